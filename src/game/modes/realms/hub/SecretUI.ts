@@ -13,9 +13,11 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
+import { GoodsBase } from '../../../items/GoodsBase';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, numOf } from '../../../shell/data/tableTypes';
+import { CommonUtils } from '../../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { CommonView } from '../../../ui/tabs/CommonView';
@@ -23,14 +25,15 @@ import { chooseTab } from '../../../ui/tabs/chooseTab';
 import { StackView } from '../../../ui/tabs/StackView';
 import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { BubbleCon } from '../../../ui/widget/bubble/BubbleCon';
 import { showRich } from '../../../ui/widget/text/richText';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
 import { AncientCmd, AncientCom } from '../ancient/AncientCom';
 import { GhostKingCon } from '../ghostking/GhostKingCon';
 import { InfernalHellCom } from '../infernal/InfernalHellCom';
-import { InfernalHellData } from '../infernal/InfernalHellData';
-import { SecretStackViewBase, showPic } from './SecretBase';
+import { InfernalHellData, nowSeconds } from '../infernal/InfernalHellData';
+import { type Inset, SecretStackViewBase, showPic } from './SecretBase';
 import { ancientOrder, inLevelBand, levelText, timesText } from './secretOrder';
 
 const ANCIENT = 8;
@@ -41,6 +44,15 @@ const PANEL_ANCIENT_SHOP = 2204;
 const PANEL_GHOST_KING = 601;
 const SLIDE_MS = 100;
 const STAGE_WIDTH = 1422;
+const LEFT_BAR = 282;
+const INFERNAL_PAGE_WIDTH = 1176;
+const INFERNAL_SCROLL_SHOWN = -25;
+const INFERNAL_BTNS_HIDDEN = -150;
+const INFERNAL_BTNS_SHOWN = 33;
+const MSG_TIME_LEFT = 4029;
+const MSG_OPEN_COST = 360003;
+const BUBBLE_ENTRY = 1;
+const BUBBLE_FUNC = 273;
 
 /** A mode of the hub's tab bar, as the registry describes it. */
 interface SecretTab {
@@ -360,6 +372,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
   enterBtn: Button | null = null;
   openBtn: Button | null = null;
   lockImg: Container | null = null;
+  btnGrp: Inset | null = null;
 
   constructor() {
     super();
@@ -388,9 +401,23 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
     this.addTap([this.timesBtn, this.openBtn, this.enterBtn], [this.times, this.openDun, this.enter]);
   }
 
+  /** The scroller's centre off the page's right edge. */
+  private offCentre(): number {
+    const width = numOf(this.stage?.stageWidth) || STAGE_WIDTH;
+    return (width - LEFT_BAR + INFERNAL_PAGE_WIDTH + 3) / 2;
+  }
+
   override onShow(): void {
     InfernalHellCom.in?.reqCheckInfHellDunTimeOut();
     super.onShow();
+    this.slide(this.scroller, 'horizontalCenter', this.offCentre(), INFERNAL_SCROLL_SHOWN);
+    this.slide(this.btnGrp, 'right', INFERNAL_BTNS_HIDDEN, INFERNAL_BTNS_SHOWN);
+  }
+
+  override onHide(): void {
+    super.onHide();
+    this.slide(this.scroller, 'horizontalCenter', INFERNAL_SCROLL_SHOWN, this.offCentre());
+    this.slide(this.btnGrp, 'right', INFERNAL_BTNS_SHOWN, INFERNAL_BTNS_HIDDEN);
   }
 
   override update(): void {
@@ -429,23 +456,125 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
   }
 }
 
-/** An infernal dungeon: its name, lock, remaining open time or the cost of opening it. */
+/** What an infernal cell shows of its entry's state. */
+export interface InfernalLook {
+  locked: boolean;
+  /** The remaining open time ticks: the entry is open or in its battle lock. */
+  ticking: boolean;
+  /** The cost of opening it: only on a closed entry whose row has a cost item. */
+  cost: boolean;
+}
+
+export function infernalLook(e: InfernalHellData): InfernalLook {
+  const lockMsg = e.getLockMsg();
+  if (lockMsg) return { locked: true, ticking: false, cost: false };
+  const ticking = e.isOpen || e.isBattle;
+  return { locked: false, ticking, cost: !e.isOpen && !!e.getShowCostItem() };
+}
+
+/** Seconds an open infernal entry has left, never below 0. */
+export function infernalRemaining(e: InfernalHellData): number {
+  return Math.max(0, numOf(e.expiry) - nowSeconds());
+}
+
+/**
+ * An infernal dungeon: its shown items and title, and by its state the lock, the remaining open time (ticking
+ * once a second) or the cost of opening it.
+ */
 export class SecretItem14 extends BaseItem {
   nameTF: Label | null = null;
-  stateTF: Label | null = null;
   selectImg: Container | null = null;
+  itemList: List | null = null;
+  titleBg: Image | null = null;
+  titleImg: Image | null = null;
+  lockMask: Container | null = null;
+  lockImg: Container | null = null;
+  lockTF: Label | null = null;
+  costGrp: Container | null = null;
+  costIcon: Image | null = null;
+  costTF: Label | null = null;
+  timeTF: Label | null = null;
+  battleImg: Container | null = null;
+  newView: (Container & { data: unknown }) | null = null;
+  private readonly items = new ArrayCollection<unknown>();
 
   constructor() {
     super();
     this.skinName = 'SecretItem14Skin';
   }
 
+  override get commands(): readonly string[] {
+    return ['c222', 'c223', 'c224', 'c218'];
+  }
+
+  override command(): void {
+    this.update();
+  }
+
+  override initUI(): void {
+    if (!this.itemList) return;
+    this.itemList.itemRenderer = GoodsBase as unknown as ItemRendererClass;
+    this.itemList.dataProvider = this.items;
+  }
+
+  private entry(): InfernalHellData | null {
+    return this.data instanceof InfernalHellData ? this.data : null;
+  }
+
   override update(): void {
-    const e = this.data as InfernalHellData | null;
-    if (!e) return;
+    const e = this.entry();
+    if (!e) {
+      this.tickTask(false);
+      return;
+    }
     this.label = `SecretItem14:${e.id}`;
     if (this.nameTF) this.nameTF.text = e.name;
-    if (this.stateTF) this.stateTF.text = e.getLockMsg() || (e.isOpen ? '已开启' : '未开启');
+    // the tips show the items only, without their menus
+    this.replace(this.items as ArrayCollection, e.getShowList(), false, null, { tipNoMenu: true });
+    showPic(this.titleBg, `dungeon_14_diff_bg_${e.id}`);
+    showPic(this.titleImg, `dungeon_14_text2_${e.id}`);
+    const look = infernalLook(e);
+    for (const part of [this.lockMask, this.lockImg, this.lockTF]) if (part) part.visible = look.locked;
+    if (this.lockTF) this.lockTF.text = look.locked ? e.getLockMsg() : '';
+    if (this.battleImg && look.locked) this.battleImg.visible = false;
+    if (this.timeTF) {
+      this.timeTF.visible = look.ticking;
+      if (!look.ticking) this.timeTF.text = '';
+    }
+    this.showCost(look.cost ? e.getShowCostItem() : undefined);
+    if (this.newView) {
+      const bubble = e.id === BUBBLE_ENTRY ? BubbleCon.ins?.getIdByFuncId(BUBBLE_FUNC) : undefined;
+      this.newView.visible = !!bubble;
+      this.newView.data = bubble ?? 0;
+    }
+    this.tickTask(look.ticking);
+    if (look.ticking) this.onTick();
+    else if (this.battleImg && !look.locked) this.battleImg.visible = false;
+  }
+
+  private showCost(item: unknown): void {
+    if (this.costGrp) this.costGrp.visible = !!item;
+    if (!item) return;
+    const cost = item as { iconUrl?: unknown; num?: unknown };
+    if (this.costIcon) {
+      showPic(this.costIcon, typeof cost.iconUrl === 'string' ? cost.iconUrl : '');
+      this.addTip(this.costIcon, 'ItemTip', item, { tipNoMenu: true });
+    }
+    if (this.costTF) this.costTF.text = `${numOf(cost.num)}${Msg.msg(MSG_OPEN_COST)}`;
+  }
+
+  override onTick(): void {
+    const e = this.entry();
+    if (!e || !(e.isOpen || e.isBattle) || e.getLockMsg()) {
+      this.tickTask(false);
+      return;
+    }
+    if (this.battleImg) this.battleImg.visible = e.isBattle;
+    const left = infernalRemaining(e);
+    // an entry still open at 0 asks the server to close it, each second until it does; a closed one in its battle
+    // lock has nothing to close
+    if (left === 0 && e.isOpen) InfernalHellCom.in?.reqCheckInfHellDunTimeOut();
+    if (this.timeTF) this.timeTF.text = left > 0 ? Msg.phe(MSG_TIME_LEFT, CommonUtils.formatCycleTimeStr(left)) : '';
   }
 
   protected override getCurrentState(): string {

@@ -131,19 +131,45 @@ function SecretItem8Skin(skin: Skin): void {
 
 function SecretStackView14Skin(skin: Skin): void {
   skin.add(panelBg());
-  skin.part('dunList', skin.add(list(props(new HorizontalLayout(), { gap: 14 } as never), { left: 20, top: 20 })));
+  const cells = skin.part('dunList', list(props(new HorizontalLayout(), { gap: 14 } as never), {}));
+  skin.part('scroller', skin.add(scroller(cells, { horizontalCenter: -25, top: 20, height: 450, width: 1176 }, false)));
   skin.part('lockImg', skin.add(text({ left: 30, bottom: 34, size: 24, text: '未解锁', textColor: 0xec4f3c })));
   skin.part('timesBtn', skin.add(textButton('次数', 160, 60, { left: 200, bottom: 20 } as never)));
-  skin.part('openBtn', skin.add(textButton('开启', 180, 60, { right: 30, bottom: 20 } as never)));
-  skin.part('enterBtn', skin.add(textButton('进入', 180, 60, { right: 30, bottom: 20 } as never)));
+  // the open and enter buttons share a place: one of them shows
+  const btns = skin.part('btnGrp', skin.add(new Group(), { right: 33, bottom: 20, width: 180, height: 60 }));
+  btns.addChild(skin.part('openBtn', textButton('开启', 180, 60, {} as never)));
+  btns.addChild(skin.part('enterBtn', textButton('进入', 180, 60, {} as never)));
 }
 
 function SecretItem14Skin(skin: Skin): void {
   skin.size(260, 420);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a1511, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
   skin.part('selectImg', skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4 } as never));
+  skin.part(
+    'titleBg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 16, width: 220, height: 60 } as never),
+  );
+  skin.part(
+    'titleImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 20, width: 200, height: 50 } as never),
+  );
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 30, size: 28, textColor: GOLD })));
-  skin.part('stateTF', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, width: 230, textAlign: 'center' })));
+  const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 4 } as never), {}));
+  skin.add(props(items, { horizontalCenter: 0, top: 120, scaleX: 0.5, scaleY: 0.5 } as never));
+  skin.part('battleImg', skin.add(text({ right: 12, top: 84, text: '战斗中', size: 20, textColor: 0xec4f3c })));
+  skin.part('timeTF', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 20, width: 230, textAlign: 'center' })));
+  const cost = skin.part('costGrp', skin.add(new Group(), { horizontalCenter: 0, bottom: 24, width: 200, height: 40 }));
+  cost.addChild(
+    skin.part('costIcon', props(new PlaceholderImage(), { left: 0, top: 0, width: 40, height: 40 } as never)),
+  );
+  cost.addChild(skin.part('costTF', text({ left: 48, verticalCenter: 0, size: 20 })));
+  skin.part('lockMask', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55, ellipseWidth: 12 }));
+  skin.part('lockImg', skin.add(text({ horizontalCenter: 0, verticalCenter: -20, text: '锁', size: 40 })));
+  skin.part(
+    'lockTF',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 30, width: 230, size: 20, textColor: 0xec4f3c })),
+  );
+  skin.part('newView', skin.add(new CommonNewView(), { right: 0, top: -20 } as never));
 }
 
 function WantedTimesViewSkin(skin: Skin): void {
