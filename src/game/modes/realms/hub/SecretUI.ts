@@ -566,7 +566,9 @@ export class SecretItem14 extends BaseItem {
   override onTick(): void {
     const e = this.entry();
     if (!e || !(e.isOpen || e.isBattle) || e.getLockMsg()) {
+      // the entry left its open time or battle lock: it shows its new state, which does not tick
       this.tickTask(false);
+      if (e) this.update();
       return;
     }
     if (this.battleImg) this.battleImg.visible = e.isBattle;
