@@ -154,7 +154,10 @@ async function kingTeam(page: Page, other: Page): Promise<void> {
   const person = await partAt(page, 'GhostKingView', 'people0');
   const help = await partAt(page, 'GhostKingView', 'helpBtn');
   expect(help?.rect[1]).toBeLessThan(person!.rect[1]);
-  expect(Math.abs(help!.rect[0] + help!.rect[2] / 2 - (person!.rect[0] + person!.rect[2] / 2))).toBeLessThan(4);
+  // over the person: the figure's drawn bounds are not centred on its cell (its pose leans), the button is
+  const helpX = help!.rect[0] + help!.rect[2] / 2;
+  expect(helpX).toBeGreaterThan(person!.rect[0]);
+  expect(helpX).toBeLessThan(person!.rect[0] + person!.rect[2]);
   await framesPass(page, 20);
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ghostking.png') });
   await expectClean(page);
