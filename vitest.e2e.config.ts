@@ -56,10 +56,9 @@ class LongFirst extends BaseSequencer {
 }
 
 /**
- * Files at once: `E2E_WORKERS` when set, else three for every four cores and at most 6. Every file's Chromium
- * draws WebGL in software on the CPU; at half the device pixels (`RENDER_SCALE` of e2e/browser.ts) a browser takes
- * about a core while a walk runs, and most of a walk is waiting on the game's own clock, so more browsers than that
- * only make each one slower.
+ * Files at once: `E2E_WORKERS` when set, else one per core and at most 8. Every file's Chromium draws WebGL in
+ * software on the CPU, but at half the device pixels (`RENDER_SCALE` of e2e/browser.ts) most of a walk is waiting
+ * on the game's own clock: six browsers kept about two cores busy, so the suite's time is the walks' waiting.
  */
 function workers(): number {
   const set = process.env.E2E_WORKERS?.trim();
@@ -68,7 +67,7 @@ function workers(): number {
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${set}"`);
     return n;
   }
-  return Math.max(1, Math.min(6, Math.floor((os.availableParallelism() * 3) / 4)));
+  return Math.max(1, Math.min(8, os.availableParallelism()));
 }
 
 export default defineConfig({
