@@ -102,3 +102,15 @@ export function usePetPanel(tables: Record<string, unknown>, onSent: (sent: unkn
     appearanceTearDown();
   });
 }
+
+/** A wing table row the wing screens' tests share: costless levels and grades, three level caps, no entries. */
+export const WING_SCREEN_ROW = {
+  lv: { money: [] },
+  grd: { money: [[]], item: [[]] },
+  maxLv: [10, 20, 30],
+  maxGrade: 3,
+  exp: 1103,
+  addExp: [5, 10, 20, 40],
+  spLimitNum: [1, 1, 2, 3],
+  entry: [],
+};

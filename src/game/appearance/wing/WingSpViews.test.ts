@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
+import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom, WING_SCREEN_ROW } from '../appearanceTestKit';
 import { WingCon } from './WingCon';
 import { WingItem, type WingSpAttr } from './WingItem';
 import {
@@ -37,18 +37,7 @@ const TABLES = {
     { id: 7106, name: '红色吸附石', type: 1, subType: 28, color: 6 },
     { id: 7121, name: '紫色精炼石', type: 1, subType: 27, color: 4 },
   ],
-  WingData: [
-    {
-      lv: { money: [] },
-      grd: { money: [[]], item: [[]] },
-      maxLv: [10, 20, 30],
-      maxGrade: 3,
-      exp: 1103,
-      addExp: [5, 10, 20, 40],
-      spLimitNum: [1, 1, 2, 3],
-      entry: [],
-    },
-  ],
+  WingData: [WING_SCREEN_ROW],
   SystemParams: { WING_SPECIAL_COUNT: 4, MAX_COLOR: 6, WING_ADSORB_COST_NUM: 2 },
   PanelData: [14, 15, 16, 17, 18].map((id, index) => ({ id, name: 'WingView', index })),
 };

@@ -5,7 +5,7 @@ import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
+import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom, WING_SCREEN_ROW } from '../appearanceTestKit';
 import { WingCon } from './WingCon';
 import { tipRows, WingTip } from './WingTip';
 import { type WingChangeView, type WingEvolveView, WingLvUpView, WingView } from './WingViews';
@@ -20,18 +20,7 @@ const TABLES = {
     { id: 7001, name: '蓝翼', type: 3, subType: 7, color: 3 },
     { id: 7002, name: '紫翼', type: 3, subType: 7, color: 4 },
   ],
-  WingData: [
-    {
-      lv: { money: [] },
-      grd: { money: [[]], item: [[]] },
-      maxLv: [10, 20, 30],
-      maxGrade: 3,
-      exp: 1103,
-      addExp: [5, 10, 20, 40],
-      spLimitNum: [1, 1, 2, 3],
-      entry: [],
-    },
-  ],
+  WingData: [WING_SCREEN_ROW],
   WingSkinData: [
     { id: 5, actItem: 7001, dragonBones: 'wing_db_5' },
     { id: 9, actItem: 7002 },
