@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { definition, getDefinitionByName, instance, registerClass, replaceClass, unregisterClass } from './classRegistry';
+import {
+  definition,
+  getDefinitionByName,
+  instance,
+  registerClass,
+  replaceClass,
+  unregisterClass,
+} from './classRegistry';
 
 const NAMES = ['reg.A', 'reg.B', 'reg.C'];
 
