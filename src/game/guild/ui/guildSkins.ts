@@ -105,7 +105,7 @@ function PartyListItemSkin(skin: Skin): void {
   skin.part('partyLvTxt', skin.add(text({ left: 20, top: 46, size: 18 })));
   skin.part('partyMemberTxt', skin.add(text({ left: 260, top: 28, size: 20 })));
   skin.part('activePro', skin.add(props(new ProgressBar(), { left: 360, top: 36, width: 120, height: 10 } as never)));
-  skin.part('rankTF', skin.add(text({ right: 16, top: 28, size: 18, textColor: DIM })));
+  skin.part('rankTF', skin.add(text({ right: 16, top: 28, size: 18, textColor: DIM, text: '公会战第{0}名' })));
   selectable(skin, [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
 }
 
@@ -121,7 +121,10 @@ function PartyJoinStackViewSkin(skin: Skin): void {
   const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 600 }));
   skin.add(scrolled(rows, { left: 20, top: 70, width: 620, bottom: 90 }));
   skin.part('nullImg', skin.add(text({ left: 220, top: 260, size: 24, textColor: DIM, text: '暂无公会' })));
-  skin.part('limitTF', skin.add(text({ left: 20, bottom: 60, size: 18, textColor: 0xf95555 })));
+  skin.part(
+    'limitTF',
+    skin.add(text({ left: 20, bottom: 60, size: 18, textColor: 0xf95555, text: '{0}后可再次加入公会' })),
+  );
   skin.part('sortBtn', skin.add(textButton('排序', 120, 48, { left: 20, top: 12 } as never)));
   skin.part('checkBox', skin.add(checkBox('', { left: 160, top: 20 } as never)));
   field(skin.add(new Group(), { left: 660, right: 20, top: 12, height: 50 }) as Group, '搜索', 0, 4, 260);

@@ -4,8 +4,8 @@ import { afterEach, expect, it } from 'vitest';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
-import { ChatAchieveItem } from '../../../social/chat/chatCards';
 import { ChatMsgInfo } from '../../../social/chat/ChatMsgInfo';
+import { ChatAchieveItem } from '../../../social/chat/chatCards';
 import type { AcGainShareView } from './AcGainViews';
 import './targetScreens';
 import '../../../social/chat/chatItems';
@@ -25,7 +25,6 @@ it('a tap on a shared achievement in chat opens the pop-up with that achievement
   card.onJoinTap();
   runFor(800);
   const pop = UI.getUI('AcGainShareView') as AcGainShareView | null;
-  console.log('POP', !!pop, UI.isOpen('AcGainShareView'), rig.log.lines?.slice?.(-5));
   expect(pop?.shared).toMatchObject({ id: 605, rank: 3, srcName: '阿七' });
   expect(pop?.nameTF?.text).toBe('阿七');
   expect(pop?.rankTF?.text).not.toBe('');
