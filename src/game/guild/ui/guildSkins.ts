@@ -12,6 +12,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { ToggleButton } from '../../../platform/kit/ToggleButton';
+import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { joystick, stepper } from '../../ui/kitskins/kitParts';
 import {
@@ -194,6 +195,8 @@ function PartyChangeIconViewSkin(skin: Skin): void {
 }
 
 function PartyViewSkin(skin: Skin): void {
+  // the member tab's backdrop, under everything else
+  skin.part('bg', skin.add(props(new Image(), { ...FILL } as never)));
   tabbedPanel(skin);
 }
 
@@ -202,9 +205,11 @@ function PartyMemberListRenderSkin(skin: Skin): void {
   skin.part('myBg', skin.add(new Rect(), { ...FILL, fillColor: 0x33402a, strokeColor: EDGE }));
   skin.part('otherBg', skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
   skin.part('idTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 20 })));
+  skin.part('partyIcon', skin.add(props(new Image(), { left: 52, verticalCenter: 0, width: 32, height: 32 } as never)));
   skin.part('nameTxt', skin.add(text({ left: 90, verticalCenter: 0, size: 22, textColor: GOLD })));
   skin.part('lvTxt', skin.add(text({ left: 420, verticalCenter: 0, size: 20 })));
   skin.part('partyMemberTxt', skin.add(text({ left: 560, verticalCenter: 0, size: 20 })));
+  skin.part('jobIcon', skin.add(props(new Image(), { left: 680, verticalCenter: 0, width: 32, height: 32 } as never)));
   skin.part('partyJobTxt', skin.add(text({ left: 720, verticalCenter: 0, size: 20 })));
   skin.part(
     'onlineFlag',
@@ -239,7 +244,13 @@ function PartyApplyItemSkin(skin: Skin): void {
   skin.size(700, 70);
   const con = skin.part('con', skin.add(new Group(), { ...FILL }));
   con.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
-  con.addChild(skin.part('nameTxt', text({ left: 20, verticalCenter: 0, size: 22, textColor: GOLD })));
+  con.addChild(
+    skin.part(
+      'playerIcon',
+      props(new PlayerIconView(), { left: 8, verticalCenter: 0, width: 60, height: 60 } as never),
+    ),
+  );
+  con.addChild(skin.part('nameTxt', text({ left: 80, verticalCenter: 0, size: 22, textColor: GOLD })));
   con.addChild(skin.part('linghaiTxt', text({ left: 300, verticalCenter: 0, size: 20 })));
   con.addChild(skin.part('agreeBtn', textButton('同意', 100, 48, { right: 130, verticalCenter: 0 } as never)));
   con.addChild(skin.part('cancelBtn', textButton('拒绝', 100, 48, { right: 16, verticalCenter: 0 } as never)));

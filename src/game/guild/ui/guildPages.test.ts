@@ -1,15 +1,17 @@
-// The guild join page and the member card as a player meets them, on the whole game: the real guild and hell
+// The guild's join page, member card and member screens as a player meets them, on the whole game: the real guild and hell
 // controllers, the road's tables.
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { Data } from '../../shell/data/Data';
 import { CardMenu, PlayerPopupInfoView } from '../../ui/card/PlayerPopupInfoView';
 import { PartyJoinStackView, realmText } from './PartyEntryViews';
+import { PartyApplyItem, PartyMemberListRender, type PartyMemberSubListView, type PartyView } from './PartyMemberViews';
 import './guildScreens';
 
 let rig: GameRig | null = null;
@@ -76,5 +78,53 @@ describe('impeaching the leader', () => {
       ],
     });
     expect(party.checkImpeachLeader()).toBe(can);
+  });
+});
+
+describe('the member screens', () => {
+  const ME = 77;
+  function inGuild(): void {
+    rig = startGame({ rid: ME, level: 30, partyId: 9 });
+    instance('Party')!.onLinePartyInfo({
+      partyId: 9,
+      partyName: '龙门',
+      lv: 1,
+      icon: 1,
+      member: [
+        { rid: ME, name: '我', level: 9, duty: 1, online: true, head: 2, job: 1 },
+        { rid: 50, name: '二当家', level: 5, duty: 4, online: true, head: 3, job: 2 },
+      ],
+      reqList: [{ rid: 60, name: '新人', level: 3, duty: 0, head: 4, job: 3, ability: 100101 }],
+    });
+  }
+
+  it('rows show the duty picture and the guild icon, an applicant its portrait', () => {
+    inGuild();
+    const party = instance('Party')!;
+    const row = new PartyMemberListRender();
+    row.data = party.partyInfo!.getMember(ME);
+    App.root.addChild(row);
+    runFor(50);
+    expect(row.jobIcon?.source).toBe('party_job1');
+    expect(row.partyIcon?.source).toBe(party.partyInfo!.getPartyIcon());
+    expect(row.partyIcon?.source).toBeTruthy();
+    const apply = new PartyApplyItem();
+    apply.data = party.getApplyList()[0];
+    App.root.addChild(apply);
+    runFor(50);
+    expect(apply.playerIcon?.data).toBe(party.getApplyList()[0]);
+  });
+
+  it('the guild panel shows its backdrop on the member tab and slides the bottom bar in', () => {
+    inGuild();
+    UI.open('PartyView');
+    runFor(30);
+    const panel = UI.getUI('PartyView') as PartyView;
+    expect(String(panel.bg?.source)).toContain('friend_bg');
+    const tab = panel.getCurTabView() as PartyMemberSubListView;
+    const bar = tab.botGrp!;
+    expect(bar.bottom).toBeLessThan(0);
+    runFor(200);
+    expect(bar.bottom).toBe(0);
   });
 });
