@@ -1,7 +1,8 @@
 // The whole game for tests of what crosses a feature: every feature's real classes registered, the player entity
-// as the server creates it with every real controller of its roster, on the fixture tables (all of them, merged
-// as the road serves them). Nothing here is a stand-in.
+// as the server creates it with every real controller of its roster, on the configuration tables the road serves.
+// Nothing here is a stand-in.
 import { testHost } from '../../test/setup';
+import { TABLES } from '../../tools/fixtures/road/tables.mjs';
 import { App } from '../framework/net/bus/App';
 import { RpcDef } from '../framework/net/rpc/RpcDef';
 import { Dump } from '../framework/net/rpc/schema';
@@ -14,22 +15,9 @@ import { Player } from './player/Player';
 import { Data } from './shell/data/Data';
 import './index';
 
-const configs = import.meta.glob<Record<string, unknown>>('../../tools/fixtures/config/*.json', {
-  eager: true,
-  import: 'default',
-});
-
-let merged: Record<string, unknown> | null = null;
-
-/** Every fixture table, merged in file order; a table given by two files keeps the first file's rows. */
+/** Every configuration table as the road publishes it (the same merge of the fixture files). */
 export function fixtureTables(): Record<string, unknown> {
-  if (!merged) {
-    merged = {};
-    for (const file of Object.keys(configs).sort()) {
-      for (const [name, rows] of Object.entries(configs[file]!)) if (!(name in merged)) merged[name] = rows;
-    }
-  }
-  return merged;
+  return TABLES as Record<string, unknown>;
 }
 
 export const GAME_PLAYER_EID = 4101;
@@ -40,8 +28,14 @@ export interface GameRig {
   player: Player;
 }
 
-/** Fresh registries, the fixture tables, and the local player entity with these properties and all its controllers. */
-export function startGame(props: Record<string, unknown> = {}): GameRig {
+/**
+ * Fresh registries, the road's tables (changed by `patch` first), and the local player entity with these properties
+ * and all its controllers.
+ */
+export function startGame(
+  props: Record<string, unknown> = {},
+  patch?: (tables: Record<string, unknown>) => void,
+): GameRig {
   const log = LogCapture.start();
   startViews();
   App.dispatcher.removeAllListeners();
@@ -49,7 +43,10 @@ export function startGame(props: Record<string, unknown> = {}): GameRig {
   RpcDef.initialize(Dump);
   ServiceMgr.registerEntityClass('Player', Player);
   Player.in = null;
-  Data.init({ datas: structuredClone(fixtureTables()) });
+  const tables = structuredClone(fixtureTables());
+  // a test's own rows (a function that the sandbox keeps closed, say) join before any controller reads them
+  patch?.(tables);
+  Data.init({ datas: tables });
   testHost.reset();
   setStorage(new MemoryStorage());
   const link = new LoopbackLink(0);
