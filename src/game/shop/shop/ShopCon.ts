@@ -393,8 +393,7 @@ export class ShopCon extends GameCom {
   }
 
   checkRedTimeLimit(id: number): boolean {
-    const hub = definition('ActivityMgr') as { isOpenCell?(t: number, id: number): boolean } | undefined;
-    if (typeof hub?.isOpenCell !== 'function' || !hub.isOpenCell(SHOP_ACTIVITY, id)) return false;
+    if (!instance('ActivityMgr')?.isOpenCell(SHOP_ACTIVITY, id)) return false;
     const shop = this.getType(id);
     return !!shop?.getShowSlots().some((s) => {
       const first = listOf(s.getSingleCostObj().money)[0];
