@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -78,11 +79,12 @@ export function cardButton(card: MouthCardInfoVo): {
     return { label, icon: 'mouthCard_btn1', action: 'buy' };
   }
   const task = card.taskVo;
-  const done = !task || task.status === TASK_DONE;
+  // 811 says the activation task is done; a card with no task to finish is simply bought under 800
+  const done = !!task && task.status === TASK_DONE;
   return {
     label: Msg.msg(done ? MSG_OTHER_DONE : MSG_OTHER_BUY),
     icon: 'mouthCard_btn2',
-    action: done ? 'buy' : 'task',
+    action: done || !task ? 'buy' : 'task',
   };
 }
 
@@ -240,9 +242,18 @@ export class MouthCardView extends Panel1 {
       const target = numOf(cdn?.cfg.v);
       this.taskTF.text = cdn ? Msg.phe(MSG_TASK, `${target}${ItemUtils.getItemName(1)}`, cdn.value, target) : '';
     }
-    if (this.descTF1) this.descTF1.text = String(numOf(card.cfg.addRecoverLimit));
-    if (this.descTF2) this.descTF2.text = `${numOf(card.cfg.fTimes)}/${numOf(card.cfg.bTimes)}`;
+    this.fillDesc(this.descTF1, 0, numOf(card.cfg.addRecoverLimit));
+    this.fillDesc(this.descTF2, 1, numOf(card.cfg.fTimes), numOf(card.cfg.bTimes));
     this.drawTime(card, this.timeGrp2, this.timeTF2, 2);
+  }
+
+  /** Each description label's own format text, read from the label the first time it is filled. */
+  private readonly descFormats: (string | undefined)[] = [];
+
+  private fillDesc(label: Label | null, index: number, ...values: number[]): void {
+    if (!label) return;
+    this.descFormats[index] ??= label.text;
+    label.text = StringUtils.substitute(this.descFormats[index], values);
   }
 
   /** Draws a card's time tip and keeps its own tick while it counts down; true when a tip shows. */
