@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
-import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -24,6 +23,7 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
+import { fillTemplate } from '../../ui/utils/labelTemplate';
 import { MonthCardCmd } from './cardCommands';
 import { MouthCardCon } from './MouthCardCon';
 import { CardReward, type MouthCardInfoVo } from './MouthCardInfoVo';
@@ -242,18 +242,9 @@ export class MouthCardView extends Panel1 {
       const target = numOf(cdn?.cfg.v);
       this.taskTF.text = cdn ? Msg.phe(MSG_TASK, `${target}${ItemUtils.getItemName(1)}`, cdn.value, target) : '';
     }
-    this.fillDesc(this.descTF1, 0, numOf(card.cfg.addRecoverLimit));
-    this.fillDesc(this.descTF2, 1, numOf(card.cfg.fTimes), numOf(card.cfg.bTimes));
+    if (this.descTF1) fillTemplate(this.descTF1, numOf(card.cfg.addRecoverLimit));
+    if (this.descTF2) fillTemplate(this.descTF2, numOf(card.cfg.fTimes), numOf(card.cfg.bTimes));
     this.drawTime(card, this.timeGrp2, this.timeTF2, 2);
-  }
-
-  /** Each description label's own format text, read from the label the first time it is filled. */
-  private readonly descFormats: (string | undefined)[] = [];
-
-  private fillDesc(label: Label | null, index: number, ...values: number[]): void {
-    if (!label) return;
-    this.descFormats[index] ??= label.text;
-    label.text = StringUtils.substitute(this.descFormats[index], values);
   }
 
   /** Draws a card's time tip and keeps its own tick while it counts down; true when a tip shows. */
