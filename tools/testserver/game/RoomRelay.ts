@@ -126,8 +126,10 @@ export class RoomRelay {
   frame = 0;
   /** Every frame sent, by number: what each client must have run. Emptied when the room closes. */
   readonly frames: Cmd[][] = [];
-  /** Commands of the agents left out of their frame for the bounds. */
+  /** Commands of the agents left out of their frame: for the bounds, or sent for a seat that may not send. */
   dropped = 0;
+  /** The seats (agent entity ids) whose token or room serial was refused. */
+  readonly refused = new Set<number>();
   readonly loaded = new Set<GameSession>();
   started = false;
   private pending: Cmd[] = [];
@@ -183,15 +185,18 @@ export class RoomRelay {
         if (!seat) return;
         const token = seat.token ?? o.token;
         const ok = token === undefined || r.args[0] === token;
+        if (!ok) this.refused.add(seat.eid);
         s.call(r.eid, 'onCheckToken', [ok ? 0 : RELAY_REFUSED]);
       });
       session.handle('reqEnterRoom', (r, s) => {
-        if (!this.seatOf(r.eid)) return;
+        const seat = this.seatOf(r.eid);
+        if (!seat) return;
         const ok = Number(r.args[0]) === (o.roomsn ?? 1);
+        if (!ok) this.refused.add(seat.eid);
         s.call(r.eid, 'onReqEnterRoom', [ok ? 0 : RELAY_REFUSED, '', '']);
       });
       for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
-        session.handle(name, (r) => this.collect(r));
+        session.handle(name, (r, s) => this.collect(r, s));
     }
   }
 
@@ -224,9 +229,13 @@ export class RoomRelay {
   }
 
   /** Turns an agent's request into its frame command, kept for the next frame within the bounds. */
-  private collect(r: ClientRequest): void {
+  private collect(r: ClientRequest, from: GameSession): void {
     const seat = this.seatOf(r.eid);
-    if (!seat) return;
+    // a seat is played by its own session only, and one whose token or serial was refused sends nothing
+    if (!seat || seat.session !== from || this.refused.has(seat.eid)) {
+      if (seat) this.dropped += 1;
+      return;
+    }
     const mine = this.pendingBySeat.get(seat.sit) ?? 0;
     if (this.closed || mine >= MAX_SEAT_COMMANDS || this.pendingCollected >= MAX_FRAME_COMMANDS) {
       this.dropped += 1;
