@@ -332,7 +332,8 @@ export async function startTestServer({
       .pipe(res);
   }
 
-  const wss = new WebSocketServer({ noServer: true });
+  // a client's message is bounded by what its requests need, not by the socket library's 100 MiB default
+  const wss = new WebSocketServer({ noServer: true, maxPayload: gameCore.MAX_CLIENT_MESSAGE });
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/') {
