@@ -252,6 +252,7 @@ export class PlayerService {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
+      recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
     });
     this.summons = new SummonService(
       {
