@@ -4,7 +4,7 @@ import type { BusEvent } from '../../framework/net/bus/App';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import { Player } from './Player';
 import { PlayerCmd } from './playerCommands';
 import {
@@ -83,7 +83,7 @@ function registerStandIns(): void {
   registerAllControllers((cls) => [...(ops.get(cls) ?? [])]);
   const genres: Record<string, unknown> = {};
   for (const m of ops.get('GenresCon') ?? []) genres[m] = (...args: unknown[]) => received.push(['GenresCon', m, args]);
-  registerClass('GenresCon', genres);
+  replaceClass('GenresCon', genres);
 }
 
 describe('the routing table', () => {
@@ -172,7 +172,7 @@ describe('routed pushes', () => {
   });
 
   it('say a controller that lacks a routed operation is a build fault, and drop the push', () => {
-    registerClass('Bag', recordingCom('Bag', []));
+    replaceClass('Bag', recordingCom('Bag', []));
     const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
     player.onLoadItems!(1, [], []);
     expect(log.errors()).toEqual(['player controller Bag has no onLoadItems; push onLoadItems dropped']);
@@ -282,7 +282,7 @@ describe('pushes taken apart', () => {
     let checks = 0;
     const notice = recordingCom('ActivityNoticeCom', []);
     (notice.prototype as unknown as { checkPopUp: () => void }).checkPopUp = () => void checks++;
-    registerClass('ActivityNoticeCom', notice);
+    replaceClass('ActivityNoticeCom', notice);
     const player = createPlayer();
     player.onFuncStateChanged(5, 1, false);
     player.onFuncStateChanged(5, 2, true);

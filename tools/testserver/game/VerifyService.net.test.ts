@@ -40,7 +40,7 @@ import { CrossAccount } from '../../../src/game/player/CrossAccount';
 import { CrossPlayer } from '../../../src/game/player/CrossPlayer';
 import { Player } from '../../../src/game/player/Player';
 import { GameStatic } from '../../../src/game/shell/GameStatic';
-import { registerClass, unregisterClass } from '../../../src/platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../src/platform/engine/classRegistry';
 import { Engine } from '../../../src/platform/engine/Engine';
 import { testClock } from '../../../test/setup';
 import { type TestServer, VERIFY_PATH } from '../server.mjs';
@@ -207,9 +207,9 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     ServiceMgr.registerEntityClass('CrossAccount', CrossAccount);
     ServiceMgr.registerEntityClass('CrossPlayer', CrossPlayer);
     RecordMgr.initialize();
-    registerClass('Player', RoadPlayer);
+    replaceClass('Player', RoadPlayer);
     const panels: number[] = [];
-    registerClass('PanelMgr', {
+    replaceClass('PanelMgr', {
       open: (pid: number) => {
         panels.push(pid);
         if (pid === 140) setTimeout(() => GameStatic.battleWait.next(), 5);

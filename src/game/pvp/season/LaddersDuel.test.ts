@@ -8,7 +8,7 @@ import { kitArgs } from '../../../../tools/testserver/game/RoomAgentKit';
 import { unreachedEnd, VerifyService } from '../../../../tools/testserver/game/VerifyService';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { endFightWorld, fightTables, HERO_KIT, Pilot, soloFightWorld } from '../../battle/entity/fightTestKit';
 import { mergeTables } from '../../battle/entity/replayWorld';
 import { type ResultAgent, shareLabel } from '../../battle/hud/result/ResultPlayerItem';
@@ -57,7 +57,7 @@ function duel(className: string, playId: number, seed: number) {
   ServiceMgr.registerEntityClass('ChampionTwoRoom', ChampionTwoRoom);
   RoomAgent.localRid = (a) => (a.$channel === 0 ? ME : undefined);
   // records are written only with a local player
-  registerClass('Player', { ins: { rid: ME } });
+  replaceClass('Player', { ins: { rid: ME } });
   const props = { roomId: 180, roomsn: SN, isLockStep: true, seed, playId, mapId: 92, battleId: 9202, timeout: 20 };
   const room = ServiceMgr.createEntity(
     0,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
 import { makeCom } from '../../social/team/teamTestKit';
 import { capture } from '../../town/townTestKit';
@@ -111,7 +111,7 @@ describe('the ladder', () => {
       getBattleResultParams: { value: () => ({ exp: 1 }) },
       battleOver: { value: (t: number, p: Record<string, unknown>) => overs.push([t, p]) },
     });
-    registerClass('SceneMgr', { scene: room });
+    replaceClass('SceneMgr', { scene: room });
     Object.assign(rig.player, { laddersLv: 4, laddersWinStreak: 0, laddersFailStreak: 2 });
     l.onLaddersBattleEnd(1, 10, 3, 1, 1, { cscLadders: 2, totalTimes: 1 });
     expect(overs).toEqual([

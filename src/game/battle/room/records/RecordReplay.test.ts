@@ -6,7 +6,7 @@ import { Dump } from '../../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../../framework/net/service/serviceTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RelayAgent } from '../RelayAgent';
 import { Room } from '../Room';
 import { RoomAgent } from '../RoomAgent';
@@ -48,7 +48,7 @@ beforeAll(() => {
 afterAll(() => resetServiceMgr());
 
 beforeEach(() => {
-  registerClass('Player', { ins: { rid: 5001 } });
+  replaceClass('Player', { ins: { rid: 5001 } });
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   vi.spyOn(GameLog, 'error').mockImplementation(() => {});
 });
@@ -185,7 +185,7 @@ describe("an agent's scene and position entries", () => {
     ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
     ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
     // a relay agent takes its serial from the player's pending room, as it is created
-    registerClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    replaceClass('Player', { ins: { rid: 5001, roomSn: SN } });
     const props = { roomId: 101, seed: 12345, roomsn: SN, needVerify: true };
     const room = ServiceMgr.createEntity(0, 'RelayRoom', true, EID, RecordMgr.propBytes('RelayRoom', props)) as Room;
     const agentProps = RecordMgr.propBytes('RelayAgent', { rid: 5002 });
