@@ -140,6 +140,8 @@ describe('the ladder', () => {
       return null;
     });
     GameStatic.battleWait.clear(true);
+    // the room reaches the panel manager through the registry, as the game start registers it
+    replaceClass('PanelMgr', PanelMgr);
     (Object.create(LaddersRoom.prototype) as LaddersRoom).showPvPResult({ type: 1 } as never);
     GameStatic.battleWait.addAsync(() => opened.push('next'));
     expect(opened).toEqual([147]);
