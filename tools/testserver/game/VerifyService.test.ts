@@ -140,13 +140,13 @@ describe('the fixtures judge', () => {
     const judge = fixtureJudge(root);
     const fixture = realroom.DungeonData.find((d) => d.id === 9201)!.battleList;
     expect(fixture).not.toEqual(ROAD_TABLES.DungeonData[0]!.battleList);
-    // the replay of these records makes no room, so it ends without a verdict, but with the tables chosen
+    // the replay of these records makes no room (its class is unknown), so it fails, but with the tables chosen
     for (const [room, battles] of [
       [110, ROAD_TABLES.DungeonData[0]!.battleList],
       [192, fixture],
       [110, ROAD_TABLES.DungeonData[0]!.battleList],
     ] as const) {
-      expect(judge.judge(recordOf(room)), `room ${room}`).toBe('the replayed record holds no battle end');
+      expect(judge.judge(recordOf(room)), `room ${room}`).toMatch(/entry 1 failed: Entity class not found: NoSuchRoom/);
       expect(Data.getItem('DungeonData', 9201)?.battleList, `room ${room}`).toEqual(battles);
     }
   });
