@@ -106,6 +106,7 @@ export function installLoginRoad(server, options = {}) {
   const players = server.game.enablePlayers(options.player ?? {});
   // a battle record is taken only with the relay token of the run whose room it records
   server.verifier.tokenCheck = (token, record) => players.dungeons.refuseUpload(token, record);
+  server.verifier.tokenSettled = (token, record, judged) => players.dungeons.settleUpload(token, record, judged);
   const autoCreateRole = options.autoCreateRole ?? true;
   if (options.returning ?? true) {
     const lastLogin = Date.now();

@@ -40,6 +40,8 @@ export interface DungeonRun {
   agentEid?: number;
   /** Whether an upload with the token got its verdict: a run's record is judged once. */
   judged: boolean;
+  /** Whether an upload with the token is being replayed now. */
+  judging?: boolean;
   /** The requests of the road, in order: entry, leaving and entering the town, the result, the quit. */
   requests: string[];
   /** Whether the run's relay connection has closed. */
@@ -155,8 +157,17 @@ export class DungeonService {
     if (!run) return 'the token is no relay token of this server';
     if (run.relay.options.roomsn !== record.roomsn) return "the token is another room's";
     if (run.judged) return "the token's record was already judged";
-    run.judged = true;
+    if (run.judging) return "the token's record is being judged";
+    run.judging = true;
     return undefined;
+  }
+
+  /** A taken record is through: a judged one uses its token up, one that no replay could judge leaves it. */
+  settleUpload(token: string, record: UploadedRecord, judged: boolean): void {
+    const run = this.byToken(token);
+    if (!run || run.relay.options.roomsn !== record.roomsn) return;
+    run.judging = false;
+    if (judged) run.judged = true;
   }
 
   /** The runs that share a room: one for a solo run, one per player for a team's. */
@@ -270,6 +281,7 @@ export class DungeonService {
       token,
       session: null,
       judged: false,
+      judging: false,
       agentEid: seat.eid,
       requests: [request],
     };

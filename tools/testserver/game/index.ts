@@ -30,7 +30,9 @@ export { PvpService } from './PvpService';
 export {
   checkRecord,
   MAX_UPLOAD_BYTES,
+  RETRY_STATUS,
   RecordVerifier,
+  ReplayUnavailable,
   tooLarge,
   type UploadedRecord,
   unpackRecordText,
