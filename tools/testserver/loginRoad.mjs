@@ -107,6 +107,8 @@ export function installLoginRoad(server, options = {}) {
   // a battle record is taken only with the relay token of the run whose room it records
   server.verifier.tokenCheck = (token, record) => players.dungeons.refuseUpload(token, record);
   server.verifier.tokenSettled = (token, record, judged) => players.dungeons.settleUpload(token, record, judged);
+  // a record with a relay token of this road's runs was played by the game client, with the road's tables
+  server.verifier.playedOnRoad = (token) => players.dungeons.isRunToken(token);
   const autoCreateRole = options.autoCreateRole ?? true;
   if (options.returning ?? true) {
     const lastLogin = Date.now();

@@ -225,14 +225,17 @@ class ReplayPool {
     this.closed = false;
   }
 
-  /** The refusal of a record, or none when it earns its key. @param {unknown} record @returns {Promise<string | undefined>} */
-  judge(record) {
+  /**
+   * The refusal of a record, or none when it earns its key. @param {unknown} record
+   * @param {string | undefined} tableSet the tables it was played with, when known @returns {Promise<string | undefined>}
+   */
+  judge(record, tableSet) {
     if (this.closed) return Promise.resolve('the replay failed: the server closed');
     return new Promise((resolve, reject) => {
       const rec = /** @type {{ rid?: unknown, roomsn?: unknown }} */ (record);
       // the recorded player (room info), else its room: one player's records never overtake each other
       const player = typeof rec?.rid === 'number' && rec.rid ? `rid ${rec.rid}` : `room ${String(rec?.roomsn)}`;
-      this.queue.push({ id: ++this.lastId, player, record, resolve, reject });
+      this.queue.push({ id: ++this.lastId, player, record, tableSet, resolve, reject });
       this.pump();
     });
   }
@@ -248,7 +251,7 @@ class ReplayPool {
       const job = /** @type {Job} */ (this.queue.splice(at, 1)[0]);
       thread.job = job;
       this.busy.add(job.player);
-      thread.worker.postMessage({ id: job.id, record: job.record });
+      thread.worker.postMessage({ id: job.id, record: job.record, tableSet: job.tableSet });
     }
   }
 
@@ -318,7 +321,7 @@ class ReplayPool {
 }
 
 /**
- * @typedef {{ id: number, player: string, record: unknown, resolve: (refusal: string | undefined) => void,
+ * @typedef {{ id: number, player: string, record: unknown, tableSet: string | undefined, resolve: (refusal: string | undefined) => void,
  *   reject: (e: Error) => void }} Job
  */
 
@@ -350,7 +353,8 @@ export async function startTestServer({
   const replays = givenVerifier
     ? null
     : new ReplayPool(fixturesRoot, replayWorker ?? REPLAY_WORKER, gameCore.ReplayUnavailable);
-  const verifier = givenVerifier ?? new RecordVerifier((record) => /** @type {ReplayPool} */ (replays).judge(record));
+  const verifier =
+    givenVerifier ?? new RecordVerifier((record, tables) => /** @type {ReplayPool} */ (replays).judge(record, tables));
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
   const routes = [{ prefix: VERIFY_PATH, handler: (req, res) => verifyRoute(gameCore, verifier, req, res) }];
   /** @type {TestConnection[]} */

@@ -162,6 +162,11 @@ export class DungeonService {
     return undefined;
   }
 
+  /** Whether the token is a relay token this server gave for one of its runs. */
+  isRunToken(token: string): boolean {
+    return !!this.byToken(token);
+  }
+
   /** A taken record is through: a judged one uses its token up, one that no replay could judge leaves it. */
   settleUpload(token: string, record: UploadedRecord, judged: boolean): void {
     const run = this.byToken(token);

@@ -164,6 +164,9 @@ export class ReplayUnavailable extends Error {}
 /** The status of an answer the client's uploader tries again: the record was not judged. */
 export const RETRY_STATUS = 503;
 
+/** The name of the road's table set: the tables the game client on the road plays with. */
+export const ROAD_TABLE_SET = 'the road';
+
 /** The verification address: every upload kept, in order, for the tests to read back. */
 export class RecordVerifier {
   readonly uploads: VerifiedUpload[] = [];
@@ -177,6 +180,11 @@ export class RecordVerifier {
    * (no replay could run), so that only a judged record uses its token up.
    */
   tokenSettled: ((token: string, record: UploadedRecord, judged: boolean) => void) | null = null;
+  /**
+   * Whether the token's record was played by the game client on the road, which plays with the road's tables
+   * whatever rooms other tables hold: its replay takes the road's tables. Unset, the replay picks by the rooms.
+   */
+  playedOnRoad: ((token: string, record: UploadedRecord) => boolean) | null = null;
 
   /**
    * `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its
@@ -184,7 +192,7 @@ export class RecordVerifier {
    */
   constructor(
     private readonly judge:
-      | ((record: UploadedRecord) => string | undefined | Promise<string | undefined>)
+      | ((record: UploadedRecord, tableSet?: string) => string | undefined | Promise<string | undefined>)
       | null = null,
   ) {}
 
@@ -211,7 +219,8 @@ export class RecordVerifier {
       if (wrongToken) throw new Error(wrongToken);
       let judged = true;
       try {
-        const refusal = await this.judge?.(record);
+        const tables = this.playedOnRoad?.(upload.token, record) ? ROAD_TABLE_SET : undefined;
+        const refusal = await this.judge?.(record, tables);
         if (refusal) throw new Error(refusal);
       } catch (e) {
         if (e instanceof ReplayUnavailable) judged = false;

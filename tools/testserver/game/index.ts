@@ -33,6 +33,7 @@ export {
   RETRY_STATUS,
   RecordVerifier,
   ReplayUnavailable,
+  ROAD_TABLE_SET,
   tooLarge,
   type UploadedRecord,
   unpackRecordText,
