@@ -196,6 +196,18 @@ export class RecordVerifier {
       | null = null,
   ) {}
 
+  /**
+   * The damage the verified record of a key stores at its end (the player's damage in the damage plays), or none
+   * for a key no verified upload earned.
+   */
+  verifiedDamage(key: string): number | undefined {
+    if (!key) return undefined;
+    const upload = this.uploads.find((u) => u.key === key && !u.error);
+    const end = upload?.record?.frames.find((f) => f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT);
+    const damage = end?.[end.at(-1) === BATTLE_OVER ? 3 : 2];
+    return typeof damage === 'number' && Number.isFinite(damage) ? damage : undefined;
+  }
+
   /** A form body of an upload to the answer the service gives. */
   async verifyForm(body: string): Promise<{ status: number; answer: Record<string, unknown> }> {
     if (body.length > MAX_UPLOAD_BYTES) return tooLarge();
