@@ -239,7 +239,7 @@ export class DungeonService {
       ...members.map(({ player: p }, i) =>
         seat(i, Number(p.rid), String(p.name ?? ''), Number(p.job) || 0, Number(p.level) || 1, Number(p.ability) || 0),
       ),
-      ...robots.map((r, i) => seat(members.length + i, r.rid, r.name, r.job, r.level, 0)),
+      ...robots.map((r, i) => ({ ...seat(members.length + i, r.rid, r.name, r.job, r.level, 0), robot: true })),
     ];
     const relay = new RoomKindRelay(
       kind,

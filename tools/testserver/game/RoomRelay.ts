@@ -19,6 +19,8 @@ export interface RoomSeat {
   info?: Readonly<Record<string, number | string>>;
   /** The token this seat's agent must prove, when the players of a room have one each; else the room's. */
   token?: string;
+  /** A robot's seat: its agent is a robot agent, which every client plays with the robot's AI. */
+  robot?: boolean;
 }
 
 export interface RelayRoomOptions {
@@ -165,7 +167,7 @@ export class RoomRelay {
         for (const seat of o.seats) {
           session.createEntity(
             seat.eid,
-            this.agentClass,
+            seat.robot ? 'RobotAgent' : this.agentClass,
             { rid: seat.rid, sit: seat.sit, side: seat.side ?? 1, name: seat.name ?? `s1.P${seat.sit}` },
             seat.session === session,
           );
@@ -209,6 +211,7 @@ export class RoomRelay {
       s.setKey('side', seat.side ?? 1);
       s.setKey('order', seat.sit);
       s.setKey('name', seat.name ?? `s1.P${seat.sit}`);
+      if (seat.robot && s.$type.fields.includes('isRobot')) s.setKey('isRobot', 1);
       for (const [k, v] of Object.entries(seat.info ?? {})) if (s.$type.fields.includes(k)) s.setKey(k, v);
       list.push(s);
     }
