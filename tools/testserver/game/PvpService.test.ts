@@ -209,9 +209,11 @@ describe('the arena', () => {
       1,
       1002,
     ]);
-    expect(room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false])).toEqual([
-      [true, 1, false],
-      [false, 2, true],
+    expect(
+      room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false, !!s.robot]),
+    ).toEqual([
+      [true, 1, false, false],
+      [false, 2, true, true],
     ]);
     a.c.close();
   });

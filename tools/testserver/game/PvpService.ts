@@ -514,6 +514,8 @@ export class PvpService {
         name: who.name,
         kit: this.kitOf(who.job),
         info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
+        // a robot's seat is played by every client with the robot's AI
+        robot: !('rec' in s),
       };
     });
     const relay = new DuelRelay(
