@@ -73,6 +73,20 @@ describe('the ladder', () => {
     ]);
   });
 
+  it.each([4, 2147483647])('drops a change to season %i, which the table lacks, and makes no records for it', (n) => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    const before = l.scoreList.length;
+    l.onCscLaddersChange(n);
+    expect([rig.player.cscLadders, l.scoreList.length]).toEqual([2, before]);
+    expect(heard).toEqual([]);
+  });
+
+  it('makes records only up to the last season of the table, whatever season the player has', () => {
+    rig.player.cscLadders = 2147483647;
+    const l = makeCom(Ladder, new GameEntity(true));
+    expect(l.scoreList.map((s) => s.cscLadders)).toEqual([0, 1, 2, 3]);
+  });
+
   it('a grade window without bounds takes every grade; its condition names them all', () => {
     const l = makeCom(Ladder, new GameEntity(true));
     expect(l.getGradeInfo(1)!.getMatchCondDes()).toBe('青铜、白银、黄金、铂金、钻石');
@@ -126,6 +140,8 @@ describe('the ladder', () => {
       return null;
     });
     GameStatic.battleWait.clear(true);
+    // the room reaches the panel manager through the registry, as the game start registers it
+    replaceClass('PanelMgr', PanelMgr);
     (Object.create(LaddersRoom.prototype) as LaddersRoom).showPvPResult({ type: 1 } as never);
     GameStatic.battleWait.addAsync(() => opened.push('next'));
     expect(opened).toEqual([147]);
