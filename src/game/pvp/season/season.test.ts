@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
@@ -135,9 +135,11 @@ describe('the ladder', () => {
 
   it('the ladder result waits in the end queue until its window closes, then the next step runs', () => {
     const opened: unknown[] = [];
-    (PanelMgr.open as unknown as { mockImplementation(f: (pid: number) => null): void }).mockImplementation((pid) => {
+    // the result window opens (a window object stands for it) and stays open until its close moves the queue on
+    vi.spyOn(PanelMgr, 'openCheck').mockImplementation(() => ['ResultLadderUI', {}] as never);
+    (PanelMgr.open as unknown as { mockImplementation(f: (pid: number) => object): void }).mockImplementation((pid) => {
       opened.push(pid);
-      return null;
+      return {};
     });
     GameStatic.battleWait.clear(true);
     // the room reaches the panel manager through the registry, as the game start registers it

@@ -8,7 +8,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
@@ -55,6 +55,8 @@ export const MAX_TEAM_MEMBER_COUNT = 4;
 export const MSG_ID = 5022;
 const INVITE_VALID_S = 60;
 const BOT_LOCK_MS = 3000;
+/** How long a solo battle request holds the battle lock when no answer comes, as the guild town's requests do. */
+const PERSONAL_LOCK_MS = 10_000;
 const TEAM_VIEW = 'TeamView';
 const MATCH_POP = 'TeamMatchPop';
 const CALL_ALERT = 'TeamCallAlertView';
@@ -1572,9 +1574,11 @@ export class Team extends GameCom implements ITeamCon {
       });
       return false;
     }
-    scenes()?.lock();
-    sendHall(method, ...args);
-    return true;
+    // a refusal frees the lock in its reply handler; a request no answer follows frees it after a while
+    definition('SceneMgr')?.lock(PERSONAL_LOCK_MS);
+    if (sendHall(method, ...args)) return true;
+    definition('SceneMgr')?.unlock();
+    return false;
   }
 }
 
