@@ -2,16 +2,41 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
+import { spineRuntime } from '../../../framework/view/anim/SpineAni';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { TextLinkEvent } from '../../../platform/kit/events';
+import { TextLinkEvent, TouchEvents } from '../../../platform/kit/events';
 import { Player } from '../../player/Player';
+import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { heroSetUp, heroTearDown } from '../heroTestKit';
 import { RoleView } from './RoleView';
-import { openingTab, padCells, RoleAnim, replacesList, SPECIAL, TAP } from './roleRules';
+import { openingTab, padCells, replacesList } from './roleRules';
 import './roleScreens';
+
+function tap(target: { emit(e: string, d: unknown): void } | null | undefined): void {
+  target?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+}
+
+/** The hero's skeleton with the panel's actions: idles of 1 s and taps of 0.5 s. */
+function figure(): Record<string, unknown> {
+  const turn = (s: number) => ({
+    bones: {
+      torso: {
+        rotate: [
+          { time: 0, value: 0 },
+          { time: s, value: 10 },
+        ],
+      },
+    },
+  });
+  return {
+    ...spineBody(),
+    animations: { idle_1: turn(1), idle_2: turn(1), Click_1: turn(0.5), Click_2: turn(0.5) },
+  };
+}
 
 describe('the bag cells', () => {
   it.each([
@@ -41,28 +66,6 @@ describe('the bag cells', () => {
     ['a position out of range', 9, 0],
   ])('opens on %s', (_what, params, at) => {
     expect(openingTab(params, [1, 2, 3, 4])).toBe(at);
-  });
-});
-
-describe("the figure's animation", () => {
-  it('idles a drawn number of loops, then the special idle, then idles again; a tap is not restarted', () => {
-    const played: string[] = [];
-    const anim = new RoleAnim(
-      (a) => played.push(a),
-      () => 0,
-    );
-    anim.enter(0);
-    expect([played, anim.loopsLeft]).toEqual([['idle_1'], 2]);
-    anim.loopEnd();
-    anim.loopEnd();
-    expect([anim.state, played.at(-1)]).toEqual([SPECIAL, 'idle_2']);
-    anim.loopEnd();
-    anim.tap();
-    anim.tap();
-    expect([anim.state, played]).toEqual([TAP, ['idle_1', 'idle_2', 'idle_1', 'Click_1']]);
-    anim.loopEnd();
-    // the idle count was drawn anew before the tap, so the tap returns to idle
-    expect(played.at(-1)).toBe('idle_1');
   });
 });
 
@@ -128,6 +131,47 @@ describe('the role panel', () => {
     w.onPropLink(new TextLinkEvent(w, '1'));
     w.onPropLink(new TextLinkEvent(w, '999'));
     expect(shown.mock.calls.map((c) => c.slice(1, 4))).toEqual([['{color:#E75933}攻击{/color}\n', 300, 180]]);
+  });
+
+  it('the figure keeps idling on the real player: the drawn loops are counted, then the special idle, then idle again; a tap is not restarted', async () => {
+    await spineRuntime.load();
+    const files = new MemoryFiles();
+    files.data.set(
+      `${Urls.spine()}role_1.atlas`,
+      spineAtlas([
+        {
+          image: 'role_1.png',
+          regions: [
+            ['torso', 0, 0, 32, 48],
+            ['head', 32, 0, 32, 32],
+          ],
+        },
+      ]),
+    );
+    files.json(`${Urls.spine()}role_1.json`, figure());
+    files.image(`${Urls.spine()}role_1.png`, 128, 128);
+    // the largest idle count: five idle loops of 1 s
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const w = show();
+    await settle();
+    const body = w.role!.body!;
+    const seen: string[] = [];
+    const action = () => body.parts.get(1)?.curTrack?.animation?.name ?? 'stopped';
+    for (let i = 0; i < 600; i++) {
+      frames(1);
+      if (seen.at(-1) !== action()) seen.push(action());
+    }
+    // 10 s: five idle loops, one special idle, then idle again, still playing
+    expect([seen, body.isPlaying]).toEqual([['idle_1', 'idle_2', 'idle_1'], true]);
+    tap(w.role);
+    frames(10);
+    tap(w.role);
+    for (let i = 0; i < 60; i++) {
+      frames(1);
+      if (seen.at(-1) !== action()) seen.push(action());
+    }
+    // the tap (Click_2 at this draw) plays once, then the count is drawn anew: the special idle only after it
+    expect([seen.slice(3), body.isPlaying]).toEqual([['Click_2', 'idle_1'], true]);
   });
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {

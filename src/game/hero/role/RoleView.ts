@@ -367,7 +367,8 @@ export class RoleView extends CommonView {
     const body = this.role?.body;
     if (!body) return;
     if (forced) body.stop();
-    body.playAction(action, 1);
+    // looping without end: every loop is reported, and the counted idle decides when the action changes
+    body.playAction(action, 0);
   }
 
   private onLoopEnd(): void {
