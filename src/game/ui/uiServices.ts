@@ -4,6 +4,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { Rect } from '../../platform/kit/Rect';
 import type { Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
+import { GuideMgr } from '../shell/registry/GuideMgr';
 import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { CrossPlayerReg, PlayerCheckDialog, PlayerSend } from '../shell/storage/playerGlobals';
@@ -60,7 +61,8 @@ export function initUIServices(others: GameServiceManagers = {}): void {
     RedMgr,
     TipMgr,
     others.soundManager ?? null,
-    others.guideManager ?? null,
+    // guide ids name their controls where the story finds them
+    others.guideManager ?? GuideMgr,
   );
   // a theme may bring its own dots
   if (!Theme.hasSkin(RedPointView.SKIN)) Theme.registerSkin(RedPointView.SKIN, dotSkin(20));

@@ -53,6 +53,7 @@ export class TitleThemeItem extends BaseItem {
   allImg: Container | null = null;
   awardsCon: Container | null = null;
   awardsBtn: Container | null = null;
+  hitRect: Container | null = null;
 
   constructor() {
     super();
@@ -84,6 +85,7 @@ export class TitleThemeItem extends BaseItem {
     }
     if (this.numTF) this.numTF.text = `${owned}/${total}`;
     if (this.awardsCon) this.awardsCon.visible = (vo?.infoArr.length ?? 0) > 0;
+    this.addName(this.hitRect ?? this, `TitleThemeItem:${id}`);
   }
 }
 
@@ -167,6 +169,8 @@ export class TitleItem extends BaseItem {
     const b = c ? titleButtons(id, c) : { drop: false, use: false, active: false };
     if (this.dropBtn) this.dropBtn.visible = b.drop;
     if (this.useBtn) this.useBtn.visible = b.use;
+    this.addName(this.useBtn, `TitleItem.useBtn:${id}`);
+    this.addName(this.activeBtn, `TitleItem.activeBtn:${id}`);
     this.showTime();
   }
 

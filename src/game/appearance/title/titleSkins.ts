@@ -25,6 +25,8 @@ function TitleViewSkin(skin: Skin): void {
 function TitleThemeItemSkin(skin: Skin): void {
   skin.size(300, 560);
   skin.add(panelBg());
+  // the whole cell: guides point at the theme through it
+  skin.part('hitRect', skin.add(new Rect(), { ...FILL, fillAlpha: 0 }));
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 40, size: 32, textColor: GOLD })));
   skin.part(
     'allImg',

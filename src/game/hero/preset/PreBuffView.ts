@@ -88,6 +88,7 @@ export class PreBuffItem extends BaseItem {
         .join('\n');
     if (this.selectedImg) this.selectedImg.visible = vo.effect;
     if (this.redImg) RedMgr.reg(this.redImg, RedMgr.getId(RED_BUFF, vo.index));
+    this.addName(this.checkRect, `PreBuffItem.checkRect:${vo.index - 1}`);
     this.drawCount();
   }
 

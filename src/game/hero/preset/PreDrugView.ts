@@ -61,6 +61,7 @@ export class PreDrugListItem extends BaseItem {
     const e = this.data as DrugEntry | null;
     if (this.nameTF) this.nameTF.text = e ? String(Data.getItem('ItemData', e.item.id)?.name ?? '') : '';
     if (this.onImg) this.onImg.visible = !!e && e.index !== -1;
+    this.addName(this, `PreDrugListItem:${this.itemIndex}`);
   }
 }
 
@@ -133,6 +134,8 @@ export class PreDrugView extends StackViewBase {
     super.onShow();
     this.refreshCopies();
     this.refreshCells();
+    this.addName(this.item1, 'PreDrugView.item1');
+    this.addName(this.item2, 'PreDrugView.item2');
     const threshold = this.copies.get(THRESHOLD_SLOT)?.cVal ?? 0;
     if (this.slider2) this.slider2.value = threshold;
     this.showThreshold(threshold);

@@ -191,6 +191,7 @@ export class RoleView extends CommonView {
     ] as const)
       this.addTap(part, () => PanelMgr.open(panel));
     this.addTap(this.jewelBtn, () => UI.open('JewelUI'));
+    this.addName(this.titleBtn, 'RoleView.titleBtn');
     this.addTap(this.resonBtn, () => UI.open('ResonanceInfoView'));
     this.addTap(this.look, () => this.showSheet(true));
     this.addTap(this.propRect, () => this.showSheet(false));

@@ -48,6 +48,7 @@ export class SkillSettingsItem extends BaseItem {
     this.visible = !!s;
     if (!s) return;
     this.name = `SkillSettingsItem:${s.id}`;
+    this.addName(this, `SkillSettingsItem:${s.id}`);
     if (this.nameTF) {
       this.nameTF.text = String(s.skillData?.name ?? '');
       this.nameTF.alpha = s.isLock ? 0.5 : 1;
@@ -238,6 +239,7 @@ export class SkillSettingsView extends StackViewBase {
     this.addTap(this.btn_use, this.onUse);
     // a guide name, not the display object's name: a button's name is its label
     this.addGuide(this.btn_use, 'SkillSettingsView.btn_use');
+    for (const id of SLOT_IDS) this.addName(this.slotCell(id), `SkillSettingsView.slotItem${id}`);
     for (const [id, copy] of this.pages) {
       const own = this.con?.getSlotPage(id);
       if (own) own.clone(copy);

@@ -81,6 +81,7 @@ export class SkillItem extends BaseItem {
     this.visible = !!s;
     if (!s) return;
     this.name = `SkillItem:${s.id}`;
+    this.addName(this, `SkillItem:${s.id}`);
     if (this.iconImg) {
       this.iconImg.source = s.icon || null;
       this.iconImg.filters = s.isLock ? FiltersUtils.GRAY_FILTERS : [];
@@ -213,6 +214,8 @@ export class SkillView extends Panel1 {
       PanelMgr.open(LEVEL_HELP_PANEL, { desc: Msg.phe(this.costIsItem14 ? MSG_HELP_14 : MSG_HELP) } as never),
     );
     if (this.btn_settings) RedMgr.reg(this.btn_settings, RED_SETTINGS);
+    for (const part of ['btn_lvUp', 'btn_unlock', 'btn_settings'] as const)
+      this.addName(this[part], `SkillView.${part}`);
     (this.topMoneyView as TopMoneyView | null)?.setMoneys(MONEYS);
     if (this.videoCon) this.video.setData(this.videoCon, this);
     this.video.addUI();

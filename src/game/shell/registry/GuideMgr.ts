@@ -1,6 +1,16 @@
-/** The views' guide-target service: guide targets registered through the views have no effect. */
-export class GuideMgr {
-  static reg(_item: unknown, _id: unknown, ..._values: unknown[]): void {}
+import { NameMgr } from '../../ui/panel/NameMgr';
 
-  static un(_item: unknown): void {}
+/**
+ * The views' guide targets: a guide id names its control where the story's focus steps and the guides look for
+ * controls, beside the names the views give with `addName`.
+ */
+export class GuideMgr {
+  static reg(item: unknown, id: unknown, ..._values: unknown[]): void {
+    if (id === undefined || id === null || id === '') return;
+    NameMgr.reg(item, String(id));
+  }
+
+  static un(item: unknown): void {
+    NameMgr.un(item);
+  }
 }

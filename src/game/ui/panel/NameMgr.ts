@@ -17,10 +17,11 @@ export class NameMgr {
     NameMgr.names.set(obj, name);
   }
 
-  static un(obj: unknown, _name?: string): void {
+  /** Lets the object's name go; given a name, only while the object still carries that one. */
+  static un(obj: unknown, given?: string): void {
     if (!obj || typeof obj !== 'object') return;
     const name = NameMgr.names.get(obj);
-    if (name === undefined) return;
+    if (name === undefined || (given !== undefined && given !== name)) return;
     NameMgr.names.delete(obj);
     NameMgr.drop(obj, name);
   }
