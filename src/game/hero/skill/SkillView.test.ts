@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -111,7 +113,66 @@ describe('the skill panel', () => {
     w.setSkill(con.getJobSkillData(11)!);
     expect(w.cdTF?.text).toContain('6.0');
     expect(w.cdTF?.text).not.toContain('{color');
-    expect([w.costTF?.visible, w.costTF?.text]).toEqual([true, '技能书 ×1']);
+    expect(w.costTF?.visible).toBe(true);
+  });
+
+  it.each([
+    ['short', 0, 0xe82a27],
+    ['exact', 1, 'own'],
+    ['more', 2, 'own'],
+  ])('a cost the player holds %s of reads held/needed, the held amount red only while short', (_what, n, colour) => {
+    replaceClass('Bag', { in: { getNum: (id: number) => (id === 1001 ? n : 0) } });
+    const w = open();
+    w.setSkill(con.getJobSkillData(11)!);
+    const runs = w.costTF!.textFlow as { text: string; style?: { textColor?: number } }[];
+    // enough is shown in the label's own colour
+    const want = colour === 'own' ? w.costTF?.textColor : colour;
+    expect([w.costTF?.text, runs[0]?.text, runs[0]?.style?.textColor]).toEqual([`${n}/1`, String(n), want]);
+    unregisterClass('Bag');
+  });
+
+  it("describes a skill with its level colours: grey at level 1, the level's own colours above it", () => {
+    const w = open();
+    const desc = (id: number) => {
+      const s = con.getJobSkillData(id)!;
+      const seen: unknown[] = [];
+      vi.spyOn(s, 'getSkillDesc').mockImplementation((...args) => {
+        seen.push(args[3]);
+        return '';
+      });
+      w.setSkill(s);
+      return seen[0];
+    };
+    expect([desc(16), desc(11)]).toEqual([
+      { lvColor: '#a6a6a6', lvColor1: '#a6a6a6' },
+      { lvColor: '#000000', lvColor1: '#31c477' },
+    ]);
+  });
+});
+
+describe("the skill list's cells", () => {
+  it('a skill ready to unlock blinks its ready text in place of the lock text; a cell taps with "UI_Tab"', () => {
+    const sounds = vi.spyOn(RenderUtils, 'addSound');
+    const w = open(12);
+    const ready = w.skillCell(12)!;
+    const open11 = w.skillCell(11)!;
+    const alpha = ready.unlcokTF!.alpha;
+    runFor(250);
+    expect([ready.unlcokTF?.visible, ready.lockTF?.visible, ready.unlcokTF!.alpha !== alpha]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect([open11.unlcokTF?.visible, open11.lockTF?.visible]).toEqual([false, false]);
+    // below the level it asks for, the lock text names the level and the blink stops
+    player.level = 10;
+    w.skills.refresh();
+    const lacking = w.skillCell(12)!;
+    expect([lacking.unlcokTF?.visible, lacking.unlcokTF?.alpha, lacking.lockTF?.visible, lacking.lockTF?.text]).toEqual(
+      [false, 1, true, '人物12级解锁'],
+    );
+    const tabbed = sounds.mock.calls.filter((c) => c[2] === 'UI_Tab').map((c) => c[1]);
+    expect(tabbed).toEqual(expect.arrayContaining([ready, open11]));
   });
 });
 

@@ -1,7 +1,9 @@
 import type { Container } from 'pixi.js';
 import { App, AppEvent } from '../../../framework/net/bus/App';
+import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
+import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -11,6 +13,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
+import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
@@ -21,9 +24,12 @@ import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { CostFormatType } from '../../ui/reward/CostFormatType';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { SHORT_COLOUR } from '../../ui/reward/SkillCostView';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { heldCount } from '../../ui/tipbase/laterSeams';
 import { UICmd } from '../../ui/uiCommands';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
@@ -66,6 +72,54 @@ export function coolDownText(skill: JobSkillData): string {
 const levelText = (s: JobSkillData) => `Lv.${s.isLock ? 1 : s.lv}/${s.maxLv}`;
 
 const GLITTER = '6008';
+const LEVEL_UP_EFFECT = '27';
+
+/** The amount of an item or currency the player holds. */
+function held(id: number): number {
+  const currency = CurrencyUtils.getCurrencyTypeByItemId(id);
+  return currency !== undefined ? CurrencyUtils.num(currency) : heldCount(id);
+}
+
+/** A cost as held/needed, the held amount red while it falls short, else in the text's own colour. */
+export function costLine(has: number, need: number, enough: number): string {
+  const colour = has >= need ? enough : SHORT_COLOUR;
+  return PHE.format(CostFormatType.ownColorCost, [
+    CurrencyUtils.format(has),
+    CurrencyUtils.format(need),
+    `#${(colour >>> 0).toString(16).padStart(6, '0')}`,
+  ]);
+}
+
+/** Shows a cost's held and needed amounts in the label. */
+function showCost(tf: Label, id: number | undefined, need: number): void {
+  tf.textFlow = rich(costLine(held(numOf(id)), need, tf.textColor));
+}
+
+/** The additions' colour, without its "#". */
+const green = ColorEnum.h_cgreen.slice(1);
+
+/**
+ * A skill's description at its level (1 while locked), with the next level's additions while it can still rise;
+ * the level colours grey out the level values of a skill not yet above level 1.
+ */
+export function skillDescription(skill: JobSkillData): string {
+  const above1 = skill.lv > 1;
+  return skill.getSkillDesc(skill.isLock ? 1 : skill.lv, !skill.isLock && skill.lv < skill.maxLv, green, {
+    lvColor: above1 ? '#000000' : ColorEnum.h_cgray,
+    lvColor1: above1 ? ColorEnum.h_cgreen : ColorEnum.h_cgray,
+  });
+}
+
+/** The ready-to-unlock text blinks; otherwise it stops, fully shown, and hides. */
+function blinkText(tf: Label | null, on: boolean): void {
+  if (!tf) return;
+  tf.visible = on;
+  if (on) EffectUtils.blink(tf);
+  else {
+    Tween.removeTweens(tf);
+    tf.alpha = 1;
+  }
+}
 
 /** One job skill in the panel's list. */
 export class SkillItem extends BaseItem {
@@ -74,12 +128,53 @@ export class SkillItem extends BaseItem {
   nameTF: Label | null = null;
   lvTF: Label | null = null;
   lockTF: Label | null = null;
+  unlcokTF: Label | null = null;
+  signImg: (Container & { source?: unknown }) | null = null;
   equipLabel: Container | null = null;
+  private levelUpEff: Container | null = null;
+  private redOn = false;
+
+  override addUI(): void {
+    super.addUI?.();
+    this.addSound(this, 'UI_Tab');
+  }
+
+  override removeUI(): void {
+    blinkText(this.unlcokTF, false);
+    super.removeUI?.();
+  }
+
+  /** The skill's red dot: a dot while locked, the looping level-up effect once unlocked. */
+  changeRedDis(red: boolean): void {
+    this.redOn = red;
+    const s = this.data as JobSkillData | null;
+    const locked = !s || s.isLock;
+    RedMgr.addRedToDis(this as never, red && locked, null, RedMgr.getId(RED_SKILLS, s?.id ?? 0));
+    this.showLevelUpEffect(red && !locked);
+  }
+
+  private showLevelUpEffect(on: boolean): void {
+    if (on && !this.levelUpEff) {
+      const eff = this.addEff(null, LEVEL_UP_EFFECT, Urls.uieff(), 'idle', 0) as unknown as Container | null;
+      if (eff) {
+        eff.eventMode = 'none';
+        (this.effGrp ?? this).addChild(eff);
+      }
+      this.levelUpEff = eff;
+    }
+    if (this.levelUpEff) this.levelUpEff.visible = on;
+  }
 
   override update(): void {
     const s = this.data as JobSkillData | null;
     this.visible = !!s;
-    if (!s) return;
+    if (!s) {
+      for (const tf of [this.nameTF, this.lvTF, this.lockTF]) if (tf) tf.text = '';
+      if (this.iconImg) this.iconImg.source = null;
+      if (this.signImg) this.signImg.source = null;
+      blinkText(this.unlcokTF, false);
+      return;
+    }
     this.name = `SkillItem:${s.id}`;
     this.addName(this, `SkillItem:${s.id}`);
     if (this.iconImg) {
@@ -88,13 +183,18 @@ export class SkillItem extends BaseItem {
     }
     if (this.nameTF) this.nameTF.text = String(s.skillData?.name ?? '');
     if (this.lvTF) this.lvTF.text = levelText(s);
+    // locked: ready to unlock blinks its text in place of the lock text, else the lock text names what is lacking
+    const need = s.isLock ? s.checkUnlockEnable() : 0;
+    const ready = s.isLock && need === 0;
+    blinkText(this.unlcokTF, ready);
     if (this.lockTF) {
-      const need = s.isLock ? s.checkUnlockEnable() : 0;
-      this.lockTF.visible = s.isLock;
-      this.lockTF.text = typeof need === 'object' ? need.getDes() : s.isLock ? '可解锁' : '';
+      this.lockTF.visible = s.isLock && !ready;
+      this.lockTF.text = typeof need === 'object' ? need.getDes() : '';
     }
+    if (this.signImg) this.signImg.source = s.getRememberSign() ?? null;
     if (this.equipLabel) this.equipLabel.visible = !!SkillCon.in?.getSkillHasEquip(s.id);
     RedMgr.reg(this, RedMgr.getId(RED_SKILLS, s.id));
+    this.changeRedDis(this.redOn);
   }
 
   /** The glitter over the cell, once. */
@@ -238,7 +338,10 @@ export class SkillView extends Panel1 {
     const first = parseAllToItems(costs as CostRecord)[0];
     this.resetCost = first ? { id: first.id, num: first.num, name: first.name } : null;
     if (this.resetCostGrp) this.resetCostGrp.visible = !!first;
-    if (this.costNum) this.costNum.text = first ? `${first.name ?? ''} ×${first.num}` : '';
+    if (this.costNum) {
+      if (first) showCost(this.costNum, first.id, numOf(first.num));
+      else this.costNum.text = '';
+    }
   }
 
   /** Another window came or went: the preview plays from its start while the panel is on top, else it stops. */
@@ -257,14 +360,7 @@ export class SkillView extends Panel1 {
   }
 
   private blink(on: boolean): void {
-    const tf = this.unlcokTF;
-    if (!tf) return;
-    tf.visible = on;
-    if (on) EffectUtils.blink(tf);
-    else {
-      Tween.removeTweens(tf);
-      tf.alpha = 1;
-    }
+    blinkText(this.unlcokTF, on);
   }
 
   private seen(): void {
@@ -313,8 +409,7 @@ export class SkillView extends Panel1 {
       this.lvTF.visible = !skill.isLock;
       this.lvTF.text = levelText(skill);
     }
-    const showAdd = !skill.isLock && skill.lv < skill.maxLv;
-    if (this.descTF) this.descTF.textFlow = rich(skill.getSkillDesc(skill.isLock ? 1 : skill.lv, showAdd, '31c477'));
+    if (this.descTF) this.descTF.textFlow = rich(skillDescription(skill));
     if (this.cdTF) this.cdTF.textFlow = rich(coolDownText(skill));
     const need = skill.checkUnlockEnable();
     const showNeed = (c: JobSkillConditon | string) => {
@@ -335,7 +430,7 @@ export class SkillView extends Panel1 {
       this.costIsItem14 = first?.id === HELP_ITEM;
       if (first && this.costTF) {
         this.costTF.visible = true;
-        this.costTF.text = `${first.name ?? ''} ×${first.num}`;
+        showCost(this.costTF, first.id, numOf(first.num));
       }
     } else {
       showNeed(Msg.phe(MSG_MAX_LEVEL));
@@ -384,12 +479,23 @@ export class SkillShowTip extends BaseTip {
   iconImg: (Container & { source?: unknown }) | null = null;
   nameTF: Label | null = null;
   stateTF: Label | null = null;
+  labelList: List | null = null;
+  wordTF: Label | null = null;
   descTF: Label | null = null;
   cdTF: Label | null = null;
+  readonly labels = new ArrayCollection<string>();
 
   constructor() {
     super();
     this.skinName = 'SkillShowTipSkin';
+  }
+
+  override initUI(): void {
+    super.initUI();
+    if (this.labelList) {
+      this.labelList.itemRenderer = SkillLabelItem as unknown as ItemRendererClass;
+      this.labelList.dataProvider = this.labels;
+    }
   }
 
   override update(): void {
@@ -402,8 +508,9 @@ export class SkillShowTip extends BaseTip {
       this.stateTF.text = status.text;
       this.stateTF.textColor = status.colour;
     }
-    const showAdd = !skill.isLock && skill.lv < skill.maxLv;
-    if (this.descTF) this.descTF.textFlow = rich(skill.getSkillDesc(skill.isLock ? 1 : skill.lv, showAdd, '31c477'));
+    this.labels.replaceAll(skill.signLabels);
+    if (this.wordTF) this.wordTF.textFlow = rich(skill.getSkillWord());
+    if (this.descTF) this.descTF.textFlow = rich(skillDescription(skill));
     if (this.cdTF) this.cdTF.textFlow = rich(coolDownText(skill));
   }
 }

@@ -22,6 +22,8 @@ function SkillItemSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ left: 92, top: 14, size: 24, textColor: GOLD })));
   skin.part('lvTF', skin.add(text({ left: 92, top: 52, size: 20 })));
   skin.part('lockTF', skin.add(text({ left: 200, top: 52, size: 18, textColor: 0xf95555 })));
+  skin.part('unlcokTF', skin.add(text({ left: 200, top: 52, size: 18, textColor: 0x31c477, text: '可解锁' })));
+  skin.part('signImg', skin.add(new PlaceholderImage(), { left: 10, top: 8, width: 28, height: 28 }));
   skin.part('equipLabel', skin.add(text({ right: 12, top: 12, size: 18, textColor: 0x34ff6d, text: '已装配' })));
   skin.part('effGrp', skin.add(new Group(), { left: 46, verticalCenter: 0, width: 0, height: 0 }));
 }
@@ -81,13 +83,18 @@ function SkillViewSkin(skin: Skin): void {
 }
 
 function SkillShowTipSkin(skin: Skin): void {
-  skin.size(640, 420);
   skin.add(panelBg({ fillAlpha: 0.98 }));
   skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 30, top: 30, width: 90, height: 90 }));
   skin.part('nameTF', skin.add(text({ left: 140, top: 36, size: 28, textColor: GOLD })));
+  skin.size(640, 480);
   skin.part('stateTF', skin.add(text({ left: 140, top: 80, size: 22 })));
+  skin.part(
+    'labelList',
+    skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 300, top: 80, height: 30 })),
+  );
   skin.part('cdTF', skin.add(text({ left: 30, top: 140, width: 580, size: 20, textColor: DIM } as never)));
-  skin.part('descTF', skin.add(text({ left: 30, top: 200, width: 580, size: 20, lineSpacing: 6 } as never)));
+  skin.part('wordTF', skin.add(text({ left: 30, top: 200, width: 580, size: 20, textColor: DIM } as never)));
+  skin.part('descTF', skin.add(text({ left: 30, top: 250, width: 580, size: 20, lineSpacing: 6 } as never)));
 }
 
 function SkillUnlockTipSkin(skin: Skin): void {
