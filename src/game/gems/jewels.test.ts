@@ -407,3 +407,28 @@ describe('the jewel overview', () => {
     ]);
   });
 });
+
+describe('random attributes', () => {
+  beforeEach(() => {
+    tearDown();
+    player = setUpGems({
+      ItemData: JEWEL_ITEMS,
+      EntryData: JEWEL_ENTRIES,
+      SpiritJewelEquipData: [{ id: 5102, part: 7, starLv: 3, rfnId: 3 }],
+      // rows by refine times: half, 0, absent, double
+      EquipRfnData: [{ id: 3, items: [{ rp: 500 }, { rp: 0 }, {}, { rp: 2000 }] }],
+    });
+  });
+
+  // jewel 5102 is of quality 3: entry 812 reads its third value, 11
+  it.each([
+    ['rp 500 halves them', 0, 5.5],
+    ['rp 0 counts as 1', 1, 0.011],
+    ['a missing rp counts as 1', 2, 0.011],
+    ['rp 2000 doubles them', 3, 22],
+  ])("are the rolls at the item's quality, × rp / 1000: %s", (_what, rTimes, val) => {
+    const extra = JSON.stringify({ rTimes, randAtt: { l: [{ i: 812, n: 1 }] } });
+    const j = bagOf([{ idx: 1, id: 5102, extra }]).getItemByIdx(1) as Equip;
+    expect(j.getRandAtt().map((p) => [p.name, p.val])).toEqual([[2, val]]);
+  });
+});

@@ -277,14 +277,17 @@ export class Equip extends Item {
     return (this.jewelData?.getRefineShowProp?.(times, flag) ?? []) as PropEntry[];
   }
 
-  /** The random properties of a spirit jewel, scaled by the refine row's rate in thousandths. */
+  /**
+   * The random properties of a spirit jewel: its rolls read at the item's quality, scaled by the refine row's rate in
+   * thousandths (a rate of 0 or none counts as 1).
+   */
   getRandAtt(times: unknown = this.rTimes): PropEntry[] {
     if (!this.rfnData) return [];
     const t = typeof times === 'number' ? times : this.rTimes;
     const row = this.rfnData.getItem?.(t);
     if (!row || !this.extra?.randAtt) return [];
-    const rate = row.rp === undefined ? 1 : numOf(row.rp);
-    return props(this.randAttOfColor()).map((p) => ({ ...p, val: (p.val * rate) / 1000 }));
+    const rate = numOf(row.rp) || 1;
+    return props(this.randAttOfColor(), this.color).map((p) => ({ ...p, val: (p.val * rate) / 1000 }));
   }
   getOriginRandAtt(): PropEntry[] {
     return props(this.randAttOfColor());

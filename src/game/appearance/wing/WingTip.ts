@@ -3,7 +3,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import { type ItemTapEvent, type PropertyEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -58,6 +58,9 @@ export class WingTipItem1 extends BaseItem {
   }
 }
 
+/** The attribute list grows with its rows up to this height, and scrolls beyond it. */
+export const WING_TIP_LIST_MAX = 494;
+
 /** One wing's attributes and, for a wing not worn, the entry that wears it. */
 export class WingTip extends BaseTip {
   static readonly __className = 'WingTip';
@@ -66,6 +69,7 @@ export class WingTip extends BaseTip {
   typeTF: Label | null = null;
   pList: List | null = null;
   menuList: List | null = null;
+  scroller: (Container & { height: number }) | null = null;
   readonly rows = new ArrayCollection<WingTipRow>();
   readonly menu = new ArrayCollection<{ label: string }>();
   wing: WingItem | null = null;
@@ -90,6 +94,10 @@ export class WingTip extends BaseTip {
   override addUI(): void {
     super.addUI();
     this.addL(this.menuList, UIEvents.itemTap, this.onMenu);
+    // the rows are laid out after they change: the list area follows their height
+    this.addL(this.pList, UIEvents.propertyChange, (e: PropertyEvent) => {
+      if (e.property === 'contentHeight') this.fitList();
+    });
   }
 
   override update(): void {
@@ -102,6 +110,15 @@ export class WingTip extends BaseTip {
     const worn = !!w && w.isEquip;
     this.rows.replaceAll(w ? tipRows(w, worn) : []);
     this.menu.replaceAll(w && p?.type === 0 && !worn ? [{ label: Msg.phe(545) }] : []);
+    this.fitList();
+  }
+
+  /** The list area takes the rows' height up to its cap; the tip's height follows it. */
+  private fitList(): void {
+    const list = this.pList;
+    if (!list || !this.scroller) return;
+    list.validateNow();
+    this.scroller.height = Math.min(WING_TIP_LIST_MAX, list.contentHeight);
   }
 
   onMenu(_e?: ItemTapEvent): void {

@@ -7,7 +7,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom, WING_SCREEN_ROW } from '../appearanceTestKit';
 import { WingCon } from './WingCon';
-import { tipRows, WingTip } from './WingTip';
+import { tipRows, WING_TIP_LIST_MAX, WingTip } from './WingTip';
 import { type WingChangeView, type WingEvolveView, WingLvUpView, WingView } from './WingViews';
 import { WingItem1, WingListItem, WingRefineAttrItem } from './wingRows';
 import { colourParts, padRows, splitLines, thumbMargin, withLines } from './wingRules';
@@ -207,6 +207,18 @@ describe('the wing panel', () => {
     const again = UI.open('WingTip', { item: bagWing, type: 1 }) as WingTip;
     frames(1);
     expect(again.menu.length).toBe(0);
+  });
+
+  it('the tip list grows with its rows up to 494 px and scrolls beyond', () => {
+    const { con } = open([[3, 7002, 1, sp(40)]]);
+    const bagWing = con.getUnDressWings()[0]!;
+    const tip = UI.open('WingTip', { item: bagWing, type: 0 }) as WingTip;
+    frames(30);
+    flush();
+    const one = tip.scroller!.height;
+    tip.rows.replaceAll(Array.from({ length: 8 }, () => ({ type: 2, vo: bagWing })));
+    frames(2);
+    expect([one, tip.scroller!.height, tip.pList!.contentHeight > WING_TIP_LIST_MAX]).toEqual([120, 494, true]);
   });
 
   it('the wing rows: a wing line shows its item index, a skin line its id, each marked while worn', () => {

@@ -245,7 +245,9 @@ function WingTip1Skin(skin: Skin): void {
   head.addChild(skin.part('nameTF', text({ left: 110, top: 10, size: 26 })));
   head.addChild(skin.part('typeTF', text({ left: 110, top: 50, size: 20, textColor: DIM })));
   g.addChild(head);
-  g.addChild(skin.part('pList', list(props(new VerticalLayout(), { gap: 8 } as never), { width: 420 })));
+  // its height follows the rows up to the tip's cap
+  const rows = props(new VerticalLayout(), { gap: 8 } as never);
+  g.addChild(skin.part('scroller', scrolledList(skin, 'pList', rows, { width: 420, height: 0 })));
   g.addChild(skin.part('menuList', list(props(new HorizontalLayout(), { gap: 8 } as never), { width: 420 })));
 }
 
