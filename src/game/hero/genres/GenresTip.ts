@@ -3,6 +3,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -14,10 +15,12 @@ import { HeroEquips } from '../../items/HeroEquips';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
+import { ItemUtils, LEGEND_GEM_SUBTYPE } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
+import { TipVO } from '../../ui/tip/TipVO';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { Hero } from '../heroSeams';
 import type { JobSkillData } from '../skill/JobSkillData';
@@ -36,6 +39,27 @@ export interface GenresEntry {
   name: string;
   held: boolean;
   skill?: JobSkillData;
+  /** The display item of an essence, gem type or suit piece: its icon and quality frame, and what its tap shows. */
+  show?: ItemObject;
+  /** The tip window the entry's tap opens. */
+  tip?: 'EquipTip' | 'GemShowTip';
+}
+
+const LEGEND_GEM_COLOUR = 4;
+
+/** Whether a worn piece carries a legend gem of the type, or the bag holds one of colour 4 of it. */
+function gemTypeHeld(type: number): boolean {
+  if (instance('HeroEquips')?.isSlotLegendGemType(type)) return true;
+  return (instance('Bag')?.getItemsBySubType(LEGEND_GEM_SUBTYPE) ?? []).some(
+    (g) => numOf((g as { legendType?: unknown }).legendType) === type && numOf(g.color) === LEGEND_GEM_COLOUR,
+  );
+}
+
+/** Whether the worn piece of the item's part is that item, or the bag holds it. */
+function suitPieceHeld(id: number): boolean {
+  const part = numOf(Data.getItem('EquipData2', id)?.part);
+  if (part && instance('HeroEquips')?.getItem(part)?.id === id) return true;
+  return (instance('Bag')?.getNum(id) ?? 0) > 0;
 }
 
 const heading = (msg: number, list: GenresEntry[] | null) =>
@@ -56,16 +80,33 @@ export function genresEntries(row: Row): {
     const skill = skills?.getJobSkillData(id);
     return { id, name: String(skill?.skillData?.name ?? id), held: !(skill?.isLock ?? false), skill };
   });
-  const me = ids(row.me).map((id) => ({
-    id,
-    name: itemName(id),
-    held: GenresCon.checkSkill(id) || !!HeroEquips.in?.hasEssence(id),
-  }));
-  const gem = ids(row.gem).map((type) => ({ id: type, name: String(type), held: GenresCon.checkGem(type) }));
+  const me = ids(row.me).map((id): GenresEntry => {
+    const show = definition('EquipMgr')?.getEssence(id)?.getShowItem() as ItemObject | undefined;
+    return {
+      id,
+      name: show?.name ?? itemName(id),
+      held: GenresCon.checkSkill(id) || !!HeroEquips.in?.hasEssence(id),
+      show,
+      tip: 'EquipTip',
+    };
+  });
+  const gem = ids(row.gem).map((type): GenresEntry => {
+    const show = ItemUtils.getShowLegendTypeGem(type);
+    const held = GenresCon.checkGem(type) || gemTypeHeld(type);
+    return { id: type, name: show?.name ?? String(type), held, show, tip: 'GemShowTip' };
+  });
   const se =
     Hero.level() < SUIT_LEVEL
       ? null
-      : ids(row.se).map((id) => ({ id, name: itemName(id), held: GenresCon.checkEquip(id) }));
+      : ids(row.se).map(
+          (id): GenresEntry => ({
+            id,
+            name: itemName(id),
+            held: GenresCon.checkEquip(id) || suitPieceHeld(id),
+            show: ItemUtils.getShowItem(id),
+            tip: 'EquipTip',
+          }),
+        );
   return { sk, me, gem, se };
 }
 
@@ -85,10 +126,11 @@ export function genresReward(id: number): { need: number; left: boolean; ready: 
   };
 }
 
-/** A piece of a genre: its name, grey unless held. */
+/** A piece of a genre: its name, grey unless held; a piece with a display item shows its icon and quality frame. */
 export class GenresSkillItem extends BaseItem {
   nameTF: Label | null = null;
   iconImg: Image | null = null;
+  item: (Container & { data?: unknown; hasTip?: boolean }) | null = null;
   lockCon: Container | null = null;
   equipIcon: Container | null = null;
   override update(): void {
@@ -97,6 +139,11 @@ export class GenresSkillItem extends BaseItem {
     if (!e) return;
     if (this.nameTF) this.nameTF.text = e.name;
     if (this.iconImg) this.iconImg.source = e.skill?.icon || null;
+    if (this.item) {
+      // the book's own tap opens the piece's tip
+      this.item.hasTip = false;
+      this.item.data = e.show ?? null;
+    }
     this.alpha = e.held ? 1 : 0.5;
     if (this.lockCon) this.lockCon.visible = !e.held && !!e.skill;
     if (this.equipIcon) this.equipIcon.visible = !!e.skill && !!SkillCon.in?.getSkillHasEquip(e.id);
@@ -199,9 +246,18 @@ export class GenresTip extends BaseTip {
       const s = (e.item as GenresEntry | null)?.skill;
       if (s) UI.open('SkillShowTip', s);
     });
+    for (const l of [this.essList, this.gemList, this.suitList]) this.addL(l, UIEvents.itemTap, this.onPieceTap);
     if (this.playBtn) this.playBtn.visible = false;
     if (this.tab) this.tab.selectedIndex = 0;
     this.select(this.genres.source[0]?.id ?? 0);
+  }
+
+  /** An essence or suit piece opens the equipment tip of its display item without gems; a gem type its gem tip. */
+  private onPieceTap(e: ItemTapEvent): void {
+    const entry = e.item as GenresEntry | null;
+    if (!entry?.show || !entry.tip) return;
+    const params = entry.tip === 'EquipTip' ? { hideGem: true } : undefined;
+    UI.open(entry.tip, new TipVO(entry.tip, entry.show, params));
   }
 
   private onTab(e: ItemTapEvent): void {

@@ -5,7 +5,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { Goods001 } from '../../items/goodsVariants';
+import { Goods000, Goods001 } from '../../items/goodsVariants';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { GenresEquipItem, GenresGemItem, GenresSkillItem, GenresSuitItem } from './GenresTip';
 
@@ -53,6 +53,16 @@ function GenresSkillItemSkin(skin: Skin): void {
   skin.part('equipIcon', skin.add(text({ left: 4, top: 2, size: 14, textColor: 0x34ff6d, text: '装' })));
 }
 
+/** An essence, gem type or suit piece: its display item's icon and quality frame beside its name. */
+function GenresEquipItemSkin(skin: Skin): void {
+  skin.size(160, 64);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
+  skin.part('item', skin.add(new Goods000(), { left: 2, verticalCenter: 0, width: 60, height: 60 }));
+  skin.part('nameTF', skin.add(text({ left: 66, verticalCenter: 0, width: 90, size: 16 } as never)));
+  skin.part('lockCon', skin.add(text({ right: 4, top: 2, size: 14, textColor: 0xf95555, text: '锁' })));
+  skin.part('equipIcon', skin.add(text({ left: 4, top: 2, size: 14, textColor: 0x34ff6d, text: '装' })));
+}
+
 function GenresRewardTipSkin(skin: Skin): void {
   skin.size(360, 260);
   skin.add(panelBg({ fillAlpha: 0.96 }));
@@ -64,8 +74,8 @@ function GenresRewardTipSkin(skin: Skin): void {
 registerMissing({
   GenresTipSkin,
   GenresSkillItemSkin,
-  GenresEquipItemSkin: GenresSkillItemSkin,
-  GenresGemItemSkin: GenresSkillItemSkin,
+  GenresEquipItemSkin,
+  GenresGemItemSkin: GenresEquipItemSkin,
   GenresRewardTipSkin,
 });
 Theme.setDefaultSkin(GenresSkillItem, 'GenresSkillItemSkin');

@@ -47,7 +47,7 @@ export interface VirtualItem {
 }
 
 const POWER_ITEM = 109;
-const LEGEND_GEM_SUBTYPE = 64;
+export const LEGEND_GEM_SUBTYPE = 64;
 const GUARD_CARD_SUBTYPE = 8;
 const WHITE = 16777215;
 

@@ -1,0 +1,115 @@
+// The genres book on the whole game: its gem, essence and suit entries read the real bag, worn equipment and
+// genres state, and their taps open the real tips.
+import { afterEach, describe, expect, it } from 'vitest';
+import { flush, runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import { instance } from '../../../platform/engine/classRegistry';
+import { ItemTapEvent } from '../../../platform/kit/events';
+import type { List } from '../../../platform/kit/List';
+import { endGame, type GameRig, startGame } from '../../gameTestKit';
+import type { TipVO } from '../../ui/tip/TipVO';
+import { GenresCon } from './GenresCon';
+import { type GenresEntry, type GenresGemItem, GenresTip } from './GenresTip';
+import './genresScreens';
+import '../../gems/gemScreens';
+import '../../items/equipScreens';
+
+let rig: GameRig | null = null;
+afterEach(() => {
+  UI.closeOpenedUI(false, true);
+  GenresCon.onSyncGenres([], [], [], []);
+  if (rig) endGame(rig);
+  rig = null;
+});
+
+/** Genre 1 of the road's job 1 with gem types 1 and 2, essence 811 and the suit pieces 2101 (part 1) and 2103. */
+function game(): void {
+  rig = startGame({ job: 1, level: 60 }, (t) => {
+    const row = (t.GenresData as Record<string, unknown>[]).find((r) => r.id === 1)!;
+    Object.assign(row, { gem: [1, 2], me: [811], se: [2101, 2103] });
+  });
+  instance('Bag')!.onItemCapacity(0, [{ count: 50 }]);
+}
+
+function bag(...ids: number[]): void {
+  instance('Bag')!.onLoadItems(
+    ids.length,
+    ids.map((id, i) => ({ idx: i + 1, id, num: 1, extra: '' })),
+  );
+}
+
+function worn(slotId: number, id: number, extra = ''): void {
+  instance('HeroEquips')!.onLoadHeroEquips([{ slotId, id, extra }]);
+}
+
+function book(): GenresTip {
+  UI.registerUI('GenresTip', GenresTip);
+  UI.open('GenresTip');
+  runFor(300);
+  flush();
+  return UI.getUI('GenresTip') as GenresTip;
+}
+
+const heldOf = (list: { source: GenresEntry[] }, id: number) => list.source.find((e) => e.id === id)?.held;
+
+describe('a gem entry', () => {
+  it('shows the icon and quality frame of its type’s first gem, named by it', () => {
+    game();
+    const tip = book();
+    tip.gemList!.validateNow();
+    const cell = tip.gemList!.getRendererAt(0) as GenresGemItem;
+    const shown = cell.item?.data as { id?: number; color?: number; iconUrl?: string } | null;
+    expect([shown?.id, shown?.color, !!shown?.iconUrl, tip.lists.gem.source[0]?.name]).toEqual([
+      64011,
+      4,
+      true,
+      '烈焰之心',
+    ]);
+  });
+
+  it.each([
+    ['in the server list', true, () => GenresCon.onSyncGenres([], [], [1], [])],
+    ['worn', true, () => worn(2, 2302, JSON.stringify({ lGem: { id: 64011, num: 1, extra: { lv: 1 } } }))],
+    ['in the bag at colour 4', true, () => bag(64011)],
+    ['in the bag above colour 4 only', false, () => bag(64012)],
+    ['nowhere', false, () => {}],
+  ])('a gem type %s is held: %s', (_where, held, put) => {
+    game();
+    put();
+    expect(heldOf(book().lists.gem, 1)).toBe(held);
+  });
+});
+
+describe('a suit piece', () => {
+  it.each([
+    ['in the server list', true, () => GenresCon.onSyncGenres([], [], [], [2101])],
+    ['worn in its part', true, () => worn(1, 2101)],
+    ['in the bag', true, () => bag(2101)],
+    ['nowhere', false, () => {}],
+  ])('%s is held: %s', (_where, held, put) => {
+    game();
+    put();
+    expect(heldOf(book().lists.se, 2101)).toBe(held);
+  });
+});
+
+describe('the taps', () => {
+  it.each([
+    ['an essence', 'essList', 'EquipTip', 2302, { hideGem: true }],
+    ['a gem type', 'gemList', 'GemShowTip', 64011, undefined],
+    ['a suit piece', 'suitList', 'EquipTip', 2101, { hideGem: true }],
+  ] as const)('%s opens %s for its display item', (_what, list, window, id, params) => {
+    game();
+    const tip = book();
+    const l = tip[list] as List;
+    const entry = (l.dataProvider as unknown as { source: GenresEntry[] }).source[0]!;
+    l.emit('itemTap' as never, new ItemTapEvent(l, entry, 0, null) as never);
+    runFor(300);
+    const opened = UI.getUI(window) as { tipVo?: TipVO } | null;
+    expect([!!opened, (opened?.tipVo?.data as { id?: number } | undefined)?.id, opened?.tipVo?.params]).toEqual([
+      true,
+      id,
+      params,
+    ]);
+  });
+});
