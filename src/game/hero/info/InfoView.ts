@@ -437,7 +437,9 @@ export class InfoView extends Panel1 {
     const other = this.other;
     if (this.role) {
       this.role.isLock = !other;
-      this.role.showPlayerData((other ?? Player.in) as never);
+      // the own figure reads its look as the role model does, the worn fashion from the fashion controller
+      if (other) this.role.showPlayerData(other as never);
+      else this.role.showPlayer();
     }
     if (this.battleTF)
       this.battleTF.text = String(numOf((other ?? (Player.in as { ability?: unknown } | null))?.ability));
