@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { HSlider } from '../../../platform/kit/HSlider';
@@ -10,9 +10,14 @@ import type { List } from '../../../platform/kit/List';
 import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { TipMgr } from '../../ui/tip/TipMgr';
+import { TipVO } from '../../ui/tip/TipVO';
+import { UIUtils } from '../../ui/utils/UIUtils';
 import { PreSetCmd } from '../heroCommands';
 import { PreSetCon } from './PreSetCon';
 import { BatPrepPotionVo } from './PreSetVos';
@@ -33,18 +38,32 @@ const RED_POTION = 3007;
 const colourOf = (item: ItemObject) => numOf(item.color ?? Data.getItem('ItemData', item.id)?.color);
 const subTypeOf = (item: ItemObject) => numOf(item.subType ?? Data.getItem('ItemData', item.id)?.subType);
 
-/** A potion slot cell of the tab. */
+/** An item cell of the tab: the display item, its tip only on a long press; nothing when empty. */
+type ItemCell = Container & { data?: unknown; hasTip?: boolean; hasLongTapTip?: boolean };
+
+function showItem(cell: ItemCell | null, itemId: number): void {
+  if (!cell) return;
+  cell.hasTip = false;
+  cell.hasLongTapTip = true;
+  cell.data = itemId ? (ItemUtils.getShowItem(itemId) ?? null) : null;
+}
+
+/** A potion slot cell of the tab: its item, grey while the bag holds none of it. */
 export class PreDrugItem extends BaseItem {
   slotId = 0;
   index = 0;
   nameTF: Label | null = null;
   selectedImg: Container | null = null;
+  item: ItemCell | null = null;
 
   override update(): void {
     const vo = this.data as BatPrepPotionVo | null;
-    const row = vo?.itemId ? Data.getItem('ItemData', vo.itemId) : undefined;
+    const id = numOf(vo?.itemId);
+    const row = id ? Data.getItem('ItemData', id) : undefined;
     if (this.nameTF) this.nameTF.text = row ? String(row.name ?? '') : '';
-    RedMgr.reg(this, RedMgr.getId(RED_POTION, this.slotId));
+    showItem(this.item, id);
+    if (this.item) this.item.filters = id && !(instance('Bag')?.getNum(id) ?? 0) ? FiltersUtils.GRAY_FILTERS : [];
+    if (this.slotId) RedMgr.reg(this, RedMgr.getId(RED_POTION, this.slotId));
   }
 
   setChosen(on: boolean): void {
@@ -56,11 +75,42 @@ export class PreDrugItem extends BaseItem {
 export class PreDrugListItem extends BaseItem {
   nameTF: Label | null = null;
   onImg: Container | null = null;
+  maskImg: Container | null = null;
+  item: ItemCell | null = null;
+  private longTap = false;
+
+  override addUI(): void {
+    super.addUI?.();
+    // the whole cell takes the taps: a tap picks the entry, a long press shows its item
+    this.interactiveChildren = false;
+    this.addSound(this, 'sound_button_press');
+  }
+
+  override removeUI(): void {
+    this.setLongTap(null);
+    super.removeUI?.();
+  }
+
+  private setLongTap(item: unknown): void {
+    if (this.longTap) UIUtils.unLongTap(this);
+    this.longTap = !!item;
+    if (!item) return;
+    const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
+    UIUtils.regLongTap(this, {
+      time: time > 0 ? time : undefined,
+      callback: () => TipMgr.onShowTip(new TipVO(TipVO.ITEM_TIP, item, { tipNoMenu: true })),
+    });
+  }
 
   override update(): void {
     const e = this.data as DrugEntry | null;
     if (this.nameTF) this.nameTF.text = e ? String(Data.getItem('ItemData', e.item.id)?.name ?? '') : '';
-    if (this.onImg) this.onImg.visible = !!e && e.index !== -1;
+    const placed = !!e && e.index !== -1;
+    if (this.onImg) this.onImg.visible = placed;
+    if (this.maskImg) this.maskImg.visible = placed;
+    showItem(this.item, numOf(e?.item.id));
+    if (this.item) this.item.hasLongTapTip = false;
+    this.setLongTap(this.item?.data ?? null);
     this.addName(this, `PreDrugListItem:${this.itemIndex}`);
   }
 }
@@ -89,6 +139,8 @@ export class PreDrugView extends StackViewBase {
 
   override command(_name: string, _data: unknown): void {
     this.buildList(this.selectedSlot);
+    // the slots' grey follows the bag
+    this.refreshCells();
   }
 
   private get con(): PreSetCon | null {

@@ -6,6 +6,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { Goods000 } from '../../items/goodsVariants';
 import { slider } from '../../ui/kitskins/kitParts';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { PreBuffItem } from './PreBuffView';
@@ -20,7 +21,8 @@ function slotCell(label: string, values: Record<string, unknown>): PreDrugItem {
     skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: 0x8a7550, strokeWeight: 2 });
     skin.part('selectedImg', skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4 }));
     skin.add(text({ left: 12, top: 10, size: 18, textColor: DIM, text: label }));
-    skin.part('nameTF', skin.add(text({ left: 12, top: 44, size: 24 })));
+    skin.part('item', skin.add(new Goods000(), { right: 10, verticalCenter: 0, width: 76, height: 76 }));
+    skin.part('nameTF', skin.add(text({ left: 12, top: 44, width: 120, size: 22 } as never)));
   };
   return cell;
 }
@@ -47,7 +49,9 @@ function PreDrugViewSkin1(skin: Skin): void {
 function PreDrugListItemSkin(skin: Skin): void {
   skin.size(124, 96);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: 0x8a7550, strokeWeight: 2 });
-  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+  skin.part('item', skin.add(new Goods000(), { horizontalCenter: 0, top: 4, width: 64, height: 64 }));
+  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, bottom: 4, size: 16 })));
+  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.45 }));
   skin.part('onImg', skin.add(text({ right: 6, top: 4, size: 16, textColor: 0x34ff6d, text: '已装' })));
 }
 
