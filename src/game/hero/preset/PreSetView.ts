@@ -19,6 +19,8 @@ const TABS = [
 export class PreSetView extends Panel1 {
   static readonly __className = 'PreSetView';
   petSetBtn: Container | null = null;
+  /** Where the skill page editor plays the chosen skill's video. */
+  videoCon: Container | null = null;
 
   constructor() {
     super();

@@ -25,6 +25,7 @@ function PreSetViewSkin1(skin: Skin): void {
   const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
   skin.part('petSetBtn', skin.add(textButton('守护设置', 150, 52, { right: 40, top: 40 } as never)));
+  skin.part('videoCon', skin.add(new Group(), { right: 60, bottom: 60, width: 360, height: 200 }));
 }
 
 function SkillSettingsSkin1(skin: Skin): void {

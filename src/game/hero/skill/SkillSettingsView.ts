@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
+import { AppEvent } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -14,7 +16,9 @@ import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
+import type { PreSetView } from '../preset/PreSetView';
 import { PreLabelItem, PreSkillTab } from '../preset/PreSkillPieces';
 import type { JobSkillData } from './JobSkillData';
 import { SkillCon } from './SkillCon';
@@ -29,6 +33,8 @@ const MSG_IN_USE = 220012;
 const MSG_SLOT_LOCK = 220013;
 const MSG_REFUSED: Record<number, number> = { 2: 220030, 3: 220015, 4: 220014 };
 const MSG_NO_SKILL = 220017;
+/** The battle preparation panel, whose video area the editor plays in. */
+const PREPARE_PANEL = 'PreSetView';
 
 const levelLine = (s: JobSkillData) => `${Msg.phe(MSG_LEVEL)}:${s.lv}/${s.maxLv}`;
 
@@ -147,6 +153,10 @@ export class SkillSettingsView extends StackViewBase {
   readonly labels = new ArrayCollection<string>();
   skill: JobSkillData | null = null;
   selectedSlot: SkillSettingsSlotItem | null = null;
+  /** The skill's video plays in the battle preparation panel's video area. */
+  readonly video = new UIVideo();
+  /** The skill whose video plays, 0 for none. */
+  videoSkill = 0;
 
   constructor() {
     super();
@@ -162,11 +172,17 @@ export class SkillSettingsView extends StackViewBase {
       SkillCmd.SLOTS_UNLOCKED,
       SkillCmd.RENAMED,
       HeroHeardCmd.LEVEL,
+      AppEvent.UI_SHOW,
+      AppEvent.UI_HIDE,
     ];
   }
 
   override command(name: string, data: unknown): void {
     switch (name) {
+      case AppEvent.UI_SHOW:
+      case AppEvent.UI_HIDE:
+        this.onOtherWindow((data as { view?: unknown } | null)?.view);
+        break;
       case SkillCmd.SLOT:
         this.refreshSlots();
         this.skills.refresh();
@@ -237,6 +253,10 @@ export class SkillSettingsView extends StackViewBase {
     this.addL(this.setTab, UIEvents.itemTap, this.onTab);
     this.addL(this.skillList, UIEvents.itemTap, this.onSkillTap);
     this.addTap(this.btn_use, this.onUse);
+    this.addTap(this.playBtn, () => this.skill && this.playVideo(this.skill));
+    const panel = this.panel();
+    if (panel?.videoCon) this.video.setData(panel.videoCon, panel);
+    this.video.addUI();
     // a guide name, not the display object's name: a button's name is its label
     this.addGuide(this.btn_use, 'SkillSettingsView.btn_use');
     for (const id of SLOT_IDS) this.addName(this.slotCell(id), `SkillSettingsView.slotItem${id}`);
@@ -255,7 +275,29 @@ export class SkillSettingsView extends StackViewBase {
 
   override removeUI(): void {
     this.skill = null;
+    this.videoSkill = 0;
+    this.video.stopVideo();
+    this.video.removeUI();
     super.removeUI?.();
+  }
+
+  /** The battle preparation panel this editor is a tab of, while it is open. */
+  private panel(): PreSetView | null {
+    return (UI.getUI(PREPARE_PANEL) as PreSetView | null) ?? null;
+  }
+
+  private playVideo(skill: JobSkillData): void {
+    this.videoSkill = skill.id;
+    if (skill.video) this.video.playVideo(skill.video, false, true);
+    else this.video.stopVideo();
+  }
+
+  /** Another window came or went: the video replays while the preparation panel is topmost, else it stops. */
+  private onOtherWindow(view: unknown): void {
+    const panel = this.panel();
+    if (!panel || view === panel || !this.stage || !this.visible || !this.videoSkill) return;
+    if (UI.checkIsHigher(panel, false)) this.video.replay();
+    else this.video.stopVideo();
   }
 
   editPage(pageId: number): void {
@@ -326,6 +368,10 @@ export class SkillSettingsView extends StackViewBase {
 
   private showSkill(skill: JobSkillData | null): void {
     this.labels.replaceAll(skill ? [...skill.signLabels] : []);
+    if (!skill) {
+      this.videoSkill = 0;
+      this.video.stopVideo();
+    } else if (skill.id !== this.videoSkill) this.playVideo(skill);
     if (this.nameTF) this.nameTF.text = skill ? String(skill.skillData?.name ?? '') : '';
     if (this.lvTF) {
       this.lvTF.visible = !!skill && !skill.isLock;
