@@ -5,9 +5,11 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
 import { spineRuntime } from '../../../framework/view/anim/SpineAni';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TextLinkEvent, TouchEvents } from '../../../platform/kit/events';
+import { Equip } from '../../items/Equip';
 import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -172,6 +174,22 @@ describe('the role panel', () => {
     }
     // the tap (Click_2 at this draw) plays once, then the count is drawn anew: the special idle only after it
     expect([seen.slice(3), body.isPlaying]).toEqual([['Click_2', 'idle_1'], true]);
+  });
+
+  it('loops the background effect "11", and the awakened effect "578" shows on the awakened gear slots only', () => {
+    const effects = vi.spyOn(RenderUtils, 'addUIEffect');
+    const awakened = new Equip(0, 0);
+    vi.spyOn(awakened, 'isAwakeAndActive').mockReturnValue(true);
+    const plain = new Equip(0, 0);
+    replaceClass('HeroEquips', {
+      in: { getItem: (slot: number) => ({ 2: awakened, 3: plain })[slot], getEquipResonNum: () => 0 },
+    });
+    const w = show();
+    const played = effects.mock.calls.map((c) => [c[2], c[6]]);
+    expect(played).toContainEqual(['11', true]);
+    expect([...w.awakeEffs.keys()]).toEqual([2]);
+    expect((w.awakeEffs.get(2) as unknown as { parent: unknown; visible: boolean }).visible).toBe(true);
+    unregisterClass('HeroEquips');
   });
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {

@@ -13,6 +13,7 @@ import { type ItemTapEvent, type TextLinkEvent, TouchEvents, UIEvents } from '..
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import type { Equip } from '../../items/Equip';
 import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
 import { Player } from '../../player/Player';
@@ -29,6 +30,9 @@ import { propTipText, RolePropTip } from './RolePropTip';
 import { BAG_PAGES, openingTab, padCells, RoleAnim, replacesList, TAP, WEAPON_CHANGE } from './roleRules';
 
 const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
+/** The panel's looping background effect and the awakened-and-active effect of a gear slot. */
+const BG_EFFECT = '11';
+const AWAKE_EFFECT = '578';
 const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
 const WEAPON_DELAY_MS = 600;
 /** A worn slot's red dot: a better piece in the bag. */
@@ -90,6 +94,10 @@ export class RoleView extends CommonView {
   rightPropName: Label | null = null;
   rightPropValue: Label | null = null;
   weaponChangeEffect: Container | null = null;
+  bgEffGrp: Container | null = null;
+  /** The looping background effect, and the awakened-and-active effect of each gear slot that has one. */
+  bgEff: MmeEffect | null = null;
+  readonly awakeEffs = new Map<number, MmeEffect>();
   nameTxt: Label | null = null;
   lv: Label | null = null;
   propLv: Label | null = null;
@@ -184,6 +192,9 @@ export class RoleView extends CommonView {
     this.anim.lastAction = '';
     this.anim.enter(0);
     this.role?.body?.on?.(SpineEvents.ONE_LOOP_END, this.onLoopEnd, this);
+    this.bgEff = this.addEff(this.bgEff, BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
+    if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp)
+      this.bgEffGrp.addChild(this.bgEff as unknown as Container);
     for (const [part, panel] of [
       [this.titleBtn, 39],
       [this.fashionBtn, 40],
@@ -299,6 +310,24 @@ export class RoleView extends CommonView {
       const icon = (this as unknown as Record<string, { data?: unknown } | undefined>)[`equip_${slot}`];
       if (icon) icon.data = e?.getItem(slot) ?? null;
     }
+    for (const slot of GEAR_SLOTS)
+      this.showAwake(slot, !!(e?.getItem(slot) as Equip | undefined)?.isAwakeAndActive());
+  }
+
+  /** An awakened piece whose awakening works shows the looping awakened effect on its slot. */
+  private showAwake(slot: number, on: boolean): void {
+    const icon = (this as unknown as Record<string, Container | undefined>)[`equip_${slot}`];
+    let eff = this.awakeEffs.get(slot);
+    if (on && icon && (!eff || !eff.parent)) {
+      eff = this.addEff(eff, AWAKE_EFFECT, Urls.uieff(), 'idle', 0, true) ?? undefined;
+      if (eff) {
+        (eff as unknown as Container).eventMode = 'none';
+        (eff as unknown as Container).position.set(icon.width / 2, icon.height / 2);
+        icon.addChild(eff as unknown as Container);
+        this.awakeEffs.set(slot, eff);
+      }
+    }
+    if (eff) (eff as unknown as Container).visible = on;
   }
 
   updateReson(): void {

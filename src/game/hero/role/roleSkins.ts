@@ -40,6 +40,7 @@ function RoleViewSkin(skin: Skin): void {
   // the figure between the two slot columns, the weapon change effect over it
   slots(skin, [1, 2, 3, 4, 5, 6], { left: 40, top: 96 });
   slots(skin, [21, 22, 23, 24, 25, 26], { left: 560, top: 96 });
+  skin.part('bgEffGrp', skin.add(new Group(), { left: 350, top: 400, width: 0, height: 0 }));
   skin.part('role', skin.add(new RoleModel(), { left: 350, top: 620, width: 0, height: 0 }));
   skin.part('weaponChangeEffect', skin.add(new Group(), { left: 350, top: 620, width: 0, height: 0, visible: false }));
   skin.part(

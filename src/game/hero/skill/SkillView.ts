@@ -155,7 +155,7 @@ export class SkillItem extends BaseItem {
 
   private showLevelUpEffect(on: boolean): void {
     if (on && !this.levelUpEff) {
-      const eff = this.addEff(null, LEVEL_UP_EFFECT, Urls.uieff(), 'idle', 0) as unknown as Container | null;
+      const eff = this.addEff(null, LEVEL_UP_EFFECT, Urls.uieff(), 'idle', 0, true) as unknown as Container | null;
       if (eff) {
         eff.eventMode = 'none';
         (this.effGrp ?? this).addChild(eff);
