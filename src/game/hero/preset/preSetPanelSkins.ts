@@ -62,6 +62,7 @@ function SkillSettingsSlotItemSkin(skin: Skin): void {
   const bg = skin.add(new Rect(110, 110), { left: 0, top: 0, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('iconImg', skin.add(new UIImage(), { left: 8, top: 8, width: 94, height: 94 }));
   skin.part('nImg', skin.add(text({ horizontalCenter: 0, top: 40, size: 30, textColor: DIM, text: '+' })));
+  skin.part('signImg', skin.add(new UIImage(), { right: 4, top: 4, width: 28, height: 28 }));
   skin.part('imgLock', skin.add(new Rect(110, 110), { left: 0, top: 0, fillColor: 0x000000, fillAlpha: 0.5 }));
   skin.part('imgLock0', skin.add(text({ horizontalCenter: 0, top: 30, size: 22, text: '锁' })));
   skin.part('lockTF', skin.add(text({ horizontalCenter: 0, top: 64, size: 16, textColor: 0xf95555 })));
@@ -84,6 +85,7 @@ function SkillSettingsItemSkin(skin: Skin): void {
   skin.part('lvTF', skin.add(text({ left: 86, top: 48, size: 18 })));
   skin.part('lockGrp', skin.add(text({ left: 86, top: 48, size: 18, textColor: 0xf95555, text: '未解锁' })));
   skin.part('equipLabel', skin.add(text({ right: 10, top: 10, size: 16, textColor: 0x34ff6d, text: '已装配' })));
+  skin.part('signImg', skin.add(new UIImage(), { left: 4, top: 4, width: 24, height: 24 }));
 }
 
 function PreSkillTabSkin(skin: Skin): void {

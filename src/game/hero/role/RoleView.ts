@@ -310,15 +310,14 @@ export class RoleView extends CommonView {
       const icon = (this as unknown as Record<string, { data?: unknown } | undefined>)[`equip_${slot}`];
       if (icon) icon.data = e?.getItem(slot) ?? null;
     }
-    for (const slot of GEAR_SLOTS)
-      this.showAwake(slot, !!(e?.getItem(slot) as Equip | undefined)?.isAwakeAndActive());
+    for (const slot of GEAR_SLOTS) this.showAwake(slot, !!(e?.getItem(slot) as Equip | undefined)?.isAwakeAndActive());
   }
 
   /** An awakened piece whose awakening works shows the looping awakened effect on its slot. */
   private showAwake(slot: number, on: boolean): void {
     const icon = (this as unknown as Record<string, Container | undefined>)[`equip_${slot}`];
     let eff = this.awakeEffs.get(slot);
-    if (on && icon && (!eff || !eff.parent)) {
+    if (on && icon && !eff?.parent) {
       eff = this.addEff(eff, AWAKE_EFFECT, Urls.uieff(), 'idle', 0, true) ?? undefined;
       if (eff) {
         (eff as unknown as Container).eventMode = 'none';

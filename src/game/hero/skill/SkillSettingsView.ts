@@ -48,10 +48,12 @@ export class SkillSettingsItem extends BaseItem {
   lvTF: Label | null = null;
   lockGrp: Container | null = null;
   equipLabel: Container | null = null;
+  signImg: Image | null = null;
 
   override update(): void {
     const s = this.data as JobSkillData | null;
     this.visible = !!s;
+    if (this.signImg) this.signImg.source = s?.getRememberSign() ?? null;
     if (!s) return;
     this.name = `SkillSettingsItem:${s.id}`;
     this.addName(this, `SkillSettingsItem:${s.id}`);
@@ -81,6 +83,7 @@ export class SkillSettingsSlotItem extends BaseItem {
   lockTF: Label | null = null;
   selectImg: Container | null = null;
   equipLabel: Container | null = null;
+  signImg: Image | null = null;
   slotId = 0;
   /** 0 plain, 1 can take the selected skill, 2 holds it. */
   state = 0;
@@ -99,6 +102,7 @@ export class SkillSettingsSlotItem extends BaseItem {
       this.iconImg.source = skill?.icon || null;
       this.iconImg.alpha = locked ? 0.5 : 1;
     }
+    if (this.signImg) this.signImg.source = skill?.getRememberSign() ?? null;
     if (this.nImg) this.nImg.visible = !!slot && !locked && !slot.jobSkillId;
     for (const lock of [this.imgLock, this.imgLock0]) if (lock) lock.visible = locked;
     if (this.lockTF)

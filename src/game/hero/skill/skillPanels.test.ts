@@ -1,5 +1,5 @@
-// The skill page editor's video on the whole game: it plays in the battle preparation panel's video area, stops
-// under another window and plays again once the panel is on top.
+// The skill panel and the skill page editor on the whole game: the editor's video plays in the battle preparation
+// panel's video area, stops under another window and plays again once the panel is on top; both lists mark skills.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
@@ -7,8 +7,8 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
 import type { PreSetView } from '../preset/PreSetView';
-import type { SkillSettingsView } from './SkillSettingsView';
-import { SkillShowTip } from './SkillView';
+import type { SkillSettingsItem, SkillSettingsView } from './SkillSettingsView';
+import { SkillShowTip, type SkillView } from './SkillView';
 import '../preset/preSetScreens';
 import './skillScreens';
 
@@ -58,4 +58,22 @@ it("plays the chosen skill's video in the panel's video area, stops under anothe
   UI.close('SkillShowTip', true);
   runFor(300);
   expect(log.slice(2)).toEqual(['stop', 'replay']);
+});
+
+it("marks a skill with its remembered sign in the skill panel's list and the editor's list", () => {
+  rig = startGame({ job: 1, level: 30 }, (t) => {
+    for (const row of t.JobSkillData as Record<string, unknown>[]) if (row.id === 101) row.rememberSign = [3];
+  });
+  instance('Func')!.onSyncFuncList([206, 207, 208].map((funcId) => ({ funcId, state: 1 })));
+  const sign = instance('SkillCon')!.getJobSkillData(101)!.getRememberSign();
+  UI.open('SkillView');
+  runFor(600);
+  const panel = UI.getUI('SkillView') as SkillView;
+  const inPanel = [panel.skillCell(101)?.signImg?.source, panel.skillCell(102)?.signImg?.source];
+  UI.open('PreSetView', { jobSkillId: 101 });
+  runFor(600);
+  const editor = (UI.getUI('PreSetView') as PreSetView).tabSwitch1!.selectedView as unknown as SkillSettingsView;
+  editor.skillList!.validateNow();
+  const cells = [0, 1].map((i) => (editor.skillList!.getRendererAt(i) as SkillSettingsItem).signImg?.source);
+  expect([sign, inPanel, cells]).toEqual([expect.stringContaining('battle_la3'), [sign, null], [sign, null]]);
 });
