@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -32,6 +33,7 @@ const RED_GENRES = 1019;
 const MSG = { TAB: 450001, SKILLS: 320502, ESSENCES: 450002, GEMS: 450003, SUIT: 450004, SUIT_LOCK: 210005 } as const;
 const MSG_COLLECTED = 370035;
 const MSG_ALL_CLAIMED = 300008;
+const REWARD_EFFECT = '39';
 
 /** An entry of the book: what it is, whether the player holds it, and what its tap shows. */
 export interface GenresEntry {
@@ -191,7 +193,12 @@ export class GenresTip extends BaseTip {
   rewardEff: Container | null = null;
   collectNumLab: Label | null = null;
   videoBg: Container | null = null;
+  videoEff: Container | null = null;
   playBtn: Container | null = null;
+  /** The reward's looping effect and the genre's preview effect, with the preview's name. */
+  rewardMme: MmeEffect | null = null;
+  previewMme: MmeEffect | null = null;
+  previewName = '';
 
   readonly genres = new ArrayCollection<{ id: number; label: string; redId: string }>();
   readonly lists = {
@@ -248,6 +255,10 @@ export class GenresTip extends BaseTip {
     });
     for (const l of [this.essList, this.gemList, this.suitList]) this.addL(l, UIEvents.itemTap, this.onPieceTap);
     if (this.playBtn) this.playBtn.visible = false;
+    this.rewardMme = this.addEff(this.rewardMme, REWARD_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
+    if (this.rewardMme && this.rewardEff && this.rewardMme.parent !== this.rewardEff)
+      this.rewardEff.addChild(this.rewardMme as unknown as Container);
+    this.previewName = '';
     if (this.tab) this.tab.selectedIndex = 0;
     this.select(this.genres.source[0]?.id ?? 0);
   }
@@ -294,7 +305,19 @@ export class GenresTip extends BaseTip {
     if (this.collectNumLab) this.collectNumLab.text = r.text;
     if (this.boxImg) this.boxImg.source = Urls.uiicon(r.box) ?? null;
     if (this.rewardEff) this.rewardEff.visible = r.ready;
-    if (this.videoBg) this.videoBg.visible = !row.video;
+    this.showPreview(row.video ? String(row.video) : '');
+  }
+
+  /** A genre's preview effect loops in its area (not restarted when it is the one shown); without one, the plain back. */
+  private showPreview(name: string): void {
+    if (this.videoBg) this.videoBg.visible = !name;
+    if (name && name !== this.previewName) {
+      this.previewMme = this.addEff(this.previewMme, name, Urls.uieff(), 'idle', 0, true) ?? null;
+      if (this.previewMme && this.videoEff && this.previewMme.parent !== this.videoEff)
+        this.videoEff.addChild(this.previewMme as unknown as Container);
+    }
+    this.previewName = name;
+    if (this.videoEff) this.videoEff.visible = !!name;
   }
 
   onReward(): void {

@@ -1,7 +1,8 @@
 // The genres book on the whole game: its gem, essence and suit entries read the real bag, worn equipment and
 // genres state, and their taps open the real tips.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ItemTapEvent } from '../../../platform/kit/events';
@@ -18,6 +19,7 @@ let rig: GameRig | null = null;
 afterEach(() => {
   UI.closeOpenedUI(false, true);
   GenresCon.onSyncGenres([], [], [], []);
+  vi.restoreAllMocks();
   if (rig) endGame(rig);
   rig = null;
 });
@@ -90,6 +92,29 @@ describe('a suit piece', () => {
     game();
     put();
     expect(heldOf(book().lists.se, 2101)).toBe(held);
+  });
+});
+
+describe('the reward and the preview', () => {
+  it('loops the reward effect "39", and a genre with a preview loops it in place of the plain back', () => {
+    rig = startGame({ job: 1, level: 60 }, (t) => {
+      const row = (t.GenresData as Record<string, unknown>[]).find((r) => r.id === 1)!;
+      row.video = '7001';
+    });
+    const effects = vi.spyOn(RenderUtils, 'addUIEffect');
+    const tip = book();
+    const played = effects.mock.calls.map((c) => [c[2], c[6]]);
+    expect([played, tip.videoBg?.visible, tip.videoEff?.visible]).toEqual([
+      [
+        ['39', true],
+        ['7001', true],
+      ],
+      false,
+      true,
+    ]);
+    // the same preview again is not restarted
+    tip.draw();
+    expect(effects).toHaveBeenCalledTimes(2);
   });
 });
 

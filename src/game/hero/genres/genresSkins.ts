@@ -33,15 +33,13 @@ function GenresTipSkin(skin: Skin): void {
   const reward = skin.part('rewardGrp', skin.add(new Group(), { right: 40, top: 100, width: 320, height: 260 }));
   reward.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2 }));
   reward.addChild(skin.part('boxImg', props(new UIImage(), { horizontalCenter: 0, top: 30, width: 120, height: 120 })));
-  reward.addChild(
-    skin.part(
-      'rewardEff',
-      props(new Rect(140, 140), { horizontalCenter: 0, top: 20, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3 }),
-    ),
-  );
+  // the reward's effect plays in its holder, over the box
+  const eff = skin.part('rewardEff', props(new Group(), { horizontalCenter: 0, top: 20, width: 140, height: 140 }));
+  eff.addChild(props(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 3 }));
+  reward.addChild(eff);
   reward.addChild(skin.part('collectNumLab', text({ horizontalCenter: 0, bottom: 30, size: 22 })));
-  const video = skin.part('videoBg', skin.add(new Rect(320, 200), { right: 40, bottom: 40, fillColor: 0x1a1612 }));
-  void video;
+  skin.part('videoBg', skin.add(new Rect(320, 200), { right: 40, bottom: 40, fillColor: 0x1a1612 }));
+  skin.part('videoEff', skin.add(new Group(), { right: 200, bottom: 140, width: 0, height: 0 }));
   skin.part('playBtn', skin.add(textButton('播放', 100, 44, { right: 150, bottom: 120 } as never)));
 }
 
