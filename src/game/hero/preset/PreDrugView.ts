@@ -13,6 +13,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { TipMgr } from '../../ui/tip/TipMgr';
@@ -154,7 +155,11 @@ export class PreDrugView extends StackViewBase {
       if (!cell) return;
       cell.slotId = slotId;
       cell.index = index;
-      cell.on(TouchEvents.touchTap, () => this.select(slotId));
+      cell.on(TouchEvents.touchTap, () => {
+        if (slotId === this.selectedSlot) return;
+        SoundUtils.playUISound('UI_Tab', this.hashCode);
+        this.select(slotId);
+      });
     });
     if (this.drugList) {
       this.drugList.itemRenderer = PreDrugListItem as unknown as ItemRendererClass;

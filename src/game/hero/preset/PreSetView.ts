@@ -40,6 +40,7 @@ export class PreSetView extends Panel1 {
   override addUI(): void {
     super.addUI();
     this.addTap(this.petSetBtn, () => PanelMgr.open(PET_SETTING_PANEL));
+    this.addSound(this.tabBar, 'UI_Tab');
   }
 
   /** Each tab view takes the open parameters as its data. */

@@ -1,10 +1,12 @@
 // The potion tab's cells on the whole game: the real bag decides the grey, and a long press opens the item tip.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
 import type { TipVO } from '../../ui/tip/TipVO';
 import type { PreDrugListItem, PreDrugView } from './PreDrugView';
 import type { PreSetView } from './PreSetView';
@@ -14,6 +16,7 @@ import '../../ui/tipbase/ItemTip';
 let rig: GameRig | null = null;
 afterEach(() => {
   UI.closeOpenedUI(false, true);
+  vi.restoreAllMocks();
   if (rig) endGame(rig);
   rig = null;
 });
@@ -69,6 +72,22 @@ describe('the potion slots', () => {
     press(cell as never);
     const tip = UI.getUI('ItemTip') as { tipVo?: TipVO } | null;
     expect((tip?.tipVo?.data as { id?: number } | undefined)?.id).toBe(POTION);
+  });
+});
+
+describe('the sounds', () => {
+  it('the tab bar taps with "UI_Tab"; choosing another slot plays it, the chosen one again does not', () => {
+    const bound = vi.spyOn(RenderUtils, 'addSound');
+    const played = vi.spyOn(SoundUtils, 'playUISound').mockImplementation(() => {});
+    const tab = potionTab(2);
+    const bar = (UI.getUI('PreSetView') as PreSetView).tabBar;
+    tab.item2!.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    tab.item2!.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    expect([
+      bound.mock.calls.some((c) => c[1] === bar && c[2] === 'UI_Tab'),
+      played.mock.calls.filter((c) => c[0] === 'UI_Tab').length,
+      tab.selectedSlot,
+    ]).toEqual([true, 1, 2]);
   });
 });
 
