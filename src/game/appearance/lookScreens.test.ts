@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameLog } from '../../framework/net/GameLog';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../platform/engine/classRegistry';
@@ -142,11 +143,13 @@ describe('the windows opened bare', () => {
   ])('%s opens without its controller or open parameters', (name) => {
     const cls = getDefinitionByName(name === 'RolePetView' ? 'RolePView' : name);
     UI.registerUI(name, cls as never);
-    expect(() => {
-      UI.open(name);
-      frames(2);
-      flush();
-    }).not.toThrow();
+    const errors = vi.spyOn(GameLog, 'error');
+    const w = UI.open(name) as unknown as { stage: unknown; visible: boolean };
+    frames(2);
+    flush();
+    // shown on the stage, empty, and nothing logged as failing
+    expect([UI.getUI(name) === w, !!w.stage, w.visible, errors.mock.calls]).toEqual([true, true, true, []]);
+    errors.mockRestore();
     UI.close(name, true);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
+import { GameLog } from '../../framework/net/GameLog';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
@@ -335,6 +336,10 @@ describe('the title tips', () => {
 describe('the tips opened bare', () => {
   it.each(Object.keys(WINDOWS))('%s opens without its controller or open parameters', (name) => {
     UI.registerUI(name, getDefinitionByName(name) as never);
-    expect(() => open(name)).not.toThrow();
+    const errors = vi.spyOn(GameLog, 'error');
+    const w = open<{ stage: unknown; visible: boolean }>(name);
+    // shown on the stage, empty, and nothing logged as failing
+    expect([UI.getUI(name) === w, !!w.stage, w.visible, errors.mock.calls]).toEqual([true, true, true, []]);
+    errors.mockRestore();
   });
 });
