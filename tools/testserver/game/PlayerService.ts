@@ -25,7 +25,7 @@ import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
 import { PvpService } from './PvpService';
-import { INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
+import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { SummonService } from './SummonService';
@@ -310,6 +310,7 @@ export class PlayerService {
       openTeam: (members, robots, target) => {
         if (target.playId === INFERNAL_PLAY)
           return this.dungeons.openTeam(members, robots, target, infernalRoom(target));
+        if (target.playId === ANCIENT_PLAY) return this.dungeons.openTeam(members, robots, target, ancientRoom(target));
         if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
         const leader = this.players.get(Number(members[0]?.player.rid));
         const bounty = leader?.session ? this.challenges.bountyBattle(leader.session, leader, target) : null;
