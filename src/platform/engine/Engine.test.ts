@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Engine } from './Engine';
+import { GlLimitsSystem } from 'pixi.js';
+import { capBatchTextures, Engine, MAX_BATCH_TEXTURES } from './Engine';
 import { computeStageSize } from './Stage';
 
 describe('stage sizes of the scale modes', () => {
@@ -63,5 +64,32 @@ describe('a fault in a frame', () => {
       Engine.removeFrameCallback(after);
       errors.mockRestore();
     }
+  });
+});
+
+describe('the batch of a draw call', () => {
+  it('samples at most a few textures, however many units the GPU has, and keeps a smaller count', () => {
+    capBatchTextures();
+    // a GPU with this many texture units whose shader compiler takes any chain of branches
+    const limitsOf = (units: number) => {
+      const gl = {
+        MAX_TEXTURE_IMAGE_UNITS: 1,
+        FRAGMENT_SHADER: 2,
+        COMPILE_STATUS: 3,
+        getParameter: (p: number) => (p === 1 ? units : 0),
+        createShader: () => ({}),
+        shaderSource: () => {},
+        compileShader: () => {},
+        getShaderParameter: () => true,
+        deleteShader: () => {},
+      };
+      const limits = new GlLimitsSystem({ gl, context: { webGLVersion: 1 } } as never);
+      limits.contextChange();
+      return [limits.maxTextures, limits.maxBatchableTextures];
+    };
+    expect([limitsOf(32), limitsOf(2)]).toEqual([
+      [32, MAX_BATCH_TEXTURES],
+      [2, 2],
+    ]);
   });
 });
