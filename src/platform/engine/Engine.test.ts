@@ -1,6 +1,6 @@
+import { BitmapFontManager, GlLimitsSystem, TextStyle } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { GlLimitsSystem } from 'pixi.js';
-import { capBatchTextures, Engine, MAX_BATCH_TEXTURES } from './Engine';
+import { boundTextLayouts, capBatchTextures, Engine, MAX_BATCH_TEXTURES, TEXT_LAYOUTS_KEPT } from './Engine';
 import { computeStageSize } from './Stage';
 
 describe('stage sizes of the scale modes', () => {
@@ -91,5 +91,19 @@ describe('the batch of a draw call', () => {
       [32, MAX_BATCH_TEXTURES],
       [2, 2],
     ]);
+  });
+});
+
+describe('the bitmap text layouts kept', () => {
+  it('stay within their bound however many different texts are laid out, the last ones kept', () => {
+    boundTextLayouts();
+    const style = new TextStyle({ fontFamily: 'Arial', fontSize: 20 });
+    const layouts = new Set<unknown>();
+    for (let n = 0; n < TEXT_LAYOUTS_KEPT * 3; n++) layouts.add(BitmapFontManager.getLayout(String(1000 + n), style));
+    const cache = BitmapFontManager.measureCache;
+    expect(cache.size).toBe(TEXT_LAYOUTS_KEPT);
+    // the newest layout is kept and handed out again
+    const last = String(1000 + TEXT_LAYOUTS_KEPT * 3 - 1);
+    expect(layouts.has(BitmapFontManager.getLayout(last, style))).toBe(true);
   });
 });
