@@ -2,8 +2,7 @@
 // The first-frame benchmark, run by `npm run bench`: the release build's boot page in headless Chromium against the
 // local test server. It reports the JavaScript the page has loaded when the first frame is drawn (raw and gzip) and
 // the time from navigation to that frame, beside a baseline of the same run: a bare page that draws one WebGL frame
-// (the machine's own floor) and the whole build's JavaScript; and the pictures fetched before that frame. A page
-// error or a failed request fails it.
+// (the machine's own floor) and the whole build's JavaScript. A page error or a failed request fails it.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -28,16 +27,7 @@ function watchFirstDraw() {
       // code only: the resource version table is a .js file fetched as text
       .filter((e) => /\.m?js(\?|$)/.test(e.name) && !['fetch', 'xmlhttprequest'].includes(e.initiatorType))
       .map((e) => e.name);
-    // the pictures fetched by then: the preloaded groups that the first frame waits for
-    const pictures = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.(png|jpe?g|ktx|webp)(\?|$)/.test(e.name))
-      .map((e) => /** @type {PerformanceResourceTiming} */ (e).encodedBodySize);
-    g.__firstFrame = {
-      at: performance.now(),
-      scripts,
-      pictures: { count: pictures.length, bytes: pictures.reduce((a, b) => a + b, 0) },
-    };
+    g.__firstFrame = { at: performance.now(), scripts };
   };
   for (const Ctx of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
     if (!Ctx) continue;
@@ -155,10 +145,6 @@ const result = {
   beforeFirstFrame: { ...before, files: files.map((f) => path.relative(DIST, f)) },
   wholeBuild: whole,
   msToFirstFrame: { game: median(game.map((g) => g.at)), bare: median(bare.map((b) => b.at)) },
-  picturesBeforeFirstFrame: {
-    count: median(game.map((g) => g.pictures.count)),
-    bytes: median(game.map((g) => g.pictures.bytes)),
-  },
 };
 fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
 fs.writeFileSync(RESULT_FILE, JSON.stringify(result, null, 2));
@@ -171,5 +157,4 @@ ${'JavaScript before the first drawn frame'.padEnd(44)}${mib(before.raw)}${mib(b
 ${'  baseline: the whole build'.padEnd(44)}${mib(whole.raw)}${mib(whole.gzip)}${pct(whole.raw, whole.raw)}
 ${'time from navigation to the first frame'.padEnd(44)}${`${result.msToFirstFrame.game.toFixed(0)} ms`.padStart(12)}
 ${'  baseline: a bare page drawing one frame'.padEnd(44)}${`${result.msToFirstFrame.bare.toFixed(0)} ms`.padStart(12)}
-${'pictures fetched before the first frame'.padEnd(44)}${mib(result.picturesBeforeFirstFrame.bytes)}${`${result.picturesBeforeFirstFrame.count} files`.padStart(12)}
 scripts: ${result.beforeFirstFrame.files.join(', ')}`);
