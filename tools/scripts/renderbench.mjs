@@ -76,6 +76,14 @@ function table(r) {
     );
   }
   const mib = (b) => (b / 2 ** 20).toFixed(2);
+  /** Least-squares growth in bytes a second of the samples from `from` seconds on. */
+  const slope = (samples, from) => {
+    const xs = samples.filter((x) => x.t >= from);
+    const mt = xs.reduce((a, x) => a + x.t, 0) / xs.length;
+    const mb = xs.reduce((a, x) => a + x.bytes, 0) / xs.length;
+    const den = xs.reduce((a, x) => a + (x.t - mt) ** 2, 0);
+    return den ? xs.reduce((a, x) => a + (x.t - mt) * (x.bytes - mb), 0) / den : 0;
+  };
   for (const [title, h] of /** @type {const} */ ([
     ['dungeon fights back to back', r.heap?.fight],
     ['town, street', r.heap?.town],
@@ -86,7 +94,9 @@ function table(r) {
     const fights = last.fights ? `, ${last.fights} fights, steps ${first.steps}–${last.steps}` : '';
     lines.push(
       `heap after forced collections, ${title}: ${mib(first.bytes)} → ${mib(last.bytes)} MiB over ` +
-        `${last.t - first.t} s${fights}; ${(h.slope / 1024).toFixed(2)} KiB a second`,
+        `${last.t - first.t} s${fights}; ${(h.slope / 1024).toFixed(2)} KiB a second, ` +
+        `${(slope(h.samples, (first.t + last.t) / 2) / 1024).toFixed(2)} in its second half (the engine's own ` +
+        'compiled code grows most at first)',
     );
   }
   for (const [key, title] of SCENES) {
