@@ -137,7 +137,7 @@ describe('the record of a solo fight', () => {
     /** The solo fight's record, its steps' digests read where `read` says, and a read of a step it did not take. */
     const fought = (read: (step: number) => boolean) => {
       soloFightWorld();
-      registerClass('Player', { ins: { rid: SoloFight.RID } });
+      replaceClass('Player', { ins: { rid: SoloFight.RID } });
       const kind = { ...FIGHT_ROOM, props: { ...FIGHT_ROOM.props, needVerify: true } };
       const solo = new SoloFight(77002, { kind, kit: HERO_KIT });
       const { step } = solo.room;
