@@ -390,6 +390,14 @@ export class PlayerService {
       addFunds: (partyId, money, exp) => this.guilds.addFunds(partyId, money, exp),
     });
     this.guildBoss.battles = this.dungeons;
+    // the refreshes used today are the player's synced count, which the day change starts again
+    this.tasks.spendRefresh = (rid, dayMax) => {
+      const rec = this.players.get(rid);
+      const used = Number(rec?.props.dailyRef) || 0;
+      if (!rec || used >= dayMax) return false;
+      this.set(rec, 'dailyRef', used + 1);
+      return true;
+    };
   }
 
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */

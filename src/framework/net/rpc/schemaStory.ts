@@ -26,6 +26,9 @@ export const storyClearRows: readonly Row[] = [[HALL + FIRST + 40, 'clearDonePlo
 /** The arguments of the story's pushes, by push name. */
 export const storyPushArgs: Readonly<Record<string, string>> = {
   onSyncPlot: 'ids:array',
+  onGetSecretGrpReward: 'ret:int,id:int,dropItems:array',
+  onGetSecretUnlockReward: 'ret:int,id:int,index:int,dropItems:array',
+  onSetSecretHasShow: 'ret:int,id:int,index:int',
 };
 
 export const schemaPart: SchemaPart = { pushArgs: storyPushArgs, hallRuns: [storyHallRows, storyClearRows] };
