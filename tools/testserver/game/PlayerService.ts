@@ -24,6 +24,7 @@ import { HellService } from './HellService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
+import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
 import { INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
 import { FROM_SHOP, ShopService } from './ShopService';
@@ -449,6 +450,7 @@ export class PlayerService {
       session.call(eid, 'onPlayerExtraData', [JSON.stringify(rec.extra)]);
     });
     this.install(session, rec);
+    installPlayerExtras(session, rec, { set: (r, name, value) => this.set(r, name, value) }, this.reportsOf(rec.rid));
     // the gem side may put its fixture gems into a new bag, before the bag is pushed
     this.gems.enter(session, eid, rec.rid);
     this.summons.prepare(rec);
@@ -596,6 +598,15 @@ export class PlayerService {
       else this.gm.clientTest(rec, String(r.args[0]), args);
     });
     on('serverTest', (r) => this.gm.serverTest(rec, r.args[0]));
+  }
+
+  /** The task events and activity reports each player's client sent. */
+  readonly reports = new Map<number, PlayerReports>();
+
+  reportsOf(rid: number): PlayerReports {
+    let r = this.reports.get(rid);
+    if (!r) this.reports.set(rid, (r = { taskEvents: [], activities: [] }));
+    return r;
   }
 
   /** Syncs a property of the player to its client. */
