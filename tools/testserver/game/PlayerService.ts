@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
+import { ActivityExtras } from './ActivityExtras';
 import { ActivityService } from './ActivityService';
 import { ActivityService2 } from './ActivityService2';
 import { AppearanceService } from './AppearanceService';
@@ -185,6 +186,8 @@ export class PlayerService {
   readonly activities = new ActivityService();
   /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
   readonly families: ActivityService2;
+  /** The carnival, active activity, cumulative tasks, normal gift bags and welfare lottery. */
+  readonly eventActivities: ActivityExtras;
   /** The players' guards and expeditions. */
   readonly guards: GuardService;
   /** The guilds, their members, duties, donations and sign-in. */
@@ -298,6 +301,13 @@ export class PlayerService {
       },
       this.now,
     );
+    this.eventActivities = new ActivityExtras({
+      pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
+      give: (rec, items) => {
+        const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+        if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      },
+    });
     this.guards = new GuardService(this.bags, this.now, (rid, items) => {
       const rec = this.players.get(rid);
       const changes = this.mails.give(rid, items, FROM_SHOP);
@@ -391,6 +401,7 @@ export class PlayerService {
       addFunds: (partyId, money, exp) => this.guilds.addFunds(partyId, money, exp),
     });
     this.guildBoss.battles = this.dungeons;
+    this.guilds.isTester = (rid) => this.gm.isGm(rid);
     // the refreshes used today are the player's synced count, which the day change starts again
     this.tasks.spendRefresh = (rid, dayMax) => {
       const rec = this.players.get(rid);
@@ -492,6 +503,7 @@ export class PlayerService {
       set: (n, v) => this.set(rec, n, v),
     });
     this.families.enter(session, rec);
+    this.eventActivities.enter(session, rec);
     this.hell.enter(session, rec);
     this.dream.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
