@@ -44,6 +44,8 @@ export interface RelayReports {
   cards: Map<string, number>;
   /** Rolls: serial → the winner's rid. */
   rolls: Map<number, number>;
+  /** The deaths already turned into commands: every client reports the ones its own simulation saw. */
+  deaths: Set<string>;
 }
 
 /**
@@ -64,7 +66,7 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
       const seat = seatOf(r.eid);
       if (seat) fn(seat, r);
     });
-  const deaths = new Set<string>();
+  const deaths = kept.deaths;
 
   on('syncBarrage', (seat, r) => {
     const [name, head, frame, msg] = r.args.map((a) => String(a ?? ''));
@@ -147,5 +149,6 @@ export function relayReports(): RelayReports {
     gaveUp: new Set(),
     cards: new Map(),
     rolls: new Map(),
+    deaths: new Set(),
   };
 }
