@@ -214,7 +214,12 @@ export class HeroService {
       if (!row) return reply('onGetGenresReward', ERR_UNKNOWN, Number(id), records('ItemInfo', []));
       if (s.genres.has(row.id)) return reply('onGetGenresReward', ERR_TAKEN, row.id, records('ItemInfo', []));
       s.genres.add(row.id);
-      reply('onGetGenresReward', 0, row.id, records('ItemInfo', [{ id: GENRES_REWARD_ITEM, num: 1 }]));
+      reply(
+        'onGetGenresReward',
+        0,
+        row.id,
+        records('ItemInfo', [{ idx: 0, id: GENRES_REWARD_ITEM, num: 1, extra: '' }]),
+      );
     });
 
     on('changeName', ([name]) => {

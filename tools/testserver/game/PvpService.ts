@@ -703,7 +703,7 @@ export class PvpService {
       if (!t) return reply('onKickOutMatchTeam', [ERR.NO_TEAM, Number(p), rid]);
       if (t.leaderRid !== me || rid === me || !t.members.some((m) => m.rid === rid))
         return reply('onKickOutMatchTeam', [ERR.NOT_LEADER, Number(p), rid]);
-      this.call(rid, 'onBeKickOutMatchTeam', [t.playId]);
+      this.call(rid, 'onBeKickOutMatchTeam', []);
       this.leave(rid);
       reply('onKickOutMatchTeam', [0, t.playId, rid]);
     });

@@ -60,7 +60,11 @@ export class StoryService {
       const g = Number(id);
       if (kept.groups.has(g)) return session.call(eid, 'onGetSecretGrpReward', [SECRET_TAKEN, g, none()]);
       kept.groups.add(g);
-      session.call(eid, 'onGetSecretGrpReward', [0, g, records('ItemInfo', [{ id: SECRET_REWARD_ITEM, num: 1 }])]);
+      session.call(eid, 'onGetSecretGrpReward', [
+        0,
+        g,
+        records('ItemInfo', [{ idx: 0, id: SECRET_REWARD_ITEM, num: 1, extra: '' }]),
+      ]);
     });
     on('reqGetSecretUnlockReward', ([id, index]) => {
       const key = `${Number(id)}_${Number(index)}`;
@@ -70,7 +74,7 @@ export class StoryService {
       session.call(eid, 'onGetSecretUnlockReward', [
         0,
         ...args,
-        records('ItemInfo', [{ id: SECRET_REWARD_ITEM, num: 1 }]),
+        records('ItemInfo', [{ idx: 0, id: SECRET_REWARD_ITEM, num: 1, extra: '' }]),
       ]);
     });
     on('reqSetSecretHasShow', ([id, index]) => {
