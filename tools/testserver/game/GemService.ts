@@ -114,6 +114,8 @@ export class GemService {
     [...itemData.tables.ItemData, ...gemData.tables.ItemData].map((r) => [r.id, r as ItemRow] as const),
   );
   private readonly seeded = new Set<number>();
+  /** Roles whose new bag gets the fixture gems whatever `seedBags` says (the far-along player). */
+  readonly seedFor = new Set<number>();
   /** Generations made today, by role. */
   readonly generated = new Map<number, number>();
   /** Collected essences and their levels, by role. */
@@ -128,7 +130,7 @@ export class GemService {
   /** Puts the fixture gems, jewels and gem pieces into a role's bag once (when asked to), then answers its gem requests. */
   enter(session: GameSession, eid: number, rid: number): void {
     const bag = this.bags.of(rid);
-    if (this.seedBags && !this.seeded.has(rid)) {
+    if ((this.seedBags || this.seedFor.has(rid)) && !this.seeded.has(rid)) {
       this.seeded.add(rid);
       for (const s of gemData.bag.items) this.put(bag, s.id, s.num, s.extra, false);
     }

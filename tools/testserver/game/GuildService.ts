@@ -594,6 +594,38 @@ export class GuildService {
     );
   }
 
+  /**
+   * A guild that stands already, led by `leader` with the other roles as members (the first as deputy): a test's
+   * or the far-along player's. Its id, or 0 when the leader is in a guild.
+   */
+  found(leader: PlayerRecord, name: string, members: readonly number[], funds = 0): number {
+    if (this.guildOf(leader.rid)) return 0;
+    const g: Guild = {
+      partyId: this.nextId++,
+      partyName: name,
+      icon: 1,
+      want: '',
+      board: '',
+      money: funds,
+      exp: 0,
+      lv: 1,
+      autoPass: true,
+      abilityApplyNeed: 100101,
+      members: [
+        { rid: leader.rid, duty: LEADER, active: 0 },
+        ...members.map((rid, i) => ({ rid, duty: i === 0 ? LEADER + 1 : DUTIES.at(-1)!.id, active: 0 })),
+      ],
+      applicants: [],
+      recList: [],
+      dutyNames: [],
+      signLog: [],
+    };
+    this.guilds.set(g.partyId, g);
+    leader.props.partyId = g.partyId;
+    leader.props.partyName = name;
+    return g.partyId;
+  }
+
   /** A recharge gift box a member's recharge leaves for the guild (a test's or the far-along player's). */
   addGift(partyId: number, from: PlayerRecord, boxId: number): void {
     const g = this.guilds.get(partyId);

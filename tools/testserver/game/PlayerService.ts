@@ -11,8 +11,10 @@ import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DreamService } from './DreamService';
 import { DungeonService } from './DungeonService';
+import { FAR_ALONG_ROLE, prepareFarAlong } from './FarAlongPlayer';
 import { ForgeService } from './ForgeService';
 import { FriendService } from './FriendService';
+import { FUNC_IDS } from './FuncIds';
 import type { GameSession } from './GameSession';
 import { GemService } from './GemService';
 import { GiftService } from './GiftService';
@@ -237,6 +239,7 @@ export class PlayerService {
         },
         set: (rec, name, value) => this.set(rec, name, value),
         push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
+        setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
       },
       options.gmAccounts,
     );
@@ -439,6 +442,7 @@ export class PlayerService {
   private enter(session: GameSession, role: RoleRecord, eid: number): void {
     const known = this.players.get(role.rid);
     const rec = known ?? this.fresh(role);
+    if (!known) this.preparers.get(role.rid)?.(rec);
     rec.returning = !!known || role.level > 1;
     rec.eid = eid;
     rec.session = session;
@@ -632,6 +636,26 @@ export class PlayerService {
     const rec = this.players.get(rid);
     if (!rec) throw new Error(`no player with role id ${rid}`);
     return rec;
+  }
+
+  /**
+   * Sets functions' states for a role, each pushed as a first opening while it plays: the development command and
+   * the console's "func" change the function list without a restart.
+   */
+  /** Every function id the fixtures know. */
+  readonly funcIds = FUNC_IDS;
+
+  setFuncs(rid: number, funcIds: readonly number[], state = 1): void {
+    for (const id of funcIds) this.tasks.setFunc(rid, id, state);
+  }
+
+  /** Roles made ready on their first entry (the far-along player): called with the fresh record, before any push. */
+  readonly preparers = new Map<number, (rec: PlayerRecord) => void>();
+
+  /** The far-along player's role, made ready on its first entry; the account side records it under `uid`. */
+  farAlong(uid: string): { uid: string; role: typeof FAR_ALONG_ROLE } {
+    this.preparers.set(FAR_ALONG_ROLE.rid, (rec) => prepareFarAlong(this, rec));
+    return { uid, role: FAR_ALONG_ROLE };
   }
 
   /** Gold changes by `amount` (a reward or a purchase). */
