@@ -10,6 +10,7 @@ import guild from '../../fixtures/config/guild.json';
 import guildwar from '../../fixtures/config/guildwar.json';
 import maindungeon from '../../fixtures/config/maindungeon.json';
 import panels from '../../fixtures/config/panels.json';
+import routes from '../../fixtures/config/routes.json';
 import shop from '../../fixtures/config/shop.json';
 import summon from '../../fixtures/config/summon.json';
 
@@ -19,8 +20,20 @@ const tablesOf = (f: unknown): Rows => ((f as { tables?: Rows }).tables ?? (f as
 /** The function ids, ascending, each once. */
 export const FUNC_IDS: readonly number[] = [
   ...new Set(
-    [activity, appearance, challenge, dream, funcs, guards, guild, guildwar, maindungeon, panels, shop, summon].flatMap(
-      (f) => (tablesOf(f).OpenFuncData ?? []).map((r) => r.id),
-    ),
+    [
+      activity,
+      appearance,
+      challenge,
+      dream,
+      funcs,
+      guards,
+      guild,
+      guildwar,
+      maindungeon,
+      panels,
+      routes,
+      shop,
+      summon,
+    ].flatMap((f) => (tablesOf(f).OpenFuncData ?? []).map((r) => r.id)),
   ),
 ].sort((a, b) => a - b);
