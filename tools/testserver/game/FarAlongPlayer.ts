@@ -38,6 +38,7 @@ const ITEMS = [
   { id: 39103, num: 2 },
 ];
 const GUARD_STAR = 5;
+const PET_LEVEL = 10;
 /** The phone contact that asks the far-along player to add it. */
 const PHONE_CONTACT = 1;
 
@@ -85,6 +86,10 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
   });
   players.gems.seedFor.add(rec.rid);
   players.appearance.seedFor.add(rec.rid);
+  // the role's pet is active and grown a little; its fashion screens have a pet to show
+  const looks = players.appearance.of(rec.rid);
+  looks.pet.activated = true;
+  looks.pet.lv = PET_LEVEL;
   const bag = players.bags.of(rec.rid);
   for (const item of ITEMS) {
     let idx = 1;
