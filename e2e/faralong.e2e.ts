@@ -16,6 +16,7 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
 const NO_SCREEN: Readonly<Record<number, string>> = {
   206: 'its window BagView is not built in this client: the tap logs it by name',
   211: 'it names no panel, and no activity of the activity manager names it in the fixtures',
+  2170: 'it names no panel: the guild target row of the function list (the guild itself is function 300)',
 };
 
 /** The windows of the town itself, open before any button is tapped. */
@@ -40,6 +41,21 @@ async function closeAll(page: Page, names: readonly string[]): Promise<void> {
   }
 }
 
+/** From the street back to the home view by the town's own home button. */
+async function homeByTouch(page: Page, after: number): Promise<void> {
+  await tapUntil(
+    page,
+    `the home button after function ${after}`,
+    async () => {
+      for (const name of ['btnHome', 'btnBack']) {
+        const p = await partAt(page, 'CityUI', name);
+        if (p?.visible) return touchTap(page, ...centre(p.rect));
+      }
+    },
+    async () => (await windowProp(page, 'CityUI', 'state')) === 1,
+  );
+}
+
 it('opens every town button’s screen for the player far along', async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('faralong', log, async () => {
@@ -53,6 +69,7 @@ it('opens every town button’s screen for the player far along', async () => {
     for (const id of ids) {
       const before = await openWindows(page);
       const townState = await windowProp(page, 'CityUI', 'state');
+      expect(townState, 'the walk taps each button from the home view').toBe(1);
       const button = (await funcButtons(page)).find((b) => b.id === id);
       if (!button) throw new Error(`the button of function ${id} went away`);
       const took = async () => (await openWindows(page)).some((w) => !before.includes(w));
@@ -76,11 +93,13 @@ it('opens every town button’s screen for the player far along', async () => {
       await shot(page, `${id}`);
       await expectHealthy(stand.browser, page);
       await closeAll(page, now);
-      // back in the town as it was, with nothing of the button's left over
+      // back in the town, with nothing of the button's left over
       await until(page, `the town again after function ${id}`, async () => {
         const left = await openWindows(page);
-        return now.every((w) => !left.includes(w)) && (await windowProp(page, 'CityUI', 'state')) === townState;
+        return now.every((w) => !left.includes(w)) && (await windowProp(page, 'CityUI', 'state')) !== 0;
       });
+      // a screen that let the own figure out leaves the town in the street: its home button brings it back
+      if ((await windowProp(page, 'CityUI', 'state')) !== townState) await homeByTouch(page, id);
     }
     console.log(`faralong: what each town button opened ${JSON.stringify(opened)}`);
     expect(nothing, 'the buttons that opened no screen').toEqual(ids.filter((id) => NO_SCREEN[id]));
