@@ -29,6 +29,8 @@ const PAGE_LOCK_MS = 1000;
 const ROW_HEIGHT = 86;
 const NAME_COLOUR_LOCKED = 0xc00c0c;
 const LOCKED_ALPHA = 0.4;
+/** The rejoin cool-down line: the time left before the player may apply again. */
+const MSG_REJOIN_WAIT = 291120;
 
 interface RoomView {
   inPartyRoom?: boolean;
@@ -197,7 +199,7 @@ export class PartyJoinStackView extends StackViewBase {
     const tick = () => {
       const left = Party.in?.getLastTime() ?? 0;
       tf.visible = left > 0;
-      tf.text = left > 0 ? Msg.phe(290048, DateUtils.formatDigitTimespan(left)) : '';
+      tf.text = left > 0 ? Msg.phe(MSG_REJOIN_WAIT, DateUtils.formatDigitTimespan(left)) : '';
       if (left <= 0) this.removeTask('limit');
     };
     tick();
