@@ -1,0 +1,63 @@
+// The refusals a player meets most, by touch in Chromium against the local test server, read as the player reads
+// them: ladder matching while in a dungeon team asks to leave the team first (in the game's words, never as a
+// message number).
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshotDir } from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { shownAtRest, tapPart } from './play/touch';
+import { opened as openedWin, tapFunc } from './pvp/walk';
+import { framesPass, openWindows, shownTexts, tapUntil } from './road/probes';
+import { withPageLog } from './road/stand';
+import { teamWalk, useTeamStand } from './team/walk';
+
+const P = { uid: 'refuse-a', rid: 7821, name: '新侠客' };
+const HALL_FUNC = 216;
+
+const stand = useTeamStand([P]);
+const { opened, healthy, createTeam, tapTill } = teamWalk(stand, 'refusals');
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `refusals-${name}.png`) });
+
+/** The texts on screen now, and no message number among them. */
+async function readTexts(page: Page): Promise<string[]> {
+  const texts = await shownTexts(page);
+  expect(bareMessageNumbers(texts), 'message codes shown by their numbers').toEqual([]);
+  return texts;
+}
+
+describe('the refusals a player meets most', { timeout: 600_000 }, () => {
+  it('ladder matching in a dungeon team asks, in words, to leave the team first', async () => {
+    const { page, log } = await playerInTown(stand.browser, stand.road, P.uid);
+    await withPageLog('refusals', log, async () => {
+      await healthy(page);
+      await createTeam(page, P.rid);
+      await tapTill(page, 'TeamView', 'closeBtn', async () => !(await opened(page, 'TeamView')));
+      await tapFunc(page, HALL_FUNC);
+      await openedWin(page, 'DuelUI');
+      await shownAtRest(page, 'DuelUI', 'ladderBtn');
+      await tapPart(page, 'DuelUI', 'ladderBtn');
+      await openedWin(page, 'LadderUI');
+      await shownAtRest(page, 'LadderUI', 'startMatchBtn');
+      await tapUntil(
+        page,
+        'the leave-the-team question',
+        () => tapPart(page, 'LadderUI', 'startMatchBtn'),
+        () => opened(page, 'Dialog'),
+      );
+      await framesPass(page, 20);
+      const texts = await readTexts(page);
+      expect(
+        texts.some((t) => t.includes('需要离开当前副本队伍')),
+        texts.join(' | '),
+      ).toBe(true);
+      // still in the team: the question only asks
+      expect(stand.road.players.teams.teamOf(P.rid)).toBeTruthy();
+      expect(await openWindows(page)).not.toContain('DuelMatchUI');
+      await shot(page, '1-ladder-in-team');
+      await healthy(page);
+      await page.close();
+    });
+  });
+});
