@@ -34,6 +34,9 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
       await healthy(page);
       await createTeam(page, P.rid);
       await tapTill(page, 'TeamView', 'closeBtn', async () => !(await opened(page, 'TeamView')));
+      // back to the town through the team dungeons' selection and the mode hub, each by its back button
+      for (const win of ['TeamShowView', 'GamePlayUI'])
+        if (await opened(page, win)) await tapTill(page, win, 'closeBtn', async () => !(await opened(page, win)));
       await tapFunc(page, HALL_FUNC);
       await openedWin(page, 'DuelUI');
       await shownAtRest(page, 'DuelUI', 'ladderBtn');
