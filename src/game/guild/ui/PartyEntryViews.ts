@@ -13,6 +13,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { gradeStarName } from '../../modes/realms/hell/HellVos';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { Panel1 } from '../../ui/tabs/Panel1';
@@ -43,6 +44,8 @@ const room = () => con<RoomView>('PartyRoomCom');
 export function realmText(hellLvId: number): string {
   const row = Data.getItem('HellLvData', hellLvId) ?? Data.getData('HellLvData')[0];
   if (!row) return '';
+  // a realm level is named by its grade and star, as the realm screens name it (its row has no name of its own)
+  if (row.name === undefined && row.gradeId !== undefined) return gradeStarName(numOf(row.gradeId), numOf(row.gradeLv));
   return String(row.name ?? row.gradeName ?? row.id ?? '');
 }
 
