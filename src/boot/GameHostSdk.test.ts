@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../test/setup';
 import { GameSDK } from '../framework/net/host/GameSDK';
-import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { setFetch } from '../platform/http/http';
 import { addressRules } from './addressRules';
 import { bootQuery, createRuntimeSdk, publishGameHostSdk } from './GameHostSdk';
@@ -71,7 +71,7 @@ describe('host calls', () => {
       order.push(`host ${arg}`);
       throw new Error('no player');
     });
-    registerClass('Game', { onPlayVideo: (o: { uid: string }) => order.push(`game ${o.uid}`) });
+    replaceClass('Game', { onPlayVideo: (o: { uid: string }) => order.push(`game ${o.uid}`) });
     createRuntimeSdk().SDKPlayVideo({ uid: 'v1' });
     expect(order).toEqual(['host {"uid":"v1"}', 'game v1']);
   });

@@ -6,7 +6,7 @@ import { KcpSocket } from '../framework/net/socket/KcpSocket';
 import { NativeWebSocket } from '../framework/net/socket/NativeWebSocket';
 import { PlatformWebSocket } from '../framework/net/socket/PlatformWebSocket';
 import { WebKcpSocket } from '../framework/net/socket/WebKcpSocket';
-import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { setFetch } from '../platform/http/http';
 import { addressRules } from './addressRules';
@@ -107,7 +107,7 @@ beforeEach(() => {
       );
     });
   }
-  registerClass('Main', FakeMain);
+  replaceClass('Main', FakeMain);
 });
 
 afterEach(() => {
@@ -341,11 +341,11 @@ describe('after the engine starts', () => {
   it('gives the game class an empty video hook only when it has none', async () => {
     const own = () => {};
     const withHook = { onPlayVideo: own };
-    registerClass('Game', withHook);
+    replaceClass('Game', withHook);
     await boot();
     expect(withHook.onPlayVideo).toBe(own);
     const bare: { onPlayVideo?: unknown } = {};
-    registerClass('Game', bare);
+    replaceClass('Game', bare);
     await boot();
     expect(typeof bare.onPlayVideo).toBe('function');
   });

@@ -6,7 +6,7 @@ import { GameLog } from '../framework/net/GameLog';
 import { LogCapture } from '../framework/net/socket/LogCapture';
 import { BaseUI } from '../framework/view/base/BaseUI';
 import { UI } from '../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Account } from './Account';
 import { Login } from './Login';
 import { endLoginWorld, type FakeGame, hostData, installPrompt, RoadWorld, type Shown, settle } from './loginTestKit';
@@ -243,7 +243,7 @@ describe('role creation', () => {
   /** A screen stands in for the role creation screen; the server list asks for no automatic role; in the queue. */
   async function toRoleScreen(): Promise<void> {
     class CreateRoleStub extends BaseUI {}
-    registerClass('login.CreateRoleUI', CreateRoleStub);
+    replaceClass('login.CreateRoleUI', CreateRoleStub);
     road.list = [
       {
         status: 200,

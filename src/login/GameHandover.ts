@@ -2,11 +2,13 @@ import { GameLog } from '../framework/net/GameLog';
 import { getDefinitionByName, hasDefinition, registerClass } from '../platform/engine/classRegistry';
 import { GameCode } from './handover/GameCode';
 import { GameStartStub } from './handover/GameStartStub';
+
 import { LoginResRelease } from './handover/LoginResRelease';
 import type { GameStartObject, LoginState } from './loginState';
 import { LoginTrace } from './seams/LoginTrace';
 
 const LOGIN_GROUP = 'login';
+const GAME_CLASS: string = 'Game';
 
 type GameStartClass = new () => GameStartObject;
 
@@ -44,7 +46,8 @@ export class GameHandover {
     LoginResRelease.request(LOGIN_GROUP);
     if (!s.game) {
       if (!hasDefinition('Game')) {
-        registerClass('Game', GameStartStub);
+        // a stand-in only while no game chunk registered the name, so it stays out of the typed map
+        registerClass(GAME_CLASS, GameStartStub);
         LoginTrace.notBuilt('Game', 'a stand-in start object reports the start');
       }
       const def = getDefinitionByName<unknown>('Game');

@@ -7,7 +7,7 @@ import { ServiceMgr } from '../framework/net/service/ServiceMgr';
 import { LogCapture } from '../framework/net/socket/LogCapture';
 import { LoopbackTransport } from '../framework/net/socket/LoopbackTransport';
 import { LayerManager } from '../framework/view/ui/LayerManager';
-import { getDefinitionByName, registerClass, unregisterClass } from '../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { DevHost } from '../platform/host/Host';
 import { advanceTweens } from '../platform/tween/Tween';
 import { Account } from './Account';
@@ -430,7 +430,7 @@ describe('connection loss', () => {
         for (const a of open.splice(0)) a.callback();
       },
     };
-    registerClass('login.Alert', alerts);
+    replaceClass('login.Alert', alerts);
     try {
       ServiceMgr.disconnect(0, 507);
       expect(reload).not.toHaveBeenCalled();
@@ -509,7 +509,7 @@ describe('connection loss', () => {
       asked.length = 0;
       opened.length = 0;
       // the game's dialog check says no while the video plays: no window, no callback
-      registerClass('login.Prompt', {
+      replaceClass('login.Prompt', {
         msg: () => {},
         msgId: () => {},
         alert: () => {},
@@ -600,7 +600,7 @@ describe('hand-over to the game', () => {
 
   it("uses the game's own start object when there is one, made once and kept across re-logins", async () => {
     const made: string[] = [];
-    registerClass(
+    replaceClass(
       'Game',
       class {
         constructor() {
@@ -644,7 +644,7 @@ describe('hand-over to the game', () => {
     });
     try {
       const made: string[] = [];
-      registerClass(
+      replaceClass(
         'Game',
         class {
           startGame() {

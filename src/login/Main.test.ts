@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { KTXProcessor, type ResourceInfo } from './KTXProcessor';
 import { Main } from './Main';
@@ -39,7 +39,7 @@ describe('entry object', () => {
 
   it('sets the shared fields, the touch limit and the adapt scale, then starts the login by name', () => {
     const start = vi.fn();
-    registerClass('login.Login', { start });
+    replaceClass('login.Login', { start });
     const main = startMain({ w: 1600, h: 800, mobile: true });
     expect(start).toHaveBeenCalledTimes(1);
     expect([App.appName, App.root, App.desginWidth, App.desginHeight]).toEqual(['qlm', main, 1422, 800]);
@@ -65,7 +65,7 @@ describe('entry object', () => {
 
   it('survives a login sequence that is missing or throws', () => {
     expect(() => startMain({ w: 1422, h: 800, mobile: false })).not.toThrow();
-    registerClass('login.Login', {
+    replaceClass('login.Login', {
       start() {
         throw new Error('no scripts');
       },

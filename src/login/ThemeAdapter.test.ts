@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../test/setup';
-import { registerClass, unregisterClass } from '../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Theme } from '../platform/kit/Theme';
 import { RES } from '../platform/res/RES';
 import type { LoadRequest } from '../platform/res/ResourceLoader';
@@ -74,7 +74,7 @@ describe('ThemeAdapter', () => {
   });
 
   it('takes a theme compiled into the scripts on the next frame, without loading the file', async () => {
-    registerClass(COMPILED_THEME, { skins: { 'kit.Button': 'ButtonSkin' } });
+    replaceClass(COMPILED_THEME, { skins: { 'kit.Button': 'ButtonSkin' } });
     serve({});
     const done = ask();
     expect(said).toEqual([]);

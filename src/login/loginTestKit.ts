@@ -12,7 +12,7 @@ import { WebKcpSocket } from '../framework/net/socket/WebKcpSocket';
 import { HttpMgr } from '../framework/net/wire/HttpMgr';
 import { LayerManager } from '../framework/view/ui/LayerManager';
 import { UI } from '../framework/view/ui/UI';
-import { registerClass } from '../platform/engine/classRegistry';
+import { replaceClass } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { setFetch } from '../platform/http/http';
 import { flushPromises } from '../platform/res/FakeLoader';
@@ -335,7 +335,7 @@ export interface Shown {
 
 /** A stand-in for the login package's prompt that records what it was asked to show. */
 export function installPrompt(shown: Shown[]): void {
-  registerClass('login.Prompt', {
+  replaceClass('login.Prompt', {
     msgId: (code: number) => shown.push({ kind: 'msgId', message: String(code) }),
     msg: (text: string) => shown.push({ kind: 'msg', message: text }),
     alert: (message: string, title: string, button: string, cb: (() => void) | null) =>

@@ -28,6 +28,10 @@ const steps = [
     title: 'layer check (tools/scripts/layers.mjs)',
     step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/layers.mjs'), path.join(repoRoot, 'src')]),
   },
+  {
+    title: 'class map (tools/scripts/classmap.mjs)',
+    step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/classmap.mjs')]),
+  },
   { title: 'unit tests (vitest run)', step: () => run(bin('vitest'), ['run'], { keep: /^Tests\s+\d/ }) },
   {
     title: 'browser tests (tools/scripts/e2e.mjs)',

@@ -5,7 +5,7 @@ import cronTables from '../../../tools/fixtures/config/cron.json';
 import { App } from '../../framework/net/bus/App';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { TimerManager } from '../../framework/net/time/TimerManager';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Engine } from '../../platform/engine/Engine';
 import { CronTriggerUtils } from '../shell/cron/CronTriggerUtils';
 import { Func } from '../town/func/Func';
@@ -102,7 +102,7 @@ export function setUpActivities(
   CronTriggerUtils.initialize();
   const events: [string, unknown][] = [];
   capture(events, ...heard);
-  registerClass('Func', Func);
+  replaceClass('Func', Func);
   const func = makeCom(Func);
   const types = makeCom(ActivityTypeCon);
   const con = makeCom(TestActCon);

@@ -3,7 +3,7 @@ import { testClock } from '../../../test/setup';
 import { flush, frames, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { ITEMS } from '../items/itemTestKit';
 import { Setting } from '../town/setting/Setting';
 import { makeCom } from '../town/townTestKit';
@@ -43,7 +43,7 @@ function stand(
 ): ActivityNoticeCom {
   s = setUpActivities({ ActivityNoticeData: rows, ...tables }, { openServerTime } as never);
   if (synced) s.func.onSyncFuncList([]);
-  registerClass('Setting', Setting);
+  replaceClass('Setting', Setting);
   setting = makeCom(Setting);
   testClock.setWall(at(h, mi));
   opened = [];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { TaskCon } from '../town/task/TaskCon';
 import { makeCom } from '../town/townTestKit';
 import { PanelMgr } from '../ui/panel/PanelMgr';
@@ -86,7 +86,7 @@ describe('popups of openings', () => {
 describe('popups of hidden tasks', () => {
   it('open every open entry that lists the task once it is completed', () => {
     stand();
-    registerClass('TaskCon', TaskCon);
+    replaceClass('TaskCon', TaskCon);
     const tasks = makeCom(TaskCon);
     tasks.onHideTaskAll([{ id: 9001, taskInfo: { status: 1, time: 0, conds: [] } }], []);
     info(3).open();

@@ -6,7 +6,7 @@ import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Props } from '../battle/combat/Props';
 import { registerFormula } from '../battle/formulaRegistration';
 import { type HeroTestPlayer, heroSetUp, heroTearDown, seenProps, startCom as startHeroCom } from '../hero/heroTestKit';
@@ -41,7 +41,7 @@ export function appearanceSetUp(tables: Record<string, unknown>, player: Partial
   sounds.length = 0;
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation((name: string) => void sounds.push(name));
   const note = (op: string) => (id: unknown) => looks.push([op, id]);
-  registerClass('SceneMgr', {
+  replaceClass('SceneMgr', {
     updateWing: note('updateWing'),
     updateFashion: note('updateFashion'),
     updateTitle: note('updateTitle'),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { GameStatic } from '../shell/GameStatic';
 import { TipVO } from '../ui/tip/TipVO';
 import { ClothCmd, ClothHeardCmd } from './appearanceCommands';
@@ -72,7 +72,7 @@ let funcOpen: boolean;
 beforeEach(() => {
   sent = screensSetUp(TABLES);
   funcOpen = true;
-  registerClass('Func', { in: { isOpen: () => funcOpen } });
+  replaceClass('Func', { in: { isOpen: () => funcOpen } });
   for (const [name, cls] of Object.entries(WINDOWS)) UI.registerUI(name, cls as never);
   UI.registerUI('ComResolveView', ClothPreTip as never);
 });
@@ -129,7 +129,7 @@ describe('the fashion tip', () => {
 
   it('closes when a resolve finished, and a battle waiting on it goes on', () => {
     const { a } = wardrobe();
-    registerClass('SceneMgr', { isInBattle: () => true });
+    replaceClass('SceneMgr', { isInBattle: () => true });
     const next = vi.spyOn(GameStatic.battleWait, 'next');
     open<ClothTip>('ClothTip', new TipVO(TipVO.ITEM_TIP, a, { tipNoMenu: true }));
     App.dispatch('c196');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { frames, startViews } from '../../framework/view/base/viewTestKit';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass } from '../../platform/engine/classRegistry';
 import { ShopCon } from '../shop/shop/ShopCon';
 import { makeCom, setUpShop, tearDownShop } from '../shop/shopTestKit';
 import { gemShopList } from './gemCreate';
@@ -52,7 +52,7 @@ describe('the gem shop tab', () => {
 
   it('lists the shop rows, and several refreshes in one frame fill the list once', async () => {
     // as the shop feature registers its controller in play
-    registerClass('ShopCon', ShopCon);
+    replaceClass('ShopCon', ShopCon);
     const shops = makeCom(ShopCon);
     shops.onSyncShopInfoArr([{ id: 22, times: 0, arr: [slot(2201), slot(2202)] }]);
     const tab = gemTab<GemShopView>(openGemPage({ subIndex: 2 }));

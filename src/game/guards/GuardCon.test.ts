@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { App } from '../../framework/net/bus/App';
 import { Prompt } from '../../login/ui/Prompt';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import { HERO_MSGS } from '../hero/heroTestKit';
 import { Data } from '../shell/data/Data';
 import { SoundUtils } from '../shell/sound/SoundUtils';
@@ -323,7 +323,7 @@ describe('the fetter skill record', () => {
       { name: 'atkBase', val: 7 },
     ]);
     expect(con.writtenProps(PET_0, 'petFetter', 11)).toEqual([]);
-    registerClass('Func', { in: { isOpen: (id: number) => id === 235 } });
+    replaceClass('Func', { in: { isOpen: (id: number) => id === 235 } });
     con.addFSkillAttrs(11);
     expect(con.writtenProps(PET_0, 'petFetter', 11)).toHaveLength(2);
   });

@@ -4,7 +4,7 @@ import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { RedMgr } from '../ui/red/RedMgr';
 import { GuardCmd } from './guardCommands';
@@ -98,7 +98,7 @@ describe('battle slots', () => {
   it('offers every affordable slot above the unlocked ones, stopping where the running total passes the bag', () => {
     const slots = [1, 2, 3, 4, 5].map((id) => ({ id, cItemId: 3002, cItemNum: id === 4 ? 2 : id === 5 ? 3 : 1 }));
     const { con } = start([{ id: 3002, num: 4 }], {}, { PetSlotData: slots });
-    registerClass('HellCon', { in: { checkEnough: () => true } });
+    replaceClass('HellCon', { in: { checkEnough: () => true } });
     syncGuards(con, { slots: [1, 2, 3].map((slotId) => ({ slotId, petId: 0 })) });
     const confirm = vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
       p.sureCallback?.();
@@ -112,11 +112,11 @@ describe('battle slots', () => {
   it('the unlock check: unlocked, free, hell level too low, items short, no row', () => {
     const { con } = start([{ id: 3002, num: 1 }]);
     syncGuards(con, { slots: [{ slotId: 1, petId: 0 }] });
-    registerClass('HellCon', { in: { checkEnough: () => false } });
+    replaceClass('HellCon', { in: { checkEnough: () => false } });
     expect([con.checkSlotUnlockEnable(1), con.checkSlotUnlockEnable(2), con.checkSlotUnlockEnable(9)]).toEqual([
       1, 2, -1,
     ]);
-    registerClass('HellCon', { in: { checkEnough: () => true } });
+    replaceClass('HellCon', { in: { checkEnough: () => true } });
     expect([con.checkSlotUnlockEnable(2), con.checkSlotUnlockEnable(3)]).toEqual([3, 3]);
     expect(con.reqActivePetSlot(2)).toEqual({ type: 1, id: 3002 });
   });
@@ -389,7 +389,7 @@ describe('the body level and chips', () => {
 
   it('a chip resolves only when its guard is owned at its maximum star', () => {
     const { con } = start();
-    registerClass('Compose', { in: { getPetIdByPetChip: (id: number) => (id === 5001 ? 3101 : 0) } });
+    replaceClass('Compose', { in: { getPetIdByPetChip: (id: number) => (id === 5001 ? 3101 : 0) } });
     syncGuards(con, { pets: [{ petId: 101, star: 3 }] });
     expect(con.filterChipResolve({ id: 5001 })).toBe(false);
     con.getPetVo(101)!.star = 4;

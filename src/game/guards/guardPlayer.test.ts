@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import guardFixture from '../../../tools/fixtures/config/guards.json';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import { Formula } from '../battle/combat/Formula';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
@@ -21,7 +21,7 @@ beforeEach(() => {
   Data.init({ datas: { ...structuredClone(GUARD_TABLES), SystemParams: GUARD_SYS } as never });
   registerAllControllers();
   for (const [name, cls] of Object.entries({ HeroCom, Props, GuardCon, Formula, AbilityUtils }))
-    registerClass(name, cls);
+    replaceClass(name, cls);
 });
 
 afterEach(() => {

@@ -26,9 +26,14 @@ import { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarT
 import * as illTips from './ui/illTips';
 import { PetChipResolveItem, PetChipResolveTab, PetChipResolveTip } from './ui/PetChipResolveTip';
 
-const { GuardFormationView } = formation;
-const { GuardSkillView } = info;
-const tabViews = { GuardFriendView, GuardMainView, GuardSlotView, GuardFormationView, GuardSkillView, GuardStarView };
+const tabViews = {
+  GuardFriendView,
+  GuardMainView,
+  GuardSlotView,
+  GuardFormationView: formation.GuardFormationView,
+  GuardSkillView: info.GuardSkillView,
+  GuardStarView,
+};
 for (const [name, cls] of Object.entries(tabViews)) viewClasses.set(name, cls);
 fetterViews.fetterCells.set('GuardCostItem', GuardCostItem);
 

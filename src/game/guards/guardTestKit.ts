@@ -4,7 +4,7 @@
 import { App } from '../../framework/net/bus/App';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Formula } from '../battle/combat/Formula';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
@@ -166,9 +166,9 @@ export function guardWorld(
   } as never);
   (player as unknown as { reqUpdateClientCache(k: number, v: unknown): void }).reqUpdateClientCache = (k, v) =>
     (player.clientCache as Map<number, unknown>).set(Number(k), v);
-  registerClass('Formula', Formula);
-  registerClass('Props', Props);
-  registerClass('AbilityUtils', AbilityUtils);
+  replaceClass('Formula', Formula);
+  replaceClass('Props', Props);
+  replaceClass('AbilityUtils', AbilityUtils);
   PlayerResMgr.reset();
   RedMgr.initialize();
   const entity = new GuardTestEntity(true);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { DateUtils } from '../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { type GuildRig, guild, login, ME, member, sentOf, setUpGuild, tearDownGuild } from './guildTestKit';
 import { PartySimInfo } from './PartySimInfo';
 import { PartyCmd } from './partyCommands';
@@ -319,7 +319,7 @@ describe('joining and quick join', () => {
   it('skips full guilds, applied guilds and guilds above the hell level; a second run is refused', () => {
     // the hell controller compares the player's level with the need, in that order
     rig.player.hellLvId = 100101;
-    registerClass('HellCon', { in: { checkEnough: (cur: number, need: number) => need <= cur } });
+    replaceClass('HellCon', { in: { checkEnough: (cur: number, need: number) => need <= cur } });
     const list = [
       PartySimInfo.from({ partyId: 1, memberNum: 20, lv: 1 }, rig.party),
       PartySimInfo.from({ partyId: 2, memberNum: 1, lv: 1, reqList: [member(ME)] }, rig.party),
@@ -388,7 +388,7 @@ describe('finding and texts', () => {
 
   it('a recruit message 4 s after the last shows 1100 and sends nothing', () => {
     const sent: unknown[][] = [];
-    registerClass('Chat', { in: { sendCrossMsg: (...a: unknown[]) => sent.push(a) } });
+    replaceClass('Chat', { in: { sendCrossMsg: (...a: unknown[]) => sent.push(a) } });
     login(rig, { abilityApplyNeed: 100102 });
     expect(rig.party.sendRecruit('来')).toBe(true);
     testClock.advance(4000);

@@ -9,7 +9,7 @@ import { Dump } from '../../framework/net/rpc/schema';
 import { RpcStatic } from '../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../framework/net/service/serviceTestKit';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { HERO_KIT, SoloFight, soloFightWorld } from '../battle/entity/fightTestKit';
 import { registerBattleEntities } from '../battle/entity/replayWorld';
 import { RoomAgent } from '../battle/room/RoomAgent';
@@ -49,7 +49,7 @@ function fought(kind: RoomKindDef, seed: number, steps: number, verdict?: (room:
   ServiceMgr.registerEntityClass('PartyWarGRoom', PartyWarGRoom);
   ServiceMgr.registerEntityClass('PartyBossRoom', PartyBossRoom);
   // the local player, as records are written only with one
-  registerClass('Player', { ins: { rid: SoloFight.RID } });
+  replaceClass('Player', { ins: { rid: SoloFight.RID } });
   const solo = new SoloFight(seed, { kind: { ...kind, props: { ...kind.props, needVerify: true } }, kit: HERO_KIT });
   const live = recordDigests(solo.room.step);
   for (let i = 0; i < steps && !solo.over; i++) solo.step();
@@ -86,7 +86,7 @@ describe('a guild room fought headless', () => {
 
   it('a boss battle ends at its time limit, reports its damage once, and replays without reporting', () => {
     const reports: unknown[] = [];
-    registerClass('PartyBoss', { in: { upDatePartyBossDamage: (d: unknown) => reports.push(d) } });
+    replaceClass('PartyBoss', { in: { upDatePartyBossDamage: (d: unknown) => reports.push(d) } });
     const kind = { ...FIGHT_ROOM, className: 'PartyBossRoom', props: { ...FIGHT_ROOM.props, timeout: 8 } };
     // the server's verdict on the reported end runs the battle's end
     const { live, rec, over } = fought(kind, 77004, 3000, (room) => (room as PartyBossRoom).onWin('{}'));

@@ -1,7 +1,7 @@
 // Shared by the guild tests: a small guild table set, a player with a recording hall mailbox, a moderation
 // service answering as told, and the prompts, rewards and bus commands the controller produces.
 import { vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Row } from '../shell/data/tableTypes';
 import { makeCom, type ShopRig, setUpShop, tearDownShop } from '../shop/shopTestKit';
 import { Party } from './Party';
@@ -99,7 +99,7 @@ export function setUpGuild(player: Record<string, unknown> = {}, tables: Record<
   const rig = base as GuildRig;
   rig.verdict = { error: false, success: true };
   rig.checked = [];
-  registerClass('SkyEye', {
+  replaceClass('SkyEye', {
     ins: {
       check: async (texts: string[]) => {
         rig.checked.push(texts);

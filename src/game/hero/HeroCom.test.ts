@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { HeroCom } from './HeroCom';
 import { HERO_ATTRS, type SeenProps, seenProps } from './heroTestKit';
@@ -59,7 +59,7 @@ describe('slots of a set', () => {
 
   it('a set whose gate fails keeps its list and writes it once the gate passes', () => {
     let open = false;
-    registerClass('Func', { in: { isOpen: () => open } });
+    replaceClass('Func', { in: { isOpen: () => open } });
     com.propNames = { level: { funcId: 7 } } as never;
     com.addProp('AVATAR', avatar);
     com.applyProps('AVATAR', 'level', [atk(5)]);

@@ -7,7 +7,7 @@ import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { Dump } from '../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { Config } from '../../login/config/Config';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import { Bag } from '../items/Bag';
 import { registerItems } from '../items/index';
@@ -101,7 +101,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
   RpcDef.initialize(Dump);
   Config.datas = { ...Config.datas, MsgData: HERO_MSGS };
   // the messages are read from the tables once the login says they are built
-  registerClass('login.Login', { preLoadStatu: 2, game: {} });
+  replaceClass('login.Login', { preLoadStatu: 2, game: {} });
   ItemUtils.itemMap.clear();
   registerItems();
   const sent: Sent[] = [];
@@ -122,7 +122,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
     },
     ...player,
   };
-  registerClass('Player', { in: p });
+  replaceClass('Player', { in: p });
   return p;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { Dialog } from '../../login/ui/Dialog';
 import { Prompt } from '../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import type { Row } from '../shell/data/tableTypes';
 import { NoMoreMgr } from '../ui/panel/NoMoreMgr';
@@ -49,8 +49,8 @@ function start(tables: Record<string, unknown> = {}): void {
     ItemData: [...ITEMS, ...JEWELS, GEM, { ...GEM, id: 4002, reson: 12 }, { ...GEM, id: 4003, reson: 8 }],
     ...tables,
   });
-  registerClass('SpiritJewelData', StubJewelData);
-  registerClass('GemItem', StubGem);
+  replaceClass('SpiritJewelData', StubJewelData);
+  replaceClass('GemItem', StubGem);
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
   equips.addProp('AVATAR', new Props().initialize(equips.owner as never));
@@ -246,8 +246,8 @@ describe('quick equip', () => {
   it('offers held back in a battle go out on the way back, part 1 before part 3, the stronger of one part only', () => {
     let battle = true;
     class Room {}
-    registerClass('Room', Room);
-    registerClass('SceneMgr', {
+    replaceClass('Room', Room);
+    replaceClass('SceneMgr', {
       get isInBattle() {
         return battle;
       },

@@ -5,7 +5,7 @@ import { runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../framework/view/render/RenderUtils';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { List } from '../../platform/kit/List';
 import { RES } from '../../platform/res/RES';
 import { PlayerCmd } from '../player/playerCommands';
@@ -129,7 +129,7 @@ describe('the forging window', () => {
 
   it('names the row of the first worn gear piece as the guide target while the forging guide runs', () => {
     start();
-    registerClass('Plot', { isRunning: (id: number) => id === 95700 });
+    replaceClass('Plot', { isRunning: (id: number) => id === 95700 });
     const named = vi.spyOn(RenderUtils, 'addUIName');
     try {
       const lv = page<CastEquipLvStack>(open({ index: 0 }));
@@ -293,7 +293,7 @@ describe('the essence tab', () => {
   });
 
   it('hosts the gem screens’ essence page once their code is in', () => {
-    registerClass(ESSENCE_PAGE, EssenceView);
+    replaceClass(ESSENCE_PAGE, EssenceView);
     try {
       start();
       const w = open({ index: 5 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Row } from '../shell/data/tableTypes';
 import { Bag } from './Bag';
 import { HeroEquips } from './HeroEquips';
@@ -70,8 +70,8 @@ let equips: HeroEquips;
 
 function start(tables: Record<string, unknown> = {}): void {
   setUp({ ItemData: [...ITEMS, ...GEMS, ...JEWELS, ...LEGEND_ROWS, POWER, ...CHIPS], ...tables });
-  registerClass('GemItem', StubGem);
-  registerClass('SpiritJewelData', StubJewelData);
+  replaceClass('GemItem', StubGem);
+  replaceClass('SpiritJewelData', StubJewelData);
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
 }
@@ -128,7 +128,7 @@ describe('normal gem upgrades', () => {
     { id: 4101, sn: 3, nId: 4102 },
     { id: 4102, sn: 3, nId: 4103 },
   ];
-  beforeEach(() => registerClass('NormalGemData', StubNormalGemData));
+  beforeEach(() => replaceClass('NormalGemData', StubNormalGemData));
   afterEach(() => unregisterClass('NormalGemData'));
 
   it('a gem at the top of its series cannot go up', () => {
@@ -184,7 +184,7 @@ describe('guard chips', () => {
       PetData: [{ id: 7, color: guardColour, actItemId: 3101 }],
       SystemParams: { PET_DEBRIS_CONVERSION: { quality: { 2: 3, 3: 3 }, subType: 24 }, MAIN_PET_ACT_ITEMID: 3999 },
     });
-    registerClass('GuardCon', {
+    replaceClass('GuardCon', {
       in: {
         getOwnAtmanId: () => 0,
         getPetIdByActId: (id: number) => (id === 3101 ? 7 : 0),

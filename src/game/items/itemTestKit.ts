@@ -6,7 +6,7 @@ import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { RpcDef } from '../../framework/net/rpc/RpcDef';
 import { Dump } from '../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
@@ -124,7 +124,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
   Equip.resetCaches();
   ItemUtils.itemMap.clear();
   registerItems();
-  registerClass('AbilityUtils', AbilityUtils);
+  replaceClass('AbilityUtils', AbilityUtils);
   const sent: Sent[] = [];
   const cache = new Map<number, unknown>();
   const p: TestPlayer = {
@@ -147,7 +147,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
     reqUpdateClientCache: (k, v) => cache.set(Number(k), v),
     ...player,
   };
-  registerClass('Player', { in: p });
+  replaceClass('Player', { in: p });
   return p;
 }
 

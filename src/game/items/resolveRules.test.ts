@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Bag } from './Bag';
 import type { Equip } from './Equip';
 import { HeroEquips } from './HeroEquips';
@@ -28,7 +28,7 @@ beforeEach(() => {
     ],
     EquipData2: [...EQUIPS, { id: 2007, part: 1, skAtt: 71 }, { id: 2008, part: 1, skAtt: 72 }],
   });
-  registerClass('EssenceData', LeveledEssence);
+  replaceClass('EssenceData', LeveledEssence);
   bag = makeCom(Bag);
   equips = makeCom(HeroEquips);
   equips.onLoadHeroEquips([{ slotId: 1, id: 2002, extra: attackExtra(5) }]);

@@ -7,7 +7,7 @@ import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { maskToken, Player, POWER_REQUEST_TIMEOUT_MS } from './Player';
 import { PlayerCmd } from './playerCommands';
@@ -212,7 +212,7 @@ describe('level display', () => {
   it('a level sync dispatches c34 and tells the level controllers in order', () => {
     const calls: string[] = [];
     const rec = (name: string, method: string) =>
-      registerClass(name, { in: { [method]: () => calls.push(`${name}.${method}`) } });
+      replaceClass(name, { in: { [method]: () => calls.push(`${name}.${method}`) } });
     rec('MainDungeonCom', 'onLevel');
     rec('HelpSkill', 'onLevelChange');
     rec('Plot', 'onLevelChange');
@@ -232,7 +232,7 @@ describe('ability tips', () => {
   }
 
   it('outside battle: 0 to any value opens no tip and says nothing; 5000 to 5200 opens panel 242 and dispatches c36', () => {
-    registerClass('MainDungeonCom', { in: { checkAbilityEnable: () => true } });
+    replaceClass('MainDungeonCom', { in: { checkAbilityEnable: () => true } });
     const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     const player = createPlayer();
     const ability = { value: 800 };
@@ -307,7 +307,7 @@ describe('life cycle', () => {
     cls.prototype.onDestroy = () => {
       seen.push(Player.in);
     };
-    registerClass('Mail', cls);
+    replaceClass('Mail', cls);
     createPlayer();
     ServiceMgr.removeEntity(0, PLAYER_EID);
     expect(seen).toEqual([null]);
@@ -357,7 +357,7 @@ describe('queries of other subsystems', () => {
     ['the ghost king team panel without a team', 603, {}, false],
     ['any other panel', 77, {}, true],
   ])('checkOpenMore: %s', (_label, pid, cons, allowed) => {
-    for (const [name, ins] of Object.entries(cons)) registerClass(name, { in: ins });
+    for (const [name, ins] of Object.entries(cons)) replaceClass(name, { in: ins });
     const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
     const player = createPlayer();
     expect(player.checkOpenMore(pid, {})).toBe(allowed);
@@ -369,8 +369,8 @@ describe('queries of other subsystems', () => {
   });
 
   it('finds the team among the team-like controllers in their order, and the invitation wait', () => {
-    registerClass('Duel', { in: { hasTeam: false, isPvPPlay: (t: number) => t === 9 } });
-    registerClass('MirageCon', { in: { hasTeam: true, getAllMembers: () => ['a', 'b'] } });
+    replaceClass('Duel', { in: { hasTeam: false, isPvPPlay: (t: number) => t === 9 } });
+    replaceClass('MirageCon', { in: { hasTeam: true, getAllMembers: () => ['a', 'b'] } });
     const player = createPlayer();
     expect(player.hasTeam).toBe(true);
     expect(player.getTeamAllMembers()).toEqual(['a', 'b']);
@@ -383,7 +383,7 @@ describe('queries of other subsystems', () => {
   });
 
   it('builds the battle record from the skills in use and the battle pets', () => {
-    registerClass('SkillCon', {
+    replaceClass('SkillCon', {
       in: {
         getCurUseSkills: () => [
           { lv: 3, cfg: { skillId: [11, 12] } },
@@ -391,7 +391,7 @@ describe('queries of other subsystems', () => {
         ],
       },
     });
-    registerClass('GuardCon', { in: { getBattlePetIds: () => [501] } });
+    replaceClass('GuardCon', { in: { getBattlePetIds: () => [501] } });
     const player = createPlayer({ rid: 9, name: 'S1.A', level: 30, laddersLv: 2 });
     expect(player.getBattleInfo()).toMatchObject({
       rid: 9,

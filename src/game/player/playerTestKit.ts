@@ -12,7 +12,7 @@ import { LoopbackLink, propBytes, resetServiceMgr } from '../../framework/net/se
 import { LogCapture } from '../../framework/net/socket/LogCapture';
 import { startViews } from '../../framework/view/base/viewTestKit';
 import { LoginTrace } from '../../login/seams/LoginTrace';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Data } from '../shell/data/Data';
 import { ControllerRoster } from './ControllerRoster';
@@ -98,7 +98,7 @@ export function createPlayer(props: Record<string, unknown> = {}, eid = PLAYER_E
 
 /** Registers a stand-in for every roster row (the attribute sets included) that takes these operations. */
 export function registerAllControllers(methods: (className: string) => readonly string[] = () => []): void {
-  for (const row of ROSTER) registerClass(row.className, recordingCom(row.className, methods(row.className)));
+  for (const row of ROSTER) replaceClass(row.className, recordingCom(row.className, methods(row.className)));
 }
 
 /** A server property sync of the player, as the framework applies it. */

@@ -4,7 +4,7 @@ import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import type { LoopbackLink } from '../../framework/net/service/serviceTestKit';
 import type { LogCapture } from '../../framework/net/socket/LogCapture';
 import { LoginTrace } from '../../login/seams/LoginTrace';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import { Props as BattleProps } from '../battle/combat/Props';
 import type { Player } from './Player';
 import { createPlayer, endRig, PLAYER_EID, registerAllControllers, startRig } from './playerTestKit';
@@ -48,8 +48,8 @@ class Props extends GameCom {
 function registerRoster(): void {
   journal.length = 0;
   registerAllControllers();
-  registerClass('HeroCom', HeroCom);
-  registerClass('Props', Props);
+  replaceClass('HeroCom', HeroCom);
+  replaceClass('Props', Props);
   for (const row of ROSTER) {
     if (row.className === 'Props') continue;
     const base = row.base === 'HeroCom' ? HeroCom : GameCom;
@@ -62,7 +62,7 @@ function registerRoster(): void {
         journal.push(`start ${row.className}`);
       }
     };
-    registerClass(row.className, cls);
+    replaceClass(row.className, cls);
   }
 }
 
@@ -116,7 +116,7 @@ describe('the controller roster', () => {
 
   it('takes the battle\'s attribute set, which is no component, for "AVATAR" and "VIRTUAL", started on the player', () => {
     registerRoster();
-    registerClass('Props', BattleProps);
+    replaceClass('Props', BattleProps);
     const player = createPlayer();
     expect(player.avatarProps).toBeInstanceOf(BattleProps);
     expect(player.propMap.get('VIRTUAL')).toBeInstanceOf(BattleProps);
@@ -128,8 +128,8 @@ describe('the controller roster', () => {
   });
 
   it('lists the controllers not built as missing, says so once per run, and tells the road', () => {
-    registerClass('Mail', class extends GameCom {});
-    registerClass('Bag', { notAComponent: true });
+    replaceClass('Mail', class extends GameCom {});
+    replaceClass('Bag', { notAComponent: true });
     const first = createPlayer();
     expect(first.roster!.present).toEqual(['Mail']);
     expect(first.roster!.missing).toHaveLength(95);

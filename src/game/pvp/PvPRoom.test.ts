@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import pvp from '../../../tools/fixtures/config/pvp.json';
 import rooms from '../../../tools/fixtures/config/rooms.json';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { RoomAgent } from '../battle/room/RoomAgent';
 import { ScenePresenter, type SceneSwitch } from '../battle/room/ScenePresenter';
 import { Data } from '../shell/data/Data';
@@ -36,7 +36,7 @@ describe("a PvP room's loading", () => {
       },
     };
     ScenePresenter.sceneSwitch = recording;
-    registerClass('SceneMgr', { getSceneUrls: () => ['map/1/0.json'] });
+    replaceClass('SceneMgr', { getSceneUrls: () => ['map/1/0.json'] });
     const room = new PvPRoom(true, 7001);
     Object.assign(room, { seed: 9, roomsn: 1, roomId: 160, playId: 1001, battleId: 9103 });
     room.onCreate();

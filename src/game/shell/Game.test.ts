@@ -11,7 +11,7 @@ import { TimerManager } from '../../framework/net/time/TimerManager';
 import { frames, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Config } from '../../login/config/Config';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { type GameServiceManagers, initUIServices } from '../ui/uiServices';
 import { Data } from './data/Data';
 import { Game } from './Game';
@@ -29,7 +29,7 @@ let calls: string[];
 let errors: string[];
 
 function define(name: string, thing: unknown): void {
-  registerClass(name, thing);
+  replaceClass(name, thing);
   registered.push(name);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { GameStatic } from './GameStatic';
 import { CallQueue } from './queue/CallQueue';
 import { ShellCmd } from './shellCommands';
@@ -38,7 +38,7 @@ describe('GameStatic', () => {
       const sent: unknown[] = [];
       if (serverData) page.$serverData = {};
       page.GAMEHOST_SDK = { SDKEnterGame: (r: unknown) => sent.push(r) };
-      registerClass('Player', { in: player ? { getSDKReportPlayerBaseInfo: () => report } : null });
+      replaceClass('Player', { in: player ? { getSDKReportPlayerBaseInfo: () => report } : null });
       return sent;
     }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Plot, SYNC_SOURCES } from './Plot';
 import type { PlotRow } from './PlotScript';
 import { endStory, makePlot, syncAll } from './storyTestKit';
@@ -86,7 +86,7 @@ describe('plot controller', () => {
   it('triggers wait for the five syncs; the sweep runs once and skips window scripts', () => {
     // every sync source is built here, with the push that reports its sync
     for (const [name, push] of Object.entries(SYNC_SOURCES))
-      registerClass(
+      replaceClass(
         name,
         class {
           [push]() {}
@@ -125,8 +125,8 @@ describe('plot controller', () => {
 
   it('a controller built without the push that reports its sync counts at once too', () => {
     // the main dungeon's controller exists for its entry only: it will never report a main dungeon sync
-    registerClass('MainDungeonCom', class {});
-    registerClass(
+    replaceClass('MainDungeonCom', class {});
+    replaceClass(
       'HellCon',
       class {
         onSyncHellGrade() {}

@@ -1,7 +1,7 @@
 // Story scripts headless in Node: the step classes registered by type, the plot rows loaded as the table, a
 // controller made and started, and a player whose hall requests are recorded.
 import { GameLog } from '../../framework/net/GameLog';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import { PLOT_STEPS } from '../shell/registry/classTables';
@@ -45,7 +45,7 @@ export function makePlot(rows: PlotRow[], player: { level?: number; job?: number
     },
   };
   (Player as unknown as { in: unknown }).in = fake;
-  registerClass('Player', Player);
+  replaceClass('Player', Player);
   const plot = new Plot();
   plot.onCreate();
   return { plot, sent };

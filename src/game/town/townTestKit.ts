@@ -1,6 +1,6 @@
 // Shared by the town tests: the item kit's tables and player, a recording story controller, and bus capture.
 import { App } from '../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
 
 export interface TownTestPlayer extends TestPlayer {
@@ -65,7 +65,7 @@ export function setUpTown(
     ...player,
   } as Partial<TestPlayer>) as TownTestPlayer;
   const plot = new PlotRecorder();
-  registerClass('Plot', { in: plot });
+  replaceClass('Plot', { in: plot });
   return { player: p, plot };
 }
 

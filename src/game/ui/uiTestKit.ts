@@ -5,7 +5,7 @@ import { App } from '../../framework/net/bus/App';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import { flush, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Stage } from '../../platform/engine/Stage';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from './panel/PanelMgr';
@@ -76,7 +76,7 @@ export function startUITest(): Stage {
   for (const name of WINDOWS) UI.registerUI(name, TestWindow);
   UI.registerUI('CityUI', TownWindow);
   prompts.length = 0;
-  registerClass('Prompt', { msgId: (code: number) => prompts.push(code) });
+  replaceClass('Prompt', { msgId: (code: number) => prompts.push(code) });
   PanelMgr.reset();
   initUIServices();
   PanelMgr.initialize();
@@ -91,7 +91,7 @@ export function endUITest(): void {
 
 /** The scene manager with the main town (its town figure shown or hidden), another town, or a battle. */
 export function setScene(kind: 'main' | 'overview' | 'town' | 'battle' | null): void {
-  registerClass('MainCity', MainCity);
+  replaceClass('MainCity', MainCity);
   let scene: unknown = null;
   if (kind === 'main' || kind === 'overview') {
     const town = new MainCity();
@@ -99,12 +99,12 @@ export function setScene(kind: 'main' | 'overview' | 'town' | 'battle' | null): 
     scene = town;
   } else if (kind === 'town') scene = { isCity: true };
   else if (kind === 'battle') scene = { isCity: false };
-  registerClass('SceneMgr', { scene, isInBattle: kind === 'battle' });
+  replaceClass('SceneMgr', { scene, isInBattle: kind === 'battle' });
 }
 
 /** The function-open controller with these functions closed; records the prompt switch it is asked with. */
 export function setFuncs(closed: number[], asked: [number, boolean | undefined][] = []): void {
-  registerClass('Func', {
+  replaceClass('Func', {
     in: {
       isOpen: (id: number, prompt?: boolean) => {
         asked.push([id, prompt]);

@@ -3,7 +3,7 @@ import mainTables from '../../../tools/fixtures/login/config_main.json';
 import { GameLog } from '../../framework/net/GameLog';
 import { PHE } from '../../framework/net/util/PHE';
 import { StringUtils } from '../../framework/net/util/StringUtils';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Config } from '../config/Config';
 import { ColorEnum } from './ColorEnum';
 import { Msg } from './Msg';
@@ -11,7 +11,7 @@ import { Msg } from './Msg';
 beforeAll(() => {
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   Config.datas = { MsgData: mainTables.MsgData };
-  registerClass('login.Login', { preLoadStatu: 2 });
+  replaceClass('login.Login', { preLoadStatu: 2 });
   Msg.initPHE();
 });
 
@@ -114,7 +114,7 @@ describe('player names', () => {
   });
 
   it('me names the local player with message 4006, you with message 4007 and no link', () => {
-    registerClass('Player', { in: { name: 'a<b' } });
+    replaceClass('Player', { in: { name: 'a<b' } });
     expect(PHE.format('{me:$0}', ['a<b;;;;2'])).toBe('<a href="event:3:我">[<u>$35$我</u>]</a>');
     expect(PHE.format('{me:$$0}', ['Bob'])).toBe('<a href="event:3:Bob">[<u>Bob</u>]</a>');
     expect(PHE.format('{you:$$0}', ['a<b'])).toBe('你');
@@ -156,13 +156,13 @@ describe('item links', () => {
   const calls: unknown[][] = [];
   function registerItems(): void {
     calls.length = 0;
-    registerClass('ItemUtils', {
+    replaceClass('ItemUtils', {
       getItemObject: (...a: unknown[]) => {
         calls.push(a);
         return a[1] === 1001 ? { name: '回复<药>', color: 2 } : null;
       },
     });
-    registerClass('CurrencyUtils', { format: (n: number) => (n >= 100000 ? `${Math.floor(n / 10000)}万` : String(n)) });
+    replaceClass('CurrencyUtils', { format: (n: number) => (n >= 100000 ? `${Math.floor(n / 10000)}万` : String(n)) });
   }
 
   it.each([

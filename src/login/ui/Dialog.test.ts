@@ -158,13 +158,13 @@ describe('confirmPromise', () => {
   it('rejects a dialog the game refuses to show, and resolves a remembered one at once', async () => {
     Dialog.checkMap.set(9, true);
     expect(await outcome(Prompt.confirmPromise({ message: 'r', checkKey: 9 }))).toBe('resolved undefined');
-    const { registerClass } = await import('../../platform/engine/classRegistry');
-    registerClass('PlayerCheckDialog', () => false);
+    const { replaceClass } = await import('../../platform/engine/classRegistry');
+    replaceClass('PlayerCheckDialog', () => false);
     try {
       expect(await outcome(Prompt.confirmPromise({ message: 'refused' }))).toBe('rejected undefined');
       expect(Dialog.openList).toEqual([]);
     } finally {
-      registerClass('PlayerCheckDialog', () => true);
+      replaceClass('PlayerCheckDialog', () => true);
     }
   });
 });

@@ -9,7 +9,7 @@ import { runFor } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { FiltersUtils } from '../../game/shell/effect/FiltersUtils';
 import { Urls } from '../../game/shell/utils/Urls';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass } from '../../platform/engine/classRegistry';
 import { Button } from '../../platform/kit/Button';
 import { CheckBox } from '../../platform/kit/CheckBox';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
@@ -180,7 +180,7 @@ describe('naming screen', () => {
 
   it('checks the typed name, keeps the controls usable when refused and shut while renaming', async () => {
     const renamed: string[] = [];
-    registerClass('Info', { ins: { changeName: (n: string) => renamed.push(n) } });
+    replaceClass('Info', { ins: { changeName: (n: string) => renamed.push(n) } });
     const w = UI.open('NameView') as NameView;
     await settle(2);
     w.setStep(1);
@@ -199,7 +199,7 @@ describe('naming screen', () => {
 
   it('greys its controls with the game filters and finds its effect folder through the registered names', async () => {
     const effect = vi.spyOn(Urls, 'effect');
-    registerClass('Info', { ins: { changeName: () => {} } });
+    replaceClass('Info', { ins: { changeName: () => {} } });
     const w = UI.open('NameView') as NameView;
     await settle(2);
     expect(getDefinitionByName('Urls')).toBe(Urls);

@@ -8,7 +8,7 @@ import { GameLog } from '../../framework/net/GameLog';
 import { Utils } from '../../framework/net/util/Utils';
 import { flush, frames, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { replaceClass } from '../../platform/engine/classRegistry';
 import type { Stage } from '../../platform/engine/Stage';
 import { TouchSimulator } from '../../platform/kit/TouchSimulator';
 import { RES } from '../../platform/res/RES';
@@ -108,8 +108,8 @@ export class FakeAccount {
   }
 }
 
-registerClass('login.Login', FakeLogin);
-registerClass('login.Account', FakeAccount);
+replaceClass('login.Login', FakeLogin);
+replaceClass('login.Account', FakeAccount);
 
 const picture = new Texture({ source: new TextureSource({ width: 64, height: 48 }) });
 

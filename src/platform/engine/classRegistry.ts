@@ -1,12 +1,56 @@
 /**
  * Classes by qualified name, so the engine, the server's class names and window names find classes at run time
  * without the lower layers importing the higher ones.
+ *
+ * The typed side: `ClassMap` maps a registered name to the type of what is registered under it. Each folder adds
+ * its own names in its `classMap.ts` (declaration merging with type-only imports, made by
+ * `tools/scripts/classmap.mjs`), so `definition('ShopCon')` has the class's type and `instance('ShopCon')` its
+ * instance's, and no folder loads another's code to get them.
  */
 export type AnyClass = abstract new (...args: any[]) => unknown;
 
-const classes = new Map<string, unknown>();
+// biome-ignore lint/suspicious/noEmptyInterface: filled by each folder's classMap.ts
+export interface ClassMap {}
 
+/** A name some folder registers. */
+export type ClassName = keyof ClassMap & string;
+
+/** The instance a registered class publishes: its static `in`, or `ins` for the classes that publish it so. */
+export type PublishedInstance<C> = C extends { readonly in: infer I }
+  ? NonNullable<I>
+  : C extends { readonly ins: infer I }
+    ? NonNullable<I>
+    : never;
+
+/** The names whose class publishes an instance. */
+export type InstanceName = {
+  [K in ClassName]: [PublishedInstance<ClassMap[K]>] extends [never] ? never : K;
+}[ClassName];
+
+const classes = new Map<string, unknown>();
+const warned = new Set<string>();
+
+function describe(cls: unknown): string {
+  if (typeof cls === 'function') return `class ${cls.name || '(anonymous)'}`;
+  return typeof cls;
+}
+
+/**
+ * Registers a class (or static object) under a name. A second, different class under a name already held is
+ * refused and logged with both, so one feature cannot silently take another's name; tests that put a stand-in in
+ * a real class's place say so with `replaceClass`.
+ */
 export function registerClass(name: string, cls: unknown): void {
+  const held = classes.get(name);
+  if (held !== undefined && held !== cls) {
+    console.error(`class registry: "${name}" is held by ${describe(held)}; ${describe(cls)} is refused`);
+    return;
+  }
+  classes.set(name, cls);
+}
+
+/** Puts a class in a name's place whatever holds it (test stand-ins, and re-registration after a reset). */
+export function replaceClass(name: string, cls: unknown): void {
   classes.set(name, cls);
 }
 
@@ -14,7 +58,10 @@ export function hasDefinition(name: string): boolean {
   return classes.has(name);
 }
 
-/** The class (or static object) registered under the name, or undefined. */
+/**
+ * The class (or static object) registered under the name, or undefined: for names that come from the wire or the
+ * tables. Code that knows the name it wants uses `definition` or `instance`, which are typed.
+ */
 export function getDefinitionByName<T = unknown>(name: string): T | undefined {
   return classes.get(name) as T | undefined;
 }
@@ -25,6 +72,36 @@ export function requireDefinition<T = unknown>(name: string): T {
   if (c === undefined)
     throw new Error(`class "${name}" is not registered (not built yet, or its module was not loaded)`);
   return c as T;
+}
+
+function missing(name: string, what: string): void {
+  if (warned.has(name)) return;
+  warned.add(name);
+  console.warn(`class registry: "${name}" is not registered yet (its chunk is not loaded); ${what} is left undone`);
+}
+
+/**
+ * The class registered under a known name, typed as that class; undefined, logged once by name, while its chunk
+ * is not loaded.
+ */
+export function definition<K extends ClassName>(name: K): ClassMap[K] | undefined {
+  const c = classes.get(name);
+  if (c === undefined) missing(name, 'what was asked of it');
+  return c as ClassMap[K] | undefined;
+}
+
+/**
+ * The instance a known class publishes (`in`, or `ins`), typed as that instance; null before the class made it
+ * (a controller before its player entity exists). A class not registered at all is logged once by name.
+ */
+export function instance<K extends InstanceName>(name: K): PublishedInstance<ClassMap[K]> | null {
+  const c = classes.get(name) as { in?: unknown; ins?: unknown } | undefined;
+  if (c === undefined) {
+    missing(name, 'what was asked of its instance');
+    return null;
+  }
+  const ins = 'in' in c ? c.in : c.ins;
+  return (ins ?? null) as PublishedInstance<ClassMap[K]> | null;
 }
 
 /**
@@ -43,4 +120,9 @@ export function registeredNameOf(cls: unknown): string | undefined {
 
 export function unregisterClass(name: string): void {
   classes.delete(name);
+}
+
+/** The names registered now (the start-up check of the names the wire and the tables give). */
+export function registeredNames(): IterableIterator<string> {
+  return classes.keys();
 }

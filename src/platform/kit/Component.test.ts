@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { registerClass } from '../engine/classRegistry';
+import { replaceClass } from '../engine/classRegistry';
 import { Stage } from '../engine/Stage';
 import { Component } from './Component';
 import { UIEvents } from './events';
@@ -137,7 +137,7 @@ describe('skinnable component', () => {
 
   it('takes the default skin of its class from a theme description', () => {
     class Card extends Component {}
-    registerClass('test.Card', Card);
+    replaceClass('test.Card', Card);
     Theme.registerSkin('CardSkin', (s) => void s.size(40, 30));
     Theme.load({ skins: { 'test.Card': 'CardSkin', 'no.Such': 'X' } });
     const c = new Card();

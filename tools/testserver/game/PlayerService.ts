@@ -252,6 +252,7 @@ export class PlayerService {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
+      recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
     });
     this.summons = new SummonService(
       {
@@ -581,11 +582,23 @@ export class PlayerService {
     on('clientTest', (r) => {
       const args = testArgs(r.args[1]);
       if (!args) return;
-      if (r.args[0] === 'changeMoney') {
+      const name = String(r.args[0]);
+      if (name !== 'changeMoney' && name !== 'debug_addLv') {
+        this.gm.clientTest(rec, name, args);
+        return;
+      }
+      // money and levels are granted to GM accounts only, as every other test call is
+      const refused = !this.gm.isGm(rec.rid);
+      this.gm.calls.push({ rid: rec.rid, kind: 'clientTest', name, args, refused });
+      if (refused) return;
+      if (name === 'changeMoney') {
         const prop = MONEY_PROPS[Number(args[0])];
-        if (prop) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + Number(args[1])));
-      } else if (r.args[0] === 'debug_addLv') this.setLevel(rec.rid, Number(rec.props.level) + Number(args[0]));
-      else this.gm.clientTest(rec, String(r.args[0]), args);
+        const add = Number(args[1]);
+        if (prop && Number.isFinite(add)) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + add));
+      } else {
+        const add = Number(args[0]);
+        if (Number.isInteger(add)) this.setLevel(rec.rid, Number(rec.props.level) + add);
+      }
     });
     on('serverTest', (r) => this.gm.serverTest(rec, r.args[0]));
   }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { GameEntity } from '../entity/GameEntity';
 import { GameConfig } from '../GameConfig';
 import { DeviceUtils, defaultCapabilities } from '../host/DeviceUtils';
@@ -37,9 +37,9 @@ beforeAll(() => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   RpcDef.initialize(TestSchema);
   ServiceMgr.registerEntityClass('Probe', Probe);
-  registerClass('login.Login', loginDouble);
-  registerClass('login.Prompt', promptDouble);
-  registerClass('Msg', msgDouble);
+  replaceClass('login.Login', loginDouble);
+  replaceClass('login.Prompt', promptDouble);
+  replaceClass('Msg', msgDouble);
 });
 
 afterAll(() => {

@@ -1,6 +1,6 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
@@ -88,7 +88,7 @@ describe('UIButton structure', () => {
 
 describe('UIButton label', () => {
   it('shows message 5077 as styled text and fills its placeholder', () => {
-    registerClass('Msg', { msg: (code: number) => (code === 5077 ? '{color:#ff0000}剩余{/color}{$0}次' : `${code}`) });
+    replaceClass('Msg', { msg: (code: number) => (code === 5077 ? '{color:#ff0000}剩余{/color}{$0}次' : `${code}`) });
     const b = shown();
     b.zcode = 5077;
     const label = b.labelDisplay as Label;
@@ -97,7 +97,7 @@ describe('UIButton label', () => {
   });
 
   it('a message id given before the skin exists reaches the label when it is added', () => {
-    registerClass('Msg', { msg: () => '确定' });
+    replaceClass('Msg', { msg: () => '确定' });
     const b = new UIButton();
     b.zcode = 201;
     shown(b);
@@ -202,7 +202,7 @@ describe('UIButton release', () => {
     ({ uiName, panelId, ui, panel }) => {
       const open = vi.spyOn(UI, 'open').mockReturnValue(null);
       const panels = { open: vi.fn() };
-      registerClass('PanelMgr', panels);
+      replaceClass('PanelMgr', panels);
       const b = shown();
       b.uiName = uiName;
       b.panelId = panelId;

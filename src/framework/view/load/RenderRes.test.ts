@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { type FakeLoader, loadFakeConfig } from '../../../platform/res/FakeLoader';
 import { GameLog } from '../../net/GameLog';
 import { GCMgr } from './GCMgr';
@@ -78,7 +78,7 @@ describe('plain images', () => {
     class FakeUIImage {
       source: unknown = null;
     }
-    registerClass(UI_IMAGE_CLASS, FakeUIImage);
+    replaceClass(UI_IMAGE_CLASS, FakeUIImage);
     RenderRes.renderImage(7, null, 'a_png');
     const img = new FakeUIImage();
     RenderRes.renderImage(7, img, 'a_png');

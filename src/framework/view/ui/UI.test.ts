@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Image } from '../../../platform/kit/Image';
 import { Theme } from '../../../platform/kit/Theme';
@@ -377,7 +377,7 @@ describe('images of closing windows', () => {
     class TabSwitch extends Container {
       viewList: Container[] = [];
     }
-    registerClass('TabSwitch', TabSwitch);
+    replaceClass('TabSwitch', TabSwitch);
     const inState = new UIImage();
     const inChild = new UIImage();
     const inTab = new UIImage();
@@ -446,7 +446,7 @@ describe('windows whose code arrives on demand', () => {
   beforeEach(() => {
     waits.length = 0;
     loads = 0;
-    registerClass('login.Login', {
+    replaceClass('login.Login', {
       showSmallLoading: () => waits.push('show'),
       hideSmallLoading: () => waits.push('hide'),
     });

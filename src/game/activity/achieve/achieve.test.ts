@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { plain } from '../../items/itemTestKit';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
@@ -20,7 +20,7 @@ let prompts: number[];
 let sounds: string[];
 
 beforeEach(() => {
-  registerClass('AcTaskVo', AcTaskVo);
+  replaceClass('AcTaskVo', AcTaskVo);
   ({ player } = setUpTown({ AcTaskData: ROWS, SystemParams: { AC_TASK_SHOW_SLOT_MAX_NUM: 3 } }));
   events = [];
   prompts = [];
@@ -99,7 +99,7 @@ describe('sharing', () => {
       taken.push(a);
       return !muted;
     };
-    registerClass('Chat', { in: { sendWorldMsg: send, sendPriviteMsg: send } });
+    replaceClass('Chat', { in: { sendWorldMsg: send, sendPriviteMsg: send } });
     expect(ac.reqShareAcToWorld(340003, 9, 4)).toBe(false);
     expect([prompts, sent('reqGetShareReward')]).toEqual([[], []]);
     muted = false;

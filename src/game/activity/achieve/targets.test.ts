@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Func } from '../../town/func/Func';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -112,7 +112,7 @@ describe('the target system', () => {
   it('opens panel 2801 when function 802 comes to be shown', () => {
     make();
     const open = vi.spyOn(PanelMgr, 'open').mockReturnValue(null);
-    registerClass('Func', Func);
+    replaceClass('Func', Func);
     const func = makeCom(Func);
     func.onSyncFuncList([{ funcId: 802, state: 0 }]);
     func.onFuncStateChanged(802, 0, false);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { ITEMS } from '../../items/itemTestKit';
 import { DrawGiftVo } from '../../shop/gift/GiftVo';
@@ -44,7 +44,7 @@ function stand(tickets = 0): DrawGCon {
     {},
     Object.values(DrawCmd),
   );
-  registerClass('Bag', { in: { getNum: (id: unknown) => (id === TICKET ? tickets : 0) } });
+  replaceClass('Bag', { in: { getNum: (id: unknown) => (id === TICKET ? tickets : 0) } });
   con = makeCom(DrawGCon);
   return con;
 }
@@ -268,7 +268,7 @@ describe('the draw controller', () => {
   });
 
   it("makes gift packs of known ids only, as the shop's draw gift cells, and resets them", () => {
-    registerClass('DrawGiftVo', DrawGiftVo);
+    replaceClass('DrawGiftVo', DrawGiftVo);
     const c = stand();
     c.onSyncNormalGiftBag([
       { args: [7], status: 2, buyTimes: 1 },

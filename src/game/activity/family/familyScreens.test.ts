@@ -4,7 +4,7 @@ import { flush, frames, runFor, startViews } from '../../../framework/view/base/
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { ITEMS } from '../../items/itemTestKit';
 import { Rank } from '../../pvp/rank/Rank';
@@ -81,7 +81,7 @@ function stand(tables: Record<string, unknown> = {}): ActivityStand {
     { power: 50 } as never,
     [SevenCmd.RECEIVED],
   );
-  registerClass('Bag', { in: { getNum: (id: unknown) => (id === TICKET ? 100 : 0) } });
+  replaceClass('Bag', { in: { getNum: (id: unknown) => (id === TICKET ? 100 : 0) } });
   return s;
 }
 

@@ -3,7 +3,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { GuardStaticVo } from '../../guards/GuardStaticVo';
 import { ITEMS } from '../../items/itemTestKit';
 import { Data } from '../../shell/data/Data';
@@ -30,7 +30,7 @@ afterEach(() => {
 
 function stand(inTown = true): WelfareLotteryCon {
   s = setUpActivities({ WelfareLotteryData: [{ id: 5, t: 1 }] }, {}, Object.values(LotteryCmd));
-  registerClass('SceneMgr', { scene: { isCity: inTown } });
+  replaceClass('SceneMgr', { scene: { isCity: inTown } });
   con = makeCom(WelfareLotteryCon);
   return con;
 }
@@ -90,7 +90,7 @@ describe('the welfare lottery', () => {
     const rec = { id: 5, countTime: 1000, countInfo: [{ code: 3, rid: 1, pNum: 4 }], codeArr: [3] };
     c.onWelfareLotteryGetOldInfo(0, [rec], true);
     expect(open).not.toHaveBeenCalled();
-    registerClass('SceneMgr', { scene: { isCity: true } });
+    replaceClass('SceneMgr', { scene: { isCity: true } });
     c.onWelfareLotteryGetOldInfo(0, [rec], true);
     c.onWelfareLotteryGetOldInfo(0, [rec], false);
     expect(open).toHaveBeenCalledTimes(1);
@@ -127,7 +127,7 @@ describe('the welfare lottery', () => {
       {},
       Object.values(LotteryCmd),
     );
-    registerClass('Formula', { FormulaData: [{ id: 7, exprts: (n: number) => n / 2 }] });
+    replaceClass('Formula', { FormulaData: [{ id: 7, exprts: (n: number) => n / 2 }] });
     try {
       con = makeCom(WelfareLotteryCon);
       con.onWelfareLotteryGetInfo(0, [{ id: 5, countTime: sec() + 600, pNum: 5 }]);
@@ -187,7 +187,7 @@ describe('the lottery screens', () => {
       Object.values(LotteryCmd),
     );
     Data.regName('PetData', GuardStaticVo as never);
-    registerClass('SceneMgr', { scene: { isCity: true } });
+    replaceClass('SceneMgr', { scene: { isCity: true } });
     con = makeCom(WelfareLotteryCon);
     s.mgr.addActivityCon(1401, con, '');
     con.onSyncWelfareLottery([{ type: 1, id: 5 }]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { plain } from '../../items/itemTestKit';
 import { TaskCon } from '../../town/task/TaskCon';
 import { makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
@@ -54,7 +54,7 @@ const info = (id: number, status: number, value = 0) => ({
 beforeEach(() => {
   startViews();
   ({ player } = setUpTown(TABLES as Record<string, unknown>, { dailyRef: 5 }));
-  registerClass('Func', { in: { isOpen: () => true } });
+  replaceClass('Func', { in: { isOpen: () => true } });
   prompts = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
   vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
@@ -115,7 +115,7 @@ describe('the daily page’s battle-pass block', () => {
   let passes: BattlePassCon;
 
   function withPass(entries: unknown[]): DayView {
-    registerClass('BattlePassCon', BattlePassCon);
+    replaceClass('BattlePassCon', BattlePassCon);
     passes = makeCom(BattlePassCon);
     passes.onBattlePassOpen(entries.map((e) => (e as { id: number }).id));
     passes.onSyncBattlePass(entries);

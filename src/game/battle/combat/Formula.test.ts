@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { Formula } from './Formula';
 
 beforeAll(() => {
-  registerClass('Formula', Formula);
+  replaceClass('Formula', Formula);
   Data.init({ datas: {} });
 });
 afterAll(() => unregisterClass('Formula'));

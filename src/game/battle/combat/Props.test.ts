@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { Formula } from './Formula';
 import { Props, type PropsOwner } from './Props';
@@ -40,7 +40,7 @@ class Owner implements PropsOwner {
 let owner: Owner;
 let props: Props;
 beforeEach(() => {
-  registerClass('Formula', Formula);
+  replaceClass('Formula', Formula);
   Data.init({ datas: structuredClone(tables) });
   owner = new Owner();
   props = new Props().initialize(owner);

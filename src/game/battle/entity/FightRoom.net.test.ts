@@ -23,7 +23,7 @@ import {
 } from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { PvPRoom } from '../../pvp/PvPRoom';
@@ -88,7 +88,7 @@ beforeEach(() => {
   RoomAgent.localRid = (agent) => RID_OF.get(agent.$channel);
   panels.length = 0;
   // the result screen notes itself and closes a moment later, moving the end-step queue on
-  registerClass('PanelMgr', {
+  replaceClass('PanelMgr', {
     open: (pid: number) => {
       panels.push(`panel ${pid}`);
       if (pid === 140) setTimeout(() => GameStatic.battleWait.next(), 5);
@@ -292,7 +292,7 @@ describe('a verified main dungeon: the record replayed by the test server', () =
   const URL_PARAM = globalThis as { $param?: unknown };
 
   beforeEach(() => {
-    registerClass('Player', { ins: { rid: 5201, roomSn: 9301 } });
+    replaceClass('Player', { ins: { rid: 5201, roomSn: 9301 } });
     URL_PARAM.$param = { recordUrl: `${server.url.replace(/\/$/, '')}${VERIFY_PATH}` };
   });
 

@@ -3,7 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { NormalBattleUI, PvEBattleUI, PvPBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
@@ -60,7 +60,7 @@ describe('battle screens', () => {
 
   it('several achievement notices before the deferred call open the toast once; removal clears the queue', () => {
     const queue = { ids: [7], getBattleShowTaskId: () => queue.ids[0], clearBattleShowTaskIds: vi.fn() };
-    registerClass('AchieveCon', queue);
+    replaceClass('AchieveCon', queue);
     UI.open('NormalBattleUI', { scene: room({}) });
     frames(3);
     const open = vi.spyOn(UI, 'open');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Setting } from '../../town/setting/Setting';
 import { BattleFetterInfo } from './BattleFetterItem';
 import { BattleItemCommon, networkLevel } from './BattleItemCommon';
@@ -33,7 +33,7 @@ const room = (over: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   startViews();
-  registerClass('BattleTargetItem', Marker);
+  replaceClass('BattleTargetItem', Marker);
 });
 afterEach(() => {
   unregisterClass('BattleTargetItem');
@@ -125,7 +125,7 @@ describe('fetter pop-ups', () => {
 
 describe('the auto battle button', () => {
   it("shows the player's stored setting and stores a tap on it in the settings, asking the room to change", () => {
-    registerClass('Setting', Setting);
+    replaceClass('Setting', Setting);
     const setting = new Setting();
     setting.extraData.autoBattle = true;
     const asked: boolean[] = [];

@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Player } from '../../player/Player';
@@ -55,7 +55,7 @@ let funcOpen = true;
 beforeEach(() => {
   startViews();
   funcOpen = true;
-  registerClass('Func', { isOpen: () => funcOpen });
+  replaceClass('Func', { isOpen: () => funcOpen });
   Data.init({
     datas: {
       BuffData: [

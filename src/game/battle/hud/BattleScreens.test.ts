@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem5, BattlePlayerItem6 } from './BattleFreePlayerItem';
 import { BattleItemNoUse } from './BattleItemNoUse';
@@ -111,8 +111,8 @@ describe('the no-item mark', () => {
   });
 
   it('shows only in the no-item dungeon and the hell realm', () => {
-    registerClass('MainNoUseItemRoom', NoItemRoom);
-    registerClass('InfernalHellRoom', HellRoom);
+    replaceClass('MainNoUseItemRoom', NoItemRoom);
+    replaceClass('InfernalHellRoom', HellRoom);
     const shown = (scene: unknown) => {
       const mark = new BattleItemNoUse();
       App.root.addChild(mark);

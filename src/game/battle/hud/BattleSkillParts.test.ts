@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Data } from '../../shell/data/Data';
@@ -24,7 +24,7 @@ beforeEach(() => {
   startViews();
   guides.clear();
   funcs = new Set([101, 102, 104]);
-  registerClass('Func', { isOpen: (id: number) => funcs.has(id) });
+  replaceClass('Func', { isOpen: (id: number) => funcs.has(id) });
   RenderUtils.guideManager = {
     reg: (item: object, id: unknown) => void guides.set(item, id),
     un: (item: object) => void guides.delete(item),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
 import { BattleRoom } from '../room/BattleRoom';
 import { RelayAgent } from '../room/RelayAgent';
@@ -88,7 +88,7 @@ describe('what a room’s agents, drops and battle end post reaches the HUD of t
   });
 
   it('a replay’s deaths, combos, barrage, rolls and end stay off the live HUD; the live room’s reach it', () => {
-    registerClass('Setting', { in: { showBarrage: true } });
+    replaceClass('Setting', { in: { showBarrage: true } });
     const live = new BattleRoom(true, 7001);
     const replay = new BattleRoom(true, 7002);
     const screen = liveScreen(live);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../../../login/config/Config';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { scoreConditionMsg, scoreReachedMsg } from './scoreTexts';
 
 beforeAll(() => {
@@ -14,7 +14,7 @@ beforeAll(() => {
       2232: '{0}层',
     },
   };
-  registerClass('login.Login', { preLoadStatu: 2 });
+  replaceClass('login.Login', { preLoadStatu: 2 });
 });
 afterAll(() => unregisterClass('login.Login'));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';
 import { BattleEnd, type IEndRoom } from './BattleEnd';
@@ -60,11 +60,11 @@ function end(room: IEndRoom): BattleEnd {
 
 beforeEach(() => {
   log = [];
-  registerClass('PanelMgr', {
+  replaceClass('PanelMgr', {
     open: (pid: number) => log.push(`panel ${pid}`),
     close: (pid: number) => log.push(`close ${pid}`),
   });
-  registerClass('UI', { open: (name: string) => log.push(`window ${name}`), closeOpenedUI: () => {} });
+  replaceClass('UI', { open: (name: string) => log.push(`window ${name}`), closeOpenedUI: () => {} });
 });
 
 afterEach(() => {
@@ -96,8 +96,8 @@ describe('the end-step queue', () => {
   });
 
   it('the result step first closes the open windows and the menu tip, then opens the result panel', () => {
-    registerClass('UI', { closeOpenedUI: () => log.push('close windows') });
-    registerClass('MenuUtil', { hideMenu: (name: string) => log.push(`hide ${name}`) });
+    replaceClass('UI', { closeOpenedUI: () => log.push('close windows') });
+    replaceClass('MenuUtil', { hideMenu: (name: string) => log.push(`hide ${name}`) });
     try {
       end(endRoom()).onBattleOver({ type: 1 } as never, 140);
       expect(log).toEqual(['close windows', 'hide MenuTip', 'panel 140']);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import { GameLog } from '../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { EndCmd } from './BattleEnd';
@@ -26,10 +26,10 @@ beforeEach(() => {
   uploads = [];
   sent = [];
   // the network behind the record upload: it answers when the test says so
-  registerClass('RecordMgr', {
+  replaceClass('RecordMgr', {
     upload: (_sn: number, _skip: boolean, _won: boolean, cb: (key: string) => void) => uploads.push(cb),
   });
-  registerClass('PanelMgr', { open: () => {}, close: () => {} });
+  replaceClass('PanelMgr', { open: () => {}, close: () => {} });
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   vi.spyOn(RoomAgent.prototype, 'send').mockImplementation((...a) => void sent.push(a));
 });

@@ -12,7 +12,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { aimAtTestServer, resetServiceMgr, startInGameRange } from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { RelayAgent } from './RelayAgent';
 import { Room } from './Room';
@@ -56,7 +56,7 @@ beforeEach(() => {
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = () => 5001;
   player = { rid: 5001, roomSn: SN };
-  registerClass('Player', { ins: player });
+  replaceClass('Player', { ins: player });
   logs = LogCapture.start();
 });
 

@@ -3,7 +3,7 @@ import { testClock } from '../../../../test/setup';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { RelayAgent } from './RelayAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
@@ -36,9 +36,9 @@ beforeEach(() => {
       },
     ),
   };
-  registerClass('Player', { ins: player });
-  registerClass('Prompt', { msgId: (...a: unknown[]) => void prompts.push(a) });
-  registerClass('Msg', { msg: (code: number) => `m${code}` });
+  replaceClass('Player', { ins: player });
+  replaceClass('Prompt', { msgId: (...a: unknown[]) => void prompts.push(a) });
+  replaceClass('Msg', { msg: (code: number) => `m${code}` });
   Data.init({
     datas: {
       SystemParams: { BATTLE_SEND_GIFT_CD: 10, BATTLE_SEND_BARRAGE_CD: 5 },
@@ -102,7 +102,7 @@ describe('entering the relay room', () => {
     ['room entry', (a: RelayAgent) => a.onReqEnterRoom(516)],
   ])('a refused %s shows its message and drops channel 2 with the error as reason', (_what, refuse) => {
     const closed: number[] = [];
-    registerClass('PanelMgr', { close: (pid: number) => void closed.push(pid) });
+    replaceClass('PanelMgr', { close: (pid: number) => void closed.push(pid) });
     const drop = vi.spyOn(ServiceMgr, 'disconnect').mockImplementation(() => {});
     const a = new RelayAgent(true, 7);
     vi.spyOn(a, 'send').mockImplementation(() => {});
@@ -193,7 +193,7 @@ describe('gifts', () => {
 
   it('a paid gift whose purchase is declined calls the callback once and reports the failure', async () => {
     const failed: unknown[][] = [];
-    registerClass('PlayerResMgr', {
+    replaceClass('PlayerResMgr', {
       ins: { use: () => Promise.reject({ error: 2 }), onCheckFail: (...a: unknown[]) => void failed.push(a) },
     });
     const { me } = setup({ duel: true });
@@ -209,7 +209,7 @@ describe('gifts', () => {
   });
 
   it('a paid gift that is bought goes through the hall', async () => {
-    registerClass('PlayerResMgr', { ins: { use: () => Promise.resolve({ error: 0 }), onCheckFail: () => {} } });
+    replaceClass('PlayerResMgr', { ins: { use: () => Promise.resolve({ error: 0 }), onCheckFail: () => {} } });
     const { me } = setup({ duel: true });
     me.reqSendGift(2, null);
     await Promise.resolve();
@@ -221,7 +221,7 @@ describe('gifts', () => {
 describe('barrage', () => {
   function withCheck(answer: unknown) {
     const checks: unknown[][] = [];
-    registerClass('SkyEye', {
+    replaceClass('SkyEye', {
       ins: {
         check: (...a: unknown[]) => {
           checks.push(a);
@@ -258,7 +258,7 @@ describe('barrage', () => {
 
   it('a flagged line is shown on this client only, and starts the cooldown', async () => {
     withCheck({ error: false, success: false });
-    registerClass('Setting', { in: { showBarrage: true } });
+    replaceClass('Setting', { in: { showBarrage: true } });
     const shown: unknown[] = [];
     const { room, me } = setup();
     const off = vi.spyOn(room.presenter, 'announce').mockImplementation((name, data) => {

@@ -16,7 +16,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { aimAtTestServer, resetServiceMgr, startInGameRange } from '../../../framework/net/service/serviceTestKit';
 import { LogCapture } from '../../../framework/net/socket/LogCapture';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { Data } from '../../shell/data/Data';
@@ -112,7 +112,7 @@ beforeEach(() => {
   ends.length = 0;
   shown = null;
   let eid = 95000;
-  registerClass('RecordMgr', {
+  replaceClass('RecordMgr', {
     createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: RelayRoomStep) {
       if (kind !== 'Monster') return null;
       const m = new SelfFallingMonster(++eid, data, room);
@@ -122,7 +122,7 @@ beforeEach(() => {
     },
   });
   // the result screens: a panel that notes itself and closes a moment later, moving the queue on
-  registerClass('PanelMgr', {
+  replaceClass('PanelMgr', {
     open: (pid: number, data?: unknown) => {
       ends.push(`panel ${pid}`);
       if (pid === 140) shown = data as typeof shown;

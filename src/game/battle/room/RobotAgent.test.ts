@@ -6,7 +6,7 @@ import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { RandomBuffStep } from './RandomBuffStep';
@@ -163,7 +163,7 @@ describe("a robot in a verified room's record", () => {
   it('writes its creation before it enters, so the replay has the robot in the room', () => {
     vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
     // the local player's agent takes the relay serial; the robot the server adds later has none of its own
-    registerClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    replaceClass('Player', { ins: { rid: 5001, roomSn: SN } });
     const props = { roomId: 101, seed: 12345, roomsn: SN, needVerify: true };
     ServiceMgr.createEntity(0, 'RelayRoom', true, ROOM, RecordMgr.propBytes('RelayRoom', props));
     ServiceMgr.createEntity(0, 'RelayAgent', false, 8101, RecordMgr.propBytes('RelayAgent', { rid: 5001, sit: 1 }));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Room } from './Room';
 import { RoomAgent } from './RoomAgent';
 
@@ -8,7 +8,7 @@ const ME = 4242;
 
 function player(extra: Record<string, unknown> = {}) {
   const calls: string[] = [];
-  registerClass('Player', {
+  replaceClass('Player', {
     ins: {
       rid: ME,
       upDateGameStatus: (s: number) => calls.push(`status ${s}`),
@@ -103,7 +103,7 @@ describe('loading and the story controller', () => {
   it('is asked before the load whether a script replaces it, and told once, after both load flags, that it is loaded', () => {
     const told: string[] = [];
     const r = room();
-    registerClass('Plot', {
+    replaceClass('Plot', {
       in: {
         onEnterMap: (s: unknown) => told.push(`enter ${s === r}`),
         onSceneLoad: (s: unknown) => told.push(`loaded ${s === r}`),
@@ -120,7 +120,7 @@ describe('loading and the story controller', () => {
     me.hold = true;
     const sent = vi.spyOn(me, 'syncSceneLoaded').mockImplementation(() => {});
     r.step.player = me as never;
-    registerClass('Plot', { in: { onSceneLoad: (s: { isPlotEnd: boolean }) => (s.isPlotEnd = false) } });
+    replaceClass('Plot', { in: { onSceneLoad: (s: { isPlotEnd: boolean }) => (s.isPlotEnd = false) } });
     r.startLoad();
     expect(sent).not.toHaveBeenCalled();
     r.isPlotEnd = true;

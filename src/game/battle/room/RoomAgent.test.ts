@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
 import { RoomAgent } from './RoomAgent';
 import { RoomStatus } from './RoomStep';
@@ -256,7 +256,7 @@ describe('pet hide and fuse', () => {
   afterEach(() => unregisterClass('FuncMgr'));
 
   it('relayed: the report then the request go out, and nothing hides until the command', () => {
-    registerClass('FuncMgr', { isOpen: () => true });
+    replaceClass('FuncMgr', { isOpen: () => true });
     const { me, hidden } = withPet(true);
     me.reqPetHide();
     expect(me.sent).toEqual([
@@ -267,7 +267,7 @@ describe('pet hide and fuse', () => {
   });
 
   it('local: the report goes out and the pet hides at once', () => {
-    registerClass('FuncMgr', { isOpen: () => true });
+    replaceClass('FuncMgr', { isOpen: () => true });
     const { me, hidden } = withPet(false);
     me.reqPetHide();
     expect(me.sent).toEqual([['reqPetHideKVLog', 1]]);
@@ -308,7 +308,7 @@ describe('the skill page and the item slots', () => {
   it('finds entries by slot and by skill; a skill off the page is refused with 2030 unless its kind is always usable', () => {
     loadDamageTables({ ItemData: [{ id: 5001 }] });
     const asked: number[] = [];
-    registerClass('Prompt', { msgId: (code: number) => asked.push(code) });
+    replaceClass('Prompt', { msgId: (code: number) => asked.push(code) });
     try {
       const { agent } = setup();
       const me = agent(1, 500);

@@ -1,7 +1,7 @@
 // The room agent's battle kit, its local settings sync, ability factors, order exchange, praise and card draws.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { abilityDmgFactors } from './agentKit';
 import { RoomAgent } from './RoomAgent';
@@ -37,13 +37,13 @@ beforeEach(() => {
       MoneyListData: [{ id: 2, propName: 'gold' }],
     } as never,
   });
-  registerClass('Prompt', { msgId: (...a: unknown[]) => prompts.push(a) });
+  replaceClass('Prompt', { msgId: (...a: unknown[]) => prompts.push(a) });
   const player = {
     rid: 500,
     gold: 345,
     hall: { clientDispatchTaskEvent: (c: number, t: string) => events.push([c, JSON.parse(t)]) },
   };
-  registerClass('Player', { in: player, ins: player });
+  replaceClass('Player', { in: player, ins: player });
 });
 
 afterEach(() => {
@@ -177,7 +177,7 @@ describe('the battle kit', () => {
   it('another participant sends nothing and announces nothing', () => {
     const { room, agent } = setup();
     const said = vi.spyOn(room.presenter, 'announce');
-    registerClass('Setting', { in: { autoBattle: true, autoSpeSkill: true, autoCallPet: true } });
+    replaceClass('Setting', { in: { autoBattle: true, autoSpeSkill: true, autoCallPet: true } });
     const a = agent(2, 600);
     startKit(a);
     room.onEnterFrame(false, 17);
@@ -187,9 +187,9 @@ describe('the battle kit', () => {
 
   it('the local player counts its relive item and money, and sends the stored switches and help skills that differ', () => {
     const { room, agent } = setup();
-    registerClass('Bag', { in: { getNum: (id: number) => (id === 990 ? 4 : 0) } });
-    registerClass('Setting', { in: { autoBattle: true, autoSpeSkill: false, autoCallPet: false } });
-    registerClass('HelpSkill', {
+    replaceClass('Bag', { in: { getNum: (id: number) => (id === 990 ? 4 : 0) } });
+    replaceClass('Setting', { in: { autoBattle: true, autoSpeSkill: false, autoCallPet: false } });
+    replaceClass('HelpSkill', {
       in: { checkBattleChange: (_p: number, ids: number[]) => ids[0] !== 32, getEquipedIds: () => [32, 0] },
     });
     const said = vi.spyOn(room.presenter, 'announce');
@@ -346,7 +346,7 @@ describe('praise after a battle', () => {
     const { room, agent, infos } = setup();
     room.playId = 13;
     const praised: unknown[][] = [];
-    registerClass('Rank', { in: { praiseTarget: (...a: unknown[]) => praised.push(a) } });
+    replaceClass('Rank', { in: { praiseTarget: (...a: unknown[]) => praised.push(a) } });
     const me = agent(1, 500, { hold: true });
     agent(3, 700);
     const said = vi.spyOn(room.presenter, 'announce');
@@ -405,7 +405,7 @@ describe('result cards', () => {
   it('a paid card drawn lowers the money held; a free first card releases the story wait', () => {
     const { room, agent } = setup();
     withCards(room, { 31: { type: 3, moneyType: 2, moneyNum: 300 }, 11: { type: 1 } });
-    registerClass('Bag', { in: { getNum: () => 0 } });
+    replaceClass('Bag', { in: { getNum: () => 0 } });
     const waits = vi.spyOn(room.look, 'dispatchWait');
     const me = agent(1, 500, { hold: true });
     startKit(me);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { commandRoom, ScenePresenter } from './ScenePresenter';
 
 afterEach(() => {
@@ -14,7 +14,7 @@ describe('the presentation of a scene before world presentation installs its own
     const heard: unknown[] = [];
     App.addL('c58', (e) => heard.push(e.data));
     const waits: unknown[][] = [];
-    registerClass('Plot', { dispatchWait: (name: string, data: unknown) => waits.push([name, data]) });
+    replaceClass('Plot', { dispatchWait: (name: string, data: unknown) => waits.push([name, data]) });
     look.dispatch('c58', { eid: 3 });
     look.dispatchWait('effPlayEnd', { resId: '72' });
     expect(heard).toEqual([{ eid: 3 }]);
@@ -49,7 +49,7 @@ describe('the HUD panel when the scene leaves its map', () => {
     ['not open', null, []],
   ])('a HUD %s', (_case, ui, closed) => {
     const closes: number[] = [];
-    registerClass('PanelMgr', {
+    replaceClass('PanelMgr', {
       open: () => null,
       close: (pid: number) => closes.push(pid),
       getUI: (pid: number) => (pid === 120 ? ui : null),

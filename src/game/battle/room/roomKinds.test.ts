@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import { ROOM_KINDS } from '../../../../tools/testserver/game/index';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { ItemDungeonRoom, type ItemDungeonStep } from '../../modes/item/ItemDungeonRoom';
 import { MainMultRoom } from '../../modes/main/MainMultRoom';
@@ -79,7 +79,7 @@ describe('the room kinds', () => {
     tables({ NEW_PLAYER_DUNGEON: [{ dungeonId: 1, diff: 1 }] });
     const room = make(MainRoom, { roomId: 151, dungeonId: 9001, dunId: 1, diffId: 1 });
     expect(room.noOtherBtn()).toBe(true);
-    registerClass('GamePlayMgr', { ins: { hasClear: (id: number) => id === 9001 } });
+    replaceClass('GamePlayMgr', { ins: { hasClear: (id: number) => id === 9001 } });
     expect(room.noOtherBtn()).toBe(false);
     room.diffId = 2;
     unregisterClass('GamePlayMgr');
@@ -88,7 +88,7 @@ describe('the room kinds', () => {
 
   it('a wave room opens the special item count by name with its count', () => {
     const opened: unknown[] = [];
-    registerClass('UI', { open: (...a: unknown[]) => opened.push(a) });
+    replaceClass('UI', { open: (...a: unknown[]) => opened.push(a) });
     try {
       const room = make(RelayRoom, { roomId: 151 });
       room.openSpecialResult(3);
@@ -175,7 +175,7 @@ describe('the room kinds', () => {
     [0, 'NorMonster'],
   ])('a spawned monster of type %i is made through the record manager as %s and enters the room', (type, cls) => {
     const made: unknown[][] = [];
-    registerClass('RecordMgr', {
+    replaceClass('RecordMgr', {
       createGameEntity: (...a: unknown[]) => {
         made.push(a);
         return { $eid: 96001, unitKind: 'monster' };
@@ -198,7 +198,7 @@ describe('the room kinds', () => {
     ['PvPRoom', [37, 83, 82]],
   ])('a %s removed while open leaves its map: its panels close', (name, closed) => {
     const shut: number[] = [];
-    registerClass('PanelMgr', { open: () => {}, close: (pid: number) => shut.push(pid) });
+    replaceClass('PanelMgr', { open: () => {}, close: (pid: number) => shut.push(pid) });
     try {
       const def = ROOM_KINDS[name]!;
       const room = make(getDefinitionByName<typeof BattleRoom>(def.className)!, { roomId: def.roomId, ...def.props });

@@ -2,7 +2,7 @@
 // one the player returns to the town. A duel closes its screens and returns from the battle. Entering a dungeon room
 // runs the dungeon's story triggers.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
@@ -11,7 +11,7 @@ let calls: unknown[][];
 
 beforeEach(() => {
   calls = [];
-  registerClass('Plot', {
+  replaceClass('Plot', {
     in: {
       getItem: (id: number) => (id === 9 ? undefined : { id }),
       hasFinish: (id: number) => id === 1,
@@ -19,8 +19,8 @@ beforeEach(() => {
     },
     ins: { releaseWait: (name: string, data: unknown) => calls.push(['wait', name, data]) },
   });
-  registerClass('SceneMgr', { onLeavScene: (flag: boolean) => calls.push(['town', flag]) });
-  registerClass('MainDungeonCom', {
+  replaceClass('SceneMgr', { onLeavScene: (flag: boolean) => calls.push(['town', flag]) });
+  replaceClass('MainDungeonCom', {
     in: { getItem: (id: number) => (id === 5 ? { getItem: (d: number) => (d === 2 ? {} : undefined) } : undefined) },
   });
   const hall = {
@@ -30,7 +30,7 @@ beforeEach(() => {
       (...a: unknown[]) =>
         calls.push([m, ...a]),
   };
-  registerClass('Player', { in: { rid: 1, hall } });
+  replaceClass('Player', { in: { rid: 1, hall } });
 });
 
 afterEach(() => {
@@ -100,7 +100,7 @@ describe('leaving a dungeon', () => {
       if (agentFirst) room.step.removeSprite(agent);
       const closed: number[] = [];
       const hud = room.scenePanelId;
-      registerClass('PanelMgr', {
+      replaceClass('PanelMgr', {
         close: (pid: number) => closed.push(pid),
         getUI: (pid: number) => (pid === hud ? { scene: room } : null),
       });
@@ -120,7 +120,7 @@ describe('leaving a dungeon', () => {
 describe('leaving a duel', () => {
   it('closes the order and pre-war screens and returns from the battle', () => {
     const closed: number[] = [];
-    registerClass('PanelMgr', { close: (pid: number) => closed.push(pid) });
+    replaceClass('PanelMgr', { close: (pid: number) => closed.push(pid) });
     const room = new PvPRoom(false, 7);
     room.onLeaveMap();
     unregisterClass('PanelMgr');

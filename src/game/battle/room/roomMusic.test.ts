@@ -2,7 +2,7 @@
 // round, and asks the sound service for it under its entity id as the scene starts, unless a window's music plays.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import type { BattleRoom } from './BattleRoom';
 import './index';
@@ -32,12 +32,12 @@ beforeEach(() => {
   realSound = getDefinitionByName('SoundUtils');
   asked = [];
   sound = { playingUIBgm: 0, playBGM: (name, owner) => asked.push([name, owner]) };
-  registerClass('SoundUtils', sound);
+  replaceClass('SoundUtils', sound);
   RoomAgent.localRid = () => ME;
 });
 
 afterEach(() => {
-  if (realSound) registerClass('SoundUtils', realSound);
+  if (realSound) replaceClass('SoundUtils', realSound);
   else unregisterClass('SoundUtils');
   RoomAgent.localRid = () => undefined;
 });

@@ -3,7 +3,7 @@
 // start screens. Headless, the recording stand-in notes each call; the battle itself never reads them back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import { RoleComponents } from '../actor/roleComponents';
@@ -332,7 +332,7 @@ describe('drops on the map', () => {
   });
 
   it('the chat line shows a player name as plain text', () => {
-    registerClass('Msg', { msg: (code: number) => (code === 1006 ? '{0} rolled {3} for {1} x{2}' : undefined) });
+    replaceClass('Msg', { msg: (code: number) => (code === 1006 ? '{0} rolled {3} for {1} x{2}' : undefined) });
     const text = chatText(1006, ['<a href="x">me</a>&', 7, 2, 63]);
     unregisterClass('Msg');
     expect(text).toBe('&lt;a href=&quot;x&quot;&gt;me&lt;/a&gt;&amp; rolled 63 for 7 x2');
@@ -344,7 +344,7 @@ describe('screens and the end stop', () => {
 
   it('a room screen opens with the room unless other parameters are named', () => {
     const opened: unknown[][] = [];
-    registerClass('PanelMgr', { open: (...a: unknown[]) => opened.push(a), close: () => {} });
+    replaceClass('PanelMgr', { open: (...a: unknown[]) => opened.push(a), close: () => {} });
     const scene = { $eid: 1 };
     const look = busOnlyLook(scene);
     look.openPanel?.(200);

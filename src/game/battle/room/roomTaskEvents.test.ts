@@ -2,7 +2,7 @@
 // team drops; and the bounty room's participant drops, expanded without experience.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import dropTables from '../../../../tools/fixtures/config/drop.json';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { Data } from '../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
@@ -21,7 +21,7 @@ beforeEach(() => {
     rid: 1,
     hall: { clientDispatchTaskEvent: (c: number, t: string) => events.push([c, JSON.parse(t)]) },
   };
-  registerClass('Player', { in: player, ins: player });
+  replaceClass('Player', { in: player, ins: player });
 });
 
 afterEach(() => unregisterClass('Player'));

@@ -2,7 +2,7 @@
 // load's end and the time limit reports loaded on the next tick, once; a late end of an earlier load reports nothing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, ManualClock, setClock } from '../../../platform/clock/Clock';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { Data } from '../../shell/data/Data';
 import type { RelayRoomStep } from './RelayRoomStep';
@@ -36,14 +36,14 @@ beforeEach(() => {
       ],
     },
   } as never);
-  registerClass('LoadMgr', {
+  replaceClass('LoadMgr', {
     create: () => ({
       loadResByUrls: (urls: readonly string[], level: number, done: () => void) => batches.push({ urls, level, done }),
       unloadResByUrls: (urls: readonly string[]) => unloaded.push([...urls]),
       destroy: () => {},
     }),
   });
-  registerClass('SceneMgr', {
+  replaceClass('SceneMgr', {
     getSceneUrls: (infos: unknown, battleId: number, mapId: unknown, room: { monsterUrls: string[] }) => {
       asked.push([infos, battleId, mapId]);
       room.monsterUrls.push(`m${battleId}.json`);

@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { directionSignX, GAvatar } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
@@ -342,7 +342,7 @@ describe('speech bubble', () => {
         shown.push(['text', ...a]);
       }
     }
-    registerClass('BattleItemBubbleText', Bubble);
+    replaceClass('BattleItemBubbleText', Bubble);
     try {
       const g = await made(GRole, roleOwner());
       g.updateText(2, 'Hold!', 100, 2000, 100, 0);

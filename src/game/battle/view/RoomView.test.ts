@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleMme } from '../../../framework/view/anim/animTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { ScenePresenter } from '../room/ScenePresenter';
@@ -14,7 +14,7 @@ import type { MapRow } from './map/mapTypes';
 import { RoomView, type ViewedRoom } from './RoomView';
 import { bodyFiles, roleOwner } from './viewTestKit';
 
-registerClass('DamageBitmapLabel', DamageBitmapLabel);
+replaceClass('DamageBitmapLabel', DamageBitmapLabel);
 
 type Step = { master: unknown; master_monster: unknown; cdirty: boolean; isLockCamera: boolean };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -47,7 +47,7 @@ describe('scenes', () => {
   it('runs the return to town only from a battle room to a town, once the player entity exists', () => {
     const back = vi.fn();
     SceneMgr.returnToTown = back;
-    registerClass('Player', { ins: {} });
+    replaceClass('Player', { ins: {} });
     const town: ManagedScene = { $eid: 1 };
     const r1: ManagedScene = { $eid: 2, isBattle: true };
     const r2: ManagedScene = { $eid: 3, isBattle: true };
@@ -176,7 +176,7 @@ describe('battle entry and the own figure', () => {
       },
     });
     const say: number[] = [];
-    registerClass('Prompt', { showMsg: (c: number) => say.push(c) });
+    replaceClass('Prompt', { showMsg: (c: number) => say.push(c) });
     // The player entity answers whether any of its team controllers holds a team.
     const team = { hasTeam: false };
     const before = Player.in;
@@ -207,7 +207,7 @@ describe('battle entry and the own figure', () => {
         this.calls.push(['name', v]);
       }
     }
-    registerClass('RelayAgent', RelayAgent);
+    replaceClass('RelayAgent', RelayAgent);
     try {
       const figure = new RelayAgent();
       SceneMgr.addScene({ $eid: 1, isCity: true, player: figure as never });
@@ -277,7 +277,7 @@ describe('load lists of a battle', () => {
 describe('the return from a battle to the town', () => {
   function back(room: Partial<ManagedScene>, player: Record<string, unknown>) {
     SceneMgr.clearScene();
-    registerClass('Player', { ins: player });
+    replaceClass('Player', { ins: player });
     const open = vi.spyOn(PanelMgr, 'open').mockReturnValue(null);
     const reopen = vi.spyOn(UI, 'open').mockReturnValue(null);
     const closeAll = vi.spyOn(UI, 'forcedClose').mockImplementation(() => {});

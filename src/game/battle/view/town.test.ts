@@ -2,7 +2,7 @@ import { Container, EventBoundary, Graphics } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { GAgent } from './GAgent';
 import { GCityFruit } from './GCityFruit';
@@ -164,7 +164,7 @@ describe('town map', () => {
   it('shows the town name, renamed at once, empty without one; the guild town has neither', () => {
     files();
     const player = { cityName: 'Ashvale' as unknown };
-    registerClass('Player', { ins: player });
+    replaceClass('Player', { ins: player });
     try {
       const map = new CityMap();
       map.initialize(scene(), { width: 1136, scale: 1 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
 import { setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { DebugStatic } from '../DebugStatic';
@@ -198,7 +198,7 @@ describe('test calls build their JSON arrays from checked values', () => {
 
   it('date adds its time line before its echo and hands the same text to the chat', () => {
     const got: unknown[] = [];
-    registerClass('Chat', { in: { onRecvMsg: (ch: number, rec: unknown) => got.push([ch, rec]) } });
+    replaceClass('Chat', { in: { onRecvMsg: (ch: number, rec: unknown) => got.push([ch, rec]) } });
     const c = make();
     c.testCmd('date');
     const [time, echo] = c._displayColl.source;
@@ -230,7 +230,7 @@ describe('test calls build their JSON arrays from checked values', () => {
   });
 
   it('helltasks finishes the chain after the last finished task, earliest first', () => {
-    registerClass('HellCon', {
+    replaceClass('HellCon', {
       in: { taskCtrlVo: { getTask: (id: number) => (id === 1003 ? { status: 2 } : undefined) } },
     });
     make().testCmd('helltasks 1005');
@@ -292,7 +292,7 @@ describe('server scripts are built only from checked dates, times and role ids',
 describe('client commands', () => {
   it('msg hands the chat a record of its channel and the filled text', () => {
     const got: unknown[] = [];
-    registerClass('Chat', { in: { onRecvMsg: (ch: number, rec: unknown) => got.push([ch, rec]) } });
+    replaceClass('Chat', { in: { onRecvMsg: (ch: number, rec: unknown) => got.push([ch, rec]) } });
     make().testCmd('msg 2 \'\' 你好{name} {name:"乙"}');
     expect(got).toEqual([[2, { msgchannel: 2, msg: '你好乙' }]]);
   });

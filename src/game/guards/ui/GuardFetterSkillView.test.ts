@@ -3,7 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { GuardCmd, GuardHeardCmd } from '../guardCommands';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
@@ -33,7 +33,7 @@ const PLAIN = Array.from({ length: 11 }, (_, i) => ({ id: 14 + i, quality: 1, co
 
 function world(solders: object[], stones = 5): GuardWorld {
   w = guardWorld([{ id: 3301, num: stones }], {}, { PetSolderData: [STAGED, ...PLAIN] });
-  registerClass('Func', { in: { isOpen: (id: number) => id !== 235 || growthOpen } });
+  replaceClass('Func', { in: { isOpen: (id: number) => id !== 235 || growthOpen } });
   syncGuards(w.con, { pets: [{ petId: 101, star: 2 }], slots: [{ slotId: 1, petId: 101 }], solders });
   return w;
 }

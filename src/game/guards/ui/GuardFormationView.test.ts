@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
@@ -30,7 +30,7 @@ afterEach(() => {
 /** Guards 101 and 102 in slots 1 and 2, 101 on position 1 (with fetter 12 when asked); position 3 is locked. */
 function formation(solderId = 0): GuardFormationView {
   w = guardWorld();
-  registerClass('Func', { in: { isOpen: () => true } });
+  replaceClass('Func', { in: { isOpen: () => true } });
   syncGuards(w.con, {
     pets: [
       { petId: 101, star: 2 },

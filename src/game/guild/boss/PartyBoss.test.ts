@@ -3,7 +3,7 @@ import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { ByteArrayLittle } from '../../../framework/net/socket/ByteArrayLittle';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, ME, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { BossCmd, PartyBoss } from './PartyBoss';
@@ -44,7 +44,7 @@ beforeEach(() => {
   DateUtils.serverNow = Date.UTC(2026, 5, 1, 4, 30);
   rig = setUpGuild({ partyId: 9, partyBossMaxDamage: 0, partyBossReward: 0 }, { CycleData: CYCLES });
   locked = false;
-  registerClass('SceneMgr', {
+  replaceClass('SceneMgr', {
     scene: { isCity: true },
     get isLock() {
       return locked;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { type GuildRig, makeCom, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyBoss } from './PartyBoss';
 import {
@@ -63,7 +63,7 @@ beforeEach(() => {
     getBuildLv: () => buildLv,
     hasNextBuildLv: (_id: number, lv: number) => lv < maxLv,
   });
-  registerClass('SceneMgr', { scene: { isCity: true }, isLock: false, lock() {}, unlock() {} });
+  replaceClass('SceneMgr', { scene: { isCity: true }, isLock: false, lock() {}, unlock() {} });
   boss = makeCom(PartyBoss);
   boss.onPartyBossData(record, []);
   for (const name of WINDOWS) UI.registerUI(name, getDefinitionByName(name) as never);

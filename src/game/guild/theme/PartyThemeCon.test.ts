@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { capture } from '../../town/townTestKit';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyThemeCon, ThemeCmd, type TradeMsg } from './PartyThemeCon';
@@ -21,8 +21,8 @@ beforeEach(() => {
   ]);
   posts = [];
   capture(rig.events, ThemeCmd.POSTED, ThemeCmd.COMPLETED);
-  registerClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
-  registerClass('Chat', { in: { sendPartyMsg: (...a: unknown[]) => posts.push(a) } });
+  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  replaceClass('Chat', { in: { sendPartyMsg: (...a: unknown[]) => posts.push(a) } });
   theme = makeCom(PartyThemeCon);
   theme.onLoadPartyAct([{ id: 101, rec: [] }]);
 });

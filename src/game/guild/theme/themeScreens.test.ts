@@ -5,7 +5,7 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
 import { BagCmd } from '../../items/itemCommands';
@@ -76,8 +76,8 @@ beforeEach(() => {
     [501, 1],
     [502, 3],
   ]);
-  registerClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
-  registerClass('Chat', { in: { sendPartyMsg: () => true } });
+  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  replaceClass('Chat', { in: { sendPartyMsg: () => true } });
   confirms = [];
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => void confirms.push(p as never) as never);
   theme = makeCom(PartyThemeCon);

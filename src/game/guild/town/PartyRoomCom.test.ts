@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainCity } from '../../town/scene/MainCity';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyAgent, type PartyAgentFigure, PartyCity } from './PartyCity';
@@ -28,7 +28,7 @@ const figureOf = (rid: number) => room.players.get(rid)?.agent?.figure as PartyA
 beforeEach(() => {
   rig = setUpGuild({ partyId: 9 }, { CityData: [{ id: 100, roundMap: 0 }] });
   scene = { scene: Object.create(MainCity.prototype) };
-  registerClass('SceneMgr', scene);
+  replaceClass('SceneMgr', scene);
   ServiceMgr.registerEntityClass('PartyCity', PartyCity);
   ServiceMgr.registerEntityClass('PartyAgent', PartyAgent);
   room = makeCom(PartyRoomCom);

@@ -3,7 +3,6 @@ import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { Msg } from '../../../login/msg/Msg';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type GuildRig, login, ME, member, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
@@ -12,7 +11,7 @@ import { PartyCmd } from '../partyCommands';
 import './guildScreens';
 import { PartyCityUI } from './PartyCityUI';
 import { costText, PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './PartyEconomyViews';
-import { PartyJoinStackView, PartyListItem, realmText } from './PartyEntryViews';
+import { PartyJoinStackView, PartyListItem } from './PartyEntryViews';
 import {
   PartyApplyListView,
   PartyAppointItem,
@@ -129,15 +128,6 @@ describe('the sign-in wheel', () => {
 });
 
 describe('the join page', () => {
-  it('names the lowest realm level for applying by its grade and star, never by its id', () => {
-    tearDownGuild(rig);
-    rig = setUpGuild({}, { HellLvData: [{ id: 100101, gradeId: 2, gradeLv: 3 }] });
-    const words: Record<string, string> = { 320602: '灵动境', 320007: '星' };
-    const spy = vi.spyOn(Msg, 'msg').mockImplementation((code) => words[String(code)] ?? String(code));
-    expect(realmText(100101)).toBe('灵动境3星');
-    spy.mockRestore();
-  });
-
   it.each([
     ['digits search by id only', '123', [[123, '']]],
     ['a name is trimmed', '  龙门 ', [[0, '龙门']]],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { sentOf } from '../guildTestKit';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
 import type { PartyWarRoundInfo } from './PartyWarRoundInfo';
@@ -161,7 +161,7 @@ describe('the barrage', () => {
   });
 
   it('incoming lines are dropped while the war barrage setting is off', () => {
-    registerClass('Setting', { in: { partyWarBarrage: false } });
+    replaceClass('Setting', { in: { partyWarBarrage: false } });
     rig.war.onPartyWarBarrageMsg(31, 12, '5', JSON.stringify({ rid: 5, name: 'x', msg: 'y' }));
     unregisterClass('Setting');
     rig.war.onPartyWarBarrageMsg(31, 12, '5', '{bad');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames } from '../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { sentOf } from '../guildTestKit';
 import type { PartyWarLastItem, PartyWarLastUI, PartyWarRankView, PartyWarRecordUI } from './PartyWarHubViews';
@@ -154,7 +154,7 @@ describe('the ranking and the records', () => {
 
   it('the last results show a bye as the bye, with the opponent’s name and leader given as message 546', () => {
     inBattle(rig, 1);
-    registerClass('Party', { in: { partyInfo: { partyName: '龙门', leaderName: '甲', getPartyIcon: () => 'icon1' } } });
+    replaceClass('Party', { in: { partyInfo: { partyName: '龙门', leaderName: '甲', getPartyIcon: () => 'icon1' } } });
     const ui = openWindow<PartyWarLastUI>('PartyWarLastUI');
     expect(sentOf(rig, 'getPhaseRecords')).toEqual([[]]);
     rig.war.onGetPhaseRecords(9, JSON.stringify([{ win: 1, score: 30, tpartyId: 0 }]));

@@ -6,7 +6,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { type Clock, clock, ManualClock, setClock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
@@ -96,7 +96,7 @@ export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
   vi.spyOn(PanelMgr, 'close').mockImplementation((pid) => void rig.closed.push(pid));
   vi.spyOn(PanelMgr, 'closes').mockImplementation((...pids) => void rig.closed.push(...pids));
   vi.spyOn(PanelMgr, 'isOpen').mockImplementation((pid) => rig.opened.some((o) => o[0] === pid));
-  registerClass('SceneMgr', {
+  replaceClass('SceneMgr', {
     get scene() {
       return rig.scene;
     },
@@ -113,7 +113,7 @@ export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
   GameStatic.partyWarWait.clear(true);
   rig.war = makeCom(PartyWar);
   // as the guild's registrations do in play: the rooms find the controller by its name
-  registerClass('PartyWar', PartyWar);
+  replaceClass('PartyWar', PartyWar);
   capture(rig.events, ...Object.values(WarCmd));
   rig.player.sent.length = 0;
   return rig;

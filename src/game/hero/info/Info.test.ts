@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Bag } from '../../items/Bag';
 import { HeroEquips } from '../../items/HeroEquips';
 import { makeCom } from '../../items/itemTestKit';
@@ -189,7 +189,7 @@ describe('red dots', () => {
     ['a free slot, the owned heads all shown', 3, [1, 4, 0], false],
   ])('the showcase dot with %s', (_name, max, showIds, red) => {
     start({ SystemParams: max === undefined ? {} : { AC_TASK_SHOW_SLOT_MAX_NUM: max } });
-    registerClass('AchieveCon', { in: { showIds } });
+    replaceClass('AchieveCon', { in: { showIds } });
     info.onSyncHeads([
       { id: 1, expire: 0 },
       { id: 4, expire: 0 },
@@ -208,7 +208,7 @@ describe('rename', () => {
     answers = [];
   });
   const eye = () =>
-    registerClass('SkyEye', {
+    replaceClass('SkyEye', {
       ins: { check: () => new Promise((resolve) => answers.push(resolve)) },
     });
 

@@ -6,7 +6,7 @@ import { flush, frames, startViews } from '../../../framework/view/base/viewTest
 import { UI } from '../../../framework/view/ui/UI';
 import { Config } from '../../../login/config/Config';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { Bag } from '../../items/Bag';
 import { HeroEquips } from '../../items/HeroEquips';
@@ -253,7 +253,7 @@ describe('the rename tip', () => {
 describe('the showcase editor', () => {
   it('adds an owned head, removes a shown one and refuses a head not owned with its description', () => {
     start();
-    registerClass('AchieveCon', AchieveCon);
+    replaceClass('AchieveCon', AchieveCon);
     const ac = startCom(AchieveCon);
     ac.onSyncHeadShowIdArr([3]);
     const w = open<InfoAchieveTip>('InfoAchieveTip', InfoAchieveTip);
@@ -298,7 +298,7 @@ describe('the info panel', () => {
 
   it('shows the own player with every tab, the showcase cut to the slot count and the new name after a rename', () => {
     start();
-    registerClass('AchieveCon', AchieveCon);
+    replaceClass('AchieveCon', AchieveCon);
     startCom(AchieveCon).onSyncHeadShowIdArr([3, 1, 5]);
     player.name = 's1.勇者';
     const w = open<InfoView>('InfoView', InfoView, { pid: 171 });

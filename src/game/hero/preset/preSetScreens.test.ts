@@ -3,7 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import {
@@ -31,7 +31,7 @@ function start(params: Record<string, unknown> = {}): PreSetView {
   startViews();
   player = heroSetUp({ ...SKILL_TABLES, SystemParams: { SKILL_SLOT_UNLOCK: SLOT_UNLOCK } }, { level: 10 });
   RedMgr.initialize();
-  registerClass('Func', { in: { isOpen: (id: number) => open.includes(id) } });
+  replaceClass('Func', { in: { isOpen: (id: number) => open.includes(id) } });
   con = startCom(SkillCon);
   con.onLoadJobSkill(
     [pageRecord(1, { 1: 11, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0 }), pageRecord(2, { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0 })],

@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TextLinkEvent } from '../../../platform/kit/events';
 import { Player } from '../../player/Player';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -79,7 +79,7 @@ describe('the role panel', () => {
     Player.in = p as unknown as Player;
     open = [];
     UI.registerUI('RoleView', RoleView);
-    registerClass('Func', { in: { isOpen: (id: number) => open.includes(String(id)) } });
+    replaceClass('Func', { in: { isOpen: (id: number) => open.includes(String(id)) } });
   });
 
   afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TABLES } from '../../social/team/teamTestKit';
 import { makeCom } from '../../town/townTestKit';
 import { ChallengeCmd } from '../hub/challengeCommands';
@@ -50,7 +50,7 @@ beforeEach(() => {
   );
   DateUtils.serverNow = NOW;
   con = makeCom(Wanted);
-  registerClass('Wanted', Wanted);
+  replaceClass('Wanted', Wanted);
 });
 
 afterEach(() => {

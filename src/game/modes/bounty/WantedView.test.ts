@@ -3,7 +3,7 @@ import { App, AppEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { TeamView } from '../../social/team/TeamView';
 import { targetInfo } from '../../social/team/teamModes';
@@ -50,7 +50,7 @@ beforeEach(() => {
   );
   DateUtils.serverNow = NOW;
   con = makeCom(Wanted);
-  registerClass('Wanted', Wanted);
+  replaceClass('Wanted', Wanted);
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom } from '../../town/townTestKit';
 import { ChallengeCmd } from '../hub/challengeCommands';
 import { type ChallengeRig, codes, heard, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
@@ -31,7 +31,7 @@ beforeEach(() => {
     CycleData: [everyDay],
     RankData: [1, 2, 3].map((id) => ({ id, name: `trial_${id}` })),
   });
-  registerClass('Formula', { FormulaData: [{ id: 1, exprts: (layer: number) => layer * 100 }] });
+  replaceClass('Formula', { FormulaData: [{ id: 1, exprts: (layer: number) => layer * 100 }] });
   con = makeCom(GhostsTrialCon);
   onDay(3);
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -43,7 +43,7 @@ beforeEach(() => {
   RES.setLogger({ warn() {}, error() {} });
   rig = setUpChallenge({ FairyLandTrialsData: [{ ...TRIAL }], RankData: [{ id: 2, name: 'trial_2' }] });
   rig.player.openServerTime = DateUtils.serverNow;
-  registerClass('Formula', { FormulaData: [{ id: 1, exprts: (layer: number) => layer * 100 }] });
+  replaceClass('Formula', { FormulaData: [{ id: 1, exprts: (layer: number) => layer * 100 }] });
   vi.spyOn(DropUtils, 'dropGroup').mockImplementation((g) => [{ id: Number(g), num: 1 }] as never);
   con = makeCom(GhostsTrialCon);
 });

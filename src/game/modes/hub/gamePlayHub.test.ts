@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Label } from '../../../platform/kit/Label';
 import { PetSallyCon } from '../../guards/sally/PetSallyCon';
 import { TABLES } from '../../social/team/teamTestKit';
@@ -94,7 +94,7 @@ describe('the hub status lines', () => {
     const sally = makeCom(PetSallyCon);
     const kings = makeCom(GhostKingCon);
     coms.push(sally, kings);
-    registerClass('PetSallyCon', PetSallyCon);
+    replaceClass('PetSallyCon', PetSallyCon);
     expect(statusLine(HubFunc.EXPEDITION)).toEqual({ text: 'm8069:m8070:1', timed: false });
     sally.dunId = 12;
     expect(statusLine(HubFunc.EXPEDITION)?.text).toBe('m8069:m8070:2');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import type { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
@@ -132,7 +132,7 @@ describe('entering and sweeping', () => {
       playId = 1;
       dunId = 101;
     }
-    registerClass('RelayRoom', Relay);
+    replaceClass('RelayRoom', Relay);
     com.enterMainRoom(101, 1);
     await flush();
     com.command('c95', { scene: new Room(), type: 1 });
@@ -148,7 +148,7 @@ describe('entering and sweeping', () => {
 
   it('keeps the no-stamina choice, writing it to the extra data unless restored from there', () => {
     const saved: unknown[] = [];
-    registerClass('Setting', { in: { setExtraData: (k: string, v: unknown) => saved.push([k, v]) } });
+    replaceClass('Setting', { in: { setExtraData: (k: string, v: unknown) => saved.push([k, v]) } });
     com.setNoPower(4, 101, 2, false);
     expect(saved).toEqual([]);
     expect(com.isNoPower(com.getItem(101)?.getItem(2))).toBe(true);

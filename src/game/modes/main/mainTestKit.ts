@@ -2,7 +2,7 @@
 // battle lock and the resource service's cost checks. Nothing here ships.
 import { vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Data } from '../../shell/data/Data';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
@@ -61,8 +61,8 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
       ...extra,
     },
   } as never);
-  registerClass('Player', { in: player });
-  registerClass('SceneMgr', fake.scene);
+  replaceClass('Player', { in: player });
+  replaceClass('SceneMgr', fake.scene);
   fake.hall.calls = [];
   fake.needs = [];
   fake.lacking = false;

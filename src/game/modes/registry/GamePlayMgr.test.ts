@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -60,7 +60,7 @@ beforeEach(() => {
     },
   } as never);
   player.level = 18;
-  registerClass('Player', { in: player });
+  replaceClass('Player', { in: player });
   vi.spyOn(CronUtils, 'getOpenDays').mockReturnValue(5);
   vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) => `${code}:${args.join('|')}`);
   vi.spyOn(Msg, 'msg').mockImplementation((code) => (Number(code) === 5017 ? '普通,困难,地狱' : String(code)));
@@ -160,7 +160,7 @@ describe('the dungeon records', () => {
 
   it('raises the story wait of a changed record', () => {
     const waits: unknown[] = [];
-    registerClass('Plot', { dispatchWait: (n: string, d: unknown) => waits.push([n, d]) });
+    replaceClass('Plot', { dispatchWait: (n: string, d: unknown) => waits.push([n, d]) });
     mgr.onDungeonRecChange(record(20, 2), true);
     unregisterClass('Plot');
     expect(waits).toEqual([['battlePass', { dungeonId: 20, win: true, fail: false, isFirst: true }]]);

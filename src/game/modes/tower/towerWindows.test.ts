@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { PlayerCmd } from '../../player/playerCommands';
@@ -37,7 +37,7 @@ beforeEach(() => {
   );
   con = makeCom(TowerCon);
   shown = [];
-  registerClass('Info', { in: { showAnotherPlayerInfo: (p: unknown) => shown.push(p) } });
+  replaceClass('Info', { in: { showAnotherPlayerInfo: (p: unknown) => shown.push(p) } });
 });
 
 afterEach(() => {
@@ -163,10 +163,10 @@ describe('the highest-tower ranking window', () => {
 
   beforeEach(() => {
     Data.getData('RankData').push({ id: 9, name: 'tower_sin', showTop: 3 });
-    registerClass('Rank', {
+    replaceClass('Rank', {
       in: { getRankByRank: (_n: string, k: number) => HOLDERS[k], getMyRank: () => 0, getRankList() {} },
     });
-    registerClass('ActivityMgr', { in: { isOpen: (id: number) => passOpen && id === 404 } });
+    replaceClass('ActivityMgr', { in: { isOpen: (id: number) => passOpen && id === 404 } });
   });
 
   afterEach(() => {

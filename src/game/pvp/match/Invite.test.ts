@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { advance } from '../../social/team/teamTestKit';
 import '../season/LadderPlayerInfo';
 import { codes, type MatchRig, ME, sentOf, setUpMatch, teamRecord, tearDownMatch } from './matchTestKit';
@@ -78,7 +78,7 @@ describe('the invitation queue', () => {
   });
 
   it('invitations are ignored while the player refuses them in the settings', () => {
-    registerClass('Setting', { in: { teamInvite: false } });
+    replaceClass('Setting', { in: { teamInvite: false } });
     rig.duel.beMatchTeamInvite(1001, 7001, teamRecord(1001, [7001], 1));
     expect([rig.invite.invites.size, rig.asks.length]).toEqual([0, 0]);
   });
@@ -99,7 +99,7 @@ describe('recruitment messages', () => {
   it("writes the match record in its field order, the leader's grade for a ladder team; a refused send starts no cool-down", () => {
     const sends: unknown[][] = [];
     let accept = false;
-    registerClass('Chat', {
+    replaceClass('Chat', {
       in: {
         sendServerMsg: (...a: unknown[]) => {
           sends.push(a);

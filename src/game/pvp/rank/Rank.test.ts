@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { makeCom } from '../../social/team/teamTestKit';
@@ -134,7 +134,7 @@ describe('personal targets', () => {
         SelfTargetRewardData: [{ id: 7, rankId: 358, vType: 2, datas: [{ value: 500 }, { value: 1000 }] }],
       },
     });
-    registerClass('GuardCon', { in: { ability: 900 } });
+    replaceClass('GuardCon', { in: { ability: 900 } });
     try {
       expect([rank.checkRewardEnough(7, 1, 0), rank.checkRewardEnough(7, 1, 1)]).toEqual([true, false]);
     } finally {
@@ -151,7 +151,7 @@ describe("a list's open state", () => {
     ['a hidden function: left as it was', { id: 358, fId: 77, cids: [] }, true, true],
   ] as [string, Record<string, unknown>, boolean, boolean][])('%s', (_, row, inCycle, open) => {
     Data.init({ datas: { RankData: [{ ...row, activityType: 22 }] } as never });
-    registerClass('Func', { in: { isShow: (f: number) => f !== 77 } });
+    replaceClass('Func', { in: { isShow: (f: number) => f !== 77 } });
     const inside = vi.spyOn(CronUtils, 'checkIsInCycle').mockImplementation((c) => inCycle && c === 5);
     vi.spyOn(CronUtils, 'getEndTime').mockReturnValue(DateUtils.serverNow + 60_000);
     try {

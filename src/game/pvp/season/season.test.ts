@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
 import { makeCom } from '../../social/team/teamTestKit';
 import { capture } from '../../town/townTestKit';
@@ -73,6 +73,20 @@ describe('the ladder', () => {
     ]);
   });
 
+  it.each([4, 2147483647])('drops a change to season %i, which the table lacks, and makes no records for it', (n) => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    const before = l.scoreList.length;
+    l.onCscLaddersChange(n);
+    expect([rig.player.cscLadders, l.scoreList.length]).toEqual([2, before]);
+    expect(heard).toEqual([]);
+  });
+
+  it('makes records only up to the last season of the table, whatever season the player has', () => {
+    rig.player.cscLadders = 2147483647;
+    const l = makeCom(Ladder, new GameEntity(true));
+    expect(l.scoreList.map((s) => s.cscLadders)).toEqual([0, 1, 2, 3]);
+  });
+
   it('a grade window without bounds takes every grade; its condition names them all', () => {
     const l = makeCom(Ladder, new GameEntity(true));
     expect(l.getGradeInfo(1)!.getMatchCondDes()).toBe('青铜、白银、黄金、铂金、钻石');
@@ -97,7 +111,7 @@ describe('the ladder', () => {
       getBattleResultParams: { value: () => ({ exp: 1 }) },
       battleOver: { value: (t: number, p: Record<string, unknown>) => overs.push([t, p]) },
     });
-    registerClass('SceneMgr', { scene: room });
+    replaceClass('SceneMgr', { scene: room });
     Object.assign(rig.player, { laddersLv: 4, laddersWinStreak: 0, laddersFailStreak: 2 });
     l.onLaddersBattleEnd(1, 10, 3, 1, 1, { cscLadders: 2, totalTimes: 1 });
     expect(overs).toEqual([
@@ -126,6 +140,8 @@ describe('the ladder', () => {
       return null;
     });
     GameStatic.battleWait.clear(true);
+    // the room reaches the panel manager through the registry, as the game start registers it
+    replaceClass('PanelMgr', PanelMgr);
     (Object.create(LaddersRoom.prototype) as LaddersRoom).showPvPResult({ type: 1 } as never);
     GameStatic.battleWait.addAsync(() => opened.push('next'));
     expect(opened).toEqual([147]);

@@ -1,11 +1,10 @@
 // The battle rooms of the season plays, registered under the server's class names.
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import type { EndScreenData } from '../../battle/room/BattleEnd';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../../battle/room/PvPRoomStep';
 import { getBattleMvps, getBattleScoreRanks } from '../../battle/room/roomScoring';
 import { CallQueue } from '../../shell/queue/CallQueue';
-import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PvPRoom } from '../PvPRoom';
 
 /**
@@ -13,7 +12,7 @@ import { PvPRoom } from '../PvPRoom';
  * closes, so the next result window opens after it rather than closing it at once.
  */
 function queueResult(panel: number, data: EndScreenData): void {
-  CallQueue.get('BATTLE_WAIT').addAsync(() => PanelMgr.open(panel, data as never));
+  CallQueue.get('BATTLE_WAIT').addAsync(() => definition('PanelMgr')?.open(panel, data as never));
 }
 
 /** The season plays' step: the reported result also names each side's MVP and every fighter in result order. */

@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { testClock } from '../../../../test/setup';
 import condTables from '../../../../tools/fixtures/config/cond.json';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { type CondListCheck, type CondSubject, CondUtils, type CondValueGetter } from './CondUtils';
 
 const DAY = 86400000;
 
 beforeAll(() => {
-  registerClass('Formula', {
+  replaceClass('Formula', {
     FormulaData: [
       {
         id: 10,
@@ -33,7 +33,7 @@ beforeEach(() => {
   // the server opened yesterday: open day 2
   const now = DateUtils.getSummerTime(2024, 0, 2, 12);
   testClock.setWall(now);
-  registerClass('Player', { in: { level: 10, openServerTime: now - DAY } });
+  replaceClass('Player', { in: { level: 10, openServerTime: now - DAY } });
 });
 
 afterEach(() => {
@@ -66,12 +66,12 @@ describe('checkCond', () => {
   it('fails a comparison whose value cannot be had, instead of comparing it as 0', () => {
     // hell level position 3 == 3: the hell controller is not there yet
     expect(CondUtils.checkCond(14)).toBe(4104);
-    registerClass('HellCon', {
+    replaceClass('HellCon', {
       in: { getTaskState: () => 0, lvIdSortMap: { getValue: (id: number) => (id === 100103 ? 3 : undefined) } },
     });
     expect(CondUtils.checkCond(14)).toBe(0);
     // a value kind that does not exist
-    registerClass('Func', { in: { getFuncStatus: () => 0 } });
+    replaceClass('Func', { in: { getFuncStatus: () => 0 } });
     expect(CondUtils.checkCond(15)).toBe(4105);
   });
 

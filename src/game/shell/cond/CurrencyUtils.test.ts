@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import condTables from '../../../../tools/fixtures/config/cond.json';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { CurrencyUtils } from './CurrencyUtils';
 
 beforeAll(() => {
-  registerClass('Msg', { msg: (code: number) => (code === 541 ? ',万,亿,兆' : String(code)) });
-  registerClass('ItemUtils', { getShowItem: (id: number, count = 0) => ({ id, num: count }) });
+  replaceClass('Msg', { msg: (code: number) => (code === 541 ? ',万,亿,兆' : String(code)) });
+  replaceClass('ItemUtils', { getShowItem: (id: number, count = 0) => ({ id, num: count }) });
 });
 
 afterAll(() => {
@@ -15,7 +15,7 @@ afterAll(() => {
 
 beforeEach(() => {
   Data.init({ datas: structuredClone(condTables) });
-  registerClass('Player', { in: { gold: 1500, ingot: 'bad' } });
+  replaceClass('Player', { in: { gold: 1500, ingot: 'bad' } });
 });
 
 describe('amount texts', () => {

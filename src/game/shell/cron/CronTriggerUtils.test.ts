@@ -4,7 +4,7 @@ import cronTables from '../../../../tools/fixtures/config/cron.json';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../data/Data';
 import { CronTriggerUtils } from './CronTriggerUtils';
@@ -42,7 +42,7 @@ beforeEach(() => {
   testClock.setWall(at(10, 29));
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   Data.init({ datas: structuredClone(cronTables) });
-  registerClass('Player', { in: {} });
+  replaceClass('Player', { in: {} });
   CronTriggerUtils.initialize();
 });
 
@@ -106,7 +106,7 @@ describe('cycle triggers', () => {
     unregisterClass('Player');
     runUntil(at(10, 31));
     expect(log).toEqual([]);
-    registerClass('Player', { in: {} });
+    replaceClass('Player', { in: {} });
     CronTriggerUtils.clear();
     runUntil(at(10, 33));
     expect(log).toEqual([]);

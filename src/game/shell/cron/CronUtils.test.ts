@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import cronTables from '../../../../tools/fixtures/config/cron.json';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { CronUtils } from './CronUtils';
 
@@ -136,7 +136,7 @@ describe('day numbers of the server', () => {
   });
 
   it('take the open and merge times of the player when none are given', () => {
-    registerClass('Player', { in: { openServerTime: openAt, combineServerTime: at(2024, 2, 1) } });
+    replaceClass('Player', { in: { openServerTime: openAt, combineServerTime: at(2024, 2, 1) } });
     testClock.setWall(at(2024, 1, 3, 8));
     expect(CronUtils.getOpenDays()).toBe(3);
     expect(CronUtils.checkIsInCycle(105, at(2024, 3, 1, 12, 30))).toBe(false);

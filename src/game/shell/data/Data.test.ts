@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import attrTables from '../../../../tools/fixtures/config/attr.json';
 import dataTables from '../../../../tools/fixtures/config/data.json';
 import { GameLog } from '../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from './Data';
 import type { AttRow, ConfigTableSource, Row } from './tableTypes';
 
@@ -10,10 +10,10 @@ const MESSAGES: Record<number, string> = { 109: '敬请期待', 552: '金', 553:
 const hidden: { names: ReadonlySet<string>; text: string }[] = [];
 let showAttrsBuilt = 0;
 
-registerClass('Msg', { msg: (code: number) => MESSAGES[code] ?? String(code) });
-registerClass('UI', { setData: (names: ReadonlySet<string>, text: string) => hidden.push({ names, text }) });
-registerClass('Props', { initShowAttrs: () => showAttrsBuilt++ });
-registerClass('Formula', {
+replaceClass('Msg', { msg: (code: number) => MESSAGES[code] ?? String(code) });
+replaceClass('UI', { setData: (names: ReadonlySet<string>, text: string) => hidden.push({ names, text }) });
+replaceClass('Props', { initShowAttrs: () => showAttrsBuilt++ });
+replaceClass('Formula', {
   AttData: [{ id: 12, exprts: (h: { gv(n: string): number }) => h.gv('hp') / (h.gv('maxHp') || 1) }],
   FormulaData: [
     { id: 8001, exprts: (a: number, f: number, l: number) => a * (1 + (f * (l - 1)) / 100) },
@@ -407,7 +407,7 @@ describe('other lookups', () => {
     // a minified build may give either class the name of a window
     Object.defineProperty(Registered, 'name', { value: 'e' });
     Object.defineProperty(Unregistered, 'name', { value: 'ShopView' });
-    registerClass('ShopView', Registered);
+    replaceClass('ShopView', Registered);
     try {
       expect(Data.getUIConfig(new Registered()).id).toBe(3);
       expect(Data.getUIConfig(new Unregistered())).toEqual({});

@@ -3,7 +3,7 @@ import dropTables from '../../../../tools/fixtures/config/drop.json';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Random } from '../../../framework/net/num/Random';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { DropUtils, type EntryElement } from './DropUtils';
 import { ItemUtils } from './ItemUtils';
@@ -18,7 +18,7 @@ afterAll(() => {
 
 beforeEach(() => {
   Data.init({ datas: structuredClone(dropTables) });
-  registerClass('Player', { in: { job: 2 } });
+  replaceClass('Player', { in: { job: 2 } });
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 // Shared by the tests of the item and drop lookups: small item classes registered under the bag's class names.
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import type { Row } from '../data/tableTypes';
 import type { ItemObject } from './itemClasses';
@@ -63,9 +63,9 @@ function kindOf(name: string): typeof TestItem {
 const NAMES = ['Equip', 'EnchantItem', 'ClothItem', 'WingItem', 'DefendExpItem', 'SlotEquip'];
 
 export function registerTestItems(): void {
-  registerClass('Item', TestItem);
-  registerClass('GemItem', TestGem);
-  for (const name of NAMES) registerClass(name, kindOf(name));
+  replaceClass('Item', TestItem);
+  replaceClass('GemItem', TestGem);
+  for (const name of NAMES) replaceClass(name, kindOf(name));
 }
 
 export function unregisterTestItems(): void {

@@ -11,7 +11,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { flush, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { FEATURES } from '../../features';
 import { Data } from '../data/Data';
 import {
@@ -33,7 +33,7 @@ const registered: string[] = [];
 const LAZY_WINDOWS = FEATURES.flatMap((f) => Object.keys(f.windows ?? {}));
 
 function define(name: string, cls: unknown): void {
-  registerClass(name, cls);
+  replaceClass(name, cls);
   registered.push(name);
 }
 

@@ -12,7 +12,7 @@ import { startViews } from '../../../framework/view/base/viewTestKit';
 import type { PlayingSound } from '../../../framework/view/sound/PlayingSound';
 import { SoundPlayer } from '../../../framework/view/sound/SoundPlayer';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { setAudioBackend } from '../../../platform/sound/audio';
 import { FakeAudioBackend, type FakeChannel } from '../../../platform/sound/FakeAudioBackend';
@@ -111,8 +111,8 @@ beforeEach(() => {
   audio.defaultLength = 60;
   setAudioBackend(audio);
   Data.init({ datas: structuredClone(soundTables) });
-  registerClass('BattleSound', TestBattleSound);
-  registerClass('SceneMgr', { scene });
+  replaceClass('BattleSound', TestBattleSound);
+  replaceClass('SceneMgr', { scene });
   scene.allowBgm = false;
   scene.playBGM.mockReset();
   Object.assign(settings, { bgmMute: false, voiceMute: false, soundMute: false });
@@ -209,8 +209,8 @@ describe('music of windows and scenes', () => {
   });
 
   it.each([
-    ['a scene without music', () => registerClass('SceneMgr', { scene })],
-    ['no scene', () => registerClass('SceneMgr', { scene: null })],
+    ['a scene without music', () => replaceClass('SceneMgr', { scene })],
+    ['no scene', () => replaceClass('SceneMgr', { scene: null })],
   ])('closing the last window with music under %s fades the music out over 1 s', (_what, setScene) => {
     setScene();
     UI.open('A');
@@ -253,7 +253,7 @@ describe('music of windows and scenes', () => {
   });
 
   it('music asked for in the background starts on resuming, when the settings leave music on', () => {
-    registerClass('Setting', { in: settings });
+    replaceClass('Setting', { in: settings });
     App.onPause();
     UI.open('B');
     settle();
@@ -331,7 +331,7 @@ describe('volumes and mutes', () => {
 
 describe('in the background', () => {
   it('after app_pause no channel is heard; a tap on the stage brings the settings back without app_resume', () => {
-    registerClass('Setting', { in: { ...settings, voiceMute: true } });
+    replaceClass('Setting', { in: { ...settings, voiceMute: true } });
     App.onPause();
     expect([1, 2, 3, 4, 5, 6].every((c) => SoundUtils.getMute(c))).toBe(true);
     App.stage.emit(Evt.touchTap, {} as never);
@@ -494,7 +494,7 @@ describe('battle sounds', () => {
     battle(0);
     settle();
     expect(names(4)).toEqual([]);
-    registerClass('BattleSound', TestBattleSound);
+    replaceClass('BattleSound', TestBattleSound);
     battle(0);
     settle();
     expect(names(4)).toEqual(['hit']);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { TipVO } from '../../ui/tip/TipVO';
 import { LinkOrigin, LinkUtils } from './LinkUtils';
 import {
@@ -176,7 +176,7 @@ describe('open parameters of panel links', () => {
   it('give panel 64 the group of the game mode, with the mode chosen in it', () => {
     const group: Record<string, unknown> = { id: 60 };
     const mode = { id: 7, parent: group };
-    registerClass('GamePlayMgr', { in: { map: new Map([[7, mode]]) } });
+    replaceClass('GamePlayMgr', { in: { map: new Map([[7, mode]]) } });
     expect(LinkUtils.modifyParam(64, ['7'])).toBe(group);
     expect(group.uiSelectChild).toBe(mode);
     expect(LinkUtils.modifyParam(64, ['8'])).toBeUndefined();

@@ -5,7 +5,7 @@ import { App } from '../../../framework/net/bus/App';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { installFakeLoader } from '../../../platform/res/FakeLoader';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -91,7 +91,7 @@ export const calls: string[] = [];
 /** The message table stand-in: the texts given, "{0}"-style arguments filled. */
 export function setMessages(texts: Record<number, string>): void {
   const msg = (code: number) => texts[code] ?? String(code);
-  registerClass('Msg', {
+  replaceClass('Msg', {
     msg,
     phe: (code: number, ...args: unknown[]) =>
       args.reduce<string>((t, a, i) => t.replace(`{${i}}`, String(a)), msg(code)),
@@ -107,7 +107,7 @@ export function standIn(name: string, answers: Record<string, unknown>, member: 
       return typeof answer === 'function' ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
     };
   }
-  registerClass(name, { [member]: ins });
+  replaceClass(name, { [member]: ins });
 }
 
 /** The function-open system with these functions closed. */
@@ -160,9 +160,9 @@ export function startSourceTest(): { stage: Stage; bag: TestBag } {
   for (const name of WINDOWS) UI.registerUI(name, TestWindow);
   prompts.length = 0;
   calls.length = 0;
-  registerClass('Prompt', { msgId: (code: number) => prompts.push(code) });
+  replaceClass('Prompt', { msgId: (code: number) => prompts.push(code) });
   const bag = new TestBag();
-  registerClass('Bag', { in: bag });
+  replaceClass('Bag', { in: bag });
   PanelMgr.reset();
   PanelMgr.initialize();
   GainSourceUtils.reset();

@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { ItemTapEvent, TouchEvents } from '../../../platform/kit/events';
@@ -30,7 +30,7 @@ class Icon extends ItemRenderer {}
 beforeEach(() => {
   ({ stage, bag } = startSourceTest());
   setClosedFuncs([299]);
-  registerClass('Goods001', Icon);
+  replaceClass('Goods001', Icon);
   UI.registerUI('SourceView', SourceView);
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
 });
@@ -102,7 +102,7 @@ describe('a source of the source window', () => {
     const item = new GainSourceItem();
     holder.addChild(item);
     item.data = { id: 1, name: '商店', desc: '商店购买', linkId: 104 };
-    registerClass('Party', { in: { openPartyView: vi.fn() } });
+    replaceClass('Party', { in: { openPartyView: vi.fn() } });
     frames(1);
     tap(item.goBtn);
     flush();

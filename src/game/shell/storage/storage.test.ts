@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Label } from '../../../platform/kit/Label';
 import { MemoryStorage, setStorage, storage } from '../../../platform/storage/Storage';
 import { KeyBoardMgr } from './KeyBoardMgr';
@@ -32,10 +32,10 @@ afterEach(() => {
 
 describe('per-role storage', () => {
   it('keys each slot by the application name and the role id, so two roles keep their own marks', () => {
-    registerClass('Player', { in: { rid: 1001 } });
+    replaceClass('Player', { in: { rid: 1001 } });
     LocalStorage.setItem(4, '{"a":1}');
     expect(storage().getItem('qlm_1001_4')).toBe('{"a":1}');
-    registerClass('Player', { in: { rid: 1002 } });
+    replaceClass('Player', { in: { rid: 1002 } });
     expect(LocalStorage.getItem(4, 'Object')).toEqual({});
     LocalStorage.setItem('15_7', true);
     expect(storage().getItem('qlm_1002_15_7')).toBe('true');
@@ -52,7 +52,7 @@ describe('per-role storage', () => {
     ['String', null, ''],
     ['Other', 'x', undefined],
   ])('reads kind %s of %j as %j', (kind, stored, expected) => {
-    registerClass('Player', { in: { rid: 7 } });
+    replaceClass('Player', { in: { rid: 7 } });
     if (stored !== null) storage().setItem('qlm_7_8', stored);
     expect(LocalStorage.getItem(8, kind as 'Number')).toEqual(expected);
   });
@@ -67,7 +67,7 @@ describe('per-role storage', () => {
 
   it('stores nothing for a player without a usable role id', () => {
     const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-    registerClass('Player', { in: {} });
+    replaceClass('Player', { in: {} });
     LocalStorage.setItem(4, 'x');
     expect((storage() as MemoryStorage).size).toBe(0);
     expect(warn).toHaveBeenCalled();
@@ -78,7 +78,7 @@ describe('per-role storage', () => {
 describe('global functions', () => {
   it('send a request only when the mailbox has the method', () => {
     const hall = mailbox(['reqDraw']);
-    registerClass('Player', { in: { rid: 1, hall } });
+    replaceClass('Player', { in: { rid: 1, hall } });
     PlayerSend('reqDraw', 3, 'x');
     PlayerSend('reqNothing', 1);
     PlayerSend('getMethod', 'reqDraw');
@@ -89,7 +89,7 @@ describe('global functions', () => {
     expect(() => PlayerSend('reqDraw')).not.toThrow();
     const hall = mailbox(['reqCross']);
     CrossPlayerReg('reqCross', 1);
-    registerClass('CrossPlayer', { in: { hall } });
+    replaceClass('CrossPlayer', { in: { hall } });
     CrossPlayerReg('reqCross', 2);
     expect(hall.sent).toEqual([['reqCross', 2]]);
   });
@@ -101,8 +101,8 @@ describe('global functions', () => {
     [{}, false, true, false],
     [null, false, false, true],
   ])('allow dialog %j in battle %s with a full-screen video %s: %s', (params, battle, video, expected) => {
-    registerClass('SceneMgr', { isInBattle: () => battle });
-    registerClass('UIVideo', { hasFullPlaying: () => video });
+    replaceClass('SceneMgr', { isInBattle: () => battle });
+    replaceClass('UIVideo', { hasFullPlaying: () => video });
     expect(PlayerCheckDialog(params)).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UIImage } from '../../../framework/view/load/UIImage';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Button } from '../../../platform/kit/Button';
@@ -353,7 +353,7 @@ class FilledWindow extends BaseView {
 describe('windows filled from a UIData row', () => {
   it('sets each part, replacing a part of the wrong kind in place, and says which part is missing', () => {
     const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-    registerClass('Player', { in: { job: 2 } });
+    replaceClass('Player', { in: { job: 2 } });
     const win = new FilledWindow();
     const oldTitle = win.title;
     win.addChild(win.bgImg, oldTitle, win.hint, win.gone);

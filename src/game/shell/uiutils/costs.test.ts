@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { endSourceTest, startSourceTest, type TestBag } from '../source/sourceTestKit';
 import { CommonUtils } from './CommonUtils';
 import type { CostRecord, ItemCost } from './costs';
@@ -9,7 +9,7 @@ let bag: TestBag;
 
 beforeEach(() => {
   bag = startSourceTest().bag;
-  registerClass('Player', { in: { coin: 100 } });
+  replaceClass('Player', { in: { coin: 100 } });
 });
 
 afterEach(endSourceTest);
@@ -95,7 +95,7 @@ describe('cost checks against the bag and the currencies', () => {
 
   it('count every cost as not met while there is no bag', () => {
     bag.add(1, 1001, 9);
-    registerClass('Bag', {});
+    replaceClass('Bag', {});
     expect(CommonUtils.checkCost({ item: [{ id: 1001, num: 1 }] })).toBe(false);
     expect(CommonUtils.checkCost({ money: [{ moneyType: 1, num: 1 }] })).toBe(true);
   });

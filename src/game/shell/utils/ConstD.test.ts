@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { ConstD, type RawActionData } from './ConstD';
 
 afterEach(() => {
@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 function withSysValues(values: Record<string, unknown>): void {
-  registerClass('Data', { getItem: () => undefined, getSysValue: (key: string) => values[key] });
+  replaceClass('Data', { getItem: () => undefined, getSysValue: (key: string) => values[key] });
 }
 
 describe('ConstD texts', () => {
@@ -63,7 +63,7 @@ describe('createDamageFont', () => {
   }
 
   it('sets up a pooled label of the battle view', () => {
-    registerClass('DamageBitmapLabel', Label);
+    replaceClass('DamageBitmapLabel', Label);
     const label = ConstD.createDamageFont(10, 20, 1.5, 0.5, 3)!;
     expect(label).toBeInstanceOf(Label);
     expect({ ...label }).toMatchObject({

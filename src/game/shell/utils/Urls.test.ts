@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Urls } from './Urls';
 
 const tables: Record<string, Record<string, Record<string, unknown>>> = {
@@ -10,7 +10,7 @@ const tables: Record<string, Record<string, Record<string, unknown>>> = {
 };
 
 beforeAll(() =>
-  registerClass('Data', {
+  replaceClass('Data', {
     getItem: (table: string, id: unknown) => tables[table]?.[String(id)],
     getSysValue: () => undefined,
   }),

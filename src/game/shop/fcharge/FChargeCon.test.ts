@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { specialHolds } from '../../town/func/FuncGroup';
 import { SpecialFunc } from '../../town/func/FuncItem';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -30,9 +30,9 @@ beforeEach(() => {
     opened.push(pid);
     return null;
   });
-  registerClass('Func', { in: { isOpen: (id: number) => funcOpen && id === 1004 } });
-  registerClass('HellCon', { in: { checkDone: () => taskDone } });
-  registerClass('MainDungeonCom', { in: { checkDunOver: () => dunOver } });
+  replaceClass('Func', { in: { isOpen: (id: number) => funcOpen && id === 1004 } });
+  replaceClass('HellCon', { in: { checkDone: () => taskDone } });
+  replaceClass('MainDungeonCom', { in: { checkDunOver: () => dunOver } });
   fc = makeCom(FChargeCon);
   fc.onSyncFirstRecharge([
     { id: 1, status: 2 },
@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe("the town's first-charge button", () => {
   it('reads the real controller: shown while a tier waits or can be claimed, hidden once every tier is claimed', () => {
-    registerClass('FChargeCon', FChargeCon);
+    replaceClass('FChargeCon', FChargeCon);
     try {
       expect(specialHolds(SpecialFunc.FIRST_CHARGE)).toBe(true);
       fc.onFirstRechargeChanged([

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -45,7 +45,7 @@ beforeEach(() => {
     opened.push(pid);
     return null;
   });
-  registerClass('GuardCon', { in: { hasPet: (id: number) => id === 32 } });
+  replaceClass('GuardCon', { in: { hasPet: (id: number) => id === 32 } });
   fc = makeCom(FChargeCon);
 });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Row } from '../../shell/data/tableTypes';
 import { specialHolds } from '../../town/func/FuncGroup';
 import { SpecialFunc } from '../../town/func/FuncItem';
@@ -185,7 +185,7 @@ describe('the gift-pack framework, through bind gifts', () => {
     ['nothing found: the first task', 100, [3, 3], 0],
   ])('the cumulative task (%s)', (_, max, statuses, at) => {
     const tasks = statuses.map((status) => ({ status }));
-    registerClass('CumulateCostCon', {
+    replaceClass('CumulateCostCon', {
       ins: {
         getInfo: (id: number) =>
           id === 7 ? { cfg: { moneyNum: max, moneyType: 1 }, getTasks: () => tasks } : undefined,
@@ -244,7 +244,7 @@ describe('limited purchase and open-buy gifts', () => {
 describe("the town's open-buy button", () => {
   it('reads the real controller: shown while a cell of group 1 is left, hidden once every cell is bought', () => {
     const con = stand(OpenBuyCon, { ThemeGiftBagData2: [{ id: 1, t: 1, datas: [{ g: 3 }, { g: 4 }], cId: WEEK }] });
-    registerClass('OpenBuyCon', OpenBuyCon);
+    replaceClass('OpenBuyCon', OpenBuyCon);
     try {
       con.onSyncThemeGiftBag2([], [{ type: 1, id: 1 }]);
       expect(specialHolds(SpecialFunc.OPEN_BUY)).toBe(true);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop, VIP_BAGS, VIP_LEVELS } from '../shopTestKit';
 import { VipCon } from '../vip/VipCon';
@@ -44,7 +44,7 @@ beforeEach(() => {
   startViews();
   RES.setLogger({ warn() {}, error() {} });
   funcOpen = true;
-  registerClass('Func', { in: { isOpen: (id: number) => funcOpen && id === 1017 } });
+  replaceClass('Func', { in: { isOpen: (id: number) => funcOpen && id === 1017 } });
   rig = setUpShop(
     {
       RechargeData: PRODUCTS,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { GuardCon } from '../../guards/GuardCon';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -27,7 +27,7 @@ beforeEach(() => {
   rig = setUpShop(SUMMON_TABLES, { bindGold: 100 }, [SummonCmd.RESULT, SummonCmd.CHANGED, SummonCmd.TARGET]);
   held = 0;
   confirms = [];
-  registerClass('Bag', { in: { getNum: (id: number) => (id === ITEM ? held : 0) } });
+  replaceClass('Bag', { in: { getNum: (id: number) => (id === ITEM ? held : 0) } });
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
     confirms.push(p as never);
     return undefined;
@@ -177,7 +177,7 @@ describe('the draw answer and the counters', () => {
 
   it('builds the result record with guards marked, fragments flagged and the cost list', () => {
     const guards = makeCom(GuardCon);
-    registerClass('GuardCon', GuardCon);
+    replaceClass('GuardCon', GuardCon);
     onTestFinished(() => {
       unregisterClass('GuardCon');
       guards.destroy();

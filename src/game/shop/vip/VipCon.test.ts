@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop, VIP_BAGS, VIP_LEVELS } from '../shopTestKit';
 import { VipCon } from './VipCon';
@@ -19,7 +19,7 @@ const boughtExcept = (...open: number[]) =>
 beforeEach(() => {
   rig = setUpShop({ VipLvData: LEVELS, GiftBagData: BAGS, SystemParams: { VIP_EXP_RATE: 10 } }, {}, [VipCmd.CHANGED]);
   funcOpen = true;
-  registerClass('Func', { in: { isOpen: (id: number) => funcOpen && id === 1017 } });
+  replaceClass('Func', { in: { isOpen: (id: number) => funcOpen && id === 1017 } });
   vip = makeCom(VipCon);
 });
 

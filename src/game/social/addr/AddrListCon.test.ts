@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { advance, makeCom, sentOf, setUpTeam, type TeamRig, tearDownTeam } from '../team/teamTestKit';
 import { AddrListCon } from './AddrListCon';
 import { TABLES } from './addrTestKit';
@@ -20,7 +20,7 @@ const sends = () => sentOf(rig, 'reqAddrListSendMsg');
 beforeEach(() => {
   rig = setUpTeam({}, {}, TABLES);
   open.clear();
-  registerClass('Func', { in: { isOpen: (id: number) => open.has(id) } });
+  replaceClass('Func', { in: { isOpen: (id: number) => open.has(id) } });
   con = makeCom(AddrListCon);
 });
 

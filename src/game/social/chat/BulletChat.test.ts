@@ -3,7 +3,7 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { BulletChat } from './BulletChat';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
@@ -91,7 +91,7 @@ describe('quick phrases', () => {
     [98, 'outside a guild-war room'],
     [99, 'outside a relayed PvP room'],
   ])('sends nothing with target %i %s and keeps the list open', (type) => {
-    registerClass('SceneMgr', { scene: { $className: 'MainCity' } });
+    replaceClass('SceneMgr', { scene: { $className: 'MainCity' } });
     const view = new QuickChatView();
     view.chatType = type;
     expect(view.sendPhrase('hi')).toBe(false);
@@ -99,7 +99,7 @@ describe('quick phrases', () => {
 
   it('sends a barrage phrase through the relayed agent of a PvP room', () => {
     const lines: string[] = [];
-    registerClass('SceneMgr', {
+    replaceClass('SceneMgr', {
       scene: { $className: 'PvPRoom', player: { $className: 'RelayAgent', syncBarrage: (t: string) => lines.push(t) } },
     });
     const view = new QuickChatView();

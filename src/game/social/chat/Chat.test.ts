@@ -4,7 +4,7 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
@@ -57,7 +57,7 @@ describe('keeping messages', () => {
 
   it('keeps recruit messages only in their buckets, kind 4 in the all-kinds bucket alone', () => {
     start();
-    registerClass('GamePlayMgr', { checkIsSecret: (id: number) => [2, 8, 9, 14].includes(id) });
+    replaceClass('GamePlayMgr', { checkIsSecret: (id: number) => [2, 8, 9, 14].includes(id) });
     chat.onRecvMsg(2, wire({ msg: 'realm', extra: JSON.stringify({ playId: 8, msg: 5022, sn: 1 }) }));
     chat.onRecvMsg(2, wire({ msg: 'dungeon', extra: JSON.stringify({ playId: 4, msg: 5022, sn: 2 }) }));
     expect(srcs(chat.getRecruitMsgList(2, 1))).toEqual(['realm']);
@@ -253,8 +253,8 @@ describe('sending', () => {
       localRid = 77;
       localSide = 1;
     }
-    registerClass('PvPRoom', PvPRoom);
-    registerClass('SceneMgr', { scene: new PvPRoom() });
+    replaceClass('PvPRoom', PvPRoom);
+    replaceClass('SceneMgr', { scene: new PvPRoom() });
     expect(chat.sendTeamMsg('go', '')).toBe(true);
     await settle();
     expect(rig.sent).toEqual([{ method: 'sendTeamMsg', args: ['go', '', ''] }]);
@@ -270,8 +270,8 @@ describe('sending', () => {
       localRid = 77;
       localSide = 1;
     }
-    registerClass('PvPRoom', PvPRoom);
-    registerClass('SceneMgr', { scene: new PvPRoom() });
+    replaceClass('PvPRoom', PvPRoom);
+    replaceClass('SceneMgr', { scene: new PvPRoom() });
     chat.sendTeamMsg('go', '');
     await settle();
     expect(rig.sent[0]!.args[2]).toBe(JSON.stringify({ otherRids: [{ rid: 91, svrId: 7 }] }));

@@ -7,7 +7,7 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
@@ -95,7 +95,7 @@ describe("a press on another player's head", () => {
   ])('held %i ms gives exactly one %s', (ms, what) => {
     const menus: unknown[] = [];
     const mentions: unknown[] = [];
-    registerClass('MenuUtil', { openMenu: (...a: unknown[]) => void menus.push(a) });
+    replaceClass('MenuUtil', { openMenu: (...a: unknown[]) => void menus.push(a) });
     App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
     const row = new ChatOtherItem();
     row.data = rec({});
@@ -202,7 +202,7 @@ describe('the chat window', () => {
     [true, 3, true],
     [false, 2, false],
   ])('shares, in a guild %s, to the guild channel or else through the guild trade panel', (inGuild, shown, open_) => {
-    registerClass('Party', { in: { hasParty: inGuild } });
+    replaceClass('Party', { in: { hasParty: inGuild } });
     const panels = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => undefined as never);
     const v = open({ type: 2 });
     (v as unknown as { onShare(): void }).onShare();
@@ -213,7 +213,7 @@ describe('the chat window', () => {
   });
 
   it('lists the recruits of the channel shown on its side page, by kind, and folds the page away', () => {
-    registerClass('GamePlayMgr', { in: { checkIsSecret: (id: number) => id === 2 } });
+    replaceClass('GamePlayMgr', { in: { checkIsSecret: (id: number) => id === 2 } });
     const v = open({ type: 2 });
     const sub = v.subGrp!.getChildAt(0) as ChatSubView;
     const page = sub.viewStack!.getViewAt(0) as ChatRecruitView;

@@ -3,7 +3,7 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Utils } from '../../../framework/net/util/Utils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
 import { type ChatRig, makeCom, setUpChat, tearDownChat, wire } from './chatTestKit';
@@ -74,7 +74,7 @@ describe('the private store', () => {
 
   it("marks a message unread while the window shows another friend's conversation, and names its peer", () => {
     start();
-    registerClass('ChatView', { ins: { parent: {}, currentState: 'state_privateContent', currentPrivateData: BOB } });
+    replaceClass('ChatView', { ins: { parent: {}, currentState: 'state_privateContent', currentPrivateData: BOB } });
     priv(ANN, 'a');
     expect(PrivateChatMgr.getUnReadCount(88)).toBe(1);
     expect(changes).toEqual([88]);

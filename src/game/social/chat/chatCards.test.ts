@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { type GuildRig, makeCom, sentOf, setUpGuild, tearDownGuild } from '../../guild/guildTestKit';
 import { registerGuild } from '../../guild/index';
@@ -42,7 +42,7 @@ beforeEach(() => {
     [502, 2],
     [503, 2],
   ]);
-  registerClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
   theme = makeCom(PartyThemeCon);
   theme.onLoadPartyAct([{ id: 101, rec: [] }]);
 });
@@ -95,7 +95,7 @@ describe("a guild's recruit card", () => {
   });
 
   it('refuses one whose hell-realm level is below what the guild asks', () => {
-    registerClass('HellCon', { in: { checkEnough: (cur: number, need: number) => cur >= need } });
+    replaceClass('HellCon', { in: { checkEnough: (cur: number, need: number) => cur >= need } });
     const r = row(new ChatPartyRecruit(), { ...recruit, ability: 100102 });
     r.onJoinTap();
     expect(codes()).toContain(290022);

@@ -328,7 +328,8 @@ for (const [name, cls] of Object.entries({
   WantedChatItem,
   EmotionImg,
   ChatItem,
-  MenuItem,
+  // the player menu's row holds the plain name
+  'chat.MenuItem': MenuItem,
 })) {
   registerClass(name, cls);
 }

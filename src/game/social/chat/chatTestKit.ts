@@ -6,7 +6,7 @@ import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { setFetch } from '../../../platform/http/http';
 import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
 import { Data } from '../../shell/data/Data';
@@ -59,10 +59,10 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
     },
     ...player,
   };
-  registerClass('Player', { in: p });
+  replaceClass('Player', { in: p });
   const friends = new Map<number, Record<string, unknown>>();
   const black = new Set<number>();
-  registerClass('FriendCon', {
+  replaceClass('FriendCon', {
     in: {
       getFriend: (rid: unknown) => friends.get(Number(rid)),
       hasBlack: (rid: unknown) => black.has(Number(rid)),

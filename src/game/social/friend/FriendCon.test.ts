@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CallLater } from '../../../framework/net/time/CallLater';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { capture } from '../../town/townTestKit';
 import { ME, makeCom, sentOf, type TeamRig } from '../team/teamTestKit';
 import { FriendCon } from './FriendCon';
@@ -92,7 +92,7 @@ describe('applications, the black list and recommendations', () => {
   });
 
   it('refuses every application at once while friend invitations are off', () => {
-    registerClass('Setting', { in: { friendInvite: false } });
+    replaceClass('Setting', { in: { friendInvite: false } });
     con.recAddFriend(5, 1, f(5));
     expect(con.getApplyFriends()).toEqual([]);
     expect(sentOf(rig, 'friendRefuse')).toEqual([[5, 1]]);

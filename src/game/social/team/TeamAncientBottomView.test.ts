@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { AncientCom } from '../../modes/realms/ancient/AncientCom';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -38,8 +38,8 @@ beforeEach(() => {
   startUITest();
   RES.setLogger({ warn() {}, error() {} });
   rig = setUpTeam(SYS, {}, TABLES);
-  registerClass('AncientCom', AncientCom);
-  registerClass('Bag', { in: { getNum: () => 0 } });
+  replaceClass('AncientCom', AncientCom);
+  replaceClass('Bag', { in: { getNum: () => 0 } });
   com = new AncientCom();
   com.initialize({ coms: new Map() } as never);
   com.onCreate();

@@ -7,7 +7,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import type { DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { GamePlayCom } from '../../modes/registry/GamePlayCom';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { CopyGamePlayData } from '../../modes/registry/gamePlayData';
@@ -71,7 +71,7 @@ export function setUpTeam(
   );
   const mgr = new GamePlayMgr();
   mgr.onCreate();
-  registerClass('GamePlayMgr', GamePlayMgr);
+  replaceClass('GamePlayMgr', GamePlayMgr);
   for (const t of [4, 5]) new EntryCom(t).onCreate();
   const lock = new TimeoutLock(0);
   const scene = {
@@ -83,7 +83,7 @@ export function setUpTeam(
     lock: () => lock.lock(),
     unlock: () => lock.unlock(),
   };
-  registerClass('SceneMgr', {
+  replaceClass('SceneMgr', {
     get isLock() {
       return lock.isLock;
     },

@@ -5,7 +5,7 @@ import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { startKitTest } from '../../ui/tipbase/kitTestKit';
 import { SecretCon } from './SecretCon';
 
@@ -20,7 +20,7 @@ export function startSecretTest(
     (m: string) =>
     (...a: unknown[]) =>
       sent.push([m, ...a]);
-  registerClass('Player', { in: { rid: 1, hall: { hasMethod: () => true, getMethod: record } } });
+  replaceClass('Player', { in: { rid: 1, hall: { hasMethod: () => true, getMethod: record } } });
   for (const [name, cls] of Object.entries(windows)) UI.registerUI(name, cls);
   const con = new SecretCon();
   con.onSyncSecret(sync);

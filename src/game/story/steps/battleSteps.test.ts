@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass } from '../../../platform/engine/classRegistry';
 import { Stage } from '../../../platform/engine/Stage';
 import { advanceTweens } from '../../../platform/tween/Tween';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
@@ -77,8 +77,8 @@ let plot: Plot | null = null;
 let clk: ManualClock;
 beforeEach(() => {
   for (const n of ['Room', 'RelayRoom', 'City']) saved.set(n, getDefinitionByName(n));
-  registerClass('Room', FakeRoom);
-  registerClass('RelayRoom', FakeRelay);
+  replaceClass('Room', FakeRoom);
+  replaceClass('RelayRoom', FakeRelay);
   clk = new ManualClock();
   setClock(clk);
   ActionMgr.playerOp = true;
@@ -87,7 +87,7 @@ afterEach(() => {
   if (plot) endStory(plot);
   plot = null;
   SceneMgr.clearScene();
-  for (const [n, cls] of saved) if (cls) registerClass(n, cls);
+  for (const [n, cls] of saved) if (cls) replaceClass(n, cls);
   setClock(new RealClock());
   ActionMgr.playerOp = true;
   vi.restoreAllMocks();
@@ -235,7 +235,7 @@ describe('the other battle steps', () => {
       $eid = 2;
       player = { invisibily: false };
     }
-    registerClass('City', FakeCity);
+    replaceClass('City', FakeCity);
     SceneMgr.scene = new FakeCity() as never;
     const w = makePlot([
       { id: 1, steps: [{ type: 133, params: 'street:true' }] },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
@@ -67,7 +67,7 @@ describe('wait step', () => {
     ['already in wave 4, waiting for 3: ends at operate', 3, true],
     ['waiting for wave 5 of the same battle: waits', 5, false],
   ])('%s', (_t, wave, done) => {
-    registerClass('RelayRoom', FakeRelay);
+    replaceClass('RelayRoom', FakeRelay);
     SceneMgr.scene = new FakeRelay() as never;
     const { plot } = run([{ id: 1, steps: [{ type: 2, params: `type:"wave",wave:{battleId:3,wave:${wave}}` }] }]);
     plot.playScript(1, false);
@@ -126,7 +126,7 @@ describe('wait step', () => {
     ['summonNoFree: a kind with free draws', 'summonNoFree', '{id:2}', false],
     ['eliteAward without a main dungeon controller waits', 'eliteAward', '{id:1,subId:1}', false],
   ])('at operate, %s', (_t, name, cond, done) => {
-    for (const [n, c] of Object.entries(cons)) registerClass(n, { in: c });
+    for (const [n, c] of Object.entries(cons)) replaceClass(n, { in: c });
     try {
       const { plot } = run([{ id: 1, steps: [{ type: 2, params: `type:"${name}",${name}:${cond}` }] }]);
       plot.playScript(1, false);
@@ -139,8 +139,8 @@ describe('wait step', () => {
   it('events that retest the state: a wrong id or a state not yet reached keeps waiting', () => {
     let soldOut = false;
     let lv = 1;
-    registerClass('ShopCon', { in: { getSlot: () => ({ isNull: soldOut }) } });
-    registerClass('GuardCon', { in: { getSlot: () => ({ unlock: lv > 1 }) } });
+    replaceClass('ShopCon', { in: { getSlot: () => ({ isNull: soldOut }) } });
+    replaceClass('GuardCon', { in: { getSlot: () => ({ unlock: lv > 1 }) } });
     try {
       const { plot } = run([
         { id: 1, steps: [{ type: 2, params: 'type:"shopSlotSellOut",shopSlotSellOut:{id:7}' }] },
@@ -214,7 +214,7 @@ describe('wait step', () => {
 describe('common steps', () => {
   it('the key list, and disable "*" with enable "J"', () => {
     const disableKey: Record<string, boolean> = {};
-    registerClass('ActionMgr', { disableKey });
+    replaceClass('ActionMgr', { disableKey });
     const { plot } = run([{ id: 1, steps: [{ type: 12, params: 'disable:"*",enable:"J"' }] }]);
     plot.playScript(1, false);
     expect(StepCommonKeyboard.initial().join('')).toBe('JHYUINMLZXCQTERWASD');
@@ -224,7 +224,7 @@ describe('common steps', () => {
 
   it('a keyboard step skipped before it ran applies enable only', () => {
     const disableKey: Record<string, boolean> = { A: true };
-    registerClass('ActionMgr', { disableKey });
+    replaceClass('ActionMgr', { disableKey });
     const { plot } = run([
       {
         id: 1,

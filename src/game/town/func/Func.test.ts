@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Bag } from '../../items/Bag';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { capture, makeCom, type PlotRecorder, setUpTown, type TownTestPlayer, tearDownTown } from '../townTestKit';
@@ -27,7 +27,7 @@ const hidden = new Map<number, number>();
 
 function make(tables: Record<string, unknown> = {}, p: Partial<TownTestPlayer> = {}): Func {
   ({ plot, player } = setUpTown({ OpenFuncData: FUNCS, ...tables }, p));
-  registerClass('TaskCon', {
+  replaceClass('TaskCon', {
     in: { getHideTask: (id: number) => (hidden.has(id) ? { status: hidden.get(id) } : undefined) },
   });
   return makeCom(Func);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { GameStatic } from '../../shell/GameStatic';
 import { makeCom, setUpTown, tearDownTown } from '../townTestKit';
@@ -193,8 +193,8 @@ describe('the town-icon queue', () => {
   it('re-evaluates 801 once 802 has been hidden', () => {
     let upShow = false;
     let sysTask: unknown = { id: 1 };
-    registerClass('UpTargetCon', { in: { isShow: () => upShow, getNextRewardData: () => null } });
-    registerClass('TargetSysCon', { ins: { getFirstUnReportedTask: () => sysTask, getTasks: () => [] } });
+    replaceClass('UpTargetCon', { in: { isShow: () => upShow, getNextRewardData: () => null } });
+    replaceClass('TargetSysCon', { ins: { getFirstUnReportedTask: () => sysTask, getTasks: () => [] } });
     func.onSyncFuncList([
       { funcId: 801, state: 1 },
       { funcId: 802, state: 1 },
@@ -216,7 +216,7 @@ describe('the offer slot', () => {
       { type: 1601, id: 6, index: 1 },
     ];
     setUpTown({ OpenFuncData: FUNCS, SystemParams: { FUNC_ACTITIY_OUT_DATA: list } });
-    registerClass('ActivityMgr', {
+    replaceClass('ActivityMgr', {
       in: { getInfo: () => ({ status: 1, hasBought: () => false }), isOpenCell: () => true },
     });
     const g = new FuncGroup();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
@@ -73,7 +73,7 @@ describe('the function-open pop-up', () => {
   it('flies its icon to the function button, hiding the button until it has arrived', () => {
     const btn = new FuncItem();
     App.root.addChild(btn);
-    registerClass('CityCon', { in: { getFuncDis: () => ({ dis: btn, x: 0, y: 0, funcBtn: btn }) } });
+    replaceClass('CityCon', { in: { getFuncDis: () => ({ dis: btn, x: 0, y: 0, funcBtn: btn }) } });
     const ui = popUp();
     ui.bg0?.emit(TouchEvents.touchTap, {} as never);
     expect(btn.visible).toBe(false);
@@ -86,8 +86,8 @@ describe('the function-open pop-up', () => {
 describe('opening a function from its button', () => {
   it('opens an activity entry, the team view only while open, the guild-war link, else the panel', () => {
     const calls: unknown[] = [];
-    registerClass('ActivityMgr', { in: { openItem: (id: unknown) => calls.push(['activity', id]) } });
-    registerClass('Team', { in: { openTeamView: () => calls.push(['team']) } });
+    replaceClass('ActivityMgr', { in: { openItem: (id: unknown) => calls.push(['activity', id]) } });
+    replaceClass('Team', { in: { openTeamView: () => calls.push(['team']) } });
     const open = vi.spyOn(PanelMgr, 'open').mockImplementation((pid) => {
       calls.push(['panel', pid]);
       return null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { FuncItem } from './FuncItem';
 import { registerFuncSkins } from './funcSkins';
@@ -45,7 +45,7 @@ describe('function button effects', () => {
 
   it('the level reward glows (127, at 0.8) only while its next reward is complete, with the 422 bubble', () => {
     let complete = true;
-    registerClass('UpTargetCon', {
+    replaceClass('UpTargetCon', {
       in: { getNextRewardData: () => ({ id: 3, tLvl: 20 }), isComplete: () => complete },
     });
     const { b, played } = button(801);
@@ -59,7 +59,7 @@ describe('function button effects', () => {
 
   it('the guild war bubble sweeps (413) while registration is open, and loses its effect when it closes', () => {
     let open = true;
-    registerClass('PartyWar', { in: { checkRegisterPartyWar: () => open } });
+    replaceClass('PartyWar', { in: { checkRegisterPartyWar: () => open } });
     const { b, played, removed } = button(300, 'FuncItemSkin');
     expect(played.find(([h]) => h === b.tipEff)?.slice(1)).toEqual(['413', 'saoguang']);
     open = false;

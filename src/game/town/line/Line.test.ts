@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom } from '../../items/itemTestKit';
 import { Line } from './Line';
@@ -12,7 +12,7 @@ const prompts: number[] = [];
 beforeEach(() => {
   sent.length = 0;
   prompts.length = 0;
-  registerClass('Player', {
+  replaceClass('Player', {
     in: {
       hall: {
         hasMethod: () => true,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom, setUp, type TestPlayer, tearDown } from '../../items/itemTestKit';
 import { CityCon } from './CityCon';
 import { type NpcQuestionVo, NpcTaskVo } from './NpcVo';
@@ -51,7 +51,7 @@ beforeEach(() => {
   rewards = [];
   prompts = [];
   heard = [];
-  registerClass('PlayerResMgr', { ins: { openGetReward: (r: unknown[]) => rewards.push(r) } });
+  replaceClass('PlayerResMgr', { ins: { openGetReward: (r: unknown[]) => rewards.push(r) } });
   vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
   for (const c of cmds) App.addL(c, listener as never);
 });
@@ -141,7 +141,7 @@ describe('function displays', () => {
   it("flies to the function's button on its own view, else to the view switch, else the parent's place", () => {
     const con = makeCom(CityCon);
     const screen = { state: 1, challengeBtn: 'challenge', btnBack: 'back' };
-    registerClass('UI', { getUI: (n: string) => (n === 'CityUI' ? screen : undefined) });
+    replaceClass('UI', { getUI: (n: string) => (n === 'CityUI' ? screen : undefined) });
     con.addFuncDis(216, 'skillBtn');
     con.addFuncDis(0, null);
     expect(con.getFuncDis(216)).toEqual({ funcBtn: 'skillBtn', dis: 'skillBtn', x: 5, y: 6 });

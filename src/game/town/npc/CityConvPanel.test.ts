@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../screen/citySkins';
 import { CityConvPanel } from './CityConvPanel';
@@ -29,7 +29,7 @@ function open(): CityConvPanel {
 describe('conversation panel', () => {
   it('lists emotions and actions and sends the tapped one through the own figure in the main town', () => {
     const own = { reqCityConv: (id: number, trid: number) => void sent.push([id, trid]) };
-    registerClass('SceneMgr', { scene: { isMainCity: true, player: own } });
+    replaceClass('SceneMgr', { scene: { isMainCity: true, player: own } });
     const w = open();
     expect(w.emotionList!.dataProvider!.length).toBe(1);
     expect(w.actionList!.dataProvider!.length).toBe(1);
@@ -38,7 +38,7 @@ describe('conversation panel', () => {
   });
 
   it('outside the main town a tap only closes the panel', () => {
-    registerClass('SceneMgr', { scene: { isMainCity: false, player: { reqCityConv: () => sent.push(['no']) } } });
+    replaceClass('SceneMgr', { scene: { isMainCity: false, player: { reqCityConv: () => sent.push(['no']) } } });
     open().onItem({ item: { id: 1, type: 1 } });
     expect(sent).toEqual([]);
   });

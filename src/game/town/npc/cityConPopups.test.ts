@@ -3,7 +3,7 @@ import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
 import { CityCon } from './CityCon';
 
@@ -23,9 +23,9 @@ beforeEach(() => {
   });
   panels.length = 0;
   windows.length = 0;
-  registerClass('PanelMgr', { open: (id: number, p: unknown) => panels.push([id, p]) });
-  registerClass('SceneMgr', { scene: { isMainCity: true, isCity: true } });
-  registerClass('Bag', { in: { hasInit: true } });
+  replaceClass('PanelMgr', { open: (id: number, p: unknown) => panels.push([id, p]) });
+  replaceClass('SceneMgr', { scene: { isMainCity: true, isCity: true } });
+  replaceClass('Bag', { in: { hasInit: true } });
   vi.spyOn(UI, 'open').mockImplementation(((n: string, p: unknown) => windows.push([n, p]) && null) as never);
 });
 afterEach(() => {
@@ -60,10 +60,10 @@ describe('items gained in town', () => {
 
   it('nothing pops up before the bag has loaded, nor outside the main town', () => {
     makeCom(CityCon);
-    registerClass('Bag', { in: { hasInit: false } });
+    replaceClass('Bag', { in: { hasInit: false } });
     gain({});
-    registerClass('Bag', { in: { hasInit: true } });
-    registerClass('SceneMgr', { scene: { isMainCity: false } });
+    replaceClass('Bag', { in: { hasInit: true } });
+    replaceClass('SceneMgr', { scene: { isMainCity: false } });
     gain({});
     expect(panels).toEqual([]);
   });
@@ -72,9 +72,9 @@ describe('items gained in town', () => {
 describe('pop-ups after login and at home', () => {
   it('runs once: the seven-day gift, the archive, the activities of every login and the once-a-run ones', () => {
     const calls: unknown[] = [];
-    registerClass('SevenGiftCon', { in: { checkPopUp: () => calls.push('seven') } });
-    registerClass('SecretCon', { in: { checkWaitShows: () => calls.push('secret') } });
-    registerClass('ActivityMgr', {
+    replaceClass('SevenGiftCon', { in: { checkPopUp: () => calls.push('seven') } });
+    replaceClass('SecretCon', { in: { checkWaitShows: () => calls.push('secret') } });
+    replaceClass('ActivityMgr', {
       in: {
         getPopupTypeIds: (t: number) => (t === 1 ? [10] : [20, 21]),
         checkHasOncePopup: (id: number) => id === 21,
@@ -89,7 +89,7 @@ describe('pop-ups after login and at home', () => {
   });
 
   it('achievement changes within one batch show the waiting achievements once, the share window for type 5', () => {
-    registerClass('AchieveCon', { in: { showTaskIds: [1, 2] } });
+    replaceClass('AchieveCon', { in: { showTaskIds: [1, 2] } });
     makeCom(CityCon);
     App.dispatch('c403');
     App.dispatch('c402');

@@ -2,7 +2,7 @@
 // takes away closes the screen that shows it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { MainCity, RCity } from './MainCity';
 
@@ -12,11 +12,11 @@ let realSound: unknown;
 beforeEach(() => {
   realSound = getDefinitionByName('SoundUtils');
   asked = [];
-  registerClass('SoundUtils', { playingUIBgm: 0, playBGM: (n: string, o?: number) => asked.push([n, o]) });
+  replaceClass('SoundUtils', { playingUIBgm: 0, playBGM: (n: string, o?: number) => asked.push([n, o]) });
 });
 
 afterEach(() => {
-  if (realSound) registerClass('SoundUtils', realSound);
+  if (realSound) replaceClass('SoundUtils', realSound);
   else unregisterClass('SoundUtils');
 });
 
@@ -49,7 +49,7 @@ describe('a town taken away', () => {
     town.onCreate();
     const other = {};
     const closed: number[] = [];
-    registerClass('PanelMgr', {
+    replaceClass('PanelMgr', {
       close: (pid: number) => closed.push(pid),
       getUI: (pid: number) => (pid === town.scenePanelId ? { scene: holdsIt ? town : other } : null),
     });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
 import { CityExchangeView, exchangeRate } from './CityExchangeView';
@@ -19,7 +19,7 @@ beforeEach(() => {
   });
   UI.registerUI('CityExchangeView', CityExchangeView);
   asked.length = 0;
-  registerClass('Player', { in: p });
+  replaceClass('Player', { in: p });
 });
 afterEach(() => {
   if (UI.getUI('CityExchangeView')) UI.close('CityExchangeView');

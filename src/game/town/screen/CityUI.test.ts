@@ -7,7 +7,7 @@ import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
@@ -43,7 +43,7 @@ beforeEach(() => {
   UI.registerUI('CityUI', CityUI);
   heard.length = 0;
   for (const c of CMDS) App.addL(c, listen as never);
-  registerClass('Player', { in: { rname: '小明', level: 12, power: 30, maxPower: 120, clientAbility: 4321 } });
+  replaceClass('Player', { in: { rname: '小明', level: 12, power: 30, maxPower: 120, clientAbility: 4321 } });
 });
 afterEach(() => {
   for (const c of CMDS) App.removeL(c, listen as never);
@@ -118,7 +118,7 @@ describe('town screen', () => {
     ['roleBtn', 1],
   ])('a tap on %s opens panel %i', (name, panel) => {
     const opened: unknown[] = [];
-    registerClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    replaceClass('PanelMgr', { open: (id: number) => opened.push(id) });
     try {
       const w = open(figure(true));
       const part = (w as unknown as Record<string, Container>)[name]!;
@@ -134,7 +134,7 @@ describe('town screen', () => {
 
   it('a tap anywhere on the portrait, its name and numbers included, opens the player info panel', () => {
     const opened: unknown[] = [];
-    registerClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    replaceClass('PanelMgr', { open: (id: number) => opened.push(id) });
     try {
       const w = open(figure(true));
       const touch = new TouchSimulator(App.stage as never);
@@ -160,7 +160,7 @@ describe('town screen', () => {
   it('shows the no-task text without a current task, and stamina as "power_limit"', () => {
     const w = open(figure(true));
     expect((w.curTaskBtn as unknown as { label: string }).label).toBe(Msg.msg(7007));
-    registerClass('Player', { in: { power: 119, maxPower: 120 } });
+    replaceClass('Player', { in: { power: 119, maxPower: 120 } });
     App.dispatch('c44');
     expect(w.powerTxt!.text).toBe('119_120');
   });

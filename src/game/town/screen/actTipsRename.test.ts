@@ -5,7 +5,7 @@ import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { endKitTest, said, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { Func } from '../func/Func';
@@ -81,15 +81,15 @@ describe('activity tips', () => {
     const link = vi.spyOn(LinkUtils, 'link').mockReturnValue(true);
     const open = vi.spyOn(FuncItem, 'open').mockImplementation(() => {});
     const t = tip(TIPS[2]!);
-    registerClass('Party', { in: { hasParty: false } });
+    replaceClass('Party', { in: { hasParty: false } });
     t.tapLink();
-    registerClass('Party', { in: { hasParty: true } });
+    replaceClass('Party', { in: { hasParty: true } });
     t.tapLink();
     expect([link.mock.calls, open.mock.calls.length]).toEqual([[[20]], 1]);
   });
 
   it('the world boss tip says it is closed and opens nothing', () => {
-    registerClass('GhostKingCon', { ins: { isOpenWorldBoss: () => false } });
+    replaceClass('GhostKingCon', { ins: { isOpenWorldBoss: () => false } });
     const open = vi.spyOn(UI, 'open');
     tip({ id: 9, funcID: 634 }).tapLink();
     unregisterClass('GhostKingCon');
@@ -123,7 +123,7 @@ describe('naming the town', () => {
           sent.push([m, ...a]),
     };
     setPlayer({ hall, cityName: '' });
-    registerClass('SkyEye', { ins: { check: () => Promise.resolve(answer) } });
+    replaceClass('SkyEye', { ins: { check: () => Promise.resolve(answer) } });
     UI.registerUI('CityRenameUI', CityRenameUI);
   });
 
@@ -159,7 +159,7 @@ describe('naming the town', () => {
     ['rejected', { error: false, success: false }, ['#111']],
     ['the service failing', 'error-thrown', ['#126', '#111']],
   ])('a name %s is not sent', async (_what, kind, messages) => {
-    if (kind === 'error-thrown') registerClass('SkyEye', { ins: { check: () => Promise.reject(new Error('down')) } });
+    if (kind === 'error-thrown') replaceClass('SkyEye', { ins: { check: () => Promise.reject(new Error('down')) } });
     else answer = kind;
     const w = open('青石镇');
     await w.onName();
@@ -168,7 +168,7 @@ describe('naming the town', () => {
 
   it('an accepted name sweeps in, then the story hears of it and the window closes', () => {
     const waits: unknown[] = [];
-    registerClass('Plot', { dispatchWait: (n: string) => waits.push(n) });
+    replaceClass('Plot', { dispatchWait: (n: string) => waits.push(n) });
     setPlayer({ cityName: '青石镇' });
     const w = open('x');
     App.dispatch('c126', { name: '落霞镇' });

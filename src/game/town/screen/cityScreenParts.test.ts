@@ -7,7 +7,7 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { page } from '../../../login/loginData';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
@@ -39,15 +39,15 @@ beforeEach(() => {
       record(n),
     ]),
   );
-  registerClass('PanelMgr', { open: (id: number, p: unknown) => opened.push(['panel', id, p]) });
-  registerClass('ActivityMgr', {
+  replaceClass('PanelMgr', { open: (id: number, p: unknown) => opened.push(['panel', id, p]) });
+  replaceClass('ActivityMgr', {
     in: {
       getBannerList: () => ENTRIES,
       getActBanner: (id: number) => `banner_${id}`,
       openItem: (...a: unknown[]) => opened.push(['activity', ...a]),
     },
   });
-  registerClass('Player', { in: { rname: 'A', level: 10 } });
+  replaceClass('Player', { in: { rname: 'A', level: 10 } });
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation((name: string) => {
     opened.push(['sound', name]);
   });
@@ -125,7 +125,7 @@ describe('town screen banner and activity button', () => {
 
 describe('banner pages', () => {
   function page7(loginDay: number, curPage: number, special?: string): CityBannerItem {
-    registerClass('SevenLogin', {
+    replaceClass('SevenLogin', {
       in: {
         getSevenLoginInfo: (actId: number) =>
           actId === 9
@@ -167,7 +167,7 @@ describe('banner pages', () => {
   });
 
   it('without the seven-day record the page clears its days and shows no wrong day', () => {
-    registerClass('SevenLogin', { in: { getSevenLoginInfo: () => null } });
+    replaceClass('SevenLogin', { in: { getSevenLoginInfo: () => null } });
     const item = new CityBannerItem();
     App.root.addChild(item);
     item.data = ENTRIES[1];
@@ -242,7 +242,7 @@ describe('home view decorations and hiding', () => {
 
 describe('loading screen', () => {
   it('plays the bar light, shows the login sequence’s play tip and scales the background', () => {
-    registerClass('login.Login', { getTipMsg: () => '  <font color="#ffcc00">小提示</font>：多打怪 ' });
+    replaceClass('login.Login', { getTipMsg: () => '  <font color="#ffcc00">小提示</font>：多打怪 ' });
     UI.registerUI('SceneLoadUI', SceneLoadUI);
     const w = UI.open('SceneLoadUI', { bgUrl: 'preload_bg_3_jpg' }) as SceneLoadUI;
     flush();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { ColorComEnum } from '../../shell/utils/ColorComEnum';
 import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
@@ -25,21 +25,21 @@ beforeEach(() => {
   hellDone = false;
   task = null;
   opened.length = 0;
-  registerClass('Func', {
+  replaceClass('Func', {
     in: {
       isOpen: (id: number, tip?: boolean) =>
         closed.has(id) && tip ? said.push(`lock ${id}`) && false : !closed.has(id),
     },
   });
-  registerClass('HellCon', {
+  replaceClass('HellCon', {
     in: {
       getCityTask: () => task,
       checkDone: (id: number) => id === 9 && hellDone,
       reportHellTask: (id: number) => opened.push(['report', id]),
     },
   });
-  registerClass('UI', { open: (n: string, p: unknown) => opened.push([n, p]) });
-  registerClass('Player', { in: { rname: 'A', level: 10 } });
+  replaceClass('UI', { open: (n: string, p: unknown) => opened.push([n, p]) });
+  replaceClass('Player', { in: { rname: 'A', level: 10 } });
 });
 afterEach(() => {
   if (UI.getUI('CityUI')) UI.close('CityUI', true);
@@ -83,7 +83,7 @@ describe('town screen: the current task', () => {
 
   it('a task above the player’s level opens the main dungeon on the last cleared dungeon instead', () => {
     task = inProgress(0, 1, { lv: 11 });
-    registerClass('MainDungeonCom', { in: { getLastDungeon: () => 'dungeon-7' } });
+    replaceClass('MainDungeonCom', { in: { getLastDungeon: () => 'dungeon-7' } });
     open().onTask();
     expect(opened).toEqual([['MainDungeonShowView', { gameData: 'dungeon-7', cycle: true }]]);
     expect((task.go as ReturnType<typeof vi.fn>).mock.calls.length).toBe(0);
@@ -137,7 +137,7 @@ describe('town screen: street side panel and team', () => {
 
   it('shows the team’s members or the create button by the team function and the team; c254 201 refreshes', () => {
     const me = { rname: 'A', hasTeam: false, getTeamAllMembers: () => [{ rid: 1 }, { rid: 2 }] };
-    registerClass('Player', { in: me });
+    replaceClass('Player', { in: me });
     closed.add(201);
     const w = open();
     const shown = () => [w.teamList!.visible, w.backTeamBtn!.visible, w.createTeamBtn!.visible];
@@ -176,8 +176,8 @@ describe('town screen: functions, hell entry and banner', () => {
 
   it('the banner stays hidden while its hidden task is unfinished, even with entries', () => {
     let done = false;
-    registerClass('TaskCon', { in: { checkHideFinish: (id: number) => id === 5 && done } });
-    registerClass('ActivityMgr', { in: { getBannerList: () => [{ id: 1 }], isBannerFunc: () => true } });
+    replaceClass('TaskCon', { in: { checkHideFinish: (id: number) => id === 5 && done } });
+    replaceClass('ActivityMgr', { in: { getBannerList: () => [{ id: 1 }], isBannerFunc: () => true } });
     const w = open();
     const banner = { visible: true, source: null as unknown };
     w.banner = banner as never;
@@ -191,7 +191,7 @@ describe('town screen: functions, hell entry and banner', () => {
 
 describe('town screen: pet corner', () => {
   it('lists the guard pets best first, and the pet page replaces the home groups until a home button', () => {
-    registerClass('GuardCon', {
+    replaceClass('GuardCon', {
       in: {
         getPets: () => [
           { petId: 3, quality: 2 },

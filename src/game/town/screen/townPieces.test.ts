@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { makeCom } from '../../items/itemTestKit';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -26,7 +26,7 @@ beforeEach(() => {
       { id: 100110, lv: 9 },
     ],
   } as Record<string, unknown>);
-  registerClass('CityMenuView', CityMenuView);
+  replaceClass('CityMenuView', CityMenuView);
 });
 afterEach(() => {
   Setting.in = null;
@@ -48,7 +48,7 @@ describe('town menu on another player', () => {
     );
 
   it('offers info, friend and conversation under the plain name, beside the tap', () => {
-    registerClass('FriendCon', { in: { hasFriend: () => false } });
+    replaceClass('FriendCon', { in: { hasFriend: () => false } });
     MenuUtil.openCityMenu(6, { rid: 9, name: '<b>Eve</b>', svrId: 1 }, 300, 200);
     frames(2);
     const menu = MenuUtil.cityMenuView as CityMenuView;
@@ -58,7 +58,7 @@ describe('town menu on another player', () => {
   });
 
   it('has no friend entry for a friend, and only the conversation for a robot', () => {
-    registerClass('FriendCon', { in: { hasFriend: () => true } });
+    replaceClass('FriendCon', { in: { hasFriend: () => true } });
     MenuUtil.openCityMenu(6, { rid: 9, name: 'Eve' }, 0, 0);
     expect(labels()).toEqual([4009, 4054]);
     MenuUtil.openCityMenu(6, { rid: 10, name: 'Bot', isbot: true }, 0, 0);
@@ -98,7 +98,7 @@ describe('town rows', () => {
   });
 
   it('the hell piece: the pips of the level inside its round, its percentage, and the top level', () => {
-    registerClass('HellCon', {
+    replaceClass('HellCon', {
       in: { getHellLvName: (id: number) => `青铜${id % 100}星`, isMaxHellLv: (id: number) => id === 100110 },
     });
     setPlayer({ hellLvId: 100104 });
@@ -110,7 +110,7 @@ describe('town rows', () => {
     expect([v.perTxt!.text, lit(), v.proList!.visible]).toEqual(['#320010', 10, false]);
     // a level the hell controller has no name for: no empty brackets
     setPlayer({ hellLvId: 0 });
-    registerClass('HellCon', { in: { getHellLvName: () => undefined, isMaxHellLv: () => false } });
+    replaceClass('HellCon', { in: { getHellLvName: () => undefined, isMaxHellLv: () => false } });
     App.dispatch('c385');
     expect([v.nameTxt!.text, v.perTxt!.text, lit()]).toEqual(['', '0%', 0]);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom } from '../../items/itemTestKit';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -13,7 +13,7 @@ const applied: unknown[][] = [];
 beforeEach(() => {
   sent.length = 0;
   applied.length = 0;
-  registerClass('Player', {
+  replaceClass('Player', {
     in: {
       cityName: '',
       hall: {
@@ -97,7 +97,7 @@ describe('settings', () => {
     expect(s.citySeeOther).toBe(false);
     s.citySeeOther = true;
     expect(sent).toEqual([['setExtraData', 'citySeeOther', '{"value":true}']]);
-    registerClass('Player', { in: { cityName: '青石镇' } });
+    replaceClass('Player', { in: { cityName: '青石镇' } });
     expect(s.citySeeOther).toBe(true);
   });
 

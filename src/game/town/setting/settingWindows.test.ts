@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testHost } from '../../../../test/setup';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import { makeCom } from '../../items/itemTestKit';
 import { endKitTest, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
@@ -107,7 +107,7 @@ describe('settings window', () => {
         step: { changePauseFrame: (on: boolean) => calls.push(['pause', on]) },
         local: { send: (m: string) => calls.push(m) },
       };
-      registerClass('SceneMgr', { scene: room });
+      replaceClass('SceneMgr', { scene: room });
       const w = open<SettingUI>('SettingUI');
       expect([w.backBtn!.visible, w.backBtn!.x, w.giveUpBtn!.visible, w.tipTxt!.visible]).toEqual([
         true,

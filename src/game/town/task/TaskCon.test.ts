@@ -3,7 +3,7 @@ import { testClock } from '../../../../test/setup';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { capture, makeCom, type PlotRecorder, setUpTown, type TownTestPlayer, tearDownTown } from '../townTestKit';
 import { TaskCdnVo } from './TaskCdnVo';
@@ -76,7 +76,7 @@ beforeEach(() => {
   events = [];
   funcClosed = new Set();
   ({ plot, player } = setUpTown(TABLES as Record<string, unknown>));
-  registerClass('Func', { in: { isOpen: (id: number) => !funcClosed.has(id) } });
+  replaceClass('Func', { in: { isOpen: (id: number) => !funcClosed.has(id) } });
   tasks = makeCom(TaskCon);
 });
 

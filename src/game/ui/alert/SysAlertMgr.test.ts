@@ -6,7 +6,7 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
 import { SysAlertItem } from './SysAlertItem';
@@ -126,7 +126,7 @@ describe('alert lines', () => {
   it('keeps the containers on their layers, the alerts at half and the specials at 0.3 of the stage height', () => {
     const calls: string[] = [];
     SysAlertMgr.reset();
-    registerClass('BattleAlertMgr', { init: () => calls.push('init'), onResize: () => calls.push('resize') });
+    replaceClass('BattleAlertMgr', { init: () => calls.push('init'), onResize: () => calls.push('resize') });
     SysAlertMgr.initialize();
     SysAlertMgr.initialize();
     expect(calls).toEqual(['init', 'resize']);
@@ -196,7 +196,7 @@ describe('rolling notice', () => {
     tickAfter(16);
     expect(SysAlertMgr.noticeItem!.c_text!.x).toBeCloseTo(998.4, 6);
     const del = vi.fn();
-    registerClass('Chat', { in: { onDelNoticeMsg: del } });
+    replaceClass('Chat', { in: { onDelNoticeMsg: del } });
     (SysAlertMgr.noticeItem as unknown as { onClose(): void }).onClose();
     expect([SysAlertMgr.noticeItem!.parent, del.mock.calls]).toEqual([null, [[5]]]);
     tickAfter(60000);

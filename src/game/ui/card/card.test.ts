@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
 import { App } from '../../../framework/net/bus/App';
 import { frames } from '../../../framework/view/base/viewTestKit';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { MenuUtil } from '../menu/MenuUtil';
 import { endKitTest, startKitTest } from '../tipbase/kitTestKit';
@@ -20,7 +20,7 @@ afterEach(endKitTest);
 const other = { rid: 9, svrId: 1, name: '路人', head: 2, job: 3, headFrame: 1, level: 30 };
 
 function friends(friend: boolean, black: boolean): void {
-  registerClass('FriendCon', { in: { hasFriend: () => friend, hasBlack: () => black } });
+  replaceClass('FriendCon', { in: { hasFriend: () => friend, hasBlack: () => black } });
 }
 
 describe('player card', () => {
@@ -41,7 +41,7 @@ describe('player card', () => {
   it('from the guild list, no duty row gives no bottom row; a duty with the expulsion right gives it', () => {
     friends(false, false);
     expect(cardMenus(other, 2)).toEqual({ top: [CardMenu.MENU_ADD_FRIEND, CardMenu.MENU_ADD_BLACK], bottom: [] });
-    registerClass('Party', { in: { getMyDuty: () => ({ dList: [2], jur1: 1 }), checkImpeachLeader: () => false } });
+    replaceClass('Party', { in: { getMyDuty: () => ({ dList: [2], jur1: 1 }), checkImpeachLeader: () => false } });
     expect(cardMenus(other, 2)).toEqual({
       top: [CardMenu.MENU_ADD_FRIEND, CardMenu.MENU_ADD_BLACK, CardMenu.MENU_APPOINT],
       bottom: [CardMenu.BOT_MENU_KICK_OFF_PARTY],

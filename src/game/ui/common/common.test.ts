@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames } from '../../../framework/view/base/viewTestKit';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { FontMerge } from '../../shell/font/FontMerge';
 import { endKitTest, setBag, startKitTest } from '../tipbase/kitTestKit';
@@ -49,7 +49,7 @@ describe('cost display', () => {
 
   it('guild funds by item id 6, refreshed on their command; the first format stands in for a missing second', () => {
     let money = 3;
-    registerClass('Party', { in: { getInfo: () => ({ money }) } });
+    replaceClass('Party', { in: { getInfo: () => ({ money }) } });
     const v = new CostView();
     v.data = { itemId: 6, num: 5 };
     App.stage.addChild(v);
@@ -88,7 +88,7 @@ describe('common widgets', () => {
 
   it('a new-marker with bubble id 0 stays hidden and logs nothing', () => {
     const err = vi.spyOn(GameLog, 'error');
-    registerClass('BubbleCon', { in: { getNode: () => null } });
+    replaceClass('BubbleCon', { in: { getNode: () => null } });
     const v = new CommonNewView();
     App.stage.addChild(v);
     frames(2);
@@ -106,7 +106,7 @@ describe('common widgets', () => {
       asked.push(id);
       return id === key ? { visNode: visible ? {} : null } : null;
     };
-    registerClass('BubbleCon', { in: { getNode, getNodeViewData: () => ({ isNew: true }) } });
+    replaceClass('BubbleCon', { in: { getNode, getNodeViewData: () => ({ isNew: true }) } });
     const v = new CommonNewView();
     App.stage.addChild(v);
     frames(2);
@@ -121,7 +121,7 @@ describe('common widgets', () => {
 
   it("a new-marker's award shows the node's item on its colour's background, or else the node's picture", () => {
     let view: Record<string, unknown> = { item: { id: 3001, color: 4 } };
-    registerClass('BubbleCon', { in: { getNode: () => ({ visNode: {} }), getNodeViewData: () => view } });
+    replaceClass('BubbleCon', { in: { getNode: () => ({ visNode: {} }), getNodeViewData: () => view } });
     const v = new CommonNewView();
     v.data = 301;
     App.stage.addChild(v);

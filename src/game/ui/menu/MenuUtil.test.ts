@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { PanelMgr } from '../panel/PanelMgr';
@@ -23,8 +23,8 @@ afterEach(endKitTest);
 
 /** Friends by role id, and whether the local player leads the team; the local player's role id is 1. */
 function controllers(friends: number[], teamLeader: boolean): void {
-  registerClass('FriendCon', { in: { hasFriend: (rid: number) => friends.includes(rid) } });
-  registerClass('Team', { in: { isLeader: () => teamLeader } });
+  replaceClass('FriendCon', { in: { hasFriend: (rid: number) => friends.includes(rid) } });
+  replaceClass('Team', { in: { isLeader: () => teamLeader } });
 }
 
 const labels = (type: number, rec: MenuRecord) => MenuUtil.createMenuData(type, rec).opsList.map((o) => o.msgId);
@@ -54,7 +54,7 @@ describe('operations offered by menu type', () => {
 describe('running an operation', () => {
   it('asks the friends controller with the tapped player, and answers true', () => {
     const add = vi.fn();
-    registerClass('FriendCon', { in: { hasFriend: () => false, reqAddFriend: add } });
+    replaceClass('FriendCon', { in: { hasFriend: () => false, reqAddFriend: add } });
     const data = MenuUtil.createMenuData(6, { rid: 6, svrId: 3, name: '<b>x</b>' });
     expect(MenuUtil.trigMenuOps(data.opsList[1], data)).toBe(true);
     expect(add).toHaveBeenCalledWith(6, 3, '<b>x</b>');
@@ -69,12 +69,12 @@ describe('running an operation', () => {
   it('does nothing for the seat operations without an entertainment team, yet lets the menu close', () => {
     const open = vi.spyOn(PanelMgr, 'open');
     const change = vi.fn();
-    registerClass('Entertain', { in: { eteam: null, changeEntertainSlot: change } });
+    replaceClass('Entertain', { in: { eteam: null, changeEntertainSlot: change } });
     const data = MenuUtil.createMenuData(5, { rid: 0, slotId: 2 });
     expect(data.opsList.map((o) => MenuUtil.trigMenuOps(o, data))).toEqual([true, true]);
     expect(open).not.toHaveBeenCalled();
     expect(change).not.toHaveBeenCalled();
-    registerClass('Entertain', { in: { eteam: { entertainId: 44 }, changeEntertainSlot: change } });
+    replaceClass('Entertain', { in: { eteam: { entertainId: 44 }, changeEntertainSlot: change } });
     MenuUtil.trigMenuOps(data.opsList[1], data);
     expect(change).toHaveBeenCalledWith(2, 0);
   });
@@ -135,8 +135,8 @@ describe('showing and closing', () => {
     class Third extends BaseMenu {}
     class Fourth extends BaseMenu {}
     for (const c of [First, Second, Third, Fourth]) same(c);
-    registerClass('FirstMenu', First);
-    registerClass('SecondMenu', Second);
+    replaceClass('FirstMenu', First);
+    replaceClass('SecondMenu', Second);
     try {
       const menus = [First, Second, Third, Fourth].map((c) => MenuUtil.addMenu(c));
       expect(new Set(menus).size).toBe(4);

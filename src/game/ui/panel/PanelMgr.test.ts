@@ -3,7 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { HeardCmd, UICmd } from '../uiCommands';
 import { afterBatch, closeNow, endUITest, openNames, prompts, setFuncs, setScene, startUITest } from '../uiTestKit';
 import { PanelMgr } from './PanelMgr';
@@ -44,13 +44,13 @@ describe('checks before opening', () => {
     expect(prompts).toEqual([]);
     expect(PanelMgr.open(1201)).toBeNull();
     expect(prompts).toEqual([10107]);
-    registerClass('Party', { in: { hasParty: true } });
+    replaceClass('Party', { in: { hasParty: true } });
     expect(PanelMgr.open(1201)?.className).toBe('GuildView');
   });
 
   it("asks the player's feature check with the request and stops at its refusal", () => {
     const check = vi.fn((pid: number) => pid !== 1001);
-    registerClass('Player', { in: { checkOpenMore: check } });
+    replaceClass('Player', { in: { checkOpenMore: check } });
     expect(PanelMgr.open(1001, { a: 1 }, ['X'], { diff: false })).toBeNull();
     expect(check).toHaveBeenCalledWith(1001, { a: 1 }, ['X'], { diff: false });
     expect(PanelMgr.open(1502)?.className).toBe('ListView');
@@ -59,7 +59,7 @@ describe('checks before opening', () => {
   it("runs the child's checks before the parent's, and a refused parent keeps the child closed", () => {
     const asked: [number, boolean | undefined][] = [];
     const check = vi.fn((_pid: number) => true);
-    registerClass('Player', { in: { checkOpenMore: (pid: number) => check(pid) } });
+    replaceClass('Player', { in: { checkOpenMore: (pid: number) => check(pid) } });
     setFuncs([302], asked);
     expect(PanelMgr.open(1301, { showTip: false })).toBeNull();
     // the child passed all its checks; the parent, asked with only the child's prompt switch, failed its first

@@ -4,7 +4,7 @@ import uikit2 from '../../../../tools/fixtures/config/uikit2.json';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { endKitTest, said, startKitTest } from '../tipbase/kitTestKit';
@@ -58,7 +58,7 @@ describe('success pop-up', () => {
   it('shows a composed item at the fixed offsets, without the slide', () => {
     const item = ItemUtils.getShowItem(3003, 1)!;
     const bag = { in: { getItemByIdx: (idx: unknown) => (idx === 7 ? item : undefined) } };
-    registerClass('Bag', bag);
+    replaceClass('Bag', bag);
     const w = open<ScuessAlert>('ScuessAlert', { scuessType: 'scuess_hc', idx: 7 });
     expect([w.itemgp!.visible, w._item?.id]).toEqual([true, 3003]);
     expect([w.titleGp!.horizontalCenter, w.group!.horizontalCenter, w.attrgp!.horizontalCenter]).toEqual([
@@ -86,10 +86,10 @@ describe('success pop-up', () => {
 describe('system pop-ups', () => {
   it('the level-up banner refreshes its level on c34 without restarting, and goes by itself without a timeline', () => {
     UI.registerUI('LevelUpUI', LevelUpAlert as never);
-    registerClass('Player', { in: { rid: 1, level: 41 } });
+    replaceClass('Player', { in: { rid: 1, level: 41 } });
     const w = open<LevelUpAlert>('LevelUpUI', null);
     expect([w.txt_lv!.text, w.playing]).toEqual(['41#547', true]);
-    registerClass('Player', { in: { rid: 1, level: 42 } });
+    replaceClass('Player', { in: { rid: 1, level: 42 } });
     App.dispatch('c34');
     expect(w.txt_lv!.text).toBe('42#547');
     runFor(2100);

@@ -5,7 +5,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { Label } from '../../../platform/kit/Label';
 import { MemoryStorage, setStorage, storage } from '../../../platform/storage/Storage';
@@ -72,7 +72,7 @@ beforeEach(() => {
   DateUtils.timeOffset = 0;
   DateUtils.timeZone = 8;
   testClock.setWall(serverAt(10, 10));
-  registerClass('Player', { in: { rid: 1001 } });
+  replaceClass('Player', { in: { rid: 1001 } });
   answers = {};
   calls.length = 0;
   RedMgr.initialize();
@@ -213,7 +213,7 @@ describe('checks and propagation', () => {
 
   it('builds the event names of item counts and has the bag announce them', () => {
     const watched: unknown[] = [];
-    registerClass('Bag', { in: { addEventItemId: (id: unknown) => watched.push(id) } });
+    replaceClass('Bag', { in: { addEventItemId: (id: unknown) => watched.push(id) } });
     expect(RedMgr.pushEventItemIds([], 7, 8)).toEqual(['c2_7', 'c2_8']);
     expect(RedMgr.pushEventItemSubs(['x'], [3])).toEqual(['x', 'c3_3']);
     expect(RedMgr.pushEventCost([], { item: [{ id: 9 }], subTypes: [{ subType: 10 }] })).toEqual(['c2_9', 'c3_10']);

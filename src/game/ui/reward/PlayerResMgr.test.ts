@@ -3,7 +3,7 @@ import { flush, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Dialog, type DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PanelMgr } from '../panel/PanelMgr';
 import { endKitTest, said, setBag, setPlayer, startKitTest } from '../tipbase/kitTestKit';
@@ -260,7 +260,7 @@ describe('showing rewards', () => {
   });
 
   it('shows pets in the showcase and a pet met again as the pieces of its recipe', () => {
-    registerClass('Compose', {
+    replaceClass('Compose', {
       getComByPetAct: (act: number) => (act === 2003 ? 55 : undefined),
       getItem: () => ({ costItems: [{ id: 3001, num: 10 }] }),
     });

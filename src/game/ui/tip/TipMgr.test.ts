@@ -6,7 +6,7 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Group } from '../../../platform/kit/Group';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
@@ -48,8 +48,8 @@ beforeEach(() => {
   stage = startUITest();
   TipMgr.reset();
   opened.length = 0;
-  registerClass('Item', Item);
-  for (const cls of ['GemItem', 'Equip', 'EnchantItem']) registerClass(cls, class extends Item {});
+  replaceClass('Item', Item);
+  for (const cls of ['GemItem', 'Equip', 'EnchantItem']) replaceClass(cls, class extends Item {});
   for (const name of TIPS) UI.registerUI(name, TipWindow);
 });
 

@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { shownText } from '../../../login/ui/richText';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { TestItem } from '../../shell/drop/itemTestKit';
@@ -146,7 +146,7 @@ describe('as a window', () => {
   });
 
   it('tells of a use of an item while open, by its first use parameter times the count', () => {
-    registerClass('Bag', { in: { getNum: () => 1 } });
+    replaceClass('Bag', { in: { getNum: () => 1 } });
     open(item(2001));
     App.dispatch(KitHeardCmd.ITEM_USED, { id: 2001, num: 3 });
     App.dispatch(KitHeardCmd.ITEM_USED_AT, { id: 2002, num: 1 });

@@ -6,7 +6,7 @@ import { App } from '../../../framework/net/bus/App';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
@@ -61,7 +61,7 @@ export function startKitTest(tables: Record<string, unknown> = {}): Stage {
     said.push(text);
   });
   vi.spyOn(Msg, 'msg').mockImplementation((code: number | string) => MESSAGES[Number(code)] ?? `#${code}`);
-  registerClass('Player', { mark: (pid: unknown) => marks.push(pid), in: { rid: 1 } });
+  replaceClass('Player', { mark: (pid: unknown) => marks.push(pid), in: { rid: 1 } });
   PanelMgr.reset();
   MenuUtil.reset();
   PlayerResMgr.reset();
@@ -82,17 +82,17 @@ export function endKitTest(): void {
 
 /** The local player's entity with these fields (its static `mark` records marked panels). */
 export function setPlayer(fields: Record<string, unknown>): void {
-  registerClass('Player', { mark: (pid: unknown) => marks.push(pid), in: { rid: 1, ...fields } });
+  replaceClass('Player', { mark: (pid: unknown) => marks.push(pid), in: { rid: 1, ...fields } });
 }
 
 /** The bag holding these counts by item id, with optional further members. */
 export function setBag(counts: Record<number, number>, more: Record<string, unknown> = {}): void {
-  registerClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0, ...more } });
+  replaceClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0, ...more } });
 }
 
 /** The function-open controller with these functions closed, each with its `unOpenShowType`. */
 export function setFuncs(closed: Record<number, number>): void {
-  registerClass('Func', {
+  replaceClass('Func', {
     in: {
       isOpen: (id: number) => !(id in closed),
       getFuncVo: (id: number) => ({ cfg: { id, unOpenShowType: closed[id] } }),

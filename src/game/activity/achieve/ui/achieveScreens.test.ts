@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { plain } from '../../../items/itemTestKit';
 import type { ShopSlotVo } from '../../../shop/shop/ShopSlotVo';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../../town/townTestKit';
@@ -31,14 +31,14 @@ let prompts: number[];
 
 beforeEach(() => {
   startViews();
-  registerClass('AcTaskVo', AcTaskVo);
+  replaceClass('AcTaskVo', AcTaskVo);
   ({ player } = setUpTown({
     AcTaskData: ROWS,
     TaskData: TASKS,
     TaskCondData: [{ id: 1, varId: 1 }],
     PanelData: PANELS,
   }));
-  registerClass('MainDungeonCom', { in: { checkDunOver: (id: number) => cleared && id === 102021 } });
+  replaceClass('MainDungeonCom', { in: { checkDunOver: (id: number) => cleared && id === 102021 } });
   cleared = false;
   prompts = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));

@@ -4,7 +4,7 @@ import { flush, frames, runFor, startViews } from '../../../../framework/view/ba
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../../platform/kit/events';
 import { makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../../town/townTestKit';
 import { AchieveCon, AcTaskVo } from '../AchieveCon';
@@ -44,11 +44,11 @@ const WINDOWS = [
 
 beforeEach(() => {
   startViews();
-  registerClass('AcTaskVo', AcTaskVo);
+  replaceClass('AcTaskVo', AcTaskVo);
   ({ player } = setUpTown({ AcTaskData: ROWS, TaskData: TASKS, SystemParams: { AC_TASK_SHOW_SLOT_MAX_NUM: 3 } }));
   chat.world = [];
   chat.friend = [];
-  registerClass('Chat', {
+  replaceClass('Chat', {
     in: {
       sendWorldMsg: (...a: unknown[]) => chat.world.push(a) > 0,
       sendPriviteMsg: (...a: unknown[]) => chat.friend.push(a) > 0,
@@ -138,7 +138,7 @@ describe('sharing', () => {
 
   it('the friend button asks the function system first, with its prompt', () => {
     const isOpen = vi.fn(() => false);
-    registerClass('Func', { in: { isOpen } });
+    replaceClass('Func', { in: { isOpen } });
     const w = open<AchieveShareTip>('AchieveShareTip', 9);
     tap(w.friendBtn);
     expect(isOpen.mock.calls).toEqual([[203, true]]);
@@ -150,7 +150,7 @@ describe('sharing', () => {
       { rid: 7, name: '<b>阿七</b>', ability: 900, vip: 2 },
       { rid: 8, name: '八', ability: 800, vip: 0 },
     ];
-    registerClass('FriendCon', { in: { getMainFriends: () => friends } });
+    replaceClass('FriendCon', { in: { getMainFriends: () => friends } });
     let w = open<AchieveFriendTip>('AchieveFriendTip', 9);
     expect(w.currentState).toBe('has');
     const rows = () => (w.list!.children as unknown as AchieveShareItem[]).filter((r) => r.data);
@@ -170,7 +170,7 @@ describe('sharing', () => {
   });
 
   it('a refused chat send shows nothing and asks no reward', () => {
-    registerClass('Chat', { in: { sendWorldMsg: () => false } });
+    replaceClass('Chat', { in: { sendWorldMsg: () => false } });
     const shown = vi.mocked(Prompt.msgId);
     const w = open<AchieveShareTip>('AchieveShareTip', 9);
     tap(w.worldBtn);

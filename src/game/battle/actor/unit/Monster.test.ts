@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { monsterClassOf } from '../../room/BattleRoom';
 import type { Boss } from './Boss';
 import type { Machine } from './Machine';
@@ -10,7 +10,7 @@ import { loadUnitTables, UNIT_MESSAGES, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => {
   loadUnitTables();
-  registerClass('Msg', { msg: (code: number) => UNIT_MESSAGES[code] });
+  replaceClass('Msg', { msg: (code: number) => UNIT_MESSAGES[code] });
 });
 
 const spawn = <T extends Monster = Monster>(room: UnitTestRoom, r: SpawnRecord): T =>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { Group } from '../../../../platform/kit/Group';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
@@ -25,7 +25,7 @@ const setting = { showBarrage: true };
 beforeEach(() => {
   startPanels();
   setting.showBarrage = true;
-  registerClass('Setting', { in: setting });
+  replaceClass('Setting', { in: setting });
   tables({
     GiftData: [
       { id: 2, name: '鲜花', eff: 901, praise: 5 },
@@ -232,7 +232,7 @@ describe('gift rows', () => {
       },
     ],
   ])('%s', (_, row, enough, want) => {
-    registerClass('PlayerResMgr', { ins: { checkMoney: () => enough } });
+    replaceClass('PlayerResMgr', { ins: { checkMoney: () => enough } });
     const item = new BattleGiftItem();
     item.data = row;
     App.root.addChild(item);
@@ -263,7 +263,7 @@ describe('guild war barrage', () => {
 
   it('sends through the guild war controller and shows the lines it pushes', () => {
     const sent: string[] = [];
-    registerClass('PartyWar', { ins: { sendPartyWarBarrage: (t: string) => sent.push(t) > 0 } });
+    replaceClass('PartyWar', { ins: { sendPartyWarBarrage: (t: string) => sent.push(t) > 0 } });
     const part = place(new BattleItemBarrage2(), { $className: 'PartyWarPRoom', player: { viewer: 1 } });
     part.inputTxt!.text = '冲';
     part.onSendTap();
@@ -288,7 +288,7 @@ describe('quick phrases', () => {
       98,
     ],
   ])('%s: the list is told its target, starts hidden and opens with the phrase button', (_, make, room, type) => {
-    registerClass('QuickChatView', QuickChatView);
+    replaceClass('QuickChatView', QuickChatView);
     const part = place(make(), room);
     const quick = part.quickChatView as QuickChatView;
     expect(quick).toBeInstanceOf(QuickChatView);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
@@ -17,7 +17,7 @@ import { countdownShown, place, startPanels, tables } from './panelTestKit';
 useInstantAssets();
 beforeEach(() => {
   startPanels();
-  registerClass('GamePlayMgr', { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` });
+  replaceClass('GamePlayMgr', { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` });
 });
 afterEach(() => {
   unregisterClass('GamePlayMgr');

@@ -1,7 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
-import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
@@ -11,7 +10,7 @@ import { Ease } from '../../../../platform/tween/Ease';
 import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
-import { fmt, resNum } from './panelText';
+import { fmt } from './panelText';
 import './hudPanelSkins';
 
 /** One star condition of a wave room. */
@@ -379,45 +378,4 @@ export class BattleItemTip extends HudPart<TipRoom> {
   }
 }
 
-interface TargetRole {
-  readonly agent?: { agentInfo?: { head?: unknown } | null; head?: unknown } | null;
-  readonly isMonster?: boolean;
-  readonly monsterId?: number;
-  readonly type?: number;
-  readonly $className?: string;
-}
-
-/** The marker at the screen's edge pointing at an enemy out of sight: the hero's head, or the boss sign. */
-export class BattleTargetItem extends BaseItem {
-  headIcon: Image | null = null;
-
-  constructor() {
-    super();
-    this.skinName = 'BattleTargetItemSkin';
-    this.touchEnabled = false;
-    this.touchChildren = false;
-  }
-
-  override initUI(): void {
-    // pinned by its right edge and vertical middle, to either side of the screen
-    this.pivot.set(this.width, this.height / 2);
-  }
-
-  /** The vertical anchor offset the owner keeps the marker inside by. */
-  get anchorOffsetY(): number {
-    return this.pivot.y;
-  }
-
-  override update(): void {
-    const role = this.data as TargetRole | null;
-    if (!this.headIcon) return;
-    if (role?.agent) {
-      const head = role.agent.agentInfo?.head ?? role.agent.head;
-      this.headIcon.source = head !== undefined && head !== null ? Urls.headImg(resNum(head)) : null;
-    } else if (role && (role.isMonster || role.monsterId !== undefined)) this.headIcon.source = 'battle_bossHead';
-    else this.headIcon.source = null;
-  }
-}
-
 registerClass('BattleItemTip', BattleItemTip);
-registerClass('BattleTargetItem', BattleTargetItem);

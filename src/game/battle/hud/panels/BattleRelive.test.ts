@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
@@ -253,7 +253,7 @@ describe('the random buff offer', () => {
     expect(row.buffIcon.source).toContain('b32');
     row.onSureTap();
     expect(a.reqSelectRandomBuff).not.toHaveBeenCalled();
-    registerClass('SceneMgr', { scene: { isRandomBuffRoom: true } });
+    replaceClass('SceneMgr', { scene: { isRandomBuffRoom: true } });
     row.onSureTap();
     expect([a.reqSelectRandomBuff.mock.calls, row.sureBtn.enabled]).toEqual([[[2]], false]);
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 6017, slotId: 1, rid: 1 });

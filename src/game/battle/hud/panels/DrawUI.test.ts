@@ -3,7 +3,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { GameStatic } from '../../../shell/GameStatic';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
@@ -38,9 +38,9 @@ beforeEach(() => {
   quietImages();
   prompts.length = waits.length = requests.length = 0;
   money = 100;
-  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
-  registerClass('Prompt', { msgId: (c: number) => prompts.push(c) });
-  registerClass('Plot', { ins: { releaseWait: (n: string) => waits.push(n) } });
+  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
+  replaceClass('Prompt', { msgId: (c: number) => prompts.push(c) });
+  replaceClass('Plot', { ins: { releaseWait: (n: string) => waits.push(n) } });
   UI.registerUI('DrawUI', DrawUI);
 });
 
@@ -209,7 +209,7 @@ describe('DrawUI', () => {
     ['without an active month card', false, true],
     ['with an active month card', true, false],
   ])('the own bonus card %s: greyed with message 2022 or plain', (_, active, grey) => {
-    registerClass('MouthCardCon', { ins: { isMouthCardEnable: () => active } });
+    replaceClass('MouthCardCon', { ins: { isMouthCardEnable: () => active } });
     const list = entries();
     const w = open(list);
     Object.assign(list[4]!, { owner: 5, rid: 5, items: [{ id: 3 }] });

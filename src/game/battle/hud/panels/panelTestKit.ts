@@ -4,7 +4,7 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
-import { registerClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 
 /** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
@@ -40,7 +40,7 @@ export function startPanels(): void {
   // the parts of the test before leave the stage, so they stop listening to the bus
   for (const c of [...(App.root?.children ?? [])]) c.removeFromParent();
   startViews();
-  registerClass('Msg', { msg: (code: number) => TEXTS[code] });
+  replaceClass('Msg', { msg: (code: number) => TEXTS[code] });
   sounds.length = 0;
   RenderUtils.soundManager = { playUISound: (s: string) => sounds.push(s) } as never;
 }

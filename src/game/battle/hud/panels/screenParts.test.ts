@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Engine } from '../../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
@@ -116,7 +116,7 @@ describe('the information parts on the battle screens', () => {
 
   it('the no-item mark stands on the dungeon screens and shows only in a room where no item may be used', () => {
     class MainNoUseItemRoom {}
-    registerClass('MainNoUseItemRoom', MainNoUseItemRoom);
+    replaceClass('MainNoUseItemRoom', MainNoUseItemRoom);
     UI.registerUI('NoUseBattleUI', NoUseBattleUI);
     UI.open('NoUseBattleUI', { scene: Object.assign(new MainNoUseItemRoom(), room()) });
     UI.open('NormalBattleUI', { scene: room() });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
@@ -73,11 +73,11 @@ beforeEach(() => {
   quietImages();
   // a long countdown: the windows must close by a tap, not by running out
   Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 600 } } });
-  registerClass('Msg', { msg: (code: number) => `m${code}` });
-  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? { startSeconds: 30, layer: 2 } : null) });
-  registerClass('Player', { in: { rid: 1 } });
-  registerClass('Ladder', { ins: grades });
-  registerClass('Fair', { ins: grades });
+  replaceClass('Msg', { msg: (code: number) => `m${code}` });
+  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? { startSeconds: 30, layer: 2 } : null) });
+  replaceClass('Player', { in: { rid: 1 } });
+  replaceClass('Ladder', { ins: grades });
+  replaceClass('Fair', { ins: grades });
   for (const [name, cls] of WINDOWS) UI.registerUI(name, cls as never);
 });
 
@@ -141,7 +141,7 @@ describe('a result window whose level notice cannot open', () => {
       },
     });
     const shown = new Map<number, { level: number; levelObj: unknown }>();
-    registerClass('Player', {
+    replaceClass('Player', {
       in: {
         rid: 1,
         level: 1,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { HudCmd } from '../hudCommands';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
@@ -47,7 +47,7 @@ function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
 beforeEach(() => {
   startViews();
   quietImages();
-  registerClass('Player', { in: { rid: 1 } });
+  replaceClass('Player', { in: { rid: 1 } });
 });
 
 afterEach(() => {
@@ -86,7 +86,7 @@ describe('the team result row', () => {
   });
 
   it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
-    registerClass('Team', { ins: { teamInfo: { leaderRid: 1 } } });
+    replaceClass('Team', { ins: { teamInfo: { leaderRid: 1 } } });
     const r = row(new ResultPlayerItem(), agent(), false);
     expect([part(r, 'nameL').textColor, part(r, 'leader').visible]).toEqual([0, true]);
     expect(r.list?.dataProvider?.length).toBe(3);

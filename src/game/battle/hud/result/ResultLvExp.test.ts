@@ -4,7 +4,7 @@ import { App, AppEvent } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { LV_EXP_COMPLETE, ResultLvExp } from './ResultLvExp';
 import { quietImages, restoreImages } from './resultTestKit';
@@ -83,7 +83,7 @@ function hide(name: string): void {
 /** A bar for a player of that level and experience, with the sounds it plays and its completions noted. */
 function watchedBar(lv: number, exp: number) {
   p = player(lv, exp);
-  registerClass('Player', { in: p });
+  replaceClass('Player', { in: p });
   const sounds = vi.fn();
   RenderUtils.soundManager = { playUISound: sounds } as never;
   const v = view();
@@ -144,7 +144,7 @@ describe('the result experience bar', () => {
 
   it('experience beyond the table stops at the largest level with the rest', () => {
     p = player(3, 300);
-    registerClass('Player', { in: p });
+    replaceClass('Player', { in: p });
     const v = view();
     v.onUpdate(true, 500, 900);
     expect([v.finalLv, v.finalExp]).toEqual([4, 800]);
@@ -178,7 +178,7 @@ describe('the result experience bar', () => {
 
   it('a level gained without an ability change completes when the level notice has hidden', () => {
     p = player(1, 90);
-    registerClass('Player', { in: p });
+    replaceClass('Player', { in: p });
     const v = view();
     const done = vi.fn();
     v.on(LV_EXP_COMPLETE, done);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
@@ -20,8 +20,8 @@ beforeEach(() => {
   startViews();
   quietImages();
   Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 5 } } });
-  registerClass('Msg', { msg: (code: number) => `m${code}:{0}` });
-  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  replaceClass('Msg', { msg: (code: number) => `m${code}:{0}` });
+  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
   UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView);
   UI.registerUI('ResultPartyWarPvEUI', ResultPartyWarPvEUI);
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_MS, flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
@@ -33,8 +33,8 @@ beforeEach(() => {
       ItemData: [{ id: 3001, name: 'Key', type: 1, subType: 1, color: 2, icon: 'key', desc: '' }],
     },
   });
-  registerClass('Msg', { msg: (code: number) => `m${code}:{0}` });
-  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  replaceClass('Msg', { msg: (code: number) => `m${code}:{0}` });
+  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
   for (const [name, cls] of Object.entries({
     ResultMirageView,
     ResultGhostsTrialsView,
@@ -79,13 +79,13 @@ describe('mode results', () => {
     ['above it', 800, 500, '800'],
   ])('world boss damage %s: the best shown is the larger', (_, damage, recorded, best) => {
     room = null;
-    registerClass('GhostKingCon', { ins: { damage: recorded } });
+    replaceClass('GhostKingCon', { ins: { damage: recorded } });
     const w = open('ResultGhostWorldBossView', record(1, { damage }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text, w.damageTxt3!.text]).toEqual(['m2201:1', String(damage), best]);
   });
 
   it('the guild boss result shows this damage and the best, 0 when missing', () => {
-    registerClass('Player', { in: { partyBossMaxDamage: 9000 } });
+    replaceClass('Player', { in: { partyBossMaxDamage: 9000 } });
     const w = open('ResultPartyBossUI', record(1, { damage: 1200 }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text]).toEqual(['1200', '9000']);
     unregisterClass('Player');
@@ -166,7 +166,7 @@ describe('dream land and ghosts trial intro', () => {
     ['ResultMirageView', false],
     ['ResultGhostsTrialsView', true],
   ])('%s slides the score image, its one line, then the drop scroller; drops fade: %s', (name, fades) => {
-    registerClass('Player', { in: { rid: 1 } });
+    replaceClass('Player', { in: { rid: 1 } });
     room = { startSeconds: 12 };
     const w = UI.open(name, won() as never) as unknown as Parts & { itemList: { getElementAt(i: number): unknown } };
     flush();
@@ -196,7 +196,7 @@ describe('dream land and ghosts trial intro', () => {
   });
 
   it('the ghosts trial fades its drops from the start: the first two at once, then 100 ms apart', () => {
-    registerClass('Player', { in: { rid: 1 } });
+    replaceClass('Player', { in: { rid: 1 } });
     const w = UI.open('ResultGhostsTrialsView', won() as never) as unknown as {
       itemList: { getElementAt(i: number): { con: { alpha: number } } };
     };

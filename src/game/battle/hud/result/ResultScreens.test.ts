@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import type { RingLayout } from '../../../../framework/view/control/RingLayout';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
@@ -33,9 +33,9 @@ beforeEach(() => {
   startViews();
   quietImages();
   Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 3 } } });
-  registerClass('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
-  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
-  registerClass('Player', { in: { rid: 1 } });
+  replaceClass('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
+  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  replaceClass('Player', { in: { rid: 1 } });
   for (const [n, c] of [
     ['ResultTeamUI', ResultTeamUI],
     ['ResultWantedUI', ResultWantedUI],
@@ -193,7 +193,7 @@ describe('the season grade result', () => {
   }
 
   it('a win from 2 of 3 stars promoting to the next grade with 0 stars: +1, the new grade empty on the ring', () => {
-    registerClass('Ladder', { ins: ladder });
+    replaceClass('Ladder', { ins: ladder });
     const params = {
       lastLv: 1,
       lastStar: 2,
@@ -223,7 +223,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss at 0 stars dropping a grade to 2 of 3: −1 with the fall message', () => {
-    registerClass('Fair', { ins: { ...ladder, cscFairCfg: {} } });
+    replaceClass('Fair', { ins: { ...ladder, cscFairCfg: {} } });
     const params = { lastLv: 2, lastStar: 0, curLv: 1, curStar: 2, curFailStreak: 1 };
     const w = open<ResultFairUI>('ResultFairUI', record(2, params));
     expect([part(w, 'changeTxt').text, part(w, 'curGradeTxt').text]).toEqual(['m2050:1|{1}|{2}', 'm2052:bronze|2|{2}']);
@@ -233,7 +233,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss names itself once, by its type image: the group around it holds no word', () => {
-    registerClass('Ladder', { ins: ladder });
+    replaceClass('Ladder', { ins: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(2, { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0 }));
     const words = (node: unknown): string[] => {
       const n = node as { text?: unknown; children?: unknown[] };
@@ -244,7 +244,7 @@ describe('the season grade result', () => {
   });
 
   it('at the top grade the count shows as a number and the star lists are empty', () => {
-    registerClass('Ladder', { ins: ladder });
+    replaceClass('Ladder', { ins: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(1, { lastLv: 9, lastStar: 4, curLv: 9, curStar: 6 }));
     expect([vis(w, 'maxGrp', 'starList'), part(w, 'starNum').text, starsOf(w, 'starList')]).toEqual([
       [true, false],

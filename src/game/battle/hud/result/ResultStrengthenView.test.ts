@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, startViews } from '../../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { type ResultStrengthenItem, ResultStrengthenView } from './ResultStrengthenView';
 import { quietImages, restoreImages } from './resultTestKit';
@@ -33,9 +33,9 @@ beforeEach(() => {
   done = false;
   scene.isShowUi = true;
   mgr.failLink = null;
-  registerClass('Func', { isOpen: (id: number) => open.has(id) });
-  registerClass('HellCon', { in: { checkDone: (id: number) => done && id === 55 } });
-  registerClass('SceneMgr', mgr);
+  replaceClass('Func', { isOpen: (id: number) => open.has(id) });
+  replaceClass('HellCon', { in: { checkDone: (id: number) => done && id === 55 } });
+  replaceClass('SceneMgr', mgr);
 });
 
 afterEach(() => {

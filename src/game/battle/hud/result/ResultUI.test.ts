@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Config } from '../../../../login/config/Config';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
@@ -40,7 +40,7 @@ beforeEach(() => {
   quietImages();
   UI.registerUI('ResultUI', ResultUI);
   UI.registerUI('ResultFailUI', ResultFailUI);
-  registerClass('Plot', { ins: { dispatchWait: (name: string) => waits.push(name) } });
+  replaceClass('Plot', { ins: { dispatchWait: (name: string) => waits.push(name) } });
   waits.length = 0;
 });
 
@@ -62,7 +62,7 @@ describe('ResultUI', () => {
 
   it('the condition texts and reached values come from the game modes, the texts in white markup', () => {
     const asked: unknown[][] = [];
-    registerClass('GamePlayMgr', {
+    replaceClass('GamePlayMgr', {
       in: {
         getScoreMsg: (...a: unknown[]) => {
           asked.push(a);
@@ -106,7 +106,7 @@ describe('ResultUI', () => {
         2451: '击碎木桶不少于{$1}个',
       },
     };
-    registerClass('login.Login', { preLoadStatu: 2 });
+    replaceClass('login.Login', { preLoadStatu: 2 });
     try {
       const w = open(
         'ResultUI',
@@ -189,7 +189,7 @@ describe('ResultUI', () => {
       },
     });
     const p = { level: 1, exp: 0, battleBeforeData: { level: 1, exp: 0 }, battleShowLvMap: new Map() };
-    registerClass('Player', { in: p });
+    replaceClass('Player', { in: p });
     const w = open('ResultUI', record(1, [], { exp: 40 }));
     const bar = (w as unknown as { lvExpView: { playing: boolean; expBar: { value: number } } }).lvExpView;
     runFor(1200);

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../../../../login/config/Config';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RoomAgent } from '../RoomAgent';
 import { RoomAgentInfo } from '../RoomAgentInfo';
 import { makeRoom } from '../roomTestKit';
@@ -12,9 +12,9 @@ const NAME = "s1.<font color='#ff0000' size='60'>{$0}Boss</font>";
 
 beforeAll(() => {
   Config.datas = { MsgData: { 2066: '{0}赞了你', 2074: '{0}拒绝了交换' } };
-  registerClass('login.Login', { preLoadStatu: 2, game: {} });
-  registerClass('Prompt', Prompt);
-  registerClass('SysAlertMgr', { alert: (text: string) => alerts.push(text) });
+  replaceClass('login.Login', { preLoadStatu: 2, game: {} });
+  replaceClass('Prompt', Prompt);
+  replaceClass('SysAlertMgr', { alert: (text: string) => alerts.push(text) });
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { checkRecord, RecordVerifier } from '../../../../../tools/testserver/gam
 import { startTestServer, type TestServer, VERIFY_PATH } from '../../../../../tools/testserver/server.mjs';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RoomStatus } from '../RoomStep';
 import { makeRoom } from '../roomTestKit';
 import { RecordMgr } from './RecordMgr';
@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  registerClass('Player', { ins: { rid: 5001 } });
+  replaceClass('Player', { ins: { rid: 5001 } });
   (globalThis as { $param?: unknown }).$param = { recordUrl: `${server.url.replace(/\/$/, '')}${VERIFY_PATH}` };
   vi.spyOn(GameLog, 'log').mockImplementation(() => {});
 });

@@ -4,7 +4,7 @@ import { addressRules } from '../../../../boot/addressRules';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { setFetch } from '../../../../platform/http/http';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';
 import { makeRoom } from '../roomTestKit';
@@ -48,7 +48,7 @@ function frames(sn = SN): EntryData[] {
 beforeAll(() => RecordMgr.initialize());
 
 beforeEach(() => {
-  registerClass('Player', { ins: { rid: 5001, partyId: 3, partyName: '青云', vip: 2 } });
+  replaceClass('Player', { ins: { rid: 5001, partyId: 3, partyName: '青云', vip: 2 } });
   sent = [];
   setFetch(fakeFetch as typeof fetch);
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});

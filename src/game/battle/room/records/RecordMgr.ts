@@ -425,7 +425,9 @@ export class RecordMgr {
         try {
           entry.recover(...values);
         } catch (e) {
-          GameLog.error(`battle record replay: entry ${String(code)} failed`, e);
+          // an entry that did not replay leaves another battle behind it: the replay ends there, failed
+          const why = e instanceof Error ? e.message : String(e);
+          throw new Error(`battle record replay: entry ${String(code)} failed: ${why}`, { cause: e });
         } finally {
           entry.destroy();
         }

@@ -6,8 +6,10 @@ import { Dump } from '../../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../../framework/net/service/serviceTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RelayAgent } from '../RelayAgent';
+import { RelayRoom } from '../RelayRoom';
+import { RelayRoomStep } from '../RelayRoomStep';
 import { Room } from '../Room';
 import { RoomAgent } from '../RoomAgent';
 import type { EntryData } from './RecordBaseData';
@@ -48,7 +50,7 @@ beforeAll(() => {
 afterAll(() => resetServiceMgr());
 
 beforeEach(() => {
-  registerClass('Player', { ins: { rid: 5001 } });
+  replaceClass('Player', { ins: { rid: 5001 } });
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   vi.spyOn(GameLog, 'error').mockImplementation(() => {});
 });
@@ -185,7 +187,7 @@ describe("an agent's scene and position entries", () => {
     ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
     ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
     // a relay agent takes its serial from the player's pending room, as it is created
-    registerClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    replaceClass('Player', { ins: { rid: 5001, roomSn: SN } });
     const props = { roomId: 101, seed: 12345, roomsn: SN, needVerify: true };
     const room = ServiceMgr.createEntity(0, 'RelayRoom', true, EID, RecordMgr.propBytes('RelayRoom', props)) as Room;
     const agentProps = RecordMgr.propBytes('RelayAgent', { rid: 5002 });
@@ -222,5 +224,31 @@ describe("an agent's scene and position entries", () => {
       [true, true, 0, 0, false],
       [true, true, 120, 340, true],
     ]);
+  });
+});
+
+describe('a replayed entry names a handler', () => {
+  /** A record of the room's creation followed by the next round's loaded report (entry 42). */
+  function loadedRecord(): unknown {
+    RecordMgr.open(SN);
+    RecordMgr.record(1, SN, 'RelayRoom', true, EID, { roomId: 101, seed: 1, roomsn: SN }, undefined);
+    RecordMgr.record(42, SN, EID);
+    RecordMgr.upload(SN, true, false, () => {}, null);
+    return JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!));
+  }
+
+  it("the next round's loaded report replays on the relay room, which hands it to its step", () => {
+    ServiceMgr.registerEntityClass('RelayRoom', RelayRoom);
+    const loaded = vi.spyOn(RelayRoomStep.prototype, 'syncNextRoundLoaded');
+    RecordMgr.verify(loadedRecord() as never);
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('one the replayed entity lacks fails the replay, rather than being skipped', () => {
+    // a room kind without the next round's load
+    ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
+    expect(() => RecordMgr.verify(loadedRecord() as never)).toThrow(
+      /entry 42 failed: .*syncNextRoundLoaded, which OutcomeRoom lacks/,
+    );
   });
 });

@@ -56,9 +56,18 @@ function asRoom(e: Entity | undefined): ReplayRoom | undefined {
   return step instanceof RoomStep ? (e as unknown as ReplayRoom) : undefined;
 }
 
+/**
+ * Replays a handler of an entity. A missing entity replays nothing (it was never made, or is gone); an entity
+ * without the handler is an error of the replay, never skipped: skipping it would replay another battle.
+ */
 function call(target: unknown, name: string, ...args: unknown[]): void {
-  const fn = (target as Record<string, unknown> | undefined)?.[name];
-  if (typeof fn === 'function') fn.apply(target, args);
+  if (target === undefined || target === null) return;
+  const fn = (target as Record<string, unknown>)[name];
+  if (typeof fn !== 'function') {
+    const kind = (target as { constructor?: { name?: string } }).constructor?.name ?? typeof target;
+    throw new Error(`battle record: the entry replays ${name}, which ${kind} lacks`);
+  }
+  fn.apply(target, args);
 }
 
 type EntryClass = new () => RecordBaseData;

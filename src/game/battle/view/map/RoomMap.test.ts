@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { startFrames } from '../../../../framework/view/anim/animTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { advanceTweens } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
 import { GRole } from '../GRole';
@@ -13,7 +13,7 @@ import { DamageBitmapLabel } from './DamageBitmapLabel';
 import type { MapRole } from './RoomMap';
 import { FLOAT_LAYER, RoomMap } from './RoomMap';
 
-registerClass('DamageBitmapLabel', DamageBitmapLabel);
+replaceClass('DamageBitmapLabel', DamageBitmapLabel);
 
 const camera = { x: 0, y: 0, width: 1136, height: 640 };
 
@@ -224,8 +224,8 @@ describe('drops', () => {
       factory = 0;
       moneyType?: number;
     }
-    registerClass('DropMoneyItem', DropView);
-    registerClass('DropGoodsItem', DropView);
+    replaceClass('DropMoneyItem', DropView);
+    replaceClass('DropGoodsItem', DropView);
     const map = roomMap();
     const drop = (monsterDropType: number) => ({
       monsterDropType,

@@ -5,7 +5,7 @@ import { frames, startViews } from '../../../../framework/view/base/viewTestKit'
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { tapOn } from '../../../../login/ui/uiTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -198,7 +198,7 @@ describe('the team parts of the dungeon screen', () => {
     team.hasTeam = true;
     team.isLeader = true;
     team.reqTeamPlayerUnlockState.mockClear();
-    registerClass('Team', { in: team });
+    replaceClass('Team', { in: team });
   });
 
   afterEach(() => unregisterClass('Team'));
@@ -288,7 +288,7 @@ describe('the cost lines', () => {
     [20, '体力×6'],
     [5, '体力×<font color="#a31915">6</font>'],
   ])('with %i stamina, six to pay read %j', (power, line) => {
-    registerClass('Player', { in: { level: 30, power } });
+    replaceClass('Player', { in: { level: 30, power } });
     expect(costText([{ moneyType: 10, num: 6, formatter: format }])).toBe(line);
   });
 });
@@ -332,7 +332,7 @@ describe("the chapter map's target strip", () => {
 
 describe('the sweep result', () => {
   it('shows, where its layout has them, the result background, the bust of the job and the level bar', () => {
-    registerClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
+    replaceClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
     const w = open<SweepUI>('SweepUI', { exp: 30, passItems: [] });
     const bar = { visible: false, includeInLayout: false, onUpdate: vi.fn() };
     const pictures = { bg: { source: null as unknown }, bust: { source: null as unknown } };
@@ -350,7 +350,7 @@ describe('the sweep result', () => {
   });
 
   it('closes by a tap anywhere on it, its pictures and level bar taking no tap', () => {
-    registerClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
+    replaceClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
     open<SweepUI>('SweepUI', { exp: 30, passItems: [item(1)] });
     touch.tap(711, 400);
     frames(2);

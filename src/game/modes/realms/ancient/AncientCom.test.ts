@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { seatRoom } from '../../../battle/room/roomEntityTestKit';
 import { Data } from '../../../shell/data/Data';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -50,9 +50,9 @@ function tables(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   tables();
-  registerClass('Player', { in: player });
-  registerClass('AncientCom', AncientCom);
-  registerClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  replaceClass('Player', { in: player });
+  replaceClass('AncientCom', AncientCom);
+  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
   calls.length = 0;
   bag.clear();
   prompts = [];
@@ -160,7 +160,7 @@ describe('the saved keys and the battle end', () => {
 
   /** A team of mode 8 on entry 1 whose member record of the player holds `slotMap`. */
   function team(slotMap: unknown) {
-    registerClass('Team', {
+    replaceClass('Team', {
       in: {
         teamInfo: { playId: 8, dunId: 1 },
         getMember: (rid: number) => (rid === 5001 ? { ancientSlotInfo: { slotMap } } : undefined),

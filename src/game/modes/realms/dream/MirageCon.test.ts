@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
@@ -197,7 +197,7 @@ describe('occupation', () => {
   it('a challenge goes out only for a chosen layer', () => {
     start();
     const asked: unknown[][] = [];
-    registerClass('Team', { in: { reqPersonalBattle: (...a: unknown[]) => asked.push(a) > 0 } });
+    replaceClass('Team', { in: { reqPersonalBattle: (...a: unknown[]) => asked.push(a) > 0 } });
     expect([con.reqChallengeSpiritDreamLand(-1), con.reqChallengeSpiritDreamLand(0)]).toEqual([false, false]);
     expect(con.reqChallengeSpiritDreamLand(2)).toBe(true);
     expect(asked).toEqual([['reqChallengeSpiritDreamLand', 2]]);

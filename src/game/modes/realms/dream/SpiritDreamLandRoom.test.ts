@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import rooms from '../../../../../tools/fixtures/config/rooms.json';
 import { GameLog } from '../../../../framework/net/GameLog';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import '../../../battle/room/index';
 import { RoomAgent } from '../../../battle/room/RoomAgent';
 import { SEATED_RID, seatRoom } from '../../../battle/room/roomEntityTestKit';
@@ -9,7 +9,7 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { dreamScaling, SpiritDreamLandRoom } from './SpiritDreamLandRoom';
 
-registerClass('Formula', {
+replaceClass('Formula', {
   FormulaData: [
     { id: 951, exprd: (a: number) => a / 100 },
     { id: 952, exprd: (a: number) => a * 2 },
@@ -32,7 +32,7 @@ const FULL = {
 
 beforeEach(() => {
   RoomAgent.localRid = () => SEATED_RID;
-  registerClass('PanelMgr', { open: () => {}, close: () => {} });
+  replaceClass('PanelMgr', { open: () => {}, close: () => {} });
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   vi.spyOn(RoomAgent.prototype, 'send').mockImplementation(() => {});
 });

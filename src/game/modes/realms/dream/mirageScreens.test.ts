@@ -6,7 +6,7 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import type { Button } from '../../../../platform/kit/Button';
 import { RES } from '../../../../platform/res/RES';
 import { WheelCmd } from '../../../battle/view/input/inputCommands';
@@ -64,7 +64,7 @@ beforeEach(() => {
   DateUtils.serverNow = NOW * 1000;
   con = startCom(MirageCon);
   battles.length = 0;
-  registerClass('Team', { in: { reqPersonalBattle: (...a: unknown[]) => battles.push(a) > 0 } });
+  replaceClass('Team', { in: { reqPersonalBattle: (...a: unknown[]) => battles.push(a) > 0 } });
 });
 
 afterEach(() => {

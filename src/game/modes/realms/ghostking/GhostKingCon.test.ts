@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Rank } from '../../../pvp/rank/Rank';
 import { Data } from '../../../shell/data/Data';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
@@ -38,8 +38,8 @@ function init(mNum?: number) {
 }
 
 beforeEach(() => {
-  registerClass('Player', { in: player });
-  registerClass('PanelMgr', { open: (...a: unknown[]) => void panels.push(a) });
+  replaceClass('Player', { in: player });
+  replaceClass('PanelMgr', { open: (...a: unknown[]) => void panels.push(a) });
   calls.length = 0;
   panels = [];
   checks = [];
@@ -152,7 +152,7 @@ describe('the ghost king controller', () => {
 
   it('asks the rankings controller for the save rank and its own entry when the saved count is pushed', () => {
     const rank = new Rank();
-    registerClass('Rank', Rank);
+    replaceClass('Rank', Rank);
     try {
       con.onSyncGhostKingSavePeopleNum(3);
       expect(calls.filter(([m]) => String(m).startsWith('get'))).toEqual([

@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { makeRelay } from '../../../battle/room/relayTestKit';
 import { Data } from '../../../shell/data/Data';
 import { GhostKingStep, ghostScaling } from './GhostKingRooms';
 
-registerClass('Formula', {
+replaceClass('Formula', {
   FormulaData: [
     { id: 901, exprd: (a: number) => a / 100 },
     { id: 902, exprd: (a: number) => a * 2 },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { info, ME, makeCom, sentOf, setUpTeam, type TeamRig, tearDownTeam } from '../../../social/team/teamTestKit';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { GhostKingTeamCon, type GhostKingTeamVo } from './GhostKingTeamCon';
@@ -10,7 +10,7 @@ let con: GhostKingTeamCon;
 beforeEach(() => {
   rig = setUpTeam();
   con = makeCom(GhostKingTeamCon);
-  registerClass('GhostKingTeamCon', GhostKingTeamCon);
+  replaceClass('GhostKingTeamCon', GhostKingTeamCon);
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RES } from '../../../../platform/res/RES';
 import { PreSetCon } from '../../../hero/preset/PreSetCon';
 import { Urls } from '../../../shell/utils/Urls';
@@ -107,7 +107,7 @@ describe('the ghost king team screen', () => {
     rig = setUpTeam({}, {}, { GhostKingData: [{ id: 31, name: '鬼王', model: 'gk_model_31' }] });
     RES.setLogger({ warn() {}, error() {} });
     con = makeCom(GhostKingTeamCon);
-    registerClass('GhostKingTeamCon', GhostKingTeamCon);
+    replaceClass('GhostKingTeamCon', GhostKingTeamCon);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -213,9 +213,9 @@ describe('the ghost king team screen`s preset buffs', () => {
     RES.setLogger({ warn() {}, error() {} });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     con = makeCom(GhostKingTeamCon);
-    registerClass('GhostKingTeamCon', GhostKingTeamCon);
+    replaceClass('GhostKingTeamCon', GhostKingTeamCon);
     preset = makeCom(PreSetCon);
-    registerClass('PreSetCon', PreSetCon);
+    replaceClass('PreSetCon', PreSetCon);
   });
   afterEach(() => {
     UI.close('GhostKingBossView', true);

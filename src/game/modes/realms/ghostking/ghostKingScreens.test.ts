@@ -4,7 +4,7 @@ import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
 import { Rank } from '../../../pvp/rank/Rank';
@@ -60,9 +60,9 @@ beforeEach(() => {
   DateUtils.serverNow = NOW;
   con = new GhostKingCon();
   con.onCreate();
-  registerClass('GhostKingCon', GhostKingCon);
+  replaceClass('GhostKingCon', GhostKingCon);
   rank = new Rank();
-  registerClass('Rank', Rank);
+  replaceClass('Rank', Rank);
 });
 
 afterEach(() => {

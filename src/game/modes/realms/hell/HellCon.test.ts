@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { heroSetUp, heroTearDown, type SeenProps, seenProps, startCom } from '../../../hero/heroTestKit';
 import { Data } from '../../../shell/data/Data';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
@@ -139,7 +139,7 @@ describe('the chain and its positions', () => {
   it("answers the shop's level checks from the player's level: reached, passed and above", async () => {
     const { ShopPlayer } = await import('../../../shop/shopSeams');
     start(100102);
-    registerClass('HellCon', HellCon);
+    replaceClass('HellCon', HellCon);
     // grade 1 star 2 is 100103, grade 1 star 1 is 100101
     expect([ShopPlayer.hellEnough(100101), ShopPlayer.hellEnough(100103)]).toEqual([true, false]);
     expect([ShopPlayer.hellReached(1, 1), ShopPlayer.hellReached(1, 2)]).toEqual([true, false]);

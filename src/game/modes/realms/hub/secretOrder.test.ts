@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { CopyGamePlayData } from '../../registry/gamePlayData';
@@ -14,7 +14,7 @@ beforeEach(() => {
       DungeonData: [30, 50, 60, 70].map((lv) => ({ id: 800 + lv, lv })),
     },
   } as never);
-  registerClass('Player', { in: { level: 55 } });
+  replaceClass('Player', { in: { level: 55 } });
   mgr = new GamePlayMgr();
   mgr.onCreate();
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
@@ -45,7 +45,7 @@ function start(tables: Record<string, unknown>): HangView {
   heroSetUp(tables);
   hang = startCom(HangCon);
   suits = startCom(SuitCon);
-  registerClass('SuitCon', SuitCon);
+  replaceClass('SuitCon', SuitCon);
   hang.onHangLvChanged(1);
   return openWindow<HangView>('HangView', HangView);
 }

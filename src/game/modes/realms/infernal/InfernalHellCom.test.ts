@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
@@ -55,8 +55,8 @@ beforeEach(() => {
       SystemParams: { INFERNAL_HELL_LOCK_TIME: 60 },
     },
   } as never);
-  registerClass('Player', { in: player });
-  registerClass('Team', {
+  replaceClass('Player', { in: player });
+  replaceClass('Team', {
     in: {
       ...team,
       equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === team.target.join(),
@@ -137,7 +137,7 @@ describe('the infernal hell controller', () => {
   ])('a close given back shows the back items and clears the target of %s only', (_n, leader, target, cleared) => {
     team.isLeader = leader;
     team.target = target;
-    registerClass('Team', {
+    replaceClass('Team', {
       in: { ...team, equalTarget: (p: number, d: number, i: number) => [p, d, i].join() === target.join() },
     });
     open();

@@ -6,7 +6,7 @@ import { Dump } from '../../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../../framework/net/service/serviceTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RelayAgent } from '../../../battle/room/RelayAgent';
 import { RoomAgent } from '../../../battle/room/RoomAgent';
 import type { EntryData } from '../../../battle/room/records/RecordBaseData';
@@ -49,7 +49,7 @@ describe("the infernal random-buff room's record", () => {
     vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
     vi.spyOn(GameLog, 'error').mockImplementation(() => {});
     tables();
-    registerClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    replaceClass('Player', { ins: { rid: 5001, roomSn: SN } });
     const offers: unknown[] = [];
     // every offer, re-roll and choice an agent is told of, in order
     const log = (kind: string) =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, startViews } from '../../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { HudCmd } from '../../../battle/hud/hudCommands';
 import { BattleItemRandomBuff, type BattleRandomBuffItem } from '../../../battle/hud/panels/BattleItemRandomBuff';
 import { quietImages, restoreImages } from '../../../battle/hud/result/resultTestKit';
@@ -291,7 +291,7 @@ describe('the infernal random-buff offer after a passed stage', () => {
       note(name, data);
       postFor(null, name, data);
     };
-    registerClass('SceneMgr', { scene: { step: r.room } });
+    replaceClass('SceneMgr', { scene: { step: r.room } });
     const screen = new BattleItemRandomBuff();
     screen.room = { player: r.agents[0] } as never;
     App.root.addChild(screen);

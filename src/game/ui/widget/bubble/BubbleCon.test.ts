@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { App } from '../../../../framework/net/bus/App';
 import { startViews } from '../../../../framework/view/base/viewTestKit';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../../shell/drop/itemTestKit';
 import { UICmd } from '../../uiCommands';
@@ -90,7 +90,7 @@ beforeEach(() => {
     },
   });
   registerTestItems();
-  for (const [name, c] of Object.entries(controllers)) registerClass(name, c);
+  for (const [name, c] of Object.entries(controllers)) replaceClass(name, c);
   con = new BubbleCon();
   con.init();
   con.addHandlers();

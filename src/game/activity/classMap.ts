@@ -1,0 +1,70 @@
+// The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
+import type { ActivityCon } from './ActivityCon';
+import type { ActivityInfoVo } from './ActivityInfoVo';
+import type { ActivityMgr } from './ActivityMgr';
+import type { ActivityMgrVo } from './ActivityMgrVo';
+import type { ActivityNoticeCom } from './ActivityNoticeCom';
+import type { ActivityNoticeInfo } from './ActivityNoticeInfo';
+import type { ActivityScoreCon, ActivityScoreVo } from './ActivityScoreCon';
+import type { ActivityTriggerVo } from './ActivityTriggerVo';
+import type { ActivityTypeCon } from './ActivityTypeCon';
+import type { IdeaCon, IdeaInfoVo } from './IdeaCon';
+import type { AcTaskVo, AchieveCon } from './achieve/AchieveCon';
+import type { TargetSysCon } from './achieve/TargetSysCon';
+import type { TargetSysVo } from './achieve/TargetSysVo';
+import type { UpTargetCon } from './achieve/UpTargetCon';
+import type { AchieveShopItem, AchieveShopView } from './achieve/ui/AchieveShopView';
+import type { AchieveCollectView, AchieveGrowView, AchieveItem, AchieveNormalView, AchieveSocialView, AchieveSpecialItem, AchieveSpecialView, AchieveView } from './achieve/ui/AchieveView';
+import type { ActivityGrpBaseView, ActivityGrpView1 } from './ui/ActivityGrpView';
+import type { ActivityMgrItem, ActivityMgrMainView, ActivityMgrUI } from './ui/ActivityMgrUI';
+import type { ActivityNoticePopUpGoods, ActivityNoticePopUpUI } from './ui/ActivityNoticePopUpUI';
+import type { ActivityNoticeDayItem, ActivityNoticeImportantItem, ActivityNoticeStackView } from './ui/ActivityNoticeStackView';
+import type { DailyItem, DailyView, DayAwardItem, DayView, WeakItem, WeakView } from './ui/DailyView';
+
+declare module '../../platform/engine/classRegistry' {
+  interface ClassMap {
+    AcTaskVo: typeof AcTaskVo;
+    AchieveCollectView: typeof AchieveCollectView;
+    AchieveCon: typeof AchieveCon;
+    AchieveGrowView: typeof AchieveGrowView;
+    AchieveItem: typeof AchieveItem;
+    AchieveNormalView: typeof AchieveNormalView;
+    AchieveShopItem: typeof AchieveShopItem;
+    AchieveShopView: typeof AchieveShopView;
+    AchieveSocialView: typeof AchieveSocialView;
+    AchieveSpecialItem: typeof AchieveSpecialItem;
+    AchieveSpecialView: typeof AchieveSpecialView;
+    AchieveView: typeof AchieveView;
+    ActivityCon: typeof ActivityCon;
+    ActivityGrpBaseView: typeof ActivityGrpBaseView;
+    ActivityGrpView1: typeof ActivityGrpView1;
+    ActivityInfoVo: typeof ActivityInfoVo;
+    ActivityMgr: typeof ActivityMgr;
+    ActivityMgrItem: typeof ActivityMgrItem;
+    ActivityMgrMainView: typeof ActivityMgrMainView;
+    ActivityMgrUI: typeof ActivityMgrUI;
+    ActivityMgrVo: typeof ActivityMgrVo;
+    ActivityNoticeCom: typeof ActivityNoticeCom;
+    ActivityNoticeDayItem: typeof ActivityNoticeDayItem;
+    ActivityNoticeImportantItem: typeof ActivityNoticeImportantItem;
+    ActivityNoticeInfo: typeof ActivityNoticeInfo;
+    ActivityNoticePopUpGoods: typeof ActivityNoticePopUpGoods;
+    ActivityNoticePopUpUI: typeof ActivityNoticePopUpUI;
+    ActivityNoticeStackView: typeof ActivityNoticeStackView;
+    ActivityScoreCon: typeof ActivityScoreCon;
+    ActivityScoreVo: typeof ActivityScoreVo;
+    ActivityTriggerVo: typeof ActivityTriggerVo;
+    ActivityTypeCon: typeof ActivityTypeCon;
+    DailyItem: typeof DailyItem;
+    DailyView: typeof DailyView;
+    DayAwardItem: typeof DayAwardItem;
+    DayView: typeof DayView;
+    IdeaCon: typeof IdeaCon;
+    IdeaInfoVo: typeof IdeaInfoVo;
+    TargetSysCon: typeof TargetSysCon;
+    TargetSysVo: typeof TargetSysVo;
+    UpTargetCon: typeof UpTargetCon;
+    WeakItem: typeof WeakItem;
+    WeakView: typeof WeakView;
+  }
+}

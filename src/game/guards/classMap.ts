@@ -1,0 +1,75 @@
+// The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
+import type { GuardCon } from './GuardCon';
+import type { GuardFetterSkillVo, GuardSolderStaticVo } from './GuardFetterSkillVo';
+import type { GuardSkillGrpVo, GuardSkillVo } from './GuardSkillVo';
+import type { GuardPosVo, GuardRewardVo, GuardSlotVo } from './GuardSlotVo';
+import type { GuardSlotStaticVo, GuardStaticVo } from './GuardStaticVo';
+import type { GuardOtherVo, GuardVo } from './GuardVo';
+import type { PetSallyCon } from './sally/PetSallyCon';
+import type { PetSallyRankInfo } from './sally/PetSallyRankInfo';
+import type { PetSallyRoom } from './sally/PetSallyRoom';
+import type { PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './sally/PetSallyVos';
+import type { AtmanPetView } from './ui/AtmanPetView';
+import type { GuardFormationView } from './ui/GuardFormationView';
+import type { GuardFriendExp } from './ui/GuardFriendExp';
+import type { GoodsSelectedItem3, GuardFriendMaterialsTip, GuardFriendView, MaterialsTip } from './ui/GuardFriendView';
+import type { GuardInfoVideoView } from './ui/GuardInfoVideoView';
+import type { GuardStarUpTip, GuardStarView } from './ui/GuardStarView';
+import type { GuardItem1, GuardView1 } from './ui/GuardView1';
+import type { PetChipResolveItem, PetChipResolveTab, PetChipResolveTip } from './ui/PetChipResolveTip';
+import type { PetWholeView } from './ui/PetWholeView';
+import type { GuardSkillView } from './ui/guardInfo';
+import type { GuardIllItem, GuardIllView, GuardInfoSkillItem, GuardMainView, GuardOneAttrTip, GuardSlotItem1, GuardSlotView } from './ui/guardTabs';
+import type { GuardCostItem, GuardModel, GuardStarCon, GuardStarSkillItem, GuardStarTab } from './ui/guardWidgets';
+
+declare module '../../platform/engine/classRegistry' {
+  interface ClassMap {
+    AtmanPetView: typeof AtmanPetView;
+    GoodsSelectedItem3: typeof GoodsSelectedItem3;
+    GuardCon: typeof GuardCon;
+    GuardCostItem: typeof GuardCostItem;
+    GuardFetterSkillVo: typeof GuardFetterSkillVo;
+    GuardFormationView: typeof GuardFormationView;
+    GuardFriendExp: typeof GuardFriendExp;
+    GuardFriendMaterialsTip: typeof GuardFriendMaterialsTip;
+    GuardFriendView: typeof GuardFriendView;
+    GuardIllItem: typeof GuardIllItem;
+    GuardIllView: typeof GuardIllView;
+    GuardInfoSkillItem: typeof GuardInfoSkillItem;
+    GuardInfoVideoView: typeof GuardInfoVideoView;
+    GuardItem1: typeof GuardItem1;
+    GuardMainView: typeof GuardMainView;
+    GuardModel: typeof GuardModel;
+    GuardOneAttrTip: typeof GuardOneAttrTip;
+    GuardOtherVo: typeof GuardOtherVo;
+    GuardPosVo: typeof GuardPosVo;
+    GuardRewardVo: typeof GuardRewardVo;
+    GuardSkillGrpVo: typeof GuardSkillGrpVo;
+    GuardSkillView: typeof GuardSkillView;
+    GuardSkillVo: typeof GuardSkillVo;
+    GuardSlotItem1: typeof GuardSlotItem1;
+    GuardSlotStaticVo: typeof GuardSlotStaticVo;
+    GuardSlotView: typeof GuardSlotView;
+    GuardSlotVo: typeof GuardSlotVo;
+    GuardSolderStaticVo: typeof GuardSolderStaticVo;
+    GuardStarCon: typeof GuardStarCon;
+    GuardStarSkillItem: typeof GuardStarSkillItem;
+    GuardStarTab: typeof GuardStarTab;
+    GuardStarUpTip: typeof GuardStarUpTip;
+    GuardStarView: typeof GuardStarView;
+    GuardStaticVo: typeof GuardStaticVo;
+    GuardView1: typeof GuardView1;
+    GuardVo: typeof GuardVo;
+    MaterialsTip: typeof MaterialsTip;
+    PetChipResolveItem: typeof PetChipResolveItem;
+    PetChipResolveTab: typeof PetChipResolveTab;
+    PetChipResolveTip: typeof PetChipResolveTip;
+    PetSallyCon: typeof PetSallyCon;
+    PetSallyRankInfo: typeof PetSallyRankInfo;
+    PetSallyRoom: typeof PetSallyRoom;
+    PetSallySendInfoVo: typeof PetSallySendInfoVo;
+    PetSallyStaticVo: typeof PetSallyStaticVo;
+    PetSallyVo: typeof PetSallyVo;
+    PetWholeView: typeof PetWholeView;
+  }
+}

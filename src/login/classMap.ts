@@ -1,0 +1,76 @@
+// The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
+import type { Account } from './Account';
+import type { Login } from './Login';
+import type { Main } from './Main';
+import type { Config } from './config/Config';
+import type { ColorEnum } from './msg/ColorEnum';
+import type { Msg } from './msg/Msg';
+import type { MsgData } from './msg/MsgData';
+import type { ADTab } from './ui/ADTab';
+import type { ADView } from './ui/ADView';
+import type { AgreementView } from './ui/AgreementView';
+import type { Alert } from './ui/Alert';
+import type { AssetAdapter } from './ui/AssetAdapter';
+import type { CreateRoleUI } from './ui/CreateRoleUI';
+import type { Dialog } from './ui/Dialog';
+import type { EnterQueueUI } from './ui/EnterQueueUI';
+import type { LoginUI } from './ui/LoginUI';
+import type { MainLoadBar } from './ui/MainLoadBar';
+import type { MainLoadUI } from './ui/MainLoadUI';
+import type { NameView } from './ui/NameView';
+import type { Prompt } from './ui/Prompt';
+import type { ReportLog } from './ui/ReportLog';
+import type { ServerItem } from './ui/ServerItem';
+import type { ServerLinkItem } from './ui/ServerLinkItem';
+import type { ServerListUI } from './ui/ServerListUI';
+import type { ServerTabItem } from './ui/ServerTabItem';
+import type { SmallLoadingUI } from './ui/SmallLoadingUI';
+import type { getFullLinkName, getServerStatus, getShortLinkName } from './ui/serverNames';
+
+declare module '../platform/engine/classRegistry' {
+  interface ClassMap {
+    AgreementView: typeof AgreementView;
+    Alert: typeof Alert;
+    AssetAdapter: typeof AssetAdapter;
+    ColorEnum: typeof ColorEnum;
+    Config: typeof Config;
+    CreateRoleUI: typeof CreateRoleUI;
+    Dialog: typeof Dialog;
+    EnterQueueUI: typeof EnterQueueUI;
+    LoginUI: typeof LoginUI;
+    Main: typeof Main;
+    MainLoadBar: typeof MainLoadBar;
+    Msg: typeof Msg;
+    NameView: typeof NameView;
+    Prompt: typeof Prompt;
+    ServerListUI: typeof ServerListUI;
+    SmallLoadingUI: typeof SmallLoadingUI;
+    'login.ADTab': typeof ADTab;
+    'login.ADView': typeof ADView;
+    'login.Account': typeof Account;
+    'login.AgreementView': typeof AgreementView;
+    'login.Alert': typeof Alert;
+    'login.ColorEnum': typeof ColorEnum;
+    'login.Config': typeof Config;
+    'login.CreateRoleUI': typeof CreateRoleUI;
+    'login.Dialog': typeof Dialog;
+    'login.EnterQueueUI': typeof EnterQueueUI;
+    'login.Login': typeof Login;
+    'login.LoginUI': typeof LoginUI;
+    'login.MainLoadBar': typeof MainLoadBar;
+    'login.MainLoadUI': typeof MainLoadUI;
+    'login.Msg': typeof Msg;
+    'login.MsgData': typeof MsgData;
+    'login.NameView': typeof NameView;
+    'login.Prompt': typeof Prompt;
+    'login.ReportLog': typeof ReportLog;
+    'login.ServerItem': typeof ServerItem;
+    'login.ServerLinkItem': typeof ServerLinkItem;
+    'login.ServerListUI': typeof ServerListUI;
+    'login.ServerTabItem': typeof ServerTabItem;
+    'login.SmallLoadingUI': typeof SmallLoadingUI;
+    'login.getFullLinkName': typeof getFullLinkName;
+    'login.getServerStatus': typeof getServerStatus;
+    'login.getShortLinkName': typeof getShortLinkName;
+  }
+}
