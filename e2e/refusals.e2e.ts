@@ -1,22 +1,25 @@
 // The refusals a player meets most, by touch in Chromium against the local test server, read as the player reads
 // them: ladder matching while in a dungeon team asks to leave the team first (in the game's words, never as a
-// message number).
+// message number), and collecting a mail's gift with a full bag is refused with the bag's words.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { shownAtRest, tapPart } from './play/touch';
+import { part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { opened as openedWin, tapFunc } from './pvp/walk';
-import { framesPass, openWindows, shownTexts, tapUntil } from './road/probes';
+import { framesPass, openWindows, shownTexts, tapUntil, until } from './road/probes';
 import { withPageLog } from './road/stand';
 import { teamWalk, useTeamStand } from './team/walk';
 
 const P = { uid: 'refuse-a', rid: 7821, name: '新侠客' };
+const Q = { uid: 'refuse-b', rid: 7822, name: '满包客' };
+const MAIL_FUNC = 205;
+const WELCOME = '欢迎来到本地测试服';
 const HALL_FUNC = 216;
 
-const stand = useTeamStand([P]);
+const stand = useTeamStand([P, Q]);
 const { opened, healthy, createTeam, tapTill } = teamWalk(stand, 'refusals');
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `refusals-${name}.png`) });
 
@@ -59,6 +62,47 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
       expect(stand.road.players.teams.teamOf(P.rid)).toBeTruthy();
       expect(await openWindows(page)).not.toContain('DuelMatchUI');
       await shot(page, '1-ladder-in-team');
+      await healthy(page);
+      await page.close();
+    });
+  });
+
+  it("a mail gift collected with a full bag is refused in the bag's words, and nothing is taken", async () => {
+    // the bag holds as many stacks as it has room for
+    const bag = stand.road.players.bags.of(Q.rid);
+    bag.capacity = bag.stacks.size;
+    const { page, log } = await playerInTown(stand.browser, stand.road, Q.uid);
+    await withPageLog('refusals', log, async () => {
+      await healthy(page);
+      await tapFunc(page, MAIL_FUNC);
+      await openedWin(page, 'MailView');
+      await until(page, 'the welcome mail listed', async () => (await shownTexts(page)).includes(WELCOME));
+      await tapUntil(
+        page,
+        'the welcome mail',
+        async () => {
+          const row = await page.evaluate(() =>
+            (globalThis as unknown as { __rowRect(a: string, b: string, c: number): number[] | null }).__rowRect(
+              'MailView',
+              'mailList',
+              0,
+            ),
+          );
+          if (row) await touchTap(page, row[0]! + row[2]! / 2, row[1]! + row[3]! / 2);
+        },
+        async () => (await part(page, 'MailView', 'subjectTxt'))?.text === WELCOME,
+      );
+      await shownAtRest(page, 'MailView', 'getItemBtn');
+      const stacks = bag.stacks.size;
+      await tapUntil(
+        page,
+        'the full-bag refusal',
+        () => tapPart(page, 'MailView', 'getItemBtn'),
+        async () => (await shownTexts(page)).some((t) => t.includes('背包空间不足')),
+      );
+      await readTexts(page);
+      expect(bag.stacks.size).toBe(stacks);
+      await shot(page, '2-full-bag');
       await healthy(page);
       await page.close();
     });
