@@ -77,21 +77,22 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
       await tapFunc(page, MAIL_FUNC);
       await openedWin(page, 'MailView');
       await until(page, 'the welcome mail listed', async () => (await shownTexts(page)).includes(WELCOME));
-      await tapUntil(
-        page,
-        'the welcome mail',
-        async () => {
-          const row = await page.evaluate(() =>
+      // the welcome mail's row: the rows are tapped in turn until its subject shows
+      for (let i = 0; i < 4 && (await part(page, 'MailView', 'subjectTxt'))?.text !== WELCOME; i++) {
+        const row = await page.evaluate(
+          ([n]) =>
             (globalThis as unknown as { __rowRect(a: string, b: string, c: number): number[] | null }).__rowRect(
               'MailView',
               'mailList',
-              0,
+              n!,
             ),
-          );
-          if (row) await touchTap(page, row[0]! + row[2]! / 2, row[1]! + row[3]! / 2);
-        },
-        async () => (await part(page, 'MailView', 'subjectTxt'))?.text === WELCOME,
-      );
+          [i],
+        );
+        if (!row) break;
+        await touchTap(page, row[0]! + row[2]! / 2, row[1]! + row[3]! / 2);
+        await framesPass(page, 18);
+      }
+      expect((await part(page, 'MailView', 'subjectTxt'))?.text).toBe(WELCOME);
       await shownAtRest(page, 'MailView', 'getItemBtn');
       const stacks = bag.stacks.size;
       await tapUntil(
