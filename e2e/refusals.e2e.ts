@@ -1,6 +1,8 @@
 // The refusals a player meets most, by touch in Chromium against the local test server, read as the player reads
 // them: ladder matching while in a dungeon team asks to leave the team first (in the game's words, never as a
-// message number), and collecting a mail's gift with a full bag is refused with the bag's words.
+// message number), collecting a mail's gift with a full bag is refused with the bag's words, and a purchase of
+// the soul crystal shop (the money bar's gold "+") that costs more diamonds than the player holds is refused in
+// words too, with nothing bought.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -16,6 +18,9 @@ import { teamWalk, useTeamStand } from './team/walk';
 const P = { uid: 'refuse-a', rid: 7821, name: '新侠客' };
 const Q = { uid: 'refuse-b', rid: 7822, name: '满包客' };
 const MAIL_FUNC = 205;
+const SHOP_FUNC = 2071;
+/** The soul crystal shop's dearer slot: 500 diamonds, ten times what a new player holds. */
+const DEAR_SLOT = 802;
 const WELCOME = '欢迎来到本地测试服';
 const HALL_FUNC = 216;
 
@@ -104,6 +109,41 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
       await readTexts(page);
       expect(bag.stacks.size).toBe(stacks);
       await shot(page, '2-full-bag');
+      await healthy(page);
+      await page.close();
+    });
+  });
+
+  it('a soul crystal purchase dearer than the diamonds held is refused in words, and nothing is bought', async () => {
+    const { page, log } = await playerInTown(stand.browser, stand.road, P.uid);
+    await withPageLog('refusals', log, async () => {
+      await healthy(page);
+      await tapFunc(page, SHOP_FUNC);
+      await openedWin(page, 'ShopView1');
+      // the money bar's gold "+" opens the soul crystal shop
+      await shownAtRest(page, 'ShopView1', 'topMoneyView.list.children.1.addBtn');
+      await tapPart(page, 'ShopView1', 'topMoneyView.list.children.1.addBtn');
+      await openedWin(page, 'buy_SoulCrystal');
+      let at = -1;
+      await until(page, 'the dear slot', async () => {
+        for (let i = 0; i < 4 && at < 0; i++)
+          if ((await part(page, 'buy_SoulCrystal', `list.children.${i}.priceTF`))?.text === '500') at = i;
+        return at >= 0;
+      });
+      await shownAtRest(page, 'buy_SoulCrystal', `list.children.${at}`);
+      await tapPart(page, 'buy_SoulCrystal', `list.children.${at}`);
+      await openedWin(page, 'ShopBuyTip');
+      await shownAtRest(page, 'ShopBuyTip', 'buyBtn');
+      const rec = stand.road.players.of(P.rid)!;
+      const ingot = Number(rec.props.ingot);
+      const before = await shownTexts(page);
+      await tapPart(page, 'ShopBuyTip', 'buyBtn');
+      await until(page, 'the refusal', async () => (await shownTexts(page)).join('|') !== before.join('|'));
+      await framesPass(page, 20);
+      await readTexts(page);
+      expect(Number(rec.props.ingot)).toBe(ingot);
+      expect(stand.road.players.shops.of(P.rid).bought.has(DEAR_SLOT)).toBe(false);
+      await shot(page, '3-no-diamonds');
       await healthy(page);
       await page.close();
     });
