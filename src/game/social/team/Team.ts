@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Functor } from '../../../framework/net/time/Functor';
+import { PHE } from '../../../framework/net/util/PHE';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -702,7 +703,9 @@ export class Team extends GameCom implements ITeamCon {
       sendHall('removeRobot', m.rid);
       return;
     }
-    Prompt.confirm({ message: Msg.phe(MSG.KICK_ASK, m.name), sureCallback: () => sendHall('reqKickOutTeam', m.rid) });
+    // another player's name shows as typed: it opens no markup of the dialog
+    const name = PHE.plain(String(m.name ?? ''));
+    Prompt.confirm({ message: Msg.phe(MSG.KICK_ASK, name), sureCallback: () => sendHall('reqKickOutTeam', m.rid) });
   }
 
   reqChangeTeamLeader(rid: unknown): void {
@@ -1455,7 +1458,8 @@ export class Team extends GameCom implements ITeamCon {
       });
       return;
     }
-    const who = (typeof name === 'string' && name) || this.getNameByRid(rid, type);
+    // the inviter's name shows as typed in the dialog's markup
+    const who = PHE.plain(String((typeof name === 'string' && name) || this.getNameByRid(rid, type) || ''));
     let text: string;
     if (type === 1)
       text = playId

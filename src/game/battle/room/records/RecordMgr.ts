@@ -587,6 +587,7 @@ export class RecordMgr {
     removeEntity: RecordMgr.removeEntity,
     createEntity: RecordMgr.createEntity,
     replayKey: (record) => RecordMgr.replays.get(record)?.key ?? record.roomsn,
+    readsDigests: (record) => !!RecordMgr.replays.get(record)?.onStep,
     stepped: (record, step, digest) => RecordMgr.replays.get(record)?.onStep?.(step, digest),
   };
 

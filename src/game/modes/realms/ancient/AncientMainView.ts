@@ -5,7 +5,7 @@ import type { LongPressButton } from '../../../../framework/view/control/LongPre
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition, getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { Image } from '../../../../platform/kit/Image';
@@ -189,12 +189,18 @@ export class AncientKeyItem extends BaseItem {
     Prompt.confirm({ message: Msg.msg(MSG_SAVED_ELSEWHERE), sureCallback: () => a.clearSaveKeys() });
   }
 
+  /**
+   * A way to buy keys: the cell's shop slot, unless the slot's shop type is known and closed; or its activity,
+   * while that is open.
+   */
   private canBuy(): boolean {
     const c = this.cfg();
     if (!c) return false;
-    if (c.shopSlotId) return true;
-    const act = getDefinitionByName<{ in?: { isOpen?(id: number): boolean } | null }>('ActivityMgr')?.in;
-    return !!c.actId && !!act?.isOpen?.(c.actId);
+    if (c.shopSlotId) {
+      const shopType = numOf(Data.getItem('ShopSlotData', c.shopSlotId)?.sId);
+      if (instance('ShopCon')?.checkOpen(shopType) !== false) return true;
+    }
+    return !!c.actId && !!instance('ActivityMgr')?.isOpen(c.actId);
   }
 
   private buy(): void {

@@ -1,5 +1,6 @@
 // The ancient entry's window on the whole game: its More button and the key list's closing, as a player meets them.
 import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { instance } from '../../../../platform/engine/classRegistry';
@@ -7,7 +8,7 @@ import { TouchEvents } from '../../../../platform/kit/events';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { Plot } from '../../../story/Plot';
 import { CommonPreAwardsView } from '../../../ui/common/awardTips';
-import { AncientMainView } from './AncientMainView';
+import { AncientKeyItem, AncientMainView } from './AncientMainView';
 import '../hub/realmScreens';
 
 let rig: GameRig | null = null;
@@ -48,5 +49,31 @@ describe('the ancient window', () => {
     instance('AncientCom')!.uiIsKey = true;
     tap(view.bgRect);
     expect(heard).toEqual([{ has: false }]);
+  });
+});
+
+describe('a key cell with no key left', () => {
+  const SHOP = 3;
+  const SLOT = 301;
+  it.each([
+    ['a slot of an open shop', { shopSlotId: SLOT }, true, 'buy'],
+    ['a slot of a closed shop, no activity', { shopSlotId: SLOT }, false, 'add'],
+    ['a slot of a shop type unknown yet', { shopSlotId: 999 }, false, 'buy'],
+    ['no slot and no activity', {}, true, 'add'],
+  ])('with %s offers to %s', (_what, key, shopOpen, want) => {
+    rig = startGame({ rid: 77, level: 30 }, (t) => {
+      const params = t.SystemParams as Record<string, Record<string, Record<string, unknown>>>;
+      params.ANCIENT_KEY = { ...params.ANCIENT_KEY, KEY2: { ...params.ANCIENT_KEY!.KEY2, ...key } };
+    });
+    const shop = instance('ShopCon')!;
+    shop.onSyncShopInfoArr([{ id: SHOP, times: 0, arr: [{ slotId: SLOT, cfg: '{}', buyNum: 0 }] }]);
+    if (!shopOpen) shop.onSyncClosedShopIdArr([SHOP]);
+    instance('AncientCom')!.curGrp.id = 1;
+    const cell = new AncientKeyItem();
+    cell.data = 2;
+    App.root.addChild(cell);
+    runFor(20);
+    cell.update();
+    expect(cell.buyBtn?.visible ? 'buy' : 'add').toBe(want);
   });
 });
