@@ -15,6 +15,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { GuardStaticVo } from '../../guards/GuardStaticVo';
 import { Goods001 } from '../../items/goodsVariants';
 import { HeroEquips } from '../../items/HeroEquips';
 import { Player } from '../../player/Player';
@@ -238,6 +239,9 @@ export class InfoGuardItem extends BaseItem {
   starTF: Label | null = null;
   nameTF: Label | null = null;
   posTF: Label | null = null;
+  jobImg: Image | null = null;
+  colorImg: Image | null = null;
+  headImg: Image | null = null;
 
   override addUI(): void {
     this.addTap(this.info, this.onInfo);
@@ -253,6 +257,13 @@ export class InfoGuardItem extends BaseItem {
     if (this.lvTF) this.lvTF.text = `Lv:${nodes?.getLvNodeLv?.(numOf(pet.slotLv)) ?? numOf(pet.slotLv)}`;
     if (this.starTF) this.starTF.text = '★'.repeat(Math.max(0, numOf(pet.star)));
     if (this.nameTF) this.nameTF.text = String(pet.name || pet.cfg?.name || '');
+    // the job icon, quality colour and illustration head of the guard's static record
+    const st =
+      (pet as { staticVo?: GuardStaticVo }).staticVo ??
+      Data.getStaticVo<GuardStaticVo>('PetData', numOf((pet as { id?: unknown }).id));
+    if (this.jobImg) this.jobImg.source = st?.jobUrl ?? null;
+    if (this.colorImg) this.colorImg.source = st?.colorUrl ?? null;
+    if (this.headImg) this.headImg.source = st?.illIconUrl ?? null;
   }
 
   private onInfo(): void {

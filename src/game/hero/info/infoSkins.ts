@@ -105,6 +105,9 @@ function InfoGuardItemSkin(skin: Skin): void {
   skin.size(140, 190);
   skin.add(cellBg());
   const con = skin.part('con', skin.add(new Group(), { left: 0, right: 0, top: 0, height: 150 }));
+  con.addChild(skin.part('colorImg', props(new UIImage(), { ...FILL })));
+  con.addChild(skin.part('headImg', props(new UIImage(), { horizontalCenter: 0, top: 4, width: 100, height: 100 })));
+  con.addChild(skin.part('jobImg', props(new UIImage(), { left: 4, top: 4, width: 32, height: 32 })));
   con.addChild(skin.part('info', props(new Rect(), { ...FILL, fillAlpha: 0 })));
   con.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 20, size: 22, textColor: GOLD })));
   con.addChild(skin.part('starTF', text({ horizontalCenter: 0, top: 60, size: 18, textColor: 0xffb347 })));
