@@ -4,7 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
 import { spineRuntime } from '../../../framework/view/anim/SpineAni';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -190,6 +190,20 @@ describe('the role panel', () => {
     expect([...w.awakeEffs.keys()]).toEqual([2]);
     expect((w.awakeEffs.get(2) as unknown as { parent: unknown; visible: boolean }).visible).toBe(true);
     unregisterClass('HeroEquips');
+  });
+
+  it('the attribute sheet grows from nothing over 300 ms when opened and shrinks away when the catcher is tapped', () => {
+    const w = show();
+    const sheet = w.propGroup!;
+    expect([sheet.visible, w.propRect?.visible]).toEqual([false, false]);
+    tap(w.look);
+    expect([sheet.visible, sheet.scale.x, w.propRect?.visible]).toEqual([true, 0, true]);
+    runFor(320);
+    expect(sheet.scale.x).toBe(1);
+    tap(w.propRect);
+    expect([sheet.visible, w.propRect?.visible]).toEqual([true, false]);
+    runFor(320);
+    expect([sheet.visible, sheet.scale.x]).toEqual([false, 0]);
   });
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {

@@ -13,6 +13,7 @@ import { type ItemTapEvent, type TextLinkEvent, TouchEvents, UIEvents } from '..
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Ease } from '../../../platform/tween/Ease';
 import type { Equip } from '../../items/Equip';
 import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
@@ -32,6 +33,7 @@ import { BAG_PAGES, openingTab, padCells, RoleAnim, replacesList, TAP, WEAPON_CH
 const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
 /** The panel's looping background effect and the awakened-and-active effect of a gear slot. */
 const BG_EFFECT = '11';
+const SHEET_MS = 300;
 const AWAKE_EFFECT = '578';
 const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
 const WEAPON_DELAY_MS = 600;
@@ -184,7 +186,7 @@ export class RoleView extends CommonView {
 
   override addUI(): void {
     super.addUI();
-    this.showSheet(false);
+    this.showSheet(false, false);
     const at = openingTab(this.vo?.params, BAG_PAGES);
     if (this.tab) this.tab.selectedIndex = at;
     this.selectPage(BAG_PAGES[at]!);
@@ -385,9 +387,29 @@ export class RoleView extends CommonView {
     if (item.cfg.useEffect) this.updateCells(false);
   }
 
-  showSheet(on: boolean): void {
-    if (this.propGroup) this.propGroup.visible = on;
+  /** Opens or closes the attribute sheet: it grows from nothing over 300 ms and shrinks back; none at once. */
+  showSheet(on: boolean, animate = true): void {
+    const sheet = this.propGroup;
     if (this.propRect) this.propRect.visible = on;
+    if (!sheet) return;
+    if (!animate) {
+      this.gt(sheet);
+      sheet.scale.set(on ? 1 : 0);
+      sheet.visible = on;
+      return;
+    }
+    if (on === sheet.visible && (on ? sheet.scale.x === 1 : true)) return;
+    if (on) {
+      sheet.visible = true;
+      sheet.scale.set(0);
+      this.gt(sheet).to({ scale: { x: 1, y: 1 } }, SHEET_MS, Ease.backOut);
+    } else {
+      this.gt(sheet)
+        .to({ scale: { x: 0, y: 0 } }, SHEET_MS, Ease.backIn)
+        .call(() => {
+          sheet.visible = false;
+        });
+    }
   }
 
   // ---- the figure
