@@ -176,6 +176,22 @@ describe("the skill list's cells", () => {
   });
 });
 
+describe("a skill cell's red dot", () => {
+  it('is a dot while the skill is locked and the looping level-up effect "27" once it is unlocked', () => {
+    const effects = vi.spyOn(RenderUtils, 'addUIEffect');
+    const w = open(12);
+    const locked = w.skillCell(12)!;
+    const unlocked = w.skillCell(11)!;
+    locked.changeRedDis(true);
+    unlocked.changeRedDis(true);
+    const dot = (c: unknown) => (c as { redPrompt?: { visible: boolean } }).redPrompt?.visible ?? false;
+    const loops = effects.mock.calls.filter((c) => c[2] === '27').map((c) => [c[0], c[6]]);
+    expect([dot(locked), dot(unlocked), loops]).toEqual([true, false, [[unlocked.hashCode, true]]]);
+    unlocked.changeRedDis(false);
+    expect(effects.mock.calls.filter((c) => c[2] === '27').length).toBe(1);
+  });
+});
+
 describe("the skill panel's own parts", () => {
   it('stops the preview while another window lies over the panel and plays it again when the panel is on top', () => {
     const stops = vi.spyOn(UIVideo.prototype, 'stopVideo').mockImplementation(() => {});
