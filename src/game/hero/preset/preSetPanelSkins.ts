@@ -25,7 +25,9 @@ function PreSetViewSkin1(skin: Skin): void {
   const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
   skin.part('petSetBtn', skin.add(textButton('守护设置', 150, 52, { right: 40, top: 40 } as never)));
-  skin.part('videoCon', skin.add(new Group(), { right: 60, bottom: 60, width: 360, height: 200 }));
+  // the skill page editor's video, under its description; the tabs' controls take the touches through it
+  const video = { right: 80, bottom: 60, width: 400, height: 200, touchEnabled: false, touchChildren: false };
+  skin.part('videoCon', skin.add(new Group(), video as never));
 }
 
 function SkillSettingsSkin1(skin: Skin): void {
