@@ -9,7 +9,6 @@ import type { TitleItem, TitleListView, TitleThemeItem, TitleView } from '../app
 import { endGame, fixtureTables, type GameRig, startGame } from '../gameTestKit';
 import type { WantedView } from '../modes/bounty/WantedView';
 import type { StepGuideFocus } from '../story/steps/StepGuideFocus';
-import { initUIServices } from '../ui/uiServices';
 import type { PreBuffItem, PreBuffView } from './preset/PreBuffView';
 import type { PreDrugView } from './preset/PreDrugView';
 import type { PreSetView } from './preset/PreSetView';
@@ -41,8 +40,6 @@ function game(name: string): void {
       steps: [{ type: 201, params: `ui:"${name}",res:"562"` }],
     });
   });
-  // the game's start hands the views their name, red-dot and guide services
-  initUIServices();
   // the preparation tabs and the title button show while their functions are open
   instance('Func')!.onSyncFuncList([206, 207, 208, 251].map((funcId) => ({ funcId, state: 1 })));
   // the road's own stories are behind the player
