@@ -11,7 +11,7 @@ import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, 
 import { bareMessageNumbers } from './play/messages';
 import { intoTownByTouch, playerInTown } from './play/road';
 import { part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
+import { closeWindow, framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
 const A = { uid: 'chat-a', rid: 7601, name: '甲方' };
 const B = { uid: 'chat-b', rid: 7602, name: '乙方' };
@@ -145,6 +145,40 @@ describe('two players in the town', () => {
     expect(await screenText(pb)).toContain("<font color='#ff0000'>");
     await shot(pb, 'b-planted-markup');
     await expectSound(pb);
+  });
+
+  it('a special achievement the other player shared opens filled from its chat card', {
+    timeout: 120_000,
+  }, async () => {
+    // what the sharer's client sends: the share's payload, the achievement and its rank
+    road.players.chat.say(A.rid, 2, { msg: '', extra: JSON.stringify({ msg: 340003, id: 605, rank: 3 }) });
+    await openChat(pb);
+    await tapTab(pb, 3);
+    await until(pb, 'the world tab', async () => (await windowProp(pb, 'ChatView', 'curMsgType')) === 2);
+    let row = -1;
+    await until(pb, 'the shared achievement card', async () => {
+      for (let i = 0; i < 12; i++) {
+        const join = await part(pb, 'ChatView', `msgList.children.${i}.btnJoin`);
+        if (join?.visible && (await part(pb, 'ChatView', `msgList.children.${i}.shareTxt`))) {
+          row = i;
+          return true;
+        }
+      }
+      return false;
+    });
+    await framesPass(pb, 10);
+    await shot(pb, 'b-share-card');
+    await tapPart(pb, 'ChatView', `msgList.children.${row}.btnJoin`);
+    await until(pb, 'the share pop-up', async () => (await openWindows(pb)).includes('AcGainShareView'));
+    await shownAtRest(pb, 'AcGainShareView', 'rankTF');
+    // the pop-up names the sharer and the rank; before, a real chat record's payload was dropped and it stayed empty
+    expect((await part(pb, 'AcGainShareView', 'nameTF'))?.text).toContain(A.name);
+    expect(String((await part(pb, 'AcGainShareView', 'rankTF'))?.text ?? '')).toContain('3');
+    await framesPass(pb, 20);
+    await shot(pb, 'b-share-popup');
+    await expectSound(pb);
+    await closeWindow(pb, 'AcGainShareView');
+    await until(pb, 'the share pop-up closed', async () => !(await openWindows(pb)).includes('AcGainShareView'));
   });
 
   it('a private line from a friend arrives, is kept across a reload and is answered by touch', {
