@@ -26,6 +26,8 @@ export default defineConfig({
   plugins: [featureTablesWhereRead()],
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+    // the fixture build copies committed data folders, their tests among them, into its output
+    exclude: ['**/node_modules/**', 'tools/fixtures/out/**'],
     setupFiles: ['test/globals.ts', 'test/setup.ts'],
     environment: 'node',
     pool: 'threads',
