@@ -98,6 +98,28 @@ describe('focus appearance', () => {
   });
 });
 
+describe('the focus on a stage scaled to the page', () => {
+  it.each([
+    [1136, 640],
+    [1280, 720],
+  ])('at %d × %d the ring, arrow and hole stand on the target, in stage pixels', (pw, ph) => {
+    (App.stage as Stage).scale.set(pw / 1422, ph / 800);
+    const p = run([focus(true)]);
+    p.playScript(1, false);
+    tick(1000);
+    const step = p.getItem(1)!.stepList[0] as StepGuideFocus;
+    const v = viewOf(p);
+    // the target is 160 × 110 at (1180, 600) on the stage, whatever the page's size
+    expect([step.showX, step.showY, step.uiWidth, step.uiHeight].map((n) => Math.round(n))).toEqual([
+      1180, 600, 160, 110,
+    ]);
+    expect([Math.round(v.arrow.x), Math.round(v.arrow.y)]).toEqual([1260, 655]);
+    // the ring's centre, taken back to the page, falls on the target as the player sees it
+    const onPage = v.toGlobal({ x: step.eX, y: step.eY });
+    expect(target.getBounds().containsPoint(onPage.x, onPage.y)).toBe(true);
+  });
+});
+
 describe('a focus that a key ends', () => {
   it('is not ended by the letter typed into a text field, and is by the key on the game', () => {
     const keyDown: ((e: unknown) => void)[] = [];
