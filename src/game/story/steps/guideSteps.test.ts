@@ -1,5 +1,6 @@
 import { Container, Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import plots from '../../../../tools/fixtures/config/plots.json';
 import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
@@ -14,7 +15,9 @@ import { NameMgr } from '../../ui/panel/NameMgr';
 import type { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
+import { StepDialogUI } from '../view/StepDialogUI';
 import type { StepGuideFocusUI } from '../view/StepGuideFocusUI';
+import { touchEventName } from './familyBases';
 import type { StepGuideFocus } from './StepGuideFocus';
 
 let plot: Plot | null = null;
@@ -117,6 +120,26 @@ describe('the focus on a stage scaled to the page', () => {
     // the ring's centre, taken back to the page, falls on the target as the player sees it
     const onPage = v.toGlobal({ x: step.eX, y: step.eY });
     expect(target.getBounds().containsPoint(onPage.x, onPage.y)).toBe(true);
+  });
+});
+
+describe('the first-town guide of the sandbox', () => {
+  it('ends with the guided tap on the mail button and tells the server so, once', () => {
+    NameMgr.reg(target, 'FuncItem:205');
+    const w = makePlot(plots.PlotData as PlotRow[], { level: 1 });
+    plot = w.plot;
+    syncAll(plot);
+    expect(plot.isRunning(1001)).toBe(true);
+    const dialog = () => LayerManager.getLayer(4).children.find((c) => c instanceof StepDialogUI) as StepDialogUI;
+    tick(100);
+    dialog().onTap();
+    dialog().onTap();
+    tick(1000);
+    target.emit(touchEventName('touchTap') as never);
+    tick(100);
+    // a player who followed the guide has it behind them at the next login
+    expect(plot.isRunning(1001)).toBe(false);
+    expect(w.sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1001]);
   });
 });
 
