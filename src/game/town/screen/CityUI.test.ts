@@ -16,6 +16,7 @@ import { ClothCon } from '../../appearance/cloth/ClothCon';
 import { type GridSettings, gridExtent, slotPositions } from '../func/funcLayout';
 import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
+import { TaskBaseVo } from '../task/TaskBaseVo';
 import '../../appearance/index';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
@@ -155,6 +156,20 @@ describe('town screen', () => {
     w.isShowPet = true;
     w.onHome();
     expect([w.isShowPet, own.sent, heard]).toEqual([false, [], []]);
+  });
+
+  it("names the current task by its realm task row, not by its conditions' empty name", () => {
+    const task = new TaskBaseVo();
+    task.setData(7101, 7, { id: 7101, name: '初入境界' });
+    task.parse({ status: 1, time: 0, conds: [] });
+    registerClass('HellCon', { in: { getCityTask: () => task } });
+    try {
+      const w = open(figure(true));
+      expect((w.curTaskBtn as unknown as { label: string }).label).toBe('初入境界');
+      expect(w.taskTF1!.text).toContain('初入境界');
+    } finally {
+      unregisterClass('HellCon');
+    }
   });
 
   it('shows the no-task text without a current task, and stamina as "power_limit"', () => {
