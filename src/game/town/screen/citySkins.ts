@@ -75,18 +75,19 @@ function CitySkin(skin: Skin): void {
   portrait.addChild(skin.part('setBtn', textButton('设置', 64, 30, { right: 10, top: 10 })));
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 
-  // the function groups: group 1 a row along the top right, its first function rightmost; group 2 a row just right
-  // of it (1 px from its right edge), clear of the street view's buttons below. A slot is wider than its 84 px
-  // button, which stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons
-  // stay 18 px apart within a group)
+  // the function groups: group 1 rows along the top right, its first function rightmost, starting right of the
+  // download bar; group 2 rows just right of it (1 px from its right edge). Group 2 is four wide so that its three
+  // rows stay above the home view's way out and the street's way home; group 1 grows down the middle of the
+  // screen, where neither view has a control. A slot is wider than its 84 px button, which stands at the slot's
+  // left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px apart within a group)
   const slot = { ColumnWidth: 96, RowHeight: 84, ColumnGap: 6 };
   skin.part(
     'topFunGrp',
-    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 5, right: 321, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 3, right: 423, top: 12 }),
   );
   skin.part(
     'leftFunGrp2',
-    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'LUR', ColumnCount: 3, right: 20, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'LUR', ColumnCount: 4, right: 20, top: 12 }),
   );
 
   // home view
@@ -170,6 +171,22 @@ function CitySkin(skin: Skin): void {
   side.addChild(skin.part('taskMask', props(new Rect(286, 260, 0xffffff), { left: 44, top: 0 })));
   const streetTask = grp(skin, 'streetTaskCon', { ...FILL }, content);
   streetTask.addChild(text({ left: 12, top: 12, size: 18, textColor: DIM, text: '当前任务' }));
+  // the task's progress, awards and hint are the side panel's task tab: the home view shows the task's button
+  streetTask.addChild(skin.part('taskNullTF', text({ left: 12, top: 44, size: 18, textColor: DIM, visible: false })));
+  const taskLine = skin.part('taskGrp', props(new Group(), { left: 6, top: 40, width: 274, height: 90 }));
+  streetTask.addChild(taskLine);
+  taskLine.addChild(skin.part('taskBg', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 })));
+  taskLine.addChild(skin.part('taskTitleTF', text({ left: 8, top: 4, size: 16, textColor: DIM, text: '炼狱任务' })));
+  taskLine.addChild(skin.part('taskTF1', text({ left: 8, top: 26, size: 18 })));
+  taskLine.addChild(
+    skin.part('taskAwardsList', list(props(new HorizontalLayout(), { gap: 4 }), { left: 8, top: 50, height: 36 })),
+  );
+  const bubble = skin.part('bubbleCon', props(new Group(), { top: 140, height: 44, visible: false }));
+  streetTask.addChild(bubble);
+  bubble.addChild(
+    skin.part('bubbleBg', props(new Rect(), { ...FILL, fillColor: 0xfff3d6, ellipseWidth: 16, ellipseHeight: 16 })),
+  );
+  bubble.addChild(skin.part('bubbleTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: 0x4a3520 })));
   const team = grp(skin, 'streetTeamCon', { ...FILL, visible: false }, content);
   team.addChild(skin.part('teamList', list(props(new VerticalLayout(), { gap: 6 }), { left: 10, top: 10, right: 10 })));
   team.addChild(
@@ -177,32 +194,16 @@ function CitySkin(skin: Skin): void {
   );
   team.addChild(skin.part('backTeamBtn', textButton('我的队伍', 160, 44, { horizontalCenter: 0, bottom: 10 })));
   side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 90 })));
-  const back = grp(skin, 'backGrp', { right: 24, top: 120, width: 120, height: 200, touchThrough: true }, street);
+  // below the function groups' rows
+  const back = grp(skin, 'backGrp', { right: 24, top: 280, width: 120, height: 200, touchThrough: true }, street);
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
   back.addChild(skin.part('screenBtn', textButton('屏蔽', 110, 56, { right: 0, top: 130 })));
   // the joystick, under the side panel
   street.addChild(joystick(skin));
 
-  // current task
-  const task = props(new Group(), { left: 16, top: 150, width: 300, height: 70 });
-  skin.add(task);
-  const taskBtn = textButton('', 300, 60, { left: 0, top: 0 });
-  task.addChild(skin.part('curTaskBtn', taskBtn));
-  task.addChild(skin.part('taskNullTF', text({ left: 0, top: 64, size: 18, textColor: DIM, visible: false })));
-  const taskLine = skin.part('taskGrp', props(new Group(), { left: 0, top: 64, width: 300, height: 90 }));
-  task.addChild(taskLine);
-  taskLine.addChild(skin.part('taskBg', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 })));
-  taskLine.addChild(skin.part('taskTitleTF', text({ left: 8, top: 4, size: 16, textColor: DIM, text: '炼狱任务' })));
-  taskLine.addChild(skin.part('taskTF1', text({ left: 8, top: 26, size: 18 })));
-  taskLine.addChild(
-    skin.part('taskAwardsList', list(props(new HorizontalLayout(), { gap: 4 }), { left: 8, top: 50, height: 36 })),
-  );
-  const bubble = skin.part('bubbleCon', props(new Group(), { top: -56, height: 44, visible: false }));
-  task.addChild(bubble);
-  bubble.addChild(
-    skin.part('bubbleBg', props(new Rect(), { ...FILL, fillColor: 0xfff3d6, ellipseWidth: 16, ellipseHeight: 16 })),
-  );
-  bubble.addChild(skin.part('bubbleTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: 0x4a3520 })));
+  // the current task's button, on the home view only: in the street the side panel shows the task
+  const taskBtn = textButton('', 300, 60, { left: 16, top: 150 });
+  city.addChild(skin.part('curTaskBtn', taskBtn));
 
   // chat
   const chat = grp(skin, 'chatGrp', { left: 140, bottom: 16, width: 420, height: 70 });
