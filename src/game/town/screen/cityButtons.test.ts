@@ -13,7 +13,6 @@ import guildwar from '../../../../tools/fixtures/config/guildwar.json';
 import maindungeon from '../../../../tools/fixtures/config/maindungeon.json';
 import shop from '../../../../tools/fixtures/config/shop.json';
 import summon from '../../../../tools/fixtures/config/summon.json';
-import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import '../../../framework/view/list/kitAdjust';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
