@@ -1,18 +1,8 @@
 // The town screen with the sandbox's functions in its groups: every button a player sees, at home and in the
 // street, takes the tap at its own centre, none lies under another.
 import type { Container } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import activity from '../../../../tools/fixtures/config/activity.json';
-import appearance from '../../../../tools/fixtures/config/appearance.json';
-import challenge from '../../../../tools/fixtures/config/challenge.json';
-import dream from '../../../../tools/fixtures/config/dream.json';
-import funcs from '../../../../tools/fixtures/config/funcs.json';
-import guards from '../../../../tools/fixtures/config/guards.json';
-import guild from '../../../../tools/fixtures/config/guild.json';
-import guildwar from '../../../../tools/fixtures/config/guildwar.json';
-import maindungeon from '../../../../tools/fixtures/config/maindungeon.json';
-import shop from '../../../../tools/fixtures/config/shop.json';
-import summon from '../../../../tools/fixtures/config/summon.json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FUNC_ROWS, funcStates } from '../../../../tools/testserver/game/funcRows';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import '../../../framework/view/list/kitAdjust';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
@@ -22,7 +12,8 @@ import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../items/itemTestKit';
 import { GameStatic } from '../../shell/GameStatic';
-import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
 import { Func } from '../func/Func';
 import type { FuncGroup } from '../func/FuncGroup';
@@ -31,30 +22,19 @@ import { TaskBaseVo } from '../task/TaskBaseVo';
 import './citySkins';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
-/** The town functions of the sandbox, as its data set joins them. */
-const FUNC_ROWS = [
-  funcs,
-  activity,
-  appearance,
-  challenge,
-  dream,
-  guards,
-  guild,
-  guildwar,
-  maindungeon,
-  shop,
-  summon,
-].flatMap((f) => ((f as { tables: { OpenFuncData?: unknown[] } }).tables.OpenFuncData ?? []) as { id: number }[]);
-
 let func: Func;
 let stage: Stage;
 beforeEach(() => {
-  stage = startKitTest({ OpenFuncData: FUNC_ROWS });
+  // the shop's panel row as the sandbox's data set gives it: it belongs to its function
+  stage = startKitTest({ OpenFuncData: FUNC_ROWS, PanelData: [{ id: 1071, name: 'ShopView1', funcId: 2071 }] });
   UI.registerUI('CityUI', CityUI);
   registerClass('Player', { in: { rname: '小明', level: 1, power: 30, maxPower: 120 } });
   GameStatic.cityIconWait.clear(true);
   func = makeCom(Func);
-  func.onSyncFuncList(funcs.states);
+  // the panel manager asks the function controller as the game registers it
+  registerClass('Func', Func);
+  // the sandbox's player: the functions the test server opens for it
+  func.onSyncFuncList([...funcStates(1)].map(([funcId, state]) => ({ funcId, state })));
   const task = new TaskBaseVo();
   task.setData(7101, 7, { id: 7101, name: '初入境界' });
   task.parse({ status: 1, time: 0, conds: [] });
@@ -65,6 +45,7 @@ afterEach(() => {
   func.destroy();
   unregisterClass('Player');
   unregisterClass('HellCon');
+  unregisterClass('Func');
   endKitTest();
 });
 
@@ -141,5 +122,24 @@ describe("the town screen's buttons with the sandbox's functions", () => {
         if (p === row) on = true;
       expect(on, `tab ${i}`).toBe(true);
     }
+  });
+
+  it('a tap on the greyed shop of a level-1 player opens nothing and says why', () => {
+    touchableStage(stage as never);
+    const w = open(true);
+    const shop = (w.topFunGrp as unknown as FuncGroup).getFuncItem1(2071) as unknown as Container;
+    expect(shop.filters?.length ?? 0).toBeGreaterThan(0);
+    const opened: unknown[] = [];
+    vi.spyOn(UI, 'open').mockImplementation((name) => {
+      opened.push(name);
+      return null;
+    });
+    const b = shop.getBounds();
+    new TouchSimulator(stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
+    flush();
+    expect(PanelMgr.isOpen(1071)).toBe(false);
+    // its lock text, and the way to the level it needs
+    expect(said).toEqual([FUNC_ROWS.find((r) => r.id === 2071)!.unOpenDesc]);
+    expect(opened).toEqual(['SourceView']);
   });
 });
