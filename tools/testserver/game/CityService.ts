@@ -52,6 +52,8 @@ export interface TownRecord {
   timer: ReturnType<typeof setInterval> | null;
   /** The NPC task offers by offer id, with their status (0 offered, 1 accepted). */
   npcTasks: Map<number, number>;
+  /** Other players' figures are sent (the client's see-others flag). */
+  seeOther: boolean;
 }
 
 /**
@@ -75,6 +77,7 @@ export class CityService {
       requests: [],
       timer: null,
       npcTasks: new Map([[NPC_OFFER.id, 0]]),
+      seeOther: true,
     };
     this.towns.set(rid, rec);
     session.batch(() => {
@@ -99,12 +102,13 @@ export class CityService {
       records('DailyTaskInfo', []),
       records('NpcFeelInfo', [NPC_FEEL]),
     ]);
-    this.install(session, rec, playerEid);
+    this.install(session, rec, playerEid, walkers);
     let leg = 0;
     void session.closed.then(() => this.stop(rec));
     rec.timer = setInterval(() => {
       session.batch(() => {
         for (const w of walkers) {
+          if (!session.holds(w.eid)) continue;
           const dir = w.legs[leg % w.legs.length]!;
           session.call(w.eid, 'onTouchEnd', [w.x, w.y, 0, dir === 1]);
           session.call(w.eid, 'onTouchBegin', [w.x, w.y, 0, dir === 1, dir]);
@@ -139,7 +143,7 @@ export class CityService {
     rec.timer = null;
   }
 
-  private install(session: GameSession, rec: TownRecord, playerEid: number): void {
+  private install(session: GameSession, rec: TownRecord, playerEid: number, walkers: readonly Walker[]): void {
     const own = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
         if (r.eid !== rec.ownEid) return;
@@ -153,8 +157,20 @@ export class CityService {
     own('synPos', (r) => {
       rec.pos = { x: Number(r.args[0]), y: Number(r.args[1]), right: !!r.args[3] };
     });
-    for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'syncSeeOther', 'synAgentPos'])
-      own(name, () => {});
+    // a player who hides the others gets no other figure in the town until the others are shown again
+    own('syncSeeOther', (r) => {
+      const see = !!r.args[0];
+      if (see === rec.seeOther) return;
+      rec.seeOther = see;
+      session.batch(() => {
+        for (const w of walkers) {
+          if (!see && session.holds(w.eid)) session.removeEntity(w.eid);
+          else if (see && !session.holds(w.eid))
+            this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
+        }
+      });
+    });
+    for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'synAgentPos']) own(name, () => {});
     session.handle('reqGetNpcTask', (r) => {
       if (r.eid !== playerEid) return;
       const id = Number(r.args[0]);

@@ -21,6 +21,10 @@ import '../../appearance/index';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
+const centreOf = (c: Container): [number, number] => {
+  const b = c.getBounds();
+  return [b.x + b.width / 2, b.y + b.height / 2];
+};
 const listen = (e: { type: string }) => heard.push(e.type);
 const CMDS = ['c131', 'c132', 'c133', 'c123'];
 
@@ -200,6 +204,29 @@ describe("the town's phone button", () => {
     flush();
     expect(UI.getUI('AddrListView')).not.toBeNull();
     UI.close('AddrListView');
+  });
+});
+
+describe('the see-others button', () => {
+  it('shows by its icon whether the others are hidden, and tells the town each change', () => {
+    const setting = { citySeeOther: true };
+    registerClass('Setting', { in: setting });
+    try {
+      const own = figure(false);
+      const w = open(own);
+      const btn = w.screenBtn as unknown as { iconDisplay: { source: unknown } | null };
+      expect(btn.iconDisplay?.source).toBe('city_conv_hide_other');
+      new TouchSimulator(App.stage as never).tap(...centreOf(w.screenBtn!));
+      expect([btn.iconDisplay?.source, setting.citySeeOther]).toEqual(['city_conv_show_other', false]);
+      new TouchSimulator(App.stage as never).tap(...centreOf(w.screenBtn!));
+      expect(btn.iconDisplay?.source).toBe('city_conv_hide_other');
+      expect(own.sent.filter((s) => s[0] === 'syncSeeOther')).toEqual([
+        ['syncSeeOther', false],
+        ['syncSeeOther', true],
+      ]);
+    } finally {
+      unregisterClass('Setting');
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // The default skins of the town screen and its parts, for a theme that brings none of its own.
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UIImage } from '../../../framework/view/load/UIImage';
+import { Button } from '../../../platform/kit/Button';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -36,6 +37,20 @@ function effAt(x: number, y: number): MmeEffect {
 
 function picture(values: Record<string, unknown>): UIImage {
   return props(new UIImage(), values as never);
+}
+
+/** A button whose icon says what it does now: the see-others button's two icons are its two states. */
+function iconButton(width: number, height: number, values: Record<string, unknown>): Button {
+  const b = new Button();
+  b.skinName = (s: Skin) => {
+    s.size(width, height);
+    const bg = s.add(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10, ellipseHeight: 10 });
+    s.part('iconDisplay', s.add(picture({ ...FILL })));
+    s.state('up')
+      .state('down', [[bg, { fillColor: 0x2b5580 }]])
+      .state('disabled', [[bg, { fillAlpha: 0.4 }]]);
+  };
+  return props(b, values as never);
 }
 
 function grp(skin: Skin, name: string, values: Record<string, unknown>, parent?: Group): Group {
@@ -197,7 +212,7 @@ function CitySkin(skin: Skin): void {
   // below the function groups' rows
   const back = grp(skin, 'backGrp', { right: 24, top: 280, width: 120, height: 200, touchThrough: true }, street);
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
-  back.addChild(skin.part('screenBtn', textButton('屏蔽', 110, 56, { right: 0, top: 130 })));
+  back.addChild(skin.part('screenBtn', iconButton(110, 56, { right: 0, top: 130 })));
   // the joystick, under the side panel
   street.addChild(joystick(skin));
 
