@@ -10,6 +10,7 @@ import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../../framework/view/video/VideoMgr';
 import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
 import { Stage } from '../../../platform/engine/Stage';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { advanceTweens } from '../../../platform/tween/Tween';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import type { Plot } from '../Plot';
@@ -17,7 +18,6 @@ import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
 import { StepDialogUI } from '../view/StepDialogUI';
 import type { StepGuideFocusUI } from '../view/StepGuideFocusUI';
-import { touchEventName } from './familyBases';
 import type { StepGuideFocus } from './StepGuideFocus';
 
 let plot: Plot | null = null;
@@ -124,8 +124,19 @@ describe('the focus on a stage scaled to the page', () => {
 });
 
 describe('the first-town guide of the sandbox', () => {
-  it('ends with the guided tap on the mail button and tells the server so, once', () => {
+  it('ends with the guided tap on the mail button, which opens the mailbox over it, and tells the server once', () => {
     NameMgr.reg(target, 'FuncItem:205');
+    // the mail button opens a full-screen window over the town at once, inside its own tap
+    let mailbox = false;
+    vi.spyOn(UI, 'getBaseUI').mockImplementation(() => ({}) as never);
+    vi.spyOn(UI, 'checkIsHigher').mockImplementation(() => !mailbox);
+    target.eventMode = 'static';
+    target.on('pointertap', () => {
+      mailbox = true;
+      App.dispatch('app_ui_show');
+    });
+    const stage = App.stage as Stage;
+    stage.eventMode = 'static';
     const w = makePlot(plots.PlotData as PlotRow[], { level: 1 });
     plot = w.plot;
     syncAll(plot);
@@ -135,9 +146,9 @@ describe('the first-town guide of the sandbox', () => {
     dialog().onTap();
     dialog().onTap();
     tick(1000);
-    target.emit(touchEventName('touchTap') as never);
-    tick(100);
-    // a player who followed the guide has it behind them at the next login
+    new TouchSimulator(stage as never).tap(1260, 655);
+    expect(mailbox).toBe(true);
+    // a player who followed the guide has it behind them at the next login, mailbox still open or not
     expect(plot.isRunning(1001)).toBe(false);
     expect(w.sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1001]);
   });
