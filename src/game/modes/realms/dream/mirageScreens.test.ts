@@ -1,4 +1,4 @@
-import { Point } from 'pixi.js';
+import { type Container, Point } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { EventCenter } from '../../../../framework/net/bus/EventCenter';
@@ -125,7 +125,7 @@ describe('the dream land main screen', () => {
       b.x >= figure.x + figure.w ||
       b.y + b.height <= figure.y ||
       b.y >= figure.y + figure.h;
-    const hint = v.noneCon!.getBounds();
+    const hint = (v.noneCon as unknown as Container).getBounds();
     expect([apart(boss.challengeBtn.getBounds()), apart(hint)]).toEqual([true, true]);
   });
 
