@@ -15,6 +15,7 @@ import {
   openWindows,
   partAt,
   type Rect4,
+  sceneFigures,
   shownTexts,
   until,
   windowProp,
@@ -26,6 +27,7 @@ const NEW_RID = 7311;
 const CLOCK = /^\d\d:\d\d$/;
 /** The other players the test server walks along the street. */
 const PASSERS = ['路人甲', '路人乙'];
+const PASSER_RIDS = [880001, 880002];
 const NEW_UID = 'walk-new';
 
 /** The ring of the guide's focus as the page shows it, and whether the focus takes taps yet. */
@@ -242,7 +244,7 @@ describe.each([
     await shot(page, 'street');
     await tapAll('street');
     // 屏蔽 hides the passers-by and turns to 显示; a second tap brings them back
-    const passers = async () => (await shownTexts(page)).filter((t) => PASSERS.includes(t)).length;
+    const passers = async () => (await sceneFigures(page, 'CityUI')).filter((f) => PASSER_RIDS.includes(f.rid)).length;
     await until(page, 'the passers-by', async () => (await passers()) > 0);
     await tapPart(page, 'CityUI', 'screenBtn');
     await until(page, 'the passers-by hidden', async () => (await passers()) === 0);
