@@ -90,6 +90,8 @@ export class CityService {
         level: player.level,
         svrId: player.svrId,
         invisibily: true,
+        // the others are sent to begin with; the figure's flag says so, so that its first hide is told
+        seeOther: rec.seeOther,
         ...START,
       });
     });
