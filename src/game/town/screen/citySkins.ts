@@ -90,19 +90,20 @@ function CitySkin(skin: Skin): void {
   portrait.addChild(skin.part('setBtn', textButton('设置', 64, 30, { right: 10, top: 10 })));
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 
-  // the function groups: group 1 rows along the top right, its first function rightmost, starting right of the
-  // download bar; group 2 rows just right of it (1 px from its right edge). Group 2 is four wide so that its three
-  // rows stay above the home view's way out and the street's way home; group 1 grows down the middle of the
-  // screen, where neither view has a control. A slot is wider than its 84 px button, which stands at the slot's
-  // left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px apart within a group)
+  // the function groups: group 1 rows along the top right, its first function rightmost; group 2 rows just right
+  // of it (1 px from its right edge), at the screen's edge, where the day's notice leaves it in view. Their rows
+  // grow down the screen above the home view's way out and the street's way home, which stand below four rows;
+  // group 1 grows down the middle, where neither view has a control. A slot is wider than its 84 px button,
+  // which stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px
+  // apart within a group)
   const slot = { ColumnWidth: 96, RowHeight: 84, ColumnGap: 6 };
   skin.part(
     'topFunGrp',
-    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 3, right: 423, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 3, right: 321, top: 12 }),
   );
   skin.part(
     'leftFunGrp2',
-    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'LUR', ColumnCount: 4, right: 20, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 2, Layout: 'LUR', ColumnCount: 3, right: 20, top: 12 }),
   );
 
   // home view
@@ -120,7 +121,7 @@ function CitySkin(skin: Skin): void {
     bottom.addChild(skin.part(part, textButton(label, 100, 80, { right: i * 110, bottom: 0 })));
   });
   grp(skin, 'bottomGrp2', { right: 16, bottom: 110, width: 700, height: 80 }, city);
-  city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, verticalCenter: -40 })));
+  city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, top: 360 })));
   // the phone button's holder: the button comes with the phone windows' code
   city.addChild(skin.part('phoneGrp', props(new Group(), { left: 16, bottom: 280, width: 100, height: 110 })));
   city.addChild(skin.part('guiseBtn', textButton('外观', 100, 60, { left: 16, bottom: 200 })));
@@ -210,7 +211,7 @@ function CitySkin(skin: Skin): void {
   team.addChild(skin.part('backTeamBtn', textButton('我的队伍', 160, 44, { horizontalCenter: 0, bottom: 10 })));
   side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 90 })));
   // below the function groups' rows
-  const back = grp(skin, 'backGrp', { right: 24, top: 280, width: 120, height: 200, touchThrough: true }, street);
+  const back = grp(skin, 'backGrp', { right: 24, top: 360, width: 120, height: 200, touchThrough: true }, street);
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
   back.addChild(skin.part('screenBtn', iconButton(110, 56, { right: 0, top: 130 })));
   // the joystick, under the side panel
