@@ -8,5 +8,7 @@ describe("the sandbox players' functions", () => {
     const open = [102, 253, 256, 271, 310, 311, 258, 630, 300, 2781];
     expect(open.map((id) => [id, funcs.get(id)])).toEqual(open.map((id) => [id, 1]));
     expect(funcs.get(2071)).toBe(0);
+    // the day's activity notice, which pops up over the town, is not one of them
+    expect(funcs.has(2419)).toBe(false);
   });
 });

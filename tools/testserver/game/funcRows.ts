@@ -36,13 +36,14 @@ export const FUNC_ROWS: readonly FuncRow[] = [
 export const FIXED_STATES: ReadonlyMap<number, number> = new Map(funcs.states.map((s) => [s.funcId, s.state]));
 
 /**
- * A player's function states: those the fixture fixes, and every other function of the rows open once the
- * player's level reaches the row's level (the sandbox keeps no other opening condition).
+ * A player's function states: those the fixture fixes, and every other function that the town or its game-mode hub
+ * shows (a row with a group) open once the player's level reaches the row's level (the sandbox keeps no other
+ * opening condition). Functions shown nowhere (the day's activity notice) stay as the fixture has them.
  */
 export function funcStates(level: number): Map<number, number> {
   const states = new Map(FIXED_STATES);
   for (const row of FUNC_ROWS) {
-    if (!states.has(row.id)) states.set(row.id, (Number(row.level) || 0) <= level ? 1 : 0);
+    if (!states.has(row.id) && Array.isArray(row.group)) states.set(row.id, (Number(row.level) || 0) <= level ? 1 : 0);
   }
   return states;
 }
