@@ -42,6 +42,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     funcs.set(TEAM_FUNC, 1);
     funcs.set(BOUNTY_FUNC, 1);
     funcs.set(REALM_FUNC, 1);
+    // the hub's other modes, which this walk does not play, stay shut so that its cells keep their places
+    for (const id of [271, 310, 311, 630]) funcs.set(id, 0);
     const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await healthy(page, 'challenge-1-town');
 

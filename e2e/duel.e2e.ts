@@ -64,6 +64,8 @@ beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
   road.players.pvp.options.timeout = TIMEOUT;
+  // two people match each other here: no robot takes a side meanwhile
+  road.players.pvp.options.robotAfterMs = 0;
   for (const p of PLAYERS) {
     road.accounts.accounts.set(p.uid, {
       uid: p.uid,

@@ -70,22 +70,22 @@ afterAll(async () => {
 });
 
 describe('first-town guide in Chromium', () => {
-  it('runs: dialogue, a guided tap only the focused button takes, then the battle wait ends the script', async () => {
+  it('runs: dialogue, then a guided tap only the focused button takes ends the script', async () => {
     expect(await story('play')).toBe(true);
     await pass(100);
     let s = await story<StoryState>('state');
     expect(s.running).toBe(true);
-    expect(s.statuses).toEqual([2, 0, 0]);
+    expect(s.statuses).toEqual([2, 0]);
     await expectDrawn(browser.page, 'story-dialogue');
 
     // the first tap shows the typed line whole, the next ends it; the focus on the mail button follows
     expect((await story<DialogState>('dialog'))?.typing).toBe(true);
     await tap(700, 300);
     expect(await story<DialogState>('dialog')).toMatchObject({ typing: false, groups: [1] });
-    expect((await story<StoryState>('state')).statuses).toEqual([2, 0, 0]);
+    expect((await story<StoryState>('state')).statuses).toEqual([2, 0]);
     await tap(700, 300);
     s = await story<StoryState>('state');
-    expect(s.statuses).toEqual([3, 2, 0]);
+    expect(s.statuses).toEqual([3, 2]);
     expect(s.touchable).toBe(true);
     await expectDrawn(browser.page, 'story-focus');
 
@@ -95,17 +95,11 @@ describe('first-town guide in Chromium', () => {
     expect(s.taps).toEqual({ mail: 0, shop: 0 });
     expect(s.statuses[1]).toBe(2);
 
-    // the mail button takes its tap through the hole and the guide goes on to the battle wait
+    // the mail button takes its tap through the hole, and that tap ends the guide
     await tap(...centre(BUTTONS.mail));
     s = await story<StoryState>('state');
     expect(s.taps).toEqual({ mail: 1, shop: 0 });
-    expect(s.statuses).toEqual([3, 3, 2]);
     await expectDrawn(browser.page, 'story-after-tap');
-
-    await story('fire', 'enterBattle', { battleId: 2 });
-    expect((await story<StoryState>('state')).running).toBe(true);
-    await story('fire', 'enterBattle', { battleId: 1 });
-    s = await story<StoryState>('state');
     expect(s.running).toBe(false);
     expect(s.finished).toBe(true);
     // once the guide is over the shop button takes taps again

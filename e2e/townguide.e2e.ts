@@ -1,7 +1,7 @@
 // The first-town guide over the real town screen, in Chromium against the local test server: a player whose guide
 // is not finished logs in; the guide's line shows over the town, then the dimming with a hole over the mail
-// function button; a tap on another button is held back, the tap on the mail button opens the mailbox, and the
-// script goes on to wait for a battle (no finish report yet).
+// function button; a tap on another button is held back, the tap on the mail button opens the mailbox and ends
+// the guide, which the server hears finished.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
@@ -174,7 +174,8 @@ it('runs the first-town guide over the town screen: a line, a guided tap only th
   await framesPass(page, 36);
   await expectTicking(page);
   await expectDrawn(page, 'townguide-3-mailbox');
-  // the script waits for its battle: nothing reported finished
-  expect(stand.road.players.story.reports).toEqual([]);
+  // the guided tap ends the guide, and the server hears it finished once
+  await until(page, 'the finish report', async () => stand.road.players.story.reports.length > 0);
+  expect(stand.road.players.story.reports).toEqual([{ rid: RID, plotId: 1001 }]);
   await page.close();
 });

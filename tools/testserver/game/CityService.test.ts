@@ -43,6 +43,20 @@ describe('the town side', () => {
     c.close();
   });
 
+  it('takes the other figures away while the player hides them, and brings them back', async () => {
+    const { c, rid } = await enter();
+    const town = road.players.towns.towns.get(rid)!;
+    for (let i = 0; i < 4; i++) await c.next('createEntity');
+    c.send('RCityAgent', 'hall', 'syncSeeOther', [false], town.ownEid);
+    const gone = [(await c.next('removeEntity')).args[0], (await c.next('removeEntity')).args[0]];
+    expect(gone).toEqual([70_100, 70_101]);
+    c.send('RCityAgent', 'hall', 'syncSeeOther', [true], town.ownEid);
+    const back = [(await c.next('createEntity')).args[0], (await c.next('createEntity')).args[0]];
+    expect(back).toEqual([70_100, 70_101]);
+    expect(town.seeOther).toBe(true);
+    c.close();
+  });
+
   it("offers the blacksmith's task and accepts it once", async () => {
     const { c, eid } = await enter();
     const sync = await c.next('onSyncNpcAccept');

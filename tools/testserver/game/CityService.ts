@@ -81,6 +81,8 @@ export interface TownRecord {
   feel: { lv: number; exp: number };
   /** The town line the player is on. */
   line: number;
+  /** Other players' figures are sent (the client's see-others flag). */
+  seeOther: boolean;
 }
 
 /**
@@ -107,6 +109,7 @@ export class CityService {
       npcQuestions: new Map(),
       feel: { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
       line: 1,
+      seeOther: true,
     };
     this.towns.set(rid, rec);
     session.batch(() => {
@@ -119,6 +122,8 @@ export class CityService {
         level: player.level,
         svrId: player.svrId,
         invisibily: true,
+        // the others are sent to begin with; the figure's flag says so, so that its first hide is told
+        seeOther: rec.seeOther,
         ...START,
       });
     });
@@ -131,12 +136,13 @@ export class CityService {
       records('DailyTaskInfo', []),
       records('NpcFeelInfo', [NPC_FEEL]),
     ]);
-    this.install(session, rec, playerEid);
+    this.install(session, rec, playerEid, walkers);
     let leg = 0;
     void session.closed.then(() => this.stop(rec));
     rec.timer = setInterval(() => {
       session.batch(() => {
         for (const w of walkers) {
+          if (!session.holds(w.eid)) continue;
           const dir = w.legs[leg % w.legs.length]!;
           session.call(w.eid, 'onTouchEnd', [w.x, w.y, 0, dir === 1]);
           session.call(w.eid, 'onTouchBegin', [w.x, w.y, 0, dir === 1, dir]);
@@ -171,7 +177,7 @@ export class CityService {
     rec.timer = null;
   }
 
-  private install(session: GameSession, rec: TownRecord, playerEid: number): void {
+  private install(session: GameSession, rec: TownRecord, playerEid: number, walkers: readonly Walker[]): void {
     const own = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
         if (r.eid !== rec.ownEid) return;
@@ -185,8 +191,20 @@ export class CityService {
     own('synPos', (r) => {
       rec.pos = { x: Number(r.args[0]), y: Number(r.args[1]), right: !!r.args[3] };
     });
-    for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'syncSeeOther', 'synAgentPos'])
-      own(name, () => {});
+    // a player who hides the others gets no other figure in the town until the others are shown again
+    own('syncSeeOther', (r) => {
+      const see = !!r.args[0];
+      if (see === rec.seeOther) return;
+      rec.seeOther = see;
+      session.batch(() => {
+        for (const w of walkers) {
+          if (!see && session.holds(w.eid)) session.removeEntity(w.eid);
+          else if (see && !session.holds(w.eid))
+            this.figure(session, w.eid, { rid: w.rid, name: w.name, job: w.job, x: w.x, y: w.y });
+        }
+      });
+    });
+    for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'synAgentPos']) own(name, () => {});
     // the own figure's look, name and companion changes come back as the town's word on that figure
     for (const [name, push] of Object.entries(TOWN_LOOKS))
       own(name, (r) => {

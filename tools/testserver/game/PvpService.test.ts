@@ -182,6 +182,30 @@ describe('matching between the players', () => {
 });
 
 describe('the arena', () => {
+  it('fills the ladder match of a player alone in its queue with a robot after the wait, not one who left it', async () => {
+    env.road.players.pvp.options.robotAfterMs = 30;
+    const a = await enter('la');
+    const b = await enter('lb');
+    b.c.send('Player', 'hall', 'reqMatchPvP', [1001], b.eid);
+    expect((await b.c.next('onMatchPvP')).args).toEqual([0, 1001]);
+    b.c.send('Player', 'hall', 'reqBreakMatch', [1001], b.eid);
+    await b.c.next('onBreakMatch');
+    a.c.send('Player', 'hall', 'reqMatchPvP', [1001], a.eid);
+    expect((await a.c.next('onMatchPvP')).args).toEqual([0, 1001]);
+    expect((await a.c.next('onBreakSuccess')).args).toEqual([1001]);
+    await a.c.next('onGetRelayServerInfo');
+    const room = env.road.players.pvp.duels.at(-1)!;
+    expect(env.road.players.pvp.duels).toHaveLength(1);
+    expect(room.className).toBe('LaddersRoom');
+    expect(room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false])).toEqual([
+      [true, 1, false],
+      [false, 2, true],
+    ]);
+    expect(env.road.players.pvp.queues.get(1001)).toEqual([]);
+    a.c.close();
+    b.c.close();
+  });
+
   it("puts a player's arena team against robots of the arena's size in one relayed room of the arena's kind", async () => {
     const a = await enter('ea');
     a.c.send('Player', 'hall', 'createEntertainTeam', [9], a.eid);

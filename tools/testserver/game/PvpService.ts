@@ -118,7 +118,13 @@ export interface PvpOptions {
   rooms?: Readonly<Record<number, string>>;
   /** The fighters' hit points in place of the kit's, for a fight a few strikes decide. */
   maxHp?: number;
+  /** How long a player waits alone in the ladder's queue before a robot takes the other side, in ms; 0 never. */
+  robotAfterMs?: number;
 }
+
+/** The ladder's play: one person alone on the local server is matched with a robot after a wait. */
+const LADDER_PLAY = 1001;
+const LADDER_ROBOT_AFTER_MS = 15_000;
 
 /** The champion plays: the player's properties of each (score, battles left, wins, win streak) and its battles. */
 const CHAMPIONS: Readonly<Record<number, { props: readonly [string, string, string, string]; times: number }>> =
@@ -208,6 +214,7 @@ export class PvpService {
   /** Arena teams by their leader's rid (a team of one player, its other side robots). */
   readonly arenas = new Map<number, ArenaTeam>();
   private nextRobot: number = ARENA.firstRobot;
+  private readonly robotTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Season records by play and rid. */
   readonly seasons = new Map<string, SeasonRec>();
   private nextSn = 1;
@@ -321,6 +328,7 @@ export class PvpService {
       this.queues.set(playId, q);
       reply('onMatchPvP', [0, playId]);
       if (q.length >= 2) this.duel(playId, q.splice(0, 2));
+      else if (playId === LADDER_PLAY) this.robotLater(playId, me);
     });
     on('createEntertainTeam', ([i]) => {
       const id = Number(i);
@@ -443,6 +451,26 @@ export class PvpService {
       return rec ? [{ rec, side }] : [];
     });
     this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId });
+  }
+
+  /** A player still alone in the queue after the wait gets a robot on the other side, as the arena has. */
+  private robotLater(playId: number, rid: number): void {
+    const ms = this.options.robotAfterMs ?? LADDER_ROBOT_AFTER_MS;
+    if (ms <= 0) return;
+    const timer = setTimeout(() => {
+      this.robotTimers.delete(timer);
+      const q = this.queues.get(playId) ?? [];
+      const rec = this.online.get(rid);
+      if (!rec || q.length !== 1 || q[0] !== rid) return;
+      q.splice(0, 1);
+      this.call(rid, 'onBreakSuccess', [playId]);
+      const robot = { rid: this.nextRobot++, name: '木人1', job: 1, level: 1 };
+      this.openDuel(playId, this.options.rooms?.[playId] ?? DUEL_ROOMS[playId] ?? 'PvPRoom', [
+        { rec, side: 1 },
+        { robot, side: 2 },
+      ]);
+    }, ms);
+    this.robotTimers.add(timer);
   }
 
   private empty(playId: number): MatchTeam {
@@ -643,6 +671,8 @@ export class PvpService {
   }
 
   close(): void {
+    for (const t of this.robotTimers) clearTimeout(t);
+    this.robotTimers.clear();
     for (const d of this.duels) d.close();
   }
 

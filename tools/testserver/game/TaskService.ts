@@ -1,8 +1,8 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 // the fixture rows as JSON, so the bundled server carries them (the fixture builder copies them from its folder)
-import funcData from '../../fixtures/config/funcs.json';
 import taskData from '../../fixtures/config/tasks.json';
+import { funcStates } from './funcRows';
 
 /** What the town's services need of a game session: pushes to an entity and the answers to requests. */
 export interface TownSession {
@@ -84,7 +84,7 @@ export class TaskService {
     let rec = this.players.get(rid);
     if (!rec) {
       rec = {
-        funcs: new Map(funcData.states.map((s) => [s.funcId, s.state] as const)),
+        funcs: funcStates(1),
         daily: copy(taskData.daily),
         weekly: copy(taskData.weekly),
         hidden: copy(taskData.hidden),

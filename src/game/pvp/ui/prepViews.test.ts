@@ -69,7 +69,7 @@ describe('the loading screen', () => {
     const r = room([agent(77, 1, 1, { hold: true })], { isSceneLoaded: true });
     const v = open<PvPLoadUI>('PvPLoadUI', { scene: r });
     expect([v.leftSide.source.length, v.rightSide.source]).toEqual([1, [2]]);
-    v.setProgress(0.5, 1, 2);
+    v.setProgress(50, 1, 2);
     expect(v.loadTxt?.text).toContain('2063');
     expect(v.loadTxt?.text).toContain('50');
     runFor(50);
@@ -101,13 +101,21 @@ describe("a PvP room's loading", () => {
     rig = setUpScreens({}, { PanelData: [{ id: 161, name: 'PvPLoadUI' }] });
     const files = new MemoryFiles();
     files.json('map/7/0.json', { tiles: [] });
+    files.json('map/7/1.json', { tiles: [] });
     const r = Object.assign(Object.create(PvPRoom.prototype), room([agent(77, 1, 1, { hold: true })]));
     const v = open<PvPLoadUI>('PvPLoadUI', { scene: r });
     expect(PanelMgr.getUI(161)).toBe(v);
-    const job = sceneSwitch.load(r, ['map/7/0.json'], true, () => {});
+    const shown: string[] = [];
+    const set = v.setProgress.bind(v);
+    v.setProgress = (p, l, t) => {
+      set(p, l, t);
+      shown.push(v.loadTxt!.text);
+    };
+    const job = sceneSwitch.load(r, ['map/7/0.json', 'map/7/1.json'], true, () => {});
     expect(rig.panels).toContainEqual(['open', 161, { scene: r }]);
     await settle();
-    expect(v.loadTxt?.text).toContain('100');
+    // half, then the whole: the loader's percent read as such, "loaded" only at the end
+    expect(shown).toEqual(['m2062:50', 'm2063:100', 'm2063:100']);
     job.dispose();
     expect(rig.panels).toContainEqual(['close', 161]);
   });

@@ -197,13 +197,14 @@ export class PvPLoadUI extends BaseUI implements LoadingView {
     this.setProgress(0, 0, 0);
   }
 
-  setProgress(fraction: number, _loaded: number, _total: number): void {
-    const t = loadText(fraction, !!part(sceneOf(this), 'isSceneLoaded'));
+  /** The loader hands its progress in percent (0 to 100). */
+  setProgress(percent: number, _loaded: number, _total: number): void {
+    const t = loadText(percent / 100, !!part(sceneOf(this), 'isSceneLoaded'));
     setMsg(this.loadTxt, t.code, t.percent);
   }
 
   complete(): void {
-    this.setProgress(1, 0, 0);
+    this.setProgress(100, 0, 0);
   }
 }
 

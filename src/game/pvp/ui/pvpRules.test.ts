@@ -89,6 +89,7 @@ describe('the loading screen', () => {
     ['0.5 after the scene loaded', 0.5, true, { code: 2063, percent: 50 }],
     ['0.999 before the scene loaded', 0.999, false, { code: 2062, percent: 99 }],
     ['everything loaded', 1, false, { code: 2063, percent: 100 }],
+    ['beyond the whole', 31.57, false, { code: 2063, percent: 100 }],
   ])('%s', (_w, f, loaded, want) => expect(loadText(f, loaded)).toEqual(want));
 
   it('places the sides face to face, the first nearest the centre; a fourth row falls at the corner', () => {

@@ -136,7 +136,7 @@ export const LOAD_MSG = { LOADED: 2063, LOADING: 2062 } as const;
 
 /** The loading text's message and percent: 2063 once all is in or the room's own scene has loaded, else 2062. */
 export function loadText(fraction: number, sceneLoaded: boolean): { code: number; percent: number } {
-  const f = Number.isFinite(fraction) ? fraction : 0;
+  const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   return { code: f >= 1 || sceneLoaded ? LOAD_MSG.LOADED : LOAD_MSG.LOADING, percent: Math.floor(100 * f) };
 }
 

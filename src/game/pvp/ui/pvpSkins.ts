@@ -52,7 +52,11 @@ export function iconBtn(label: string, w: number, h: number, values: V): Button 
       'iconDisplay',
       skin.add(new PlaceholderImage(), { left: 6, verticalCenter: 0, width: h - 12, height: h - 12 }),
     );
-    skin.part('labelDisplay', skin.add(text({ left: h, right: 6, verticalCenter: 0, textAlign: 'center' })));
+    // a four-character label reads on one line beside the icon
+    skin.part(
+      'labelDisplay',
+      skin.add(text({ left: h - 8, right: 4, verticalCenter: 0, textAlign: 'center', size: 20 })),
+    );
     skin
       .state('up')
       .state('down', [[bg, { fillColor: 0x2b5580 }]])

@@ -75,6 +75,23 @@ describe('the ladder screen', () => {
     expect(shown).toEqual(Object.fromEntries(Object.entries(icons).map(([b, i]) => [b, Urls.icon(i)])));
   });
 
+  it('labels its reward buttons on one line each', () => {
+    rig = setUpScreens();
+    const v = open<LadderUI>('LadderUI') as unknown as Record<
+      string,
+      { labelDisplay?: { numLines: number; text: string } }
+    >;
+    const lines = ['seasonBtn', 'rewardBtn', 'periodBtn'].map((b) => [
+      v[b]?.labelDisplay?.text,
+      v[b]?.labelDisplay?.numLines,
+    ]);
+    expect(lines).toEqual([
+      ['赛季奖励', 1],
+      ['任务奖励', 1],
+      ['阶段奖励', 1],
+    ]);
+  });
+
   it('at the top grade with 7 stars shows "7" in the top-grade group and no star icons', () => {
     rig = setUpScreens({ laddersLv: 4, laddersStar: 7 });
     const v = open<LadderUI>('LadderUI');

@@ -208,11 +208,16 @@ export class StepGuideFocus extends StepTouchBase {
   calc(): boolean {
     const el = this.curUI as Container | null;
     if (!el) return false;
-    // the bounds on the stage already carry the scales of the element and its parents
+    // the page bounds carry the scales of the element and its parents, the stage's own scale too: the view
+    // draws inside that scaled stage, so the corners are taken back into its layer's coordinates
     const b = el.getBounds();
-    const pos = { x: b.x, y: b.y };
-    const w = b.width;
-    const h = b.height;
+    const space = this.drawSpace();
+    const pos = space ? space.toLocal({ x: b.x, y: b.y }) : { x: b.x, y: b.y };
+    const end = space
+      ? space.toLocal({ x: b.x + b.width, y: b.y + b.height })
+      : { x: b.x + b.width, y: b.y + b.height };
+    const w = end.x - pos.x;
+    const h = end.y - pos.y;
     if (pos.x === this.showX && pos.y === this.showY && w === this.uiWidth && h === this.uiHeight) return false;
     this.showX = pos.x;
     this.showY = pos.y;
@@ -234,6 +239,13 @@ export class StepGuideFocus extends StepTouchBase {
     this.tX = cx + off('tX');
     this.tY = cy + off('tY');
     return true;
+  }
+
+  /** The container the view draws in: its layer, or the layer it is going to. */
+  private drawSpace(): Container | null {
+    const n = this.layer();
+    if (n !== undefined && !Number.isNaN(n)) return LayerManager.getLayer(n);
+    return this.focusView?.parent ?? null;
   }
 
   override onUIChange(previous: unknown): void {

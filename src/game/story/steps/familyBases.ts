@@ -197,7 +197,10 @@ export class StepTouchBase extends PlotStepEx {
   override onOperate(): void {}
   override onUIChange(previous: unknown): void {
     super.onUIChange(previous);
-    const ev = touchEventName(this.getParam('on'));
+    // a pointer event is heard as it comes down to the target, before the target's own handler: a tap that opens
+    // a window over the target then still completes the step, not only once that window closes again
+    const name = touchEventName(this.getParam('on'));
+    const ev = name.startsWith('pointer') ? `${name}capture` : name;
     (previous as Container | null)?.off?.(ev as never, this.onUITouch, this);
     (this.curUI as Container | null)?.on?.(ev as never, this.onUITouch, this);
   }

@@ -1,5 +1,6 @@
 import { Container, Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import plots from '../../../../tools/fixtures/config/plots.json';
 import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
@@ -9,11 +10,13 @@ import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../../framework/view/video/VideoMgr';
 import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
 import { Stage } from '../../../platform/engine/Stage';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { advanceTweens } from '../../../platform/tween/Tween';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import type { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
+import { StepDialogUI } from '../view/StepDialogUI';
 import type { StepGuideFocusUI } from '../view/StepGuideFocusUI';
 import type { StepGuideFocus } from './StepGuideFocus';
 
@@ -95,6 +98,59 @@ describe('focus appearance', () => {
     const v = viewOf(p);
     expect([v.modal.visible, v.tapRect.visible]).toEqual([false, false]);
     expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([true, true, true]);
+  });
+});
+
+describe('the focus on a stage scaled to the page', () => {
+  it.each([
+    [1136, 640],
+    [1280, 720],
+  ])('at %d × %d the ring, arrow and hole stand on the target, in stage pixels', (pw, ph) => {
+    (App.stage as Stage).scale.set(pw / 1422, ph / 800);
+    const p = run([focus(true)]);
+    p.playScript(1, false);
+    tick(1000);
+    const step = p.getItem(1)!.stepList[0] as StepGuideFocus;
+    const v = viewOf(p);
+    // the target is 160 × 110 at (1180, 600) on the stage, whatever the page's size
+    expect([step.showX, step.showY, step.uiWidth, step.uiHeight].map((n) => Math.round(n))).toEqual([
+      1180, 600, 160, 110,
+    ]);
+    expect([Math.round(v.arrow.x), Math.round(v.arrow.y)]).toEqual([1260, 655]);
+    // the ring's centre, taken back to the page, falls on the target as the player sees it
+    const onPage = v.toGlobal({ x: step.eX, y: step.eY });
+    expect(target.getBounds().containsPoint(onPage.x, onPage.y)).toBe(true);
+  });
+});
+
+describe('the first-town guide of the sandbox', () => {
+  it('ends with the guided tap on the mail button, which opens the mailbox over it, and tells the server once', () => {
+    NameMgr.reg(target, 'FuncItem:205');
+    // the mail button opens a full-screen window over the town at once, inside its own tap
+    let mailbox = false;
+    vi.spyOn(UI, 'getBaseUI').mockImplementation(() => ({}) as never);
+    vi.spyOn(UI, 'checkIsHigher').mockImplementation(() => !mailbox);
+    target.eventMode = 'static';
+    target.on('pointertap', () => {
+      mailbox = true;
+      App.dispatch('app_ui_show');
+    });
+    const stage = App.stage as Stage;
+    stage.eventMode = 'static';
+    const w = makePlot(plots.PlotData as PlotRow[], { level: 1 });
+    plot = w.plot;
+    syncAll(plot);
+    expect(plot.isRunning(1001)).toBe(true);
+    const dialog = () => LayerManager.getLayer(4).children.find((c) => c instanceof StepDialogUI) as StepDialogUI;
+    tick(100);
+    dialog().onTap();
+    dialog().onTap();
+    tick(1000);
+    new TouchSimulator(stage as never).tap(1260, 655);
+    expect(mailbox).toBe(true);
+    // a player who followed the guide has it behind them at the next login, mailbox still open or not
+    expect(plot.isRunning(1001)).toBe(false);
+    expect(w.sent.filter((s) => s.method === 'finishPlot').map((s) => s.args[0])).toEqual([1001]);
   });
 });
 

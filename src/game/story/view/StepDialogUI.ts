@@ -136,6 +136,7 @@ export class StepDialogUI extends StepUIBase {
   declare manualBtn: Container;
   declare autoBtn: Container;
   declare skipBtn: Container;
+  declare barBg: Graphics;
 
   readonly busts: Record<'l' | 'c' | 'r', Bust>;
   /** Text groups by line type: 1 the main box, 2 to 11 bubbles. */
@@ -227,6 +228,10 @@ export class StepDialogUI extends StepUIBase {
     this.autoBtn.position.set(w - 200, 20);
     this.recBtn.position.set(w - 300, 20);
     this.sightBtn.position.set(w - 400, 20);
+    this.barBg
+      .clear()
+      .roundRect(w - 412, 10, 404, 60, 12)
+      .fill({ color: 0x0b0f18, alpha: 0.88 });
     this.recImg.clear().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.85 });
     this.recordList.position.set(200, 80);
     this.backBtn.position.set(w - 120, 20);

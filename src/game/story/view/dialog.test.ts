@@ -4,6 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
 import { Stage } from '../../../platform/engine/Stage';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { advanceTweens } from '../../../platform/tween/Tween';
 import { Player } from '../../player/Player';
 import type { Plot } from '../Plot';
@@ -66,6 +67,23 @@ describe('lines', () => {
     expect(statuses(p)).toEqual([2, 0]);
     view().onTap();
     expect(statuses(p)).toEqual([3, 2]);
+  });
+
+  it("the bar's buttons stand on their own strip, which leaves their taps to them", () => {
+    const p = run([{ id: 1, steps: [{ type: 301, params: 'name:"A",text:"abcd"' }] }]);
+    p.playScript(1, false);
+    tick(100);
+    const v = view();
+    const strip = v.barBg.getBounds();
+    for (const b of [v.recBtn, v.sightBtn, v.manualBtn, v.skipBtn]) {
+      const r = b.getBounds();
+      expect(strip.containsPoint(r.x, r.y) && strip.containsPoint(r.x + r.width, r.y + r.height)).toBe(true);
+    }
+    const stage = App.stage as unknown as Container;
+    stage.eventMode = 'static';
+    const r = v.skipBtn.getBounds();
+    const hit = new TouchSimulator(stage as never).boundary.hitTest(r.x + r.width / 2, r.y + r.height / 2);
+    expect(hit === v.skipBtn || hit?.parent === v.skipBtn).toBe(true);
   });
 
   it('a tap anywhere, on the line box too, reaches the catcher also under an interactive stage', () => {

@@ -72,6 +72,8 @@ function StepDialogSkin(skin: Skin): void {
     named(`${side}NameLabel`, richLabel(24), grp);
     grp.visible = false;
   }
+  // the bar of the dialogue's buttons reads on its own strip over whatever the screen under it shows
+  named('barBg', new Graphics(), uiGrp);
   for (const [name, text] of [
     ['recBtn', '记录'],
     ['sightBtn', '隐藏'],

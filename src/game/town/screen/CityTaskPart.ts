@@ -109,7 +109,8 @@ export class CityTaskPart {
     }
     h.setTaskTabEnabled(true);
     for (const p of [h.taskBg, h.taskTF1, h.taskTitleTF, h.taskGrp]) show(p, true);
-    const name = String(task.name ?? task.cfg?.name ?? '');
+    // the town task's name is its realm task row's; the record's own name is its conditions' row's, often empty
+    const name = String(task.cfg?.name || task.name || '');
     if (h.taskTF1) h.taskTF1.textFlow = StringUtils.rich(this.progressText(task, name)) ?? [];
     if (h.curTaskBtn) h.curTaskBtn.label = name;
     if (h.curTaskBtn?.labelDisplay && task.status === 2)

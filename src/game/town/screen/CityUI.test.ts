@@ -16,10 +16,15 @@ import { ClothCon } from '../../appearance/cloth/ClothCon';
 import { type GridSettings, gridExtent, slotPositions } from '../func/funcLayout';
 import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
+import { TaskBaseVo } from '../task/TaskBaseVo';
 import '../../appearance/index';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
+const centreOf = (c: Container): [number, number] => {
+  const b = c.getBounds();
+  return [b.x + b.width / 2, b.y + b.height / 2];
+};
 const listen = (e: { type: string }) => heard.push(e.type);
 const CMDS = ['c131', 'c132', 'c133', 'c123'];
 
@@ -157,6 +162,20 @@ describe('town screen', () => {
     expect([w.isShowPet, own.sent, heard]).toEqual([false, [], []]);
   });
 
+  it("names the current task by its realm task row, not by its conditions' empty name", () => {
+    const task = new TaskBaseVo();
+    task.setData(7101, 7, { id: 7101, name: '初入境界' });
+    task.parse({ status: 1, time: 0, conds: [] });
+    replaceClass('HellCon', { in: { getCityTask: () => task } });
+    try {
+      const w = open(figure(true));
+      expect((w.curTaskBtn as unknown as { label: string }).label).toBe('初入境界');
+      expect(w.taskTF1!.text).toContain('初入境界');
+    } finally {
+      unregisterClass('HellCon');
+    }
+  });
+
   it('shows the no-task text without a current task, and stamina as "power_limit"', () => {
     const w = open(figure(true));
     expect((w.curTaskBtn as unknown as { label: string }).label).toBe(Msg.msg(7007));
@@ -185,6 +204,29 @@ describe("the town's phone button", () => {
     flush();
     expect(UI.getUI('AddrListView')).not.toBeNull();
     UI.close('AddrListView');
+  });
+});
+
+describe('the see-others button', () => {
+  it('shows by its icon whether the others are hidden, and tells the town each change', () => {
+    const setting = { citySeeOther: true };
+    replaceClass('Setting', { in: setting });
+    try {
+      const own = figure(false);
+      const w = open(own);
+      const btn = w.screenBtn as unknown as { iconDisplay: { source: unknown } | null };
+      expect(btn.iconDisplay?.source).toBe('city_conv_hide_other');
+      new TouchSimulator(App.stage as never).tap(...centreOf(w.screenBtn!));
+      expect([btn.iconDisplay?.source, setting.citySeeOther]).toEqual(['city_conv_show_other', false]);
+      new TouchSimulator(App.stage as never).tap(...centreOf(w.screenBtn!));
+      expect(btn.iconDisplay?.source).toBe('city_conv_hide_other');
+      expect(own.sent.filter((s) => s[0] === 'syncSeeOther')).toEqual([
+        ['syncSeeOther', false],
+        ['syncSeeOther', true],
+      ]);
+    } finally {
+      unregisterClass('Setting');
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // The default skins of the town screen and its parts, for a theme that brings none of its own.
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UIImage } from '../../../framework/view/load/UIImage';
+import { Button } from '../../../platform/kit/Button';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -36,6 +37,20 @@ function effAt(x: number, y: number): MmeEffect {
 
 function picture(values: Record<string, unknown>): UIImage {
   return props(new UIImage(), values as never);
+}
+
+/** A button whose icon says what it does now: the see-others button's two icons are its two states. */
+function iconButton(width: number, height: number, values: Record<string, unknown>): Button {
+  const b = new Button();
+  b.skinName = (s: Skin) => {
+    s.size(width, height);
+    const bg = s.add(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10, ellipseHeight: 10 });
+    s.part('iconDisplay', s.add(picture({ ...FILL })));
+    s.state('up')
+      .state('down', [[bg, { fillColor: 0x2b5580 }]])
+      .state('disabled', [[bg, { fillAlpha: 0.4 }]]);
+  };
+  return props(b, values as never);
 }
 
 function grp(skin: Skin, name: string, values: Record<string, unknown>, parent?: Group): Group {
@@ -75,14 +90,16 @@ function CitySkin(skin: Skin): void {
   portrait.addChild(skin.part('setBtn', textButton('设置', 64, 30, { right: 10, top: 10 })));
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 
-  // the function groups: group 1 a row along the top right, its first function rightmost; group 2 a row just right
-  // of it (1 px from its right edge), clear of the street view's buttons below. A slot is wider than its 84 px
-  // button, which stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons
-  // stay 18 px apart within a group)
+  // the function groups: group 1 rows along the top right, its first function rightmost; group 2 rows just right
+  // of it (1 px from its right edge), at the screen's edge, where the day's notice leaves it in view. Their rows
+  // grow down the screen above the home view's way out and the street's way home, which stand below four rows;
+  // group 1 grows down the middle, where neither view has a control. A slot is wider than its 84 px button,
+  // which stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px
+  // apart within a group)
   const slot = { ColumnWidth: 96, RowHeight: 84, ColumnGap: 6 };
   skin.part(
     'topFunGrp',
-    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 5, right: 321, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 3, right: 321, top: 12 }),
   );
   skin.part(
     'leftFunGrp2',
@@ -104,7 +121,7 @@ function CitySkin(skin: Skin): void {
     bottom.addChild(skin.part(part, textButton(label, 100, 80, { right: i * 110, bottom: 0 })));
   });
   grp(skin, 'bottomGrp2', { right: 16, bottom: 110, width: 700, height: 80 }, city);
-  city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, verticalCenter: -40 })));
+  city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, top: 360 })));
   // the phone button's holder: the button comes with the phone windows' code
   city.addChild(skin.part('phoneGrp', props(new Group(), { left: 16, bottom: 280, width: 100, height: 110 })));
   city.addChild(skin.part('guiseBtn', textButton('外观', 100, 60, { left: 16, bottom: 200 })));
@@ -170,6 +187,22 @@ function CitySkin(skin: Skin): void {
   side.addChild(skin.part('taskMask', props(new Rect(286, 260, 0xffffff), { left: 44, top: 0 })));
   const streetTask = grp(skin, 'streetTaskCon', { ...FILL }, content);
   streetTask.addChild(text({ left: 12, top: 12, size: 18, textColor: DIM, text: '当前任务' }));
+  // the task's progress, awards and hint are the side panel's task tab: the home view shows the task's button
+  streetTask.addChild(skin.part('taskNullTF', text({ left: 12, top: 44, size: 18, textColor: DIM, visible: false })));
+  const taskLine = skin.part('taskGrp', props(new Group(), { left: 6, top: 40, width: 274, height: 90 }));
+  streetTask.addChild(taskLine);
+  taskLine.addChild(skin.part('taskBg', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 })));
+  taskLine.addChild(skin.part('taskTitleTF', text({ left: 8, top: 4, size: 16, textColor: DIM, text: '炼狱任务' })));
+  taskLine.addChild(skin.part('taskTF1', text({ left: 8, top: 26, size: 18 })));
+  taskLine.addChild(
+    skin.part('taskAwardsList', list(props(new HorizontalLayout(), { gap: 4 }), { left: 8, top: 50, height: 36 })),
+  );
+  const bubble = skin.part('bubbleCon', props(new Group(), { top: 140, height: 44, visible: false }));
+  streetTask.addChild(bubble);
+  bubble.addChild(
+    skin.part('bubbleBg', props(new Rect(), { ...FILL, fillColor: 0xfff3d6, ellipseWidth: 16, ellipseHeight: 16 })),
+  );
+  bubble.addChild(skin.part('bubbleTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: 0x4a3520 })));
   const team = grp(skin, 'streetTeamCon', { ...FILL, visible: false }, content);
   team.addChild(skin.part('teamList', list(props(new VerticalLayout(), { gap: 6 }), { left: 10, top: 10, right: 10 })));
   team.addChild(
@@ -177,32 +210,16 @@ function CitySkin(skin: Skin): void {
   );
   team.addChild(skin.part('backTeamBtn', textButton('我的队伍', 160, 44, { horizontalCenter: 0, bottom: 10 })));
   side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 90 })));
-  const back = grp(skin, 'backGrp', { right: 24, top: 120, width: 120, height: 200, touchThrough: true }, street);
+  // below the function groups' rows
+  const back = grp(skin, 'backGrp', { right: 24, top: 360, width: 120, height: 200, touchThrough: true }, street);
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
-  back.addChild(skin.part('screenBtn', textButton('屏蔽', 110, 56, { right: 0, top: 130 })));
+  back.addChild(skin.part('screenBtn', iconButton(110, 56, { right: 0, top: 130 })));
   // the joystick, under the side panel
   street.addChild(joystick(skin));
 
-  // current task
-  const task = props(new Group(), { left: 16, top: 150, width: 300, height: 70 });
-  skin.add(task);
-  const taskBtn = textButton('', 300, 60, { left: 0, top: 0 });
-  task.addChild(skin.part('curTaskBtn', taskBtn));
-  task.addChild(skin.part('taskNullTF', text({ left: 0, top: 64, size: 18, textColor: DIM, visible: false })));
-  const taskLine = skin.part('taskGrp', props(new Group(), { left: 0, top: 64, width: 300, height: 90 }));
-  task.addChild(taskLine);
-  taskLine.addChild(skin.part('taskBg', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4 })));
-  taskLine.addChild(skin.part('taskTitleTF', text({ left: 8, top: 4, size: 16, textColor: DIM, text: '炼狱任务' })));
-  taskLine.addChild(skin.part('taskTF1', text({ left: 8, top: 26, size: 18 })));
-  taskLine.addChild(
-    skin.part('taskAwardsList', list(props(new HorizontalLayout(), { gap: 4 }), { left: 8, top: 50, height: 36 })),
-  );
-  const bubble = skin.part('bubbleCon', props(new Group(), { top: -56, height: 44, visible: false }));
-  task.addChild(bubble);
-  bubble.addChild(
-    skin.part('bubbleBg', props(new Rect(), { ...FILL, fillColor: 0xfff3d6, ellipseWidth: 16, ellipseHeight: 16 })),
-  );
-  bubble.addChild(skin.part('bubbleTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: 0x4a3520 })));
+  // the current task's button, on the home view only: in the street the side panel shows the task
+  const taskBtn = textButton('', 300, 60, { left: 16, top: 150 });
+  city.addChild(skin.part('curTaskBtn', taskBtn));
 
   // chat
   const chat = grp(skin, 'chatGrp', { left: 140, bottom: 16, width: 420, height: 70 });

@@ -238,6 +238,8 @@ export class ResultBaseUI extends BaseUI {
     this.lvExpView?.onUpdate(this._hasStartTween, 500, this.exp);
     const conds = this.scoreList.slice(0, 3);
     this.show('scoGrp', !!this.record?.roomCfg?.score && conds.length > 0);
+    // one row per condition of the stage: the rows past its last stay empty, so they are not drawn
+    for (let k = 1; k <= 3; k++) this.show(`item${k}`, k <= conds.length);
     conds.forEach((c, k) => {
       const img = this.part<{ source: unknown }>(`starImg${k + 1}`);
       if (img) img.source = this.metAt(k) ? 'result_star' : 'result_starBg';

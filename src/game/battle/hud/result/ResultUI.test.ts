@@ -51,6 +51,18 @@ afterEach(() => {
 });
 
 describe('ResultUI', () => {
+  it.each([1, 2, 3])('a stage with %i conditions draws that many condition rows', (n) => {
+    const w = open(
+      'ResultUI',
+      record(
+        1,
+        Array.from({ length: n }, () => cond(false)),
+      ),
+    );
+    const rows = [1, 2, 3].map((k) => (w as unknown as Record<string, { visible: boolean }>)[`item${k}`]!.visible);
+    expect(rows).toEqual([1, 2, 3].map((k) => k <= n));
+  });
+
   it('a win with one missed condition: two stars, the missed one without image, green and red numbers', () => {
     const w = open('ResultUI', record(1, [cond(false), cond(true, 9), cond(false)]));
     expect(['starImg1', 'starImg2', 'starImg3'].map((p) => src(w, p))).toEqual(['result_star', null, 'result_star']);

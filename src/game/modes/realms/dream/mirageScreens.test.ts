@@ -1,4 +1,4 @@
-import { Point } from 'pixi.js';
+import { type Container, Point } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { EventCenter } from '../../../../framework/net/bus/EventCenter';
@@ -111,6 +111,22 @@ describe('the dream land main screen', () => {
     // before a layer is chosen the challenge sends nothing
     boss.challengeBtn.emit('pointertap', {} as never);
     expect(sent('reqChallengeSpiritDreamLand')).toEqual([]);
+  });
+
+  it("the hint and the challenge button stand clear of the guardian's figure", () => {
+    con.onSyncDreamLandIsOpened(true);
+    const v = open();
+    const boss = v.scene!.monsterView as unknown as { challengeBtn: Button };
+    // the guardian stands about 240 tall and 200 wide over its feet
+    const feet = v.scene!.monster.getGlobalPosition();
+    const figure = { x: feet.x - 100, y: feet.y - 240, w: 200, h: 240 };
+    const apart = (b: { x: number; y: number; width: number; height: number }) =>
+      b.x + b.width <= figure.x ||
+      b.x >= figure.x + figure.w ||
+      b.y + b.height <= figure.y ||
+      b.y >= figure.y + figure.h;
+    const hint = (v.noneCon as unknown as Container).getBounds();
+    expect([apart(boss.challengeBtn.getBounds()), apart(hint)]).toEqual([true, true]);
   });
 
   it("a new boss's panel waits for the body's first action, then stands at its hit point, at most 50 above", () => {

@@ -99,8 +99,9 @@ function MirageMonsterSkin(skin: Skin): void {
   skin.part('mirageNameTF', skin.add(text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
   skin.part('nextDropTF', skin.add(text({ left: 40, top: 44, size: 20 })));
   skin.part('nextBoxTF', skin.add(text({ right: 40, top: 44, size: 20 })));
-  skin.part('challengeBtn', skin.add(textButton('挑战', 180, 64, { horizontalCenter: 0, bottom: 0 } as never)));
-  skin.part('againBtn', skin.add(textButton('再次挑战', 180, 64, { horizontalCenter: 0, bottom: 0 } as never)));
+  // the buttons stand on the road before the guardian, not on its figure
+  skin.part('challengeBtn', skin.add(textButton('挑战', 180, 64, { left: -260, bottom: 60 } as never)));
+  skin.part('againBtn', skin.add(textButton('再次挑战', 180, 64, { left: -260, bottom: 60 } as never)));
 }
 
 function MirageSceneBattleSkin(skin: Skin): void {
@@ -120,7 +121,8 @@ function MirageViewSkin(skin: Skin): void {
   skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x120f22 }));
   skin.part('noneBg', skin.add(new Rect(), { left: 340, right: 0, top: 80, bottom: 0, fillColor: 0x17132b }));
   skin.part('sceneCon', skin.add(new MirageSceneView(), FILL as never));
-  const none = skin.part('noneCon', skin.add(new Group(), { left: 340, right: 0, top: 300, height: 60 }));
+  // the hint reads above the guardian's head
+  const none = skin.part('noneCon', skin.add(new Group(), { left: 340, right: 0, top: 210, height: 60 }));
   none.addChild(
     text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: DIM, text: '选择一层，挑战守关者' }),
   );

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import hellFixture from '../../../../../tools/fixtures/config/hell.json';
+import taskFixture from '../../../../../tools/fixtures/config/tasks.json';
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
@@ -339,6 +341,23 @@ describe('the realm tasks', () => {
     expect([con.checkDone(72), con.getCityTask()]).toEqual([true, undefined]);
     con.onHellTaskChanged(73, { status: 1 });
     expect([con.checkDone(73), con.getCityTask()?.id]).toEqual([false, 73]);
+  });
+});
+
+describe("the sandbox's realm tasks", () => {
+  it('as the test server sends them: the task in progress stays in progress, with its name and its target', () => {
+    const { HellTaskData, TaskData } = hellFixture.tables;
+    start(FIRST_HELL_LV_ID, { HellTaskData, TaskData, TaskCondData: taskFixture.tables.TaskCondData });
+    const info = (status: number) => ({ status, time: 0, conds: [] });
+    con.onHellTaskAll(
+      hellFixture.server.tasks.map((t) => ({ id: t.id, taskInfo: info(t.status) })),
+      hellFixture.server.doneTasks,
+    );
+    const task = con.getCityTask()!;
+    // a task with no condition of its own would read as complete, and its report be refused by the server
+    expect([task.id, task.status, task.cfg?.name]).toEqual([7101, 1, '初入境界']);
+    expect([task.info.getLastCdn()?.getValue(), task.info.getLastCdn()?.getNum()]).toEqual([0, 3]);
+    expect(con.getTaskState(7102)).toBe(2);
   });
 });
 

@@ -1,0 +1,145 @@
+// The town screen with the sandbox's functions in its groups: every button a player sees, at home and in the
+// street, takes the tap at its own centre, none lies under another.
+import type { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FUNC_ROWS, funcStates } from '../../../../tools/testserver/game/funcRows';
+import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
+import '../../../framework/view/list/kitAdjust';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
+import { UI } from '../../../framework/view/ui/UI';
+import { registerClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import type { Stage } from '../../../platform/engine/Stage';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { makeCom } from '../../items/itemTestKit';
+import { GameStatic } from '../../shell/GameStatic';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
+import '../../ui/tabs/tabSkins';
+import { Func } from '../func/Func';
+import type { FuncGroup } from '../func/FuncGroup';
+import '../func/index';
+import { TaskBaseVo } from '../task/TaskBaseVo';
+import './citySkins';
+import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
+
+let func: Func;
+let stage: Stage;
+beforeEach(() => {
+  // the shop's panel row as the sandbox's data set gives it: it belongs to its function
+  stage = startKitTest({ OpenFuncData: FUNC_ROWS, PanelData: [{ id: 1071, name: 'ShopView1', funcId: 2071 }] });
+  UI.registerUI('CityUI', CityUI);
+  registerClass('Player', { in: { rname: '小明', level: 1, power: 30, maxPower: 120 } });
+  GameStatic.cityIconWait.clear(true);
+  func = makeCom(Func);
+  // the panel manager asks the function controller as the game registers it
+  registerClass('Func', Func);
+  // the sandbox's player: the functions the test server opens for it
+  func.onSyncFuncList([...funcStates(1)].map(([funcId, state]) => ({ funcId, state })));
+  const task = new TaskBaseVo();
+  task.setData(7101, 7, { id: 7101, name: '初入境界' });
+  task.parse({ status: 1, time: 0, conds: [] });
+  registerClass('HellCon', { in: { getCityTask: () => task } });
+});
+afterEach(() => {
+  if (UI.getUI('CityUI')) UI.close('CityUI');
+  func.destroy();
+  unregisterClass('Player');
+  unregisterClass('HellCon');
+  unregisterClass('Func');
+  endKitTest();
+});
+
+function open(home: boolean): CityUI {
+  const own = { invisibily: home, syncInvisibily() {}, syncSeeOther() {} };
+  const w = UI.open('CityUI', { scene: { player: own } }) as CityUI;
+  frames(2);
+  flush();
+  runFor(1000);
+  return w;
+}
+
+const shows = (c: Container | null | undefined): c is Container => {
+  for (let p: Container | null | undefined = c; p; p = p.parent) if (!p.visible) return false;
+  return !!c?.parent;
+};
+
+function buttons(w: CityUI, names: readonly string[]): [string, Container][] {
+  const groups = [w.topFunGrp, w.leftFunGrp2] as unknown as FuncGroup[];
+  const items = groups.flatMap((g) => [...g.funcItems].map(([id, b]) => [`FuncItem:${id}`, b] as [string, Container]));
+  const parts = names.map((n) => [n, (w as unknown as Record<string, Container | null>)[n]] as [string, Container]);
+  return [...items, ...parts].filter(([, c]) => shows(c));
+}
+
+const HOME = [
+  'roleBtn',
+  'equipBtn',
+  'jewelBtn',
+  'skillBtn',
+  'petBtn',
+  'hangBtn',
+  'challengeBtn',
+  'guiseBtn',
+  'btnHome',
+  'hellCon',
+  'curTaskBtn',
+];
+const STREET = ['btnBack', 'screenBtn', 'teamArrowBtn', 'streetTaskCon'];
+
+describe("the town screen's buttons with the sandbox's functions", () => {
+  it.each([
+    ['at home', STATE_HOME, HOME],
+    ['in the street', STATE_STREET, STREET],
+  ] as const)('%s each take the tap at their centre', (_where, state, names) => {
+    touchableStage(stage as never);
+    const w = open(state === STATE_HOME);
+    expect(w.state).toBe(state);
+    const list = buttons(w, names);
+    expect(list.filter(([n]) => n.startsWith('FuncItem:')).length).toBeGreaterThan(8);
+    const boundary = new TouchSimulator(stage as never).boundary;
+    const covered: string[] = [];
+    for (const [name, c] of list) {
+      const b = c.getBounds();
+      const hit = boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
+      let on = false;
+      for (let p: Container | null = hit; p; p = p.parent) if (p === c) on = true;
+      const chain: string[] = [];
+      for (let p: Container | null = hit; p; p = p.parent) chain.push(p.label || p.constructor.name);
+      if (!on) covered.push(`${name} under ${chain.join('<')}`);
+    }
+    expect(covered).toEqual([]);
+  });
+
+  it("in the street the side panel's tabs take their taps", () => {
+    touchableStage(stage as never);
+    const w = open(false);
+    const bar = w.streetTabbar!;
+    const boundary = new TouchSimulator(stage as never).boundary;
+    for (const i of [0, 1]) {
+      const row = bar.getRendererAt(i) as unknown as Container;
+      const b = row.getBounds();
+      let on = false;
+      for (let p: Container | null = boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2); p; p = p.parent)
+        if (p === row) on = true;
+      expect(on, `tab ${i}`).toBe(true);
+    }
+  });
+
+  it('a tap on the greyed shop of a level-1 player opens nothing and says why', () => {
+    touchableStage(stage as never);
+    const w = open(true);
+    const shop = (w.topFunGrp as unknown as FuncGroup).getFuncItem1(2071) as unknown as Container;
+    expect(shop.filters?.length ?? 0).toBeGreaterThan(0);
+    const opened: unknown[] = [];
+    vi.spyOn(UI, 'open').mockImplementation((name) => {
+      opened.push(name);
+      return null;
+    });
+    const b = shop.getBounds();
+    new TouchSimulator(stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
+    flush();
+    expect(PanelMgr.isOpen(1071)).toBe(false);
+    // its lock text, and the way to the level it needs
+    expect(said).toEqual([FUNC_ROWS.find((r) => r.id === 2071)!.unOpenDesc]);
+    expect(opened).toEqual(['SourceView']);
+  });
+});
