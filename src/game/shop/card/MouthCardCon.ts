@@ -2,13 +2,14 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { Prompt } from '../../../login/ui/Prompt';
+import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
+import { member } from '../../town/task/TaskInfoVo';
 import { con, townPlayer } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { member, sendHall } from '../shopSeams';
 import { MonthCardCmd } from './cardCommands';
 import { MouthCardInfoVo } from './MouthCardInfoVo';
 

@@ -1,12 +1,12 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { sendHall } from '../../items/itemRequests';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { con } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ShopCmd } from '../shop/shopCommands';
-import { sendHall } from '../shopSeams';
 import { WeeksCardCmd } from './cardCommands';
 import { WeeksCardInfo, WeeksGiftBagInfo } from './WeeksCardInfo';
 

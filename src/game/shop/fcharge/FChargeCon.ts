@@ -1,17 +1,18 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { member } from '../../town/task/TaskInfoVo';
 import { TaskCmd } from '../../town/task/taskCommands';
 import { con } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
-import { member, sendHall } from '../shopSeams';
 
 /** Numbered bus commands that the first-charge controller posts. */
 export const FChargeCmd = {

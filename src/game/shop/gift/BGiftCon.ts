@@ -1,12 +1,12 @@
 import { App } from '../../../framework/net/bus/App';
 import { ActivityCmd } from '../../activity/activityCommands';
 import { funcShown } from '../../activity/activitySeams';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { con, townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { sendHall } from '../shopSeams';
 import { BundleGiftCon } from './BundleGiftCon';
 import { BundleGrpVo, NeedBuyGiftVo } from './bundle';
 import { failed, GiftCon, hasFreeCell, payThen } from './GiftCon';

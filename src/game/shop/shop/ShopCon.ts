@@ -3,19 +3,21 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { callOn, definition } from '../../player/laterSeams';
+import { instance } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Plot } from '../../story/Plot';
+import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type LackInfo, PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { member, ShopPlayer, sendHall } from '../shopSeams';
 import { costEntries, hasCost, ShopSlotVo } from './ShopSlotVo';
 import { ShopTypeVo } from './ShopTypeVo';
+import { ShopPlayer } from './shopBuyer';
 import { ShopCmd } from './shopCommands';
 
 /** Buy-check answers other than a lack record. */
@@ -83,12 +85,10 @@ export class ShopCon extends GameCom {
       const id = numOf(row.id);
       this.typeMap.set(id, new ShopTypeVo(this).init(id));
     }
-    callOn(
-      definition('ActivityTypeCon'),
-      'addTypeIdsByCfg',
-      ['ShopCaptionData', 'activityType', SHOP_ACTIVITY],
-      'ShopCon: no activity-type service; shop pages resolve only by their own ids',
-    );
+    // shops that are also activity pages: an entry of such a type without an id of its own finds its shop
+    const types = instance('ActivityTypeCon');
+    if (types) types.addTypeIdsByCfg('ShopCaptionData', 'activityType', SHOP_ACTIVITY);
+    else GameLog.error('ShopCon: the activity-type service is not made yet; shop pages resolve only by their own ids');
   }
 
   override onDestroy(): void {
@@ -392,8 +392,7 @@ export class ShopCon extends GameCom {
   }
 
   checkRedTimeLimit(id: number): boolean {
-    const hub = definition('ActivityMgr') as { isOpenCell?(t: number, id: number): boolean } | undefined;
-    if (typeof hub?.isOpenCell !== 'function' || !hub.isOpenCell(SHOP_ACTIVITY, id)) return false;
+    if (!instance('ActivityMgr')?.isOpenCell(SHOP_ACTIVITY, id)) return false;
     const shop = this.getType(id);
     return !!shop?.getShowSlots().some((s) => {
       const first = listOf(s.getSingleCostObj().money)[0];

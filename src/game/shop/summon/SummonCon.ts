@@ -5,11 +5,13 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ActivityMgr } from '../../activity/ActivityMgr';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { checkCostItem } from '../../shell/uiutils/costs';
+import { member } from '../../town/task/TaskInfoVo';
 import { con, townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -17,7 +19,6 @@ import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerRe
 import { heldCount } from '../../ui/tipbase/laterSeams';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { BuyState, ShopCon } from '../shop/ShopCon';
-import { member, sendHall } from '../shopSeams';
 import {
   poolOf,
   SUMMON_TABLE,

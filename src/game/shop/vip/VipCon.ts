@@ -1,12 +1,13 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
+import { member } from '../../town/task/TaskInfoVo';
 import { con } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { member, sendHall } from '../shopSeams';
 import { type GiftBagRec, VipInfo } from './VipInfo';
 import { VipCmd } from './vipCommands';
 
