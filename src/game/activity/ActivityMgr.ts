@@ -3,6 +3,12 @@ import { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
 import { UI } from '../../framework/view/ui/UI';
+import {
+  type ClassMap,
+  type InstanceName,
+  instance,
+  type PublishedInstance,
+} from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
@@ -17,7 +23,12 @@ import { ActivityCmd, ActivityHeardCmd, GROUP_TYPE, keyedCmd } from './activityC
 import { ActPlayer, con, func, funcShown } from './activitySeams';
 
 /** [config types, controller class, red-dot base]: the controllers of every activity family, in this order. */
-const TYPE_TABLE: readonly (readonly [readonly number[], string, number | string])[] = [
+/** The controllers the hub may register: each must answer the hub's questions, which the compiler checks. */
+type ActivityConName = {
+  [K in InstanceName]: PublishedInstance<ClassMap[K]> extends IActivityCon ? K : never;
+}[InstanceName];
+
+const TYPE_TABLE: readonly (readonly [readonly number[], ActivityConName, number | string])[] = [
   [[1701], 'SevenLogin', 29],
   [[1801], 'CarnivalCon', 30],
   [[3], 'PartyThemeCon', 28],
@@ -287,7 +298,7 @@ export class ActivityMgr extends GameCom {
 
   addActivityCons(): void {
     for (const [types, name, red] of TYPE_TABLE) {
-      const c = con<IActivityCon>(name);
+      const c = instance(name);
       if (!c) continue;
       for (const t of types) this.addActivityCon(t, c, red);
     }

@@ -2,6 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { Prompt } from '../../../login/ui/Prompt';
+import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
@@ -29,12 +30,12 @@ interface FuncView {
  * Month and cumulative cards: bought through the spend check, days and claims as the server reports them, and the
  * day roll-over at midnight. The activity hub reaches it as the controller of configuration type 6.
  */
-export class MouthCardCon extends GameCom {
-  static readonly __className = 'MouthCardCon';
+export class MouthCardCon extends ActivityCon {
+  static override readonly __className = 'MouthCardCon';
   static ins: MouthCardCon | null = null;
 
   cards = new Map<number, MouthCardInfoVo>();
-  hasLoad = false;
+  override hasLoad = false;
 
   constructor() {
     super();
@@ -54,6 +55,7 @@ export class MouthCardCon extends GameCom {
   }
 
   override onCreate(): void {
+    super.onCreate();
     this.cards = new Map();
     for (const row of Data.getData('MonthCardData')) {
       const card = new MouthCardInfoVo();
@@ -63,10 +65,11 @@ export class MouthCardCon extends GameCom {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (MouthCardCon.ins === this) MouthCardCon.ins = null;
   }
 
-  getInfo(id: number): MouthCardInfoVo | undefined {
+  override getInfo(id: number): MouthCardInfoVo | undefined {
     return this.cards.get(numOf(id));
   }
 
@@ -81,7 +84,7 @@ export class MouthCardCon extends GameCom {
     return [...this.cards.values()];
   }
 
-  getOpens(): MouthCardInfoVo[] {
+  override getOpens(): MouthCardInfoVo[] {
     return this.getInfos();
   }
 
@@ -93,11 +96,12 @@ export class MouthCardCon extends GameCom {
     return this.isEnable(1);
   }
 
-  getActivityType(actId: number): number | undefined {
-    return actId === 1001 || actId === 1002 ? CARD_ACTIVITY : undefined;
+  /** 6 for the two card activities; 0 (no type) for any other id. */
+  override getActivityType(actId: number): number {
+    return actId === 1001 || actId === 1002 ? CARD_ACTIVITY : 0;
   }
 
-  checkIsShow(): boolean {
+  override checkIsShow(): boolean {
     const f = con<FuncView>('Func');
     return typeof f?.isShow === 'function' && !!f.isShow(CARD_FUNC);
   }

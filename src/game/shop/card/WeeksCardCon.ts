@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { con } from '../../town/townSeams';
@@ -21,14 +22,14 @@ interface FuncView {
 }
 
 /** The running week cards and this week's gift bag; the activity hub reaches it for configuration types 12–15. */
-export class WeeksCardCon extends GameCom {
-  static readonly __className = 'WeeksCardCon';
+export class WeeksCardCon extends ActivityCon {
+  static override readonly __className = 'WeeksCardCon';
   static in: WeeksCardCon | null = null;
 
   cards = new Map<number, WeeksCardInfo>();
   curId = 0;
   curGiftInfo: WeeksGiftBagInfo | undefined = undefined;
-  hasLoad = false;
+  override hasLoad = false;
 
   constructor() {
     super();
@@ -36,22 +37,24 @@ export class WeeksCardCon extends GameCom {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (WeeksCardCon.in === this) WeeksCardCon.in = null;
   }
 
-  getActivityType(id: number): number | undefined {
-    return TYPES[id];
+  /** The gift bag's activity type (12 to 15); 0 (no type) for any other id. */
+  override getActivityType(id: number): number {
+    return TYPES[id] ?? 0;
   }
 
   getWeeksCardInfo(id: number): WeeksCardInfo | undefined {
     return this.cards.get(numOf(id));
   }
 
-  getInfo(actId: number): WeeksGiftBagInfo | undefined {
+  override getInfo(actId: number): WeeksGiftBagInfo | undefined {
     return this.curGiftInfo && this.curGiftInfo.id === actId ? this.curGiftInfo : undefined;
   }
 
-  getOpens(): WeeksGiftBagInfo[] {
+  override getOpens(): WeeksGiftBagInfo[] {
     return this.curGiftInfo ? [this.curGiftInfo] : [];
   }
 
@@ -59,7 +62,7 @@ export class WeeksCardCon extends GameCom {
     return con<FuncView>('Func');
   }
 
-  checkIsShow(actId: number): boolean {
+  override checkIsShow(actId: number): boolean {
     const f = this.func();
     return typeof f?.isShow === 'function' && !!f.isShow(WEEK_FUNC) && this.curGiftInfo?.id === actId;
   }

@@ -1,6 +1,7 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -26,6 +27,9 @@ const RED = 28002;
 const DUNGEONS_CHANGED = cmd(415);
 const TASK_LIST = 7;
 const TASKS_CHANGED = keyedCmd(TaskCmd.CHANGED, TASK_LIST);
+/** The first charge's configuration type in the activity hub. */
+const FCHARGE_ACTIVITY = 19;
+
 export const FChargeStatus = { CLOSED: 1, WAITING: 2, CLAIMABLE: 3, CLAIMED: 4 } as const;
 
 /** One first-charge tier. */
@@ -62,12 +66,12 @@ interface Func {
 }
 
 /** The first-charge tiers the server keeps, the claim, and the tip that pops up when a tier unlocks. */
-export class FChargeCon extends GameCom {
-  static readonly __className = 'FChargeCon';
+export class FChargeCon extends ActivityCon {
+  static override readonly __className = 'FChargeCon';
   static ins: FChargeCon | null = null;
 
   fchargeMap = new Map<number, FChargeVo>();
-  hasLoad = false;
+  override hasLoad = false;
 
   constructor() {
     super();
@@ -92,6 +96,7 @@ export class FChargeCon extends GameCom {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (FChargeCon.ins === this) FChargeCon.ins = null;
   }
 
@@ -101,12 +106,22 @@ export class FChargeCon extends GameCom {
     return undefined;
   }
 
-  getInfo(id: number): FChargeVo | undefined {
+  override getInfo(id: number): FChargeVo | undefined {
     return this.fchargeMap.get(numOf(id));
   }
 
-  getOpens(): FChargeVo[] {
+  override getOpens(): FChargeVo[] {
     return [...this.fchargeMap.values()].filter((t) => t.status === FChargeStatus.WAITING);
+  }
+
+  /** The hub's first-charge cell shows until its tier's reward is claimed. */
+  override checkIsShow(actId: number): boolean {
+    const tier = this.getInfo(actId);
+    return !!tier && tier.status !== FChargeStatus.CLAIMED;
+  }
+
+  override getActivityType(_actId: number): number {
+    return FCHARGE_ACTIVITY;
   }
 
   reqGetFirstRecharge(id: number): boolean {

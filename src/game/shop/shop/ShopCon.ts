@@ -4,6 +4,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
+import type { IActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
@@ -52,7 +53,7 @@ const MSG = {
 } as const;
 
 /** Every shop of the game: the server's view of shops and slots, the buy and refresh rules, the gold exchange. */
-export class ShopCon extends GameCom {
+export class ShopCon extends GameCom implements IActivityCon {
   static readonly __className = 'ShopCon';
   static in: ShopCon | null = null;
 
@@ -358,19 +359,20 @@ export class ShopCon extends GameCom {
     return numOf(this.getType(id)?.cfg.activityType);
   }
 
-  checkIsShow(id: number): boolean | undefined {
-    return this.checkOpen(id);
+  /** A missing shop is not shown. */
+  checkIsShow(id: number): boolean {
+    return !!this.checkOpen(id);
   }
 
-  hasGetAward(): boolean {
+  hasGetAward(_id: number, _index: number): boolean {
     return true;
   }
 
-  hasWaitGetAward(): number {
+  hasWaitGetAward(_id: number): number {
     return -1;
   }
 
-  getAward(): unknown[] {
+  getAward(_id: number, _index: number): unknown[] {
     return [];
   }
 

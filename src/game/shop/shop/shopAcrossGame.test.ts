@@ -1,6 +1,7 @@
 // The shop as the whole game has it: the guild level its slots ask for, the activity types its pages serve and
 // the activity hub's open cells, and the lack tip of a reroll stone that leads to its shop slot.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
@@ -56,6 +57,13 @@ describe('the shop in the whole game', () => {
     shop().onSyncShopInfoArr([{ id: 3, times: 0, arr: [slot(301, { storeNum: -1 })] }]);
     expect(instance('ActivityMgr')?.isOpenCell(11, 3)).toBe(true);
     expect(shop().checkRedTimeLimit(3)).toBe(true);
+  });
+
+  it("the first ten-draw's report carries the player's server id", () => {
+    rig = startGame({ level: 30, svrId: 12, name: 'Ann', rid: 88, vip: 2 });
+    const report = vi.spyOn(GameSDK, 'SDKFirstTenGacha').mockImplementation(() => undefined);
+    instance('SummonCon')?.onSummon(0, 1, [], 0, [], false, true);
+    expect(report).toHaveBeenCalledWith({ serverid: 12, nickname: 'Ann', rid: 88, level: 30, vipLevel: 2 });
   });
 
   it("a reroll stone's lack tip opens the purchase tip of its shop slot", () => {
