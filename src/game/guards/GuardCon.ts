@@ -4,8 +4,10 @@ import { CallLater } from '../../framework/net/time/CallLater';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import { HeroCom } from '../hero/HeroCom';
+import type { Item } from '../items/Item';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
@@ -267,10 +269,9 @@ export class GuardCon extends HeroCom {
   getPetIdByActId(itemId: number): number {
     return num(Data.getOppItem<Row>('PetActData', itemId)?.id);
   }
-  filterChipResolve(item: { id?: unknown } | number): boolean {
-    const chipId = typeof item === 'number' ? item : num(item?.id);
-    const compose = instanceOf<{ getPetIdByPetChip?(id: number): unknown }>('Compose');
-    const actId = num(compose?.getPetIdByPetChip?.(chipId));
+  /** Whether the guard this chip composes into is owned at its highest star. */
+  filterChipResolve(chip: Item): boolean {
+    const actId = definition('Compose')?.getPetIdByPetChip(chip)?.id ?? 0;
     const pet =
       actId && actId === num(Data.getSysValue('MAIN_PET_ACT_ITEMID'))
         ? this.mainPet
