@@ -10,6 +10,7 @@ import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { intArray, plot, sendHall, TownPlayer } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { ACHIEVE_SHOWCASE } from '../activityCommands';
 import { con } from '../activitySeams';
 
 const ACHIEVE_KIND = 6;
@@ -27,7 +28,7 @@ export const AchieveCmd = {
   /** "c403": an achievement became complete after the first sync; data: the id. */
   COMPLETE: cmd(403),
   /** "c404": the head showcase changed; data: the list. */
-  SHOWCASE: cmd(404),
+  SHOWCASE: ACHIEVE_SHOWCASE,
   /** "c406": a share reward was granted; data: the id. */
   SHARED: cmd(406),
 } as const;

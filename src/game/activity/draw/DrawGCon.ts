@@ -11,6 +11,7 @@ import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { HeardCmd } from '../../ui/uiCommands';
 import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
@@ -42,7 +43,7 @@ export const DrawCmd = {
 } as const;
 
 /** "c2" keyed by an item id: the bag's count of that item changed. */
-const itemChanged = (id: number): string => keyedCmd(cmd(2), id);
+const itemChanged = (id: number): string => keyedCmd(HeardCmd.ITEM_COUNT, id);
 
 /** One prize slot of a ring. */
 export interface IDrawData {

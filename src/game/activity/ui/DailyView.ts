@@ -38,7 +38,7 @@ import {
 } from '../dailyGoals';
 
 /** "c345": the player's count of daily task refreshes changed. */
-const REFRESHES = cmd(345);
+const REFRESHES = PlayerCmd.DAILY_REF;
 const DAILY_TRACK = 1;
 const WEEKLY_TRACK = 2;
 const GREY = 0xc8c8c8;

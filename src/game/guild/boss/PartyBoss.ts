@@ -6,6 +6,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -14,6 +15,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { UICmd } from '../../ui/uiCommands';
 import { con, definition, GuildPlayer, sendHall } from '../guildSeams';
 import { PartyRankInfo } from '../PartyRankInfo';
 import { PartyCmd } from '../partyCommands';
@@ -39,9 +41,9 @@ export const BossCmd = {
   /** "c469": the best damage changed; data {changIds}. */
   DAMAGE: cmd(469),
   /** "c47": the daily reward state changed (the player entity). */
-  DAILY_STATE: cmd(47),
+  DAILY_STATE: PlayerCmd.PARTY_BOSS_REWARD,
   /** "c10": a red dot's view was seen. */
-  SEEN: cmd(10),
+  SEEN: UICmd.VIEW_SEEN,
 } as const;
 
 /** One damage step reward. */

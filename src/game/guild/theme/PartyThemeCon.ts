@@ -11,24 +11,15 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { keyedCmd } from '../../ui/uiCommands';
+import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { con, GuildPlayer, sendHall } from '../guildSeams';
+import { ThemeCmd } from '../partyCommands';
 
 export const CFG_TYPE = 3;
 const RED_ACT = 28;
 const RED_STAGE = 28001;
 
-/** Numbered bus commands of the theme trades. */
-export const ThemeCmd = {
-  /** "c560": the open theme activities were loaded. */
-  LOADED: cmd(560),
-  /** "c561": a stage award was taken; data {id, awId}. */
-  AWARD: cmd(561),
-  /** "c562": reply to posting an order; data {ret, data, kind}. */
-  POSTED: cmd(562),
-  /** "c563": reply to completing an order; data {ret, sn, change}. */
-  COMPLETED: cmd(563),
-} as const;
+export { ThemeCmd };
 
 /** The order kinds: the chat post's text code and its `chatType`. */
 export const TRADE_KINDS = {
@@ -184,11 +175,11 @@ export class PartyThemeCon extends ActivityCon {
   }
 
   override getCommands(): string[] {
-    return [keyedCmd(cmd(3), 61)];
+    return [keyedCmd(HeardCmd.ITEM_SUB_COUNT, 61)];
   }
 
   override command(name: string): void {
-    if (name === keyedCmd(cmd(3), 61)) this.announceData();
+    if (name === keyedCmd(HeardCmd.ITEM_SUB_COUNT, 61)) this.announceData();
   }
 
   override onDestroy(): void {

@@ -1,4 +1,5 @@
 import { App, cmd } from '../../../framework/net/bus/App';
+import { EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -10,7 +11,7 @@ export const GenresCmd = {
   /** "c698": the server's genres state arrived. */
   SYNCED: cmd(698),
   /** "c697": a genre's reward tier was claimed. */
-  CLAIMED: cmd(697),
+  CLAIMED: EquipCmd.GENRES_REWARD,
 } as const;
 
 /** One reward tier of a genre: pieces needed and the drop it gives. */

@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
+import { ModeCmd } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -24,7 +25,7 @@ export const FChargeCmd = {
 const FUNC = 1004;
 const PANEL_TIP = 505;
 const RED = 28002;
-const DUNGEONS_CHANGED = cmd(415);
+const DUNGEONS_CHANGED = ModeCmd.SCORE;
 const TASK_LIST = 7;
 const TASKS_CHANGED = keyedCmd(TaskCmd.CHANGED, TASK_LIST);
 /** The first charge's configuration type in the activity hub. */
