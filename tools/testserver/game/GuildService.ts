@@ -134,6 +134,8 @@ const NO_GUILD: Guild = {
 export class GuildService {
   readonly guilds = new Map<number, Guild>();
   private readonly sessions = new Map<number, GameSession>();
+  /** When each role's last connection closed, in seconds. */
+  private readonly leftAt = new Map<number, number>();
   /** Sign-in turns used today, by role: [paid, free]. */
   private readonly signs = new Map<number, [number, number]>();
   private nextId = FIRST_ID;
@@ -168,6 +170,13 @@ export class GuildService {
 
   enter(session: GameSession, rec: PlayerRecord): void {
     this.sessions.set(rec.rid, session);
+    this.leftAt.delete(rec.rid);
+    // a member is online while this connection is: once it closes the guild knows since when it is offline
+    void session.closed.then(() => {
+      if (this.sessions.get(rec.rid) !== session) return;
+      this.sessions.delete(rec.rid);
+      this.leftAt.set(rec.rid, this.host.now());
+    });
     // a new entity starts outside the guild town
     this.leaveGuildTown(rec.rid);
     this.install(session, rec);
@@ -230,7 +239,8 @@ export class GuildService {
       duty,
       active,
       online: !!this.sessions.get(rid),
-      offlineTime: 0,
+      // seconds of the server clock when the member went offline; 0 for one never seen since the server started
+      offlineTime: this.sessions.get(rid) ? 0 : (this.leftAt.get(rid) ?? 0),
       ability: Number(p.ability ?? 0),
       head: Number(p.head ?? 0),
       headFrame: Number(p.headFrame ?? 0),

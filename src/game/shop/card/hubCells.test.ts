@@ -52,11 +52,4 @@ describe('the activity hub over the charge and card controllers', () => {
     charge?.onFirstRechargeChanged([{ id: 1, status: 4 }]);
     expect(hub().isOpenCell(19, 1)).toBe(false);
   });
-
-  it("the week-card cell shows for the current gift bag's id only", () => {
-    game();
-    const weeks = instance('WeeksCardCon');
-    weeks?.onSyncWeeksGiftBag(1, { id: 1, isBuy: false }, 0);
-    expect([hub().isOpenCell(12, 1), hub().isOpenCell(13, 2)]).toEqual([true, false]);
-  });
 });

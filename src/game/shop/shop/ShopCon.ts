@@ -417,7 +417,11 @@ export class ShopCon extends GameCom implements IActivityCon {
       for (const id of this.getTimeLimitIds(type)) {
         const page = RedMgr.getId(RED_PAGE, id);
         RedMgr.regDynRed(page, RED_PAGE_ROOT, shopCmds, () => this.checkRedHasFree(id), this);
-        const itemCmds = listOf(this.getType(id)?.cfg.res).map((item) => CommonUtils.getKey(BAG_ITEM, numOf(item)));
+        const watched = listOf(this.getType(id)?.cfg.res).map((item) => numOf(item));
+        // the bag raises an item's own count command only for the ids it watches
+        const bag = instance('Bag');
+        for (const item of watched) bag?.addEventItemId(item);
+        const itemCmds = watched.map((item) => CommonUtils.getKey(BAG_ITEM, item));
         const seen = RedMgr.getId(RED_PAGE, id, 1);
         RedMgr.regDynRed(seen, page, [...shopCmds, ...itemCmds], () => this.checkRedTimeLimit(id), this);
         // seeing the page puts the dot out until the red-dot tree resets it
