@@ -1,9 +1,9 @@
 import { App, cmd } from '../../../framework/net/bus/App';
+import { instance } from '../../../platform/engine/classRegistry';
 import { EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { Hero } from '../heroSeams';
 import { SkillCon } from '../skill/SkillCon';
 
 /** Commands of the genres book. */
@@ -71,7 +71,7 @@ export class GenresCon {
     return Data.getItem('GenresData', id);
   }
 
-  static getJobGenres(job: number = Hero.job()): Row[] {
+  static getJobGenres(job: number = instance('Player')?.job ?? 0): Row[] {
     return Data.getData('GenresData').filter((r) => isRecord(r) && numOf(r.job) === job);
   }
 

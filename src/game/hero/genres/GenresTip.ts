@@ -3,6 +3,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -19,7 +20,6 @@ import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { Hero } from '../heroSeams';
 import type { JobSkillData } from '../skill/JobSkillData';
 import { SkillCon } from '../skill/SkillCon';
 import { GenresCmd, GenresCon } from './GenresCon';
@@ -63,7 +63,7 @@ export function genresEntries(row: Row): {
   }));
   const gem = ids(row.gem).map((type) => ({ id: type, name: String(type), held: GenresCon.checkGem(type) }));
   const se =
-    Hero.level() < SUIT_LEVEL
+    (instance('Player')?.level ?? 0) < SUIT_LEVEL
       ? null
       : ids(row.se).map((id) => ({ id, name: itemName(id), held: GenresCon.checkEquip(id) }));
   return { sk, me, gem, se };

@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -12,7 +12,6 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { Hero, heroPlayer } from '../heroSeams';
 import { HeadStaticVo, InfoChatFrameInfoVo, InfoHeadFrameInfoVo, InfoHeadInfoVo, NOT_OWNED } from './InfoItemVo';
 import { InfoPlayVO } from './InfoPlayVO';
 
@@ -33,7 +32,7 @@ interface ContentCheck {
 const byId = (a: Row, b: Row) => numOf(a.id) - numOf(b.id);
 
 function isOwnRid(rid: unknown): boolean {
-  return Number(heroPlayer()?.rid) === Number(rid);
+  return Number(instance('Player')?.rid) === Number(rid);
 }
 
 /** The local player's heads, head frames and chat frames, renames and other players' cards. */
@@ -71,7 +70,7 @@ export class Info extends GameCom {
   override onCreate(): void {
     super.onCreate();
     Data.regName('HeadData', HeadStaticVo);
-    const job = Hero.job();
+    const job = instance('Player')?.job ?? 0;
     for (const row of [...Data.getData('HeadData')].sort(byId)) {
       const jobId = numOf(row.jobId);
       if (!jobId || jobId === job) {
@@ -126,7 +125,7 @@ export class Info extends GameCom {
     return this.headInfoArr.filter((h) => !!h.cfg.show).sort((a, b) => a.id - b.id);
   }
 
-  getHeadItems(type: unknown, job: number = Hero.job()): HeadStaticVo[] {
+  getHeadItems(type: unknown, job: number = instance('Player')?.job ?? 0): HeadStaticVo[] {
     const group = [...(this.headGroups.get(numOf(type)) ?? [])];
     if (!job) return group;
     return group.filter((h) => !numOf(h.cfg.jobId) || numOf(h.cfg.jobId) === job);
@@ -344,7 +343,7 @@ export class Info extends GameCom {
   // ---- red dots
 
   regReds(): void {
-    const job = Hero.job();
+    const job = instance('Player')?.job ?? 0;
     for (const row of Data.getData('HeadData')) {
       const jobId = numOf(row.jobId);
       if (jobId && jobId !== job) continue;

@@ -3,7 +3,7 @@ import { AppEvent } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -21,7 +21,6 @@ import { Urls } from '../../shell/utils/Urls';
 import type { SkillCostView } from '../../ui/reward/SkillCostView';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { heroPlayer } from '../heroSeams';
 import { Info } from './Info';
 import type { InfoHeadInfoVo } from './InfoItemVo';
 import { choiceOrder, editorSlots, showcaseMax, tapChoice, withoutHead } from './infoRules';
@@ -89,7 +88,7 @@ export class InfoChangeNameTip extends BaseTip {
       const label = btn.labelDisplay as Label | null;
       if (label) label.size = LABEL_SIZE;
     }
-    this.addTap(this.randomBtn, () => Info.in?.sendName(numOf(heroPlayer()?.sex)));
+    this.addTap(this.randomBtn, () => Info.in?.sendName(numOf(instance('Player')?.sex)));
     this.addTap(this.trueBtn, this.onConfirm);
     this.addTap(this.cancelBtn, this.onBtnClose);
   }

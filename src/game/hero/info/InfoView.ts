@@ -20,7 +20,7 @@ import { HeroEquips } from '../../items/HeroEquips';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -28,7 +28,6 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { HellSeam } from '../heroSeams';
 import type { RoleModel } from '../role/RoleModel';
 import { Info } from './Info';
 import { type CardPosition, InfoPlayVO } from './InfoPlayVO';
@@ -206,7 +205,7 @@ export class InfoMainView extends StackViewBase {
   private fillHell(): void {
     const p = shown();
     if (!this.hellLvIcon) return;
-    const name = HellSeam.name(numOf(p?.hellLvId));
+    const name = instance('HellCon')?.getHellLvName(numOf(p?.hellLvId)) ?? '';
     const star = numOf(p?.hellStar);
     this.hellLvIcon.text = numOf(p?.hellGradeId) ? `${name}${star ? ` ★${star}` : ''}` : '';
   }
