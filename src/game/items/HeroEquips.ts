@@ -9,6 +9,7 @@ import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { NoMoreMgr } from '../ui/panel/NoMoreMgr';
 import { PanelMgr } from '../ui/panel/PanelMgr';
@@ -572,7 +573,7 @@ export class HeroEquips extends HeroCom {
       if (piece.hid > (instance('Player')?.hellLvId ?? 0)) {
         const name = instance('HellCon')?.getHellLvName(piece.hid) ?? '';
         Prompt.msgId(100630, name);
-        if (instance('Func')?.isOpen(240, false, false)) {
+        if (isFuncOpen(240)) {
           const p = instance('Player');
           const value = numOf(p?.clientCache.get(HELL_OFFER_CACHE));
           if (!value)

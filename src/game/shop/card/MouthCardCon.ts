@@ -7,6 +7,7 @@ import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { con, townPlayer } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -216,8 +217,7 @@ export class MouthCardCon extends ActivityCon {
   // ---- red points
 
   private funcOpen(): boolean {
-    const f = con<FuncView>('Func');
-    return typeof f?.isOpen === 'function' && !!f.isOpen(CARD_FUNC);
+    return isFuncOpen(CARD_FUNC);
   }
 
   regReds(): void {

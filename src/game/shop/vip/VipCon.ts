@@ -4,6 +4,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { con } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -156,8 +157,7 @@ export class VipCon extends GameCom {
   onResetVipGiftBag(): void {}
 
   private funcOpen(): boolean {
-    const func = con<{ isOpen?(id: number): boolean }>('Func');
-    return typeof func?.isOpen === 'function' && func.isOpen(VIP_FUNC);
+    return isFuncOpen(VIP_FUNC);
   }
 
   private freeBetween(from: number, to: number): boolean {
