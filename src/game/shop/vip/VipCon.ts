@@ -6,7 +6,6 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
-import { con } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { type GiftBagRec, VipInfo } from './VipInfo';
