@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -11,7 +12,6 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd, SallyCmd } from '../guardCommands';
-import { GuardSeams } from '../guardSeams';
 import { guardColor, PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './PetSallyVos';
 
 const RED_SEND = 36001;
@@ -165,7 +165,7 @@ export class PetSallyCon extends GameCom {
 
   checkSend(tip = true): boolean {
     const fail = (code: number) => {
-      if (tip) GuardSeams.msg(code);
+      if (tip) Prompt.msgId(code);
       return false;
     };
     if (this.getSendLastCount() < 1) return fail(MSG_NO_TIMES);
@@ -247,7 +247,7 @@ export class PetSallyCon extends GameCom {
     const code = num(ret);
     const floor = num(id);
     if (code) {
-      GuardSeams.msg(code);
+      Prompt.msgId(code);
       // a refused send leaves its batch, so the batch still ends once the others are answered
       if (this._waitSendMap.delete(floor)) {
         this._quickSendMap.delete(floor);
@@ -262,7 +262,7 @@ export class PetSallyCon extends GameCom {
     App.dispatch(SallyCmd.SENT, floor);
     this._waitSendMap.delete(floor);
     if (!this._waitSendMap.size) {
-      GuardSeams.msg(MSG_SENT);
+      Prompt.msgId(MSG_SENT);
       this.openQuickTip();
     }
   }
@@ -271,7 +271,7 @@ export class PetSallyCon extends GameCom {
   private endBatchWhenDone(): void {
     if (this._waitSendMap.size) return;
     if (!this._quickSendMap.size) return;
-    GuardSeams.msg(MSG_SENT);
+    Prompt.msgId(MSG_SENT);
     this.openQuickTip();
   }
 
@@ -285,7 +285,7 @@ export class PetSallyCon extends GameCom {
   onGetPetSally(ret: unknown, id: unknown, dropItems: unknown): void {
     const code = num(ret);
     if (code) {
-      GuardSeams.msg(code);
+      Prompt.msgId(code);
       return;
     }
     const floor = num(id);
@@ -302,7 +302,7 @@ export class PetSallyCon extends GameCom {
     const code = num(ret);
     const scene = definition<{ unlock?(): void }>('SceneMgr');
     if (code) {
-      GuardSeams.msg(code);
+      Prompt.msgId(code);
       scene?.unlock?.();
       return;
     }

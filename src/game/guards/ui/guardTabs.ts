@@ -5,6 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -38,7 +39,6 @@ import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_SLOT } from '../guardReds';
-import { GuardSeams } from '../guardSeams';
 import { openFetterActive } from './fetterTips';
 import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
 import { alternate, illCellDelay, missingSlotItems, slotBarValue, slotsShown } from './guardRules';
@@ -436,7 +436,7 @@ export class GuardSlotView extends StackViewBase {
     const row = Data.getItem<Row>('PetSlotData', slotId);
     const itemId = numOf(row?.cItemId);
     const perItem = numOf(Data.getSysValue(PAY_PER_ITEM));
-    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), GuardSeams.bagNum(itemId), perItem);
+    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), instance('Bag')?.getNum(itemId) ?? 0, perItem);
     if (!missing) return;
     const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY) as never);
     Prompt.confirm({

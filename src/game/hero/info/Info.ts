@@ -3,11 +3,10 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { definition } from '../../shell/storage/storageSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
@@ -24,10 +23,6 @@ const MSG_NAME_REFUSED = 111;
 const INFO_PANEL = 171;
 /** An unanswered card request or rename stops blocking later ones after this many seconds. */
 const ANSWER_TIMEOUT_S = 10;
-
-interface ContentCheck {
-  check(texts: unknown, channel: number, receiver: unknown, failMsg: number): Promise<{ success?: unknown }> | unknown;
-}
 
 const byId = (a: Row, b: Row) => numOf(a.id) - numOf(b.id);
 
@@ -162,15 +157,14 @@ export class Info extends GameCom {
   }
 
   sendName(sex: number): void {
-    const account = getDefinitionByName<{ instance?: { getName?(s: number): void } | null }>('login.Account');
-    account?.instance?.getName?.(sex);
+    definition('login.Account')?.instance?.getName(sex);
   }
 
   /** The name goes to the server only after the content check accepts it; one rename at a time. */
   changeName(name: string): void {
     if (this.renaming) return;
-    const eye = getDefinitionByName<{ ins?: ContentCheck | null }>('SkyEye')?.ins;
-    if (typeof eye?.check !== 'function') {
+    const eye = instance('SkyEye');
+    if (!eye) {
       GameLog.warning('rename: the content check is not built; the name is not sent');
       this.onChangeName(MSG_NAME_REFUSED);
       return;
@@ -371,7 +365,7 @@ export class Info extends GameCom {
   /** Lit while the showcase has a free slot and an owned showcase head is not in it. */
   checkShowcaseRed(): boolean {
     const max = numOf(Data.getSysValue('AC_TASK_SHOW_SLOT_MAX_NUM'));
-    const shown = listOf(definition<{ in?: { showIds?: unknown } }>('AchieveCon')?.in?.showIds).map((n) => numOf(n));
+    const shown = [...(instance('AchieveCon')?.showIds ?? [])];
     const distinct = new Set(shown.filter((n) => n > 0));
     if (distinct.size >= max) return false;
     return this.getShowHeadInfos().some((h) => h.enable && !distinct.has(h.id));

@@ -3,7 +3,7 @@ import { AppEvent } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -33,13 +33,8 @@ const MSG_CONFIRM = 360022;
 const MSG_NOT_OWNED = 360031;
 const LABEL_SIZE = 30;
 
-interface Achieve {
-  showIds?: unknown;
-  reqSetHeadShowMap?(list: readonly number[]): void;
-}
-
-function achieve(): Achieve | null {
-  return getDefinitionByName<{ in?: Achieve | null }>('AchieveCon')?.in ?? null;
+function achieve() {
+  return instance('AchieveCon');
 }
 
 const costItemId = () => numOf(Data.getSysValue('CHANGE_NAME_COST_ITEM_ID'));

@@ -7,7 +7,7 @@ import { SpineEvents } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, type TextLinkEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
@@ -39,21 +39,11 @@ const PAGE_LABELS = ['装备', '灵玉', '道具', '宝石'];
 /** The page red dots each page settles when it is left. */
 const PAGE_REDS: Record<number, number> = { 1: 1009, 2: 1010, 3: 1011, 4: 1012 };
 
-interface BagApi {
-  getItemByRoleView(page: number, sort?: boolean): Item[];
-  itemLength?(): number;
-  capacity?: number;
+function bag() {
+  return instance('Bag');
 }
-interface EquipsApi {
-  getItem(slotId: number): unknown;
-  getEquipResonNum?(): number;
-}
-
-function bag(): BagApi | null {
-  return getDefinitionByName<{ in?: BagApi | null }>('Bag')?.in ?? null;
-}
-function equips(): EquipsApi | null {
-  return getDefinitionByName<{ in?: EquipsApi | null }>('HeroEquips')?.in ?? null;
+function equips() {
+  return instance('HeroEquips');
 }
 /** A bag page tab: its label and the page it shows. */
 export class RoleTabItem extends BaseItem {
@@ -297,12 +287,12 @@ export class RoleView extends CommonView {
   }
 
   updateReson(): void {
-    if (this.resonTxt) this.resonTxt.text = String(numOf(equips()?.getEquipResonNum?.()));
+    if (this.resonTxt) this.resonTxt.text = String(numOf(equips()?.getEquipResonNum()));
   }
 
   updateBagNum(): void {
     const b = bag();
-    if (this.bagNumTxt) this.bagNumTxt.text = `${numOf(b?.itemLength?.())}/${numOf(b?.capacity)}`;
+    if (this.bagNumTxt) this.bagNumTxt.text = `${numOf(b?.itemLength())}/${numOf(b?.capacity)}`;
   }
 
   updateButtons(): void {
