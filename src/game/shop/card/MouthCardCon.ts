@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
-import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
@@ -9,7 +9,7 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
-import { con, townPlayer } from '../../town/townSeams';
+import { townPlayer } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { MonthCardCmd } from './cardCommands';
@@ -21,11 +21,6 @@ const RED_MONTH = 37001;
 const RED_OTHER = 37002;
 const RED_ROOT = 37;
 const ACTIVITY_RED = 'c573';
-
-interface FuncView {
-  isOpen?(id: number): boolean;
-  isShow?(id: number): boolean;
-}
 
 /**
  * Month and cumulative cards: bought through the spend check, days and claims as the server reports them, and the
@@ -103,8 +98,7 @@ export class MouthCardCon extends ActivityCon {
   }
 
   override checkIsShow(): boolean {
-    const f = con<FuncView>('Func');
-    return typeof f?.isShow === 'function' && !!f.isShow(CARD_FUNC);
+    return !!instance('Func')?.isShow(CARD_FUNC);
   }
 
   reqBuyMonthCard(id: number): void {

@@ -1,12 +1,11 @@
 import { App } from '../../../framework/net/bus/App';
-import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { listOf, numOf } from '../../shell/data/tableTypes';
-import { con } from '../../town/townSeams';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ShopCmd } from '../shop/shopCommands';
@@ -17,11 +16,6 @@ const WEEK_FUNC = 1011;
 const RED_WEEK = 44;
 const RED_PAGE = 31;
 const TYPES: Readonly<Record<number, number>> = { 1: 12, 2: 13, 3: 14, 4: 15 };
-
-interface FuncView {
-  isOpen?(id: number): boolean;
-  isShow?(id: number): boolean;
-}
 
 /** The running week cards and this week's gift bag; the activity hub reaches it for configuration types 12–15. */
 export class WeeksCardCon extends ActivityCon {
@@ -60,13 +54,13 @@ export class WeeksCardCon extends ActivityCon {
     return this.curGiftInfo ? [this.curGiftInfo] : [];
   }
 
-  private func(): FuncView | null {
-    return con<FuncView>('Func');
+  private func() {
+    return instance('Func');
   }
 
   override checkIsShow(actId: number): boolean {
     const f = this.func();
-    return typeof f?.isShow === 'function' && !!f.isShow(WEEK_FUNC) && this.curGiftInfo?.id === actId;
+    return !!f?.isShow(WEEK_FUNC) && this.curGiftInfo?.id === actId;
   }
 
   reqBuyWeeksGiftBag(): boolean {
@@ -131,9 +125,7 @@ export class WeeksCardCon extends ActivityCon {
   }
 
   checkRed(): boolean {
-    const f = this.func();
-    const open = typeof f?.isOpen === 'function' && !!f.isOpen(WEEK_FUNC);
-    return open && !!this.curGiftInfo && !this.curGiftInfo.hasBuy();
+    return isFuncOpen(WEEK_FUNC) && !!this.curGiftInfo && !this.curGiftInfo.hasBuy();
   }
 
   /** Hangs node 44 under the hub page of the bag's own activity entry, leaving the page of an earlier bag. */

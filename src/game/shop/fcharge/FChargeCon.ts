@@ -1,6 +1,6 @@
 import { App, cmd } from '../../../framework/net/bus/App';
-import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
 import { ModeCmd } from '../../modes/registry/modeCommands';
@@ -8,9 +8,9 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { TaskCmd } from '../../town/task/taskCommands';
-import { con } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -60,10 +60,6 @@ export class FChargeVo {
   checkIsShow(): boolean {
     return this.isOpen;
   }
-}
-
-interface Func {
-  isOpen?(id: number): boolean;
 }
 
 /** The first-charge tiers the server keeps, the claim, and the tip that pops up when a tier unlocks. */
@@ -131,16 +127,13 @@ export class FChargeCon extends ActivityCon {
 
   /** Pops the tip up once the current tier's unlocking task and dungeon are both done. */
   checkPopUp(): boolean {
-    const func = con<Func>('Func');
-    if (typeof func?.isOpen !== 'function' || !func.isOpen(FUNC)) return false;
+    if (!isFuncOpen(FUNC)) return false;
     const cur = this.getCur();
     if (!cur) return false;
     const task = numOf(cur.cfg?.taskId);
-    const hell = con<{ checkDone?(id: number): boolean }>('HellCon');
-    if (task && !hell?.checkDone?.(task)) return false;
+    if (task && !instance('HellCon')?.checkDone(task)) return false;
     const dun = numOf(cur.cfg?.dunId);
-    const main = con<{ checkDunOver?(id: number): boolean }>('MainDungeonCom');
-    if (dun && !main?.checkDunOver?.(dun)) return false;
+    if (dun && !instance('MainDungeonCom')?.checkDunOver(dun)) return false;
     PanelMgr.open(PANEL_TIP);
     return true;
   }

@@ -14,7 +14,6 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { checkCostItem } from '../../shell/uiutils/costs';
 import { member } from '../../town/task/TaskInfoVo';
-import { con } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
