@@ -20,7 +20,7 @@ import { ActivityMgrVo } from './ActivityMgrVo';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import type { ActivityTypeCon } from './ActivityTypeCon';
 import { ActivityCmd, ActivityHeardCmd, GROUP_TYPE, keyedCmd } from './activityCommands';
-import { ActPlayer, con, func, funcShown } from './activitySeams';
+import { funcShown } from './activityFuncs';
 
 /** [config types, controller class, red-dot base]: the controllers of every activity family, in this order. */
 /** The controllers the hub may register: each must answer the hub's questions, which the compiler checks. */
@@ -72,11 +72,6 @@ export interface OncePopup {
   startTime: number;
 }
 
-interface HiddenTasks {
-  hideInit?: boolean;
-  getHideTask?(id: number): { status?: number } | undefined;
-}
-
 export interface ActivityTabData {
   key: number;
   url0: string;
@@ -96,7 +91,7 @@ interface OpenData {
 
 /** Found by name: the type map derives from the activity base, which reads this registry. */
 function typeCon(): ActivityTypeCon | null {
-  return con<ActivityTypeCon>('ActivityTypeCon');
+  return instance('ActivityTypeCon');
 }
 
 const key = (a: number, b: number): string => `${a}_${b}`;
@@ -469,7 +464,7 @@ export class ActivityMgr extends GameCom {
   }
 
   isShowPage(page: number): boolean {
-    if (page === LEVEL_PAGE && ActPlayer.level() < LEVEL_PAGE_MIN) return false;
+    if (page === LEVEL_PAGE && (instance('Player')?.level ?? 0) < LEVEL_PAGE_MIN) return false;
     const review = DeviceUtils.isIOSPreview;
     return this.getPageItems(page).some((r) => {
       const id = numOf(r.id);
@@ -544,7 +539,7 @@ export class ActivityMgr extends GameCom {
       PanelMgr.open(vo.pid, d as never, closeUI, lineParam, !!noQueue);
       return true;
     }
-    const name = func()?.getClassName?.(vo.funcId);
+    const name = instance('Func')?.getClassName(vo.funcId);
     if (name) {
       UI.open(name, d, closeUI ?? null);
       return true;
@@ -571,7 +566,7 @@ export class ActivityMgr extends GameCom {
     const vo = this._mgrMap.get(mgrId);
     if (!vo) return undefined;
     const icons = listOf(vo.cfg.bannerIcon);
-    const job = ActPlayer.job();
+    const job = instance('Player')?.job ?? 0;
     let name: unknown;
     if (icons.length > 1) name = icons[job - 1];
     else if (icons.length === 1) name = icons[0];
@@ -765,10 +760,10 @@ export class ActivityMgr extends GameCom {
   }
 
   private onHiddenTask(taskId: number): void {
-    const tasks = con<HiddenTasks>('TaskCon');
+    const tasks = instance('TaskCon');
     if (!tasks?.hideInit) return;
     this.addOnceTimer(0.02, () => {
-      if (numOf(tasks.getHideTask?.(taskId)?.status) !== 3) return;
+      if (numOf(tasks.getHideTask(taskId)?.status) !== 3) return;
       for (const id of this._hideTaskMap.get(taskId) ?? []) this.openItem(id);
     });
   }

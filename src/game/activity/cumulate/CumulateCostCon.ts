@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';

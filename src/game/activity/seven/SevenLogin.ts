@@ -14,7 +14,7 @@ import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { ActivityCmd, keyedCmd } from '../activityCommands';
-import { funcShown } from '../activitySeams';
+import { funcShown } from '../activityFuncs';
 import { failed, showReward } from '../family/familyKit';
 
 export const SEVEN_CFG_TYPE = 1701;

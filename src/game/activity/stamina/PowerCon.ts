@@ -2,6 +2,7 @@ import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { instance } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
@@ -13,7 +14,6 @@ import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
-import { con } from '../activitySeams';
 import { failed } from '../family/familyKit';
 
 const FUNC = 1023;
@@ -30,7 +30,7 @@ export const PowerCmd = {
 
 /** Whether the month card that doubles the stamina is active now. */
 export function staminaDoubled(): boolean {
-  return !!con<{ isEnable?(kind: number): boolean }>('MouthCardCon')?.isEnable?.(DOUBLE_CARD);
+  return !!instance('MouthCardCon')?.isEnable(DOUBLE_CARD);
 }
 
 /** The stamina currency's item with a count, as the reward window and the tip show it. */

@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCmd } from '../../activity/activityCommands';
-import { funcShown } from '../../activity/activitySeams';
+import { funcShown } from '../../activity/activityFuncs';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';

@@ -1,6 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
-import { funcShown } from '../../activity/activitySeams';
+import { funcShown } from '../../activity/activityFuncs';
 import { sendHall } from '../../items/itemRequests';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
