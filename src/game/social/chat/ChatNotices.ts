@@ -1,8 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { ChatChannel } from './ChatConstD';
-import { sendHall } from './chatSeams';
 
 /** A server notice as it waits to be shown: one showing each. */
 export class NoticeMsg {

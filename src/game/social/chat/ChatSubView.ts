@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
@@ -17,7 +17,7 @@ import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
 import { ChatCmd } from './chatCommands';
 import { MenuItem } from './chatItems';
-import { callCon, hasCon, isGhostKingTeam, playerTeamCon } from './chatSeams';
+import { isGhostKingTeam, playerTeamCon } from './chatLinks';
 import { registerChatSkins } from './chatSkins';
 
 /** The recruit kinds of the page's tabs: all, secret realm, bounty, PvP. */
@@ -172,7 +172,7 @@ export class ChatSubView extends BaseView {
   refresh(): void {
     if (!this.isSkinReady) return;
     const t = chatType();
-    const share = t === 3 && !!callCon('ActivityMgr', 'isOpen', GUILD_TRADE_ACTIVITY);
+    const share = t === 3 && !!instance('ActivityMgr')?.isOpen(GUILD_TRADE_ACTIVITY);
     if (share) {
       this.unfold(true);
       this.show(true, true);
@@ -231,7 +231,7 @@ export class ChatSubView extends BaseView {
       if (typeof open === 'function') (open as () => void).call(current);
       return;
     }
-    if (hasCon('Team')) callCon('Team', 'showCreateTeamDialog');
+    if (instance('Team')) instance('Team')?.showCreateTeamDialog();
   }
 }
 
