@@ -16,7 +16,6 @@ import type { ItemObject } from '../shell/drop/itemClasses';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { PlayerSend } from '../shell/storage/playerGlobals';
-import { instanceOf } from '../shell/storage/storageSeams';
 import { parseAllToItems } from '../shell/uiutils/costs';
 import { Plot } from '../story/Plot';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
@@ -394,7 +393,7 @@ export class GuardCon extends HeroCom {
   onPetActive(petId: unknown): void {
     const id = num(petId);
     this.addPet(id);
-    const setting = instanceOf<{ showPetId: number }>('Setting');
+    const setting = instance('Setting');
     if (setting && !setting.showPetId && this.hasPet(id)) setting.showPetId = id;
     this._bagSort = true;
     App.dispatch(GuardCmd.WON, id);

@@ -5,7 +5,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -237,8 +237,8 @@ export function clothPower(itemId: number): { attrs: AttrVo[]; power: number } {
 
 /** Advances a running battle's wait queue, so that steps waiting on a closed tip go on. */
 export function battleGoesOn(): void {
-  const mgr = getDefinitionByName<{ isInBattle?(): boolean }>('SceneMgr');
-  if (mgr?.isInBattle?.()) GameStatic.battleWait.next(true);
+  const mgr = definition('SceneMgr');
+  if (mgr?.isInBattle()) GameStatic.battleWait.next(true);
 }
 
 /** A fashion attribute row: two name and two value columns. */

@@ -6,7 +6,6 @@ import { HeroCom } from '../../hero/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { instanceOf } from '../../shell/storage/storageSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
 import { keyedCmd } from '../../ui/uiCommands';
@@ -261,8 +260,8 @@ export class RolePetCon extends HeroCom {
   }
 
   checkCanActive(petId: number): boolean {
-    const func = instanceOf<{ isOpen?(id: number, tip: boolean, a?: boolean): boolean }>('Func');
-    if (!func?.isOpen?.(FUNC_ROLE_PET, false, false)) return false;
+    const func = instance('Func');
+    if (!func?.isOpen(FUNC_ROLE_PET, false, false)) return false;
     if (this.getPet(petId)?.activeted) return false;
     const row = Data.getItem('FruitMonsterData', petId);
     return !!row && !!instance('Bag')?.hasItem(numOf(row.itemId));

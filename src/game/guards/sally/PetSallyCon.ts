@@ -4,10 +4,10 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { definition, instanceOf } from '../../shell/storage/storageSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCon } from '../GuardCon';
@@ -216,8 +216,8 @@ export class PetSallyCon extends GameCom {
       GameLog.error('schema has no int arrays; expedition battle not asked for');
       return;
     }
-    const team = instanceOf<{ reqPersonalBattle?(method: string, ...args: unknown[]): void }>('Team');
-    if (typeof team?.reqPersonalBattle === 'function') team.reqPersonalBattle(ENTER, id, arr);
+    const team = instance('Team');
+    if (team) team.reqPersonalBattle(ENTER, id, arr);
     else {
       // without the team controller there is no team to leave and no gate to pass: ask at once
       GameLog.warning('Team is not registered yet; the expedition battle is asked for without its gate');
@@ -300,16 +300,16 @@ export class PetSallyCon extends GameCom {
 
   onEnterPetSallyRoom(ret: unknown, throughPassId: unknown, items: unknown): void {
     const code = num(ret);
-    const scene = definition<{ unlock?(): void }>('SceneMgr');
+    const scene = definition('SceneMgr');
     if (code) {
       Prompt.msgId(code);
-      scene?.unlock?.();
+      scene?.unlock();
       return;
     }
     const through = num(throughPassId);
     if (through <= 0) return;
     PlayerResMgr.ins.openGetReward(listOf(items) as never);
-    scene?.unlock?.();
+    scene?.unlock();
     this.uiWinDunId = undefined;
     this.dunId = through;
     this.curVo = this.petSallyMap.get(through);

@@ -4,6 +4,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -17,7 +18,6 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { definition } from '../../shell/storage/storageSeams';
 import { getPureText } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -568,9 +568,9 @@ export class PetChipComTip extends BaseTip {
     const product = numOf(r.dropItems?.[0]?.id);
     if (product && product !== numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
       const petId = GuardCon.in?.getPetIdByActId(product) ?? 0;
-      const show = definition<{ showGuardTip?(g: unknown): void }>('CommonUtils');
+      const show = definition('CommonUtils');
       const owned = GuardCon.in?.getPetVo(petId);
-      if (petId) show?.showGuardTip?.(owned ?? { petId, star: 1 });
+      if (petId) show?.showGuardTip(owned ?? { petId, star: 1 });
     }
     this.close();
   }
@@ -588,7 +588,7 @@ export class PetChipComTip extends BaseTip {
 
   onSure(): void {
     const r = this.recipe;
-    if (r) definition<{ reqComposeById?(id: number): void }>('Compose')?.reqComposeById?.(r.id);
+    if (r) definition('Compose')?.reqComposeById(r.id);
   }
 }
 

@@ -16,7 +16,6 @@ import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DataDesc } from '../../../shell/desc/DataDesc';
-import { instanceOf } from '../../../shell/storage/storageSeams';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
@@ -663,7 +662,7 @@ export class PetSallyRankView extends BaseTip {
   onRowTap(e: ItemTapEvent): void {
     const row = (e.item as { info?: BaseRankInfo } | null)?.info;
     if (!row || row.rid === (instance('Player')?.rid ?? 0)) return;
-    const info = instanceOf<{ showAnotherPlayerInfo?(rid: number): void }>('Info');
-    info?.showAnotherPlayerInfo?.(row.rid);
+    const info = instance('Info');
+    info?.showAnotherPlayerInfo(row.rid);
   }
 }
