@@ -10,8 +10,13 @@ import { ServiceMgr } from '../framework/net/service/ServiceMgr';
 import { LoopbackLink, propBytes, resetServiceMgr } from '../framework/net/service/serviceTestKit';
 import { LogCapture } from '../framework/net/socket/LogCapture';
 import { startViews } from '../framework/view/base/viewTestKit';
+import { Config } from '../login/config/Config';
+import { Msg } from '../login/msg/Msg';
+import { definition } from '../platform/engine/classRegistry';
 import { RES } from '../platform/res/RES';
 import { MemoryStorage, setStorage } from '../platform/storage/Storage';
+import '../login/register';
+import '../login/ui/register';
 import { Player } from './player/Player';
 import { Data } from './shell/data/Data';
 import { RegisterClass } from './shell/registry/RegisterClass';
@@ -50,7 +55,13 @@ export function startGame(
   const tables = structuredClone(fixtureTables());
   // a test's own rows (a function that the sandbox keeps closed, say) join before any controller reads them
   patch?.(tables);
+  // the login sequence's table store and the game's table layer read the same tables, as after login
+  Config.datas = tables as never;
   Data.init({ datas: tables });
+  // the login sequence has built the tables: messages read them from now on
+  const login = definition('login.Login');
+  if (login) login.preLoadStatu = 2;
+  Msg.reloadTables();
   testHost.reset();
   setStorage(new MemoryStorage());
   const link = new LoopbackLink(0);

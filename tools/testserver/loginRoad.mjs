@@ -106,6 +106,11 @@ export function installLoginRoad(server, options = {}) {
   const players = server.game.enablePlayers(options.player ?? {});
   // a battle record is taken only with the relay token of the run whose room it records
   server.verifier.tokenCheck = (token, record) => players.dungeons.refuseUpload(token, record);
+  server.verifier.tokenSettled = (token, record, judged) => players.dungeons.settleUpload(token, record, judged);
+  // a record with a relay token of this road's runs was played by the game client, with the road's tables
+  server.verifier.playedOnRoad = (token) => players.dungeons.isRunToken(token);
+  // the guild boss takes a battle's damage as far as its verified record shows it
+  players.guildBoss.verifiedDamage = (key) => server.verifier.verifiedDamage(key);
   const autoCreateRole = options.autoCreateRole ?? true;
   if (options.returning ?? true) {
     const lastLogin = Date.now();

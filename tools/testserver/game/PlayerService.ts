@@ -25,7 +25,7 @@ import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
 import { PvpService } from './PvpService';
-import { INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
+import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { SummonService } from './SummonService';
@@ -252,6 +252,7 @@ export class PlayerService {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
+      recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
     });
     this.summons = new SummonService(
       {
@@ -309,6 +310,7 @@ export class PlayerService {
       openTeam: (members, robots, target) => {
         if (target.playId === INFERNAL_PLAY)
           return this.dungeons.openTeam(members, robots, target, infernalRoom(target));
+        if (target.playId === ANCIENT_PLAY) return this.dungeons.openTeam(members, robots, target, ancientRoom(target));
         if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
         const leader = this.players.get(Number(members[0]?.player.rid));
         const bounty = leader?.session ? this.challenges.bountyBattle(leader.session, leader, target) : null;
@@ -581,11 +583,23 @@ export class PlayerService {
     on('clientTest', (r) => {
       const args = testArgs(r.args[1]);
       if (!args) return;
-      if (r.args[0] === 'changeMoney') {
+      const name = String(r.args[0]);
+      if (name !== 'changeMoney' && name !== 'debug_addLv') {
+        this.gm.clientTest(rec, name, args);
+        return;
+      }
+      // money and levels are granted to GM accounts only, as every other test call is
+      const refused = !this.gm.isGm(rec.rid);
+      this.gm.calls.push({ rid: rec.rid, kind: 'clientTest', name, args, refused });
+      if (refused) return;
+      if (name === 'changeMoney') {
         const prop = MONEY_PROPS[Number(args[0])];
-        if (prop) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + Number(args[1])));
-      } else if (r.args[0] === 'debug_addLv') this.setLevel(rec.rid, Number(rec.props.level) + Number(args[0]));
-      else this.gm.clientTest(rec, String(r.args[0]), args);
+        const add = Number(args[1]);
+        if (prop && Number.isFinite(add)) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + add));
+      } else {
+        const add = Number(args[0]);
+        if (Number.isInteger(add)) this.setLevel(rec.rid, Number(rec.props.level) + add);
+      }
     });
     on('serverTest', (r) => this.gm.serverTest(rec, r.args[0]));
   }

@@ -1,5 +1,6 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import pvpFixture from '../../fixtures/config/pvp.json';
+import pvpScreensFixture from '../../fixtures/config/pvpscreens.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -158,6 +159,10 @@ const RANK_KEYS: Readonly<Record<string, string>> = {
   fair_grade_sin: 'fairLv',
   praise_sin: 'praiseNum',
 };
+/** The ranking lists the client's tables name (fixtures pvp.json and pvpscreens.json): the only ones praised. */
+const RANK_LISTS: ReadonlySet<string> = new Set(
+  [...pvpFixture.tables.RankData, ...pvpScreensFixture.tables.RankData].map((r) => String(r.name)),
+);
 const RANK_STAND_INS: readonly RankRow[] = [
   { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4 },
   { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3 },
@@ -351,8 +356,9 @@ export class PvpService {
     });
     on('praiseRank', ([name, rid]) => {
       const key = `${me}:${String(name)}:${Number(rid)}`;
-      const known = this.rankRows(String(name)).some((r) => r.rid === Number(rid));
-      if (!known || this.praised.has(key))
+      // a praise goes to another player on a list the tables name, once a day
+      const known = RANK_LISTS.has(String(name)) && this.rankRows(String(name)).some((r) => r.rid === Number(rid));
+      if (!known || Number(rid) === me || this.praised.has(key))
         return reply('onRankPraise', [ERR.PRAISE, String(name), Number(rid), ints()]);
       this.praised.add(key);
       this.praises.set(Number(rid), (this.praises.get(Number(rid)) ?? 0) + 1);
@@ -508,6 +514,8 @@ export class PvpService {
         name: who.name,
         kit: this.kitOf(who.job),
         info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
+        // a robot's seat is played by every client with the robot's AI
+        robot: !('rec' in s),
       };
     });
     const relay = new DuelRelay(

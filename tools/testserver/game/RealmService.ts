@@ -58,6 +58,18 @@ const INFERNAL = tables.InfernalHellData as InfernalRow[];
 /** The infernal hell's mode and room kind (its row is in the realms fixture). */
 export const INFERNAL_PLAY = 14;
 export const INFERNAL_ROOM: RoomKindDef = { className: 'InfernalHellRoom', roomId: 176, props: {} };
+/** The ancient realm's mode and room kind: its teams fight in the ancient room (its row is in the realms fixture). */
+export const ANCIENT_PLAY = 8;
+export const ANCIENT_ROOM: RoomKindDef = { className: 'AncientRoom', roomId: 181, props: {} };
+const ANCIENT = tables.AncientData as { id: number; datas: { dunId: number }[] }[];
+
+/** The room an ancient team fights: the entry's first dungeon; an unknown entry has none. */
+export function ancientRoom(target: { dunId: number }): InfernalBattle | null {
+  const dungeonId = ANCIENT.find((r) => r.id === target.dunId)?.datas[0]?.dunId;
+  if (!dungeonId) return null;
+  return { kind: ANCIENT_ROOM, dungeonId, props: { roomId: ANCIENT_ROOM.roomId } };
+}
+
 /** The personal ghost king's room kind and the dungeon its team fights (rows of the realms fixture). */
 export const KING_ROOM: RoomKindDef = { className: 'GhostKingRoom', roomId: 179, props: {} };
 const KING_DUNGEON = 9405;

@@ -19,6 +19,8 @@ export interface RoomSeat {
   info?: Readonly<Record<string, number | string>>;
   /** The token this seat's agent must prove, when the players of a room have one each; else the room's. */
   token?: string;
+  /** A robot's seat: its agent is a robot agent, which every client plays with the robot's AI. */
+  robot?: boolean;
 }
 
 export interface RelayRoomOptions {
@@ -126,8 +128,10 @@ export class RoomRelay {
   frame = 0;
   /** Every frame sent, by number: what each client must have run. Emptied when the room closes. */
   readonly frames: Cmd[][] = [];
-  /** Commands of the agents left out of their frame for the bounds. */
+  /** Commands of the agents left out of their frame: for the bounds, or sent for a seat that may not send. */
   dropped = 0;
+  /** The seats (agent entity ids) whose token or room serial was refused. */
+  readonly refused = new Set<number>();
   readonly loaded = new Set<GameSession>();
   started = false;
   private pending: Cmd[] = [];
@@ -163,7 +167,7 @@ export class RoomRelay {
         for (const seat of o.seats) {
           session.createEntity(
             seat.eid,
-            this.agentClass,
+            seat.robot ? 'RobotAgent' : this.agentClass,
             { rid: seat.rid, sit: seat.sit, side: seat.side ?? 1, name: seat.name ?? `s1.P${seat.sit}` },
             seat.session === session,
           );
@@ -183,15 +187,18 @@ export class RoomRelay {
         if (!seat) return;
         const token = seat.token ?? o.token;
         const ok = token === undefined || r.args[0] === token;
+        if (!ok) this.refused.add(seat.eid);
         s.call(r.eid, 'onCheckToken', [ok ? 0 : RELAY_REFUSED]);
       });
       session.handle('reqEnterRoom', (r, s) => {
-        if (!this.seatOf(r.eid)) return;
+        const seat = this.seatOf(r.eid);
+        if (!seat) return;
         const ok = Number(r.args[0]) === (o.roomsn ?? 1);
+        if (!ok) this.refused.add(seat.eid);
         s.call(r.eid, 'onReqEnterRoom', [ok ? 0 : RELAY_REFUSED, '', '']);
       });
       for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
-        session.handle(name, (r) => this.collect(r));
+        session.handle(name, (r, s) => this.collect(r, s));
     }
   }
 
@@ -204,6 +211,7 @@ export class RoomRelay {
       s.setKey('side', seat.side ?? 1);
       s.setKey('order', seat.sit);
       s.setKey('name', seat.name ?? `s1.P${seat.sit}`);
+      if (seat.robot && s.$type.fields.includes('isRobot')) s.setKey('isRobot', 1);
       for (const [k, v] of Object.entries(seat.info ?? {})) if (s.$type.fields.includes(k)) s.setKey(k, v);
       list.push(s);
     }
@@ -224,9 +232,13 @@ export class RoomRelay {
   }
 
   /** Turns an agent's request into its frame command, kept for the next frame within the bounds. */
-  private collect(r: ClientRequest): void {
+  private collect(r: ClientRequest, from: GameSession): void {
     const seat = this.seatOf(r.eid);
-    if (!seat) return;
+    // a seat is played by its own session only, and one whose token or serial was refused sends nothing
+    if (!seat || seat.session !== from || this.refused.has(seat.eid)) {
+      if (seat) this.dropped += 1;
+      return;
+    }
     const mine = this.pendingBySeat.get(seat.sit) ?? 0;
     if (this.closed || mine >= MAX_SEAT_COMMANDS || this.pendingCollected >= MAX_FRAME_COMMANDS) {
       this.dropped += 1;
