@@ -3,7 +3,7 @@ import { cmd } from '../../../framework/net/bus/App';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -141,28 +141,15 @@ const PASS_COMMANDS: readonly string[] = [
 ];
 const MAX_LEVEL_MSG = 568;
 
-interface PassInfo {
-  lv: number;
-  exp: number;
-  maxLv: number;
-  cfg?: { eItem?: unknown } | undefined;
-  getMaxExp(lv: number): number;
-}
-
-interface PassView {
-  getInfo?(id: number): PassInfo | undefined;
-  checkIsShow?(id: number): boolean;
-}
-
-function pass(): PassView | null | undefined {
-  return getDefinitionByName<{ ins?: PassView | null }>('BattlePassCon')?.ins;
+function pass() {
+  return instance('BattlePassCon');
 }
 
 /** What the daily page's battle-pass block shows: level, the experience text and the bar's share; null: hidden. */
 export function passBlock(): { icon: unknown; lv: number; text: string; value: number; maximum: number } | null {
   const c = pass();
-  const info = c?.getInfo?.(PASS_ID);
-  if (!info || !c?.checkIsShow?.(PASS_ID)) return null;
+  const info = c?.getInfo(PASS_ID);
+  if (!info || !c?.checkIsShow(PASS_ID)) return null;
   const icon = ItemUtils.getShowItem(numOf(info.cfg?.eItem) as never) ?? null;
   if (info.lv >= info.maxLv) return { icon, lv: info.lv, text: Msg.phe(MAX_LEVEL_MSG), value: 1, maximum: 1 };
   const max = info.getMaxExp(info.lv);

@@ -6,7 +6,7 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
@@ -477,8 +477,8 @@ export class Chat extends GameCom {
 
   openPrivateView(friend: FriendRecord): void {
     PrivateChatMgr.addPrivateInfo(friend, Math.floor(serverSeconds()));
-    const ui = getDefinitionByName<{ open?(n: string, p?: unknown): unknown }>('UI');
-    ui?.open?.('ChatView', { type: ChatChannel.PRIVATE, data: friend });
+    const ui = definition('UI');
+    ui?.open('ChatView', { type: ChatChannel.PRIVATE, data: friend });
   }
 
   checkLvunLock(channel: number): boolean {
@@ -516,7 +516,7 @@ export class Chat extends GameCom {
     let body = '';
     if (!e) body = own;
     else if (e.msg === TEAM_MSG_ID) {
-      body = getDefinitionByName('Team')
+      body = definition('Team')
         ? Msg.phe(TEAM_MSG_ID, sender, `副本名(${num(e.dunId)})`, [e.dunId, e.leaderRid, e.ability].join(','))
         : '';
     } else if (e.msg === 'sendWantWords') body = Msg.phe(291113, e.leader ?? '', e.partyName ?? '');

@@ -5,7 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { Msg } from '../../../login/msg/Msg';
 import { clock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -84,8 +84,8 @@ export class ChatPlayerItem extends BaseItem {
     if (!m) return;
     if (clock().now() - this.pressAt >= MENTION_PRESS_MS) App.dispatch(ChatCmd.MENTION, m);
     else {
-      const menu = getDefinitionByName<{ openMenu?(k: number, d: unknown, x: number, y: number): void }>('MenuUtil');
-      menu?.openMenu?.(1, { ...m.playerInfo, name: m.srcName, rid: m.srcRid }, e?.global?.x ?? 0, e?.global?.y ?? 0);
+      const menu = definition('MenuUtil');
+      menu?.openMenu(1, { ...m.playerInfo, name: m.srcName, rid: m.srcRid }, e?.global?.x ?? 0, e?.global?.y ?? 0);
     }
   }
 }

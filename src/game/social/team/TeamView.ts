@@ -4,7 +4,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -518,7 +518,7 @@ export class TeamView extends CommonView {
   private onCloseDun(): void {
     const team = Team.in;
     if (!team?.isLeader || !team.hasTarget()) return;
-    const com = getDefinitionByName<{ in?: { reqCloseInfHellDun(id: unknown): boolean } | null }>('InfernalHellCom');
+    const com = definition('InfernalHellCom');
     com?.in?.reqCloseInfHellDun(team.teamInfo.dunId);
   }
 
