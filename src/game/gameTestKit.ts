@@ -19,7 +19,11 @@ import '../login/register';
 import '../login/ui/register';
 import { Player } from './player/Player';
 import { Data } from './shell/data/Data';
+import { FuncMgr } from './shell/registry/FuncMgr';
+import { GuideMgr } from './shell/registry/GuideMgr';
 import { RegisterClass } from './shell/registry/RegisterClass';
+import { SoundUtils } from './shell/sound/SoundUtils';
+import { initUIServices } from './ui/uiServices';
 import './index';
 
 /** Every configuration table as the road publishes it (the same merge of the fixture files). */
@@ -68,6 +72,8 @@ export function startGame(
   // the start-up fill of the window, tab and panel registries, as the game's start object runs it
   RegisterClass.reset();
   RegisterClass.registerClass();
+  // the render services the game's start hands the views: names, red dots, tips, functions, sounds, guides
+  initUIServices({ functionManager: FuncMgr, soundManager: SoundUtils, guideManager: GuideMgr });
   const player = ServiceMgr.createEntity(0, 'Player', true, GAME_PLAYER_EID, propBytes('Player', props)) as Player;
   return { link, log, player };
 }

@@ -2,6 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { Struct } from '../../../src/framework/net/rpc/Struct';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { GameSession } from './GameSession';
+import { answerRelaySyncs, relayReports } from './RelaySyncs';
 import { answerAgentRequests, type BattleKit, kitArgs } from './RoomAgentKit';
 import type { ClientRequest } from './wire';
 
@@ -141,10 +142,22 @@ export class RoomRelay {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly held = new Map<GameSession, HeldFrame[]>();
   private sessions: GameSession[] = [];
+  /** What the agents reported that is not a frame command: scores, rounds, cards, rolls, logs. */
+  readonly reports = relayReports();
+  private readonly side = {
+    eid: 0,
+    className: '',
+    seats: [] as readonly RoomSeat[],
+    sessions: () => this.sessions,
+    inject: (paramtype: number, params: number[]) => this.inject(paramtype, params),
+  };
 
   constructor(readonly options: RelayRoomOptions) {
     this.className = options.className ?? 'RelayRoom';
     this.agentClass = options.agentClass ?? 'RelayAgent';
+    this.side.eid = options.eid;
+    this.side.className = this.className;
+    this.side.seats = options.seats;
   }
 
   /**
@@ -180,6 +193,7 @@ export class RoomRelay {
         }
       });
       answerAgentRequests(session, o.seats);
+      answerRelaySyncs(session, this.side, this.reports);
       session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
       // a relay agent proves its token and asks to enter the room by its serial
       session.handle('checkToken', (r, s) => {

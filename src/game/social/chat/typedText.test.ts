@@ -1,4 +1,4 @@
-// Other players' text in chat as a player meets it, on the whole game: a mention carries the name as typed and
+// Chat lines as a player meets them, on the whole game: a mention carries the name as typed and
 // is recognised by the named player; a recruit card shows its slogan as typed.
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
@@ -10,6 +10,7 @@ import { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatView } from './ChatView';
 import { ChatTeamItemOther } from './chatCards';
 import { ChatCmd } from './chatCommands';
+import { ChatSystemItem } from './chatItems';
 import './chatScreens';
 
 let rig: GameRig | null = null;
@@ -51,5 +52,17 @@ describe('a recruit card', () => {
     App.root.addChild(card);
     runFor(30);
     expect(card.sloganTxt?.text).toBe(slogan);
+  });
+});
+
+describe('a system line', () => {
+  it.each([1, 2, 3])("of channel %i shows that channel's label picture", (channel) => {
+    rig = startGame({ rid: 77, level: 30 });
+    const item = new ChatSystemItem();
+    App.root.addChild(item);
+    runFor(20);
+    item.data = record({ msgchannel: channel, msg: '开服活动开始了' });
+    item.update();
+    expect(item.channelImg?.source).toBe(`city_channel${channel}`);
   });
 });
