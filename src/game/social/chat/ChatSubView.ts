@@ -1,7 +1,6 @@
-import type { Container } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
@@ -136,8 +135,8 @@ export class ChatSubView extends BaseView {
     if (!stack) return;
     stack.addView(new ChatRecruitView());
     // the guild trade board is the guild's own page; without it the page stays empty
-    const board = getDefinitionByName<new () => Container>('ChatPartyThemeView');
-    stack.addView(typeof board === 'function' ? new board() : new Group());
+    const board = definition('ChatPartyThemeView');
+    stack.addView(board ? new board() : new Group());
     stack.selectedIndex = 0;
   }
 
