@@ -11,7 +11,6 @@ import { ActivityCmd } from './activityCommands';
 export interface IActivityCon {
   hasLoad: boolean;
   getInfo(actId: number): unknown;
-  getOpens(): unknown[];
   checkIsShow(actId: number): boolean;
   hasGetAward(actId: number, index: number): boolean;
   hasWaitGetAward(actId: number): number;

@@ -3,6 +3,12 @@ import { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
 import { UI } from '../../framework/view/ui/UI';
+import {
+  type ClassMap,
+  type InstanceName,
+  instance,
+  type PublishedInstance,
+} from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
@@ -14,10 +20,15 @@ import { ActivityMgrVo } from './ActivityMgrVo';
 import { ActivityTriggerVo } from './ActivityTriggerVo';
 import type { ActivityTypeCon } from './ActivityTypeCon';
 import { ActivityCmd, ActivityHeardCmd, GROUP_TYPE, keyedCmd } from './activityCommands';
-import { ActPlayer, con, func, funcShown } from './activitySeams';
+import { funcShown } from './activityFuncs';
 
 /** [config types, controller class, red-dot base]: the controllers of every activity family, in this order. */
-const TYPE_TABLE: readonly (readonly [readonly number[], string, number | string])[] = [
+/** The controllers the hub may register: each must answer the hub's questions, which the compiler checks. */
+type ActivityConName = {
+  [K in InstanceName]: PublishedInstance<ClassMap[K]> extends IActivityCon ? K : never;
+}[InstanceName];
+
+const TYPE_TABLE: readonly (readonly [readonly number[], ActivityConName, number | string])[] = [
   [[1701], 'SevenLogin', 29],
   [[1801], 'CarnivalCon', 30],
   [[3], 'PartyThemeCon', 28],
@@ -61,11 +72,6 @@ export interface OncePopup {
   startTime: number;
 }
 
-interface HiddenTasks {
-  hideInit?: boolean;
-  getHideTask?(id: number): { status?: number } | undefined;
-}
-
 export interface ActivityTabData {
   key: number;
   url0: string;
@@ -85,7 +91,7 @@ interface OpenData {
 
 /** Found by name: the type map derives from the activity base, which reads this registry. */
 function typeCon(): ActivityTypeCon | null {
-  return con<ActivityTypeCon>('ActivityTypeCon');
+  return instance('ActivityTypeCon');
 }
 
 const key = (a: number, b: number): string => `${a}_${b}`;
@@ -287,7 +293,7 @@ export class ActivityMgr extends GameCom {
 
   addActivityCons(): void {
     for (const [types, name, red] of TYPE_TABLE) {
-      const c = con<IActivityCon>(name);
+      const c = instance(name);
       if (!c) continue;
       for (const t of types) this.addActivityCon(t, c, red);
     }
@@ -458,7 +464,7 @@ export class ActivityMgr extends GameCom {
   }
 
   isShowPage(page: number): boolean {
-    if (page === LEVEL_PAGE && ActPlayer.level() < LEVEL_PAGE_MIN) return false;
+    if (page === LEVEL_PAGE && (instance('Player')?.level ?? 0) < LEVEL_PAGE_MIN) return false;
     const review = DeviceUtils.isIOSPreview;
     return this.getPageItems(page).some((r) => {
       const id = numOf(r.id);
@@ -533,7 +539,7 @@ export class ActivityMgr extends GameCom {
       PanelMgr.open(vo.pid, d as never, closeUI, lineParam, !!noQueue);
       return true;
     }
-    const name = func()?.getClassName?.(vo.funcId);
+    const name = instance('Func')?.getClassName(vo.funcId);
     if (name) {
       UI.open(name, d, closeUI ?? null);
       return true;
@@ -560,7 +566,7 @@ export class ActivityMgr extends GameCom {
     const vo = this._mgrMap.get(mgrId);
     if (!vo) return undefined;
     const icons = listOf(vo.cfg.bannerIcon);
-    const job = ActPlayer.job();
+    const job = instance('Player')?.job ?? 0;
     let name: unknown;
     if (icons.length > 1) name = icons[job - 1];
     else if (icons.length === 1) name = icons[0];
@@ -754,10 +760,10 @@ export class ActivityMgr extends GameCom {
   }
 
   private onHiddenTask(taskId: number): void {
-    const tasks = con<HiddenTasks>('TaskCon');
+    const tasks = instance('TaskCon');
     if (!tasks?.hideInit) return;
     this.addOnceTimer(0.02, () => {
-      if (numOf(tasks.getHideTask?.(taskId)?.status) !== 3) return;
+      if (numOf(tasks.getHideTask(taskId)?.status) !== 3) return;
       for (const id of this._hideTaskMap.get(taskId) ?? []) this.openItem(id);
     });
   }

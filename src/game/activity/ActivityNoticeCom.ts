@@ -1,12 +1,13 @@
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { DateUtils } from '../../framework/net/time/DateUtils';
+import { instance } from '../../platform/engine/classRegistry';
 import { CronUtils } from '../shell/cron/CronUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { ActivityNoticeInfo } from './ActivityNoticeInfo';
 import { ActivityHeardCmd } from './activityCommands';
-import { con, func, funcIsOpen } from './activitySeams';
 
 const SOON_MS = 1_800_000;
 const RECHECK_LATE_MS = 2000;
@@ -24,11 +25,6 @@ export interface NoticePopup {
   isFirst: boolean;
   remainOpen: boolean;
   remainOpenTime: number;
-}
-
-interface SettingView {
-  getExtraData?(key: string): unknown;
-  setExtraData?(key: string, value: unknown): void;
 }
 
 /** The server day's weekday (0 Sunday) of an instant. */
@@ -122,13 +118,13 @@ export class ActivityNoticeCom extends GameCom {
 
   /** The "activityNotice" setting: entry id (or negated id) → server time; a list reads as empty. */
   getSeen(): Record<string, number> {
-    const v = con<SettingView>('Setting')?.getExtraData?.(NOTICE_SETTING);
+    const v = instance('Setting')?.getExtraData(NOTICE_SETTING);
     return isRecord(v) ? (v as Record<string, number>) : {};
   }
 
   checkPopUp(): NoticePopup[] {
     // before the function list is synced every gated entry reads as closed, which would skip its popup for the run
-    if (func()?.hasFuncSyn === false) {
+    if (instance('Func')?.hasFuncSyn === false) {
       this.waitFuncs = true;
       return [];
     }
@@ -139,7 +135,7 @@ export class ActivityNoticeCom extends GameCom {
     let recheck: number | undefined;
     const picked: NoticePopup[] = [];
     for (const info of this._list) {
-      if (!info.popUpType || !info.popUpMode || !funcIsOpen(info.funcId)) continue;
+      if (!info.popUpType || !info.popUpMode || !isFuncOpen(info.funcId)) continue;
       const open = info.isInCycle();
       let remain = 0;
       let untilStart = 0;
@@ -232,7 +228,7 @@ export class ActivityNoticeCom extends GameCom {
       seen[-p.info.id] = p.info.openTime;
       changed = true;
     }
-    if (changed) con<SettingView>('Setting')?.setExtraData?.(NOTICE_SETTING, seen);
+    if (changed) instance('Setting')?.setExtraData(NOTICE_SETTING, seen);
   }
 
   static checkSameDay(a: number, b: number): boolean {

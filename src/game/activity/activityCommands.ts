@@ -46,6 +46,17 @@ export const ActivityHeardCmd = {
 } as const;
 
 /** The config type of group entries in the hub. */
+/** "c404": the achievement head showcase changed; data: the shown achievement ids. */
+export const ACHIEVE_SHOWCASE = cmd<readonly number[]>(404);
+
+/** Commands of the cumulative-spending activity. */
+export const CumulateCmd = {
+  /** "c633": all task activities were synced. */
+  ALL: cmd(633),
+  /** "c634": one task changed; data `{ id, index }`. */
+  TASK: cmd(634),
+} as const;
+
 export const GROUP_TYPE = 9;
 
 export { keyedCmd };

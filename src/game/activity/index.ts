@@ -14,7 +14,7 @@ import { TargetSysCon } from './achieve/TargetSysCon';
 import { TargetSysVo } from './achieve/TargetSysVo';
 import { UpTargetCon } from './achieve/UpTargetCon';
 import { TARGET_SCREENS } from './achieve/ui/targetScreens';
-import { FAMILY_CLASSES } from './family/familyClasses';
+import { registerFamilies } from './family/familyClasses';
 import { IdeaCon, IdeaInfoVo } from './IdeaCon';
 import { IDEA_SCREENS } from './ui/ideaScreens';
 
@@ -36,13 +36,13 @@ const CLASSES: Record<string, unknown> = {
   TargetSysVo,
   TargetSysCon,
   UpTargetCon,
-  ...FAMILY_CLASSES,
   ...IDEA_SCREENS,
   ...TARGET_SCREENS,
 };
 
 export function registerActivities(): void {
   for (const [name, cls] of Object.entries(CLASSES)) registerClass(name, cls);
+  registerFamilies();
 }
 
 registerActivities();

@@ -1,8 +1,8 @@
 import type { RichTextRun } from '../../framework/net/util/StringUtils';
 import { StringUtils } from '../../framework/net/util/StringUtils';
 import { Msg } from '../../login/msg/Msg';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Item } from '../items/Item';
-import { registered } from '../items/itemSeams';
 import { EssenceGroup } from '../items/WeaponTransformData';
 import { floorScaled } from '../shell/attr/displayRound';
 import { Data } from '../shell/data/Data';
@@ -34,13 +34,8 @@ export interface EssenceCost {
   moneyArr: EssenceMoney[];
 }
 
-interface EssenceLevels {
-  getEssenceLv?(id: number): number;
-  essenceIsMax?(id: number): boolean;
-}
-
-function worn(): EssenceLevels | null | undefined {
-  return registered<{ in?: EssenceLevels | null }>('HeroEquips')?.in;
+function worn() {
+  return instance('HeroEquips');
 }
 
 /** A fraction as a percentage with at most two decimals, cut rather than rounded (0.155 shows 15.5, not 15.49). */

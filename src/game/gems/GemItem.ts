@@ -1,17 +1,12 @@
 import { PHE } from '../../framework/net/util/PHE';
 import { Msg } from '../../login/msg/Msg';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Equip } from '../items/Equip';
 import { EquipMgr } from '../items/EquipMgr';
 import { Item } from '../items/Item';
-import { registered } from '../items/itemSeams';
 import { numOf, type PropEntry } from '../shell/data/tableTypes';
 import type { DescRecord } from '../shell/desc/DataDesc';
 import { type GemDataLike, gemProps, LegendGemData, type MatNeed, UnknownGemData } from './GemData';
-
-interface WornView {
-  getAllSlots(): number[];
-  getItem(slot: number): Equip | undefined;
-}
 
 /** The resonance attribute's key among a gem's base attributes. */
 export const RESONANCE_ATTR = '200';
@@ -81,7 +76,7 @@ export class GemItem extends Item {
 
   /** The worn piece's part whose gem list holds this very object, searching the worn pieces from the last. */
   get equipPart(): number | undefined {
-    const worn = registered<{ in?: WornView | null }>('HeroEquips')?.in;
+    const worn = instance('HeroEquips');
     if (!worn) return undefined;
     const slots = worn.getAllSlots();
     for (let k = slots.length - 1; k >= 0; k--) {

@@ -1,8 +1,8 @@
 import { Msg } from '../../login/msg/Msg';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Bag } from '../items/Bag';
 import { Equip } from '../items/Equip';
 import type { Item } from '../items/Item';
-import { registered } from '../items/itemSeams';
 import { numOf, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 
@@ -31,7 +31,7 @@ export class SpiritJewelCpsData {
   }
 
   /** The bag's material jewels, never a fostered one, by quality, then id, then bag slot. */
-  getMaterial(bag = registered<{ in?: Bag | null }>('Bag')?.in): Equip[] {
+  getMaterial(bag = instance('Bag')): Equip[] {
     return (bag?.getItemsByItemId(numOf(this.config.i)) ?? [])
       .filter((i): i is Equip => i instanceof Equip && i.isJewel && !i.isFostered)
       .sort((a, b) => a.color - b.color || a.id - b.id || a.idx - b.idx);

@@ -1,9 +1,9 @@
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Equip } from '../items/Equip';
 import { EquipMgr } from '../items/EquipMgr';
 import type { Item } from '../items/Item';
-import { PlayerInfo, registered } from '../items/itemSeams';
 import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
@@ -19,19 +19,12 @@ const MSG_LEVEL_CONFIRM = 440040;
 const EXTRACT_MONEY = 3;
 const ROW_LINE = 160;
 
-interface EssenceWorn {
-  hasEssence(id: number): boolean;
-  reqInheritEquipSk(slotId: number, essenceId: number): void;
-  reqExtractEquipSk(idx: number): void;
-  reqUpEquipSk(essenceId: number, materials: readonly unknown[]): void;
-}
-
-function worn(): EssenceWorn | null | undefined {
-  return registered<{ in?: EssenceWorn | null }>('HeroEquips')?.in;
+function worn() {
+  return instance('HeroEquips');
 }
 
 /** The essences of the player's job for a gear part, ascending. */
-export function partEssences(part: number, job = PlayerInfo.job()): EssenceData[] {
+export function partEssences(part: number, job = instance('Player')?.job ?? 0): EssenceData[] {
   return (EquipMgr.getJobPartEssenceDatas(job)[part] ?? []) as EssenceData[];
 }
 
@@ -39,7 +32,7 @@ export function partEssences(part: number, job = PlayerInfo.job()): EssenceData[
  * The essences a worn piece can take: its own first when it carries an inherited one (collected or not), then
  * every other collected essence of its part that it does not carry now.
  */
-export function inheritChoices(piece: Equip, part: number, job = PlayerInfo.job()): EssenceData[] {
+export function inheritChoices(piece: Equip, part: number, job = instance('Player')?.job ?? 0): EssenceData[] {
   const own = piece.getSkAtt();
   const current = piece.getCurSkill();
   const list = partEssences(part, job);

@@ -1,7 +1,7 @@
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Bag } from '../items/Bag';
-import { player, registered } from '../items/itemSeams';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 
@@ -66,7 +66,7 @@ export function recipeStars(recipe: Row, resultStar: number): RecipeStars {
 }
 
 function dailyLimitReached(): boolean {
-  const done = numOf(player()?.genLegendGemTimesToday);
+  const done = numOf(instance('Player')?.genLegendGemTimesToday);
   return done >= numOf(Data.getSysValue('GEM_GEN_DAILY_TIMES'));
 }
 
@@ -87,9 +87,7 @@ export function generateGem(recipe: Row | undefined, bag: Pick<Bag, 'getNum'> | 
   Prompt.confirm({
     message: Msg.msg(MSG_CONFIRM),
     sureCallback: () => {
-      registered<{ in?: { reqLegendGemGen(id: number): void } | null }>('HeroEquips')?.in?.reqLegendGemGen(
-        numOf(recipe.id),
-      );
+      instance('HeroEquips')?.reqLegendGemGen(numOf(recipe.id));
     },
   });
 }
@@ -97,12 +95,8 @@ export function generateGem(recipe: Row | undefined, bag: Pick<Bag, 'getNum'> | 
 /** The gem shop's id among the shops. */
 export const GEM_SHOP_ID = 22;
 
-interface GemShopView {
-  getType(id: number): { cfg?: Row; getSortShowSlots(): unknown[] } | undefined;
-}
-
 /** The gem shop's list: its shown slots in the shop's order and the currencies of its row; empty without it. */
-export function gemShopList(shops = registered<{ in?: GemShopView | null }>('ShopCon')?.in): {
+export function gemShopList(shops = instance('ShopCon')): {
   slots: unknown[];
   res: unknown[];
 } {

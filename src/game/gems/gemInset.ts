@@ -1,7 +1,7 @@
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Bag } from '../items/Bag';
 import type { Equip } from '../items/Equip';
-import { registered } from '../items/itemSeams';
 import { SlotEquip } from '../items/SlotEquip';
 import { GemItem } from './GemItem';
 import { isLegendGem } from './GemLegendUpData';
@@ -71,15 +71,8 @@ export function insetButton(selection: InsetSelection, hasCurrent: boolean): Ins
   return { label: hasCurrent ? MSG_REPLACE : MSG_INSET, grey: false };
 }
 
-interface InsetSender {
-  reqNormalGemSlotInSlot(slotId: number, gemSlotId: number, gemIdx: number): void;
-  reqNormalGemSlotInBag(eIdx: number, gemSlotId: number, gemIdx: number): void;
-  reqLegendGemSlotInSlot(slotId: number, gemIdx: number): void;
-  reqLegendGemSlotInBag(eIdx: number, gemIdx: number): void;
-}
-
-function sender(): InsetSender | null | undefined {
-  return registered<{ in?: InsetSender | null }>('HeroEquips')?.in;
+function sender() {
+  return instance('HeroEquips');
 }
 
 /**

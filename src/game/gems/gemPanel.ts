@@ -7,6 +7,7 @@ import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
@@ -424,8 +425,7 @@ export class GemInsetHeroView extends StackView {
 
   /** While the gem story runs, the first main piece with an empty legend slot is the guide's target. */
   markGuide(): void {
-    const running = (HeroEquips.in as unknown as { storyRunning?(id: number): boolean } | null)?.storyRunning;
-    const storyOn = typeof running === 'function' ? running.call(HeroEquips.in, GUIDE_STORY) : false;
+    const storyOn = !!instance('Plot')?.isRunning(GUIDE_STORY);
     for (const slot of [...MAIN_SLOTS, ...SUIT_SLOTS]) this.rmName(this.slotView(slot), 'GemInsetHeroView.target');
     if (!storyOn) return;
     const target = [...MAIN_SLOTS, ...SUIT_SLOTS].find((s) => {

@@ -37,6 +37,10 @@ import {
 import { GemNormalUpTip } from './gemUpTips';
 import { EquipGemGroupItem, gemDescLines, gemModelLines, gemRowState, gemTipHead } from './gemViews';
 import './gemScreens';
+import { RenderUtils } from '../../framework/view/render/RenderUtils';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { Plot } from '../story/Plot';
+import { PlotScriptEx } from '../story/PlotScriptEx';
 
 const SUIT = { id: 3122, name: '镶孔护符', type: 3, subType: 50, color: 3, icon: 'charm' };
 const TWO_SLOTS = JSON.stringify({ hasIdt: true, nGem: [{ c: 1, g: 10101 }, { c: 1 }] });
@@ -85,6 +89,26 @@ const openPanel = openGemPage;
 const heroView = (w: GemCastView) => gemTab<GemInsetHeroView>(w);
 
 describe('the gem page', () => {
+  it.each([
+    ['the gem story runs', true],
+    ['no story runs', false],
+  ])('names the first main piece with an empty legend slot the guide target when %s', (_, running) => {
+    // the real story controller, with the gem story among its running scripts or not
+    const plot = new Plot();
+    replaceClass('Plot', Plot);
+    if (running) plot.runningList.push(Object.assign(Object.create(PlotScriptEx.prototype), { id: 108100 }));
+    // a main piece with its legend slot empty
+    worn.onLoadHeroEquips([{ slotId: 1, id: 3101, extra: '' }]);
+    const named = vi.spyOn(RenderUtils, 'addUIName');
+    try {
+      heroView(openPanel()).markGuide();
+      expect(named.mock.calls.some(([, , name]) => name === 'GemInsetHeroView.target')).toBe(running);
+    } finally {
+      unregisterClass('Plot');
+      Plot.in = null;
+    }
+  });
+
   it('shows the normal centre part without a piece until a worn piece is tapped; then its slots', () => {
     worn.onLoadHeroEquips([{ slotId: 22, id: 3122, extra: TWO_SLOTS }]);
     bagOf([{ idx: 4, id: 10102 }]);

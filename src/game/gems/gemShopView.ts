@@ -1,7 +1,7 @@
 // The gem shop tab of the gem page: the shown slots of the gem shop as the shop's own rows.
 import { App } from '../../framework/net/bus/App';
 import { CallLater } from '../../framework/net/time/CallLater';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { List } from '../../platform/kit/List';
@@ -43,8 +43,9 @@ export class GemShopView extends StackView {
 
   /** The shop's slot row class, from the shop screens' module (loaded on first need). */
   private async useRows(): Promise<void> {
-    if (!getDefinitionByName('ShopItem')) await import('../shop/shopScreens');
-    const row = getDefinitionByName('ShopItem');
+    // the shop screens' code registers the row class; a module already loaded resolves at once
+    await import('../shop/shopScreens');
+    const row = definition('ShopItem');
     if (this.list && row) {
       this.list.itemRenderer = row as unknown as ItemRendererClass;
       this.list.dataProvider = this.slots;

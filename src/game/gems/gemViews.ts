@@ -10,7 +10,7 @@ import type { ItemTapEvent } from '../../platform/kit/events';
 import type { Label } from '../../platform/kit/Label';
 import { Bag } from '../items/Bag';
 import type { Equip } from '../items/Equip';
-import { abilityOf } from '../items/itemSeams';
+import { abilityOf } from '../items/itemRequests';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import type { PropEntry } from '../shell/data/tableTypes';

@@ -1,8 +1,8 @@
 import { UI } from '../../framework/view/index';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Equip } from '../items/Equip';
-import { registered } from '../items/itemSeams';
 import type { PickerRequest } from '../ui/picker/pickerRequest';
 import type { MaInfoRecord } from './GemLegendUpData';
 import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
@@ -19,13 +19,8 @@ export interface ComposeGroup {
   maInfoArr: MaInfoRecord[];
 }
 
-interface ComposeSender {
-  quickComposeJewel: unknown[];
-  reqSpiritJewelCompose(groups: readonly ComposeGroup[]): void;
-}
-
-function worn(): ComposeSender | null | undefined {
-  return registered<{ in?: ComposeSender | null }>('HeroEquips')?.in;
+function worn() {
+  return instance('HeroEquips');
 }
 
 type Marked = Equip & { selected?: boolean };

@@ -1,8 +1,8 @@
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Bag } from '../items/Bag';
 import type { Equip } from '../items/Equip';
-import { registered } from '../items/itemSeams';
 import { type DiffResult, PropUtils } from '../shell/attr/PropUtils';
 import type { PropEntry } from '../shell/data/tableTypes';
 import { DropUtils } from '../shell/drop/DropUtils';
@@ -43,7 +43,7 @@ export function startDecompose(chosen: readonly Equip[]): boolean {
     Prompt.msgId(MSG_NONE_CHOSEN);
     return false;
   }
-  const compose = registered<{ in?: { reqResolve(items: readonly Equip[]): boolean } | null }>('Compose')?.in;
+  const compose = instance('Compose');
   Prompt.confirm({
     message: Msg.msg(MSG_CONFIRM),
     buttonLabel: Msg.msg(MSG_CONFIRM_BUTTON),

@@ -1,6 +1,6 @@
 // The default skins of the spirit jewel panel, for a theme that brings none of its own.
 import type { Container } from 'pixi.js';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
@@ -316,7 +316,7 @@ function SpiritBaseInfoViewSkin(skin: Skin): void {
 
 /** The award bubble of a task module, when the task views have registered it. */
 function moduleBubble(): Container | null {
-  const cls = getDefinitionByName<new () => Container & { skinName?: unknown }>('CommonModuleView');
+  const cls = definition('CommonModuleView');
   if (!cls) return null;
   const bubble = new cls();
   bubble.skinName = (s: Skin) => {

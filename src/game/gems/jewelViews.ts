@@ -5,6 +5,7 @@ import { Functor } from '../../framework/net/time/Functor';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
+import { instance } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Button } from '../../platform/kit/Button';
 import { CheckBox } from '../../platform/kit/CheckBox';
@@ -16,7 +17,6 @@ import { CastViewBase } from '../items/castViews';
 import type { Equip } from '../items/Equip';
 import type { HeroEquips } from '../items/HeroEquips';
 import { BagCmd, EquipCmd } from '../items/itemCommands';
-import { registered } from '../items/itemSeams';
 import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
 import type { ItemObject } from '../shell/drop/itemClasses';
@@ -50,7 +50,7 @@ type Icon = (Container & { source?: unknown }) | null;
 type Marked = Equip & { selected?: boolean };
 
 function worn(): HeroEquips | null | undefined {
-  return registered<{ in?: HeroEquips | null }>('HeroEquips')?.in;
+  return instance('HeroEquips');
 }
 
 function recipeRed(recipe: SpiritJewelCpsData | undefined): string {
@@ -511,7 +511,7 @@ export class SpiritJewelDeComposeView extends StackView {
 
   reset(): void {
     if (this.itemList) this.itemList.selectedIndices = [];
-    this.candidates = decomposeCandidates(registered<{ in?: never }>('Bag')?.in);
+    this.candidates = decomposeCandidates(instance('Bag'));
     this.show();
   }
 

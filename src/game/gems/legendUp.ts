@@ -1,9 +1,8 @@
 import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/index';
 import { Prompt } from '../../login/ui/Prompt';
-import type { Equip } from '../items/Equip';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Item } from '../items/Item';
-import { registered } from '../items/itemSeams';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import type { GemItem } from './GemItem';
 import {
@@ -214,17 +213,13 @@ export function legendMatRows(model: GemLegendUpData): LegendMatRow[] {
   });
 }
 
-interface LegendUpSender {
-  reqLegendGemUpLv(idx: number, slotId: number, selection: GemLegendUpData): void;
-}
-
 /** The upgrade button: only a complete selection is sent. */
 export function upgradeLegend(model: GemLegendUpData): boolean {
   if (!model.canUp()) {
     Prompt.msgId(MSG_LACK);
     return false;
   }
-  const worn = registered<{ in?: LegendUpSender | null }>('HeroEquips')?.in;
+  const worn = instance('HeroEquips');
   worn?.reqLegendGemUpLv(model.target.idx, model.target.slotId ?? 0, model);
   return !!worn;
 }
@@ -232,7 +227,7 @@ export function upgradeLegend(model: GemLegendUpData): boolean {
 /** The gem after an answer: the worn piece's legend gem for an inlaid target, else the bag item at the index. */
 export function upgradedGem(target: GemItem, index: number, bag: GemBag | null | undefined): Item | undefined {
   if (target.slotId) {
-    const worn = registered<{ in?: { getItem(slot: number): Equip | undefined } | null }>('HeroEquips')?.in;
+    const worn = instance('HeroEquips');
     return worn?.getItem(index)?.getLegendGem();
   }
   return bag?.getItemByIdx(index);

@@ -1,8 +1,7 @@
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import type { Bag } from '../items/Bag';
-import type { Equip } from '../items/Equip';
-import { registered } from '../items/itemSeams';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { GemItem } from './GemItem';
@@ -39,8 +38,8 @@ export function isInlaid(gem: GemItem): boolean {
 
 /** Asks the bag's upgrade check, which walks down the levels when copies must be made first. */
 export function normalUpFeasibility(gem: GemItem): NormalUpFeasibility {
-  const reds = registered<{ checkCanUpNormalGem?(id: number, inlaid: boolean): NormalUpFeasibility }>('BagReds');
-  return reds?.checkCanUpNormalGem?.(gem.id, isInlaid(gem)) ?? { can: false, cnt: 1 };
+  const reds = definition('BagReds');
+  return reds?.checkCanUpNormalGem(gem.id, isInlaid(gem)) ?? { can: false, cnt: 1 };
 }
 
 /** The material rows: an inlaid gem counts as one of its own copies. */
@@ -55,11 +54,6 @@ export function normalUpButtons(gem: GemItem, f: NormalUpFeasibility): NormalUpB
   if (!f.can) return { state: 'oneBtn', label: Msg.msg(MSG_UP), grey: true };
   if (f.cnt > 1) return { state: 'oneBtn', label: Msg.msg(MSG_UP_LOWER_FIRST), grey: false };
   return { state: isInlaid(gem) ? 'oneBtn' : 'twoBtn', label: Msg.msg(MSG_UP), grey: false };
-}
-
-interface NormalUpSender {
-  reqNormalGemUpInEquip(gemId: number, slotId: number, gemSlotId: number, equip: Equip | null | undefined): void;
-  reqNormalGemUpInBag(gemId: number, all?: boolean): void;
 }
 
 export type NormalUpOutcome = 'lacking' | 'sent' | 'lowerFirst';
@@ -78,7 +72,7 @@ export function tapNormalUp(gem: GemItem, f: NormalUpFeasibility, all: boolean, 
     PanelMgr.open(GEM_LIST_PANEL, { gemId: gem.id });
     return 'lowerFirst';
   }
-  const worn = registered<{ in?: NormalUpSender | null }>('HeroEquips')?.in;
+  const worn = instance('HeroEquips');
   if (gem.gemSlotId) worn?.reqNormalGemUpInEquip(gem.id, gem.slotId ?? 0, gem.gemSlotId, gem.equip);
   else worn?.reqNormalGemUpInBag(gem.id, all);
   return 'sent';

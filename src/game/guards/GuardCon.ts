@@ -4,16 +4,18 @@ import { CallLater } from '../../framework/net/time/CallLater';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import { HeroCom } from '../hero/HeroCom';
+import type { Item } from '../items/Item';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import type { ItemObject } from '../shell/drop/itemClasses';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { PlayerSend } from '../shell/storage/playerGlobals';
-import { instanceOf } from '../shell/storage/storageSeams';
 import { parseAllToItems } from '../shell/uiutils/costs';
 import { Plot } from '../story/Plot';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
@@ -25,7 +27,7 @@ import { GuardCmd, GuardHeardCmd } from './guardCommands';
 import { fSkillCacheText, normalisePositions, type PosEntry, parseFSkillCache } from './guardFormation';
 import { GuardNodes } from './guardNodes';
 import { GuardReds } from './guardReds';
-import { GuardSeams } from './guardSeams';
+import { clientCacheText, costCovered, sendList } from './guardRequests';
 
 const FSKILL_FUNC = 235;
 const FSKILL_CACHE_SLOT = 10;
@@ -188,11 +190,11 @@ export class GuardCon extends HeroCom {
     const owner = this.owner;
     if (!owner) return;
     const names = [PET_0, PET_PRE_SLOT_LV, PET_VIR1, ...Data.getData('PetData').map((r) => `PET_${numOf(r.id)}`)];
-    const player = GuardSeams.player() as { addProp?(t: string, s: unknown): void } | null;
+    const player = instance('Player');
     for (const name of names) {
       const set = new Props().initialize(owner as never);
       // the player entity hands a set to all its hero components; a controller on another owner takes it itself
-      if (player === (owner as unknown) && typeof player?.addProp === 'function') player.addProp(name, set);
+      if (player && player === (owner as unknown)) player.addProp(name, set as never);
       else this.addProp(name, set);
     }
   }
@@ -267,10 +269,9 @@ export class GuardCon extends HeroCom {
   getPetIdByActId(itemId: number): number {
     return num(Data.getOppItem<Row>('PetActData', itemId)?.id);
   }
-  filterChipResolve(item: { id?: unknown } | number): boolean {
-    const chipId = typeof item === 'number' ? item : num(item?.id);
-    const compose = instanceOf<{ getPetIdByPetChip?(id: number): unknown }>('Compose');
-    const actId = num(compose?.getPetIdByPetChip?.(chipId));
+  /** Whether the guard this chip composes into is owned at its highest star. */
+  filterChipResolve(chip: Item): boolean {
+    const actId = definition('Compose')?.getPetIdByPetChip(chip)?.id ?? 0;
     const pet =
       actId && actId === num(Data.getSysValue('MAIN_PET_ACT_ITEMID'))
         ? this.mainPet
@@ -336,11 +337,11 @@ export class GuardCon extends HeroCom {
     const id = typeof rec === 'number' ? rec : num(rec.petId);
     if (!this._petMap.has(id) && Data.getItem('PetData', id)) {
       const pet = new GuardVo();
-      pet.rid = GuardSeams.rid();
+      pet.rid = instance('Player')?.rid ?? 0;
       pet.parse(rec);
       if (this.atmanIds.includes(id)) {
         pet.isAtman = true;
-        const name = GuardSeams.player()?.mainPetName;
+        const name = instance('Player')?.mainPetName;
         if (typeof name === 'string' && name) pet.name = name;
         this.mainPet = pet;
       }
@@ -360,7 +361,7 @@ export class GuardCon extends HeroCom {
     PlayerResMgr.ins.useItem(cost).then(
       () => {
         if (GuardCon.UI_PET_UP_STAR) return;
-        (GuardSeams.player() as { savePreAbility?(): void } | null)?.savePreAbility?.();
+        instance('Player')?.savePreAbility();
         GuardCon.UI_PET_UP_STAR = petId;
         PlayerSend('reqPetStarUp', petId);
       },
@@ -392,7 +393,7 @@ export class GuardCon extends HeroCom {
   onPetActive(petId: unknown): void {
     const id = num(petId);
     this.addPet(id);
-    const setting = instanceOf<{ showPetId: number }>('Setting');
+    const setting = instance('Setting');
     if (setting && !setting.showPetId && this.hasPet(id)) setting.showPetId = id;
     this._bagSort = true;
     App.dispatch(GuardCmd.WON, id);
@@ -405,7 +406,7 @@ export class GuardCon extends HeroCom {
   onVoiceAddItemId(itemId: number, prompt: boolean): void {
     const row = Data.getItem('ItemData', itemId);
     if (!row || numOf(row.useEffect) !== VOICE_EFFECT) return;
-    if (prompt) GuardSeams.msg(MSG_VOICE, String(row.name ?? ''));
+    if (prompt) Prompt.msgId(MSG_VOICE, String(row.name ?? ''));
     const misc = listOf(row.useMisc);
     const petId = num(misc[0]);
     const name = misc[1];
@@ -512,8 +513,8 @@ export class GuardCon extends HeroCom {
     if (slot?.isUnlock) return 1;
     const row = Data.getItem('PetSlotData', slotId);
     if (!row) return -1;
-    if (!GuardSeams.hellEnough(row.hellLvId)) return 2;
-    if (GuardSeams.bagNum(num(row.cItemId)) < num(row.cItemNum)) return 3;
+    if (!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, row.hellLvId)) return 2;
+    if ((instance('Bag')?.getNum(num(row.cItemId)) ?? 0) < num(row.cItemNum)) return 3;
     return 0;
   }
 
@@ -521,7 +522,7 @@ export class GuardCon extends HeroCom {
     const code = this.checkSlotUnlockEnable(slotId);
     const row = Data.getItem('PetSlotData', slotId);
     if (code === 0) this._reqActivePetSlot(slotId, pay);
-    else if (code === 2) GuardSeams.msg(MSG_HELL_LOW, GuardSeams.hellName(row?.hellLvId));
+    else if (code === 2) Prompt.msgId(MSG_HELL_LOW, instance('HellCon')?.getHellLvName(row?.hellLvId) ?? '');
     else if (code === 3) return { type: 1, id: num(row?.cItemId) };
     return undefined;
   }
@@ -540,9 +541,9 @@ export class GuardCon extends HeroCom {
       const row = Data.getItem('PetSlotData', id);
       if (!row) break;
       if (this.checkSlotUnlock(id)) continue;
-      if (!GuardSeams.hellEnough(row.hellLvId)) break;
+      if (!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, row.hellLvId)) break;
       total += num(row.cItemNum);
-      if (total > GuardSeams.bagNum(this.slotItemId)) break;
+      if (total > (instance('Bag')?.getNum(this.slotItemId) ?? 0)) break;
       noted.push(id);
     }
     if (!noted.length) return;
@@ -574,7 +575,7 @@ export class GuardCon extends HeroCom {
   }
 
   reqUsePet(list: readonly { slotId?: unknown; petId?: unknown }[]): void {
-    GuardSeams.sendList(
+    sendList(
       'reqUsePet',
       'PetSlotInfo',
       list.map((e) => ({ petId: num(e.petId), slotId: num(e.slotId) })),
@@ -621,7 +622,7 @@ export class GuardCon extends HeroCom {
   }
 
   checkBodyLv(): boolean {
-    return this._slotLv < GuardCon.MAX_SLOT_LV && GuardSeams.covered(this.slotLvCost());
+    return this._slotLv < GuardCon.MAX_SLOT_LV && costCovered(this.slotLvCost());
   }
 
   reqPetSlotLevelUp(): void {
@@ -685,9 +686,9 @@ export class GuardCon extends HeroCom {
   checkPoslockType(id: number): number {
     const row = Data.getItem('PetPosData', id);
     if (!row) return -1;
-    if (num(row.dungeonId) && !GuardSeams.dunOver(row.dungeonId)) return 1;
-    if (num(row.hellLvId) && num(row.hellLvId) > GuardSeams.hellLv()) return 2;
-    if (num(row.playerLv) && num(row.playerLv) > GuardSeams.level()) return 3;
+    if (num(row.dungeonId) && !instance('MainDungeonCom')?.checkDunOver(row.dungeonId)) return 1;
+    if (num(row.hellLvId) && num(row.hellLvId) > (instance('Player')?.hellLvId ?? 0)) return 2;
+    if (num(row.playerLv) && num(row.playerLv) > (instance('Player')?.level ?? 0)) return 3;
     return 0;
   }
   checkPosUnlock(id: number): boolean {
@@ -695,8 +696,8 @@ export class GuardCon extends HeroCom {
   }
   getForLockDes(id: number, code: number): string {
     const row = Data.getItem('PetPosData', id);
-    if (code === 1) return Msg.phe(MSG_DUN_LOCK, GuardSeams.dunNumName(row?.dungeonId));
-    if (code === 2) return Msg.phe(MSG_HELL_LOW, GuardSeams.hellName(row?.hellLvId));
+    if (code === 1) return Msg.phe(MSG_DUN_LOCK, instance('MainDungeonCom')?.getNumName(row?.dungeonId) ?? '');
+    if (code === 2) return Msg.phe(MSG_HELL_LOW, instance('HellCon')?.getHellLvName(row?.hellLvId) ?? '');
     if (code === 3) return Msg.phe(MSG_LV_UNLOCK, `${num(row?.playerLv)}${Msg.msg(MSG_LEVEL)}`);
     return '';
   }
@@ -736,7 +737,7 @@ export class GuardCon extends HeroCom {
 
   reqSetPetBattleSlot(list: readonly Partial<PosEntry>[]): void {
     const sent = this.getNewPos(list).filter((e) => e.petId > 0);
-    GuardSeams.sendList('reqSetPetBattleSlot', 'PetBattleSlotInfo', sent);
+    sendList('reqSetPetBattleSlot', 'PetBattleSlotInfo', sent);
   }
 
   resetPos(ids: readonly number[]): void {
@@ -790,7 +791,7 @@ export class GuardCon extends HeroCom {
       if (byPlayer) Plot.dispatchWait('fetterSkillSet', { slotId: e.id });
       Plot.dispatchWait('petFormation', { id: e.id, has: e.petId > 0 });
     }
-    if (remembered) GuardSeams.storeClientCache(FSKILL_CACHE_SLOT, fSkillCacheText(this._useFSkillMap));
+    if (remembered) instance('Player')?.reqUpdateClientCache(FSKILL_CACHE_SLOT, fSkillCacheText(this._useFSkillMap));
     for (const pos of this.getPoss()) {
       if (named.has(pos.slotId)) continue;
       pos.petId = 0;
@@ -807,7 +808,7 @@ export class GuardCon extends HeroCom {
 
   onPetUpBattle(ret: unknown, list: unknown): void {
     const code = num(ret);
-    if (code) GuardSeams.msg(code);
+    if (code) Prompt.msgId(code);
     else
       for (const e of listOf(list).filter(isRecord)) {
         const pos = this.getPosVo(num(e.slotId));
@@ -822,7 +823,7 @@ export class GuardCon extends HeroCom {
 
   /** Reads client cache slot 10; malformed text or entries are logged and leave what is known. */
   initUseFSkillMap(): void {
-    const text = GuardSeams.clientCache(FSKILL_CACHE_SLOT);
+    const text = clientCacheText(FSKILL_CACHE_SLOT);
     if (!text) return;
     const { map, error } = parseFSkillCache(text);
     if (error) GameLog.warning(`guard fetter choices in client cache slot 10 ${error}; ignored`);
@@ -875,7 +876,7 @@ export class GuardCon extends HeroCom {
   addFSkillAttrs(id: number): void {
     const s = this.fetterSkillMap.get(id);
     if (!s) return;
-    const list = s.enable && GuardSeams.funcOpen(FSKILL_FUNC) ? s.getAllProps() : [];
+    const list = s.enable && isFuncOpen(FSKILL_FUNC) ? s.getAllProps() : [];
     this.applyProps(PET_0, 'petFetter', list, id);
     this.applyProps(PET_PRE_SLOT_LV, 'petFetter', list, id);
   }
@@ -885,7 +886,7 @@ export class GuardCon extends HeroCom {
     if (!s) return;
     const code = s.checkLvUpEnable();
     if (code === FSkillCode.COST) this.showShort(s.getLvCost());
-    else if (code === FSkillCode.INACTIVE) GuardSeams.msg(MSG_FSKILL_INACTIVE);
+    else if (code === FSkillCode.INACTIVE) Prompt.msgId(MSG_FSKILL_INACTIVE);
     else PlayerSend('reqPetSolderLv', id);
   }
 
@@ -894,7 +895,7 @@ export class GuardCon extends HeroCom {
     if (!s) return;
     const code = s.checkBreakUpEnable();
     if (code === FSkillCode.COST) this.showShort(s.getBreakCost());
-    else if (code === FSkillCode.INACTIVE) GuardSeams.msg(MSG_FSKILL_INACTIVE);
+    else if (code === FSkillCode.INACTIVE) Prompt.msgId(MSG_FSKILL_INACTIVE);
     else if (code === FSkillCode.MEMBERS) {
       const text = Msg.phe(MSG_FSKILL_STARS, this.getStarName(num(s.getBreakCfg()?.condStar)));
       const plain = text.replace(/<[^>]*>/g, '').replace(/[()]/g, '');
@@ -1059,7 +1060,7 @@ export class GuardCon extends HeroCom {
     const pet = this.getPetVo(petId);
     if (!pet || pet.isMaxFriendLv) return;
     this.giftList = list.map((e) => ({ id: num(e.id), num: num(e.num) }));
-    GuardSeams.sendList(
+    sendList(
       'reqSendPetGift',
       'MaterialInfo',
       list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
@@ -1082,7 +1083,7 @@ export class GuardCon extends HeroCom {
           dropItems,
         });
       }
-      if (this.giftList) GuardSeams.msg(MSG_GIFT_EXP, this.getItemsExp(this.giftList, pet.petId));
+      if (this.giftList) Prompt.msgId(MSG_GIFT_EXP, this.getItemsExp(this.giftList, pet.petId));
       App.dispatch(GuardCmd.AFFINITY, { id: pet.petId, preLv, dropItems });
     }
     this.giftList = null;
@@ -1106,7 +1107,7 @@ export class GuardCon extends HeroCom {
   onActiveMainPet(ret: unknown, petId: unknown, name: unknown): void {
     if (this.failed(ret)) return;
     const text = typeof name === 'string' ? name : '';
-    const player = GuardSeams.player();
+    const player = instance('Player');
     if (player) player.mainPetName = text;
     const pet = this.getPetVo(num(petId));
     if (pet) pet.name = text;
@@ -1124,7 +1125,7 @@ export class GuardCon extends HeroCom {
   onChangeMainPetName(ret: unknown, name: unknown): void {
     if (this.failed(ret)) return;
     const text = typeof name === 'string' ? name : '';
-    const player = GuardSeams.player();
+    const player = instance('Player');
     if (player) player.mainPetName = text;
     if (this.mainPet) this.mainPet.name = text;
     App.dispatch(GuardCmd.MAIN_RENAMED);
@@ -1133,7 +1134,7 @@ export class GuardCon extends HeroCom {
   // ---- chips
 
   reqConvertPetDebris(list: readonly { idx?: unknown; num?: unknown }[]): void {
-    GuardSeams.sendList(
+    sendList(
       'reqConvertPetDebris',
       'MaterialInfo',
       list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
@@ -1149,7 +1150,7 @@ export class GuardCon extends HeroCom {
 
   private failed(ret: unknown): boolean {
     const code = num(ret);
-    if (code) GuardSeams.msg(code);
+    if (code) Prompt.msgId(code);
     return code !== 0;
   }
 }

@@ -5,7 +5,7 @@ import { DataDesc } from '../shell/desc/DataDesc';
 import type { CostRecord } from '../shell/uiutils/costs';
 import { toCHN } from '../shell/uiutils/texts';
 import { Urls } from '../shell/utils/Urls';
-import { GuardSeams } from './guardSeams';
+import { costCovered } from './guardRequests';
 
 const MSG_BREAK_NAME = 370086;
 const MSG_BREAK_NAME1 = 370094;
@@ -171,8 +171,7 @@ export class GuardFetterSkillVo {
   checkLvUpEnable(): number {
     if (!this._isActive) return FSkillCode.INACTIVE;
     if (!this.enable) return FSkillCode.DISABLED;
-    if (this._lv < this.getMaxLvInBreak())
-      return GuardSeams.covered(this.getLvCost()) ? FSkillCode.OK : FSkillCode.COST;
+    if (this._lv < this.getMaxLvInBreak()) return costCovered(this.getLvCost()) ? FSkillCode.OK : FSkillCode.COST;
     return this.isMaxBreak() ? FSkillCode.MAX : FSkillCode.NEED_BREAK;
   }
 
@@ -188,7 +187,7 @@ export class GuardFetterSkillVo {
       const pet = this.guards.getPetVo(petId);
       if (!pet?.actived || pet.star < need) return FSkillCode.MEMBERS;
     }
-    return GuardSeams.covered(this.getBreakCost()) ? FSkillCode.OK : FSkillCode.COST;
+    return costCovered(this.getBreakCost()) ? FSkillCode.OK : FSkillCode.COST;
   }
 
   getBuffLv(index: number, t = this._rTimes): number {

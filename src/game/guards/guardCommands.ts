@@ -1,4 +1,6 @@
 import { cmd } from '../../framework/net/bus/App';
+import { BagCmd, ComposeCmd } from '../items/itemCommands';
+import { PlayerCmd } from '../player/playerCommands';
 
 /** Numbered bus commands that the guard controller posts. */
 export const GuardCmd = {
@@ -49,21 +51,21 @@ export const GuardCmd = {
   /** "c293": the material marks of fetter skills changed. */
   FSKILL_MATS: cmd(293),
   /** "c196": guard chips were converted. */
-  CHIPS: cmd(196),
+  CHIPS: ComposeCmd.RESOLVED,
 } as const;
 
 /** Commands the guard controller hears. */
 export const GuardHeardCmd = {
   /** "c36": a player attribute set reported changes {target, changedKeys, props} (the player entity). */
-  ATTR_CHANGED: cmd(36),
+  ATTR_CHANGED: PlayerCmd.ATTR_CHANGED,
   /** "c11": the client cache was synchronised (the player entity). */
-  CLIENT_CACHE: cmd(11),
+  CLIENT_CACHE: PlayerCmd.CLIENT_CACHE,
   /** "c14": an item was gained or spent {item, change} (the bag). */
-  ITEM: cmd(14),
+  ITEM: BagCmd.ADDED,
   /** "c294": a fetter skill was seen; data 27 (its screen closed) or the red-dot id 4014_<id> (its screens). */
   FSKILL_SEEN: cmd(294),
   /** "c385": the player's hell level changed (the player entity). */
-  HELL: cmd(385),
+  HELL: PlayerCmd.HELL,
 } as const;
 
 /** Numbered bus commands of the expeditions. */
@@ -81,5 +83,5 @@ export const SallyCmd = {
   /** "c559": the server passed floors without a battle; data {isThroughPass, cur, target, type}. */
   THROUGH: cmd(559),
   /** "c603": the daily reset at 05:00 server time (the player entity). */
-  DAILY_RESET: cmd(603),
+  DAILY_RESET: PlayerCmd.DAY_5AM,
 } as const;

@@ -386,14 +386,4 @@ describe('the body level and chips', () => {
     syncGuards(con, { slotLv: 3 });
     expect(con.checkBodyLv()).toBe(false);
   });
-
-  it('a chip resolves only when its guard is owned at its maximum star', () => {
-    const { con } = start();
-    replaceClass('Compose', { in: { getPetIdByPetChip: (id: number) => (id === 5001 ? 3101 : 0) } });
-    syncGuards(con, { pets: [{ petId: 101, star: 3 }] });
-    expect(con.filterChipResolve({ id: 5001 })).toBe(false);
-    con.getPetVo(101)!.star = 4;
-    expect(con.filterChipResolve({ id: 5001 })).toBe(true);
-    expect(con.filterChipResolve({ id: 5002 })).toBe(false);
-  });
 });

@@ -1,11 +1,12 @@
 import { App } from '../../framework/net/bus/App';
+import { instance } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
 import { parseAllToItems } from '../shell/uiutils/costs';
 import { RedMgr } from '../ui/red/RedMgr';
 import type { GuardCon } from './GuardCon';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
-import { GuardSeams } from './guardSeams';
+import { costCovered } from './guardRequests';
 
 export const RED_SLOT = 4001;
 export const RED_STAR = 4002;
@@ -179,13 +180,13 @@ export class GuardReds {
     const pet = this.con.getPetVo(petId);
     if (!pet || pet.isMaxStar()) return false;
     const cost = this.con.getGuardCost(petId, pet.star).filter((c) => c.id > 0 && c.num > 0);
-    return cost.length > 0 && GuardSeams.covered({ item: cost });
+    return cost.length > 0 && costCovered({ item: cost });
   }
 
   checkRedFriend(petId: number): boolean {
     const pet = this.con.getPetVo(petId);
     if (!pet || pet.isMaxFriendLv) return false;
-    return (pet.staticVo?.likeGifts ?? []).some((g) => GuardSeams.bagNum(g) > 0);
+    return (pet.staticVo?.likeGifts ?? []).some((g) => (instance('Bag')?.getNum(g) ?? 0) > 0);
   }
 
   checkRedPos(id: number): boolean {

@@ -8,6 +8,8 @@ import { TimerManager } from '../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../framework/net/util/ObjectPool';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
+import { sendHall } from '../items/itemRequests';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { DropUtils } from '../shell/drop/DropUtils';
@@ -16,7 +18,7 @@ import { TaskCtrlVo } from '../town/task/TaskCtrlVo';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { RedMgr } from '../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../ui/reward/PlayerResMgr';
-import { con, GuildPlayer, playerText, sendHall, textsPass } from './guildSeams';
+import { playerText, textsPass } from './guildTexts';
 import { PartyBuild } from './PartyBuild';
 import { PartyDuty } from './PartyDuty';
 import { giftSecondsLeft } from './PartyGiftVo';
@@ -58,18 +60,6 @@ function readGift(r: unknown): PartyGift | null {
     head: numOf(r.head),
     name: String(r.name ?? ''),
   };
-}
-
-interface HellView {
-  checkEnough?(cur: number, need: number): boolean;
-}
-
-interface ChatView {
-  sendCrossMsg?(activityId: number, text: string, camp: number, at: string, extra?: string): boolean;
-}
-
-interface RoomView {
-  reqEnterPartyRoom?(showTips: boolean, closeUpper?: boolean): unknown;
 }
 
 /**
@@ -132,7 +122,7 @@ export class Party extends GameCom implements PartyBook {
 
   override command(name: string): void {
     if (name === PartyHeard.DAY_5AM) this.dailyReset();
-    else if (name === PartyHeard.RECHARGED && GuildPlayer.partyId() !== 0) this.reqGetPartyBox();
+    else if (name === PartyHeard.RECHARGED && (instance('Player')?.partyId ?? 0) !== 0) this.reqGetPartyBox();
   }
 
   override onCreate(): void {
@@ -185,7 +175,7 @@ export class Party extends GameCom implements PartyBook {
   // ---- queries
 
   get hasParty(): boolean {
-    return GuildPlayer.partyId() > 0;
+    return (instance('Player')?.partyId ?? 0) > 0;
   }
 
   get partyInfo(): PartyInfo | null {
@@ -194,7 +184,7 @@ export class Party extends GameCom implements PartyBook {
 
   set partyInfo(value: PartyInfo | null) {
     const old = this._partyInfo;
-    if (old && !value) old.removeMember(GuildPlayer.rid());
+    if (old && !value) old.removeMember(instance('Player')?.rid ?? 0);
     this._partyInfo = value;
     this.updateSignId();
     if (value) {
@@ -221,7 +211,7 @@ export class Party extends GameCom implements PartyBook {
   }
 
   getMe(): PartyMember | undefined {
-    return this._partyInfo?.getMember(GuildPlayer.rid());
+    return this._partyInfo?.getMember(instance('Player')?.rid ?? 0);
   }
 
   /** The player's own duty record, none without a member record. */
@@ -298,8 +288,8 @@ export class Party extends GameCom implements PartyBook {
 
   openPartyView(closeUpper = false): void {
     if (this.hasParty) {
-      const room = con<RoomView>('PartyRoomCom');
-      if (typeof room?.reqEnterPartyRoom === 'function') room.reqEnterPartyRoom(true, closeUpper);
+      const room = instance('PartyRoomCom');
+      if (room) room.reqEnterPartyRoom(true, closeUpper);
       else GameLog.warning('guild room controller missing: the guild town cannot be entered');
       return;
     }
@@ -327,7 +317,7 @@ export class Party extends GameCom implements PartyBook {
       return false;
     }
     const icon = this.partyIconMap.get(iconId);
-    if (icon && icon.unLockLv > GuildPlayer.level()) {
+    if (icon && icon.unLockLv > (instance('Player')?.level ?? 0)) {
       Prompt.msgId(291003, icon.unLockLv);
       return false;
     }
@@ -707,7 +697,7 @@ export class Party extends GameCom implements PartyBook {
   }
 
   getDonate(type: number): number {
-    return type === 2 ? GuildPlayer.dayDonate() : type === 3 ? GuildPlayer.dayDonate3() : 0;
+    return type === 2 ? (instance('Player')?.dayDonate ?? 0) : type === 3 ? (instance('Player')?.dayDonate3 ?? 0) : 0;
   }
 
   private donateRow(type: number): Row | undefined {
@@ -905,7 +895,7 @@ export class Party extends GameCom implements PartyBook {
   }
 
   getLastTime(): number {
-    return numOf(con<{ leavePartyTime?: number }>('Player')?.leavePartyTime) + REAPPLY_WAIT_S - DateUtils.secondNow;
+    return numOf(instance('Player')?.leavePartyTime) + REAPPLY_WAIT_S - DateUtils.secondNow;
   }
 
   quickJoin(candidates: readonly PartySimInfo[] | null | undefined): boolean {
@@ -918,12 +908,12 @@ export class Party extends GameCom implements PartyBook {
       return false;
     }
     if (this._quickJoins.length) return false;
-    const rid = GuildPlayer.rid();
-    const hell = con<HellView>('HellCon');
-    const hellLv = GuildPlayer.hellLv();
+    const rid = instance('Player')?.rid ?? 0;
+    const hell = instance('HellCon');
+    const hellLv = instance('Player')?.hellLvId ?? 0;
     const ids = candidates
       .filter((p) => !p.isFull() && !p.isInApply(rid))
-      .filter((p) => (typeof hell?.checkEnough === 'function' ? !!hell.checkEnough(hellLv, p.abilityApplyNeed) : true))
+      .filter((p) => !hell || hell.checkEnough(hellLv, p.abilityApplyNeed))
       .map((p) => p.partyId);
     if (!ids.length) return false;
     this._quickJoins = ids;
@@ -941,7 +931,7 @@ export class Party extends GameCom implements PartyBook {
   }
 
   sendRecruit(text: string): boolean {
-    if (!(GuildPlayer.partyId() > 0)) {
+    if (!((instance('Player')?.partyId ?? 0) > 0)) {
       Prompt.msgId(1107);
       return false;
     }
@@ -960,12 +950,12 @@ export class Party extends GameCom implements PartyBook {
     const extra = JSON.stringify({
       msg: 'sendWantWords',
       leader: info?.getLeader()?.name ?? '',
-      partyId: info?.partyId ?? GuildPlayer.partyId(),
+      partyId: info?.partyId ?? instance('Player')?.partyId ?? 0,
       ability: info?.abilityApplyNeed ?? FIRST_HELL_LV,
-      partyName: info?.partyName ?? GuildPlayer.partyName(),
+      partyName: info?.partyName ?? instance('Player')?.partyName ?? '',
     });
-    const chat = con<ChatView>('Chat');
-    if (typeof chat?.sendCrossMsg === 'function') chat.sendCrossMsg(GameStatic.activityId, text, 0, '', extra);
+    const chat = instance('Chat');
+    if (chat) chat.sendCrossMsg(GameStatic.activityId, text, 0, '', extra);
     else GameLog.warning('chat missing: the recruit message was not sent');
     Prompt.msgId(291112);
     return true;
@@ -1284,7 +1274,7 @@ export class Party extends GameCom implements PartyBook {
     }
     for (const id of listOf(boxIds)) this._actIdArr.push(numOf(id));
     this.curTimes = numOf(wishes);
-    if (GuildPlayer.partyId() > 0) this.reqGetPartyBox();
+    if ((instance('Player')?.partyId ?? 0) > 0) this.reqGetPartyBox();
     App.dispatch(PartyCmd.ACT_SYNC);
   }
 
@@ -1406,7 +1396,7 @@ export class Party extends GameCom implements PartyBook {
     this.act = 0;
     this._actIdArr = [];
     this._giftGetNumMap.clear();
-    if (GuildPlayer.partyId() !== 0) {
+    if ((instance('Player')?.partyId ?? 0) !== 0) {
       this.reqGetPartyBox();
       this._comTaskMap.clear();
       this.taskCtrlVo.reset(1);

@@ -4,7 +4,7 @@ import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Msg } from '../../login/msg/Msg';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
-import { playerText } from './guildSeams';
+import { playerText } from './guildTexts';
 import type { PartyDuty } from './PartyDuty';
 import { PartyMember } from './PartyMember';
 import { FIRST_HELL_LV, type PartyBook } from './partyBook';

@@ -1,7 +1,7 @@
 import { Msg } from '../../login/msg/Msg';
+import { instance } from '../../platform/engine/classRegistry';
 import { numOf, type Row } from '../shell/data/tableTypes';
 import { Urls } from '../shell/utils/Urls';
-import { GuildPlayer } from './guildSeams';
 
 /** One `PartyLevelData` row: what rising from this level needs and what the level gives. */
 export class PartyLevelInfo {
@@ -63,6 +63,6 @@ export class PartyIconInfo {
   }
 
   isUnlock(): boolean {
-    return GuildPlayer.level() >= this.unLockLv;
+    return (instance('Player')?.level ?? 0) >= this.unLockLv;
   }
 }

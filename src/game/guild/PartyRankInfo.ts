@@ -1,6 +1,6 @@
 import { ObjectPool } from '../../framework/net/util/ObjectPool';
+import { instance } from '../../platform/engine/classRegistry';
 import { copyRecord } from '../player/recordCopy';
-import { GuildPlayer } from './guildSeams';
 import type { PartyBook } from './partyBook';
 
 const OWN = new Set(['isvalid', 'hold', 'book']);
@@ -22,7 +22,7 @@ export class BasePartyInfo {
   parse(record: unknown): void {
     this.isvalid = true;
     copyRecord(this, record, OWN);
-    this.hold = this.partyName !== '' && this.partyName === GuildPlayer.partyName();
+    this.hold = this.partyName !== '' && this.partyName === (instance('Player')?.partyName ?? '');
   }
 
   get iconUrl(): string | undefined {

@@ -3,7 +3,7 @@ import { Msg } from '../../login/msg/Msg';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
 import { getLogItemDes } from '../shell/uiutils/texts';
-import { playerText } from './guildSeams';
+import { playerText } from './guildTexts';
 
 /** One line of the guild sign log (pooled): who turned the wheel at which sign level and what it gave. */
 export class PartySignLogVo {

@@ -1,11 +1,14 @@
 import { cmd } from '../../framework/net/bus/App';
+import { PlayerCmd } from '../player/playerCommands';
+import { RechargeCmd } from '../shop/recharge/rechargeCommands';
+import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 
 /** Numbered bus commands that the guild controller and its records post. */
 export const PartyCmd = {
   /** "c426": the search result changed. */
   SEARCH: cmd(426),
   /** "c427": the guild record was set, replaced or changed; data: none or {keys, vals}. */
-  INFO: cmd(427),
+  INFO: KitHeardCmd.PARTY_INFO,
   /** "c428": the member list changed, or the player left. */
   MEMBERS: cmd(428),
   /** "c429": the applicant list changed. */
@@ -19,9 +22,9 @@ export const PartyCmd = {
   /** "c433": the application threshold or automatic acceptance changed. */
   APPLY_NEED: cmd(433),
   /** "c434": a donation reply arrived. */
-  DONATE: cmd(434),
+  DONATE: PlayerCmd.PARTY_COIN,
   /** "c435": a join reply arrived; data: the guild id. */
-  JOIN: cmd(435),
+  JOIN: cmd<number>(435),
   /** "c436": one member's record was updated; data: the member. */
   MEMBER: cmd(436),
   /** "c437": the general guild list arrived. */
@@ -75,10 +78,22 @@ export const PartyCmd = {
 /** Commands of other subsystems that the guild listens to. */
 export const PartyHeard = {
   /** "c603": the 05:00 day boundary. */
-  DAY_5AM: cmd(603),
+  DAY_5AM: PlayerCmd.DAY_5AM,
   /** "c7": a recharge was paid. */
-  RECHARGED: cmd(7),
+  RECHARGED: RechargeCmd.PAID,
   /** "c459", "c460": today's donations changed. */
-  DAY_DONATE: cmd(459),
-  DAY_DONATE3: cmd(460),
+  DAY_DONATE: PlayerCmd.DAY_DONATE,
+  DAY_DONATE3: PlayerCmd.DAY_DONATE3,
+} as const;
+
+/** Numbered bus commands of the theme trades. */
+export const ThemeCmd = {
+  /** "c560": the open theme activities were loaded. */
+  LOADED: cmd(560),
+  /** "c561": a stage award was taken; data {id, awId}. */
+  AWARD: cmd(561),
+  /** "c562": reply to posting an order; data {ret, data, kind}. */
+  POSTED: cmd(562),
+  /** "c563": reply to completing an order; data {ret, sn, change}. */
+  COMPLETED: cmd(563),
 } as const;

@@ -1,7 +1,7 @@
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { PropEntry } from '../shell/data/tableTypes';
-import { instanceOf } from '../shell/storage/storageSeams';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 
 /** An attribute target of the combat rules ("Props") as the hero components write into it. */
 export interface HeroAttrSet {
@@ -45,8 +45,7 @@ export class HeroCom extends GameCom {
   static getCheckResult(gate: PropGate | null | undefined, _type?: string, _set?: string): boolean {
     if (!gate?.funcId) return true;
     if (typeof gate.checkFunc === 'function') return !!gate.checkFunc(...(gate.checkParam ?? []));
-    const func = instanceOf<{ isOpen?(id: number, tip: boolean, a?: boolean): boolean }>('Func');
-    return typeof func?.isOpen === 'function' && !!func.isOpen(gate.funcId, false, false);
+    return isFuncOpen(gate.funcId, false, false);
   }
 
   addProp(type: string, target: HeroAttrSet | null | undefined): void {

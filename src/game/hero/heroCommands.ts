@@ -1,4 +1,6 @@
 import { cmd } from '../../framework/net/bus/App';
+import { ACHIEVE_SHOWCASE } from '../activity/activityCommands';
+import { PlayerCmd } from '../player/playerCommands';
 
 /** Numbered bus commands that the skill controller posts. */
 export const SkillCmd = {
@@ -19,7 +21,7 @@ export const SkillCmd = {
 /** Commands the hero controllers hear from others. */
 export const HeroHeardCmd = {
   /** "c34": the player's level changed; data `{ now, old }` (the player entity). */
-  LEVEL: cmd(34),
+  LEVEL: PlayerCmd.LEVEL,
 } as const;
 
 /** Numbered bus commands of the battle preparation. */
@@ -55,7 +57,7 @@ export const InfoCmd = {
 /** Commands the player info controller hears. */
 export const InfoHeardCmd = {
   /** "c404": the achievement head showcase changed. */
-  SHOWCASE: cmd(404),
+  SHOWCASE: ACHIEVE_SHOWCASE,
   /** "c331" keyed by a task type and id: that task changed. */
   TASK: cmd(331),
 } as const;

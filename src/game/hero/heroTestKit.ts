@@ -92,6 +92,8 @@ export interface HeroTestPlayer {
   name: string;
   sent: Sent[];
   hall: { hasMethod(n: string): boolean; getMethod(n: string): (...a: unknown[]) => void };
+  /** the entity keeps the ability before a guard's star rises, for the result window */
+  savePreAbility(): void;
   [field: string]: unknown;
 }
 
@@ -113,6 +115,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
     hellLvId: 0,
     name: 's1.勇者',
     sent,
+    savePreAbility() {},
     hall: {
       hasMethod: () => true,
       getMethod:

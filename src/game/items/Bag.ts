@@ -2,6 +2,7 @@ import { App } from '../../framework/net/bus/App';
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
@@ -12,7 +13,7 @@ import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Equip, type GemLike } from './Equip';
 import { Item } from './Item';
 import { BagCmd, ItemHeardCmd, keyed } from './itemCommands';
-import { PlayerInfo, registered, rpcArray, sendHall } from './itemSeams';
+import { rpcArray, sendHall } from './itemRequests';
 
 /** A server record of one stack. */
 export interface ItemRecord {
@@ -270,7 +271,7 @@ export class Bag extends GameCom {
       else if (Number.isFinite(idx)) delete this.storedNew[key];
     }
     App.dispatch(BagCmd.LOADED);
-    registered<{ regBagReds?(bag: Bag): void }>('BagReds')?.regBagReds?.(this);
+    definition('BagReds')?.regBagReds(this);
     this.hasInit = true;
   }
 
@@ -306,7 +307,7 @@ export class Bag extends GameCom {
         if (fromId === 154) this.markNew(item);
       } else if (fromId !== 6 && fromId !== 63) {
         this.markNew(item);
-        if (type === 1 && item.subType === 64 && this.heroEquips()?.checkIsBetterLGem?.(item))
+        if (type === 1 && item.subType === 64 && this.heroEquips()?.checkIsBetterLGem(item))
           this.betterLGems.set(idx, item);
       }
       if (fromId === 20 && mod > 0) Prompt.msgId(100597, item.name);
@@ -483,8 +484,8 @@ export class Bag extends GameCom {
 
   // ---- queries
 
-  private heroEquips(): { checkIsBetterLGem?(gem: Item): boolean } | null | undefined {
-    return registered<{ in?: { checkIsBetterLGem?(gem: Item): boolean } | null }>('HeroEquips')?.in;
+  private heroEquips() {
+    return instance('HeroEquips');
   }
 
   static sort<T extends object>(list: T[]): T[] {
@@ -682,9 +683,7 @@ export class Bag extends GameCom {
     return out;
   }
   findEssenceEquip(essenceId: number): Item | undefined {
-    const essence = registered<{ getEssence?(id: number): { itemIDs?: number[] } | undefined }>(
-      'EquipMgrEssence',
-    )?.getEssence?.(essenceId);
+    const essence = definition('EquipMgrEssence')?.getEssence(essenceId);
     const first = essence?.itemIDs?.[0];
     return first === undefined ? undefined : this.itemIds.get(first)?.[0];
   }
@@ -711,7 +710,7 @@ export class Bag extends GameCom {
   checkUsePower(item: Item, count: number, prompt = false): boolean {
     if (item.subType !== STAMINA || !(count > 0)) return true;
     const max = numOf(Data.getSysValue('PLAYER_MAX_POWER'));
-    if ((item.useMisc[0] ?? 0) * count + PlayerInfo.power() > max) {
+    if ((item.useMisc[0] ?? 0) * count + (instance('Player')?.power ?? 0) > max) {
       if (prompt) Prompt.msgId(711);
       return false;
     }

@@ -11,7 +11,7 @@ import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { Bag, sortBy } from './Bag';
 import type { Item } from './Item';
 import { ComposeCmd } from './itemCommands';
-import { rpcArray, sendHall } from './itemSeams';
+import { rpcArray, sendHall } from './itemRequests';
 
 /** A recipe criterion: which item rows it selects. */
 export interface Criterion {

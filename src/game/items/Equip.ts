@@ -1,4 +1,5 @@
 import { Msg } from '../../login/msg/Msg';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
@@ -7,7 +8,7 @@ import { Urls } from '../shell/utils/Urls';
 import type { EquipData } from './EquipData';
 import { EquipMgr, type JewelDataLike, type RfnDataLike } from './EquipMgr';
 import { Item } from './Item';
-import { abilityOf, PlayerInfo, registered } from './itemSeams';
+import { abilityOf } from './itemRequests';
 
 /** What equipment reads of an inlaid gem (the gem kinds belong to the gem subsystem). */
 export interface GemLike extends Item {
@@ -186,13 +187,13 @@ export class Equip extends Item {
     return this.isEquip && Array.isArray(colors) && colors.includes(this.color);
   }
   override get isJobLimit(): boolean {
-    return this.job.length > 0 && !this.job.includes(PlayerInfo.job());
+    return this.job.length > 0 && !this.job.includes(instance('Player')?.job ?? 0);
   }
   get isCanEquip(): boolean {
     return (
       this.hasIdentify &&
-      this.hid <= PlayerInfo.hellLv() &&
-      (this.job.length === 0 || this.job.includes(PlayerInfo.job()))
+      this.hid <= (instance('Player')?.hellLvId ?? 0) &&
+      (this.job.length === 0 || this.job.includes(instance('Player')?.job ?? 0))
     );
   }
   get starLv(): number {
@@ -228,8 +229,7 @@ export class Equip extends Item {
 
   /** The display item of the inherited essence (the gem subsystem's essence data). */
   private essenceItem(): Item | undefined {
-    const mgr = registered<{ getEssence?(id: number): { getShowItem?(): Item } | undefined }>('EquipMgrEssence');
-    return mgr?.getEssence?.(this.inheritSk)?.getShowItem?.();
+    return definition('EquipMgrEssence')?.getEssence(this.inheritSk)?.getShowItem() as Item | undefined;
   }
 
   // ---- properties
@@ -327,8 +327,7 @@ export class Equip extends Item {
   }
 
   private wornSlot(): Equip | undefined {
-    const equips = registered<{ in?: { getItem?(slot: number): Equip | undefined } | null }>('HeroEquips')?.in;
-    return equips?.getItem?.(this.equipPart);
+    return instance('HeroEquips')?.getItem(this.equipPart);
   }
 
   isBetter(): boolean {

@@ -1,7 +1,7 @@
+import { instance } from '../../platform/engine/classRegistry';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
-import { hellLvName, PlayerInfo } from './itemSeams';
 
 const LV_COST_FORMAT = '{color:#ffffff}{$needNum}{/color};{color:#ec4f3c}{$needNum}{/color}';
 
@@ -71,11 +71,11 @@ export class EquipData {
     const row = this.levelRows()[level];
     if (!this.forceData || !row) return false;
     if (!row.hId) return true;
-    return PlayerInfo.hellLv() >= numOf(row.hId);
+    return (instance('Player')?.hellLvId ?? 0) >= numOf(row.hId);
   }
 
   getNextHellLvName(level: number): string {
     const row = this.levelRows()[level];
-    return row?.hId ? hellLvName(row.hId) : '';
+    return row?.hId ? (instance('HellCon')?.getHellLvName(row.hId) ?? '') : '';
   }
 }

@@ -1,11 +1,10 @@
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
-import { instanceOf } from '../shell/storage/storageSeams';
 import { EquipData } from './EquipData';
 import type { Item } from './Item';
-import { PlayerInfo, registered } from './itemSeams';
 import { EssenceGroup, WeaponTransformData } from './WeaponTransformData';
 
 /** The spirit jewel data of Part of the gem subsystem, as far as equipment reads it. */
@@ -72,18 +71,12 @@ function isPiece(item: unknown): item is PieceLike {
   return !!i && i.type === 3 && typeof i.equipPart === 'number';
 }
 
-function bag(): {
-  getEquip?(c?: number, x?: unknown): PieceLike[];
-  getJewel?(c?: number, x?: unknown): PieceLike[];
-  getEquipLevelMaterial?(t: number): PieceLike[];
-} | null {
-  return instanceOf('Bag');
+function bag() {
+  return instance('Bag');
 }
 
 function worn(part: number): { id?: number; score?: number } | undefined {
-  return instanceOf<{ getItem?(slot: number): { id?: number; score?: number } | undefined }>('HeroEquips')?.getItem?.(
-    part,
-  );
+  return instance('HeroEquips')?.getItem(part);
 }
 
 function byKeys<T>(list: T[], keys: readonly (keyof T)[]): T[] {
@@ -101,7 +94,7 @@ function buildEssencesAndLooks(): void {
   if (essences && weaponLooks) return;
   essences = new Map();
   weaponLooks = new Map();
-  const essenceCls = registered<new (id: number, part: number, jobs: number[]) => EssenceGroup>('EssenceData');
+  const essenceCls = definition('EssenceData');
   for (const row of Data.getData('EquipData2')) {
     if (!isRecord(row)) continue;
     const part = numOf(row.part);
@@ -111,10 +104,7 @@ function buildEssencesAndLooks(): void {
     if (sk) {
       let e = essences.get(sk);
       if (!e) {
-        e =
-          typeof essenceCls === 'function'
-            ? new essenceCls(sk, part, jobsOf(row))
-            : new EssenceGroup(sk, part, jobsOf(row));
+        e = essenceCls ? new essenceCls(sk, part, jobsOf(row)) : new EssenceGroup(sk, part, jobsOf(row));
         essences.set(sk, e);
       }
       e.addEquipID(id);
@@ -153,16 +143,16 @@ export class EquipMgr {
   static getSpiritJewelData(itemId: number): JewelDataLike | undefined {
     if (jewelDatas.has(itemId)) return jewelDatas.get(itemId);
     const row = Data.getItem('SpiritJewelEquipData', itemId);
-    const cls = registered<new (row: Row) => JewelDataLike>('SpiritJewelData');
-    const d = row && typeof cls === 'function' ? new cls(row) : undefined;
-    if (typeof cls === 'function') jewelDatas.set(itemId, d);
+    const cls = definition('SpiritJewelData');
+    const d = row && cls ? new cls(row) : undefined;
+    if (cls) jewelDatas.set(itemId, d);
     return d;
   }
 
   /** The refine record of an id, one per id once the gem subsystem's class is registered. */
   static getRfnData(rfnId: number): RfnDataLike | undefined {
     if (rfnDatas.has(rfnId)) return rfnDatas.get(rfnId);
-    const cls = registered<new (row: Row) => RfnDataLike>('EquipRfnData');
+    const cls = definition('EquipRfnData');
     if (typeof cls !== 'function') return undefined;
     const d = new cls(Data.getItem('EquipRfnData', rfnId) ?? {});
     rfnDatas.set(rfnId, d);
@@ -190,7 +180,7 @@ export class EquipMgr {
   }
 
   /** Part → the job's essences of that part, each list ascending. */
-  static getJobPartEssenceDatas(job = PlayerInfo.job()): Record<number, EssenceGroup[]> {
+  static getJobPartEssenceDatas(job = instance('Player')?.job ?? 0): Record<number, EssenceGroup[]> {
     const out: Record<number, EssenceGroup[]> = {};
     for (const e of EquipMgr.getJobEssenceDatas(job)) (out[e.part] ??= []).push(e);
     return out;
@@ -208,7 +198,7 @@ export class EquipMgr {
 
   /** The first gear row of each part for the player's job, in ascending part order. */
   static getHighestScoreEquips(): unknown[] {
-    const job = PlayerInfo.job();
+    const job = instance('Player')?.job ?? 0;
     if (highest?.job === job) return highest.list;
     const kept = new Map<number, Row>();
     for (const row of Data.getData('EquipData2')) {
@@ -231,15 +221,15 @@ export class EquipMgr {
     return { moneyType, num: exp * rate, formatter: LEVEL_UP_MONEY_FORMAT };
   }
 
-  static getEquipLvMaterial(equip: { equipType?: number }): PieceLike[] {
-    const list = bag()?.getEquipLevelMaterial?.(equip.equipType === 0 ? 0 : 1) ?? [];
+  static getEquipLvMaterial(equip: { equipType?: number }): Item[] {
+    const list = bag()?.getEquipLevelMaterial(equip.equipType === 0 ? 0 : 1) ?? [];
     return byKeys([...list], ['color', 'num', 'idx']);
   }
 
   static getEquipBreakMaterial(equip: PieceLike, color = equip.color, exclude?: Map<number, unknown>): PieceLike[] {
     const b = bag();
     const c = color || undefined;
-    const list = (equip.equipType === 0 ? b?.getEquip?.(c, exclude) : b?.getJewel?.(c, exclude)) ?? [];
+    const list: PieceLike[] = (equip.equipType === 0 ? b?.getEquip(c, exclude) : b?.getJewel(c, exclude)) ?? [];
     return byKeys(
       list.filter((p) => !p.isFostered),
       ['color', 'id', 'idx'],
@@ -255,7 +245,7 @@ export class EquipMgr {
     if (!isPiece(item)) return true;
     const type = EquipMgr.getEquipTypeByPart(part);
     if (EquipMgr.getEquipTypeByPart(item.equipPart) !== type) return false;
-    if (item.job.includes(PlayerInfo.job())) {
+    if (item.job.includes(instance('Player')?.job ?? 0)) {
       const w = worn(item.equipPart);
       if (!w?.id || item.score > numOf(w.score)) return false;
     }
@@ -279,7 +269,7 @@ export class EquipMgr {
     if (gemDatas.has(id)) return gemDatas.get(id);
     const normal = Data.getItem('NormalGemData', id);
     if (normal) {
-      const cls = registered<new (row: Row) => unknown>('NormalGemData');
+      const cls = definition('NormalGemData');
       if (typeof cls !== 'function') return undefined;
       const d = new cls(normal);
       gemDatas.set(id, d);
@@ -287,10 +277,10 @@ export class EquipMgr {
     }
     const legend = Data.getItem('LegendGemData', id);
     if (legend) {
-      const cls = registered<new (row: Row) => unknown>('LegendGemData');
-      return typeof cls === 'function' ? new cls(legend) : undefined;
+      const cls = definition('LegendGemData');
+      return cls ? new cls(legend) : undefined;
     }
-    return registered<{ inst?: unknown }>('UnknownGemData')?.inst;
+    return definition('UnknownGemData')?.inst;
   }
 
   static getLegendTypeItemId(type: number): number | undefined {
@@ -314,7 +304,7 @@ export class EquipMgr {
     return ItemUtils.getShowItem(id, count) as Item | undefined;
   }
 
-  static getDefaultIcon(slot: number, job = PlayerInfo.job()): string {
+  static getDefaultIcon(slot: number, job = instance('Player')?.job ?? 0): string {
     return slot === 1 || slot === 2 ? `role_equip_${slot}_${job}` : `role_equip_${slot}`;
   }
 

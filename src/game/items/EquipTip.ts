@@ -3,6 +3,7 @@ import { CallLater } from '../../framework/net/time/CallLater';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { ItemTapEvent } from '../../platform/kit/events';
 import type { Group } from '../../platform/kit/Group';
@@ -30,7 +31,6 @@ import {
 } from './equipTipRules';
 import { HeroEquips } from './HeroEquips';
 import { EquipCmd } from './itemCommands';
-import { PlayerInfo } from './itemSeams';
 import { setRich } from './markup';
 import { SlotEquip } from './SlotEquip';
 
@@ -177,7 +177,7 @@ export class EquipTipComponent extends BaseItem {
     setPicture(this.equipPart, p.isJewel ? null : `tip_equip_part_${p.equipPart}`);
     if (this.item) this.item.data = p;
     if (this.isEquiped) this.isEquiped.visible = p instanceof SlotEquip;
-    const cols = headerColumns(p, PlayerInfo.hellLv());
+    const cols = headerColumns(p, instance('Player')?.hellLvId ?? 0);
     setRich(this.infoAttNames, cols.names.join('\n'));
     setRich(this.infoAttProps, cols.values.join('\n'));
     const arrow =

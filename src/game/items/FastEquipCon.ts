@@ -1,11 +1,11 @@
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { UI } from '../../framework/view/index';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { Bag } from './Bag';
 import { Equip } from './Equip';
 import { HeroEquips } from './HeroEquips';
 import { BagCmd, ItemHeardCmd } from './itemCommands';
-import { inBattle, PlayerInfo, plotRunning, registered } from './itemSeams';
 
 const PANEL = 2701;
 const PANEL_UI = 'FastEquipPanel';
@@ -66,9 +66,9 @@ export class FastEquipCon extends GameCom {
         break;
       }
       case ItemHeardCmd.SCENE_CHANGED: {
-        const roomCls = registered<abstract new (...a: never[]) => unknown>('Room');
-        if (typeof roomCls === 'function' && data instanceof roomCls) this.showAutoEquip();
-        if (inBattle()) this.closeTips();
+        const roomCls = definition('Room');
+        if (roomCls && data instanceof roomCls) this.showAutoEquip();
+        if (definition('SceneMgr')?.isInBattle()) this.closeTips();
         break;
       }
       case 'app_ui_show':
@@ -98,7 +98,7 @@ export class FastEquipCon extends GameCom {
   }
 
   showAutoEquip(): void {
-    if (PlayerInfo.level() > MAX_LEVEL || inBattle()) return;
+    if ((instance('Player')?.level ?? 0) > MAX_LEVEL || definition('SceneMgr')?.isInBattle()) return;
     const pending = this.equips;
     this.equips = [];
     for (const part of Object.keys(pending)
@@ -128,7 +128,7 @@ export class FastEquipCon extends GameCom {
   }
 
   closeTips(): void {
-    if (plotRunning(GUIDE_PLOT)) return;
+    if (instance('Plot')?.isRunning(GUIDE_PLOT)) return;
     // offers still waiting for the panel's code: its open is called off too, or it would come up empty
     const loading = this.waiting.length > 0;
     this.waiting = [];

@@ -16,11 +16,11 @@ import { FiltersUtils } from '../shell/effect/FiltersUtils';
 import { Urls } from '../shell/utils/Urls';
 import { TipMgr } from '../ui/tip/TipMgr';
 import { TipVO } from '../ui/tip/TipVO';
+import { UIUtils } from '../ui/utils/UIUtils';
 import { EnchantItem } from './EnchantItem';
 import { Equip } from './Equip';
 import { pooledSkin, releaseSkin } from './goodsSkinPool';
 import { Item } from './Item';
-import { registered } from './itemSeams';
 
 /** Effects are drawn for a 90 × 90 icon. */
 export const EFFECT_BASE = 90;
@@ -30,16 +30,6 @@ const UNIDENTIFIED_COLOUR = '#31c477';
 const COUNT_SPACING = -6;
 
 type Part = Container | null;
-
-/** The press-and-hold service: it takes its settings as one record. */
-export interface LongTapService {
-  regLongTap?(target: Container, param: { time?: number; callback?: () => void }): void;
-  unLongTap?(target: Container): void;
-}
-
-function longTaps(): LongTapService | undefined {
-  return registered<LongTapService>('UIUtils');
-}
 
 /**
  * The item icon of every list, tip and reward view: quality frame, icon, count, level, name, stars, refine
@@ -176,7 +166,7 @@ export class GoodsBase extends BaseItem {
     this.qualityEff = this.collectEff = null;
     this.skinClass = '';
     this.setSkin(null);
-    if (this.longTapOn) longTaps()?.unLongTap?.(this);
+    if (this.longTapOn) UIUtils.unLongTap(this);
     this.longTapOn = false;
   }
 
@@ -426,18 +416,17 @@ export class GoodsBase extends BaseItem {
   }
 
   updateLongTapTip(): void {
-    const service = longTaps();
     if (this.hasData() && this.hasLongTapTip) {
       const params = this.tipParams();
       const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
       // a bare duration threw in the service, so no icon took a long press
-      service?.regLongTap?.(this, {
+      UIUtils.regLongTap(this, {
         time: time > 0 ? time : undefined,
         callback: () => TipMgr.onShowTip(new TipVO(TipVO.ITEM_TIP, this.data, params)),
       });
       this.longTapOn = true;
     } else if (this.longTapOn) {
-      service?.unLongTap?.(this);
+      UIUtils.unLongTap(this);
       this.longTapOn = false;
     }
   }

@@ -247,11 +247,7 @@ describe('quick equip', () => {
     let battle = true;
     class Room {}
     replaceClass('Room', Room);
-    replaceClass('SceneMgr', {
-      get isInBattle() {
-        return battle;
-      },
-    });
+    replaceClass('SceneMgr', { isInBattle: () => battle });
     gain(1, 2003, attackExtra(1));
     gain(2, 2001, attackExtra(1));
     gain(3, 2002, attackExtra(4));

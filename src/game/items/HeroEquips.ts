@@ -2,21 +2,25 @@ import { App } from '../../framework/net/bus/App';
 import { UI } from '../../framework/view/index';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition, instance } from '../../platform/engine/classRegistry';
+import type { EssenceData } from '../gems/EssenceData';
 import { HeroCom } from '../hero/HeroCom';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { NoMoreMgr } from '../ui/panel/NoMoreMgr';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { UIUtils } from '../ui/utils/UIUtils';
 import { Bag, sortBy } from './Bag';
 import { Equip, type GemLike } from './Equip';
 import { EquipMgr } from './EquipMgr';
 import type { Item } from './Item';
 import { EquipCmd, ItemHeardCmd } from './itemCommands';
-import { funcOpen, hellLvName, PlayerInfo, player, plotWait, registered, rpcArray, sendHall } from './itemSeams';
+import { rpcArray, sendHall } from './itemRequests';
 import { SlotEquip } from './SlotEquip';
 
 export interface WornRecord {
@@ -28,11 +32,6 @@ export interface WornRecord {
 export interface ChangeRecord {
   slotId: number;
   idx: number;
-}
-
-interface EssenceLike {
-  getMaxLv?(): number;
-  getUpMats?(level: number): { matArr?: unknown[]; moneyArr?: unknown[] } | undefined;
 }
 
 export interface JewelSuitInfo {
@@ -149,7 +148,7 @@ export class HeroEquips extends HeroCom {
   }
 
   private buildJewelRecipes(): void {
-    const cls = registered<new (row: Row) => { id?: number; config?: Row }>('SpiritJewelCpsData');
+    const cls = definition('SpiritJewelCpsData');
     this.jewelCpsDatas = [];
     this.jewelCpsMap.clear();
     if (typeof cls !== 'function') {
@@ -177,14 +176,12 @@ export class HeroEquips extends HeroCom {
   }
 
   override command(name: string, data: unknown): void {
-    const reds = registered<{ changeEquipUpEvents?(s: number): void; changeEquipRefineEvents?(s: number): void }>(
-      'EquipReds',
-    );
+    const reds = definition('EquipReds');
     if (name === EquipCmd.SLOTS) {
       const slots = listOf(data).map((s) => numOf(s));
-      for (let i = slots.length - 1; i >= 0; i--) reds?.changeEquipUpEvents?.(slots[i]!);
-    } else if (name === EquipCmd.FORCED || name === EquipCmd.FORCE_STATE) reds?.changeEquipUpEvents?.(numOf(data));
-    else if (name === EquipCmd.REFINED) reds?.changeEquipRefineEvents?.(numOf(data));
+      for (let i = slots.length - 1; i >= 0; i--) reds?.changeEquipUpEvents(slots[i]!);
+    } else if (name === EquipCmd.FORCED || name === EquipCmd.FORCE_STATE) reds?.changeEquipUpEvents(numOf(data));
+    else if (name === EquipCmd.REFINED) reds?.changeEquipRefineEvents(numOf(data));
     else if (name === ItemHeardCmd.NEW_DAY) this.spiritJewelComDayRed = false;
   }
 
@@ -223,11 +220,11 @@ export class HeroEquips extends HeroCom {
     this.updateScore();
     this.applySuit();
     App.dispatch(EquipCmd.SLOTS, slots);
-    registered<{ regReds?(e: HeroEquips): void }>('EquipReds')?.regReds?.(this);
+    definition('EquipReds')?.regReds(this);
   }
 
   private updateScore(): void {
-    const p = player();
+    const p = instance('Player');
     if (p) p.score = this.equipList.reduce((s, e) => s + e.score, 0);
   }
 
@@ -244,7 +241,7 @@ export class HeroEquips extends HeroCom {
     if (notify) {
       this.updateScore();
       App.dispatch(EquipCmd.SLOTS, [slot.slotId]);
-      plotWait('checkInsetEquip');
+      definition('Plot')?.dispatchWait('checkInsetEquip');
     }
     this.applySuit();
   }
@@ -491,19 +488,22 @@ export class HeroEquips extends HeroCom {
   getEssenceLv(id: number): number {
     return this.essenceMap.get(id) ?? 0;
   }
-  private essence(id: number): EssenceLike | undefined {
-    return registered<{ getEssence?(id: number): EssenceLike | undefined }>('EquipMgrEssence')?.getEssence?.(id);
+  /** The essence with its level data (the gem side's record); undefined while that side is not loaded. */
+  private essence(id: number): EssenceData | undefined {
+    const e = definition('EquipMgrEssence')?.getEssence(id);
+    const cls = definition('EssenceData');
+    return cls && e instanceof cls ? e : undefined;
   }
   essenceIsMax(id: number): boolean {
     const e = this.essence(id);
     // a record without level data (the gem side not loaded) is not taken for a full one
-    return typeof e?.getMaxLv === 'function' && this.getEssenceLv(id) >= numOf(e.getMaxLv());
+    return !!e && this.getEssenceLv(id) >= e.getMaxLv();
   }
   /** An essence can be raised: not at its top, its money payable when asked, enough matching material stacks. */
   checkEssCanUp(essenceId: number, checkMoney = false): boolean {
     const e = this.essence(essenceId);
     if (!e || this.essenceIsMax(essenceId)) return false;
-    const needs = e.getUpMats?.(this.getEssenceLv(essenceId));
+    const needs = e.getUpMats(this.getEssenceLv(essenceId));
     if (!needs) return false;
     if (checkMoney && !PlayerResMgr.ins.check(listOf(needs.moneyArr).filter(isRecord))) return false;
     for (const m of listOf(needs.matArr)) {
@@ -570,12 +570,12 @@ export class HeroEquips extends HeroCom {
       }
       const piece = Bag.in?.getItemByIdx(c.idx);
       if (!(piece instanceof Equip)) return false;
-      if (piece.hid > PlayerInfo.hellLv()) {
-        const name = hellLvName(piece.hid);
+      if (piece.hid > (instance('Player')?.hellLvId ?? 0)) {
+        const name = instance('HellCon')?.getHellLvName(piece.hid) ?? '';
         Prompt.msgId(100630, name);
-        if (funcOpen(240)) {
-          const p = player();
-          const value = numOf(p?.getClientCache?.(HELL_OFFER_CACHE));
+        if (isFuncOpen(240)) {
+          const p = instance('Player');
+          const value = numOf(p?.clientCache.get(HELL_OFFER_CACHE));
           if (!value)
             Prompt.confirm({
               message: Msg.phe(100644, name),
@@ -584,7 +584,7 @@ export class HeroEquips extends HeroCom {
                 closeWindow('EquipTip');
               },
             });
-          p?.reqUpdateClientCache?.(String(HELL_OFFER_CACHE), value + 1);
+          p?.reqUpdateClientCache(HELL_OFFER_CACHE, value + 1);
         }
         return false;
       }
@@ -594,7 +594,7 @@ export class HeroEquips extends HeroCom {
         return false;
       }
       if (gear && !gemsOnWorn && !piece.hasGem()) gemsOnWorn = !!slot.id && slot.hasGem();
-      if (piece.job.length && !piece.job.includes(PlayerInfo.job())) {
+      if (piece.job.length && !piece.job.includes(instance('Player')?.job ?? 0)) {
         PlayerResMgr.ins.showFail?.({});
         return false;
       }
@@ -731,8 +731,7 @@ export class HeroEquips extends HeroCom {
     );
     PlayerResMgr.ins.use(costs as never).then(
       () => {
-        const lock = registered<{ lock?(key: unknown, on: () => void, off: () => void, ms?: number): void }>('UIUtils');
-        lock?.lock?.(this.hashCode, HeroEquips.jewelLock, HeroEquips.jewelUnlock, 3000);
+        UIUtils.lock(this.hashCode, HeroEquips.jewelLock, HeroEquips.jewelUnlock, 3000);
         const mats = rpcArray('MaInfo', materials);
         if (mats) sendHall('reqEquipRefine2', slotId, mats);
       },
@@ -941,7 +940,7 @@ export class HeroEquips extends HeroCom {
 
   onGetGenresReward(ret: unknown, id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
-    registered<{ onGetReward?(id: unknown): void }>('GenresCon')?.onGetReward?.(id);
+    definition('GenresCon')?.onGetReward(id);
     PlayerResMgr.ins.openGetReward(listOf(dropItems) as never);
     App.dispatch(EquipCmd.GENRES_REWARD);
   }

@@ -1,11 +1,11 @@
 import { GameLog } from '../../framework/net/GameLog';
 import { DateUtils } from '../../framework/net/time/DateUtils';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { HashObject } from '../../platform/engine/HashObject';
 import { Data } from '../shell/data/Data';
 import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
 import { ColorUtils } from '../shell/utils/ColorUtils';
 import { Urls } from '../shell/utils/Urls';
-import { registered } from './itemSeams';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -116,8 +116,7 @@ export class Item extends HashObject {
 
   /** The compose recipe this item leads to, or nothing. */
   getCpsData(): Row | undefined {
-    const compose = registered<{ filterConfigByItem?(item: Item): Row | undefined }>('Compose');
-    return compose?.filterConfigByItem?.(this);
+    return definition('Compose')?.filterConfigByItem(this);
   }
 
   /** Plain items keep level 0; kinds compute theirs. */
@@ -145,11 +144,9 @@ export class Item extends HashObject {
   }
   get icon1Url(): string {
     if (this.subType !== 8) return this.iconUrl;
-    const guards = registered<{ in?: { getActPetId?(id: number): unknown; getPetIcon1Url?(petId: unknown): string } }>(
-      'GuardCon',
-    )?.in;
-    const petId = guards?.getActPetId?.(this.id);
-    return petId ? text(guards?.getPetIcon1Url?.(petId)) : '';
+    const guards = instance('GuardCon');
+    const petId = guards?.getActPetId(this.id);
+    return petId ? text(guards?.getPetIcon1Url(petId)) : '';
   }
   get iconUrlBig(): string {
     return Urls.icon(`${this.icon}_big`);

@@ -1,6 +1,6 @@
+import { instance } from '../../platform/engine/classRegistry';
 import { Equip } from './Equip';
 import { EquipMgr } from './EquipMgr';
-import { registered } from './itemSeams';
 
 /** An `Equip` bound to one of the hero's equipment slots; rebound, never replaced, when the slot changes. */
 export class SlotEquip extends Equip {
@@ -38,8 +38,7 @@ export class SlotEquip extends Equip {
   onEquipChange(id: number, extra: string): void {
     this.onChangeId(id);
     this.onChangeExtra(extra);
-    const equips = registered<{ in?: { getEssenceLv?(id: number): number } | null }>('HeroEquips')?.in;
-    this.skillLv = equips?.getEssenceLv?.(this.getCurSkill()) ?? 0;
+    this.skillLv = instance('HeroEquips')?.getEssenceLv(this.getCurSkill()) ?? 0;
   }
 
   getDefaultIcon(job?: number): string {

@@ -5,6 +5,7 @@ import { BaseItem } from '../../framework/view/base/BaseItem';
 import type { UIImage } from '../../framework/view/load/UIImage';
 import { Msg } from '../../login/msg/Msg';
 import { setRich } from '../../login/ui/richText';
+import { instance } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import type { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
@@ -16,13 +17,14 @@ import { RedMgr } from '../ui/red/RedMgr';
 import { CommonView } from '../ui/tabs/CommonView';
 import { StackView } from '../ui/tabs/StackView';
 import { TipMgr } from '../ui/tip/TipMgr';
+import { UIUtils } from '../ui/utils/UIUtils';
 import { Bag, sortBy } from './Bag';
 import { Equip } from './Equip';
+import { CastEquipRender } from './forgeWidgets';
 import type { GoodsBase } from './GoodsBase';
 import { HeroEquips } from './HeroEquips';
 import { BagCmd, EquipCmd, keyed } from './itemCommands';
 import { EquipReds } from './itemReds';
-import { player, registered } from './itemSeams';
 import { SlotEquip } from './SlotEquip';
 
 /** Where a forging page's selected piece lies: a bag slot or a worn slot. */
@@ -100,8 +102,7 @@ export class CastStackViewBase extends StackView {
     super.initUI();
     if (this.equipList) {
       this.equipList.dataProvider = this.equipColl;
-      const cls = registered<new () => unknown>('CastEquipRender');
-      if (typeof cls === 'function') this.equipList.itemRenderer = cls as never;
+      this.equipList.itemRenderer = CastEquipRender as never;
       (this.equipList as unknown as { extraParam?: unknown }).extraParam = { tipNoMenu: true, type: this.type };
     }
     if (this.item) {
@@ -248,12 +249,9 @@ export class EquipView extends BaseItem {
   }
 
   override addUI(): void {
-    const service = registered<{ regLongTap?(t: Container, p: { time?: number; callback?: () => void }): void }>(
-      'UIUtils',
-    );
     // the service takes its settings as one record (a bare duration threw here, so no slot took a long press)
     const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
-    service?.regLongTap?.(this, { time: time > 0 ? time : undefined, callback: () => this.onLongTap() });
+    UIUtils.regLongTap(this, { time: time > 0 ? time : undefined, callback: () => this.onLongTap() });
   }
 
   setEquip(piece: Equip | null): void {
@@ -342,7 +340,7 @@ export class EquipView extends BaseItem {
   }
   showTrans(on: boolean): void {
     const p = this._equip;
-    const show = on && !!p?.id && p.equipPart === 1 && numOf(player()?.weaFasId) !== 0;
+    const show = on && !!p?.id && p.equipPart === 1 && numOf(instance('Player')?.weaFasId) !== 0;
     this.showPart(this.transIcon, show);
   }
   private showPart(part: Container | null, on: boolean): void {
@@ -418,7 +416,7 @@ export class EquipView extends BaseItem {
 
   override removeUI(): void {
     this.setDynamicCommands(null);
-    registered<{ unLongTap?(t: Container): void }>('UIUtils')?.unLongTap?.(this);
+    UIUtils.unLongTap(this);
   }
 
   addLondTapFunc(handler: (view: EquipView) => void, target?: unknown): void {

@@ -1,6 +1,6 @@
 // The default skins of the forging window, its pages and widgets, for a theme that brings none of its own.
 import { UIImage } from '../../framework/view/load/UIImage';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition, hasDefinition } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { Group } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
@@ -12,7 +12,7 @@ import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
-import { StackView } from '../ui/tabs/StackView';
+import type { StackView } from '../ui/tabs/StackView';
 import { TabSwitch } from '../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
 import { CastEquipAwakeStack } from './awakeViews';
@@ -414,14 +414,13 @@ function ComResolveViewSkin(skin: Skin): void {
 }
 
 /** The gem screens' essence page, a tab of the forging window. */
-export const ESSENCE_PAGE = 'EssenceView';
+export const ESSENCE_PAGE = 'EssenceView' as const;
 /** The gem screens' gem page, the forging window's tab 3 as its links expect. */
-export const GEM_PAGE = 'GemCastView';
+export const GEM_PAGE = 'GemCastView' as const;
 
 /** A page of the gem screens, found by name: there once their code is in. */
-function gemScreensPage(name: string): (new () => StackView) | null {
-  const cls = getDefinitionByName<new () => StackView>(name);
-  return typeof cls === 'function' && cls.prototype instanceof StackView ? cls : null;
+function gemScreensPage(name: typeof ESSENCE_PAGE | typeof GEM_PAGE): (new () => StackView) | null {
+  return hasDefinition(name) ? (definition(name) ?? null) : null;
 }
 
 function NewCastEquipViewSkin(skin: Skin): void {

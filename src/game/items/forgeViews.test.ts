@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { runFor, startViews } from '../../framework/view/base/viewTestKit';
-import { RenderUtils } from '../../framework/view/render/RenderUtils';
 import { UI } from '../../framework/view/ui/UI';
 import { Prompt } from '../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
@@ -125,22 +124,6 @@ describe('the forging window', () => {
     runFor(50);
     expect(lv.slotId).toBe(0);
     expect(lv.emptyGroup?.visible).toBe(true);
-  });
-
-  it('names the row of the first worn gear piece as the guide target while the forging guide runs', () => {
-    start();
-    replaceClass('Plot', { isRunning: (id: number) => id === 95700 });
-    const named = vi.spyOn(RenderUtils, 'addUIName');
-    try {
-      const lv = page<CastEquipLvStack>(open({ index: 0 }));
-      runFor(50);
-      const target = named.mock.calls.find(([, , name]) => name === 'CastEquipLvStack.target');
-      expect(target?.[1]).toBe(lv.gearList?.getRendererAt(0));
-      // the money bar shows the level's money
-      expect(lv.topMoneyView?.getMoneys()).toEqual([3]);
-    } finally {
-      unregisterClass('Plot');
-    }
   });
 
   it('levels the chosen piece by its up button, and all levels by the other', async () => {

@@ -8,6 +8,7 @@ import { BaseUI } from '../../framework/view/base/BaseUI';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../platform/kit/events';
 import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
@@ -47,7 +48,6 @@ import { GoodsSelectedWithLack } from './goodsVariants';
 import { HeroEquips } from './HeroEquips';
 import type { Item } from './Item';
 import { BagCmd, EquipCmd, keyed } from './itemCommands';
-import { plotRunning } from './itemSeams';
 import { setRich } from './markup';
 import type { SlotEquip } from './SlotEquip';
 
@@ -201,7 +201,7 @@ export class CastEquipLvStack extends StackView {
     const list = this.gearList;
     if (!list || !this.stage) return;
     for (let i = 0; i < list.numElements; i++) this.rmName(list.getRendererAt(i), GUIDE_TARGET);
-    if (!plotRunning(FORGE_GUIDE_PLOT)) return;
+    if (!instance('Plot')?.isRunning(FORGE_GUIDE_PLOT)) return;
     const at = this.gear.source.findIndex((s) => s.id);
     const row = at >= 0 ? list.getRendererAt(at) : null;
     if (row) this.addName(row, GUIDE_TARGET);

@@ -2,16 +2,17 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../framework/view/base/BaseItem';
 import { UI } from '../../framework/view/index';
 import { setRich } from '../../login/ui/richText';
+import { instance } from '../../platform/engine/classRegistry';
 import type { Label } from '../../platform/kit/Label';
 import { Data } from '../shell/data/Data';
 import { numOf } from '../shell/data/tableTypes';
 import { SourceUtils } from '../shell/source/SourceUtils';
+import { UIUtils } from '../ui/utils/UIUtils';
 import { Bag } from './Bag';
 import { Equip } from './Equip';
-import { GoodsBase, type LongTapService } from './GoodsBase';
+import { GoodsBase } from './GoodsBase';
 import { Item } from './Item';
 import { BagCmd } from './itemCommands';
-import { registered } from './itemSeams';
 
 function preset(icon: GoodsBase, name: boolean, num: boolean, tip: boolean): void {
   icon.hasName = name;
@@ -225,7 +226,7 @@ export class GoodsSelectedWithLack extends BaseItem {
     if (this.item) this.item.data = this.data;
     if (this.data) {
       const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
-      registered<LongTapService>('UIUtils')?.regLongTap?.(this, {
+      UIUtils.regLongTap(this, {
         time: time > 0 ? time : undefined,
         callback: () => UI.open('ItemTip', { type: 'ItemTip', data: this.data, params: { tipNoMenu: true } } as never),
       });
@@ -251,8 +252,7 @@ export class GoodsSelectedWithLack extends BaseItem {
     if (item.subType === 62) {
       const row = Data.getItem('ForceEntryResetData', item.id);
       if (!row) return;
-      const shop = registered<{ getSlot?(id: unknown): unknown }>('ShopCon');
-      const slot = shop?.getSlot?.(row.shopSlotId);
+      const slot = instance('ShopCon')?.getSlot(numOf(row.shopSlotId));
       if (slot) UI.open('ShopBuyTip', slot as never);
       return;
     }

@@ -1,11 +1,14 @@
 import { cmd } from '../../framework/net/bus/App';
+import { PlayerCmd } from '../player/playerCommands';
+import { KitHeardCmd } from '../ui/tipbase/heardCommands';
+import { HeardCmd } from '../ui/uiCommands';
 
 /** Numbered bus commands that the bag posts. */
 export const BagCmd = {
   /** "c2" keyed by an item id: a stack of that id left its slot, or a watched id changed; data: the item id. */
-  ITEM_ID: cmd(2),
+  ITEM_ID: HeardCmd.ITEM_COUNT,
   /** "c3" keyed by a sub-type: ids of that sub-type changed in a batch; data `{ subType, ids }`. */
-  SUB_TYPE: cmd(3),
+  SUB_TYPE: HeardCmd.ITEM_SUB_COUNT,
   /** "c14": a stack was loaded or a change added to a slot; data `{ item, change }`. */
   ADDED: cmd(14),
   /** "c15": a change added to a slot; data `{ item, modeInfo }`. */
@@ -13,7 +16,7 @@ export const BagCmd = {
   /** "c16": a change took from a slot; data `{ item, change }`. */
   TAKEN: cmd(16),
   /** "c153": a change batch ended, or stacks expired; data: the item ids concerned. */
-  CHANGED: cmd(153),
+  CHANGED: KitHeardCmd.ITEM_COUNTS,
   /** "c154": the capacity arrived. */
   CAPACITY: cmd(154),
   /** "c155": slots were bought; data `{ result }`. */
@@ -25,9 +28,9 @@ export const BagCmd = {
   /** "c160": new marks changed; data: nothing, or the item whose mark was removed. */
   NEW_MARKS: cmd(160),
   /** "c26": an item was used; data `{ id, num }`. */
-  USED: cmd(26),
+  USED: KitHeardCmd.ITEM_USED,
   /** "c27": a slot was used; data `{ id, num, index }`. */
-  USED_INDEX: cmd(27),
+  USED_INDEX: KitHeardCmd.ITEM_USED_AT,
 } as const;
 
 /** Numbered bus commands of the compose controller. */
@@ -41,7 +44,7 @@ export const ComposeCmd = {
 /** Numbered bus commands of the worn-equipment controller. */
 export const EquipCmd = {
   /** "c168": worn slots changed; data: the list of changed slot ids (none after a wear answer). */
-  SLOTS: cmd(168),
+  SLOTS: PlayerCmd.GEM_SLOTS,
   /** "c169": the forge-entry reroll count changed. */
   REROLLS: cmd(169),
   /** "c170": a level-up answered; data: the slot id. */
@@ -79,7 +82,7 @@ export const EquipCmd = {
 /** Numbered commands of other subsystems that the item controllers listen to. */
 export const ItemHeardCmd = {
   /** "c6": the scene changed; data: the previous scene. */
-  SCENE_CHANGED: cmd(6),
+  SCENE_CHANGED: HeardCmd.SCENE_CHANGED,
   /** "c133": the town screen hid the player's figure or its challenge button was tapped. */
   CITY_HOME: cmd(133),
   /** "c157": the role screen leaves a bag page; data: the page number. */
@@ -87,7 +90,7 @@ export const ItemHeardCmd = {
   /** "c158": an item of the role screen's bag list was tapped; data: the item. */
   ITEM_TAPPED: cmd(158),
   /** "c602": a new calendar day of the server time. */
-  NEW_DAY: cmd(602),
+  NEW_DAY: PlayerCmd.NEW_DAY,
 } as const;
 
 export function keyed(command: string, ...keys: (string | number)[]): string {

@@ -1,5 +1,7 @@
 // The red dots of the bag and of the worn equipment, with the checks behind them and the upgrade questions that
 // gem and equipment screens ask of the bag. Every answer is computed on demand from the bag and the worn slots.
+
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
@@ -12,7 +14,6 @@ import { EquipMgr } from './EquipMgr';
 import { HeroEquips } from './HeroEquips';
 import type { Item } from './Item';
 import { BagCmd, EquipCmd, ItemHeardCmd, keyed } from './itemCommands';
-import { registered } from './itemSeams';
 
 const C = {
   SUB: (s: number) => keyed(BagCmd.SUB_TYPE, s),
@@ -31,15 +32,8 @@ function bag(): Bag | null {
   return Bag.in;
 }
 
-/** What the bag asks of the guard controller about the guard a chip makes. */
-interface GuardChipView {
-  getOwnAtmanId?(): number;
-  getPetIdByActId?(itemId: number): number;
-  getPetVo?(petId: number): { star?: number; maxLv?: number } | undefined;
-}
-
-function guards(): GuardChipView | null | undefined {
-  return registered<{ in?: GuardChipView | null }>('GuardCon')?.in;
+function guards() {
+  return instance('GuardCon');
 }
 
 interface NormalGemUp {
@@ -68,8 +62,7 @@ export const BagReds = {
       o,
     );
     RedMgr.regFunc(1012, [BagCmd.NEW_MARKS, BagCmd.CHANGED, C.SUB(10), C.SUB(64)], () => o.checkRedPageGem(), o);
-    const genres = registered<{ getJobGenres?(job?: number): { id?: unknown }[] }>('GenresCon');
-    for (const row of genres?.getJobGenres?.() ?? []) {
+    for (const row of definition('GenresCon')?.getJobGenres() ?? []) {
       const id = RedMgr.getId(1019, String(row.id));
       RedMgr.regDynRed(id, 1019, C.GENRES, () => o.checkRedGenres(row.id), o);
     }
@@ -101,10 +94,10 @@ export const BagReds = {
     if (!info || !product) return false;
     const g = guards();
     if (product.id === numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
-      if (g?.getOwnAtmanId?.()) return false;
+      if (g?.getOwnAtmanId()) return false;
     } else {
-      const petId = numOf(g?.getPetIdByActId?.(product.id));
-      if (petId <= 0 || g?.getPetVo?.(petId)) return false;
+      const petId = numOf(g?.getPetIdByActId(product.id));
+      if (petId <= 0 || g?.getPetVo(petId)) return false;
     }
     return Compose.checkCpsEnable(info) === 0;
   },
@@ -114,8 +107,8 @@ export const BagReds = {
     const g = guards();
     if (!product || !g) return false;
     const main = product.id === numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'));
-    const petId = numOf(main ? g.getOwnAtmanId?.() : g.getPetIdByActId?.(product.id));
-    const pet = petId > 0 ? g.getPetVo?.(petId) : undefined;
+    const petId = numOf(main ? g.getOwnAtmanId() : g.getPetIdByActId(product.id));
+    const pet = petId > 0 ? g.getPetVo(petId) : undefined;
     if (!pet || numOf(pet.star) < numOf(pet.maxLv)) return false;
     return Data.getItem('PetData', petId) ?? false;
   },
@@ -148,24 +141,19 @@ export const BagReds = {
     const cost = numOf(Data.getSysValue('EQUIP_EXTRACT_MONEY_3_COST'));
     if (checkMoney && !PlayerResMgr.ins.checkMoney(3, cost)) return false;
     if (HeroEquips.in?.hasEssence(essenceId)) return false;
-    const essence = registered<{ getEssence?(id: number): { itemIDs?: number[] } | undefined }>(
-      'EquipMgrEssence',
-    )?.getEssence?.(essenceId);
+    const essence = definition('EquipMgrEssence')?.getEssence(essenceId);
     return (essence?.itemIDs ?? []).some((id) =>
       (bag()?.getItemsByItemId(id) ?? []).some((i) => i instanceof Equip && i.hasIdentify),
     );
   },
   checkRedEssExtract(): boolean {
-    const essences = registered<{ getJobPartEssenceDatas?(job?: number): Record<number, { id: number }[]> }>(
-      'EquipMgrEssence',
-    );
-    const byPart = essences?.getJobPartEssenceDatas?.() ?? {};
+    const byPart = definition('EquipMgrEssence')?.getJobPartEssenceDatas() ?? {};
     return (HeroEquips.in?.getSlotIds(0) ?? []).some((slot) =>
       (byPart[slot] ?? []).some((e) => !HeroEquips.in?.hasEssence(e.id) && BagReds.canExtract(e.id, true)),
     );
   },
   checkRedGenres(id: unknown): boolean {
-    return !!registered<{ canGetReward?(id: unknown): boolean }>('GenresCon')?.canGetReward?.(id);
+    return !!definition('GenresCon')?.canGetReward(id);
   },
   checkEquipBetter(item: Equip): boolean {
     if (!item.isCanEquip) return false;

@@ -99,7 +99,7 @@ export interface TestPlayer {
   hall: { hasMethod(n: string): boolean; getMethod(n: string): (...a: unknown[]) => void };
   sent: Sent[];
   cache: Map<number, unknown>;
-  getClientCache(k: number): unknown;
+  clientCache: Map<number, unknown>;
   reqUpdateClientCache(k: number | string, v: unknown): void;
 }
 
@@ -143,7 +143,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
         (...args: unknown[]) =>
           sent.push({ method, args: args.map(plain) }),
     },
-    getClientCache: (k) => cache.get(k),
+    clientCache: cache,
     reqUpdateClientCache: (k, v) => cache.set(Number(k), v),
     ...player,
   };

@@ -1,23 +1,23 @@
 // The weapon look page's rules apart from its drawing: the job's looks in their order, each cell's state, and
 // what its button and a tap do.
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import { EquipMgr } from './EquipMgr';
 import { HeroEquips } from './HeroEquips';
-import { PlayerInfo, player } from './itemSeams';
 import type { WeaponTransformData } from './WeaponTransformData';
 
 export type LookState = 'used' | 'yes' | 'no';
 
 /** The chosen look of the player, 0 when the worn weapon's own look shows. */
 export function chosenLook(): number {
-  const id = player()?.weaFasId;
+  const id = instance('Player')?.weaFasId;
   return typeof id === 'number' ? id : 0;
 }
 
 /** Opening the page clears the new-look mark and lists the job's looks by `sort`, equal ones by look id. */
 export function openLookPage(): WeaponTransformData[] {
   HeroEquips.in?.clearWeaponRed();
-  return EquipMgr.getJboWeaponIDs(PlayerInfo.job())
+  return EquipMgr.getJboWeaponIDs(instance('Player')?.job ?? 0)
     .map((w, i) => ({ w, i }))
     .sort((a, b) => a.w.sort - b.w.sort || a.i - b.i)
     .map((e) => e.w);

@@ -17,6 +17,8 @@ export class PlayerProps extends GameEntity {
   temporary = false;
   channel = '';
   clientip = '';
+  /** the end of the chat ban, in server seconds (0: not banned) */
+  bannedCD = 0;
   createdAt = 0;
   uplineTime = 0;
   loginDay = 0;

@@ -9,9 +9,9 @@ export interface LockCmdData {
 /** Numbered bus commands that the game shell posts. */
 export const ShellCmd = {
   /** "c4": a request lock was taken (posted by `TimeoutLock`); data `LockCmdData`. */
-  LOCK: cmd(4),
+  LOCK: cmd<LockCmdData>(4),
   /** "c5": a request lock was released (posted by `TimeoutLock`); data `LockCmdData`. */
-  UNLOCK: cmd(5),
+  UNLOCK: cmd<LockCmdData>(5),
   /** "c152": `GameStatic.currentChatType` was assigned, changed or not (posted by `GameStatic`); no data. */
   CHAT_TYPE: cmd(152),
 } as const;

@@ -1,6 +1,6 @@
 // The commerce classes, registered by the names the player's roster and the window registry look up.
 import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../platform/engine/classRegistry';
 import { MouthCardCon } from './card/MouthCardCon';
 import { MouthCardInfoVo } from './card/MouthCardInfoVo';
 import { WeeksCardCon } from './card/WeeksCardCon';
@@ -99,7 +99,7 @@ export function registerShop(): void {
 export function registerSummonEquip(): void {
   UI.registerLazyUI('SummonEquipView', async () => {
     await import('./summon/summonScreens');
-    return getDefinitionByName('SummonEquipView');
+    return definition('SummonEquipView');
   });
 }
 

@@ -88,7 +88,9 @@ function ShopView1Skin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   const tabs = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 200 });
-  skin.part('tabBar', skin.add(tabs, { left: 24, top: 100, bottom: 110 }));
+  skin.part('tabBar', tabs);
+  // the tab column scrolls when the shops outnumber its height
+  skin.add(scroller({ left: 24, top: 100, bottom: 110, width: 200 }, tabs));
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 240, right: 24, top: 100, bottom: 110 }));
   right.addChild(panelBg());
   const tiles = props(new TileLayout(), { horizontalGap: 12, verticalGap: 12, requestedColumnCount: 4 } as never);

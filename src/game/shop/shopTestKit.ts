@@ -41,6 +41,8 @@ export function setUpShop(
     gold: 100,
     ingot: 50,
     bindGold: 20,
+    // nothing spent today (the entity counts each currency's spending of the day)
+    getTodayConsume: () => 0,
     ...player,
   } as never);
   const rig: ShopRig = {

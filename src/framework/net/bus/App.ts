@@ -25,9 +25,18 @@ export const AppEvent = {
   CHECK_NAME_RESULT: 'check_name_result',
 } as const;
 
-/** The name of numbered command n on the bus ("c140"). */
-export function cmd(n: number): string {
-  return `c${n}`;
+/**
+ * A numbered bus command whose data is of type T: a plain string on the bus, and to the compiler the command's
+ * payload, so a sender and a listener of one command cannot disagree on it.
+ */
+export type Command<T = any> = string & { readonly __payload?: T };
+
+/** The payload of a command; a name that declares none (a window event, a keyed command) takes any data. */
+export type PayloadOf<C extends string> = C extends { readonly __payload?: infer T } ? T : any;
+
+/** The name of numbered command n on the bus ("c140"), carrying data of type T. */
+export function cmd<T = any>(n: number): Command<T> {
+  return `c${n}` as Command<T>;
 }
 
 /** The global event bus, the stage, the design size and the battle view size. */
@@ -43,19 +52,30 @@ export class App {
   static isGameHide = false;
   static readonly dispatcher = new EventDispatcher();
 
-  static dispatch<T>(name: string, data?: T): boolean {
+  static dispatch<C extends string>(name: C, data?: PayloadOf<C>): boolean {
     return App.dispatcher.dispatchEventWith(name, data);
   }
 
-  static addL(name: string, listener: BusListener, receiver?: unknown, useCapture = false, priority = 0): void {
+  static addL<C extends string>(
+    name: C,
+    listener: BusListener<PayloadOf<C>>,
+    receiver?: unknown,
+    useCapture = false,
+    priority = 0,
+  ): void {
     App.dispatcher.addEventListener(name, listener, receiver, useCapture, priority);
   }
 
-  static removeL(name: string, listener: BusListener, receiver?: unknown, useCapture = false): void {
+  static removeL<C extends string>(
+    name: C,
+    listener: BusListener<PayloadOf<C>>,
+    receiver?: unknown,
+    useCapture = false,
+  ): void {
     App.dispatcher.removeEventListener(name, listener, receiver, useCapture);
   }
 
-  static once(name: string, listener: BusListener, receiver?: unknown): void {
+  static once<C extends string>(name: C, listener: BusListener<PayloadOf<C>>, receiver?: unknown): void {
     App.dispatcher.once(name, listener, receiver);
   }
 

@@ -332,7 +332,7 @@ export class UI {
     UI.checkAddModel();
     UI.checkMapVis();
     UI.delayHideLowerUIs();
-    App.dispatch<UIShowData>(AppEvent.UI_SHOW, { vo: window.vo, view: window });
+    App.dispatch(AppEvent.UI_SHOW, { vo: window.vo, view: window });
   }
 
   /** Hides, without closing, the visible windows above the named one. */
@@ -436,7 +436,7 @@ export class UI {
     window.removeFromParent();
     if (name) UI._closeMap.delete(name);
     const withAll = UI._closingWithAll.delete(window);
-    App.dispatch<UIShowData>(AppEvent.UI_HIDE, { vo, view: window, withAll });
+    App.dispatch(AppEvent.UI_HIDE, { vo, view: window, withAll });
   }
 
   /** Closes, top first, every window of at least this kind (2: tips and pop-ups). */

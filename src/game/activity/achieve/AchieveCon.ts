@@ -1,6 +1,7 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -10,7 +11,7 @@ import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { intArray, plot, sendHall, TownPlayer } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { con } from '../activitySeams';
+import { ACHIEVE_SHOWCASE } from '../activityCommands';
 
 const ACHIEVE_KIND = 6;
 const SPECIAL = 5;
@@ -27,7 +28,7 @@ export const AchieveCmd = {
   /** "c403": an achievement became complete after the first sync; data: the id. */
   COMPLETE: cmd(403),
   /** "c404": the head showcase changed; data: the list. */
-  SHOWCASE: cmd(404),
+  SHOWCASE: ACHIEVE_SHOWCASE,
   /** "c406": a share reward was granted; data: the id. */
   SHARED: cmd(406),
 } as const;
@@ -39,17 +40,6 @@ export class AcTaskVo extends TaskBaseVo {
   getNameUrl1(): string | undefined {
     return Urls.uiicon(`acs_${String(this.cfg?.icon ?? '')}`);
   }
-}
-
-/** What sharing needs of the chat: each send says whether the chat took the message (false while muted). */
-interface ChatSend {
-  sendWorldMsg?(text: string, second: string, extra: string): boolean;
-  sendPriviteMsg?(rid: number, text: string, extra: string): boolean;
-}
-
-interface CondView {
-  checkDone?(id: number): boolean;
-  checkDunOver?(id: number): boolean;
 }
 
 const insertSorted = (list: number[], id: number): void => {
@@ -118,7 +108,7 @@ export class AchieveCon extends GameCom {
   }
 
   checkDunOver(): boolean {
-    return !!con<CondView>('MainDungeonCom')?.checkDunOver?.(102021);
+    return !!instance('MainDungeonCom')?.checkDunOver(102021);
   }
 
   getBattleShowTaskId(): number | undefined {
@@ -132,13 +122,13 @@ export class AchieveCon extends GameCom {
       list.sort((a, b) => rank(a.status) - rank(b.status) || a.id - b.id);
       this.sortMap.delete(type);
     }
-    const hell = con<CondView>('HellCon');
+    const hell = instance('HellCon');
     const level = TownPlayer.hellLvId();
     return list.filter((t) => {
       const c = t.cfg ?? {};
       if (numOf(c.pidAc) && !this.checkIsComplete(numOf(c.pidAc))) return false;
-      if (numOf(c.pidHell) && !hell?.checkDone?.(numOf(c.pidHell))) return false;
-      if (numOf(c.pidDun) && !con<CondView>('MainDungeonCom')?.checkDunOver?.(numOf(c.pidDun))) return false;
+      if (numOf(c.pidHell) && !hell?.checkDone(numOf(c.pidHell))) return false;
+      if (numOf(c.pidDun) && !instance('MainDungeonCom')?.checkDunOver(numOf(c.pidDun))) return false;
       return !numOf(c.hellLvId) || level >= numOf(c.hellLvId);
     });
   }
@@ -289,15 +279,15 @@ export class AchieveCon extends GameCom {
 
   /** Shares to the world channel; the reward is asked for and "shared" shown only when the chat took it. */
   reqShareAcToWorld(code: number, id: number, rank: number): boolean {
-    const chat = con<ChatSend>('Chat');
+    const chat = instance('Chat');
     const extra = JSON.stringify({ msg: code, id, rank });
-    return this.afterShare(!!chat?.sendWorldMsg?.('', '', extra), id);
+    return this.afterShare(!!chat?.sendWorldMsg('', '', extra), id);
   }
 
   reqShareAcToFriend(rid: number, code: number, id: number, rank: number): boolean {
-    const chat = con<ChatSend>('Chat');
+    const chat = instance('Chat');
     const extra = JSON.stringify({ msg: code, id, rank });
-    return this.afterShare(!!chat?.sendPriviteMsg?.(rid, String(code), extra), id);
+    return this.afterShare(!!chat?.sendPriviteMsg(rid, String(code), extra), id);
   }
 
   private afterShare(accepted: boolean, id: number): boolean {

@@ -9,7 +9,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ActivityCmd, ActivityHeardCmd } from '../activityCommands';
-import { funcShown } from '../activitySeams';
+import { funcShown } from '../activityFuncs';
 import { TargetSysVo } from './TargetSysVo';
 
 const TARGET_FUNC = 802;

@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
@@ -8,7 +9,6 @@ import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ActivityCmd, ActivityHeardCmd } from '../activityCommands';
-import { ActPlayer } from '../activitySeams';
 import { TargetSysCon } from './TargetSysCon';
 
 const LEVEL_RED = 42;
@@ -79,7 +79,7 @@ export class UpTargetCon extends GameCom {
 
   isComplete(id: number): boolean {
     const row = this.getTargetData(id);
-    return !!row && numOf(row.tLvl) <= ActPlayer.level();
+    return !!row && numOf(row.tLvl) <= (instance('Player')?.level ?? 0);
   }
 
   hasReward(id: number): boolean {

@@ -12,7 +12,7 @@ import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { ActivityCmd, keyedCmd } from '../activityCommands';
-import { funcShown } from '../activitySeams';
+import { funcShown } from '../activityFuncs';
 import { failed, showReward } from '../family/familyKit';
 
 export const CARNIVAL_CFG_TYPE = 1801;

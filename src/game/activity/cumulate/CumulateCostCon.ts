@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -10,7 +10,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
-import { ActivityCmd, keyedCmd } from '../activityCommands';
+import { ActivityCmd, CumulateCmd, keyedCmd } from '../activityCommands';
 import { failed, showReward } from '../family/familyKit';
 import { byTaskOrder } from '../family/taskOrder';
 
@@ -20,12 +20,7 @@ const ROOT_RED = 38001;
 export const LADDER_ROW_H = 147;
 const LADDER_VISIBLE = 3;
 
-export const CumulateCmd = {
-  /** "c633": all task activities were synced. */
-  ALL: cmd(633),
-  /** "c634": one task changed; data `{ id, index }`. */
-  TASK: cmd(634),
-} as const;
+export { CumulateCmd };
 
 /** "c570" keyed by 2301: a task activity's data changed. */
 export const CUMULATE_DATA = keyedCmd(ActivityCmd.DATA, CUMULATE_CFG_TYPE);

@@ -2,20 +2,22 @@ import { App, cmd } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
+import type { DrawGiftVo as GiftCell } from '../../shop/gift/GiftVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { HeardCmd } from '../../ui/uiCommands';
 import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { keyedCmd } from '../activityCommands';
-import { funcIsOpen } from '../activitySeams';
 import { failed, itemName, showReward } from '../family/familyKit';
 
 export const DRAW_CFG_TYPE = 1101;
@@ -42,7 +44,7 @@ export const DrawCmd = {
 } as const;
 
 /** "c2" keyed by an item id: the bag's count of that item changed. */
-const itemChanged = (id: number): string => keyedCmd(cmd(2), id);
+const itemChanged = (id: number): string => keyedCmd(HeardCmd.ITEM_COUNT, id);
 
 /** One prize slot of a ring. */
 export interface IDrawData {
@@ -116,20 +118,11 @@ export class DrawGLogVo {
  * A gift pack sold beside a draw: the shop's gift cell kind for draws (found by name, as the shop builds on the
  * activities), with the draw's own id and name of the pack.
  */
-export interface DrawGiftVo {
-  nId: number;
-  name: string;
-  cfg: Row | undefined;
-  status: number;
-  buyTimes: number;
-  setData(row: Row, index: number, dType?: unknown): void;
-  parse(info: unknown): void;
-  reset(): void;
-}
+export type DrawGiftVo = GiftCell & { nId: number; name: string };
 
 function newDrawGift(): DrawGiftVo | undefined {
-  const cls = getDefinitionByName<new () => DrawGiftVo>('DrawGiftVo');
-  if (typeof cls === 'function') return new cls();
+  const cls = definition('DrawGiftVo');
+  if (cls) return Object.assign(new cls(), { nId: 0, name: '' });
   GameLog.warning('draw: the gift cell kind DrawGiftVo is not registered; its packs are left out');
   return undefined;
 }
@@ -158,7 +151,7 @@ export class DrawGVo extends ActivityInfoVo {
 
   override checkOpen(): void {
     const cfg = this.cfg;
-    if (!cfg || !funcIsOpen(numOf(cfg.fId))) {
+    if (!cfg || !isFuncOpen(numOf(cfg.fId))) {
       this.close();
       return;
     }

@@ -1,4 +1,6 @@
 // The classes of the activity families, registered with the activities under the names the roster looks up.
+
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ActiveActCon, ActiveActInfoVo } from '../active/ActiveActCon';
 import { CarnivalCon, CarnivalVo } from '../carnival/CarnivalCon';
 import { CumulateCostCon, CumulateCostInfoVo, CumulateCostSubInfoVo } from '../cumulate/CumulateCostCon';
@@ -28,5 +30,10 @@ export const FAMILY_CLASSES: Record<string, unknown> = {
   CarnivalVo,
   SevenLoginInfo,
   WelfareLotteryInfoVo,
-  ...FAMILY_SCREENS,
 };
+
+/** Registers the families' controllers, records and screens. */
+export function registerFamilies(): void {
+  for (const [name, cls] of Object.entries(FAMILY_CLASSES)) registerClass(name, cls);
+  for (const [name, cls] of Object.entries(FAMILY_SCREENS)) registerClass(name, cls);
+}

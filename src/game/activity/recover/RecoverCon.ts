@@ -1,13 +1,14 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { intArray, sendHall, townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -15,7 +16,6 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { sortRewardItems } from '../../ui/reward/rewardItems';
 import { HeardCmd } from '../../ui/uiCommands';
-import { con, funcIsOpen } from '../activitySeams';
 import { DayMark, failed, itemName, showReward } from '../family/familyKit';
 
 const ROW = 10010;
@@ -168,11 +168,11 @@ export class RecoverCon extends GameCom {
       case 1:
         return show(STAMINA, rec.param1);
       case 3: {
-        const tasks = con<{ getTask?(id: number, kind: number): TaskBaseVo | undefined }>('TaskCon');
-        return sortRewardItems(merge(rec.param2.flatMap((id) => tasks?.getTask?.(id, DAILY_TASK_KIND)?.awards ?? [])));
+        const tasks = instance('TaskCon');
+        return sortRewardItems(merge(rec.param2.flatMap((id) => tasks?.getTask(id, DAILY_TASK_KIND)?.awards ?? [])));
       }
       case 4: {
-        const daily = con<{ dailyItems?: ItemObject[] }>('PartyBoss')?.dailyItems;
+        const daily = instance('PartyBoss')?.dailyItems;
         if (!daily?.length) return undefined;
         return daily.flatMap((i) => show(i.id, numOf(i.num) * rec.param1));
       }
@@ -217,7 +217,7 @@ export class RecoverCon extends GameCom {
   }
 
   checkPopUp(): void {
-    if (this.hasItem() && funcIsOpen(FUNC) && !DayMark.get(POPUP_SLOT))
+    if (this.hasItem() && isFuncOpen(FUNC) && !DayMark.get(POPUP_SLOT))
       PanelMgr.open(PANEL, { showTip: false } as never);
   }
 

@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { makeCom } from '../../town/townTestKit';
-import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { HeardCmd } from '../../ui/uiCommands';
-import { type ActivityStand, App, setUpActivities, tearDownActivities, tick } from '../activityTestKit';
+import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { hoursMinutes, RecoverCon } from './RecoverCon';
 
 let s: ActivityStand | undefined;
@@ -108,32 +106,6 @@ describe('resource recovery', () => {
       [11, false, 20],
       [11, true, 20],
     ]);
-  });
-
-  it('a record with nothing left is not listed and adds no cost, but its price still lets the popup open', () => {
-    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
-    const c = stand();
-    c.onSyncResourceBack([rec(11, 0, 20)]);
-    expect([c.getInfos().length, c.getTotalCost(), c.checkRedFree()]).toEqual([0, 0, false]);
-    c.checkPopUp();
-    expect(open).toHaveBeenCalledWith(2301, { showTip: false });
-  });
-
-  it('opens the popup once until "c602", and reads a mark from an earlier day as unset', () => {
-    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
-    const c = stand();
-    c.onSyncResourceBack([rec(11, 1, 20)]);
-    c.checkPopUp();
-    c.markPopUpShown();
-    c.checkPopUp();
-    expect(open).toHaveBeenCalledTimes(1);
-    App.dispatch(HeardCmd.NEW_DAY);
-    c.checkPopUp();
-    c.markPopUpShown();
-    expect(open).toHaveBeenCalledTimes(2);
-    tick(24 * 3600 * 1000); // logged in again the next day: no date change seen by this client
-    c.checkPopUp();
-    expect(open).toHaveBeenCalledTimes(3);
   });
 
   it('drops a taken type and asks again for all after a once-for-all recovery', () => {

@@ -2,17 +2,18 @@ import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { instance } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
-import { con, funcIsOpen } from '../activitySeams';
 import { failed } from '../family/familyKit';
 
 const FUNC = 1023;
@@ -29,7 +30,7 @@ export const PowerCmd = {
 
 /** Whether the month card that doubles the stamina is active now. */
 export function staminaDoubled(): boolean {
-  return !!con<{ isEnable?(kind: number): boolean }>('MouthCardCon')?.isEnable?.(DOUBLE_CARD);
+  return !!instance('MouthCardCon')?.isEnable(DOUBLE_CARD);
 }
 
 /** The stamina currency's item with a count, as the reward window and the tip show it. */
@@ -110,7 +111,7 @@ export class PowerCon extends GameCom {
 
   checkFuncOpen(): void {
     this.stopPoll();
-    if (!funcIsOpen(FUNC)) return;
+    if (!isFuncOpen(FUNC)) return;
     this.poll = `powerPoll_${this.hashCode}`;
     TimerManager.addCycleTask(POLL_MS, this.updateTime, this, 0, this.poll);
   }

@@ -3,7 +3,7 @@ import { cmd } from '../../../framework/net/bus/App';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -12,6 +12,7 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCon } from '../../town/task/TaskCon';
 import { TaskCmd, TaskKind } from '../../town/task/taskCommands';
@@ -20,7 +21,6 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
-import { isFuncOpen } from '../../ui/tipbase/laterSeams';
 import { keyedCmd } from '../../ui/uiCommands';
 import { IconView } from '../../ui/widget/text/IconView';
 import { ActivityCmd } from '../activityCommands';
@@ -38,7 +38,7 @@ import {
 } from '../dailyGoals';
 
 /** "c345": the player's count of daily task refreshes changed. */
-const REFRESHES = cmd(345);
+const REFRESHES = PlayerCmd.DAILY_REF;
 const DAILY_TRACK = 1;
 const WEEKLY_TRACK = 2;
 const GREY = 0xc8c8c8;
@@ -141,28 +141,15 @@ const PASS_COMMANDS: readonly string[] = [
 ];
 const MAX_LEVEL_MSG = 568;
 
-interface PassInfo {
-  lv: number;
-  exp: number;
-  maxLv: number;
-  cfg?: { eItem?: unknown } | undefined;
-  getMaxExp(lv: number): number;
-}
-
-interface PassView {
-  getInfo?(id: number): PassInfo | undefined;
-  checkIsShow?(id: number): boolean;
-}
-
-function pass(): PassView | null | undefined {
-  return getDefinitionByName<{ ins?: PassView | null }>('BattlePassCon')?.ins;
+function pass() {
+  return instance('BattlePassCon');
 }
 
 /** What the daily page's battle-pass block shows: level, the experience text and the bar's share; null: hidden. */
 export function passBlock(): { icon: unknown; lv: number; text: string; value: number; maximum: number } | null {
   const c = pass();
-  const info = c?.getInfo?.(PASS_ID);
-  if (!info || !c?.checkIsShow?.(PASS_ID)) return null;
+  const info = c?.getInfo(PASS_ID);
+  if (!info || !c?.checkIsShow(PASS_ID)) return null;
   const icon = ItemUtils.getShowItem(numOf(info.cfg?.eItem) as never) ?? null;
   if (info.lv >= info.maxLv) return { icon, lv: info.lv, text: Msg.phe(MAX_LEVEL_MSG), value: 1, maximum: 1 };
   const max = info.getMaxExp(info.lv);

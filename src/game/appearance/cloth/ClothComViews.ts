@@ -5,6 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -24,7 +25,6 @@ import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ClothCmd } from '../appearanceCommands';
-import { BagSeam } from '../appearanceSeams';
 import { ClothCon } from './ClothCon';
 import type { ClothEntry } from './clothVos';
 
@@ -59,7 +59,7 @@ export interface ComChoice {
 
 /** The bag's fashions that a compose rule takes: best colour first, then id, then bag index. */
 export function composableCloths(): Item[] {
-  return BagSeam.subType(CLOTH_SUB_TYPE, false)
+  return (instance('Bag')?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? [])
     .filter((i) => !!Compose.filterConfigByItem(i))
     .sort((a, b) => numOf(b.color) - numOf(a.color) || a.id - b.id || a.idx - b.idx);
 }

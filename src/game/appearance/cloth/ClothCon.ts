@@ -1,5 +1,7 @@
+import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/Bag';
 import type { Item } from '../../items/Item';
@@ -13,7 +15,7 @@ import { checkCostItem } from '../../shell/uiutils/costs';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { BAG_SUBTYPE, ClothCmd, ClothHeardCmd } from '../appearanceCommands';
-import { BagSeam, Hero, post, refused, tellScene } from '../appearanceSeams';
+import { refused } from '../lookReplies';
 import { type ClothEntry, ClothItem, ClothRefineStaticVo, ClothSlotVo, ClothStaticVo, entriesOf } from './clothVos';
 
 const AVATAR = 'AVATAR';
@@ -133,7 +135,7 @@ export class ClothCon extends HeroCom {
     const look = this._coverId || this._itemId;
     if (look === this.fashionId) return;
     this.fashionId = look;
-    tellScene('updateFashion', look);
+    definition('SceneMgr')?.updateFashion(look);
   }
 
   // ---- attribute sets
@@ -187,7 +189,7 @@ export class ClothCon extends HeroCom {
     this._itemId = numOf(itemId);
     this.item = this._itemId ? (ItemUtils.getItemObject(0, this._itemId, 1) ?? null) : null;
     this.coverId = numOf(coverId);
-    post(ClothCmd.SYNC);
+    App.dispatch(ClothCmd.SYNC);
   }
 
   onWearClothItem(code: unknown, itemId: unknown): void {
@@ -197,7 +199,7 @@ export class ClothCon extends HeroCom {
       Prompt.msgId(MSG_WORN);
       SoundUtils.playUISound('UI_LZPutOn', this.hashCode);
     } else SoundUtils.playUISound('UI_LZPutDown', this.hashCode);
-    post(ClothCmd.WEAR, this.itemId);
+    App.dispatch(ClothCmd.WEAR, this.itemId);
   }
 
   onActivateCloth(code: unknown, id: unknown): void {
@@ -207,19 +209,19 @@ export class ClothCon extends HeroCom {
     this.activeIds.push(n);
     this.applyActive(n);
     this.canActiveIds = this.canActiveIds.filter((c) => c !== n);
-    post(ClothCmd.ACTIVATE, n);
+    App.dispatch(ClothCmd.ACTIVATE, n);
   }
 
   onCoverCloth(code: unknown, id: unknown): void {
     if (refused(code)) return;
     this.coverId = numOf(id);
-    post(ClothCmd.COVER, this.coverId);
+    App.dispatch(ClothCmd.COVER, this.coverId);
   }
 
   onGenEntryCloth(code: unknown, entry: unknown): void {
     if (refused(code)) return;
     this.entry = entriesOf(entry);
-    post(ClothCmd.GEN_ENTRY, entry);
+    App.dispatch(ClothCmd.GEN_ENTRY, entry);
   }
 
   onReplaceEntryCloth(code: unknown, slotId: unknown): void {
@@ -232,7 +234,7 @@ export class ClothCon extends HeroCom {
       this.entry = [];
       this.applyRefine();
     }
-    post(ClothCmd.REPLACE_ENTRY, id);
+    App.dispatch(ClothCmd.REPLACE_ENTRY, id);
   }
 
   onUnlockSlotCloth(code: unknown, slotId: unknown): void {
@@ -245,7 +247,7 @@ export class ClothCon extends HeroCom {
       slot.isUnlock = true;
     }
     this.applyRefine();
-    post(ClothCmd.UNLOCK_SLOT, id);
+    App.dispatch(ClothCmd.UNLOCK_SLOT, id);
   }
 
   // ---- requests
@@ -298,7 +300,7 @@ export class ClothCon extends HeroCom {
 
   private onItemAdded(data: unknown): void {
     const item = isRecord(data) ? data.item : undefined;
-    if (!(item instanceof ClothItem) || !item.canEquip(Hero.job())) return;
+    if (!(item instanceof ClothItem) || !item.canEquip(instance('Player')?.job ?? 0)) return;
     if (item.fromId !== NO_NEW_SOURCE) {
       if (this.heldIds.has(item.id)) this.newIds.delete(item.id);
       else this.newIds.add(item.id);
@@ -311,17 +313,17 @@ export class ClothCon extends HeroCom {
       const id = numOf(v);
       if (!this.allItemIds.includes(id) || this.activeIds.includes(id) || this.canActiveIds.includes(id)) continue;
       this.canActiveIds.push(id);
-      post(ClothCmd.CAN_ACTIVATE, id);
+      App.dispatch(ClothCmd.CAN_ACTIVATE, id);
     }
   }
 
   /** The bag was loaded: nothing is new; every wearable fashion held counts as held. */
   private checkBag(): void {
     this.newIds.clear();
-    const job = Hero.job();
-    for (const item of BagSeam.subType(CLOTH_SUB_TYPE, false))
+    const job = instance('Player')?.job ?? 0;
+    for (const item of instance('Bag')?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? [])
       if (item instanceof ClothItem && item.canEquip(job)) this.heldIds.add(item.id);
-    post(ClothCmd.NEW_MARKS);
+    App.dispatch(ClothCmd.NEW_MARKS);
   }
 
   // ---- queries
@@ -351,17 +353,19 @@ export class ClothCon extends HeroCom {
     return !jobs.length || jobs.some((j) => numOf(j) === job);
   }
 
-  getJobClothes(job = Hero.job()): Item[] {
+  getJobClothes(job = instance('Player')?.job ?? 0): Item[] {
     return Bag.sort(
-      BagSeam.subType(CLOTH_SUB_TYPE, false).filter((i) => ClothCon.jobFits(Data.getItem('ClothData', i.id), job)),
+      (instance('Bag')?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? []).filter((i) =>
+        ClothCon.jobFits(Data.getItem('ClothData', i.id), job),
+      ),
     );
   }
 
-  getJobIlls(job = Hero.job()): Row[] {
+  getJobIlls(job = instance('Player')?.job ?? 0): Row[] {
     return Data.getData('ClothData').filter((r) => ClothCon.jobFits(r, job));
   }
 
-  getStoreCloths(quality = 0, job = Hero.job()): ItemObject[] {
+  getStoreCloths(quality = 0, job = instance('Player')?.job ?? 0): ItemObject[] {
     const rank = (id: number) =>
       this.checkClothActive(id)
         ? STORE_RANK.activatable

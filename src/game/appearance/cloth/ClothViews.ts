@@ -5,7 +5,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -17,6 +17,7 @@ import type { Item } from '../../items/Item';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { getItemSubTypeName, rich } from '../../shell/uiutils/texts';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
@@ -214,11 +215,6 @@ type ClothMenuAct = 'wear' | 'off' | 'resolve';
 const RESOLVE_FUNC = 312;
 const RESOLVED = 'c196';
 
-function funcOpen(id: number): boolean {
-  const f = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func')?.in;
-  return !!f?.isOpen?.(id, false);
-}
-
 /** The tip's menu: take off the worn item; wear another, and resolve it while resolving is open. */
 export function clothMenu(
   item: Item | null,
@@ -241,8 +237,8 @@ export function clothPower(itemId: number): { attrs: AttrVo[]; power: number } {
 
 /** Advances a running battle's wait queue, so that steps waiting on a closed tip go on. */
 export function battleGoesOn(): void {
-  const mgr = getDefinitionByName<{ isInBattle?(): boolean }>('SceneMgr');
-  if (mgr?.isInBattle?.()) GameStatic.battleWait.next(true);
+  const mgr = definition('SceneMgr');
+  if (mgr?.isInBattle()) GameStatic.battleWait.next(true);
 }
 
 /** A fashion attribute row: two name and two value columns. */
@@ -318,7 +314,7 @@ export class ClothTip extends BaseTip {
       this.powerTF.textFlow = rich(`{size:22}{color:${ColorEnum.h_cred}}${Msg.phe(4053)}{/color} ${power}{/size}`);
     if (this.attrItem) this.attrItem.data = attrs;
     const worn = !!item && con()?.item === item;
-    this.menu.replaceAll(clothMenu(item, !!rec?.params?.tipNoMenu, worn, funcOpen(RESOLVE_FUNC)));
+    this.menu.replaceAll(clothMenu(item, !!rec?.params?.tipNoMenu, worn, isFuncOpen(RESOLVE_FUNC)));
   }
 
   onMenu(entry: { act: ClothMenuAct } | null): void {

@@ -6,6 +6,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { setRich } from '../../../login/ui/richText';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -23,14 +24,13 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { isFuncOpen } from '../../ui/tipbase/laterSeams';
 import { keyedCmd } from '../../ui/uiCommands';
 import { BAG_SUBTYPE, PetCmd } from '../appearanceCommands';
-import { bagOf } from '../appearanceSeams';
 import { RolePetCon } from './RolePetCon';
 import type { RolePetVo } from './rolePetVos';
 
@@ -121,8 +121,7 @@ export interface FeedSnapshot extends PetDraw {
 }
 
 function bagFoods(pet: RolePetVo): Item[] {
-  const bag = bagOf() as { getItems?(ids: readonly number[], sort?: boolean): Item[] } | null;
-  return bag?.getItems?.(pet.items.map((f) => f.id)) ?? [];
+  return instance('Bag')?.getItems(pet.items.map((f) => f.id)) ?? [];
 }
 
 export function drawOf(pet: RolePetVo): PetDraw {
@@ -637,7 +636,7 @@ export class RolePMainView extends StackViewBase {
   onFeed(): void {
     const pet = this.pet();
     if (!pet) return;
-    const bag = bagOf();
+    const bag = instance('Bag');
     const held = pet.items.map((f) => ({ id: f.id, num: numOf(bag?.getNum(f.id)) })).filter((f) => f.num > 0);
     if (!held.length) {
       Prompt.msgId(MSG_NO_FOOD);
@@ -648,7 +647,7 @@ export class RolePMainView extends StackViewBase {
 
   onBagTap(item: Item | null | undefined): void {
     const pet = this.pet();
-    if (!pet || !item || !bagOf()?.hasItem(item.id)) return;
+    if (!pet || !item || !instance('Bag')?.hasItem(item.id)) return;
     this.feed(pet, [{ id: item.id, num: 1 }]);
   }
 

@@ -1,15 +1,16 @@
+import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { HeroCom } from '../../hero/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { instanceOf } from '../../shell/storage/storageSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { BAG_SUBTYPE, PetCmd } from '../appearanceCommands';
-import { BagSeam, post, refused, tellScene } from '../appearanceSeams';
+import { refused } from '../lookReplies';
 import { RolePetSkinVo, RolePetStaticVo, RolePetVo } from './rolePetVos';
 
 const AVATAR = 'AVATAR';
@@ -95,7 +96,7 @@ export class RolePetCon extends HeroCom {
       if (skin) skin.isActive = true;
     }
     this.refreshAllProps();
-    post(PetCmd.SYNC);
+    App.dispatch(PetCmd.SYNC);
   }
 
   onActivateFruit(code: unknown, petId: unknown): void {
@@ -103,8 +104,8 @@ export class RolePetCon extends HeroCom {
     const pet = this.getPet(numOf(petId));
     if (!pet) return;
     pet.activeted = true;
-    tellScene('updateFruit', this.upFruitId);
-    post(PetCmd.ACTIVATE, pet.id);
+    definition('SceneMgr')?.updateFruit(this.upFruitId);
+    App.dispatch(PetCmd.ACTIVATE, pet.id);
     this.applyPet(pet);
   }
 
@@ -120,7 +121,7 @@ export class RolePetCon extends HeroCom {
       pet.setCount(numOf(f.itemId), numOf(f.num));
       items.push({ id: numOf(f.itemId), num: numOf(f.num) });
     }
-    post(PetCmd.FEED, { id: pet.id, items });
+    App.dispatch(PetCmd.FEED, { id: pet.id, items });
     this.applyPet(pet);
   }
 
@@ -133,13 +134,13 @@ export class RolePetCon extends HeroCom {
     const food = pet.getItem(numOf(itemId));
     if (food) food.num += 1;
     this.applyPet(pet);
-    post(PetCmd.FEED, { id: pet.id, items: [{ id: numOf(itemId), num: 1 }] });
+    App.dispatch(PetCmd.FEED, { id: pet.id, items: [{ id: numOf(itemId), num: 1 }] });
   }
 
   /** A refused feeding is told to the screens, so that the pet tab stops waiting for its show. */
   private feedRefused(code: unknown, petId: unknown): boolean {
     if (!refused(code)) return false;
-    post(PetCmd.FEED_REFUSED, numOf(petId));
+    App.dispatch(PetCmd.FEED_REFUSED, numOf(petId));
     return true;
   }
 
@@ -150,7 +151,7 @@ export class RolePetCon extends HeroCom {
     skin.isActive = true;
     this.applyPet(this.getPet(numOf(skin.cfg.owner)));
     UI.open(SKIN_TIP, skin.id);
-    post(PetCmd.SKIN_ACTIVE, skin.id);
+    App.dispatch(PetCmd.SKIN_ACTIVE, skin.id);
   }
 
   onUseFruitCloth(code: unknown, skinId: unknown): void {
@@ -162,7 +163,7 @@ export class RolePetCon extends HeroCom {
         this.applyPet(pet);
       }
     }
-    post(PetCmd.SKIN_USE, id);
+    App.dispatch(PetCmd.SKIN_USE, id);
   }
 
   onTakeOffFruitCloth(code: unknown, petId: unknown): void {
@@ -171,7 +172,7 @@ export class RolePetCon extends HeroCom {
       const pet = this.getPet(id);
       if (pet) pet.clothId = 0;
     }
-    post(PetCmd.SKIN_USE, id);
+    App.dispatch(PetCmd.SKIN_USE, id);
   }
 
   // ---- requests
@@ -255,15 +256,15 @@ export class RolePetCon extends HeroCom {
   canFeed(petId: number): boolean {
     const pet = this.getPet(petId);
     if (!pet?.activeted || pet.isMax) return false;
-    return pet.items.some((f) => BagSeam.has(f.id) && (f.max <= 0 || f.num < f.max));
+    return pet.items.some((f) => !!instance('Bag')?.hasItem(f.id) && (f.max <= 0 || f.num < f.max));
   }
 
   checkCanActive(petId: number): boolean {
-    const func = instanceOf<{ isOpen?(id: number, tip: boolean, a?: boolean): boolean }>('Func');
-    if (!func?.isOpen?.(FUNC_ROLE_PET, false, false)) return false;
+    const func = instance('Func');
+    if (!func?.isOpen(FUNC_ROLE_PET, false, false)) return false;
     if (this.getPet(petId)?.activeted) return false;
     const row = Data.getItem('FruitMonsterData', petId);
-    return !!row && BagSeam.has(numOf(row.itemId));
+    return !!row && !!instance('Bag')?.hasItem(numOf(row.itemId));
   }
 
   getFoodProps(itemId: number): PropEntry[] {

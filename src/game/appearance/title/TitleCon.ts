@@ -1,4 +1,6 @@
+import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { HeroCom } from '../../hero/HeroCom';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
@@ -7,7 +9,7 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
 import { TitleCmd } from '../appearanceCommands';
-import { BagSeam, post, refused, tellScene } from '../appearanceSeams';
+import { refused } from '../lookReplies';
 import { TitleStaticVo, TitleThemeStaticVo, TitleThemeVo } from './titleVos';
 
 const AVATAR = 'AVATAR';
@@ -58,7 +60,7 @@ export class TitleCon extends HeroCom {
   }
   set curTitleId(id: number) {
     this._curTitleId = id;
-    tellScene('updateTitle', id);
+    definition('SceneMgr')?.updateTitle(id);
   }
 
   // ---- attribute sets
@@ -86,7 +88,7 @@ export class TitleCon extends HeroCom {
 
   checkTitleActive(id: number): boolean {
     const row = Data.getItem('TitleData', id);
-    return !!row && !this.checkEnable(id) && BagSeam.has(numOf(row.acItemId));
+    return !!row && !this.checkEnable(id) && !!instance('Bag')?.hasItem(numOf(row.acItemId));
   }
 
   getExpireTime(id: number): number | undefined {
@@ -95,7 +97,7 @@ export class TitleCon extends HeroCom {
 
   getLastTime(id: number): number | undefined {
     const acItem = numOf(Data.getItem('TitleData', id)?.acItemId);
-    const held = acItem ? BagSeam.byId(acItem)[0] : undefined;
+    const held = acItem ? (instance('Bag')?.getItemsByItemId(acItem) ?? [])[0] : undefined;
     const end = numOf((held as { endTime?: unknown } | undefined)?.endTime);
     if (held && end > 0) return end - DateUtils.secondNow;
     if (!this.checkHasTitle(id)) return undefined;
@@ -178,7 +180,7 @@ export class TitleCon extends HeroCom {
     }
     this.curTitleId = numOf(curId);
     this.refreshAllProps();
-    post(TitleCmd.SYNC);
+    App.dispatch(TitleCmd.SYNC);
   }
 
   onActivateTitle(ret: unknown, id: unknown, themeIds: unknown, expireTime: unknown): void {
@@ -190,13 +192,13 @@ export class TitleCon extends HeroCom {
     this.expiry.set(n, numOf(expireTime));
     for (const t of listOf(themeIds)) this.getThemeVo(numOf(t))?.addNum();
     this.addTitleAttr(n);
-    post(TitleCmd.ACTIVATE, n);
+    App.dispatch(TitleCmd.ACTIVATE, n);
   }
 
   onUseTitle(ret: unknown, id: unknown): void {
     if (refused(ret)) return;
     this.curTitleId = numOf(id);
-    post(TitleCmd.USE, this.curTitleId);
+    App.dispatch(TitleCmd.USE, this.curTitleId);
   }
 
   onGetTitleThemeReward(code: unknown, themeId: unknown, entryId: unknown, rewards: unknown): void {
@@ -205,7 +207,7 @@ export class TitleCon extends HeroCom {
     if (!info) return;
     info.status = 3;
     PlayerResMgr.ins.openGetReward(listOf(rewards) as never);
-    post(TitleCmd.REWARD, { id: numOf(themeId), index: numOf(entryId) });
+    App.dispatch(TitleCmd.REWARD, { id: numOf(themeId), index: numOf(entryId) });
   }
 
   onTitleExpired(ids: unknown): void {
@@ -215,7 +217,7 @@ export class TitleCon extends HeroCom {
       this.expiry.delete(id);
       this.addTitleAttr(id);
     }
-    post(TitleCmd.EXPIRED, list);
+    App.dispatch(TitleCmd.EXPIRED, list);
   }
 
   // ---- red dots

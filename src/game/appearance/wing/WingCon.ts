@@ -1,4 +1,6 @@
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/Bag';
 import type { Item } from '../../items/Item';
@@ -8,7 +10,7 @@ import { DropUtils, type EntryDesc } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { type CostRecord, checkCost } from '../../shell/uiutils/costs';
 import { WingCmd } from '../appearanceCommands';
-import { BagSeam, Hero, post, refused, tellScene } from '../appearanceSeams';
+import { refused } from '../lookReplies';
 import { WingItem } from './WingItem';
 import { WingSkinVo } from './WingSkinVo';
 
@@ -74,7 +76,7 @@ export class WingCon extends HeroCom {
   }
   set skinId(id: number) {
     this._skinId = id;
-    tellScene('updateWing', id);
+    definition('SceneMgr')?.updateWing(id);
   }
 
   get maxLv(): number {
@@ -129,7 +131,7 @@ export class WingCon extends HeroCom {
     }
     this.skinId = numOf(skinId);
     this.refreshAllProps();
-    post(WingCmd.LOADED);
+    App.dispatch(WingCmd.LOADED);
   }
 
   onEquipWingChange(code: unknown, wing: unknown): void {
@@ -138,33 +140,33 @@ export class WingCon extends HeroCom {
     this.applyPropByName('wingMain');
     // the special attributes belong to the worn wing: the old wing's go with it
     this.applyPropByName('wingSpecial');
-    post(WingCmd.EQUIP, wing);
+    App.dispatch(WingCmd.EQUIP, wing);
   }
 
   onUpLevelWing(code: unknown, lv: unknown): void {
     if (refused(code)) return;
     this.lv = numOf(lv);
     this.applyPropByName('wingMain');
-    post(WingCmd.LEVEL, this.lv);
+    App.dispatch(WingCmd.LEVEL, this.lv);
   }
 
   onUpGradeWing(code: unknown, grade: unknown, exp: unknown): void {
     if (refused(code)) return;
     this.grade = numOf(grade);
     this.gradeExp = numOf(exp);
-    post(WingCmd.GRADE, { grade: this.grade, exp: this.gradeExp });
+    App.dispatch(WingCmd.GRADE, { grade: this.grade, exp: this.gradeExp });
   }
 
   onAbsorbWing(code: unknown): void {
     if (refused(code)) return;
     this.applyPropByName('wingSpecial');
-    post(WingCmd.ABSORB);
+    App.dispatch(WingCmd.ABSORB);
   }
 
   onRefiningWing(code: unknown): void {
     if (refused(code)) return;
     this.applyPropByName('wingSpecial');
-    post(WingCmd.REFINE);
+    App.dispatch(WingCmd.REFINE);
   }
 
   onActSkinWing(code: unknown, skinId: unknown): void {
@@ -175,13 +177,13 @@ export class WingCon extends HeroCom {
       skin.isActive = true;
       this.applySkin(skin);
     }
-    post(WingCmd.SKIN_ACTIVE, id);
+    App.dispatch(WingCmd.SKIN_ACTIVE, id);
   }
 
   onEquipSkinWing(code: unknown, skinId: unknown): void {
     if (refused(code)) return;
     this.skinId = numOf(skinId);
-    post(WingCmd.SKIN_EQUIP, this.skinId);
+    App.dispatch(WingCmd.SKIN_EQUIP, this.skinId);
   }
 
   onUnlockSkinWing(skinId: unknown): void {
@@ -192,7 +194,7 @@ export class WingCon extends HeroCom {
     }
     const skin = new WingSkinVo(id, this);
     this.skins.set(id, skin);
-    post(WingCmd.SKIN_UNLOCK, skin);
+    App.dispatch(WingCmd.SKIN_UNLOCK, skin);
   }
 
   private makeWing(rec: unknown): WingItem | null {
@@ -281,11 +283,15 @@ export class WingCon extends HeroCom {
 
   getRefineItems(): Item[] {
     const ids = new Set(this.getRefineItemIds());
-    return BagSeam.subType(REFINE_SUB_TYPE, false).filter((i) => ids.has(i.id));
+    return (instance('Bag')?.getItemsBySubType(REFINE_SUB_TYPE, false) ?? []).filter((i) => ids.has(i.id));
   }
 
   getUnDressWings(): WingItem[] {
-    return Bag.sort(BagSeam.subType(WING_SUB_TYPE, false).filter((i): i is WingItem => i instanceof WingItem));
+    return Bag.sort(
+      (instance('Bag')?.getItemsBySubType(WING_SUB_TYPE, false) ?? []).filter(
+        (i): i is WingItem => i instanceof WingItem,
+      ),
+    );
   }
 
   getAllWings(): WingItem[] {
@@ -308,7 +314,7 @@ export class WingCon extends HeroCom {
     const byGrade = listOf(this.cfg.entry)[color - 1];
     const id = Array.isArray(byGrade) ? byGrade[grade - 1] : undefined;
     if (id === undefined || id === null || !Data.getItem('DropEntryData', id)) return undefined;
-    return DropUtils.dropEntryGroup(id, Hero.job());
+    return DropUtils.dropEntryGroup(id, instance('Player')?.job ?? 0);
   }
 
   getLvPerAttr(grade: number, color: number): AttrVo[] {
@@ -335,7 +341,7 @@ export class WingCon extends HeroCom {
   /** 0 possible; 1 no stone of the colour or too few of it; 3 the absorb cost is not affordable. */
   checkAdsorbEnable(wing: Item, stoneColor: number): 0 | 1 | 3 {
     const stone = this.getAdsorbSpecialItemId(stoneColor);
-    if (!stone || BagSeam.num(stone) < this.getAdsorbSpecialItemNum(stoneColor)) return 1;
+    if (!stone || (instance('Bag')?.getNum(stone) ?? 0) < this.getAdsorbSpecialItemNum(stoneColor)) return 1;
     return checkCost(this.getAdsorbCost(wing.color)) ? 0 : 3;
   }
 }

@@ -1,9 +1,9 @@
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Item } from '../../items/Item';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryDesc } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { BagSeam, Hero } from '../appearanceSeams';
 
 /** What a skin asks of the wing controller. */
 export interface SkinOwner {
@@ -31,13 +31,16 @@ export class WingSkinVo {
   get item(): Item | undefined {
     const actItem = numOf(this.cfg?.actItem);
     if (!this.cfg || !actItem) return undefined;
-    return BagSeam.byId(actItem)[0] ?? (ItemUtils.getItemObject(0, actItem, 1) as Item | undefined);
+    return (
+      (instance('Bag')?.getItemsByItemId(actItem) ?? [])[0] ??
+      (ItemUtils.getItemObject(0, actItem, 1) as Item | undefined)
+    );
   }
 
   /** The skin's attributes for the hero's job; nothing without a skin row. */
   get activeAttr(): EntryDesc | undefined {
     if (!this.cfg) return undefined;
-    this.desc ??= DropUtils.dropEntryGroup(this.cfg.entry, Hero.job());
+    this.desc ??= DropUtils.dropEntryGroup(this.cfg.entry, instance('Player')?.job ?? 0);
     return this.desc;
   }
 }

@@ -5,6 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
@@ -22,7 +23,6 @@ import { toTop } from '../../ui/popup/popupParts';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { WingCmd } from '../appearanceCommands';
-import { BagSeam } from '../appearanceSeams';
 import { WingItem, type WingSpAttr } from './WingItem';
 import { WingLine } from './WingViews';
 import { COST_FORMAT, costEntries, costText, heldOf, withLines } from './wingRules';
@@ -240,7 +240,7 @@ export class WingAddItem extends BaseItem {
     const colour = numOf((this.data as { color?: unknown } | null)?.color);
     const c = con();
     const stone = colour && c ? c.getAdsorbSpecialItemId(colour) : undefined;
-    const lacking = !!stone && BagSeam.num(stone) < (c?.getAdsorbSpecialItemNum(colour) ?? 0);
+    const lacking = !!stone && (instance('Bag')?.getNum(stone) ?? 0) < (c?.getAdsorbSpecialItemNum(colour) ?? 0);
     show(this.addImg, lacking);
     if (this.icon) this.icon.data = stone && !lacking ? { id: stone, num: 0 } : null;
   }
@@ -367,7 +367,7 @@ export class WingAdsorbView extends WingSpView {
   private enough(c: number): boolean {
     const w = con();
     const stone = w?.getAdsorbSpecialItemId(c);
-    return !!w && !!stone && BagSeam.num(stone) >= w.getAdsorbSpecialItemNum(c);
+    return !!w && !!stone && (instance('Bag')?.getNum(stone) ?? 0) >= w.getAdsorbSpecialItemNum(c);
   }
 
   showWing(w: WingItem | null): void {
@@ -400,7 +400,9 @@ export class WingAdsorbView extends WingSpView {
     const stone = w?.getAdsorbSpecialItemId(c);
     if (this.addItem) this.addItem.data = stone ? { color: c } : null;
     if (this.numTF)
-      this.numTF.textFlow = rich(stone ? costLine(BagSeam.num(stone), w?.getAdsorbSpecialItemNum(c) ?? 0) : '0/0');
+      this.numTF.textFlow = rich(
+        stone ? costLine(instance('Bag')?.getNum(stone) ?? 0, w?.getAdsorbSpecialItemNum(c) ?? 0) : '0/0',
+      );
     this.states();
   }
 

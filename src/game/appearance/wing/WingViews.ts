@@ -5,6 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
@@ -17,7 +18,6 @@ import { rich } from '../../shell/uiutils/texts';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { WingCmd } from '../appearanceCommands';
-import { Hero } from '../appearanceSeams';
 import type { WingItem } from './WingItem';
 import type { WingSkinVo } from './WingSkinVo';
 import { WingAdsorbView, WingRefineView } from './WingSpViews';
@@ -515,7 +515,7 @@ export class WingChangeView extends StackViewBase {
     // the item's armature is its skin row's, which the skin holds already
     const wingName = item ? skin?.cfg?.dragonBones : undefined;
     playAni(this, this.wingAni, typeof wingName === 'string' ? wingName : '');
-    const job = item ? Data.getItem<Record<string, unknown>>('JobData', Hero.job()) : undefined;
+    const job = item ? Data.getItem<Record<string, unknown>>('JobData', instance('Player')?.job ?? 0) : undefined;
     playAni(this, this.roleAni, typeof job?.dragonBones === 'string' ? job.dragonBones : '');
   }
 

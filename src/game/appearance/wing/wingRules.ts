@@ -1,12 +1,12 @@
 // What the wing screens compute apart from drawing: padded lists, the evolve confirmation's colour parts, the
 // tip's attribute lines, the exp bar's margins and the cost lines.
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import type { CostRecord } from '../../shell/uiutils/costs';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
-import { BagSeam } from '../appearanceSeams';
 
 /** The lists of the level-up and evolve views show at least this many rows. */
 export const MIN_ROWS = 15;
@@ -68,7 +68,7 @@ export function costEntries(cost: CostRecord): CostEntry[] {
 
 /** How much of a cost entry is held: money or bag items. */
 export function heldOf(e: CostEntry): number {
-  return e.isMoney ? numOf(CurrencyUtils.num(e.id)) : BagSeam.num(e.id);
+  return e.isMoney ? numOf(CurrencyUtils.num(e.id)) : (instance('Bag')?.getNum(e.id) ?? 0);
 }
 
 /** A cost entry drawn with the cost format: held amount coloured (red when short), then needed amount. */

@@ -3,15 +3,15 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { definition, instanceOf } from '../../shell/storage/storageSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd, SallyCmd } from '../guardCommands';
-import { GuardSeams } from '../guardSeams';
 import { guardColor, PetSallySendInfoVo, PetSallyStaticVo, PetSallyVo } from './PetSallyVos';
 
 const RED_SEND = 36001;
@@ -165,7 +165,7 @@ export class PetSallyCon extends GameCom {
 
   checkSend(tip = true): boolean {
     const fail = (code: number) => {
-      if (tip) GuardSeams.msg(code);
+      if (tip) Prompt.msgId(code);
       return false;
     };
     if (this.getSendLastCount() < 1) return fail(MSG_NO_TIMES);
@@ -216,8 +216,8 @@ export class PetSallyCon extends GameCom {
       GameLog.error('schema has no int arrays; expedition battle not asked for');
       return;
     }
-    const team = instanceOf<{ reqPersonalBattle?(method: string, ...args: unknown[]): void }>('Team');
-    if (typeof team?.reqPersonalBattle === 'function') team.reqPersonalBattle(ENTER, id, arr);
+    const team = instance('Team');
+    if (team) team.reqPersonalBattle(ENTER, id, arr);
     else {
       // without the team controller there is no team to leave and no gate to pass: ask at once
       GameLog.warning('Team is not registered yet; the expedition battle is asked for without its gate');
@@ -247,7 +247,7 @@ export class PetSallyCon extends GameCom {
     const code = num(ret);
     const floor = num(id);
     if (code) {
-      GuardSeams.msg(code);
+      Prompt.msgId(code);
       // a refused send leaves its batch, so the batch still ends once the others are answered
       if (this._waitSendMap.delete(floor)) {
         this._quickSendMap.delete(floor);
@@ -262,7 +262,7 @@ export class PetSallyCon extends GameCom {
     App.dispatch(SallyCmd.SENT, floor);
     this._waitSendMap.delete(floor);
     if (!this._waitSendMap.size) {
-      GuardSeams.msg(MSG_SENT);
+      Prompt.msgId(MSG_SENT);
       this.openQuickTip();
     }
   }
@@ -271,7 +271,7 @@ export class PetSallyCon extends GameCom {
   private endBatchWhenDone(): void {
     if (this._waitSendMap.size) return;
     if (!this._quickSendMap.size) return;
-    GuardSeams.msg(MSG_SENT);
+    Prompt.msgId(MSG_SENT);
     this.openQuickTip();
   }
 
@@ -285,7 +285,7 @@ export class PetSallyCon extends GameCom {
   onGetPetSally(ret: unknown, id: unknown, dropItems: unknown): void {
     const code = num(ret);
     if (code) {
-      GuardSeams.msg(code);
+      Prompt.msgId(code);
       return;
     }
     const floor = num(id);
@@ -300,16 +300,16 @@ export class PetSallyCon extends GameCom {
 
   onEnterPetSallyRoom(ret: unknown, throughPassId: unknown, items: unknown): void {
     const code = num(ret);
-    const scene = definition<{ unlock?(): void }>('SceneMgr');
+    const scene = definition('SceneMgr');
     if (code) {
-      GuardSeams.msg(code);
-      scene?.unlock?.();
+      Prompt.msgId(code);
+      scene?.unlock();
       return;
     }
     const through = num(throughPassId);
     if (through <= 0) return;
     PlayerResMgr.ins.openGetReward(listOf(items) as never);
-    scene?.unlock?.();
+    scene?.unlock();
     this.uiWinDunId = undefined;
     this.dunId = through;
     this.curVo = this.petSallyMap.get(through);

@@ -1,8 +1,9 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { definition, instanceOf } from '../../shell/storage/storageSeams';
+import { definition } from '../../shell/storage/storageSeams';
 import { GuardCon } from '../GuardCon';
 
 const NO_GUARD_TIME = 1_000_000;
@@ -25,8 +26,8 @@ export class PetSallyStaticVo {
   }
 
   getFirstDropItem(): unknown[] {
-    const mgr = instanceOf<{ getFirstDropItem?(id: number): unknown[] }>('GamePlayMgr');
-    return mgr?.getFirstDropItem?.(numOf(this.cfg.dunId)) ?? [];
+    const mgr = instance('GamePlayMgr');
+    return mgr?.getFirstDropItem(numOf(this.cfg.dunId)) ?? [];
   }
   getNodeAwards(): unknown[] {
     return dropItems(numOf(this.cfg.nDropId));

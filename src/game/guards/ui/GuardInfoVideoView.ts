@@ -13,7 +13,7 @@ import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
 import { INTRO_NEVER_SLOT } from '../../activity/lottery/WelfareLotteryCon';
 import { Data } from '../../shell/data/Data';
-import { numOf, type Row } from '../../shell/data/tableTypes';
+import type { Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { Urls } from '../../shell/utils/Urls';
 import { UIVideo } from '../../ui/widget/video/UIVideo';

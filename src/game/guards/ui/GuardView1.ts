@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { ListOps } from '../../../framework/view/list/ListOps';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -11,6 +12,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
@@ -228,7 +230,11 @@ export class GuardView1 extends Panel1 {
     }
     if (this.petList) {
       const at = a === PID.FORMATION || !this._bagItem ? 0 : this.pets.source.indexOf(this._bagItem);
-      (this.petList as { ensureIndexIsVisible?(i: number): void }).ensureIndexIsVisible?.(Math.max(at, 0));
+      const column = this.petList.parent;
+      if (column instanceof Scroller) {
+        column.validateNow();
+        ListOps.scrollToIndex(column, Math.max(at, 0), 'V');
+      }
     }
     this.transition(old !== view ? old : undefined, view, getHasModel(a), r === undefined ? -1 : getHasModel(r), r);
     if (r === PID.STAR && this._bagItem) App.dispatch(UICmd.VIEW_SEEN, RedMgr.getId(RED_STAR, this._bagItem.petId));

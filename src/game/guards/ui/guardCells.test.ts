@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { instance } from '../../../platform/engine/classRegistry';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
@@ -8,7 +9,6 @@ import '../guardScreens';
 import { Msg } from '../../../login/msg/Msg';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
-import { GuardSeams } from '../guardSeams';
 import { GuardStarView } from './GuardStarView';
 import {
   GuardItem,
@@ -156,7 +156,11 @@ describe('the skill cells', () => {
     world(1);
     const s = skill(type, lv, [...hell]);
     const c = cell(new GuardSkillItem1(), s);
-    const text = { '': '', star: GuardNodes.getStarLockDes(6), hell: Msg.phe(370001, GuardSeams.hellName(7)) }[want];
+    const text = {
+      '': '',
+      star: GuardNodes.getStarLockDes(6),
+      hell: Msg.phe(370001, instance('HellCon')?.getHellLvName(7) ?? ''),
+    }[want];
     expect([skillLockText(s), c.lockBg?.visible, c.lockTF?.text]).toEqual([text, want !== '', text]);
   });
 

@@ -5,6 +5,7 @@ import { ColorMatrixFilter } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { PropUtils } from '../../shell/attr/PropUtils';
@@ -17,7 +18,6 @@ import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import { GuardVo } from '../GuardVo';
 import { GuardNodes } from '../guardNodes';
-import { GuardSeams } from '../guardSeams';
 import type { GuardStarCon } from './guardWidgets';
 
 /** The looping glow of a guard icon by its colour. */
@@ -158,7 +158,7 @@ export function skillLockText(s: Skill): string {
   if (state === 0) return '';
   if (s.type === 2 && state === HELL_LOCKED) {
     const need = numOf(listOf((s as { petData?: { ySkillUnlock?: unknown } }).petData?.ySkillUnlock)[s.index]);
-    return Msg.phe(MSG_HELL_LOCK, GuardSeams.hellName(need));
+    return Msg.phe(MSG_HELL_LOCK, instance('HellCon')?.getHellLvName(need) ?? '');
   }
   return GuardNodes.getStarLockDes(s.unlockStar);
 }

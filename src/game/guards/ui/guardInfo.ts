@@ -4,6 +4,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -15,8 +16,8 @@ import { ComposeCmd } from '../../items/itemCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { definition } from '../../shell/storage/storageSeams';
 import { getPureText } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -27,7 +28,6 @@ import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
-import { GuardSeams } from '../guardSeams';
 import { setRich } from './GuardFetterSkillView';
 import { GuardSkillItem1 } from './guardCells';
 import { alternate } from './guardRules';
@@ -568,9 +568,9 @@ export class PetChipComTip extends BaseTip {
     const product = numOf(r.dropItems?.[0]?.id);
     if (product && product !== numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
       const petId = GuardCon.in?.getPetIdByActId(product) ?? 0;
-      const show = definition<{ showGuardTip?(g: unknown): void }>('CommonUtils');
+      const show = definition('CommonUtils');
       const owned = GuardCon.in?.getPetVo(petId);
-      if (petId) show?.showGuardTip?.(owned ?? { petId, star: 1 });
+      if (petId) show?.showGuardTip(owned ?? { petId, star: 1 });
     }
     this.close();
   }
@@ -588,7 +588,7 @@ export class PetChipComTip extends BaseTip {
 
   onSure(): void {
     const r = this.recipe;
-    if (r) definition<{ reqComposeById?(id: number): void }>('Compose')?.reqComposeById?.(r.id);
+    if (r) definition('Compose')?.reqComposeById(r.id);
   }
 }
 
@@ -669,7 +669,7 @@ export class GuardSkillView extends StackViewBase {
   override update(): void {
     const g = this.viewData as GuardVo | null;
     if (!g) return;
-    const lists = skillTabLists(g, (id) => GuardSeams.funcOpen(id));
+    const lists = skillTabLists(g, (id) => isFuncOpen(id));
     this.tabs.replaceAll(lists);
     const shown = rememberedList(lists, this.type);
     if (shown) this.setSkills(shown);

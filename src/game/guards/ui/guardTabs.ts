@@ -5,6 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -18,6 +19,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { type AttrHolder, Data } from '../../shell/data/Data';
 import { type AttrVo, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
 import { SourceUtils } from '../../shell/source/SourceUtils';
@@ -37,7 +39,6 @@ import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_SLOT } from '../guardReds';
-import { GuardSeams } from '../guardSeams';
 import { openFetterActive } from './fetterTips';
 import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
 import { alternate, illCellDelay, missingSlotItems, slotBarValue, slotsShown } from './guardRules';
@@ -147,7 +148,7 @@ export class GuardMainView extends StackViewBase {
 
   /** The book's block shows, and takes room, only while its function is open. */
   private showIll(): void {
-    const on = GuardSeams.funcOpen(ILL_FUNC);
+    const on = isFuncOpen(ILL_FUNC);
     if (this.illCon) {
       this.illCon.visible = on;
       this.illCon.includeInLayout = on;
@@ -435,7 +436,7 @@ export class GuardSlotView extends StackViewBase {
     const row = Data.getItem<Row>('PetSlotData', slotId);
     const itemId = numOf(row?.cItemId);
     const perItem = numOf(Data.getSysValue(PAY_PER_ITEM));
-    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), GuardSeams.bagNum(itemId), perItem);
+    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), instance('Bag')?.getNum(itemId) ?? 0, perItem);
     if (!missing) return;
     const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY) as never);
     Prompt.confirm({

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { replaceClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -8,7 +9,6 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { PET_0 } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
-import { GuardSeams } from '../guardSeams';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { App } from '../../../framework/net/bus/App';
@@ -163,7 +163,7 @@ describe('taking out and unlocking on the slot tab', () => {
     const asked = confirmed();
     const paid = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
     // the hell level the slot asks for is reached
-    vi.spyOn(GuardSeams, 'hellEnough').mockReturnValue(true);
+    replaceClass('HellCon', { in: { checkEnough: () => true, getHellLvName: () => '' } });
     const tab = new GuardSlotView() as unknown as Tab;
     tab.onListTap({ item: w!.con.getSlotVo(5) });
     expect(w!.player.sent).toEqual([]);

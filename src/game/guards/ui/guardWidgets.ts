@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
@@ -8,7 +9,6 @@ import { numOf } from '../../shell/data/tableTypes';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardVo } from '../GuardVo';
-import { GuardSeams } from '../guardSeams';
 import { GuardStarItem } from './guardCells';
 
 const SHORT = 0xf95555;
@@ -140,7 +140,7 @@ export class GuardCostItem extends BaseItem {
     const d = this.data as { id?: unknown; num?: unknown; name?: unknown } | null;
     this.visible = !!d;
     if (!d) return;
-    const short = GuardSeams.bagNum(numOf(d.id)) < numOf(d.num);
+    const short = (instance('Bag')?.getNum(numOf(d.id)) ?? 0) < numOf(d.num);
     if (!this.nameTF) return;
     this.nameTF.text = `${String(d.name ?? d.id)} ×${numOf(d.num)}`;
     this.nameTF.textColor = short ? SHORT : ENOUGH;

@@ -5,16 +5,20 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
+import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { con, definition, GuildPlayer, sendHall } from '../guildSeams';
+import { UICmd } from '../../ui/uiCommands';
 import { PartyRankInfo } from '../PartyRankInfo';
 import { PartyCmd } from '../partyCommands';
 
@@ -39,9 +43,9 @@ export const BossCmd = {
   /** "c469": the best damage changed; data {changIds}. */
   DAMAGE: cmd(469),
   /** "c47": the daily reward state changed (the player entity). */
-  DAILY_STATE: cmd(47),
+  DAILY_STATE: PlayerCmd.PARTY_BOSS_REWARD,
   /** "c10": a red dot's view was seen. */
-  SEEN: cmd(10),
+  SEEN: UICmd.VIEW_SEEN,
 } as const;
 
 /** One damage step reward. */
@@ -82,22 +86,11 @@ export class PartyBossRankInfo extends PartyRankInfo {
   }
 }
 
-interface FuncView {
-  isOpen?(id: number, showTip?: boolean): boolean;
-}
-
 interface TeamPlayer {
   hasTeam?: boolean;
   leaveTeam?(): void;
   partyBossMaxDamage?: number;
   partyBossReward?: number;
-}
-
-interface SceneMgrView {
-  isLock?: boolean;
-  lock?(): void;
-  unlock?(): void;
-  scene?: { isCity?: boolean } | null;
 }
 
 /** The guild boss: its record, the damage steps and daily reward, the rankings and the challenge. */
@@ -132,7 +125,7 @@ export class PartyBoss extends GameCom {
   }
 
   private player(): TeamPlayer | null {
-    return con<TeamPlayer>('Player');
+    return instance('Player');
   }
 
   get remainTime(): number {
@@ -161,9 +154,8 @@ export class PartyBoss extends GameCom {
       if (showTip) Prompt.msgId(code);
       return false;
     };
-    const func = con<FuncView>('Func');
-    if (typeof func?.isOpen === 'function' && !func.isOpen(BOSS_FUNC, showTip)) return false;
-    if (!(GuildPlayer.partyId() > 0)) return tip(10107);
+    if (!isFuncOpen(BOSS_FUNC, showTip)) return false;
+    if (!((instance('Player')?.partyId ?? 0) > 0)) return tip(10107);
     const cfg = this.curBossCfg;
     if (!cfg) return tip(10300);
     if (cfg.cycleId && !CronUtils.checkIsInCycle(cfg.cycleId)) return tip(10301);
@@ -198,7 +190,7 @@ export class PartyBoss extends GameCom {
 
   /** From the town and while no scene change is locked; a player in a team is asked to leave it first. */
   challengePartyBoss(): boolean {
-    const mgr = definition<SceneMgrView>('SceneMgr');
+    const mgr = definition('SceneMgr');
     if (!mgr?.scene?.isCity || mgr.isLock) return false;
     if (!this.checkChallengePartyBoss()) return false;
     const p = this.player();
@@ -206,9 +198,9 @@ export class PartyBoss extends GameCom {
       Prompt.confirm({ message: Msg.msg(2204), sureCallback: () => p.leaveTeam?.() });
       return false;
     }
-    mgr.lock?.();
+    mgr.lock();
     if (!sendHall('challengePartyBoss')) {
-      mgr.unlock?.();
+      mgr.unlock();
       return false;
     }
     return true;
@@ -219,9 +211,8 @@ export class PartyBoss extends GameCom {
   }
 
   getPartyBossRank(): void {
-    const func = con<FuncView>('Func');
-    if (typeof func?.isOpen === 'function' && !func.isOpen(BOSS_FUNC, false)) return;
-    if (GuildPlayer.partyId() > 0) sendHall('getPartyBossRank');
+    if (!isFuncOpen(BOSS_FUNC)) return;
+    if ((instance('Player')?.partyId ?? 0) > 0) sendHall('getPartyBossRank');
   }
 
   reqPartyBossDailyReward(): boolean {
@@ -293,7 +284,7 @@ export class PartyBoss extends GameCom {
     const code = numOf(ret);
     if (code !== 0) {
       Prompt.msgId(code);
-      definition<SceneMgrView>('SceneMgr')?.unlock?.();
+      definition('SceneMgr')?.unlock();
     } else App.dispatch(BossCmd.SEEN, 25017);
     App.dispatch(BossCmd.CHALLENGE, code);
   }
@@ -306,7 +297,7 @@ export class PartyBoss extends GameCom {
       .filter(isRecord)
       .map((r) => PartyBossPlayerInfo.create(r))
       .sort((a, b) => a.myRank - b.myRank);
-    const book = con<never>('Party');
+    const book = instance('Party');
     this.partyRanks = listOf(parties)
       .filter(isRecord)
       .map((r) => {

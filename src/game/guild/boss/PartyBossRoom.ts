@@ -1,11 +1,10 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../battle/room/RelayRoom';
 import { RelayRoomStep } from '../../battle/room/RelayRoomStep';
 import type { BattleResultParams } from '../../battle/room/roomScoring';
 import type { IRoomUnit } from '../../battle/room/roomSeams';
 import type { SceneStep } from '../../battle/room/SceneStep';
-import { callOn, staticInstance } from '../../player/laterSeams';
 
 /** The guild boss battle's step: no boss's hit points ever run out, so only the damage dealt counts. */
 export class PartyBossStep extends RelayRoomStep {
@@ -37,7 +36,7 @@ export class PartyBossRoom extends RelayRoom {
   override battleOver(type: number, params: BattleResultParams = this.getBattleResultParams(type)): void {
     super.battleOver(type, params);
     // by name: the record verifier replays this room without the boss controller
-    if (this.localInfo) callOn(staticInstance('PartyBoss'), 'upDatePartyBossDamage', [Number(params.damage) || 0]);
+    if (this.localInfo) instance('PartyBoss')?.upDatePartyBossDamage(Number(params.damage) || 0);
   }
 }
 

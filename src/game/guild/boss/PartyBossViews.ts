@@ -7,7 +7,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
@@ -26,7 +26,6 @@ import { CommonView } from '../../ui/tabs/CommonView';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { GuildTab } from '../GuildTab';
-import { con } from '../guildSeams';
 import { Party } from '../Party';
 import { PartyCmd } from '../partyCommands';
 import { showImage } from '../war/warLook';
@@ -84,7 +83,7 @@ interface BossPlayer {
 }
 
 function player(): BossPlayer | null {
-  return con<BossPlayer>('Player');
+  return instance('Player');
 }
 
 /** The player's hell grade, 0 without one. */
@@ -102,11 +101,8 @@ function rankItems(awardId: unknown, rank: number): ItemObject[] {
 
 /** A tier's reward items at the player's hell grade (the first column without one). */
 function tierItems(awardId: unknown, band: Row): ItemObject[] {
-  const ranks = getDefinitionByName<{ in?: { getRewarItemsByCfg?(id: number, b: Row, c: number): ItemObject[] } }>(
-    'Rank',
-  );
   const column = Math.max(1, hellGrade());
-  return ranks?.in?.getRewarItemsByCfg?.(numOf(awardId), band, column) ?? [];
+  return instance('Rank')?.getRewarItemsByCfg(numOf(awardId), band, column) ?? [];
 }
 
 /** The buff level and whether the building goes higher. */
@@ -611,8 +607,7 @@ export class PartyBossRankUI extends PartyBossTabPopup {
     });
     this.addL(this.rankList, UIEvents.itemTap, (e: { item?: unknown }) => {
       const r = e?.item as PartyBossPlayerInfo | undefined;
-      if (r && !(r instanceof PartyBossRankInfo))
-        con<{ showAnotherPlayerInfo?(row: unknown): void }>('Info')?.showAnotherPlayerInfo?.(r);
+      if (r && !(r instanceof PartyBossRankInfo)) instance('Info')?.showAnotherPlayerInfo(r);
     });
     showImage(this.titleImg, 'partyBoss_nameTitle');
     PartyBoss.in?.getPartyBossRank();

@@ -1,34 +1,26 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityCmd } from '../../activity/activityCommands';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { keyedCmd } from '../../ui/uiCommands';
-import { con, GuildPlayer, sendHall } from '../guildSeams';
+import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
+import { ThemeCmd } from '../partyCommands';
 
 export const CFG_TYPE = 3;
 const RED_ACT = 28;
 const RED_STAGE = 28001;
 
-/** Numbered bus commands of the theme trades. */
-export const ThemeCmd = {
-  /** "c560": the open theme activities were loaded. */
-  LOADED: cmd(560),
-  /** "c561": a stage award was taken; data {id, awId}. */
-  AWARD: cmd(561),
-  /** "c562": reply to posting an order; data {ret, data, kind}. */
-  POSTED: cmd(562),
-  /** "c563": reply to completing an order; data {ret, sn, change}. */
-  COMPLETED: cmd(563),
-} as const;
+export { ThemeCmd };
 
 /** The order kinds: the chat post's text code and its `chatType`. */
 export const TRADE_KINDS = {
@@ -58,15 +50,9 @@ export interface TradeMsg {
   extra?: Partial<TradePost> | null;
 }
 
-interface BagView {
-  getNum?(id: number): number;
-  addEventItemId?(id: unknown): void;
-}
-
 /** How many of an item the bag holds. */
 export function held(id: number): number {
-  const bag = con<BagView>('Bag');
-  return typeof bag?.getNum === 'function' ? numOf(bag.getNum(id)) : 0;
+  return instance('Bag')?.getNum(id) ?? 0;
 }
 
 /** A stage award taken: its 1-based stage number and when. */
@@ -184,11 +170,11 @@ export class PartyThemeCon extends ActivityCon {
   }
 
   override getCommands(): string[] {
-    return [keyedCmd(cmd(3), 61)];
+    return [keyedCmd(HeardCmd.ITEM_SUB_COUNT, 61)];
   }
 
   override command(name: string): void {
-    if (name === keyedCmd(cmd(3), 61)) this.announceData();
+    if (name === keyedCmd(HeardCmd.ITEM_SUB_COUNT, 61)) this.announceData();
   }
 
   override onDestroy(): void {
@@ -258,7 +244,7 @@ export class PartyThemeCon extends ActivityCon {
       );
       return false;
     }
-    if (!(GuildPlayer.partyId() > 0)) {
+    if (!((instance('Player')?.partyId ?? 0) > 0)) {
       Prompt.msgId(10357);
       return undefined;
     }
@@ -286,16 +272,16 @@ export class PartyThemeCon extends ActivityCon {
       name: String(order.name ?? ''),
       outTime: numOf(order.outTime),
       actName: String(order.actName ?? ''),
-      rid: GuildPlayer.rid(),
-      svrId: numOf(con<{ svrId?: number }>('Player')?.svrId),
+      rid: instance('Player')?.rid ?? 0,
+      svrId: numOf(instance('Player')?.svrId),
       chatType: kind,
     };
     return { text: TRADE_KINDS[kind].code, extra: JSON.stringify(post) };
   }
 
   private postToChat(order: Row, kind: TradeKind): void {
-    const chat = con<{ sendPartyMsg?(text: string, at?: string, extra?: string): boolean }>('Chat');
-    if (typeof chat?.sendPartyMsg !== 'function') {
+    const chat = instance('Chat');
+    if (!chat) {
       GameLog.warning('chat missing: the trade order was not posted');
       return;
     }

@@ -7,7 +7,7 @@ import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -300,8 +300,8 @@ export class ChatPartyThemeView extends BaseView {
   override initUI(): void {
     if (this.tabBar1) {
       // the kit's tab of the chat window's side pages
-      const tab = getDefinitionByName<ItemRendererClass>('TabBarItem4');
-      if (typeof tab === 'function') this.tabBar1.itemRenderer = tab;
+      const tab = definition('TabBarItem4');
+      if (tab) this.tabBar1.itemRenderer = tab as never;
       this.tabBar1.dataProvider = this.tabs;
     }
     const stack = this.viewStack;

@@ -3,11 +3,13 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { MainCity } from '../../town/scene/MainCity';
 import { HeardCmd } from '../../ui/uiCommands';
-import { con, definition, GuildPlayer, sendHall } from '../guildSeams';
 import { PartyAgent, type PartyAgentFigure, type PartyCity, partyCityExtra } from './PartyCity';
 
 const GUILD_TOWN_FUNC = 300;
@@ -56,10 +58,6 @@ function readRecord(v: unknown): Row | null {
   }
 }
 
-interface FuncView {
-  isOpen?(id: number, showTip?: boolean): boolean;
-}
-
 /**
  * The guild town: entering and leaving it, the members present and their figures, which the client builds
  * itself, pausing around battles, and the own position reported to the others.
@@ -104,7 +102,7 @@ export class PartyRoomCom extends GameCom {
   }
 
   get hasParty(): boolean {
-    return GuildPlayer.partyId() !== 0;
+    return (instance('Player')?.partyId ?? 0) !== 0;
   }
 
   /** The request lock; one whose reply never came is released after `LOCK_TIMEOUT_MS`. */
@@ -141,13 +139,12 @@ export class PartyRoomCom extends GameCom {
       if (showTip) Prompt.msgId(10107);
       return false;
     }
-    const func = con<FuncView>('Func');
-    return !(typeof func?.isOpen === 'function' && !func.isOpen(GUILD_TOWN_FUNC, showTip));
+    return isFuncOpen(GUILD_TOWN_FUNC, showTip);
   }
 
   checkEnterPartyRoon(showTip = true): boolean {
     if (!this.commonCheck(showTip)) return false;
-    const scene = definition<{ scene?: unknown }>('SceneMgr')?.scene;
+    const scene = definition('SceneMgr')?.scene;
     const code = !(scene instanceof MainCity) ? 10200 : this.inPartyRoom ? 10201 : 0;
     if (code && showTip) Prompt.msgId(code);
     return code === 0;
@@ -305,7 +302,7 @@ export class PartyRoomCom extends GameCom {
     }
     this.inPartyRoom = false;
     this.clearPartyRoom();
-    con<{ reqEnterMainCity?(flag: number): void }>('Player')?.reqEnterMainCity?.(0);
+    instance('Player')?.reqEnterMainCity(0);
   }
 
   onOtherEnterPartyRoom(playerInfo: unknown): void {

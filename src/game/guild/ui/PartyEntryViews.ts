@@ -20,7 +20,6 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { fillTemplate } from '../../ui/utils/labelTemplate';
-import { con } from '../guildSeams';
 import { Party } from '../Party';
 import type { PartyIconInfo } from '../PartyLevels';
 import type { PartySimInfo } from '../PartySimInfo';
@@ -32,12 +31,7 @@ const ROW_HEIGHT = 86;
 const NAME_COLOUR_LOCKED = 0xc00c0c;
 const LOCKED_ALPHA = 0.4;
 
-interface RoomView {
-  inPartyRoom?: boolean;
-  reqEnterPartyRoom?(showTips: boolean, closeUpper?: boolean): unknown;
-}
-
-const room = () => con<RoomView>('PartyRoomCom');
+const room = () => instance('PartyRoomCom');
 
 /**
  * The grade-and-star name of a guild's lowest realm level for applying; the first realm level's when the id has
@@ -499,7 +493,7 @@ export class PartyCreateEntry extends Panel1 {
     if (name !== PartyCmd.INFO || !Party.in?.hasParty) return;
     const r = room();
     if (r?.inPartyRoom) this.close();
-    else r?.reqEnterPartyRoom?.(true);
+    else r?.reqEnterPartyRoom(true);
   }
 
   override initUI(): void {

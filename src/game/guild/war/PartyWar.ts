@@ -5,14 +5,16 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { RenderEffects } from '../../../framework/view/render/RenderEffects';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { con, definition, GuildPlayer, sendHall } from '../guildSeams';
 import type { PartyBook } from '../partyBook';
 import { PartyWarQuestions } from './PartyWarQuestions';
 import { PartyWarInfo, PartyWarLastInfo, PartyWarRankInfo, PartyWarRecordInfo } from './PartyWarRecords';
@@ -35,10 +37,6 @@ const HISTORY_GAP_MS = 10_000;
 const RANK_GAP_MS = 5_000;
 const PVP_ROOM = 'PartyWarPRoom';
 
-interface FuncView {
-  isOpen?(id: number, showTip?: boolean): boolean;
-}
-
 export interface SceneMgrView {
   isLock?: boolean;
   lock?(): void;
@@ -46,10 +44,9 @@ export interface SceneMgrView {
   scene?: { isBattle?: boolean; $className?: string } | null;
 }
 
-/** Whether the guild war function is open; without a function controller it counts as open. */
+/** Whether the guild war function is open. */
 export function warFuncOpen(showTip: boolean): boolean {
-  const func = con<FuncView>('Func');
-  return typeof func?.isOpen !== 'function' || func.isOpen(WAR_FUNC, showTip);
+  return isFuncOpen(WAR_FUNC, showTip);
 }
 
 /**
@@ -111,7 +108,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   // ---- derived values
 
   get hasParty(): boolean {
-    return GuildPlayer.partyId() > 0;
+    return (instance('Player')?.partyId ?? 0) > 0;
   }
   get isWarEnd(): boolean {
     return this.warStatus === 1;
@@ -159,14 +156,14 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     return warFuncOpen(showTip);
   }
 
-  protected player(): Record<string, unknown> | null {
-    return con<Record<string, unknown>>('Player');
+  protected player() {
+    return instance('Player');
   }
   private book(): PartyBook | null {
-    return con<PartyBook>('Party');
+    return instance('Party');
   }
-  protected sceneMgr(): SceneMgrView | null {
-    return definition<SceneMgrView>('SceneMgr');
+  protected sceneMgr() {
+    return definition('SceneMgr') ?? null;
   }
 
   // ---- lifecycle
@@ -320,7 +317,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
 
   // ---- requests
 
-  getPartyWarBaseInfo(partyId = GuildPlayer.partyId()): boolean {
+  getPartyWarBaseInfo(partyId = instance('Player')?.partyId ?? 0): boolean {
     if (!warFuncOpen(false) || !this.hasParty || !this.seasonId) return false;
     return sendHall('getPartyWarBaseInfo', partyId);
   }
@@ -390,9 +387,9 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     const mgr = this.sceneMgr();
     if (mgr?.isLock) return false;
     if (!this.checkStartPartyWarPlay(round, playType)) return false;
-    mgr?.lock?.();
+    mgr?.lock();
     if (!sendHall('reqStartPartyWarPlay', playType)) {
-      mgr?.unlock?.();
+      mgr?.unlock();
       return false;
     }
     return true;
@@ -530,7 +527,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
       GameLog.warning('guild war base info without a record: dropped');
       return;
     }
-    if (id === GuildPlayer.partyId()) {
+    if (id === (instance('Player')?.partyId ?? 0)) {
       this.disposePair();
       this.warStatus = numOf(r.warStatus);
       this.regcount = numOf(r.regcount);
@@ -719,7 +716,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   onSyncPartyScore(partyId: unknown, gain: unknown): void {
     const id = numOf(partyId);
     const add = numOf(gain);
-    if (id === GuildPlayer.partyId()) this.score += add;
+    if (id === (instance('Player')?.partyId ?? 0)) this.score += add;
     for (const info of [this.bluePartyInfo, this.redPartyInfo]) {
       if (info && info.partyId === id) {
         info.seasonScore += add;
@@ -739,7 +736,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     const code = numOf(ret);
     if (code) {
       Prompt.msgId(code);
-      this.sceneMgr()?.unlock?.();
+      this.sceneMgr()?.unlock();
     } else this.rounds.get(numOf(round))?.onStartPartyWarPlay();
     App.dispatch(WarCmd.START_PLAY, { ret: code, round: numOf(round), playType: numOf(playType) });
   }
@@ -831,7 +828,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
   }
 
   getBestValue(round: number): number {
-    return this.rounds.get(round)?.getBestValue(GuildPlayer.rid()) ?? 0;
+    return this.rounds.get(round)?.getBestValue(instance('Player')?.rid ?? 0) ?? 0;
   }
 
   getEmptyScore(): number {

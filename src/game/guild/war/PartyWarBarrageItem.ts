@@ -1,10 +1,9 @@
 import { StringUtils } from '../../../framework/net/util/StringUtils';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { HtmlTextParser } from '../../../platform/kit/HtmlTextParser';
 import { BattleBarrageItem1 } from '../../battle/hud/panels/BattleItemBarrage';
 import { escapeMarkup } from '../../battle/hud/panels/barrageText';
 import { msgText } from '../../shell/data/seams';
-import { GuildPlayer } from '../guildSeams';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
 
 const SELF = '#25C773';
@@ -19,7 +18,12 @@ export function warBarrageLine(
   r: Pick<PartyWarBarrageInfo, 'name' | 'msg' | 'partyId'>,
   template = msgText(2221),
 ): string {
-  const colour = r.name === GuildPlayer.name() ? SELF : r.partyId === GuildPlayer.partyId() ? OWN_GUILD : OTHER_GUILD;
+  const colour =
+    r.name === (instance('Player')?.name ?? '')
+      ? SELF
+      : r.partyId === (instance('Player')?.partyId ?? 0)
+        ? OWN_GUILD
+        : OTHER_GUILD;
   return StringUtils.format(template ?? '{1}: {2}', colour, escapeMarkup(r.name), escapeMarkup(r.msg));
 }
 

@@ -3,6 +3,7 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import type { Group } from '../../../platform/kit/Group';
@@ -12,7 +13,6 @@ import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { definition, GuildPlayer } from '../guildSeams';
 import { PartyWar } from './PartyWar';
 import { PartyWarBarrageItem } from './PartyWarBarrageItem';
 import type { PartyWarBarrageInfo } from './PartyWarRecords';
@@ -83,7 +83,7 @@ export class PartyWarItemBatt extends BaseView {
   private countUp(partyId: number): void {
     const war = PartyWar.in;
     if (!war || !partyId) return;
-    const own = partyId === GuildPlayer.partyId();
+    const own = partyId === (instance('Player')?.partyId ?? 0);
     const info = own ? war.bluePartyInfo : war.redPartyInfo;
     const txt = own ? this.blueScoreTxt : this.redScoreTxt;
     if (!info || !txt) return;
@@ -225,6 +225,6 @@ export class PartyWarItemBarrage extends BaseView {
 }
 
 function con(): { partyWarBarrage: boolean } | null {
-  const s = definition<{ in?: { partyWarBarrage?: boolean } | null }>('Setting')?.in;
+  const s = definition('Setting')?.in;
   return s && typeof s.partyWarBarrage === 'boolean' ? (s as { partyWarBarrage: boolean }) : null;
 }

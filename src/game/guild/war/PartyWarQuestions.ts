@@ -5,11 +5,13 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
+import type { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { definition, GuildPlayer, sendHall } from '../guildSeams';
 import { PartyWarBarrageInfo } from './PartyWarRecords';
 import { nowSec, type PartyWarRoundInfo } from './PartyWarRoundInfo';
 import { WarCmd } from './warCommands';
@@ -23,10 +25,6 @@ const MSG_CHECK_FAILED = 125;
 const MSG_BANNED = 1103;
 /** The item id of currency kind 2 (gold), read from the money table. */
 const GOLD_KIND = 2;
-
-interface ContentCheck {
-  check(text: string[], channel: number, receiver: unknown, failMsg: number): Promise<unknown>;
-}
 
 /**
  * The question round, the red packet rain and the barrage of the guild war. The phase state and the common round
@@ -48,7 +46,7 @@ export abstract class PartyWarQuestions extends GameCom {
   abstract checkFuncOpen(showTip: boolean): boolean;
   protected abstract checkRoundPrefix(round: number, showTip: boolean): boolean;
   protected abstract tip(showTip: boolean, code: number): false;
-  protected abstract player(): Record<string, unknown> | null;
+  protected abstract player(): Player | null;
 
   stopQuestionTimers(): void {
     Functor.cancel(this.questionOverId);
@@ -132,7 +130,7 @@ export abstract class PartyWarQuestions extends GameCom {
   onGetPlayerQuestionInfo(round: unknown, json: unknown): void {
     const r = this.rounds.get(numOf(round));
     const rec = jsonRecord(json, 'guild war record');
-    if (!r || !rec || numOf(rec.rid) !== GuildPlayer.rid()) return;
+    if (!r || !rec || numOf(rec.rid) !== (instance('Player')?.rid ?? 0)) return;
     r.onPlayerQuestionInfo(rec);
     App.dispatch(WarCmd.QUESTION_INFO, { round: r.round });
   }
@@ -214,7 +212,7 @@ export abstract class PartyWarQuestions extends GameCom {
   }
 
   onPartyWarBarrageMsg(_pair: unknown, partyId: unknown, _rid: unknown, json: unknown): void {
-    const setting = definition<{ in?: { partyWarBarrage?: boolean } | null }>('Setting')?.in;
+    const setting = definition('Setting')?.in;
     if (setting && setting.partyWarBarrage === false) return;
     const rec = jsonRecord(json, 'guild war record');
     if (!rec) return;
@@ -255,8 +253,8 @@ export abstract class PartyWarQuestions extends GameCom {
       Prompt.msgId(10417, left);
       return false;
     }
-    const eye = definition<{ ins?: ContentCheck | null }>('SkyEye')?.ins;
-    if (typeof eye?.check !== 'function') {
+    const eye = instance('SkyEye');
+    if (!eye) {
       Prompt.msgId(MSG_CHECK_FAILED);
       return false;
     }
@@ -276,15 +274,15 @@ export abstract class PartyWarQuestions extends GameCom {
       return;
     }
     // a refused text is shown to its writer alone
-    const p = this.player() ?? {};
+    const p = this.player();
     const json = JSON.stringify({
-      rid: p.rid,
-      svrId: p.svrId,
-      name: p.name,
-      head: p.head,
-      headFrame: p.headFrame,
+      rid: p?.rid,
+      svrId: p?.svrId,
+      name: p?.name,
+      head: p?.head,
+      headFrame: p?.headFrame,
       msg: text,
     });
-    this.onPartyWarBarrageMsg(this.pairnumber, GuildPlayer.partyId(), String(p.rid ?? ''), json);
+    this.onPartyWarBarrageMsg(this.pairnumber, p?.partyId ?? 0, String(p?.rid ?? ''), json);
   }
 }

@@ -1,11 +1,10 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import type { PvPRoomStep } from '../../battle/room/PvPRoomStep';
 import { RelayRoom } from '../../battle/room/RelayRoom';
 import type { RelayRoomStep } from '../../battle/room/RelayRoomStep';
 import type { BattleResultParams } from '../../battle/room/roomScoring';
 import type { SceneStep } from '../../battle/room/SceneStep';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { ConstD } from '../../shell/utils/ConstD';
 import { PartyWarBStep, PartyWarGStep, PartyWarPStep, PartyWarRStep } from './warSteps';
@@ -16,7 +15,7 @@ const RESULT_PANEL = 153;
 /** The best of this battle and the player's earlier results in the round. */
 function bestOf(cur: number, round: number): number {
   // by name: the record verifier replays these rooms without the war controller
-  return Math.max(cur, Number(callOn(staticInstance('PartyWar'), 'getBestValue', [round])) || 0);
+  return Math.max(cur, Number(instance('PartyWar')?.getBestValue(round)) || 0);
 }
 
 /** A guild war play: the round it belongs to, its result screen and the war score in the result. */

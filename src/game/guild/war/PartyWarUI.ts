@@ -3,6 +3,7 @@ import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -11,7 +12,6 @@ import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { GuildTab } from '../GuildTab';
-import { con } from '../guildSeams';
 import { PANEL_REWARD, PartyWar } from './PartyWar';
 import { nowSec } from './PartyWarRoundInfo';
 import { type HubState, hubState } from './warBars';
@@ -103,7 +103,7 @@ interface PartyRecord {
 
 /** The player's guild record, when the guild controller holds one. */
 export function partyRecord(): PartyRecord | null {
-  const info = con<{ partyInfo?: PartyRecord | null }>('Party')?.partyInfo;
+  const info = instance('Party')?.partyInfo;
   return info && typeof info === 'object' ? info : null;
 }
 
@@ -238,7 +238,7 @@ export class PartyWarUI extends CommonView {
     for (const t of TIMERS) this.removeTask(t);
     for (const b of BUTTONS) if (this[b]) Object.assign(this[b]!, { visible: false, enabled: true });
     if (this.tipGrp) this.tipGrp.visible = false;
-    const registered = !!numOf(con<{ partyWarReg?: number }>('Player')?.partyWarReg);
+    const registered = !!numOf(instance('Player')?.partyWarReg);
     const bottom = hubBottom(war, state, registered);
     const btn = this[bottom.button];
     if (btn) {

@@ -1,8 +1,9 @@
 import { App, cmd } from '../../../framework/net/bus/App';
+import { instance } from '../../../platform/engine/classRegistry';
+import { EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { Hero } from '../heroSeams';
 import { SkillCon } from '../skill/SkillCon';
 
 /** Commands of the genres book. */
@@ -10,7 +11,7 @@ export const GenresCmd = {
   /** "c698": the server's genres state arrived. */
   SYNCED: cmd(698),
   /** "c697": a genre's reward tier was claimed. */
-  CLAIMED: cmd(697),
+  CLAIMED: EquipCmd.GENRES_REWARD,
 } as const;
 
 /** One reward tier of a genre: pieces needed and the drop it gives. */
@@ -70,7 +71,7 @@ export class GenresCon {
     return Data.getItem('GenresData', id);
   }
 
-  static getJobGenres(job: number = Hero.job()): Row[] {
+  static getJobGenres(job: number = instance('Player')?.job ?? 0): Row[] {
     return Data.getData('GenresData').filter((r) => isRecord(r) && numOf(r.job) === job);
   }
 

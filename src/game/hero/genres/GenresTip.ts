@@ -23,7 +23,6 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
 import { TipVO } from '../../ui/tip/TipVO';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { Hero } from '../heroSeams';
 import type { JobSkillData } from '../skill/JobSkillData';
 import { SkillCon } from '../skill/SkillCon';
 import { GenresCmd, GenresCon } from './GenresCon';
@@ -98,7 +97,7 @@ export function genresEntries(row: Row): {
     return { id: type, name: show?.name ?? String(type), held, show, tip: 'GemShowTip' };
   });
   const se =
-    Hero.level() < SUIT_LEVEL
+    (instance('Player')?.level ?? 0) < SUIT_LEVEL
       ? null
       : ids(row.se).map(
           (id): GenresEntry => ({

@@ -3,16 +3,14 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import { definition } from '../../shell/storage/storageSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { Hero, heroPlayer } from '../heroSeams';
 import { HeadStaticVo, InfoChatFrameInfoVo, InfoHeadFrameInfoVo, InfoHeadInfoVo, NOT_OWNED } from './InfoItemVo';
 import { InfoPlayVO } from './InfoPlayVO';
 
@@ -26,14 +24,10 @@ const INFO_PANEL = 171;
 /** An unanswered card request or rename stops blocking later ones after this many seconds. */
 const ANSWER_TIMEOUT_S = 10;
 
-interface ContentCheck {
-  check(texts: unknown, channel: number, receiver: unknown, failMsg: number): Promise<{ success?: unknown }> | unknown;
-}
-
 const byId = (a: Row, b: Row) => numOf(a.id) - numOf(b.id);
 
 function isOwnRid(rid: unknown): boolean {
-  return Number(heroPlayer()?.rid) === Number(rid);
+  return Number(instance('Player')?.rid) === Number(rid);
 }
 
 /** The local player's heads, head frames and chat frames, renames and other players' cards. */
@@ -71,7 +65,7 @@ export class Info extends GameCom {
   override onCreate(): void {
     super.onCreate();
     Data.regName('HeadData', HeadStaticVo);
-    const job = Hero.job();
+    const job = instance('Player')?.job ?? 0;
     for (const row of [...Data.getData('HeadData')].sort(byId)) {
       const jobId = numOf(row.jobId);
       if (!jobId || jobId === job) {
@@ -126,7 +120,7 @@ export class Info extends GameCom {
     return this.headInfoArr.filter((h) => !!h.cfg.show).sort((a, b) => a.id - b.id);
   }
 
-  getHeadItems(type: unknown, job: number = Hero.job()): HeadStaticVo[] {
+  getHeadItems(type: unknown, job: number = instance('Player')?.job ?? 0): HeadStaticVo[] {
     const group = [...(this.headGroups.get(numOf(type)) ?? [])];
     if (!job) return group;
     return group.filter((h) => !numOf(h.cfg.jobId) || numOf(h.cfg.jobId) === job);
@@ -163,15 +157,14 @@ export class Info extends GameCom {
   }
 
   sendName(sex: number): void {
-    const account = getDefinitionByName<{ instance?: { getName?(s: number): void } | null }>('login.Account');
-    account?.instance?.getName?.(sex);
+    definition('login.Account')?.instance?.getName(sex);
   }
 
   /** The name goes to the server only after the content check accepts it; one rename at a time. */
   changeName(name: string): void {
     if (this.renaming) return;
-    const eye = getDefinitionByName<{ ins?: ContentCheck | null }>('SkyEye')?.ins;
-    if (typeof eye?.check !== 'function') {
+    const eye = instance('SkyEye');
+    if (!eye) {
       GameLog.warning('rename: the content check is not built; the name is not sent');
       this.onChangeName(MSG_NAME_REFUSED);
       return;
@@ -344,7 +337,7 @@ export class Info extends GameCom {
   // ---- red dots
 
   regReds(): void {
-    const job = Hero.job();
+    const job = instance('Player')?.job ?? 0;
     for (const row of Data.getData('HeadData')) {
       const jobId = numOf(row.jobId);
       if (jobId && jobId !== job) continue;
@@ -372,7 +365,7 @@ export class Info extends GameCom {
   /** Lit while the showcase has a free slot and an owned showcase head is not in it. */
   checkShowcaseRed(): boolean {
     const max = numOf(Data.getSysValue('AC_TASK_SHOW_SLOT_MAX_NUM'));
-    const shown = listOf(definition<{ in?: { showIds?: unknown } }>('AchieveCon')?.in?.showIds).map((n) => numOf(n));
+    const shown = [...(instance('AchieveCon')?.showIds ?? [])];
     const distinct = new Set(shown.filter((n) => n > 0));
     if (distinct.size >= max) return false;
     return this.getShowHeadInfos().some((h) => h.enable && !distinct.has(h.id));

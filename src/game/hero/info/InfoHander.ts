@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -15,7 +16,6 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { InfoCmd } from '../heroCommands';
-import { Hero, heroPlayer } from '../heroSeams';
 import { Info } from './Info';
 import type { InfoItemVo } from './InfoItemVo';
 import { type EntryControl, entryControl, entryTimeText, pickerOrder } from './infoRules';
@@ -34,7 +34,7 @@ const FRAME_CMDS: readonly string[] = [
   PlayerCmd.HEAD_FRAME,
 ];
 
-const worn = (field: 'head' | 'headFrame') => numOf(heroPlayer()?.[field]);
+const worn = (field: 'head' | 'headFrame') => numOf(instance('Player')?.[field]);
 
 /** A head cell: its picture, the lock while not owned, the in-use mark and its activation dot. */
 export class InfoHanderItem extends BaseItem {
@@ -180,7 +180,7 @@ export class InfoHander extends BaseTip {
   }
 
   private jobIcon(): string | null {
-    return Urls.icon(String(Hero.job())) || null;
+    return Urls.icon(String(instance('Player')?.job ?? 0)) || null;
   }
 
   buildHeads(): void {

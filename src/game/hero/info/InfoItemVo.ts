@@ -1,9 +1,9 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Bag } from '../../items/Bag';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
-import { heroPlayer } from '../heroSeams';
 
 /** Not owned: the value at creation and after a delete push. */
 export const NOT_OWNED = -1;
@@ -54,7 +54,7 @@ export abstract class InfoItemVo {
   }
 
   get used(): boolean {
-    return numOf(heroPlayer()?.[this.wornField]) === this.id;
+    return numOf(instance('Player')?.[this.wornField]) === this.id;
   }
 
   get iconUrl(): string {

@@ -1,11 +1,11 @@
 import { GameLog } from '../../../framework/net/GameLog';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { SlotEquip } from '../../items/SlotEquip';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { definition, instanceOf } from '../../shell/storage/storageSeams';
 
 /** A guard of another player's card, as the guard subsystem shows one. */
 interface GuardLike {
@@ -71,15 +71,15 @@ export class InfoPlayVO extends GuisePlayerInfo {
   private buildEquips(list: Row[], essences: Row[]): void {
     this.slotMap.clear();
     for (const e of ItemUtils.getSlotEquips(list as never)) this.slotMap.set(e.idx, e);
-    const layout = instanceOf<{ getAllSlots?(): number[] }>('HeroEquips')?.getAllSlots?.() ?? [];
+    const layout = instance('HeroEquips')?.getAllSlots() ?? [];
     for (const slotId of layout) {
       if (this.slotMap.has(slotId)) continue;
       this.slotMap.set(slotId, new SlotEquip(slotId, 0) as unknown as ItemObject);
     }
-    const mgr = definition<{ getEssence?(id: unknown): { part?: unknown } | undefined }>('EquipMgr');
-    if (essences.length && typeof mgr?.getEssence !== 'function') warnOnce('the essence data');
+    const mgr = definition('EquipMgr');
+    if (essences.length && !mgr) warnOnce('the essence data');
     for (const sk of essences) {
-      const part = numOf(mgr?.getEssence?.(sk.id)?.part);
+      const part = numOf(mgr?.getEssence(numOf(sk.id))?.part);
       const slot = part ? this.slotMap.get(part) : undefined;
       if (slot) slot.skillLv = numOf(sk.lv);
     }
@@ -90,8 +90,8 @@ export class InfoPlayVO extends GuisePlayerInfo {
     for (const p of this.poss) p.pet = undefined;
     this.petVos = [];
     if (!list.length) return;
-    const Guard = definition<new () => GuardLike>('GuardOtherVo');
-    if (typeof Guard !== 'function') {
+    const Guard = definition('GuardOtherVo');
+    if (!Guard) {
       warnOnce('the guard card');
       return;
     }

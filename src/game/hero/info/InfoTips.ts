@@ -3,7 +3,7 @@ import { AppEvent } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -21,7 +21,6 @@ import { Urls } from '../../shell/utils/Urls';
 import type { SkillCostView } from '../../ui/reward/SkillCostView';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { heroPlayer } from '../heroSeams';
 import { Info } from './Info';
 import type { InfoHeadInfoVo } from './InfoItemVo';
 import { choiceOrder, editorSlots, showcaseMax, tapChoice, withoutHead } from './infoRules';
@@ -34,13 +33,8 @@ const MSG_CONFIRM = 360022;
 const MSG_NOT_OWNED = 360031;
 const LABEL_SIZE = 30;
 
-interface Achieve {
-  showIds?: unknown;
-  reqSetHeadShowMap?(list: readonly number[]): void;
-}
-
-function achieve(): Achieve | null {
-  return getDefinitionByName<{ in?: Achieve | null }>('AchieveCon')?.in ?? null;
+function achieve() {
+  return instance('AchieveCon');
 }
 
 const costItemId = () => numOf(Data.getSysValue('CHANGE_NAME_COST_ITEM_ID'));
@@ -89,7 +83,7 @@ export class InfoChangeNameTip extends BaseTip {
       const label = btn.labelDisplay as Label | null;
       if (label) label.size = LABEL_SIZE;
     }
-    this.addTap(this.randomBtn, () => Info.in?.sendName(numOf(heroPlayer()?.sex)));
+    this.addTap(this.randomBtn, () => Info.in?.sendName(numOf(instance('Player')?.sex)));
     this.addTap(this.trueBtn, this.onConfirm);
     this.addTap(this.cancelBtn, this.onBtnClose);
   }

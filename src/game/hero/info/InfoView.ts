@@ -8,7 +8,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { callLogin } from '../../../login/ui/loginLinks';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import type { Image } from '../../../platform/kit/Image';
@@ -21,7 +21,7 @@ import { HeroEquips } from '../../items/HeroEquips';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -29,7 +29,6 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { InfoCmd, InfoHeardCmd } from '../heroCommands';
-import { HellSeam } from '../heroSeams';
 import type { RoleModel } from '../role/RoleModel';
 import { Info } from './Info';
 import { type CardPosition, InfoPlayVO } from './InfoPlayVO';
@@ -73,7 +72,7 @@ function shown(): Shown | null {
 }
 
 function showcaseIds(): unknown[] {
-  return listOf(getDefinitionByName<{ in?: { showIds?: unknown } | null }>('AchieveCon')?.in?.showIds);
+  return instance('AchieveCon')?.showIds ?? [];
 }
 
 /** A showcase cell of the main tab: the head's picture, or nothing for an empty entry. */
@@ -190,8 +189,7 @@ export class InfoMainView extends StackViewBase {
     // grade 0 is no grade yet: no icon to show
     if (this.ladderIcon) this.ladderIcon.source = grade ? (Urls.getPvpUrl(grade) ?? null) : null;
     if (this.ladderName) {
-      const ladder = getDefinitionByName<{ in?: { getLadderNameW?(id: number): string } | null }>('Ladder')?.in;
-      this.ladderName.source = grade ? (ladder?.getLadderNameW?.(grade) ?? null) : null;
+      this.ladderName.source = grade ? (instance('Ladder')?.getLadderNameW(grade) ?? null) : null;
     }
     this.fillHell();
     this.fillShowcase();
@@ -208,7 +206,7 @@ export class InfoMainView extends StackViewBase {
   private fillHell(): void {
     const p = shown();
     if (!this.hellLvIcon) return;
-    const name = HellSeam.name(numOf(p?.hellLvId));
+    const name = instance('HellCon')?.getHellLvName(numOf(p?.hellLvId)) ?? '';
     const star = numOf(p?.hellStar);
     this.hellLvIcon.text = numOf(p?.hellGradeId) ? `${name}${star ? ` ★${star}` : ''}` : '';
   }
@@ -253,8 +251,9 @@ export class InfoGuardItem extends BaseItem {
     if (this.con) this.con.visible = !!pet;
     if (this.posTF) this.posTF.text = String(Data.getItem('PetPosData', d?.slotId)?.name ?? '');
     if (!pet) return;
-    const nodes = getDefinitionByName<{ getLvNodeLv?(v: number): number }>('GuardNodes');
-    if (this.lvTF) this.lvTF.text = `Lv:${nodes?.getLvNodeLv?.(numOf(pet.slotLv)) ?? numOf(pet.slotLv)}`;
+    // a guard's shown level is the level node its body level reaches
+    const guards = instance('GuardCon');
+    if (this.lvTF) this.lvTF.text = guards ? `Lv:${guards.getLvNodeLv(numOf(pet.slotLv))}` : '';
     if (this.starTF) this.starTF.text = '★'.repeat(Math.max(0, numOf(pet.star)));
     if (this.nameTF) this.nameTF.text = String(pet.name || pet.cfg?.name || '');
     // the job icon, quality colour and illustration head of the guard's static record
@@ -320,12 +319,10 @@ export class InfoEquipView extends StackViewBase {
 }
 
 function ownPositions(): CardPosition[] {
-  const guards = getDefinitionByName<{
-    in?: { getPoss?(): { slotId: number; petId: number }[]; getPetVo?(id: number): unknown } | null;
-  }>('GuardCon')?.in;
-  return (guards?.getPoss?.() ?? []).map((p) => ({
+  const guards = instance('GuardCon');
+  return (guards?.getPoss() ?? []).map((p) => ({
     slotId: p.slotId,
-    pet: (p.petId ? guards?.getPetVo?.(p.petId) : undefined) as CardPosition['pet'],
+    pet: (p.petId ? guards?.getPetVo(p.petId) : undefined) as CardPosition['pet'],
   }));
 }
 
@@ -429,11 +426,9 @@ export class InfoView extends Panel1 {
   override addUI(): void {
     for (const tab of this._panels) tab.redId = tab.id === INFO_PID.MAIN && !this.other ? RED_TAB : undefined;
     super.addUI();
-    const service = getDefinitionByName<{ in?: { rampageInit?: boolean; openLoginRampage?(): void } | null }>(
-      'OnlineServiceCon',
-    )?.in;
+    const service = instance('OnlineServiceCon');
     if (this.onlineService) this.onlineService.visible = !!service?.rampageInit;
-    this.addTap(this.onlineService, () => service?.openLoginRampage?.());
+    this.addTap(this.onlineService, () => service?.openLoginRampage());
     const role = this.role as (Container & { bottom?: number }) | null;
     if (role) role.bottom = MODEL_UP;
   }

@@ -1,9 +1,9 @@
+import { instance } from '../../../platform/engine/classRegistry';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { HeroCom } from '../HeroCom';
-import { Hero } from '../heroSeams';
 
 const AVATAR = 'AVATAR';
 
@@ -42,13 +42,14 @@ export class PlayerLevel extends HeroCom {
   /** Experience needed to leave the level (0: the current one); a level without row asks the current one's. */
   getUpExp(level = 0): number {
     const row =
-      (level ? Data.getItem('PlayerLevelData', level) : undefined) ?? Data.getItem('PlayerLevelData', Hero.level());
+      (level ? Data.getItem('PlayerLevelData', level) : undefined) ??
+      Data.getItem('PlayerLevelData', instance('Player')?.level ?? 0);
     return numOf(row?.exp);
   }
 
   override applyPropByName(name: string): void {
     if (name === 'init') {
-      const job = Data.getItem('JobData', Hero.job());
+      const job = Data.getItem('JobData', instance('Player')?.job ?? 0);
       const hero = job ? Data.getItem('HeroData', job.heroId) : undefined;
       if (hero) this.applyProps(AVATAR, 'init', listOf(hero.prop) as PropEntry[]);
     } else if (name === 'level') this.applyProps(AVATAR, 'level', this.getLevelProps());
@@ -59,17 +60,19 @@ export class PlayerLevel extends HeroCom {
   }
 
   getLevelProps(level = 0): PropEntry[] {
-    return this.propsAt(level || Hero.level());
+    return this.propsAt(level || (instance('Player')?.level ?? 0));
   }
 
   private propsAt(level: number): PropEntry[] {
     const row = Data.getItem('PlayerLevelData', level);
     if (!row) return [];
-    return PropUtils.transPropByServerType(DropUtils.dropEntryGroup(row.dropEntryId, Hero.job()) as never);
+    return PropUtils.transPropByServerType(
+      DropUtils.dropEntryGroup(row.dropEntryId, instance('Player')?.job ?? 0) as never,
+    );
   }
 
   getLevelDiffProps(level = 0) {
-    const lv = level || Hero.level();
+    const lv = level || (instance('Player')?.level ?? 0);
     // level 0 has no row: the first level compares with nothing
     return PropUtils.diffProps(this.propsAt(lv - 1), this.propsAt(lv)).diffPropList;
   }

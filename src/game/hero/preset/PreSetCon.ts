@@ -14,7 +14,7 @@ import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { PreSetCmd } from '../heroCommands';
-import { keyedRows } from '../heroSeams';
+import { keyedRows } from '../heroTables';
 import { BatPrepPotionVo, PreSetBuffVo } from './PreSetVos';
 
 const POTION_SLOTS = [1, 2, 3];

@@ -3,7 +3,7 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import type { SpineAni, SpinePart } from '../../../framework/view/anim/SpineAni';
 import { BaseView } from '../../../framework/view/base/BaseView';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
@@ -153,7 +153,7 @@ export class RoleModel extends BaseView {
   /** The local player's look: the player entity's ids and the fashion controller's worn fashion. */
   showPlayer(): void {
     const p = Player.in as unknown as LookRecord | null;
-    const cloth = getDefinitionByName<{ in?: { fashionId?: unknown } | null }>('ClothCon')?.in;
+    const cloth = instance('ClothCon');
     this.store({ ...(p ?? {}), fashionId: cloth?.fashionId ?? 0 });
     this.updateAll();
   }

@@ -7,7 +7,7 @@ import { SpineEvents } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, type TextLinkEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
@@ -19,6 +19,7 @@ import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
 import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -44,27 +45,12 @@ const PAGE_LABELS = ['装备', '灵玉', '道具', '宝石'];
 /** The page red dots each page settles when it is left. */
 const PAGE_REDS: Record<number, number> = { 1: 1009, 2: 1010, 3: 1011, 4: 1012 };
 
-interface BagApi {
-  getItemByRoleView(page: number, sort?: boolean): Item[];
-  itemLength?(): number;
-  capacity?: number;
+function bag() {
+  return instance('Bag');
 }
-interface EquipsApi {
-  getItem(slotId: number): unknown;
-  getEquipResonNum?(): number;
+function equips() {
+  return instance('HeroEquips');
 }
-
-function bag(): BagApi | null {
-  return getDefinitionByName<{ in?: BagApi | null }>('Bag')?.in ?? null;
-}
-function equips(): EquipsApi | null {
-  return getDefinitionByName<{ in?: EquipsApi | null }>('HeroEquips')?.in ?? null;
-}
-function funcOpen(id: number): boolean {
-  const f = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func')?.in;
-  return f?.isOpen ? f.isOpen(id, false) : true;
-}
-
 /** A bag page tab: its label and the page it shows. */
 export class RoleTabItem extends BaseItem {
   labelTF: Label | null = null;
@@ -224,7 +210,7 @@ export class RoleView extends CommonView {
       const icon = (this as unknown as Record<string, object | undefined>)[`equip_${slot}`];
       if (icon) RedMgr.reg(icon, RedMgr.getId(RED_SLOT, slot));
     }
-    if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = funcOpen(111);
+    if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = isFuncOpen(111);
   }
 
   override update(): void {
@@ -332,17 +318,17 @@ export class RoleView extends CommonView {
   }
 
   updateReson(): void {
-    if (this.resonTxt) this.resonTxt.text = String(numOf(equips()?.getEquipResonNum?.()));
+    if (this.resonTxt) this.resonTxt.text = String(numOf(equips()?.getEquipResonNum()));
   }
 
   updateBagNum(): void {
     const b = bag();
-    if (this.bagNumTxt) this.bagNumTxt.text = `${numOf(b?.itemLength?.())}/${numOf(b?.capacity)}`;
+    if (this.bagNumTxt) this.bagNumTxt.text = `${numOf(b?.itemLength())}/${numOf(b?.capacity)}`;
   }
 
   updateButtons(): void {
-    if (this.titleBtn) this.titleBtn.visible = funcOpen(251);
-    if (this.fashionBtn) this.fashionBtn.visible = funcOpen(252);
+    if (this.titleBtn) this.titleBtn.visible = isFuncOpen(251);
+    if (this.fashionBtn) this.fashionBtn.visible = isFuncOpen(252);
   }
 
   // ---- bag pages

@@ -1,11 +1,11 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc } from '../../shell/desc/DataDesc';
 import { type CostRecord, checkCost, checkHasCost } from '../../shell/uiutils/costs';
 import { Urls } from '../../shell/utils/Urls';
-import { HellSeam, Hero } from '../heroSeams';
 
 /** The currency a level-up's `p` amount is paid in. */
 const SKILL_MONEY = 14;
@@ -29,14 +29,14 @@ export class JobSkillConditon {
       case 2:
       case 6:
       case PLAYER_LV:
-        return Hero.level() >= numOf(this.params);
+        return (instance('Player')?.level ?? 0) >= numOf(this.params);
       case 3:
-        return Hero.wakan() >= numOf(this.params);
+        return (instance('Player')?.wakan ?? 0) >= numOf(this.params);
       case COST:
         return checkCost(this.params as CostRecord);
       case 7:
       case 8:
-        return HellSeam.checkEnough(this.params);
+        return !!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, this.params);
       default:
         return true;
     }
@@ -51,9 +51,9 @@ export class JobSkillConditon {
       case 6:
         return Msg.phe(210012, this.params);
       case 7:
-        return Msg.phe(210028, HellSeam.name(this.params));
+        return Msg.phe(210028, instance('HellCon')?.getHellLvName(this.params) ?? '');
       case 8:
-        return Msg.phe(210029, HellSeam.name(this.params));
+        return Msg.phe(210029, instance('HellCon')?.getHellLvName(this.params) ?? '');
       default:
         return '';
     }
@@ -176,7 +176,7 @@ export class JobSkillData {
   updatePlayerLevelCdn(): void {
     const c = this.conditions.get(PLAYER_LV);
     if (!c) return;
-    const level = Hero.level();
+    const level = instance('Player')?.level ?? 0;
     c.params = this._lv < level ? level : level + 1;
   }
 

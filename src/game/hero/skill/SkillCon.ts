@@ -2,6 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Dialog } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -11,7 +12,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
 import { HeroCom } from '../HeroCom';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
-import { Hero, keyedRows } from '../heroSeams';
+import { keyedRows } from '../heroTables';
 import { JobSkillData, SPECIAL_SLOT_TYPE } from './JobSkillData';
 import { SkillPageVo, type SkillSlotVo, slotUnlockData, slotUnlocked } from './SkillPageVo';
 
@@ -63,7 +64,7 @@ export class SkillCon extends HeroCom {
       for (const [kind, v] of Object.entries(cost))
         this.resetCost[kind] = (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []).filter(isRecord);
     this._jobSkillCfg = Data.getData('JobSkillData');
-    const job = Hero.job();
+    const job = instance('Player')?.job ?? 0;
     this._jobSkills = this._jobSkillCfg
       .filter((r) => numOf(r.job) === job)
       .map((r) => new JobSkillData(r))
@@ -91,13 +92,13 @@ export class SkillCon extends HeroCom {
   }
 
   getSelfJobSkills(): JobSkillData[] {
-    return this.getJobSkills(Hero.job())
+    return this.getJobSkills(instance('Player')?.job ?? 0)
       .filter((s) => !!s.cfg.canSlot)
       .sort((a, b) => a.sort - b.sort);
   }
 
   getSelfJobSkillIds(): number[] {
-    const job = Hero.job();
+    const job = instance('Player')?.job ?? 0;
     return this._jobSkillCfg.filter((r) => numOf(r.job) === job).map((r) => numOf(r.id));
   }
 
@@ -311,7 +312,7 @@ export class SkillCon extends HeroCom {
   }
 
   private onLevel(): void {
-    const level = Hero.level();
+    const level = instance('Player')?.level ?? 0;
     for (const id of [...this.autoLvMap].sort((a, b) => b - a)) {
       const skill = this.getJobSkillData(id);
       const need = skill?.getConditon(PLAYER_LV_UNLOCK);
@@ -326,7 +327,7 @@ export class SkillCon extends HeroCom {
     for (const slotId of [...this._lockSlots].reverse()) {
       if (!this.checkSetUnlock(slotId)) continue;
       const byJob = slotUnlockData(slotId)?.skillId;
-      const skill = this.getJobSkillData(isRecord(byJob) ? byJob[String(Hero.job())] : undefined);
+      const skill = this.getJobSkillData(isRecord(byJob) ? byJob[String(instance('Player')?.job ?? 0)] : undefined);
       for (const page of pages) {
         const slot = page.getSlotVo(slotId);
         if (slot && !slot.jobSkillId && skill && !skill.isLock && this.checkSkillEquipEnable(slot, skill) === 0)
@@ -346,7 +347,7 @@ export class SkillCon extends HeroCom {
 
   regReds(): void {
     RedMgr.initVo(RED_SKILLS);
-    for (const skill of this.getJobSkills(Hero.job())) this.regSkillRed(skill);
+    for (const skill of this.getJobSkills(instance('Player')?.job ?? 0)) this.regSkillRed(skill);
     RedMgr.initVo(RED_PAGES);
     for (const page of this.getSlotPages()) {
       const pageRed = RedMgr.getId(RED_PAGES, page.pageId);

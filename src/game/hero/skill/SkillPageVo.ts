@@ -1,7 +1,7 @@
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { Hero } from '../heroSeams';
 
 const DEFAULT_PAGE_NAME = 220027;
 
@@ -15,7 +15,7 @@ export function slotUnlockData(slotId: unknown): Row | undefined {
 /** A slot opens at its player level; an entry without a level never opens. */
 export function slotUnlocked(slotId: unknown): boolean {
   const lv = numOf(slotUnlockData(slotId)?.pLevel);
-  return lv !== 0 && lv <= Hero.level();
+  return lv !== 0 && lv <= (instance('Player')?.level ?? 0);
 }
 
 /** One slot of a skill page. */

@@ -6,6 +6,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
@@ -33,7 +34,6 @@ import { heldCount } from '../../ui/tipbase/laterSeams';
 import { UICmd } from '../../ui/uiCommands';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
-import { Hero } from '../heroSeams';
 import type { JobSkillConditon, JobSkillData } from './JobSkillData';
 import { SkillCon } from './SkillCon';
 import { SkillLabelItem } from './skillPieces';
@@ -368,7 +368,9 @@ export class SkillView extends Panel1 {
   }
 
   fillList(): void {
-    const list = [...(SkillCon.in?.getJobSkills(Hero.job()) ?? [])].sort((a, b) => a.sort - b.sort || a.id - b.id);
+    const list = [...(SkillCon.in?.getJobSkills(instance('Player')?.job ?? 0) ?? [])].sort(
+      (a, b) => a.sort - b.sort || a.id - b.id,
+    );
     list.forEach((s, i) => {
       s.isLast = i === list.length - 1;
     });
@@ -444,7 +446,7 @@ export class SkillView extends Panel1 {
     const skill = this.skill;
     if (!skill) return;
     const send = () => SkillCon.in?.reqUnlockJobSkill(skill.id);
-    if (skill.lv >= Hero.level()) {
+    if (skill.lv >= (instance('Player')?.level ?? 0)) {
       Prompt.msgId(MSG_ABOVE_PLAYER);
       PlayerResMgr.ins.openExpSourceView();
       return;

@@ -1,6 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
-import { type LockCmdData, ShellCmd } from '../shellCommands';
+import { ShellCmd } from '../shellCommands';
 
 /**
  * A request lock that frees itself when no reply comes: test `isLock` before sending, `lock()` when sending and
@@ -31,14 +31,14 @@ export class TimeoutLock {
     this.cancelRelease();
     if (this.timeout !== 0) this.releaseTimer = Functor.delay(this.onTimeout, this.timeout, this);
     this.locked = true;
-    App.dispatch<LockCmdData>(ShellCmd.LOCK, { owner: this.owner, key: this.key });
+    App.dispatch(ShellCmd.LOCK, { owner: this.owner, key: this.key });
   }
 
   unlock(): void {
     if (!this.locked) return;
     this.cancelRelease();
     this.locked = false;
-    App.dispatch<LockCmdData>(ShellCmd.UNLOCK, { owner: this.owner, key: this.key });
+    App.dispatch(ShellCmd.UNLOCK, { owner: this.owner, key: this.key });
   }
 
   private onTimeout(): void {

@@ -1,14 +1,17 @@
 import { App } from '../../../framework/net/bus/App';
-import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
+import { ActivityCon } from '../../activity/ActivityCon';
+import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
-import { con, townPlayer } from '../../town/townSeams';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { member } from '../../town/task/TaskInfoVo';
+import { townPlayer } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { member, sendHall } from '../shopSeams';
 import { MonthCardCmd } from './cardCommands';
 import { MouthCardInfoVo } from './MouthCardInfoVo';
 
@@ -19,21 +22,16 @@ const RED_OTHER = 37002;
 const RED_ROOT = 37;
 const ACTIVITY_RED = 'c573';
 
-interface FuncView {
-  isOpen?(id: number): boolean;
-  isShow?(id: number): boolean;
-}
-
 /**
  * Month and cumulative cards: bought through the spend check, days and claims as the server reports them, and the
  * day roll-over at midnight. The activity hub reaches it as the controller of configuration type 6.
  */
-export class MouthCardCon extends GameCom {
-  static readonly __className = 'MouthCardCon';
+export class MouthCardCon extends ActivityCon {
+  static override readonly __className = 'MouthCardCon';
   static ins: MouthCardCon | null = null;
 
   cards = new Map<number, MouthCardInfoVo>();
-  hasLoad = false;
+  override hasLoad = false;
 
   constructor() {
     super();
@@ -53,6 +51,7 @@ export class MouthCardCon extends GameCom {
   }
 
   override onCreate(): void {
+    super.onCreate();
     this.cards = new Map();
     for (const row of Data.getData('MonthCardData')) {
       const card = new MouthCardInfoVo();
@@ -62,10 +61,11 @@ export class MouthCardCon extends GameCom {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (MouthCardCon.ins === this) MouthCardCon.ins = null;
   }
 
-  getInfo(id: number): MouthCardInfoVo | undefined {
+  override getInfo(id: number): MouthCardInfoVo | undefined {
     return this.cards.get(numOf(id));
   }
 
@@ -80,7 +80,7 @@ export class MouthCardCon extends GameCom {
     return [...this.cards.values()];
   }
 
-  getOpens(): MouthCardInfoVo[] {
+  override getOpens(): MouthCardInfoVo[] {
     return this.getInfos();
   }
 
@@ -92,13 +92,13 @@ export class MouthCardCon extends GameCom {
     return this.isEnable(1);
   }
 
-  getActivityType(actId: number): number | undefined {
-    return actId === 1001 || actId === 1002 ? CARD_ACTIVITY : undefined;
+  /** 6 for the two card activities; 0 (no type) for any other id. */
+  override getActivityType(actId: number): number {
+    return actId === 1001 || actId === 1002 ? CARD_ACTIVITY : 0;
   }
 
-  checkIsShow(): boolean {
-    const f = con<FuncView>('Func');
-    return typeof f?.isShow === 'function' && !!f.isShow(CARD_FUNC);
+  override checkIsShow(): boolean {
+    return !!instance('Func')?.isShow(CARD_FUNC);
   }
 
   reqBuyMonthCard(id: number): void {
@@ -211,8 +211,7 @@ export class MouthCardCon extends GameCom {
   // ---- red points
 
   private funcOpen(): boolean {
-    const f = con<FuncView>('Func');
-    return typeof f?.isOpen === 'function' && !!f.isOpen(CARD_FUNC);
+    return isFuncOpen(CARD_FUNC);
   }
 
   regReds(): void {

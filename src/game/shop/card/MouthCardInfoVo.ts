@@ -1,7 +1,6 @@
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { TaskInfoVo } from '../../town/task/TaskInfoVo';
-import { member } from '../shopSeams';
+import { member, TaskInfoVo } from '../../town/task/TaskInfoVo';
 
 /** Reward kinds of a claim: everything, the one-time reward, today's reward, the stored slots. */
 export const CardReward = { ALL: 0, ONCE: 1, TODAY: 2, SLOTS: 3 } as const;

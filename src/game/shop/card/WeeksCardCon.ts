@@ -1,14 +1,14 @@
 import { App } from '../../../framework/net/bus/App';
-import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
+import { ActivityCon } from '../../activity/ActivityCon';
+import { sendHall } from '../../items/itemRequests';
 import { listOf, numOf } from '../../shell/data/tableTypes';
-import { con } from '../../town/townSeams';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ShopCmd } from '../shop/shopCommands';
-import { sendHall } from '../shopSeams';
 import { WeeksCardCmd } from './cardCommands';
 import { WeeksCardInfo, WeeksGiftBagInfo } from './WeeksCardInfo';
 
@@ -17,20 +17,15 @@ const RED_WEEK = 44;
 const RED_PAGE = 31;
 const TYPES: Readonly<Record<number, number>> = { 1: 12, 2: 13, 3: 14, 4: 15 };
 
-interface FuncView {
-  isOpen?(id: number): boolean;
-  isShow?(id: number): boolean;
-}
-
 /** The running week cards and this week's gift bag; the activity hub reaches it for configuration types 12–15. */
-export class WeeksCardCon extends GameCom {
-  static readonly __className = 'WeeksCardCon';
+export class WeeksCardCon extends ActivityCon {
+  static override readonly __className = 'WeeksCardCon';
   static in: WeeksCardCon | null = null;
 
   cards = new Map<number, WeeksCardInfo>();
   curId = 0;
   curGiftInfo: WeeksGiftBagInfo | undefined = undefined;
-  hasLoad = false;
+  override hasLoad = false;
 
   constructor() {
     super();
@@ -38,32 +33,34 @@ export class WeeksCardCon extends GameCom {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (WeeksCardCon.in === this) WeeksCardCon.in = null;
   }
 
-  getActivityType(id: number): number | undefined {
-    return TYPES[id];
+  /** The gift bag's activity type (12 to 15); 0 (no type) for any other id. */
+  override getActivityType(id: number): number {
+    return TYPES[id] ?? 0;
   }
 
   getWeeksCardInfo(id: number): WeeksCardInfo | undefined {
     return this.cards.get(numOf(id));
   }
 
-  getInfo(actId: number): WeeksGiftBagInfo | undefined {
+  override getInfo(actId: number): WeeksGiftBagInfo | undefined {
     return this.curGiftInfo && this.curGiftInfo.id === actId ? this.curGiftInfo : undefined;
   }
 
-  getOpens(): WeeksGiftBagInfo[] {
+  override getOpens(): WeeksGiftBagInfo[] {
     return this.curGiftInfo ? [this.curGiftInfo] : [];
   }
 
-  private func(): FuncView | null {
-    return con<FuncView>('Func');
+  private func() {
+    return instance('Func');
   }
 
-  checkIsShow(actId: number): boolean {
+  override checkIsShow(actId: number): boolean {
     const f = this.func();
-    return typeof f?.isShow === 'function' && !!f.isShow(WEEK_FUNC) && this.curGiftInfo?.id === actId;
+    return !!f?.isShow(WEEK_FUNC) && this.curGiftInfo?.id === actId;
   }
 
   reqBuyWeeksGiftBag(): boolean {
@@ -128,9 +125,7 @@ export class WeeksCardCon extends GameCom {
   }
 
   checkRed(): boolean {
-    const f = this.func();
-    const open = typeof f?.isOpen === 'function' && !!f.isOpen(WEEK_FUNC);
-    return open && !!this.curGiftInfo && !this.curGiftInfo.hasBuy();
+    return isFuncOpen(WEEK_FUNC) && !!this.curGiftInfo && !this.curGiftInfo.hasBuy();
   }
 
   /** Hangs node 44 under the hub page of the bag's own activity entry, leaving the page of an earlier bag. */

@@ -6,7 +6,7 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { member } from '../shopSeams';
+import { member } from '../../town/task/TaskInfoVo';
 
 const MSG_TIP = 4076;
 const MSG_REMAIN = 4077;

@@ -1,4 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { ActivityCmd } from '../../activity/activityCommands';
 
 /** Numbered bus commands that the month card controller posts. */
 export const MonthCardCmd = {
@@ -15,5 +16,5 @@ export const WeeksCardCmd = {
   /** "c237": the running week cards or the week gift bag changed. */
   CHANGED: cmd(237),
   /** "c564": the week gift bag was switched (to the activity hub). */
-  GIFT_SWITCHED: cmd(564),
+  GIFT_SWITCHED: ActivityCmd.OPENED_ID,
 } as const;

@@ -1,17 +1,20 @@
 import { App, cmd } from '../../../framework/net/bus/App';
-import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
+import { ActivityCon } from '../../activity/ActivityCon';
+import { sendHall } from '../../items/itemRequests';
+import { ModeCmd } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { member } from '../../town/task/TaskInfoVo';
 import { TaskCmd } from '../../town/task/taskCommands';
-import { con } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
-import { member, sendHall } from '../shopSeams';
 
 /** Numbered bus commands that the first-charge controller posts. */
 export const FChargeCmd = {
@@ -22,9 +25,12 @@ export const FChargeCmd = {
 const FUNC = 1004;
 const PANEL_TIP = 505;
 const RED = 28002;
-const DUNGEONS_CHANGED = cmd(415);
+const DUNGEONS_CHANGED = ModeCmd.SCORE;
 const TASK_LIST = 7;
 const TASKS_CHANGED = keyedCmd(TaskCmd.CHANGED, TASK_LIST);
+/** The first charge's configuration type in the activity hub. */
+const FCHARGE_ACTIVITY = 19;
+
 export const FChargeStatus = { CLOSED: 1, WAITING: 2, CLAIMABLE: 3, CLAIMED: 4 } as const;
 
 /** One first-charge tier. */
@@ -56,17 +62,13 @@ export class FChargeVo {
   }
 }
 
-interface Func {
-  isOpen?(id: number): boolean;
-}
-
 /** The first-charge tiers the server keeps, the claim, and the tip that pops up when a tier unlocks. */
-export class FChargeCon extends GameCom {
-  static readonly __className = 'FChargeCon';
+export class FChargeCon extends ActivityCon {
+  static override readonly __className = 'FChargeCon';
   static ins: FChargeCon | null = null;
 
   fchargeMap = new Map<number, FChargeVo>();
-  hasLoad = false;
+  override hasLoad = false;
 
   constructor() {
     super();
@@ -91,6 +93,7 @@ export class FChargeCon extends GameCom {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (FChargeCon.ins === this) FChargeCon.ins = null;
   }
 
@@ -100,12 +103,22 @@ export class FChargeCon extends GameCom {
     return undefined;
   }
 
-  getInfo(id: number): FChargeVo | undefined {
+  override getInfo(id: number): FChargeVo | undefined {
     return this.fchargeMap.get(numOf(id));
   }
 
-  getOpens(): FChargeVo[] {
+  override getOpens(): FChargeVo[] {
     return [...this.fchargeMap.values()].filter((t) => t.status === FChargeStatus.WAITING);
+  }
+
+  /** The hub's first-charge cell shows until its tier's reward is claimed. */
+  override checkIsShow(actId: number): boolean {
+    const tier = this.getInfo(actId);
+    return !!tier && tier.status !== FChargeStatus.CLAIMED;
+  }
+
+  override getActivityType(_actId: number): number {
+    return FCHARGE_ACTIVITY;
   }
 
   reqGetFirstRecharge(id: number): boolean {
@@ -114,16 +127,13 @@ export class FChargeCon extends GameCom {
 
   /** Pops the tip up once the current tier's unlocking task and dungeon are both done. */
   checkPopUp(): boolean {
-    const func = con<Func>('Func');
-    if (typeof func?.isOpen !== 'function' || !func.isOpen(FUNC)) return false;
+    if (!isFuncOpen(FUNC)) return false;
     const cur = this.getCur();
     if (!cur) return false;
     const task = numOf(cur.cfg?.taskId);
-    const hell = con<{ checkDone?(id: number): boolean }>('HellCon');
-    if (task && !hell?.checkDone?.(task)) return false;
+    if (task && !instance('HellCon')?.checkDone(task)) return false;
     const dun = numOf(cur.cfg?.dunId);
-    const main = con<{ checkDunOver?(id: number): boolean }>('MainDungeonCom');
-    if (dun && !main?.checkDunOver?.(dun)) return false;
+    if (dun && !instance('MainDungeonCom')?.checkDunOver(dun)) return false;
     PanelMgr.open(PANEL_TIP);
     return true;
   }

@@ -6,13 +6,14 @@ import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { ActivityCmd } from '../../activity/activityCommands';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { failed, payThen } from '../gift/GiftCon';
-import { member, sendHall } from '../shopSeams';
 import { dayAwards } from './FundFreeCon';
 import { buyReport, FundCmd } from './fundCommands';
 

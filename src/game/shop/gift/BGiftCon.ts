@@ -1,12 +1,12 @@
 import { App } from '../../../framework/net/bus/App';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCmd } from '../../activity/activityCommands';
-import { funcShown } from '../../activity/activitySeams';
+import { funcShown } from '../../activity/activityFuncs';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import { con, townPlayer } from '../../town/townSeams';
+import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { sendHall } from '../shopSeams';
 import { BundleGiftCon } from './BundleGiftCon';
 import { BundleGrpVo, NeedBuyGiftVo } from './bundle';
 import { failed, GiftCon, hasFreeCell, payThen } from './GiftCon';
@@ -26,12 +26,6 @@ export class BGiftVo extends NeedBuyGiftVo {
 
 export class BGiftGrpVo extends BundleGrpVo {
   static override readonly __className: string = 'BGiftGrpVo';
-}
-
-interface CumulateInfo {
-  cfg?: Row;
-  tasks?: { status?: number }[];
-  getTasks?(): { status?: number }[];
 }
 
 export interface CumulateTask {
@@ -75,14 +69,11 @@ export class BGiftCon extends BundleGiftCon {
 
   getCumulateTask(groupId: number): CumulateTask | undefined {
     const qId = numOf(this.getGiftGrp(groupId)?.cfg.qId);
-    const info = con<{ getInfo?(id: number): unknown }>('CumulateCostCon')?.getInfo?.(qId) as CumulateInfo | undefined;
+    const info = instance('CumulateCostCon')?.getInfo(qId);
     if (!info) return undefined;
-    const tasks = (typeof info.getTasks === 'function' ? info.getTasks() : listOf(info.tasks)) as {
-      status?: number;
-    }[];
+    const tasks = info.getTasks();
     const max = numOf(info.cfg?.moneyNum);
-    const p = townPlayer() as { getTodayConsume?(t: number): number } | null;
-    const val = typeof p?.getTodayConsume === 'function' ? numOf(p.getTodayConsume(numOf(info.cfg?.moneyType))) : 0;
+    const val = instance('Player')?.getTodayConsume(numOf(info.cfg?.moneyType)) ?? 0;
     let task: CumulateTask['task'];
     if (max > val) task = tasks.find((t) => numOf(t.status) === TASK_OPEN);
     else

@@ -6,8 +6,8 @@ import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { checkHasCost } from '../../shell/uiutils/costs';
+import { member } from '../../town/task/TaskInfoVo';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { member } from '../shopSeams';
 import { GiftGrpVo } from './GiftGrpVo';
 import { GiftVo } from './GiftVo';
 

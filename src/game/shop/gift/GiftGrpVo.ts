@@ -1,7 +1,7 @@
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf, type Row } from '../../shell/data/tableTypes';
-import { member } from '../shopSeams';
+import { member } from '../../town/task/TaskInfoVo';
 import type { GiftVo } from './GiftVo';
 
 /** The fields a tab label reads of a group: its label image number, how long it shows, and since when (seconds). */

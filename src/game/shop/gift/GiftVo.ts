@@ -5,7 +5,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { parseAllToItems } from '../../shell/uiutils/costs';
 import { Urls } from '../../shell/utils/Urls';
-import { member } from '../shopSeams';
+import { member } from '../../town/task/TaskInfoVo';
 
 /** Limit-text messages by reset kind: daily, weekly, monthly. */
 const LIMIT_MSG: Readonly<Record<number, number>> = { 2: 260202, 3: 260203, 4: 260204 };

@@ -1,12 +1,12 @@
 import { App } from '../../../framework/net/bus/App';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
-import { funcShown } from '../../activity/activitySeams';
+import { funcShown } from '../../activity/activityFuncs';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
-import { sendHall } from '../shopSeams';
 import { BundleGiftCon } from './BundleGiftCon';
 import { BundleGrpVo, NeedBuyGiftVo } from './bundle';
 import { failed, GiftCon } from './GiftCon';

@@ -1,11 +1,12 @@
 import { App } from '../../../framework/net/bus/App';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
-import { funcShown } from '../../activity/activitySeams';
+import { funcShown } from '../../activity/activityFuncs';
+import { sendHall } from '../../items/itemRequests';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { member, sendHall } from '../shopSeams';
 import { argsOf, failed, GiftCon, hasFreeCell, payThen } from './GiftCon';
 import { GiftGrpVo } from './GiftGrpVo';
 import { GiftVo } from './GiftVo';

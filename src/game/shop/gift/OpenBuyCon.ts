@@ -1,9 +1,9 @@
 import { App } from '../../../framework/net/bus/App';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { sendHall } from '../shopSeams';
 import { TypedGiftCon } from './BundleGiftCon';
 import { NeedBuyGiftVo } from './bundle';
 import { failed, GiftCon } from './GiftCon';

@@ -10,7 +10,6 @@ import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/goodsVariants';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, FILL, group, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
-import { mark } from '../fund/fundSkins';
 import { BGiftItem } from './bindViews';
 
 const GOLD = 0xffd27a;

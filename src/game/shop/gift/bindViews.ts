@@ -9,7 +9,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -28,7 +28,7 @@ import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { parseAllToItems } from '../../shell/uiutils/costs';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { con, townPlayer } from '../../town/townSeams';
+import { townPlayer } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UICmd } from '../../ui/uiCommands';
@@ -371,7 +371,7 @@ export class BGiftView extends BaseTip {
     const award = (entry?.awards ?? [])[0] as ItemObject | undefined;
     if (this.petItem) this.petItem.data = award ?? null;
     if (!award) return;
-    const petId = numOf(con<{ getPetIdByActId?(id: number): number }>('GuardCon')?.getPetIdByActId?.(award.id));
+    const petId = numOf(instance('GuardCon')?.getPetIdByActId(award.id));
     const pet = Data.getItem<Row>('PetData', petId);
     if (pet && this.petTF) setMarkup(this.petTF, ColorUtils.quality(String(pet.name ?? ''), pet.color));
   }

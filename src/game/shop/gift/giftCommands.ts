@@ -1,4 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { CumulateCmd } from '../../activity/activityCommands';
 
 /** Numbered bus commands that the gift-pack kinds post; their windows and red dots listen to them. */
 export const GiftCmd = {
@@ -13,7 +14,7 @@ export const GiftCmd = {
   /** "c626": a seven-day gift changed; data: the group id. */
   SEVEN: cmd(626),
   /** "c633": cumulative-spending tasks changed (cumulative-spending activity). */
-  CUMULATE_SYNC: cmd(633),
+  CUMULATE_SYNC: CumulateCmd.ALL,
   /** "c634": a cumulative-spending task changed (cumulative-spending activity). */
-  CUMULATE: cmd(634),
+  CUMULATE: CumulateCmd.TASK,
 } as const;

@@ -16,7 +16,7 @@ import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Goods011 } from '../../items/goodsVariants';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';

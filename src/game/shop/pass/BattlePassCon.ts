@@ -4,17 +4,18 @@ import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityTypeCon } from '../../activity/ActivityTypeCon';
 import { ActivityCmd } from '../../activity/activityCommands';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { buyReport } from '../fund/fundCommands';
 import { failed, payThen } from '../gift/GiftCon';
-import { member, sendHall } from '../shopSeams';
 
 /** Numbered bus commands that the battle pass controller posts. */
 export const BattlePassCmd = {

@@ -5,7 +5,7 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import { UIImage } from '../../../framework/view/load/UIImage';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -84,7 +84,7 @@ export class PassModel {
     if (kind === ResType.EFFECT) part = MmeEffect.create();
     else if (kind === ResType.SPINE) part = SpineAni.create();
     else if (kind === ResType.ROLE) {
-      const cls = getDefinitionByName<new () => Container>('RoleModel');
+      const cls = definition('RoleModel');
       part = cls ? new cls() : null;
     } else part = new UIImage();
     if (part) this.holder.addChild(part);

@@ -5,13 +5,14 @@ import { GameSDK, type SdkRecord } from '../../../framework/net/host/GameSDK';
 import { Msg } from '../../../login/msg/Msg';
 import { hostLoginData } from '../../../login/ui/loginLinks';
 import { Prompt } from '../../../login/ui/Prompt';
+import { sendHall } from '../../items/itemRequests';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
+import { member } from '../../town/task/TaskInfoVo';
 import { townPlayer } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { member, sendHall } from '../shopSeams';
 import { RechargeInfo } from './RechargeInfo';
 import { RechargeCmd } from './rechargeCommands';
 

@@ -2,7 +2,7 @@ import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
-import { member } from '../shopSeams';
+import { member } from '../../town/task/TaskInfoVo';
 
 /** One product sold for real money, and how often the player bought it. */
 export class RechargeInfo {

@@ -4,19 +4,21 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
-import { callOn, definition } from '../../player/laterSeams';
+import type { IActivityCon } from '../../activity/ActivityCon';
+import { sendHall } from '../../items/itemRequests';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Plot } from '../../story/Plot';
+import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type LackInfo, PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { member, ShopPlayer, sendHall } from '../shopSeams';
 import { costEntries, hasCost, ShopSlotVo } from './ShopSlotVo';
 import { ShopTypeVo } from './ShopTypeVo';
+import { ShopPlayer } from './shopBuyer';
 import { ShopCmd } from './shopCommands';
 
 /** Buy-check answers other than a lack record. */
@@ -51,7 +53,7 @@ const MSG = {
 } as const;
 
 /** Every shop of the game: the server's view of shops and slots, the buy and refresh rules, the gold exchange. */
-export class ShopCon extends GameCom {
+export class ShopCon extends GameCom implements IActivityCon {
   static readonly __className = 'ShopCon';
   static in: ShopCon | null = null;
 
@@ -84,12 +86,10 @@ export class ShopCon extends GameCom {
       const id = numOf(row.id);
       this.typeMap.set(id, new ShopTypeVo(this).init(id));
     }
-    callOn(
-      definition('ActivityTypeCon'),
-      'addTypeIdsByCfg',
-      ['ShopCaptionData', 'activityType', SHOP_ACTIVITY],
-      'ShopCon: no activity-type service; shop pages resolve only by their own ids',
-    );
+    // shops that are also activity pages: an entry of such a type without an id of its own finds its shop
+    const types = instance('ActivityTypeCon');
+    if (types) types.addTypeIdsByCfg('ShopCaptionData', 'activityType', SHOP_ACTIVITY);
+    else GameLog.error('ShopCon: the activity-type service is not made yet; shop pages resolve only by their own ids');
   }
 
   override onDestroy(): void {
@@ -359,19 +359,20 @@ export class ShopCon extends GameCom {
     return numOf(this.getType(id)?.cfg.activityType);
   }
 
-  checkIsShow(id: number): boolean | undefined {
-    return this.checkOpen(id);
+  /** A missing shop is not shown. */
+  checkIsShow(id: number): boolean {
+    return !!this.checkOpen(id);
   }
 
-  hasGetAward(): boolean {
+  hasGetAward(_id: number, _index: number): boolean {
     return true;
   }
 
-  hasWaitGetAward(): number {
+  hasWaitGetAward(_id: number): number {
     return -1;
   }
 
-  getAward(): unknown[] {
+  getAward(_id: number, _index: number): unknown[] {
     return [];
   }
 

@@ -4,7 +4,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ResEntry } from '../../ui/reward/PlayerResMgr';
-import { ShopPlayer } from '../shopSeams';
+import { ShopPlayer } from './shopBuyer';
 
 /** A price: money entries (`moneyType`, `num`) and item entries (`id`, `num`). */
 export interface CostObj {

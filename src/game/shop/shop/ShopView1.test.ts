@@ -14,6 +14,7 @@ import { ShopView1 } from './ShopView1';
 import { ShopCmd } from './shopCommands';
 import '../../ui/tween/TweenGroup';
 import '../shopScreens';
+import { Scroller } from '../../../platform/kit/Scroller';
 
 const SHOPS = [
   { id: 1, panel: 1008, re: 1, mLmt: 3, mTp: [1], mNum: [10, 20], res: [1, 3], refreshId: 260015, name: '杂货' },
@@ -106,6 +107,32 @@ describe('the shop window', () => {
     expect([w.refreshBtn?.visible, w.refreshBtn?.label, w.priceTF?.text]).toEqual([true, ' 3/3', '10']);
     expect([shown(w.timeGrp), w.timeTF?.text]).toEqual([true, 'm260015:']);
     expect((w.topMoneyView as unknown as { getMoneys(): unknown[] }).getMoneys()).toEqual([1, 3]);
+  });
+
+  it('the tab column scrolls to show the selected tab when the shops outnumber its height', () => {
+    // twelve more shops of the same window make a column longer than the window
+    const more = Array.from({ length: 12 }, (_, i) => ({ id: 10 + i, panel: 1009, name: `店${i}` }));
+    con.destroy();
+    tearDownShop();
+    rig = setUpShop(
+      { ShopCaptionData: [...SHOPS, ...more], ShopSlotData: SLOTS, PanelData: PANELS },
+      { level: 30, gold: 100, ingot: 50 },
+    );
+    con = makeCom(ShopCon);
+    con.onSyncShopInfoArr(more.map((s) => ({ id: s.id, times: 0, arr: [] })));
+    sync();
+    const w = open();
+    const column = w.tabBar?.parent as Scroller;
+    expect(column).toBeInstanceOf(Scroller);
+    const last = w._tabCol.length - 1;
+    w.setIndex(last);
+    runFor(100);
+    const view = column.viewport!;
+    const row = w.tabBar!.getRendererAt(last) as unknown as { y: number; height: number };
+    expect(view.scrollV).toBeGreaterThan(0);
+    // the selected tab lies wholly inside the column
+    expect(row.y).toBeGreaterThanOrEqual(view.scrollV);
+    expect(row.y + row.height).toBeLessThanOrEqual(view.scrollV + column.height + 0.5);
   });
 
   it('a shop closed by the server loses its tab on "c329", and the selection moves', () => {

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { CallLater } from '../../../framework/net/time/CallLater';
+import { ListOps } from '../../../framework/view/list/ListOps';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
@@ -7,7 +8,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import type { Scroller } from '../../../platform/kit/Scroller';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -121,7 +122,12 @@ export class ShopBaseView extends Panel1 {
     if (this.listScroller?.viewport) this.listScroller.viewport.scrollV = 0;
     this.refreshCurTab();
     const at = this._curIndex ?? -1;
-    if (at >= 0) (this.tabBar as { ensureIndexIsVisible?(i: number): void } | null)?.ensureIndexIsVisible?.(at);
+    // the tab column brings the selected tab into view
+    const column = this.tabBar?.parent;
+    if (at >= 0 && column instanceof Scroller) {
+      column.validateNow();
+      ListOps.scrollToIndex(column, at, 'V');
+    }
   }
 
   private onRefresh(): void {

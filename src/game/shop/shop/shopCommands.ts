@@ -1,4 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { ActivityCmd } from '../../activity/activityCommands';
 
 /** Numbered bus commands that the shop controller posts; the shop windows listen to them. */
 export const ShopCmd = {
@@ -11,13 +12,13 @@ export const ShopCmd = {
   /** "c328": a purchase succeeded; data `{ slot, num }`. */
   BOUGHT: cmd(328),
   /** "c329": a shop's open state may have changed; data: the shop id. */
-  OPEN_CHANGED: cmd(329),
+  OPEN_CHANGED: cmd<number>(329),
   /** "c124": the gold exchange records changed. */
   GOLD_CHANGED: cmd(124),
   /** "c565": a time-limited shop page opened; data `{ type: 11, id }` (to the activity hub). */
-  ACTIVITY_OPEN: cmd(565),
+  ACTIVITY_OPEN: ActivityCmd.OPEN,
   /** "c568": a time-limited shop page closed; data `{ type: 11, id }` (to the activity hub). */
-  ACTIVITY_CLOSE: cmd(568),
+  ACTIVITY_CLOSE: ActivityCmd.CLOSE,
   /** "c573": hang the page's red dot under its activity page; data `{ type: 11, id }` (to the activity hub). */
-  ACTIVITY_RED: cmd(573),
+  ACTIVITY_RED: ActivityCmd.RED_ADDED,
 } as const;

@@ -5,6 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { ActivityCmd } from '../../activity/activityCommands';
+import { sendHall } from '../../items/itemRequests';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
@@ -12,9 +13,9 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
+import { member } from '../../town/task/TaskInfoVo';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { keyedCmd } from '../../ui/uiCommands';
-import { member, sendHall } from '../shopSeams';
 
 /** Numbered bus commands that the special gifts post. */
 export const SpeGiftCmd = {

@@ -2,15 +2,14 @@ import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
-import { townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
-import { callLater } from '../../ui/tipbase/laterSeams';
 import { SummonCon, type SummonResult } from './SummonCon';
 import { EFF_VIEW, SummonPoolPage, setImage, setText, show } from './SummonPetView';
 
@@ -125,8 +124,8 @@ export class SummonArmorView extends SummonEquipPage {
   }
 
   showEquips(): void {
-    const job = numOf(townPlayer()?.job);
-    const equips = (callLater('EquipMgr', 'getHighestScoreEquips') as ItemObject[] | undefined) ?? [];
+    const job = instance('Player')?.job ?? 0;
+    const equips = (definition('EquipMgr')?.getHighestScoreEquips() ?? []) as ItemObject[];
     for (const item of equips) {
       const part = numOf(item?.cfg?.part);
       if (!part) continue;

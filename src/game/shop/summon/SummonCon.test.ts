@@ -27,7 +27,7 @@ beforeEach(() => {
   rig = setUpShop(SUMMON_TABLES, { bindGold: 100 }, [SummonCmd.RESULT, SummonCmd.CHANGED, SummonCmd.TARGET]);
   held = 0;
   confirms = [];
-  replaceClass('Bag', { in: { getNum: (id: number) => (id === ITEM ? held : 0) } });
+  replaceClass('Bag', { in: { getNum: (id: number) => (id === ITEM ? held : 0), addEventItemId() {} } });
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
     confirms.push(p as never);
     return undefined;

@@ -4,20 +4,22 @@ import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityMgr } from '../../activity/ActivityMgr';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { checkCostItem } from '../../shell/uiutils/costs';
-import { con, townPlayer } from '../../town/townSeams';
+import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { heldCount } from '../../ui/tipbase/laterSeams';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { BuyState, ShopCon } from '../shop/ShopCon';
-import { member, sendHall } from '../shopSeams';
 import {
   poolOf,
   SUMMON_TABLE,
@@ -77,10 +79,6 @@ const REDS: Readonly<Record<number, { free?: number; item: number; n: number }>>
   3: { free: 13009, item: 13010, n: 10 },
   4: { item: 13013, n: 1 },
 };
-
-interface FuncView {
-  isOpen?(id: number): boolean;
-}
 
 interface LogList {
   logs: SummonLogInfoVo[];
@@ -257,7 +255,7 @@ export class SummonCon extends GameCom {
         this.waitTimer = 0;
         this.waitEff = false;
       }) ?? 0;
-    const pets = con<{ getPets?(): unknown[] }>('GuardCon')?.getPets?.() ?? [];
+    const pets = instance('GuardCon')?.getPets() ?? [];
     this.isFirstSummon = pets.length === 0;
     const list = costs.map((c) => ({ num: c.num, cType: c.cType }));
     const sent = sendHall('reqSummon', type, ServiceMgr.makeRpcArray('SummonCostInfo', list));
@@ -278,7 +276,7 @@ export class SummonCon extends GameCom {
     return sendHall('reqRegSummonLog', type);
   }
   reqUnRegSummonLog(): boolean {
-    if (!townPlayer()) return false;
+    if (!instance('Player')) return false;
     return sendHall('reqUnRegSummonLog');
   }
   reqSelectRewardIndex(type: number, id: number, cIndex: number): boolean {
@@ -369,13 +367,13 @@ export class SummonCon extends GameCom {
       }
       info.extraVal = numOf(extraVal);
     }
-    const guards = con<{ getPetIdByActId?(id: number): number }>('GuardCon');
+    const guards = instance('GuardCon');
     for (const r of listOf(items)) {
       const it = member(r, 'item');
       const id = numOf(member(it, 'id'));
       const item = ItemUtils.getItemObject(0, id, numOf(member(it, 'num')));
       this.resultGainList.push({
-        petid: numOf(guards?.getPetIdByActId?.(id)),
+        petid: numOf(guards?.getPetIdByActId(id)),
         change: !!member(r, 'changed'),
         item,
         isPet: numOf(item?.subType ?? Data.getItem('ItemData', id)?.subType) === GUARD_SUB,
@@ -388,13 +386,13 @@ export class SummonCon extends GameCom {
       RedMgr.addDay(REDS[1]!.item, DAY_VIEW);
     }
     if (isFirstT) {
-      const p = townPlayer();
+      const p = instance('Player');
       GameSDK.SDKFirstTenGacha({
-        serverid: numOf(member(p, 'serverId')),
-        nickname: String(member(p, 'name') ?? ''),
-        rid: numOf(member(p, 'rid')),
-        level: numOf(member(p, 'level')),
-        vipLevel: numOf(member(p, 'vip')),
+        serverid: p?.svrId ?? 0,
+        nickname: p?.name ?? '',
+        rid: p?.rid ?? 0,
+        level: p?.level ?? 0,
+        vipLevel: p?.vip ?? 0,
       });
     }
   }
@@ -480,7 +478,7 @@ export class SummonCon extends GameCom {
   // ---- red dots
 
   regReds(): void {
-    const bag = con<{ addEventItemId?(id: number): void }>('Bag');
+    const bag = instance('Bag');
     for (const [type, red] of Object.entries(REDS)) {
       const t = Number(type);
       const info = this.infoMap.get(t);
@@ -490,7 +488,7 @@ export class SummonCon extends GameCom {
       if (item) {
         if (!this.watched.has(item)) {
           this.watched.add(item);
-          bag?.addEventItemId?.(item);
+          bag?.addEventItemId(item);
         }
         events.push(keyedCmd(HeardCmd.ITEM_COUNT, item));
       }
@@ -503,8 +501,7 @@ export class SummonCon extends GameCom {
     const row = typeRowOf(t);
     if (!row) return false;
     const f = numOf(row.cfg.fId);
-    const func = con<FuncView>('Func');
-    return !f || typeof func?.isOpen !== 'function' || func.isOpen(f);
+    return isFuncOpen(f);
   }
 
   freeRed(t: number): boolean {

@@ -6,7 +6,7 @@ import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
-import { member } from '../shopSeams';
+import { member } from '../../town/task/TaskInfoVo';
 
 export const SUMMON_TABLE = 'SummonData';
 export const SUMMON_TYPE_TABLE = 'SummonTypeData';

@@ -1,11 +1,11 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
-import { con } from '../../town/townSeams';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { heldCount } from '../../ui/tipbase/laterSeams';
@@ -18,10 +18,6 @@ import { SummonTab } from './summonSmallViews';
 
 const WISH_TYPE = 4;
 const WISH_SEEN = 13013;
-
-interface FuncShow {
-  isShow?(id: number): boolean;
-}
 
 /** The summon window: the guard page and the wish page as tabs, with the money bar of the selected pool. */
 export class SummonView extends Panel1 {
@@ -63,8 +59,8 @@ export class SummonView extends Panel1 {
     if (!info) return false;
     const row = sc?.getSummonTypeStaticVo(type);
     const fId = numOf(row?.cfg.fId);
-    const func = con<FuncShow>('Func');
-    if (row && fId && typeof func?.isShow === 'function' && !func.isShow(fId)) return false;
+    const func = instance('Func');
+    if (row && fId && func && !func.isShow(fId)) return false;
     if (type === WISH_TYPE) return true;
     const pool = info.staticVo;
     if (!pool) return false;

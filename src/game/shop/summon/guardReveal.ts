@@ -2,6 +2,7 @@
 // model, the name popping in and the description sliding in. The summon result and the whole-guard reveal share it.
 import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { instance } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
@@ -9,7 +10,6 @@ import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
-import { con } from '../../town/townSeams';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { setImage, setText, show } from './SummonPetView';
 
@@ -110,8 +110,7 @@ export class GuardRevealTip extends BaseTip {
     if (this.cvTF) this.cvTF.text = cv;
     SoundUtils.playUISound(PET_SOUND, this.hashCode);
     if (pet.summonSound) {
-      const extra = con<{ getExtraSound?(id: number): readonly unknown[] | null | undefined }>('GuardCon');
-      SoundUtils.playSoundById(pet.summonSound, this.hashCode, extra?.getExtraSound?.(numOf(pet.id)));
+      SoundUtils.playSoundById(pet.summonSound, this.hashCode, instance('GuardCon')?.getExtraSound(numOf(pet.id)));
     }
     const light = String(997 + numOf(pet.color) - 3);
     playEff(this, this.layerEff0, light, 'idle_200');

@@ -2,13 +2,14 @@ import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GiftVo } from '../gift/GiftVo';
-import { member, sendHall } from '../shopSeams';
 
 /** Numbered bus commands that the trigger gifts post. */
 export const TriGiftCmd = {

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -36,14 +37,9 @@ export const REPORT_KIND = 3;
 export const GIFT_SHOWN = 'B6039';
 export const GIFT_HIDDEN = 'B6040';
 
-interface ReportingPlayer {
-  reqSubmitActivity?(kind: number, code: unknown, id: number, index: number): void;
-}
-
 /** Tells the server that a gift came into view or left it, while there is a player to send it. */
 export function reportGift(code: string, gift: TriGiftVo): void {
-  const p = townPlayer() as ReportingPlayer | null;
-  if (typeof p?.reqSubmitActivity === 'function') p.reqSubmitActivity(REPORT_KIND, code, gift.parentIdx, gift.index);
+  instance('Player')?.reqSubmitActivity(REPORT_KIND, code, gift.parentIdx, gift.index);
 }
 
 /** The first cost entry of a gift as its count, a line break and its name. */

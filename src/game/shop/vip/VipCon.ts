@@ -1,12 +1,13 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
-import { con } from '../../town/townSeams';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { member } from '../../town/task/TaskInfoVo';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { member, sendHall } from '../shopSeams';
 import { type GiftBagRec, VipInfo } from './VipInfo';
 import { VipCmd } from './vipCommands';
 
@@ -155,8 +156,7 @@ export class VipCon extends GameCom {
   onResetVipGiftBag(): void {}
 
   private funcOpen(): boolean {
-    const func = con<{ isOpen?(id: number): boolean }>('Func');
-    return typeof func?.isOpen === 'function' && func.isOpen(VIP_FUNC);
+    return isFuncOpen(VIP_FUNC);
   }
 
   private freeBetween(from: number, to: number): boolean {

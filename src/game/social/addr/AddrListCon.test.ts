@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Plot } from '../../story/Plot';
 import { advance, makeCom, sentOf, setUpTeam, type TeamRig, tearDownTeam } from '../team/teamTestKit';
 import { AddrListCon } from './AddrListCon';
 import { TABLES } from './addrTestKit';
@@ -19,6 +20,8 @@ const sends = () => sentOf(rig, 'reqAddrListSendMsg');
 
 beforeEach(() => {
   rig = setUpTeam({}, {}, TABLES);
+  // the contacts tell the real story class of their lines
+  replaceClass('Plot', Plot);
   open.clear();
   replaceClass('Func', { in: { isOpen: (id: number) => open.has(id) } });
   con = makeCom(AddrListCon);

@@ -3,11 +3,12 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { Functor } from '../../../framework/net/time/Functor';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { callOn, con, funcOpen, inBattle, inMainTown, sendHall, windowOpen } from '../team/teamSeams';
+import { inBattle, inMainTown, sendHall, windowOpen } from '../team/teamSeams';
 import { AddrListVo, type AddrMsgRow, CONTACT_LINE, msgRow } from './AddrListVo';
 import { AddrCmd, AddrHeardCmd } from './addrCommands';
 
@@ -18,7 +19,7 @@ const CHAT_WINDOW = 'AddrChatView';
 type Send = [id: number, msgId: number, index: number, isOpen: boolean];
 
 function storyWait(name: string, data: unknown): void {
-  callOn(con('Plot'), 'dispatchWait', [name, data]);
+  definition('Plot')?.dispatchWait(name, data);
 }
 
 const bySort = (a: AddrListVo, b: AddrListVo) => a.sort - b.sort || a.id - b.id;
@@ -105,9 +106,9 @@ export class AddrListCon extends GameCom {
     const row = msgRow(msgId);
     if (!row) return undefined;
     const { fId, dId, hId } = row.a;
-    if (fId && !funcOpen(fId)) return false;
-    if (dId && !callOn(con('MainDungeonCom'), 'checkDunOver', [dId])) return false;
-    if (hId && !callOn(con('HellCon'), 'checkDone', [hId])) return false;
+    if (fId && !isFuncOpen(fId)) return false;
+    if (dId && !instance('MainDungeonCom')?.checkDunOver(dId)) return false;
+    if (hId && !instance('HellCon')?.checkDone(hId)) return false;
     return true;
   }
 
@@ -173,7 +174,7 @@ export class AddrListCon extends GameCom {
       }
       this.scheduleCheck(vo);
     }
-    callOn(con('Plot'), 'onSyncOver', []);
+    instance('Plot')?.onSyncOver();
     App.dispatch(AddrCmd.SYNCED);
   }
 

@@ -1,4 +1,7 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { HellCmd } from '../../modes/realms/hell/hellCommands';
+import { ModeCmd } from '../../modes/registry/modeCommands';
+import { HeardCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands of the phone contacts. */
 export const AddrCmd = {
@@ -17,11 +20,11 @@ export const AddrCmd = {
 /** Commands the contacts listen to that others post. */
 export const AddrHeardCmd = {
   /** "c6": the scene changed (scene manager). */
-  SCENE_CHANGED: cmd(6),
+  SCENE_CHANGED: HeardCmd.SCENE_CHANGED,
   /** "c254": a function opened; the function id follows after "_" (function controller). */
-  FUNC_OPEN: cmd(254),
+  FUNC_OPEN: HeardCmd.FUNC_STATE,
   /** "c386": the hell-realm tasks changed (hell controller). */
-  HELL_TASKS: cmd(386),
+  HELL_TASKS: HellCmd.TASK,
   /** "c218", "c415": the dungeon records changed (game-mode registry). */
-  DUNGEON_RECORDS: [cmd(218), cmd(415)] as readonly string[],
+  DUNGEON_RECORDS: [ModeCmd.RECORDS, ModeCmd.SCORE] as readonly string[],
 } as const;

@@ -3,7 +3,7 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { BulletChat } from './BulletChat';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
@@ -99,12 +99,24 @@ describe('quick phrases', () => {
 
   it('sends a barrage phrase through the relayed agent of a PvP room', () => {
     const lines: string[] = [];
-    replaceClass('SceneMgr', {
-      scene: { $className: 'PvPRoom', player: { $className: 'RelayAgent', syncBarrage: (t: string) => lines.push(t) } },
-    });
+    class PvPRoom {
+      player: unknown = null;
+    }
+    class RelayAgent {
+      syncBarrage(t: string): boolean {
+        lines.push(t);
+        return true;
+      }
+    }
+    replaceClass('PvPRoom', PvPRoom);
+    replaceClass('RelayAgent', RelayAgent);
+    const room = new PvPRoom();
+    room.player = new RelayAgent();
+    replaceClass('SceneMgr', { scene: room });
     const view = new QuickChatView();
     view.chatType = 99;
     expect(view.sendPhrase('冲')).toBe(true);
     expect(lines).toEqual(['冲']);
+    for (const n of ['PvPRoom', 'RelayAgent']) unregisterClass(n);
   });
 });

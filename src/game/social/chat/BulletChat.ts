@@ -3,11 +3,11 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { ChatMsgCode } from './Chat';
 import { ChatCmd } from './chatCommands';
 import { plainText } from './chatPayload';
-import { chatPlayer, sendHall } from './chatSeams';
 import { SkyEye } from './SkyEye';
 
 /** The channel of a `BulletChat` line in the content check. */
@@ -50,7 +50,7 @@ export class BulletChat extends GameCom {
   }
 
   sendBarrage(id: number, name: string, head: number, msg: string, time: number): void {
-    const p = chatPlayer();
+    const p = instance('Player');
     if (p && p.bannedCD > DateUtils.serverNow / 1000) {
       Prompt.msgId(ChatMsgCode.BANNED);
       return;

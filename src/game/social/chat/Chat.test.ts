@@ -57,7 +57,7 @@ describe('keeping messages', () => {
 
   it('keeps recruit messages only in their buckets, kind 4 in the all-kinds bucket alone', () => {
     start();
-    replaceClass('GamePlayMgr', { checkIsSecret: (id: number) => [2, 8, 9, 14].includes(id) });
+    replaceClass('GamePlayMgr', { in: { checkIsSecret: (id: number) => [2, 8, 9, 14].includes(id) } });
     chat.onRecvMsg(2, wire({ msg: 'realm', extra: JSON.stringify({ playId: 8, msg: 5022, sn: 1 }) }));
     chat.onRecvMsg(2, wire({ msg: 'dungeon', extra: JSON.stringify({ playId: 4, msg: 5022, sn: 2 }) }));
     expect(srcs(chat.getRecruitMsgList(2, 1))).toEqual(['realm']);

@@ -6,7 +6,8 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
@@ -14,19 +15,8 @@ import { ChatChannel, ChatConstD } from './ChatConstD';
 import { ChatMsgInfo, TEAM_MSG_ID } from './ChatMsgInfo';
 import { ChatNotices } from './ChatNotices';
 import { ChatCmd, ChatHeardCmd } from './chatCommands';
+import { friendOf, friendRidByName, friendSummary, hasParty, hasTeam, isBlack, pvpAllies, pvpRoom } from './chatLinks';
 import { payloadJson } from './chatPayload';
-import {
-  chatPlayer,
-  friendOf,
-  friendRidByName,
-  friendSummary,
-  hasParty,
-  hasTeam,
-  isBlack,
-  pvpAllies,
-  pvpRoom,
-  sendHall,
-} from './chatSeams';
 import { type FriendRecord, PrivateChatMgr, PrivateLimits } from './PrivateChatMgr';
 import { type CheckResult, SkyEye, type UserSummary } from './SkyEye';
 
@@ -124,7 +114,7 @@ export class Chat extends GameCom {
   // ---- sending ----
 
   private banned(): boolean {
-    const p = chatPlayer();
+    const p = instance('Player');
     if (p && p.bannedCD > serverSeconds()) {
       Prompt.msgId(ChatMsgCode.BANNED);
       return true;
@@ -236,7 +226,7 @@ export class Chat extends GameCom {
     const t = Chat.clean(text);
     if (this.banned()) return false;
     const receiver = friendOf(rid) ?? (typeof context === 'object' && context ? context : undefined);
-    const p = chatPlayer();
+    const p = instance('Player');
     if (!receiver || !p || String(receiver.name ?? '') === p.name || p.level < 1) return false;
     if (!t) return true;
     const extra = context ? payloadJson(context) : '';
@@ -316,7 +306,7 @@ export class Chat extends GameCom {
     at = '',
     extra = '',
   ): Record<string, unknown> {
-    const p = chatPlayer();
+    const p = instance('Player');
     return {
       msgchannel: channel,
       msgId: 0,
@@ -387,7 +377,7 @@ export class Chat extends GameCom {
     const info = new ChatMsgInfo();
     info.setData(rec);
     this.addTypeMsgList(info);
-    const p = chatPlayer();
+    const p = instance('Player');
     if (p && info.at && info.at === PHE.plain(p.name) && !this.atDic.has(channel)) this.atDic.set(channel, info);
     if (info.type === ChatChannel.PRIVATE) PrivateChatMgr.addPrivateChatMsg(info);
     this.newMsg.push(info);
@@ -487,13 +477,13 @@ export class Chat extends GameCom {
 
   openPrivateView(friend: FriendRecord): void {
     PrivateChatMgr.addPrivateInfo(friend, Math.floor(serverSeconds()));
-    const ui = getDefinitionByName<{ open?(n: string, p?: unknown): unknown }>('UI');
-    ui?.open?.('ChatView', { type: ChatChannel.PRIVATE, data: friend });
+    const ui = definition('UI');
+    ui?.open('ChatView', { type: ChatChannel.PRIVATE, data: friend });
   }
 
   checkLvunLock(channel: number): boolean {
     if (channel !== ChatChannel.WORLD) return true;
-    return (chatPlayer()?.level ?? 0) >= (Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
+    return (instance('Player')?.level ?? 0) >= (Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
   }
 
   isPvPPlay(playId: number): boolean {
@@ -510,7 +500,7 @@ export class Chat extends GameCom {
   }
 
   static checkIsMy(rec: ChatMsgInfo): boolean {
-    const p = chatPlayer();
+    const p = instance('Player');
     return !!p && rec.srcRid === p.rid;
   }
 
@@ -526,7 +516,7 @@ export class Chat extends GameCom {
     let body = '';
     if (!e) body = own;
     else if (e.msg === TEAM_MSG_ID) {
-      body = getDefinitionByName('Team')
+      body = definition('Team')
         ? Msg.phe(TEAM_MSG_ID, sender, `副本名(${num(e.dunId)})`, [e.dunId, e.leaderRid, e.ability].join(','))
         : '';
     } else if (e.msg === 'sendWantWords') body = Msg.phe(291113, e.leader ?? '', e.partyName ?? '');

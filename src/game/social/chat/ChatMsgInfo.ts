@@ -1,10 +1,10 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { PHE } from '../../../framework/net/util/PHE';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { formatRemainTime } from '../../shell/uiutils/timeFormats';
+import { isSecretRealmPlay } from './chatLinks';
 import { type ChatExtra, parseExtra, plainText, readExtra } from './chatPayload';
-import { chatPlayer, isSecretRealmPlay } from './chatSeams';
 
 /** The team message code that marks a dungeon team recruit (`MSG_ID` of the team service). */
 export const TEAM_MSG_ID = 5022;
@@ -143,7 +143,7 @@ export class ChatMsgInfo {
   }
 
   isMe(): boolean {
-    const p = chatPlayer();
+    const p = instance('Player');
     return !!p && this.srcName === PHE.plain(p.name);
   }
 

@@ -1,8 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
+import { sendHall } from '../../items/itemRequests';
 import { ChatChannel } from './ChatConstD';
-import { sendHall } from './chatSeams';
 
 /** A server notice as it waits to be shown: one showing each. */
 export class NoticeMsg {
@@ -47,10 +47,6 @@ export class NoticeMsg {
     c.time = time;
     return c;
   }
-}
-
-interface NoticeBar {
-  showNotice(notice: NoticeMsg, done: (n: NoticeMsg) => void, owner: unknown): void;
 }
 
 /** What the notices need of the chat controller. */
@@ -120,13 +116,14 @@ export class ChatNotices {
 
   showNotice(notice: NoticeMsg | undefined): void {
     if (this.noticeRunning || !notice) return;
-    const bar = getDefinitionByName<NoticeBar>('SysAlertMgr');
-    if (typeof bar?.showNotice !== 'function') {
+    const bar = definition('SysAlertMgr');
+    if (!bar) {
       GameLog.warning('notice: no notice bar yet; the notice waits');
       return;
     }
     this.noticeRunning = true;
-    bar.showNotice(notice, this.onNoticeComplete, this);
+    // the bar hands back the very record it was given
+    bar.showNotice(notice, (shown) => this.onNoticeComplete(shown as NoticeMsg), this);
   }
 
   onNoticeComplete(notice: NoticeMsg): void {

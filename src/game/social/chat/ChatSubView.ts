@@ -1,7 +1,6 @@
-import type { Container } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
@@ -10,14 +9,14 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { isInBattle } from '../../shell/storage/storageSeams';
-import { funcCon } from '../../ui/uiSeams';
 import { Chat } from './Chat';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
 import { ChatCmd } from './chatCommands';
 import { MenuItem } from './chatItems';
-import { callCon, hasCon, isGhostKingTeam, playerTeamCon } from './chatSeams';
+import { isGhostKingTeam, playerTeamCon } from './chatLinks';
 import { registerChatSkins } from './chatSkins';
 
 /** The recruit kinds of the page's tabs: all, secret realm, bounty, PvP. */
@@ -136,8 +135,8 @@ export class ChatSubView extends BaseView {
     if (!stack) return;
     stack.addView(new ChatRecruitView());
     // the guild trade board is the guild's own page; without it the page stays empty
-    const board = getDefinitionByName<new () => Container>('ChatPartyThemeView');
-    stack.addView(typeof board === 'function' ? new board() : new Group());
+    const board = definition('ChatPartyThemeView');
+    stack.addView(board ? new board() : new Group());
     stack.selectedIndex = 0;
   }
 
@@ -166,13 +165,13 @@ export class ChatSubView extends BaseView {
 
   private selectPage(i: number): void {
     if (this.viewStack) this.viewStack.selectedIndex = i;
-    if (this.btnCreate) this.btnCreate.visible = i === 0 && funcOpen(TEAM_FUNC);
+    if (this.btnCreate) this.btnCreate.visible = i === 0 && isFuncOpen(TEAM_FUNC);
   }
 
   refresh(): void {
     if (!this.isSkinReady) return;
     const t = chatType();
-    const share = t === 3 && !!callCon('ActivityMgr', 'isOpen', GUILD_TRADE_ACTIVITY);
+    const share = t === 3 && !!instance('ActivityMgr')?.isOpen(GUILD_TRADE_ACTIVITY);
     if (share) {
       this.unfold(true);
       this.show(true, true);
@@ -231,12 +230,8 @@ export class ChatSubView extends BaseView {
       if (typeof open === 'function') (open as () => void).call(current);
       return;
     }
-    if (hasCon('Team')) callCon('Team', 'showCreateTeamDialog');
+    if (instance('Team')) instance('Team')?.showCreateTeamDialog();
   }
-}
-
-function funcOpen(funcId: number): boolean {
-  return !!funcCon()?.isOpen(funcId, false, false);
 }
 
 registerChatSkins();

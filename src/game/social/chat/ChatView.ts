@@ -6,7 +6,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -17,16 +17,16 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { byteLen, byteLimit } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { funcCon } from '../../ui/uiSeams';
 import { Chat } from './Chat';
 import { ChatChannel, ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatSubView } from './ChatSubView';
 import { ChatCmd, ChatHeardCmd } from './chatCommands';
 import { ChatSystemItem, chatRowClass, EmotionImg, MenuItem } from './chatItems';
-import { chatPlayer, hasParty } from './chatSeams';
+import { hasParty } from './chatLinks';
 import { registerChatSkins } from './chatSkins';
 import { type FriendRecord, PrivateChatMgr } from './PrivateChatMgr';
 import { ChatPreviewMsgItem, phraseRows, quickPhrases } from './QuickChatView';
@@ -290,7 +290,7 @@ export class ChatView extends BaseUI {
 
   override update(): void {
     if (!this.isSkinReady) return;
-    this.menuColl.replaceAll(CHAT_MENU.filter((m) => m.funcId === 0 || funcOpen(m.funcId)));
+    this.menuColl.replaceAll(CHAT_MENU.filter((m) => m.funcId === 0 || isFuncOpen(m.funcId)));
     this.updateMsg(true);
   }
 
@@ -387,7 +387,7 @@ export class ChatView extends BaseUI {
 
   private onBatch(list: readonly ChatMsgInfo[]): void {
     this.isInViewMode = this.scrolledUp(this.scroller) || this.scrolledUp(this.scrollerPrivate2);
-    const me = chatPlayer();
+    const me = instance('Player');
     let count = 0;
     let own = false;
     let mention: ChatMsgInfo | null = null;
@@ -471,7 +471,7 @@ export class ChatView extends BaseUI {
 
   updatePrivate(head: { rid: number; destRid: number } | null): void {
     if (this.curMsgType !== ChatChannel.PRIVATE) return;
-    const me = chatPlayer()?.rid;
+    const me = instance('Player')?.rid;
     const open = Number(this.currentPrivateData?.rid);
     if (!head) this.switchPrivate(null);
     else if (head.rid === me && this.currentPrivateData) this.showConversation(head.destRid, true);
@@ -522,7 +522,7 @@ export class ChatView extends BaseUI {
       Prompt.msgId(100203, Number(Data.getSysValue('WORLD_CHAT_LEVEL')) || 0);
       return;
     }
-    if ((chatPlayer()?.bannedCD ?? 0) >= DateUtils.serverNow / 1000) {
+    if ((instance('Player')?.bannedCD ?? 0) >= DateUtils.serverNow / 1000) {
       Prompt.msg(Msg.msg(1103));
       return;
     }
@@ -606,10 +606,6 @@ export class ChatView extends BaseUI {
     this.updateMsg(true);
     this.hideNewMsg();
   }
-}
-
-function funcOpen(funcId: number): boolean {
-  return !!funcCon()?.isOpen(funcId, false, false);
 }
 
 registerChatSkins();

@@ -2,10 +2,10 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Utils } from '../../../framework/net/util/Utils';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatCmd } from './chatCommands';
-import { chatPlayer, friendOf, openPrivatePeer } from './chatSeams';
+import { friendOf, openPrivatePeer } from './chatLinks';
 
 export type FriendRecord = Record<string, unknown> & { rid?: unknown };
 
@@ -57,12 +57,12 @@ export class PrivateChatMgr {
   static loadedRid: number | null = null;
 
   private static storeKey(): string {
-    return `chat_${chatPlayer()?.rid ?? 0}`;
+    return `chat_${instance('Player')?.rid ?? 0}`;
   }
 
   static loadDB(): void {
     PrivateChatMgr.mgr = PrivateChatMgr.getDB();
-    PrivateChatMgr.loadedRid = chatPlayer()?.rid ?? null;
+    PrivateChatMgr.loadedRid = instance('Player')?.rid ?? null;
   }
 
   static getDB(): StoreRecord {
@@ -97,7 +97,7 @@ export class PrivateChatMgr {
   }
 
   static saveDB(): void {
-    const p = chatPlayer();
+    const p = instance('Player');
     if (!p || PrivateChatMgr.loadedRid !== p.rid) return;
     const m = PrivateChatMgr.mgr;
     const maxAge = PrivateLimits.PRIVATE_CHAT_SECOND_MAX;
@@ -181,7 +181,7 @@ export class PrivateChatMgr {
   }
 
   private static peerOf(msg: ChatMsgInfo): number {
-    return msg.srcRid === chatPlayer()?.rid ? msg.destRid : msg.srcRid;
+    return msg.srcRid === instance('Player')?.rid ? msg.destRid : msg.srcRid;
   }
 
   static addPrivateChatMsg(msg: ChatMsgInfo): void {

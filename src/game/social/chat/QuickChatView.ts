@@ -10,7 +10,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { GameStatic } from '../../shell/GameStatic';
 import { Chat } from './Chat';
-import { guildWarBarrage, relayBarrage } from './chatSeams';
+import { guildWarBarrage, relayBarrage } from './chatLinks';
 import { registerChatSkins } from './chatSkins';
 
 /** The message whose text holds the quick phrases, split at "|". */

@@ -3,9 +3,8 @@ import { GameConfig } from '../../../framework/net/GameConfig';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { httpRequest } from '../../../platform/http/http';
-import { chatPlayer } from './chatSeams';
 
 /** The answer of a content check: `error` when no usable answer came, else `success` when every text passed. */
 export interface CheckResult {
@@ -65,7 +64,7 @@ export class SkyEye {
   readonly appId: string;
 
   constructor() {
-    const p = chatPlayer();
+    const p = instance('Player');
     this.idPrefix = `${p?.rid ?? 0}_${clock().wall()}_`;
     this.url = setting('skyEyeUrl');
     this.appId = setting('skyEyeAppId');
@@ -83,7 +82,7 @@ export class SkyEye {
   }
 
   getUserInfo(): UserSummary {
-    const p = chatPlayer();
+    const p = instance('Player');
     if (!p) return {};
     return {
       playerId: String(p.rid),
@@ -99,7 +98,7 @@ export class SkyEye {
   }
 
   getDataInfo(texts: string | readonly string[], channel: number, to?: UserSummary | null): CheckEntry[] {
-    const p = chatPlayer();
+    const p = instance('Player');
     if (!p) return [];
     const list = typeof texts === 'string' ? [texts] : [...texts];
     const server = rec((globalThis as PageGlobals).$serverData);

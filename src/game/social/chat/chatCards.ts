@@ -4,7 +4,7 @@ import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
@@ -16,16 +16,8 @@ import type { ChatMsgInfo } from './ChatMsgInfo';
 import { TEAM_MSG_ID } from './ChatMsgInfo';
 import { ChatHeardCmd } from './chatCommands';
 import { ChatPlayerItem } from './chatItems';
+import { isPvPPlayRow, isSecretRealmPlay, playerHellLv, teamJoinRefused } from './chatLinks';
 import type { ChatExtra } from './chatPayload';
-import {
-  callCon,
-  chatPlayer,
-  hasCon,
-  isPvPPlayRow,
-  isSecretRealmPlay,
-  playerHellLv,
-  teamJoinRefused,
-} from './chatSeams';
 import { registerChatSkins } from './chatSkins';
 
 /** The first hell-realm level: what a recruit asks for when it names none. */
@@ -51,16 +43,16 @@ function num(v: unknown): number {
 
 /** The grade-and-star name of a hell-realm level ("HellCon"), or empty. */
 function hellLevelName(lvId: number): string {
-  const vo = callCon('HellCon', 'getGradeSubVoByLv', lvId) as { cfg?: { gradeId?: unknown; gradeLv?: unknown } } | null;
+  const vo = instance('HellCon')?.getGradeSubVoByLv(lvId) as { cfg?: { gradeId?: unknown; gradeLv?: unknown } } | null;
   const cfg = vo && typeof vo === 'object' ? vo.cfg : undefined;
-  const name = cfg ? callCon('HellCon', 'getGradeStarName', cfg.gradeId, cfg.gradeLv) : undefined;
+  const name = cfg ? instance('HellCon')?.getGradeStarName(cfg.gradeId, cfg.gradeLv) : undefined;
   return typeof name === 'string' ? name : '';
 }
 
 /** Whether the player's hell-realm level reaches the one asked; with no hell realm nothing can be checked. */
 function hellReaches(need: number): boolean {
-  if (!hasCon('HellCon')) return true;
-  return !!callCon('HellCon', 'checkEnough', playerHellLv(), need);
+  if (!instance('HellCon')) return true;
+  return !!instance('HellCon')?.checkEnough(playerHellLv(), need);
 }
 
 /** A player's card with a join button. */
@@ -75,7 +67,7 @@ export class ChatInviteItem extends ChatPlayerItem {
   override update(): void {
     super.update();
     const m = this.msg;
-    if (m) this.currentState = m.srcRid === chatPlayer()?.rid ? 'me' : 'other';
+    if (m) this.currentState = m.srcRid === instance('Player')?.rid ? 'me' : 'other';
   }
 
   onJoinTap(): void {}
@@ -187,7 +179,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
     if (!e) return;
     if (this.sloganTxt) this.sloganTxt.text = e.text ? PHE.typed(e.text) : Msg.phe(TEAM_MSG_ID);
     const play = num(e.playId);
-    const found = callCon('GamePlayMgr', 'getGamePlayInfo', play, num(e.dunId), num(e.diffId)) as GameInfoLike | null;
+    const found = instance('GamePlayMgr')?.getGamePlayInfo(play, num(e.dunId), num(e.diffId)) as GameInfoLike | null;
     const info = found && typeof found === 'object' && found.info ? found : null;
     let level = '';
     let name = '';
@@ -216,7 +208,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
   updateJoin(): void {
     const e = this.payload;
     const btn = this.btnJoin;
-    if (!e || !btn || !hasCon('Team')) return;
+    if (!e || !btn || !instance('Team')) return;
     const refused = teamJoinRefused(num(e.sn));
     btn.label = refused ? Msg.phe(CODE.REFUSED) : (Msg.phe(CODE.JOIN).split('|')[0] ?? '');
     btn.filters = refused ? (FiltersUtils.GRAY_FILTERS as never) : null;
@@ -225,12 +217,12 @@ export class ChatTeamItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (!e || !hasCon('Team')) return;
+    if (!e || !instance('Team')) return;
     if (!hellReaches(num(e.ability) || FIRST_HELL_LV_ID)) {
       Prompt.msgId(CODE.TOO_LOW);
       return;
     }
-    callCon('Team', 'teamRequire', { ...e });
+    instance('Team')?.teamRequire({ ...e });
   }
 }
 
@@ -253,7 +245,7 @@ export class ChatMatchTeamItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e) callCon('Duel', 'reqJoinMatchTeam', { ...e });
+    if (e) instance('Duel')?.reqJoinMatchTeam({ ...e });
   }
 }
 
@@ -275,7 +267,7 @@ export class ChatEntertainItem extends ChatTeamBaseItem {
   override onJoinTap(): void {
     if (this.checkInBattle()) return;
     const e = this.payload;
-    if (e) callCon('Entertain', 'reqJoinEntertainTeam', { ...e });
+    if (e) instance('Entertain')?.reqJoinEntertainTeam({ ...e });
   }
 }
 
@@ -305,13 +297,13 @@ export class ChatPartyRecruit extends ChatTeamBaseItem {
 
   override onJoinTap(): void {
     const e = this.payload;
-    if (!e || !hasCon('Party')) return;
+    if (!e || !instance('Party')) return;
     if (!hellReaches(num(e.ability) || FIRST_HELL_LV_ID)) {
       Prompt.msgId(CODE.TOO_LOW);
       return;
     }
     this.sent = true;
-    callCon('Party', 'reqJoinParty', num(e.partyId));
+    instance('Party')?.reqJoinParty(num(e.partyId));
   }
 }
 
@@ -399,13 +391,14 @@ export class ChatPTItem extends ChatPlayerItem {
     const m = this.msg;
     const p = this.post();
     if (!m || !p || m.extra?.has || this.asked) return;
-    this.asked = !!callCon('PartyThemeCon', 'compDealOrder', p.sn, p.item, p.cost, p.actName, m);
+    // the chat record carries the trade post's kind as the chat type it was posted with
+    this.asked = !!instance('PartyThemeCon')?.compDealOrder(p.sn, p.item, p.cost, p.actName, m as never);
     if (this.asked && this.sendBtn) this.sendBtn.touchEnabled = false;
   }
 }
 
 function readPost(m: ChatMsgInfo | null): { sn: number; item: number; cost: number; actName: string } | undefined {
-  const p = m ? callCon('PartyThemeCon', 'readPost', m.extra) : undefined;
+  const p = m ? instance('PartyThemeCon')?.readPost(m.extra) : undefined;
   if (!p || typeof p !== 'object') return undefined;
   const r = p as { sn?: unknown; item?: unknown; cost?: unknown; actName?: unknown };
   return { sn: num(r.sn), item: num(r.item), cost: num(r.cost), actName: String(r.actName ?? '') };

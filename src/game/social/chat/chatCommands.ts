@@ -1,4 +1,7 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { PartyCmd, ThemeCmd } from '../../guild/partyCommands';
+import { FriendCmd } from '../friend/friendCommands';
+import { TeamCmd } from '../team/teamCommands';
 
 /** Numbered bus commands of the chat. */
 export const ChatCmd = {
@@ -21,11 +24,11 @@ export const ChatCmd = {
 /** Commands the chat listens to that others post. */
 export const ChatHeardCmd = {
   /** "c300": a friend was removed; data: the role id (friends controller). */
-  FRIEND_REMOVED: cmd(300),
+  FRIEND_REMOVED: FriendCmd.REMOVED,
   /** "c201": the player's join results changed (team service). */
-  TEAM_JOINED: cmd(201),
+  TEAM_JOINED: TeamCmd.JOINED,
   /** "c435": the player joined a guild; data: the guild id (guild). */
-  GUILD_JOINED: cmd(435),
+  GUILD_JOINED: PartyCmd.JOIN,
   /** "c563": a guild trade order was completed; data `{ ret, sn, change }` (guild theme trade). */
-  TRADE_DONE: cmd(563),
+  TRADE_DONE: ThemeCmd.COMPLETED,
 } as const;

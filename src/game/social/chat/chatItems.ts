@@ -5,7 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { Msg } from '../../../login/msg/Msg';
 import { clock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -16,7 +16,7 @@ import { Chat } from './Chat';
 import { ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatCmd } from './chatCommands';
-import { chatPlayer, isPvPPlayRow } from './chatSeams';
+import { isPvPPlayRow } from './chatLinks';
 
 /** A press this long mentions the sender instead of opening his menu. */
 export const MENTION_PRESS_MS = 800;
@@ -84,8 +84,8 @@ export class ChatPlayerItem extends BaseItem {
     if (!m) return;
     if (clock().now() - this.pressAt >= MENTION_PRESS_MS) App.dispatch(ChatCmd.MENTION, m);
     else {
-      const menu = getDefinitionByName<{ openMenu?(k: number, d: unknown, x: number, y: number): void }>('MenuUtil');
-      menu?.openMenu?.(1, { ...m.playerInfo, name: m.srcName, rid: m.srcRid }, e?.global?.x ?? 0, e?.global?.y ?? 0);
+      const menu = definition('MenuUtil');
+      menu?.openMenu(1, { ...m.playerInfo, name: m.srcName, rid: m.srcRid }, e?.global?.x ?? 0, e?.global?.y ?? 0);
     }
   }
 }
@@ -279,7 +279,7 @@ export function chatRowClass(m: ChatMsgInfo | null): ItemRendererClass | null {
   if (m.type === 1) return cls(ChatSystemItem);
   if (![2, 3, 4, 6, 7].includes(m.type)) return null;
   if (!m.srcName || !m.srcRid) return cls(ChatSystemItem);
-  const mine = m.srcRid === chatPlayer()?.rid;
+  const mine = m.srcRid === instance('Player')?.rid;
   const own = cls(mine ? ChatMyItem : ChatOtherItem);
   const e = m.extra;
   if (!e) return own;

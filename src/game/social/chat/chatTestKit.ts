@@ -50,6 +50,8 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
     clientip: '127.0.0.1',
     ability: 1234,
     bannedCD: 0,
+    // no team of the player's own in these tests
+    isMyTeamMember: () => false,
     hall: {
       hasMethod: () => true,
       getMethod:

@@ -1,6 +1,5 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
-import { staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 
@@ -97,10 +96,8 @@ export class FriendVo extends BasePlayerInfo {
 
   /** 1 when the player hugged him today, as the friends controller keeps it. */
   get dayHug(): number {
-    const con = staticInstance('FriendCon');
-    return typeof con?.getDayHugCount === 'function'
-      ? numOf((con.getDayHugCount as (r: unknown) => unknown).call(con, this.rid))
-      : 0;
+    const con = instance('FriendCon');
+    return numOf(con?.getDayHugCount(this.rid));
   }
 
   get hugEnable(): boolean {

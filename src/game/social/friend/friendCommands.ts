@@ -11,7 +11,7 @@ export const FriendCmd = {
   /** "c299": a relation type was agreed; data { rid, type }. */
   TYPE_AGREED: cmd(299),
   /** "c300": a friend was removed by the player; data: role id. */
-  REMOVED: cmd(300),
+  REMOVED: cmd<number>(300),
   /** "c301": a player left the black list; data: role id. */
   UNBLACKED: cmd(301),
   /** "c302": a hug reply; data: role id (0 for all). */

@@ -9,7 +9,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
@@ -36,7 +36,6 @@ import {
 import {
   callOn,
   closeWindow,
-  con,
   funcName,
   inBattle,
   inMainTown,
@@ -345,7 +344,7 @@ export class Team extends GameCom implements ITeamCon {
   checkEnterAncient(): void {
     if (this.teamInfo.playId !== ANCIENT_MODE) return;
     const me = this.members.get(myRid());
-    const ancient = con('AncientCom');
+    const ancient = instance('AncientCom');
     if (!me || !ancient) return;
     const slots = listOf(ancient.slotIds).map(numOf);
     const pad = (keys: unknown[]) => {
@@ -360,7 +359,7 @@ export class Team extends GameCom implements ITeamCon {
     const chosen = pad(same(grp?.id, this.teamInfo.dunId) ? listOf(grp?.getKeys?.()) : []);
     const key = (l: { num: number; itemId: number }[]) =>
       JSON.stringify([...l].sort((a, b) => a.itemId - b.itemId).map((k) => [k.num, k.itemId]));
-    if (key(saved) !== key(chosen)) callOn(ancient, 'reqAncientSaveAllKeySlot', [chosen]);
+    if (key(saved) !== key(chosen)) ancient.reqAncientSaveAllKeySlot(chosen);
   }
 
   // ---- queries
@@ -490,7 +489,7 @@ export class Team extends GameCom implements ITeamCon {
       'haloId',
     ])
       out[k] = p[k];
-    const fashion = con('ClothCon');
+    const fashion = instance('ClothCon');
     out.fashionId = fashion && 'fashionId' in fashion ? fashion.fashionId : p.fashionId;
     return out;
   }
@@ -1343,7 +1342,7 @@ export class Team extends GameCom implements ITeamCon {
 
   getNameByRid(rid: unknown, type: number): string {
     if (type !== 1) return '';
-    const f = callOn(con('FriendCon'), 'getFriend', [rid]) as { name?: unknown } | undefined;
+    const f = instance('FriendCon')?.getFriend(rid) as { name?: unknown } | undefined;
     return typeof f?.name === 'string' ? f.name : '';
   }
 
@@ -1388,7 +1387,7 @@ export class Team extends GameCom implements ITeamCon {
       Prompt.msgId(MSG.IN_MY_TEAM);
       return;
     }
-    if (type !== 2 && !callOn(con('FriendCon'), 'hasFriend', [rid])) {
+    if (type !== 2 && !instance('FriendCon')?.hasFriend(rid)) {
       Prompt.msgId(MSG.NOT_FRIEND);
       return;
     }
@@ -1519,11 +1518,11 @@ export class Team extends GameCom implements ITeamCon {
       time: Math.round(DateUtils.serverNow / 1000),
       text: body,
     });
-    const chat = con('Chat');
+    const chat = instance('Chat');
     let sent: unknown = false;
-    if (channel === 7) sent = callOn(chat, 'sendCrossMsg', [0, body, 0, '', payload]);
-    else if (channel === 3) sent = callOn(chat, 'sendPartyMsg', [body, '', payload]);
-    else if (channel === 2) sent = callOn(chat, 'sendServerMsg', [body, 0, '', payload]);
+    if (channel === 7) sent = chat?.sendCrossMsg(0, body, 0, '', payload);
+    else if (channel === 3) sent = chat?.sendPartyMsg(body, '', payload);
+    else if (channel === 2) sent = chat?.sendServerMsg(body, 0, '', payload);
     else return false;
     if (!sent) return false;
     const p = player();

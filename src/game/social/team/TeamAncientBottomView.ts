@@ -5,7 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -36,7 +36,7 @@ interface AncientLike {
 }
 
 function ancient(): AncientLike | null {
-  return getDefinitionByName<{ in?: AncientLike | null }>('AncientCom')?.in ?? null;
+  return instance('AncientCom') ?? null;
 }
 
 /** A count left of a daily limit: "left/limit", red once every use is spent. */

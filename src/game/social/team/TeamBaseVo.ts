@@ -1,8 +1,8 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { parseExtra, parseMember, type TeamMember } from './TeamMember';
-import { con, myRid } from './teamSeams';
+import { myRid } from './teamSeams';
 
 const IN_BATTLE = 3;
 
@@ -142,7 +142,7 @@ export class TeamBaseVo {
 
   /** Some member is a friend whom the friends list sees in a battle. */
   isInBattle(): boolean {
-    const friends = con('FriendCon');
+    const friends = instance('FriendCon');
     const getFriend = friends?.getFriend;
     if (typeof getFriend !== 'function') return false;
     return this.memberList.some((m) => {

@@ -5,6 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -16,13 +17,14 @@ import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { paramsOf } from '../../ui/popup/popupParts';
 import type { FriendVo } from '../friend/FriendVo';
 import { Team } from './Team';
 import { friendCommandsOfRow, friendsByStatus } from './teamInviteData';
 import type { ITeamCon } from './teamKinds';
-import { callOn, con, flagOf, funcOpen, player } from './teamSeams';
+import { player } from './teamSeams';
 
 const INPUT_MAX = 15;
 const REENABLE_MS = 2000;
@@ -207,7 +209,7 @@ export class TeamInviteUI extends BaseUI {
     this.showFriends(false);
     this.addL(this.input, UIEvents.change, () => this.upCount());
     this.addTap(this.btnCross, () => {
-      if (funcOpen(FUNC_CROSS, true, false)) this.recruit(CHANNEL.CROSS);
+      if (isFuncOpen(FUNC_CROSS, true, false)) this.recruit(CHANNEL.CROSS);
     });
     this.addTap(this.btnWorld, () => {
       const need = numOf(Data.getSysValue('WORLD_CHAT_LEVEL'));
@@ -215,8 +217,8 @@ export class TeamInviteUI extends BaseUI {
       else this.recruit(CHANNEL.WORLD);
     });
     this.addTap(this.btnParty, () => {
-      if (!funcOpen(FUNC_GUILD, true, false)) return;
-      if (flagOf(con('Party'), 'hasParty')) this.recruit(CHANNEL.GUILD);
+      if (!isFuncOpen(FUNC_GUILD, true, false)) return;
+      if (instance('Party')?.hasParty) this.recruit(CHANNEL.GUILD);
       else Prompt.msgId(MSG.NO_GUILD);
     });
     this.addTap(this.btnInviteFriend, () => this.showFriends(true));
@@ -247,8 +249,8 @@ export class TeamInviteUI extends BaseUI {
 
   /** May the player post this window's recruit message: he leads the team it names. */
   private mayRecruit(): boolean {
-    if (this.playId === ENTERTAIN) return !!callOn(con('Entertain'), 'isPlayLeader', [this.roomId]);
-    if (this.playId) return !!callOn(con('Duel'), 'isPlayLeader', [this.playId]);
+    if (this.playId === ENTERTAIN) return !!instance('Entertain')?.isPlayLeader(this.roomId);
+    if (this.playId) return !!instance('Duel')?.isPlayLeader(this.playId);
     return !!Team.in?.isLeader;
   }
 
@@ -274,9 +276,8 @@ export class TeamInviteUI extends BaseUI {
     const text = this.input?.text ?? '';
     let sent: unknown = false;
     if (this.playId === ENTERTAIN)
-      sent = callOn(con('Entertain'), 'sendTeamInviteMsg', [this.roomId, channel, FIRST_HELL_LV_ID, text]);
-    else if (this.playId)
-      sent = callOn(con('Duel'), 'sendTeamInviteMsg', [this.playId, channel, FIRST_HELL_LV_ID, text]);
+      sent = instance('Entertain')?.sendTeamInviteMsg(this.roomId, channel, FIRST_HELL_LV_ID, text);
+    else if (this.playId) sent = instance('Duel')?.sendTeamInviteMsg(this.playId, channel, FIRST_HELL_LV_ID, text);
     else if (Team.in?.hasTeam) sent = Team.in.sendTeamInviteMsg(channel, 0, FIRST_HELL_LV_ID, MSG.RECRUIT, text);
     if (sent && this.input) this.input.text = '';
     this.update();

@@ -1,10 +1,10 @@
+import { instance } from '../../../platform/engine/classRegistry';
 import type { FriendVo } from '../friend/FriendVo';
 import { FriendCmd } from '../friend/friendCommands';
-import { callOn, con } from './teamSeams';
 
 /** The friends to invite (black-listed players are no friends here), idle ones first. */
 export function friendsByStatus(): FriendVo[] {
-  const list = callOn(con('FriendCon'), 'getFriends', []);
+  const list = instance('FriendCon')?.getFriends();
   if (!Array.isArray(list)) return [];
   return (list as FriendVo[]).slice().sort((a, b) => Number(a.relayStatus) - Number(b.relayStatus));
 }

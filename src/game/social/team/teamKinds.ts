@@ -1,3 +1,4 @@
+import { instance } from '../../../platform/engine/classRegistry';
 import { callOn, con, flagOf, type Obj, player } from './teamSeams';
 
 /** What every team controller offers. */
@@ -35,7 +36,7 @@ export function currentTeamCon(): ITeamCon | undefined {
 }
 
 export function globalLeave(): GlobalLeave | undefined {
-  return con('Team') as unknown as GlobalLeave | undefined;
+  return instance('Team') as unknown as GlobalLeave | undefined;
 }
 
 /** The PvP match controller's view: a team, its matching state and mode name. */

@@ -1,9 +1,11 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { callOn, con, definition, funcOpen, type Obj, openWindow, player } from './teamSeams';
+import { callOn, definition, type Obj, openWindow, player } from './teamSeams';
 
 /** Mode 1 is the main dungeon as the rooms name it; lookups read it as 4. */
 export const ANCIENT_MODE = 8;
@@ -65,19 +67,19 @@ export function targetKey(playId: unknown, dunId: unknown, diffId: unknown): str
 
 /** The bounty battle lock (controller "Wanted"); none while the bounty controller is not there. */
 export function bountyLocked(showTip: boolean): boolean {
-  return !!callOn(con('Wanted'), 'hasBattle', [showTip]);
+  return !!instance('Wanted')?.hasBattle(showTip);
 }
 
 export function bountyCd(showTip: boolean): boolean {
-  return !!callOn(con('Wanted'), 'hasCD', [showTip]);
+  return !!instance('Wanted')?.hasCD(showTip);
 }
 
 export function bountyToken(idx: number): boolean {
-  return !!callOn(con('Wanted'), 'hasToken', [idx]);
+  return !!instance('Wanted')?.hasToken(idx);
 }
 
 export function infernalLocked(showTip: boolean): boolean {
-  return !!callOn(con('InfernalHellCom'), 'hasBattle', [showTip]);
+  return !!instance('InfernalHellCom')?.hasBattle(showTip);
 }
 
 /** Mode 3 with its battle lock, or mode 14 with its own. */
@@ -90,12 +92,11 @@ export function modeBattleLocked(playId: number, showTip: boolean): boolean {
 /** Whether the mode's function is open; its refusal text when asked. */
 export function modeFuncOpen(info: ModeInfo | undefined, showTip: boolean, showExp = false): boolean {
   if (!info || info.funcId < 0 || !info.funcId) return true;
-  return funcOpen(info.funcId, showTip, showExp);
+  return isFuncOpen(info.funcId, showTip, showExp);
 }
 
 function itemCount(itemId: number): number {
-  const bag = con('Bag');
-  return numOf(callOn(bag, 'getNum', [itemId]));
+  return instance('Bag')?.getNum(itemId) ?? 0;
 }
 
 function say(showTip: boolean, code: number, ...args: unknown[]): false {
@@ -130,8 +131,7 @@ export function checkCosts(dungeon: Row, multiplier: number, showTip: boolean): 
 }
 
 function offerStamina(): void {
-  const bag = con('Bag');
-  const raw = callOn(bag, 'getItemsBySubType', [POWER_ITEM_SUBTYPE]);
+  const raw = instance('Bag')?.getItemsBySubType(POWER_ITEM_SUBTYPE);
   const items = listOf(raw).filter(isRecord) as Row[];
   items.sort((a, b) => numOf(a.color) - numOf(b.color) || numOf(a.id) - numOf(b.id));
   if (items.some((i) => numOf(i.num ?? i.count) > 0)) {

@@ -5,6 +5,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -19,7 +20,6 @@ import { showRich } from '../../ui/widget/text/richText';
 import { MAX_TEAM_MEMBER_COUNT, Team } from './Team';
 import type { TeamMember } from './TeamMember';
 import { TeamCmd } from './teamCommands';
-import { callOn, con } from './teamSeams';
 
 const TEAM_PANEL = 2;
 const MSG_CALL_OVER = 5117;
@@ -29,7 +29,7 @@ const RED = '#ec4f3c';
 
 /** Tells the team chat to wait a moment. */
 function sayWait(): void {
-  callOn(con('Chat'), 'sendTeamMsg', [Msg.msg(MSG_WAIT)]);
+  instance('Chat')?.sendTeamMsg(Msg.msg(MSG_WAIT));
 }
 
 /** One slot of the match strip: a member's head, or the empty-slot image. */

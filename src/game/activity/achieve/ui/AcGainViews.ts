@@ -8,6 +8,7 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
@@ -21,7 +22,6 @@ import { DropUtils } from '../../../shell/drop/DropUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { localPlayer } from '../../../shell/storage/storageSeams';
 import { Urls } from '../../../shell/utils/Urls';
-import { con } from '../../../town/townSeams';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { UIVideo } from '../../../ui/widget/video/UIVideo';
 import { AchieveCon, type AcTaskVo } from '../AchieveCon';
@@ -187,8 +187,8 @@ export class AchieveShareTip extends BaseTip {
   }
 
   onFriend(): void {
-    const func = con<{ isOpen?(id: number, tip?: boolean): boolean }>('Func');
-    if (func?.isOpen && !func.isOpen(FRIEND_FUNC, true)) return;
+    const func = instance('Func');
+    if (func && !func.isOpen(FRIEND_FUNC, true)) return;
     UI.open('AchieveFriendTip', this.id);
   }
 }
@@ -265,7 +265,7 @@ export class AchieveFriendTip extends BaseTip {
   override update(): void {
     const id = openedId(this.vo);
     const rank = ach()?.getRank(id) ?? 0;
-    const friends = con<{ getMainFriends?(): ShareFriend['friend'][] }>('FriendCon')?.getMainFriends?.() ?? [];
+    const friends = instance('FriendCon')?.getMainFriends() ?? [];
     this.rows.replaceAll(friends.map((friend) => ({ friend, shared: false, id, rank })));
     this.currentState = friends.length ? 'has' : 'none';
   }

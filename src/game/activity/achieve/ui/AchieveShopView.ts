@@ -4,6 +4,7 @@ import { CallLater } from '../../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
@@ -16,7 +17,6 @@ import type { PickerRequest } from '../../../ui/picker/pickerRequest';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { heldCount } from '../../../ui/tipbase/laterSeams';
 import { UICmd } from '../../../ui/uiCommands';
-import { con } from '../../activitySeams';
 
 const SHOP_TYPE = 7;
 const SHOP_RED = 7002;
@@ -32,7 +32,7 @@ interface ShopLike {
 }
 
 function shop(): ShopLike | null {
-  return con<ShopLike>('ShopCon');
+  return instance('ShopCon');
 }
 
 /** The label of the buy button: "(" what is left "/" the stock ")", none without a stock limit. */

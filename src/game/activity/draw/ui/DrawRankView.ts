@@ -4,6 +4,7 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
@@ -18,7 +19,6 @@ import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { localPlayer } from '../../../shell/storage/storageSeams';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
-import { con } from '../../../town/townSeams';
 import { StackViewBase } from '../../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { ActivityMgr } from '../../ActivityMgr';
@@ -132,7 +132,7 @@ export class DrawRankItem extends AwardRow {
     const info = this.entry?.info;
     const own = numOf((localPlayer() as { rid?: unknown } | null)?.rid);
     if (!info || numOf(info.rid) === own) return;
-    const card = con<{ showAnotherPlayerInfo?(r: unknown): void }>('Info');
+    const card = instance('Info');
     if (card?.showAnotherPlayerInfo) card.showAnotherPlayerInfo(info);
     else UI.open('PlayerPopupInfoView', { ...info, type: 0 });
   }

@@ -5,6 +5,7 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
@@ -15,14 +16,12 @@ import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DataDesc } from '../../../shell/desc/DataDesc';
-import { instanceOf } from '../../../shell/storage/storageSeams';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { GuardCon } from '../../GuardCon';
 import type { GuardVo } from '../../GuardVo';
 import { SallyCmd } from '../../guardCommands';
-import { GuardSeams } from '../../guardSeams';
 import { setRich } from '../../ui/GuardFetterSkillView';
 import { PetSallyCon, type QuickSend } from '../PetSallyCon';
 import { guardColor, type PetSallySendInfoVo, type PetSallyVo } from '../PetSallyVos';
@@ -662,8 +661,8 @@ export class PetSallyRankView extends BaseTip {
 
   onRowTap(e: ItemTapEvent): void {
     const row = (e.item as { info?: BaseRankInfo } | null)?.info;
-    if (!row || row.rid === GuardSeams.rid()) return;
-    const info = instanceOf<{ showAnotherPlayerInfo?(rid: number): void }>('Info');
-    info?.showAnotherPlayerInfo?.(row.rid);
+    if (!row || row.rid === (instance('Player')?.rid ?? 0)) return;
+    const info = instance('Info');
+    info?.showAnotherPlayerInfo(row.rid);
   }
 }

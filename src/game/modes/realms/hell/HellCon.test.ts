@@ -139,7 +139,7 @@ describe('the chain and its positions', () => {
   });
 
   it("answers the shop's level checks from the player's level: reached, passed and above", async () => {
-    const { ShopPlayer } = await import('../../../shop/shopSeams');
+    const { ShopPlayer } = await import('../../../shop/shop/shopBuyer');
     start(100102);
     replaceClass('HellCon', HellCon);
     // grade 1 star 2 is 100103, grade 1 star 1 is 100101

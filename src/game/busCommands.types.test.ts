@@ -1,0 +1,35 @@
+// The bus as the compiler sees it: a numbered command carries its payload's type, so a sender and a listener of
+// one command cannot disagree; each refused line fails the type check if it is ever accepted.
+import { describe, expect, it } from 'vitest';
+import { App, type BusEvent } from '../framework/net/bus/App';
+import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
+import { PartyCmd } from './guild/partyCommands';
+import { ShopCmd } from './shop/shop/shopCommands';
+import { ChatHeardCmd } from './social/chat/chatCommands';
+import { FriendCmd } from './social/friend/friendCommands';
+
+describe('typed bus commands', () => {
+  it("refuses a payload of the wrong type on the sender's side and the listener's", () => {
+    const got: unknown[] = [];
+    const onShop = (e: BusEvent<number>) => got.push(e.data);
+    App.addL(ShopCmd.OPEN_CHANGED, onShop);
+    App.dispatch(ShopCmd.OPEN_CHANGED, 3);
+    // @ts-expect-error a shop's open state names the shop by its id, not by a record
+    App.dispatch(ShopCmd.OPEN_CHANGED, { id: 3 });
+    // @ts-expect-error the showcase is the list of shown achievement ids
+    App.dispatch(ACHIEVE_SHOWCASE, 'heads');
+    // @ts-expect-error a listener that reads the guild join's id as text disagrees with its sender
+    App.addL(PartyCmd.JOIN, (e: BusEvent<string>) => got.push(e.data));
+    App.removeL(ShopCmd.OPEN_CHANGED, onShop);
+    expect(got).toEqual([3, { id: 3 }]);
+  });
+
+  it("a listener's own name for another feature's command is that feature's declaration", () => {
+    // the chat hears the friends' removal under its own name: one command, one payload type
+    expect(ChatHeardCmd.FRIEND_REMOVED).toBe(FriendCmd.REMOVED);
+    // @ts-expect-error the removed friend is a role id
+    App.dispatch(ChatHeardCmd.FRIEND_REMOVED, 'rid');
+    // a name that declares no payload (a window event, a keyed command) takes any data
+    App.dispatch('app_ui_show', { any: true });
+  });
+});

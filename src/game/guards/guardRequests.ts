@@ -1,0 +1,27 @@
+// The guards' requests whose arguments need the wire's records, and the player's cached texts they keep.
+import { GameLog } from '../../framework/net/GameLog';
+import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
+import { instance } from '../../platform/engine/classRegistry';
+import { PlayerSend } from '../shell/storage/playerGlobals';
+import { type CostRecord, checkCost } from '../shell/uiutils/costs';
+
+/** Whether the player holds a cost (no cost is always covered). */
+export function costCovered(cost: CostRecord | undefined): boolean {
+  return !cost || checkCost(cost);
+}
+
+/** The text of a client cache slot, '' when none. */
+export function clientCacheText(slot: number): string {
+  const v = instance('Player')?.clientCache.get(slot);
+  return typeof v === 'string' ? v : '';
+}
+
+/** Sends a request whose last argument is a list of records of the type; nothing when the schema lacks it. */
+export function sendList(method: string, type: string, list: readonly object[], ...head: unknown[]): void {
+  const arr = ServiceMgr.makeRpcArray(type, list);
+  if (!arr) {
+    GameLog.error(`schema has no ${type}; ${method} not sent`);
+    return;
+  }
+  PlayerSend(method, ...head, arr);
+}

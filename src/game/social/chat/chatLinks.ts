@@ -1,0 +1,124 @@
+// What the chat links to in the other features: friends, guild, teams, PvP rooms and the barrage senders.
+import { definition, instance } from '../../../platform/engine/classRegistry';
+
+function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** The player's hell-realm level id. */
+export function playerHellLv(): number {
+  return instance('Player')?.hellLvId ?? 0;
+}
+
+/** Whether the team service marked a recruit's team as gone when a join was tried. */
+export function teamJoinRefused(sn: number): boolean {
+  return !!instance('Team')?.joinTeamRetMap.get(sn);
+}
+
+/** Whether a play has a row in the PvP play table (the PvP matching controller). */
+export function isPvPPlayRow(playId: number): boolean {
+  return !!instance('Duel')?.isPvPPlay(playId);
+}
+
+/** The friend record of a role id, or undefined. */
+export function friendOf(rid: unknown): Record<string, unknown> | undefined {
+  return instance('FriendCon')?.getFriend(rid) as unknown as Record<string, unknown> | undefined;
+}
+
+export function isBlack(rid: unknown): boolean {
+  return !!instance('FriendCon')?.hasBlack(rid);
+}
+
+export function friendRidByName(name: string): unknown {
+  return instance('FriendCon')?.getFriendRidByName(name);
+}
+
+/** The content check's summary of a friend; an empty record when the friends controller does not know him. */
+export function friendSummary(rid: unknown): Record<string, unknown> {
+  return instance('FriendCon')?.getSkyEyeUserType(rid) ?? {};
+}
+
+export function hasParty(): boolean {
+  return !!instance('Party')?.hasParty;
+}
+
+export function hasTeam(): boolean {
+  return !!instance('Player')?.hasTeam;
+}
+
+export function isMyTeamMember(rid: unknown): boolean {
+  return !!instance('Player')?.isMyTeamMember(rid);
+}
+
+interface AgentInfoLike {
+  rid?: unknown;
+  svrId?: unknown;
+  side?: unknown;
+}
+
+interface PvPRoomLike {
+  agentInfos?: Map<unknown, AgentInfoLike>;
+  localRid?: unknown;
+  localSide?: unknown;
+}
+
+/** The current scene when it is a PvP room, else null. */
+export function pvpRoom(): PvPRoomLike | null {
+  const scene = definition('SceneMgr')?.scene;
+  const cls = definition('PvPRoom');
+  return cls && scene instanceof cls ? (scene as unknown as PvPRoomLike) : null;
+}
+
+/** The allies of a PvP room outside the player's team, in the room's agent order. */
+export function pvpAllies(room: PvPRoomLike): { rid: number; svrId: number }[] {
+  const out: { rid: number; svrId: number }[] = [];
+  const own = num(room.localRid);
+  const side = num(room.localSide);
+  for (const info of room.agentInfos?.values() ?? []) {
+    const rid = num(info.rid);
+    if (rid === own || num(info.side) !== side || isMyTeamMember(rid)) continue;
+    out.push({ rid, svrId: num(info.svrId) });
+  }
+  return out;
+}
+
+/** Whether a play is a secret-realm play (the game-mode registry's `checkIsSecret`). */
+export function isSecretRealmPlay(playId: number): boolean {
+  return !!instance('GamePlayMgr')?.checkIsSecret(playId);
+}
+
+/** Whether the chat window is open in a friend's conversation, and whose. */
+export function openPrivatePeer(): { open: boolean; rid: number | null } {
+  const view = definition('ChatView')?.ins;
+  if (!view?.parent || view.currentState !== 'state_privateContent') return { open: false, rid: null };
+  const rid = (view.currentPrivateData as { rid?: unknown } | null)?.rid;
+  return { open: true, rid: rid === undefined || rid === null ? null : num(Number(rid)) };
+}
+
+/** The guild-war barrage sender, only while the scene is a guild-war room. */
+export function guildWarBarrage(): ((text: string) => unknown) | null {
+  const cls = definition('PartyWarPRoom');
+  const war = instance('PartyWar');
+  return cls && definition('SceneMgr')?.scene instanceof cls && war ? (t) => war.sendPartyWarBarrage(t) : null;
+}
+
+/** The relayed agent's barrage sender, only while the scene is a PvP room whose local agent is relayed. */
+export function relayBarrage(): ((text: string) => unknown) | null {
+  const room = definition('PvPRoom');
+  const relay = definition('RelayAgent');
+  const scene = definition('SceneMgr')?.scene;
+  if (!room || !relay || !(scene instanceof room)) return null;
+  const agent = (scene as unknown as { player?: unknown }).player;
+  return agent instanceof relay ? (t) => agent.syncBarrage(t) : null;
+}
+
+/** The player's current team controller (`teamCon` of the player entity), or null. */
+export function playerTeamCon(): Record<string, unknown> | null {
+  return instance('Player')?.teamCon ?? null;
+}
+
+/** Whether a team controller is the ghost-king team's. */
+export function isGhostKingTeam(con: unknown): boolean {
+  const ins = instance('GhostKingTeamCon');
+  return !!ins && ins === con;
+}
