@@ -2,7 +2,7 @@
 // state lives in its step, so both are accepted.
 import type { Container } from 'pixi.js';
 import { getBaseUIVo } from '../../../framework/view/base/viewTree';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { commandRoom } from '../room/ScenePresenter';
 import type { InputAgent, InputRoom } from '../view/input/inputTypes';
 
@@ -77,10 +77,9 @@ export function hudRoom(scene: unknown): HudRoom | null {
   return 'isControl' in r ? r : null;
 }
 
-/** Whether a game function is open (the function-open system plugs in by name; without it nothing is). */
+/** Whether a game function is open, as the function controller answers it; before it exists nothing is. */
 export function isFuncOpen(id: number): boolean {
-  const f = getDefinitionByName<{ isOpen?(id: number, prompt?: boolean): boolean }>('Func');
-  return typeof f?.isOpen === 'function' ? f.isOpen(id, false) : false;
+  return instance('Func')?.isOpen(id, false) ?? false;
 }
 
 /** Whether a room (entity or state) is of the registered room class of that name or a subclass of it. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
 import { RoomAgent } from './RoomAgent';
 import { RoomStatus } from './RoomStep';
@@ -253,13 +254,24 @@ describe('pet hide and fuse', () => {
     return { me, hidden };
   }
 
-  afterEach(() => unregisterClass('FuncMgr'));
+  /** What went out about the pet (the game's stored switches go out at the start too). */
+  const petSent = (sent: unknown[][]) => sent.filter((c) => String(c[0]).startsWith('reqPet'));
+  let game: GameRig | null = null;
+  afterEach(() => {
+    if (game) endGame(game);
+    game = null;
+  });
+  /** The whole game, whose function controller has the server's word that hiding (102) is open. */
+  function hideOpen(): void {
+    game = startGame({ level: 30 });
+    instance('Func')?.onSyncFuncList([{ funcId: 102, state: 1 }]);
+  }
 
   it('relayed: the report then the request go out, and nothing hides until the command', () => {
-    replaceClass('FuncMgr', { isOpen: () => true });
+    hideOpen();
     const { me, hidden } = withPet(true);
     me.reqPetHide();
-    expect(me.sent).toEqual([
+    expect(petSent(me.sent)).toEqual([
       ['reqPetHideKVLog', 1],
       ['reqPetHide', 1],
     ]);
@@ -267,19 +279,27 @@ describe('pet hide and fuse', () => {
   });
 
   it('local: the report goes out and the pet hides at once', () => {
-    replaceClass('FuncMgr', { isOpen: () => true });
+    hideOpen();
     const { me, hidden } = withPet(false);
     me.reqPetHide();
-    expect(me.sent).toEqual([['reqPetHideKVLog', 1]]);
+    expect(petSent(me.sent)).toEqual([['reqPetHideKVLog', 1]]);
     expect(hidden).toEqual(['hide']);
   });
 
-  it('without the function-open check nothing counts as open, and it says so', () => {
-    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+  it.each([
+    ['before the function controller exists', () => {}],
+    [
+      'while the server keeps hiding closed',
+      () => {
+        game = startGame({ level: 30 });
+        instance('Func')?.onSyncFuncList([{ funcId: 102, state: 0 }]);
+      },
+    ],
+  ])('%s nothing hides', (_when, before) => {
+    before();
     const { me, hidden } = withPet(false);
     me.reqPetHide();
-    expect([me.sent, hidden]).toEqual([[], []]);
-    expect(warn).toHaveBeenCalled();
+    expect([petSent(me.sent), hidden]).toEqual([[], []]);
   });
 });
 

@@ -316,7 +316,7 @@ export interface IStepTimer {
 /** A fighting role as the room's control and command handling reach it (the actor folder's roles fill it). */
 export interface IRoomRole extends IRoomUnit {
   readonly isDead: boolean;
-  readonly ai?: { stop(): void } | null;
+  readonly ai?: { stop(): void; trig(type: number, ...args: unknown[]): void } | null;
   /** Avatars: 1 while moving by joystick. */
   readonly moveType?: number;
   onChangePress?(value: number): void;
@@ -439,8 +439,6 @@ export interface RoomKind {
   readonly allPetUp: boolean;
   /** Guard expedition. */
   readonly petSally: boolean;
-  /** The battle fights itself. */
-  readonly autoFight: boolean;
   readonly randomBuff: boolean;
   readonly petTick: AITick;
   readonly fruitTick: AITick;
@@ -460,7 +458,6 @@ export const NEUTRAL_KIND: RoomKind = Object.freeze({
   partyRace: false,
   allPetUp: false,
   petSally: false,
-  autoFight: false,
   randomBuff: false,
   petTick: 'never',
   fruitTick: 'never',

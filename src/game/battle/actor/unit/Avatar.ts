@@ -61,6 +61,8 @@ interface AvatarAgent {
   weaFasId?: number;
   wingFasId?: number;
   job?: number;
+  /** The room row allows automatic fighting and the participant's switch is on. */
+  readonly autoBattle: boolean;
   curPetInfo?: { pet?: Role | null } | null;
   petInfoList?: readonly { pet?: Role | null; petId?: number }[];
   onAddAvatar?(avatar: Avatar): void;
@@ -153,8 +155,9 @@ export class Avatar extends Role {
   get joystickDir(): number {
     return this.isTouch ? this.touchDir : 0;
   }
+  /** Fighting by itself: its participant's automatic battle holds. */
   get isAutoFight(): boolean {
-    return !!this.room?.kind.autoFight;
+    return !!this.part?.autoBattle;
   }
   get isPetExpedition(): boolean {
     return this.petId !== 0;

@@ -1,6 +1,6 @@
 // What the room agent's parts share: the records of its kit, and its few reads of the game outside the battle.
 import { GameLog } from '../../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import type { EquipSkillEntry } from '../agentKit';
 import type { IRoomAvatar } from '../roomSeams';
@@ -60,37 +60,20 @@ export interface SceneCards {
   ): { owner?: number; type: number; moneyType?: number; moneyNum?: number } | undefined;
 }
 
-interface PromptApi {
-  msgId(code: number, ...args: unknown[]): void;
-}
-
 /** A numbered message; without the prompt service it is only logged. */
 export function prompt(code: number, ...args: unknown[]): void {
-  const p = getDefinitionByName<PromptApi>('Prompt');
+  const p = definition('Prompt');
   if (p) p.msgId(code, ...args);
   else GameLog.warning(`room agent: message ${code} (no prompt service)`);
 }
 
-interface PlayerApi {
-  ins?: { rid?: number } | null;
-}
-
 export function localRid(): number | undefined {
-  return getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
+  return instance('Player')?.rid;
 }
 
-interface FuncApi {
-  isOpen?(funcId: number): boolean;
-}
-
-/** Whether a game function is open; without the function-open service nothing counts as open. */
+/** Whether a game function is open, as the function controller answers; before it exists nothing counts as open. */
 export function funcOpen(funcId: number): boolean {
-  const f = getDefinitionByName<FuncApi>('FuncMgr');
-  if (typeof f?.isOpen !== 'function') {
-    GameLog.warning(`room agent: no function-open check for function ${funcId}`);
-    return false;
-  }
-  return f.isOpen(funcId);
+  return instance('Func')?.isOpen(funcId) ?? false;
 }
 
 export function sysValue(key: string): unknown {
