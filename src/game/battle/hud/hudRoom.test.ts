@@ -151,7 +151,12 @@ describe('the battle controls that a game function opens', () => {
     game = startGame({ level: 30 });
     UI.registerUI('NormalBattleUI', NormalBattleUI);
     const c = new BattleItemCommon();
-    c.room = { isControl: true, player: { side: 1 }, roomCfg: { autoBattle: 1 }, camera: { x: 0, width: 1136 } } as never;
+    c.room = {
+      isControl: true,
+      player: { side: 1 },
+      roomCfg: { autoBattle: 1 },
+      camera: { x: 0, width: 1136 },
+    } as never;
     App.root.addChild(c);
     frames(2);
     expect([c.autoBtn?.visible, c.setBtn?.visible]).toEqual([true, true]);
