@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GameLog } from '../../../framework/net/GameLog';
 import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
