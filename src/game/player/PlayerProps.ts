@@ -84,6 +84,8 @@ export class PlayerProps extends GameEntity {
   haloId = 0;
   cityName = '';
   // other
+  /** End of the chat ban, server seconds (0: none). */
+  bannedCD = 0;
   botused = 0;
   dailyRef = 0;
   pvpScoreWeek = 0;

@@ -69,6 +69,12 @@ export class RecordingPresentation implements ScenePresentation {
   stopScreenEffect(handle: unknown): void {
     this.note('stopScreenEffect', [handle]);
   }
+  battleMsg(text: string): void {
+    this.note('battleMsg', [text]);
+  }
+  battleMsgId(code: number): void {
+    this.note('battleMsgId', [code]);
+  }
   playBattleSound(name: string, stepTotal: number): void {
     this.note('playBattleSound', [name, stepTotal]);
   }

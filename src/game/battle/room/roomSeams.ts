@@ -220,8 +220,9 @@ export interface ScenePresentation {
   stopSplash?(sceneEid: number, id: number): void;
   /** The HUD counter registered under that name plays its gain effect (a landed currency drop). */
   playGainEffect?(ui: string, kind: number, count: number): void;
-  /** A battle message prompt (an AI trigger's text). */
-  battleMsg?(text: string): void;
+  /** A battle message prompt: a text (an AI trigger's), or a numbered message (a refused input). */
+  battleMsg(text: string): void;
+  battleMsgId(code: number): void;
   /** A local chat line: channel, message id and the message's values. */
   chatLine?(channel: number, msgId: number, args: readonly unknown[]): void;
 }

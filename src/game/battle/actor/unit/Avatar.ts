@@ -657,7 +657,7 @@ export class Avatar extends Role {
 
   canUsePetKillSkill(id: number, show: boolean): boolean {
     const prompt = (code: number) => {
-      if (show) (this.scene?.look as { battleMsg?(c: number): void } | undefined)?.battleMsg?.(code);
+      if (show) this.scene?.look.battleMsgId(code);
       return false;
     };
     if (!this.killPetId || this.killPetId !== id) return prompt(MSG_NO_PET_KILL);
