@@ -347,3 +347,35 @@ describe('avatar death', () => {
     expect(room.spriteList).toContain(a);
   });
 });
+
+describe('refusals shown as battle messages', () => {
+  it.each<[string, (room: UnitTestRoom) => void, string, unknown[]]>([
+    ['a pet kill that is not open', (room) => hero(room).canUsePetKillSkill(3101, true), 'battleMsgId', [2246]],
+    [
+      'a pet kill still cooling down',
+      (room) => {
+        const a = hero(room);
+        a.startPetKill(3101, 5000);
+        a.onUsePetKillSkill(3101, false);
+        a.canUsePetKillSkill(3101, true);
+      },
+      'battleMsgId',
+      [2247],
+    ],
+    [
+      'a battle NPC’s special skill without charges',
+      (room) => {
+        const npc = room.spawn<BattNpc>('BattNpc', { battNpcId: 602, side: 1 }, 0, 0);
+        npc.onSpecialSkillBegin(202);
+        npc.checkSpecialSkill(202, true);
+      },
+      'battleMsgId',
+      [2238],
+    ],
+    ['an AI trigger’s text', (room) => room.showBattleMsg('快跑'), 'battleMsg', ['快跑']],
+  ])('%s reaches the scene’s presentation', (_what, act, call, args) => {
+    const room = new UnitTestRoom();
+    act(room);
+    expect(room.look.named(call).map((c) => c.args)).toEqual([args]);
+  });
+});
