@@ -1,12 +1,22 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { replaceClass } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
+import { endGame, startGame } from '../../gameTestKit';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { UICmd } from '../../ui/uiCommands';
 import type { MainDungeonCom } from '../main/MainDungeonCom';
 import { clearDungeons, endMain, fake, STAGES, startMain } from '../main/mainTestKit';
 import type { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
-import { DungeonTargetItem1, DungeonTargetView1, targetChapter, targetState } from './dungeonTargets';
+import {
+  DungeonTargetItem1,
+  DungeonTargetPopView,
+  DungeonTargetView1,
+  targetChapter,
+  targetState,
+} from './dungeonTargets';
 
 let mgr: GamePlayMgr;
 let com: MainDungeonCom;
@@ -144,5 +154,25 @@ describe('a target reward', () => {
     com.onReqChosenRoadRecharge(0, 1, []);
     const c = cell(102);
     expect([c.state, c.gotImg?.visible, c.twiceImg?.visible]).toEqual(['taken', true, true]);
+  });
+});
+
+describe('the target pop-up’s go button', () => {
+  it('closes the pop-up and sends the player to the town through the scene manager', () => {
+    endMain(mgr, com);
+    const game = startGame({ level: 30 });
+    // the main-line kit stood a scene manager of its own in the real one's place
+    replaceClass('SceneMgr', SceneMgr);
+    try {
+      const street = vi.spyOn(SceneMgr, 'goStreet').mockImplementation(() => {});
+      const pop = Object.assign(new DungeonTargetPopView(), { goBtn: new Container(), closeBtn: new Container() });
+      const closed = vi.spyOn(pop, 'close').mockImplementation(() => {});
+      pop.addUI();
+      pop.goBtn?.emit('pointertap', {} as never);
+      expect([closed.mock.calls.length, street.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      endGame(game);
+      ({ mgr, com } = startMain(EXTRA));
+    }
   });
 });
