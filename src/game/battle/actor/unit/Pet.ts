@@ -1,4 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
+import { Data } from '../../../shell/data/Data';
+import type { SkillRequests } from '../../combat/skillRequests';
 import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
@@ -21,13 +23,16 @@ interface PetHeroRow {
   id?: number;
 }
 
-/** The participant as the pet reaches it. */
+/** The participant as the pet reaches it (the room's agent). */
 interface PetAgent {
   avatar?: Role | null;
   hold?: boolean;
   onAddPet?(pet: Pet): void;
   onRemovePet?(pet: Pet): void;
   autoCallNextPet(): void;
+  reqUsePetSkill(petId: number, skillId: number): void;
+  reqComboPetSkill(petId: number, skillId: number): void;
+  reqBreakPetXuli(petId: number, skillId: number): void;
 }
 
 interface PetSkillCom {
@@ -50,6 +55,15 @@ export class Pet extends Role {
   canFollow = false;
   fuseHideEffectUid = 0;
   fuseShowEffectUid = 0;
+  /**
+   * What the pet's skill buttons ask of its participant, with the pet's id; they come back as the room's pet
+   * commands. Only a hidden pet takes skill inputs.
+   */
+  readonly skillRequests: SkillRequests = {
+    useSkill: (skillId) => this.part?.reqUsePetSkill(this.petId, skillId),
+    comboSkill: (skillId) => this.part?.reqComboPetSkill(this.petId, skillId),
+    breakXuli: (skillId) => this.part?.reqBreakPetXuli(this.petId, skillId),
+  };
 
   override get aiClass(): string {
     return 'PetAI';
@@ -71,6 +85,29 @@ export class Pet extends Role {
   }
   private get hero(): Role | null {
     return this.part?.avatar ?? null;
+  }
+  /** The hero the pet belongs to. */
+  get master(): Role | null {
+    return this.hero;
+  }
+
+  /**
+   * The room's target of a hide skill: the nearest hittable enemy in front of the hero within the box of the hero's
+   * normal attack (its row's `aw` and `ah`), else the nearest hittable enemy.
+   */
+  hideSkillTarget(): Role | null {
+    const h = this.hero;
+    const targets = this.room?.targets;
+    if (!h || !targets) return null;
+    const row = Data.getSItem<{ aw?: number; ah?: number }>('SkillData', h.skill?.nskillId ?? 0);
+    const found = targets.getPetHideSkillTarget(this as unknown as ITargetRole, num(row?.aw), num(row?.ah));
+    return found as unknown as Role | null;
+  }
+
+  /** A hidden pet appears for its hide skill: its body shows and its hiding effect ends. */
+  onHideSkillShow(): void {
+    this.visible_guise = true;
+    this.onHideSkillBegin();
   }
   private get row(): PetHeroRow | null {
     return this.heroCfg as PetHeroRow | null;
