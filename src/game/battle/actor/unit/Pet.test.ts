@@ -196,7 +196,7 @@ describe('a hidden guard’s skill', () => {
   });
 
   it('lands its member row’s aw short of the target, on the side the target faces from the hero', () => {
-    const { pet, foe } = fielded();
+    const { pet } = fielded();
     pet.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [{ id: 1021, lv: 1 }], []);
     pet.onPetHide();
     skillOf(pet).onTouchSkillBegin(1021, true);
