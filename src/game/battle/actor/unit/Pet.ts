@@ -6,7 +6,7 @@ import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import { UnitCmd } from './unitCommands';
-import { num, playerText, type UnitLook } from './unitRoom';
+import { num, type PetLook, playerText, type UnitLook } from './unitRoom';
 
 /** Battle modes of a called guard. */
 export const PET_NORMAL = 1;
@@ -112,8 +112,8 @@ export class Pet extends Role {
   private get row(): PetHeroRow | null {
     return this.heroCfg as PetHeroRow | null;
   }
-  private get fig(): UnitLook | null {
-    return this.guise as UnitLook | null;
+  private get fig(): (UnitLook & PetLook) | null {
+    return this.guise as (UnitLook & PetLook) | null;
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
@@ -241,7 +241,7 @@ export class Pet extends Role {
   private restartFade(): void {
     if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
     this.hideIdx = this.scene?.addCallLater(this.onHideEffectEnd, this, PET_FADE_STEPS) ?? 0;
-    this.fig?.playDisappearShader?.();
+    this.fig?.playDisappearShader();
   }
 
   onDelayChangeAI(ai: number): void {
@@ -254,7 +254,7 @@ export class Pet extends Role {
   }
 
   onHideSkillBegin(): void {
-    this.fig?.stopShader?.();
+    this.fig?.stopShader();
     if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
     this.hideIdx = 0;
   }
@@ -271,7 +271,7 @@ export class Pet extends Role {
     const fuse = this.row?.fuse;
     if (fuse?.eff)
       (this.scene?.look as { playScreenEffect?(n: string): void } | undefined)?.playScreenEffect?.(fuse.eff);
-    this.fig?.playDisappearShader?.();
+    this.fig?.playDisappearShader();
     if (fuse?.hide) this.fuseHideEffectUid = this.fig?.playEffect?.(fuse.hide, true) ?? 0;
     this.dispatch('onPetFuse', { target: this });
     this.scene?.look.dispatchWait('petFuse', { petId: this.petId });
@@ -287,8 +287,8 @@ export class Pet extends Role {
     this.room?.trigAI(35, this);
     const fig = this.fig;
     if (this.guise && fig) {
-      fig.setDepthBehind?.(this.hero?.guise);
-      fig.onFuseHideUI?.();
+      fig.setDepthBehind(this.hero?.guise as { readonly depth?: number } | null);
+      fig.onFuseHideUI();
       this.stopFuseEffect();
       const show = this.row?.fuse?.show;
       if (show) this.fuseShowEffectUid = fig.playEffect?.(show, true) ?? 0;
@@ -300,7 +300,7 @@ export class Pet extends Role {
     if (this.guise && fig) {
       if (this.fuseHideEffectUid) fig.removeEffect?.(this.fuseHideEffectUid);
       if (this.fuseShowEffectUid) fig.removeEffect?.(this.fuseShowEffectUid);
-      fig.stopShader?.();
+      fig.stopShader();
     }
     this.fuseHideEffectUid = this.fuseShowEffectUid = 0;
   }
@@ -374,7 +374,7 @@ export class Pet extends Role {
     if (this.battleType === PET_HIDDEN) this.visible_guise = false;
     else if (this.battleType === PET_FUSED) {
       this.visible_ui = false;
-      this.fig?.onFuseHideUI?.();
+      this.fig?.onFuseHideUI();
     }
   }
 
@@ -413,7 +413,7 @@ export class Pet extends Role {
   }
 
   onPlayExeunt(): void {
-    this.fig?.stopShader?.();
+    this.fig?.stopShader();
     if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
     if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
     this.hideIdx = this.fuseIdx = 0;
