@@ -1,3 +1,4 @@
+import type { PetLook } from '../actor/unit/unitRoom';
 import type { IRoomPresenter, IRoomUnit, ISceneMapView, ScenePresentation, SpriteLook, WarnLook } from './roomSeams';
 
 /** One presentation call noted by the stand-in. */
@@ -125,7 +126,7 @@ export class RecordingPresentation implements ScenePresentation {
   playHitSound(...args: unknown[]): void {
     this.note('playHitSound', args);
   }
-  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook {
+  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook & PetLook {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
@@ -138,6 +139,11 @@ export class RecordingPresentation implements ScenePresentation {
       onStillShake: note('look.onStillShake'),
       resetStillPos: note('look.resetStillPos'),
       hideBalanceBar: note('look.hideBalanceBar'),
+      // a pet's calls when it hides and fuses
+      playDisappearShader: note('look.playDisappearShader'),
+      stopShader: note('look.stopShader'),
+      onFuseHideUI: note('look.onFuseHideUI'),
+      setDepthBehind: note('look.setDepthBehind'),
       body: null,
       // nothing is drawn, so no point is ever on a stage
       globalPointOf: () => false,
