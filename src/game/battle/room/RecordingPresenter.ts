@@ -1,4 +1,4 @@
-import type { PetLook } from '../actor/unit/unitRoom';
+import type { PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { IRoomPresenter, IRoomUnit, ISceneMapView, ScenePresentation, SpriteLook, WarnLook } from './roomSeams';
 
 /** One presentation call noted by the stand-in. */
@@ -126,7 +126,7 @@ export class RecordingPresentation implements ScenePresentation {
   playHitSound(...args: unknown[]): void {
     this.note('playHitSound', args);
   }
-  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook & PetLook {
+  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook & PetLook & TrigTimeBarLook {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
@@ -144,6 +144,10 @@ export class RecordingPresentation implements ScenePresentation {
       stopShader: note('look.stopShader'),
       onFuseHideUI: note('look.onFuseHideUI'),
       setDepthBehind: note('look.setDepthBehind'),
+      // an AI interval trigger's timer (each step's update is not noted)
+      showTimeBar: note('look.showTimeBar'),
+      updateTimeBar: () => {},
+      hideTimeBar: note('look.hideTimeBar'),
       body: null,
       // nothing is drawn, so no point is ever on a stage
       globalPointOf: () => false,

@@ -34,6 +34,13 @@ export function playerText(text: unknown): string {
 export const num = (v: unknown): number => Number(v) || 0;
 
 /** Figure operations of the unit kinds, each optional (a headless run has no figure). */
+/** The timer an AI interval trigger shows over a role's graphic (`GRole`). */
+export interface TrigTimeBarLook {
+  showTimeBar(barType: number, value: number, maximum: number): void;
+  updateTimeBar(value: number): void;
+  hideTimeBar(): void;
+}
+
 /** What a pet calls on its graphic (`GPet`) when it fuses with its hero. */
 export interface PetLook {
   /** The body goes, the effects stay. */
