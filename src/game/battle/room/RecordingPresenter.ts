@@ -126,7 +126,10 @@ export class RecordingPresentation implements ScenePresentation {
   playHitSound(...args: unknown[]): void {
     this.note('playHitSound', args);
   }
-  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook & PetLook & TrigTimeBarLook {
+  createLook(
+    guiseClass: string,
+    sprite: IRoomUnit,
+  ): SpriteLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
@@ -148,6 +151,9 @@ export class RecordingPresentation implements ScenePresentation {
       showTimeBar: note('look.showTimeBar'),
       updateTimeBar: () => {},
       hideTimeBar: note('look.hideTimeBar'),
+      // the controlled hero's charge bar
+      showXuliBar: note('look.showXuliBar'),
+      hideXuliBar: note('look.hideXuliBar'),
       body: null,
       // nothing is drawn, so no point is ever on a stage
       globalPointOf: () => false,

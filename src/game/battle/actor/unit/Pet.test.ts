@@ -209,6 +209,17 @@ describe('a hidden guard’s skill', () => {
     expect([other.pet.right, other.pet.ox, other.pet.oy]).toEqual([false, 280, 410]);
   });
 
+  it('a fused guard attacks with the member of its own normal combo as its hero’s normal attack begins', () => {
+    const { room, pet, hero } = fielded();
+    pet.onPetFuse();
+    room.steps(50);
+    const normal = skillOf(hero).nskillId;
+    const begun = vi.spyOn(skillOf(pet), 'onBeginSkill');
+    expect(skillOf(hero).onBeginSkill(normal, false, false)).toBe(true);
+    // the first member of the guard's fused combo (its hero row's fuse.normal) starts with the hero's first
+    expect(begun.mock.calls.map((c) => c[0])).toEqual([1011]);
+  });
+
   it('a guard beside its hero takes no skill input', () => {
     const { pet } = fielded();
     skillOf(pet).onTouchSkillBegin(201, true);
