@@ -9,7 +9,7 @@ import { GameStatic } from '../../shell/GameStatic';
 // the scene manager keeps its own record of a scene (its map, its room row); a scene gives itself as that
 import type { ManagedScene } from '../view/SceneMgr';
 import { clockStepTimer } from './clockStepTimer';
-import { LOAD_PANEL_ID, logMissing, type SceneLoad, ScenePresenter } from './ScenePresenter';
+import { LOAD_PANEL_ID, type SceneLoad, ScenePresenter } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
 
 /** The story controller (none headless). */
