@@ -18,7 +18,7 @@ beforeEach(() => {
       hasFinish: (id: number) => id === 1,
       onSceneStart: (dungeonId: number) => calls.push(['story', dungeonId]),
     },
-    ins: { releaseWait: (name: string, data: unknown) => calls.push(['wait', name, data]) },
+    dispatchWait: (name: string, data: unknown) => calls.push(['wait', name, data]),
   });
   replaceClass('SceneMgr', {
     addScene: () => {},

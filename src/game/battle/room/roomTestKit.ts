@@ -133,7 +133,13 @@ export function makeAgent(
  * battle calls do nothing, and the fields given (its role id, its mailbox) are the player's.
  */
 export function playerStandIn(fields: Record<string, unknown> = {}): { in: Player; ins: Player } {
-  const calls = { saveBattleBeforeData() {}, upDateGameStatus() {}, getBattleInfo: () => ({}) };
+  const calls = {
+    saveBattleBeforeData() {},
+    upDateGameStatus() {},
+    getBattleInfo: () => ({}),
+    reqLeaveMainCity() {},
+    reqEnterMainCity() {},
+  };
   // the test's own record stays the player, so a later change of a field reaches the room
   for (const [k, v] of Object.entries(calls)) if (!(k in fields)) fields[k] = v;
   const player = fields as unknown as Player;
