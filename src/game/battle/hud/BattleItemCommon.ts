@@ -6,7 +6,13 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { type ClassMap, getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import {
+  type ClassMap,
+  definition,
+  getDefinitionByName,
+  instance,
+  registerClass,
+} from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -47,15 +53,9 @@ interface TargetMarker extends Container {
   anchorOffsetY?: number;
 }
 
-interface SettingStore {
-  autoBattle?: boolean;
-}
 /** The player's settings: the instance the settings controller publishes, where a change is also stored. */
-function settings(): SettingStore | null {
-  return getDefinitionByName<{ in?: SettingStore | null }>('Setting')?.in ?? null;
-}
-interface PanelOpener {
-  open(panelId: number, params?: unknown): unknown;
+function settings() {
+  return instance('Setting');
 }
 
 /**
@@ -200,7 +200,7 @@ export class BattleItemCommon extends HudView {
   }
 
   private onOpenChat(): void {
-    const panels = getDefinitionByName<PanelOpener>('PanelMgr');
+    const panels = definition('PanelMgr');
     const lockStep = !!(this.room as { roomCfg?: { isLockStep?: unknown } } | null)?.roomCfg?.isLockStep;
     panels?.open(CHAT_PANEL, lockStep ? { type: 4 } : undefined);
   }
