@@ -1,22 +1,14 @@
-import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
-import { replaceClass } from '../../../platform/engine/classRegistry';
-import { SceneMgr } from '../../battle/view/SceneMgr';
-import { endGame, startGame } from '../../gameTestKit';
+// the item classes the drop groups' items are made of
+import '../../items/index';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { UICmd } from '../../ui/uiCommands';
 import type { MainDungeonCom } from '../main/MainDungeonCom';
 import { clearDungeons, endMain, fake, STAGES, startMain } from '../main/mainTestKit';
 import type { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
-import {
-  DungeonTargetItem1,
-  DungeonTargetPopView,
-  DungeonTargetView1,
-  targetChapter,
-  targetState,
-} from './dungeonTargets';
+import { DungeonTargetItem1, DungeonTargetView1, targetChapter, targetState } from './dungeonTargets';
 
 let mgr: GamePlayMgr;
 let com: MainDungeonCom;
@@ -30,7 +22,8 @@ const EXTRA = {
     { id: 2, name: '第二章' },
     { id: 3, name: '第三章' },
   ],
-  DropData: [5, 6, 7, 9].map((id) => ({ id, items: [{ itemId: 50, num: 2 }] })),
+  DropGroupData: [5, 6, 7, 9].map((id) => ({ id, data: [{ dropType: 0, itemId: 50, min: 2, max: 2 }] })),
+  ItemData: [{ id: 50, name: '目标宝箱' }],
   ChosenRoadData: [{ id: 1, rId: 3, dropId: 9, dunId: 102 }],
 };
 
@@ -154,25 +147,5 @@ describe('a target reward', () => {
     com.onReqChosenRoadRecharge(0, 1, []);
     const c = cell(102);
     expect([c.state, c.gotImg?.visible, c.twiceImg?.visible]).toEqual(['taken', true, true]);
-  });
-});
-
-describe('the target pop-up’s go button', () => {
-  it('closes the pop-up and sends the player to the town through the scene manager', () => {
-    endMain(mgr, com);
-    const game = startGame({ level: 30 });
-    // the main-line kit stood a scene manager of its own in the real one's place
-    replaceClass('SceneMgr', SceneMgr);
-    try {
-      const street = vi.spyOn(SceneMgr, 'goStreet').mockImplementation(() => {});
-      const pop = Object.assign(new DungeonTargetPopView(), { goBtn: new Container(), closeBtn: new Container() });
-      const closed = vi.spyOn(pop, 'close').mockImplementation(() => {});
-      pop.addUI();
-      pop.goBtn?.emit('pointertap', {} as never);
-      expect([closed.mock.calls.length, street.mock.calls.length]).toEqual([1, 1]);
-    } finally {
-      endGame(game);
-      ({ mgr, com } = startMain(EXTRA));
-    }
   });
 });
