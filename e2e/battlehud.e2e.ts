@@ -86,6 +86,8 @@ describe('a battle played by input in Chromium', () => {
     expect(i.row).toEqual({ name: '测试勇者', label: '100%', value: 1200, maximum: 1200 });
     expect(i.drawn.map).toBe(true);
     expect(i.drawn.bodies.map((b) => b.loaded)).toEqual([true, true]);
+    // every function is open: the auto-battle and settings buttons show
+    expect(i.common).toEqual({ auto: true, settings: true });
   });
 
   it('a drag on the joystick walks the hero right, then down; the release stops it', async () => {
@@ -140,6 +142,25 @@ describe('a battle played by input in Chromium', () => {
     expect(later.cd.running).toBe(true);
     expect(later.cd.angle).toBeGreaterThan(used.cd.angle);
     await expectDrawn(browser.page, 'battlehud-cooldown');
+  });
+
+  it('a tap on the skill while it cools down is refused with its message on the battle screen', async () => {
+    const before = await info();
+    const [bx, by] = before.skillButton;
+    await touch('touchStart', bx, by);
+    await touch('touchEnd');
+    const refused = await until('the refusal toast', (i) => i.toasts.length > 0);
+    expect(refused.toasts).toEqual(['技能冷却中']);
+    // the refused press sent nothing: the last input is still the first tap's release
+    expect(refused.log.at(-1)?.slice(1)).toEqual(before.log.at(-1)?.slice(1));
+    await expectDrawn(browser.page, 'battlehud-refused');
+  });
+
+  it('the battle plays its sounds on the battle channel: the hero’s steps and its skill', async () => {
+    const i = await info();
+    expect(i.sounds.length).toBeGreaterThan(0);
+    expect(i.sounds.every((u) => /\/sound\/.+\.mp3$/.test(u))).toBe(true);
+    expect(i.sounds.some((u) => /run_step/.test(u))).toBe(true);
   });
 
   it('the same inputs replayed in Node give the same digest at every step', async () => {

@@ -5,7 +5,17 @@
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { TimerManager } from '../../src/framework/net/time/TimerManager';
+import { SoundPlayer } from '../../src/framework/view/sound/SoundPlayer';
+import { BattleSound } from '../../src/game/battle/combat/BattleSound';
+import { BattleAlertMgr } from '../../src/game/battle/hud/BattleAlertMgr';
+import { BattleItemCommon } from '../../src/game/battle/hud/BattleItemCommon';
 import { BattleItemSkill } from '../../src/game/battle/hud/BattleItemSkill';
+import { SoundChannel } from '../../src/game/shell/sound/SoundUtils';
+// the town's function registrations, as the game's start makes them
+import { Func } from '../../src/game/town/func/index';
+import { Config } from '../../src/login/config/Config';
+import { registerClass, replaceClass } from '../../src/platform/engine/classRegistry';
+import '../../src/game/ui/alert/alertSkins';
 import { BattlePlayerItem1 } from '../../src/game/battle/hud/BattlePlayerItems';
 import type { BattleSkillItem } from '../../src/game/battle/hud/BattleSkillItem';
 import { hudRoom } from '../../src/game/battle/hud/hudRoom';
@@ -35,14 +45,44 @@ export interface HudPageInfo {
   /** Client (CSS pixel) points of the joystick centre and of the first skill button's centre. */
   joystick: [number, number];
   skillButton: [number, number];
+  /** The common controls the open functions show: auto battle and settings. */
+  common: { auto: boolean; settings: boolean };
+  /** The battle toasts on screen, newest last. */
+  toasts: string[];
+  /** The sounds handed to the battle sound channel's player, by url. */
+  sounds: string[];
 }
 
 async function main(): Promise<void> {
   const { stage, root } = await startPageStage();
-  await loadBattleArt(['battlehud/default.res.json', 'world/default.res.json'], '/fixtures/world/');
+  // the panels' art holds the common controls' network icons
+  await loadBattleArt(
+    ['battlehud/default.res.json', 'battlepanels/default.res.json', 'world/default.res.json'],
+    '/fixtures/world/',
+  );
 
   const world = (await (await fetch('/fixtures/world/tables.json')).json()) as Rows;
-  const battle = createInputBattle(mergeRows(battleTables as unknown as Rows, world), SEED);
+  const tables = mergeRows(battleTables as unknown as Rows, world) as Rows & { MsgData?: Record<string, string> };
+  // the texts of the skill refusals, as the message table gives them once the tables are built
+  tables.MsgData = { ...tables.MsgData, 2001: '技能尚未学会', 2003: '技能冷却中', 2208: '角色已阵亡' };
+  replaceClass('login.Login', { preLoadStatu: 2, game: {} });
+  Config.datas = tables as typeof Config.datas;
+  // what the battle hands the battle channels' player, noted (the page has no sound files to play)
+  const sounds: string[] = [];
+  const register = SoundPlayer.registerSound.bind(SoundPlayer);
+  SoundPlayer.registerSound = (channel, url, ...rest) => {
+    if (channel === SoundChannel.BATTLE || channel === SoundChannel.BATTLE_VOICE) sounds.push(url);
+    else register(channel, url, ...rest);
+  };
+  const battle = createInputBattle(tables, SEED);
+
+  // the function controller of the game, every function opened by the server's list
+  const func = new Func();
+  func.onCreate();
+  func.onSyncFuncList([...func.funcs.keys()].map((funcId) => ({ funcId, state: 1 })));
+  // the battle's sound record, as the battle's registrations at game start register it
+  registerClass('BattleSound', BattleSound);
+  BattleAlertMgr.init();
   const view = (battle.entity.presenter as ScenePresenter).view as RoomView | null;
   battle.setDispatch((name, data) => App.dispatch(name, data));
   battle.setCheckNext(() => ActionMgr.checkNext());
@@ -71,6 +111,12 @@ async function main(): Promise<void> {
   pad.room = room;
   pad.position.set(760, 440);
   hud.addChild(pad);
+
+  // the common controls: auto battle (the room row allows it) and settings
+  const common = new BattleItemCommon();
+  common.room = room;
+  (battle.room as { roomCfg: Record<string, unknown> }).roomCfg = { ...battle.room.roomCfg, autoBattle: 1 };
+  hud.addChild(common);
 
   const row = new BattlePlayerItem1();
   row.position.set(24, 20);
@@ -121,6 +167,9 @@ async function main(): Promise<void> {
       },
       joystick: clientOf(centre.x, centre.y),
       skillButton: b ? clientOf(b.x + 48, b.y + 48) : [0, 0],
+      common: { auto: !!common.autoBtn?.visible, settings: !!common.setBtn?.visible },
+      toasts: BattleAlertMgr.alertItems.map((t) => t.c_text?.text ?? ''),
+      sounds: [...sounds],
     };
     if (steps > 5 && button && g.__hud.drawn.bodies.every((b) => b.loaded)) g.__stageReady = true;
   }, pad);

@@ -10,3 +10,8 @@ export declare function stripComments(text: string): string;
 export declare function importsOf(text: string): { specifier: string; typeOnly: boolean; line: number }[];
 /** Every break of the layer rules in a source tree, one line of text each; empty when it is clean. */
 export declare function checkLayers(srcDir: string): string[];
+export declare const UNIT_DIRS: string[];
+export declare const UNIT_RECEIVERS: string[];
+export declare const ALL_UNIT_RECEIVERS: string[];
+/** Calls of an optional member on a unit's pet, master, graphic or look, one line of text each. */
+export declare function optionalUnitCalls(file: string, text: string, receivers?: readonly string[]): string[];

@@ -311,6 +311,9 @@ export function checkLayers(srcDir) {
   problems.push(...nondeterministicImports(graph, texts, inSim, rel));
   for (const f of graph.keys()) if (under(rel(f), SIM_DIRS)) problems.push(...optionalRoomCalls(rel(f), texts.get(f)));
   for (const f of graph.keys()) {
+    if (under(rel(f), UNIT_DIRS)) problems.push(...optionalUnitCalls(rel(f), texts.get(f), UNIT_RECEIVERS));
+  }
+  for (const f of graph.keys()) {
     if (!HEADLESS_ENTRIES.includes(rel(f))) continue;
     const chain = drawingChain(f);
     if (chain) problems.push(`${chain.join(' → ')} (a headless entry reaches a drawing package)`);
@@ -350,6 +353,42 @@ export function optionalRoomCalls(file, text) {
   code.split('\n').forEach((line, i) => {
     for (const m of line.matchAll(call)) {
       problems.push(`${file}:${i + 1} calls the room's ${m[1]} with ?.( (the room contract's members are required)`);
+    }
+  });
+  return problems;
+}
+
+/** The battle folders whose units, AI and views call each other's pet, master, graphic and look. */
+export const UNIT_DIRS = [
+  'game/battle/actor',
+  'game/battle/combat',
+  'game/battle/ai',
+  'game/battle/view',
+  'game/battle/hud',
+];
+/**
+ * The receivers whose members are required, so that a `?.(` on them is a unit's own view of the other side: a unit's
+ * pet and its master. A unit's graphic and look (`guise`, `fig`, `look`) join this list once their calls go through
+ * required members too (`ALL_UNIT_RECEIVERS`).
+ */
+export const UNIT_RECEIVERS = ['pet', 'master'];
+export const ALL_UNIT_RECEIVERS = ['pet', 'master', 'guise', 'fig', 'look'];
+
+/**
+ * Calls of an optional member on a unit's pet, master, graphic or look (`this.pet?.onMasterBeginSkill?.(…)`,
+ * `h.master?.skillRequests?.breakXuli?.(…)`, `this.guise?.updateHp?.()`): the receiver as a name, a field (`.pet`)
+ * or a field reached with `?.`.
+ */
+export function optionalUnitCalls(file, text, receivers = ALL_UNIT_RECEIVERS) {
+  const code = stripComments(text ?? '').replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
+  const alt = receivers.map((n) => n.replace(/\$/g, '\\$')).join('|');
+  const call = new RegExp(`(?<![\\w$])(${alt})(?![\\w$])\\??\\.([A-Za-z_$][\\w$]*)\\?\\.\\(`, 'g');
+  const problems = [];
+  code.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(call)) {
+      problems.push(
+        `${file}:${i + 1} calls ${m[1]}'s ${m[2]} with ?.( (a unit's ${m[1]} is called through required members)`,
+      );
     }
   });
   return problems;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkLayers, importsOf, layerOf } from './layers.mjs';
+import { checkLayers, importsOf, layerOf, optionalUnitCalls } from './layers.mjs';
 
 const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
@@ -213,5 +213,36 @@ describe('optional calls on the room', () => {
       'game/battle/combat/Skill.test.ts': 'room?.trigAI?.(6);\n',
     });
     expect(checkLayers(root)).toEqual([]);
+  });
+});
+
+describe('optional calls on a unit’s pet, master, graphic and look', () => {
+  it.each([
+    ['the hero’s pet', 'this.pet?.onMasterBeginSkill?.(1);', 'pet', true],
+    ['a field reached with ?.', 'h?.pet?.onMasterStopSkill?.();', 'pet', true],
+    ['the pet’s master', 'p.master?.skillRequests?.breakXuli?.(3);', 'master', false],
+    ['the master’s member itself', 'p.master?.breakXuli?.(3);', 'master', true],
+    ['a graphic', 'this.guise?.updateHp?.();', 'guise', true],
+    ['a unit’s own figure', 'this.fig?.playDisappearShader?.();', 'fig', true],
+    ['a look', 'look?.showShieldBar?.();', 'look', true],
+    ['a required call', 'this.pet?.onMasterBeginSkill(1);', 'pet', false],
+    ['a longer name', 'this.carpet?.roll?.();', 'pet', false],
+    ['a comment or a text', '// this.pet?.x?.()\nconst t = "pet?.x?.(";', 'pet', false],
+  ])('%s', (_name, body, receiver, refused) => {
+    expect(optionalUnitCalls('game/battle/combat/Unit.ts', body, [receiver]).length > 0).toBe(refused);
+  });
+
+  it('is refused in the units’, AI’s, views’ and HUD’s folders, with the file, the line and the member', () => {
+    const body = 'const a = 1;\nthis.pet?.onMasterBeginSkill?.(1);\n';
+    const root = tree({
+      'game/battle/actor/A.ts': body,
+      'game/battle/hud/H.ts': body,
+      'game/battle/room/R.ts': body,
+      'game/battle/combat/S.test.ts': body,
+    });
+    expect(checkLayers(root)).toEqual([
+      "game/battle/actor/A.ts:2 calls pet's onMasterBeginSkill with ?.( (a unit's pet is called through required members)",
+      "game/battle/hud/H.ts:2 calls pet's onMasterBeginSkill with ?.( (a unit's pet is called through required members)",
+    ]);
   });
 });

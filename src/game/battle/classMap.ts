@@ -1,6 +1,7 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
 import type { LoadMgr } from '../../framework/view/load/LoadMgr';
 import type { BaseAI } from './ai/BaseAI';
+import type { BattleSound } from './combat/BattleSound';
 import type { Formula } from './combat/Formula';
 import type { Props } from './combat/Props';
 import type { AbilityUtils } from './combat/tally/AbilityUtils';
@@ -157,6 +158,7 @@ declare module '../../platform/engine/classRegistry' {
     BattleSkillItem1: typeof BattleSkillItem1;
     BattleSkillItem2: typeof BattleSkillItem2;
     BattleSkillPetItem: typeof BattleSkillPetItem;
+    BattleSound: typeof BattleSound;
     BattleTargetItem: typeof BattleTargetItem;
     BattleTrapItem: typeof BattleTrapItem;
     BattleUseItem: typeof BattleUseItem;

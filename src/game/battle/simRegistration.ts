@@ -9,12 +9,15 @@ import { AI_ACTION_TABLE } from './ai/aiActionTable';
 import { AI_TRIG_TABLE } from './ai/aiTrigTable';
 import { BaseAI } from './ai/BaseAI';
 import { HURT_REACTIONS } from './combat/actions/index';
+import { BattleSound } from './combat/BattleSound';
 import { Props } from './combat/Props';
 import { State } from './combat/State';
 import { AbilityUtils } from './combat/tally/AbilityUtils';
 import { registerFormula } from './formulaRegistration';
 
 registerFormula();
+// the sound service keeps a record of this class for each battle sound a frame event starts
+registerClass('BattleSound', BattleSound);
 registerClass('Props', Props);
 registerClass('AbilityUtils', AbilityUtils);
 // the game start's class registry hands the hurt reactions to the state machine by type, under their names

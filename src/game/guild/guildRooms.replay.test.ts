@@ -14,7 +14,7 @@ import { HERO_KIT, SoloFight, soloFightWorld } from '../battle/entity/fightTestK
 import { registerBattleEntities } from '../battle/entity/replayWorld';
 import { RoomAgent } from '../battle/room/RoomAgent';
 import { RecordMgr } from '../battle/room/records/RecordMgr';
-import { recordDigests } from '../battle/room/roomTestKit';
+import { playerStandIn, recordDigests } from '../battle/room/roomTestKit';
 import { PartyBossRoom } from './boss/PartyBossRoom';
 import { PartyWarGRoom } from './war/PartyWarRooms';
 
@@ -49,7 +49,7 @@ function fought(kind: RoomKindDef, seed: number, steps: number, verdict?: (room:
   ServiceMgr.registerEntityClass('PartyWarGRoom', PartyWarGRoom);
   ServiceMgr.registerEntityClass('PartyBossRoom', PartyBossRoom);
   // the local player, as records are written only with one
-  replaceClass('Player', { ins: { rid: SoloFight.RID } });
+  replaceClass('Player', playerStandIn({ rid: SoloFight.RID }));
   const solo = new SoloFight(seed, { kind: { ...kind, props: { ...kind.props, needVerify: true } }, kit: HERO_KIT });
   const live = recordDigests(solo.room.step);
   for (let i = 0; i < steps && !solo.over; i++) solo.step();

@@ -97,6 +97,11 @@ export function setUpGuild(player: Record<string, unknown> = {}, tables: Record<
     ALL_CMDS,
   );
   const rig = base as GuildRig;
+  // the player entity's calls of a battle room the guild's rooms make
+  const own = rig.player as unknown as Record<string, unknown>;
+  for (const call of ['saveBattleBeforeData', 'upDateGameStatus', 'reqLeaveMainCity', 'reqEnterMainCity'])
+    own[call] ??= () => {};
+  own.getBattleInfo ??= () => ({});
   rig.verdict = { error: false, success: true };
   rig.checked = [];
   replaceClass('SkyEye', {

@@ -86,6 +86,9 @@ export class PlayerProps extends GameEntity {
   haloId = 0;
   cityName = '';
   // other
+  /** The server second until which the player is bound to a bounty battle, and when the bounty cool-down ends. */
+  offerRewardIdxExpire = 0;
+  offerRewardCD = 0;
   botused = 0;
   dailyRef = 0;
   pvpScoreWeek = 0;

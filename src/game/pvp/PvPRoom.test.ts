@@ -36,7 +36,13 @@ describe("a PvP room's loading", () => {
       },
     };
     ScenePresenter.sceneSwitch = recording;
-    replaceClass('SceneMgr', { getSceneUrls: () => ['map/1/0.json'] });
+    replaceClass('SceneMgr', {
+      addScene: () => {},
+      removeScene: () => {},
+      onEnterScene: () => {},
+      unlock: () => {},
+      getSceneUrls: () => ['map/1/0.json'],
+    });
     const room = new PvPRoom(true, 7001);
     Object.assign(room, { seed: 9, roomsn: 1, roomId: 160, playId: 1001, battleId: 9103 });
     room.onCreate();

@@ -20,6 +20,11 @@ export class PlotRecorder {
   onSyncOver(): void {
     this.calls.push(['onSyncOver']);
   }
+  /** A scene's load and entry, as battle rooms and towns tell the story. */
+  onSceneLoad(): void {}
+  onEnterMap(): boolean {
+    return false;
+  }
   hasFinish(id: number): boolean {
     return this.finished.has(id);
   }

@@ -70,6 +70,14 @@ class RoadPlayer extends GameEntity {
   onEnterMainRoom(ret: number): void {
     this.entered.push(ret);
   }
+  /** The player's calls of a battle room: nothing to keep here. */
+  saveBattleBeforeData(): void {}
+  upDateGameStatus(): void {}
+  getBattleInfo(): Record<string, unknown> {
+    return {};
+  }
+  reqLeaveMainCity(): void {}
+  reqEnterMainCity(): void {}
   /** The player's own handling: the relay channel connected, its token and the room serial kept. */
   onGetRelayServerInfo(...args: Parameters<Player['onGetRelayServerInfo']>): void {
     Player.prototype.onGetRelayServerInfo.apply(this as unknown as Player, args);

@@ -59,15 +59,15 @@ export interface RoleAI extends ActorCom {
   onEnterFrame(stepMs: number): void;
   onHalfSecond?(elapsed: number): void;
   onEnterScene?(): void;
-  showTrigTimeBar?(): void;
-  trig?(type: number, ...args: unknown[]): void;
+  showTrigTimeBar(): void;
+  trig(type: number, ...args: unknown[]): void;
   trigDamage?(caster: unknown, change: number, diedNow: boolean): void;
   trigProp?(name: string): void;
   onNextRound?(): void;
   onStateFree?(id: number): void;
   /** The owner's skill was broken off. */
   onSkillInterrupt?(): void;
-  stop?(): void;
+  stop(): void;
   beHurt?(caster: unknown, refused: boolean): void;
   changeTarget?(target: unknown): void;
   clearAll?(): void;

@@ -1,15 +1,11 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import { AITrig_Base } from './AITrig_Base';
 import { AICmd } from './aiCommands';
 import type { AISubTrigData } from './aiRows';
 import { agentOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
-
-interface TimeBarLook {
-  showTrigTimeBar?(kind: number, value: number, total: number): void;
-  hideTrigTimeBar?(): void;
-}
 
 /**
  * Type 5: fires by itself whenever its countdown is over, and again each step while its checks fail; shows a time
@@ -33,28 +29,32 @@ export class AITrig_IntervalTime extends AITrig_Base {
     return this.holderKind === 1 ? (agentOf(this.owner)?.avatar ?? null) : this.owner;
   }
 
+  /** The holder's drawn timer; none where nothing is drawn. */
+  private barOf(role: Role | null): TrigTimeBarLook | null {
+    return (role?.guise as unknown as TrigTimeBarLook | null | undefined) ?? null;
+  }
+
   private get barValue(): number {
     return this.barKind === 3 ? this.curTime : Fixed.sub(this.interval, this.curTime);
   }
 
   override showTimeBar(): void {
     if (!this.barKind) return;
-    (this.holder?.guise as TimeBarLook | null)?.showTrigTimeBar?.(this.barKind, this.barValue, this.interval);
+    this.barOf(this.holder)?.showTimeBar(this.barKind, this.barValue, this.interval);
   }
 
   override onEnterFrame(stepMs: number): void {
     const before = this.curTime;
     super.onEnterFrame(stepMs);
     const h = this.holder;
-    if (this.barKind && h && !h.isDead)
-      (h.guise as TimeBarLook | null)?.showTrigTimeBar?.(this.barKind, this.barValue, this.interval);
+    if (this.barKind && h && !h.isDead) this.barOf(h)?.updateTimeBar(this.barValue);
     if (this.fierce > 0 && before > this.fierce && this.fierce >= this.curTime)
       this.scene?.look.dispatch(AICmd.FIERCE_TIME, { remainTime: this.curTime });
     if (this.curTime <= 0) this.trig();
   }
 
   override onDestroy(): void {
-    if (this.barKind) (this.holder?.guise as TimeBarLook | null)?.hideTrigTimeBar?.();
+    if (this.barKind) this.barOf(this.holder)?.hideTimeBar();
     this.barKind = this.holderKind = this.fierce = 0;
   }
 }

@@ -262,6 +262,17 @@ describe('trigger types', () => {
     expect(fired).toHaveBeenCalledTimes(4);
   });
 
+  it('type 5 with a bar shows its timer over its owner at creation, and hides it when it goes', () => {
+    const { room, unit, ai } = withTrigs([{ id: 1, type: 5, interval: 2, start: 2, val: [1, 0, 0] }]);
+    const bars = () => room.look.calls.filter((c) => /TimeBar/.test(c.call)).map((c) => [c.call, ...c.args]);
+    // shown as the node is made and again as its owner enters the scene
+    const shown = ['look.showTimeBar', unit.$eid, 1, 0, 2000];
+    expect(bars()).toEqual([shown, shown]);
+    room.step();
+    ai.clearTrigs();
+    expect(bars()).toEqual([shown, shown, ['look.hideTimeBar', unit.$eid]]);
+  });
+
   it('type 23 never fires for avatars or pets', () => {
     const { ai, unit } = withTrigs([{ id: 1, type: 23 }]);
     const fired = vi.spyOn(ai.trigList[0]!, 'onTrig');

@@ -19,7 +19,7 @@ interface AvatarView {
   /** Horizontal sign of a touched joystick, 0 when untouched. */
   joystickSign?: number;
   isAutoFight?: boolean;
-  pet?: { onMasterBeginSkill?(subIndex: number): void; onMasterStopSkill?(): void } | null;
+  readonly pet: { onMasterBeginSkill(subIndex: number): void; onMasterStopSkill(): void } | null;
   showXuliBar?(slot: BattleSkillInfo): void;
   hideXuliBar?(): void;
 }
@@ -87,13 +87,13 @@ export class AvatarSkill extends Skill {
     const sign = h.joystickSign ?? 0;
     if (sign !== 0) h.right = sign > 0;
     if (h.isAutoFight) super.onSkillBegin(slot, isCombo);
-    if (slot.isNormal) h.pet?.onMasterBeginSkill?.(slot.subIndex);
+    if (slot.isNormal) h.pet?.onMasterBeginSkill(slot.subIndex);
     h.transNpc?.onSkillBegin?.(slot.curSkillId);
   }
 
   override onSkillEnd(slot: BattleSkillInfo, skillId: number, interruptKind: number, interruptSkip: boolean): void {
     super.onSkillEnd(slot, skillId, interruptKind, interruptSkip);
-    if (slot.isNormal && interruptKind !== 0) this.hero.pet?.onMasterStopSkill?.();
+    if (slot.isNormal && interruptKind !== 0) this.hero.pet?.onMasterStopSkill();
   }
 
   override onTouchSkillBegin(skillId: number, showMessages: boolean): void {

@@ -1,21 +1,13 @@
-import type { Role } from '../actor/Role';
+import type { Pet } from '../actor/unit/Pet';
 import type { BattleSkillInfo } from './BattleSkillInfo';
 import { type ServerSkill, Skill } from './Skill';
-import { type HeroSkillRow, requestUse, type SkillRequests } from './skillRequests';
-
-/** What the pet kind reads of its pet (filled by the pet). */
-interface PetView {
-  battleType?: number;
-  master?: (Role & { skillRequests?: SkillRequests | null }) | null;
-  /** The room's target of a hide skill: nearest hittable enemy before the hero, else the nearest one. */
-  hideSkillTarget?(): Role | null;
-  onHideSkillShow?(): void;
-}
+import { type HeroSkillRow, requestUse } from './skillRequests';
 
 /** A guard's skills: the fused attack members, its own normal-attack chains and the appearance of a hidden pet. */
 export class PetSkill extends Skill {
-  private get pet(): Role & PetView {
-    return this.owner as Role & PetView;
+  /** The pet kind is made for pets only (`Pet.skillClass`). */
+  private get pet(): Pet {
+    return this.owner as Pet;
   }
 
   override initSkills(serverSkills: readonly ServerSkill[] | null | undefined): void {
@@ -32,28 +24,25 @@ export class PetSkill extends Skill {
     }
     if (p.battleType !== 2) return;
     const hero = p.master;
-    const target = p.hideSkillTarget?.() ?? null;
+    const target = p.hideSkillTarget();
     if (target && hero) {
       const right = target.x >= hero.x;
       const aw = Number(slot.curSkillCfg?.aw) || 0;
-      p.right = right;
-      p.updatePos(right ? target.x - aw : target.x + aw, target.y, p.z, true);
+      p.updatePos(right ? target.x - aw : target.x + aw, target.y, p.z, right);
     } else if (hero) {
-      p.right = hero.right;
-      p.updatePos(hero.x, hero.y, hero.z, true);
+      p.updatePos(hero.x, hero.y, hero.z, hero.right);
     }
-    p.onHideSkillShow?.();
+    p.onHideSkillShow();
   }
 
   override onTouchSkillBegin(skillId: number, showMessages: boolean): void {
     const p = this.pet;
-    const req = p.master?.skillRequests;
     const slot = this.skills[skillId];
-    if (p.battleType !== 2 || !req || !slot) return;
-    requestUse(this, slot, false, showMessages, req, p.$eid);
+    if (p.battleType !== 2 || !slot) return;
+    requestUse(this, slot, false, showMessages, p.skillRequests);
   }
 
   override onTouchSkillEnd(skillId: number, _showMessages: boolean): void {
-    if (this.pet.battleType === 2) this.pet.master?.skillRequests?.breakXuli(skillId, this.pet.$eid);
+    if (this.pet.battleType === 2) this.pet.skillRequests.breakXuli(skillId);
   }
 }

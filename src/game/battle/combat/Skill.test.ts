@@ -4,20 +4,16 @@ import { loadBattleTables, makeHero, noteShots, TestRoom } from '../actor/actorT
 import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
 import { BattleSkillInfo } from './BattleSkillInfo';
-import { MSG_COOLING, MSG_NO_LEVEL, Skill } from './Skill';
+import { MSG_COOLING, MSG_DEAD, MSG_NO_LEVEL, Skill } from './Skill';
 
 let room: TestRoom;
-let prompts: number[];
 beforeEach(() => {
   loadBattleTables(tables);
   RoleComponents.register('Skill', (o) => new Skill(o));
   room = new TestRoom(7);
-  prompts = [];
-  Skill.prompt = (code) => prompts.push(code);
 });
 afterEach(() => {
   RoleComponents.unregister('Skill');
-  Skill.prompt = null;
 });
 
 function hero(server: { id: number; lv: number }[] = [], cdDecPct = 0): { r: Role; s: Skill } {
@@ -165,13 +161,19 @@ describe('cooldowns', () => {
 });
 
 describe('starting and ending skills', () => {
-  it('refuses with messages: no level (2001), cooling (2003); a role not held sends no commands', () => {
+  it('refuses with battle messages: dead (2208), no level (2001), cooling (2003); a role not held sends no commands', () => {
     const { r, s } = hero();
+    const prompts = () => room.look.named('battleMsgId').map((c) => c.args[0]);
     expect(s.canUse(160, false, true)).toBe(false);
     s.startCD(201);
     expect(s.canUse(201, false, true)).toBe(false);
     expect(s.canUse(999, false, true)).toBe(false);
-    expect(prompts).toEqual([MSG_NO_LEVEL, MSG_COOLING]);
+    // without asking for messages nothing shows
+    expect(s.canUse(160, false, false)).toBe(false);
+    expect(prompts()).toEqual([MSG_NO_LEVEL, MSG_COOLING]);
+    r.isDead = true;
+    expect(s.canUse(201, false, true)).toBe(false);
+    expect(prompts()).toEqual([MSG_NO_LEVEL, MSG_COOLING, MSG_DEAD]);
     r.hold = false;
     s.clearSkillCd(201);
     expect(commands('c56')).toEqual([]);

@@ -67,9 +67,6 @@ const ids = (m: Map<number, unknown>): number[] => [...m.keys()].sort((a, b) => 
  * decision whether a skill may start, its start and end, the queued next skill and the delayed bullets.
  */
 export class Skill {
-  /** Shows a battle toast by message code (installed by the HUD; none in Node). */
-  static prompt: ((code: number) => void) | null = null;
-
   /** Slots by skill id (combo members file the combo's slot too); integer keys walk in ascending order. */
   skills: Record<string, BattleSkillInfo> = {};
   cds = new Map<number, number>();
@@ -106,7 +103,7 @@ export class Skill {
     if (this.owner.hold) this.owner.scene?.look.dispatch(command, data);
   }
   private message(show: boolean, code: number): false {
-    if (show) Skill.prompt?.(code);
+    if (show) this.owner.scene?.look.battleMsgId(code);
     return false;
   }
   private get skillState(): SkillStateView | null {

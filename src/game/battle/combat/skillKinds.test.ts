@@ -4,8 +4,7 @@ import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
 import { AvatarSkill } from './AvatarSkill';
-import { PetSkill } from './PetSkill';
-import { Skill } from './Skill';
+import type { Skill } from './Skill';
 import type { SkillRequests } from './skillRequests';
 
 let room: TestRoom;
@@ -50,7 +49,7 @@ describe('hero skills', () => {
     s.onTouchSkillBegin(201, false);
     s.onTouchSkillEnd(203, false);
     expect(req.sent).toEqual([
-      ['use', 101, undefined],
+      ['use', 101],
       ['break', 203],
     ]);
   });
@@ -65,32 +64,5 @@ describe('hero skills', () => {
     expect(s.onBeginSkill(150, false, false)).toBe(false);
     room.skipCheck = true;
     expect(s.onBeginSkill(150, false, false)).toBe(true);
-  });
-});
-
-describe('pet skills', () => {
-  it('a hidden pet whose hero faces left turns to a target on the right and lands aw left of it', () => {
-    const { r: hero } = unit(Skill, 300, false);
-    RoleComponents.unregister('Skill');
-    const target = makeHero(room);
-    target.enterScene(room.eid, 500, 420, false);
-    const { r: pet, s } = unit(PetSkill, 100, false);
-    Object.assign(pet, { battleType: 2, master: hero, hideSkillTarget: () => target });
-    s.addSkill(1021, 1);
-    expect(s.onBeginSkill(1021, false, false)).toBe(true);
-    expect([pet.right, pet.x, pet.y]).toEqual([true, 420, 420]);
-  });
-
-  it('only a hidden pet answers its buttons, with its own id', () => {
-    const { r: hero } = unit(Skill, 300);
-    RoleComponents.unregister('Skill');
-    const { r: pet, s } = unit(PetSkill, 100);
-    const req = requests();
-    Object.assign(hero, { skillRequests: req });
-    Object.assign(pet, { battleType: 1, master: hero });
-    s.onTouchSkillBegin(101, false);
-    Object.assign(pet, { battleType: 2 });
-    s.onTouchSkillBegin(101, false);
-    expect(req.sent).toEqual([['use', 101, pet.$eid]]);
   });
 });

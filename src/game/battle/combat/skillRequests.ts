@@ -5,9 +5,9 @@ import type { Skill } from './Skill';
 export interface SkillRequests {
   /** Whether this participant may use the skill now (normal, dodge, escape and entrance skills always). */
   allowSkill?(skillId: number, showMessages: boolean): boolean;
-  useSkill(skillId: number, petEid?: number): void;
-  comboSkill(skillId: number, petEid?: number): void;
-  breakXuli(skillId: number, petEid?: number): void;
+  useSkill(skillId: number): void;
+  comboSkill(skillId: number): void;
+  breakXuli(skillId: number): void;
 }
 
 /** The skill ids a hero row names. */
@@ -27,8 +27,7 @@ export function requestUse(
   skip: boolean,
   showMessages: boolean,
   req: SkillRequests,
-  petEid?: number,
 ): void {
-  if (skill.canUse(slot.curSkillId, skip, showMessages)) req.useSkill(slot.skillId, petEid);
-  else if (skill.nextSkillId !== slot.skillId && skill.canCombo(slot.curSkillId)) req.comboSkill(slot.skillId, petEid);
+  if (skill.canUse(slot.curSkillId, skip, showMessages)) req.useSkill(slot.skillId);
+  else if (skill.nextSkillId !== slot.skillId && skill.canCombo(slot.curSkillId)) req.comboSkill(slot.skillId);
 }

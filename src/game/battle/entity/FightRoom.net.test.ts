@@ -35,7 +35,7 @@ import { RoomAgent } from '../room/RoomAgent';
 import { RoomStatus, type RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { postRecord, standaloneServer, tamperings } from '../room/records/recordTestKit';
-import { recordDigests } from '../room/roomTestKit';
+import { playerStandIn, recordDigests } from '../room/roomTestKit';
 import { BattleActorEntity } from './BattleActorEntity';
 import { HERO_KIT, loadFightTables, Pilot, registerActorEntities } from './fightTestKit';
 
@@ -292,7 +292,7 @@ describe('a verified main dungeon: the record replayed by the test server', () =
   const URL_PARAM = globalThis as { $param?: unknown };
 
   beforeEach(() => {
-    replaceClass('Player', { ins: { rid: 5201, roomSn: 9301 } });
+    replaceClass('Player', playerStandIn({ rid: 5201, roomSn: 9301 }));
     URL_PARAM.$param = { recordUrl: `${server.url.replace(/\/$/, '')}${VERIFY_PATH}` };
   });
 

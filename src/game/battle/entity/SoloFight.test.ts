@@ -9,7 +9,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RecordMgr } from '../room/records/RecordMgr';
-import { recordDigests } from '../room/roomTestKit';
+import { playerStandIn, recordDigests } from '../room/roomTestKit';
 import { BattleActorEntity } from './BattleActorEntity';
 import { endFightWorld, HERO_KIT, SoloFight, soloFightWorld } from './fightTestKit';
 
@@ -109,7 +109,7 @@ describe('the record of a solo fight', () => {
   ])('replays %s, as the verifier replays it, to the live digest at every step with verdict 1', (_what, change) => {
     soloFightWorld();
     // the local player, as records are written only with one; no relay push gave it the room's serial
-    replaceClass('Player', { ins: { rid: SoloFight.RID } });
+    replaceClass('Player', playerStandIn({ rid: SoloFight.RID }));
     const kind = { ...FIGHT_ROOM, props: { ...FIGHT_ROOM.props, needVerify: true } };
     const solo = new SoloFight(77002, { kind, kit: HERO_KIT });
     const live = recordDigests(solo.room.step);
@@ -137,7 +137,7 @@ describe('the record of a solo fight', () => {
     /** The solo fight's record, its steps' digests read where `read` says, and a read of a step it did not take. */
     const fought = (read: (step: number) => boolean) => {
       soloFightWorld();
-      replaceClass('Player', { ins: { rid: SoloFight.RID } });
+      replaceClass('Player', playerStandIn({ rid: SoloFight.RID }));
       const kind = { ...FIGHT_ROOM, props: { ...FIGHT_ROOM.props, needVerify: true } };
       const solo = new SoloFight(77002, { kind, kit: HERO_KIT });
       const { step } = solo.room;

@@ -11,7 +11,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RecordMgr } from '../room/records/RecordMgr';
-import { recordDigests } from '../room/roomTestKit';
+import { playerStandIn, recordDigests } from '../room/roomTestKit';
 import { endFightWorld, HERO_KIT, SoloFight, soloFightWorld } from './fightTestKit';
 import { registerBattleEntities } from './replayWorld';
 
@@ -56,7 +56,7 @@ describe('every relayed room kind fought headless', () => {
   it.each(KINDS)('%s: its record replays to the live digest at every step and earns its verdict', (className) => {
     soloFightWorld();
     registerBattleEntities();
-    replaceClass('Player', { ins: { rid: SoloFight.RID } });
+    replaceClass('Player', playerStandIn({ rid: SoloFight.RID }));
     const kind = { ...FIGHT_ROOM, className, props: { ...FIGHT_ROOM.props, needVerify: true, partyWarRound: 1 } };
     const solo = new SoloFight(77002, { kind, kit: HERO_KIT });
     const live = recordDigests(solo.room.step);

@@ -3,7 +3,8 @@ import { App } from '../../../framework/net/bus/App';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
+import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { NormalBattleUI, PvEBattleUI, PvPBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
@@ -25,7 +26,11 @@ beforeEach(() => {
   startViews();
   UI.registerUI('NormalBattleUI', NormalBattleUI);
 });
-afterEach(() => unregisterClass('AchieveCon'));
+let game: GameRig | null = null;
+afterEach(() => {
+  if (game) endGame(game);
+  game = null;
+});
 
 describe('battle screens', () => {
   it('fill the side-1 list only while the room has a local player; a viewer never does', () => {
@@ -59,8 +64,11 @@ describe('battle screens', () => {
   });
 
   it('several achievement notices before the deferred call open the toast once; removal clears the queue', () => {
-    const queue = { ids: [7], getBattleShowTaskId: () => queue.ids[0], clearBattleShowTaskIds: vi.fn() };
-    replaceClass('AchieveCon', queue);
+    game = startGame({ level: 30 });
+    UI.registerUI('NormalBattleUI', NormalBattleUI);
+    const achieve = instance('AchieveCon');
+    if (!achieve) throw new Error('the achievement controller is part of the roster');
+    achieve.battleTaskIds.push(7);
     UI.open('NormalBattleUI', { scene: room({}) });
     frames(3);
     const open = vi.spyOn(UI, 'open');
@@ -70,6 +78,20 @@ describe('battle screens', () => {
     open.mockRestore();
     UI.close('NormalBattleUI', true);
     frames(2);
-    expect(queue.clearBattleShowTaskIds).toHaveBeenCalled();
+    expect(achieve.battleTaskIds).toEqual([]);
+  });
+
+  it('fill the experience bar from the player and its level controller', () => {
+    game = startGame({ level: 30, exp: 123 }, (t) => {
+      t.PlayerLevelData = [{ id: 30, exp: 900 }];
+    });
+    UI.registerUI('NormalBattleUI', NormalBattleUI);
+    UI.open('NormalBattleUI', { scene: room({}) });
+    frames(3);
+    const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
+    const bar = { maximum: 0, value: 0 };
+    ui.expBar = bar as never;
+    ui.updateExp();
+    expect(bar).toEqual({ maximum: 900, value: 123 });
   });
 });

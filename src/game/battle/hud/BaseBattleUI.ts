@@ -3,7 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -18,16 +18,6 @@ import { HudUI } from './hudViews';
 interface RowRecord {
   readonly side?: number;
   readonly hold?: boolean;
-}
-
-interface AchieveQueue {
-  getBattleShowTaskId?(): number | null | undefined;
-  clearBattleShowTaskIds?(): void;
-}
-
-function achieveCon(): AchieveQueue | null {
-  const c = getDefinitionByName<{ ins?: AchieveQueue } & AchieveQueue>('AchieveCon');
-  return c?.ins ?? c ?? null;
 }
 
 /**
@@ -72,7 +62,7 @@ export class BaseBattleUI extends HudUI {
   }
 
   override removeUI(): void {
-    achieveCon()?.clearBattleShowTaskIds?.();
+    instance('AchieveCon')?.clearBattleShowTaskIds();
     CallLater.remove(this.achieveKey);
     this.room = null;
     this.scene = null;
@@ -116,16 +106,14 @@ export class BaseBattleUI extends HudUI {
   updateExp(): void {
     const bar = this.expBar;
     if (!bar) return;
-    const level = getDefinitionByName<{ getUpExp?(): number; ins?: { getUpExp?(): number } }>('PlayerLevel');
-    const player = getDefinitionByName<{ ins?: { exp?: number }; in?: { exp?: number } }>('Player');
-    bar.maximum = Number((level?.ins ?? level)?.getUpExp?.()) || 0;
-    bar.value = Number((player?.ins ?? player?.in)?.exp) || 0;
+    bar.maximum = instance('PlayerLevel')?.getUpExp() ?? 0;
+    bar.value = instance('Player')?.exp ?? 0;
   }
 
   /** The toast opens only over a bare battle screen; it walks the queue itself. */
   checkShowAchieve(): void {
     if (!UI.checkLastOne(this.className ?? '')) return;
-    const id = achieveCon()?.getBattleShowTaskId?.();
+    const id = instance('AchieveCon')?.getBattleShowTaskId();
     if (id) UI.open('AcGainBattleView', id);
   }
 }

@@ -4,6 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { ChatMsgInfo } from '../../social/chat/ChatMsgInfo';
 import { Setting } from '../../town/setting/Setting';
 import { BattleFetterInfo } from './BattleFetterItem';
 import { BattleItemCommon, networkLevel } from './BattleItemCommon';
@@ -89,13 +90,22 @@ describe('edge markers', () => {
 });
 
 describe('the room chat line', () => {
-  it('shows a player’s message as the text it is, its emoticon names kept', () => {
+  /** A room chat record as the chat controller makes it from the wire. */
+  const record = (msg: string, msgchannel = 4) => {
+    const m = new ChatMsgInfo();
+    m.setData({ msgchannel, msg, srcname: 'p1', srcrid: 7 });
+    return m;
+  };
+
+  it.each([
+    ['markup characters and braces', 'a<b & c {1}'],
+    ['a player’s markup and links', '<font color="#ff0000">我</font> & <a href="event:3:x">你</a>[微笑]'],
+  ])('shows a player’s message with %s as the text it is, its emoticon names kept', (_what, said) => {
     const c = common(room());
-    const said = '<font color="#ff0000">我</font> & <a href="event:3:x">你</a>[微笑]';
-    App.dispatch(HudCmd.CHAT, { msg: { type: 4, msg: said } });
+    App.dispatch(HudCmd.CHAT, { msg: record(said) });
     expect(c.msgTxt?.text).toBe(said);
     expect(c.msgTxt?.textFlow.map((r) => r.style ?? null)).toEqual([null]);
-    App.dispatch(HudCmd.CHAT, { msg: { type: 1, msg: 'elsewhere' } });
+    App.dispatch(HudCmd.CHAT, { msg: record('elsewhere', 1) });
     expect(c.msgTxt?.text).toBe(said);
   });
 });

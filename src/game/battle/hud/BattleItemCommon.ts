@@ -3,8 +3,16 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { Msg } from '../../../login/msg/Msg';
+import {
+  type ClassMap,
+  definition,
+  getDefinitionByName,
+  instance,
+  registerClass,
+} from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -27,6 +35,17 @@ export function networkLevel(latency: number, cache: number): 0 | 1 | 2 {
   return 0;
 }
 
+/** A chat record, as the chat controller posts it. */
+type ChatMsgInfo = InstanceType<ClassMap['ChatMsgInfo']>;
+
+/**
+ * The markup of a room chat record as the chat shows it: a numbered message with its values, else the record's text
+ * expanded once (chat made a player's text plain on receipt; escaping it again would show its entities).
+ */
+function chatLine(m: ChatMsgInfo): string {
+  return m.msgId ? Msg.phe(m.msgId, ...m.paramList) : PHE.format(m.msg ?? '');
+}
+
 /** An edge marker as this part drives it (the objective panel's `BattleTargetItem` fills it). */
 interface TargetMarker extends Container {
   data: unknown;
@@ -35,15 +54,9 @@ interface TargetMarker extends Container {
   anchorOffsetY?: number;
 }
 
-interface SettingStore {
-  autoBattle?: boolean;
-}
 /** The player's settings: the instance the settings controller publishes, where a change is also stored. */
-function settings(): SettingStore | null {
-  return getDefinitionByName<{ in?: SettingStore | null }>('Setting')?.in ?? null;
-}
-interface PanelOpener {
-  open(panelId: number, params?: unknown): unknown;
+function settings() {
+  return instance('Setting');
 }
 
 /**
@@ -168,8 +181,8 @@ export class BattleItemCommon extends HudView {
         break;
       }
       case HudCmd.CHAT: {
-        const msg = d.msg as { type?: number; msg?: string } | undefined;
-        if (msg?.type === 4) this.updateChatMsg(msg.msg ?? '');
+        const msg = d.msg as ChatMsgInfo | undefined;
+        if (msg?.type === 4) this.updateChatMsg(chatLine(msg));
         break;
       }
       case HudCmd.FETTER:
@@ -188,18 +201,18 @@ export class BattleItemCommon extends HudView {
   }
 
   private onOpenChat(): void {
-    const panels = getDefinitionByName<PanelOpener>('PanelMgr');
+    const panels = definition('PanelMgr');
     const lockStep = !!(this.room as { roomCfg?: { isLockStep?: unknown } } | null)?.roomCfg?.isLockStep;
     panels?.open(CHAT_PANEL, lockStep ? { type: 4 } : undefined);
   }
 
   /**
-   * The newest room message slides in, stays 3 s and slides out; a newer one replaces the running slide. A player
-   * wrote it: it shows as typed, never read as markup (emoticon names are no markup and stay).
+   * The newest room message slides in, stays 3 s and slides out; a newer one replaces the running slide. The line is
+   * the chat record's markup: what a player wrote was made plain when chat received it, so it shows as typed.
    */
-  updateChatMsg(text: string): void {
+  updateChatMsg(markup: string): void {
     const g = this.moveGrp;
-    if (this.msgTxt) this.msgTxt.textFlow = StringUtils.rich(StringUtils.escapeXML(String(text))) ?? [];
+    if (this.msgTxt) this.msgTxt.textFlow = StringUtils.rich(markup) ?? [];
     if (!g) return;
     Tween.get(g, { override: true }).to({ x: 0 }, 500).wait(3000).to({ x: -g.width }, 500);
   }

@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { BattleRoom } from '../room/BattleRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { Room } from '../room/Room';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattleItemCombo } from './BattleItemCombo';
 import { BattleItemCommon } from './BattleItemCommon';
+import { FUNC_PET_FUSE, FUNC_PET_HIDE, FUNC_PET_PROTECT } from './BattlePetBar';
+import { FUNC_PETS } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import { HudView } from './hudViews';
 import './index';
@@ -116,5 +120,45 @@ describe('what a room’s agents, drops and battle end post reaches the HUD of t
     post(live, 8001);
     expect(ear.heard).toEqual([HudCmd.DEAD, HudCmd.COMBO, HudCmd.BARRAGE, HudCmd.ROLL_SHOW, HudCmd.OVER]);
     expect(controller).toEqual([HudCmd.OVER, HudCmd.OVER]);
+  });
+});
+
+describe('the battle controls that a game function opens', () => {
+  let game: GameRig | null = null;
+  afterEach(() => {
+    if (game) endGame(game);
+    game = null;
+  });
+
+  it.each([
+    ['auto battle', 103],
+    ['settings', 248],
+    ['guard fuse', FUNC_PET_FUSE],
+    ['guard hide', FUNC_PET_HIDE],
+    ['guard protection', FUNC_PET_PROTECT],
+    ['pet row', FUNC_PETS],
+  ])('the %s control follows the function controller: open once the server opens function %i', (_what, id) => {
+    game = startGame({ level: 30 }, (t) => {
+      // every control's function is listed, so it stays closed until the server's list opens it
+      t.OpenFuncData = [{ id, name: `f${id}`, level: 1 }];
+    });
+    expect(isFuncOpen(id)).toBe(false);
+    instance('Func')?.onSyncFuncList([{ funcId: id, state: 1 }]);
+    expect(isFuncOpen(id)).toBe(true);
+  });
+
+  it('the auto-battle and settings buttons show with every function open', () => {
+    game = startGame({ level: 30 });
+    UI.registerUI('NormalBattleUI', NormalBattleUI);
+    const c = new BattleItemCommon();
+    c.room = {
+      isControl: true,
+      player: { side: 1 },
+      roomCfg: { autoBattle: 1 },
+      camera: { x: 0, width: 1136 },
+    } as never;
+    App.root.addChild(c);
+    frames(2);
+    expect([c.autoBtn?.visible, c.setBtn?.visible]).toEqual([true, true]);
   });
 });

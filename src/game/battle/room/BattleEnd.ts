@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import type { CallQueue } from '../../shell/queue/CallQueue';
@@ -79,25 +79,13 @@ export interface IEndRoom {
   set openUI(pid: number);
 }
 
-interface PanelApi {
-  open(pid: number, params?: unknown, closeUI?: unknown): unknown;
-  close(pid: number): void;
-}
-interface UIApi {
-  open(name: string, params?: unknown, closeList?: readonly string[] | null): unknown;
-  closeOpenedUI?(): void;
-}
-interface PlotApi {
-  ins?: { releaseWait?(name: string, data?: unknown): void } | null;
+function panels() {
+  return definition('PanelMgr');
 }
 
-function panels(): PanelApi | undefined {
-  return getDefinitionByName<PanelApi>('PanelMgr');
-}
-
-/** Releases a story wait by name (the story subsystem plugs in); without it, nothing waits. */
+/** Releases a story wait by name; before the story exists, nothing waits. */
 export function plotWait(name: string, data: Record<string, unknown>): void {
-  getDefinitionByName<PlotApi>('Plot')?.ins?.releaseWait?.(name, data);
+  definition('Plot')?.dispatchWait(name, data);
 }
 
 /**
@@ -200,23 +188,23 @@ export class BattleEnd {
   /** One result screen: nothing when the room is already gone; a loss of some kinds opens the failure window. */
   onBattleOver(data: EndScreenData, pid: number): void {
     const room = this.room;
-    getDefinitionByName<UIApi>('UI')?.closeOpenedUI?.();
+    definition('UI')?.closeOpenedUI();
     // a menu tip opened over the battle would stay over the result
-    getDefinitionByName<{ hideMenu?(name: string): void }>('MenuUtil')?.hideMenu?.('MenuTip');
+    definition('MenuUtil')?.hideMenu('MenuTip');
     if (!room.isOpen) {
       this.queue.next();
       return;
     }
     const fail =
       data.type !== 1 && (room.roomId === FAIL_UI_ROOM || FAIL_UI_PANELS.has(pid) || FAIL_UI_MODES.has(room.playId));
-    const ui = getDefinitionByName<UIApi>('UI');
+    const ui = definition('UI');
     if (fail) {
       if (ui) ui.open(FAIL_UI, data);
       else this.missing(FAIL_UI);
       return;
     }
     const p = panels();
-    if (p) p.open(pid, data, ['ResultLadderUI']);
+    if (p) p.open(pid, data as never, ['ResultLadderUI']);
     else this.missing(`panel ${pid}`);
   }
 
@@ -249,7 +237,7 @@ export class BattleEnd {
   }
 
   asynShowSpecialItem(name: string, params: unknown): void {
-    const ui = getDefinitionByName<UIApi>('UI');
+    const ui = definition('UI');
     if (!ui) {
       GameLog.warning(`battle end: no window ${name} to show; the next item follows`);
       this.showSpecialItemNext();

@@ -1,7 +1,7 @@
 import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
 import type { BattleStep, ClientSpriteKind, IRoomSpriteMaker } from './BattleStep';
@@ -87,7 +87,7 @@ interface Sender {
 }
 
 function prompt(code: number): void {
-  const p = getDefinitionByName<{ msgId(c: number): void }>('Prompt');
+  const p = definition('Prompt');
   if (p) p.msgId(code);
   else GameLog.warning(`battle room: message ${code} (no prompt service)`);
 }
@@ -396,7 +396,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   }
 
   protected closePanels(...pids: number[]): void {
-    const panels = getDefinitionByName<{ close(pid: number): void }>('PanelMgr');
+    const panels = definition('PanelMgr');
     for (const pid of pids) panels?.close(pid);
   }
 

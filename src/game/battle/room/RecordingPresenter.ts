@@ -1,3 +1,4 @@
+import type { PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { IRoomPresenter, IRoomUnit, ISceneMapView, ScenePresentation, SpriteLook, WarnLook } from './roomSeams';
 
 /** One presentation call noted by the stand-in. */
@@ -69,6 +70,12 @@ export class RecordingPresentation implements ScenePresentation {
   stopScreenEffect(handle: unknown): void {
     this.note('stopScreenEffect', [handle]);
   }
+  battleMsg(text: string): void {
+    this.note('battleMsg', [text]);
+  }
+  battleMsgId(code: number): void {
+    this.note('battleMsgId', [code]);
+  }
   playBattleSound(name: string, stepTotal: number): void {
     this.note('playBattleSound', [name, stepTotal]);
   }
@@ -119,7 +126,10 @@ export class RecordingPresentation implements ScenePresentation {
   playHitSound(...args: unknown[]): void {
     this.note('playHitSound', args);
   }
-  createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook {
+  createLook(
+    guiseClass: string,
+    sprite: IRoomUnit,
+  ): SpriteLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
@@ -132,6 +142,18 @@ export class RecordingPresentation implements ScenePresentation {
       onStillShake: note('look.onStillShake'),
       resetStillPos: note('look.resetStillPos'),
       hideBalanceBar: note('look.hideBalanceBar'),
+      // a pet's calls when it hides and fuses
+      playDisappearShader: note('look.playDisappearShader'),
+      stopShader: note('look.stopShader'),
+      onFuseHideUI: note('look.onFuseHideUI'),
+      setDepthBehind: note('look.setDepthBehind'),
+      // an AI interval trigger's timer (each step's update is not noted)
+      showTimeBar: note('look.showTimeBar'),
+      updateTimeBar: () => {},
+      hideTimeBar: note('look.hideTimeBar'),
+      // the controlled hero's charge bar
+      showXuliBar: note('look.showXuliBar'),
+      hideXuliBar: note('look.hideXuliBar'),
       body: null,
       // nothing is drawn, so no point is ever on a stage
       globalPointOf: () => false,

@@ -19,6 +19,7 @@ import { Room } from './Room';
 import { RoomAgent } from './RoomAgent';
 import type { EntryData } from './records/RecordBaseData';
 import { RecordMgr } from './records/RecordMgr';
+import { playerStandIn } from './roomTestKit';
 
 const CHANNEL = 2;
 const ROOM_EID = 7101;
@@ -56,7 +57,7 @@ beforeEach(() => {
   TimerManager.initialize(Engine.startHeadless({ designWidth: 1422, designHeight: 800 }));
   RoomAgent.localRid = () => 5001;
   player = { rid: 5001, roomSn: SN };
-  replaceClass('Player', { ins: player });
+  replaceClass('Player', playerStandIn(player));
   logs = LogCapture.start();
 });
 

@@ -9,7 +9,7 @@ import { RelayAgent } from './RelayAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import { makeRoom } from './roomTestKit';
+import { makeRoom, playerStandIn } from './roomTestKit';
 
 const prompts: unknown[][] = [];
 const hall: unknown[][] = [];
@@ -36,7 +36,7 @@ beforeEach(() => {
       },
     ),
   };
-  replaceClass('Player', { ins: player });
+  replaceClass('Player', playerStandIn(player));
   replaceClass('Prompt', { msgId: (...a: unknown[]) => void prompts.push(a) });
   replaceClass('Msg', { msg: (code: number) => `m${code}` });
   Data.init({

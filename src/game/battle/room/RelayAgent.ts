@@ -3,12 +3,11 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { contentVerdict } from '../../shell/registry/contentCheck';
 import { RoomAgent } from './RoomAgent';
 import { AgentCmd } from './roomCommands';
-import { sceneMgr } from './ScenePresenter';
 
 /** The battle relay channel. */
 const RELAY_CHANNEL = 2;
@@ -33,30 +32,18 @@ type LookName = (typeof LOOKS)[number][0];
 
 type Rec = Record<string, unknown>;
 
-interface PlayerApi {
-  roomSn?: number;
-  rid?: number;
-  bannedCD?: number;
-  titleId?: number;
-  weaponId?: number;
-  weaponRTimes?: number;
-  wingFasId?: number;
-  hall?: Rec;
-}
-
-function player(): PlayerApi | null {
-  return getDefinitionByName<{ ins?: PlayerApi | null }>('Player')?.ins ?? null;
+function player() {
+  return instance('Player');
 }
 
 function prompt(code: number, ...args: unknown[]): void {
-  const p = getDefinitionByName<{ msgId?(code: number, ...a: unknown[]): void }>('Prompt');
-  if (typeof p?.msgId === 'function') p.msgId(code, ...args);
+  const p = definition('Prompt');
+  if (p) p.msgId(code, ...args);
   else GameLog.warning(`relay agent: message ${code} (no prompt service)`);
 }
 
 function msgText(code: number): string {
-  const m = getDefinitionByName<{ msg?(code: number): string }>('Msg');
-  return typeof m?.msg === 'function' ? m.msg(code) : String(code);
+  return definition('Msg')?.msg(code) ?? String(code);
 }
 
 function sysNumber(key: string, fallback = 0): number {
@@ -66,7 +53,7 @@ function sysNumber(key: string, fallback = 0): number {
 
 /** Sends through the player entity's hall mailbox; a missing method or player is logged. */
 function sendHall(name: string, ...args: unknown[]): void {
-  const hall = player()?.hall;
+  const hall = player()?.hall as Rec | null | undefined;
   const m = hall?.[name];
   if (typeof m === 'function') (m as (...a: unknown[]) => void).apply(hall, args);
   else GameLog.error(`relay agent: no hall request "${name}"`);
@@ -145,7 +132,7 @@ export class RelayAgent extends RoomAgent {
     }
     if (!this.hold) return;
     const p = player();
-    const cloth = getDefinitionByName<{ ins?: { fashionId?: number } | null }>('ClothCon')?.ins;
+    const cloth = instance('ClothCon');
     this.syncLook('fashionId', Number(cloth?.fashionId ?? 0) || 0);
     this.syncLook('titleId', Number(p?.titleId ?? 0) || 0);
     this.syncLook('weaponId', Number(p?.weaponId ?? 0) || 0);
@@ -155,9 +142,10 @@ export class RelayAgent extends RoomAgent {
 
   /** The relay room could not be entered: the battle lock goes, the entry screens close, channel 2 is dropped. */
   onEnterBattleRoomFail(code: number): void {
-    sceneMgr()?.unlock?.();
-    const panels = getDefinitionByName<{ close?(pid: number): void }>('PanelMgr');
-    if (typeof panels?.close === 'function') for (const pid of ENTRY_PANELS) panels.close(pid);
+    const scenes = definition('SceneMgr');
+    scenes?.unlock();
+    const panels = definition('PanelMgr');
+    if (panels) for (const pid of ENTRY_PANELS) panels.close(pid);
     ServiceMgr.disconnect(RELAY_CHANNEL, code);
   }
 
@@ -280,7 +268,7 @@ export class RelayAgent extends RoomAgent {
     const moneyType = Number(row?.moneyType ?? 0) || 0;
     const moneyNum = Number(row?.moneyNum ?? 0) || 0;
     if (moneyType && moneyNum > 0) {
-      const res = getDefinitionByName<{ ins?: ResMgrApi }>('PlayerResMgr')?.ins;
+      const res = instance('PlayerResMgr');
       if (!res) {
         GameLog.error('relay agent: no resource manager to pay for a gift');
         done();
@@ -299,7 +287,7 @@ export class RelayAgent extends RoomAgent {
             sendHall('reqBuyAndSendGift', this.playId, giftId, receiver.rid);
             done();
           },
-          (result: unknown) => {
+          (result: Parameters<typeof res.onCheckFail>[0]) => {
             done();
             res.onCheckFail(result, { prompt: true, promptText: msgText(1012) }, null);
           },
@@ -345,7 +333,7 @@ export class RelayAgent extends RoomAgent {
     if (!this.active) return false;
     const p = player();
     // the ban runs to a server time in seconds
-    if (Number(p?.bannedCD ?? 0) > DateUtils.serverNow / 1000) {
+    if ((p?.bannedCD ?? 0) > DateUtils.serverNow / 1000) {
       prompt(1103);
       return false;
     }
@@ -359,8 +347,8 @@ export class RelayAgent extends RoomAgent {
       prompt(2217, wait);
       return false;
     }
-    const eye = getDefinitionByName<{ ins?: ContentCheck | null }>('SkyEye')?.ins;
-    if (typeof eye?.check !== 'function') {
+    const eye = instance('SkyEye');
+    if (!eye) {
       // without the content service nothing unchecked goes out
       prompt(CHECK_FAILED_MSG);
       return true;
@@ -386,7 +374,7 @@ export class RelayAgent extends RoomAgent {
   }
 
   onBarrage(name: string, head: string, headFrame: string, message: string): void {
-    const setting = getDefinitionByName<{ in?: { showBarrage?: boolean } | null }>('Setting')?.in;
+    const setting = instance('Setting');
     if (!setting?.showBarrage) return;
     this.announce(
       AgentCmd.BARRAGE,
@@ -457,16 +445,6 @@ export class RelayAgent extends RoomAgent {
     const max = Number(a?.maxHp ?? 0);
     return max > 0 ? Fixed.floor(Fixed.mul(Fixed.div(hp, max), 100)) : 0;
   }
-}
-
-interface ResMgrApi {
-  use(entries: unknown, options?: Rec): Promise<unknown>;
-  onCheckFail(result: unknown, promptOptions?: Rec | null, viewOptions?: Rec | null): void;
-}
-
-/** The content-moderation service: answers "error" (service failure), "success", or what it flagged. */
-interface ContentCheck {
-  check(text: string, channel: number, receiver: unknown, failMsg: number): unknown;
 }
 
 registerClass('RelayAgent', RelayAgent);

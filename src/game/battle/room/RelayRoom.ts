@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -10,7 +10,7 @@ import { clockStepTimer } from './clockStepTimer';
 import { RelayRoomStep } from './RelayRoomStep';
 import type { DropSource } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
-import { logMissing, sceneMgr } from './ScenePresenter';
+import { logMissing } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
 
 /** The batch loader as the room reaches it (found by name: headless runs have none). */
@@ -29,19 +29,9 @@ interface NewPlayerEntry {
   diff?: unknown;
 }
 
-interface PlotBook {
-  in?: {
-    getItem?(id: number): unknown;
-    hasFinish?(id: number): boolean;
-    onSceneStart?(dungeonId: number): void;
-  } | null;
-}
-
 /** Whether the main dungeon has that difficulty. */
 function hasMainDiff(dunId: unknown, diff: unknown): boolean {
-  type Entry = { getItem?(key: unknown): unknown } | null | undefined;
-  const main = getDefinitionByName<{ in?: { getItem?(id: unknown): Entry } | null }>('MainDungeonCom')?.in;
-  return !!main?.getItem?.(dunId)?.getItem?.(diff);
+  return !!instance('MainDungeonCom')?.getItem(Number(dunId))?.getItem(Number(diff));
 }
 
 /** The loading priority of a battle's resources. */
@@ -49,10 +39,6 @@ const ROUND_LOAD_LEVEL = 5;
 
 function items(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as Record<string, unknown>[]) : [];
-}
-
-interface GamePlayApi {
-  onBattleOver?(dungeonId: number, scoreList: unknown): void;
 }
 
 /**
@@ -109,7 +95,7 @@ export class RelayRoom extends BattleRoom {
     step.playCfg = Data.getItem('GamePlayData', this.playId);
     step.initScores();
     // the dungeon's story triggers run now; team modes release their story wait
-    getDefinitionByName<PlotBook>('Plot')?.in?.onSceneStart?.(this.dungeonId);
+    instance('Plot')?.onSceneStart(this.dungeonId);
     if (step.playCfg?.isParty) plotWait('multiTeam', {});
   }
 
@@ -135,8 +121,8 @@ export class RelayRoom extends BattleRoom {
     this.stopRoundLoadTimer();
     const count = ++this.roundLoadCount;
     const loader = this.roundLoaderOf();
-    const mgr = sceneMgr();
-    if (!loader || !mgr?.getSceneUrls) {
+    const mgr = definition('SceneMgr');
+    if (!loader || !mgr) {
       logMissing(loader ? 'SceneMgr' : 'LoadMgr');
       step.syncNextRoundLoaded();
       return;
@@ -165,7 +151,7 @@ export class RelayRoom extends BattleRoom {
     const battle = Data.getItem<Record<string, unknown>>('BattleData', battleId);
     let urls: string[] = [];
     try {
-      urls = mgr.getSceneUrls(this.playerInfos, battleId, roundMapId(battle), this) ?? [];
+      urls = mgr.getSceneUrls(this.playerInfos, battleId, roundMapId(battle), this);
     } catch (e) {
       GameLog.error(`room ${this.$eid}: the next round's resource list failed`, e);
     }
@@ -182,8 +168,8 @@ export class RelayRoom extends BattleRoom {
 
   private roundLoaderOf(): RoundLoader | null {
     if (this.roundLoader) return this.roundLoader;
-    const make = getDefinitionByName<{ create(): RoundLoader }>('LoadMgr');
-    if (!make?.create) return null;
+    const make = definition('LoadMgr');
+    if (!make) return null;
     this.roundLoader = make.create();
     return this.roundLoader;
   }
@@ -217,10 +203,7 @@ export class RelayRoom extends BattleRoom {
     const noExp = (list: Record<string, unknown>[]) => list.filter((i) => i.key !== 'exp');
     info?.onDropItem(noExp(items(v.firstDrops)).map((i) => ({ ...i, isFirstDrop: true })));
     info?.onDropItem(noExp(items(v.drops)));
-    getDefinitionByName<{ in?: GamePlayApi | null }>('GamePlayMgr')?.in?.onBattleOver?.(
-      this.dungeonId,
-      this.step.scoreList,
-    );
+    instance('GamePlayMgr')?.onBattleOver(this.dungeonId, this.step.scoreList);
     this.exp = Number(v.exp) || 0;
   }
 
@@ -264,12 +247,12 @@ export class RelayRoom extends BattleRoom {
 
   /** The count of a special dungeon item in its own result window (no stage asks for it yet). */
   openSpecialResult(num: number): void {
-    getDefinitionByName<{ open?(name: string, p?: unknown): unknown }>('UI')?.open?.('ResultSpecialItemUI', { num });
+    definition('UI')?.open('ResultSpecialItemUI', { num });
   }
 
   /** The card screen; without it the end steps go on. */
   protected openDrawCard(draws: unknown[]): void {
-    const panels = getDefinitionByName<{ open(pid: number, p?: unknown, c?: unknown): unknown }>('PanelMgr');
+    const panels = definition('PanelMgr');
     if (panels) panels.open(143, { sceneeid: this.$eid, drawList: draws, multiply: this.multiply }, ['ResultLadderUI']);
     else this.end.queue.next();
   }
@@ -288,20 +271,20 @@ export class RelayRoom extends BattleRoom {
    */
   private leaveToNext(): void {
     const list = Data.getSysValue('NEW_PLAYER_DUNGEON');
-    const plot = getDefinitionByName<PlotBook>('Plot')?.in;
-    const scenes = getDefinitionByName<{ onLeavScene?(flag: boolean): void }>('SceneMgr');
+    const plot = instance('Plot');
+    const scenes = definition('SceneMgr');
     const release = () => plotWait('leaveDungeon', { dungeonId: this.dungeonId });
     for (const e of Array.isArray(list) ? (list as NewPlayerEntry[]) : []) {
       if (!e || typeof e !== 'object') continue;
       const id = Number(e.plotId);
-      if (!plot?.getItem?.(id) || plot.hasFinish?.(id)) continue;
+      if (!plot?.getItem(id) || plot.hasFinish(id)) continue;
       if (e.noScene) {
         release();
         return;
       }
       if (e.city) {
         release();
-        scenes?.onLeavScene?.(!e.street);
+        scenes?.onLeavScene(!e.street);
         return;
       }
       if (this.resultType === 2 && hasMainDiff(e.dunId, e.diff)) {
@@ -310,7 +293,7 @@ export class RelayRoom extends BattleRoom {
       }
     }
     release();
-    scenes?.onLeavScene?.(false);
+    scenes?.onLeavScene(false);
   }
 
   /** The room's card multiplier (a server property of some kinds). */

@@ -18,7 +18,7 @@ import { RoomStatus } from './RoomStep';
 import type { EntryData } from './records/RecordBaseData';
 import { RecordMgr } from './records/RecordMgr';
 import { makeRelay } from './relayTestKit';
-import { makeRoom } from './roomTestKit';
+import { makeRoom, playerStandIn } from './roomTestKit';
 
 function setup(o: { fighting?: boolean; helpSkills?: number[]; min?: number; max?: number } = {}) {
   Data.init({
@@ -163,7 +163,7 @@ describe("a robot in a verified room's record", () => {
   it('writes its creation before it enters, so the replay has the robot in the room', () => {
     vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
     // the local player's agent takes the relay serial; the robot the server adds later has none of its own
-    replaceClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    replaceClass('Player', playerStandIn({ rid: 5001, roomSn: SN }));
     const props = { roomId: 101, seed: 12345, roomsn: SN, needVerify: true };
     ServiceMgr.createEntity(0, 'RelayRoom', true, ROOM, RecordMgr.propBytes('RelayRoom', props));
     ServiceMgr.createEntity(0, 'RelayAgent', false, 8101, RecordMgr.propBytes('RelayAgent', { rid: 5001, sit: 1 }));

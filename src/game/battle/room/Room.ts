@@ -1,7 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Random } from '../../../framework/net/num/Random';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import type { UrlKeeper } from '../view/SceneMgr';
 import { battleRecord, battleRecorder, disposeBattleRecord, openBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';
 import type { FrameCommand } from './frameCommands';
@@ -9,24 +10,15 @@ import { RoomAgent } from './RoomAgent';
 import { type PlayerBattleInfo, RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { Scene } from './Scene';
-import { ScenePresenter, sceneMgr } from './ScenePresenter';
+import { ScenePresenter } from './ScenePresenter';
 import type { SceneStep } from './SceneStep';
 
 /** Game status of a player in a battle room. */
 const IN_BATTLE = 3;
 
-interface PlayerApi {
-  ins?: {
-    rid?: number;
-    upDateGameStatus?(status: number): void;
-    saveBattleBeforeData?(): void;
-    getBattleInfo?(): unknown;
-  } | null;
-}
-
-/** The player entity, found by name (it may not exist, as in a replay). */
-function playerIns(): PlayerApi['ins'] {
-  return getDefinitionByName<PlayerApi>('Player')?.ins;
+/** The player entity (none in a replay). */
+function playerIns() {
+  return instance('Player');
 }
 
 /** A value of a frame struct or list as a plain number list. */
@@ -72,7 +64,7 @@ export class Room extends Scene {
     super(...args);
     this.step.agentInfoOf = (rid) => this.agentInfos.get(rid) ?? null;
     // the player entity keeps its level and experience from before the battle for the result screens
-    playerIns()?.saveBattleBeforeData?.();
+    playerIns()?.saveBattleBeforeData();
   }
 
   /** A battle room, as the scene manager tells scenes apart. */
@@ -97,12 +89,11 @@ export class Room extends Scene {
     step.roomCfg = this.roomCfg;
     step.recorder ??= battleRecorder();
     this.presenter.installView();
-    const mgr = sceneMgr();
-    if (mgr?.onEnterScene) mgr.onEnterScene();
+    definition('SceneMgr')?.onEnterScene();
   }
 
   override upDateGameStatus(): void {
-    playerIns()?.upDateGameStatus?.(IN_BATTLE);
+    playerIns()?.upDateGameStatus(IN_BATTLE);
   }
 
   override onPropChange(name: string, oldValue: unknown): void {
@@ -135,7 +126,7 @@ export class Room extends Scene {
     });
     const player = playerIns();
     if (!flag && player && !list.some((i) => i.rid === player.rid)) {
-      const own = plain(player.getBattleInfo?.());
+      const own = plain(player.getBattleInfo());
       if (own && typeof (own as { rid?: unknown }).rid === 'number') list.push(own as PlayerBattleInfo);
     }
     this.record(7, flag, list, params);
@@ -169,8 +160,7 @@ export class Room extends Scene {
    */
   onDelayStartScene(): void {
     ScenePresenter.sceneSwitch?.stashWindows(!!this.roomCfg.quit);
-    const mgr = sceneMgr();
-    if (mgr?.unlock) mgr.unlock();
+    definition('SceneMgr')?.unlock();
     this.startLoad();
   }
 
@@ -178,7 +168,10 @@ export class Room extends Scene {
   override getLoadUrls(): string[] {
     const battleId = this.firstBattleId();
     const battle = Data.getItem<{ map?: number }>('BattleData', battleId);
-    return sceneMgr()?.getSceneUrls?.(this.playerInfos, battleId, battle?.map ?? this.mapId, this) ?? [];
+    return (
+      definition('SceneMgr')?.getSceneUrls(this.playerInfos, battleId, battle?.map ?? this.mapId, this as UrlKeeper) ??
+      []
+    );
   }
 
   /** The first round of the room's dungeon (none for a room without one). */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
 import { RoomAgent } from './RoomAgent';
 import { RoomStatus } from './RoomStep';
@@ -252,13 +253,24 @@ describe('pet hide and fuse', () => {
     return { me, hidden };
   }
 
-  afterEach(() => unregisterClass('Func'));
+  /** What went out about the pet (the game's stored switches go out at the start too). */
+  const petSent = (sent: unknown[][]) => sent.filter((c) => String(c[0]).startsWith('reqPet'));
+  let game: GameRig | null = null;
+  afterEach(() => {
+    if (game) endGame(game);
+    game = null;
+  });
+  /** The whole game, whose function controller has the server's word that hiding (102) is open. */
+  function hideOpen(): void {
+    game = startGame({ level: 30 });
+    instance('Func')?.onSyncFuncList([{ funcId: 102, state: 1 }]);
+  }
 
   it('relayed: the report then the request go out, and nothing hides until the command', () => {
-    replaceClass('Func', { in: { isOpen: () => true } });
+    hideOpen();
     const { me, hidden } = withPet(true);
     me.reqPetHide();
-    expect(me.sent).toEqual([
+    expect(petSent(me.sent)).toEqual([
       ['reqPetHideKVLog', 1],
       ['reqPetHide', 1],
     ]);
@@ -266,18 +278,27 @@ describe('pet hide and fuse', () => {
   });
 
   it('local: the report goes out and the pet hides at once', () => {
-    replaceClass('Func', { in: { isOpen: () => true } });
+    hideOpen();
     const { me, hidden } = withPet(false);
     me.reqPetHide();
-    expect(me.sent).toEqual([['reqPetHideKVLog', 1]]);
+    expect(petSent(me.sent)).toEqual([['reqPetHideKVLog', 1]]);
     expect(hidden).toEqual(['hide']);
   });
 
-  it('a closed hide function sends nothing and hides nothing', () => {
-    replaceClass('Func', { in: { isOpen: () => false } });
+  it.each([
+    ['before the function controller exists', () => {}],
+    [
+      'while the server keeps hiding closed',
+      () => {
+        game = startGame({ level: 30 });
+        instance('Func')?.onSyncFuncList([{ funcId: 102, state: 0 }]);
+      },
+    ],
+  ])('%s nothing hides', (_when, before) => {
+    before();
     const { me, hidden } = withPet(false);
     me.reqPetHide();
-    expect([me.sent, hidden]).toEqual([[], []]);
+    expect([petSent(me.sent), hidden]).toEqual([[], []]);
   });
 });
 

@@ -18,6 +18,9 @@ import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
 
+/** The hero AI's trigger that uses an open pet kill. */
+const AUTO_PET_KILL_TRIG = 40;
+
 export type { HelpSkillSlot, ItemEntry, ItemSlot, SkillSlot } from './agent/agentSupport';
 
 interface ReplayHoldApi {
@@ -223,7 +226,12 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
 
   onChangeAutoBattle(flag: boolean): void {
     this.isAutoBattle = flag;
-    if (flag) this.checkAutoCallPet();
+    if (this.autoCallPet) this.checkAutoCallPet();
+    if (this.autoBattle) {
+      calls.autoPetHideFuse(this);
+      // the automatic pet kill: the hero's AI uses an open kill at once
+      this.avatar?.ai?.trig(AUTO_PET_KILL_TRIG);
+    }
   }
 
   onChangeAutoSpeSkill(flag: boolean): void {

@@ -8,7 +8,7 @@ import { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, type RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import { makeRoom } from './roomTestKit';
+import { makeRoom, playerStandIn } from './roomTestKit';
 
 const prompts: unknown[][] = [];
 const events: [number, unknown][] = [];
@@ -43,7 +43,7 @@ beforeEach(() => {
     gold: 345,
     hall: { clientDispatchTaskEvent: (c: number, t: string) => events.push([c, JSON.parse(t)]) },
   };
-  replaceClass('Player', { in: player, ins: player });
+  replaceClass('Player', playerStandIn(player));
 });
 
 afterEach(() => {

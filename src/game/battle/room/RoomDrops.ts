@@ -1,6 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropItemInfo, rollOf } from './DropItemInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
@@ -78,10 +78,6 @@ export interface DropSource {
 
 function isExpItem(item: Record<string, unknown>): boolean {
   return EXP_ITEM_KEYS.has(String(item.key ?? '')) || HIDDEN_CURRENCIES.has(Number(item.moneyType ?? -1));
-}
-
-interface PanelApi {
-  close(pid: number): void;
 }
 
 /**
@@ -221,7 +217,7 @@ export class RoomDrops {
 
   checkRollItem(sn: number, kind: number): boolean {
     const d = this.teamDrops.get(sn);
-    const prompt = getDefinitionByName<{ msgId(c: number): void }>('Prompt');
+    const prompt = definition('Prompt');
     const refuse = (code: number) => {
       prompt?.msgId(code);
       return false;
@@ -274,7 +270,7 @@ export class RoomDrops {
 
   checkEndRollDrop(): void {
     if (this.teamDropCount > 0) return;
-    getDefinitionByName<PanelApi>('PanelMgr')?.close(144);
+    definition('PanelMgr')?.close(144);
     this.isRollDropEnd = false;
     this.room.battleWaitNext();
   }

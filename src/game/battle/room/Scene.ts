@@ -2,30 +2,24 @@ import { App } from '../../../framework/net/bus/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
+// the scene manager keeps its own record of a scene (its map, its room row); a scene gives itself as that
+import type { ManagedScene } from '../view/SceneMgr';
 import { clockStepTimer } from './clockStepTimer';
-import { LOAD_PANEL_ID, logMissing, type SceneLoad, ScenePresenter, sceneMgr } from './ScenePresenter';
+import { LOAD_PANEL_ID, type SceneLoad, ScenePresenter } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
 
-/** The story controller as a scene reaches it (found by name; none headless). */
-function plotBook(): { onEnterMap?(scene: unknown): boolean; onSceneLoad?(scene: unknown): void } | null {
-  return getDefinitionByName<{ in?: ReturnType<typeof plotBook> }>('Plot')?.in ?? null;
+/** The story controller (none headless). */
+function plotBook() {
+  return instance('Plot');
 }
 
-/** The sound service, found by name so a headless scene (a replay) reaches no audio. */
-interface MusicService {
-  playingUIBgm: number;
-  playBGM(name: string, owner?: number): void;
-}
-
-function music(): MusicService | null {
-  const s = getDefinitionByName<MusicService>('SoundUtils');
-  if (typeof s?.playBGM === 'function') return s;
-  logMissing('SoundUtils');
-  return null;
+/** The sound service, through the registry so a headless scene (a replay) reaches no audio. */
+function music() {
+  return definition('SoundUtils') ?? null;
 }
 
 /** Room id groups: hundreds of the room table's ids. */
@@ -134,9 +128,7 @@ export class Scene extends GameEntity {
     step.seed = this.seed;
     step.isLockStep = this.isLockStep;
     step.rowLockStep = !!this.roomCfg.isLockStep;
-    const mgr = sceneMgr();
-    if (mgr?.addScene) mgr.addScene(this);
-    else logMissing('SceneMgr');
+    definition('SceneMgr')?.addScene(this as unknown as ManagedScene);
     this.upDateGameStatus();
   }
 
@@ -201,7 +193,7 @@ export class Scene extends GameEntity {
   private tellLoaded(): void {
     if (this.toldLoaded || !this.isSceneLoaded || !this.isLoadShowEnd) return;
     this.toldLoaded = true;
-    plotBook()?.onSceneLoad?.(this);
+    plotBook()?.onSceneLoad(this);
   }
 
   checkSceneLoaded(): void {}
@@ -227,7 +219,7 @@ export class Scene extends GameEntity {
     this.sceneLoad = null;
     TimerManager.removeTask(this.taskKey);
     this.stepImpl?.dispose();
-    sceneMgr()?.removeScene?.(this);
+    definition('SceneMgr')?.removeScene(this as unknown as ManagedScene);
   }
 }
 

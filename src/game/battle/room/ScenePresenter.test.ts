@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { endGame, startGame } from '../../gameTestKit';
 import { commandRoom, ScenePresenter } from './ScenePresenter';
 
 afterEach(() => {
@@ -35,6 +38,22 @@ describe('the presentation of a scene before world presentation installs its own
       [{ eid: 4 }, scene],
       [{ eid: 5 }, null],
     ]);
+  });
+});
+
+describe('battle messages of a scene', () => {
+  it('a text and a numbered message go to the battle prompt as the player reads them', () => {
+    const game = startGame({ level: 30 });
+    const shown = vi.spyOn(Prompt, 'battleMsg').mockImplementation(() => {});
+    try {
+      const look = new ScenePresenter(null, () => null).look;
+      look.battleMsg('快跑');
+      look.battleMsgId(2246);
+      expect(shown.mock.calls).toEqual([['快跑'], [Msg.phe(2246)]]);
+    } finally {
+      shown.mockRestore();
+      endGame(game);
+    }
   });
 });
 

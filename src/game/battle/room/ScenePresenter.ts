@@ -1,34 +1,16 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { msgText } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
+import type { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
+import type { PanelParams } from '../../ui/panel/panelTypes';
 import type { IRoomPresenter, ISceneMapView, ScenePresentation } from './roomSeams';
 
 /** The loading screen's panel. */
 export const LOAD_PANEL_ID = 160;
-
-interface PanelApi {
-  open(pid: number, params?: unknown): unknown;
-  close(pid: number): void;
-  getUI?(pid: number): unknown;
-}
-
-/** The scene manager as the scene reaches it (world presentation); found by name, absent until it is built. */
-export interface SceneMgrApi {
-  addScene?(scene: unknown): void;
-  removeScene?(scene: unknown): void;
-  onEnterScene?(): void;
-  onLeavScene?(home?: unknown): void;
-  unlock?(): void;
-  getSceneUrls?(...args: unknown[]): string[];
-}
-
-export function sceneMgr(): SceneMgrApi | undefined {
-  return getDefinitionByName<SceneMgrApi>('SceneMgr');
-}
 
 const missing = new Set<string>();
 
@@ -72,11 +54,7 @@ export function postFor(scene: unknown, command: string, data?: unknown): void {
 export function busOnlyLook(scene: unknown = null): ScenePresentation {
   return {
     dispatch: (command, data) => postFor(scene, command, data),
-    dispatchWait: (name, data) => {
-      const plot = getDefinitionByName<{ dispatchWait?(name: string, data?: unknown): void }>('Plot');
-      if (plot?.dispatchWait) plot.dispatchWait(name, data);
-      else logMissing('Plot');
-    },
+    dispatchWait: (name, data) => definition('Plot')?.dispatchWait(name, data),
     playStateFloatText: () => {},
     onBuffEffect: () => {},
     playSoundById: () => {},
@@ -86,34 +64,26 @@ export function busOnlyLook(scene: unknown = null): ScenePresentation {
     createLook: () => null,
     createWarnLook: () => null,
     // the battle input registers itself by name, so the step reaches it without importing it
-    checkNext: () => getDefinitionByName<{ checkNext?(): void }>('ActionMgr')?.checkNext?.(),
+    checkNext: () => definition('ActionMgr')?.checkNext(),
     // a room's screens are opened with the room unless the caller names other parameters
-    openPanel: (pid, params) => panels()?.open(pid, params ?? { scene }),
+    openPanel: (pid, params) => panels()?.open(pid, (params as PanelParams | undefined) ?? { scene }),
     closePanel: (pid) => panels()?.close(pid),
     showPanel: (pid, visible) => {
-      const ui = panels()?.getUI?.(pid) as { visible?: boolean } | null | undefined;
+      const ui = panels()?.getUI(pid);
       if (ui) ui.visible = visible;
     },
-    gainSpecials: (item) => {
-      const alerts = getDefinitionByName<{ gainSpecials?(item: unknown): void }>('SysAlertMgr');
-      if (alerts?.gainSpecials) alerts.gainSpecials(item);
-      else logMissing('SysAlertMgr');
-    },
+    gainSpecials: (item) =>
+      definition('SysAlertMgr')?.gainSpecials(item as Parameters<typeof SysAlertMgr.gainSpecials>[0]),
+    battleMsg: (text) => definition('Prompt')?.battleMsg(text),
+    battleMsgId: (code) => definition('Prompt')?.battleMsgId(code),
     chatLine: (channel, msgId, args) => {
-      const chat = getDefinitionByName<{ in?: { onClientMsg?(...a: unknown[]): void } | null }>('Chat')?.in;
-      if (!chat?.onClientMsg) {
-        logMissing('Chat');
-        return;
-      }
-      chat.onClientMsg(channel, 0, '', chatText(msgId, args), {});
+      instance('Chat')?.onClientMsg(channel, 0, '', chatText(msgId, args), {});
     },
   };
 }
 
-function panels(): PanelApi | null {
-  const p = getDefinitionByName<PanelApi>('PanelMgr');
-  if (!p) logMissing('PanelMgr');
-  return p ?? null;
+function panels() {
+  return definition('PanelMgr');
 }
 
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -205,13 +175,13 @@ export class ScenePresenter implements IRoomPresenter {
   }
 
   onSceneStartView(): void {
-    const panels = getDefinitionByName<PanelApi>('PanelMgr');
+    const panels = definition('PanelMgr');
     if (panels) {
       const own = (this.scene as { loadPanelId?: unknown } | null)?.loadPanelId;
       panels.close(typeof own === 'number' && own > 0 ? own : LOAD_PANEL_ID);
       const hud = this.hudPanelId();
       if (hud !== null) panels.open(hud, { scene: this.scene });
-    } else logMissing('PanelMgr');
+    }
     (this.scene as { playBGM?(): void } | null)?.playBGM?.();
   }
 
@@ -221,10 +191,10 @@ export class ScenePresenter implements IRoomPresenter {
 
   onLeaveMapView(): void {
     const hud = this.hudPanelId();
-    const panels = getDefinitionByName<PanelApi>('PanelMgr');
+    const panels = definition('PanelMgr');
     if (hud === null || !panels) return;
     // a HUD a later scene already opened for itself stays
-    const ui = panels.getUI?.(hud) as { scene?: unknown; vo?: { params?: { scene?: unknown } } } | null | undefined;
+    const ui = panels.getUI(hud) as { scene?: unknown; vo?: { params?: { scene?: unknown } } } | null;
     if (ui && (ui.scene ?? ui.vo?.params?.scene) === this.scene) panels.close(hud);
   }
 }

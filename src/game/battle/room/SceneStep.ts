@@ -366,7 +366,7 @@ export class SceneStep implements BattleRoom {
   onPetExeunt(_pet: IRoomUnit): void {}
 
   showBattleMsg(text: string): void {
-    this.look.battleMsg?.(text);
+    this.look.battleMsg(text);
   }
 
   showFetterTip(name: string, icon: string): void {

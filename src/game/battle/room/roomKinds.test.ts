@@ -198,7 +198,7 @@ describe('the room kinds', () => {
     ['PvPRoom', [37, 83, 82]],
   ])('a %s removed while open leaves its map: its panels close', (name, closed) => {
     const shut: number[] = [];
-    replaceClass('PanelMgr', { open: () => {}, close: (pid: number) => shut.push(pid) });
+    replaceClass('PanelMgr', { open: () => {}, close: (pid: number) => shut.push(pid), getUI: () => null });
     try {
       const def = ROOM_KINDS[name]!;
       const room = make(getDefinitionByName<typeof BattleRoom>(def.className)!, { roomId: def.roomId, ...def.props });

@@ -6,6 +6,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { MainRoom } from '../../modes/main/MainRoom';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
+import { playerStandIn } from './roomTestKit';
 
 let calls: unknown[][];
 
@@ -17,9 +18,14 @@ beforeEach(() => {
       hasFinish: (id: number) => id === 1,
       onSceneStart: (dungeonId: number) => calls.push(['story', dungeonId]),
     },
-    ins: { releaseWait: (name: string, data: unknown) => calls.push(['wait', name, data]) },
+    dispatchWait: (name: string, data: unknown) => calls.push(['wait', name, data]),
   });
-  replaceClass('SceneMgr', { onLeavScene: (flag: boolean) => calls.push(['town', flag]) });
+  replaceClass('SceneMgr', {
+    addScene: () => {},
+    removeScene: () => {},
+    onEnterScene: () => {},
+    onLeavScene: (flag: boolean) => calls.push(['town', flag]),
+  });
   replaceClass('MainDungeonCom', {
     in: { getItem: (id: number) => (id === 5 ? { getItem: (d: number) => (d === 2 ? {} : undefined) } : undefined) },
   });
@@ -30,7 +36,7 @@ beforeEach(() => {
       (...a: unknown[]) =>
         calls.push([m, ...a]),
   };
-  replaceClass('Player', { in: { rid: 1, hall } });
+  replaceClass('Player', playerStandIn({ rid: 1, hall }));
 });
 
 afterEach(() => {

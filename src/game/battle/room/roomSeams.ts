@@ -220,8 +220,9 @@ export interface ScenePresentation {
   stopSplash?(sceneEid: number, id: number): void;
   /** The HUD counter registered under that name plays its gain effect (a landed currency drop). */
   playGainEffect?(ui: string, kind: number, count: number): void;
-  /** A battle message prompt (an AI trigger's text). */
-  battleMsg?(text: string): void;
+  /** A battle message prompt: a text (an AI trigger's), or a numbered message (a refused input). */
+  battleMsg(text: string): void;
+  battleMsgId(code: number): void;
   /** A local chat line: channel, message id and the message's values. */
   chatLine?(channel: number, msgId: number, args: readonly unknown[]): void;
 }
@@ -316,7 +317,7 @@ export interface IStepTimer {
 /** A fighting role as the room's control and command handling reach it (the actor folder's roles fill it). */
 export interface IRoomRole extends IRoomUnit {
   readonly isDead: boolean;
-  readonly ai?: { stop(): void } | null;
+  readonly ai?: { stop(): void; trig(type: number, ...args: unknown[]): void } | null;
   /** Avatars: 1 while moving by joystick. */
   readonly moveType?: number;
   onChangePress?(value: number): void;
@@ -439,8 +440,6 @@ export interface RoomKind {
   readonly allPetUp: boolean;
   /** Guard expedition. */
   readonly petSally: boolean;
-  /** The battle fights itself. */
-  readonly autoFight: boolean;
   readonly randomBuff: boolean;
   readonly petTick: AITick;
   readonly fruitTick: AITick;
@@ -460,7 +459,6 @@ export const NEUTRAL_KIND: RoomKind = Object.freeze({
   partyRace: false,
   allPetUp: false,
   petSally: false,
-  autoFight: false,
   randomBuff: false,
   petTick: 'never',
   fruitTick: 'never',

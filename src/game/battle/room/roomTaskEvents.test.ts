@@ -11,7 +11,7 @@ import { RoomAgentInfo } from './RoomAgentInfo';
 import { type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
 import { makeRelay } from './relayTestKit';
-import { pvpDuel } from './roomTestKit';
+import { playerStandIn, pvpDuel } from './roomTestKit';
 
 const events: [number, unknown][] = [];
 
@@ -21,7 +21,7 @@ beforeEach(() => {
     rid: 1,
     hall: { clientDispatchTaskEvent: (c: number, t: string) => events.push([c, JSON.parse(t)]) },
   };
-  replaceClass('Player', { in: player, ins: player });
+  replaceClass('Player', playerStandIn(player));
 });
 
 afterEach(() => unregisterClass('Player'));

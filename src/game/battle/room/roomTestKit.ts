@@ -1,5 +1,7 @@
 // Test helpers of the battle room: a manual step timer, stand-in agents and units that note what they are told.
+
 import { ManualClock } from '../../../platform/clock/Clock';
+import type { Player } from '../../player/Player';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
@@ -124,4 +126,22 @@ export function makeAgent(
       return undefined;
     },
   }) as unknown as IRoomCmdAgent & { log: AgentLog };
+}
+
+/**
+ * The local player as a room reaches it, for room tests that run without the whole game: the player entity's
+ * battle calls do nothing, and the fields given (its role id, its mailbox) are the player's.
+ */
+export function playerStandIn(fields: Record<string, unknown> = {}): { in: Player; ins: Player } {
+  const calls = {
+    saveBattleBeforeData() {},
+    upDateGameStatus() {},
+    getBattleInfo: () => ({}),
+    reqLeaveMainCity() {},
+    reqEnterMainCity() {},
+  };
+  // the test's own record stays the player, so a later change of a field reaches the room
+  for (const [k, v] of Object.entries(calls)) if (!(k in fields)) fields[k] = v;
+  const player = fields as unknown as Player;
+  return { in: player, ins: player };
 }

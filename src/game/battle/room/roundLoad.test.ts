@@ -44,6 +44,8 @@ beforeEach(() => {
     }),
   });
   replaceClass('SceneMgr', {
+    addScene: () => {},
+    removeScene: () => {},
     getSceneUrls: (infos: unknown, battleId: number, mapId: unknown, room: { monsterUrls: string[] }) => {
       asked.push([infos, battleId, mapId]);
       room.monsterUrls.push(`m${battleId}.json`);

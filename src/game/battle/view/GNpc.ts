@@ -2,7 +2,7 @@ import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Urls } from '../../shell/utils/Urls';
 import { NameMgr } from '../../ui/panel/NameMgr';
@@ -15,12 +15,6 @@ interface Bubble extends Container {
   dispose?(): void;
 }
 
-interface CityConApi {
-  addFuncDis?(funcId: number, display: unknown): void;
-  rmFuncDis?(funcId: number): void;
-  getNpcRed?(npcId: number): { redId: number; x: number; y: number } | null | undefined;
-}
-
 type Mark = Container & { data?: unknown; locked?: boolean; redId?: number };
 
 /** A view of the town hub made by its registered name, or none before the town's views exist. */
@@ -29,9 +23,9 @@ function made(name: string): Mark | null {
   return typeof cls === 'function' ? ObjectPool.pop(cls, name) : null;
 }
 
-function cityCon(): CityConApi | undefined {
-  const c = getDefinitionByName<CityConApi & { ins?: CityConApi }>('CityCon');
-  return c?.ins ?? c;
+/** The town's NPC controller, which keeps the function buttons and the NPCs' red marks. */
+function cityCon() {
+  return instance('CityCon');
 }
 
 /**
@@ -94,7 +88,7 @@ export class GNpc extends BaseGuise {
     body.initialize({ 1: { url: Urls.npc(), id: String(o.resId ?? '') } }, 4);
     this.body = body;
     this.content.addChildAt(body, 0);
-    if (cfg?.funcId) cityCon()?.addFuncDis?.(cfg.funcId, this);
+    if (cfg?.funcId) cityCon()?.addFuncDis(cfg.funcId, this);
     if (cfg && (cfg.acceptId ?? 0) > 0) {
       this.npcView ??= made('NpcView');
       if (this.npcView) {
@@ -103,12 +97,12 @@ export class GNpc extends BaseGuise {
         this.content.addChild(this.npcView);
       }
     }
-    const red = cfg ? cityCon()?.getNpcRed?.(cfg.id) : null;
+    const red = cfg ? cityCon()?.getNpcRed(cfg.id) : null;
     if (red) {
       this.redPrompt ??= made('RedPointView');
       if (this.redPrompt) {
         this.redPrompt.locked = true;
-        this.redPrompt.redId = red.redId;
+        this.redPrompt.redId = red.id;
         this.redPrompt.position.set(red.x, red.y);
         this.content.addChild(this.redPrompt);
       }
@@ -116,8 +110,7 @@ export class GNpc extends BaseGuise {
     if (cfg?.funcId && cfg.needNew) {
       this.newView ??= made('CommonNewView');
       if (this.newView) {
-        const bubble = getDefinitionByName<{ ins?: { getIdByFuncId?(f: number): unknown } }>('BubbleCon')?.ins;
-        this.newView.data = bubble?.getIdByFuncId?.(cfg.funcId);
+        this.newView.data = instance('BubbleCon')?.getIdByFuncId(cfg.funcId);
         this.newView.scale.set(0.7);
         this.newView.position.set(cfg.nx ?? 0, cfg.ny ?? 0);
         this.content.addChild(this.newView);
@@ -196,7 +189,7 @@ export class GNpc extends BaseGuise {
     this.destroyBody();
     NameMgr.un(this, this.uiName);
     const funcId = this.owner?.npcCfg?.funcId;
-    if (funcId) cityCon()?.rmFuncDis?.(funcId);
+    if (funcId) cityCon()?.rmFuncDis(funcId);
     this.bubbleText?.dispose?.();
     this.bubbleText = null;
     this.content.removeChildren();

@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { TimeBar1, TimeBar2 } from '../hud/panels/TimeBar';
 import { directionSignX, GAvatar } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GBoss } from './GBoss';
@@ -143,6 +144,28 @@ describe('overhead group', () => {
     const npc = await made(GBattNpc, roleOwner({ side: 1 }));
     expect(npc.hpBar?.kind).toBe('TeamHpBar');
     npc.destroy();
+  });
+});
+
+describe('the AI interval trigger’s timer', () => {
+  it('shows by bar type, lifts the group by 10, hides below 0 until a value of 0, and another type replaces it', async () => {
+    const g = await made(GRole, roleOwner());
+    g.showTimeBar(1, 500, 2000);
+    expect([g.timeBar instanceof TimeBar1, g.timeBar?.visible, g.timeBar?.value, g.timeBar?.maximum]).toEqual([
+      true,
+      true,
+      500,
+      2000,
+    ]);
+    expect([g.timeBar?.parent === g.topGrp, g.timeBar?.y, g.hpBar?.y]).toEqual([true, -130, -151]);
+    g.showTimeBar(2, -1, 2000);
+    expect([g.timeBar instanceof TimeBar2, g.timeBar?.visible]).toEqual([true, false]);
+    g.updateTimeBar(0);
+    expect([g.timeBar?.visible, g.timeBar?.value]).toEqual([true, 0]);
+    g.hideTimeBar();
+    expect(g.timeBar?.visible).toBe(false);
+    g.destroy();
+    expect(g.timeBar).toBeNull();
   });
 });
 

@@ -5,12 +5,14 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
+import type { TimeBar } from '../hud/panels/TimeBar';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import { type EffectEntry, type EffectRow, GEffect } from './GEffect';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
@@ -30,7 +32,7 @@ interface SpeechBubble extends Container {
  * The graphic of a fighting role. Its body never animates on its own: every rendered step shows exactly the frame
  * of the role's current combat sub-action, so what is drawn is what the rules computed.
  */
-export class GRole extends BaseGuise {
+export class GRole extends BaseGuise implements TrigTimeBarLook {
   static override readonly __className: string = 'GRole';
 
   declare owner: RoleOwner | null;
@@ -49,7 +51,9 @@ export class GRole extends BaseGuise {
   balanceBar: RoleBar | null = null;
   shieldBar: RoleBar | null = null;
   /** The trigger timer, laid out first; set by the timer widgets. */
-  timeBar: Container | null = null;
+  /** The AI interval trigger's timer over the role, and its bar type. */
+  timeBar: TimeBar | null = null;
+  timeBarType = 0;
   /** The scene is a player fight in which every role carries its hp bar. */
   allHpBars = false;
   /** The turn given to the body last, in degrees (the engine keeps it in radians). */
@@ -672,6 +676,47 @@ export class GRole extends BaseGuise {
     return bar;
   }
 
+  /**
+   * The timer of an AI interval trigger: a timer of another bar type goes back to the pool first; bar type 2 is the
+   * second timer look, the others the first. Visible only while the value is 0 or more.
+   */
+  showTimeBar(barType: number, value: number, maximum: number): void {
+    if (this.timeBar && this.timeBarType !== barType) this.destroyTimeBar();
+    if (!this.timeBar) {
+      const cls = definition(barType === 2 ? 'TimeBar2' : 'TimeBar1');
+      if (!cls) return;
+      this.timeBar = ObjectPool.pop(cls);
+      this.timeBarType = barType;
+      this.topGrp.addChild(this.timeBar);
+    }
+    this.timeBar.setTime(value, maximum);
+    if (this.timeBar.visible) this.updateUIPos();
+  }
+
+  updateTimeBar(value: number): void {
+    const bar = this.timeBar;
+    if (!bar) return;
+    if (!bar.visible && value >= 0) {
+      bar.visible = true;
+      this.updateUIPos();
+    }
+    bar.value = value;
+  }
+
+  /** Hidden without a new layout. */
+  hideTimeBar(): void {
+    if (this.timeBar) this.timeBar.visible = false;
+  }
+
+  destroyTimeBar(): void {
+    const bar = this.timeBar;
+    if (!bar) return;
+    bar.removeFromParent();
+    ObjectPool.push(bar);
+    this.timeBar = null;
+    this.timeBarType = 0;
+  }
+
   showCastBar(castType: number, maximum: number, time: number): void {
     this.bar('castBar', 'CastBar').setRange(0, maximum, 0);
     this.updateCastBar(castType, time);
@@ -834,6 +879,7 @@ export class GRole extends BaseGuise {
       this[slot]?.release();
       this[slot] = null;
     }
+    this.destroyTimeBar();
     this.shadow.removeFromParent();
     this.content.removeChildren();
     this.topGrp.removeChildren();

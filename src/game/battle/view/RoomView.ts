@@ -225,6 +225,8 @@ export class RoomView implements PresenterView {
       showPanel: bus.showPanel,
       gainSpecials: bus.gainSpecials,
       chatLine: bus.chatLine,
+      battleMsg: bus.battleMsg,
+      battleMsgId: bus.battleMsgId,
       switchMap: (_id, row) => this.switchMap(row as MapRow),
       playSplash: (eid, id) => this.map.playSplashEffect(eid, id),
       stopSplash: (eid, id) => this.map.stopSplashEffect(eid, id),

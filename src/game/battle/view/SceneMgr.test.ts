@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -176,7 +177,8 @@ describe('battle entry and the own figure', () => {
       },
     });
     const say: number[] = [];
-    replaceClass('Prompt', { showMsg: (c: number) => say.push(c) });
+    // the refusals go to the real prompt by message code
+    vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void say.push(c));
     // The player entity answers whether any of its team controllers holds a team.
     const team = { hasTeam: false };
     const before = Player.in;
@@ -192,7 +194,6 @@ describe('battle entry and the own figure', () => {
       expect([SceneMgr.checkEnter(5), SceneMgr.checkEnter(5, false)]).toEqual([false, false]);
       expect(say).toEqual([2029, 5055]);
     } finally {
-      unregisterClass('Prompt');
       Player.in = before;
     }
   });

@@ -1,9 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { Functor } from '../../../framework/net/time/Functor';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
@@ -13,6 +14,8 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 
+/** The guild town resumes this long after a battle left (its town is rebuilt then). */
+const GUILD_RESUME_MS = 100;
 /** What the manager needs of a scene entity (a town scene or a battle room). */
 export interface ManagedScene {
   readonly $eid: number;
@@ -140,7 +143,7 @@ export class SceneMgr {
   static set scene(next: ManagedScene | null) {
     const prev = SceneMgr._scene;
     SceneMgr._scene = next;
-    if (prev?.isBattle && next && !next.isBattle && SceneMgr.player()) {
+    if (prev?.isBattle && next && !next.isBattle && instance('Player')) {
       (SceneMgr.returnToTown ?? SceneMgr.backToTown)(prev, next);
     }
     App.dispatch(HeardCmd.SCENE_CHANGED, prev);
@@ -153,7 +156,7 @@ export class SceneMgr {
    * set by the failure screen runs once.
    */
   static backToTown(prev: ManagedScene, _next: ManagedScene): void {
-    const player = getDefinitionByName<{ ins?: { cityName?: unknown; temporary?: unknown } | null }>('Player')?.ins;
+    const player = instance('Player');
     const show = !!prev.isShowUi && !!player?.cityName;
     const quit = prev.roomCfg?.quit;
     if (prev.openUI) PanelMgr.open(prev.openUI);
@@ -164,13 +167,11 @@ export class SceneMgr {
       for (const e of stash ?? []) if (PanelMgr.openUICheck(e.className)) UI.open(e.className, e.params);
       UI.removeStashStack(stash);
     } else UI.forcedClose();
-    const war = getDefinitionByName<{ ins?: Record<string, ((...a: unknown[]) => void) | undefined> | null }>(
-      'PartyWar',
-    )?.ins;
+    const war = instance('PartyWar');
     const cls = prev.$className ?? '';
-    if (war && cls === 'PartyWarPRoom') war.onLeavePvPBattle?.();
+    if (war && cls === 'PartyWarPRoom') war.onLeavePvPBattle();
     else if (war && ['PartyWarBRoom', 'PartyWarRRoom', 'PartyWarGRoom'].includes(cls)) {
-      war.onLeavePvEBattle?.(prev.partyWarRound);
+      war.onLeavePvEBattle(prev.partyWarRound);
     }
     const link = SceneMgr.failLink;
     if (link) {
@@ -245,8 +246,8 @@ export class SceneMgr {
   }
 
   private static isRelayAgent(p: unknown): boolean {
-    const cls = getDefinitionByName<abstract new (...a: never[]) => unknown>('RelayAgent');
-    return typeof cls === 'function' && p instanceof cls;
+    const cls = definition('RelayAgent');
+    return !!cls && p instanceof cls;
   }
 
   static playBGM(): void {
@@ -256,35 +257,22 @@ export class SceneMgr {
     SceneMgr._scene?.stopBGM?.();
   }
 
-  private static player(): Record<string, ((...a: unknown[]) => unknown) | undefined> | null {
-    return (getDefinitionByName<{ ins?: Record<string, (...a: unknown[]) => unknown> | null }>('Player')?.ins ??
-      null) as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
-  }
-
-  private static partyRoom(): Record<string, ((...a: unknown[]) => unknown) | undefined> | null {
-    const c = getDefinitionByName<{ ins?: unknown }>('PartyRoomCom');
-    return (c?.ins ?? null) as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
-  }
-
   /** A battle room was created: the guild room pauses, else the player leaves the main town. */
   static onEnterScene(): void {
-    const guild = SceneMgr.partyRoom();
-    if (guild?.isInPartyRoom?.()) guild.pause?.();
-    else SceneMgr.player()?.reqLeaveMainCity?.();
+    const guild = instance('PartyRoomCom');
+    if (guild?.isInPartyRoom()) guild.pause();
+    else instance('Player')?.reqLeaveMainCity();
   }
 
-  /** A battle room was left: the guild room resumes a little later, else the player enters the main town. */
+  /** A battle room was left: the guild room resumes a little later (its town is rebuilt then), else the player enters the main town. */
   static onLeavScene(flag?: unknown): void {
-    const guild = SceneMgr.partyRoom();
-    if (guild?.isInPartyRoom?.()) {
-      const timers = getDefinitionByName<{ callLater?(fn: () => void, ms: number): void }>('Functor');
-      if (timers?.callLater) timers.callLater(() => guild.resume?.(), 100);
-      else guild.resume?.();
-    } else SceneMgr.player()?.reqEnterMainCity?.(flag);
+    const guild = instance('PartyRoomCom');
+    if (guild?.isInPartyRoom()) Functor.delay(() => guild.resume(), GUILD_RESUME_MS);
+    else instance('Player')?.reqEnterMainCity(Number(flag) || 0);
   }
 
   static goHome(): void {
-    getDefinitionByName<{ close?(name: string): void }>('UI')?.close?.('AcGainBattleView');
+    UI.close('AcGainBattleView');
     if (SceneMgr.isInCity()) SceneMgr.callOwn('syncInvisibily', true, true);
   }
 
@@ -368,9 +356,8 @@ export class SceneMgr {
     if (!mode || !scene?.roomCfg) return false;
     const say = (code: number) => {
       if (!prompt) return;
-      const p = getDefinitionByName<{ showMsg?(code: number): void; show?(code: number): void }>('Prompt');
-      if (p?.showMsg) p.showMsg(code);
-      else if (p?.show) p.show(code);
+      const p = definition('Prompt');
+      if (p) p.msgId(code);
       else GameLog.warning(`scene: entry refused with message ${code}`);
     };
     if (!mode.isParty && Player.in?.hasTeam) {

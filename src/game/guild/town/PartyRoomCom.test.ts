@@ -9,7 +9,7 @@ import { LOCK_TIMEOUT_MS, PartyRoomCom } from './PartyRoomCom';
 
 let rig: GuildRig;
 let room: PartyRoomCom;
-let scene: { scene: unknown };
+let scene: { scene: unknown; addScene(): void; removeScene(): void };
 const codes = () => rig.prompts.map((p) => p[0]);
 const member = (rid: number, more: Record<string, unknown> = {}) => ({
   rid,
@@ -27,7 +27,8 @@ const figureOf = (rid: number) => room.players.get(rid)?.agent?.figure as PartyA
 
 beforeEach(() => {
   rig = setUpGuild({ partyId: 9 }, { CityData: [{ id: 100, roundMap: 0 }] });
-  scene = { scene: Object.create(MainCity.prototype) };
+  // the scene manager keeps the rooms a battle makes; only its current scene matters here
+  scene = { scene: Object.create(MainCity.prototype), addScene() {}, removeScene() {} };
   replaceClass('SceneMgr', scene);
   ServiceMgr.registerEntityClass('PartyCity', PartyCity);
   ServiceMgr.registerEntityClass('PartyAgent', PartyAgent);

@@ -100,6 +100,10 @@ export function setUpWar(player: Row = {}, clk = new ManualClock()): WarRig {
     get scene() {
       return rig.scene;
     },
+    // the rooms a battle makes join and leave the scene manager
+    addScene() {},
+    removeScene() {},
+    onEnterScene() {},
     get isLock() {
       return rig.locked.on;
     },

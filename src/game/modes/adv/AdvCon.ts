@@ -10,7 +10,7 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { personalBattle, serverSeconds, unlockScene } from '../hub/challengeSeams';
+import { personalBattle, serverSeconds, unlockScene } from '../hub/challengeLinks';
 import { entryRegistry } from '../registry/gamePlayData';
 import { ModeCmd } from '../registry/modeCommands';
 

@@ -5,7 +5,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { player, serverSeconds } from '../hub/challengeSeams';
+import { player, serverSeconds } from '../hub/challengeLinks';
 import { GamePlayCom } from '../registry/GamePlayCom';
 import { BOUNTY_MODE, WantedData, WantedTokenUseInfo } from './WantedData';
 

@@ -23,7 +23,7 @@ import { WantedChatItem } from '../../social/chat/chatItems';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { serverSeconds } from '../hub/challengeSeams';
+import { serverSeconds } from '../hub/challengeLinks';
 import { showPic } from '../realms/hub/SecretUI';
 import { Wanted } from './Wanted';
 import type { BuffRef, WantedData, WantedSubData } from './WantedData';

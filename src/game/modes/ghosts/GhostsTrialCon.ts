@@ -12,7 +12,7 @@ import { getWeekDaysName } from '../../shell/uiutils/timeFormats';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { personalBattle, requestRank, unlockScene } from '../hub/challengeSeams';
+import { personalBattle, requestRank, unlockScene } from '../hub/challengeLinks';
 
 const RED_TRIAL = 48002;
 const MSG_NOT_TODAY = 421002;

@@ -14,7 +14,7 @@ import { listOf, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackView } from '../../ui/tabs/StackView';
 import { ChallengeCmd, ChallengeHears } from '../hub/challengeCommands';
-import { headPicture } from '../hub/challengeSeams';
+import { headPicture } from '../hub/challengeLinks';
 import { type SecretExtraPage, showPic } from '../realms/hub/SecretUI';
 import { GhostsTrialCon, trialRow, trialWeekNames } from './GhostsTrialCon';
 

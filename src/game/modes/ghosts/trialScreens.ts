@@ -25,7 +25,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeCmd, ChallengeHears } from '../hub/challengeCommands';
-import { playerLevel, requestRank } from '../hub/challengeSeams';
+import { playerLevel, requestRank } from '../hub/challengeLinks';
 import { showPic } from '../realms/hub/SecretUI';
 import { GhostsTrialCon, trialRow, trialWeekNames } from './GhostsTrialCon';
 import { awardLayers } from './trialLayers';

@@ -18,6 +18,8 @@ export function setUpChallenge(
 ): ChallengeRig {
   const base = setUpTeam(sys, { level: 30, job: 1, head: 3, headFrame: 4, ...player }, tables);
   const rig: ChallengeRig = { ...base, gains: [], drops: [] };
+  // the player entity keeps its level and experience from before a battle the modes enter
+  rig.player.saveBattleBeforeData ??= () => {};
   vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((items) => void rig.gains.push(items));
   vi.spyOn(PlayerResMgr.ins, 'openDrop').mockImplementation((id) => void rig.drops.push(id));
   capture(rig.events, ...Object.values(ChallengeCmd));

@@ -10,7 +10,7 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { personalBattle, player, sceneLocked, unlockScene } from '../hub/challengeSeams';
+import { personalBattle, player, sceneLocked, unlockScene } from '../hub/challengeLinks';
 import { ModeCmd } from '../registry/modeCommands';
 import { LegendInfo, type LegendSubInfo } from './LegendInfo';
 
@@ -168,7 +168,7 @@ export class CharacterLegendCom extends GameCom {
   }
 
   reqSweepLegendRoom(lineId: number, index: number): void {
-    callOn(player(), 'saveBattleBeforeData', []);
+    player()?.saveBattleBeforeData();
     if (!this.checkTimesIsEnough()) {
       this.offerExtraTimes();
       return;

@@ -26,7 +26,7 @@ import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { player, serverSeconds } from '../hub/challengeSeams';
+import { player, serverSeconds } from '../hub/challengeLinks';
 import { showPic } from '../realms/hub/SecretUI';
 import { dungeonRow } from '../registry/dungeonLock';
 import { BaseGamePlaySubData } from '../registry/gamePlayData';

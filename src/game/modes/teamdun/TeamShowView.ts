@@ -6,7 +6,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
-import { headPicture } from '../hub/challengeSeams';
+import { headPicture } from '../hub/challengeLinks';
 import { DungeonShowBaseView } from '../main/ui/DungeonShowBaseView';
 import { showPic } from '../realms/hub/SecretUI';
 import { GamePlayMgr } from '../registry/GamePlayMgr';

@@ -7,13 +7,13 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -214,7 +214,7 @@ export class DungeonTargetView1 extends BaseView {
 function guardRow(dropId: number): Row | undefined {
   for (const entry of dropItems(dropId)) {
     if (numOf(Data.getItem('ItemData', entry.id)?.subType) !== GUARD_SUB_TYPE) continue;
-    const petId = callOn(staticInstance('GuardCon'), 'getPetIdByActId', [entry.id]);
+    const petId = instance('GuardCon')?.getPetIdByActId(entry.id);
     return Data.getItem<Row>('PetData', petId);
   }
   return undefined;
@@ -301,7 +301,7 @@ export class DungeonTargetPopView extends BaseUI {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.goBtn, () => {
       this.close();
-      callOn(staticInstance('SceneMgr'), 'goStreet', [], 'target rewards: no scene manager to go to the town');
+      definition('SceneMgr')?.goStreet();
     });
   }
 
@@ -373,7 +373,7 @@ export class ChosenRoadTip extends BaseTip {
 
   override update(): void {
     const road = MainDungeonCom.in?.getChosenRoadVo(this._id);
-    const price = callOn(staticInstance('Recharge'), 'getYCostDes', [numOf(road?.cfg.rId)]);
-    if (this.buyBtn) this.buyBtn.label = typeof price === 'string' && price ? price : Msg.phe(MSG_PRICE);
+    const price = instance('Recharge')?.getYCostDes(numOf(road?.cfg.rId));
+    if (this.buyBtn) this.buyBtn.label = price || Msg.phe(MSG_PRICE);
   }
 }

@@ -9,7 +9,7 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { personalBattle, player, playerLevel, unlockScene } from '../hub/challengeSeams';
+import { personalBattle, player, playerLevel, unlockScene } from '../hub/challengeLinks';
 import { BaseGamePlaySubData } from '../registry/gamePlayData';
 import { TowerInfoVo, TowerRankVo, TowerStaticVo, towerStatic } from './TowerVos';
 
@@ -277,7 +277,8 @@ export class TowerCon extends GameCom {
   checkMeRank(id: number): void {
     const info = this.getInfo(id);
     if (!info?.isComplete()) return;
-    const me = player() ?? {};
+    const me = player();
+    if (!me) return;
     let keeper = this.getRank(id);
     if (keeper && (numOf(keeper.rid) === numOf(me.rid) || keeper.time <= info.time)) return;
     if (!keeper) {

@@ -16,7 +16,7 @@ import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { rich } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { player } from '../hub/challengeSeams';
+import { player } from '../hub/challengeLinks';
 import { showPic } from '../realms/hub/SecretUI';
 import { dungeonRow } from '../registry/dungeonLock';
 import { TowerCon } from './TowerCon';

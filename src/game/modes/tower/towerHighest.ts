@@ -19,7 +19,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeHears } from '../hub/challengeCommands';
-import { headPicture, requestRank } from '../hub/challengeSeams';
+import { headPicture, requestRank } from '../hub/challengeLinks';
 import { showPic } from '../realms/hub/SecretUI';
 import { TowerCon } from './TowerCon';
 

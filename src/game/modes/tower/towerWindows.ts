@@ -15,7 +15,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeCmd } from '../hub/challengeCommands';
-import { headPicture, player } from '../hub/challengeSeams';
+import { headPicture, player } from '../hub/challengeLinks';
 import { TowerCon } from './TowerCon';
 import type { TowerRankVo } from './TowerVos';
 

@@ -2,9 +2,10 @@
 // registers under; while one is missing its answer counts as absent.
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
-import { con, player } from '../../social/team/teamSeams';
+import { player } from '../../social/team/teamSeams';
 
 export {
   callOn,
@@ -43,13 +44,8 @@ export function playerNum(field: string): number {
   return numOf(player()?.[field]);
 }
 
-interface HellView {
-  checkEnough?(lvId: number): boolean;
-}
-
-/** Whether the player's hell grade reaches `lvId`; without the hell controller the ids are compared. */
+/** Whether the player's hell grade reaches `lvId`; before the hell controller exists the ids are compared. */
 export function hellEnough(lvId: number): boolean {
-  const h = con('HellCon') as HellView | undefined;
-  if (typeof h?.checkEnough === 'function') return !!h.checkEnough(lvId);
-  return playerNum('hellLvId') >= lvId;
+  const h = instance('HellCon');
+  return h ? h.checkEnough(playerNum('hellLvId'), lvId) : playerNum('hellLvId') >= lvId;
 }

@@ -16,7 +16,7 @@ import { sideDamage } from '../../battle/hud/result/ResultPvPUI';
 import { RoomAgent } from '../../battle/room/RoomAgent';
 import { RoomStatus } from '../../battle/room/RoomStep';
 import { RecordMgr } from '../../battle/room/records/RecordMgr';
-import { recordDigests } from '../../battle/room/roomTestKit';
+import { playerStandIn, recordDigests } from '../../battle/room/roomTestKit';
 import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
 import { ChampionTwoRoom } from '../ChampionTwoRoom';
 import type { PvPRoom } from '../PvPRoom';
@@ -59,7 +59,7 @@ function duel(className: string, playId: number, seed: number) {
   ServiceMgr.registerEntityClass('PartyWarPRoom', PartyWarPRoom);
   RoomAgent.localRid = (a) => (a.$channel === 0 ? ME : undefined);
   // records are written only with a local player
-  replaceClass('Player', { ins: { rid: ME } });
+  replaceClass('Player', playerStandIn({ rid: ME }));
   const props = { roomId: 180, roomsn: SN, isLockStep: true, seed, playId, mapId: 92, battleId: 9202, timeout: 20 };
   const room = ServiceMgr.createEntity(
     0,

@@ -389,7 +389,8 @@ export class SoundUtils {
     const cls = battleSoundClass();
     if (!cls) return;
     const rec = ObjectPool.pop(cls);
-    rec.parse(channel, castereid, totalFrame, soundId, actionName, frame, name, playType);
+    // the record keeps the sound's address as the resource addresses give it
+    rec.parse(channel, castereid, totalFrame, soundId, actionName, frame, name, playType, Urls.sound);
     let list = SoundUtils.battleSounds.get(soundId);
     if (!list) SoundUtils.battleSounds.set(soundId, (list = []));
     list.push(rec);

@@ -40,7 +40,8 @@ export interface BattleSoundRecord {
     frame: number,
     name: string,
     playType: number,
-  ): void;
+    urlOf?: (name: string) => string,
+  ): unknown;
   /** Clears the record and gives it back to the pool (once). */
   dispose(): void;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RoomAgent } from '../../room/RoomAgent';
 import { noteShots } from '../actorTestKit';
 import type { Avatar } from './Avatar';
 import type { BattNpc } from './BattNpc';
@@ -297,10 +298,19 @@ describe('pet kill skill', () => {
 });
 
 describe('room kinds the avatar reads', () => {
-  it('a room that fights by itself has the AI use the pet kill at its start and when its cooldown ends', () => {
+  it('a participant under automatic battle has the AI use the pet kill at its start and when its cooldown ends', () => {
     for (const auto of [false, true]) {
-      const room = new UnitTestRoom(1, 9000, { pve: true, autoFight: auto });
-      const a = hero(room);
+      const room = new UnitTestRoom(1, 9000, { pve: true });
+      // automatic fighting is the room row's allowance and the participant's switch
+      room.roomCfg = { autoBattle: 1 };
+      const agent = new RoomAgent(true, 807);
+      agent.rid = 7;
+      agent.side = 1;
+      agent.isAutoBattle = auto;
+      agent.enterRoom(room);
+      const a = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1, roomsn: 1 }, 300, 400);
+      a.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
+      expect(agent.avatar).toBe(a);
       const trigs: number[] = [];
       Object.assign(a, {
         ai: { trig: (type: number) => trigs.push(type), stop() {}, onEnterFrame() {}, onHalfSecond() {} },
@@ -335,5 +345,37 @@ describe('avatar death', () => {
     // outside expedition rooms the avatar stays in the room
     room.steps(2);
     expect(room.spriteList).toContain(a);
+  });
+});
+
+describe('refusals shown as battle messages', () => {
+  it.each<[string, (room: UnitTestRoom) => void, string, unknown[]]>([
+    ['a pet kill that is not open', (room) => hero(room).canUsePetKillSkill(3101, true), 'battleMsgId', [2246]],
+    [
+      'a pet kill still cooling down',
+      (room) => {
+        const a = hero(room);
+        a.startPetKill(3101, 5000);
+        a.onUsePetKillSkill(3101, false);
+        a.canUsePetKillSkill(3101, true);
+      },
+      'battleMsgId',
+      [2247],
+    ],
+    [
+      'a battle NPC’s special skill without charges',
+      (room) => {
+        const npc = room.spawn<BattNpc>('BattNpc', { battNpcId: 602, side: 1 }, 0, 0);
+        npc.onSpecialSkillBegin(202);
+        npc.checkSpecialSkill(202, true);
+      },
+      'battleMsgId',
+      [2238],
+    ],
+    ['an AI trigger’s text', (room) => room.showBattleMsg('快跑'), 'battleMsg', ['快跑']],
+  ])('%s reaches the scene’s presentation', (_what, act, call, args) => {
+    const room = new UnitTestRoom();
+    act(room);
+    expect(room.look.named(call).map((c) => c.args)).toEqual([args]);
   });
 });

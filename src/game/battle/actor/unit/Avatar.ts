@@ -3,10 +3,12 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { BASE } from '../../combat/Props';
+import { dirSign } from '../../combat/skillSeams';
 import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
+import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
 import { levelValue, num, type UnitLook } from './unitRoom';
 
@@ -61,7 +63,11 @@ interface AvatarAgent {
   weaFasId?: number;
   wingFasId?: number;
   job?: number;
+  /** The room row allows automatic fighting and the participant's switch is on. */
+  readonly autoBattle: boolean;
   curPetInfo?: { pet?: Role | null } | null;
+  /** The participant's current guard in battle. */
+  readonly pet: unknown;
   petInfoList?: readonly { pet?: Role | null; petId?: number }[];
   onAddAvatar?(avatar: Avatar): void;
   onRemoveAvatar?(avatar: Avatar): void;
@@ -75,6 +81,12 @@ interface AvatarAgent {
   reqBreakAvatarXuli?(skillId: number): void;
   reqNpcTransStop?(): boolean;
   agentInfo?: { avatarData?: { hp?: number } } | null;
+}
+
+/** The hero graphic's charge bar (`GAvatar`). */
+interface ChargeBarLook {
+  showXuliBar(skillId: number): void;
+  hideXuliBar(): void;
 }
 
 /** A transformation NPC as the avatar holds it. */
@@ -153,8 +165,27 @@ export class Avatar extends Role {
   get joystickDir(): number {
     return this.isTouch ? this.touchDir : 0;
   }
+  /** The participant's current guard: a normal attack tells it which member starts (a fused guard joins in). */
+  get pet(): Pet | null {
+    return (this.part?.pet as Pet | null | undefined) ?? null;
+  }
+
+  /** The horizontal sign of a held joystick (a hero's skill turns that way as it begins), 0 when untouched. */
+  get joystickSign(): number {
+    return dirSign(this.joystickDir);
+  }
+
+  /** The controlled hero's charge bar over its graphic. */
+  showXuliBar(slot: { readonly skillId: number }): void {
+    (this.guise as unknown as ChargeBarLook | null)?.showXuliBar(slot.skillId);
+  }
+  hideXuliBar(): void {
+    (this.guise as unknown as ChargeBarLook | null)?.hideXuliBar();
+  }
+
+  /** Fighting by itself: its participant's automatic battle holds. */
   get isAutoFight(): boolean {
-    return !!this.room?.kind.autoFight;
+    return !!this.part?.autoBattle;
   }
   get isPetExpedition(): boolean {
     return this.petId !== 0;
@@ -654,7 +685,7 @@ export class Avatar extends Role {
 
   canUsePetKillSkill(id: number, show: boolean): boolean {
     const prompt = (code: number) => {
-      if (show) (this.scene?.look as { battleMsg?(c: number): void } | undefined)?.battleMsg?.(code);
+      if (show) this.scene?.look.battleMsgId(code);
       return false;
     };
     if (!this.killPetId || this.killPetId !== id) return prompt(MSG_NO_PET_KILL);

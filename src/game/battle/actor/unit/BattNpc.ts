@@ -239,7 +239,7 @@ export class BattNpc extends Role {
 
   checkSpecialSkill(skillId: number, show: boolean): boolean {
     if (skillId !== this.spskill_id || this.spskill_curTimes > 0) return true;
-    if (show) (this.scene?.look as { battleMsg?(c: number): void } | undefined)?.battleMsg?.(MSG_NO_CHARGE);
+    if (show) this.scene?.look.battleMsgId(MSG_NO_CHARGE);
     return false;
   }
 

@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Skill } from '../../combat/Skill';
+import { RoomAgent } from '../../room/RoomAgent';
+import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { PET_FUSED, PET_HIDDEN, type Pet } from './Pet';
 import { loadUnitTables, UnitTestRoom } from './unitTestKit';
@@ -154,5 +157,72 @@ describe('hidden and fused guards', () => {
     expect([two.pet.canFollow, two.pet.fuseIdx, two.pet.ox]).toEqual([true, 0, 400]);
     other.steps(60);
     expect(other.calls.filter((c) => c[0] === 'trigAI' && c[1] === 35)).toHaveLength(1);
+  });
+});
+
+describe('a hidden guard’s skill', () => {
+  const skillOf = (r: Role) => r.skill as unknown as Skill;
+  /** A real participant with its hero facing left at (400, 420), its called guard, and a foe to the hero's right. */
+  function fielded() {
+    const room = new UnitTestRoom();
+    const agent = new RoomAgent(true, 807);
+    agent.rid = 7;
+    agent.side = 1;
+    agent.enterRoom(room);
+    const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
+    hero.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
+    const pet = room.spawn<Pet>('Pet', { agent, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
+      p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [{ id: 201, lv: 1 }], []),
+    );
+    agent.pet = pet;
+    const foe = room.spawn<Role>('NorMonster', { monsterId: 3001, side: 2 });
+    foe.updatePos(700, 400, 0, false);
+    const sent = vi.spyOn(agent, 'send').mockImplementation(() => {});
+    return { room, agent, hero, pet, foe, sent };
+  }
+
+  it('asks the participant for the pet’s own skill, which moves it beside the target and shows it', () => {
+    const { room, pet, foe, hero } = fielded();
+    pet.onPetHide();
+    room.steps(50);
+    expect(pet.visible_guise).toBe(false);
+    skillOf(pet).onTouchSkillBegin(201, true);
+    // the hero faces left and the foe stands to its right: the pet turns right, at the foe (its row has no aw)
+    expect([pet.right, pet.ox, pet.oy, pet.visible_guise]).toEqual([true, 700, 400, true]);
+    // the skill that went is the pet's: the hero's component started nothing
+    expect([skillOf(pet).getCD(201) > 0, skillOf(hero).curSkillId]).toEqual([true, 0]);
+    room.step();
+    expect(foe.isDead).toBe(false);
+  });
+
+  it('lands its member row’s aw short of the target, on the side the target faces from the hero', () => {
+    const { pet } = fielded();
+    pet.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [{ id: 1021, lv: 1 }], []);
+    pet.onPetHide();
+    skillOf(pet).onTouchSkillBegin(1021, true);
+    expect([pet.right, pet.ox, pet.oy]).toEqual([true, 620, 400]);
+    const other = fielded();
+    other.foe.updatePos(200, 410, 0, true);
+    other.pet.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [{ id: 1021, lv: 1 }], []);
+    other.pet.onPetHide();
+    skillOf(other.pet).onTouchSkillBegin(1021, true);
+    expect([other.pet.right, other.pet.ox, other.pet.oy]).toEqual([false, 280, 410]);
+  });
+
+  it('a fused guard attacks with the member of its own normal combo as its hero’s normal attack begins', () => {
+    const { room, pet, hero } = fielded();
+    pet.onPetFuse();
+    room.steps(50);
+    const normal = skillOf(hero).nskillId;
+    const begun = vi.spyOn(skillOf(pet), 'onBeginSkill');
+    expect(skillOf(hero).onBeginSkill(normal, false, false)).toBe(true);
+    // the first member of the guard's fused combo (its hero row's fuse.normal) starts with the hero's first
+    expect(begun.mock.calls.map((c) => c[0])).toEqual([1011]);
+  });
+
+  it('a guard beside its hero takes no skill input', () => {
+    const { pet } = fielded();
+    skillOf(pet).onTouchSkillBegin(201, true);
+    expect([skillOf(pet).curSkillId, skillOf(pet).getCD(201)]).toEqual([0, 0]);
   });
 });

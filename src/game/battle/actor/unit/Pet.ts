@@ -1,10 +1,12 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
+import { Data } from '../../../shell/data/Data';
+import type { SkillRequests } from '../../combat/skillRequests';
 import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import { UnitCmd } from './unitCommands';
-import { num, playerText, type UnitLook } from './unitRoom';
+import { num, type PetLook, playerText, type UnitLook } from './unitRoom';
 
 /** Battle modes of a called guard. */
 export const PET_NORMAL = 1;
@@ -21,13 +23,16 @@ interface PetHeroRow {
   id?: number;
 }
 
-/** The participant as the pet reaches it. */
+/** The participant as the pet reaches it (the room's agent). */
 interface PetAgent {
   avatar?: Role | null;
   hold?: boolean;
   onAddPet?(pet: Pet): void;
   onRemovePet?(pet: Pet): void;
   autoCallNextPet(): void;
+  reqUsePetSkill(petId: number, skillId: number): void;
+  reqComboPetSkill(petId: number, skillId: number): void;
+  reqBreakPetXuli(petId: number, skillId: number): void;
 }
 
 interface PetSkillCom {
@@ -50,6 +55,15 @@ export class Pet extends Role {
   canFollow = false;
   fuseHideEffectUid = 0;
   fuseShowEffectUid = 0;
+  /**
+   * What the pet's skill buttons ask of its participant, with the pet's id; they come back as the room's pet
+   * commands. Only a hidden pet takes skill inputs.
+   */
+  readonly skillRequests: SkillRequests = {
+    useSkill: (skillId) => this.part?.reqUsePetSkill(this.petId, skillId),
+    comboSkill: (skillId) => this.part?.reqComboPetSkill(this.petId, skillId),
+    breakXuli: (skillId) => this.part?.reqBreakPetXuli(this.petId, skillId),
+  };
 
   override get aiClass(): string {
     return 'PetAI';
@@ -72,11 +86,34 @@ export class Pet extends Role {
   private get hero(): Role | null {
     return this.part?.avatar ?? null;
   }
+  /** The hero the pet belongs to. */
+  get master(): Role | null {
+    return this.hero;
+  }
+
+  /**
+   * The room's target of a hide skill: the nearest hittable enemy in front of the hero within the box of the hero's
+   * normal attack (its row's `aw` and `ah`), else the nearest hittable enemy.
+   */
+  hideSkillTarget(): Role | null {
+    const h = this.hero;
+    const targets = this.room?.targets;
+    if (!h || !targets) return null;
+    const row = Data.getSItem<{ aw?: number; ah?: number }>('SkillData', h.skill?.nskillId ?? 0);
+    const found = targets.getPetHideSkillTarget(this as unknown as ITargetRole, num(row?.aw), num(row?.ah));
+    return found as unknown as Role | null;
+  }
+
+  /** A hidden pet appears for its hide skill: its body shows and its hiding effect ends. */
+  onHideSkillShow(): void {
+    this.visible_guise = true;
+    this.onHideSkillBegin();
+  }
   private get row(): PetHeroRow | null {
     return this.heroCfg as PetHeroRow | null;
   }
-  private get fig(): UnitLook | null {
-    return this.guise as UnitLook | null;
+  private get fig(): (UnitLook & PetLook) | null {
+    return this.guise as (UnitLook & PetLook) | null;
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
@@ -204,7 +241,7 @@ export class Pet extends Role {
   private restartFade(): void {
     if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
     this.hideIdx = this.scene?.addCallLater(this.onHideEffectEnd, this, PET_FADE_STEPS) ?? 0;
-    this.fig?.playDisappearShader?.();
+    this.fig?.playDisappearShader();
   }
 
   onDelayChangeAI(ai: number): void {
@@ -217,7 +254,7 @@ export class Pet extends Role {
   }
 
   onHideSkillBegin(): void {
-    this.fig?.stopShader?.();
+    this.fig?.stopShader();
     if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
     this.hideIdx = 0;
   }
@@ -234,7 +271,7 @@ export class Pet extends Role {
     const fuse = this.row?.fuse;
     if (fuse?.eff)
       (this.scene?.look as { playScreenEffect?(n: string): void } | undefined)?.playScreenEffect?.(fuse.eff);
-    this.fig?.playDisappearShader?.();
+    this.fig?.playDisappearShader();
     if (fuse?.hide) this.fuseHideEffectUid = this.fig?.playEffect?.(fuse.hide, true) ?? 0;
     this.dispatch('onPetFuse', { target: this });
     this.scene?.look.dispatchWait('petFuse', { petId: this.petId });
@@ -250,8 +287,8 @@ export class Pet extends Role {
     this.room?.trigAI(35, this);
     const fig = this.fig;
     if (this.guise && fig) {
-      fig.setDepthBehind?.(this.hero?.guise);
-      fig.onFuseHideUI?.();
+      fig.setDepthBehind(this.hero?.guise as { readonly depth?: number } | null);
+      fig.onFuseHideUI();
       this.stopFuseEffect();
       const show = this.row?.fuse?.show;
       if (show) this.fuseShowEffectUid = fig.playEffect?.(show, true) ?? 0;
@@ -263,7 +300,7 @@ export class Pet extends Role {
     if (this.guise && fig) {
       if (this.fuseHideEffectUid) fig.removeEffect?.(this.fuseHideEffectUid);
       if (this.fuseShowEffectUid) fig.removeEffect?.(this.fuseShowEffectUid);
-      fig.stopShader?.();
+      fig.stopShader();
     }
     this.fuseHideEffectUid = this.fuseShowEffectUid = 0;
   }
@@ -337,7 +374,7 @@ export class Pet extends Role {
     if (this.battleType === PET_HIDDEN) this.visible_guise = false;
     else if (this.battleType === PET_FUSED) {
       this.visible_ui = false;
-      this.fig?.onFuseHideUI?.();
+      this.fig?.onFuseHideUI();
     }
   }
 
@@ -376,7 +413,7 @@ export class Pet extends Role {
   }
 
   onPlayExeunt(): void {
-    this.fig?.stopShader?.();
+    this.fig?.stopShader();
     if (this.hideIdx) this.scene?.removeCallLaterIdx(this.hideIdx);
     if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
     this.hideIdx = this.fuseIdx = 0;

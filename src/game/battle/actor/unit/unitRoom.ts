@@ -34,6 +34,23 @@ export function playerText(text: unknown): string {
 export const num = (v: unknown): number => Number(v) || 0;
 
 /** Figure operations of the unit kinds, each optional (a headless run has no figure). */
+/** The timer an AI interval trigger shows over a role's graphic (`GRole`). */
+export interface TrigTimeBarLook {
+  showTimeBar(barType: number, value: number, maximum: number): void;
+  updateTimeBar(value: number): void;
+  hideTimeBar(): void;
+}
+
+/** What a pet calls on its graphic (`GPet`) when it fuses with its hero. */
+export interface PetLook {
+  /** The body goes, the effects stay. */
+  onFuseHideUI(): void;
+  /** Drawn one depth behind the hero's graphic. */
+  setDepthBehind(other: { readonly depth?: number } | null | undefined): void;
+  playDisappearShader(): void;
+  stopShader(): void;
+}
+
 export interface UnitLook {
   updateTransSkillTime?(): void;
   showTransSkill?(npc: unknown): void;
@@ -47,8 +64,6 @@ export interface UnitLook {
   updateUseStatus?(status: number): void;
   updateTransTimes?(): void;
   setAlpha?(alpha: number): void;
-  onFuseHideUI?(): void;
-  setDepthBehind?(other: unknown): void;
   updateHalo?(): void;
   updateFashion?(): void;
   updateTitle?(): void;

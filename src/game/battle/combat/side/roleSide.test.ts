@@ -141,7 +141,7 @@ describe('marks', () => {
     const r = unit();
     const t = unit(300, 2);
     const look = lookOf(t);
-    r.ai = { onEnterFrame() {}, destroy() {}, target: t };
+    r.ai = { onEnterFrame() {}, showTrigTimeBar() {}, trig() {}, stop() {}, destroy() {}, target: t };
     r.startSignTarget(0, 100);
     r.startSignTarget(501, -1);
     expect(t.signing).toBe(false);
@@ -178,7 +178,7 @@ describe('marks', () => {
   it('death clears the mark, the mark status, invisibility and its own mark', () => {
     const r = unit();
     const t = unit(300, 2);
-    r.ai = { onEnterFrame() {}, destroy() {}, target: t };
+    r.ai = { onEnterFrame() {}, showTrigTimeBar() {}, trig() {}, stop() {}, destroy() {}, target: t };
     r.startSignTarget(501, 0);
     r.startInvisible(1000);
     r.startSignType(1, [0, 701], 0, 1, 0);

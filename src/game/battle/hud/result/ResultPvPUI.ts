@@ -1,5 +1,5 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
@@ -15,10 +15,6 @@ const COMPACT_MODES = new Set([1003, 1006, 1004]);
 const AUTO_CLOSE_MODE = 1004;
 
 type Part = { visible: boolean; text: string; source: unknown; x: number; data: unknown };
-
-interface PanelApi {
-  open(pid: number, params?: unknown): unknown;
-}
 
 function fighterDamage(rec: ResultAgent): number {
   return Number(rec.getTotal?.('damage') ?? rec.avatarData?.damage) || 0;
@@ -66,7 +62,7 @@ export class ResultPvPItem extends BaseItem {
     const rec = this.rec;
     if (!rec) return;
     const total = rec.getTotal?.('damage') ?? 0;
-    getDefinitionByName<PanelApi>('PanelMgr')?.open(116, { desc: fmt(99002, total) });
+    definition('PanelMgr')?.open(116, { desc: fmt(99002, total) });
   }
 
   override command(cmd: string, data?: unknown): void {

@@ -51,7 +51,6 @@ describe('the automatic guard call', () => {
   it.each([
     ['a boss has entered', (s: ReturnType<typeof seated>) => s.room.onBossEnterScene(s.hero as IRoomUnit)],
     ['the guard switch turns on', (s: ReturnType<typeof seated>) => s.agent.onChangeAutoCallPet(true)],
-    ['automatic fight turns on', (s: ReturnType<typeof seated>) => s.agent.onChangeAutoBattle(true)],
     [
       'a guard leaves',
       (s: ReturnType<typeof seated>) => s.agent.onRemovePet({ $eid: 950, petId: 31, isDead: true } as never),
@@ -80,6 +79,50 @@ describe('the automatic guard call', () => {
     alter(s);
     s.room.onBossEnterScene(s.hero as IRoomUnit);
     expect(s.trigs).toEqual([]);
+  });
+});
+
+describe('automatic battle turning on', () => {
+  /** The participant's called guard, whose AI notes its triggers. */
+  const withPet = (s: ReturnType<typeof seated>) => {
+    const petTrigs: number[] = [];
+    s.agent.pet = {
+      $eid: 950,
+      petId: 31,
+      isDead: false,
+      ai: { stop() {}, trig: (t: number) => void petTrigs.push(t) },
+    } as never;
+    return petTrigs;
+  };
+
+  it.each([
+    ['in a relay room with a guard', () => seated(), [14, 40], [15]],
+    [
+      'in a room that allows no automatic battle',
+      () => {
+        const s = seated();
+        s.room.roomCfg = {};
+        return s;
+      },
+      [],
+      [],
+    ],
+    [
+      'once the room is over',
+      () => {
+        const s = seated();
+        s.room.setStatus(RoomStatus.WIN);
+        return s;
+      },
+      [40],
+      [],
+    ],
+  ])('%s: the call check, the guard’s hide or fuse (15) and the pet kill (40) as allowed', (_when, make, hero, pet) => {
+    const s = make();
+    const petTrigs = withPet(s);
+    s.agent.isAutoBattle = false;
+    s.agent.onChangeAutoBattle(true);
+    expect([s.trigs, petTrigs]).toEqual([hero, pet]);
   });
 });
 

@@ -5,11 +5,6 @@ import type { RoomAgent } from '../RoomAgent';
 /** The AI trigger of the hero's automatic guard call. */
 const TRIG_AUTO_CALL_PET = 14;
 
-/** What the check reaches of the hero: its AI, which a hero played without one lacks. */
-interface CallingAvatar {
-  readonly ai?: { trig?(type: number, ...args: unknown[]): void } | null;
-}
-
 /**
  * Re-checks the automatic guard call: only in a relay room not yet over, with the switch on, for a living hero.
  * Runs when a guard leaves, a call cooldown ends, a switch turns on and a boss has entered.
@@ -17,7 +12,7 @@ interface CallingAvatar {
 export function checkAutoCallPet(a: RoomAgent): void {
   const room = a.room;
   if (!room?.isRelayRoom || room.isOver || !a.autoCallPet || !a.avatar || a.isDead) return;
-  (a.avatar as unknown as CallingAvatar).ai?.trig?.(TRIG_AUTO_CALL_PET);
+  a.avatar.ai?.trig(TRIG_AUTO_CALL_PET);
 }
 
 /** The AI trigger of the next guard's call in an all-guards-up play. */
@@ -37,5 +32,15 @@ export function getCanCallPetNum(a: RoomAgent): number {
 export function autoCallNextPet(a: RoomAgent): void {
   const room = a.room;
   if (!room || room.isOver || !a.avatar || a.isDead) return;
-  (a.avatar as unknown as CallingAvatar).ai?.trig?.(TRIG_CALL_NEXT_PET);
+  a.avatar.ai?.trig(TRIG_CALL_NEXT_PET);
+}
+
+/** The AI trigger of a pet's automatic hide or fuse. */
+const TRIG_PET_HIDE_FUSE = 15;
+
+/** Under automatic battle, while the room is not over, the living participant's guard decides to hide or fuse. */
+export function autoPetHideFuse(a: RoomAgent): void {
+  const room = a.room;
+  if (!room || room.isOver || !a.autoBattle || a.isDead || !a.pet) return;
+  a.pet.ai?.trig(TRIG_PET_HIDE_FUSE);
 }

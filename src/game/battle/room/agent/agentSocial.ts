@@ -1,7 +1,7 @@
 // Between participants: the order exchange of a team duel before the war, and praise after a battle.
 import { GameLog } from '../../../../framework/net/GameLog';
 import { PHE } from '../../../../framework/net/util/PHE';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import type { RoomAgent } from '../RoomAgent';
 import type { RoomAgentInfo } from '../RoomAgentInfo';
 import { AgentCmd } from '../roomCommands';
@@ -82,8 +82,8 @@ export function onPraise(a: RoomAgent, error: number, rid: number): void {
     if (info) {
       info.praised = true;
       if (!info.isRobot) {
-        const rank = getDefinitionByName<{ in?: { praiseTarget?(rid: number, flag: boolean): void } | null }>('Rank');
-        if (rank?.in?.praiseTarget) rank.in.praiseTarget(rid, false);
+        const rank = instance('Rank');
+        if (rank) rank.praiseTarget(rid, false);
         else GameLog.warning(`room agent: no ranking controller to record the praise of ${rid}`);
         sendTaskEvent(TaskEvent.PRAISE, { gamePlayType: a.room?.playId ?? 0 });
       }

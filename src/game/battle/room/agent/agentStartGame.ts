@@ -1,7 +1,7 @@
 // The battle kit a participant gets at the start of the game, and its help skills, rebuilt when the server
 // changes them.
 import { GameLog } from '../../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { Data } from '../../../shell/data/Data';
 import { equipSkillTables, fruitEntry, heroEntry } from '../agentKit';
@@ -161,32 +161,26 @@ function buildHelpSkills(a: RoomAgent, ids: readonly number[] | null | undefined
  */
 function syncLocalKit(a: RoomAgent, helpSkillIds: readonly number[] | null): void {
   const reliveItem = Number(sysValue('RELIVE_ITEM_ID') ?? 0) || 0;
-  const bag = getDefinitionByName<{ in?: { getNum?(id: number): number } | null }>('Bag')?.in;
-  if (reliveItem) a.itemNums.set(reliveItem, Number(bag?.getNum?.(reliveItem) ?? 0) || 0);
+  const bag = instance('Bag');
+  if (reliveItem) a.itemNums.set(reliveItem, bag?.getNum(reliveItem) ?? 0);
   for (const row of Data.getData<{ id?: number }>('MoneyListData')) {
     const id = Number(row?.id) || 0;
     if (id) a.moneys.set(id, CurrencyUtils.num(id));
   }
-  const setting = getDefinitionByName<{ in?: Record<string, unknown> | null }>('Setting')?.in;
+  const setting = instance('Setting');
   if (setting) {
-    if (typeof setting.autoBattle === 'boolean' && setting.autoBattle !== a.isAutoBattle)
-      a.reqChangeAutoBattle(setting.autoBattle);
-    if (typeof setting.autoSpeSkill === 'boolean' && setting.autoSpeSkill !== a.isAutoSpeSkill)
-      a.reqChangeAutoSpeSkill(setting.autoSpeSkill);
-    if (typeof setting.autoCallPet === 'boolean' && setting.autoCallPet !== a.isAutoCallPet)
-      a.reqChangeAutoCallPet(setting.autoCallPet);
+    if (setting.autoBattle !== a.isAutoBattle) a.reqChangeAutoBattle(setting.autoBattle);
+    if (setting.autoSpeSkill !== a.isAutoSpeSkill) a.reqChangeAutoSpeSkill(setting.autoSpeSkill);
+    if (setting.autoCallPet !== a.isAutoCallPet) a.reqChangeAutoCallPet(setting.autoCallPet);
   } else GameLog.warning(`room agent ${a.rid}: no stored settings to compare the automatic switches with`);
-  const help = getDefinitionByName<{ in?: { checkBattleChange?(playId: number, ids: readonly number[]): boolean } }>(
-    'HelpSkill',
-  )?.in;
-  if (help?.checkBattleChange?.(a.room?.playId ?? 0, helpSkillIds ?? [])) a.reqChangeHelpSkill();
+  const help = instance('HelpSkill');
+  if (help?.checkBattleChange(a.room?.playId ?? 0, helpSkillIds ?? [])) a.reqChangeHelpSkill();
 }
 
 /** Sends the help skills equipped for this play (0 for an empty slot). */
 export function reqChangeHelpSkill(a: RoomAgent): void {
   if (a.viewer || !a.active) return;
-  const help = getDefinitionByName<{ in?: { getEquipedIds?(playId: number): readonly number[] } }>('HelpSkill')?.in;
-  const ids = help?.getEquipedIds?.(a.room?.playId ?? 0);
+  const ids = instance('HelpSkill')?.getEquipedIds(a.room?.playId ?? 0);
   if (!ids) {
     GameLog.warning(`room agent ${a.rid}: no help skill controller to read the equipped ids from`);
     return;

@@ -1,6 +1,6 @@
 // What the room agent's parts share: the records of its kit, and its few reads of the game outside the battle.
 import { GameLog } from '../../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import type { EquipSkillEntry } from '../agentKit';
 import type { IRoomAvatar } from '../roomSeams';
@@ -60,23 +60,15 @@ export interface SceneCards {
   ): { owner?: number; type: number; moneyType?: number; moneyNum?: number } | undefined;
 }
 
-interface PromptApi {
-  msgId(code: number, ...args: unknown[]): void;
-}
-
 /** A numbered message; without the prompt service it is only logged. */
 export function prompt(code: number, ...args: unknown[]): void {
-  const p = getDefinitionByName<PromptApi>('Prompt');
+  const p = definition('Prompt');
   if (p) p.msgId(code, ...args);
   else GameLog.warning(`room agent: message ${code} (no prompt service)`);
 }
 
-interface PlayerApi {
-  ins?: { rid?: number } | null;
-}
-
 export function localRid(): number | undefined {
-  return getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
+  return instance('Player')?.rid;
 }
 
 export function sysValue(key: string): unknown {

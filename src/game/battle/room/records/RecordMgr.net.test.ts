@@ -8,7 +8,7 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RoomStatus } from '../RoomStep';
-import { makeRoom } from '../roomTestKit';
+import { makeRoom, playerStandIn } from '../roomTestKit';
 import { RecordMgr } from './RecordMgr';
 
 const SN = 4242;
@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  replaceClass('Player', { ins: { rid: 5001 } });
+  replaceClass('Player', playerStandIn({ rid: 5001 }));
   (globalThis as { $param?: unknown }).$param = { recordUrl: `${server.url.replace(/\/$/, '')}${VERIFY_PATH}` };
   vi.spyOn(GameLog, 'log').mockImplementation(() => {});
 });

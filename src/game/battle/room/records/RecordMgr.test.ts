@@ -7,7 +7,7 @@ import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { setFetch } from '../../../../platform/http/http';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';
-import { makeRoom } from '../roomTestKit';
+import { makeRoom, playerStandIn } from '../roomTestKit';
 import type { EntryData } from './RecordBaseData';
 import { RecordMgr } from './RecordMgr';
 import { flatParticipant, rebuildParticipant } from './recordValues';
@@ -48,7 +48,7 @@ function frames(sn = SN): EntryData[] {
 beforeAll(() => RecordMgr.initialize());
 
 beforeEach(() => {
-  replaceClass('Player', { ins: { rid: 5001, partyId: 3, partyName: '青云', vip: 2 } });
+  replaceClass('Player', playerStandIn({ rid: 5001, partyId: 3, partyName: '青云', vip: 2 }));
   sent = [];
   setFetch(fakeFetch as typeof fetch);
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});

@@ -12,6 +12,7 @@ import { RelayRoom } from '../RelayRoom';
 import { RelayRoomStep } from '../RelayRoomStep';
 import { Room } from '../Room';
 import { RoomAgent } from '../RoomAgent';
+import { playerStandIn } from '../roomTestKit';
 import type { EntryData } from './RecordBaseData';
 import { RecordMgr } from './RecordMgr';
 import type { RoleSnapshot } from './recordValues';
@@ -50,7 +51,7 @@ beforeAll(() => {
 afterAll(() => resetServiceMgr());
 
 beforeEach(() => {
-  replaceClass('Player', { ins: { rid: 5001 } });
+  replaceClass('Player', playerStandIn({ rid: 5001 }));
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   vi.spyOn(GameLog, 'error').mockImplementation(() => {});
 });
@@ -187,7 +188,7 @@ describe("an agent's scene and position entries", () => {
     ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
     ServiceMgr.registerEntityClass('RelayAgent', RelayAgent);
     // a relay agent takes its serial from the player's pending room, as it is created
-    replaceClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    replaceClass('Player', playerStandIn({ rid: 5001, roomSn: SN }));
     const props = { roomId: 101, seed: 12345, roomsn: SN, needVerify: true };
     const room = ServiceMgr.createEntity(0, 'RelayRoom', true, EID, RecordMgr.propBytes('RelayRoom', props)) as Room;
     const agentProps = RecordMgr.propBytes('RelayAgent', { rid: 5002 });

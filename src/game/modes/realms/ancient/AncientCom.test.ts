@@ -3,6 +3,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { seatRoom } from '../../../battle/room/roomEntityTestKit';
+import { playerStandIn } from '../../../battle/room/roomTestKit';
 import { Data } from '../../../shell/data/Data';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { afterBatch } from '../../../ui/uiTestKit';
@@ -50,7 +51,7 @@ function tables(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   tables();
-  replaceClass('Player', { in: player });
+  replaceClass('Player', playerStandIn(player));
   replaceClass('AncientCom', AncientCom);
   replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
   calls.length = 0;

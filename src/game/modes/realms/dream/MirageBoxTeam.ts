@@ -11,7 +11,7 @@ import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableType
 import { TeamFriendVo } from '../../../social/team/TeamBaseVo';
 import type { TeamMember } from '../../../social/team/TeamMember';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
-import { hallSend } from '../hell/hellSeams';
+import { hallSend } from '../hell/hallSend';
 import { field } from './MirageVos';
 import { MirageCmd } from './mirageCommands';
 

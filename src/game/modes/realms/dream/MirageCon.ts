@@ -11,7 +11,7 @@ import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
-import { hallSend } from '../hell/hellSeams';
+import { hallSend } from '../hell/hallSend';
 import { MirageBoxTeam } from './MirageBoxTeam';
 import {
   field,

@@ -19,7 +19,7 @@ import { sendHall } from '../../../social/team/teamSeams';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../../ui/uiCommands';
-import { personalBattle } from '../../hub/challengeSeams';
+import { personalBattle } from '../../hub/challengeLinks';
 import { ModeHears } from '../../registry/modeCommands';
 
 /** Bus commands of the ghost king mode. */

@@ -1,9 +1,9 @@
 import { App } from '../../../../framework/net/bus/App';
 import { Prompt } from '../../../../login/ui/Prompt';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { Props } from '../../../battle/combat/Props';
 import { HeroCom, type PropGate } from '../../../hero/HeroCom';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../../shell/data/tableTypes';
 import { HashMap } from '../../../shell/utils/HashMap';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
@@ -11,8 +11,8 @@ import { TaskCtrlVo } from '../../../town/task/TaskCtrlVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
 import { FIRST_HELL_LV_ID, gradeName, gradeStarName, HellAddVo, HellLvStaticVo, LV_ROUND, starName } from './HellVos';
+import { hallSend } from './hallSend';
 import { HellCmd, HellRed } from './hellCommands';
-import { hallSend, storyPlot } from './hellSeams';
 
 const HELL_TASKS = 7;
 /** The story counts realm tasks as tasks of kind 0. */
@@ -50,7 +50,7 @@ function lvRow(id: unknown): Row | undefined {
 
 /** The player's level id; 0 without a player. */
 function curLvId(): number {
-  return numOf(localPlayer()?.hellLvId);
+  return numOf(instance('Player')?.hellLvId);
 }
 
 /**
@@ -115,11 +115,11 @@ export class HellCon extends HeroCom {
 
   /** The set that holds the realm's attributes alone; the player hands it to every hero component. */
   private addHellSet(): void {
-    const owner = this.owner as unknown as { addProp?(t: string, s: unknown): void } | null;
     if (!this.owner) return;
     const set = new Props().initialize(this.owner as never) as Props;
     this.hellSet = set;
-    if (typeof owner?.addProp === 'function' && owner === (localPlayer() as unknown)) owner.addProp(HELL_LV, set);
+    const player = instance('Player');
+    if (player && (this.owner as unknown) === player) player.addProp(HELL_LV, set as never);
     else this.addProp(HELL_LV, set);
   }
 
@@ -262,7 +262,7 @@ export class HellCon extends HeroCom {
   }
 
   private clientCache(): Map<number, unknown> | undefined {
-    const cache = localPlayer()?.clientCache;
+    const cache: unknown = instance('Player')?.clientCache;
     return cache instanceof Map ? cache : undefined;
   }
 
@@ -273,8 +273,7 @@ export class HellCon extends HeroCom {
 
   saveRankLv(id: unknown): void {
     if (!lvRow(id)) return;
-    const player = localPlayer() as { reqUpdateClientCache?(k: number, v: unknown): void } | null;
-    player?.reqUpdateClientCache?.(CACHE_KEY, numOf(id));
+    instance('Player')?.reqUpdateClientCache(CACHE_KEY, numOf(id));
   }
 
   // ---- the rival ladder
@@ -301,7 +300,7 @@ export class HellCon extends HeroCom {
   checkGetRankReward(id: unknown): boolean {
     const row = Data.getItem('HellNpcData', id);
     if (!row || this.checkHasGetRankReward(id)) return false;
-    return numOf(row.ability) <= numOf(localPlayer()?.hellAbility);
+    return numOf(row.ability) <= numOf(instance('Player')?.hellAbility);
   }
 
   checkHasGetRankReward(id: unknown): boolean {
@@ -419,7 +418,7 @@ export class HellCon extends HeroCom {
       const id = numOf(field(e, 'id'));
       if (id) this.updateTask(id, field(e, 'taskInfo') ?? 0);
     }
-    storyPlot()?.onTaskList?.(STORY_KIND, plainTasks(list));
+    instance('Plot')?.onTaskList(STORY_KIND, plainTasks(list));
   }
 
   onHellTaskDones(ids: unknown): void {
@@ -427,13 +426,13 @@ export class HellCon extends HeroCom {
       .map(numOf)
       .filter((id) => id > 0);
     for (const id of list) this.updateTask(id);
-    storyPlot()?.onTaskDone?.(STORY_KIND, list);
+    instance('Plot')?.onTaskDone(STORY_KIND, list);
     App.dispatch(HellCmd.TASKS_DONE, list);
   }
 
   onAcceptHellTask(id: unknown, info: unknown): void {
     this.updateTask(id, info ?? 0);
-    storyPlot()?.onTaskChange?.(STORY_KIND, numOf(id), statusOf(info));
+    instance('Plot')?.onTaskChange(STORY_KIND, numOf(id), statusOf(info));
   }
 
   onHellTaskChanged(id: unknown, info: unknown): void {
@@ -447,7 +446,7 @@ export class HellCon extends HeroCom {
     }
     this.updateTask(id);
     PlayerResMgr.ins.openGetReward(listOf(items) as never);
-    storyPlot()?.onTaskChange?.(STORY_KIND, numOf(id), { status: 3 });
+    instance('Plot')?.onTaskChange(STORY_KIND, numOf(id), { status: 3 });
   }
 
   // ---- rank rewards
@@ -461,7 +460,7 @@ export class HellCon extends HeroCom {
       ),
     ];
     this.refreshAllProps();
-    storyPlot()?.onSyncOver?.();
+    instance('Plot')?.onSyncOver();
   }
 
   onGetHellRankReward(ret: unknown, id: unknown, items: unknown): void {

@@ -9,7 +9,7 @@ import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../../ui/reward/PlayerResMgr';
-import { hallSend } from '../hell/hellSeams';
+import { hallSend } from '../hell/hallSend';
 import { HangCmd, HangRed } from './hangCommands';
 
 /** The colour of each hell grade in the quick award summary. */

@@ -11,6 +11,7 @@ import { RelayAgent } from '../../../battle/room/RelayAgent';
 import { RoomAgent } from '../../../battle/room/RoomAgent';
 import type { EntryData } from '../../../battle/room/records/RecordBaseData';
 import { RecordMgr } from '../../../battle/room/records/RecordMgr';
+import { playerStandIn } from '../../../battle/room/roomTestKit';
 import { Data } from '../../../shell/data/Data';
 import { InfernalHellRoom } from './InfernalHellRoom';
 
@@ -49,7 +50,7 @@ describe("the infernal random-buff room's record", () => {
     vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
     vi.spyOn(GameLog, 'error').mockImplementation(() => {});
     tables();
-    replaceClass('Player', { ins: { rid: 5001, roomSn: SN } });
+    replaceClass('Player', playerStandIn({ rid: 5001, roomSn: SN }));
     const offers: unknown[] = [];
     // every offer, re-roll and choice an agent is told of, in order
     const log = (kind: string) =>

@@ -1,0 +1,51 @@
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { numOf, type Row } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
+
+/** What the challenge modes share: the player, head pictures, the server time, the battle-entry lock and rankings. */
+
+export function player() {
+  return instance('Player');
+}
+
+export function playerLevel(): number {
+  return player()?.level ?? 0;
+}
+
+/** A player's head picture by his head id; none for an id the head table does not know. */
+export function headPicture(head: unknown): string | null {
+  const pic = Data.getItem<Row>('HeadData', numOf(head))?.pic;
+  return typeof pic === 'string' && pic ? Urls.icon(pic) : null;
+}
+
+/** The server time in whole seconds. */
+export function serverSeconds(): number {
+  return Math.floor(DateUtils.serverNow / 1000);
+}
+
+export function sceneLocked(): boolean {
+  return !!definition('SceneMgr')?.isLock;
+}
+
+/** Lets go of the battle-entry lock that an enter request took. */
+export function unlockScene(): void {
+  definition('SceneMgr')?.unlock();
+}
+
+/**
+ * A single-player battle through the team controller: in town with the scene unlocked, a team left first. False
+ * when nothing was sent (refused, waiting for the leave, or no team controller yet).
+ */
+export function personalBattle(method: string, ...args: unknown[]): boolean {
+  return instance('Team')?.reqPersonalBattle(method, ...args) ?? false;
+}
+
+/** Asks the rankings controller again for a ranking and the player's place in it. */
+export function requestRank(rankName: string): void {
+  if (!rankName) return;
+  const rank = instance('Rank');
+  rank?.getRankList(rankName);
+  rank?.getMyRankInfo(rankName);
+}
