@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkSeams, findSites } from './seams.mjs';
+
+const trees: string[] = [];
+/** A throw-away source tree from a map of path -> text. */
+function tree(files: Record<string, string>): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'seams-'));
+  trees.push(root);
+  for (const [rel, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
+    fs.writeFileSync(path.join(root, rel), text);
+  }
+  return root;
+}
+afterEach(() => {
+  for (const t of trees.splice(0)) fs.rmSync(t, { recursive: true, force: true });
+});
+
+const REGISTRY = {
+  'platform/engine/classRegistry.ts': [
+    'export function getDefinitionByName(name: string) { return map.get(name); }',
+    'export function definition(name: string) { return map.get(name); }',
+    'export function instance(name: string) { return map.get(name)?.in; }',
+  ].join('\n'),
+};
+const IMPORT = "import { definition, getDefinitionByName, instance } from '../../platform/engine/classRegistry';\n";
+
+const sitesOf = (files: Record<string, string>) =>
+  findSites(tree({ ...REGISTRY, ...files })).map((s) => `${s.file}:${s.line} ${s.site}`);
+
+describe('the seams check', () => {
+  it.each([
+    [
+      'a registry lookup by a literal name',
+      "getDefinitionByName<{ in: X }>('ShopCon');",
+      "getDefinitionByName('ShopCon')",
+    ],
+    ['a lookup by a double-quoted name', 'getDefinitionByName("ShopCon");', 'getDefinitionByName("ShopCon")'],
+    [
+      'a member tested for being callable',
+      "if (typeof con.getSlot === 'function') con.getSlot(1);",
+      'typeof con.getSlot',
+    ],
+    ['the test the other way round', "if ('function' !== typeof a?.b) return;", 'typeof a?.b'],
+    ['an optional call on a typed answer', "instance('ShopCon')?.getSlot?.(1);", "instance('ShopCon')?.getSlot?.("],
+    [
+      'an optional call on a local bound to one',
+      "const shop = instance('ShopCon');\nshop?.getSlot?.(1);",
+      'shop?.getSlot?.(',
+    ],
+    [
+      'an optional call on a class',
+      "definition('Compose')?.getPetIdByPetChip?.(x);",
+      "definition('Compose')?.getPetIdByPetChip?.(",
+    ],
+  ])('finds %s', (_, line, site) => {
+    const found = sitesOf({ 'game/town/A.ts': `${IMPORT}${line}\n` });
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(new RegExp(`^game/town/A\\.ts:\\d+ ${site.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+  });
+
+  it('finds the literal-name calls of lookup helpers, through their imports and helpers of helpers', () => {
+    const found = sitesOf({
+      'game/shell/seams.ts': [
+        IMPORT,
+        'export function con<T>(name: string): T | null { return getDefinitionByName<{ in: T }>(name)?.in ?? null; }',
+        'export const callOn = (name: string, m: string) => { const c = con<any>(name); return c[m](); };',
+        'function unrelated(key: string) { return key; }',
+        "unrelated('Plain');",
+      ].join('\n'),
+      'game/town/B.ts': [
+        "import { callOn, con } from '../shell/seams';",
+        "const a = con<{ go(): void }>('CityCon');",
+        "callOn('Plot', 'isRunning');",
+        'a?.go?.();',
+      ].join('\n'),
+    });
+    expect(found).toEqual([
+      "game/town/B.ts:2 con('CityCon')",
+      "game/town/B.ts:3 callOn('Plot')",
+      'game/town/B.ts:4 a?.go?.(',
+    ]);
+  });
+
+  it('allows names from variables, the typed lookups, calls without a guard, tests and the platform', () => {
+    const found = sitesOf({
+      'game/town/C.ts': [
+        IMPORT,
+        'const cls = getDefinitionByName(row.viewClass);',
+        "const shop = instance('ShopCon');",
+        'shop?.getSlot(1);',
+        "definition('Compose')?.getPetIdByPetChip(item);",
+        'options.onDone?.();',
+        "const t = 'a'; // typeof x.y === 'function'",
+      ].join('\n'),
+      'game/town/C.test.ts': `${IMPORT}getDefinitionByName('ShopCon');\n`,
+      'platform/host/Host.ts': "if (typeof window.host.call === 'function') window.host.call('x');\n",
+    });
+    expect(found).toEqual([]);
+  });
+
+  it('passes the sites on its allow-list and reports the rest, and the entries that match nothing', () => {
+    const src = tree({
+      ...REGISTRY,
+      'game/town/D.ts': `${IMPORT}getDefinitionByName('CityCon');\ngetDefinitionByName('Plot');\n`,
+    });
+    const allow = tree({
+      'game-town.txt': [
+        '# comment',
+        "game/town/D.ts | getDefinitionByName('CityCon') | not migrated yet",
+        "game/town/D.ts | getDefinitionByName('Gone') | not migrated yet",
+        'game/town/D.ts | no reason',
+      ].join('\n'),
+    });
+    expect(checkSeams(src, allow)).toEqual([
+      'game-town.txt:4: an entry is "path | site | reason", with its reason',
+      "game/town/D.ts:3 getDefinitionByName('Plot') (a lookup of another feature by a name string)",
+      `game-town.txt:3: "game/town/D.ts | getDefinitionByName('Gone')" is on the allow-list but no longer in the code: remove it`,
+    ]);
+  });
+});
