@@ -14,3 +14,5 @@ export declare function readAllowList(allowDir: string): {
   problems: string[];
 };
 export declare function writeAllowList(srcDir: string, allowDir: string, reason: string): void;
+/** Drops the allow-list entries that match no site; answers how many it dropped. */
+export declare function pruneAllowList(srcDir: string, allowDir: string): number;

@@ -12,6 +12,7 @@
 // top folder, so that work on different folders does not collide): `path | site | reason`, the site as reported.
 // An entry that matches nothing any more is reported too, so the list only shrinks.
 // Usage: node tools/scripts/seams.mjs [srcDir [allowDir]]   (exits 1 when it finds anything)
+//        node tools/scripts/seams.mjs --prune        (drops the entries that match nothing any more)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -294,6 +295,30 @@ export function writeAllowList(srcDir, allowDir, reason) {
   }
 }
 
+/** Drops the allow-list's entries that match no site any more (after a migration, or to settle a merge). */
+export function pruneAllowList(srcDir, allowDir) {
+  const present = new Set(findSites(srcDir).map((s) => `${s.file} | ${s.site}`));
+  let dropped = 0;
+  for (const name of fs.readdirSync(allowDir)) {
+    if (!name.endsWith('.txt')) continue;
+    const file = path.join(allowDir, name);
+    const lines = fs.readFileSync(file, 'utf8').split('\n');
+    const kept = lines.filter((raw) => {
+      const line = raw.trim();
+      if (!line || line.startsWith('#')) return true;
+      const first = line.indexOf(' | ');
+      const last = line.lastIndexOf(' | ');
+      if (first < 0 || last <= first) return true;
+      const keep = present.has(`${line.slice(0, first).trim()} | ${line.slice(first + 3, last).trim()}`);
+      if (!keep) dropped++;
+      return keep;
+    });
+    if (kept.filter((l) => l.trim() && !l.startsWith('#')).length === 0) fs.rmSync(file);
+    else fs.writeFileSync(file, kept.join('\n'));
+  }
+  return dropped;
+}
+
 function main() {
   const args = process.argv.slice(2);
   const write = args.indexOf('--write-allow');
@@ -301,6 +326,12 @@ function main() {
   if (write >= 0) reason = args.splice(write, 2)[1] ?? reason;
   const srcDir = args[0] || path.join(here, '../../src');
   const allowDir = args[1] || path.join(here, 'seams-allow');
+  if (args.includes('--prune')) {
+    const [srcArg, allowArg] = args.filter((a) => a !== '--prune');
+    const dropped = pruneAllowList(srcArg || path.join(here, '../../src'), allowArg || path.join(here, 'seams-allow'));
+    console.log(`seams: dropped ${dropped} allow-list entr${dropped === 1 ? 'y' : 'ies'} that match nothing any more`);
+    return;
+  }
   if (write >= 0) {
     writeAllowList(srcDir, allowDir, reason);
     console.log(`seams: wrote the allow-list of every site found to ${allowDir}`);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkSeams, findSites } from './seams.mjs';
+import { checkSeams, findSites, pruneAllowList } from './seams.mjs';
 
 const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
@@ -120,5 +120,19 @@ describe('the seams check', () => {
       "game/town/D.ts:3 getDefinitionByName('Plot') (a lookup of another feature by a name string)",
       `game-town.txt:3: "game/town/D.ts | getDefinitionByName('Gone')" is on the allow-list but no longer in the code: remove it`,
     ]);
+  });
+
+  it('prunes the entries that match nothing, keeping the others and the comments', () => {
+    const src = tree({ ...REGISTRY, 'game/town/E.ts': `${IMPORT}getDefinitionByName('CityCon');\n` });
+    const allow = tree({
+      'game-town.txt': "# head\ngame/town/E.ts | getDefinitionByName('CityCon') | a\ngame/town/E.ts | con('X') | b\n",
+      'game-guild.txt': "game/guild/F.ts | con('Party') | c\n",
+    });
+    expect(pruneAllowList(src, allow)).toBe(2);
+    expect(fs.readFileSync(path.join(allow, 'game-town.txt'), 'utf8')).toBe(
+      "# head\ngame/town/E.ts | getDefinitionByName('CityCon') | a\n",
+    );
+    expect(fs.existsSync(path.join(allow, 'game-guild.txt'))).toBe(false);
+    expect(checkSeams(src, allow)).toEqual([]);
   });
 });

@@ -3,10 +3,11 @@ import { DateUtils } from '../../framework/net/time/DateUtils';
 import { CronUtils } from '../shell/cron/CronUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { ActivityNoticeInfo } from './ActivityNoticeInfo';
 import { ActivityHeardCmd } from './activityCommands';
-import { con, func, funcIsOpen } from './activitySeams';
+import { con, func } from './activitySeams';
 
 const SOON_MS = 1_800_000;
 const RECHECK_LATE_MS = 2000;
@@ -139,7 +140,7 @@ export class ActivityNoticeCom extends GameCom {
     let recheck: number | undefined;
     const picked: NoticePopup[] = [];
     for (const info of this._list) {
-      if (!info.popUpType || !info.popUpMode || !funcIsOpen(info.funcId)) continue;
+      if (!info.popUpType || !info.popUpMode || !isFuncOpen(info.funcId)) continue;
       const open = info.isInCycle();
       let remain = 0;
       let untilStart = 0;

@@ -2,10 +2,10 @@ import { App } from '../../framework/net/bus/App';
 import { CronUtils } from '../shell/cron/CronUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, numOf, type Row } from '../shell/data/tableTypes';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { ActivityCon } from './ActivityCon';
 import { ActivityInfoVo } from './ActivityInfoVo';
 import { ActivityCmd, ActivityHeardCmd } from './activityCommands';
-import { funcIsOpen } from './activitySeams';
 
 const IDEA_TYPE = 1001;
 const TICK_S = 0.1;
@@ -16,7 +16,7 @@ export class IdeaInfoVo extends ActivityInfoVo {
   cfg: Row = {};
 
   private test(): boolean {
-    return CronUtils.checkIsInCycle(numOf(this.cfg.cId)) && funcIsOpen(numOf(this.cfg.funcId));
+    return CronUtils.checkIsInCycle(numOf(this.cfg.cId)) && isFuncOpen(numOf(this.cfg.funcId));
   }
 
   /** True when the open state changed. */

@@ -34,10 +34,4 @@ export function funcShown(funcId: number): boolean {
   return !funcId || typeof f?.isShow !== 'function' || !!f.isShow(funcId);
 }
 
-/** Open unless the function system says otherwise, without a prompt. */
-export function funcIsOpen(funcId: number): boolean {
-  const f = func();
-  return !funcId || typeof f?.isOpen !== 'function' || !!f.isOpen(funcId, false, false);
-}
-
 export { con };

@@ -317,6 +317,7 @@ describe('the fetter skill record', () => {
 
   it('its attributes: the level then the stage, and only an enabled skill with its function open writes them', () => {
     const { con } = start();
+    replaceClass('Func', { in: { isOpen: () => false } });
     syncGuards(con, { solders: [{ id: 11, isActive: true, enable: true, rTimes: 1, lv: 1 }] });
     expect(skill().getAllProps()).toEqual([
       { name: 'maxHpBase', val: 20 },

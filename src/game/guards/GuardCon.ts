@@ -11,6 +11,7 @@ import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import type { ItemObject } from '../shell/drop/itemClasses';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { PlayerSend } from '../shell/storage/playerGlobals';
 import { instanceOf } from '../shell/storage/storageSeams';
@@ -875,7 +876,7 @@ export class GuardCon extends HeroCom {
   addFSkillAttrs(id: number): void {
     const s = this.fetterSkillMap.get(id);
     if (!s) return;
-    const list = s.enable && GuardSeams.funcOpen(FSKILL_FUNC) ? s.getAllProps() : [];
+    const list = s.enable && isFuncOpen(FSKILL_FUNC) ? s.getAllProps() : [];
     this.applyProps(PET_0, 'petFetter', list, id);
     this.applyProps(PET_PRE_SLOT_LV, 'petFetter', list, id);
   }

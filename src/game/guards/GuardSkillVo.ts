@@ -2,6 +2,7 @@ import { Msg } from '../../login/msg/Msg';
 import { Data } from '../shell/data/Data';
 import { listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { DataDesc } from '../shell/desc/DataDesc';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { Urls } from '../shell/utils/Urls';
 import type { GuardStaticVo } from './GuardStaticVo';
 import { GuardSeams } from './guardSeams';
@@ -94,7 +95,7 @@ export class GuardSkillVo implements IGuardSkill {
     const need = numOf(listOf(this.petData.ySkillUnlock)[this.index]);
     if (this.type === 2 && need && need > GuardSeams.hellLv()) return 3;
     if (this.lv >= 1) return 0;
-    if ((this.type === 1 && !GuardSeams.funcOpen(101)) || (this.type === 2 && !GuardSeams.funcOpen(102))) return 2;
+    if ((this.type === 1 && !isFuncOpen(101)) || (this.type === 2 && !isFuncOpen(102))) return 2;
     return 1;
   }
 

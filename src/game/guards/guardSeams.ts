@@ -16,10 +16,6 @@ export const GuardSeams = {
   /** Ordered comparison of hell levels; a hell realm not built yet counts every level as not reached. */
   hellEnough: (need: unknown): boolean => HellSeam.checkEnough(need),
   hellName: (id: unknown): string => HellSeam.name(id),
-  funcOpen(id: number): boolean {
-    const func = instanceOf<{ isOpen?(id: number, tip?: boolean): boolean }>('Func');
-    return !!func?.isOpen?.(id, false);
-  },
   dunOver(id: unknown): boolean {
     return !!instanceOf<{ checkDunOver?(id: unknown): boolean }>('MainDungeonCom')?.checkDunOver?.(id);
   },

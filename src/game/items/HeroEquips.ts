@@ -7,6 +7,7 @@ import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { NoMoreMgr } from '../ui/panel/NoMoreMgr';
 import { PanelMgr } from '../ui/panel/PanelMgr';
@@ -16,7 +17,7 @@ import { Equip, type GemLike } from './Equip';
 import { EquipMgr } from './EquipMgr';
 import type { Item } from './Item';
 import { EquipCmd, ItemHeardCmd } from './itemCommands';
-import { funcOpen, hellLvName, PlayerInfo, player, plotWait, registered, rpcArray, sendHall } from './itemSeams';
+import { hellLvName, PlayerInfo, player, plotWait, registered, rpcArray, sendHall } from './itemSeams';
 import { SlotEquip } from './SlotEquip';
 
 export interface WornRecord {
@@ -573,7 +574,7 @@ export class HeroEquips extends HeroCom {
       if (piece.hid > PlayerInfo.hellLv()) {
         const name = hellLvName(piece.hid);
         Prompt.msgId(100630, name);
-        if (funcOpen(240)) {
+        if (isFuncOpen(240)) {
           const p = player();
           const value = numOf(p?.getClientCache?.(HELL_OFFER_CACHE));
           if (!value)

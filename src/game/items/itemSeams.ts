@@ -77,12 +77,6 @@ export function hellLvName(id: unknown): string {
   return typeof con?.getHellLvName === 'function' ? String(con.getHellLvName(id) ?? '') : '';
 }
 
-/** Whether a function is open (function-open system); closed while it is not built. */
-export function funcOpen(funcId: number): boolean {
-  const func = instanceOf<{ isOpen?(id: number, tip: boolean, a?: boolean): boolean }>('Func');
-  return typeof func?.isOpen === 'function' ? !!func.isOpen(funcId, false, false) : false;
-}
-
 /** Whether the story script of that id runs now; false without the story controller. */
 export function plotRunning(id: number): boolean {
   const plot = definition<{ isRunning?(id: number): boolean }>('Plot');

@@ -6,6 +6,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
@@ -15,7 +16,6 @@ import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { keyedCmd } from '../activityCommands';
-import { funcIsOpen } from '../activitySeams';
 import { failed, itemName, showReward } from '../family/familyKit';
 
 export const DRAW_CFG_TYPE = 1101;
@@ -158,7 +158,7 @@ export class DrawGVo extends ActivityInfoVo {
 
   override checkOpen(): void {
     const cfg = this.cfg;
-    if (!cfg || !funcIsOpen(numOf(cfg.fId))) {
+    if (!cfg || !isFuncOpen(numOf(cfg.fId))) {
       this.close();
       return;
     }

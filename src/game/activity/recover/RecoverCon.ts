@@ -7,6 +7,7 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { intArray, sendHall, townPlayer } from '../../town/townSeams';
@@ -15,7 +16,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { sortRewardItems } from '../../ui/reward/rewardItems';
 import { HeardCmd } from '../../ui/uiCommands';
-import { con, funcIsOpen } from '../activitySeams';
+import { con } from '../activitySeams';
 import { DayMark, failed, itemName, showReward } from '../family/familyKit';
 
 const ROW = 10010;
@@ -217,7 +218,7 @@ export class RecoverCon extends GameCom {
   }
 
   checkPopUp(): void {
-    if (this.hasItem() && funcIsOpen(FUNC) && !DayMark.get(POPUP_SLOT))
+    if (this.hasItem() && isFuncOpen(FUNC) && !DayMark.get(POPUP_SLOT))
       PanelMgr.open(PANEL, { showTip: false } as never);
   }
 

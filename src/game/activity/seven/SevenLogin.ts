@@ -4,6 +4,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -13,7 +14,7 @@ import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityTypeCon } from '../ActivityTypeCon';
 import { ActivityCmd, keyedCmd } from '../activityCommands';
-import { func, funcShown } from '../activitySeams';
+import { funcShown } from '../activitySeams';
 import { failed, showReward } from '../family/familyKit';
 
 export const SEVEN_CFG_TYPE = 1701;
@@ -39,12 +40,6 @@ export const SevenCmd = {
 const DATA = keyedCmd(ActivityCmd.DATA, SEVEN_CFG_TYPE);
 const TYPE_OPEN = keyedCmd(ActivityCmd.TYPE_OPEN, SEVEN_CFG_TYPE);
 const TYPE_CLOSE = keyedCmd(ActivityCmd.TYPE_CLOSE, SEVEN_CFG_TYPE);
-
-/** Whether the function is open; with the prompt flag it shows the function's own closed text. */
-function funcOpen(funcId: number, prompt: boolean): boolean {
-  const f = func();
-  return !funcId || typeof f?.isOpen !== 'function' || !!f.isOpen(funcId, prompt);
-}
 
 /** One day of a seven-day login. */
 export class SevenLoginDayInfo {
@@ -135,8 +130,8 @@ export class SevenLoginInfo extends ActivityInfoVo {
   }
 
   checkHasReward(prompt = true): boolean {
-    if (!funcOpen(numOf(this.cfg?.funcId), false)) {
-      if (prompt) funcOpen(numOf(this.cfg?.funcId), true);
+    if (!isFuncOpen(numOf(this.cfg?.funcId), false)) {
+      if (prompt) isFuncOpen(numOf(this.cfg?.funcId), true);
       return false;
     }
     return this.dayList.some((d) => this.checkReceiveReward(d.day, false));
@@ -147,7 +142,7 @@ export class SevenLoginInfo extends ActivityInfoVo {
       if (prompt) Prompt.msgId(code);
       return false;
     };
-    if (!funcOpen(numOf(this.cfg?.funcId), prompt)) return false;
+    if (!isFuncOpen(numOf(this.cfg?.funcId), prompt)) return false;
     if (this.loginDay < day) return say(DAY_AHEAD);
     const d = this.days.get(day);
     if (!d) return say(NO_DAY);

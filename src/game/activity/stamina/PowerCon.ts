@@ -8,11 +8,12 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
-import { con, funcIsOpen } from '../activitySeams';
+import { con } from '../activitySeams';
 import { failed } from '../family/familyKit';
 
 const FUNC = 1023;
@@ -110,7 +111,7 @@ export class PowerCon extends GameCom {
 
   checkFuncOpen(): void {
     this.stopPoll();
-    if (!funcIsOpen(FUNC)) return;
+    if (!isFuncOpen(FUNC)) return;
     this.poll = `powerPoll_${this.hashCode}`;
     TimerManager.addCycleTask(POLL_MS, this.updateTime, this, 0, this.poll);
   }

@@ -17,6 +17,7 @@ import type { Item } from '../../items/Item';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { getItemSubTypeName, rich } from '../../shell/uiutils/texts';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
@@ -214,11 +215,6 @@ type ClothMenuAct = 'wear' | 'off' | 'resolve';
 const RESOLVE_FUNC = 312;
 const RESOLVED = 'c196';
 
-function funcOpen(id: number): boolean {
-  const f = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func')?.in;
-  return !!f?.isOpen?.(id, false);
-}
-
 /** The tip's menu: take off the worn item; wear another, and resolve it while resolving is open. */
 export function clothMenu(
   item: Item | null,
@@ -318,7 +314,7 @@ export class ClothTip extends BaseTip {
       this.powerTF.textFlow = rich(`{size:22}{color:${ColorEnum.h_cred}}${Msg.phe(4053)}{/color} ${power}{/size}`);
     if (this.attrItem) this.attrItem.data = attrs;
     const worn = !!item && con()?.item === item;
-    this.menu.replaceAll(clothMenu(item, !!rec?.params?.tipNoMenu, worn, funcOpen(RESOLVE_FUNC)));
+    this.menu.replaceAll(clothMenu(item, !!rec?.params?.tipNoMenu, worn, isFuncOpen(RESOLVE_FUNC)));
   }
 
   onMenu(entry: { act: ClothMenuAct } | null): void {

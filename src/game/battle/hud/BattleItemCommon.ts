@@ -8,9 +8,10 @@ import { getDefinitionByName, registerClass } from '../../../platform/engine/cla
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { HudCmd } from './hudCommands';
-import { type HudRole, type HudRoom, hudRoom, isFuncOpen } from './hudRoom';
+import { type HudRole, type HudRoom, hudRoom } from './hudRoom';
 import './hudSkins';
 import { HudView } from './hudViews';
 

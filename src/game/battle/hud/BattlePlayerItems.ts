@@ -12,9 +12,10 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { BattleBuffItem, type ShownBuff } from './BattleBuffItem';
 import './BattleHeadItem';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { BattlePetBuffItem, type StandbyPet } from './BattlePetBuffItem';
 import { HudCmd } from './hudCommands';
-import { type HudRole, isFuncOpen } from './hudRoom';
+import type { HudRole } from './hudRoom';
 import './hudSkins';
 import { HudItem } from './hudViews';
 

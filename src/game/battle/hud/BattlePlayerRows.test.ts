@@ -55,7 +55,7 @@ let funcOpen = true;
 beforeEach(() => {
   startViews();
   funcOpen = true;
-  replaceClass('Func', { isOpen: () => funcOpen });
+  replaceClass('Func', { in: { isOpen: () => funcOpen } });
   Data.init({
     datas: {
       BuffData: [

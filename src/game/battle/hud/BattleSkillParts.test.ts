@@ -24,7 +24,7 @@ beforeEach(() => {
   startViews();
   guides.clear();
   funcs = new Set([101, 102, 104]);
-  replaceClass('Func', { isOpen: (id: number) => funcs.has(id) });
+  replaceClass('Func', { in: { isOpen: (id: number) => funcs.has(id) } });
   RenderUtils.guideManager = {
     reg: (item: object, id: unknown) => void guides.set(item, id),
     un: (item: object) => void guides.delete(item),

@@ -77,12 +77,6 @@ export function hudRoom(scene: unknown): HudRoom | null {
   return 'isControl' in r ? r : null;
 }
 
-/** Whether a game function is open (the function-open system plugs in by name; without it nothing is). */
-export function isFuncOpen(id: number): boolean {
-  const f = getDefinitionByName<{ isOpen?(id: number, prompt?: boolean): boolean }>('Func');
-  return typeof f?.isOpen === 'function' ? f.isOpen(id, false) : false;
-}
-
 /** Whether a room (entity or state) is of the registered room class of that name or a subclass of it. */
 export function isRoomKind(room: unknown, className: string): boolean {
   const cls = getDefinitionByName<abstract new (...a: never[]) => unknown>(className);

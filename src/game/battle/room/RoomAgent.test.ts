@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GameLog } from '../../../framework/net/GameLog';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { loadDamageTables } from '../combat/damage/damageTestKit';
 import { RoomAgent } from './RoomAgent';
@@ -253,10 +252,10 @@ describe('pet hide and fuse', () => {
     return { me, hidden };
   }
 
-  afterEach(() => unregisterClass('FuncMgr'));
+  afterEach(() => unregisterClass('Func'));
 
   it('relayed: the report then the request go out, and nothing hides until the command', () => {
-    replaceClass('FuncMgr', { isOpen: () => true });
+    replaceClass('Func', { in: { isOpen: () => true } });
     const { me, hidden } = withPet(true);
     me.reqPetHide();
     expect(me.sent).toEqual([
@@ -267,19 +266,18 @@ describe('pet hide and fuse', () => {
   });
 
   it('local: the report goes out and the pet hides at once', () => {
-    replaceClass('FuncMgr', { isOpen: () => true });
+    replaceClass('Func', { in: { isOpen: () => true } });
     const { me, hidden } = withPet(false);
     me.reqPetHide();
     expect(me.sent).toEqual([['reqPetHideKVLog', 1]]);
     expect(hidden).toEqual(['hide']);
   });
 
-  it('without the function-open check nothing counts as open, and it says so', () => {
-    const warn = vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+  it('a closed hide function sends nothing and hides nothing', () => {
+    replaceClass('Func', { in: { isOpen: () => false } });
     const { me, hidden } = withPet(false);
     me.reqPetHide();
     expect([me.sent, hidden]).toEqual([[], []]);
-    expect(warn).toHaveBeenCalled();
   });
 });
 

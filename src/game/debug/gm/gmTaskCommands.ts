@@ -1,6 +1,7 @@
 // Console commands for tasks, activities, guild, arenas and game modes.
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { con, sendHall, townPlayer } from '../../town/townSeams';
 import type { GmCommand, GmConsole } from './GmConsole';
 import { flag, num, numOr, typed } from './gmArgs';
@@ -41,12 +42,6 @@ export function hellChain(target: number): number[] {
     id = numOf(row.pid1);
   }
   return ids.reverse();
-}
-
-/** The function is open, or its closed prompt has been shown (and the command fails). */
-function funcOpen(id: number): boolean {
-  const func = con<{ isOpen(id: number, tip: boolean): boolean }>('Func');
-  return !!func?.isOpen(id, true);
 }
 
 export const taskCommands: Record<string, GmCommand> = {
@@ -206,12 +201,12 @@ export const taskCommands: Record<string, GmCommand> = {
   enterroomsingle: byNumbers('debug_enterRoomSingle', [0, 0, 0, 0]),
   sevenloginday: counted('debug_sevenLoginDay', 0, ([id, day]) => [num(id) ?? 0, num(day) ?? 0]),
   ladderstar(c, [n]) {
-    if (!funcOpen(LADDER_FUNC)) return false;
+    if (!isFuncOpen(LADDER_FUNC, true)) return false;
     c.test('debug_ladderstar', [numOr(n, 0)]);
     return true;
   },
   fairstar(c, [n]) {
-    if (!funcOpen(FAIR_FUNC)) return false;
+    if (!isFuncOpen(FAIR_FUNC, true)) return false;
     c.test('debug_fairStar', [numOr(n, 0)]);
     return true;
   },

@@ -19,6 +19,7 @@ import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { parseAllToItems } from '../../shell/uiutils/costs';
 import { rich } from '../../shell/uiutils/texts';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
@@ -33,7 +34,6 @@ import type { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkil
 import type { GuardStaticVo } from '../GuardStaticVo';
 import { GuardVo } from '../GuardVo';
 import { GuardCmd, GuardHeardCmd } from '../guardCommands';
-import { GuardSeams } from '../guardSeams';
 import {
   effectFlags,
   FSKILL_FUNC,
@@ -413,7 +413,7 @@ export class GuardFetterSkillView extends Panel1 {
     setRich(this.nameTF, `${ColorUtils.quality(String(s.cfg.name ?? ''), s.quality)}\n${fetterStateText(s)}`);
     this.members.replaceAll(memberIcons(s));
     if (this.addBtn) this.addBtn.visible = !s.enable;
-    const st = fetterScreen(s, GuardSeams.funcOpen(FSKILL_FUNC), GuardCon.in?.getFSkillActiveCount() ?? 0);
+    const st = fetterScreen(s, isFuncOpen(FSKILL_FUNC), GuardCon.in?.getFSkillActiveCount() ?? 0);
     this.drawn = st;
     showStage(this.curTF, this.desTF0, st.cur);
     for (const b of [this.lvBtn, this.breakBtn]) {

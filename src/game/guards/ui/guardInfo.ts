@@ -15,6 +15,7 @@ import { ComposeCmd } from '../../items/itemCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { definition } from '../../shell/storage/storageSeams';
 import { getPureText } from '../../shell/uiutils/texts';
@@ -27,7 +28,6 @@ import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
-import { GuardSeams } from '../guardSeams';
 import { setRich } from './GuardFetterSkillView';
 import { GuardSkillItem1 } from './guardCells';
 import { alternate } from './guardRules';
@@ -669,7 +669,7 @@ export class GuardSkillView extends StackViewBase {
   override update(): void {
     const g = this.viewData as GuardVo | null;
     if (!g) return;
-    const lists = skillTabLists(g, (id) => GuardSeams.funcOpen(id));
+    const lists = skillTabLists(g, (id) => isFuncOpen(id));
     this.tabs.replaceAll(lists);
     const shown = rememberedList(lists, this.type);
     if (shown) this.setSkills(shown);

@@ -18,6 +18,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { type AttrHolder, Data } from '../../shell/data/Data';
 import { type AttrVo, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
 import { SourceUtils } from '../../shell/source/SourceUtils';
@@ -147,7 +148,7 @@ export class GuardMainView extends StackViewBase {
 
   /** The book's block shows, and takes room, only while its function is open. */
   private showIll(): void {
-    const on = GuardSeams.funcOpen(ILL_FUNC);
+    const on = isFuncOpen(ILL_FUNC);
     if (this.illCon) {
       this.illCon.visible = on;
       this.illCon.includeInLayout = on;

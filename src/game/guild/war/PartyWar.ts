@@ -8,6 +8,7 @@ import { clock } from '../../../platform/clock/Clock';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -35,10 +36,6 @@ const HISTORY_GAP_MS = 10_000;
 const RANK_GAP_MS = 5_000;
 const PVP_ROOM = 'PartyWarPRoom';
 
-interface FuncView {
-  isOpen?(id: number, showTip?: boolean): boolean;
-}
-
 export interface SceneMgrView {
   isLock?: boolean;
   lock?(): void;
@@ -46,10 +43,9 @@ export interface SceneMgrView {
   scene?: { isBattle?: boolean; $className?: string } | null;
 }
 
-/** Whether the guild war function is open; without a function controller it counts as open. */
+/** Whether the guild war function is open. */
 export function warFuncOpen(showTip: boolean): boolean {
-  const func = con<FuncView>('Func');
-  return typeof func?.isOpen !== 'function' || func.isOpen(WAR_FUNC, showTip);
+  return isFuncOpen(WAR_FUNC, showTip);
 }
 
 /**

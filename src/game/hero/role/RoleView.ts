@@ -17,6 +17,7 @@ import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
 import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -54,11 +55,6 @@ function bag(): BagApi | null {
 function equips(): EquipsApi | null {
   return getDefinitionByName<{ in?: EquipsApi | null }>('HeroEquips')?.in ?? null;
 }
-function funcOpen(id: number): boolean {
-  const f = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func')?.in;
-  return f?.isOpen ? f.isOpen(id, false) : true;
-}
-
 /** A bag page tab: its label and the page it shows. */
 export class RoleTabItem extends BaseItem {
   labelTF: Label | null = null;
@@ -210,7 +206,7 @@ export class RoleView extends CommonView {
       const icon = (this as unknown as Record<string, object | undefined>)[`equip_${slot}`];
       if (icon) RedMgr.reg(icon, RedMgr.getId(RED_SLOT, slot));
     }
-    if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = funcOpen(111);
+    if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = isFuncOpen(111);
   }
 
   override update(): void {
@@ -310,8 +306,8 @@ export class RoleView extends CommonView {
   }
 
   updateButtons(): void {
-    if (this.titleBtn) this.titleBtn.visible = funcOpen(251);
-    if (this.fashionBtn) this.fashionBtn.visible = funcOpen(252);
+    if (this.titleBtn) this.titleBtn.visible = isFuncOpen(251);
+    if (this.fashionBtn) this.fashionBtn.visible = isFuncOpen(252);
   }
 
   // ---- bag pages

@@ -7,6 +7,7 @@ import type { Label } from '../../../platform/kit/Label';
 import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -18,16 +19,7 @@ import { MirageCmd } from '../realms/dream/mirageCommands';
 import { GhostCmd } from '../realms/ghostking/GhostKingCon';
 import { ModeCmd, ModeHears } from '../registry/modeCommands';
 import { ChallengeCmd } from './challengeCommands';
-import {
-  funcOpen,
-  HubFunc,
-  type PlayTab,
-  playTabs,
-  statusLine,
-  tabCells,
-  tabShown,
-  tokenTimeLine,
-} from './gamePlayHub';
+import { HubFunc, type PlayTab, playTabs, statusLine, tabCells, tabShown, tokenTimeLine } from './gamePlayHub';
 
 const LEGEND_PANEL = 118;
 const TICK_MS = 500;
@@ -200,7 +192,7 @@ export class GamePlayUI extends BaseUI {
   updatePlayList(): void {
     const ids = tabCells(
       this.tabs.find((t) => t.index === this.selected),
-      funcOpen,
+      isFuncOpen,
     );
     for (const c of this.cells) c.parent?.removeChild(c);
     this.cells = ids.map((f, k) => {

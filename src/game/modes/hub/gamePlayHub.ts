@@ -3,6 +3,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { AdvCon } from '../adv/AdvCon';
 import { Wanted } from '../bounty/Wanted';
 import { CharacterLegendCom } from '../legend/CharacterLegendCom';
@@ -72,17 +73,13 @@ export function playTabs(): PlayTab[] {
     });
 }
 
-export function funcOpen(funcId: number): boolean {
-  return !!callOn(staticInstance('Func'), 'isOpen', [funcId]);
-}
-
 /** A tab is shown when its own function is open, or without one when any of its functions is. */
-export function tabShown(tab: PlayTab, open: (id: number) => boolean = funcOpen): boolean {
+export function tabShown(tab: PlayTab, open: (id: number) => boolean = isFuncOpen): boolean {
   return tab.funcId ? open(tab.funcId) : tab.funcIds.some(open);
 }
 
 /** The open functions of a tab, in tab order. */
-export function tabCells(tab: PlayTab | undefined, open: (id: number) => boolean = funcOpen): number[] {
+export function tabCells(tab: PlayTab | undefined, open: (id: number) => boolean = isFuncOpen): number[] {
   return tab ? tab.funcIds.filter(open) : [];
 }
 

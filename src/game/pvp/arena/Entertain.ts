@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { ITeamCon } from '../../social/team/teamKinds';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { sceneLocked, scenes } from '../../social/team/teamSeams';
@@ -11,7 +12,6 @@ import {
   callOn,
   con,
   FIRST_HELL_GRADE,
-  funcOpen,
   hellEnough,
   msgText,
   playName,
@@ -161,7 +161,7 @@ export class Entertain extends GameCom implements ITeamCon {
   // ---- checks
 
   checkCreateEntertainTeam(id: number, showTip = true): boolean {
-    if (!funcOpen(FUNC, showTip)) return false;
+    if (!isFuncOpen(FUNC, showTip)) return false;
     const send = () => sendHall('createEntertainTeam', id);
     if (dungeonTeam()) {
       if (showTip) confirm(msgText(MSG.LEAVE_DUNGEON), send);
@@ -186,7 +186,7 @@ export class Entertain extends GameCom implements ITeamCon {
 
   checkJoinEntertainTeam(record: RecruitRecord, showTip = true): boolean {
     if (this.eteam && this.eteam.sn === record.sn) return this.say(showTip, MSG.IN_TEAM);
-    if (!funcOpen(FUNC, showTip)) return false;
+    if (!isFuncOpen(FUNC, showTip)) return false;
     if (!hellEnough(record.ability || FIRST_HELL_GRADE)) return this.say(showTip, MSG.HELL_LOW);
     const leaveAndJoin = () => this.leaveOldAndJoinTeam(record);
     if (dungeonTeam()) {
@@ -213,7 +213,7 @@ export class Entertain extends GameCom implements ITeamCon {
   }
 
   checkInviteLimit(showTip = true): number {
-    if (!funcOpen(FUNC, showTip)) return LIMIT.FUNC;
+    if (!isFuncOpen(FUNC, showTip)) return LIMIT.FUNC;
     const say = (code: number, msg: number, ...args: unknown[]) => {
       if (showTip) Prompt.msgId(msg, ...args);
       return code;

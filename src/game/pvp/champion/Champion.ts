@@ -11,10 +11,11 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { parseObject } from '../match/ownFields';
-import { funcOpen, msgText, playCfg, playerNum, safe, sendHall } from '../match/pvpSeams';
+import { msgText, playCfg, playerNum, safe, sendHall } from '../match/pvpSeams';
 
 /** Numbered bus commands that the champion controller posts. */
 export const ChampionCmd = {
@@ -143,7 +144,7 @@ export class ChampionInfo {
 
   private funcShut(showTip: boolean): boolean {
     const f = numOf(this.playCfg?.funId);
-    return !!f && !funcOpen(f, showTip);
+    return !!f && !isFuncOpen(f, showTip);
   }
 
   checkCount(showTip = true): boolean {

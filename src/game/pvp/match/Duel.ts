@@ -6,6 +6,7 @@ import { getDefinitionByName, registerClass } from '../../../platform/engine/cla
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { ITeamCon } from '../../social/team/teamKinds';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -17,7 +18,6 @@ import {
   callOn,
   con,
   FIRST_HELL_GRADE,
-  funcOpen,
   hellEnough,
   msgText,
   playCfg,
@@ -201,7 +201,7 @@ export class Duel extends GameCom implements ITeamCon {
 
   checkOpenPVP(playId: number, showTip = true): boolean {
     const cfg = playCfg(playId);
-    if (numOf(cfg?.funId) && !funcOpen(numOf(cfg?.funId), showTip)) return false;
+    if (numOf(cfg?.funId) && !isFuncOpen(numOf(cfg?.funId), showTip)) return false;
     if (numOf(cfg?.cycleId) && !CronUtils.checkIsInCycle(cfg?.cycleId)) {
       if (showTip) Prompt.msgId(MSG.NOT_OPEN);
       return false;
@@ -259,7 +259,7 @@ export class Duel extends GameCom implements ITeamCon {
 
   checkCreatePvPTeam(playId: number, showTip = true): boolean {
     const cfg = playCfg(playId);
-    if (numOf(cfg?.funId) && !funcOpen(numOf(cfg?.funId), showTip)) return false;
+    if (numOf(cfg?.funId) && !isFuncOpen(numOf(cfg?.funId), showTip)) return false;
     if (!numOf(cfg?.isParty)) return this.say(showTip, MSG.NO_PARTY);
     const send = () => sendHall('reqCreatePvPTeam', playId);
     if (this.askOtherTeam(playId, showTip, send)) return false;
@@ -331,7 +331,7 @@ export class Duel extends GameCom implements ITeamCon {
   checkJoinMatchTeam(playId: number, record: RecruitRecord, showTip = true): boolean {
     if (this.matchTeam && this.matchTeam.sn === record.sn) return this.say(showTip, MSG.IN_TEAM);
     const cfg = playCfg(playId);
-    if (numOf(cfg?.funId) && !funcOpen(numOf(cfg?.funId), showTip)) return false;
+    if (numOf(cfg?.funId) && !isFuncOpen(numOf(cfg?.funId), showTip)) return false;
     if (playId === LADDER) {
       const w = this.gradeWindow(record.laddersLv);
       if (w) return this.say(showTip, w[0]);
@@ -357,7 +357,7 @@ export class Duel extends GameCom implements ITeamCon {
 
   checkInviteLimit(playId: number, leader: MatchPlayerInfo | undefined, showTip = true): number {
     const cfg = playCfg(playId);
-    if (numOf(cfg?.funId) && !funcOpen(numOf(cfg?.funId), showTip)) return LIMIT.FUNC;
+    if (numOf(cfg?.funId) && !isFuncOpen(numOf(cfg?.funId), showTip)) return LIMIT.FUNC;
     if (playId === LADDER) {
       const w = this.gradeWindow(numOf(leader?.laddersLv));
       if (w) return this.limit(showTip, w[1], w[0]);

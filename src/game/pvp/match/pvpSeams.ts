@@ -9,7 +9,6 @@ import { con, player } from '../../social/team/teamSeams';
 export {
   callOn,
   con,
-  funcOpen,
   inBattle,
   myRid,
   type Obj,

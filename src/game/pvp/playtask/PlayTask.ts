@@ -6,9 +6,10 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { funcOpen, msgText, sendHall } from '../match/pvpSeams';
+import { msgText, sendHall } from '../match/pvpSeams';
 
 /** Numbered bus commands that the play task controller posts. */
 export const PlayTaskCmd = {
@@ -113,7 +114,7 @@ export class PlayTask extends GameCom {
   checkRecortPlayTask(id: number, showTip = false): boolean {
     const t = this.tasks.get(numOf(id));
     const f = numOf(t?.cfg.funcId);
-    if (f && !funcOpen(f, showTip)) return false;
+    if (f && !isFuncOpen(f, showTip)) return false;
     const status = t?.status ?? 0;
     if (status === DONE) return true;
     if (showTip) Prompt.msgId(status === CLAIMED ? MSG.CLAIMED : MSG.NOT_DONE);

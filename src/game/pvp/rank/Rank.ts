@@ -8,8 +8,9 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { con, funcOpen, msgText, playerNum, sendHall } from '../match/pvpSeams';
+import { con, msgText, playerNum, sendHall } from '../match/pvpSeams';
 import { RankVo, rankShown } from './RankVo';
 import { parseList } from './rankRecords';
 import { BaseRankInfo, type RankRowClass, rankClassTable } from './rankRows';
@@ -120,7 +121,7 @@ export class Rank extends ActivityCon {
     else if (name === HEARD.FUNC_CHANGE) {
       const f = numOf(isRecord(data) ? data.funcId : 0);
       const id = this.funcRankMap.get(f);
-      if (id !== undefined) this.evalOpen(id, funcOpen(f));
+      if (id !== undefined) this.evalOpen(id, isFuncOpen(f));
       this.schedule();
     } else if (name === HEARD.ABILITY) for (const id of this.abilityIds) App.dispatch(RankCmd.ABILITY_TARGET, id);
     else if (name === HEARD.DAY) {

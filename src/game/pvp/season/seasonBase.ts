@@ -9,9 +9,10 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { copyOwnFields, parseObject } from '../match/ownFields';
-import { funcOpen, player, playerNum, sendHall } from '../match/pvpSeams';
+import { player, playerNum, sendHall } from '../match/pvpSeams';
 
 /** The currency a season pays per win. */
 const WIN_MONEY = 8;
@@ -298,7 +299,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
   }
 
   canReceiveGradeReward(id: number, showTip = true): boolean {
-    if (!funcOpen(this.spec.funcId, showTip)) return false;
+    if (!isFuncOpen(this.spec.funcId, showTip)) return false;
     const g = this.grades.get(numOf(id));
     const status = g?.status ?? 0;
     if (status === 0 || status === 2) {
@@ -323,7 +324,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
 
   /** The season's open check; the cycle check is left to the subclass. */
   protected checkSeasonRow(showTip: boolean, row: Row | undefined): boolean {
-    if (!funcOpen(this.spec.funcId, showTip)) return false;
+    if (!isFuncOpen(this.spec.funcId, showTip)) return false;
     if (!row) {
       if (showTip) Prompt.msgId(this.spec.msg.noSeason);
       return false;

@@ -8,6 +8,7 @@ import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -16,7 +17,7 @@ import { CommonView } from '../../ui/tabs/CommonView';
 import { Entertain } from '../arena/Entertain';
 import { DuelCmd } from '../match/duelCommands';
 import type { MatchPlayerInfo } from '../match/MatchPlayerInfo';
-import { con, funcOpen, myRid, playCfg } from '../match/pvpSeams';
+import { con, myRid, playCfg } from '../match/pvpSeams';
 import { LadderCmd } from '../season/Ladder';
 import { bubbleLeft, elapsedSeconds, hmsClock, PVP_MUSIC } from './pvpRules';
 import {
@@ -199,7 +200,7 @@ export class DuelUI extends CommonView {
   }
 
   private locked(lock: Part, timeImg: Part, txt: Label | null, funcId: number): boolean {
-    const open = funcOpen(funcId);
+    const open = isFuncOpen(funcId);
     show(lock, !open);
     show(timeImg, open);
     if (txt) txt.textColor = open ? 0xffffff : LOCK_COLOUR;
@@ -215,7 +216,7 @@ export class DuelUI extends CommonView {
   }
 
   updateEntertain(): void {
-    show(this.entertainLock, !funcOpen(FUNC.ARENA));
+    show(this.entertainLock, !isFuncOpen(FUNC.ARENA));
   }
 
   updateLadder(): void {

@@ -10,13 +10,14 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { con, funcOpen, myRid } from '../match/pvpSeams';
+import { con, myRid } from '../match/pvpSeams';
 import { RankCmd } from '../rank/Rank';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
@@ -431,7 +432,7 @@ export class RankView extends CommonView {
   override update(): void {
     super.update();
     for (const c of this.cells)
-      c.enable = (!!c.lo && funcOpen(panelFunc(c.lo))) || (!!c.se && funcOpen(panelFunc(c.se)));
+      c.enable = (!!c.lo && isFuncOpen(panelFunc(c.lo))) || (!!c.se && isFuncOpen(panelFunc(c.se)));
     this.tabs.replaceAll(this.cells.filter((c) => c.enable));
     this.addUI1();
   }
@@ -441,7 +442,7 @@ export class RankView extends CommonView {
     if (this.tabBar) this.tabBar.selectedIndex = -1;
     show(this.placeBar, false);
     const pid = numOf((this.vo?.params as { pid?: unknown } | undefined)?.pid);
-    const entry = firstRankEntry(RANK_ENTRIES, pid, (p) => funcOpen(panelFunc(p)));
+    const entry = firstRankEntry(RANK_ENTRIES, pid, (p) => isFuncOpen(panelFunc(p)));
     if (entry) this.showEntry(entry.type, entry.place);
   }
 
@@ -458,7 +459,7 @@ export class RankView extends CommonView {
     this.curPlace = placeAt;
     const cell = this.cells.find((c) => c.type === type);
     if (this.tabBar) this.tabBar.selectedIndex = this.tabs.source.findIndex((c) => c.type === type);
-    const both = !!cell && !!cell.lo && !!cell.se && funcOpen(panelFunc(cell.lo)) && funcOpen(panelFunc(cell.se));
+    const both = !!cell && !!cell.lo && !!cell.se && isFuncOpen(panelFunc(cell.lo)) && isFuncOpen(panelFunc(cell.se));
     show(this.placeBar, both);
     if (both && cell) {
       this.places.replaceAll([

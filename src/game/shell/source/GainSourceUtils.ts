@@ -3,7 +3,7 @@ import { Data } from '../data/Data';
 import { isRecord, keyOf, listOf, numOf, type Row } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
 import type { ItemObject } from '../drop/itemClasses';
-import { isFuncOpen } from './sourceSeams';
+import { isFuncOpen } from '../registry/funcOpen';
 
 /** A row of `ResSourceData`: one way to obtain things, a game function and the jump link that leads there. */
 export interface ResSourceRow extends Row {
@@ -115,7 +115,7 @@ export class GainSourceUtils {
       }
       for (const id of listOf(rule.sources)) push(id);
     }
-    return out.filter((src) => isFuncOpen(src.functionId));
+    return out.filter((src) => isFuncOpen(src.functionId ?? 0));
   }
 
   /** The rows of the ids, without repeats and in list order, whose function is open. */
@@ -123,7 +123,7 @@ export class GainSourceUtils {
     const out: ResSourceRow[] = [];
     for (const id of listOf(ids)) {
       const src = GainSourceUtils.map.get(keyOf(id) ?? '');
-      if (src && !out.includes(src) && isFuncOpen(src.functionId)) out.push(src);
+      if (src && !out.includes(src) && isFuncOpen(src.functionId ?? 0)) out.push(src);
     }
     return out;
   }

@@ -78,7 +78,7 @@ describe('links', () => {
 
   it('ask a closed function with its prompt and stop there', () => {
     expect(LinkUtils.link(107)).toBe(false);
-    expect(calls).toEqual(['Func.isOpen [299,true]']);
+    expect(calls).toEqual(['Func.isOpen [299,true,true]']);
     expect(openNames()).toEqual([]);
   });
 

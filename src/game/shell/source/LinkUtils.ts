@@ -10,9 +10,10 @@ import { Data } from '../data/Data';
 import { numOf, type Row } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
 import type { ItemObject } from '../drop/itemClasses';
+import { isFuncOpen } from '../registry/funcOpen';
 import { controllerOf } from '../uiutils/uiutilsSeams';
 import { BAG_OPS, runLinkOp } from './linkOps';
-import { callOn, isFuncOpen, keyed } from './sourceSeams';
+import { callOn, keyed } from './sourceSeams';
 
 /** What a link does, by the `linkType` of its `LinkUtilData` row. */
 export const LinkType = {

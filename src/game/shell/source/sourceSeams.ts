@@ -1,18 +1,9 @@
-import { funcCon } from '../../ui/uiSeams';
 import { controllerOf, definitionOf, warnMissing } from '../uiutils/uiutilsSeams';
 
 /**
  * The controllers of later subsystems that item sources and jump links call, each found by the name it registers
  * under. A call to a controller that does not exist yet does nothing and answers nothing.
  */
-
-/** Whether a game function is open; no function, or no function-open system yet, restricts nothing. */
-export function isFuncOpen(funcId: unknown, prompt = false): boolean {
-  const id = Number(funcId);
-  if (!id) return true;
-  const func = funcCon();
-  return func ? func.isOpen(id, prompt) : true;
-}
 
 /** The function-open record of a function: its table row and entry images. */
 export interface FuncVoLike {

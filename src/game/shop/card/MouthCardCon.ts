@@ -5,6 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { con, townPlayer } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
@@ -211,8 +212,7 @@ export class MouthCardCon extends GameCom {
   // ---- red points
 
   private funcOpen(): boolean {
-    const f = con<FuncView>('Func');
-    return typeof f?.isOpen === 'function' && !!f.isOpen(CARD_FUNC);
+    return isFuncOpen(CARD_FUNC);
   }
 
   regReds(): void {

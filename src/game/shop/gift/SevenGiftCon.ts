@@ -2,12 +2,12 @@ import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { ActivityCmd, keyedCmd } from '../../activity/activityCommands';
-import { funcIsOpen } from '../../activity/activitySeams';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { member, sendHall } from '../shopSeams';
@@ -105,7 +105,7 @@ export class SevenGiftGrpVo extends GiftGrpVo {
   }
 
   override checkEnable(): boolean {
-    return funcIsOpen(numOf(this.cfg.funcId)) && CronUtils.checkIsInCycle(numOf(this.cfg.cId) || undefined);
+    return isFuncOpen(numOf(this.cfg.funcId)) && CronUtils.checkIsInCycle(numOf(this.cfg.cId) || undefined);
   }
 
   canBuy(): boolean {

@@ -9,9 +9,9 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
-import { con } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { StackView } from '../../ui/tabs/StackView';
@@ -24,12 +24,6 @@ import { RechargeCmd } from './rechargeCommands';
 
 const VIP_FUNC = 1017;
 const RED_VIP = 42000;
-
-/** Whether a function is open, as the town's function controller says; closed while it is missing. */
-export function funcOpen(id: number): boolean {
-  const f = con<{ isOpen?(id: number): boolean }>('Func');
-  return typeof f?.isOpen === 'function' && !!f.isOpen(id);
-}
 
 /** One product: its picture, first-purchase bonus, price and amount of premium currency. */
 export class RechargeItem extends BaseItem {
@@ -156,7 +150,7 @@ export class RechargeView extends CommonView {
 
   updateVip(): void {
     const vip = VipCon.in;
-    if (this.vipGrp) this.vipGrp.visible = funcOpen(VIP_FUNC);
+    if (this.vipGrp) this.vipGrp.visible = isFuncOpen(VIP_FUNC);
     if (!vip) return;
     if (this.vipBtn) this.vipBtn.label = String(vip.lv);
     const p = vip.progress();

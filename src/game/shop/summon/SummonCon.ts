@@ -9,6 +9,7 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { checkCostItem } from '../../shell/uiutils/costs';
 import { con, townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -77,10 +78,6 @@ const REDS: Readonly<Record<number, { free?: number; item: number; n: number }>>
   3: { free: 13009, item: 13010, n: 10 },
   4: { item: 13013, n: 1 },
 };
-
-interface FuncView {
-  isOpen?(id: number): boolean;
-}
 
 interface LogList {
   logs: SummonLogInfoVo[];
@@ -503,8 +500,7 @@ export class SummonCon extends GameCom {
     const row = typeRowOf(t);
     if (!row) return false;
     const f = numOf(row.cfg.fId);
-    const func = con<FuncView>('Func');
-    return !f || typeof func?.isOpen !== 'function' || func.isOpen(f);
+    return isFuncOpen(f);
   }
 
   freeRed(t: number): boolean {

@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
-import { con } from '../../town/townSeams';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { member, sendHall } from '../shopSeams';
@@ -155,8 +155,7 @@ export class VipCon extends GameCom {
   onResetVipGiftBag(): void {}
 
   private funcOpen(): boolean {
-    const func = con<{ isOpen?(id: number): boolean }>('Func');
-    return typeof func?.isOpen === 'function' && func.isOpen(VIP_FUNC);
+    return isFuncOpen(VIP_FUNC);
   }
 
   private freeBetween(from: number, to: number): boolean {

@@ -6,8 +6,9 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { callOn, con, funcOpen, inBattle, inMainTown, sendHall, windowOpen } from '../team/teamSeams';
+import { callOn, con, inBattle, inMainTown, sendHall, windowOpen } from '../team/teamSeams';
 import { AddrListVo, type AddrMsgRow, CONTACT_LINE, msgRow } from './AddrListVo';
 import { AddrCmd, AddrHeardCmd } from './addrCommands';
 
@@ -105,7 +106,7 @@ export class AddrListCon extends GameCom {
     const row = msgRow(msgId);
     if (!row) return undefined;
     const { fId, dId, hId } = row.a;
-    if (fId && !funcOpen(fId)) return false;
+    if (fId && !isFuncOpen(fId)) return false;
     if (dId && !callOn(con('MainDungeonCom'), 'checkDunOver', [dId])) return false;
     if (hId && !callOn(con('HellCon'), 'checkDone', [hId])) return false;
     return true;

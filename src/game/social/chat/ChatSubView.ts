@@ -10,8 +10,8 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { isInBattle } from '../../shell/storage/storageSeams';
-import { funcCon } from '../../ui/uiSeams';
 import { Chat } from './Chat';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
@@ -166,7 +166,7 @@ export class ChatSubView extends BaseView {
 
   private selectPage(i: number): void {
     if (this.viewStack) this.viewStack.selectedIndex = i;
-    if (this.btnCreate) this.btnCreate.visible = i === 0 && funcOpen(TEAM_FUNC);
+    if (this.btnCreate) this.btnCreate.visible = i === 0 && isFuncOpen(TEAM_FUNC);
   }
 
   refresh(): void {
@@ -233,10 +233,6 @@ export class ChatSubView extends BaseView {
     }
     if (hasCon('Team')) callCon('Team', 'showCreateTeamDialog');
   }
-}
-
-function funcOpen(funcId: number): boolean {
-  return !!funcCon()?.isOpen(funcId, false, false);
 }
 
 registerChatSkins();

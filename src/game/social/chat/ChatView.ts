@@ -16,9 +16,9 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { byteLen, byteLimit } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { funcCon } from '../../ui/uiSeams';
 import { Chat } from './Chat';
 import { ChatChannel, ChatConstD } from './ChatConstD';
 import type { ChatMsgInfo } from './ChatMsgInfo';
@@ -289,7 +289,7 @@ export class ChatView extends BaseUI {
 
   override update(): void {
     if (!this.isSkinReady) return;
-    this.menuColl.replaceAll(CHAT_MENU.filter((m) => m.funcId === 0 || funcOpen(m.funcId)));
+    this.menuColl.replaceAll(CHAT_MENU.filter((m) => m.funcId === 0 || isFuncOpen(m.funcId)));
     this.updateMsg(true);
   }
 
@@ -603,10 +603,6 @@ export class ChatView extends BaseUI {
     this.updateMsg(true);
     this.hideNewMsg();
   }
-}
-
-function funcOpen(funcId: number): boolean {
-  return !!funcCon()?.isOpen(funcId, false, false);
 }
 
 registerChatSkins();

@@ -20,6 +20,7 @@ import { Goods001, Goods011 } from '../../items/goodsVariants';
 import { WantedBuffIcon } from '../../modes/bounty/WantedView';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { CostView } from '../../ui/common/CostView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -37,7 +38,7 @@ import type { TeamMember } from './TeamMember';
 import type { TeamMultiBtn } from './TeamMultiBtn';
 import { TeamCmd } from './teamCommands';
 import { ANCIENT_MODE, BOUNTY_MODE, entryCosts, INFERNAL_MODE, memberLimits, modeInfo, targetInfo } from './teamModes';
-import { funcOpen, myRid } from './teamSeams';
+import { myRid } from './teamSeams';
 
 const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007 };
 const INVITE_PANEL = 73;
@@ -529,7 +530,7 @@ export class TeamView extends CommonView {
 
   /** The kinds of message 5054 that the player's open functions allow, in id order. */
   upTypeList(): void {
-    this.kinds.replaceAll(listedKinds(targetKinds(), (f) => funcOpen(f)));
+    this.kinds.replaceAll(listedKinds(targetKinds(), (f) => isFuncOpen(f)));
   }
 
   private showKinds(on: boolean): void {

@@ -16,13 +16,14 @@ import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { paramsOf } from '../../ui/popup/popupParts';
 import type { FriendVo } from '../friend/FriendVo';
 import { Team } from './Team';
 import { friendCommandsOfRow, friendsByStatus } from './teamInviteData';
 import type { ITeamCon } from './teamKinds';
-import { callOn, con, flagOf, funcOpen, player } from './teamSeams';
+import { callOn, con, flagOf, player } from './teamSeams';
 
 const INPUT_MAX = 15;
 const REENABLE_MS = 2000;
@@ -207,7 +208,7 @@ export class TeamInviteUI extends BaseUI {
     this.showFriends(false);
     this.addL(this.input, UIEvents.change, () => this.upCount());
     this.addTap(this.btnCross, () => {
-      if (funcOpen(FUNC_CROSS, true, false)) this.recruit(CHANNEL.CROSS);
+      if (isFuncOpen(FUNC_CROSS, true, false)) this.recruit(CHANNEL.CROSS);
     });
     this.addTap(this.btnWorld, () => {
       const need = numOf(Data.getSysValue('WORLD_CHAT_LEVEL'));
@@ -215,7 +216,7 @@ export class TeamInviteUI extends BaseUI {
       else this.recruit(CHANNEL.WORLD);
     });
     this.addTap(this.btnParty, () => {
-      if (!funcOpen(FUNC_GUILD, true, false)) return;
+      if (!isFuncOpen(FUNC_GUILD, true, false)) return;
       if (flagOf(con('Party'), 'hasParty')) this.recruit(CHANNEL.GUILD);
       else Prompt.msgId(MSG.NO_GUILD);
     });

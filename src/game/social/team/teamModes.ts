@@ -2,8 +2,9 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { callOn, con, definition, funcOpen, type Obj, openWindow, player } from './teamSeams';
+import { callOn, con, definition, type Obj, openWindow, player } from './teamSeams';
 
 /** Mode 1 is the main dungeon as the rooms name it; lookups read it as 4. */
 export const ANCIENT_MODE = 8;
@@ -90,7 +91,7 @@ export function modeBattleLocked(playId: number, showTip: boolean): boolean {
 /** Whether the mode's function is open; its refusal text when asked. */
 export function modeFuncOpen(info: ModeInfo | undefined, showTip: boolean, showExp = false): boolean {
   if (!info || info.funcId < 0 || !info.funcId) return true;
-  return funcOpen(info.funcId, showTip, showExp);
+  return isFuncOpen(info.funcId, showTip, showExp);
 }
 
 function itemCount(itemId: number): number {

@@ -77,13 +77,6 @@ export function settingOn(name: string): boolean {
   return s ? s[name] !== false : true;
 }
 
-/** Whether a function is open (the function controller "Func"); open while there is none. */
-export function funcOpen(funcId: number, showTip = false, showExp = true): boolean {
-  const f = con('Func');
-  if (typeof f?.isOpen !== 'function') return true;
-  return !!callOn(f, 'isOpen', [funcId, showTip, showExp]);
-}
-
 export function funcName(funcId: number): string {
   const v = callOn(con('Func'), 'getName', [funcId]);
   return typeof v === 'string' ? v : '';

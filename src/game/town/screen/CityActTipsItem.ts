@@ -7,6 +7,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { CronTriggerUtils } from '../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Func } from '../func/Func';
@@ -36,11 +37,6 @@ export const TIP_SOON = 2;
 
 function ids(v: unknown): number[] {
   return Array.isArray(v) ? v.map(Number).filter((n) => n > 0) : [];
-}
-
-function funcOpen(funcId: number): boolean {
-  const f = Func.in;
-  return f ? f.isOpen(funcId) : true;
 }
 
 /** A tip of the town's activity column: hidden out of season, a countdown before the start, a mark while it runs. */
@@ -117,12 +113,12 @@ export class CityActTipsItem extends BaseItem {
     if (end > 0) {
       this.status = TIP_RUNNING;
       this.nextUpdateTime = end;
-      this.setShown(funcOpen(row.funcID));
+      this.setShown(isFuncOpen(row.funcID));
       this.showParts(false);
     } else if (nextStart && nextStart - now < lead) {
       this.status = TIP_SOON;
       this.nextUpdateTime = nextStart;
-      this.setShown(funcOpen(row.funcID));
+      this.setShown(isFuncOpen(row.funcID));
       this.showParts(true);
     } else {
       this.nextUpdateTime = nextStart ? nextStart - lead : 0;

@@ -3,6 +3,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Tween } from '../../../platform/tween/Tween';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 
 const MSG_TASK_TAB = 7012;
 const MSG_TEAM_TAB = 7013;
@@ -29,15 +30,6 @@ interface PlayerTeams {
   hasTeam?: boolean;
   getTeamAllMembers?(): unknown[];
   teamCon?: { openTeam?(): void } | null;
-}
-
-interface FuncView {
-  isOpen?(funcId: number, showTip?: boolean): boolean;
-}
-
-function funcOpen(funcId: number, showTip = false): boolean {
-  const f = getDefinitionByName<{ in?: FuncView | null }>('Func')?.in;
-  return f?.isOpen ? f.isOpen(funcId, showTip) : true;
 }
 
 function player(): PlayerTeams | null {
@@ -77,7 +69,7 @@ export class CityStreetPart {
 
   /** The tab shown; the team tab needs its function, whose lock tip then shows. */
   onTab(index: number): void {
-    if (index === 1 && !funcOpen(FUNC_TEAM, true)) index = 0;
+    if (index === 1 && !isFuncOpen(FUNC_TEAM, true)) index = 0;
     this.setStreetTabbarIndex(index);
   }
 
@@ -136,7 +128,7 @@ export class CityStreetPart {
   /** While the team function is open: the team's members and the way back to it, or the create button. */
   updateTeam(): void {
     const p = this.parts;
-    const open = funcOpen(FUNC_TEAM);
+    const open = isFuncOpen(FUNC_TEAM);
     const me = player();
     const has = open && !!me?.hasTeam;
     this.members.replaceAll(has ? (me?.getTeamAllMembers?.() ?? []) : []);

@@ -22,6 +22,7 @@ import { Goods011 } from '../../items/goodsVariants';
 import type { Item } from '../../items/Item';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -211,16 +212,6 @@ function bannerFunc(funcId: number): boolean {
 
 function stopTap(e: { stopPropagation?(): void }): void {
   e?.stopPropagation?.();
-}
-
-interface FuncApi {
-  in?: { isOpen?(funcId: number, showTip?: boolean): boolean } | null;
-}
-
-function funcOpen(funcId: number, showTip = false): boolean {
-  const f = getDefinitionByName<FuncApi>('Func')?.in;
-  // without the function-open system nothing is gated
-  return f?.isOpen ? f.isOpen(funcId, showTip) : true;
 }
 
 function openPanel(id: number, params?: unknown): void {
@@ -737,7 +728,7 @@ export class CityUI extends BaseUI {
     const btn = entry ? this.part(entry[1]) : null;
     if (!btn) return;
     const row = Data.getItem<Row>('OpenFuncData', funcId);
-    btn.visible = !(row?.unOpenShowType === 1 && !funcOpen(funcId));
+    btn.visible = !(row?.unOpenShowType === 1 && !isFuncOpen(funcId));
   }
 
   updateFuncs(): void {
@@ -749,13 +740,13 @@ export class CityUI extends BaseUI {
     for (const [id, part] of ICON_FUNCS) {
       if (funcId !== undefined && funcId !== id) continue;
       const b = this.part(part) as (Container & { icon?: unknown }) | null;
-      if (b) b.icon = `city_func_${id}_${funcOpen(id) ? 1 : 0}`;
+      if (b) b.icon = `city_func_${id}_${isFuncOpen(id) ? 1 : 0}`;
     }
   }
 
   /** The hell entry shows exactly while its function is open; until then the screen waits for it to open. */
   updateHellFun(): void {
-    const open = funcOpen(FUNC_HELL);
+    const open = isFuncOpen(FUNC_HELL);
     this.setVisible(this.hellCon, open);
     if (!open && !this.hellListening) {
       App.addL(FUNC_HELL_CMD, this.updateHellFun, this);
@@ -917,7 +908,7 @@ export class CityUI extends BaseUI {
   }
 
   onPowerBtn(): void {
-    if (!funcOpen(FUNC_POWER_ITEMS)) {
+    if (!isFuncOpen(FUNC_POWER_ITEMS)) {
       Prompt.msgId(MSG_POWER_LOCKED);
       return;
     }

@@ -33,6 +33,7 @@ beforeEach(() => {
   DateUtils.timeOffset = 0;
   DateUtils.timeZone = 8;
   Func.in = null;
+  replaceClass('Func', Func);
 });
 afterEach(() => {
   unregisterClass('Party');

@@ -4,11 +4,12 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { DayVo } from '../../activity/DayVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { keyedCmd as keyed } from '../../ui/uiCommands';
-import { con, plot, sendHall, TownPlayer } from '../townSeams';
+import { plot, sendHall, TownPlayer } from '../townSeams';
 import type { TaskBaseVo, TaskRow } from './TaskBaseVo';
 import { recordParts, TaskCtrlVo } from './TaskCtrlVo';
 import { TaskCmd, TaskKind } from './taskCommands';
@@ -16,15 +17,6 @@ import { TaskCmd, TaskKind } from './taskCommands';
 const DAILY_FUNC = 204;
 const NO_TYPE = 100000;
 const CHEST_CLAIMABLE = 2;
-
-interface FuncOpenView {
-  isOpen?(funcId: number, tip?: boolean, exp?: boolean): boolean;
-}
-
-function funcOpen(funcId: number): boolean {
-  const f = con<FuncOpenView>('Func');
-  return typeof f?.isOpen === 'function' ? !!f.isOpen(funcId, false, false) : true;
-}
 
 /** Status rank of the task lists: claimable first, then the others, reported last. */
 function rank(status: number): number {
@@ -139,7 +131,7 @@ export class TaskCon extends GameCom {
   getTasksShow(kind: number): TaskBaseVo[] {
     return this.getTasksByType(kind).filter((t) => {
       const f = numOf(t.cfg?.funcId);
-      return !f || funcOpen(f);
+      return !f || isFuncOpen(f);
     });
   }
 
@@ -215,7 +207,7 @@ export class TaskCon extends GameCom {
   // ---- red dots
 
   checkRedTask(kind: number): boolean {
-    if (!funcOpen(DAILY_FUNC)) return false;
+    if (!isFuncOpen(DAILY_FUNC)) return false;
     if (this.getTasksByType(kind).some((t) => t.status === 2)) return true;
     const row = Data.getData<Row>('DailyTaskData').find((r) => isRecord(r) && numOf(r.type) === kind);
     const day = row ? this._dayMap.get(numOf(row.id)) : undefined;

@@ -2,8 +2,8 @@ import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { numOf } from '../../shell/data/tableTypes';
 import { Handler } from '../../shell/queue/Handler';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { HeardCmd, keyedCmd } from '../uiCommands';
-import { funcCon } from '../uiSeams';
 import { RedCon } from './RedCon';
 import { type RedId, type RedPointRow, redKey } from './redTypes';
 
@@ -94,9 +94,7 @@ export class RedNode {
   }
 
   private funcOpen(): boolean {
-    if (!(this._funcId > 0)) return true;
-    const func = funcCon();
-    return func?.isOpen(this._funcId, false, false) !== false;
+    return !(this._funcId > 0) || isFuncOpen(this._funcId, false, false);
   }
 
   private refreshEnable(): void {

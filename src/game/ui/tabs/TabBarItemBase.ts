@@ -1,7 +1,8 @@
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
-import { funcConfig, isFuncOpen } from '../tipbase/laterSeams';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { funcConfig } from '../tipbase/laterSeams';
 import { HeardCmd } from '../uiCommands';
 
 /** What a tab item reads of its datum. */

@@ -18,12 +18,13 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { GainSourceItem } from '../../shell/source/GainSourceItem';
 import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { KitHeardCmd } from './heardCommands';
-import { callLater, hasMethod, heldCount, heldGemCount, isFuncOpen } from './laterSeams';
+import { callLater, hasMethod, heldCount, heldGemCount } from './laterSeams';
 import { TipBase } from './TipBase';
 import { type ItemPart, showItemIn, showPart } from './tipParts';
 

@@ -83,12 +83,6 @@ export function bagItemsBySubType(subType: number): ItemObject[] {
 
 // ---- functions, player and guards
 
-/** Whether a function is open; an unknown function, or no function-open system yet, counts as open. */
-export function isFuncOpen(funcId: number, prompt = false): boolean {
-  if (!hasMethod('Func', 'isOpen')) return true;
-  return !!callLater('Func', 'isOpen', funcId, prompt);
-}
-
 /** The `OpenFuncData` row of a function as the function-open system holds it. */
 export function funcConfig(funcId: number): Record<string, unknown> | undefined {
   if (!hasMethod('Func', 'getFuncVo')) return undefined;

@@ -33,7 +33,7 @@ beforeEach(() => {
   done = false;
   scene.isShowUi = true;
   mgr.failLink = null;
-  replaceClass('Func', { isOpen: (id: number) => open.has(id) });
+  replaceClass('Func', { in: { isOpen: (id: number) => open.has(id) } });
   replaceClass('HellCon', { in: { checkDone: (id: number) => done && id === 55 } });
   replaceClass('SceneMgr', mgr);
 });

@@ -6,7 +6,7 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
-import { isFuncOpen } from '../hudRoom';
+import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import './resultSkins';
 
 /** One growth advice of the table. */

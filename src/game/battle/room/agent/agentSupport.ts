@@ -79,20 +79,6 @@ export function localRid(): number | undefined {
   return getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
 }
 
-interface FuncApi {
-  isOpen?(funcId: number): boolean;
-}
-
-/** Whether a game function is open; without the function-open service nothing counts as open. */
-export function funcOpen(funcId: number): boolean {
-  const f = getDefinitionByName<FuncApi>('FuncMgr');
-  if (typeof f?.isOpen !== 'function') {
-    GameLog.warning(`room agent: no function-open check for function ${funcId}`);
-    return false;
-  }
-  return f.isOpen(funcId);
-}
-
 export function sysValue(key: string): unknown {
   return Data.getSysValue(key);
 }

@@ -4,6 +4,7 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
 import { abilityDmgFactors, type HeroEntry } from '../agentKit';
 import type { BattlePetInfo } from '../BattlePetInfo';
@@ -12,7 +13,7 @@ import type { RoomStep } from '../RoomStep';
 import { AgentCmd } from '../roomCommands';
 import type { IBattleEntityMaker, IRoomAvatar, IRoomPet } from '../roomSeams';
 import { getBornPos } from '../roomTargets';
-import { funcOpen, type HeroRoom, type KitUnit, prompt, refuse, sysValue } from './agentSupport';
+import { type HeroRoom, type KitUnit, prompt, refuse, sysValue } from './agentSupport';
 
 /** The state in which an avatar may not call pets. */
 const NO_PET_CALL_STATE = 19;
@@ -130,7 +131,7 @@ export function checkCallPet(a: RoomAgent, slot: number, showPrompt: boolean): b
 
 /** Hiding needs function 102 open, fusing 101; both a called, living pet of battle type 1 in a single-pet play. */
 export function canHideOrFuse(a: RoomAgent, funcId: number, slot: number): boolean {
-  if (!funcOpen(funcId)) return false;
+  if (!isFuncOpen(funcId)) return false;
   const room = a.room;
   const info = a.curPetInfo;
   const pet = a.pet;

@@ -13,7 +13,7 @@ import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
-import { isFuncOpen } from '../../../shell/source/sourceSeams';
+import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import { ColorUtils } from '../../../shell/utils/ColorUtils';
 import { sendHall } from '../../../social/team/teamSeams';
 import { RedMgr } from '../../../ui/red/RedMgr';
