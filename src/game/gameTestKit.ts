@@ -21,12 +21,25 @@ const configs = import.meta.glob<Record<string, unknown>>('../../tools/fixtures/
 
 let merged: Record<string, unknown> | null = null;
 
-/** Every fixture table, merged in file order; a table given by two files keeps the first file's rows. */
+const isTables = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A table given by two files: the rows of both, the first file's row where both give one id. */
+function mergeRows(held: unknown, rows: unknown): unknown {
+  if (held === undefined) return rows;
+  if (!Array.isArray(held) || !Array.isArray(rows)) return held;
+  const ids = new Set(held.map((r) => (isTables(r) ? r.id : undefined)));
+  return [...held, ...rows.filter((r) => isTables(r) && r.id !== undefined && !ids.has(r.id))];
+}
+
+/** Every fixture table, merged in file order: each table has the rows of every file that gives it. */
 export function fixtureTables(): Record<string, unknown> {
   if (!merged) {
     merged = {};
     for (const file of Object.keys(configs).sort()) {
-      for (const [name, rows] of Object.entries(configs[file]!)) if (!(name in merged)) merged[name] = rows;
+      // a file that carries more than tables (server records, expectations) keeps its tables under "tables"
+      const json = configs[file]!;
+      const tables = isTables(json.tables) ? json.tables : json;
+      for (const [name, rows] of Object.entries(tables)) merged[name] = mergeRows(merged[name], rows);
     }
   }
   return merged;

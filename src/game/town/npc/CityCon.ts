@@ -42,10 +42,10 @@ const HOME = 1;
 const MSG_ACCEPTED = 370703;
 
 /** The NPCs that carry a red dot: red point id and its offset from the NPC's feet. */
-const NPC_RED: Readonly<Record<number, { id: number; x: number; y: number }>> = {
-  601: { id: 25016, x: -38, y: -315 },
-  604: { id: 25100, x: -23, y: -291 },
-  602: { id: 25009, x: -51, y: -267 },
+const NPC_RED: Readonly<Record<number, { redId: number; x: number; y: number }>> = {
+  601: { redId: 25016, x: -38, y: -315 },
+  604: { redId: 25100, x: -23, y: -291 },
+  602: { redId: 25009, x: -51, y: -267 },
 };
 
 function each(v: unknown): unknown[] {
@@ -124,7 +124,7 @@ export class CityCon extends GameCom {
     return t instanceof NpcTaskVo ? t : undefined;
   }
 
-  getNpcRed(npcId: number): { id: number; x: number; y: number } | undefined {
+  getNpcRed(npcId: number): { redId: number; x: number; y: number } | undefined {
     return NPC_RED[npcId];
   }
 
