@@ -6,6 +6,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
+import { Tween } from '../../../platform/tween/Tween';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { GameStatic } from '../../shell/GameStatic';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -151,7 +152,7 @@ export class StepCommonWaitUIItem extends PlotStepEx {
 /** Type 9. */
 export class StepCommonUIProperty extends PlotStepEx {
   private found: Record<string, unknown> | null = null;
-  private tween: { stop(): void } | null = null;
+  private tween: Tween | null = null;
   override pause(): void {
     super.pause();
     this.script.removeFrame(this);
@@ -184,10 +185,8 @@ export class StepCommonUIProperty extends PlotStepEx {
   }
   /** A linear tween from the current values, replacing one this step runs on the object. */
   private startTween(el: Record<string, unknown>, to: Record<string, unknown>, ms: number): void {
-    this.tween?.stop();
-    const tweens = getDefinitionByName<{ to?(t: unknown, v: unknown, ms: number): { stop(): void } }>('Tween');
-    if (tweens?.to) this.tween = tweens.to(el, to, ms);
-    else Object.assign(el, to);
+    this.tween?.kill();
+    this.tween = Tween.get(el).to(to as Record<string, number>, ms);
   }
   override handle(): void {
     const el = this.found ?? (this.script.getUI(String(this.getParam('ui'))) as Record<string, unknown> | undefined);

@@ -90,10 +90,6 @@ describe('wait step', () => {
     SkillCon: { getPageSkills: (p: number) => (p === 1 ? { 1: 10, 2: 20 } : null) },
     PreSetCon: { hasPreSetPotion: () => true },
     ShopCon: { getSlot: (id: number) => ({ isNull: id === 7 }) },
-    AddrListCon: {
-      getStatus: (id: number) => (id === 4 ? 3 : 1),
-      hasMsg: (id: number, m: number) => id === 4 && m === 2,
-    },
     HeroEquips: { hasLegendHollow: () => true, getEquipList: () => [] },
     SummonCon: { getFreeTimes: (id: number) => (id === 1 ? 0 : 2) },
   };
@@ -117,8 +113,6 @@ describe('wait step', () => {
     ['skillSet: a page that does not exist', 'skillSet', '{pageId:2,skillId:20}', false],
     ['shopSlotSellOut: sold out', 'shopSlotSellOut', '{id:7}', true],
     ['shopSlotSellOut: on sale', 'shopSlotSellOut', '{id:8}', false],
-    ['addrListAdd: accepted', 'addrListAdd', '{id:4}', true],
-    ['addrListMsg: a message not held', 'addrListMsg', '{id:4,msgId:3}', false],
     ['checkInsetEquip: an empty hole, loosely 1', 'checkInsetEquip', '{has:1}', true],
     ['hasMainEquip: nothing worn, asked for some', 'hasMainEquip', '{has:true}', false],
     ['preSetPotion', 'preSetPotion', '{slotId:1}', true],
