@@ -200,7 +200,9 @@ export class Plot extends GameCom implements PlotHost {
     return this.itemList;
   }
 
-  isRunning(id: number): boolean {
+  /** Whether the script of that id runs now (forced, or a running normal one); without an id, whether any does. */
+  isRunning(id?: number): boolean {
+    if (id === undefined) return !!this.forceScript || this.runningList.length > 0;
     return this.forceScript?.id === id || this.runningList.some((s) => s.id === id);
   }
 

@@ -1,9 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
-import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
+import { Functor } from '../../../framework/net/time/Functor';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Prompt } from '../../../login/ui/Prompt';
+import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
@@ -95,6 +96,9 @@ export interface SoundSpec {
 
 type Row = Record<string, unknown>;
 
+/** The guild town resumes this long after a battle room is left, once the room's scene has gone. */
+const GUILD_RESUME_MS = 100;
+
 const num = (v: string | undefined, fallback: number): number => {
   const n = Number(v);
   return v === undefined || v === '' || !Number.isFinite(n) || n === 0 ? fallback : n;
@@ -153,7 +157,7 @@ export class SceneMgr {
    * set by the failure screen runs once.
    */
   static backToTown(prev: ManagedScene, _next: ManagedScene): void {
-    const player = getDefinitionByName<{ ins?: { cityName?: unknown; temporary?: unknown } | null }>('Player')?.ins;
+    const player = Player.in;
     const show = !!prev.isShowUi && !!player?.cityName;
     const quit = prev.roomCfg?.quit;
     if (prev.openUI) PanelMgr.open(prev.openUI);
@@ -164,13 +168,11 @@ export class SceneMgr {
       for (const e of stash ?? []) if (PanelMgr.openUICheck(e.className)) UI.open(e.className, e.params);
       UI.removeStashStack(stash);
     } else UI.forcedClose();
-    const war = getDefinitionByName<{ ins?: Record<string, ((...a: unknown[]) => void) | undefined> | null }>(
-      'PartyWar',
-    )?.ins;
+    const war = instance('PartyWar');
     const cls = prev.$className ?? '';
-    if (war && cls === 'PartyWarPRoom') war.onLeavePvPBattle?.();
+    if (war && cls === 'PartyWarPRoom') war.onLeavePvPBattle();
     else if (war && ['PartyWarBRoom', 'PartyWarRRoom', 'PartyWarGRoom'].includes(cls)) {
-      war.onLeavePvEBattle?.(prev.partyWarRound);
+      war.onLeavePvEBattle(prev.partyWarRound);
     }
     const link = SceneMgr.failLink;
     if (link) {
@@ -251,31 +253,26 @@ export class SceneMgr {
     SceneMgr._scene?.stopBGM?.();
   }
 
-  private static player(): Record<string, ((...a: unknown[]) => unknown) | undefined> | null {
-    return (getDefinitionByName<{ ins?: Record<string, (...a: unknown[]) => unknown> | null }>('Player')?.ins ??
-      null) as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
+  private static player(): Player | null {
+    return Player.in;
   }
 
-  private static partyRoom(): Record<string, ((...a: unknown[]) => unknown) | undefined> | null {
-    const c = getDefinitionByName<{ ins?: unknown }>('PartyRoomCom');
-    return (c?.ins ?? null) as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
+  private static partyRoom() {
+    return instance('PartyRoomCom');
   }
 
   /** A battle room was created: the guild room pauses, else the player leaves the main town. */
   static onEnterScene(): void {
     const guild = SceneMgr.partyRoom();
-    if (guild?.isInPartyRoom?.()) guild.pause?.();
-    else SceneMgr.player()?.reqLeaveMainCity?.();
+    if (guild?.isInPartyRoom()) guild.pause();
+    else SceneMgr.player()?.reqLeaveMainCity();
   }
 
   /** A battle room was left: the guild room resumes a little later, else the player enters the main town. */
-  static onLeavScene(flag?: unknown): void {
+  static onLeavScene(flag: boolean | number = 0): void {
     const guild = SceneMgr.partyRoom();
-    if (guild?.isInPartyRoom?.()) {
-      const timers = getDefinitionByName<{ callLater?(fn: () => void, ms: number): void }>('Functor');
-      if (timers?.callLater) timers.callLater(() => guild.resume?.(), 100);
-      else guild.resume?.();
-    } else SceneMgr.player()?.reqEnterMainCity?.(flag);
+    if (guild?.isInPartyRoom()) Functor.delay(() => guild.resume(), GUILD_RESUME_MS);
+    else SceneMgr.player()?.reqEnterMainCity(Number(flag));
   }
 
   static goHome(): void {
@@ -363,10 +360,7 @@ export class SceneMgr {
     if (!mode || !scene?.roomCfg) return false;
     const say = (code: number) => {
       if (!prompt) return;
-      const p = getDefinitionByName<{ showMsg?(code: number): void; show?(code: number): void }>('Prompt');
-      if (p?.showMsg) p.showMsg(code);
-      else if (p?.show) p.show(code);
-      else GameLog.warning(`scene: entry refused with message ${code}`);
+      Prompt.msgId(code);
     };
     if (!mode.isParty && Player.in?.hasTeam) {
       say(5055);
