@@ -8,8 +8,9 @@
 //  - every guarded call: `typeof x.m === 'function'` (a member tested for being callable);
 //  - every `?.(` on what the registry answers: `instance('X')?.m?.()`, `definition('X')?.m?.()`, a helper's result,
 //    and the locals bound to one of those.
-// Sites not migrated yet are listed, each with its reason, in tools/scripts/seams-allow/<folder>.txt (one file per
-// top folder, so that work on different folders does not collide): `path | site | reason`, the site as reported.
+// Sites not migrated yet, and guards that test no seam (a host's global, a caller's optional callback), are listed,
+// each with its reason, in tools/scripts/seams-allow/<folder>.txt (one file per top folder, so that work on
+// different folders does not collide): `path | site | reason`, the site as reported.
 // An entry that matches nothing any more is reported too, so the list only shrinks.
 // Usage: node tools/scripts/seams.mjs [srcDir [allowDir]]   (exits 1 when it finds anything)
 //        node tools/scripts/seams.mjs --prune        (drops the entries that match nothing any more)
