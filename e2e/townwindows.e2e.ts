@@ -70,7 +70,8 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   // the blacksmith stands drawn in the street, partly beside the side panel: a tap on him opens his dialogue
   const [x, y, w, h] = await npcRect(page, BLACKSMITH);
   await expectDrawn(page, 'townwin-2-street');
-  await page.mouse.click(x + w / 2, y + h / 2);
+  // the lower half is his body: his red mark above his head widens the drawn area upwards
+  await page.mouse.click(x + w / 2, y + h * 0.75);
   await until(page, 'the NPC dialogue', async () => (await openWindows(page)).includes('NpcQView'));
   await until(
     page,
@@ -108,15 +109,12 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   await framesPass(page, 18);
   const [gx, gy, gw, gh] = await npcRect(page, GUARD);
   await expectDrawn(page, 'townwin-4b-guard');
-  await page.mouse.click(gx + gw / 2, gy + gh / 2);
+  await page.mouse.click(gx + gw / 2, gy + gh * 0.75);
   await until(page, 'the guard’s function window', async () => (await openWindows(page)).includes(GUARD_WINDOW));
   await framesPass(page, 30);
   await expectDrawn(page, 'townwin-4c-guard-function');
   await expectTicking(page);
-  await closeWindow(page, GUARD_WINDOW, async () => {
-    if ((await partAt(page, GUARD_WINDOW, 'closeBtn'))?.visible) await clickAt(page, GUARD_WINDOW, 'closeBtn');
-    else await page.mouse.click(8, 792);
-  });
+  await closeWindow(page, GUARD_WINDOW, () => tapIfShown(page, GUARD_WINDOW, 'panel.btnBack'));
 
   // naming: the server's suggestion fills the name field (the window stays until the town is named)
   await townOpen(page, 'CityRenameUI');
