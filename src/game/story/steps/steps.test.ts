@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
@@ -207,18 +208,20 @@ describe('wait step', () => {
 
 describe('common steps', () => {
   it('the key list, and disable "*" with enable "J"', () => {
-    const disableKey: Record<string, boolean> = {};
-    replaceClass('ActionMgr', { disableKey });
+    // the input manager's own set of disabled keys
+    const disableKey = ActionMgr.disableKey;
+    disableKey.clear();
     const { plot } = run([{ id: 1, steps: [{ type: 12, params: 'disable:"*",enable:"J"' }] }]);
     plot.playScript(1, false);
     expect(StepCommonKeyboard.initial().join('')).toBe('JHYUINMLZXCQTERWASD');
-    expect(Object.keys(disableKey).filter((k) => disableKey[k])).toEqual('HYUINMLZXCQTERWASD'.split(''));
-    expect(disableKey.J).toBe(false);
+    expect([...disableKey]).toEqual('HYUINMLZXCQTERWASD'.split(''));
+    disableKey.clear();
   });
 
   it('a keyboard step skipped before it ran applies enable only', () => {
-    const disableKey: Record<string, boolean> = { A: true };
-    replaceClass('ActionMgr', { disableKey });
+    const disableKey = ActionMgr.disableKey;
+    disableKey.clear();
+    disableKey.add('A');
     const { plot } = run([
       {
         id: 1,
@@ -230,7 +233,7 @@ describe('common steps', () => {
     ]);
     plot.playScript(1, false);
     plot.getItem(1)!.skip();
-    expect(disableKey).toEqual({ A: false });
+    expect([...disableKey]).toEqual([]);
   });
 
   it('skip-step marks a step not started; a skip-step naming itself does not finish', () => {
