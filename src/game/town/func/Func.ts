@@ -211,10 +211,10 @@ export class Func extends GameCom {
     const story = instance('Plot');
     for (const r of records) {
       this.funcs.get(r.funcId)?.setData(r);
-      story?.onFuncChange?.(r.funcId);
+      story?.onFuncChange(r.funcId);
     }
-    story?.onSyncOver?.();
-    if (!this.isOpen(FuncId.PLOT_SYNC)) story?.onSyncOver?.();
+    story?.onSyncOver();
+    if (!this.isOpen(FuncId.PLOT_SYNC)) story?.onSyncOver();
     for (const r of records) this.checkBubble(r.funcId);
     App.dispatch(FuncCmd.LIST);
   }
@@ -230,7 +230,7 @@ export class Func extends GameCom {
       if (first && vo.cfg.openShow) this.announce(vo);
       if (id === FuncId.SEVEN_GIFT) instance('SevenGiftCon')?.checkPopUp();
     }
-    story?.onFuncChange?.(id);
+    story?.onFuncChange(id);
     App.dispatch(FuncCmd.STATE, { funcId: id, state: numOf(state), isFirst: first });
     App.dispatch(keyedCmd(FuncCmd.STATE, id));
   }
