@@ -3,9 +3,14 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
+import {
+  definition,
+  getDefinitionByName,
+  registerClass,
+  registeredNameOf,
+} from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../panel/PanelMgr';
-import { callLater, classByName, controllerFlag, localRoleId } from '../tipbase/laterSeams';
+import { callLater, controllerFlag, localRoleId } from '../tipbase/laterSeams';
 import { MenuTip } from './MenuTip';
 import { MenuView } from './MenuView';
 import type { MenuData, MenuLike, MenuOp, MenuRecord } from './menuTypes';
@@ -204,7 +209,7 @@ export class MenuUtil {
 
   static openCityMenu(menuType: number, record: MenuRecord | null | undefined, x = 0, y = 0): void {
     if (!MenuUtil.cityMenuView) {
-      const cls = classByName<MenuLike>('CityMenuView');
+      const cls = definition('CityMenuView');
       if (!cls) {
         GameLog.warning('MenuUtil.openCityMenu: "CityMenuView" is not registered yet');
         return;
@@ -227,7 +232,7 @@ export class MenuUtil {
 
   static openAttrTip(text: string, x = 0, y = 0, left?: number, bottom?: number): void {
     if (!MenuUtil.attrTip) {
-      const cls = classByName<MenuLike>('MenuAttrTip');
+      const cls = definition('MenuAttrTip');
       if (!cls) {
         GameLog.warning('MenuUtil.openAttrTip: "MenuAttrTip" is not registered yet');
         return;

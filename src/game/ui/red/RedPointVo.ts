@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, keyOf } from '../../shell/data/tableTypes';
-import { instanceOf } from '../../shell/storage/storageSeams';
 import { callController } from '../uiSeams';
 import type { RedId, RedPointRow, RedStyle } from './redTypes';
 
@@ -163,6 +163,6 @@ const TAB_FUNS = new Set([
 
 /** The gem slot ids of an equipment piece (the equipment controller gives them by slot, or as one list). */
 function gemSlotsOf(slot: RedId): RedId[] {
-  const gems = instanceOf<Record<string, unknown>>('HeroEquips')?.gemSlots;
+  const gems = instance('HeroEquips')?.gemSlots;
   return listOfIds(typeof gems === 'function' ? callController('HeroEquips', 'gemSlots', slot) : gems);
 }
