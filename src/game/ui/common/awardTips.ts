@@ -2,6 +2,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { UI } from '../../../framework/view/ui/UI';
 import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
@@ -16,7 +17,6 @@ import { itemRenderer, toTop } from '../popup/popupParts';
 import { BaseTip } from '../tipbase/BaseTip';
 import { playerField } from '../tipbase/laterSeams';
 import { showRich } from '../widget/text/richText';
-import { getBaseUIOf } from './commonSeams';
 
 export interface PreAwardsParam {
   item?: number | ItemObject[];
@@ -112,7 +112,7 @@ export class CommonAwardsItem extends BaseItem {
 
   private onGo(): void {
     const t = this.data as ModuleTask | null;
-    const w = getBaseUIOf(this);
+    const w = UI.getBaseUI(this);
     t?.go?.(w?.className ? [w.className] : []);
   }
 }
