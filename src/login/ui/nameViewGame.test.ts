@@ -1,8 +1,8 @@
 // The naming window on the whole game: the name goes to the real player info controller, and the random names
 // follow the player entity's sex.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { instance } from '../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../game/gameTestKit';
+import { instance } from '../../platform/engine/classRegistry';
 import { NameView } from './NameView';
 
 let rig: GameRig | null = null;
