@@ -1,8 +1,8 @@
 import { App } from '../../framework/net/bus/App';
 import { GameSDK } from '../../framework/net/host/GameSDK';
+import { instance } from '../../platform/engine/classRegistry';
 import { CallQueue } from './queue/CallQueue';
 import { ShellCmd } from './shellCommands';
-import { instance } from '../../platform/engine/classRegistry';
 
 /** Names of the game-wide call queues. */
 export const QueueName = {

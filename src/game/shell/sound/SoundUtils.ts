@@ -5,7 +5,7 @@ import { NumberUtils } from '../../../framework/net/num/NumberUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { SoundPlayer } from '../../../framework/view/sound/SoundPlayer';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass, instance } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../data/Data';
 import { isRecord, listOf, numOf } from '../data/tableTypes';

@@ -6,7 +6,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { TipVO } from '../../ui/tip/TipVO';
 import { isTownScene } from '../../ui/uiSeams';
 import { ItemUtils } from '../drop/ItemUtils';
-import { bag, controllerOf } from '../uiutils/uiutilsSeams';
+import { bag } from '../uiutils/uiutilsSeams';
 import { keyed } from './keyedStore';
 
 /** A link operation: its arguments are the fields of a link (texts) or the values a tip menu hands over. */
@@ -88,7 +88,7 @@ export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
     return true;
   },
   openElite: ([chapterId, node]) => {
-    const chapter = keyed(controllerOf<{ infoMap?: unknown }>('CharacterLegendCom', 'ins')?.infoMap, chapterId);
+    const chapter = keyed(instance('CharacterLegendCom')?.infoMap, chapterId);
     const sub = chapter ? keyed((chapter as { subInfoMap?: unknown }).subInfoMap, int(node) - 1) : undefined;
     if (sub) return UI.open('MainEliteDungeonView', { subInfo: sub }) !== null;
     const last = instance('CharacterLegendCom')?.getLastSubInfo();
