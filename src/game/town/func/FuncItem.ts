@@ -159,7 +159,7 @@ export class FuncItem extends BaseItem {
     const tipEff = this.tipEff as never;
     if (id === SpecialFunc.GUILD_WAR) {
       const war = instance('PartyWar');
-      grp.visible = !!war?.checkRegisterPartyWar?.(false);
+      grp.visible = !!war?.checkRegisterPartyWar(false);
     } else if (id === SpecialFunc.LEVEL_TARGET) {
       const next = upTarget()?.getNextRewardData?.();
       if (next) {
@@ -194,7 +194,7 @@ export class FuncItem extends BaseItem {
     }
     if (id === SpecialFunc.TEAM) {
       const team = instance('Team');
-      if (Func.in?.isOpen(SpecialFunc.TEAM, true) && team) team.openTeamView?.();
+      if (Func.in?.isOpen(SpecialFunc.TEAM, true) && team) team.openTeamView();
       return;
     }
     if (id === SpecialFunc.GUILD_WAR) {

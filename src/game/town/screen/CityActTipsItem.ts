@@ -156,7 +156,7 @@ export class CityActTipsItem extends BaseItem {
     if (!id) return;
     if (id === WORLD_BOSS) {
       const boss = instance('GhostKingCon');
-      if (!boss?.isOpenWorldBoss?.()) {
+      if (!boss?.isOpenWorldBoss()) {
         Prompt.msgId(MSG_BOSS_CLOSED);
         return;
       }

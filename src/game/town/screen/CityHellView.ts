@@ -71,9 +71,9 @@ export class CityHellView extends BaseView {
     const row = Data.getItem<Record<string, unknown>>('HellLvData', id);
     const hell = instance('HellCon');
     // a level without a name (no row, or no hell controller yet) shows no empty brackets
-    const name = hell?.getHellLvName?.(id) ?? '';
+    const name = hell?.getHellLvName(id) ?? '';
     if (this.nameTxt) this.nameTxt.text = name ? `(${name})` : '';
-    const top = !!hell?.isMaxHellLv?.(id);
+    const top = !!hell?.isMaxHellLv(id);
     const lv = Number(row?.lv) || 0;
     this.pips.replaceAll(Array.from({ length: LV_ROUND }, (_, i) => top || lv > i));
     if (this.proList) this.proList.visible = !top;

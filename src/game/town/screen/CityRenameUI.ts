@@ -144,7 +144,7 @@ export class CityRenameUI extends BaseUI {
       .wait(PAUSE_MS)
       .call(() => {
         const plot = definition('Plot');
-        plot?.dispatchWait?.('onCityNamed', {});
+        plot?.dispatchWait('onCityNamed', {});
         this.close();
       });
   }

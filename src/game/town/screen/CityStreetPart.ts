@@ -139,7 +139,7 @@ export class CityStreetPart {
 
   onCreateTeam(): void {
     const team = definition('Team');
-    team?.showCreateTeamDialog?.();
+    team?.showCreateTeamDialog();
   }
 
   onBackTeam(): void {

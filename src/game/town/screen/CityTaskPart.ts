@@ -169,11 +169,11 @@ export class CityTaskPart {
       show(h.bubbleCon, true);
       const dungeon = instance('MainDungeonCom');
       const next = Number(dungeon?.targetNextId) || 0;
-      const row = next ? dungeon?.getItem?.(next)?.config : null;
+      const row = next ? dungeon?.getItem(next)?.config : null;
       // a missing target keeps the bubble's previous content
       if (row) {
         const item = DropUtils.getAllDropItems(row.ptDropId)[0];
-        const left = Number(dungeon?.getNextCount?.(next)) || 0;
+        const left = Number(dungeon?.getNextCount(next)) || 0;
         const itemName = item?.name ?? '';
         if (h.bubbleTF)
           h.bubbleTF.textFlow = left > 0 ? Msg.rich(MSG_DROP_AHEAD, left, itemName) : Msg.rich(MSG_DROP_NEXT, itemName);

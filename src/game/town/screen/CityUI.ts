@@ -207,7 +207,7 @@ function fashionId(): unknown {
 
 function bannerFunc(funcId: number): boolean {
   const acts = instance('ActivityMgr');
-  return !!acts?.isBannerFunc?.(funcId);
+  return !!acts?.isBannerFunc(funcId);
 }
 
 function stopTap(e: { stopPropagation?(): void }): void {
@@ -528,7 +528,7 @@ export class CityUI extends BaseUI {
   /** The phone button is a view of the phone windows' code, which comes in behind the town. */
   private placePhone(): void {
     const ui = definition('UI');
-    void ui?.load?.('AddrListView').then((ok) => {
+    void ui?.load('AddrListView').then((ok) => {
       const grp = this.phoneGrp;
       if (!ok || !grp || grp.children.length > 0 || this.destroyed) return;
       const View = definition('AddrListPhoneView');
@@ -716,7 +716,7 @@ export class CityUI extends BaseUI {
 
   openWindow(name: string, params: unknown): void {
     const ui = definition('UI');
-    ui?.open?.(name, params);
+    ui?.open(name, params);
   }
 
   // ---- functions ----
@@ -764,12 +764,12 @@ export class CityUI extends BaseUI {
     if (!b) return;
     const task = Number(Data.getSysValue(BANNER_TASK)) || 0;
     const tasks = instance('TaskCon');
-    if (task && !tasks?.checkHideFinish?.(task)) {
+    if (task && !tasks?.checkHideFinish(task)) {
       b.visible = false;
       return;
     }
     const acts = instance('ActivityMgr');
-    const list = acts?.getBannerList?.() ?? [];
+    const list = acts?.getBannerList() ?? [];
     b.source = list;
     b.visible = list.length > 0;
   }
