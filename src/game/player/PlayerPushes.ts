@@ -6,9 +6,10 @@ import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition as registeredClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { callOn, definition, type Fn, isObj, sceneMgr } from './laterSeams';
+import { callOn, type Fn, sceneMgr } from './laterSeams';
 import { PlayerHooks } from './PlayerHooks';
 import { PlayerCmd } from './playerCommands';
 import { field, listOf, num, text } from './playerValues';
@@ -222,8 +223,7 @@ export class PlayerPushes extends PlayerHooks {
   }
 
   onSyncReportLog(a: unknown, b: unknown): void {
-    const account = (definition('login.Account') as { instance?: unknown } | undefined)?.instance;
-    if (isObj(account)) callOn(account, 'onSyncReportLog', [a, b]);
+    registeredClass('login.Account')?.instance?.onSyncReportLog(num(a), text(b));
   }
 
   onSyncKvreportLog(): void {}
