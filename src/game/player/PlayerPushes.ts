@@ -6,10 +6,10 @@ import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
-import { definition as registeredClass } from '../../platform/engine/classRegistry';
+import { definition } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { callOn, type Fn, sceneMgr } from './laterSeams';
+import { callOn, type Fn } from './laterSeams';
 import { PlayerHooks } from './PlayerHooks';
 import { PlayerCmd } from './playerCommands';
 import { field, listOf, num, text } from './playerValues';
@@ -187,7 +187,7 @@ export class PlayerPushes extends PlayerHooks {
 
   onBuyAndSendGift(ret: number, playId: number, giftId: number, trid: number): void {
     if (this.promptError(ret)) return;
-    callOn(sceneMgr(), 'onBuyAndGiveGift', [playId, giftId, trid], 'not built yet: SceneMgr.onBuyAndGiveGift');
+    definition('SceneMgr')?.onBuyAndGiveGift(playId, giftId, trid);
   }
 
   onUseGiftCode(ret: number): void {
@@ -223,7 +223,7 @@ export class PlayerPushes extends PlayerHooks {
   }
 
   onSyncReportLog(a: unknown, b: unknown): void {
-    registeredClass('login.Account')?.instance?.onSyncReportLog(num(a), text(b));
+    definition('login.Account')?.instance?.onSyncReportLog(num(a), text(b));
   }
 
   onSyncKvreportLog(): void {}
@@ -373,7 +373,7 @@ export class PlayerPushes extends PlayerHooks {
   }
 
   onTeamLeaderValid(valid: unknown): void {
-    if (valid === true) callOn(sceneMgr(), 'unlock', [], 'not built yet: SceneMgr.unlock');
+    if (valid === true) definition('SceneMgr')?.unlock();
     this.callCon('Wanted', 'onTeamLeaderValid', valid);
   }
 
