@@ -243,8 +243,8 @@ export class Func extends GameCom {
     }
     const plotId = numOf(vo.cfg.plotId);
     const story = instance('Plot');
-    if (plotId && story && typeof story.hasFinish === 'function' && !story.hasFinish(plotId)) {
-      story.finishOpen?.set(plotId, vo);
+    if (plotId && story && !story.hasFinish(plotId)) {
+      story.finishOpen.set(plotId, vo);
       return;
     }
     openFuncOpenUI(vo);

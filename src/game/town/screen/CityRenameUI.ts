@@ -31,7 +31,7 @@ interface ContentCheck {
 /** The content service's answer: accepted only on success; a failed call has shown its message already. */
 async function accepted(text: string): Promise<boolean> {
   const eye = instance('SkyEye');
-  if (typeof eye?.check !== 'function') {
+  if (!eye) {
     // nothing unchecked goes to the server
     Prompt.msgId(MSG_CHECK_FAILED);
     return false;
