@@ -3,6 +3,7 @@ import { GameLog } from '../../framework/net/GameLog';
 import { definition } from '../../platform/engine/classRegistry';
 import { SceneMgr } from '../battle/view/SceneMgr';
 import { Player } from '../player/Player';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { type PlotRow, PlotScript } from './PlotScript';
 import { detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
@@ -105,10 +106,7 @@ export class PlotScriptEx extends PlotScript {
       const kind = Number(c[kindField]) || 0;
       for (const id of ids(c[list])) if (!ok(plot?.getTaskState(kind, id) ?? 0)) return false;
     }
-    if (c.funcTrig) {
-      const func = definition('Func');
-      if (!func?.in?.isOpen?.(Number(c.funcTrig), false)) return false;
-    }
+    if (c.funcTrig && !isFuncOpen(Number(c.funcTrig))) return false;
     const done = ids(c.needDonePlot);
     if (done.length && !done.some((id) => plot?.hasFinish(id))) return false;
     return true;
