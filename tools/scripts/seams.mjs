@@ -377,7 +377,9 @@ function main() {
   if (args.includes('--prune')) {
     const [srcArg, allowArg] = args.filter((a) => a !== '--prune');
     const dropped = pruneAllowList(srcArg || path.join(here, '../../src'), allowArg || path.join(here, 'seams-allow'));
-    console.log(`seams: dropped ${dropped} allow-list entr${dropped === 1 ? 'y' : 'ies'} that match nothing any more`);
+    console.log(
+      `seams: dropped ${dropped} allow-list ${dropped === 1 ? 'entry that matches' : 'entries that match'} nothing any more`,
+    );
     return;
   }
   if (write >= 0) {
