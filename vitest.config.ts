@@ -1,8 +1,29 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+const FEATURES = fileURLToPath(new URL('./src/game/features.ts', import.meta.url));
+/** A module that reads the game's feature tables: it takes `Features` from the registry's module. */
+const READS_FEATURES = /import\s*\{[^}]*\bFeatures\b[^}]*\}\s*from\s*['"][^'"]*\/Feature['"]/;
+
+/**
+ * The game installs its feature tables at start (src/game/index.ts); a test has them as soon as it loads a module
+ * that reads them, and a test that reads none does not load them.
+ */
+function featureTablesWhereRead(): Plugin {
+  return {
+    name: 'feature-tables-where-read',
+    // on the source, before TypeScript is stripped
+    enforce: 'pre',
+    transform(code, id) {
+      if (id === FEATURES || !/\/src\/.*\.ts$/.test(id) || !READS_FEATURES.test(code)) return null;
+      return { code: `${code}\nimport ${JSON.stringify(FEATURES)};\n`, map: null };
+    },
+  };
+}
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [featureTablesWhereRead()],
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['test/globals.ts', 'test/setup.ts'],

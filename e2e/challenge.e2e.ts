@@ -223,6 +223,12 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     // won or lost: a win spends the token, a loss keeps it
     const bountyWon = bountyRun.relay.results.at(-1)?.result.type === 1;
     walk.step(`the bounty ${bountyWon ? 'won' : 'lost'} (last seen ${bountySeen})`);
+    if (bountyWon) {
+      // the won bounty's record earned its key: replayed with the road's tables, which the client played with
+      const upload = stand.server.verifier.uploads.find((u) => u.token === bountyRun.token);
+      expect(upload?.error, 'the bounty record verified').toBeUndefined();
+      expect(bountyRun.relay.results.at(-1)?.result.verifyKey).toBe(upload?.key);
+    }
     expect(stand.road.players.challenges.of(RID).tokens.has(taken.idx)).toBe(!bountyWon);
     await until(page, 'the bounty result', () => opened(page, 'ResultWantedUI'), 3 * STEP_FRAMES);
     await walk.closeResult(page);

@@ -5,6 +5,7 @@
 // JSON file that `tools/scripts/renderbench.mjs` prints; nothing here judges a time. The pages must still be sound:
 // the harness fails them on page errors, uncaught console errors, failed requests and a stopped tick, the fight must
 // really be on the stage (the map, the hero and monsters loaded and on screen, still fighting) and the street drawn.
+// Then the heap over a long run, after forced collections: the fight page's fights back to back, and the town's street.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -42,6 +43,9 @@ const FRAMES = 500;
 /** Frames timed in each view of the town, after a warm-up. */
 const TOWN_FRAMES = 200;
 const TOWN_WARM_UP = 60;
+/** The heap over a long run, sampled every `HEAP_EVERY` seconds after a forced collection, past a warm-up. */
+const HEAP_SECONDS = 90;
+const HEAP_EVERY = 10;
 /** Where the figures go for the bench script to print. */
 const RESULT_FILE = path.join(screenshotDir, 'fight-render-bench.json');
 
@@ -67,6 +71,13 @@ interface SceneRun {
   effects: EffectUse[];
   /** The fight: monsters on screen, sprites at the last frame, steps timed. */
   fight?: { framesWithMonsters: number; meanShown: number; sprites: number; steps: [number, number] };
+}
+
+/** The heap of a page over a long run: its samples and their least-squares slope. */
+interface HeapRun {
+  samples: { t: number; bytes: number; steps?: number; fights?: number }[];
+  /** Growth in bytes a second. */
+  slope: number;
 }
 
 let server: TestServer;
@@ -164,6 +175,48 @@ async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
   return run;
 }
 
+/** The used JavaScript heap of the page after a forced collection, every few seconds over a long run. */
+async function heapOver(page: Page, state?: () => Promise<{ steps: number; fights: number }>): Promise<HeapRun> {
+  const cdp = await page.context().newCDPSession(page);
+  const samples: HeapRun['samples'] = [];
+  try {
+    await page.waitForTimeout(HEAP_EVERY * 1000);
+    for (let t = 0; t <= HEAP_SECONDS; t += HEAP_EVERY) {
+      if (t > 0) await page.waitForTimeout(HEAP_EVERY * 1000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      samples.push({ t, bytes: usedSize, ...(state ? await state() : {}) });
+    }
+  } finally {
+    await cdp.detach();
+  }
+  const mt = mean(samples.map((x) => x.t));
+  const mb = mean(samples.map((x) => x.bytes));
+  const num = samples.reduce((a, x) => a + (x.t - mt) * (x.bytes - mb), 0);
+  const den = samples.reduce((a, x) => a + (x.t - mt) ** 2, 0);
+  return { samples, slope: den ? num / den : 0 };
+}
+
+/** The fight page's fights back to back (each next seed when one ends), and its heap over them. */
+async function heapOfLongFight(): Promise<HeapRun> {
+  const { page } = browser;
+  await page.goto(`${server.url}?scene=fight&long=1`);
+  await page.waitForFunction(() => (globalThis as { __stageReady?: boolean }).__stageReady === true, undefined, {
+    timeout: 30_000,
+  });
+  const run = await heapOver(page, async () => {
+    const s = await page.evaluate(() =>
+      (globalThis as { __renderBench?: { state(): FightState } }).__renderBench!.state(),
+    );
+    return { steps: s.steps, fights: s.fights };
+  });
+  await expectTicking(page);
+  expect(browser.consoleErrors, browser.consoleErrors.join('\n')).toEqual([]);
+  // the fights went on through the whole run
+  expect(run.samples.at(-1)!.steps!).toBeGreaterThan(run.samples[0]!.steps!);
+  return run;
+}
+
 /** Times the town page's next frames after a warm-up. */
 async function measureTown(page: Page, shot: string): Promise<SceneRun> {
   await page.evaluate(`${probeOf}.measure(${TOWN_WARM_UP})`);
@@ -175,7 +228,7 @@ async function measureTown(page: Page, shot: string): Promise<SceneRun> {
 }
 
 /** The returning player's town: its home view, then its street with the map's tiles loaded and the figures drawn. */
-async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; msaa: number }> {
+async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; msaa: number; heap: HeapRun }> {
   const page = await returningPlayerInTown(browser, road, [installFrameStats]);
   // the road's taps are at the design size; the town is drawn at the bench's size from here on
   await page.setViewportSize(VIEWPORT);
@@ -191,8 +244,10 @@ async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; m
   await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
   await untilStreetDrawn(page);
   const street = await measureTown(page, 'render-bench-town-street');
+  const heap = await heapOver(page);
+  await expectTicking(page);
   await page.close();
-  return { home, street, msaa };
+  return { home, street, msaa, heap };
 }
 
 beforeAll(async () => {
@@ -231,11 +286,22 @@ afterAll(async () => {
 
 it('times the frames of an empty stage, the town and the dungeon fight, and counts what they draw', async () => {
   const empty = await measure('empty');
-  const { home, street, msaa } = await measureTownViews();
+  const { home, street, msaa, heap: townHeap } = await measureTownViews();
   const fight = await measure('fight');
+  const fightHeap = await heapOfLongFight();
   fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
   fs.writeFileSync(
     RESULT_FILE,
-    JSON.stringify({ viewport: VIEWPORT, msaa, fromStep: FROM_STEP, scenes: { empty, home, street, fight } }, null, 2),
+    JSON.stringify(
+      {
+        viewport: VIEWPORT,
+        msaa,
+        fromStep: FROM_STEP,
+        scenes: { empty, home, street, fight },
+        heap: { fight: fightHeap, town: townHeap },
+      },
+      null,
+      2,
+    ),
   );
-}, 1_200_000);
+}, 1_800_000);

@@ -13,7 +13,7 @@ import { bareMessageNumbers } from './play/messages';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { closeWindow, openWindows, partAt, shownTexts, until } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const HUB_FUNC = 214;
@@ -23,6 +23,8 @@ const PASS = 'BattlePassDayView';
 const BIND = 'BGiftView';
 const PAGE = 'tabSwitch1.selectedView';
 const THEME_PRICE = 5;
+/** The time-limited page's priced slot: 75 % of 15 gold, shown as it is. */
+const LIMITED_PRICE = '11.25';
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`gifts e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `gifts-${name}.png`) });
@@ -127,6 +129,25 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await closeRewardPopUp(page);
   await shot(page, '6c-time-limit-taken');
   await expectClean(page);
+  // the priced cell shows its discounted price as it is, and its purchase tip the same amount
+  const priced = async () => {
+    for (let i = 0; i < 4; i++) {
+      const p = await partAt(page, GROUP, `${PAGE}.list.children.${i}.priceTF`);
+      if (p?.visible && p.text) return i;
+    }
+    return -1;
+  };
+  let at = -1;
+  await until(page, 'the priced cell of the time-limited shop', async () => (at = await priced()) >= 0);
+  expect((await partAt(page, GROUP, `${PAGE}.list.children.${at}.priceTF`))?.text).toBe(LIMITED_PRICE);
+  await tapPart(page, GROUP, `${PAGE}.list.children.${at}.bg`);
+  await until(page, 'the purchase tip', () => isOpen(page, 'ShopBuyTip'));
+  await shownAtRest(page, 'ShopBuyTip', 'buyBtn');
+  expect((await partAt(page, 'ShopBuyTip', 'oneTF'))?.text).toBe(LIMITED_PRICE);
+  await shot(page, '6d-time-limit-tip');
+  await expectClean(page);
+  await closeWindow(page, 'ShopBuyTip');
+  await until(page, 'the tip closed', async () => !(await isOpen(page, 'ShopBuyTip')));
   step('time-limited shop');
 
   // the battle pass from the hub: level 2's free reward claimed

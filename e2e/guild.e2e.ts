@@ -14,7 +14,7 @@ import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openWindows, partAt, sceneFigures, shownTexts, tapUntil, until } from './road/probes';
+import { closeWindow, openWindows, partAt, sceneFigures, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
@@ -175,6 +175,10 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
       (await partAt(pb, 'PartyCreateEntry', `${JOIN_PAGE}.partyIdTxt`))?.text ===
       String(guilds.guildOf(A.rid)?.partyId),
   );
+  // the threshold reads as a realm grade and star, never as the level's id
+  const threshold = (await partAt(pb, 'PartyCreateEntry', `${JOIN_PAGE}.partyLinghaiTxt`))?.text ?? '';
+  expect(threshold).not.toBe('');
+  expect(threshold).not.toMatch(/^\d+$/);
   await shot(pb, '3-join-list');
   await healthy(pb);
   await tapAtRest(pb, 'PartyCreateEntry', `${JOIN_PAGE}.btnApply`);
@@ -204,6 +208,34 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   // the founder's card counts the member who joined
   expect((await partAt(pa, 'PartyCityUI', 'memberTxt'))?.text).toMatch(/^2\//);
   step('joined');
+
+  // the founder's member panel: the backdrop, the duty pictures and the guild icon on the rows; the member's card
+  // with its friend and blacklist icons drawn from their sheet
+  await tapAtRest(pa, 'PartyCityUI', 'btnMember');
+  await opened(pa, 'PartyView');
+  const members = 'tabSwitch1.selectedView.itemList.children';
+  await shownAtRest(pa, 'PartyView', `${members}.1`);
+  expect(await windowProp(pa, 'PartyView', `${members}.0.jobIcon.source`)).toBe('party_job1');
+  expect(String(await windowProp(pa, 'PartyView', `${members}.1.partyIcon.source`))).toContain('partyIcon');
+  expect(String(await windowProp(pa, 'PartyView', 'bg.source'))).toContain('friend_bg');
+  await framesPass(pa, 20);
+  await shot(pa, '4b-members');
+  await healthy(pa);
+  await tapAtRest(pa, 'PartyView', `${members}.1`);
+  await opened(pa, 'PlayerPopupInfoView');
+  await framesPass(pa, 20);
+  expect([
+    await windowProp(pa, 'PlayerPopupInfoView', 'topGrp.children.0.icon'),
+    await windowProp(pa, 'PlayerPopupInfoView', 'topGrp.children.1.icon'),
+  ]).toEqual(['playerInfo_add_friend', 'playerInfo_add_black']);
+  await shot(pa, '4c-member-card');
+  // the icons load from their sheet: no request for a picture of their own
+  await healthy(pa);
+  await closeWindow(pa, 'PlayerPopupInfoView');
+  await closed(pa, 'PlayerPopupInfoView');
+  await closeWindow(pa, 'PartyView');
+  await closed(pa, 'PartyView');
+  step('members');
 
   // B signs in on the wheel; the reward pop-up shows what the wheel gave
   await tapAtRest(pb, 'PartyCityUI', 'btnSign');

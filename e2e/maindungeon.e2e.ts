@@ -1,7 +1,8 @@
-// The main dungeon in Chromium, by touch: from the town's dungeon button to the chapter map, a stage card, its
-// stage screen and difficulty, the start, the fight on the relay connection, the result, and back to the chapter
-// map, where the stage shows cleared with its stars; then the sweep of that stage: its dialog with the runs' stamina,
-// the request, the sweep result; and the chapter's star award collected from the award pop-up.
+// The main dungeon in Chromium, by touch: from the town's dungeon button to the chapter map (its target strip showing
+// the targets' rewards), a stage card, its stage screen and difficulty, the start, the fight on the relay connection,
+// the result, and back to the chapter map, where the stage shows cleared with its stars; then the sweep of that
+// stage: its dialog with the runs' stamina, the request, the sweep result; and the chapter's star award collected
+// from the award pop-up.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
@@ -98,6 +99,10 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await healthy(page, 'maindungeon-1-town');
 
     await openChapterMap(page);
+    // the chapter's target strip shows each target's reward: the count of its drop group's first item
+    await until(page, 'the target rewards', async () =>
+      /^x\d+$/.test(String((await part(page, 'MainDungeonView', 'dungeonTargetView1.list.children.0.numTxt'))?.text)),
+    );
     await healthy(page, 'maindungeon-2-chapter-map');
 
     await tapUntil(

@@ -1,20 +1,21 @@
-// The start every battle test page makes in the browser: the engine's stage at the design size on the frame
-// clock, a root under it, and the loaders' and collector's set-up; and the art a drawn battle loads.
+// The start every battle test page makes in the browser: the engine started as the boot page starts it (its stage
+// at the design size on the frame clock, anti-aliasing on), a root under it, and the loaders' and collector's
+// set-up; and the art a drawn battle loads.
 import { Container } from 'pixi.js';
+import { DEFAULT_PLAYER } from '../src/boot/playerSettings';
+import { startEngine } from '../src/boot/startEngine';
 import { App } from '../src/framework/net/bus/App';
 import { GameConfig } from '../src/framework/net/GameConfig';
-import { installFrameClock } from '../src/framework/net/time/frameClock';
 import { GCMgr } from '../src/framework/view/load/GCMgr';
 import { LoadUtils } from '../src/framework/view/load/LoadUtils';
 import { AssetAdapter } from '../src/login/ui/AssetAdapter';
-import { Engine } from '../src/platform/engine/Engine';
+import type { Stage } from '../src/platform/engine/Stage';
 import { Image } from '../src/platform/kit/Image';
 import { RES } from '../src/platform/res/RES';
 
 /** The stage and the root the page builds under. */
-export async function startPageStage(): Promise<{ stage: Awaited<ReturnType<typeof Engine.start>>; root: Container }> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x1b2030 });
-  installFrameClock(stage);
+export async function startPageStage(): Promise<{ stage: Stage; root: Container }> {
+  const stage = await startEngine(DEFAULT_PLAYER, document.body, 0x1b2030);
   App.stage = stage;
   const root = new Container();
   stage.addChild(root);

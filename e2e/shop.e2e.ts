@@ -9,6 +9,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
@@ -16,7 +17,12 @@ import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touc
 import { openWindows, partAt, shownTexts, until } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const RETURNING_RID = 7100;
+const WEEK_FUNC = 1011;
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
+  // the week card's dot follows its function: open for this player
+  s.road.players.tasks.of(RETURNING_RID).funcs.set(WEEK_FUNC, 1);
+});
 const failed: string[] = [];
 
 const SHOP_FUNC = 2071;
@@ -30,6 +36,8 @@ const PRICE = 200;
 const PRODUCT_TICKET = 60;
 const CARD_PRICE = 30;
 const CARD_DAY = 10;
+/** The cumulative card's button before it is bought. */
+const MSG_800 = String((TABLES.MsgData as Record<string, string>)[800]);
 const step = (what: string) => process.stderr.write(`shop e2e: ${what}\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
@@ -215,6 +223,10 @@ it('buys in the shop, recharges through the host, claims the first charge, and b
   await tapFunc(page, CARD_FUNC);
   await opened(page, 'MouthCardView');
   await shownAtRest(page, 'MouthCardView', 'btn1');
+  // the cumulative card has no task to finish: it is offered under message 800, its values in their own texts
+  expect((await partAt(page, 'MouthCardView', 'btn2.labelDisplay'))?.text).toBe(MSG_800);
+  expect((await partAt(page, 'MouthCardView', 'descTF1'))?.text).toBe('体力上限+20');
+  expect((await partAt(page, 'MouthCardView', 'descTF2'))?.text).toBe('免费次数+1，购买次数+1');
   await cleanShot(page, 'shop-6-cards');
   const before = Number(rec.props.ingot);
   await tapPart(page, 'MouthCardView', 'btn1');
@@ -242,6 +254,9 @@ it('buys in the shop, recharges through the host, claims the first charge, and b
 
   // the week card bag from the activity hub's third page
   await openFunc(page, HUB_FUNC, 'ActivityMgrUI', 'tabBar.children.2');
+  // the unbought week bag lights its page's dot
+  const weekDot = async () => (await partAt(page, 'ActivityMgrUI', 'tabBar.children.2.redPrompt'))?.visible === true;
+  await until(page, 'the week card dot on page 3', weekDot);
   await tapPart(page, 'ActivityMgrUI', 'tabBar.children.2');
   await tapAtRest(page, 'ActivityMgrUI', `${HUB_PAGE}.normalList.children.1.iconBtn`);
   await opened(page, 'WeeksCardUI');
@@ -259,6 +274,7 @@ it('buys in the shop, recharges through the host, claims the first charge, and b
   );
   await shot(page, 'shop-12-week-card-done');
   await expectClean(page);
+  await until(page, 'the week card dot out once bought', async () => !(await weekDot()));
   step('week card');
   await page.close();
 });

@@ -99,6 +99,16 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       // one outcome for the room, reported by both and shown on both pages
       expect(run.relay.results.map((r) => r.result.type)).toHaveLength(2);
       expect(new Set(run.relay.results.map((r) => r.result.type)).size).toBe(1);
+      // a won battle: each player's record went up with his own token and earned its key from the verifier
+      if (run.relay.results[0]!.result.type === 1) {
+        for (const rid of [A.rid, B.rid]) {
+          const mine = stand.road.players.dungeons.last(rid)!;
+          const upload = stand.server.verifier.uploads.find((u) => u.token === mine.token);
+          expect(upload?.error, `the record of ${rid}`).toBeUndefined();
+          const reported = run.relay.results.find((r) => r.session === mine.session)?.result.verifyKey;
+          expect(reported, `the key ${rid} reported`).toBe(upload?.key);
+        }
+      }
       await Promise.all([pa, pb].map((p) => backToTown(p)));
       await healthy(pa, '9-town-a');
       await healthy(pb, '9-town-b');

@@ -15,7 +15,7 @@ import '../../src/game/items/index';
 import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { ItemTip } from '../../src/game/ui/tipbase/ItemTip';
 import { initUIServices } from '../../src/game/ui/uiServices';
-import { registerClass } from '../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import { Group } from '../../src/platform/kit/Group';
 import { Label } from '../../src/platform/kit/Label';
@@ -127,11 +127,11 @@ async function main(): Promise<void> {
   Data.init({ datas: tables });
   // the message table as the login sequence leaves it once the configuration tables are built
   Config.datas = tables as typeof Config.datas;
-  registerClass('login.Login', { preLoadStatu: 2 });
+  replaceClass('login.Login', { preLoadStatu: 2 });
   initUIServices();
   PanelMgr.initialize();
   // the player as far as the bag reads it; the bag and worn pieces come as the server pushes them
-  registerClass('Player', { in: { rid: 1, level: 12, job: 1, hellLvId: 1, power: 80 } });
+  replaceClass('Player', { in: { rid: 1, level: 12, job: 1, hellLvId: 1, power: 80 } });
   const owner = new GameEntity(true);
   const bag = ServiceMgr.createGameCom(Bag, owner, true);
   const equips = ServiceMgr.createGameCom(HeroEquips, owner, true);

@@ -31,7 +31,7 @@ import { initUIServices } from '../../src/game/ui/uiServices';
 import { Config } from '../../src/login/config/Config';
 import '../../src/login/msg/Msg';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
-import { registerClass } from '../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
@@ -126,7 +126,7 @@ async function main(): Promise<void> {
   const all = tables();
   const battle = createInputBattle(all, SEED);
   Config.datas = all as typeof Config.datas;
-  registerClass('login.Login', { preLoadStatu: 2 });
+  replaceClass('login.Login', { preLoadStatu: 2 });
   initUIServices();
   PanelMgr.initialize();
   UI.registerUI('BattleRollUI', BattleRollUI as never);
@@ -147,10 +147,10 @@ async function main(): Promise<void> {
       this.level = Math.max(this.level, level);
     },
   };
-  registerClass('Player', { in: player });
+  replaceClass('Player', { in: player });
   // the game modes write the condition texts from the message table
   const COND_MSG: Record<number, number> = { 1: 2301, 4: 2341, 6: 2351 };
-  registerClass('GamePlayMgr', {
+  replaceClass('GamePlayMgr', {
     in: {
       getScoreMsg: (type: number, val: number) =>
         String((all.MsgData as Record<string, string>)[COND_MSG[type] ?? 0] ?? '').replace('{$1}', String(val)),
@@ -231,7 +231,7 @@ async function main(): Promise<void> {
       checkDraw: (rid: number, type: number) => !draws.some((d) => d.type === type && d.owner && d.rid === rid),
     },
   };
-  registerClass('SceneMgr', { getScene: (eid: number) => (eid === 77 ? drawRoom : undefined) });
+  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 77 ? drawRoom : undefined) });
   const room: IEndRoom = {
     $eid: 77,
     roomId: 101,

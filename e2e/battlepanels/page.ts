@@ -26,7 +26,7 @@ import { Data } from '../../src/game/shell/data/Data';
 import { GameStatic } from '../../src/game/shell/GameStatic';
 import { Config } from '../../src/login/config/Config';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
-import { registerClass } from '../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
@@ -407,9 +407,9 @@ async function main(): Promise<void> {
   Config.datas = datas as typeof Config.datas;
   Data.init({ datas });
   const texts = tables.MsgData as Record<string, string>;
-  registerClass('Msg', { msg: (code: number) => texts[String(code)] ?? String(code) });
+  replaceClass('Msg', { msg: (code: number) => texts[String(code)] ?? String(code) });
   // by the time a battle runs the login has built the tables, so the message texts come from them
-  registerClass('login.Login', { preLoadStatu: 2 });
+  replaceClass('login.Login', { preLoadStatu: 2 });
 
   // a plain battle ground under the screen, as the map would draw
   const ground = new Graphics();

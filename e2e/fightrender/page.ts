@@ -48,8 +48,10 @@ export interface FrameSample extends RenderFrame {
 
 /** What is on the stage: the fight's state and its living units as drawn. */
 export interface FightState {
-  /** Logic steps of the fight so far; frames drawn on the empty stage. */
+  /** Logic steps of the fight so far (of every fight, back to back); frames drawn on the empty stage. */
   steps: number;
+  /** Fights begun in the page. */
+  fights: number;
   over: boolean;
   /** Living units: kind, whether the look's body is loaded, and whether the look is inside the visible stage. */
   units: { kind: 'hero' | 'monster'; loaded: boolean; onScreen: boolean }[];
@@ -138,7 +140,8 @@ function onScreen(look: GRole | null): boolean {
   return b.width > 0 && b.x + b.width > 0 && b.y + b.height > 0 && b.x < width && b.y < height;
 }
 
-async function fight(): Promise<() => FightState> {
+/** `long`: the next fight (the next seed) starts in the same page when one ends, for the heap over a long fight. */
+async function fight(long: boolean): Promise<() => FightState> {
   // the looks' shadow and stand-in body and the damage font come by resource name from the world fixtures
   await loadBattleArt(['world/default.res.json'], '/fixtures/dungeon/');
   // the bench times frames, not the console: the log is off, and so are the errors it expects (any other goes to
@@ -149,19 +152,29 @@ async function fight(): Promise<() => FightState> {
     if (!EXPECTED_ERRORS.test(a.map(String).join(' '))) error(...a);
   };
   const tables = (await (await fetch('/fixtures/dungeon/tables.json')).json()) as Record<string, unknown>;
-  soloFightWorld(tables);
-  const solo = new SoloFight(SEED, DUNGEON);
   type Unit = { isDead: boolean; guise: unknown };
-  const step = solo.room.step as unknown as {
-    avatarList: readonly Unit[];
-    monsterList: readonly Unit[];
-    spriteList: readonly unknown[];
+  type Step = { avatarList: readonly Unit[]; monsterList: readonly Unit[]; spriteList: readonly unknown[] };
+  let seed = SEED;
+  let fights = 0;
+  let solo: SoloFight;
+  let step: Step;
+  let view: { map: { parent: unknown } } | null;
+  const begin = () => {
+    soloFightWorld(tables);
+    solo = new SoloFight(seed++, DUNGEON);
+    fights++;
+    step = solo.room.step as unknown as Step;
+    view = (solo.room as unknown as { presenter: { view: { map: { parent: unknown } } | null } }).presenter.view;
   };
-  const view = (solo.room as unknown as { presenter: { view: { map: { parent: unknown } } | null } }).presenter.view;
+  begin();
   let steps = 0;
   TimerManager.addFrameTask(
     () => {
-      if (solo.over) return;
+      if (solo.over) {
+        if (!long) return;
+        solo.release();
+        begin();
+      }
       solo.step();
       steps++;
     },
@@ -177,7 +190,7 @@ async function fight(): Promise<() => FightState> {
         const look = u.guise as GRole | null;
         return { kind, loaded: !!look?.body?.isLoaded, onScreen: onScreen(look) };
       });
-    return { steps, over: solo.over, units, sprites: step.spriteList.length, map: !!view?.map.parent };
+    return { steps, fights, over: solo.over, units, sprites: step.spriteList.length, map: !!view?.map.parent };
   };
 }
 
@@ -185,9 +198,9 @@ async function main(): Promise<void> {
   const scene = new URLSearchParams(location.search).get('scene') ?? 'fight';
   await startPageStage();
   let frames = 0;
-  const empty = (): FightState => ({ steps: frames, over: false, units: [], sprites: 0, map: false });
+  const empty = (): FightState => ({ steps: frames, fights: 0, over: false, units: [], sprites: 0, map: false });
   if (scene !== 'fight') Engine.app!.ticker.add(() => void frames++);
-  const state = scene === 'fight' ? await fight() : empty;
+  const state = scene === 'fight' ? await fight(new URLSearchParams(location.search).has('long')) : empty;
   g.__renderBench = { measure: frameTimer(state), state };
   g.__stageReady = true;
 }

@@ -6,7 +6,7 @@ import { Data } from '../../src/game/shell/data/Data';
 import { registerTestItems, TestItem } from '../../src/game/shell/drop/itemTestKit';
 import { Urls } from '../../src/game/shell/utils/Urls';
 import { Msg } from '../../src/login/msg/Msg';
-import { registerClass } from '../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../src/platform/engine/classRegistry';
 import attr from '../../tools/fixtures/config/attr.json';
 import uikit from '../../tools/fixtures/config/uikit.json';
 import uikit2 from '../../tools/fixtures/config/uikit2.json';
@@ -53,8 +53,8 @@ export function kit2Setup(): void {
   const builtIn = table.msg.bind(Msg);
   table.msg = (code) => MESSAGES[Number(code)] ?? builtIn(code);
   const counts: Record<number, number> = { 3001: 37, 3002: 5, 3003: 2 };
-  registerClass('Player', { in: { rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000 } });
-  registerClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0 } });
+  replaceClass('Player', { in: { rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000 } });
+  replaceClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0 } });
   registerTestItems();
   // the bag's own items carry their icon address; the stand-in items get it from their table row
   Object.defineProperty(TestItem.prototype, 'iconUrl', {

@@ -12,7 +12,7 @@ import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { BaseUI } from '../../src/framework/view/base/BaseUI';
 import { UI } from '../../src/framework/view/ui/UI';
 import { Config } from '../../src/login/config/Config';
-import { getDefinitionByName, registerClass } from '../../src/platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import { Label } from '../../src/platform/kit/Label';
 import { Rect } from '../../src/platform/kit/Rect';
@@ -87,7 +87,7 @@ function waitingAccount(): void {
   const account = { startGame: () => void enterRequests++ };
   const Account = getDefinitionByName<{ instance?: unknown }>('login.Account');
   if (Account) Account.instance = account;
-  else registerClass('login.Account', { instance: account });
+  else replaceClass('login.Account', { instance: account });
 }
 
 function buildTables(): void {
@@ -166,7 +166,7 @@ async function main(): Promise<void> {
   // the login sequence has installed the RPC schema before it connects
   RpcDef.initialize(Dump);
   Theme.registerSkin('GameTestTownSkin', townSkin);
-  registerClass('CityUI', TestTownWindow);
+  replaceClass('CityUI', TestTownWindow);
   waitingAccount();
   buildTables();
 

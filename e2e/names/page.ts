@@ -9,7 +9,7 @@ import { UI } from '../../src/framework/view/ui/UI';
 import { Data } from '../../src/game/shell/data/Data';
 import { MENU_LAYER, MenuTip, MenuUtil } from '../../src/game/ui/menu/index';
 import { initUIServices } from '../../src/game/ui/uiServices';
-import { registerClass } from '../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import panelTables from '../../tools/fixtures/config/panels.json';
 
@@ -59,9 +59,9 @@ async function main(): Promise<void> {
   UI.init();
   Data.init({ datas: structuredClone(panelTables) as Record<string, unknown> });
   initUIServices();
-  registerClass('NamesTipA', TipA);
-  registerClass('NamesTipB', TipB);
-  registerClass('BagView', BagWindow);
+  replaceClass('NamesTipA', TipA);
+  replaceClass('NamesTipB', TipB);
+  replaceClass('BagView', BagWindow);
   MenuUtil.showMenu(TipA, '第一个提示', 220, 200);
   MenuUtil.showMenu(TipB, '第二个提示', 760, 260);
   MenuUtil.showMenu(MenuTip, '第三个提示', 420, 560);

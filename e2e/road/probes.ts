@@ -92,7 +92,12 @@ function installProbes(): void {
     const w = find(name) as (Node & { worldAlpha?: number }) | null;
     return w ? [...rect(w), w.worldAlpha ?? 1] : null;
   };
-  g.__roadProp = (name: string, prop: string) => find(name)?.[prop] ?? null;
+  // a field of a window, or of a part reached through a dotted path ("list.children.0.icon.source")
+  g.__roadProp = (name: string, prop: string) => {
+    let n: unknown = find(name);
+    for (const key of prop.split('.')) n = (n as Record<string, unknown> | null | undefined)?.[key];
+    return n ?? null;
+  };
   // a window's own close, for tests that only need it gone
   g.__roadClose = (name: string) => {
     const w = find(name) as { close?(): void } | null;

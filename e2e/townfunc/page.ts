@@ -28,7 +28,7 @@ import { PanelMgr } from '../../src/game/ui/panel/PanelMgr';
 import { RedMgr } from '../../src/game/ui/red/RedMgr';
 import { initUIServices } from '../../src/game/ui/uiServices';
 import { Config } from '../../src/login/config/Config';
-import { registerClass } from '../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import { RES } from '../../src/platform/res/RES';
 import funcData from '../../tools/fixtures/config/funcs.json';
@@ -150,7 +150,7 @@ async function main(): Promise<void> {
   Data.init({ datas: all });
   Config.datas = all as typeof Config.datas;
   RpcDef.initialize(Dump);
-  registerClass('login.Login', { preLoadStatu: 2 });
+  replaceClass('login.Login', { preLoadStatu: 2 });
   initUIServices();
   PanelMgr.initialize();
   RedMgr.initialize();
@@ -179,7 +179,7 @@ async function main(): Promise<void> {
           session.handlers.get(name)?.({ eid: EID, args }),
     },
   };
-  registerClass('Player', { in: player });
+  replaceClass('Player', { in: player });
   const owner = new GameEntity(true);
   const bag = ServiceMgr.createGameCom(Bag, owner, true);
   ServiceMgr.createGameCom(Func, owner, true);

@@ -1,33 +1,15 @@
 // The boot page's script: the only code the page loads itself; everything else comes from the manifest.
-import { installFrameClock } from '../framework/net/time/frameClock';
 import { Engine } from '../platform/engine/Engine';
-import type { Stage } from '../platform/engine/Stage';
 import { bootPage } from './bootPage';
 import { importModule } from './loadScript';
 import { canCreate2dSurface, pageNotices } from './notices';
-import { type PlayerSettings, readPlayerSettings } from './playerSettings';
+import { readPlayerSettings } from './playerSettings';
+import { startEngine } from './startEngine';
 
 // the renderer's clear colour; not the page's black, so a canvas that WebGL never drew shows as such
 const BACKGROUND = 0x0d1b2a;
 
 const playerElement = document.getElementById('player');
-
-async function startEngine(p: PlayerSettings): Promise<Stage> {
-  const stage = await Engine.start({
-    designWidth: p.designWidth,
-    designHeight: p.designHeight,
-    parent: playerElement ?? document.body,
-    backgroundColor: BACKGROUND,
-    // the boot sequence starts the engine with anti-aliasing on
-    antialias: true,
-  });
-  stage.frameRate = p.frameRate;
-  stage.maxTouches = p.maxTouches;
-  stage.orientation = p.orientation;
-  stage.scaleMode = p.scaleMode;
-  installFrameClock(stage);
-  return stage;
-}
 
 /** Tests wait for this: the engine runs, the entry object exists and the first frame is drawn. */
 function announceStageReady(): void {
@@ -51,7 +33,7 @@ void bootPage({
   notices: pageNotices(document),
   can2d: () => canCreate2dSurface(document),
   importer: importModule,
-  startEngine,
+  startEngine: (p) => startEngine(p, playerElement ?? document.body, BACKGROUND),
   reload: () => location.reload(),
 }).then((outcome) => {
   if (outcome === 'started') announceStageReady();

@@ -101,6 +101,9 @@ if (!fs.existsSync(path.join(FIXTURES))) {
 }
 const built = await run(bin('vite'), ['build', '--logLevel', 'warn']);
 if (built.code !== 0) process.exit(built.code);
+// plain Node runs the test server's game core from its bundle, which a fresh clone does not have yet
+const core = await run(process.execPath, [path.join(repoRoot, 'tools/testserver/build.mjs')]);
+if (core.code !== 0) process.exit(core.code);
 
 const server = await startTestServer({ port: 0, root: DIST, fixtures: FIXTURES, gamePort: 'auto' });
 const road = installLoginRoad(server, { account: { queue: [] } });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The render benchmark, run by `npm run bench` after the Node benchmarks: an empty stage, the town's home view and
 // street, and the dungeon fight in headless Chromium (e2e/fightrender.renderbench.ts writes the figures), then one
-// table of them: frames a second, the times of a frame, and what each frame draws beside the empty stage's.
+// table of them: frames a second, the times of a frame, and what each frame draws beside the empty stage's; and the
+// heap over a long fight beside the town's.
 import fs from 'node:fs';
 import path from 'node:path';
 import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
@@ -72,6 +73,30 @@ function table(r) {
         `${f.fight.framesWithMonsters} of ${f.frames} frames (${f.fight.meanShown.toFixed(2)} a frame), ` +
         `${f.fight.sprites} sprites at the last; frame tick (logic step, looks, camera) ` +
         `${f.times.tick.mean.toFixed(2)} ms a frame`,
+    );
+  }
+  const mib = (b) => (b / 2 ** 20).toFixed(2);
+  /** Least-squares growth in bytes a second of the samples from `from` seconds on. */
+  const slope = (samples, from) => {
+    const xs = samples.filter((x) => x.t >= from);
+    const mt = xs.reduce((a, x) => a + x.t, 0) / xs.length;
+    const mb = xs.reduce((a, x) => a + x.bytes, 0) / xs.length;
+    const den = xs.reduce((a, x) => a + (x.t - mt) ** 2, 0);
+    return den ? xs.reduce((a, x) => a + (x.t - mt) * (x.bytes - mb), 0) / den : 0;
+  };
+  for (const [title, h] of /** @type {const} */ ([
+    ['dungeon fights back to back', r.heap?.fight],
+    ['town, street', r.heap?.town],
+  ])) {
+    if (!h?.samples?.length) continue;
+    const first = h.samples[0];
+    const last = h.samples.at(-1);
+    const fights = last.fights ? `, ${last.fights} fights, steps ${first.steps}–${last.steps}` : '';
+    lines.push(
+      `heap after forced collections, ${title}: ${mib(first.bytes)} → ${mib(last.bytes)} MiB over ` +
+        `${last.t - first.t} s${fights}; ${(h.slope / 1024).toFixed(2)} KiB a second, ` +
+        `${(slope(h.samples, (first.t + last.t) / 2) / 1024).toFixed(2)} in its second half (the engine's own ` +
+        'compiled code grows most at first)',
     );
   }
   for (const [key, title] of SCENES) {

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // `npm start`: installs what is missing, builds the fixtures and the client, serves them with the local test server
-// and prints the addresses to open: a new player's, who waits in the queue, makes a role and starts the game, and a
-// returning player's, whose one tap on start enters the game. The addresses stay the same from run to run.
+// and prints the addresses to open: a new player's, who waits in the queue, makes a role and starts the game, a
+// returning player's, whose one tap on start enters the game, and a far-along player's, with every function open.
+// The addresses stay the same from run to run. Typed on this console while it runs, `func <player> <id|all> [state]`
+// changes a player's function list at once (the developer console's "func" does the same).
 // `npm start -- --dev` runs Vite's dev server instead of a build, passing /ws, /fixtures, /api, /resource and the
 // version tables on to the test server. Runs until Ctrl-C.
 import fs from 'node:fs';
@@ -47,7 +49,7 @@ if (!dev) {
 
 // loaded only now: they need `ws` from node_modules
 const { startTestServer } = await import('../testserver/server.mjs');
-const { installLoginRoad } = await import('../testserver/loginRoad.mjs');
+const { FAR_ALONG_PLAYER, installLoginRoad, RETURNING_PLAYER } = await import('../testserver/loginRoad.mjs');
 const serverOptions = {
   root: path.join(repoRoot, 'dist'),
   fixtures: path.join(repoRoot, 'tools/fixtures/out'),
@@ -57,8 +59,10 @@ const serverOptions = {
 
 /** The login road on the server, its steps told on this console. @param {import('../testserver/server.d.mts').TestServer} server */
 function withLoginRoad(server) {
-  // a new player makes the role on the role creation screen
-  const road = installLoginRoad(server, { autoCreateRole: false });
+  // a new player makes the role on the role creation screen; the players of this local run may use the developer
+  // console's test calls
+  const gmAccounts = [playerId(), RETURNING_PLAYER, FAR_ALONG_PLAYER];
+  const road = installLoginRoad(server, { autoCreateRole: false, player: { gmAccounts } });
   road.accounts.onEvent((e) => {
     const detail = e.detail ? ` ${JSON.stringify(e.detail)}` : '';
     console.log(`[game server] ${e.kind}${e.uid ? ` ${e.uid}` : ''}${detail}`);
@@ -81,6 +85,7 @@ async function startOn(port) {
 const closers = [];
 let url;
 let returningUrl;
+let farAlongUrl;
 /** @type {ReturnType<typeof withLoginRoad>} */
 let road;
 if (dev) {
@@ -113,6 +118,7 @@ if (dev) {
   const origin = `http://127.0.0.1:${address.port}`;
   url = road.pageUrl({ origin, uid: playerId() });
   returningUrl = road.pageUrl({ origin, uid: road.returningPlayer });
+  farAlongUrl = road.pageUrl({ origin, uid: road.farAlongPlayer });
   console.log(`test server (sockets, fixtures, api) on ${server.url}, game socket on port ${server.gamePort}`);
 } else {
   const server = await startOn(wanted);
@@ -120,6 +126,7 @@ if (dev) {
   road = withLoginRoad(server);
   url = road.pageUrl({ uid: playerId() });
   returningUrl = road.pageUrl({ uid: road.returningPlayer });
+  farAlongUrl = road.pageUrl({ uid: road.farAlongPlayer });
   console.log(`game socket on port ${server.gamePort}`);
 }
 
@@ -134,8 +141,36 @@ function playerId() {
 banner(dev ? 'dev server running' : 'test server running');
 console.log(`open ${url}`);
 console.log(`a returning player (one tap on start enters the game): ${returningUrl}`);
+console.log(`a player far along (every function open, a guild, guards, gems, looks, currencies): ${farAlongUrl}`);
+console.log('type "func <player> <function id|all> [state]" here to change a player\'s function list (state 1 opens)');
 console.log('the bare address without these parameters only says which address to open');
 console.log('Ctrl-C stops it');
+
+/**
+ * A development command typed on this console: `func <player uid> <function id|all> [state]` sets the functions'
+ * state for that player's role now, as the server's first opening. Only numbers and known uids are taken.
+ * @param {string} line
+ */
+function devCommand(line) {
+  const [cmd, uid, id, state = '1'] = line.trim().split(/\s+/);
+  if (!cmd) return;
+  if (cmd !== 'func' || !uid || !id || !/^(all|\d+)$/.test(id) || !/^\d+$/.test(state)) {
+    console.log('usage: func <player> <function id|all> [state]');
+    return;
+  }
+  const roles = road.accounts.accounts.get(uid)?.roles;
+  if (!roles?.size) {
+    console.log(`no player "${uid}" with a role on this run`);
+    return;
+  }
+  const ids = id === 'all' ? road.players.funcIds : [Number(id)];
+  for (const role of roles.values()) road.players.setFuncs(role.rid, ids, Number(state));
+  console.log(`functions ${id} of ${uid} set to state ${state}`);
+}
+if (process.stdin.isTTY) {
+  const { createInterface } = await import('node:readline');
+  createInterface({ input: process.stdin }).on('line', devCommand);
+}
 
 let stopping = false;
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {

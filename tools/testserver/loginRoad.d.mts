@@ -5,6 +5,8 @@ import type { TestServer } from './server.d.mts';
 export declare const defaultRoadFixtures: string;
 /** The uid of the player the server knows from before, with a role on the server the list offers first. */
 export declare const RETURNING_PLAYER: string;
+/** The uid of the player far along: every function open, a guild with members, guards, gems, looks, currencies. */
+export declare const FAR_ALONG_PLAYER: string;
 
 export interface LoginRoadOptions {
   /** The road fixtures (tools/fixtures/out/road by default). */
@@ -14,7 +16,7 @@ export interface LoginRoadOptions {
   player?: PlayerOptions;
   /** The server list asks for roles to be made without the role creation screen; true by default. */
   autoCreateRole?: boolean;
-  /** The server knows the returning player; true by default. */
+  /** The server knows the returning and the far-along player; true by default. */
   returning?: boolean;
 }
 
@@ -22,6 +24,8 @@ export interface LoginRoad {
   readonly accounts: AccountService;
   /** The returning player's uid (see `RETURNING_PLAYER`). */
   readonly returningPlayer: string;
+  /** The far-along player's uid (see `FAR_ALONG_PLAYER`). */
+  readonly farAlongPlayer: string;
   /** The player entities made after entering the game, by role id, and their requests. */
   readonly players: PlayerService;
   /** The event-log records posted to /api/game_event, in order. */

@@ -16,6 +16,8 @@ const MAX_BODY = 64 * 1024;
 
 /** The player the server knows from before: a role on the server the list offers first, so one tap plays. */
 export const RETURNING_PLAYER = 'returning-player';
+/** A player far along: every function open, a guild, guards, gems, looks and currencies (the player side's role). */
+export const FAR_ALONG_PLAYER = 'far-along-player';
 /** Where the client's content check of published texts goes: the local answer of the chat service. */
 const CHAT_CHECK_PATH = '/api/v1/chat/receive';
 /** The returning player's role: region 1, server 2 (孤鹜), the only entry of their recent servers. */
@@ -27,10 +29,10 @@ function escapeHtml(text) {
 }
 
 /**
- * What the bare address shows: which address to open instead, for a new and for a returning player.
- * @param {string} newPlayer @param {string} returning
+ * What the bare address shows: which address to open instead, for a new, a returning and a far-along player.
+ * @param {string} newPlayer @param {string} returning @param {string} farAlong
  */
-function bareAddressPage(newPlayer, returning) {
+function bareAddressPage(newPlayer, returning, farAlong) {
   const link = (/** @type {string} */ u) => `<a href="${escapeHtml(u)}">${escapeHtml(u)}</a>`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>本地测试服</title>
 <style>body{font:18px/1.6 sans-serif;margin:40px;background:#0d1b2a;color:#e8edf2}a{color:#8cc8ff;word-break:break-all}</style>
@@ -38,7 +40,8 @@ function bareAddressPage(newPlayer, returning) {
 <p>This address has no login data (uid, serverlist_new), so the game cannot log in here. Open one of these:</p>
 <p>新玩家 (a new player): ${link(newPlayer)}</p>
 <p>老玩家 (a returning player, one tap on start enters the game): ${link(returning)}</p>
-<p>npm start prints both addresses.</p></body></html>
+<p>资深玩家 (a player far along: every function open, a guild, guards, gems, looks): ${link(farAlong)}</p>
+<p>npm start prints these addresses.</p></body></html>
 `;
 }
 
@@ -106,6 +109,11 @@ export function installLoginRoad(server, options = {}) {
   const players = server.game.enablePlayers(options.player ?? {});
   // a battle record is taken only with the relay token of the run whose room it records
   server.verifier.tokenCheck = (token, record) => players.dungeons.refuseUpload(token, record);
+  server.verifier.tokenSettled = (token, record, judged) => players.dungeons.settleUpload(token, record, judged);
+  // a record with a relay token of this road's runs was played by the game client, with the road's tables
+  server.verifier.playedOnRoad = (token) => players.dungeons.isRunToken(token);
+  // the guild boss takes a battle's damage as far as its verified record shows it
+  players.guildBoss.verifiedDamage = (key) => server.verifier.verifiedDamage(key);
   const autoCreateRole = options.autoCreateRole ?? true;
   if (options.returning ?? true) {
     const lastLogin = Date.now();
@@ -113,6 +121,8 @@ export function installLoginRoad(server, options = {}) {
       uid: RETURNING_PLAYER,
       roles: new Map([[RETURNING_ROLE.svrId, { ...RETURNING_ROLE, lastLogin }]]),
     });
+    const far = players.farAlong(FAR_ALONG_PLAYER);
+    accounts.accounts.set(far.uid, { uid: far.uid, roles: new Map([[far.role.svrId, { ...far.role, lastLogin }]]) });
   }
   /** @type {{ status: number }[]} failures still to give, oldest first */
   const failures = [];
@@ -184,7 +194,11 @@ export function installLoginRoad(server, options = {}) {
   server.route('/', (req, res, url) => {
     if (url.pathname !== '/' || url.search !== '' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     const origin = `http://${String(req.headers.host ?? '127.0.0.1')}`;
-    const body = bareAddressPage(pageUrl({ origin, uid: 'new-player' }), pageUrl({ origin, uid: RETURNING_PLAYER }));
+    const body = bareAddressPage(
+      pageUrl({ origin, uid: 'new-player' }),
+      pageUrl({ origin, uid: RETURNING_PLAYER }),
+      pageUrl({ origin, uid: FAR_ALONG_PLAYER }),
+    );
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(req.method === 'HEAD' ? undefined : body);
   });
@@ -234,6 +248,7 @@ export function installLoginRoad(server, options = {}) {
   return {
     accounts,
     returningPlayer: RETURNING_PLAYER,
+    farAlongPlayer: FAR_ALONG_PLAYER,
     players,
     loginUi,
     events,

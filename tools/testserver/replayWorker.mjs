@@ -24,11 +24,13 @@ async function loadReplay() {
 
 const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
 const judge = (await loadReplay()).fixtureJudge(workerData.fixtures);
+// the replay is there: from now on a record that ends this thread was judged
+port.postMessage({ ready: true });
 // one record at a time, in the order they came
-port.on('message', (/** @type {{ id: number, record: unknown }} */ { id, record }) => {
+port.on('message', (/** @type {{ id: number, record: unknown, tableSet?: string }} */ { id, record, tableSet }) => {
   let refusal;
   try {
-    refusal = judge.judge(/** @type {never} */ (record));
+    refusal = judge.judge(/** @type {never} */ (record), tableSet);
   } catch (e) {
     refusal = `the replay failed: ${e instanceof Error ? e.message : String(e)}`;
   }

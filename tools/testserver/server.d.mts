@@ -44,7 +44,12 @@ export interface TestServerOptions {
    * shape alone.
    */
   verifier?: RecordVerifier;
+  /** The script of the default verifier's replay threads (tests give one that fails); replayWorker.mjs by default. */
+  replayWorker?: URL;
 }
+
+/** Replay threads the default verifier runs at most. */
+export const REPLAY_THREADS: number;
 
 export interface TestServer {
   /** `http://127.0.0.1:PORT/` */

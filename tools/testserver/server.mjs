@@ -196,65 +196,134 @@ async function loadGame() {
   }
 }
 
+/** Replay threads at most: records of different players replay beside each other, up to this many at once. */
+export const REPLAY_THREADS = 2;
+
 /**
- * The record replay on a thread of its own (replayWorker.mjs), started at the first record: the client's own
- * battle simulation replays there with the served fixtures' tables, off this thread's sockets.
+ * The record replays, on threads of their own (replayWorker.mjs) started as records come: the client's own battle
+ * simulation replays there with the served fixtures' tables, off this thread's sockets. A thread replays one
+ * record at a time; one player's records replay one after the other, in the order they came, and beside other
+ * players' on the other threads, so a player's long records hold up nobody else's. A thread that fails to start
+ * judges nothing: its records are answered as unavailable, to be sent again.
  */
-class ReplayThread {
-  /** @param {string} fixturesRoot */
-  constructor(fixturesRoot) {
+class ReplayPool {
+  /**
+   * @param {string} fixturesRoot @param {URL} workerUrl
+   * @param {new (message: string) => Error} Unavailable the judge's error for a record no replay could judge
+   */
+  constructor(fixturesRoot, workerUrl, Unavailable) {
     this.fixturesRoot = fixturesRoot;
-    /** @type {Worker | null} */
-    this.worker = null;
-    /** @type {Map<number, (refusal: string | undefined) => void>} */
-    this.waiting = new Map();
+    this.workerUrl = workerUrl;
+    this.Unavailable = Unavailable;
+    /** @type {{ worker: Worker, ready: boolean, job: Job | null }[]} */
+    this.threads = [];
+    /** @type {Job[]} records waiting for a thread, oldest first */
+    this.queue = [];
+    /** @type {Set<string>} the players with a record on a thread now */
+    this.busy = new Set();
     this.lastId = 0;
+    this.closed = false;
   }
 
-  /** The refusal of a record, or none when it earns its key. @param {unknown} record @returns {Promise<string | undefined>} */
-  judge(record) {
-    const worker = this.start();
-    const id = ++this.lastId;
-    return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
-      worker.postMessage({ id, record });
+  /**
+   * The refusal of a record, or none when it earns its key. @param {unknown} record
+   * @param {string | undefined} tableSet the tables it was played with, when known @returns {Promise<string | undefined>}
+   */
+  judge(record, tableSet) {
+    if (this.closed) return Promise.resolve('the replay failed: the server closed');
+    return new Promise((resolve, reject) => {
+      const rec = /** @type {{ rid?: unknown, roomsn?: unknown }} */ (record);
+      // the recorded player (room info), else its room: one player's records never overtake each other
+      const player = typeof rec?.rid === 'number' && rec.rid ? `rid ${rec.rid}` : `room ${String(rec?.roomsn)}`;
+      this.queue.push({ id: ++this.lastId, player, record, tableSet, resolve, reject });
+      this.pump();
     });
   }
 
+  /** Gives every idle thread (starting threads up to the bound) the oldest record of a player not replaying now. */
+  pump() {
+    for (;;) {
+      const at = this.queue.findIndex((j) => !this.busy.has(j.player));
+      if (at < 0) return;
+      let thread = this.threads.find((t) => !t.job);
+      if (!thread && this.threads.length < REPLAY_THREADS) thread = this.start();
+      if (!thread) return;
+      const job = /** @type {Job} */ (this.queue.splice(at, 1)[0]);
+      thread.job = job;
+      this.busy.add(job.player);
+      thread.worker.postMessage({ id: job.id, record: job.record, tableSet: job.tableSet });
+    }
+  }
+
   start() {
-    if (this.worker) return this.worker;
-    const worker = new Worker(REPLAY_WORKER, {
+    const worker = new Worker(this.workerUrl, {
       workerData: { fixtures: this.fixturesRoot },
       // a server started by `node --input-type=module -e` would hand that flag on to a file's thread
       execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
     });
-    worker.on('message', (/** @type {{ id: number, refusal: string | undefined }} */ { id, refusal }) => {
-      this.waiting.get(id)?.(refusal);
-      this.waiting.delete(id);
+    const thread = { worker, ready: false, job: /** @type {Job | null} */ (null) };
+    worker.on('message', (/** @type {{ ready?: true, id?: number, refusal?: string }} */ m) => {
+      if (m.ready) {
+        thread.ready = true;
+        return;
+      }
+      const job = thread.job;
+      if (!job || job.id !== m.id) return;
+      this.finish(thread);
+      job.resolve(m.refusal);
+      this.pump();
     });
-    worker.on('error', (e) => this.stopped(worker, `the replay failed: ${e instanceof Error ? e.message : String(e)}`));
-    worker.on('exit', () => this.stopped(worker, 'the replay failed: its thread ended'));
+    const ended = (/** @type {string} */ why) => this.stopped(thread, why);
+    worker.on('error', (e) => ended(e instanceof Error ? e.message : String(e)));
+    worker.on('exit', () => ended('its thread ended'));
     // a server that is only waiting for a replay does not keep the process alive
     worker.unref();
-    this.worker = worker;
-    return worker;
+    this.threads.push(thread);
+    return thread;
   }
 
-  /** Every record still waiting is refused; the next one starts a fresh thread. @param {Worker} worker @param {string} why */
-  stopped(worker, why) {
-    if (this.worker !== worker) return;
-    this.worker = null;
-    for (const resolve of this.waiting.values()) resolve(why);
-    this.waiting.clear();
+  /** @param {{ job: Job | null }} thread */
+  finish(thread) {
+    if (thread.job) this.busy.delete(thread.job.player);
+    thread.job = null;
+  }
+
+  /**
+   * A thread ended. The record it was replaying is refused (a record that ends its thread earns no key); had the
+   * thread never started, its record was not judged and is answered as unavailable. The next record starts a
+   * fresh thread.
+   * @param {{ worker: Worker, ready: boolean, job: Job | null }} thread @param {string} why
+   */
+  stopped(thread, why) {
+    const i = this.threads.indexOf(thread);
+    if (i < 0) return;
+    this.threads.splice(i, 1);
+    const job = thread.job;
+    this.finish(thread);
+    if (job) {
+      if (thread.ready || this.closed) job.resolve(`the replay failed: ${why}`);
+      else job.reject(new this.Unavailable(`the replay could not start: ${why}`));
+    }
+    // a thread that never started fails the waiting records alike rather than starting again at once
+    if (!thread.ready && !this.closed) {
+      for (const j of this.queue.splice(0)) j.reject(new this.Unavailable(`the replay could not start: ${why}`));
+    }
+    if (!this.closed) this.pump();
   }
 
   close() {
-    const worker = this.worker;
-    if (!worker) return Promise.resolve();
-    this.stopped(worker, 'the replay failed: the server closed');
-    return worker.terminate().then(() => {});
+    this.closed = true;
+    for (const j of this.queue.splice(0)) j.resolve('the replay failed: the server closed');
+    const threads = this.threads.slice();
+    for (const t of threads) this.stopped(t, 'the server closed');
+    return Promise.all(threads.map((t) => t.worker.terminate())).then(() => {});
   }
 }
+
+/**
+ * @typedef {{ id: number, player: string, record: unknown, tableSet: string | undefined, resolve: (refusal: string | undefined) => void,
+ *   reject: (e: Error) => void }} Job
+ */
 
 /**
  * Starts the server. Binds 127.0.0.1 unless told otherwise; port 0 picks a free port. `game` holds the defaults
@@ -262,7 +331,7 @@ class ReplayThread {
  * where the client looks for it (30000 + port mod 10000): a number, or "auto" for a free one in 30000-39999.
  * @param {{ host?: string, port?: number, root?: string, fixtures?: string,
  *   game?: import('./game/index.ts').SessionOptions, gamePort?: number | 'auto',
- *   verifier?: import('./game/index.ts').RecordVerifier }} [options]
+ *   verifier?: import('./game/index.ts').RecordVerifier, replayWorker?: URL }} [options]
  */
 export async function startTestServer({
   host = '127.0.0.1',
@@ -272,6 +341,7 @@ export async function startTestServer({
   game: gameOptions = {},
   gamePort,
   verifier: givenVerifier,
+  replayWorker,
 } = {}) {
   const gameCore = await loadGame();
   const { GameServer, RecordVerifier } = gameCore;
@@ -280,8 +350,11 @@ export async function startTestServer({
   const fixturesRoot = path.resolve(fixtures);
   // by default a record earns its key only when the client's own simulation, replaying it with the served battle
   // tables, ends the battle as recorded; the simulation loads on its thread at the first upload
-  const replays = givenVerifier ? null : new ReplayThread(fixturesRoot);
-  const verifier = givenVerifier ?? new RecordVerifier((record) => /** @type {ReplayThread} */ (replays).judge(record));
+  const replays = givenVerifier
+    ? null
+    : new ReplayPool(fixturesRoot, replayWorker ?? REPLAY_WORKER, gameCore.ReplayUnavailable);
+  const verifier =
+    givenVerifier ?? new RecordVerifier((record, tables) => /** @type {ReplayPool} */ (replays).judge(record, tables));
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
   const routes = [{ prefix: VERIFY_PATH, handler: (req, res) => verifyRoute(gameCore, verifier, req, res) }];
   /** @type {TestConnection[]} */
@@ -332,7 +405,8 @@ export async function startTestServer({
       .pipe(res);
   }
 
-  const wss = new WebSocketServer({ noServer: true });
+  // a client's message is bounded by what its requests need, not by the socket library's 100 MiB default
+  const wss = new WebSocketServer({ noServer: true, maxPayload: gameCore.MAX_CLIENT_MESSAGE });
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/') {

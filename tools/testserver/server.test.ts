@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -132,6 +133,53 @@ describe('the verification address under load', () => {
     expect(order).toEqual(['echo 0', 'echo 1', 'echo 2', 'echo 3', 'echo 4', 'verdict']);
     ws.close();
   }, 60_000);
+});
+
+describe('the verification address with several players', () => {
+  let server: TestServer;
+
+  afterEach(() => server.close());
+
+  it("replays one player's records one after another, and another player's beside them", async () => {
+    server = await startTestServer({ root: 'no-client', fixtures: path.resolve(__dirname, '../fixtures') });
+    const order: string[] = [];
+    const post = (name: string, rid: number, steps: number) =>
+      postForm(server, uploadForm({ ...fightRecord(steps), rid })).then((r) => {
+        order.push(name);
+        return r;
+      });
+    const long = [1, 2, 3].map((n) => post(`A${n}`, 5301, 20_000));
+    const short = post('B', 5302, 10);
+    const answers = await Promise.all([...long, short]);
+    for (const { answer } of answers)
+      expect(answer).toEqual({ verifyKey: '', error: 'the replayed record holds no battle end' });
+    // the other player's record did not wait behind the first player's
+    expect(order.indexOf('B')).toBeLessThan(order.indexOf('A3'));
+    expect(order.filter((n) => n.startsWith('A'))).toEqual(['A1', 'A2', 'A3']);
+  }, 120_000);
+
+  it('answers a record no replay thread could start for as one to send again, leaving its token unused', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'replay-'));
+    const broken = path.join(dir, 'broken.mjs');
+    fs.writeFileSync(broken, "throw new Error('no replay here');\n");
+    server = await startTestServer({
+      root: 'no-client',
+      fixtures: path.resolve(__dirname, '../fixtures'),
+      replayWorker: pathToFileURL(broken),
+    });
+    const settled: boolean[] = [];
+    server.verifier.tokenCheck = () => undefined;
+    server.verifier.tokenSettled = (_t, _r, judged) => void settled.push(judged);
+    const { status, answer } = await postForm(server, uploadForm(fightRecord(10), 'tok'));
+    expect(status).toBe(503);
+    expect(answer).toEqual({
+      verifyKey: '',
+      error: expect.stringMatching(/could not start: no replay here/),
+      retry: true,
+    });
+    expect(settled).toEqual([false]);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });
 
 describe('test server', () => {

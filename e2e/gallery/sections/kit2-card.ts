@@ -1,6 +1,6 @@
 // The player card of a guild member with its two action rows, and player icons with and without a level.
 import { Container } from 'pixi.js';
-import { registerClass } from '../../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../../src/platform/engine/classRegistry';
 import '../../../src/game/ui/card/index';
 import { PlayerIconView } from '../../../src/game/ui/card/PlayerIconView';
 import { PlayerPopupInfoView } from '../../../src/game/ui/card/PlayerPopupInfoView';
@@ -16,8 +16,8 @@ export const section: GallerySection = {
   height: 360,
   build() {
     kit2Setup();
-    registerClass('FriendCon', { in: { hasFriend: () => true, hasBlack: () => false } });
-    registerClass('Party', { in: { getMyDuty: () => ({ dList: [2], jur1: 1 }), checkImpeachLeader: () => true } });
+    replaceClass('FriendCon', { in: { hasFriend: () => true, hasBlack: () => false } });
+    replaceClass('Party', { in: { getMyDuty: () => ({ dList: [2], jur1: 1 }), checkImpeachLeader: () => true } });
     const c = new Container();
     const player = {
       rid: 10086,

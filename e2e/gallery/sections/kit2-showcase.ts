@@ -2,7 +2,7 @@
 // list and a new-marker with its bobbing award.
 import { Container } from 'pixi.js';
 import { ItemUtils } from '../../../src/game/shell/drop/ItemUtils';
-import { registerClass } from '../../../src/platform/engine/classRegistry';
+import { replaceClass } from '../../../src/platform/engine/classRegistry';
 import '../../../src/game/ui/common/index';
 import '../../../src/game/ui/popup/index';
 import { CommonAwardsTip, CommonPreAwardsView } from '../../../src/game/ui/common/awardTips';
@@ -40,7 +40,7 @@ export const section: GallerySection = {
       },
       go() {},
     });
-    registerClass('TaskCon', { in: { getUIModuleTasks: () => [task(1, 2, 10), task(2, 1, 4), task(3, 3, 10)] } });
+    replaceClass('TaskCon', { in: { getUIModuleTasks: () => [task(1, 2, 10), task(2, 1, 4), task(3, 3, 10)] } });
     awards = shown(new CommonAwardsTip(), 'CommonAwardsTip', 7);
     boxed(c, awards, 360, 290, 0.45);
     return c;

@@ -291,6 +291,8 @@ export class Party extends GameCom implements PartyBook {
     if (!info || !member || !info.hasMember(Number(member.rid))) return false;
     const leader = info.getLeader();
     if (!leader || leader === member) return false;
+    // an offline time of 0 is none known (since 1970 is no absence): such a leader is not impeached
+    if (leader.isOnline || !(Number(leader.offlineTime) > 0)) return false;
     return leader.getOffDuration > numOf(Data.getSysValue('PARTY_IMPEACH_INTERVAL'));
   }
 

@@ -217,6 +217,9 @@ export class CastEquipAwakeShowUI extends BaseUI {
     setRich(this.awakeTF, '');
     if (this.item) this.item.data = piece ?? null;
     const eff = this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_2', 0, false, true);
+    // the same effect plays its description part over the description
+    const descEff = this.descTF ? this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_3', 0, false, true) : null;
+    if (descEff && this.descTF) this.descTF.addChild?.(descEff as unknown as Container);
     const awakened = once(() => {
       if (!this.isShow) return;
       show(this.awakeLabel, false);

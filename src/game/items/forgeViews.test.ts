@@ -502,6 +502,12 @@ describe('the awakening page', () => {
     const show = UI.getUI('CastEquipAwakeShowUI') as CastEquipAwakeShowUI | null;
     expect(show).not.toBeNull();
     expect(show!.tapOk).toBe(false);
+    // the awakening effect plays its name part on the title and its description part on the description
+    const parts = (t: unknown) =>
+      ((t as { children?: unknown[] } | null)?.children ?? []).map(
+        (c) => (c as { curActionName?: unknown }).curActionName,
+      );
+    expect(parts(show!.descTF)).toContain('idle_3');
     runFor(2600);
     expect(show!.tapOk).toBe(true);
     tap(show);

@@ -8,6 +8,7 @@ import type { ControllerRoster } from './ControllerRoster';
 import { callOn, type Fn, flagOf, isObj, type Obj, staticInstance } from './laterSeams';
 import { PlayerProps } from './PlayerProps';
 import { listOf } from './playerValues';
+import { malformedPushArgs } from './pushArgs';
 import type { PushRoute } from './pushRoutes';
 
 /** An attribute set of the combat rules ("Props"), as the player reads it. */
@@ -61,6 +62,11 @@ export class PlayerComs extends PlayerProps {
   /** Hands a routed push to its controller's operation. */
   routePush(route: PushRoute, args: unknown[]): void {
     if (route.guarded && !staticInstance(route.className)) return;
+    const malformed = malformedPushArgs(route.push, args);
+    if (malformed) {
+      GameLog.warning(`push ${route.push} dropped: ${malformed}`);
+      return;
+    }
     if (route.className === 'GenresCon') {
       // the genres push handlers are static: the route's class and method are the push table's names
       const genres = getDefinitionByName<Obj>(route.className);

@@ -67,6 +67,17 @@ function operations(): Map<string, Set<string>> {
   return ops;
 }
 
+/** Arguments of a push as the wire gives them: a number, a text, a list or a record by the schema's types. */
+function wellFormed(push: string): unknown[] {
+  const m = RpcDef.getClassMethods('Player', 'client').get(push);
+  return (m?.args ?? []).map((a) => {
+    if (a.type === 'string' || a.type === 'lstring') return 'two';
+    if (a.type === 'array' || a.type === 'varray') return [3];
+    if (a.type === 'bool') return true;
+    return RpcDef.newStruct(a.type) ?? 1;
+  });
+}
+
 function registerStandIns(): void {
   const ops = operations();
   registerAllControllers((cls) => [...(ops.get(cls) ?? [])]);
@@ -120,8 +131,9 @@ describe('routed pushes', () => {
     const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
     for (const r of PUSH_ROUTES) {
       received.length = 0;
-      player[r.push]!(1, 'two', [3]);
-      expect(received, r.push).toEqual([[r.className, r.method, [1, 'two', [3]]]]);
+      const args = wellFormed(r.push);
+      player[r.push]!(...args);
+      expect(received, r.push).toEqual([[r.className, r.method, args]]);
     }
     expect(log.errors()).toEqual([]);
   });
@@ -129,8 +141,8 @@ describe('routed pushes', () => {
   it('log and drop a push whose controller is not built, saying it once per push', () => {
     const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
     for (const r of PUSH_ROUTES) {
-      player[r.push]!(0);
-      player[r.push]!(0);
+      player[r.push]!(...wellFormed(r.push));
+      player[r.push]!(...wellFormed(r.push));
     }
     const guarded = PUSH_ROUTES.filter((r) => r.guarded).map((r) => r.push);
     for (const r of PUSH_ROUTES) {
@@ -145,16 +157,18 @@ describe('routed pushes', () => {
   it('hand the chat pushes and the target reward infos on only while the controller’s instance exists', () => {
     registerStandIns();
     const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
-    player.onRecvMsg!(1, 'x');
-    expect(received.filter((r) => r[0] === 'Chat')).toEqual([['Chat', 'onRecvMsg', [1, 'x']]]);
+    const msg = wellFormed('onRecvMsg');
+    player.onRecvMsg!(...msg);
+    expect(received.filter((r) => r[0] === 'Chat')).toEqual([['Chat', 'onRecvMsg', msg]]);
     // the controller's own instance is gone: the push is dropped without a word
     const chatCon = (player as unknown as Player).con('Chat') as { constructor: { in: unknown } };
     chatCon.constructor.in = null;
     received.length = 0;
-    player.onRecvMsg!(2, 'y');
-    player.onGetTargetRewardInfos!(1);
+    player.onRecvMsg!(...msg);
+    const infos = wellFormed('onGetTargetRewardInfos');
+    player.onGetTargetRewardInfos!(...infos);
     expect(received.filter((r) => r[0] === 'Chat')).toEqual([]);
-    expect(received.filter((r) => r[0] === 'Rank')).toEqual([['Rank', 'onGetTargetRewardInfos', [1]]]);
+    expect(received.filter((r) => r[0] === 'Rank')).toEqual([['Rank', 'onGetTargetRewardInfos', infos]]);
   });
 
   it('say a controller that lacks a routed operation is a build fault, and drop the push', () => {
@@ -162,6 +176,48 @@ describe('routed pushes', () => {
     const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
     player.onLoadItems!(1, [], []);
     expect(log.errors()).toEqual(['player controller Bag has no onLoadItems; push onLoadItems dropped']);
+  });
+});
+
+describe('malformed routed pushes', () => {
+  /** The routed pushes whose schema gives them a code, a record or a list, and the first such argument. */
+  const checked = () =>
+    PUSH_ROUTES.flatMap((r) => {
+      const args = RpcDef.getClassMethods('Player', 'client').get(r.push)?.args ?? [];
+      const i = args.findIndex(
+        (a) =>
+          (['ret', 'err', 'errcode', 'code', 'error'].includes(a.name) && /int/.test(a.type)) ||
+          a.type === 'array' ||
+          a.type === 'varray' ||
+          RpcDef.newStruct(a.type) !== undefined,
+      );
+      return i < 0 ? [] : [[r.push, i] as const];
+    });
+
+  it('are checked for every routed push with a code, a record or a list', () => {
+    // among them the replies a missing code would have made a success
+    for (const push of ['onCreateTeam', 'onSendPetSally', 'onGoldBuy'])
+      expect(checked().map(([p]) => p)).toContain(push);
+  });
+
+  it.each([
+    ['missing', () => undefined],
+    ['of another type', (n: number) => (n % 2 ? 'x' : 1.5)],
+  ])('are logged and dropped when the first code, record or list is %s', (_what, bad) => {
+    registerStandIns();
+    const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
+    for (const [push, i] of checked()) {
+      received.length = 0;
+      const args = wellFormed(push);
+      args[i] = bad(i);
+      player[push]!(...args);
+      expect(received, push).toEqual([]);
+    }
+    const said = log.of('warning').filter((t) => / dropped: its (code|record|list) /.test(t));
+    expect(said).toHaveLength(checked().length);
+    expect(said).toContain(
+      `push onCreateTeam dropped: its code ret (argument 1) is ${bad(0) === undefined ? 'missing' : typeof bad(0)}`,
+    );
   });
 });
 
@@ -181,11 +237,11 @@ describe('pushes taken apart', () => {
 
   it('renames the legend gem pushes', () => {
     const p = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
-    p.onLegendGemGen!(1);
+    p.onLegendGemGen!(1, 5, []);
     p.onLegendGemUpInBag!(2);
     p.onNormalGemUpEquipInBag!(0, 3, 1);
     expect(received.map(([c, m, a]) => `${c}.${m}(${a.join(',')})`)).toEqual([
-      'HeroEquips.onLegendGemgen(1)',
+      'HeroEquips.onLegendGemgen(1,5,)',
       'HeroEquips.onLegendGemUpLv(2)',
       'HeroEquips.onNormalGemUpInSlot(0,3,1)',
     ]);

@@ -3,3 +3,4 @@ import './PvPRoom';
 import './ChampionRoom';
 import './ChampionTwoRoom';
 import './EntertainRoom';
+import './season/seasonRooms';

@@ -139,6 +139,11 @@ export class Msg {
   private static _isInitTs = false;
   private static _isInitJson = false;
 
+  /** Reads the configuration tables' messages again at the next lookup (new tables were built). */
+  static reloadTables(): void {
+    Msg._isInitJson = false;
+  }
+
   /** The text of the code, or the code as text when the table has no non-empty text for it. */
   static msg(code: number | string): string {
     if (!Msg._isInitTs) {

@@ -8,6 +8,7 @@ import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { UI } from '../../framework/view/ui/UI';
 import type { CanvasVideoOptions } from '../../framework/view/video/CanvasVideo';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
+import { RES } from '../../platform/res/RES';
 import { CreateRoleUI, type RoleVideoPlayer, VIDEO_START_MS } from './CreateRoleUI';
 import { makeJob, sexOfJob } from './createRoleData';
 import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn } from './uiTestKit';
@@ -131,6 +132,14 @@ describe('the opening sequence', () => {
     await settle(60);
     // the job video loops in its frame
     expect(current().played.at(-1)).toMatchObject({ url: 'resource/video/2009.mp4', isLoop: true });
+  });
+
+  it('asks for the four job portraits as it opens, before the intro ends, as the login group leaves them out', async () => {
+    const asked = vi.spyOn(RES, 'getResAsync');
+    UI.open('CreateRoleUI');
+    await settle(3);
+    const portraits = asked.mock.calls.map((c) => c[0]).filter((n) => n.startsWith('login_role'));
+    expect(portraits).toEqual(['login_role1_png', 'login_role2_png', 'login_role3_png', 'login_role4_png']);
   });
 
   it('lays the job video over its frame on a stage the engine scaled and moved to fit a smaller page', async () => {

@@ -17,6 +17,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import type { Group } from '../../platform/kit/Group';
 import type { Label } from '../../platform/kit/Label';
 import type { Rect } from '../../platform/kit/Rect';
+import { RES } from '../../platform/res/RES';
 import { Msg } from '../msg/Msg';
 import {
   CreateRoleUrls,
@@ -57,6 +58,9 @@ class Closed extends Error {}
  * The role creation screen: an intro video, three picture questions whose answers choose a job, a result over a
  * video, then the chosen job's page, from which the player may browse all four jobs and start with one.
  */
+/** The job page's portrait of job n. */
+const rolePortrait = (n: number) => `login_role${n}_png`;
+
 export class CreateRoleUI extends BaseUI {
   // the shared in-canvas player, its video and its maker, as `RoleVideo` holds them (defined below the class)
   declare static videoFactory: () => RoleVideoPlayer;
@@ -217,6 +221,9 @@ export class CreateRoleUI extends BaseUI {
       const l = this.part<Label>(`jobDesc${n}`);
       if (l) l.text = jobDescription(desc, n);
     }
+    // the job page's four portraits, the login's largest pictures, are loaded when role creation opens rather than
+    // with the login's group, which the first frame waits for and which a returning player never needs them from
+    for (let n = 1; n <= 4; n++) void RES.getResAsync(rolePortrait(n));
     this.setStatus(RolePhase.INTRO);
     GameSDK.reportEvent(10029);
     this.preloadMme(QUESTIONS[1]!.res);
@@ -263,7 +270,7 @@ export class CreateRoleUI extends BaseUI {
 
   upJobInfo(job: number): void {
     const n = job >= 1 && job <= 4 ? job : 1;
-    if (this.roleImg) this.roleImg.source = `login_role${n}_png`;
+    if (this.roleImg) this.roleImg.source = rolePortrait(n);
     if (this.jobTitle) this.jobTitle.source = `login_jobTitle${n}`;
     if (this.jobIcon1) this.jobIcon1.source = `login_create_job${n}`;
     if (this.jobIcon2) this.jobIcon2.source = `login_create_job${n}`;

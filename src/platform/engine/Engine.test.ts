@@ -1,5 +1,6 @@
+import { BitmapFontManager, GlLimitsSystem, TextStyle } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { Engine } from './Engine';
+import { boundTextLayouts, capBatchTextures, Engine, MAX_BATCH_TEXTURES, TEXT_LAYOUTS_KEPT } from './Engine';
 import { computeStageSize } from './Stage';
 
 describe('stage sizes of the scale modes', () => {
@@ -63,5 +64,46 @@ describe('a fault in a frame', () => {
       Engine.removeFrameCallback(after);
       errors.mockRestore();
     }
+  });
+});
+
+describe('the batch of a draw call', () => {
+  it('samples at most a few textures, however many units the GPU has, and keeps a smaller count', () => {
+    capBatchTextures();
+    // a GPU with this many texture units whose shader compiler takes any chain of branches
+    const limitsOf = (units: number) => {
+      const gl = {
+        MAX_TEXTURE_IMAGE_UNITS: 1,
+        FRAGMENT_SHADER: 2,
+        COMPILE_STATUS: 3,
+        getParameter: (p: number) => (p === 1 ? units : 0),
+        createShader: () => ({}),
+        shaderSource: () => {},
+        compileShader: () => {},
+        getShaderParameter: () => true,
+        deleteShader: () => {},
+      };
+      const limits = new GlLimitsSystem({ gl, context: { webGLVersion: 1 } } as never);
+      limits.contextChange();
+      return [limits.maxTextures, limits.maxBatchableTextures];
+    };
+    expect([limitsOf(32), limitsOf(2)]).toEqual([
+      [32, MAX_BATCH_TEXTURES],
+      [2, 2],
+    ]);
+  });
+});
+
+describe('the bitmap text layouts kept', () => {
+  it('stay within their bound however many different texts are laid out, the last ones kept', () => {
+    boundTextLayouts();
+    const style = new TextStyle({ fontFamily: 'Arial', fontSize: 20 });
+    const layouts = new Set<unknown>();
+    for (let n = 0; n < TEXT_LAYOUTS_KEPT * 3; n++) layouts.add(BitmapFontManager.getLayout(String(1000 + n), style));
+    const cache = BitmapFontManager.measureCache;
+    expect(cache.size).toBe(TEXT_LAYOUTS_KEPT);
+    // the newest layout is kept and handed out again
+    const last = String(1000 + TEXT_LAYOUTS_KEPT * 3 - 1);
+    expect(layouts.has(BitmapFontManager.getLayout(last, style))).toBe(true);
   });
 });

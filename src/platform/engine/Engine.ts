@@ -1,4 +1,4 @@
-import { Application, type Container, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, BitmapFontManager, type Container, GlLimitsSystem, UPDATE_PRIORITY } from 'pixi.js';
 import { clock } from '../clock/Clock';
 import { registerClass } from './classRegistry';
 import { computeStageSize, Stage, type StageSize } from './Stage';
@@ -25,6 +25,42 @@ export interface ScreenInfo {
 }
 
 type FrameCallback = () => void;
+
+/**
+ * Textures one batched draw may sample. The renderer's default is every texture unit the GPU has (32 on some), and
+ * its batch shader picks a pixel's texture through a chain of that many branches: a software GPU runs the whole chain
+ * for each pixel, and for each sample of a multisampled one, which made a picture drawn over the whole screen cost a
+ * third of a frame. Four keeps the chain short at the price of a few more draw calls; what is drawn stays the same.
+ */
+export const MAX_BATCH_TEXTURES = 4;
+
+let batchTexturesCapped = false;
+/**
+ * Bitmap text layouts kept for reuse, by text and style. The renderer keeps a thousand, each with its long key about
+ * 1.7 KB: a fight's damage numbers, nearly all different, made the heap grow by that for minutes before the cache
+ * was full. The labels drawn at a time are far fewer than this.
+ */
+export const TEXT_LAYOUTS_KEPT = 100;
+
+/** Bounds the bitmap text layout cache; it is emptied first, as a cache holding more than its bound evicts nothing. */
+export function boundTextLayouts(): void {
+  const cache = BitmapFontManager.measureCache;
+  if (cache.max === TEXT_LAYOUTS_KEPT) return;
+  cache.clear();
+  // the cache's type calls its bound read-only; the cache itself reads it at every insertion
+  (cache as { max: number }).max = TEXT_LAYOUTS_KEPT;
+}
+
+/** Caps the textures of a batch wherever the renderer works out its limits (at start and after a lost context). */
+export function capBatchTextures(): void {
+  if (batchTexturesCapped) return;
+  batchTexturesCapped = true;
+  const limits = GlLimitsSystem.prototype.contextChange;
+  GlLimitsSystem.prototype.contextChange = function (this: GlLimitsSystem) {
+    limits.call(this);
+    this.maxBatchableTextures = Math.min(this.maxBatchableTextures, MAX_BATCH_TEXTURES);
+  };
+}
 
 /**
  * The application and its stage. The frame tick calls one callback (the timer manager's) each engine frame; in a
@@ -58,6 +94,8 @@ export class Engine {
   /** Browser start: a WebGL application sized to the page, driven by Pixi's ticker. */
   static async start(options: EngineOptions): Promise<Stage> {
     Engine.startHeadless(options);
+    capBatchTextures();
+    boundTextLayouts();
     const app = new Application();
     await app.init({
       background: options.backgroundColor ?? 0x000000,

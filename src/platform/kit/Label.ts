@@ -476,6 +476,11 @@ export class Label extends UIMixin(Container) {
     return t;
   }
 
+  /** Whether a tap's target is a link piece of some label: the tap is the link's, not its surroundings'. */
+  static isLinkTarget(target: unknown): boolean {
+    return typeof (target as { $href?: unknown } | null | undefined)?.$href === 'string';
+  }
+
   private onPieceTap(e: { currentTarget?: unknown }): void {
     const href = (e.currentTarget as { $href?: string } | undefined)?.$href;
     if (href === undefined) return;

@@ -204,6 +204,19 @@ describe('the activity families side', () => {
     c.close();
   });
 
+  it.each([
+    ['one type, named at no price', 'reqGetResourceBack', [1, true, 0], 'onGetResourceBack', 20],
+    ['one type, named below nothing', 'reqGetResourceBack', [11, true, -500], 'onGetResourceBack', 30],
+    ['all types at once, named at no price', 'reqGetResourceBackOnce', [true, 0], 'onGetResourceBackOnce', 50],
+  ])('charges a paid recovery of %s the price of its record', async (_what, req, args, answer, price) => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, `fp${price}`);
+    const gold = Number(road.players.of(rid)!.props.gold);
+    c.send('Player', 'hall', req, args, eid);
+    expect((await c.next(answer)).args[0]).toBe(0);
+    expect(road.players.of(rid)!.props.gold).toBe(gold - price);
+    c.close();
+  });
+
   it('gives the stamina window once', async () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'f4');
     c.send('Player', 'hall', 'reqGetPowerReward', [1], eid);

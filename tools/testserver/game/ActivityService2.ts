@@ -213,10 +213,12 @@ export class ActivityService2 {
       session.call(eid, 'onReceiveSevenLoginReward', [ret, actId, day, items([])]);
     });
     on('reqResourceBackData', () => session.call(eid, 'onResourceBackData', [this.recoverRecords(s)]));
-    on('reqGetResourceBack', ([t, paid, c]) => {
+    // a paid recovery costs the price of the server's own record (the one the client was shown), never the
+    // price the request names
+    on('reqGetResourceBack', ([t, paid]) => {
       const type = Number(t);
       const r = s.recover.get(type);
-      const cost = paid === true ? Number(c) : 0;
+      const cost = paid === true && r ? r.cost : 0;
       const ret = !r || r.param1 <= 0 ? ERR.NONE : this.pay(rec, cost) ? 0 : ERR.MONEY;
       const won = !ret && r ? this.recoverItems(r, paid === true) : [];
       if (!ret) {
@@ -225,9 +227,9 @@ export class ActivityService2 {
       }
       session.call(eid, 'onGetResourceBack', [ret, type, 0, 0, items(won)]);
     });
-    on('reqGetResourceBackOnce', ([paid, c]) => {
-      const cost = paid === true ? Number(c) : 0;
+    on('reqGetResourceBackOnce', ([paid]) => {
       const list = [...s.recover.values()].filter((r) => r.param1 > 0);
+      const cost = paid === true ? list.reduce((n, r) => n + r.cost, 0) : 0;
       const ret = !list.length ? ERR.NONE : this.pay(rec, cost) ? 0 : ERR.MONEY;
       const won = ret ? [] : list.flatMap((r) => this.recoverItems(r, paid === true));
       if (!ret) {

@@ -135,8 +135,11 @@ export class AppearanceService {
   }
 
   /** Puts the fixture's wings, fashion, stones and cards into a new bag once (when asked to), before it is pushed. */
+  /** Roles whose new bag gets the fixture's looks whatever `seedBags` says (the far-along player). */
+  readonly seedFor = new Set<number>();
+
   prepare(rid: number): void {
-    if (!this.seedBags || this.seeded.has(rid)) return;
+    if ((!this.seedBags && !this.seedFor.has(rid)) || this.seeded.has(rid)) return;
     this.seeded.add(rid);
     const bag = this.bags.of(rid);
     for (const s of appearanceData.start.bag) this.put(bag, s.id, s.num, s.extra);

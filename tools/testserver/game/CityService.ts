@@ -34,6 +34,29 @@ const NPC_FEEL = { id: 601, lv: 1, exp: 5 };
 /** The task the offer tracks: one condition, not yet met. */
 const NPC_TASK_COND = 1;
 const NPC_TASK_ACCEPTED = 1;
+const NPC_TASK_DONE = 2;
+const NPC_TASK_REPORTED = 3;
+/** The feel an NPC gains from a handed-in task or a right answer. */
+const NPC_FEEL_GAIN = 10;
+/** A line the town does not have. */
+const ERR_NO_LINE = 7005;
+/** The town's lines: id and the players on it. */
+const LINES: readonly (readonly [number, number])[] = [
+  [1, 12],
+  [2, 3],
+];
+/** The own figure's reports that come back as the town's push on that figure. */
+const TOWN_LOOKS: Readonly<Record<string, string>> = {
+  syncName: 'onName',
+  syncFashionId: 'onFashionId',
+  syncTitleId: 'onTitleId',
+  syncHaloId: 'onHaloId',
+  syncWeaponId: 'onWeaponId',
+  syncWeaponRTimes: 'onWeaponRTimes',
+  syncWeaFasId: 'onWeaFasId',
+  syncWingFasId: 'onWingFasId',
+  syncFruitId: 'onFruitId',
+};
 /** An offer the player does not have, or asks for twice. */
 const ERR_NO_OFFER = 5301;
 
@@ -50,8 +73,14 @@ export interface TownRecord {
   pos: { x: number; y: number; right: boolean } | null;
   requests: string[];
   timer: ReturnType<typeof setInterval> | null;
-  /** The NPC task offers by offer id, with their status (0 offered, 1 accepted). */
+  /** The NPC task offers by offer id, with their status (0 offered, 1 accepted, 2 done, 3 handed in). */
   npcTasks: Map<number, number>;
+  /** The NPC question offers by offer id: the right answer (from 1), and whether it was answered. */
+  npcQuestions: Map<number, { right: number; answered: boolean }>;
+  /** The blacksmith's feel level and experience. */
+  feel: { lv: number; exp: number };
+  /** The town line the player is on. */
+  line: number;
 }
 
 /**
@@ -75,6 +104,9 @@ export class CityService {
       requests: [],
       timer: null,
       npcTasks: new Map([[NPC_OFFER.id, 0]]),
+      npcQuestions: new Map(),
+      feel: { lv: NPC_FEEL.lv, exp: NPC_FEEL.exp },
+      line: 1,
     };
     this.towns.set(rid, rec);
     session.batch(() => {
@@ -155,6 +187,51 @@ export class CityService {
     });
     for (const name of ['syncTouchBegin', 'syncTouchChange', 'syncTouchEnd', 'syncSeeOther', 'synAgentPos'])
       own(name, () => {});
+    // the own figure's look, name and companion changes come back as the town's word on that figure
+    for (const [name, push] of Object.entries(TOWN_LOOKS))
+      own(name, (r) => {
+        const v = name === 'syncName' ? String(r.args[0] ?? '') : Number(r.args[0]);
+        if (typeof v === 'number' && !Number.isInteger(v)) return;
+        session.call(rec.ownEid, push, [v]);
+      });
+    own('syncMoveToPos', (r) => {
+      rec.pos = { x: Number(r.args[0]), y: Number(r.args[1]), right: !!r.args[3] };
+    });
+    own('reqCityConv', (r) => {
+      session.call(rec.ownEid, 'onCityConv', [Number(r.args[0]), Number(r.args[1]), String(r.args[2] ?? '')]);
+    });
+    session.handle('reqChangeCityLine', (r) => {
+      if (r.eid !== playerEid) return;
+      rec.requests.push('reqChangeCityLine');
+      const lineId = Number(r.args[1]);
+      if (!LINES.some(([id]) => id === lineId))
+        return session.call(playerEid, 'onChangeCityLine', [ERR_NO_LINE, lineId, 0]);
+      rec.line = lineId;
+      session.call(playerEid, 'onChangeCityLine', [0, lineId, CITY_EID]);
+    });
+    // a finished task offer is handed in once; the NPC's feel grows by it
+    session.handle('reqReportNpcTask', (r) => {
+      if (r.eid !== playerEid) return;
+      const id = Number(r.args[0]);
+      rec.requests.push('reqReportNpcTask');
+      if (rec.npcTasks.get(id) !== NPC_TASK_DONE)
+        return session.call(playerEid, 'onReportNpcTask', [ERR_NO_OFFER, id, 0, rec.feel.lv, rec.feel.exp]);
+      rec.npcTasks.set(id, NPC_TASK_REPORTED);
+      rec.feel.exp += NPC_FEEL_GAIN;
+      session.call(playerEid, 'onReportNpcTask', [0, id, 0, rec.feel.lv, rec.feel.exp]);
+    });
+    session.handle('reqAnswerNpcQuestion', (r) => {
+      if (r.eid !== playerEid) return;
+      const id = Number(r.args[0]);
+      const answer = Number(r.args[1]);
+      rec.requests.push('reqAnswerNpcQuestion');
+      const q = rec.npcQuestions.get(id);
+      if (!q || q.answered)
+        return session.call(playerEid, 'onAnswerNpcQuestion', [ERR_NO_OFFER, id, answer, 0, rec.feel.lv, rec.feel.exp]);
+      q.answered = true;
+      if (answer === q.right) rec.feel.exp += NPC_FEEL_GAIN;
+      session.call(playerEid, 'onAnswerNpcQuestion', [0, id, answer, q.right, rec.feel.lv, rec.feel.exp]);
+    });
     session.handle('reqGetNpcTask', (r) => {
       if (r.eid !== playerEid) return;
       const id = Number(r.args[0]);
@@ -180,10 +257,7 @@ export class CityService {
 function lineList(): unknown {
   const list = RpcDef.newArray('CityLineInfo');
   if (!list) throw new Error('no struct type CityLineInfo in the schema');
-  for (const [lineId, num] of [
-    [1, 12],
-    [2, 3],
-  ]) {
+  for (const [lineId, num] of LINES) {
     const s = RpcDef.newStruct('CityLineInfo')!;
     s.setKey('lineId', lineId);
     s.setKey('num', num);

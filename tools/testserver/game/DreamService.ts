@@ -89,6 +89,8 @@ const BOX_ROWS = new Map(T.SpiritDreamLandBoxData.map((r) => [r.id, r]));
 const MONEY = 2;
 /** The layer challenge's room kind and the dungeon it fights (one wave); their rows are in the dream fixture. */
 export const DREAM_ROOM = { className: 'SpiritDreamLandRoom', roomId: 177, dungeonId: 9361 } as const;
+/** The dungeon a dungeon item opens: the item dungeon room on the new player's dungeon. */
+const ITEM_DUNGEON_ROOM = { className: 'ItemDungeonRoom', roomId: 156, dungeonId: 9001 } as const;
 
 const bagItems = (items: readonly Item[]): BagItem[] =>
   items.map((i, idx) => ({ idx, id: i.id, num: i.num, extra: '' }));
@@ -415,6 +417,16 @@ export class DreamService {
         if (r.eid === rec.eid) fn(r.args);
       });
     const rid = rec.rid;
+    // a dungeon item opens its dungeon for the player alone, the item spent; the answer frees the scene lock
+    on('reqUseItemEnterDungeon', ([item]) => {
+      const answer = (err: number) => session.call(rec.eid, 'onReqUseItemEnterDungeon', [err]);
+      if (!this.battles || !('request' in session)) return answer(DreamError.NO_BATTLE);
+      if (!this.host.take(rec, Number(item), 1)) return answer(DreamError.NOT_HELD);
+      answer(0);
+      const p = rec.props;
+      const player = { session, eid: rec.eid, rid, name: String(p.name ?? ''), level: Number(p.level) || 1 };
+      openRoadBattle(this.battles, player, ITEM_DUNGEON_ROOM, `item:${Number(item)}`, () => {});
+    });
     on('reqCreateFriendBoxTeam', ([item]) => {
       if (this.boxTeamOf(rid)) return this.push(rid, 'onReqCreateFriendBoxTeam', [DreamError.IN_BOX_TEAM, null]);
       const t = { sn: this.nextSn++, leaderRid: rid, itemId: Number(item), inviteNum: BOX_FRIENDS, members: [rid] };

@@ -139,7 +139,13 @@ describe("the new player's dungeon on the relay channel", () => {
     expect(dungeons.refuseUpload('', rec(1))).toMatch(/no relay token/);
     expect(dungeons.refuseUpload('x', rec(1))).toMatch(/no relay token/);
     expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();
-    // that record goes on to its verdict: the token takes no second one
+    // that record goes on to its verdict: the token takes no second one meanwhile
+    expect(dungeons.refuseUpload(token, rec(1))).toMatch(/being judged/);
+    // no replay could judge it: the token is left for the record sent again
+    dungeons.settleUpload(token, rec(1), false);
+    expect(dungeons.refuseUpload(token, rec(1))).toBeUndefined();
+    // judged: the token is used up
+    dungeons.settleUpload(token, rec(1), true);
     expect(dungeons.refuseUpload(token, rec(1))).toMatch(/already judged/);
     expect(server.verifier.tokenCheck).not.toBeNull();
     c.close();

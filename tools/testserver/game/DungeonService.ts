@@ -40,6 +40,8 @@ export interface DungeonRun {
   agentEid?: number;
   /** Whether an upload with the token got its verdict: a run's record is judged once. */
   judged: boolean;
+  /** Whether an upload with the token is being replayed now. */
+  judging?: boolean;
   /** The requests of the road, in order: entry, leaving and entering the town, the result, the quit. */
   requests: string[];
   /** Whether the run's relay connection has closed. */
@@ -155,8 +157,22 @@ export class DungeonService {
     if (!run) return 'the token is no relay token of this server';
     if (run.relay.options.roomsn !== record.roomsn) return "the token is another room's";
     if (run.judged) return "the token's record was already judged";
-    run.judged = true;
+    if (run.judging) return "the token's record is being judged";
+    run.judging = true;
     return undefined;
+  }
+
+  /** Whether the token is a relay token this server gave for one of its runs. */
+  isRunToken(token: string): boolean {
+    return !!this.byToken(token);
+  }
+
+  /** A taken record is through: a judged one uses its token up, one that no replay could judge leaves it. */
+  settleUpload(token: string, record: UploadedRecord, judged: boolean): void {
+    const run = this.byToken(token);
+    if (!run || run.relay.options.roomsn !== record.roomsn) return;
+    run.judging = false;
+    if (judged) run.judged = true;
   }
 
   /** The runs that share a room: one for a solo run, one per player for a team's. */
@@ -223,7 +239,7 @@ export class DungeonService {
       ...members.map(({ player: p }, i) =>
         seat(i, Number(p.rid), String(p.name ?? ''), Number(p.job) || 0, Number(p.level) || 1, Number(p.ability) || 0),
       ),
-      ...robots.map((r, i) => seat(members.length + i, r.rid, r.name, r.job, r.level, 0)),
+      ...robots.map((r, i) => ({ ...seat(members.length + i, r.rid, r.name, r.job, r.level, 0), robot: true })),
     ];
     const relay = new RoomKindRelay(
       kind,
@@ -270,6 +286,7 @@ export class DungeonService {
       token,
       session: null,
       judged: false,
+      judging: false,
       agentEid: seat.eid,
       requests: [request],
     };

@@ -1,4 +1,5 @@
 import type { GameSession } from './GameSession';
+import { PhoneService } from './PhoneService';
 import type { PlayerRecord } from './PlayerService';
 import { ints, records, struct } from './TaskService';
 
@@ -30,7 +31,12 @@ export class FriendService {
   private readonly states = new Map<number, FriendState>();
   private readonly online = new Map<number, PlayerRecord>();
 
-  constructor(private readonly now: () => number) {}
+  /** The phone's scripted contacts. */
+  readonly phone: PhoneService;
+
+  constructor(private readonly now: () => number) {
+    this.phone = new PhoneService(now);
+  }
 
   of(rid: number): FriendState {
     let s = this.states.get(rid);
@@ -82,8 +88,7 @@ export class FriendService {
       this.list([]),
     ]);
     session.call(rec.eid, 'onLoadFriendHug', [0, ints([...s.hugged])]);
-    // the phone contacts' start-up sync, which the story waits for before its first plot (none are kept here)
-    session.call(rec.eid, 'onSyncAddrList', [ints([])]);
+    this.phone.enter(session, rec);
     for (const id of s.friends.keys())
       this.call(id, 'onUpDateFriend', [this.info(rec.rid, this.of(id).friends.get(rec.rid))]);
     this.install(session, rec, s);

@@ -134,6 +134,22 @@ describe('game server', () => {
     expect(session.errors).toEqual(['a frame did not arrive whole within 10000 ms']);
   });
 
+  it.each([
+    ['one socket message above the bound', 1, (1 << 20) + 1],
+    ['an unfinished frame growing past the bound in small messages', 3, 400_000],
+  ])('closes a connection that sends %s', async (_what, messages, size) => {
+    const client = await RawClient.open(`ws://127.0.0.1:${server.port}/`);
+    const session = await server.game.nextSession();
+    client.peer.setSeed((await client.next()).args[0] as number);
+    // a header that claims 16 MB, then its body in pieces
+    client.ws.send(client.peer.raw(LoopbackPeer.header(0xffffff)));
+    for (let i = 0; i < messages; i++) client.ws.send(client.peer.raw(new Uint8Array(size)));
+    expect(await client.closed).toBe(1009);
+    // the session ends with the socket (the library ends an oversized message's socket abruptly on its side)
+    await session.closed;
+    expect(session.isClosed).toBe(true);
+  });
+
   it('keeps the raw endpoint at /ws silent', async () => {
     const client = await RawClient.open(server.wsUrl);
     const conn = await server.nextConnection();

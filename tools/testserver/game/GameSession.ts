@@ -40,6 +40,12 @@ export const RELAY_CHANNEL = 2;
 /** Answers a request; the built-in ones play the framework's part of the protocol. */
 export type RequestHandler = (request: ClientRequest, session: GameSession) => void;
 
+/**
+ * The largest socket message a client sends, and the most bytes of unfinished frames a session keeps: the client's
+ * requests are a few kilobytes at most, so a larger one is a flood, and the connection is closed rather than kept.
+ */
+export const MAX_CLIENT_MESSAGE = 1 << 20;
+
 /** Requests nobody has taken yet are kept up to this many; older ones are dropped. */
 const MAX_WAITING = 1000;
 
@@ -282,6 +288,11 @@ export class GameSession {
       return;
     }
     this.unread += message.length - bodies.reduce((n, b) => n + 4 + b.length, 0);
+    if (this.unread > MAX_CLIENT_MESSAGE) {
+      this.errors.push(`the client's unfinished frame passed ${MAX_CLIENT_MESSAGE} bytes`);
+      this.close(1009, 'frame too large');
+      return;
+    }
     this.watchUnfinishedFrame();
     for (const body of bodies) {
       const r = decodeCall(body);

@@ -99,6 +99,8 @@ function extraOf(text: string): Extra {
 
 /** A change's error code, or the changes it makes to the bag. */
 type Outcome = number | Record<string, unknown>[];
+/** A piece that holds gems: worn in a slot or lying in the bag. */
+type Piece = { id: number; extra: string };
 
 /**
  * The gem side of the game server: gems inlaid into worn pieces and taken out, normal gems merged into the next
@@ -112,6 +114,8 @@ export class GemService {
     [...itemData.tables.ItemData, ...gemData.tables.ItemData].map((r) => [r.id, r as ItemRow] as const),
   );
   private readonly seeded = new Set<number>();
+  /** Roles whose new bag gets the fixture gems whatever `seedBags` says (the far-along player). */
+  readonly seedFor = new Set<number>();
   /** Generations made today, by role. */
   readonly generated = new Map<number, number>();
   /** Collected essences and their levels, by role. */
@@ -126,7 +130,7 @@ export class GemService {
   /** Puts the fixture gems, jewels and gem pieces into a role's bag once (when asked to), then answers its gem requests. */
   enter(session: GameSession, eid: number, rid: number): void {
     const bag = this.bags.of(rid);
-    if (this.seedBags && !this.seeded.has(rid)) {
+    if ((this.seedBags || this.seedFor.has(rid)) && !this.seeded.has(rid)) {
       this.seeded.add(rid);
       for (const s of gemData.bag.items) this.put(bag, s.id, s.num, s.extra, false);
     }
@@ -212,6 +216,70 @@ export class GemService {
       if (ok) w!.extra = JSON.stringify({ ...extraOf(w!.extra), inheritSk: id });
       answer(ok ? [] : GEM_ERR.LACK, [slotId], 'onInheritEquipSk', [slotId, id]);
     });
+    // a piece lying in the bag takes gems as a worn one does; its own stack changes with them
+    const inBag = (eIdx: number, change: (piece: Piece) => Outcome): Outcome => {
+      const piece = bag.stacks.get(eIdx);
+      if (!piece || this.row(piece.id)?.type !== 3) return GEM_ERR.NO_SLOT;
+      const out = change(piece);
+      if (typeof out === 'number') return out;
+      return [
+        ...out,
+        { idx: eIdx, id: piece.id, num: piece.num, extra: piece.extra, mod: 0, type: 2, fromId: FROM_GEMS },
+      ];
+    };
+    on('reqNormalGemSlotInBag', (r) => {
+      const [eIdx, gemSlotId, gemIdx] = r.args.map(Number) as [number, number, number];
+      const out = inBag(eIdx, (p) => this.slotNormal(bag, 0, gemSlotId, gemIdx, p));
+      answer(out, [], 'onNormalGemSlotInBag', [eIdx, gemSlotId, gemIdx]);
+    });
+    on('reqLegendGemSlotInBag', (r) => {
+      const [eIdx, gemIdx] = r.args.map(Number) as [number, number];
+      answer(
+        inBag(eIdx, (p) => this.slotLegend(bag, 0, gemIdx, p)),
+        [],
+        'onLegendGemSlotInBag',
+        [eIdx, gemIdx],
+      );
+    });
+    on('reqNormalGemUpEquipInBag', (r) => {
+      const [eIdx, gemSlotId] = r.args.map(Number) as [number, number];
+      const out = inBag(eIdx, (p) => this.upInSlot(bag, 0, gemSlotId, p));
+      answer(out, [], 'onNormalGemUpEquipInBag', [eIdx, gemSlotId]);
+    });
+    // a reset takes the spirit piece's or jewel's growth back: its levels go, its own id stays
+    const reset = (name: string) => (r: ClientRequest) => {
+      const fromBag = !!r.args[0];
+      const index = Number(r.args[1]);
+      const piece = fromBag ? bag.stacks.get(index) : bag.worn.get(index);
+      const x = piece ? extraOf(piece.extra) : undefined;
+      if (!piece || !x || !Object.keys(x).length) {
+        session.call(eid, name, [GEM_ERR.NO_SLOT, fromBag, index, 0, records('ItemInfo', [])]);
+        return;
+      }
+      piece.extra = '';
+      if (fromBag)
+        this.bags.change(session, eid, [
+          { idx: index, id: piece.id, num: 1, extra: '', mod: 0, type: 2, fromId: FROM_GEMS },
+        ]);
+      else session.call(eid, 'onHeroEquipsChange', [0, index, piece.id, '']);
+      session.call(eid, name, [0, fromBag, index, piece.id, records('ItemInfo', [])]);
+    };
+    on('reqSpiritEquipReset', reset('onSpiritEquipReset'));
+    on('reqSpiritJewelReset', reset('onSpiritJewelReset'));
+    on('reqIdentifyEquip', (r) => {
+      const idx = Number(r.args[0]);
+      const piece = bag.stacks.get(idx);
+      const x = piece ? extraOf(piece.extra) : undefined;
+      if (!piece || !x || this.row(piece.id)?.type !== 3 || (x as { identified?: number }).identified) {
+        session.call(eid, 'onIdentifyEquip', [GEM_ERR.NO_SLOT, idx]);
+        return;
+      }
+      piece.extra = JSON.stringify({ ...x, identified: 1 });
+      this.bags.change(session, eid, [
+        { idx, id: piece.id, num: piece.num, extra: piece.extra, mod: 0, type: 2, fromId: FROM_GEMS },
+      ]);
+      session.call(eid, 'onIdentifyEquip', [0, idx]);
+    });
     on('reqSpiritJewelCompose', (r) => {
       const made = this.compose(bag, r.args[0]);
       const gained = typeof made === 'number' ? [] : made.filter((c) => Number(c.mod) > 0);
@@ -258,8 +326,8 @@ export class GemService {
     return out;
   }
 
-  private slotNormal(bag: BagRecord, slotId: number, gemSlotId: number, gemIdx: number): Outcome {
-    const w = bag.worn.get(slotId);
+  private slotNormal(bag: BagRecord, slotId: number, gemSlotId: number, gemIdx: number, piece?: Piece): Outcome {
+    const w = piece ?? bag.worn.get(slotId);
     const x = w ? extraOf(w.extra) : undefined;
     const slot = x?.nGem?.[gemSlotId - 1];
     if (!w || !x || !slot) return GEM_ERR.NO_SLOT;
@@ -278,8 +346,8 @@ export class GemService {
     return changes;
   }
 
-  private slotLegend(bag: BagRecord, slotId: number, gemIdx: number): Outcome {
-    const w = bag.worn.get(slotId);
+  private slotLegend(bag: BagRecord, slotId: number, gemIdx: number, piece?: Piece): Outcome {
+    const w = piece ?? bag.worn.get(slotId);
     const hole = w && this.t.EquipData2.find((e) => e.id === w.id)?.lSlot;
     if (!w || !hole) return GEM_ERR.NO_SLOT;
     const x = extraOf(w.extra);
@@ -311,8 +379,8 @@ export class GemService {
     return changes;
   }
 
-  private upInSlot(bag: BagRecord, slotId: number, gemSlotId: number): Outcome {
-    const w = bag.worn.get(slotId);
+  private upInSlot(bag: BagRecord, slotId: number, gemSlotId: number, piece?: Piece): Outcome {
+    const w = piece ?? bag.worn.get(slotId);
     const x = w ? extraOf(w.extra) : undefined;
     const slot = x?.nGem?.[gemSlotId - 1];
     if (!w || !x || !slot?.g) return GEM_ERR.NO_SLOT;

@@ -36,6 +36,29 @@ describe('the gift, fund and pass side', () => {
     c.close();
   });
 
+  it('sells a seven-day gift priced by a recharge only after a recharge of its product, one gift each', async () => {
+    const { c, eid, rid } = await enter('g7');
+    const buy = async (day: number) => {
+      c.send('Player', 'hall', 'reqBuySevenDayGift', [1, day], eid);
+      return (await c.next('onReqBuySevenDayGift')).args.slice(0, 3);
+    };
+    expect(await buy(1)).toEqual([1001, 1, 1]);
+    c.send('Player', 'hall', 'buyGoods', [1], eid);
+    const [, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
+    // an order alone pays for nothing: only its payment does
+    expect(await buy(1)).toEqual([1001, 1, 1]);
+    const paid = await fetch(`${env.server.url.replace(/\/$/, '')}/api/dev_pay`, {
+      method: 'POST',
+      body: JSON.stringify({ txid, rid, goodsId }),
+    });
+    expect(paid.status).toBe(200);
+    await c.next('onPaySuccess');
+    expect(await buy(1)).toEqual([0, 1, 1]);
+    expect(await buy(2)).toEqual([1001, 1, 2]);
+    expect(env.road.players.gifts.of(rid).bought.get('seven_1_2')).toBeUndefined();
+    c.close();
+  });
+
   it('answers a paid fund claim per day, refusing a day not reached or claimed', async () => {
     const { c, eid } = await enter('f1');
     const paid = list((await c.next('onSyncPaidFund')).args[0]);

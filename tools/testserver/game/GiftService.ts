@@ -12,6 +12,8 @@ interface Bag {
   timesLimit?: number;
   dropId?: number;
   c?: Money;
+  /** The recharge product that pays for the bag, when it is sold for real money rather than for `c`. */
+  rechargeId?: number;
 }
 
 type Item = {
@@ -26,6 +28,8 @@ interface GiftState {
   /** Purchases by "kind_group_index". */
   bought: Map<string, number>;
   sevenRewarded: Set<number>;
+  /** Recharges of each product already spent on a bag it pays for. */
+  rechargesSpent: Map<number, number>;
   free: { id: number; curTargetDay: number; gotStatusToday: number; gotAgainStatusToday: number };
   paid: Map<number, { id: number; curDay: number; hasBought: boolean; got: Set<number> }>;
   task: { id: number; bought: boolean; statuses: number[] };
@@ -36,6 +40,8 @@ interface GiftState {
 export interface GiftHost {
   set(rec: PlayerRecord, name: string, value: unknown): void;
   give(rec: PlayerRecord, items: readonly Item[]): void;
+  /** How many times the player recharged the product. */
+  recharged(rec: PlayerRecord, rechargeId: number): number;
 }
 
 const T = giftData.tables;
@@ -73,7 +79,7 @@ const KINDS: Record<string, Kind> = {
 /**
  * Gift packs, funds and the battle pass on the game server: the gift kinds' cells with their limits, the free,
  * paid and task funds with their days and tasks, and one daily battle pass with levels. Prices in game currency
- * are taken here; real-money cells count as paid on this development server.
+ * are taken here; a cell priced by a recharge is sold after a recharge of its product, one each.
  */
 export class GiftService {
   private readonly states = new Map<number, GiftState>();
@@ -86,6 +92,7 @@ export class GiftService {
       s = {
         bought: new Map(),
         sevenRewarded: new Set(),
+        rechargesSpent: new Map(),
         free: { ...S.freeFund },
         paid: new Map(
           S.paidFunds.map((p) => [
@@ -191,7 +198,12 @@ export class GiftService {
     if (!bag) return [ERR.NO_CELL, []];
     const n = s.bought.get(key) ?? 0;
     if (bag.timesLimit && n >= bag.timesLimit) return [ERR.SOLD_OUT, []];
+    // a bag paid by a recharge is sold once for each recharge of its product made and not yet spent
+    const recharge = bag.rechargeId;
+    const spent = recharge ? (s.rechargesSpent.get(recharge) ?? 0) : 0;
+    if (recharge && this.host.recharged(rec, recharge) <= spent) return [ERR.MONEY, []];
     if (!this.pay(rec, bag.c)) return [ERR.MONEY, []];
+    if (recharge) s.rechargesSpent.set(recharge, spent + 1);
     s.bought.set(key, n + 1);
     const items = dropItems(bag.dropId);
     this.host.give(rec, items);

@@ -8,6 +8,8 @@ export interface GmHost {
   set(rec: PlayerRecord, name: string, value: unknown): void;
   /** A push to the player's client. */
   push(rec: PlayerRecord, method: string, args: unknown[]): void;
+  /** Sets a function's state for the player, pushed as a first opening; 0 names every function. */
+  setFunc(rec: PlayerRecord, funcId: number, state: number): void;
 }
 
 /** The answer to a GM's server script: the console shows it as a reply line. */
@@ -73,6 +75,11 @@ const TESTS: Record<string, (host: GmHost, rec: PlayerRecord, args: unknown[]) =
   },
   delItem(host, rec, [id, num]) {
     if (Number.isInteger(id)) host.take(rec, Number(id), count(num, 1));
+  },
+  // [function id (0: every function), state (1 open when absent)]
+  debug_function(host, rec, [id, state]) {
+    const s = state === undefined ? 1 : Number(state);
+    if (Number.isInteger(id) && Number(id) >= 0 && Number.isInteger(s) && s >= 0) host.setFunc(rec, Number(id), s);
   },
   debug_incIngot(host, rec, [n]) {
     host.set(rec, 'ingot', Number(rec.props.ingot ?? 0) + count(n, 1));

@@ -41,6 +41,9 @@ export interface GuardState {
   sendTimes: number;
   sends: Map<number, { petId: number; startTime: number }>;
   sentPets: Set<number>;
+  /** The main guard chosen, and its name; 0 and empty before. */
+  mainPetId: number;
+  mainPetName: string;
 }
 
 const tables = guardData.tables as unknown as {
@@ -48,18 +51,30 @@ const tables = guardData.tables as unknown as {
   PetSlotData: { id: number; cItemId: number; cItemNum: number }[];
   PetSlotLvData: { id: number; item?: Cost[] }[];
   PetPosData: { id: number }[];
-  PetSolderData: { id: number; cond: number[]; datas: { lvLimit?: number; cost?: Cost[] }[] }[];
+  PetSolderData: { id: number; cond: number[]; datas: { lvLimit?: number; condStar?: number; cost?: Cost[] }[] }[];
   PetSolderLvData: { id: number; datas: { cost?: Cost[] }[] }[];
   PetIllData: { id: number; petId: number; moneyType?: number; moneyNum?: number }[];
   PetGiftData: { id: number; ll: number[]; lv: number; hv: number }[];
   PetFeelData: { id: number; datas: { lv?: number; v: number }[] }[];
   PetSallyData: { id: number }[];
-  SystemParams: { PET_SALLY_SEND_DURATION: Record<string, number>; PET_SALLY_BATTLE_PET_NUM?: number };
+  SystemParams: {
+    PET_SALLY_SEND_DURATION: Record<string, number>;
+    PET_SALLY_BATTLE_PET_NUM?: number;
+    MAIN_PET_SELECT?: Record<string, string>;
+  };
 };
 const roster = guardData.roster;
 const FROM_GUARDS = 20;
 /** Codes of refusals; the client shows them as messages. */
 export const GUARD_ERR = { UNKNOWN: 370900, COST: 370901, LIMIT: 370902, BUSY: 370903, NO_BATTLE: 370904 } as const;
+/** A fetter skill whose member guards are missing or below the break's star (the client's own code for it). */
+const BREAK_MEMBERS = 11;
+/** The illustration reward and what a chip conversion gives per chip, on the test server. */
+const ILL_REWARD: readonly Cost[] = [{ id: 39001, num: 1 }];
+const CHIP_ITEM = 39001;
+/** Names the server suggests for a main guard, by sex (1 male). */
+const MAIN_PET_NAMES: Readonly<Record<number, readonly string[]>> = { 1: ['阿岩', '石头'], 2: ['小雪', '阿月'] };
+const MAIN_PET_NAME_MAX = 6;
 
 function field(v: unknown, name: string): unknown {
   const s = v as { getKey?(k: string): unknown } & Record<string, unknown>;
@@ -110,6 +125,8 @@ export class GuardService {
         sendTimes: 0,
         sends: new Map(),
         sentPets: new Set(),
+        mainPetId: 0,
+        mainPetName: '',
       };
       this.states.set(rid, s);
     }
@@ -135,7 +152,7 @@ export class GuardService {
       ),
       ints([...s.ills]),
       ints([...s.illRewards]),
-      mainPetName,
+      s.mainPetName || mainPetName,
       records(
         'PetFeelInfo',
         [...s.feels].map(([id, f]) => ({ id, lv: f.lv, exp: f.exp, rewardArr: ints(f.rewardArr) })),
@@ -355,6 +372,69 @@ export class GuardService {
       if (!pay(cost)) return call('onPetSolderLv', [GUARD_ERR.COST, n(id)]);
       f.lv += 1;
       call('onPetSolderLv', [0, n(id)]);
+    });
+    on('reqPetSolderBreak', ([id]) => {
+      const f = s.solders.get(n(id));
+      const row = tables.PetSolderData.find((r) => r.id === n(id));
+      const step = row?.datas[(f?.rTimes ?? 0) - 1];
+      if (!f?.isActive || !row || !step || (f.rTimes ?? 0) >= row.datas.length)
+        return call('onPetSolderBreak', [GUARD_ERR.LIMIT, n(id)]);
+      if (!row.cond.every((petId) => (s.pets.get(petId) ?? 0) >= (step.condStar ?? 0)))
+        return call('onPetSolderBreak', [BREAK_MEMBERS, n(id)]);
+      if (!pay(step.cost)) return call('onPetSolderBreak', [GUARD_ERR.COST, n(id)]);
+      f.rTimes += 1;
+      call('onPetSolderBreak', [0, n(id)]);
+    });
+    on('getPetIllReward', ([id]) => {
+      const ill = n(id);
+      if (!s.ills.has(ill) || s.illRewards.has(ill))
+        return call('onPetIllReward', [GUARD_ERR.UNKNOWN, ill, records('ItemInfo', [])]);
+      s.illRewards.add(ill);
+      this.give(rid, ILL_REWARD);
+      call('onPetIllReward', [
+        0,
+        ill,
+        records(
+          'ItemInfo',
+          ILL_REWARD.map((c) => ({ idx: 0, id: c.id, num: c.num, extra: '' })),
+        ),
+      ]);
+    });
+    const nameOk = (name: unknown) => {
+      const text = String(name ?? '').trim();
+      return text && [...text].length <= MAIN_PET_NAME_MAX && !/[<>&]/.test(text) ? text : '';
+    };
+    on('reqActiveMainPet', ([pid, name]) => {
+      const petId = n(pid);
+      const text = nameOk(name);
+      const choosable = Object.keys(tables.SystemParams.MAIN_PET_SELECT ?? {}).map(Number);
+      if (s.mainPetId || !choosable.includes(petId) || !text)
+        return call('onActiveMainPet', [GUARD_ERR.UNKNOWN, petId, '']);
+      s.mainPetId = petId;
+      s.mainPetName = text;
+      if (!s.pets.has(petId)) s.pets.set(petId, 1);
+      call('onActiveMainPet', [0, petId, text]);
+    });
+    let suggested = 0;
+    on('getMainPetName', ([sex]) => {
+      const names = MAIN_PET_NAMES[n(sex)] ?? MAIN_PET_NAMES[1]!;
+      call('onGetMainPetName', [n(sex), names[suggested++ % names.length]]);
+    });
+    on('changeMainPetName', ([name]) => {
+      const text = nameOk(name);
+      if (!s.mainPetId || !text) return call('onChangeMainPetName', [GUARD_ERR.UNKNOWN, '']);
+      s.mainPetName = text;
+      call('onChangeMainPetName', [0, text]);
+    });
+    on('reqConvertPetDebris', ([arr]) => {
+      const bag = this.bags.of(rid);
+      const picked = list(arr).map((e) => ({ idx: n(field(e, 'idx')), num: n(field(e, 'num')) }));
+      const costs = picked.map((p) => ({ id: bag.stacks.get(p.idx)?.id ?? 0, num: p.num }));
+      const count = costs.reduce((a, c) => a + c.num, 0);
+      if (!count || costs.some((c) => !c.id || c.num <= 0) || !pay(costs))
+        return call('onConvertPetDebris', [GUARD_ERR.COST, 0]);
+      this.give(rid, [{ id: CHIP_ITEM, num: count }]);
+      call('onConvertPetDebris', [0, count]);
     });
     // the expeditions
     on('reqSendPetSally', ([id, pid]) => {

@@ -26,6 +26,32 @@ async function ranks(p: Player) {
   return (await p.c.next('onPartyBossRank')).args;
 }
 
+/** The room's agent on the relay connection. */
+const AGENT_EID = 80_001;
+
+/** A verified upload of a boss battle whose record closes with the damage, as the verifier keeps it. */
+function verified(key: string, damage: number): void {
+  env.server.verifier.uploads.push({
+    clientVer: '',
+    token: '',
+    key,
+    steps: 900,
+    record: { roomsn: 1, time: 1, reidid: 0, eidid: 1, eids: {}, sitid: 0, sits: {}, frames: [[1, 1, [], damage, 33]] },
+  });
+}
+
+/** The battle's result as the room reports it on its relay connection, with its verification key. */
+async function reportResult(r: Awaited<ReturnType<typeof joinRoom>>['r'], verifyKey: string): Promise<void> {
+  r.send(
+    'RelayAgent',
+    'gateway',
+    'syncBattleResult',
+    [JSON.stringify({ type: 1, verifyKey, startSeconds: 15 })],
+    AGENT_EID,
+  );
+  await r.next('onWin');
+}
+
 async function challenge(p: Player): Promise<number> {
   p.c.send('Player', 'hall', 'challengePartyBoss', [], p.eid);
   return Number((await p.c.next('onChallengePartyBoss')).args[0]);
@@ -48,7 +74,14 @@ describe('the guild boss', () => {
     expect(env.road.players.dungeons.last(a.rid)?.requests).toEqual(['partyBoss']);
     const { r, made, names } = await joinRoom(env.server.gamePort, token, 3);
     expect(names).toEqual(['CrossPlayer', 'PartyBossRoom', 'RelayAgent']);
-    expect(playerProps(made[1]!.args[3], 'PartyBossRoom')).toMatchObject({ roomId: 178, dungeonId: 9371, timeout: 15 });
+    expect(playerProps(made[1]!.args[3], 'PartyBossRoom')).toMatchObject({
+      roomId: 178,
+      dungeonId: 9371,
+      timeout: 15,
+      playId: 24,
+    });
+    verified('k1', 6000);
+    await reportResult(r, 'k1');
     r.close();
     // a second challenge while the first battle has not reported is refused
     expect(await challenge(a)).toBe(BossError.NO_BATTLE);
@@ -104,6 +137,26 @@ describe('the guild boss', () => {
     expect([...((await again.c.next('onPartyBossData')).args[1] as number[])]).toEqual([1]);
     again.c.close();
     b.c.close();
+  });
+
+  it.each([
+    ['no result reported', null, 0],
+    ['a result whose key no verified record earned', 'nope', 0],
+    ['a result whose verified record shows 6000', 'k2', 6000],
+  ])('takes a damage of 2^47 - 1 after %s as %i', async (_what, key, damage) => {
+    const a = await enter('gb4');
+    await found(a, '鹤堂');
+    expect(await challenge(a)).toBe(0);
+    const [, , , token] = (await a.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    const { r } = await joinRoom(env.server.gamePort, token, 3);
+    verified('k2', 6000);
+    if (key !== null) await reportResult(r, key);
+    a.c.send('Player', 'hall', 'upDatePartyBossDamage', [2 ** 47 - 1], a.eid);
+    const [, , players] = await ranks(a);
+    expect(env.road.players.of(a.rid)!.props.partyBossMaxDamage ?? 0).toBe(damage);
+    expect(rows(players, 'rid', 'damage')).toEqual(damage ? [[a.rid, damage]] : []);
+    r.close();
+    a.c.close();
   });
 
   it('refuses a challenge while the boss is away', async () => {

@@ -44,7 +44,8 @@ export const BOSS_ROOM = {
   className: 'PartyBossRoom',
   roomId: 178,
   dungeonId: BOSS.dunId,
-  props: { timeout: guildData.server.bossTimeout },
+  // one of the damage plays: the battle's record stores the player's damage, which its replay checks
+  props: { timeout: guildData.server.bossTimeout, playId: 24 },
 } as const;
 
 /** Items as the wire's item records. */
@@ -75,6 +76,10 @@ export class GuildBossService {
   /** Roles whose boss battle was opened and whose damage is not yet reported: one report counts per battle. */
   private readonly fighting = new Set<number>();
   private readonly sessions = new Map<number, GameSession>();
+  /** The most damage each role's open battle may report: what its verified record shows. */
+  private readonly bounds = new Map<number, number>();
+  /** The damage the verified record of a verification key shows; none for a key not earned. */
+  verifiedDamage: (key: string) => number | undefined = () => undefined;
 
   constructor(private readonly host: GuildBossHost) {}
 
@@ -168,14 +173,19 @@ export class GuildBossService {
     this.fighting.add(rec.rid);
     const p = rec.props;
     const player = { session, eid: rec.eid, rid: rec.rid, name: String(p.name ?? ''), level: Number(p.level) || 1 };
-    // the room's end is reported by the player's damage request, not by its result
-    openRoadBattle(this.battles, player, BOSS_ROOM, 'partyBoss', () => {});
+    // the room's end is reported by the player's damage request; its result's key bounds that damage
+    this.bounds.delete(rec.rid);
+    openRoadBattle(this.battles, player, BOSS_ROOM, 'partyBoss', (result) => {
+      this.bounds.set(rec.rid, this.verifiedDamage(String(result.verifyKey ?? '')) ?? 0);
+    });
   }
 
   /** The damage of the battle the player fought; a report without a battle, or a second one, counts nothing. */
   private reportDamage(rec: PlayerRecord, raw: unknown): void {
     if (!this.fighting.delete(rec.rid)) return;
-    const damage = damageOf(raw);
+    // no more than the battle's verified record shows: nothing for a battle without one
+    const damage = Math.min(damageOf(raw), this.bounds.get(rec.rid) ?? 0);
+    this.bounds.delete(rec.rid);
     if (damage > this.best(rec.rid)) this.host.set(rec, 'partyBossMaxDamage', damage);
     // a battle fought earns the day's reward
     if (Number(rec.props.partyBossReward ?? 0) === 0) this.host.set(rec, 'partyBossReward', 1);

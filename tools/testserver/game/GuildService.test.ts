@@ -304,4 +304,27 @@ describe('the guild side', () => {
     a.c.close();
     b.c.close();
   });
+
+  it('tells each member since when another is offline: 0 while online, the time the connection closed after', async () => {
+    const a = await enter('g1');
+    const b = await enter('g2');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['龙门', 1, '来'], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    const offline = (rec: Rec, rid: number) => {
+      const m = list(rec.getKey('member')).find((x) => Number(x.getKey('rid')) === rid)!;
+      return [m.getKey('online'), Number(m.getKey('offlineTime'))];
+    };
+    b.c.close();
+    await new Promise((r) => setTimeout(r, 100));
+    // the leader comes back: the guild record it gets names the member gone since a moment
+    a.c.close();
+    const again = await enter('g1');
+    const rec = (await again.c.next('onLinePartyInfo')).args[0] as Rec;
+    expect(offline(rec, a.rid)).toEqual([true, 0]);
+    const [online, since] = offline(rec, b.rid);
+    expect(online).toBe(false);
+    expect(since).toBeGreaterThan(0);
+  });
 });

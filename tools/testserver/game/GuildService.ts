@@ -40,6 +40,11 @@ interface Guild {
   signLog: { rid: number; name: string; itemIds: number[]; nums: number[]; time: number; sourceId: number }[];
   /** Building levels by building id; a building not listed stands at level 1. */
   builds?: Map<number, number>;
+  /** What the guild owes (paid from its funds), and the recharge gift boxes its members' recharges left. */
+  debt?: { time: number; num: number }[];
+  gifts?: { index: number; boxId: number; time: number; job: number; head: number; name: string }[];
+  /** The member who started an impeachment of the leader, while it runs. */
+  impeachBy?: number;
 }
 
 /** What the service needs of the player side. */
@@ -64,6 +69,8 @@ interface Presence {
 }
 
 const TOWN_START = { x: 600, y: 520, dir: 1 };
+/** What a recharge gift box gives on the test server (its rows have no drop). */
+const GIFT_BOX_REWARD = [{ id: 1105, num: 50 }];
 
 const tables = guildData.tables;
 const SYS = tables.SystemParams;
@@ -92,6 +99,8 @@ const ERR = {
   BUILD_FUNDS: 290004,
   NO_ICON: 4023,
   NOT_DONE: 290022,
+  LEADER_IMPEACH: 10152,
+  DUTY_RENAMED: 10320,
   TAKEN: 4102,
   ACT: 290024,
   NO_WISH: 290019,
@@ -134,6 +143,8 @@ const NO_GUILD: Guild = {
 export class GuildService {
   readonly guilds = new Map<number, Guild>();
   private readonly sessions = new Map<number, GameSession>();
+  /** When each role's last connection closed, in seconds. */
+  private readonly leftAt = new Map<number, number>();
   /** Sign-in turns used today, by role: [paid, free]. */
   private readonly signs = new Map<number, [number, number]>();
   private nextId = FIRST_ID;
@@ -168,6 +179,13 @@ export class GuildService {
 
   enter(session: GameSession, rec: PlayerRecord): void {
     this.sessions.set(rec.rid, session);
+    this.leftAt.delete(rec.rid);
+    // a member is online while this connection is: once it closes the guild knows since when it is offline
+    void session.closed.then(() => {
+      if (this.sessions.get(rec.rid) !== session) return;
+      this.sessions.delete(rec.rid);
+      this.leftAt.set(rec.rid, this.host.now());
+    });
     // a new entity starts outside the guild town
     this.leaveGuildTown(rec.rid);
     this.install(session, rec);
@@ -230,7 +248,8 @@ export class GuildService {
       duty,
       active,
       online: !!this.sessions.get(rid),
-      offlineTime: 0,
+      // seconds of the server clock when the member went offline; 0 for one never seen since the server started
+      offlineTime: this.sessions.get(rid) ? 0 : (this.leftAt.get(rid) ?? 0),
       ability: Number(p.ability ?? 0),
       head: Number(p.head ?? 0),
       headFrame: Number(p.headFrame ?? 0),
@@ -265,7 +284,7 @@ export class GuildService {
       want: g.want,
       dutyNames: records('PartyDuty', g.dutyNames ?? []),
       recList: records('PartyRec', g.recList),
-      debt: records('PartyDebt', []),
+      debt: records('PartyDebt', g.debt ?? []),
     });
   }
 
@@ -564,8 +583,153 @@ export class GuildService {
       for (const l of g?.signLog ?? []) list.push(this.signLine(l));
       reply('onGetPartySignInfos', [list]);
     });
-    on('reqGetPartyBox', () => reply('onGetPartyBox', [records('PartyGift', [])]));
+    on('reqGetPartyBox', () => reply('onGetPartyBox', [this.giftRecords(this.guildOf(me), me)]));
+    this.installExtras(session, rec);
   }
+
+  /** The boxes each role opened: "partyId:index", and today's count by box. */
+  private readonly giftsGot = new Map<number, Set<string>>();
+  private readonly giftsToday = new Map<number, Map<number, number>>();
+
+  private giftRecords(g: Guild | undefined, rid: number) {
+    const got = this.giftsGot.get(rid) ?? new Set<string>();
+    const today = this.giftsToday.get(rid) ?? new Map<number, number>();
+    return records(
+      'PartyGift',
+      (g?.gifts ?? []).map((x) => ({
+        ...x,
+        isGot: got.has(`${g!.partyId}:${x.index}`),
+        gotTimes: today.get(x.boxId) ?? 0,
+      })),
+    );
+  }
+
+  /**
+   * A guild that stands already, led by `leader` with the other roles as members (the first as deputy): a test's
+   * or the far-along player's. Its id, or 0 when the leader is in a guild.
+   */
+  found(leader: PlayerRecord, name: string, members: readonly number[], funds = 0): number {
+    if (this.guildOf(leader.rid)) return 0;
+    const g: Guild = {
+      partyId: this.nextId++,
+      partyName: name,
+      icon: 1,
+      want: '',
+      board: '',
+      money: funds,
+      exp: 0,
+      lv: 1,
+      autoPass: true,
+      abilityApplyNeed: 100101,
+      members: [
+        { rid: leader.rid, duty: LEADER, active: 0 },
+        ...members.map((rid, i) => ({ rid, duty: i === 0 ? LEADER + 1 : DUTIES.at(-1)!.id, active: 0 })),
+      ],
+      applicants: [],
+      recList: [],
+      dutyNames: [],
+      signLog: [],
+    };
+    this.guilds.set(g.partyId, g);
+    leader.props.partyId = g.partyId;
+    leader.props.partyName = name;
+    return g.partyId;
+  }
+
+  /** A recharge gift box a member's recharge leaves for the guild (a test's or the far-along player's). */
+  addGift(partyId: number, from: PlayerRecord, boxId: number): void {
+    const g = this.guilds.get(partyId);
+    if (!g) return;
+    const index = 1 + Math.max(0, ...(g.gifts ?? []).map((x) => x.index));
+    const p = from.props;
+    g.gifts = [
+      ...(g.gifts ?? []),
+      {
+        index,
+        boxId,
+        time: this.host.now(),
+        job: Number(p.job ?? 1),
+        head: Number(p.head ?? 1),
+        name: String(p.name ?? ''),
+      },
+    ];
+  }
+
+  /** Debt payment, impeachment, the gift boxes, one duty's rename and the test tools' funds. */
+  private installExtras(session: GameSession, rec: PlayerRecord): void {
+    const { on, reply } = this.handlers(session, rec);
+    const me = rec.rid;
+    on('payPartyDebt', () => {
+      const g = this.guildOf(me);
+      const duty = g ? this.duty(g, me) : undefined;
+      const total = (g?.debt ?? []).reduce((n, d) => n + d.num, 0);
+      if (!g) return reply('onPayPartyDebt', [ERR.NO_GUILD, 0]);
+      if (!duty?.jur5) return reply('onPayPartyDebt', [ERR.NO_RIGHT, 0]);
+      if (total > g.money) return reply('onPayPartyDebt', [ERR.FUNDS, 0]);
+      g.money -= total;
+      g.debt = [];
+      reply('onPayPartyDebt', [0, total]);
+      this.toMembers(g, 'onPartyDebt', () => [records('PartyDebt', [])]);
+      this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp], me);
+    });
+    // an impeachment is started once; the leader cannot impeach himself
+    on('reqImpeachPartyLeader', () => {
+      const g = this.guildOf(me);
+      if (!g) return reply('onReqImpeachPartyLeader', [ERR.NO_GUILD]);
+      if (this.duty(g, me)?.id === LEADER) return reply('onReqImpeachPartyLeader', [ERR.LEADER_IMPEACH]);
+      if (g.impeachBy) return reply('onReqImpeachPartyLeader', [ERR.LIMIT]);
+      g.impeachBy = me;
+      reply('onReqImpeachPartyLeader', [0]);
+    });
+    on('reqGetPartyBoxReward', ([rawBox, rawIndex]) => {
+      const g = this.guildOf(me);
+      const boxId = Number(rawBox);
+      const index = Number.parseInt(String(rawIndex ?? ''), 10);
+      const gift = g?.gifts?.find((x) => x.index === index && x.boxId === boxId);
+      const row = tables.PartyRechargeBoxData.find((r) => r.id === boxId);
+      const got = this.giftsGot.get(me) ?? new Set<string>();
+      const today = this.giftsToday.get(me) ?? new Map<number, number>();
+      if (!g || !gift || !row || got.has(`${g.partyId}:${index}`))
+        return reply('onGetPartyBoxReward', [ERR.NOT_DONE, index || 0]);
+      if ((today.get(boxId) ?? 0) >= row.limit) return reply('onGetPartyBoxReward', [ERR.LIMIT, index]);
+      got.add(`${g.partyId}:${index}`);
+      today.set(boxId, (today.get(boxId) ?? 0) + 1);
+      this.giftsGot.set(me, got);
+      this.giftsToday.set(me, today);
+      this.host.give(rec, GIFT_BOX_REWARD);
+      reply('onGetPartyBoxReward', [0, index]);
+    });
+    on('setPartyDutyName', ([rawDuty, rawName]) => {
+      const g = this.guildOf(me);
+      const dutyId = Number(rawDuty);
+      const name = String(rawName ?? '').trim();
+      const mine = g ? this.duty(g, me) : undefined;
+      if (!g || !mine?.dList?.includes(dutyId)) return reply('onSetPartyDutyName', [ERR.NO_RIGHT, dutyId, '']);
+      if (!name || name.length > 5) return reply('onSetPartyDutyName', [ERR.DUTY_NAME, dutyId, '']);
+      const day = Math.floor(this.host.now() / 86_400);
+      const had = g.dutyNames?.find((d) => d.id === dutyId);
+      if (had && Math.floor(had.setTime / 86_400) === day)
+        return reply('onSetPartyDutyName', [ERR.DUTY_RENAMED, dutyId, '']);
+      g.dutyNames = [
+        ...(g.dutyNames ?? []).filter((d) => d.id !== dutyId),
+        { id: dutyId, name, setTime: this.host.now() },
+      ];
+      reply('onSetPartyDutyName', [0, dutyId, name]);
+      this.toMembers(g, 'onPartyDutyName', () => [dutyId, name], me);
+    });
+    // the test tools' grant of funds and prosperity: only for a test account (the player side says which)
+    on('addPartyMoneyAndExp', ([money, exp]) => {
+      const g = this.guildOf(me);
+      const [m, e] = [Math.trunc(Number(money)), Math.trunc(Number(exp))];
+      if (!g || !this.isTester(me) || !Number.isSafeInteger(m) || !Number.isSafeInteger(e)) return;
+      g.money = Math.max(0, g.money + m);
+      g.exp = Math.max(0, g.exp + e);
+      this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
+    });
+  }
+
+  /** Whether a role's account takes the test tools' requests; none does until the player side says. */
+  isTester: (rid: number) => boolean = () => false;
 
   private townRecord(rid: number, at: Presence): string {
     const p = this.host.player(rid)?.props ?? {};

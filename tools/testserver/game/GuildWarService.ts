@@ -501,8 +501,8 @@ export class GuildWarService {
         openWarPlay(this.battles, player, r.playType, r.id, (value) => this.playResult(g, r, me, value));
       else this.playResult(g, r, me, 3 + (me % 5));
     });
-    const team = (kind: 'players' | 'viewers', join: boolean, pushName: string, replyName: string) =>
-      on(`r${replyName.slice(3)}`, (g, args) => {
+    const team = (kind: 'players' | 'viewers', join: boolean, request: string, pushName: string, replyName: string) =>
+      on(request, (g, args) => {
         const [round, a, b] = args.map(Number);
         const group = join ? a! : 0;
         const side = join ? b! : a!;
@@ -521,10 +521,10 @@ export class GuildWarService {
         const tail = join ? [this.playerJson(me)] : [];
         this.toPair(g.partyId, pushName, [me, round, grp.group, side, ...tail]);
       });
-    team('players', true, 'onOtherJoinBattleTeam', 'onReqJoinBattleTeam');
-    team('viewers', true, 'onOtherJoinViewTeam', 'onReqJoinViewTeam');
-    team('players', false, 'onOtherLeaveBattleTeam', 'onReqLeaveBattleTeam');
-    team('viewers', false, 'onOtherLeaveViewTeam', 'onReqLeaveViewTeam');
+    team('players', true, 'reqJoinBattleTeam', 'onOtherJoinBattleTeam', 'onReqJoinBattleTeam');
+    team('viewers', true, 'reqJoinViewTeam', 'onOtherJoinViewTeam', 'onReqJoinViewTeam');
+    team('players', false, 'reqLeaveBattleTeam', 'onOtherLeaveBattleTeam', 'onReqLeaveBattleTeam');
+    team('viewers', false, 'reqLeaveViewTeam', 'onOtherLeaveViewTeam', 'onReqLeaveViewTeam');
     on('getPlayerQuestionInfo', (g, [round]) => {
       const q = this.questions.get(me);
       if (!g) return;

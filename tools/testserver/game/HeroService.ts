@@ -11,6 +11,8 @@ interface SkillState {
   heads: Map<number, number>;
   frames: Map<number, number>;
   chatFrames: Map<number, number>;
+  /** The build collections whose reward was taken. */
+  genres: Set<number>;
 }
 
 /** What the hero side reads and writes of a player: its synced fields. */
@@ -22,13 +24,20 @@ export interface HeroPlayer {
 const tables = heroData.tables as unknown as {
   JobSkillData: { id: number; job: number; datas: unknown[]; unlockType?: number; unlockParam?: number[] }[];
   HeadData: { id: number; itemId?: number; expire?: number }[];
+  HeadFrameData: { id: number; itemId?: number; expire?: number }[];
+  ChatFrameData: { id: number; itemId?: number; expire?: number }[];
+  GenresData: { id: number; job: number }[];
 };
+/** A build collection reward already taken. */
+const ERR_TAKEN = 5;
 const ERR_UNKNOWN = 1;
 const ERR_NOT_OWNED = 2;
 const ERR_MAX_LEVEL = 3;
 const ERR_BAD_NAME = 4;
 const MAX_NAME = 12;
 const STARTING_POTION = 10;
+/** What a build collection's reward gives on the test server. */
+const GENRES_REWARD_ITEM = 1164;
 
 /**
  * The hero side of the game server: each player's job skills and skill pages, battle preparation, heads and
@@ -65,6 +74,7 @@ export class HeroService {
         heads: new Map(heroData.heads.map((h) => [h.id, h.expire])),
         frames: new Map(heroData.headFrames.map((h) => [h.id, h.expire])),
         chatFrames: new Map(heroData.chatFrames.map((h) => [h.id, h.expire])),
+        genres: new Set(),
       };
       this.players.set(rid, s);
     }
@@ -185,6 +195,31 @@ export class HeroService {
       const until = row.expire ? Math.floor(Date.now() / 1000) + row.expire : 0;
       s.heads.set(row.id, until);
       reply('onHeadAdded', 0, row.id, until);
+    });
+
+    // a frame is activated from its item, for good or for the row's time
+    const activate =
+      (rows: { id: number; itemId?: number; expire?: number }[], owned: Map<number, number>, push: string) =>
+      (args: unknown[]) => {
+        const row = rows.find((h) => h.id === Number(args[0]));
+        if (!row?.itemId) return reply(push, ERR_UNKNOWN, Number(args[0]), 0);
+        const until = row.expire ? Math.floor(Date.now() / 1000) + row.expire : 0;
+        owned.set(row.id, until);
+        reply(push, 0, row.id, until);
+      };
+    on('addHeadFrame', activate(tables.HeadFrameData, s.frames, 'onHeadFrameAdded'));
+    on('addChatFrame', activate(tables.ChatFrameData, s.chatFrames, 'onChatFrameAdded'));
+    on('reqGetGenresReward', ([id]) => {
+      const row = tables.GenresData.find((g) => g.id === Number(id));
+      if (!row) return reply('onGetGenresReward', ERR_UNKNOWN, Number(id), records('ItemInfo', []));
+      if (s.genres.has(row.id)) return reply('onGetGenresReward', ERR_TAKEN, row.id, records('ItemInfo', []));
+      s.genres.add(row.id);
+      reply(
+        'onGetGenresReward',
+        0,
+        row.id,
+        records('ItemInfo', [{ idx: 0, id: GENRES_REWARD_ITEM, num: 1, extra: '' }]),
+      );
     });
 
     on('changeName', ([name]) => {

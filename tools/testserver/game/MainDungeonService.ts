@@ -32,6 +32,8 @@ export const MainDungeonError = {
 /** Money types and the player properties that hold them. */
 const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const SWEEP_EXP = 30;
+/** What a chapter task and a chosen road reward give on the test server. */
+const CHAPTER_TASK_ITEM = 1102;
 
 export interface DungeonRecordState {
   dunId: number;
@@ -47,6 +49,13 @@ export interface MainDungeonState {
   stars: Map<number, Map<number, number>>;
   ptIds: number[];
   sweeps: { mainId: number; diffId: number; isPaid: boolean; count: number }[];
+  /** The dungeons whose elite award was taken. */
+  eliteIds: number[];
+  /** Chapter task id → its status (1 under way, 2 finished, 3 claimed), with its condition's progress. */
+  chapterTasks: Map<number, { status: number; value: number }>;
+  /** The chosen road offers bought, and those whose reward was taken. */
+  roadsBought: Set<number>;
+  roadsTaken: Set<number>;
 }
 
 /** The player's side this service reads and changes: properties with their sync. */
@@ -105,7 +114,16 @@ export class MainDungeonService {
   of(rid: number): MainDungeonState {
     let s = this.players.get(rid);
     if (!s) {
-      s = { records: new Map(), stars: new Map(), ptIds: [], sweeps: [] };
+      s = {
+        records: new Map(),
+        stars: new Map(),
+        ptIds: [],
+        sweeps: [],
+        eliteIds: [],
+        chapterTasks: new Map(),
+        roadsBought: new Set(),
+        roadsTaken: new Set(),
+      };
       this.players.set(rid, s);
     }
     return s;
@@ -117,7 +135,7 @@ export class MainDungeonService {
     this.sessions.set(rid, { session, eid, side });
     session.call(eid, 'onDungeonRec', [structsOfRecords([...s.records.values()])]);
     session.call(eid, 'onSyncMainDungeon', [
-      ints([]),
+      ints(s.eliteIds),
       ints(this.unlockedChapters(s)),
       this.starStates(s),
       ints(s.ptIds),
@@ -130,6 +148,85 @@ export class MainDungeonService {
     on('reqGetMainChapterTarget', ([c, i]) => this.claimStar(rid, num(c), num(i)));
     on('reqGetMainPtReward', ([m]) => this.claimTarget(rid, num(m)));
     on('reqGetAllMainPtReward', () => this.claimAllTargets(rid));
+    this.installTasksAndRoads(session, eid, s, on);
+  }
+
+  /** The chapter tasks, the elite awards and the chosen road offers: what they hold, and their claims. */
+  private installTasksAndRoads(
+    session: GameSession,
+    eid: number,
+    s: MainDungeonState,
+    on: (name: string, fn: (args: unknown[]) => void) => void,
+  ): void {
+    const reply = (name: string, args: unknown[]) => session.call(eid, name, args);
+    const none = () => structs('ItemInfo', []);
+    const taskList = (done: boolean) =>
+      structs(
+        'DailyTaskInfo',
+        [...s.chapterTasks]
+          .filter(([, t]) => (t.status === 3) === done)
+          .map(([id, t]) => ({
+            id,
+            taskInfo: structs('TaskInfo', [
+              {
+                status: t.status,
+                time: 0,
+                conds: structs('TaskCondInfo', [{ condId: 1, value: t.value, status: t.status >= 2 ? 1 : 0 }]),
+              },
+            ])[0],
+          })),
+      );
+    const doneIds = () => ints([...s.chapterTasks].filter(([, t]) => t.status === 3).map(([id]) => id));
+    reply('onChapterTaskAll', [taskList(false), doneIds()]);
+    reply('onSyncChosenRoadRechargeList', [ints([...s.roadsBought])]);
+    reply('onSyncChosenRoadRewardList', [ints([...s.roadsTaken])]);
+    on('reqChapterTaskList', () => reply('onChapterTaskList', [taskList(false)]));
+    on('reqChapterTaskDones', () => reply('onChapterTaskDones', [doneIds()]));
+    on('reportChapterTask', ([raw]) => {
+      const id = num(raw);
+      const t = s.chapterTasks.get(id);
+      if (t?.status !== 2) return reply('onReportChapterTask', [MainDungeonError.NOT_READY, id, none()]);
+      t.status = 3;
+      reply('onReportChapterTask', [
+        0,
+        id,
+        structs('ItemInfo', [{ idx: 0, id: CHAPTER_TASK_ITEM, num: 1, extra: '' }]),
+      ]);
+    });
+    on('reqGetMainSpReward', ([m, d]) => {
+      const mainId = num(m);
+      const diffId = num(d);
+      const dunId = num(this.dungeonOf(mainId, diffId)?.id);
+      const refusal = !dunId
+        ? MainDungeonError.NO_STAGE
+        : !s.records.has(dunId)
+          ? MainDungeonError.NOT_CLEARED
+          : s.eliteIds.includes(dunId)
+            ? MainDungeonError.NOT_READY
+            : 0;
+      if (refusal) return reply('onGetMainSpReward', [refusal, mainId, diffId, none()]);
+      s.eliteIds.push(dunId);
+      reply('onGetMainSpReward', [0, mainId, diffId, shownItems(this.dungeonOf(mainId, diffId)?.show)]);
+    });
+    // an offer is bought once, and its reward taken once after that
+    on('reqChosenRoadRecharge', ([raw]) => {
+      const id = num(raw);
+      if (id <= 0 || s.roadsBought.has(id))
+        return reply('onReqChosenRoadRecharge', [MainDungeonError.NOT_READY, id, none()]);
+      s.roadsBought.add(id);
+      reply('onReqChosenRoadRecharge', [0, id, none()]);
+    });
+    on('reqChosenRoadGetReward', ([raw]) => {
+      const id = num(raw);
+      if (!s.roadsBought.has(id) || s.roadsTaken.has(id))
+        return reply('onReqChosenRoadGetReward', [MainDungeonError.NOT_READY, id, none()]);
+      s.roadsTaken.add(id);
+      reply('onReqChosenRoadGetReward', [
+        0,
+        id,
+        structs('ItemInfo', [{ idx: 0, id: CHAPTER_TASK_ITEM, num: 1, extra: '' }]),
+      ]);
+    });
   }
 
   private stage(mainId: number): Row | undefined {

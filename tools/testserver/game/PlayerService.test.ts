@@ -73,6 +73,7 @@ describe('the player side', () => {
   });
 
   it('pushes level and day changes, recovers stamina on request, and runs test commands by their JSON', async () => {
+    road.players.gm.gmAccounts.add('p3');
     const { c, eid, rid } = await enter('p3');
     road.players.setLevel(rid, 9);
     road.players.dayChange(rid);
@@ -89,6 +90,20 @@ describe('the player side', () => {
     expect(rec.props).toMatchObject({ power: 51, prePowerRecoverTime: clock, gold: 1500, level: 11 });
     const syncs = road.players.events.filter((e) => e.kind === 'sync').map((e) => e.detail?.name);
     expect(syncs).toEqual(['level', 'ability', 'dailyRef', 'power', 'prePowerRecoverTime', 'gold', 'level', 'ability']);
+    c.close();
+  });
+
+  it.each([
+    ['changeMoney', '[2,500,false,136]'],
+    ['debug_addLv', '[2]'],
+  ])('refuses the test command %s to an account that is no GM', async (name, args) => {
+    const { c, eid, rid } = await enter('p9');
+    const rec = road.players.of(rid)!;
+    c.send('Player', 'hall', 'clientTest', [name, args], eid);
+    c.send('Player', 'hall', 'reqGetTargetRewardInfos', [1], eid);
+    await c.next('onGetTargetRewardInfos');
+    expect(rec.props).toMatchObject({ gold: 1000, level: 1 });
+    expect(road.players.gm.calls).toEqual([{ rid, kind: 'clientTest', name, args: JSON.parse(args), refused: true }]);
     c.close();
   });
 

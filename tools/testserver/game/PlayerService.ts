@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { AccountService, RoleRecord } from './AccountService';
+import { ActivityExtras } from './ActivityExtras';
 import { ActivityService } from './ActivityService';
 import { ActivityService2 } from './ActivityService2';
 import { AppearanceService } from './AppearanceService';
@@ -10,8 +11,10 @@ import { ChatService } from './ChatService';
 import { CityService } from './CityService';
 import { DreamService } from './DreamService';
 import { DungeonService } from './DungeonService';
+import { FAR_ALONG_ROLE, prepareFarAlong } from './FarAlongPlayer';
 import { ForgeService } from './ForgeService';
 import { FriendService } from './FriendService';
+import { FUNC_IDS } from './FuncIds';
 import type { GameSession } from './GameSession';
 import { GemService } from './GemService';
 import { GiftService } from './GiftService';
@@ -24,8 +27,9 @@ import { HellService } from './HellService';
 import { HeroService } from './HeroService';
 import { MailService } from './MailService';
 import { MainDungeonService } from './MainDungeonService';
+import { installPlayerExtras, type PlayerReports } from './PlayerExtras';
 import { PvpService } from './PvpService';
-import { INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
+import { ANCIENT_PLAY, ancientRoom, INFERNAL_PLAY, infernalRoom, RealmService } from './RealmService';
 import { FROM_SHOP, ShopService } from './ShopService';
 import { StoryService } from './StoryService';
 import { SummonService } from './SummonService';
@@ -184,6 +188,8 @@ export class PlayerService {
   readonly activities = new ActivityService();
   /** The players' lucky draws, seven-day logins, recovery and stamina windows. */
   readonly families: ActivityService2;
+  /** The carnival, active activity, cumulative tasks, normal gift bags and welfare lottery. */
+  readonly eventActivities: ActivityExtras;
   /** The players' guards and expeditions. */
   readonly guards: GuardService;
   /** The guilds, their members, duties, donations and sign-in. */
@@ -233,6 +239,7 @@ export class PlayerService {
         },
         set: (rec, name, value) => this.set(rec, name, value),
         push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
+        setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
       },
       options.gmAccounts,
     );
@@ -252,6 +259,7 @@ export class PlayerService {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
+      recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
     });
     this.summons = new SummonService(
       {
@@ -297,6 +305,13 @@ export class PlayerService {
       },
       this.now,
     );
+    this.eventActivities = new ActivityExtras({
+      pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
+      give: (rec, items) => {
+        const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+        if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      },
+    });
     this.guards = new GuardService(this.bags, this.now, (rid, items) => {
       const rec = this.players.get(rid);
       const changes = this.mails.give(rid, items, FROM_SHOP);
@@ -309,6 +324,7 @@ export class PlayerService {
       openTeam: (members, robots, target) => {
         if (target.playId === INFERNAL_PLAY)
           return this.dungeons.openTeam(members, robots, target, infernalRoom(target));
+        if (target.playId === ANCIENT_PLAY) return this.dungeons.openTeam(members, robots, target, ancientRoom(target));
         if (target.playId !== BOUNTY_PLAY) return this.dungeons.openTeam(members, robots, target);
         const leader = this.players.get(Number(members[0]?.player.rid));
         const bounty = leader?.session ? this.challenges.bountyBattle(leader.session, leader, target) : null;
@@ -390,6 +406,15 @@ export class PlayerService {
       addFunds: (partyId, money, exp) => this.guilds.addFunds(partyId, money, exp),
     });
     this.guildBoss.battles = this.dungeons;
+    this.guilds.isTester = (rid) => this.gm.isGm(rid);
+    // the refreshes used today are the player's synced count, which the day change starts again
+    this.tasks.spendRefresh = (rid, dayMax) => {
+      const rec = this.players.get(rid);
+      const used = Number(rec?.props.dailyRef) || 0;
+      if (!rec || used >= dayMax) return false;
+      this.set(rec, 'dailyRef', used + 1);
+      return true;
+    };
   }
 
   /** Takes currency of a money type; false (nothing taken) when the player has too little. */
@@ -419,6 +444,7 @@ export class PlayerService {
   private enter(session: GameSession, role: RoleRecord, eid: number): void {
     const known = this.players.get(role.rid);
     const rec = known ?? this.fresh(role);
+    if (!known) this.preparers.get(role.rid)?.(rec);
     rec.returning = !!known || role.level > 1;
     rec.eid = eid;
     rec.session = session;
@@ -441,6 +467,7 @@ export class PlayerService {
       session.call(eid, 'onPlayerExtraData', [JSON.stringify(rec.extra)]);
     });
     this.install(session, rec);
+    installPlayerExtras(session, rec, { set: (r, name, value) => this.set(r, name, value) }, this.reportsOf(rec.rid));
     // the gem side may put its fixture gems into a new bag, before the bag is pushed
     this.gems.enter(session, eid, rec.rid);
     this.summons.prepare(rec);
@@ -482,6 +509,7 @@ export class PlayerService {
       set: (n, v) => this.set(rec, n, v),
     });
     this.families.enter(session, rec);
+    this.eventActivities.enter(session, rec);
     this.hell.enter(session, rec);
     this.dream.enter(session, rec);
     this.emit({ kind: 'created', rid: rec.rid, detail: { eid, returning: rec.returning } });
@@ -581,13 +609,34 @@ export class PlayerService {
     on('clientTest', (r) => {
       const args = testArgs(r.args[1]);
       if (!args) return;
-      if (r.args[0] === 'changeMoney') {
+      const name = String(r.args[0]);
+      if (name !== 'changeMoney' && name !== 'debug_addLv') {
+        this.gm.clientTest(rec, name, args);
+        return;
+      }
+      // money and levels are granted to GM accounts only, as every other test call is
+      const refused = !this.gm.isGm(rec.rid);
+      this.gm.calls.push({ rid: rec.rid, kind: 'clientTest', name, args, refused });
+      if (refused) return;
+      if (name === 'changeMoney') {
         const prop = MONEY_PROPS[Number(args[0])];
-        if (prop) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + Number(args[1])));
-      } else if (r.args[0] === 'debug_addLv') this.setLevel(rec.rid, Number(rec.props.level) + Number(args[0]));
-      else this.gm.clientTest(rec, String(r.args[0]), args);
+        const add = Number(args[1]);
+        if (prop && Number.isFinite(add)) this.set(rec, prop, Math.max(0, Number(rec.props[prop]) + add));
+      } else {
+        const add = Number(args[0]);
+        if (Number.isInteger(add)) this.setLevel(rec.rid, Number(rec.props.level) + add);
+      }
     });
     on('serverTest', (r) => this.gm.serverTest(rec, r.args[0]));
+  }
+
+  /** The task events and activity reports each player's client sent. */
+  readonly reports = new Map<number, PlayerReports>();
+
+  reportsOf(rid: number): PlayerReports {
+    let r = this.reports.get(rid);
+    if (!r) this.reports.set(rid, (r = { taskEvents: [], activities: [] }));
+    return r;
   }
 
   /** Syncs a property of the player to its client. */
@@ -601,6 +650,26 @@ export class PlayerService {
     const rec = this.players.get(rid);
     if (!rec) throw new Error(`no player with role id ${rid}`);
     return rec;
+  }
+
+  /**
+   * Sets functions' states for a role, each pushed as a first opening while it plays: the development command and
+   * the console's "func" change the function list without a restart.
+   */
+  /** Every function id the fixtures know. */
+  readonly funcIds = FUNC_IDS;
+
+  setFuncs(rid: number, funcIds: readonly number[], state = 1): void {
+    for (const id of funcIds) this.tasks.setFunc(rid, id, state);
+  }
+
+  /** Roles made ready on their first entry (the far-along player): called with the fresh record, before any push. */
+  readonly preparers = new Map<number, (rec: PlayerRecord) => void>();
+
+  /** The far-along player's role, made ready on its first entry; the account side records it under `uid`. */
+  farAlong(uid: string): { uid: string; role: typeof FAR_ALONG_ROLE } {
+    this.preparers.set(FAR_ALONG_ROLE.rid, (rec) => prepareFarAlong(this, rec));
+    return { uid, role: FAR_ALONG_ROLE };
   }
 
   /** Gold changes by `amount` (a reward or a purchase). */

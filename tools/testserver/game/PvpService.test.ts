@@ -209,9 +209,11 @@ describe('the arena', () => {
       1,
       1002,
     ]);
-    expect(room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false])).toEqual([
-      [true, 1, false],
-      [false, 2, true],
+    expect(
+      room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false, !!s.robot]),
+    ).toEqual([
+      [true, 1, false, false],
+      [false, 2, true, true],
     ]);
     a.c.close();
   });
@@ -237,6 +239,22 @@ describe('rankings', () => {
       praiseNum: number;
     }[];
     expect(praised[0]).toMatchObject({ rid: top, praiseNum: 1 });
+    a.c.close();
+  });
+
+  it.each([
+    ['the own row', 'ability', 'self'],
+    ['a list the tables do not name', 'no_such_list', 'top'],
+  ])('refuses a praise of %s', async (_what, list, whom) => {
+    const a = await enter('rb');
+    a.c.send('Player', 'hall', 'getRankList', ['ability'], a.eid);
+    const rows = JSON.parse(String((await a.c.next('onGetRankList')).args[1])) as { rid: number }[];
+    const rid = whom === 'self' ? a.rid : rows[0]!.rid;
+    a.c.send('Player', 'hall', 'praiseRank', [list, rid], a.eid);
+    expect((await a.c.next('onRankPraise')).args.slice(0, 3)).toEqual([17001, list, rid]);
+    a.c.send('Player', 'hall', 'getRankList', ['praise_sin'], a.eid);
+    const praised = JSON.parse(String((await a.c.next('onGetRankList')).args[1])) as { praiseNum: number }[];
+    expect(praised.every((r) => r.praiseNum === 0)).toBe(true);
     a.c.close();
   });
 });

@@ -1,5 +1,6 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import pvpFixture from '../../fixtures/config/pvp.json';
+import pvpScreensFixture from '../../fixtures/config/pvpscreens.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
@@ -35,6 +36,14 @@ const ERR = {
   FULL: 20034,
   PRAISE: 17001,
 } as const;
+/** Refusals of the reward claims, by the messages the client shows for them. */
+const GRADE_NOT_REACHED = 19102;
+const GRADE_TAKEN = 19103;
+const CHAMPION_NOT_EARNED = 21002;
+const CHAMPION_TAKEN = 21003;
+const PLAY_TASK_TAKEN = 101100;
+const PLAY_TASK_NOT_DONE = 101101;
+const TARGET_REFUSED = 350005;
 /** Entity ids of the duel rooms: each match takes the next block. */
 const FIRST_ROOM_EID = 81_000;
 /** The room kind the server makes for each play's duel. */
@@ -158,6 +167,10 @@ const RANK_KEYS: Readonly<Record<string, string>> = {
   fair_grade_sin: 'fairLv',
   praise_sin: 'praiseNum',
 };
+/** The ranking lists the client's tables name (fixtures pvp.json and pvpscreens.json): the only ones praised. */
+const RANK_LISTS: ReadonlySet<string> = new Set(
+  [...pvpFixture.tables.RankData, ...pvpScreensFixture.tables.RankData].map((r) => String(r.name)),
+);
 const RANK_STAND_INS: readonly RankRow[] = [
   { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4 },
   { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3 },
@@ -351,8 +364,9 @@ export class PvpService {
     });
     on('praiseRank', ([name, rid]) => {
       const key = `${me}:${String(name)}:${Number(rid)}`;
-      const known = this.rankRows(String(name)).some((r) => r.rid === Number(rid));
-      if (!known || this.praised.has(key))
+      // a praise goes to another player on a list the tables name, once a day
+      const known = RANK_LISTS.has(String(name)) && this.rankRows(String(name)).some((r) => r.rid === Number(rid));
+      if (!known || Number(rid) === me || this.praised.has(key))
         return reply('onRankPraise', [ERR.PRAISE, String(name), Number(rid), ints()]);
       this.praised.add(key);
       this.praises.set(Number(rid), (this.praises.get(Number(rid)) ?? 0) + 1);
@@ -369,6 +383,7 @@ export class PvpService {
         );
       reply('onBreakMatch', [0, playId]);
     });
+    this.installMore(rec, on, reply);
     void session.closed.then(() => {
       this.leave(me);
       for (const q of this.queues.values()) q.splice(0, q.length, ...q.filter((r) => r !== me));
@@ -508,6 +523,8 @@ export class PvpService {
         name: who.name,
         kit: this.kitOf(who.job),
         info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
+        // a robot's seat is played by every client with the robot's AI
+        robot: !('rec' in s),
       };
     });
     const relay = new DuelRelay(
@@ -627,5 +644,198 @@ export class PvpService {
 
   close(): void {
     for (const d of this.duels) d.close();
+  }
+
+  /** The help skills each player set for a play; the grade, champion, play task and target rewards taken. */
+  readonly helpSkills = new Map<number, Map<number, number[]>>();
+  readonly taken = new Map<number, Set<string>>();
+  /** Play tasks by rid: task id → status (1 under way, 2 finished, 3 claimed). */
+  readonly playTasks = new Map<number, Map<number, number>>();
+
+  private arenaOf(rid: number): ArenaTeam | undefined {
+    return [...this.arenas.values()].find((t) => t.members.some((m) => m.rid === rid && !m.robot));
+  }
+
+  /** A push to every player of an arena team but one. */
+  private arenaOthers(t: ArenaTeam, but: number, name: string, args: unknown[]): void {
+    for (const m of t.members) if (!m.robot && m.rid !== but) this.call(m.rid, name, args);
+  }
+
+  private slots(t: ArenaTeam): unknown {
+    const list = RpcDef.newArray('EntertainSlotInfo')!;
+    for (const m of t.members) list.push(struct('EntertainSlotInfo', { rid: m.rid, slotId: m.slotId }));
+    return list;
+  }
+
+  private installMore(
+    rec: PlayerRecord,
+    on: (name: string, fn: (args: unknown[]) => void) => void,
+    reply: (name: string, args: unknown[]) => void,
+  ): void {
+    const me = rec.rid;
+    const items = () => RpcDef.newArray('ItemInfo');
+    const taken = this.taken.get(me) ?? new Set<string>();
+    this.taken.set(me, taken);
+    const skills = this.helpSkills.get(me) ?? new Map<number, number[]>();
+    this.helpSkills.set(me, skills);
+    const tasks = this.playTasks.get(me) ?? new Map<number, number>();
+    this.playTasks.set(me, tasks);
+    const setList = RpcDef.newArray('HelpSkillSetInfo')!;
+    for (const [playId, ids] of skills)
+      setList.push(struct('HelpSkillSetInfo', { playId, skillList: RpcDef.newArray<number>('int')!.concat(ids) }));
+    reply('onSyncHelpSkill', [setList]);
+    const taskList = RpcDef.newArray('DailyTaskInfo')!;
+    for (const [id, status] of tasks)
+      if (status !== 3)
+        taskList.push(
+          struct('DailyTaskInfo', {
+            id,
+            taskInfo: struct('TaskInfo', { status, time: 0, conds: RpcDef.newArray('TaskCondInfo') }),
+          }),
+        );
+    const claimed = RpcDef.newArray<number>('int')!.concat([...tasks].filter(([, st]) => st === 3).map(([id]) => id));
+    reply('onPlayTaskAll', [taskList, claimed]);
+
+    on('reqChangeHelpSkill', ([p, arr]) => {
+      const playId = Number(p);
+      const known = new Set(pvpFixture.tables.HelpSkillData.map((h) => h.id));
+      const ids = Array.from((arr as Iterable<unknown>) ?? [], Number);
+      if (ids.length > 2 || ids.some((id) => id !== 0 && !known.has(id)))
+        return reply('onChangeHelpSkill', [ERR.NO_PLAY, playId, RpcDef.newArray<number>('int')]);
+      skills.set(playId, ids);
+      reply('onChangeHelpSkill', [0, playId, RpcDef.newArray<number>('int')!.concat(ids)]);
+    });
+    on('reqKickOutMatchTeam', ([p, r]) => {
+      const t = this.teamOf(me);
+      const rid = Number(r);
+      if (!t) return reply('onKickOutMatchTeam', [ERR.NO_TEAM, Number(p), rid]);
+      if (t.leaderRid !== me || rid === me || !t.members.some((m) => m.rid === rid))
+        return reply('onKickOutMatchTeam', [ERR.NOT_LEADER, Number(p), rid]);
+      this.call(rid, 'onBeKickOutMatchTeam', []);
+      this.leave(rid);
+      reply('onKickOutMatchTeam', [0, t.playId, rid]);
+    });
+
+    // the season grade rewards: reached by the player's grade, taken once
+    const grade = (kind: 'ladder' | 'fair', push: string) => (args: unknown[]) => {
+      const id = Number(args[0]);
+      const rows = kind === 'ladder' ? pvpFixture.tables.LaddersData : pvpFixture.tables.FairData;
+      const lv = Number(rec.props[kind === 'ladder' ? 'laddersLv' : 'fairLv']) || 0;
+      const key = `${kind}:${id}`;
+      if (!rows.some((r) => r.id === id) || id > lv) return reply(push, [GRADE_NOT_REACHED, id, items()]);
+      if (taken.has(key)) return reply(push, [GRADE_TAKEN, id, items()]);
+      taken.add(key);
+      reply(push, [0, id, items()]);
+    };
+    on('getLadderGradeReward', grade('ladder', 'onGetLadderGradeReward'));
+    on('getFairGradeReward', grade('fair', 'onGetFairGradeReward'));
+    on('getChampionReward', ([p, r]) => {
+      const playId = Number(p);
+      const rewardId = Number(r);
+      const champ = CHAMPIONS[playId];
+      const row = pvpFixture.tables.ChampionData.find((c) => c.id === playId)?.datas[rewardId - 1];
+      const key = `champion:${playId}:${rewardId}`;
+      if (!champ || !row) return reply('onGetChampionReward', [CHAMPION_NOT_EARNED, playId, rewardId, items()]);
+      const [, timesLeft, wins] = champ.props.map((n) => Number(rec.props[n]) || 0) as [number, number, number];
+      const played = champ.times - timesLeft;
+      if (played < row.times || wins < row.wTimes)
+        return reply('onGetChampionReward', [CHAMPION_NOT_EARNED, playId, rewardId, items()]);
+      if (taken.has(key)) return reply('onGetChampionReward', [CHAMPION_TAKEN, playId, rewardId, items()]);
+      taken.add(key);
+      reply('onGetChampionReward', [0, playId, rewardId, items()]);
+    });
+    on('reportPlayTask', ([raw]) => {
+      const id = Number(raw);
+      const status = tasks.get(id);
+      if (status === 3) return reply('onReportPlayTask', [PLAY_TASK_TAKEN, id, items()]);
+      if (status !== 2) return reply('onReportPlayTask', [PLAY_TASK_NOT_DONE, id, items()]);
+      tasks.set(id, 3);
+      reply('onReportPlayTask', [0, id, items()]);
+    });
+    // the ranking targets' stages: the client asks only for a stage it sees reached; each is taken once
+    const target = (kind: string, push: string) => (args: unknown[]) => {
+      const [id, index] = args.map(Number) as [number, number];
+      const key = `${kind}:${id}:${index}`;
+      if (!(id > 0 && index > 0) || taken.has(key)) return reply(push, [TARGET_REFUSED, id, index]);
+      taken.add(key);
+      reply(push, [0, id, index]);
+    };
+    on('reqGetTargetReward', target('server', 'onGetTargetReward'));
+    on('reqGetSelfTargetReward', target('self', 'onGetSelfTargetReward'));
+    // a praise of a player's card: counted for that player, once a day by each giver
+    on('praiseTarget', ([r]) => {
+      const rid = Number(r);
+      const key = `${me}:card:${rid}`;
+      if (rid === me || this.praised.has(key)) return;
+      this.praised.add(key);
+      this.praises.set(rid, (this.praises.get(rid) ?? 0) + 1);
+    });
+
+    // the arena team between players: invitations, joining, ready, kicks and seat swaps
+    on('reqEntertainTeamInvite', ([i, r]) => {
+      const id = Number(i);
+      const rid = Number(r);
+      const t = this.arenas.get(me);
+      const to = this.online.get(rid);
+      if (!t || t.entertainId !== id) return reply('onEntertainTeamInvite', [ERR.NO_TEAM, id, rid, '']);
+      if (!to?.session) return reply('onEntertainTeamInvite', [ERR.GONE, id, rid, '']);
+      this.call(rid, 'beEntertainTeamInvite', [id, me, this.arenaInfo(t, id)]);
+      reply('onEntertainTeamInvite', [0, id, rid, String(to.props.name ?? rid)]);
+    });
+    on('reqJoinEntertainTeam', ([i, sn]) => {
+      const id = Number(i);
+      const t = [...this.arenas.values()].find((a) => a.sn === Number(sn) && a.entertainId === id);
+      if (!t) return reply('onJoinEntertainTeam', [ERR.GONE, id, 0, this.arenaInfo(undefined, id)]);
+      if (this.arenaOf(me)) return reply('onJoinEntertainTeam', [ERR.HAS_TEAM, id, 0, this.arenaInfo(t, id)]);
+      const size = Math.max(1, ARENA_ROWS.find((a) => a.id === id)?.maxNum ?? 1);
+      const taken = new Set(t.members.filter((m) => !m.robot).map((m) => m.slotId));
+      const slotId = Array.from({ length: size }, (_, k) => k + 1).find((k) => !taken.has(k));
+      if (!slotId) return reply('onJoinEntertainTeam', [ERR.FULL, id, 0, this.arenaInfo(t, id)]);
+      const m = { ...this.member(rec), slotId };
+      t.members.push(m);
+      reply('onJoinEntertainTeam', [0, id, 0, this.arenaInfo(t, id)]);
+      this.arenaOthers(t, me, 'onAnotherJoinEntertainTeam', [JSON.stringify(m)]);
+    });
+    on('reqEntertainTeamReady', ([i, ready]) => {
+      const t = this.arenaOf(me);
+      const m = t?.members.find((x) => x.rid === me);
+      if (!t || !m) return reply('onEntertainTeamReady', [ERR.NO_TEAM, Number(i), !!ready]);
+      m.ready = !!ready;
+      reply('onEntertainTeamReady', [0, t.entertainId, m.ready]);
+      this.arenaOthers(t, me, 'anotherEntertainTeamReady', [me, m.ready]);
+    });
+    on('reqEntertainTeamReject', ([i, code, r]) => this.rejects.push([Number(r), me, Number(i), Number(code)]));
+    on('reqKickOutEntertainTeam', ([r, i]) => {
+      const rid = Number(r);
+      const t = this.arenas.get(me);
+      if (!t || rid === me || !t.members.some((m) => m.rid === rid))
+        return reply('onKickOutEntertainTeam', [ERR.NOT_LEADER, rid, Number(i)]);
+      t.members = t.members.filter((m) => m.rid !== rid);
+      reply('onKickOutEntertainTeam', [0, rid, t.entertainId]);
+      this.arenaOthers(t, me, 'onAnotherLeaveEntertainTeam', [rid]);
+    });
+    // a seat taken by a player is asked for; an empty one or a robot's is moved to at once
+    on('changeEntertainSlot', ([i, s, o, r]) => {
+      const [id, sSlotId, oSlotId] = [Number(i), Number(s), Number(o)];
+      const t = this.arenaOf(me);
+      const mine = t?.members.find((m) => m.rid === me);
+      const other = t?.members.find((m) => m.slotId === oSlotId);
+      if (!t || !mine || mine.slotId !== sSlotId || oSlotId < 1 || oSlotId > t.members.length + 3)
+        return reply('changeEntertainSlotFail', [ERR.NO_TEAM, id, sSlotId, oSlotId, Number(r)]);
+      if (other && !other.robot) return this.call(other.rid, 'onReqChangeEntertainSlot', [sSlotId, oSlotId, me]);
+      if (other) other.slotId = sSlotId;
+      mine.slotId = oSlotId;
+      for (const m of t.members) if (!m.robot) this.call(m.rid, 'onSynEntertainSlot', [this.slots(t)]);
+    });
+    on('argeeChangeEntertainSlot', ([s, , o, r]) => {
+      const t = this.arenaOf(me);
+      const asker = t?.members.find((m) => m.rid === Number(r) && m.slotId === Number(s));
+      const mine = t?.members.find((m) => m.rid === me && m.slotId === Number(o));
+      if (!t || !asker || !mine)
+        return reply('changeEntertainSlotFail', [ERR.GONE, 0, Number(s), Number(o), Number(r)]);
+      [asker.slotId, mine.slotId] = [mine.slotId, asker.slotId];
+      for (const m of t.members) if (!m.robot) this.call(m.rid, 'onSynEntertainSlot', [this.slots(t)]);
+    });
+    on('rejectChangeEntertainSlot', ([r]) => this.call(Number(r), 'onRejectChangeEntertainSlot', [me]));
   }
 }

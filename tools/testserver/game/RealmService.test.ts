@@ -81,6 +81,20 @@ describe('the secret realms side', () => {
     c.close();
   });
 
+  it('fights an ancient team`s battle in the ancient room of its entry`s dungeon', async () => {
+    const { c, eid } = await enter('an1');
+    c.send('Player', 'hall', 'createTeam', [8, 1, 1, 1, false, '{}'], eid);
+    await c.next('onCreateTeam');
+    c.send('Player', 'hall', 'reqEnterTeamBattle', [], eid);
+    expect((await c.next('onEnterTeamBattle')).args).toEqual([0]);
+    const token = String((await c.next('onGetRelayServerInfo')).args[3]);
+    const { r, made, names } = await joinRoom(server.gamePort, token, 2);
+    expect(names).toEqual(['CrossPlayer', 'AncientRoom']);
+    expect(playerProps(made[1]!.args[3], 'AncientRoom')).toMatchObject({ dungeonId: 9401, roomId: 181 });
+    r.close();
+    c.close();
+  });
+
   it('gives the ghost king camp and kings at login, and saving a person empties its slot and counts it', async () => {
     const { c, eid } = await enter('g1');
     const kings = (await c.next('onSyncGhostKingBossInfoList')).args[0] as { getKey(n: string): unknown }[];

@@ -44,6 +44,9 @@ export interface RealmState {
   kings: Map<number, { cfgId: number; lv: number; star: number }>;
   people: Map<number, number>;
   saveNum: number;
+  /** The damage dealt to the world ghost king, and whether its first reward was taken. */
+  worldDamage: number;
+  worldRewardTaken: boolean;
 }
 
 /** What the service needs of the player side: a synced property change and items given. */
@@ -58,8 +61,26 @@ const INFERNAL = tables.InfernalHellData as InfernalRow[];
 /** The infernal hell's mode and room kind (its row is in the realms fixture). */
 export const INFERNAL_PLAY = 14;
 export const INFERNAL_ROOM: RoomKindDef = { className: 'InfernalHellRoom', roomId: 176, props: {} };
+/** The ancient realm's mode and room kind: its teams fight in the ancient room (its row is in the realms fixture). */
+export const ANCIENT_PLAY = 8;
+export const ANCIENT_ROOM: RoomKindDef = { className: 'AncientRoom', roomId: 181, props: {} };
+const ANCIENT = tables.AncientData as { id: number; datas: { dunId: number }[] }[];
+
+/** The room an ancient team fights: the entry's first dungeon; an unknown entry has none. */
+export function ancientRoom(target: { dunId: number }): InfernalBattle | null {
+  const dungeonId = ANCIENT.find((r) => r.id === target.dunId)?.datas[0]?.dunId;
+  if (!dungeonId) return null;
+  return { kind: ANCIENT_ROOM, dungeonId, props: { roomId: ANCIENT_ROOM.roomId } };
+}
+
 /** The personal ghost king's room kind and the dungeon its team fights (rows of the realms fixture). */
 export const KING_ROOM: RoomKindDef = { className: 'GhostKingRoom', roomId: 179, props: {} };
+/** The world king fights in the king challenge's room row, in a room of its own class. */
+const WORLD_KING_ROOM: RoomKindDef = { className: 'WorldGhostKingRoom', roomId: 179, props: {} };
+const WORLD_KING_ABILITY = 50_000;
+/** The world king's first reward: refused without damage dealt, or a second time. */
+const ERR_WORLD_REWARD = 391061;
+const WORLD_REWARD: readonly IdNum[] = [{ id: 1105, num: 100 }];
 const KING_DUNGEON = 9405;
 /** The king battle is no mode of the mode registry's. */
 const GHOST_KING_PLAY = 0;
@@ -165,6 +186,8 @@ export class RealmService {
           [2, FIRST_PEOPLE],
         ]),
         saveNum: 0,
+        worldDamage: 0,
+        worldRewardTaken: false,
       };
       this.states.set(rid, s);
     }
@@ -260,8 +283,43 @@ export class RealmService {
     const people = [...s.people].map(([index, cfgId]) => ({ index, cfgId }));
     session.call(eid, 'onSyncGhostKingWaitSaveList', [records('GhostKingPeopleInfo', people)]);
     session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
-    session.call(eid, 'onSyncWorldGhostKingInfo', [WORLD_KING, 0]);
+    session.call(eid, 'onSyncWorldGhostKingInfo', [WORLD_KING, WORLD_KING_ABILITY]);
     session.call(eid, 'onSyncGhostKingIsGetFirstCost', [false]);
+    session.call(eid, 'onSyncGhostKingWorldBossDamage', [s.worldDamage]);
+    session.call(eid, 'onSyncGhostKingIsGetWorldBossReward', [s.worldRewardTaken]);
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    // the world king is fought alone; its answer frees the scene lock the client took for it
+    on('reqChallengeWorldGhostKing', () => {
+      if (!this.battles || !WORLD_KING) return session.call(eid, 'onReqChallengeWorldGhostKing', [ERR_NO_KING_ROOM]);
+      session.call(eid, 'onReqChallengeWorldGhostKing', [0]);
+      this.battles.openTeam(
+        [{ session, playerEid: eid, player: { ...rec.props, rid: rec.rid } }],
+        [],
+        { playId: GHOST_KING_PLAY, dunId: WORLD_KING, diffId: 0 },
+        {
+          kind: WORLD_KING_ROOM,
+          dungeonId: KING_DUNGEON,
+          props: { bossAbility: WORLD_KING_ABILITY, roomId: WORLD_KING_ROOM.roomId },
+        },
+      );
+    });
+    on('reqGhostKingUpBossDamage', ([damage]) => {
+      const d = num(damage);
+      if (!Number.isSafeInteger(d) || d <= 0) return;
+      s.worldDamage += d;
+      session.call(eid, 'onSyncGhostKingWorldBossDamage', [s.worldDamage]);
+    });
+    on('reqGhostKingGetWorldBossReward', () => {
+      if (s.worldDamage <= 0 || s.worldRewardTaken)
+        return session.call(eid, 'onReqGhostKingGetWorldBossReward', [ERR_WORLD_REWARD, records('ItemInfo', [])]);
+      s.worldRewardTaken = true;
+      this.host.give(rec, WORLD_REWARD);
+      session.call(eid, 'onSyncGhostKingIsGetWorldBossReward', [true]);
+      session.call(eid, 'onReqGhostKingGetWorldBossReward', [0, itemRecords(WORLD_REWARD)]);
+    });
   }
 
   private syncInfo(session: GameSession, eid: number, s: RealmState): void {
@@ -342,6 +400,8 @@ interface KingTeam {
 }
 
 const KING_TEAM_MAX = 2;
+/** Seconds before a member may call the leader again. */
+const CALL_LEADER_PAUSE = 10;
 const TEAM_ERR = {
   HAS_TEAM: 5001,
   NO_TEAM: 5003,
@@ -506,6 +566,34 @@ export class GhostKingTeams {
       );
     });
     on('reqGhostKingUnlockTeamInBattle', () => {});
+    on('reqGhostKingKickOutTeam', ([r]) => {
+      const t = this.teamOf(rec.rid);
+      const rid = num(r);
+      if (!t) return reply('onReqGhostKingKickOutTeam', [TEAM_ERR.NO_TEAM, rid]);
+      if (t.leaderRid !== rec.rid || rid === rec.rid || !t.members.some((m) => m.rid === rid))
+        return reply('onReqGhostKingKickOutTeam', [TEAM_ERR.NOT_LEADER, rid]);
+      this.others(t, rec.rid, 'onSyncGhostKingAnotherBeKickOutTeam', [rid]);
+      this.drop(t, rid);
+      reply('onReqGhostKingKickOutTeam', [0, rid]);
+    });
+    // a member calls the leader to start: the leader hears who; the caller waits the call's pause again
+    on('reqGhostKingCallLeader', () => {
+      const t = this.teamOf(rec.rid);
+      if (!t || t.leaderRid === rec.rid) return reply('onReqGhostKingCallLeader', [TEAM_ERR.NO_TEAM, 0]);
+      const leader = this.online.get(t.leaderRid);
+      if (!leader?.session) return reply('onReqGhostKingCallLeader', [TEAM_ERR.OFFLINE, 0]);
+      leader.session.call(leader.eid, 'onSyncGhostKingLeaderBeCall', [rec.rid, String(rec.props.name ?? rec.rid)]);
+      reply('onReqGhostKingCallLeader', [0, CALL_LEADER_PAUSE]);
+    });
+    on('reqGhostKingResetTeamReadyStatus', () => {
+      const t = this.teamOf(rec.rid);
+      if (t?.leaderRid !== rec.rid) return;
+      for (const m of t.members) m.ready = false;
+      for (const m of t.members) {
+        const to = this.online.get(m.rid);
+        to?.session?.call(to.eid, 'onSyncGhostKingResetTeamReadyStatus', [0]);
+      }
+    });
     // a refused invitation goes back to the inviter: the refusal's code as the prompt, the name in it
     on('reqGhostKingRejectInvite', ([inviter, code]) => {
       const to = this.online.get(num(inviter));

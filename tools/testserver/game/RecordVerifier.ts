@@ -155,6 +155,18 @@ export function checkRecord(rec: unknown): number {
   return steps;
 }
 
+/**
+ * A judge that could not replay the record (its replay thread did not start): nothing was judged, so the token
+ * stays unused and the answer tells the client to try again.
+ */
+export class ReplayUnavailable extends Error {}
+
+/** The status of an answer the client's uploader tries again: the record was not judged. */
+export const RETRY_STATUS = 503;
+
+/** The name of the road's table set: the tables the game client on the road plays with. */
+export const ROAD_TABLE_SET = 'the road';
+
 /** The verification address: every upload kept, in order, for the tests to read back. */
 export class RecordVerifier {
   readonly uploads: VerifiedUpload[] = [];
@@ -163,6 +175,16 @@ export class RecordVerifier {
    * none. Unset, any token passes.
    */
   tokenCheck: ((token: string, record: UploadedRecord) => string | undefined) | null = null;
+  /**
+   * Told of a token the check took once its record is through: judged (its replay ran, whatever it found), or not
+   * (no replay could run), so that only a judged record uses its token up.
+   */
+  tokenSettled: ((token: string, record: UploadedRecord, judged: boolean) => void) | null = null;
+  /**
+   * Whether the token's record was played by the game client on the road, which plays with the road's tables
+   * whatever rooms other tables hold: its replay takes the road's tables. Unset, the replay picks by the rooms.
+   */
+  playedOnRoad: ((token: string, record: UploadedRecord) => boolean) | null = null;
 
   /**
    * `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its
@@ -170,9 +192,21 @@ export class RecordVerifier {
    */
   constructor(
     private readonly judge:
-      | ((record: UploadedRecord) => string | undefined | Promise<string | undefined>)
+      | ((record: UploadedRecord, tableSet?: string) => string | undefined | Promise<string | undefined>)
       | null = null,
   ) {}
+
+  /**
+   * The damage the verified record of a key stores at its end (the player's damage in the damage plays), or none
+   * for a key no verified upload earned.
+   */
+  verifiedDamage(key: string): number | undefined {
+    if (!key) return undefined;
+    const upload = this.uploads.find((u) => u.key === key && !u.error);
+    const end = upload?.record?.frames.find((f) => f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT);
+    const damage = end?.[end.at(-1) === BATTLE_OVER ? 3 : 2];
+    return typeof damage === 'number' && Number.isFinite(damage) ? damage : undefined;
+  }
 
   /** A form body of an upload to the answer the service gives. */
   async verifyForm(body: string): Promise<{ status: number; answer: Record<string, unknown> }> {
@@ -188,18 +222,31 @@ export class RecordVerifier {
       key: '',
       steps: 0,
     };
+    let retry = false;
     try {
       upload.record = JSON.parse(unpackRecordText(data)) as UploadedRecord;
       upload.steps = checkRecord(upload.record);
-      const wrongToken = this.tokenCheck?.(upload.token, upload.record);
+      const record = upload.record;
+      const wrongToken = this.tokenCheck?.(upload.token, record);
       if (wrongToken) throw new Error(wrongToken);
-      const refusal = await this.judge?.(upload.record);
-      if (refusal) throw new Error(refusal);
-      upload.key = `verified-${upload.record.roomsn}-${upload.steps}`;
+      let judged = true;
+      try {
+        const tables = this.playedOnRoad?.(upload.token, record) ? ROAD_TABLE_SET : undefined;
+        const refusal = await this.judge?.(record, tables);
+        if (refusal) throw new Error(refusal);
+      } catch (e) {
+        if (e instanceof ReplayUnavailable) judged = false;
+        throw e;
+      } finally {
+        this.tokenSettled?.(upload.token, record, judged);
+      }
+      upload.key = `verified-${record.roomsn}-${upload.steps}`;
     } catch (e) {
+      retry = e instanceof ReplayUnavailable;
       upload.error = e instanceof Error ? e.message : String(e);
     }
     this.uploads.push(upload);
+    if (retry) return { status: RETRY_STATUS, answer: { verifyKey: '', error: upload.error, retry: true } };
     return upload.error
       ? { status: 200, answer: { verifyKey: '', error: upload.error } }
       : { status: 200, answer: { verifyKey: upload.key } };

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { startTestServer, type TestServer } from '../server.mjs';
-import { MAX_FRAME_COMMANDS, MAX_SEAT_COMMANDS, RoomRelay } from './RoomRelay';
+import { MAX_FRAME_COMMANDS, MAX_SEAT_COMMANDS, RELAY_REFUSED, RoomRelay } from './RoomRelay';
 import { Client } from './testClient';
 import { encodeCall } from './wire';
 
@@ -80,4 +80,51 @@ describe('a relayed room paced by its test', () => {
       [2, [1, 12, 6]],
     ]);
   });
+});
+
+describe('a relayed room with a refused seat', () => {
+  it.each([
+    ['its token refused', 'checkToken', ['nope'], 'onCheckToken'],
+    ['its room serial refused', 'reqEnterRoom', [99, '', ''], 'onReqEnterRoom'],
+  ])(
+    'relays nothing of a seat with %s, nor what another client sends for a seat not its own',
+    async (_w, req, args, answer) => {
+      const [a, b] = [await Client.open(server.port), await Client.open(server.port)];
+      const sa = await server.game.nextSession();
+      const sb = await server.game.nextSession();
+      const accepted = [a.accept(0), b.accept(0)];
+      await Promise.all([sa.ready, sb.ready]);
+      const seats = [
+        { eid: ROOM_EID + 1, sit: 1, rid: 5001, session: sa },
+        { eid: ROOM_EID + 2, sit: 2, rid: 5002, session: sb },
+      ];
+      // the first frame waits for both commands that may not go out: whatever they are, they are in by then
+      const r = new RoomRelay({ eid: ROOM_EID, seed: 7, seats, token: 'tok', pace: () => r.dropped >= 2 });
+      relay = r;
+      relay.open();
+      await Promise.all(accepted);
+      const requests = RpcDef.getClassMethods('RelayAgent', 'gateway');
+      const send = (c: Client, name: string, eid: number, params: unknown[]) =>
+        c.ws.send(c.peer.out(encodeCall(requests.get(name)!, eid, params)));
+      send(a, req, seats[0]!.eid, args);
+      expect((await a.next(answer)).args[0]).toBe(RELAY_REFUSED);
+      send(b, 'checkToken', seats[1]!.eid, ['tok']);
+      expect((await b.next('onCheckToken')).args).toEqual([0]);
+      send(a, 'syncSceneLoaded', seats[0]!.eid, []);
+      send(b, 'syncSceneLoaded', seats[1]!.eid, []);
+      // the refused seat's own command, and the other client's command for it
+      send(a, 'syncTouchBegin', seats[0]!.eid, [3]);
+      b.ws.send(
+        Buffer.concat([
+          b.peer.out(encodeCall(requests.get('syncTouchBegin')!, seats[1]!.eid, [5])),
+          b.peer.out(encodeCall(requests.get('syncTouchBegin')!, seats[0]!.eid, [4])),
+        ]),
+      );
+      expect((await b.next('onSyncFrame')).args[0]).toBe(1);
+      expect(r.frames[1]).toEqual([[2, [2, 3, 5]]]);
+      expect(r.dropped).toBe(2);
+      a.close();
+      b.close();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { Struct } from '../../../src/framework/net/rpc/Struct';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import type { GameSession } from './GameSession';
+import { answerRelaySyncs, relayReports } from './RelaySyncs';
 import { answerAgentRequests, type BattleKit, kitArgs } from './RoomAgentKit';
 import type { ClientRequest } from './wire';
 
@@ -19,6 +20,8 @@ export interface RoomSeat {
   info?: Readonly<Record<string, number | string>>;
   /** The token this seat's agent must prove, when the players of a room have one each; else the room's. */
   token?: string;
+  /** A robot's seat: its agent is a robot agent, which every client plays with the robot's AI. */
+  robot?: boolean;
 }
 
 export interface RelayRoomOptions {
@@ -126,8 +129,10 @@ export class RoomRelay {
   frame = 0;
   /** Every frame sent, by number: what each client must have run. Emptied when the room closes. */
   readonly frames: Cmd[][] = [];
-  /** Commands of the agents left out of their frame for the bounds. */
+  /** Commands of the agents left out of their frame: for the bounds, or sent for a seat that may not send. */
   dropped = 0;
+  /** The seats (agent entity ids) whose token or room serial was refused. */
+  readonly refused = new Set<number>();
   readonly loaded = new Set<GameSession>();
   started = false;
   private pending: Cmd[] = [];
@@ -137,10 +142,22 @@ export class RoomRelay {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly held = new Map<GameSession, HeldFrame[]>();
   private sessions: GameSession[] = [];
+  /** What the agents reported that is not a frame command: scores, rounds, cards, rolls, logs. */
+  readonly reports = relayReports();
+  private readonly side = {
+    eid: 0,
+    className: '',
+    seats: [] as readonly RoomSeat[],
+    sessions: () => this.sessions,
+    inject: (paramtype: number, params: number[]) => this.inject(paramtype, params),
+  };
 
   constructor(readonly options: RelayRoomOptions) {
     this.className = options.className ?? 'RelayRoom';
     this.agentClass = options.agentClass ?? 'RelayAgent';
+    this.side.eid = options.eid;
+    this.side.className = this.className;
+    this.side.seats = options.seats;
   }
 
   /**
@@ -163,7 +180,7 @@ export class RoomRelay {
         for (const seat of o.seats) {
           session.createEntity(
             seat.eid,
-            this.agentClass,
+            seat.robot ? 'RobotAgent' : this.agentClass,
             { rid: seat.rid, sit: seat.sit, side: seat.side ?? 1, name: seat.name ?? `s1.P${seat.sit}` },
             seat.session === session,
           );
@@ -176,6 +193,7 @@ export class RoomRelay {
         }
       });
       answerAgentRequests(session, o.seats);
+      answerRelaySyncs(session, this.side, this.reports);
       session.handle('syncSceneLoaded', (r, s) => this.onLoaded(r, s));
       // a relay agent proves its token and asks to enter the room by its serial
       session.handle('checkToken', (r, s) => {
@@ -183,15 +201,18 @@ export class RoomRelay {
         if (!seat) return;
         const token = seat.token ?? o.token;
         const ok = token === undefined || r.args[0] === token;
+        if (!ok) this.refused.add(seat.eid);
         s.call(r.eid, 'onCheckToken', [ok ? 0 : RELAY_REFUSED]);
       });
       session.handle('reqEnterRoom', (r, s) => {
-        if (!this.seatOf(r.eid)) return;
+        const seat = this.seatOf(r.eid);
+        if (!seat) return;
         const ok = Number(r.args[0]) === (o.roomsn ?? 1);
+        if (!ok) this.refused.add(seat.eid);
         s.call(r.eid, 'onReqEnterRoom', [ok ? 0 : RELAY_REFUSED, '', '']);
       });
       for (const name of [...Object.keys(REQUEST_COMMANDS), 'syncNextRoundReady', 'syncPassRound', 'reqUseItem'])
-        session.handle(name, (r) => this.collect(r));
+        session.handle(name, (r, s) => this.collect(r, s));
     }
   }
 
@@ -204,6 +225,7 @@ export class RoomRelay {
       s.setKey('side', seat.side ?? 1);
       s.setKey('order', seat.sit);
       s.setKey('name', seat.name ?? `s1.P${seat.sit}`);
+      if (seat.robot && s.$type.fields.includes('isRobot')) s.setKey('isRobot', 1);
       for (const [k, v] of Object.entries(seat.info ?? {})) if (s.$type.fields.includes(k)) s.setKey(k, v);
       list.push(s);
     }
@@ -224,9 +246,13 @@ export class RoomRelay {
   }
 
   /** Turns an agent's request into its frame command, kept for the next frame within the bounds. */
-  private collect(r: ClientRequest): void {
+  private collect(r: ClientRequest, from: GameSession): void {
     const seat = this.seatOf(r.eid);
-    if (!seat) return;
+    // a seat is played by its own session only, and one whose token or serial was refused sends nothing
+    if (!seat || seat.session !== from || this.refused.has(seat.eid)) {
+      if (seat) this.dropped += 1;
+      return;
+    }
     const mine = this.pendingBySeat.get(seat.sit) ?? 0;
     if (this.closed || mine >= MAX_SEAT_COMMANDS || this.pendingCollected >= MAX_FRAME_COMMANDS) {
       this.dropped += 1;

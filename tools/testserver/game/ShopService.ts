@@ -328,6 +328,11 @@ export class ShopService {
       s.cards.set(row.id, { id: row.id, curDay: 1, gotOnce: false, gotToday: false });
       session.call(eid, 'onBuyMonthCard', [0, row.id]);
     });
+    // the card's stored items: none are held on the test server, so the tip shows an empty store
+    on('reqGetMonthCardSlotDetails', ([id]) => {
+      const card = s.cards.get(Number(id));
+      session.call(eid, 'onGetMonthCardSlotDetails', [card ? card.id : Number(id), records('MonthCardSlotInfo', [])]);
+    });
     on('reqGetMonthCardReward', ([id, kind]) => {
       const card = s.cards.get(Number(id));
       const k = Number(kind);

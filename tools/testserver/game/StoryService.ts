@@ -1,9 +1,12 @@
 // the fixture's plots as JSON, so the bundled server carries them
 import plotData from '../../fixtures/config/plots.json';
-import { ints, type TownSession } from './TaskService';
+import { ints, records, type TownSession } from './TaskService';
 
 /** A role that played before has the fixture's guides behind it. */
 const EVERY_PLOT = plotData.PlotData.map((p) => p.id);
+/** The refusal of an archive reward taken before (the archive's locked-entry message), and what a reward gives here. */
+const SECRET_TAKEN = 380001;
+const SECRET_REWARD_ITEM = 1164;
 
 /**
  * The story side of the game server: the plots each player has finished, pushed when the player entity is made
@@ -33,6 +36,50 @@ export class StoryService {
       if (!Number.isInteger(id)) return;
       this.reports.push({ rid, plotId: id });
       rec.add(id);
+    });
+    // the developer tools' reset: the guides play again, after a reload too
+    session.handle('clearDonePlotIds', (r) => {
+      if (r.eid === eid) rec.clear();
+    });
+    this.installSecrets(session, eid, rid);
+  }
+
+  /** The archive entries and groups whose rewards each player took, and the entries it saw unlocked. */
+  readonly secrets = new Map<number, { groups: Set<number>; entries: Set<string>; shown: Set<string> }>();
+
+  private installSecrets(session: TownSession, eid: number, rid: number): void {
+    let s = this.secrets.get(rid);
+    if (!s) this.secrets.set(rid, (s = { groups: new Set(), entries: new Set(), shown: new Set() }));
+    const kept = s;
+    const on = (name: string, fn: (args: unknown[]) => void) =>
+      session.handle(name, (r) => {
+        if (r.eid === eid) fn(r.args);
+      });
+    const none = () => records('ItemInfo', []);
+    on('reqGetSecretGrpReward', ([id]) => {
+      const g = Number(id);
+      if (kept.groups.has(g)) return session.call(eid, 'onGetSecretGrpReward', [SECRET_TAKEN, g, none()]);
+      kept.groups.add(g);
+      session.call(eid, 'onGetSecretGrpReward', [
+        0,
+        g,
+        records('ItemInfo', [{ idx: 0, id: SECRET_REWARD_ITEM, num: 1, extra: '' }]),
+      ]);
+    });
+    on('reqGetSecretUnlockReward', ([id, index]) => {
+      const key = `${Number(id)}_${Number(index)}`;
+      const args = [Number(id), Number(index)];
+      if (kept.entries.has(key)) return session.call(eid, 'onGetSecretUnlockReward', [SECRET_TAKEN, ...args, none()]);
+      kept.entries.add(key);
+      session.call(eid, 'onGetSecretUnlockReward', [
+        0,
+        ...args,
+        records('ItemInfo', [{ idx: 0, id: SECRET_REWARD_ITEM, num: 1, extra: '' }]),
+      ]);
+    });
+    on('reqSetSecretHasShow', ([id, index]) => {
+      kept.shown.add(`${Number(id)}_${Number(index)}`);
+      session.call(eid, 'onSetSecretHasShow', [0, Number(id), Number(index)]);
     });
   }
 }

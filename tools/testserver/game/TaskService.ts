@@ -47,6 +47,10 @@ export interface TaskRecord {
 }
 
 const ERR_NOT_DONE = 4101;
+/** A daily task refreshed beyond the day's refreshes, or one already claimed. */
+const ERR_NO_REFRESH = 4102;
+/** The refreshes a day allows (the daily track's row). */
+const DAY_REFRESHES = Number(taskData.tables.DailyTaskData.find((r) => r.id === 1)?.refresh) || 0;
 
 function info(t: TaskState): unknown {
   return struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
@@ -70,6 +74,11 @@ function copy(list: readonly TaskState[]): Map<number, TaskState> {
 export class TaskService {
   readonly players = new Map<number, TaskRecord>();
   private readonly sessions = new Map<number, { session: TownSession; eid: number }>();
+  /**
+   * Spends one of the day's daily task refreshes of a player (its synced count); false when none is left. The
+   * player side sets it; without it every refresh is refused.
+   */
+  spendRefresh: (rid: number, dayMax: number) => boolean = () => false;
 
   of(rid: number): TaskRecord {
     let rec = this.players.get(rid);
@@ -99,7 +108,7 @@ export class TaskService {
     session.call(eid, 'onHideTaskAll', [taskRecords(rec.hidden.values()), ints([])]);
     session.call(eid, 'onDailyTaskAll', [taskRecords(rec.daily.values()), taskRecords(rec.weekly.values())]);
     session.call(eid, 'onModuleTaskAll', [taskRecords(rec.module.values()), ints([])]);
-    this.install(session, eid, rec);
+    this.install(session, eid, rec, rid);
   }
 
   /** Opens (or sets) a function for a player now in the game, as a first opening. */
@@ -110,7 +119,7 @@ export class TaskService {
     at?.session.call(at.eid, 'onFuncStateChanged', [funcId, state, first]);
   }
 
-  private install(session: TownSession, eid: number, rec: TaskRecord): void {
+  private install(session: TownSession, eid: number, rec: TaskRecord, rid: number): void {
     const on = (name: string, fn: (args: unknown[]) => void) =>
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r.args);
@@ -138,6 +147,23 @@ export class TaskService {
     on('reportHideTask', ([id]) => {
       const ok = report(rec.hidden, Number(id));
       session.call(eid, 'onReportHideTask', [ok ? 0 : ERR_NOT_DONE, Number(id)]);
+    });
+    // a refresh starts an unclaimed daily task over (the fixture has no other task to draw)
+    on('refreshDailyTask', ([id]) => {
+      const t = rec.daily.get(Number(id));
+      if (!t || t.status === 3 || !this.spendRefresh(rid, DAY_REFRESHES))
+        return session.call(eid, 'onRefreshDailyTask', [ERR_NO_REFRESH]);
+      t.status = 1;
+      for (const c of t.conds) {
+        c.value = 0;
+        c.status = 0;
+      }
+      session.call(eid, 'refreshDailyTaskResult', [
+        t.id,
+        struct('DailyTaskInfo', { id: t.id, taskInfo: info(t) }),
+        t.id,
+      ]);
+      session.call(eid, 'onRefreshDailyTask', [0]);
     });
     on('reqDailyTaskList', () => session.call(eid, 'onDailyTaskList', [taskRecords(rec.daily.values())]));
     on('reqWeeklyTaskList', () => session.call(eid, 'onWeeklyTaskList', [taskRecords(rec.weekly.values())]));

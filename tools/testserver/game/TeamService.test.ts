@@ -182,10 +182,11 @@ describe('teams between the players', () => {
         return list.map(className);
       }),
     );
-    // each connection gets the room and the three agents (the first had its cross-server player already)
+    // each connection gets the room and the three agents (the first had its cross-server player already): the
+    // robot's is a robot agent, which every client plays with its AI
     expect(made).toEqual([
-      ['MainMultRoom', 'RelayAgent', 'RelayAgent', 'RelayAgent'],
-      ['CrossPlayer', 'MainMultRoom', 'RelayAgent', 'RelayAgent', 'RelayAgent'],
+      ['MainMultRoom', 'RelayAgent', 'RelayAgent', 'RobotAgent'],
+      ['CrossPlayer', 'MainMultRoom', 'RelayAgent', 'RelayAgent', 'RobotAgent'],
     ]);
     expect(env.road.players.dungeons.last(b.rid)!.relay).toBe(relay);
     // one player's seat proves only his own token

@@ -184,6 +184,7 @@ afterEach(() => {
   offRelay?.();
   offRelay = null;
   server.verifier.tokenCheck = null;
+  server.verifier.tokenSettled = null;
   logs?.stop();
   unregisterClass('Player');
   unregisterClass('PanelMgr');
@@ -227,6 +228,7 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     const dungeons = new DungeonService(new CityService(), { seed: () => 77004 });
     offRelay = server.game.onRelaySession((s) => dungeons.relay(s));
     server.verifier.tokenCheck = (token, record) => dungeons.refuseUpload(token, record);
+    server.verifier.tokenSettled = (token, record, judged) => dungeons.settleUpload(token, record, judged);
     const player = { rid: RID, name: '归客', job: 2, level: 12 };
     session.createEntity(PLAYER_EID, 'Player', player);
     dungeons.enter(session, PLAYER_EID, player);
@@ -305,6 +307,7 @@ describe("the new player's dungeon on the road, verified by the test server", ()
     });
     // tampered copies posted to the same address are refused; the record itself earns its key again
     server.verifier.tokenCheck = null;
+    server.verifier.tokenSettled = null;
     expect(await postRecord(server.url, rec)).toEqual({ verifyKey: upload!.key });
     const tampered = tamperings(rec);
     // the boss fell inside the first 30 seconds: the record holds the battle's end, so its result can be changed

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../src/framework/net/GameLog';
 import { Data } from '../../../src/game/shell/data/Data';
 import realroom from '../../fixtures/battle/realroom.json';
-import type { UploadedRecord } from './RecordVerifier';
+import { ROAD_TABLE_SET, type UploadedRecord } from './RecordVerifier';
 import { BATTLE_TABLE_FILES, fixtureJudge, recordRoomIds, roadTables } from './VerifyService';
 
 const FIXTURES = path.resolve(__dirname, '../../fixtures');
@@ -140,15 +140,26 @@ describe('the fixtures judge', () => {
     const judge = fixtureJudge(root);
     const fixture = realroom.DungeonData.find((d) => d.id === 9201)!.battleList;
     expect(fixture).not.toEqual(ROAD_TABLES.DungeonData[0]!.battleList);
-    // the replay of these records makes no room, so it ends without a verdict, but with the tables chosen
+    // the replay of these records makes no room (its class is unknown), so it fails, but with the tables chosen
     for (const [room, battles] of [
       [110, ROAD_TABLES.DungeonData[0]!.battleList],
       [192, fixture],
       [110, ROAD_TABLES.DungeonData[0]!.battleList],
     ] as const) {
-      expect(judge.judge(recordOf(room)), `room ${room}`).toBe('the replayed record holds no battle end');
+      expect(judge.judge(recordOf(room)), `room ${room}`).toMatch(/entry 1 failed: Entity class not found: NoSuchRoom/);
       expect(Data.getItem('DungeonData', 9201)?.battleList, `room ${room}`).toEqual(battles);
     }
+  });
+
+  it("replays a record played on the road with the road's tables, though the battle fixtures hold its room", () => {
+    const root = fixturesWith('named', (dir) =>
+      writeRoad(dir, { 'default.res.json': resConfig(['config/road.json']), 'config/road.json': ROAD_TABLES }),
+    );
+    const judge = fixtureJudge(root);
+    // room 192 is the battle fixtures' alone: the road's client played it with its own rows
+    expect(judge.judge(recordOf(192), ROAD_TABLE_SET)).toMatch(/Entity class not found: NoSuchRoom/);
+    expect(Data.getItem('DungeonData', 9201)?.battleList).toEqual(ROAD_TABLES.DungeonData[0]!.battleList);
+    expect(judge.judge(recordOf(192), 'other tables')).toBe('the replay failed: no table set other tables is served');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { GameLog } from '../../../src/framework/net/GameLog';
 import { mergeTables, prepareReplayWorld } from '../../../src/game/battle/entity/replayWorld';
 import { RecordMgr } from '../../../src/game/battle/room/records/RecordMgr';
-import { BATTLE_OVER, createsRoom, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
+import { BATTLE_OVER, createsRoom, ROAD_TABLE_SET, TIME_LIMIT, type UploadedRecord } from './RecordVerifier';
 
 /** What a replay gave: the verdict (none when the record holds no end), and the digest of every replayed step. */
 export interface ReplayOutcome {
@@ -26,9 +26,10 @@ export class VerifyService {
   /** Every replay, in order, for the tests to read back. */
   readonly replays: ReplayOutcome[] = [];
 
-  constructor(private readonly prepare: (record: UploadedRecord) => void = () => {}) {}
+  constructor(private readonly prepare: (record: UploadedRecord, tableSet?: string) => void = () => {}) {}
 
-  replay(record: UploadedRecord): ReplayOutcome {
+  /** `tableSet` names the tables the record was played with, when the server knows them. */
+  replay(record: UploadedRecord, tableSet?: string): ReplayOutcome {
     const digests = new Map<number, number>();
     const outcome: ReplayOutcome = {
       verify: undefined,
@@ -38,7 +39,7 @@ export class VerifyService {
       digests,
     };
     try {
-      this.prepare(record);
+      this.prepare(record, tableSet);
       RecordMgr.initialize();
       // the replay writes its outcome into the record it is given: the upload stays as it came
       const copy = structuredClone(record) as UploadedRecord & { verify?: number; result?: unknown; roles?: unknown };
@@ -60,8 +61,8 @@ export class VerifyService {
   }
 
   /** The refusal of a record, or none when it earns its key. */
-  judge(record: UploadedRecord): string | undefined {
-    const o = this.replay(record);
+  judge(record: UploadedRecord, tableSet?: string): string | undefined {
+    const o = this.replay(record, tableSet);
     if (o.error) return o.error;
     if (o.verify === undefined) return 'the replayed record holds no battle end';
     if (o.verify !== 1) return 'the replayed battle ends otherwise';
@@ -208,7 +209,7 @@ export function servedTableSets(fixturesRoot: string): TableSet[] {
   const road = path.join(fixturesRoot, ROAD_FOLDER);
   if (fs.existsSync(path.join(road, 'redirect_web.js'))) {
     try {
-      sets.push(tableSet('the road', roadTables(road)));
+      sets.push(tableSet(ROAD_TABLE_SET, roadTables(road)));
     } catch (e) {
       throw new Error(`no road tables: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -226,11 +227,15 @@ export function servedTableSets(fixturesRoot: string): TableSet[] {
 export function fixtureJudge(fixturesRoot: string): VerifyService {
   let sets: TableSet[] | null = null;
   let loaded: TableSet | null = null;
-  return new VerifyService((record) => {
+  return new VerifyService((record, named) => {
     sets ??= servedTableSets(fixturesRoot);
     const rooms = recordRoomIds(record);
     if (rooms.length === 0) throw new Error('the record creates no room');
-    const fits = sets.filter((s) => rooms.every((id) => s.rooms.has(id)));
+    if (named && !sets.some((s) => s.name === named)) throw new Error(`no table set ${named} is served`);
+    // the tables the record was played with, when the server knows them; else the set that holds its rooms
+    const fits = named
+      ? sets.filter((s) => s.name === named)
+      : sets.filter((s) => rooms.every((id) => s.rooms.has(id)));
     if (fits.length !== 1) {
       const which = fits.length === 0 ? 'no table set holds' : `${fits.map((s) => s.name).join(' and ')} both hold`;
       throw new Error(`${which} room ${rooms.join(', ')}`);

@@ -18,7 +18,7 @@ export { DreamError, DreamService, type DreamState } from './DreamService';
 export { type DungeonOptions, type DungeonRun, DungeonService } from './DungeonService';
 export { FriendService } from './FriendService';
 export { GameServer } from './GameServer';
-export { GameSession, type RequestHandler, type SessionOptions } from './GameSession';
+export { GameSession, MAX_CLIENT_MESSAGE, type RequestHandler, type SessionOptions } from './GameSession';
 export { GEM_ERR, GemService } from './GemService';
 export { GiftService } from './GiftService';
 export { BOSS_ROOM, BossError, GuildBossService } from './GuildBossService';
@@ -30,7 +30,10 @@ export { PvpService } from './PvpService';
 export {
   checkRecord,
   MAX_UPLOAD_BYTES,
+  RETRY_STATUS,
   RecordVerifier,
+  ReplayUnavailable,
+  ROAD_TABLE_SET,
   tooLarge,
   type UploadedRecord,
   unpackRecordText,

@@ -34,6 +34,7 @@ export const heroHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL
 
 /** The arguments of the hero pushes, by push name. */
 export const heroPushArgs: Readonly<Record<string, string>> = {
+  onGetGenresReward: 'ret:int,id:int,dropItems:array',
   onLoadJobSkill: 'pageArr:array,skillArr:array,curPage:int',
   onUnlockJobSkill: 'ret:int,id:int,lv:int',
   onEquipJobSkill: 'ret:int,pageId:uint,slotId:uint,skillId:uint',

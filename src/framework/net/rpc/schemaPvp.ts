@@ -176,8 +176,15 @@ export const pvpPlayerProps: readonly PropEntry[] = (
   ] as const
 ).map(([id, name]) => ({ id, name, className: 'Player', type: 'int', defVal: 0, flag: 'CLIENT' }));
 
+/** The arena seats a slot sync moves, and the help skills set for a play. */
+export const pvpStructTypes: readonly (readonly [number, string, string])[] = [
+  [950, 'EntertainSlotInfo', 'rid:int48,slotId:int'],
+  [951, 'HelpSkillSetInfo', 'playId:int,skillList:array'],
+];
+
 export const schemaPart: SchemaPart = {
   pushArgs: pvpPushArgs,
+  structTypes: pvpStructTypes,
   hallRuns: [pvpHallRows],
   structFields: pvpStructFields,
   methodRuns: pvpRoomRuns,

@@ -42,6 +42,12 @@ const relayAgentClient2: Row[] = [
 /** A robot's agent takes the pushes of every room agent, under numbers of its own. */
 const robotAgentClient: Row[] = relayAgentClient.map(([, name, a], i) => [CLIENT + 14200 + i, name, a]);
 
+/** A priced battle gift goes through the player: bought there, then handed to the room. */
+const HALL = 0x01 * 2 ** 24;
+export const relayGiftHallRows: readonly Row[] = [
+  [HALL + 14490, 'reqBuyAndSendGift', 'playId:int,giftId:int,rid:int48'],
+];
+
 export const relayMethodRuns: readonly MethodRun[] = [
   { className: 'RelayAgent', server: 'gateway', methods: relayAgentGateway2 },
   { className: 'RelayAgent', server: 'client', methods: relayAgentClient2 },
@@ -65,4 +71,8 @@ export const relayPropList: readonly PropEntry[] = [
   ...props(14320, 'RobotAgent', [...relayAgentProps, ['aiid', 'int', 0]]),
 ];
 
-export const schemaPart: SchemaPart = { methodRuns: relayMethodRuns, props: relayPropList };
+export const schemaPart: SchemaPart = {
+  methodRuns: relayMethodRuns,
+  hallRuns: [relayGiftHallRows],
+  props: relayPropList,
+};

@@ -114,8 +114,15 @@ export const socialTeamStructFields: Readonly<Record<string, string>> = {
     'sn:int,leaderRid:int48,multiply:int,extra:string,players:array,playId:int,dunId:int,diffId:int,ability:int',
 };
 
+/** The phone contact records of the start-up sync and the messages sent to them. */
+export const socialTeamStructTypes: readonly (readonly [number, string, string])[] = [
+  [952, 'AddrListInfo', 'id:int,status:int,curReadMsgId:int,curSendMsgId:int,mInfoArr:array'],
+  [953, 'AddrListMsgInfo', 'id:int,index:int,time:int'],
+];
+
 export const schemaPart: SchemaPart = {
   pushArgs: socialTeamPushArgs,
   hallRuns: [socialTeamHallRows],
   structFields: socialTeamStructFields,
+  structTypes: socialTeamStructTypes,
 };

@@ -20,9 +20,15 @@ const requests: readonly (readonly [string, string])[] = [
 /** The player's requests of the story. */
 export const storyHallRows: readonly Row[] = requests.map(([name, a], i) => [HALL + FIRST + i, name, a] as const);
 
+/** The developer tools' request that empties the finished plots, a run of its own. */
+export const storyClearRows: readonly Row[] = [[HALL + FIRST + 40, 'clearDonePlotIds', '']];
+
 /** The arguments of the story's pushes, by push name. */
 export const storyPushArgs: Readonly<Record<string, string>> = {
   onSyncPlot: 'ids:array',
+  onGetSecretGrpReward: 'ret:int,id:int,dropItems:array',
+  onGetSecretUnlockReward: 'ret:int,id:int,index:int,dropItems:array',
+  onSetSecretHasShow: 'ret:int,id:int,index:int',
 };
 
-export const schemaPart: SchemaPart = { pushArgs: storyPushArgs, hallRuns: [storyHallRows] };
+export const schemaPart: SchemaPart = { pushArgs: storyPushArgs, hallRuns: [storyHallRows, storyClearRows] };

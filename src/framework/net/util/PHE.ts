@@ -28,6 +28,7 @@ const ESCAPE_RE = /[;%{}]/g;
 const ESCAPES: Record<string, string> = { ';': '%:', '%': '%%', '{': '%[', '}': '%]' };
 const UNESCAPES: Record<string, string> = { ':': ';', '%': '%', '[': '{', ']': '}' };
 const BRACE_RE = /[{}]/g;
+const PLAIN_BRACE_RE = /\{\[\}|\{\]\}/g;
 
 const MISSING = Symbol('missing');
 
@@ -235,6 +236,12 @@ export class PHE {
    */
   static plain(text: string): string {
     return escapeXML(String(text)).replace(BRACE_RE, (c) => (c === '{' ? '{[}' : '{]}'));
+  }
+
+  /** The text as it was typed, from its `plain` form: for a label that shows text as it is, never expanded. */
+  static typed(plainText: string): string {
+    const braces = String(plainText).replace(PLAIN_BRACE_RE, (t) => (t === '{[}' ? '{' : '}'));
+    return StringUtils.unescapeXML(braces);
   }
 
   /** A player-written text made safe as one tag argument: `plain`, then `escape` (";" cannot split it). */

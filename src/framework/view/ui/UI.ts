@@ -224,6 +224,11 @@ export class UI {
     return UI._openedMap.get(name) ?? null;
   }
 
+  /** Whether a window waits for its code to arrive before it opens. */
+  static isPendingOpen(name: string): boolean {
+    return !!UI._uiMap.get(name)?.pendingOpen;
+  }
+
   static isOpen(name: string): boolean {
     return UI._openedMap.has(name);
   }

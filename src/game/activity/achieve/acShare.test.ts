@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Data } from '../../shell/data/Data';
+import { ChatMsgInfo } from '../../social/chat/ChatMsgInfo';
 import { readShare, SHARE_MSG, shareText } from './acShare';
 
 beforeEach(() => {
@@ -47,5 +48,26 @@ describe('a shared achievement', () => {
     const share = readShare(msg({ msg: SHARE_MSG, id: 9, rank: 3 }, '<b>{1}</b>'))!;
     expect(shareText(share)).toBe('3|彩蛋|&lt;b&gt;{[}1{]}&lt;/b&gt;');
     expect(phe).toHaveBeenCalledWith(340010, 3, '彩蛋', '&lt;b&gt;{[}1{]}&lt;/b&gt;');
+  });
+});
+
+describe('a shared achievement as chat holds it', () => {
+  const record = (extra: unknown, srcname = 'A&B<i>') => {
+    const m = new ChatMsgInfo();
+    m.setData({ srcname, msgchannel: 1, msg: '', extra: extra === undefined ? undefined : JSON.stringify(extra) });
+    return m;
+  };
+
+  it('is read from the parsed payload of a real chat record, the sharer named as typed', () => {
+    expect(readShare(record({ msg: SHARE_MSG, id: 9, rank: 3 }))).toMatchObject({ id: 9, rank: 3, srcName: 'A&B<i>' });
+  });
+
+  it.each([
+    ['another code', { msg: 1, id: 9, rank: 3 }],
+    ['no such achievement', { msg: SHARE_MSG, id: 77, rank: 3 }],
+    ['a rank of 0', { msg: SHARE_MSG, id: 9, rank: 0 }],
+    ['no payload', undefined],
+  ])('is dropped when the record holds %s', (_what, extra) => {
+    expect(readShare(record(extra))).toBeUndefined();
   });
 });

@@ -26,22 +26,28 @@ interface ChatRecord {
 const isCount = (v: unknown, max: number): v is number =>
   Number.isSafeInteger(v) && (v as number) > 0 && (v as number) <= max;
 
+/** The share's payload: the chat record keeps it parsed; a record straight off the wire holds its JSON text. */
+function payloadOf(extra: unknown): unknown {
+  if (typeof extra !== 'string') return typeof extra === 'object' && extra !== null ? extra : undefined;
+  try {
+    return JSON.parse(extra);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The achievement a chat message shares, or undefined (logged) when the message is no share of a special
- * achievement: its extra text must be a JSON object with code 340003, a special achievement's id and a rank.
+ * achievement: its payload must be an object with code 340003, a special achievement's id and a rank.
  */
 export function readShare(message: unknown): SharedAchieve | undefined {
   const m = (message ?? {}) as ChatRecord;
-  let extra: unknown;
-  try {
-    extra = typeof m.extra === 'string' ? JSON.parse(m.extra) : undefined;
-  } catch {
-    extra = undefined;
-  }
+  const extra = payloadOf(m.extra);
   const e = (extra ?? {}) as { msg?: unknown; id?: unknown; rank?: unknown };
   const row = isCount(e.id, Number.MAX_SAFE_INTEGER) ? Data.getItem<Row>('AcTaskData', e.id) : undefined;
   if (
     typeof extra !== 'object' ||
+    Array.isArray(extra) ||
     e.msg !== SHARE_MSG ||
     !row ||
     numOf(row.type) !== SPECIAL ||
@@ -50,7 +56,9 @@ export function readShare(message: unknown): SharedAchieve | undefined {
     GameLog.warning('a shared achievement that names no special achievement and rank is dropped');
     return undefined;
   }
-  return { id: e.id as number, rank: e.rank as number, row, srcName: typeof m.srcName === 'string' ? m.srcName : '' };
+  // the chat record keeps the sharer's name made plain for markup; the share carries it as typed
+  const srcName = typeof m.srcName === 'string' ? PHE.typed(m.srcName) : '';
+  return { id: e.id as number, rank: e.rank as number, row, srcName };
 }
 
 /** Message 340010 for a share: the rank and the achievement's name, with the sharer's name shown as typed. */

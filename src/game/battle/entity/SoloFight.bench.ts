@@ -1,6 +1,6 @@
 // One full logic step of the real dungeon (the hero, the monsters of the waves with their AI, their skills and
 // bullets) beside a baseline of as many plain object updates as a step has sprites on average, both in one run so the
-// ratio holds on a noisy machine.
+// ratio holds on a noisy machine; and the same step when something reads its digest.
 import { afterAll, bench, describe } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
 import { plainBaseline } from '../benchBaseline';
@@ -10,6 +10,7 @@ import { SoloFight, soloFightWorld } from './fightTestKit';
 for (const level of ['debug', 'log', 'warning', 'error', 'rpcdebug'] as const) GameLog[level] = () => {};
 
 let solo: SoloFight | null = null;
+let digestSink = 0;
 let seed = 1;
 
 /** The battle in progress; a new one (another seed) on a fresh entity layer once it has ended. */
@@ -40,6 +41,7 @@ const baseline = plainBaseline(meanSprites(), 20);
 afterAll(() => {
   solo?.release();
   baseline.check();
+  if (Number.isNaN(digestSink)) throw new Error('the digests went wrong');
 });
 
 describe('the real dungeon, one logic step', () => {
@@ -50,7 +52,20 @@ describe('the real dungeon, one logic step', () => {
   bench(
     'one step of the hero against the waves, by AI, skills and bullets',
     () => {
-      current().step();
+      const battle = current();
+      battle.room.step.keepDigests = false;
+      battle.step();
+    },
+    { time: 1500 },
+  );
+
+  bench(
+    'the same step with its digest read (as a replay or a peer comparison reads it)',
+    () => {
+      const battle = current();
+      battle.room.step.keepDigests = true;
+      battle.step();
+      digestSink ^= battle.room.step.lastDigest;
     },
     { time: 1500 },
   );

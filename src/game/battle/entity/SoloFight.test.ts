@@ -40,6 +40,7 @@ function fight(seed: number, priorIds = 0): Fought {
   for (let i = 0; i < priorIds; i++) mgr.newClientEID();
   const errors = vi.spyOn(GameLog, 'error');
   const solo = new SoloFight(seed);
+  solo.room.step.keepDigests = true;
   const digests: number[] = [];
   const walks: string[] = [];
   let bullets = 0;
@@ -130,5 +131,53 @@ describe('the record of a solo fight', () => {
     for (const [n, d] of live) expect(replay.digests.get(n), `step ${n}`).toBe(d);
     expect(replay.reached).toBe('over');
     expect(replay.verify).toBe(1);
+  });
+
+  it('takes the step digest only when it is read: read on demand it is the digest the verifier takes at every step, and the battle is the same without it', () => {
+    /** The solo fight's record, its steps' digests read where `read` says, and a read of a step it did not take. */
+    const fought = (read: (step: number) => boolean) => {
+      soloFightWorld();
+      replaceClass('Player', { ins: { rid: SoloFight.RID } });
+      const kind = { ...FIGHT_ROOM, props: { ...FIGHT_ROOM.props, needVerify: true } };
+      const solo = new SoloFight(77002, { kind, kit: HERO_KIT });
+      const { step } = solo.room;
+      const digests = new Map<number, number>();
+      let unread: unknown = null;
+      for (let i = 0; i < 3000 && !solo.over; i++) {
+        step.keepDigests = read(step.stepTotal + 1);
+        solo.step();
+        if (step.keepDigests) digests.set(step.stepTotal, step.lastDigest);
+        else if (!unread) {
+          try {
+            unread = step.lastDigest;
+          } catch (e) {
+            unread = e;
+          }
+        }
+      }
+      const sn = step.roomsn;
+      RecordMgr.upload(sn, true, false, () => {}, null);
+      const rec = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(sn)!)) as UploadedRecord;
+      solo.release();
+      endFightWorld();
+      return { rec, digests, unread };
+    };
+    const every = fought(() => true);
+    const onDemand = fought((n) => n % 41 === 0);
+    // the same battle, command for command and to the same outcome, whether the steps took their digests or not
+    expect(onDemand.rec).toEqual(every.rec);
+    expect(onDemand.digests.size).toBeGreaterThan(5);
+    const replay = new VerifyService().replay(onDemand.rec);
+    expect(replay.verify).toBe(1);
+    for (const [n, d] of onDemand.digests) {
+      expect(d, `step ${n}`).toBe(every.digests.get(n));
+      expect(replay.digests.get(n), `step ${n}`).toBe(d);
+    }
+    // a step that did not take its digest says so rather than handing over an old one
+    expect(String(onDemand.unread)).toMatch(/the digest of step 1 was not taken/);
+    expect(every.unread).toBeNull();
+    // a replay that reads no digest reaches the same verdict
+    soloFightWorld();
+    expect((RecordMgr.verify(structuredClone(onDemand.rec)) as { verify?: number }).verify).toBe(1);
   });
 });

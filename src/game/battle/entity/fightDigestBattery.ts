@@ -26,6 +26,7 @@ export function runFightDigests(seed: number, maxSteps = 3000): FightDigests {
   try {
     soloFightWorld();
     const solo = new SoloFight(seed);
+    solo.room.step.keepDigests = true;
     const digests: number[] = [];
     for (let i = 0; i < maxSteps && !solo.over; i++) {
       solo.step();

@@ -121,6 +121,11 @@ export class RelayRoom extends BattleRoom {
     }
   }
 
+  /** The next round loaded on this client (a record's entry 42 replays it): the step reports it. */
+  syncNextRoundLoaded(): void {
+    this.step.syncNextRoundLoaded();
+  }
+
   /**
    * The next round's load: the round's monster looks are let go, and the next battle's figures and map load; the
    * first of the load's end and the ROUND_LOAD_TIMEOUT time reports loaded on the next tick (the step ignores a

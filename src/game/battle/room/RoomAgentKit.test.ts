@@ -213,6 +213,7 @@ describe('the battle kit', () => {
     const digestAfterKit = (hold: boolean) => {
       const { room, agent } = setup();
       startKit(agent(1, 500, { hold }));
+      room.keepDigests = true;
       // a replay steps straight on, without the frame task that runs the waiting calls first
       room.onEnterFrame(false, 17);
       return room.lastDigest;

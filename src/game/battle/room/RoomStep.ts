@@ -431,8 +431,10 @@ export class RoomStep extends SceneStep {
   }
 
   override afterLogicStep(): void {
-    this.lastDigest = this.digest();
-    this.onStepDigest?.(this.stepTotal, this.lastDigest);
+    if (!this.digestsRead) return;
+    const digest = this.digest();
+    this.noteDigest(digest);
+    this.onStepDigest?.(this.stepTotal, digest);
   }
 
   // ---- frame commands ----

@@ -162,10 +162,36 @@ export class SceneStep implements BattleRoom {
   roadLeft = 0;
   roadRight = 0;
 
-  /** The digest of the last finished logic step, for tests and the record verifier. */
-  lastDigest = 0;
+  /**
+   * Whether each logic step ends by taking its digest: on only while something reads it (a replay's listener, a peer
+   * comparison, a test), as taking it costs about a fifth of a step. A set `onStepDigest` reads every step as well.
+   */
+  keepDigests = false;
   /** Called after every logic step with its number and digest; tests compare runs with it. */
   onStepDigest: ((step: number, digest: number) => void) | null = null;
+  /** Logic steps ended, and the digest of the last one with the count it was taken at. */
+  private stepsEnded = 0;
+  private digestTaken = { at: 0, value: 0 };
+
+  /**
+   * The digest of the last finished logic step, for tests and the record verifier; 0 before the first. The state
+   * moves on between steps (a command, a waiting call), so it is only known for a step that ended with digests kept.
+   */
+  get lastDigest(): number {
+    if (this.digestTaken.at !== this.stepsEnded)
+      throw new Error(`the digest of step ${this.stepTotal} was not taken: keep the digests before stepping`);
+    return this.digestTaken.value;
+  }
+
+  /** Whether the step that just ended takes its digest. */
+  protected get digestsRead(): boolean {
+    return this.keepDigests || this.onStepDigest !== null;
+  }
+
+  /** Notes the digest of the step that just ended. */
+  protected noteDigest(value: number): void {
+    this.digestTaken = { at: this.stepsEnded, value };
+  }
 
   recorder: IRoomRecorder | null = null;
 
@@ -770,6 +796,7 @@ export class SceneStep implements BattleRoom {
       if (this.stopFrame <= 0) this.onStopEnd();
     }
     this.onTickTime(ms);
+    this.stepsEnded += 1;
     this.afterLogicStep();
     this.runNextCalls();
     this.chainWaiting();

@@ -218,8 +218,13 @@ export class SceneMgr {
 
   // ---- battle lock
 
-  static lock(): void {
+  /**
+   * Takes the battle lock until the room starts or a refusal frees it; with a time-out, a request that no answer
+   * follows frees it by itself, so one lost request cannot block every later battle.
+   */
+  static lock(timeoutMs = 0): void {
     if (!SceneMgr._lock) SceneMgr._lock = new TimeoutLock(0);
+    SceneMgr._lock.timeout = timeoutMs;
     SceneMgr._lock.lock();
   }
   static unlock(): void {

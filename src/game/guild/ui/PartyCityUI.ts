@@ -160,7 +160,7 @@ export class PartyCityUI extends BaseUI {
       const tf = this[k.field];
       if (tf) tf.maxChars = numOf(Data.getSysValue(k.limit));
     }
-    if (this.chatIdTxt) this.chatIdTxt.text = '微信号敬请期待';
+    if (this.chatIdTxt) this.chatIdTxt.text = '社群号敬请期待';
     if (this.infoBg) this.infoBg.source = Urls.uibg('party_info_bg') ?? null;
     if (this.chatIdGrp) this.chatIdGrp.visible = false;
     if (this.btnHide) this.btnHide.selected = false;

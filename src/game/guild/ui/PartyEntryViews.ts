@@ -4,6 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -18,6 +19,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { fillTemplate } from '../../ui/utils/labelTemplate';
 import { con } from '../guildSeams';
 import { Party } from '../Party';
 import type { PartyIconInfo } from '../PartyLevels';
@@ -37,11 +39,19 @@ interface RoomView {
 
 const room = () => con<RoomView>('PartyRoomCom');
 
-/** The text of a guild's lowest realm level for applying: the first realm level when the id has no row. */
+/**
+ * The grade-and-star name of a guild's lowest realm level for applying; the first realm level's when the id has
+ * no row. Never the bare id: a level row carries its grade and star, not a name.
+ */
 export function realmText(hellLvId: number): string {
-  const row = Data.getItem('HellLvData', hellLvId) ?? Data.getData('HellLvData')[0];
-  if (!row) return '';
-  return String(row.name ?? row.gradeName ?? row.id ?? '');
+  const hell = definition('HellCon');
+  const row =
+    Data.getItem('HellLvData', hellLvId) ??
+    (hell ? Data.getItem('HellLvData', hell.FIRST_HELL_LV_ID) : undefined) ??
+    Data.getData('HellLvData')[0];
+  const con = instance('HellCon');
+  if (!row || !con) return '';
+  return con.getGradeStarName(row.gradeId, row.gradeLv);
 }
 
 /** The members shown for a guild: never more than its limit. */
@@ -74,7 +84,10 @@ export class PartyListItem extends BaseItem {
       this.activePro.maximum = maxMemberLimit() + 1;
       this.activePro.value = p.activePoint + 1;
     }
-    if (this.rankTF) this.rankTF.text = p.partyWarRank > 0 ? String(p.partyWarRank) : Msg.phe(350003);
+    if (this.rankTF) {
+      if (p.partyWarRank > 0) fillTemplate(this.rankTF, p.partyWarRank);
+      else this.rankTF.text = Msg.phe(350003);
+    }
   }
 }
 
@@ -197,7 +210,7 @@ export class PartyJoinStackView extends StackViewBase {
     const tick = () => {
       const left = Party.in?.getLastTime() ?? 0;
       tf.visible = left > 0;
-      tf.text = left > 0 ? Msg.phe(290048, DateUtils.formatDigitTimespan(left)) : '';
+      if (left > 0) fillTemplate(tf, DateUtils.formatDigitTimespan(left));
       if (left <= 0) this.removeTask('limit');
     };
     tick();

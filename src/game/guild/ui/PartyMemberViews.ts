@@ -14,10 +14,15 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
+import { Ease } from '../../../platform/tween/Ease';
+import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
+import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { RiskObj, type RiskTarget } from '../../ui/tip/RiskObj';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { StepNumView } from '../../ui/widget/text/StepNumView';
 import { Party } from '../Party';
@@ -29,6 +34,9 @@ import { PartyCmd } from '../partyCommands';
 const RED_MEMBERS = 25002;
 const RED_APPLY = 25003;
 const ONLINE_MS = 200;
+const BOTTOM_SLIDE_MS = 100;
+/** The safe-area fill of a bottom bar. */
+const SAFE_BOTTOM = 5;
 /** Sort keys: level, activity, duty, online; and the header each key's tap comes from. */
 const HEADERS = ['lvGrp', 'titleActive', 'jobGrp', 'onlineGrp'] as const;
 const CHECKS: Record<number, 'lvCheck' | 'jobCheck' | 'onlineCheck'> = {
@@ -48,6 +56,8 @@ export class PartyMemberListRender extends BaseItem {
   lvTxt: Label | null = null;
   partyMemberTxt: Label | null = null;
   partyJobTxt: Label | null = null;
+  partyIcon: Image | null = null;
+  jobIcon: Image | null = null;
   onlineFlag: Container | null = null;
   timeTxt: Label | null = null;
 
@@ -76,6 +86,7 @@ export class PartyMemberListRender extends BaseItem {
     if (this.nameTxt) this.nameTxt.text = String(m.name ?? '');
     if (this.lvTxt) this.lvTxt.text = String(m.level ?? '');
     if (this.partyMemberTxt) this.partyMemberTxt.text = String(numOf(m.active));
+    if (this.partyIcon) this.partyIcon.source = Party.in?.partyInfo?.getPartyIcon() ?? null;
     this.showDuty();
     this.updateOnline();
   }
@@ -83,6 +94,7 @@ export class PartyMemberListRender extends BaseItem {
   showDuty(): void {
     const duty = (this.data as PartyMember | null)?.getDutyInfo();
     if (this.partyJobTxt) this.partyJobTxt.text = duty ? duty.getJobName() : '';
+    if (this.jobIcon) this.jobIcon.source = duty ? duty.jobIcon() : null;
   }
 
   updateOnline(): void {
@@ -110,6 +122,8 @@ export class PartyMemberSubListView extends StackViewBase {
   lvCheck: CheckBox | null = null;
   jobCheck: CheckBox | null = null;
   onlineCheck: CheckBox | null = null;
+  botGrp: (Container & { bottom?: number; height: number }) | null = null;
+  botBg: Container | null = null;
   readonly members = new ArrayCollection<PartyMember>();
   currentSortId = 3;
   readonly sortTypeMap = new Map<number, boolean>();
@@ -134,6 +148,7 @@ export class PartyMemberSubListView extends StackViewBase {
       this.itemList.itemRenderer = PartyMemberListRender as unknown as ItemRendererClass;
       this.itemList.dataProvider = this.members;
     }
+    if (this.botBg) RiskObj.fill(this.botBg as unknown as RiskTarget, SAFE_BOTTOM);
   }
 
   override addUI(): void {
@@ -158,7 +173,17 @@ export class PartyMemberSubListView extends StackViewBase {
     for (let k = 0; k < 4; k++) this.sortTypeMap.set(k, false);
     for (const c of Object.values(CHECKS)) if (this[c]) this[c].selected = false;
     this.currentSortId = 3;
+    this.slideBottomIn();
     this.update();
+  }
+
+  /** The bottom bar rises from below its own height to the bottom edge. */
+  private slideBottomIn(): void {
+    const g = this.botGrp;
+    if (!g) return;
+    Tween.removeTweens(g);
+    g.bottom = -g.height;
+    Tween.get(g).to({ bottom: 0 }, BOTTOM_SLIDE_MS, Ease.quintOut);
   }
 
   override update(): void {
@@ -213,15 +238,24 @@ export class PartyView extends Panel1 {
     this.skinName = 'PartyViewSkin';
   }
 
+  bg: Image | null = null;
+
   override initUI(): void {
     super.initUI();
     this.addPanels(PANEL_TABS, false, false);
+  }
+
+  override setIndex(position: number | null | undefined): void {
+    super.setIndex(position);
+    const members = this.getCurTabView() instanceof PartyMemberSubListView;
+    if (this.bg) this.bg.source = members ? (Urls.uibg('friend_bg') ?? null) : null;
   }
 }
 
 /** A line of the application list; a line without data shows nothing. */
 export class PartyApplyItem extends BaseItem {
   con: Container | null = null;
+  playerIcon: PlayerIconView | null = null;
   nameTxt: Label | null = null;
   linghaiTxt: Label | null = null;
   agreeBtn: Button | null = null;
@@ -243,6 +277,7 @@ export class PartyApplyItem extends BaseItem {
     if (this.con) this.con.visible = !!m;
     if (!m) return;
     this.name = `PartyApplyItem:${m.rid}`;
+    if (this.playerIcon) this.playerIcon.data = m;
     if (this.nameTxt) this.nameTxt.text = String(m.name ?? '');
     if (this.linghaiTxt) this.linghaiTxt.text = String(m.ability ?? '');
   }

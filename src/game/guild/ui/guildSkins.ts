@@ -12,6 +12,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { ToggleButton } from '../../../platform/kit/ToggleButton';
+import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { joystick, stepper } from '../../ui/kitskins/kitParts';
 import {
@@ -105,7 +106,7 @@ function PartyListItemSkin(skin: Skin): void {
   skin.part('partyLvTxt', skin.add(text({ left: 20, top: 46, size: 18 })));
   skin.part('partyMemberTxt', skin.add(text({ left: 260, top: 28, size: 20 })));
   skin.part('activePro', skin.add(props(new ProgressBar(), { left: 360, top: 36, width: 120, height: 10 } as never)));
-  skin.part('rankTF', skin.add(text({ right: 16, top: 28, size: 18, textColor: DIM })));
+  skin.part('rankTF', skin.add(text({ right: 16, top: 28, size: 18, textColor: DIM, text: '公会战第{0}名' })));
   selectable(skin, [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
 }
 
@@ -121,7 +122,10 @@ function PartyJoinStackViewSkin(skin: Skin): void {
   const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 600 }));
   skin.add(scrolled(rows, { left: 20, top: 70, width: 620, bottom: 90 }));
   skin.part('nullImg', skin.add(text({ left: 220, top: 260, size: 24, textColor: DIM, text: '暂无公会' })));
-  skin.part('limitTF', skin.add(text({ left: 20, bottom: 60, size: 18, textColor: 0xf95555 })));
+  skin.part(
+    'limitTF',
+    skin.add(text({ left: 20, bottom: 60, size: 18, textColor: 0xf95555, text: '{0}后可再次加入公会' })),
+  );
   skin.part('sortBtn', skin.add(textButton('排序', 120, 48, { left: 20, top: 12 } as never)));
   skin.part('checkBox', skin.add(checkBox('', { left: 160, top: 20 } as never)));
   field(skin.add(new Group(), { left: 660, right: 20, top: 12, height: 50 }) as Group, '搜索', 0, 4, 260);
@@ -191,6 +195,8 @@ function PartyChangeIconViewSkin(skin: Skin): void {
 }
 
 function PartyViewSkin(skin: Skin): void {
+  // the member tab's backdrop, under everything else
+  skin.part('bg', skin.add(props(new Image(), { ...FILL } as never)));
   tabbedPanel(skin);
 }
 
@@ -199,9 +205,11 @@ function PartyMemberListRenderSkin(skin: Skin): void {
   skin.part('myBg', skin.add(new Rect(), { ...FILL, fillColor: 0x33402a, strokeColor: EDGE }));
   skin.part('otherBg', skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
   skin.part('idTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 20 })));
+  skin.part('partyIcon', skin.add(props(new Image(), { left: 52, verticalCenter: 0, width: 32, height: 32 } as never)));
   skin.part('nameTxt', skin.add(text({ left: 90, verticalCenter: 0, size: 22, textColor: GOLD })));
   skin.part('lvTxt', skin.add(text({ left: 420, verticalCenter: 0, size: 20 })));
   skin.part('partyMemberTxt', skin.add(text({ left: 560, verticalCenter: 0, size: 20 })));
+  skin.part('jobIcon', skin.add(props(new Image(), { left: 680, verticalCenter: 0, width: 32, height: 32 } as never)));
   skin.part('partyJobTxt', skin.add(text({ left: 720, verticalCenter: 0, size: 20 })));
   skin.part(
     'onlineFlag',
@@ -236,7 +244,13 @@ function PartyApplyItemSkin(skin: Skin): void {
   skin.size(700, 70);
   const con = skin.part('con', skin.add(new Group(), { ...FILL }));
   con.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
-  con.addChild(skin.part('nameTxt', text({ left: 20, verticalCenter: 0, size: 22, textColor: GOLD })));
+  con.addChild(
+    skin.part(
+      'playerIcon',
+      props(new PlayerIconView(), { left: 8, verticalCenter: 0, width: 60, height: 60 } as never),
+    ),
+  );
+  con.addChild(skin.part('nameTxt', text({ left: 80, verticalCenter: 0, size: 22, textColor: GOLD })));
   con.addChild(skin.part('linghaiTxt', text({ left: 300, verticalCenter: 0, size: 20 })));
   con.addChild(skin.part('agreeBtn', textButton('同意', 100, 48, { right: 130, verticalCenter: 0 } as never)));
   con.addChild(skin.part('cancelBtn', textButton('拒绝', 100, 48, { right: 16, verticalCenter: 0 } as never)));

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { BattlePlayerItem3, BattlePlayerItem4 } from '../../battle/hud/BattlePvPPlayerItem';
 import '../../battle/hud/index';
 import { PartyWarGoldBattleUI, PartyWarPvPBattleUI } from './PartyWarBattleUI';
+import { PartyWarPRoom } from './PartyWarRooms';
 
 const inset = (left: number): RiskArea =>
   ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;
@@ -41,5 +43,31 @@ describe('the guild war battle screens', () => {
     ]);
     UI.close('PartyWarGoldBattleUI', true);
     UI.close('PartyWarPvPBattleUI', true);
+  });
+});
+
+describe('the PvP round screen on its room', () => {
+  it('gives both player lists the width beside the timer and draws side 1 as row 3, everyone else as row 4', () => {
+    const room = new PartyWarPRoom(false, 7);
+    room.onCreate();
+    UI.registerUI('PartyWarPvPBattleUI', PartyWarPvPBattleUI);
+    UI.open('PartyWarPvPBattleUI', { scene: room });
+    frames(3);
+    const hud = UI.getUI('PartyWarPvPBattleUI') as PartyWarPvPBattleUI;
+    hud.layout(inset(0), 1);
+    // an explicit width shows once the lists are laid out again
+    frames(2);
+    const l1 = hud.playerList1 as unknown as { width: number; left?: number };
+    const timer = (hud as unknown as { timeItem: { width: number } }).timeItem;
+    const want = (App.stage!.stageWidth - timer.width) / 2 - (l1.left ?? 0) + 60;
+    expect([l1.width, hud.playerList2!.width]).toEqual([want, want]);
+    expect([1, 2, 0, undefined].map((side) => hud.playerItemRenderer({ side }))).toEqual([
+      BattlePlayerItem3,
+      BattlePlayerItem4,
+      BattlePlayerItem4,
+      BattlePlayerItem4,
+    ]);
+    UI.close('PartyWarPvPBattleUI', true);
+    room.onDestroy();
   });
 });

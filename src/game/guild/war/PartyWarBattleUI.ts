@@ -2,9 +2,11 @@
 import type { Container } from 'pixi.js';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PvEBattleUI } from '../../battle/hud/BaseBattleUI';
+import { BattlePlayerItem3, BattlePlayerItem4 } from '../../battle/hud/BattlePvPPlayerItem';
 import { SingleBattleUI } from '../../battle/hud/BattleScreens';
 
 type Placed = Container & { left?: number };
@@ -51,6 +53,11 @@ export class PartyWarPvPBattleUI extends SingleBattleUI {
     super.layout(risk, scale);
     const btn = this.barrageItem?.showBtn;
     if (btn) btn.left = risk.left ? risk.left + 10 : 25;
+  }
+
+  /** Side 1's rows, and everybody else's. */
+  override playerItemRenderer(row: { readonly side?: number }): ItemRendererClass {
+    return (row?.side === 1 ? BattlePlayerItem3 : BattlePlayerItem4) as unknown as ItemRendererClass;
   }
 }
 

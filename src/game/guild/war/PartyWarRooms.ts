@@ -1,5 +1,6 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
+import type { PvPRoomStep } from '../../battle/room/PvPRoomStep';
 import { RelayRoom } from '../../battle/room/RelayRoom';
 import type { RelayRoomStep } from '../../battle/room/RelayRoomStep';
 import type { BattleResultParams } from '../../battle/room/roomScoring';
@@ -112,11 +113,10 @@ export class PartyWarPRoom extends PvPRoom {
     return super.step as PartyWarPStep;
   }
 
-  protected override createStep(): SceneStep {
-    const step = new PartyWarPStep(this.presenter, clockStepTimer);
-    this.wire(step);
-    step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
-    return step;
+  // through the duel room's own wiring: the upload, and the room info that names the recorded player (without it
+  // a replay has no local agent, reports no result at the deciding step and plays on one step more)
+  protected override newStep(): PvPRoomStep {
+    return new PartyWarPStep(this.presenter, clockStepTimer);
   }
 
   override get scenePanelId(): number | null {

@@ -52,6 +52,11 @@ export function conditionCaptions(c: { type: number; val: number }): [string, st
 }
 
 /** One star condition: its star when done, its captions, the line to the next one. */
+/** Red dots: floor rewards waiting, the star tasks of the task system, a challenge to make. */
+const RED_FLOORS = 32004;
+const RED_STAR_TASKS = 34006;
+const RED_CHALLENGE = 32001;
+
 export class AdvCdnItem extends BaseItem {
   starImg: Container | null = null;
   lineImg: Container | null = null;
@@ -130,6 +135,11 @@ export class AdvView extends BaseUI {
     this.addTap(this.bubble, () => UI.open('AdvOverAwardView'));
     this.addTap(this.lvIcon, () => this.onLvTip());
     this.addGuide(this.challengeBtn, 'AdvView.challengeBtn');
+    // the floor rewards waiting show on both of their marks; the star tasks and the challenge have their own
+    this.addRed(this.awardBtn, RED_FLOORS);
+    this.addRed(this.bubble, RED_FLOORS);
+    this.addRed(this.starBtn, RED_STAR_TASKS);
+    this.addRed(this.challengeBtn, RED_CHALLENGE);
   }
 
   override update(): void {
@@ -265,6 +275,7 @@ export class AdvOverAwardView extends BaseTip {
   override addUI(): void {
     super.addUI();
     this.addTap(this.getBtn, () => this.onTake());
+    this.addRed(this.getBtn, RED_FLOORS);
   }
 
   override update(): void {

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Container, Text } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, AppEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { TouchEvents } from '../../../platform/kit/events';
+import { Label } from '../../../platform/kit/Label';
 import { RES } from '../../../platform/res/RES';
 import { TeamView } from '../../social/team/TeamView';
 import { targetInfo } from '../../social/team/teamModes';
@@ -177,6 +180,31 @@ describe('a token cell', () => {
     c.doNotChange = true;
     c.updateTime();
     expect(c.battleImg?.visible).toBe(false);
+  });
+});
+
+describe('the chat strip', () => {
+  it('a tap on a message link runs only the link; a tap elsewhere opens the chat', () => {
+    const view = openWindow<WantedView>('WantedView', WantedView);
+    const opened = vi.spyOn(UI, 'open').mockImplementation(() => null);
+    const label = new Label();
+    label.textFlow = [{ text: '快来 ' }, { text: '加入', style: { href: 'event:join', underline: true } }];
+    view.chatScroller?.addChild(label);
+    runFor(20);
+    const pieces = label.children.filter((c) => c instanceof Text) as Text[];
+    const link = pieces.find((p) => Label.isLinkTarget(p))!;
+    const plain = pieces.find((p) => !Label.isLinkTarget(p))!;
+    const links: string[] = [];
+    label.on('link', (e: { text: string }) => links.push(e.text));
+    const tapOn = (target: Container) => {
+      target.emit('pointertap', { target, currentTarget: target, stopImmediatePropagation() {} } as never);
+      view.chatScroller?.emit(TouchEvents.touchTap, { target, stopImmediatePropagation() {} } as never);
+    };
+    tapOn(link);
+    expect([links, opened.mock.calls.filter((c) => c[0] === 'ChatView').length]).toEqual([['join'], 0]);
+    tapOn(plain);
+    expect(opened.mock.calls.filter((c) => c[0] === 'ChatView').length).toBe(1);
+    opened.mockRestore();
   });
 });
 

@@ -8,7 +8,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
-import type { Label } from '../../../platform/kit/Label';
+import { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { callOn, staticInstance } from '../../player/laterSeams';
@@ -124,9 +124,9 @@ export class WantedView extends BaseUI {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.timesBtn, () => UI.open('WantedTimesView'));
     this.addTap(this.btnShop, () => PanelMgr.open(SHOP_PANEL, { page: SHOP_PAGE } as never));
-    this.addTap(this.chatScroller, (e?: { target?: { name?: string } }) => {
-      // a tap on a link of a message is the link's
-      if (e?.target?.name === 'link') return;
+    this.addTap(this.chatScroller, (e?: { target?: unknown }) => {
+      // a tap on a link of a message runs only the link
+      if (Label.isLinkTarget(e?.target)) return;
       UI.open('ChatView');
     });
     this.addGuide(this.btnShop, 'WantedView.btnShop');

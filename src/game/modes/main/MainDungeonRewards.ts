@@ -3,6 +3,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { DropUtils } from '../../shell/drop/DropUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
@@ -173,8 +174,8 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
     const itemId = numOf(chapter?.config.itemId);
     let sum = 0;
     for (const stage of this.getChapterTargets(chapterId)) {
-      const first = listOf(Data.getItem('DropData', stage.ptDropId)?.items)[0];
-      if (isRecord(first) && numOf(first.itemId) === itemId) sum += numOf(first.num);
+      const first = DropUtils.getAllDropItems(stage.ptDropId, 0, 0, -1, 1, [], false)[0];
+      if (first && first.id === itemId) sum += first.num;
     }
     return sum;
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+// the item classes the drop groups' items are made of
+import '../../items/index';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { UICmd } from '../../ui/uiCommands';
 import type { MainDungeonCom } from '../main/MainDungeonCom';
@@ -20,7 +22,8 @@ const EXTRA = {
     { id: 2, name: '第二章' },
     { id: 3, name: '第三章' },
   ],
-  DropData: [5, 6, 7, 9].map((id) => ({ id, items: [{ itemId: 50, num: 2 }] })),
+  DropGroupData: [5, 6, 7, 9].map((id) => ({ id, data: [{ dropType: 0, itemId: 50, min: 2, max: 2 }] })),
+  ItemData: [{ id: 50, name: '目标宝箱' }],
   ChosenRoadData: [{ id: 1, rId: 3, dropId: 9, dunId: 102 }],
 };
 

@@ -15,8 +15,10 @@ import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
 import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
-import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { numOf, type Row } from '../../shell/data/tableTypes';
+import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
@@ -43,10 +45,15 @@ const MSG_ROAD_STAGE = 6116;
 const MSG_PRICE = 4087;
 const ROAD_COMMANDS: readonly string[] = [ModeCmd.ROAD_BOUGHT, ModeCmd.ROAD_TAKEN, ModeCmd.ROAD_NEW_STAGES];
 
-/** The first item of a stage's target drop: its id and count. */
+/** The first item of a stage's target drop group, in the group's order: its id and count. */
 export function targetItem(stage: MainDungeonData | undefined): { itemId: number; num: number } | undefined {
-  const first = stage ? listOf(Data.getItem('DropData', stage.ptDropId)?.items)[0] : undefined;
-  return isRecord(first) ? { itemId: numOf(first.itemId), num: numOf(first.num) } : undefined;
+  const first = stage ? dropItems(stage.ptDropId)[0] : undefined;
+  return first ? { itemId: first.id, num: first.num } : undefined;
+}
+
+/** What a drop group gives, in the group's own order. */
+function dropItems(dropId: unknown): ItemObject[] {
+  return DropUtils.getAllDropItems(dropId, 0, 0, -1, 1, [], false);
 }
 
 /**
@@ -205,10 +212,9 @@ export class DungeonTargetView1 extends BaseView {
 
 /** The guard a chosen road's drop gives: the "PetData" row of its first guard item. */
 function guardRow(dropId: number): Row | undefined {
-  for (const entry of listOf(Data.getItem('DropData', dropId)?.items)) {
-    if (!isRecord(entry)) continue;
-    if (numOf(Data.getItem('ItemData', entry.itemId)?.subType) !== GUARD_SUB_TYPE) continue;
-    const petId = callOn(staticInstance('GuardCon'), 'getPetIdByActId', [numOf(entry.itemId)]);
+  for (const entry of dropItems(dropId)) {
+    if (numOf(Data.getItem('ItemData', entry.id)?.subType) !== GUARD_SUB_TYPE) continue;
+    const petId = callOn(staticInstance('GuardCon'), 'getPetIdByActId', [entry.id]);
     return Data.getItem<Row>('PetData', petId);
   }
   return undefined;

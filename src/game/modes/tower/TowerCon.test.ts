@@ -122,6 +122,23 @@ describe('passing through', () => {
   });
 });
 
+describe('a pass the tables do not hold', () => {
+  it.each([11, 2147483647])('to floor %i changes nothing, lets go of the lock and announces nothing', (target) => {
+    con.onSyncTower([rec(1, 3)], 1, 1, 3, 2, 0);
+    con.enterTowerRoom(1);
+    con.onEnterTowerRoom(0, target, []);
+    expect([con.curTowerId, con.infos.length, rig.gains.length]).toEqual([1, 1, 0]);
+    expect(rig.scene.isLock).toBe(false);
+    expect(heard(rig, ChallengeCmd.TOWER_PASS)).toEqual([]);
+  });
+
+  it('passes floors only up to the last one of the tables', () => {
+    con.onSyncTower([], 8, 8, 3, 2, 0);
+    con.pass(2147483647);
+    expect(con.infos.map((i) => i.id)).toEqual([9, 10]);
+  });
+});
+
 describe('rewards', () => {
   it('claims one first-clear reward and all of them, and lights 11001 while one waits', () => {
     con.onSyncTower([rec(1, 3, 2), rec(2, 3, 2), rec(3, 1, 0)], 2, 0, 0, 0, 0);

@@ -1,5 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
+import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
@@ -159,6 +160,12 @@ export class TowerCon extends GameCom {
     const to = numOf(target);
     // 0: a battle follows, the server makes the room
     if (to <= 0) return;
+    if (!this.sortMap.has(to)) {
+      // a pass to a floor the tables lack would make a record for every number up to it
+      GameLog.warning(`tower: pass to floor ${String(target)}, which the tables lack, dropped`);
+      unlockScene();
+      return;
+    }
     PlayerResMgr.ins.openGetReward(listOf(items) as never);
     unlockScene();
     this.pass(to);
@@ -240,12 +247,17 @@ export class TowerCon extends GameCom {
 
   /** Towers after the current one up to `target` were skipped. */
   pass(target: number): void {
-    for (let id = this.curTowerId + 1; id <= target; id++) {
-      let info = this.getInfo(id);
+    const byId = new Map<number, TowerInfoVo>();
+    for (const i of this.infos) if (!byId.has(i.id)) byId.set(i.id, i);
+    // floors past the tables' last one do not exist
+    const last = Math.min(target, this.cMaxTowerId);
+    for (let id = this.curTowerId + 1; id <= last; id++) {
+      let info = byId.get(id);
       if (!info) {
         info = new TowerInfoVo();
         info.id = id;
         this.infos.push(info);
+        byId.set(id, info);
       }
       info.pass();
     }

@@ -32,6 +32,8 @@ const PASS_PANEL = 1904;
 const MSG_NOT_CLEARED = 280001;
 const MSG_NONE = 107;
 const MSG_NO_RECORD = 546;
+/** Another player's name as the keeper, and the keeper line without one. */
+const KEEPER_COLOUR = 0x000000;
 const ME_COLOUR = 0x2c649d;
 
 /** A floor point of a strip cell: lit when the tower is complete. */
@@ -247,6 +249,7 @@ export class TowerView extends BaseUI {
     const shown = Math.max(1, id);
     const stop = scrollStop(shown, this.entries);
     if (this.stripGrp) this.stripGrp.scrollH = this.cellStart(stop);
+    this.updateJump();
     this.setTowerId(shown);
   }
 
@@ -267,7 +270,15 @@ export class TowerView extends BaseUI {
     return this.towerAt((this.stripGrp?.scrollH ?? 0) + 4);
   }
 
+  /** The jump button shows while the strip's last cell lies beyond the right edge of what the strip shows. */
+  updateJump(): void {
+    if (!this.jumpBtn) return;
+    const end = this.entries.length ? (this.entries.length - 1) * FULL_CELL_W + TAIL_CELL_W : 0;
+    this.jumpBtn.visible = end - (this.stripGrp?.scrollH ?? 0) > (this.strip?.width ?? 0);
+  }
+
   private placeMarker(): void {
+    this.updateJump();
     if (!this.marker) return;
     const k = Math.min(Math.max(this._towerId - this.leftTower(), 0), MARKER_SPAN);
     this.marker.x = k * FULL_CELL_W + (this.strip?.x ?? 0);
@@ -290,6 +301,7 @@ export class TowerView extends BaseUI {
   }
 
   private onScroll(): void {
+    this.updateJump();
     if (!this._isMove) return;
     const con = TowerCon.in;
     const id = this.towerAt((this.stripGrp?.scrollH ?? 0) + this._aimX);
@@ -309,7 +321,9 @@ export class TowerView extends BaseUI {
       const x = this.cellStart(target);
       if (grp.scrollH !== x) {
         this.strip?.stopAnimation();
-        this.gt(grp).to({ scrollH: x }, SNAP_MS);
+        this.gt(grp)
+          .to({ scrollH: x }, SNAP_MS)
+          .call(() => this.updateJump());
       }
     }
     this._isMove = false;
@@ -360,12 +374,12 @@ export class TowerView extends BaseUI {
     const keeper = con.getRank(this._towerId);
     if (!keeper) {
       this.keeperTxt.text = `${Msg.phe(MSG_NONE)}  ${Msg.phe(MSG_NO_RECORD)}`;
-      this.keeperTxt.textColor = 0xffffff;
+      this.keeperTxt.textColor = KEEPER_COLOUR;
       return;
     }
     // a keeper's name is another player's text: shown as plain text, never as markup
     this.keeperTxt.text = `${keeper.name}  ${DateUtils.formatShortDigitTimespan(keeper.time)}`;
-    this.keeperTxt.textColor = numOf(keeper.rid) === numOf(player()?.rid) ? ME_COLOUR : 0xffffff;
+    this.keeperTxt.textColor = numOf(keeper.rid) === numOf(player()?.rid) ? ME_COLOUR : KEEPER_COLOUR;
   }
 
   updateBest(): void {

@@ -51,8 +51,29 @@ export class BaseRankInfo extends GuisePlayerInfo {
 
   override onDispose(): void {
     super.onDispose();
-    this.myRank = 0;
+    // a pooled row comes back for another record: none of the last player's values may show through it
+    Object.assign(this, rowDefaults(this.constructor as new () => BaseRankInfo));
   }
+}
+
+/**
+ * The plain values a fresh row of each class starts with, for the fields the rank rows declare (the ranked values
+ * at 0); the player record's own fields and bookkeeping are the base's to clear. Taken once per class.
+ */
+const defaults = new Map<unknown, Record<string, unknown>>();
+let baseKeys: Set<string> | null = null;
+
+function rowDefaults(cls: new () => BaseRankInfo): Record<string, unknown> {
+  let d = defaults.get(cls);
+  if (!d) {
+    baseKeys ??= new Set(Object.keys(new GuisePlayerInfo()));
+    d = {};
+    for (const [k, v] of Object.entries(new cls())) {
+      if (!baseKeys.has(k) && (v === null || typeof v !== 'object')) d[k] = v;
+    }
+    defaults.set(cls, d);
+  }
+  return d;
 }
 
 export class AbilityRankInfo extends BaseRankInfo {

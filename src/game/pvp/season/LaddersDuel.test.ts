@@ -17,6 +17,7 @@ import { RoomAgent } from '../../battle/room/RoomAgent';
 import { RoomStatus } from '../../battle/room/RoomStep';
 import { RecordMgr } from '../../battle/room/records/RecordMgr';
 import { recordDigests } from '../../battle/room/roomTestKit';
+import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
 import { ChampionTwoRoom } from '../ChampionTwoRoom';
 import type { PvPRoom } from '../PvPRoom';
 import { LaddersRoom } from './seasonRooms';
@@ -55,6 +56,7 @@ function duel(className: string, playId: number, seed: number) {
   soloFightWorld(mergeTables([fightTables(), pvp.tables as Record<string, unknown>]));
   ServiceMgr.registerEntityClass('LaddersRoom', LaddersRoom);
   ServiceMgr.registerEntityClass('ChampionTwoRoom', ChampionTwoRoom);
+  ServiceMgr.registerEntityClass('PartyWarPRoom', PartyWarPRoom);
   RoomAgent.localRid = (a) => (a.$channel === 0 ? ME : undefined);
   // records are written only with a local player
   replaceClass('Player', { ins: { rid: ME } });
@@ -96,6 +98,8 @@ describe('a duel fought headless by the real room', () => {
     ['LaddersRoom', 1001, true],
     // the fallen come back: the points decide at the time limit
     ['ChampionTwoRoom', 1005, false],
+    // the guild war's duel: its room info names the recorded player, so the replay decides at the same step
+    ['PartyWarPRoom', 0, true],
   ] as const)(
     '%s: the record of a fight won by a kill replays to the live digest at every step and earns its verdict',
     (className, playId, killEnds) => {
@@ -136,7 +140,7 @@ describe('a duel fought headless by the real room', () => {
       const result = JSON.parse(String(up?.[1])) as Record<string, unknown>;
       expect(result).toMatchObject({ winSide: 1, verifyKey: '' });
       if (className === 'LaddersRoom') expect(result).toMatchObject({ mvps: { 1: ME, 2: FOE }, ranks: [ME, FOE] });
-      else expect(result.points).toEqual({ 1: { [ME]: 1 } });
+      else if (className === 'ChampionTwoRoom') expect(result.points).toEqual({ 1: { [ME]: 1 } });
 
       if (!killEnds) return;
       // the scoreboard's share: the stored side total misses the killing hit, the row's share does not

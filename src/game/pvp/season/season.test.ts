@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
@@ -73,6 +73,20 @@ describe('the ladder', () => {
     ]);
   });
 
+  it.each([4, 2147483647])('drops a change to season %i, which the table lacks, and makes no records for it', (n) => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    const before = l.scoreList.length;
+    l.onCscLaddersChange(n);
+    expect([rig.player.cscLadders, l.scoreList.length]).toEqual([2, before]);
+    expect(heard).toEqual([]);
+  });
+
+  it('makes records only up to the last season of the table, whatever season the player has', () => {
+    rig.player.cscLadders = 2147483647;
+    const l = makeCom(Ladder, new GameEntity(true));
+    expect(l.scoreList.map((s) => s.cscLadders)).toEqual([0, 1, 2, 3]);
+  });
+
   it('a grade window without bounds takes every grade; its condition names them all', () => {
     const l = makeCom(Ladder, new GameEntity(true));
     expect(l.getGradeInfo(1)!.getMatchCondDes()).toBe('青铜、白银、黄金、铂金、钻石');
@@ -121,11 +135,15 @@ describe('the ladder', () => {
 
   it('the ladder result waits in the end queue until its window closes, then the next step runs', () => {
     const opened: unknown[] = [];
-    (PanelMgr.open as unknown as { mockImplementation(f: (pid: number) => null): void }).mockImplementation((pid) => {
+    // the result window opens (a window object stands for it) and stays open until its close moves the queue on
+    vi.spyOn(PanelMgr, 'openCheck').mockImplementation(() => ['ResultLadderUI', {}] as never);
+    (PanelMgr.open as unknown as { mockImplementation(f: (pid: number) => object): void }).mockImplementation((pid) => {
       opened.push(pid);
-      return null;
+      return {};
     });
     GameStatic.battleWait.clear(true);
+    // the room reaches the panel manager through the registry, as the game start registers it
+    replaceClass('PanelMgr', PanelMgr);
     (Object.create(LaddersRoom.prototype) as LaddersRoom).showPvPResult({ type: 1 } as never);
     GameStatic.battleWait.addAsync(() => opened.push('next'));
     expect(opened).toEqual([147]);

@@ -1,5 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
+import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { sceneMgr } from '../../player/laterSeams';
@@ -175,6 +176,8 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
   scoreList: S[] = [];
   playCfg: Row | undefined = undefined;
   historyGrade = 0;
+  /** The highest season of the season table. */
+  lastSeason = 0;
 
   protected abstract readonly spec: SeasonSpec;
   protected abstract newGrade(): G;
@@ -196,10 +199,11 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     }
     this.gradeList = [...this.grades.values()].sort((a, b) => a.gradeId - b.gradeId);
     let season = playerNum(s.props.season);
+    const ids = Data.getData(s.seasonTable)
+      .map((r) => numOf((r as Row)?.id))
+      .filter((n) => n > 0);
+    this.lastSeason = ids.length ? Math.max(...ids) : 0;
     if (!season) {
-      const ids = Data.getData(s.seasonTable)
-        .map((r) => numOf((r as Row).id))
-        .filter((n) => n > 0);
       season = ids.length ? Math.min(...ids) : 0;
       const p = player();
       if (p) p[s.props.season] = season;
@@ -241,8 +245,9 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     this.fillSeasons();
   }
 
+  /** One record per season down to 0, up to the last season the table has (a season number is no count). */
   private fillSeasons(): void {
-    for (let n = this.season; n >= 0; n--) {
+    for (let n = Math.min(this.season, this.lastSeason); n >= 0; n--) {
       if (this.scores.has(n)) continue;
       const rec = this.newScore(n);
       this.scores.set(n, rec);
@@ -251,6 +256,13 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
   }
 
   private seasonPush(season: unknown, cmd: string): void {
+    const n = numOf(season);
+    if (n && !Data.getItem(this.spec.seasonTable, n)) {
+      GameLog.warning(
+        `${this.spec.seasonTable}: season push for season ${String(season)}, which the table lacks, dropped`,
+      );
+      return;
+    }
     const p = player();
     if (p && numOf(season)) p[this.spec.props.season] = numOf(season);
     this.updateSeason(this.season);

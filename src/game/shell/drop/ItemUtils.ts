@@ -164,9 +164,12 @@ export class ItemUtils {
     return out;
   }
 
+  /** The display items of a show list: each element of its row's `items` names its item by `itemId`. */
   static getShowListById(dropShowId: ItemId): ItemObject[] {
     const row = Data.getItem('DropShowData', dropShowId);
-    return row ? ItemUtils.getShowList1(listOf(row.items) as IdNum[]) : [];
+    if (!row) return [];
+    const entries = listOf(row.items).filter(isRecord);
+    return ItemUtils.getShowList1(entries.map((e) => ({ id: e.itemId, num: e.num }) as IdNum));
   }
 
   static dropItems(...lists: (readonly ServerItem[] | null | undefined)[]): ItemObject[] {

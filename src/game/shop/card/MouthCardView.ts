@@ -23,6 +23,7 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
+import { fillTemplate } from '../../ui/utils/labelTemplate';
 import { MonthCardCmd } from './cardCommands';
 import { MouthCardCon } from './MouthCardCon';
 import { CardReward, type MouthCardInfoVo } from './MouthCardInfoVo';
@@ -78,11 +79,12 @@ export function cardButton(card: MouthCardInfoVo): {
     return { label, icon: 'mouthCard_btn1', action: 'buy' };
   }
   const task = card.taskVo;
-  const done = !task || task.status === TASK_DONE;
+  // 811 says the activation task is done; a card with no task to finish is simply bought under 800
+  const done = !!task && task.status === TASK_DONE;
   return {
     label: Msg.msg(done ? MSG_OTHER_DONE : MSG_OTHER_BUY),
     icon: 'mouthCard_btn2',
-    action: done ? 'buy' : 'task',
+    action: done || !task ? 'buy' : 'task',
   };
 }
 
@@ -240,8 +242,8 @@ export class MouthCardView extends Panel1 {
       const target = numOf(cdn?.cfg.v);
       this.taskTF.text = cdn ? Msg.phe(MSG_TASK, `${target}${ItemUtils.getItemName(1)}`, cdn.value, target) : '';
     }
-    if (this.descTF1) this.descTF1.text = String(numOf(card.cfg.addRecoverLimit));
-    if (this.descTF2) this.descTF2.text = `${numOf(card.cfg.fTimes)}/${numOf(card.cfg.bTimes)}`;
+    if (this.descTF1) fillTemplate(this.descTF1, numOf(card.cfg.addRecoverLimit));
+    if (this.descTF2) fillTemplate(this.descTF2, numOf(card.cfg.fTimes), numOf(card.cfg.bTimes));
     this.drawTime(card, this.timeGrp2, this.timeTF2, 2);
   }
 

@@ -1,6 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
+import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { con } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -131,10 +133,22 @@ export class WeeksCardCon extends GameCom {
     return open && !!this.curGiftInfo && !this.curGiftInfo.hasBuy();
   }
 
+  /** Hangs node 44 under the hub page of the bag's own activity entry, leaving the page of an earlier bag. */
   regReds(): void {
     const bag = this.curGiftInfo;
-    if (!bag) return;
-    const page = RedMgr.getId(RED_PAGE, TYPES[bag.id] ?? 0, bag.id);
+    const type = bag ? TYPES[bag.id] : undefined;
+    if (!bag || type === undefined) return;
+    const entry = instance('ActivityMgr')?.getMgr(type, bag.id);
+    const pageNo = numOf(entry?.page);
+    if (!pageNo) {
+      GameLog.warning(
+        `week gift bag ${bag.id}: no hub entry of type ${type} with a page; red dot ${RED_WEEK} not hung`,
+      );
+      return;
+    }
+    const page = RedMgr.getId(RED_PAGE, pageNo);
+    const node = RedMgr.getRedNode(RED_WEEK);
+    for (const p of node ? node.parents.slice() : []) if (p.id !== page) p.removeChild(node!);
     RedMgr.regDynRed(RED_WEEK, page, [WeeksCardCmd.CHANGED], () => this.checkRed(), this);
   }
 }

@@ -66,8 +66,10 @@ function MouthCardViewSkin(skin: Skin): void {
   one.addChild(slots);
   const two = cardGroup(skin, 2, { right: 90, top: 100, width: 600, height: 660 });
   two.addChild(skin.part('taskTF', text({ left: 24, bottom: 130, size: 18, textColor: INK })));
-  two.addChild(skin.part('descTF1', text({ left: 24, top: 330, size: 18, textColor: INK })));
-  two.addChild(skin.part('descTF2', text({ left: 24, top: 360, size: 18, textColor: INK })));
+  two.addChild(skin.part('descTF1', text({ left: 24, top: 330, size: 18, textColor: INK, text: '体力上限+{0}' })));
+  two.addChild(
+    skin.part('descTF2', text({ left: 24, top: 360, size: 18, textColor: INK, text: '免费次数+{0}，购买次数+{1}' })),
+  );
   for (const [g, n] of [
     [one, 1],
     [two, 2],

@@ -19,7 +19,7 @@ import { townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ShopCon } from './ShopCon';
-import type { ShopSlotVo } from './ShopSlotVo';
+import { amountText, type ShopSlotVo } from './ShopSlotVo';
 import { ShopCmd } from './shopCommands';
 
 const MSG_LEFT = 290023;
@@ -193,7 +193,7 @@ export class SoulCrystalCell extends BaseItem {
     if (this.img) this.img.source = `CA_hj_${this.itemIndex + 1}`;
     if (this.numTF) this.numTF.text = String(numOf(listOf(s.subCfg.itemNum)[0]));
     const cost = s.isFree() ? undefined : s.getCurCost();
-    if (this.priceTF) this.priceTF.text = cost ? String(Math.ceil(cost.num)) : '';
+    if (this.priceTF) this.priceTF.text = cost ? amountText(cost.num) : '';
     if (this.badgeImg) this.badgeImg.visible = s.buyNum <= 0;
   }
 }

@@ -19,7 +19,7 @@ import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { BuyCount } from './BuyCount';
 import { ShopCon } from './ShopCon';
-import type { CostItem, ShopSlotVo } from './ShopSlotVo';
+import { amountText, type CostItem, type ShopSlotVo } from './ShopSlotVo';
 import type { ShopTypeVo } from './ShopTypeVo';
 
 const MSG = {
@@ -142,7 +142,7 @@ export class ShopBuyTip extends BaseTip {
     const url = this._cost ? (ItemUtils.getItemUrl(this._cost.id) ?? null) : null;
     if (this.oneIcon) this.oneIcon.source = url;
     if (this.totalIcon) this.totalIcon.source = url;
-    if (this.oneTF) this.oneTF.text = this._cost ? String(this._cost.num) : '';
+    if (this.oneTF) this.oneTF.text = this._cost ? amountText(this._cost.num) : '';
     const timeLimit = numOf(this.shop?.cfg.panel) === TIME_LIMIT_PANEL;
     if (this.titleImg) this.titleImg.source = timeLimit ? 'vname2_time_limit' : 'shop_buy';
     if (this.buyBtn) this.buyBtn.label = Msg.phe(timeLimit ? MSG.TIME_LIMIT_BUY : MSG.BUY);
@@ -216,7 +216,7 @@ export class ShopBuyTip extends BaseTip {
       this.numTF.textColor = colour;
     }
     if (this.totalTF) {
-      this.totalTF.text = String(c.total);
+      this.totalTF.text = amountText(c.total);
       this.totalTF.textColor = colour;
     }
   }

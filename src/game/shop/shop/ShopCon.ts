@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { callOn, definition } from '../../player/laterSeams';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
@@ -392,8 +393,7 @@ export class ShopCon extends GameCom {
   }
 
   checkRedTimeLimit(id: number): boolean {
-    const hub = definition('ActivityMgr') as { isOpenCell?(t: number, id: number): boolean } | undefined;
-    if (typeof hub?.isOpenCell !== 'function' || !hub.isOpenCell(SHOP_ACTIVITY, id)) return false;
+    if (!instance('ActivityMgr')?.isOpenCell(SHOP_ACTIVITY, id)) return false;
     const shop = this.getType(id);
     return !!shop?.getShowSlots().some((s) => {
       const first = listOf(s.getSingleCostObj().money)[0];
@@ -416,7 +416,11 @@ export class ShopCon extends GameCom {
       for (const id of this.getTimeLimitIds(type)) {
         const page = RedMgr.getId(RED_PAGE, id);
         RedMgr.regDynRed(page, RED_PAGE_ROOT, shopCmds, () => this.checkRedHasFree(id), this);
-        const itemCmds = listOf(this.getType(id)?.cfg.res).map((item) => CommonUtils.getKey(BAG_ITEM, numOf(item)));
+        const watched = listOf(this.getType(id)?.cfg.res).map((item) => numOf(item));
+        // the bag raises an item's own count command only for the ids it watches
+        const bag = instance('Bag');
+        for (const item of watched) bag?.addEventItemId(item);
+        const itemCmds = watched.map((item) => CommonUtils.getKey(BAG_ITEM, item));
         const seen = RedMgr.getId(RED_PAGE, id, 1);
         RedMgr.regDynRed(seen, page, [...shopCmds, ...itemCmds], () => this.checkRedTimeLimit(id), this);
         // seeing the page puts the dot out until the red-dot tree resets it

@@ -15,7 +15,7 @@ import { rich } from '../../shell/uiutils/texts';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { TipMgr } from '../../ui/tip/TipMgr';
-import type { ShopSlotVo } from './ShopSlotVo';
+import { amountText, type ShopSlotVo } from './ShopSlotVo';
 import { ShopCmd } from './shopCommands';
 
 export const BUY_TIP = 'ShopBuyTip';
@@ -232,11 +232,12 @@ export class ShopItem extends BaseItem {
       btn.iconDis.source = ItemUtils.getItemUrl(cost.id) ?? null;
       TipMgr.reg(btn.iconDis, 'ItemTip', ItemUtils.getShowItem(cost.id));
     }
-    if (btn.priceTF) btn.priceTF.text = String(cost.num);
+    if (btn.priceTF) btn.priceTF.text = amountText(cost.num);
     const discounted = s.discount !== 100;
     if (btn.oldTF) {
       btn.oldTF.visible = discounted;
-      btn.oldTF.text = String(s.getSingleCost()?.num ?? '');
+      const full = s.getSingleCost();
+      btn.oldTF.text = full ? amountText(full.num) : '';
       btn.oldTF.textColor = OLD_PRICE_COLOUR;
     }
     if (btn.line) btn.line.visible = discounted;

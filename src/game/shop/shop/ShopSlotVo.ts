@@ -107,16 +107,17 @@ export class ShopSlotVo {
   getCurCostObj(): CostObj {
     const c = this.subCfg.c;
     if (!c) return {};
-    const d = this.discount / 100;
+    const d = this.discount;
     const out: CostObj = {};
+    // amount × discount first, then / 100: an exact product keeps 75 % of 15 at 11.25 with no stray digits
     if (c.money)
       out.money = money(c)
         .filter((m) => numOf(m.num) > 0)
-        .map((m) => ({ ...m, num: numOf(m.num) * d }));
+        .map((m) => ({ ...m, num: (numOf(m.num) * d) / 100 }));
     if (c.item)
       out.item = items(c)
         .filter((i) => numOf(i.num) > 0)
-        .map((i) => ({ ...i, num: numOf(i.num) * d }));
+        .map((i) => ({ ...i, num: (numOf(i.num) * d) / 100 }));
     return out;
   }
 
@@ -217,4 +218,13 @@ export class ShopSlotVo {
   static row(slotId: number): Row | undefined {
     return Data.getItem('ShopSlotData', slotId);
   }
+}
+
+/**
+ * An amount as every shop screen shows it: the discounted price itself, never rounded to a whole number (75 % of
+ * 15 shows 11.25 on the cell, the purchase tip and the time-limited and soul crystal cells alike); only the float
+ * error of a product is dropped, past the hundredths a percent discount can give.
+ */
+export function amountText(num: number): string {
+  return String(Math.round(num * 100) / 100);
 }

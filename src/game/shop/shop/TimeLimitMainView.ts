@@ -20,7 +20,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { UICmd } from '../../ui/uiCommands';
 import { BuyState, ShopCon } from './ShopCon';
-import type { ShopSlotVo } from './ShopSlotVo';
+import { amountText, type ShopSlotVo } from './ShopSlotVo';
 import type { ShopTypeVo } from './ShopTypeVo';
 import { ShopCmd } from './shopCommands';
 
@@ -97,11 +97,11 @@ export class TimeLimitItem extends BaseItem {
     const cost = s.getCurCost();
     const full = s.getSingleCost();
     if (this.priceIcon) this.priceIcon.source = cost ? (ItemUtils.getItemUrl(cost.id) ?? null) : null;
-    if (this.priceTF) this.priceTF.text = cost ? String(Math.ceil(cost.num)) : '';
+    if (this.priceTF) this.priceTF.text = cost ? amountText(cost.num) : '';
     const off = s.discount < 100;
     if (this.oldTF) {
       this.oldTF.visible = off;
-      this.oldTF.text = off && full ? String(full.num) : '';
+      this.oldTF.text = off && full ? amountText(full.num) : '';
       this.oldTF.textColor = OLD_COLOUR;
     }
     if (this.lineImg) {

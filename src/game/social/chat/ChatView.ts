@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
@@ -461,8 +462,10 @@ export class ChatView extends BaseUI {
 
   private onMention(m: ChatMsgInfo | null): void {
     if (!m || m.isMe() || !this.inputTxt) return;
-    this.atName = m.srcName;
-    const add = `@${m.srcName} `;
+    // the record holds the name made plain for markup: the mention and the input carry it as typed
+    const name = PHE.typed(m.srcName);
+    this.atName = name;
+    const add = `@${name} `;
     this.inputTxt.text = this.inputTxt.text ? `${this.inputTxt.text}${add}` : add;
   }
 

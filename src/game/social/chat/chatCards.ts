@@ -1,4 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
+import { PHE } from '../../../framework/net/util/PHE';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -126,7 +127,8 @@ export class ChatTeamBaseItem extends ChatInviteItem {
     super.update();
     const m = this.msg;
     if (!m) return;
-    if (this.sloganTxt) this.sloganTxt.text = m.msg;
+    // a plain label shows the text as typed; the record keeps it made plain for markup
+    if (this.sloganTxt) this.sloganTxt.text = PHE.typed(m.msg);
     const e = m.extra;
     let colour = 'blue';
     if (e) {
@@ -183,7 +185,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
     this.currentState = 'other';
     const e = this.payload;
     if (!e) return;
-    if (this.sloganTxt) this.sloganTxt.text = e.text || Msg.phe(TEAM_MSG_ID);
+    if (this.sloganTxt) this.sloganTxt.text = e.text ? PHE.typed(e.text) : Msg.phe(TEAM_MSG_ID);
     const play = num(e.playId);
     const found = callCon('GamePlayMgr', 'getGamePlayInfo', play, num(e.dunId), num(e.diffId)) as GameInfoLike | null;
     const info = found && typeof found === 'object' && found.info ? found : null;

@@ -165,6 +165,7 @@ export class ChatSystemItem extends BaseItem {
     if (!m || !this.isSkinReady) return;
     const text = systemText(m).replace('#ffffff', '#000000');
     this.imgTxtGrp?.parser(text);
+    if (this.channelImg) this.channelImg.source = `city_channel${m.type}`;
     const h = this.imgTxtGrp?.height ?? 20;
     m.height = h + 24;
     this.height = m.height;

@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { CallLater } from '../../../framework/net/time/CallLater';
+import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -345,7 +346,7 @@ export class FriendCon extends GameCom {
       return false;
     }
     Prompt.confirm({
-      message: Msg.phe(MSG.BLACK_ASK, name),
+      message: Msg.phe(MSG.BLACK_ASK, PHE.plain(String(name ?? ''))),
       sureCallback: () => sendHall('addBlackList', numOf(rid), numOf(svrId)),
     });
     return true;
@@ -360,7 +361,7 @@ export class FriendCon extends GameCom {
     const f = this.getFriend(rid);
     if (!f) return;
     Prompt.confirm({
-      message: Msg.phe(MSG.REMOVE_ASK, f.name),
+      message: Msg.phe(MSG.REMOVE_ASK, PHE.plain(String(f.name ?? ''))),
       sureCallback: () => {
         sendHall('removeFriend', f.rid);
         after?.();

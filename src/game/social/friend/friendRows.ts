@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -182,7 +183,7 @@ export class FriendAffinityItem extends FriendRowBase {
     const f = this.friend;
     if (!con || !f) return;
     Prompt.confirm({
-      message: Msg.phe(MSG.REMOVE_TYPE_ASK, f.name, con.getTypeName(f.type)),
+      message: Msg.phe(MSG.REMOVE_TYPE_ASK, PHE.plain(String(f.name ?? '')), con.getTypeName(f.type)),
       sureCallback: () => con.reqChangeFriendType(f.rid, 0),
     });
   }
@@ -206,7 +207,7 @@ export class FriendShieldItem extends FriendRowBase {
     const f = this.friend;
     if (!f) return;
     Prompt.confirm({
-      message: Msg.phe(MSG.UNBLOCK_ASK, f.name),
+      message: Msg.phe(MSG.UNBLOCK_ASK, PHE.plain(String(f.name ?? ''))),
       sureCallback: () => FriendCon.in?.reqRemoveBlackList(f.rid),
     });
   }

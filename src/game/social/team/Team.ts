@@ -3,12 +3,13 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Functor } from '../../../framework/net/time/Functor';
+import { PHE } from '../../../framework/net/util/PHE';
 import type { UIShowData } from '../../../framework/view/ui/UI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
@@ -55,6 +56,8 @@ export const MAX_TEAM_MEMBER_COUNT = 4;
 export const MSG_ID = 5022;
 const INVITE_VALID_S = 60;
 const BOT_LOCK_MS = 3000;
+/** How long a solo battle request holds the battle lock when no answer comes, as the guild town's requests do. */
+const PERSONAL_LOCK_MS = 10_000;
 const TEAM_VIEW = 'TeamView';
 const MATCH_POP = 'TeamMatchPop';
 const CALL_ALERT = 'TeamCallAlertView';
@@ -700,7 +703,9 @@ export class Team extends GameCom implements ITeamCon {
       sendHall('removeRobot', m.rid);
       return;
     }
-    Prompt.confirm({ message: Msg.phe(MSG.KICK_ASK, m.name), sureCallback: () => sendHall('reqKickOutTeam', m.rid) });
+    // another player's name shows as typed: it opens no markup of the dialog
+    const name = PHE.plain(String(m.name ?? ''));
+    Prompt.confirm({ message: Msg.phe(MSG.KICK_ASK, name), sureCallback: () => sendHall('reqKickOutTeam', m.rid) });
   }
 
   reqChangeTeamLeader(rid: unknown): void {
@@ -1453,7 +1458,8 @@ export class Team extends GameCom implements ITeamCon {
       });
       return;
     }
-    const who = (typeof name === 'string' && name) || this.getNameByRid(rid, type);
+    // the inviter's name shows as typed in the dialog's markup
+    const who = PHE.plain(String((typeof name === 'string' && name) || this.getNameByRid(rid, type) || ''));
     let text: string;
     if (type === 1)
       text = playId
@@ -1572,9 +1578,11 @@ export class Team extends GameCom implements ITeamCon {
       });
       return false;
     }
-    scenes()?.lock();
-    sendHall(method, ...args);
-    return true;
+    // a refusal frees the lock in its reply handler; a request no answer follows frees it after a while
+    definition('SceneMgr')?.lock(PERSONAL_LOCK_MS);
+    if (sendHall(method, ...args)) return true;
+    definition('SceneMgr')?.unlock();
+    return false;
   }
 }
 

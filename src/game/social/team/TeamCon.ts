@@ -1,5 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
+import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -348,7 +349,7 @@ export class TeamCon extends GameCom implements ITeamCon {
       return;
     }
     Prompt.confirm({
-      message: Msg.phe(MSG.INVITED, name),
+      message: Msg.phe(MSG.INVITED, PHE.plain(String(name ?? ''))),
       buttonLabel: Msg.phe(MSG.SURE_JOIN),
       closeOnBattle: true,
       sureCallback: () => this.reqJoinTeam(sn),

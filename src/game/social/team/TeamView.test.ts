@@ -7,8 +7,11 @@ import { RoleModel } from '../../hero/role/RoleModel';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import './teamScreens';
+import { App } from '../../../framework/net/bus/App';
+import { ChatChannel } from '../chat/ChatConstD';
+import { ChatCmd } from '../chat/chatCommands';
 import { TeamMultiBtn } from './TeamMultiBtn';
-import { listedKinds, slotButtons, TeamView, teamSlots } from './TeamView';
+import { listedKinds, slotButtons, TeamPlayerView, TeamView, teamSlots } from './TeamView';
 import {
   addMode,
   codes,
@@ -61,6 +64,28 @@ describe('the member slots', () => {
     expect(slotButtons(rig.team, rig.team.getMember(5)!).callBtn).toBe(true);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1 }));
     expect(slotButtons(rig.team, rig.team.getMember(900)!)).toEqual({ ready: true, readyBtn: false, callBtn: false });
+  });
+});
+
+describe("a member's chat bubble", () => {
+  it('stands for 3 s, then fades out in 500 ms', () => {
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    const v = openWindow<TeamView>('TeamView', TeamView);
+    runFor(50);
+    const slot = (v.list?.children ?? []).find(
+      (c) => c instanceof TeamPlayerView && (c.data as { rid?: number } | null)?.rid === 5,
+    ) as TeamPlayerView;
+    App.dispatch(ChatCmd.MSG, { msg: { type: ChatChannel.TEAM, srcRid: 5, msg: '来了' } });
+    const grp = slot.grpMsg!;
+    expect([grp.visible, grp.alpha]).toEqual([true, 1]);
+    // frames fall every 16.7 ms: a frame's margin either side of 3 s and 3.5 s
+    runFor(2950);
+    expect([grp.visible, grp.alpha]).toEqual([true, 1]);
+    runFor(300);
+    expect(grp.alpha).toBeGreaterThan(0);
+    expect(grp.alpha).toBeLessThan(1);
+    runFor(300);
+    expect([grp.visible, grp.alpha]).toEqual([false, 0]);
   });
 });
 

@@ -59,6 +59,7 @@ const COST_FORMAT =
   '{color:#000001}{$haveNum}/{$needNum}{/color};{color:#ec4f3c}{$haveNum}{/color}{color:#000001}/{$needNum}{/color}';
 const TEAM_DUNGEONS_PANEL = 55;
 const MEMBER_MENU = 2;
+const BUBBLE_FADE_MS = 500;
 const BUBBLE_MS = 3000;
 const BUBBLE_TASK = 'bubble';
 
@@ -245,15 +246,22 @@ export class TeamPlayerView extends BaseItem {
   private bubble(text: string): void {
     if (!this.grpMsg || !this.lMsg) return;
     showRich(this.lMsg, text);
-    this.grpMsg.visible = true;
-    this.grpMsg.alpha = 1;
+    const grp = this.grpMsg;
+    grp.visible = true;
+    grp.alpha = 1;
     // a second line restarts the bubble's time
     this.removeTask(BUBBLE_TASK);
+    this.gt(grp).to({ alpha: 1 }, 0);
     this.addCycle(
       BUBBLE_MS,
       () => {
-        if (this.grpMsg) this.grpMsg.visible = false;
         this.removeTask(BUBBLE_TASK);
+        // it fades out before it goes
+        this.gt(grp)
+          .to({ alpha: 0 }, BUBBLE_FADE_MS)
+          .call(() => {
+            grp.visible = false;
+          });
       },
       BUBBLE_TASK,
     );

@@ -14,7 +14,10 @@ const GOLD = 0xffd27a;
 function rowBase(skin: Skin): void {
   skin.size(520, 84);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
-  skin.part('statusSign', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: 0xaaaaaa })));
+  skin.part(
+    'statusSign',
+    skin.add(props(new Image(), { right: 30, verticalCenter: 0, width: 96, height: 40 } as never)),
+  );
   skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
 }
 

@@ -51,7 +51,11 @@ describe('friend rows', () => {
     const item = row(friends.getFriend(6));
     item.$initialize?.();
     item.update();
-    expect([item.statusSign?.visible, item.statusSign?.text, item.inviteBtn?.visible]).toEqual([true, '离线', false]);
+    expect([item.statusSign?.visible, item.statusSign?.source, item.inviteBtn?.visible]).toEqual([
+      true,
+      'invite_playerStatus99',
+      false,
+    ]);
   });
 
   it('invites once per 2 seconds', () => {

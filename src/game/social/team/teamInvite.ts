@@ -42,8 +42,6 @@ const MSG = {
   NO_GUILD: 100300,
   RECRUIT: 5022,
 } as const;
-/** What the status mark says of a friend who cannot be invited now. */
-const STATUS_TEXT: Readonly<Record<number, string>> = { 2: '组队中', 3: '战斗中', 99: '离线' };
 
 /** A holder of friend rows that names the team controller they invite through. */
 export interface RowsTeamCon {
@@ -60,8 +58,10 @@ function teamConAbove(row: Container): ITeamCon | null {
 export class TeamInviteItem extends BaseItem {
   nameTxt: Label | null = null;
   playerIcon: PlayerIconView | null = null;
-  statusSign: Label | null = null;
+  statusSign: Image | null = null;
   inviteBtn: Button | null = null;
+  /** The status pictures' name prefix: the picture of status n is prefix + "_playerStatus" + n. */
+  statusPrefix = 'invite';
   abilityTxt: Label | null = null;
   private reenable = 0;
 
@@ -96,7 +96,7 @@ export class TeamInviteItem extends BaseItem {
     const status = numOf(f.relayStatus);
     if (this.statusSign) {
       this.statusSign.visible = status !== 0;
-      this.statusSign.text = STATUS_TEXT[status] ?? '';
+      this.statusSign.source = status !== 0 ? `${this.statusPrefix}_playerStatus${status}` : null;
     }
     if (this.inviteBtn) {
       const was = this.inviteBtn.visible;

@@ -21,7 +21,7 @@ export const CardMenu = {
   BOT_MENU_IMPEACH_PARTY_LEADER: 16,
 } as const;
 
-const ICONS: Record<number, string> = {
+export const CARD_ICONS: Readonly<Record<number, string>> = {
   1: 'playerInfo_add_black',
   2: 'playerInfo_remove_black',
   3: 'playerInfo_delete_firend',
@@ -120,7 +120,7 @@ export class PlayerPopupInfoView extends BaseUI {
     let b = this.buttons.get(id);
     if (b) return b;
     b = new Button();
-    const icon = ICONS[id];
+    const icon = CARD_ICONS[id];
     if (icon) {
       b.skinName = 'BtnSkin';
       b.icon = icon;

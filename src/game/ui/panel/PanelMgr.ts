@@ -129,6 +129,17 @@ export class PanelMgr {
     return UI.open(name, full, closeUI ?? null);
   }
 
+  /**
+   * Whether a panel asked to open stands open or is on its way: its window is shown, waits for its code, or waits
+   * its turn on a panel line.
+   */
+  static isOpenOrComing(pid: number): boolean {
+    const row = panelRow(pid);
+    const name = row ? String(row.name ?? '') : '';
+    if (!name) return false;
+    return UI.isOpen(name) || UI.isPendingOpen(name) || isPopup(PanelMgr.getMainUICfg(row!.name));
+  }
+
   /** The checks of `open` without opening: the window name and the completed parameters, or null when refused. */
   static openCheck(
     pid: number,

@@ -192,6 +192,7 @@ export function runScriptedShots(
   return withShotComponents(() => {
     const room = makeShotRoom(seed);
     const { step } = room;
+    step.keepDigests = true;
     step.battleCfg = Data.getItem('BattleData', 1);
     step.createClientSprite();
     const hero = room.unit('avatar', 300, 420, true, 1, 1500);

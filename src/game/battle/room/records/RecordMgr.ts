@@ -425,7 +425,9 @@ export class RecordMgr {
         try {
           entry.recover(...values);
         } catch (e) {
-          GameLog.error(`battle record replay: entry ${String(code)} failed`, e);
+          // an entry that did not replay leaves another battle behind it: the replay ends there, failed
+          const why = e instanceof Error ? e.message : String(e);
+          throw new Error(`battle record replay: entry ${String(code)} failed: ${why}`, { cause: e });
         } finally {
           entry.destroy();
         }
@@ -585,6 +587,7 @@ export class RecordMgr {
     removeEntity: RecordMgr.removeEntity,
     createEntity: RecordMgr.createEntity,
     replayKey: (record) => RecordMgr.replays.get(record)?.key ?? record.roomsn,
+    readsDigests: (record) => !!RecordMgr.replays.get(record)?.onStep,
     stepped: (record, step, digest) => RecordMgr.replays.get(record)?.onStep?.(step, digest),
   };
 

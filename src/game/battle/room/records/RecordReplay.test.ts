@@ -8,6 +8,8 @@ import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { resetServiceMgr } from '../../../../framework/net/service/serviceTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { RelayAgent } from '../RelayAgent';
+import { RelayRoom } from '../RelayRoom';
+import { RelayRoomStep } from '../RelayRoomStep';
 import { Room } from '../Room';
 import { RoomAgent } from '../RoomAgent';
 import type { EntryData } from './RecordBaseData';
@@ -222,5 +224,31 @@ describe("an agent's scene and position entries", () => {
       [true, true, 0, 0, false],
       [true, true, 120, 340, true],
     ]);
+  });
+});
+
+describe('a replayed entry names a handler', () => {
+  /** A record of the room's creation followed by the next round's loaded report (entry 42). */
+  function loadedRecord(): unknown {
+    RecordMgr.open(SN);
+    RecordMgr.record(1, SN, 'RelayRoom', true, EID, { roomId: 101, seed: 1, roomsn: SN }, undefined);
+    RecordMgr.record(42, SN, EID);
+    RecordMgr.upload(SN, true, false, () => {}, null);
+    return JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!));
+  }
+
+  it("the next round's loaded report replays on the relay room, which hands it to its step", () => {
+    ServiceMgr.registerEntityClass('RelayRoom', RelayRoom);
+    const loaded = vi.spyOn(RelayRoomStep.prototype, 'syncNextRoundLoaded');
+    RecordMgr.verify(loadedRecord() as never);
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('one the replayed entity lacks fails the replay, rather than being skipped', () => {
+    // a room kind without the next round's load
+    ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
+    expect(() => RecordMgr.verify(loadedRecord() as never)).toThrow(
+      /entry 42 failed: .*syncNextRoundLoaded, which OutcomeRoom lacks/,
+    );
   });
 });

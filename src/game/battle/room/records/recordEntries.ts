@@ -36,8 +36,10 @@ export interface IRecordHost extends IRecordIds {
     props: Record<string, unknown>,
     params: unknown,
   ): Entity | undefined;
-  /** A replayed logic step of a room, with its digest. */
-  stepped?(record: BattleRecord, step: number, digest: number): void;
+  /** Whether the replay of the record reads the digest of each step (a step takes it only then). */
+  readsDigests(record: BattleRecord): boolean;
+  /** A replayed logic step of a room, with its digest; told only when the replay reads digests. */
+  stepped(record: BattleRecord, step: number, digest: number): void;
   /** The key the record is filed under during its replay. */
   replayKey(record: BattleRecord): number;
 }
@@ -56,9 +58,18 @@ function asRoom(e: Entity | undefined): ReplayRoom | undefined {
   return step instanceof RoomStep ? (e as unknown as ReplayRoom) : undefined;
 }
 
+/**
+ * Replays a handler of an entity. A missing entity replays nothing (it was never made, or is gone); an entity
+ * without the handler is an error of the replay, never skipped: skipping it would replay another battle.
+ */
 function call(target: unknown, name: string, ...args: unknown[]): void {
-  const fn = (target as Record<string, unknown> | undefined)?.[name];
-  if (typeof fn === 'function') fn.apply(target, args);
+  if (target === undefined || target === null) return;
+  const fn = (target as Record<string, unknown>)[name];
+  if (typeof fn !== 'function') {
+    const kind = (target as { constructor?: { name?: string } }).constructor?.name ?? typeof target;
+    throw new Error(`battle record: the entry replays ${name}, which ${kind} lacks`);
+  }
+  fn.apply(target, args);
 }
 
 type EntryClass = new () => RecordBaseData;
@@ -224,10 +235,11 @@ export class RecordFrameData extends HostedEntry {
     if (!step || !Random.isSeed(step.seed)) return;
     const n = Math.max(1, Math.floor(Number(count) || 0));
     const rec = this.parent!;
+    const reads = this.host.readsDigests(rec);
+    if (reads) step.keepDigests = true;
     for (let i = 0; i < n; i++) {
       step.onEnterFrame(false, STEP_MS);
-      const s = step as { stepTotal?: number; lastDigest?: number };
-      this.host.stepped?.(rec, Number(s.stepTotal) || 0, Number(s.lastDigest) || 0);
+      if (reads) this.host.stepped(rec, step.stepTotal, step.lastDigest);
     }
   }
 }

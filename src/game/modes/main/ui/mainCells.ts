@@ -7,7 +7,6 @@ import type { Rect } from '../../../../platform/kit/Rect';
 import { numOf } from '../../../shell/data/tableTypes';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { Urls } from '../../../shell/utils/Urls';
-import { dungeonRow } from '../../registry/dungeonLock';
 import { BaseGamePlaySubData } from '../../registry/gamePlayData';
 import { ModeCmd } from '../../registry/modeCommands';
 import { diffBackground, starsShown } from '../../teamdun/dungeonCells';
@@ -146,7 +145,8 @@ export class DungeonDiffItemView extends BaseItem {
       this.starTxt.visible = unlocked;
       this.starTxt.text = stars(sub.getScore());
     }
-    if (this.bgImg) this.bgImg.source = Urls.dungeon(diffBackground(dungeonRow(sub.dungeonId)?.diff));
+    // the difficulty's own row names its background, not the dungeon it leads to
+    if (this.bgImg) this.bgImg.source = Urls.dungeon(diffBackground(sub.diff));
   }
 }
 

@@ -32,9 +32,19 @@ type Shown = Container & { visible: boolean };
 /** The first stage with a description, its first difficulty with a bonus, its second with a realm task. */
 const TABLES = {
   MainDungeonData: STAGES.map((s) =>
-    s.id === 101 ? { ...s, desc: '林中小路', datas: [{ dunId: 1011, expUp: 10 }, { dunId: 1012 }] } : s,
+    s.id === 101
+      ? {
+          ...s,
+          desc: '林中小路',
+          datas: [
+            { dunId: 1011, expUp: 10 },
+            { dunId: 1012, diff: 2 },
+          ],
+        }
+      : s,
   ),
-  DungeonData: DUNGEONS.map((d) => (d.id === 1012 ? { ...d, hellTaskId: 7 } : d)),
+  // the second difficulty's dungeon names another difficulty: the tab follows its own row
+  DungeonData: DUNGEONS.map((d) => (d.id === 1012 ? { ...d, hellTaskId: 7, diff: 5 } : d)),
   GamePlayData: [{ id: 4, dunData: 'MainDungeonData', min: 1, max: 4 }],
   DropShowData: [{ id: 1, items: [{ itemId: 7, num: 2 }] }],
   RedPointData: [
@@ -93,6 +103,7 @@ describe('the difficulty tabs', () => {
     ]);
     // the second is locked behind the first's star: the main dungeon's tab never shows its lock group
     const second = tab(w, 1);
+    expect(second.bgImg?.source).toMatch(/dungeon\/dungeon_diff2\.png$/);
     expect([
       second.scoreImg?.source,
       second.starBg?.visible,

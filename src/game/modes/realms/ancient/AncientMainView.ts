@@ -1,12 +1,11 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import type { LongPressButton } from '../../../../framework/view/control/LongPressButton';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { Image } from '../../../../platform/kit/Image';
@@ -190,12 +189,18 @@ export class AncientKeyItem extends BaseItem {
     Prompt.confirm({ message: Msg.msg(MSG_SAVED_ELSEWHERE), sureCallback: () => a.clearSaveKeys() });
   }
 
+  /**
+   * A way to buy keys: the cell's shop slot, unless the slot's shop type is known and closed; or its activity,
+   * while that is open.
+   */
   private canBuy(): boolean {
     const c = this.cfg();
     if (!c) return false;
-    if (c.shopSlotId) return true;
-    const act = getDefinitionByName<{ in?: { isOpen?(id: number): boolean } | null }>('ActivityMgr')?.in;
-    return !!c.actId && !!act?.isOpen?.(c.actId);
+    if (c.shopSlotId) {
+      const shopType = numOf(Data.getItem('ShopSlotData', c.shopSlotId)?.sId);
+      if (instance('ShopCon')?.checkOpen(shopType) !== false) return true;
+    }
+    return !!c.actId && !!instance('ActivityMgr')?.isOpen(c.actId);
   }
 
   private buy(): void {
@@ -417,7 +422,8 @@ export class AncientMainView extends Panel1 {
 
   private more(): void {
     const e = this.gameData;
-    if (e) UI.open('CommonPreAwardsView', { list: com()?.getPreAwards(e.id) ?? [], hasNum: false });
+    // the preview reads its items under `item`
+    if (e) UI.open('CommonPreAwardsView', { item: com()?.getPreAwards(e.id) ?? [], hasNum: false });
   }
 
   private tapSlots(): void {
@@ -438,7 +444,10 @@ export class AncientMainView extends Panel1 {
     }
     this.changeState(false, true);
     this.updateEff(false);
-    App.dispatch('ancientKeyChange', { has: c.curGrp.getKeys().some((k) => k.itemId > 0 && k.num > 0) });
+    // a story step waiting for the keys hears it through the story's own wait events
+    definition('Plot')?.dispatchWait('ancientKeyChange', {
+      has: c.curGrp.getKeys().some((k) => k.itemId > 0 && k.num > 0),
+    });
   }
 
   private create(): void {

@@ -283,12 +283,18 @@ export class GhostKingCon extends GameCom {
   /** The mode's red dots, registered once after the first scene change. */
   regReds(): void {
     const kingEvents = [GhostCmd.PERIOD, GhostCmd.KINGS, GhostCmd.NEW_KINGS, GhostCmd.KING_OVER];
-    for (let n = 1; n <= this.gNumLimit; n++)
-      RedMgr.regDynRed(RedMgr.getId(RED_KINGS, n), RED_KINGS, kingEvents, () => !!this.getKingVo(n)?.hasBoss, this);
+    for (let n = 1; n <= this.gNumLimit; n++) {
+      const id = RedMgr.getId(RED_KINGS, n);
+      RedMgr.regDynRed(id, RED_KINGS, kingEvents, () => !!this.getKingVo(n)?.hasBoss, this);
+      // seen once the king is tapped ("c10" with its id), until a new boss list clears the mark
+      RedMgr.addView(id, id);
+    }
     const peopleEvents = [GhostCmd.PERIOD, GhostCmd.PEOPLE, GhostCmd.NEW_PEOPLE, GhostCmd.SAVED];
     RedMgr.regDynRed(RED_PEOPLE, null, peopleEvents, () => this.getWaitSaveList().length > 0, this);
     const worldEvents = [GhostCmd.DAMAGE, GhostCmd.WORLD_OPEN, GhostCmd.WORLD_CLOSED];
     RedMgr.regDynRed(RED_WORLD, null, worldEvents, () => !(this.damage > 0) && this.isOpenWorldBoss(), this);
+    // the world boss's dot is seen for the day: the personal king room marks it, the day change clears it
+    RedMgr.addDay(RED_WORLD);
     RedMgr.regDynRed(RED_GIFT, null, [SCORE_CHANGED], () => this.getHelpCount() > 0, this);
     const firstEvents = [GhostCmd.DAMAGE, GhostCmd.WORLD_REWARD];
     RedMgr.regDynRed(RED_FIRST, null, firstEvents, () => this.canGetFirstWorldReward(), this);

@@ -53,4 +53,12 @@ describe('the ghost king rooms', () => {
     expect([step.isInfiniteHp(boss), step.isInfiniteHp(elite)]).toEqual([true, false]);
     expect(step.getPvEResultExtra(1, 'k').damage).toBe(step.selfDamage);
   });
+
+  it('hides every role’s level on the battle screen, where a plain relay room shows it', () => {
+    const tables = { DungeonData: { 1: { battleList: [11] } }, BattleData: { 11: { passType: 9, data: [] } } };
+    const king = makeRelay(tables, { Step: GhostKingStep as never }).room as GhostKingStep;
+    const plain = makeRelay(tables).room;
+    const monster = { $eid: 1, unitKind: 'monster', type: 0 } as never;
+    expect([king.isHideLv(monster), plain.isHideLv(monster)]).toEqual([true, false]);
+  });
 });

@@ -6,7 +6,7 @@ import { clockStepTimer } from '../../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../../battle/room/RelayRoom';
 import { RelayRoomStep } from '../../../battle/room/RelayRoomStep';
 import type { BattleResultParams } from '../../../battle/room/roomScoring';
-import type { IRoomUnit } from '../../../battle/room/roomSeams';
+import type { IRoomRole, IRoomUnit } from '../../../battle/room/roomSeams';
 import type { SceneStep } from '../../../battle/room/SceneStep';
 import type { SpawnMonsterInfo } from '../../../battle/room/SpawnMonsterInfo';
 import { Data } from '../../../shell/data/Data';
@@ -43,6 +43,11 @@ export class GhostKingStep extends RelayRoomStep {
   scaling: GhostScaling = { level: 1, props: [] };
   /** The world room's boss never falls below zero hit points. */
   infiniteBoss = false;
+
+  /** The kings' rooms hide every role's level on the battle screen: their levels come from a formula. */
+  override isHideLv(_role: IRoomRole): boolean {
+    return true;
+  }
 
   override createSpawnMonsterInfo(spawnId: number, idx: number, e: SpawnEntry): SpawnMonsterInfo {
     const s = super.createSpawnMonsterInfo(spawnId, idx, e);

@@ -6,6 +6,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { RES } from '../../../../platform/res/RES';
 import { PreSetCon } from '../../../hero/preset/PreSetCon';
 import { Urls } from '../../../shell/utils/Urls';
+import { ChatMsgInfo } from '../../../social/chat/ChatMsgInfo';
 import { FriendCon } from '../../../social/friend/FriendCon';
 import { TeamBaseVo } from '../../../social/team/TeamBaseVo';
 import type { TeamInviteItem2 } from '../../../social/team/teamInvite';
@@ -187,6 +188,11 @@ describe('the ghost king team screen', () => {
     expect(view.chatTF?.text).toBe('');
     App.dispatch('c147', { msg: { type: 4, srcName: '队长', msg: '来' } });
     expect(view.chatTF?.text).toBe('队长: 来');
+    // a real chat record, its texts made plain on arrival, reads as typed
+    const rec = new ChatMsgInfo();
+    rec.setData({ srcname: 'A&B', msgchannel: 4, msg: 'a<b & {x}' });
+    App.dispatch('c147', { msg: rec });
+    expect(view.chatTF?.text).toBe('A&B: a<b & {x}');
     con.onSyncTeamDissolved();
     runFor(600);
     expect(UI.getUI('GhostKingBossView')).toBeFalsy();

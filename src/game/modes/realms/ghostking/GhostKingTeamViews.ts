@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { Functor } from '../../../../framework/net/time/Functor';
+import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -273,7 +274,9 @@ export class GhostKingBossView extends BaseTip {
   private chatLine(data: unknown): void {
     const msg = (data as { msg?: { type?: unknown; srcName?: unknown; msg?: unknown } } | null)?.msg;
     if (!msg || numOf(msg.type) !== TEAM_CHANNEL || !this.chatTF) return;
-    this.chatTF.text = `${String(msg.srcName ?? '')}: ${String(msg.msg ?? '')}`;
+    // the chat record holds its texts made plain for markup; a plain label shows them as they were typed
+    const typed = (v: unknown) => PHE.typed(String(v ?? ''));
+    this.chatTF.text = `${typed(msg.srcName)}: ${typed(msg.msg)}`;
   }
 }
 

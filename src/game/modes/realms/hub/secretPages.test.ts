@@ -50,7 +50,7 @@ const TABLES = {
     { id: 1401 },
   ],
   AncientData: [{ id: 81, preId: 91, datas: [{ dunId: 8101 }] }],
-  DropShowData: [{ id: 91, items: [{ id: 9001, num: 2 }] }],
+  DropShowData: [{ id: 91, items: [{ itemId: 9001, num: 2 }] }],
   InfernalHellData: [{ id: 1, name: '无间一', datas: [{ dunId: 1401, type: 1 }] }],
   BubbleData: [{ id: 7261, fId: 261 }],
   ItemData: [{ id: 9001, name: '仙露' }],

@@ -1,0 +1,135 @@
+// Two players fight one fair duel in Chromium against the local test server, by touch: each opens the fair from the
+// PvP hall and starts matching; the server pairs them into one relayed fair room, each page fights on the duel's
+// battle screen (strikes by the strike button) to the time limit; each page shows its fair result, the result
+// windows close by a tap, and both are back in the town (the fair's result panel once had no row, and its end
+// waited for ever).
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
+import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { type BrowserSession, distDir, expectTicking, fixturesDir, launchBrowser, screenshotDir } from './browser';
+import { dungeonProbes, roomSeen } from './dungeon/probes';
+import { bareMessageNumbers } from './play/messages';
+import { playerInTown } from './play/road';
+import { shownAtRest, tapPart } from './play/touch';
+import { opened, tapFunc } from './pvp/walk';
+import { clickPart, framesPass, openWindows, shownTexts, tapUntil, until, windowProp } from './road/probes';
+
+const PLAYERS = [
+  { uid: 'fair-a', rid: 7811, name: '琴师' },
+  { uid: 'fair-b', rid: 7812, name: '棋手' },
+] as const;
+const HALL_FUNC = 216;
+/** The duel's time limit: a short fight. */
+const TIMEOUT = 15;
+
+let server: TestServer;
+let road: LoginRoad;
+/** A browser each: a page behind another in one browser draws no frames, and its battle would stand still. */
+const browsers: BrowserSession[] = [];
+const failed: string[] = [];
+const step = (what: string) => process.stderr.write(`fair e2e: ${what}\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `fair-${name}.png`) });
+
+beforeAll(async () => {
+  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  road.players.pvp.options.timeout = TIMEOUT;
+  for (const p of PLAYERS) {
+    road.accounts.accounts.set(p.uid, {
+      uid: p.uid,
+      roles: new Map([
+        [2, { rid: p.rid, name: p.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
+      ]),
+    } as never);
+  }
+  for (const _ of PLAYERS) {
+    const browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
+    browser.context.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    browsers.push(browser);
+  }
+}, 120_000);
+
+afterAll(async () => {
+  for (const b of browsers) await b.close();
+  await server?.close();
+});
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  const browser = browsers.find((b) => b.context === page.context())!;
+  expect(browser.watchOf(page).pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+/** From the town to the fair screen: the hall's function button, then its fair card. */
+async function toFair(page: Page): Promise<void> {
+  await tapFunc(page, HALL_FUNC);
+  await opened(page, 'DuelUI');
+  await shownAtRest(page, 'DuelUI', 'fairBtn');
+  await tapPart(page, 'DuelUI', 'fairBtn');
+  await opened(page, 'FairUI');
+  await shownAtRest(page, 'FairUI', 'startMatchBtn');
+}
+
+it('two players matched by the fair fight one duel to its end, see the fair result and are back in the town', {
+  timeout: 330_000,
+}, async () => {
+  const pages: Page[] = [];
+  for (const [i, p] of PLAYERS.entries())
+    pages.push((await playerInTown(browsers[i]!, road, p.uid, [dungeonProbes])).page);
+  const [pa] = pages as [Page, Page];
+  for (const page of pages) {
+    await toFair(page);
+    await tapPart(page, 'FairUI', 'startMatchBtn');
+    await opened(page, 'DuelMatchUI');
+  }
+  step('both matching');
+  for (const page of pages) {
+    await until(page, 'the duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'));
+    await until(page, 'the round under way', async () => (await roomSeen(page))?.control === true);
+  }
+  const duel = road.players.pvp.duels.at(-1)!;
+  expect(duel.className).toBe('FairRoom');
+  // a strike by touch on each page, relayed back as its seat's skill command
+  const struck = (sit: number) => duel.frames.flat().some((c) => c?.[1]?.[0] === sit && c[1][1] === 6);
+  for (const [i, page] of pages.entries()) {
+    await tapUntil(
+      page,
+      `player ${i + 1}'s strike`,
+      () => tapPart(page, 'SingleBattleUI', 'skillItem.nskillIcon'),
+      async () => struck(i + 1),
+    );
+  }
+  await shot(pa, '1-fight');
+  step('fighting');
+
+  // at the time limit each page shows its fair result
+  await until(pa, 'both results', async () => duel.results.length >= 2, 2400);
+  for (const page of pages) {
+    await until(page, 'the fair result', async () => (await openWindows(page)).includes('ResultFairUI'), 600);
+  }
+  await framesPass(pa, 40);
+  await shot(pa, '2-result');
+  for (const page of pages) await expectClean(page);
+
+  // the result windows close by a tap, the room goes and the town comes back
+  for (const page of pages) {
+    for (const win of ['ResultFairUI', 'ResultPvPUI']) {
+      await until(page, win, async () => (await openWindows(page)).includes(win));
+      await tapUntil(
+        page,
+        `${win} closed`,
+        () => clickPart(page, win, 'bgImg'),
+        async () => !(await openWindows(page)).includes(win),
+      );
+    }
+    await until(page, 'the town again', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+    await framesPass(page, 30);
+    await expectClean(page);
+  }
+  await shot(pa, '3-town');
+  step('back in the town');
+});

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FAR_ALONG_PLAYER, type LoginRoad } from '../loginRoad.mjs';
+import type { TestServer } from '../server.mjs';
+import { FUNC_IDS } from './FuncIds';
+import { Client, playerProps, roadServer } from './testClient';
+
+let server: TestServer;
+let road: LoginRoad;
+let close: () => Promise<void>;
+let client: Client | null = null;
+
+type Rec = { getKey(n: string): unknown };
+const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
+
+beforeEach(async () => {
+  ({ server, road, close } = await roadServer('far-', { gmAccounts: [FAR_ALONG_PLAYER] }));
+});
+
+afterEach(async () => {
+  client?.close();
+  await close?.();
+});
+
+/** The far-along player enters on the server its role is on, as its one tap on start does. */
+async function enterFarAlong() {
+  const c = await Client.open(server.gamePort);
+  client = c;
+  await c.accept();
+  c.account('channelAuth', JSON.stringify({ uid: FAR_ALONG_PLAYER, svrId: 2 }));
+  await c.next('onLogin');
+  c.account('reqEnterQueue', 0);
+  await c.next('onReqEnterQueue');
+  c.account('startGame');
+  const made = await c.next('createEntity');
+  return { c, eid: made.args[0] as number, props: playerProps(made.args[3]) };
+}
+
+describe('the far-along player', () => {
+  it('enters with every function open, a guild with members, the guard roster, gems, looks, currencies and a contact', async () => {
+    const { c, props } = await enterFarAlong();
+    expect(props).toMatchObject({ level: 60, vip: 6, gold: 5_000_000, ingot: 100_000 });
+    const bag = rows((await c.next('onLoadItems')).args[1], 'id')
+      .flat()
+      .map(Number);
+    // the gem fixture's gems and the looks fixture's wing lie in the bag with the growth items
+    expect(bag).toEqual(expect.arrayContaining([1105, 39001, 39103]));
+    expect(bag.length).toBeGreaterThan(20);
+    const funcs = rows((await c.next('onSyncFuncList')).args[0], 'funcId', 'state');
+    const states = new Map(funcs as [number, number][]);
+    expect([...states.values()].every((st) => st === 1)).toBe(true);
+    expect(FUNC_IDS.every((id) => states.get(id) === 1)).toBe(true);
+    expect(FUNC_IDS).toEqual(expect.arrayContaining([301, 302, 304]));
+    const pets = (await c.next('onPetInfo')).args;
+    expect(rows(pets[1], 'petId', 'star').length).toBe(3);
+    expect(rows(pets[2], 'slotId', 'petId').every(([, petId]) => Number(petId) > 0)).toBe(true);
+    const [contact] = [...((await c.next('onSyncAddrList')).args[0] as Rec[])];
+    expect([contact!.getKey('id'), contact!.getKey('status')]).toEqual([1, 2]);
+    const guild = (await c.next('onLinePartyInfo')).args[0] as Rec;
+    expect(guild.getKey('partyName')).toBe('远行会');
+    expect([...(guild.getKey('member') as Rec[])].length).toBe(4);
+  });
+
+  it('has a function closed and opened again by the console’s test call while it plays', async () => {
+    const { c, eid } = await enterFarAlong();
+    c.send('Player', 'hall', 'clientTest', ['debug_function', JSON.stringify([302, 0])], eid);
+    expect((await c.next('onFuncStateChanged')).args).toEqual([302, 0, true]);
+    road.players.setFuncs(road.players.of(7300)!.rid, [302], 1);
+    expect((await c.next('onFuncStateChanged')).args).toEqual([302, 1, true]);
+    c.close();
+    const again = await enterFarAlong();
+    const funcs = new Map(
+      rows((await again.c.next('onSyncFuncList')).args[0], 'funcId', 'state') as [number, number][],
+    );
+    expect(funcs.get(302)).toBe(1);
+  });
+});

@@ -1,0 +1,100 @@
+import guardData from '../../fixtures/config/guards.json';
+import { FUNC_IDS } from './FuncIds';
+import type { PlayerRecord, PlayerService } from './PlayerService';
+
+/** The far-along player's role: on the server the list offers first, like the returning player's. */
+export const FAR_ALONG_ROLE = { rid: 7300, name: '远行客', job: 1, sex: 1, level: 60, svrId: 2, regionId: 1 } as const;
+
+/** The guild's other members: roles of this run that are not online, with what a member list shows of them. */
+const GUILD_MATES = [
+  { rid: 7301, name: '青岚', job: 2, level: 58 },
+  { rid: 7302, name: '墨川', job: 3, level: 55 },
+  { rid: 7303, name: '白鹭', job: 4, level: 51 },
+] as const;
+const GUILD_NAME = '远行会';
+const GUILD_FUNDS = 50_000;
+/** Enough of every currency and of the growth items to try each screen's actions more than once. */
+const PROPS = {
+  level: 60,
+  vip: 6,
+  gold: 5_000_000,
+  ingot: 100_000,
+  bindGold: 200_000,
+  laddersLv: 5,
+  laddersStar: 2,
+  fairLv: 4,
+  partyCoin: 5_000,
+  ability: 98_000,
+} as const;
+const ITEMS = [
+  { id: 10, num: 20 },
+  { id: 12, num: 10 },
+  { id: 1102, num: 50 },
+  { id: 1103, num: 50 },
+  { id: 1105, num: 500 },
+  { id: 1164, num: 20 },
+  { id: 39001, num: 50 },
+  { id: 39003, num: 30 },
+  { id: 39103, num: 2 },
+];
+const GUARD_STAR = 5;
+const PET_LEVEL = 10;
+/** The phone contact that asks the far-along player to add it. */
+const PHONE_CONTACT = 1;
+
+/**
+ * Makes a fresh role the far-along player before its first pushes: every function open, a guild with members, the
+ * whole guard roster on its slots, the fixture gems and looks in the bag, currencies and growth items, a phone
+ * contact asking to be added, a finished chapter task and a claimable play task.
+ */
+export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void {
+  Object.assign(rec.props, PROPS, { cityName: `${FAR_ALONG_ROLE.name}的小镇` });
+  players.setFuncs(rec.rid, FUNC_IDS, 1);
+  for (const m of GUILD_MATES) {
+    if (players.players.has(m.rid)) continue;
+    players.players.set(m.rid, {
+      rid: m.rid,
+      eid: 0,
+      returning: true,
+      props: {
+        rid: m.rid,
+        name: `S2.${m.name}`,
+        job: m.job,
+        level: m.level,
+        svrId: 2,
+        ability: 800 + 120 * m.level,
+        head: 1,
+      },
+      clientCache: new Map(),
+      gameStatus: 0,
+      marks: [],
+      extra: {},
+      session: null,
+    });
+  }
+  players.guilds.found(
+    rec,
+    GUILD_NAME,
+    GUILD_MATES.map((m) => m.rid),
+    GUILD_FUNDS,
+  );
+  const guards = players.guards.of(rec.rid);
+  const tables = guardData.tables;
+  for (const p of tables.PetData) guards.pets.set(p.id, Math.min(GUARD_STAR, p.maxLv));
+  tables.PetSlotData.forEach((slot, i) => {
+    guards.slots.set(slot.id, tables.PetData[i]?.id ?? 0);
+  });
+  players.gems.seedFor.add(rec.rid);
+  players.appearance.seedFor.add(rec.rid);
+  // the role's pet is active and grown a little; its fashion screens have a pet to show
+  const looks = players.appearance.of(rec.rid);
+  looks.pet.activated = true;
+  looks.pet.lv = PET_LEVEL;
+  const bag = players.bags.of(rec.rid);
+  for (const item of ITEMS) {
+    let idx = 1;
+    while (bag.stacks.has(idx)) idx++;
+    bag.stacks.set(idx, { idx, id: item.id, num: item.num, extra: '' });
+  }
+  players.friends.phone.of(rec.rid).set(PHONE_CONTACT, { status: 2, read: 0, sent: 0, msgs: [] });
+}

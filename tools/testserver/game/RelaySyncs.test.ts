@@ -1,0 +1,121 @@
+// The agents' reports a relayed room passes on: what the other seats see, what becomes a frame command, what is kept.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
+import { startTestServer, type TestServer } from '../server.mjs';
+import { RoomRelay } from './RoomRelay';
+import { Client } from './testClient';
+import type { ClientRequest } from './wire';
+import { encodeCall } from './wire';
+
+const ROOM_EID = 9200;
+
+let server: TestServer;
+let relay: RoomRelay | null = null;
+let clients: Client[] = [];
+
+beforeEach(async () => {
+  server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures' });
+});
+
+afterEach(async () => {
+  relay?.close();
+  relay = null;
+  for (const c of clients) c.close();
+  clients = [];
+  await server.close();
+});
+
+/** Two players' connections in one room of two seats, the room started. */
+async function twoSeats(className = 'RelayRoom') {
+  const conns: { client: Client; session: Awaited<ReturnType<typeof server.game.nextSession>> }[] = [];
+  for (let i = 0; i < 2; i++) {
+    const client = await Client.open(server.port);
+    const session = await server.game.nextSession();
+    const accepted = client.accept(0);
+    await session.ready;
+    conns.push({ client, session });
+    clients.push(client);
+    void accepted;
+  }
+  const seats = conns.map((c, i) => ({
+    eid: ROOM_EID + 1 + i,
+    sit: i + 1,
+    rid: 7001 + i,
+    name: `s1.P${i + 1}`,
+    session: c.session,
+  }));
+  relay = new RoomRelay({ eid: ROOM_EID, className, seed: 3, seats, frameMs: 5 });
+  relay.open();
+  for (const c of conns) await c.client.next('startScene');
+  const send = (i: number, name: string, args: unknown[], cls = 'RelayAgent') => {
+    const m = RpcDef.getClassMethods(cls, 'gateway').get(name) ?? RpcDef.getClassMethods(cls, 'hall').get(name);
+    if (!m) throw new Error(`no ${name}`);
+    conns[i]!.client.ws.send(conns[i]!.client.peer.out(encodeCall(m, seats[i]!.eid, args)));
+  };
+  return { conns, seats, send, relay };
+}
+
+const argsOf = (r: ClientRequest) =>
+  r.args.map((a) => (typeof a === 'object' && a ? [...(a as Iterable<unknown>)] : a));
+
+describe('a relayed room passing on its agents’ reports', () => {
+  it('shows a barrage, a gift and a look change to every seat on the sender’s agent', async () => {
+    const { conns, seats, send } = await twoSeats();
+    send(0, 'syncBarrage', ['s1.P1', '3', '1', '好！']);
+    for (const { client } of conns) {
+      const b = await client.next('onBarrage');
+      expect([b.eid, b.args]).toEqual([seats[0]!.eid, ['s1.P1', '3', '1', '好！']]);
+    }
+    send(0, 'syncGiveGift', [1, seats[1]!.rid]);
+    for (const { client } of conns) expect((await client.next('onGiveGift')).args).toEqual([1, seats[1]!.rid]);
+    // a gift to someone not in the room goes nowhere; the next report still arrives
+    send(1, 'syncGiveGift', [1, 999]);
+    send(1, 'syncWingFasId', [405]);
+    for (const { client } of conns) {
+      const w = await client.next('onWingFasId');
+      expect([w.eid, w.args]).toEqual([seats[1]!.eid, [405]]);
+    }
+    send(0, 'reqChangeHelpSkill', [100011, 0]);
+    const help = await conns[1]!.client.next('onChangeHelpSkill');
+    expect(argsOf(help)).toEqual([[100011, 0]]);
+  });
+
+  it('turns a death both clients report into one death command, and gives a card to the first who draws it', async () => {
+    const { conns, seats, send, relay: room } = await twoSeats();
+    // both clients saw seat 2 killed by seat 1, its first death
+    send(0, 'syncAvatarDead', [seats[0]!.rid, seats[1]!.rid, 1]);
+    send(1, 'syncAvatarDead', [seats[0]!.rid, seats[1]!.rid, 1]);
+    send(1, 'syncPetDead', [seats[1]!.rid, 2]);
+    send(0, 'syncSceneLoaded', []);
+    send(1, 'syncSceneLoaded', []);
+    // each connection's reports come before its loading report, so all are in the first frame
+    await conns[0]!.client.next('onSyncFrame');
+    const commands = room.frames[1]!.filter(([, p]) => p[1] === 28 || p[1] === 29);
+    expect(commands).toEqual([
+      [2, [2, 28, 1]],
+      [2, [2, 29, 2]],
+    ]);
+    send(0, 'reqDrawCard', [1, 3]);
+    expect((await conns[0]!.client.next('onDrawCard')).args).toEqual([0, 1, 3]);
+    send(1, 'reqDrawCard', [1, 3]);
+    expect((await conns[1]!.client.next('onDrawCard')).args).toEqual([2019, 1, 3]);
+    expect(room.reports.cards.get('1:3')).toBe(seats[0]!.rid);
+  });
+
+  it('keeps the scores, rounds, monster deaths, guard call logs and a give-up, which no seat is told of', async () => {
+    const { conns, seats, send, relay: room } = await twoSeats();
+    send(0, 'syncChangeScore', [2, 1]);
+    send(0, 'syncNextRoundStarted', [2]);
+    send(0, 'syncMonsterDead', [1, 11, 1, 300, 200]);
+    send(1, 'reqCallPetKVLog', [1]);
+    send(1, 'reqGiveUp', []);
+    // a barrage after them: once it is in, so are they
+    send(1, 'syncBarrage', ['s1.P2', '1', '1', 'x']);
+    await conns[0]!.client.next('onBarrage');
+    expect(room.reports.scores.get(2)).toBe(1);
+    expect(room.reports.rounds).toEqual([2]);
+    expect(room.reports.monsters).toBe(1);
+    expect(room.reports.logs.get(`call:${seats[1]!.rid}:1`)).toBe(1);
+    expect([...room.reports.gaveUp]).toEqual([seats[1]!.rid]);
+  });
+});
