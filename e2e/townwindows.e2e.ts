@@ -1,16 +1,21 @@
 // The town's windows on the real town screen, in Chromium against the local test server: a returning player comes
 // into the town, changes a setting in the settings window (the server keeps it as the player's extra data), asks
 // the naming window for a town name the server suggests, and in the street taps the blacksmith, whose dialogue
-// shows the task he offers on its task page; accepting it goes to the server and the page moves on.
+// shows the task he offers on its task page; accepting it goes to the server and the page moves on; further along
+// the street the guard stands for a function, and a tap on him opens that function's window.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
-import { clickAt, clickPart, openWindows, partAt, until, windowProp } from './road/probes';
+import { centre, shownAtRest, touchHold } from './play/touch';
+import { clickAt, clickPart, openWindows, partAt, type Rect4, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
 import { returningPlayerInTown, townOpen } from './road/town';
 
 /** The town's NPC with a task to offer, and what the offer says. */
 const BLACKSMITH = 601;
+/** The town's NPC that stands for a function (the friends function), and the window it opens. */
+const GUARD = 604;
+const GUARD_WINDOW = 'FriendView';
 const OFFER_TEXT = '后山的怪物又来捣乱了，帮我赶走它们吧。';
 
 const stand = useRoadStand({ account: { queue: [] } });
@@ -65,7 +70,8 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   // the blacksmith stands drawn in the street, partly beside the side panel: a tap on him opens his dialogue
   const [x, y, w, h] = await npcRect(page, BLACKSMITH);
   await expectDrawn(page, 'townwin-2-street');
-  await page.mouse.click(x + w / 2, y + h / 2);
+  // the lower half is his body: his red mark above his head widens the drawn area upwards
+  await page.mouse.click(x + w / 2, y + h * 0.75);
   await until(page, 'the NPC dialogue', async () => (await openWindows(page)).includes('NpcQView'));
   await until(
     page,
@@ -85,6 +91,30 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   await expectDrawn(page, 'townwin-4-npc-accepted');
   await expectTicking(page);
   await closeWindow(page, 'NpcQView', () => page.mouse.click(8, 792));
+
+  // the guard stands far along the street: walk there by the joystick until he is drawn, then tap him
+  const guard = () =>
+    page.evaluate(
+      (id) => (globalThis as unknown as { __townNpcRect(id: number): Rect4 | null }).__townNpcRect(id),
+      GUARD,
+    );
+  const disk = await shownAtRest(page, 'CityUI', 'diskBg');
+  const from = centre(disk.rect);
+  const lift = await touchHold(page, from, [from[0] + disk.rect[2], from[1]]);
+  await until(page, 'the guard in view', async () => {
+    const r = await guard();
+    return !!r && r[0] + r[2] / 2 < 1422 * 0.85 && r[0] + r[2] / 2 > 1422 / 2;
+  });
+  await lift();
+  await framesPass(page, 18);
+  const [gx, gy, gw, gh] = await npcRect(page, GUARD);
+  await expectDrawn(page, 'townwin-4b-guard');
+  await page.mouse.click(gx + gw / 2, gy + gh * 0.75);
+  await until(page, 'the guard’s function window', async () => (await openWindows(page)).includes(GUARD_WINDOW));
+  await framesPass(page, 30);
+  await expectDrawn(page, 'townwin-4c-guard-function');
+  await expectTicking(page);
+  await closeWindow(page, GUARD_WINDOW, () => tapIfShown(page, GUARD_WINDOW, 'panel.btnBack'));
 
   // naming: the server's suggestion fills the name field (the window stays until the town is named)
   await townOpen(page, 'CityRenameUI');

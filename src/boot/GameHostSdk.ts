@@ -1,7 +1,7 @@
 import { KcpSocket } from '../framework/net/socket/KcpSocket';
 import { NativeWebSocket } from '../framework/net/socket/NativeWebSocket';
 import { Utils } from '../framework/net/util/Utils';
-import { getDefinitionByName } from '../platform/engine/classRegistry';
+import { definition } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
 import { httpRequest } from '../platform/http/http';
 import { isAllowedWebAddress } from './addressRules';
@@ -67,10 +67,6 @@ export interface RuntimeSdk {
   openBehindDownload(): void;
   pushBehindDownload(): void;
   openLink(url: string): void;
-}
-
-interface GameHooks {
-  onPlayVideo?: (options: Rec) => void;
 }
 
 /** A host call never raises: a failure (of the host or of encoding the record) goes to the console. */
@@ -153,8 +149,8 @@ export function createRuntimeSdk(): RuntimeSdk {
     SDKPlayVideo(options) {
       hostCall('playVideo', json(options));
       // the game's video hook runs whether or not the host took the call
-      const game = getDefinitionByName<GameHooks>('Game');
-      if (typeof game?.onPlayVideo !== 'function') return;
+      const game = definition('Game');
+      if (!game) return;
       try {
         game.onPlayVideo(options);
       } catch (e) {

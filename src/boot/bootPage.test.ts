@@ -338,18 +338,6 @@ describe('after the engine starts', () => {
     await expect(bootPage(env())).resolves.toBe('started');
   }
 
-  it('gives the game class an empty video hook only when it has none', async () => {
-    const own = () => {};
-    const withHook = { onPlayVideo: own };
-    replaceClass('Game', withHook);
-    await boot();
-    expect(withHook.onPlayVideo).toBe(own);
-    const bare: { onPlayVideo?: unknown } = {};
-    replaceClass('Game', bare);
-    await boot();
-    expect(typeof bare.onPlayVideo).toBe('function');
-  });
-
   it("registers the page's host callbacks before the entry starts, so the login's setNetwork wins", async () => {
     await boot();
     testHost.fire('setNetwork', '1');

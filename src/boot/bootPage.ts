@@ -35,14 +35,6 @@ interface EntryObject extends Container {
   initGame?(): void;
 }
 
-/** The game's class gets a video hook, so the bridge can always call it. */
-function giveGameVideoHook(): void {
-  const game = getDefinitionByName<{ onPlayVideo?: unknown } | null>('Game');
-  if ((typeof game === 'function' || typeof game === 'object') && game !== null) {
-    if (typeof game.onPlayVideo !== 'function') game.onPlayVideo = () => {};
-  }
-}
-
 /** The engine creates the entry object by its registered name and starts it. */
 function createEntry(name: string, stage: Stage): EntryObject {
   const Entry = getDefinitionByName<new () => EntryObject>(name);
@@ -94,7 +86,6 @@ export async function bootPage(env: BootEnv): Promise<BootOutcome> {
   }
   try {
     const stage = await env.startEngine(env.player);
-    giveGameVideoHook();
     registerNativeInterface(env.reload);
     createEntry(env.player.entryClass, stage);
   } catch (e) {

@@ -7,7 +7,7 @@ import { FEATURES } from './features';
 import { PUSH_ROUTES, SPECIAL_PUSHES } from './player/pushRoutes';
 import { ROSTER } from './player/rosterTable';
 import * as classTables from './shell/registry/classTables';
-import { type Feature, inFixedOrder } from './shell/registry/Feature';
+import { type Feature, inFixedOrder, windowNames } from './shell/registry/Feature';
 
 const snapshot = JSON.parse(readFileSync(new URL('./featureTables.snapshot.json', import.meta.url), 'utf8'));
 
@@ -33,7 +33,9 @@ describe('the central tables built from the features', () => {
     expectKept(SPECIAL_PUSHES, snapshot.specialPushes);
     const tables = JSON.parse(JSON.stringify(classTables)) as Record<string, unknown>;
     for (const [name, rows] of Object.entries(snapshot.classTables as Record<string, unknown>)) {
-      if (Array.isArray(rows)) expectKept(tables[name] as unknown[], rows);
+      // the window list is the features' own now: the same windows, in the features' order
+      if (name === 'WINDOWS') expect(windowNames(FEATURES).sort()).toEqual([...new Set(rows as string[])].sort());
+      else if (Array.isArray(rows)) expectKept(tables[name] as unknown[], rows);
       else expect(tables[name], name).toEqual(rows);
     }
     // the schema's lists are looked up by id, and the features' parts join in file order: the ids are what is kept
@@ -53,7 +55,7 @@ describe('the central tables built from the features', () => {
     for (const names of [
       all((f) => (f.controllers ?? []).map((r) => r[0])),
       all((f) => [...Object.values(f.pushes ?? {}).flat(), ...(f.renamedPushes ?? []).map((r) => r[0])]),
-      all((f) => Object.keys(f.windows ?? {})),
+      all((f) => [...(f.loadedWindows ?? []), ...Object.keys(f.windows ?? {})]),
     ]) {
       expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     }

@@ -3,13 +3,16 @@
 import { activityFeature } from './activity/feature';
 import { appearanceFeature } from './appearance/feature';
 import { battleFeature } from './battle/feature';
+import { debugFeature } from './debug/feature';
 import { gemsFeature } from './gems/feature';
 import { guardsFeature } from './guards/feature';
 import { guildFeature } from './guild/feature';
 import { heroFeature } from './hero/feature';
 import { itemsFeature } from './items/feature';
 import { modesFeature } from './modes/feature';
+import { playerFeature } from './player/feature';
 import { pvpFeature } from './pvp/feature';
+import { shellFeature } from './shell/feature';
 import { type Feature, Features } from './shell/registry/Feature';
 import { shopFeature } from './shop/feature';
 import { socialFeature } from './social/feature';
@@ -18,7 +21,9 @@ import { townFeature } from './town/feature';
 import { uiFeature } from './ui/feature';
 
 export const FEATURES: readonly Feature[] = [
+  shellFeature,
   uiFeature,
+  playerFeature,
   battleFeature,
   townFeature,
   storyFeature,
@@ -33,6 +38,7 @@ export const FEATURES: readonly Feature[] = [
   guildFeature,
   activityFeature,
   shopFeature,
+  debugFeature,
 ];
 
 Features.install(FEATURES);

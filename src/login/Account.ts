@@ -10,7 +10,7 @@ import { ObjectUtils } from '../framework/net/util/ObjectUtils';
 import { UI } from '../framework/view/ui/UI';
 import { VideoMgr } from '../framework/view/video/VideoMgr';
 import { clock } from '../platform/clock/Clock';
-import { getDefinitionByName } from '../platform/engine/classRegistry';
+import { definition } from '../platform/engine/classRegistry';
 import { Login } from './Login';
 import { int, type JsonRecord, page, text } from './loginData';
 import { Msg } from './msg/Msg';
@@ -265,6 +265,6 @@ export class Account extends GameEntity {
 
   /** The operator's report log, read out by the login package's report log where it is built. */
   onSyncReportLog(logType: number, logJson: string): void {
-    getDefinitionByName<ReportLogClass>('login.ReportLog')?.onSyncReportLog?.(logType, logJson);
+    definition('login.ReportLog')?.onSyncReportLog(logType, logJson);
   }
 }

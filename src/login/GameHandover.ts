@@ -1,5 +1,5 @@
 import { GameLog } from '../framework/net/GameLog';
-import { getDefinitionByName, hasDefinition, registerClass } from '../platform/engine/classRegistry';
+import { definition, getDefinitionByName, hasDefinition, registerClass } from '../platform/engine/classRegistry';
 import { GameCode } from './handover/GameCode';
 import { GameStartStub } from './handover/GameStartStub';
 
@@ -50,7 +50,7 @@ export class GameHandover {
         registerClass(GAME_CLASS, GameStartStub);
         LoginTrace.notBuilt('Game', 'a stand-in start object reports the start');
       }
-      const def = getDefinitionByName<unknown>('Game');
+      const def = getDefinitionByName<unknown>(GAME_CLASS);
       try {
         s.game = typeof def === 'function' ? new (def as GameStartClass)() : (def as GameStartObject);
       } catch (e) {
@@ -64,9 +64,6 @@ export class GameHandover {
     } catch (e) {
       GameLog.error('Login: the game did not start', e);
     }
-    (
-      getDefinitionByName<CreateRoleStatics>('login.CreateRoleUI') ??
-      getDefinitionByName<CreateRoleStatics>('CreateRoleUI')
-    )?.clearPreloadVideo?.();
+    (definition('login.CreateRoleUI') ?? definition('CreateRoleUI'))?.clearPreloadVideo?.();
   }
 }

@@ -30,7 +30,7 @@ export class HostUpdate {
     h.addCallback('downloadGameRes', (arg) => {
       const p = String(arg).split(':');
       if (p.length < 2) return;
-      LoginScreens.openMainLoad()?.showNativeTwoProgress?.(
+      LoginScreens.openMainLoad()?.showNativeTwoProgress(
         Number(p[0]),
         Number(p[1]),
         Number(p[2]),
@@ -40,11 +40,11 @@ export class HostUpdate {
     });
     h.addCallback('showNativeCheckProgress', (arg) => {
       const [done, total] = String(arg).split(':').map(Number);
-      LoginScreens.openMainLoad()?.showNativeCheckProgress?.(done ?? 0, total ?? 0);
+      LoginScreens.openMainLoad()?.showNativeCheckProgress(done ?? 0, total ?? 0);
     });
     h.addCallback('showNativeFixProgress', (arg) => {
       const [done, total, count] = String(arg).split(':').map(Number);
-      LoginScreens.openMainLoad()?.showNativeFixProgress?.(done ?? 0, total ?? 0, count ?? 0);
+      LoginScreens.openMainLoad()?.showNativeFixProgress(done ?? 0, total ?? 0, count ?? 0);
     });
     VideoMgr.initialize();
     return new Promise((resolve) => {
@@ -56,7 +56,7 @@ export class HostUpdate {
       });
       h.call('@onState', JSON.stringify({ state: 'enterGame' }));
       h.call('checkUpdate', '');
-      screen?.showNativeDialog?.();
+      screen?.showNativeDialog();
     });
   }
 }

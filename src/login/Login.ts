@@ -340,7 +340,7 @@ export class Login {
     LoginPrompt.closeAll();
     if (ServiceMgr.sockets.has(2)) ServiceMgr.disconnect(2, code);
     Login.hideSmallLoading();
-    LoginScreens.openMainLoad()?.closeFakeProgress?.();
+    LoginScreens.openMainLoad()?.closeFakeProgress();
     // a desktop browser names the phone platform too; only a real app behind the bridge gets the app's labels
     const inApp = (DeviceUtils.isMobileNative && host().isNative) || DeviceUtils.isXYX;
     const act = decideReconnect(code, { hasLoginSucc: Login.s.hasLoginSucc, isAutoLogin: Login.s.isAutoLogin, inApp });

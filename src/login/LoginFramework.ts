@@ -8,7 +8,7 @@ import { LoadUtils } from '../framework/view/load/LoadUtils';
 import { RenderRes } from '../framework/view/load/RenderRes';
 import { SoundPlayer } from '../framework/view/sound/SoundPlayer';
 import { UI } from '../framework/view/ui/UI';
-import { getDefinitionByName } from '../platform/engine/classRegistry';
+import { definition } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
 import type { AssetAdapter } from '../platform/kit/AssetAdapter';
 import { Image } from '../platform/kit/Image';
@@ -60,7 +60,7 @@ export function installLoginFramework(on: ConnectionHandlers, canUseKtx: boolean
     App.onResume();
     on.heartBeat();
   });
-  const adapter = getDefinitionByName<unknown>('AssetAdapter');
+  const adapter = definition('AssetAdapter');
   if (typeof adapter === 'function') Image.assetAdapter = new (adapter as new () => AssetAdapter)();
   Theme.adapter = new ThemeAdapter();
   // only pictures stored under a "ktx" folder or name have compressed variants

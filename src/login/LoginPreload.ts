@@ -23,7 +23,7 @@ export interface PreloadHooks {
 export class LoginPreload {
   static start(h: PreloadHooks): void {
     h.s.preLoadStatu = 1;
-    LoginScreens.openMainLoad()?.showEnterProgress?.(PRELOAD_STEPS);
+    LoginScreens.openMainLoad()?.showEnterProgress(PRELOAD_STEPS);
     LoginPreload.setStep(h, 1);
     LoginPreload.loadTheme(h);
   }
@@ -31,7 +31,7 @@ export class LoginPreload {
   private static setStep(h: PreloadHooks, n: number): void {
     h.s.preloadStep = n;
     // the chain counts one step beyond its total: the screen shows at most 100 %
-    LoginScreens.openMainLoad()?.onTotalProgress?.(n, PRELOAD_STEPS);
+    LoginScreens.openMainLoad()?.onTotalProgress(n, PRELOAD_STEPS);
     LoginTrace.stage('preloadStep', { step: n });
   }
 
@@ -75,7 +75,7 @@ export class LoginPreload {
 
   static async loadResource(h: PreloadHooks): Promise<void> {
     const reporter = {
-      onProgress: (done: number, total: number) => LoginScreens.openMainLoad()?.onProgress?.(done, total),
+      onProgress: (done: number, total: number) => LoginScreens.openMainLoad()?.onProgress(done, total),
     };
     if (!(await RES.loadGroup('config', 0, reporter)))
       GameLog.warning('resource group "config" did not load completely');

@@ -2,7 +2,7 @@ import { Container, TextStyle } from 'pixi.js';
 import { App } from '../framework/net/bus/App';
 import { GameConfig } from '../framework/net/GameConfig';
 import { GameLog } from '../framework/net/GameLog';
-import { getDefinitionByName } from '../platform/engine/classRegistry';
+import { definition } from '../platform/engine/classRegistry';
 import { Engine } from '../platform/engine/Engine';
 import { RES } from '../platform/res/RES';
 
@@ -60,7 +60,7 @@ export class Main extends Container {
     Engine.stage.maxTouches = 2;
 
     try {
-      const Login = getDefinitionByName<{ start(): unknown }>('login.Login');
+      const Login = definition('login.Login');
       if (!Login) throw new Error('class "login.Login" is not registered');
       Login.start();
     } catch (e) {

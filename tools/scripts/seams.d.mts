@@ -16,3 +16,5 @@ export declare function readAllowList(allowDir: string): {
 export declare function writeAllowList(srcDir: string, allowDir: string, reason: string): void;
 /** Drops the allow-list entries that match no site; answers how many it dropped. */
 export declare function pruneAllowList(srcDir: string, allowDir: string): number;
+/** Lists the sites not on the allow-list yet with the reason; answers how many it listed. */
+export declare function addToAllowList(srcDir: string, allowDir: string, reason: string): number;

@@ -8,11 +8,13 @@
 //  - every guarded call: `typeof x.m === 'function'` (a member tested for being callable);
 //  - every `?.(` on what the registry answers: `instance('X')?.m?.()`, `definition('X')?.m?.()`, a helper's result,
 //    and the locals bound to one of those.
-// Sites not migrated yet are listed, each with its reason, in tools/scripts/seams-allow/<folder>.txt (one file per
-// top folder, so that work on different folders does not collide): `path | site | reason`, the site as reported.
+// Sites not migrated yet, and guards that test no seam (a host's global, a caller's optional callback), are listed,
+// each with its reason, in tools/scripts/seams-allow/<folder>.txt (one file per top folder, so that work on
+// different folders does not collide): `path | site | reason`, the site as reported.
 // An entry that matches nothing any more is reported too, so the list only shrinks.
 // Usage: node tools/scripts/seams.mjs [srcDir [allowDir]]   (exits 1 when it finds anything)
 //        node tools/scripts/seams.mjs --prune        (drops the entries that match nothing any more)
+//        node tools/scripts/seams.mjs --add "reason"  (lists the sites not on the list yet, with that reason)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,6 +49,10 @@ const GENERIC = String.raw`(?:<(?:=>|[^<>;
 ]|<(?:=>|[^<>;
 ]|<(?:=>|[^<>;
 ])*>)*>)*>)?`;
+
+/** Helpers that call a member of another feature's object by its name: the member name is the lookup. */
+const CALL_BY_NAME =
+  /(?<![\w$.])(callOn|callLater|callStatic|callController|callMethod)\s*\((?:[^;'"`()]|\([^()]*\))*?,\s*['"]([A-Za-z_$][\w$]*)['"]/g;
 
 /** The end of the brace block that starts at `at` (a `{`), strings skipped. */
 function blockEnd(text, at) {
@@ -167,6 +173,12 @@ export function findSites(srcDir) {
     }
   }
 
+  /** Whether a name used in a module is a function of our own code (declared there or imported from our modules). */
+  const isOwnHelper = (f, name) => {
+    const o = origin(f, name);
+    if (!o || o.registry) return false;
+    return !!mods.get(o.file)?.fns.some((fn) => fn.name === o.name);
+  };
   /** @type {{ file: string, line: number, site: string, what: string }[]} */
   const sites = [];
   for (const [f, mod] of mods) {
@@ -208,6 +220,10 @@ export function findSites(srcDir) {
       if (lookupCall)
         for (const m of line.matchAll(lookupCall))
           add(`${m[1]}(${m[2]})`, 'a lookup of another feature by a name string');
+      // a call of a member by its name string on what another feature is (`callOn(scene, 'isInBattle', [])`)
+      for (const m of line.matchAll(CALL_BY_NAME)) {
+        if (isOwnHelper(f, m[1])) add(`${m[1]}(… '${m[2]}')`, 'a call of another feature by a member name string');
+      }
       // the platform guards the libraries and the host, which are not seams between features
       if (file.startsWith('platform/')) return;
       for (const m of line.matchAll(/\btypeof\s+([\w$]+(?:\??\.[\w$]+|\[[^\]]+\])+)\s*[!=]==?\s*'function'/g))
@@ -295,6 +311,27 @@ export function writeAllowList(srcDir, allowDir, reason) {
   }
 }
 
+/** Lists the sites not on the allow-list yet, each with the reason, in its folder's file (the others kept). */
+export function addToAllowList(srcDir, allowDir, reason) {
+  const { entries } = readAllowList(allowDir);
+  const held = new Set(entries.map((e) => `${e.file} | ${e.site}`));
+  let added = 0;
+  for (const s of findSites(srcDir)) {
+    const key = `${s.file} | ${s.site}`;
+    if (held.has(key)) continue;
+    held.add(key);
+    const parts = s.file.split('/');
+    const folder = parts[0] === 'game' && parts.length > 2 ? `game-${parts[1]}` : parts.length > 1 ? parts[0] : 'root';
+    const file = path.join(allowDir, `${folder}.txt`);
+    const text = fs.existsSync(file)
+      ? fs.readFileSync(file, 'utf8')
+      : `# Seams of src/${folder.replace('-', '/')} not yet on the typed registry: path | site | reason\n`;
+    fs.writeFileSync(file, `${text}${text.endsWith('\n') ? '' : '\n'}${key} | ${reason}\n`);
+    added++;
+  }
+  return added;
+}
+
 /** Drops the allow-list's entries that match no site any more (after a migration, or to settle a merge). */
 export function pruneAllowList(srcDir, allowDir) {
   const present = new Set(findSites(srcDir).map((s) => `${s.file} | ${s.site}`));
@@ -326,10 +363,23 @@ function main() {
   if (write >= 0) reason = args.splice(write, 2)[1] ?? reason;
   const srcDir = args[0] || path.join(here, '../../src');
   const allowDir = args[1] || path.join(here, 'seams-allow');
+  const addAt = args.indexOf('--add');
+  if (addAt >= 0) {
+    const why = args.splice(addAt, 2)[1] ?? 'not migrated yet';
+    const added = addToAllowList(
+      args[0] || path.join(here, '../../src'),
+      args[1] || path.join(here, 'seams-allow'),
+      why,
+    );
+    console.log(`seams: listed ${added} site(s) not on the allow-list yet`);
+    return;
+  }
   if (args.includes('--prune')) {
     const [srcArg, allowArg] = args.filter((a) => a !== '--prune');
     const dropped = pruneAllowList(srcArg || path.join(here, '../../src'), allowArg || path.join(here, 'seams-allow'));
-    console.log(`seams: dropped ${dropped} allow-list entr${dropped === 1 ? 'y' : 'ies'} that match nothing any more`);
+    console.log(
+      `seams: dropped ${dropped} allow-list ${dropped === 1 ? 'entry that matches' : 'entries that match'} nothing any more`,
+    );
     return;
   }
   if (write >= 0) {

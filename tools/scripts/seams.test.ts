@@ -76,12 +76,14 @@ describe('the seams check', () => {
         "const a = con<{ go(): void }>('CityCon');",
         "callOn('Plot', 'isRunning');",
         'a?.go?.();',
+        "callOn(a, 'go');",
       ].join('\n'),
     });
     expect(found).toEqual([
       "game/town/B.ts:2 con('CityCon')",
       "game/town/B.ts:3 callOn('Plot')",
       'game/town/B.ts:4 a?.go?.(',
+      "game/town/B.ts:5 callOn(… 'go')",
     ]);
   });
 

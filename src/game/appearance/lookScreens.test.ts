@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../framework/net/GameLog';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { TipVO } from '../ui/tip/TipVO';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from './appearanceTestKit';
 import { ClothCon } from './cloth/ClothCon';
@@ -45,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const name of ['ClothView', 'ClothTip', 'TitleListView']) if (UI.getUI(name)) UI.close(name, true);
   appearanceTearDown();
+  unregisterClass('Func');
 });
 
 describe('the titles of a theme', () => {
@@ -114,6 +115,8 @@ describe('the wardrobe', () => {
   });
 
   it('offers wearing a fashion, taking off the worn one, and nothing when opened without the menu', () => {
+    // resolving is a function of its own, closed here
+    replaceClass('Func', { in: { isOpen: () => false } });
     const con = wardrobe();
     const [a, b] = con.getJobClothes();
     con.item = a ?? null;

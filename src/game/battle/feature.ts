@@ -7,6 +7,23 @@ const hud = () => import('./hud/battleHud');
 export const battleFeature: Feature = {
   name: 'battle',
   controllers: [['avatarProps', 'Props', 'GameCom', 9, '']],
+  loadedWindows: [
+    'NoUseBattleUI',
+    'TimeLimitBattleUI',
+    'RandomBuffBattleUI',
+    'PartyBossBattleUI',
+    'SingleBattleUI',
+    'MultipleTimeBattleUI',
+    'MultipleDeadBattleUI',
+    'WheelBattleUI',
+    'ProtNpcBattleUI',
+    'AllPetBattleUI',
+    'TowerBattleUI',
+    'AvatarAdvBattleUI',
+    'PartyWarBossBattleUI',
+    'PartyWarRaceBattleUI',
+    'WorldGhostKingBattleUI',
+  ],
   windows: {
     NormalBattleUI: hud,
     PvEStartUI: hud,

@@ -8,6 +8,7 @@ const screens = () => import('./gemScreens');
  */
 export const gemsFeature: Feature = {
   name: 'gems',
+  loadedWindows: [],
   windows: {
     GemNormalInsetTip: screens,
     GemNormalCenterPopUpTip: screens,

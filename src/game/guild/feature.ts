@@ -15,6 +15,7 @@ export const guildFeature: Feature = {
     ['_partyRoom', 'PartyRoomCom', 'GameCom', 23, 'in'],
     ['_partyThemeCon', 'PartyThemeCon', 'ActivityCon', 23, 'in'],
   ],
+  loadedWindows: ['PartyWarGoldBattleUI', 'PartyWarPvPBattleUI'],
   windows: {
     PartyCreateEntry: guildScreens,
     PartyChangeIconView: guildScreens,

@@ -101,6 +101,8 @@ export interface TestPlayer {
   cache: Map<number, unknown>;
   clientCache: Map<number, unknown>;
   reqUpdateClientCache(k: number | string, v: unknown): void;
+  /** The game status the town reports (the real player entity sends it on). */
+  upDateGameStatus(status: number): void;
 }
 
 /** Installs the tables (with what a test adds or replaces), the item classes and a player. */
@@ -145,6 +147,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
     },
     clientCache: cache,
     reqUpdateClientCache: (k, v) => cache.set(Number(k), v),
+    upDateGameStatus: () => {},
     ...player,
   };
   replaceClass('Player', { in: p });

@@ -1,10 +1,9 @@
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../framework/net/util/ObjectPool';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { CommonUtils } from '../shell/uiutils/CommonUtils';
 import { Urls } from '../shell/utils/Urls';
-import { staticInstance } from './laterSeams';
 import { copyRecord } from './recordCopy';
 
 /** Relay status of a player who is offline. */
@@ -57,7 +56,7 @@ export class BasePlayerInfo {
   parse(record?: unknown): void {
     this.isvalid = true;
     if (record) this.updateData(record);
-    const player = staticInstance('Player');
+    const player = instance('Player');
     this.hold = !!player && Number(player.rid) === Number(this.rid);
   }
 

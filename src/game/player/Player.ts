@@ -8,6 +8,7 @@ import { TimerManager } from '../../framework/net/time/TimerManager';
 import { Login } from '../../login/Login';
 import { LoginScreens } from '../../login/seams/LoginScreens';
 import { LoginTrace } from '../../login/seams/LoginTrace';
+import { definition as registeredClass } from '../../platform/engine/classRegistry';
 import { nextHashCode } from '../../platform/engine/HashObject';
 import { host } from '../../platform/host/Host';
 import { CronTriggerUtils } from '../shell/cron/CronTriggerUtils';
@@ -16,7 +17,7 @@ import { Features } from '../shell/registry/Feature';
 import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { RedMgr } from '../ui/red/RedMgr';
 import { ControllerRoster } from './ControllerRoster';
-import { callOn, definition, type Fn, type Obj, reportOnce } from './laterSeams';
+import { callOn, type Fn, type Obj } from './laterSeams';
 import type { AttrSet } from './PlayerComs';
 import { localFive, localMidnight } from './PlayerDay';
 import { PlayerTestCommands } from './PlayerTestCommands';
@@ -103,9 +104,8 @@ export class Player extends PlayerTestCommands {
     this.mouth = midnight.getMonth();
     this.fiveTime = new Date(now).getHours() >= 5 ? localFive(now) : 0;
     step('content moderation', () => {
-      const skyEye = definition('SkyEye');
-      if (typeof skyEye === 'function') new (skyEye as unknown as new () => unknown)();
-      else reportOnce('not built yet: content moderation SkyEye');
+      const SkyEye = registeredClass('SkyEye');
+      if (SkyEye) new SkyEye();
     });
     step('cron triggers', () => CronTriggerUtils.initialize());
     if (DeviceUtils.isMobileNative) {

@@ -2,9 +2,10 @@ import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Prompt } from '../../login/ui/Prompt';
+import { getDefinitionByName, definition as registeredClass } from '../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import type { ControllerRoster } from './ControllerRoster';
-import { callOn, definition, type Fn, flagOf, isObj, type Obj, staticInstance } from './laterSeams';
+import { callOn, type Fn, flagOf, isObj, type Obj, staticInstance } from './laterSeams';
 import { PlayerProps } from './PlayerProps';
 import { listOf } from './playerValues';
 import { malformedPushArgs } from './pushArgs';
@@ -67,7 +68,8 @@ export class PlayerComs extends PlayerProps {
       return;
     }
     if (route.className === 'GenresCon') {
-      const genres = definition('GenresCon');
+      // the genres push handlers are static: the route's class and method are the push table's names
+      const genres = getDefinitionByName<Obj>(route.className);
       if (typeof genres?.[route.method] === 'function') (genres[route.method] as Fn).apply(genres, args);
       else this.noteDropped(route.push, route.className);
       return;
@@ -94,9 +96,8 @@ export class PlayerComs extends PlayerProps {
   // ---- attribute sets
 
   private heroComs(): GameCom[] {
-    const base = definition('HeroCom');
-    if (typeof base !== 'function') return [];
-    const cls = base as unknown as abstract new () => unknown;
+    const cls = registeredClass('HeroCom');
+    if (!cls) return [];
     return [...this.coms.values()].filter((c) => c instanceof cls);
   }
 

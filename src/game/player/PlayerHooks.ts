@@ -2,10 +2,11 @@ import { App } from '../../framework/net/bus/App';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from '../ui/panel/PanelMgr';
-import { callOn, type Obj, sceneMgr } from './laterSeams';
+import { callOn, type Obj } from './laterSeams';
 import { PlayerLevels } from './PlayerLevels';
 import { PlayerCmd } from './playerCommands';
 import { num, pic } from './playerValues';
@@ -78,13 +79,13 @@ export class PlayerHooks extends PlayerLevels {
   }
 
   on_level(old: number): void {
-    callOn(this.con('PlayerLevel'), 'applyPropByName', ['level']);
-    callOn(this.con('MainDungeonCom'), 'onLevel', []);
-    callOn(this.con('HelpSkill'), 'onLevelChange', []);
-    callOn(this.con('Plot'), 'onLevelChange', []);
+    instance('PlayerLevel')?.applyPropByName('level');
+    instance('MainDungeonCom')?.onLevel();
+    instance('HelpSkill')?.onLevelChange();
+    instance('Plot')?.onLevelChange();
     App.dispatch(PlayerCmd.LEVEL, this.nowOld(old, 'level'));
     const stage = num(Data.getSysValue('LEVEL_UP_ALERT_ID'));
-    if (stage && this._showLv !== this.level && callOn(this.con('MainDungeonCom'), 'checkUnlock', [stage])) {
+    if (stage && this._showLv !== this.level && instance('MainDungeonCom')?.checkUnlock(stage)) {
       PanelMgr.openUI(SUCCESS_ALERT, { oldlv: old, nowlv: this.level, scuessType: 'scuess_lv' } as never);
     }
     this._showLv = this.level;
@@ -97,14 +98,14 @@ export class PlayerHooks extends PlayerLevels {
   }
 
   on_name(old: unknown): void {
-    callOn(sceneMgr(), 'updateName', [this.name]);
+    definition('SceneMgr')?.updateName(this.name);
     this.splitName();
     App.dispatch(PlayerCmd.NAME, this.nowOld(old, 'name'));
     this.saveLocalServerMember({ name: this.name });
   }
 
   on_temporary(): void {
-    if (!this.temporary) callOn(this.con('Plot'), 'dispatchWait', ['onNamed', {}]);
+    if (!this.temporary) instance('Plot')?.dispatchWait('onNamed', {});
   }
 
   on_vip(old: unknown): void {
@@ -151,12 +152,12 @@ export class PlayerHooks extends PlayerLevels {
   }
 
   on_weaponId(old: unknown): void {
-    callOn(sceneMgr(), 'updateWeapon', [this.weaponId]);
+    definition('SceneMgr')?.updateWeapon(this.weaponId);
     App.dispatch(PlayerCmd.WEAPON, this.nowOld(old, 'weaponId'));
   }
 
   on_weaponRTimes(old: unknown): void {
-    callOn(sceneMgr(), 'updateWeaponRTimes', [this.weaponRTimes]);
+    definition('SceneMgr')?.updateWeaponRTimes(this.weaponRTimes);
     App.dispatch(PlayerCmd.WEAPON_R_TIMES, this.nowOld(old, 'weaponRTimes'));
   }
 
@@ -169,7 +170,7 @@ export class PlayerHooks extends PlayerLevels {
   }
 
   on_botused(): void {
-    callOn(this.con('Team'), 'on_botused', []);
+    instance('Team')?.on_botused();
     App.dispatch(PlayerCmd.BOT_USED);
   }
 
@@ -204,11 +205,11 @@ export class PlayerHooks extends PlayerLevels {
   }
 
   on_wingFasId(): void {
-    callOn(sceneMgr(), 'updateWing', [this.wingFasId]);
+    definition('SceneMgr')?.updateWing(this.wingFasId);
   }
 
   on_partyBossMaxDamage(): void {
-    callOn(this.con('PartyBoss'), 'onChangeMaxDamage', [true]);
+    instance('PartyBoss')?.onChangeMaxDamage(true);
   }
 
   protected updateHellGrade(): void {

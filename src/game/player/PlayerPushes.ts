@@ -6,9 +6,10 @@ import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { callOn, definition, type Fn, isObj, sceneMgr } from './laterSeams';
+import { callOn, type Fn } from './laterSeams';
 import { PlayerHooks } from './PlayerHooks';
 import { PlayerCmd } from './playerCommands';
 import { field, listOf, num, text } from './playerValues';
@@ -186,7 +187,7 @@ export class PlayerPushes extends PlayerHooks {
 
   onBuyAndSendGift(ret: number, playId: number, giftId: number, trid: number): void {
     if (this.promptError(ret)) return;
-    callOn(sceneMgr(), 'onBuyAndGiveGift', [playId, giftId, trid], 'not built yet: SceneMgr.onBuyAndGiveGift');
+    definition('SceneMgr')?.onBuyAndGiveGift(playId, giftId, trid);
   }
 
   onUseGiftCode(ret: number): void {
@@ -222,8 +223,7 @@ export class PlayerPushes extends PlayerHooks {
   }
 
   onSyncReportLog(a: unknown, b: unknown): void {
-    const account = (definition('login.Account') as { instance?: unknown } | undefined)?.instance;
-    if (isObj(account)) callOn(account, 'onSyncReportLog', [a, b]);
+    definition('login.Account')?.instance?.onSyncReportLog(num(a), text(b));
   }
 
   onSyncKvreportLog(): void {}
@@ -373,7 +373,7 @@ export class PlayerPushes extends PlayerHooks {
   }
 
   onTeamLeaderValid(valid: unknown): void {
-    if (valid === true) callOn(sceneMgr(), 'unlock', [], 'not built yet: SceneMgr.unlock');
+    if (valid === true) definition('SceneMgr')?.unlock();
     this.callCon('Wanted', 'onTeamLeaderValid', valid);
   }
 

@@ -4,10 +4,11 @@ import { GameSDK } from '../../framework/net/host/GameSDK';
 import { Utils } from '../../framework/net/util/Utils';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
+import { instance } from '../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { callOn, isObj } from './laterSeams';
+import { isObj } from './laterSeams';
 import { PlayerComs } from './PlayerComs';
 import { field, listOf, num, text } from './playerValues';
 
@@ -186,14 +187,14 @@ export class PlayerRequests extends PlayerComs {
 
   getBattleInfo(): Record<string, unknown> {
     const avatarSkills: { id: unknown; lv: unknown }[] = [];
-    for (const skill of listOf(callOn(this.con('SkillCon'), 'getCurUseSkills', []))) {
+    for (const skill of listOf(instance('SkillCon')?.getCurUseSkills())) {
       const ids = listOf(field(field(skill, 'cfg'), 'skillId'));
       for (const id of ids) avatarSkills.push({ id, lv: field(skill, 'lv') });
     }
     return {
       ...this.getBasicInfo(),
       side: 1,
-      petId: listOf(callOn(this.con('GuardCon'), 'getBattlePetIds', [])),
+      petId: listOf(instance('GuardCon')?.getBattlePetIds()),
       avatarSkills,
     };
   }

@@ -51,6 +51,9 @@ function bgmSetting(report: (text: string) => void): number {
  * account to enter the game.
  */
 export class Game {
+  /** The host bridge calls this after each video it was asked to play: nothing unless the game sets a hook. */
+  static onPlayVideo: (options: Record<string, unknown>) => void = () => {};
+
   /** The start sequence has run since creation or the last re-login. */
   hasInit = false;
   /** What was reported missing, so that a re-login does not say it again. */

@@ -1,8 +1,8 @@
 import { App } from '../../framework/net/bus/App';
 import { GameSDK } from '../../framework/net/host/GameSDK';
+import { instance } from '../../platform/engine/classRegistry';
 import { CallQueue } from './queue/CallQueue';
 import { ShellCmd } from './shellCommands';
-import { currentPlayer } from './shellSeams';
 
 /** Names of the game-wide call queues. */
 export const QueueName = {
@@ -58,7 +58,7 @@ export class GameStatic {
   /** Reports the first entry into the game to the host; only inside the native host, and with a player. */
   static firstEnterGame(): void {
     if (!(globalThis as { $serverData?: unknown }).$serverData) return;
-    const player = currentPlayer();
+    const player = instance('Player');
     if (!player) return;
     GameSDK.SDKEnterGame(player.getSDKReportPlayerBaseInfo());
   }

@@ -1,6 +1,7 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
 import type { Game } from './Game';
 import type { GameStatic } from './GameStatic';
+import type { CurrencyUtils } from './cond/CurrencyUtils';
 import type { Data } from './data/Data';
 import type { DataDesc } from './desc/DataDesc';
 import type { DropUtils } from './drop/DropUtils';
@@ -34,6 +35,7 @@ declare module '../../platform/engine/classRegistry' {
     AniUtils: typeof AniUtils;
     CallQueue: typeof CallQueue;
     CommonUtils: typeof CommonUtils;
+    CurrencyUtils: typeof CurrencyUtils;
     Data: typeof Data;
     DataDesc: typeof DataDesc;
     DropUtils: typeof DropUtils;

@@ -1,6 +1,7 @@
 // The game shell's registrations: the start object under the name the login sequence creates it by, and the
 // shell's services that other subsystems find by name.
 import { registerClass } from '../../platform/engine/classRegistry';
+import { CurrencyUtils } from './cond/CurrencyUtils';
 import { Data } from './data/Data';
 import { Game } from './Game';
 import { GameStatic } from './GameStatic';
@@ -17,5 +18,6 @@ registerClass('CallQueue', CallQueue);
 registerClass('Render', Render);
 registerClass('FuncMgr', FuncMgr);
 registerClass('GuideMgr', GuideMgr);
+registerClass('CurrencyUtils', CurrencyUtils);
 
 export { CallQueue, Data, FuncMgr, Game, GameStatic, GuideMgr, RegisterClass, Render };

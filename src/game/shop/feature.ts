@@ -93,6 +93,7 @@ export const shopFeature: Feature = {
       'onSyncSevenDayRewardList',
     ],
   },
+  loadedWindows: ['FundLvView1'],
   windows: {
     ShopView1: () => import('./shopScreens'),
     ShopBuyTip: () => import('./shopScreens'),

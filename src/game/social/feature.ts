@@ -71,6 +71,7 @@ export const socialFeature: Feature = {
     Chat: ['beBannedSay', 'onRecvMsgList', 'onRecvMsg', 'onAddNoticeMsg', 'onAddNoticeMsgList', 'onDelNoticeMsg'],
   },
   guardedClasses: ['Chat'],
+  loadedWindows: ['FriendShieldTip'],
   windows: {
     ChatView: () => import('./chat/chatScreens'),
     TeamView: () => import('./team/teamScreens'),

@@ -101,9 +101,9 @@ describe('plot controller', () => {
       10,
     );
     plot.onLevelChange();
-    expect(plot.isRunning(10)).toBe(false);
+    expect([plot.isRunning(10), plot.isRunning()]).toEqual([false, false]);
     syncAll(plot, [99]);
-    expect(plot.isRunning(10)).toBe(true);
+    expect([plot.isRunning(10), plot.isRunning()]).toEqual([true, true]);
     expect(plot.isRunning(11)).toBe(false);
     expect(plot.isRunning(12)).toBe(true);
     plot.onSyncOver();

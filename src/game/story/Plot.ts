@@ -5,10 +5,11 @@ import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { clock } from '../../platform/clock/Clock';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance } from '../../platform/engine/classRegistry';
 import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';
 import { SceneMgr } from '../battle/view/SceneMgr';
 import { Data } from '../shell/data/Data';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
 import type { PlotEvent } from './PlotEvent';
 import type { PlotRow } from './PlotScript';
@@ -200,7 +201,9 @@ export class Plot extends GameCom implements PlotHost {
     return this.itemList;
   }
 
-  isRunning(id: number): boolean {
+  /** Whether the script of that id runs now (forced, or a running normal one); without an id, whether any does. */
+  isRunning(id?: number): boolean {
+    if (id === undefined) return !!this.forceScript || this.runningList.length > 0;
     return this.forceScript?.id === id || this.runningList.some((s) => s.id === id);
   }
 
@@ -282,7 +285,7 @@ export class Plot extends GameCom implements PlotHost {
       this.addFinishId(s.id);
       const held = this.finishOpen.get(s.id);
       if (held !== undefined) {
-        getDefinitionByName<{ openUI?(n: string, p: unknown): void }>('PanelMgr')?.openUI?.('FuncOpenUI', {
+        definition('PanelMgr')?.openUI('FuncOpenUI', {
           funcVo: held,
         });
       }
@@ -322,7 +325,7 @@ export class Plot extends GameCom implements PlotHost {
   // ---- triggers
 
   onLevelChange(): void {
-    const level = Number(getDefinitionByName<{ in?: { level?: number } | null }>('Player')?.in?.level) || 0;
+    const level = Number(instance('Player')?.level) || 0;
     this.checkCanPlay(this.lvTrig.get(level), true);
   }
 
@@ -509,21 +512,19 @@ export class Plot extends GameCom implements PlotHost {
 
   canShowNormalGuide(type: number): boolean {
     if (!this.live || this._guideFocusCount > 0) return false;
-    const func = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func')?.in;
-    if (!func?.isOpen?.(216, false)) return false;
+    if (!isFuncOpen(216)) return false;
     if (type === 1) {
       if (!this.hasSync) return false;
       const limit = Data.getSysValue<{ plotId?: number; dungeonId?: number }>('NORMAL_GUIDE_LIMIT_PLOT');
       if (limit?.plotId && this.hasFinish(limit.plotId)) return false;
-      const mgr = getDefinitionByName<{ getDungeonRec?(id: number): { clearTime?: number } | null }>('GamePlayMgr');
-      if (limit?.dungeonId && mgr?.getDungeonRec?.(limit.dungeonId)?.clearTime) return false;
+      if (limit?.dungeonId && instance('GamePlayMgr')?.getDungeonRec(limit.dungeonId)?.time) return false;
       return true;
     }
     const task = Number(Data.getSysValue('NORMAL_GUIDE_LIMIT_TASK'));
     if (task && this.getTaskState(0, task) === 3) return false;
     // the hell realm's current task: one in progress or claimable
-    const hell = getDefinitionByName<{ in?: { getCityTask?(): unknown } | null }>('HellCon')?.in;
-    if (!hell?.getCityTask?.()) return false;
+    const hell = instance('HellCon');
+    if (!hell?.getCityTask()) return false;
     return true;
   }
 

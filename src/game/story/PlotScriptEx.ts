@@ -1,8 +1,9 @@
 import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition } from '../../platform/engine/classRegistry';
 import { SceneMgr } from '../battle/view/SceneMgr';
 import { Player } from '../player/Player';
+import { isFuncOpen } from '../shell/registry/funcOpen';
 import { type PlotRow, PlotScript } from './PlotScript';
 import { detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
@@ -29,7 +30,7 @@ export function currentScene(): PlotScene | null {
 
 /** The scene when it is a PvE relay room of that dungeon. */
 export function relayRoomOf(scene: PlotScene | null, dungeonId: number): PlotScene | null {
-  const relay = getDefinitionByName<abstract new (...a: never[]) => unknown>('RelayRoom');
+  const relay = definition('RelayRoom');
   if (!scene || typeof relay !== 'function' || !(scene instanceof relay)) return null;
   return scene.dungeonId === dungeonId ? scene : null;
 }
@@ -105,10 +106,7 @@ export class PlotScriptEx extends PlotScript {
       const kind = Number(c[kindField]) || 0;
       for (const id of ids(c[list])) if (!ok(plot?.getTaskState(kind, id) ?? 0)) return false;
     }
-    if (c.funcTrig) {
-      const func = getDefinitionByName<{ in?: { isOpen?(id: number, tip?: boolean): boolean } | null }>('Func');
-      if (!func?.in?.isOpen?.(Number(c.funcTrig), false)) return false;
-    }
+    if (c.funcTrig && !isFuncOpen(Number(c.funcTrig))) return false;
     const done = ids(c.needDonePlot);
     if (done.length && !done.some((id) => plot?.hasFinish(id))) return false;
     return true;

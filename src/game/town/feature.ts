@@ -54,6 +54,7 @@ export const townFeature: Feature = {
       'onAnswerNpcQuestion',
     ],
   },
+  loadedWindows: ['CityUI', 'FuncOpenUI', 'CityConvPanel', 'SceneLoadUI', 'MailView'],
   windows: {
     SettingUI: () => import('./setting/settingScreens'),
     SettingPushUI: () => import('./setting/settingScreens'),

@@ -1,4 +1,4 @@
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition } from '../../platform/engine/classRegistry';
 import { LoginTrace } from '../seams/LoginTrace';
 
 interface EntersGame {
@@ -17,7 +17,7 @@ export class GameStartStub {
   startGame(): void {
     (globalThis as StartedPage).__gameStarted = true;
     LoginTrace.stage('gameStarted', { by: 'the stand-in start object' });
-    getDefinitionByName<EntersGame>('login.Account')?.instance?.startGame();
+    definition('login.Account')?.instance?.startGame();
   }
 
   onRelogin(): void {}

@@ -1,7 +1,7 @@
 import { GameLog } from '../../framework/net/GameLog';
 import { PHE, type PheArgs } from '../../framework/net/util/PHE';
 import { type RichTextRun, StringUtils } from '../../framework/net/util/StringUtils';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../platform/engine/classRegistry';
 import { Config } from '../config/Config';
 import { colorByName } from './ColorEnum';
 import { MsgData } from './MsgData';
@@ -22,35 +22,16 @@ const QUALITY_COLORS = ['#ffffff', '#4db5ff', '#c76ffd', '#f9a628', '#ec4f3c', '
 /** Status of the login sequence's preload once the configuration tables are built. */
 const TABLES_BUILT = 2;
 
-const warned = new Set<string>();
-
-function warnOnce(name: string): void {
-  if (warned.has(name)) return;
-  warned.add(name);
-  GameLog.warning(`"${name}" is not registered yet; message markup goes on without it`);
-}
-
 function isObj(v: unknown): v is Record<string, unknown> {
   return (typeof v === 'object' || typeof v === 'function') && v !== null;
 }
 
-/** A registered class or static object with the named method, found at the time of use. */
-function lookup(name: string, method: string): Record<string, unknown> | undefined {
-  const def = getDefinitionByName(name);
-  if (isObj(def) && typeof def[method] === 'function') return def;
-  warnOnce(name);
-  return undefined;
-}
-
 function preloadStatus(): unknown {
-  const login = getDefinitionByName('login.Login');
-  return isObj(login) ? login.preLoadStatu : undefined;
+  return definition('login.Login')?.preLoadStatu;
 }
 
 function localPlayerName(): string | undefined {
-  const player = getDefinitionByName('Player');
-  const ins = isObj(player) ? player.in : undefined;
-  const name = isObj(ins) ? ins.name : undefined;
+  const name = instance('Player')?.name;
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
@@ -132,15 +113,13 @@ function itemArgs(args: readonly unknown[]): unknown[] {
   const id = toInt(args[0]);
   const count = toInt(args[1]);
   const extra = encodeURIComponent(String(args[2] ?? ''));
-  const item = lookup('ItemUtils', 'getItemObject');
-  const obj = item ? (item.getItemObject as (type: number, id: number) => unknown).call(item, 0, id) : undefined;
+  const obj = definition('ItemUtils')?.getItemObject(0, id);
   const row = isObj(obj) ? obj : undefined;
   const name = row && row.name !== undefined && row.name !== null && row.name !== '' ? String(row.name) : '??';
   const color = row?.color ?? 0;
   let countText = '';
   if (count > 1) {
-    const currency = lookup('CurrencyUtils', 'format');
-    const formatted = currency ? (currency.format as (n: number) => unknown).call(currency, count) : count;
+    const formatted = definition('CurrencyUtils')?.format(count) ?? count;
     countText = `*${String(formatted)}`;
   }
   return [id, countText, extra, color, StringUtils.escapeXML(name)];

@@ -1,4 +1,4 @@
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition } from '../../platform/engine/classRegistry';
 import { LoginMsgView } from '../handover/LoginMsgView';
 import { Msg } from '../msg/Msg';
 import { LoginTrace } from './LoginTrace';
@@ -26,40 +26,8 @@ export interface AlertParams {
   layer: number;
 }
 
-interface PromptClass {
-  msgId?(code: number, ...args: unknown[]): void;
-  msg?(text: string): void;
-  alert?(
-    message: string,
-    title: string,
-    buttonLabel: string,
-    callback: (() => void) | null,
-    thisObj: unknown,
-    autoClose: boolean,
-    layer: number,
-  ): unknown;
-  confirm?(params: ConfirmParams): unknown;
-}
-
-interface ClosesAll {
-  closeAll?(): void;
-}
-
-interface ForgetsAlerts {
-  openList?: unknown[];
-  hide?(alert: unknown): void;
-}
-
-function find<T>(...names: string[]): T | undefined {
-  for (const n of names) {
-    const def = getDefinitionByName<T>(n);
-    if (def !== undefined && def !== null) return def;
-  }
-  return undefined;
-}
-
-function prompt(): PromptClass | undefined {
-  return find<PromptClass>('login.Prompt', 'Prompt');
+function prompt() {
+  return definition('login.Prompt');
 }
 
 /**
@@ -71,7 +39,7 @@ export class LoginPrompt {
   /** The floating message of a code. */
   static msgId(code: number, ...args: unknown[]): void {
     const p = prompt();
-    if (typeof p?.msgId === 'function') {
+    if (p) {
       p.msgId(code, ...args);
       return;
     }
@@ -81,7 +49,7 @@ export class LoginPrompt {
   /** A floating message of a text. */
   static msg(text: string): void {
     const p = prompt();
-    if (typeof p?.msg === 'function') {
+    if (p) {
       p.msg(text);
       return;
     }
@@ -105,7 +73,7 @@ export class LoginPrompt {
   static alertWith(o: AlertParams): boolean {
     const { message } = o;
     const p = prompt();
-    if (typeof p?.alert === 'function') {
+    if (p) {
       p.alert(message, o.title, o.buttonLabel, o.callback ?? null, o.thisObj ?? null, o.autoClose ?? false, o.layer);
       return true;
     }
@@ -117,7 +85,7 @@ export class LoginPrompt {
   /** A confirm dialog; false when no dialog window shows it, so the caller decides without the player. */
   static confirm(params: ConfirmParams): boolean {
     const p = prompt();
-    if (typeof p?.confirm === 'function') {
+    if (p) {
       // the game may refuse a dialog (none is shown then)
       if (p.confirm(params) !== undefined) return true;
       LoginTrace.message('refusedDialog', params.message);
@@ -133,9 +101,9 @@ export class LoginPrompt {
    * and their callbacks, a reload among them, run only when the player closes them.
    */
   static closeAll(): void {
-    find<ClosesAll>('login.Dialog', 'Dialog')?.closeAll?.();
-    const alerts = find<ForgetsAlerts>('login.Alert', 'Alert');
-    if (typeof alerts?.hide !== 'function' || !Array.isArray(alerts.openList)) return;
+    definition('login.Dialog')?.closeAll();
+    const alerts = definition('login.Alert');
+    if (!alerts) return;
     for (const a of alerts.openList.slice()) alerts.hide(a);
   }
 

@@ -3,7 +3,8 @@ import type { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIFactory } from '../../framework/view/base/UIClassVO';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition, getDefinitionByName } from '../../platform/engine/classRegistry';
+import type { MainLoadUI } from '../ui/MainLoadUI';
 import { LoginTrace } from './LoginTrace';
 
 /** The login windows the sequence registers under their class names. */
@@ -18,25 +19,8 @@ export const LOGIN_WINDOWS = [
 
 export type LoginWindow = (typeof LOGIN_WINDOWS)[number];
 
-/** What the login sequence calls on the main loading screen; each member may be missing. */
-export interface MainLoadView {
-  visible: boolean;
-  showEnterProgress?(total: number): void;
-  onTotalProgress?(done: number, total: number): void;
-  onProgress?(done: number, total: number): void;
-  showNativeDialog?(): void;
-  showNativeTwoProgress?(done: number, total: number, allDone: number, allTotal: number, speed: string): void;
-  showNativeCheckProgress?(done: number, total: number): void;
-  showNativeFixProgress?(done: number, total: number, count: number): void;
-  closeFakeProgress?(stopCurrent?: boolean, stopTotal?: boolean): void;
-  showReloginProgress?(): void;
-}
-
-interface MainLoadClass {
-  readonly ins?: MainLoadView;
-}
-
-type SmallLoadingClass = new () => Container;
+/** The main loading screen. */
+export type MainLoadView = MainLoadUI;
 
 /** A class of the login package by its qualified name, else by its plain one. */
 function loginClass<T>(name: string): T | undefined {
@@ -86,18 +70,18 @@ export class LoginScreens {
   /** The main loading screen, opening it; null when it is not built. */
   static mainLoad(): MainLoadView | null {
     if (!LoginScreens.has('MainLoadUI')) return null;
-    return loginClass<MainLoadClass>('MainLoadUI')?.ins ?? null;
+    return definition('login.MainLoadUI')?.ins ?? null;
   }
 
   /** The main loading screen only when it is open already. */
   static openMainLoad(): MainLoadView | null {
-    return (UI.getUI('MainLoadUI') as unknown as MainLoadView | null) ?? null;
+    return (UI.getUI('MainLoadUI') as MainLoadView | null) ?? null;
   }
 
   static showSmallLoading(): void {
     if (!LoginScreens.small) {
-      const cls = loginClass<SmallLoadingClass>('SmallLoadingUI');
-      if (typeof cls !== 'function') return;
+      const cls = definition('login.SmallLoadingUI');
+      if (!cls) return;
       LoginScreens.small = new cls();
     }
     LayerManager.addLayer(LAYER_SMALL_LOADING, LoginScreens.small);

@@ -1,7 +1,7 @@
 import { GameLog } from '../../framework/net/GameLog';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../platform/engine/classRegistry';
 import type { Button } from '../../platform/kit/Button';
 import type { CheckBox } from '../../platform/kit/CheckBox';
 import type { Label } from '../../platform/kit/Label';
@@ -41,7 +41,7 @@ const GUIDE_NAME = 'Dialog.sureBtn';
 
 /** The game's global dialog check (false: do not show this dialog now). */
 function dialogAllowed(param: DialogParam): boolean {
-  const check = getDefinitionByName<(p: DialogParam) => unknown>('PlayerCheckDialog');
+  const check = definition('PlayerCheckDialog');
   if (typeof check !== 'function') return true;
   try {
     return check(param) !== false;

@@ -11,7 +11,7 @@ import { BlurTxtMgr } from '../../framework/view/control/BlurTxtMgr';
 import type { UIImage } from '../../framework/view/load/UIImage';
 import { CanvasVideo } from '../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../framework/view/video/VideoMgr';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../platform/engine/classRegistry';
 import type { Button } from '../../platform/kit/Button';
 import type { EditableText } from '../../platform/kit/EditableText';
 import type { Group } from '../../platform/kit/Group';
@@ -25,19 +25,12 @@ export const NAME_REFUSED = cmd(609);
 export const NAME_MAX_CHARS = 6;
 const HOST_VIDEO_UID = 'NameView';
 
-type Static = Record<string, unknown>;
-
-function lookup(name: string): Static | null {
-  const d = getDefinitionByName<Static>(name);
-  return d && (typeof d === 'object' || typeof d === 'function') ? d : null;
-}
-
 let grey: Filter[] | null | undefined;
 
 /** The game's grey filters, or a desaturation of our own before the game's exist. */
 function greyFilters(): Filter[] | null {
-  const game = lookup('FiltersUtils')?.GRAY_FILTERS;
-  if (Array.isArray(game)) return game as Filter[];
+  const game = definition('FiltersUtils')?.GRAY_FILTERS;
+  if (game) return game as Filter[];
   if (grey === undefined) {
     try {
       const f = new ColorMatrixFilter();
@@ -90,9 +83,7 @@ export class NameView extends BaseUI {
   }
 
   private get sex(): number {
-    const p = lookup('Player');
-    const ins = (p?.ins ?? p?.instance) as { sex?: unknown } | undefined;
-    return Number(ins?.sex) || 1;
+    return Number(instance('Player')?.sex) || 1;
   }
 
   override addUI(): void {
@@ -105,8 +96,7 @@ export class NameView extends BaseUI {
     this.addTap([this.preRandomBtn!, this.nextGrp!], [this.onRandomTap, this.onNextTap]);
     this.step = -1;
     this.nextStep();
-    const urls = lookup('Urls');
-    const folder = (urls?.effect as (() => string) | undefined)?.call(urls) ?? `${GameConfig.RES}effect/ktx/`;
+    const folder = definition('Urls')?.effect() ?? `${GameConfig.RES}effect/ktx/`;
     if (this.eff) {
       this.effFailed = false;
       this.eff.once(MmeEvent.LOADED, (e: MmeEvent) => {
@@ -176,8 +166,7 @@ export class NameView extends BaseUI {
           break;
         }
         eff.once(MmeEvent.ACTION_PLAY_END, () => this.nextStep());
-        const play = lookup('SoundUtils')?.playUISound as ((n: string, o: number) => void) | undefined;
-        play?.call(lookup('SoundUtils'), 'UI_Nickname', this.hashCode);
+        definition('SoundUtils')?.playUISound('UI_Nickname', this.hashCode);
         eff.visible = true;
         eff.play();
         break;
@@ -187,10 +176,7 @@ export class NameView extends BaseUI {
         break;
       case 4: {
         this.stopVideo();
-        const plot = lookup('Plot');
-        const wait = plot?.dispatchWait as ((n: string, d: unknown) => void) | undefined;
-        if (wait) wait.call(plot, 'effPlayEnd', { resId: '72' });
-        else GameLog.warning('NameView: no story to release');
+        definition('Plot')?.dispatchWait('effPlayEnd', { resId: '72' });
         break;
       }
       default:
@@ -273,9 +259,8 @@ export class NameView extends BaseUI {
 
   onCheckName(): void {
     this.userControl(false);
-    const info = lookup('Info');
-    const ins = (info?.ins ?? info) as { changeName?: (n: string) => void } | undefined;
-    if (typeof ins?.changeName !== 'function') {
+    const ins = instance('Info');
+    if (!ins) {
       GameLog.warning('NameView: no player info service to rename through');
       this.userControl(true);
       return;

@@ -1,20 +1,13 @@
 import { GameLog } from '../../framework/net/GameLog';
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../platform/engine/classRegistry';
 import { Msg } from '../msg/Msg';
 import { Alert, type AlertCallback } from './Alert';
 import { Dialog, type DialogParam } from './Dialog';
 import { callLogin, loginSeq } from './loginLinks';
 
-interface AlertManager {
-  alert(text: string, color?: number): unknown;
-  notice?(text: string): unknown;
-}
-
 /** A message manager of the game, once the game's start object exists. */
-function gameManager(name: string): AlertManager | null {
-  if (!loginSeq()?.game) return null;
-  const m = getDefinitionByName<AlertManager>(name);
-  return m && typeof m.alert === 'function' ? m : null;
+function gameManager<K extends 'SysAlertMgr' | 'BattleAlertMgr'>(name: K) {
+  return loginSeq()?.game ? definition(name) : undefined;
 }
 
 /** The one entry for telling the player something: floating lines, alerts and confirm dialogs. */
@@ -78,7 +71,7 @@ export class Prompt {
   /** A rolling notice where the game has one; a floating line otherwise. */
   static notice(text: string): void {
     const m = gameManager('SysAlertMgr');
-    if (m && typeof m.notice === 'function') {
+    if (m) {
       try {
         m.notice(text);
       } catch (e) {

@@ -39,11 +39,11 @@ beforeAll(() => {
   ServiceMgr.registerEntityClass('Probe', Probe);
   replaceClass('login.Login', loginDouble);
   replaceClass('login.Prompt', promptDouble);
-  replaceClass('Msg', msgDouble);
+  replaceClass('login.Msg', msgDouble);
 });
 
 afterAll(() => {
-  for (const name of ['login.Login', 'login.Prompt', 'Msg']) unregisterClass(name);
+  for (const name of ['login.Login', 'login.Prompt', 'login.Msg']) unregisterClass(name);
 });
 
 beforeEach(() => {

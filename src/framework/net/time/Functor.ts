@@ -1,7 +1,7 @@
 import { clock } from '../../../platform/clock/Clock';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { engineScreen } from '../../../platform/engine/engineScreen';
-import type { RES, ResCallback } from '../../../platform/res/RES';
+import type { ResCallback } from '../../../platform/res/RES';
 import { GameLog } from '../GameLog';
 import { XorDouble } from '../num/XorDouble';
 import { TimerManager } from './TimerManager';
@@ -10,7 +10,7 @@ type Fn = (...args: any[]) => any;
 
 // the loader by name: this layer also runs where nothing draws (a record replay), and importing it would load the
 // drawing packages
-const res = () => getDefinitionByName<typeof RES>('RES');
+const res = () => definition('RES');
 
 interface HasHash {
   hashCode: number;

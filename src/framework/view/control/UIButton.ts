@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Button } from '../../../platform/kit/Button';
 import { Component } from '../../../platform/kit/Component';
 import { UIEvents } from '../../../platform/kit/events';
@@ -17,20 +17,6 @@ import { UI } from '../ui/UI';
 export const DEFAULT_BUTTON_SOUND = 'sound_button_press';
 
 /** What the button uses of the message table (registered by the login layer as "Msg"). */
-interface MessageTable {
-  msg(code: number): unknown;
-}
-
-/** What the button uses of the game's panel manager (registered by the game as "PanelMgr"). */
-interface PanelOpener {
-  open(panelId: number, params?: unknown): unknown;
-}
-
-function lookup<T>(name: string, method: string): T | null {
-  const def = getDefinitionByName<Record<string, unknown>>(name);
-  return def && typeof def[method] === 'function' ? (def as T) : null;
-}
-
 /**
  * The standard button of every window. The skin's elements live in a content container that is the button's
  * only child, so pressing shrinks the content (to `scaleFactor` over `scaleDuration` ms) while the button's own
@@ -110,8 +96,7 @@ export class UIButton extends Button {
   }
   set zcode(v: number) {
     this._zcode = v;
-    const table = lookup<MessageTable>('Msg', 'msg');
-    const text = table ? table.msg(v) : '';
+    const text = definition('Msg')?.msg(v) ?? '';
     this.format = text === null || text === undefined ? '' : String(text);
     this.formatStr();
   }
@@ -264,7 +249,7 @@ export class UIButton extends Button {
       return;
     }
     if (this.uiName) UI.open(this.uiName, params);
-    else lookup<PanelOpener>('PanelMgr', 'open')?.open(this.panelId, params);
+    else definition('PanelMgr')?.open(this.panelId, params as never);
   }
 
   override destroy(options?: Parameters<Button['destroy']>[0]): void {

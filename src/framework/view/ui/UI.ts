@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Component } from '../../../platform/kit/Component';
 import { TouchEvents } from '../../../platform/kit/events';
@@ -558,7 +558,7 @@ export class UI {
   /** Lets go of the images of a closing window: of its children, of every state of its skins and of tab pages. */
   static clearUIImageRef(view: Container): void {
     const seen = new Set<Container>();
-    const tabSwitch = getDefinitionByName<abstract new (...args: never[]) => unknown>('TabSwitch');
+    const tabSwitch = definition('TabSwitch');
     const walk = (o: Container | null | undefined) => {
       if (!o || seen.has(o)) return;
       seen.add(o);

@@ -61,7 +61,7 @@ export class BattleHeadItem extends HudItem {
   updateLevel(): void {
     const r = this.record;
     if (!this.lvTxt || !r?.isvalid) return;
-    this.lvTxt.text = String(r.hold ? (Player.ins?.level ?? r.level ?? 0) : (r.level ?? 0));
+    this.lvTxt.text = String(r.hold ? (Player.in?.level ?? r.level ?? 0) : (r.level ?? 0));
   }
 }
 

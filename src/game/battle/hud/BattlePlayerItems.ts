@@ -70,7 +70,7 @@ export function rowRoom<T = AgentsOf>(row: { scene?: unknown } | null | undefine
 
 /** The own record's name: message 2206 while the player has no name yet. */
 export function rowName(row: PlayerRowData): string {
-  return row.hold && Player.ins?.temporary ? Msg.msg(MSG_NO_NAME_YET) : (row.name ?? '');
+  return row.hold && Player.in?.temporary ? Msg.msg(MSG_NO_NAME_YET) : (row.name ?? '');
 }
 
 /**

@@ -116,7 +116,7 @@ export class GAvatar extends GRole {
   override updateName(): void {
     const o = this.hero;
     let name = '';
-    if (o?.hold && Player.ins?.temporary) name = Msg.msg(MSG_NO_NAME_YET);
+    if (o?.hold && Player.in?.temporary) name = Msg.msg(MSG_NO_NAME_YET);
     else if (o?.petId) {
       const pet = Data.getItem<{ isMain?: boolean | number }>('PetData', o.petId);
       name = (pet?.isMain ? o.agent?.mainPetName : '') || String(o.heroCfg?.name ?? '');

@@ -2,10 +2,12 @@ import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Urls } from '../../shell/utils/Urls';
+import { CommonNewView } from '../../ui/common/CommonNewView';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import { RedPointView } from '../../ui/red/RedPointView';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import type { NpcOwner } from './townGuiseOwner';
 
@@ -15,18 +17,7 @@ interface Bubble extends Container {
   dispose?(): void;
 }
 
-type Mark = Container & { data?: unknown; locked?: boolean; redId?: number };
-
-/** A view of the town hub made by its registered name, or none before the town's views exist. */
-function made(name: string): Mark | null {
-  const cls = getDefinitionByName<new () => Mark>(name);
-  return typeof cls === 'function' ? ObjectPool.pop(cls, name) : null;
-}
-
-/** The town's NPC controller, which keeps the function buttons and the NPCs' red marks. */
-function cityCon() {
-  return instance('CityCon');
-}
+type Mark = Container & { data?: unknown };
 
 /**
  * A town NPC: its body (idle, or its tap action while pressed), task mark, red mark, new badge and bubble text. It
@@ -40,8 +31,8 @@ export class GNpc extends BaseGuise {
   body: UnitPlayer | null = null;
   touchId = -1;
   npcView: Mark | null = null;
-  redPrompt: Mark | null = null;
-  newView: Mark | null = null;
+  redPrompt: RedPointView | null = null;
+  newView: CommonNewView | null = null;
   bubbleText: Bubble | null = null;
   private uiName = '';
 
@@ -88,27 +79,28 @@ export class GNpc extends BaseGuise {
     body.initialize({ 1: { url: Urls.npc(), id: String(o.resId ?? '') } }, 4);
     this.body = body;
     this.content.addChildAt(body, 0);
-    if (cfg?.funcId) cityCon()?.addFuncDis(cfg.funcId, this);
+    if (cfg?.funcId) instance('CityCon')?.addFuncDis(cfg.funcId, this);
     if (cfg && (cfg.acceptId ?? 0) > 0) {
-      this.npcView ??= made('NpcView');
+      const NpcView = definition('NpcView');
+      this.npcView ??= NpcView ? ObjectPool.pop(NpcView, 'NpcView') : null;
       if (this.npcView) {
         this.npcView.data = cfg.id;
         this.npcView.y = -((cfg.mh ?? 0) + 20);
         this.content.addChild(this.npcView);
       }
     }
-    const red = cfg ? cityCon()?.getNpcRed(cfg.id) : null;
+    const red = cfg ? instance('CityCon')?.getNpcRed(cfg.id) : null;
     if (red) {
-      this.redPrompt ??= made('RedPointView');
+      this.redPrompt ??= ObjectPool.pop(RedPointView, 'RedPointView');
       if (this.redPrompt) {
-        this.redPrompt.locked = true;
-        this.redPrompt.redId = red.id;
+        this.redPrompt.isLock = true;
+        this.redPrompt.redId = red.redId;
         this.redPrompt.position.set(red.x, red.y);
         this.content.addChild(this.redPrompt);
       }
     }
     if (cfg?.funcId && cfg.needNew) {
-      this.newView ??= made('CommonNewView');
+      this.newView ??= ObjectPool.pop(CommonNewView, 'CommonNewView');
       if (this.newView) {
         this.newView.data = instance('BubbleCon')?.getIdByFuncId(cfg.funcId);
         this.newView.scale.set(0.7);
@@ -141,8 +133,8 @@ export class GNpc extends BaseGuise {
     arg: unknown = null,
   ): void {
     if (!this.bubbleText) {
-      const cls = getDefinitionByName<new () => Bubble>('BattleItemBubbleText');
-      if (typeof cls !== 'function') return;
+      const cls = definition('BattleItemBubbleText');
+      if (!cls) return;
       this.bubbleText = ObjectPool.pop(cls, 'BattleItemBubbleText');
     }
     const b = this.bubbleText;
@@ -189,7 +181,7 @@ export class GNpc extends BaseGuise {
     this.destroyBody();
     NameMgr.un(this, this.uiName);
     const funcId = this.owner?.npcCfg?.funcId;
-    if (funcId) cityCon()?.rmFuncDis(funcId);
+    if (funcId) instance('CityCon')?.rmFuncDis(funcId);
     this.bubbleText?.dispose?.();
     this.bubbleText = null;
     this.content.removeChildren();

@@ -48,7 +48,8 @@ describe('scenes', () => {
   it('runs the return to town only from a battle room to a town, once the player entity exists', () => {
     const back = vi.fn();
     SceneMgr.returnToTown = back;
-    replaceClass('Player', { ins: {} });
+    const before = Player.in;
+    Player.in = {} as Player;
     const town: ManagedScene = { $eid: 1 };
     const r1: ManagedScene = { $eid: 2, isBattle: true };
     const r2: ManagedScene = { $eid: 3, isBattle: true };
@@ -58,7 +59,7 @@ describe('scenes', () => {
     expect(back).not.toHaveBeenCalled();
     SceneMgr.scene = town;
     expect(back).toHaveBeenCalledWith(r2, town);
-    unregisterClass('Player');
+    Player.in = before;
     SceneMgr.scene = r2;
     SceneMgr.scene = town;
     expect(back).toHaveBeenCalledTimes(1);
@@ -177,7 +178,6 @@ describe('battle entry and the own figure', () => {
       },
     });
     const say: number[] = [];
-    // the refusals go to the real prompt by message code
     vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void say.push(c));
     // The player entity answers whether any of its team controllers holds a team.
     const team = { hasTeam: false };
@@ -278,7 +278,8 @@ describe('load lists of a battle', () => {
 describe('the return from a battle to the town', () => {
   function back(room: Partial<ManagedScene>, player: Record<string, unknown>) {
     SceneMgr.clearScene();
-    replaceClass('Player', { ins: player });
+    const before = Player.in;
+    Player.in = player as unknown as Player;
     const open = vi.spyOn(PanelMgr, 'open').mockReturnValue(null);
     const reopen = vi.spyOn(UI, 'open').mockReturnValue(null);
     const closeAll = vi.spyOn(UI, 'forcedClose').mockImplementation(() => {});
@@ -294,7 +295,7 @@ describe('the return from a battle to the town', () => {
       SceneMgr.addScene({ $eid: 3, isBattle: true, ...room });
       SceneMgr.addScene({ $eid: 4, isCity: true });
     } finally {
-      unregisterClass('Player');
+      Player.in = before;
     }
     return { open, reopen, closeAll, link };
   }

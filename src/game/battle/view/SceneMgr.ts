@@ -1,10 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
-import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { Functor } from '../../../framework/net/time/Functor';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { Prompt } from '../../../login/ui/Prompt';
+import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
@@ -14,8 +14,6 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 
-/** The guild town resumes this long after a battle left (its town is rebuilt then). */
-const GUILD_RESUME_MS = 100;
 /** What the manager needs of a scene entity (a town scene or a battle room). */
 export interface ManagedScene {
   readonly $eid: number;
@@ -98,6 +96,9 @@ export interface SoundSpec {
 
 type Row = Record<string, unknown>;
 
+/** The guild town resumes this long after a battle room is left, once the room's scene has gone. */
+const GUILD_RESUME_MS = 100;
+
 const num = (v: string | undefined, fallback: number): number => {
   const n = Number(v);
   return v === undefined || v === '' || !Number.isFinite(n) || n === 0 ? fallback : n;
@@ -156,7 +157,7 @@ export class SceneMgr {
    * set by the failure screen runs once.
    */
   static backToTown(prev: ManagedScene, _next: ManagedScene): void {
-    const player = instance('Player');
+    const player = Player.in;
     const show = !!prev.isShowUi && !!player?.cityName;
     const quit = prev.roomCfg?.quit;
     if (prev.openUI) PanelMgr.open(prev.openUI);
@@ -257,18 +258,26 @@ export class SceneMgr {
     SceneMgr._scene?.stopBGM?.();
   }
 
-  /** A battle room was created: the guild room pauses, else the player leaves the main town. */
-  static onEnterScene(): void {
-    const guild = instance('PartyRoomCom');
-    if (guild?.isInPartyRoom()) guild.pause();
-    else instance('Player')?.reqLeaveMainCity();
+  private static player(): Player | null {
+    return Player.in;
   }
 
-  /** A battle room was left: the guild room resumes a little later (its town is rebuilt then), else the player enters the main town. */
-  static onLeavScene(flag?: unknown): void {
-    const guild = instance('PartyRoomCom');
+  private static partyRoom() {
+    return instance('PartyRoomCom');
+  }
+
+  /** A battle room was created: the guild room pauses, else the player leaves the main town. */
+  static onEnterScene(): void {
+    const guild = SceneMgr.partyRoom();
+    if (guild?.isInPartyRoom()) guild.pause();
+    else SceneMgr.player()?.reqLeaveMainCity();
+  }
+
+  /** A battle room was left: the guild room resumes a little later, else the player enters the main town. */
+  static onLeavScene(flag: boolean | number = 0): void {
+    const guild = SceneMgr.partyRoom();
     if (guild?.isInPartyRoom()) Functor.delay(() => guild.resume(), GUILD_RESUME_MS);
-    else instance('Player')?.reqEnterMainCity(Number(flag) || 0);
+    else SceneMgr.player()?.reqEnterMainCity(Number(flag));
   }
 
   static goHome(): void {
@@ -356,9 +365,7 @@ export class SceneMgr {
     if (!mode || !scene?.roomCfg) return false;
     const say = (code: number) => {
       if (!prompt) return;
-      const p = definition('Prompt');
-      if (p) p.msgId(code);
-      else GameLog.warning(`scene: entry refused with message ${code}`);
+      Prompt.msgId(code);
     };
     if (!mode.isParty && Player.in?.hasTeam) {
       say(5055);

@@ -7,6 +7,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { HudCmd } from '../../battle/hud/hudCommands';
 import { BattleRoom } from '../../battle/room/BattleRoom';
 import { SceneMgr } from '../../battle/view/SceneMgr';
@@ -147,13 +148,13 @@ interface PlotView {
 }
 
 function plotOf(): PlotView | null {
-  return con<PlotView>('Plot');
+  return instance('Plot');
 }
 
 function finishAll(guestName?: string): void {
   const plot = plotOf();
   plot?.disablePlot();
-  if (guestName && townPlayer()?.temporary) con<{ changeName(n: string): void }>('Info')?.changeName(guestName);
+  if (guestName && townPlayer()?.temporary) instance('Info')?.changeName(guestName);
   const dungeons = Data.getSysValue<{ plotId?: unknown }[]>('NEW_PLAYER_DUNGEON');
   for (const e of Array.isArray(dungeons) ? dungeons : []) plot?.finishPlot(numOf(e?.plotId));
   for (const row of Data.getData('PlotData')) plot?.finishPlot(numOf(row.id));
@@ -258,7 +259,7 @@ export const battleCommands: Record<string, GmCommand> = {
     let filled = text ?? '';
     const values = looseObject(params);
     if (values) for (const [k, v] of Object.entries(values)) filled = filled.replaceAll(`{${k}}`, String(v));
-    con<{ onRecvMsg(ch: number, rec: unknown): void }>('Chat')?.onRecvMsg(ch, { msgchannel: ch, msg: filled });
+    instance('Chat')?.onRecvMsg(ch, { msgchannel: ch, msg: filled });
     return true;
   },
   exec(_c, [name]) {

@@ -1,8 +1,9 @@
 // Console commands for items, currencies, the player, mail and the server clock.
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
-import { con, sendHall, townPlayer } from '../../town/townSeams';
+import { sendHall, townPlayer } from '../../town/townSeams';
 import type { GmCommand } from './GmConsole';
 import { num, numOr, typed } from './gmArgs';
 
@@ -80,12 +81,12 @@ export const itemCommands: Record<string, GmCommand> = {
   },
   useitem(_c, [id, count]) {
     if (id === undefined) return false;
-    con<{ useItem(id: number, n: number): boolean }>('Bag')?.useItem(num(id) ?? 0, numOr(count, 1));
+    instance('Bag')?.useItem(num(id) ?? 0, numOr(count, 1));
     return true;
   },
   useitemindex(_c, [idx, count]) {
     if (idx === undefined) return false;
-    con<{ useItemIndex(idx: number, n: number): boolean }>('Bag')?.useItemIndex(num(idx) ?? 0, numOr(count, 1));
+    instance('Bag')?.useItemIndex(num(idx) ?? 0, numOr(count, 1));
     return true;
   },
   addpower(c, [n]) {
@@ -140,7 +141,7 @@ export const itemCommands: Record<string, GmCommand> = {
     return true;
   },
   changename(_c, [name]) {
-    con<{ changeName(n: string): void }>('Info')?.changeName(name ?? '');
+    instance('Info')?.changeName(name ?? '');
     return true;
   },
   cityname(_c, [name]) {
@@ -181,7 +182,7 @@ export const itemCommands: Record<string, GmCommand> = {
     return true;
   },
   activityclear() {
-    con<{ setExtraData(k: string, v: unknown): void }>('Setting')?.setExtraData('activityNotice', {});
+    instance('Setting')?.setExtraData('activityNotice', {});
     return true;
   },
   date(c, [which]) {
@@ -190,7 +191,7 @@ export const itemCommands: Record<string, GmCommand> = {
     else if (which === 'combine') line = { act: '合服时间', content: timeText(amount('combineServerTime')) };
     else line = { act: '当前时间', content: `time ${timeText(DateUtils.serverNow)}`, isCanCopy: true };
     c.addLine(line);
-    con<{ onRecvMsg(ch: number, rec: unknown): void }>('Chat')?.onRecvMsg(1, { msg: line.content });
+    instance('Chat')?.onRecvMsg(1, { msg: line.content });
     return true;
   },
   time(c, [date, time]) {

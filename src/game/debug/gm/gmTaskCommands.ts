@@ -1,4 +1,6 @@
 // Console commands for tasks, activities, guild, arenas and game modes.
+
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -29,7 +31,7 @@ interface HellTaskView {
 
 /** The ids of a hell task chain to finish: from the first unfinished one back of the target up to the target. */
 export function hellChain(target: number): number[] {
-  const hell = con<HellTaskView>('HellCon');
+  const hell = instance('HellCon');
   const ids: number[] = [];
   const seen = new Set<number>();
   let id = target;
@@ -102,7 +104,7 @@ export const taskCommands: Record<string, GmCommand> = {
   },
   actasks(c, args) {
     const ids = args.length ? args.map(num) : Data.getData('AcTaskData').map((r) => numOf(r.id));
-    const achieve = con<{ checkIsComplete(id: number): boolean }>('AchieveCon');
+    const achieve = instance('AchieveCon');
     const todo = ids.filter((id): id is number => id !== undefined && !achieve?.checkIsComplete(id));
     for (const id of todo.sort((a, b) => a - b)) c.test('debug_finishAcTask', [id]);
     return true;
@@ -145,10 +147,7 @@ export const taskCommands: Record<string, GmCommand> = {
     return true;
   },
   partyexp(_c, [money, exp]) {
-    con<{ addPartyMoneyAndExp(m: number, e: number): void }>('Party')?.addPartyMoneyAndExp(
-      num(money) ?? 0,
-      num(exp) ?? 0,
-    );
+    instance('Party')?.addPartyMoneyAndExp(num(money) ?? 0, num(exp) ?? 0);
     return true;
   },
   refreshpartywarquestion: byNumbers('debug_refreshPartyWarQuestion', [0], 1),

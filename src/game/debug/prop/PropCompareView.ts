@@ -1,6 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -11,7 +12,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Player } from '../../player/Player';
 import { copyToClipboard } from '../../shell/uiutils/texts';
-import { con, sendHall } from '../../town/townSeams';
+import { sendHall } from '../../town/townSeams';
 import { PropCompare, type PropContainer, type PropRow, type ServerProps, type Side } from './PropCompare';
 
 const PROMPT_NAME = '输入属性变量名';
@@ -136,9 +137,9 @@ export class PropCompareView extends BaseUI {
   }
 
   private container(): PropContainer | null {
-    const pets = con<{ props: Map<string, unknown> }>('GuardCon')?.props;
+    const pets = instance('GuardCon')?.props;
     const c = this.kind === 2 ? pets?.get('PET_0') : Player.in?.avatarProps;
-    return c && typeof (c as PropContainer).slotsOf === 'function' ? (c as PropContainer) : null;
+    return c && typeof (c as unknown as PropContainer).slotsOf === 'function' ? (c as unknown as PropContainer) : null;
   }
 
   private request(): void {

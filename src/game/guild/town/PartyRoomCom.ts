@@ -65,8 +65,6 @@ function readRecord(v: unknown): Row | null {
 export class PartyRoomCom extends GameCom {
   static readonly __className = 'PartyRoomCom';
   static in: PartyRoomCom | null = null;
-  /** The scene manager finds the controller under this name. */
-  static ins: PartyRoomCom | null = null;
 
   inPartyRoom = false;
   readonly players = new Map<number, PartyRoomPlayerInfo>();
@@ -79,7 +77,7 @@ export class PartyRoomCom extends GameCom {
 
   constructor() {
     super();
-    PartyRoomCom.in = PartyRoomCom.ins = this;
+    PartyRoomCom.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -98,7 +96,7 @@ export class PartyRoomCom extends GameCom {
   override onDestroy(): void {
     this.clearPartyRoom();
     if (PartyAgent.sink === this) PartyAgent.sink = null;
-    if (PartyRoomCom.in === this) PartyRoomCom.in = PartyRoomCom.ins = null;
+    if (PartyRoomCom.in === this) PartyRoomCom.in = null;
   }
 
   get hasParty(): boolean {

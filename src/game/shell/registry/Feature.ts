@@ -22,6 +22,18 @@ export interface Feature {
    * window's class by name, so its code is a chunk of its own.
    */
   readonly windows?: Readonly<Record<string, () => Promise<unknown>>>;
+  /** Windows whose classes the folder's code loaded at start registers by name: registered at once, no loader. */
+  readonly loadedWindows?: readonly string[];
+}
+
+/** Every window the features make, by window name, in list order: each folder's loaded ones, then its lazy ones. */
+export function windowNames(list: readonly Feature[]): string[] {
+  const names = new Set<string>();
+  for (const f of list) {
+    for (const n of f.loadedWindows ?? []) names.add(n);
+    for (const n of Object.keys(f.windows ?? {})) names.add(n);
+  }
+  return [...names];
 }
 
 export type ControllerRow = readonly [

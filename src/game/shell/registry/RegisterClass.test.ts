@@ -23,14 +23,16 @@ import {
   PLOT_STEPS,
   TAB_VIEWS,
   WINDOW_CLASS_NAMES,
-  WINDOWS,
 } from './classTables';
+import { windowNames } from './Feature';
 import { RegisterClass } from './RegisterClass';
 
 const registered: string[] = [];
 
 /** The windows the features load on demand. */
 const LAZY_WINDOWS = FEATURES.flatMap((f) => Object.keys(f.windows ?? {}));
+/** Every window the features make. */
+const WINDOWS = windowNames(FEATURES);
 
 function define(name: string, cls: unknown): void {
   replaceClass(name, cls);
@@ -172,7 +174,7 @@ describe('the tables', () => {
 
     // window registrations, then one per PanelData row naming another window's class
     const windows = ui.mock.calls.slice(0, WINDOWS.length);
-    expect(windows).toHaveLength(379);
+    expect(windows).toHaveLength(377);
     expect(new Set(windows.map((c) => c[0])).size).toBe(377);
     expect(ui.mock.calls.slice(WINDOWS.length).map((c) => c[0])).toEqual(['TownCopyUI']);
     expect(windows.find((c) => c[0] === 'CastJewelView')?.[2]).toBe('CastJewelViewSkin');
@@ -273,6 +275,27 @@ describe('tab panels', () => {
   });
 });
 
+describe('the names the tables give', () => {
+  it('logs once by name the panel rows whose window no feature registers', () => {
+    Data.init({
+      datas: {
+        ...gameTables,
+        PanelData: [
+          { id: 1, name: 'CityUI' },
+          { id: 2, name: 'NoSuchView' },
+          { id: 3, name: 'NoSuchView' },
+          { id: 4, name: 'OtherMissingView' },
+          { id: 5, name: 'TownCopyUI', cl: 'CityUI' },
+        ],
+      },
+    });
+    RegisterClass.registerClass();
+    expect(warnings.filter((w) => w.startsWith('PanelData'))).toEqual([
+      'PanelData: no feature registers the window of NoSuchView, OtherMissingView',
+    ]);
+  });
+});
+
 describe('classes that are not built yet', () => {
   it('registers every name and says by name which class is missing when it is asked for', () => {
     RegisterClass.registerClass();
@@ -281,7 +304,7 @@ describe('classes that are not built yet', () => {
     expect(RegisterClass.notBuilt('window')).toHaveLength(377 - LAZY_WINDOWS.length);
     expect(RegisterClass.notBuilt('plot step')).toHaveLength(66);
     const windowsNote = warnings.find((w) => w.startsWith('not built yet: window '));
-    expect(windowsNote).toMatch(/^not built yet: window CityUI, /);
+    expect(windowsNote).toMatch(/^not built yet: window GainSourceView, SourceView, NameView, /);
     // an on-demand window is not missing: its code comes when asked for
     expect(windowsNote!.split(/, |: window /)).not.toContain('NormalBattleUI');
     expect(errors).toEqual(

@@ -18,9 +18,8 @@ import {
   TAB_VIEWS,
   WINDOW_CLASS_NAMES,
   WINDOW_SKINS,
-  WINDOWS,
 } from './classTables';
-import { Features } from './Feature';
+import { Features, windowNames } from './Feature';
 import { preloadAfterTown, stopPreload } from './windowPreload';
 
 /** The kinds of classes the registry fills, as its messages name them. */
@@ -114,6 +113,7 @@ export class RegisterClass {
       ['regTabViews', () => tabs && RegisterClass.regTabViews(tabs)],
       ['regTabPanels', () => tabs && RegisterClass.regTabPanels(tabs)],
       ['regPanelsCl', () => RegisterClass.regPanelsCl()],
+      ['checkPanelWindows', () => RegisterClass.checkPanelWindows()],
       ['initPHELink', () => RegisterClass.initPHELink()],
     ];
     if (!tabs) GameLog.error('not built yet: panel manager PanelMgr; no tab view or tab panel is registered');
@@ -209,7 +209,7 @@ export class RegisterClass {
   }
 
   private static registerUI(): void {
-    for (const name of WINDOWS) {
+    for (const name of windowNames(Features.installedList())) {
       const className = WINDOW_CLASS_NAMES[name] ?? name;
       const skin = WINDOW_SKINS[name] ?? null;
       const cls = RegisterClass.find('window', name, className);
@@ -302,6 +302,20 @@ export class RegisterClass {
         UI.registerUI(name, notBuiltClass('window', name, WINDOW_CLASS_NAMES[cl] ?? cl) as unknown as UIFactory);
       else GameLog.error(`Please add class of cl === ${cl}`);
     });
+  }
+
+  /**
+   * The panel rows name their windows (the table's names, not the code's): a window no feature registers would
+   * open nothing, so each is logged once by name at start.
+   */
+  private static checkPanelWindows(): void {
+    const known = new Set(windowNames(Features.installedList()));
+    const unknown: string[] = [];
+    Data.getData('PanelData').forEach((row) => {
+      if (!isObj(row) || row.cl || !isName(row.name)) return;
+      if (!known.has(row.name) && !unknown.includes(row.name)) unknown.push(row.name);
+    });
+    if (unknown.length) GameLog.warning(`PanelData: no feature registers the window of ${unknown.join(', ')}`);
   }
 
   private static initPHELink(): void {

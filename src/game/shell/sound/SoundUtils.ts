@@ -5,12 +5,12 @@ import { NumberUtils } from '../../../framework/net/num/NumberUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { SoundPlayer } from '../../../framework/view/sound/SoundPlayer';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../data/Data';
 import { isRecord, listOf, numOf } from '../data/tableTypes';
 import { Urls } from '../utils/Urls';
-import { type BattleSoundRecord, battleSoundClass, currentScene, soundSettings } from './soundSeams';
+import { type BattleSoundRecord, battleSoundClass, currentScene } from './soundSeams';
 
 /** Channels of the game's sounds. */
 export const SoundChannel = {
@@ -130,7 +130,7 @@ export class SoundUtils {
   static onAppResume(_e?: BusEvent): void {
     SoundUtils.removeStageTap();
     // before the settings controller exists the settings are applied when the player arrives
-    const settings = soundSettings();
+    const settings = instance('Setting');
     if (!settings) return;
     SoundUtils.setBgmMute(!!settings.bgmMute);
     SoundUtils.setVoiceMute(!!settings.voiceMute);

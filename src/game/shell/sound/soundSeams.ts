@@ -3,7 +3,7 @@ import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 
 /**
  * What the sound service reads of later subsystems, each found by the name it registers under: the scene manager
- * ("SceneMgr"), the settings controller ("Setting") and the pooled battle-sound record ("BattleSound").
+ * ("SceneMgr") and the pooled battle-sound record ("BattleSound").
  */
 
 /** The current scene or room, as far as its music goes. */
@@ -11,13 +11,6 @@ export interface MusicScene {
   allowBgm?: boolean;
   /** Asks for the scene's own music (under its entity id). */
   playBGM?(): void;
-}
-
-/** The player's sound settings. */
-export interface SoundSettings {
-  bgmMute?: boolean;
-  voiceMute?: boolean;
-  soundMute?: boolean;
 }
 
 /** One battle sound started and not yet ended. */
@@ -57,13 +50,6 @@ export function currentScene(): MusicScene | null {
   const mgr = getDefinitionByName('SceneMgr');
   const scene = isObj(mgr) ? mgr.scene : undefined;
   return isObj(scene) ? (scene as MusicScene) : null;
-}
-
-/** The settings controller's instance, or null before it exists. */
-export function soundSettings(): SoundSettings | null {
-  const cls = getDefinitionByName('Setting');
-  const ins = isObj(cls) ? cls.in : undefined;
-  return isObj(ins) ? (ins as SoundSettings) : null;
 }
 
 let warnedRecord = false;

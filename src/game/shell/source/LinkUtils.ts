@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
 import { TipMgr } from '../../ui/tip/TipMgr';
@@ -11,9 +11,8 @@ import { numOf, type Row } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
 import type { ItemObject } from '../drop/itemClasses';
 import { isFuncOpen } from '../registry/funcOpen';
-import { controllerOf } from '../uiutils/uiutilsSeams';
+import { keyed } from './keyedStore';
 import { BAG_OPS, runLinkOp } from './linkOps';
-import { callOn, keyed } from './sourceSeams';
 
 /** What a link does, by the `linkType` of its `LinkUtilData` row. */
 export const LinkType = {
@@ -158,8 +157,8 @@ export class LinkUtils {
 
   private static openActivity(param: unknown): boolean {
     const id = Number(param);
-    if (callOn('ActivityMgr', 'in', 'isOpen', id)) {
-      return !!callOn('ActivityMgr', 'in', 'openItem', id, { isCloseUpper: true });
+    if (instance('ActivityMgr')?.isOpen(id)) {
+      return !!instance('ActivityMgr')?.openItem(id, { isCloseUpper: true });
     }
     promptMsg(MSG_ACTIVITY_CLOSED);
     return false;
@@ -202,7 +201,7 @@ export class LinkUtils {
       case 23:
         return { selectedId: Number(fields[0]) };
       case 64: {
-        const mode = keyed(controllerOf<{ map?: unknown }>('GamePlayMgr')?.map, Number(fields[0]));
+        const mode = keyed(instance('GamePlayMgr')?.map, Number(fields[0]));
         const group = mode && typeof mode === 'object' ? (mode as { parent?: unknown }).parent : undefined;
         if (!group || typeof group !== 'object') return undefined;
         (group as { uiSelectChild?: unknown }).uiSelectChild = mode;

@@ -1,12 +1,11 @@
 import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import { keyOf } from '../data/tableTypes';
 import { Urls } from '../utils/Urls';
 import { GainSourceUtils } from './GainSourceUtils';
-import { funcVo } from './sourceSeams';
 
 /** One entry of the source tip's list. */
 export interface SourceItemData {
@@ -32,7 +31,7 @@ export class SourceItem extends BaseItem {
   override update(): void {
     const data = this.data as SourceItemData | null;
     const src = data ? GainSourceUtils.map.get(keyOf(data.id) ?? '') : undefined;
-    const vo = src ? funcVo(src.functionId) : null;
+    const vo = src ? (instance('Func')?.getFuncVo(Number(src.functionId)) ?? null) : null;
     this.updateImage(this.bg, vo?.bgUrl ?? null);
     this.updateImage(this.nameImg, vo?.nameUrl ?? null);
     if (data?.isFirst) {

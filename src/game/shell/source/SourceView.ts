@@ -1,4 +1,4 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -6,7 +6,7 @@ import type { List } from '../../../platform/kit/List';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { isRecord, keyOf } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
-import { definitionOf, warnMissing } from '../uiutils/uiutilsSeams';
+import { warnMissing } from '../uiutils/uiutilsSeams';
 import { GainSourceUtils } from './GainSourceUtils';
 import { LinkUtils } from './LinkUtils';
 import { SourceItem, type SourceItemData } from './SourceItem';
@@ -27,7 +27,7 @@ export function requestItems(item: unknown): unknown[] {
 
 /** The item icon of the bag subsystem ("Goods001"), which opens the item tip on a tap. */
 export function itemIconClass(): ItemRendererClass | null {
-  const cls = definitionOf<ItemRendererClass>('Goods001');
+  const cls = definition('Goods001');
   if (typeof cls === 'function') return cls;
   warnMissing('Goods001', 'item icons show nothing');
   return null;

@@ -1,12 +1,13 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { TipVO } from '../../ui/tip/TipVO';
 import { isTownScene } from '../../ui/uiSeams';
 import { ItemUtils } from '../drop/ItemUtils';
-import { bag, controllerOf } from '../uiutils/uiutilsSeams';
-import { callOn, callStatic, keyed } from './sourceSeams';
+import { bag } from '../uiutils/uiutilsSeams';
+import { keyed } from './keyedStore';
 
 /** A link operation: its arguments are the fields of a link (texts) or the values a tip menu hands over. */
 export type LinkOp = (args: readonly unknown[]) => boolean;
@@ -58,44 +59,44 @@ export const BAG_OPS: ReadonlySet<string> = new Set([
 /** The link operations by name. */
 export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
   reqEnchantSlot: () => false,
-  reqSpiritJewelReset: ([flag, n]) => !!callOn('HeroEquips', 'in', 'reqSpiritJewelReset', flag, int(n)),
-  reqSpiritEquipReset: ([flag, n]) => !!callOn('HeroEquips', 'in', 'reqSpiritEquipReset', flag, int(n)),
-  useEquip: ([slot, idx]) => !!callOn('HeroEquips', 'in', 'useHeroEquip', [{ slotId: int(slot), idx: int(idx) }]),
-  unUseEquip: ([slot]) => !!callOn('HeroEquips', 'in', 'useHeroEquip', [{ slotId: int(slot), idx: 0 }]),
+  reqSpiritJewelReset: ([flag, n]) => !!instance('HeroEquips')?.reqSpiritJewelReset(!!flag, int(n)),
+  reqSpiritEquipReset: ([flag, n]) => !!instance('HeroEquips')?.reqSpiritEquipReset(!!flag, int(n)),
+  useEquip: ([slot, idx]) => !!instance('HeroEquips')?.useHeroEquip([{ slotId: int(slot), idx: int(idx) }]),
+  unUseEquip: ([slot]) => !!instance('HeroEquips')?.useHeroEquip([{ slotId: int(slot), idx: 0 }]),
   inBagEquip: () => true,
   outBagEquip: () => true,
   openBoxItem: () => true,
   sourceWanted: () => {
-    callOn('Team', 'in', 'openTeamView');
+    instance('Team')?.openTeamView();
     return true;
   },
   friendOpen: ([idx]) => {
     const item = bagItem(idx);
-    if (item?.id) callOn('MirageCon', 'ins', 'reqCreateFriendBoxTeam', item.id);
+    if (item?.id) instance('MirageCon')?.reqCreateFriendBoxTeam(item.id);
     return true;
   },
   useItemIdx: ([idx, count, third]) => !!bag()?.useItemIndex?.(int(idx), int(count), third),
   useItem: ([id, count]) => !!bag()?.useItem?.(int(id), int(count)),
-  resolveIdx: ([idx, count]) => !!callOn('Compose', 'in', 'reqResolve', [{ idx: int(idx), num: int(count) }]),
-  resolve: ([id, count]) => !!callOn('Compose', 'in', 'resolve', int(id), int(count)),
+  resolveIdx: ([idx, count]) => !!instance('Compose')?.reqResolve([{ idx: int(idx), num: int(count) }]),
+  resolve: ([id, count]) => !!instance('Compose')?.resolve(int(id), int(count)),
   openParty: () => {
-    callOn('Party', 'in', 'openPartyView');
+    instance('Party')?.openPartyView();
     return true;
   },
   selectEntertain: ([kind]) => {
-    callOn('Entertain', 'in', 'selectEntertain', int(kind));
+    instance('Entertain')?.selectEntertain(int(kind));
     return true;
   },
   openElite: ([chapterId, node]) => {
-    const chapter = keyed(controllerOf<{ infoMap?: unknown }>('CharacterLegendCom', 'ins')?.infoMap, chapterId);
+    const chapter = keyed(instance('CharacterLegendCom')?.infoMap, chapterId);
     const sub = chapter ? keyed((chapter as { subInfoMap?: unknown }).subInfoMap, int(node) - 1) : undefined;
     if (sub) return UI.open('MainEliteDungeonView', { subInfo: sub }) !== null;
-    const last = callOn('CharacterLegendCom', 'ins', 'getLastSubInfo');
+    const last = instance('CharacterLegendCom')?.getLastSubInfo();
     if (last) return PanelMgr.open(ELITE_PANEL, { subInfo: last }) !== null;
     return false;
   },
   openPetChipCompose: ([id]) => {
-    const info = callStatic('Compose', 'getInfoByItem', ItemUtils.getShowItem(int(id)));
+    const info = definition('Compose')?.getInfoByItem(ItemUtils.getShowItem(int(id)) as never);
     if (info) openTip('PetChipComTip', info);
     return true;
   },
@@ -106,12 +107,12 @@ export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
   openStreet: () => {
     if (!isTownScene()) return false;
     UI.closeOpenedUI();
-    callStatic('SceneMgr', 'goStreet');
+    definition('SceneMgr')?.goStreet();
     return false;
   },
-  dunBattle: ([item]) => !!callOn('MirageCon', 'ins', 'reqUseItemEnterDungeon', item),
+  dunBattle: ([item]) => !!instance('MirageCon')?.reqUseItemEnterDungeon(item),
   reqIdentifyEquip: ([equip]) => {
-    callOn('HeroEquips', 'in', 'reqIdentifyEquip', equip);
+    instance('HeroEquips')?.reqIdentifyEquip(int(equip));
     return false;
   },
   openCastEquip_3_1: () => {

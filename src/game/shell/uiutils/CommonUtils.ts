@@ -6,7 +6,7 @@ import { Utils } from '../../../framework/net/util/Utils';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { VideoMgr } from '../../../framework/view/video/VideoMgr';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { Image } from '../../../platform/kit/Image';
@@ -20,7 +20,6 @@ import * as costs from './costs';
 import * as texts from './texts';
 import * as times from './timeFormats';
 import * as uiData from './uiData';
-import { definitionOf } from './uiutilsSeams';
 
 type Handler = (...args: any[]) => unknown;
 
@@ -539,10 +538,10 @@ export class CommonUtils {
   /** Opens a guard's information window: an own guard's value object, or another player's guard record. */
   static showGuardTip(guard: unknown): void {
     if (!guard) return;
-    const own = definitionOf<new () => unknown>('GuardVo');
+    const own = definition('GuardVo');
     let vo: unknown = guard;
     if (typeof own !== 'function' || !(guard instanceof own)) {
-      const Other = definitionOf<new () => { parse?(record: unknown): void }>('GuardOtherVo');
+      const Other = definition('GuardOtherVo');
       if (typeof Other !== 'function') {
         GameLog.warning('showGuardTip: "GuardOtherVo" is not registered yet; the guard is not shown');
         return;

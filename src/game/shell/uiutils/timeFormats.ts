@@ -1,9 +1,9 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { definition } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../cron/CronUtils';
 import { Data } from '../data/Data';
 import { msgText } from '../data/seams';
 import { isRecord } from '../data/tableTypes';
-import { definitionOf } from './uiutilsSeams';
 
 const MINUTE_S = 60;
 const HOUR_S = 3600;
@@ -22,7 +22,7 @@ export function msg(code: number): string {
 
 /** A message with its "{0}"-style arguments filled and its markup expanded, through the message table. */
 export function msgWith(code: number, ...args: unknown[]): string {
-  const phe = definitionOf<{ phe?: (code: number, ...a: unknown[]) => unknown }>('Msg')?.phe;
+  const phe = definition('Msg')?.phe;
   if (typeof phe === 'function') return String(phe(code, ...args));
   return String(code);
 }

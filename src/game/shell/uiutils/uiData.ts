@@ -5,13 +5,14 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import { UIImage } from '../../../framework/view/load/UIImage';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../data/Data';
 import { isRecord, listOf, numOf } from '../data/tableTypes';
 import { Urls } from '../utils/Urls';
 import { rich } from './texts';
-import { definitionOf, playerJob, warnMissing } from './uiutilsSeams';
+import { playerJob, warnMissing } from './uiutilsSeams';
 
 /** What a window part shows. */
 export const ResType = {
@@ -62,12 +63,12 @@ export interface UIPartData {
 
 const POS_FIELDS = ['left', 'top', 'right', 'bottom', 'horizontalCenter', 'verticalCenter'] as const;
 
-function modelClass(name: string): PartCtor | null {
-  const cls = definitionOf<PartCtor>(name);
-  return typeof cls === 'function' ? cls : null;
+/** The model classes of the later subsystems (the role and guard models), by their registered names. */
+function modelClass(name: 'RoleModel' | 'GuardModel'): PartCtor | null {
+  return (definition(name) as PartCtor | undefined) ?? null;
 }
 
-function isA(part: unknown, name: string): boolean {
+function isA(part: unknown, name: 'RoleModel' | 'GuardModel'): boolean {
   const cls = modelClass(name);
   return !!cls && part instanceof cls;
 }

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../data/Data';
 import { ConstD, type RawActionData } from './ConstD';
 
 afterEach(() => {
-  unregisterClass('Data');
+  Data.init({ datas: {} });
   unregisterClass('DamageBitmapLabel');
 });
 
 function withSysValues(values: Record<string, unknown>): void {
-  replaceClass('Data', { getItem: () => undefined, getSysValue: (key: string) => values[key] });
+  Data.init({ datas: { SystemParams: values } });
 }
 
 describe('ConstD texts', () => {

@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
-import { sysValue } from '../shellSeams';
+import { Data } from '../data/Data';
 import { parseActionData, type RawActionData } from './actionData';
 
 export type { RawActionData };
@@ -71,7 +71,7 @@ export class ConstD {
 
   /** The guild-war race score of a distance; reaching the cap scores a fifth more. */
   static transRaceScore(distance: number): number {
-    const cap = Number(sysValue('PARTY_WAR_PLAY_RACE_DISTINCE')) || 1;
+    const cap = Number(Data.getSysValue('PARTY_WAR_PLAY_RACE_DISTINCE')) || 1;
     const score = Math.min(Math.ceil(distance / 10), cap);
     return score >= cap ? score * 1.2 : score;
   }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Data } from '../data/Data';
 import { Urls } from './Urls';
 
 const tables: Record<string, Record<string, Record<string, unknown>>> = {
@@ -10,12 +10,9 @@ const tables: Record<string, Record<string, Record<string, unknown>>> = {
 };
 
 beforeAll(() =>
-  replaceClass('Data', {
-    getItem: (table: string, id: unknown) => tables[table]?.[String(id)],
-    getSysValue: () => undefined,
-  }),
+  Data.init({ datas: Object.fromEntries(Object.entries(tables).map(([t, rows]) => [t, Object.values(rows)])) }),
 );
-afterAll(() => unregisterClass('Data'));
+afterAll(() => Data.init({ datas: {} }));
 
 describe('Urls', () => {
   it.each([

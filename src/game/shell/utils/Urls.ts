@@ -1,6 +1,6 @@
 import { GameConfig } from '../../../framework/net/GameConfig';
 import { registerClass } from '../../../platform/engine/classRegistry';
-import { tableRow } from '../shellSeams';
+import { Data } from '../data/Data';
 
 export type ResName = string | number | null | undefined;
 
@@ -190,18 +190,18 @@ export class Urls {
   // through the configuration tables
 
   static buffIcon(buffId: ResName): string | undefined {
-    const row = tableRow('BuffData', buffId);
+    const row = Data.getItem<Record<string, unknown>>('BuffData', buffId);
     return row ? Urls.icon(field(row, 'icon')) : undefined;
   }
   static head(headId: ResName): string {
-    return Urls.icon(field(tableRow('HeadData', headId), 'pic'));
+    return Urls.icon(field(Data.getItem<Record<string, unknown>>('HeadData', headId), 'pic'));
   }
   static headFrame(frameId: ResName): string {
-    return Urls.icon(field(tableRow('HeadFrameData', frameId), 'pic'));
+    return Urls.icon(field(Data.getItem<Record<string, unknown>>('HeadFrameData', frameId), 'pic'));
   }
   /** Empty text also for a row without a picture, which would name no file. */
   static partyIcon(iconId: ResName): string {
-    const pic = field(tableRow('PartyIconData', iconId), 'pic');
+    const pic = field(Data.getItem<Record<string, unknown>>('PartyIconData', iconId), 'pic');
     return pic == null || pic === '' ? '' : `${root()}party/partyIcon/${pic}.png`;
   }
   static getPvpUrl(grade: ResName): string | undefined {

@@ -1,5 +1,5 @@
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { GameStatic } from '../../shell/GameStatic';
 import { currentScene, relayRoomOf } from '../PlotScriptEx';
@@ -39,7 +39,7 @@ interface WaitName {
 function sceneWave(p: Rec): boolean {
   if (!p) return false;
   const scene = currentScene() as (ReturnType<typeof currentScene> & { battleId?: number; curWave?: number }) | null;
-  const relay = getDefinitionByName<abstract new (...a: never[]) => unknown>('RelayRoom');
+  const relay = definition('RelayRoom');
   if (!scene || typeof relay !== 'function' || !(scene instanceof relay)) return false;
   const s = scene as unknown as { battleId?: number; curWave?: number; step?: { battleId?: number; curWave?: number } };
   const battleId = s.battleId ?? s.step?.battleId;
@@ -47,53 +47,33 @@ function sceneWave(p: Rec): boolean {
   return battleId === p.battleId && Number(wave) >= Number(p.wave);
 }
 
-/** Seam lookups of other subsystems' controllers by registered name. */
-function con<T>(name: string): T | undefined {
-  return getDefinitionByName<{ in?: T | null }>(name)?.in ?? undefined;
-}
-
 /** A condition whose event only makes the step test the state again. */
 function retest(check: (p: Rec) => boolean): WaitName {
   return { check, event: (_d, p) => check(p) };
 }
 
-/** Skill pages: the skill id in each slot of a page, none for a page that does not exist. */
-interface SkillPages {
-  getPageSkills?(pageId: unknown): Readonly<Record<string, unknown>> | null | undefined;
-  hasPreSetPotion?(slotId: unknown): boolean;
-  hasPreSetBuff?(index: unknown): boolean;
-}
-/** The guard controller's battle slots and formation. */
-interface GuardSlots {
-  getSlot?(slotId: unknown): { unlock?: boolean; petId?: unknown } | null | undefined;
-  getUsedCount?(): number;
-  getFormationPet?(id: unknown): unknown;
-  slotLv?: number;
-  hasFetterSkill?(slotId: unknown): boolean;
-}
-
 function skillSet(p: Rec): boolean {
   if (!p) return false;
-  const page = con<SkillPages>('SkillCon')?.getPageSkills?.(p.pageId);
+  const page = instance('SkillCon')?.getPageSkills(p.pageId);
   if (!page) return false;
   if (p.slotId !== undefined) return page[String(p.slotId)] === p.skillId;
-  return Object.values(page).includes(p.skillId);
+  return Object.values(page).includes(Number(p.skillId));
 }
 
 function soldOut(p: Rec): boolean {
-  return !!p && !!con<{ getSlot?(id: unknown): { isNull?: boolean } | null }>('ShopCon')?.getSlot?.(p.id)?.isNull;
+  return !!p && !!instance('ShopCon')?.getSlot(Number(p.id))?.isNull;
 }
 
 function petSlot(p: Rec): boolean {
   if (!p) return false;
-  const guard = con<GuardSlots>('GuardCon');
+  const guard = instance('GuardCon');
   const petId = p.petId === undefined ? undefined : Number(p.petId);
   if (p.unlock || (petId !== undefined && petId >= 0)) {
-    const slot = guard?.getSlot?.(p.slotId);
+    const slot = guard?.getSlot(p.slotId);
     if (!slot) return false;
     return (!!p.unlock && !!slot.unlock) || (petId !== undefined && slot.petId === petId);
   }
-  const used = Number(guard?.getUsedCount?.());
+  const used = Number(guard?.getUsedCount());
   if (!Number.isFinite(used)) return false;
   if (petId === -1) return Number(p.slotId) > used;
   return petId === undefined && Number(p.slotId) <= used;
@@ -101,16 +81,10 @@ function petSlot(p: Rec): boolean {
 
 function petFormation(p: Rec): boolean {
   if (!p) return false;
-  const guard = con<GuardSlots>('GuardCon');
-  if (!guard?.getFormationPet) return false;
+  const guard = instance('GuardCon');
+  if (!guard) return false;
   const holds = !!guard.getFormationPet(p.id);
   return p.has ? holds : !holds;
-}
-
-/** The player's worn equipment (HeroEquips). */
-interface WornEquips {
-  hasLegendHollow?(): boolean;
-  getEquipList?(kind: number): readonly unknown[];
 }
 
 /** The names the step understands: who sends them is listed where they are sent. */
@@ -166,7 +140,7 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   taskFinish: { check: (p) => !p, event: (d, p) => same(p, d, 'type', 'id') },
   uiOpen: { event: (d, p) => same(p, d, 'classname') },
   uiHide: { check: (p) => !!p && !UI.isOpen(String(p.classname)), event: (d, p) => same(p, d, 'classname') },
-  onNamed: { check: () => !con<{ temporary?: boolean }>('Player')?.temporary, event: always },
+  onNamed: { check: () => !instance('Player')?.temporary, event: always },
   effPlayEnd: { event: (d, p) => p?.resId === d.resId },
   cityAgentAdd: {
     check: () => !!(currentScene() as { isMainCity?: boolean; player?: unknown } | null)?.player,
@@ -174,20 +148,16 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   },
   npcMove: { event: (d, p) => same(p, d, 'npcId') },
   onCityNamed: {
-    check: () => !!con<{ cityName?: string }>('Player')?.cityName,
-    event: () => !!con<{ cityName?: string }>('Player')?.cityName,
+    check: () => !!instance('Player')?.cityName,
+    event: () => !!instance('Player')?.cityName,
   },
   skillLevel: {
-    check: (p) =>
-      !!p && Number(con<{ getSkillLevel?(id: unknown): number }>('SkillCon')?.getSkillLevel?.(p.id)) >= Number(p.level),
+    check: (p) => !!p && Number(instance('SkillCon')?.getSkillLevel(p.id)) >= Number(p.level),
     event: (d, p) => !!p && d.id === p.id && Number(d.level) >= Number(p.level),
   },
   secretUnlockReward: {
-    check: (p) =>
-      !!p && !!con<{ isRewardTaken?(id: unknown, sub: unknown): boolean }>('SecretCon')?.isRewardTaken?.(p.id, p.subId),
-    event: (d, p) =>
-      same(p, d, 'id', 'subId') &&
-      !!con<{ isRewardTaken?(id: unknown, sub: unknown): boolean }>('SecretCon')?.isRewardTaken?.(p?.id, p?.subId),
+    check: (p) => !!p && !!instance('SecretCon')?.isRewardTaken(p.id, p.subId),
+    event: (d, p) => same(p, d, 'id', 'subId') && !!instance('SecretCon')?.isRewardTaken(p?.id, p?.subId),
   },
   skillSet: {
     check: skillSet,
@@ -201,45 +171,37 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   petSlot: retest(petSlot),
   petFormation: { check: petFormation, event: (d, p) => same(p, d, 'id') && petFormation(p) },
   petSlotLv: {
-    check: (p) => !!p && Number(con<GuardSlots>('GuardCon')?.slotLv ?? 0) >= Number(p.lv ?? 0),
+    check: (p) => !!p && Number(instance('GuardCon')?.slotLv ?? 0) >= Number(p.lv ?? 0),
     event: (d, p) => !!p && Number(d.lv) >= Number(p.lv ?? 0),
   },
   fetterSkillSet: {
-    check: (p) => !!p && !!con<GuardSlots>('GuardCon')?.hasFetterSkill?.(p.slotId),
-    event: (d, p) => same(p, d, 'slotId') && !!con<GuardSlots>('GuardCon')?.hasFetterSkill?.(p?.slotId),
+    check: (p) => !!p && !!instance('GuardCon')?.hasFetterSkill(p.slotId),
+    event: (d, p) => same(p, d, 'slotId') && !!instance('GuardCon')?.hasFetterSkill(p?.slotId),
   },
   addrListAdd: {
-    check: (p) => !!p && con<{ getStatus?(id: unknown): unknown }>('AddrListCon')?.getStatus?.(p.id) === 3,
+    check: (p) => !!p && instance('AddrListCon')?.getMember(p.id)?.status === 3,
     event: (d, p) => same(p, d, 'id'),
   },
   addrListMsg: {
-    check: (p) =>
-      !!p && !!con<{ hasMsg?(id: unknown, msgId: unknown): boolean }>('AddrListCon')?.hasMsg?.(p.id, p.msgId),
+    check: (p) => !!p && !!instance('AddrListCon')?.getMember(p.id)?.mInfoMap.has(Number(p.msgId)),
     event: (d, p) => same(p, d, 'id', 'msgId'),
   },
-  eliteAward: retest(
-    (p) =>
-      !!p &&
-      !!con<{ checkEliteAwards?(id: unknown, subId: unknown): boolean }>('MainDungeonCom')?.checkEliteAwards?.(
-        p.id,
-        p.subId,
-      ),
-  ),
+  eliteAward: retest((p) => !!p && !!instance('MainDungeonCom')?.checkEliteAwards(p.id, p.subId)),
   checkInsetEquip: retest((p) => {
-    const worn = con<WornEquips>('HeroEquips');
-    return !!p && !!worn?.hasLegendHollow && loose(worn.hasLegendHollow(), p.has);
+    const worn = instance('HeroEquips');
+    return !!p && !!worn && loose(worn.hasLegendHollow(), p.has);
   }),
-  preSetPotion: { check: (p) => !!p && !!con<SkillPages>('PreSetCon')?.hasPreSetPotion?.(p.slotId) },
-  preSetBuff: { check: (p) => !!p && !!con<SkillPages>('PreSetCon')?.hasPreSetBuff?.(p.index) },
+  preSetPotion: { check: (p) => !!p && !!instance('PreSetCon')?.hasPreSetPotion(p.slotId) },
+  preSetBuff: { check: (p) => !!p && !!instance('PreSetCon')?.hasPreSetBuff(p.index) },
   summonNoFree: {
     check: (p) => {
-      const left = con<{ getFreeTimes?(id: unknown): number }>('SummonCon')?.getFreeTimes?.(p?.id ?? 1);
+      const left = instance('SummonCon')?.getFreeTimes(p?.id ?? 1);
       return typeof left === 'number' && left <= 0;
     },
   },
   hasMainEquip: retest((p) => {
-    const worn = con<WornEquips>('HeroEquips');
-    return !!p && !!worn?.getEquipList && loose((worn.getEquipList(0) ?? []).length > 0, p.has);
+    const worn = instance('HeroEquips');
+    return !!p && !!worn && loose(worn.getEquipList(0).length > 0, p.has);
   }),
   ancientKeyChange: { event: (d, p) => !!p && loose(d.has, p.has) },
   hellAward: { event: (d, p) => same(p, d, 'id') },

@@ -3,9 +3,11 @@
 import type { Container } from 'pixi.js';
 import { Utils } from '../../../framework/net/util/Utils';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
+import { Tween } from '../../../platform/tween/Tween';
+import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { GameStatic } from '../../shell/GameStatic';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -151,7 +153,7 @@ export class StepCommonWaitUIItem extends PlotStepEx {
 /** Type 9. */
 export class StepCommonUIProperty extends PlotStepEx {
   private found: Record<string, unknown> | null = null;
-  private tween: { stop(): void } | null = null;
+  private tween: Tween | null = null;
   override pause(): void {
     super.pause();
     this.script.removeFrame(this);
@@ -184,10 +186,8 @@ export class StepCommonUIProperty extends PlotStepEx {
   }
   /** A linear tween from the current values, replacing one this step runs on the object. */
   private startTween(el: Record<string, unknown>, to: Record<string, unknown>, ms: number): void {
-    this.tween?.stop();
-    const tweens = getDefinitionByName<{ to?(t: unknown, v: unknown, ms: number): { stop(): void } }>('Tween');
-    if (tweens?.to) this.tween = tweens.to(el, to, ms);
-    else Object.assign(el, to);
+    this.tween?.kill();
+    this.tween = Tween.get(el).to(to as Record<string, number>, ms);
   }
   override handle(): void {
     const el = this.found ?? (this.script.getUI(String(this.getParam('ui'))) as Record<string, unknown> | undefined);
@@ -217,11 +217,6 @@ export class StepCommonMainTask extends PlotStepEx {
   }
 }
 
-/** The input manager's table of disabled keys, by key name. */
-function disabledKeys(): Record<string, boolean> | undefined {
-  return getDefinitionByName<{ disableKey?: Record<string, boolean> }>('ActionMgr')?.disableKey;
-}
-
 /** Type 12: switches battle keys on desktop builds; keys stay as set after the step. */
 export class StepCommonKeyboard extends PlotStepEx {
   static keys: readonly string[] | null = null;
@@ -237,17 +232,16 @@ export class StepCommonKeyboard extends PlotStepEx {
   private apply(disable: boolean): void {
     if (Engine.screen().isMobile) return;
     StepCommonKeyboard.initial();
-    const table = disabledKeys();
-    if (!table) return;
+    const table = ActionMgr.disableKey;
     if (disable) {
       const off = this.list('disable');
-      for (const k of off) table[k] = true;
+      for (const k of off) table.add(k);
       if (off.some((k) => 'WASD'.includes(k) && k.length === 1)) {
         const scene = SceneMgr.scene as unknown as { isBattle?: boolean; player?: { avatar?: { stopMove?(): void } } };
         if (scene?.isBattle) scene.player?.avatar?.stopMove?.();
       }
     }
-    for (const k of this.list('enable')) table[k] = false;
+    for (const k of this.list('enable')) table.delete(k);
   }
   override handle(): void {
     this.apply(false);
@@ -314,7 +308,7 @@ export class StepCommonClosePanel extends PlotStepEx {
 
 /** The draw screen's plot hold flag. */
 function setDrawHold(on: boolean): void {
-  const draw = getDefinitionByName<{ stopByPlot?: boolean }>('DrawUI');
+  const draw = definition('DrawUI');
   if (draw) draw.stopByPlot = on;
 }
 

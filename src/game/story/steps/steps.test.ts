@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
@@ -90,10 +91,6 @@ describe('wait step', () => {
     SkillCon: { getPageSkills: (p: number) => (p === 1 ? { 1: 10, 2: 20 } : null) },
     PreSetCon: { hasPreSetPotion: () => true },
     ShopCon: { getSlot: (id: number) => ({ isNull: id === 7 }) },
-    AddrListCon: {
-      getStatus: (id: number) => (id === 4 ? 3 : 1),
-      hasMsg: (id: number, m: number) => id === 4 && m === 2,
-    },
     HeroEquips: { hasLegendHollow: () => true, getEquipList: () => [] },
     SummonCon: { getFreeTimes: (id: number) => (id === 1 ? 0 : 2) },
   };
@@ -117,8 +114,6 @@ describe('wait step', () => {
     ['skillSet: a page that does not exist', 'skillSet', '{pageId:2,skillId:20}', false],
     ['shopSlotSellOut: sold out', 'shopSlotSellOut', '{id:7}', true],
     ['shopSlotSellOut: on sale', 'shopSlotSellOut', '{id:8}', false],
-    ['addrListAdd: accepted', 'addrListAdd', '{id:4}', true],
-    ['addrListMsg: a message not held', 'addrListMsg', '{id:4,msgId:3}', false],
     ['checkInsetEquip: an empty hole, loosely 1', 'checkInsetEquip', '{has:1}', true],
     ['hasMainEquip: nothing worn, asked for some', 'hasMainEquip', '{has:true}', false],
     ['preSetPotion', 'preSetPotion', '{slotId:1}', true],
@@ -213,18 +208,20 @@ describe('wait step', () => {
 
 describe('common steps', () => {
   it('the key list, and disable "*" with enable "J"', () => {
-    const disableKey: Record<string, boolean> = {};
-    replaceClass('ActionMgr', { disableKey });
+    // the input manager's own set of disabled keys
+    const disableKey = ActionMgr.disableKey;
+    disableKey.clear();
     const { plot } = run([{ id: 1, steps: [{ type: 12, params: 'disable:"*",enable:"J"' }] }]);
     plot.playScript(1, false);
     expect(StepCommonKeyboard.initial().join('')).toBe('JHYUINMLZXCQTERWASD');
-    expect(Object.keys(disableKey).filter((k) => disableKey[k])).toEqual('HYUINMLZXCQTERWASD'.split(''));
-    expect(disableKey.J).toBe(false);
+    expect([...disableKey]).toEqual('HYUINMLZXCQTERWASD'.split(''));
+    disableKey.clear();
   });
 
   it('a keyboard step skipped before it ran applies enable only', () => {
-    const disableKey: Record<string, boolean> = { A: true };
-    replaceClass('ActionMgr', { disableKey });
+    const disableKey = ActionMgr.disableKey;
+    disableKey.clear();
+    disableKey.add('A');
     const { plot } = run([
       {
         id: 1,
@@ -236,7 +233,7 @@ describe('common steps', () => {
     ]);
     plot.playScript(1, false);
     plot.getItem(1)!.skip();
-    expect(disableKey).toEqual({ A: false });
+    expect([...disableKey]).toEqual([]);
   });
 
   it('skip-step marks a step not started; a skip-step naming itself does not finish', () => {

@@ -4,11 +4,12 @@ import { type Container, Graphics } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { setRich } from './battleStepViews';
 import { StepUIBase } from './StepUIBase';
 
@@ -134,10 +135,17 @@ export class StepGuideStartUI extends StepGuideCommonUI {
     this.item.removeChildren();
     this.itemGroup.visible = this.hasItem;
     if (this.hasItem) {
-      // the item icon comes from the item kit where it is installed
-      const utils = getDefinitionByName<{ getShowItem?(id: unknown, n: unknown): Container | null }>('ItemUtils');
-      const icon = utils?.getShowItem?.(this.step?.getParam('itemId'), this.step?.getParam('itemNum'));
-      if (icon) this.item.addChild(icon);
+      // the item's icon: the items feature's plain goods cell showing the item record
+      const item = ItemUtils.getShowItem(
+        this.step?.getParam('itemId') as never,
+        Number(this.step?.getParam('itemNum')),
+      );
+      const Icon = definition('Goods000');
+      if (item && Icon) {
+        const icon = new Icon();
+        icon.data = item;
+        this.item.addChild(icon);
+      }
       this.itemGroup.position.set(260, -50);
     }
     super.update();

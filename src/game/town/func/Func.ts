@@ -3,13 +3,14 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Bag } from '../../items/Bag';
 import { Data } from '../../shell/data/Data';
 import { msgText } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { con, plot, TownPlayer } from '../townSeams';
+import { TownPlayer } from '../townSeams';
 import { type FuncPreRow, FuncPreVo, hellTaskDone } from './FuncPreVo';
 import { FuncVo, type OpenFuncRow } from './FuncVo';
 import { FuncCmd, FuncHeardCmd, keyedCmd } from './funcCommands';
@@ -41,7 +42,7 @@ interface ActivityMgrView {
 }
 
 function hiddenTaskStatus(taskId: number): number | undefined {
-  const task = con<HideTaskView>('TaskCon')?.getHideTask?.(taskId);
+  const task = instance('TaskCon')?.getHideTask(taskId);
   return task ? numOf(task.status) : undefined;
 }
 
@@ -181,8 +182,8 @@ export class Func extends GameCom {
       PanelMgr.open(numOf(ui), params as never, closeUI, lineParam, noQueue);
       return;
     }
-    const hub = con<ActivityMgrView>('ActivityMgr');
-    if (hub?.hasFuncId?.(funcId)) hub.openFuncId?.(funcId, params, ...rest);
+    const hub = instance('ActivityMgr');
+    if (hub?.hasFuncId(funcId)) hub.openFuncId(funcId, params as never, ...rest);
   }
 
   hasNewBubbole(funcId: number): boolean {
@@ -207,13 +208,13 @@ export class Func extends GameCom {
   onSyncFuncList(list: unknown): void {
     this.hasFuncSyn = true;
     const records = listOf(list).map((r) => fieldsOf(r));
-    const story = plot();
+    const story = instance('Plot');
     for (const r of records) {
       this.funcs.get(r.funcId)?.setData(r);
-      story?.onFuncChange?.(r.funcId);
+      story?.onFuncChange(r.funcId);
     }
-    story?.onSyncOver?.();
-    if (!this.isOpen(FuncId.PLOT_SYNC)) story?.onSyncOver?.();
+    story?.onSyncOver();
+    if (!this.isOpen(FuncId.PLOT_SYNC)) story?.onSyncOver();
     for (const r of records) this.checkBubble(r.funcId);
     App.dispatch(FuncCmd.LIST);
   }
@@ -222,14 +223,14 @@ export class Func extends GameCom {
     const id = numOf(funcId);
     const first = !!isFirst;
     const vo = this.funcs.get(id);
-    const story = plot();
+    const story = instance('Plot');
     if (vo) {
       vo.setData({ state });
       this.checkBubble(id);
       if (first && vo.cfg.openShow) this.announce(vo);
-      if (id === FuncId.SEVEN_GIFT) con<{ checkPopUp?(): void }>('SevenGiftCon')?.checkPopUp?.();
+      if (id === FuncId.SEVEN_GIFT) instance('SevenGiftCon')?.checkPopUp();
     }
-    story?.onFuncChange?.(id);
+    story?.onFuncChange(id);
     App.dispatch(FuncCmd.STATE, { funcId: id, state: numOf(state), isFirst: first });
     App.dispatch(keyedCmd(FuncCmd.STATE, id));
   }
@@ -241,9 +242,9 @@ export class Func extends GameCom {
       return;
     }
     const plotId = numOf(vo.cfg.plotId);
-    const story = plot();
-    if (plotId && story && typeof story.hasFinish === 'function' && !story.hasFinish(plotId)) {
-      story.finishOpen?.set(plotId, vo);
+    const story = instance('Plot');
+    if (plotId && story && !story.hasFinish(plotId)) {
+      story.finishOpen.set(plotId, vo);
       return;
     }
     openFuncOpenUI(vo);

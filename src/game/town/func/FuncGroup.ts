@@ -1,6 +1,7 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -139,7 +140,7 @@ export class FuncGroup extends BaseView {
     else if (FuncGroupCmd.OFFERS.includes(type as never)) this.onActivityOutChange();
     else if (FuncGroupCmd.ACTIVITY.includes(type as never)) {
       const d = (data ?? {}) as { type?: unknown; id?: unknown };
-      const funcId = numOf(activityHub()?.getMgrVo1?.(numOf(d.type), numOf(d.id))?.funcId);
+      const funcId = numOf(activityHub()?.getMgrVo1(numOf(d.type), numOf(d.id))?.funcId);
       if (funcId && this.hasFuncId(funcId)) this.onFuncChange(funcId);
       this.onActivityOutChange();
     } else if (type === FuncHeardCmd.UI_HIDE) this.afterWindowClosed();
@@ -174,15 +175,13 @@ export class FuncGroup extends BaseView {
     if (funcId === SpecialFunc.OFFER && !this.checkActivityShows()) return false;
     if (funcId === SpecialFunc.LEVEL_TARGET) return vo.isOpen && !!upTarget()?.isShow?.();
     if (funcId === SpecialFunc.TARGET_SYS) {
-      return (
-        vo.state === 1 && !!con<{ getFirstUnReportedTask?(): unknown }>('TargetSysCon')?.getFirstUnReportedTask?.()
-      );
+      return vo.state === 1 && !!instance('TargetSysCon')?.getFirstUnReportedTask();
     }
     const children = listOf(vo.cfg.funcs).map(numOf);
     if (children.length > 0) return children.some((c) => this.isShow(c));
     const hub = activityHub();
-    const act = hub?.getFuncObjByFuncId?.(funcId);
-    if (act) return !!hub?.isOpen?.(act.id);
+    const act = hub?.getFuncObjByFuncId(funcId);
+    if (act) return !!hub?.isOpen(numOf(act.id));
     if (funcId === SpecialFunc.TRIGGER_GIFT || funcId === SpecialFunc.STAMINA) {
       if (!specialHolds(funcId)) return false;
     } else {
@@ -350,7 +349,7 @@ export class FuncGroup extends BaseView {
   }
 
   private offerFuncVo(offer: Offer): FuncVo | undefined {
-    const funcId = numOf(activityHub()?.getFuncObj?.(offer.type, offer.id)?.funcId);
+    const funcId = numOf(activityHub()?.getFuncObj(offer.type, offer.id)?.funcId);
     return this.funcVo(funcId);
   }
 
@@ -421,7 +420,7 @@ export class FuncGroup extends BaseView {
     for (const o of list) {
       const type = numOf(o.type);
       const id = numOf(o.id);
-      if (!hub?.getInfo?.(type, id)) continue;
+      if (!hub?.getInfo(type, id)) continue;
       if (!this.checkActivityIsShow(type, id)) continue;
       if (type === FIXED_OFFER_TYPE) return { ...FIXED_OFFER };
       return { type, id, index: numOf(o.index) };
@@ -431,12 +430,12 @@ export class FuncGroup extends BaseView {
 
   checkActivityIsShow(type: number, id: number): boolean {
     const hub = activityHub();
-    const info = hub?.getInfo?.(type, id) as Bought | null | undefined;
-    if (!info || !hub?.isOpenCell?.(type, id)) return false;
+    const info = hub?.getInfo(type, id) as Bought | null | undefined;
+    if (!info || !hub?.isOpenCell(type, id)) return false;
     if (type === 19) return info.status !== 4;
     if (type === 4) return !info.isBuy && !(info.children ?? []).every((c) => c.isBuy);
     if (type >= 12 && type <= 15) {
-      const week = con<{ curId?: number }>('WeeksCardCon');
+      const week = instance('WeeksCardCon');
       return week?.curId === id && !info.hasBuy?.();
     }
     if (type === 6) return !info.enable;
@@ -509,7 +508,7 @@ function pooledPlain(skin: string): FuncItem {
 export function specialHolds(funcId: number): boolean {
   switch (funcId) {
     case SpecialFunc.TRIGGER_GIFT:
-      return !!con<{ hasShowInfo?(): boolean }>('TriGiftCon')?.hasShowInfo?.();
+      return !!instance('TriGiftCon')?.hasShowInfo();
     case SpecialFunc.STAMINA: {
       const info = con<{ getCurInfo?(): { hasGet?: boolean } | null }>('PowerCon')?.getCurInfo?.();
       return !!info && !info.hasGet;

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
@@ -9,7 +10,6 @@ import { numOf, type Row } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { con } from '../townSeams';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
 import { FuncHeardCmd, keyedCmd } from './funcCommands';
@@ -36,19 +36,8 @@ const GUILD_WAR_LINK = 20;
 const LEVEL_REWARD_MSG = 220013;
 const LOCK_LOOK_GREY = 2;
 
-export interface ActivityHub {
-  getFuncObjByFuncId?(funcId: number): { id?: number; red?: unknown } | null | undefined;
-  isOpen?(activityId: unknown): boolean;
-  getRed?(funcId: number): unknown;
-  getInfo?(type: number, id: number): unknown;
-  isOpenCell?(type: number, id: number): boolean;
-  getFuncObj?(type: number, id: number): { funcId?: number } | null | undefined;
-  getMgrVo1?(type: number, id: number): { funcId?: number } | null | undefined;
-  openItem?(rowId: unknown, a?: unknown, b?: unknown, now?: boolean): void;
-}
-
-export function activityHub(): ActivityHub | null {
-  return con<ActivityHub>('ActivityMgr');
+export function activityHub() {
+  return instance('ActivityMgr');
 }
 
 interface UpTargetView {
@@ -58,7 +47,7 @@ interface UpTargetView {
 }
 
 export function upTarget(): UpTargetView | null {
-  return con<UpTargetView>('UpTargetCon');
+  return instance('UpTargetCon');
 }
 
 /** A town function button: the function's icon, grey while locked, its red dot and bubble; a tap opens it. */
@@ -125,7 +114,8 @@ export class FuncItem extends BaseItem {
     }
     this.filters = !vo.isOpen && vo.cfg.unOpenShowType === LOCK_LOOK_GREY ? FiltersUtils.GRAY_FILTERS : [];
     const hub = activityHub();
-    const red = hub?.getFuncObjByFuncId?.(id) ? hub.getRed?.(id) : vo.cfg.redId;
+    const act = hub?.getFuncObjByFuncId(id);
+    const red = act && hub ? hub.getRed(act) : vo.cfg.redId;
     this.rmRed(this);
     if (red !== undefined && red !== null && red !== '' && red !== 0) this.addRed(this, red);
     this.checkBubble();
@@ -151,13 +141,13 @@ export class FuncItem extends BaseItem {
     this.unregister();
     this.registeredId = funcId;
     this.addName(this, `FuncItem:${funcId}`);
-    con<{ addFuncDis?(id: number, dis: unknown): void }>('CityCon')?.addFuncDis?.(funcId, this);
+    instance('CityCon')?.addFuncDis(funcId, this);
   }
 
   private unregister(): void {
     if (!this.registeredId) return;
     this.rmName(this, `FuncItem:${this.registeredId}`);
-    con<{ rmFuncDis?(id: number, dis?: unknown): void }>('CityCon')?.rmFuncDis?.(this.registeredId, this);
+    instance('CityCon')?.rmFuncDis(this.registeredId);
     this.registeredId = 0;
   }
 
@@ -168,8 +158,8 @@ export class FuncItem extends BaseItem {
     const id = this.funcVo?.funcId;
     const tipEff = this.tipEff as never;
     if (id === SpecialFunc.GUILD_WAR) {
-      const war = con<{ checkRegisterPartyWar?(tip: boolean): boolean }>('PartyWar');
-      grp.visible = !!war?.checkRegisterPartyWar?.(false);
+      const war = instance('PartyWar');
+      grp.visible = !!war?.checkRegisterPartyWar(false);
     } else if (id === SpecialFunc.LEVEL_TARGET) {
       const next = upTarget()?.getNextRewardData?.();
       if (next) {
@@ -199,12 +189,12 @@ export class FuncItem extends BaseItem {
     const id = funcVo.funcId;
     const row = Data.getData<Row>('ActivityMgrData').find((r) => numOf(r.funcId) === id);
     if (row) {
-      activityHub()?.openItem?.(row.id, undefined, undefined, true);
+      activityHub()?.openItem(numOf(row.id), undefined, undefined, true);
       return;
     }
     if (id === SpecialFunc.TEAM) {
-      const team = con<{ openTeamView?(): void }>('Team');
-      if (Func.in?.isOpen(SpecialFunc.TEAM, true) && team) team.openTeamView?.();
+      const team = instance('Team');
+      if (Func.in?.isOpen(SpecialFunc.TEAM, true) && team) team.openTeamView();
       return;
     }
     if (id === SpecialFunc.GUILD_WAR) {

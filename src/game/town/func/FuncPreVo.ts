@@ -1,6 +1,7 @@
+import { instance } from '../../../platform/engine/classRegistry';
 import { Bag } from '../../items/Bag';
 import { numOf, type Row } from '../../shell/data/tableTypes';
-import { con, TownPlayer } from '../townSeams';
+import { TownPlayer } from '../townSeams';
 
 /** One FuncPreData row. */
 export interface FuncPreRow extends Row {
@@ -19,7 +20,7 @@ interface HellConView {
 }
 
 function hellPoints(lvId: number): number {
-  return numOf(con<HellConView>('HellCon')?.getAllLvPt?.(lvId));
+  return numOf(instance('HellCon')?.getAllLvPt(lvId));
 }
 
 /** The function preview shown now: its row, the commands on which its progress is read again, the progress. */
@@ -63,5 +64,5 @@ export class FuncPreVo {
 }
 
 export function hellTaskDone(taskId: number): boolean {
-  return !!con<HellConView>('HellCon')?.checkDone?.(taskId);
+  return !!instance('HellCon')?.checkDone(taskId);
 }

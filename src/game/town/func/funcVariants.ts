@@ -3,7 +3,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
@@ -24,7 +24,7 @@ interface TimedInfo {
 /** The record whose remaining time a timed button counts down: the soonest trigger gift, or the stamina window. */
 export function timedInfo(funcId: number): TimedInfo | null {
   if (funcId === SpecialFunc.TRIGGER_GIFT) {
-    const infos = con<{ getShowInfos?(): TimedInfo[] }>('TriGiftCon')?.getShowInfos?.() ?? [];
+    const infos = instance('TriGiftCon')?.getShowInfos() ?? [];
     let best: TimedInfo | null = null;
     for (const info of infos) if (!best || numOf(info.getLastTime?.()) < numOf(best.getLastTime?.())) best = info;
     return best;
@@ -72,9 +72,9 @@ interface InnerGroup extends Group {
 }
 
 function makeInnerGroup(type: number): InnerGroup | null {
-  const cls = getDefinitionByName<new () => InnerGroup>('FuncGroup');
-  if (typeof cls !== 'function') return null;
-  const g = new cls();
+  const cls = definition('FuncGroup');
+  if (!cls) return null;
+  const g = new cls() as unknown as InnerGroup;
   g.Type = type;
   return g;
 }
@@ -149,7 +149,7 @@ interface TargetTask {
 function modelOf(cfg: { clothMME?: unknown[]; rolePetMME?: unknown }): string | null {
   const cloth = Array.isArray(cfg.clothMME) ? cfg.clothMME : [];
   if (cloth.length) {
-    const job = Number(con<{ job?: number }>('Player')?.job) || 1;
+    const job = Number(instance('Player')?.job) || 1;
     const look = cloth[job - 1];
     return look ? String(look) : null;
   }

@@ -142,7 +142,7 @@ describe('function displays', () => {
     const con = makeCom(CityCon);
     const screen = { state: 1, challengeBtn: 'challenge', btnBack: 'back' };
     replaceClass('UI', { getUI: (n: string) => (n === 'CityUI' ? screen : undefined) });
-    con.addFuncDis(216, 'skillBtn');
+    con.addFuncDis(216, 'skillBtn' as never);
     con.addFuncDis(0, null);
     expect(con.getFuncDis(216)).toEqual({ funcBtn: 'skillBtn', dis: 'skillBtn', x: 5, y: 6 });
     expect(con.getFuncDis(300)).toEqual({ funcBtn: undefined, dis: 'challenge', x: 0, y: 0 });

@@ -1,15 +1,18 @@
+import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { type IdNum, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { fieldOf, NpcQuestionVo, NpcTaskVo, NpcVo } from './NpcVo';
 
 type Row = Record<string, unknown>;
@@ -42,10 +45,10 @@ const HOME = 1;
 const MSG_ACCEPTED = 370703;
 
 /** The NPCs that carry a red dot: red point id and its offset from the NPC's feet. */
-const NPC_RED: Readonly<Record<number, { id: number; x: number; y: number }>> = {
-  601: { id: 25016, x: -38, y: -315 },
-  604: { id: 25100, x: -23, y: -291 },
-  602: { id: 25009, x: -51, y: -267 },
+const NPC_RED: Readonly<Record<number, { redId: number; x: number; y: number }>> = {
+  601: { redId: 25016, x: -38, y: -315 },
+  604: { redId: 25100, x: -23, y: -291 },
+  602: { redId: 25009, x: -51, y: -267 },
 };
 
 function each(v: unknown): unknown[] {
@@ -62,7 +65,7 @@ interface ActivityPopups {
 }
 
 /** A controller's static instance (`in`, or the named field), found by name. */
-function later<T>(name: string, field = 'in'): T | null {
+function _later<T>(name: string, field = 'in'): T | null {
   const def = getDefinitionByName<Record<string, unknown>>(name);
   const v = def?.[field] ?? (field === 'in' ? def?.ins : undefined);
   return typeof v === 'object' && v !== null ? (v as T) : null;
@@ -75,8 +78,8 @@ interface TownScreen {
 }
 
 interface FuncDis {
-  funcBtn: unknown;
-  dis: unknown;
+  funcBtn: Container | undefined;
+  dis: Container | undefined;
   x: number;
   y: number;
 }
@@ -89,7 +92,7 @@ export class CityCon extends GameCom {
   static in: CityCon | null = null;
   readonly _npcMap = new Map<number, NpcVo>();
   readonly _taskMap = new Map<number, NpcTaskVo | NpcQuestionVo>();
-  readonly _funcDisMap = new Map<number, unknown>();
+  readonly _funcDisMap = new Map<number, Container>();
   _hasLogin = false;
 
   constructor() {
@@ -124,7 +127,7 @@ export class CityCon extends GameCom {
     return t instanceof NpcTaskVo ? t : undefined;
   }
 
-  getNpcRed(npcId: number): { id: number; x: number; y: number } | undefined {
+  getNpcRed(npcId: number): { redId: number; x: number; y: number } | undefined {
     return NPC_RED[npcId];
   }
 
@@ -252,14 +255,14 @@ export class CityCon extends GameCom {
 
   private showRewards(items: readonly ItemObject[]): void {
     if (!items.length) return;
-    const mgr = getDefinitionByName<{ ins?: { openGetReward?(r: readonly ItemObject[]): void } }>('PlayerResMgr');
+    const mgr = definition('PlayerResMgr');
     if (mgr?.ins?.openGetReward) mgr.ins.openGetReward(items);
     else GameLog.warning('town: no reward pop-up; NPC rewards not shown');
   }
 
   // ---- function displays ----
 
-  addFuncDis(funcId: number, display: unknown): void {
+  addFuncDis(funcId: number, display: Container | null | undefined): void {
     if (display) this._funcDisMap.set(funcId, display);
   }
 
@@ -271,7 +274,7 @@ export class CityCon extends GameCom {
     this._funcDisMap.clear();
   }
 
-  getRealFuncDis(funcId: number): unknown {
+  getRealFuncDis(funcId: number): Container | undefined {
     return this._funcDisMap.get(funcId);
   }
 
@@ -281,23 +284,21 @@ export class CityCon extends GameCom {
    */
   getFuncDis(funcId: number, depth = 0): FuncDis | null {
     const row = Data.getItem<Row>('OpenFuncData', funcId);
-    const screen = getDefinitionByName<{ getUI?(name: string): unknown }>('UI')?.getUI?.('CityUI') as
-      | TownScreen
-      | undefined;
+    const screen = definition('UI')?.getUI('CityUI') as TownScreen | undefined;
     if (!row || !screen) return null;
     const fly = String(row.flyTo ?? '')
       .split(',')
       .map((s) => Number(s) || 0);
     const state = fly[0] || 1;
     const funcBtn = this._funcDisMap.get(funcId);
-    let dis: unknown;
+    let dis: Container | undefined;
     let x = 0;
     let y = 0;
     if (state === screen.state) {
       dis = funcBtn;
       x = fly[1] ?? 0;
       y = fly[2] ?? 0;
-    } else dis = screen.state === 1 ? screen.challengeBtn : screen.btnBack;
+    } else dis = (screen.state === 1 ? screen.challengeBtn : screen.btnBack) as Container | undefined;
     if (!dis && row.parent && depth < 8) return this.getFuncDis(Number(row.parent), depth + 1);
     return { funcBtn, dis, x, y };
   }
@@ -307,8 +308,8 @@ export class CityCon extends GameCom {
   /** The home view: achievements, the companion-pet offer, the activity notice, then "c130". */
   private onHomeBuilt(): void {
     this.checkShowAchieve();
-    later<{ openAtmanPetView?(): void }>('PlayerResMgr', 'ins')?.openAtmanPetView?.();
-    later<{ checkPopUp?(): void }>('ActivityNoticeCom')?.checkPopUp?.();
+    PlayerResMgr.ins.openAtmanPetView();
+    instance('ActivityNoticeCom')?.checkPopUp();
     App.dispatch(NpcCmd.HOME_FRONT);
   }
 
@@ -333,11 +334,11 @@ export class CityCon extends GameCom {
 
   /** Every achievement waiting to be shown, in order; the first one closes the other windows in town. */
   checkShowAchieve(): void {
-    const ids = later<{ showTaskIds?: readonly number[] }>('AchieveCon')?.showTaskIds ?? [];
+    const ids = instance('AchieveCon')?.showTaskIds ?? [];
     for (const id of [...ids]) {
       const row = Data.getItem<Row>('AcTaskData', id);
       const name = Number(row?.type) === ACHIEVE_SHARE_TYPE ? 'AcGainShareView' : 'AcGainView';
-      const scene = getDefinitionByName<{ scene?: { isCity?: boolean } | null }>('SceneMgr')?.scene;
+      const scene = definition('SceneMgr')?.scene;
       if (id === ACHIEVE_ALONE && scene?.isCity) UI.closeExcludeUI([TOWN_SCREEN]);
       UI.open(name, id);
     }
@@ -353,15 +354,15 @@ export class CityCon extends GameCom {
       cfg?: Row;
       extraStr?: string;
     } | null;
-    if (!item || !getDefinitionByName<{ in?: { hasInit?: boolean } | null }>('Bag')?.in?.hasInit) return;
+    if (!item || !instance('Bag')?.hasInit) return;
     const from = Number(item.fromId) || 0;
     const quiet = Data.getSysValue('SPECIAL_ITEM_SHOW_OUT_FORMID');
     if (QUIET_SOURCES.has(from) || (Array.isArray(quiet) && quiet.map(Number).includes(from))) return;
-    const scene = getDefinitionByName<{ scene?: { isMainCity?: boolean } | null }>('SceneMgr')?.scene;
+    const scene = definition('SceneMgr')?.scene;
     if (!scene?.isMainCity || !item.cfg?.isSpecial) return;
-    const panels = getDefinitionByName<{ open?(id: number, p?: unknown): unknown }>('PanelMgr');
+    const panels = PanelMgr;
     if (Number(item.subType) === SUB_FASHION) {
-      panels?.open?.(PANEL_FASHION_GAIN, { itemId: item.id });
+      panels.open(PANEL_FASHION_GAIN, { itemId: item.id } as never);
       return;
     }
     const shown = ItemUtils.getItemObject(
@@ -370,7 +371,7 @@ export class CityCon extends GameCom {
       Math.abs(Number(e.data?.change) || 0),
       item.extraStr ?? '',
     );
-    if (shown) panels?.open?.(PANEL_SPECIAL_GAIN, shown);
+    if (shown) panels.open(PANEL_SPECIAL_GAIN, shown as never);
   }
 
   /**
@@ -380,15 +381,15 @@ export class CityCon extends GameCom {
   login(): void {
     if (this._hasLogin) return;
     this._hasLogin = true;
-    later<{ checkPopUp?(): void }>('SevenGiftCon')?.checkPopUp?.();
-    later<{ checkWaitShows?(): void }>('SecretCon')?.checkWaitShows?.();
-    const acts = later<ActivityPopups>('ActivityMgr');
+    instance('SevenGiftCon')?.checkPopUp();
+    instance('SecretCon')?.checkWaitShows();
+    const acts = instance('ActivityMgr');
     if (!acts) return;
-    for (const id of acts.getPopupTypeIds?.(1) ?? []) acts.openItem?.(id);
-    for (const id of acts.getPopupTypeIds?.(4) ?? []) {
-      if (acts.checkHasOncePopup?.(id)) continue;
-      acts.openItem?.(id);
-      acts.addOncePopup?.(id);
+    for (const id of acts.getPopupTypeIds(1)) acts.openItem(id);
+    for (const id of acts.getPopupTypeIds(4)) {
+      if (acts.checkHasOncePopup(id)) continue;
+      acts.openItem(id);
+      acts.addOncePopup(id);
     }
   }
 

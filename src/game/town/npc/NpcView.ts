@@ -1,5 +1,5 @@
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -15,8 +15,7 @@ const BOB: readonly (readonly [number, number])[] = [
 ];
 
 function plotRunning(id: number): boolean {
-  const plot = getDefinitionByName<{ in?: { isPlaying?(id: number): boolean } | null }>('Plot')?.in;
-  return !!plot?.isPlaying?.(id);
+  return !!instance('Plot')?.isRunning(id);
 }
 
 /** The name plate over an NPC that makes offers: its state mark, feel level and name. Not touchable. */

@@ -5,6 +5,7 @@ import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CityCon } from './CityCon';
 
 const panels: unknown[][] = [];
@@ -23,7 +24,7 @@ beforeEach(() => {
   });
   panels.length = 0;
   windows.length = 0;
-  replaceClass('PanelMgr', { open: (id: number, p: unknown) => panels.push([id, p]) });
+  vi.spyOn(PanelMgr, 'open').mockImplementation(((id: number, p: unknown) => panels.push([id, p]) && null) as never);
   replaceClass('SceneMgr', { scene: { isMainCity: true, isCity: true } });
   replaceClass('Bag', { in: { hasInit: true } });
   vi.spyOn(UI, 'open').mockImplementation(((n: string, p: unknown) => windows.push([n, p]) && null) as never);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
-import { STATE_POSE } from '../scene/townSeams';
 import { loadTownTables, TestTown } from '../scene/townTestKit';
+import { STATE_POSE } from '../scene/townWorldTypes';
 import { parseHeadInfo } from './cityConv';
 
 beforeEach(() => loadTownTables());

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fixed } from '../../../framework/net/num/Fixed';
-import { MOVE_NONE, MOVE_TOUCH, STATE_POSE, STATE_RUN, STATE_STAND } from './townSeams';
 import { loadTownTables, TestTown } from './townTestKit';
+import { MOVE_NONE, MOVE_TOUCH, STATE_POSE, STATE_RUN, STATE_STAND } from './townWorldTypes';
 
 beforeEach(() => loadTownTables());
 

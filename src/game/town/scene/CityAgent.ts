@@ -13,7 +13,7 @@ import {
   STATE_STAND,
   type TownLink,
   type TownWorld,
-} from './townSeams';
+} from './townWorldTypes';
 
 type Row = Record<string, unknown>;
 
@@ -328,7 +328,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
   override onLocation(x: number, y: number, z: number, right: boolean): void {
     super.onLocation(x, y, z, right);
     this.fruit?.updatePos(x, y, z, right);
-    if (this.hold && !this.invisibily) this.town.townView?.()?.initCamera?.();
+    if (this.hold && !this.invisibily) this.town.townView()?.initCamera?.();
   }
 
   override onSynPos(x: number, y: number, z: number, right: boolean): void {
@@ -353,7 +353,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
     this.updatePos(x, y, z, right);
     this.fruit?.updatePos(x, y, z, right);
     this.send('synAgentPos', this.x, this.y, this.z, this.right);
-    if (this.hold) this.town.townView?.()?.initCamera?.();
+    if (this.hold) this.town.townView()?.initCamera?.();
   }
 
   syncSeeOther(flag: boolean): void {
@@ -421,7 +421,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
   }
 
   onPlayerInvisibily(): void {
-    const view = this.town.townView?.();
+    const view = this.town.townView();
     view?.setMapVisible?.(!this.invisibily);
     if (this.invisibily) view?.openQueuedPanels?.();
     else view?.initCamera?.();
@@ -505,7 +505,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
   /** A tap on another player's figure opens the town menu there. */
   onTapAgent(stageX: number, stageY: number): void {
     if (this.hold) return;
-    this.town.openMenu?.(MENU_CITY, stageX, stageY, { rid: this.rid, name: this.name, svrId: this.svrId });
+    this.town.openMenu(MENU_CITY, stageX, stageY, { rid: this.rid, name: this.name, svrId: this.svrId });
   }
 
   private nameOf(rid: number): string {
@@ -515,9 +515,9 @@ export class CityAgent extends Agent implements AgentStateOwner {
 
   /** The own figure sends a conversation (to everyone when trid is 0), poses for an action and shows its bubble. */
   reqCityConv(id: number, trid: number): string {
-    const head = headInfoText(this.town.headRecord?.() ?? {});
+    const head = headInfoText(this.town.headRecord());
     this.send('reqCityConv', trid, id, head);
-    this.town.taskEvent?.(CONV_TASK_EVENT, '{}');
+    this.town.taskEvent(CONV_TASK_EVENT, '{}');
     const row = convRow(id) ?? {};
     if (row.type === 2) this.changeState(STATE_POSE, row.act ?? '');
     const text = convText(row, trid !== 0, '', trid ? this.nameOf(trid) : '');
@@ -533,7 +533,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
     this.showTalk(id, text);
     if (row.type === 2) this.changeState(STATE_POSE, row.act ?? '');
     else text = `$${id}$${text}`;
-    this.town.chatLine?.(this.rid, this.name, text, parseHeadInfo(headInfo));
+    this.town.chatLine(this.rid, this.name, text, parseHeadInfo(headInfo));
   }
 
   /** The last bubble over this figure; its view (pooled, 3 s) is the graphic's. */

@@ -3,7 +3,7 @@ import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import type { CityAgent } from './CityAgent';
 import { stepToward } from './CityAgent';
-import type { TownWorld } from './townSeams';
+import type { TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
 

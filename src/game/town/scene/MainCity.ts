@@ -1,4 +1,4 @@
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { City } from '../../battle/room/City';
 import { Data } from '../../shell/data/Data';
 import type { Npc } from './Npc';
@@ -45,9 +45,7 @@ export class RCity extends City {
   }
 
   override upDateGameStatus(): void {
-    getDefinitionByName<{ in?: { upDateGameStatus?(s: number): void } | null }>('Player')?.in?.upDateGameStatus?.(
-      IN_TOWN,
-    );
+    instance('Player')?.upDateGameStatus(IN_TOWN);
   }
 
   override onSceneStarted(): void {

@@ -49,7 +49,7 @@ describe('NPC figure', () => {
 
   it.each([
     [602, ['panel', 269, undefined]],
-    [604, ['func', 301]],
+    [604, ['func', 209]],
     [601, ['window', 'NpcQView', 601]],
   ])('a tap on NPC %i opens %j', (id, opened) => {
     const t = new TestTown();

@@ -1,7 +1,7 @@
 import { Sprite } from '../../battle/actor/Sprite';
 import { Data } from '../../shell/data/Data';
 import { stepToward } from './CityAgent';
-import type { TownWorld } from './townSeams';
+import type { TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
 type EndCallback = (...args: unknown[]) => void;
@@ -191,8 +191,8 @@ export class Npc extends Sprite {
   onTrigNpc(): void {
     const funcId = Number(this.npcCfg?.funcId) || 0;
     if (funcId) {
-      if (this.npcId === NPC_PANEL_OWN) this.town.openPanel?.(NPC_OWN_PANEL);
-      else this.town.openFunc?.(funcId);
-    } else if ((Number(this.npcCfg?.acceptId) || 0) > 0) this.town.openWindow?.('NpcQView', this.npcId);
+      if (this.npcId === NPC_PANEL_OWN) this.town.openPanel(NPC_OWN_PANEL);
+      else this.town.openFunc(funcId);
+    } else if ((Number(this.npcCfg?.acceptId) || 0) > 0) this.town.openWindow('NpcQView', this.npcId);
   }
 }

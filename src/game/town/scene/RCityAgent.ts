@@ -1,5 +1,5 @@
 import { CityAgent } from './CityAgent';
-import { MOVE_TOUCH } from './townSeams';
+import { MOVE_TOUCH } from './townWorldTypes';
 
 /** Milliseconds between two checks of the own position. */
 export const SYN_POS_MS = 500;

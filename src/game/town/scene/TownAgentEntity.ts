@@ -1,6 +1,6 @@
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { CityAgent, type LookKey } from './CityAgent';
 import { RCityAgent } from './RCityAgent';
 import { GameTownWorld } from './townWorld';
@@ -146,7 +146,7 @@ export class RCityAgentEntity extends CityAgentEntity {
   protected override makeFigure(world: GameTownWorld): CityAgent {
     const f = new RCityAgent(this.$eid, world);
     f.lines = {
-      reqCityList: (eid) => getDefinitionByName<LinesApi>('Line')?.in?.reqCityList?.(eid),
+      reqCityList: (eid) => instance('Line')?.reqCityList(eid),
     };
     return f;
   }

@@ -9,7 +9,7 @@ import { Data } from '../../shell/data/Data';
 import { CityFruit } from './CityFruit';
 import { Npc } from './Npc';
 import { RCityAgent } from './RCityAgent';
-import type { TownLink, TownView, TownWorld } from './townSeams';
+import type { TownLink, TownView, TownWorld } from './townWorldTypes';
 
 export const TOWN_EID = 7000;
 
@@ -73,6 +73,9 @@ export class TestTown implements TownWorld {
   }
   chatLine(rid: number, name: string, text: string, head: Record<string, unknown>): void {
     this.chat.push([rid, name, text, head]);
+  }
+  taskEvent(eventId: number, text: string): void {
+    this.opened.push(['task', eventId, text]);
   }
   openMenu(type: number, x: number, y: number, data: Record<string, unknown>): void {
     this.opened.push(['menu', type, x, y, data]);

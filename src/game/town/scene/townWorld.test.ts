@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Entity } from '../../../framework/net/entity/Entity';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { GameTownWorld } from './townWorld';
 
 afterEach(() => vi.restoreAllMocks());
@@ -30,10 +30,8 @@ describe('town world', () => {
   });
 
   it('a tap on another figure opens the town menu with the player at the tap point', () => {
-    const openCityMenu = vi.fn();
-    replaceClass('MenuUtil', { openCityMenu });
+    const openCityMenu = vi.spyOn(MenuUtil, 'openCityMenu').mockImplementation(() => {});
     new GameTownWorld(() => 3).openMenu(6, 120, 80, { rid: 9, name: 'Eve', svrId: 1 });
-    unregisterClass('MenuUtil');
     expect(openCityMenu).toHaveBeenCalledWith(6, { rid: 9, name: 'Eve', svrId: 1 }, 120, 80);
   });
 });

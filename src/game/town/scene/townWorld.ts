@@ -1,42 +1,21 @@
 // The town world of the running game: scenes are the entity layer's, the local player is the player entity, and
-// the panels, windows, menus and chat are reached by name (each logs once while it is missing).
-import { GameLog } from '../../../framework/net/GameLog';
+// the panels, windows and menus are the shell's; the chat is the social feature's, through the registry.
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { UI } from '../../../framework/view/ui/UI';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { ActorEntity } from '../../battle/actor/ActorEntity';
 import type { ActorScene } from '../../battle/actor/ActorScene';
 import { Data } from '../../shell/data/Data';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { Func } from '../func/Func';
 import { CityFruit } from './CityFruit';
 import { Npc } from './Npc';
-import type { TownView, TownWorld } from './townSeams';
+import type { TownView, TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
 
-interface PlayerApi {
-  rid?: number;
-  job?: number;
-  sex?: number;
-  vip?: number;
-  level?: number;
-  areanLv?: number;
-  head?: number;
-  titleId?: number;
-  svrId?: number;
-  headFrame?: number;
-  avatarProps?: { gv?(name: string): unknown } | null;
-  clientDispatchTaskEvent?(eventType: number, data?: unknown): void;
-}
-
-function player(): PlayerApi | null {
-  return getDefinitionByName<{ in?: PlayerApi | null }>('Player')?.in ?? null;
-}
-
-const missing = new Set<string>();
-function warnMissing(name: string): void {
-  if (missing.has(name)) return;
-  missing.add(name);
-  GameLog.warning(`town: ${name} is not available; that part of the town is left out`);
-}
+const player = () => instance('Player');
 
 /** Client-made town figures take ids far above the server's, so the two never meet in a scene's registry. */
 let nextClientEid = 2 ** 40;
@@ -117,36 +96,26 @@ export class GameTownWorld implements TownWorld {
   }
 
   chatLine(rid: number, name: string, text: string, head: Record<string, unknown>): void {
-    const chat = getDefinitionByName<{ in?: { addClientMsg?(...a: unknown[]): void } | null }>('Chat')?.in;
-    if (chat?.addClientMsg) chat.addClientMsg(2, rid, name, text, head);
-    else warnMissing('Chat');
+    instance('Chat')?.onClientMsg(2, rid, name, text, head);
   }
 
   taskEvent(eventId: number, text: string): void {
-    player()?.clientDispatchTaskEvent?.(eventId, JSON.parse(text));
+    player()?.clientDispatchTaskEvent(eventId, JSON.parse(text));
   }
 
   openMenu(type: number, x: number, y: number, data: Record<string, unknown>): void {
-    const menu = getDefinitionByName<{ openCityMenu?(...a: unknown[]): void }>('MenuUtil');
-    if (menu?.openCityMenu) menu.openCityMenu(type, data, x, y);
-    else warnMissing('MenuUtil');
+    MenuUtil.openCityMenu(type, data as never, x, y);
   }
 
   openPanel(panelId: number, params?: unknown): void {
-    const panels = getDefinitionByName<{ open?(id: number, params?: unknown): unknown }>('PanelMgr');
-    if (panels?.open) panels.open(panelId, params);
-    else warnMissing('PanelMgr');
+    PanelMgr.open(panelId, params as never);
   }
 
   openWindow(name: string, params?: unknown): void {
-    const ui = getDefinitionByName<{ open?(name: string, params?: unknown): unknown }>('UI');
-    if (ui?.open) ui.open(name, params);
-    else warnMissing('UI');
+    UI.open(name, params);
   }
 
   openFunc(funcId: number): void {
-    const func = getDefinitionByName<{ open?(funcId: number): unknown }>('Func');
-    if (func?.open) func.open(funcId);
-    else warnMissing('Func');
+    Func.in?.open(funcId);
   }
 }

@@ -3,6 +3,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { CronTriggerUtils } from '../../shell/cron/CronTriggerUtils';
@@ -12,7 +13,6 @@ import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Func } from '../func/Func';
 import { FuncItem } from '../func/FuncItem';
-import { con } from '../townSeams';
 
 /** An ActivityTipsData row. */
 export interface ActTipRow {
@@ -155,15 +155,15 @@ export class CityActTipsItem extends BaseItem {
     const id = this.row?.funcID;
     if (!id) return;
     if (id === WORLD_BOSS) {
-      const boss = con<{ isOpenWorldBoss?(): boolean }>('GhostKingCon');
-      if (!boss?.isOpenWorldBoss?.()) {
+      const boss = instance('GhostKingCon');
+      if (!boss?.isOpenWorldBoss()) {
         Prompt.msgId(MSG_BOSS_CLOSED);
         return;
       }
       UI.open('GhostKingWorldView');
       return;
     }
-    if (id === GUILD && !con<{ hasParty?: boolean }>('Party')?.hasParty) {
+    if (id === GUILD && !instance('Party')?.hasParty) {
       LinkUtils.link(GUILD_LINK);
       return;
     }

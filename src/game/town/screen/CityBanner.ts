@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Banner } from '../../../framework/view/control/Banner';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -48,7 +49,7 @@ type Holder = Container & { data?: unknown };
 type Picture = (Container & { source?: unknown }) | Image;
 
 function banner(id: number): string | null {
-  return con<ActivityHub>('ActivityMgr')?.getActBanner?.(id) ?? null;
+  return instance('ActivityMgr')?.getActBanner(id) ?? null;
 }
 
 /** The town's activity banner: pages of the open banner entries; the entry on show is `selectItem`. */

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import type { StepNumView } from '../../ui/widget/text/StepNumView';
@@ -24,7 +24,7 @@ interface PlayerApi {
 }
 
 function player(): PlayerApi | null {
-  return getDefinitionByName<{ in?: PlayerApi | null }>('Player')?.in ?? null;
+  return instance('Player') ?? null;
 }
 
 /** The exchange rate of a type: its `MoneyListData` row's `conRate`, 0 without the row. */

@@ -1,13 +1,14 @@
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
-import { con, TownPlayer } from '../townSeams';
+import { TownPlayer } from '../townSeams';
 
 /** "c385": the hell level changed. */
 export const HELL_LEVEL_CMD = 'c385';
@@ -68,11 +69,11 @@ export class CityHellView extends BaseView {
   override update(): void {
     const id = TownPlayer.hellLvId();
     const row = Data.getItem<Record<string, unknown>>('HellLvData', id);
-    const hell = con<HellConView>('HellCon');
+    const hell = instance('HellCon');
     // a level without a name (no row, or no hell controller yet) shows no empty brackets
-    const name = hell?.getHellLvName?.(id) ?? '';
+    const name = hell?.getHellLvName(id) ?? '';
     if (this.nameTxt) this.nameTxt.text = name ? `(${name})` : '';
-    const top = !!hell?.isMaxHellLv?.(id);
+    const top = !!hell?.isMaxHellLv(id);
     const lv = Number(row?.lv) || 0;
     this.pips.replaceAll(Array.from({ length: LV_ROUND }, (_, i) => top || lv > i));
     if (this.proList) this.proList.visible = !top;

@@ -1,12 +1,11 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Setting, SHOW_PET_CMD } from '../setting/Setting';
-import { con } from '../townSeams';
 
 const SHOW_SOUND = 'UI_Shl_Change';
 
@@ -80,9 +79,8 @@ export class CityPetItem extends BaseItem {
     const pet = this.pet;
     if (!pet) return;
     const sound = Data.getItem<Record<string, unknown>>('PetData', pet.petId)?.showSound;
-    if (sound)
-      SoundUtils.playSoundById(sound, this.hashCode, con<GuardConView>('GuardCon')?.getExtraSound?.(pet.petId));
-    const setting = Setting.in ?? getDefinitionByName<{ in?: { showPetId: number } | null }>('Setting')?.in;
+    if (sound) SoundUtils.playSoundById(sound, this.hashCode, instance('GuardCon')?.getExtraSound(pet.petId));
+    const setting = Setting.in ?? instance('Setting');
     if (setting) setting.showPetId = pet.petId;
   }
 }

@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
 import type { SpineAni } from '../../../framework/view/anim/SpineAni';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Render, type RenderView } from '../../shell/queue/Render';
 import { Setting } from '../setting/Setting';
-import { con } from '../townSeams';
 import type { CityPet } from './CityPetItem';
 
 interface GuardConView {
@@ -71,7 +71,7 @@ export class CityPetPart {
   }
 
   updatePetList(): void {
-    this.pets.replaceAll(sortPets(con<GuardConView>('GuardCon')?.getPets?.() ?? []));
+    this.pets.replaceAll(sortPets(instance('GuardCon')?.getPets() ?? []));
   }
 
   clearPetList(): void {

@@ -1,6 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { BaseMenu } from '../../ui/menu/BaseMenu';
@@ -45,7 +45,7 @@ export class CityPowerInfoTip extends BaseMenu {
   time: Label | null = null;
   private tick: number | null = null;
   /** The player whose stamina is shown; the game's by default. */
-  player: () => PlayerApi | null = () => getDefinitionByName<{ in?: PlayerApi | null }>('Player')?.in ?? null;
+  player: () => PlayerApi | null = () => instance('Player') ?? null;
 
   constructor() {
     super();

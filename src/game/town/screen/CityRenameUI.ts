@@ -3,7 +3,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { FillOutShader } from '../../../framework/view/shader/FillOutShader';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -30,8 +30,8 @@ interface ContentCheck {
 
 /** The content service's answer: accepted only on success; a failed call has shown its message already. */
 async function accepted(text: string): Promise<boolean> {
-  const eye = getDefinitionByName<{ ins?: ContentCheck | null }>('SkyEye')?.ins;
-  if (typeof eye?.check !== 'function') {
+  const eye = instance('SkyEye');
+  if (!eye) {
     // nothing unchecked goes to the server
     Prompt.msgId(MSG_CHECK_FAILED);
     return false;
@@ -143,8 +143,8 @@ export class CityRenameUI extends BaseUI {
       .to({ t: 1.2 }, SWEEP_MS)
       .wait(PAUSE_MS)
       .call(() => {
-        const plot = getDefinitionByName<{ dispatchWait?(n: string, d?: unknown): void }>('Plot');
-        plot?.dispatchWait?.('onCityNamed', {});
+        const plot = definition('Plot');
+        plot?.dispatchWait('onCityNamed', {});
         this.close();
       });
   }

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Tween } from '../../../platform/tween/Tween';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -33,7 +33,7 @@ interface PlayerTeams {
 }
 
 function player(): PlayerTeams | null {
-  return getDefinitionByName<{ in?: PlayerTeams | null }>('Player')?.in ?? null;
+  return instance('Player') ?? null;
 }
 
 /** The parts of the town screen the street side panel uses. */
@@ -138,8 +138,8 @@ export class CityStreetPart {
   }
 
   onCreateTeam(): void {
-    const team = getDefinitionByName<{ showCreateTeamDialog?(): void }>('Team');
-    team?.showCreateTeamDialog?.();
+    const team = definition('Team');
+    team?.showCreateTeamDialog();
   }
 
   onBackTeam(): void {

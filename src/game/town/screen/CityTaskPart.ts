@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
@@ -10,7 +11,7 @@ import { type ItemId, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { ColorComEnum } from '../../shell/utils/ColorComEnum';
 import { Urls } from '../../shell/utils/Urls';
-import { con, TownPlayer } from '../townSeams';
+import { TownPlayer } from '../townSeams';
 
 const MSG_NO_TASK = 7007;
 const MSG_DROP_AHEAD = 7026;
@@ -79,7 +80,7 @@ export interface TaskHost extends TaskParts {
 }
 
 function hell(): HellConView | null {
-  return con<HellConView>('HellCon');
+  return instance('HellCon');
 }
 
 function show(c: Container | null | undefined, on: boolean): void {
@@ -167,13 +168,13 @@ export class CityTaskPart {
       show(h.bubbleItem, false);
     } else if (showType === 1) {
       show(h.bubbleCon, true);
-      const dungeon = con<DungeonCom>('MainDungeonCom');
+      const dungeon = instance('MainDungeonCom');
       const next = Number(dungeon?.targetNextId) || 0;
-      const row = next ? dungeon?.getItem?.(next)?.config : null;
+      const row = next ? dungeon?.getItem(next)?.config : null;
       // a missing target keeps the bubble's previous content
       if (row) {
         const item = DropUtils.getAllDropItems(row.ptDropId)[0];
-        const left = Number(dungeon?.getNextCount?.(next)) || 0;
+        const left = Number(dungeon?.getNextCount(next)) || 0;
         const itemName = item?.name ?? '';
         if (h.bubbleTF)
           h.bubbleTF.textFlow = left > 0 ? Msg.rich(MSG_DROP_AHEAD, left, itemName) : Msg.rich(MSG_DROP_NEXT, itemName);
@@ -197,7 +198,7 @@ export class CityTaskPart {
     }
     const lv = Number(task.cfg?.lv) || 0;
     if (lv > TownPlayer.level()) {
-      const last = con<DungeonCom>('MainDungeonCom')?.getLastDungeon?.();
+      const last = instance('MainDungeonCom')?.getLastDungeon();
       this.host.openWindow('MainDungeonShowView', { gameData: last, cycle: true });
       return;
     }

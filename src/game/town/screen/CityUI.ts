@@ -8,7 +8,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { page } from '../../../login/loginData';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -198,16 +198,16 @@ interface PlayerApi {
 }
 
 function player(): PlayerApi | null {
-  return getDefinitionByName<{ in?: PlayerApi | null }>('Player')?.in ?? null;
+  return instance('Player') ?? null;
 }
 
 function fashionId(): unknown {
-  return getDefinitionByName<{ in?: { fashionId?: unknown } | null }>('ClothCon')?.in?.fashionId;
+  return instance('ClothCon')?.fashionId;
 }
 
 function bannerFunc(funcId: number): boolean {
-  const acts = getDefinitionByName<{ in?: { isBannerFunc?(id: number): boolean } | null }>('ActivityMgr')?.in;
-  return !!acts?.isBannerFunc?.(funcId);
+  const acts = instance('ActivityMgr');
+  return !!acts?.isBannerFunc(funcId);
 }
 
 function stopTap(e: { stopPropagation?(): void }): void {
@@ -215,9 +215,7 @@ function stopTap(e: { stopPropagation?(): void }): void {
 }
 
 function openPanel(id: number, params?: unknown): void {
-  const p = getDefinitionByName<{ open?(id: number, params?: unknown): unknown }>('PanelMgr');
-  if (p?.open) p.open(id, params);
-  else GameLog.warning(`town screen: no panel manager for panel ${id}`);
+  definition('PanelMgr')?.open(id, params as never);
 }
 
 /**
@@ -433,12 +431,12 @@ export class CityUI extends BaseUI {
   }
 
   override initUI(): void {
-    const row = getDefinitionByName<new () => unknown>('CityChatItem');
+    const row = definition('CityChatItem');
     if (this.chatList) {
       if (row) this.chatList.itemRenderer = row as never;
       this.chatList.dataProvider = this.chatColl;
     }
-    const tab = getDefinitionByName<ItemRendererClass>('TabBarItem1');
+    const tab = definition('TabBarItem1');
     if (this.streetTabbar) {
       if (tab) this.streetTabbar.itemRenderer = tab;
       this.streetTabbar.dataProvider = this.street.tabs;
@@ -523,17 +521,17 @@ export class CityUI extends BaseUI {
     this.updateHellFun();
     con?.login();
     this.setNormalGuides(true);
-    getDefinitionByName<{ in?: { init?(): void } | null }>('OnlineServiceCon')?.in?.init?.();
+    instance('OnlineServiceCon')?.init();
     this.placePhone();
   }
 
   /** The phone button is a view of the phone windows' code, which comes in behind the town. */
   private placePhone(): void {
-    const ui = getDefinitionByName<{ load?(n: string): Promise<boolean> }>('UI');
-    void ui?.load?.('AddrListView').then((ok) => {
+    const ui = definition('UI');
+    void ui?.load('AddrListView').then((ok) => {
       const grp = this.phoneGrp;
       if (!ok || !grp || grp.children.length > 0 || this.destroyed) return;
-      const View = getDefinitionByName<new () => Container>('AddrListPhoneView');
+      const View = definition('AddrListPhoneView');
       if (View) grp.addChild(new View());
       else GameLog.warning('CityUI: the phone windows came without their phone button');
     });
@@ -665,7 +663,7 @@ export class CityUI extends BaseUI {
   }
 
   private actionMgr(): { startCity?(...a: unknown[]): void; exit?(city: unknown): void } | undefined {
-    return getDefinitionByName('ActionMgr');
+    return definition('ActionMgr');
   }
 
   // ---- portrait ----
@@ -678,7 +676,7 @@ export class CityUI extends BaseUI {
     const p = player();
     if (this.lvTxt) this.lvTxt.text = String(p?.level ?? 0);
     if (this.expBar) {
-      const up = getDefinitionByName<{ in?: { getUpExp?(): number } | null }>('PlayerLevel')?.in?.getUpExp?.();
+      const up = instance('PlayerLevel')?.getUpExp();
       this.expBar.maximum = Math.max(1, Number(up) || 1);
       this.expBar.value = Number(p?.exp) || 0;
     }
@@ -717,8 +715,8 @@ export class CityUI extends BaseUI {
   }
 
   openWindow(name: string, params: unknown): void {
-    const ui = getDefinitionByName<{ open?(n: string, p?: unknown): unknown }>('UI');
-    ui?.open?.(name, params);
+    const ui = definition('UI');
+    ui?.open(name, params);
   }
 
   // ---- functions ----
@@ -765,13 +763,13 @@ export class CityUI extends BaseUI {
     const b = this.banner;
     if (!b) return;
     const task = Number(Data.getSysValue(BANNER_TASK)) || 0;
-    const tasks = getDefinitionByName<{ in?: { checkHideFinish?(id: number): boolean } | null }>('TaskCon')?.in;
-    if (task && !tasks?.checkHideFinish?.(task)) {
+    const tasks = instance('TaskCon');
+    if (task && !tasks?.checkHideFinish(task)) {
       b.visible = false;
       return;
     }
-    const acts = getDefinitionByName<{ in?: { getBannerList?(): unknown[] } | null }>('ActivityMgr')?.in;
-    const list = acts?.getBannerList?.() ?? [];
+    const acts = instance('ActivityMgr');
+    const list = acts?.getBannerList() ?? [];
     b.source = list;
     b.visible = list.length > 0;
   }
@@ -800,14 +798,14 @@ export class CityUI extends BaseUI {
   }
 
   onPlayerInfo(): void {
-    const info = getDefinitionByName<{ in?: { infoplayData?: unknown } | null }>('Info')?.in;
+    const info = instance('Info');
     if (info) info.infoplayData = null;
     openPanel(171);
   }
 
   /** The experience and the experience of the next level, at the touch point. */
   onExpTip(e: { stageX?: number; stageY?: number; global?: { x: number; y: number } }): void {
-    const up = getDefinitionByName<{ in?: { getUpExp?(): number } | null }>('PlayerLevel')?.in?.getUpExp?.();
+    const up = instance('PlayerLevel')?.getUpExp();
     const x = e?.global?.x ?? e?.stageX ?? 0;
     const y = e?.global?.y ?? e?.stageY ?? 0;
     MenuUtil.openTip(`${Number(player()?.exp) || 0}/${Number(up) || 0}`, x, y);
@@ -846,7 +844,7 @@ export class CityUI extends BaseUI {
   showSelectPet(): void {
     this.isShowPet = true;
     if (this.state === STATE_STREET) {
-      getDefinitionByName<{ goHome?(): void }>('SceneMgr')?.goHome?.();
+      definition('SceneMgr')?.goHome();
       return;
     }
     if (this.isReady) this.petCorner.updatePet(true);
@@ -877,7 +875,7 @@ export class CityUI extends BaseUI {
   }
 
   onSeeOther(): void {
-    const setting = getDefinitionByName<{ in?: Row | null }>('Setting')?.in;
+    const setting = instance('Setting');
     const next = !(setting?.citySeeOther as boolean | undefined);
     if (setting) setting.citySeeOther = next;
     this.updateSeeOtherIcon();
@@ -885,7 +883,7 @@ export class CityUI extends BaseUI {
   }
 
   updateSeeOtherIcon(): void {
-    const on = !!getDefinitionByName<{ in?: Row | null }>('Setting')?.in?.citySeeOther;
+    const on = !!instance('Setting')?.citySeeOther;
     const b = this.screenBtn as (Container & { icon?: unknown }) | null;
     if (b && 'icon' in b) b.icon = on ? 'city_conv_hide_other' : 'city_conv_show_other';
   }
@@ -983,7 +981,7 @@ export class CityUI extends BaseUI {
   }
 
   override removeUI(): void {
-    const login = getDefinitionByName<{ isConnect?: boolean }>('login.Login');
+    const login = definition('login.Login');
     if (login && login.isConnect === false) {
       this.chat.cancel();
       this.chatColl.replaceAll([]);

@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -128,8 +128,8 @@ export class Setting extends GameCom {
     }
     const noPower = data.noPower;
     if (record(noPower)) {
-      const dungeon = getDefinitionByName<{ in?: { setNoPower?(...a: unknown[]): void } | null }>('MainDungeonCom')?.in;
-      dungeon?.setNoPower?.(noPower.playId, noPower.dunId, noPower.diffId, false);
+      const dungeon = instance('MainDungeonCom');
+      dungeon?.setNoPower(Number(noPower.playId), Number(noPower.dunId), Number(noPower.diffId), false);
     }
     this.extraData = data;
     for (const c of ['bgm', 'voice', 'sound'] as const) VOLUME[c](this.volume(c));
@@ -204,7 +204,7 @@ export class Setting extends GameCom {
 
   /** Other players show in town only once the town has a name. */
   get citySeeOther(): boolean {
-    const named = !!getDefinitionByName<{ in?: { cityName?: string } | null }>('Player')?.in?.cityName;
+    const named = !!instance('Player')?.cityName;
     return this.flag('citySeeOther') && named;
   }
   /** Compared with what the getter reads, so choosing it before the town is named still stores it. */

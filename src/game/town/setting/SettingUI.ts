@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
@@ -46,8 +46,8 @@ interface BattleScene {
 }
 
 function battle(): BattleScene | null {
-  const scene = getDefinitionByName<{ scene?: BattleScene | null }>('SceneMgr')?.scene;
-  return scene?.isBattle ? scene : null;
+  const scene = definition('SceneMgr')?.scene;
+  return scene?.isBattle ? (scene as unknown as BattleScene) : null;
 }
 
 function setting(): Record<string, unknown> | null {

@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { DayVo } from '../../activity/DayVo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -9,7 +10,7 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { keyedCmd as keyed } from '../../ui/uiCommands';
-import { plot, sendHall, TownPlayer } from '../townSeams';
+import { sendHall, TownPlayer } from '../townSeams';
 import type { TaskBaseVo, TaskRow } from './TaskBaseVo';
 import { recordParts, TaskCtrlVo } from './TaskCtrlVo';
 import { TaskCmd, TaskKind } from './taskCommands';
@@ -264,22 +265,22 @@ export class TaskCon extends GameCom {
 
   onDailyTaskList(list: unknown): void {
     this.getType(TaskKind.DAILY).refresh(list);
-    plot()?.onTaskList?.(TaskKind.DAILY, list);
+    instance('Plot')?.onTaskList(TaskKind.DAILY, list);
   }
 
   onWeeklyTaskList(list: unknown): void {
     this.getType(TaskKind.WEEKLY).refresh(list);
-    plot()?.onTaskList?.(TaskKind.WEEKLY, list);
+    instance('Plot')?.onTaskList(TaskKind.WEEKLY, list);
   }
 
   onDailyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.DAILY).updateTask(record);
-    plot()?.onTaskChange?.(TaskKind.DAILY, id, record);
+    instance('Plot')?.onTaskChange(TaskKind.DAILY, numOf(id), record as { status: number } | undefined);
   }
 
   onWeeklyTaskChanged(id: unknown, record: unknown): void {
     this.getType(TaskKind.WEEKLY).updateTask(record);
-    plot()?.onTaskChange?.(TaskKind.WEEKLY, id, record);
+    instance('Plot')?.onTaskChange(TaskKind.WEEKLY, numOf(id), record as { status: number } | undefined);
   }
 
   onRefreshDailyTask(code: unknown): void {
@@ -342,13 +343,13 @@ export class TaskCon extends GameCom {
     const ids = listOf(reported).map(numOf);
     for (const id of ids) this.updateHideTask(id);
     this.hideInit = true;
-    plot()?.onTaskList?.(TaskKind.HIDDEN, records);
-    plot()?.onTaskDone?.(TaskKind.HIDDEN, ids);
+    instance('Plot')?.onTaskList(TaskKind.HIDDEN, records);
+    instance('Plot')?.onTaskDone(TaskKind.HIDDEN, ids);
   }
 
   onAcceptHideTask(id: unknown, info: unknown): void {
     this.updateHideTask({ id: numOf(id), taskInfo: info });
-    plot()?.onTaskChange?.(TaskKind.HIDDEN, id, info);
+    instance('Plot')?.onTaskChange(TaskKind.HIDDEN, numOf(id), info as { status: number } | undefined);
   }
 
   onHideTaskChanged(id: unknown, info: unknown): void {
@@ -362,7 +363,7 @@ export class TaskCon extends GameCom {
   onReportHideTask(code: unknown, id: unknown): void {
     if (numOf(code)) return;
     this.updateHideTask(numOf(id));
-    plot()?.onTaskDone?.(TaskKind.HIDDEN, [numOf(id)]);
+    instance('Plot')?.onTaskDone(TaskKind.HIDDEN, [numOf(id)]);
   }
 
   onReqDailyTaskGetActiveReward(code: unknown, id: unknown, index: unknown, items: unknown): void {

@@ -5,7 +5,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { clock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { SysAlertItem } from './SysAlertItem';
 import { type GainRecord, SysAlertItem2 } from './SysAlertItem2';
@@ -65,7 +65,7 @@ function group(): Group {
 }
 
 function battleToasts(): BattleToasts | undefined {
-  const m = getDefinitionByName<BattleToasts>('BattleAlertMgr');
+  const m = definition('BattleAlertMgr');
   return m && typeof m === 'object' ? m : typeof m === 'function' ? (m as BattleToasts) : undefined;
 }
 

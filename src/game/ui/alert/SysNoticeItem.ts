@@ -2,11 +2,10 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { LinkUtils } from '../../shell/source/LinkUtils';
-import { callLater } from '../tipbase/laterSeams';
 
 /** A timed server notice as the chat controller keeps it. */
 export interface NoticeRecord {
@@ -59,7 +58,7 @@ export class SysNoticeItem extends BaseView {
 
   private onClose(): void {
     this.removeFromParent();
-    callLater('Chat', 'onDelNoticeMsg', this.data?.sn);
+    instance('Chat')?.onDelNoticeMsg(this.data?.sn);
   }
 }
 

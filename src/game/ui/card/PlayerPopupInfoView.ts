@@ -3,11 +3,10 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
-import { callLater, hasMethod } from '../tipbase/laterSeams';
 import type { PlayerIconView, PlayerSummary } from './PlayerIconView';
 
 export const CardMenu = {
@@ -42,26 +41,23 @@ interface Duty {
   jur1?: unknown;
 }
 
-const ask = (name: string, method: string, ...args: unknown[]) =>
-  hasMethod(name, method) ? callLater(name, method, ...args) : undefined;
-
 /** The buttons of a card, top row and bottom row, by where it was opened from. */
 export function cardMenus(p: PlayerSummary, type: number): { top: number[]; bottom: number[] } {
-  const friend = !!ask('FriendCon', 'hasFriend', p.rid);
-  const black = !!ask('FriendCon', 'hasBlack', p.rid);
+  const friend = !!instance('FriendCon')?.hasFriend(p.rid);
+  const black = !!instance('FriendCon')?.hasBlack(p.rid);
   const blackBtn = black ? CardMenu.MENU_REMOVE_BLACK : CardMenu.MENU_ADD_BLACK;
   if (type === 1) {
     return { top: friend ? [blackBtn, CardMenu.MENU_DEL_FRIEND, CardMenu.MENU_SET_AFFINITY] : [blackBtn], bottom: [] };
   }
   if (type === 2) {
-    const duty = ask('Party', 'getMyDuty') as Duty | undefined;
+    const duty = instance('Party')?.getMyDuty() as Duty | undefined;
     const top: number[] = [friend ? CardMenu.MENU_DEL_FRIEND : CardMenu.MENU_ADD_FRIEND, blackBtn];
     if (friend) top.push(CardMenu.MENU_PRIVATE_CHAT);
     if (duty && Array.isArray(duty.dList) && duty.dList.length) top.push(CardMenu.MENU_APPOINT);
     const bottom: number[] = [];
     if (duty) {
       if (duty.jur1) bottom.push(CardMenu.BOT_MENU_KICK_OFF_PARTY);
-      if (ask('Party', 'checkImpeachLeader')) bottom.push(CardMenu.BOT_MENU_IMPEACH_PARTY_LEADER);
+      if (instance('Party')?.checkImpeachLeader()) bottom.push(CardMenu.BOT_MENU_IMPEACH_PARTY_LEADER);
     }
     return { top, bottom };
   }
@@ -144,40 +140,40 @@ export class PlayerPopupInfoView extends BaseUI {
     const close = () => this.close();
     switch (id) {
       case CardMenu.MENU_ADD_BLACK: {
-        const already = !!ask('FriendCon', 'hasBlack', p.rid);
-        callLater('FriendCon', 'reqAddBlackList', p.rid, p.svrId, p.name);
+        const already = !!instance('FriendCon')?.hasBlack(p.rid);
+        instance('FriendCon')?.reqAddBlackList(p.rid, p.svrId, p.name);
         if (!already) close();
         break;
       }
       case CardMenu.MENU_REMOVE_BLACK:
-        callLater('FriendCon', 'reqRemoveBlackList', p.rid);
+        instance('FriendCon')?.reqRemoveBlackList(p.rid);
         close();
         break;
       case CardMenu.MENU_DEL_FRIEND:
-        callLater('FriendCon', 'reqRemoveFriend', p.rid, close);
+        instance('FriendCon')?.reqRemoveFriend(p.rid, close);
         break;
       case CardMenu.MENU_ADD_FRIEND:
-        if (callLater('FriendCon', 'reqAddFriend', p.rid, p.svrId, p.name)) close();
+        if (instance('FriendCon')?.reqAddFriend(p.rid, p.svrId, p.name)) close();
         break;
       case CardMenu.MENU_SET_AFFINITY:
-        if (callLater('FriendCon', 'openAffinityView', p.rid)) close();
+        if (instance('FriendCon')?.openAffinityView(p.rid)) close();
         break;
       case CardMenu.MENU_APPOINT:
         UI.open('PartyAppointView', { rid: p.rid });
         close();
         break;
       case CardMenu.MENU_PRIVATE_CHAT:
-        callLater('Chat', 'openPrivateView', ask('FriendCon', 'getFriend', p.rid) ?? p);
+        instance('Chat')?.openPrivateView(instance('FriendCon')?.getFriend(p.rid) ?? (p as never));
         break;
       case CardMenu.BOT_MENU_KICK_OFF_PARTY:
-        callLater('Party', 'kickOutPartyMember', p.rid, close);
+        instance('Party')?.kickOutPartyMember(numOf(p.rid), close);
         break;
       case CardMenu.BOT_MENU_IMPEACH_PARTY_LEADER:
         Prompt.confirm({
           message: Msg.msg(291117),
           buttonLabel: Msg.msg(202),
           sureCallback: () => {
-            callLater('Party', 'reqImpeachPartyLeader');
+            instance('Party')?.reqImpeachPartyLeader();
             close();
           },
         } as never);
@@ -188,7 +184,7 @@ export class PlayerPopupInfoView extends BaseUI {
   private onInfo(): void {
     const rid = this.player?.rid;
     this.close();
-    callLater('Info', 'getAnotherPlayerInfo', rid);
+    instance('Info')?.getAnotherPlayerInfo(rid);
   }
 }
 

@@ -3,14 +3,13 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
-import { callLater, hasMethod } from '../tipbase/laterSeams';
 
 const BUBBLE_CHANGED = 'c25';
 
@@ -69,16 +68,13 @@ export class CommonNewView extends BaseItem {
   check(): void {
     const id = this.bubbleId;
     const node =
-      hasKey(id) && hasMethod('BubbleCon', 'getNode')
-        ? (callLater('BubbleCon', 'getNode', id) as { visNode?: unknown } | null)
-        : null;
-    if (hasKey(id) && !node && hasMethod('BubbleCon', 'getNode'))
-      GameLog.error(`Can not find bubbleNode of id == ${id}`);
+      hasKey(id) && instance('BubbleCon') ? (instance('BubbleCon')?.getNode(id) as { visNode?: unknown } | null) : null;
+    if (hasKey(id) && !node && instance('BubbleCon')) GameLog.error(`Can not find bubbleNode of id == ${id}`);
     const shown = !!node?.visNode;
     this.visible = shown;
     if (this.awardGrp) Tween.removeTweens(this.awardGrp);
     if (!shown) return;
-    const v = (callLater('BubbleCon', 'getNodeViewData', id) ?? {}) as BubbleViewData;
+    const v = (instance('BubbleCon')?.getNodeViewData(id) ?? {}) as BubbleViewData;
     if (this.newImg) this.newImg.visible = !!v.isNew;
     if (v.dir !== undefined) this.dir = v.dir;
     if (this.mainCon) this.mainCon.visible = !!v.name;

@@ -3,14 +3,14 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FontMerge } from '../../shell/font/FontMerge';
-import { callLater, heldCount, playerField } from '../tipbase/laterSeams';
+import { heldCount, playerField } from '../tipbase/laterSeams';
 
 /** What a cost display shows. */
 export interface CostRecord {
@@ -39,7 +39,7 @@ export function ownedOf(r: CostRecord): number {
   if (r.haveNum !== undefined) return numOf(Number(r.haveNum));
   if (r.id !== undefined) {
     if (r.id === GUILD_FUNDS)
-      return numOf(Number((callLater('Party', 'getInfo') as { money?: unknown } | undefined)?.money));
+      return numOf(Number((instance('Party')?.getInfo() as { money?: unknown } | undefined)?.money));
     return heldCount(r.id);
   }
   if (r.moneyType !== undefined) return CurrencyUtils.num(r.moneyType);

@@ -2,7 +2,8 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { UI } from '../../../framework/view/ui/UI';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -14,9 +15,8 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { itemRenderer, toTop } from '../popup/popupParts';
 import { BaseTip } from '../tipbase/BaseTip';
-import { callLater, playerField } from '../tipbase/laterSeams';
+import { playerField } from '../tipbase/laterSeams';
 import { showRich } from '../widget/text/richText';
-import { getBaseUIOf } from './commonSeams';
 
 export interface PreAwardsParam {
   item?: number | ItemObject[];
@@ -107,12 +107,12 @@ export class CommonAwardsItem extends BaseItem {
   }
 
   private onGet(): void {
-    callLater('TaskCon', 'reportModuleTask', (this.data as ModuleTask | null)?.id);
+    instance('TaskCon')?.reportModuleTask(numOf((this.data as ModuleTask | null)?.id));
   }
 
   private onGo(): void {
     const t = this.data as ModuleTask | null;
-    const w = getBaseUIOf(this);
+    const w = UI.getBaseUI(this);
     t?.go?.(w?.className ? [w.className] : []);
   }
 }
@@ -146,7 +146,7 @@ export class CommonAwardsTip extends BaseTip {
   }
 
   override update(): void {
-    const list = callLater('TaskCon', 'getUIModuleTasks', this.vo?.params);
+    const list = instance('TaskCon')?.getUIModuleTasks(numOf(this.vo?.params));
     this.replace(this.col, Array.isArray(list) ? (list as ModuleTask[]) : []);
   }
 }

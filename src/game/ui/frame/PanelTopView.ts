@@ -3,10 +3,9 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { UIButton } from '../../../framework/view/control/UIButton';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { PanelMgr } from '../panel/PanelMgr';
-import { callLater, hasMethod } from '../tipbase/laterSeams';
 
 /** The window a frame serves: its optional hooks and its panel id. */
 export interface FrameOwner {
@@ -129,7 +128,7 @@ export class PanelTopView extends BaseView {
     if (!o) return;
     o.removeTween?.();
     UI.closeOpenedUI(true);
-    if (hasMethod('SceneMgr', 'goHome')) callLater('SceneMgr', 'goHome');
+    if (definition('SceneMgr')) definition('SceneMgr')?.goHome();
   }
 
   private onIntro(): void {

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -12,7 +12,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../panel/PanelMgr';
 import { TipMgr } from '../tip/TipMgr';
-import { callLater, heldCount } from '../tipbase/laterSeams';
+import { heldCount } from '../tipbase/laterSeams';
 import { watchItem } from '../uiSeams';
 
 interface ItemRow {
@@ -112,7 +112,7 @@ export class TopMoneyItem extends BaseItem {
         break;
       case 5:
         UI.close('ShopView1');
-        callLater('Party', 'openPartyView');
+        instance('Party')?.openPartyView();
         break;
       case 8:
         UI.close('ShopView1');

@@ -24,7 +24,7 @@ afterEach(endKitTest);
 /** Friends by role id, and whether the local player leads the team; the local player's role id is 1. */
 function controllers(friends: number[], teamLeader: boolean): void {
   replaceClass('FriendCon', { in: { hasFriend: (rid: number) => friends.includes(rid) } });
-  replaceClass('Team', { in: { isLeader: () => teamLeader } });
+  replaceClass('Team', { in: { isLeader: teamLeader } });
 }
 
 const labels = (type: number, rec: MenuRecord) => MenuUtil.createMenuData(type, rec).opsList.map((o) => o.msgId);

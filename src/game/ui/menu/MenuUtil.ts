@@ -3,9 +3,9 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../panel/PanelMgr';
-import { callLater, classByName, controllerFlag, localRoleId } from '../tipbase/laterSeams';
+import { localRoleId } from '../tipbase/laterSeams';
 import { MenuTip } from './MenuTip';
 import { MenuView } from './MenuView';
 import type { MenuData, MenuLike, MenuOp, MenuRecord } from './menuTypes';
@@ -53,18 +53,12 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 function isFriend(rid: unknown): boolean {
-  return !!callLater('FriendCon', 'hasFriend', rid);
+  return !!instance('FriendCon')?.hasFriend(rid);
 }
 
-function isLeader(controller: string): boolean {
-  return controllerFlag(controller, 'isLeader');
-}
-
-/** A field of a controller's static instance (a team record). */
-function teamOf(controller: string, field: string): Record<string, unknown> | null {
-  const def = getDefinitionByName<{ in?: Record<string, unknown> }>(controller);
-  const team = def?.in?.[field];
-  return typeof team === 'object' && team !== null ? (team as Record<string, unknown>) : null;
+/** Whether the player leads the team of that controller. */
+function isLeader(controller: 'Team' | 'Duel' | 'Entertain'): boolean {
+  return !!instance(controller)?.isLeader;
 }
 
 function isBot(rec: MenuRecord): boolean {
@@ -148,47 +142,48 @@ export class MenuUtil {
     const rec = menuData.data ?? {};
     switch (op.type) {
       case 1:
-        callLater('Info', 'getAnotherPlayerInfo', rec.srcRid);
+        instance('Info')?.getAnotherPlayerInfo(rec.srcRid);
         break;
       case 2:
-        callLater('FriendCon', 'reqAddFriend', rec.srcRid, rec.playerInfo?.svrId, rec.srcName);
+        instance('FriendCon')?.reqAddFriend(rec.srcRid, rec.playerInfo?.svrId, rec.srcName);
         break;
       case 3:
-        callLater('FriendCon', 'reqAddBlackList', rec.srcRid, rec.playerInfo?.svrId, rec.srcName);
+        instance('FriendCon')?.reqAddBlackList(rec.srcRid, rec.playerInfo?.svrId, rec.srcName);
         break;
       case 4:
         UI.closeExcludeUI([]);
-        callLater('Info', 'getAnotherPlayerInfo', rec.rid);
+        instance('Info')?.getAnotherPlayerInfo(rec.rid);
         break;
       case 5:
-        callLater('FriendCon', 'reqAddFriend', rec.rid, rec.svrId, rec.name);
+        instance('FriendCon')?.reqAddFriend(rec.rid, rec.svrId, rec.name);
         break;
       case 6:
-        callLater('FriendCon', 'reqAddBlackList', rec.rid, rec.svrId, rec.name);
+        instance('FriendCon')?.reqAddBlackList(rec.rid, rec.svrId, rec.name);
         break;
       case 9:
-        callLater('Team', 'reqKickOutTeam', rec.rid);
+        instance('Team')?.reqKickOutTeam(rec.rid);
         break;
       case 10:
-        callLater('Team', 'reqChangeTeamLeader', rec.rid);
+        instance('Team')?.reqChangeTeamLeader(rec.rid);
         break;
       case 11: {
-        const team = teamOf('Duel', 'matchTeam');
-        if (team) callLater('Duel', 'reqKickOutMatchTeam', team.playId, rec.rid);
+        const team = instance('Duel')?.matchTeam;
+        if (team) instance('Duel')?.reqKickOutMatchTeam(team.playId, Number(rec.rid));
         break;
       }
       case 12: {
-        const team = teamOf('Entertain', 'eteam');
-        if (team) callLater('Entertain', 'reqKickOutEntertainTeam', team.entertainId, rec.rid);
+        const team = instance('Entertain')?.eteam;
+        if (team) instance('Entertain')?.reqKickOutEntertainTeam(team.entertainId, Number(rec.rid));
         break;
       }
       case 13: {
-        const team = teamOf('Entertain', 'eteam');
+        const team = instance('Entertain')?.eteam;
         if (team) PanelMgr.open(INVITE_PANEL, { playId: ENTERTAIN_PLAY_ID, id: team.entertainId });
         break;
       }
       case 14:
-        if (teamOf('Entertain', 'eteam')) callLater('Entertain', 'changeEntertainSlot', rec.slotId, rec.rid);
+        if (instance('Entertain')?.eteam)
+          instance('Entertain')?.changeEntertainSlot(Number(rec.slotId), Number(rec.rid));
         break;
       case 15:
         PanelMgr.open(TOWN_PLAYER_PANEL, { ...rec });
@@ -204,7 +199,7 @@ export class MenuUtil {
 
   static openCityMenu(menuType: number, record: MenuRecord | null | undefined, x = 0, y = 0): void {
     if (!MenuUtil.cityMenuView) {
-      const cls = classByName<MenuLike>('CityMenuView');
+      const cls = definition('CityMenuView');
       if (!cls) {
         GameLog.warning('MenuUtil.openCityMenu: "CityMenuView" is not registered yet');
         return;
@@ -227,7 +222,7 @@ export class MenuUtil {
 
   static openAttrTip(text: string, x = 0, y = 0, left?: number, bottom?: number): void {
     if (!MenuUtil.attrTip) {
-      const cls = classByName<MenuLike>('MenuAttrTip');
+      const cls = definition('MenuAttrTip');
       if (!cls) {
         GameLog.warning('MenuUtil.openAttrTip: "MenuAttrTip" is not registered yet');
         return;

@@ -1,9 +1,8 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
-import { classByName } from '../tipbase/laterSeams';
 import { BaseMenu } from './BaseMenu';
 import './menuSkins';
 import type { MenuData, MenuOp } from './menuTypes';
@@ -28,7 +27,7 @@ export class MenuView extends BaseMenu {
   override initUI(): void {
     if (!this.list) return;
     // the operation buttons of the UI kit, when they are built; the skin's renderer otherwise
-    const item = classByName('MenuItem');
+    const item = definition('MenuItem');
     if (item) this.list.itemRenderer = item as unknown as ItemRendererClass;
     this.list.dataProvider = this.ops;
   }
@@ -43,7 +42,7 @@ export class MenuView extends BaseMenu {
   }
 
   private onItemTap(e: ItemTapEvent): void {
-    const runner = classByName<unknown>('MenuUtil') as unknown as MenuRunner | undefined;
+    const runner = definition('MenuUtil') as unknown as MenuRunner | undefined;
     if (runner?.trigMenuOps(e.item as MenuOp, this.menuData as MenuData)) this.close();
   }
 }

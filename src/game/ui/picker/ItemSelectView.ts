@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
 import type { HSlider } from '../../../platform/kit/HSlider';
@@ -10,7 +10,6 @@ import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { colorName } from '../popup/itemText';
-import { callLater } from '../tipbase/laterSeams';
 import { showItemIn } from '../tipbase/tipParts';
 import { showRich } from '../widget/text/richText';
 import type { StepNumView } from '../widget/text/StepNumView';
@@ -24,7 +23,7 @@ export function header(p: PickerRequest, code: number): string {
 /** Runs the request's callback after the power check of stamina items; whether the picker may close. */
 export function confirmPick(p: PickerRequest | null, count: number): boolean {
   if (!p || typeof p.callback !== 'function') return false;
-  if (needsPowerCheck(p) && callLater('Bag', 'checkUsePower', p.item, count, true) === false) return false;
+  if (needsPowerCheck(p) && instance('Bag')?.checkUsePower(p.item as never, count, true) === false) return false;
   try {
     p.callback(p.item, count);
   } catch (e) {

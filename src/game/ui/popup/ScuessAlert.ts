@@ -3,7 +3,7 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -19,7 +19,6 @@ import { ColorComEnum } from '../../shell/utils/ColorComEnum';
 import { Urls } from '../../shell/utils/Urls';
 import { ScuessItem } from '../reward/ScuessItem';
 import { BaseTip } from '../tipbase/BaseTip';
-import { callLater, hasMethod } from '../tipbase/laterSeams';
 import { showItemIn, showPart } from '../tipbase/tipParts';
 import { showColorName } from './itemText';
 
@@ -206,7 +205,7 @@ export class ScuessAlert extends BaseTip {
       if (this.itemgp) this.itemgp.visible = true;
       if (t === 'scuess_hc') {
         slides = false;
-        const held = callLater('Bag', 'getItemByIdx', r.idx) as ItemObject | undefined;
+        const held = instance('Bag')?.getItemByIdx(numOf(r.idx)) as ItemObject | undefined;
         if (held) this.setItem(held);
       }
     } else if (t === 'scuess_upGrade' || t === 'scuess_upQuality') {
@@ -253,7 +252,7 @@ export class ScuessAlert extends BaseTip {
     if (this.attrList) this.attrList.visible = true;
     const a = numOf(r.oldlv);
     const b = numOf(r.nowlv);
-    const piece = callLater('HeroEquips', 'getItem', r.slot) as Record<string, unknown> | undefined;
+    const piece = instance('HeroEquips')?.getItem(numOf(r.slot)) as Record<string, unknown> | undefined;
     const call = (name: string, ...args: unknown[]) =>
       piece && typeof piece[name] === 'function'
         ? (piece[name] as (...x: unknown[]) => unknown).apply(piece, args)
@@ -287,7 +286,7 @@ export class ScuessAlert extends BaseTip {
     if (this.txt_lv_old) this.txt_lv_old.text = Msg.msg(MSG_GUARD_LV);
     if (this.txt_lv_val) this.txt_lv_val.text = String(numOf(r.oldlv));
     if (this.txt_lv_new) this.txt_lv_new.text = String(numOf(r.nowlv));
-    const now = hasMethod('GuardCon', 'getAbility') ? numOf(callLater('GuardCon', 'getAbility')) : 0;
+    const now = instance('GuardCon') ? numOf(instance('GuardCon')?.getAbility()) : 0;
     if (this.attrList) {
       this.attrList.visible = true;
       this.attrList.dataProvider = this._attCol;

@@ -3,7 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -17,7 +17,6 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../tipbase/BaseTip';
-import { callLater, hasMethod } from '../tipbase/laterSeams';
 import { showItemIn } from '../tipbase/tipParts';
 import { TweenGroup } from '../tween/TweenGroup';
 import type { TweenList } from '../tween/TweenListVo';
@@ -49,7 +48,7 @@ function list(v: unknown): AnyPropEntry[] {
 }
 
 function ability(attrs: AnyPropEntry[]): string {
-  return hasMethod('AbilityUtils', 'ability') ? String(numOf(callLater('AbilityUtils', 'ability', attrs))) : '0';
+  return String(numOf(definition('AbilityUtils')?.ability(attrs as never)));
 }
 
 /** What a special item shows, by its sub-type. */
@@ -61,14 +60,14 @@ export function specialContent(item: ItemObject): Content {
   };
   switch (numOf(item.subType)) {
     case 55: {
-      const attrs = list(callLater('RolePetCon', 'getFoodProps', item));
+      const attrs = list(instance('RolePetCon')?.getFoodProps(numOf(item.id)));
       block(MSG_ATTRS, attrs);
       c.score = ability(attrs);
       break;
     }
     case 60: {
-      const pet = callLater('RolePetCon', 'getPetIdByAcItemId', item.id);
-      const rec2 = callLater('Data', 'getStaticVo', 'FruitMonsterData', pet) as
+      const pet = instance('RolePetCon')?.getPetIdByAcItemId(item.id);
+      const rec2 = definition('Data')?.getStaticVo('FruitMonsterData', pet) as
         | { getBaseProps?: () => unknown }
         | undefined;
       block(MSG_ATTRS, list(rec2?.getBaseProps?.()));
@@ -86,7 +85,7 @@ export function specialContent(item: ItemObject): Content {
       break;
     }
     case 41: {
-      const title = callLater('TitleCon', 'getTitleByItemId', item.id) as { props?: unknown } | undefined;
+      const title = instance('TitleCon')?.getTitleByItemId(item.id) as { props?: unknown } | undefined;
       block(MSG_ATTRS, list(title?.props));
       break;
     }

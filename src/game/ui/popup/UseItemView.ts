@@ -1,12 +1,11 @@
 import type { Container } from 'pixi.js';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { BaseTip } from '../tipbase/BaseTip';
-import { callLater } from '../tipbase/laterSeams';
 import { promptMsg } from '../uiSeams';
 import { showRich } from '../widget/text/richText';
 import { itemRenderer, paramsOf } from './popupParts';
@@ -65,7 +64,7 @@ export class UseItemView extends BaseTip {
       promptMsg(MSG_NOTHING);
       return;
     }
-    for (const [id, n] of chosen) callLater('Bag', 'useItem', id, n);
+    for (const [id, n] of chosen) instance('Bag')?.useItem(numOf(id), n);
   }
 }
 

@@ -1,8 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, keyOf } from '../../shell/data/tableTypes';
-import { instanceOf } from '../../shell/storage/storageSeams';
-import { callController } from '../uiSeams';
 import type { RedId, RedPointRow, RedStyle } from './redTypes';
 
 /** A link from a row to one of its parents: the parent's row id and the position of the item naming this row. */
@@ -125,11 +124,11 @@ export class RedPointVo {
   }
 
   getSkillIds(): RedId[] {
-    return listOfIds(callController('SkillCon', 'getSelfJobSkillIds'));
+    return listOfIds(instance('SkillCon')?.getSelfJobSkillIds());
   }
 
   getEquipSlots(): RedId[] {
-    return listOfIds(callController('HeroEquips', 'getEquipSlots'));
+    return listOfIds(instance('HeroEquips')?.getEquipSlots());
   }
 
   getEquipGemChild(tabIndex: number): RedId[] {
@@ -143,11 +142,11 @@ export class RedPointVo {
   }
 
   getJewelSlots(): RedId[] {
-    return listOfIds(callController('HeroEquips', 'getSlotIds', 1));
+    return listOfIds(instance('HeroEquips')?.getSlotIds(1));
   }
 
   getShowIds(): RedId[] {
-    return listOfIds(callController('ShopCon', 'getShowIds'));
+    return listOfIds(instance('ShopCon')?.getShowIds());
   }
 }
 
@@ -161,8 +160,7 @@ const TAB_FUNS = new Set([
   'getShowIds',
 ]);
 
-/** The gem slot ids of an equipment piece (the equipment controller gives them by slot, or as one list). */
-function gemSlotsOf(slot: RedId): RedId[] {
-  const gems = instanceOf<Record<string, unknown>>('HeroEquips')?.gemSlots;
-  return listOfIds(typeof gems === 'function' ? callController('HeroEquips', 'gemSlots', slot) : gems);
+/** The gem slot ids of an equipment piece: the equipment controller keeps one list of them. */
+function gemSlotsOf(_slot: RedId): RedId[] {
+  return listOfIds(instance('HeroEquips')?.gemSlots);
 }

@@ -261,8 +261,10 @@ describe('showing rewards', () => {
 
   it('shows pets in the showcase and a pet met again as the pieces of its recipe', () => {
     replaceClass('Compose', {
-      getComByPetAct: (act: number) => (act === 2003 ? 55 : undefined),
-      getItem: () => ({ costItems: [{ id: 3001, num: 10 }] }),
+      in: {
+        getComByPetAct: (act: number) => (act === 2003 ? 55 : undefined),
+        getItem: () => ({ costItems: [{ id: 3001, num: 10 }] }),
+      },
     });
     const pets = vi.mocked(PanelMgr.open);
     const extra = JSON.stringify({

@@ -2,7 +2,7 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import {
   entriesOf,
@@ -25,7 +25,7 @@ import { type ItemObject, isItemObject } from '../../shell/drop/itemClasses';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { HashMap } from '../../shell/utils/HashMap';
 import { PanelMgr } from '../panel/PanelMgr';
-import { bagItemsBySubType, callLater, heldCount, playerField } from '../tipbase/laterSeams';
+import { bagItemsBySubType, heldCount, playerField } from '../tipbase/laterSeams';
 import { costItemsOf, heldItemOf, itemRowOf, rewardItemsOf, rewardOrder, sortRewardItems } from './rewardItems';
 import { unpackRewards } from './rewardUnpack';
 
@@ -335,7 +335,7 @@ export class PlayerResMgr {
     if (isPropRes(entry)) {
       const variants = text.split('|');
       text = variants[PROMPT_VARIANT[numOf(entry.type) || 3] ?? 0] ?? variants[0] ?? '';
-      if (entry.prop === 'hellLvId') needNum = callLater('HellCon', 'getHellLvName', entry.num) ?? '';
+      if (entry.prop === 'hellLvId') needNum = instance('HellCon')?.getHellLvName(entry.num) ?? '';
     } else {
       const row = PlayerResMgr.getItemData(entry);
       if (row) colorName = ColorUtils.quality(String(row.name ?? ''), row.color);
@@ -467,7 +467,7 @@ export class PlayerResMgr {
   openAtmanPetView(): void {
     const act = Data.getSysValue('MAIN_PET_ACT_ITEMID');
     if (!act || heldCount(act) <= 0 || playerField('mainPetName')) return;
-    if (callLater('GuardCon', 'getOwnAtmanId')) return;
+    if (instance('GuardCon')?.getOwnAtmanId()) return;
     UI.open('AtmanPetView');
   }
 

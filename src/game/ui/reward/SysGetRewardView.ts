@@ -2,7 +2,7 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -12,7 +12,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
-import { classByName, needsFirstPrompt } from '../tipbase/laterSeams';
+import { needsFirstPrompt } from '../tipbase/laterSeams';
 import { type ItemPart, showItemIn, showPart } from '../tipbase/tipParts';
 import { IconView } from '../widget/text/IconView';
 import './rewardSkins';
@@ -70,7 +70,7 @@ export class SysGetRewardView extends BaseUI {
     const list = this.list;
     if (!list) return;
     // the bag's reward renderer when it is built; a plain item icon otherwise
-    const goods = classByName('GoodsGetReward');
+    const goods = definition('GoodsGetReward');
     if (goods) list.itemRenderer = goods as unknown as ItemRendererClass;
     else {
       list.itemRenderer = IconView as unknown as ItemRendererClass;

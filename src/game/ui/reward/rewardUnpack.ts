@@ -1,9 +1,9 @@
 import { GameLog } from '../../../framework/net/GameLog';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { type ItemId, ItemUtils, type ServerItem } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { callLater, hasMethod } from '../tipbase/laterSeams';
 
 /** A pet shown in the showcase of granted pets. */
 export interface PetShowcase {
@@ -70,10 +70,10 @@ function push(out: ItemObject[], id: ItemId, num: unknown): void {
 /** The first cost of the recipe that makes the pet's activation item: what a pet turned into pieces gives. */
 function petPieceCost(petId: unknown): { id?: unknown; num?: unknown } | null {
   const act = Data.getItem('PetData', petId)?.actItemId;
-  if (!act || !hasMethod('Compose', 'getComByPetAct')) return null;
-  const recipeId = callLater('Compose', 'getComByPetAct', act);
+  if (!act) return null;
+  const recipeId = instance('Compose')?.getComByPetAct(numOf(act));
   if (!recipeId) return null;
-  const recipe = callLater('Compose', 'getItem', recipeId) as { costItems?: unknown } | undefined;
+  const recipe = instance('Compose')?.getItem(recipeId) as { costItems?: unknown } | undefined;
   const cost = listOf(recipe?.costItems)[0];
   return isRecord(cost) ? cost : null;
 }

@@ -4,7 +4,7 @@ import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUt
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { runHook } from '../../../framework/view/base/ViewMixin';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -12,7 +12,7 @@ import type { List } from '../../../platform/kit/List';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { TabVo, type TabVoOptions } from '../red/TabVo';
 import { RiskObj, type RiskTarget } from '../tip/RiskObj';
-import { classByName, markPanel } from '../tipbase/laterSeams';
+import { markPanel } from '../tipbase/laterSeams';
 import { HeardCmd } from '../uiCommands';
 import type { PanelTopLike } from './CommonView';
 import { type RelationsLike, relationsFor } from './relations';
@@ -118,7 +118,7 @@ export class Panel1 extends BaseUI {
       this.relations = relationsFor(this, this.relationsGroup);
       this.relationsGroup.removeFromParent();
     }
-    const tweens = classByName<TweenGroupLike>('TweenGroup');
+    const tweens = definition('TweenGroup');
     this._mainGroup = tweens ? new tweens() : null;
     this._markMap = new Set();
   }

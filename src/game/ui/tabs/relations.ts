@@ -1,19 +1,11 @@
 import type { Container } from 'pixi.js';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Relations, type RelationsOwner } from '../relations/Relations';
 
 /** A relative layout built from the rules of a skin's `relationsGroup` (the UI kit's `Relations`). */
-export interface RelationsLike {
-  addUI(): void;
-}
+export type RelationsLike = Relations;
 
-interface RelationsFactory {
-  create(owner: unknown, rules: unknown): RelationsLike | null | undefined;
-}
-
-/** The relative layout of the group's rules, or null while the layout service is not registered. */
-export function relationsFor(owner: unknown, group: Container): RelationsLike | null {
-  const r = getDefinitionByName<RelationsFactory>('Relations');
-  if (!r || typeof r.create !== 'function') return null;
+/** The relative layout of the group's rules. */
+export function relationsFor(owner: unknown, group: Container): RelationsLike {
   const rules = (group as { data?: unknown; rules?: unknown }).data ?? (group as { rules?: unknown }).rules ?? group;
-  return r.create(owner, rules) ?? null;
+  return Relations.create(owner as RelationsOwner, rules);
 }

@@ -5,7 +5,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { setRich } from '../../../login/ui/richText';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
 import type { ItemTapEvent } from '../../../platform/kit/events';
@@ -24,7 +24,7 @@ import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { KitHeardCmd } from './heardCommands';
-import { callLater, hasMethod, heldCount, heldGemCount } from './laterSeams';
+import { heldCount, heldGemCount } from './laterSeams';
 import { TipBase } from './TipBase';
 import { type ItemPart, showItemIn, showPart } from './tipParts';
 
@@ -64,7 +64,7 @@ type Part = Container | null;
 
 /** The item the guard chip composes into, or nothing. */
 function chipTarget(item: ItemObject): unknown {
-  return hasMethod('Compose', 'getPetIdByPetChip') ? callLater('Compose', 'getPetIdByPetChip', item) : undefined;
+  return definition('Compose')?.getPetIdByPetChip(item as never);
 }
 
 /**
@@ -174,7 +174,7 @@ export class ItemBaseTip extends TipBase {
   private titleLine(item: TipItem): string {
     const title = Data.getData('TitleData').find((r) => isRecord(r) && String(r.itemId) === String(item.id));
     if (!title) return '';
-    const power = hasMethod('AbilityUtils', 'ability') ? callLater('AbilityUtils', 'ability', title.attrs) : 0;
+    const power = definition('AbilityUtils')?.ability(title.attrs as never) ?? 0;
     return `{size:${SMALL}}{color:${TITLE_POWER_COLOUR}}${Msg.msg(4053)}{/color} ${numOf(power)}{/size}`;
   }
 
@@ -234,8 +234,8 @@ export class ItemBaseTip extends TipBase {
 
   onBtnInfo(): void {
     const id = this.itemData?.id;
-    const petId = callLater('GuardCon', 'getPetIdByActId', id);
-    if (petId) callLater('GuardCon', 'openInfoView', petId);
+    const petId = instance('GuardCon')?.getPetIdByActId(numOf(id));
+    if (petId) instance('GuardCon')?.openInfoView(petId);
   }
 
   // ---- menu
@@ -261,7 +261,8 @@ export class ItemBaseTip extends TipBase {
       case 15:
         return use !== 0 && !!item.isBatch && heldCount(item.id) > 1;
       case 1231:
-        return sub === GUARD_CHIP_SUB && !!callLater('GuardCon', 'filterChipResolve', item);
+        // a chip's tip holds the bag's own item record
+        return sub === GUARD_CHIP_SUB && !!instance('GuardCon')?.filterChipResolve(item as never);
       case 29:
         return use === 11;
       case 22: {
@@ -269,10 +270,10 @@ export class ItemBaseTip extends TipBase {
         const target = chipTarget(item);
         if (!target) return false;
         if (String(target) === String(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
-          return !callLater('GuardCon', 'getOwnAtmanId');
+          return !instance('GuardCon')?.getOwnAtmanId();
         }
-        const petId = callLater('GuardCon', 'getPetIdByActId', target);
-        return !callLater('GuardCon', 'getPetVo', petId);
+        const petId = instance('GuardCon')?.getPetIdByActId(numOf(target));
+        return !instance('GuardCon')?.getPetVo(numOf(petId));
       }
       default:
         return false;
@@ -300,7 +301,8 @@ export class ItemBaseTip extends TipBase {
         this.close();
         break;
       case 14:
-        if (numOf(item.subType) === STAMINA_SUB && callLater('Bag', 'checkUsePower', item, 1, true) === false) return;
+        if (numOf(item.subType) === STAMINA_SUB && instance('Bag')?.checkUsePower(item as never, 1, true) === false)
+          return;
         LinkUtils.link(link, atIdx, self);
         this.close();
         break;

@@ -1,10 +1,9 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { IDisplayText } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
 import { Data } from '../../shell/data/Data';
-import { callLater, hasMethod } from './laterSeams';
 
 /** A menu button part: its skin, label and the container scaled when pressed. */
 type MenuButton = Container & {
@@ -50,7 +49,7 @@ export class TipMenuItem extends BaseItem {
     this.rmRed(b);
     const point = EQUIP_RED[id];
     const item = this.extra as { part?: unknown; cfg?: { part?: unknown } | null } | null;
-    if (point && item && hasMethod('HeroEquips', 'checkMyEquip') && callLater('HeroEquips', 'checkMyEquip', item)) {
+    if (point && item && instance('HeroEquips')?.checkMyEquip(item as never)) {
       this.addRed(b, `${point}_${String(item.part ?? item.cfg?.part ?? '')}`);
     }
   }

@@ -15,6 +15,8 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { BaseGamePlaySubData } from '../../../modes/registry/gamePlayData';
 import { numOf } from '../../../shell/data/tableTypes';
+import { CommonProTip1 } from '../../../ui/common/proTips';
+import { MenuUtil } from '../../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
@@ -155,12 +157,13 @@ export class PetSallyItem extends BaseItem {
     if (!vo) return;
     const w = this.stage?.width ?? DESIGN.w;
     const h = this.stage?.height ?? DESIGN.h;
-    UI.open('CommonProTip1', {
-      items: staticOrLookup(vo)?.getNodeAwards() ?? [],
-      title: Msg.msg(MSG.NODE),
-      x: Math.floor((w - 275) / 2),
-      y: Math.floor((h - 173) / 2),
-    });
+    // the award list tip is a menu of the UI kit, not a window
+    MenuUtil.showMenu(
+      CommonProTip1 as never,
+      { items: staticOrLookup(vo)?.getNodeAwards() ?? [], title: Msg.msg(MSG.NODE) },
+      Math.floor((w - 275) / 2),
+      Math.floor((h - 173) / 2),
+    );
   }
 }
 

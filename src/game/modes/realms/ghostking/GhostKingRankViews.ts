@@ -109,13 +109,6 @@ export class GhostKRankListItem extends BaseItem {
     this.skinName = 'GhostKRankListItemSkin';
   }
 
-  override addUI(): void {
-    this.addTap(this, () => {
-      const r = this.data as BaseRankInfo | null;
-      if (r?.rid) UI.open('OtherPlayerInfoView', { rid: r.rid });
-    });
-  }
-
   override update(): void {
     const r = this.data as BaseRankInfo | null;
     this.visible = !!r;

@@ -3,7 +3,7 @@ import { GameCom } from '../../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, keyOf, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
@@ -54,22 +54,6 @@ interface Subscription {
 }
 
 /** The static instance of a later subsystem's controller, under the field it publishes; null before it exists. */
-function con(name: string, field = 'in'): Record<string, unknown> | null {
-  const def = getDefinitionByName<Record<string, unknown>>(name);
-  const ins = def && (typeof def === 'object' || typeof def === 'function') ? def[field] : undefined;
-  return ins && typeof ins === 'object' ? (ins as Record<string, unknown>) : null;
-}
-
-function call(target: Record<string, unknown> | null, method: string, ...args: unknown[]): unknown {
-  const fn = target?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
-}
-
-function flag(target: Record<string, unknown> | null, name: string): boolean {
-  const v = target?.[name];
-  return typeof v === 'function' ? !!(v as () => unknown).call(target) : !!v;
-}
-
 const ids = (v: unknown) => keyOf(v) ?? '';
 
 /**
@@ -125,7 +109,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
     }
     this.addNode(ROOT);
     this.addChilds(this.row(ROOT)?.items, ROOT, new Set([ROOT]));
-    const acts = con('ActivityMgr');
+    const acts = instance('ActivityMgr');
     const pages = listOf(acts?.pages);
     for (const page of pages) this.linkNode(`${PAGE_ROW}_${ids(page)}`, PAGE_ROW, ACT_PAGES);
     for (const a of Data.getData('ActivityMgrData').filter(isRecord)) {
@@ -136,7 +120,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
       const own = this.actToBubble.get(actId);
       if (own) this.linkNode(own, own, entry);
       else if (numOf(a.type) === GROUP_ACTIVITY) {
-        for (const child of listOf(call(acts, 'getGrpChilds', a.id))) {
+        for (const child of listOf(acts?.getGrpChilds(numOf(a.id)))) {
           const childId = ids(isRecord(child) ? child.id : child);
           const b = this.actToBubble.get(childId);
           if (b) this.linkNode(b, b, entry);
@@ -201,50 +185,49 @@ export class BubbleCon extends GameCom implements BubbleChecks {
   // ---- checks
 
   addHandlers(): void {
-    const acts = () => con('ActivityMgr');
+    const acts = () => instance('ActivityMgr');
     for (const r of this.rows()) {
       const id = ids(r.id);
       const type = numOf(r.type);
       if (type === BubbleType.NEW_FUNC && r.fId !== undefined && r.fId !== null) {
-        this.addHandler(id, () => (call(con('Func'), 'hasNewBubbole', r.fId) ? 1 : 0), ['c255']);
+        this.addHandler(id, () => (instance('Func')?.hasNewBubbole(numOf(r.fId)) ? 1 : 0), ['c255']);
       } else if (type === BubbleType.DUNGEON_TARGET) {
-        this.addHandler(id, () => numOf(con('MainDungeonCom')?.targetNextId), ['c417']);
+        this.addHandler(id, () => numOf(instance('MainDungeonCom')?.targetNextId), ['c417']);
       } else if (type === BubbleType.EVENT && (id === CHAMPION_1 || id === CHAMPION_2)) {
         const ev = id === CHAMPION_1 ? 1003 : 1005;
-        this.addHandler(id, () => call(con('Champion'), 'isOpen', ev), ['c505', 'c506', 'c510']);
+        this.addHandler(id, () => instance('Champion')?.isOpen(ev), ['c505', 'c506', 'c510']);
       } else if (type === BubbleType.EVENT && id === LADDER) {
-        this.addHandler(id, () => call(con('Ladder'), 'checkJoinLadder'), ['c504']);
+        this.addHandler(id, () => instance('Ladder')?.checkJoinLadder(), ['c504']);
       } else if (type === BubbleType.EVENT && id === PARTY_WAR) {
-        this.addHandler(id, () => flag(con('PartyWar'), 'isStart'), ['c707', 'c708', 'c711', 'c705', 'c739']);
+        this.addHandler(id, () => !!instance('PartyWar')?.isStart, ['c707', 'c708', 'c711', 'c705', 'c739']);
       } else if (type === BubbleType.ACT_AWARD) {
-        const k = call(acts(), 'getCftTypeByMgrId', r.mgrId);
+        const k = acts()?.getCftTypeByMgrId(numOf(r.mgrId));
         const events = ['c566', 'c569', 'c570'].map((c) => keyedCmd(c, ids(k)));
         this.addHandler(id, () => this.awardValue(r), events);
       } else if (type === BubbleType.ACT_UNSEEN) {
-        const k = call(acts(), 'getCftTypeByMgrId', r.mgrId);
+        const k = acts()?.getCftTypeByMgrId(numOf(r.mgrId));
         const events = [UICmd.PANEL_SHOWN, keyedCmd('c566', ids(k)), keyedCmd('c569', ids(k))];
         this.addHandler(
           id,
-          () => (call(acts(), 'isOpen', r.mgrId) && this.unseenPanels.has(ids(r.pid)) ? 1 : 0),
+          () => (acts()?.isOpen(numOf(r.mgrId)) && this.unseenPanels.has(ids(r.pid)) ? 1 : 0),
           events,
         );
       }
     }
     this.addHandler(
       MIRAGE_BOX,
-      () =>
-        listOf(call(con('MirageCon', 'ins'), 'getBoxItems')).some((b) => isRecord(b) && numOf(b.state) === BOX_READY),
+      () => listOf(instance('MirageCon')?.getBoxItems()).some((b) => isRecord(b) && numOf(b.state) === BOX_READY),
       ['c670', 'c669'],
     );
   }
 
   /** 0 while closed; n + 1 while award n waits; −1 while the advertised award is not collected; 0 after. */
   private awardValue(r: Row): number {
-    const acts = con('ActivityMgr');
-    if (!call(acts, 'isOpen', r.mgrId)) return 0;
-    const waiting = numOf(call(acts, 'hasWaitGetAward', r.mgrId), -1);
+    const acts = instance('ActivityMgr');
+    if (!acts?.isOpen(numOf(r.mgrId))) return 0;
+    const waiting = numOf(acts?.hasWaitGetAward(numOf(r.mgrId)), -1);
     if (waiting >= 0) return waiting + 1;
-    return call(acts, 'hasGetAward', r.mgrId, r.actIndex) ? 0 : -1;
+    return acts?.hasGetAward(numOf(r.mgrId), numOf(r.actIndex)) ? 0 : -1;
   }
 
   addHandler(id: unknown, check: Check | null | undefined, events?: readonly string[] | null): void {
@@ -275,9 +258,9 @@ export class BubbleCon extends GameCom implements BubbleChecks {
     if (!node) return;
     let end: unknown = NO_END;
     if (id === CHAMPION_1 || id === CHAMPION_2) {
-      const info = call(con('Champion'), 'getChampionInfo', id === CHAMPION_1 ? 1003 : 1005);
+      const info = instance('Champion')?.getChampionInfo(id === CHAMPION_1 ? 1003 : 1005);
       end = isRecord(info) ? info.endTime : NO_END;
-    } else if (id === LADDER) end = con('Ladder')?.endTime;
+    } else if (id === LADDER) end = instance('Ladder')?.endTime;
     node.endTime = typeof end === 'number' ? end : NO_END;
   }
 
@@ -309,34 +292,34 @@ export class BubbleCon extends GameCom implements BubbleChecks {
     if (!vis || !row) return undefined;
     const type = numOf(row.type);
     if (type === BubbleType.DUNGEON_TARGET) {
-      const dungeon = con('MainDungeonCom');
-      const target = call(dungeon, 'getItem', dungeon?.targetNextId);
+      const dungeon = instance('MainDungeonCom');
+      const target = dungeon?.getItem(dungeon?.targetNextId);
       const dropId = isRecord(target) && isRecord(target.config) ? target.config.ptDropId : undefined;
       const item = dropId === undefined ? undefined : DropUtils.getAllDropItems(dropId)[0];
       return item ? { item, name: Msg.msg(7025) } : undefined;
     }
     if (type === BubbleType.ACT_AWARD) {
-      const acts = con('ActivityMgr');
-      const waiting = numOf(call(acts, 'hasWaitGetAward', row.mgrId), -1);
+      const acts = instance('ActivityMgr');
+      const waiting = numOf(acts?.hasWaitGetAward(numOf(row.mgrId)), -1);
       if (waiting >= 0) {
-        const first = listOf(call(acts, 'getAward', row.mgrId, waiting))[0] as ItemObject | undefined;
+        const first = listOf(acts?.getAward(numOf(row.mgrId), waiting))[0] as ItemObject | undefined;
         return first ? { item: first, name: Msg.msg(719) } : undefined;
       }
-      if (!call(acts, 'hasGetAward', row.mgrId, row.actIndex)) {
+      if (!acts?.hasGetAward(numOf(row.mgrId), numOf(row.actIndex))) {
         const item = this.rowItem(row);
         return item ? { item } : undefined;
       }
       return undefined;
     }
     if (type === BubbleType.NEW_FUNC) {
-      const vo = call(con('Func'), 'getFuncVo', row.fId);
+      const vo = instance('Func')?.getFuncVo(numOf(row.fId));
       const tIcon = isRecord(vo) && isRecord(vo.cfg) ? vo.cfg.tIcon : undefined;
       const item = tIcon ? ItemUtils.getShowItem(tIcon as number) : undefined;
       return item ? { item, isNew: true } : undefined;
     }
     if (vis.id === MIRAGE_BOX) {
       let iconUrl: string | undefined;
-      for (const b of listOf(call(con('MirageCon', 'ins'), 'getBoxItems'))) {
+      for (const b of listOf(instance('MirageCon')?.getBoxItems())) {
         if (!isRecord(b) || numOf(b.state) !== BOX_READY) continue;
         const icon = Data.getItem('SpiritDreamLandBoxData', b.color)?.icon1;
         if (icon) iconUrl = Urls.uiicon(icon as string);

@@ -1,6 +1,6 @@
 // What the town's figures need beyond the actors' world: the local player's walking speed, client-made figures,
-// a plain random source for idle actions, and the way out to the server. Tests give recorders; the game gives the
-// entity layer and the player entity.
+// a plain random source for idle actions, the windows a tap opens, and the way out to the server. Every member is
+// required: tests give recorders, the game gives the entity layer, the player entity and the windows.
 import type { ActorEntity, ActorWorld } from '../../battle/actor/ActorEntity';
 
 /** Pose state ids of a town figure (`StateData` rows). */
@@ -22,19 +22,19 @@ export interface TownWorld extends ActorWorld {
   /** A uniform number in [0, 1): idle actions are no battle, so they do not draw from a room's generator. */
   random(): number;
   /** The town scene's drawn side, or none headless. */
-  townView?(): TownView | null;
+  townView(): TownView | null;
   /** The local player's values that a conversation's head record carries. */
-  headRecord?(): Record<string, unknown>;
+  headRecord(): Record<string, unknown>;
   /** Delivers a line to chat channel 2 as a client message from a player. */
-  chatLine?(rid: number, name: string, text: string, head: Record<string, unknown>): void;
+  chatLine(rid: number, name: string, text: string, head: Record<string, unknown>): void;
   /** Reports a client task event to the server. */
-  taskEvent?(eventId: number, text: string): void;
+  taskEvent(eventId: number, text: string): void;
   /** Opens the town menu on another player's figure. */
-  openMenu?(type: number, x: number, y: number, data: Record<string, unknown>): void;
+  openMenu(type: number, x: number, y: number, data: Record<string, unknown>): void;
   /** Opens a panel, a window by name, or a function's entry (NPC taps). */
-  openPanel?(panelId: number, params?: unknown): void;
-  openWindow?(name: string, params?: unknown): void;
-  openFunc?(funcId: number): void;
+  openPanel(panelId: number, params?: unknown): void;
+  openWindow(name: string, params?: unknown): void;
+  openFunc(funcId: number): void;
 }
 
 /** A figure's requests to its server-side counterpart (the hall mailbox of the agent entity). */
