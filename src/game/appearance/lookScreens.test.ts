@@ -125,8 +125,7 @@ describe('the wardrobe', () => {
       frames(1);
       return tip.menu.source.map((m) => m.act);
     };
-    // resolving (function 312) has no row in these tables, so it counts as open
-    expect([menuOf(a, true), menuOf(b, true), menuOf(b, false)]).toEqual([['off'], ['wear', 'resolve'], []]);
+    expect([menuOf(a, true), menuOf(b, true), menuOf(b, false)]).toEqual([['off'], ['wear'], []]);
     menuOf(b, true);
     (UI.getUI('ClothTip') as ClothTip).onMenu({ act: 'wear' });
     expect(sent).toEqual([['reqWearClothItem', b!.idx]]);

@@ -144,7 +144,7 @@ export class SceneMgr {
   static set scene(next: ManagedScene | null) {
     const prev = SceneMgr._scene;
     SceneMgr._scene = next;
-    if (prev?.isBattle && next && !next.isBattle && instance('Player')) {
+    if (prev?.isBattle && next && !next.isBattle && SceneMgr.player()) {
       (SceneMgr.returnToTown ?? SceneMgr.backToTown)(prev, next);
     }
     App.dispatch(HeardCmd.SCENE_CHANGED, prev);
