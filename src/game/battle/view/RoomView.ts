@@ -4,12 +4,14 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { RenderEffects } from '../../../framework/view/render/RenderEffects';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { SoundChannel, SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import { BattleSound } from '../combat/BattleSound';
 import type { ScenePresentation, SpriteLook, WarnLook } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
@@ -365,3 +367,6 @@ export function installRoomView(presenter: ScenePresenter, scene: unknown): Room
   if (!Engine.app || !room?.step?.isBattle) return null;
   return new RoomView(presenter, room);
 }
+
+// the sound service tracks battle sounds by this class wherever a room is drawn, whatever else is loaded
+registerClass('BattleSound', BattleSound);
