@@ -60,6 +60,9 @@ describe.each([
 
   beforeAll(async () => {
     browser = await launchBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
+    // the shop opens at level 20; the returning player has it open, as the test server's GM command would
+    const role = [...(road.accounts.accounts.get(road.returningPlayer)?.roles.values() ?? [])][0]!;
+    road.players.tasks.of(role.rid).funcs.set(2071, 1);
     ({ page, log } = await playerInTown(browser, road, road.returningPlayer));
   }, 120_000);
 

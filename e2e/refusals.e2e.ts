@@ -115,6 +115,8 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
   });
 
   it('a soul crystal purchase dearer than the diamonds held is refused in words, and nothing is bought', async () => {
+    // the shop opens at level 20; this newcomer has it open, as the test server's GM command would
+    stand.road.players.tasks.of(P.rid).funcs.set(SHOP_FUNC, 1);
     const { page, log } = await playerInTown(stand.browser, stand.road, P.uid);
     await withPageLog('refusals', log, async () => {
       await healthy(page);

@@ -124,6 +124,9 @@ it('buys in the shop, recharges through the host, claims the first charge, and b
   timeout: 600_000,
 }, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  // the shop opens at level 20; the returning player has it open, as the test server's GM command would
+  const role = [...(stand.road.accounts.accounts.get(stand.road.returningPlayer)?.roles.values() ?? [])][0]!;
+  stand.road.players.tasks.of(role.rid).funcs.set(SHOP_FUNC, 1);
   const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   step('in town');
