@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { framesDrawn, screenshotDir } from '../browser';
 import { fightByTouch } from '../dungeon/fightByTouch';
 import { openWindowsOf } from '../dungeon/probes';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from '../play/touch';
+import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from '../play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until } from '../road/probes';
 import { expectHealthy, type RoadStand, TOUCH_SCREEN, useRoadStand } from '../road/stand';
 
@@ -97,6 +97,15 @@ export function teamWalk(stand: RoadStand, file: string) {
         if ((await part(page, 'GamePlayUI', `cells.${k}.nameTxt`))?.text === '组队副本') cell = `cells.${k}`;
       return !!cell;
     });
+    // a cell beyond the right edge is slid into view, as a finger does
+    const { width, height } = page.viewportSize() ?? { width: 1422, height: 800 };
+    for (let i = 0; i < 6; i++) {
+      const r = (await part(page, 'GamePlayUI', cell))?.rect;
+      if (!r || r[0] + r[2] <= width * 0.98) break;
+      const lift = await touchHold(page, [width * 0.85, height / 2], [width * 0.5, height / 2]);
+      await lift();
+      await framesPass(page, 30);
+    }
     await tapTill(page, 'GamePlayUI', cell, () => opened(page, 'TeamShowView'));
   }
 

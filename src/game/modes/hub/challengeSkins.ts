@@ -45,7 +45,12 @@ function GamePlaySkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x1a1622 });
   topBar(skin, '挑战');
   skin.part('tabGrp', skin.add(new Group(), { left: 24, top: 120, width: 180, bottom: 24 }));
-  skin.part('cellGrp', skin.add(new Group(), { left: 230, top: 150, right: 24, height: 400 }));
+  // more open modes than the width holds slide sideways under the finger
+  const cells = skin.part('cellGrp', new Group());
+  const scroll = props(new Scroller(), { left: 230, top: 150, right: 24, height: 400 } as never);
+  scroll.scrollPolicyV = 'off';
+  scroll.viewport = cells as never;
+  skin.part('cellScro', skin.add(scroll));
 }
 
 function TowerProNumSkin(skin: Skin): void {
