@@ -143,19 +143,30 @@ describe('the verification address with several players', () => {
   it("replays one player's records one after another, and another player's beside them", async () => {
     server = await startTestServer({ root: 'no-client', fixtures: path.resolve(__dirname, '../fixtures') });
     const order: string[] = [];
-    const post = (name: string, rid: number, steps: number) =>
-      postForm(server, uploadForm({ ...fightRecord(steps), rid })).then((r) => {
+    // the three uploads race to the server: the order it takes them in is the order they must be replayed in
+    const arrived: string[] = [];
+    const names = new Map<number, string>();
+    server.verifier.tokenCheck = (_token, record) => {
+      const steps = (record.frames.at(-1) as number[])[1];
+      if (names.get(steps)?.startsWith('A')) arrived.push(names.get(steps) ?? '');
+      return undefined;
+    };
+    const post = (name: string, rid: number, steps: number) => {
+      names.set(steps, name);
+      return postForm(server, uploadForm({ ...fightRecord(steps), rid })).then((r) => {
         order.push(name);
         return r;
       });
-    const long = [1, 2, 3].map((n) => post(`A${n}`, 5301, 20_000));
+    };
+    const long = [1, 2, 3].map((n) => post(`A${n}`, 5301, 20_000 + n));
     const short = post('B', 5302, 10);
     const answers = await Promise.all([...long, short]);
     for (const { answer } of answers)
       expect(answer).toEqual({ verifyKey: '', error: 'the replayed record holds no battle end' });
     // the other player's record did not wait behind the first player's
-    expect(order.indexOf('B')).toBeLessThan(order.indexOf('A3'));
-    expect(order.filter((n) => n.startsWith('A'))).toEqual(['A1', 'A2', 'A3']);
+    expect(order.indexOf('B')).toBeLessThan(order.indexOf(arrived[2] ?? 'A3'));
+    expect(arrived).toHaveLength(3);
+    expect(order.filter((n) => n.startsWith('A'))).toEqual(arrived);
   }, 120_000);
 
   it('answers a record no replay thread could start for as one to send again, leaving its token unused', async () => {
