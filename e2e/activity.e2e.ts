@@ -75,7 +75,9 @@ async function targetButton(page: Page): Promise<[number, number] | null> {
       children?: N[];
       visible?: boolean;
       parent?: N | null;
-      desCon?: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+      width?: number;
+      height?: number;
+      toGlobal?(p: { x: number; y: number }): { x: number; y: number };
       constructor: { __className?: string };
     };
     const shows = (n: N) => {
@@ -92,9 +94,10 @@ async function targetButton(page: Page): Promise<[number, number] | null> {
     };
     const app = (globalThis as { __e2eApp?: { stage: N } }).__e2eApp;
     const b = app ? find(app.stage) : null;
-    // its text bubble, which hangs out to the left of the button, clear of the town's panels beside the column
-    const r = b?.desCon?.getBounds();
-    return r?.width ? ([r.x + r.width / 2, r.y + r.height / 2] as [number, number]) : null;
+    // the button's own square: its bubble shows the target's text, whose links lead elsewhere
+    if (!b?.width || !b.toGlobal) return null;
+    const p = b.toGlobal({ x: b.width / 2, y: (b.height ?? 0) / 2 });
+    return [p.x, p.y] as [number, number];
   });
 }
 

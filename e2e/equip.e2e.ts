@@ -43,6 +43,15 @@ async function closed(page: Page, name: string): Promise<void> {
   await until(page, `${name} closed`, async () => !(await openWindows(page)).includes(name));
 }
 
+/** The levelling's success pop-up over the forging window: seen, then closed by a tap beside it. */
+async function closeLevelAlert(page: Page, shot?: string): Promise<void> {
+  await opened(page, 'ScuessAlert');
+  await framesPass(page, 20);
+  if (shot) await expectHealthy(stand.browser, page, shot);
+  await touchTap(page, 40, 760);
+  await closed(page, 'ScuessAlert');
+}
+
 /** Taps a list's row where it is drawn, or a part of the row (a field of it). */
 async function tapRow(page: Page, win: string, list: string, index: number, part = ''): Promise<void> {
   step(`row ${index} of ${win}.${list} ${part}`);
@@ -188,6 +197,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);
     await until(page, 'one level up', async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '2');
     expect(wornExtra(rid, 1).lv).toBe(2);
+    await closeLevelAlert(page, 'equip-1b-level-alert');
     step('all levels');
     await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.allBtn`);
     await until(
@@ -195,6 +205,7 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
       'all levels up',
       async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '15',
     );
+    await closeLevelAlert(page);
     // three entry positions opened on the way, all of one family: a suit
     expect(Object.keys(wornExtra(rid, 1).fEntry ?? {})).toEqual(['1', '2', '3']);
     await until(

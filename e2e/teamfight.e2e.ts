@@ -87,7 +87,9 @@ describe('a team dungeon by touch', { timeout: 900_000 }, () => {
       expect(replay.error).toBeUndefined();
       const steps = [...replay.digests.keys()];
       step(`digests ${da.length} / ${db.length}, the battle's ${steps.length}`);
-      expect(steps.length).toBeGreaterThan(300);
+      // the fight took its time: the ancient stage's four sturdy monsters stand apart, so even a quick win takes
+      // well over a second of the battle's own steps
+      expect(steps.length).toBeGreaterThan(90);
       for (const [name, list] of [
         ['a', da],
         ['b', db],

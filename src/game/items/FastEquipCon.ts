@@ -111,10 +111,19 @@ export class FastEquipCon extends GameCom {
 
   showAutoEquipTips(item: Equip): void {
     if (!FastEquipCon.checkEquip(item)) return;
-    const panel = (UI.getUI(PANEL_UI) ?? PanelMgr.open(PANEL)) as FastEquipPanelLike | null;
-    // the first open of the panel loads its code and makes no window yet: the offer waits for it to show
-    if (panel) panel.addEquip?.(item);
-    else if (!this.waiting.includes(item)) this.waiting.push(item);
+    const shown = UI.getUI(PANEL_UI) as FastEquipPanelLike | null;
+    if (shown) {
+      shown.addEquip?.(item);
+      return;
+    }
+    // the offer waits for the panel to show: the first open loads its code and makes no window yet, and a panel
+    // whose code is in shows within the open call itself, before it returns
+    if (!this.waiting.includes(item)) this.waiting.push(item);
+    const panel = PanelMgr.open(PANEL) as FastEquipPanelLike | null;
+    if (panel && this.waiting.includes(item)) {
+      this.waiting = this.waiting.filter((w) => w !== item);
+      panel.addEquip?.(item);
+    }
   }
 
   /** The panel showed: it takes the offers that waited for it, those still worth making. */

@@ -131,6 +131,26 @@ describe('the quick-equip offer', () => {
     }
   });
 
+  it('a better piece gained once the panel’s code is in is offered by the panel that shows at once', async () => {
+    const { con, gain } = lazyPanel();
+    try {
+      // the code came with an earlier offer, whose panel was closed since
+      gain();
+      await codeArrives();
+      UI.close('FastEquipPanel', true);
+      runFor(300);
+      expect(UI.getUI('FastEquipPanel')).toBeNull();
+      bag.onItemChange([{ idx: 5, id: 2003, num: 1, extra: attackExtra(4), mod: 1, type: 1, fromId: 5 }]);
+      const p = UI.getUI('FastEquipPanel') as FastEquipPanel | null;
+      expect(p).not.toBeNull();
+      runFor(300);
+      expect(shownMenu(p!)?.equipData?.idx).toBe(5);
+      expect(UI.getUI('FastEquipPanel')).toBe(p);
+    } finally {
+      con.destroy();
+    }
+  });
+
   it('a piece gone from the bag before the panel’s code is in leaves no empty panel', async () => {
     const { con, gain } = lazyPanel();
     try {

@@ -12,8 +12,9 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
 import './citySkins';
+import './cityPartSkins';
 import { ClothCon } from '../../appearance/cloth/ClothCon';
-import { type GridSettings, gridExtent, slotPositions } from '../func/funcLayout';
+import { type GridSettings, gridExtent, gridSize, slotPositions } from '../func/funcLayout';
 import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
 import { TaskBaseVo } from '../task/TaskBaseVo';
@@ -333,6 +334,67 @@ describe('function groups', () => {
     const first = slotPositions(1, { rows: 1, columns: two.ColumnCount! }, two as GridSettings)[0]!;
     expect(twoLeft + first.x - (oneLeft + last.x + 84)).toBeGreaterThanOrEqual(8);
   });
+});
+
+describe('the town layout', () => {
+  type Box = [x: number, y: number, w: number, h: number];
+  const BUTTON = 84;
+  const TIP = 96;
+  const TIP_GAP = 8;
+  const meets = (a: Box, b: Box) =>
+    a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+  const box = (c: Container | null | undefined): Box => {
+    const b = c!.getBounds();
+    return [b.x, b.y, b.width, b.height];
+  };
+
+  /** The buttons of a group full to this many functions, where the stage shows them. */
+  function buttons(g: Container & GridSettings & { right?: number }, count: number, left: number, top: number) {
+    const grid = gridSize(count, g);
+    return slotPositions(count, grid, g).map((p): Box => [left + p.x, top + p.y, BUTTON, BUTTON]);
+  }
+
+  it.each([
+    ['home', true],
+    ['street', false],
+  ] as const)(
+    'keeps every button of full function groups off the controls of the %s view and off each other',
+    (_v, home) => {
+      const w = open(figure(home));
+      if (!home) {
+        w.onStreet();
+        App.dispatch('c122');
+        frames(1);
+      }
+      type G = Container & GridSettings & { right: number; top: number };
+      const [one, two] = [w.topFunGrp as unknown as G, w.leftFunGrp2 as unknown as G];
+      const stage = App.stage!.stageWidth;
+      // as many functions as the rows the layout gives them hold
+      const oneExtent = gridExtent(gridSize(18, one), one);
+      const oneLeft = stage - one.right - oneExtent.width;
+      const twoLeft = oneLeft + oneExtent.width + 1;
+      const funcs = [...buttons(one, 18, oneLeft, one.top), ...buttons(two, 12, twoLeft, two.top)];
+      expect(funcs.every((b) => b[0] >= 0 && b[0] + b[2] <= stage)).toBe(true);
+      for (let i = 0; i < funcs.length; i++)
+        for (let j = i + 1; j < funcs.length; j++)
+          expect(meets(funcs[i]!, funcs[j]!), `buttons ${i} and ${j}`).toBe(false);
+      // two activity tips in their column
+      const tips = w.actTipsGroup!.toGlobal({ x: 0, y: 0 });
+      const controls: [string, Box][] = [0, 1].map((k) => [
+        `tip ${k}`,
+        [tips.x, tips.y + k * (TIP + TIP_GAP), TIP, TIP],
+      ]);
+      const parts = home
+        ? (['challengeBtn', 'roleBtn', 'hangBtn', 'curTaskBtn', 'guiseBtn', 'btnHome'] as const)
+        : (['btnBack', 'screenBtn', 'streetTaskCon'] as const);
+      for (const name of parts) controls.push([name, box(w[name] as Container)]);
+      controls.push(['portrait', box(w.nameTxt!.parent)]);
+      for (const [name, c] of controls)
+        for (const b of funcs) expect(meets(b, c), `${name} under a function button at ${b[0]},${b[1]}`).toBe(false);
+      for (const [name, c] of controls.slice(2))
+        for (const [tip, t] of controls.slice(0, 2)) expect(meets(t, c), `${tip} over ${name}`).toBe(false);
+    },
+  );
 });
 
 describe('NPC edge markers', () => {

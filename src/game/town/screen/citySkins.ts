@@ -91,15 +91,15 @@ function CitySkin(skin: Skin): void {
   skin.part('setRed', skin.add(new Rect(12, 12, 0xff3b30), { left: 384, top: 14, visible: false }));
 
   // the function groups: group 1 rows along the top right, its first function rightmost; group 2 rows just right
-  // of it (1 px from its right edge), at the screen's edge, where the day's notice leaves it in view. Their rows
-  // grow down the screen above the home view's way out and the street's way home, which stand below four rows;
-  // group 1 grows down the middle, where neither view has a control. A slot is wider than its 84 px button,
-  // which stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px
-  // apart within a group)
+  // of it (1 px from its right edge), at the screen's edge, where the day's notice leaves it in view. Group 1 is
+  // six wide, so its three rows hold eighteen functions and stay above the street's people; group 2's four rows
+  // stand above the home view's way out and the street's way home. A slot is wider than its 84 px button, which
+  // stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px apart
+  // within a group)
   const slot = { ColumnWidth: 96, RowHeight: 84, ColumnGap: 6 };
   skin.part(
     'topFunGrp',
-    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 3, right: 321, top: 12 }),
+    skin.add(new FuncGroup(), { ...slot, Type: 1, Layout: 'RUR', ColumnCount: 6, right: 321, top: 12 }),
   );
   skin.part(
     'leftFunGrp2',
@@ -231,10 +231,12 @@ function CitySkin(skin: Skin): void {
   const banner = skin.part('banner', props(new CityBanner(), { right: 740, bottom: 110, width: 300, height: 150 }));
   banner.skinName = CityBannerSkin;
   city.addChild(banner);
-  const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 420, top: 12 }));
+  // under group 1's rows, right of the portrait
+  const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 420, top: 280 }));
   download.skinName = CityDownloadViewSkin;
   skin.add(download);
-  skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { right: 130, bottom: 180 })));
+  // the tips' column under group 2's rows, left of the way out and the way home
+  skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { right: 190, top: 360 })));
   grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
 }
 
