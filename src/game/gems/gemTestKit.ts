@@ -12,7 +12,7 @@ import '../items/forgeScreens';
 import { HeroEquips } from '../items/HeroEquips';
 import { ATTRIBUTES, ENTRIES, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer } from '../items/itemTestKit';
 import type { Row } from '../shell/data/tableTypes';
-import { GemCastView, GemInsetView } from './gemPanel';
+import { GemCastView, GemInsetView } from './gem/gemPanel';
 import { registerGems } from './index';
 import './gemScreens';
 

@@ -3,7 +3,7 @@ import { UI } from '../../framework/view/index';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { definition, instance } from '../../platform/engine/classRegistry';
-import type { EssenceData } from '../gems/EssenceData';
+import type { EssenceData } from '../gems/essence/EssenceData';
 import { HeroCom } from '../hero/HeroCom';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';

@@ -33,10 +33,10 @@ import {
   ComResolveView,
 } from './resolveViews';
 import './forgeScreens';
-import { EssCollectView, EssenceView } from '../gems/essenceViews';
-import { EssInheritView } from '../gems/inheritViews';
+import { EssCollectView, EssenceView } from '../gems/essence/essenceViews';
+import { EssInheritView } from '../gems/essence/inheritViews';
 import { ESSENCE_PAGE } from './forgeSkins';
-import '../gems/essenceSkins';
+import '../gems/essence/essenceSkins';
 import { type WeaponTransItem, WeaponTransView } from './WeaponTransView';
 
 let player: TestPlayer;
