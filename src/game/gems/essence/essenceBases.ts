@@ -7,7 +7,7 @@ import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import type { Equip } from '../../items/Equip';
+import type { Equip } from '../../items/equipment/Equip';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';

@@ -7,7 +7,7 @@ import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { EquipView } from '../../items/castViews';
+import { EquipView } from '../../items/forge/castViews';
 import { TabSwitch } from '../../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { CELL, dot, GemEquipViewSkin, GOLD, image, scrolled, vertical } from '../gem/gemSkins';

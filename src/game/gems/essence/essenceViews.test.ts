@@ -5,8 +5,8 @@ import { flush, frames, runFor, startViews } from '../../../framework/view/base/
 import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { EquipMgr } from '../../items/EquipMgr';
-import type { HeroEquips } from '../../items/HeroEquips';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { EquipCmd } from '../../items/itemCommands';
 import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
 import { MenuUtil } from '../../ui/menu/MenuUtil';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
-import { EquipMgr } from '../../items/EquipMgr';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { EQUIPS, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import {

@@ -1,9 +1,9 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Equip } from '../../items/Equip';
-import { EquipMgr } from '../../items/EquipMgr';
-import type { Item } from '../../items/Item';
+import type { Item } from '../../items/bag/Item';
+import type { Equip } from '../../items/equipment/Equip';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';

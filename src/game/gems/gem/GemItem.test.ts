@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EquipMgr } from '../../items/EquipMgr';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { tearDown } from '../../items/itemTestKit';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { setUpGems, useMsgs } from '../gemTestKit';

@@ -1,9 +1,9 @@
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Equip } from '../../items/Equip';
-import { EquipMgr } from '../../items/EquipMgr';
-import { Item } from '../../items/Item';
+import { Item } from '../../items/bag/Item';
+import type { Equip } from '../../items/equipment/Equip';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { numOf, type PropEntry } from '../../shell/data/tableTypes';
 import type { DescRecord } from '../../shell/desc/DataDesc';
 import { type GemDataLike, gemProps, LegendGemData, type MatNeed, UnknownGemData } from './GemData';

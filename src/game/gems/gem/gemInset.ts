@@ -1,8 +1,8 @@
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Bag } from '../../items/Bag';
-import type { Equip } from '../../items/Equip';
-import { SlotEquip } from '../../items/SlotEquip';
+import type { Bag } from '../../items/bag/Bag';
+import type { Equip } from '../../items/equipment/Equip';
+import { SlotEquip } from '../../items/equipment/SlotEquip';
 import { isLegendGem } from '../levelup/GemLegendUpData';
 import { GemItem } from './GemItem';
 

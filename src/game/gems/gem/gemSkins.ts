@@ -10,7 +10,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { EquipView } from '../../items/castViews';
+import { EquipView } from '../../items/forge/castViews';
 import { TabSwitch } from '../../ui/tabs/TabSwitch';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { GemCreateView } from '../create/gemCreateViews';

@@ -1,8 +1,8 @@
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Bag } from '../../items/Bag';
-import { Equip } from '../../items/Equip';
-import type { Item } from '../../items/Item';
+import type { Bag } from '../../items/bag/Bag';
+import type { Item } from '../../items/bag/Item';
+import { Equip } from '../../items/equipment/Equip';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 

@@ -2,7 +2,7 @@ import { UI } from '../../../framework/view/index';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Equip } from '../../items/Equip';
+import type { Equip } from '../../items/equipment/Equip';
 import type { PickerRequest } from '../../ui/picker/pickerRequest';
 import type { MaInfoRecord } from '../levelup/GemLegendUpData';
 import type { SpiritJewelCpsData } from './SpiritJewelCpsData';

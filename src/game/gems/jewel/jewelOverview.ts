@@ -1,5 +1,5 @@
 import { Msg } from '../../../login/msg/Msg';
-import type { HeroEquips } from '../../items/HeroEquips';
+import type { HeroEquips } from '../../items/equipment/HeroEquips';
 
 export const JEWEL_SLOTS = [7, 8, 9, 10] as const;
 const SET_KINDS = [1, 2, 4] as const;

@@ -1,8 +1,8 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Bag } from '../../items/Bag';
-import type { Equip } from '../../items/Equip';
+import type { Bag } from '../../items/bag/Bag';
+import type { Equip } from '../../items/equipment/Equip';
 import { type DiffResult, PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';

@@ -4,7 +4,7 @@ import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
-import type { HeroEquips } from '../../items/HeroEquips';
+import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd } from '../../items/itemCommands';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';

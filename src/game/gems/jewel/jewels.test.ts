@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/index';
-import type { Bag } from '../../items/Bag';
-import type { Equip } from '../../items/Equip';
-import { EquipMgr } from '../../items/EquipMgr';
+import type { Bag } from '../../items/bag/Bag';
+import type { Equip } from '../../items/equipment/Equip';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { ENTRIES, ITEMS, type TestPlayer, tearDown } from '../../items/itemTestKit';
 import {
   bagOf,

@@ -1,4 +1,4 @@
-import type { Item } from '../../items/Item';
+import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { GemItem } from '../gem/GemItem';

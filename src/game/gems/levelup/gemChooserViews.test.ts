@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
-import type { Bag } from '../../items/Bag';
+import type { Bag } from '../../items/bag/Bag';
 import { type TestPlayer, tearDown } from '../../items/itemTestKit';
 import { bagOf, capturePrompts, lv, setUpGems, useMsgs, withGear } from '../gemTestKit';
 import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';

@@ -1,6 +1,6 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import type { Item } from '../../items/Item';
+import type { Item } from '../../items/bag/Item';
 import type { GemItem } from '../gem/GemItem';
 import {
   type GemBag,

@@ -13,7 +13,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { EquipCmd } from '../../items/itemCommands';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';

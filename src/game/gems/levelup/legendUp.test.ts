@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/index';
-import type { Bag } from '../../items/Bag';
+import type { Bag } from '../../items/bag/Bag';
 import { type TestPlayer, tearDown } from '../../items/itemTestKit';
 import type { GemItem } from '../gem/GemItem';
 import { bagOf, capturePrompts, legendExtra, lv, setUpGems, withGear, wornEquips } from '../gemTestKit';

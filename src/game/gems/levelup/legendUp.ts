@@ -2,7 +2,7 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Item } from '../../items/Item';
+import type { Item } from '../../items/bag/Item';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { GemItem } from '../gem/GemItem';
 import {

@@ -1,7 +1,7 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
-import type { Bag } from '../../items/Bag';
+import type { Bag } from '../../items/bag/Bag';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { GemItem } from '../gem/GemItem';

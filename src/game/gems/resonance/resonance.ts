@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
-import { EquipMgr } from '../../items/EquipMgr';
-import type { HeroEquips } from '../../items/HeroEquips';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
+import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';

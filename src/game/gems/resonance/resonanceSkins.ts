@@ -3,7 +3,7 @@ import { Group } from '../../../platform/kit/Group';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { EquipView } from '../../items/castViews';
+import { EquipView } from '../../items/forge/castViews';
 import { DIM, EDGE, FILL, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { GemEquipViewSkin, GOLD, scrolled, vertical } from '../gem/gemSkins';
 import { ResonanceInfoItem } from './resonanceViews';
