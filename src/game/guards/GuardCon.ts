@@ -403,4 +403,6 @@ for (const key of Object.keys(guardStatics) as (keyof typeof guardStatics)[])
     set: (v: never) => {
       guardStatics[key] = v;
     },
+    enumerable: true,
+    configurable: true,
   });
