@@ -178,7 +178,12 @@ function GuardStarSkillItemSkin(skin: Skin): void {
 
 function GuardCostItemSkin(skin: Skin): void {
   skin.size(150, 40);
-  skin.part('nameTF', skin.add(text({ left: 0, verticalCenter: 0, size: 18 })));
+  skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 36, height: 36 }));
+  skin.part('nameTF', skin.add(text({ left: 42, verticalCenter: 0, size: 18 })));
+  // the shortage marker: a plus over the icon's corner
+  const lack = skin.part('lackImg', skin.add(new Group(), { left: 22, top: 0, width: 18, height: 18, visible: false }));
+  lack.addChild(props(new Rect(), { ...FILL, fillColor: 0x34c759, ellipseWidth: 18, ellipseHeight: 18 }));
+  lack.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, text: '+' }));
 }
 
 function GuardStarUpTipSkin(skin: Skin): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -7,6 +7,7 @@ import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { Msg } from '../../../login/msg/Msg';
+import { SourceUtils } from '../../shell/source/SourceUtils';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
@@ -21,6 +22,7 @@ import {
   skillLockText,
 } from './guardCells';
 import { GuardSkillView } from './guardInfo';
+import { GuardCostItem } from './guardWidgets';
 import { PetChipResolveTab } from './PetChipResolveTip';
 import { starCon } from './skinBits';
 
@@ -202,5 +204,29 @@ describe("the main guard's name", () => {
     w.con.onActiveMainPet(0, 101, '阿福');
     const item = cell(new GuardItem1(), w.con.getPetVo(petId));
     expect(item.nameTF?.text).toBe(name);
+  });
+});
+
+describe('a cost row', () => {
+  it.each([
+    ['short', 2, '2/3', true],
+    ['exact', 3, '3/3', false],
+    ['more', 5, '5/3', false],
+  ])('%s: the counts, the colour and the shortage marker', (_what, held, counts, short) => {
+    startViews();
+    w = guardWorld([{ id: 3001, num: held }]);
+    const row = cell(new GuardCostItem(), { id: 3001, num: 3 });
+    expect([row.nameTF?.text, row.lackImg?.visible]).toEqual([counts, short]);
+    expect(row.nameTF?.textColor).toBe(short ? 0xf95555 : 0xf3e6cc);
+  });
+
+  it("a tap on the shortage marker opens the item's sources", () => {
+    startViews();
+    w = guardWorld([{ id: 3001, num: 1 }]);
+    const sources = vi.spyOn(SourceUtils, 'openSource').mockImplementation(() => {});
+    const row = cell(new GuardCostItem(), { id: 3001, num: 3 });
+    row.lackImg?.emit('pointertap' as never, {} as never);
+    expect(sources).toHaveBeenCalledWith({ item: 3001, clName: null });
+    sources.mockRestore();
   });
 });

@@ -1,11 +1,14 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
-import { instance } from '../../../platform/engine/classRegistry';
+import { UI } from '../../../framework/view/ui/UI';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { SourceUtils } from '../../shell/source/SourceUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardVo } from '../GuardVo';
@@ -132,17 +135,36 @@ export class GuardStarTab extends BaseItem {
   }
 }
 
-/** A cost entry: the item's name and count. */
+/**
+ * A cost entry: the item's icon and the owned and needed counts, red when short; the shortage marker shows
+ * exactly when the owned count is short, and a tap on it opens the item's sources, which can lead back here.
+ */
 export class GuardCostItem extends BaseItem {
+  iconImg: Image | null = null;
   nameTF: Label | null = null;
+  lackImg: Container | null = null;
+
+  override addUI(): void {
+    this.addTap(this.lackImg, () => {
+      const id = numOf((this.data as { id?: unknown } | null)?.id);
+      if (id) SourceUtils.openSource({ item: id, clName: UI.getBaseUI(this)?.className ?? null });
+    });
+  }
 
   override update(): void {
-    const d = this.data as { id?: unknown; num?: unknown; name?: unknown } | null;
+    const d = this.data as { id?: unknown; num?: unknown } | null;
     this.visible = !!d;
     if (!d) return;
-    const short = (instance('Bag')?.getNum(numOf(d.id)) ?? 0) < numOf(d.num);
-    if (!this.nameTF) return;
-    this.nameTF.text = `${String(d.name ?? d.id)} ×${numOf(d.num)}`;
-    this.nameTF.textColor = short ? SHORT : ENOUGH;
+    const id = numOf(d.id);
+    const held = Bag.in?.getNum(id) ?? 0;
+    const need = numOf(d.num);
+    const short = held < need;
+    const icon = Data.getItem('ItemData', id)?.icon;
+    if (this.iconImg) this.iconImg.source = icon ? Urls.icon(String(icon)) : null;
+    if (this.nameTF) {
+      this.nameTF.text = `${held}/${need}`;
+      this.nameTF.textColor = short ? SHORT : ENOUGH;
+    }
+    if (this.lackImg) this.lackImg.visible = short;
   }
 }
