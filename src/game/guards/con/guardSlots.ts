@@ -57,8 +57,10 @@ export function autoUnlockSlot(c: GuardCon): void {
     if (!row) break;
     if (c.checkSlotUnlock(id)) continue;
     if (!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, row.hellLvId)) break;
-    total += num(row.cItemNum);
-    if (total > (instance('Bag')?.getNum(c.slotItemId) ?? 0)) break;
+    // the slot that no longer fits the bag is not offered, nor counted in the offer's total
+    const next = total + num(row.cItemNum);
+    if (next > (instance('Bag')?.getNum(c.slotItemId) ?? 0)) break;
+    total = next;
     noted.push(id);
   }
   if (!noted.length) return;
