@@ -597,7 +597,6 @@ export class GuardIllView extends Panel1 {
 
   override addUI(): void {
     super.addUI();
-    this._unlockOffered = false;
     this.addL(this.list, UIEvents.itemTap, this.onListTap);
     const tip = () => UI.open('GuardIllTip');
     this.addTap(
