@@ -22,7 +22,6 @@ describe('the skin pieces', () => {
     expect(panelBg(look).fillAlpha).toBe(0.5);
   });
 
-
   it("gives a state's values to the named parts and skips a name the skin lacks", () => {
     const skin = new Skin();
     const a = skin.part('a', skin.add(new Rect()));
