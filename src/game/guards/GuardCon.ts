@@ -7,7 +7,7 @@ import { Prompt } from '../../login/ui/Prompt';
 import { definition, instance } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
 import { HeroCom } from '../hero/HeroCom';
-import type { Item } from '../items/Item';
+import type { Item } from '../items/bag/Item';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';

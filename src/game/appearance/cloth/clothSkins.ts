@@ -7,7 +7,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Goods000 } from '../../items/goodsVariants';
+import { Goods000 } from '../../items/icons/goodsVariants';
 import { CostView } from '../../ui/common/CostView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';

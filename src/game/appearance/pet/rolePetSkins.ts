@@ -8,7 +8,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { Goods000 } from '../../items/goodsVariants';
+import { Goods000 } from '../../items/icons/goodsVariants';
 import { CostView } from '../../ui/common/CostView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';

@@ -6,7 +6,7 @@ import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Goods000 } from '../../items/goodsVariants';
+import { Goods000 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { scrolledList } from '../appearanceSkinParts';

@@ -6,7 +6,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { Goods000 } from '../../items/goodsVariants';
+import { Goods000 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import {

@@ -5,7 +5,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { Goods000, Goods001 } from '../../items/goodsVariants';
+import { Goods000, Goods001 } from '../../items/icons/goodsVariants';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { GenresEquipItem, GenresGemItem, GenresSkillItem, GenresSuitItem } from './GenresTip';
 

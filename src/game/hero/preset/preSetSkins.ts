@@ -6,7 +6,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { Goods000 } from '../../items/goodsVariants';
+import { Goods000 } from '../../items/icons/goodsVariants';
 import { slider } from '../../ui/kitskins/kitParts';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton, type Values } from '../../ui/tipbase/skinParts';
 import { PreBuffItem } from './PreBuffView';

@@ -7,7 +7,7 @@ import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { Goods001 } from '../../items/goodsVariants';
+import { Goods001 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import {
   DIM,

@@ -8,7 +8,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { QuickChatView } from '../chat/QuickChatView';
 import { TeamMultiBtn } from './TeamMultiBtn';

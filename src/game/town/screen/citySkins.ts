@@ -241,12 +241,12 @@ function CitySkin(skin: Skin): void {
   const banner = skin.part('banner', props(new CityBanner(), { right: 740, bottom: 110, width: 300, height: 150 }));
   banner.skinName = CityBannerSkin;
   city.addChild(banner);
-  // under group 1's rows, right of the portrait
-  const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 420, top: 280 }));
+  // under group 1's rows
+  const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 500, top: 280 }));
   download.skinName = CityDownloadViewSkin;
   skin.add(download);
-  // the tips' column under group 2's rows, left of the way out and the way home
-  skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { right: 190, top: 360 })));
+  // the tips' column between the portrait and group 1, above the street's people and clear of every button
+  skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { left: 398, top: 12 })));
   grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
 }
 

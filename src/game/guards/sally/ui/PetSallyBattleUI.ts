@@ -21,7 +21,6 @@ const AVATAR_IN = 'c60';
 const AGENT_DEAD = 'c66';
 const OWN = 0xffdc18;
 const WHITE = 0xffffff;
-const MAIN_GUARD = 1;
 
 interface AgentRow {
   rid: number;
@@ -58,7 +57,8 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
       | undefined;
     const petId = numOf(avatar?.petId);
     if (this.nameTxt && row && petId) {
-      const main = numOf(Data.getItem('PetData', petId)?.isMain) === MAIN_GUARD;
+      // the tables give the main-guard mark as a flag
+      const main = !!Data.getItem('PetData', petId)?.isMain;
       this.nameTxt.text = main ? String(row.mainPetName ?? '') : String(avatar?.heroCfg?.name ?? '');
       this.nameTxt.textColor = row.hold ? OWN : WHITE;
     }
