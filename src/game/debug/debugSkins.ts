@@ -7,7 +7,18 @@ import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
-import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import {
+  checkBox,
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../ui/tipbase/skinParts';
 import { GMListItem, GMTestItem } from './gm/GMTestView';
 import { TextMainItem1, TextMainItem2 } from './pet/TextMainView';
 import { PropComparePropItem } from './prop/PropCompareView';
@@ -31,7 +42,7 @@ function scrolled(
   parent: Group,
   name: string,
   scrollerName: string | null,
-  at: object,
+  at: Values<Scroller>,
   width: number,
 ): void {
   const rows = skin.part(name, list(props(new VerticalLayout(), { gap: 2 }), { width }));
@@ -42,7 +53,7 @@ function scrolled(
   parent.addChild(scroll);
 }
 
-function field(skin: Skin, name: string, at: object, size = 22): void {
+function field(skin: Skin, name: string, at: Values<Group>, size = 22): void {
   const box = skin.add(new Group(), at);
   box.addChild(props(new Rect(), { ...FILL, fillColor: 0x0f0d0b, strokeColor: EDGE, strokeWeight: 2 }));
   box.addChild(skin.part(name, props(new EditableText(), { left: 8, right: 8, verticalCenter: 0, size })));
