@@ -98,10 +98,10 @@ function GuardView1Skin(skin: Skin): void {
   const pets = list(props(new VerticalLayout(), { gap: 8 }), { width: 210 });
   skin.part('petList', pets);
   const tween = skin.part('tweenList', skin.add(box({ x: 16, top: 96, width: 214, bottom: 16 })));
-  (tween as Group).addChild(scroller({ ...FILL }, pets));
+  tween.addChild(scroller({ ...FILL }, pets));
   const middle = skin.part('middleCon', skin.add(box({ left: 240, width: 440, top: 80, bottom: 0 })));
   const model = skin.part('modelCon', box({ horizontalCenter: 0, verticalCenter: 20, width: 300, height: 420 }));
-  (middle as Group).addChild(model);
+  middle.addChild(model);
   const gm = skin.part('guardModel', props(new GuardModel(), { ...FILL }));
   gm.skinName = (s: Skin) => {
     s.size(300, 420);
@@ -111,18 +111,18 @@ function GuardView1Skin(skin: Skin): void {
       s.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 240, height: 360 }),
     );
   };
-  (model as Group).addChild(gm);
+  model.addChild(gm);
   const name = skin.part('nameCon', box({ x: 10, top: 20, width: 60, height: 400 }));
-  (name as Group).addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 30, textColor: GOLD, width: 40 })));
-  (name as Group).addChild(skin.part('jobTF', text({ left: 0, top: 90, size: 20, textColor: DIM })));
-  (name as Group).addChild(skin.part('cvTF', text({ left: 30, top: 90, size: 18, textColor: DIM })));
-  (middle as Group).addChild(name);
+  name.addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 30, textColor: GOLD, width: 40 })));
+  name.addChild(skin.part('jobTF', text({ left: 0, top: 90, size: 20, textColor: DIM })));
+  name.addChild(skin.part('cvTF', text({ left: 30, top: 90, size: 18, textColor: DIM })));
+  middle.addChild(name);
   const score = skin.part('scoreCon', box({ horizontalCenter: -40, bottom: 60, width: 260, height: 70 }));
-  (score as Group).addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
-  (score as Group).addChild(skin.part('abilityTF', text({ horizontalCenter: 0, top: 36, size: 22 })));
-  (middle as Group).addChild(score);
-  (middle as Group).addChild(skin.part('friendEff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
-  (middle as Group).addChild(skin.part('infoBtn', textButton('属性', 90, 44, { right: 10, top: 20 })));
+  score.addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
+  score.addChild(skin.part('abilityTF', text({ horizontalCenter: 0, top: 36, size: 22 })));
+  middle.addChild(score);
+  middle.addChild(skin.part('friendEff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
+  middle.addChild(skin.part('infoBtn', textButton('属性', 90, 44, { right: 10, top: 20 })));
   skin.part('viewStack', skin.add(box({ x: 690, width: 606, top: 90, bottom: 16 })));
   const tabs = list(props(new VerticalLayout(), { gap: 6 }), { width: 104 });
   skin.part('tabBar', skin.add(tabs, { right: 12, top: 100 }));
@@ -151,25 +151,25 @@ function GuardStarViewSkin(skin: Skin): void {
   skin.part('nodeLine1', skin.add(new Rect(300, 4), { left: 300, top: 260, fillColor: 0x7a2a9a }));
   for (let i = 0; i < 10; i++) skin.part(`node${i}`, skin.add(node(i)));
   const tip = skin.part('attrView', skin.add(box({ width: 180, height: 36 })));
-  (tip as Group).addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.7, ellipseWidth: 8 }));
-  (tip as Group).addChild(skin.part('attrAddTF', text({ left: 8, verticalCenter: 0, size: 18, textColor: 0x34ff6d })));
+  tip.addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.7, ellipseWidth: 8 }));
+  tip.addChild(skin.part('attrAddTF', text({ left: 8, verticalCenter: 0, size: 18, textColor: 0x34ff6d })));
   skin.part('preTF', skin.add(text({ horizontalCenter: 0, top: 160, size: 22, textColor: DIM })));
   skin.part('maxImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 150, width: 200, height: 60 }));
   for (let i = 0; i < 4; i++) {
     const x = i % 2 === 0 ? 24 : 300;
     const row = skin.part(`attrCon${i}`, skin.add(box({ left: i === 2 ? 24 : x, top: 380, width: 270, height: 120 })));
-    (row as Group).addChild(skin.part(`nameTF${i}`, text({ left: 0, top: 0, size: 18, textColor: DIM })));
-    (row as Group).addChild(skin.part(`curTF${i}`, text({ left: 110, top: 0, size: 18 })));
-    (row as Group).addChild(skin.part(`addTF${i}`, text({ left: 200, top: 0, size: 18, textColor: 0x34ff6d })));
+    row.addChild(skin.part(`nameTF${i}`, text({ left: 0, top: 0, size: 18, textColor: DIM })));
+    row.addChild(skin.part(`curTF${i}`, text({ left: 110, top: 0, size: 18 })));
+    row.addChild(skin.part(`addTF${i}`, text({ left: 200, top: 0, size: 18, textColor: 0x34ff6d })));
   }
   const skills = list(props(new HorizontalLayout(), { gap: 8 }), {});
   skin.part('skillList', skin.add(skills, { left: 24, top: 510 }));
   const cost = skin.part('costCon', skin.add(box({ left: 24, bottom: 20, width: 340, height: 60 })));
-  (cost as Group).addChild(
+  cost.addChild(
     skin.part('costImg', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 48, height: 48 })),
   );
   const costs = list(props(new HorizontalLayout(), { gap: 8 }), {});
-  (cost as Group).addChild(skin.part('costList', props(costs, { left: 56, verticalCenter: 0 })));
+  cost.addChild(skin.part('costList', props(costs, { left: 56, verticalCenter: 0 })));
   skin.part('lvBtn', skin.add(textButton('升星', 180, 64, { right: 24, bottom: 18 })));
   skin.part('breakBtn', skin.add(textButton('突破', 180, 64, { right: 24, bottom: 18 })));
   skin.part('wakeBtn', skin.add(textButton('觉醒', 180, 64, { right: 24, bottom: 18 })));
@@ -203,31 +203,31 @@ function GuardStarUpTipSkin(skin: Skin): void {
   const r = right as Group;
   r.addChild(skin.part('starBg', props(new Rect(820, 120), { x: 800, top: 0, fillColor: 0x2a251f, fillAlpha: 0.85 })));
   const stars = skin.part('starCon', box({ x: 0, top: 30, width: 800, height: 60 }));
-  (stars as Group).addChild(skin.part('star0', starCon({ left: 120, top: 10 })));
-  (stars as Group).addChild(skin.part('arrow0', text({ left: 380, top: 10, size: 28, text: '→' })));
-  (stars as Group).addChild(skin.part('star1', starCon({ left: 460, top: 10 })));
+  stars.addChild(skin.part('star0', starCon({ left: 120, top: 10 })));
+  stars.addChild(skin.part('arrow0', text({ left: 380, top: 10, size: 28, text: '→' })));
+  stars.addChild(skin.part('star1', starCon({ left: 460, top: 10 })));
   r.addChild(stars);
   const ab = skin.part('abilityCon', box({ x: 800, top: 150, width: 700, height: 60 }));
-  (ab as Group).addChild(text({ left: 0, top: 10, size: 24, textColor: DIM, text: '评分' }));
-  (ab as Group).addChild(skin.part('valTF0', text({ left: 120, top: 10, size: 26 })));
-  (ab as Group).addChild(text({ left: 260, top: 10, size: 26, text: '→' }));
-  (ab as Group).addChild(skin.part('valTF1', text({ left: 320, top: 10, size: 26, textColor: 0x34ff6d })));
-  (ab as Group).addChild(skin.part('abilityEff', effect()));
+  ab.addChild(text({ left: 0, top: 10, size: 24, textColor: DIM, text: '评分' }));
+  ab.addChild(skin.part('valTF0', text({ left: 120, top: 10, size: 26 })));
+  ab.addChild(text({ left: 260, top: 10, size: 26, text: '→' }));
+  ab.addChild(skin.part('valTF1', text({ left: 320, top: 10, size: 26, textColor: 0x34ff6d })));
+  ab.addChild(skin.part('abilityEff', effect()));
   r.addChild(ab);
   const at = skin.part('attrCon', box({ x: 900, top: 230, width: 700, height: 160 }));
   for (let i = 0; i < 2; i++) {
     const x = i * 340;
-    (at as Group).addChild(skin.part(`nameTF${i}`, text({ left: x, top: 0, size: 20, textColor: DIM })));
-    (at as Group).addChild(skin.part(`valTF${i}_0`, text({ left: x + 110, top: 0, size: 20 })));
-    (at as Group).addChild(text({ left: x + 200, top: 0, size: 20, text: '→' }));
-    (at as Group).addChild(skin.part(`valTF${i}_1`, text({ left: x + 240, top: 0, size: 20, textColor: 0x34ff6d })));
+    at.addChild(skin.part(`nameTF${i}`, text({ left: x, top: 0, size: 20, textColor: DIM })));
+    at.addChild(skin.part(`valTF${i}_0`, text({ left: x + 110, top: 0, size: 20 })));
+    at.addChild(text({ left: x + 200, top: 0, size: 20, text: '→' }));
+    at.addChild(skin.part(`valTF${i}_1`, text({ left: x + 240, top: 0, size: 20, textColor: 0x34ff6d })));
   }
-  (at as Group).addChild(skin.part('attrEff', effect()));
+  at.addChild(skin.part('attrEff', effect()));
   r.addChild(at);
   const sk = skin.part('skillCon', box({ x: 800, top: 410, width: 760, height: 120 }));
   const skills = list(props(new HorizontalLayout(), { gap: 8 }), {});
-  (sk as Group).addChild(skin.part('skillList', skills));
-  (sk as Group).addChild(skin.part('skillEff', effect()));
+  sk.addChild(skin.part('skillList', skills));
+  sk.addChild(skin.part('skillEff', effect()));
   r.addChild(sk);
   skin.part(
     'tipTF',
@@ -271,11 +271,11 @@ function GuardSlotViewSkin(skin: Skin): void {
   skin.part('attrTF0', skin.add(text({ left: 160, top: 424, size: 18 })));
   // a body level rise's differences and arrows rise over the attribute rows; the tab places them by y
   const rise = skin.add(new Group(), { left: 0, top: 424 - 248, width: 600, height: 300 });
-  (rise as Group).touchEnabled = false;
-  (rise as Group).touchChildren = false;
+  rise.touchEnabled = false;
+  rise.touchChildren = false;
   const arrows = list(props(new VerticalLayout(), { gap: 0 }), {});
-  (rise as Group).addChild(skin.part('arrowList', props(arrows, { x: 270, y: 248 })));
-  (rise as Group).addChild(skin.part('attrTF1', text({ x: 300, y: 257, size: 18, textColor: 0x34ff6d })));
+  rise.addChild(skin.part('arrowList', props(arrows, { x: 270, y: 248 })));
+  rise.addChild(skin.part('attrTF1', text({ x: 300, y: 257, size: 18, textColor: 0x34ff6d })));
   skin.part('addBtn', skin.add(textButton('上阵', 130, 60, { left: 16, bottom: 18 })));
   skin.part('cancelBtn', skin.add(textButton('下阵', 130, 60, { left: 156, bottom: 18 })));
   skin.part('takeBtn', skin.add(textButton('一键上阵', 130, 60, { left: 296, bottom: 18 })));
@@ -340,8 +340,8 @@ function GuardFriendViewSkin(skin: Skin): void {
   };
   // the next level's award: the icon takes the tap for the whole list
   const award = skin.part('awardIcon', skin.add(new Group(), { right: 24, top: 20, width: 80, height: 80 }));
-  (award as Group).touchChildren = false;
-  (award as Group).addChild(skin.part('awardItem', scaled(new Goods011(), 0.8)));
+  award.touchChildren = false;
+  award.addChild(skin.part('awardItem', scaled(new Goods011(), 0.8)));
   skin.add(text({ left: 24, top: 160, size: 20, textColor: DIM, text: '喜爱的礼物' }));
   const like = list(props(new HorizontalLayout(), { gap: 10 }), {});
   skin.part('likeList', skin.add(like, { left: 24, top: 190 }));
@@ -387,8 +387,8 @@ function GuardIllViewSkin(skin: Skin): void {
   };
   b.addChild(pro);
   const next = skin.part('nextCon', box({ left: 560, top: 10, width: 500, height: 80 }));
-  (next as Group).addChild(skin.part('nextTF1', text({ left: 0, top: 0, size: 18 })));
-  (next as Group).addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
+  next.addChild(skin.part('nextTF1', text({ left: 0, top: 0, size: 18 })));
+  next.addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
   b.addChild(next);
   b.addChild(skin.part('battleTF', text({ left: 20, top: 56, size: 20, textColor: GOLD })));
   b.addChild(skin.part('attrBtn', textButton('属性', 110, 44, { right: 140, verticalCenter: 0 })));

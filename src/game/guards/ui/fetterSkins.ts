@@ -102,10 +102,8 @@ function GuardFetterSkillViewSkin(skin: Skin): void {
   const cells = list(props(new HorizontalLayout(), { gap: 12 }), {});
   skin.part('skillList', cells);
   const strip = skin.add(box({ left: 40, right: 40, top: 96, height: 170 }));
-  (strip as Group).addChild(panelBg());
-  (strip as Group).addChild(
-    skin.part('skillScroller', scroller({ left: 8, right: 8, top: 6, bottom: 6 }, cells, true)),
-  );
+  strip.addChild(panelBg());
+  strip.addChild(skin.part('skillScroller', scroller({ left: 8, right: 8, top: 6, bottom: 6 }, cells, true)));
   const left = skin.add(box({ left: 40, top: 280, width: 600, bottom: 30 }));
   const l = left as Group;
   l.addChild(panelBg());
@@ -116,7 +114,7 @@ function GuardFetterSkillViewSkin(skin: Skin): void {
   l.addChild(skin.part('addBtn', textButton('上阵', 110, 44, { right: 24, top: 156 })));
   l.addChild(stageBlock(skin, 'curTF', 'desTF0', { left: 24, top: 240, width: 550 }, 540));
   const next = skin.part('nextCon', box({ left: 24, top: 350, width: 550, height: 110 }));
-  (next as Group).addChild(stageBlock(skin, 'nextTF', 'desTF1', { left: 0, top: 0, width: 550 }, 540));
+  next.addChild(stageBlock(skin, 'nextTF', 'desTF1', { left: 0, top: 0, width: 550 }, 540));
   l.addChild(next);
   const right = skin.add(box({ left: 660, right: 40, top: 280, bottom: 30 }));
   const r = right as Group;
@@ -146,7 +144,7 @@ function GuardFetterSkillViewSkin(skin: Skin): void {
   r.addChild(skin.part('breakBtn', textButton('突破', 170, 60, { right: 24, bottom: 20 })));
   r.addChild(skin.part('helpBtn', textButton('?', 44, 44, { right: 16, top: 12 })));
   const lock = skin.part('lockTF', props(new UILabel(), { left: 24, bottom: 100, size: 20, textColor: 0xf95555 }));
-  (lock as UILabel).zcode = 370130;
+  lock.zcode = 370130;
   r.addChild(lock);
   r.addChild(skin.part('lockBtn', textButton('去激活', 170, 60, { right: 24, bottom: 20 })));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
@@ -232,7 +230,7 @@ function GuardFetterSkillOneTipSkin(skin: Skin): void {
   body.layout = props(new VerticalLayout(), { gap: 12 });
   body.addChild(stageBlock(skin, 'titleTF', 'desTF0', { width: 540 }, 530));
   const c1 = skin.part('con1', box({ width: 540 }));
-  (c1 as Group).addChild(stageBlock(skin, 'titleTF1', 'desTF1', { width: 540 }, 530));
+  c1.addChild(stageBlock(skin, 'titleTF1', 'desTF1', { width: 540 }, 530));
   body.addChild(c1);
   skin.part('scroller', skin.add(scroller({ left: 30, right: 30, top: 130, height: 210 }, body)));
   const icons = list(props(new HorizontalLayout(), { gap: 8 }), {});
@@ -259,7 +257,7 @@ function GuardFetterActiveTipSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, top: 24, size: 34, textColor: GOLD, text: '羁绊激活' }));
   skin.part('eff', skin.add(effect(), { horizontalCenter: 0, top: 40 }));
   const lbl = skin.part('desTF', skin.add(props(new UILabel(), { horizontalCenter: 0, top: 76, size: 22 })));
-  (lbl as UILabel).zcode = 370131;
+  lbl.zcode = 370131;
   const rows = list(props(new VerticalLayout(), { gap: 12 }), {});
   skin.part('list', rows);
   skin.part('scroller', skin.add(scroller({ horizontalCenter: 0, width: 900, top: 120, bottom: 24 }, rows)));

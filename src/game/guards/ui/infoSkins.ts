@@ -108,7 +108,7 @@ function GuardSkillViewSkin(skin: Skin): void {
   skin.part('helpBtn', skin.add(textButton('?', 44, 44, { right: 16, top: 16 })));
   skin.part('lvBtn', skin.add(textButton('去升星', 160, 60, { right: 24, bottom: 20 })));
   const bubble = skin.part('bubbleCon', skin.add(box({ left: 24, top: 421, width: 300, height: 40 })));
-  (bubble as Group).addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '升星可提升技能等级' }));
+  bubble.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '升星可提升技能等级' }));
 }
 
 function GuardSkillTabSkin(skin: Skin): void {
@@ -135,12 +135,12 @@ function GuardSkillTipSkin(skin: Skin): void {
   body.layout = props(new VerticalLayout(), { gap: 10 });
   body.addChild(wrapText('curTF', skin, { width: 500 }));
   const lock = skin.part('lockCon', box({ width: 500, height: 30 }));
-  (lock as Group).addChild(text({ left: 0, top: 0, size: 18, textColor: 0xf95555, text: '未解锁' }));
+  lock.addChild(text({ left: 0, top: 0, size: 18, textColor: 0xf95555, text: '未解锁' }));
   body.addChild(lock);
   const next = skin.part('nextCon', box({ width: 500 }));
-  (next as Group).layout = props(new VerticalLayout(), { gap: 6 });
-  (next as Group).addChild(skin.part('condTF', text({ size: 18, textColor: 0x34ff6d })));
-  (next as Group).addChild(wrapText('nextTF', skin, { width: 500, textColor: DIM }));
+  next.layout = props(new VerticalLayout(), { gap: 6 });
+  next.addChild(skin.part('condTF', text({ size: 18, textColor: 0x34ff6d })));
+  next.addChild(wrapText('nextTF', skin, { width: 500, textColor: DIM }));
   body.addChild(next);
   skin.part('scroller', skin.add(scroller({ left: 30, right: 30, top: 124, bottom: 90 }, body)));
   const star = skin.part('starBtn', skin.add(textButton('去升星', 180, 56, { horizontalCenter: 0, bottom: 20 })));
@@ -169,7 +169,7 @@ function GuardHelpTipSkin(skin: Skin): void {
   skin.part('tabBar', skin.add(tabs, { left: 30, top: 70 }));
   const textCon = skin.part('textCon', skin.add(box({ left: 30, right: 30, top: 130, bottom: 24 })));
   const t = wrapText('textTF', skin, { width: 680 });
-  (textCon as Group).addChild(skin.part('textScroller', scroller({ ...FILL }, box({ width: 680 }, t))));
+  textCon.addChild(skin.part('textScroller', scroller({ ...FILL }, box({ width: 680 }, t))));
   const guide = skin.part('guideCon', skin.add(box({ left: 30, right: 30, top: 130, bottom: 24 })));
   const g = guide as Group;
   g.addChild(
@@ -193,7 +193,7 @@ function GuardChangeNameTipSkin(skin: Skin): void {
 function PetChipComTipSkin(skin: Skin): void {
   tipFrame(skin, 520, 300, '碎片合成');
   const d = skin.part('desTF', skin.add(props(new UILabel(), { horizontalCenter: 0, top: 110, size: 22 })));
-  (d as UILabel).zcode = 370132;
+  d.zcode = 370132;
   skin.part('cancelBtn', skin.add(textButton('取消', 150, 56, { horizontalCenter: -100, bottom: 24 })));
   skin.part('sureBtn', skin.add(textButton('合成', 150, 56, { horizontalCenter: 100, bottom: 24 })));
 }

@@ -12,10 +12,10 @@ export function starCon(values: Values<GuardStarCon> = {}): GuardStarCon {
   s.skinName = (skin: Skin) => {
     skin.size(160, 28);
     const stars = skin.part('starGrp', skin.add(new Group(), { left: 0, verticalCenter: 0 }));
-    (stars as Group).layout = props(new HorizontalLayout(), { gap: 2 });
+    stars.layout = props(new HorizontalLayout(), { gap: 2 });
     const b = skin.part('breakCon', skin.add(new Group(), { left: 0, verticalCenter: 0, width: 60, height: 26 }));
-    (b as Group).addChild(props(new Rect(), { ...FILL, fillColor: 0x7a2a9a, ellipseWidth: 10, ellipseHeight: 10 }));
-    (b as Group).addChild(skin.part('breakTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+    b.addChild(props(new Rect(), { ...FILL, fillColor: 0x7a2a9a, ellipseWidth: 10, ellipseHeight: 10 }));
+    b.addChild(skin.part('breakTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
   };
   return s;
 }

@@ -93,8 +93,8 @@ function PetSallyGrpItemSkin(skin: Skin): void {
   skin.size(1422, 570);
   for (let i = 0; i < 5; i++) {
     const item = skin.part(`item${i}`, skin.add(new PetSallyItem(), { left: 40 + i * 272, top: i % 2 ? 200 : 40 }));
-    (item as PetSallyItem).width = 250;
-    (item as PetSallyItem).height = 320;
+    item.width = 250;
+    item.height = 320;
   }
 }
 
@@ -242,7 +242,7 @@ function PetSallyRankViewSkin(skin: Skin): void {
   const has = skin.part('hasCon', skin.add(new Group(), { left: 30, right: 30, top: 80, bottom: 100 }));
   const rows = column(6);
   skin.part('list', rows);
-  (has as Group).addChild(scroller({ ...FILL }, rows));
+  has.addChild(scroller({ ...FILL }, rows));
   skin.part(
     'noCon',
     skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '暂无排名' })),
