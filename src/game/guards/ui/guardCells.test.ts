@@ -10,6 +10,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
+import { GuardItem1 } from './GuardView1';
 import {
   GuardItem,
   GuardNodeItem,
@@ -183,4 +184,23 @@ it('a colour tab of the chip conversion shows its colour picture, raised while c
   tab.data = { color: 4, icon: 'com_pet_color4' };
   runFor(20);
   expect(tab.currentState).toBe('down');
+});
+
+describe("the main guard's name", () => {
+  it.each([
+    ['the main guard, by its chosen name', 101, '阿福'],
+    ['another guard, by its table name', 102, '水灵'],
+  ])('%s', (_what, petId, name) => {
+    startViews();
+    w = guardWorld([], {}, { PetData: [{ ...GUARD_PETS[0], isMain: true }, ...GUARD_PETS.slice(1)] });
+    syncGuards(w.con, {
+      pets: [
+        { petId: 101, star: 1 },
+        { petId: 102, star: 1 },
+      ],
+    });
+    w.con.onActiveMainPet(0, 101, '阿福');
+    const item = cell(new GuardItem1(), w.con.getPetVo(petId));
+    expect(item.nameTF?.text).toBe(name);
+  });
 });
