@@ -26,14 +26,14 @@ function dialogFrame(skin: Skin, title: string, width = 760, height = 560): void
   skin.size(width, height);
   skin.add(panelBg({ fillAlpha: 0.98 }));
   skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: title }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
 }
 
 function head(skin: Skin): void {
   skin.add(new Rect(96, 96), { left: 40, top: 80, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('iconImg', skin.add(image({ left: 48, top: 88, width: 80, height: 80 })));
   skin.part('nameLab', skin.add(text({ left: 156, top: 88, size: 26, textColor: GOLD })));
-  skin.part('descLab', skin.add(text({ left: 156, top: 128, width: 560, size: 20, lineSpacing: 4 } as never)));
+  skin.part('descLab', skin.add(text({ left: 156, top: 128, width: 560, size: 20, lineSpacing: 4 })));
 }
 
 function EssenceTabSkin(skin: Skin): void {
@@ -53,32 +53,29 @@ function EssenceListItemSkin1(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
   skin.part('iconImg', skin.add(image({ left: 14, top: 14, width: 82, height: 82 })));
   skin.part('nameLab', skin.add(text({ left: 116, top: 14, size: 24 })));
-  skin.part('descLab', skin.add(text({ left: 116, top: 50, width: 780, size: 18 } as never)));
+  skin.part('descLab', skin.add(text({ left: 116, top: 50, width: 780, size: 18 })));
   skin.part('maxLab', skin.add(text({ right: 40, verticalCenter: 0, size: 22, textColor: GOLD, text: '已满级' })));
-  skin.part('btn', skin.add(textButton('', 160, 56, { right: 30, verticalCenter: 0 } as never)));
+  skin.part('btn', skin.add(textButton('', 160, 56, { right: 30, verticalCenter: 0 })));
   skin.part('btnRed', skin.add(dot({ right: 30, top: 18, visible: false })));
 }
 
 function EssenceCollectViewSkin(skin: Skin): void {
   skin.add(panelBg());
-  const tabs = skin.part('titleList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 56 }));
+  const tabs = skin.part('titleList', list(props(new HorizontalLayout(), { gap: 8 }), { height: 56 }));
   skin.add(tabs, { left: 30, top: 20 });
   const rows = skin.part('essenceList', list(vertical(10), { width: 1180 }));
   skin.add(scrolled(rows, { left: 30, right: 30, top: 96, bottom: 20 }));
 }
 
 function EssenceViewSkin(skin: Skin): void {
-  const tabs = skin.part(
-    'tabBar',
-    skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 0, top: 0 })),
-  );
+  const tabs = skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 0, top: 0 })));
   tabs.dataProvider = new ArrayCollection([
     { index: 0, label: '收集', enable: true },
     { index: 1, label: '继承', enable: true },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 0, right: 0, top: 64, bottom: 0 }));
-  ts.addChild(props(new EssCollectView(), { ...FILL } as never));
-  ts.addChild(props(new EssInheritView(), { ...FILL } as never));
+  ts.addChild(props(new EssCollectView(), { ...FILL }));
+  ts.addChild(props(new EssInheritView(), { ...FILL }));
 }
 
 function EssSelEquipItemSkin(skin: Skin): void {
@@ -95,8 +92,8 @@ function EssSelEquipItemSkin(skin: Skin): void {
 
 function pieceChooser(skin: Skin, title: string): void {
   dialogFrame(skin, title);
-  skin.part('infoLab', skin.add(text({ left: 40, top: 76, width: 680, size: 20, textColor: DIM } as never)));
-  const tiles = props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 10, verticalGap: 10 } as never);
+  skin.part('infoLab', skin.add(text({ left: 40, top: 76, width: 680, size: 20, textColor: DIM })));
+  const tiles = props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 10, verticalGap: 10 });
   const rows = skin.part('equipList', list(tiles, { width: 660 }));
   skin.add(scrolled(rows, { left: 40, top: 116, width: 680, height: 320 }));
   const none = skin.part(
@@ -105,7 +102,7 @@ function pieceChooser(skin: Skin, title: string): void {
   );
   none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '没有可用的装备' }));
   skin.part('countLab', skin.add(text({ left: 40, bottom: 44, size: 20 })));
-  skin.part('okBtn', skin.add(textButton('确定', 180, 60, { right: 40, bottom: 24 } as never)));
+  skin.part('okBtn', skin.add(textButton('确定', 180, 60, { right: 40, bottom: 24 })));
 }
 
 function EssSelEquipTipSkin(skin: Skin): void {
@@ -120,7 +117,7 @@ function EssCollectTipSkin(skin: Skin): void {
   dialogFrame(skin, '提取精华');
   head(skin);
   const slot = skin.part('itemCom', skin.add(new Group(), { horizontalCenter: 0, top: 290, width: 110, height: 110 }));
-  slot.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2 } as never));
+  slot.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2 }));
   slot.addChild(skin.part('itemIcon', image({ left: 15, top: 15, width: 80, height: 80 })));
   slot.addChild(
     skin.part('addImg', text({ horizontalCenter: 0, verticalCenter: 0, size: 44, textColor: 0x34ff6d, text: '+' })),
@@ -128,7 +125,7 @@ function EssCollectTipSkin(skin: Skin): void {
   slot.addChild(skin.part('itemRed', dot({ right: 2, top: 2, visible: false })));
   skin.add(text({ left: 40, bottom: 44, size: 20, textColor: DIM, text: '消耗：' }));
   skin.part('costLab', skin.add(text({ left: 110, bottom: 44, size: 20, textColor: GOLD })));
-  skin.part('extractBtn', skin.add(textButton('提取', 180, 60, { right: 40, bottom: 24 } as never)));
+  skin.part('extractBtn', skin.add(textButton('提取', 180, 60, { right: 40, bottom: 24 })));
 }
 
 function EssUpMatItemSkin(skin: Skin): void {
@@ -149,11 +146,11 @@ function EssMoneyItemSkin(skin: Skin): void {
 function EssUpTipSkin(skin: Skin): void {
   dialogFrame(skin, '精华升级');
   head(skin);
-  const mats = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 140 }));
+  const mats = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 12 }), { height: 140 }));
   skin.add(mats, { left: 40, top: 280 });
-  const money = skin.part('moneyGrp', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 40 }));
+  const money = skin.part('moneyGrp', list(props(new HorizontalLayout(), { gap: 16 }), { height: 40 }));
   skin.add(money, { left: 40, bottom: 34 });
-  skin.part('upBtn', skin.add(textButton('升级', 180, 60, { right: 40, bottom: 24 } as never)));
+  skin.part('upBtn', skin.add(textButton('升级', 180, 60, { right: 40, bottom: 24 })));
 }
 
 function EssenceShowViewSkin(skin: Skin): void {
@@ -167,10 +164,7 @@ function EssenceShowViewSkin(skin: Skin): void {
   );
   const name = skin.part('nameGrp', skin.add(new Group(), { horizontalCenter: 0, top: 300, width: 600, height: 40 }));
   name.addChild(skin.part('nameLab', text({ horizontalCenter: 0, top: 0, size: 30, textColor: GOLD })));
-  skin.part(
-    'descLab',
-    skin.add(text({ horizontalCenter: 0, top: 360, width: 640, size: 22, textAlign: 'center' } as never)),
-  );
+  skin.part('descLab', skin.add(text({ horizontalCenter: 0, top: 360, width: 640, size: 22, textAlign: 'center' })));
   skin.part('awakeLab', skin.add(text({ horizontalCenter: 0, top: 440, size: 20, visible: false })));
   skin.add(text({ horizontalCenter: 0, bottom: 60, size: 22, textColor: DIM, text: '点击任意处关闭' }));
   const at = (top: number) => ({ horizontalCenter: 0, top, width: 1, height: 1 });
@@ -192,31 +186,27 @@ function EssInheritViewSKin(skin: Skin): void {
   left.addChild(panelBg());
   for (let part = 1; part <= 6; part++) {
     const at = { left: 40 + ((part - 1) % 3) * 120, top: 40 + Math.floor((part - 1) / 3) * 130 };
-    left.addChild(
-      skin.part(`equip${part}`, props(new EssEquipView(), { ...at, skinName: 'EssEquipViewSkin' } as never)),
-    );
+    left.addChild(skin.part(`equip${part}`, props(new EssEquipView(), { ...at, skinName: 'EssEquipViewSkin' })));
   }
   const right = skin.add(new Group(), { left: 440, right: 0, top: 0, bottom: 0 });
   right.addChild(panelBg());
-  right.addChild(
-    skin.part('essEquipCom', props(new EquipView(), { left: 40, top: 40, skinName: 'EssEquipViewSkin' } as never)),
-  );
+  right.addChild(skin.part('essEquipCom', props(new EquipView(), { left: 40, top: 40, skinName: 'EssEquipViewSkin' })));
   right.addChild(skin.part('nameLab', text({ left: 160, top: 50, size: 24, textColor: GOLD })));
-  const sk = skin.part('skillGrp', props(new Group(), { left: 40, top: 170, width: 600, height: 260 } as never));
-  sk.addChild(skin.part('skillLab', text({ left: 0, top: 0, width: 600, size: 20, lineSpacing: 6 } as never)));
+  const sk = skin.part('skillGrp', props(new Group(), { left: 40, top: 170, width: 600, height: 260 }));
+  sk.addChild(skin.part('skillLab', text({ left: 0, top: 0, width: 600, size: 20, lineSpacing: 6 })));
   right.addChild(sk);
-  const none = skin.part('nullGrp', props(new Group(), { left: 40, top: 170, width: 600, height: 120 } as never));
+  const none = skin.part('nullGrp', props(new Group(), { left: 40, top: 170, width: 600, height: 120 }));
   none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '没有可继承的精华' }));
   right.addChild(none);
-  right.addChild(skin.part('inheritBtn', textButton('继承', 180, 60, { right: 40, bottom: 30 } as never)));
+  right.addChild(skin.part('inheritBtn', textButton('继承', 180, 60, { right: 40, bottom: 30 })));
 }
 
 function EssSelInheritItemSkin(skin: Skin): void {
   skin.size(330, 150);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
   skin.part('iconImg', skin.add(image({ left: 10, top: 10, width: 76, height: 76 })));
-  skin.part('nameLab', skin.add(text({ left: 96, top: 12, width: 224, size: 20, textColor: GOLD } as never)));
-  skin.part('descLab', skin.add(text({ left: 10, top: 94, width: 310, size: 16 } as never)));
+  skin.part('nameLab', skin.add(text({ left: 96, top: 12, width: 224, size: 20, textColor: GOLD })));
+  skin.part('descLab', skin.add(text({ left: 10, top: 94, width: 310, size: 16 })));
   skin
     .state('up')
     .state('down')
@@ -226,7 +216,7 @@ function EssSelInheritItemSkin(skin: Skin): void {
 
 function EssSelInheritTipSkin(skin: Skin): void {
   dialogFrame(skin, '选择精华');
-  const tiles = props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 10, verticalGap: 10 } as never);
+  const tiles = props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 10, verticalGap: 10 });
   const rows = skin.part('essenceList', list(tiles, { width: 670 }));
   skin.part('scroller', skin.add(scrolled(rows, { left: 40, top: 80, width: 680, height: 360 })));
   const none = skin.part(
@@ -234,32 +224,29 @@ function EssSelInheritTipSkin(skin: Skin): void {
     skin.add(new Group(), { left: 40, right: 40, top: 200, height: 120, visible: false }),
   );
   none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '没有可继承的精华' }));
-  skin.part('okBtn', skin.add(textButton('确定', 180, 60, { right: 40, bottom: 24 } as never)));
+  skin.part('okBtn', skin.add(textButton('确定', 180, 60, { right: 40, bottom: 24 })));
 }
 
 function EssInheritTipSkin(skin: Skin): void {
   dialogFrame(skin, '精华继承', 860, 520);
-  skin.part('equip1', skin.add(new EquipView(), { left: 60, top: 90, skinName: 'EssEquipViewSkin' } as never));
-  skin.part('name1', skin.add(text({ left: 60, top: 210, width: 320, size: 22, textColor: GOLD } as never)));
-  skin.part('desc1', skin.add(text({ left: 60, top: 246, width: 320, size: 18 } as never)));
-  skin.part('equip2', skin.add(new EquipView(), { left: 480, top: 90, skinName: 'EssEquipViewSkin' } as never));
-  skin.part('name2', skin.add(text({ left: 480, top: 210, width: 320, size: 22, textColor: GOLD } as never)));
-  skin.part('desc2', skin.add(text({ left: 480, top: 246, width: 320, size: 18 } as never)));
-  skin.part('replaceImg', skin.add(textButton('更换', 100, 44, { left: 600, top: 120, visible: false } as never)));
+  skin.part('equip1', skin.add(new EquipView(), { left: 60, top: 90, skinName: 'EssEquipViewSkin' }));
+  skin.part('name1', skin.add(text({ left: 60, top: 210, width: 320, size: 22, textColor: GOLD })));
+  skin.part('desc1', skin.add(text({ left: 60, top: 246, width: 320, size: 18 })));
+  skin.part('equip2', skin.add(new EquipView(), { left: 480, top: 90, skinName: 'EssEquipViewSkin' }));
+  skin.part('name2', skin.add(text({ left: 480, top: 210, width: 320, size: 22, textColor: GOLD })));
+  skin.part('desc2', skin.add(text({ left: 480, top: 246, width: 320, size: 18 })));
+  skin.part('replaceImg', skin.add(textButton('更换', 100, 44, { left: 600, top: 120, visible: false })));
   const pick = skin.part('selectBtnGrp', skin.add(new Group(), { left: 480, top: 90, width: 100, height: 100 }));
-  pick.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2 } as never));
+  pick.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2 }));
   pick.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 44, textColor: 0x34ff6d, text: '+' }));
   skin.add(text({ horizontalCenter: 0, top: 130, size: 36, textColor: GOLD, text: '→' }));
-  skin.part('inheritBtn', skin.add(textButton('继承', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('inheritBtn', skin.add(textButton('继承', 180, 60, { horizontalCenter: 0, bottom: 30 })));
 }
 
 function EssDescTipsSkin(skin: Skin): void {
   skin.minWidth = 240;
   skin.add(panelBg());
-  skin.part(
-    'descLab',
-    skin.add(text({ left: 14, top: 12, bottom: 12, width: 520, size: 20, lineSpacing: 6 } as never)),
-  );
+  skin.part('descLab', skin.add(text({ left: 14, top: 12, bottom: 12, width: 520, size: 20, lineSpacing: 6 })));
 }
 
 registerMissing({

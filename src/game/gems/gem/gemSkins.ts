@@ -2,6 +2,7 @@
 import { UIImage } from '../../../framework/view/load/UIImage';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
+import type { List } from '../../../platform/kit/List';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import type { LayoutBase } from '../../../platform/kit/layouts/LayoutBase';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
@@ -12,7 +13,17 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { EquipView } from '../../items/forge/castViews';
 import { TabSwitch } from '../../ui/tabs/TabSwitch';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 import { GemCreateView } from '../create/gemCreateViews';
 import { GemShopView } from '../create/gemShopView';
 import { GemUpMatItem, GemUpPropItem, GemWarningItem } from '../levelup/gemLegendTips';
@@ -44,31 +55,29 @@ export const GOLD = 0xffd27a;
 export const CELL = 0x2a251f;
 const HOLE_COLOURS: Record<string, number> = { '1': 0xc0392b, '2': 0x2e86de, '3': 0xf1c40f, '4': 0xa55eea };
 
-type Box = { left?: number; right?: number; top?: number; bottom?: number; width?: number; height?: number };
-
 export function vertical(gap: number): VerticalLayout {
-  return props(new VerticalLayout(), { gap } as never);
+  return props(new VerticalLayout(), { gap });
 }
 
-export function image(values: Box & Record<string, unknown>): UIImage {
-  return props(new UIImage(), values as never);
+export function image(values: Values<UIImage>): UIImage {
+  return props(new UIImage(), values);
 }
 
-export function dot(values: Box & Record<string, unknown>): Rect {
-  return props(new Rect(14, 14), { fillColor: 0xff3b30, ellipseWidth: 14, ellipseHeight: 14, ...values } as never);
+export function dot(values: Values<Rect>): Rect {
+  return props(new Rect(14, 14), { fillColor: 0xff3b30, ellipseWidth: 14, ellipseHeight: 14, ...values });
 }
 
-export function scrolled(content: Group | ReturnType<typeof list>, values: Box & Record<string, unknown>): Scroller {
-  const s = props(new Scroller(), values as never);
+export function scrolled(content: Group | ReturnType<typeof list>, values: Values<Scroller>): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = content as never;
+  s.viewport = content;
   return s;
 }
 
 function GemDescItemSkin(skin: Skin): void {
   skin.minHeight = 30;
   skin.add(text({ left: 0, top: 2, size: 18, textColor: GOLD, text: '◆' }));
-  skin.part('descLab', skin.add(text({ left: 28, top: 2, width: 380, size: 20, lineSpacing: 4 } as never)));
+  skin.part('descLab', skin.add(text({ left: 28, top: 2, width: 380, size: 20, lineSpacing: 4 })));
 }
 
 export function descGroup(width: number, lines = 4): GemDescGroup {
@@ -106,7 +115,7 @@ function EquipGemItemSkin(skin: Skin): void {
 function EquipGemGroupItemSkin(skin: Skin): void {
   skin.size(100, 30);
   const row = skin.add(new Group(), { left: 0, top: 0 });
-  row.layout = props(new HorizontalLayout(), { gap: 4 } as never);
+  row.layout = props(new HorizontalLayout(), { gap: 4 });
   for (const n of ['gem1', 'gem2', 'gem3']) row.addChild(skin.part(n, new EquipGemItem()));
   for (const s of ['0', '1', '2', '3', '4']) skin.state(s);
 }
@@ -158,11 +167,11 @@ function GemInCenterCom1Skin(skin: Skin): void {
   }
   const none = skin.part('noEquipGrp', skin.add(new Group(), { left: 20, top: 160, width: 520, height: 100 }));
   none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '请选择一件装备' }));
-  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { left: 60, bottom: 20 } as never)));
+  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { left: 60, bottom: 20 })));
   skin.part('insetRed', skin.add(dot({ left: 250, bottom: 74 })));
-  skin.part('upGemBtn', skin.add(textButton('升级', 200, 64, { right: 60, bottom: 20 } as never)));
+  skin.part('upGemBtn', skin.add(textButton('升级', 200, 64, { right: 60, bottom: 20 })));
   skin.part('upRed', skin.add(dot({ right: 56, bottom: 74 })));
-  skin.part('gemTips', skin.add(textButton('?', 44, 44, { right: 10, top: 0 } as never)));
+  skin.part('gemTips', skin.add(textButton('?', 44, 44, { right: 10, top: 0 })));
   for (const s of ['0', '1', '2', '3']) skin.state(s);
 }
 
@@ -177,11 +186,11 @@ function GemInCenterCom2Skin(skin: Skin): void {
   const add = skin.part('addGrp', skin.add(new Group(), { left: 30, top: 130, width: 500, height: 120 }));
   add.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 10 }));
   add.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '+ 镶嵌传奇宝石' }));
-  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { left: 60, bottom: 20 } as never)));
+  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { left: 60, bottom: 20 })));
   skin.part('insetRed', skin.add(dot({ left: 250, bottom: 74 })));
-  skin.part('upGemBtn', skin.add(textButton('升级', 200, 64, { right: 60, bottom: 20 } as never)));
+  skin.part('upGemBtn', skin.add(textButton('升级', 200, 64, { right: 60, bottom: 20 })));
   skin.part('upRed', skin.add(dot({ right: 56, bottom: 74 })));
-  skin.part('gemTips', skin.add(textButton('?', 44, 44, { right: 10, top: 0 } as never)));
+  skin.part('gemTips', skin.add(textButton('?', 44, 44, { right: 10, top: 0 })));
   for (const s of ['noEquip', '0', '1']) skin.state(s);
 }
 
@@ -190,20 +199,20 @@ function GemInsetHeroViewSkin(skin: Skin): void {
   pieces.addChild(panelBg());
   for (let k = 0; k < 6; k++) {
     const at = { left: 30 + (k % 2) * 120, top: 30 + Math.floor(k / 2) * 120 };
-    pieces.addChild(skin.part(`m${k + 1}`, props(new EquipView(), { ...at, skinName: 'GemEquipViewSkin' } as never)));
+    pieces.addChild(skin.part(`m${k + 1}`, props(new EquipView(), { ...at, skinName: 'GemEquipViewSkin' })));
     const suit = { left: 300 + (k % 2) * 120, top: 30 + Math.floor(k / 2) * 120 };
-    pieces.addChild(skin.part(`s${k + 1}`, props(new EquipView(), { ...suit, skinName: 'GemEquipViewSkin' } as never)));
+    pieces.addChild(skin.part(`s${k + 1}`, props(new EquipView(), { ...suit, skinName: 'GemEquipViewSkin' })));
   }
-  const reson = skin.part('resonGrp', props(new Group(), { left: 30, bottom: 24, width: 240, height: 56 } as never));
+  const reson = skin.part('resonGrp', props(new Group(), { left: 30, bottom: 24, width: 240, height: 56 }));
   reson.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a2f24, strokeColor: EDGE, strokeWeight: 2 }));
   reson.addChild(text({ left: 14, verticalCenter: 0, size: 22, textColor: GOLD, text: '宝石共鸣' }));
   reson.addChild(skin.part('resonNumLab', text({ right: 14, verticalCenter: 0, size: 24 })));
   pieces.addChild(reson);
   const right = skin.add(new Group(), { left: 580, right: 0, top: 0, bottom: 0 });
   right.addChild(panelBg());
-  const normal = skin.part('normalGemGrp', props(new Group(), { ...FILL } as never));
+  const normal = skin.part('normalGemGrp', props(new Group(), { ...FILL }));
   normal.addChild(skin.part('normalCenterCom', new GemInCenterCom1()));
-  const legend = skin.part('legendGemGrp', props(new Group(), { ...FILL, visible: false } as never));
+  const legend = skin.part('legendGemGrp', props(new Group(), { ...FILL, visible: false }));
   legend.addChild(skin.part('legendCenterCom', new GemInCenterCom2()));
   right.addChild(normal);
   right.addChild(legend);
@@ -223,7 +232,7 @@ function GemBagListItemSkin(skin: Skin): void {
 function GemInsetBagViewSkin(skin: Skin): void {
   const left = skin.add(new Group(), { left: 0, top: 0, width: 560, bottom: 0 });
   left.addChild(panelBg());
-  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never);
+  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 });
   const gems = skin.part('gemList', list(tiles, { width: 440 }));
   left.addChild(skin.part('scroller', scrolled(gems, { left: 40, right: 40, top: 30, bottom: 30 })));
   const right = skin.add(new Group(), { left: 580, right: 0, top: 0, bottom: 0 });
@@ -234,23 +243,23 @@ function GemInsetBagViewSkin(skin: Skin): void {
       text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '背包中没有宝石' }),
     ),
   );
-  const legend = skin.part('legendGrp', props(new Group(), { ...FILL } as never));
-  legend.addChild(skin.part('legendView', props(new GemBigCom(), { left: 30, top: 30 } as never)));
+  const legend = skin.part('legendGrp', props(new Group(), { ...FILL }));
+  legend.addChild(skin.part('legendView', props(new GemBigCom(), { left: 30, top: 30 })));
   legend.addChild(skin.part('legendNameLab', text({ left: 150, top: 36, size: 26, textColor: GOLD })));
   legend.addChild(skin.part('legendLvLab', text({ left: 150, top: 76, size: 20 })));
   legend.addChild(skin.part('legendStarLab', text({ left: 150, top: 76, size: 20, textColor: GOLD })));
-  legend.addChild(skin.part('legendDesc', props(descGroup(500), { left: 30, top: 150 } as never)));
-  const normal = skin.part('normalGrp', props(new Group(), { ...FILL } as never));
-  normal.addChild(skin.part('normalIcon', props(new GemBigCom(), { left: 30, top: 30 } as never)));
+  legend.addChild(skin.part('legendDesc', props(descGroup(500), { left: 30, top: 150 })));
+  const normal = skin.part('normalGrp', props(new Group(), { ...FILL }));
+  normal.addChild(skin.part('normalIcon', props(new GemBigCom(), { left: 30, top: 30 })));
   normal.addChild(skin.part('normalNameLab', text({ left: 150, top: 36, size: 26, textColor: GOLD })));
   normal.addChild(skin.part('normalPropLab', text({ left: 150, top: 80, size: 22 })));
   right.addChild(legend);
   right.addChild(normal);
-  right.addChild(skin.part('upBtn', textButton('升级', 200, 64, { horizontalCenter: 0, bottom: 24 } as never)));
+  right.addChild(skin.part('upBtn', textButton('升级', 200, 64, { horizontalCenter: 0, bottom: 24 })));
 }
 
 /** A labelled tab row over its pages, from the tabs' labels. */
-function tabRow(skin: Skin, labels: readonly string[], layout: LayoutBase, at: Record<string, unknown>): void {
+function tabRow(skin: Skin, labels: readonly string[], layout: LayoutBase, at: Values<List>): void {
   const bar = skin.part('tabBar', skin.add(list(layout, at)));
   bar.dataProvider = new ArrayCollection(labels.map((label, index) => ({ index, label, enable: true })));
 }
@@ -259,20 +268,20 @@ function tabRow(skin: Skin, labels: readonly string[], layout: LayoutBase, at: R
 function GemCastViewSkin(skin: Skin): void {
   skin.size(1342, 624);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 170, right: 0, top: 0, bottom: 0 }));
-  ts.addChild(props(new GemInsetView(), { ...FILL } as never));
-  ts.addChild(props(new GemCreateView(), { ...FILL } as never));
-  ts.addChild(props(new GemShopView(), { ...FILL } as never));
+  ts.addChild(props(new GemInsetView(), { ...FILL }));
+  ts.addChild(props(new GemCreateView(), { ...FILL }));
+  ts.addChild(props(new GemShopView(), { ...FILL }));
   // over the pages, which take touches in their whole rectangle
-  tabRow(skin, ['镶嵌', '生成', '商店'], props(new VerticalLayout(), { gap: 8 } as never), { left: 0, top: 0 });
+  tabRow(skin, ['镶嵌', '生成', '商店'], props(new VerticalLayout(), { gap: 8 }), { left: 0, top: 0 });
 }
 
 /** The inlaying: the worn pieces' tab and the bag's tab, their row above them. */
 function GemInsetViewSkin(skin: Skin): void {
   skin.size(1172, 624);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 0, right: 0, top: 68, bottom: 0 }));
-  ts.addChild(props(new GemInsetHeroView(), { ...FILL } as never));
-  ts.addChild(props(new GemInsetBagView(), { ...FILL } as never));
-  tabRow(skin, ['装备', '宝石'], props(new HorizontalLayout(), { gap: 8 } as never), { left: 0, top: 0 });
+  ts.addChild(props(new GemInsetHeroView(), { ...FILL }));
+  ts.addChild(props(new GemInsetBagView(), { ...FILL }));
+  tabRow(skin, ['装备', '宝石'], props(new HorizontalLayout(), { gap: 8 }), { left: 0, top: 0 });
 }
 
 function insetRow(skin: Skin, legend: boolean): void {
@@ -302,7 +311,7 @@ function insetFrame(skin: Skin, title: string, width: number): void {
   skin.size(width, 640);
   skin.add(panelBg({ fillAlpha: 0.98 }));
   skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: title }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
 }
 
 function insetRowOf(legend: boolean): GemNormalInsetItem {
@@ -320,8 +329,8 @@ function GemNormalInsetSkin(skin: Skin): void {
     'nullImg',
     skin.add(text({ horizontalCenter: 0, top: 300, size: 24, textColor: DIM, text: '没有可镶嵌的宝石' })),
   );
-  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
-  skin.part('getwayBtn', skin.add(textButton('获取', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { horizontalCenter: 0, bottom: 30 })));
+  skin.part('getwayBtn', skin.add(textButton('获取', 200, 64, { horizontalCenter: 0, bottom: 30 })));
 }
 
 function GemLedUpSiftItemSkin(skin: Skin): void {
@@ -352,27 +361,27 @@ function GemLegendInsetSkin(skin: Skin): void {
   const rows = skin.part('gemList', list(vertical(8), { width: 400 }));
   skin.part('scroller', skin.add(scrolled(rows, { left: 40, top: 180, width: 400, height: 330 })));
   const info = skin.part('gemInfoGrp', skin.add(new Group(), { left: 480, top: 70, right: 30, height: 460 }));
-  info.addChild(skin.part('gemView', props(new GemBigCom(), { left: 0, top: 0 } as never)));
+  info.addChild(skin.part('gemView', props(new GemBigCom(), { left: 0, top: 0 })));
   info.addChild(skin.part('nameLab', text({ left: 120, top: 10, size: 24, textColor: GOLD })));
   info.addChild(skin.part('lvLab', text({ left: 120, top: 48, size: 20 })));
   info.addChild(skin.part('starLab', text({ left: 120, top: 48, size: 20, textColor: GOLD })));
-  info.addChild(skin.part('gemDescGroup', props(descGroup(420), { left: 0, top: 120 } as never)));
+  info.addChild(skin.part('gemDescGroup', props(descGroup(420), { left: 0, top: 120 })));
   const nullSel = skin.part('nullSelectGrp', skin.add(new Group(), { left: 480, top: 70, right: 30, height: 460 }));
   nullSel.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: '请选择宝石' }));
   const none = skin.part('nullGrp', skin.add(new Group(), { left: 40, right: 40, top: 200, height: 120 }));
   none.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '没有传奇宝石' }));
   const sift = skin.part('siftGrp', skin.add(new Group(), { left: 480, top: 70, right: 30, height: 460 }));
   sift.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }));
-  const types = skin.part('typeList', list(vertical(4), { left: 10, top: 10, width: 150 } as never));
+  const types = skin.part('typeList', list(vertical(4), { left: 10, top: 10, width: 150 }));
   sift.addChild(types);
-  const levels = skin.part('lvList', list(props(new TileLayout(), { requestedColumnCount: 2 } as never), {}));
-  sift.addChild(props(levels, { left: 180, top: 10, width: 300 } as never));
+  const levels = skin.part('lvList', list(props(new TileLayout(), { requestedColumnCount: 2 }), {}));
+  sift.addChild(props(levels, { left: 180, top: 10, width: 300 }));
   for (let s = 1; s <= 5; s++) {
-    sift.addChild(skin.part(`star${s}`, textButton(`${s}★`, 56, 40, { left: 10 + (s - 1) * 62, bottom: 10 } as never)));
+    sift.addChild(skin.part(`star${s}`, textButton(`${s}★`, 56, 40, { left: 10 + (s - 1) * 62, bottom: 10 })));
   }
-  skin.part('siftBtn', skin.add(textButton('筛选', 120, 56, { left: 40, bottom: 40 } as never)));
-  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { right: 60, bottom: 30 } as never)));
-  skin.part('getwayBtn', skin.add(textButton('获取', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('siftBtn', skin.add(textButton('筛选', 120, 56, { left: 40, bottom: 40 })));
+  skin.part('insetBtn', skin.add(textButton('镶嵌', 200, 64, { right: 60, bottom: 30 })));
+  skin.part('getwayBtn', skin.add(textButton('获取', 200, 64, { horizontalCenter: 0, bottom: 30 })));
 }
 
 function GemNormalUpItemSkin(skin: Skin): void {
@@ -387,7 +396,7 @@ function GemNormalUpSkin(skin: Skin): void {
   skin.size(640, 520);
   skin.add(panelBg({ fillAlpha: 0.98 }));
   skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '宝石升级' }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
   skin.add(new Rect(96, 96), { left: 90, top: 80, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('curIcon', skin.add(image({ left: 98, top: 88, width: 80, height: 80 })));
   skin.part('curName', skin.add(text({ left: 80, top: 184, size: 22 })));
@@ -396,10 +405,10 @@ function GemNormalUpSkin(skin: Skin): void {
   skin.part('nextIcon', skin.add(image({ right: 98, top: 88, width: 80, height: 80 })));
   skin.part('nextName', skin.add(text({ right: 80, top: 184, size: 22 })));
   skin.part('propLab', skin.add(text({ horizontalCenter: 0, top: 226, size: 22, textColor: 0x31c477 })));
-  const mats = skin.part('matsList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 130 }));
+  const mats = skin.part('matsList', list(props(new HorizontalLayout(), { gap: 16 }), { height: 130 }));
   skin.add(mats, { horizontalCenter: 0, top: 270 });
-  skin.part('upBtn', skin.add(textButton('升级', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
-  skin.part('upAllBtn', skin.add(textButton('全部升级', 200, 64, { right: 60, bottom: 30 } as never)));
+  skin.part('upBtn', skin.add(textButton('升级', 200, 64, { horizontalCenter: 0, bottom: 30 })));
+  skin.part('upAllBtn', skin.add(textButton('全部升级', 200, 64, { right: 60, bottom: 30 })));
   skin.state('oneBtn').state('twoBtn');
 }
 
@@ -409,7 +418,7 @@ function GemRewardPropItemSkin(skin: Skin): void {
   skin.part('nameLab', skin.add(text({ left: 10, verticalCenter: 0, size: 22 })));
   skin.part('num1', skin.add(text({ left: 220, verticalCenter: 0, size: 22, textColor: 0x31c477 })));
   // the gain rises into place when the row's animation shows it
-  const up = skin.part('upGrp', skin.add(new Group(), { x: 320, y: 8, width: 140, height: 26 } as never));
+  const up = skin.part('upGrp', skin.add(new Group(), { x: 320, y: 8, width: 140, height: 26 }));
   up.addChild(skin.part('upImg', text({ left: 0, top: 0, size: 22, textColor: 0x34ff6d, text: '↑' })));
   up.addChild(skin.part('num2', text({ left: 26, top: 0, size: 22, textColor: 0x34ff6d })));
 }
@@ -417,7 +426,7 @@ function GemRewardPropItemSkin(skin: Skin): void {
 function GemNormalCenterPopUpSkin(skin: Skin): void {
   skin.size(600, 600);
   skin.add(panelBg({ fillAlpha: 0.98 }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
   skin.part('normalCenterCom', skin.add(new GemInCenterCom1(), { left: 20, top: 60 }));
 }
 
@@ -443,7 +452,7 @@ function GemUpMatItemSkin(skin: Skin): void {
 
 function GemUpPropItemSkin(skin: Skin): void {
   skin.minHeight = 34;
-  skin.part('nameLab', skin.add(text({ left: 10, top: 4, width: 300, size: 20 } as never)));
+  skin.part('nameLab', skin.add(text({ left: 10, top: 4, width: 300, size: 20 })));
   const nums = skin.part('numGrp', skin.add(new Group(), { left: 320, top: 4, width: 200, height: 26 }));
   nums.addChild(skin.part('num1', text({ left: 0, top: 0, size: 20, textColor: 0x31c477 })));
   nums.addChild(skin.part('arrowImg', text({ left: 70, top: 0, size: 20, textColor: 0x34ff6d, text: '→' })));
@@ -454,7 +463,7 @@ function wheel(skin: Skin, name: string, left: number): Scroller {
   const rows = new Group();
   rows.layout = vertical(0);
   for (const r of WHEEL_ROWS) {
-    const row = props(new GemCheckLvItem2(), { height: 36, width: 80 } as never);
+    const row = props(new GemCheckLvItem2(), { height: 36, width: 80 });
     row.data = r ? r + 1 : 0;
     rows.addChild(row);
   }
@@ -467,14 +476,11 @@ function legendFilter(skin: Skin): void {
     'siftGrp',
     skin.add(new Group(), { left: 40, top: 200, width: 520, height: 300, visible: false }),
   );
-  sift.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 } as never));
+  sift.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }));
   const types = skin.part('typeList', list(vertical(4), { width: 150 }));
   sift.addChild(scrolled(types, { left: 10, top: 10, width: 160, height: 280 }));
-  sift.addChild(skin.part('lvCheckBtn', textButton('等级', 120, 44, { left: 190, top: 10 } as never)));
-  const lv = skin.part(
-    'lvGrp',
-    props(new Group(), { left: 190, top: 60, width: 320, height: 230, visible: false } as never),
-  );
+  sift.addChild(skin.part('lvCheckBtn', textButton('等级', 120, 44, { left: 190, top: 10 })));
+  const lv = skin.part('lvGrp', props(new Group(), { left: 190, top: 60, width: 320, height: 230, visible: false }));
   lv.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '最低' }));
   lv.addChild(text({ left: 160, top: 0, size: 18, textColor: DIM, text: '最高' }));
   lv.addChild(wheel(skin, 'minScro', 0));
@@ -488,7 +494,7 @@ function GemLegendUpSkin(skin: Skin): void {
   skin.size(900, 620);
   skin.add(panelBg({ fillAlpha: 0.98 }));
   skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '传奇宝石升级' }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
   skin.add(new Rect(96, 96), { left: 40, top: 80, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('gemIcon', skin.add(image({ left: 48, top: 88, width: 80, height: 80 })));
   skin.part('nameLab', skin.add(text({ left: 156, top: 84, size: 26, textColor: GOLD })));
@@ -498,19 +504,19 @@ function GemLegendUpSkin(skin: Skin): void {
   const info = skin.part('infoGrp', skin.add(new Group(), { left: 40, top: 200, width: 520, height: 300 }));
   info.addChild(skin.part('propList', list(vertical(4), { width: 520 })));
   legendFilter(skin);
-  skin.part('hintLab', skin.add(text({ left: 40, bottom: 110, width: 520, size: 18, textColor: DIM } as never)));
+  skin.part('hintLab', skin.add(text({ left: 40, bottom: 110, width: 520, size: 18, textColor: DIM })));
   const p = skin.part('pGrp', skin.add(new Group(), { right: 40, top: 84, width: 260, height: 110 }));
   p.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }));
   p.addChild(skin.part('powerIcon', image({ left: 10, top: 15, width: 80, height: 80 })));
   p.addChild(skin.part('powerLab', text({ left: 100, top: 40, size: 24 })));
   p.addChild(skin.part('addImg', text({ right: 10, top: 8, size: 28, textColor: 0x34ff6d, text: '+' })));
   p.addChild(skin.part('powerRed', dot({ right: 4, top: 4 })));
-  const mats = skin.part('matsList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 130 }));
+  const mats = skin.part('matsList', list(props(new HorizontalLayout(), { gap: 10 }), { height: 130 }));
   skin.add(mats, { right: 40, top: 220 });
   skin.part('typeLab', skin.add(text({ right: 40, top: 370, size: 20, textColor: DIM })));
-  skin.part('siftBtn', skin.add(textButton('筛选', 120, 56, { right: 40, top: 410 } as never)));
-  skin.part('autoBtn', skin.add(textButton('自动添加', 200, 64, { right: 280, bottom: 30 } as never)));
-  skin.part('upBtn', skin.add(textButton('升级', 200, 64, { right: 50, bottom: 30 } as never)));
+  skin.part('siftBtn', skin.add(textButton('筛选', 120, 56, { right: 40, top: 410 })));
+  skin.part('autoBtn', skin.add(textButton('自动添加', 200, 64, { right: 280, bottom: 30 })));
+  skin.part('upBtn', skin.add(textButton('升级', 200, 64, { right: 50, bottom: 30 })));
 }
 
 function GemWarningItemSkin(skin: Skin): void {
@@ -524,10 +530,10 @@ function GemWarningTipSkin(skin: Skin): void {
   skin.size(560, 360);
   skin.add(panelBg({ fillAlpha: 0.98 }));
   skin.add(text({ horizontalCenter: 0, top: 20, size: 24, textColor: GOLD, text: '以下稀有宝石将被分解，是否继续？' }));
-  const row = skin.part('gemList', list(props(new HorizontalLayout(), { gap: 0 } as never), { height: 130 }));
+  const row = skin.part('gemList', list(props(new HorizontalLayout(), { gap: 0 }), { height: 130 }));
   skin.add(scrolled(row, { horizontalCenter: 0, top: 80, width: 460, height: 130 }));
-  skin.part('cancelBtn', skin.add(textButton('取消', 160, 60, { left: 70, bottom: 30 } as never)));
-  skin.part('okBtn', skin.add(textButton('确定', 160, 60, { right: 70, bottom: 30 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('取消', 160, 60, { left: 70, bottom: 30 })));
+  skin.part('okBtn', skin.add(textButton('确定', 160, 60, { right: 70, bottom: 30 })));
 }
 
 function GemStarEffItemSkin(skin: Skin): void {
@@ -540,9 +546,9 @@ function GemStarEffItemSkin(skin: Skin): void {
 }
 
 /** The star group of a result show: five lighting stars in a row. */
-export function starGroup(values: Box & Record<string, unknown>): Group {
-  const g = props(new Group(), values as never);
-  g.layout = props(new HorizontalLayout(), { gap: 4 } as never);
+export function starGroup(values: Values<Group>): Group {
+  const g = props(new Group(), values);
+  g.layout = props(new HorizontalLayout(), { gap: 4 });
   for (let k = 0; k < 5; k++) g.addChild(new GemStarEffItem());
   return g;
 }

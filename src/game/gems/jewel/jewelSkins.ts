@@ -1,6 +1,5 @@
 // The default skins of the spirit jewel panel, for a theme that brings none of its own.
-import type { Container } from 'pixi.js';
-import { definition } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
@@ -84,8 +83,8 @@ function SpiritDrawingRenderSkin(skin: Skin): void {
   body.layout = vertical(4);
   const head = textButton('', 260, 56);
   body.addChild(skin.part('itemCheck', head));
-  const rows = list(vertical(4), { width: 240, visible: false, includeInLayout: false } as never);
-  body.addChild(props(skin.part('list', rows), { left: 20 } as never));
+  const rows = list(vertical(4), { width: 240, visible: false, includeInLayout: false });
+  body.addChild(props(skin.part('list', rows), { left: 20 }));
   skin.part('redPrompt', skin.add(new Group(), { left: 240, top: 4, width: 14, height: 14 }));
 }
 
@@ -96,56 +95,54 @@ function SpiritJewelComposeViewSkin(skin: Skin): void {
   left.addChild(scrolled(groups, { left: 20, right: 20, top: 20, bottom: 20 }));
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 320, right: 0, top: 0, bottom: 0 }));
   right.addChild(panelBg());
-  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never);
+  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 });
   const mats = skin.part('itemList', list(tiles, { width: 440 }));
   right.addChild(skin.part('scroller', scrolled(mats, { left: 20, top: 60, width: 450, bottom: 20 })));
-  right.addChild(skin.part('hintTxt', text({ left: 24, top: 20, width: 440, size: 20, textColor: DIM } as never)));
-  const empty = skin.part('emptyImg', props(new Group(), { left: 20, top: 60, width: 450, height: 300 } as never));
+  right.addChild(skin.part('hintTxt', text({ left: 24, top: 20, width: 440, size: 20, textColor: DIM })));
+  const empty = skin.part('emptyImg', props(new Group(), { left: 20, top: 60, width: 450, height: 300 }));
   empty.addChild(text({ horizontalCenter: 0, top: 80, size: 24, textColor: DIM, text: '没有可用于合成的灵玉' }));
-  empty.addChild(skin.part('emptyBtn', textButton('前往获取', 180, 56, { horizontalCenter: 0, top: 140 } as never)));
+  empty.addChild(skin.part('emptyBtn', textButton('前往获取', 180, 56, { horizontalCenter: 0, top: 140 })));
   right.addChild(empty);
-  const product = skin.part('iconGrp', props(new Group(), { right: 150, top: 40, width: 140, height: 140 } as never));
+  const product = skin.part('iconGrp', props(new Group(), { right: 150, top: 40, width: 140, height: 140 }));
   product.addChild(
     props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 16 }),
   );
   product.addChild(skin.part('icon', image({ left: 20, top: 20, width: 100, height: 100 })));
   right.addChild(product);
-  const slots = props(new Group(), { right: 40, top: 220, width: 360, height: 110 } as never);
-  slots.layout = props(new HorizontalLayout(), { gap: 14 } as never);
+  const slots = props(new Group(), { right: 40, top: 220, width: 360, height: 110 });
+  slots.layout = props(new HorizontalLayout(), { gap: 14 });
   for (const name of ['m1', 'm2', 'm3']) slots.addChild(skin.part(name, new SpiritEnchantItem3()));
   right.addChild(slots);
-  right.addChild(skin.part('checkBox', checkBox('今日不再提醒', { right: 200, bottom: 120 } as never)));
-  right.addChild(skin.part('quickMakeBtn', textButton('一键合成', 180, 64, { right: 240, bottom: 30 } as never)));
-  right.addChild(skin.part('makeBtn', textButton('合成', 180, 64, { right: 40, bottom: 30 } as never)));
+  right.addChild(skin.part('checkBox', checkBox('今日不再提醒', { right: 200, bottom: 120 })));
+  right.addChild(skin.part('quickMakeBtn', textButton('一键合成', 180, 64, { right: 240, bottom: 30 })));
+  right.addChild(skin.part('makeBtn', textButton('合成', 180, 64, { right: 40, bottom: 30 })));
 }
 
 function SpiritJewelDeComposeViewSkin(skin: Skin): void {
   const left = skin.part('leftGrp', skin.add(new Group(), { left: 0, top: 0, width: 640, bottom: 0 }));
   left.addChild(panelBg());
-  const tiles = props(new TileLayout(), { requestedColumnCount: 5, horizontalGap: 12, verticalGap: 12 } as never);
+  const tiles = props(new TileLayout(), { requestedColumnCount: 5, horizontalGap: 12, verticalGap: 12 });
   const items = skin.part('itemList', list(tiles, { width: 560 }));
   left.addChild(scrolled(items, { left: 30, right: 30, top: 80, bottom: 20 }));
   ['全部', '普通', '稀有'].forEach((label, k) => {
-    left.addChild(skin.part(`radio${k}`, checkBox(label, { left: 30 + k * 150, top: 24, selected: k === 0 } as never)));
+    left.addChild(skin.part(`radio${k}`, checkBox(label, { left: 30 + k * 150, top: 24, selected: k === 0 })));
   });
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 660, right: 0, top: 0, bottom: 0 }));
   right.addChild(panelBg());
   right.addChild(text({ horizontalCenter: 0, top: 30, size: 24, textColor: GOLD, text: '分解可得' }));
   for (let k = 0; k < 4; k++) {
-    right.addChild(
-      props(new Rect(90, 90), { left: 40 + k * 110, top: 90, fillColor: CELL, strokeColor: EDGE } as never),
-    );
+    right.addChild(props(new Rect(90, 90), { left: 40 + k * 110, top: 90, fillColor: CELL, strokeColor: EDGE }));
     right.addChild(skin.part(`icon${k}`, image({ left: 45 + k * 110, top: 95, width: 80, height: 80 })));
     right.addChild(skin.part(`num${k}`, text({ left: 40 + k * 110, top: 186, size: 18 })));
   }
-  right.addChild(skin.part('startBtn', textButton('分解', 200, 64, { horizontalCenter: 0, bottom: 40 } as never)));
+  right.addChild(skin.part('startBtn', textButton('分解', 200, 64, { horizontalCenter: 0, bottom: 40 })));
 }
 
 function SpiritComposeCostSkin(skin: Skin): void {
   skin.size(200, 44);
   skin.part('itemIcon', skin.add(image({ left: 0, verticalCenter: 0, width: 40, height: 40 })));
   skin.part('numLab', skin.add(text({ left: 48, verticalCenter: 0, size: 22 })));
-  skin.part('lackBtn', skin.add(textButton('+', 36, 36, { left: 150, verticalCenter: 0, visible: false } as never)));
+  skin.part('lackBtn', skin.add(textButton('+', 36, 36, { left: 150, verticalCenter: 0, visible: false })));
 }
 
 function CastJewelViewSkin(skin: Skin): void {
@@ -163,9 +160,9 @@ function CastJewelViewSkin(skin: Skin): void {
     })),
   );
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 40, right: 40, top: 96, bottom: 80 }));
-  ts.addChild(props(skin.part('ccv', new SpiritJewelComposeView()), { ...FILL } as never));
-  ts.addChild(props(skin.part('cdv', new SpiritJewelDeComposeView()), { ...FILL } as never));
-  ts.addChild(props(skin.part('crv', new SpiritJewelRefineView()), { ...FILL } as never));
+  ts.addChild(props(skin.part('ccv', new SpiritJewelComposeView()), { ...FILL }));
+  ts.addChild(props(skin.part('cdv', new SpiritJewelDeComposeView()), { ...FILL }));
+  ts.addChild(props(skin.part('crv', new SpiritJewelRefineView()), { ...FILL }));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -194,12 +191,10 @@ for (const [cls, name] of [
 function JewelGoodsItemSkin(skin: Skin): void {
   skin.size(110, 110);
   const main = skin.part('mainGroup', skin.add(new Group(), { ...FILL }));
-  main.addChild(
-    props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 12 } as never),
-  );
+  main.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 12 }));
   main.addChild(skin.part('defaultImg', image({ left: 25, top: 25, width: 60, height: 60 })));
   main.addChild(skin.part('icon', image({ left: 15, top: 15, width: 80, height: 80 })));
-  const lack = skin.part('lackGroup', props(new Group(), { ...FILL } as never));
+  const lack = skin.part('lackGroup', props(new Group(), { ...FILL }));
   lack.addChild(text({ horizontalCenter: 0, bottom: 6, size: 16, textColor: DIM, text: '未穿戴' }));
   main.addChild(lack);
   skin.part('redPrompt', skin.add(new Group(), { right: 4, top: 4, width: 14, height: 14 }));
@@ -214,18 +209,18 @@ function JewelSkin(skin: Skin): void {
   JEWEL_SLOTS_SHOWN.forEach((slot, k) => {
     const at = { left: 30 + k * 200, top: 30 };
     info.addChild(skin.part(`img${slot}`, image({ ...at, width: 110, height: 110 })));
-    info.addChild(skin.part(`item${slot}`, props(new JewelGoodsItem(), at as never)));
+    info.addChild(skin.part(`item${slot}`, props(new JewelGoodsItem(), at)));
     info.addChild(skin.part(`imgName${slot}`, image({ left: at.left, top: 146, width: 110, height: 28 })));
   });
   [1, 2, 4].forEach((kind, k) => {
     const top = 200 + k * 150;
     info.addChild(skin.part(`suit${kind}DescName`, text({ left: 30, top, size: 22, textColor: GOLD })));
-    info.addChild(skin.part(`suit${kind}Desc`, text({ left: 30, top: top + 32, width: 640, size: 18 } as never)));
-    info.addChild(skin.part(`suit${kind}Button`, textButton('详情', 100, 44, { right: 30, top } as never)));
+    info.addChild(skin.part(`suit${kind}Desc`, text({ left: 30, top: top + 32, width: 640, size: 18 })));
+    info.addChild(skin.part(`suit${kind}Button`, textButton('详情', 100, 44, { right: 30, top })));
   });
   const bag = skin.add(new Group(), { left: 860, right: 24, top: 96, bottom: 24 });
   bag.addChild(panelBg());
-  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never);
+  const tiles = props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 });
   const jewels = skin.part('list', list(tiles, { width: 440 }));
   bag.addChild(skin.part('scroll', scrolled(jewels, { left: 40, right: 40, top: 30, bottom: 30 })));
   bag.addChild(
@@ -249,7 +244,7 @@ function JewelSkin(skin: Skin): void {
   rows.layout = vertical(12);
   for (let e = 1; e <= 4; e++) {
     rows.addChild(skin.part(`suitStar${e}Name`, text({ size: 22, textColor: GOLD })));
-    rows.addChild(skin.part(`suitStar${e}Info`, text({ size: 18, width: 680 } as never)));
+    rows.addChild(skin.part(`suitStar${e}Info`, text({ size: 18, width: 680 })));
   }
   pop.addChild(skin.part('scroller', scrolled(rows, { left: 40, right: 40, top: 30, bottom: 30 })));
 }
@@ -285,7 +280,7 @@ function SpiritJewelItemSkin(skin: Skin): void {
 
 function SpiritJewelRefinePropItemSkin(skin: Skin): void {
   skin.size(420, 30);
-  skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 } as never)));
+  skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 })));
   skin.part('curLab', skin.add(text({ left: 180, top: 2, size: 18, textColor: GOLD })));
   skin.part('arrowImg', skin.add(text({ left: 250, top: 2, size: 18, text: '→' })));
   skin.part('nextLab', skin.add(text({ left: 275, top: 2, size: 18, textColor: 0x34ff6d })));
@@ -294,7 +289,7 @@ function SpiritJewelRefinePropItemSkin(skin: Skin): void {
 
 function SpiritJewelPropItemSkin(skin: Skin): void {
   skin.size(300, 30);
-  skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 } as never)));
+  skin.part('nameLab', skin.add(text({ left: 0, top: 2, width: 180, size: 18 })));
   skin.part('curLab', skin.add(text({ left: 190, top: 2, size: 18, textColor: GOLD })));
 }
 
@@ -309,14 +304,14 @@ function SpiritJewelRefineItemSkin(skin: Skin): void {
   skin.add(new Rect(90, 90), { left: 5, top: 0, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   skin.part('icon', skin.add(image({ left: 10, top: 5, width: 80, height: 80 })));
   skin.part('numLab', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
-  skin.part('lackImg', skin.add(textButton('+', 30, 30, { right: 0, top: 0, visible: false } as never)));
+  skin.part('lackImg', skin.add(textButton('+', 30, 30, { right: 0, top: 0, visible: false })));
 }
 
 function SpiritBaseInfoViewSkin(skin: Skin): void {
   skin.size(150, 200);
   skin.part('bottomAnim', skin.add(new Group(), { horizontalCenter: 0, top: 120, width: 1, height: 1 }));
   // placed by x and y: a layout constraint would hold it still against its float
-  const grp = skin.part('iconGrp', skin.add(new Group(), { x: 20, y: 20, width: 110, height: 110 } as never));
+  const grp = skin.part('iconGrp', skin.add(new Group(), { x: 20, y: 20, width: 110, height: 110 }));
   grp.addChild(skin.part('iconImg', image({ ...FILL })));
   skin.part('lastAnim', skin.add(new Group(), { horizontalCenter: 0, top: 75, width: 1, height: 1 }));
   skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 75, width: 1, height: 1 }));
@@ -325,7 +320,7 @@ function SpiritBaseInfoViewSkin(skin: Skin): void {
 }
 
 /** The award bubble of a task module, when the task views have registered it. */
-function moduleBubble(): Container | null {
+function moduleBubble(): InstanceType<ClassMap['CommonModuleView']> | null {
   const cls = definition('CommonModuleView');
   if (!cls) return null;
   const bubble = new cls();
@@ -341,7 +336,7 @@ function moduleBubble(): Container | null {
 function SpiritJewelRefineViewSkin(skin: Skin): void {
   const left = skin.add(new Group(), { left: 0, top: 0, width: 300, bottom: 0 });
   left.addChild(panelBg());
-  const slots = props(new SpiritJewelList(), { left: 30, top: 20, width: 240, height: 620 } as never);
+  const slots = props(new SpiritJewelList(), { left: 30, top: 20, width: 240, height: 620 });
   slots.skinName = (s: Skin) => {
     s.size(240, 620);
     for (let k = 1; k <= 4; k++) s.part(`jewel${k}`, s.add(new SpiritJewelItem(), { left: 60, top: (k - 1) * 155 }));
@@ -349,31 +344,27 @@ function SpiritJewelRefineViewSkin(skin: Skin): void {
   left.addChild(skin.part('jewelList', slots));
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 320, right: 0, top: 0, bottom: 0 }));
   right.addChild(panelBg());
-  right.addChild(skin.part('iconGrp', props(new SpiritBaseInfoView(), { left: 20, top: 10 } as never)));
+  right.addChild(skin.part('iconGrp', props(new SpiritBaseInfoView(), { left: 20, top: 10 })));
   right.addChild(skin.part('lv1', text({ left: 200, top: 60, size: 24, textColor: GOLD })));
   right.addChild(skin.part('lv2', text({ left: 360, top: 60, size: 24, textColor: 0x34ff6d })));
   right.addChild(text({ left: 40, top: 220, size: 20, textColor: DIM, text: '精炼属性' }));
-  right.addChild(skin.part('baseList', list(vertical(4), { left: 40, top: 250, width: 420 } as never)));
+  right.addChild(skin.part('baseList', list(vertical(4), { left: 40, top: 250, width: 420 })));
   right.addChild(text({ left: 520, top: 220, size: 20, textColor: DIM, text: '随机属性' }));
-  right.addChild(skin.part('randomList', list(vertical(4), { left: 520, top: 250, width: 420 } as never)));
+  right.addChild(skin.part('randomList', list(vertical(4), { left: 520, top: 250, width: 420 })));
   for (let k = 0; k < 4; k++) {
-    right.addChild(
-      skin.part(`lM${k}`, props(new SpiritJewelRefineItem(), { left: 40 + k * 110, bottom: 110 } as never)),
-    );
+    right.addChild(skin.part(`lM${k}`, props(new SpiritJewelRefineItem(), { left: 40 + k * 110, bottom: 110 })));
   }
   right.addChild(skin.part('lCostIcon', image({ left: 40, bottom: 40, width: 36, height: 36 })));
   right.addChild(skin.part('lCostView', text({ left: 84, bottom: 46, size: 22 })));
-  right.addChild(skin.part('rfnBtn', textButton('精炼', 200, 64, { right: 40, bottom: 30 } as never)));
-  right.addChild(skin.part('moduleBtn', textButton('任务', 100, 48, { right: 40, top: 20 } as never)));
+  right.addChild(skin.part('rfnBtn', textButton('精炼', 200, 64, { right: 40, bottom: 30 })));
+  right.addChild(skin.part('moduleBtn', textButton('任务', 100, 48, { right: 40, top: 20 })));
   right.addChild(skin.part('redModule', dot({ right: 40, top: 16, visible: false })));
   right.addChild(skin.part('moduleDes', text({ right: 150, top: 32, size: 18, textColor: DIM, text: '精炼任务' })));
   const bubble = moduleBubble();
-  if (bubble) right.addChild(skin.part('moduleView', props(bubble, { right: 30, top: 76 } as never)));
-  const empty = skin.part('emptyView', props(new Group(), { ...FILL, visible: false } as never));
+  if (bubble) right.addChild(skin.part('moduleView', props(bubble, { right: 30, top: 76 })));
+  const empty = skin.part('emptyView', props(new Group(), { ...FILL, visible: false }));
   empty.addChild(text({ horizontalCenter: 0, verticalCenter: -40, size: 24, textColor: DIM, text: '该灵玉无法精炼' }));
-  empty.addChild(
-    skin.part('emptyBtn', textButton('灵玉总览', 200, 60, { horizontalCenter: 0, verticalCenter: 40 } as never)),
-  );
+  empty.addChild(skin.part('emptyBtn', textButton('灵玉总览', 200, 60, { horizontalCenter: 0, verticalCenter: 40 })));
   right.addChild(empty);
 }
 

@@ -1,18 +1,19 @@
 // The default skins of the selection cells, for a theme that brings none of its own.
 import { UIImage } from '../../../framework/view/load/UIImage';
 import { Group } from '../../../platform/kit/Group';
+import type { Label } from '../../../platform/kit/Label';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { FILL, text, textButton } from '../../ui/tipbase/skinParts';
+import { FILL, text, textButton, type Values } from '../../ui/tipbase/skinParts';
 import { Goods010 } from '../icons/goodsVariants';
 import { GoodsBagItemView, GoodsSelected3 } from './selectionCells';
 
 const SIZE = 90;
 const GREEN = 0x31c477;
 
-function mark(glyph: string, colour: number, at: Record<string, unknown>) {
-  const t = text({ ...at, size: 18, textColor: colour, text: glyph } as never);
+function mark(glyph: string, colour: number, at: Values<Label>) {
+  const t = text({ ...at, size: 18, textColor: colour, text: glyph });
   t.visible = false;
   return t;
 }
@@ -29,23 +30,23 @@ function selected(base: string) {
         fillColor: 0x000000,
         strokeColor: GREEN,
         strokeWeight: 3,
-      } as never),
+      }),
     );
     g.addChild(
       skin.part('allImg', text({ horizontalCenter: 0, verticalCenter: 0, size: 34, textColor: GREEN, text: '✔' })),
     );
     const some = skin.part('someImg', new Group());
-    props(some, { horizontalCenter: 0, verticalCenter: 0 } as never);
+    props(some, { horizontalCenter: 0, verticalCenter: 0 });
     some.addChild(skin.part('someTF', text({ size: 24, textColor: GREEN })));
     g.addChild(some);
-    g.addChild(skin.part('minusBtn', textButton('-', 30, 30, { right: -6, top: -6 } as never)));
+    g.addChild(skin.part('minusBtn', textButton('-', 30, 30, { right: -6, top: -6 })));
     g.visible = false;
   };
 }
 
 function GoodsBagItemViewSkin(skin: Skin): void {
   skin.size(SIZE, SIZE);
-  skin.part('icon', skin.add(props(new Goods010(), { left: 0, top: 0 } as never)));
+  skin.part('icon', skin.add(props(new Goods010(), { left: 0, top: 0 })));
   const ban = skin.part('banMask', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55 }));
   ban.visible = false;
   skin.part('banImg', skin.add(mark('禁', 0xec4f3c, { left: 4, top: 4 })));
@@ -59,14 +60,14 @@ function GoodsBagItemViewSkin(skin: Skin): void {
 
 function GoodsRoleEquipItemSkin(skin: Skin): void {
   Theme.getSkin('GoodsEquipSkin')?.(skin);
-  skin.part('emptyImg', skin.add(props(new UIImage(), { left: 10, right: 10, top: 10, bottom: 10 } as never)));
+  skin.part('emptyImg', skin.add(props(new UIImage(), { left: 10, right: 10, top: 10, bottom: 10 })));
 }
 
 function GoodsSelected3Skin(skin: Skin): void {
   skin.size(100, 124);
-  skin.part('item', skin.add(props(new Goods010(), { left: 5, top: 0 } as never)));
+  skin.part('item', skin.add(props(new Goods010(), { left: 5, top: 0 })));
   skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 0, size: 18 })));
-  skin.part('minusBtn', skin.add(textButton('-', 32, 32, { right: 0, top: 0 } as never)));
+  skin.part('minusBtn', skin.add(textButton('-', 32, 32, { right: 0, top: 0 })));
 }
 
 const SKINS: Record<string, (skin: Skin) => void> = {

@@ -10,12 +10,12 @@ import { FastEquipMenu, FastEquipPanel } from './FastEquipPanel';
 function FastEquipMenuSkin(skin: Skin): void {
   skin.size(330, 130);
   skin.add(panelBg());
-  skin.part('item', skin.add(props(new Goods010(), { left: 16, verticalCenter: 0 } as never)));
+  skin.part('item', skin.add(props(new Goods010(), { left: 16, verticalCenter: 0 })));
   skin.part('arrowGrp', skin.add(new Group(), { left: 90, top: 12, width: 24, height: 24 }));
   skin.add(text({ left: 120, top: 16, size: 18, text: '发现更好的装备' }));
   skin.part('nameTF', skin.add(text({ left: 120, top: 44, size: 22 })));
-  skin.part('wearBtn', skin.add(textButton('装备', 120, 44, { left: 120, bottom: 10 } as never)));
-  skin.part('closeBtn', skin.add(textButton('×', 36, 36, { right: 8, top: 8 } as never)));
+  skin.part('wearBtn', skin.add(textButton('装备', 120, 44, { left: 120, bottom: 10 })));
+  skin.part('closeBtn', skin.add(textButton('×', 36, 36, { right: 8, top: 8 })));
 }
 
 function FastEquipPanelSkin(skin: Skin): void {

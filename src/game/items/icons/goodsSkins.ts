@@ -16,11 +16,11 @@ export const COUNT_PREFIX = 'goods_num_';
 const FILL = { left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 function image(values: Partial<UIImage> = {}): UIImage {
-  return props(new UIImage(), values as never);
+  return props(new UIImage(), values);
 }
 
 function label(values: Partial<Label>): Label {
-  return props(new Label(), { size: 18, textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, ...values } as never);
+  return props(new Label(), { size: 18, textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, ...values });
 }
 
 function base(skin: Skin, equip: boolean): Group {
@@ -34,27 +34,27 @@ function base(skin: Skin, equip: boolean): Group {
   con.addChild(skin.part('rewardEff2', new Group()));
   const lvBg = skin.part(
     'lvBg',
-    props(new Rect(), { left: 2, top: 2, width: 46, height: 22, fillColor: 0x000000, fillAlpha: 0.55 } as never),
+    props(new Rect(), { left: 2, top: 2, width: 46, height: 22, fillColor: 0x000000, fillAlpha: 0.55 }),
   );
   lvBg.visible = false;
   con.addChild(lvBg);
   con.addChild(skin.part('lv', label({ left: 5, top: 3, size: 16 })));
   // the count is drawn in the count font, whose glyphs carry their outline in a margin the icon closes up
-  const count = props(new UIBitmapLabel(), { right: 4, bottom: 2 } as never);
+  const count = props(new UIBitmapLabel(), { right: 4, bottom: 2 });
   count.font = COUNT_FONT;
   count.prefix = COUNT_PREFIX;
   con.addChild(skin.part('bottomText', count));
   if (equip) {
     con.addChild(skin.part('admImg', image({ right: 2, top: 2, width: 26, height: 26 })));
-    const refine = skin.part('refineGrp', props(new Group(), { right: 4, bottom: 4 } as never));
+    const refine = skin.part('refineGrp', props(new Group(), { right: 4, bottom: 4 }));
     refine.visible = false;
     refine.addChild(skin.part('refineText', label({ size: 16, textColor: 0x65ff15 })));
     con.addChild(refine);
     const stars = new Group();
-    stars.layout = props(new HorizontalLayout(), { gap: 0 } as never);
-    con.addChild(skin.part('starList', props(stars, { horizontalCenter: 0, bottom: 2 } as never)));
+    stars.layout = props(new HorizontalLayout(), { gap: 0 });
+    con.addChild(skin.part('starList', props(stars, { horizontalCenter: 0, bottom: 2 })));
   }
-  const on = skin.part('onImg', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.45 } as never));
+  const on = skin.part('onImg', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.45 }));
   on.visible = false;
   skin.add(on);
   const got = skin.part(
@@ -73,7 +73,7 @@ function base(skin: Skin, equip: boolean): Group {
       fillColor: 0xe53935,
       ellipseWidth: 18,
       ellipseHeight: 18,
-    } as never),
+    }),
   );
   red.visible = false;
   skin.add(red);
@@ -102,7 +102,7 @@ function GoodsCastEquipSkin(skin: Skin): void {
   named(skin, true);
   const arrow = skin.part(
     'upArrow',
-    props(new Label(), { text: '▲', right: 4, top: 28, size: 20, textColor: 0x65ff15 } as never),
+    props(new Label(), { text: '▲', right: 4, top: 28, size: 20, textColor: 0x65ff15 }),
   );
   skin.add(arrow);
 }
@@ -127,7 +127,7 @@ function GoodsGetRewardSkin(skin: Skin): void {
   const mark = skin.part('newImg', skin.add(label({ text: 'NEW', right: 0, top: 0, size: 16, textColor: 0xffe066 })));
   mark.visible = false;
   const desc = skin.part('newDescGrp', skin.add(new Group(), { horizontalCenter: 0, top: -34, height: 28 }));
-  desc.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 } as never));
+  desc.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 }));
   desc.addChild(skin.part('promptTxt', label({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
   desc.visible = false;
 }

@@ -51,28 +51,28 @@ const TITLES: Record<(typeof SECTIONS)[number], string> = {
 function EquipTipComponentSkin(skin: Skin): void {
   skin.size(TIP_WIDTH, TIP_HEIGHT - 80);
   skin.add(panelBg());
-  skin.part('infoBg', skin.add(panelBg(), { left: 8, right: 8, top: 8, height: 170 } as never));
-  skin.part('item', skin.add(props(new Goods010(), { left: 24, top: 24 } as never)));
+  skin.part('infoBg', skin.add(panelBg(), { left: 8, right: 8, top: 8, height: 170 }));
+  skin.part('item', skin.add(props(new Goods010(), { left: 24, top: 24 })));
   skin.part('n', skin.add(text({ left: 130, top: 24, size: 26, textColor: GOLD })));
   skin.part('isEquiped', skin.add(text({ right: 24, top: 24, size: 20, textColor: 0x34ff6d, text: '已装备' })));
-  skin.part('equipPart', skin.add(new ArrowMark(), { right: 24, top: 56 } as never));
-  skin.part('infoAttNames', skin.add(text({ left: 130, top: 64, size: 20, lineSpacing: 6 } as never)));
-  skin.part('infoAttProps', skin.add(text({ left: 230, top: 64, size: 20, lineSpacing: 6 } as never)));
-  skin.part('infoAttArrow', skin.add(new ArrowMark(), { left: 330, top: 60 } as never));
-  const body = skin.part('group', group(props(new VerticalLayout(), { gap: 14 } as never), { width: TIP_WIDTH - 60 }));
+  skin.part('equipPart', skin.add(new ArrowMark(), { right: 24, top: 56 }));
+  skin.part('infoAttNames', skin.add(text({ left: 130, top: 64, size: 20, lineSpacing: 6 })));
+  skin.part('infoAttProps', skin.add(text({ left: 230, top: 64, size: 20, lineSpacing: 6 })));
+  skin.part('infoAttArrow', skin.add(new ArrowMark(), { left: 330, top: 60 }));
+  const body = skin.part('group', group(props(new VerticalLayout(), { gap: 14 }), { width: TIP_WIDTH - 60 }));
   for (const name of SECTIONS) {
-    const sec = group(props(new VerticalLayout(), { gap: 4 } as never), { width: TIP_WIDTH - 60 });
+    const sec = group(props(new VerticalLayout(), { gap: 4 }), { width: TIP_WIDTH - 60 });
     sec.addChild(text({ size: 20, textColor: GOLD, text: TITLES[name] }));
-    const row = group(props(new HorizontalLayout(), { gap: 10 } as never), {});
-    row.addChild(skin.part(`${name}Txt`, text({ size: 20, width: TIP_WIDTH - 110, lineSpacing: 6 } as never)));
+    const row = group(props(new HorizontalLayout(), { gap: 10 }), {});
+    row.addChild(skin.part(`${name}Txt`, text({ size: 20, width: TIP_WIDTH - 110, lineSpacing: 6 })));
     if (name === 'equipBase' || name === 'add') row.addChild(skin.part(`${name}Arrow`, new ArrowMark()));
     if (name === 'gemLegendary') sec.addChild(skin.part('legendGem', new EquipTipGemItem()));
     sec.addChild(row);
     const rows = ROW_LISTS[name];
-    if (rows) sec.addChild(skin.part(rows, list(props(new VerticalLayout(), { gap: 4 } as never), {})));
+    if (rows) sec.addChild(skin.part(rows, list(props(new VerticalLayout(), { gap: 4 }), {})));
     body.addChild(skin.part(name, sec));
   }
-  const scroll = skin.part('scroll', props(new Scroller(), { left: 30, right: 30, top: 191, bottom: 20 } as never));
+  const scroll = skin.part('scroll', props(new Scroller(), { left: 30, right: 30, top: 191, bottom: 20 }));
   scroll.scrollPolicyH = 'off';
   scroll.viewport = body;
   skin.add(scroll);
@@ -89,17 +89,14 @@ const ROW_LISTS: Partial<Record<(typeof SECTIONS)[number], string>> = {
 
 function EquipTipRowItemSkin(skin: Skin): void {
   skin.size(TIP_WIDTH - 60, 30);
-  skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 2, width: 26, height: 26 } as never)));
-  skin.part(
-    'labelDisplay',
-    skin.add(text({ left: 34, top: 4, width: TIP_WIDTH - 100, size: 20, lineSpacing: 6 } as never)),
-  );
+  skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 2, width: 26, height: 26 })));
+  skin.part('labelDisplay', skin.add(text({ left: 34, top: 4, width: TIP_WIDTH - 100, size: 20, lineSpacing: 6 })));
 }
 
 function EquipTipGemItemSkin(skin: Skin): void {
   skin.size(80, 80);
-  skin.part('bg', skin.add(props(new UIImage(), { left: 0, right: 0, top: 0, bottom: 0 } as never)));
-  skin.part('icon', skin.add(props(new UIImage(), { left: 8, right: 8, top: 8, bottom: 8 } as never)));
+  skin.part('bg', skin.add(props(new UIImage(), { left: 0, right: 0, top: 0, bottom: 0 })));
+  skin.part('icon', skin.add(props(new UIImage(), { left: 8, right: 8, top: 8, bottom: 8 })));
   skin.part('lvTF', skin.add(text({ right: 4, bottom: 2, size: 16 })));
 }
 
@@ -110,10 +107,10 @@ function EquipTipSkin(skin: Skin): void {
   const main = skin.part('equip', new EquipTipComponent());
   const menu = skin.part(
     'menuList',
-    list(props(new HorizontalLayout(), { gap: 0, paddingLeft: 0 } as never), { width: TIP_WIDTH, height: 60 }),
+    list(props(new HorizontalLayout(), { gap: 0, paddingLeft: 0 }), { width: TIP_WIDTH, height: 60 }),
   );
-  const column = group(props(new VerticalLayout(), { gap: 10 } as never), { width: TIP_WIDTH }, main, menu);
-  skin.add(group(props(new HorizontalLayout(), { gap: 16, verticalAlign: 'top' } as never), {}, diffGroup, column));
+  const column = group(props(new VerticalLayout(), { gap: 10 }), { width: TIP_WIDTH }, main, menu);
+  skin.add(group(props(new HorizontalLayout(), { gap: 16, verticalAlign: 'top' }), {}, diffGroup, column));
 }
 
 registerMissing({ EquipTipSkin, EquipTipComponentSkin, EquipTipRowItemSkin, EquipTipGemItemSkin });

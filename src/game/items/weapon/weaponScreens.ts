@@ -13,10 +13,10 @@ function WeaponTransItemSkin(skin: Skin): void {
   skin.size(220, 260);
   skin.add(panelBg());
   skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 90 }));
-  skin.part('icon', skin.add(props(new UIImage(), { horizontalCenter: 0, top: 40, width: 120, height: 120 } as never)));
+  skin.part('icon', skin.add(props(new UIImage(), { horizontalCenter: 0, top: 40, width: 120, height: 120 })));
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 12, size: 22 })));
   skin.part('stateTF', skin.add(text({ horizontalCenter: 0, top: 170, size: 18, textColor: DIM })));
-  skin.part('useBtn', skin.add(textButton('使用', 120, 44, { horizontalCenter: 0, bottom: 12 } as never)));
+  skin.part('useBtn', skin.add(textButton('使用', 120, 44, { horizontalCenter: 0, bottom: 12 })));
 }
 
 function WeaponTransViewSkin(skin: Skin): void {
@@ -26,7 +26,7 @@ function WeaponTransViewSkin(skin: Skin): void {
     'list',
     list(props(new TileLayout(), { requestedColumnCount: 5, horizontalGap: 16, verticalGap: 16 }), {}),
   );
-  const scroll = skin.part('scroller', props(new Scroller(), { ...FILL, left: 30, top: 30 } as never));
+  const scroll = skin.part('scroller', props(new Scroller(), { ...FILL, left: 30, top: 30 }));
   scroll.scrollPolicyH = 'off';
   scroll.viewport = cells;
   skin.add(scroll);

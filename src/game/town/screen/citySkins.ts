@@ -11,7 +11,17 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { joystick, stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 import { FuncGroup } from '../func/FuncGroup';
 import { CityDownloadView } from '../host/CityDownloadView';
 import { CityActTipsGroup } from './CityActTipsGroup';
@@ -35,12 +45,12 @@ function effAt(x: number, y: number): MmeEffect {
   return eff;
 }
 
-function picture(values: Record<string, unknown>): UIImage {
-  return props(new UIImage(), values as never);
+function picture(values: Values<UIImage>): UIImage {
+  return props(new UIImage(), values);
 }
 
 /** A button whose icon says what it does now: the see-others button's two icons are its two states. */
-function iconButton(width: number, height: number, values: Record<string, unknown>): Button {
+function iconButton(width: number, height: number, values: Values<Button>): Button {
   const b = new Button();
   b.skinName = (s: Skin) => {
     s.size(width, height);
@@ -50,10 +60,10 @@ function iconButton(width: number, height: number, values: Record<string, unknow
       .state('down', [[bg, { fillColor: 0x2b5580 }]])
       .state('disabled', [[bg, { fillAlpha: 0.4 }]]);
   };
-  return props(b, values as never);
+  return props(b, values);
 }
 
-function grp(skin: Skin, name: string, values: Record<string, unknown>, parent?: Group): Group {
+function grp(skin: Skin, name: string, values: Values<Group>, parent?: Group): Group {
   const g = props(new Group(), values);
   if (parent) parent.addChild(g);
   else skin.add(g);

@@ -102,7 +102,7 @@ function BattleSallyPetItemSkin(skin: Skin): void {
 /** The main battle screen's skin with the cards of the waiting guards. */
 function PetSallyBattleSkin(skin: Skin): void {
   Theme.getSkin('NormalBattleSkin')?.(skin);
-  skin.part('petList', skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), {}), { left: 20, top: 170 }));
+  skin.part('petList', skin.add(list(props(new HorizontalLayout(), { gap: 6 }), {}), { left: 20, top: 170 }));
 }
 
 /** The expedition's battle screen: the main one, with one card per participant for its waiting guard. */
