@@ -6,8 +6,12 @@ import { PropUtils } from '../../shell/attr/PropUtils';
 import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
+import { spineRuntime } from '../../../framework/view/anim/SpineAni';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
 import { SourceUtils } from '../../shell/source/SourceUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
@@ -22,7 +26,7 @@ import {
   skillLockText,
 } from './guardCells';
 import { GuardSkillView } from './guardInfo';
-import { GuardCostItem } from './guardWidgets';
+import { GuardCostItem, GuardModel } from './guardWidgets';
 import { PetChipResolveTab } from './PetChipResolveTip';
 import { starCon } from './skinBits';
 
@@ -228,5 +232,55 @@ describe('a cost row', () => {
     row.lackImg?.emit('pointertap' as never, {} as never);
     expect(sources).toHaveBeenCalledWith({ item: 3001, clName: null });
     sources.mockRestore();
+  });
+});
+
+describe('the guard model', () => {
+  it('loops "idle" on the real skeletal player: after 2 s it still plays and its pose still moves', async () => {
+    await spineRuntime.load();
+    startViews();
+    w = guardWorld([], {}, { PetData: [{ ...GUARD_PETS[0], res: 'g201' }, ...GUARD_PETS.slice(1)] });
+    const files = new MemoryFiles();
+    files.data.set(
+      `${Urls.spine()}g201.atlas`,
+      spineAtlas([
+        {
+          image: 'g201.png',
+          regions: [
+            ['torso', 0, 0, 32, 48],
+            ['head', 32, 0, 32, 32],
+          ],
+        },
+      ]),
+    );
+    const turn = {
+      bones: {
+        torso: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 20 },
+            { time: 1, value: 0 },
+          ],
+        },
+      },
+    };
+    files.json(`${Urls.spine()}g201.json`, { ...spineBody(), animations: { idle: turn } });
+    files.image(`${Urls.spine()}g201.png`, 128, 128);
+    const model = new GuardModel();
+    App.root.addChild(model as never);
+    model.petId = 101;
+    await settle();
+    const ani = model.animation!;
+    const track = () => ani.parts.get(1)?.curTrack;
+    runFor(2_000);
+    const at = track()?.trackTime ?? 0;
+    frames(6);
+    expect([ani.isPlaying, track()?.animation?.name]).toEqual([true, 'idle']);
+    expect(track()?.trackTime ?? 0).toBeGreaterThan(at);
+    // the same object takes the next guard; none removes it
+    model.petId = 101;
+    expect(model.animation).toBe(ani);
+    model.petId = 0;
+    expect(model.animation).toBeNull();
   });
 });
