@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
@@ -71,6 +72,30 @@ describe('the expedition hub', () => {
     const all = cleared === 612;
     expect(hub._curVo?.id).toBe(all ? 612 : con.getLastChallenge()?.id);
     expect(hub.battleBtn?.visible).toBe(!all);
+  });
+
+  it('the battle pass button shows, and takes its room, only while its activity is open, and follows "c643"', () => {
+    start(603);
+    let open = false;
+    replaceClass('ActivityMgr', { in: { isOpen: (id: number) => open && id === 403 } } as never);
+    try {
+      const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+      expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([false, false]);
+      open = true;
+      App.dispatch('c643');
+      expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([true, true]);
+    } finally {
+      unregisterClass('ActivityMgr');
+    }
+  });
+
+  it('the background layers follow every move of the strip, and hold tiles enough for its width', () => {
+    start(612);
+    const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+    (hub.list as unknown as { scrollH: number }).scrollH = 1000;
+    expect([hub.layer0?.x, hub.layer1?.x]).toEqual([-200, -500]);
+    // three groups of 1422: layer 0 covers 1422 + 2844 × 0.2, layer 1 1422 + 2844 × 0.5
+    expect([hub.layer0?.children.length, hub.layer1?.children.length]).toEqual([2, 2]);
   });
 
   it('reads the sends left, a 0 in red', () => {
