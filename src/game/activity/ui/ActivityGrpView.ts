@@ -7,7 +7,7 @@ import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
-import { classByName, markPanel } from '../../ui/tipbase/laterSeams';
+import { classByName, markPanel } from '../../ui/tipbase/playerHoldings';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityCmd } from '../activityCommands';
 import { pageClass } from './hubPages';

@@ -30,7 +30,7 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { SHORT_COLOUR } from '../../ui/reward/SkillCostView';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { heldCount } from '../../ui/tipbase/laterSeams';
+import { heldCount } from '../../ui/tipbase/playerHoldings';
 import { UICmd } from '../../ui/uiCommands';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';

@@ -8,7 +8,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/goodsVariants';
-import { classByName } from '../../ui/tipbase/laterSeams';
+import { classByName } from '../../ui/tipbase/playerHoldings';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SpeGiftPropItem, SpeGiftUI } from './SpeGiftUI';
 
