@@ -6,7 +6,7 @@ import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
-import { con, townPlayer } from '../townSeams';
+import { townPlayer } from '../townSeams';
 import { Func } from './Func';
 import { activityHub, FuncItem, SpecialFunc, upTarget } from './FuncItem';
 import type { FuncVo } from './FuncVo';
@@ -510,23 +510,18 @@ export function specialHolds(funcId: number): boolean {
     case SpecialFunc.TRIGGER_GIFT:
       return !!instance('TriGiftCon')?.hasShowInfo();
     case SpecialFunc.STAMINA: {
-      const info = con<{ getCurInfo?(): { hasGet?: boolean } | null }>('PowerCon')?.getCurInfo?.();
+      const info = instance('PowerCon')?.getCurInfo();
       return !!info && !info.hasGet;
     }
     case SpecialFunc.FIRST_CHARGE: {
-      const tier = con<{ getCur?(): { checkIsShow?(): boolean; status?: number } | null | undefined }>(
-        'FChargeCon',
-      )?.getCur?.();
-      return !!tier && !!tier.checkIsShow?.() && tier.status !== 4;
+      const tier = instance('FChargeCon')?.getCur();
+      return !!tier && tier.checkIsShow() && tier.status !== 4;
     }
     case SpecialFunc.OPEN_BUY: {
-      const open = con<{
-        checkIsShow?(t: number): boolean;
-        getTypeCur?(t: number): { getChilds?(): ({ hasBought?: boolean } | undefined)[] } | null | undefined;
-      }>('OpenBuyCon');
-      if (!open?.checkIsShow?.(1)) return false;
-      const group = open.getTypeCur?.(1);
-      return !group || (group.getChilds?.() ?? []).some((c) => !!c && !c.hasBought);
+      const open = instance('OpenBuyCon');
+      if (!open?.checkIsShow(1)) return false;
+      const group = open.getTypeCur(1);
+      return !group || group.getChilds().some((c) => !!c && !c.hasBought);
     }
     default:
       return true;
