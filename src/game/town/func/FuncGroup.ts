@@ -6,6 +6,10 @@ import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
+import type { WeeksGiftBagInfo } from '../../shop/card/WeeksCardInfo';
+import type { FundPayInfoVo } from '../../shop/fund/FundPayCon';
+import type { FundLvInfoVo } from '../../shop/fund/FundTaskCon';
+import type { BattlePassInfoVo } from '../../shop/pass/BattlePassCon';
 import { townPlayer } from '../townSeams';
 import { Func } from './Func';
 import { activityHub, FuncItem, SpecialFunc, upTarget } from './FuncItem';
@@ -36,8 +40,6 @@ interface ShownSlot {
 type Button = FuncItem | FuncTargetSysItem;
 
 interface Bought {
-  hasBought?(): boolean;
-  hasBuy?(): boolean;
   status?: number;
   isBuy?: boolean;
   enable?: boolean;
@@ -436,10 +438,12 @@ export class FuncGroup extends BaseView {
     if (type === 4) return !info.isBuy && !(info.children ?? []).every((c) => c.isBuy);
     if (type >= 12 && type <= 15) {
       const week = instance('WeeksCardCon');
-      return week?.curId === id && !info.hasBuy?.();
+      return week?.curId === id && !(info as unknown as WeeksGiftBagInfo).hasBuy();
     }
     if (type === 6) return !info.enable;
-    if (type === 1601 || type === 2101 || type === 2201) return !info.hasBought?.();
+    // the battle pass and the two funds keep `hasBought` as a field
+    if (type === 1601 || type === 2101 || type === 2201)
+      return !(info as unknown as BattlePassInfoVo | FundPayInfoVo | FundLvInfoVo).hasBought;
     return false;
   }
 
