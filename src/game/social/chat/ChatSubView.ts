@@ -225,8 +225,7 @@ export class ChatSubView extends BaseView {
         Prompt.msgId(391052);
         return;
       }
-      const open = current.openTeam;
-      if (typeof open === 'function') (open as () => void).call(current);
+      current.openTeam();
       return;
     }
     if (instance('Team')) instance('Team')?.showCreateTeamDialog();
