@@ -64,7 +64,7 @@ export function settingOn(name: string): boolean {
 
 /** A controller's static instance by a name the caller was given (the match kinds' controllers). */
 export function con(name: string): Obj | undefined {
-  const c = getDefinitionByName<{ in?: unknown; ins?: unknown }>(name);
+  const c = getDefinitionByName(name) as { in?: unknown; ins?: unknown } | undefined;
   const ins = c?.in ?? c?.ins;
   return typeof ins === 'object' && ins !== null ? (ins as Obj) : undefined;
 }
