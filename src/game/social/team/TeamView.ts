@@ -453,12 +453,10 @@ export class TeamView extends CommonView {
     const has = !!team?.hasTarget() && !!team.tokenInfo && !!t;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const sub = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
-    // a bounty target's sub-mode data (the bounty's own class) gives the boss and its drops
-    const wanted = definition('WantedSubData');
-    const boss = wanted && sub instanceof wanted ? sub : undefined;
-    const shown = !!boss;
-    this.drops.replaceAll(boss ? boss.getDropList() : []);
-    if (this.bossTxt) this.bossTxt.text = boss ? String(boss.name ?? '') : '';
+    const boss = sub as { name?: string; getDropList?(): unknown[] } | undefined;
+    const shown = typeof boss?.getDropList === 'function';
+    this.drops.replaceAll(shown ? boss!.getDropList!() : []);
+    if (this.bossTxt) this.bossTxt.text = shown ? String(boss!.name ?? '') : '';
     if (this.btnRemainTimes) this.btnRemainTimes.visible = shown;
   }
 
@@ -484,13 +482,12 @@ export class TeamView extends CommonView {
     const has = !!team?.hasTarget() && !!team.inferInfo && !!t;
     if (this.inferGrp) this.inferGrp.visible = has;
     if (this.wantedGrp) this.wantedGrp.visible = has;
-    const data = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
-    // an infernal difficulty's sub-mode data (the infernal dungeon's own class) gives its buffs and drops
-    const infernal = definition('InfernalHellSubData');
-    const sub = infernal && data instanceof infernal ? data : undefined;
-    const shown = !!sub;
-    this.buffs.replaceAll(sub ? sub.buffList() : []);
-    this.drops.replaceAll(sub ? sub.getDropList() : []);
+    const sub = (has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined) as
+      | { type?: number; buffList?(): unknown[]; getDropList?(): unknown[] }
+      | undefined;
+    const shown = typeof sub?.buffList === 'function' && typeof sub.getDropList === 'function';
+    this.buffs.replaceAll(shown ? sub!.buffList!() : []);
+    this.drops.replaceAll(shown ? sub!.getDropList!() : []);
     if (this.bossTxt) this.bossTxt.text = '';
     showPicture(this.inferDiffImg, shown ? `team_infer_label_${t!.dunId}` : '');
     showPicture(this.inferTypeImg, shown ? `team_infer_type${numOf(sub!.type)}` : '');
