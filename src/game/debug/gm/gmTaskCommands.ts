@@ -25,10 +25,6 @@ function counted(name: string, min: number, values: (args: string[]) => unknown[
 const byNumbers = (name: string, defaults: readonly number[], min = 0): GmCommand =>
   counted(name, min, (args) => defaults.map((d, i) => numOr(args[i], d)));
 
-interface HellTaskView {
-  taskCtrlVo: { getTask(id: number): { status: number } | undefined };
-}
-
 /** The ids of a hell task chain to finish: from the first unfinished one back of the target up to the target. */
 export function hellChain(target: number): number[] {
   const hell = instance('HellCon');
