@@ -11,7 +11,7 @@ import { ServiceMgr } from '../../src/framework/net/service/ServiceMgr';
 import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { UI } from '../../src/framework/view/index';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
-import { Bag } from '../../src/game/items/Bag';
+import { Bag } from '../../src/game/items/bag/Bag';
 import '../../src/game/items/index';
 import { Data } from '../../src/game/shell/data/Data';
 import { Func } from '../../src/game/town/func/Func';

@@ -10,7 +10,7 @@ import { replaceClass, unregisterClass } from '../../platform/engine/classRegist
 import type { Props } from '../battle/combat/Props';
 import { registerFormula } from '../battle/formulaRegistration';
 import { type HeroTestPlayer, heroSetUp, heroTearDown, seenProps, startCom as startHeroCom } from '../hero/heroTestKit';
-import { Bag } from '../items/Bag';
+import { Bag } from '../items/bag/Bag';
 import { makeCom } from '../items/itemTestKit';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import * as globals from '../shell/storage/playerGlobals';

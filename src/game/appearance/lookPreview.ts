@@ -22,7 +22,7 @@ export abstract class AttrColumnsItem extends BaseItem {
 
   override update(): void {
     for (const l of [this.nameTF0, this.valTF0, this.nameTF1, this.valTF1]) if (l) l.text = '';
-    PropUtils.formatProps(this.attrs(), [this.nameTF0, this.nameTF1, this.valTF0, this.valTF1] as never);
+    PropUtils.formatProps(this.attrs(), [this.nameTF0, this.nameTF1, this.valTF0, this.valTF1]);
   }
 }
 
@@ -33,8 +33,8 @@ export function attrColumnsSkin(skin: Skin, width: number): void {
     [0, 0],
     [1, width / 2],
   ] as const) {
-    skin.part(`nameTF${i}`, skin.add(text({ left: x, top: 0, size: 20, textColor: DIM, lineSpacing: 6 } as never)));
-    skin.part(`valTF${i}`, skin.add(text({ left: x + 100, top: 0, size: 20, lineSpacing: 6 } as never)));
+    skin.part(`nameTF${i}`, skin.add(text({ left: x, top: 0, size: 20, textColor: DIM, lineSpacing: 6 })));
+    skin.part(`valTF${i}`, skin.add(text({ left: x + 100, top: 0, size: 20, lineSpacing: 6 })));
   }
 }
 
@@ -64,8 +64,8 @@ export class LookPreviewTip extends BaseTip {
       this.activeCon.includeInLayout = shown;
     }
     if (!shown) return;
-    if (this.abilityTF) this.abilityTF.text = String(AbilityUtils.ability(attrs as never));
-    const [left, right] = PropUtils.splitProps(PropUtils.sortAttrs([...attrs] as never));
+    if (this.abilityTF) this.abilityTF.text = String(AbilityUtils.ability(attrs));
+    const [left, right] = PropUtils.splitProps(PropUtils.sortAttrs([...attrs]));
     if (this.nameTF0) this.nameTF0.textFlow = PropUtils.getMergeRichText(left ?? [], '{$0}: {$1}') ?? [];
     if (this.nameTF1) this.nameTF1.textFlow = PropUtils.getMergeRichText(right ?? [], '{$0}: {$1}') ?? [];
   }

@@ -31,7 +31,7 @@ import {
   type TitleTipItem,
 } from './title/TitleTips';
 import './title/titleScreens';
-import type { Item } from '../items/Item';
+import type { Item } from '../items/bag/Item';
 
 const TABLES = {
   ItemData: [

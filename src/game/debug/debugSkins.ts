@@ -7,7 +7,18 @@ import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
-import { checkBox, DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import {
+  checkBox,
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../ui/tipbase/skinParts';
 import { GMListItem, GMTestItem } from './gm/GMTestView';
 import { TextMainItem1, TextMainItem2 } from './pet/TextMainView';
 import { PropComparePropItem } from './prop/PropCompareView';
@@ -16,7 +27,7 @@ function GMTestItemSkin(skin: Skin): void {
   // as tall as its text: a line may wrap, and an intro adds a line
   skin.width = 860;
   skin.minHeight = 32;
-  skin.part('tf', skin.add(text({ left: 6, width: 848, top: 4, size: 18, lineSpacing: 4 } as never)));
+  skin.part('tf', skin.add(text({ left: 6, width: 848, top: 4, size: 18, lineSpacing: 4 })));
 }
 
 function GMListItemSkin(skin: Skin): void {
@@ -31,21 +42,21 @@ function scrolled(
   parent: Group,
   name: string,
   scrollerName: string | null,
-  at: object,
+  at: Values<Scroller>,
   width: number,
 ): void {
-  const rows = skin.part(name, list(props(new VerticalLayout(), { gap: 2 } as never), { width } as never));
-  const scroll = props(new Scroller(), at as never);
+  const rows = skin.part(name, list(props(new VerticalLayout(), { gap: 2 }), { width }));
+  const scroll = props(new Scroller(), at);
   scroll.scrollPolicyH = 'off';
   scroll.viewport = rows;
   if (scrollerName) skin.part(scrollerName, scroll);
   parent.addChild(scroll);
 }
 
-function field(skin: Skin, name: string, at: object, size = 22): void {
-  const box = skin.add(new Group(), at as never);
-  box.addChild(props(new Rect(), { ...FILL, fillColor: 0x0f0d0b, strokeColor: EDGE, strokeWeight: 2 } as never));
-  box.addChild(skin.part(name, props(new EditableText(), { left: 8, right: 8, verticalCenter: 0, size } as never)));
+function field(skin: Skin, name: string, at: Values<Group>, size = 22): void {
+  const box = skin.add(new Group(), at);
+  box.addChild(props(new Rect(), { ...FILL, fillColor: 0x0f0d0b, strokeColor: EDGE, strokeWeight: 2 }));
+  box.addChild(skin.part(name, props(new EditableText(), { left: 8, right: 8, verticalCenter: 0, size })));
 }
 
 function GMTestViewSkin(skin: Skin): void {
@@ -59,8 +70,8 @@ function GMTestViewSkin(skin: Skin): void {
     g.addChild(panelBg());
     scrolled(skin, g, `checkList${k}`, null, { left: 5, right: 5, top: 5, bottom: 5 }, 250);
   }
-  skin.part('helpTF', skin.add(text({ left: 1110, top: 14, width: 300, size: 18, textColor: DIM } as never)));
-  skin.part('dayTF', skin.add(text({ left: 1110, top: 200, width: 300, size: 18 } as never)));
+  skin.part('helpTF', skin.add(text({ left: 1110, top: 14, width: 300, size: 18, textColor: DIM })));
+  skin.part('dayTF', skin.add(text({ left: 1110, top: 200, width: 300, size: 18 })));
   const out = skin.add(new Group(), { left: 290, top: 280, width: 880, bottom: 80 });
   out.addChild(panelBg());
   scrolled(skin, out, 'displayList0', 'scroller0', { left: 8, right: 8, top: 8, bottom: 8 }, 860);
@@ -68,11 +79,11 @@ function GMTestViewSkin(skin: Skin): void {
   saved.addChild(panelBg());
   scrolled(skin, saved, 'displayList1', 'scroller1', { left: 4, right: 4, top: 4, bottom: 4 }, 860);
   field(skin, 'inputTxt', { left: 10, bottom: 12, width: 700, height: 56 });
-  skin.part('sendBtn', skin.add(textButton('发送', 110, 56, { left: 720, bottom: 12 } as never)));
-  skin.part('helpBtn', skin.add(textButton('帮助', 110, 56, { left: 840, bottom: 12 } as never)));
+  skin.part('sendBtn', skin.add(textButton('发送', 110, 56, { left: 720, bottom: 12 })));
+  skin.part('helpBtn', skin.add(textButton('帮助', 110, 56, { left: 840, bottom: 12 })));
   field(skin, 'searchInput', { left: 960, bottom: 12, width: 220, height: 56 }, 15);
-  skin.part('searchBtn', skin.add(textButton('搜索', 100, 56, { left: 1190, bottom: 12 } as never)));
-  skin.part('btnClose', skin.add(textButton('关闭', 110, 56, { right: 10, bottom: 12 } as never)));
+  skin.part('searchBtn', skin.add(textButton('搜索', 100, 56, { left: 1190, bottom: 12 })));
+  skin.part('btnClose', skin.add(textButton('关闭', 110, 56, { right: 10, bottom: 12 })));
 }
 
 function GMDPSSkin(skin: Skin): void {
@@ -89,8 +100,8 @@ function GMDPSSkin(skin: Skin): void {
     ['petDpsTxt2', '守护灵占比'],
   ];
   rows.forEach(([part, label], i) => {
-    skin.add(text({ left: 12, top: 12 + i * 34, size: 20, textColor: DIM, text: label } as never));
-    skin.part(part, skin.add(text({ left: 170, top: 12 + i * 34, size: 20, text: '0' } as never)));
+    skin.add(text({ left: 12, top: 12 + i * 34, size: 20, textColor: DIM, text: label }));
+    skin.part(part, skin.add(text({ left: 170, top: 12 + i * 34, size: 20, text: '0' })));
   });
 }
 
@@ -110,44 +121,44 @@ function TextMainViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   const side = skin.add(new Group(), { left: 20, top: 90, width: 320, height: 560 });
   side.addChild(panelBg());
-  skin.part('btn', skin.add(textButton('', 240, 56, { left: 60, top: 20 } as never)));
+  skin.part('btn', skin.add(textButton('', 240, 56, { left: 60, top: 20 })));
   const names = skin.add(new Group(), { left: 360, top: 20, width: 260, height: 400 });
   names.addChild(panelBg());
   scrolled(skin, names, 'nameList', null, { left: 10, right: 10, top: 10, bottom: 10 }, 240);
   skin.part('scro', names);
-  const rows = skin.part('attrList', list(props(new VerticalLayout(), { gap: 8 } as never), { width: 300 } as never));
-  props(rows, { left: 10, top: 10 } as never);
+  const rows = skin.part('attrList', list(props(new VerticalLayout(), { gap: 8 }), { width: 300 }));
+  props(rows, { left: 10, top: 10 });
   side.addChild(rows);
 }
 
 function PropComparePropItemSkin(skin: Skin): void {
   skin.size(640, 36);
-  skin.part('isHideCheckBox', skin.add(checkBox('', { left: 4, verticalCenter: 0 } as never)));
-  skin.part('propTxt', skin.add(text({ left: 44, right: 4, verticalCenter: 0, size: 17 } as never)));
+  skin.part('isHideCheckBox', skin.add(checkBox('', { left: 4, verticalCenter: 0 })));
+  skin.part('propTxt', skin.add(text({ left: 44, right: 4, verticalCenter: 0, size: 17 })));
 }
 
 function PropCompareViewSkin(skin: Skin): void {
   skin.size(1380, 760);
   skin.add(panelBg());
-  skin.part('avatarSelected', skin.add(checkBox('主角', { left: 20, top: 16 } as never)));
-  skin.part('petSelected', skin.add(checkBox('守护灵', { left: 140, top: 16 } as never)));
-  skin.part('checkBox', skin.add(checkBox('联动属性名', { left: 280, top: 16, textColor: 0 } as never)));
-  skin.part('hideCheckBox', skin.add(checkBox('隐藏勾选', { left: 460, top: 16 } as never)));
-  skin.part('resetHideBtn', skin.add(textButton('重置隐藏', 120, 44, { left: 620, top: 10 } as never)));
-  skin.part('copyDataBtn', skin.add(textButton('复制数据', 120, 44, { left: 750, top: 10 } as never)));
-  skin.part('pasteDataBtn', skin.add(textButton('粘贴数据', 120, 44, { left: 880, top: 10 } as never)));
-  skin.part('copyChoiceBtn', skin.add(textButton('复制勾选', 120, 44, { left: 1010, top: 10 } as never)));
-  skin.part('pasteChoiceBtn', skin.add(textButton('粘贴勾选', 120, 44, { left: 1140, top: 10 } as never)));
-  skin.part('btnClose', skin.add(textButton('关闭', 80, 44, { right: 10, top: 10 } as never)));
+  skin.part('avatarSelected', skin.add(checkBox('主角', { left: 20, top: 16 })));
+  skin.part('petSelected', skin.add(checkBox('守护灵', { left: 140, top: 16 })));
+  skin.part('checkBox', skin.add(checkBox('联动属性名', { left: 280, top: 16 })));
+  skin.part('hideCheckBox', skin.add(checkBox('隐藏勾选', { left: 460, top: 16 })));
+  skin.part('resetHideBtn', skin.add(textButton('重置隐藏', 120, 44, { left: 620, top: 10 })));
+  skin.part('copyDataBtn', skin.add(textButton('复制数据', 120, 44, { left: 750, top: 10 })));
+  skin.part('pasteDataBtn', skin.add(textButton('粘贴数据', 120, 44, { left: 880, top: 10 })));
+  skin.part('copyChoiceBtn', skin.add(textButton('复制勾选', 120, 44, { left: 1010, top: 10 })));
+  skin.part('pasteChoiceBtn', skin.add(textButton('粘贴勾选', 120, 44, { left: 1140, top: 10 })));
+  skin.part('btnClose', skin.add(textButton('关闭', 80, 44, { right: 10, top: 10 })));
   for (const [side, left] of [
     ['client', 20],
     ['server', 710],
   ] as const) {
     field(skin, `${side}PropNameTxt`, { left, top: 70, width: 320, height: 44 }, 18);
     field(skin, `${side}ModuleNameTxt`, { left: left + 330, top: 70, width: 320, height: 44 }, 18);
-    skin.part(`${side}AbilityTxt`, skin.add(text({ left, top: 124, size: 18 } as never)));
-    skin.part(`${side}ValueTxt`, skin.add(text({ left: left + 330, top: 124, size: 18, text: '0' } as never)));
-    skin.part(`${side}SlotNumTxt`, skin.add(text({ left: left + 500, top: 124, size: 18 } as never)));
+    skin.part(`${side}AbilityTxt`, skin.add(text({ left, top: 124, size: 18 })));
+    skin.part(`${side}ValueTxt`, skin.add(text({ left: left + 330, top: 124, size: 18, text: '0' })));
+    skin.part(`${side}SlotNumTxt`, skin.add(text({ left: left + 500, top: 124, size: 18 })));
     const box = skin.add(new Group(), { left, top: 156, width: 650, bottom: 16 });
     box.addChild(panelBg());
     scrolled(skin, box, `${side}PropList`, null, { left: 4, right: 4, top: 4, bottom: 4 }, 640);

@@ -1,23 +1,23 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { EquipRfnData } from './EquipRfnData';
-import type { EssenceData } from './EssenceData';
-import type { LegendGemData, NormalGemData, UnknownGemData } from './GemData';
-import type { GemItem } from './GemItem';
-import type { SpiritJewelCpsData } from './SpiritJewelCpsData';
-import type { SpiritJewelData } from './SpiritJewelData';
-import type { EssCollectTip, EssCollectView, EssDescTip, EssSelEquipTip, EssShowView, EssUpSelEquipTip, EssUpTip, EssenceView } from './essenceViews';
-import type { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
-import type { GemGenShowView } from './gemCreateViews';
-import type { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
-import type { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
-import type { GemCastView, GemInsetBagView, GemInsetHeroView, GemInsetView, GemNormalCenterPopUpTip } from './gemPanel';
-import type { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
-import type { GemShowTip, GemTip } from './gemViews';
-import type { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
-import type { JewelUI } from './jewelOverviewViews';
-import type { GemBaseInfoView } from './jewelRefineViews';
-import type { CastJewelView, SpiritComposeCheck, SpiritComposeCost } from './jewelViews';
-import type { ResonanceInfoView } from './resonanceViews';
+import type { GemGenShowView } from './create/gemCreateViews';
+import type { EssenceData } from './essence/EssenceData';
+import type { EssCollectTip, EssCollectView, EssDescTip, EssSelEquipTip, EssShowView, EssUpSelEquipTip, EssUpTip, EssenceView } from './essence/essenceViews';
+import type { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './essence/inheritViews';
+import type { LegendGemData, NormalGemData, UnknownGemData } from './gem/GemData';
+import type { GemItem } from './gem/GemItem';
+import type { GemLegendInsetTip, GemNormalInsetTip } from './gem/gemInsetTips';
+import type { GemCastView, GemInsetBagView, GemInsetHeroView, GemInsetView, GemNormalCenterPopUpTip } from './gem/gemPanel';
+import type { GemShowTip, GemTip } from './gem/gemViews';
+import type { EquipRfnData } from './jewel/EquipRfnData';
+import type { SpiritJewelCpsData } from './jewel/SpiritJewelCpsData';
+import type { SpiritJewelData } from './jewel/SpiritJewelData';
+import type { JewelUI } from './jewel/jewelOverviewViews';
+import type { GemBaseInfoView } from './jewel/jewelRefineViews';
+import type { CastJewelView, SpiritComposeCheck, SpiritComposeCost } from './jewel/jewelViews';
+import type { GemSELPowerTip, GemSelSameLegTip } from './levelup/gemChooserViews';
+import type { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './levelup/gemLegendTips';
+import type { GemNormalUpShowView, GemNormalUpTip } from './levelup/gemUpTips';
+import type { ResonanceInfoView } from './resonance/resonanceViews';
 
 declare module '../../platform/engine/classRegistry' {
   interface ClassMap {

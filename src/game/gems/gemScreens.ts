@@ -1,11 +1,12 @@
 // The gem screens, a chunk of their own: importing this module registers them and their default skins.
 import { registerClass } from '../../platform/engine/classRegistry';
-import './gemSkins';
-import './gemChooserSkins';
-import './jewelSkins';
-import './resonanceSkins';
-import './gemCreateSkins';
-import './essenceSkins';
+import './gem/gemSkins';
+import './levelup/gemChooserSkins';
+import './jewel/jewelSkins';
+import './resonance/resonanceSkins';
+import './create/gemCreateSkins';
+import './essence/essenceSkins';
+import { GemGenShowView } from './create/gemCreateViews';
 import {
   EssCollectTip,
   EssCollectView,
@@ -15,19 +16,18 @@ import {
   EssShowView,
   EssUpSelEquipTip,
   EssUpTip,
-} from './essenceViews';
-import { GemSELPowerTip, GemSelSameLegTip } from './gemChooserViews';
-import { GemGenShowView } from './gemCreateViews';
-import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
-import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './gemLegendTips';
-import { GemCastView, GemInsetBagView, GemInsetHeroView, GemInsetView, GemNormalCenterPopUpTip } from './gemPanel';
-import { GemNormalUpShowView, GemNormalUpTip } from './gemUpTips';
-import { GemShowTip, GemTip } from './gemViews';
-import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
-import { JewelUI } from './jewelOverviewViews';
-import { GemBaseInfoView } from './jewelRefineViews';
-import { CastJewelView, SpiritComposeCheck, SpiritComposeCost } from './jewelViews';
-import { ResonanceInfoView } from './resonanceViews';
+} from './essence/essenceViews';
+import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './essence/inheritViews';
+import { GemLegendInsetTip, GemNormalInsetTip } from './gem/gemInsetTips';
+import { GemCastView, GemInsetBagView, GemInsetHeroView, GemInsetView, GemNormalCenterPopUpTip } from './gem/gemPanel';
+import { GemShowTip, GemTip } from './gem/gemViews';
+import { JewelUI } from './jewel/jewelOverviewViews';
+import { GemBaseInfoView } from './jewel/jewelRefineViews';
+import { CastJewelView, SpiritComposeCheck, SpiritComposeCost } from './jewel/jewelViews';
+import { GemSELPowerTip, GemSelSameLegTip } from './levelup/gemChooserViews';
+import { GemLegendUpShowView, GemLegendUpTip, GemWarningTip } from './levelup/gemLegendTips';
+import { GemNormalUpShowView, GemNormalUpTip } from './levelup/gemUpTips';
+import { ResonanceInfoView } from './resonance/resonanceViews';
 
 const SCREENS: Record<string, unknown> = {
   GemCastView,

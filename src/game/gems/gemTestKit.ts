@@ -6,13 +6,13 @@ import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
-import { Bag } from '../items/Bag';
-import { NewCastEquipView } from '../items/forgeViews';
-import '../items/forgeScreens';
-import { HeroEquips } from '../items/HeroEquips';
+import { Bag } from '../items/bag/Bag';
+import { NewCastEquipView } from '../items/forge/forgeViews';
+import '../items/forge/forgeScreens';
+import { HeroEquips } from '../items/equipment/HeroEquips';
 import { ATTRIBUTES, ENTRIES, EQUIPS, ITEMS, makeCom, setUp, type TestPlayer } from '../items/itemTestKit';
 import type { Row } from '../shell/data/tableTypes';
-import { GemCastView, GemInsetView } from './gemPanel';
+import { GemCastView, GemInsetView } from './gem/gemPanel';
 import { registerGems } from './index';
 import './gemScreens';
 

@@ -1,12 +1,12 @@
 // The gem subsystem's classes, registered by the names the item factory, the equipment lookups and the worn
 // equipment look up.
 import { registerClass } from '../../platform/engine/classRegistry';
-import { EquipRfnData } from './EquipRfnData';
-import { EssenceData } from './EssenceData';
-import { LegendGemData, NormalGemData, UnknownGemData } from './GemData';
-import { GemItem } from './GemItem';
-import { SpiritJewelCpsData } from './SpiritJewelCpsData';
-import { SpiritJewelData } from './SpiritJewelData';
+import { EssenceData } from './essence/EssenceData';
+import { LegendGemData, NormalGemData, UnknownGemData } from './gem/GemData';
+import { GemItem } from './gem/GemItem';
+import { EquipRfnData } from './jewel/EquipRfnData';
+import { SpiritJewelCpsData } from './jewel/SpiritJewelCpsData';
+import { SpiritJewelData } from './jewel/SpiritJewelData';
 
 const CLASSES: Record<string, unknown> = {
   NormalGemData,

@@ -209,6 +209,19 @@ describe('star-up', () => {
     expect(con.getBagPets().map((p) => p.petId)).toEqual([101, 102]);
   });
 
+  it('a star-up in flight set on the class by a screen holds back the request until the screen clears it', async () => {
+    const { con } = start([{ id: 3001, num: 10 }]);
+    syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
+    GuardCon.UI_PET_UP_STAR = 102;
+    con.reqPetStarUp(101);
+    await flush();
+    expect(sent.some((s) => s.method === 'reqPetStarUp')).toBe(false);
+    GuardCon.UI_PET_UP_STAR = 0;
+    con.reqPetStarUp(101);
+    await flush();
+    expect([sent.filter((s) => s.method === 'reqPetStarUp').length, GuardCon.UI_PET_UP_STAR]).toEqual([1, 101]);
+  });
+
   it('a success reply for a guard not owned is dropped and ends the wait of the star tab', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });

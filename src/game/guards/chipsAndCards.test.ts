@@ -5,7 +5,7 @@ import { instance } from '../../platform/engine/classRegistry';
 import { Label } from '../../platform/kit/Label';
 import { endGame, type GameRig, startGame } from '../gameTestKit';
 import { InfoGuardItem } from '../hero/info/InfoView';
-import { Item } from '../items/Item';
+import { Item } from '../items/bag/Item';
 import { syncGuards } from './guardTestKit';
 
 let rig: GameRig | null = null;

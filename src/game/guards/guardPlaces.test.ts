@@ -3,6 +3,7 @@ import { testClock } from '../../../test/setup';
 import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { UI } from '../../framework/view/ui/UI';
+import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
 import { replaceClass } from '../../platform/engine/classRegistry';
 import { SoundUtils } from '../shell/sound/SoundUtils';
@@ -104,8 +105,11 @@ describe('battle slots', () => {
       p.sureCallback?.();
       return undefined;
     });
+    const said = vi.spyOn(Msg, 'phe');
     con.autoUnlockSlot();
     expect(confirm).toHaveBeenCalledTimes(1);
+    // the total of the offered slots only: 2 items for one slot
+    expect(said.mock.calls.find(([code]) => code === 370055)?.slice(1)).toEqual([2, expect.any(String), 1]);
     expect(sentOf('reqActivePetSlot')).toEqual([[4, false]]);
   });
 

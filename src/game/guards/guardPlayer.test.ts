@@ -7,7 +7,7 @@ import { Formula } from '../battle/combat/Formula';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { HeroCom } from '../hero/HeroCom';
-import { Bag } from '../items/Bag';
+import { Bag } from '../items/bag/Bag';
 import { createPlayer, endRig, registerAllControllers, startRig } from '../player/playerTestKit';
 import { Data } from '../shell/data/Data';
 import { SoundUtils } from '../shell/sound/SoundUtils';

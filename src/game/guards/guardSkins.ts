@@ -5,7 +5,7 @@ import './ui/tipSkins';
 import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import { EditableText } from '../../platform/kit/EditableText';
-import { Group } from '../../platform/kit/Group';
+import { Group, type IViewport } from '../../platform/kit/Group';
 import { HorizontalLayout } from '../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
@@ -14,11 +14,22 @@ import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
 import { props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
-import { Goods011 } from '../items/goodsVariants';
+import { Goods011 } from '../items/icons/goodsVariants';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  scaled,
+  text,
+  textButton,
+  type Values,
+} from '../ui/tipbase/skinParts';
 import { GuardFriendExp } from './ui/GuardFriendExp';
 import { GoodsSelectedItem3 } from './ui/GuardFriendView';
 import { GuardItem1 } from './ui/GuardView1';
@@ -31,24 +42,21 @@ import { starCon } from './ui/skinBits';
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
 
-function scroller(values: Record<string, unknown>, viewport: Container): Scroller {
-  const s = props(new Scroller(), values as never);
+function scroller(values: Values<Scroller>, viewport: IViewport): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
-function box(values: Record<string, unknown>, ...children: Container[]): Group {
-  const g = props(new Group(), values as never);
+function box(values: Values<Group>, ...children: Container[]): Group {
+  const g = props(new Group(), values);
   for (const c of children) g.addChild(c);
   return g;
 }
 
-function effect(values: Record<string, unknown> = {}): MmeEffect {
-  const e = MmeEffect.create();
-  if (typeof values.x === 'number') e.x = values.x;
-  if (typeof values.y === 'number') e.y = values.y;
-  return e;
+function effect(values: Values<MmeEffect> = {}): MmeEffect {
+  return props(MmeEffect.create(), values);
 }
 
 function GuardItem1Skin(skin: Skin): void {
@@ -61,7 +69,7 @@ function GuardItem1Skin(skin: Skin): void {
   skin.part('abilityTF', skin.add(text({ left: 92, top: 70, size: 16, textColor: DIM })));
   skin.part('noSlotImg', skin.add(text({ right: 8, top: 8, size: 16, textColor: 0xf95555, text: '未出战' })));
   skin.part('placedImg', skin.add(text({ right: 8, bottom: 8, size: 16, textColor: 0x34ff6d, text: '已上阵' })));
-  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.35, touchEnabled: false } as never));
+  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.35, touchEnabled: false }));
   skin.part('redCon', skin.add(new Group(), { right: 4, top: 4, width: 10, height: 10 }));
   skin.state('l').state('b', [[bg, { strokeColor: GOLD, strokeWeight: 4 }]]);
 }
@@ -87,14 +95,14 @@ function GuardView1Skin(skin: Skin): void {
     'bg1',
     skin.add(new Rect(), { left: 240, right: 0, top: 80, bottom: 0, fillColor: 0x1b2230, fillAlpha: 0.6 }),
   );
-  const pets = list(props(new VerticalLayout(), { gap: 8 } as never), { width: 210 });
+  const pets = list(props(new VerticalLayout(), { gap: 8 }), { width: 210 });
   skin.part('petList', pets);
   const tween = skin.part('tweenList', skin.add(box({ x: 16, top: 96, width: 214, bottom: 16 })));
-  (tween as Group).addChild(scroller({ ...FILL }, pets));
+  tween.addChild(scroller({ ...FILL }, pets));
   const middle = skin.part('middleCon', skin.add(box({ left: 240, width: 440, top: 80, bottom: 0 })));
   const model = skin.part('modelCon', box({ horizontalCenter: 0, verticalCenter: 20, width: 300, height: 420 }));
-  (middle as Group).addChild(model);
-  const gm = skin.part('guardModel', props(new GuardModel(), { ...FILL } as never));
+  middle.addChild(model);
+  const gm = skin.part('guardModel', props(new GuardModel(), { ...FILL }));
   gm.skinName = (s: Skin) => {
     s.size(300, 420);
     s.add(new Rect(), { ...FILL, fillColor: 0x26303f, ellipseWidth: 40, ellipseHeight: 40 });
@@ -103,20 +111,20 @@ function GuardView1Skin(skin: Skin): void {
       s.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 240, height: 360 }),
     );
   };
-  (model as Group).addChild(gm);
+  model.addChild(gm);
   const name = skin.part('nameCon', box({ x: 10, top: 20, width: 60, height: 400 }));
-  (name as Group).addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 30, textColor: GOLD, width: 40 })));
-  (name as Group).addChild(skin.part('jobTF', text({ left: 0, top: 90, size: 20, textColor: DIM })));
-  (name as Group).addChild(skin.part('cvTF', text({ left: 30, top: 90, size: 18, textColor: DIM })));
-  (middle as Group).addChild(name);
+  name.addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 30, textColor: GOLD, width: 40 })));
+  name.addChild(skin.part('jobTF', text({ left: 0, top: 90, size: 20, textColor: DIM })));
+  name.addChild(skin.part('cvTF', text({ left: 30, top: 90, size: 18, textColor: DIM })));
+  middle.addChild(name);
   const score = skin.part('scoreCon', box({ horizontalCenter: -40, bottom: 60, width: 260, height: 70 }));
-  (score as Group).addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
-  (score as Group).addChild(skin.part('abilityTF', text({ horizontalCenter: 0, top: 36, size: 22 })));
-  (middle as Group).addChild(score);
-  (middle as Group).addChild(skin.part('friendEff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
-  (middle as Group).addChild(skin.part('infoBtn', textButton('属性', 90, 44, { right: 10, top: 20 } as never)));
+  score.addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
+  score.addChild(skin.part('abilityTF', text({ horizontalCenter: 0, top: 36, size: 22 })));
+  middle.addChild(score);
+  middle.addChild(skin.part('friendEff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
+  middle.addChild(skin.part('infoBtn', textButton('属性', 90, 44, { right: 10, top: 20 })));
   skin.part('viewStack', skin.add(box({ x: 690, width: 606, top: 90, bottom: 16 })));
-  const tabs = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 104 });
+  const tabs = list(props(new VerticalLayout(), { gap: 6 }), { width: 104 });
   skin.part('tabBar', skin.add(tabs, { right: 12, top: 100 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { x: 0, width: 1422, top: 0 }));
   skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 140, top: 16 }));
@@ -124,7 +132,7 @@ function GuardView1Skin(skin: Skin): void {
 
 /** A star node of the star tab, empty until the tab gives it a guard and its star. */
 function node(i: number): GuardNodeItem {
-  const n = props(new GuardNodeItem(), { width: 42, height: 42, name: `node${i}` } as never);
+  const n = props(new GuardNodeItem(), { width: 42, height: 42, name: `node${i}` });
   n.data = { petId: 0, star: 1 };
   return n;
 }
@@ -132,9 +140,9 @@ function node(i: number): GuardNodeItem {
 function GuardStarViewSkin(skin: Skin): void {
   skin.size(600, 690);
   skin.add(panelBg());
-  const tabs = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  const tabs = list(props(new HorizontalLayout(), { gap: 6 }), {});
   skin.part('tabBar', skin.add(tabs, { left: 16, top: 12 }));
-  const subs = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  const subs = list(props(new HorizontalLayout(), { gap: 6 }), {});
   skin.part('tabBar0', skin.add(subs, { right: 16, top: 12 }));
   skin.part('starCon0', skin.add(starCon({ horizontalCenter: -97, top: 96 })));
   skin.part('arrowImg', skin.add(text({ horizontalCenter: 0, top: 96, size: 26, text: '→' })));
@@ -143,28 +151,28 @@ function GuardStarViewSkin(skin: Skin): void {
   skin.part('nodeLine1', skin.add(new Rect(300, 4), { left: 300, top: 260, fillColor: 0x7a2a9a }));
   for (let i = 0; i < 10; i++) skin.part(`node${i}`, skin.add(node(i)));
   const tip = skin.part('attrView', skin.add(box({ width: 180, height: 36 })));
-  (tip as Group).addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.7, ellipseWidth: 8 } as never));
-  (tip as Group).addChild(skin.part('attrAddTF', text({ left: 8, verticalCenter: 0, size: 18, textColor: 0x34ff6d })));
+  tip.addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.7, ellipseWidth: 8 }));
+  tip.addChild(skin.part('attrAddTF', text({ left: 8, verticalCenter: 0, size: 18, textColor: 0x34ff6d })));
   skin.part('preTF', skin.add(text({ horizontalCenter: 0, top: 160, size: 22, textColor: DIM })));
   skin.part('maxImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 150, width: 200, height: 60 }));
   for (let i = 0; i < 4; i++) {
     const x = i % 2 === 0 ? 24 : 300;
     const row = skin.part(`attrCon${i}`, skin.add(box({ left: i === 2 ? 24 : x, top: 380, width: 270, height: 120 })));
-    (row as Group).addChild(skin.part(`nameTF${i}`, text({ left: 0, top: 0, size: 18, textColor: DIM })));
-    (row as Group).addChild(skin.part(`curTF${i}`, text({ left: 110, top: 0, size: 18 })));
-    (row as Group).addChild(skin.part(`addTF${i}`, text({ left: 200, top: 0, size: 18, textColor: 0x34ff6d })));
+    row.addChild(skin.part(`nameTF${i}`, text({ left: 0, top: 0, size: 18, textColor: DIM })));
+    row.addChild(skin.part(`curTF${i}`, text({ left: 110, top: 0, size: 18 })));
+    row.addChild(skin.part(`addTF${i}`, text({ left: 200, top: 0, size: 18, textColor: 0x34ff6d })));
   }
-  const skills = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
+  const skills = list(props(new HorizontalLayout(), { gap: 8 }), {});
   skin.part('skillList', skin.add(skills, { left: 24, top: 510 }));
   const cost = skin.part('costCon', skin.add(box({ left: 24, bottom: 20, width: 340, height: 60 })));
-  (cost as Group).addChild(
+  cost.addChild(
     skin.part('costImg', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 48, height: 48 })),
   );
-  const costs = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
-  (cost as Group).addChild(skin.part('costList', props(costs, { left: 56, verticalCenter: 0 } as never)));
-  skin.part('lvBtn', skin.add(textButton('升星', 180, 64, { right: 24, bottom: 18 } as never)));
-  skin.part('breakBtn', skin.add(textButton('突破', 180, 64, { right: 24, bottom: 18 } as never)));
-  skin.part('wakeBtn', skin.add(textButton('觉醒', 180, 64, { right: 24, bottom: 18 } as never)));
+  const costs = list(props(new HorizontalLayout(), { gap: 8 }), {});
+  cost.addChild(skin.part('costList', props(costs, { left: 56, verticalCenter: 0 })));
+  skin.part('lvBtn', skin.add(textButton('升星', 180, 64, { right: 24, bottom: 18 })));
+  skin.part('breakBtn', skin.add(textButton('突破', 180, 64, { right: 24, bottom: 18 })));
+  skin.part('wakeBtn', skin.add(textButton('觉醒', 180, 64, { right: 24, bottom: 18 })));
 }
 
 function GuardStarSkillItemSkin(skin: Skin): void {
@@ -178,7 +186,12 @@ function GuardStarSkillItemSkin(skin: Skin): void {
 
 function GuardCostItemSkin(skin: Skin): void {
   skin.size(150, 40);
-  skin.part('nameTF', skin.add(text({ left: 0, verticalCenter: 0, size: 18 })));
+  skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 36, height: 36 }));
+  skin.part('nameTF', skin.add(text({ left: 42, verticalCenter: 0, size: 18 })));
+  // the shortage marker: a plus over the icon's corner
+  const lack = skin.part('lackImg', skin.add(new Group(), { left: 22, top: 0, width: 18, height: 18, visible: false }));
+  lack.addChild(props(new Rect(), { ...FILL, fillColor: 0x34c759, ellipseWidth: 18, ellipseHeight: 18 }));
+  lack.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, text: '+' }));
 }
 
 function GuardStarUpTipSkin(skin: Skin): void {
@@ -193,35 +206,33 @@ function GuardStarUpTipSkin(skin: Skin): void {
   skin.part('starBoomEff', skin.add(effect({ y: 400 })));
   const right = skin.part('rightCon', skin.add(box({ right: -850, top: 80, bottom: 40, width: 820 })));
   const r = right as Group;
-  r.addChild(
-    skin.part('starBg', props(new Rect(820, 120), { x: 800, top: 0, fillColor: 0x2a251f, fillAlpha: 0.85 } as never)),
-  );
+  r.addChild(skin.part('starBg', props(new Rect(820, 120), { x: 800, top: 0, fillColor: 0x2a251f, fillAlpha: 0.85 })));
   const stars = skin.part('starCon', box({ x: 0, top: 30, width: 800, height: 60 }));
-  (stars as Group).addChild(skin.part('star0', starCon({ left: 120, top: 10 })));
-  (stars as Group).addChild(skin.part('arrow0', text({ left: 380, top: 10, size: 28, text: '→' })));
-  (stars as Group).addChild(skin.part('star1', starCon({ left: 460, top: 10 })));
+  stars.addChild(skin.part('star0', starCon({ left: 120, top: 10 })));
+  stars.addChild(skin.part('arrow0', text({ left: 380, top: 10, size: 28, text: '→' })));
+  stars.addChild(skin.part('star1', starCon({ left: 460, top: 10 })));
   r.addChild(stars);
   const ab = skin.part('abilityCon', box({ x: 800, top: 150, width: 700, height: 60 }));
-  (ab as Group).addChild(text({ left: 0, top: 10, size: 24, textColor: DIM, text: '评分' }));
-  (ab as Group).addChild(skin.part('valTF0', text({ left: 120, top: 10, size: 26 })));
-  (ab as Group).addChild(text({ left: 260, top: 10, size: 26, text: '→' }));
-  (ab as Group).addChild(skin.part('valTF1', text({ left: 320, top: 10, size: 26, textColor: 0x34ff6d })));
-  (ab as Group).addChild(skin.part('abilityEff', effect()));
+  ab.addChild(text({ left: 0, top: 10, size: 24, textColor: DIM, text: '评分' }));
+  ab.addChild(skin.part('valTF0', text({ left: 120, top: 10, size: 26 })));
+  ab.addChild(text({ left: 260, top: 10, size: 26, text: '→' }));
+  ab.addChild(skin.part('valTF1', text({ left: 320, top: 10, size: 26, textColor: 0x34ff6d })));
+  ab.addChild(skin.part('abilityEff', effect()));
   r.addChild(ab);
   const at = skin.part('attrCon', box({ x: 900, top: 230, width: 700, height: 160 }));
   for (let i = 0; i < 2; i++) {
     const x = i * 340;
-    (at as Group).addChild(skin.part(`nameTF${i}`, text({ left: x, top: 0, size: 20, textColor: DIM })));
-    (at as Group).addChild(skin.part(`valTF${i}_0`, text({ left: x + 110, top: 0, size: 20 })));
-    (at as Group).addChild(text({ left: x + 200, top: 0, size: 20, text: '→' }));
-    (at as Group).addChild(skin.part(`valTF${i}_1`, text({ left: x + 240, top: 0, size: 20, textColor: 0x34ff6d })));
+    at.addChild(skin.part(`nameTF${i}`, text({ left: x, top: 0, size: 20, textColor: DIM })));
+    at.addChild(skin.part(`valTF${i}_0`, text({ left: x + 110, top: 0, size: 20 })));
+    at.addChild(text({ left: x + 200, top: 0, size: 20, text: '→' }));
+    at.addChild(skin.part(`valTF${i}_1`, text({ left: x + 240, top: 0, size: 20, textColor: 0x34ff6d })));
   }
-  (at as Group).addChild(skin.part('attrEff', effect()));
+  at.addChild(skin.part('attrEff', effect()));
   r.addChild(at);
   const sk = skin.part('skillCon', box({ x: 800, top: 410, width: 760, height: 120 }));
-  const skills = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
-  (sk as Group).addChild(skin.part('skillList', skills));
-  (sk as Group).addChild(skin.part('skillEff', effect()));
+  const skills = list(props(new HorizontalLayout(), { gap: 8 }), {});
+  sk.addChild(skin.part('skillList', skills));
+  sk.addChild(skin.part('skillEff', effect()));
   r.addChild(sk);
   skin.part(
     'tipTF',
@@ -234,10 +245,10 @@ function GuardMainViewSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.add(text({ left: 30, top: 30, size: 24, textColor: DIM, text: '守护总战力' }));
   skin.part('abilityTF', skin.add(text({ left: 30, top: 70, size: 44, textColor: GOLD })));
-  skin.part('illBtn', skin.add(textButton('图鉴', 240, 80, { left: 30, top: 160 } as never)));
-  skin.part('fetterBtn', skin.add(textButton('羁绊', 240, 80, { left: 300, top: 160 } as never)));
-  skin.part('infoBtn', skin.add(textButton('属性', 240, 80, { left: 30, top: 270 } as never)));
-  skin.part('helpBtn', skin.add(textButton('说明', 240, 80, { left: 300, top: 270 } as never)));
+  skin.part('illBtn', skin.add(textButton('图鉴', 240, 80, { left: 30, top: 160 })));
+  skin.part('fetterBtn', skin.add(textButton('羁绊', 240, 80, { left: 300, top: 160 })));
+  skin.part('infoBtn', skin.add(textButton('属性', 240, 80, { left: 30, top: 270 })));
+  skin.part('helpBtn', skin.add(textButton('说明', 240, 80, { left: 300, top: 270 })));
 }
 
 function GuardInfoSkillItemSkin(skin: Skin): void {
@@ -251,10 +262,7 @@ function GuardInfoSkillItemSkin(skin: Skin): void {
 function GuardSlotViewSkin(skin: Skin): void {
   skin.size(600, 690);
   skin.add(panelBg());
-  const tiles = list(
-    props(new TileLayout(), { horizontalGap: 10, verticalGap: 10, requestedColumnCount: 4 } as never),
-    {},
-  );
+  const tiles = list(props(new TileLayout(), { horizontalGap: 10, verticalGap: 10, requestedColumnCount: 4 }), {});
   skin.part('list', skin.add(scroller({ left: 20, right: 20, top: 20, height: 330 }, tiles)));
   skin.part('list', tiles);
   skin.part('numTF', skin.add(text({ left: 24, top: 360, size: 22 })));
@@ -268,16 +276,16 @@ function GuardSlotViewSkin(skin: Skin): void {
   skin.part('attrTF0', skin.add(text({ left: 160, top: 424, size: 18 })));
   // a body level rise's differences and arrows rise over the attribute rows; the tab places them by y
   const rise = skin.add(new Group(), { left: 0, top: 424 - 248, width: 600, height: 300 });
-  (rise as Group).touchEnabled = false;
-  (rise as Group).touchChildren = false;
-  const arrows = list(props(new VerticalLayout(), { gap: 0 } as never), {});
-  (rise as Group).addChild(skin.part('arrowList', props(arrows, { x: 270, y: 248 } as never)));
-  (rise as Group).addChild(skin.part('attrTF1', text({ x: 300, y: 257, size: 18, textColor: 0x34ff6d } as never)));
-  skin.part('addBtn', skin.add(textButton('上阵', 130, 60, { left: 16, bottom: 18 } as never)));
-  skin.part('cancelBtn', skin.add(textButton('下阵', 130, 60, { left: 156, bottom: 18 } as never)));
-  skin.part('takeBtn', skin.add(textButton('一键上阵', 130, 60, { left: 296, bottom: 18 } as never)));
-  skin.part('lvBtn', skin.add(textButton('升级', 130, 60, { right: 16, bottom: 18 } as never)));
-  skin.part('helpBtn', skin.add(textButton('属性', 100, 44, { right: 24, top: 356 } as never)));
+  rise.touchEnabled = false;
+  rise.touchChildren = false;
+  const arrows = list(props(new VerticalLayout(), { gap: 0 }), {});
+  rise.addChild(skin.part('arrowList', props(arrows, { x: 270, y: 248 })));
+  rise.addChild(skin.part('attrTF1', text({ x: 300, y: 257, size: 18, textColor: 0x34ff6d })));
+  skin.part('addBtn', skin.add(textButton('上阵', 130, 60, { left: 16, bottom: 18 })));
+  skin.part('cancelBtn', skin.add(textButton('下阵', 130, 60, { left: 156, bottom: 18 })));
+  skin.part('takeBtn', skin.add(textButton('一键上阵', 130, 60, { left: 296, bottom: 18 })));
+  skin.part('lvBtn', skin.add(textButton('升级', 130, 60, { right: 16, bottom: 18 })));
+  skin.part('helpBtn', skin.add(textButton('属性', 100, 44, { right: 24, top: 356 })));
 }
 
 function SlotArrowItemSkin(skin: Skin): void {
@@ -304,11 +312,11 @@ function goodsCell(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 14, size: 16 })));
   skin.part('numTF', skin.add(text({ right: 8, bottom: 8, size: 16, textColor: DIM })));
   skin.part('selTF', skin.add(text({ left: 8, bottom: 8, size: 18, textColor: 0x34ff6d })));
-  skin.part('unBtn', skin.add(textButton('-', 30, 30, { right: 2, top: 2 } as never)));
+  skin.part('unBtn', skin.add(textButton('-', 30, 30, { right: 2, top: 2 })));
 }
 
-function friendBar(values: Record<string, unknown>): GuardFriendExp {
-  const b = props(new GuardFriendExp(), values as never);
+function friendBar(values: Values<GuardFriendExp>): GuardFriendExp {
+  const b = props(new GuardFriendExp(), values);
   b.slideDuration = 900;
   b.skinName = (s: Skin) => {
     s.size(520, 26);
@@ -337,16 +345,16 @@ function GuardFriendViewSkin(skin: Skin): void {
   };
   // the next level's award: the icon takes the tap for the whole list
   const award = skin.part('awardIcon', skin.add(new Group(), { right: 24, top: 20, width: 80, height: 80 }));
-  (award as Group).touchChildren = false;
-  (award as Group).addChild(skin.part('awardItem', props(new Goods011(), { scaleX: 0.8, scaleY: 0.8 } as never)));
+  award.touchChildren = false;
+  award.addChild(skin.part('awardItem', scaled(new Goods011(), 0.8)));
   skin.add(text({ left: 24, top: 160, size: 20, textColor: DIM, text: '喜爱的礼物' }));
-  const like = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  const like = list(props(new HorizontalLayout(), { gap: 10 }), {});
   skin.part('likeList', skin.add(like, { left: 24, top: 190 }));
   skin.add(text({ left: 24, top: 330, size: 20, textColor: DIM, text: '其他礼物' }));
-  const other = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  const other = list(props(new HorizontalLayout(), { gap: 10 }), {});
   skin.part('otherList', skin.add(other, { left: 24, top: 360 }));
-  skin.part('awardsBtn', skin.add(textButton('奖励', 150, 60, { left: 24, bottom: 18 } as never)));
-  skin.part('giveBtn', skin.add(textButton('赠送', 180, 64, { right: 24, bottom: 18 } as never)));
+  skin.part('awardsBtn', skin.add(textButton('奖励', 150, 60, { left: 24, bottom: 18 })));
+  skin.part('giveBtn', skin.add(textButton('赠送', 180, 64, { right: 24, bottom: 18 })));
   skin.state('lv00').state('lv01').state('lv10').state('lv11').state('maxLv');
 }
 
@@ -354,31 +362,28 @@ function GuardFriendMaterialsTipSkin(skin: Skin): void {
   skin.size(760, 560);
   skin.add(panelBg());
   skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD })));
-  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
   const bar = skin.part('expBar', skin.add(friendBar({ horizontalCenter: 0, top: 110 })));
   void bar;
   skin.add(text({ left: 40, top: 160, size: 20, textColor: DIM, text: '喜爱的礼物' }));
-  const like = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  const like = list(props(new HorizontalLayout(), { gap: 10 }), {});
   skin.part('materialsList', skin.add(like, { left: 40, top: 190 }));
   skin.add(text({ left: 40, top: 320, size: 20, textColor: DIM, text: '其他礼物' }));
-  const other = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  const other = list(props(new HorizontalLayout(), { gap: 10 }), {});
   skin.part('otherList', skin.add(other, { left: 40, top: 350 }));
-  skin.part('sureBtn', skin.add(textButton('赠送', 200, 64, { horizontalCenter: 0, bottom: 16 } as never)));
+  skin.part('sureBtn', skin.add(textButton('赠送', 200, 64, { horizontalCenter: 0, bottom: 16 })));
 }
 
 function GuardIllViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x151922 });
-  const tiles = list(
-    props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, requestedColumnCount: 5 } as never),
-    {},
-  );
+  const tiles = list(props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, requestedColumnCount: 5 }), {});
   skin.part('list', tiles);
   skin.add(scroller({ left: 40, right: 40, top: 100, bottom: 130 }, tiles));
   const bottom = skin.part('bottomCon', skin.add(box({ left: 40, right: 40, bottom: 16, height: 100 })));
   const b = bottom as Group;
   b.addChild(panelBg());
-  const pro = skin.part('pro', props(new ProgressBar(), { left: 20, top: 20, width: 500, height: 20 } as never));
+  const pro = skin.part('pro', props(new ProgressBar(), { left: 20, top: 20, width: 500, height: 20 }));
   pro.skinName = (s: Skin) => {
     s.size(500, 20);
     s.add(new Rect(), { ...FILL, fillColor: 0x333333 });
@@ -387,12 +392,12 @@ function GuardIllViewSkin(skin: Skin): void {
   };
   b.addChild(pro);
   const next = skin.part('nextCon', box({ left: 560, top: 10, width: 500, height: 80 }));
-  (next as Group).addChild(skin.part('nextTF1', text({ left: 0, top: 0, size: 18 })));
-  (next as Group).addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
+  next.addChild(skin.part('nextTF1', text({ left: 0, top: 0, size: 18 })));
+  next.addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
   b.addChild(next);
   b.addChild(skin.part('battleTF', text({ left: 20, top: 56, size: 20, textColor: GOLD })));
-  b.addChild(skin.part('attrBtn', textButton('属性', 110, 44, { right: 140, verticalCenter: 0 } as never)));
-  b.addChild(skin.part('helpBtn', textButton('等级', 110, 44, { right: 16, verticalCenter: 0 } as never)));
+  b.addChild(skin.part('attrBtn', textButton('属性', 110, 44, { right: 140, verticalCenter: 0 })));
+  b.addChild(skin.part('helpBtn', textButton('等级', 110, 44, { right: 16, verticalCenter: 0 })));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -400,20 +405,13 @@ function GuardIllItemSkin(skin: Skin): void {
   skin.size(240, 300);
   const c = skin.part('content', skin.add(box({ left: 0, top: 0, width: 240, height: 300 })));
   const g = c as Group;
+  g.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 }));
   g.addChild(
-    props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 } as never),
-  );
-  g.addChild(
-    skin.part(
-      'illImg',
-      props(new PlaceholderImage(), { horizontalCenter: 0, top: 12, width: 200, height: 200 } as never),
-    ),
+    skin.part('illImg', props(new PlaceholderImage(), { horizontalCenter: 0, top: 12, width: 200, height: 200 })),
   );
   g.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 222, size: 22, textColor: GOLD })));
   g.addChild(skin.part('numTF', text({ horizontalCenter: 0, top: 256, size: 18, textColor: DIM })));
-  g.addChild(
-    skin.part('lockImg', props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.5, ellipseWidth: 12 } as never)),
-  );
+  g.addChild(skin.part('lockImg', props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.5, ellipseWidth: 12 })));
   g.addChild(
     skin.part('unlockImg', text({ horizontalCenter: 0, top: 100, size: 26, textColor: 0x34ff6d, text: '可激活' })),
   );
@@ -448,15 +446,12 @@ function AtmanPetViewSkin(skin: Skin): void {
     };
     skin.part(
       `choose${i}`,
-      skin.add(textButton(i ? '选择二' : '选择一', 200, 64, { horizontalCenter: x, bottom: 150 } as never)),
+      skin.add(textButton(i ? '选择二' : '选择一', 200, 64, { horizontalCenter: x, bottom: 150 })),
     );
   }
-  skin.part(
-    'nameInput',
-    skin.add(new EditableText(), { horizontalCenter: 0, bottom: 70, width: 320, height: 50 } as never),
-  );
-  skin.part('randomBtn', skin.add(textButton('随机', 120, 50, { horizontalCenter: 230, bottom: 70 } as never)));
-  skin.part('goBtn', skin.add(textButton('确定', 200, 64, { right: 60, bottom: 60 } as never)));
+  skin.part('nameInput', skin.add(new EditableText(), { horizontalCenter: 0, bottom: 70, width: 320, height: 50 }));
+  skin.part('randomBtn', skin.add(textButton('随机', 120, 50, { horizontalCenter: 230, bottom: 70 })));
+  skin.part('goBtn', skin.add(textButton('确定', 200, 64, { right: 60, bottom: 60 })));
   skin.state('s0').state('s1').state('s2');
 }
 
@@ -468,7 +463,7 @@ function PetChipResolveTabSkin(skin: Skin): void {
     strokeColor: 0x8a6a3a,
     strokeWeight: 2,
     ellipseWidth: 10,
-  } as never);
+  });
   skin.part(
     'iconImg',
     skin.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 80, height: 44 }),
@@ -480,18 +475,15 @@ function PetChipResolveTipSkin(skin: Skin): void {
   skin.size(760, 560);
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD, text: '碎片分解' }));
-  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
-  const tabs = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
+  const tabs = list(props(new HorizontalLayout(), { gap: 6 }), {});
   skin.part('tabList', skin.add(tabs, { left: 30, top: 70 }));
-  const tiles = list(
-    props(new TileLayout(), { horizontalGap: 10, verticalGap: 10, requestedColumnCount: 6 } as never),
-    {},
-  );
+  const tiles = list(props(new TileLayout(), { horizontalGap: 10, verticalGap: 10, requestedColumnCount: 6 }), {});
   skin.part('list', tiles);
   skin.add(scroller({ left: 30, right: 30, top: 150, height: 280 }, tiles));
   skin.part('getTF', skin.add(text({ left: 30, bottom: 40, size: 24, textColor: GOLD })));
-  skin.part('cancelBtn', skin.add(textButton('清空', 150, 60, { right: 200, bottom: 20 } as never)));
-  skin.part('sureBtn', skin.add(textButton('分解', 150, 60, { right: 30, bottom: 20 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('清空', 150, 60, { right: 200, bottom: 20 })));
+  skin.part('sureBtn', skin.add(textButton('分解', 150, 60, { right: 30, bottom: 20 })));
 }
 
 function PetChipResolveItemSkin(skin: Skin): void {

@@ -9,7 +9,7 @@ import { Formula } from '../battle/combat/Formula';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { type HeroTestPlayer, heroSetUp, heroTearDown } from '../hero/heroTestKit';
-import { Bag } from '../items/Bag';
+import { Bag } from '../items/bag/Bag';
 import { PlayerCmd } from '../player/playerCommands';
 import { RedMgr } from '../ui/red/RedMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';

@@ -9,7 +9,7 @@ import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { Config } from '../../login/config/Config';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { Props } from '../battle/combat/Props';
-import { Bag } from '../items/Bag';
+import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
 import { plain } from '../items/itemTestKit';
 import { Data } from '../shell/data/Data';

@@ -1,25 +1,25 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
-import type { Bag } from './Bag';
-import type { Compose } from './Compose';
-import type { EnchantItem, EnchantSelectData } from './EnchantItem';
-import type { EnchantQualityItemRender, EnchantTip } from './EnchantTip';
-import type { Equip } from './Equip';
-import type { EquipMgr } from './EquipMgr';
-import type { EquipTip, EquipTipComponent, EquipTipGemItem, EquipTipRowItem } from './EquipTip';
-import type { FastEquipCon } from './FastEquipCon';
-import type { FastEquipMenu, FastEquipPanel } from './FastEquipPanel';
-import type { GoodsBase, GoodsEquipStarItem } from './GoodsBase';
-import type { HeroEquips } from './HeroEquips';
-import type { DefendExpItem, Item } from './Item';
-import type { SlotEquip } from './SlotEquip';
-import type { SuitCon, SuitInfo, SuitSubInfo } from './SuitCon';
-import type { WeaponTransItem, WeaponTransView } from './WeaponTransView';
-import type { CastEquipAwakeShowUI, CastEquipAwakeStack } from './awakeViews';
-import type { CastStackViewBase, CastViewBase, EquipView } from './castViews';
-import type { CastEquipLvStack, CastEquipRefineDescItem, CastEquipRefineDescUI, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forgeViews';
-import type { Goods000, Goods001, Goods010, Goods010TipNoMenu, Goods011, Goods100, Goods101, Goods110, Goods111, GoodsAddItem, GoodsCastEquip, GoodsCastJewel, GoodsGetReward, GoodsLight111, GoodsSelected, GoodsSelectedWithLack, GoodsShowNum, TipBaseItem, TipEquipItem } from './goodsVariants';
+import type { Bag } from './bag/Bag';
+import type { Compose } from './bag/Compose';
+import type { EnchantItem, EnchantSelectData } from './bag/EnchantItem';
+import type { DefendExpItem, Item } from './bag/Item';
+import type { Equip } from './equipment/Equip';
+import type { EquipMgr } from './equipment/EquipMgr';
+import type { HeroEquips } from './equipment/HeroEquips';
+import type { SlotEquip } from './equipment/SlotEquip';
+import type { SuitCon, SuitInfo, SuitSubInfo } from './equipment/SuitCon';
+import type { FastEquipCon } from './fastequip/FastEquipCon';
+import type { FastEquipMenu, FastEquipPanel } from './fastequip/FastEquipPanel';
+import type { CastEquipAwakeShowUI, CastEquipAwakeStack } from './forge/awakeViews';
+import type { CastStackViewBase, CastViewBase, EquipView } from './forge/castViews';
+import type { CastEquipLvStack, CastEquipRefineDescItem, CastEquipRefineDescUI, CastEquipRefineSelectUI, CastEquipRefineStack, NewCastEquipView } from './forge/forgeViews';
+import type { CastEquipResolveItem, CastEquipResolveShopStack, CastEquipResolveStack, CastEquipResolveViewStack, ComResolveTabItem, ComResolveView, EquipQualityItemRender } from './forge/resolveViews';
+import type { GoodsBase, GoodsEquipStarItem } from './icons/GoodsBase';
+import type { Goods000, Goods001, Goods010, Goods010TipNoMenu, Goods011, Goods100, Goods101, Goods110, Goods111, GoodsAddItem, GoodsCastEquip, GoodsCastJewel, GoodsGetReward, GoodsLight111, GoodsSelected, GoodsSelectedWithLack, GoodsShowNum, TipBaseItem, TipEquipItem } from './icons/goodsVariants';
 import type { BagReds, EquipReds } from './itemReds';
-import type { CastEquipResolveItem, CastEquipResolveShopStack, CastEquipResolveStack, CastEquipResolveViewStack, ComResolveTabItem, ComResolveView, EquipQualityItemRender } from './resolveViews';
+import type { EnchantQualityItemRender, EnchantTip } from './tips/EnchantTip';
+import type { EquipTip, EquipTipComponent, EquipTipGemItem, EquipTipRowItem } from './tips/EquipTip';
+import type { WeaponTransItem, WeaponTransView } from './weapon/WeaponTransView';
 
 declare module '../../platform/engine/classRegistry' {
   interface ClassMap {

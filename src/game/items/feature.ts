@@ -52,18 +52,18 @@ export const itemsFeature: Feature = {
     ['onLegendGemUpInBag', 'HeroEquips', 'onLegendGemUpLv'],
   ],
   windows: {
-    EquipTip: () => import('./equipScreens'),
+    EquipTip: () => import('./tips/equipScreens'),
     NewCastEquipView: () =>
       Promise.all([
-        import('./forgeScreens'),
+        import('./forge/forgeScreens'),
         // the manifest stays free of view code: the window system comes with the loader's call
         import('../../framework/view/ui/UI').then((m) => m.UI.load(ESSENCE_SCREENS)),
       ]),
-    CastEquipRefineSelectUI: () => import('./forgeScreens'),
-    CastEquipRefineDescUI: () => import('./forgeScreens'),
-    CastEquipAwakeShowUI: () => import('./forgeScreens'),
-    ComResolveView: () => import('./forgeScreens'),
-    FastEquipPanel: () => import('./fastEquipScreens'),
-    EnchantTip: () => import('./enchantScreens'),
+    CastEquipRefineSelectUI: () => import('./forge/forgeScreens'),
+    CastEquipRefineDescUI: () => import('./forge/forgeScreens'),
+    CastEquipAwakeShowUI: () => import('./forge/forgeScreens'),
+    ComResolveView: () => import('./forge/forgeScreens'),
+    FastEquipPanel: () => import('./fastequip/fastEquipScreens'),
+    EnchantTip: () => import('./tips/enchantScreens'),
   },
 };

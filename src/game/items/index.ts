@@ -2,23 +2,23 @@
 // and the screens look up.
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Theme } from '../../platform/kit/Theme';
-import { Bag } from './Bag';
-import { Compose } from './Compose';
-import { CastStackViewBase, CastViewBase, EquipView } from './castViews';
-import { EnchantItem, EnchantSelectData } from './EnchantItem';
-import { Equip } from './Equip';
-import { EquipMgr } from './EquipMgr';
-import { FastEquipCon } from './FastEquipCon';
-import { GoodsBase, GoodsEquipStarItem } from './GoodsBase';
-import { registerGoodsSkins } from './goodsSkins';
-import * as V from './goodsVariants';
-import { HeroEquips } from './HeroEquips';
-import { DefendExpItem, Item } from './Item';
+import { Bag } from './bag/Bag';
+import { Compose } from './bag/Compose';
+import { EnchantItem, EnchantSelectData } from './bag/EnchantItem';
+import { DefendExpItem, Item } from './bag/Item';
+import * as Sel from './bag/selectionCells';
+import { registerSelectionSkins } from './bag/selectionSkins';
+import { Equip } from './equipment/Equip';
+import { EquipMgr } from './equipment/EquipMgr';
+import { HeroEquips } from './equipment/HeroEquips';
+import { SlotEquip } from './equipment/SlotEquip';
+import { SuitCon, SuitInfo, SuitSubInfo } from './equipment/SuitCon';
+import { FastEquipCon } from './fastequip/FastEquipCon';
+import { CastStackViewBase, CastViewBase, EquipView } from './forge/castViews';
+import { GoodsBase, GoodsEquipStarItem } from './icons/GoodsBase';
+import { registerGoodsSkins } from './icons/goodsSkins';
+import * as V from './icons/goodsVariants';
 import { BagReds, EquipReds } from './itemReds';
-import { SlotEquip } from './SlotEquip';
-import { SuitCon, SuitInfo, SuitSubInfo } from './SuitCon';
-import * as Sel from './selectionCells';
-import { registerSelectionSkins } from './selectionSkins';
 import '../hero/HeroCom';
 
 const CLASSES: Record<string, unknown> = {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Row } from '../shell/data/tableTypes';
-import { Bag } from './Bag';
-import { HeroEquips } from './HeroEquips';
-import { Item } from './Item';
+import { Bag } from './bag/Bag';
+import { Item } from './bag/Item';
+import { HeroEquips } from './equipment/HeroEquips';
 import { BagReds, EquipReds } from './itemReds';
 import { attackExtra, ITEMS, makeCom, setUp, tearDown } from './itemTestKit';
 

@@ -7,12 +7,12 @@ import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { RedMgr } from '../ui/red/RedMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { Bag } from './Bag';
-import { Compose } from './Compose';
-import { Equip, type GemLike } from './Equip';
-import { EquipMgr } from './EquipMgr';
-import { HeroEquips } from './HeroEquips';
-import type { Item } from './Item';
+import { Bag } from './bag/Bag';
+import { Compose } from './bag/Compose';
+import type { Item } from './bag/Item';
+import { Equip, type GemLike } from './equipment/Equip';
+import { EquipMgr } from './equipment/EquipMgr';
+import { HeroEquips } from './equipment/HeroEquips';
 import { BagCmd, EquipCmd, ItemHeardCmd, keyed } from './itemCommands';
 
 const C = {

@@ -13,10 +13,10 @@ import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { Data } from '../shell/data/Data';
 import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
-import { Bag } from './Bag';
-import { Equip } from './Equip';
-import { EquipMgr } from './EquipMgr';
-import { HeroEquips } from './HeroEquips';
+import { Bag } from './bag/Bag';
+import { Equip } from './equipment/Equip';
+import { EquipMgr } from './equipment/EquipMgr';
+import { HeroEquips } from './equipment/HeroEquips';
 import { registerItems } from './index';
 
 /**

@@ -9,7 +9,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { Goods001 } from '../../items/goodsVariants';
+import { Goods001 } from '../../items/icons/goodsVariants';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';

@@ -3,7 +3,7 @@ import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Compose } from '../../items/Compose';
+import { Compose } from '../../items/bag/Compose';
 import { makeCom } from '../../items/itemTestKit';
 import { appearanceTearDown, heard, loadBag, screensSetUp, seenProps, startCom } from '../appearanceTestKit';
 import {

@@ -13,7 +13,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import type { RoleModel } from '../../hero/role/RoleModel';
-import type { Item } from '../../items/Item';
+import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';

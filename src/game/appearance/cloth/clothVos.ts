@@ -1,4 +1,4 @@
-import { Item } from '../../items/Item';
+import { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryElement, type EntryList } from '../../shell/drop/DropUtils';

@@ -11,7 +11,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
-import type { Item } from '../../items/Item';
+import type { Item } from '../../items/bag/Item';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';

@@ -6,7 +6,7 @@ import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Goods000 } from '../../items/goodsVariants';
+import { Goods000 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { scrolledList } from '../appearanceSkinParts';
@@ -17,7 +17,7 @@ const GOLD = 0xffd27a;
 function TitleViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
-  const themes = props(new HorizontalLayout(), { gap: 20 } as never);
+  const themes = props(new HorizontalLayout(), { gap: 20 });
   skin.add(scrolledList(skin, 'list', themes, { left: 40, right: 40, top: 120, bottom: 40 }, true));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
@@ -35,7 +35,7 @@ function TitleThemeItemSkin(skin: Skin): void {
   skin.part('pro', skin.add(props(new ProgressBar(), { left: 30, right: 30, bottom: 70, height: 14 })));
   skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 22, textColor: DIM })));
   const awards = skin.part('awardsCon', skin.add(new Group(), { right: 16, top: 16, width: 80, height: 44 }));
-  awards.addChild(skin.part('awardsBtn', textButton('奖励', 80, 44, { left: 0, top: 0 } as never)));
+  awards.addChild(skin.part('awardsBtn', textButton('奖励', 80, 44, { left: 0, top: 0 })));
 }
 
 function TitleListViewSkin(skin: Skin): void {
@@ -45,8 +45,8 @@ function TitleListViewSkin(skin: Skin): void {
   stage.addChild(panelBg({ fillAlpha: 0.6 }));
   skin.part('roleAni', skin.add(new RoleModel(), { left: 260, top: 600, width: 0, height: 0 }));
   skin.part('numTF', skin.add(text({ left: 60, top: 110, size: 24, textColor: DIM })));
-  skin.part('attrBtn', skin.add(textButton('属性', 120, 52, { left: 60, bottom: 40 } as never)));
-  const rows = props(new VerticalLayout(), { gap: 12 } as never);
+  skin.part('attrBtn', skin.add(textButton('属性', 120, 52, { left: 60, bottom: 40 })));
+  const rows = props(new VerticalLayout(), { gap: 12 });
   skin.add(scrolledList(skin, 'list', rows, { left: 510, right: 40, top: 96, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
@@ -55,13 +55,13 @@ function TitleItemSkin(skin: Skin): void {
   skin.size(860, 130);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
   skin.part('nameTF', skin.add(text({ left: 30, verticalCenter: 0, size: 30, textColor: GOLD })));
-  skin.part('attrTF', skin.add(text({ left: 260, verticalCenter: 0, width: 260, size: 20, lineSpacing: 6 } as never)));
+  skin.part('attrTF', skin.add(text({ left: 260, verticalCenter: 0, width: 260, size: 20, lineSpacing: 6 })));
   const time = skin.part('timeCon', skin.add(new Group(), { left: 540, top: 14, width: 160, height: 30 }));
   time.addChild(skin.part('timeTF', text({ left: 0, top: 0, size: 18 })));
   const btns = skin.add(new Group(), { right: 20, verticalCenter: 0, width: 150, height: 56 });
-  btns.addChild(skin.part('activeBtn', textButton('激活', 130, 52, { right: 0, top: 0 } as never)));
-  btns.addChild(skin.part('useBtn', textButton('佩戴', 130, 52, { right: 0, top: 0 } as never)));
-  btns.addChild(skin.part('dropBtn', textButton('卸下', 130, 52, { right: 0, top: 0 } as never)));
+  btns.addChild(skin.part('activeBtn', textButton('激活', 130, 52, { right: 0, top: 0 })));
+  btns.addChild(skin.part('useBtn', textButton('佩戴', 130, 52, { right: 0, top: 0 })));
+  btns.addChild(skin.part('dropBtn', textButton('卸下', 130, 52, { right: 0, top: 0 })));
 }
 
 function TitleTipSkin(skin: Skin): void {
@@ -72,7 +72,7 @@ function TitleTipSkin(skin: Skin): void {
   g.addChild(skin.part('nameTF', text({ left: 110, top: 4, size: 26 })));
   g.addChild(skin.part('typeTF', text({ left: 110, top: 40, size: 20, textColor: DIM })));
   g.addChild(skin.part('lvTF', text({ left: 110, top: 68 })));
-  g.addChild(skin.part('infoBtn', textButton('预览', 80, 40, { right: 0, top: 0 } as never)));
+  g.addChild(skin.part('infoBtn', textButton('预览', 80, 40, { right: 0, top: 0 })));
   g.addChild(
     scrolledList(skin, 'pList', props(new VerticalLayout(), {}), { left: 0, top: 110, width: 400, height: 110 }),
   );
@@ -93,10 +93,10 @@ function TitlePreTipSkin(skin: Skin): void {
   const attrs = skin.part('activeCon', props(new Group(), { left: 760, top: 280, width: 560, height: 300 }));
   attrs.addChild(text({ left: 0, top: 0, size: 24, textColor: GOLD, text: '战力' }));
   attrs.addChild(skin.part('abilityTF', text({ left: 80, top: 0, size: 24 })));
-  attrs.addChild(skin.part('nameTF0', text({ left: 0, top: 50, width: 270, size: 22, lineSpacing: 8 } as never)));
-  attrs.addChild(skin.part('nameTF1', text({ left: 280, top: 50, width: 270, size: 22, lineSpacing: 8 } as never)));
+  attrs.addChild(skin.part('nameTF0', text({ left: 0, top: 50, width: 270, size: 22, lineSpacing: 8 })));
+  attrs.addChild(skin.part('nameTF1', text({ left: 280, top: 50, width: 270, size: 22, lineSpacing: 8 })));
   risk.addChild(attrs);
-  risk.addChild(skin.part('closeBtn', textButton('返回', 120, 56, { right: 40, top: 30 } as never)));
+  risk.addChild(skin.part('closeBtn', textButton('返回', 120, 56, { right: 40, top: 30 })));
 }
 
 function TitleAttrViewSkin(skin: Skin): void {
@@ -104,18 +104,15 @@ function TitleAttrViewSkin(skin: Skin): void {
   skin.add(panelBg({ fillAlpha: 0.96 }));
   const g = skin.add(new Group(), { left: 24, right: 24, top: 24, bottom: 24, width: 472, height: 220 });
   g.addChild(text({ left: 0, top: 0, size: 26, textColor: GOLD, text: '称号属性' }));
-  g.addChild(skin.part('attr0_0', text({ left: 0, top: 50, width: 230, size: 20, lineSpacing: 8 } as never)));
-  g.addChild(skin.part('attr0_1', text({ left: 240, top: 50, width: 230, size: 20, lineSpacing: 8 } as never)));
+  g.addChild(skin.part('attr0_0', text({ left: 0, top: 50, width: 230, size: 20, lineSpacing: 8 })));
+  g.addChild(skin.part('attr0_1', text({ left: 240, top: 50, width: 230, size: 20, lineSpacing: 8 })));
 }
 
 function TitleProTipSkin(skin: Skin): void {
   skin.width = 460;
   skin.add(panelBg({ fillAlpha: 0.96 }));
   skin.add(text({ left: 20, top: 20, size: 24, textColor: GOLD, text: '收集奖励' }));
-  skin.part(
-    'list',
-    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 20, top: 64, width: 420 })),
-  );
+  skin.part('list', skin.add(list(props(new VerticalLayout(), { gap: 8 }), { left: 20, top: 64, width: 420 })));
 }
 
 function TitleProItemSkin(skin: Skin): void {
@@ -123,7 +120,7 @@ function TitleProItemSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 });
   skin.part(
     'list',
-    skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), { left: 8, verticalCenter: 0, height: 80 })),
+    skin.add(list(props(new HorizontalLayout(), { gap: 6 }), { left: 8, verticalCenter: 0, height: 80 })),
   );
   skin.part('numTF', skin.add(text({ right: 16, verticalCenter: 0, size: 22 })));
 }

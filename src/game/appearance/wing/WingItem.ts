@@ -1,5 +1,5 @@
 import { instance } from '../../../platform/engine/classRegistry';
-import { Item } from '../../items/Item';
+import { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryList } from '../../shell/drop/DropUtils';

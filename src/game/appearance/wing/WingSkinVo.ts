@@ -1,5 +1,5 @@
 import { instance } from '../../../platform/engine/classRegistry';
-import type { Item } from '../../items/Item';
+import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryDesc } from '../../shell/drop/DropUtils';

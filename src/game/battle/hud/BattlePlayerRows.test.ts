@@ -67,7 +67,7 @@ beforeEach(() => {
         { id: 16, icon: 'wood' },
         { id: 17, icon: 'sun' },
       ],
-      PetData: [{ id: 31, icon: 'fox', name: '灵狐', isMain: 1, datas: { 2: {} }, nBuff: [] }],
+      PetData: [{ id: 31, icon: 'fox', name: '灵狐', isMain: true, datas: { 2: {} }, nBuff: [] }],
       GiftData: [
         { id: 1, praise: 5 },
         { id: 2, praise: 0 },

@@ -78,7 +78,8 @@ export class GuardItem1 extends BaseItem {
       this.starCon.scale.set(GuardCon.getBreakLv(g.star) > 0 ? 0.8 : 1);
     }
     if (this.iconImg) this.iconImg.source = st?.itemUrl ?? null;
-    if (this.nameTF) this.nameTF.text = String(g.cfg.name ?? '');
+    // a main guard goes by the name its player chose
+    if (this.nameTF) this.nameTF.text = g.name;
     if (this.noSlotImg) this.noSlotImg.visible = !(slot > 0);
     const onFormation = pid === PID.FORMATION;
     if (this.maskImg) this.maskImg.visible = !(slot > 0) || (onFormation && pos > 0);
@@ -268,7 +269,7 @@ export class GuardView1 extends Panel1 {
   private showGuard(g: GuardVo | null): void {
     if (this.guardModel) this.guardModel.petId = g?.petId ?? 0;
     const st = g?.staticVo;
-    if (this.nameTF) this.nameTF.text = g ? String(g.cfg.name ?? '') : '';
+    if (this.nameTF) this.nameTF.text = g?.name ?? '';
     if (this.jobTF) this.jobTF.text = st ? [...`${st.jobName}/${st.locationName}`].join('\n') : '';
     if (this.cvTF) {
       const cv = String(g?.cfg.cv ?? '');

@@ -26,7 +26,7 @@ function GuardItemSkin(skin: Skin): void {
   skin.size(100, 100);
   skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 0, right: 0, top: 0, bottom: 0 }));
   skin.part('iconImg', skin.add(new PlaceholderImage(), { left: 8, right: 8, top: 8, bottom: 8 }));
-  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 50, y: 50 } as never)));
+  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 50, y: 50 })));
   skin.part('starCon', skin.add(starCon({ horizontalCenter: 0, bottom: 2 })));
 }
 
@@ -49,7 +49,7 @@ function GuardNodeItemSkin(skin: Skin): void {
     'light',
     skin.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0xffffff, fillAlpha: 0.3 }),
   );
-  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 35, y: 35 } as never)));
+  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 35, y: 35 })));
   skin.part(
     'effCon',
     skin.add(new Rect(), { right: 0, top: 0, width: 14, height: 14, fillColor: 0xff3030, ellipseWidth: 14 }),

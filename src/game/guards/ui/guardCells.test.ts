@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -6,10 +6,16 @@ import { PropUtils } from '../../shell/attr/PropUtils';
 import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
+import { spineRuntime } from '../../../framework/view/anim/SpineAni';
+import { frames } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
+import { SourceUtils } from '../../shell/source/SourceUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
+import { GuardItem1 } from './GuardView1';
 import {
   GuardItem,
   GuardNodeItem,
@@ -20,6 +26,7 @@ import {
   skillLockText,
 } from './guardCells';
 import { GuardSkillView } from './guardInfo';
+import { GuardCostItem, GuardModel } from './guardWidgets';
 import { PetChipResolveTab } from './PetChipResolveTip';
 import { starCon } from './skinBits';
 
@@ -183,4 +190,97 @@ it('a colour tab of the chip conversion shows its colour picture, raised while c
   tab.data = { color: 4, icon: 'com_pet_color4' };
   runFor(20);
   expect(tab.currentState).toBe('down');
+});
+
+describe("the main guard's name", () => {
+  it.each([
+    ['the main guard, by its chosen name', 101, '阿福'],
+    ['another guard, by its table name', 102, '水灵'],
+  ])('%s', (_what, petId, name) => {
+    startViews();
+    w = guardWorld([], {}, { PetData: [{ ...GUARD_PETS[0], isMain: true }, ...GUARD_PETS.slice(1)] });
+    syncGuards(w.con, {
+      pets: [
+        { petId: 101, star: 1 },
+        { petId: 102, star: 1 },
+      ],
+    });
+    w.con.onActiveMainPet(0, 101, '阿福');
+    const item = cell(new GuardItem1(), w.con.getPetVo(petId));
+    expect(item.nameTF?.text).toBe(name);
+  });
+});
+
+describe('a cost row', () => {
+  it.each([
+    ['short', 2, '2/3', true],
+    ['exact', 3, '3/3', false],
+    ['more', 5, '5/3', false],
+  ])('%s: the counts, the colour and the shortage marker', (_what, held, counts, short) => {
+    startViews();
+    w = guardWorld([{ id: 3001, num: held }]);
+    const row = cell(new GuardCostItem(), { id: 3001, num: 3 });
+    expect([row.nameTF?.text, row.lackImg?.visible]).toEqual([counts, short]);
+    expect(row.nameTF?.textColor).toBe(short ? 0xf95555 : 0xf3e6cc);
+  });
+
+  it("a tap on the shortage marker opens the item's sources", () => {
+    startViews();
+    w = guardWorld([{ id: 3001, num: 1 }]);
+    const sources = vi.spyOn(SourceUtils, 'openSource').mockImplementation(() => {});
+    const row = cell(new GuardCostItem(), { id: 3001, num: 3 });
+    row.lackImg?.emit('pointertap' as never, {} as never);
+    expect(sources).toHaveBeenCalledWith({ item: 3001, clName: null });
+    sources.mockRestore();
+  });
+});
+
+describe('the guard model', () => {
+  it('loops "idle" on the real skeletal player: after 2 s it still plays and its pose still moves', async () => {
+    await spineRuntime.load();
+    startViews();
+    w = guardWorld([], {}, { PetData: [{ ...GUARD_PETS[0], res: 'g201' }, ...GUARD_PETS.slice(1)] });
+    const files = new MemoryFiles();
+    files.data.set(
+      `${Urls.spine()}g201.atlas`,
+      spineAtlas([
+        {
+          image: 'g201.png',
+          regions: [
+            ['torso', 0, 0, 32, 48],
+            ['head', 32, 0, 32, 32],
+          ],
+        },
+      ]),
+    );
+    const turn = {
+      bones: {
+        torso: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 20 },
+            { time: 1, value: 0 },
+          ],
+        },
+      },
+    };
+    files.json(`${Urls.spine()}g201.json`, { ...spineBody(), animations: { idle: turn } });
+    files.image(`${Urls.spine()}g201.png`, 128, 128);
+    const model = new GuardModel();
+    App.root.addChild(model as never);
+    model.petId = 101;
+    await settle();
+    const ani = model.animation!;
+    const track = () => ani.parts.get(1)?.curTrack;
+    runFor(2_000);
+    const at = track()?.trackTime ?? 0;
+    frames(6);
+    expect([ani.isPlaying, track()?.animation?.name]).toEqual([true, 'idle']);
+    expect(track()?.trackTime ?? 0).toBeGreaterThan(at);
+    // the same object takes the next guard; none removes it
+    model.petId = 101;
+    expect(model.animation).toBe(ani);
+    model.petId = 0;
+    expect(model.animation).toBeNull();
+  });
 });

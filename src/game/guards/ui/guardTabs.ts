@@ -263,6 +263,7 @@ export function slotTabAttrs(con: GuardCon): AttrVo[] {
 
 export class GuardSlotView extends StackViewBase {
   static readonly __className = 'GuardSlotView';
+  private _unlockOffered = false;
   list: List | null = null;
   numTF: Label | null = null;
   lvPro: ProgressBar | null = null;
@@ -317,6 +318,7 @@ export class GuardSlotView extends StackViewBase {
 
   override addUI(): void {
     super.addUI();
+    this._unlockOffered = false;
     this.addL(this.list, UIEvents.itemTap, this.onListTap);
     this.addTap(
       [this.addBtn, this.cancelBtn, this.lvBtn, this.takeBtn, this.helpBtn],
@@ -341,6 +343,12 @@ export class GuardSlotView extends StackViewBase {
     this._bagItem = (this.viewData as GuardVo | null) ?? null;
     this._curSlot = null;
     this.updateItems();
+    // the first update after the tab is added offers to unlock every slot the bag now pays for
+    const con = GuardCon.in;
+    if (this._unlockOffered || !con) return;
+    this._unlockOffered = true;
+    con.unlockSlotTip = true;
+    if (con.unlockSlotTip) con.autoUnlockSlot();
   }
 
   updateItems(): void {

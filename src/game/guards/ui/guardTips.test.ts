@@ -97,6 +97,31 @@ describe('take all on the slot tab', () => {
   });
 });
 
+describe('the slot tab offers the slots the bag pays for', () => {
+  it('once the bag holds enough, the tab itself offers the next slot alone with 370055, once per showing', () => {
+    sixGuards([]);
+    w!.bag.onItemChange([{ idx: 40, id: 3002, num: 1, extra: '', mod: 1, type: 1, fromId: 5 }]);
+    replaceClass('HellCon', { in: { checkEnough: () => true } });
+    const said = vi.spyOn(Msg, 'phe');
+    const asked = vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
+      p.sureCallback?.();
+      return undefined;
+    });
+    const tab = new GuardSlotView();
+    App.root.addChild(tab as never);
+    try {
+      runFor(20);
+      tab.update();
+      tab.update();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(said.mock.calls.filter(([code]) => code === 370055).map((c) => [c[1], c[3]])).toEqual([[1, 1]]);
+      expect(w!.player.sent.filter((s) => s.method === 'reqActivePetSlot').map((s) => s.args)).toEqual([[5, false]]);
+    } finally {
+      tab.removeFromParent();
+    }
+  });
+});
+
 describe('taking out and unlocking on the slot tab', () => {
   it('lists the attributes the system value names, in its order, from the guards in slots; none without it', () => {
     sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [2, 1] });

@@ -1,11 +1,15 @@
 import type { Container } from 'pixi.js';
+import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseView } from '../../../framework/view/base/BaseView';
-import { instance } from '../../../platform/engine/classRegistry';
+import { UI } from '../../../framework/view/ui/UI';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { SourceUtils } from '../../shell/source/SourceUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardVo } from '../GuardVo';
@@ -63,11 +67,15 @@ export class GuardStarCon extends BaseView {
   }
 }
 
-/** A guard's model: its animation picture with the action "idle". */
+/**
+ * A guard's model: its skeletal animation looping "idle", standing at the foot of the skin's `modelImg` area (the
+ * area shows nothing of its own). The animation object is made once and reused for every guard shown.
+ */
 export class GuardModel extends BaseView {
   modelImg: Image | null = null;
   nameTF: Label | null = null;
   private _petId = 0;
+  private ani: SpineAni | null = null;
   playing = true;
 
   get petId(): number {
@@ -77,7 +85,7 @@ export class GuardModel extends BaseView {
     const id = numOf(v);
     if (!id) {
       this._petId = 0;
-      this.show(undefined);
+      this.removeAni();
       return;
     }
     const row = Data.getItem('PetData', id);
@@ -86,18 +94,72 @@ export class GuardModel extends BaseView {
     this.show(String(row.res));
   }
 
-  private show(res: string | undefined): void {
-    if (this.modelImg) {
-      this.modelImg.visible = !!res;
-      this.modelImg.source = res ? `pet_model_${res}` : null;
+  /** The animation, once there is one. */
+  get animation(): SpineAni | null {
+    return this.ani;
+  }
+
+  private show(res: string): void {
+    const area = this.modelImg;
+    if (area) {
+      area.source = null;
+      area.visible = false;
     }
+    if (!this.ani) {
+      this.ani = SpineAni.create();
+      this.addChild(this.ani);
+    }
+    this.placeAni();
+    if (!this.ani.checkMainSame(res, Urls.spine())) this.ani.load(res, Urls.spine());
+    this.ani.playAction('idle', 0);
+    if (!this.playing) this.ani.stop();
+  }
+
+  /** The feet on the area's bottom edge, in its middle; again after every layout. */
+  private placeAni(): void {
+    const area = this.modelImg;
+    if (!this.ani || !area) return;
+    this.ani.x = area.x + area.width / 2;
+    this.ani.y = area.y + area.height;
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    this.placeAni();
+  }
+
+  private removeAni(): void {
+    const ani = this.ani;
+    this.ani = null;
+    if (!ani) return;
+    ani.stop();
+    ani.removeFromParent();
+    ani.destroy();
   }
 
   play(): void {
     this.playing = true;
+    if (this.ani && this._petId) this.ani.resume();
   }
   stop(): void {
     this.playing = false;
+    this.ani?.stop();
+  }
+
+  // off the stage the animation rests; back on it, it goes on
+  override addUI(): void {
+    super.addUI?.();
+    if (this.playing && this.ani && this._petId) this.ani.resume();
+  }
+
+  override removeUI(): void {
+    this.ani?.stop();
+    super.removeUI?.();
+  }
+
+  override destroy(options?: Parameters<BaseView['destroy']>[0]): void {
+    this.removeAni();
+    super.destroy(options);
   }
 }
 
@@ -132,17 +194,36 @@ export class GuardStarTab extends BaseItem {
   }
 }
 
-/** A cost entry: the item's name and count. */
+/**
+ * A cost entry: the item's icon and the owned and needed counts, red when short; the shortage marker shows
+ * exactly when the owned count is short, and a tap on it opens the item's sources, which can lead back here.
+ */
 export class GuardCostItem extends BaseItem {
+  iconImg: Image | null = null;
   nameTF: Label | null = null;
+  lackImg: Container | null = null;
+
+  override addUI(): void {
+    this.addTap(this.lackImg, () => {
+      const id = numOf((this.data as { id?: unknown } | null)?.id);
+      if (id) SourceUtils.openSource({ item: id, clName: UI.getBaseUI(this)?.className ?? null });
+    });
+  }
 
   override update(): void {
-    const d = this.data as { id?: unknown; num?: unknown; name?: unknown } | null;
+    const d = this.data as { id?: unknown; num?: unknown } | null;
     this.visible = !!d;
     if (!d) return;
-    const short = (instance('Bag')?.getNum(numOf(d.id)) ?? 0) < numOf(d.num);
-    if (!this.nameTF) return;
-    this.nameTF.text = `${String(d.name ?? d.id)} ×${numOf(d.num)}`;
-    this.nameTF.textColor = short ? SHORT : ENOUGH;
+    const id = numOf(d.id);
+    const held = Bag.in?.getNum(id) ?? 0;
+    const need = numOf(d.num);
+    const short = held < need;
+    const icon = Data.getItem('ItemData', id)?.icon;
+    if (this.iconImg) this.iconImg.source = icon ? Urls.icon(String(icon)) : null;
+    if (this.nameTF) {
+      this.nameTF.text = `${held}/${need}`;
+      this.nameTF.textColor = short ? SHORT : ENOUGH;
+    }
+    if (this.lackImg) this.lackImg.visible = short;
   }
 }

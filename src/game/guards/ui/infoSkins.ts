@@ -1,7 +1,8 @@
 // The default skins of the guard detail window and the small guard tips, for a theme that brings none of its own.
 import type { Container } from 'pixi.js';
 import { EditableText } from '../../../platform/kit/EditableText';
-import { Group } from '../../../platform/kit/Group';
+import { Group, type IViewport } from '../../../platform/kit/Group';
+import type { Label } from '../../../platform/kit/Label';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
@@ -9,7 +10,17 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 import { UILabel } from '../../ui/widget/text/UILabel';
 import { GuardSkillItem2 } from './guardCells';
 import { GuardSkillTab } from './guardInfo';
@@ -18,32 +29,32 @@ import { starCon } from './skinBits';
 
 const GOLD = 0xffd27a;
 
-function box(values: Record<string, unknown>, ...children: Container[]): Group {
-  const g = props(new Group(), values as never);
+function box(values: Values<Group>, ...children: Container[]): Group {
+  const g = props(new Group(), values);
   for (const c of children) g.addChild(c);
   return g;
 }
 
-function scroller(values: Record<string, unknown>, viewport: Container): Scroller {
-  const s = props(new Scroller(), values as never);
+function scroller(values: Values<Scroller>, viewport: IViewport): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
-function wrapText(name: string, skin: Skin, values: Record<string, unknown>): Container {
-  return skin.part(name, text({ size: 20, wordWrap: true, lineSpacing: 6, ...values } as never));
+function wrapText(name: string, skin: Skin, values: Values<Label>): Container {
+  return skin.part(name, text({ size: 20, wordWrap: true, lineSpacing: 6, ...values }));
 }
 
 function tipFrame(skin: Skin, w: number, h: number, title?: string): void {
   skin.size(w, h);
   skin.add(panelBg());
-  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
   if (title) skin.add(text({ horizontalCenter: 0, top: 20, size: 26, textColor: GOLD, text: title }));
 }
 
-function model(values: Record<string, unknown>): GuardModel {
-  const m = props(new GuardModel(), values as never);
+function model(values: Values<GuardModel>): GuardModel {
+  const m = props(new GuardModel(), values);
   m.skinName = (s: Skin) => {
     s.size(300, 420);
     s.add(new Rect(), { ...FILL, fillColor: 0x26303f, ellipseWidth: 40, ellipseHeight: 40 });
@@ -58,46 +69,46 @@ function model(values: Record<string, unknown>): GuardModel {
 function GuardInfoViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0c1018, fillAlpha: 0.94 });
-  skin.part('closeBtn', skin.add(textButton('返回', 120, 56, { left: 24, top: 20 } as never)));
+  skin.part('closeBtn', skin.add(textButton('返回', 120, 56, { left: 24, top: 20 })));
   skin.part('nameTF', skin.add(text({ left: 180, top: 28, size: 34, textColor: GOLD })));
   skin.part('guardModel', skin.add(model({ left: 120, top: 120, width: 300, height: 420 })));
   skin.part('jobTF', skin.add(text({ left: 60, top: 120, size: 20, textColor: DIM })));
   skin.part('starCon', skin.add(starCon({ left: 180, top: 80 })));
   skin.part('cvTF', skin.add(text({ left: 440, top: 120, size: 18, textColor: DIM })));
   skin.part('scoreTF', skin.add(text({ left: 180, top: 560, size: 24, textColor: GOLD })));
-  skin.part('infoBtn', skin.add(textButton('属性', 110, 48, { left: 180, top: 610 } as never)));
+  skin.part('infoBtn', skin.add(textButton('属性', 110, 48, { left: 180, top: 610 })));
   const right = box({ left: 520, right: 40, top: 90, bottom: 30 });
   skin.add(right);
   right.addChild(panelBg());
   right.addChild(wrapText('desTF', skin, { left: 24, top: 20, width: 800, textColor: DIM }));
   right.addChild(wrapText('weaponTF', skin, { left: 24, top: 80, width: 800 }));
   right.addChild(wrapText('skillDesTF', skin, { left: 24, top: 120, width: 800 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
-  right.addChild(skin.part('tabList', props(tabs, { left: 24, top: 180 } as never)));
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), {});
+  right.addChild(skin.part('tabList', props(tabs, { left: 24, top: 180 })));
   right.addChild(skin.part('titleTF', text({ left: 24, top: 260, size: 24, textColor: GOLD })));
   right.addChild(skin.part('typeTF', text({ left: 24, top: 300, size: 18, textColor: DIM })));
   right.addChild(skin.part('nextTF', text({ left: 200, top: 300, size: 18, textColor: 0x34ff6d })));
-  const children = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
-  right.addChild(skin.part('childList', props(children, { left: 24, top: 340 } as never)));
+  const children = list(props(new HorizontalLayout(), { gap: 10 }), {});
+  right.addChild(skin.part('childList', props(children, { left: 24, top: 340 })));
   right.addChild(wrapText('skillTF', skin, { left: 24, top: 340, width: 800 }));
 }
 
 function GuardSkillViewSkin(skin: Skin): void {
   skin.size(600, 690);
   skin.add(panelBg());
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), {});
   skin.part('tabList', skin.add(tabs, { left: 20, top: 20 }));
   skin.part('typeItem', skin.add(new GuardSkillItem2(), { right: 24, top: 96 }));
   skin.part('titleTF', skin.add(text({ left: 24, top: 100, size: 24, textColor: GOLD })));
   skin.part('typeTF', skin.add(text({ left: 24, top: 140, size: 18, textColor: DIM })));
   skin.part('nextTF', skin.add(text({ left: 220, top: 140, size: 18, textColor: 0x34ff6d })));
-  const children = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  const children = list(props(new HorizontalLayout(), { gap: 10 }), {});
   skin.part('childList', skin.add(children, { left: 24, top: 180 }));
   skin.part('desTF', skin.add(wrapText('desTF', skin, { left: 24, top: 180, width: 550 })));
-  skin.part('helpBtn', skin.add(textButton('?', 44, 44, { right: 16, top: 16 } as never)));
-  skin.part('lvBtn', skin.add(textButton('去升星', 160, 60, { right: 24, bottom: 20 } as never)));
+  skin.part('helpBtn', skin.add(textButton('?', 44, 44, { right: 16, top: 16 })));
+  skin.part('lvBtn', skin.add(textButton('去升星', 160, 60, { right: 24, bottom: 20 })));
   const bubble = skin.part('bubbleCon', skin.add(box({ left: 24, top: 421, width: 300, height: 40 })));
-  (bubble as Group).addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '升星可提升技能等级' }));
+  bubble.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '升星可提升技能等级' }));
 }
 
 function GuardSkillTabSkin(skin: Skin): void {
@@ -121,21 +132,18 @@ function GuardSkillTipSkin(skin: Skin): void {
   skin.part('wordTF', skin.add(text({ left: 130, top: 64, size: 18, textColor: DIM })));
   skin.part('typeTF', skin.add(text({ left: 130, top: 90, size: 18, textColor: DIM })));
   const body = box({ left: 0, top: 0, width: 500 });
-  body.layout = props(new VerticalLayout(), { gap: 10 } as never);
+  body.layout = props(new VerticalLayout(), { gap: 10 });
   body.addChild(wrapText('curTF', skin, { width: 500 }));
   const lock = skin.part('lockCon', box({ width: 500, height: 30 }));
-  (lock as Group).addChild(text({ left: 0, top: 0, size: 18, textColor: 0xf95555, text: '未解锁' }));
+  lock.addChild(text({ left: 0, top: 0, size: 18, textColor: 0xf95555, text: '未解锁' }));
   body.addChild(lock);
   const next = skin.part('nextCon', box({ width: 500 }));
-  (next as Group).layout = props(new VerticalLayout(), { gap: 6 } as never);
-  (next as Group).addChild(skin.part('condTF', text({ size: 18, textColor: 0x34ff6d })));
-  (next as Group).addChild(wrapText('nextTF', skin, { width: 500, textColor: DIM }));
+  next.layout = props(new VerticalLayout(), { gap: 6 });
+  next.addChild(skin.part('condTF', text({ size: 18, textColor: 0x34ff6d })));
+  next.addChild(wrapText('nextTF', skin, { width: 500, textColor: DIM }));
   body.addChild(next);
   skin.part('scroller', skin.add(scroller({ left: 30, right: 30, top: 124, bottom: 90 }, body)));
-  const star = skin.part(
-    'starBtn',
-    skin.add(textButton('去升星', 180, 56, { horizontalCenter: 0, bottom: 20 } as never)),
-  );
+  const star = skin.part('starBtn', skin.add(textButton('去升星', 180, 56, { horizontalCenter: 0, bottom: 20 })));
   skin.state('normal', [[star, { visible: false }]]).state('star');
 }
 
@@ -148,52 +156,46 @@ function helpText(skin: Skin, title: string, fixed?: string): void {
 function GuardAttrTipSkin(skin: Skin): void {
   tipFrame(skin, 560, 460, '守护总属性');
   const body = box({ width: 500, height: 600 });
-  body.addChild(skin.part('nameTF0', text({ left: 0, top: 0, size: 20, textColor: DIM, lineSpacing: 8 } as never)));
-  body.addChild(skin.part('valTF0', text({ left: 110, top: 0, size: 20, lineSpacing: 8 } as never)));
-  body.addChild(skin.part('nameTF1', text({ left: 260, top: 0, size: 20, textColor: DIM, lineSpacing: 8 } as never)));
-  body.addChild(skin.part('valTF1', text({ left: 370, top: 0, size: 20, lineSpacing: 8 } as never)));
+  body.addChild(skin.part('nameTF0', text({ left: 0, top: 0, size: 20, textColor: DIM, lineSpacing: 8 })));
+  body.addChild(skin.part('valTF0', text({ left: 110, top: 0, size: 20, lineSpacing: 8 })));
+  body.addChild(skin.part('nameTF1', text({ left: 260, top: 0, size: 20, textColor: DIM, lineSpacing: 8 })));
+  body.addChild(skin.part('valTF1', text({ left: 370, top: 0, size: 20, lineSpacing: 8 })));
   skin.part('scroller', skin.add(scroller({ left: 30, right: 30, top: 76, bottom: 24 }, body)));
 }
 
 function GuardHelpTipSkin(skin: Skin): void {
   tipFrame(skin, 760, 560, '守护说明');
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), {});
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), {});
   skin.part('tabBar', skin.add(tabs, { left: 30, top: 70 }));
   const textCon = skin.part('textCon', skin.add(box({ left: 30, right: 30, top: 130, bottom: 24 })));
   const t = wrapText('textTF', skin, { width: 680 });
-  (textCon as Group).addChild(skin.part('textScroller', scroller({ ...FILL }, box({ width: 680 }, t))));
+  textCon.addChild(skin.part('textScroller', scroller({ ...FILL }, box({ width: 680 }, t))));
   const guide = skin.part('guideCon', skin.add(box({ left: 30, right: 30, top: 130, bottom: 24 })));
   const g = guide as Group;
   g.addChild(
-    skin.part(
-      'stepImg',
-      props(new PlaceholderImage(), { horizontalCenter: 0, top: 0, width: 400, height: 260 } as never),
-    ),
+    skin.part('stepImg', props(new PlaceholderImage(), { horizontalCenter: 0, top: 0, width: 400, height: 260 })),
   );
   g.addChild(skin.part('stepTF', text({ horizontalCenter: 0, top: 280, size: 20 })));
-  const steps = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
-  g.addChild(skin.part('stepList', props(steps, { horizontalCenter: 0, bottom: 10 } as never)));
-  g.addChild(skin.part('leftBtn', textButton('<', 60, 60, { left: 0, top: 100 } as never)));
-  g.addChild(skin.part('rightBtn', textButton('>', 60, 60, { right: 0, top: 100 } as never)));
+  const steps = list(props(new HorizontalLayout(), { gap: 10 }), {});
+  g.addChild(skin.part('stepList', props(steps, { horizontalCenter: 0, bottom: 10 })));
+  g.addChild(skin.part('leftBtn', textButton('<', 60, 60, { left: 0, top: 100 })));
+  g.addChild(skin.part('rightBtn', textButton('>', 60, 60, { right: 0, top: 100 })));
 }
 
 function GuardChangeNameTipSkin(skin: Skin): void {
   tipFrame(skin, 520, 300, '守护改名');
-  skin.part(
-    'nameInput',
-    skin.add(new EditableText(), { horizontalCenter: -40, top: 110, width: 300, height: 50 } as never),
-  );
-  skin.part('randomBtn', skin.add(textButton('随机', 100, 50, { horizontalCenter: 170, top: 110 } as never)));
-  skin.part('cancelBtn', skin.add(textButton('取消', 150, 56, { horizontalCenter: -100, bottom: 24 } as never)));
-  skin.part('sureBtn', skin.add(textButton('确定', 150, 56, { horizontalCenter: 100, bottom: 24 } as never)));
+  skin.part('nameInput', skin.add(new EditableText(), { horizontalCenter: -40, top: 110, width: 300, height: 50 }));
+  skin.part('randomBtn', skin.add(textButton('随机', 100, 50, { horizontalCenter: 170, top: 110 })));
+  skin.part('cancelBtn', skin.add(textButton('取消', 150, 56, { horizontalCenter: -100, bottom: 24 })));
+  skin.part('sureBtn', skin.add(textButton('确定', 150, 56, { horizontalCenter: 100, bottom: 24 })));
 }
 
 function PetChipComTipSkin(skin: Skin): void {
   tipFrame(skin, 520, 300, '碎片合成');
-  const d = skin.part('desTF', skin.add(props(new UILabel(), { horizontalCenter: 0, top: 110, size: 22 } as never)));
-  (d as UILabel).zcode = 370132;
-  skin.part('cancelBtn', skin.add(textButton('取消', 150, 56, { horizontalCenter: -100, bottom: 24 } as never)));
-  skin.part('sureBtn', skin.add(textButton('合成', 150, 56, { horizontalCenter: 100, bottom: 24 } as never)));
+  const d = skin.part('desTF', skin.add(props(new UILabel(), { horizontalCenter: 0, top: 110, size: 22 })));
+  d.zcode = 370132;
+  skin.part('cancelBtn', skin.add(textButton('取消', 150, 56, { horizontalCenter: -100, bottom: 24 })));
+  skin.part('sureBtn', skin.add(textButton('合成', 150, 56, { horizontalCenter: 100, bottom: 24 })));
 }
 
 registerMissing({

@@ -11,7 +11,7 @@ import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import type { GoodsBase } from '../../items/GoodsBase';
+import type { GoodsBase } from '../../items/icons/GoodsBase';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';

@@ -13,7 +13,7 @@ import { GenresCon } from './GenresCon';
 import { type GenresEntry, type GenresGemItem, GenresTip } from './GenresTip';
 import './genresScreens';
 import '../../gems/gemScreens';
-import '../../items/equipScreens';
+import '../../items/tips/equipScreens';
 
 let rig: GameRig | null = null;
 afterEach(() => {

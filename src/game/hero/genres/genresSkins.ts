@@ -5,7 +5,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { Goods000, Goods001 } from '../../items/goodsVariants';
+import { Goods000, Goods001 } from '../../items/icons/goodsVariants';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { GenresEquipItem, GenresGemItem, GenresSkillItem, GenresSuitItem } from './GenresTip';
 
@@ -14,15 +14,15 @@ const GOLD = 0xffd27a;
 function GenresTipSkin(skin: Skin): void {
   skin.size(1100, 680);
   skin.add(panelBg({ fillAlpha: 0.96 }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 56 });
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 56 });
   skin.part('tab', skin.add(tabs, { left: 30, top: 20 }));
   skin.part('genresNameLab', skin.add(text({ left: 30, top: 92, size: 28, textColor: GOLD })));
   skin.part('genresDesc', skin.add(text({ left: 30, top: 132, width: 620, size: 20, textColor: DIM })));
   skin.part('equipDesc', skin.add(text({ left: 30, top: 160, size: 18 })));
   const row = (part: string, head: string, top: number) => {
     skin.part(head, skin.add(text({ left: 30, top, size: 22, textColor: GOLD })));
-    const l = list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 64 });
+    const l = list(props(new HorizontalLayout(), { gap: 10 }), { height: 64 });
     skin.part(part, skin.add(l, { left: 30, top: top + 30 }));
   };
   row('skillList', 'skillTF', 190);
@@ -40,7 +40,7 @@ function GenresTipSkin(skin: Skin): void {
   reward.addChild(skin.part('collectNumLab', text({ horizontalCenter: 0, bottom: 30, size: 22 })));
   skin.part('videoBg', skin.add(new Rect(320, 200), { right: 40, bottom: 40, fillColor: 0x1a1612 }));
   skin.part('videoEff', skin.add(new Group(), { right: 200, bottom: 140, width: 0, height: 0 }));
-  skin.part('playBtn', skin.add(textButton('播放', 100, 44, { right: 150, bottom: 120 } as never)));
+  skin.part('playBtn', skin.add(textButton('播放', 100, 44, { right: 150, bottom: 120 })));
 }
 
 function GenresSkillItemSkin(skin: Skin): void {
@@ -56,7 +56,7 @@ function GenresEquipItemSkin(skin: Skin): void {
   skin.size(160, 64);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
   skin.part('item', skin.add(new Goods000(), { left: 2, verticalCenter: 0, width: 60, height: 60 }));
-  skin.part('nameTF', skin.add(text({ left: 66, verticalCenter: 0, width: 90, size: 16 } as never)));
+  skin.part('nameTF', skin.add(text({ left: 66, verticalCenter: 0, width: 90, size: 16 })));
   skin.part('lockCon', skin.add(text({ right: 4, top: 2, size: 14, textColor: 0xf95555, text: '锁' })));
   skin.part('equipIcon', skin.add(text({ left: 4, top: 2, size: 14, textColor: 0x34ff6d, text: '装' })));
 }
@@ -66,7 +66,7 @@ function GenresRewardTipSkin(skin: Skin): void {
   skin.add(panelBg({ fillAlpha: 0.96 }));
   skin.add(text({ horizontalCenter: 0, top: 20, size: 24, textColor: GOLD, text: '奖励预览' }));
   skin.part('item', skin.add(new Goods001(), { horizontalCenter: 0, top: 80, width: 92, height: 92 }));
-  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 10, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 10, top: 10 })));
 }
 
 registerMissing({

@@ -1,6 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { definition, instance } from '../../../platform/engine/classRegistry';
-import { SlotEquip } from '../../items/SlotEquip';
+import { SlotEquip } from '../../items/equipment/SlotEquip';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';

@@ -1,7 +1,7 @@
 // The rules of the info screens that need no display: picker order and texts, the showcase lists.
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import type { InfoItemVo } from './InfoItemVo';

@@ -13,7 +13,17 @@ import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { SkillCostView } from '../../ui/reward/SkillCostView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 import { RoleModel } from '../role/RoleModel';
 import { InfoHanderChatItem, InfoHanderItem, InfoHeadFrameItem } from './InfoHander';
 import { InfoAchieveInfoItem, InfoAchieveItem, InfoAcUseItem } from './InfoTips';
@@ -26,10 +36,10 @@ function cellBg(): Rect {
   return props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
 }
 
-function scroller(viewport: Group, values: Record<string, unknown>): Scroller {
-  const s = props(new Scroller(), values as never);
+function scroller(viewport: Group, values: Values<Scroller>): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
@@ -47,11 +57,11 @@ function InfoViewSkin(skin: Skin): void {
   skin.part('role', skin.add(new RoleModel(), { left: 260, bottom: 120, width: 0, height: 0 }));
   skin.add(text({ left: 80, bottom: 60, size: 22, textColor: DIM, text: '战力' }));
   skin.part('battleTF', skin.add(text({ left: 140, bottom: 58, size: 26, textColor: 0xffb347 })));
-  skin.part('onlineService', skin.add(textButton('客服', 100, 48, { left: 360, top: 112 } as never)));
+  skin.part('onlineService', skin.add(textButton('客服', 100, 48, { left: 360, top: 112 })));
   skin.part('viewStack', skin.add(new Group(), { left: 510, right: 40, top: 96, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
   // over the top bar, which would take their taps
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
 }
 
@@ -60,13 +70,13 @@ function InfoMainViewSkin(skin: Skin): void {
   g.addChild(panelBg());
   g.addChild(skin.part('playerIcon', props(new PlayerIconView(), { left: 30, top: 30 })));
   g.addChild(skin.part('headImg', props(new Rect(96, 96), { left: 30, top: 30, fillAlpha: 0 })));
-  g.addChild(skin.part('playerBtn', textButton('更换头像', 120, 44, { left: 18, top: 136 } as never)));
+  g.addChild(skin.part('playerBtn', textButton('更换头像', 120, 44, { left: 18, top: 136 })));
   g.addChild(skin.part('nameTF', text({ left: 160, top: 34, size: 30, textColor: GOLD })));
   g.addChild(skin.part('nameImg1', props(new Rect(260, 40), { left: 160, top: 30, fillAlpha: 0 })));
-  g.addChild(skin.part('nameBtn', textButton('改名', 80, 40, { left: 430, top: 30 } as never)));
+  g.addChild(skin.part('nameBtn', textButton('改名', 80, 40, { left: 430, top: 30 })));
   field(skin, g, '服务器', 'svrTF', 160, 80);
   field(skin, g, 'ID', 'idTF', 160, 116);
-  g.addChild(skin.part('copyBtn', textButton('复制', 80, 36, { left: 430, top: 110 } as never)));
+  g.addChild(skin.part('copyBtn', textButton('复制', 80, 36, { left: 430, top: 110 })));
   field(skin, g, '公会', 'partyTF', 30, 200);
   field(skin, g, '等级', 'levelTf', 30, 240);
   field(skin, g, '点赞', 'praiseTF', 30, 280);
@@ -75,11 +85,11 @@ function InfoMainViewSkin(skin: Skin): void {
   g.addChild(skin.part('ladderName', props(new PlaceholderImage(), { left: 156, top: 316, width: 120, height: 32 })));
   field(skin, g, '炼狱', 'hellLvIcon', 30, 370);
   g.addChild(text({ left: 30, top: 420, size: 22, textColor: DIM, text: '成就头像' }));
-  const cells = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 84 }));
-  g.addChild(props(cells, { left: 30, top: 456 } as never));
+  const cells = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 }), { height: 84 }));
+  g.addChild(props(cells, { left: 30, top: 456 }));
   g.addChild(skin.part('acImg', props(new Rect(420, 84), { left: 30, top: 456, fillAlpha: 0 })));
-  g.addChild(skin.part('achieveBtn', textButton('展示', 90, 44, { left: 470, top: 476 } as never)));
-  g.addChild(skin.part('shareBtn', textButton('分享', 110, 48, { right: 30, bottom: 24 } as never)));
+  g.addChild(skin.part('achieveBtn', textButton('展示', 90, 44, { left: 470, top: 476 })));
+  g.addChild(skin.part('shareBtn', textButton('分享', 110, 48, { right: 30, bottom: 24 })));
 }
 
 function InfoAchItemSkin(skin: Skin): void {
@@ -93,12 +103,12 @@ function InfoEquipViewSkin(skin: Skin): void {
   g.addChild(panelBg());
   g.addChild(text({ left: 30, top: 20, size: 22, textColor: DIM, text: '装备' }));
   const tiles = (n: number) => props(new TileLayout(), { requestedColumnCount: n, horizontalGap: 12, verticalGap: 12 });
-  g.addChild(skin.part('equipList', props(list(tiles(6)), { left: 30, top: 56 } as never)));
+  g.addChild(skin.part('equipList', props(list(tiles(6)), { left: 30, top: 56 })));
   g.addChild(text({ left: 30, top: 270, size: 22, textColor: DIM, text: '灵玉' }));
-  g.addChild(skin.part('jewelList', props(list(tiles(4)), { left: 30, top: 306 } as never)));
+  g.addChild(skin.part('jewelList', props(list(tiles(4)), { left: 30, top: 306 })));
   g.addChild(text({ left: 30, top: 420, size: 22, textColor: DIM, text: '守护阵容' }));
-  const guards = list(props(new HorizontalLayout(), { gap: 12 } as never));
-  g.addChild(skin.part('guardList', props(guards, { left: 30, top: 456 } as never)));
+  const guards = list(props(new HorizontalLayout(), { gap: 12 }));
+  g.addChild(skin.part('guardList', props(guards, { left: 30, top: 456 })));
 }
 
 function InfoGuardItemSkin(skin: Skin): void {
@@ -144,7 +154,7 @@ function InfoSetViewSkin(skin: Skin): void {
     textColor: 0xffffff,
   });
   g.addChild(skin.part('exchange', input));
-  g.addChild(skin.part('exchangeBtn', textButton('兑换', 120, 52, { left: 510, top: 120 } as never)));
+  g.addChild(skin.part('exchangeBtn', textButton('兑换', 120, 52, { left: 510, top: 120 })));
   g.addChild(skin.part('bindImg', text({ left: 30, top: 210, size: 22, textColor: DIM, text: '账号绑定' })));
   const r2 = row(250);
   r2.addChild(skin.part('googleBtn', textButton('绑定谷歌', 150, 56)));
@@ -154,26 +164,26 @@ function InfoSetViewSkin(skin: Skin): void {
   r3.addChild(skin.part('accountBtn', textButton('用户协议', 150, 56)));
   r3.addChild(skin.part('privacyBtn', textButton('隐私政策', 150, 56)));
   r3.addChild(skin.part('endbtn', textButton('注销', 120, 56)));
-  g.addChild(skin.part('cancleBtn', textButton('退出登录', 180, 56, { right: 30, bottom: 30 } as never)));
+  g.addChild(skin.part('cancleBtn', textButton('退出登录', 180, 56, { right: 30, bottom: 30 })));
 }
 
 function tipFrame(skin: Skin, w: number, h: number, title: string): void {
   skin.size(w, h);
   skin.add(panelBg({ fillAlpha: 0.96 }));
   skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: title }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
 }
 
 function InfoHanderSkin(skin: Skin): void {
   tipFrame(skin, 1040, 640, '头像');
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 56 });
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 56 });
   skin.part('tab', skin.add(tabs, { left: 30, top: 70 }));
   const cells = skin.part(
     'list',
     list(props(new TileLayout(), { requestedColumnCount: 5, horizontalGap: 12, verticalGap: 12 })),
   );
   const s0 = skin.part('s0', skin.add(scroller(cells, { left: 30, top: 140, width: 610, bottom: 30 })));
-  const chats = skin.part('list1', list(props(new VerticalLayout(), { gap: 10 } as never)));
+  const chats = skin.part('list1', list(props(new VerticalLayout(), { gap: 10 })));
   const s1 = skin.part('s1', skin.add(scroller(chats, { left: 30, top: 140, width: 610, bottom: 30 })));
   const side = skin.add(new Group(), { left: 670, right: 30, top: 80, bottom: 30 });
   side.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 }));
@@ -182,13 +192,13 @@ function InfoHanderSkin(skin: Skin): void {
     skin.part('headFrame', props(new UIImage(), { horizontalCenter: 0, top: 20, width: 140, height: 140 })),
   );
   side.addChild(skin.part('desc1', text({ horizontalCenter: 0, top: 180, size: 26, textColor: GOLD })));
-  side.addChild(skin.part('desc2', text({ left: 20, right: 20, top: 226, size: 20, textAlign: 'center' } as never)));
+  side.addChild(skin.part('desc2', text({ left: 20, right: 20, top: 226, size: 20, textAlign: 'center' })));
   side.addChild(skin.part('descTime', text({ horizontalCenter: 0, top: 300, size: 20, textColor: DIM })));
   side.addChild(
     skin.part('inImg', text({ horizontalCenter: 0, bottom: 40, size: 24, textColor: 0x34ff6d, text: '使用中' })),
   );
-  side.addChild(skin.part('useBtn', textButton('使用', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
-  side.addChild(skin.part('unlockBtn', textButton('激活', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  side.addChild(skin.part('useBtn', textButton('使用', 160, 56, { horizontalCenter: 0, bottom: 24 })));
+  side.addChild(skin.part('unlockBtn', textButton('激活', 160, 56, { horizontalCenter: 0, bottom: 24 })));
   side.addChild(
     skin.part('nullImg', text({ horizontalCenter: 0, bottom: 40, size: 24, textColor: 0xf95555, text: '未获得' })),
   );
@@ -231,18 +241,18 @@ function InfoChangeNameTipSkin(skin: Skin): void {
     textColor: 0xffffff,
   });
   skin.part('inputUser', skin.add(input));
-  skin.part('randomBtn', skin.add(textButton('随机', 90, 56, { left: 476, top: 100 } as never)));
+  skin.part('randomBtn', skin.add(textButton('随机', 90, 56, { left: 476, top: 100 })));
   skin.add(text({ left: 60, top: 190, size: 22, textColor: DIM, text: '消耗' }));
   skin.part('skill', skin.add(new SkillCostView(), { left: 120, top: 180 }));
-  skin.part('cancelBtn', skin.add(textButton('', 180, 64, { left: 80, bottom: 30 } as never)));
-  skin.part('trueBtn', skin.add(textButton('', 180, 64, { right: 80, bottom: 30 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('', 180, 64, { left: 80, bottom: 30 })));
+  skin.part('trueBtn', skin.add(textButton('', 180, 64, { right: 80, bottom: 30 })));
 }
 
 function InfoAchieveTipSkin(skin: Skin): void {
   tipFrame(skin, 920, 640, '成就头像展示');
-  const slots = skin.part('list', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 100 }));
+  const slots = skin.part('list', list(props(new HorizontalLayout(), { gap: 16 }), { height: 100 }));
   skin.add(slots, { horizontalCenter: 0, top: 76 });
-  const choices = skin.part('sList', list(props(new VerticalLayout(), { gap: 10 } as never), { width: 840 }));
+  const choices = skin.part('sList', list(props(new VerticalLayout(), { gap: 10 }), { width: 840 }));
   skin.part('scro', skin.add(scroller(choices, { left: 40, right: 40, top: 196, bottom: 30 })));
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { makeCom } from '../../items/itemTestKit';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { endPrepTab, type HeroTestPlayer, heroSetUp, startCom } from '../heroTestKit';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { makeCom } from '../../items/itemTestKit';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PreSetCmd } from '../heroCommands';

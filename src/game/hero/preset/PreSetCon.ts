@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';

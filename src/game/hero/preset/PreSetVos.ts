@@ -1,4 +1,4 @@
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 

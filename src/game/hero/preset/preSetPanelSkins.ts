@@ -22,27 +22,27 @@ function PreSetViewSkin1(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   skin.part('viewStack', skin.add(new Group(), { left: 40, right: 40, top: 110, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
-  skin.part('petSetBtn', skin.add(textButton('守护设置', 150, 52, { right: 40, top: 40 } as never)));
+  skin.part('petSetBtn', skin.add(textButton('守护设置', 150, 52, { right: 40, top: 40 })));
   // the skill page editor's video, under its description; the tabs' controls take the touches through it
   const video = { right: 80, bottom: 60, width: 400, height: 200, touchEnabled: false, touchChildren: false };
-  skin.part('videoCon', skin.add(new Group(), video as never));
+  skin.part('videoCon', skin.add(new Group(), video));
 }
 
 function SkillSettingsSkin1(skin: Skin): void {
   skin.add(panelBg({ fillAlpha: 0.92 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 56 });
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 56 });
   skin.part('setTab', skin.add(tabs, { left: 30, top: 16 }));
   skin.part('useImg', skin.add(text({ left: 30, top: 4, size: 16, textColor: 0x34ff6d, text: '使用中' })));
-  skin.part('btn_use', skin.add(textButton('使用方案', 160, 52, { left: 30, bottom: 20 } as never)));
+  skin.part('btn_use', skin.add(textButton('使用方案', 160, 52, { left: 30, bottom: 20 })));
   // the six slots in two rows of three
   for (let i = 0; i < 6; i++) {
     const cell = props(new SkillSettingsSlotItem(), { left: 30 + (i % 3) * 130, top: 100 + Math.floor(i / 3) * 150 });
     skin.part(`slotItem${i + 1}`, skin.add(cell));
   }
-  const skills = skin.part('skillList', list(props(new VerticalLayout(), { gap: 8 } as never), { width: 320 }));
-  const scroll = props(new Scroller(), { left: 440, top: 16, width: 340, bottom: 20 } as never);
+  const skills = skin.part('skillList', list(props(new VerticalLayout(), { gap: 8 }), { width: 320 }));
+  const scroll = props(new Scroller(), { left: 440, top: 16, width: 340, bottom: 20 });
   scroll.scrollPolicyH = 'off';
   scroll.viewport = skills;
   skin.add(scroll);
@@ -53,10 +53,10 @@ function SkillSettingsSkin1(skin: Skin): void {
   side.addChild(
     skin.part('lockGrp', props(text({ left: 20, top: 60, size: 20, textColor: 0xf95555, text: '未解锁' }), {})),
   );
-  const labels = skin.part('labelList', list(props(new HorizontalLayout(), { gap: 6 } as never), { height: 30 }));
-  side.addChild(props(labels, { left: 20, top: 96 } as never));
-  side.addChild(skin.part('descTF', text({ left: 20, right: 20, top: 136, size: 20, lineSpacing: 6 } as never)));
-  side.addChild(skin.part('playBtn', textButton('演示', 100, 44, { right: 20, top: 20 } as never)));
+  const labels = skin.part('labelList', list(props(new HorizontalLayout(), { gap: 6 }), { height: 30 }));
+  side.addChild(props(labels, { left: 20, top: 96 }));
+  side.addChild(skin.part('descTF', text({ left: 20, right: 20, top: 136, size: 20, lineSpacing: 6 })));
+  side.addChild(skin.part('playBtn', textButton('演示', 100, 44, { right: 20, top: 20 })));
 }
 
 function SkillSettingsSlotItemSkin(skin: Skin): void {
@@ -99,7 +99,7 @@ function PreSkillTabSkin(skin: Skin): void {
     paddingLeft: 14,
     paddingRight: 8,
     verticalAlign: 'middle',
-  } as never);
+  });
   g.addChild(skin.part('labelTF', text({ size: 22, textColor: GOLD })));
   g.addChild(skin.part('changeBtn', textButton('改名', 64, 40)));
 }
@@ -114,7 +114,7 @@ function PreSkillNameTipSkin(skin: Skin): void {
   skin.size(560, 320);
   skin.add(panelBg({ fillAlpha: 0.96 }));
   skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '方案改名' }));
-  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 12, top: 12 })));
   skin.add(new Rect(420, 56), { horizontalCenter: 0, top: 100, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
   const input = props(new EditableText(), {
     horizontalCenter: 0,
@@ -125,8 +125,8 @@ function PreSkillNameTipSkin(skin: Skin): void {
     textColor: 0xffffff,
   });
   skin.part('inputUser', skin.add(input));
-  skin.part('cancelBtn', skin.add(textButton('取消', 160, 60, { left: 70, bottom: 30 } as never)));
-  skin.part('trueBtn', skin.add(textButton('确定', 160, 60, { right: 70, bottom: 30 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('取消', 160, 60, { left: 70, bottom: 30 })));
+  skin.part('trueBtn', skin.add(textButton('确定', 160, 60, { right: 70, bottom: 30 })));
 }
 
 registerMissing({

@@ -9,7 +9,7 @@ import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TextLinkEvent, TouchEvents } from '../../../platform/kit/events';
-import { Equip } from '../../items/Equip';
+import { Equip } from '../../items/equipment/Equip';
 import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';

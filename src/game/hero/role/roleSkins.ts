@@ -7,9 +7,19 @@ import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { Goods001 } from '../../items/goodsVariants';
+import { Goods001 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 import { RoleModel } from './RoleModel';
 
 const GOLD = 0xffd27a;
@@ -22,7 +32,7 @@ function RoleTabItemSkin(skin: Skin): void {
 }
 
 /** A column of six equipment slots. */
-function slots(skin: Skin, ids: readonly number[], values: Record<string, number>): Group {
+function slots(skin: Skin, ids: readonly number[], values: Values<Group>): Group {
   const g = skin.add(new Group(), { ...values, width: SLOT, height: ids.length * (SLOT + 12) });
   ids.forEach((id, i) => {
     g.addChild(
@@ -78,7 +88,7 @@ function RoleViewSkin(skin: Skin): void {
     'itemList',
     list(props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, requestedColumnCount: 4 }), {}),
   );
-  const scroll = props(new Scroller(), { left: 40, right: 20, top: 84, bottom: 56 } as never);
+  const scroll = props(new Scroller(), { left: 40, right: 20, top: 84, bottom: 56 });
   scroll.scrollPolicyH = 'off';
   scroll.viewport = cells;
   bagPanel.addChild(skin.part('scroller', scroll));
@@ -91,14 +101,10 @@ function RoleViewSkin(skin: Skin): void {
     skin.add(new Group(), { left: 160, top: 160, width: 620, height: 460, visible: false }),
   );
   sheet.addChild(panelBg());
-  sheet.addChild(
-    skin.part('leftPropName', text({ left: 30, top: 30, size: 20, lineSpacing: 10, textColor: DIM } as never)),
-  );
-  sheet.addChild(skin.part('leftPropValue', text({ left: 170, top: 30, size: 20, lineSpacing: 10 } as never)));
-  sheet.addChild(
-    skin.part('rightPropName', text({ left: 330, top: 30, size: 20, lineSpacing: 10, textColor: DIM } as never)),
-  );
-  sheet.addChild(skin.part('rightPropValue', text({ left: 470, top: 30, size: 20, lineSpacing: 10 } as never)));
+  sheet.addChild(skin.part('leftPropName', text({ left: 30, top: 30, size: 20, lineSpacing: 10, textColor: DIM })));
+  sheet.addChild(skin.part('leftPropValue', text({ left: 170, top: 30, size: 20, lineSpacing: 10 })));
+  sheet.addChild(skin.part('rightPropName', text({ left: 330, top: 30, size: 20, lineSpacing: 10, textColor: DIM })));
+  sheet.addChild(skin.part('rightPropValue', text({ left: 470, top: 30, size: 20, lineSpacing: 10 })));
 
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
@@ -106,7 +112,7 @@ function RoleViewSkin(skin: Skin): void {
 function RolePropTipsSkin(skin: Skin): void {
   skin.minWidth = 240;
   skin.add(panelBg());
-  skin.part('desc', skin.add(text({ left: 14, right: 14, top: 12, bottom: 12, size: 20, lineSpacing: 6 } as never)));
+  skin.part('desc', skin.add(text({ left: 14, right: 14, top: 12, bottom: 12, size: 20, lineSpacing: 6 })));
 }
 
 registerMissing({ RoleViewSkin, RoleTabItemSkin, RolePropTipsSkin });

@@ -9,7 +9,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { ResultBaseUI } from '../../battle/hud/result/ResultBaseUI';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { TowerCon } from './TowerCon';

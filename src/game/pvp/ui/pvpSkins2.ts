@@ -9,7 +9,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { checkBox, DIM, EDGE, FILL, list, registerMissing, text } from '../../ui/tipbase/skinParts';
 import { EntertainInviteItem1, EntertainInviteItem2, EntertainInviteItem3, EntertainTeamItem } from './arenaViews';
 import { ChampionLogItem, ChampionPreviewItem, ChampionRankItem, ChampionRewardItem } from './championViews';

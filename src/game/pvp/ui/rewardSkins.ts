@@ -2,7 +2,7 @@
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { DIM, EDGE, FILL, registerMissing, text } from '../../ui/tipbase/skinParts';
 import { btn, GOLD, img, popup, rect, row, scrolled } from './pvpSkins';
 import { DuelRankRewardItem, HelpSkillItem } from './rewardViews';

@@ -8,6 +8,7 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { makeCom } from '../../social/team/teamTestKit';
 import { HelpSkill } from '../assist/HelpSkill';
 import { PLAYS, sentOf } from '../match/matchTestKit';
+import { Rank } from '../rank/Rank';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
 import type { DuelRankRewardItem, DuelRankRewardUI, HelpSkillItem, HelpSkillUI } from './rewardViews';
 
@@ -121,6 +122,21 @@ describe('the rank rewards', () => {
     setUp({ hellGradeId: grade, hellStar: 2 });
     const v = open<DuelRankRewardUI>('DuelRankRewardUI', params);
     expect([v.hellTxt?.text, v.addTxt?.text]).toEqual([hell, bonus]);
+  });
+
+  it.each([
+    [0, 1],
+    [3, 3],
+  ])('hell grade %i: every band shows the items of grade column %i', (grade, column) => {
+    setUp({ hellGradeId: grade });
+    const ranks = makeCom(Rank, new GameEntity(true));
+    try {
+      const asked = vi.spyOn(ranks, 'getRewarItemsByCfg');
+      open<DuelRankRewardUI>('DuelRankRewardUI', params);
+      expect(asked.mock.calls.map((c) => c[2])).toEqual([column, column, column]);
+    } finally {
+      ranks.destroy();
+    }
   });
 
   it('counts to the payout while the season runs; once the season is over it reads 20088 and stops', () => {

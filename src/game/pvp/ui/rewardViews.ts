@@ -18,7 +18,7 @@ import { con } from '../match/pvpSeams';
 import { RankCmd } from '../rank/Rank';
 import { FairCmd } from '../season/Fair';
 import { LadderCmd } from '../season/Ladder';
-import { bandsOf, hmsClock, type RankRewardParams } from './pvpRules';
+import { bandsOf, hmsClock, type RankRewardParams, rewardGrade } from './pvpRules';
 import { iconOf, now, playerField, rank, setImg, setMsg, setRichText, setText, show } from './pvpView';
 
 const MSG = {
@@ -171,8 +171,9 @@ export class DuelRankRewardItem extends BaseItem {
     if (!d) return;
     const [code, ...args] = bandPlaceText(d.band, d.last);
     setRichText(this.rankTxt, Msg.phe(code, ...args));
-    // a player without a hell grade has no column: the bands show no items
-    this.goods.replaceAll(rank()?.getRewarItemsByCfg(d.rewardId, d.band, playerField('hellGradeId')) ?? []);
+    // a player without a hell grade sees the first grade's column, as the other ranking screens show it
+    const grade = rewardGrade(numOf(playerField('hellGradeId')));
+    this.goods.replaceAll(rank()?.getRewarItemsByCfg(d.rewardId, d.band, grade) ?? []);
   }
 }
 

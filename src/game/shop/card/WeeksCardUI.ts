@@ -8,7 +8,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import type { Goods011 } from '../../items/goodsVariants';
+import type { Goods011 } from '../../items/icons/goodsVariants';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { rich } from '../../shell/uiutils/texts';

@@ -7,7 +7,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, FILL, group, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { BGiftItem } from './bindViews';

@@ -19,7 +19,7 @@ import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { WelfareLotteryCon } from '../../activity/lottery/WelfareLotteryCon';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';

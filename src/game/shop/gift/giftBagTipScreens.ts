@@ -2,7 +2,7 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { props, type Skin } from '../../../platform/kit/Skin';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { DIM, list, panelBg, registerMissing, text } from '../../ui/tipbase/skinParts';
 import { GiftBagTip } from './GiftBagTip';
 

@@ -7,7 +7,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerCmd } from '../../player/playerCommands';
 import { numOf } from '../../shell/data/tableTypes';
 import { rich } from '../../shell/uiutils/texts';

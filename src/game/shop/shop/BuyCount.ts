@@ -1,4 +1,4 @@
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ShopSlotVo } from './ShopSlotVo';

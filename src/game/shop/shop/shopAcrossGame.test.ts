@@ -5,8 +5,8 @@ import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
-import { GoodsSelectedWithLack } from '../../items/goodsVariants';
-import { Item } from '../../items/Item';
+import { Item } from '../../items/bag/Item';
+import { GoodsSelectedWithLack } from '../../items/icons/goodsVariants';
 import { BuyState } from './ShopCon';
 
 let rig: GameRig | null = null;

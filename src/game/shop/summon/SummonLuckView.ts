@@ -5,7 +5,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
-import { Goods001, Goods011 } from '../../items/goodsVariants';
+import { Goods001, Goods011 } from '../../items/icons/goodsVariants';
 import { numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';

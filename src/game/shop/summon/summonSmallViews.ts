@@ -8,7 +8,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
-import { GoodsAddItem } from '../../items/goodsVariants';
+import { GoodsAddItem } from '../../items/icons/goodsVariants';
 import { numOf } from '../../shell/data/tableTypes';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';

@@ -10,7 +10,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { townPlayer } from '../../town/townSeams';

@@ -1,8 +1,9 @@
 // Default skins of the chat's screens and rows, for a theme that brings none of its own: the part names are the
 // views'.
+import type { Container } from 'pixi.js';
 import { UIImage } from '../../../framework/view/load/UIImage';
 import { EditableText } from '../../../platform/kit/EditableText';
-import { Group } from '../../../platform/kit/Group';
+import { Group, type IViewport } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -11,7 +12,17 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { ViewStack } from '../../../platform/kit/ViewStack';
 import { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 
 const PHRASE_W = 300;
 const PHRASE_H = 44;
@@ -28,9 +39,9 @@ function ChatPreviewMsgItemSkin(skin: Skin): void {
   skin.part('line', skin.add(new Rect(), { left: 10, right: 10, bottom: 0, height: 1, fillColor: EDGE }));
 }
 
-export function scroller(values: Record<string, unknown>, viewport: unknown): Scroller {
-  const s = props(new Scroller(), values as never);
-  s.viewport = viewport as never;
+export function scroller(values: Values<Scroller>, viewport: IViewport): Scroller {
+  const s = props(new Scroller(), values);
+  s.viewport = viewport;
   return s;
 }
 
@@ -41,8 +52,8 @@ function QuickChatViewSkin(skin: Skin): void {
   skin.add(scroller({ left: 10, right: 10, top: 10, bottom: 10 }, rows));
 }
 
-function badge(skin: Skin, values: Record<string, unknown>): void {
-  const g = skin.part('badge', skin.add(new Group(), values as never));
+function badge(skin: Skin, values: Values<Group>): void {
+  const g = skin.part('badge', skin.add(new Group(), values));
   g.addChild(props(new Rect(), { width: 30, height: 22, fillColor: 0xe53935, ellipseWidth: 22, ellipseHeight: 22 }));
   g.addChild(skin.part('badgeTxt', text({ width: 30, top: 1, size: 16, textAlign: 'center', textColor: 0xffffff })));
 }
@@ -66,8 +77,8 @@ function ChatMenuItemSkin(skin: Skin): void {
 }
 
 /** A drawn head: a framed face in the job's colour, the sender's picture over it once it loads. */
-function head(skin: Skin, values: Record<string, unknown>): void {
-  const g = skin.add(new Group(), { width: 64, height: 64, ...values } as never);
+function head(skin: Skin, values: Values<Group>): void {
+  const g = skin.add(new Group(), { width: 64, height: 64, ...values });
   g.addChild(props(new Rect(), { width: 64, height: 64, fillColor: 0x6b4f2a, strokeColor: GOLD, strokeWeight: 2 }));
   g.addChild(props(new Rect(), { left: 18, top: 12, width: 28, height: 28, fillColor: 0xf0c9a0, ellipseWidth: 28 }));
   g.addChild(props(new Rect(), { left: 10, top: 42, width: 44, height: 18, fillColor: 0x3a6ea5, ellipseWidth: 16 }));
@@ -81,7 +92,7 @@ function bubbleRow(skin: Skin, mine: boolean): void {
   const nameAt = mine ? { right: 84 } : { left: 84 };
   skin.part('nameTxt', skin.add(text({ ...nameAt, top: 4, size: 18, textColor: DIM })));
   skin.part('timeTxt', skin.add(text({ ...(mine ? { left: 10 } : { right: 10 }), top: 4, size: 16, textColor: DIM })));
-  const bubble = skin.add(new Group(), { ...nameAt, top: 30, width: 430 } as never);
+  const bubble = skin.add(new Group(), { ...nameAt, top: 30, width: 430 });
   skin.part(
     'imgTxgBg',
     bubble.addChild(
@@ -94,7 +105,7 @@ function bubbleRow(skin: Skin, mine: boolean): void {
       }),
     ),
   );
-  skin.part('imgTxtGrp', bubble.addChild(props(new ImgTxtGroup(385, 20), { x: 12, y: 8 } as never)));
+  skin.part('imgTxtGrp', bubble.addChild(props(new ImgTxtGroup(385, 20), { x: 12, y: 8 })));
   skin.state('me').state('other');
 }
 
@@ -111,12 +122,12 @@ function ChatSystemItemSkin(skin: Skin): void {
   skin.add(new Rect(), { left: 4, right: 4, top: 2, bottom: 2, fillColor: 0xe8dcc0, ellipseWidth: 10 });
   skin.part('channelImg', skin.add(new UIImage(), { left: 10, top: 8, width: 44, height: 22 }));
   skin.add(text({ left: 10, top: 8, size: 16, textColor: 0x8a3a00, text: '系统' }));
-  skin.part('imgTxtGrp', skin.add(new ImgTxtGroup(430, 18), { left: 60, top: 6 } as never));
+  skin.part('imgTxtGrp', skin.add(new ImgTxtGroup(430, 18), { left: 60, top: 6 }));
 }
 
 function CityChatItemSkin(skin: Skin): void {
   skin.size(400, 30);
-  skin.part('imgTxtGrp', skin.add(new ImgTxtGroup(400, 18), { left: 0, top: 0 } as never));
+  skin.part('imgTxtGrp', skin.add(new ImgTxtGroup(400, 18), { left: 0, top: 0 }));
 }
 
 function EmotionSkin(skin: Skin): void {
@@ -130,7 +141,7 @@ function cardFrame(skin: Skin, height: number): Group {
   skin.size(LIST_W, height);
   head(skin, { left: 8, top: 6 });
   skin.part('nameTxt', skin.add(text({ left: 84, top: 4, size: 18, textColor: DIM })));
-  const body = skin.add(new Group(), { left: 84, right: 8, top: 28, bottom: 4 } as never);
+  const body = skin.add(new Group(), { left: 84, right: 8, top: 28, bottom: 4 });
   body.addChild(props(new Rect(), { ...FILL, fillColor: 0xf5f1e8, ellipseWidth: 14, ellipseHeight: 14 }));
   skin.state('me').state('other');
   return body;
@@ -159,7 +170,7 @@ function ChatAchieveItemSkin(skin: Skin): void {
 function ChatPTItemSkin(skin: Skin): void {
   const body = cardFrame(skin, 210);
   skin.part('timeTxt', skin.add(text({ right: 10, top: 4, size: 16, textColor: DIM })));
-  body.addChild(skin.part('imgTxtGrp', props(new ImgTxtGroup(385, 18), { x: 12, y: 10 } as never)));
+  body.addChild(skin.part('imgTxtGrp', props(new ImgTxtGroup(385, 18), { x: 12, y: 10 })));
   body.addChild(skin.part('hasItem', props(new UIImage(), { left: 20, top: 50, width: 80, height: 80 })));
   body.addChild(skin.part('wantItem', props(new UIImage(), { left: 140, top: 50, width: 80, height: 80 })));
   body.addChild(skin.part('sendBtn', textButton('交易', 100, 44, { right: 10, bottom: 10 })));
@@ -175,8 +186,8 @@ function PrivateItemSkin(skin: Skin): void {
   skin.part('line', skin.add(new Rect(), { left: 8, right: 8, bottom: 0, height: 1, fillColor: EDGE }));
 }
 
-function popPanel(skin: Skin, name: string, values: Record<string, unknown>, listName: string, l: Group): Group {
-  const g = skin.part(name, skin.add(new Group(), values as never));
+function popPanel(skin: Skin, name: string, values: Values<Group>, listName: string, l: Group): Group {
+  const g = skin.part(name, skin.add(new Group(), values));
   g.addChild(panelBg());
   g.addChild(scroller({ left: 8, right: 8, top: 8, bottom: 8 }, skin.part(listName, l)));
   return g;
@@ -191,7 +202,7 @@ function ChatSubViewSkin(skin: Skin): void {
   skin.part('tabTeam', skin.add(textButton('组队', 100, 40, { left: 12, top: 8 })));
   skin.part('tabShare', skin.add(textButton('交易', 100, 40, { left: 120, top: 8 })));
   skin.part('btnCreate', skin.add(textButton('创建队伍', 120, 40, { right: 12, top: 8 })));
-  skin.part('viewStack', skin.add(new ViewStack(), { left: 8, right: 8, top: 56, bottom: 8 } as never));
+  skin.part('viewStack', skin.add(new ViewStack(), { left: 8, right: 8, top: 56, bottom: 8 }));
   skin.part('foldBtn', skin.add(textButton('◀', 36, 80, { right: -36, verticalCenter: 0 })));
 }
 
@@ -205,7 +216,7 @@ function ChatRecruitViewSkin(skin: Skin): void {
 
 function ChatViewSkin(skin: Skin): void {
   skin.size(PANEL_W, 800);
-  skin.part('subGrp', skin.add(new Group(), { left: PANEL_W, width: SUB_W, top: 70, bottom: 96 } as never));
+  skin.part('subGrp', skin.add(new Group(), { left: PANEL_W, width: SUB_W, top: 70, bottom: 96 }));
   skin.add(new Rect(), { left: 0, width: PANEL_W, top: 0, bottom: 0, fillColor: 0x15120f });
   skin.add(new Rect(), { left: PANEL_W - 2, width: 2, top: 0, bottom: 0, fillColor: EDGE });
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 4 }), { left: 6, top: 70, width: TAB_W }));
@@ -224,7 +235,7 @@ function ChatViewSkin(skin: Skin): void {
     'scrollerPrivate2',
     skin.add(scroller({ left, width: LIST_W, top: 120, bottom: 96 }, convo)),
   );
-  const top = skin.add(new Group(), { left, width: LIST_W, top: 70, height: 44 } as never);
+  const top = skin.add(new Group(), { left, width: LIST_W, top: 70, height: 44 });
   top.addChild(skin.part('privateBack', textButton('返回', 90, 40, { left: 0, top: 0 })));
   top.addChild(skin.part('privateNameTxt', text({ left: 110, verticalCenter: 0, size: 24, textColor: GOLD })));
   skin.part(
@@ -232,17 +243,17 @@ function ChatViewSkin(skin: Skin): void {
     skin.add(text({ left, width: LIST_W, top: 300, textAlign: 'center', textColor: DIM, text: '暂无消息' })),
   );
 
-  const at = skin.part('atGrp', skin.add(new Group(), { left, width: LIST_W, top: 70, height: 36 } as never));
+  const at = skin.part('atGrp', skin.add(new Group(), { left, width: LIST_W, top: 70, height: 36 }));
   at.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a6a32, ellipseWidth: 10 }));
   at.addChild(skin.part('atTxt', text({ left: 12, verticalCenter: 0, size: 18 })));
   const fresh = skin.part(
     'newMsgGrp',
-    skin.add(new Group(), { left: left + LIST_W - 200, width: 200, bottom: 100, height: 36 } as never),
+    skin.add(new Group(), { left: left + LIST_W - 200, width: 200, bottom: 100, height: 36 }),
   );
   fresh.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 18 }));
   fresh.addChild(skin.part('newMsgTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
 
-  const bar = skin.add(new Group(), { left: 10, right: 10, bottom: 16, height: 64 } as never);
+  const bar = skin.add(new Group(), { left: 10, right: 10, bottom: 16, height: 64 });
   bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a241d, ellipseWidth: 12 }));
   bar.addChild(skin.part('btnMenu', textButton('', 110, 48, { left: 8, verticalCenter: 0 })));
   bar.addChild(
@@ -261,7 +272,7 @@ function ChatViewSkin(skin: Skin): void {
   bar.addChild(skin.part('btnMsg', textButton('快捷', 70, 48, { left: 512, verticalCenter: 0 })));
   bar.addChild(skin.part('btnSend', textButton('发送', 80, 48, { right: 8, verticalCenter: 0 })));
 
-  const tiles = props(new TileLayout(), { requestedColumnCount: 6, horizontalGap: 6, verticalGap: 6 } as never);
+  const tiles = props(new TileLayout(), { requestedColumnCount: 6, horizontalGap: 6, verticalGap: 6 });
   popPanel(
     skin,
     'emotionPanel',
@@ -284,26 +295,26 @@ function ChatViewSkin(skin: Skin): void {
     list(props(new VerticalLayout(), { gap: 4 }), { width: 120 }),
   );
 
-  const publicState = (): [unknown, Record<string, unknown>][] => [
+  const publicState = (): Array<readonly [Container, Values<Container>]> => [
     [main, { visible: true }],
     [entry, { visible: false }],
     [content, { visible: false }],
     [top, { visible: false }],
   ];
   for (const s of ['state_all', 'state_world', 'state_party', 'state_system', 'state_team', 'state_cross'])
-    skin.state(s, publicState() as never);
+    skin.state(s, publicState());
   skin.state('state_privateEntry', [
     [main, { visible: false }],
     [entry, { visible: true }],
     [content, { visible: false }],
     [top, { visible: false }],
-  ] as never);
+  ]);
   skin.state('state_privateContent', [
     [main, { visible: false }],
     [entry, { visible: false }],
     [content, { visible: true }],
     [top, { visible: true }],
-  ] as never);
+  ]);
 }
 
 export function registerChatSkins(): void {

@@ -333,6 +333,34 @@ describe('invitations and recruitment', () => {
     expect(sentOf(rig, 'reqJoinTeam')).toEqual([[3]]);
   });
 
+  it("refuses an invitation to a difficulty the player has not unlocked (5120, 5121), asking the difficulty's own rule", () => {
+    tearDownTeam(rig);
+    // difficulty 2 needs difficulty 1 cleared with a star first
+    rig = setUpTeam(
+      {},
+      {},
+      {
+        DungeonData: [
+          { id: 101, name: '森林', cst: 10 },
+          { id: 102, name: '森林', cst: 1, pre: [101], psc: [1] },
+        ],
+      },
+    );
+    expect([rig.team.checkUnlock(4, 1, 1), rig.team.checkUnlock(4, 1, 2), rig.team.checkUnlock(4, 1, 3)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    for (const type of [1, 2])
+      rig.team.onBeTeamInvitePop(5, 'Ann', JSON.stringify({ sn: 3, playId: 4, dunId: 1, diffId: 2 }), type, now());
+    rig.team.onBeTeamInvitePop(6, 'Bob', JSON.stringify({ sn: 4, playId: 4, dunId: 1, diffId: 1 }), 1, now());
+    expect(sentOf(rig, 'rejectTeamInvitePop')).toEqual([
+      [5, 1, 5120, ''],
+      [5, 2, 5121, ''],
+    ]);
+    expect(rig.dialogs).toHaveLength(1);
+  });
+
   it('refuses every invitation with 5085 while invitations are off, showing nothing', () => {
     replaceClass('Setting', { in: { teamInvite: false } });
     rig.team.onBeTeamInvitePop(5, 'Ann', JSON.stringify({ sn: 3 }), 1, now());

@@ -16,7 +16,7 @@ import type { ToggleButton } from '../../../platform/kit/ToggleButton';
 import { RES } from '../../../platform/res/RES';
 import { Tween } from '../../../platform/tween/Tween';
 import { LOOK_KEYS } from '../../hero/role/RoleModel';
-import { Goods001, Goods011 } from '../../items/goodsVariants';
+import { Goods001, Goods011 } from '../../items/icons/goodsVariants';
 import { WantedBuffIcon } from '../../modes/bounty/WantedView';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';

@@ -7,22 +7,29 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
-import { EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  scaled,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 
 const GOLD = 0xffd27a;
 
 function rowBase(skin: Skin): void {
   skin.size(520, 84);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
-  skin.part(
-    'statusSign',
-    skin.add(props(new Image(), { right: 30, verticalCenter: 0, width: 96, height: 40 } as never)),
-  );
-  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 } as never)));
+  skin.part('statusSign', skin.add(props(new Image(), { right: 30, verticalCenter: 0, width: 96, height: 40 })));
+  skin.part('inviteBtn', skin.add(textButton('邀请', 110, 50, { right: 16, verticalCenter: 0 })));
 }
 
-function head(values: Record<string, unknown>): PlayerIconView {
-  return props(new PlayerIconView(), { width: 64, height: 64, scaleX: 0.9, scaleY: 0.9, ...values } as never);
+function head(values: Values<PlayerIconView>): PlayerIconView {
+  return scaled(props(new PlayerIconView(), { width: 64, height: 64, ...values }), 0.9);
 }
 
 function TeamInviteItemSkin2(skin: Skin): void {
@@ -48,12 +55,12 @@ function TeamFriendViewSkin(skin: Skin): void {
     skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 560, height: 440 }),
   );
   grp.addChild(panelBg());
-  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
-  const scroller = skin.part('scroller', props(new Scroller(), { left: 20, right: 20, top: 20, bottom: 20 } as never));
+  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 8 }), {}));
+  const scroller = skin.part('scroller', props(new Scroller(), { left: 20, right: 20, top: 20, bottom: 20 }));
   scroller.scrollPolicyH = 'off';
-  scroller.viewport = rows as never;
+  scroller.viewport = rows;
   grp.addChild(scroller);
-  const none = skin.part('noCon', props(new Group(), { horizontalCenter: 0, verticalCenter: 0 } as never));
+  const none = skin.part('noCon', props(new Group(), { horizontalCenter: 0, verticalCenter: 0 }));
   none.addChild(text({ size: 22, text: '暂无好友' }));
   grp.addChild(none);
 }

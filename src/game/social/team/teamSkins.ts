@@ -2,29 +2,41 @@
 import { EditableText } from '../../../platform/kit/EditableText';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
+import type { List } from '../../../platform/kit/List';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { QuickChatView } from '../chat/QuickChatView';
 import { TeamMultiBtn } from './TeamMultiBtn';
 import '../../modes/bounty/wantedSkins';
 import '../../ui/small/smallSkins';
 import './teamFriendSkins';
-import { checkBox, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  checkBox,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  scaled,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 
 const GOLD = 0xffd27a;
 
 /** A list laid out in a row. */
-function row(gap: number, values: Record<string, unknown>) {
-  return list(props(new HorizontalLayout(), { gap } as never), values as never);
+function row(gap: number, values: Values<List>) {
+  return list(props(new HorizontalLayout(), { gap }), values);
 }
 
-function head(size: number, values: Record<string, unknown>): PlayerIconView {
-  return props(new PlayerIconView(), { width: size, height: size, ...values } as never);
+function head(size: number, values: Values<PlayerIconView>): PlayerIconView {
+  return props(new PlayerIconView(), { width: size, height: size, ...values });
 }
 
 function TeamMatchPopItemSkin(skin: Skin): void {
@@ -34,7 +46,7 @@ function TeamMatchPopItemSkin(skin: Skin): void {
     props(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 36 }),
   );
   empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: EDGE, text: '?' }));
-  skin.part('playerIcon', skin.add(head(72, { scaleX: 0.75, scaleY: 0.75 })));
+  skin.part('playerIcon', skin.add(scaled(head(72, {}), 0.75)));
 }
 
 function TeamMatchPopSkin(skin: Skin): void {
@@ -42,9 +54,9 @@ function TeamMatchPopSkin(skin: Skin): void {
   skin.add(panelBg({ fillAlpha: 0.92 }));
   skin.part('titleTF', skin.add(text({ left: 20, top: 12, size: 22, textColor: GOLD })));
   skin.part('list', skin.add(row(10, { left: 20, top: 40, height: 60 })));
-  skin.part('cancelBtn', skin.add(textButton('取消匹配 {0}s', 190, 52, { right: 130, verticalCenter: 0 } as never)));
-  skin.part('quitBtn', skin.add(textButton('退出队伍', 190, 52, { right: 130, verticalCenter: 0 } as never)));
-  skin.part('backBtn', skin.add(textButton('队伍', 100, 52, { right: 18, verticalCenter: 0 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('取消匹配 {0}s', 190, 52, { right: 130, verticalCenter: 0 })));
+  skin.part('quitBtn', skin.add(textButton('退出队伍', 190, 52, { right: 130, verticalCenter: 0 })));
+  skin.part('backBtn', skin.add(textButton('队伍', 100, 52, { right: 18, verticalCenter: 0 })));
 }
 
 function TeamReadyItemSkin(skin: Skin): void {
@@ -59,24 +71,24 @@ function TeamReadyItemSkin(skin: Skin): void {
 function dialog(skin: Skin, width: number, height: number, closeName = 'closeBtn'): void {
   skin.size(width, height);
   skin.add(panelBg());
-  skin.part(closeName, skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
+  skin.part(closeName, skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
 }
 
 function TeamCallAlertSkin(skin: Skin): void {
   dialog(skin, 640, 400);
   skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '队伍召集' }));
   skin.part('playerList', skin.add(row(16, { horizontalCenter: 0, top: 70, height: 140 })));
-  skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 226, size: 22, textAlign: 'center' } as never)));
-  skin.part('btnLeave', skin.add(textButton('离开队伍', 160, 60, { left: 40, bottom: 30 } as never)));
-  skin.part('btnWait', skin.add(textButton('稍等', 160, 60, { horizontalCenter: 0, bottom: 30 } as never)));
-  skin.part('btnReady', skin.add(textButton('准备', 160, 60, { right: 40, bottom: 30 } as never)));
+  skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 226, size: 22, textAlign: 'center' })));
+  skin.part('btnLeave', skin.add(textButton('离开队伍', 160, 60, { left: 40, bottom: 30 })));
+  skin.part('btnWait', skin.add(textButton('稍等', 160, 60, { horizontalCenter: 0, bottom: 30 })));
+  skin.part('btnReady', skin.add(textButton('准备', 160, 60, { right: 40, bottom: 30 })));
 }
 
 function TeamMemberCallAlertSkin(skin: Skin): void {
   dialog(skin, 560, 300);
-  skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 90, size: 24, textAlign: 'center' } as never)));
-  skin.part('btnWait', skin.add(textButton('稍等', 170, 60, { left: 60, bottom: 34 } as never)));
-  skin.part('btnBack', skin.add(textButton('回到队伍', 170, 60, { right: 60, bottom: 34 } as never)));
+  skin.part('msgTxt', skin.add(text({ left: 40, right: 40, top: 90, size: 24, textAlign: 'center' })));
+  skin.part('btnWait', skin.add(textButton('稍等', 170, 60, { left: 60, bottom: 34 })));
+  skin.part('btnBack', skin.add(textButton('回到队伍', 170, 60, { right: 60, bottom: 34 })));
 }
 
 registerMissing({
@@ -103,28 +115,25 @@ function TeamPlayerViewSkin(skin: Skin): void {
   has.addChild(leader);
   // the figure stands on its feet above the name card
   has.addChild(
-    skin.part(
-      'role',
-      props(new RoleModel(), { horizontalCenter: 0, top: 236, width: 0, height: 0, scaleX: 0.6, scaleY: 0.6 } as never),
-    ),
+    skin.part('role', scaled(props(new RoleModel(), { horizontalCenter: 0, top: 236, width: 0, height: 0 }), 0.6)),
   );
-  const card = skin.part('player', props(new Group(), { left: 0, right: 0, top: 240, height: 50 } as never));
+  const card = skin.part('player', props(new Group(), { left: 0, right: 0, top: 240, height: 50 }));
   card.addChild(skin.part('lvTxt', text({ left: 14, verticalCenter: 0, size: 20, textColor: GOLD })));
   card.addChild(skin.part('nameTxt', text({ horizontalCenter: 10, verticalCenter: 0, size: 24 })));
   has.addChild(card);
-  has.addChild(skin.part('keyList', row(8, { right: 10, top: 44, height: 80, scaleX: 0.6, scaleY: 0.6 })));
+  has.addChild(skin.part('keyList', scaled(row(8, { right: 10, top: 44, height: 80 }), 0.6)));
   has.addChild(
     skin.part('lReady', text({ horizontalCenter: 0, top: 300, size: 26, textColor: 0x31c477, text: '已准备' })),
   );
-  has.addChild(skin.part('btnReady', textButton('准备', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
-  has.addChild(skin.part('btnCall', textButton('召集', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  has.addChild(skin.part('btnReady', textButton('准备', 160, 56, { horizontalCenter: 0, bottom: 24 })));
+  has.addChild(skin.part('btnCall', textButton('召集', 160, 56, { horizontalCenter: 0, bottom: 24 })));
   const msg = skin.part('grpMsg', skin.add(new Group(), { left: 10, right: 10, top: 60, height: 80 }));
   msg.addChild(props(new Rect(), { ...FILL, fillColor: 0xffffff, fillAlpha: 0.9, ellipseWidth: 16 }));
   msg.addChild(skin.part('lMsg', text({ left: 10, right: 10, verticalCenter: 0, size: 18, textColor: 0x222222 })));
 }
 
 /** The multiplier button: its picture, and its number for want of one. */
-function multiButton(values: Record<string, unknown>): TeamMultiBtn {
+function multiButton(values: Values<TeamMultiBtn>): TeamMultiBtn {
   const b = new TeamMultiBtn();
   b.skinName = (skin: Skin) => {
     skin.size(90, 52);
@@ -132,7 +141,7 @@ function multiButton(values: Record<string, unknown>): TeamMultiBtn {
     skin.part('num', skin.add(new Image(), { horizontalCenter: 0, verticalCenter: 0 }));
     skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, textAlign: 'center' })));
   };
-  return props(b, values as never);
+  return props(b, values);
 }
 
 function TeamViewSkin(skin: Skin): void {
@@ -146,22 +155,22 @@ function TeamViewSkin(skin: Skin): void {
     skin.add(new Rect(), { left: 30, top: 76, width: 150, height: 40, fillColor: 0x2a251f, ellipseWidth: 8 }),
   );
   skin.part('lType', skin.add(text({ left: 40, top: 84, size: 22 })));
-  skin.part('typeSelected', skin.add(checkBox('', { left: 150, top: 80 } as never)));
+  skin.part('typeSelected', skin.add(checkBox('', { left: 150, top: 80 })));
   skin.part('lTarget', skin.add(text({ left: 200, top: 84, size: 24, textColor: GOLD })));
-  skin.part('btnChange', skin.add(textButton('更换目标', 160, 52, { left: 520, top: 72 } as never)));
+  skin.part('btnChange', skin.add(textButton('更换目标', 160, 52, { left: 520, top: 72 })));
   skin.part('multiBtn', skin.add(multiButton({ left: 700, top: 72 })));
   const ps = skin.part('psgp', skin.add(new Group(), { right: 40, top: 84 }));
   ps.addChild(skin.part('txt_ps', text({ size: 22 })));
   skin.part('list', skin.add(row(48, { horizontalCenter: 0, top: 152, height: 420 })));
   const normal = skin.part('bottomNormalCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 150 }));
-  normal.addChild(skin.part('btnQuit', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
-  normal.addChild(skin.part('btnChat', textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 } as never)));
-  normal.addChild(skin.part('btnQuickChat', textButton('快捷', 100, 64, { left: 470, bottom: 40 } as never)));
-  normal.addChild(skin.part('btnPre', textButton('预设', 100, 64, { left: 590, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnQuit', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 })));
+  normal.addChild(skin.part('btnChat', textButton('队伍聊天', 180, 64, { left: 270, bottom: 40 })));
+  normal.addChild(skin.part('btnQuickChat', textButton('快捷', 100, 64, { left: 470, bottom: 40 })));
+  normal.addChild(skin.part('btnPre', textButton('预设', 100, 64, { left: 590, bottom: 40 })));
   // an opened infernal dungeon's leader: his own leave and presets buttons, and the close button
-  normal.addChild(skin.part('btnQuit2', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 } as never)));
-  normal.addChild(skin.part('btnPre2', textButton('预设', 100, 64, { left: 590, bottom: 40 } as never)));
-  normal.addChild(skin.part('btnCloseDun', textButton('关闭副本', 160, 64, { left: 710, bottom: 40 } as never)));
+  normal.addChild(skin.part('btnQuit2', textButton('离开队伍', 180, 64, { left: 60, bottom: 40 })));
+  normal.addChild(skin.part('btnPre2', textButton('预设', 100, 64, { left: 590, bottom: 40 })));
+  normal.addChild(skin.part('btnCloseDun', textButton('关闭副本', 160, 64, { left: 710, bottom: 40 })));
   // the cost pattern writes dark text: a light plate under it
   normal.addChild(
     skin.part(
@@ -173,22 +182,22 @@ function TeamViewSkin(skin: Skin): void {
         height: 52,
         fillColor: 0xe8dcc0,
         ellipseWidth: 10,
-      } as never),
+      }),
     ),
   );
   normal.addChild(skin.part('costList', row(16, { right: 310, bottom: 56, height: 40 })));
-  normal.addChild(skin.part('btnEnter', textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+  normal.addChild(skin.part('btnEnter', textButton('开始挑战', 220, 72, { right: 60, bottom: 36 })));
   // a bounty target: its boss and drops under the members, the runs left beside
   const wanted = skin.part('wantedGrp', skin.add(new Group(), { left: 80, top: 582, height: 64 }));
   wanted.addChild(text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD, text: '首领' }));
   wanted.addChild(skin.part('bossTxt', text({ left: 56, verticalCenter: 0, size: 22 })));
-  wanted.addChild(skin.part('wantedBossDrop', row(8, { left: 200, top: 0, height: 80, scaleX: 0.8, scaleY: 0.8 })));
+  wanted.addChild(skin.part('wantedBossDrop', scaled(row(8, { left: 200, top: 0, height: 80 }), 0.8)));
   const infer = skin.part('inferGrp', skin.add(new Group(), { right: 300, top: 582, width: 420, height: 64 }));
-  infer.addChild(skin.part('inferTypeImg', props(new Image(), { left: 0, verticalCenter: 0 } as never)));
-  infer.addChild(skin.part('inferDiffImg', props(new Image(), { left: 60, verticalCenter: 0 } as never)));
-  infer.addChild(skin.part('inferNameImg', props(new Image(), { left: 120, verticalCenter: 0 } as never)));
+  infer.addChild(skin.part('inferTypeImg', props(new Image(), { left: 0, verticalCenter: 0 })));
+  infer.addChild(skin.part('inferDiffImg', props(new Image(), { left: 60, verticalCenter: 0 })));
+  infer.addChild(skin.part('inferNameImg', props(new Image(), { left: 120, verticalCenter: 0 })));
   infer.addChild(skin.part('inferBossBuffList', row(6, { left: 180, verticalCenter: 0, height: 56 })));
-  skin.part('btnRemainTimes', skin.add(textButton('剩余次数', 160, 52, { right: 60, top: 588 } as never)));
+  skin.part('btnRemainTimes', skin.add(textButton('剩余次数', 160, 52, { right: 60, top: 588 })));
   skin.part('bottomCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 200 }));
   skin.part('quickChatView', skin.add(new QuickChatView(), { left: 270, bottom: 120 }));
   // placed by x and y, not by layout constraints, which would pin it while it bobs
@@ -205,9 +214,9 @@ function TeamViewSkin(skin: Skin): void {
   hint.addChild(skin.part('dropTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: GOLD })));
   skin.part(
     'typeList',
-    skin.add(list(props(new VerticalLayout(), { gap: 4 } as never), { left: 30, top: 120, visible: false } as never)),
+    skin.add(list(props(new VerticalLayout(), { gap: 4 }), { left: 30, top: 120, visible: false })),
   );
-  skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 24, top: 20 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 24, top: 20 })));
 }
 
 function TeamAncientBottomViewSkin(skin: Skin): void {
@@ -218,15 +227,15 @@ function TeamAncientBottomViewSkin(skin: Skin): void {
   left.addChild(text({ left: 220, top: 6, size: 22, text: '钥匙奖励' }));
   left.addChild(skin.part('keyTF', text({ left: 330, top: 6, size: 22 })));
   left.addChild(skin.part('keyList', row(12, { left: 0, top: 44, height: 96 })));
-  const tip = skin.part('keyTipCon', props(new Group(), { left: 330, top: 70 } as never));
+  const tip = skin.part('keyTipCon', props(new Group(), { left: 330, top: 70 }));
   tip.addChild(text({ size: 20, textColor: GOLD, text: '放入钥匙可得钥匙奖励' }));
   left.addChild(tip);
   const ps = skin.part('psgp', skin.add(new Group(), { right: 320, bottom: 130 }));
   ps.addChild(skin.part('txt_ps', text({ size: 22 })));
-  skin.part('matchBtn', skin.add(textButton('匹配', 200, 72, { right: 300, bottom: 36 } as never)));
-  skin.part('cancelBtn', skin.add(textButton('', 200, 72, { right: 300, bottom: 36 } as never)));
-  skin.part('memberMatchBtn', skin.add(textButton('', 200, 72, { right: 60, bottom: 36 } as never)));
-  skin.part('btnEnter', skin.add(textButton('开始挑战', 220, 72, { right: 60, bottom: 36 } as never)));
+  skin.part('matchBtn', skin.add(textButton('匹配', 200, 72, { right: 300, bottom: 36 })));
+  skin.part('cancelBtn', skin.add(textButton('', 200, 72, { right: 300, bottom: 36 })));
+  skin.part('memberMatchBtn', skin.add(textButton('', 200, 72, { right: 60, bottom: 36 })));
+  skin.part('btnEnter', skin.add(textButton('开始挑战', 220, 72, { right: 60, bottom: 36 })));
 }
 
 function TeamAncientKeyItemSkin(skin: Skin): void {
@@ -287,33 +296,30 @@ registerMissing({
 function inviteSkin(skin: Skin, height: number, more?: (skin: Skin) => void): void {
   dialog(skin, 720, height, 'btnClose');
   skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '招募队友' }));
-  skin.part('input', skin.add(new EditableText(), { left: 40, right: 40, top: 80, height: 120, size: 22 } as never));
+  skin.part('input', skin.add(new EditableText(), { left: 40, right: 40, top: 80, height: 120, size: 22 }));
   skin.part('countTF', skin.add(text({ right: 44, top: 206, size: 18 })));
-  skin.part('btnCross', skin.add(textButton('跨服招募', 190, 60, { left: 40, top: 250 } as never)));
-  skin.part('btnWorld', skin.add(textButton('世界招募', 190, 60, { horizontalCenter: 0, top: 250 } as never)));
-  skin.part('btnParty', skin.add(textButton('门派招募', 190, 60, { right: 40, top: 250 } as never)));
-  skin.part('btnInviteFriend', skin.add(textButton('邀请好友', 240, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('btnCross', skin.add(textButton('跨服招募', 190, 60, { left: 40, top: 250 })));
+  skin.part('btnWorld', skin.add(textButton('世界招募', 190, 60, { horizontalCenter: 0, top: 250 })));
+  skin.part('btnParty', skin.add(textButton('门派招募', 190, 60, { right: 40, top: 250 })));
+  skin.part('btnInviteFriend', skin.add(textButton('邀请好友', 240, 64, { horizontalCenter: 0, bottom: 30 })));
   more?.(skin);
-  skin.part(
-    'rect',
-    skin.add(new Rect(), { left: -400, right: -400, top: -200, bottom: -200, fillAlpha: 0.01 } as never),
-  );
+  skin.part('rect', skin.add(new Rect(), { left: -400, right: -400, top: -200, bottom: -200, fillAlpha: 0.01 }));
   const friends = skin.part('friendGrp', skin.add(new Group(), { left: 60, right: 60, top: 40, bottom: 40 }));
   friends.addChild(panelBg());
-  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 8 } as never), { left: 20, top: 20 }));
+  const rows = skin.part('friendList', list(props(new VerticalLayout(), { gap: 8 }), { left: 20, top: 20 }));
   friends.addChild(rows);
   const none = skin.part('noCon', new Group());
   none.addChild(text({ size: 22, text: '暂无好友' }));
-  friends.addChild(props(none, { horizontalCenter: 0, verticalCenter: 0 } as never));
+  friends.addChild(props(none, { horizontalCenter: 0, verticalCenter: 0 }));
 }
 
 function TeamInviteRobotItemSkin(skin: Skin): void {
   skin.size(150, 190);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
   skin.part('playerIcon', skin.add(head(96, { horizontalCenter: 0, top: 12 })));
-  skin.part('minusBtn', skin.add(textButton('-', 44, 44, { left: 8, bottom: 12 } as never)));
+  skin.part('minusBtn', skin.add(textButton('-', 44, 44, { left: 8, bottom: 12 })));
   skin.part('num', skin.add(text({ horizontalCenter: 0, bottom: 22, size: 24, textColor: GOLD })));
-  skin.part('addBtn', skin.add(textButton('+', 44, 44, { right: 8, bottom: 12 } as never)));
+  skin.part('addBtn', skin.add(textButton('+', 44, 44, { right: 8, bottom: 12 })));
 }
 
 function TeamInviteSkin(skin: Skin): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { capture, makeCom, type PlotRecorder, setUpTown, type TownTestPlayer, tearDownTown } from '../townTestKit';
 import { Func } from './Func';

@@ -1,5 +1,5 @@
 import { instance } from '../../../platform/engine/classRegistry';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { TownPlayer } from '../townSeams';
 

@@ -10,11 +10,11 @@ import { Theme } from '../../../platform/kit/Theme';
 const SIZE = 84;
 
 function label(values: Partial<Label>): Label {
-  return props(new Label(), { size: 18, textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, ...values } as never);
+  return props(new Label(), { size: 18, textColor: 0xffffff, stroke: 2, strokeColor: 0x000000, ...values });
 }
 
 function dot(skin: Skin, name: string, size = 20): Group {
-  const g = skin.part(name, props(new Group(), { right: 2, top: 2, width: size, height: size } as never));
+  const g = skin.part(name, props(new Group(), { right: 2, top: 2, width: size, height: size }));
   g.addChild(
     props(new Rect(), {
       left: 0,
@@ -24,7 +24,7 @@ function dot(skin: Skin, name: string, size = 20): Group {
       fillColor: 0xe53935,
       ellipseWidth: size,
       ellipseHeight: size,
-    } as never),
+    }),
   );
   g.visible = false;
   return g;
@@ -39,12 +39,10 @@ function eff(x: number, y: number): MmeEffect {
 
 function button(skin: Skin): void {
   skin.size(SIZE, SIZE);
-  skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 0, width: SIZE, height: SIZE } as never)));
+  skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 0, width: SIZE, height: SIZE })));
   skin.part('lightEff', skin.add(eff(SIZE / 2, SIZE / 2)));
-  const tip = skin.part('tipGrp', skin.add(props(new Group(), { horizontalCenter: 0, top: -26 } as never)));
-  tip.addChild(
-    props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x1b2a3a, fillAlpha: 0.85 } as never),
-  );
+  const tip = skin.part('tipGrp', skin.add(props(new Group(), { horizontalCenter: 0, top: -26 })));
+  tip.addChild(props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x1b2a3a, fillAlpha: 0.85 }));
   tip.addChild(skin.part('tipLab', label({ left: 6, right: 6, top: 2, bottom: 2, size: 14 })));
   tip.addChild(skin.part('tipEff', eff(0, 0)));
   tip.visible = false;
@@ -68,7 +66,7 @@ function FuncTimeItemSkin(skin: Skin): void {
 
 function FuncSkinSkin(skin: Skin): void {
   button(skin);
-  const con = skin.part('con', skin.add(props(new Group(), { left: 0, top: SIZE + 6 } as never)));
+  const con = skin.part('con', skin.add(props(new Group(), { left: 0, top: SIZE + 6 })));
   con.visible = false;
 }
 
@@ -83,7 +81,7 @@ function FuncTargetSysItemSkin(skin: Skin): void {
   skin.size(SIZE, SIZE);
   skin.part('model', skin.add(eff(SIZE / 2, SIZE)));
   skin.part('lightEff', skin.add(eff(SIZE / 2, SIZE / 2)));
-  const des = skin.part('desCon', skin.add(props(new Group(), { x: -43, y: 44 } as never)));
+  const des = skin.part('desCon', skin.add(props(new Group(), { x: -43, y: 44 })));
   des.addChild(skin.part('titleTF', label({ left: 4, top: 2, size: 14 })));
   skin.add(dot(skin, 'redPrompt'));
 }
@@ -93,12 +91,10 @@ function FuncOpenSkin(skin: Skin): void {
   skin.size(1422, 800);
   const bg0 = skin.part(
     'bg0',
-    skin.add(
-      props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x000000, fillAlpha: 0.55 } as never),
-    ),
+    skin.add(props(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x000000, fillAlpha: 0.55 })),
   );
   bg0.touchEnabled = true;
-  const bgCon = skin.part('bgCon', skin.add(props(new Group(), { x: 711, y: 430 } as never)));
+  const bgCon = skin.part('bgCon', skin.add(props(new Group(), { x: 711, y: 430 })));
   bgCon.addChild(
     props(new Rect(), {
       x: -300,
@@ -111,16 +107,14 @@ function FuncOpenSkin(skin: Skin): void {
       strokeWeight: 3,
       ellipseWidth: 40,
       ellipseHeight: 40,
-    } as never),
+    }),
   );
-  bgCon.addChild(props(label({ text: '新功能开启', size: 26, textColor: 0xf3d98b }), { x: -65, y: -118 } as never));
-  const iconCon = skin.part('iconCon', skin.add(props(new Group(), { x: 709, y: 428 } as never)));
-  iconCon.addChild(skin.part('icon', props(new UIImage(), { x: -60, y: -60, width: 120, height: 120 } as never)));
+  bgCon.addChild(props(label({ text: '新功能开启', size: 26, textColor: 0xf3d98b }), { x: -65, y: -118 }));
+  const iconCon = skin.part('iconCon', skin.add(props(new Group(), { x: 709, y: 428 })));
+  iconCon.addChild(skin.part('icon', props(new UIImage(), { x: -60, y: -60, width: 120, height: 120 })));
   iconCon.addChild(skin.part('eff', eff(0, 0)));
-  const txt = skin.part('txtgroup', skin.add(props(new Group(), { x: 711, y: 515 } as never)));
-  txt.addChild(
-    skin.part('nameTxt', label({ x: -60, width: 120, textAlign: 'center', size: 30, textColor: 0xffe08a } as never)),
-  );
+  const txt = skin.part('txtgroup', skin.add(props(new Group(), { x: 711, y: 515 })));
+  txt.addChild(skin.part('nameTxt', label({ x: -60, width: 120, textAlign: 'center', size: 30, textColor: 0xffe08a })));
   // the whole screen is the tap area
   for (const g of [bgCon, iconCon, txt]) {
     g.touchEnabled = false;

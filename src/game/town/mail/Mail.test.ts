@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../townTestKit';
 import { Mail } from './Mail';

@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { Bag } from '../../items/Bag';
+import { Bag } from '../../items/bag/Bag';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';

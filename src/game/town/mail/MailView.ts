@@ -10,7 +10,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import type { TweenGroup } from '../../ui/tween/TweenGroup';

@@ -7,7 +7,17 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 
 const ROW_W = 500;
 const ROW_H = 96;
@@ -34,9 +44,9 @@ function MailItemSkin(skin: Skin): void {
     .state('downAndSelected', [[bg, { fillColor: 0x3b3224 }]]);
 }
 
-function scroller(values: Record<string, unknown>, viewport: Group): Scroller {
-  const s = props(new Scroller(), values as never);
-  s.viewport = viewport as never;
+function scroller(values: Values<Scroller>, viewport: Group): Scroller {
+  const s = props(new Scroller(), values);
+  s.viewport = viewport;
   return s;
 }
 
@@ -45,13 +55,13 @@ function MailViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.92 });
   // the opening animation moves leftGrp and giftBg by x and y, so their own places carry no constraint on those
   const leftHolder = skin.add(new Group(), { left: 40, top: 96, width: 540, bottom: 24 });
-  const left = skin.part('leftGrp', props(new Group(), { x: 0, top: 0, bottom: 0, width: 540 } as never));
+  const left = skin.part('leftGrp', props(new Group(), { x: 0, top: 0, bottom: 0, width: 540 }));
   leftHolder.addChild(left);
   left.addChild(panelBg());
-  const rows = skin.part('mailList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: ROW_W }));
-  left.addChild(skin.part('scroller', scroller({ left: 20, right: 20, top: 20, bottom: 96 }, rows as never)));
-  left.addChild(skin.part('getAllBtn', textButton('一键领取', 200, 60, { left: 30, bottom: 20 } as never)));
-  left.addChild(skin.part('delAllBtn', textButton('删除已读', 200, 60, { right: 30, bottom: 20 } as never)));
+  const rows = skin.part('mailList', list(props(new VerticalLayout(), { gap: 6 }), { width: ROW_W }));
+  left.addChild(skin.part('scroller', scroller({ left: 20, right: 20, top: 20, bottom: 96 }, rows)));
+  left.addChild(skin.part('getAllBtn', textButton('一键领取', 200, 60, { left: 30, bottom: 20 })));
+  left.addChild(skin.part('delAllBtn', textButton('删除已读', 200, 60, { right: 30, bottom: 20 })));
   left.addChild(
     skin.part('noMailTxt', text({ horizontalCenter: 0, verticalCenter: 0, text: '暂无邮件', textColor: DIM })),
   );
@@ -59,30 +69,30 @@ function MailViewSkin(skin: Skin): void {
   const right = skin.part('rightGrp1', skin.add(new Group(), { left: 600, right: 40, top: 96, bottom: 24 }));
   right.addChild(panelBg());
   const title = skin.part('mailTitleGrp', new Group());
-  props(title, { left: 30, right: 30, top: 20, height: 50 } as never);
+  props(title, { left: 30, right: 30, top: 20, height: 50 });
   title.addChild(skin.part('subjectTxt', text({ left: 0, verticalCenter: 0, size: 28, textColor: 0xffe08a })));
   right.addChild(title);
   const time = skin.part('mailTimeGrp', new Group());
-  props(time, { left: 30, right: 30, top: 72, height: 30 } as never);
+  props(time, { left: 30, right: 30, top: 72, height: 30 });
   time.addChild(skin.part('timeTxt', text({ left: 0, verticalCenter: 0, size: 18, textColor: DIM })));
   time.addChild(skin.part('expireTxt', text({ right: 0, verticalCenter: 0, size: 18, textColor: 0xff8a65 })));
   right.addChild(time);
-  right.addChild(props(new Rect(), { left: 30, right: 30, top: 108, height: 2, fillColor: EDGE } as never));
+  right.addChild(props(new Rect(), { left: 30, right: 30, top: 108, height: 2, fillColor: EDGE }));
   const body = new Group();
-  body.addChild(skin.part('contentTxt', text({ left: 0, top: 0, width: 680, size: 22, lineSpacing: 8 } as never)));
+  body.addChild(skin.part('contentTxt', text({ left: 0, top: 0, width: 680, size: 22, lineSpacing: 8 })));
   right.addChild(skin.part('contentScro', scroller({ left: 30, right: 30, top: 122, bottom: 250 }, body)));
   const gift = skin.part('giftCon', new Group());
-  props(gift, { left: 30, right: 30, bottom: 96, height: 140 } as never);
+  props(gift, { left: 30, right: 30, bottom: 96, height: 140 });
   const giftBg = { left: 0, right: 0, y: 0, height: 140, fillColor: 0x2a241d, ellipseWidth: 10 };
-  gift.addChild(skin.part('giftBg', props(new Rect(), giftBg as never)));
-  const icons = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 14 } as never), { height: 118 }));
-  gift.addChild(skin.part('itemScro', scroller({ left: 14, right: 14, top: 10, bottom: 10 }, icons as never)));
+  gift.addChild(skin.part('giftBg', props(new Rect(), giftBg)));
+  const icons = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 14 }), { height: 118 }));
+  gift.addChild(skin.part('itemScro', scroller({ left: 14, right: 14, top: 10, bottom: 10 }, icons)));
   right.addChild(gift);
   right.addChild(
     skin.part('mailHinTxt', text({ left: 30, bottom: 36, size: 18, textColor: DIM, text: '邮件过期将被自动删除' })),
   );
-  right.addChild(skin.part('getItemBtn', textButton('领取', 180, 60, { right: 30, bottom: 16 } as never)));
-  right.addChild(skin.part('delBtn', textButton('删除', 180, 60, { right: 230, bottom: 16 } as never)));
+  right.addChild(skin.part('getItemBtn', textButton('领取', 180, 60, { right: 30, bottom: 16 })));
+  right.addChild(skin.part('delBtn', textButton('删除', 180, 60, { right: 230, bottom: 16 })));
 
   const count = skin.part('mailCountGrp', skin.add(new Group(), { right: 50, top: 28 }));
   count.addChild(skin.part('mailCountTxt', text({ size: 24 })));

@@ -5,7 +5,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { Goods011 } from '../../items/goodsVariants';
+import { Goods011 } from '../../items/icons/goodsVariants';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { CityCon } from './CityCon';
 import { NpcQPage } from './NpcQPage';

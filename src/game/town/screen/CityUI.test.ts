@@ -389,10 +389,15 @@ describe('the town layout', () => {
         : (['btnBack', 'screenBtn', 'streetTaskCon'] as const);
       for (const name of parts) controls.push([name, box(w[name] as Container)]);
       controls.push(['portrait', box(w.nameTxt!.parent)]);
+      // the street's people walk below the rows: a tip there would take the taps meant for them
+      const street: Box = [0, 350, stage, 250];
       for (const [name, c] of controls)
         for (const b of funcs) expect(meets(b, c), `${name} under a function button at ${b[0]},${b[1]}`).toBe(false);
       for (const [name, c] of controls.slice(2))
         for (const [tip, t] of controls.slice(0, 2)) expect(meets(t, c), `${tip} over ${name}`).toBe(false);
+      for (const [tip, t] of controls.slice(0, 2)) expect(meets(t, street), `${tip} over the street`).toBe(false);
+      for (const b of funcs)
+        expect(meets(b, street), `a function button over the street at ${b[0]},${b[1]}`).toBe(false);
     },
   );
 });

@@ -11,7 +11,17 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { joystick, stepper } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 import { FuncGroup } from '../func/FuncGroup';
 import { CityDownloadView } from '../host/CityDownloadView';
 import { CityActTipsGroup } from './CityActTipsGroup';
@@ -35,12 +45,12 @@ function effAt(x: number, y: number): MmeEffect {
   return eff;
 }
 
-function picture(values: Record<string, unknown>): UIImage {
-  return props(new UIImage(), values as never);
+function picture(values: Values<UIImage>): UIImage {
+  return props(new UIImage(), values);
 }
 
 /** A button whose icon says what it does now: the see-others button's two icons are its two states. */
-function iconButton(width: number, height: number, values: Record<string, unknown>): Button {
+function iconButton(width: number, height: number, values: Values<Button>): Button {
   const b = new Button();
   b.skinName = (s: Skin) => {
     s.size(width, height);
@@ -50,10 +60,10 @@ function iconButton(width: number, height: number, values: Record<string, unknow
       .state('down', [[bg, { fillColor: 0x2b5580 }]])
       .state('disabled', [[bg, { fillAlpha: 0.4 }]]);
   };
-  return props(b, values as never);
+  return props(b, values);
 }
 
-function grp(skin: Skin, name: string, values: Record<string, unknown>, parent?: Group): Group {
+function grp(skin: Skin, name: string, values: Values<Group>, parent?: Group): Group {
   const g = props(new Group(), values);
   if (parent) parent.addChild(g);
   else skin.add(g);
@@ -231,12 +241,12 @@ function CitySkin(skin: Skin): void {
   const banner = skin.part('banner', props(new CityBanner(), { right: 740, bottom: 110, width: 300, height: 150 }));
   banner.skinName = CityBannerSkin;
   city.addChild(banner);
-  // under group 1's rows, right of the portrait
-  const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 420, top: 280 }));
+  // under group 1's rows
+  const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 500, top: 280 }));
   download.skinName = CityDownloadViewSkin;
   skin.add(download);
-  // the tips' column under group 2's rows, left of the way out and the way home
-  skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { right: 190, top: 360 })));
+  // the tips' column between the portrait and group 1, above the street's people and clear of every button
+  skin.part('actTipsGroup', skin.add(props(new CityActTipsGroup(), { left: 398, top: 12 })));
   grp(skin, 'npcTargetGrp', { ...FILL, touchEnabled: false, touchChildren: false });
 }
 

@@ -4,11 +4,20 @@ import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { slider } from '../../ui/kitskins/kitParts';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { checkBox, DIM, FILL, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  checkBox,
+  DIM,
+  FILL,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../ui/tipbase/skinParts';
 import { SWITCH_ON } from './slideSwitch';
 
 /** A slide switch: its track, the lit mask and the knob (`icon2`). */
-function slideSwitch(values: Record<string, unknown>): Group {
+function slideSwitch(values: Values<Group>): Group {
   const g = props(new Group(), { width: 200, height: 44, ...values });
   g.addChild(
     props(new Rect(), {

@@ -72,7 +72,7 @@ function CommonNewViewSkin(skin: Skin): void {
   const award = skin.part('awardGrp', skin.add(new Group(), { left: 10, top: 10, width: 100, height: 100 }));
   award.addChild(skin.part('bg', props(new PlaceholderImage(), FILL)));
   award.addChild(skin.part('icon', props(new PlaceholderImage(), { left: 14, right: 14, top: 14, bottom: 14 })));
-  award.addChild(skin.part('item', itemIcon(72, { left: 14, top: 14 } as never)));
+  award.addChild(skin.part('item', itemIcon(72, { left: 14, top: 14 })));
   const main = skin.part('mainCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 28 }));
   main.addChild(
     props(new Rect(), { ...FILL, fillColor: 0x1b1410, fillAlpha: 0.8, ellipseWidth: 10, ellipseHeight: 10 }),

@@ -11,7 +11,18 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { SpecialItemShowItem } from '../popup/SpecialItemShowItem';
 import { PlaceholderImage } from '../tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, itemIcon, list, panelBg, registerMissing, text, textButton } from '../tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  itemIcon,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../tipbase/skinParts';
 import { itemCellSkin, stepper } from './kitParts';
 
 function hList(gap = 12): HorizontalLayout {
@@ -22,7 +33,7 @@ function tiles(): TileLayout {
   return props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, horizontalAlign: 'center' });
 }
 
-function scrolled(skin: Skin, name: string, content: Group, values: Record<string, number>): Scroller {
+function scrolled(skin: Skin, name: string, content: Group, values: Values<Scroller>): Scroller {
   const s = skin.add(props(new Scroller(), values));
   s.scrollPolicyH = 'off';
   s.viewport = content;

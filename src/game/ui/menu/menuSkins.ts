@@ -1,5 +1,4 @@
 // The default skins of the text tip, the player menu and the text entries.
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
@@ -26,7 +25,7 @@ function MenuTipSkin(skin: Skin): void {
 function MenuViewSkin(skin: Skin): void {
   skin.add(panelBg());
   const ops = list(props(new VerticalLayout(), { gap: 4 }), { left: 8, right: 8, top: 8, bottom: 8 });
-  ops.itemRenderer = LabelMenuItem as unknown as ItemRendererClass;
+  ops.itemRenderer = LabelMenuItem;
   skin.part('list', skin.add(ops));
 }
 

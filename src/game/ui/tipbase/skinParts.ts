@@ -1,5 +1,5 @@
 // Pieces of the default skins of the tip, tab, menu and reward views, for a theme that brings none of its own.
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { Button } from '../../../platform/kit/Button';
 import { CheckBox } from '../../../platform/kit/CheckBox';
 import { Group } from '../../../platform/kit/Group';
@@ -18,7 +18,13 @@ export const TEXT = 0xf3e6cc;
 export const DIM = 0xc8b99a;
 export const FILL = { left: 0, right: 0, top: 0, bottom: 0 } as const;
 
-type Values<T> = { [K in keyof T]?: T[K] };
+export type Values<T> = { [K in keyof T]?: T[K] };
+
+/** Scales an element; the kit's layouts place it by its scaled bounds. */
+export function scaled<T extends Container>(obj: T, x: number, y = x): T {
+  obj.scale.set(x, y);
+  return obj;
+}
 
 /** A rounded panel filling its parent. */
 export function panelBg(values?: Values<Rect>): Rect {
@@ -95,6 +101,20 @@ export function checkBox(label: string, values?: Values<CheckBox>): CheckBox {
   };
   c.label = label;
   return props(c, values ?? {});
+}
+
+/** A state's overrides: the values `of` gives each named part of the skin (a name the skin lacks is skipped). */
+export function partOverrides(
+  skin: Skin,
+  names: readonly string[],
+  of: (name: string) => Values<Container>,
+): Array<readonly [Container, Values<Container>]> {
+  const out: Array<readonly [Container, Values<Container>]> = [];
+  for (const n of names) {
+    const p = skin.parts.get(n);
+    if (p instanceof Container) out.push([p, of(n)]);
+  }
+  return out;
 }
 
 /** Registers the skins a theme has not brought. */

@@ -15,7 +15,7 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
-import { Goods011 } from '../../../items/goodsVariants';
+import { Goods011 } from '../../../items/icons/goodsVariants';
 import { Data } from '../../../shell/data/Data';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';

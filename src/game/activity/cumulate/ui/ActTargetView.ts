@@ -10,7 +10,7 @@ import { UIEvents } from '../../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
-import { Goods011 } from '../../../items/goodsVariants';
+import { Goods011 } from '../../../items/icons/goodsVariants';
 import { isRecord, listOf, numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { LinkUtils } from '../../../shell/source/LinkUtils';

@@ -21,7 +21,6 @@ const AVATAR_IN = 'c60';
 const AGENT_DEAD = 'c66';
 const OWN = 0xffdc18;
 const WHITE = 0xffffff;
-const MAIN_GUARD = 1;
 
 interface AgentRow {
   rid: number;
@@ -58,7 +57,8 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
       | undefined;
     const petId = numOf(avatar?.petId);
     if (this.nameTxt && row && petId) {
-      const main = numOf(Data.getItem('PetData', petId)?.isMain) === MAIN_GUARD;
+      // the tables give the main-guard mark as a flag
+      const main = !!Data.getItem('PetData', petId)?.isMain;
       this.nameTxt.text = main ? String(row.mainPetName ?? '') : String(avatar?.heroCfg?.name ?? '');
       this.nameTxt.textColor = row.hold ? OWN : WHITE;
     }
@@ -102,7 +102,7 @@ function BattleSallyPetItemSkin(skin: Skin): void {
 /** The main battle screen's skin with the cards of the waiting guards. */
 function PetSallyBattleSkin(skin: Skin): void {
   Theme.getSkin('NormalBattleSkin')?.(skin);
-  skin.part('petList', skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), {}), { left: 20, top: 170 }));
+  skin.part('petList', skin.add(list(props(new HorizontalLayout(), { gap: 6 }), {}), { left: 20, top: 170 }));
 }
 
 /** The expedition's battle screen: the main one, with one card per participant for its waiting guard. */

@@ -7,14 +7,19 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import { TouchEvents } from '../../../../platform/kit/events';
+import type { Button } from '../../../../platform/kit/Button';
+import { type PropertyEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
+import { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
+import { props } from '../../../../platform/kit/Skin';
 import { BaseGamePlaySubData } from '../../../modes/registry/gamePlayData';
 import { numOf } from '../../../shell/data/tableTypes';
+import { Urls } from '../../../shell/utils/Urls';
 import { CommonProTip1 } from '../../../ui/common/proTips';
 import { MenuUtil } from '../../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
@@ -36,6 +41,13 @@ const NEW_DAY = 'c602';
 const FIRST_CLEARS = 'c218';
 const PASS_CLOSED = 'c651';
 const SCROLL = 'c557';
+const PASS_OPENED = 'c643';
+/** The expedition battle pass's activity, and the activity command of its type. */
+const PASS_ACTIVITY = 403;
+const PASS_TYPE_CMD = 'c569_1601';
+/** One background tile, and the parallax factors of the two layers. */
+const TILE = { w: 1778, h: 1335 } as const;
+const LAYER_FACTOR = [0.2, 0.5] as const;
 const CUR_COLOUR = 0xd09d00;
 const DESIGN = { w: 1422, h: 800 } as const;
 const TICK_MS = 100;
@@ -202,7 +214,7 @@ export class PetSallyView extends Panel1 {
   boxCon: Shown | null = null;
   redAward: Shown | null = null;
   rankBtn: Shown | null = null;
-  awardBtn: Shown | null = null;
+  awardBtn: Button | null = null;
   redAward1: Shown | null = null;
   helpBtn: Shown | null = null;
   readonly groups = new ArrayCollection<PetSallyVo[]>();
@@ -223,11 +235,14 @@ export class PetSallyView extends Panel1 {
       FIRST_CLEARS,
       SallyCmd.THROUGH,
       PASS_CLOSED,
+      PASS_OPENED,
+      PASS_TYPE_CMD,
     ];
   }
 
   override command(name: string, data: unknown): void {
-    if (name === SallyCmd.WON) this.refresh();
+    if (name === PASS_OPENED || name === PASS_TYPE_CMD) this.updateAward();
+    else if (name === SallyCmd.WON) this.refresh();
     else if (name === SCROLL) {
       if (this.scroller) this.scroller.scrollPolicyH = data ? 'auto' : 'off';
     } else if (name === FIRST_CLEARS) CallLater.add(`PetSallyView.data${this.hashCode}`, this.updateStrip, this);
@@ -264,7 +279,10 @@ export class PetSallyView extends Panel1 {
     if (this.sendBtn) RedMgr.reg(this.sendBtn, RED.SEND);
     if (this.redAward ?? this.boxCon) RedMgr.reg((this.redAward ?? this.boxCon)!, RED.AWARD);
     if (this.redAward1 ?? this.awardBtn) RedMgr.reg((this.redAward1 ?? this.awardBtn)!, RED.PASS);
-    if (this.awardBtn) this.awardBtn.visible = false;
+    // the strip's every move carries the background layers along
+    this.addL(this.list, UIEvents.propertyChange, (e: PropertyEvent) => {
+      if (e.property === 'scrollH') this.onScroll();
+    });
     this.refresh();
     CallLater.add(`PetSallyView.centre${this.hashCode}`, this.afterLayout, this);
   }
@@ -289,6 +307,32 @@ export class PetSallyView extends Panel1 {
     this._curVo = con?.getLastChallenge() ?? con?.curVo;
     this.updateStrip();
     this.updateCount();
+    this.updateAward();
+  }
+
+  /** The battle pass's button shows, and takes its room in the row, only while its activity is open. */
+  updateAward(): void {
+    const b = this.awardBtn;
+    if (!b) return;
+    const open = !!instance('ActivityMgr')?.isOpen(PASS_ACTIVITY);
+    b.visible = open;
+    b.includeInLayout = open;
+  }
+
+  /** Enough tiles in each layer to cover the strip's width at that layer's speed. */
+  private fillTiles(groups: number): void {
+    const stage = this.width || DESIGN.w;
+    const w = Math.max(groups * DESIGN.w, stage);
+    [this.layer0, this.layer1].forEach((layer, i) => {
+      if (!layer) return;
+      const needed = Math.ceil(((w - stage) * LAYER_FACTOR[i]! + stage) / TILE.w);
+      while (layer.children.length > needed) layer.removeChildAt(layer.children.length - 1).destroy();
+      for (let k = layer.children.length; k < needed; k++) {
+        const tile = props(new Image(), { x: k * TILE.w, y: 0, width: TILE.w, height: TILE.h });
+        tile.source = Urls.uibg(`petSally_bg${i}`, i === 1) ?? null;
+        layer.addChild(tile);
+      }
+    });
   }
 
   private refreshStrip(): void {
@@ -302,6 +346,7 @@ export class PetSallyView extends Panel1 {
     if (!con || !cur) return;
     const groups = stripGroups([...con.petSallyMap.values()], cur);
     this.groups.replaceAll(groups);
+    this.fillTiles(groups.length);
     this.currentState = groups.length ? 'normal' : 'no';
     if (this.battleBtn) this.battleBtn.visible = !cur.isOver;
   }
@@ -323,8 +368,8 @@ export class PetSallyView extends Panel1 {
   /** The parallax: layer 0 at 0.2 and layer 1 at 0.5 of the strip's offset. */
   onScroll(): void {
     const h = numOf((this.list as unknown as { scrollH?: number } | null)?.scrollH);
-    if (this.layer0) this.layer0.x = -0.2 * h;
-    if (this.layer1) this.layer1.x = -0.5 * h;
+    if (this.layer0) this.layer0.x = -LAYER_FACTOR[0] * h;
+    if (this.layer1) this.layer1.x = -LAYER_FACTOR[1] * h;
   }
 
   /** The quick send: the sendable guards of the highest colours to the highest free cleared floors. */

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { DateUtils } from '../../../../framework/net/time/DateUtils';
+import { runFor } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
+import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { UIEvents } from '../../../../platform/kit/events';
+import { Info } from '../../../hero/info/Info';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../../guardTestKit';
 import { showWindow, useScreens } from '../../ui/screenTestKit';
 import { PetSallyCon } from '../PetSallyCon';
@@ -8,21 +15,34 @@ import { quickSendBatch, sendsLeftText, stripGroups } from '../sallyRules';
 import '../sallyScreens';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { PetSallyView } from './PetSallyView';
-import { PetSallyBattleView, PetSallyRewardView, PetSallySendView } from './sallyTips';
+import {
+  PetSallyBattleView,
+  PetSallyRankView,
+  type PetSallyRewardItem,
+  PetSallyRewardView,
+  PetSallySendView,
+} from './sallyTips';
 
 const FLOORS = Array.from({ length: 12 }, (_, k) => ({ id: 601 + k, rePetIdArr: k === 0 ? [103, 104] : [] }));
 /** Guards 101 colour 2, 102 colour 5, 103 colour 3 (104 exists but is never slotted). */
 const PETS = [101, 102, 103, 104].map((id, i) => ({ ...structuredClone(GUARD_PETS[0]!), id, color: [2, 5, 3, 4][i] }));
-const SYS = { PET_SALLY_BATTLE_PET_NUM: 2, GUARD_COLORS: { 2: 2, 3: 3, 4: 4, 5: 5 } };
+const SYS = {
+  PET_SALLY_BATTLE_PET_NUM: 2,
+  GUARD_COLORS: { 2: 2, 3: 3, 4: 4, 5: 5 },
+  PET_SALLY_SEND_DURATION: { 2: 30, 3: 60, 4: 60, 5: 60 },
+};
 
 let w: GuardWorld | undefined;
 let sally: PetSallyCon | undefined;
-const prompts = useScreens(['PetSallyView', 'PetSallyBattleView', 'PetSallySendView', 'PetSallyRewardView'], () => {
-  sally?.destroy();
-  sally = undefined;
-  guardTearDown(w);
-  w = undefined;
-});
+const prompts = useScreens(
+  ['PetSallyView', 'PetSallyBattleView', 'PetSallySendView', 'PetSallyRewardView', 'PetSallyRankView'],
+  () => {
+    sally?.destroy();
+    sally = undefined;
+    guardTearDown(w);
+    w = undefined;
+  },
+);
 
 /** Guards 101 to 103 in slots 1 to 3 (104 owned only), the floors, and the expeditions synced. */
 function start(cleared = 0, sends: { id: number; petId: number; startTime: number }[] = [], sent: number[] = []) {
@@ -52,6 +72,30 @@ describe('the expedition hub', () => {
     const all = cleared === 612;
     expect(hub._curVo?.id).toBe(all ? 612 : con.getLastChallenge()?.id);
     expect(hub.battleBtn?.visible).toBe(!all);
+  });
+
+  it('the battle pass button shows, and takes its room, only while its activity is open, and follows "c643"', () => {
+    start(603);
+    let open = false;
+    replaceClass('ActivityMgr', { in: { isOpen: (id: number) => open && id === 403 } } as never);
+    try {
+      const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+      expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([false, false]);
+      open = true;
+      App.dispatch('c643');
+      expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([true, true]);
+    } finally {
+      unregisterClass('ActivityMgr');
+    }
+  });
+
+  it('the background layers follow every move of the strip, and hold tiles enough for its width', () => {
+    start(612);
+    const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+    (hub.list as unknown as { scrollH: number }).scrollH = 1000;
+    expect([hub.layer0?.x, hub.layer1?.x]).toEqual([-200, -500]);
+    // three groups of 1422: layer 0 covers 1422 + 2844 × 0.2, layer 1 1422 + 2844 × 0.5
+    expect([hub.layer0?.children.length, hub.layer1?.children.length]).toEqual([2, 2]);
   });
 
   it('reads the sends left, a 0 in red', () => {
@@ -177,6 +221,20 @@ describe('the send screen', () => {
 });
 
 describe('the reward box', () => {
+  it('keeps the time of a running send falling while the box is open, then shows its collect button', () => {
+    const con = start(603, [{ id: 602, petId: 101, startTime: DateUtils.secondNow }]);
+    const send = con.sendInfoArr[0]!;
+    const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
+    const item = () => (v.list as unknown as { getRendererAt(i: number): PetSallyRewardItem }).getRendererAt(0);
+    const shown = () => [item().timeTF?.visible, item().timeTF?.text, item().btn?.visible];
+    const left = send.lastTime;
+    expect(left).toBeGreaterThan(3);
+    expect(shown()).toEqual([true, DateUtils.formatDigitTimespan(left), false]);
+    runFor(2_000);
+    expect(shown()).toEqual([true, DateUtils.formatDigitTimespan(left - 2), false]);
+    runFor((left - 2) * 1_000 + 100);
+    expect([item().timeTF?.visible, item().btn?.visible]).toEqual([false, true]);
+  });
   it('lists every send oldest first, and collects the finished ones into one window or says 8068', () => {
     const con = start(603, [
       { id: 602, petId: 101, startTime: 50 },
@@ -194,5 +252,27 @@ describe('the reward box', () => {
     v.onGetAll();
     expect(counted).toHaveBeenCalledWith('onGetPetSally', 2);
     expect(asked.sort()).toEqual([601, 602]);
+  });
+});
+
+describe('the ranking', () => {
+  it("a row's tap opens the card of that row's player; the player's own row opens nothing", () => {
+    start();
+    // the player entity registers the card service under its name, as the feature list gives it
+    replaceClass('Info', Info);
+    const info = ServiceMgr.createGameCom(Info, w!.entity, true);
+    try {
+      const v = showWindow<PetSallyRankView>('PetSallyRankView', PetSallyRankView);
+      const cards = vi.spyOn(UI, 'open');
+      const other = { rid: 7702, name: '乙', level: 30 };
+      const own = { rid: Number(w!.player.rid), name: '我', level: 30 };
+      for (const row of [own, other]) v.list?.emit(UIEvents.itemTap as never, { item: { info: row } } as never);
+      expect(cards.mock.calls.filter(([name]) => name === 'PlayerPopupInfoView')).toEqual([
+        ['PlayerPopupInfoView', { player: other, type: 0 }],
+      ]);
+    } finally {
+      info.destroy();
+      unregisterClass('Info');
+    }
   });
 });

@@ -1,6 +1,5 @@
 // The default skins of the expedition screens, for a theme without them.
-import type { Container } from 'pixi.js';
-import { Group } from '../../../../platform/kit/Group';
+import { Group, type IViewport } from '../../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
@@ -8,9 +7,19 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
-import { Goods011 } from '../../../items/goodsVariants';
+import { Goods011 } from '../../../items/icons/goodsVariants';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  text,
+  textButton,
+  type Values,
+} from '../../../ui/tipbase/skinParts';
 import { PetSallyGrpItem, PetSallyItem } from './PetSallyView';
 import {
   PetSallyBattleItem,
@@ -28,23 +37,21 @@ const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
 const GREEN = 0x34ff6d;
 
-type V = Record<string, unknown>;
-
-function scroller(values: V, viewport: Container, horizontal = false): Scroller {
-  const s = props(new Scroller(), values as never);
+function scroller(values: Values<Scroller>, viewport: IViewport, horizontal = false): Scroller {
+  const s = props(new Scroller(), values);
   if (horizontal) s.scrollPolicyV = 'off';
   else s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
-const row = (gap: number) => list(props(new HorizontalLayout(), { gap } as never), {});
+const row = (gap: number) => list(props(new HorizontalLayout(), { gap }), {});
 
-const column = (gap: number) => list(props(new VerticalLayout(), { gap } as never), {});
+const column = (gap: number) => list(props(new VerticalLayout(), { gap }), {});
 
 function goodsRow(): ReturnType<typeof row> {
   const l = row(6);
-  l.itemRenderer = Goods011 as never;
+  l.itemRenderer = Goods011;
   return l;
 }
 
@@ -56,7 +63,7 @@ function cell(skin: Skin, w: number, h: number, fill = CELL): void {
 function tipFrame(skin: Skin, w: number, h: number, title: string): void {
   skin.size(w, h);
   skin.add(panelBg());
-  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
   skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 20, size: 26, textColor: GOLD, text: title })));
 }
 
@@ -73,12 +80,12 @@ function PetSallyViewSkin(skin: Skin): void {
   skin.state('no', [[none, { visible: true }]]);
   skin.add(text({ left: 40, bottom: 40, size: 22, textColor: DIM, text: '今日派遣' }));
   skin.part('timeTF', skin.add(text({ left: 140, bottom: 40, size: 22, textColor: GOLD })));
-  skin.part('sendBtn', skin.add(textButton('一键派遣', 170, 64, { right: 40, bottom: 24 } as never)));
-  skin.part('battleBtn', skin.add(textButton('挑战', 150, 64, { right: 230, bottom: 24 } as never)));
-  skin.part('boxCon', skin.add(textButton('奖励', 130, 64, { right: 400, bottom: 24 } as never)));
-  skin.part('rankBtn', skin.add(textButton('排行', 130, 64, { right: 550, bottom: 24 } as never)));
-  skin.part('awardBtn', skin.add(textButton('通行证', 130, 64, { right: 700, bottom: 24 } as never)));
-  skin.part('helpBtn', skin.add(textButton('?', 56, 56, { right: 40, top: 110 } as never)));
+  skin.part('sendBtn', skin.add(textButton('一键派遣', 170, 64, { right: 40, bottom: 24 })));
+  skin.part('battleBtn', skin.add(textButton('挑战', 150, 64, { right: 230, bottom: 24 })));
+  skin.part('boxCon', skin.add(textButton('奖励', 130, 64, { right: 400, bottom: 24 })));
+  skin.part('rankBtn', skin.add(textButton('排行', 130, 64, { right: 550, bottom: 24 })));
+  skin.part('awardBtn', skin.add(textButton('通行证', 130, 64, { right: 700, bottom: 24 })));
+  skin.part('helpBtn', skin.add(textButton('?', 56, 56, { right: 40, top: 110 })));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
@@ -86,8 +93,8 @@ function PetSallyGrpItemSkin(skin: Skin): void {
   skin.size(1422, 570);
   for (let i = 0; i < 5; i++) {
     const item = skin.part(`item${i}`, skin.add(new PetSallyItem(), { left: 40 + i * 272, top: i % 2 ? 200 : 40 }));
-    (item as PetSallyItem).width = 250;
-    (item as PetSallyItem).height = 320;
+    item.width = 250;
+    item.height = 320;
   }
 }
 
@@ -119,7 +126,7 @@ function lineUpLists(skin: Skin): void {
 
 function PetSallyBattleViewSkin(skin: Skin): void {
   tipFrame(skin, 960, 700, '');
-  skin.part('sendBtn0', skin.add(textButton('出战', 90, 40, { horizontalCenter: 120, top: 16 } as never)));
+  skin.part('sendBtn0', skin.add(textButton('出战', 90, 40, { horizontalCenter: 120, top: 16 })));
   skin.add(text({ left: 30, top: 70, size: 20, textColor: DIM, text: '推荐战力' }));
   skin.part('abilityTF', skin.add(text({ left: 130, top: 70, size: 20 })));
   skin.add(text({ left: 30, top: 104, size: 20, textColor: DIM, text: '首通奖励' }));
@@ -130,11 +137,11 @@ function PetSallyBattleViewSkin(skin: Skin): void {
   lineUpLists(skin);
   skin.add(text({ left: 30, top: 560, size: 20, textColor: DIM, text: '出战顺序' }));
   skin.part('icon2', skin.add(text({ left: 140, top: 560, size: 22, textColor: GOLD })));
-  skin.part('replaceImg', skin.add(textButton('⇄', 56, 44, { left: 260, top: 552 } as never)));
+  skin.part('replaceImg', skin.add(textButton('⇄', 56, 44, { left: 260, top: 552 })));
   skin.part('icon3', skin.add(text({ left: 340, top: 560, size: 22, textColor: GOLD })));
-  skin.part('infoBtn', skin.add(textButton('说明', 100, 50, { left: 30, bottom: 24 } as never)));
-  skin.part('sendBtn', skin.add(textButton('调整出战', 150, 60, { right: 220, bottom: 20 } as never)));
-  skin.part('goBtn', skin.add(textButton('开始挑战', 170, 60, { right: 30, bottom: 20 } as never)));
+  skin.part('infoBtn', skin.add(textButton('说明', 100, 50, { left: 30, bottom: 24 })));
+  skin.part('sendBtn', skin.add(textButton('调整出战', 150, 60, { right: 220, bottom: 20 })));
+  skin.part('goBtn', skin.add(textButton('开始挑战', 170, 60, { right: 30, bottom: 20 })));
 }
 
 function PetSallySendViewSkin(skin: Skin): void {
@@ -148,9 +155,9 @@ function PetSallySendViewSkin(skin: Skin): void {
   skin.part('petList', pets);
   skin.add(scroller({ left: 30, right: 30, top: 300, height: 150 }, pets, true));
   skin.part('lastTF', skin.add(text({ right: 40, top: 270, size: 20, textColor: GOLD })));
-  skin.part('helpBtn', skin.add(textButton('?', 50, 50, { left: 30, bottom: 24 } as never)));
-  skin.part('sendBtn1', skin.add(textButton('调整出战', 150, 60, { right: 220, bottom: 20 } as never)));
-  skin.part('sendBtn', skin.add(textButton('派遣', 170, 60, { right: 30, bottom: 20 } as never)));
+  skin.part('helpBtn', skin.add(textButton('?', 50, 50, { left: 30, bottom: 24 })));
+  skin.part('sendBtn1', skin.add(textButton('调整出战', 150, 60, { right: 220, bottom: 20 })));
+  skin.part('sendBtn', skin.add(textButton('派遣', 170, 60, { right: 30, bottom: 20 })));
 }
 
 function PetSallyBattleItemSkin(skin: Skin): void {
@@ -182,7 +189,7 @@ function PetSallySendColorItemSkin(skin: Skin): void {
 
 function PetSallySendLabelItemSkin(skin: Skin): void {
   skin.size(440, 30);
-  skin.part('labelTF', skin.add(text({ left: 0, top: 0, size: 18, width: 440 } as never)));
+  skin.part('labelTF', skin.add(text({ left: 0, top: 0, size: 18, width: 440 })));
 }
 
 function PetSallyRewardGoodsSkin(skin: Skin): void {
@@ -199,7 +206,7 @@ function PetSallyRewardViewSkin(skin: Skin): void {
   const none = skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '暂无派遣' }));
   skin.state('normal', [[none, { visible: false }]]);
   skin.state('no', [[none, { visible: true }]]);
-  skin.part('getBtn', skin.add(textButton('一键领取', 180, 64, { horizontalCenter: 0, bottom: 24 } as never)));
+  skin.part('getBtn', skin.add(textButton('一键领取', 180, 64, { horizontalCenter: 0, bottom: 24 })));
 }
 
 function PetSallyRewardItemSkin(skin: Skin): void {
@@ -208,7 +215,7 @@ function PetSallyRewardItemSkin(skin: Skin): void {
   skin.part('addTF', skin.add(text({ left: 130, verticalCenter: 0, size: 20, textColor: GREEN })));
   skin.part('awardList', skin.add(row(6), { left: 220, verticalCenter: 0 }));
   skin.part('timeTF', skin.add(text({ right: 30, verticalCenter: 0, size: 22 })));
-  skin.part('btn', skin.add(textButton('领取', 120, 54, { right: 20, verticalCenter: 0 } as never)));
+  skin.part('btn', skin.add(textButton('领取', 120, 54, { right: 20, verticalCenter: 0 })));
 }
 
 function PetSallyQuickSendTipSkin(skin: Skin): void {
@@ -225,8 +232,8 @@ function PetSallyQuickSendItemSkin(skin: Skin): void {
 
 function PetSallySpecialAwardsTipSkin(skin: Skin): void {
   tipFrame(skin, 600, 360, '节点奖励');
-  const tiles = list(props(new TileLayout(), { horizontalGap: 10, verticalGap: 10 } as never), {});
-  tiles.itemRenderer = Goods011 as never;
+  const tiles = list(props(new TileLayout(), { horizontalGap: 10, verticalGap: 10 }), {});
+  tiles.itemRenderer = Goods011;
   skin.part('list', skin.add(tiles, { horizontalCenter: 0, top: 100 }));
 }
 
@@ -235,7 +242,7 @@ function PetSallyRankViewSkin(skin: Skin): void {
   const has = skin.part('hasCon', skin.add(new Group(), { left: 30, right: 30, top: 80, bottom: 100 }));
   const rows = column(6);
   skin.part('list', rows);
-  (has as Group).addChild(scroller({ ...FILL }, rows));
+  has.addChild(scroller({ ...FILL }, rows));
   skin.part(
     'noCon',
     skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '暂无排名' })),

@@ -457,12 +457,35 @@ export class PetSallyRewardItem extends BaseItem {
     if (this.nameTF) this.nameTF.text = String(Data.getItem('PetData', s.petId)?.name ?? s.petId);
     if (this.addTF) this.addTF.text = `+${con.getSendAddByPetId(s.petId)}%`;
     this.awards.replaceAll(dropEntries(con.staticVoOf(s.id)?.getSendAwardsDropIdByPet(s.petId)));
+    this.showTime(s);
+    // the time left runs on while the box is open; at its end the item shows the collect button
+    if (s.lastTime > 0) this.addFrame(() => this.tick(s), 'time');
+  }
+
+  private showTime(s: PetSallySendInfoVo): void {
     const left = s.lastTime;
     if (this.timeTF) {
       this.timeTF.visible = left > 0;
       if (left > 0) this.timeTF.text = DateUtils.formatDigitTimespan(left);
     }
     if (this.btn) this.btn.visible = left < 1;
+  }
+
+  private tick(s: PetSallySendInfoVo): void {
+    if (this.data !== s) {
+      this.removeTask('time');
+      return;
+    }
+    this.showTime(s);
+    if (s.lastTime < 1) {
+      this.removeTask('time');
+      this.update();
+    }
+  }
+
+  override removeUI(): void {
+    this.removeTask('time');
+    super.removeUI?.();
   }
 }
 
@@ -479,7 +502,8 @@ export class PetSallyRewardView extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return [SallyCmd.COLLECTED];
+    // a send that turned collectable while the box is open shows its collect button at once
+    return [SallyCmd.COLLECTED, SallyCmd.READY];
   }
 
   override command(): void {
@@ -663,6 +687,6 @@ export class PetSallyRankView extends BaseTip {
     const row = (e.item as { info?: BaseRankInfo } | null)?.info;
     if (!row || row.rid === (instance('Player')?.rid ?? 0)) return;
     const info = instance('Info');
-    info?.showAnotherPlayerInfo(row.rid);
+    info?.showAnotherPlayerInfo(row);
   }
 }

@@ -8,7 +8,7 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { ResultLvExp } from '../../../battle/hud/result/ResultLvExp';
-import { Goods011 } from '../../../items/goodsVariants';
+import { Goods011 } from '../../../items/icons/goodsVariants';
 import { RedPointView } from '../../../ui/red/RedPointView';
 import {
   checkBox,

@@ -9,7 +9,7 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
-import { Goods011 } from '../../../items/goodsVariants';
+import { Goods011 } from '../../../items/icons/goodsVariants';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';

@@ -9,7 +9,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
 import { dropItemCompare } from '../../../battle/room/RoomAgentInfo';
-import { Goods011 } from '../../../items/goodsVariants';
+import { Goods011 } from '../../../items/icons/goodsVariants';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
 import { localPlayer } from '../../../shell/data/seams';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';

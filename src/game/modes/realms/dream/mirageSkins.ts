@@ -11,7 +11,7 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
-import { Goods001, Goods011 } from '../../../items/goodsVariants';
+import { Goods001, Goods011 } from '../../../items/icons/goodsVariants';
 import { TeamFriendView } from '../../../social/team/TeamFriendView';
 import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';

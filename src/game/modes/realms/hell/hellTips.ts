@@ -9,7 +9,7 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
-import { Goods011 } from '../../../items/goodsVariants';
+import { Goods011 } from '../../../items/icons/goodsVariants';
 import { localPlayer } from '../../../shell/data/seams';
 import { numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';

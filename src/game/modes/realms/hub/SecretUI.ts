@@ -13,7 +13,7 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
-import { GoodsBase } from '../../../items/GoodsBase';
+import { GoodsBase } from '../../../items/icons/GoodsBase';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, numOf } from '../../../shell/data/tableTypes';

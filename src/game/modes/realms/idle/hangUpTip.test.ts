@@ -5,7 +5,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { TouchEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
-import { SuitCon } from '../../../items/SuitCon';
+import { SuitCon } from '../../../items/equipment/SuitCon';
 import { openWindow } from '../../../social/team/teamTestKit';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { HangCon } from './HangCon';

@@ -1,0 +1,67 @@
+// The gem shop tab of the gem page: the shown slots of the gem shop as the shop's own rows.
+import { App } from '../../../framework/net/bus/App';
+import { CallLater } from '../../../framework/net/time/CallLater';
+import { definition } from '../../../platform/engine/classRegistry';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { List } from '../../../platform/kit/List';
+import { StackView } from '../../ui/tabs/StackView';
+import { UICmd } from '../../ui/uiCommands';
+import { gemShopList } from './gemCreate';
+
+const SEEN_RED = 14403;
+const REFILL_LATER = ['c327', 'c325', 'c34'];
+const OPENED = 'c329';
+const BOUGHT = 'c328';
+
+/** The gem shop: its rows are the shop screens' slot rows, whose module loads with the tab. */
+export class GemShopView extends StackView {
+  list: List | null = null;
+  scroller: { stopAnimation?(): void } | null = null;
+  readonly slots = new ArrayCollection<unknown>();
+  res: unknown[] = [];
+
+  override get commands(): readonly string[] {
+    return [...REFILL_LATER, OPENED, BOUGHT];
+  }
+
+  override addUI(): void {
+    super.addUI();
+    App.dispatch(UICmd.VIEW_SEEN, SEEN_RED);
+    this.scroller?.stopAnimation?.();
+    void this.useRows().then(() => this.fill());
+  }
+
+  override removeUI(): void {
+    CallLater.remove(this.laterKey);
+    super.removeUI?.();
+  }
+
+  private get laterKey(): string {
+    return `GemShopView:${this.hashCode}`;
+  }
+
+  /** The shop's slot row class, from the shop screens' module (loaded on first need). */
+  private async useRows(): Promise<void> {
+    // the shop screens' code registers the row class; a module already loaded resolves at once
+    await import('../../shop/shopScreens');
+    const row = definition('ShopItem');
+    if (this.list && row) {
+      this.list.itemRenderer = row as unknown as ItemRendererClass;
+      this.list.dataProvider = this.slots;
+    }
+  }
+
+  fill(): void {
+    const s = gemShopList();
+    this.slots.replaceAll(s.slots);
+    this.res = s.res;
+  }
+
+  override command(name: string): void {
+    if (name === OPENED) this.fill();
+    else if (name === BOUGHT) this.slots.refresh();
+    // several refreshes in one frame fill the list once
+    else CallLater.add(this.laterKey, this.fill, this);
+  }
+}

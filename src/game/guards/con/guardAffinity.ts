@@ -1,0 +1,93 @@
+// Affinity: the levels and awards of each guard's affinity table, the gifts' exp, and sending gifts.
+import { App } from '../../../framework/net/bus/App';
+import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+import type { GuardCon } from '../GuardCon';
+import { GuardCmd } from '../guardCommands';
+import { sendList } from '../guardRequests';
+import { failed, num } from './guardSupport';
+
+const MSG_GIFT_EXP = 370108;
+
+export function getFriendCfg(petId: number): Row | undefined {
+  return Data.getItem('PetFeelData', Data.getItem('PetData', petId)?.feelLv);
+}
+
+/** Level 0 is the table's first entry; any other level the entry with that level. */
+export function getFriendLvCfg(c: GuardCon, level: number, petId: number): Row | undefined {
+  const levels = listOf(c.getFriendCfg(petId)?.datas).filter(isRecord);
+  return level === 0 ? levels[0] : levels.find((e) => num(e.lv) === level);
+}
+
+export function getFriendAwards(c: GuardCon, level: number, petId: number): ItemObject[] {
+  const e = c.getFriendLvCfg(level, petId);
+  const nums = listOf(e?.itemNums);
+  return listOf(e?.itemIds)
+    .map((id, i) => ItemUtils.getShowItem(num(id), num(nums[i])))
+    .filter((i): i is ItemObject => !!i);
+}
+
+export function getGiftLikePetIds(itemId: number): number[] {
+  return listOf(Data.getItem('PetGiftData', itemId)?.ll).map(num);
+}
+
+/** A gift gives its liked exp to the guards that like it and its plain exp to the others. */
+export function getItemExp(c: GuardCon, item: number | { id?: unknown }, petId: number): number {
+  const id = typeof item === 'number' ? item : num(item.id);
+  const row = Data.getItem('PetGiftData', id);
+  if (!row) return 0;
+  return c.getGiftLikePetIds(id).includes(petId) ? num(row.lv) : num(row.hv);
+}
+
+export function getItemsExp(c: GuardCon, list: readonly { id?: unknown; num?: unknown }[], petId: number): number {
+  return list.reduce((s, e) => s + c.getItemExp(num(e.id), petId) * num(e.num), 0);
+}
+
+export function reqSendPetGift(
+  c: GuardCon,
+  petId: number,
+  list: readonly { idx?: unknown; num?: unknown; id?: unknown }[],
+): void {
+  const pet = c.getPetVo(petId);
+  if (!pet || pet.isMaxFriendLv) return;
+  c.giftList = list.map((e) => ({ id: num(e.id), num: num(e.num) }));
+  sendList(
+    'reqSendPetGift',
+    'MaterialInfo',
+    list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
+    petId,
+  );
+}
+
+export function onSendPetGift(
+  c: GuardCon,
+  ret: unknown,
+  petId: unknown,
+  lv: unknown,
+  exp: unknown,
+  dropItems: unknown,
+): void {
+  if (failed(ret)) return;
+  const pet = c.getPetVo(num(petId));
+  if (pet) {
+    const preLv = pet.friendLv;
+    pet.friendLv = num(lv);
+    pet.friendExp = num(exp);
+    if (pet.friendLv > preLv) {
+      for (let l = preLv + 1; l <= pet.friendLv; l++) pet.rewardArr.push(l);
+      UI.open('GuardFLvTip', {
+        id: pet.petId,
+        lv: pet.friendLv,
+        preLv,
+        dropItems,
+      });
+    }
+    if (c.giftList) Prompt.msgId(MSG_GIFT_EXP, c.getItemsExp(c.giftList, pet.petId));
+    App.dispatch(GuardCmd.AFFINITY, { id: pet.petId, preLv, dropItems });
+  }
+  c.giftList = null;
+}

@@ -1,0 +1,35 @@
+// Guard chips: whether a chip's guard is already complete, and converting surplus chips.
+import { App } from '../../../framework/net/bus/App';
+import { definition } from '../../../platform/engine/classRegistry';
+import type { Item } from '../../items/bag/Item';
+import { Data } from '../../shell/data/Data';
+import { isRecord } from '../../shell/data/tableTypes';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import type { GuardCon } from '../GuardCon';
+import { GuardCmd } from '../guardCommands';
+import { sendList } from '../guardRequests';
+import { failed, num } from './guardSupport';
+
+/** Whether the guard this chip composes into is owned at its highest star. */
+export function filterChipResolve(c: GuardCon, chip: Item): boolean {
+  const actId = definition('Compose')?.getPetIdByPetChip(chip)?.id ?? 0;
+  const pet =
+    actId && actId === num(Data.getSysValue('MAIN_PET_ACT_ITEMID')) ? c.mainPet : c.getPetVo(c.getPetIdByActId(actId));
+  return !!pet && pet.star === pet.maxLv;
+}
+
+export function reqConvertPetDebris(list: readonly { idx?: unknown; num?: unknown }[]): void {
+  sendList(
+    'reqConvertPetDebris',
+    'MaterialInfo',
+    list.map((e) => ({ idx: num(e.idx), num: num(e.num) })),
+  );
+}
+
+export function onConvertPetDebris(ret: unknown, count: unknown): void {
+  if (failed(ret)) return;
+  const conv = Data.getSysValue('PET_DEBRIS_CONVERSION');
+  const itemId = isRecord(conv) ? num(conv.getItemId) : 0;
+  if (itemId) PlayerResMgr.ins.openGetReward([{ id: itemId, num: num(count) } as never]);
+  App.dispatch(GuardCmd.CHIPS);
+}

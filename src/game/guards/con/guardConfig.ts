@@ -1,0 +1,83 @@
+// The guard controller's creation: the configuration read once from the tables, the static data derived from it,
+// and the guard attribute sets it adds to the player.
+import { instance } from '../../../platform/engine/classRegistry';
+import { Props } from '../../battle/combat/Props';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import type { GuardCon } from '../GuardCon';
+import { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkillVo';
+import { GuardPosVo, GuardSlotVo } from '../GuardSlotVo';
+import { GuardSlotStaticVo, GuardStaticVo } from '../GuardStaticVo';
+import { type ScratchSet, setGuardScratch } from '../GuardVo';
+import { GuardNodes } from '../guardNodes';
+import { byId, num, PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './guardSupport';
+
+/** The controller's class-wide values, which the screens read as `GuardCon` statics. */
+export const guardStatics = {
+  /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
+  UI_PET_UP_STAR: 0,
+  MAX_SLOT_LV: 0,
+  SLOT_NUM: 0,
+  MAX_ILL_ADD: 0,
+  COLORS: [] as number[],
+};
+
+/** Reads the configuration, registers the table wrappers, builds the records and adds the attribute sets. */
+export function loadGuardConfig(c: GuardCon): void {
+  GuardNodes.load();
+  c.propNames = { petIll: {}, pet: {}, petFetter: {} };
+  const lvRows = Data.getData('PetSlotLvData') as Row[];
+  lvRows.sort(byId);
+  guardStatics.MAX_SLOT_LV = lvRows.reduce((m, r) => Math.max(m, numOf(r.id)), 0);
+  c.slotDatas = [...(Data.getData('PetSlotData') as Row[])].filter(isRecord).sort(byId);
+  guardStatics.SLOT_NUM = c.slotDatas.length;
+  guardStatics.MAX_ILL_ADD = Data.getData('PetIllLvData').length;
+  const colors = Data.getSysValue('GUARD_COLORS');
+  guardStatics.COLORS = isRecord(colors)
+    ? Object.keys(colors)
+        .sort((a, b) => Number(a) - Number(b))
+        .map((k) => num(colors[k]))
+    : listOf(colors).map(num);
+  const main = Data.getSysValue('MAIN_PET_SELECT');
+  c.atmanIds = isRecord(main) ? Object.keys(main).map(Number) : [];
+  c.slotItemId = numOf(c.slotDatas.find((r) => numOf(r.cItemId) > 0)?.cItemId);
+  Data.regName('PetData', GuardStaticVo as never);
+  Data.regName('PetSlotData', GuardSlotStaticVo as never);
+  Data.regName('PetSolderData', GuardSolderStaticVo as never);
+  (Data.getData('PetIllData') as Row[]).sort((a, b) => numOf(a.sort) - numOf(b.sort) || byId(a, b));
+  for (const gift of Data.getData('PetGiftData'))
+    for (const petId of listOf(gift.ll)) {
+      const vo = Data.getStaticVo<GuardStaticVo>('PetData', petId);
+      const id = numOf(gift.id);
+      if (vo && !vo.likeGifts.includes(id)) vo.likeGifts.push(id);
+    }
+  for (const row of [...Data.getData('PetSolderData')].sort(byId)) {
+    const vo = new GuardFetterSkillVo(row, c);
+    c.fetterSkillMap.set(vo.id, vo);
+    for (const petId of vo.members) {
+      const s = Data.getStaticVo<GuardStaticVo>('PetData', petId);
+      if (s && !s.fetterSkillIds.includes(vo.id)) s.fetterSkillIds.push(vo.id);
+    }
+  }
+  for (const row of c.slotDatas) c._slotMap.set(numOf(row.id), new GuardSlotVo(row, c));
+  for (const row of [...Data.getData('PetPosData')].sort(byId)) c._posMap.set(numOf(row.id), new GuardPosVo(row, c));
+  c.mapVal = 0;
+  c.mapLv = c.getMapLv(0);
+  makeSets(c);
+  setGuardScratch(() => c.props.get(PET_VIR1) as unknown as ScratchSet | undefined);
+  c.initUseFSkillMap();
+}
+
+/** The guard attribute sets on the player: the sums, the previous body level, the scratch set, one per guard. */
+function makeSets(c: GuardCon): void {
+  const owner = c.owner;
+  if (!owner) return;
+  const names = [PET_0, PET_PRE_SLOT_LV, PET_VIR1, ...Data.getData('PetData').map((r) => `PET_${numOf(r.id)}`)];
+  const player = instance('Player');
+  for (const name of names) {
+    const set = new Props().initialize(owner as never);
+    // the player entity hands a set to all its hero components; a controller on another owner takes it itself
+    if (player && player === (owner as unknown)) player.addProp(name, set as never);
+    else c.addProp(name, set);
+  }
+}

@@ -1,0 +1,124 @@
+// Fetter-skill progress: their attributes on the player, level-up and break requests and replies, activation, and
+// the marks of newly active ones.
+import { App } from '../../../framework/net/bus/App';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { PropUtils } from '../../shell/attr/PropUtils';
+import { isRecord, listOf, type PropEntry } from '../../shell/data/tableTypes';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import type { GuardCon } from '../GuardCon';
+import { FSkillCode, type GuardFetterSkillVo } from '../GuardFetterSkillVo';
+import { GuardCmd } from '../guardCommands';
+import { failed, num, PET_0, PET_PRE_SLOT_LV } from './guardSupport';
+
+const FSKILL_FUNC = 235;
+const MSG_FSKILL_INACTIVE = 370098;
+const MSG_FSKILL_STARS = 370083;
+
+export function getFSkillUISortItems(c: GuardCon): GuardFetterSkillVo[] {
+  const b = (v: boolean) => (v ? 1 : 0);
+  return [...c.fetterSkillMap.values()].sort(
+    (x, y) =>
+      b(y.isInFor()) - b(x.isInFor()) ||
+      b(y.enable) - b(x.enable) ||
+      b(y.isActive) - b(x.isActive) ||
+      y.quality - x.quality ||
+      x.id - y.id,
+  );
+}
+
+export function getFSkillProps(c: GuardCon): PropEntry[] {
+  return PropUtils.mergeProps(c.getFSkillActives().flatMap((s) => s.getAllProps()));
+}
+
+export function addFetterAttrs(c: GuardCon): void {
+  for (const id of c.fetterSkillMap.keys()) c.addFSkillAttrs(id);
+}
+
+/** An enabled fetter skill counts in the sums while its function is open; otherwise its slots stay empty. */
+export function addFSkillAttrs(c: GuardCon, id: number): void {
+  const s = c.fetterSkillMap.get(id);
+  if (!s) return;
+  const list = s.enable && isFuncOpen(FSKILL_FUNC) ? s.getAllProps() : [];
+  c.applyProps(PET_0, 'petFetter', list, id);
+  c.applyProps(PET_PRE_SLOT_LV, 'petFetter', list, id);
+}
+
+export function reqPetSolderLv(c: GuardCon, id: number): void {
+  const s = c.fetterSkillMap.get(id);
+  if (!s) return;
+  const code = s.checkLvUpEnable();
+  if (code === FSkillCode.COST) showShort(s.getLvCost());
+  else if (code === FSkillCode.INACTIVE) Prompt.msgId(MSG_FSKILL_INACTIVE);
+  else PlayerSend('reqPetSolderLv', id);
+}
+
+export function reqPetSolderBreak(c: GuardCon, id: number): void {
+  const s = c.fetterSkillMap.get(id);
+  if (!s) return;
+  const code = s.checkBreakUpEnable();
+  if (code === FSkillCode.COST) showShort(s.getBreakCost());
+  else if (code === FSkillCode.INACTIVE) Prompt.msgId(MSG_FSKILL_INACTIVE);
+  else if (code === FSkillCode.MEMBERS) {
+    const text = Msg.phe(MSG_FSKILL_STARS, c.getStarName(num(s.getBreakCfg()?.condStar)));
+    const plain = text.replace(/<[^>]*>/g, '').replace(/[()]/g, '');
+    Prompt.msg(plain);
+  } else PlayerSend('reqPetSolderBreak', id);
+}
+
+/** Hands a cost to the resource service, which shows what is missing. */
+function showShort(cost: { money?: unknown[]; item?: unknown[] } | undefined): void {
+  const res = PlayerResMgr.ins;
+  res.use([...listOf(cost?.money), ...listOf(cost?.item)]).catch((r) => res.onCheckFail(r));
+}
+
+export function onPetSolderLv(c: GuardCon, ret: unknown, id: unknown): void {
+  if (failed(ret)) return;
+  const s = c.fetterSkillMap.get(num(id));
+  if (!s) return;
+  s.lv = s.lv + 1;
+  c.addFSkillAttrs(s.id);
+  App.dispatch(GuardCmd.FSKILL_LV, { id: s.lv });
+}
+
+export function onPetSolderBreak(c: GuardCon, ret: unknown, id: unknown): void {
+  if (failed(ret)) return;
+  const s = c.fetterSkillMap.get(num(id));
+  if (!s) return;
+  s.rTimes = s.rTimes + 1;
+  c.addFSkillAttrs(s.id);
+  App.dispatch(GuardCmd.FSKILL_BREAK, { id: s.id, rTimes: s.rTimes });
+}
+
+export function onPetSolderActive(c: GuardCon, records: unknown): void {
+  const fresh: number[] = [];
+  const all: number[] = [];
+  for (const rec of listOf(records).filter(isRecord)) {
+    const s = c.fetterSkillMap.get(num(rec.id));
+    if (!s) continue;
+    const was = s.isActive;
+    s.parse(rec);
+    c.addFSkillAttrs(s.id);
+    all.push(s.id);
+    if (!was && s.isActive) {
+      c.addNewFSkill(s.id);
+      fresh.push(s.id);
+    }
+  }
+  if (fresh.length) App.dispatch(GuardCmd.FSKILL_ACTIVE, fresh);
+  App.dispatch(GuardCmd.FSKILL_UPDATED, all);
+}
+
+/** Marks a newly active fetter skill, unless a formation position already carries it. */
+export function addNewFSkill(c: GuardCon, id: number): void {
+  if (c.fetterSkillMap.get(id)?.isInFor()) return;
+  c._newFSkillIdMap.add(id);
+  App.dispatch(GuardCmd.FSKILL_NEW);
+}
+
+export function seeNewFSkill(c: GuardCon, id: number): void {
+  c._newFSkillIdMap.delete(id);
+  App.dispatch(GuardCmd.FSKILL_NEW);
+}

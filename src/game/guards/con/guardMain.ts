@@ -1,0 +1,47 @@
+// The main guard: its sex by candidate, choosing one with a name, the random name offer, and renaming.
+import { App } from '../../../framework/net/bus/App';
+import { instance } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { PlayerSend } from '../../shell/storage/playerGlobals';
+import type { GuardCon } from '../GuardCon';
+import { GuardCmd } from '../guardCommands';
+import { failed, num } from './guardSupport';
+
+export function getMainPetSex(petId: number): number {
+  return Data.getSysValueItem('MAIN_PET_SELECT', petId) === '男' ? 1 : 2;
+}
+
+export function reqActiveMainPet(petId: number, name: string): void {
+  PlayerSend('reqActiveMainPet', petId, name);
+}
+
+export function onActiveMainPet(c: GuardCon, ret: unknown, petId: unknown, name: unknown): void {
+  if (failed(ret)) return;
+  const text = typeof name === 'string' ? name : '';
+  const player = instance('Player');
+  if (player) player.mainPetName = text;
+  const pet = c.getPetVo(num(petId));
+  if (pet) pet.name = text;
+  App.dispatch(GuardCmd.MAIN_CHOSEN);
+}
+
+export function getMainPetName(sex: number): void {
+  PlayerSend('getMainPetName', sex);
+}
+
+export function onGetMainPetName(sex: unknown, name: unknown): void {
+  App.dispatch(GuardCmd.MAIN_NAME_OFFER, { sex: num(sex), name: typeof name === 'string' ? name : '' });
+}
+
+export function changeMainPetName(name: string): void {
+  PlayerSend('changeMainPetName', name);
+}
+
+export function onChangeMainPetName(c: GuardCon, ret: unknown, name: unknown): void {
+  if (failed(ret)) return;
+  const text = typeof name === 'string' ? name : '';
+  const player = instance('Player');
+  if (player) player.mainPetName = text;
+  if (c.mainPet) c.mainPet.name = text;
+  App.dispatch(GuardCmd.MAIN_RENAMED);
+}

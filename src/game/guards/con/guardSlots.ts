@@ -1,0 +1,170 @@
+// The battle slots: their unlock rules and requests, which guard sits in each, and the shared body level.
+import { App } from '../../../framework/net/bus/App';
+import { CallLater } from '../../../framework/net/time/CallLater';
+import { Msg } from '../../../login/msg/Msg';
+import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { isRecord, listOf } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
+import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { parseAllToItems } from '../../shell/uiutils/costs';
+import { Plot } from '../../story/Plot';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import type { GuardCon } from '../GuardCon';
+import { GuardCmd } from '../guardCommands';
+import { costCovered, sendList } from '../guardRequests';
+import { guardStatics } from './guardConfig';
+import { failed, MSG_HELL_LOW, num } from './guardSupport';
+
+const MSG_AUTO_UNLOCK = 370055;
+const SLOT_ITEM_FIRST = 338;
+
+/** 1 unlocked; 0 may be unlocked now; 2 hell level too low; 3 items short; −1 no such slot. */
+export function checkSlotUnlockEnable(c: GuardCon, slotId: number): number {
+  const slot = c.getSlotVo(slotId);
+  if (slot?.isUnlock) return 1;
+  const row = Data.getItem('PetSlotData', slotId);
+  if (!row) return -1;
+  if (!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, row.hellLvId)) return 2;
+  if ((instance('Bag')?.getNum(num(row.cItemId)) ?? 0) < num(row.cItemNum)) return 3;
+  return 0;
+}
+
+export function reqActivePetSlot(c: GuardCon, slotId: number, pay: boolean): { type: 1; id: number } | undefined {
+  const code = c.checkSlotUnlockEnable(slotId);
+  const row = Data.getItem('PetSlotData', slotId);
+  if (code === 0) c._reqActivePetSlot(slotId, pay);
+  else if (code === 2) Prompt.msgId(MSG_HELL_LOW, instance('HellCon')?.getHellLvName(row?.hellLvId) ?? '');
+  else if (code === 3) return { type: 1, id: num(row?.cItemId) };
+  return undefined;
+}
+
+export function sendActivePetSlot(c: GuardCon, slotId: number, pay: boolean): void {
+  PlayerSend('reqActivePetSlot', slotId, pay);
+  SoundUtils.playUISound('UI_Skill_Unlcok', c.hashCode);
+}
+
+/** Offers every affordable slot above the highest unlocked one at once. */
+export function autoUnlockSlot(c: GuardCon): void {
+  const top = c.getUnlockSlots().at(-1)?.slotId ?? 0;
+  const noted: number[] = [];
+  let total = 0;
+  for (let id = top + 1; id <= guardStatics.SLOT_NUM; id++) {
+    const row = Data.getItem('PetSlotData', id);
+    if (!row) break;
+    if (c.checkSlotUnlock(id)) continue;
+    if (!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, row.hellLvId)) break;
+    // the slot that no longer fits the bag is not offered, nor counted in the offer's total
+    const next = total + num(row.cItemNum);
+    if (next > (instance('Bag')?.getNum(c.slotItemId) ?? 0)) break;
+    total = next;
+    noted.push(id);
+  }
+  if (!noted.length) return;
+  const item = ItemUtils.getShowItem(c.slotItemId) as (ItemObject & { colorName?: string }) | undefined;
+  const text = Msg.phe(MSG_AUTO_UNLOCK, total, item?.colorName ?? item?.name ?? '', noted.length);
+  Prompt.confirm({
+    message: text,
+    sureCallback: () => {
+      for (const id of noted) c._reqActivePetSlot(id);
+    },
+  });
+}
+
+export function onActivePetSlot(c: GuardCon, ret: unknown, slotId: unknown): void {
+  if (failed(ret)) return;
+  const slot = c.getSlotVo(num(slotId));
+  if (slot) slot.isUnlock = true;
+  Plot.dispatchWait('petSlot', {});
+  App.dispatch(GuardCmd.SLOT_UNLOCKED, num(slotId));
+}
+
+export function changeSlotPet(c: GuardCon, slotId: number, petId: number): void {
+  const slot = c.getSlotVo(slotId);
+  if (!slot?.isUnlock || slot.petId === petId) return;
+  const left = slot.petId;
+  slot.petId = petId;
+  if (left) c.addPetAttr(left);
+  if (petId) c.addPetAttr(petId);
+}
+
+export function reqUsePet(list: readonly { slotId?: unknown; petId?: unknown }[]): void {
+  sendList(
+    'reqUsePet',
+    'PetSlotInfo',
+    list.map((e) => ({ petId: num(e.petId), slotId: num(e.slotId) })),
+  );
+}
+
+export function onUsePet(c: GuardCon, ret: unknown, slots: unknown): void {
+  if (failed(ret)) return;
+  for (const e of listOf(slots)) if (isRecord(e)) c.changeSlotPet(num(e.slotId), num(e.petId));
+  c.addFetterAttrs();
+  Plot.dispatchWait('petSlot', {});
+  c._bagSort = true;
+  App.dispatch(GuardCmd.SLOTS);
+}
+
+export function saveSlot(c: GuardCon): void {
+  const list = c
+    .getUnlockSlots()
+    .reverse()
+    .filter((s) => s.virPetId !== s.petId)
+    .map((s) => ({ slotId: s.slotId, petId: s.virPetId }));
+  if (list.length) c.reqUsePet(list);
+}
+
+// ---- body level
+
+export function getSlotLvCostItems(level: number): ItemObject[] {
+  const row = Data.getItem('PetSlotLvData', level);
+  const out = parseAllToItems({ money: listOf(row?.money) as never, item: listOf(row?.item) as never }).filter(
+    (i) => num(i.num) > 0,
+  );
+  const k = out.findIndex((i) => num(i.id) === SLOT_ITEM_FIRST);
+  if (k > 0) out.unshift(...out.splice(k, 1));
+  return out;
+}
+
+function slotLvCost(c: GuardCon): { item: { id: number; num: number }[]; money: { moneyType: number; num: number }[] } {
+  const row = Data.getItem('PetSlotLvData', c.slotLv);
+  return {
+    item: listOf(row?.item)
+      .filter(isRecord)
+      .map((i) => ({ id: num(i.id), num: num(i.num) })),
+    money: listOf(row?.money)
+      .filter(isRecord)
+      .map((m) => ({ moneyType: num(m.moneyType), num: num(m.num) })),
+  };
+}
+
+export function checkBodyLv(c: GuardCon): boolean {
+  return c.slotLv < guardStatics.MAX_SLOT_LV && costCovered(slotLvCost(c));
+}
+
+export function reqPetSlotLevelUp(c: GuardCon): void {
+  if (c.slotLv >= guardStatics.MAX_SLOT_LV) return;
+  const cost = slotLvCost(c);
+  const res = PlayerResMgr.ins;
+  res
+    .use(cost.item.filter((i) => i.id > 0 && i.num > 0))
+    .then(() => res.use(cost.money.filter((m) => m.moneyType > 0 && m.num > 0)))
+    .then(
+      () => PlayerSend('reqPetSlotLevelUp'),
+      (r) => res.onCheckFail(r),
+    );
+}
+
+export function onPetSlotLevelUp(c: GuardCon, ret: unknown, lv: unknown): void {
+  if (failed(ret)) return;
+  const preLv = c.slotLv;
+  const preAbility = c.ability;
+  c.slotLv = num(lv);
+  for (const id of c._petMap.keys()) c.addPetAttr(id);
+  c._bagSort = true;
+  App.dispatch(GuardCmd.BODY_LV, { preLv, preAbility });
+  CallLater.add('bodyLv', () => c.reds.changeBodyLvEvents(), c);
+}

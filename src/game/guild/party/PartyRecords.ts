@@ -1,0 +1,143 @@
+import { GameCom } from '../../../framework/net/entity/GameCom';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
+import { Data } from '../../shell/data/Data';
+import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
+import { DropUtils } from '../../shell/drop/DropUtils';
+import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { PartyBuild } from '../PartyBuild';
+import { PartyDuty } from '../PartyDuty';
+import type { PartyInfo } from '../PartyInfo';
+import { PartyIconInfo, PartyLevelInfo } from '../PartyLevels';
+import type { PartyMember } from '../PartyMember';
+import type { PartyBook } from '../partyBook';
+
+/**
+ * What every job of the guild controller reads: the duty, building, level and icon records of the guild tables
+ * and the player's own guild record as the membership job last set it.
+ */
+export abstract class PartyRecords extends GameCom implements PartyBook {
+  readonly partyDutyMap = new Map<number, PartyDuty>();
+  partyDutyList: PartyDuty[] = [];
+  partyCustomNameMap = new Map<number, string>();
+  readonly partyBuildMap = new Map<number, PartyBuild>();
+  partyBuildList: PartyBuild[] = [];
+  readonly partyLvMap = new Map<number, PartyLevelInfo>();
+  partyLvList: PartyLevelInfo[] = [];
+  readonly partyIconMap = new Map<number, PartyIconInfo>();
+  partyIconList: PartyIconInfo[] = [];
+  protected _partyInfo: PartyInfo | null = null;
+  readonly res = PlayerResMgr.ins;
+
+  /**
+   * Builds the duty, building, level and icon records from their tables, each list sorted by id; gives the
+   * largest member cap of the level rows.
+   */
+  protected loadRecords(): number {
+    let maxMember = 0;
+    const rows = (table: string) => Data.getData(table).filter(isRecord);
+    for (const r of rows('PartyDutyData')) {
+      const d = new PartyDuty(r, (id) => this.partyCustomNameMap.get(id));
+      this.partyDutyMap.set(d.id, d);
+    }
+    this.partyDutyList = [...this.partyDutyMap.values()].sort((a, b) => a.id - b.id);
+    for (const r of rows('PartyBuildData')) {
+      const b = new PartyBuild(r);
+      this.partyBuildMap.set(b.id, b);
+    }
+    this.partyBuildList = [...this.partyBuildMap.values()].sort((a, b) => a.id - b.id);
+    for (const r of rows('PartyLevelData')) {
+      const l = new PartyLevelInfo(r);
+      this.partyLvMap.set(l.id, l);
+      maxMember = Math.max(maxMember, l.member);
+    }
+    this.partyLvList = [...this.partyLvMap.values()].sort((a, b) => a.id - b.id);
+    for (const r of rows('PartyIconData')) {
+      const i = new PartyIconInfo(r);
+      this.partyIconMap.set(i.id, i);
+    }
+    this.partyIconList = [...this.partyIconMap.values()].sort((a, b) => a.id - b.id);
+    return maxMember;
+  }
+
+  // ---- the player's own guild
+
+  get hasParty(): boolean {
+    return (instance('Player')?.partyId ?? 0) > 0;
+  }
+
+  /** Used by the currency bar and the cost views for the guild's funds. */
+  getInfo(): PartyInfo | null {
+    return this._partyInfo;
+  }
+
+  get isLeader(): boolean {
+    return !!this._partyInfo?.isLeader;
+  }
+
+  getMe(): PartyMember | undefined {
+    return this._partyInfo?.getMember(instance('Player')?.rid ?? 0);
+  }
+
+  /** The player's own duty record, none without a member record. */
+  getMyDuty(): PartyDuty | undefined {
+    return this.getMe()?.getDutyInfo();
+  }
+
+  get partyLvData(): PartyLevelInfo | undefined {
+    return this._partyInfo ? this.partyLvMap.get(this._partyInfo.lv) : undefined;
+  }
+
+  // ---- the table records
+
+  getLvInfo(lv: number): PartyLevelInfo | undefined {
+    return this.partyLvMap.get(lv);
+  }
+
+  getPartyIconList(): PartyIconInfo[] {
+    return this.partyIconList;
+  }
+
+  getPartyIconInfo(id: number): PartyIconInfo | undefined {
+    return this.partyIconMap.get(id);
+  }
+
+  partyCreateCost(): number {
+    return numOf(Data.getSysValue('PARTY_CREATE_COST'));
+  }
+
+  hasDuty(id: number): boolean {
+    return this.partyDutyMap.has(id);
+  }
+
+  getDutyList(): PartyDuty[] {
+    return this.partyDutyList;
+  }
+
+  getDutyInfo(id: number): PartyDuty | undefined {
+    return this.partyDutyMap.get(id);
+  }
+
+  getCustomName(id: number): string | undefined {
+    return this.partyCustomNameMap.get(id);
+  }
+
+  // ---- shared helpers
+
+  protected addLog(type: number, info: Row): void {
+    this._partyInfo?.updateLog(type, Math.floor(DateUtils.serverNow / 1000), JSON.stringify(info));
+  }
+
+  protected showDrop(dropId: unknown): void {
+    const id = numOf(dropId);
+    if (id) this.res.openGetReward(DropUtils.getAllDropItems(id));
+  }
+
+  /** A non-zero reply code is shown and ends the handling. */
+  protected failed(ret: unknown): boolean {
+    const code = numOf(ret);
+    if (code !== 0) Prompt.msgId(code);
+    return code !== 0;
+  }
+}

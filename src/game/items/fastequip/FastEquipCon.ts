@@ -1,0 +1,154 @@
+import { GameCom } from '../../../framework/net/entity/GameCom';
+import { UI } from '../../../framework/view/index';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { Bag } from '../bag/Bag';
+import { Equip } from '../equipment/Equip';
+import { HeroEquips } from '../equipment/HeroEquips';
+import { BagCmd, ItemHeardCmd } from '../itemCommands';
+
+const PANEL = 2701;
+const PANEL_UI = 'FastEquipPanel';
+const MAX_LEVEL = 35;
+const GUIDE_PLOT = 89000;
+const NO_OFFER_SOURCE = 6;
+
+interface FastEquipPanelLike {
+  addEquip?(equip: Equip): void;
+  readonly menus?: { readonly size: number };
+}
+
+interface ShownRecord {
+  vo?: unknown;
+  view?: { layerIndex?: number; constructor?: { name?: string }; __className?: string } | null;
+}
+
+function className(view: unknown): string {
+  const cls = (view as { constructor?: { __className?: string; name?: string } } | null)?.constructor;
+  return cls?.__className ?? cls?.name ?? '';
+}
+
+/** Offers newly gained better equipment for wearing at once while the player is low in level. */
+export class FastEquipCon extends GameCom {
+  static in: FastEquipCon | null = null;
+
+  /** pending offers by equipment part */
+  equips: (Equip | undefined)[] = [];
+  /** Offers made while the panel's code was still loading; the panel takes them when it shows. */
+  waiting: Equip[] = [];
+
+  constructor() {
+    super();
+    FastEquipCon.in = this;
+  }
+
+  override get commands(): readonly string[] {
+    return [BagCmd.GAINED, ItemHeardCmd.SCENE_CHANGED, 'app_ui_show', 'app_ui_hide', ItemHeardCmd.CITY_HOME];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.equips = [];
+    this.waiting = [];
+  }
+
+  override onDestroy(): void {
+    if (FastEquipCon.in === this) FastEquipCon.in = null;
+    super.onDestroy();
+  }
+
+  override command(name: string, data: unknown): void {
+    const d = (data ?? {}) as Record<string, unknown>;
+    switch (name) {
+      case BagCmd.GAINED: {
+        const mode = d.modeInfo as { fromId?: number } | undefined;
+        if (mode && mode.fromId !== NO_OFFER_SOURCE) this.addEquip(d.item);
+        break;
+      }
+      case ItemHeardCmd.SCENE_CHANGED: {
+        const roomCls = definition('Room');
+        if (roomCls && data instanceof roomCls) this.showAutoEquip();
+        if (definition('SceneMgr')?.isInBattle()) this.closeTips();
+        break;
+      }
+      case 'app_ui_show':
+        if (className((d as ShownRecord).view) === PANEL_UI) this.handOver((d as ShownRecord).view);
+        if (className((d as ShownRecord).view) === 'MainDungeonView') break;
+        this.onHide(d as ShownRecord);
+        break;
+      case 'app_ui_hide':
+        this.onHide(d as ShownRecord);
+        break;
+      case ItemHeardCmd.CITY_HOME:
+        this.closeTips();
+        break;
+    }
+  }
+
+  private onHide(d: ShownRecord): void {
+    if (d.view?.layerIndex === 2) this.closeTips();
+  }
+
+  addEquip(item: unknown): void {
+    if (!(item instanceof Equip) || item.type !== 3 || !item.isCanEquip) return;
+    const pending = this.equips[item.equipPart];
+    if (pending?.compare(item)) return;
+    this.equips[item.equipPart] = item;
+    this.showAutoEquip();
+  }
+
+  showAutoEquip(): void {
+    if ((instance('Player')?.level ?? 0) > MAX_LEVEL || definition('SceneMgr')?.isInBattle()) return;
+    const pending = this.equips;
+    this.equips = [];
+    for (const part of Object.keys(pending)
+      .map(Number)
+      .sort((a, b) => a - b)) {
+      const e = pending[part];
+      if (e) this.showAutoEquipTips(e);
+    }
+  }
+
+  showAutoEquipTips(item: Equip): void {
+    if (!FastEquipCon.checkEquip(item)) return;
+    const shown = UI.getUI(PANEL_UI) as FastEquipPanelLike | null;
+    if (shown) {
+      shown.addEquip?.(item);
+      return;
+    }
+    // the offer waits for the panel to show: the first open loads its code and makes no window yet, and a panel
+    // whose code is in shows within the open call itself, before it returns
+    if (!this.waiting.includes(item)) this.waiting.push(item);
+    const panel = PanelMgr.open(PANEL) as FastEquipPanelLike | null;
+    if (panel && this.waiting.includes(item)) {
+      this.waiting = this.waiting.filter((w) => w !== item);
+      panel.addEquip?.(item);
+    }
+  }
+
+  /** The panel showed: it takes the offers that waited for it, those still worth making. */
+  private handOver(panel: unknown): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    const offers = waiting.filter((item) => FastEquipCon.checkEquip(item));
+    for (const item of offers) (panel as FastEquipPanelLike).addEquip?.(item);
+    // none still worth making: the panel does not stay up without a card
+    if (!offers.length && !(panel as FastEquipPanelLike).menus?.size) PanelMgr.close(PANEL);
+  }
+
+  closeTips(): void {
+    if (instance('Plot')?.isRunning(GUIDE_PLOT)) return;
+    // offers still waiting for the panel's code: its open is called off too, or it would come up empty
+    const loading = this.waiting.length > 0;
+    this.waiting = [];
+    if (loading || PanelMgr.hasUI(PANEL)) PanelMgr.close(PANEL);
+  }
+
+  /** Whether the offer is still worth making: the very stack is still in its slot and beats the worn piece. */
+  static checkEquip(item: Equip): boolean {
+    if (Bag.in?.getItemByIdx(item.idx) !== item) return false;
+    const worn = HeroEquips.in?.getItem(item.equipPart);
+    if (!worn) return false;
+    return !worn.compare(item, true);
+  }
+}

@@ -1,0 +1,49 @@
+// What first takes the player out of the team he is in: a solo battle of another mode, and the confirmation
+// that joining or matching asks before leaving. The step that follows is stored as the pending step and runs
+// when the leave is reported.
+import { Msg } from '../../../../login/msg/Msg';
+import { Prompt } from '../../../../login/ui/Prompt';
+import { definition } from '../../../../platform/engine/classRegistry';
+import type { Team } from '../Team';
+import { currentTeamCon, duel, entertain, type ITeamCon, memberCount } from '../teamKinds';
+import { inTownScene, sceneLocked, sendHall } from '../teamSeams';
+import { MSG, modeName } from './support';
+
+/** How long a solo battle request holds the battle lock when no answer comes, as the guild town's requests do. */
+const PERSONAL_LOCK_MS = 10_000;
+
+/**
+ * Leaves the current team, asking first with the text of its kind (a ghost-king or friend-box team leaves at
+ * once); `onlyWhenOthers` asks only when others are in it.
+ */
+export function leaveFirst(t: Team, current: ITeamCon, onlyWhenOthers: boolean): void {
+  const c = current as unknown as Record<string, unknown>;
+  const ask = !onlyWhenOthers || memberCount(c) > 1;
+  let text = '';
+  if (current === t) text = ask ? Msg.phe(MSG.LEAVE_DUNGEON) : '';
+  else if (c === duel()) text = ask ? Msg.phe(MSG.LEAVE_MATCH, modeName(c, 'matchTeam')) : '';
+  else if (c === entertain()) text = ask ? Msg.phe(MSG.LEAVE_ROOM, modeName(c, 'eteam')) : '';
+  const leave = () => current.reqGLeaveMatchTeam();
+  if (text) Prompt.confirm({ message: text, closeOnBattle: true, sureCallback: leave });
+  else leave();
+}
+
+export function reqPersonalBattle(t: Team, method: string, args: unknown[]): boolean {
+  if (!inTownScene() || sceneLocked()) return false;
+  const current = currentTeamCon();
+  if (current) {
+    Prompt.confirm({
+      message: Msg.phe(MSG.PERSONAL_LEAVE),
+      sureCallback: () => {
+        t.addGlobalLeaveTeamHandler(t.reqPersonalBattle, t, method, ...args);
+        current.reqGLeaveMatchTeam();
+      },
+    });
+    return false;
+  }
+  // a refusal frees the lock in its reply handler; a request no answer follows frees it after a while
+  definition('SceneMgr')?.lock(PERSONAL_LOCK_MS);
+  if (sendHall(method, ...args)) return true;
+  definition('SceneMgr')?.unlock();
+  return false;
+}
