@@ -7,6 +7,7 @@ import { Formula } from '../battle/combat/Formula';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
 import { HeroCom } from '../hero/HeroCom';
+import { Bag } from '../items/bag/Bag';
 import { createPlayer, endRig, registerAllControllers, startRig } from '../player/playerTestKit';
 import { Data } from '../shell/data/Data';
 import { SoundUtils } from '../shell/sound/SoundUtils';
@@ -20,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation(() => {});
   Data.init({ datas: { ...structuredClone(GUARD_TABLES), SystemParams: GUARD_SYS } as never });
   registerAllControllers();
-  for (const [name, cls] of Object.entries({ HeroCom, Props, GuardCon, Formula, AbilityUtils }))
+  for (const [name, cls] of Object.entries({ HeroCom, Props, GuardCon, Formula, AbilityUtils, Bag }))
     replaceClass(name, cls);
 });
 

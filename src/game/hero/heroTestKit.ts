@@ -125,7 +125,7 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
     },
     ...player,
   };
-  replaceClass('Player', { in: p });
+  replaceClass('Player', { in: p, mark() {} });
   return p;
 }
 

@@ -150,7 +150,7 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
     upDateGameStatus: () => {},
     ...player,
   };
-  replaceClass('Player', { in: p });
+  replaceClass('Player', { in: Object.assign(p, { checkOpenMore: () => true }), mark() {} });
   return p;
 }
 

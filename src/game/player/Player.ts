@@ -17,7 +17,7 @@ import { Features } from '../shell/registry/Feature';
 import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { RedMgr } from '../ui/red/RedMgr';
 import { ControllerRoster } from './ControllerRoster';
-import { callOn, type Fn, type Obj } from './laterSeams';
+import type { Fn, Obj } from './laterSeams';
 import type { AttrSet } from './PlayerComs';
 import { localFive, localMidnight } from './PlayerDay';
 import { PlayerTestCommands } from './PlayerTestCommands';
@@ -158,7 +158,7 @@ export class Player extends PlayerTestCommands {
   override onComCreated(): void {
     super.onComCreated();
     RedMgr.decodeData();
-    callOn(this.con('BubbleCon'), 'addHandlers', []);
+    this.com('BubbleCon')?.addHandlers();
     App.once(PlayerHeardCmd.SCENE_SET, this.onSceneChange, this);
     App.dispatch(PlayerCmd.COMS_CREATED);
   }
@@ -166,8 +166,7 @@ export class Player extends PlayerTestCommands {
   onSceneChange(): void {
     App.removeL(PlayerHeardCmd.SCENE_SET, this.onSceneChange, this);
     this.addOnceTimer(0.2, () => {
-      const mgr = this.con('ActivityMgr');
-      callOn(mgr, 'regReds', []);
+      this.com('ActivityMgr')?.regReds();
       for (const com of this._gameComs) {
         const c = com as unknown as Obj;
         if (!c.redIn && typeof c.regReds === 'function') (c.regReds as Fn).call(c);

@@ -2,12 +2,18 @@ import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Prompt } from '../../login/ui/Prompt';
-import { getDefinitionByName, definition as registeredClass } from '../../platform/engine/classRegistry';
+import {
+  type ClassMap,
+  getDefinitionByName,
+  type InstanceName,
+  instance,
+  type PublishedInstance,
+  definition as registeredClass,
+} from '../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import type { ControllerRoster } from './ControllerRoster';
-import { callOn, type Fn, flagOf, isObj, type Obj, staticInstance } from './laterSeams';
+import { type Fn, type Obj, staticInstance } from './laterSeams';
 import { PlayerProps } from './PlayerProps';
-import { listOf } from './playerValues';
 import { malformedPushArgs } from './pushArgs';
 import type { PushRoute } from './pushRoutes';
 
@@ -19,7 +25,7 @@ export interface AttrSet extends GameCom {
   gv?(name: string): unknown;
 }
 
-const TEAM_CONS = ['Team', 'Duel', 'Entertain', 'MirageCon', 'GhostKingTeamCon'];
+const TEAM_CONS = ['Team', 'Duel', 'Entertain', 'MirageCon', 'GhostKingTeamCon'] as const;
 const INVITE_WAIT_MS = 30000;
 const MSG_NO_BATTLE_PASS = 6901;
 
@@ -37,6 +43,12 @@ export class PlayerComs extends PlayerProps {
   /** The roster of the controllers, with the names of those not built. */
   roster: ControllerRoster | null = null;
   lastInviteTime = 0;
+
+  /** The controller of a class the registry knows: the roster's, else the instance its class published. */
+  com<K extends InstanceName>(className: K): PublishedInstance<ClassMap[K]> | null {
+    const made = this.roster?.get(className) as PublishedInstance<ClassMap[K]> | undefined;
+    return made ?? instance(className);
+  }
 
   /** The controller of that class: the roster's, else the static instance a subsystem published. */
   con(className: string): Obj | undefined {
@@ -95,17 +107,18 @@ export class PlayerComs extends PlayerProps {
 
   // ---- attribute sets
 
-  private heroComs(): GameCom[] {
+  private heroComs() {
     const cls = registeredClass('HeroCom');
     if (!cls) return [];
-    return [...this.coms.values()].filter((c) => c instanceof cls);
+    return [...this.coms.values()].filter((c): c is InstanceType<typeof cls> => c instanceof cls);
   }
 
   addProp(type: string, set: AttrSet | null | undefined): void {
     if (!set) return;
     this.propMap.set(type, set);
     set.type = type;
-    for (const com of this.heroComs()) callOn(com as unknown as Obj, 'addProp', [type, set]);
+    // the sets in the map are the combat rules' own attribute sets, which the hero controllers add to
+    for (const com of this.heroComs()) com.addProp(type, set as unknown as Parameters<typeof com.addProp>[1]);
   }
 
   getProp(type: string): AttrSet | undefined {
@@ -114,7 +127,7 @@ export class PlayerComs extends PlayerProps {
 
   delProp(type: string, set: AttrSet | null | undefined): void {
     if (!set) return;
-    for (const com of this.heroComs()) callOn(com as unknown as Obj, 'delProp', [type]);
+    for (const com of this.heroComs()) com.delProp(type);
   }
 
   addResMgr(): void {
@@ -124,38 +137,38 @@ export class PlayerComs extends PlayerProps {
 
   // ---- team queries
 
-  getTeamCons(): Obj[] {
-    return TEAM_CONS.map((n) => this.con(n)).filter((c): c is Obj => !!c);
+  getTeamCons() {
+    return TEAM_CONS.map((n) => this.com(n)).filter((c) => !!c);
   }
 
   get hasTeam(): boolean {
-    return this.getTeamCons().some((c) => flagOf(c, 'hasTeam'));
+    return this.getTeamCons().some((c) => c.hasTeam);
   }
 
-  get teamCon(): Obj | undefined {
-    return this.getTeamCons().find((c) => flagOf(c, 'hasTeam'));
+  get teamCon() {
+    return this.getTeamCons().find((c) => c.hasTeam);
   }
 
   getTeamAllMembers(): unknown[] {
-    return listOf(callOn(this.teamCon, 'getAllMembers', []));
+    return this.teamCon?.getAllMembers() ?? [];
   }
 
   leaveTeam(): void {
-    callOn(this.teamCon, 'reqGLeaveMatchTeam', []);
+    this.teamCon?.reqGLeaveMatchTeam();
   }
 
   get isLeader(): boolean {
-    return ['Team', 'Duel', 'Entertain'].some((n) => flagOf(this.con(n), 'isLeader'));
+    return (['Team', 'Duel', 'Entertain'] as const).some((n) => !!this.com(n)?.isLeader);
   }
 
   isMyTeamMember(rid: unknown): boolean {
-    return ['Team', 'Duel', 'Entertain'].some((n) => !!callOn(this.con(n), 'isMember', [rid]));
+    return (['Team', 'Duel', 'Entertain'] as const).some((n) => !!this.com(n)?.isMember(rid as never));
   }
 
-  getTeamConByGamePlayerTyp(playType: number): Obj | undefined {
-    if (callOn(this.con('Duel'), 'isPvPPlay', [playType])) return this.con('Duel');
-    if (playType === 1002) return this.con('Entertain');
-    return this.con('Team');
+  getTeamConByGamePlayerTyp(playType: number) {
+    if (this.com('Duel')?.isPvPPlay(playType)) return this.com('Duel');
+    if (playType === 1002) return this.com('Entertain');
+    return this.com('Team');
   }
 
   get inviteRemainTime(): number {
@@ -166,20 +179,20 @@ export class PlayerComs extends PlayerProps {
   checkOpenMore(pid: number, options?: Obj | null): boolean {
     switch (Number(pid)) {
       case 1501:
-        if (!callOn(this.con('BattlePassCon'), 'getInfoByType', [10])) {
+        if (!this.com('BattlePassCon')?.getInfoByType(10)) {
           if (options?.showTip !== false) Prompt.msgId(MSG_NO_BATTLE_PASS);
           return false;
         }
         return true;
       case 2:
-        return flagOf(this.con('Team'), 'hasTeam');
+        return !!this.com('Team')?.hasTeam;
       case 282: {
-        const dungeon = this.con('MainDungeonCom');
-        const road = callOn(dungeon, 'getChosenRoadVo', [dungeon?.chosenRoadId]);
-        return isObj(road) && !road.hasBought;
+        const dungeon = this.com('MainDungeonCom');
+        const road = dungeon?.getChosenRoadVo(dungeon.chosenRoadId);
+        return !!road && !road.hasBought;
       }
       case 603:
-        return flagOf(this.con('GhostKingTeamCon'), 'hasTeam');
+        return !!this.com('GhostKingTeamCon')?.hasTeam;
       default:
         return true;
     }

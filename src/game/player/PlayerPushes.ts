@@ -9,7 +9,6 @@ import { Prompt } from '../../login/ui/Prompt';
 import { definition } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { callOn, type Fn } from './laterSeams';
 import { PlayerHooks } from './PlayerHooks';
 import { PlayerCmd } from './playerCommands';
 import { field, listOf, num, text } from './playerValues';
@@ -310,21 +309,15 @@ export class PlayerPushes extends PlayerHooks {
   onSyncFuncList(list: unknown): void {
     this.callCon('Func', 'onSyncFuncList', list);
     this.callCon('PartyWar', 'onSyncFuncList', list);
-    callOn(this.con('Plot'), 'checkNormalGuide', []);
+    this.com('Plot')?.checkNormalGuide();
   }
 
   onFuncStateChanged(funcId: unknown, state: unknown, first: unknown): void {
     this.callCon('Func', 'onFuncStateChanged', funcId, state, first);
     this.callCon('PartyWar', 'onFuncStateChanged', funcId, state, first);
-    const notice = this.con('ActivityNoticeCom');
-    if (num(state) === 1 && first && notice && typeof notice.checkPopUp === 'function') {
-      CallLater.add(
-        `${(notice as { hashCode?: number }).hashCode ?? 'ActivityNoticeCom'}checkPopUp`,
-        notice.checkPopUp as Fn,
-        notice,
-      );
-    }
-    callOn(this.con('Plot'), 'checkNormalGuide', []);
+    const notice = this.com('ActivityNoticeCom');
+    if (num(state) === 1 && first && notice) CallLater.add(`${notice.hashCode}checkPopUp`, notice.checkPopUp, notice);
+    this.com('Plot')?.checkNormalGuide();
   }
 
   private toPartyAndWar(method: string, args: unknown[]): void {

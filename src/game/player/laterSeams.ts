@@ -1,5 +1,5 @@
 import { GameLog } from '../../framework/net/GameLog';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { getDefinitionByName, definition as typedDefinition } from '../../platform/engine/classRegistry';
 
 /**
  * What the player entity reads of the subsystems built after it, each found by the name it registers under.
@@ -56,12 +56,12 @@ export function flagOf(owner: Obj | undefined | null, name: string): boolean {
   return typeof v === 'function' ? !!(v as Fn).call(owner) : !!v;
 }
 
-/** The scene manager ("SceneMgr"). */
+/** The scene manager as a record, for the PvP screens that still read it so. */
 export function sceneMgr(): Obj | undefined {
   return definition('SceneMgr');
 }
 
 /** Whether a battle room is the current scene. */
 export function isInBattle(): boolean {
-  return flagOf(sceneMgr(), 'isInBattle');
+  return !!typedDefinition('SceneMgr')?.isInBattle();
 }

@@ -26,6 +26,8 @@ export const PLAYER_EID = 4101;
 /** Each call a stand-in controller received, as [class, method, arguments]. */
 export const received: [string, string, unknown[]][] = [];
 
+const ENTITY_HOOKS = ['addHandlers', 'regReds', 'checkNormalGuide', 'checkPopUp'];
+
 /** A stand-in controller class that records every call of the named operations. */
 export function recordingCom(className: string, methods: readonly string[] = []): typeof GameCom {
   const cls = class extends GameCom {
@@ -42,6 +44,8 @@ export function recordingCom(className: string, methods: readonly string[] = [])
       (cls as { in: GameCom | null }).in = null;
     }
   };
+  // what the player entity itself asks of its controllers at creation, answered silently (the real classes have them)
+  for (const m of ENTITY_HOOKS) Object.defineProperty(cls.prototype, m, { value() {}, writable: true });
   for (const m of methods) {
     Object.defineProperty(cls.prototype, m, {
       value(...args: unknown[]) {

@@ -62,6 +62,8 @@ function registerRoster(): void {
         journal.push(`start ${row.className}`);
       }
     };
+    // the chat bubbles' controller is asked for its handlers once the roster is made, as the real one is
+    if (row.className === 'BubbleCon') Object.assign(cls.prototype, { addHandlers() {} });
     replaceClass(row.className, cls);
   }
 }

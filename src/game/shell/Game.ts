@@ -1,9 +1,8 @@
 import { App, AppEvent, type BusEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
-import type { SoundManager } from '../../framework/view/render/managers';
 import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { definition, instance } from '../../platform/engine/classRegistry';
 import { initUIServices } from '../ui/uiServices';
 import { Data } from './data/Data';
 import { FuncMgr } from './registry/FuncMgr';
@@ -18,8 +17,6 @@ const VIDEO_BGM_RESTORE_SECONDS = 1;
 const DEFAULT_BGM_VOLUME = 100;
 
 const VIDEO_EVENTS = [AppEvent.VIDEO_PLAY_BEGIN, AppEvent.VIDEO_PLAY_END, AppEvent.VIDEO_PLAY_STOP] as const;
-
-type Service = Record<string, (...args: unknown[]) => unknown>;
 
 function isObj(v: unknown): v is Record<string, unknown> {
   return (typeof v === 'object' || typeof v === 'function') && v !== null;
@@ -36,10 +33,9 @@ function run(label: string, step: () => void): void {
 
 /** The player's music setting in percent. */
 function bgmSetting(report: (text: string) => void): number {
-  const setting = getDefinitionByName<{ in?: { bgmVolume?: unknown } | null }>('Setting');
-  const ins = isObj(setting) ? setting.in : undefined;
-  if (!isObj(ins)) return DEFAULT_BGM_VOLUME;
-  const v = ins.bgmVolume;
+  const ins = instance('Setting');
+  if (!ins) return DEFAULT_BGM_VOLUME;
+  const v: unknown = ins.bgmVolume;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   report(`Game: the music setting ${String(v)} is no number; ${DEFAULT_BGM_VOLUME} is used`);
   return DEFAULT_BGM_VOLUME;
@@ -71,16 +67,17 @@ export class Game {
       run('render services', () =>
         initUIServices({
           functionManager: FuncMgr,
-          soundManager: this.service<SoundManager>('sound service', 'SoundUtils', ['reg', 'un']) ?? null,
+          soundManager: definition('SoundUtils') ?? null,
           guideManager: GuideMgr,
         }),
       );
-      run('panel manager', () => this.call('panel manager', 'PanelMgr', 'initialize'));
-      run('floating alerts', () => this.call('floating alert manager', 'SysAlertMgr', 'initialize'));
-      run('item sources', () => this.call('item-source lookups', 'GainSourceUtils', 'initialize'));
-      run('battle records', () => this.call('battle-record manager', 'RecordMgr', 'initialize'));
-      run('sound service', () => this.call('sound service', 'SoundUtils', 'initialize'));
-      run('tap effect', () => this.call('tap effect', 'CommonBtnEffMgr', 'init'));
+      // a class not registered (its chunk not loaded) is logged once by name by the registry
+      run('panel manager', () => definition('PanelMgr')?.initialize());
+      run('floating alerts', () => definition('SysAlertMgr')?.initialize());
+      run('item sources', () => definition('GainSourceUtils')?.initialize());
+      run('battle records', () => definition('RecordMgr')?.initialize());
+      run('sound service', () => definition('SoundUtils')?.initialize());
+      run('tap effect', () => definition('CommonBtnEffMgr')?.init());
       run('video events', () => {
         for (const name of VIDEO_EVENTS) App.addL(name, this.onVideoEvt, this);
       });
@@ -93,8 +90,8 @@ export class Game {
   onRelogin(): void {
     this.hasInit = false;
     run('stop host video', () => GameSDK.SDKStopVideo());
-    run('clear scene', () => this.call('scene manager', 'SceneMgr', 'clearScene'));
-    run('panel lines', () => this.call('panel manager', 'PanelMgr', 'onRelogin'));
+    run('clear scene', () => definition('SceneMgr')?.clearScene());
+    run('panel lines', () => definition('PanelMgr')?.onRelogin());
     run('close windows', () => {
       UI.forcedClose();
       UI.closeOpenedUI(false);
@@ -105,11 +102,7 @@ export class Game {
   onVideoEvt(event: BusEvent): void {
     const info: unknown = event?.data;
     if (!isObj(info) || !info.isFull) return;
-    const sound = this.service<{ setBgmVolume(volume: number, fadeSeconds: number): void }>(
-      'sound service',
-      'SoundUtils',
-      ['setBgmVolume'],
-    );
+    const sound = definition('SoundUtils');
     if (!sound) return;
     const volume = bgmSetting((text) => this.reportOnce(text));
     if (event.type === AppEvent.VIDEO_PLAY_BEGIN) sound.setBgmVolume(Math.min(volume, VIDEO_BGM_VOLUME), 0);
@@ -127,49 +120,17 @@ export class Game {
   }
 
   private initNative(): void {
-    const con = this.service<{ in?: unknown }>('host-call service', 'NativeCon', []);
-    if (!con) return;
-    const ins = con.in;
-    if (isObj(ins) && typeof ins.initialize === 'function') ins.initialize();
-    else this.reportOnce('Game: host-call service NativeCon has no instance to initialize');
+    definition('NativeCon')?.in.initialize();
   }
 
   private enterGame(): void {
-    const account = getDefinitionByName<{ instance?: unknown }>('login.Account');
-    if (account === undefined) {
-      this.reportOnce('not built yet: account entity login.Account');
-      return;
-    }
-    const ins = account.instance;
     // without an account entity there is nobody to enter with yet
-    if (isObj(ins) && typeof ins.startGame === 'function') ins.startGame();
+    definition('login.Account')?.instance?.startGame();
   }
 
   private reportOnce(text: string): void {
     if (this.reported.has(text)) return;
     this.reported.add(text);
     GameLog.error(text);
-  }
-
-  /**
-   * A game-wide service of a later subsystem, found by the name it registers under. Until it is built every use
-   * is skipped, and said so once by name.
-   */
-  private service<T = Service>(kind: string, name: string, methods: readonly string[]): T | undefined {
-    const def = getDefinitionByName(name);
-    if (def === undefined) {
-      this.reportOnce(`not built yet: ${kind} ${name}`);
-      return undefined;
-    }
-    const absent = methods.filter((m) => !isObj(def) || typeof def[m] !== 'function');
-    if (absent.length) {
-      this.reportOnce(`Game: ${kind} ${name} has no ${absent.join(', ')}`);
-      return undefined;
-    }
-    return def as T;
-  }
-
-  private call(kind: string, name: string, method: string): void {
-    this.service(kind, name, [method])?.[method]?.();
   }
 }

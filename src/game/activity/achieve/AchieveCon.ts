@@ -9,7 +9,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
 import { member } from '../../town/task/TaskInfoVo';
-import { intArray, plot, sendHall, TownPlayer } from '../../town/townSeams';
+import { intArray, sendHall, TownPlayer } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { ACHIEVE_SHOWCASE } from '../activityCommands';
 
@@ -196,13 +196,13 @@ export class AchieveCon extends GameCom {
 
   onAcTaskList(list: unknown): void {
     for (const r of listOf(list)) this.updateTaskInfo(numOf(member(r, 'id')), member(r, 'taskInfo'));
-    plot()?.onTaskList?.(ACHIEVE_KIND, list);
+    instance('Plot')?.onTaskList(ACHIEVE_KIND, list);
     App.dispatch(AchieveCmd.LIST);
   }
 
   onAcTaskDones(ids: unknown): void {
     for (const id of listOf(ids)) this.updateTaskInfo(numOf(id), undefined);
-    plot()?.onTaskDone?.(ACHIEVE_KIND, ids);
+    instance('Plot')?.onTaskDone(ACHIEVE_KIND, ids);
   }
 
   onAcTaskRank(list: unknown): void {
@@ -213,7 +213,11 @@ export class AchieveCon extends GameCom {
 
   onAcTaskChanged(id: unknown, info: unknown): void {
     this.updateTaskInfo(numOf(id), info);
-    plot()?.onTaskChange?.(ACHIEVE_KIND, id, info);
+    instance('Plot')?.onTaskChange(
+      ACHIEVE_KIND,
+      numOf(id),
+      isRecord(info) ? { status: numOf(info.status) } : undefined,
+    );
   }
 
   onReportAcTask(ret: unknown, id: unknown, items: unknown): void {
@@ -224,7 +228,7 @@ export class AchieveCon extends GameCom {
       return;
     }
     const n = numOf(id);
-    plot()?.onTaskDone?.(ACHIEVE_KIND, [n]);
+    instance('Plot')?.onTaskDone(ACHIEVE_KIND, [n]);
     this.updateTaskInfo(n, undefined);
     if (!this.isSpecial(n)) PlayerResMgr.ins.openGetReward(listOf(items) as never);
   }

@@ -1,13 +1,13 @@
 import type { Container } from 'pixi.js';
 import { App, cmd } from '../../../framework/net/bus/App';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import { definition } from '../../../platform/engine/classRegistry';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
-import { classByName, markPanel } from '../../ui/tipbase/laterSeams';
+import { markPanel } from '../../ui/tipbase/playerHoldings';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityCmd } from '../activityCommands';
 import { pageClass } from './hubPages';
@@ -102,7 +102,7 @@ export class ActivityGrpBaseView extends Panel1 {
   override initUI(): void {
     super.initUI();
     // the group windows' tab belongs to the theme gifts, found by name: without it the panel's own tab stands
-    const tab = classByName('MThemeTab') as ItemRendererClass | null;
+    const tab = definition('MThemeTab');
     const bar = this.tabBar;
     if (bar && tab) {
       bar.itemRenderer = tab;

@@ -2,6 +2,7 @@
 // that shows the code enlarged.
 import type { Container } from 'pixi.js';
 import { UI } from '../../../framework/view/ui/UI';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -14,7 +15,6 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { localPlayer } from '../../shell/storage/storageSeams';
 import { Urls } from '../../shell/utils/Urls';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
@@ -99,7 +99,7 @@ export class IdeaView extends StackViewBase {
   }
 
   override onShow(): void {
-    (localPlayer() as { reqSubmitAE?(mark: string): void } | null)?.reqSubmitAE?.(IDEA_SHOWN_MARK);
+    instance('Player')?.reqSubmitAE(IDEA_SHOWN_MARK);
     this.update();
   }
 

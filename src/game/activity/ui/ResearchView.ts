@@ -5,6 +5,7 @@ import { GameConfig } from '../../../framework/net/GameConfig';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
@@ -13,7 +14,6 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import { localPlayer } from '../../shell/storage/storageSeams';
 import { sendHall } from '../../town/townSeams';
 import { ActivityHeardCmd } from '../activityCommands';
 
@@ -25,15 +25,8 @@ export interface QuestRecord {
   state: number;
 }
 
-interface QuestPlayer {
-  rid?: unknown;
-  svrId?: unknown;
-  getQuestInfo?(): QuestRecord | undefined;
-  getQuestInfo2?(): QuestRecord | undefined;
-}
-
-function player(): QuestPlayer | null {
-  return localPlayer() as QuestPlayer | null;
+function player() {
+  return instance('Player');
 }
 
 function str(v: unknown): string {
@@ -130,7 +123,7 @@ export class ResearchView extends ResearchBase {
 
   override addUI(): void {
     super.addUI();
-    this.record = player()?.getQuestInfo?.();
+    this.record = player()?.getQuestInfo();
   }
 
   override update(): void {
@@ -163,7 +156,7 @@ export class ResearchView2 extends ResearchBase {
   }
 
   override update(): void {
-    this.record = player()?.getQuestInfo2?.();
+    this.record = player()?.getQuestInfo2();
     this.fillItems();
     this.showButtons();
   }

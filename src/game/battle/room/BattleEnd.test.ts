@@ -64,7 +64,11 @@ beforeEach(() => {
     open: (pid: number) => log.push(`panel ${pid}`),
     close: (pid: number) => log.push(`close ${pid}`),
   });
-  replaceClass('UI', { open: (name: string) => log.push(`window ${name}`), closeOpenedUI: () => {} });
+  replaceClass('UI', {
+    open: (name: string) => log.push(`window ${name}`),
+    closeOpenedUI: () => {},
+    setData: () => {},
+  });
 });
 
 afterEach(() => {

@@ -13,7 +13,7 @@ import { BattleRoom } from '../../battle/room/BattleRoom';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
-import { con, sendHall, townPlayer } from '../../town/townSeams';
+import { sendHall, townPlayer } from '../../town/townSeams';
 import { DebugStatic } from '../DebugStatic';
 import type { GmCommand, GmConsole } from './GmConsole';
 import { int, num, numOr } from './gmArgs';
@@ -37,8 +37,7 @@ export const DEV_ACTIONS: Readonly<Record<string, () => unknown>> = {
   dps: () => `${DebugStatic.totalDamage} ${DebugStatic.avatarDPS}/s ${DebugStatic.petDPS}/s`,
   resetDps: () => DebugStatic.resetDps(),
   /** The bag's stacks as "id×count", in bag order. */
-  bag: () =>
-    (con<{ itemList: { id: number; num: number }[] }>('Bag')?.itemList ?? []).map((i) => `${i.id}×${i.num}`).join(' '),
+  bag: () => (instance('Bag')?.itemList ?? []).map((i) => `${i.id}×${i.num}`).join(' '),
   openDps: () => UI.open('GMDPSUI'),
   closeDps: () => UI.close('GMDPSUI'),
 };
@@ -303,7 +302,8 @@ export const battleCommands: Record<string, GmCommand> = {
     strongStart(c, name, town);
     c.run('addhelllv', [99999]);
     c.run('maindun', ['-fs']);
-    const p = townPlayer() ?? {};
+    // the money fields by name, as the console's table lists them
+    const p = (townPlayer() ?? {}) as Record<string, unknown>;
     for (const [type, field] of MONEY_FIELDS) {
       const have = numOf(p[field]);
       if (have < MONEY_CAP) c.run('money', [type, MONEY_CAP - have]);

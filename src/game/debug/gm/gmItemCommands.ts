@@ -24,7 +24,8 @@ function extraOf(t: string | undefined): unknown {
   }
 }
 
-const player = (): Record<string, unknown> => townPlayer() ?? {};
+// the console reads the player's fields by the names its commands give
+const player = (): Record<string, unknown> => (townPlayer() ?? {}) as Record<string, unknown>;
 const amount = (field: string): number => Number(player()[field]) || 0;
 
 const grant = (id: unknown, count: unknown, extra: unknown) => [FROM_TEST, id, count, extra, true];

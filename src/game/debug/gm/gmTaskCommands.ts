@@ -4,7 +4,7 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { con, sendHall, townPlayer } from '../../town/townSeams';
+import { sendHall, townPlayer } from '../../town/townSeams';
 import type { GmCommand, GmConsole } from './GmConsole';
 import { flag, num, numOr, typed } from './gmArgs';
 
@@ -24,10 +24,6 @@ function counted(name: string, min: number, values: (args: string[]) => unknown[
 
 const byNumbers = (name: string, defaults: readonly number[], min = 0): GmCommand =>
   counted(name, min, (args) => defaults.map((d, i) => numOr(args[i], d)));
-
-interface HellTaskView {
-  taskCtrlVo: { getTask(id: number): { status: number } | undefined };
-}
 
 /** The ids of a hell task chain to finish: from the first unfinished one back of the target up to the target. */
 export function hellChain(target: number): number[] {
@@ -116,8 +112,7 @@ export const taskCommands: Record<string, GmCommand> = {
   },
   cltask: counted('debug_finishCarnivalTask', 2, ([day, i]) => [num(day) ?? 0, num(i) ?? 0]),
   cltasks(c, [id]) {
-    type Carnival = { carnivaldayList: { CarnivalDailyCfg: { id?: unknown }; dayTaskMap: Map<number, unknown> }[] };
-    const info = con<{ getInfo(id: number): Carnival | undefined }>('CarnivalCon')?.getInfo(num(id) ?? 0);
+    const info = instance('CarnivalCon')?.getInfo(num(id) ?? 0);
     for (const day of info?.carnivaldayList ?? []) {
       for (let p = 1; p <= day.dayTaskMap.size; p++) {
         c.test('debug_finishCarnivalTask', [numOf(day.CarnivalDailyCfg.id), p]);

@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -136,10 +136,12 @@ export class PropCompareView extends BaseUI {
     this.refreshBoth();
   }
 
+  /** The hero's or the first guard's attribute set: the combat rules' own `Props`, with its slots. */
   private container(): PropContainer | null {
     const pets = instance('GuardCon')?.props;
-    const c = this.kind === 2 ? pets?.get('PET_0') : Player.in?.avatarProps;
-    return c && typeof (c as unknown as PropContainer).slotsOf === 'function' ? (c as unknown as PropContainer) : null;
+    const c: unknown = this.kind === 2 ? pets?.get('PET_0') : Player.in?.avatarProps;
+    const props = definition('Props');
+    return props && c instanceof props ? c : null;
   }
 
   private request(): void {

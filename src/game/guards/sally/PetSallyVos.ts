@@ -1,9 +1,8 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { definition } from '../../shell/storage/storageSeams';
 import { GuardCon } from '../GuardCon';
 
 const NO_GUARD_TIME = 1_000_000;
@@ -81,10 +80,7 @@ export class PetSallyVo {
   get isUnLock(): boolean {
     const cur = this.con.curVo;
     if (cur && cur.floor >= this.floor) return true;
-    const sub = definition<{ getDungeonLockMsg?(id: unknown, pre: boolean): { unlock?: boolean } }>(
-      'BaseGamePlaySubData',
-    );
-    return !!sub?.getDungeonLockMsg?.(this.cfg.dunId, true)?.unlock;
+    return !!definition('BaseGamePlaySubData')?.getDungeonLockMsg(this.cfg.dunId, true).unlock;
   }
 }
 

@@ -3,6 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -13,7 +14,6 @@ import { PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
-import { localPlayer } from '../../shell/storage/storageSeams';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -659,6 +659,6 @@ function setKey(part: object | null, key: string, value: unknown): void {
 }
 
 function setAbilityTip(on: boolean): void {
-  const p = localPlayer() as { abilityTipEnable?: boolean } | null;
+  const p = instance('Player');
   if (p) p.abilityTipEnable = on;
 }

@@ -24,7 +24,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { GuardCon, PET_0 } from '../GuardCon';
-import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
+import { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
@@ -304,7 +304,7 @@ export class GuardSkillTip extends BaseTip {
     const type = isRecord(p) ? numOf(p.type) : 0;
     const vp = this.scroller?.viewport as { scrollV?: number } | null | undefined;
     if (vp) vp.scrollV = 0;
-    if (!s || typeof s.getDes !== 'function') return;
+    if (!(s instanceof GuardSkillVo || s instanceof GuardSkillGrpVo)) return;
     if (this.iconImg) this.iconImg.source = s.iconUrl ?? null;
     if (this.nameTF) this.nameTF.text = String(s.name ?? '');
     if (this.wordTF) this.wordTF.text = String(s.word ?? '');

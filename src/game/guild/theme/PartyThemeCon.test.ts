@@ -21,7 +21,7 @@ beforeEach(() => {
   ]);
   posts = [];
   capture(rig.events, ThemeCmd.POSTED, ThemeCmd.COMPLETED);
-  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0, addEventItemId() {} } });
   replaceClass('Chat', { in: { sendPartyMsg: (...a: unknown[]) => posts.push(a) } });
   theme = makeCom(PartyThemeCon);
   theme.onLoadPartyAct([{ id: 101, rec: [] }]);

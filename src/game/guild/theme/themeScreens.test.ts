@@ -76,7 +76,7 @@ beforeEach(() => {
     [501, 1],
     [502, 3],
   ]);
-  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0 } });
+  replaceClass('Bag', { in: { getNum: (id: number) => bag.get(id) ?? 0, addEventItemId() {} } });
   replaceClass('Chat', { in: { sendPartyMsg: () => true } });
   confirms = [];
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => void confirms.push(p as never) as never);

@@ -6,7 +6,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -16,6 +16,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
+import type { InputTown } from '../../battle/view/input/inputTypes';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { copyToClipboard } from '../../shell/uiutils/texts';
@@ -31,12 +32,7 @@ import { PartyRoomCom } from '../town/PartyRoomCom';
 export const TOWN_PANELS = { sign: 270, asset: 274, icon: 275, hall: 276, member: 30, intro: 116 } as const;
 const TOWN_PANEL = 131;
 
-interface Joystick {
-  startCity?(...a: unknown[]): void;
-  exit?(city: unknown): void;
-}
-
-const joystick = () => getDefinitionByName<Joystick>('ActionMgr');
+const joystick = () => definition('ActionMgr');
 
 /** The board (1) and the want words (2): their rights, text limits and the parts that show and edit them. */
 const TEXT_KINDS = [
@@ -102,7 +98,8 @@ export class PartyCityUI extends BaseUI {
   diskGrp: Container | null = null;
   diskBg: Container | null = null;
   disk: Container | null = null;
-  city: unknown = null;
+  /** The guild town the panel was opened over. */
+  city: InputTown | null = null;
   readonly debts = new ArrayCollection<PartyDebtInfo>();
   /** The hint button was just tapped: the stage's touch of that same tap must not hide the list again. */
   private hintTapped = false;
@@ -128,7 +125,9 @@ export class PartyCityUI extends BaseUI {
   }
 
   override addUI(): void {
-    this.city = (this.vo?.params as { scene?: unknown } | undefined)?.scene ?? this.vo?.params ?? null;
+    // opened with the town itself, or with a record that names it
+    const given = this.vo?.params as (InputTown & { scene?: InputTown }) | undefined;
+    this.city = given?.scene ?? given ?? null;
     const open = (pid: number) => () => PanelMgr.open(pid);
     this.addTap(this.btnSign, open(TOWN_PANELS.sign));
     this.addTap(this.btnAsset, open(TOWN_PANELS.asset));
@@ -183,7 +182,7 @@ export class PartyCityUI extends BaseUI {
       room.isCloseUpper = false;
     }
     const stick = joystick();
-    if (stick?.startCity && this.diskRect && this.diskGrp && this.diskBg && this.disk)
+    if (stick && this.diskRect && this.diskGrp && this.diskBg && this.disk)
       stick.startCity(this.city, this.diskItem, this.diskRect, this.diskGrp, this.diskBg, this.disk);
     this.fillCard();
     this.fillDebts();
@@ -262,7 +261,7 @@ export class PartyCityUI extends BaseUI {
   }
 
   override removeUI(): void {
-    joystick()?.exit?.(this.city);
+    joystick()?.exit(this.city);
     this.city = null;
   }
 

@@ -1,7 +1,7 @@
 // The battle screens of the guild war's gold play and PvP fights (the boss and race screens are the battle HUD's).
 import type { Container } from 'pixi.js';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
@@ -12,10 +12,16 @@ import { SingleBattleUI } from '../../battle/hud/BattleScreens';
 type Placed = Container & { left?: number };
 
 /** A screen's skin: a base skin of the theme with one HUD part laid over it. */
-function overSkin(base: string, part: string, cls: string, values: Record<string, unknown>): (s: Skin) => void {
+/** A battle skin of the theme with one more part, made by a battle item class (typed, found when the skin is built). */
+function overSkin(
+  base: string,
+  part: string,
+  cls: () => (new () => Container) | undefined,
+  values: Record<string, unknown>,
+): (s: Skin) => void {
   return (s) => {
     Theme.getSkin(base)?.(s);
-    const ctor = getDefinitionByName<new () => Container>(cls);
+    const ctor = cls();
     if (ctor) s.part(part, s.add(props(new ctor(), values)));
   };
 }
@@ -62,8 +68,11 @@ export class PartyWarPvPBattleUI extends SingleBattleUI {
 }
 
 for (const [name, factory] of Object.entries({
-  PartyWarGoldBattleSkin: overSkin('NormalBattleSkin', 'goldItem', 'BattleItemGold', { left: -14, top: 330 }),
-  PartyWarPvPBattleSkin: overSkin('SingleBattleSkin', 'barrageItem', 'BattleItemBarrage2', {
+  PartyWarGoldBattleSkin: overSkin('NormalBattleSkin', 'goldItem', () => definition('BattleItemGold'), {
+    left: -14,
+    top: 330,
+  }),
+  PartyWarPvPBattleSkin: overSkin('SingleBattleSkin', 'barrageItem', () => definition('BattleItemBarrage2'), {
     left: 0,
     right: 0,
     top: 0,

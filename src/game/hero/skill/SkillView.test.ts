@@ -121,7 +121,14 @@ describe('the skill panel', () => {
     ['exact', 1, 'own'],
     ['more', 2, 'own'],
   ])('a cost the player holds %s of reads held/needed, the held amount red only while short', (_what, n, colour) => {
-    replaceClass('Bag', { in: { getNum: (id: number) => (id === 1001 ? n : 0) } });
+    const held = (id: number) => (id === 1001 ? n : 0);
+    replaceClass('Bag', {
+      in: {
+        getNum: held,
+        getUseItems: (id: number, count: number) => (held(id) ? [{ idx: 1, id, num: Math.min(held(id), count) }] : []),
+        addEventItemId() {},
+      },
+    });
     const w = open();
     w.setSkill(con.getJobSkillData(11)!);
     const runs = w.costTF!.textFlow as { text: string; style?: { textColor?: number } }[];

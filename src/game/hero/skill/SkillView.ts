@@ -30,11 +30,11 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { SHORT_COLOUR } from '../../ui/reward/SkillCostView';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { heldCount } from '../../ui/tipbase/laterSeams';
+import { heldCount } from '../../ui/tipbase/playerHoldings';
 import { UICmd } from '../../ui/uiCommands';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
-import type { JobSkillConditon, JobSkillData } from './JobSkillData';
+import { type JobSkillConditon, JobSkillData } from './JobSkillData';
 import { SkillCon } from './SkillCon';
 import { SkillLabelItem } from './skillPieces';
 
@@ -502,7 +502,7 @@ export class SkillShowTip extends BaseTip {
 
   override update(): void {
     const skill = this.vo?.params as JobSkillData | null | undefined;
-    if (!skill || typeof skill.checkUnlockEnable !== 'function') return;
+    if (!(skill instanceof JobSkillData)) return;
     if (this.iconImg) this.iconImg.source = skill.icon || null;
     if (this.nameTF) this.nameTF.text = String(skill.skillData?.name ?? '');
     const status = skillStatus(skill);

@@ -1,10 +1,9 @@
-import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 
 /**
- * The later subsystems that the table layer, cron rules, conditions and attribute texts read, each found by the
- * name it registers under. Before it registers, every read here finds nothing and the callers give their "absent"
- * result.
+ * What the table layer, cron rules, conditions and attribute texts read of the message table, the combat rules,
+ * the window registry, the player and the controllers, through the typed registry; each interface here is the
+ * part of the real type that these readers use, and the real one must satisfy it.
  */
 
 /** The message table of the login sequence ("Msg"). */
@@ -84,86 +83,58 @@ export interface DropLookup {
   dropEntryList(ids: readonly unknown[], level?: number): EntryDesc | null | undefined;
 }
 
-const warned = new Set<string>();
-
-function warnOnce(name: string): void {
-  if (warned.has(name)) return;
-  warned.add(name);
-  GameLog.warning(`"${name}" is not registered yet; what it answers counts as absent`);
-}
-
-function isObj(v: unknown): v is Record<string, unknown> {
-  return (typeof v === 'object' || typeof v === 'function') && v !== null;
-}
-
-/** A registered class or static object that has every named method, else undefined (warned once). */
-function lookup<T>(name: string, methods: readonly string[]): T | undefined {
-  const def = getDefinitionByName(name);
-  if (isObj(def) && methods.every((m) => typeof def[m] === 'function')) return def as T;
-  warnOnce(name);
-  return undefined;
-}
-
-/** The static instance `in` of a registered controller class, when it has every named method. */
-function instance<T>(name: string, methods: readonly string[]): T | undefined {
-  const def = getDefinitionByName(name);
-  const ins = isObj(def) ? def.in : undefined;
-  if (isObj(ins) && methods.every((m) => typeof ins[m] === 'function')) return ins as T;
-  return undefined;
-}
+// The registry logs a missing registration once by name; each caller gives its own "absent" result then.
 
 export function msgLookup(): MsgLookup | undefined {
-  return lookup<MsgLookup>('Msg', ['msg']);
+  return definition('Msg');
 }
 
 /** The text of a message code, or undefined without the message table. */
 export function msgText(code: number): string | undefined {
-  const text = msgLookup()?.msg(code);
-  return typeof text === 'string' ? text : undefined;
+  return msgLookup()?.msg(code);
 }
 
 export function propsLookup(): PropsLookup | undefined {
-  return lookup<PropsLookup>('Props', ['initShowAttrs']);
+  return definition('Props');
 }
 
 export function windowRegistry(): WindowRegistry | undefined {
-  return lookup<WindowRegistry>('UI', ['setData']);
+  return definition('UI');
 }
 
 export function formulaTables(): FormulaTables | undefined {
-  const def = getDefinitionByName('Formula');
-  if (isObj(def)) return def as FormulaTables;
-  warnOnce('Formula');
-  return undefined;
+  return definition('Formula');
 }
 
-/** The local player's entity, or null when there is none. */
+/**
+ * The local player's entity as a record, for the modes and battle screens that read its fields so (their own
+ * folders); code that knows the member uses `instance('Player')`.
+ */
 export function localPlayer(): PlayerEntity | null {
-  const def = getDefinitionByName('Player');
-  const ins = isObj(def) ? def.in : undefined;
-  return isObj(ins) ? (ins as PlayerEntity) : null;
+  return instance('Player') as unknown as PlayerEntity | null;
 }
 
 export function hellController(): HellController | undefined {
-  return instance<HellController>('HellCon', ['getTaskState']);
+  return instance('HellCon') ?? undefined;
 }
 
 export function taskController(): TaskController | undefined {
-  return instance<TaskController>('TaskCon', ['getHideTaskStatus']);
+  return instance('TaskCon') ?? undefined;
 }
 
 export function funcController(): FuncController | undefined {
-  return instance<FuncController>('Func', ['getFuncStatus']);
+  return instance('Func') ?? undefined;
 }
 
 export function guardController(): GuardController | undefined {
-  return instance<GuardController>('GuardCon', ['getFSkillActiveCount']);
+  return instance('GuardCon') ?? undefined;
 }
 
 export function itemLookup(): ItemLookup | undefined {
-  return lookup<ItemLookup>('ItemUtils', ['getShowItem']);
+  return definition('ItemUtils');
 }
 
 export function dropLookup(): DropLookup | undefined {
-  return lookup<DropLookup>('DropUtils', ['getEntryDesc', 'dropEntryList']);
+  // the attribute texts read the description's lists loosely (an element without its property is skipped there)
+  return definition('DropUtils') as DropLookup | undefined;
 }

@@ -6,7 +6,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIFactory } from '../../../framework/view/base/UIClassVO';
 import { NotBuilt } from '../../../framework/view/ui/notBuilt';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import {
   AI_ACTIONS,
@@ -34,23 +34,10 @@ interface HurtActionRegistry {
   regHurtAction(type: number, cls: AnyClass): void;
 }
 
-/** The AI's tables of action and trigger nodes ("BaseAI"). */
-interface AINodeRegistry {
-  regAction(type: number, cls: AnyClass): void;
-  regTrig(type: number, cls: AnyClass): void;
-}
+type TabRegistry = ClassMap['PanelMgr'];
 
-/** The story's table of step classes ("PlotStep"). */
-interface PlotStepRegistry {
-  registerStepType(type: number, cls: AnyClass): void;
-}
-
-/** The panel manager's tab views by tab name and tab panels by panel id ("PanelMgr"). */
-interface TabRegistry {
-  addTabView(tab: string, view: unknown): void;
-  getTabView(tab: string): unknown;
-  addTabPanel(pid: number | string, view: unknown): void;
-}
+type BaseAIClass = ClassMap['BaseAI'];
+type PlotStepClass = ClassMap['PlotStep'];
 
 function isObj(v: unknown): v is Record<string, unknown> {
   return (typeof v === 'object' || typeof v === 'function') && v !== null;
@@ -82,11 +69,6 @@ function notBuiltClass(kind: ClassKind, name: string, className: string): new ()
   }[className]!;
 }
 
-function owner<T>(name: string, methods: readonly string[]): T | undefined {
-  const def = getDefinitionByName(name);
-  return isObj(def) && methods.every((m) => typeof def[m] === 'function') ? (def as T) : undefined;
-}
-
 /**
  * Fills, once per run and before the server creates any entity, the registries that turn the server's and the
  * tables' ids and names into client classes. The classes belong to the subsystems that build them and are found
@@ -103,7 +85,7 @@ export class RegisterClass {
   static registerClass(): void {
     if (RegisterClass.initialized) return;
     RegisterClass.initialized = true;
-    const tabs = owner<TabRegistry>('PanelMgr', ['addTabView', 'getTabView', 'addTabPanel']);
+    const tabs = definition('PanelMgr');
     const steps: [string, () => void][] = [
       ['registerEntity', () => RegisterClass.registerEntity()],
       ['registerState', () => RegisterClass.registerState()],
@@ -178,7 +160,8 @@ export class RegisterClass {
   }
 
   private static registerState(): void {
-    const state = owner<HurtActionRegistry>('State', ['regHurtAction']);
+    // the battle registers its hurt-action registry as an object under this name, outside the class maps
+    const state = getDefinitionByName<HurtActionRegistry>('State');
     if (!state) GameLog.error('not built yet: hurt-action registry State; no hurt action is registered');
     for (const [type, name] of HURT_ACTIONS) {
       const cls = RegisterClass.find('hurt action', name);
@@ -187,24 +170,24 @@ export class RegisterClass {
   }
 
   private static registerAI(): void {
-    const ai = owner<AINodeRegistry>('BaseAI', ['regAction', 'regTrig']);
+    const ai = definition('BaseAI');
     if (!ai) GameLog.error('not built yet: AI node registry BaseAI; no AI action or trigger is registered');
     for (const [type, name] of AI_ACTIONS) {
       const cls = RegisterClass.find('AI action', name);
-      if (cls) ai?.regAction(type, cls);
+      if (cls) ai?.regAction(type, cls as Parameters<BaseAIClass['regAction']>[1]);
     }
     for (const [type, name] of AI_TRIGGERS) {
       const cls = RegisterClass.find('AI trigger', name);
-      if (cls) ai?.regTrig(type, cls);
+      if (cls) ai?.regTrig(type, cls as Parameters<BaseAIClass['regTrig']>[1]);
     }
   }
 
   private static registerPlotStep(): void {
-    const plot = owner<PlotStepRegistry>('PlotStep', ['registerStepType']);
+    const plot = definition('PlotStep');
     if (!plot) GameLog.error('not built yet: plot step registry PlotStep; no plot step is registered');
     for (const [type, name] of PLOT_STEPS) {
       const cls = RegisterClass.find('plot step', name);
-      if (cls) plot?.registerStepType(type, cls);
+      if (cls) plot?.registerStepType(type, cls as Parameters<PlotStepClass['registerStepType']>[1]);
     }
   }
 
@@ -280,7 +263,8 @@ export class RegisterClass {
         else GameLog.error(`Please add tabView of tab === ${tab}`);
         return;
       }
-      tabs.addTabPanel(id, view);
+      // the panel manager keys its tab panels by the id's text, so a text id from the table lands where a number would
+      tabs.addTabPanel(id as number, view);
     });
   }
 

@@ -1,9 +1,7 @@
-import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 
 /**
- * What the sound service reads of later subsystems, each found by the name it registers under: the scene manager
- * ("SceneMgr") and the pooled battle-sound record ("BattleSound").
+ * What the sound service reads of the scene manager and the pooled battle-sound record, through the typed registry.
  */
 
 /** The current scene or room, as far as its music goes. */
@@ -41,25 +39,12 @@ export interface BattleSoundRecord {
 
 export type BattleSoundClass = new () => BattleSoundRecord;
 
-function isObj(v: unknown): v is Record<string, unknown> {
-  return (typeof v === 'object' || typeof v === 'function') && v !== null;
-}
-
 /** The current scene, or null before the first (or before the scene manager is registered). */
 export function currentScene(): MusicScene | null {
-  const mgr = getDefinitionByName('SceneMgr');
-  const scene = isObj(mgr) ? mgr.scene : undefined;
-  return isObj(scene) ? (scene as MusicScene) : null;
+  return definition('SceneMgr')?.scene ?? null;
 }
 
-let warnedRecord = false;
-
+/** The pooled battle-sound record class; a missing registration is logged once by the registry. */
 export function battleSoundClass(): BattleSoundClass | undefined {
-  const cls = getDefinitionByName<BattleSoundClass>('BattleSound');
-  if (typeof cls === 'function') return cls;
-  if (!warnedRecord) {
-    warnedRecord = true;
-    GameLog.error('"BattleSound" is not registered; battle sounds cannot be tracked and are not played');
-  }
-  return undefined;
+  return definition('BattleSound');
 }

@@ -1,12 +1,11 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { LinearLayoutBase } from '../../../platform/kit/layouts/LinearLayoutBase';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { isRecord, numOf } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
-import { bag } from '../uiutils/uiutilsSeams';
 import { GainSourceUtils } from './GainSourceUtils';
 import { GoButtonView } from './GoButtonView';
 import { SourceUtils } from './SourceUtils';
@@ -52,7 +51,7 @@ export class GoElement extends GoButtonView {
     for (const c of Array.isArray(costs) ? costs : []) {
       if (!isRecord(c) || !(numOf(c.id) > 0 && numOf(c.num) > 0)) continue;
       this.costs.push({ id: numOf(c.id), num: numOf(c.num), noFostered: !!c.noFostered });
-      bag()?.addEventItemId?.(numOf(c.id));
+      instance('Bag')?.addEventItemId(numOf(c.id));
     }
     if (this.stage) this.startListening();
     this.check();
@@ -87,7 +86,7 @@ export class GoElement extends GoButtonView {
     this.index = -1;
     for (let i = this.costs.length - 1; i >= 0; i--) {
       const c = this.costs[i]!;
-      const held = numOf(bag()?.getNum(c.id, c.noFostered));
+      const held = instance('Bag')?.getNum(c.id, c.noFostered) ?? 0;
       if (held >= c.num) continue;
       if (GainSourceUtils.getSource(ItemUtils.getShowItem(c.id)).length === 0) continue;
       this.index = i;

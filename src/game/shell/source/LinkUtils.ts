@@ -1,11 +1,10 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
 import { TipMgr } from '../../ui/tip/TipMgr';
-import { promptMsg } from '../../ui/uiSeams';
 import { Data } from '../data/Data';
 import { numOf, type Row } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
@@ -160,7 +159,7 @@ export class LinkUtils {
     if (instance('ActivityMgr')?.isOpen(id)) {
       return !!instance('ActivityMgr')?.openItem(id, { isCloseUpper: true });
     }
-    promptMsg(MSG_ACTIVITY_CLOSED);
+    definition('Prompt')?.msgId(MSG_ACTIVITY_CLOSED);
     return false;
   }
 

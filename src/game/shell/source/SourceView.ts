@@ -6,7 +6,6 @@ import type { List } from '../../../platform/kit/List';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { isRecord, keyOf } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
-import { warnMissing } from '../uiutils/uiutilsSeams';
 import { GainSourceUtils } from './GainSourceUtils';
 import { LinkUtils } from './LinkUtils';
 import { SourceItem, type SourceItemData } from './SourceItem';
@@ -28,9 +27,8 @@ export function requestItems(item: unknown): unknown[] {
 /** The item icon of the bag subsystem ("Goods001"), which opens the item tip on a tap. */
 export function itemIconClass(): ItemRendererClass | null {
   const cls = definition('Goods001');
-  if (typeof cls === 'function') return cls;
-  warnMissing('Goods001', 'item icons show nothing');
-  return null;
+  // a missing icon class is logged once by the registry: item icons show nothing then
+  return cls ?? null;
 }
 
 /**

@@ -3,10 +3,9 @@ import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { isTownScene } from '../../ui/panel/sceneChecks';
 import { TipVO } from '../../ui/tip/TipVO';
-import { isTownScene } from '../../ui/uiSeams';
 import { ItemUtils } from '../drop/ItemUtils';
-import { bag } from '../uiutils/uiutilsSeams';
 import { keyed } from './keyedStore';
 
 /** A link operation: its arguments are the fields of a link (texts) or the values a tip menu hands over. */
@@ -20,18 +19,8 @@ function int(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** A bag item at a position, as the bag holds it. */
-interface BagEntry {
-  id?: number;
-  type?: number;
-  isEquip?: boolean;
-  isSuit?: boolean;
-}
-
-function bagItem(idx: unknown): BagEntry | null {
-  const b = bag();
-  const item = typeof b?.getItemByIdx === 'function' ? b.getItemByIdx(int(idx)) : undefined;
-  return item && typeof item === 'object' ? (item as BagEntry) : null;
+function bagItem(idx: unknown) {
+  return instance('Bag')?.getItemByIdx(int(idx)) ?? null;
 }
 
 function openTip(name: string, data: unknown, params?: unknown): void {
@@ -75,8 +64,8 @@ export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
     if (item?.id) instance('MirageCon')?.reqCreateFriendBoxTeam(item.id);
     return true;
   },
-  useItemIdx: ([idx, count, third]) => !!bag()?.useItemIndex?.(int(idx), int(count), third),
-  useItem: ([id, count]) => !!bag()?.useItem?.(int(id), int(count)),
+  useItemIdx: ([idx, count, third]) => !!instance('Bag')?.useItemIndex(int(idx), int(count), int(third)),
+  useItem: ([id, count]) => !!instance('Bag')?.useItem(int(id), int(count)),
   resolveIdx: ([idx, count]) => !!instance('Compose')?.reqResolve([{ idx: int(idx), num: int(count) }]),
   resolve: ([id, count]) => !!instance('Compose')?.resolve(int(id), int(count)),
   openParty: () => {
@@ -134,8 +123,9 @@ export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
   tipBagOpenGem: ([idx]) => {
     const item = bagItem(idx);
     if (item?.type !== 3) return false;
-    if (item.isEquip) openTip('GemLegendInsetTip', item, { index: 1 });
-    else if (item.isSuit) openTip('GemNormalCenterPopUpTip', item);
+    // only equipment (an `Equip`) is a legend gem's setting or a suit
+    if ('isEquip' in item && item.isEquip) openTip('GemLegendInsetTip', item, { index: 1 });
+    else if ('isSuit' in item && item.isSuit) openTip('GemNormalCenterPopUpTip', item);
     return true;
   },
 };

@@ -13,7 +13,7 @@ import { Data } from '../data/Data';
 import { ItemUtils } from '../drop/ItemUtils';
 import { registerTestItems, unregisterTestItems } from '../drop/itemTestKit';
 import { CommonUtils } from '../uiutils/CommonUtils';
-import type { UseRecord } from '../uiutils/uiutilsSeams';
+import type { UseRecord } from '../uiutils/costs';
 import { GainSourceUtils } from './GainSourceUtils';
 import { LinkUtils } from './LinkUtils';
 

@@ -1,13 +1,13 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { type StorageType, type StorageTypes, Utils } from '../../../framework/net/util/Utils';
-import { localPlayer } from './storageSeams';
+import { instance } from '../../../platform/engine/classRegistry';
 
 /** A slot key: a number, or a number, "_" and an id. */
 export type SlotKey = string | number;
 
 /** The role id that keys the local player's slots, or null while there is no player (or it has no usable id). */
 function roleId(): string | null {
-  const player = localPlayer();
+  const player = instance('Player');
   if (!player) return null;
   const rid = player.rid;
   if ((typeof rid === 'number' && Number.isFinite(rid)) || (typeof rid === 'string' && rid !== '')) return String(rid);

@@ -1,19 +1,21 @@
-import { crossPlayer, hasFullVideo, isInBattle, localPlayer, type PlayerLike } from './storageSeams';
+import type { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 
-function send(player: PlayerLike | null, method: string, args: unknown[]): void {
+/** A request by a method name the schema gives, on an entity's `hall` mailbox; nothing without the entity or method. */
+function send(player: GameEntity | null, method: string, args: unknown[]): void {
   const hall = player?.hall;
-  if (!hall || typeof hall.hasMethod !== 'function' || !hall.hasMethod(method)) return;
+  if (!hall?.hasMethod(method)) return;
   hall.getMethod(method)?.(...args);
 }
 
 /** Sends a request by method name on the local player's `hall` mailbox; nothing without player or method. */
 export function PlayerSend(method: string, ...args: unknown[]): void {
-  send(localPlayer(), method, args);
+  send(instance('Player'), method, args);
 }
 
 /** The same on the `hall` mailbox of the cross-server player entity. */
 export function CrossPlayerReg(method: string, ...args: unknown[]): void {
-  send(crossPlayer(), method, args);
+  send(instance('CrossPlayer'), method, args);
 }
 
 /** The parameters of a dialog that this check reads. */
@@ -23,7 +25,7 @@ export interface DialogCheckParams {
 
 /** Whether a dialog may be shown now: not over a full-screen video, nor in a battle when it closes on battles. */
 export function PlayerCheckDialog(params?: DialogCheckParams | null): boolean {
-  if (hasFullVideo()) return false;
-  if (params?.closeOnBattle && isInBattle()) return false;
+  if (definition('UIVideo')?.hasFullPlaying()) return false;
+  if (params?.closeOnBattle && definition('SceneMgr')?.isInBattle()) return false;
   return true;
 }

@@ -12,7 +12,6 @@ import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { Image } from '../../../platform/kit/Image';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { promptMsg } from '../../ui/uiSeams';
 import { numOf } from '../data/tableTypes';
 import { FiltersUtils } from '../effect/FiltersUtils';
 import * as arrays from './arrays';
@@ -563,7 +562,7 @@ export class CommonUtils {
   }
 
   static sourceGo(): void {
-    promptMsg(370107);
+    definition('Prompt')?.msgId(370107);
   }
 
   static showSource(_item: unknown): void {}

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { endSourceTest, startSourceTest, type TestBag } from '../source/sourceTestKit';
 import { CommonUtils } from './CommonUtils';
-import type { CostRecord, ItemCost } from './costs';
-import type { UseRecord } from './uiutilsSeams';
+import type { CostRecord, ItemCost, UseRecord } from './costs';
 
 let bag: TestBag;
 

@@ -1,9 +1,21 @@
+import { type ClassMap, instance, type PublishedInstance } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../cond/CurrencyUtils';
 import { Data } from '../data/Data';
 import { isRecord, listOf, numOf } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
 import type { ItemObject } from '../drop/itemClasses';
-import { type BagItem, bag, type UseRecord } from './uiutilsSeams';
+
+/** A bag record set aside for a cost: bag position, item id and count. */
+export interface UseRecord {
+  idx: number;
+  id: number;
+  num: number;
+}
+
+type HeldItem = ReturnType<PublishedInstance<ClassMap['Bag']>['getItemsBySubType']>[number];
+
+/** Equipment that has been forged, refined or otherwise upgraded (only equipment can be). */
+const isFostered = (it: HeldItem): boolean => 'isFostered' in it && !!it.isFostered;
 
 /** A currency cost. */
 export interface MoneyCost {
@@ -45,14 +57,14 @@ function isCost(v: unknown): v is CostRecord {
 }
 
 function held(id: number, noFostered: boolean): number {
-  return numOf(bag()?.getNum(id, noFostered));
+  return instance('Bag')?.getNum(id, noFostered) ?? 0;
 }
 
 /** Takes `count` items of the id from the bag's records, in bag order, into the set-aside list. */
 function setAside(used: UseRecord[], id: number, count: number, noFostered: boolean): void {
   if (count <= 0) return;
-  for (const rec of listOf(bag()?.getUseItems(id, count, noFostered))) {
-    if (isRecord(rec)) used.push({ idx: numOf(rec.idx), id: numOf(rec.id), num: numOf(rec.num) });
+  for (const rec of instance('Bag')?.getUseItems(id, count, noFostered) ?? []) {
+    used.push({ idx: rec.idx, id: rec.id, num: rec.num });
   }
 }
 
@@ -120,7 +132,7 @@ export function checkCostReplace(
 }
 
 /** What an item still counts for a sub-type cost once the item costs have set some of it aside. */
-function freeCount(item: BagItem, used: readonly UseRecord[]): number {
+function freeCount(item: HeldItem, used: readonly UseRecord[]): number {
   let taken = 0;
   for (const u of used) if (u.idx === item.idx) taken += u.num;
   return Math.max(0, numOf(item.num) - taken);
@@ -135,14 +147,14 @@ export function checkSubTypeCost(costs: readonly SubTypeCost[] | null | undefine
     const num = numOf(cost.num);
     if (!(num > 0)) continue;
     const colors = Array.isArray(cost.color) && cost.color.length > 0 ? cost.color : null;
-    const items = (listOf(bag()?.getItemsBySubType(numOf(cost.subType))) as BagItem[]).filter(
-      (it) => isRecord(it) && (!colors || colors.includes(numOf(it.color))),
+    const items = (instance('Bag')?.getItemsBySubType(numOf(cost.subType)) ?? []).filter(
+      (it) => !colors || colors.includes(it.color),
     );
     let shortfall = num;
     if (items.length > 0) {
       let sum = 0;
       for (const it of items) {
-        if (cost.noFostered && it.isFostered) continue;
+        if (cost.noFostered && isFostered(it)) continue;
         sum += freeCount(it, used);
       }
       shortfall = num - sum;

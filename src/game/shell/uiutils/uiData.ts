@@ -5,14 +5,13 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import { UIImage } from '../../../framework/view/load/UIImage';
-import { definition } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../data/Data';
 import { isRecord, listOf, numOf } from '../data/tableTypes';
 import { Urls } from '../utils/Urls';
 import { rich } from './texts';
-import { playerJob, warnMissing } from './uiutilsSeams';
 
 /** What a window part shows. */
 export const ResType = {
@@ -99,8 +98,8 @@ function poolOf(kind: number): [PartCtor, string] | null {
     case ResType.SPINE:
       return [SpineAni, 'uispine'];
     case ResType.ROLE: {
+      // a missing model class is logged once by the registry; its parts are left as they are
       const cls = modelClass('RoleModel');
-      if (!cls) warnMissing('RoleModel', 'role model parts are left as they are');
       return cls ? [cls, 'uirole'] : null;
     }
     case ResType.LABEL:
@@ -108,7 +107,6 @@ function poolOf(kind: number): [PartCtor, string] | null {
       return [Label, 'uilabel'];
     case ResType.GUARD: {
       const cls = modelClass('GuardModel');
-      if (!cls) warnMissing('GuardModel', 'guard model parts are left as they are');
       return cls ? [cls, 'guardModel'] : null;
     }
     default:
@@ -152,7 +150,7 @@ function imageUrl(d: UIPartData, url: string): string | undefined {
 function show(window: BaseView, part: Container, kind: number, d: UIPartData): void {
   const whole = typeof d.url === 'string' ? d.url : d.url === undefined || d.url === null ? '' : String(d.url);
   const urls = whole.split(',');
-  const url = whole.includes(',') ? (urls[playerJob() - 1] ?? urls[0]!) : whole;
+  const url = whole.includes(',') ? (urls[(instance('Player')?.job ?? 0) - 1] ?? urls[0]!) : whole;
   if (!url) return;
   const action = d.action || 'idle';
   switch (kind) {

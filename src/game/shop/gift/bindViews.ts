@@ -1,3 +1,4 @@
+import type { ClothStaticVo } from '../../appearance/cloth/clothVos';
 // The bind-gift window with its cells and the welfare-lottery code tip, and the limited purchase's two offer windows
 // with their choice tip.
 
@@ -616,8 +617,9 @@ export class LimitBuyView extends LimitBuyBase {
       return;
     }
     const row = Data.getOppItem<Row>('ClothData', cloth.id);
-    const vo = Data.getStaticVo<{ getActiveAttr?(): { name?: unknown; val?: unknown }[] }>('ClothData', row.id);
-    this.writeAttrs(typeof vo?.getActiveAttr === 'function' ? vo.getActiveAttr() : []);
+    // the fashion table's records are the fashions' own static records
+    const vo = Data.getStaticVo<ClothStaticVo>('ClothData', row.id);
+    this.writeAttrs(vo?.getActiveAttr() ?? []);
     if (m) {
       m.showPlayer?.();
       m.fashionId = numOf(row.id);

@@ -18,7 +18,7 @@ import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { markPanel } from '../../ui/tipbase/laterSeams';
+import { markPanel } from '../../ui/tipbase/playerHoldings';
 import { fundPrice, grey, type Shown, setMarkup, show, type Text } from '../fund/FundViews';
 import { BattlePassCmd, BattlePassCon, type BattlePassInfoVo, type PassNode } from './BattlePassCon';
 import { PassModel } from './passModel';

@@ -5,12 +5,11 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import { UIImage } from '../../../framework/view/load/UIImage';
-import { definition } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Tween } from '../../../platform/tween/Tween';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { clearModel, ResType } from '../../shell/uiutils/uiData';
-import { playerJob } from '../../shell/uiutils/uiutilsSeams';
 import { Urls } from '../../shell/utils/Urls';
 
 /** The pass whose model carries two glows and floats. */
@@ -59,7 +58,7 @@ export class PassModel {
     const part = (this.part ??= this.make(kind));
     this.kind = kind;
     if (!part) return;
-    const url = modelUrl(row.url, playerJob());
+    const url = modelUrl(row.url, instance('Player')?.job ?? 0);
     const action = typeof row.action === 'string' && row.action ? row.action : 'idle';
     const w = this.window;
     if (kind === ResType.EFFECT) w.addEff(part as MmeEffect, url, Urls.uieff(), action, 0, true);

@@ -5,6 +5,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
+import type { ClothStaticVo } from '../../appearance/cloth/clothVos';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
@@ -40,8 +41,8 @@ interface AttrRecord {
 
 /** The activation attributes of a fashion row, as name and value records. */
 export function fashionAttrs(fashionId: number): AttrRecord[] {
-  const vo = Data.getStaticVo<{ getActiveAttr?(): { name?: unknown; val?: unknown }[] }>('ClothData', fashionId);
-  const list = typeof vo?.getActiveAttr === 'function' ? vo.getActiveAttr() : [];
+  // the fashion table's records are the fashions' own static records
+  const list = Data.getStaticVo<ClothStaticVo>('ClothData', fashionId)?.getActiveAttr() ?? [];
   return list.map((a) => ({ cname: (a as AttrRecord).cname ?? a.name, val: a.val }));
 }
 

@@ -1,6 +1,4 @@
-// The special gift window, a chunk of its own: importing this module registers it and its default skins.
-import type { Container } from 'pixi.js';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -8,7 +6,6 @@ import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { classByName } from '../../ui/tipbase/laterSeams';
 import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SpeGiftPropItem, SpeGiftUI } from './SpeGiftUI';
 
@@ -33,7 +30,7 @@ function SpeGiftSkin(skin: Skin): void {
   main.addChild(skin.part('desc', text({ left: 60, top: 290, width: 500, size: 22, textColor: DIM } as never)));
   main.addChild(skin.part('buyBtn', textButton('', 240, 80, { horizontalCenter: 0, bottom: 40 })));
   // the fashion of a fashion gift: its name, the player wearing it and its attributes
-  const Model = classByName<Container>('RoleModel');
+  const Model = definition('RoleModel');
   const model = Model ? new Model() : new Group();
   main.addChild(skin.part('fashion', props(model as Group, { right: 200, top: 90, visible: false } as never)));
   main.addChild(

@@ -17,7 +17,7 @@ import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
-import { heldCount } from '../../ui/tipbase/laterSeams';
+import { heldCount } from '../../ui/tipbase/playerHoldings';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
 import { BuyState, ShopCon } from '../shop/ShopCon';
 import {

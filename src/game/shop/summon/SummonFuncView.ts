@@ -18,6 +18,7 @@ import { ComDescTips } from '../../ui/common/ComDescTips';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { GiftGrpVo } from '../gift/GiftGrpVo';
 import { BuyState, ShopCon } from '../shop/ShopCon';
 import { ShopCmd } from '../shop/shopCommands';
 import { SummonCon } from './SummonCon';
@@ -152,8 +153,9 @@ export class SummonFuncView extends BaseView {
       this.timeTF1.text = oId ? formatActivityTime(secondsLeft(CronUtils.getRemainTime(oId))) : '';
     }
     if (this.wishCon?.visible && this.wishTF) {
-      const rec = ActivityMgr.in?.getInfoById(SummonCon.in?.wishGiftId ?? 0) as { getResetTime?(): number } | undefined;
-      const left = typeof rec?.getResetTime === 'function' ? rec.getResetTime() : 0;
+      // the wish gift is a gift group of the activity hub
+      const rec = ActivityMgr.in?.getInfoById(SummonCon.in?.wishGiftId ?? 0);
+      const left = rec instanceof GiftGrpVo ? rec.getResetTime() : 0;
       this.wishTF.text = formatActivityTime(secondsLeft(left));
     }
   }

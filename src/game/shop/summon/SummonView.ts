@@ -8,7 +8,7 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
-import { heldCount } from '../../ui/tipbase/laterSeams';
+import { heldCount } from '../../ui/tipbase/playerHoldings';
 import { UICmd } from '../../ui/uiCommands';
 import { SummonCon } from './SummonCon';
 import { SummonPetView, setImage } from './SummonPetView';

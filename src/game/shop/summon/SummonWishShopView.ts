@@ -9,7 +9,7 @@ import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { formatActivityTime } from '../../shell/uiutils/timeFormats';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1 } from '../../ui/tabs/Panel1';
-import { classByName } from '../../ui/tipbase/laterSeams';
+import { classByName } from '../../ui/tipbase/playerHoldings';
 import type { GiftGrpVo } from '../gift/GiftGrpVo';
 import type { GiftVo } from '../gift/GiftVo';
 import { GiftCmd } from '../gift/giftCommands';

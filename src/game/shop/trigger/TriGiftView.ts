@@ -16,7 +16,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { townPlayer } from '../../town/townSeams';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { markPanel } from '../../ui/tipbase/laterSeams';
+import { markPanel } from '../../ui/tipbase/playerHoldings';
 import { TRI_PANEL, TriGiftCmd, TriGiftCon, type TriGiftInfoVo, type TriGiftVo } from './TriGiftCon';
 
 type Shown = Container & { visible: boolean };

@@ -10,7 +10,6 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { isInBattle } from '../../shell/storage/storageSeams';
 import { Chat } from './Chat';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
@@ -216,7 +215,7 @@ export class ChatSubView extends BaseView {
   }
 
   private onCreate(): void {
-    if (isInBattle()) {
+    if (definition('SceneMgr')?.isInBattle()) {
       Prompt.msgId(5099);
       return;
     }
@@ -226,8 +225,7 @@ export class ChatSubView extends BaseView {
         Prompt.msgId(391052);
         return;
       }
-      const open = current.openTeam;
-      if (typeof open === 'function') (open as () => void).call(current);
+      current.openTeam();
       return;
     }
     if (instance('Team')) instance('Team')?.showCreateTeamDialog();

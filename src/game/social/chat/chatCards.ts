@@ -4,12 +4,11 @@ import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
-import { isInBattle } from '../../shell/storage/storageSeams';
 import { Urls } from '../../shell/utils/Urls';
 import type { ImgTxtGroup } from '../../ui/emo/ImgTxtGroup';
 import type { ChatMsgInfo } from './ChatMsgInfo';
@@ -74,7 +73,7 @@ export class ChatInviteItem extends ChatPlayerItem {
 
   /** In a battle nobody joins from the chat. */
   checkInBattle(): boolean {
-    if (!isInBattle()) return false;
+    if (!definition('SceneMgr')?.isInBattle()) return false;
     Prompt.msgId(CODE.IN_BATTLE);
     return true;
   }

@@ -113,7 +113,7 @@ export function relayBarrage(): ((text: string) => unknown) | null {
 }
 
 /** The player's current team controller (`teamCon` of the player entity), or null. */
-export function playerTeamCon(): Record<string, unknown> | null {
+export function playerTeamCon() {
   return instance('Player')?.teamCon ?? null;
 }
 

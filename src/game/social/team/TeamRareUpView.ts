@@ -1,10 +1,9 @@
 import type { Container } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
-import { callOn } from '../../player/laterSeams';
 import { numOf } from '../../shell/data/tableTypes';
-import { modeInfo } from './teamModes';
 
 const RATES = ['exp', 'money', 'drop'] as const;
 const BUBBLE_MSGS = [5046, 5047, 5048];
@@ -15,7 +14,7 @@ type Rates = Record<(typeof RATES)[number], number>;
 
 /** The rarity bonus of a mode for a number of different jobs: experience, money and drop rates. */
 export function rareUp(playId: number, jobs: number): Rates {
-  const v = callOn(modeInfo(playId) as never, 'getRareUp', [jobs]) as Partial<Rates> | undefined;
+  const v = instance('GamePlayMgr')?.getItem(playId)?.getRareUp(jobs);
   return { exp: numOf(v?.exp), money: numOf(v?.money), drop: numOf(v?.drop) };
 }
 

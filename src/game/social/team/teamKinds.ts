@@ -41,11 +41,12 @@ export function globalLeave(): GlobalLeave | undefined {
 
 /** The PvP match controller's view: a team, its matching state and mode name. */
 export function duel(): Obj | undefined {
-  return con('Duel');
+  // as a record for the team controller, which reads its flags so
+  return (instance('Duel') ?? undefined) as unknown as Obj | undefined;
 }
 
 export function entertain(): Obj | undefined {
-  return con('Entertain');
+  return (instance('Entertain') ?? undefined) as unknown as Obj | undefined;
 }
 
 export function teamOf(c: Obj | undefined): boolean {

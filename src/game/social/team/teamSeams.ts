@@ -1,27 +1,16 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
-import { callOn, definition, flagOf, type Obj, staticInstance } from '../../player/laterSeams';
-import { numOf } from '../../shell/data/tableTypes';
+import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { callOn, flagOf, type Obj } from '../../player/laterSeams';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 
 /**
- * What the team controllers read of the player entity and of the subsystems around them, each found by the name
- * it registers under; while one is missing its answer counts as absent (no scene lock, no open function).
+ * What the team controllers read of the scene manager, the player entity, the settings and the function list,
+ * through the typed registry.
  */
 
-export interface SceneEntry {
-  isLock: boolean;
-  lock(): void;
-  unlock(): void;
-  checkEnter(modeId: number, prompt?: boolean): boolean;
-  isInBattle(): boolean;
-  isInCity(): boolean;
-  scene?: { isCity?: boolean } | null;
-}
-
-export function scenes(): SceneEntry | undefined {
-  return getDefinitionByName<SceneEntry>('SceneMgr');
+export function scenes() {
+  return definition('SceneMgr');
 }
 
 export function sceneLocked(): boolean {
@@ -29,13 +18,11 @@ export function sceneLocked(): boolean {
 }
 
 export function inBattle(): boolean {
-  const s = scenes();
-  return typeof s?.isInBattle === 'function' ? !!s.isInBattle() : false;
+  return !!scenes()?.isInBattle();
 }
 
 export function inMainTown(): boolean {
-  const s = scenes();
-  return typeof s?.isInCity === 'function' ? !!s.isInCity() : false;
+  return !!scenes()?.isInCity();
 }
 
 /** A town scene of any kind (the main town, the guild town). */
@@ -43,18 +30,21 @@ export function inTownScene(): boolean {
   return !!scenes()?.scene?.isCity;
 }
 
+/**
+ * The player entity as a record, for the callers that read its fields by the names their tables give (the
+ * ladder and season screens); code that knows the member uses `instance('Player')`.
+ */
 export function player(): Obj | undefined {
-  return staticInstance('Player');
+  return (instance('Player') ?? undefined) as unknown as Obj | undefined;
 }
 
 export function myRid(): number {
-  return numOf(player()?.rid);
+  return instance('Player')?.rid ?? 0;
 }
 
 /** Sends a request on the player's hall mailbox; false (logged) without a player or such a method. */
 export function sendHall(method: string, ...args: unknown[]): boolean {
-  const hall = player()?.hall as { hasMethod?(n: string): boolean } | undefined;
-  if (!hall || typeof hall.hasMethod !== 'function' || !hall.hasMethod(method)) {
+  if (!instance('Player')?.hall.hasMethod(method)) {
     GameLog.warning(`request ${method} not sent: no player or no such method`);
     return false;
   }
@@ -63,23 +53,24 @@ export function sendHall(method: string, ...args: unknown[]): boolean {
 }
 
 export function reportGameStatus(status: number): void {
-  callOn(player(), 'upDateGameStatus', [status]);
+  instance('Player')?.upDateGameStatus(status);
 }
 
-/** A controller's static instance by class name. */
-export function con(name: string): Obj | undefined {
-  return staticInstance(name);
-}
-
-/** A player setting (the settings controller "Setting"); on while there is none. */
+/** A player setting of the settings controller, by the name the team rule gives; on while there is none. */
 export function settingOn(name: string): boolean {
-  const s = con('Setting');
-  return s ? s[name] !== false : true;
+  const s = instance('Setting');
+  return s ? (s as unknown as Record<string, unknown>)[name] !== false : true;
+}
+
+/** A controller's static instance by a name the caller was given (the match kinds' controllers). */
+export function con(name: string): Obj | undefined {
+  const c = getDefinitionByName(name) as { in?: unknown; ins?: unknown } | undefined;
+  const ins = c?.in ?? c?.ins;
+  return typeof ins === 'object' && ins !== null ? (ins as Obj) : undefined;
 }
 
 export function funcName(funcId: number): string {
-  const v = callOn(con('Func'), 'getName', [funcId]);
-  return typeof v === 'string' ? v : '';
+  return instance('Func')?.getName(funcId) ?? '';
 }
 
 export function windowOpen(name: string): boolean {

@@ -32,15 +32,6 @@ const PRE_CACHE_SLOT = 5;
 const HIDDEN_TASK_DONE = 3;
 const HIDE_TASK_CHANGED = keyedCmd('c331', 15);
 
-interface HideTaskView {
-  getHideTask?(id: number): { status?: number } | null | undefined;
-}
-
-interface ActivityMgrView {
-  hasFuncId?(funcId: number): boolean;
-  openFuncId?(funcId: number, ...rest: unknown[]): void;
-}
-
 function hiddenTaskStatus(taskId: number): number | undefined {
   const task = instance('TaskCon')?.getHideTask(taskId);
   return task ? numOf(task.status) : undefined;

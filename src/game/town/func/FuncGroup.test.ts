@@ -4,6 +4,7 @@ import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { GameStatic } from '../../shell/GameStatic';
+import { BattlePassInfoVo } from '../../shop/pass/BattlePassCon';
 import { makeCom, setUpTown, tearDownTown } from '../townTestKit';
 import { Func } from './Func';
 import { FuncGroup } from './FuncGroup';
@@ -217,10 +218,20 @@ describe('the offer slot', () => {
     ];
     setUpTown({ OpenFuncData: FUNCS, SystemParams: { FUNC_ACTITIY_OUT_DATA: list } });
     replaceClass('ActivityMgr', {
-      in: { getInfo: () => ({ status: 1, hasBought: () => false }), isOpenCell: () => true },
+      in: { getInfo: () => ({ status: 1, hasBought: false }), isOpenCell: () => true },
     });
     const g = new FuncGroup();
     expect(g.checkActivityShows()).toEqual({ type: 19, id: 5, index: 9 });
     expect(g.checkActivityIsShow(99, 1)).toBe(false);
+  });
+
+  it('shows a battle pass or fund offer until it is bought, reading the record the activity keeps', () => {
+    setUpTown({ OpenFuncData: FUNCS, SystemParams: { FUNC_ACTITIY_OUT_DATA: [] } });
+    const pass = new BattlePassInfoVo();
+    replaceClass('ActivityMgr', { in: { getInfo: () => pass, isOpenCell: () => true } });
+    const g = new FuncGroup();
+    expect([1601, 2101, 2201].map((t) => g.checkActivityIsShow(t, 6))).toEqual([true, true, true]);
+    pass.hasBought = true;
+    expect(g.checkActivityIsShow(1601, 6)).toBe(false);
   });
 });

@@ -6,7 +6,11 @@ import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
-import { con, townPlayer } from '../townSeams';
+import type { WeeksGiftBagInfo } from '../../shop/card/WeeksCardInfo';
+import type { FundPayInfoVo } from '../../shop/fund/FundPayCon';
+import type { FundLvInfoVo } from '../../shop/fund/FundTaskCon';
+import type { BattlePassInfoVo } from '../../shop/pass/BattlePassCon';
+import { townPlayer } from '../townSeams';
 import { Func } from './Func';
 import { activityHub, FuncItem, SpecialFunc, upTarget } from './FuncItem';
 import type { FuncVo } from './FuncVo';
@@ -36,8 +40,6 @@ interface ShownSlot {
 type Button = FuncItem | FuncTargetSysItem;
 
 interface Bought {
-  hasBought?(): boolean;
-  hasBuy?(): boolean;
   status?: number;
   isBuy?: boolean;
   enable?: boolean;
@@ -436,10 +438,12 @@ export class FuncGroup extends BaseView {
     if (type === 4) return !info.isBuy && !(info.children ?? []).every((c) => c.isBuy);
     if (type >= 12 && type <= 15) {
       const week = instance('WeeksCardCon');
-      return week?.curId === id && !info.hasBuy?.();
+      return week?.curId === id && !(info as unknown as WeeksGiftBagInfo).hasBuy();
     }
     if (type === 6) return !info.enable;
-    if (type === 1601 || type === 2101 || type === 2201) return !info.hasBought?.();
+    // the battle pass and the two funds keep `hasBought` as a field
+    if (type === 1601 || type === 2101 || type === 2201)
+      return !(info as unknown as BattlePassInfoVo | FundPayInfoVo | FundLvInfoVo).hasBought;
     return false;
   }
 
@@ -510,23 +514,18 @@ export function specialHolds(funcId: number): boolean {
     case SpecialFunc.TRIGGER_GIFT:
       return !!instance('TriGiftCon')?.hasShowInfo();
     case SpecialFunc.STAMINA: {
-      const info = con<{ getCurInfo?(): { hasGet?: boolean } | null }>('PowerCon')?.getCurInfo?.();
+      const info = instance('PowerCon')?.getCurInfo();
       return !!info && !info.hasGet;
     }
     case SpecialFunc.FIRST_CHARGE: {
-      const tier = con<{ getCur?(): { checkIsShow?(): boolean; status?: number } | null | undefined }>(
-        'FChargeCon',
-      )?.getCur?.();
-      return !!tier && !!tier.checkIsShow?.() && tier.status !== 4;
+      const tier = instance('FChargeCon')?.getCur();
+      return !!tier && tier.checkIsShow() && tier.status !== 4;
     }
     case SpecialFunc.OPEN_BUY: {
-      const open = con<{
-        checkIsShow?(t: number): boolean;
-        getTypeCur?(t: number): { getChilds?(): ({ hasBought?: boolean } | undefined)[] } | null | undefined;
-      }>('OpenBuyCon');
-      if (!open?.checkIsShow?.(1)) return false;
-      const group = open.getTypeCur?.(1);
-      return !group || (group.getChilds?.() ?? []).some((c) => !!c && !c.hasBought);
+      const open = instance('OpenBuyCon');
+      if (!open?.checkIsShow(1)) return false;
+      const group = open.getTypeCur(1);
+      return !group || group.getChilds().some((c) => !!c && !c.hasBought);
     }
     default:
       return true;

@@ -14,11 +14,6 @@ export interface FuncPreRow extends Row {
   hId?: number;
 }
 
-interface HellConView {
-  getAllLvPt?(lvId: number): number;
-  checkDone?(taskId: number): boolean;
-}
-
 function hellPoints(lvId: number): number {
   return numOf(instance('HellCon')?.getAllLvPt(lvId));
 }

@@ -10,7 +10,6 @@ import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { con } from '../townSeams';
 import { FuncItem, SpecialFunc } from './FuncItem';
 
 const COUNT_TICK_MS = 100;
@@ -29,8 +28,7 @@ export function timedInfo(funcId: number): TimedInfo | null {
     for (const info of infos) if (!best || numOf(info.getLastTime?.()) < numOf(best.getLastTime?.())) best = info;
     return best;
   }
-  if (funcId === SpecialFunc.STAMINA)
-    return con<{ getCurInfo?(): TimedInfo | null }>('PowerCon')?.getCurInfo?.() ?? null;
+  if (funcId === SpecialFunc.STAMINA) return instance('PowerCon')?.getCurInfo() ?? null;
   return null;
 }
 
@@ -140,11 +138,6 @@ export class FuncRedItem extends FuncItem {
   }
 }
 
-interface TargetTask {
-  status?: number;
-  cfg?: { desc?: string; clothMME?: unknown[]; rolePetMME?: unknown } | null;
-}
-
 /** The model of a target: the job's clothing look when the row has any, else the companion pet's. */
 function modelOf(cfg: { clothMME?: unknown[]; rolePetMME?: unknown }): string | null {
   const cloth = Array.isArray(cfg.clothMME) ? cfg.clothMME : [];
@@ -177,9 +170,9 @@ export class FuncTargetSysItem extends BaseItem {
   }
 
   override update(): void {
-    const sys = con<{ getFirstUnReportedTask?(): unknown; getTasks?(): TargetTask[] }>('TargetSysCon');
-    if (!sys?.getFirstUnReportedTask?.()) return;
-    const tasks = sys.getTasks?.() ?? [];
+    const sys = instance('TargetSysCon');
+    if (!sys?.getFirstUnReportedTask()) return;
+    const tasks = sys.getTasks();
     const withDesc = tasks.filter((t) => t.cfg?.desc);
     const task = withDesc.find((t) => t.status !== 3) ?? withDesc[withDesc.length - 1];
     if (!task) return;

@@ -89,7 +89,7 @@ export class OnlineServiceCon extends GameCom {
         name: String(p?.name ?? ''),
         ID: String(p?.rid ?? ''),
         serverID: String(p?.svrId ?? ''),
-        serverName: String(p?.serverName ?? ''),
+        serverName: String(p?.svrName ?? ''),
       }),
     );
   }

@@ -3,9 +3,9 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Banner } from '../../../framework/view/control/Banner';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
+import type { SevenLoginDayInfo } from '../../activity/seven/SevenLogin';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
-import { con } from '../townSeams';
 
 /** A banner entry: an activity hub row. */
 export interface BannerEntry {
@@ -25,25 +25,7 @@ export const BannerCmd = {
   SEVEN_CHANGED: 'c550',
 } as const;
 
-interface SevenDay {
-  day?: number;
-  item?: unknown;
-  specialUrl?: string;
-}
-
-interface SevenLoginInfo {
-  curPage?: number;
-  loginDay?: number;
-  getDayInfo?(day: number): SevenDay | null | undefined;
-}
-
-interface SevenLoginView {
-  getSevenLoginInfo?(actId: number): SevenLoginInfo | null | undefined;
-}
-
-interface ActivityHub {
-  getActBanner?(id: number): string | null | undefined;
-}
+type SevenDay = SevenLoginDayInfo;
 
 type Holder = Container & { data?: unknown };
 type Picture = (Container & { source?: unknown }) | Image;
@@ -114,7 +96,7 @@ export class CityBannerItem extends BaseItem {
       this.show(this.icon, e ? banner(e.id) : null);
       return;
     }
-    const info = con<SevenLoginView>('SevenLogin')?.getSevenLoginInfo?.(numOf(e.actId));
+    const info = instance('SevenLogin')?.getSevenLoginInfo(numOf(e.actId));
     if (!info) {
       this.clearSeven();
       return;
@@ -124,16 +106,17 @@ export class CityBannerItem extends BaseItem {
     const loginDay = numOf(info.loginDay);
     const last = DAYS_A_PAGE * numOf(info.curPage);
     const days = last > loginDay ? [loginDay, loginDay + 1] : [last - 1, last];
-    this.showDay(info.getDayInfo?.(days[0]!), this.dayIcon1, this.item1);
-    const second = info.getDayInfo?.(days[1]!);
+    this.showDay(info.getDayInfo(days[0]!), this.dayIcon1, this.item1);
+    const second = info.getDayInfo(days[1]!);
     this.showDay(second, this.dayIcon2, this.item2);
     if (!second) return;
-    const special = second.specialUrl;
+    // the picture is a field of the day's table row
+    const special = second.cfg?.specialUrl ? String(second.cfg.specialUrl) : '';
     if (this.specialGrp) this.specialGrp.visible = !!special;
     this.show(this.specialIcon, special ? (Urls.uiicon(special) ?? null) : null);
   }
 
-  private showDay(day: SevenDay | null | undefined, icon: Picture | null, item: Holder | null): void {
+  private showDay(day: SevenDay | undefined, icon: Picture | null, item: Holder | null): void {
     if (!day) return;
     this.show(icon, `city_day${numOf(day.day)}`);
     if (item) item.data = day.item ?? null;

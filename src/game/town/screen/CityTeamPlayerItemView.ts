@@ -1,5 +1,5 @@
+import { instance } from '../../../platform/engine/classRegistry';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
-import { localPlayer } from '../../shell/storage/storageSeams';
 import { PlayerSimpleInfoView, type PlayerSummary } from '../../ui/reward/PlayerSimpleInfoView';
 
 /** "c209": a team member's data changed, with its rid. */
@@ -34,7 +34,7 @@ export class CityTeamPlayerItemView extends PlayerSimpleInfoView {
       this.powerBar.maximum = POWER_MAX;
       this.powerBar.value = Number(p.power) || 0;
     }
-    const me = (localPlayer() as { rid?: unknown } | null)?.rid;
+    const me = instance('Player')?.rid;
     const color = me !== undefined && String(me) === String(p.rid) ? OWN_COLOR : OTHER_COLOR;
     if (this.lName) this.lName.textColor = color;
     if (this.lLevel) this.lLevel.textColor = color;

@@ -8,7 +8,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { page } from '../../../login/loginData';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -583,8 +583,7 @@ export class CityUI extends BaseUI {
     this.startDecorations();
     this.playModels(true);
     if ((this.banner?.source?.length ?? 0) > 1) this.banner?.startAuto();
-    const recover = getDefinitionByName<{ ins?: { checkPopUp?(): void } | null }>('RecoverCon')?.ins;
-    recover?.checkPopUp?.();
+    instance('RecoverCon')?.checkPopUp();
     App.dispatch(CityUICmd.HOME_BUILT);
     this.placeTips(TIPS_BOTTOM_HOME);
   }
@@ -785,10 +784,8 @@ export class CityUI extends BaseUI {
     const entry = this.banner?.selectItem as BannerEntry | null | undefined;
     if (!entry) return;
     SoundUtils.playUISound(PRESS_SOUND, this.hashCode);
-    const hub = getDefinitionByName<{ in?: { openItem?(id: number, a?: unknown, b?: unknown, c?: boolean): void } }>(
-      'ActivityMgr',
-    )?.in;
-    if (hub?.openItem) hub.openItem(entry.id, null, null, true);
+    const hub = instance('ActivityMgr');
+    if (hub) hub.openItem(entry.id, null, null, true);
     else GameLog.warning(`town screen: no activity hub to open banner entry ${entry.id}`);
   }
 
@@ -890,9 +887,7 @@ export class CityUI extends BaseUI {
 
   /** The screen's two hint holders take part in the normal guides while it is shown. */
   private setNormalGuides(on: boolean): void {
-    const plot = getDefinitionByName<{
-      in?: { registerNormalGuide?(k: string, e: unknown, t: number): void; unRegisterNormalGuide?(k: string): void };
-    }>('Plot')?.in;
+    const plot = instance('Plot');
     if (!plot) return;
     const holders = [
       ['CityUI.normalGuideEff', this.normalGuideEff],
@@ -900,8 +895,8 @@ export class CityUI extends BaseUI {
     ] as const;
     for (const [key, holder] of holders) {
       if (!holder) continue;
-      if (on) plot.registerNormalGuide?.(key, holder, 0);
-      else plot.unRegisterNormalGuide?.(key);
+      if (on) plot.registerNormalGuide(key, holder, 0);
+      else plot.unRegisterNormalGuide(key);
     }
   }
 

@@ -12,6 +12,7 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
+import { SevenLoginInfo } from '../../activity/seven/SevenLogin';
 import { CityBannerItem } from './CityBanner';
 import { CityUI } from './CityUI';
 import { SceneLoadUI } from './SceneLoadUI';
@@ -125,14 +126,15 @@ describe('town screen banner and activity button', () => {
 
 describe('banner pages', () => {
   function page7(loginDay: number, curPage: number, special?: string): CityBannerItem {
-    replaceClass('SevenLogin', {
-      in: {
-        getSevenLoginInfo: (actId: number) =>
-          actId === 9
-            ? { loginDay, curPage, getDayInfo: (day: number) => ({ day, item: { id: day }, specialUrl: special }) }
-            : null,
-      },
+    // the activity's own record, its days parsed from the table row (day 4 holds the special picture)
+    const info = new SevenLoginInfo();
+    info.parse({
+      id: 9,
+      datas: Array.from({ length: 14 }, (_, k) => (k === 3 && special ? { specialUrl: special } : {})),
     });
+    info.loginDay = loginDay;
+    info.curPage = curPage;
+    replaceClass('SevenLogin', { in: { getSevenLoginInfo: (actId: number) => (actId === 9 ? info : undefined) } });
     const item = new CityBannerItem();
     App.root.addChild(item);
     item.data = ENTRIES[1];

@@ -6,7 +6,7 @@ import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../menu/MenuUtil';
-import { localRoleId } from '../tipbase/laterSeams';
+import { localRoleId } from '../tipbase/playerHoldings';
 
 /** What the icon shows of a player: a summary record or a record of the same fields. */
 export interface PlayerSummary {

@@ -10,7 +10,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FontMerge } from '../../shell/font/FontMerge';
-import { heldCount, playerField } from '../tipbase/laterSeams';
+import { heldCount, playerField } from '../tipbase/playerHoldings';
 
 /** What a cost display shows. */
 export interface CostRecord {

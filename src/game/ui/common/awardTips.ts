@@ -15,7 +15,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { itemRenderer, toTop } from '../popup/popupParts';
 import { BaseTip } from '../tipbase/BaseTip';
-import { playerField } from '../tipbase/laterSeams';
+import { playerField } from '../tipbase/playerHoldings';
 import { showRich } from '../widget/text/richText';
 
 export interface PreAwardsParam {

@@ -12,8 +12,7 @@ import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../panel/PanelMgr';
 import { TipMgr } from '../tip/TipMgr';
-import { heldCount } from '../tipbase/laterSeams';
-import { watchItem } from '../uiSeams';
+import { heldCount } from '../tipbase/playerHoldings';
 
 interface ItemRow {
   id?: number;
@@ -69,7 +68,7 @@ export class TopMoneyItem extends BaseItem {
         this.iconImg.source = Urls.icon(row.icon);
         this.addTip(this.iconImg, 'ItemTip', ItemUtils.getShowItem(id));
       }
-      watchItem(id);
+      instance('Bag')?.addEventItemId(numOf(id));
       if (!this.listened) {
         this.listened = itemKey(id);
         App.addL(this.listened, this.refresh, this);

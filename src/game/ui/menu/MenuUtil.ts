@@ -5,7 +5,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { definition, instance, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../panel/PanelMgr';
-import { localRoleId } from '../tipbase/laterSeams';
+import { localRoleId } from '../tipbase/playerHoldings';
 import { MenuTip } from './MenuTip';
 import { MenuView } from './MenuView';
 import type { MenuData, MenuLike, MenuOp, MenuRecord } from './menuTypes';

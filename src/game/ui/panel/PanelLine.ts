@@ -3,11 +3,11 @@ import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import { UI, type UIShowData } from '../../../framework/view/ui/UI';
 import { numOf } from '../../shell/data/tableTypes';
 import { HeardCmd, UICmd } from '../uiCommands';
-import { isMainTown, isTownFigureHidden, isTownScene } from '../uiSeams';
 import type { LineUIData } from './LineUIData';
 import { LINE_PRIORITY, PanelBaseLine, samePid } from './PanelBaseLine';
 import { PanelMgr } from './PanelMgr';
 import { type CloseList, type LineParam, type PanelParams, POPUP_LEVEL } from './panelTypes';
+import { isMainTown, isTownFigureHidden, isTownScene } from './sceneChecks';
 
 const TOWN_UI = 'CityUI';
 /** The summon animation: opening it keeps the lines locked. */

@@ -52,7 +52,7 @@ describe('checks before opening', () => {
     const check = vi.fn((pid: number) => pid !== 1001);
     replaceClass('Player', { in: { checkOpenMore: check } });
     expect(PanelMgr.open(1001, { a: 1 }, ['X'], { diff: false })).toBeNull();
-    expect(check).toHaveBeenCalledWith(1001, { a: 1 }, ['X'], { diff: false });
+    expect(check).toHaveBeenCalledWith(1001, { a: 1 });
     expect(PanelMgr.open(1502)?.className).toBe('ListView');
   });
 

@@ -4,14 +4,15 @@ import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { NotBuilt } from '../../../framework/view/ui/notBuilt';
 import { UI, type UIShowData } from '../../../framework/view/ui/UI';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, keyOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { HeardCmd, UICmd } from '../uiCommands';
-import { funcCon, hasParty, isTownScene, panelPlayer, promptMsg } from '../uiSeams';
 import type { LineUIData } from './LineUIData';
 import { samePid } from './PanelBaseLine';
 import { PanelLine } from './PanelLine';
 import { type CloseList, type LineParam, type PanelParams, type PanelRow, POPUP_LEVEL } from './panelTypes';
+import { isTownScene } from './sceneChecks';
 
 /** The combat-power change pop-up: at most this many wait on the lines. */
 const POWER_PANEL = 242;
@@ -157,17 +158,15 @@ export class PanelMgr {
     const showTip = given?.showTip !== undefined ? !!given.showTip : true;
     const funcId = numOf(row.funcId);
     if (funcId) {
-      const func = funcCon();
+      const func = instance('Func');
       if (func && !func.isOpen(funcId, showTip)) return null;
     }
-    if (row.checkParty && !hasParty()) {
-      if (showTip) promptMsg(MSG_NOT_IN_GUILD);
+    if (row.checkParty && !instance('Party')?.hasParty) {
+      if (showTip) definition('Prompt')?.msgId(MSG_NOT_IN_GUILD);
       return null;
     }
-    const player = panelPlayer();
-    if (player && typeof player.checkOpenMore === 'function') {
-      if (!player.checkOpenMore(row.id, given, closeUI ?? null, lineParam ?? null)) return null;
-    }
+    const player = instance('Player');
+    if (player && !player.checkOpenMore(row.id, given)) return null;
     const full = PanelMgr.createParams(row.id, given)!;
     if (!noQueue && isPopup(PanelMgr.getMainUICfg(row.name))) {
       if (!PanelMgr.getPanelLine(0).checkAdd(row.id, full, closeUI, lineParam)) return null;

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
@@ -14,9 +14,8 @@ import { itemRenderer } from '../popup/popupParts';
 import { TipMgr } from '../tip/TipMgr';
 import { TipVO } from '../tip/TipVO';
 import { ItemBaseTip } from '../tipbase/ItemBaseTip';
-import { heldCount, playerField } from '../tipbase/laterSeams';
+import { heldCount, playerField } from '../tipbase/playerHoldings';
 import { showPart } from '../tipbase/tipParts';
-import { promptMsg } from '../uiSeams';
 import type { StepNumView } from '../widget/text/StepNumView';
 
 /** One choice of a choose-one box. */
@@ -163,7 +162,7 @@ export class BoxTip extends ItemBaseTip {
     const choice = at >= 0 ? this.choiceCol.getItemAt(at) : undefined;
     const count = this.stepNum?.num ?? 0;
     if (!choice || count === 0) {
-      promptMsg(MSG_CHOOSE);
+      definition('Prompt')?.msgId(MSG_CHOOSE);
       return;
     }
     const idx = numOf(box.idx);

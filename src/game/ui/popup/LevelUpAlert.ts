@@ -4,7 +4,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
-import { playerField } from '../tipbase/laterSeams';
+import { playerField } from '../tipbase/playerHoldings';
 
 /** The player's level changed. */
 const LEVEL_CHANGED = 'c34';

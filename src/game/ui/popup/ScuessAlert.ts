@@ -252,27 +252,25 @@ export class ScuessAlert extends BaseTip {
     if (this.attrList) this.attrList.visible = true;
     const a = numOf(r.oldlv);
     const b = numOf(r.nowlv);
-    const piece = instance('HeroEquips')?.getItem(numOf(r.slot)) as Record<string, unknown> | undefined;
-    const call = (name: string, ...args: unknown[]) =>
-      piece && typeof piece[name] === 'function'
-        ? (piece[name] as (...x: unknown[]) => unknown).apply(piece, args)
-        : undefined;
+    const piece = instance('HeroEquips')?.getItem(numOf(r.slot));
     let before: AnyPropEntry[] = [];
     let after: AnyPropEntry[] = [];
-    if (this.type === 'scuess_qh') {
-      before = PropUtils.mergeProps(entries(call('getLvProps', a)) as never);
-      after = PropUtils.mergeProps(entries(call('getLvProps', b)) as never);
-      const gained = entries(call('getForgeEntries', a, b));
+    if (!piece) {
+      // no worn piece in that slot: the level line alone
+    } else if (this.type === 'scuess_qh') {
+      before = PropUtils.mergeProps(piece.getLvProp(a) as never);
+      after = PropUtils.mergeProps(piece.getLvProp(b) as never);
+      const gained = piece.getForceEntryByLevel(a, b);
       if (gained.length && this.lvEntryList) {
         showPart(this.lvEntryList, true);
         this.replace(this.lvEntryList.dataProvider as ArrayCollection<unknown>, gained);
       }
     } else if (this.type === 'scuess_jl') {
-      before = entries(call('getRefineProps', a));
-      after = entries(call('getRefineProps', b));
+      before = piece.getRefineShowProp(a);
+      after = piece.getRefineShowProp(b);
     } else if (this.type === 'scuess_up') {
-      before = entries(call('getGemProps', r.gemslotid, a));
-      after = entries(call('getGemProps', r.gemslotid, b));
+      before = piece.getGemProps(numOf(r.gemslotid), a);
+      after = piece.getGemProps(numOf(r.gemslotid), b);
     }
     const colour = this.colour();
     if (this.txt_lv_new) this.txt_lv_new.textColor = colour;

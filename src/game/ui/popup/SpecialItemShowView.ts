@@ -66,11 +66,9 @@ export function specialContent(item: ItemObject): Content {
       break;
     }
     case 60: {
-      const pet = instance('RolePetCon')?.getPetIdByAcItemId(item.id);
-      const rec2 = definition('Data')?.getStaticVo('FruitMonsterData', pet) as
-        | { getBaseProps?: () => unknown }
-        | undefined;
-      block(MSG_ATTRS, list(rec2?.getBaseProps?.()));
+      const pets = instance('RolePetCon');
+      const pet = pets?.getPetIdByAcItemId(item.id);
+      block(MSG_ATTRS, list(pet === undefined ? [] : pets?.getStaticVo(pet)?.getBaseProps()));
       c.desc = true;
       break;
     }

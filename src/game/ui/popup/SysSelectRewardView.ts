@@ -1,12 +1,11 @@
 import type { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { numOf } from '../../shell/data/tableTypes';
-import { promptMsg } from '../uiSeams';
 import type { StepNumView } from '../widget/text/StepNumView';
 import { itemRenderer, paramsOf, toTop } from './popupParts';
 
@@ -71,7 +70,7 @@ export class SysSelectRewardView extends BaseUI {
     const at = this.list?.selectedIndex ?? -1;
     const choice = at >= 0 ? this.col.getItemAt(at) : undefined;
     if (!choice) {
-      promptMsg(MSG_NONE_CHOSEN);
+      definition('Prompt')?.msgId(MSG_NONE_CHOSEN);
       return;
     }
     try {

@@ -1,12 +1,11 @@
 import type { Container } from 'pixi.js';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { BaseTip } from '../tipbase/BaseTip';
-import { promptMsg } from '../uiSeams';
 import { showRich } from '../widget/text/richText';
 import { itemRenderer, paramsOf } from './popupParts';
 
@@ -61,7 +60,7 @@ export class UseItemView extends BaseTip {
       if (cell?.data && n > 0) chosen.push([cell.data.id, n]);
     }
     if (!chosen.length) {
-      promptMsg(MSG_NOTHING);
+      definition('Prompt')?.msgId(MSG_NOTHING);
       return;
     }
     for (const [id, n] of chosen) instance('Bag')?.useItem(numOf(id), n);

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { classByName } from '../tipbase/laterSeams';
+import { classByName } from '../tipbase/playerHoldings';
 import { IconView } from '../widget/text/IconView';
 
 /** The plain item icon of a row that is an item, or a choice holding its item in `item`. */

@@ -4,6 +4,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { UIShowData } from '../../../framework/view/ui/UI';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Component } from '../../../platform/kit/Component';
 import { Group } from '../../../platform/kit/Group';
 import { isUIComponent } from '../../../platform/kit/UIComponent';
@@ -11,7 +12,6 @@ import { Data, type StaticVoClass } from '../../shell/data/Data';
 import { isRecord, keyOf, numOf } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { HeardCmd, keyedCmd, UICmd } from '../uiCommands';
-import { watchItem } from '../uiSeams';
 import { hideDot, RedCon } from './RedCon';
 import { RedNode } from './RedNode';
 import { RedPointView } from './RedPointView';
@@ -559,7 +559,7 @@ export class RedMgr {
     for (const id of flat) {
       if (keyOf(id) === undefined) continue;
       list.push(keyedCmd(HeardCmd.ITEM_COUNT, id));
-      watchItem(id);
+      instance('Bag')?.addEventItemId(numOf(id));
     }
     return list;
   }

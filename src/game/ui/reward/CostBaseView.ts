@@ -4,7 +4,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { KitHeardCmd } from '../tipbase/heardCommands';
-import { heldCount } from '../tipbase/laterSeams';
+import { heldCount } from '../tipbase/playerHoldings';
 
 /** A cost as lists carry it: an item id (a currency's item for a currency) and the amount needed. */
 export interface CostDatum {

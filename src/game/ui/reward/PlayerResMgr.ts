@@ -25,7 +25,7 @@ import { type ItemObject, isItemObject } from '../../shell/drop/itemClasses';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { HashMap } from '../../shell/utils/HashMap';
 import { PanelMgr } from '../panel/PanelMgr';
-import { bagItemsBySubType, heldCount, playerField } from '../tipbase/laterSeams';
+import { bagItemsBySubType, heldCount, playerField } from '../tipbase/playerHoldings';
 import { costItemsOf, heldItemOf, itemRowOf, rewardItemsOf, rewardOrder, sortRewardItems } from './rewardItems';
 import { unpackRewards } from './rewardUnpack';
 

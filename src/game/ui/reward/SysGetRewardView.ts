@@ -12,7 +12,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
-import { needsFirstPrompt } from '../tipbase/laterSeams';
+import { needsFirstPrompt } from '../tipbase/playerHoldings';
 import { type ItemPart, showItemIn, showPart } from '../tipbase/tipParts';
 import { IconView } from '../widget/text/IconView';
 import './rewardSkins';

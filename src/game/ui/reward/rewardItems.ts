@@ -4,7 +4,7 @@ import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { type ItemId, ItemUtils, type ServerItem } from '../../shell/drop/ItemUtils';
 import { type ItemObject, isItemObject } from '../../shell/drop/itemClasses';
-import { heldCount } from '../tipbase/laterSeams';
+import { heldCount } from '../tipbase/playerHoldings';
 
 const CURRENCY_ITEM_TYPE = 2;
 

@@ -7,7 +7,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import type { List } from '../../../platform/kit/List';
 import { AniUtils } from '../../shell/effect/AniUtils';
 import { NotchUtils } from '../../shell/utils/NotchUtils';
-import { markPanel } from '../tipbase/laterSeams';
+import { markPanel } from '../tipbase/playerHoldings';
 import { chooseTab } from './chooseTab';
 import type { TabSwitch } from './TabSwitch';
 import { paramsOf, type TabSwitchOwner } from './TabSwitchOwner';

@@ -12,7 +12,7 @@ import type { List } from '../../../platform/kit/List';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { TabVo, type TabVoOptions } from '../red/TabVo';
 import { RiskObj, type RiskTarget } from '../tip/RiskObj';
-import { markPanel } from '../tipbase/laterSeams';
+import { markPanel } from '../tipbase/playerHoldings';
 import { HeardCmd } from '../uiCommands';
 import type { PanelTopLike } from './CommonView';
 import { type RelationsLike, relationsFor } from './relations';

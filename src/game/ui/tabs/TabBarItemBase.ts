@@ -2,7 +2,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
-import { funcConfig } from '../tipbase/laterSeams';
+import { funcConfig } from '../tipbase/playerHoldings';
 import { HeardCmd } from '../uiCommands';
 
 /** What a tab item reads of its datum. */

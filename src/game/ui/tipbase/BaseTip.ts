@@ -3,7 +3,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { type RelationsLike, relationsFor } from '../tabs/relations';
 import type { TipVO } from '../tip/TipVO';
-import { markPanel } from './laterSeams';
+import { markPanel } from './playerHoldings';
 
 /** Settings every tip window shares: the tips layer, a tap on the mask closes it, it grows in and shrinks out. */
 export function tipWindow(w: BaseUI): void {

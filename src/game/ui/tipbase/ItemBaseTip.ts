@@ -24,7 +24,7 @@ import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { KitHeardCmd } from './heardCommands';
-import { heldCount, heldGemCount } from './laterSeams';
+import { heldCount, heldGemCount } from './playerHoldings';
 import { TipBase } from './TipBase';
 import { type ItemPart, showItemIn, showPart } from './tipParts';
 

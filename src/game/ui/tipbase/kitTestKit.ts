@@ -61,7 +61,7 @@ export function startKitTest(tables: Record<string, unknown> = {}): Stage {
     said.push(text);
   });
   vi.spyOn(Msg, 'msg').mockImplementation((code: number | string) => MESSAGES[Number(code)] ?? `#${code}`);
-  replaceClass('Player', { mark: (pid: unknown) => marks.push(pid), in: { rid: 1 } });
+  setPlayer({});
   PanelMgr.reset();
   MenuUtil.reset();
   PlayerResMgr.reset();
@@ -82,12 +82,15 @@ export function endKitTest(): void {
 
 /** The local player's entity with these fields (its static `mark` records marked panels). */
 export function setPlayer(fields: Record<string, unknown>): void {
-  replaceClass('Player', { mark: (pid: unknown) => marks.push(pid), in: { rid: 1, ...fields } });
+  replaceClass('Player', {
+    mark: (pid: unknown) => marks.push(pid),
+    in: { rid: 1, checkOpenMore: () => true, ...fields },
+  });
 }
 
 /** The bag holding these counts by item id, with optional further members. */
 export function setBag(counts: Record<number, number>, more: Record<string, unknown> = {}): void {
-  replaceClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0, ...more } });
+  replaceClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0, addEventItemId() {}, ...more } });
 }
 
 /** The function-open controller with these functions closed, each with its `unOpenShowType`. */

@@ -20,7 +20,6 @@ import { Data } from '../../../shell/data/Data';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
-import { localPlayer } from '../../../shell/storage/storageSeams';
 import { Urls } from '../../../shell/utils/Urls';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { UIVideo } from '../../../ui/widget/video/UIVideo';
@@ -369,7 +368,7 @@ export class AcGainShareView extends BaseUI {
     if (this.nameTF) {
       const name = s?.srcName ?? '';
       this.nameTF.text = name;
-      const own = (localPlayer() as { name?: unknown } | null)?.name;
+      const own = instance('Player')?.name;
       this.nameTF.textColor = name && name === own ? OWN_NAME_COLOUR : 0xffffff;
     }
     this.replace(this.items, []);

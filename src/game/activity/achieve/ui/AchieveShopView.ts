@@ -15,7 +15,7 @@ import type { ItemObject } from '../../../shell/drop/itemClasses';
 import type { ShopSlotVo } from '../../../shop/shop/ShopSlotVo';
 import type { PickerRequest } from '../../../ui/picker/pickerRequest';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
-import { heldCount } from '../../../ui/tipbase/laterSeams';
+import { heldCount } from '../../../ui/tipbase/playerHoldings';
 import { UICmd } from '../../../ui/uiCommands';
 
 const SHOP_TYPE = 7;

@@ -6,6 +6,7 @@ import type { SpineAni } from '../../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
@@ -16,7 +17,6 @@ import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Render } from '../../../shell/queue/Render';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
-import { localPlayer } from '../../../shell/storage/storageSeams';
 import { Urls } from '../../../shell/utils/Urls';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
@@ -193,7 +193,7 @@ function showTitles(host: SlotHost, ids: readonly number[] | undefined): void {
 
 function showFashion(model: RoleModel | null, fashionId: number | null | undefined): void {
   if (!model) return;
-  const p = (localPlayer() ?? {}) as Record<string, unknown>;
+  const p = instance('Player');
   model.showPlayerData({ ...p, fashionId: numOf(fashionId), titleId: 0 });
 }
 

@@ -24,7 +24,7 @@ import { richLines } from '../../draw/ui/DrawGView';
 import {
   CumulateCmd,
   CumulateCostCon,
-  type CumulateCostInfoVo,
+  CumulateCostInfoVo,
   type CumulateCostSubInfoVo,
   ladderArrow,
   ladderProgress,
@@ -215,8 +215,8 @@ export class ActTargetView extends CommonView {
 
   override update(): void {
     const mgrId = numOf((paramsOf(this.vo) as { mgrId?: unknown } | null)?.mgrId);
-    const info = ActivityMgr.in?.getInfoById(mgrId) as CumulateCostInfoVo | undefined;
-    this.info = info && typeof info.getTasks === 'function' ? info : undefined;
+    const info = ActivityMgr.in?.getInfoById(mgrId);
+    this.info = info instanceof CumulateCostInfoVo ? info : undefined;
     const id = numOf(this.info?.id);
     for (const n of listOf(this.info?.cfg?.redIds).map(numOf)) RedMgr.viewSee(RedMgr.getId(n, id));
     const ui = ActivityMgr.in?.getMgrVo(mgrId)?.getUIDataID();

@@ -17,7 +17,6 @@ import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
-import { localPlayer } from '../../../shell/storage/storageSeams';
 import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
 import { StackViewBase } from '../../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
@@ -130,7 +129,7 @@ export class DrawRankItem extends AwardRow {
 
   onModel(): void {
     const info = this.entry?.info;
-    const own = numOf((localPlayer() as { rid?: unknown } | null)?.rid);
+    const own = instance('Player')?.rid ?? 0;
     if (!info || numOf(info.rid) === own) return;
     const card = instance('Info');
     if (card?.showAnotherPlayerInfo) card.showAnotherPlayerInfo(info);

@@ -13,7 +13,7 @@ import { fillUIData } from '../../../shell/uiutils/uiData';
 import { Urls } from '../../../shell/utils/Urls';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
-import { markPanel } from '../../../ui/tipbase/laterSeams';
+import { markPanel } from '../../../ui/tipbase/playerHoldings';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import { ActivityMgr } from '../../ActivityMgr';
 import { SevenCmd, SevenLogin, type SevenLoginDayInfo, type SevenLoginInfo } from '../SevenLogin';

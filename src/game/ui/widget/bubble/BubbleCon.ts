@@ -9,7 +9,6 @@ import { isRecord, keyOf, listOf, numOf, type Row } from '../../../shell/data/ta
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
-import { localPlayer } from '../../../shell/storage/storageSeams';
 import { Urls } from '../../../shell/utils/Urls';
 import { keyedCmd, UICmd } from '../../uiCommands';
 import { type BubbleChecks, BubbleNode, NO_END } from './BubbleNode';
@@ -334,7 +333,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
   private rowItem(row: Row): ItemObject | undefined {
     const list = Array.isArray(row.itemId) ? row.itemId : row.itemId ? [row.itemId] : [];
     if (!list.length) return undefined;
-    const job = numOf(localPlayer()?.job);
+    const job = instance('Player')?.job ?? 0;
     const id = list.length > 1 ? list[job - 1] : list[0];
     return id ? ItemUtils.getShowItem(id as number, numOf(row.itemNum, 1)) : undefined;
   }
