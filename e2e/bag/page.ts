@@ -131,7 +131,7 @@ async function main(): Promise<void> {
   initUIServices();
   PanelMgr.initialize();
   // the player as far as the bag reads it; the bag and worn pieces come as the server pushes them
-  replaceClass('Player', { in: { rid: 1, level: 12, job: 1, hellLvId: 1, power: 80 } });
+  replaceClass('Player', { in: { rid: 1, level: 12, job: 1, hellLvId: 1, power: 80, checkOpenMore: () => true } });
   const owner = new GameEntity(true);
   const bag = ServiceMgr.createGameCom(Bag, owner, true);
   const equips = ServiceMgr.createGameCom(HeroEquips, owner, true);

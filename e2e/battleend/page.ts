@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       this.level = Math.max(this.level, level);
     },
   };
-  replaceClass('Player', { in: player });
+  replaceClass('Player', { in: Object.assign(player, { checkOpenMore: () => true }) });
   // the game modes write the condition texts from the message table
   const COND_MSG: Record<number, number> = { 1: 2301, 4: 2341, 6: 2351 };
   replaceClass('GamePlayMgr', {

@@ -53,7 +53,9 @@ export function kit2Setup(): void {
   const builtIn = table.msg.bind(Msg);
   table.msg = (code) => MESSAGES[Number(code)] ?? builtIn(code);
   const counts: Record<number, number> = { 3001: 37, 3002: 5, 3003: 2 };
-  replaceClass('Player', { in: { rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000 } });
+  replaceClass('Player', {
+    in: { rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000, checkOpenMore: () => true },
+  });
   replaceClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0 } });
   registerTestItems();
   // the bag's own items carry their icon address; the stand-in items get it from their table row

@@ -179,7 +179,7 @@ async function main(): Promise<void> {
           session.handlers.get(name)?.({ eid: EID, args }),
     },
   };
-  replaceClass('Player', { in: player });
+  replaceClass('Player', { in: Object.assign(player, { checkOpenMore: () => true }) });
   const owner = new GameEntity(true);
   const bag = ServiceMgr.createGameCom(Bag, owner, true);
   ServiceMgr.createGameCom(Func, owner, true);

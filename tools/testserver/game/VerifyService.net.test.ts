@@ -78,6 +78,10 @@ class RoadPlayer extends GameEntity {
   }
   reqLeaveMainCity(): void {}
   reqEnterMainCity(): void {}
+  /** The panel check's last question: no panel of the road is closed to this player. */
+  checkOpenMore(): boolean {
+    return true;
+  }
   /** The player's own handling: the relay channel connected, its token and the room serial kept. */
   onGetRelayServerInfo(...args: Parameters<Player['onGetRelayServerInfo']>): void {
     Player.prototype.onGetRelayServerInfo.apply(this as unknown as Player, args);
