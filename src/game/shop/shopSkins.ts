@@ -7,7 +7,7 @@ import { VerticalLayout } from '../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../platform/kit/ProgressBar';
 import { Rect } from '../../platform/kit/Rect';
 import { Scroller } from '../../platform/kit/Scroller';
-import { props, type Skin } from '../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../platform/kit/Skin';
 import { Theme } from '../../platform/kit/Theme';
 import { Goods011 } from '../items/icons/goodsVariants';
 import { PanelTopView } from '../ui/frame/PanelTopView';
@@ -23,10 +23,10 @@ const INK = 0x3a2d1c;
 const CELL_W = 272;
 const CELL_H = 286;
 
-function scroller(values: Record<string, unknown>, viewport: Group): Scroller {
-  const s = props(new Scroller(), values as never);
+function scroller(values: Props<Scroller>, viewport: Group): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
@@ -87,19 +87,19 @@ function ShopItemSkin(skin: Skin): void {
 function ShopView1Skin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
-  const tabs = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 200 });
+  const tabs = list(props(new VerticalLayout(), { gap: 6 }), { width: 200 });
   skin.part('tabBar', tabs);
   // the tab column scrolls when the shops outnumber its height
   skin.add(scroller({ left: 24, top: 100, bottom: 110, width: 200 }, tabs));
   const right = skin.part('rightGrp', skin.add(new Group(), { left: 240, right: 24, top: 100, bottom: 110 }));
   right.addChild(panelBg());
-  const tiles = props(new TileLayout(), { horizontalGap: 12, verticalGap: 12, requestedColumnCount: 4 } as never);
+  const tiles = props(new TileLayout(), { horizontalGap: 12, verticalGap: 12, requestedColumnCount: 4 });
   const cells = skin.part('shopList', list(tiles, {}));
   // the cover lies under the list: a shape over it would take the cells' taps
   right.addChild(skin.part('cover', props(new Rect(), { ...FILL, fillColor: 0x120f0c, alpha: 0 })));
   right.addChild(skin.part('listScroller', scroller({ left: 16, right: 16, top: 16, bottom: 16 }, cells)));
   const bar = skin.part('bottomBar', skin.add(props(new Group(), {}), { right: 24, bottom: 24, height: 64 })) as Group;
-  bar.layout = props(new HorizontalLayout(), { gap: 24, verticalAlign: 'middle' } as never);
+  bar.layout = props(new HorizontalLayout(), { gap: 24, verticalAlign: 'middle' });
   const time = skin.part('timeGrp', props(new Group(), { height: 40 }));
   time.addChild(skin.part('timeTF', text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM })));
   const price = skin.part('priceGrp', props(new Group(), { height: 40 }));
@@ -128,14 +128,14 @@ function ShopBuyTipSkin(skin: Skin): void {
   skin.part('descScroller', skin.add(scroller({ left: 40, right: 40, top: 180, height: 90 }, desc)));
   skin.part('getImg0', skin.add(text({ left: 40, top: 180, size: 20, textColor: INK, text: '可获得' })));
   skin.part('getImg1', skin.add(new Rect(), { left: 40, right: 40, top: 208, height: 2, fillColor: EDGE }));
-  skin.part('dropList', skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never)), { left: 40, top: 214 }));
+  skin.part('dropList', skin.add(list(props(new HorizontalLayout(), { gap: 10 })), { left: 40, top: 214 }));
   skin.part('limitBg', skin.add(new Rect(), { left: 36, right: 36, top: 282, height: 40, fillColor: 0xd9c9a3 }));
   skin.part('limitImg', skin.add(new PlaceholderImage(), { left: 44, top: 286, width: 64, height: 32 }));
   skin.part('limitTF', skin.add(text({ left: 116, top: 290, size: 20, textColor: INK })));
   skin.part('limitDesc', skin.add(text({ left: 240, top: 290, size: 18, textColor: INK })));
   skin.part('timeTF', skin.add(text({ right: 44, top: 290, size: 18, textColor: INK })));
   const row = props(new Group(), { horizontalCenter: 0, top: 336, height: 60 });
-  row.layout = props(new HorizontalLayout(), { gap: 14, verticalAlign: 'middle' } as never);
+  row.layout = props(new HorizontalLayout(), { gap: 14, verticalAlign: 'middle' });
   row.addChild(skin.part('subBtn', textButton('－', 60, 56)));
   const box = props(new Group(), { width: 140, height: 50 });
   box.addChild(props(new Rect(), { ...FILL, fillColor: 0xffffff, strokeColor: EDGE, strokeWeight: 2 }));
@@ -176,9 +176,9 @@ function VipGiftBagItemSkin(skin: Skin): void {
   skin.size(520, 250);
   skin.add(panelBg());
   skin.part('nameImg', skin.add(new PlaceholderImage(), { left: 16, top: 12, width: 160, height: 40 }));
-  skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never)), { left: 16, top: 64 }));
+  skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 10 })), { left: 16, top: 64 }));
   const price = props(new Group(), { left: 16, bottom: 20, height: 40 });
-  price.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' } as never);
+  price.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' });
   const origin = props(new Group(), { height: 30 });
   origin.addChild(skin.part('originTF', text({ left: 0, verticalCenter: 0, size: 18, textColor: DIM })));
   origin.addChild(props(new Rect(), { left: 0, right: 0, verticalCenter: 0, height: 2, fillColor: DIM }));
@@ -209,9 +209,7 @@ function VipSkin(skin: Skin): void {
   page.addChild(text({ left: 30, top: 24, size: 30, textColor: GOLD, text: 'VIP' }));
   page.addChild(skin.part('bigLvTF', text({ left: 100, top: 18, size: 40, textColor: GOLD })));
   page.addChild(skin.part('descTF', text({ left: 180, top: 30, size: 22 })));
-  page.addChild(
-    skin.part('rewardList', list(props(new HorizontalLayout(), { gap: 12 } as never), { left: 30, top: 84 })),
-  );
+  page.addChild(skin.part('rewardList', list(props(new HorizontalLayout(), { gap: 12 }), { left: 30, top: 84 })));
   page.addChild(skin.part('gift1', props(new VipGiftBagItem(), { left: 30, bottom: 20 })));
   page.addChild(skin.part('gift2', props(new VipGiftBagItem(), { right: 30, bottom: 20 })));
 }

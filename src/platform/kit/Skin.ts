@@ -1,14 +1,33 @@
-import type { Container } from 'pixi.js';
+import { type Container, ObservablePoint, type PointData } from 'pixi.js';
 
 /** Fills a new skin: creates its elements, names its parts and declares its states. */
 export type SkinFactory = (skin: Skin) => void;
 
-type Props<T> = { [K in keyof T]?: T[K] };
+type IfEquals<X, Y, A, B> = (<V>() => V extends X ? 1 : 2) extends <V>() => V extends Y ? 1 : 2 ? A : B;
+/** The keys a skin can assign: a getter without a setter (or a readonly field) throws when assigned. */
+type WritableKeys<T> = {
+  [K in keyof T]-?: IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
+}[keyof T];
+/** What the engine's point setters take besides a point: `scale`, `pivot`, `origin` and `anchor` also a number. */
+type Settable<V, K> = V extends ObservablePoint
+  ? K extends 'scale' | 'pivot' | 'origin' | 'anchor'
+    ? V | PointData | number
+    : V | PointData
+  : V;
+
+/**
+ * The properties a skin may set on a component: its own writable members with their own types, so a misspelt
+ * property or one the object does not have (Pixi 8 has `scale`, not `scaleX`) fails to compile.
+ */
+export type Props<T> = { [K in WritableKeys<T>]?: Settable<T[K], K> };
 
 /** Sets properties on an object and returns it; skins build their elements with it. */
 export function props<T extends object>(obj: T, values: Props<T>): T {
   return Object.assign(obj, values);
 }
+
+/** A state's overrides: each target with properties of its own, as a skin sets them. */
+export type Overrides<O extends readonly object[]> = { readonly [I in keyof O]: readonly [O[I], Props<O[I]>] };
 
 export interface SkinState {
   readonly name: string;
@@ -62,7 +81,8 @@ export class Skin {
   }
 
   /** Declares a state with the property overrides it applies: `[[target, {prop: value}], ...]`. */
-  state(name: string, overrides: ReadonlyArray<readonly [object, Record<string, unknown>]> = []): this {
+  state<const O extends readonly object[]>(name: string, overrides?: Overrides<O>): this;
+  state(name: string, overrides: SkinState['overrides'] = []): this {
     const i = this.states.findIndex((s) => s.name === name);
     const st = { name, overrides };
     if (i >= 0) this.states[i] = st;
@@ -108,7 +128,13 @@ export class Skin {
       for (const [target, values] of st.overrides) {
         const t = target as Record<string, unknown>;
         for (const key of Object.keys(values)) {
-          this.applied.push({ target: t, name: key, old: t[key] });
+          const old = t[key];
+          // a point is the element's own live object: keep its value, not the object the override will change
+          this.applied.push({
+            target: t,
+            name: key,
+            old: old instanceof ObservablePoint ? { x: old.x, y: old.y } : old,
+          });
           t[key] = values[key];
         }
       }

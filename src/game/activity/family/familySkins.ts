@@ -8,7 +8,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -44,14 +44,14 @@ const SLOT = 120;
 const STEP = 132;
 
 function cellBg(): Rect {
-  return props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 } as never);
+  return props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 });
 }
 
-function scroller(values: Record<string, unknown>, viewport: Group | ReturnType<typeof list>, horizontal = false) {
-  const s = props(new Scroller(), values as never);
+function scroller(values: Props<Scroller>, viewport: Group | ReturnType<typeof list>, horizontal = false) {
+  const s = props(new Scroller(), values);
   if (horizontal) s.scrollPolicyV = 'off';
   else s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
@@ -113,10 +113,10 @@ function DrawGViewSkin(skin: Skin): void {
       fillColor: CELL,
       strokeColor: EDGE,
       strokeWeight: 2,
-    } as never),
+    }),
   );
   (skip as Group).addChild(
-    skin.part('skipImg', props(new Rect(16, 16), { left: 6, verticalCenter: 0, fillColor: 0x34ff6d } as never)),
+    skin.part('skipImg', props(new Rect(16, 16), { left: 6, verticalCenter: 0, fillColor: 0x34ff6d })),
   );
   (skip as Group).addChild(text({ left: 38, verticalCenter: 0, size: 20, text: '跳过动画' }));
   skin.add(text({ x: 640, y: 24, size: 22, textColor: DIM, text: '剩余时间：' }));
@@ -126,15 +126,15 @@ function DrawGViewSkin(skin: Skin): void {
     ['ten', '抽十次', 920],
   ];
   for (const [key, label, x] of costs) {
-    const btn = skin.part(`${key}Btn`, skin.add(textButton(label, 240, 72, { x, y: 90 } as never)));
+    const btn = skin.part(`${key}Btn`, skin.add(textButton(label, 240, 72, { x, y: 90 })));
     skin.part(`${key}Red`, skin.add(new Group(), { x: x + 226, y: 84, width: 14, height: 14 }));
     skin.part(`${key}CostIcon`, skin.add(new PlaceholderImage(), { x: x + 60, y: 172, width: 32, height: 32 }));
     skin.part(`${key}CostTF`, skin.add(text({ x: x + 100, y: 176, size: 22, textColor: GOLD })));
     void btn;
   }
-  skin.add(panelBg({ left: 640, right: 32, top: 230, bottom: 40 } as never));
+  skin.add(panelBg({ left: 640, right: 32, top: 230, bottom: 40 }));
   skin.add(text({ x: 660, y: 244, size: 22, textColor: GOLD, text: '中奖记录' }));
-  const log = list(props(new VerticalLayout(), { gap: 4 } as never), { percentWidth: 100 } as never);
+  const log = list(props(new VerticalLayout(), { gap: 4 }), { percentWidth: 100 });
   skin.part('logList', log);
   skin.part('logScroller', skin.add(scroller({ left: 656, right: 48, top: 280, bottom: 56 }, log)));
 }
@@ -143,11 +143,11 @@ function DrawGViewSkin(skin: Skin): void {
 function prizeSlot(skin: Skin, light: number, extra: (skin: Skin) => void): void {
   skin.size(SLOT, SLOT);
   skin.add(cellBg());
-  skin.part('icon', skin.add(itemIcon(88, { horizontalCenter: 0, top: 8 } as never)));
+  skin.part('icon', skin.add(itemIcon(88, { horizontalCenter: 0, top: 8 })));
   skin.part('numTF', skin.add(text({ right: 10, bottom: 6, size: 20 })));
   extra(skin);
   const frame = { ...FILL, fillAlpha: 0, strokeColor: light, strokeWeight: 6, ellipseWidth: 14, touchEnabled: false };
-  skin.part('lightImg', skin.add(new Rect(), frame as never));
+  skin.part('lightImg', skin.add(new Rect(), frame));
 }
 
 function DrawGItemSkin(skin: Skin): void {
@@ -170,7 +170,7 @@ function DrawSpiritViewSkin(skin: Skin): void {
     item.skinName = 'DrawSpiritItemSkin';
     skin.part(`item${i}`, skin.add(item, { x: 40 + cx * STEP, y: 90 + cy * STEP, width: SLOT, height: SLOT }));
   }
-  skin.part('drawBtn', skin.add(textButton('抽取', 200, 72, { x: 40 + STEP + 34, y: 90 + STEP + 40 } as never)));
+  skin.part('drawBtn', skin.add(textButton('抽取', 200, 72, { x: 40 + STEP + 34, y: 90 + STEP + 40 })));
   skin.part('costRed', skin.add(new Group(), { x: 40 + STEP + 222, y: 90 + STEP + 34, width: 14, height: 14 }));
   skin.part(
     'costIcon',
@@ -178,13 +178,13 @@ function DrawSpiritViewSkin(skin: Skin): void {
   );
   skin.add(text({ x: 640, y: 24, size: 22, textColor: DIM, text: '剩余时间：' }));
   skin.part('timeTF', skin.add(text({ x: 760, y: 24, size: 22, textColor: GOLD })));
-  const gifts = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  const gifts = list(props(new VerticalLayout(), { gap: 8 }), { percentWidth: 100 });
   gifts.itemRendererSkinName = 'DrawSpiritGiftItemSkin';
   skin.part('giftList', gifts);
   skin.add(scroller({ left: 640, right: 32, top: 70, height: 360 }, gifts));
-  skin.part('logImg', skin.add(panelBg({ left: 640, right: 32, top: 450, bottom: 40 } as never)));
+  skin.part('logImg', skin.add(panelBg({ left: 640, right: 32, top: 450, bottom: 40 })));
   skin.part('logTF', skin.add(text({ left: 656, right: 140, top: 462, size: 18 })));
-  skin.part('logBtn', skin.add(textButton('记录', 96, 48, { right: 44, top: 462 } as never)));
+  skin.part('logBtn', skin.add(textButton('记录', 96, 48, { right: 44, top: 462 })));
 }
 
 function DrawSpiritItemSkin(skin: Skin): void {
@@ -199,10 +199,10 @@ function DrawSpiritItemSkin(skin: Skin): void {
 function DrawSpiritGiftItemSkin(skin: Skin): void {
   skin.size(560, 110);
   skin.add(cellBg());
-  skin.part('icon', skin.add(itemIcon(84, { left: 12, verticalCenter: 0 } as never)));
+  skin.part('icon', skin.add(itemIcon(84, { left: 12, verticalCenter: 0 })));
   skin.part('nameTF', skin.add(text({ left: 110, top: 18, size: 22, textColor: GOLD })));
   skin.part('limitTF', skin.add(text({ left: 110, top: 60, size: 18 })));
-  skin.part('buyBtn', skin.add(textButton('', 150, 56, { right: 14, verticalCenter: 0 } as never)));
+  skin.part('buyBtn', skin.add(textButton('', 150, 56, { right: 14, verticalCenter: 0 })));
 }
 
 function DrawSpiritLogViewSkin(skin: Skin): void {
@@ -212,7 +212,7 @@ function DrawSpiritLogViewSkin(skin: Skin): void {
   const body = new Group();
   body.addChild(skin.part('logTF', text({ left: 0, right: 0, top: 0, size: 20 })));
   skin.part('logScroller', skin.add(scroller({ left: 24, right: 24, top: 64, bottom: 24 }, body)));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
 /** A hub list page of a task activity: the left box with the countdown, the task list on the right. */
@@ -221,17 +221,17 @@ function cumulatePage(boxY: number | null, timed: boolean) {
     skin.size(1295, 800);
     if (boxY !== null) {
       const box = skin.part('leftBox', skin.add(new Group(), { left: 24, y: boxY, width: 360, height: 300 }));
-      (box as Group).addChild(panelBg({ fillAlpha: 0.7 } as never));
+      (box as Group).addChild(panelBg({ fillAlpha: 0.7 }));
       (box as Group).addChild(text({ horizontalCenter: 0, top: 24, size: 26, textColor: GOLD, text: '活动任务' }));
       if (timed) {
         const time = skin.part('timeGrp', new Group());
-        props(time as Group, { left: 20, right: 20, top: 80, height: 32 } as never);
+        props(time as Group, { left: 20, right: 20, top: 80, height: 32 });
         (time as Group).addChild(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM, text: '剩余：' }));
         (time as Group).addChild(skin.part('timeTF', text({ left: 70, verticalCenter: 0, size: 20, textColor: GOLD })));
         (box as Group).addChild(time);
       }
     }
-    const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+    const rows = list(props(new VerticalLayout(), { gap: 8 }), { percentWidth: 100 });
     rows.itemRendererSkinName = 'CumulateCostItemSkin';
     skin.part('list', rows);
     const left = boxY === null ? 24 : 400;
@@ -244,7 +244,7 @@ function DrawCostViewSkin(skin: Skin): void {
   const time = skin.part('timeGrp', skin.add(new Group(), { left: 24, top: 16, width: 400, height: 32 }));
   (time as Group).addChild(text({ left: 0, verticalCenter: 0, size: 22, textColor: DIM, text: '剩余时间：' }));
   (time as Group).addChild(skin.part('timeTF', text({ left: 120, verticalCenter: 0, size: 22, textColor: GOLD })));
-  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  const rows = list(props(new VerticalLayout(), { gap: 8 }), { percentWidth: 100 });
   rows.itemRendererSkinName = 'DrawCostItemSkin';
   skin.part('list', rows);
   skin.part('listScroller', skin.add(scroller({ left: 16, right: 16, top: 60, bottom: 16 }, rows)));
@@ -256,31 +256,31 @@ function DrawCostItemSkin(skin: Skin): void {
   skin.part('icon', skin.add(new PlaceholderImage(), { left: 14, verticalCenter: 0, width: 96, height: 96 }));
   skin.part('nameTF', skin.add(text({ left: 124, top: 18, size: 24, textColor: GOLD })));
   skin.part('condTF', skin.add(text({ left: 124, top: 64, size: 20, textColor: DIM })));
-  const awards = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  const awards = list(props(new HorizontalLayout(), { gap: 6 }), {});
   awards.itemRendererSkinName = 'RecoverGoodsSkin';
   skin.part('awardList', skin.add(awards, { left: 560, verticalCenter: 0 }));
-  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
-  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 })));
+  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 })));
   skin.part('gotImg', skin.add(text({ right: 44, verticalCenter: 0, size: 24, textColor: 0x34ff6d, text: '已领取' })));
 }
 
 function SevenLoginSkin(skin: Skin): void {
   skin.size(1200, 680);
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
-  skin.add(panelBg({ fillAlpha: 0.6 } as never));
+  skin.add(panelBg({ fillAlpha: 0.6 }));
   skin.part('titleIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 12, width: 360, height: 72 }));
-  const days = list(props(new HorizontalLayout(), { gap: 10 } as never), {});
+  const days = list(props(new HorizontalLayout(), { gap: 10 }), {});
   days.itemRendererSkinName = 'SevenLoginItemSkin';
   skin.part('dayList', skin.add(days, { left: 30, top: 110 }));
   const special = skin.add(new Group(), { right: 30, top: 110, width: 250, height: 440 });
   (special as Group).addChild(cellBg());
-  (special as Group).addChild(skin.part('specialItem', itemIcon(120, { horizontalCenter: 0, top: 60 } as never)));
+  (special as Group).addChild(skin.part('specialItem', itemIcon(120, { horizontalCenter: 0, top: 60 })));
   (special as Group).addChild(skin.part('descTxt', text({ horizontalCenter: 0, top: 210, size: 22 })));
   (special as Group).addChild(
-    skin.part('receiveBtn', textButton('领取', 180, 64, { horizontalCenter: 0, bottom: 30 } as never)),
+    skin.part('receiveBtn', textButton('领取', 180, 64, { horizontalCenter: 0, bottom: 30 })),
   );
   (special as Group).addChild(skin.part('sevenRed', new Group()));
-  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 14, top: 14 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 110, 52, { right: 14, top: 14 })));
 }
 
 function SevenLoginItemSkin(skin: Skin): void {
@@ -289,8 +289,8 @@ function SevenLoginItemSkin(skin: Skin): void {
   skin.part('bgImg', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 }));
   skin.part('dayIcon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 16, width: 96, height: 36 }));
   skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 60, size: 34, textColor: GOLD })));
-  skin.part('item', skin.add(itemIcon(96, { horizontalCenter: 0, top: 130 } as never)));
-  skin.part('receiveBtn', skin.add(textButton('领取', 112, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  skin.part('item', skin.add(itemIcon(96, { horizontalCenter: 0, top: 130 })));
+  skin.part('receiveBtn', skin.add(textButton('领取', 112, 56, { horizontalCenter: 0, bottom: 24 })));
   skin.part('redCon', skin.add(new Group(), { right: 8, top: 8, width: 14, height: 14 }));
 }
 
@@ -304,7 +304,7 @@ function compactSeven(Item: typeof SevenLoginItem1 | typeof SevenLoginItem2, ite
       cell.skinName = itemSkin;
       skin.part(`item${i}`, skin.add(cell, { x: 24 + (i - 1) * 152, y: 80, width: 144, height: 300 }));
     }
-    skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+    skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
   };
 }
 
@@ -314,8 +314,8 @@ function compactDay(plain: boolean) {
     skin.part('itemBg', skin.add(cellBg()));
     skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 14, size: 22 })));
     const item = plain
-      ? props(new PlaceholderImage(), { horizontalCenter: 0, top: 60, width: 96, height: 96 } as never)
-      : itemIcon(96, { horizontalCenter: 0, top: 60 } as never);
+      ? props(new PlaceholderImage(), { horizontalCenter: 0, top: 60, width: 96, height: 96 })
+      : itemIcon(96, { horizontalCenter: 0, top: 60 });
     skin.part('item', skin.add(item));
     skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 176, size: 18 })));
     skin.part(
@@ -328,23 +328,23 @@ function compactDay(plain: boolean) {
 function SevenLoginNoticeSkin(skin: Skin): void {
   skin.size(720, 420);
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
-  skin.add(panelBg({ fillAlpha: 0.6 } as never));
+  skin.add(panelBg({ fillAlpha: 0.6 }));
   skin.add(
     text({ horizontalCenter: 0, verticalCenter: -40, size: 26, textColor: GOLD, text: '明日登录可领取更多奖励' }),
   );
-  skin.part('noticeBtn', skin.add(textButton('知道了', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('noticeBtn', skin.add(textButton('知道了', 180, 60, { horizontalCenter: 0, bottom: 30 })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
 function recoverSide(skin: Skin, side: 'free' | 'cost', n: 0 | 1, left: number): void {
-  const items = list(props(new HorizontalLayout(), { gap: 6 } as never), {});
+  const items = list(props(new HorizontalLayout(), { gap: 6 }), {});
   items.itemRendererSkinName = 'RecoverGoodsSkin';
   skin.part(`${side}List`, items);
   skin.part(`${side}Scro`, skin.add(scroller({ left, width: 300, top: 16, height: 84 }, items, true)));
   const icons = skin.part(`${side}Con`, skin.add(new Group(), { left, top: 16, width: 84, height: 84 }));
-  (icons as Group).addChild(skin.part(`quality${n}`, props(new PlaceholderImage(), { ...FILL } as never)));
+  (icons as Group).addChild(skin.part(`quality${n}`, props(new PlaceholderImage(), { ...FILL })));
   (icons as Group).addChild(
-    skin.part(`icon${n}`, props(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 } as never)),
+    skin.part(`icon${n}`, props(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 })),
   );
   const nums = skin.part(`${side}NumCon`, skin.add(new Group(), { left: left + 96, top: 40, width: 200, height: 30 }));
   (nums as Group).addChild(skin.part(`backValTF${n}`, text({ left: 0, verticalCenter: 0, size: 20 })));
@@ -357,19 +357,19 @@ function RecoverItemSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ left: 124, top: 16, size: 24, textColor: GOLD })));
   skin.part('comImg', skin.add(new Rect(), { left: 124, top: 48, width: 4, height: 4 }));
   recoverSide(skin, 'free', 0, 260);
-  skin.part('freeBtn', skin.add(textButton('免费找回', 150, 56, { left: 580, verticalCenter: 0 } as never)));
+  skin.part('freeBtn', skin.add(textButton('免费找回', 150, 56, { left: 580, verticalCenter: 0 })));
   recoverSide(skin, 'cost', 1, 760);
-  skin.part('costBtn', skin.add(textButton('', 150, 56, { right: 16, verticalCenter: 0 } as never)));
+  skin.part('costBtn', skin.add(textButton('', 150, 56, { right: 16, verticalCenter: 0 })));
 }
 
 function RecoverGoodsSkin(skin: Skin): void {
   skin.size(84, 84);
-  skin.part('icon', skin.add(itemIcon(84, { left: 0, top: 0 } as never)));
+  skin.part('icon', skin.add(itemIcon(84, { left: 0, top: 0 })));
   skin.part('numTF', skin.add(text({ right: 4, bottom: 2, size: 18 })));
 }
 
-function recoverBody(skin: Skin, listName: 'hasCon' | 'itemScro', values: Record<string, unknown>): void {
-  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+function recoverBody(skin: Skin, listName: 'hasCon' | 'itemScro', values: Props<Scroller>): void {
+  const rows = list(props(new VerticalLayout(), { gap: 8 }), { percentWidth: 100 });
   rows.itemRendererSkinName = 'RecoverItemSkin';
   skin.part('itemList', rows);
   skin.part(listName, skin.add(scroller(values, rows)));
@@ -382,9 +382,9 @@ function recoverBody(skin: Skin, listName: 'hasCon' | 'itemScro', values: Record
 function RecoverViewSkin(skin: Skin): void {
   skin.size(1198, 694);
   recoverBody(skin, 'hasCon', { left: 0, right: 0, top: 0, bottom: 90 });
-  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { right: 270, bottom: 12 } as never)));
+  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { right: 270, bottom: 12 })));
   skin.part('oneRed', skin.add(new Group(), { right: 262, bottom: 66, width: 14, height: 14 }));
-  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { right: 24, bottom: 12 } as never)));
+  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { right: 24, bottom: 12 })));
 }
 
 function RecoverPopViewSkin(skin: Skin): void {
@@ -392,9 +392,9 @@ function RecoverPopViewSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '资源找回' }));
   recoverBody(skin, 'itemScro', { left: 24, right: 24, top: 70, bottom: 100 });
-  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { horizontalCenter: -140, bottom: 20 } as never)));
-  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { horizontalCenter: 140, bottom: 20 } as never)));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('oneBtn', skin.add(textButton('一键免费找回', 220, 64, { horizontalCenter: -140, bottom: 20 })));
+  skin.part('costBtn', skin.add(textButton('一键完美找回', 220, 64, { horizontalCenter: 140, bottom: 20 })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
 function PowerViewSkin(skin: Skin): void {
@@ -403,8 +403,8 @@ function PowerViewSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, top: 18, size: 26, textColor: GOLD, text: '体力领取' }));
   skin.part('item', skin.add(new Goods011(), { horizontalCenter: 0, top: 70 }));
   skin.part('nextTF', skin.add(text({ horizontalCenter: 0, top: 170, size: 20 })));
-  skin.part('getBtn', skin.add(textButton('领取奖励', 180, 56, { horizontalCenter: 0, bottom: 18 } as never)));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取奖励', 180, 56, { horizontalCenter: 0, bottom: 18 })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
 function DrawRankViewSkin(skin: Skin): void {
@@ -422,19 +422,19 @@ function DrawRankViewSkin(skin: Skin): void {
   skin.part('thresholdTF', skin.add(text({ right: 30, top: 120, size: 20, textColor: DIM, text: '上榜积分：{0}' })));
   skin.add(text({ right: 160, top: 160, size: 20, textColor: DIM, text: '我的积分' }));
   skin.part('scoreTF', skin.add(text({ right: 30, top: 160, size: 22, textColor: GOLD })));
-  skin.part('listBtn', skin.add(textButton('完整榜单', 180, 60, { right: 30, bottom: 170 } as never)));
-  skin.part('awardBtn', skin.add(textButton('排名奖励', 180, 60, { right: 30, bottom: 100 } as never)));
-  skin.part('goBtn', skin.add(textButton('前往抽奖', 180, 60, { right: 30, bottom: 30 } as never)));
+  skin.part('listBtn', skin.add(textButton('完整榜单', 180, 60, { right: 30, bottom: 170 })));
+  skin.part('awardBtn', skin.add(textButton('排名奖励', 180, 60, { right: 30, bottom: 100 })));
+  skin.part('goBtn', skin.add(textButton('前往抽奖', 180, 60, { right: 30, bottom: 30 })));
 }
 
 function DrawRankItemSkin(skin: Skin): void {
   skin.size(280, 520);
   const model = new RoleModel();
-  skin.part('roleModel', skin.add(model, { x: 131, y: 635, width: 0, height: 0 } as never));
-  skin.part('hitArea0', skin.add(new Rect(), { left: 20, right: 20, top: 20, height: 340, fillAlpha: 0 } as never));
+  skin.part('roleModel', skin.add(model, { x: 131, y: 635, width: 0, height: 0 }));
+  skin.part('hitArea0', skin.add(new Rect(), { left: 20, right: 20, top: 20, height: 340, fillAlpha: 0 }));
   skin.part('playerBg', skin.add(new PlaceholderImage(), { left: 10, right: 10, top: 370, height: 50 }));
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 382, size: 22, textColor: GOLD })));
-  const awards = list(props(new HorizontalLayout(), { gap: 6 } as never), { horizontalCenter: 0, top: 430 } as never);
+  const awards = list(props(new HorizontalLayout(), { gap: 6 }), { horizontalCenter: 0, top: 430 });
   skin.part('awardList', skin.add(awards));
 }
 
@@ -442,14 +442,14 @@ function DrawRankAwardViewSkin(skin: Skin): void {
   skin.size(900, 620);
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: '排名奖励' }));
-  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  const rows = list(props(new VerticalLayout(), { gap: 8 }), { percentWidth: 100 });
   skin.part('list', rows);
   skin.add(scroller({ left: 24, right: 24, top: 70, bottom: 130 }, rows));
   skin.add(text({ left: 30, bottom: 70, size: 20, textColor: DIM, text: '我的奖励' }));
-  const mine = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 140, bottom: 30, height: 84 } as never);
+  const mine = list(props(new HorizontalLayout(), { gap: 8 }), { left: 140, bottom: 30, height: 84 });
   skin.part('myList', skin.add(mine));
   skin.part('noRankTF', skin.add(text({ left: 140, bottom: 60, size: 20, textColor: DIM, text: '未上榜' })));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
 function DrawRankAwardItemSkin(skin: Skin): void {
@@ -457,7 +457,7 @@ function DrawRankAwardItemSkin(skin: Skin): void {
   skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
   skin.add(cellBg());
   skin.part('rankTF', skin.add(text({ left: 30, verticalCenter: 0, size: 30, textColor: GOLD })));
-  const awards = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 200, verticalCenter: 0 } as never);
+  const awards = list(props(new HorizontalLayout(), { gap: 8 }), { left: 200, verticalCenter: 0 });
   skin.part('awardList', skin.add(awards));
 }
 
@@ -466,12 +466,12 @@ function actTargetPage(rowSkin: string, title: string) {
     skin.size(1422, 800);
     skin.add(new Rect(), { ...FILL, fillColor: 0x151a22 });
     skin.add(text({ horizontalCenter: 0, top: 20, size: 32, textColor: GOLD, text: title }));
-    skin.part('backBtn', skin.add(textButton('返回', 110, 56, { left: 10, top: 14 } as never)));
-    const rows = list(props(new VerticalLayout(), { gap: 0 } as never), { width: 900 } as never);
+    skin.part('backBtn', skin.add(textButton('返回', 110, 56, { left: 10, top: 14 })));
+    const rows = list(props(new VerticalLayout(), { gap: 0 }), { width: 900 });
     rows.itemRendererSkinName = rowSkin;
     skin.part('list', rows);
     skin.part('listScroller', skin.add(scroller({ left: 200, top: 90, width: 900, height: 441 }, rows)));
-    const arrows = list(props(new VerticalLayout(), { gap: 0 } as never), { width: 60 } as never);
+    const arrows = list(props(new VerticalLayout(), { gap: 0 }), { width: 60 });
     arrows.itemRendererSkinName = 'ActTargetArrowItemSkin';
     skin.part('arrowList', arrows);
     skin.part('arrowScroller', skin.add(scroller({ left: 130, top: 90, width: 60, height: 441 }, arrows)));
@@ -494,11 +494,11 @@ function ActTargetItemSkin(skin: Skin): void {
   skin.part('targetTF', skin.add(text({ left: 20, top: 56, size: 28, textColor: GOLD })));
   skin.part('unitTF', skin.add(text({ left: 110, top: 62, size: 20, textColor: DIM })));
   skin.part('wayTF', skin.add(text({ left: 20, bottom: 14, size: 18, textColor: DIM })));
-  const awards = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 300, verticalCenter: 0 } as never);
+  const awards = list(props(new HorizontalLayout(), { gap: 8 }), { left: 300, verticalCenter: 0 });
   skin.part('awardList', skin.add(awards));
   skin.part('markEff', skin.add(MmeEffect.create(), { right: 95, verticalCenter: 0 }));
-  const get = skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never));
-  const go = skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never));
+  const get = skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 }));
+  const go = skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 }));
   const done = skin.add(text({ right: 40, verticalCenter: 0, size: 24, textColor: DIM, text: '已领取' }));
   const locked = skin.add(text({ right: 40, verticalCenter: 0, size: 24, textColor: DIM, text: '未解锁' }));
   skin.part('getBtn', get);
@@ -531,8 +531,8 @@ function activePage(itemClass: typeof ActiveActItem, itemSkin: string) {
   return (skin: Skin): void => {
     skin.size(1232, 710);
     skin.add(new Rect(), { ...FILL, fillColor: 0x18202a });
-    const days = list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 640 } as never);
-    days.itemRenderer = itemClass as never;
+    const days = list(props(new HorizontalLayout(), { gap: 10 }), { height: 640 });
+    days.itemRenderer = itemClass;
     days.itemRendererSkinName = itemSkin;
     skin.part('list', days);
     skin.part('scroller', skin.add(scroller({ left: 20, right: 20, top: 30, bottom: 30 }, days, true)));
@@ -542,18 +542,18 @@ function activePage(itemClass: typeof ActiveActItem, itemSkin: string) {
 function activeDay(cellSkin: string) {
   return (skin: Skin): void => {
     skin.size(373, 622);
-    const body = props(new Group(), { x: 0, y: 0, width: 373, height: 622 } as never);
+    const body = props(new Group(), { x: 0, y: 0, width: 373, height: 622 });
     body.addChild(cellBg());
     body.addChild(skin.part('dayTF', text({ left: 16, top: 12, size: 34, textColor: GOLD })));
     body.addChild(skin.part('proTF', text({ right: 16, top: 20, size: 22 })));
-    const goods = list(props(new HorizontalLayout(), { gap: 6 } as never), { left: 16, top: 60, height: 90 } as never);
+    const goods = list(props(new HorizontalLayout(), { gap: 6 }), { left: 16, top: 60, height: 90 });
     body.addChild(skin.part('goodsList', goods));
     body.addChild(skin.part('gotImg', text({ right: 16, top: 90, size: 20, textColor: DIM, text: '已领取' })));
-    const tasks = list(props(new VerticalLayout(), { gap: 4 } as never), { width: 359 } as never);
+    const tasks = list(props(new VerticalLayout(), { gap: 4 }), { width: 359 });
     tasks.itemRendererSkinName = cellSkin;
     skin.part('taskList', tasks);
     body.addChild(skin.part('taskScroller', scroller({ left: 7, right: 7, top: 160, bottom: 10 }, tasks)));
-    const lock = props(new Group(), { left: 0, right: 0, top: 160, bottom: 10 } as never);
+    const lock = props(new Group(), { left: 0, right: 0, top: 160, bottom: 10 });
     lock.addChild(
       skin.part(
         'lockTF',
@@ -568,38 +568,38 @@ function activeDay(cellSkin: string) {
 function ActiveActCellSkin(skin: Skin): void {
   skin.size(359, 104);
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
-  skin.part('onBg', skin.add(new Rect(), { ...FILL, fillColor: 0x3a5a2a, fillAlpha: 0.5 } as never));
-  skin.part('desTF', skin.add(text({ left: 12, top: 10, size: 18, width: 220, wordWrap: true } as never)));
-  skin.part('pro', skin.add(props(new ProgressBar(), { left: 12, bottom: 16, width: 200, height: 10 } as never)));
-  const num = props(new Group(), { right: 110, verticalCenter: 0, height: 30, width: 40 } as never);
+  skin.part('onBg', skin.add(new Rect(), { ...FILL, fillColor: 0x3a5a2a, fillAlpha: 0.5 }));
+  skin.part('desTF', skin.add(text({ left: 12, top: 10, size: 18, width: 220, wordWrap: true })));
+  skin.part('pro', skin.add(props(new ProgressBar(), { left: 12, bottom: 16, width: 200, height: 10 })));
+  const num = props(new Group(), { right: 110, verticalCenter: 0, height: 30, width: 40 });
   num.addChild(skin.part('numTF', text({ left: 6, verticalCenter: 0, size: 18, textColor: GOLD })));
   skin.part('numCon', skin.add(num));
-  skin.part('getBtn', skin.add(textButton('领取', 90, 44, { right: 10, verticalCenter: 0 } as never)));
-  skin.part('goBtn', skin.add(textButton('前往', 90, 44, { right: 10, verticalCenter: 0 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 90, 44, { right: 10, verticalCenter: 0 })));
+  skin.part('goBtn', skin.add(textButton('前往', 90, 44, { right: 10, verticalCenter: 0 })));
   skin.part('hasImg', skin.add(text({ right: 20, verticalCenter: 0, size: 18, textColor: DIM, text: '已完成' })));
-  skin.part('line', skin.add(new Rect(), { left: 10, right: 10, bottom: 0, height: 2, fillColor: EDGE } as never));
+  skin.part('line', skin.add(new Rect(), { left: 10, right: 10, bottom: 0, height: 2, fillColor: EDGE }));
 }
 
 function WelfareLotteryViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x1a1622 });
   guardCard(skin, 60, 80);
-  skin.part('petBtn', skin.add(textButton('详情', 110, 48, { left: 360, top: 600 } as never)));
+  skin.part('petBtn', skin.add(textButton('详情', 110, 48, { left: 360, top: 600 })));
   skin.part('timeTF', skin.add(text({ left: 520, top: 40, size: 22 })));
   skin.part('drawTF', skin.add(text({ left: 520, top: 80, size: 22, textColor: GOLD })));
-  const pre = props(new Group(), { left: 520, top: 130, width: 400, height: 90 } as never);
+  const pre = props(new Group(), { left: 520, top: 130, width: 400, height: 90 });
   pre.addChild(
-    skin.part('preHead', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 77, height: 77 } as never)),
+    skin.part('preHead', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 77, height: 77 })),
   );
   pre.addChild(skin.part('preNameTF', text({ left: 90, top: 12, size: 20 })));
   pre.addChild(skin.part('preCodeTF', text({ left: 90, bottom: 12, size: 20, textColor: GOLD })));
   skin.part('preCon', skin.add(pre));
   skin.part('noWinnerTF', skin.add(text({ left: 520, top: 160, size: 20, textColor: DIM, text: '上期无人中奖' })));
-  skin.part('joinIcon', skin.add(itemIcon(80, { left: 520, top: 240 } as never)));
-  const codes = list(props(new VerticalLayout(), { gap: 4 } as never), { width: 200 } as never);
+  skin.part('joinIcon', skin.add(itemIcon(80, { left: 520, top: 240 })));
+  const codes = list(props(new VerticalLayout(), { gap: 4 }), { width: 200 });
   codes.itemRendererSkinName = 'WelfareCodeItemSkin';
   skin.part('codeList', codes);
-  const codeCon = props(new Group(), { left: 520, top: 340, width: 240, height: 200 } as never);
+  const codeCon = props(new Group(), { left: 520, top: 340, width: 240, height: 200 });
   const sc = scroller({ left: 0, top: 0, width: 200, height: 200 }, codes);
   codeCon.addChild(sc);
   codeCon.addChild(skin.part('noCodeTF', text({ left: 0, top: 0, size: 20, textColor: DIM, text: '暂无抽奖码' })));
@@ -607,13 +607,13 @@ function WelfareLotteryViewSkin(skin: Skin): void {
   skin.part('arrowBox', skin.add(checkBoxLike()));
   skin.part('countTF', skin.add(text({ right: 60, top: 40, size: 22, text: '参与人数：{0}' })));
   skin.part('headCon', skin.add(new Group(), { right: 60, top: 100, width: 324, height: 324 }));
-  skin.part('ideaBtn', skin.add(textButton('去获取', 160, 60, { right: 240, bottom: 40 } as never)));
-  skin.part('introBtn', skin.add(textButton('说明', 110, 60, { right: 100, bottom: 40 } as never)));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('ideaBtn', skin.add(textButton('去获取', 160, 60, { right: 240, bottom: 40 })));
+  skin.part('introBtn', skin.add(textButton('说明', 110, 60, { right: 100, bottom: 40 })));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
 function checkBoxLike() {
-  return props(textButton('更多', 90, 40, {} as never), { left: 770, top: 340 } as never);
+  return props(textButton('更多', 90, 40, {}), { left: 770, top: 340 });
 }
 
 function WelfareCodeItemSkin(skin: Skin): void {
@@ -624,24 +624,22 @@ function WelfareCodeItemSkin(skin: Skin): void {
 function WelfareShowViewSkin(skin: Skin): void {
   skin.size(900, 600);
   skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
-  skin.add(panelBg({ fillAlpha: 0.8 } as never));
-  const start = props(new Group(), { ...FILL } as never);
-  start.addChild(skin.part('headCon', props(new Group(), { left: 0, top: 0, width: 450, height: 450 } as never)));
+  skin.add(panelBg({ fillAlpha: 0.8 }));
+  const start = props(new Group(), { ...FILL });
+  start.addChild(skin.part('headCon', props(new Group(), { left: 0, top: 0, width: 450, height: 450 })));
   start.addChild(skin.part('dotsTF', text({ horizontalCenter: 0, bottom: 40, size: 30, textColor: GOLD })));
-  start.addChild(skin.part('openEff', props(MmeEffect.create(), { horizontalCenter: 0, verticalCenter: 0 } as never)));
+  start.addChild(skin.part('openEff', props(MmeEffect.create(), { horizontalCenter: 0, verticalCenter: 0 })));
   skin.part('startBox', skin.add(start));
-  const result = props(new Group(), { ...FILL } as never);
-  result.addChild(
-    skin.part('flagImg', props(new PlaceholderImage(), { left: 30, top: 30, width: 120, height: 60 } as never)),
-  );
+  const result = props(new Group(), { ...FILL });
+  result.addChild(skin.part('flagImg', props(new PlaceholderImage(), { left: 30, top: 30, width: 120, height: 60 })));
   result.addChild(skin.part('titleTF', text({ horizontalCenter: 0, top: 40, size: 30, textColor: GOLD })));
   result.addChild(skin.part('codeTF', text({ horizontalCenter: 0, top: 110, size: 48, textColor: GOLD })));
-  result.addChild(skin.part('codeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 130 } as never)));
-  result.addChild(skin.part('prizeIcon', itemIcon(96, { horizontalCenter: 0, top: 200 } as never)));
-  result.addChild(skin.part('prizeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 248 } as never)));
+  result.addChild(skin.part('codeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 130 })));
+  result.addChild(skin.part('prizeIcon', itemIcon(96, { horizontalCenter: 0, top: 200 })));
+  result.addChild(skin.part('prizeEff', props(MmeEffect.create(), { horizontalCenter: 0, top: 248 })));
   result.addChild(skin.part('myCodesTF', text({ horizontalCenter: 0, top: 320, size: 22 })));
   skin.part('resultBox', skin.add(result));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
 function WelfareShowItemSkin(skin: Skin): void {
@@ -656,28 +654,28 @@ function JiaNianHuaSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ left: 40, top: 20, size: 30, textColor: GOLD, text: '七日狂欢' })));
   skin.part('txt_time', skin.add(text({ left: 40, top: 64, size: 20 })));
   skin.part('txt_num', skin.add(text({ right: 40, top: 24, size: 24, textColor: GOLD })));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 60 } as never)));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 40, top: 110, height: 56 } as never);
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 60 })));
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, top: 110, height: 56 });
   tabs.itemRendererSkinName = 'JBtnTabSkin';
   skin.part('tab', skin.add(tabs));
-  const rewards = list(props(new HorizontalLayout(), { gap: 20 } as never), {
+  const rewards = list(props(new HorizontalLayout(), { gap: 20 }), {
     left: 40,
     bottom: 20,
     height: 110,
-  } as never);
+  });
   rewards.itemRendererSkinName = 'JRewardCellSkin';
   skin.part('rewardlist', skin.add(rewards));
   const big = new JRewardCell();
   big.skinName = 'JRewardCellSkin';
   skin.part('bigItem', skin.add(big, { right: 60, bottom: 20, width: 110, height: 110 }));
-  const tasks = list(props(new VerticalLayout(), { gap: 6 } as never), { width: 900 } as never);
+  const tasks = list(props(new VerticalLayout(), { gap: 6 }), { width: 900 });
   tasks.itemRendererSkinName = 'JtaskCellSkin';
   skin.part('tasklist', tasks);
   skin.part('scro', skin.add(scroller({ left: 40, top: 180, width: 900, bottom: 150 }, tasks)));
   const fix = new JtaskFix();
   fix.skinName = 'JtaskFixSkin';
-  const equip = props(new Group(), { right: 40, y: 53, width: 400, height: 400 } as never);
-  equip.addChild(props(fix, { left: 0, top: 130, width: 400, height: 240 } as never));
+  const equip = props(new Group(), { right: 40, y: 53, width: 400, height: 400 });
+  equip.addChild(props(fix, { left: 0, top: 130, width: 400, height: 240 }));
   skin.part('taskfix', fix);
   skin.part('equipCon', skin.add(equip));
 }
@@ -690,8 +688,8 @@ function JBtnTabSkin(skin: Skin): void {
 
 function JRewardCellSkin(skin: Skin): void {
   skin.size(110, 110);
-  const body = props(new Group(), { ...FILL } as never);
-  body.addChild(skin.part('icon', itemIcon(72, { horizontalCenter: 0, top: 0 } as never)));
+  const body = props(new Group(), { ...FILL });
+  body.addChild(skin.part('icon', itemIcon(72, { horizontalCenter: 0, top: 0 })));
   body.addChild(skin.part('gotImg', text({ horizontalCenter: 0, top: 24, size: 18, textColor: DIM, text: '已领' })));
   body.addChild(skin.part('txtnum', text({ horizontalCenter: 0, bottom: 0, size: 18 })));
   skin.part('con', skin.add(body));
@@ -700,17 +698,14 @@ function JRewardCellSkin(skin: Skin): void {
 function JtaskCellSkin(skin: Skin): void {
   skin.size(900, 100);
   skin.add(cellBg());
-  skin.part('item_0', skin.add(itemIcon(72, { left: 14, verticalCenter: 0 } as never)));
-  skin.part('item_1', skin.add(itemIcon(72, { left: 96, verticalCenter: 0 } as never)));
+  skin.part('item_0', skin.add(itemIcon(72, { left: 14, verticalCenter: 0 })));
+  skin.part('item_1', skin.add(itemIcon(72, { left: 96, verticalCenter: 0 })));
   skin.part('txt_title', skin.add(text({ left: 190, top: 18, size: 22, textColor: GOLD })));
-  skin.part('bar', skin.add(props(new ProgressBar(), { left: 190, bottom: 22, width: 360, height: 12 } as never)));
+  skin.part('bar', skin.add(props(new ProgressBar(), { left: 190, bottom: 22, width: 360, height: 12 })));
   skin.part('txt_num', skin.add(text({ left: 570, bottom: 16, size: 18 })));
-  skin.part('btn_go', skin.add(textButton('前往', 130, 52, { right: 20, verticalCenter: 0 } as never)));
-  skin.part('btn_get', skin.add(textButton('领取', 130, 52, { right: 20, verticalCenter: 0 } as never)));
-  skin.part(
-    'redPrompt',
-    skin.add(new Rect(), { right: 20, top: 14, width: 14, height: 14, fillColor: 0xff3b30 } as never),
-  );
+  skin.part('btn_go', skin.add(textButton('前往', 130, 52, { right: 20, verticalCenter: 0 })));
+  skin.part('btn_get', skin.add(textButton('领取', 130, 52, { right: 20, verticalCenter: 0 })));
+  skin.part('redPrompt', skin.add(new Rect(), { right: 20, top: 14, width: 14, height: 14, fillColor: 0xff3b30 }));
   skin.part('img_over', skin.add(text({ right: 40, verticalCenter: 0, size: 22, textColor: DIM, text: '已完成' })));
 }
 
@@ -718,14 +713,14 @@ function JtaskFixSkin(skin: Skin): void {
   skin.size(400, 240);
   skin.add(cellBg());
   skin.part('txt_day', skin.add(text({ left: 16, top: 12, size: 22, textColor: GOLD })));
-  for (const k of [0, 1, 2]) skin.part(`item_${k}`, skin.add(itemIcon(80, { left: 20 + k * 120, top: 50 } as never)));
-  const price = props(new Group(), { left: 20, bottom: 20, width: 120, height: 40 } as never);
+  for (const k of [0, 1, 2]) skin.part(`item_${k}`, skin.add(itemIcon(80, { left: 20 + k * 120, top: 50 })));
+  const price = props(new Group(), { left: 20, bottom: 20, width: 120, height: 40 });
   price.addChild(
-    skin.part('iconImg', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 36, height: 36 } as never)),
+    skin.part('iconImg', props(new PlaceholderImage(), { left: 0, verticalCenter: 0, width: 36, height: 36 })),
   );
   price.addChild(skin.part('priceTF', text({ left: 44, verticalCenter: 0, size: 20, textColor: DIM })));
   skin.part('priceCon', skin.add(price));
-  skin.part('btn_buy', skin.add(textButton('', 150, 52, { right: 20, bottom: 16 } as never)));
+  skin.part('btn_buy', skin.add(textButton('', 150, 52, { right: 20, bottom: 16 })));
   skin.part('img_over', skin.add(text({ right: 40, bottom: 28, size: 22, textColor: DIM, text: '已购买' })));
 }
 

@@ -1,11 +1,12 @@
 // The default skins of the guild boss screens, for a theme that brings none of its own: pictures the road has no
 // art for are labels that show their word (see `showImage`).
 import { Group } from '../../../platform/kit/Group';
+import type { List } from '../../../platform/kit/List';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
@@ -14,20 +15,20 @@ const GOLD = 0xffd27a;
 const ROW = 0x241f2a;
 
 /** A row of reward items, each an item icon with its number and tip. */
-function goodsRow(values: Record<string, unknown>) {
-  const l = list(props(new HorizontalLayout(), { gap: 8 } as never), values as never);
-  l.itemRenderer = Goods011 as never;
+function goodsRow(values: Props<List>): List {
+  const l = props(list(props(new HorizontalLayout(), { gap: 8 })), values);
+  l.itemRenderer = Goods011;
   return l;
 }
 
-function scrolled(skin: Skin, part: string, values: Record<string, unknown>): void {
-  const s = skin.add(new Scroller(), values as never);
+function scrolled(skin: Skin, part: string, values: Props<Scroller>): void {
+  const s = skin.add(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = skin.part(part, list(props(new VerticalLayout(), { gap: 6 } as never), {}));
+  s.viewport = skin.part(part, list(props(new VerticalLayout(), { gap: 6 }), {}));
 }
 
-function tabs(skin: Skin, values: Record<string, unknown>): void {
-  skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), values as never)));
+function tabs(skin: Skin, values: Props<List>): void {
+  skin.part('tabBar', skin.add(props(list(props(new HorizontalLayout(), { gap: 8 })), values)));
 }
 
 function popup(skin: Skin, w: number, h: number, title: string): void {
@@ -72,17 +73,17 @@ function PartyBossSkin(skin: Skin): void {
   time.addChild(
     skin.part(
       'timeBg',
-      props(new Rect(), { left: 50, top: 0, width: 200, height: 44, fillColor: 0x000000, fillAlpha: 0.5 } as never),
+      props(new Rect(), { left: 50, top: 0, width: 200, height: 44, fillColor: 0x000000, fillAlpha: 0.5 }),
     ),
   );
   time.addChild(skin.part('timeTxt', text({ left: 64, verticalCenter: 0, size: 22 })));
   // the rankings and rank rewards on the right
   const right = skin.add(new Group(), { right: 40, top: 100, width: 640, height: 660 });
   right.addChild(panelBg());
-  right.addChild(skin.part('tabBar', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 20, top: 14 })));
+  right.addChild(skin.part('tabBar', list(props(new HorizontalLayout(), { gap: 8 }), { left: 20, top: 14 })));
   right.addChild(skin.part('rankBtn', textButton('排行', 110, 48, { right: 20, top: 14 })));
-  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 4 } as never), {}));
-  right.addChild(props(rows, { left: 20, right: 20, top: 80, height: 340 } as never));
+  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 4 }), {}));
+  right.addChild(props(rows, { left: 20, right: 20, top: 80, height: 340 }));
   right.addChild(skin.part('rankImg', text({ left: 20, top: 430, size: 20, textColor: DIM })));
   right.addChild(skin.part('myRankTxt', text({ left: 160, top: 430, size: 22 })));
   for (const [n, top] of [
@@ -116,7 +117,7 @@ function bigRow(skin: Skin, head: boolean): void {
       s.size(70, 70);
       s.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 70 });
     };
-    skin.part('headIcon', skin.add(props(icon, { left: 80, verticalCenter: 0, width: 70, height: 70 } as never)));
+    skin.part('headIcon', skin.add(props(icon, { left: 80, verticalCenter: 0, width: 70, height: 70 })));
   } else skin.part('iconImg', skin.add(text({ left: 80, verticalCenter: 0, size: 16, textColor: DIM })));
   skin.part('nameTxt', skin.add(text({ left: 170, verticalCenter: 0, size: 22 })));
   skin.part('damageTxt', skin.add(text({ right: 20, verticalCenter: 0, size: 22, textColor: GOLD })));
@@ -185,10 +186,10 @@ function PartyBossBuffTipSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.part('iconImg', skin.add(text({ left: 20, top: 20, size: 16, textColor: DIM })));
   skin.part('nameTxt', skin.add(text({ left: 90, top: 22, size: 24, textColor: GOLD })));
-  skin.part('descTxt', skin.add(text({ left: 20, right: 20, top: 70, size: 18, wordWrap: true } as never)));
+  skin.part('descTxt', skin.add(text({ left: 20, right: 20, top: 70, size: 18, wordWrap: true })));
   const next = skin.part('nextGrp', skin.add(new Group(), { left: 20, right: 20, top: 150, height: 90 }));
   next.addChild(text({ left: 0, top: 0, size: 16, textColor: DIM, text: '下一级' }));
-  next.addChild(skin.part('nextTxt', text({ left: 0, right: 0, top: 26, size: 18, wordWrap: true } as never)));
+  next.addChild(skin.part('nextTxt', text({ left: 0, right: 0, top: 26, size: 18, wordWrap: true })));
 }
 
 registerMissing({

@@ -9,7 +9,7 @@ import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { RadioButton } from '../../../platform/kit/RadioButton';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { ToggleButton } from '../../../platform/kit/ToggleButton';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
@@ -38,15 +38,15 @@ import { PartyBoxItem, PartyGiftItem, PartyTaskItem } from './PartyTaskViews';
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
 
-function scrolled(target: ReturnType<typeof list>, values: Record<string, unknown>): Scroller {
-  const scroll = props(new Scroller(), values as never);
+function scrolled(target: ReturnType<typeof list>, values: Props<Scroller>): Scroller {
+  const scroll = props(new Scroller(), values);
   scroll.scrollPolicyH = 'off';
   scroll.viewport = target;
   return scroll;
 }
 
-function input(values: Record<string, unknown>): EditableText {
-  return props(new EditableText(), { size: 22, textColor: 0xffffff, ...values } as never);
+function input(values: Props<EditableText>): EditableText {
+  return props(new EditableText(), { size: 22, textColor: 0xffffff, ...values });
 }
 
 function field(parent: Group, label: string, left: number, top: number, width = 360): Rect {
@@ -56,7 +56,7 @@ function field(parent: Group, label: string, left: number, top: number, width = 
   ) as Rect;
 }
 
-function radio(label: string, group: string, value: string, values: Record<string, unknown>): RadioButton {
+function radio(label: string, group: string, value: string, values: Props<RadioButton>): RadioButton {
   const r = new RadioButton();
   r.groupName = group;
   r.value = value;
@@ -72,7 +72,7 @@ function radio(label: string, group: string, value: string, values: Record<strin
       .state('downAndSelected', [[bg, { fillColor: 0x3a6ea5 }]])
       .state('disabledAndSelected', [[bg, { fillColor: 0x3a6ea5 }]]);
   };
-  return props(r, values as never);
+  return props(r, values);
 }
 
 /** A full-screen guild panel with its tabs and top bar. */
@@ -81,7 +81,7 @@ function tabbedPanel(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   skin.part('viewStack', skin.add(new Group(), { left: 40, right: 40, top: 110, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
 }
 
@@ -91,7 +91,7 @@ function windowFrame(skin: Skin, title: string, w: number, h: number, close = 'b
   const box = skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: w, height: h });
   box.addChild(panelBg());
   box.addChild(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: title }));
-  box.addChild(skin.part(close, textButton('关闭', 110, 48, { right: 16, top: 12 } as never)));
+  box.addChild(skin.part(close, textButton('关闭', 110, 48, { right: 16, top: 12 })));
   return box;
 }
 
@@ -105,7 +105,7 @@ function PartyListItemSkin(skin: Skin): void {
   skin.part('partyNameTxt', skin.add(text({ left: 20, top: 10, size: 24, textColor: GOLD })));
   skin.part('partyLvTxt', skin.add(text({ left: 20, top: 46, size: 18 })));
   skin.part('partyMemberTxt', skin.add(text({ left: 260, top: 28, size: 20 })));
-  skin.part('activePro', skin.add(props(new ProgressBar(), { left: 360, top: 36, width: 120, height: 10 } as never)));
+  skin.part('activePro', skin.add(props(new ProgressBar(), { left: 360, top: 36, width: 120, height: 10 })));
   skin.part('rankTF', skin.add(text({ right: 16, top: 28, size: 18, textColor: DIM, text: '公会战第{0}名' })));
   selectable(skin, [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
 }
@@ -119,18 +119,18 @@ function PartySortBtnSkin(skin: Skin): void {
 
 function PartyJoinStackViewSkin(skin: Skin): void {
   skin.add(panelBg({ fillAlpha: 0.92 }));
-  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 600 }));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 }), { width: 600 }));
   skin.add(scrolled(rows, { left: 20, top: 70, width: 620, bottom: 90 }));
   skin.part('nullImg', skin.add(text({ left: 220, top: 260, size: 24, textColor: DIM, text: '暂无公会' })));
   skin.part(
     'limitTF',
     skin.add(text({ left: 20, bottom: 60, size: 18, textColor: 0xf95555, text: '{0}后可再次加入公会' })),
   );
-  skin.part('sortBtn', skin.add(textButton('排序', 120, 48, { left: 20, top: 12 } as never)));
-  skin.part('checkBox', skin.add(checkBox('', { left: 160, top: 20 } as never)));
+  skin.part('sortBtn', skin.add(textButton('排序', 120, 48, { left: 20, top: 12 })));
+  skin.part('checkBox', skin.add(checkBox('', { left: 160, top: 20 })));
   field(skin.add(new Group(), { left: 660, right: 20, top: 12, height: 50 }) as Group, '搜索', 0, 4, 260);
   skin.part('searchTxt', skin.add(input({ left: 775, top: 22, width: 250, height: 36, prompt: '公会名称或ID' })));
-  skin.part('btnFind', skin.add(textButton('查找', 110, 48, { right: 20, top: 12 } as never)));
+  skin.part('btnFind', skin.add(textButton('查找', 110, 48, { right: 20, top: 12 })));
   const info = skin.add(new Group(), { left: 660, right: 20, top: 80, bottom: 90 });
   info.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
   const line = (label: string, part: string, top: number) => {
@@ -142,10 +142,10 @@ function PartyJoinStackViewSkin(skin: Skin): void {
   line('战力', 'partyStrengthTxt', 100);
   line('申请条件', 'partyLinghaiTxt', 140);
   line('宣言', 'partyPledgeTxt', 180);
-  skin.part('btnLook', skin.add(textButton('查看', 120, 56, { right: 460, bottom: 20 } as never)));
-  skin.part('btnRefresh', skin.add(textButton('刷新', 140, 56, { left: 20, bottom: 20 } as never)));
-  skin.part('btnQuickJoin', skin.add(textButton('一键申请', 160, 56, { right: 200, bottom: 20 } as never)));
-  skin.part('btnApply', skin.add(textButton('申请加入', 160, 56, { right: 20, bottom: 20 } as never)));
+  skin.part('btnLook', skin.add(textButton('查看', 120, 56, { right: 460, bottom: 20 })));
+  skin.part('btnRefresh', skin.add(textButton('刷新', 140, 56, { left: 20, bottom: 20 })));
+  skin.part('btnQuickJoin', skin.add(textButton('一键申请', 160, 56, { right: 200, bottom: 20 })));
+  skin.part('btnApply', skin.add(textButton('申请加入', 160, 56, { right: 20, bottom: 20 })));
   const sort = skin.part('sortCon', skin.add(new Group(), { left: 20, top: 64, width: 200, height: 160 }));
   sort.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.8 }));
   sort.addChild(skin.part('sortList', list(new VerticalLayout(), { width: 200 })));
@@ -171,32 +171,32 @@ function PartyCreateStackViewSkin(skin: Skin): void {
   skin.part('tip1', skin.add(text({ left: 40, top: 190, width: 460, size: 18, textColor: DIM })));
   const icons = skin.part(
     'iconList',
-    list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never), {
+    list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 }), {
       width: 510,
     }),
   );
   skin.add(scrolled(icons, { left: 600, top: 40, right: 40, height: 260 }));
   skin.part('partyIconName', skin.add(text({ left: 600, top: 320, size: 24, textColor: GOLD })));
   skin.part('unlockTxt', skin.add(text({ left: 600, top: 360, size: 20 })));
-  skin.part('btnCreate', skin.add(textButton('', 220, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('btnCreate', skin.add(textButton('', 220, 64, { horizontalCenter: 0, bottom: 30 })));
 }
 
 function PartyChangeIconViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '更换徽章', 760, 520, 'closeBtn');
   const icons = skin.part(
     'iconList',
-    list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 } as never), {
+    list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 }), {
       width: 510,
     }),
   );
   box.addChild(scrolled(icons, { left: 30, right: 30, top: 80, height: 280 }));
   box.addChild(skin.part('unlockTxt', text({ left: 30, bottom: 100, size: 20 })));
-  box.addChild(skin.part('btnChange', textButton('更换', 180, 60, { horizontalCenter: 0, bottom: 24 } as never)));
+  box.addChild(skin.part('btnChange', textButton('更换', 180, 60, { horizontalCenter: 0, bottom: 24 })));
 }
 
 function PartyViewSkin(skin: Skin): void {
   // the member tab's backdrop, under everything else
-  skin.part('bg', skin.add(props(new Image(), { ...FILL } as never)));
+  skin.part('bg', skin.add(props(new Image(), { ...FILL })));
   tabbedPanel(skin);
 }
 
@@ -205,11 +205,11 @@ function PartyMemberListRenderSkin(skin: Skin): void {
   skin.part('myBg', skin.add(new Rect(), { ...FILL, fillColor: 0x33402a, strokeColor: EDGE }));
   skin.part('otherBg', skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
   skin.part('idTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 20 })));
-  skin.part('partyIcon', skin.add(props(new Image(), { left: 52, verticalCenter: 0, width: 32, height: 32 } as never)));
+  skin.part('partyIcon', skin.add(props(new Image(), { left: 52, verticalCenter: 0, width: 32, height: 32 })));
   skin.part('nameTxt', skin.add(text({ left: 90, verticalCenter: 0, size: 22, textColor: GOLD })));
   skin.part('lvTxt', skin.add(text({ left: 420, verticalCenter: 0, size: 20 })));
   skin.part('partyMemberTxt', skin.add(text({ left: 560, verticalCenter: 0, size: 20 })));
-  skin.part('jobIcon', skin.add(props(new Image(), { left: 680, verticalCenter: 0, width: 32, height: 32 } as never)));
+  skin.part('jobIcon', skin.add(props(new Image(), { left: 680, verticalCenter: 0, width: 32, height: 32 })));
   skin.part('partyJobTxt', skin.add(text({ left: 720, verticalCenter: 0, size: 20 })));
   skin.part(
     'onlineFlag',
@@ -224,20 +224,20 @@ function PartyMemberSubListViewSkin(skin: Skin): void {
     const g = skin.part(part, skin.add(new Group(), { left, top: 14, width: 140, height: 40 }));
     g.addChild(props(new Rect(), { ...FILL, fillAlpha: 0.001 }));
     g.addChild(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM, text: label }));
-    if (check) g.addChild(skin.part(check, checkBox('', { left: 90, verticalCenter: 0 } as never)));
+    if (check) g.addChild(skin.part(check, checkBox('', { left: 90, verticalCenter: 0 })));
   };
   head('lvGrp', '等级', 420, 'lvCheck');
   head('titleActive', '活跃', 560);
   head('jobGrp', '职位', 720, 'jobCheck');
   head('onlineGrp', '状态', 920, 'onlineCheck');
-  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 4 } as never), { width: 1300 }));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 4 }), { width: 1300 }));
   skin.add(scrolled(rows, { left: 20, right: 20, top: 64, bottom: 90 }));
   const bot = skin.part('botGrp', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 84 }));
   bot.addChild(skin.part('botBg', props(new Rect(), { ...FILL, fillColor: 0x1a1612 })));
   bot.addChild(skin.part('onlineTxt', text({ left: 30, verticalCenter: 0, size: 22 })));
-  bot.addChild(skin.part('btnCustom', textButton('职位名称', 160, 56, { right: 400, verticalCenter: 0 } as never)));
-  bot.addChild(skin.part('btnApplyList', textButton('申请列表', 160, 56, { right: 220, verticalCenter: 0 } as never)));
-  bot.addChild(skin.part('btnLeave', textButton('退出公会', 160, 56, { right: 40, verticalCenter: 0 } as never)));
+  bot.addChild(skin.part('btnCustom', textButton('职位名称', 160, 56, { right: 400, verticalCenter: 0 })));
+  bot.addChild(skin.part('btnApplyList', textButton('申请列表', 160, 56, { right: 220, verticalCenter: 0 })));
+  bot.addChild(skin.part('btnLeave', textButton('退出公会', 160, 56, { right: 40, verticalCenter: 0 })));
 }
 
 function PartyApplyItemSkin(skin: Skin): void {
@@ -245,22 +245,19 @@ function PartyApplyItemSkin(skin: Skin): void {
   const con = skin.part('con', skin.add(new Group(), { ...FILL }));
   con.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
   con.addChild(
-    skin.part(
-      'playerIcon',
-      props(new PlayerIconView(), { left: 8, verticalCenter: 0, width: 60, height: 60 } as never),
-    ),
+    skin.part('playerIcon', props(new PlayerIconView(), { left: 8, verticalCenter: 0, width: 60, height: 60 })),
   );
   con.addChild(skin.part('nameTxt', text({ left: 80, verticalCenter: 0, size: 22, textColor: GOLD })));
   con.addChild(skin.part('linghaiTxt', text({ left: 300, verticalCenter: 0, size: 20 })));
-  con.addChild(skin.part('agreeBtn', textButton('同意', 100, 48, { right: 130, verticalCenter: 0 } as never)));
-  con.addChild(skin.part('cancelBtn', textButton('拒绝', 100, 48, { right: 16, verticalCenter: 0 } as never)));
+  con.addChild(skin.part('agreeBtn', textButton('同意', 100, 48, { right: 130, verticalCenter: 0 })));
+  con.addChild(skin.part('cancelBtn', textButton('拒绝', 100, 48, { right: 16, verticalCenter: 0 })));
 }
 
 function PartyApplyListViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '申请列表', 760, 560, 'closeBtn');
-  box.addChild(skin.part('checkBox', checkBox('自动通过', { left: 30, top: 80 } as never)));
-  box.addChild(skin.part('stepNum', props(stepper(240), { right: 30, top: 76 } as never)));
-  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 700 }));
+  box.addChild(skin.part('checkBox', checkBox('自动通过', { left: 30, top: 80 })));
+  box.addChild(skin.part('stepNum', props(stepper(240), { right: 30, top: 76 })));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 }), { width: 700 }));
   box.addChild(scrolled(rows, { left: 30, right: 30, top: 140, bottom: 30 }));
   const none = box.addChild(text({ horizontalCenter: 0, top: 260, size: 22, textColor: DIM, text: '暂无申请' }));
   skin.state('has', [[none, { visible: false }]]).state('no');
@@ -269,8 +266,8 @@ function PartyApplyListViewSkin(skin: Skin): void {
 function PartyAppointItemSkin(skin: Skin): void {
   skin.size(400, 60);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE });
-  skin.part('img', skin.add(props(new Image(), { ...FILL } as never)));
-  const chosen = skin.part('imgSelected', skin.add(props(new Image(), { ...FILL, visible: false } as never)));
+  skin.part('img', skin.add(props(new Image(), { ...FILL })));
+  const chosen = skin.part('imgSelected', skin.add(props(new Image(), { ...FILL, visible: false })));
   skin.part('labelTF', skin.add(text({ left: 20, verticalCenter: 0, size: 22 })));
   skin.part('countTF', skin.add(text({ right: 20, verticalCenter: 0, size: 20 })));
   selectable(skin, [
@@ -281,29 +278,29 @@ function PartyAppointItemSkin(skin: Skin): void {
 
 function PartyAppointViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '任命', 480, 440);
-  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 400 }));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 }), { width: 400 }));
   box.addChild(scrolled(rows, { left: 40, right: 40, top: 80, bottom: 100 }));
-  box.addChild(skin.part('btnOk', textButton('任命', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  box.addChild(skin.part('btnOk', textButton('任命', 160, 56, { horizontalCenter: 0, bottom: 24 })));
 }
 
 function PartyJobItemSkin(skin: Skin): void {
   skin.size(400, 64);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE });
-  skin.part('icon', skin.add(props(new Image(), { left: 12, verticalCenter: 0, width: 44, height: 44 } as never)));
+  skin.part('icon', skin.add(props(new Image(), { left: 12, verticalCenter: 0, width: 44, height: 44 })));
   const grp = skin.part('nameGrp', skin.add(new Group(), { left: 70, right: 12, top: 10, bottom: 10 }));
-  grp.addChild(props(new Rect(), { ...FILL, fillColor: 0x0f151d, strokeColor: EDGE } as never));
+  grp.addChild(props(new Rect(), { ...FILL, fillColor: 0x0f151d, strokeColor: EDGE }));
   grp.addChild(skin.part('nameTxt', input({ left: 10, right: 10, verticalCenter: 0, height: 34, maxChars: 5 })));
 }
 
 function PartyCustomJobViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '职位名称', 480, 520, 'closeBtn');
-  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 400 }));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 }), { width: 400 }));
   box.addChild(scrolled(rows, { left: 40, right: 40, top: 80, bottom: 100 }));
-  box.addChild(skin.part('btnOk', textButton('确定', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  box.addChild(skin.part('btnOk', textButton('确定', 160, 56, { horizontalCenter: 0, bottom: 24 })));
 }
 
-function costBlock(skin: Skin, parent: Group, values: Record<string, unknown>, part = 'costTF'): void {
-  const c = skin.part('costCon', props(new Group(), values as never));
+function costBlock(skin: Skin, parent: Group, values: Props<Group>, part = 'costTF'): void {
+  const c = skin.part('costCon', props(new Group(), values));
   parent.addChild(c);
   c.addChild(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM, text: '升级消耗资金' }));
   c.addChild(skin.part(part, text({ left: 130, verticalCenter: 0, size: 20 })));
@@ -315,7 +312,7 @@ function PartyBuildViewSkin(skin: Skin): void {
   box.addChild(skin.part('buildInfoTxt', text({ left: 30, top: 130, width: 500, size: 20 })));
   box.addChild(skin.part('line', props(new Rect(), { left: 30, right: 30, top: 230, height: 1, fillColor: EDGE })));
   costBlock(skin, box, { left: 30, top: 250, height: 40 }, 'itemTxt');
-  box.addChild(skin.part('btnUpLv', textButton('升级', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  box.addChild(skin.part('btnUpLv', textButton('升级', 160, 56, { horizontalCenter: 0, bottom: 24 })));
 }
 
 function PartyChamberItemSkin(skin: Skin): void {
@@ -334,11 +331,11 @@ function PartyChamberViewSkin(skin: Skin): void {
   box.addChild(skin.part('expTF0', text({ left: 40, top: 230, width: 340, size: 18 })));
   box.addChild(skin.part('expTF1', text({ left: 40, top: 260, width: 340, size: 18 })));
   costBlock(skin, box, { left: 40, top: 320, height: 40 });
-  box.addChild(skin.part('lvBtn', textButton('升级', 160, 56, { left: 40, top: 380 } as never)));
-  box.addChild(skin.part('redPrompt', props(new Group(), { left: 190, top: 376, width: 10, height: 10 } as never)));
+  box.addChild(skin.part('lvBtn', textButton('升级', 160, 56, { left: 40, top: 380 })));
+  box.addChild(skin.part('redPrompt', props(new Group(), { left: 190, top: 376, width: 10, height: 10 })));
   box.addChild(skin.part('radioAll', radio('全部', 'PartyMemberSubEventView', 'all', { left: 446, top: 80 })));
   box.addChild(skin.part('radioEvt', radio('事件', 'PartyMemberSubEventView', 'event', { left: 590, top: 80 })));
-  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 2 } as never), { width: 820 }));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 2 }), { width: 820 }));
   box.addChild(scrolled(rows, { left: 446, right: 30, top: 140, bottom: 30 }));
 }
 
@@ -348,10 +345,10 @@ function PartyDonateMainViewSkin(skin: Skin): void {
   box.addChild(text({ left: 200, top: 96, size: 20, textColor: DIM, text: '资金' }));
   box.addChild(skin.part('ownTF', text({ left: 260, top: 96, size: 22 })));
   costBlock(skin, box, { left: 560, top: 90, height: 40 });
-  box.addChild(skin.part('lvBtn', textButton('升级', 140, 52, { right: 40, top: 84 } as never)));
-  box.addChild(skin.part('redPrompt', props(new Group(), { right: 36, top: 80, width: 10, height: 10 } as never)));
+  box.addChild(skin.part('lvBtn', textButton('升级', 140, 52, { right: 40, top: 84 })));
+  box.addChild(skin.part('redPrompt', props(new Group(), { right: 36, top: 80, width: 10, height: 10 })));
   ['钻石捐献', '金币捐献'].forEach((title, i) => {
-    const row = box.addChild(props(new Group(), { left: 40, right: 40, top: 170 + i * 200, height: 180 } as never));
+    const row = box.addChild(props(new Group(), { left: 40, right: 40, top: 170 + i * 200, height: 180 }));
     row.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE }));
     row.addChild(text({ left: 20, top: 16, size: 24, textColor: GOLD, text: title }));
     const line = (label: string, part: string, top: number) => {
@@ -363,7 +360,7 @@ function PartyDonateMainViewSkin(skin: Skin): void {
     line('公会资金', 'partyTF', 130);
     row.addChild(text({ left: 480, top: 130, size: 20, textColor: DIM, text: '繁荣度' }));
     row.addChild(skin.part(`expTF${i}`, text({ left: 580, top: 130, size: 20 })));
-    row.addChild(skin.part(`donateBtn${i}`, textButton('捐献', 150, 56, { right: 20, verticalCenter: 0 } as never)));
+    row.addChild(skin.part(`donateBtn${i}`, textButton('捐献', 150, 56, { right: 20, verticalCenter: 0 })));
   });
 }
 
@@ -371,7 +368,7 @@ function PartyDonateViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '捐献', 560, 440, 'closeBtn');
   box.addChild(text({ left: 40, top: 84, size: 20, textColor: DIM, text: '今日已捐' }));
   box.addChild(skin.part('dayDonateTxt', text({ left: 160, top: 84, size: 20, textColor: 0x54bdff })));
-  box.addChild(skin.part('stepNumView', props(stepper(300), { horizontalCenter: 0, top: 130 } as never)));
+  box.addChild(skin.part('stepNumView', props(stepper(300), { horizontalCenter: 0, top: 130 })));
   const line = (label: string, part: string, top: number) => {
     box.addChild(text({ left: 40, top, size: 20, textColor: DIM, text: label }));
     box.addChild(skin.part(part, text({ left: 160, top, size: 20 })));
@@ -379,7 +376,7 @@ function PartyDonateViewSkin(skin: Skin): void {
   line('个人贡献', 'personGainTxt', 200);
   line('公会资金', 'partyGainTxt', 235);
   line('繁荣度', 'expTxt', 270);
-  box.addChild(skin.part('btnOk', textButton('捐献', 160, 56, { horizontalCenter: 0, bottom: 24 } as never)));
+  box.addChild(skin.part('btnOk', textButton('捐献', 160, 56, { horizontalCenter: 0, bottom: 24 })));
 }
 
 function PartySignDialItemSkin(skin: Skin): void {
@@ -403,27 +400,24 @@ const DIAL = Array.from({ length: 8 }, (_, k) => {
 
 function PartySignViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '公会签到', 1200, 700);
-  const dial = box.addChild(props(new Group(), { left: 40, top: 80, width: 650, height: 600 } as never));
+  const dial = box.addChild(props(new Group(), { left: 40, top: 80, width: 650, height: 600 }));
   DIAL.forEach((p, k) => {
-    dial.addChild(skin.part(`item${k}`, props(new PartySignDialItem(), { x: p.x, y: p.y } as never)));
+    dial.addChild(skin.part(`item${k}`, props(new PartySignDialItem(), { x: p.x, y: p.y })));
   });
-  dial.addChild(skin.part('signBtn', textButton('签到', 160, 72, { left: 245, top: 264 } as never)));
+  dial.addChild(skin.part('signBtn', textButton('签到', 160, 72, { left: 245, top: 264 })));
   dial.addChild(skin.part('costTF', text({ left: 270, top: 344, size: 20 })));
   box.addChild(skin.part('countTF', text({ left: 740, top: 90, size: 22 })));
   const normal = skin.part(
     'logNormalCon',
-    box.addChild(props(new Group(), { left: 720, right: 30, top: 140, height: 50 } as never)),
+    box.addChild(props(new Group(), { left: 720, right: 30, top: 140, height: 50 })),
   );
   normal.addChild(props(new Rect(), { ...FILL, fillColor: CELL }));
   normal.addChild(skin.part('logTF', text({ left: 10, verticalCenter: 0, width: 430, size: 18 })));
-  const con = skin.part(
-    'logCon',
-    box.addChild(props(new Group(), { left: 720, right: 30, top: 140, bottom: 30 } as never)),
-  );
+  const con = skin.part('logCon', box.addChild(props(new Group(), { left: 720, right: 30, top: 140, bottom: 30 })));
   con.addChild(props(new Rect(), { ...FILL, fillColor: CELL }));
   const rows = skin.part('logList', list(new VerticalLayout(), { width: 460 }));
   con.addChild(scrolled(rows, { left: 0, right: 0, top: 0, bottom: 60 }));
-  con.addChild(skin.part('downBtn', textButton('收起', 120, 48, { horizontalCenter: 0, bottom: 6 } as never)));
+  con.addChild(skin.part('downBtn', textButton('收起', 120, 48, { horizontalCenter: 0, bottom: 6 })));
 }
 
 function PartyTaskViewSkin(skin: Skin): void {
@@ -431,13 +425,13 @@ function PartyTaskViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   skin.part('viewStack', skin.add(new Group(), { left: 40, right: 400, top: 110, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
   // the guild's activity bar, its boxes, the wish draw and the claim-all button
   const side = skin.add(new Group(), { right: 30, top: 110, width: 350, bottom: 24 });
   side.addChild(panelBg({ fillAlpha: 0.9 }));
   side.addChild(text({ left: 20, top: 16, size: 22, textColor: GOLD, text: '公会活跃' }));
-  const bar = props(new ProgressBar(), { left: 20, top: 56, width: 310, height: 22 } as never);
+  const bar = props(new ProgressBar(), { left: 20, top: 56, width: 310, height: 22 });
   bar.skinName = (b: Skin) => {
     b.size(310, 22);
     b.add(new Rect(), { ...FILL, fillColor: 0x0d0b09 });
@@ -445,22 +439,22 @@ function PartyTaskViewSkin(skin: Skin): void {
     b.part('labelDisplay', b.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
   };
   side.addChild(skin.part('proBar', bar));
-  const boxes = skin.part('proList', list(props(new HorizontalLayout(), { gap: 6 } as never), { height: 90 }));
-  side.addChild(props(boxes, { left: 20, top: 92 } as never));
+  const boxes = skin.part('proList', list(props(new HorizontalLayout(), { gap: 6 }), { height: 90 }));
+  side.addChild(props(boxes, { left: 20, top: 92 }));
   side.addChild(text({ left: 20, top: 206, size: 22, textColor: GOLD, text: '公会许愿' }));
   side.addChild(skin.part('hasTF', text({ left: 20, top: 244, size: 18 })));
   side.addChild(skin.part('costView', text({ left: 20, top: 274, size: 18 })));
-  side.addChild(skin.part('wishBtn', textButton('奖池', 130, 52, { left: 20, top: 310 } as never)));
-  side.addChild(skin.part('wishBtn1', textButton('许愿', 130, 52, { left: 180, top: 310 } as never)));
-  side.addChild(skin.part('redPrompt', props(new Group(), { left: 300, top: 306, width: 10, height: 10 } as never)));
-  side.addChild(skin.part('eff', props(new Group(), { left: 250, top: 320, width: 1, height: 1 } as never)));
-  side.addChild(skin.part('oneBtn', textButton('一键领取', 200, 60, { horizontalCenter: 0, bottom: 20 } as never)));
+  side.addChild(skin.part('wishBtn', textButton('奖池', 130, 52, { left: 20, top: 310 })));
+  side.addChild(skin.part('wishBtn1', textButton('许愿', 130, 52, { left: 180, top: 310 })));
+  side.addChild(skin.part('redPrompt', props(new Group(), { left: 300, top: 306, width: 10, height: 10 })));
+  side.addChild(skin.part('eff', props(new Group(), { left: 250, top: 320, width: 1, height: 1 })));
+  side.addChild(skin.part('oneBtn', textButton('一键领取', 200, 60, { horizontalCenter: 0, bottom: 20 })));
 }
 
 /** A page of the task window: its list, or a line saying it is empty. */
 function taskPage(skin: Skin, empty: string): void {
   skin.size(980, 660);
-  const rows = skin.part('taskList', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 940 }));
+  const rows = skin.part('taskList', list(props(new VerticalLayout(), { gap: 6 }), { width: 940 }));
   const scroll = scrolled(rows, { left: 10, right: 10, top: 10, bottom: 10 });
   skin.add(scroll);
   const none = skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: DIM, text: empty }));
@@ -478,29 +472,26 @@ function PartyGiftViewSkin(skin: Skin): void {
 function PartyTaskItemSkin(skin: Skin): void {
   skin.size(828, 122);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, ellipseWidth: 10, ellipseHeight: 10 });
-  skin.part(
-    'iconImg',
-    skin.add(props(new Rect(), { left: 16, top: 21, width: 80, height: 80, fillColor: 0x3a3128 } as never)),
-  );
+  skin.part('iconImg', skin.add(props(new Rect(), { left: 16, top: 21, width: 80, height: 80, fillColor: 0x3a3128 })));
   skin.part('desTF', skin.add(text({ left: 116, top: 24, width: 440, size: 22 })));
   skin.part('proTF', skin.add(text({ left: 116, top: 70, size: 20 })));
   skin.part('numTF', skin.add(text({ left: 420, top: 70, size: 20, textColor: GOLD })));
-  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
-  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 })));
+  skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 })));
   skin.part('comImg', skin.add(text({ right: 48, verticalCenter: 0, size: 24, textColor: DIM, text: '已完成' })));
 }
 
 function PartyGiftItemSkin(skin: Skin): void {
   skin.size(828, 122);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, ellipseWidth: 10, ellipseHeight: 10 });
-  skin.part('headIcon', skin.add(props(new Image(), { left: 16, top: 21, width: 80, height: 80 } as never)));
-  skin.part('jobIcon', skin.add(props(new Image(), { left: 70, top: 70, width: 32, height: 32 } as never)));
+  skin.part('headIcon', skin.add(props(new Image(), { left: 16, top: 21, width: 80, height: 80 })));
+  skin.part('jobIcon', skin.add(props(new Image(), { left: 70, top: 70, width: 32, height: 32 })));
   skin.part('nameTF', skin.add(text({ left: 116, top: 24, size: 22 })));
-  skin.part('iconImg', skin.add(props(new Image(), { left: 330, top: 16, width: 90, height: 90 } as never)));
-  skin.part('nameImg', skin.add(props(new Image(), { left: 430, top: 40, width: 120, height: 40 } as never)));
+  skin.part('iconImg', skin.add(props(new Image(), { left: 330, top: 16, width: 90, height: 90 })));
+  skin.part('nameImg', skin.add(props(new Image(), { left: 430, top: 40, width: 120, height: 40 })));
   skin.part('timeTF', skin.add(text({ left: 116, top: 70, size: 20, textColor: DIM })));
   skin.part('maxTF', skin.add(text({ right: 48, verticalCenter: 0, size: 22, textColor: DIM })));
-  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 })));
 }
 
 function PartyBoxItemSkin(skin: Skin): void {
@@ -515,29 +506,29 @@ function PartyBoxItemSkin(skin: Skin): void {
 
 function PartyGainTipSkin(skin: Skin): void {
   const box = windowFrame(skin, '许愿所得', 420, 300);
-  box.addChild(skin.part('item', itemIcon(96, { horizontalCenter: 0, top: 90 } as never)));
+  box.addChild(skin.part('item', itemIcon(96, { horizontalCenter: 0, top: 90 })));
   box.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 200, size: 22 })));
 }
 
 function PartyGiftTipSkin(skin: Skin): void {
   const box = windowFrame(skin, '', 520, 460);
   box.addChild(skin.part('titleTF', text({ horizontalCenter: 0, top: 24, size: 26, textColor: GOLD })));
-  const inner = props(new Group(), { width: 460 } as never);
-  inner.addChild(skin.part('desTF0', text({ left: 0, top: 0, width: 300, size: 20, lineSpacing: 8 } as never)));
-  inner.addChild(skin.part('desTF1', text({ left: 320, top: 0, width: 140, size: 20, lineSpacing: 8 } as never)));
-  const scroll = props(new Scroller(), { left: 30, right: 30, top: 80, bottom: 30 } as never);
+  const inner = props(new Group(), { width: 460 });
+  inner.addChild(skin.part('desTF0', text({ left: 0, top: 0, width: 300, size: 20, lineSpacing: 8 })));
+  inner.addChild(skin.part('desTF1', text({ left: 320, top: 0, width: 140, size: 20, lineSpacing: 8 })));
+  const scroll = props(new Scroller(), { left: 30, right: 30, top: 80, bottom: 30 });
   scroll.scrollPolicyH = 'off';
-  scroll.viewport = inner as never;
+  scroll.viewport = inner;
   box.addChild(skin.part('scroller', scroll));
 }
 
-function toggle(label: string, values: Record<string, unknown>): ToggleButton {
+function toggle(label: string, values: Props<ToggleButton>): ToggleButton {
   const t = new ToggleButton();
   t.skinName = (skin: Skin) => {
     skin.size(72, 30);
     const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x3a3128, ellipseWidth: 8, ellipseHeight: 8 });
     skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, text: label }));
-    const down: [Rect, Record<string, unknown>][] = [[bg, { fillColor: 0x3a6ea5 }]];
+    const down: [Rect, Props<Rect>][] = [[bg, { fillColor: 0x3a6ea5 }]];
     skin
       .state('up')
       .state('down')
@@ -546,23 +537,23 @@ function toggle(label: string, values: Record<string, unknown>): ToggleButton {
       .state('downAndSelected', down)
       .state('disabledAndSelected', down);
   };
-  return props(t, values as never);
+  return props(t, values);
 }
 
 function PartyCitySkin(skin: Skin): void {
   skin.size(1422, 800);
   // the info card, put away past the right edge until its handle slides it in
   const card = skin.part('infoGrp', skin.add(new Group(), { right: -400, top: 20, width: 420, height: 360 }));
-  card.addChild(skin.part('infoBg', props(new Image(), { ...FILL } as never)));
+  card.addChild(skin.part('infoBg', props(new Image(), { ...FILL })));
   card.addChild(panelBg({ fillAlpha: 0.85 }));
   card.addChild(skin.part('nameTxt', text({ left: 20, top: 16, size: 28, textColor: GOLD })));
-  card.addChild(skin.part('icon', textButton('徽章', 80, 40, { right: 16, top: 14 } as never)));
+  card.addChild(skin.part('icon', textButton('徽章', 80, 40, { right: 16, top: 14 })));
   const line = (label: string, part: string, top: number) => {
     card.addChild(text({ left: 20, top, size: 18, textColor: DIM, text: label }));
     card.addChild(skin.part(part, text({ left: 110, top, width: 290, size: 18 })));
   };
   card.addChild(skin.part('idTxt', text({ left: 20, top: 56, size: 18 })));
-  card.addChild(skin.part('btnCopy', textButton('复制', 64, 28, { left: 200, top: 52 } as never)));
+  card.addChild(skin.part('btnCopy', textButton('复制', 64, 28, { left: 200, top: 52 })));
   line('等级', 'lvTxt', 86);
   line('繁荣度', 'prosperTxt', 114);
   line('会长', 'leaderTxt', 142);
@@ -581,17 +572,17 @@ function PartyCitySkin(skin: Skin): void {
   card.addChild(skin.part('dayPayDesc', text({ left: 20, top: 326, size: 16, textColor: DIM })));
   const chat = skin.part('chatIdGrp', new Group());
   chat.addChild(skin.part('chatIdTxt', text({ left: 0, top: 0, size: 16, textColor: DIM })));
-  card.addChild(props(chat, { left: 240, top: 326 } as never));
+  card.addChild(props(chat, { left: 240, top: 326 }));
   card.addChild(skin.part('btnHide', toggle('公会', { left: -80, top: 0 })));
   // the debt list of a leader whose guild owes, with its pay button
-  skin.part('btnHint', skin.add(textButton('欠款', 90, 44, { left: 24, top: 150 } as never)));
+  skin.part('btnHint', skin.add(textButton('欠款', 90, 44, { left: 24, top: 150 })));
   const debts = skin.part('debtGrp', skin.add(new Group(), { left: 24, top: 200, width: 300, height: 260 }));
   debts.addChild(panelBg({ fillAlpha: 0.9 }));
   const rows = list(new VerticalLayout(), { left: 10, top: 10, width: 280, height: 180 });
   debts.addChild(skin.part('debtList', rows));
-  debts.addChild(skin.part('btnPay', textButton('偿还', 120, 44, { horizontalCenter: 0, bottom: 10 } as never)));
+  debts.addChild(skin.part('btnPay', textButton('偿还', 120, 44, { horizontalCenter: 0, bottom: 10 })));
   const buttons = skin.add(new Group(), { right: 20, bottom: 20, width: 800, height: 70 });
-  buttons.layout = props(new HorizontalLayout(), { gap: 10 } as never);
+  buttons.layout = props(new HorizontalLayout(), { gap: 10 });
   for (const [part, label] of [
     ['btnMember', '成员'],
     ['btnHall', '大厅'],
@@ -601,7 +592,7 @@ function PartyCitySkin(skin: Skin): void {
   ] as const) {
     buttons.addChild(skin.part(part, textButton(label, 140, 64)));
   }
-  skin.part('btnBack', skin.add(textButton('回城', 110, 110, { left: 24, top: 24 } as never)));
+  skin.part('btnBack', skin.add(textButton('回城', 110, 110, { left: 24, top: 24 })));
   // the joystick, laid out as on the main town's street
   skin.add(joystick(skin));
 }

@@ -62,7 +62,7 @@ function PartyWarItemBarrageSkin(skin: Skin): void {
   bar.addChild(
     skin.part(
       'inputTxt',
-      props(new EditableText(), { left: 14, width: 420, verticalCenter: 0, size: 22, prompt: '说点什么…' } as never),
+      props(new EditableText(), { left: 14, width: 420, verticalCenter: 0, size: 22, prompt: '说点什么…' }),
     ),
   );
   bar.addChild(skin.part('sendBtn', textButton('发送', 100, 46, { left: 450, verticalCenter: 0 })));
@@ -83,11 +83,8 @@ function PartyWarRankItemSkin2(skin: Skin): void {
 }
 
 function rankLists(skin: Skin, top: number): void {
-  const rows = (name: string, at: Record<string, number>) =>
-    skin.part(
-      name,
-      skin.add(list(props(new VerticalLayout(), { gap: 4 } as never), { top, width: 300, height: 300, ...at })),
-    );
+  const rows = (name: string, at: { left: number } | { right: number }) =>
+    skin.part(name, skin.add(list(props(new VerticalLayout(), { gap: 4 }), { top, width: 300, height: 300, ...at })));
   rows('blueList', { left: 40 });
   rows('redList', { right: 40 });
 }
@@ -147,16 +144,10 @@ function PartyWarQuestionRoundSkin(skin: Skin): void {
     skin.add(new Group(), { left: 0, right: 0, top: 360, height: 180, touchThrough: true }),
   );
   ranks.addChild(
-    skin.part(
-      'blueList',
-      list(props(new VerticalLayout(), { gap: 4 } as never), { left: 40, top: 0, width: 250, height: 170 }),
-    ),
+    skin.part('blueList', list(props(new VerticalLayout(), { gap: 4 }), { left: 40, top: 0, width: 250, height: 170 })),
   );
   ranks.addChild(
-    skin.part(
-      'redList',
-      list(props(new VerticalLayout(), { gap: 4 } as never), { right: 40, top: 0, width: 250, height: 170 }),
-    ),
+    skin.part('redList', list(props(new VerticalLayout(), { gap: 4 }), { right: 40, top: 0, width: 250, height: 170 })),
   );
   skin.part(
     'answerTimeTxt',
@@ -168,7 +159,7 @@ function PartyWarQuestionRoundSkin(skin: Skin): void {
         bold: true,
         textColor: GOLD,
         rotation: (-18 * Math.PI) / 180,
-      } as never),
+      }),
     ),
   );
   const ready = skin.part(
@@ -207,15 +198,15 @@ function PartyWarSkin(skin: Skin): void {
   top.addChild(skin.part('recordBtn', textButton('赛季记录', 140, 50, { right: 0, verticalCenter: 0 })));
   const tabs = skin.part(
     'tabBar',
-    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { left: 10, top: 170, width: 130, height: 200 })),
+    skin.add(list(props(new VerticalLayout(), { gap: 8 }), { left: 10, top: 170, width: 130, height: 200 })),
   );
   tabs.dataProvider = new ArrayCollection([
     { index: 0, label: '赛季', enable: true },
     { index: 1, label: '排行', enable: true },
   ]);
   const ts = skin.part('tabSwitch', skin.add(new TabSwitch(), { left: 150, right: 20, top: 170, bottom: 120 }));
-  ts.addChild(props(new PartyWarSeasonView(), { ...FILL } as never));
-  ts.addChild(props(new PartyWarRankView(), { ...FILL } as never));
+  ts.addChild(props(new PartyWarSeasonView(), { ...FILL }));
+  ts.addChild(props(new PartyWarRankView(), { ...FILL }));
   const tip = skin.part('tipGrp', skin.add(new Group(), { left: 160, bottom: 30, width: 700, height: 60 }));
   tip.addChild(skin.part('tipImg', text({ left: 0, verticalCenter: 0, size: 16, textColor: DIM })));
   tip.addChild(skin.part('tipTxt', text({ left: 40, verticalCenter: 0, size: 22 })));
@@ -280,7 +271,7 @@ function PartyWarRedPacketItemSkin(skin: Skin): void {
   });
   const opened = skin.part('resultGrp', skin.add(new Group(), { ...FILL }));
   opened.addChild(
-    props(new Rect(), { ...FILL, fillColor: 0xffe9b0, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 18 } as never),
+    props(new Rect(), { ...FILL, fillColor: 0xffe9b0, strokeColor: GOLD, strokeWeight: 3, ellipseWidth: 18 }),
   );
   opened.addChild(
     skin.part('numTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 22, bold: true, textColor: 0xb01c1c })),

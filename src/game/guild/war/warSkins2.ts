@@ -4,7 +4,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
@@ -22,17 +22,17 @@ function backdrop(skin: Skin, title: string, closeName = 'closeBtn'): void {
   skin.part(closeName, skin.add(textButton('返回', 120, 56, { right: 20, top: 16 })));
 }
 
-function head(values: Record<string, unknown>): PlayerIconView {
+function head(values: Props<PlayerIconView>): PlayerIconView {
   const icon = new PlayerIconView();
   icon.skinName = (skin: Skin) => {
     skin.size(80, 80);
     skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 80 });
   };
-  return props(icon, { width: 80, height: 80, ...values } as never);
+  return props(icon, { width: 80, height: 80, ...values });
 }
 
-function goods(values: Record<string, unknown>): Goods011 {
-  return props(new Goods011(), { width: 80, height: 80, ...values } as never);
+function goods(values: Props<Goods011>): Goods011 {
+  return props(new Goods011(), { width: 80, height: 80, ...values });
 }
 
 function PartyWarVanRoundSkin(skin: Skin): void {
@@ -42,7 +42,7 @@ function PartyWarVanRoundSkin(skin: Skin): void {
   skin.part('blueTitleImg', skin.add(text({ left: 200, top: 110, size: 26, textColor: 0x9fd0ff, text: '我方' })));
   skin.part('redTitleImg', skin.add(text({ right: 200, top: 110, size: 26, textColor: 0xffa39a, text: '敌方' })));
   const scroller = skin.add(new Scroller(), { horizontalCenter: 0, top: 150, width: 1100, bottom: 30 });
-  scroller.viewport = skin.part('battList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  scroller.viewport = skin.part('battList', list(props(new VerticalLayout(), { gap: 8 }), {}));
 }
 
 function PartyWarVanItemSkin(skin: Skin): void {
@@ -74,7 +74,7 @@ function PartyWarVanItemSkin(skin: Skin): void {
   skin.part('redPlayerIcon', skin.add(head({ right: 170, verticalCenter: 0 })));
   skin.part('redBtn', skin.add(text({ right: 190, verticalCenter: 0, size: 22, textColor: DIM, text: '虚位' })));
   skin.part('watchBtn', skin.add(textButton('', 120, 50, { right: 20, top: 14 })));
-  skin.part('watchImg', skin.add(text({ right: 40, top: 26, size: 20, touchEnabled: false } as never)));
+  skin.part('watchImg', skin.add(text({ right: 40, top: 26, size: 20, touchEnabled: false })));
   skin.part('watchTxt', skin.add(text({ right: 20, bottom: 14, size: 18, textColor: DIM })));
 }
 
@@ -97,16 +97,14 @@ function PartyWarLeaderItemSkin(skin: Skin): void {
   skin.part('addBtn', skin.add(textButton('出战', 160, 64, { horizontalCenter: 0, top: 190 })));
   const p = skin.part('playerGrp', skin.add(new Group(), { left: 0, right: 0, top: 0, height: 480 }));
   p.addChild(skin.part('playerEff', new Group()));
-  p.addChild(
-    skin.part('playerAni', props(new RoleModel(), { horizontalCenter: 0, top: 60, width: 200, height: 260 } as never)),
-  );
+  p.addChild(skin.part('playerAni', props(new RoleModel(), { horizontalCenter: 0, top: 60, width: 200, height: 260 })));
   p.addChild(skin.part('playerIcon', head({ left: 20, top: 20 })));
   p.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, top: 340, size: 26 })));
   p.addChild(skin.part('abilityTxt', text({ horizontalCenter: 0, top: 380, size: 22, textColor: GOLD })));
   skin.part('leaveBtn', skin.add(textButton('离开', 140, 56, { horizontalCenter: 0, top: 420 })));
   const w = skin.part('watchGrp', skin.add(new Group(), { left: 0, right: 0, bottom: 20, height: 70 }));
   w.addChild(skin.part('watchBtn', textButton('', 140, 56, { left: 40, verticalCenter: 0 })));
-  w.addChild(skin.part('watchImg', text({ left: 60, verticalCenter: 0, size: 20, touchEnabled: false } as never)));
+  w.addChild(skin.part('watchImg', text({ left: 60, verticalCenter: 0, size: 20, touchEnabled: false })));
   w.addChild(skin.part('watchTxt', text({ right: 40, verticalCenter: 0, size: 20, textColor: DIM })));
 }
 
@@ -118,7 +116,7 @@ function PartyWarRewardSkin(skin: Skin): void {
     'rewardScroller',
     skin.add(new Scroller(), { left: 40, top: 110, width: 1000, bottom: 30 }),
   );
-  scroller.viewport = skin.part('rewardList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  scroller.viewport = skin.part('rewardList', list(props(new VerticalLayout(), { gap: 8 }), {}));
   const chest = skin.add(new Group(), { right: 60, top: 160, width: 260, height: 300 });
   chest.addChild(panelBg({ fillColor: 0x231b2b }));
   chest.addChild(text({ horizontalCenter: 0, top: 16, size: 24, textColor: GOLD, text: '阶段宝箱' }));
@@ -127,7 +125,7 @@ function PartyWarRewardSkin(skin: Skin): void {
   chest.addChild(
     skin.part(
       'phaseRed',
-      props(new Rect(), { right: 46, top: 124, width: 16, height: 16, fillColor: 0xff3030, ellipseWidth: 16 } as never),
+      props(new Rect(), { right: 46, top: 124, width: 16, height: 16, fillColor: 0xff3030, ellipseWidth: 16 }),
     ),
   );
   skin.part('allGetBtn', skin.add(textButton('一键领取', 200, 64, { right: 90, top: 500 })));
@@ -138,7 +136,7 @@ function rewardSide(skin: Skin, side: 'win' | 'loser', title: string, left: numb
   skin.add(text({ left, top: 8, size: 18, textColor: DIM, text: title }));
   skin.part(`${side}Item`, skin.add(goods({ left, top: 34 })));
   const got = { left: left + 10, top: 60, size: 20, textColor: GOLD, text: '已领取', touchEnabled: false };
-  skin.part(`${side}GetImg`, skin.add(text(got as never)));
+  skin.part(`${side}GetImg`, skin.add(text(got)));
   skin.part(`${side}RankBtn`, skin.add(textButton('排名奖励', 120, 44, { left: left + 90, top: 20 })));
   skin.part(`${side}RankTxt`, skin.add(text({ left: left + 90, top: 76, size: 18 })));
 }
@@ -169,7 +167,7 @@ function PartyWarRewardRankSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, top: 20, size: 28, textColor: GOLD, text: '排名奖励' }));
   skin.part('myRankTxt', skin.add(text({ horizontalCenter: 0, top: 62, size: 22 })));
   const scroller = skin.add(new Scroller(), { left: 30, right: 30, top: 100, bottom: 90 });
-  scroller.viewport = skin.part('tierList', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
+  scroller.viewport = skin.part('tierList', list(props(new VerticalLayout(), { gap: 6 }), {}));
   skin.part('closeBtn', skin.add(textButton('关闭', 160, 56, { horizontalCenter: 0, bottom: 20 })));
 }
 
@@ -179,13 +177,13 @@ function PartyWarRewardRankItemSkin(skin: Skin): void {
   skin.part('rankTxt', skin.add(text({ left: 16, verticalCenter: 0, size: 22, textColor: GOLD })));
   const items = skin.part(
     'itemList',
-    skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 180, verticalCenter: 0, height: 90 })),
+    skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 180, verticalCenter: 0, height: 90 })),
   );
-  items.itemRenderer = Goods011 as never;
+  items.itemRenderer = Goods011;
 }
 
-function guildPanel(skin: Skin, side: 'blue' | 'red', at: Record<string, number>): Group {
-  const g = props(new Group(), { ...at, top: 20, width: 360, height: 200 } as never);
+function guildPanel(skin: Skin, side: 'blue' | 'red', at: Props<Group>): Group {
+  const g = props(new Group(), { ...at, top: 20, width: 360, height: 200 });
   g.addChild(panelBg({ fillColor: side === 'blue' ? 0x1d2a3f : 0x3f1d1d }));
   g.addChild(skin.part(`${side}Icon`, text({ horizontalCenter: 0, top: 20, size: 16, textColor: DIM })));
   g.addChild(skin.part(`${side}NameTxt`, text({ horizontalCenter: 0, top: 70, size: 28, textColor: GOLD })));
@@ -204,24 +202,18 @@ function PartyWarSeasonViewSkin(skin: Skin): void {
   );
   season.addChild(skin.part('seasonTimeTxt', text({ horizontalCenter: 0, top: 170, size: 24 })));
   season.addChild(skin.part('enrollTimeTxt', text({ horizontalCenter: 0, top: 230, size: 28, textColor: GOLD })));
-  season.addChild(
-    skin.part('seasonEff', props(new Group(), { horizontalCenter: 0, top: 120, width: 1, height: 1 } as never)),
-  );
+  season.addChild(skin.part('seasonEff', props(new Group(), { horizontalCenter: 0, top: 120, width: 1, height: 1 })));
   const round = skin.part('roundGrp', skin.add(new Group(), { ...FILL }));
   round.addChild(skin.part('roundTxt', text({ horizontalCenter: 0, top: 250, size: 30, bold: true, textColor: GOLD })));
   round.addChild(skin.part('roundTimeTxt', text({ horizontalCenter: 0, top: 300, size: 26 })));
   round.addChild(text({ horizontalCenter: 0, top: 100, size: 60, bold: true, textColor: GOLD, text: 'VS' }));
-  round.addChild(
-    skin.part('vsEff1', props(new Group(), { horizontalCenter: 0, top: 130, width: 1, height: 1 } as never)),
-  );
-  round.addChild(
-    skin.part('vsEff2', props(new Group(), { horizontalCenter: 0, top: 130, width: 1, height: 1 } as never)),
-  );
+  round.addChild(skin.part('vsEff1', props(new Group(), { horizontalCenter: 0, top: 130, width: 1, height: 1 })));
+  round.addChild(skin.part('vsEff2', props(new Group(), { horizontalCenter: 0, top: 130, width: 1, height: 1 })));
   round.addChild(guildPanel(skin, 'blue', { left: 60 }));
-  const red = skin.part('redGrp', props(new Group(), { right: 60, top: 0, width: 360, height: 240 } as never));
+  const red = skin.part('redGrp', props(new Group(), { right: 60, top: 0, width: 360, height: 240 }));
   red.addChild(guildPanel(skin, 'red', { left: 0 }));
   round.addChild(red);
-  const empty = skin.part('emptyGrp', props(new Group(), { right: 60, top: 20, width: 360, height: 200 } as never));
+  const empty = skin.part('emptyGrp', props(new Group(), { right: 60, top: 20, width: 360, height: 200 }));
   empty.addChild(panelBg({ fillColor: 0x2a2a2a }));
   empty.addChild(text({ horizontalCenter: 0, top: 50, size: 30, textColor: DIM, text: '轮空' }));
   empty.addChild(skin.part('emptyScoreTxt', text({ horizontalCenter: 0, top: 110, size: 22 })));
@@ -229,7 +221,7 @@ function PartyWarSeasonViewSkin(skin: Skin): void {
   const next = skin.part('nextGrp', skin.add(new Group(), { ...FILL }));
   next.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 34, textColor: DIM, text: '新赛季即将开启' }));
   next.addChild(
-    skin.part('nextEff', props(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1, height: 1 } as never)),
+    skin.part('nextEff', props(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1, height: 1 })),
   );
   skin.part('seasonBtn', skin.add(textButton('赛季奖励', 150, 56, { left: 60, bottom: 20 })));
   skin.part('periodBtn', skin.add(textButton('阶段奖励', 150, 56, { left: 230, bottom: 20 })));
@@ -239,7 +231,7 @@ function PartyWarSeasonViewSkin(skin: Skin): void {
 function PartyWarRankViewSkin(skin: Skin): void {
   skin.size(1250, 510);
   const scroller = skin.add(new Scroller(), { ...FILL });
-  scroller.viewport = skin.part('rankList', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
+  scroller.viewport = skin.part('rankList', list(props(new VerticalLayout(), { gap: 6 }), {}));
   skin.part(
     'norank',
     skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: DIM, text: '暂无排名' })),
@@ -263,7 +255,7 @@ function listWindow(skin: Skin, title: string): void {
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: title }));
   const scroller = skin.add(new Scroller(), { left: 30, right: 30, top: 130, bottom: 90 });
-  scroller.viewport = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 } as never), {}));
+  scroller.viewport = skin.part('itemList', list(props(new VerticalLayout(), { gap: 6 }), {}));
   skin.part(
     'noImg',
     skin.add(text({ horizontalCenter: 0, verticalCenter: 20, size: 26, textColor: DIM, text: '暂无记录' })),

@@ -22,10 +22,10 @@ function WantedViewSkin(skin: Skin): void {
   skin.part('bottomImg', skin.add(new Image(), { left: 0, right: 0, bottom: 0, height: 160 }));
   skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
   skin.add(text({ left: 170, top: 28, size: 34, textColor: GOLD, text: '悬赏' }));
-  const tokens = skin.part('tokenList', list(props(new HorizontalLayout(), { gap: 24 } as never), { height: 460 }));
+  const tokens = skin.part('tokenList', list(props(new HorizontalLayout(), { gap: 24 }), { height: 460 }));
   // the tokens page by the arrows at the list's ends, each with its looping light
-  const arrow = (name: string, glyph: string, at: Record<string, number>) => {
-    const b = textButton(glyph, 50, 100, { ...at, verticalCenter: 0 } as never);
+  const arrow = (name: string, glyph: string, at: { left: number } | { right: number }) => {
+    const b = textButton(glyph, 50, 100, { ...at, verticalCenter: 0 });
     const light = skin.part(`${name}Eff`, MmeEffect.create());
     Object.assign(light, { x: 25, y: 50 });
     b.addChild(light);
@@ -38,7 +38,7 @@ function WantedViewSkin(skin: Skin): void {
     s.size(1302, 460);
     const sc = s.part('scroller', s.add(new Scroller(), { left: 0, right: 0, top: 0, bottom: 0 }));
     sc.scrollPolicyV = 'off';
-    sc.viewport = s.part('itemList', tokens) as never;
+    sc.viewport = s.part('itemList', tokens);
     s.part('leftBtn', s.add(left));
     s.part('rightBtn', s.add(right));
   };
@@ -48,7 +48,7 @@ function WantedViewSkin(skin: Skin): void {
   skin.add(scrolledList(skin, ['chatScroller', 'chatList'], { left: 40, bottom: 20, width: 560, height: 120 }, 2));
   skin.part('timesBtn', skin.add(textButton('剩余次数', 170, 60, { right: 220, bottom: 40 })));
   const shop = skin.part('btnShop', skin.add(textButton('商店', 150, 60, { right: 40, bottom: 40 })));
-  shop.addChild(skin.part('shopRed', props(new RedPointView(), { right: -4, top: -4, visible: false } as never)));
+  shop.addChild(skin.part('shopRed', props(new RedPointView(), { right: -4, top: -4, visible: false })));
 }
 
 function WantedBossItemSkin(skin: Skin): void {
@@ -58,11 +58,8 @@ function WantedBossItemSkin(skin: Skin): void {
   skin.part('qualityImg', skin.add(new Image(), { left: 14, top: 14, width: 60, height: 60 }));
   skin.part('nameTxt', skin.add(text({ horizontalCenter: 0, top: 186, size: 30, textColor: GOLD })));
   skin.part('targetTxt', skin.add(text({ left: 16, top: 240, size: 20 })));
-  skin.part(
-    'dropTxt',
-    skin.add(text({ left: 16, right: 16, top: 272, size: 18, textColor: DIM, wordWrap: true } as never)),
-  );
-  const buffs = skin.part('buffList', list(props(new HorizontalLayout(), { gap: 6 } as never), { height: 48 }));
+  skin.part('dropTxt', skin.add(text({ left: 16, right: 16, top: 272, size: 18, textColor: DIM, wordWrap: true })));
+  const buffs = skin.part('buffList', list(props(new HorizontalLayout(), { gap: 6 }), { height: 48 }));
   skin.add(buffs, { left: 16, top: 310 });
   skin.part('teamTxt', skin.add(text({ left: 16, top: 370, size: 20, textColor: DIM })));
   skin.part(
@@ -74,7 +71,7 @@ function WantedBossItemSkin(skin: Skin): void {
     'battleImg',
     skin.add(new Group(), { horizontalCenter: 0, top: 100, width: 160, height: 44 }),
   );
-  fight.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 10 } as never));
+  fight.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 10 }));
   fight.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 22, text: '战斗中' }));
 }
 
@@ -89,7 +86,7 @@ function WantedBuffTipSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.part('iconImg', skin.add(new Image(), { left: 20, top: 20, width: 64, height: 64 }));
   skin.part('nameTxt', skin.add(text({ left: 100, top: 30, size: 24, textColor: GOLD })));
-  skin.part('descTxt', skin.add(text({ left: 20, right: 20, top: 100, size: 20, wordWrap: true } as never)));
+  skin.part('descTxt', skin.add(text({ left: 20, right: 20, top: 100, size: 20, wordWrap: true })));
 }
 
 registerMissing({ WantedViewSkin, WantedBossItemSkin, WantedBuffIconSkin, WantedBuffTipSkin });

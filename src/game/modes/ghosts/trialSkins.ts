@@ -26,8 +26,8 @@ function GhostsTrialsMainViewSkin(skin: Skin): void {
   const rank = skin.add(new Group(), { right: 40, top: 100, width: 320, height: 230 });
   rank.addChild(panelBg());
   rank.addChild(text({ left: 20, top: 14, size: 22, textColor: GOLD, text: '排行' }));
-  rank.addChild(skin.part('topNameTxt', text({ left: 20, top: 50, size: 20, lineSpacing: 8 } as never)));
-  rank.addChild(skin.part('topValTxt', text({ right: 20, top: 50, size: 20, lineSpacing: 8 } as never)));
+  rank.addChild(skin.part('topNameTxt', text({ left: 20, top: 50, size: 20, lineSpacing: 8 })));
+  rank.addChild(skin.part('topValTxt', text({ right: 20, top: 50, size: 20, lineSpacing: 8 })));
   rank.addChild(text({ left: 20, bottom: 16, size: 20, textColor: DIM, text: '我的排名' }));
   rank.addChild(skin.part('myRankTxt', text({ left: 120, bottom: 16, size: 20 })));
   skin.part('rankBtn', skin.add(textButton('排行榜', 140, 56, { right: 40, top: 340 })));
@@ -36,8 +36,8 @@ function GhostsTrialsMainViewSkin(skin: Skin): void {
   next.addChild(skin.part('floorTxt', text({ left: 20, top: 14, size: 26, textColor: GOLD })));
   next.addChild(text({ left: 20, top: 56, size: 20, textColor: DIM, text: '推荐战力' }));
   next.addChild(skin.part('recommendTxt', text({ left: 120, top: 56, size: 20 })));
-  const awards = skin.part('awardList', list(props(new HorizontalLayout(), { gap: 10 } as never), { height: 100 }));
-  next.addChild(props(awards, { left: 20, top: 100 } as never));
+  const awards = skin.part('awardList', list(props(new HorizontalLayout(), { gap: 10 }), { height: 100 }));
+  next.addChild(props(awards, { left: 20, top: 100 }));
   const pre = skin.part(
     'preView',
     skin.add(new GhostsTrialsPreView(), { right: 320, bottom: 150, width: 220, height: 80 }),
@@ -48,14 +48,12 @@ function GhostsTrialsMainViewSkin(skin: Skin): void {
 
 function GhostsTrialsPreViewSkin(skin: Skin): void {
   skin.size(220, 80);
-  const inner = skin.part('innerGrp', skin.add(new Group(), { x: 220, y: 0, width: 220, height: 80 } as never));
+  const inner = skin.part('innerGrp', skin.add(new Group(), { x: 220, y: 0, width: 220, height: 80 }));
   inner.addChild(
-    props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 20 } as never),
+    props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 20 }),
   );
   inner.addChild(skin.part('needTxt', text({ left: 14, verticalCenter: 0, size: 18 })));
-  inner.addChild(
-    skin.part('icon', props(new Goods011(), { right: 40, verticalCenter: 0, scaleX: 0.6, scaleY: 0.6 } as never)),
-  );
+  inner.addChild(skin.part('icon', props(new Goods011(), { right: 40, verticalCenter: 0, scale: 0.6 })));
   inner.addChild(skin.part('numTxt', text({ right: 8, bottom: 8, size: 16 })));
 }
 
@@ -73,7 +71,7 @@ function GhostsTrialsAwardsItemSkin(skin: Skin): void {
   skin.size(930, 86);
   skin.add(new Rect(), { left: 0, right: 0, top: 2, bottom: 2, fillColor: 0x2a241d, ellipseWidth: 8 });
   skin.part('layerTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
-  const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 80 }));
+  const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 8 }), { height: 80 }));
   skin.add(items, { left: 160, verticalCenter: 0 });
   skin.part('stateImg', skin.add(new Image(), { right: 20, verticalCenter: 0, width: 100, height: 40 }));
 }

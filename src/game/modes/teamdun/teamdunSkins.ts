@@ -6,20 +6,20 @@ import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { DungeonPlayerNumView } from '../main/ui/stageParts';
 
 const GOLD = 0xffd75e;
 
-function image(values: Record<string, unknown>): Image {
-  return props(new Image(), values as never);
+function image(values: Props<Image>): Image {
+  return props(new Image(), values);
 }
 
-function lockMark(values: Record<string, unknown>, label: string): Group {
-  const lock = props(new Group(), values as never);
-  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 8 } as never));
+function lockMark(values: Props<Group>, label: string): Group {
+  const lock = props(new Group(), values);
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 8 }));
   lock.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 15, text: label }));
   return lock;
 }
@@ -33,7 +33,7 @@ function TeamShowViewSkin(skin: Skin): void {
   skin.part('titleImg', skin.add(image({ left: 160, top: 10, width: 240, height: 76 })));
   skin.part('titleTxt', skin.add(text({ horizontalCenter: 0, top: 28, size: 32, textColor: GOLD })));
   const card = skin.add(new Group(), { left: 120, top: 100, width: 260, height: 170 });
-  card.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 3 } as never));
+  card.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 3 }));
   card.addChild(skin.part('dungeonImg', image({ ...FILL })));
   card.addChild(skin.part('nameTxt', text({ horizontalCenter: 0, bottom: 12, size: 26, textColor: GOLD })));
   skin.part('dungeonSelectLeftBtn', skin.add(textButton('◀', 60, 90, { left: 40, top: 140 })));
@@ -44,23 +44,20 @@ function TeamShowViewSkin(skin: Skin): void {
   skin.part('btnLookTeam', skin.add(textButton('查看队伍', 170, 60, { left: 60, top: 376 })));
   const unlock = skin.part('playerUnlock', skin.add(new Group(), { left: 60, top: 450, width: 420, height: 160 }));
   unlock.addChild(text({ left: 0, top: 0, size: 18, textColor: DIM, text: '队员解锁' }));
-  const members = skin.part('teamList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 90 }));
-  unlock.addChild(props(members, { left: 0, top: 30 } as never));
+  const members = skin.part('teamList', list(props(new HorizontalLayout(), { gap: 8 }), { height: 90 }));
+  unlock.addChild(props(members, { left: 0, top: 30 }));
   skin.part('dungeonPlayerNum', skin.add(new DungeonPlayerNumView(), { left: 60, y: 640 }));
   skin.part('descGrp', skin.add(new Group(), { left: 60, top: 680, width: 420, height: 100 }));
   const right = skin.add(new Group(), { left: 520, right: 40, top: 110, bottom: 30 });
   right.addChild(panelBg());
   right.addChild(text({ left: 30, top: 10, size: 22, text: '难度', textColor: DIM }));
-  const diffs = skin.part('dungeonDiffList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 76 }));
-  right.addChild(props(diffs, { left: 30, top: 40 } as never));
+  const diffs = skin.part('dungeonDiffList', list(props(new HorizontalLayout(), { gap: 16 }), { height: 76 }));
+  right.addChild(props(diffs, { left: 30, top: 40 }));
   right.addChild(skin.part('descTxt', text({ left: 30, right: 30, top: 140, size: 20, textColor: DIM })));
   right.addChild(text({ left: 30, top: 262, size: 22, text: '可能掉落', textColor: DIM }));
-  const shows = skin.part(
-    'dungeonShowList',
-    list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 100 }),
-  );
-  right.addChild(props(shows, { left: 30, top: 300 } as never));
-  right.addChild(skin.part('btnEnter', textButton('设为目标', 200, 70, { right: 24, bottom: 20 } as never)));
+  const shows = skin.part('dungeonShowList', list(props(new HorizontalLayout(), { gap: 12 }), { height: 100 }));
+  right.addChild(props(shows, { left: 30, top: 300 }));
+  right.addChild(skin.part('btnEnter', textButton('设为目标', 200, 70, { right: 24, bottom: 20 })));
   // the team screen has no sweeping and no first-clear strip
   skin.state('team');
 }
@@ -75,12 +72,12 @@ function TeamUnlockPlayerItemSkin(skin: Skin): void {
 function TeamSelectCopyItemSkin(skin: Skin): void {
   skin.size(260, 170);
   const main = skin.part('mainGrp', skin.add(new Group(), { ...FILL }));
-  main.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 3 } as never));
+  main.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 3 }));
   main.addChild(skin.part('iconImg', image({ ...FILL })));
   main.addChild(skin.part('titleImg', image({ left: 10, top: 10, width: 200, height: 50 })));
   main.addChild(skin.part('descImg', image({ left: 10, bottom: 10, width: 200, height: 40 })));
   const lock = skin.part('lockGrp', skin.add(new Group(), { ...FILL }));
-  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.5 } as never));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.5 }));
   skin.part('lockTxt', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 22 })));
 }
 
@@ -94,18 +91,16 @@ function DungeonTargetView1Skin(skin: Skin): void {
   skin.size(1422, 152);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.8 });
   skin.part('chapterTxt', skin.add(text({ left: 24, top: 12, size: 22, textColor: DIM })));
-  const items = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 } as never), { height: 110 }));
+  const items = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 }), { height: 110 }));
   skin.add(items, { left: 24, top: 40 });
   const road = skin.part('roadBtn', skin.add(textButton('天选之路', 160, 60, { right: 220, verticalCenter: 0 })));
   road.addChild(skin.part('roadLight', effect(80, 30)));
   const guard = skin.part('guardGrp', skin.add(new Group(), { right: 20, top: 10, width: 180, height: 132 }));
-  guard.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 2 } as never));
+  guard.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 2 }));
   guard.addChild(skin.part('guardNameTxt', text({ horizontalCenter: 0, top: 10, size: 22, textColor: GOLD })));
   guard.addChild(skin.part('guardStageTxt', text({ horizontalCenter: 0, bottom: 10, size: 18, textColor: DIM })));
   guard.addChild(skin.part('guardEff', effect(90, 66)));
-  guard.addChild(
-    skin.part('guardModel', props(SpineAni.create(), { x: 90, y: 104, scaleX: 0.4, scaleY: 0.4 } as never)),
-  );
+  guard.addChild(skin.part('guardModel', props(SpineAni.create(), { x: 90, y: 104, scale: 0.4 })));
 }
 
 function DungeonTargetItem1Skin(skin: Skin): void {
@@ -126,7 +121,7 @@ function DungeonTargetPopViewSkin(skin: Skin): void {
   skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
   skin.add(text({ left: 170, top: 30, size: 30, textColor: GOLD, text: '章节目标' }));
   skin.part('numTxt', skin.add(text({ left: 310, top: 30, size: 30, textColor: 0xff4d30 })));
-  const rows = skin.part('list', list(props(new HorizontalLayout(), { gap: 0 } as never), { height: 140 }));
+  const rows = skin.part('list', list(props(new HorizontalLayout(), { gap: 0 }), { height: 140 }));
   skin.add(rows, { left: 120, top: 300 });
   skin.part('goBtn', skin.add(textButton('前去挑战', 220, 76, { right: 80, bottom: 60 })));
 }

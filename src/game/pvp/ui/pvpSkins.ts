@@ -3,12 +3,13 @@ import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Button } from '../../../platform/kit/Button';
 import { Group } from '../../../platform/kit/Group';
+import type { List } from '../../../platform/kit/List';
 import { BasicLayout } from '../../../platform/kit/layouts/BasicLayout';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
@@ -22,28 +23,26 @@ export const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
 const BAR = 0x0e0c0a;
 
-type V = Record<string, unknown>;
-
-export function img(values: V = {}): PlaceholderImage {
-  return props(new PlaceholderImage(), values as never);
+export function img(values: Props<PlaceholderImage> = {}): PlaceholderImage {
+  return props(new PlaceholderImage(), values);
 }
 
-export function box(values: V, ...children: Container[]): Group {
-  const g = props(new Group(), values as never);
+export function box(values: Props<Group>, ...children: Container[]): Group {
+  const g = props(new Group(), values);
   for (const c of children) g.addChild(c);
   return g;
 }
 
-export function rect(values: V): Rect {
-  return props(new Rect(), values as never);
+export function rect(values: Props<Rect>): Rect {
+  return props(new Rect(), values);
 }
 
-export function btn(label: string, w: number, h: number, values: V): ReturnType<typeof textButton> {
-  return textButton(label, w, h, values as never);
+export function btn(label: string, w: number, h: number, values: Props<Button>): Button {
+  return props(textButton(label, w, h), values);
 }
 
 /** A button with its icon left of its label: the reward entrances show their entry's icon there. */
-export function iconBtn(label: string, w: number, h: number, values: V): Button {
+export function iconBtn(label: string, w: number, h: number, values: Props<Button>): Button {
   const b = new Button();
   b.skinName = (skin: Skin) => {
     skin.size(w, h);
@@ -63,33 +62,33 @@ export function iconBtn(label: string, w: number, h: number, values: V): Button 
       .state('disabled', [[bg, { fillAlpha: 0.4 }]]);
   };
   b.label = label;
-  return props(b, values as never);
+  return props(b, values);
 }
 
-export function row(gap: number, values: V = {}) {
-  return list(props(new HorizontalLayout(), { gap } as never), values as never);
+export function row(gap: number, values: Props<List> = {}): List {
+  return props(list(props(new HorizontalLayout(), { gap })), values);
 }
 
-export function column(gap: number, values: V = {}) {
-  return list(props(new VerticalLayout(), { gap } as never), values as never);
+export function column(gap: number, values: Props<List> = {}): List {
+  return props(list(props(new VerticalLayout(), { gap })), values);
 }
 
 /** A vertical list in a scroller; the list is the named part, the scroller `scroName` when given. */
-export function scrolled(skin: Skin, name: string, values: V, gap = 8, scroName?: string): void {
+export function scrolled(skin: Skin, name: string, values: Props<Scroller>, gap = 8, scroName?: string): void {
   const l = skin.part(name, column(gap, { percentWidth: 100 }));
-  const s = props(new Scroller(), values as never);
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = l as never;
+  s.viewport = l;
   skin.add(s);
   if (scroName) skin.part(scroName, s);
 }
 
-export function head(size: number, values: V = {}): PlayerIconView {
-  return props(new PlayerIconView(), { width: size, height: size, ...values } as never);
+export function head(size: number, values: Props<PlayerIconView> = {}): PlayerIconView {
+  return props(new PlayerIconView(), { width: size, height: size, ...values });
 }
 
-export function goods(values: V = {}): Goods011 {
-  return props(new Goods011(), { width: 80, height: 80, ...values } as never);
+export function goods(values: Props<Goods011> = {}): Goods011 {
+  return props(new Goods011(), { width: 80, height: 80, ...values });
 }
 
 /** The full-screen frame of a screen: its background image, a dark veil and the close button. */
@@ -110,7 +109,14 @@ export function popup(skin: Skin, w: number, h: number, title: string): void {
   skin.part('closeBtn', skin.add(btn('×', 48, 48, { right: 10, top: 10 })));
 }
 
-function card(skin: Skin, name: string, title: string, values: V, parts: [string, string, string?], bg: string): void {
+function card(
+  skin: Skin,
+  name: string,
+  title: string,
+  values: Props<Group>,
+  parts: [string, string, string?],
+  bg: string,
+): void {
   const c = skin.part(name, skin.add(new Group(), { width: 250, height: 330, ...values }));
   const [lock, timeImg, timeTxt] = parts;
   c.addChild(
@@ -244,7 +250,7 @@ function seasonScreen(skin: Skin, title: string, arcWidth: number): void {
   grade.addChild(skin.part('gradeScoreTxt', text({ horizontalCenter: 0, top: 356, size: 22 })));
   const info = skin.part('infoGrp', skin.add(new Group(), { right: 0, top: 110, width: 360, height: 520 }));
   info.addChild(rect({ ...FILL, fillColor: BAR, fillAlpha: 0.55 }));
-  const award = skin.part('awardItem', props(new AwardItem(), { left: 30, top: 20 } as never));
+  const award = skin.part('awardItem', props(new AwardItem(), { left: 30, top: 20 }));
   award.skinName = 'PvPAwardItemSkin';
   info.addChild(award);
   const buttons: [string, string][] = [

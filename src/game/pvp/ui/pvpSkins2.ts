@@ -1,12 +1,13 @@
 // The default skins of the loading, preparation, ranking, reward, champion, task and score screens.
-import type { Container } from 'pixi.js';
+import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { BasicLayout } from '../../../platform/kit/layouts/BasicLayout';
+import type { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -42,11 +43,11 @@ import { ChampionInviteItem, ChampionTeamItem, LadderInviteItem, LadderTeamItem 
 const CELL = 0x2a251f;
 const RED = 0xff3b30;
 
-function dot(values: Record<string, unknown>): Container {
+function dot(values: Props<Rect>): Rect {
   return rect({ width: 18, height: 18, ellipseWidth: 18, ellipseHeight: 18, fillColor: RED, ...values });
 }
 
-function goodsRow(values: Record<string, unknown> = {}): List {
+function goodsRow(values: Props<List> = {}): List {
   const l = row(8, values);
   l.itemRenderer = Goods011 as unknown as ItemRendererClass;
   return l;
@@ -165,18 +166,18 @@ function RankAwardBtnSkin(skin: Skin): void {
 }
 
 /** A podium page: three places of the kind's cell class, the no-ranking sign and the award buttons. */
-function podium(cell: new () => Container): (skin: Skin) => void {
+function podium(cell: new () => BaseItem): (skin: Skin) => void {
   return (skin: Skin) => {
     skin.size(1222, 710);
     skin.part('bg3', skin.add(rect({ ...FILL, fillColor: 0x1a140e, fillAlpha: 0.4 })));
     skin.part('modelCon', skin.add(new Group(), { ...FILL }));
     const middle = skin.part('middleCon', skin.add(new Group(), { ...FILL }));
-    const at: [string, Record<string, unknown>][] = [
+    const at: [string, Props<InstanceType<typeof cell>>][] = [
       ['item2', { horizontalCenter: -340, top: 130 }],
       ['item1', { horizontalCenter: 0, top: 60 }],
       ['item3', { horizontalCenter: 340, top: 160 }],
     ];
-    for (const [name, values] of at) middle.addChild(skin.part(name, props(new cell(), values as never)));
+    for (const [name, values] of at) middle.addChild(skin.part(name, props(new cell(), values)));
     skin.part(
       'noCon',
       skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: DIM, text: '暂无排名' })),
@@ -334,7 +335,7 @@ function ChampionSkin(skin: Skin): void {
     rect({ right: 40, top: 100, width: 560, height: 420, fillColor: 0x0e0c0a, fillAlpha: 0.6, ellipseWidth: 10 }),
   );
   skin.add(text({ right: 480, top: 110, size: 22, textColor: DIM, text: '战报' }));
-  skin.part('holdCheck', skin.add(checkBox('只看自己', { right: 60, top: 106 } as never)));
+  skin.part('holdCheck', skin.add(checkBox('只看自己', { right: 60, top: 106 })));
   scrolled(skin, 'logList', { right: 50, top: 150, width: 540, height: 360 }, 4);
   skin.part('rewardList', skin.add(row(14, { left: 40, top: 280, height: 150 })));
   skin.part('rankBtn', skin.add(btn('排行', 140, 56, { left: 40, bottom: 120 })));
@@ -435,14 +436,14 @@ function playTaskRow(grade: boolean): (skin: Skin) => void {
 function scoreSkin(title: string, figures: [string, string][]): (skin: Skin) => void {
   return (skin: Skin) => {
     popup(skin, 900, 600, title);
-    const t0 = skin.part('tabItem0', skin.add(props(new LadderScoreTabItem(), { left: 30, top: 70 } as never)));
+    const t0 = skin.part('tabItem0', skin.add(props(new LadderScoreTabItem(), { left: 30, top: 70 })));
     (t0 as LadderScoreTabItem).skinName = 'PvPScoreTabSkin';
     const bar = row(6, { height: 65 });
     bar.itemRenderer = LadderScoreTabItem as unknown as ItemRendererClass;
     skin.part('tabBar', bar);
-    const sc = props(new Scroller(), { left: 230, right: 30, top: 70, height: 70 } as never);
+    const sc = props(new Scroller(), { left: 230, right: 30, top: 70, height: 70 });
     sc.scrollPolicyV = 'off';
-    sc.viewport = bar as never;
+    sc.viewport = bar;
     skin.part('tabScro', skin.add(sc));
     figures.forEach(([name, label], i) => {
       const x = 60 + (i % 3) * 270;
@@ -586,7 +587,7 @@ function teamScreen(title: string, slots: number, arena = false): (skin: Skin) =
     tabs.dataProvider = new ArrayCollection([
       { type: 1, label: '好友' },
       { type: 2, label: '最近' },
-    ]) as never;
+    ]);
     skin.part('tabBar', skin.add(tabs));
     scrolled(skin, 'playerList', { left: 40, top: 160, width: 420, height: 460 }, 6);
     skin.part('teamList', skin.add(row(16, { left: 500, top: 120, width: 140 * slots + 40, height: 360 })));
@@ -616,9 +617,7 @@ function teamScreen(title: string, slots: number, arena = false): (skin: Skin) =
 function memberSkin(skin: Skin): void {
   cellBg(skin, 140, 340);
   const p = skin.part('playerGrp', skin.add(new Group(), { ...FILL }));
-  p.addChild(
-    skin.part('playerAni', props(new RoleModel(), { horizontalCenter: 0, top: 200, width: 0, height: 0 } as never)),
-  );
+  p.addChild(skin.part('playerAni', props(new RoleModel(), { horizontalCenter: 0, top: 200, width: 0, height: 0 })));
   p.addChild(skin.part('playerImg', img({ horizontalCenter: 0, top: 40, width: 100, height: 100 })));
   p.addChild(skin.part('playerIcon', head(0, { visible: false })));
   p.addChild(skin.part('jobImg', img({ left: 6, top: 6, width: 30, height: 30 })));

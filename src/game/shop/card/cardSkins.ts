@@ -1,9 +1,10 @@
 // The default skins of the month card, week card and first-charge screens, for a theme that brings none of its own.
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../platform/kit/Group';
+import type { List } from '../../../platform/kit/List';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { Rect } from '../../../platform/kit/Rect';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { GuardModel } from '../../guards/ui/guardWidgets';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -19,8 +20,8 @@ const GOLD = 0xffd27a;
 const PAPER = 0xeadfc6;
 const INK = 0x3a2d1c;
 
-function row(values: Record<string, unknown> = {}) {
-  return list(props(new HorizontalLayout(), { gap: 8 } as never), values as never);
+function row(values: Props<List> = {}): List {
+  return props(list(props(new HorizontalLayout(), { gap: 8 })), values);
 }
 
 function MouthCardDesItemSkin(skin: Skin): void {
@@ -29,17 +30,17 @@ function MouthCardDesItemSkin(skin: Skin): void {
   skin.part('addTF', skin.add(text({ left: -4, top: -6, size: 26, textColor: 0x65ff15, text: '+' })));
 }
 
-function cardGroup(skin: Skin, n: 1 | 2, values: Record<string, unknown>): Group {
-  const g = skin.part(`card${n}`, skin.add(new Group(), values as never));
+function cardGroup(skin: Skin, n: 1 | 2, values: Props<Group>): Group {
+  const g = skin.part(`card${n}`, skin.add(new Group(), values));
   g.addChild(props(new Rect(), { ...FILL, fillColor: PAPER, strokeColor: EDGE, strokeWeight: 3, ellipseWidth: 18 }));
   g.addChild(text({ left: 24, top: 16, size: 30, textColor: INK, text: n === 1 ? '月卡' : '累充卡' }));
   g.addChild(skin.part(`marker${n}`, props(new Rect(18, 18), { right: 16, top: 16, fillAlpha: 0 })));
   g.addChild(text({ left: 24, top: 70, size: 20, textColor: INK, text: '立即获得' }));
-  g.addChild(skin.part(`onceList${n}`, props(row(), { left: 24, top: 100 } as never)));
+  g.addChild(skin.part(`onceList${n}`, props(row(), { left: 24, top: 100 })));
   g.addChild(text({ left: 24, top: 200, size: 20, textColor: INK, text: '每日领取' }));
-  g.addChild(skin.part(`dayList${n}`, props(row(), { left: 24, top: 230 } as never)));
+  g.addChild(skin.part(`dayList${n}`, props(row(), { left: 24, top: 230 })));
   const total = props(new Group(), { right: 24, top: 66, height: 40 });
-  total.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' } as never);
+  total.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' });
   total.addChild(text({ size: 20, textColor: INK, text: '共' }));
   total.addChild(skin.part(`totalIcon${n}`, props(new PlaceholderImage(), { width: 32, height: 32 })));
   total.addChild(skin.part(`totalTF${n}`, text({ size: 24, textColor: 0xc0392b })));
@@ -106,12 +107,7 @@ function WeeksCardSkin(skin: Skin): void {
   const c = skin.part('contentGrp', skin.add(new Group(), { left: 160, right: 160, height: 640, verticalCenter: 0 }));
   c.addChild(panelBg({ fillAlpha: 0.85 }));
   c.addChild(skin.part('descTF', text({ left: 40, top: 30, right: 40, size: 26 })));
-  c.addChild(
-    skin.part(
-      'list',
-      props(list(props(new HorizontalLayout(), { gap: 30 } as never)), { left: 60, top: 140 } as never),
-    ),
-  );
+  c.addChild(skin.part('list', props(list(props(new HorizontalLayout(), { gap: 30 })), { left: 60, top: 140 })));
   const off = props(new Group(), { right: 40, top: 24, width: 120, height: 50 });
   off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 12, ellipseHeight: 12 }));
   off.addChild(
@@ -158,16 +154,16 @@ function FChargeViewSkin(skin: Skin): void {
   skin.add(panelBg({ fillColor: 0x3a1d1a }));
   skin.add(text({ left: 40, top: 24, size: 40, textColor: GOLD, text: '首充豪礼' }));
   skin.part('closeBtn', skin.add(textButton('×', 56, 56, { right: 12, top: 12 })));
-  skin.part('bigItem', skin.add(new Goods011(), { left: 60, top: 130, scaleX: 1.6, scaleY: 1.6 } as never));
+  skin.part('bigItem', skin.add(new Goods011(), { left: 60, top: 130, scale: 1.6 }));
   skin.part('list', skin.add(row(), { left: 60, top: 320 }));
   // the featured guard stands in front of the tier's effect
-  skin.part('videoEff', skin.add(MmeEffect.create(), { x: 760, y: 420 } as never));
-  skin.part('guardModel', skin.add(featuredModel(), { right: 90, top: 230 } as never));
+  skin.part('videoEff', skin.add(MmeEffect.create(), { x: 760, y: 420 }));
+  skin.part('guardModel', skin.add(featuredModel(), { right: 90, top: 230 }));
   const pets = props(new Group(), { right: 40, top: 110 });
-  pets.layout = props(new HorizontalLayout(), { gap: 12 } as never);
+  pets.layout = props(new HorizontalLayout(), { gap: 12 });
   for (const n of [0, 1, 2]) pets.addChild(skin.part(`pet${n}`, new FChargeItem()));
   skin.add(pets);
-  skin.part('chargeEff', skin.add(MmeEffect.create(), { x: 500, y: 538 } as never));
+  skin.part('chargeEff', skin.add(MmeEffect.create(), { x: 500, y: 538 }));
   skin.part('chargeBtn', skin.add(textButton('前往充值', 240, 64, { horizontalCenter: 0, bottom: 30 })));
   skin.part('getBtn', skin.add(textButton('领取', 240, 64, { horizontalCenter: 0, bottom: 30 })));
 }

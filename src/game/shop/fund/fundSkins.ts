@@ -4,7 +4,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
@@ -14,23 +14,23 @@ import { FundFreeItem, FundLvItem, FundLvItem1, FundPayItem } from './FundViews'
 
 const GOLD = 0xffd27a;
 
-export function redDot(values: Record<string, unknown>): Rect {
-  return props(new Rect(16, 16), { fillColor: 0xff3133, ellipseWidth: 16, ellipseHeight: 16, ...values } as never);
+export function redDot(values: Props<Rect>): Rect {
+  return props(new Rect(16, 16), { fillColor: 0xff3133, ellipseWidth: 16, ellipseHeight: 16, ...values });
 }
 
-export function mark(label: string, values: Record<string, unknown>): Group {
-  const g = props(new Group(), values as never);
-  g.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.5, ellipseWidth: 10 } as never));
+export function mark(label: string, values: Props<Group>): Group {
+  const g = props(new Group(), values);
+  g.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.5, ellipseWidth: 10 }));
   g.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: GOLD, text: label }));
   return g;
 }
 
 /** A horizontal list in a scroller that scrolls only sideways. */
-export function sideScroller(skin: Skin, name: string, gap: number, values: Record<string, unknown>): Scroller {
-  const l = skin.part(name, list(props(new HorizontalLayout(), { gap } as never)));
-  const s = props(new Scroller(), values as never);
+export function sideScroller(skin: Skin, name: string, gap: number, values: Props<Scroller>): Scroller {
+  const l = skin.part(name, list(props(new HorizontalLayout(), { gap })));
+  const s = props(new Scroller(), values);
   s.scrollPolicyV = 'off';
-  s.viewport = l as never;
+  s.viewport = l;
   return s;
 }
 
@@ -57,22 +57,20 @@ function FundPayItemSkin(skin: Skin): void {
   skin.size(103, 132);
   skin.add(panelBg());
   skin.part('dayTF', skin.add(text({ horizontalCenter: 0, top: 6, size: 18, textColor: DIM })));
-  skin.part('icon', skin.add(new Goods011(), { horizontalCenter: 0, top: 34, scaleX: 0.8, scaleY: 0.8 } as never));
+  skin.part('icon', skin.add(new Goods011(), { horizontalCenter: 0, top: 34, scale: 0.8 }));
   skin.part('canImg', skin.add(redDot({ right: 4, top: 4 })));
   skin.part('gotImg', skin.add(mark('已领', { left: 6, right: 6, bottom: 6, height: 30 })));
 }
 
 function payGrade(skin: Skin, i: number, top: number, title: string): Group {
-  const g = skin.part(`grp${i}`, props(new Group(), { left: 0, right: 0, top, height: 330 } as never));
+  const g = skin.part(`grp${i}`, props(new Group(), { left: 0, right: 0, top, height: 330 }));
   g.addChild(panelBg());
   g.addChild(text({ left: 24, top: 16, size: 28, textColor: GOLD, text: title }));
   g.addChild(skin.part(`red${i}`, redDot({ left: 110, top: 14 })));
   g.addChild(text({ left: 160, top: 20, size: 20, textColor: DIM, text: '总返还' }));
   g.addChild(skin.part(`backIcon${i}`, props(new PlaceholderImage(), { left: 230, top: 14, width: 32, height: 32 })));
   g.addChild(skin.part(`backTF${i}`, text({ left: 268, top: 20, size: 22 })));
-  g.addChild(
-    skin.part(`giftIcon${i}`, props(new Goods011(), { left: 360, top: 4, scaleX: 0.5, scaleY: 0.5 } as never)),
-  );
+  g.addChild(skin.part(`giftIcon${i}`, props(new Goods011(), { left: 360, top: 4, scale: 0.5 })));
   g.addChild(skin.part(`discountTF${i}`, text({ left: 440, top: 20, size: 22, textColor: 0xff7b5c })));
   g.addChild(skin.part(`timeTF${i}`, text({ right: 24, top: 20, size: 20, textColor: DIM })));
   g.addChild(
@@ -80,7 +78,7 @@ function payGrade(skin: Skin, i: number, top: number, title: string): Group {
   );
   const buy = skin.part(`buyBtn${i}`, textButton('购买', 200, 64, { right: 30, top: 100 }));
   g.addChild(buy);
-  g.addChild(skin.part(`buyTF${i}`, text({ right: 30, top: 172, width: 200, size: 20, textAlign: 'center' } as never)));
+  g.addChild(skin.part(`buyTF${i}`, text({ right: 30, top: 172, width: 200, size: 20, textAlign: 'center' })));
   g.addChild(skin.part(`getBtn${i}`, textButton('一键领取', 200, 64, { right: 30, top: 100 })));
   g.addChild(
     skin.part(`tipGrp${i}`, text({ left: 24, bottom: 16, size: 18, textColor: DIM, text: '购买后每日可领取' })),
@@ -109,37 +107,37 @@ function FundLvItemSkin(skin: Skin): void {
 
 function FundLvItem1Skin(skin: Skin): void {
   FundLvItemSkin(skin);
-  skin.part('itemList', skin.add(list(props(new HorizontalLayout(), { gap: 4 } as never)), { left: 8, top: 6 }));
+  skin.part('itemList', skin.add(list(props(new HorizontalLayout(), { gap: 4 })), { left: 8, top: 6 }));
 }
 
 function taskFundPage(skin: Skin): void {
-  const left = skin.part('leftGrp', skin.add(new Group(), { left: 20, y: 118, width: 300, height: 460 } as never));
+  const left = skin.part('leftGrp', skin.add(new Group(), { left: 20, y: 118, width: 300, height: 460 }));
   left.addChild(panelBg());
   left.addChild(text({ left: 20, top: 20, size: 30, textColor: GOLD, text: '成长基金' }));
   left.addChild(skin.part('backIcon', props(new PlaceholderImage(), { left: 20, top: 80, width: 36, height: 36 })));
   left.addChild(skin.part('backTF', text({ left: 64, top: 86, size: 24 })));
-  const off = skin.part('discountBg', props(new Group(), { left: 20, top: 140, height: 40, width: 90 } as never));
-  off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 10 } as never));
+  const off = skin.part('discountBg', props(new Group(), { left: 20, top: 140, height: 40, width: 90 }));
+  off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 10 }));
   off.addChild(
     skin.part('discountTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0xffffff })),
   );
   left.addChild(off);
-  const gain = skin.part('gainGrp', props(new Group(), { left: 20, top: 200, width: 260, height: 40 } as never));
+  const gain = skin.part('gainGrp', props(new Group(), { left: 20, top: 200, width: 260, height: 40 }));
   gain.addChild(text({ left: 0, verticalCenter: 0, size: 18, textColor: DIM, text: '购买立得全部返还' }));
   left.addChild(gain);
   left.addChild(skin.part('buyBtn', textButton('购买', 200, 64, { horizontalCenter: 0, bottom: 70 })));
   left.addChild(skin.part('buyTF', text({ horizontalCenter: 0, bottom: 30, size: 20 })));
-  const right = skin.part('rightGrp', skin.add(new Group(), { right: 10, top: 20, bottom: 20, width: 600 } as never));
-  const tasks = skin.part('list', list(props(new VerticalLayout(), { gap: 8 } as never)));
-  const s = props(new Scroller(), { ...FILL } as never) as Scroller;
+  const right = skin.part('rightGrp', skin.add(new Group(), { right: 10, top: 20, bottom: 20, width: 600 }));
+  const tasks = skin.part('list', list(props(new VerticalLayout(), { gap: 8 })));
+  const s = props(new Scroller(), { ...FILL }) as Scroller;
   s.scrollPolicyH = 'off';
-  s.viewport = tasks as never;
+  s.viewport = tasks;
   right.addChild(s);
 }
 
 function FundLvView1Skin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x161c22 } as never);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x161c22 });
   taskFundPage(skin);
   skin.part('panelTopView', skin.add(new PanelTopView(), { x: 0, width: 1422, top: 0 }));
 }

@@ -10,11 +10,11 @@ function GiftBgaTipSkin(skin: Skin): void {
   skin.size(520, 360);
   skin.add(panelBg());
   skin.part('item', skin.add(new Goods011(), { left: 20, top: 20 }));
-  skin.part('n', skin.add(text({ left: 130, top: 24, width: 360, lineSpacing: 4 } as never)));
+  skin.part('n', skin.add(text({ left: 130, top: 24, width: 360, lineSpacing: 4 })));
   skin.part('t', skin.add(text({ left: 130, top: 100, size: 18, textColor: 0x34ff6d })));
   skin.add(text({ left: 20, top: 140, size: 18, textColor: DIM, text: '礼包内容' }));
-  const cells = list(props(new HorizontalLayout(), { gap: 8 } as never));
-  skin.part('giftBagList', skin.add(props(cells, { left: 20, top: 170, scaleX: 0.8, scaleY: 0.8 } as never)));
+  const cells = list(props(new HorizontalLayout(), { gap: 8 }));
+  skin.part('giftBagList', skin.add(props(cells, { left: 20, top: 170, scale: 0.8 })));
 }
 
 registerMissing({ GiftBgaTipSkin });

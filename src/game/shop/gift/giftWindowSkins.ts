@@ -20,16 +20,13 @@ function SevenGiftItemSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.part('dayTitleBg', skin.add(new PlaceholderImage(), { left: 10, verticalCenter: 0, width: 110, height: 44 }));
   skin.part('dayTitle', skin.add(text({ left: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
-  const items = list(props(new HorizontalLayout(), { gap: 6 } as never));
-  skin.part('itemDGrp', skin.add(items, { left: 140, verticalCenter: 0, scaleX: 0.8, scaleY: 0.8 } as never));
-  skin.part(
-    'rewardItem',
-    skin.add(new Goods011(), { right: 220, verticalCenter: 0, scaleX: 0.8, scaleY: 0.8 } as never),
-  );
+  const items = list(props(new HorizontalLayout(), { gap: 6 }));
+  skin.part('itemDGrp', skin.add(items, { left: 140, verticalCenter: 0, scale: 0.8 }));
+  skin.part('rewardItem', skin.add(new Goods011(), { right: 220, verticalCenter: 0, scale: 0.8 }));
   const buy = skin.part('buyBtn', skin.add(textButton('', 180, 60, { right: 20, verticalCenter: 0 })));
   skin.part('priceLab', buy.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 22 })));
   const lock = skin.part('lockGrp', skin.add(new Group(), { right: 20, verticalCenter: 0, width: 180, height: 60 }));
-  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a3a3a, ellipseWidth: 10 } as never));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a3a3a, ellipseWidth: 10 }));
   lock.addChild(skin.part('lockLabel', text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM })));
   skin.part('gotImg', skin.add(mark('已购买', { right: 220, top: 8, width: 90, height: 30 })));
 }
@@ -40,15 +37,15 @@ function SevenGiftViewSkin(skin: Skin): void {
   const title = skin.part('acivityTitleCon', skin.add(new Group(), { left: 20, top: 20, width: 400, height: 60 }));
   title.addChild(text({ left: 0, verticalCenter: 0, size: 34, textColor: GOLD, text: '七日礼包' }));
   skin.part('closeBtn', skin.add(textButton('×', 60, 60, { right: 20, top: 20 })));
-  const days = skin.part('giftDataGrp', list(props(new VerticalLayout(), { gap: 8 } as never)));
-  const s = skin.part('scroller', skin.add(new Scroller(), { left: 40, top: 100, bottom: 30, width: 900 } as never));
+  const days = skin.part('giftDataGrp', list(props(new VerticalLayout(), { gap: 8 })));
+  const s = skin.part('scroller', skin.add(new Scroller(), { left: 40, top: 100, bottom: 30, width: 900 }));
   s.scrollPolicyH = 'off';
-  s.viewport = days as never;
+  s.viewport = days;
   const right = skin.add(new Group(), { right: 40, top: 120, width: 360, height: 420 });
   right.addChild(panelBg());
   right.addChild(text({ horizontalCenter: 0, top: 20, size: 26, textColor: GOLD, text: '全部购买奖励' }));
   for (const [i, x] of [20, 130, 240].entries())
-    right.addChild(skin.part(`reward${i + 1}`, props(new Goods011(), { x, top: 80 } as never)));
+    right.addChild(skin.part(`reward${i + 1}`, props(new Goods011(), { x, top: 80 })));
   const get = skin.part('getBtn', textButton('', 200, 64, { horizontalCenter: 0, bottom: 40 }));
   get.addChild(skin.part('getLab', text({ horizontalCenter: 0, verticalCenter: 0, size: 24 })));
   right.addChild(get);
@@ -59,14 +56,14 @@ function OpenBuyItemSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 14, width: 120, height: 120 }));
   skin.part('itemNameTF', skin.add(text({ horizontalCenter: 0, top: 140, size: 24, textColor: GOLD })));
-  const items = list(props(new HorizontalLayout(), { gap: 4 } as never));
-  skin.part('itemList', skin.add(items, { left: 14, top: 176, scaleX: 0.7, scaleY: 0.7 } as never));
+  const items = list(props(new HorizontalLayout(), { gap: 4 }));
+  skin.part('itemList', skin.add(items, { left: 14, top: 176, scale: 0.7 }));
   skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 96, size: 18, textColor: DIM })));
   skin.part('buyBtn', skin.add(textButton('', 200, 60, { horizontalCenter: 0, bottom: 24 })));
   skin.part('noneImg', skin.add(mark('已售罄', { horizontalCenter: 0, bottom: 24, width: 200, height: 60 })));
   skin.part('noneTF', skin.add(text({ horizontalCenter: 0, bottom: 100, size: 18, textColor: DIM, text: '已售罄' })));
   const off = skin.part('discountCon', skin.add(new Group(), { right: 6, top: 6, width: 70, height: 32 }));
-  off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 8 } as never));
+  off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 8 }));
   off.addChild(
     skin.part('discountTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0xffffff })),
   );
@@ -74,16 +71,16 @@ function OpenBuyItemSkin(skin: Skin): void {
 
 function OpenBuyViewSkin(skin: Skin): void {
   skin.size(1422, 800);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 } as never);
+  skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 });
   const main = skin.add(new Group(), { horizontalCenter: 0, verticalCenter: 0, width: 1100, height: 620 });
   main.addChild(panelBg());
   main.addChild(text({ left: 30, top: 24, size: 32, textColor: GOLD, text: '开服特惠' }));
   main.addChild(skin.part('lastTF', text({ left: 260, top: 32, size: 20 })));
   main.addChild(skin.part('closeBtn', textButton('×', 48, 48, { right: 10, top: 10 })));
-  const vip = skin.part('vipCon', props(new Group(), { right: 80, top: 16, width: 420, height: 60 } as never));
+  const vip = skin.part('vipCon', props(new Group(), { right: 80, top: 16, width: 420, height: 60 }));
   vip.addChild(skin.part('vipBtn', textButton('', 60, 50, { left: 0, verticalCenter: 0 })));
   vip.addChild(skin.part('vipNeedTF', text({ left: 70, top: 4, size: 18, textColor: DIM })));
-  vip.addChild(skin.part('vipPro', props(new ProgressBar(), { left: 70, bottom: 6, width: 320, height: 12 } as never)));
+  vip.addChild(skin.part('vipPro', props(new ProgressBar(), { left: 70, bottom: 6, width: 320, height: 12 })));
   main.addChild(vip);
   main.addChild(sideScroller(skin, 'list', 16, { left: 30, right: 30, top: 100, bottom: 30 }));
 }

@@ -17,17 +17,17 @@ function themeCell(skin: Skin, full: boolean): void {
   skin.add(panelBg());
   if (full) skin.part('bg1', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, height: 60 }));
   skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 20, size: 24, textColor: GOLD })));
-  const items = list(props(new HorizontalLayout(), { gap: 4, horizontalAlign: 'center' } as never));
-  skin.part('list', skin.add(items, { left: 6, right: 6, top: 80, scaleX: 0.75, scaleY: 0.75 } as never));
+  const items = list(props(new HorizontalLayout(), { gap: 4, horizontalAlign: 'center' }));
+  skin.part('list', skin.add(items, { left: 6, right: 6, top: 80, scale: 0.75 }));
   skin.part('desTF', skin.add(text({ horizontalCenter: 0, bottom: 100, size: 18, textColor: DIM })));
   skin.part('buyBtn', skin.add(textButton('', 170, 60, { horizontalCenter: 0, bottom: 24 })));
   skin.part('noneTF', skin.add(mark('已售罄', { horizontalCenter: 0, bottom: 24, width: 170, height: 60 })));
   skin.part('redPrompt', skin.add(redDot({ right: 16, bottom: 70 })));
-  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 106, y: 300 } as never)));
+  skin.part('eff', skin.add(props(MmeEffect.create(), { x: 106, y: 300 })));
   skin.part('flagImg', skin.add(mark('必买', { left: 0, top: 0, width: 70, height: 32 })));
   if (!full) return;
   const off = skin.part('con', skin.add(new Group(), { right: 4, top: 4, width: 64, height: 32 }));
-  off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 8 } as never));
+  off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 8 }));
   off.addChild(skin.part('labelTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0xffffff })));
 }
 
@@ -35,7 +35,7 @@ function themePage(skin: Skin): void {
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
   const c = skin.part('con', skin.add(new Group(), { horizontalCenter: 0, top: 0, bottom: 0, width: 1000 }));
   c.addChild(text({ left: 20, top: 20, size: 32, textColor: GOLD, text: '主题礼包' }));
-  c.addChild(skin.part('bannerEff', props(MmeEffect.create(), { x: 300, y: 40 } as never)));
+  c.addChild(skin.part('bannerEff', props(MmeEffect.create(), { x: 300, y: 40 })));
   const reset = skin.part('resetCon', props(new Group(), { right: 20, top: 24, height: 32, width: 300 }));
   reset.addChild(text({ left: 0, verticalCenter: 0, size: 20, textColor: DIM, text: '剩余时间' }));
   reset.addChild(skin.part('timeTF', text({ left: 90, verticalCenter: 0, size: 20, textColor: GOLD })));
@@ -58,7 +58,7 @@ function MThemeTabSkin(skin: Skin): void {
   );
   skin.part('labelDisplay', skin.add(text({ left: 54, verticalCenter: 0 })));
   skin.part('labelImg', skin.add(new PlaceholderImage(), { right: 0, top: 0, width: 56, height: 26 }));
-  skin.part('eff', skin.add(new MmeEffect(), { right: 28, top: 13 } as never));
+  skin.part('eff', skin.add(new MmeEffect(), { right: 28, top: 13 }));
   skin
     .includeIn(bg1, 'upAndSelected', 'downAndSelected')
     .includeIn(on, 'upAndSelected', 'downAndSelected')

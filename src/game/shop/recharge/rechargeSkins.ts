@@ -8,7 +8,7 @@ import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TabSwitch } from '../../ui/tabs/TabSwitch';
@@ -33,15 +33,15 @@ export function progressBar(width: number, height: number, fill = 0xe0a030): Pro
   return b;
 }
 
-function scroller(values: Record<string, unknown>, viewport: Group): Scroller {
-  const s = props(new Scroller(), values as never);
+function scroller(values: Props<Scroller>, viewport: Group): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
-function glyphs(prefix: string, values: Record<string, unknown>): UIBitmapLabel {
-  const l = props(new UIBitmapLabel(), values as never);
+function glyphs(prefix: string, values: Props<UIBitmapLabel>): UIBitmapLabel {
+  const l = props(new UIBitmapLabel(), values);
   l.font = RECHARGE_FONT;
   l.prefix = prefix;
   return l;
@@ -59,14 +59,14 @@ function RechargeItemSkin(skin: Skin): void {
   const price = skin.add(new Group(), { left: 20, right: 20, bottom: 12, height: 54 });
   price.addChild(props(new Rect(), { ...FILL, fillColor: 0xd99a2b, ellipseWidth: 12, ellipseHeight: 12 }));
   const row = props(new Group(), { horizontalCenter: 0, verticalCenter: 0 });
-  row.layout = props(new HorizontalLayout(), { gap: 4, verticalAlign: 'middle' } as never);
+  row.layout = props(new HorizontalLayout(), { gap: 4, verticalAlign: 'middle' });
   row.addChild(skin.part('rmbImg', props(new PlaceholderImage(), { width: 26, height: 26 })));
   row.addChild(skin.part('priceTF', glyphs('recharge_rmb_', {})));
   price.addChild(row);
 }
 
 function RechargeStackSkin(skin: Skin): void {
-  const tiles = props(new TileLayout(), { horizontalGap: 18, verticalGap: 18, requestedColumnCount: 4 } as never);
+  const tiles = props(new TileLayout(), { horizontalGap: 18, verticalGap: 18, requestedColumnCount: 4 });
   const cells = skin.part('list', list(tiles, {}));
   skin.add(scroller({ left: 20, right: 20, top: 20, bottom: 20 }, cells));
 }
@@ -75,7 +75,7 @@ function RechargeRebateItemSkin(skin: Skin): void {
   skin.size(1040, 150);
   skin.add(new Rect(), { ...FILL, fillColor: PAPER, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 });
   skin.part('ticketTF', skin.add(text({ left: 24, verticalCenter: 0, size: 24, textColor: INK, textAlign: 'center' })));
-  skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never)), { left: 150, top: 20 }));
+  skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 8 })), { left: 150, top: 20 }));
   skin.part('bar', skin.add(progressBar(300, 20), { left: 560, top: 44 }));
   skin.part('progressTF', skin.add(text({ left: 560, top: 76, size: 20, textColor: INK })));
   skin.part('btn', skin.add(textButton('领取', 150, 56, { right: 24, verticalCenter: 0 })));
@@ -86,7 +86,7 @@ function RechargeRebateItemSkin(skin: Skin): void {
 
 function RechargeRebateStackSkin(skin: Skin): void {
   skin.part('descTF', skin.add(text({ left: 24, top: 16, right: 24, size: 20 })));
-  const rows = skin.part('list', list(props(new VerticalLayout(), { gap: 12 } as never), {}));
+  const rows = skin.part('list', list(props(new VerticalLayout(), { gap: 12 }), {}));
   skin.part('scroller', skin.add(scroller({ left: 20, right: 20, top: 56, bottom: 16 }, rows)));
 }
 
@@ -100,11 +100,11 @@ function RechargeViewSkin(skin: Skin): void {
   vip.addChild(text({ left: 20, verticalCenter: 0, size: 26, textColor: GOLD, text: 'VIP' }));
   vip.addChild(skin.part('vipBtn', textButton('', 70, 50, { left: 76, verticalCenter: 0 })));
   vip.addChild(skin.part('tipTF', text({ left: 170, top: 8, size: 20 })));
-  vip.addChild(skin.part('expBar', props(progressBar(520, 18, GOLD), { left: 170, bottom: 10 } as never)));
+  vip.addChild(skin.part('expBar', props(progressBar(520, 18, GOLD), { left: 170, bottom: 10 })));
   vip.addChild(skin.part('expTF', text({ left: 700, bottom: 6, size: 18, textColor: DIM })));
   const tabs = skin.part(
     'tabBar',
-    skin.add(list(props(new VerticalLayout(), { gap: 8 } as never), { width: 160 }), {
+    skin.add(list(props(new VerticalLayout(), { gap: 8 }), { width: 160 }), {
       left: 20,
       top: 190,
     }),

@@ -18,7 +18,7 @@ function JinBiBtnSkin(skin: Skin): void {
   skin.part('plate', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 150, width: 180, height: 40 }));
   skin.part('goldTF', skin.add(text({ horizontalCenter: 0, top: 157, size: 22, textColor: GOLD })));
   const price = skin.part('priceGrp', skin.add(new Group(), { horizontalCenter: 0, bottom: 56, height: 34 }));
-  price.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' } as never);
+  price.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' });
   price.addChild(skin.part('moneyIcon', props(new PlaceholderImage(), { width: 30, height: 30 })));
   price.addChild(skin.part('priceTF', text({ size: 22, textColor: INK })));
   skin.part(
@@ -48,10 +48,7 @@ function BuyJinBiSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, top: 18, size: 32, textColor: GOLD, text: '点金' }));
   skin.part('closeBtn', skin.add(textButton('×', 52, 52, { right: 10, top: 10 })));
   skin.part('helpBtn', skin.add(textButton('?', 52, 52, { left: 10, top: 10 })));
-  skin.part(
-    'list',
-    skin.add(list(props(new HorizontalLayout(), { gap: 24 } as never)), { horizontalCenter: 0, top: 80 }),
-  );
+  skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 24 })), { horizontalCenter: 0, top: 80 }));
   skin.add(text({ left: 40, bottom: 24, size: 20, textColor: EDGE, text: '重置时间' }));
   skin.part('timeTF', skin.add(text({ left: 130, bottom: 24, size: 20, textColor: GOLD })));
 }
@@ -70,10 +67,7 @@ function BuySoulCrystalSkin(skin: Skin): void {
   skin.part('bgImg', skin.add(panelBg({ fillColor: 0x22182e })));
   skin.add(text({ horizontalCenter: 0, top: 18, size: 30, textColor: GOLD, text: '魂晶' }));
   skin.part('helpBtn', skin.add(textButton('?', 52, 52, { left: 10, top: 10 })));
-  skin.part(
-    'list',
-    skin.add(list(props(new HorizontalLayout(), { gap: 20 } as never)), { horizontalCenter: 0, top: 90 }),
-  );
+  skin.part('list', skin.add(list(props(new HorizontalLayout(), { gap: 20 })), { horizontalCenter: 0, top: 90 }));
 }
 
 registerMissing({

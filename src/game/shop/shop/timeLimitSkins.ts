@@ -52,11 +52,11 @@ function timeLimitPage(skin: Skin): void {
   c.addChild(time);
   const cells = skin.part(
     'list',
-    list(props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, requestedColumnCount: 4 } as never), {}),
+    list(props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, requestedColumnCount: 4 }), {}),
   );
-  const s = skin.part('scroller', props(new Scroller(), { left: 20, right: 20, top: 84, bottom: 20 } as never));
+  const s = skin.part('scroller', props(new Scroller(), { left: 20, right: 20, top: 84, bottom: 20 }));
   s.scrollPolicyH = 'off';
-  s.viewport = cells as never;
+  s.viewport = cells;
   c.addChild(s);
 }
 

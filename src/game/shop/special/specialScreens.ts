@@ -22,23 +22,21 @@ function SpeGiftSkin(skin: Skin): void {
   tag.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 24, ellipseHeight: 24 }));
   tag.addChild(skin.part('discount', text({ horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: 0xffffff })));
   main.addChild(tag);
-  main.addChild(
-    skin.part('firstItem', props(new Goods011(), { left: 60, top: 110, scaleX: 1.3, scaleY: 1.3 } as never)),
-  );
-  const rest = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 16 } as never)));
-  main.addChild(props(rest, { left: 220, top: 130 } as never));
-  main.addChild(skin.part('desc', text({ left: 60, top: 290, width: 500, size: 22, textColor: DIM } as never)));
+  main.addChild(skin.part('firstItem', props(new Goods011(), { left: 60, top: 110, scale: 1.3 })));
+  const rest = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 16 })));
+  main.addChild(props(rest, { left: 220, top: 130 }));
+  main.addChild(skin.part('desc', text({ left: 60, top: 290, width: 500, size: 22, textColor: DIM })));
   main.addChild(skin.part('buyBtn', textButton('', 240, 80, { horizontalCenter: 0, bottom: 40 })));
   // the fashion of a fashion gift: its name, the player wearing it and its attributes
   const Model = definition('RoleModel');
   const model = Model ? new Model() : new Group();
-  main.addChild(skin.part('fashion', props(model as Group, { right: 200, top: 90, visible: false } as never)));
+  main.addChild(skin.part('fashion', props(model as Group, { right: 200, top: 90, visible: false })));
   main.addChild(
     skin.part('nameImg', props(new Group(), { right: 40, top: 90, width: 60, height: 200, visible: false })),
   );
   main.addChild(skin.part('fashionPreBtn', textButton('预览', 100, 44, { right: 40, top: 300, visible: false })));
-  const attrs = skin.part('propList', list(props(new VerticalLayout(), { gap: 4 } as never)));
-  main.addChild(props(attrs, { right: 160, top: 360, visible: false } as never));
+  const attrs = skin.part('propList', list(props(new VerticalLayout(), { gap: 4 })));
+  main.addChild(props(attrs, { right: 160, top: 360, visible: false }));
 }
 
 function SpeGiftPropItemSkin(skin: Skin): void {

@@ -22,7 +22,7 @@ const WISH_SEEN = 13013;
 /** The summon window: the guard page and the wish page as tabs, with the money bar of the selected pool. */
 export class SummonView extends Panel1 {
   static readonly __className = 'SummonView';
-  bg: (Container & { scaleX?: number }) | null = null;
+  bg: Container | null = null;
 
   constructor() {
     super();

@@ -59,9 +59,9 @@ export function dropEff(v: EffOwner, e: MmeEffect | null): void {
 /** The parts and steps of a guard's reveal. */
 export class GuardRevealTip extends BaseTip {
   bg: Shown | null = null;
-  bgEff: (MmeEffect & { scaleX?: number }) | null = null;
+  bgEff: MmeEffect | null = null;
   modelCon: Shown | null = null;
-  nameCon: (Shown & { scaleX: number; scaleY: number }) | null = null;
+  nameCon: Shown | null = null;
   nameTF: TextPart | null = null;
   colorImg: Sized | null = null;
   nameImg: Sized | null = null;

@@ -7,7 +7,7 @@ import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Rect } from '../../../platform/kit/Rect';
-import { props, type Skin } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
@@ -27,12 +27,12 @@ const NIGHT = 0x161226;
 const QUALITY: Record<number, number> = { 2: 0x3fae5b, 3: 0x3a7bd5, 4: 0x9b4fd6, 5: 0xe0a030 };
 
 /** A red mark that the red-dot tree shows and hides. */
-function redMark(values: Record<string, unknown>): Rect {
-  return props(new Rect(18, 18), { fillColor: 0xff3030, ellipseWidth: 18, ellipseHeight: 18, ...values } as never);
+function redMark(values: Props<Rect>): Rect {
+  return props(new Rect(18, 18), { fillColor: 0xff3030, ellipseWidth: 18, ellipseHeight: 18, ...values });
 }
 
 /** The guard on show: a glowing figure with its name under it. */
-function guardStage(skin: Skin, values: Record<string, unknown>): void {
+function guardStage(skin: Skin, values: Props<Group>): void {
   const con = skin.part('guardModel', skin.add(new Group(), { width: 300, height: 380, ...values }));
   con.addChild(
     props(new Rect(), { ...FILL, fillColor: 0x2c2450, fillAlpha: 0.6, ellipseWidth: 150, ellipseHeight: 150 }),
@@ -45,7 +45,7 @@ function guardStage(skin: Skin, values: Record<string, unknown>): void {
 }
 
 /** The draw row: the free draw, the one-draw group with its cost, the ten-draw with its cost, and their dots. */
-function drawRow(skin: Skin, values: Record<string, unknown>): void {
+function drawRow(skin: Skin, values: Props<Group>): void {
   const row = skin.add(new Group(), { height: 140, ...values });
   const one = skin.part('oneGroup', props(new Group(), { left: 0, top: 0, width: 240, height: 140 }));
   one.addChild(skin.part('oneCost', props(new SummonCostView(), { horizontalCenter: 0, top: 0 })));
@@ -66,11 +66,11 @@ function drawRow(skin: Skin, values: Record<string, unknown>): void {
 function poolBody(skin: Skin, title: string, prize = '传说守护'): void {
   skin.add(text({ left: 60, top: 20, size: 34, textColor: GOLD, text: title }));
   const pity = skin.add(new Group(), { left: 60, top: 74, height: 40 });
-  pity.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' } as never);
+  pity.layout = props(new HorizontalLayout(), { gap: 6, verticalAlign: 'middle' });
   pity.addChild(text({ size: 22, text: '再唤灵' }));
   pity.addChild(skin.part('desc0', text({ size: 26, textColor: 0xff7b54 })));
   pity.addChild(text({ size: 22, text: `次必得${prize}` }));
-  skin.part('desc1', skin.add(text({ left: 60, top: 120, width: 520, size: 20, textColor: DIM } as never)));
+  skin.part('desc1', skin.add(text({ left: 60, top: 120, width: 520, size: 20, textColor: DIM })));
   skin.part('infoBtn', skin.add(textButton('奖励预览', 150, 52, { right: 40, top: 20 })));
   drawRow(skin, { right: 60, bottom: 60, width: 540 });
 }
@@ -81,8 +81,8 @@ function funcStrip(skin: Skin): void {
 }
 
 function box(skin: Skin, name: string, caption: string, hue: number): Group {
-  const g = skin.part(name, props(new Group(), { width: 150, height: 56 } as never));
-  g.addChild(props(new Rect(), { ...FILL, fillColor: hue, fillAlpha: 0.8, ellipseWidth: 12 } as never));
+  const g = skin.part(name, props(new Group(), { width: 150, height: 56 }));
+  g.addChild(props(new Rect(), { ...FILL, fillColor: hue, fillAlpha: 0.8, ellipseWidth: 12 }));
   g.addChild(text({ left: 10, top: 6, size: 18, text: caption }));
   return g;
 }
@@ -91,17 +91,15 @@ function SummonFuncViewSkin(skin: Skin): void {
   const cycle = box(skin, 'timeCon', '限时卡池', 0x3a2a55);
   cycle.addChild(skin.part('timeTF', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
   const limit = box(skin, 'timeLimitCon', '限时商店', 0x55302a);
-  limit.addChild(
-    skin.part('iconImg', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 } as never)),
-  );
+  limit.addChild(skin.part('iconImg', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 })));
   limit.addChild(skin.part('timeTF1', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
   const day = box(skin, 'dayCon', '每日特惠', 0x2a4a35);
-  day.addChild(skin.part('dImg0', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 } as never)));
+  day.addChild(skin.part('dImg0', props(new Image(), { right: 6, verticalCenter: 0, width: 40, height: 40 })));
   const wish = box(skin, 'wishCon', '心愿礼包', 0x553a2a);
   wish.addChild(skin.part('wishTF', text({ left: 10, bottom: 4, size: 16, textColor: GOLD })));
   wish.addChild(skin.part('wishRed', redMark({ right: -4, top: -4 })));
   const column = skin.add(new Group(), { left: 0, top: 0 });
-  column.layout = props(new VerticalLayout(), { gap: 8 } as never);
+  column.layout = props(new VerticalLayout(), { gap: 8 });
   for (const g of [cycle, limit, day, wish]) column.addChild(g);
 }
 
@@ -135,7 +133,7 @@ function SummonArmorViewSkin(skin: Skin): void {
       props(new Rect(), { ...FILL, fillColor: 0x2c2450, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 110 }),
     );
     icon.addChild(skin.part(`weapon${n}`, props(new Image(), { horizontalCenter: 0, verticalCenter: 0 })));
-    icon.addChild(skin.part(`eff${n}`, props(MmeEffect.create(), { x: 55, y: 55 } as never)));
+    icon.addChild(skin.part(`eff${n}`, props(MmeEffect.create(), { x: 55, y: 55 })));
   });
 }
 
@@ -154,10 +152,10 @@ function SummonLuckViewSkin(skin: Skin): void {
   const plate = skin.add(new Rect(), { horizontalCenter: 0, top: 124, width: 260, height: 36, fillColor: 0xf3e6cc });
   plate.ellipseWidth = 18;
   skin.part('porText', skin.add(text({ horizontalCenter: 0, top: 130, size: 22, textColor: 0x3a2a1a })));
-  const rewards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 } as never)));
+  const rewards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 })));
   skin.part('itemScro', skin.add(scroller({ horizontalCenter: 0, top: 180, width: 510, height: 110 }, rewards, false)));
   const rule = skin.part('ruleCon', skin.add(new Group(), { left: 60, right: 60, top: 300, height: 100 }));
-  rule.addChild(skin.part('ruleTF', text({ left: 0, top: 4, width: 640, size: 20, textColor: DIM } as never)));
+  rule.addChild(skin.part('ruleTF', text({ left: 0, top: 4, width: 640, size: 20, textColor: DIM })));
   skin.part('getBtn', skin.add(textButton('领取', 200, 64, { horizontalCenter: 0, bottom: 24 })));
 }
 
@@ -167,7 +165,7 @@ function SummonTimesViewSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '累计奖励' }));
   skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
   skin.part('timesTF', skin.add(text({ left: 40, top: 74, size: 22 })));
-  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 4 } as never), { width: 820 }));
+  const rows = skin.part('itemList', list(props(new VerticalLayout(), { gap: 4 }), { width: 820 }));
   skin.part('scorller', skin.add(scroller({ left: 40, right: 40, top: 110, bottom: 110 }, rows)));
   skin.part('getBtn', skin.add(textButton('一键领取', 220, 64, { horizontalCenter: 0, bottom: 24 })));
 }
@@ -175,7 +173,7 @@ function SummonTimesViewSkin(skin: Skin): void {
 function SummonTimesItemSkin(skin: Skin): void {
   skin.size(820, 120);
   skin.part('timesTF', skin.add(text({ left: 10, verticalCenter: 0, size: 28, textColor: GOLD })));
-  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 10 } as never)));
+  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 10 })));
   skin.part('scro', skin.add(scroller({ left: 120, right: 10, top: 10, bottom: 10 }, goods, false)));
   skin.part('line', skin.add(new Rect(), { left: 0, right: 0, bottom: 0, height: 2, fillColor: EDGE }));
 }
@@ -184,7 +182,7 @@ function SummonWishMainViewSkin(skin: Skin): void {
   poolBody(skin, '许愿唤灵');
   guardStage(skin, { horizontalCenter: -120, verticalCenter: 20 });
   const show = skin.add(new Group(), { left: 60, top: 200 });
-  show.layout = props(new VerticalLayout(), { gap: 8 } as never);
+  show.layout = props(new VerticalLayout(), { gap: 8 });
   for (let k = 0; k < 5; k++) show.addChild(skin.part(`showItem${k}`, new Goods011()));
   skin.part('petChangeBtn', skin.add(textButton('更换心愿', 150, 52, { right: 200, top: 20 })));
   skin.part('infoBtn1', skin.add(textButton('?', 52, 52, { right: 360, top: 20 })));
@@ -225,7 +223,7 @@ function SummonWishChooseView1Skin(skin: Skin): void {
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '选择心愿守护' }));
   skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
-  const cards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 20 } as never)));
+  const cards = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 20 })));
   skin.add(scroller({ left: 40, right: 40, top: 80, height: 310 }, cards, false));
   skin.part('countTF', skin.add(text({ left: 60, bottom: 40, size: 22 })));
   skin.part('chooseBtn', skin.add(textButton('确定', 200, 64, { horizontalCenter: 0, bottom: 24 })));
@@ -244,7 +242,7 @@ function SummonViewSkin(skin: Skin): void {
   skin.part('viewStack', skin.add(new Group(), { left: 0, right: 0, top: 100, bottom: 0 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
   // over the top bar, which would take their taps
-  const tabs = list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 60 });
+  const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 60 });
   skin.part('tabBar', skin.add(tabs, { left: 320, top: 24 }));
   skin.part('topMoneyView', skin.add(new TopMoneyView()));
 }
@@ -258,7 +256,7 @@ function SummonTabSkin(skin: Skin): void {
   time.addChild(
     skin.part(
       'timeBg',
-      props(new Rect(), { left: 0, top: 0, height: 26, width: 100, fillColor: 0x5a1f1f, ellipseWidth: 12 } as never),
+      props(new Rect(), { left: 0, top: 0, height: 26, width: 100, fillColor: 0x5a1f1f, ellipseWidth: 12 }),
     ),
   );
   time.addChild(skin.part('timeTF', text({ left: 14, verticalCenter: 0, size: 16, textColor: GOLD })));
@@ -283,17 +281,14 @@ function SummonBuyTipSkin(skin: Skin): void {
   skin.size(560, 320);
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 24, size: 28, textColor: GOLD, text: '提示' }));
-  skin.part(
-    'tipTF',
-    skin.add(text({ left: 40, right: 40, top: 90, size: 22, wordWrap: true, lineSpacing: 8 } as never)),
-  );
+  skin.part('tipTF', skin.add(text({ left: 40, right: 40, top: 90, size: 22, wordWrap: true, lineSpacing: 8 })));
   skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 60, bottom: 30 })));
   skin.part('trueBtn', skin.add(textButton('确定', 180, 60, { right: 60, bottom: 30 })));
 }
 
 function SummonShowItemSkin(skin: Skin): void {
   skin.size(100, 100);
-  skin.part('eff', skin.add(MmeEffect.create(), { x: 50, y: 50 } as never));
+  skin.part('eff', skin.add(MmeEffect.create(), { x: 50, y: 50 }));
   skin.part('item', skin.add(new Goods011(), { horizontalCenter: 0, verticalCenter: 0 }));
 }
 
@@ -304,8 +299,8 @@ function SummonCostViewSkin(skin: Skin): void {
 }
 
 /** An effect holder at a point. */
-function effAt(values: Record<string, unknown>): MmeEffect {
-  return props(MmeEffect.create(), values as never);
+function effAt(values: Props<MmeEffect>): MmeEffect {
+  return props(MmeEffect.create(), values);
 }
 
 /** A guard's reveal on a full screen; the summon result adds its step count, video and skip button. */
@@ -313,8 +308,8 @@ function revealSkin(skin: Skin, summon: boolean): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0a0814, fillAlpha: 0.95 });
   skin.part('bg', skin.add(new Group(), { ...FILL }));
-  skin.part('bgEff', skin.add(effAt({ x: 711, y: 400, scaleY: 3.4 })));
-  skin.part('layerEff0', skin.add(effAt({ x: 711, y: 380, scaleX: 2.4, scaleY: 2.4 })));
+  skin.part('bgEff', skin.add(effAt({ x: 711, y: 400, scale: { x: 1, y: 3.4 } })));
+  skin.part('layerEff0', skin.add(effAt({ x: 711, y: 380, scale: 2.4 })));
   const model = skin.part(
     'modelCon',
     skin.add(new Group(), { horizontalCenter: 0, verticalCenter: -20, width: 360, height: 460 }),
@@ -322,19 +317,19 @@ function revealSkin(skin: Skin, summon: boolean): void {
   model.addChild(props(new Rect(160, 300), { horizontalCenter: 0, top: 60, fillColor: 0x8f7fe8, ellipseWidth: 80 }));
   model.addChild(props(new Rect(120, 120), { horizontalCenter: 0, top: 0, fillColor: 0xb7a8ff, ellipseWidth: 120 }));
   model.addChild(skin.part('modelEff', effAt({ x: 180, y: 230 })));
-  skin.part('layerEff1', skin.add(effAt({ x: 711, y: 380, scaleX: 1.6, scaleY: 1.6 })));
+  skin.part('layerEff1', skin.add(effAt({ x: 711, y: 380, scale: 1.6 })));
   // the name row grows from its left end
   const name = skin.part('nameCon', skin.add(new Group(), { x: 120, y: 120, width: 420, height: 60 }));
   name.addChild(skin.part('colorImg', props(new Image(), { x: 0, verticalCenter: 0 })));
   name.addChild(skin.part('nameImg', props(new Image(), { x: 0, verticalCenter: 0 })));
   name.addChild(skin.part('nameTF', text({ left: 0, verticalCenter: 0, size: 44, textColor: GOLD })));
   name.addChild(skin.part('cvImg', props(new Image(), { x: 0, verticalCenter: 0 })));
-  name.addChild(skin.part('cvTF', text({ x: 0, verticalCenter: 0, size: 20, textColor: DIM } as never)));
+  name.addChild(skin.part('cvTF', text({ x: 0, verticalCenter: 0, size: 20, textColor: DIM })));
   const des = skin.part('desCon', skin.add(new Group(), { x: 234, y: 200, width: 360, height: 200 }));
   des.addChild(
     skin.part('desBgCon', props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 12 })),
   );
-  des.addChild(skin.part('desTF', text({ left: 16, top: 16, width: 328, size: 20 } as never)));
+  des.addChild(skin.part('desTF', text({ left: 16, top: 16, width: 328, size: 20 })));
   skin.part(
     'txt_sp',
     skin.add(text({ right: 160, top: 160, size: 26, textColor: 0xff7b54, text: '已拥有，转化为碎片' })),
@@ -352,11 +347,11 @@ function SummonWishShopViewSkin(skin: Skin): void {
   skin.part('topMoneyView', skin.add(new TopMoneyView()));
   const con = skin.part('con', skin.add(new Group(), { horizontalCenter: 0, top: 110, bottom: 20, width: 1320 }));
   const reset = skin.part('resetCon', props(new Group(), { right: 20, top: 0, height: 40 }));
-  reset.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' } as never);
+  reset.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' });
   reset.addChild(text({ size: 22, textColor: DIM, text: '重置倒计时' }));
   reset.addChild(skin.part('timeTF', text({ size: 24, textColor: 0xff7b54 })));
   con.addChild(reset);
-  const cells = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 16 } as never), { height: 389 }));
+  const cells = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 16 }), { height: 389 }));
   const strip = skin.part('tweenList', props(new Group(), { left: 0, right: 0, top: 60, height: 400 }));
   strip.addChild(skin.part('scroller', scroller({ ...FILL }, cells, false)));
   con.addChild(strip);
@@ -372,7 +367,7 @@ function SummonAtmanViewSkin(skin: Skin): void {
 function SummonGainViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x0a0814, fillAlpha: 0.92 });
   skin.add(text({ horizontalCenter: 0, top: 60, size: 40, textColor: GOLD, text: '唤灵结果' }));
-  const tiles = props(new TileLayout(), { horizontalGap: 20, verticalGap: 20, requestedColumnCount: 5 } as never);
+  const tiles = props(new TileLayout(), { horizontalGap: 20, verticalGap: 20, requestedColumnCount: 5 });
   skin.part('list', skin.add(list(tiles), { horizontalCenter: 0, top: 140 }));
   skin.part('oneCost', skin.add(new SummonCostView(), { horizontalCenter: 150, bottom: 130 }));
   skin.part('costList', skin.add(new SummonCostView(), { horizontalCenter: 150, bottom: 130 }));
@@ -406,37 +401,37 @@ function SummonPreAwardsViewSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '奖励预览' }));
   skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
   const bar = skin.add(new Group(), { left: 40, top: 70, height: 56 });
-  bar.layout = props(new HorizontalLayout(), { gap: 12 } as never);
+  bar.layout = props(new HorizontalLayout(), { gap: 12 });
   bar.addChild(skin.part('tab0', textButton('奖励概率', 160, 52)));
   bar.addChild(skin.part('tab1', textButton('规则说明', 160, 52)));
   bar.addChild(skin.part('tab2Btn', textButton('唤灵记录', 160, 52)));
   const rows = skin.part(
     'list',
-    list(props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 20, verticalGap: 10 } as never)),
+    list(props(new TileLayout(), { requestedColumnCount: 2, horizontalGap: 20, verticalGap: 10 })),
   );
   skin.part('scro', skin.add(scroller({ left: 40, right: 40, top: 140, bottom: 30 }, rows)));
   const desc = skin.part('tab2', skin.add(new Group(), { left: 40, right: 40, top: 140, bottom: 30 }));
-  desc.addChild(skin.part('desc', text({ left: 0, top: 0, width: 800, size: 22 } as never)));
-  const lines = skin.part('list1', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 800 }));
+  desc.addChild(skin.part('desc', text({ left: 0, top: 0, width: 800, size: 22 })));
+  const lines = skin.part('list1', list(props(new VerticalLayout(), { gap: 6 }), { width: 800 }));
   skin.part('scro0', skin.add(scroller({ left: 40, right: 40, top: 140, bottom: 30 }, lines)));
 }
 
 function SummonItem1Skin(skin: Skin): void {
   skin.size(390, 90);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 1, ellipseWidth: 8 });
-  skin.part('item', skin.add(new Goods011(), { left: 8, verticalCenter: 0, scaleX: 0.8, scaleY: 0.8 } as never));
+  skin.part('item', skin.add(new Goods011(), { left: 8, verticalCenter: 0, scale: 0.8 }));
   skin.part('perTF', skin.add(text({ right: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
 }
 
 function SummonLogViewSkin(skin: Skin): void {
   skin.size(820, 400);
-  const lines = skin.part('list', list(props(new VerticalLayout(), { gap: 6 } as never), { width: 800 }));
+  const lines = skin.part('list', list(props(new VerticalLayout(), { gap: 6 }), { width: 800 }));
   skin.part('scro', skin.add(scroller({ left: 10, right: 10, top: 10, bottom: 10 }, lines)));
 }
 
 function SummonLogItemSkin(skin: Skin): void {
   skin.size(800, 36);
-  skin.part('tf', skin.add(text({ left: 0, top: 4, width: 800, size: 20 } as never)));
+  skin.part('tf', skin.add(text({ left: 0, top: 4, width: 800, size: 20 })));
 }
 
 registerMissing({

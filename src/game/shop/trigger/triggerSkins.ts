@@ -17,7 +17,7 @@ function TriGiftViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   // a tap on the background skips the show
   skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6, touchEnabled: true }));
-  skin.part('eff', skin.add(MmeEffect.create(), { x: 711, y: 400 } as never));
+  skin.part('eff', skin.add(MmeEffect.create(), { x: 711, y: 400 }));
   // placed by its centre, so that it grows and shrinks about it
   const main = skin.part('mainCon', skin.add(new Group(), { x: 711, y: 400, width: 760, height: 480 }));
   main.pivot.set(380, 240);
@@ -31,10 +31,10 @@ function TriGiftViewSkin(skin: Skin): void {
   badge.addChild(text({ horizontalCenter: 0, top: 2, size: 14, text: '超值' }));
   badge.addChild(skin.part('discountTF', text({ horizontalCenter: 0, bottom: 4, size: 24, textColor: 0xffffff })));
   main.addChild(badge);
-  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 16 } as never)));
+  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 16 })));
   main.addChild(skin.part('scro', scroller({ left: 30, right: 30, top: 170, height: 130 }, goods, false)));
   const time = props(new Group(), { left: 30, bottom: 40, height: 36 });
-  time.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' } as never);
+  time.layout = props(new HorizontalLayout(), { gap: 8, verticalAlign: 'middle' });
   time.addChild(skin.part('timeLimitTF', text({ size: 22, textColor: DIM, text: '剩余时间' })));
   time.addChild(skin.part('timeTF', text({ size: 24, textColor: RED })));
   main.addChild(time);
@@ -47,10 +47,10 @@ function TriGiftMainViewSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '限时礼包' }));
   skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 10, top: 10 })));
-  const tabs = skin.part('tabbar', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 82 }));
+  const tabs = skin.part('tabbar', list(props(new HorizontalLayout(), { gap: 8 }), { height: 82 }));
   skin.part('tabScro', skin.add(scroller({ left: 30, right: 30, top: 70, height: 82 }, tabs, false)));
   const at = { left: 30, right: 30, top: 170, bottom: 30 };
-  const cells = () => props(new VerticalLayout(), { gap: 12 } as never);
+  const cells = () => props(new VerticalLayout(), { gap: 12 });
   const offers = skin.part('itemList', list(cells()));
   skin.part('scroller', skin.add(scroller(at, offers)));
   const labels = skin.part('labelList', list(cells()));
@@ -63,7 +63,7 @@ function TriItemSkin(skin: Skin): void {
   skin.size(1040, 212);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: 0x8a7550, strokeWeight: 1, ellipseWidth: 10 });
   skin.part('nameTF', skin.add(text({ left: 24, top: 16, size: 26, textColor: GOLD })));
-  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 } as never)));
+  const goods = skin.part('list', list(props(new HorizontalLayout(), { gap: 12 })));
   skin.add(scroller({ left: 24, width: 700, top: 60, height: 130 }, goods, false));
   skin.part('timeTF', skin.add(text({ right: 40, top: 30, size: 22, textColor: RED })));
   skin.part('buyBtn', skin.add(textButton('', 200, 72, { right: 30, bottom: 30 })));

@@ -1,12 +1,11 @@
 // Default skins of the target system's and the level targets' windows, for a theme that brings none of its own.
-import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { Group } from '../../../../platform/kit/Group';
+import { Group, type IViewport } from '../../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { RoleModel } from '../../../hero/role/RoleModel';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
@@ -27,14 +26,14 @@ const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
 
 function cellBg(): Rect {
-  return props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 } as never);
+  return props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 14 });
 }
 
-function scroller(values: Record<string, unknown>, viewport: Container, horizontal: boolean): Scroller {
-  const s = props(new Scroller(), values as never);
+function scroller(values: Props<Scroller>, viewport: IViewport, horizontal: boolean): Scroller {
+  const s = props(new Scroller(), values);
   if (horizontal) s.scrollPolicyV = 'off';
   else s.scrollPolicyH = 'off';
-  s.viewport = viewport as never;
+  s.viewport = viewport;
   return s;
 }
 
@@ -42,11 +41,11 @@ function frame(skin: Skin, w: number, h: number, title: string): void {
   skin.size(w, h);
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 16, size: 28, textColor: GOLD, text: title }));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 10 })));
 }
 
-function effect(skin: Skin, name: string, values: Record<string, unknown>): void {
-  skin.part(name, skin.add(MmeEffect.create(), values as never));
+function effect(skin: Skin, name: string, values: Props<MmeEffect>): void {
+  skin.part(name, skin.add(MmeEffect.create(), values));
 }
 
 function TargetSysViewSkin(skin: Skin): void {
@@ -58,7 +57,7 @@ function TargetSysViewSkin(skin: Skin): void {
   effect(skin, 'title1Eff', { left: 300, top: 170 });
   skin.part('roleModel', skin.add(new RoleModel(), { left: 560, top: 200, width: 0, height: 0 }));
   skin.part('petCon', skin.add(new Group(), { left: 800, top: 200, width: 0, height: 0 }));
-  const rows = list(props(new VerticalLayout(), { gap: 8 } as never), { percentWidth: 100 } as never);
+  const rows = list(props(new VerticalLayout(), { gap: 8 }), { percentWidth: 100 });
   skin.part('list', rows);
   skin.add(scroller({ left: 24, right: 24, top: 230, bottom: 24 }, rows, false));
 }
@@ -67,24 +66,24 @@ function TargetSysItemSkin(skin: Skin): void {
   skin.size(1052, 120);
   skin.add(cellBg());
   skin.part('nameTF', skin.add(text({ left: 18, top: 12, size: 24, textColor: GOLD })));
-  const tasks = list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 18, top: 44, height: 70 } as never);
+  const tasks = list(props(new HorizontalLayout(), { gap: 10 }), { left: 18, top: 44, height: 70 });
   skin.part('taskList', skin.add(tasks));
   skin.part('doneImg', skin.add(text({ right: 40, verticalCenter: 0, size: 24, textColor: DIM, text: '已完成' })));
-  skin.part('getBtn', skin.add(textButton('领取', 130, 54, { right: 20, verticalCenter: 0 } as never)));
-  skin.part('goBtn', skin.add(textButton('前往', 130, 54, { right: 20, verticalCenter: 0 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 130, 54, { right: 20, verticalCenter: 0 })));
+  skin.part('goBtn', skin.add(textButton('前往', 130, 54, { right: 20, verticalCenter: 0 })));
 }
 
 function TargetSysGoodsItemSkin(skin: Skin): void {
   skin.size(300, 70);
-  skin.part('icon', skin.add(itemIcon(64, { left: 0, verticalCenter: 0 } as never)));
+  skin.part('icon', skin.add(itemIcon(64, { left: 0, verticalCenter: 0 })));
   skin.part('gotImg', skin.add(text({ left: 4, bottom: 2, size: 16, textColor: DIM, text: '已领' })));
   skin.part('canImg', skin.add(text({ left: 4, bottom: 2, size: 16, textColor: 0xec721e, text: '可领' })));
-  skin.part('descTF', skin.add(text({ left: 74, verticalCenter: 0, size: 18, width: 220, wordWrap: true } as never)));
+  skin.part('descTF', skin.add(text({ left: 74, verticalCenter: 0, size: 18, width: 220, wordWrap: true })));
 }
 
 function TargetSysPreViewSkin(skin: Skin): void {
   frame(skin, 1240, 560, '目标预览');
-  const cells = list(props(new HorizontalLayout(), { gap: 20 } as never), { height: 440 } as never);
+  const cells = list(props(new HorizontalLayout(), { gap: 20 }), { height: 440 });
   skin.part('list', cells);
   skin.add(scroller({ left: 24, right: 24, top: 80, bottom: 24 }, cells, true));
 }
@@ -99,7 +98,7 @@ function TargetSysPreItemSkin(skin: Skin): void {
     ['title0Eff', 40],
     ['title1Eff', 110],
   ] as const) {
-    const e = props(MmeEffect.create(), { horizontalCenter: 0, top: y } as never);
+    const e = props(MmeEffect.create(), { horizontalCenter: 0, top: y });
     titles.addChild(e);
     skin.part(name, e);
   }
@@ -108,15 +107,12 @@ function TargetSysPreItemSkin(skin: Skin): void {
   skin.part('petCon', skin.add(new Group(), { horizontalCenter: 0, top: 290, width: 0, height: 0 }));
   effect(skin, 'iconEff', { horizontalCenter: 0, top: 190 });
   effect(skin, 'arrowEff', { right: -14, verticalCenter: 0 });
-  skin.part(
-    'descTF',
-    skin.add(text({ left: 14, right: 14, bottom: 16, size: 18, textColor: DIM, wordWrap: true } as never)),
-  );
+  skin.part('descTF', skin.add(text({ left: 14, right: 14, bottom: 16, size: 18, textColor: DIM, wordWrap: true })));
 }
 
 function UpTargetTipsSkin(skin: Skin): void {
   frame(skin, 1100, 420, '等级目标');
-  const cells = list(props(new HorizontalLayout(), { gap: 6 } as never), { height: 300 } as never);
+  const cells = list(props(new HorizontalLayout(), { gap: 6 }), { height: 300 });
   skin.part('list', cells);
   skin.part('scroller', skin.add(scroller({ left: 24, right: 24, top: 80, bottom: 24 }, cells, true)));
 }
@@ -126,12 +122,9 @@ function UpTargetItemSkin(skin: Skin): void {
   skin.add(cellBg());
   skin.part('arrowImg', skin.add(new PlaceholderImage(), { left: -6, top: 60, width: 6, height: 20 }));
   skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 14, width: 90, height: 90 }));
-  skin.part(
-    'descTF',
-    skin.add(text({ left: 8, right: 8, top: 110, size: 18, textAlign: 'center', wordWrap: true } as never)),
-  );
-  skin.part('rewardIcon', skin.add(itemIcon(72, { horizontalCenter: 0, top: 150 } as never)));
-  skin.part('btn', skin.add(textButton('', 136, 52, { horizontalCenter: 0, bottom: 12 } as never)));
+  skin.part('descTF', skin.add(text({ left: 8, right: 8, top: 110, size: 18, textAlign: 'center', wordWrap: true })));
+  skin.part('rewardIcon', skin.add(itemIcon(72, { horizontalCenter: 0, top: 150 })));
+  skin.part('btn', skin.add(textButton('', 136, 52, { horizontalCenter: 0, bottom: 12 })));
   effect(skin, 'btnEff', { horizontalCenter: 0, bottom: 38 });
 }
 

@@ -9,7 +9,7 @@ import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout'
 import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { Goods001, Goods011 } from '../../../items/icons/goodsVariants';
 import { TeamFriendView } from '../../../social/team/TeamFriendView';
@@ -27,8 +27,8 @@ const GOLD = 0xffd27a;
 const DREAM = 0x1b1633;
 
 /** A vertical scroller over a list. */
-function scrolled(viewport: List, values: Record<string, unknown>): Scroller {
-  const s = props(new Scroller(), values as never);
+function scrolled(viewport: List, values: Props<Scroller>): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
   s.viewport = viewport;
   return s;
@@ -36,11 +36,11 @@ function scrolled(viewport: List, values: Record<string, unknown>): Scroller {
 
 /** A list of rows one under the other. */
 function rowsList(skin: Skin, name: string, gap: number): List {
-  return skin.part(name, list(props(new VerticalLayout(), { gap } as never)));
+  return skin.part(name, list(props(new VerticalLayout(), { gap })));
 }
 
-function box(values: Record<string, unknown>, fill = DREAM): Group {
-  const g = props(new Group(), values as never);
+function box(values: Props<Group>, fill = DREAM): Group {
+  const g = props(new Group(), values);
   g.addChild(panelBg({ fillColor: fill }));
   return g;
 }
@@ -64,7 +64,7 @@ function MirageBoxItemSkin(skin: Skin): void {
   skin.size(110, 120);
   skin.add(panelBg({ fillColor: 0x2a2444 }));
   skin.part('qualityImg', skin.add(new Rect(), { left: 15, top: 8, width: 80, height: 80, fillColor: 0x5d4a1f }));
-  skin.part('icon', skin.add(new PlaceholderImage(), { left: 19, top: 12, width: 72, height: 72 } as never));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 19, top: 12, width: 72, height: 72 }));
   const lock = skin.part('lockCon', skin.add(new Group(), { left: 0, right: 0, bottom: 4, height: 26 }));
   lock.addChild(skin.part('lockTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM })));
   const lock1 = skin.part('lockCon1', skin.add(new Group(), { left: 0, right: 0, top: 36, height: 24 }));
@@ -73,7 +73,7 @@ function MirageBoxItemSkin(skin: Skin): void {
   time.addChild(skin.part('timeTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
   const unlocking = skin.part('unlockInCon', skin.add(new Group(), { left: 0, right: 0, top: 36, height: 24 }));
   unlocking.addChild(skin.part('costTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: GOLD })));
-  skin.part('openBtn', skin.add(textButton('开启', 90, 40, { horizontalCenter: 0, bottom: 4 } as never)));
+  skin.part('openBtn', skin.add(textButton('开启', 90, 40, { horizontalCenter: 0, bottom: 4 })));
   skin.part('redPrompt', skin.add(new Group(), { right: 4, top: 4, width: 20, height: 20 }));
 }
 
@@ -84,7 +84,7 @@ function MirageDropItemSkin(skin: Skin): void {
 
 function MirageRoleSkin(skin: Skin): void {
   skin.size(238, 200);
-  skin.part('defencePro', skin.add(props(new ProgressBar(), { left: 40, right: 40, top: 150, height: 14 } as never)));
+  skin.part('defencePro', skin.add(props(new ProgressBar(), { left: 40, right: 40, top: 150, height: 14 })));
   const ui = skin.part('uiCon', skin.add(new Group(), { left: 0, right: 0, top: 40, height: 100 }));
   ui.addChild(panelBg({ fillColor: 0x102a20 }));
   ui.addChild(text({ horizontalCenter: 0, top: 14, size: 20, textColor: DIM, text: '占领保护中' }));
@@ -100,8 +100,8 @@ function MirageMonsterSkin(skin: Skin): void {
   skin.part('nextDropTF', skin.add(text({ left: 40, top: 44, size: 20 })));
   skin.part('nextBoxTF', skin.add(text({ right: 40, top: 44, size: 20 })));
   // the buttons stand on the road before the guardian, not on its figure
-  skin.part('challengeBtn', skin.add(textButton('挑战', 180, 64, { left: -260, bottom: 60 } as never)));
-  skin.part('againBtn', skin.add(textButton('再次挑战', 180, 64, { left: -260, bottom: 60 } as never)));
+  skin.part('challengeBtn', skin.add(textButton('挑战', 180, 64, { left: -260, bottom: 60 })));
+  skin.part('againBtn', skin.add(textButton('再次挑战', 180, 64, { left: -260, bottom: 60 })));
 }
 
 function MirageSceneBattleSkin(skin: Skin): void {
@@ -113,14 +113,14 @@ function MirageSceneUISkin(skin: Skin): void {
   skin.size(1422, 800);
   // the layer list and the drop bag take the lower left corner: the joystick goes to the lower right
   const stick = skin.add(joystick(skin));
-  props(stick, { left: 880, bottom: -30 } as never);
+  props(stick, { left: 880, bottom: -30 });
 }
 
 function MirageViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.part('bg', skin.add(new Rect(), { ...FILL, fillColor: 0x120f22 }));
   skin.part('noneBg', skin.add(new Rect(), { left: 340, right: 0, top: 80, bottom: 0, fillColor: 0x17132b }));
-  skin.part('sceneCon', skin.add(new MirageSceneView(), FILL as never));
+  skin.part('sceneCon', skin.add(new MirageSceneView(), FILL));
   // the hint reads above the guardian's head
   const none = skin.part('noneCon', skin.add(new Group(), { left: 340, right: 0, top: 210, height: 60 }));
   none.addChild(
@@ -138,13 +138,13 @@ function MirageViewSkin(skin: Skin): void {
   // the chosen layer
   skin.part('addTF', skin.add(text({ left: 360, top: 96, size: 24 })));
   skin.part('onTF', skin.add(text({ left: 360, top: 132, size: 22 })));
-  const occupants = skin.part('occupyList', list(props(new HorizontalLayout(), { gap: 6 } as never)));
-  skin.add(props(occupants, { left: 620, top: 100, height: 96 } as never));
-  skin.part('moreBtn', skin.add(textButton('更多', 90, 44, { left: 1120, top: 110 } as never)));
+  const occupants = skin.part('occupyList', list(props(new HorizontalLayout(), { gap: 6 })));
+  skin.add(props(occupants, { left: 620, top: 100, height: 96 }));
+  skin.part('moreBtn', skin.add(textButton('更多', 90, 44, { left: 1120, top: 110 })));
 
   // the buttons on the right
   const right = skin.add(new Group(), { right: 16, top: 90, width: 130, height: 300, touchThrough: true });
-  right.layout = props(new VerticalLayout(), { gap: 12 } as never);
+  right.layout = props(new VerticalLayout(), { gap: 12 });
   for (const [name, label] of [
     ['rankBtn', '排行'],
     ['overBtn', '排名奖励'],
@@ -156,30 +156,28 @@ function MirageViewSkin(skin: Skin): void {
   // the own hold: drop bag, boxes, newest event
   // the row's empty stretch lets touches through to the scene's joystick below it
   const bottom = skin.add(new Group(), { left: 16, right: 16, bottom: 12, height: 128, touchThrough: true });
-  bottom.layout = props(new HorizontalLayout(), { gap: 14, verticalAlign: 'bottom' } as never);
-  const bag = skin.part('bagCon', props(new Group(), { width: 120, height: 120 } as never));
+  bottom.layout = props(new HorizontalLayout(), { gap: 14, verticalAlign: 'bottom' });
+  const bag = skin.part('bagCon', props(new Group(), { width: 120, height: 120 }));
   bag.addChild(panelBg({ fillColor: 0x2a2444 }));
-  bag.addChild(skin.part('lightEff', props(new MmeEffect(), { x: 60, y: 54 } as never)));
-  bag.addChild(
-    skin.part('bagIcon', props(new PlaceholderImage(), { left: 20, top: 14, width: 80, height: 80 } as never)),
-  );
+  bag.addChild(skin.part('lightEff', props(new MmeEffect(), { x: 60, y: 54 })));
+  bag.addChild(skin.part('bagIcon', props(new PlaceholderImage(), { left: 20, top: 14, width: 80, height: 80 })));
   bag.addChild(text({ horizontalCenter: 0, bottom: 4, size: 18, textColor: DIM, text: '掉落' }));
-  const num = skin.part('bagNumCon', props(new Group(), { right: 2, top: 2, width: 48, height: 28 } as never));
+  const num = skin.part('bagNumCon', props(new Group(), { right: 2, top: 2, width: 48, height: 28 }));
   num.addChild(props(new Rect(), { ...FILL, fillColor: 0xb03030, ellipseWidth: 28 }));
   num.addChild(skin.part('bagNumTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
   bag.addChild(num);
   bottom.addChild(bag);
-  const boxes = skin.part('boxList', list(props(new HorizontalLayout(), { gap: 8 } as never)));
-  bottom.addChild(props(boxes, { height: 120 } as never));
-  const event = skin.part('eventCon', props(new Group(), { width: 420, height: 120 } as never));
+  const boxes = skin.part('boxList', list(props(new HorizontalLayout(), { gap: 8 })));
+  bottom.addChild(props(boxes, { height: 120 }));
+  const event = skin.part('eventCon', props(new Group(), { width: 420, height: 120 }));
   event.addChild(panelBg({ fillColor: 0x2a2444 }));
   event.addChild(skin.part('eventTitleTF', text({ left: 16, top: 12, size: 22, textColor: GOLD })));
-  event.addChild(skin.part('eventTF', text({ left: 16, top: 48, right: 16, size: 18, wordWrap: true } as never)));
-  const eventNum = skin.part('eventNumCon', props(new Group(), { right: 8, top: 8, width: 40, height: 28 } as never));
+  event.addChild(skin.part('eventTF', text({ left: 16, top: 48, right: 16, size: 18, wordWrap: true })));
+  const eventNum = skin.part('eventNumCon', props(new Group(), { right: 8, top: 8, width: 40, height: 28 }));
   eventNum.addChild(props(new Rect(), { ...FILL, fillColor: 0xb03030, ellipseWidth: 28 }));
   eventNum.addChild(skin.part('eventNumTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
   event.addChild(eventNum);
-  event.addChild(skin.part('redEvent', props(new Group(), { right: 4, bottom: 4, width: 20, height: 20 } as never)));
+  event.addChild(skin.part('redEvent', props(new Group(), { right: 4, bottom: 4, width: 20, height: 20 })));
   event.addChild(skin.part('evengRect', props(new Rect(), { ...FILL, fillAlpha: 0.001 })));
   bottom.addChild(event);
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
@@ -189,28 +187,25 @@ function tipFrame(skin: Skin, w: number, h: number, title: string): void {
   skin.size(w, h);
   skin.add(panelBg({ fillColor: DREAM }));
   skin.add(text({ horizontalCenter: 0, top: 18, size: 28, textColor: GOLD, text: title }));
-  skin.part('closeBtn', skin.add(textButton('关闭', 90, 44, { right: 14, top: 12 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 90, 44, { right: 14, top: 12 })));
 }
 
-function costButton(name: string, label: string, values: Record<string, unknown>): MirageCostBtn {
+function costButton(name: string, label: string, values: Props<MirageCostBtn>): MirageCostBtn {
   const b = new MirageCostBtn();
   b.skinName = (skin: Skin) => {
     skin.size(200, 80);
     skin.add(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10 });
-    skin.part(
-      'itemIcon',
-      skin.add(new PlaceholderImage(), { left: 10, verticalCenter: 0, width: 48, height: 48 } as never),
-    );
+    skin.part('itemIcon', skin.add(new PlaceholderImage(), { left: 10, verticalCenter: 0, width: 48, height: 48 }));
     skin.part('desTF', skin.add(text({ left: 66, top: 10, size: 20, text: label })));
     skin.part('costTF', skin.add(text({ left: 66, bottom: 10, size: 20, textColor: GOLD })));
   };
   b.name = name;
-  return props(b, values as never);
+  return props(b, values);
 }
 
 function MirageBoxOpenTipSkin(skin: Skin): void {
   tipFrame(skin, 620, 420, '梦境宝箱');
-  skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 70, width: 96, height: 96 } as never));
+  skin.part('icon', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 70, width: 96, height: 96 }));
   skin.part(
     'tipTF',
     skin.add(text({ horizontalCenter: 0, top: 180, size: 20, text: '花费{0}立即开启（或消耗{1}），获得{2}' })),
@@ -220,14 +215,14 @@ function MirageBoxOpenTipSkin(skin: Skin): void {
     skin.add(new Rect(), { left: 200, top: 224, width: 24, height: 24, fillColor: GOLD, ellipseWidth: 24 }),
   );
   skin.part('timeTF', skin.add(text({ horizontalCenter: 0, top: 224, size: 22 })));
-  skin.part('unlockBtn', skin.add(textButton('解锁', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
-  skin.part('cancelBtn', skin.add(textButton('取消', 120, 60, { left: 20, bottom: 30 } as never)));
+  skin.part('unlockBtn', skin.add(textButton('解锁', 180, 60, { horizontalCenter: 0, bottom: 30 })));
+  skin.part('cancelBtn', skin.add(textButton('取消', 120, 60, { left: 20, bottom: 30 })));
   skin.part('keyBtn', skin.add(costButton('keyBtn', '钥匙开启', { left: 160, bottom: 20 })));
   skin.part('payBtn', skin.add(costButton('payBtn', '立即开启', { right: 20, bottom: 20 })));
 }
 
 function itemGrid(columns: number): TileLayout {
-  return props(new TileLayout(), { requestedColumnCount: columns, horizontalGap: 10, verticalGap: 10 } as never);
+  return props(new TileLayout(), { requestedColumnCount: columns, horizontalGap: 10, verticalGap: 10 });
 }
 
 function MirageDropViewSkin(skin: Skin): void {
@@ -237,27 +232,27 @@ function MirageDropViewSkin(skin: Skin): void {
   skin.add(skin.part('scroller', scrolled(items, { left: 24, right: 24, top: 70, bottom: 130 })));
   skin.part('emptyTF', skin.add(text({ horizontalCenter: 0, top: 200, size: 22, textColor: DIM, text: '暂无掉落' })));
   skin.part('timeTF', skin.add(text({ left: 30, bottom: 90, size: 20, text: '已累计{0}' })));
-  skin.part('getBtn', skin.add(textButton('领取', 180, 60, { horizontalCenter: 0, bottom: 20 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 180, 60, { horizontalCenter: 0, bottom: 20 })));
 }
 
 function MirageEventItemSkin(skin: Skin): void {
   skin.size(560, 90);
   skin.add(panelBg({ fillColor: 0x2a2444 }));
-  skin.part('icon', skin.add(new PlaceholderImage(), { left: 12, verticalCenter: 0, width: 64, height: 64 } as never));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 12, verticalCenter: 0, width: 64, height: 64 }));
   skin.part('titleTF', skin.add(text({ left: 90, top: 10, size: 22, textColor: GOLD })));
   skin.part('newImg', skin.add(text({ left: 200, top: 10, size: 18, textColor: 0xff5a4a, text: '新' })));
-  skin.part('descTF', skin.add(text({ left: 90, top: 44, right: 12, size: 18, wordWrap: true } as never)));
+  skin.part('descTF', skin.add(text({ left: 90, top: 44, right: 12, size: 18, wordWrap: true })));
 }
 
 function MirageEventViewSkin(skin: Skin): void {
   tipFrame(skin, 1000, 560, '梦境事件');
   skin.add(scrolled(rowsList(skin, 'eventList', 8), { left: 24, width: 570, top: 70, bottom: 24 }));
   skin.part('emptyTF', skin.add(text({ left: 200, top: 240, size: 22, textColor: DIM, text: '暂无事件' })));
-  const rewards = skin.part('rewardList', list(itemGrid(3), { right: 40, top: 80, width: 300 } as never));
+  const rewards = skin.part('rewardList', list(itemGrid(3), { right: 40, top: 80, width: 300 }));
   rewards.itemRenderer = Goods011 as unknown as ItemRendererClass;
   skin.add(rewards);
   skin.part('numTF', skin.add(text({ right: 150, bottom: 100, size: 20, text: '奖励 {0}' })));
-  skin.part('getBtn', skin.add(textButton('领取', 180, 60, { right: 100, bottom: 24 } as never)));
+  skin.part('getBtn', skin.add(textButton('领取', 180, 60, { right: 100, bottom: 24 })));
 }
 
 function MirageRewardViewSkin(skin: Skin): void {
@@ -270,10 +265,7 @@ function MirageRewardViewSkin(skin: Skin): void {
     ] as const
   ).entries()) {
     skin.add(text({ left: 30, top: 80 + 140 * i, size: 22, textColor: DIM, text: label }));
-    const l = skin.part(
-      name,
-      list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 30, top: 112 + 140 * i } as never),
-    );
+    const l = skin.part(name, list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, top: 112 + 140 * i }));
     l.itemRenderer = Goods001 as unknown as ItemRendererClass;
     skin.add(l);
   }
@@ -288,17 +280,14 @@ function rankRowSkin(skin: Skin): void {
   skin.part('layerTF', skin.add(text({ right: 20, verticalCenter: 0, size: 20 })));
 }
 
-function rankList(skin: Skin, values: Record<string, unknown>): void {
+function rankList(skin: Skin, values: Props<Scroller>): void {
   skin.add(scrolled(rowsList(skin, 'rankList', 6), values));
   skin.part('emptyTF', skin.add(text({ horizontalCenter: 0, top: 260, size: 22, textColor: DIM, text: '暂无数据' })));
 }
 
 function MirageRankViewSkin(skin: Skin): void {
   tipFrame(skin, 720, 640, '灵梦境排行');
-  skin.part(
-    'tabBar',
-    skin.add(list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 30, top: 66 } as never)),
-  );
+  skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 8 }), { left: 30, top: 66 })));
   rankList(skin, { left: 40, right: 40, top: 150, bottom: 100 });
   skin.part('myRankTF', skin.add(text({ left: 40, bottom: 40, size: 22 })));
   skin.part('myBestTF', skin.add(text({ left: 260, bottom: 40, size: 22 })));
@@ -308,10 +297,7 @@ function MirageRankRewardItemSkin(skin: Skin): void {
   skin.size(640, 100);
   skin.add(panelBg({ fillColor: 0x2a2444 }));
   skin.part('rankTF', skin.add(text({ left: 16, verticalCenter: 0, size: 22, textColor: GOLD })));
-  const l = skin.part(
-    'rewardList',
-    list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 200, verticalCenter: 0 } as never),
-  );
+  const l = skin.part('rewardList', list(props(new HorizontalLayout(), { gap: 8 }), { left: 200, verticalCenter: 0 }));
   l.itemRenderer = Goods011 as unknown as ItemRendererClass;
   skin.add(l);
 }
@@ -343,17 +329,14 @@ function MirageOpenItemSkin(skin: Skin): void {
 
 function MirageOpenViewSkin(skin: Skin): void {
   tipFrame(skin, 760, 520, '好友宝箱');
-  skin.part('icon', skin.add(new PlaceholderImage(), { left: 40, top: 70, width: 80, height: 80 } as never));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 40, top: 70, width: 80, height: 80 }));
   skin.part('titleTF', skin.add(text({ left: 136, top: 96, size: 24 })));
-  skin.part('infoBtn', skin.add(textButton('?', 44, 44, { left: 680, top: 90 } as never)));
-  const members = skin.part(
-    'memberList',
-    list(props(new HorizontalLayout(), { gap: 14 } as never), { left: 40, top: 180 } as never),
-  );
+  skin.part('infoBtn', skin.add(textButton('?', 44, 44, { left: 680, top: 90 })));
+  const members = skin.part('memberList', list(props(new HorizontalLayout(), { gap: 14 }), { left: 40, top: 180 }));
   skin.add(members);
   skin.part('numTF', skin.add(text({ left: 40, bottom: 110, size: 20, text: '今日剩余次数 {0}' })));
-  skin.part('openBtn', skin.add(textButton('开启', 180, 60, { left: 460, bottom: 30 } as never)));
-  skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 290, bottom: 30 } as never)));
+  skin.part('openBtn', skin.add(textButton('开启', 180, 60, { left: 460, bottom: 30 })));
+  skin.part('cancelBtn', skin.add(textButton('取消', 180, 60, { left: 290, bottom: 30 })));
   // the panel's group is shifted right of its centre by the window, so the panel starts left of the window
   skin.part('friendView', skin.add(new TeamFriendView(), { left: -220, top: 0, width: 760, bottom: 0 }));
 }

@@ -7,7 +7,7 @@ import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLay
 import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout';
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
-import { props, type Skin } from '../../../../platform/kit/Skin';
+import { type Props, props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { TeamFriendView } from '../../../social/team/TeamFriendView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
@@ -29,15 +29,15 @@ import { GhostKingBuffItem, GhostKingPlayerItem, GhostKingPopupKing } from './Gh
 const GOLD = 0xffd27a;
 const RED = 0xec4f3c;
 
-function scrolled(viewport: List, values: Record<string, unknown>): Scroller {
-  const s = props(new Scroller(), values as never);
+function scrolled(viewport: List, values: Props<Scroller>): Scroller {
+  const s = props(new Scroller(), values);
   s.scrollPolicyH = 'off';
   s.viewport = viewport;
   return s;
 }
 
 function closeButton(skin: Skin): void {
-  skin.part('closeBtn', skin.add(textButton('关闭', 100, 50, { right: 16, top: 16 } as never)));
+  skin.part('closeBtn', skin.add(textButton('关闭', 100, 50, { right: 16, top: 16 })));
 }
 
 function GhostKingPlayerItemSkin(skin: Skin): void {
@@ -45,7 +45,7 @@ function GhostKingPlayerItemSkin(skin: Skin): void {
   skin.add(panelBg({ fillColor: 0x231d2a }));
   const head = skin.add(new Group(), { left: 12, verticalCenter: 0, width: 84, height: 84 });
   head.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a1a2a, ellipseWidth: 84, ellipseHeight: 84 }));
-  head.addChild(skin.part('head', props(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 } as never)));
+  head.addChild(skin.part('head', props(new PlaceholderImage(), { left: 6, right: 6, top: 6, bottom: 6 })));
   skin.part('roleTF', skin.add(text({ left: 110, top: 16, size: 20, textColor: DIM })));
   skin.part('nameTF', skin.add(text({ left: 110, top: 48, size: 24 })));
   const ready = skin.part('readyMark', skin.add(new Group(), { right: 12, verticalCenter: 0, width: 70, height: 36 }));
@@ -56,7 +56,7 @@ function GhostKingPlayerItemSkin(skin: Skin): void {
 function GhostKingBuffItemSkin(skin: Skin): void {
   skin.size(64, 64);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a2030, strokeColor: EDGE, strokeWeight: 2 });
-  skin.part('icon', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 } as never));
+  skin.part('icon', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 }));
 }
 
 function GhostKingBossViewSkin(skin: Skin): void {
@@ -68,7 +68,7 @@ function GhostKingBossViewSkin(skin: Skin): void {
   const king = skin.add(new Group(), { left: 30, top: 80, width: 460, bottom: 30 });
   king.addChild(panelBg({ fillColor: 0x1a1420 }));
   // the king's model stands at the panel's right, its root at the feet
-  king.addChild(skin.part('modelEff', props(new MmeEffect(), { x: 360, y: 370 } as never)));
+  king.addChild(skin.part('modelEff', props(new MmeEffect(), { x: 360, y: 370 })));
   king.addChild(skin.part('nameTF', text({ left: 20, top: 20, size: 26 })));
   king.addChild(text({ left: 20, top: 64, size: 20, textColor: DIM, text: '星级' }));
   king.addChild(skin.part('starTF', text({ left: 80, top: 64, size: 20, textColor: GOLD })));
@@ -76,48 +76,43 @@ function GhostKingBossViewSkin(skin: Skin): void {
   king.addChild(skin.part('abilityTF', text({ left: 220, top: 64, size: 20, textColor: GOLD })));
   king.addChild(text({ left: 20, top: 110, size: 20, textColor: DIM, text: '鬼王增益' }));
   king.addChild(
-    skin.part('buffList', list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 20, top: 140, height: 64 })),
+    skin.part('buffList', list(props(new HorizontalLayout(), { gap: 8 }), { left: 20, top: 140, height: 64 })),
   );
   king.addChild(text({ left: 20, top: 230, size: 20, textColor: DIM, text: '击杀奖励' }));
-  king.addChild(skin.part('awardIcon', itemIcon(90, { left: 20, top: 262 } as never)));
+  king.addChild(skin.part('awardIcon', itemIcon(90, { left: 20, top: 262 })));
   king.addChild(skin.part('awardNumTF', text({ left: 120, top: 320, size: 20 })));
   king.addChild(text({ left: 20, top: 380, size: 20, textColor: DIM, text: '协助奖励' }));
   king.addChild(skin.part('helpCountTF', text({ left: 120, top: 380, size: 20 })));
   const bar = new Group();
-  king.addChild(props(bar, { left: 20, top: 414, width: 300, height: 14 } as never));
+  king.addChild(props(bar, { left: 20, top: 414, width: 300, height: 14 }));
   bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x302830 }));
-  bar.addChild(skin.part('helpBar', props(new Rect(), { ...FILL, fillColor: 0x34a36d } as never)));
+  bar.addChild(skin.part('helpBar', props(new Rect(), { ...FILL, fillColor: 0x34a36d })));
   // the battle preset's buffs beside the button that edits them
   king.addChild(
-    skin.part(
-      'presetList',
-      list(props(new HorizontalLayout(), { gap: 8 } as never), { left: 196, bottom: 16, height: 64 }),
-    ),
+    skin.part('presetList', list(props(new HorizontalLayout(), { gap: 8 }), { left: 196, bottom: 16, height: 64 })),
   );
-  king.addChild(skin.part('presetBtn', textButton('战斗预设', 160, 56, { left: 20, bottom: 20 } as never)));
+  king.addChild(skin.part('presetBtn', textButton('战斗预设', 160, 56, { left: 20, bottom: 20 })));
   // the team
   const side = skin.add(new Group(), { right: 30, top: 80, width: 560, bottom: 30 });
   side.addChild(panelBg({ fillColor: 0x1a1420 }));
-  const leader = skin.part('leaderGrp', props(new Group(), { ...FILL } as never));
+  const leader = skin.part('leaderGrp', props(new Group(), { ...FILL }));
   side.addChild(leader);
-  leader.addChild(skin.part('selfItem', props(new GhostKingPlayerItem(), { left: 20, top: 20 } as never)));
-  leader.addChild(skin.part('secondItem', props(new GhostKingPlayerItem(), { left: 20, top: 150 } as never)));
-  leader.addChild(skin.part('friendBtn', textButton('邀请好友', 200, 60, { left: 70, top: 175 } as never)));
-  leader.addChild(skin.part('callBtn', textButton('召唤', 120, 50, { left: 400, top: 180 } as never)));
-  leader.addChild(skin.part('selfReadyBtn', textButton('准备', 200, 64, { right: 20, bottom: 20 } as never)));
-  leader.addChild(skin.part('challengeBtn', textButton('挑战', 200, 64, { right: 20, bottom: 20 } as never)));
-  const member = skin.part('memberGrp', props(new Group(), { ...FILL } as never));
+  leader.addChild(skin.part('selfItem', props(new GhostKingPlayerItem(), { left: 20, top: 20 })));
+  leader.addChild(skin.part('secondItem', props(new GhostKingPlayerItem(), { left: 20, top: 150 })));
+  leader.addChild(skin.part('friendBtn', textButton('邀请好友', 200, 60, { left: 70, top: 175 })));
+  leader.addChild(skin.part('callBtn', textButton('召唤', 120, 50, { left: 400, top: 180 })));
+  leader.addChild(skin.part('selfReadyBtn', textButton('准备', 200, 64, { right: 20, bottom: 20 })));
+  leader.addChild(skin.part('challengeBtn', textButton('挑战', 200, 64, { right: 20, bottom: 20 })));
+  const member = skin.part('memberGrp', props(new Group(), { ...FILL }));
   side.addChild(member);
-  member.addChild(
-    skin.part('memberList', list(props(new VerticalLayout(), { gap: 20 } as never), { left: 20, top: 20 })),
-  );
-  member.addChild(skin.part('readyBtn', textButton('准备', 200, 64, { right: 20, bottom: 20 } as never)));
-  const grey = skin.part('readyGreyBtn', textButton('已准备', 200, 64, { right: 20, bottom: 20 } as never));
+  member.addChild(skin.part('memberList', list(props(new VerticalLayout(), { gap: 20 }), { left: 20, top: 20 })));
+  member.addChild(skin.part('readyBtn', textButton('准备', 200, 64, { right: 20, bottom: 20 })));
+  const grey = skin.part('readyGreyBtn', textButton('已准备', 200, 64, { right: 20, bottom: 20 }));
   grey.alpha = 0.5;
   grey.enabled = false;
   member.addChild(grey);
   side.addChild(skin.part('chatTF', text({ left: 20, right: 240, bottom: 36, size: 20, textColor: DIM })));
-  side.addChild(skin.part('chatBtn', textButton('聊天', 90, 50, { left: 20, bottom: 80 } as never)));
+  side.addChild(skin.part('chatBtn', textButton('聊天', 90, 50, { left: 20, bottom: 80 })));
   // the friends to invite, over the team part
   skin.part('friendView', skin.add(new TeamFriendView(), { right: 30, top: 80, width: 560, bottom: 30 }));
 }
@@ -139,17 +134,15 @@ function GhostKingHelpViewSkin(skin: Skin): void {
   const first = skin.part('firstGrp', skin.add(new Group(), { left: 440, top: 250, width: 420, height: 120 }));
   first.addChild(panelBg({ fillColor: 0x2a2014 }));
   first.addChild(text({ left: 20, top: 20, size: 22, textColor: GOLD, text: '首次兑换奖励' }));
-  skin.part('exchangeBtn', skin.add(textButton('兑换一次', 180, 64, { left: 440, bottom: 40 } as never)));
-  skin.part('exchangeAllBtn', skin.add(textButton('全部兑换', 180, 64, { right: 40, bottom: 40 } as never)));
+  skin.part('exchangeBtn', skin.add(textButton('兑换一次', 180, 64, { left: 440, bottom: 40 })));
+  skin.part('exchangeAllBtn', skin.add(textButton('全部兑换', 180, 64, { right: 40, bottom: 40 })));
 }
 
 function GhostKingPopupKingSkin(skin: Skin): void {
   skin.size(180, 200);
   const head = skin.add(new Group(), { horizontalCenter: 0, top: 0, width: 140, height: 140 });
   head.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a1a2a, ellipseWidth: 140, ellipseHeight: 140 }));
-  head.addChild(
-    skin.part('head', props(new PlaceholderImage(), { left: 10, right: 10, top: 10, bottom: 10 } as never)),
-  );
+  head.addChild(skin.part('head', props(new PlaceholderImage(), { left: 10, right: 10, top: 10, bottom: 10 })));
   skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 150, size: 22 })));
 }
 
@@ -158,11 +151,8 @@ function GhostKingPopupViewSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: RED, text: '鬼王来袭' }));
   skin.part('descTF', skin.add(text({ horizontalCenter: 0, top: 70, size: 22, text: '{0}，新的鬼王出现了' })));
-  skin.part(
-    'kingList',
-    skin.add(list(props(new HorizontalLayout(), { gap: 16 } as never), { horizontalCenter: 0, top: 120 })),
-  );
-  skin.part('goBtn', skin.add(textButton('前往', 200, 64, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('kingList', skin.add(list(props(new HorizontalLayout(), { gap: 16 }), { horizontalCenter: 0, top: 120 })));
+  skin.part('goBtn', skin.add(textButton('前往', 200, 64, { horizontalCenter: 0, bottom: 30 })));
 }
 
 function GhostKRankListItemSkin(skin: Skin): void {
@@ -171,7 +161,7 @@ function GhostKRankListItemSkin(skin: Skin): void {
   skin.part('placeTF', skin.add(text({ left: 16, verticalCenter: 0, size: 22, textColor: GOLD })));
   const head = skin.add(new Group(), { left: 110, verticalCenter: 0, width: 70, height: 70 });
   head.addChild(props(new Rect(), { ...FILL, fillColor: 0x3a1a2a, ellipseWidth: 70, ellipseHeight: 70 }));
-  head.addChild(skin.part('head', props(new PlaceholderImage(), { left: 5, right: 5, top: 5, bottom: 5 } as never)));
+  head.addChild(skin.part('head', props(new PlaceholderImage(), { left: 5, right: 5, top: 5, bottom: 5 })));
   skin.part('nameTF', skin.add(text({ left: 200, top: 14, size: 22 })));
   skin.part('abilityTF', skin.add(text({ left: 200, top: 50, size: 18, textColor: DIM })));
   skin.part('valueTF', skin.add(text({ right: 20, verticalCenter: 0, size: 22, textColor: GOLD })));
@@ -182,7 +172,7 @@ function GhostKingWorldItemSkin(skin: Skin): void {
   skin.size(760, 90);
   skin.part(
     'awardList',
-    skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), { right: 150, verticalCenter: 0, height: 64 })),
+    skin.add(list(props(new HorizontalLayout(), { gap: 6 }), { right: 150, verticalCenter: 0, height: 64 })),
   );
 }
 
@@ -192,7 +182,7 @@ function GhostKRankRewardItemSkin(skin: Skin): void {
   skin.part('bandTF', skin.add(text({ left: 20, verticalCenter: 0, size: 22, textColor: GOLD })));
   skin.part(
     'awardList',
-    skin.add(list(props(new HorizontalLayout(), { gap: 6 } as never), { left: 220, verticalCenter: 0, height: 70 })),
+    skin.add(list(props(new HorizontalLayout(), { gap: 6 }), { left: 220, verticalCenter: 0, height: 70 })),
   );
 }
 
@@ -203,12 +193,9 @@ function rankWindow(skin: Skin, title: string, tabs: boolean): void {
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: title }));
   closeButton(skin);
   if (tabs)
-    skin.part(
-      'tabBar',
-      skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never), { horizontalCenter: 0, top: 70 })),
-    );
+    skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { horizontalCenter: 0, top: 70 })));
   const content = skin.part('contentGrp', skin.add(new Group(), { left: 40, right: 40, top: 160, bottom: 100 }));
-  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 8 }), {}));
   content.addChild(scrolled(rows, { ...FILL }));
   const empty = skin.part('emptyGrp', skin.add(new Group(), { left: 40, right: 40, top: 160, bottom: 100 }));
   empty.addChild(text({ horizontalCenter: 0, verticalCenter: 0, textColor: DIM, text: '暂无排名' }));
@@ -229,12 +216,9 @@ function GhostKRankRewardViewSkin(skin: Skin): void {
   skin.add(panelBg());
   skin.add(text({ horizontalCenter: 0, top: 20, size: 30, textColor: GOLD, text: '排行奖励' }));
   closeButton(skin);
-  skin.part(
-    'tabBar',
-    skin.add(list(props(new HorizontalLayout(), { gap: 10 } as never), { horizontalCenter: 0, top: 70 })),
-  );
+  skin.part('tabBar', skin.add(list(props(new HorizontalLayout(), { gap: 10 }), { horizontalCenter: 0, top: 70 })));
   skin.part('timeTF', skin.add(text({ right: 40, top: 170, size: 20, textColor: DIM })));
-  const rows = skin.part('rewardList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  const rows = skin.part('rewardList', list(props(new VerticalLayout(), { gap: 8 }), {}));
   skin.add(scrolled(rows, { left: 40, right: 40, top: 210, bottom: 100 }));
   skin.part('placeTF', skin.add(text({ left: 40, bottom: 40, size: 22 })));
   skin.part('valueTF', skin.add(text({ right: 40, bottom: 40, size: 22 })));
@@ -245,35 +229,33 @@ function GhostKingWorldViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120c18, fillAlpha: 0.97 });
   const boss = skin.add(new Group(), { left: 40, top: 100, width: 520, bottom: 30 });
   boss.addChild(panelBg({ fillColor: 0x1a1420 }));
-  boss.addChild(skin.part('modelEff', props(new MmeEffect(), { x: 420, y: 150 } as never)));
+  boss.addChild(skin.part('modelEff', props(new MmeEffect(), { x: 420, y: 150 })));
   boss.addChild(skin.part('bossNameTF', text({ left: 24, top: 20, size: 30 })));
   const buff = new Group();
-  boss.addChild(props(buff, { left: 24, top: 70, width: 64, height: 64 } as never));
+  boss.addChild(props(buff, { left: 24, top: 70, width: 64, height: 64 }));
   buff.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a2030, strokeColor: EDGE, strokeWeight: 2 }));
-  buff.addChild(
-    skin.part('buffIcon', props(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 } as never)),
-  );
+  buff.addChild(skin.part('buffIcon', props(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 })));
   boss.addChild(skin.part('buffNameTF', text({ left: 100, top: 88, size: 20, textColor: DIM })));
-  const declare = skin.part('declareGrp', props(new Group(), { left: 24, right: 24, top: 160, height: 80 } as never));
+  const declare = skin.part('declareGrp', props(new Group(), { left: 24, right: 24, top: 160, height: 80 }));
   declare.addChild(panelBg({ fillColor: 0x2a2014 }));
   declare.addChild(skin.part('declareTF', text({ left: 16, right: 16, verticalCenter: 0, size: 20 })));
   boss.addChild(declare);
   boss.addChild(skin.part('timeTF', text({ left: 24, top: 270, size: 24, textColor: GOLD })));
   boss.addChild(skin.part('altTF', text({ left: 24, top: 270, size: 24, textColor: DIM, text: '尚未开启' })));
-  const first = skin.part('firstGrp', props(new Group(), { left: 24, top: 320, width: 300, height: 140 } as never));
+  const first = skin.part('firstGrp', props(new Group(), { left: 24, top: 320, width: 300, height: 140 }));
   first.addChild(panelBg({ fillColor: 0x2a2014 }));
   first.addChild(text({ left: 16, top: 12, size: 20, textColor: GOLD, text: '首次挑战奖励' }));
-  first.addChild(skin.part('firstIcon', itemIcon(80, { left: 16, top: 46 } as never)));
-  const eff = skin.part('firstEff', props(new MmeEffect(), { x: 56, y: 86 } as never));
+  first.addChild(skin.part('firstIcon', itemIcon(80, { left: 16, top: 46 })));
+  const eff = skin.part('firstEff', props(new MmeEffect(), { x: 56, y: 86 }));
   first.addChild(eff);
   boss.addChild(first);
-  boss.addChild(skin.part('challengeBtn', textButton('挑战', 200, 64, { right: 24, bottom: 24 } as never)));
-  boss.addChild(skin.part('shopBtn', textButton('鬼王商店', 180, 64, { left: 24, bottom: 24 } as never)));
+  boss.addChild(skin.part('challengeBtn', textButton('挑战', 200, 64, { right: 24, bottom: 24 })));
+  boss.addChild(skin.part('shopBtn', textButton('鬼王商店', 180, 64, { left: 24, bottom: 24 })));
   const ranks = skin.add(new Group(), { right: 40, top: 100, width: 800, bottom: 30 });
   ranks.addChild(panelBg({ fillColor: 0x1a1420 }));
-  ranks.addChild(skin.part('jobBar', list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 20, top: 16 })));
-  ranks.addChild(skin.part('rankBtn', textButton('排行奖励', 160, 56, { right: 20, top: 20 } as never)));
-  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 8 } as never), {}));
+  ranks.addChild(skin.part('jobBar', list(props(new HorizontalLayout(), { gap: 10 }), { left: 20, top: 16 })));
+  ranks.addChild(skin.part('rankBtn', textButton('排行奖励', 160, 56, { right: 20, top: 20 })));
+  const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 8 }), {}));
   ranks.addChild(scrolled(rows, { left: 20, right: 20, top: 110, bottom: 80 }));
   ranks.addChild(
     skin.part('emptyTF', text({ horizontalCenter: 0, verticalCenter: 0, textColor: DIM, text: '暂无排名' })),

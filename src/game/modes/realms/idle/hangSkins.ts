@@ -38,30 +38,30 @@ function HangViewSkin(skin: Skin): void {
   skin.part('timeTF', skin.add(text({ left: 140, top: 80, size: 22, textColor: 0x34ff6d })));
   skin.part('gradeTF', skin.add(text({ left: 40, top: 120, size: 22, textColor: GOLD })));
   skin.part('bonusTF', skin.add(text({ left: 40, top: 160, size: 22, textColor: 0x34ff6d })));
-  skin.part('hellBtn', skin.add(textButton('境界', 120, 50, { left: 300, top: 114 } as never)));
-  skin.part('upBtn', skin.add(textButton('挂机阶段', 140, 50, { left: 300, top: 168 } as never)));
+  skin.part('hellBtn', skin.add(textButton('境界', 120, 50, { left: 300, top: 114 })));
+  skin.part('upBtn', skin.add(textButton('挂机阶段', 140, 50, { left: 300, top: 168 })));
   skin.add(text({ left: 40, top: 200, size: 20, text: '每分钟收益' }));
-  const minutes = skin.part('minuteList', list(props(new HorizontalLayout(), { gap: 8 } as never), { height: 110 }));
+  const minutes = skin.part('minuteList', list(props(new HorizontalLayout(), { gap: 8 }), { height: 110 }));
   skin.add(minutes, { left: 40, top: 230 });
   const box = skin.add(new Group(), { left: 40, right: 40, top: 370, height: 150 });
   box.addChild(props(new Rect(), { ...FILL, fillColor: 0x1d1812, strokeColor: EDGE, strokeWeight: 2 }));
-  const awards = skin.part('awardList', list(props(new TileLayout(), { requestedColumnCount: 9 } as never), {}));
-  const scroll = props(new Scroller(), { left: 10, right: 10, top: 10, bottom: 10 } as never);
+  const awards = skin.part('awardList', list(props(new TileLayout(), { requestedColumnCount: 9 }), {}));
+  const scroll = props(new Scroller(), { left: 10, right: 10, top: 10, bottom: 10 });
   scroll.scrollPolicyH = 'off';
   scroll.viewport = awards;
   box.addChild(scroll);
-  skin.part('quickBtn', skin.add(textButton('快速挂机', 200, 64, { left: 260, bottom: 30 } as never)));
-  skin.part('getBtn', skin.add(textButton('领取', 200, 64, { right: 260, bottom: 30 } as never)));
+  skin.part('quickBtn', skin.add(textButton('快速挂机', 200, 64, { left: 260, bottom: 30 })));
+  skin.part('getBtn', skin.add(textButton('领取', 200, 64, { right: 260, bottom: 30 })));
   // the idle tier tip, over the per-minute list while shown
-  skin.part('upTip', skin.add(new HangUpTip(), { left: 300, top: 224 } as never));
+  skin.part('upTip', skin.add(new HangUpTip(), { left: 300, top: 224 }));
 }
 
 function HangUpTipSkin(skin: Skin): void {
   skin.size(560, 200);
   skin.add(new Rect(), { ...FILL, fillColor: 0x10141c, fillAlpha: 0.95, strokeColor: EDGE, strokeWeight: 2 });
   skin.add(text({ left: 20, top: 14, size: 22, textColor: GOLD, text: '挂机阶段' }));
-  skin.part('guardTF', skin.add(text({ left: 20, top: 50, width: 300, size: 20, lineSpacing: 8 } as never)));
-  skin.part('extraTF', skin.add(text({ left: 340, top: 50, width: 200, size: 20, lineSpacing: 8 } as never)));
+  skin.part('guardTF', skin.add(text({ left: 20, top: 50, width: 300, size: 20, lineSpacing: 8 })));
+  skin.part('extraTF', skin.add(text({ left: 340, top: 50, width: 200, size: 20, lineSpacing: 8 })));
 }
 
 function HangQuickTipSkin(skin: Skin): void {
@@ -70,8 +70,8 @@ function HangQuickTipSkin(skin: Skin): void {
   skin.add(text({ horizontalCenter: 0, top: 24, size: 28, textColor: GOLD, text: '快速挂机' }));
   skin.part('titleTF', skin.add(text({ horizontalCenter: 0, top: 110, width: 540, size: 22, textAlign: 'center' })));
   skin.part('countTF', skin.add(text({ horizontalCenter: 0, top: 170, size: 20 })));
-  skin.part('cancelBtn', skin.add(textButton('取消', 160, 60, { left: 90, bottom: 30 } as never)));
-  skin.part('trueBtn', skin.add(textButton('确定', 160, 60, { right: 90, bottom: 30 } as never)));
+  skin.part('cancelBtn', skin.add(textButton('取消', 160, 60, { left: 90, bottom: 30 })));
+  skin.part('trueBtn', skin.add(textButton('确定', 160, 60, { right: 90, bottom: 30 })));
   skin.state('free').state('buy');
 }
 
@@ -84,11 +84,11 @@ function HangQuickAwardsTipSkin(skin: Skin): void {
   skin.part('timeTF', skin.add(text({ right: 40, top: 80, size: 22 })));
   const items = skin.part(
     'itemList',
-    list(props(new HorizontalLayout(), { gap: 10 } as never), { left: 40, right: 40, top: 160, height: 110 } as never),
+    list(props(new HorizontalLayout(), { gap: 10 }), { left: 40, right: 40, top: 160, height: 110 }),
   );
   skin.add(items);
-  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 8, top: 8 } as never)));
-  skin.part('getBtn', skin.add(textButton('确定', 180, 60, { horizontalCenter: 0, bottom: 30 } as never)));
+  skin.part('closeBtn', skin.add(textButton('×', 48, 48, { right: 8, top: 8 })));
+  skin.part('getBtn', skin.add(textButton('确定', 180, 60, { horizontalCenter: 0, bottom: 30 })));
 }
 
 registerMissing({
