@@ -112,10 +112,10 @@ function StepDialogOptionItemSkin(skin: Skin): void {
       fillAlpha: 0.92,
       ellipseWidth: 24,
       ellipseHeight: 24,
-    } as never),
+    }),
   );
-  skin.part('sortImg', skin.add(props(new UIImage(), { left: 14, verticalCenter: 0, width: 40, height: 40 } as never)));
-  skin.part('text', skin.add(props(richLabel(26), { left: 66, right: 16, verticalCenter: 0 } as never)));
+  skin.part('sortImg', skin.add(props(new UIImage(), { left: 14, verticalCenter: 0, width: 40, height: 40 })));
+  skin.part('text', skin.add(props(richLabel(26), { left: 66, right: 16, verticalCenter: 0 })));
 }
 
 function StepDialogRecordItemSkin(skin: Skin): void {
@@ -130,11 +130,11 @@ function StepDialogRecordItemSkin(skin: Skin): void {
         fillColor: 0xffd36b,
         ellipseWidth: 12,
         ellipseHeight: 12,
-      } as never),
+      }),
     ),
   );
-  skin.part('n', skin.add(props(richLabel(22), { left: 0, top: 0, width: 150 } as never)));
-  skin.part('text', skin.add(props(richLabel(22), { left: 160, right: 0, top: 0 } as never)));
+  skin.part('n', skin.add(props(richLabel(22), { left: 0, top: 0, width: 150 })));
+  skin.part('text', skin.add(props(richLabel(22), { left: 160, right: 0, top: 0 })));
 }
 
 for (const [name, factory] of Object.entries({ StepDialogOptionItemSkin, StepDialogRecordItemSkin })) {
