@@ -60,9 +60,27 @@ function ActivityMgrSkin(skin: Skin): void {
   skin.part('viewStack', skin.add(box({ left: 127, right: 0, top: 0, bottom: 0 })));
   skin.part('centerImg', skin.add(new Rect(), { x: 127, top: 0, bottom: 0, width: 4, fillColor: EDGE }));
   const tabs = list(props(new VerticalLayout(), { gap: 8 }), { width: 120 });
+  // the hub's tabs are its column's width: an icon a finger can read, its name under it
+  tabs.itemRendererSkinName = 'ActivityMgrTabSkin';
   skin.part('tabBar', tabs);
   skin.part('tabScroller', skin.add(scroller({ x: 0, top: 96, bottom: 16, width: 124 }, tabs)));
   skin.part('closeBtn', skin.add(textButton('返回', 110, 56, { x: 5, top: 20 })));
+}
+
+function ActivityMgrTabSkin(skin: Skin): void {
+  skin.size(120, 104);
+  skin.part('bg0', skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 1 }));
+  const bg1 = skin.part('bg1', skin.add(new Rect(), { ...FILL, fillColor: 0x6b4f2a }));
+  const icon = { horizontalCenter: 0, top: 6, width: 64, height: 64 };
+  const off = skin.part('iconDisplay0', skin.add(new PlaceholderImage(), icon));
+  const on = skin.part('iconDisplay', skin.add(new PlaceholderImage(), { ...icon }));
+  skin.part('labelDisplay', skin.add(text({ horizontalCenter: 0, bottom: 6, size: 20 })));
+  const selected = ['upAndSelected', 'downAndSelected'] as const;
+  skin
+    .includeIn(bg1, ...selected)
+    .includeIn(on, ...selected)
+    .excludeFrom(off, ...selected);
+  skin.state('up').state('down').state('upAndSelected').state('downAndSelected').state('disabled');
 }
 
 function entryCell(size: { w: number; h: number }) {
@@ -346,6 +364,7 @@ function ActivityNoticePopUpSkin(skin: Skin): void {
 }
 
 registerMissing({
+  ActivityMgrTabSkin,
   ActivityNoticePopUpSkin,
   ActivityNoticeSkin,
   ActivityNoticeImportantItemSkin,

@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
@@ -77,6 +78,18 @@ describe('the hub window', () => {
     const w = hub();
     expect(tabKeys(w)).toEqual([1]);
     expect(page(w).bigs.source.map((r) => r.id)).toEqual([101]);
+  });
+
+  it("draws each tab as its column's width, with an icon a finger can read and its name under it", () => {
+    stand(19);
+    open(1, 5);
+    const w = hub();
+    const bar = w.tabBar as unknown as { getRendererAt(i: number): Container & Record<string, Container> };
+    const tab = bar.getRendererAt(0);
+    expect([tab.width, tab.height]).toEqual([120, 104]);
+    const icon = tab.iconDisplay!.getBounds();
+    expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([64, 64]);
+    expect(tab.labelDisplay!.y).toBeGreaterThan(tab.iconDisplay!.y + 60);
   });
 
   it('adds the tab of a page when one of its entries opens while shown, and drops it when it closes', () => {
