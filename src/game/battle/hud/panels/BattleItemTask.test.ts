@@ -17,7 +17,7 @@ import { countdownShown, place, startPanels, tables } from './panelTestKit';
 useInstantAssets();
 beforeEach(() => {
   startPanels();
-  replaceClass('GamePlayMgr', { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` });
+  replaceClass('GamePlayMgr', { in: { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` } });
 });
 afterEach(() => {
   unregisterClass('GamePlayMgr');
