@@ -5,7 +5,7 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
@@ -609,8 +609,8 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
     arg: unknown = null,
   ): void {
     if (!this.bubbleText) {
-      const cls = getDefinitionByName<new () => SpeechBubble>('BattleItemBubbleText');
-      if (typeof cls !== 'function') return;
+      const cls = definition('BattleItemBubbleText');
+      if (!cls) return;
       this.bubbleText = ObjectPool.pop(cls, 'BattleItemBubbleText');
     }
     const b = this.bubbleText;
