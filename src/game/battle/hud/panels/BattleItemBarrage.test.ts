@@ -6,6 +6,7 @@ import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { Group } from '../../../../platform/kit/Group';
+import { PartyWar } from '../../../guild/war/PartyWar';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { HudCmd } from '../hudCommands';
 import {
@@ -250,7 +251,11 @@ describe('gift rows', () => {
 });
 
 describe('guild war barrage', () => {
-  afterEach(() => unregisterClass('PartyWar'));
+  afterEach(() => {
+    unregisterClass('PartyWar');
+    PartyWar.in = null;
+    vi.restoreAllMocks();
+  });
 
   it('shows only in a guild war fight room, the controls only for a spectator', () => {
     const war = { $className: 'PartyWarPRoom', player: { viewer: 1 } };
@@ -263,7 +268,10 @@ describe('guild war barrage', () => {
 
   it('sends through the guild war controller and shows the lines it pushes', () => {
     const sent: string[] = [];
-    replaceClass('PartyWar', { ins: { sendPartyWarBarrage: (t: string) => sent.push(t) > 0 } });
+    // the real guild war class and the instance it publishes; only its moderated send is held back here
+    replaceClass('PartyWar', PartyWar);
+    PartyWar.in = Object.create(PartyWar.prototype) as PartyWar;
+    vi.spyOn(PartyWar.prototype, 'sendPartyWarBarrage').mockImplementation((t: string) => sent.push(t) > 0);
     const part = place(new BattleItemBarrage2(), { $className: 'PartyWarPRoom', player: { viewer: 1 } });
     part.inputTxt!.text = '冲';
     part.onSendTap();
