@@ -3,7 +3,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { contentVerdict } from '../../shell/registry/contentCheck';
 import { RoomAgent } from './RoomAgent';
@@ -60,9 +60,9 @@ function sendHall(name: string, ...args: unknown[]): void {
 }
 
 /** A pooled notice record of its class when that is there, else the same fields in a plain record. */
-function notice(className: string, fields: Rec): unknown {
-  const cls = getDefinitionByName<new () => Rec>(className);
-  if (typeof cls !== 'function') return fields;
+function notice(className: 'BarrageInfo' | 'GiftInfo', fields: Rec): unknown {
+  const cls = definition(className);
+  if (!cls) return fields;
   const rec = new cls();
   Object.assign(rec, fields);
   return rec;

@@ -3,7 +3,7 @@
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../../../../platform/engine/classRegistry';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
 import { abilityDmgFactors, type HeroEntry } from '../agentKit';
@@ -241,10 +241,9 @@ export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo
     },
     announce: (command) => agent.announce(command),
     sendTaskEvent: (eventId, text) => {
-      const hall = getDefinitionByName<{ ins?: { hall?: Record<string, unknown> } | null }>('Player')?.ins?.hall;
-      const m = hall?.clientDispatchTaskEvent;
-      if (typeof m !== 'function') return false;
-      (m as (...a: unknown[]) => void).call(hall, eventId, text);
+      const player = instance('Player');
+      if (!player) return false;
+      player.clientDispatchTaskEvent(eventId, JSON.parse(text));
       return true;
     },
   };
