@@ -6,7 +6,7 @@ import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { touchableStage } from '../../../../framework/view/control/stageTouch';
-import { definition, getDefinitionByName, instance, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { HtmlTextParser } from '../../../../platform/kit/HtmlTextParser';
@@ -558,7 +558,7 @@ export class BattleItemBarrage2 extends BarragePart {
 
   protected makeBarrageLine(r: BarrageInfo): Line {
     // the guild war line renderer is the guild war's own; without it the plain barrage line shows
-    const cls = getDefinitionByName<new () => Line>('PartyWarBarrageItem') ?? BattleBarrageItem1;
+    const cls = definition('PartyWarBarrageItem') ?? BattleBarrageItem1;
     const line = lineOf(cls, r);
     (line as { update?(): void }).update?.();
     return line;
