@@ -13,6 +13,7 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { TimeBar } from '../hud/panels/TimeBar';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import { type EffectEntry, type EffectRow, GEffect } from './GEffect';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
@@ -647,8 +648,8 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
 
   /** Player fights of play type 3 show hp bars over every role, teammates included. */
   protected everyRoleHasHpBar(): boolean {
-    const scene = this.owner?.scene as { playType?: number; isNextUp?: unknown } | null | undefined;
-    return typeof scene?.isNextUp === 'function' && scene.playType === 3;
+    const scene: unknown = this.owner?.scene;
+    return scene instanceof PvPRoomStep && scene.playType === 3;
   }
 
   createHpBar(): void {
