@@ -8,6 +8,7 @@ import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/ev
 import { Group } from '../../../../platform/kit/Group';
 import { PartyWar } from '../../../guild/war/PartyWar';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
 import {
   BarrageInfo,
@@ -168,7 +169,8 @@ describe('spectator controls', () => {
       sent.push(t);
       return accept;
     };
-    const agent = { $className: 'RelayAgent', name: 'Me', syncBarrage };
+    const agent = Object.assign(new RelayAgent(true, 77), { name: 'Me' });
+    vi.spyOn(agent, 'syncBarrage').mockImplementation(syncBarrage);
     const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
     part.inputTxt!.text = 'hi';
     part.onSendTap();
@@ -183,14 +185,11 @@ describe('gift list taps', () => {
   it('a tap on a gift row asks for the gift; stage taps close the list again only once the request has ended', () => {
     let ended: (() => void) | null = null;
     const asked: number[] = [];
-    const agent = {
-      $className: 'RelayAgent',
-      name: 'Me',
-      reqSendGift: (id: number, cb: () => void) => {
-        asked.push(id);
-        ended = cb;
-      },
-    };
+    const agent = Object.assign(new RelayAgent(true, 77), { name: 'Me' });
+    vi.spyOn(agent, 'reqSendGift').mockImplementation((id: number, cb: (() => void) | null) => {
+      asked.push(id);
+      ended = cb;
+    });
     const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
     const view = part.giftView!;
     part.onGiftTap();

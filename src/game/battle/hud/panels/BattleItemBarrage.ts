@@ -18,9 +18,10 @@ import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
+import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
 import { barrageLine, giftLine } from './barrageText';
-import { HudPart, isKind } from './HudPart';
+import { HudPart } from './HudPart';
 import { fmt, resNum } from './panelText';
 import './barrageSkins';
 import { HudItem } from '../hudViews';
@@ -412,8 +413,8 @@ export class BattleItemBarrage1 extends BarragePart {
   }
 
   protected send(text: string): boolean {
-    const agent = this.room?.player;
-    return isKind(agent, 'RelayAgent') && typeof agent?.syncBarrage === 'function' ? agent.syncBarrage(text) : false;
+    const agent: unknown = this.room?.player;
+    return agent instanceof RelayAgent ? agent.syncBarrage(text) : false;
   }
 
   protected makeBarrageLine(r: BarrageInfo): Line {
@@ -498,9 +499,9 @@ export class BattleItemBarrage1 extends BarragePart {
   }
 
   private onGiftRowTap(e: ItemTapEvent): void {
-    const agent = this.room?.player;
+    const agent: unknown = this.room?.player;
     const id = Number((e.item as GiftRow | null)?.id) || 0;
-    if (!id || !isKind(agent, 'RelayAgent') || typeof agent?.reqSendGift !== 'function') return;
+    if (!id || !(agent instanceof RelayAgent)) return;
     this.listenStage(false);
     let answered = false;
     agent.reqSendGift(
