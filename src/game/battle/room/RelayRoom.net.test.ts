@@ -113,6 +113,8 @@ beforeEach(() => {
   shown = null;
   let eid = 95000;
   replaceClass('RecordMgr', {
+    // no replay here: every agent is a live one
+    replayHold: () => undefined,
     createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: RelayRoomStep) {
       if (kind !== 'Monster') return null;
       const m = new SelfFallingMonster(++eid, data, room);
