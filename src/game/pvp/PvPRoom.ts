@@ -1,4 +1,4 @@
-import { getDefinitionByName, registerClass } from '../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../platform/engine/classRegistry';
 import { BattleRoom, recordMgr } from '../battle/room/BattleRoom';
 import { clockStepTimer } from '../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../battle/room/PvPRoomStep';
@@ -88,7 +88,7 @@ export class PvPRoom extends BattleRoom {
   override onLeaveMap(): void {
     super.onLeaveMap();
     this.closePanels(83, 82);
-    getDefinitionByName<{ onLeavScene?(): void }>('SceneMgr')?.onLeavScene?.();
+    definition('SceneMgr')?.onLeavScene();
   }
 
   /**

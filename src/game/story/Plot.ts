@@ -366,7 +366,7 @@ export class Plot extends GameCom implements PlotHost {
     scene.checkSceneLoaded?.();
   }
 
-  private onUIShow(e: { data?: { vo?: { className?: string; params?: Record<string, unknown> } } }): void {
+  onUIShow(e: { data?: { vo?: { className?: string; params?: Record<string, unknown> } } }): void {
     const vo = e.data?.vo;
     const name = vo?.className ?? '';
     Plot.dispatchWait('uiOpen', { classname: name });

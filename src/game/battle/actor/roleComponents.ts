@@ -71,7 +71,7 @@ export interface RoleAI extends ActorCom {
   beHurt?(caster: unknown, refused: boolean): void;
   changeTarget?(target: unknown): void;
   clearAll?(): void;
-  target?: unknown;
+  readonly target: Role | null;
   /** The component's part of the step digest, numbers written by `bits`, other units named by `place`. */
   digestText?(bits: (x: number) => string, place: (eid: number) => number): string;
 }

@@ -242,15 +242,14 @@ export class BaseAI implements RoleAI {
     const old = this.target;
     const o = this.owner;
     const sign = (o as unknown as { signEffId?: number } | null)?.signEffId ?? 0;
-    type Marked = { onStartSign?(id: number): void; onStopSign?(id: number): void };
     if (old) {
       for (const e of TARGET_EVENTS) old.removeListener(e, this.onTargetDead, this);
-      if (sign) (old as unknown as Marked).onStopSign?.(sign);
+      if (sign) old.onStopSign(sign);
     }
     this.target = next;
     if (next) {
       for (const e of TARGET_EVENTS) next.addListener(e, this.onTargetDead, this);
-      if (sign) (next as unknown as Marked).onStartSign?.(sign);
+      if (sign) next.onStartSign(sign);
     } else if (o?.scene && o.moveType === MOVE_TO_ROLE) o.stopMove();
   }
 

@@ -1,18 +1,11 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { ActorEntity, ActorWorld } from '../actor/ActorEntity';
 import type { ActorScene } from '../actor/ActorScene';
 
 interface SceneEntity {
   step?: ActorScene;
-}
-
-interface PlayerApi {
-  ins?: {
-    rid?: number;
-    hall?: Record<string, unknown>;
-  } | null;
 }
 
 /**
@@ -37,14 +30,12 @@ export class ActorEntityWorld implements ActorWorld {
   get localRid(): number | null {
     const own = this.getScene(this.sceneEid())?.player?.rid;
     if (typeof own === 'number') return own;
-    const rid = getDefinitionByName<PlayerApi>('Player')?.ins?.rid;
-    return typeof rid === 'number' ? rid : null;
+    return instance('Player')?.rid ?? null;
   }
 
   dispatchTaskEvent(eventId: number, text: string): void {
-    const hall = getDefinitionByName<PlayerApi>('Player')?.ins?.hall;
-    const m = hall?.clientDispatchTaskEvent;
-    if (typeof m === 'function') (m as (...a: unknown[]) => void).call(hall, eventId, text);
+    const player = instance('Player');
+    if (player) player.clientDispatchTaskEvent(eventId, JSON.parse(text));
     else GameLog.warning(`battle: task event ${eventId} not sent (no player entity)`);
   }
 

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Ease } from '../../../platform/tween/Ease';
@@ -88,8 +88,8 @@ export class PvEStartUI extends BaseUI {
   private updateLevelLine(room: StartRoom, scene: unknown): void {
     const line = this.linegp;
     if (!line) return;
-    const plays = getDefinitionByName<{ in?: { map?: Map<number, PlayEntry> } | null }>('GamePlayMgr')?.in;
-    const entry = room.dungeonId !== undefined ? plays?.map?.get(room.dungeonId) : undefined;
+    const plays = instance('GamePlayMgr');
+    const entry: PlayEntry | undefined = room.dungeonId !== undefined ? plays?.map.get(room.dungeonId) : undefined;
     if (room.playId === 1 && entry?.parent && isA(entry.parent, 'MainDungeonData')) {
       line.visible = true;
       const p = entry.parent;

@@ -10,6 +10,7 @@ import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudRoom } from './hudRoom';
@@ -131,12 +132,6 @@ interface HelpUser {
   agentInfo?: unknown;
 }
 
-interface DuelSides {
-  blueAgent?: { side?: number } | null;
-  redAgent?: { side?: number } | null;
-  isNextUp?(rid: number): boolean;
-}
-
 /** How long the assist banner slides in, stays and fades. */
 export const HELP_BANNER_MS = { slide: 250, stay: 1500, fade: 300 } as const;
 
@@ -176,10 +171,11 @@ export class BattleItemHelpSkill extends HudView {
 
   override command(_type: string, data: unknown): void {
     const d = (data ?? {}) as { agent?: HelpUser | null; skillInfo?: HelpSkillRecord | null };
-    const room = this.room as (HudRoom & DuelSides) | null;
+    const room: unknown = this.room;
     const user = d.agent;
-    if (!user || typeof room?.isNextUp !== 'function') return;
-    const fighter = this.isRight ? room.redAgent : room.blueAgent;
+    // duels only: the banner of the side whose fighter is out
+    if (!user || !(room instanceof PvPRoomStep)) return;
+    const fighter = this.isRight ? room.redAgentInfo : room.blueAgentInfo;
     if (!fighter || fighter.side !== user.side) return;
     this.show(user, d.skillInfo ?? null);
   }

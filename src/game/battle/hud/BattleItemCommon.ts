@@ -6,13 +6,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { PHE } from '../../../framework/net/util/PHE';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { Msg } from '../../../login/msg/Msg';
-import {
-  type ClassMap,
-  definition,
-  getDefinitionByName,
-  instance,
-  registerClass,
-} from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -246,8 +240,8 @@ export class BattleItemCommon extends HudView {
   addTarget(role: HudRole): void {
     const eid = role?.$eid;
     if (eid === undefined || this.targets.has(eid)) return;
-    const cls = getDefinitionByName<new () => TargetMarker>('BattleTargetItem');
-    if (typeof cls !== 'function') {
+    const cls = definition('BattleTargetItem');
+    if (!cls) {
       if (!this.warnedMarker) GameLog.warning('BattleItemCommon: no BattleTargetItem, edge markers are left out');
       this.warnedMarker = true;
       return;

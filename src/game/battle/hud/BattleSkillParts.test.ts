@@ -7,6 +7,10 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Data } from '../../shell/data/Data';
+import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
+import { manualTimer } from '../room/roomTestKit';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { BattleItemHelpSkill } from './BattleHelpSkills';
 import { BattleItemPet1, BattleItemPet2, BattlePetItem, fuseBonusText, type PetSlotInfo } from './BattlePetBar';
@@ -206,7 +210,14 @@ describe('the call-all button', () => {
 
 describe('the assist banner of duels', () => {
   it('the copy of the user’s side slides in, stays, fades and clears', () => {
-    const room = { isControl: true, isNextUp: () => false, blueAgent: { side: 1 }, redAgent: { side: 2 }, player: {} };
+    // the real duel step with a fighter out on each side
+    const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    [room.blueAgentInfo, room.redAgentInfo] = [1, 2].map((side) => {
+      const i = new RoomAgentInfo();
+      i.parse({ rid: side, side } as never);
+      return i;
+    });
+    room.player = {} as never;
     const [left, right] = [false, true].map((isRight) => {
       const b = new BattleItemHelpSkill();
       App.root.addChild(b);

@@ -5,11 +5,13 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { PvPRoomStep } from './PvPRoomStep';
+import { RecordingPresenter } from './RecordingPresenter';
 import { RelayAgent } from './RelayAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import { makeRoom, playerStandIn } from './roomTestKit';
+import { makeRoom, manualTimer, playerStandIn } from './roomTestKit';
 
 const prompts: unknown[][] = [];
 const hall: unknown[][] = [];
@@ -58,7 +60,9 @@ afterEach(() => {
 });
 
 function setup(o: { duel?: boolean; relay?: boolean; viewer?: number } = {}) {
-  const { room } = makeRoom(5);
+  // a duel is the real duel step, whose fighter of each side takes the gifts of that side
+  const room = o.duel ? new PvPRoomStep(new RecordingPresenter(false), manualTimer()) : makeRoom(5).room;
+  room.seed = 5;
   room.onDelaySceneStarted();
   room.setStatus(RoomStatus.PLAYING);
   room.setKind({ relay: o.relay ?? false });
@@ -77,7 +81,14 @@ function setup(o: { duel?: boolean; relay?: boolean; viewer?: number } = {}) {
   };
   const me = make(1, 500);
   const mate = make(2, 501);
-  if (o.duel) Object.assign(room, { getFightAgent: (side: number) => (side === 1 ? mate : null) });
+  if (room instanceof PvPRoomStep) {
+    room.agentInfoList = [me, mate].map((a) => {
+      const i = new RoomAgentInfo();
+      i.parse({ rid: a.rid, side: a.side } as never);
+      return i;
+    });
+    room.blueAgentInfo = room.agentInfoList[1]!;
+  }
   return { room, me, mate };
 }
 

@@ -3,9 +3,10 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
-import { definition, getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { contentVerdict } from '../../shell/registry/contentCheck';
+import { PvPRoomStep } from './PvPRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { AgentCmd } from './roomCommands';
 
@@ -60,18 +61,12 @@ function sendHall(name: string, ...args: unknown[]): void {
 }
 
 /** A pooled notice record of its class when that is there, else the same fields in a plain record. */
-function notice(className: string, fields: Rec): unknown {
-  const cls = getDefinitionByName<new () => Rec>(className);
-  if (typeof cls !== 'function') return fields;
+function notice(className: 'BarrageInfo' | 'GiftInfo', fields: Rec): unknown {
+  const cls = definition(className);
+  if (!cls) return fields;
   const rec = new cls();
   Object.assign(rec, fields);
   return rec;
-}
-
-/** What the agent asks of its room's kind (duel rooms answer the fighter queries). */
-interface DuelQueries {
-  getFightAgent?(side: number): RoomAgent | null | undefined;
-  isAgentFight?(agent: RoomAgent): boolean;
 }
 
 /**
@@ -222,13 +217,9 @@ export class RelayAgent extends RoomAgent {
   // ---- the room's kind ----
 
   /** The duel queries of the agent's room: its step's, else its room entity's. */
-  private duel(): DuelQueries | null {
-    const step = this.room as unknown as DuelQueries | null;
-    if (typeof step?.getFightAgent === 'function') return step;
-    const scene = this.room
-      ? (ServiceMgr.getEntity(this.$channel, this.room.roomEid) as DuelQueries | undefined)
-      : null;
-    return typeof scene?.getFightAgent === 'function' ? scene : null;
+  /** The duel step of the room: it answers the fighter queries; none outside a duel room. */
+  private duel(): PvPRoomStep | null {
+    return this.room instanceof PvPRoomStep ? this.room : null;
   }
 
   private sceneEntity(): Rec | null {
@@ -252,7 +243,7 @@ export class RelayAgent extends RoomAgent {
         GameLog.error('relay agent: the gift callback failed', e);
       }
     };
-    const receiver = this.duel()?.getFightAgent?.(this.side);
+    const receiver = this.duel()?.getCurFightAgent(this.side);
     if (!receiver) {
       done();
       return;

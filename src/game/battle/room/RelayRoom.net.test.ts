@@ -113,6 +113,12 @@ beforeEach(() => {
   shown = null;
   let eid = 95000;
   replaceClass('RecordMgr', {
+    // no replay here: every agent is a live one, and nothing is recorded
+    replayHold: () => undefined,
+    open() {},
+    record() {},
+    dipose() {},
+    recorder: null,
     createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: RelayRoomStep) {
       if (kind !== 'Monster') return null;
       const m = new SelfFallingMonster(++eid, data, room);

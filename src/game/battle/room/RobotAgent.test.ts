@@ -9,7 +9,9 @@ import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { DropUtils } from '../../shell/drop/DropUtils';
+import { PvPRoomStep } from './PvPRoomStep';
 import { RandomBuffStep } from './RandomBuffStep';
+import { RecordingPresenter } from './RecordingPresenter';
 import { RelayAgent } from './RelayAgent';
 import { RobotAgent } from './RobotAgent';
 import { Room } from './Room';
@@ -18,7 +20,7 @@ import { RoomStatus } from './RoomStep';
 import type { EntryData } from './records/RecordBaseData';
 import { RecordMgr } from './records/RecordMgr';
 import { makeRelay } from './relayTestKit';
-import { makeRoom, playerStandIn } from './roomTestKit';
+import { manualTimer, playerStandIn } from './roomTestKit';
 
 function setup(o: { fighting?: boolean; helpSkills?: number[]; min?: number; max?: number } = {}) {
   Data.init({
@@ -30,10 +32,12 @@ function setup(o: { fighting?: boolean; helpSkills?: number[]; min?: number; max
       ],
     },
   });
-  const { room } = makeRoom(77);
+  // a duel step, whose answer whether the robot is the one fighting now the test sets
+  const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+  room.seed = 77;
   room.onDelaySceneStarted();
   room.setStatus(RoomStatus.PLAYING);
-  Object.assign(room, { isAgentFight: () => !!o.fighting });
+  vi.spyOn(room, 'isAgentFight').mockReturnValue(!!o.fighting);
   const bot = new RobotAgent(false, 300);
   bot.sit = 2;
   bot.rid = 9002;

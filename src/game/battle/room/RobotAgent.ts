@@ -1,7 +1,7 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
-import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { PvPRoomStep } from './PvPRoomStep';
 import { RoomAgent } from './RoomAgent';
 import type { StateDigest } from './StateDigest';
 
@@ -10,11 +10,6 @@ function sysNumber(key: string, fallback: number): number {
   if (v === undefined || v === null || v === '') return fallback;
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
-}
-
-/** What a robot asks of a duel room. */
-interface DuelQueries {
-  isAgentFight(agent: RoomAgent): boolean;
 }
 
 /**
@@ -44,13 +39,9 @@ export class RobotAgent extends RoomAgent {
     return true;
   }
 
-  /** The duel queries of the room: its step's, else its room entity's; none outside a duel room. */
-  private duel(): DuelQueries | null {
-    const step = this.room as unknown as Partial<DuelQueries> | null;
-    if (typeof step?.isAgentFight === 'function') return step as DuelQueries;
-    if (!this.room) return null;
-    const scene = ServiceMgr.getEntity(this.$channel, this.room.roomEid) as Partial<DuelQueries> | undefined;
-    return typeof scene?.isAgentFight === 'function' ? (scene as DuelQueries) : null;
+  /** The duel step of the room: it answers the fighter queries; none outside a duel room. */
+  private duel(): PvPRoomStep | null {
+    return this.room instanceof PvPRoomStep ? this.room : null;
   }
 
   onStartPvPRound(): void {

@@ -1,5 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Random } from '../../../framework/net/num/Random';
+import { Struct } from '../../../framework/net/rpc/Struct';
 import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import type { UrlKeeper } from '../view/SceneMgr';
@@ -36,10 +37,9 @@ function numbers(v: unknown): number[] | null {
 
 /** A schema struct as a plain record (its fields are accessors); any other value as it is. */
 function plain(v: unknown): unknown {
-  const s = v as { $type?: { fields?: readonly string[] }; getKey?: (f: string) => unknown } | null;
-  if (!s?.$type?.fields || typeof s.getKey !== 'function') return v;
+  if (!(v instanceof Struct)) return v;
   const out: Record<string, unknown> = {};
-  for (const f of s.$type.fields) out[f] = s.getKey(f);
+  for (const f of v.$type.fields) out[f] = v.getKey(f);
   return out;
 }
 

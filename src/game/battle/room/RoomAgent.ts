@@ -1,5 +1,5 @@
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Combo } from '../combat/tally/Combo';
 import { AgentState } from './agent/AgentState';
 import * as calls from './agent/agentAutoCall';
@@ -23,10 +23,6 @@ const AUTO_PET_KILL_TRIG = 40;
 
 export type { HelpSkillSlot, ItemEntry, ItemSlot, SkillSlot } from './agent/agentSupport';
 
-interface ReplayHoldApi {
-  replayHold?(channel: number, rid: number): boolean | undefined;
-}
-
 /**
  * One participant of a battle room: the single road from an input to the battle. An input is checked here and
  * then either sent to the server (server-relayed rooms; it comes back as a frame command for every client) or
@@ -42,7 +38,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
 
   override onCreate(): void {
     // a replayed agent is the recorded player's when the record says so; this client's player plays no replay
-    const replayed = getDefinitionByName<ReplayHoldApi>('RecordMgr')?.replayHold?.(this.$channel, this.rid);
+    const replayed = definition('RecordMgr')?.replayHold(this.$channel, this.rid);
     const mine = RoomAgent.localRid(this);
     this.hold = replayed ?? (mine !== undefined && mine === this.rid);
   }

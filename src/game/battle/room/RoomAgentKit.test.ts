@@ -41,7 +41,7 @@ beforeEach(() => {
   const player = {
     rid: 500,
     gold: 345,
-    hall: { clientDispatchTaskEvent: (c: number, t: string) => events.push([c, JSON.parse(t)]) },
+    clientDispatchTaskEvent: (c: number, data: unknown) => events.push([c, data]),
   };
   replaceClass('Player', playerStandIn(player));
 });

@@ -1,18 +1,10 @@
-// The room, its agents and sprites write their record entries through the record manager found by name: the
+// The room, its agents and sprites write their record entries through the record manager of the typed registry: the
 // manager posts records over HTTP and packs them, which the modules of a battle must not pull in.
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import type { IRoomRecorder } from './roomSeams';
 
-interface RecordWriter {
-  open(roomsn: number): void;
-  record(code: number, roomsn: number, ...values: unknown[]): void;
-  dipose(roomsn: number): void;
-  readonly recorder: IRoomRecorder;
-}
-
-function writer(): RecordWriter | undefined {
-  const w = getDefinitionByName<RecordWriter>('RecordMgr');
-  return typeof w?.record === 'function' ? w : undefined;
+function writer() {
+  return definition('RecordMgr');
 }
 
 /** One entry into the record of the serial; nothing without a record manager. */

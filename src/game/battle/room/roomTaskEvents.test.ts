@@ -19,7 +19,7 @@ beforeEach(() => {
   events.length = 0;
   const player = {
     rid: 1,
-    hall: { clientDispatchTaskEvent: (c: number, t: string) => events.push([c, JSON.parse(t)]) },
+    clientDispatchTaskEvent: (c: number, data: unknown) => events.push([c, data]),
   };
   replaceClass('Player', playerStandIn(player));
 });

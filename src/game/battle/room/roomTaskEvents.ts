@@ -1,7 +1,7 @@
-// Client task events that battle rules report to the server through the player's hall. They are reports only:
+// Client task events that battle rules report to the server through the player entity. They are reports only:
 // nothing in the battle waits for them, so a client without a player entity (a replay, a test) logs and goes on.
 import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 
 /** The task event codes the rooms and agents send. */
 export const TaskEvent = {
@@ -17,18 +17,13 @@ export const TaskEvent = {
   ROLL: 30162,
 } as const;
 
-interface HallApi {
-  ins?: { hall?: Record<string, unknown> } | null;
-}
-
-/** Sends `clientDispatchTaskEvent` (code, JSON text of the data) on the player's hall; false when there is none. */
+/** Sends `clientDispatchTaskEvent` (code, JSON text of the data) through the player entity; false when there is none. */
 export function sendTaskEvent(code: number, data: Readonly<Record<string, unknown>>): boolean {
-  const hall = getDefinitionByName<HallApi>('Player')?.ins?.hall;
-  const m = hall?.clientDispatchTaskEvent;
-  if (typeof m !== 'function') {
-    GameLog.warning(`room: task event ${code} not sent (no player hall)`);
+  const player = instance('Player');
+  if (!player) {
+    GameLog.warning(`room: task event ${code} not sent (no player entity)`);
     return false;
   }
-  (m as (code: number, text: string) => void).call(hall, code, JSON.stringify(data));
+  player.clientDispatchTaskEvent(code, data);
   return true;
 }

@@ -139,6 +139,7 @@ export function playerStandIn(fields: Record<string, unknown> = {}): { in: Playe
     getBattleInfo: () => ({}),
     reqLeaveMainCity() {},
     reqEnterMainCity() {},
+    clientDispatchTaskEvent() {},
   };
   // the test's own record stays the player, so a later change of a field reaches the room
   for (const [k, v] of Object.entries(calls)) if (!(k in fields)) fields[k] = v;

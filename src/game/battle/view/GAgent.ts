@@ -4,7 +4,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Urls } from '../../shell/utils/Urls';
@@ -190,8 +190,8 @@ export class GAgent extends BaseGuise {
 
   showCityConvTalk(rowId: number, text: string): void {
     if (!this.bubbleText) {
-      const cls = getDefinitionByName<new () => ConvTalk>('CityConvTalk');
-      if (typeof cls !== 'function') return;
+      const cls = definition('CityConvTalk');
+      if (!cls) return;
       this.bubbleText = ObjectPool.pop(cls, 'CityConvTalk');
     }
     const b = this.bubbleText;

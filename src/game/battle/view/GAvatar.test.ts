@@ -7,6 +7,9 @@ import { Msg } from '../../../login/msg/Msg';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { TransSkillItem } from '../hud/TransSkillItem';
+import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
+import { manualTimer } from '../room/roomTestKit';
 import '../hud/TransTopItem';
 import { GAvatar, portalSeconds } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
@@ -216,17 +219,23 @@ describe('role graphics in general', () => {
   });
 
   it('a teammate gets an hp bar only in a player fight of play type 3', async () => {
-    const bar = async (scene: Record<string, unknown>) => {
+    const bar = async (scene: object) => {
       const g = GRole.pop();
-      g.initOwner(roleOwner({ side: 1, scene: { player: { side: 1 }, ...scene } as TestOwner['scene'] }));
+      g.initOwner(roleOwner({ side: 1, scene: scene as TestOwner['scene'] }));
       g.create();
       await settle();
       const kind = g.hpBar?.kind ?? null;
       g.destroy();
       return kind;
     };
-    const pvp = { isNextUp: () => false };
-    expect([await bar({}), await bar({ ...pvp, playType: 1 }), await bar({ ...pvp, playType: 3 })]).toEqual([
+    // a player fight is the real duel step of its play type
+    const duel = (playType: number) => {
+      const s = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+      s.playCfg = { playType };
+      s.player = { side: 1 } as never;
+      return s;
+    };
+    expect([await bar({ player: { side: 1 } }), await bar(duel(1)), await bar(duel(3))]).toEqual([
       null,
       null,
       'TeamHpBar',

@@ -4,7 +4,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -290,7 +290,7 @@ export class GAvatar extends GRole {
   showTransSkill(npc: TransNpcView | null): void {
     if (!npc?.isTransNpc || !npc.spskill_id) return;
     if (!this.transSkillItem) {
-      const cls = getDefinitionByName<new () => TransSkillWidget>('TransSkillItem');
+      const cls = definition('TransSkillItem');
       if (!cls) return;
       this.transSkillItem = ObjectPool.pop(cls, 'TransSkillItem');
     }

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import type { RefPoint } from './BaseGuise';
 import { TRANS_SKILL_AT } from './GAvatar';
 import { GRole } from './GRole';
@@ -20,8 +20,8 @@ interface NpcOwner extends RoleOwner {
   readonly spskill_id?: number;
 }
 
-function popWidget<T extends Container>(name: string): T | null {
-  const cls = getDefinitionByName<new () => T>(name);
+function popWidget<K extends 'TransTopItem' | 'TransSkillItem'>(name: K): InstanceType<ClassMap[K]> | null {
+  const cls = definition(name) as (new () => InstanceType<ClassMap[K]>) | undefined;
   return cls ? ObjectPool.pop(cls, name) : null;
 }
 
@@ -62,7 +62,7 @@ export class GBattNpc extends GRole {
   updateTransStatus(): void {
     const o = this.npc;
     if (!o?.isTransNpc) return;
-    if (!this.transTopItem) this.transTopItem = popWidget<TransTopWidget>('TransTopItem');
+    if (!this.transTopItem) this.transTopItem = popWidget('TransTopItem');
     const w = this.transTopItem;
     if (!w) return;
     if (w.parent !== this.topGrp) this.topGrp.addChild(w);
@@ -73,7 +73,7 @@ export class GBattNpc extends GRole {
   updateTransSkill(): void {
     const o = this.npc;
     if (!o?.isTransNpc || !o.spskill_id) return;
-    if (!this.transSkillItem) this.transSkillItem = popWidget<TransSkillWidget>('TransSkillItem');
+    if (!this.transSkillItem) this.transSkillItem = popWidget('TransSkillItem');
     const w = this.transSkillItem;
     if (!w) return;
     w.position.set(TRANS_SKILL_AT.x, TRANS_SKILL_AT.y);

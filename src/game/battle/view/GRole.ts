@@ -5,7 +5,7 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
-import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
@@ -13,6 +13,7 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { TimeBar } from '../hud/panels/TimeBar';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import { type EffectEntry, type EffectRow, GEffect } from './GEffect';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
@@ -609,8 +610,8 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
     arg: unknown = null,
   ): void {
     if (!this.bubbleText) {
-      const cls = getDefinitionByName<new () => SpeechBubble>('BattleItemBubbleText');
-      if (typeof cls !== 'function') return;
+      const cls = definition('BattleItemBubbleText');
+      if (!cls) return;
       this.bubbleText = ObjectPool.pop(cls, 'BattleItemBubbleText');
     }
     const b = this.bubbleText;
@@ -647,8 +648,8 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
 
   /** Player fights of play type 3 show hp bars over every role, teammates included. */
   protected everyRoleHasHpBar(): boolean {
-    const scene = this.owner?.scene as { playType?: number; isNextUp?: unknown } | null | undefined;
-    return typeof scene?.isNextUp === 'function' && scene.playType === 3;
+    const scene: unknown = this.owner?.scene;
+    return scene instanceof PvPRoomStep && scene.playType === 3;
   }
 
   createHpBar(): void {

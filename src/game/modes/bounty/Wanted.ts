@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { callOn, flagOf, reportOnce, staticInstance } from '../../player/laterSeams';
+import { instance } from '../../../platform/engine/classRegistry';
+import { reportOnce } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -150,16 +151,13 @@ export class Wanted extends GamePlayCom<WantedData> {
         buffIdArr: boss.getBuffList(),
       },
     };
-    const team = staticInstance('Team');
-    if (!team) {
-      reportOnce('bounties: no team service, no team can be made');
-      return false;
+    const team = instance('Team');
+    if (!team) return false;
+    if (team.hasTeam) {
+      const multi = team.getMultiValue();
+      return team.changeTeamTarget(BOUNTY_MODE, token.id, boss.diffId, multi, extra, true);
     }
-    if (flagOf(team, 'hasTeam')) {
-      const multi = callOn(team, 'getMultiValue', []);
-      return !!callOn(team, 'changeTeamTarget', [BOUNTY_MODE, token.id, boss.diffId, multi, extra, true]);
-    }
-    return !!callOn(team, 'createTeam', [BOUNTY_MODE, token.id, boss.diffId, 1, false, extra, true]);
+    return team.createTeam(BOUNTY_MODE, token.id, boss.diffId, 1, false, extra, true);
   }
 
   /** Bound to a running bounty battle. */

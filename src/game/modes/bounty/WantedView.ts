@@ -5,13 +5,13 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc } from '../../shell/desc/DataDesc';
@@ -60,7 +60,7 @@ function bossOf(token: WantedData | null): WantedSubData | undefined {
   if (!token) return undefined;
   const own = token.getSubData();
   if (own) return own;
-  const diff = numOf(callOn(staticInstance('Team'), 'getDiffId', []));
+  const diff = instance('Team')?.getDiffId() ?? 0;
   return diff ? (token.getItem(diff) as WantedSubData | undefined) : undefined;
 }
 
@@ -139,8 +139,7 @@ export class WantedView extends BaseUI {
     showPic(this.bgImg, 'wanted_bg');
     showPic(this.bottomImg, 'skill_bottom_bg');
     this.updateTokens();
-    const chat = staticInstance('Chat');
-    this.chats.replaceAll((callOn(chat, 'getTypeMsgList', [0]) as unknown[] | undefined) ?? []);
+    this.chats.replaceAll(instance('Chat')?.getTypeMsgList(0) ?? []);
     this.scrollChat();
     if (!this.ticking) {
       this.ticking = true;

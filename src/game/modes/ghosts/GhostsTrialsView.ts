@@ -2,13 +2,13 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -114,7 +114,7 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
     // the first places come with the trials' rankings
     for (const c of cells) {
       const name = rankNameOf(c.d.id);
-      if (name) callOn(staticInstance('Rank'), 'getRankList', [name]);
+      if (name) instance('Rank')?.getRankList(name);
     }
     // laid out now, so that today's trial comes into view
     this.validateNow();
@@ -192,9 +192,7 @@ export class GhostsTrialsItem extends BaseItem {
     this.label = `GhostsTrialsItem:${id}`;
     showPic(this.nameImg, `gTrials_name${type}`);
     showPic(this.bgImg, `gTrials_icon${type}`);
-    const top = callOn(staticInstance('Rank'), 'getRankByRank', [rankNameOf(id), 1]) as
-      | { name?: unknown; rankFieldVal?: unknown; head?: unknown }
-      | undefined;
+    const top = instance('Rank')?.getRankByRank(rankNameOf(id), 1);
     if (this.topGrp) this.topGrp.visible = !!top;
     if (this.emptyGrp) this.emptyGrp.visible = !top;
     // another player's name: plain text

@@ -6,6 +6,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -14,7 +15,6 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Tween } from '../../../platform/tween/Tween';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -302,13 +302,11 @@ export class GhostsTrialsMainView extends BaseUI {
   /** The ranking's top three and the player's place; names are other players' texts, shown as plain text. */
   private showRanking(id: number): void {
     const name = this.rankName(id);
-    const rank = staticInstance('Rank');
-    const rows = [1, 2, 3]
-      .map((k) => callOn(rank, 'getRankByRank', [name, k]) as { name?: unknown; rankFieldVal?: unknown } | undefined)
-      .filter((r) => !!r);
+    const rank = instance('Rank');
+    const rows = [1, 2, 3].map((k) => rank?.getRankByRank(name, k)).filter((r) => !!r);
     if (this.topNameTxt) this.topNameTxt.text = rows.length ? rows.map((r) => String(r!.name ?? '')).join('\n') : '';
     if (this.topValTxt) this.topValTxt.text = rows.map((r) => Msg.phe(MSG_LAYER, numOf(r!.rankFieldVal))).join('\n');
-    const mine = numOf(callOn(rank, 'getMyRank', [name]));
+    const mine = rank?.getMyRank(name) ?? 0;
     if (this.myRankTxt) this.myRankTxt.text = mine > 0 ? String(mine) : Msg.phe(MSG_UNRANKED);
   }
 }

@@ -1,10 +1,10 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Group } from '../../../platform/kit/Group';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -61,9 +61,9 @@ export class GamePlayItem extends BaseItem {
   override update(): void {
     const f = this.funcId;
     this.name = `GamePlayItem:${f}`;
-    const func = staticInstance('Func');
-    if (this.nameTxt) this.nameTxt.text = String(callOn(func, 'getName', [f]) ?? '');
-    const cfg = (callOn(func, 'getFuncVo', [f]) as { cfg?: { redId?: unknown; moreItem?: unknown } } | undefined)?.cfg;
+    const func = instance('Func');
+    if (this.nameTxt) this.nameTxt.text = func?.getName(f) ?? '';
+    const cfg = func?.getFuncVo(f)?.cfg;
     const more = numOf(cfg?.moreItem);
     if (this.moreGrp) this.moreGrp.visible = more > 0;
     const icon = more > 0 ? Data.getItem<Row>('ItemData', more)?.icon : undefined;
@@ -105,7 +105,7 @@ export class GamePlayItem extends BaseItem {
       if (sub) PanelMgr.open(LEGEND_PANEL, sub as never);
       return;
     }
-    if (f) callOn(staticInstance('Func'), 'open', [f]);
+    if (f) instance('Func')?.open(f);
   }
 
   override removeUI(): void {

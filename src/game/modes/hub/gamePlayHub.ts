@@ -1,6 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { callOn, staticInstance } from '../../player/laterSeams';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -137,9 +137,8 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
 
 /** The expedition floor in progress: the one of its current dungeon, else the first; 0 without one. */
 function expeditionFloor(): number {
-  const sally = staticInstance('PetSallyCon');
-  const dunId = numOf(sally?.dunId);
-  const floors = sally?.petSallyMap;
-  const vo = dunId > 0 && floors instanceof Map ? floors.get(dunId) : callOn(sally, 'getFirst', []);
-  return numOf((vo as { floor?: unknown } | undefined)?.floor);
+  const sally = instance('PetSallyCon');
+  if (!sally) return 0;
+  const vo = sally.dunId > 0 ? sally.petSallyMap.get(sally.dunId) : sally.getFirst();
+  return vo?.floor ?? 0;
 }

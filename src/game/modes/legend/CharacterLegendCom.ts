@@ -3,7 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { callOn, staticInstance } from '../../player/laterSeams';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -182,16 +182,16 @@ export class CharacterLegendCom extends GameCom {
   /** The first extra-attempt item the bag holds is offered for use. */
   private offerExtraTimes(): void {
     const items = Data.getSysValue('LEGEND_ADD_TIMES_ITEMS');
-    const bag = staticInstance('Bag');
+    const bag = instance('Bag');
     const ids = isRecord(items) ? Object.values(items).map(numOf) : [];
-    const id = ids.find((i) => i > 0 && numOf(callOn(bag, 'getNum', [i])) > 0);
+    const id = ids.find((i) => i > 0 && (bag?.getNum(i) ?? 0) > 0);
     if (id === undefined) {
       Prompt.msgId(MSG_NO_ITEM);
       return;
     }
     const row = Data.getItem('ItemData', id);
     const name = ColorUtils.quality(String(row?.name ?? ''), row?.color);
-    Prompt.confirm({ message: Msg.phe(MSG_USE_ITEM, name), sureCallback: () => callOn(bag, 'useItem', [id, 1]) });
+    Prompt.confirm({ message: Msg.phe(MSG_USE_ITEM, name), sureCallback: () => bag?.useItem(id, 1) });
   }
 
   // ---- pushes

@@ -2,7 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -24,20 +24,13 @@ const CHOSEN_ROAD_STAGE = 1204;
 const MSG_NO_STAGE = 5005;
 const WIN = 1;
 
-interface SceneEntry {
-  isLock: boolean;
-  lock(): void;
-  unlock(): void;
-  checkEnter(modeId: number, prompt?: boolean): boolean;
-}
-
-function sceneMgr(): SceneEntry | undefined {
-  return getDefinitionByName<SceneEntry>('SceneMgr');
+function sceneMgr() {
+  return definition('SceneMgr');
 }
 
 function isRelayRoom(scene: unknown): boolean {
-  const relay = getDefinitionByName<abstract new (...a: never[]) => unknown>('RelayRoom');
-  return typeof relay === 'function' && scene instanceof relay;
+  const relay = definition('RelayRoom');
+  return !!relay && scene instanceof relay;
 }
 
 /** The no-stamina choice: the difficulty whose runs spend no stamina. */
@@ -349,8 +342,7 @@ export class MainDungeonCom extends MainDungeonRewards {
   setNoPower(playId: number, dunId: number, diffId: number, save = true): void {
     this.noPower = { playId: numOf(playId), dunId: numOf(dunId), diffId: numOf(diffId) };
     if (!save) return;
-    const setting = getDefinitionByName<{ in?: { setExtraData?(k: string, v: unknown): void } | null }>('Setting')?.in;
-    setting?.setExtraData?.('noPower', { ...this.noPower });
+    instance('Setting')?.setExtraData('noPower', { ...this.noPower });
   }
 
   isNoPower(sub: BaseGamePlaySubData | null | undefined): boolean {

@@ -1,6 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -55,12 +55,12 @@ export class ChosenRoadVo {
 }
 
 function storyWait(name: string, data: unknown): void {
-  getDefinitionByName<{ dispatchWait?(n: string, d: unknown): void }>('Plot')?.dispatchWait?.(name, data);
+  definition('Plot')?.dispatchWait(name, data);
 }
 
 /** The story counts this push among its start-up syncs. */
 function storySynced(): void {
-  getDefinitionByName<{ in?: { onSyncOver?(): void } | null }>('Plot')?.in?.onSyncOver?.();
+  instance('Plot')?.onSyncOver();
 }
 
 /**

@@ -1,13 +1,5 @@
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { RelayRoom } from '../../battle/room/RelayRoom';
-
-interface TeamApi {
-  in?: {
-    isLeader?: boolean;
-    teamInfo?: { isAuto?: boolean } | null;
-    reqLeaveTeam?(): void;
-  } | null;
-}
 
 /** The team dungeon's room: the leader of an automatic team leaves it when the room goes. */
 export class MainMultRoom extends RelayRoom {
@@ -23,8 +15,8 @@ export class MainMultRoom extends RelayRoom {
 
 /** The dungeon team service's leader of a team it made automatically leaves it. */
 export function leaveAutoTeam(): void {
-  const team = getDefinitionByName<TeamApi>('Team')?.in;
-  if (team?.isLeader && team.teamInfo?.isAuto) team.reqLeaveTeam?.();
+  const team = instance('Team');
+  if (team?.isLeader && team.teamInfo.isAuto) team.reqLeaveTeam();
 }
 
 registerClass('MainMultRoom', MainMultRoom);

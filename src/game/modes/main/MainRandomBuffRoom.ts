@@ -1,4 +1,4 @@
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { RandomBuffStep } from '../../battle/room/RandomBuffStep';
 import { RelayRoom } from '../../battle/room/RelayRoom';
@@ -16,7 +16,7 @@ export class MainRandomBuffRoom extends RelayRoom {
     this.wireRelay(step);
     step.randomWeight = (list, count, gen, exclude) =>
       DropUtils.getRandomWeight(list as { weight?: number }[], count, gen, exclude);
-    step.prompt = (code) => getDefinitionByName<{ msgId(c: number): void }>('Prompt')?.msgId(code);
+    step.prompt = (code) => definition('Prompt')?.msgId(code);
     return step;
   }
 

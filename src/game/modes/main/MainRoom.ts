@@ -1,10 +1,6 @@
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { RelayRoom } from '../../battle/room/RelayRoom';
 import { Data } from '../../shell/data/Data';
-
-interface ModeRecords {
-  ins?: { hasClear?(dungeonId: number): boolean } | null;
-}
 
 function listed(key: string, idKey: string, diffKey: string, id: unknown, diff: unknown): boolean {
   const list = Data.getSysValue(key);
@@ -19,8 +15,7 @@ export class MainRoom extends RelayRoom {
   /** A new player's first run of a listed dungeon hides the potion and the common item. */
   noOtherBtn(): boolean {
     if (!listed('NEW_PLAYER_DUNGEON', 'dungeonId', 'diff', this.dunId, this.diffId)) return false;
-    const records = getDefinitionByName<ModeRecords>('GamePlayMgr')?.ins;
-    return !records?.hasClear?.(this.dungeonId);
+    return !instance('GamePlayMgr')?.hasClear(this.dungeonId);
   }
 
   /** No card draw on the first clear of a listed dungeon. */

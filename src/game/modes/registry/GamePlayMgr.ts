@@ -2,13 +2,14 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { scoreConditionMsg, scoreReachedMsg } from '../../battle/hud/scoreTexts';
 import { Data } from '../../shell/data/Data';
 import { localPlayer } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { dungeonRow } from './dungeonLock';
 import {
@@ -112,8 +113,7 @@ export class GamePlayData {
 
   get enable(): boolean {
     if (this.funcId < 0) return true;
-    const func = getDefinitionByName<{ in?: { isOpen?(id: number): boolean } | null }>('Func')?.in;
-    return func?.isOpen?.(this.funcId) ?? true;
+    return isFuncOpen(this.funcId);
   }
 }
 
@@ -140,7 +140,7 @@ function parseRecord(v: unknown): DungeonRecord | undefined {
 }
 
 function storyWait(name: string, data: unknown): void {
-  getDefinitionByName<{ dispatchWait?(n: string, d: unknown): void }>('Plot')?.dispatchWait?.(name, data);
+  definition('Plot')?.dispatchWait(name, data);
 }
 
 /**
@@ -295,8 +295,7 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   }
 
   private teamTarget(): Row {
-    const team = getDefinitionByName<{ in?: { teamInfo?: unknown } | null }>('Team')?.in;
-    return isRecord(team?.teamInfo) ? team.teamInfo : {};
+    return { ...instance('Team')?.teamInfo };
   }
 
   getList(): GamePlayData[] {
@@ -412,7 +411,7 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   openPlay(playId: number): void {
     const pid = this.getPlayPid(playId);
     if (!pid) return;
-    getDefinitionByName<{ open?(id: number): void }>('PanelMgr')?.open?.(pid);
+    definition('PanelMgr')?.open(pid);
   }
 
   getPlayPid(playId: number): number | undefined {

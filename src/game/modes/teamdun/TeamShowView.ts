@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { cmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
@@ -19,21 +19,7 @@ type Shown = Container & { visible: boolean };
 const UNLOCK_STATE = cmd(208);
 const MSG_LEVEL = 5035;
 
-interface TargetTeam {
-  hasTeam?: boolean;
-  isLeader?: boolean;
-  getMultiValue?(playId?: number): number;
-  changeTeamTarget?(
-    playId: number,
-    dunId: number,
-    diffId: number,
-    multiplier: number,
-    extra: Record<string, unknown> | null,
-    showTip: boolean,
-  ): boolean;
-}
-
-const team = () => getDefinitionByName<{ in?: TargetTeam | null }>('Team')?.in ?? null;
+const team = () => instance('Team');
 
 /** A mode's entries as its controller lists them, by id. */
 export function modeEntries(mode: number): CopyGamePlayData[] {
@@ -137,7 +123,7 @@ export class TeamShowView extends DungeonShowBaseView {
     const entry = this.dungeonSelectedItem;
     const sub = this.selectedSub;
     if (!t || !p || !entry || !sub) return;
-    t.changeTeamTarget?.(p.gameType, entry.id, sub.diffId, t.getMultiValue?.() ?? 1, null, true);
+    t.changeTeamTarget(p.gameType, entry.id, sub.diffId, t.getMultiValue(), null, true);
   }
 }
 

@@ -1,4 +1,4 @@
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../battle/room/RelayRoom';
 import { RelayRoomStep } from '../../battle/room/RelayRoomStep';
@@ -44,8 +44,7 @@ export class TowerRoom extends RelayRoom {
 
   override onCreate(): void {
     super.onCreate();
-    const tower = getDefinitionByName<{ in?: { getLastFloor(): number } | null }>('TowerCon')?.in;
-    this.bestFloor = tower?.getLastFloor() ?? 0;
+    this.bestFloor = instance('TowerCon')?.getLastFloor() ?? 0;
   }
 }
 

@@ -3,7 +3,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -11,7 +11,6 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -76,7 +75,7 @@ export function bandItems(band: Row | undefined): ItemObject[] {
   return numOf(drop) ? DropUtils.getAllDropItems(drop) : [];
 }
 
-const rank = () => staticInstance('Rank');
+const rank = () => instance('Rank');
 
 type Shown = Container & { visible: boolean };
 /** The figure of a place's holder: a look record shown, or hidden. */
@@ -84,8 +83,7 @@ type HolderModel = Shown & { showPlayerData(record: unknown): void };
 type Holder = { name?: unknown; titleId?: unknown } & Row;
 
 function passOpen(): boolean {
-  const act = getDefinitionByName<{ in?: { isOpen?(id: number): boolean } | null }>('ActivityMgr')?.in;
-  return !!act?.isOpen?.(PASS_ACTIVITY);
+  return !!instance('ActivityMgr')?.isOpen(PASS_ACTIVITY);
 }
 
 /** The highest-tower ranking: the places, the holder of the selected one, the player's place and bonus. */
@@ -149,7 +147,7 @@ export class TowerHighestView extends BaseUI {
   }
 
   private holder(place: number): Holder | undefined {
-    return place > 0 ? (callOn(rank(), 'getRankByRank', [TOWER_RANK, place]) as Holder | undefined) : undefined;
+    return place > 0 ? (rank()?.getRankByRank(TOWER_RANK, place) as Holder | undefined) : undefined;
   }
 
   /** The selected place's holder stands as a figure; an empty place shows the placeholder and its description. */
@@ -165,7 +163,7 @@ export class TowerHighestView extends BaseUI {
 
   private showHolderInfo(place: number): void {
     const h = this.holder(place);
-    if (h) callOn(staticInstance('Info'), 'showAnotherPlayerInfo', [h]);
+    if (h) instance('Info')?.showAnotherPlayerInfo(h);
   }
 
   updatePass(): void {
@@ -184,7 +182,7 @@ export class TowerHighestView extends BaseUI {
   updateMine(): void {
     const con = TowerCon.in;
     if (!con) return;
-    const mine = numOf(callOn(rank(), 'getMyRank', [TOWER_RANK]));
+    const mine = rank()?.getMyRank(TOWER_RANK) ?? 0;
     if (this.myRankTxt) this.myRankTxt.text = mine > 0 ? String(mine) : Msg.phe(MSG_UNRANKED);
     if (this.myAddTxt) this.myAddTxt.text = rankBonus(con, mine);
     const tower = Math.max(1, con.getFinalEnableTowerId());
@@ -215,7 +213,7 @@ export class TowerHighestItem extends BaseItem {
     const icon = con?.getTowerIconIdByRank(place);
     const row = icon ? Data.getItem<Row>('TowerIconData', icon) : undefined;
     if (this.addTxt) this.addTxt.text = row ? `${numOf(row.add)}%` : '';
-    this.rankInfo = callOn(rank(), 'getRankByRank', [TOWER_RANK, place]) as typeof this.rankInfo;
+    this.rankInfo = rank()?.getRankByRank(TOWER_RANK, place) as typeof this.rankInfo;
     const h = this.rankInfo;
     if (this.nameTxt) this.nameTxt.text = Msg.phe(MSG_HOLDER, h ? String(h.name ?? '') : Msg.phe(MSG_NONE));
     if (this.headImg) this.headImg.source = h ? headPicture(h.head) : null;
@@ -253,7 +251,7 @@ export class TowerHighestRewardView extends BaseTip {
   override update(): void {
     const bands = rankBands();
     this.bands.replaceAll(bands.map((band, index) => ({ band, index })));
-    const place = numOf(callOn(rank(), 'getMyRank', [TOWER_RANK]));
+    const place = rank()?.getMyRank(TOWER_RANK) ?? 0;
     const ranked = place > 0;
     if (this.myRewardTxt) this.myRewardTxt.visible = ranked;
     if (this.myList) this.myList.visible = ranked;

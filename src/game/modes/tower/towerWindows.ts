@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -8,7 +9,6 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { callOn, staticInstance } from '../../player/laterSeams';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -171,7 +171,7 @@ export class TowerRankItem extends BaseItem {
   onRowTap(): void {
     const k = this.keeper;
     if (!k || k.rid === numOf(player()?.rid)) return;
-    callOn(staticInstance('Info'), 'showAnotherPlayerInfo', [k], 'tower keepers: no player info service');
+    instance('Info')?.showAnotherPlayerInfo(k);
   }
 
   override update(): void {

@@ -1,8 +1,9 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
-import { callOn, sceneMgr } from '../../player/laterSeams';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { BattleRoom } from '../../battle/room/BattleRoom';
+import { RoomAgent } from '../../battle/room/RoomAgent';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { intArray } from '../../town/townSeams';
@@ -164,9 +165,9 @@ export class HelpSkill extends GameCom {
     else {
       this.setSlots(id, ids);
       // a battle of that play going on takes the new skills at once
-      const scene = sceneMgr()?.scene as { playId?: unknown; local?: unknown } | undefined;
-      if (scene && numOf(scene.playId) === id && scene.local)
-        callOn(scene.local as Record<string, unknown>, 'reqChangeHelpSkill', []);
+      const scene: unknown = definition('SceneMgr')?.scene;
+      if (scene instanceof BattleRoom && numOf(scene.playId) === id && scene.step.player instanceof RoomAgent)
+        scene.step.player.reqChangeHelpSkill();
     }
     App.dispatch(HelpSkillCmd.CHANGED, { ret: numOf(ret), playId: id });
   }

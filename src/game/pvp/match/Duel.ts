@@ -2,7 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
@@ -165,9 +165,13 @@ export class Duel extends GameCom implements ITeamCon {
   }
 
   getPlayerInfoClss(playId: number): MemberClass {
-    const name = playId === LADDER ? 'LadderPlayerInfo' : playId === CHAMPION_TEAM ? 'ChampionPlayerInfo' : '';
-    const cls = name ? getDefinitionByName<MemberClass>(name) : undefined;
-    return typeof cls === 'function' ? cls : MatchPlayerInfo;
+    const cls =
+      playId === LADDER
+        ? definition('LadderPlayerInfo')
+        : playId === CHAMPION_TEAM
+          ? definition('ChampionPlayerInfo')
+          : undefined;
+    return cls ?? MatchPlayerInfo;
   }
 
   isPvPPlay(playId: number): boolean {
@@ -538,10 +542,9 @@ export class Duel extends GameCom implements ITeamCon {
       leaderRid: team.leaderRid,
       ability: numOf(ability),
     };
-    const ladderCls = getDefinitionByName('LadderPlayerInfo');
+    const ladderCls = definition('LadderPlayerInfo');
     const leader = team.leader;
-    if (leader && typeof ladderCls === 'function' && leader instanceof (ladderCls as MemberClass))
-      record.laddersLv = numOf(leader.laddersLv);
+    if (leader && ladderCls && leader instanceof ladderCls) record.laddersLv = numOf(leader.laddersLv);
     callOn(invites(), 'sendInviteMsg', [channel, text || msgText(MSG.RECRUIT_TEXT), JSON.stringify(record)]);
     return true;
   }

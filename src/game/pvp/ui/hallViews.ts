@@ -4,6 +4,7 @@ import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
@@ -17,7 +18,7 @@ import { CommonView } from '../../ui/tabs/CommonView';
 import { Entertain } from '../arena/Entertain';
 import { DuelCmd } from '../match/duelCommands';
 import type { MatchPlayerInfo } from '../match/MatchPlayerInfo';
-import { con, myRid, playCfg } from '../match/pvpSeams';
+import { myRid, playCfg } from '../match/pvpSeams';
 import { LadderCmd } from '../season/Ladder';
 import { bubbleLeft, elapsedSeconds, hmsClock, PVP_MUSIC } from './pvpRules';
 import {
@@ -53,8 +54,7 @@ const MATCH_EFFECT = '131';
 const MEMBER_MENU = 3;
 
 function lockDes(funcId: number): string {
-  const f = con('Func') as { getLockDes?(id: number): string } | undefined;
-  return typeof f?.getLockDes === 'function' ? String(f.getLockDes(funcId) ?? '') : '';
+  return instance('Func')?.getLockDes(funcId) ?? '';
 }
 
 /** The time line of a card: the time left of a running period, else the time to the next start, else nothing. */

@@ -10,6 +10,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { RoomAgent } from '../../battle/room/RoomAgent';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -65,14 +66,8 @@ interface HelpSkill {
   cfg?: { icon?: unknown; name?: unknown } | null;
 }
 
-interface LocalAgent {
-  rid?: number;
-  helpSkillList?: readonly (HelpSkill | null | undefined)[];
-  reqAgentInfo?: AgentRecord | null;
-  reqChangeOrder?(rid: number, order: number): boolean;
-  agreeChangeOrder?(): boolean;
-  rejectChangeOrder?(): void;
-}
+/** The local player's agent of the room. */
+type LocalAgent = RoomAgent;
 
 interface RoomLike {
   step?: RoomLike;
@@ -356,7 +351,7 @@ export class PvPTeamItem extends BaseItem {
     if (this.reqBtn && !this.reqBtn.enabled) return;
     const a = this.record;
     const agent = localAgent(this.scene);
-    if (!a || !this.inBattleRoom() || typeof agent?.reqChangeOrder !== 'function') return;
+    if (!a || !this.inBattleRoom() || !agent) return;
     if (agent.reqChangeOrder(a.rid, this.itemIndex + 1)) enable(this.reqBtn, false);
   }
 
@@ -364,8 +359,8 @@ export class PvPTeamItem extends BaseItem {
     const a = this.record;
     const agent = localAgent(this.scene);
     if (!a?.hold || !this.inBattleRoom() || !agent) return;
-    if (yes) agent.agreeChangeOrder?.();
-    else agent.rejectChangeOrder?.();
+    if (yes) agent.agreeChangeOrder();
+    else agent.rejectChangeOrder();
     this.updateOrder();
   }
 }

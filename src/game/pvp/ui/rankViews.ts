@@ -2,6 +2,7 @@ import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
@@ -47,8 +48,8 @@ export interface RankCell {
 /** Opens another player's card; the player's own row opens nothing. */
 function showCard(info: BaseRankInfo | undefined): void {
   if (!info || numOf(info.rid) === myRid()) return;
-  const i = con('Info') as { showAnotherPlayerInfo?(r: unknown): void } | undefined;
-  if (typeof i?.showAnotherPlayerInfo === 'function') i.showAnotherPlayerInfo(info);
+  const i = instance('Info');
+  if (i) i.showAnotherPlayerInfo(info);
   else UI.open('PlayerPopupInfoView', { ...info, type: 0 });
 }
 

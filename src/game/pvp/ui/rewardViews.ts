@@ -15,6 +15,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HelpSkill, HelpSkillCmd, type HelpSkillInfo } from '../assist/HelpSkill';
 import { con } from '../match/pvpSeams';
+import { PvPRoom } from '../PvPRoom';
 import { RankCmd } from '../rank/Rank';
 import { FairCmd } from '../season/Fair';
 import { LadderCmd } from '../season/Ladder';
@@ -45,8 +46,8 @@ function helpSkill(): HelpSkill | null {
 
 /** The play of the current scene when it is a PvP room, else 0: the cells mark only what the battle takes. */
 function scenePlay(): number {
-  const scene = sceneMgr()?.scene as { playId?: unknown; getTeamList?: unknown } | null | undefined;
-  return scene && typeof scene.getTeamList === 'function' ? numOf(scene.playId) : 0;
+  const scene = sceneMgr()?.scene;
+  return scene instanceof PvPRoom ? numOf(scene.playId) : 0;
 }
 
 /** One assist skill of the choice: icon, name, the equipped mark and the level or lock line. */

@@ -4,6 +4,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -19,7 +20,6 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { DuelCmd } from '../match/duelCommands';
-import { con } from '../match/pvpSeams';
 import type { PlayTaskInfo } from '../playtask/PlayTask';
 import { PlayTaskCmd } from '../playtask/PlayTask';
 import { FairCmd } from '../season/Fair';
@@ -437,8 +437,7 @@ export class LadderUI extends SeasonUIBase {
   }
 
   updateBattle(): void {
-    const a = con('ActivityMgr') as { isOpen?(id: number): boolean } | undefined;
-    place(this.battleCon, typeof a?.isOpen === 'function' && !!a.isOpen(BATTLE_PASS_ACTIVITY));
+    place(this.battleCon, !!instance('ActivityMgr')?.isOpen(BATTLE_PASS_ACTIVITY));
   }
 }
 

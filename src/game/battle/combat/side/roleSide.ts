@@ -54,7 +54,7 @@ export interface SideRole {
   readonly guise: SideLook | null;
   readonly buff: { readonly protectXbuff?: unknown; addBuff?(...args: any[]): unknown } | null;
   readonly state: { limit(id: number): boolean } | null;
-  readonly ai: { readonly target?: unknown } | null;
+  readonly ai: { readonly target: SignTarget | null } | null;
   readonly scene: { readonly look: { playStateFloatText(unit: any, text: string, style: string): void } } | null;
   dispatch(name: string, data?: unknown): void;
 }
@@ -121,10 +121,7 @@ export function stopInvisible(r: SideRole): void {
 
 // ---- marks ----
 
-const aiTarget = (r: SideRole): SignTarget | null => {
-  const t = r.ai?.target as Partial<SignTarget> | null | undefined;
-  return t && typeof t.onStartSign === 'function' ? (t as SignTarget) : null;
-};
+const aiTarget = (r: SideRole): SignTarget | null => r.ai?.target ?? null;
 
 export function startSignTarget(r: SideRole, effectId: number, t: number): void {
   if (!effectId || t < 0) return;

@@ -6,7 +6,9 @@ import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { Group } from '../../../../platform/kit/Group';
+import { PartyWar } from '../../../guild/war/PartyWar';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
 import {
   BarrageInfo,
@@ -167,7 +169,8 @@ describe('spectator controls', () => {
       sent.push(t);
       return accept;
     };
-    const agent = { $className: 'RelayAgent', name: 'Me', syncBarrage };
+    const agent = Object.assign(new RelayAgent(true, 77), { name: 'Me' });
+    vi.spyOn(agent, 'syncBarrage').mockImplementation(syncBarrage);
     const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
     part.inputTxt!.text = 'hi';
     part.onSendTap();
@@ -182,14 +185,11 @@ describe('gift list taps', () => {
   it('a tap on a gift row asks for the gift; stage taps close the list again only once the request has ended', () => {
     let ended: (() => void) | null = null;
     const asked: number[] = [];
-    const agent = {
-      $className: 'RelayAgent',
-      name: 'Me',
-      reqSendGift: (id: number, cb: () => void) => {
-        asked.push(id);
-        ended = cb;
-      },
-    };
+    const agent = Object.assign(new RelayAgent(true, 77), { name: 'Me' });
+    vi.spyOn(agent, 'reqSendGift').mockImplementation((id: number, cb: (() => void) | null) => {
+      asked.push(id);
+      ended = cb;
+    });
     const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
     const view = part.giftView!;
     part.onGiftTap();
@@ -250,7 +250,11 @@ describe('gift rows', () => {
 });
 
 describe('guild war barrage', () => {
-  afterEach(() => unregisterClass('PartyWar'));
+  afterEach(() => {
+    unregisterClass('PartyWar');
+    PartyWar.in = null;
+    vi.restoreAllMocks();
+  });
 
   it('shows only in a guild war fight room, the controls only for a spectator', () => {
     const war = { $className: 'PartyWarPRoom', player: { viewer: 1 } };
@@ -263,7 +267,10 @@ describe('guild war barrage', () => {
 
   it('sends through the guild war controller and shows the lines it pushes', () => {
     const sent: string[] = [];
-    replaceClass('PartyWar', { ins: { sendPartyWarBarrage: (t: string) => sent.push(t) > 0 } });
+    // the real guild war class and the instance it publishes; only its moderated send is held back here
+    replaceClass('PartyWar', PartyWar);
+    PartyWar.in = Object.create(PartyWar.prototype) as PartyWar;
+    vi.spyOn(PartyWar.prototype, 'sendPartyWarBarrage').mockImplementation((t: string) => sent.push(t) > 0);
     const part = place(new BattleItemBarrage2(), { $className: 'PartyWarPRoom', player: { viewer: 1 } });
     part.inputTxt!.text = '冲';
     part.onSendTap();

@@ -6,7 +6,7 @@ import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { touchableStage } from '../../../../framework/view/control/stageTouch';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { HtmlTextParser } from '../../../../platform/kit/HtmlTextParser';
@@ -18,9 +18,10 @@ import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
+import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
 import { barrageLine, giftLine } from './barrageText';
-import { HudPart, isKind } from './HudPart';
+import { HudPart } from './HudPart';
 import { fmt, resNum } from './panelText';
 import './barrageSkins';
 import { HudItem } from '../hudViews';
@@ -120,13 +121,8 @@ interface GiftRow {
 
 const giftRow = (id: number) => Data.getItem<GiftRow>('GiftData', id);
 
-interface Settings {
-  showBarrage?: boolean;
-  partyWarBarrage?: boolean;
-}
-
-function settings(): Settings | null {
-  return getDefinitionByName<{ in?: Settings | null }>('Setting')?.in ?? null;
+function settings() {
+  return instance('Setting');
 }
 
 /** The quick phrase list of the chat features: it sends a picked phrase itself, to the target its host names. */
@@ -345,7 +341,7 @@ export class BattleItemBarrage1 extends BarragePart {
   }
 
   override initUI(): void {
-    const skillItem = getDefinitionByName<ItemRendererClass>('BattleHelpSkillItem1');
+    const skillItem = definition('BattleHelpSkillItem1');
     if (this.skillList) {
       if (skillItem) this.skillList.itemRenderer = skillItem;
       this.skillList.dataProvider = this.skillColl;
@@ -417,8 +413,8 @@ export class BattleItemBarrage1 extends BarragePart {
   }
 
   protected send(text: string): boolean {
-    const agent = this.room?.player;
-    return isKind(agent, 'RelayAgent') && typeof agent?.syncBarrage === 'function' ? agent.syncBarrage(text) : false;
+    const agent: unknown = this.room?.player;
+    return agent instanceof RelayAgent ? agent.syncBarrage(text) : false;
   }
 
   protected makeBarrageLine(r: BarrageInfo): Line {
@@ -503,9 +499,9 @@ export class BattleItemBarrage1 extends BarragePart {
   }
 
   private onGiftRowTap(e: ItemTapEvent): void {
-    const agent = this.room?.player;
+    const agent: unknown = this.room?.player;
     const id = Number((e.item as GiftRow | null)?.id) || 0;
-    if (!id || !isKind(agent, 'RelayAgent') || typeof agent?.reqSendGift !== 'function') return;
+    if (!id || !(agent instanceof RelayAgent)) return;
     this.listenStage(false);
     let answered = false;
     agent.reqSendGift(
@@ -553,8 +549,8 @@ export class BattleItemBarrage2 extends BarragePart {
   }
 
   protected send(text: string): boolean {
-    const war = getDefinitionByName<{ ins?: { sendPartyWarBarrage?(text: string): boolean } | null }>('PartyWar')?.ins;
-    if (typeof war?.sendPartyWarBarrage !== 'function') {
+    const war = instance('PartyWar');
+    if (!war) {
       GameLog.warning('guild war barrage: no guild war controller to send with');
       return false;
     }
@@ -563,7 +559,7 @@ export class BattleItemBarrage2 extends BarragePart {
 
   protected makeBarrageLine(r: BarrageInfo): Line {
     // the guild war line renderer is the guild war's own; without it the plain barrage line shows
-    const cls = getDefinitionByName<new () => Line>('PartyWarBarrageItem') ?? BattleBarrageItem1;
+    const cls = definition('PartyWarBarrageItem') ?? BattleBarrageItem1;
     const line = lineOf(cls, r);
     (line as { update?(): void }).update?.();
     return line;
@@ -619,10 +615,6 @@ export class BattleBarrageItem2 extends BaseItem {
 const HAVE = 0x0c690e;
 const LACK = 0xc00c0c;
 
-interface Wallet {
-  checkMoney?(kind: number, num: number): boolean;
-}
-
 /** A gift of the gift list: icon, praise points, and its price coloured by whether the player can pay it. */
 export class BattleGiftItem extends HudItem {
   icon: Image | null = null;
@@ -663,8 +655,7 @@ export class BattleGiftItem extends HudItem {
       return;
     }
     if (this.moneyIcon) this.moneyIcon.source = `money_${type}`;
-    const wallet = getDefinitionByName<{ ins?: Wallet | null }>('PlayerResMgr')?.ins;
-    const enough = wallet?.checkMoney?.(type, price) === true;
+    const enough = instance('PlayerResMgr')?.checkMoney(type, price) === true;
     if (this.moneyTxt) {
       this.moneyTxt.text = String(price);
       this.moneyTxt.textColor = enough ? HAVE : LACK;

@@ -1,19 +1,20 @@
 import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
 import type { HudRoom } from '../hudRoom';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
-interface DiskRoom extends HudRoom {
-  isAgentFight?(agent: unknown): boolean;
-}
+type DiskRoom = HudRoom;
 
 /** Whether the local player fights in the room: player fights say so per agent; elsewhere a player always does. */
 export function playerFights(room: DiskRoom | null | undefined): boolean {
   if (!room?.player) return false;
-  if (typeof room.isAgentFight === 'function') return room.isAgentFight(room.player);
+  // a duel says per agent whether it fights now
+  const step: unknown = room;
+  if (step instanceof PvPRoomStep) return step.isAgentFight(step.player);
   return room.isPlayerFight !== false;
 }
 

@@ -3,6 +3,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { GameStatic } from '../../../shell/GameStatic';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import {
   BattleItemMonster,
@@ -181,7 +182,9 @@ describe('monster panel', () => {
 describe('guild boss panel', () => {
   it('shows the boss that entered and fills the damage bar with the own total damage', () => {
     tables({ SystemParams: {} });
-    const info = { damage: 0 };
+    // the local player's real summary: the hero's hits on the boss add up in it
+    const info = RoomAgentInfo.create({ rid: 7, name: 's1.P7', side: 1 } as never);
+    const hero = { prid: 7, unitKind: 'avatar' } as never;
     const panel = place(new BattleItemPartyBoss(), {
       player: { rid: 7 },
       getAgentInfo: (rid: number) => (rid === 7 ? info : null),
@@ -190,7 +193,8 @@ describe('guild boss panel', () => {
     const boss = monster({ isBoss: true, type: 200, serName: '魔王', name: '' });
     App.dispatch(HudCmd.BOSS_ENTER, { monster: boss });
     expect([panel.visible, GameStatic.target, panel.nameTxt?.text]).toEqual([true, boss, '魔王 Lv12 首领']);
-    info.damage = 25000;
+    info.onBuffEffect(hero, null, 0, -15000, 0);
+    info.onBuffEffect(hero, null, 0, -10000, 0);
     App.dispatch(HudCmd.BOSS_DAMAGE, { teid: 1 });
     expect(panel.damageBar?.value).toBe(0);
     App.dispatch(HudCmd.BOSS_DAMAGE, { teid: boss.$eid });

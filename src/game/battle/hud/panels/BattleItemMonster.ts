@@ -3,10 +3,9 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { ShakeEffect } from '../../../../framework/view/effect/ShakeEffect';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -14,6 +13,7 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
 import { HudCmd } from '../hudCommands';
@@ -41,7 +41,7 @@ export interface PanelRole {
 interface PanelRoom {
   isHideLv?(role: unknown): boolean;
   readonly player?: { rid?: number } | null;
-  getAgentInfo?(rid: number): { damage?: number; getDamage?(): number } | null | undefined;
+  getAgentInfo?(rid: number): RoomAgentInfo | null | undefined;
 }
 
 /** A bullet hit of the own hero: the roles hit, the boss or elite among them, hit points before it by entity id. */
@@ -100,7 +100,7 @@ type HpBar = SliderBar1 & { shake?: Container | null };
 let warnedBuffItem = false;
 function buffRenderer(list: List | null): void {
   if (!list) return;
-  const cls = getDefinitionByName<ItemRendererClass>('BattleBuffItem');
+  const cls = definition('BattleBuffItem');
   if (cls) list.itemRenderer = cls;
   else if (!warnedBuffItem) {
     warnedBuffItem = true;
@@ -389,8 +389,7 @@ export class BattleItemPartyBoss extends HudPart<PanelRoom> {
     const rid = this.room?.player?.rid;
     const info = rid === undefined ? null : this.room?.getAgentInfo?.(rid);
     if (!info) return;
-    const damage = typeof info.getDamage === 'function' ? info.getDamage() : info.damage;
-    this.damageBar?.change(Number(damage) || 0);
+    this.damageBar?.change(info.getTotal('damage'));
   }
 
   private shakeBoss(): void {

@@ -1,6 +1,6 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass, registeredNameOf } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
@@ -26,17 +26,20 @@ interface BuffAgent {
   reqSelectRandomBuff?(slotId: number): void;
 }
 
-interface SceneLookup {
-  scene?: { constructor?: { name?: string }; isRandomBuffRoom?: boolean; step?: { isRandomBuffRoom?: boolean } } | null;
+/** What the choice reads of the current scene. */
+interface BuffScene {
+  isRandomBuffRoom?: boolean;
+  step?: { isRandomBuffRoom?: boolean };
 }
 
 type Btn = { enabled: boolean; label: string };
 
 /** Whether the current scene takes a random buff choice: a random-buff room or the infernal hell. */
 function choosingScene(): boolean {
-  const scene = getDefinitionByName<SceneLookup>('SceneMgr')?.scene;
+  const scene = definition('SceneMgr')?.scene as BuffScene | null | undefined;
   if (!scene) return false;
-  const name = scene.constructor?.name;
+  // the registered name: minified builds rename the classes themselves
+  const name = registeredNameOf(scene.constructor);
   return (
     name === 'MainRandomBuffRoom' ||
     name === 'InfernalHellRoom' ||

@@ -5,6 +5,9 @@ import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
+import { RecordingPresenter } from '../../room/RecordingPresenter';
+import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
 import { BattleItemDisk, playerFights } from './BattleItemDisk';
@@ -17,7 +20,7 @@ import { countdownShown, place, startPanels, tables } from './panelTestKit';
 useInstantAssets();
 beforeEach(() => {
   startPanels();
-  replaceClass('GamePlayMgr', { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` });
+  replaceClass('GamePlayMgr', { in: { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` } });
 });
 afterEach(() => {
   unregisterClass('GamePlayMgr');
@@ -118,7 +121,10 @@ describe('round effects', () => {
 describe('joystick disk', () => {
   const avatar = { x: 0, clearTouch() {}, touchMoveEnd() {} };
   it('in a spectator’s player fight stays hidden and never starts the battle input', () => {
-    const room = { player: { avatar, viewer: 1 }, isAgentFight: () => false };
+    // the real duel step, with a spectator as its player
+    const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    room.playCfg = { playType: 1 };
+    room.player = { avatar, viewer: 1, rid: 1 } as never;
     const d = place(new BattleItemDisk(), room);
     App.dispatch(HudCmd.ROUND_WAIT);
     expect([d.visible, ActionMgr.isOpen]).toEqual([false, false]);

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
@@ -18,20 +18,15 @@ interface TaskRoom {
   readonly scoreList?: readonly ScoreEntry[];
 }
 
-interface ScoreMsgSource {
-  getScoreMsg?(type: number, val: number, colour: string): string;
-}
-
 const MISSED = '#D0D0D0';
 const MET = '#65FF15';
 
 /** A condition's line: the game modes' message for its type and target, grey when missed, green when met. */
 export function conditionText(e: ScoreEntry): string {
-  const mgr = getDefinitionByName<ScoreMsgSource & { ins?: ScoreMsgSource }>('GamePlayMgr');
-  const src = typeof mgr?.getScoreMsg === 'function' ? mgr : mgr?.ins;
+  const src = instance('GamePlayMgr');
   const colour = e.isMiss ? MISSED : MET;
   const type = Number(e.type) || 0;
-  return src?.getScoreMsg ? src.getScoreMsg(type, e.val, colour) : scoreConditionMsg(type, e.val, colour);
+  return src ? src.getScoreMsg(type, e.val, colour) : scoreConditionMsg(type, e.val, colour);
 }
 
 type Slide = Container & { x: number };

@@ -3,6 +3,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import { BattleItemFight, BattleItemGold } from './BattleItemFight';
 import { BattleItemKill1, BattleItemKill2, type KillInfo, streakState } from './BattleItemKill';
@@ -75,7 +76,9 @@ describe('battle clock', () => {
 
   it('the team score shows both sides’ kills and the clock in short digits', () => {
     const kills: Record<number, number> = { 1: 3, 2: 5 };
-    const room = { timeout: 300, remainTime: 3725, getTotalKillNum: (s: number) => kills[s] ?? 0 };
+    // each side's participants, as the room lists them
+    const side = (s: number) => [Object.assign(new RoomAgentInfo(), { side: s, killNum: kills[s] ?? 0 })];
+    const room = { timeout: 300, remainTime: 3725, getAgentInfoList: side };
     const t = place(new BattleItemScore(), room);
     expect([t.killNum1?.text, t.killNum2?.text, t.timeTxt?.text]).toEqual(['3', '5', '1:02:05']);
     kills[1] = 4;

@@ -12,7 +12,6 @@ import './hudPanelSkins';
 export interface ClockRoom {
   readonly timeout?: number;
   readonly remainTime?: number;
-  getTotalKillNum?(side: number): number;
   getAgentInfoList?(side: number): readonly { killNum?: number }[];
 }
 
@@ -20,9 +19,8 @@ function remainOf(room: ClockRoom | null): number {
   return Math.max(0, Number(room?.remainTime) || 0);
 }
 
-/** Kills of a side: the room's own total, else the sum over the side's participants. */
+/** Kills of a side: the sum over the side's participants. */
 export function sideKills(room: ClockRoom | null, side: number): number {
-  if (typeof room?.getTotalKillNum === 'function') return Number(room.getTotalKillNum(side)) || 0;
   return (room?.getAgentInfoList?.(side) ?? []).reduce((n, a) => n + (Number(a?.killNum) || 0), 0);
 }
 

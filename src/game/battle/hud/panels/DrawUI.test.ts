@@ -40,7 +40,7 @@ beforeEach(() => {
   money = 100;
   replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
   replaceClass('Prompt', { msgId: (c: number) => prompts.push(c) });
-  replaceClass('Plot', { ins: { releaseWait: (n: string) => waits.push(n) } });
+  replaceClass('Plot', { dispatchWait: (n: string) => waits.push(n) });
   UI.registerUI('DrawUI', DrawUI);
 });
 

@@ -1,6 +1,6 @@
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Ease } from '../../../../platform/tween/Ease';
 import { msgText } from '../../../shell/data/seams';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
@@ -32,7 +32,7 @@ interface DrawRoom {
 
 function roomOf(eid: number | undefined): DrawRoom | null {
   if (eid === undefined) return null;
-  return getDefinitionByName<{ getScene?(eid: number): DrawRoom | undefined }>('SceneMgr')?.getScene?.(eid) ?? null;
+  return (definition('SceneMgr')?.getScene(eid) as DrawRoom | undefined) ?? null;
 }
 
 function localRid(room: DrawRoom | null): number {
@@ -40,14 +40,11 @@ function localRid(room: DrawRoom | null): number {
 }
 
 function prompt(code: number): void {
-  getDefinitionByName<{ msgId?(c: number): void }>('Prompt')?.msgId?.(code);
+  definition('Prompt')?.msgId(code);
 }
 
 function plotWait(name: string): void {
-  getDefinitionByName<{ ins?: { releaseWait?(n: string, d?: unknown): void } | null }>('Plot')?.ins?.releaseWait?.(
-    name,
-    {},
-  );
+  definition('Plot')?.dispatchWait(name, {});
 }
 
 type Part = {
@@ -62,8 +59,7 @@ type Part = {
 
 /** Whether the local player's month card is active; without the month card service, it is not. */
 function monthCardActive(): boolean {
-  const con = getDefinitionByName<{ ins?: { isMouthCardEnable?(): boolean } | null }>('MouthCardCon');
-  return !!con?.ins?.isMouthCardEnable?.();
+  return !!instance('MouthCardCon')?.isMouthCardEnable();
 }
 
 const TURN_MS = 300;

@@ -85,7 +85,6 @@ function room(playType?: number) {
     blueAgentInfo: { rid: 1, job: 2, name: 'Lin', side: 1 },
     redAgentInfo: { rid: 2, job: 3, name: 'Mo', side: 2 },
     getAgentInfoList: () => [],
-    getTotalKillNum: () => 0,
     getAgentInfo: () => null,
     battleCfg: {},
     dungeonCfg: { name: 'Forest', battleList: [1] },

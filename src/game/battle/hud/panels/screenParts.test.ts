@@ -8,6 +8,10 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { Engine } from '../../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
+import { RecordingPresenter } from '../../room/RecordingPresenter';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import {
   AllPetBattleUI,
@@ -146,7 +150,6 @@ const fightRoom = (playType: number) => ({
   blueAgentInfo: { rid: 1, job: 2, name: 'Lin', side: 1 },
   redAgentInfo: { rid: 2, job: 3, name: 'Mo', side: 2 },
   getAgentInfoList: () => [],
-  getTotalKillNum: () => 0,
   getAgentInfo: () => null,
   timeout: 90,
   remainTime: 75,
@@ -410,10 +413,14 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     ['SingleBattleUI', 1],
     ['WheelBattleUI', 3],
   ])("%s shows an assist skill's banner on the side of its user only", (name, playType) => {
-    const r = Object.assign(fightRoom(playType), {
-      blueAgent: { side: 1 },
-      redAgent: { side: 2 },
-      isNextUp: () => false,
+    // the real duel step of the play type, carrying what the other parts of the screen read
+    const r = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    r.playCfg = { playType };
+    r.player = fightRoom(playType).player as never;
+    [r.blueAgentInfo, r.redAgentInfo] = [1, 2].map((side) => {
+      const i = new RoomAgentInfo();
+      i.parse({ rid: side, side } as never);
+      return i;
     });
     UI.open(name, { scene: r });
     frames(3);

@@ -2,7 +2,7 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
@@ -46,10 +46,6 @@ export interface ResultScene {
     getTotal?(key: string): number;
     reqPraise?(rid: number): boolean;
   } | null;
-}
-
-interface PlotApi {
-  ins?: { dispatchWait?(name: string, data?: unknown): void } | null;
 }
 
 interface TextPart {
@@ -206,7 +202,7 @@ export class ResultBaseUI extends BaseUI {
   get scene(): ResultScene | null {
     const eid = this.record?.sceneeid;
     if (eid === undefined) return null;
-    return getDefinitionByName<{ getScene?(eid: number): ResultScene | null }>('SceneMgr')?.getScene?.(eid) ?? null;
+    return (definition('SceneMgr')?.getScene(eid) as ResultScene | undefined) ?? null;
   }
 
   /** Battle seconds and the local participant's damage; both 1 when the room is gone. */
@@ -378,7 +374,7 @@ export class ResultBaseUI extends BaseUI {
     if (this.advanced) return;
     this.advanced = true;
     GameStatic.battleWait.next();
-    getDefinitionByName<PlotApi>('Plot')?.ins?.dispatchWait?.('resultClose', {});
+    definition('Plot')?.dispatchWait('resultClose', {});
   }
 }
 

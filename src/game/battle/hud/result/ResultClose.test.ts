@@ -6,6 +6,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
+import { Plot } from '../../../story/Plot';
 import { ResultFailUI, type ResultRecord } from './ResultBaseUI';
 import { ResultEliteUI } from './ResultEliteUI';
 import { ResultGhostsTrialsView, ResultPartyWarPvEUI } from './ResultModeUI';
@@ -127,6 +128,23 @@ describe('every result window can be closed', () => {
   it.each(['ResultUI', 'ResultFailUI', 'ResultEliteUI'])('%s closes on a tap over its score and experience', (name) =>
     closesOnTapsAt(name, MIDDLE),
   );
+});
+
+describe('the story hears a result window close', () => {
+  it('closing by a tap sends the story its "resultClose" wait, through the real story class', () => {
+    replaceClass('Plot', Plot);
+    const waits = vi.spyOn(Plot, 'dispatchWait').mockImplementation(() => {});
+    vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
+    const w = UI.open('ResultUI', record() as never) as BaseUI;
+    flush();
+    runFor(3000);
+    new TouchSimulator(stage).tap(20, 20);
+    flush();
+    runFor(1000);
+    expect(w.isShow).toBe(false);
+    expect(waits.mock.calls.filter(([name]) => name === 'resultClose')).toEqual([['resultClose', {}]]);
+    unregisterClass('Plot');
+  });
 });
 
 describe('a result window whose level notice cannot open', () => {

@@ -1,18 +1,14 @@
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultCommonView } from './ResultCommonView';
 import { ResultDropIntroUI } from './ResultDropIntroUI';
 import { ghostTrialLayers } from './resultRules';
 import { fmt } from './resultText';
 
-interface SceneLookup {
-  getScene?(eid: number): { layer?: number; startLayer?: number; startSeconds?: number } | null | undefined;
-}
-
 function sceneOf(rec: ResultRecord | null): { layer?: number; startLayer?: number } | null {
   if (!rec) return null;
-  const mgr = getDefinitionByName<SceneLookup>('SceneMgr');
-  return mgr?.getScene?.(rec.sceneeid) ?? null;
+  const scene = definition('SceneMgr')?.getScene(rec.sceneeid) as { layer?: number; startLayer?: number } | undefined;
+  return scene ?? null;
 }
 
 /** The ghosts trial win: the layer reached and the layers gained; the drops fade in from the start. */

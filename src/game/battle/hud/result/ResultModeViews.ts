@@ -1,7 +1,7 @@
 import { GameLog } from '../../../../framework/net/GameLog';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
@@ -49,8 +49,7 @@ export class ResultGhostWorldBossView extends DamageResultUI {
   override update(): void {
     super.update();
     const damage = this.damage;
-    const con = getDefinitionByName<{ ins?: { damage?: unknown } | null }>('GhostKingCon');
-    const recorded = Number(con?.ins?.damage) || 0;
+    const recorded = instance('GhostKingCon')?.damage ?? 0;
     this.setText('damageTxt1', fmt(2201, this.scene ? this.battleStats.seconds : 1));
     this.setText('damageTxt2', String(damage));
     this.setText('damageTxt3', String(Math.max(recorded, damage)));

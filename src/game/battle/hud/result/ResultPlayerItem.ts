@@ -1,5 +1,5 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
@@ -125,8 +125,7 @@ export class ResultPlayerItem extends BaseItem {
       p.nameL.textColor = rec.hold ? 0x000000 : 0x4970ca;
     }
     if (p.playerIcon) p.playerIcon.data = rec;
-    const team = getDefinitionByName<{ ins?: { teamInfo?: { leaderRid?: number } | null } | null }>('Team');
-    const leaderRid = team?.ins?.teamInfo?.leaderRid;
+    const leaderRid = instance('Team')?.teamInfo.leaderRid;
     if (p.leader) p.leader.visible = leaderRid !== undefined && leaderRid === rec.rid;
     this.drops.source = rec.isWin ? [...(rec.getDropItemList?.() ?? [])] : [];
     const a = rec.avatarData;

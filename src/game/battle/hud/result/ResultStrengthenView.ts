@@ -1,7 +1,7 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import type { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../../framework/view/base/BaseView';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
@@ -33,9 +33,10 @@ export function strengthenRows(): StrengthenRow[] {
     .sort((a, b) => a.id - b.id);
 }
 
-interface SceneMgrLike {
-  scene?: { isBattle?: boolean; isShowUi?: boolean } | null;
-  failLink?: unknown[] | null;
+/** What the advice changes of the battle scene it leaves. */
+interface LeftScene {
+  isBattle?: boolean;
+  isShowUi?: boolean;
 }
 
 /** One advice: icon, name, text, and the go button once the hell task of the advice is done. */
@@ -66,8 +67,7 @@ export class ResultStrengthenItem extends BaseItem {
     const go = this.p<{ visible: boolean }>('goBtn');
     if (go) {
       const task = Number(Data.getSysValue('STRENGTHEN_ID')) || 0;
-      const hell = getDefinitionByName<{ in?: { checkDone?(id: number): boolean } | null }>('HellCon')?.in;
-      go.visible = !!hell?.checkDone?.(task);
+      go.visible = !!instance('HellCon')?.checkDone(task);
     }
   }
 
@@ -75,9 +75,9 @@ export class ResultStrengthenItem extends BaseItem {
   onGo(): void {
     const row = this.data as StrengthenRow | null;
     if (!row) return;
-    const mgr = getDefinitionByName<SceneMgrLike>('SceneMgr');
+    const mgr = definition('SceneMgr');
     if (mgr) {
-      const scene = mgr.scene;
+      const scene = mgr.scene as LeftScene | null;
       if (scene?.isBattle) scene.isShowUi = false;
       mgr.failLink = [row.linkType];
     }

@@ -40,7 +40,7 @@ beforeEach(() => {
   quietImages();
   UI.registerUI('ResultUI', ResultUI);
   UI.registerUI('ResultFailUI', ResultFailUI);
-  replaceClass('Plot', { ins: { dispatchWait: (name: string) => waits.push(name) } });
+  replaceClass('Plot', { dispatchWait: (name: string) => waits.push(name) });
   waits.length = 0;
 });
 

@@ -1,6 +1,6 @@
 // Message texts of the result windows, through the message table's lookup.
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { msgText } from '../../../shell/data/seams';
 import { scoreConditionMsg, scoreReachedMsg } from '../scoreTexts';
 
@@ -9,24 +9,18 @@ export function fmt(code: number, ...args: unknown[]): string {
   return StringUtils.format(msgText(code) ?? args.map((_, i) => `{${i}}`).join(' '), ...args);
 }
 
-interface GamePlayTexts {
-  getScoreMsg?(type: number, val: number, colour: string): string;
-  getScoreNumMsg?(type: number, num: number): string;
-}
-
-function gamePlay(): GamePlayTexts | null {
-  const mgr = getDefinitionByName<GamePlayTexts & { in?: GamePlayTexts | null }>('GamePlayMgr');
-  return mgr?.in ?? mgr ?? null;
+function gamePlay() {
+  return instance('GamePlayMgr');
 }
 
 /** The text of a star condition by its kind and limit, as the game modes write it. */
 export function scoreMsg(type: number, val: number, colour: string): string {
   const mgr = gamePlay();
-  return String(mgr?.getScoreMsg ? mgr.getScoreMsg(type, val, colour) : scoreConditionMsg(type, val, colour));
+  return mgr ? mgr.getScoreMsg(type, val, colour) : String(scoreConditionMsg(type, val, colour));
 }
 
 /** A condition's reached value as the game modes write it. */
 export function scoreNumMsg(type: number, num: number): string {
   const mgr = gamePlay();
-  return String(mgr?.getScoreNumMsg ? mgr.getScoreNumMsg(type, num) : scoreReachedMsg(type, num));
+  return mgr ? mgr.getScoreNumMsg(type, num) : String(scoreReachedMsg(type, num));
 }

@@ -3,7 +3,7 @@
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
 import { abilityDmgFactors, type HeroEntry } from '../agentKit';
@@ -11,7 +11,7 @@ import type { BattlePetInfo } from '../BattlePetInfo';
 import type { RoomAgent } from '../RoomAgent';
 import type { RoomStep } from '../RoomStep';
 import { AgentCmd } from '../roomCommands';
-import type { IBattleEntityMaker, IRoomAvatar, IRoomPet } from '../roomSeams';
+import type { IRoomAvatar, IRoomPet } from '../roomSeams';
 import { getBornPos } from '../roomTargets';
 import { type HeroRoom, type KitUnit, prompt, refuse, sysValue } from './agentSupport';
 
@@ -86,8 +86,8 @@ export function createFruit(a: RoomAgent): void {
 
 /** A client-side battle entity of the class, through the record manager; the unit it carries. */
 function makeUnit(a: RoomAgent, className: string, record: Record<string, unknown>): unknown {
-  const maker = getDefinitionByName<{ createGameEntity?(...args: unknown[]): unknown }>('RecordMgr');
-  if (typeof maker?.createGameEntity !== 'function') {
+  const maker = definition('RecordMgr');
+  if (!maker) {
     GameLog.error(`room agent ${a.rid}: no battle entity maker for its ${className}`);
     return null;
   }
@@ -150,8 +150,8 @@ export function onCallPet(a: RoomAgent, slot: number, auto: boolean): void {
 }
 
 function createPet(this: RoomAgent, info: BattlePetInfo): void {
-  const maker = getDefinitionByName<IBattleEntityMaker>('RecordMgr');
-  if (typeof maker?.createPet !== 'function') {
+  const maker = definition('RecordMgr');
+  if (!maker) {
     GameLog.error(`room agent ${this.rid}: no battle entity maker to create pet ${info.petId}`);
     return;
   }
@@ -241,10 +241,9 @@ export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo
     },
     announce: (command) => agent.announce(command),
     sendTaskEvent: (eventId, text) => {
-      const hall = getDefinitionByName<{ ins?: { hall?: Record<string, unknown> } | null }>('Player')?.ins?.hall;
-      const m = hall?.clientDispatchTaskEvent;
-      if (typeof m !== 'function') return false;
-      (m as (...a: unknown[]) => void).call(hall, eventId, text);
+      const player = instance('Player');
+      if (!player) return false;
+      player.clientDispatchTaskEvent(eventId, JSON.parse(text));
       return true;
     },
   };

@@ -9,7 +9,7 @@ import { SocketService } from '../../../../framework/net/socket/SocketService';
 import { Functor } from '../../../../framework/net/time/Functor';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';
 import type { IRoomRecorder } from '../roomSeams';
@@ -83,7 +83,7 @@ function num(v: unknown): number {
 }
 
 function player(): Rec | null {
-  return recordOf(getDefinitionByName<{ ins?: unknown }>('Player')?.ins);
+  return recordOf(instance('Player'));
 }
 
 /** The answer's key, "" when it is absent, empty or no text. */

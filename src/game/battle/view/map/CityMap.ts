@@ -1,7 +1,7 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { Label } from '../../../../platform/kit/Label';
 import { Urls } from '../../../shell/utils/Urls';
 import { BaseGuise } from '../BaseGuise';
@@ -24,9 +24,7 @@ export interface CityMapScene extends MapScene {
 }
 
 function cityName(): string {
-  const p = getDefinitionByName<{ ins?: { cityName?: unknown } | null }>('Player')?.ins;
-  const n = p?.cityName;
-  return typeof n === 'string' ? n : '';
+  return instance('Player')?.cityName ?? '';
 }
 
 /** The map view of a town: figures, portals and NPCs; the main town's effect and street name; guild-town walking. */

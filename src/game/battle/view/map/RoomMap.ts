@@ -520,7 +520,7 @@ export class RoomMap extends BaseMap {
     const icon = iconName ? (NameMgr.getUI(iconName) as Container | undefined) : null;
     let tx = hero.x - v.width / 2 + 40;
     let ty = hero.y - 80;
-    if (icon?.parent && v.parent && typeof icon.getGlobalPosition === 'function') {
+    if (icon?.parent && v.parent) {
       const p = v.parent.toLocal(icon.getGlobalPosition());
       tx = p.x;
       ty = p.y;

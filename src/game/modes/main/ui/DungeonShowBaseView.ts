@@ -5,7 +5,7 @@ import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
@@ -61,24 +61,7 @@ export function costText(costs: readonly DungeonCost[]): string {
     .join('  ');
 }
 
-interface DungeonTeam {
-  hasTeam?: boolean;
-  isLeader?: boolean;
-  getTeamMemberList?(): { rid: number }[];
-  getMultiValue?(playId?: number): number;
-  reqTeamPlayerUnlockState?(playId: number, dunId: number, diffId: number, multiplier: number): void;
-  createTeam?(
-    playId: number,
-    dunId: number,
-    diffId: number,
-    multiplier: number,
-    auto: boolean,
-    extra: unknown,
-    showTip: boolean,
-  ): unknown;
-}
-
-const teamCon = () => getDefinitionByName<{ in?: DungeonTeam | null }>('Team')?.in ?? null;
+const teamCon = () => instance('Team');
 
 /**
  * The base of the dungeon screens: the entries of a mode to browse, the selected entry's difficulties, what the
@@ -231,15 +214,7 @@ export class DungeonShowBaseView extends BaseUI {
     const sub = this.selectedSub;
     const team = teamCon();
     if (!entry || !sub || !team) return;
-    team.createTeam?.(
-      entry.gameType,
-      entry.id,
-      sub.diffId,
-      team.getMultiValue?.(entry.gameType) ?? 1,
-      false,
-      null,
-      true,
-    );
+    team.createTeam(entry.gameType, entry.id, sub.diffId, team.getMultiValue(entry.gameType), false, null, true);
   }
 
   onLookTap(): void {
@@ -264,9 +239,9 @@ export class DungeonShowBaseView extends BaseUI {
     const entry = this.dungeonSelectedItem;
     const sub = this.selectedSub;
     const lead = !!team?.hasTeam && !!team.isLeader && !!entry && !!sub;
-    const list = lead ? (team?.getTeamMemberList?.() ?? []) : [];
+    const list = lead ? (team?.getTeamMemberList() ?? []) : [];
     if (lead && entry && sub && list.length)
-      team?.reqTeamPlayerUnlockState?.(entry.gameType, entry.id, sub.diffId, team.getMultiValue?.(entry.gameType) ?? 1);
+      team?.reqTeamPlayerUnlockState(entry.gameType, entry.id, sub.diffId, team.getMultiValue(entry.gameType));
     this.members.source = lead && entry && sub ? teamMembers(list, entry.gameType, entry.id, sub.diffId) : [];
   }
 
@@ -281,8 +256,7 @@ export class DungeonShowBaseView extends BaseUI {
 
   /** The battle preset's buffs and whether each is in effect. */
   upBuffList(): void {
-    const preset = getDefinitionByName<{ in?: { getBuffVos?(): unknown[] } | null }>('PreSetCon')?.in;
-    this.buffs.source = preset?.getBuffVos?.() ?? [];
+    this.buffs.source = instance('PreSetCon')?.getBuffVos() ?? [];
   }
 
   override update(): void {

@@ -2,11 +2,10 @@ import type { Container } from 'pixi.js';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
-import { localPlayer } from '../../../shell/data/seams';
 import { Urls } from '../../../shell/utils/Urls';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import type { BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
@@ -22,22 +21,11 @@ const PANEL_DESC = 116;
 /** A chapter star reward can be collected. */
 const RED_STAR_AWARD = 27003;
 
-interface TeamPlayer {
-  hasTeam?: boolean;
-  leaveTeam?(): void;
-}
-
 /** The main dungeon's stage screen: the stages of one chapter, entering, sweeping and the no-stamina choice. */
 type GuideHolder = Container & { visible: boolean };
 const GUIDE_KEY = 'MainDungeonShowView';
 
-interface StoryHooks {
-  onUIShow?(e: { data: { vo: { className: string; params?: unknown } } }): void;
-  registerNormalGuide?(key: string, holder: GuideHolder, type: number): void;
-  unRegisterNormalGuide?(key: string): void;
-}
-
-const plot = () => getDefinitionByName<{ in?: StoryHooks | null }>('Plot')?.in ?? null;
+const plot = () => instance('Plot');
 
 export class MainDungeonShowView extends DungeonShowBaseView {
   static readonly __className = 'MainDungeonShowView';
@@ -76,7 +64,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
 
   override addUI(): void {
     super.addUI();
-    if (this.normalGuideEff) plot()?.registerNormalGuide?.(GUIDE_KEY, this.normalGuideEff, 0);
+    if (this.normalGuideEff) plot()?.registerNormalGuide(GUIDE_KEY, this.normalGuideEff, 0);
     this.addTap(this.box, () => UI.open('ChapterAwardsView', { chapterId: (this.params as MainDungeonData)?.cId }));
     this.addTap(this.noPowerInfo, () => PanelMgr.open(PANEL_DESC, { desc: Msg.msg(MSG_NO_POWER_INFO) } as never));
     if (this.noPowerCheck) this.addL(this.noPowerCheck, UIEvents.change, () => this.onNoPower());
@@ -92,7 +80,9 @@ export class MainDungeonShowView extends DungeonShowBaseView {
     super.changeSelectIndex(index);
     // the story hears the window shown again, for the selected stage: guides bound to a stage start on it
     const stage = this.dungeonSelectedItem;
-    plot()?.onUIShow?.({ data: { vo: { className: 'MainDungeonShowView', params: stage ?? undefined } } });
+    plot()?.onUIShow({
+      data: { vo: { className: 'MainDungeonShowView', params: stage ? { id: stage.id } : undefined } },
+    });
   }
 
   override upDungeonSelect(): void {
@@ -124,12 +114,12 @@ export class MainDungeonShowView extends DungeonShowBaseView {
     const sub = this.selectedSub;
     const com = MainDungeonCom.in;
     if (!stage || !sub || !com || !sub.unlock(true)) return;
-    const player = localPlayer() as TeamPlayer | null;
+    const player = instance('Player');
     if (player?.hasTeam) {
       this.pendingEnter = true;
       Prompt.confirm({
         message: Msg.msg(MSG_LEAVE_TEAM),
-        sureCallback: () => player.leaveTeam?.(),
+        sureCallback: () => player.leaveTeam(),
         cancelCallback: () => {
           this.pendingEnter = false;
         },
@@ -147,7 +137,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
 
   override removeUI(): void {
     super.removeUI();
-    plot()?.unRegisterNormalGuide?.(GUIDE_KEY);
+    plot()?.unRegisterNormalGuide(GUIDE_KEY);
   }
 
   override onOpen(): void {

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Group } from '../../../../platform/kit/Group';
@@ -36,12 +36,6 @@ const PANEL_ANNOUNCE = 184;
 const PANEL_CHOSEN_ROAD = 282;
 const RED_MAIN = 27001;
 const RED_STAR_AWARD = 27003;
-
-interface FuncWaits {
-  getWaitDungeon?(): number | undefined;
-  rmWaitDungeon?(id: number): void;
-  getFuncVo?(id: number): unknown;
-}
 
 /**
  * The chapter map: one chapter per page, its stages along a path that scrolls over a background moving at its
@@ -275,11 +269,11 @@ export class MainDungeonView extends BaseUI {
 
   /** A function waiting to be announced on the map, and the chosen-road offer after its stage's first clear. */
   private announce(): void {
-    const func = getDefinitionByName<{ in?: FuncWaits | null }>('Func')?.in;
-    const waiting = func?.getWaitDungeon?.();
+    const func = instance('Func');
+    const waiting = func?.getWaitDungeon();
     if (func && waiting !== undefined) {
-      func.rmWaitDungeon?.(waiting);
-      PanelMgr.open(PANEL_ANNOUNCE, func.getFuncVo?.(waiting) as never);
+      func.rmWaitDungeon(waiting);
+      PanelMgr.open(PANEL_ANNOUNCE, func.getFuncVo(waiting) as never);
     }
     const com = MainDungeonCom.in;
     if (com?.isChosenRoad) {

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
@@ -24,12 +24,7 @@ const PANEL_SUBJECT = 184;
 const CURRENT_EFFECT = '38';
 const FRAME_COLOURS = { dungeon_copy_cur: 0xffd75e, dungeon_copy_bg: 0x8a7a5e } as const;
 
-interface NormalGuides {
-  registerNormalGuide?(key: string, holder: GuideHolder, type: number): void;
-  unRegisterNormalGuide?(key: string): void;
-}
-
-const guides = () => getDefinitionByName<{ in?: NormalGuides | null }>('Plot')?.in ?? null;
+const guides = () => instance('Plot');
 
 /** A stop on the chapter's path: its lines to the next stop, lit up to the newest stage; the current one marked. */
 export class MainDungeonIconItem extends BaseItem {
@@ -91,10 +86,10 @@ export class MainDungeonIconItem extends BaseItem {
   /** The current stop takes part in the normal guides; a stop that is no longer current leaves them. */
   private setGuide(key: string | null): void {
     if (this.guideKey === key) return;
-    if (this.guideKey) guides()?.unRegisterNormalGuide?.(this.guideKey);
+    if (this.guideKey) guides()?.unRegisterNormalGuide(this.guideKey);
     this.guideKey = key;
     if (this.guideEff) this.guideEff.visible = false;
-    if (key && this.guideEff) guides()?.registerNormalGuide?.(key, this.guideEff, 0);
+    if (key && this.guideEff) guides()?.registerNormalGuide(key, this.guideEff, 0);
   }
 
   override removeUI(): void {

@@ -2,7 +2,7 @@ import { App, cmd } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
@@ -58,8 +58,7 @@ function keyEntries(): KeyEntry[] {
 }
 
 function bagCount(itemId: number): number {
-  const bag = getDefinitionByName<{ in?: { getNum(id: number): number } | null }>('Bag')?.in;
-  return numOf(bag?.getNum(itemId));
+  return instance('Bag')?.getNum(itemId) ?? 0;
 }
 
 /** A member record's saved slots, read field by field; anything malformed is left out. */
@@ -214,17 +213,13 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
 
   /** The player's own member record of the team (its saved slots and the team's entry), when there is one. */
   private adoptMemberSlots(): boolean {
-    type TeamLike = {
-      teamInfo?: { dunId?: unknown; playId?: unknown };
-      getMember?(rid: unknown): { ancientSlotInfo?: unknown } | undefined;
-    };
-    const team = getDefinitionByName<{ in?: TeamLike | null }>('Team')?.in;
+    const team = instance('Team');
     const rid = numOf(localPlayer()?.rid);
-    const me = team?.getMember?.(rid);
-    if (!team || !me || numOf(team.teamInfo?.playId) !== ANCIENT) return false;
+    const me = team?.getMember(rid);
+    if (!team || !me || team.teamInfo.playId !== ANCIENT) return false;
     const info = me.ancientSlotInfo;
     const slots = readSlotInfos(isRecord(info) ? info.slotMap : undefined);
-    this.adoptSlots(numOf(team.teamInfo?.dunId), slots);
+    this.adoptSlots(team.teamInfo.dunId, slots);
     return true;
   }
 

@@ -5,7 +5,7 @@ import type { LongPressButton } from '../../../../framework/view/control/LongPre
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { definition, getDefinitionByName, instance } from '../../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { Image } from '../../../../platform/kit/Image';
@@ -17,6 +17,7 @@ import { Goods011 } from '../../../items/icons/goodsVariants';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import type { Team } from '../../../social/team/Team';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
@@ -42,22 +43,8 @@ const FADE_MS = 200;
 const TEAM_CMDS = ['c216', 'c215', 'c198', 'c205', 'c203', 'c201', 'c200'];
 const TEAM_BUTTONS = ['cancelBtn', 'matchBtn', 'createBtn', 'chooseBtn', 'backBtn'] as const;
 
-interface TeamApi {
-  hasTeam: boolean;
-  isLeader: boolean;
-  isMatch: boolean;
-  matchTime: number;
-  checkSameTarget(playId: number, dunId: number, diffId?: number): boolean;
-  hasTarget(): boolean;
-  getMultiValue(): number;
-  createTeam(p: number, d: number, i: number, m: number, auto: boolean, extra: null, tip: boolean): boolean;
-  changeTeamTarget(p: number, d: number, i: number, m: number, extra: null, tip: boolean): boolean;
-  reqPVEMathch(p: number, d: number, i: number, m: number, extra: null, tip: boolean): void;
-  reqCancelPVEMatch(): void;
-}
-
-function team(): TeamApi | null {
-  return getDefinitionByName<{ in?: TeamApi | null }>('Team')?.in ?? null;
+function team() {
+  return instance('Team');
 }
 
 function com(): AncientCom | null {
@@ -65,8 +52,7 @@ function com(): AncientCom | null {
 }
 
 function bagCount(itemId: number): number {
-  const bag = getDefinitionByName<{ in?: { getNum(id: number): number } | null }>('Bag')?.in;
-  return numOf(bag?.getNum(itemId));
+  return instance('Bag')?.getNum(itemId) ?? 0;
 }
 
 /** Shows a bubble (starting its swing) or hides it; one already in that state is left as it is. */
@@ -375,7 +361,7 @@ export class AncientMainView extends Panel1 {
     this.awards.replaceAll(c.getPreAwards(e.id).slice(0, 3));
   }
 
-  private targetsThis(t: TeamApi): boolean {
+  private targetsThis(t: Team): boolean {
     return !!this.gameData && t.checkSameTarget(ANCIENT, this.gameData.id, 0);
   }
 

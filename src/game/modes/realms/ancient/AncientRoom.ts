@@ -1,4 +1,4 @@
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { SpawnEntry } from '../../../battle/room/BattleSpawnInfo';
 import { clockStepTimer } from '../../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../../battle/room/RelayRoom';
@@ -62,8 +62,7 @@ export class AncientRoom extends RelayRoom {
   }
 
   override checkDrawCard(type: number, params: BattleResultParams): boolean {
-    const ancient = getDefinitionByName<{ in?: { hasFreeCount(): boolean } | null }>('AncientCom')?.in;
-    return super.checkDrawCard(type, params) && !!ancient?.hasFreeCount();
+    return super.checkDrawCard(type, params) && !!instance('AncientCom')?.hasFreeCount();
   }
 
   protected override applyWin(v: Record<string, unknown>): void {

@@ -4,7 +4,7 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -240,7 +240,7 @@ export class MirageBoxTeam extends GameCom {
     const had = !!this._myTeamVo;
     this.drop();
     if (had) App.dispatch(MirageCmd.BOX_TEAM_GONE);
-    getDefinitionByName<{ in?: { onGlobalLeaveTeam?(): void } | null }>('Team')?.in?.onGlobalLeaveTeam?.();
+    instance('Team')?.onGlobalLeaveTeam();
   }
 
   onAnotherLeaveBoxTeam(rid: unknown): void {

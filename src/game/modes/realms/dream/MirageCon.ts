@@ -2,7 +2,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
@@ -34,16 +34,8 @@ const MANY_DROPS = 98;
 const MSG_NO_DROPS = 430202;
 const MSG_NO_EVENTS = 430203;
 
-interface PersonalBattle {
-  reqPersonalBattle?(method: string, ...args: unknown[]): boolean;
-}
-
-interface SceneLock {
-  unlock?(): void;
-}
-
-function team(): PersonalBattle | undefined {
-  return getDefinitionByName<{ in?: PersonalBattle | null }>('Team')?.in ?? undefined;
+function team() {
+  return instance('Team');
 }
 
 /** Difficulty as shown: 10000 and more in units of 10000 with one decimal at most, and "W". */
@@ -594,16 +586,13 @@ export class MirageCon extends MirageBoxTeam {
   reqChallengeSpiritDreamLand(layer: unknown): boolean {
     const n = numOf(layer);
     if (n < 1) return false;
-    return !!team()?.reqPersonalBattle?.('reqChallengeSpiritDreamLand', n);
+    return !!team()?.reqPersonalBattle('reqChallengeSpiritDreamLand', n);
   }
 
   reqUseItemEnterDungeon(bagIndex: unknown): boolean {
-    const bag = getDefinitionByName<{ in?: { getItemByIdx?(i: number): { id?: unknown } | undefined } | null }>(
-      'Bag',
-    )?.in;
-    const item = bag?.getItemByIdx?.(numOf(bagIndex));
+    const item = instance('Bag')?.getItemByIdx(numOf(bagIndex));
     if (!item) return false;
-    return !!team()?.reqPersonalBattle?.('reqUseItemEnterDungeon', numOf(item.id));
+    return !!team()?.reqPersonalBattle('reqUseItemEnterDungeon', numOf(item.id));
   }
 
   reqDreamLandGetLayerRank(layer: unknown): boolean {
@@ -737,7 +726,7 @@ export class MirageCon extends MirageBoxTeam {
 
   private battleRefused(err: unknown): void {
     if (!this.failed(err)) return;
-    getDefinitionByName<{ in?: SceneLock | null } & SceneLock>('SceneMgr')?.unlock?.();
+    definition('SceneMgr')?.unlock();
   }
 
   onReqChallengeSpiritDreamLand(err: unknown): void {

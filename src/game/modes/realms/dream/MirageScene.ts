@@ -6,7 +6,7 @@ import { DSprite } from '../../../../framework/view/anim/DSprite';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
 import { type UnitPartInfo, UnitPlayer } from '../../../../framework/view/anim/UnitPlayer';
 import { BaseView } from '../../../../framework/view/base/BaseView';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { Image } from '../../../../platform/kit/Image';
 import { Label } from '../../../../platform/kit/Label';
 import { Rect as KitRect } from '../../../../platform/kit/Rect';
@@ -522,8 +522,7 @@ export class MirageSceneBattleView extends BaseView {
   override update(): void {
     const p = localPlayer();
     this.role.job = numOf(p?.job);
-    const cloth = getDefinitionByName<{ in?: { fashionId?: unknown } | null }>('ClothCon')?.in;
-    this.role.fashionId = numOf(cloth?.fashionId);
+    this.role.fashionId = instance('ClothCon')?.fashionId ?? 0;
     this.role.moveTo(515, ACTOR_Y);
     this.monster.position.set(995, ACTOR_Y);
     this.monster.zIndex = ACTOR_Y;

@@ -5,7 +5,7 @@ import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { CronTriggerUtils } from '../../../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../../../shell/cron/CronUtils';
 import { Data } from '../../../shell/data/Data';
@@ -197,18 +197,9 @@ export class GhostKingHelpVo {
 }
 
 /** What the mode asks of the rankings controller (registered as "Rank"): a list and the own entry of a rank. */
-export type RankCon = {
-  getRankList?(name: string): unknown;
-  getMyRankInfo?(name: string): unknown;
-  getRanks?(name: string): unknown;
-  getMyRank?(name: string): unknown;
-  getMyRankData?(name: string): unknown;
-};
-
 /** The rankings controller, when it exists. */
-export function rankCon(): RankCon | null {
-  const rank = getDefinitionByName<{ in?: RankCon | null }>('Rank');
-  return rank?.in ?? null;
+export function rankCon() {
+  return instance('Rank');
 }
 
 /** The ghost king mode: personal kings, trapped people, the gift exchange and the world ghost king. */
@@ -364,7 +355,7 @@ export class GhostKingCon extends GameCom {
 
   /** The rankings controller asks the server; without it nothing is asked. */
   private reqRanks(name: string, method: 'getRankList' | 'getMyRankInfo'): void {
-    rankCon()?.[method]?.(name);
+    rankCon()?.[method](name);
   }
 
   // ---- queries
@@ -476,7 +467,7 @@ export class GhostKingCon extends GameCom {
   }
 
   private unlockScene(): void {
-    getDefinitionByName<{ unlock?(): void }>('SceneMgr')?.unlock?.();
+    definition('SceneMgr')?.unlock();
   }
 
   onReqGhostKingSavePeople(ret: number, index: unknown, items: unknown): void {
@@ -509,7 +500,7 @@ export class GhostKingCon extends GameCom {
       if (numOf(r.cfgId) > 0) bossIds.push(r.id);
     }
     App.dispatch(GhostCmd.NEW_KINGS, records);
-    getDefinitionByName<{ open?(pid: number, p?: unknown): unknown }>('PanelMgr')?.open?.(NEW_KINGS_PANEL, { bossIds });
+    definition('PanelMgr')?.open(NEW_KINGS_PANEL, { bossIds });
   }
 
   private setPeople(list: unknown): void {

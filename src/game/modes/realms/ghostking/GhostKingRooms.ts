@@ -1,5 +1,5 @@
 import { App } from '../../../../framework/net/bus/App';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { monsterClassOf } from '../../../battle/room/BattleRoom';
 import type { SpawnEntry } from '../../../battle/room/BattleSpawnInfo';
 import { clockStepTimer } from '../../../battle/room/clockStepTimer';
@@ -94,8 +94,7 @@ export class GhostKingRoom extends RelayRoom {
 
   override onLeaveMap(): void {
     super.onLeaveMap();
-    const team = getDefinitionByName<{ ins?: { reqUnlockTeamInBattle?(): unknown } | null }>('GhostKingTeamCon')?.ins;
-    team?.reqUnlockTeamInBattle?.();
+    instance('GhostKingTeamCon')?.reqUnlockTeamInBattle();
   }
 
   protected override applyWin(v: Record<string, unknown>): void {
@@ -139,8 +138,7 @@ export class WorldGhostKingRoom extends RelayRoom {
 
   override battleOver(type: number, params?: BattleResultParams): void {
     super.battleOver(type, params);
-    const con = getDefinitionByName<{ ins?: { reqGhostKingUpBossDamage?(d: number): unknown } | null }>('GhostKingCon');
-    con?.ins?.reqGhostKingUpBossDamage?.(this.step.selfDamage);
+    instance('GhostKingCon')?.reqGhostKingUpBossDamage(this.step.selfDamage);
   }
 }
 

@@ -8,7 +8,7 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
@@ -220,8 +220,7 @@ export class GhostKingBossView extends BaseTip {
 
   /** The battle preset's buffs, as the preset controller holds them. */
   private updatePresets(): void {
-    const preset = getDefinitionByName<{ in?: { getBuffVos?(): unknown[] } | null }>('PreSetCon')?.in;
-    this.presetBuffs.replaceAll(preset?.getBuffVos?.() ?? []);
+    this.presetBuffs.replaceAll(instance('PreSetCon')?.getBuffVos() ?? []);
   }
 
   private updateKing(): void {

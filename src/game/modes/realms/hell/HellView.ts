@@ -3,7 +3,7 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { TouchEvents } from '../../../../platform/kit/events';
@@ -202,8 +202,7 @@ export class HellView extends Panel1 {
   }
 
   private showOrder(): void {
-    const act = getDefinitionByName<{ in?: { isOpen?(id: number): boolean } | null }>('ActivityMgr')?.in;
-    const open = !!act?.isOpen?.(ORDER_ACTIVITY);
+    const open = !!instance('ActivityMgr')?.isOpen(ORDER_ACTIVITY);
     if (this.orderBtn) {
       this.orderBtn.visible = open;
       this.orderBtn.includeInLayout = open;

@@ -4,7 +4,7 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { runHook } from '../../../../framework/view/base/ViewMixin';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { UIEvents } from '../../../../platform/kit/events';
@@ -585,16 +585,8 @@ export class SecretItem14 extends BaseItem {
   }
 }
 
-interface InfernalTeamApi {
-  hasTeam: boolean;
-  checkSameTarget(p: number, d: number, i: number): boolean;
-  getMultiValue(): number;
-  changeTeamTarget(p: number, d: number, i: number, m: number, extra: object, tip: boolean): boolean;
-  createTeam(p: number, d: number, i: number, m: number, auto: boolean, extra: object, tip: boolean): boolean;
-}
-
-function infernalTeam(): InfernalTeamApi | undefined {
-  return getDefinitionByName<{ in?: InfernalTeamApi | null }>('Team')?.in ?? undefined;
+function infernalTeam() {
+  return instance('Team') ?? undefined;
 }
 
 /** Puts the player into a team for an open infernal dungeon: the team's target changes, or a team is made. */

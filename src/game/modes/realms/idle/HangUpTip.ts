@@ -1,7 +1,7 @@
 import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import type { Label } from '../../../../platform/kit/Label';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { HangCon } from './HangCon';
@@ -19,8 +19,6 @@ interface SuitTier {
   paramNum: number;
   extraParam: number;
 }
-
-type SuitLookup = { in?: { getItem(id: number): { itemList: readonly SuitTier[] } | undefined } | null };
 
 /** The two columns of the idle tiers: the guards each tier asks for, and the extra it gives. */
 export function tierLines(tiers: readonly SuitTier[], idleLv: number): { guards: string[]; extras: string[] } {
@@ -55,7 +53,7 @@ export class HangUpTip extends BaseTip {
   }
 
   showLines(): void {
-    const suit = getDefinitionByName<SuitLookup>('SuitCon')?.in?.getItem(IDLE_SUIT);
+    const suit = instance('SuitCon')?.getItem(IDLE_SUIT);
     const { guards, extras } = tierLines(suit?.itemList ?? [], HangCon.in?.lv ?? 0);
     if (this.guardTF) this.guardTF.textFlow = StringUtils.rich(guards.join('\n')) ?? [];
     if (this.extraTF) this.extraTF.textFlow = StringUtils.rich(extras.join('\n')) ?? [];

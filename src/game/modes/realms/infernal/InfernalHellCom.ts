@@ -2,7 +2,7 @@ import { App, cmd } from '../../../../framework/net/bus/App';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { listOf, numOf } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { sendHall } from '../../../social/team/teamSeams';
@@ -33,8 +33,6 @@ export const InfernalCmd = {
 const MSG_LOCKED = 24002;
 const MSG_CLOSE_ASK = 24006;
 const CLOSE_PASSED = 1;
-
-type TeamLike = { isLeader?: boolean; equalTarget?(p: unknown, d: unknown, i: unknown): boolean; clearTarget?(): void };
 
 /** The infernal hell, mode 14: dungeons opened for a cost, closed when passed, given back or timed out. */
 export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements InfernalLock {
@@ -140,8 +138,8 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
       e.hasPass = true;
       App.dispatch(InfernalCmd.INFO);
     } else {
-      const team = getDefinitionByName<{ in?: TeamLike | null }>('Team')?.in;
-      if (team?.isLeader && team.equalTarget?.(INFERNAL, e.id, e.idx)) team.clearTarget?.();
+      const team = instance('Team');
+      if (team?.isLeader && team.equalTarget(INFERNAL, e.id, e.idx)) team.clearTarget();
       const back = e.getBackItem();
       if (back.length) PlayerResMgr.ins.openGetReward(back as never);
     }

@@ -1,7 +1,7 @@
 import { GameLog } from '../../../../framework/net/GameLog';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -101,10 +101,6 @@ export class InfernalHellSubData extends BaseGamePlaySubData {
   }
 }
 
-type HellLevels = {
-  in?: { checkEnough?(cur: unknown, need: unknown): boolean; getHellLvName?(id: unknown): string } | null;
-};
-
 /** An infernal dungeon: closed, or open with one difficulty, an expiry and boss buffs. */
 export class InfernalHellData extends BaseGamePlayData {
   readonly max: number;
@@ -187,10 +183,9 @@ export class InfernalHellData extends BaseGamePlayData {
     }
     const need = numOf(this.config.hellLv);
     if (need) {
-      const hell = getDefinitionByName<HellLevels>('HellCon')?.in;
+      const hell = instance('HellCon');
       const cur = localPlayer()?.hellLvId;
-      if (hell?.checkEnough && !hell.checkEnough(cur, need))
-        return Msg.phe(MSG_HELL_LV, hell.getHellLvName?.(need) ?? '');
+      if (hell && !hell.checkEnough(cur, need)) return Msg.phe(MSG_HELL_LV, hell.getHellLvName(need) ?? '');
     }
     const pre = numOf(this.config.pId);
     if (pre) {

@@ -1,4 +1,4 @@
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import type { SpawnEntry } from '../../../battle/room/BattleSpawnInfo';
 import type { IDeathRole } from '../../../battle/room/BattleStep';
 import { clockStepTimer } from '../../../battle/room/clockStepTimer';
@@ -113,7 +113,7 @@ export class InfernalHellRoom extends RelayRoom {
     this.wireRelay(step);
     step.randomWeight = (list, count, gen, exclude) =>
       DropUtils.getRandomWeight(list as { weight?: number }[], count, gen, exclude);
-    step.prompt = (code) => getDefinitionByName<{ msgId(c: number): void }>('Prompt')?.msgId(code);
+    step.prompt = (code) => definition('Prompt')?.msgId(code);
     return step;
   }
 
