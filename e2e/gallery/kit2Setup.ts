@@ -56,7 +56,10 @@ export function kit2Setup(): void {
   replaceClass('Player', {
     in: { rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000, checkOpenMore: () => true },
   });
-  replaceClass('Bag', { in: { getNum: (id: unknown) => counts[Number(id)] ?? 0 } });
+  // the bag as the currency bar asks it: counts, and the item ids whose changes it hears
+  replaceClass('Bag', {
+    in: { getNum: (id: unknown) => counts[Number(id)] ?? 0, addEventItemId() {}, removeEventItemId() {} },
+  });
   registerTestItems();
   // the bag's own items carry their icon address; the stand-in items get it from their table row
   Object.defineProperty(TestItem.prototype, 'iconUrl', {
