@@ -2,7 +2,7 @@
 import { Graphics } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { List } from '../../../platform/kit/List';
@@ -256,7 +256,7 @@ function BattlePetBuffItemSkin(skin: Skin): void {
 
 /** The portrait of a row, made as the head item when it is registered. */
 function headItem(skin: Skin, x: number, y: number): void {
-  const head = getDefinitionByName<new () => Group>('BattleHeadItem');
+  const head = definition('BattleHeadItem');
   if (head) skin.part('headItem', skin.add(props(new head(), { x, y, width: 52, height: 52 })));
 }
 
@@ -319,7 +319,7 @@ function pvpRow(skin: Skin, w: number): void {
   skin.part('nameTxt', skin.add(text({ left: 66, top: 6, size: 18 })));
   skin.part('orderImg', skin.add(props(new Image(), { right: 6, top: 4, width: 28, height: 28 })));
   const barW = w - 76;
-  const Slider = getDefinitionByName<new () => Group & { prefix: string; skinName: unknown }>('SliderBar1');
+  const Slider = definition('SliderBar1');
   if (Slider) {
     const bar = new Slider();
     bar.prefix = 'battle_slider_';
@@ -381,7 +381,7 @@ function multipleRow(skin: Skin): void {
   skin.size(380, 94);
   const grp = props(new Group(), { width: 300, height: 94 });
   grp.addChild(props(new Rect(300, 64, 0x141820), { fillAlpha: 0.7, ellipseWidth: 12, ellipseHeight: 12 }));
-  const head = getDefinitionByName<new () => Group>('BattleHeadItem');
+  const head = definition('BattleHeadItem');
   if (head) grp.addChild(skin.part('headItem', props(new head(), { x: 6, y: 6, width: 52, height: 52 })));
   grp.addChild(skin.part('statusImg', props(new Image(), { x: 14, y: 18 })));
   grp.addChild(skin.part('orderImg', props(new Image(), { x: 62, y: 6, width: 24, height: 24 })));
@@ -529,9 +529,9 @@ function NormalBattleSkin(skin: Skin, enemy?: readonly [string, string]): void {
     s.part('thumb', s.add(new Rect(1422, 6), { fillColor: 0xf2c14e }));
   };
   skin.part('expBar', skin.add(exp, { left: 0, right: 0, bottom: 0 }));
-  const common = getDefinitionByName<new () => Group>('BattleItemCommon');
+  const common = definition('BattleItemCommon');
   if (common) skin.part('commonItem', skin.add(props(new common(), FULL)));
-  const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
+  const pad = definition('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
   dungeonControls(skin);
 }
@@ -622,9 +622,9 @@ function PvPBattleSkin(skin: Skin, name: string): void {
   list('playerList2', { right: 50 });
   FIGHT_MIDDLE[name]?.(skin);
   placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
-  const common = getDefinitionByName<new () => Group>('BattleItemCommon');
+  const common = definition('BattleItemCommon');
   if (common) skin.part('commonItem', skin.add(props(new common(), FULL)));
-  const pad = getDefinitionByName<new () => Group>('BattleItemSkill');
+  const pad = definition('BattleItemSkill');
   if (pad) skin.part('skillItem', skin.add(props(new pad(), { right: 20, bottom: 16 })));
   petControls(skin);
   FIGHT_OVER[name]?.(skin);
@@ -705,7 +705,7 @@ function BattleUseItemSkin(skin: Skin): void {
 
 function BattleItemDrugSkin(skin: Skin): void {
   skin.size(72, 160);
-  const a = getDefinitionByName<new () => Group>('BattleUseItem');
+  const a = definition('BattleUseItem');
   if (!a) return;
   skin.part('itemList', skin.add(props(new a(), { left: 0, top: 0 })));
   skin.part('autoItemList', skin.add(props(new a(), { left: 0, top: 86 })));
@@ -806,7 +806,7 @@ function BattleItemHelpSkillSkin(skin: Skin): void {
   const g = props(new Group(), { width: 460, height: 110, visible: false });
   g.addChild(props(new Rect(460, 110, 0x141820), { fillAlpha: 0.8, ellipseWidth: 16, ellipseHeight: 16 }));
   g.addChild(skin.part('bg', props(new Image(), { left: 0, top: 0, width: 460, height: 110 })));
-  const head = getDefinitionByName<new () => Group>('BattleHeadItem');
+  const head = definition('BattleHeadItem');
   if (head) g.addChild(skin.part('headItem', props(new head(), { x: 16, y: 29, width: 52, height: 52 })));
   g.addChild(skin.part('icon', props(new Image(), { left: 90, top: 14 })));
   g.addChild(skin.part('nameTxt', text({ left: 90, bottom: 14, size: 22, textColor: 0xffe08a })));

@@ -1,6 +1,6 @@
 // The default skins of the barrage and gift parts, for a theme that brings none of its own.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition } from '../../../../platform/engine/classRegistry';
 import { EditableText } from '../../../../platform/kit/EditableText';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
@@ -11,7 +11,7 @@ import { props, type Skin } from '../../../../platform/kit/Skin';
 import { registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 
 function head(skin: Skin): void {
-  const cls = getDefinitionByName<new () => Group>('PlayerIconView');
+  const cls = definition('PlayerIconView');
   const icon = cls ? new cls() : new Group();
   skin.part('playerIcon', skin.add(props(icon, { left: 0, verticalCenter: 0, width: 40, height: 40 })));
 }
@@ -50,7 +50,7 @@ function controls(skin: Skin, gifts: boolean): void {
   free.addChild(skin.part('msgBtn', textButton('…', 50, 40, { left: X + 530, bottom: 14 })));
   if (gifts) free.addChild(skin.part('giftBtn', textButton('礼', 50, 40, { left: X + 590, bottom: 14 })));
   // the phrase list belongs to the chat features; without them the part has none
-  const quick = getDefinitionByName<new () => Group>('QuickChatView');
+  const quick = definition('QuickChatView');
   if (quick) free.addChild(skin.part('quickChatView', props(new quick(), { left: X, bottom: 70 })));
   if (gifts) {
     const view = props(new Group(), { left: X, bottom: 70, width: 720, height: 150 });

@@ -1,6 +1,6 @@
 // The default skins of the battle HUD's information parts, for a theme that brings none of its own.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
@@ -10,6 +10,7 @@ import { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect } from '../../../../platform/kit/Rect';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { registerMissing, text } from '../../../ui/tipbase/skinParts';
+import type { BaseSliderBar } from '../../../ui/widget/bar/BaseSliderBar';
 
 const PANEL = 0x141820;
 const GOLD = 0xffd36b;
@@ -233,8 +234,8 @@ function BattleItemMapSkin(skin: Skin): void {
 }
 
 /** A stacked hit-point bar: the layer below, the fade, the current layer under its mask, the shake flash. */
-function hpBar(cls: new () => Group, w: number, h: number): Group {
-  const b = new cls() as Group & { prefix?: string; skinName: unknown };
+function hpBar(cls: new () => BaseSliderBar, w: number, h: number): BaseSliderBar {
+  const b = new cls();
   b.prefix = 'battle_hpbar';
   b.skinName = (s: Skin) => {
     s.size(w, h);
@@ -260,7 +261,7 @@ function buffList(): List {
   return l;
 }
 
-function enemyGroup(skin: Skin, p: 'boss' | 'mon', w: number, barH: number, bar: new () => Group): Group {
+function enemyGroup(skin: Skin, p: 'boss' | 'mon', w: number, barH: number, bar: new () => BaseSliderBar): Group {
   const g = props(new Group(), { horizontalCenter: 0, top: 0, width: w, height: barH + 70, visible: false });
   g.addChild(props(new Rect(w, barH + 70, PANEL), { fillAlpha: 0.55, ellipseWidth: 12, ellipseHeight: 12 }));
   g.addChild(skin.part(`${p}Element`, props(new Image(), { left: 8, top: 4, width: 30, height: 30 })));
@@ -273,7 +274,7 @@ function enemyGroup(skin: Skin, p: 'boss' | 'mon', w: number, barH: number, bar:
 
 function BattleItemMonsterSkin(skin: Skin): void {
   skin.size(520, 110);
-  const bar1 = getDefinitionByName<new () => Group>('SliderBar1');
+  const bar1 = definition('SliderBar1');
   if (!bar1) return;
   skin.part('bossGrp', skin.add(enemyGroup(skin, 'boss', 520, 26, bar1)));
   skin.part('monGrp', skin.add(enemyGroup(skin, 'mon', 400, 18, bar1)));
@@ -281,7 +282,7 @@ function BattleItemMonsterSkin(skin: Skin): void {
 
 function BattleItemPartyBossSkin(skin: Skin): void {
   skin.size(520, 110);
-  const bar2 = getDefinitionByName<new () => Group>('SliderBar2');
+  const bar2 = definition('SliderBar2');
   if (!bar2) return;
   const g = props(new Group(), { horizontalCenter: 0, top: 0, width: 520, height: 110 });
   g.addChild(props(new Rect(520, 110, PANEL), { fillAlpha: 0.55, ellipseWidth: 12, ellipseHeight: 12 }));
