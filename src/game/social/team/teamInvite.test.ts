@@ -1,9 +1,13 @@
 import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
+import { Duel } from '../../pvp/match/Duel';
+import { MatchTeamInfo } from '../../pvp/match/MatchTeamInfo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { FriendCon } from '../friend/FriendCon';
@@ -157,5 +161,22 @@ describe('the friend panel other windows embed', () => {
     expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([]);
     stage.removeChild(v);
     expect(v.rowsTeamCon).toBeNull();
+  });
+});
+
+describe('an invitation from a PvP team', () => {
+  it("goes to the ladder team's invite with its play and the player's id, not to the dungeon team", () => {
+    replaceClass('Duel', Duel);
+    const d = makeCom(Duel, new GameEntity(true));
+    try {
+      d.matchTeam = Object.assign(new MatchTeamInfo(), { playId: 1005 });
+      const asked = vi.spyOn(d, 'reqMatchTeamInvite').mockReturnValue(true);
+      rig.team.invitePlayer({ rid: 7, gameStatus: 0 });
+      expect(asked.mock.calls).toEqual([[1005, 7]]);
+      expect(sentOf(rig, 'sendTeamInvitePop')).toEqual([]);
+    } finally {
+      d.destroy();
+      unregisterClass('Duel');
+    }
   });
 });

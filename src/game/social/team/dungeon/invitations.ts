@@ -12,7 +12,7 @@ import { parseExtra } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { duel, entertain, type ITeamCon, teamOf } from '../teamKinds';
 import { modeFuncOpen, modeInfo, targetInfo } from '../teamModes';
-import { callOn, funcName, inBattle, sendHall, settingOn } from '../teamSeams';
+import { funcName, inBattle, sendHall, settingOn } from '../teamSeams';
 import { failed, MSG, modeName, STATUS } from './support';
 
 const INVITE_VALID_S = 60;
@@ -49,15 +49,14 @@ export function invitePlayer(t: Team, p: Record<string, unknown> | null | undefi
     teamCon.invitePlayerInfo(p);
     return;
   }
-  const d = duel();
-  if (teamOf(d)) {
-    callOn(d, 'reqMatchTeamInvite', [(d?.matchTeam as { playId?: unknown } | undefined)?.playId, p.rid]);
+  const d = instance('Duel');
+  if (d?.hasTeam) {
+    if (d.matchTeam) d.reqMatchTeamInvite(d.matchTeam.playId, numOf(p.rid));
     return;
   }
   if (t.hasTeam) return void t.sendTeamInvitePop(p.rid, 1);
-  const e = entertain();
-  if (teamOf(e))
-    callOn(e, 'reqEntertainTeamInvite', [(e?.eteam as { entertainId?: unknown } | undefined)?.entertainId, p.rid]);
+  const e = instance('Entertain');
+  if (e?.hasTeam && e.eteam) e.reqEntertainTeamInvite(e.eteam.entertainId, numOf(p.rid));
 }
 
 export function sendTeamInvitePop(t: Team, rid: unknown, type: number): void {
