@@ -390,10 +390,20 @@ async function walk(page: Page): Promise<void> {
   await until(page, 'the title owned on the server', async () => looks().titles.has(TITLE));
   step('the title owned');
   // owned, it is listed by id after the one owned before
-  const row = `list.children.${await titleRow(page, '王者', 'useBtn')}`;
-  await shownAtRest(page, 'TitleListView', `${row}.useBtn`);
-  await tapPart(page, 'TitleListView', `${row}.useBtn`);
-  await until(page, 'the title worn on the server', async () => looks().titleId === TITLE);
+  // the list sorts itself again after the activation: the row is looked for at each try, until the server has
+  // the title worn
+  const titleWorn = async () => looks().titleId === TITLE;
+  await tapUntil(
+    page,
+    'the title worn on the server',
+    async () => {
+      if (await titleWorn()) return;
+      const row = `list.children.${await titleRow(page, '王者', 'useBtn')}`;
+      await shownAtRest(page, 'TitleListView', `${row}.useBtn`);
+      await tapPart(page, 'TitleListView', `${row}.useBtn`);
+    },
+    titleWorn,
+  );
   // worn, it is listed first
   await shownAtRest(page, 'TitleListView', 'list.children.0.dropBtn');
   await framesPass(page, 20);
