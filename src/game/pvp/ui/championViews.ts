@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -18,7 +19,7 @@ import { CommonView } from '../../ui/tabs/CommonView';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChampionCmd, type ChampionInfo, type ChampionLogInfo, type ChampionRewardInfo } from '../champion/Champion';
 import { DuelCmd } from '../match/duelCommands';
-import { con, myRid } from '../match/pvpSeams';
+import { myRid } from '../match/pvpSeams';
 import { RankCmd } from '../rank/Rank';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
@@ -407,8 +408,7 @@ export class ChampionRankUI extends BaseTip {
     this.addL(this.list, UIEvents.itemTap, (e: ItemTapEvent) => {
       const r = e.item as BaseRankInfo | null;
       if (!r || numOf(r.rid) === myRid()) return;
-      const i = con('Info') as { showAnotherPlayerInfo?(r: unknown): void } | undefined;
-      i?.showAnotherPlayerInfo?.(r);
+      instance('Info')?.showAnotherPlayerInfo(r);
     });
   }
 

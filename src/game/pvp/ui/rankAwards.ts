@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -11,7 +12,7 @@ import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { con, safe } from '../match/pvpSeams';
+import { safe } from '../match/pvpSeams';
 import { RankAwardStaticVo, RankCmd } from '../rank/Rank';
 import { bandsOf, placeText, rewardGrade, stageOrder, stageState } from './pvpRules';
 import { playerField, rank, setImg, setMsg, setRichText, setText, show, uiIcon } from './pvpView';
@@ -263,8 +264,7 @@ export class RankDayView extends BaseTip {
     if (!mine) return;
     const place = numOf(mine.myRank);
     setText(this.rankTF, place > 0 ? placeText(place) : Msg.msg(NO_PLACE));
-    const hell = con('HellCon') as { getHellLvName?(id: number): string } | undefined;
-    if (grade) setText(this.hellTF, hell?.getHellLvName?.(playerField('hellLvId')) ?? '');
+    if (grade) setText(this.hellTF, instance('HellCon')?.getHellLvName(numOf(playerField('hellLvId'))) ?? '');
     else setMsg(this.hellTF, NO_GRADE);
     setText(this.addTF, vo?.getPersonalAdd(grade) ?? '0%');
   }

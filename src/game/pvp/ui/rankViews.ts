@@ -18,7 +18,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { con, myRid } from '../match/pvpSeams';
+import { myRid } from '../match/pvpSeams';
 import { RankCmd } from '../rank/Rank';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
@@ -201,8 +201,7 @@ export class RankPartyItem extends BaseItem {
   override addUI(): void {
     this.addTap(this.joinBtn, () => {
       const info = (this.data as RankCell | null)?.info;
-      const party = con('Party') as { reqJoinParty?(id: number): void } | undefined;
-      if (info) party?.reqJoinParty?.(field(info, 'partyId'));
+      if (info) instance('Party')?.reqJoinParty(numOf(field(info, 'partyId')));
     });
   }
 

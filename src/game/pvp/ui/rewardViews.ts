@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
@@ -14,7 +15,6 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HelpSkill, HelpSkillCmd, type HelpSkillInfo } from '../assist/HelpSkill';
-import { con } from '../match/pvpSeams';
 import { PvPRoom } from '../PvPRoom';
 import { RankCmd } from '../rank/Rank';
 import { FairCmd } from '../season/Fair';
@@ -245,8 +245,7 @@ export class DuelRankRewardUI extends BaseTip {
 
   override update(): void {
     const { playId, rankName, rewardType, rewardId } = this.params;
-    if (playId === GUILD_WAR)
-      (con('PartyWar') as { getPartyWarRankList?(): void } | undefined)?.getPartyWarRankList?.();
+    if (playId === GUILD_WAR) instance('PartyWar')?.getPartyWarRankList();
     else if (rankName) rank()?.getAllRank(rankName);
     this.updatePlace();
     const row = Data.getItem('RankAwardData', rewardId);
@@ -268,10 +267,7 @@ export class DuelRankRewardUI extends BaseTip {
 
   updatePlace(): void {
     const { playId, rankName } = this.params;
-    const place =
-      playId === GUILD_WAR
-        ? numOf((con('PartyWar') as { myPartyRank?: unknown } | undefined)?.myPartyRank)
-        : (rank()?.getMyRank(rankName) ?? 0);
+    const place = playId === GUILD_WAR ? numOf(instance('PartyWar')?.myPartyRank) : (rank()?.getMyRank(rankName) ?? 0);
     if (place > 0) setText(this.rankTxt, place);
     else setMsg(this.rankTxt, MSG.NO_PLACE);
   }
