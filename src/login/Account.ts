@@ -28,10 +28,6 @@ const LAYER_ALERT = 12;
 /** The owner id of the intro video that the login answer stops. */
 const INTRO_VIDEO_UID = 99999;
 
-interface ReportLogClass {
-  onSyncReportLog?(logType: number, logJson: string): void;
-}
-
 function now(): number {
   return clock().wall();
 }

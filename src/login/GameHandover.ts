@@ -12,10 +12,6 @@ const GAME_CLASS: string = 'Game';
 
 type GameStartClass = new () => GameStartObject;
 
-interface CreateRoleStatics {
-  clearPreloadVideo?(): void;
-}
-
 /** The hand-over to the game's start object. */
 export class GameHandover {
   /** The login waiting for the game's code to arrive before it hands over. */

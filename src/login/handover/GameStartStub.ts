@@ -1,10 +1,6 @@
 import { definition } from '../../platform/engine/classRegistry';
 import { LoginTrace } from '../seams/LoginTrace';
 
-interface EntersGame {
-  instance: { startGame(): void } | null;
-}
-
 interface StartedPage {
   __gameStarted?: boolean;
 }

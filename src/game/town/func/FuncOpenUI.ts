@@ -1,4 +1,3 @@
-import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import type { UIImage } from '../../../framework/view/load/UIImage';
@@ -21,18 +20,6 @@ const VANISH_MS = 200;
 const FLY_FROM_Y = 428;
 /** The burst played once behind the new function's icon. */
 const OPEN_EFFECT = '576';
-
-interface FlyTarget {
-  dis?: Container | null;
-  x?: number;
-  y?: number;
-  funcBtn?: Container | null;
-}
-
-interface CityConFuncs {
-  getFuncDis?(funcId: number): FlyTarget | null | undefined;
-  getRealFuncDis?(funcId: number): Container | null | undefined;
-}
 
 /** The pop-up that announces a newly opened function; its icon flies to the function's town button. */
 export class FuncOpenUI extends BaseUI {

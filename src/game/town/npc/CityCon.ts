@@ -57,13 +57,6 @@ function each(v: unknown): unknown[] {
   return [];
 }
 
-interface ActivityPopups {
-  getPopupTypeIds?(type: number): number[];
-  openItem?(id: number): void;
-  checkHasOncePopup?(id: number): boolean;
-  addOncePopup?(id: number): void;
-}
-
 /** A controller's static instance (`in`, or the named field), found by name. */
 function _later<T>(name: string, field = 'in'): T | null {
   const def = getDefinitionByName<Record<string, unknown>>(name);

@@ -65,10 +65,6 @@ const LOOK_ONLY = new Map<string, LookKey>([
   ['onWingFasId', 'wingFasId'],
 ]);
 
-interface LinesApi {
-  in?: { reqCityList?(cityEid: number): void } | null;
-}
-
 /**
  * The server's figure entity of a town. The walking, syncing and fruit logic is the headless figure's; this entity
  * carries the server's properties to it, hands it the server's calls and takes its requests to the hall.

@@ -17,11 +17,6 @@ const HELL_RED = 9;
 /** Hell levels per round, one pip each. */
 export const LV_ROUND = 10;
 
-interface HellConView {
-  getHellLvName?(id: number): string | undefined;
-  isMaxHellLv?(id: number): boolean;
-}
-
 /** One pip of the hell progress: lit when its value is true. */
 export class CityHellProItem extends BaseItem {
   onImg: Image | null = null;

@@ -17,10 +17,6 @@ export interface CityPet {
   staticVo?: { cfg?: { cdesc?: string } | null; activeItem?: unknown } | null;
 }
 
-interface GuardConView {
-  getExtraSound?(petId: number): readonly unknown[] | null | undefined;
-}
-
 function shownPetId(): number {
   return Setting.in?.showPetId ?? 0;
 }

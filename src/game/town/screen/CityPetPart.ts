@@ -6,10 +6,6 @@ import { Render, type RenderView } from '../../shell/queue/Render';
 import { Setting } from '../setting/Setting';
 import type { CityPet } from './CityPetItem';
 
-interface GuardConView {
-  getPets?(): readonly CityPet[] | null | undefined;
-}
-
 /** The pets of the chooser: best quality first, then by pet id. */
 export function sortPets(pets: readonly CityPet[]): CityPet[] {
   return [...pets].sort((a, b) => (Number(b.quality) || 0) - (Number(a.quality) || 0) || a.petId - b.petId);

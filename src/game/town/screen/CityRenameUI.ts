@@ -24,10 +24,6 @@ const SWEEP_MS = 832;
 const PAUSE_MS = 1000;
 const EFFECT = '141';
 
-interface ContentCheck {
-  check(text: string | string[], channel: number, receiver: unknown, failMsg: number): unknown;
-}
-
 /** The content service's answer: accepted only on success; a failed call has shown its message already. */
 async function accepted(text: string): Promise<boolean> {
   const eye = instance('SkyEye');

@@ -41,13 +41,6 @@ interface HellConView {
   reportHellTask?(id: number): void;
 }
 
-interface DungeonCom {
-  targetNextId?: number;
-  getItem?(id: number): { config?: Row | null } | null | undefined;
-  getNextCount?(id: number): number;
-  getLastDungeon?(): unknown;
-}
-
 /** The parts of the town screen the current-task display fills. */
 export interface TaskParts {
   taskGrp: Container | null;
