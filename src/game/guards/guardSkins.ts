@@ -355,7 +355,21 @@ function GuardFriendViewSkin(skin: Skin): void {
   skin.part('otherList', skin.add(other, { left: 24, top: 360 }));
   skin.part('awardsBtn', skin.add(textButton('奖励', 150, 60, { left: 24, bottom: 18 })));
   skin.part('giveBtn', skin.add(textButton('赠送', 180, 64, { right: 24, bottom: 18 })));
-  skin.state('lv00').state('lv01').state('lv10').state('lv11').state('maxLv');
+  skin.part('helpBtn', skin.add(textButton('?', 44, 44, { right: 120, top: 28 })));
+  // an empty gift list offers the way to where gifts are found
+  const go = (top: number) => textButton('获取礼物', 150, 50, { left: 24, top });
+  const go0 = skin.part('goBtn0', skin.add(go(220)));
+  const go1 = skin.part('goBtn1', skin.add(go(390)));
+  const gos = (liked: boolean, other: boolean): [Container, object][] => [
+    [go0, { visible: !liked }],
+    [go1, { visible: !other }],
+  ];
+  skin
+    .state('lv00', gos(false, false))
+    .state('lv01', gos(false, true))
+    .state('lv10', gos(true, false))
+    .state('lv11', gos(true, true))
+    .state('maxLv', gos(true, true));
 }
 
 function GuardFriendMaterialsTipSkin(skin: Skin): void {
