@@ -474,6 +474,20 @@ function AtmanPetViewSkin(skin: Skin): void {
         s.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 240, height: 360 }),
       );
     };
+    // the blinking ring under each choice's button
+    skin.part(
+      `pet${i}_4`,
+      skin.add(new Rect(), {
+        horizontalCenter: x,
+        bottom: 140,
+        width: 224,
+        height: 84,
+        fillAlpha: 0,
+        strokeColor: GOLD,
+        strokeWeight: 3,
+        ellipseWidth: 20,
+      }),
+    );
     skin.part(
       `choose${i}`,
       skin.add(textButton(i ? '选择二' : '选择一', 200, 64, { horizontalCenter: x, bottom: 150 })),
