@@ -91,7 +91,7 @@ function PetSallyViewSkin(skin: Skin): void {
   skin.part('awardBtn', skin.add(textButton('通行证', 130, 64, { right: 700, bottom: 24 })));
   skin.part('helpBtn', skin.add(textButton('?', 56, 56, { right: 40, top: 110 })));
   const bubble = moduleBubble();
-  if (bubble) skin.part('moduleBtn', skin.add(bubble, { right: 120, top: 106 }));
+  if (bubble) skin.part('moduleBtn', skin.add(bubble, { left: 250, bottom: 16 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
