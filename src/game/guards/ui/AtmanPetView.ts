@@ -102,9 +102,7 @@ export class AtmanPetView extends BaseTip {
     for (const img of [this.pet0_4, this.pet1_4]) {
       if (!img) continue;
       img.alpha = 1;
-      this.gt(img, { loop: true })
-        .to({ alpha: 0 }, BLINK_MS)
-        .to({ alpha: 1 }, BLINK_MS);
+      this.gt(img, { loop: true }).to({ alpha: 0 }, BLINK_MS).to({ alpha: 1 }, BLINK_MS);
     }
   }
 
