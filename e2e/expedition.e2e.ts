@@ -166,6 +166,42 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       async () => !(await opened(page, 'PetSallyQuickSendTip')),
     );
 
+    // the reward box open while the water spirit's short send ends: its row's time gives way to the collect button
+    const BOX = 'PetSallyRewardView';
+    await tapUntil(
+      page,
+      'the reward box',
+      () => tapPart(page, HUB, 'boxCon'),
+      () => opened(page, BOX),
+    );
+    const collectable = async () => {
+      for (const k of [0, 1]) if ((await part(page, BOX, `list.children.${k}.btn`))?.visible) return true;
+      return false;
+    };
+    await framesPass(page, 10);
+    const foxTime = (await part(page, BOX, 'list.children.0.timeTF'))?.text;
+    // on a slow machine the send may have ended already: then the box shows its button at once
+    if (!(await collectable())) {
+      expect((await part(page, BOX, 'list.children.1.timeTF'))?.visible).toBe(true);
+      await healthy(page, 'expedition-8b-reward-box-running');
+    }
+    await until(page, 'the send ended in the open box', collectable);
+    expect((await part(page, BOX, 'list.children.1.timeTF'))?.visible).toBe(false);
+    // the longer send's time fell meanwhile
+    await until(
+      page,
+      "the fox's time falling",
+      async () => (await part(page, BOX, 'list.children.0.timeTF'))?.text !== foxTime,
+    );
+    await framesPass(page, 10);
+    await healthy(page, 'expedition-8c-reward-box-collect');
+    await tapUntil(
+      page,
+      'the reward box closed',
+      () => tapPart(page, BOX, 'closeBtn'),
+      async () => !(await opened(page, BOX)),
+    );
+
     // the ranking
     await tapUntil(
       page,

@@ -290,6 +290,21 @@ describe('the reward box', () => {
     runFor((left - 2) * 1_000 + 100);
     expect([item().timeTF?.visible, item().btn?.visible]).toEqual([false, true]);
   });
+  it('keeps the time of every running send falling while the box is open, not only the last row drawn', () => {
+    const now = DateUtils.secondNow;
+    start(603, [
+      { id: 602, petId: 101, startTime: now },
+      { id: 601, petId: 103, startTime: now },
+    ]);
+    const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
+    const rows = () =>
+      [0, 1].map((i) => (v.list as unknown as { getRendererAt(i: number): PetSallyRewardItem }).getRendererAt(i));
+    const before = rows().map((r) => r.timeTF?.text);
+    runFor(2_000);
+    const after = rows().map((r) => r.timeTF?.text);
+    expect(after.map((t, i) => t !== before[i])).toEqual([true, true]);
+  });
+
   it('lists every send oldest first, and collects the finished ones into one window or says 8068', () => {
     const con = start(603, [
       { id: 602, petId: 101, startTime: 50 },

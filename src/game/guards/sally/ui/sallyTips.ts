@@ -463,7 +463,7 @@ export class PetSallyRewardItem extends BaseItem {
     this.awards.replaceAll(dropEntries(con.staticVoOf(s.id)?.getSendAwardsDropIdByPet(s.petId)));
     this.showTime(s);
     // the time left runs on while the box is open; at its end the item shows the collect button
-    if (s.lastTime > 0) this.addFrame(() => this.tick(s), 'time');
+    if (s.lastTime > 0) this.addFrame(() => this.tick(s), this.timeKey);
   }
 
   private showTime(s: PetSallySendInfoVo): void {
@@ -477,19 +477,24 @@ export class PetSallyRewardItem extends BaseItem {
 
   private tick(s: PetSallySendInfoVo): void {
     if (this.data !== s) {
-      this.removeTask('time');
+      this.removeTask(this.timeKey);
       return;
     }
     this.showTime(s);
     if (s.lastTime < 1) {
-      this.removeTask('time');
+      this.removeTask(this.timeKey);
       this.update();
     }
   }
 
   override removeUI(): void {
-    this.removeTask('time');
+    this.removeTask(this.timeKey);
     super.removeUI?.();
+  }
+
+  /** The frame timers are keyed across the whole game: each row ticks under a key of its own. */
+  private get timeKey(): string {
+    return `PetSallyRewardItem.time${this.hashCode}`;
   }
 }
 
