@@ -86,6 +86,16 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
     // the hub, the line-up of two, the next floor fought and won
     await townButton(page, SALLY_FUNC, HUB);
     expect((await part(page, HUB, 'timeTF'))?.text).toBe('2/2');
+    // the guard growth tasks' award bubble, and floor 4's node award floating in its bubble
+    expect((await part(page, HUB, 'moduleBtn'))?.visible).toBe(true);
+    const bubble = 'list.children.0.item3.nodeGrp';
+    expect((await part(page, HUB, bubble))?.visible).toBe(true);
+    const heights = new Set<number>();
+    for (let k = 0; k < 6; k++) {
+      heights.add(Math.round((await part(page, HUB, bubble))!.rect[1]));
+      await framesPass(page, 10);
+    }
+    expect(heights.size, 'the node bubble floats').toBeGreaterThan(1);
     await healthy(page, 'expedition-4-hub');
     await tapUntil(
       page,
@@ -119,6 +129,9 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
           'the waiting guard card',
           async () => !!(await part(page, HUD, 'petList.children.0'))?.visible,
         );
+        // the card shows the waiting guard's head and element
+        for (const p of ['headIcon', 'eleImg'])
+          expect((await part(page, HUD, `petList.children.0.${p}`))?.visible, p).toBe(true);
         await healthy(page, 'expedition-6-battle');
       },
       HUD,
@@ -153,6 +166,42 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       async () => !(await opened(page, 'PetSallyQuickSendTip')),
     );
 
+    // the reward box open while the water spirit's short send ends: its row's time gives way to the collect button
+    const BOX = 'PetSallyRewardView';
+    await tapUntil(
+      page,
+      'the reward box',
+      () => tapPart(page, HUB, 'boxCon'),
+      () => opened(page, BOX),
+    );
+    const collectable = async () => {
+      for (const k of [0, 1]) if ((await part(page, BOX, `list.children.${k}.btn`))?.visible) return true;
+      return false;
+    };
+    await framesPass(page, 10);
+    const foxTime = (await part(page, BOX, 'list.children.0.timeTF'))?.text;
+    // on a slow machine the send may have ended already: then the box shows its button at once
+    if (!(await collectable())) {
+      expect((await part(page, BOX, 'list.children.1.timeTF'))?.visible).toBe(true);
+      await healthy(page, 'expedition-8b-reward-box-running');
+    }
+    await until(page, 'the send ended in the open box', collectable);
+    expect((await part(page, BOX, 'list.children.1.timeTF'))?.visible).toBe(false);
+    // the longer send's time fell meanwhile
+    await until(
+      page,
+      "the fox's time falling",
+      async () => (await part(page, BOX, 'list.children.0.timeTF'))?.text !== foxTime,
+    );
+    await framesPass(page, 10);
+    await healthy(page, 'expedition-8c-reward-box-collect');
+    await tapUntil(
+      page,
+      'the reward box closed',
+      () => tapPart(page, BOX, 'closeBtn'),
+      async () => !(await opened(page, BOX)),
+    );
+
     // the ranking
     await tapUntil(
       page,
@@ -166,6 +215,18 @@ describe('guard slots, formation and expeditions by touch', { timeout: 600_000 }
       async () => !!(await part(page, 'PetSallyRankView', 'list.children.0'))?.visible,
     );
     await framesPass(page, 30);
+    // each row shows its player's head on its place's background
+    for (const p of ['bg', 'headIcon'])
+      expect((await part(page, 'PetSallyRankView', `list.children.0.${p}`))?.visible, p).toBe(true);
     await healthy(page, 'expedition-9-ranking');
+    // the first row is another player's: its tap opens that player's card
+    await tapUntil(
+      page,
+      'a ranking row',
+      () => tapPart(page, 'PetSallyRankView', 'list.children.0'),
+      () => opened(page, 'PlayerPopupInfoView'),
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'expedition-10-ranking-card');
   });
 });

@@ -158,6 +158,27 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await expectClean(page);
   step('fed');
 
+  // the tab's help reads its panel row's description; with no other gift, the other list offers where gifts are
+  await shownAtRest(page, PANEL, `${VIEW}.helpBtn`);
+  await tapPart(page, PANEL, `${VIEW}.helpBtn`);
+  await until(page, 'the affinity help', async () => (await openWindows(page)).includes('SysDescView'));
+  await framesPass(page, 30);
+  expect((await shownTexts(page)).some((t) => t.startsWith('赠送守护喜爱的礼物'))).toBe(true);
+  await shot(page, '10b-affinity-help');
+  await touchTap(page, 60, 770);
+  await until(page, 'the help closed', async () => !(await openWindows(page)).includes('SysDescView'));
+  expect((await partAt(page, PANEL, `${VIEW}.goBtn0`))?.visible).toBe(false);
+  await shownAtRest(page, PANEL, `${VIEW}.goBtn1`);
+  await shot(page, '10c-affinity-go');
+  await tapPart(page, PANEL, `${VIEW}.goBtn1`);
+  await until(page, 'where gifts are found', async () => (await openWindows(page)).includes('ShopView1'));
+  await framesPass(page, 30);
+  await shot(page, '10d-gift-shop');
+  await expectClean(page);
+  await tapPart(page, 'ShopView1', 'panelTopView.btnBack');
+  await until(page, 'the shop closed', async () => !(await openWindows(page)).includes('ShopView1'));
+  step('affinity help and go');
+
   await tab(page, TAB.main);
   await shownAtRest(page, PANEL, `${VIEW}.illBtn`);
   await tapPart(page, PANEL, `${VIEW}.illBtn`);
@@ -165,9 +186,22 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await shownAtRest(page, 'GuardIllView', 'list.children.0');
   await framesPass(page, 40);
   await shot(page, '11-book');
-  await tapPart(page, 'GuardIllView', 'list.children.0');
+  // the fox's entry pays 100 of a currency on activation: its icon opens the currency's tip, not the entry
+  const cell = 'list.children.0';
+  expect((await partAt(page, 'GuardIllView', `${cell}.countTF`))?.text).toBe('100');
+  await tapPart(page, 'GuardIllView', `${cell}.countIcon`);
+  await until(page, 'the reward tip', async () => (await openWindows(page)).includes('ItemTip'));
+  await framesPass(page, 20);
+  await shot(page, '11b-book-reward-tip');
+  expect(guards.ills.size).toBe(0);
+  await touchTap(page, 60, 770);
+  await until(page, 'the reward tip closed', async () => !(await openWindows(page)).includes('ItemTip'));
+  await tapPart(page, 'GuardIllView', cell);
   await until(page, 'the entry activated', async () => guards.ills.size === 1);
-  await framesPass(page, 30);
+  await framesPass(page, 4);
+  await shot(page, '12a-book-lit');
+  expect((await partAt(page, 'GuardIllView', `${cell}.countIcon`))?.visible).toBe(false);
+  await framesPass(page, 26);
   // the entry crossed the first threshold: the level-up pop-up shows until a tap beside it
   await until(page, 'the book level-up', async () => (await openWindows(page)).includes('GuardIllUp'));
   await framesPass(page, 30);

@@ -355,7 +355,21 @@ function GuardFriendViewSkin(skin: Skin): void {
   skin.part('otherList', skin.add(other, { left: 24, top: 360 }));
   skin.part('awardsBtn', skin.add(textButton('奖励', 150, 60, { left: 24, bottom: 18 })));
   skin.part('giveBtn', skin.add(textButton('赠送', 180, 64, { right: 24, bottom: 18 })));
-  skin.state('lv00').state('lv01').state('lv10').state('lv11').state('maxLv');
+  skin.part('helpBtn', skin.add(textButton('?', 44, 44, { right: 120, top: 28 })));
+  // an empty gift list offers the way to where gifts are found
+  const go = (top: number) => textButton('获取礼物', 150, 50, { left: 24, top });
+  const go0 = skin.part('goBtn0', skin.add(go(220)));
+  const go1 = skin.part('goBtn1', skin.add(go(390)));
+  const gos = (liked: boolean, other: boolean): [Container, object][] => [
+    [go0, { visible: !liked }],
+    [go1, { visible: !other }],
+  ];
+  skin
+    .state('lv00', gos(false, false))
+    .state('lv01', gos(false, true))
+    .state('lv10', gos(true, false))
+    .state('lv11', gos(true, true))
+    .state('maxLv', gos(true, true));
 }
 
 function GuardFriendMaterialsTipSkin(skin: Skin): void {
@@ -379,7 +393,7 @@ function GuardIllViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x151922 });
   const tiles = list(props(new TileLayout(), { horizontalGap: 14, verticalGap: 14, requestedColumnCount: 5 }), {});
   skin.part('list', tiles);
-  skin.add(scroller({ left: 40, right: 40, top: 100, bottom: 130 }, tiles));
+  skin.add(scroller({ left: 40, right: 40, top: 160, bottom: 130 }, tiles));
   const bottom = skin.part('bottomCon', skin.add(box({ left: 40, right: 40, bottom: 16, height: 100 })));
   const b = bottom as Group;
   b.addChild(panelBg());
@@ -395,26 +409,42 @@ function GuardIllViewSkin(skin: Skin): void {
   next.addChild(skin.part('nextTF1', text({ left: 0, top: 0, size: 18 })));
   next.addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
   b.addChild(next);
-  b.addChild(skin.part('battleTF', text({ left: 20, top: 56, size: 20, textColor: GOLD })));
-  b.addChild(skin.part('attrBtn', textButton('属性', 110, 44, { right: 140, verticalCenter: 0 })));
   b.addChild(skin.part('helpBtn', textButton('等级', 110, 44, { right: 16, verticalCenter: 0 })));
+  // the collection's battle score and its attributes, under the title bar
+  const attr = skin.part('attrCon', skin.add(box({ left: 40, top: 96, width: 360, height: 56 })));
+  (attr as Group).addChild(skin.part('battleTF', text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD })));
+  (attr as Group).addChild(skin.part('attrBtn', textButton('属性', 110, 44, { right: 0, verticalCenter: 0 })));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
 }
 
 function GuardIllItemSkin(skin: Skin): void {
   skin.size(240, 300);
-  const c = skin.part('content', skin.add(box({ left: 0, top: 0, width: 240, height: 300 })));
+  // placed by x and y: a layout constraint would hold it still against its entry slide
+  const c = skin.part('content', skin.add(box({ x: 0, y: 0, width: 240, height: 300 })));
   const g = c as Group;
   g.addChild(props(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 12 }));
+  // the quality frame behind the picture, the picture, then the job and element badges over its corners
+  g.addChild(
+    skin.part('colorImg', props(new PlaceholderImage(), { horizontalCenter: 0, top: 8, width: 208, height: 208 })),
+  );
   g.addChild(
     skin.part('illImg', props(new PlaceholderImage(), { horizontalCenter: 0, top: 12, width: 200, height: 200 })),
+  );
+  g.addChild(skin.part('jobImg', props(new PlaceholderImage(), { left: 14, top: 14, width: 40, height: 40 })));
+  g.addChild(skin.part('eleImg', props(new PlaceholderImage(), { right: 14, top: 14, width: 40, height: 40 })));
+  g.addChild(
+    skin.part('bottomBg', props(new Rect(), { left: 2, right: 2, bottom: 2, height: 84, fillColor: 0x4a3a1a })),
   );
   g.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 222, size: 22, textColor: GOLD })));
   g.addChild(skin.part('numTF', text({ horizontalCenter: 0, top: 256, size: 18, textColor: DIM })));
   g.addChild(skin.part('lockImg', props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.5, ellipseWidth: 12 })));
+  // the activation's currency reward, over the lock veil so that its tip can be asked for
+  g.addChild(skin.part('countIcon', props(new PlaceholderImage(), { left: 150, top: 252, width: 32, height: 32 })));
+  g.addChild(skin.part('countTF', text({ left: 186, top: 258, size: 18, textColor: GOLD })));
   g.addChild(
     skin.part('unlockImg', text({ horizontalCenter: 0, top: 100, size: 26, textColor: 0x34ff6d, text: '可激活' })),
   );
+  g.addChild(skin.part('eff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
 }
 
 function GuardOneAttrTipSkin(skin: Skin): void {
@@ -444,6 +474,20 @@ function AtmanPetViewSkin(skin: Skin): void {
         s.add(new PlaceholderImage(), { horizontalCenter: 0, verticalCenter: 0, width: 240, height: 360 }),
       );
     };
+    // the blinking ring under each choice's button
+    skin.part(
+      `pet${i}_4`,
+      skin.add(new Rect(), {
+        horizontalCenter: x,
+        bottom: 140,
+        width: 224,
+        height: 84,
+        fillAlpha: 0,
+        strokeColor: GOLD,
+        strokeWeight: 3,
+        ellipseWidth: 20,
+      }),
+    );
     skin.part(
       `choose${i}`,
       skin.add(textButton(i ? '选择二' : '选择一', 200, 64, { horizontalCenter: x, bottom: 150 })),

@@ -89,7 +89,8 @@ export class ProgressBar extends Range {
 
   valueToLabel(value: number, maximum: number): string {
     if (this.labelFunction) return this.labelFunction(value, maximum);
-    return `${value} / ${maximum}`;
+    // a sliding bar passes through fractions: the label counts whole steps, as the value it heads for does
+    return `${Math.round(value)} / ${maximum}`;
   }
 
   protected override updateSkinDisplayList(): void {

@@ -89,6 +89,18 @@ describe('progress bar', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('while gliding, the plain label counts whole steps', () => {
+    const b = bar('ltr', 0);
+    b.slideDuration = 500;
+    b.maximum = 10;
+    b.value = 3;
+    KitTicker.frame(testClock.now());
+    testClock.advance(77);
+    KitTicker.frame(testClock.now());
+    expect(b.slideValue % 1).not.toBe(0);
+    expect((b.labelDisplay as Label).text).toBe(`${Math.round(b.slideValue)} / 10`);
+  });
+
   it('off the stage a value shows at once', () => {
     const b = new ProgressBar();
     b.skinName = barSkin;

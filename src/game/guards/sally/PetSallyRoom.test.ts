@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import guards from '../../../../tools/fixtures/config/guards.json';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import { App } from '../../../framework/net/bus/App';
+import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import '../../battle/room/index';
 import { RecordingPresenter } from '../../battle/room/RecordingPresenter';
 import { RoomAgent } from '../../battle/room/RoomAgent';
@@ -17,6 +18,7 @@ import {
   PetSallyStep,
   type SallyAgent,
 } from './PetSallyRoom';
+import { BattleSallyPetItem } from './ui/PetSallyBattleUI';
 
 /** A participant of a line-up of the guards given, fighting with the guard given (0: no avatar). */
 function agent(line: number[], fighting: number, dead = false): SallyAgent & { createAvatar: () => void } {
@@ -82,6 +84,50 @@ describe('the expedition room', () => {
       room.onDestroy();
     } finally {
       App.removeL(SallyCmd.WON, hear as never, won);
+      RoomAgent.localRid = () => undefined;
+    }
+  });
+});
+
+describe("the waiting guard's card", () => {
+  it("shows the waiting guard's head and element, and the fallen one greyed with the dead sign", () => {
+    const datas = structuredClone(rooms) as Record<string, unknown> & { RoomData: unknown[] };
+    datas.RoomData = [...datas.RoomData, ...guards.tables.RoomData];
+    Data.init({
+      datas: { ...datas, PetData: guards.tables.PetData, PetSallyData: guards.tables.PetSallyData } as never,
+    });
+    startViews();
+    RoomAgent.localRid = () => SEATED_RID;
+    try {
+      const room = seatRoom(PetSallyRoom, { roomId: 174, dunId: 7003, dungeonId: 9001 });
+      const me = room.step.getAgent(SEATED_RID)!;
+      Object.assign(me, { avatarInfos: [201, 202].map((petId) => ({ heroId: 2, petId })) });
+      const fight = (petId: number) => Object.assign(me, { avatar: { petId, isDead: false } });
+      fight(201);
+      const card = new BattleSallyPetItem();
+      App.root.addChild(card);
+      card.data = { rid: SEATED_RID, scene: room };
+      runFor(20);
+      expect([card.visible, card.headIcon?.source, card.eleImg?.source, card.deadTF?.visible, card.alpha]).toEqual([
+        true,
+        'resource/icon/pet202.png',
+        'battle_ele_2',
+        false,
+        1,
+      ]);
+      // the second guard fights: the card shows the first, fallen
+      fight(202);
+      App.dispatch('c60', { rid: SEATED_RID });
+      expect([card.headIcon?.source, card.eleImg?.source, card.deadTF?.visible, card.alpha]).toEqual([
+        'resource/icon/pet201.png',
+        'battle_ele_1',
+        true,
+        0.5,
+      ]);
+      expect(card.sallyGrp?.visible).toBe(false);
+      card.removeFromParent();
+      room.onDestroy();
+    } finally {
       RoomAgent.localRid = () => undefined;
     }
   });

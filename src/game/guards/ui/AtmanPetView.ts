@@ -1,7 +1,9 @@
 import type { Container } from 'pixi.js';
+import { BlurTxtMgr } from '../../../framework/view/control/BlurTxtMgr';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import type { EditableText } from '../../../platform/kit/EditableText';
+import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { isRecord } from '../../shell/data/tableTypes';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -11,6 +13,11 @@ import type { GuardModel } from './guardWidgets';
 
 const MALE = '男';
 const MSG = { NAME1: 300019, NAME2: 300020, DEFAULT: 300022 } as const;
+/** The blink's half period; a chosen guard's slide in, and where each guard stands from the centre. */
+const BLINK_MS = 500;
+const SLIDE_MS = 200;
+const MODEL_OFFSET = 402;
+const DESIGN_WIDTH = 1422;
 
 /** The two candidates of the main guard by choice number: "男" makes choice 1, any other word choice 2. */
 export function atmanChoices(select: unknown): Map<number, { sex: number; petId: number }> {
@@ -44,8 +51,11 @@ export class AtmanPetView extends BaseTip {
   randomBtn: Container | null = null;
   goBtn: (Container & { enabled?: boolean }) | null = null;
   nameInput: EditableText | null = null;
-  pet0_3: GuardModel | null = null;
-  pet1_3: GuardModel | null = null;
+  pet0_3: (GuardModel & { horizontalCenter?: number }) | null = null;
+  pet1_3: (GuardModel & { horizontalCenter?: number }) | null = null;
+  /** one picture of each choice blinks to ask for a pick */
+  pet0_4: Container | null = null;
+  pet1_4: Container | null = null;
   map = new Map<number, { sex: number; petId: number }>();
   sex = 0;
   readonly names = new Map<number, string>();
@@ -88,26 +98,45 @@ export class AtmanPetView extends BaseTip {
       [this.choose0, this.choose1, this.randomBtn, this.goBtn],
       [() => this.setSelect(1), () => this.setSelect(2), this.onRandom, this.onGo],
     );
+    BlurTxtMgr.instance.attach(this.nameInput);
+    for (const img of [this.pet0_4, this.pet1_4]) {
+      if (!img) continue;
+      img.alpha = 1;
+      this.gt(img, { loop: true }).to({ alpha: 0 }, BLINK_MS).to({ alpha: 1 }, BLINK_MS);
+    }
   }
 
   override removeUI(): void {
     this.sex = 0;
+    BlurTxtMgr.instance.detach(this.nameInput);
     super.removeUI?.();
   }
 
   setSelect(choice: number): void {
     if (choice === this.sex) return;
     const c = this.map.get(choice);
+    for (const m of [this.pet0_3, this.pet1_3]) if (m) Tween.removeTweens(m);
     this.sex = choice;
     this.currentState = `s${choice}`;
     if (this.pet0_3) this.pet0_3.petId = choice === 1 ? (c?.petId ?? 0) : 0;
     if (this.pet1_3) this.pet1_3.petId = choice === 2 ? (c?.petId ?? 0) : 0;
+    // the chosen guard comes in from its own side of the screen
+    const side = choice === 1 ? -1 : 1;
+    const model = choice === 1 ? this.pet0_3 : this.pet1_3;
+    if (model) {
+      model.horizontalCenter = side * this.stageWidth();
+      this.gt(model).to({ horizontalCenter: side * MODEL_OFFSET }, SLIDE_MS);
+    }
     if (this.nameInput) {
       (this.nameInput as { prompt?: string }).prompt = Msg.phe(choice === 1 ? MSG.NAME1 : MSG.NAME2);
       this.nameInput.text = this.names.get(choice) ?? '';
     }
     this.setGo();
     GuardCon.in?.getMainPetName(choice);
+  }
+
+  private stageWidth(): number {
+    return (this.stage as { stageWidth?: number } | null)?.stageWidth ?? DESIGN_WIDTH;
   }
 
   private setGo(): void {

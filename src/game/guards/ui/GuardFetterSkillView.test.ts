@@ -4,7 +4,10 @@ import { flush, frames, runFor, startViews } from '../../../framework/view/base/
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass } from '../../../platform/engine/classRegistry';
+import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { getPureText } from '../../shell/uiutils/texts';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { UILabel } from '../../ui/widget/text/UILabel';
 import { GuardCmd, GuardHeardCmd } from '../guardCommands';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
@@ -71,20 +74,36 @@ describe('the fetter skill screen', () => {
     const ids = [13, ...PLAIN.map((p) => p.id)].slice(0, count);
     world(ids.map((id) => active(id, 0, 1)));
     const v = open();
-    expect([v.drawn?.state, v.drawn?.lockCount, v.currentState]).toEqual(['lock', left, 'lock']);
+    // the lock text's own message reads the count left
+    (v.lockTF as UILabel).format = '{$0}';
+    v.setItem(v._skillVo!);
+    expect([v.currentState, v.lockTF?.text, v.lockTF?.visible, v.lvBtn?.visible]).toEqual([
+      'lock',
+      String(left),
+      true,
+      false,
+    ]);
   });
 
   it('shows a skill never activated: stage 1 and 2 unreached, no cost, the attributes of stage 1, add shown', () => {
     world([]);
     const v = open(13);
-    const st = v.drawn!;
     expect(v._skillVo?.id).toBe(13);
+    const st = fetterScreen(v._skillVo!, true, 0);
     expect([st.state, st.d, st.cost, st.buttonsEnabled, st.addShown]).toEqual(['unActive', 1, null, false, true]);
     expect(st.cur.title).toContain('#ec4f3c');
-    expect(st.cur.lit).toBe(false);
     expect(st.next?.title).toContain('#ec4f3c');
     expect(st.nextProps).toEqual(v._skillVo!.getAllProps(0, 1));
-    expect([v.addBtn?.visible, v.lvBtn?.enabled, v.nextCon?.visible]).toEqual([true, false, true]);
+    // what the screen draws of it: no cost, both stages greyed, the add button, the growth buttons off
+    expect([v.currentState, v.costs.length, v.addBtn?.visible, v.lvBtn?.enabled, v.nextCon?.visible]).toEqual([
+      'unActive',
+      0,
+      true,
+      false,
+      true,
+    ]);
+    expect([v.desTF0?.filters, v.desTF1?.filters]).toEqual([FiltersUtils.GRAY_FILTERS, FiltersUtils.GRAY_FILTERS]);
+    expect(v.curTF?.text).toBe(getPureText(st.cur.title));
   });
 
   it('at the cap of a stage asks for the break and its cost; at the last stage it is at its top', () => {
@@ -117,7 +136,7 @@ describe('the fetter skill screen', () => {
     const opened = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => null);
     w!.con.onPetSolderBreak(0, 13);
     expect(opened).toHaveBeenCalledWith('GuardFetterSkillUpTip', expect.objectContaining({ id: 13, rTimes: 2 }));
-    expect(v.drawn?.state).toBe('lv');
+    expect([v.currentState, v.lvBtn?.visible, v.breakBtn?.visible]).toEqual(['lv', true, false]);
   });
 
   it('tapping a skill reports its red dot as seen, and closing reports the screen', () => {

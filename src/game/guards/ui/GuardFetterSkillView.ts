@@ -316,8 +316,6 @@ export class GuardFetterSkillView extends Panel1 {
   readonly effs = new ArrayCollection<boolean>();
   _skillVo: GuardFetterSkillVo | null = null;
   _effArr: boolean[] = [];
-  /** the state drawn for the selection, read by tests and the layout */
-  drawn: ReturnType<typeof fetterScreen> | null = null;
 
   constructor() {
     super();
@@ -379,7 +377,6 @@ export class GuardFetterSkillView extends Panel1 {
     const id = skillIdOf(this.vo?.params);
     const chosen = (id !== undefined ? GuardCon.in?.fetterSkillMap.get(id) : undefined) ?? this.skills.source[0];
     if (chosen) this.setItem(chosen);
-    else this.drawn = null;
   }
 
   override updateLater(): void {
@@ -414,7 +411,6 @@ export class GuardFetterSkillView extends Panel1 {
     this.members.replaceAll(memberIcons(s));
     if (this.addBtn) this.addBtn.visible = !s.enable;
     const st = fetterScreen(s, isFuncOpen(FSKILL_FUNC), GuardCon.in?.getFSkillActiveCount() ?? 0);
-    this.drawn = st;
     showStage(this.curTF, this.desTF0, st.cur);
     for (const b of [this.lvBtn, this.breakBtn]) {
       if (!b) continue;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import { type GuardFormationItem, GuardFormationView, GuardSkillChooseView, posBuffGroups } from './GuardFormationView';
+import { GuardFormationItem, GuardFormationView, GuardSkillChooseView, posBuffGroups } from './GuardFormationView';
 
 let w: GuardWorld | undefined;
 let stage: Stage;
@@ -59,7 +59,7 @@ function formation(solderId = 0): GuardFormationView {
 }
 
 const cells = (v: GuardFormationView) =>
-  (v.list!.children as unknown as GuardFormationItem[]).filter((c) => 'played' in c && c.pos);
+  (v.list!.children as unknown as GuardFormationItem[]).filter((c) => c instanceof GuardFormationItem && c.pos);
 const cellOf = (v: GuardFormationView, id: number) => cells(v).find((c) => c.pos?.slotId === id)!;
 
 describe('the formation tab', () => {
@@ -81,9 +81,26 @@ describe('the formation tab', () => {
 
   it('opening plays no change effects; a fetter skill placed by the reply plays its light after 200 ms', () => {
     const v = formation(12);
-    expect(cells(v).flatMap((c) => c.played)).toEqual([]);
+    const loaded = () => cells(v).flatMap((c) => [c.eff?.resId, c.iconEff?.resId].filter(Boolean));
+    expect(loaded()).toEqual([]);
     w!.con.onSetPetBattleSlot(0, [{ id: 1, petId: 101, solderId: 11 }]);
-    expect(cellOf(v, 1).played).toEqual(['6008 later']);
+    runFor(150);
+    expect(loaded()).toEqual([]);
+    runFor(100);
+    expect([cellOf(v, 1).iconEff?.resId, cellOf(v, 1).eff?.resId]).toEqual(['6008', undefined]);
+  });
+
+  it('a guard coming onto a position swells it under its highlight and lights the guard effect', () => {
+    const v = formation();
+    const c = cellOf(v, 2);
+    w!.con.onSetPetBattleSlot(0, [
+      { id: 1, petId: 101, solderId: 0 },
+      { id: 2, petId: 102, solderId: 0 },
+    ]);
+    runFor(100);
+    expect([c.eff?.resId, c.onImg?.visible, (c.con?.scale.x ?? 1) > 1]).toEqual(['2006', true, true]);
+    runFor(200);
+    expect([c.onImg?.visible, c.con?.scale.x]).toEqual([false, 1]);
   });
 
   it('a tap on a filled position takes its guard off; on an empty or locked one sends nothing', () => {

@@ -96,8 +96,6 @@ export class GuardFormationItem extends BaseItem {
   private lastPet: number | undefined = undefined;
   private lastSolder: number | undefined = undefined;
   private firstUpdate = true;
-  /** effects played since the cell was added, for tests and the browser walk */
-  played: string[] = [];
 
   override initUI(): void {
     if (this.list) {
@@ -108,7 +106,6 @@ export class GuardFormationItem extends BaseItem {
 
   override addUI(): void {
     this.firstUpdate = true;
-    this.played = [];
     this.lastPet = undefined;
     this.lastSolder = undefined;
     this.addTap([this.hitImg, this.iconBg, this.replaceBtn], [this.onHit, this.onSocket, this.onReplace]);
@@ -170,7 +167,6 @@ export class GuardFormationItem extends BaseItem {
       this.gt({}, null, false)
         .wait(200)
         .call(() => this.play(this.iconEff, '6008'));
-      this.played.push('6008 later');
     }
     this.lastPet = shownPet;
     this.lastSolder = solder;
@@ -178,13 +174,11 @@ export class GuardFormationItem extends BaseItem {
   }
 
   private play(holder: MmeEffect | null, id: string): void {
-    this.played.push(id);
     if (holder) this.addEff(holder, id, Urls.uieff(), 'idle', 0, false);
   }
 
   /** The highlight shows while the position's container swells and settles. */
   pulse(): void {
-    this.played.push('pulse');
     const c = this.con;
     if (c) {
       this.gt(c.scale, null).to({ x: 1, y: 1 }, 0);

@@ -17,8 +17,10 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { CommonProTip1 } from '../../ui/common/proTips';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -30,6 +32,9 @@ import type { GuardFriendExp, IAddExpCtrl } from './GuardFriendExp';
 import { PID } from './GuardView1';
 
 const GIFT_SUB_TYPE = 29;
+/** The help panel, and the panel that tells where gifts are found. */
+const HELP_PANEL = 116;
+const GIFT_SOURCE_PANEL = 273;
 const MSG = { MAX_LV: 370080, NOT_LIKED: 370079, OTHER: 370078, AWARDS: 370077 } as const;
 /** How far below the award icon its pop-up list opens. */
 const AWARD_LIST_DROP = 30;
@@ -279,6 +284,10 @@ export class GuardFriendView extends StackViewBase {
   awardIcon: (Container & { visible: boolean }) | null = null;
   awardItem: (Container & { data: unknown }) | null = null;
   nextAwards: ItemObject[] = [];
+  helpBtn: Container | null = null;
+  /** where gifts are found, one beside each gift list */
+  goBtn0: Container | null = null;
+  goBtn1: Container | null = null;
   readonly liked = new ArrayCollection<Material>();
   readonly other = new ArrayCollection<Material>();
   pet: GuardVo | null = null;
@@ -315,6 +324,11 @@ export class GuardFriendView extends StackViewBase {
     this.addTap(this.giveBtn, () => this.pet && UI.open('GuardFriendMaterialsTip', this.pet));
     this.addTap(this.awardsBtn, () => this.pet && UI.open('GuardFriendAwardsTip', this.pet));
     this.addTap(this.awardIcon, this.onAwardIcon);
+    const desc = String(Data.getItem('PanelData', PID.FRIEND)?.desc ?? '');
+    if (this.helpBtn) this.helpBtn.visible = desc !== '';
+    this.addTap(this.helpBtn, () => desc && PanelMgr.open(HELP_PANEL, { desc } as never));
+    const toGifts = () => PanelMgr.open(GIFT_SOURCE_PANEL);
+    this.addTap([this.goBtn0, this.goBtn1], [toGifts, toGifts]);
   }
 
   private onAwardIcon(): void {
@@ -340,7 +354,8 @@ export class GuardFriendView extends StackViewBase {
     const g = this.pet;
     if (!g) return;
     if (this.lvTF) this.lvTF.text = String(g.friendLv);
-    if (this.titleTF) this.titleTF.text = String(g.cfg.name ?? '');
+    // the guard's own name: the one its player chose for the main guard
+    if (this.titleTF) this.titleTF.text = g.name;
     if (this.giveBtn) RedMgr.reg(this.giveBtn, RedMgr.getId(RED_FRIEND, g.petId));
     this.showAward([]);
     let state = 'lv00';
@@ -386,7 +401,8 @@ export class GuardFriendView extends StackViewBase {
     const m = e.item as Material | null;
     if (!m) return;
     const fan = GuardCon.in?.getGiftLikePetIds(m.id)[0];
-    const name = fan ? String(Data.getItem('PetData', fan)?.name ?? '') : '';
+    const row = fan ? Data.getItem('PetData', fan) : undefined;
+    const name = row ? ColorUtils.quality(String(row.name ?? ''), numOf(row.color)) : '';
     Prompt.confirm({ message: Msg.phe(MSG.OTHER, name), checkKey: KEY_OTHER, sureCallback: () => this.give(m) });
   }
 }

@@ -1,10 +1,18 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../../test/setup';
+import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
-import { GuardStarView, starTabState } from './GuardStarView';
+import '../guardScreens';
+import { GuardStarUpTip, GuardStarView, starTabState } from './GuardStarView';
+import { GuardView1, PID } from './GuardView1';
+import { STAR_UP_FRAMES as F, frameMs } from './guardRules';
 
 let w: GuardWorld | undefined;
 afterEach(() => {
+  for (const n of ['GuardStarUpTip', 'GuardView']) if (UI.getUI(n)) UI.close(n, true);
   guardTearDown(w);
   w = undefined;
 });
@@ -55,5 +63,60 @@ describe('the star tab', () => {
     w!.con.onPetStarUp(0, 101);
     view.onStarUp(101);
     expect([GuardCon.UI_PET_UP_STAR, view.bigLv, g.star]).toEqual([0, 1, 2]);
+  });
+});
+
+describe('the star-up result', () => {
+  type Read = (tip: GuardStarUpTip, panel: GuardView1) => unknown;
+  const x = (p: Container | null) => p?.x;
+  const scaleX = (p: Container | null) => p?.scale.x;
+  /** Each step: what it moves, from which frame for how many frames, and the value before and after. */
+  const steps: [string, number, number, Read, unknown, unknown][] = [
+    ['the veil darkens with the title', F.title, 0, (t) => t.bg?.alpha, 0, 0.5],
+    ["the panel's tab bar leaves", F.partsOut, F.partsOutFor, (_t, p) => (x(p.tabBar) ?? 0) > 1422, false, true],
+    [
+      'the right block slides in',
+      F.right,
+      F.rightFor,
+      (t) => (t.rightCon as { right?: number } | null)?.right,
+      -850,
+      0,
+    ],
+    ['the veil lifts as the title slides', F.titleSlide, F.titleSlideFor, (t) => t.bg?.alpha, 0.5, 0],
+    ['the star band slides in', F.starBg, F.starBgFor, (t) => x(t.starBg), 800, 0],
+    ['the old stars grow', F.starBg, F.star0For, (t) => scaleX(t.star0), 0, 1.4],
+    ['the arrow opens', F.arrow, F.arrowFor, (t) => scaleX(t.arrow0), 0, 1],
+    ['the new stars grow', F.star1, F.star0For, (t) => scaleX(t.star1), 0, 1.4],
+    ['the ability slides in', F.ability, F.boxFor, (t) => x(t.abilityCon), 800, 99],
+    ['the attributes slide in', F.attrs, F.boxFor, (t) => x(t.attrCon), 900, 64],
+    ['the skills slide in', F.skills, F.boxFor, (t) => x(t.skillCon), 800, 25],
+    ['the result may be closed', F.closable, 0, (t) => [t.closable, t.tipTF?.visible], [false, false], [true, true]],
+  ];
+
+  it('on the frame clock each part moves at its frame and not before', () => {
+    startViews();
+    w = guardWorld([], {}, { PanelData: [{ id: PID.STAR, index: 1, title: '升星' }] });
+    syncGuards(w.con, { pets: [{ petId: 101, star: 2 }] });
+    UI.registerUI('GuardView', GuardView1);
+    const panel = UI.open('GuardView') as GuardView1;
+    frames(3);
+    flush();
+    UI.registerUI('GuardStarUpTip', GuardStarUpTip);
+    const tip = UI.open('GuardStarUpTip', { vo: { star: 2, petId: 101 } }) as GuardStarUpTip;
+    const start = testClock.now();
+    const until = (ms: number) => {
+      while (testClock.now() - start < ms) frames(1);
+    };
+    // a look just before each step starts and just after it ends, in the order of time
+    const looks = steps
+      .flatMap(([what, from, length, read, before, after]) => [
+        { at: frameMs(from) - 20, what: `${what}: not yet`, read, want: before },
+        { at: frameMs(from) + frameMs(length) + 20, what: `${what}: done`, read, want: after },
+      ])
+      .sort((a, b) => a.at - b.at);
+    for (const look of looks) {
+      until(look.at);
+      expect([look.what, look.read(tip, panel)]).toEqual([look.what, look.want]);
+    }
   });
 });

@@ -1,41 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  chipYield,
-  fetterLockCount,
-  frameMs,
-  illCellDelay,
-  missingSlotItems,
-  STAR_UP_FRAMES,
-  slotBarValue,
-  slotsShown,
-} from './guardRules';
-
-describe('the star-up result timeline', () => {
-  it.each([
-    [STAR_UP_FRAMES.fly, 833],
-    [STAR_UP_FRAMES.title, 1983],
-    [STAR_UP_FRAMES.partsOut, 2000],
-    [STAR_UP_FRAMES.partsOutFor, 166],
-    [STAR_UP_FRAMES.right, 2516],
-    [STAR_UP_FRAMES.rightFor, 183],
-    [STAR_UP_FRAMES.titleSlide, 2550],
-    [STAR_UP_FRAMES.titleSlideFor, 150],
-    [STAR_UP_FRAMES.starBg, 3083],
-    [STAR_UP_FRAMES.starBgFor, 216],
-    [STAR_UP_FRAMES.star0For, 100],
-    [STAR_UP_FRAMES.arrow, 3183],
-    [STAR_UP_FRAMES.arrowFor, 66],
-    [STAR_UP_FRAMES.star1, 3233],
-    [STAR_UP_FRAMES.ability, 3333],
-    [STAR_UP_FRAMES.attrs, 3666],
-    [STAR_UP_FRAMES.skills, 4000],
-    [STAR_UP_FRAMES.closable, 4166],
-    [STAR_UP_FRAMES.partsBack, 133],
-    [STAR_UP_FRAMES.titleOut, 83],
-  ])('frame %i starts at %i ms', (frames, ms) => {
-    expect(frameMs(frames)).toBe(ms);
-  });
-});
+import { chipYield, fetterLockCount, illCellDelay, missingSlotItems, slotBarValue, slotsShown } from './guardRules';
 
 describe('the fetter growth lock label', () => {
   it.each([

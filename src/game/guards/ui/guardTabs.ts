@@ -7,12 +7,13 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Tween } from '../../../platform/tween/Tween';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -35,6 +36,7 @@ import { HeardCmd } from '../../ui/uiCommands';
 import { GuardCon, PET_0, PET_PRE_SLOT_LV } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
+import type { GuardStaticVo } from '../GuardStaticVo';
 import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
@@ -520,6 +522,13 @@ export class GuardSlotView extends StackViewBase {
   }
 }
 
+/** The light of an entry seen becoming active, and the half period of an activatable entry's breathing mark. */
+const ILL_LIT_EFFECT = '2004';
+const ILL_PULSE_MS = 500;
+/** The book's blocks slide into place this fast at its opening, the attribute block from this height. */
+const ILL_BLOCK_MS = 200;
+const ILL_ATTR_FROM = -100;
+
 /** One entry of the illustration book. */
 export class GuardIllItem extends BaseItem {
   content: (Container & { x: number; alpha: number }) | null = null;
@@ -527,22 +536,87 @@ export class GuardIllItem extends BaseItem {
   numTF: Label | null = null;
   lockImg: Container | null = null;
   illImg: Image | null = null;
+  colorImg: Image | null = null;
+  jobImg: Image | null = null;
+  eleImg: Image | null = null;
+  bottomBg: Container | null = null;
+  /** the currency the activation pays, with its count */
+  countIcon: Image | null = null;
+  countTF: Label | null = null;
   unlockImg: Container | null = null;
+  eff: MmeEffect | null = null;
+  /** the entry and its activation at the last update, to light the activation it sees happen */
+  private last: { id: number; on: boolean } | null = null;
+
+  override addUI(): void {
+    const c = this.content;
+    if (c) {
+      Tween.removeTweens(c);
+      c.x = 0;
+      c.y = 0;
+      c.alpha = 1;
+    }
+    this.last = null;
+    // the icon's tap opens its tip, not the entry
+    this.addL(this.countIcon, TouchEvents.touchTap, (e: { stopPropagation(): void }) => e.stopPropagation());
+  }
 
   override update(): void {
     const row = this.data as Row | null;
     this.visible = !!row;
-    if (!row) return;
+    if (!row) {
+      this.rmTip(this.countIcon);
+      this.last = null;
+      return;
+    }
     const con = GuardCon.in;
     const id = numOf(row.id);
-    const pet = Data.getItem('PetData', row.petId);
+    const petId = numOf(row.petId);
+    const st = Data.getStaticVo<GuardStaticVo>('PetData', petId);
+    const cfg = st?.cfg ?? Data.getItem('PetData', petId);
     this.name = `GuardIllItem:${id}`;
-    if (this.nameTF) this.nameTF.text = String(pet?.name ?? '');
+    if (this.nameTF) this.nameTF.text = String(cfg?.name ?? '');
     if (this.numTF) this.numTF.text = String(numOf(row.illExp));
-    if (this.illImg) this.illImg.source = pet?.ill ? String(pet.ill) : null;
+    if (this.illImg) this.illImg.source = st ? st.illIconUrl : null;
+    if (this.colorImg) this.colorImg.source = st ? st.colorUrl : null;
+    if (this.jobImg) this.jobImg.source = st ? st.jobUrl : null;
+    if (this.eleImg) this.eleImg.source = cfg?.element ? `guard_ele_${String(cfg.element)}` : null;
     const on = !!con?.getIllUnlock(id);
     if (this.lockImg) this.lockImg.visible = !on;
-    if (this.unlockImg) this.unlockImg.visible = !!con?.checkIllUnlock(id);
+    if (this.bottomBg) this.bottomBg.visible = on;
+    if (this.last?.id === id && !this.last.on && on && this.eff)
+      this.addEff(this.eff, ILL_LIT_EFFECT, Urls.uieff(), 'idle', 0, false);
+    this.last = { id, on };
+    this.showReward(row, on);
+    this.pulse(!!con?.checkIllUnlock(id));
+  }
+
+  private showReward(row: Row, on: boolean): void {
+    const num = numOf(row.moneyNum);
+    const shown = !on && num > 0;
+    if (this.countIcon) this.countIcon.visible = shown;
+    if (this.countTF) this.countTF.visible = shown;
+    if (num <= 0) return;
+    const itemId = CurrencyUtils.itemId(numOf(row.moneyType));
+    const item = ItemUtils.getShowItem(itemId);
+    if (this.countTF) this.countTF.text = String(num);
+    if (this.countIcon) this.countIcon.source = Urls.icon(String(Data.getItem('ItemData', itemId)?.icon ?? '')) || null;
+    if (item) this.addTip(this.countIcon, 'ItemTip', item);
+  }
+
+  /** While the entry can be activated its mark breathes: alpha 0 → 1 → 0, half a second each way. */
+  private pulse(activatable: boolean): void {
+    const img = this.unlockImg;
+    if (!img) return;
+    const running = Tween.isTweening(img);
+    img.visible = activatable;
+    if (!activatable) {
+      if (running) Tween.removeTweens(img);
+      return;
+    }
+    if (running) return;
+    img.alpha = 0;
+    this.gt(img, { loop: true }).to({ alpha: 1 }, ILL_PULSE_MS).to({ alpha: 0 }, ILL_PULSE_MS);
   }
 }
 
@@ -560,7 +634,8 @@ export class GuardIllView extends Panel1 {
   illImg: Container | null = null;
   secretBtn: Container | null = null;
   secretRed: Container | null = null;
-  bottomCon: (Container & { width: number; height: number }) | null = null;
+  bottomCon: (Container & { width: number; height: number; bottom?: number }) | null = null;
+  attrCon: (Container & { top?: number }) | null = null;
   readonly rows = new ArrayCollection<Row>();
   private played = false;
 
@@ -572,10 +647,12 @@ export class GuardIllView extends Panel1 {
   override get commands(): readonly string[] {
     return [GuardCmd.ILL, GuardCmd.ILL_LV];
   }
-  override command(name: string): void {
-    this.rows.refresh();
+  override command(name: string, data: unknown): void {
     this.updatePro();
     if (name === GuardCmd.ILL) {
+      // only the activated entry's cell is drawn again, so that it sees its own activation
+      const row = this.rows.source.find((r) => numOf(r.id) === numOf(data));
+      if (row) this.rows.itemUpdated(row);
       PanelMgr.uiLock?.();
       this.gt({}, null, false)
         .wait(1000)
@@ -611,6 +688,21 @@ export class GuardIllView extends Panel1 {
   override _addTween(): void {
     if (this.played || !this.list) return;
     this.played = true;
+    // the attribute block comes down from above the screen and the bottom bar up from below it
+    const a = this.attrCon;
+    if (a && typeof a.top === 'number') {
+      const top = a.top;
+      a.top = ILL_ATTR_FROM;
+      this.gt(a).to({ top }, ILL_BLOCK_MS);
+    }
+    const b = this.bottomCon;
+    if (b && typeof b.bottom === 'number') {
+      const bottom = b.bottom;
+      b.bottom = -20 - b.height;
+      this.gt(b).to({ bottom }, ILL_BLOCK_MS);
+    }
+    // the cells are made at the list's next layout: make them now, so that each starts off stage
+    this.list.validateNow();
     const columns = numOf((this.list.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount) || 1;
     const w = this.width || 1422;
     this.list.children.forEach((cell, i) => {

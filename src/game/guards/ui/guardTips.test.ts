@@ -14,8 +14,11 @@ import '../guardScreens';
 import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { TouchEvents } from '../../../platform/kit/events';
+import { Config } from '../../../login/config/Config';
+import { TouchEvents, UIEvents } from '../../../platform/kit/events';
+import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
 import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
@@ -286,6 +289,60 @@ describe('the affinity awards', () => {
     tip.bg?.emit(TouchEvents.touchTap, { target: tip.bg } as never);
     runFor(1000);
     expect(UI.isOpen('GuardFLvTip')).toBe(false);
+  });
+});
+
+describe('the affinity tab', () => {
+  function tab(desc: string, gifts: { id: number; num: number }[] = []): GuardFriendView {
+    w = guardWorld(
+      gifts,
+      {},
+      {
+        PanelData: [{ id: 271, desc }],
+        PetGiftData: [{ id: 3201, ll: [102], lv: 30, hv: 10 }],
+      },
+    );
+    Config.datas = { ...Config.datas, MsgData: { ...(Config.datas.MsgData as object), 370078: '送给{$0}吗' } };
+    Msg.reloadTables();
+    syncGuards(w.con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 0, exp: 0, rewardArr: [] }] });
+    const t = new GuardFriendView();
+    App.root.addChild(t as never);
+    runFor(20);
+    t.viewData = w.con.getPetVo(101);
+    t.update();
+    runFor(20);
+    return t;
+  }
+
+  it.each([
+    ['with a description the help button opens it in panel 116', '好感说明', true],
+    ['without one the help button hides', '', false],
+  ])('%s', (_what, desc, shown) => {
+    const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
+    const t = tab(desc);
+    expect(t.helpBtn?.visible).toBe(shown);
+    t.helpBtn?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    expect(opened.mock.calls).toEqual(shown ? [[116, { desc }]] : []);
+    t.removeFromParent();
+  });
+
+  it('an empty gift list offers its go button, which opens where gifts are found', () => {
+    const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
+    const t = tab('', [{ id: 3201, num: 2 }]);
+    // the gift is liked by the water spirit only: an other gift of the fox
+    expect([t.currentState, t.goBtn0?.visible, t.goBtn1?.visible]).toEqual(['lv01', true, false]);
+    t.goBtn0?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    expect(opened.mock.calls).toEqual([[273]]);
+    t.removeFromParent();
+  });
+
+  it("asks before an other gift, naming the guard that likes it in that guard's quality colour", () => {
+    const asked = vi.spyOn(Prompt, 'confirm').mockImplementation(() => undefined);
+    const t = tab('', [{ id: 3201, num: 2 }]);
+    t.otherList?.emit(UIEvents.itemTap, { item: t.other.source[0] } as never);
+    const water = ColorUtils.quality('水灵', 2);
+    expect(asked.mock.calls.map(([p]) => [p.message, p.checkKey])).toEqual([[`送给${water}吗`, 6]]);
+    t.removeFromParent();
   });
 });
 

@@ -2,10 +2,13 @@ import type { Container } from 'pixi.js';
 import type { RiskArea } from '../../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import { Group } from '../../../../platform/kit/Group';
+import { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
+import { Rect } from '../../../../platform/kit/Rect';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { NormalBattleUI } from '../../../battle/hud/BaseBattleUI';
@@ -13,7 +16,8 @@ import { BattlePlayerItem1, rowRoom } from '../../../battle/hud/BattlePlayerItem
 import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
 import { DataDesc } from '../../../shell/desc/DataDesc';
-import { list, text } from '../../../ui/tipbase/skinParts';
+import { Urls } from '../../../shell/utils/Urls';
+import { FILL, list, text } from '../../../ui/tipbase/skinParts';
 import { setRich } from '../../ui/GuardFetterSkillView';
 import { checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom, type SallyAgent } from '../PetSallyRoom';
 
@@ -70,8 +74,11 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
 
 /** A participant's card: the guard waiting (or the fallen one), greyed with the dead sign once it is out. */
 export class BattleSallyPetItem extends BaseItem {
-  nameTF: Label | null = null;
+  headIcon: Image | null = null;
+  eleImg: Image | null = null;
   deadTF: (Container & { visible: boolean }) | null = null;
+  sallyGrp: (Container & { visible: boolean }) | null = null;
+  sallyTF: Label | null = null;
   override get commands(): readonly string[] {
     return [AVATAR_IN, AGENT_DEAD];
   }
@@ -86,7 +93,12 @@ export class BattleSallyPetItem extends BaseItem {
     const shown = agent ? getShowAvatarInfo(agent) : null;
     this.visible = !!shown;
     if (!shown || !agent) return;
-    if (this.nameTF) this.nameTF.text = String(Data.getItem('PetData', shown.petId)?.name ?? shown.petId);
+    const cfg = Data.getItem('PetData', shown.petId);
+    if (this.headIcon) this.headIcon.source = Urls.icon(String(cfg?.icon1 ?? '')) || null;
+    if (this.eleImg) this.eleImg.source = cfg?.element ? `battle_ele_${String(cfg.element)}` : null;
+    const desc = favouredDesc(row?.scene, shown.petId);
+    if (this.sallyGrp) this.sallyGrp.visible = !!desc;
+    setRich(this.sallyTF, desc);
     const dead = !!row?.isDead || checkPetAvatarDead(agent, shown.petId);
     if (this.deadTF) this.deadTF.visible = dead;
     this.alpha = dead ? 0.5 : 1;
@@ -94,10 +106,29 @@ export class BattleSallyPetItem extends BaseItem {
 }
 
 function BattleSallyPetItemSkin(skin: Skin): void {
-  skin.size(120, 44);
-  skin.part('nameTF', skin.add(text({ left: 6, verticalCenter: 0, size: 18 })));
-  skin.part('deadTF', skin.add(text({ right: 6, verticalCenter: 0, size: 18, textColor: 0xec4f3c, text: '✕' })));
+  skin.size(72, 72);
+  skin.add(new Rect(), {
+    ...FILL,
+    fillColor: 0x1b1f2a,
+    fillAlpha: 0.8,
+    strokeColor: 0x8a7a5a,
+    strokeWeight: 2,
+    ellipseWidth: 36,
+  });
+  skin.part('headIcon', skin.add(props(new Image(), { left: 6, top: 6, width: 60, height: 60 })));
+  skin.part('eleImg', skin.add(props(new Image(), { right: -4, bottom: -4, width: 26, height: 26 })));
+  skin.part(
+    'deadTF',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 34, textColor: 0xec4f3c, text: '✕' })),
+  );
+  const fav = skin.part('sallyGrp', skin.add(new Group(), { left: 76, verticalCenter: 0, width: 220, height: 44 }));
+  fav.addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.55, ellipseWidth: 8 }));
+  fav.addChild(skin.part('sallyTF', text({ left: 6, right: 6, verticalCenter: 0, size: 14 })));
 }
+
+// the card has its skin wherever it is made, not only once a battle screen was
+if (!Theme.hasSkin('BattleSallyPetItemSkin')) Theme.registerSkin('BattleSallyPetItemSkin', BattleSallyPetItemSkin);
+Theme.setDefaultSkin(BattleSallyPetItem, 'BattleSallyPetItemSkin');
 
 /** The main battle screen's skin with the cards of the waiting guards. */
 function PetSallyBattleSkin(skin: Skin): void {
@@ -114,8 +145,6 @@ export class PetSallyBattleUI extends NormalBattleUI {
   constructor() {
     super();
     if (!Theme.hasSkin('PetSallyBattleSkin')) Theme.registerSkin('PetSallyBattleSkin', PetSallyBattleSkin);
-    if (!Theme.hasSkin('BattleSallyPetItemSkin')) Theme.registerSkin('BattleSallyPetItemSkin', BattleSallyPetItemSkin);
-    Theme.setDefaultSkin(BattleSallyPetItem, 'BattleSallyPetItemSkin');
     this.skinName = 'PetSallyBattleSkin';
   }
 

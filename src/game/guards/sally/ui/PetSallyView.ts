@@ -7,7 +7,7 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
+import { type ClassMap, instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { type PropertyEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
@@ -17,8 +17,11 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { props } from '../../../../platform/kit/Skin';
+import { Tween } from '../../../../platform/tween/Tween';
 import { BaseGamePlaySubData } from '../../../modes/registry/gamePlayData';
+import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
+import { EffectUtils } from '../../../shell/effect/EffectUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import { CommonProTip1 } from '../../../ui/common/proTips';
 import { MenuUtil } from '../../../ui/menu/MenuUtil';
@@ -51,6 +54,11 @@ const LAYER_FACTOR = [0.2, 0.5] as const;
 const CUR_COLOUR = 0xd09d00;
 const DESIGN = { w: 1422, h: 800 } as const;
 const TICK_MS = 100;
+/** The guard growth tasks, whose award bubble the hub shows. */
+const TASK_MODULE = 1;
+/** The node bubble's float: its reach and the time of one step. */
+const NODE_FLOAT = 5;
+const NODE_FLOAT_MS = 500;
 
 type Shown = Container & { visible: boolean; alpha: number };
 
@@ -67,9 +75,13 @@ export class PetSallyItem extends BaseItem {
   timeTF: Label | null = null;
   arrow: Shown | null = null;
   nodeGrp: Shown | null = null;
+  nodeBg: Image | null = null;
+  nodeIcon: Image | null = null;
   nodeTF: Label | null = null;
   readonly rewards = new ArrayCollection<unknown>();
   state: 'cur' | 'normal' | 'lock' = 'lock';
+  /** where the node bubble floats about, while it floats */
+  private nodeBaseY: number | undefined = undefined;
 
   override initUI(): void {
     super.initUI?.();
@@ -119,10 +131,29 @@ export class PetSallyItem extends BaseItem {
       if (this.state === 'lock')
         this.lockTF.text = BaseGamePlaySubData.getDungeonLockMsg(numOf(vo.cfg.dunId), false).msg ?? '';
     }
-    const node = staticOrLookup(vo)?.getNodeAwards() ?? [];
-    if (this.nodeGrp) this.nodeGrp.visible = node.length > 0 && !vo.isOver;
-    if (this.nodeTF && node.length) this.nodeTF.text = `×${numOf((node[0] as { num?: number }).num)}`;
+    this.showNode(vo);
     this.tickTime();
+  }
+
+  /** The node award's bubble: the first award on its colour's background, floating up and down while shown. */
+  private showNode(vo: PetSallyVo): void {
+    const g = this.nodeGrp;
+    if (!g) return;
+    const node = staticOrLookup(vo)?.getNodeAwards() ?? [];
+    const first = node[0] as { id?: number; num?: number; color?: number } | undefined;
+    const shown = !!first && !vo.isOver;
+    g.visible = shown;
+    if (!shown) {
+      Tween.removeTweens(g);
+      this.nodeBaseY = undefined;
+      return;
+    }
+    if (this.nodeBg) this.nodeBg.source = `guard_citem${numOf(first.color)}`;
+    if (this.nodeIcon) this.nodeIcon.source = Urls.icon(String(Data.getItem('ItemData', first.id)?.icon ?? '')) || null;
+    if (this.nodeTF) this.nodeTF.text = `×${numOf(first.num)}`;
+    if (this.nodeBaseY !== undefined) return;
+    this.nodeBaseY = g.y;
+    EffectUtils.flyBubble(g, this, g.y, NODE_FLOAT, NODE_FLOAT_MS);
   }
 
   private showLabel(code: number, alpha: number, colour: number): void {
@@ -148,6 +179,12 @@ export class PetSallyItem extends BaseItem {
 
   override removeUI(): void {
     TimerManager.removeTask(`PetSallyItem.time${this.hashCode}`);
+    const g = this.nodeGrp;
+    if (g && this.nodeBaseY !== undefined) {
+      Tween.removeTweens(g);
+      g.y = this.nodeBaseY;
+    }
+    this.nodeBaseY = undefined;
     super.removeUI?.();
   }
 
@@ -217,6 +254,8 @@ export class PetSallyView extends Panel1 {
   awardBtn: Button | null = null;
   redAward1: Shown | null = null;
   helpBtn: Shown | null = null;
+  /** the award bubble of the guard growth tasks, when the task views are loaded */
+  moduleBtn: InstanceType<ClassMap['CommonModuleView']> | null = null;
   readonly groups = new ArrayCollection<PetSallyVo[]>();
   _curVo: PetSallyVo | undefined;
 
@@ -284,6 +323,10 @@ export class PetSallyView extends Panel1 {
       if (e.property === 'scrollH') this.onScroll();
     });
     this.refresh();
+    if (this.moduleBtn) {
+      this.moduleBtn.data = TASK_MODULE;
+      this.moduleBtn.update();
+    }
     CallLater.add(`PetSallyView.centre${this.hashCode}`, this.afterLayout, this);
   }
 

@@ -13,17 +13,35 @@ import { showWindow, useScreens } from '../../ui/screenTestKit';
 import { PetSallyCon } from '../PetSallyCon';
 import { quickSendBatch, sendsLeftText, stripGroups } from '../sallyRules';
 import '../sallyScreens';
+import { TaskCon } from '../../../town/task/TaskCon';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
-import { PetSallyView } from './PetSallyView';
+import '../../../town/task/index';
+import { type PetSallyGrpItem, PetSallyView } from './PetSallyView';
 import {
   PetSallyBattleView,
+  PetSallyRankItem,
   PetSallyRankView,
   type PetSallyRewardItem,
   PetSallyRewardView,
   PetSallySendView,
 } from './sallyTips';
 
-const FLOORS = Array.from({ length: 12 }, (_, k) => ({ id: 601 + k, rePetIdArr: k === 0 ? [103, 104] : [] }));
+/** Floors 601 to 612; floor 602 carries a node award of three stones (colour 3). */
+const FLOORS = Array.from({ length: 12 }, (_, k) => ({
+  id: 601 + k,
+  rePetIdArr: k === 0 ? [103, 104] : [],
+  ...(k === 1 ? { nDropId: 910 } : {}),
+}));
+/** The guard growth tasks (module 1): one task paying two stones. */
+const TASKS = {
+  TaskCondData: [{ id: 1 }],
+  TaskData: [{ id: 5001, name: '任务', items: [{ cond: 1, v: 3 }] }],
+  ModuleTaskData: [{ id: 501, module: 1, taskId: 5001, dropId: 900 }],
+  DropGroupData: [
+    { id: 900, data: [{ dropType: 0, itemId: 3001, max: 2 }] },
+    { id: 910, data: [{ dropType: 0, itemId: 3001, max: 3 }] },
+  ],
+};
 /** Guards 101 colour 2, 102 colour 5, 103 colour 3 (104 exists but is never slotted). */
 const PETS = [101, 102, 103, 104].map((id, i) => ({ ...structuredClone(GUARD_PETS[0]!), id, color: [2, 5, 3, 4][i] }));
 const SYS = {
@@ -46,7 +64,11 @@ const prompts = useScreens(
 
 /** Guards 101 to 103 in slots 1 to 3 (104 owned only), the floors, and the expeditions synced. */
 function start(cleared = 0, sends: { id: number; petId: number; startTime: number }[] = [], sent: number[] = []) {
-  w = guardWorld([], SYS, { PetData: structuredClone(PETS), PetSallyData: structuredClone(FLOORS) });
+  w = guardWorld([], SYS, {
+    PetData: structuredClone(PETS),
+    PetSallyData: structuredClone(FLOORS),
+    ...structuredClone(TASKS),
+  });
   syncGuards(w.con, {
     pets: PETS.map((p) => ({ petId: p.id, star: 1 })),
     slots: [1, 2, 3].map((slotId) => ({ slotId, petId: 100 + slotId })),
@@ -96,6 +118,39 @@ describe('the expedition hub', () => {
     expect([hub.layer0?.x, hub.layer1?.x]).toEqual([-200, -500]);
     // three groups of 1422: layer 0 covers 1422 + 2844 × 0.2, layer 1 1422 + 2844 × 0.5
     expect([hub.layer0?.children.length, hub.layer1?.children.length]).toEqual([2, 2]);
+  });
+
+  it("the module badge shows the guard growth tasks' award while one is claimable, and hides once none is", () => {
+    start(603);
+    const tasks = ServiceMgr.createGameCom(TaskCon, w!.entity, true);
+    try {
+      tasks.onModuleTaskAll([{ id: 501, taskInfo: { status: 2 } }], []);
+      const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+      const badge = hub.moduleBtn!;
+      expect([badge.data, badge.visible, badge.numTF?.text]).toEqual([1, true, '2']);
+      tasks.onModuleTaskChanged(501, { status: 0 });
+      expect(badge.visible).toBe(false);
+    } finally {
+      tasks.destroy();
+    }
+  });
+
+  it("a floor's node award floats in its bubble while the floor is not cleared", () => {
+    start(601);
+    const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+    const group = (hub.list as unknown as { getRendererAt(i: number): PetSallyGrpItem }).getRendererAt(0);
+    const [cleared, next] = [group.item0!, group.item1!];
+    expect([cleared.nodeGrp?.visible, next.nodeGrp?.visible, next.nodeTF?.text]).toEqual([false, true, '×3']);
+    expect(next.nodeBg?.source).toBe('guard_citem3');
+    const g = next.nodeGrp!;
+    const base = g.y;
+    const ys: number[] = [];
+    for (let k = 0; k < 4; k++) {
+      runFor(500);
+      ys.push(Math.round(g.y - base) + 0);
+    }
+    // the bubble's bob: to 5 above in one step, to 10 below in two, back in one
+    expect(ys).toEqual([-5, 3, 10, 0]);
   });
 
   it('reads the sends left, a 0 in red', () => {
@@ -235,6 +290,21 @@ describe('the reward box', () => {
     runFor((left - 2) * 1_000 + 100);
     expect([item().timeTF?.visible, item().btn?.visible]).toEqual([false, true]);
   });
+  it('keeps the time of every running send falling while the box is open, not only the last row drawn', () => {
+    const now = DateUtils.secondNow;
+    start(603, [
+      { id: 602, petId: 101, startTime: now },
+      { id: 601, petId: 103, startTime: now },
+    ]);
+    const v = showWindow<PetSallyRewardView>('PetSallyRewardView', PetSallyRewardView);
+    const rows = () =>
+      [0, 1].map((i) => (v.list as unknown as { getRendererAt(i: number): PetSallyRewardItem }).getRendererAt(i));
+    const before = rows().map((r) => r.timeTF?.text);
+    runFor(2_000);
+    const after = rows().map((r) => r.timeTF?.text);
+    expect(after.map((t, i) => t !== before[i])).toEqual([true, true]);
+  });
+
   it('lists every send oldest first, and collects the finished ones into one window or says 8068', () => {
     const con = start(603, [
       { id: 602, petId: 101, startTime: 50 },
@@ -256,6 +326,26 @@ describe('the reward box', () => {
 });
 
 describe('the ranking', () => {
+  it.each([
+    [1, 'F', 'rank_item_bg2_1'],
+    [3, 'T', 'rank_item_bg2_3'],
+    [7, '7', 'rank_item_bg2_0'],
+  ])("a row at place %i reads %s on its place's background, with its player's head", (place, text, bg) => {
+    start();
+    const row = new PetSallyRankItem();
+    App.root.addChild(row);
+    const info = { rid: 7702, name: '乙', level: 30, head: 2, myRank: place, ability: 900 };
+    row.data = { info, rank: 'pet_sally_sin' };
+    runFor(20);
+    expect([row.rankTF?.text, row.bg?.source, row.headIcon?.data, row.nameTF?.text]).toEqual([
+      text,
+      `resource/uiicon/${bg}.png`,
+      info,
+      '乙',
+    ]);
+    row.removeFromParent();
+  });
+
   it("a row's tap opens the card of that row's player; the player's own row opens nothing", () => {
     start();
     // the player entity registers the card service under its name, as the feature list gives it

@@ -1,4 +1,5 @@
 // The default skins of the expedition screens, for a theme without them.
+import { type ClassMap, definition } from '../../../../platform/engine/classRegistry';
 import { Group, type IViewport } from '../../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../../platform/kit/layouts/TileLayout';
@@ -8,7 +9,9 @@ import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { Goods011 } from '../../../items/icons/goodsVariants';
+import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
+import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import {
   DIM,
   EDGE,
@@ -16,6 +19,7 @@ import {
   list,
   panelBg,
   registerMissing,
+  scaled,
   text,
   textButton,
   type Values,
@@ -86,7 +90,25 @@ function PetSallyViewSkin(skin: Skin): void {
   skin.part('rankBtn', skin.add(textButton('排行', 130, 64, { right: 550, bottom: 24 })));
   skin.part('awardBtn', skin.add(textButton('通行证', 130, 64, { right: 700, bottom: 24 })));
   skin.part('helpBtn', skin.add(textButton('?', 56, 56, { right: 40, top: 110 })));
+  const bubble = moduleBubble();
+  if (bubble) skin.part('moduleBtn', skin.add(bubble, { left: 250, bottom: 16 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+}
+
+/** The award bubble of the guard growth tasks, when the task views have registered it. */
+function moduleBubble(): InstanceType<ClassMap['CommonModuleView']> | null {
+  const cls = definition('CommonModuleView');
+  if (!cls) return null;
+  const bubble = new cls();
+  bubble.skinName = (s: Skin) => {
+    s.size(72, 72);
+    // placed by x and y: the bubble swings along x
+    const con = s.part('awardCon', s.add(new Group(), { x: 0, y: 0, width: 72, height: 72 }));
+    con.addChild(s.part('awardBg', props(new PlaceholderImage(), { ...FILL })));
+    con.addChild(s.part('awardIcon', scaled(props(new Goods011(), { left: 8, top: 8 }), 0.7)));
+    con.addChild(s.part('numTF', text({ right: 4, bottom: 2, size: 16 })));
+  };
+  return bubble;
 }
 
 function PetSallyGrpItemSkin(skin: Skin): void {
@@ -106,8 +128,13 @@ function PetSallyItemSkin(skin: Skin): void {
   );
   skin.part('floorTF', skin.add(text({ horizontalCenter: 0, top: 14, size: 40, textColor: GOLD })));
   skin.part('arrow', skin.add(text({ horizontalCenter: 0, top: -30, size: 28, textColor: GOLD, text: '▼' })));
-  skin.part('nodeGrp', skin.add(new Group(), { right: -10, top: -10, width: 70, height: 40 }));
-  skin.part('nodeTF', skin.add(text({ right: 0, top: -6, size: 18, textColor: GREEN })));
+  // the node award's bubble, placed by x and y: a layout constraint would hold it still against its float
+  const node = skin.part('nodeGrp', skin.add(new Group(), { x: 170, y: -14, width: 90, height: 44 }));
+  node.addChild(skin.part('nodeBg', props(new PlaceholderImage(), { ...FILL })));
+  node.addChild(
+    skin.part('nodeIcon', props(new PlaceholderImage(), { left: 4, verticalCenter: 0, width: 36, height: 36 })),
+  );
+  node.addChild(skin.part('nodeTF', text({ right: 6, verticalCenter: 0, size: 18, textColor: GREEN })));
   skin.part('rewardTF', skin.add(text({ horizontalCenter: 0, top: 80, size: 20 })));
   skin.part('rewardList', skin.add(goodsRow(), { horizontalCenter: 0, top: 110 }));
   skin.part('sendTF', skin.add(text({ horizontalCenter: 0, top: 210, size: 18, textColor: DIM, text: '点击派遣' })));
@@ -252,9 +279,11 @@ function PetSallyRankViewSkin(skin: Skin): void {
 }
 
 function PetSallyRankItemSkin(skin: Skin): void {
-  cell(skin, 800, 64);
+  skin.size(800, 76);
+  skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
   skin.part('rankTF', skin.add(text({ left: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
-  skin.part('nameTF', skin.add(text({ left: 110, verticalCenter: 0, size: 22 })));
+  skin.part('headIcon', skin.add(new PlayerIconView(), { left: 90, verticalCenter: 0, width: 60, height: 60 }));
+  skin.part('nameTF', skin.add(text({ left: 170, verticalCenter: 0, size: 22 })));
   skin.part('abilityTF', skin.add(text({ left: 400, verticalCenter: 0, size: 20 })));
   skin.part('floorTF', skin.add(text({ right: 30, verticalCenter: 0, size: 20, textColor: GREEN })));
 }

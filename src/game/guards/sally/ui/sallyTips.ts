@@ -8,6 +8,7 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
+import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
@@ -16,6 +17,9 @@ import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { DataDesc } from '../../../shell/desc/DataDesc';
+import { ConstD } from '../../../shell/utils/ConstD';
+import { Urls } from '../../../shell/utils/Urls';
+import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
@@ -459,7 +463,7 @@ export class PetSallyRewardItem extends BaseItem {
     this.awards.replaceAll(dropEntries(con.staticVoOf(s.id)?.getSendAwardsDropIdByPet(s.petId)));
     this.showTime(s);
     // the time left runs on while the box is open; at its end the item shows the collect button
-    if (s.lastTime > 0) this.addFrame(() => this.tick(s), 'time');
+    if (s.lastTime > 0) this.addFrame(() => this.tick(s), this.timeKey);
   }
 
   private showTime(s: PetSallySendInfoVo): void {
@@ -473,19 +477,24 @@ export class PetSallyRewardItem extends BaseItem {
 
   private tick(s: PetSallySendInfoVo): void {
     if (this.data !== s) {
-      this.removeTask('time');
+      this.removeTask(this.timeKey);
       return;
     }
     this.showTime(s);
     if (s.lastTime < 1) {
-      this.removeTask('time');
+      this.removeTask(this.timeKey);
       this.update();
     }
   }
 
   override removeUI(): void {
-    this.removeTask('time');
+    this.removeTask(this.timeKey);
     super.removeUI?.();
+  }
+
+  /** The frame timers are keyed across the whole game: each row ticks under a key of its own. */
+  private get timeKey(): string {
+    return `PetSallyRewardItem.time${this.hashCode}`;
   }
 }
 
@@ -611,6 +620,8 @@ export class PetSallySpecialAwardsTip extends BaseTip {
 
 /** One row of the expedition ranking. */
 export class PetSallyRankItem extends BaseItem {
+  bg: Image | null = null;
+  headIcon: PlayerIconView | null = null;
   rankTF: Label | null = null;
   nameTF: Label | null = null;
   abilityTF: Label | null = null;
@@ -621,7 +632,9 @@ export class PetSallyRankItem extends BaseItem {
     this.visible = !!d;
     if (!d) return;
     const place = numOf(d.info.myRank);
-    if (this.rankTF) this.rankTF.text = ({ 1: 'F', 2: 'S', 3: 'T' } as Record<number, string>)[place] ?? String(place);
+    if (this.bg) this.bg.source = Urls.uiicon(`rank_item_bg2_${place >= 1 && place <= 3 ? place : 0}`) ?? null;
+    if (this.rankTF) this.rankTF.text = ConstD.getRankFont1(place);
+    if (this.headIcon) this.headIcon.data = d.info;
     // another player's name is plain text
     if (this.nameTF) this.nameTF.text = String(d.info.name ?? '');
     if (this.abilityTF) this.abilityTF.text = String(numOf(d.info.ability));
