@@ -17,6 +17,7 @@ import { Theme } from '../../platform/kit/Theme';
 import { Goods011 } from '../items/icons/goodsVariants';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
+import { SkillCostView } from '../ui/reward/SkillCostView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
 import {
   DIM,
@@ -266,9 +267,14 @@ function GuardSlotViewSkin(skin: Skin): void {
   skin.part('list', skin.add(scroller({ left: 20, right: 20, top: 20, height: 330 }, tiles)));
   skin.part('list', tiles);
   skin.part('numTF', skin.add(text({ left: 24, top: 360, size: 22 })));
-  const bar = skin.part('lvPro', skin.add(new ProgressBar(), { left: 24, right: 24, top: 396, height: 16 }));
+  const bar = skin.part('lvPro', skin.add(new ProgressBar(), { left: 24, width: 250, top: 396, height: 16 }));
+  skin.part('maxImg', skin.add(new PlaceholderImage('guard_slot_max'), { left: 24, top: 384, width: 200, height: 40 }));
+  // the next body level's costs beside the bar, and the first of them over the level-up button
+  const costs = list(props(new HorizontalLayout(), { gap: 4 }), {});
+  skin.part('costList', skin.add(costs, { left: 290, top: 382, height: 44 }));
+  skin.part('goBtn', skin.add(new SkillCostView(), { right: 24, bottom: 84 }));
   bar.skinName = (s: Skin) => {
-    s.size(540, 16);
+    s.size(250, 16);
     s.add(new Rect(), { ...FILL, fillColor: 0x333333 });
     s.part('thumb', s.add(new Rect(), { ...FILL, fillColor: GOLD }));
   };
@@ -299,11 +305,41 @@ function SlotArrowItemSkin(skin: Skin): void {
 function GuardSlotItem1Skin(skin: Skin): void {
   skin.size(128, 150);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
-  skin.part('iconImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 10, width: 72, height: 72 }));
-  skin.part('lvTF', skin.add(text({ horizontalCenter: 0, top: 90, size: 16, textAlign: 'center' })));
-  skin.part('lockTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, textColor: 0xf95555 })));
-  skin.part('costTF', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 14, textColor: DIM })));
-  skin.state('normal').state('no').state('lock').state('unlock');
+  const canImg = skin.part(
+    'canImg',
+    skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a2a, strokeColor: 0x34ff6d, strokeWeight: 2, ellipseWidth: 8 }),
+  );
+  const frame = skin.part(
+    'frameImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 6, width: 80, height: 80 }),
+  );
+  const icon = skin.part(
+    'iconImg',
+    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 10, width: 72, height: 72 }),
+  );
+  const lv = skin.part('lvTF', skin.add(text({ horizontalCenter: 0, top: 96, size: 18, textAlign: 'center' })));
+  const lock = skin.part(
+    'lockTF',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, textColor: 0xf95555, text: '' })),
+  );
+  const canTF = skin.part(
+    'canTF',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: -22, size: 18, textColor: 0x34ff6d, text: '可解锁' })),
+  );
+  const cost = skin.part('unLockCost', skin.add(new SkillCostView(), { horizontalCenter: 0, verticalCenter: 0 }));
+  const empty = skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM, text: '空位' }));
+  skin.part(
+    'onImg',
+    skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 8 }),
+  );
+  for (const id of ['unlockEff', 'onEff', 'lvEff'])
+    skin.part(id, skin.add(effect({ horizontalCenter: 0, verticalCenter: 0, touchEnabled: false })));
+  const hidden = (...parts: Container[]) => parts.map((p) => [p, { visible: false }] as [Container, object]);
+  skin
+    .state('normal', hidden(canImg, lock, canTF, cost, empty))
+    .state('no', hidden(canImg, frame, icon, lv, lock, canTF, cost))
+    .state('lock', hidden(canImg, frame, icon, lv, canTF, cost, empty))
+    .state('unlock', hidden(frame, icon, lv, lock, empty));
 }
 
 function goodsCell(skin: Skin): void {
