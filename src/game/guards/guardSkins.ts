@@ -24,6 +24,7 @@ import {
   EDGE,
   FILL,
   list,
+  moduleBubble,
   panelBg,
   registerMissing,
   scaled,
@@ -113,10 +114,18 @@ function GuardView1Skin(skin: Skin): void {
     );
   };
   model.addChild(gm);
-  const name = skin.part('nameCon', box({ x: 10, top: 20, width: 60, height: 400 }));
-  name.addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 30, textColor: GOLD, width: 40 })));
-  name.addChild(skin.part('jobTF', text({ left: 0, top: 90, size: 20, textColor: DIM })));
-  name.addChild(skin.part('cvTF', text({ left: 30, top: 90, size: 18, textColor: DIM })));
+  // the name block: colour, name picture (or a chosen name), job, element and voice credit, top to bottom
+  const name = skin.part('nameCon', box({ x: 10, top: 20, width: 96, height: 520 }));
+  const pic = (id: string, values: Values<PlaceholderImage>) =>
+    name.addChild(skin.part(id, props(new PlaceholderImage(), values)));
+  pic('colorImg', { left: 0, top: 0, width: 48, height: 66 });
+  pic('nameImg', { left: 0, top: 74 });
+  name.addChild(skin.part('nameTF', text({ left: 0, top: 74, size: 30, textColor: GOLD, width: 40 })));
+  pic('jobImg', { left: 52, top: 0, width: 40, height: 40 });
+  name.addChild(skin.part('jobTF', text({ left: 62, top: 46, size: 20, textColor: DIM })));
+  pic('eleImg', { left: 52, top: 190, width: 40, height: 40 });
+  pic('cvImg', { left: 0, top: 280, width: 40, height: 40, visible: false });
+  name.addChild(skin.part('cvTF', text({ left: 8, top: 330, size: 18, textColor: DIM })));
   middle.addChild(name);
   const score = skin.part('scoreCon', box({ horizontalCenter: -40, bottom: 60, width: 260, height: 70 }));
   score.addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
@@ -250,6 +259,11 @@ function GuardMainViewSkin(skin: Skin): void {
   skin.part('fetterBtn', skin.add(textButton('羁绊', 240, 80, { left: 300, top: 160 })));
   skin.part('infoBtn', skin.add(textButton('属性', 240, 80, { left: 30, top: 270 })));
   skin.part('helpBtn', skin.add(textButton('说明', 240, 80, { left: 300, top: 270 })));
+  // the guard growth tasks: the button, its dot and the module's award bubble above it
+  skin.part('moduleBtn', skin.add(textButton('成长任务', 240, 80, { left: 30, top: 380 })));
+  skin.part('moduleRed', skin.add(new Rect(), { left: 256, top: 376, width: 14, height: 14, visible: false }));
+  const bubble = moduleBubble();
+  if (bubble) skin.part('moduleView', skin.add(bubble, { left: 300, top: 388 }));
 }
 
 function GuardInfoSkillItemSkin(skin: Skin): void {

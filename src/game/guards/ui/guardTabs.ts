@@ -121,6 +121,9 @@ export function takeAllPlan(con: GuardCon): { list: { slotId: number; petId: num
   return { list: changed ? list : [], emptyPos };
 }
 const ILL_PANEL = 28;
+/** The guard growth tasks' module and its red dot. */
+const GUARD_TASK_MODULE = 1;
+const RED_MODULE = 34001;
 const ILL_FUNC = 233;
 const LOCKED = 0xc00c0c;
 
@@ -132,6 +135,10 @@ export class GuardMainView extends StackViewBase {
   fetterBtn: Container | null = null;
   infoBtn: Container | null = null;
   helpBtn: Container | null = null;
+  /** The guard growth tasks (module 1): the button, its dot, and the module's award bubble. */
+  moduleBtn: Container | null = null;
+  moduleRed: Container | null = null;
+  moduleView: (Container & { data?: unknown }) | null = null;
   illCon: (Container & { includeInLayout?: boolean }) | null = null;
   fetterEff: MmeEffect | null = null;
 
@@ -162,14 +169,18 @@ export class GuardMainView extends StackViewBase {
   override addUI(): void {
     super.addUI();
     this.addTap(
-      [this.illBtn, this.fetterBtn, this.infoBtn, this.helpBtn],
+      [this.illBtn, this.fetterBtn, this.infoBtn, this.helpBtn, this.moduleBtn],
       [
         () => PanelMgr.open(ILL_PANEL),
         () => UI.open('GuardFetterSkillView'),
         () => UI.open('GuardAttrTip'),
         () => UI.open('GuardHelpTip'),
+        () => UI.open('CommonAwardsTip', GUARD_TASK_MODULE as never),
       ],
     );
+    if (this.moduleBtn) RedMgr.reg(this.moduleRed ?? this.moduleBtn, RED_MODULE);
+    // each time the tab is added the bubble reads the module's tasks again
+    if (this.moduleView) this.moduleView.data = GUARD_TASK_MODULE;
     if (this.illBtn) RedMgr.reg(this.illBtn, 4006);
     if (this.fetterBtn) RedMgr.reg(this.fetterBtn, 4013);
     this.showIll();
