@@ -101,7 +101,8 @@ function GuardView1Skin(skin: Skin): void {
   skin.part('petList', pets);
   const tween = skin.part('tweenList', skin.add(box({ x: 16, top: 96, width: 214, bottom: 16 })));
   tween.addChild(scroller({ ...FILL }, pets));
-  const middle = skin.part('middleCon', skin.add(box({ left: 240, width: 440, top: 80, bottom: 0 })));
+  // the middle area at the stage's centre: the model stands at its centre, or 180 to the left beside a tab's view
+  const middle = skin.part('middleCon', skin.add(box({ horizontalCenter: 0, width: 900, top: 80, bottom: 0 })));
   const model = skin.part('modelCon', box({ horizontalCenter: 0, verticalCenter: 20, width: 300, height: 420 }));
   middle.addChild(model);
   const gm = skin.part('guardModel', props(new GuardModel(), { ...FILL }));
@@ -115,24 +116,26 @@ function GuardView1Skin(skin: Skin): void {
   };
   model.addChild(gm);
   // the name block: colour, name picture (or a chosen name), job, element and voice credit, top to bottom
-  const name = skin.part('nameCon', box({ x: 10, top: 20, width: 96, height: 520 }));
+  // (its content stands right of the guard list, left of the model)
+  const name = skin.part('nameCon', box({ x: 0, top: 20, width: 250, height: 520 }));
+  const at = 150;
   const pic = (id: string, values: Values<PlaceholderImage>) =>
     name.addChild(skin.part(id, props(new PlaceholderImage(), values)));
-  pic('colorImg', { left: 0, top: 0, width: 48, height: 66 });
-  pic('nameImg', { left: 0, top: 74 });
-  name.addChild(skin.part('nameTF', text({ left: 0, top: 74, size: 30, textColor: GOLD, width: 40 })));
-  pic('jobImg', { left: 52, top: 0, width: 40, height: 40 });
-  name.addChild(skin.part('jobTF', text({ left: 62, top: 46, size: 20, textColor: DIM })));
-  pic('eleImg', { left: 52, top: 190, width: 40, height: 40 });
-  pic('cvImg', { left: 0, top: 280, width: 40, height: 40, visible: false });
-  name.addChild(skin.part('cvTF', text({ left: 8, top: 330, size: 18, textColor: DIM })));
+  pic('colorImg', { left: at, top: 0, width: 48, height: 66 });
+  pic('nameImg', { left: at, top: 74 });
+  name.addChild(skin.part('nameTF', text({ left: at, top: 74, size: 30, textColor: GOLD, width: 40 })));
+  pic('jobImg', { left: at + 52, top: 0, width: 40, height: 40 });
+  name.addChild(skin.part('jobTF', text({ left: at + 62, top: 46, size: 20, textColor: DIM })));
+  pic('eleImg', { left: at + 52, top: 190, width: 40, height: 40 });
+  pic('cvImg', { left: at, top: 280, width: 40, height: 40, visible: false });
+  name.addChild(skin.part('cvTF', text({ left: at + 8, top: 330, size: 18, textColor: DIM })));
   middle.addChild(name);
   const score = skin.part('scoreCon', box({ horizontalCenter: -40, bottom: 60, width: 260, height: 70 }));
   score.addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
   score.addChild(skin.part('abilityTF', text({ horizontalCenter: 0, top: 36, size: 22 })));
   middle.addChild(score);
   middle.addChild(skin.part('friendEff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
-  middle.addChild(skin.part('infoBtn', textButton('属性', 90, 44, { right: 10, top: 20 })));
+  middle.addChild(skin.part('infoBtn', textButton('属性', 90, 44, { left: 150, bottom: 150 })));
   skin.part('viewStack', skin.add(box({ x: 690, width: 606, top: 90, bottom: 16 })));
   const tabs = list(props(new VerticalLayout(), { gap: 6 }), { width: 104 });
   skin.part('tabBar', skin.add(tabs, { right: 12, top: 100 }));
@@ -252,18 +255,30 @@ function GuardStarUpTipSkin(skin: Skin): void {
 
 function GuardMainViewSkin(skin: Skin): void {
   skin.size(600, 690);
-  skin.add(panelBg());
-  skin.add(text({ left: 30, top: 30, size: 24, textColor: DIM, text: '守护总战力' }));
-  skin.part('abilityTF', skin.add(text({ left: 30, top: 70, size: 44, textColor: GOLD })));
-  skin.part('illBtn', skin.add(textButton('图鉴', 240, 80, { left: 30, top: 160 })));
-  skin.part('fetterBtn', skin.add(textButton('羁绊', 240, 80, { left: 300, top: 160 })));
-  skin.part('infoBtn', skin.add(textButton('属性', 240, 80, { left: 30, top: 270 })));
-  skin.part('helpBtn', skin.add(textButton('说明', 240, 80, { left: 300, top: 270 })));
+  // the overview keeps to the right, leaving the middle to the full-size model
+  skin.add(panelBg({ left: 210 }));
+  skin.add(text({ left: 236, top: 30, size: 24, textColor: DIM, text: '守护总战力' }));
+  skin.part('abilityTF', skin.add(text({ left: 236, top: 70, size: 44, textColor: GOLD })));
+  skin.part('illBtn', skin.add(textButton('图鉴', 160, 72, { left: 236, top: 160 })));
+  skin.part('fetterBtn', skin.add(textButton('羁绊', 160, 72, { left: 414, top: 160 })));
+  skin.part('infoBtn', skin.add(textButton('属性', 160, 72, { left: 236, top: 256 })));
+  skin.part('helpBtn', skin.add(textButton('说明', 160, 72, { left: 414, top: 256 })));
   // the guard growth tasks: the button, its dot and the module's award bubble above it
-  skin.part('moduleBtn', skin.add(textButton('成长任务', 240, 80, { left: 30, top: 380 })));
-  skin.part('moduleRed', skin.add(new Rect(), { left: 256, top: 376, width: 14, height: 14, visible: false }));
+  skin.part('moduleBtn', skin.add(textButton('成长任务', 160, 72, { left: 236, top: 352 })));
+  skin.part(
+    'moduleRed',
+    skin.add(new Rect(), {
+      left: 388,
+      top: 348,
+      width: 14,
+      height: 14,
+      fillColor: 0xff3b30,
+      ellipseWidth: 14,
+      visible: false,
+    }),
+  );
   const bubble = moduleBubble();
-  if (bubble) skin.part('moduleView', skin.add(bubble, { left: 300, top: 388 }));
+  if (bubble) skin.part('moduleView', skin.add(bubble, { left: 430, top: 356 }));
 }
 
 function GuardInfoSkillItemSkin(skin: Skin): void {
@@ -319,41 +334,36 @@ function SlotArrowItemSkin(skin: Skin): void {
 function GuardSlotItem1Skin(skin: Skin): void {
   skin.size(128, 150);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
-  const canImg = skin.part(
+  skin.part(
     'canImg',
     skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a2a, strokeColor: 0x34ff6d, strokeWeight: 2, ellipseWidth: 8 }),
   );
-  const frame = skin.part(
-    'frameImg',
-    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 6, width: 80, height: 80 }),
-  );
-  const icon = skin.part(
-    'iconImg',
-    skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 10, width: 72, height: 72 }),
-  );
-  const lv = skin.part('lvTF', skin.add(text({ horizontalCenter: 0, top: 96, size: 18, textAlign: 'center' })));
-  const lock = skin.part(
-    'lockTF',
-    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, textColor: 0xf95555, text: '' })),
-  );
-  const canTF = skin.part(
+  skin.part('frameImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 6, width: 80, height: 80 }));
+  skin.part('iconImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 10, width: 72, height: 72 }));
+  skin.part('lvTF', skin.add(text({ horizontalCenter: 0, top: 96, size: 18, textAlign: 'center' })));
+  skin.part('lockTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, textColor: 0xf95555 })));
+  skin.part(
     'canTF',
     skin.add(text({ horizontalCenter: 0, verticalCenter: -22, size: 18, textColor: 0x34ff6d, text: '可解锁' })),
   );
-  const cost = skin.part('unLockCost', skin.add(new SkillCostView(), { horizontalCenter: 0, verticalCenter: 0 }));
-  const empty = skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM, text: '空位' }));
+  skin.part('unLockCost', skin.add(new SkillCostView(), { horizontalCenter: 0, verticalCenter: 0 }));
+  skin.part(
+    'emptyTF',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM, text: '空位' })),
+  );
   skin.part(
     'onImg',
-    skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 8 }),
+    skin.add(new Rect(), {
+      ...FILL,
+      fillAlpha: 0,
+      strokeColor: GOLD,
+      strokeWeight: 4,
+      ellipseWidth: 8,
+      visible: false,
+    }),
   );
   for (const id of ['unlockEff', 'onEff', 'lvEff'])
     skin.part(id, skin.add(effect({ horizontalCenter: 0, verticalCenter: 0, touchEnabled: false })));
-  const hidden = (...parts: Container[]) => parts.map((p) => [p, { visible: false }] as [Container, object]);
-  skin
-    .state('normal', hidden(canImg, lock, canTF, cost, empty))
-    .state('no', hidden(canImg, frame, icon, lv, lock, canTF, cost))
-    .state('lock', hidden(canImg, frame, icon, lv, canTF, cost, empty))
-    .state('unlock', hidden(frame, icon, lv, lock, empty));
 }
 
 function goodsCell(skin: Skin): void {

@@ -186,6 +186,10 @@ describe('the slot cells', () => {
       w!.con.onUsePet(0, [{ slotId: 1, petId: 101 }]);
       runFor(20);
       expect([cell().onEff?.resId, cell().currentState]).toEqual(['2001', 'normal']);
+      expect(cell().onImg?.visible).toBe(false);
+      tab.list!.selectedIndex = 0;
+      runFor(20);
+      expect(cell().onImg?.visible).toBe(true);
       w!.con.onPetSlotLevelUp(0, 2);
       runFor(20);
       expect(cell().lvEff?.resId).toBe('2005');

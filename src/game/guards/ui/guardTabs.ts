@@ -257,10 +257,20 @@ export class GuardSlotItem1 extends BaseItem {
   /** The unlockable background and its label, shown while the bag pays for the unlock. */
   canImg: Container | null = null;
   canTF: Container | null = null;
+  emptyTF: Container | null = null;
   onImg: Container | null = null;
   unlockEff: MmeEffect | null = null;
   onEff: MmeEffect | null = null;
   lvEff: MmeEffect | null = null;
+
+  // the selection mark follows the list's choice, which draws nothing else
+  override get selected(): boolean {
+    return super.selected;
+  }
+  override set selected(v: boolean) {
+    super.selected = v;
+    if (this.onImg) this.onImg.visible = v;
+  }
 
   override initUI(): void {
     if (this.unLockCost) {
@@ -287,6 +297,16 @@ export class GuardSlotItem1 extends BaseItem {
     slotsSeen.set(s, now);
     if (unlocked) this.currentState = pet ? 'normal' : 'no';
     else this.currentState = con?.checkSlotUnlockEnable(s.slotId) === 2 ? 'lock' : 'unlock';
+    // a list's cell draws its state itself: what each state shows
+    const state = this.currentState;
+    for (const [part, on] of [
+      [this.frameImg, state === 'normal'],
+      [this.iconImg, state === 'normal'],
+      [this.lvTF, state === 'normal'],
+      [this.emptyTF, state === 'no'],
+      [this.lockTF, state === 'lock'],
+    ] as const)
+      if (part) part.visible = on;
     if (this.iconImg) this.iconImg.source = pet?.staticVo?.iconUrl ?? null;
     if (this.frameImg) this.frameImg.source = pet ? `quality_${pet.quality}` : null;
     if (this.lvTF) this.lvTF.text = pet ? `LV.${con?.showSlotLv ?? 0}` : '';
