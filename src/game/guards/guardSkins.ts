@@ -127,8 +127,9 @@ function GuardView1Skin(skin: Skin): void {
   pic('jobImg', { left: at + 52, top: 0, width: 40, height: 40 });
   name.addChild(skin.part('jobTF', text({ left: at + 62, top: 46, size: 20, textColor: DIM })));
   pic('eleImg', { left: at + 52, top: 190, width: 40, height: 40 });
-  pic('cvImg', { left: at, top: 280, width: 40, height: 40, visible: false });
-  name.addChild(skin.part('cvTF', text({ left: at + 8, top: 330, size: 18, textColor: DIM })));
+  // the voice credit stands under the name picture: the panel places it by y
+  pic('cvImg', { left: at, width: 40, height: 40, visible: false });
+  name.addChild(skin.part('cvTF', text({ left: at + 8, size: 18, textColor: DIM })));
   middle.addChild(name);
   const score = skin.part('scoreCon', box({ horizontalCenter: -40, bottom: 60, width: 260, height: 70 }));
   score.addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));

@@ -158,8 +158,6 @@ export class GuardView1 extends Panel1 {
   readonly pets = new ArrayCollection<GuardVo>();
   _bagItem: GuardVo | null = null;
   private prevPid: number | undefined = undefined;
-  /** The opening animation is built on the first opening and played again on each. */
-  private openBuilt = false;
 
   constructor() {
     super();
@@ -257,8 +255,9 @@ export class GuardView1 extends Panel1 {
 
   override _addTween(): void {
     const g = this._mainGroup as TweenGroup | null;
-    if (!g || this.openBuilt) return;
-    this.openBuilt = true;
+    if (!g) return;
+    // made again at each opening: the tab it opens on sets where the model comes to rest
+    g.clear();
     const { w, h } = this.stageSize();
     const list = this.tweenList as Part;
     const left = numOf((this.riskCon as { left?: unknown } | null)?.left);

@@ -67,6 +67,19 @@ describe('the guard panel opening', () => {
   });
 });
 
+describe('opening again', () => {
+  it('on a side tab, the model comes to rest in the side layout, not where the first opening left it', () => {
+    openPanel(PID.MAIN);
+    runFor(1000);
+    UI.close('GuardView', true);
+    frames(2);
+    const v = UI.open('GuardView', { pid: PID.SKILL }) as GuardView1;
+    runFor(1000);
+    const model = at(v.modelCon);
+    expect([model.horizontalCenter, model.verticalCenter, v.modelCon?.scale.x]).toEqual([-180, 236 - 720 / 2, 0.7]);
+  });
+});
+
 describe('moving between tabs', () => {
   it('from the overview to the skills the model moves to the side in 300 ms, the background back to 1', () => {
     const v = openPanel(PID.MAIN);
@@ -123,6 +136,18 @@ describe('the name block', () => {
     expect(v.nameTF?.visible).toBe(false);
     v.setBagIndex(w!.con.getPetVo(102)!);
     expect([v.nameTF?.visible, v.nameTF?.text, v.eleImg?.source]).toEqual([true, '水灵', null]);
+  });
+
+  it('the voice credit sits 22 below the name picture and its text 7 below the credit picture, after each resize', () => {
+    const v = openPanel();
+    runFor(1000);
+    const [name, cv, cvTF] = [v.nameImg!, v.cvImg!, v.cvTF!];
+    name.height = 150;
+    runFor(20);
+    expect([cv.y, cvTF.y]).toEqual([name.y + 150 + 22, name.y + 150 + 22 + cv.height + 7]);
+    cv.height = 60;
+    runFor(20);
+    expect(cvTF.y).toBe(cv.y + 60 + 7);
   });
 
   it('a main guard shows the name its player chose beside its picture', () => {
