@@ -61,10 +61,10 @@ export interface ModelLayout {
   nameX: number;
 }
 
-export function modelLayout(kind: number, p: number, nameX2: number): ModelLayout {
+export function modelLayout(kind: number, p: number, sideNameX: number): ModelLayout {
   return kind === 1
     ? { modelX: 0, modelScale: 0.85, modelY: 320, scoreX: -40, nameX: 0 }
-    : { modelX: -180 * p, modelScale: 0.7, modelY: 236, scoreX: -180 * p - 40, nameX: nameX2 };
+    : { modelX: -180 * p, modelScale: 0.7, modelY: 236, scoreX: -180 * p - 40, nameX: sideNameX };
 }
 
 /** The opening's tweens: the list from the left, the tab bar and the views from the right, then the model. */
