@@ -1,5 +1,6 @@
 // The guards in Chromium against the local test server, by touch from the town: the town's guard button opens the
-// guard panel; on the star tab the guard climbs its node steps and a star-up, whose result moves the panel's parts
+// guard panel, which slides in with the guard's name pictures; the slot tab offers to unlock the slot the bag pays
+// for and names the hell grade the last one waits for; a tab change moves the model to the side; on the star tab the guard climbs its node steps and a star-up, whose result moves the panel's parts
 // away and back; on the affinity tab the feeding tip takes gifts and its level bar slides up; the overview's book
 // button opens the illustration book, where an entry is activated; its fetter button opens the fetter skill screen,
 // where the active fetter skill rises a level.
@@ -32,11 +33,12 @@ const GUARD_FUNC = 212;
 const FOX = 201;
 const STONE = 39001;
 const GIFT = 39201;
+const SLOT_KEY = 39002;
 const FETTER_STONE = 39003;
 const FETTER = 51;
 const PANEL = 'GuardView';
 const VIEW = 'tabSwitch1.selectedView';
-const TAB = { main: 0, star: 4, friend: 5 } as const;
+const TAB = { main: 0, slot: 1, star: 4, friend: 5 } as const;
 const step = (what: string) => process.stderr.write(`guards e2e: ${what}\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `guards-${name}.png`) });
 
@@ -75,6 +77,8 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
     { id: STONE, num: 20 },
     { id: GIFT, num: 10 },
     { id: FETTER_STONE, num: 3 },
+    // slot 2 costs two keys; slot 3 three more, which the bag lacks
+    { id: SLOT_KEY, num: 2 },
   ]);
   step('in town');
 
@@ -85,6 +89,8 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   });
   await touchTap(page, ...centre(button!.rect));
   await until(page, 'the guard panel', async () => (await openWindows(page)).includes(PANEL));
+  // the opening: the list comes from the left, the tab bar and views from the right, the model from above
+  await shot(page, '1a-opening');
   await shownAtRest(page, PANEL, 'tabBar.children.0');
   await framesPass(page, 30);
   await expectDrawn(page, 'guards-1-panel');
@@ -95,8 +101,43 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   // the fox is the guard shown
   if ((await partAt(page, PANEL, 'nameTF'))?.text !== '火狐') await tapPart(page, PANEL, 'petList.children.1');
   await until(page, 'the fox selected', async () => (await partAt(page, PANEL, 'nameTF'))?.text === '火狐');
+  // its name is a picture, beside its colour, job and element pictures
+  for (const part of ['colorImg', 'nameImg', 'jobImg', 'eleImg']) {
+    const p = await partAt(page, PANEL, part);
+    expect(p?.visible, part).toBe(true);
+    expect(p!.rect[3], part).toBeGreaterThan(0);
+  }
+  expect((await partAt(page, PANEL, 'nameTF'))?.visible).toBe(false);
+  await shot(page, '1b-name-pictures');
 
-  await tab(page, TAB.star);
+  // the slot tab offers slot 2 alone: two keys in the bag, slot 3 would need three more
+  await tapPart(page, PANEL, `tabBar.children.${TAB.slot}`);
+  await until(page, 'the unlock offer', async () => (await openWindows(page)).includes('Dialog'));
+  await shownAtRest(page, 'Dialog', 'sureBtn');
+  await shot(page, '1c-slot-offer');
+  expect((await shownTexts(page)).join(' ')).toContain('已自动解锁2个');
+  await tapPart(page, 'Dialog', 'sureBtn');
+  await until(page, "the server's slot 2", async () => guards.slots.has(2));
+  await until(page, 'the offer closed', async () => !(await openWindows(page)).includes('Dialog'));
+  await framesPass(page, 30);
+  expect(guards.slots.has(3)).toBe(false);
+  // the last slot waits for a higher hell grade and names it; the next level's cost is shown
+  expect(await shownTexts(page)).toContain('灵动境1星');
+  expect((await partAt(page, PANEL, `${VIEW}.lvBtn`))?.visible).toBe(true);
+  await shot(page, '1d-slots');
+  await expectClean(page);
+  step('slot unlocked');
+
+  // from the overview (full model) to the star tab (side model): the model moves while the views slide
+  await tab(page, TAB.main);
+  const full = await partAt(page, PANEL, 'modelCon');
+  await tapPart(page, PANEL, `tabBar.children.${TAB.star}`);
+  await framesPass(page, 8);
+  await shot(page, '1e-tab-moving');
+  await framesPass(page, 30);
+  const side = await partAt(page, PANEL, 'modelCon');
+  expect(side!.rect[0]).toBeLessThan(full!.rect[0]);
+  expect(side!.rect[2]).toBeLessThan(full!.rect[2]);
   await shownAtRest(page, PANEL, `${VIEW}.wakeBtn`);
   await shot(page, '2-star-tab');
   for (let star = 2; star <= 5; star++) {
@@ -134,7 +175,12 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await shownAtRest(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
   await shot(page, '7-feeding');
   // one gift of 30 is the exp of levels 0 and 1 together: the bar slides up two levels
+  // a stack opens the quantity picker, which starts at one
   await tapPart(page, 'GuardFriendMaterialsTip', 'materialsList.children.0');
+  await until(page, 'the quantity picker', async () => (await openWindows(page)).includes('ItemSelectView'));
+  await shownAtRest(page, 'ItemSelectView', 'sureBtn');
+  await shot(page, '7a-picker');
+  await tapPart(page, 'ItemSelectView', 'sureBtn');
   await framesPass(page, 2);
   await shot(page, '8-bar-sliding');
   await until(page, 'the bar at level 2', async () =>

@@ -338,6 +338,12 @@ export class GuardCon extends GuardState {
   getFriendAwards(level: number, petId: number): ItemObject[] {
     return affinity.getFriendAwards(this, level, petId);
   }
+  getAllGifts(): Item[] {
+    return affinity.getAllGifts();
+  }
+  getOtherGifts(petId: number): Item[] {
+    return affinity.getOtherGifts(this, petId);
+  }
   getGiftLikePetIds(itemId: number): number[] {
     return affinity.getGiftLikePetIds(itemId);
   }

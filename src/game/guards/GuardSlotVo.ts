@@ -1,3 +1,4 @@
+import { instance } from '../../platform/engine/classRegistry';
 import { listOf, numOf, type Row } from '../shell/data/tableTypes';
 
 /** The guard side of a slot or position link: the controller's owned guard records. */
@@ -93,6 +94,12 @@ export class GuardSlotVo extends GuardPlaceVo {
 
   parse(info: Row): void {
     this.petId = numOf(info.petId);
+  }
+
+  /** The hell level that allows unlocking this slot; none when the row names none or the hell has no such level. */
+  getHellLvData() {
+    const id = numOf(this.cfg.hellLvId);
+    return id ? instance('HellCon')?.getGradeSubVoByLv(id) : undefined;
   }
 }
 

@@ -84,8 +84,10 @@ export class GuardStaticVo {
   get itemUrl(): string | undefined {
     return Urls.uiicon(`pet_item${this.id}`);
   }
+  /** None for a row without a name picture, rather than the address of a picture that does not exist. */
   get nameUrl(): string | undefined {
-    return Urls.nameImg(`g${String(this.cfg.nameid ?? '')}`);
+    const id = this.cfg.nameid;
+    return id === undefined || id === null || id === '' ? undefined : Urls.nameImg(`g${String(id)}`);
   }
   get colorUrl(): string {
     return `com_pet_color${this.quality}`;

@@ -17,12 +17,14 @@ import { Theme } from '../../platform/kit/Theme';
 import { Goods011 } from '../items/icons/goodsVariants';
 import { PanelTopView } from '../ui/frame/PanelTopView';
 import { TopMoneyView } from '../ui/frame/TopMoneyView';
+import { SkillCostView } from '../ui/reward/SkillCostView';
 import { PlaceholderImage } from '../ui/tipbase/PlaceholderImage';
 import {
   DIM,
   EDGE,
   FILL,
   list,
+  moduleBubble,
   panelBg,
   registerMissing,
   scaled,
@@ -99,7 +101,8 @@ function GuardView1Skin(skin: Skin): void {
   skin.part('petList', pets);
   const tween = skin.part('tweenList', skin.add(box({ x: 16, top: 96, width: 214, bottom: 16 })));
   tween.addChild(scroller({ ...FILL }, pets));
-  const middle = skin.part('middleCon', skin.add(box({ left: 240, width: 440, top: 80, bottom: 0 })));
+  // the middle area at the stage's centre: the model stands at its centre, or 180 to the left beside a tab's view
+  const middle = skin.part('middleCon', skin.add(box({ horizontalCenter: 0, width: 900, top: 80, bottom: 0 })));
   const model = skin.part('modelCon', box({ horizontalCenter: 0, verticalCenter: 20, width: 300, height: 420 }));
   middle.addChild(model);
   const gm = skin.part('guardModel', props(new GuardModel(), { ...FILL }));
@@ -112,17 +115,28 @@ function GuardView1Skin(skin: Skin): void {
     );
   };
   model.addChild(gm);
-  const name = skin.part('nameCon', box({ x: 10, top: 20, width: 60, height: 400 }));
-  name.addChild(skin.part('nameTF', text({ left: 0, top: 0, size: 30, textColor: GOLD, width: 40 })));
-  name.addChild(skin.part('jobTF', text({ left: 0, top: 90, size: 20, textColor: DIM })));
-  name.addChild(skin.part('cvTF', text({ left: 30, top: 90, size: 18, textColor: DIM })));
+  // the name block: colour, name picture (or a chosen name), job, element and voice credit, top to bottom
+  // (its content stands right of the guard list, left of the model)
+  const name = skin.part('nameCon', box({ x: 0, top: 20, width: 250, height: 520 }));
+  const at = 150;
+  const pic = (id: string, values: Values<PlaceholderImage>) =>
+    name.addChild(skin.part(id, props(new PlaceholderImage(), values)));
+  pic('colorImg', { left: at, top: 0, width: 48, height: 66 });
+  pic('nameImg', { left: at, top: 74 });
+  name.addChild(skin.part('nameTF', text({ left: at, top: 74, size: 30, textColor: GOLD, width: 40 })));
+  pic('jobImg', { left: at + 52, top: 0, width: 40, height: 40 });
+  name.addChild(skin.part('jobTF', text({ left: at + 62, top: 46, size: 20, textColor: DIM })));
+  pic('eleImg', { left: at + 52, top: 190, width: 40, height: 40 });
+  // the voice credit stands under the name picture: the panel places it by y
+  pic('cvImg', { left: at, width: 40, height: 40, visible: false });
+  name.addChild(skin.part('cvTF', text({ left: at + 8, size: 18, textColor: DIM })));
   middle.addChild(name);
   const score = skin.part('scoreCon', box({ horizontalCenter: -40, bottom: 60, width: 260, height: 70 }));
   score.addChild(skin.part('scoreTF', text({ horizontalCenter: 0, top: 0, size: 24, textColor: GOLD })));
   score.addChild(skin.part('abilityTF', text({ horizontalCenter: 0, top: 36, size: 22 })));
   middle.addChild(score);
   middle.addChild(skin.part('friendEff', effect({ horizontalCenter: 0, verticalCenter: 0 })));
-  middle.addChild(skin.part('infoBtn', textButton('属性', 90, 44, { right: 10, top: 20 })));
+  middle.addChild(skin.part('infoBtn', textButton('属性', 90, 44, { left: 150, bottom: 150 })));
   skin.part('viewStack', skin.add(box({ x: 690, width: 606, top: 90, bottom: 16 })));
   const tabs = list(props(new VerticalLayout(), { gap: 6 }), { width: 104 });
   skin.part('tabBar', skin.add(tabs, { right: 12, top: 100 }));
@@ -242,13 +256,30 @@ function GuardStarUpTipSkin(skin: Skin): void {
 
 function GuardMainViewSkin(skin: Skin): void {
   skin.size(600, 690);
-  skin.add(panelBg());
-  skin.add(text({ left: 30, top: 30, size: 24, textColor: DIM, text: '守护总战力' }));
-  skin.part('abilityTF', skin.add(text({ left: 30, top: 70, size: 44, textColor: GOLD })));
-  skin.part('illBtn', skin.add(textButton('图鉴', 240, 80, { left: 30, top: 160 })));
-  skin.part('fetterBtn', skin.add(textButton('羁绊', 240, 80, { left: 300, top: 160 })));
-  skin.part('infoBtn', skin.add(textButton('属性', 240, 80, { left: 30, top: 270 })));
-  skin.part('helpBtn', skin.add(textButton('说明', 240, 80, { left: 300, top: 270 })));
+  // the overview keeps to the right, leaving the middle to the full-size model
+  skin.add(panelBg({ left: 210 }));
+  skin.add(text({ left: 236, top: 30, size: 24, textColor: DIM, text: '守护总战力' }));
+  skin.part('abilityTF', skin.add(text({ left: 236, top: 70, size: 44, textColor: GOLD })));
+  skin.part('illBtn', skin.add(textButton('图鉴', 160, 72, { left: 236, top: 160 })));
+  skin.part('fetterBtn', skin.add(textButton('羁绊', 160, 72, { left: 414, top: 160 })));
+  skin.part('infoBtn', skin.add(textButton('属性', 160, 72, { left: 236, top: 256 })));
+  skin.part('helpBtn', skin.add(textButton('说明', 160, 72, { left: 414, top: 256 })));
+  // the guard growth tasks: the button, its dot and the module's award bubble above it
+  skin.part('moduleBtn', skin.add(textButton('成长任务', 160, 72, { left: 236, top: 352 })));
+  skin.part(
+    'moduleRed',
+    skin.add(new Rect(), {
+      left: 388,
+      top: 348,
+      width: 14,
+      height: 14,
+      fillColor: 0xff3b30,
+      ellipseWidth: 14,
+      visible: false,
+    }),
+  );
+  const bubble = moduleBubble();
+  if (bubble) skin.part('moduleView', skin.add(bubble, { left: 430, top: 356 }));
 }
 
 function GuardInfoSkillItemSkin(skin: Skin): void {
@@ -266,9 +297,14 @@ function GuardSlotViewSkin(skin: Skin): void {
   skin.part('list', skin.add(scroller({ left: 20, right: 20, top: 20, height: 330 }, tiles)));
   skin.part('list', tiles);
   skin.part('numTF', skin.add(text({ left: 24, top: 360, size: 22 })));
-  const bar = skin.part('lvPro', skin.add(new ProgressBar(), { left: 24, right: 24, top: 396, height: 16 }));
+  const bar = skin.part('lvPro', skin.add(new ProgressBar(), { left: 24, width: 250, top: 396, height: 16 }));
+  skin.part('maxImg', skin.add(new PlaceholderImage('guard_slot_max'), { left: 24, top: 384, width: 200, height: 40 }));
+  // the next body level's costs beside the bar, and the first of them over the level-up button
+  const costs = list(props(new HorizontalLayout(), { gap: 4 }), {});
+  skin.part('costList', skin.add(costs, { left: 290, top: 382, height: 44 }));
+  skin.part('goBtn', skin.add(new SkillCostView(), { right: 24, bottom: 84 }));
   bar.skinName = (s: Skin) => {
-    s.size(540, 16);
+    s.size(250, 16);
     s.add(new Rect(), { ...FILL, fillColor: 0x333333 });
     s.part('thumb', s.add(new Rect(), { ...FILL, fillColor: GOLD }));
   };
@@ -299,11 +335,36 @@ function SlotArrowItemSkin(skin: Skin): void {
 function GuardSlotItem1Skin(skin: Skin): void {
   skin.size(128, 150);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
+  skin.part(
+    'canImg',
+    skin.add(new Rect(), { ...FILL, fillColor: 0x2f4a2a, strokeColor: 0x34ff6d, strokeWeight: 2, ellipseWidth: 8 }),
+  );
+  skin.part('frameImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 6, width: 80, height: 80 }));
   skin.part('iconImg', skin.add(new PlaceholderImage(), { horizontalCenter: 0, top: 10, width: 72, height: 72 }));
-  skin.part('lvTF', skin.add(text({ horizontalCenter: 0, top: 90, size: 16, textAlign: 'center' })));
+  skin.part('lvTF', skin.add(text({ horizontalCenter: 0, top: 96, size: 18, textAlign: 'center' })));
   skin.part('lockTF', skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 16, textColor: 0xf95555 })));
-  skin.part('costTF', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 14, textColor: DIM })));
-  skin.state('normal').state('no').state('lock').state('unlock');
+  skin.part(
+    'canTF',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: -22, size: 18, textColor: 0x34ff6d, text: '可解锁' })),
+  );
+  skin.part('unLockCost', skin.add(new SkillCostView(), { horizontalCenter: 0, verticalCenter: 0 }));
+  skin.part(
+    'emptyTF',
+    skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: DIM, text: '空位' })),
+  );
+  skin.part(
+    'onImg',
+    skin.add(new Rect(), {
+      ...FILL,
+      fillAlpha: 0,
+      strokeColor: GOLD,
+      strokeWeight: 4,
+      ellipseWidth: 8,
+      visible: false,
+    }),
+  );
+  for (const id of ['unlockEff', 'onEff', 'lvEff'])
+    skin.part(id, skin.add(effect({ horizontalCenter: 0, verticalCenter: 0, touchEnabled: false })));
 }
 
 function goodsCell(skin: Skin): void {

@@ -81,8 +81,9 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
   const guards = players.guards.of(rec.rid);
   const tables = guardData.tables;
   for (const p of tables.PetData) guards.pets.set(p.id, Math.min(GUARD_STAR, p.maxLv));
-  tables.PetSlotData.forEach((slot, i) => {
-    guards.slots.set(slot.id, tables.PetData[i]?.id ?? 0);
+  // a slot unlocked for each guard, each holding one
+  tables.PetSlotData.slice(0, tables.PetData.length).forEach((slot, i) => {
+    guards.slots.set(slot.id, tables.PetData[i]!.id);
   });
   players.gems.seedFor.add(rec.rid);
   players.appearance.seedFor.add(rec.rid);

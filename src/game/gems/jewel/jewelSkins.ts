@@ -1,5 +1,4 @@
 // The default skins of the spirit jewel panel, for a theme that brings none of its own.
-import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
@@ -15,6 +14,7 @@ import {
   EDGE,
   FILL,
   list,
+  moduleBubble,
   panelBg,
   registerMissing,
   text,
@@ -317,20 +317,6 @@ function SpiritBaseInfoViewSkin(skin: Skin): void {
   skin.part('effGrp', skin.add(new Group(), { horizontalCenter: 0, top: 75, width: 1, height: 1 }));
   skin.part('nameLab', skin.add(text({ horizontalCenter: 0, top: 140, size: 20 })));
   skin.part('starLab', skin.add(text({ horizontalCenter: 0, top: 168, size: 16, textColor: GOLD })));
-}
-
-/** The award bubble of a task module, when the task views have registered it. */
-function moduleBubble(): InstanceType<ClassMap['CommonModuleView']> | null {
-  const cls = definition('CommonModuleView');
-  if (!cls) return null;
-  const bubble = new cls();
-  bubble.skinName = (s: Skin) => {
-    s.size(64, 64);
-    const con = s.part('awardCon', s.add(new Group(), { left: 0, top: 0, width: 64, height: 64 }));
-    con.addChild(s.part('awardBg', image({ ...FILL })));
-    con.addChild(s.part('numTF', text({ right: 4, bottom: 2, size: 16 })));
-  };
-  return bubble;
 }
 
 function SpiritJewelRefineViewSkin(skin: Skin): void {

@@ -2,11 +2,14 @@
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
+import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import type { GuardCon } from '../GuardCon';
+import type { GuardStaticVo } from '../GuardStaticVo';
 import { GuardCmd } from '../guardCommands';
 import { sendList } from '../guardRequests';
 import { failed, num } from './guardSupport';
@@ -29,6 +32,20 @@ export function getFriendAwards(c: GuardCon, level: number, petId: number): Item
   return listOf(e?.itemIds)
     .map((id, i) => ItemUtils.getShowItem(num(id), num(nums[i])))
     .filter((i): i is ItemObject => !!i);
+}
+
+/** The bag's stacks of every gift item, in bag order. */
+export function getAllGifts(): Item[] {
+  const ids = Data.getData('PetGiftData')
+    .filter(isRecord)
+    .map((r) => num(r.id));
+  return instance('Bag')?.getItems(ids, true) ?? [];
+}
+
+/** The gift stacks a guard does not like, in bag order. */
+export function getOtherGifts(c: GuardCon, petId: number): Item[] {
+  const liked = c.getPetVo(petId)?.staticVo?.likeGifts ?? Data.getStaticVo<GuardStaticVo>('PetData', petId)?.likeGifts;
+  return getAllGifts().filter((i) => !liked?.includes(i.id));
 }
 
 export function getGiftLikePetIds(itemId: number): number[] {

@@ -10,7 +10,6 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
-import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { BagCmd, keyed } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
@@ -55,12 +54,12 @@ const KEY_OTHER = 6;
 /** A bag stack in a feeding list: one copy per list, with the count chosen. */
 export type Material = Item & { selectCount: number };
 
-/** The liked and the other gifts of a guard in the bag, as copies. */
+/** The liked and the other gifts of a guard in the bag, as copies, each in bag order. */
 export function giftsOf(g: GuardVo): { liked: Material[]; other: Material[] } {
-  const all = Bag.in?.getItemsBySubType(GIFT_SUB_TYPE, true) ?? [];
+  const con = GuardCon.in;
   const copy = (i: Item) => Object.assign(Object.create(Object.getPrototypeOf(i)), i, { selectCount: 0 }) as Material;
-  const liked = all.filter((i) => g.isLikeGift(i.id)).map(copy);
-  const other = all.filter((i) => !g.isLikeGift(i.id) && Data.getItem('PetGiftData', i.id)).map(copy);
+  const liked = (con?.getAllGifts() ?? []).filter((i) => g.isLikeGift(i.id)).map(copy);
+  const other = (con?.getOtherGifts(g.petId) ?? []).map(copy);
   return { liked, other };
 }
 
@@ -82,9 +81,19 @@ export class GoodsSelectedItem3 extends BaseItem {
   }
 }
 
-/** The material list of a feeding tip: taps ask the owner's add-check for a new count. */
+const MSG_PICK_DESC = 100554;
+const MSG_PICK_BUTTON = 100557;
+
+/**
+ * The material list of a feeding tip: the minus button puts a material back, a lone item is taken at once, any
+ * other stack opens the quantity picker; each new count goes to the owner's add-check. The owner's before-open
+ * handler may stop a tap first.
+ */
 export class MaterialsList {
   addCheck: ((m: Material, count: number, list: MaterialsList) => void) | null = null;
+  beforeOpen: ((m: Material, list: MaterialsList) => boolean) | null = null;
+  /** The material whose cell was tapped last; the picker's choice is for it. */
+  private tapped: Material | null = null;
   constructor(
     readonly list: List,
     readonly items = new ArrayCollection<Material>(),
@@ -98,10 +107,31 @@ export class MaterialsList {
     const m = e.item as Material | null;
     if (!m) return;
     const r = e.itemRenderer as unknown as GoodsSelectedItem3 | null;
-    const onMinus = m.selectCount > 0 && !!r?.unBtn && isWithin(e, r.unBtn);
-    // a tap takes one more, up to the stack; the minus button puts them all back
-    const count = onMinus ? 0 : Math.min(m.selectCount + 1, m.num);
-    if (count !== m.selectCount) this.addCheck?.(m, count, this);
+    if (m.selectCount > 0 && r?.unBtn && isWithin(e, r.unBtn)) {
+      this.addCheck?.(m, 0, this);
+      return;
+    }
+    if (this.beforeOpen && !this.beforeOpen(m, this)) return;
+    this.tapped = m;
+    if (m.num === 1) {
+      this.choose(m, 1);
+      return;
+    }
+    UI.open('ItemSelectView', {
+      maximum: m.num,
+      num: Math.max(m.selectCount, 1),
+      item: m,
+      descMsgId: MSG_PICK_DESC,
+      buttonLabel: Msg.msg(MSG_PICK_BUTTON),
+      ownNum: m.num,
+      callback: (_item: unknown, count: number) => this.choose(m, count),
+    });
+  }
+
+  /** The count chosen for the tapped material, when it differs from the one it has. */
+  choose(m: Material, count: number): void {
+    if (this.tapped !== m || m.selectCount === count) return;
+    this.addCheck?.(m, count, this);
   }
 
   changeItem(m: Material): void {
@@ -110,6 +140,8 @@ export class MaterialsList {
 
   clear(): void {
     this.addCheck = null;
+    this.beforeOpen = null;
+    this.tapped = null;
     this.list.off(UIEvents.itemTap, this.onTap, this);
   }
 }

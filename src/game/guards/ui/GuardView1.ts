@@ -13,12 +13,14 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Scroller } from '../../../platform/kit/Scroller';
+import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
+import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
@@ -46,6 +48,32 @@ export function getHasModel(pid: number | undefined): number {
 }
 
 type Part = (Container & { x: number; alpha: number; width: number }) | null;
+/** A part placed by the layout's centre and edge constraints. */
+type Placed = Container & { horizontalCenter?: number; verticalCenter?: number; right?: number; height: number };
+
+/** Where the model area's parts stand for a model kind: 1 full, 2 at the side (p = stage width / 1422). */
+export interface ModelLayout {
+  modelX: number;
+  modelScale: number;
+  /** The model's vertical centre from the middle area's top. */
+  modelY: number;
+  scoreX: number;
+  nameX: number;
+}
+
+export function modelLayout(kind: number, p: number, sideNameX: number): ModelLayout {
+  return kind === 1
+    ? { modelX: 0, modelScale: 0.85, modelY: 320, scoreX: -40, nameX: 0 }
+    : { modelX: -180 * p, modelScale: 0.7, modelY: 236, scoreX: -180 * p - 40, nameX: sideNameX };
+}
+
+/** The opening's tweens: the list from the left, the tab bar and the views from the right, then the model. */
+export const OPEN_MS = { slide: 200, middleWait: 300, modelWait: 200 } as const;
+/** The voice credit's gaps below the name picture and below its own picture. */
+const CV_GAP = 22;
+const CV_TEXT_GAP = 7;
+/** The middle area's height before its first layout. */
+const MIDDLE_H = 720;
 
 /** One owned guard in the panel's list. */
 export class GuardItem1 extends BaseItem {
@@ -111,6 +139,12 @@ export class GuardView1 extends Panel1 {
   guardModel: GuardModel | null = null;
   nameCon: Part = null;
   nameTF: Label | null = null;
+  /** The name block's pictures: colour, name, job, voice credit and element. */
+  colorImg: Image | null = null;
+  nameImg: Image | null = null;
+  jobImg: Image | null = null;
+  cvImg: Image | null = null;
+  eleImg: Image | null = null;
   jobTF: Label | null = null;
   cvTF: Label | null = null;
   scoreCon: Part = null;
@@ -198,6 +232,49 @@ export class GuardView1 extends Panel1 {
     super.addUI();
     this.addL(this.petList, UIEvents.itemTap, this.onBagListTap);
     this.addTap(this.infoBtn, this.onInfo);
+    this.addL(this.nameImg, UIEvents.resize, this.layoutName);
+    this.addL(this.cvImg, UIEvents.resize, this.layoutName);
+  }
+
+  /** The voice credit sits under the name picture, its text under the credit picture. */
+  layoutName(): void {
+    const name = this.nameImg;
+    const cv = this.cvImg;
+    if (name && cv) cv.y = name.y + name.height + CV_GAP;
+    if (cv && this.cvTF) this.cvTF.y = cv.y + cv.height + CV_TEXT_GAP;
+  }
+
+  /**
+   * Only the opening plays the group: a later refresh of the open panel would otherwise snap the model area to
+   * where the opening left it, in the middle of a tab's move.
+   */
+  override addTween(): void {
+    if (this._isAddTween) super.addTween();
+    else this.addTweenComplete();
+  }
+
+  override _addTween(): void {
+    const g = this._mainGroup as TweenGroup | null;
+    if (!g) return;
+    // made again at each opening: the tab it opens on sets where the model comes to rest
+    g.clear();
+    const { w, h } = this.stageSize();
+    const list = this.tweenList as Part;
+    const left = numOf((this.riskCon as { left?: unknown } | null)?.left);
+    if (list) g.fromTween(list, 'x', -list.x - left - list.width - 50, OPEN_MS.slide);
+    const bar = this.tabBar as unknown as Placed | null;
+    if (bar) g.fromTween(bar, 'right', -bar.width, OPEN_MS.slide);
+    const stack = this.viewStack as Part;
+    if (stack) g.fromTween(stack, 'x', w, OPEN_MS.slide);
+    if (this.middleCon) g.fromTween(this.middleCon, 'alpha', 0, OPEN_MS.slide, OPEN_MS.middleWait);
+    // the model drops from a stage height above: its top at −h
+    const m = this.modelCon as unknown as Placed | null;
+    if (m) g.fromTween(m, 'verticalCenter', numOf(m.verticalCenter) - h - m.y, OPEN_MS.slide, OPEN_MS.modelWait);
+  }
+
+  private stageSize(): { w: number; h: number } {
+    const st = this.stage as unknown as { stageWidth?: number; stageHeight?: number } | null;
+    return { w: st?.stageWidth ?? 1422, h: st?.stageHeight ?? 800 };
   }
 
   override removeUI(): void {
@@ -227,6 +304,7 @@ export class GuardView1 extends Panel1 {
     const r = this.prevPid;
     if (GuardCon.in) GuardCon.in.inFor = a === PID.FORMATION || a === PID.SLOT;
     if (a !== r) {
+      this.rmEff(this.friendEff);
       this.refreshItems(true);
     }
     if (this.petList) {
@@ -269,13 +347,24 @@ export class GuardView1 extends Panel1 {
   private showGuard(g: GuardVo | null): void {
     if (this.guardModel) this.guardModel.petId = g?.petId ?? 0;
     const st = g?.staticVo;
-    if (this.nameTF) this.nameTF.text = g?.name ?? '';
+    if (this.colorImg) this.colorImg.source = st?.colorUrl ?? null;
+    if (this.nameImg) this.nameImg.source = st?.nameUrl ?? null;
+    if (this.jobImg) this.jobImg.source = st?.jobUrl ?? null;
+    const element = numOf(g?.cfg.element);
+    if (this.eleImg) this.eleImg.source = element ? `guard_ele_${element}` : null;
+    // a main guard goes by the name its player chose, which no picture carries
+    if (this.nameTF) {
+      this.nameTF.text = g?.name ?? '';
+      this.nameTF.visible = !!g && (!st?.nameUrl || g.name !== String(g.cfg.name ?? ''));
+    }
     if (this.jobTF) this.jobTF.text = st ? [...`${st.jobName}/${st.locationName}`].join('\n') : '';
+    const cv = String(g?.cfg.cv ?? '');
     if (this.cvTF) {
-      const cv = String(g?.cfg.cv ?? '');
       this.cvTF.visible = !!cv;
       this.cvTF.text = [...cv].join('\n');
     }
+    if (this.cvImg) this.cvImg.visible = !!cv;
+    this.layoutName();
     this.fillScore();
     this.fillAbility();
     const pid = this.panelId;
@@ -346,22 +435,109 @@ export class GuardView1 extends Panel1 {
 
   /** The views and the model area move between the layouts of the two tabs' model kinds. */
   private transition(old: StackViewBase | undefined, view: StackViewBase, l: number, p: number, r?: number): void {
-    const s = this.stage ? ((this.stage as unknown as { stageWidth?: number }).stageWidth ?? 1422) : 1422;
+    const s = this.stageSize().w;
     const v = view as unknown as Part & object;
     if (this.middleCon) this.middleCon.visible = !(l === 0 && (p === 0 || p === -1));
     if (this.modelCon) this.modelCon.visible = l !== 0;
-    if (this.bg) this.gt(this.bg.scale, null).to({ x: l === 1 ? 1.05 : 1, y: l === 1 ? 1.05 : 1 }, p < 0 ? 0 : TAB_MS);
-    this.placeModel(l);
+    const side = modelLayout(2, s / 1422, this.sideNameX(s));
+    const eff = this.friendEff as unknown as Placed | null;
+    if (eff) eff.horizontalCenter = side.modelX;
     if (p < 0 || !old) {
       if (v) {
         v.x = 0;
         v.alpha = 1;
       }
+      this.firstModelArea(l, s);
       old?.onHide();
       return;
     }
     const order = (pid: number | undefined) => this._tabCol.source.findIndex((t: PanelTab) => t.id === pid);
     const m = order(this.panelId) < order(r) ? 1 : -1;
+    this.moveViews(old, v, l, p, m, s);
+    if (l !== p && this.bg) this.gt(this.bg.scale).to({ x: l === 1 ? 1.05 : 1, y: l === 1 ? 1.05 : 1 }, TAB_MS);
+    this.moveModelArea(l, p, m, s);
+  }
+
+  /** The first tab after opening: the model area takes its layout at once. */
+  private firstModelArea(l: number, s: number): void {
+    const bg = l === 1 ? 1.05 : 1;
+    this.bg?.scale.set(bg);
+    const middle = this.middleCon as unknown as Placed | null;
+    if (l === 0) {
+      for (const part of [this.modelCon, this.scoreCon, this.middleCon] as unknown as (Placed | null)[])
+        if (part) part.horizontalCenter = s;
+      return;
+    }
+    this.placeModel(this.layoutOf(l, s));
+    if (middle) middle.horizontalCenter = 0;
+  }
+
+  private layoutOf(kind: number, s: number): ModelLayout {
+    return modelLayout(kind, s / 1422, this.sideNameX(s));
+  }
+
+  /** The side layout's name block: beside the list, at most 45·p left of its place. */
+  private sideNameX(s: number): number {
+    const p = s / 1422;
+    const wide = (this.middleCon?.width ?? 0) / 2;
+    const safe = (this.riskCon as unknown as { width?: number } | null)?.width ?? s;
+    const listX = (this.tweenList as Part)?.x ?? 0;
+    return Math.max(-45 * p, wide - (safe / 2 - (listX + 216 + 5)));
+  }
+
+  private placeModel(at: ModelLayout): void {
+    const m = this.modelCon as unknown as Placed | null;
+    if (m) {
+      m.horizontalCenter = at.modelX;
+      m.scale.set(at.modelScale);
+      m.verticalCenter = this.modelCentre(at.modelY);
+    }
+    const sc = this.scoreCon as unknown as Placed | null;
+    if (sc) sc.horizontalCenter = at.scoreX;
+    if (this.nameCon) this.nameCon.x = at.nameX;
+  }
+
+  /** A vertical centre from the middle area's top, as the layout's offset from the area's middle. */
+  private modelCentre(fromTop: number): number {
+    return fromTop - (this.middleCon?.height || MIDDLE_H) / 2;
+  }
+
+  private moveModelArea(l: number, p: number, m: number, s: number): void {
+    const model = this.modelCon as unknown as Placed | null;
+    const score = this.scoreCon as unknown as Placed | null;
+    const middle = this.middleCon as unknown as Placed | null;
+    if (l !== 0 && p !== 0 && l !== p) {
+      const at = this.layoutOf(l, s);
+      if (this.nameCon) this.gt(this.nameCon).to({ x: at.nameX }, TAB_MS);
+      if (model) {
+        this.gt(model).to({ horizontalCenter: at.modelX, verticalCenter: this.modelCentre(at.modelY) }, TAB_MS);
+        this.gt(model.scale).to({ x: at.modelScale, y: at.modelScale }, TAB_MS);
+      }
+      if (score) this.gt(score).to({ horizontalCenter: at.scoreX }, TAB_MS);
+    } else if (l === 0) {
+      if (model)
+        this.gt(model)
+          .to({ horizontalCenter: m * s }, TAB_MS)
+          .call(() => {
+            model.visible = false;
+          });
+      for (const part of [score, middle]) if (part) this.gt(part).to({ horizontalCenter: m * s }, TAB_MS);
+    } else if (p === 0) {
+      const at = this.layoutOf(l, s);
+      for (const part of [model, middle, score]) if (part) part.horizontalCenter = -m * s;
+      if (this.nameCon) this.nameCon.x = at.nameX;
+      if (model) {
+        model.scale.set(at.modelScale);
+        model.verticalCenter = this.modelCentre(at.modelY);
+        this.gt(model).to({ horizontalCenter: at.modelX }, TAB_MS);
+      }
+      if (score) score.horizontalCenter = at.scoreX;
+      if (middle) this.gt(middle).to({ horizontalCenter: 0 }, TAB_MS);
+    }
+  }
+
+  /** The old view leaves and the new one comes by the pair of kinds. */
+  private moveViews(old: StackViewBase, v: (Part & object) | null, l: number, p: number, m: number, s: number): void {
     const o = old as unknown as Part & object;
     if (l === 2 && p === 2) {
       if (v) v.x = s;
@@ -401,16 +577,6 @@ export class GuardView1 extends Panel1 {
       o.x = 0;
       o.alpha = 1;
     }
-  }
-
-  private placeModel(kind: number): void {
-    const m = this.modelCon as (Part & { horizontalCenter?: number }) | null;
-    if (!m || kind === 0) return;
-    const p = (this.width || 1422) / 1422;
-    m.horizontalCenter = kind === 1 ? 0 : -180 * p;
-    m.scale.set(kind === 1 ? 0.85 : 0.7);
-    const sc = this.scoreCon as (Part & { horizontalCenter?: number }) | null;
-    if (sc) sc.horizontalCenter = kind === 1 ? -40 : -180 * p - 40;
   }
 }
 

@@ -20,6 +20,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { type AttrHolder, Data } from '../../shell/data/Data';
 import { type AttrVo, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
+import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
@@ -29,6 +30,7 @@ import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
+import { type CostOptions, SkillCostView } from '../../ui/reward/SkillCostView';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -80,6 +82,8 @@ const RED_TAKE_ALL = 4018;
 const RED_SECRET = 24;
 const SECRET_PANEL = 251;
 const RED_BODY_LV = 4011;
+/** The growth of the body level. */
+const BODY_LV_FUNC = 234;
 
 /**
  * Take all: the owned guards by ability (then those in a slot, lower slot, higher colour, higher star, lower id),
@@ -119,6 +123,9 @@ export function takeAllPlan(con: GuardCon): { list: { slotId: number; petId: num
   return { list: changed ? list : [], emptyPos };
 }
 const ILL_PANEL = 28;
+/** The guard growth tasks' module and its red dot. */
+const GUARD_TASK_MODULE = 1;
+const RED_MODULE = 34001;
 const ILL_FUNC = 233;
 const LOCKED = 0xc00c0c;
 
@@ -130,6 +137,10 @@ export class GuardMainView extends StackViewBase {
   fetterBtn: Container | null = null;
   infoBtn: Container | null = null;
   helpBtn: Container | null = null;
+  /** The guard growth tasks (module 1): the button, its dot, and the module's award bubble. */
+  moduleBtn: Container | null = null;
+  moduleRed: Container | null = null;
+  moduleView: (Container & { data?: unknown }) | null = null;
   illCon: (Container & { includeInLayout?: boolean }) | null = null;
   fetterEff: MmeEffect | null = null;
 
@@ -160,14 +171,18 @@ export class GuardMainView extends StackViewBase {
   override addUI(): void {
     super.addUI();
     this.addTap(
-      [this.illBtn, this.fetterBtn, this.infoBtn, this.helpBtn],
+      [this.illBtn, this.fetterBtn, this.infoBtn, this.helpBtn, this.moduleBtn],
       [
         () => PanelMgr.open(ILL_PANEL),
         () => UI.open('GuardFetterSkillView'),
         () => UI.open('GuardAttrTip'),
         () => UI.open('GuardHelpTip'),
+        () => UI.open('CommonAwardsTip', GUARD_TASK_MODULE as never),
       ],
     );
+    if (this.moduleBtn) RedMgr.reg(this.moduleRed ?? this.moduleBtn, RED_MODULE);
+    // each time the tab is added the bubble reads the module's tasks again
+    if (this.moduleView) this.moduleView.data = GUARD_TASK_MODULE;
     if (this.illBtn) RedMgr.reg(this.illBtn, 4006);
     if (this.fetterBtn) RedMgr.reg(this.fetterBtn, 4013);
     this.showIll();
@@ -213,44 +228,115 @@ export class GuardInfoSkillItem extends BaseItem {
   }
 }
 
+/** What a slot cell showed at its last update, so that only a change of the same slot plays an effect. */
+interface SlotSeen {
+  slotId: number;
+  unlocked: boolean;
+  petId: number;
+  bodyLv: number;
+}
+
+/** What the cell showing a slot saw at its last update; a list's cells change rows when it draws again. */
+const slotsSeen = new WeakMap<GuardSlotVo, SlotSeen>();
+
+/** The effects a slot cell plays for a change of the same slot: unlocked, another guard, a higher body level. */
+export function slotCellEffects(was: SlotSeen | null, now: SlotSeen): ('2002' | '2001' | '2005')[] {
+  if (!was || was.slotId !== now.slotId) return [];
+  const out: ('2002' | '2001' | '2005')[] = [];
+  if (now.unlocked && !was.unlocked) out.push('2002');
+  if (now.petId !== was.petId) out.push('2001');
+  if (now.bodyLv > was.bodyLv && now.petId > 0) out.push('2005');
+  return out;
+}
+
 /** One battle slot: its guard, empty, or what unlocks it. */
 export class GuardSlotItem1 extends BaseItem {
   iconImg: Image | null = null;
+  frameImg: Image | null = null;
   lvTF: Label | null = null;
   lockTF: Label | null = null;
-  costTF: Label | null = null;
+  unLockCost: SkillCostView | null = null;
+  /** The unlockable background and its label, shown while the bag pays for the unlock. */
+  canImg: Container | null = null;
+  canTF: Container | null = null;
+  emptyTF: Container | null = null;
+  onImg: Container | null = null;
+  unlockEff: MmeEffect | null = null;
+  onEff: MmeEffect | null = null;
+  lvEff: MmeEffect | null = null;
+
+  // the selection mark follows the list's choice, which draws nothing else
+  override get selected(): boolean {
+    return super.selected;
+  }
+  override set selected(v: boolean) {
+    super.selected = v;
+    if (this.onImg) this.onImg.visible = v;
+  }
+
+  override initUI(): void {
+    if (this.unLockCost) {
+      this.unLockCost.type = 'costColor';
+      this.unLockCost.changeColor(0xffffff);
+    }
+  }
 
   override update(): void {
     const s = this.data as GuardSlotVo | null;
     this.visible = !!s;
+    this.rmEff(this.unlockEff);
+    this.rmEff(this.onEff);
     if (!s) return;
     const con = GuardCon.in;
     this.name = `GuardSlotItem:${s.slotId}`;
     RedMgr.reg(this, RedMgr.getId(RED_SLOT, s.slotId));
     const unlocked = !!con?.checkSlotUnlock(s.slotId);
     const pet = unlocked ? con?.getPetVo(s.getCurPetId()) : undefined;
+    const now = { slotId: s.slotId, unlocked, petId: pet?.petId ?? 0, bodyLv: con?.slotLv ?? 0 };
+    const parts = { '2002': this.unlockEff, '2001': this.onEff, '2005': this.lvEff } as const;
+    for (const id of slotCellEffects(slotsSeen.get(s) ?? null, now))
+      this.addEff(parts[id], id, Urls.uieff(), 'idle', 0, false);
+    slotsSeen.set(s, now);
     if (unlocked) this.currentState = pet ? 'normal' : 'no';
     else this.currentState = con?.checkSlotUnlockEnable(s.slotId) === 2 ? 'lock' : 'unlock';
+    // a list's cell draws its state itself: what each state shows
+    const state = this.currentState;
+    for (const [part, on] of [
+      [this.frameImg, state === 'normal'],
+      [this.iconImg, state === 'normal'],
+      [this.lvTF, state === 'normal'],
+      [this.emptyTF, state === 'no'],
+      [this.lockTF, state === 'lock'],
+    ] as const)
+      if (part) part.visible = on;
     if (this.iconImg) this.iconImg.source = pet?.staticVo?.iconUrl ?? null;
-    if (this.lvTF) this.lvTF.text = pet ? `${String(pet.cfg.name ?? '')}\nLV.${con?.showSlotLv ?? 0}` : '';
-    if (this.lockTF) this.lockTF.text = this.currentState === 'lock' ? String(GuardSeamsHell.name(s)) : '';
-    if (this.costTF) {
-      const c = s.cfg as Row;
-      this.costTF.text =
-        this.currentState === 'unlock'
-          ? `${String(Data.getItem('ItemData', c.cItemId)?.name ?? '')} ×${numOf(c.cItemNum)}`
-          : '';
-    }
-    this.alpha = this.selected ? 1 : 0.92;
+    if (this.frameImg) this.frameImg.source = pet ? `quality_${pet.quality}` : null;
+    if (this.lvTF) this.lvTF.text = pet ? `LV.${con?.showSlotLv ?? 0}` : '';
+    if (this.lockTF) this.lockTF.text = this.currentState === 'lock' ? slotLockText(s) : '';
+    this.showUnlockCost(s);
+    if (this.onImg) this.onImg.visible = this.selected;
+  }
+
+  /** The unlock cost: 17 px below the centre under the unlockable mark when the bag pays for it, else centred. */
+  private showUnlockCost(s: GuardSlotVo): void {
+    const cost = this.unLockCost as (SkillCostView & { verticalCenter?: number }) | null;
+    const on = this.currentState === 'unlock';
+    const c = s.cfg as Row;
+    const enough = on && (instance('Bag')?.getNum(numOf(c.cItemId)) ?? 0) >= numOf(c.cItemNum);
+    for (const part of [this.canImg, this.canTF]) if (part) part.visible = enough;
+    if (!cost) return;
+    cost.visible = on;
+    if (!on) return;
+    cost.data = { id: numOf(c.cItemId), num: numOf(c.cItemNum) };
+    cost.verticalCenter = enough ? 17 : 0;
   }
 }
 
-const GuardSeamsHell = {
-  name(s: GuardSlotVo): string {
-    const id = numOf((s.cfg as Row).hellLvId);
-    return id ? String(Data.getItem('HellLvData', id)?.name ?? id) : '';
-  },
-};
+/** A slot waiting for a higher hell level names that level's grade and star. */
+export function slotLockText(s: GuardSlotVo): string {
+  const cfg = s.getHellLvData()?.cfg;
+  return cfg ? (instance('HellCon')?.getGradeStarName(cfg.gradeId, cfg.gradeLv) ?? '') : '';
+}
 
 /** The battle slot tab: the slots with their guards, the shared body level, and putting guards in and out. */
 /**
@@ -269,6 +355,11 @@ export class GuardSlotView extends StackViewBase {
   list: List | null = null;
   numTF: Label | null = null;
   lvPro: ProgressBar | null = null;
+  /** The top level's mark, the next level's costs and the button showing the first of them. */
+  maxImg: Container | null = null;
+  costList: List | null = null;
+  goBtn: SkillCostView | null = null;
+  readonly costs = new ArrayCollection<ItemObject>();
   attrTF: Label | null = null;
   attrTF0: Label | null = null;
   /** The differences of a body level rise, and the arrows of the rows that changed. */
@@ -284,6 +375,8 @@ export class GuardSlotView extends StackViewBase {
   _bagItem: GuardVo | null = null;
   /** The shown body level when the tab was added and after each success alert; −1 before. */
   _nodeLv = -1;
+  /** The number of guards in slots at the last count. */
+  _curPetCount = 0;
 
   constructor() {
     super();
@@ -306,7 +399,13 @@ export class GuardSlotView extends StackViewBase {
     else if (name === GuardCmd.BODY_LV) this.onBodyLv(data);
     // this tab is the one place that shows the skills that have just become active
     else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
-    else this.updateItems();
+    else if (name === GuardCmd.ABILITY) this.updateAttrs(false);
+    else {
+      const before = this._curPetCount;
+      this.updateItems();
+      // guards put in: the attributes against the body level before show what they brought
+      if (name === GuardCmd.SLOTS && this._curPetCount > before) this.updateAttrs(true);
+    }
   }
 
   override initUI(): void {
@@ -316,6 +415,15 @@ export class GuardSlotView extends StackViewBase {
       this.list.dataProvider = this.slots;
     }
     if (this.arrowList) this.arrowList.itemRenderer = SlotArrowItem as unknown as ItemRendererClass;
+    if (this.costList) {
+      this.costList.itemRenderer = SkillCostView as unknown as ItemRendererClass;
+      (this.costList as List & { cParams?: CostOptions }).cParams = {
+        format: 'costColor',
+        width: 134,
+        autoSize: false,
+      };
+      this.costList.dataProvider = this.costs;
+    }
   }
 
   override addUI(): void {
@@ -324,13 +432,7 @@ export class GuardSlotView extends StackViewBase {
     this.addL(this.list, UIEvents.itemTap, this.onListTap);
     this.addTap(
       [this.addBtn, this.cancelBtn, this.lvBtn, this.takeBtn, this.helpBtn],
-      [
-        this.onBtnAdd,
-        this.onBtnCancel,
-        () => GuardCon.in?.reqPetSlotLevelUp(),
-        this.onBtnTake,
-        () => UI.open('GuardAttrTip'),
-      ],
+      [this.onBtnAdd, this.onBtnCancel, this.onBtnLv, this.onBtnTake, () => UI.open('GuardAttrTip')],
     );
     this._nodeLv = GuardCon.in?.showSlotLv ?? -1;
     this.addName(this.lvBtn, 'GuardSlotView.lvBtn');
@@ -345,6 +447,7 @@ export class GuardSlotView extends StackViewBase {
     this._bagItem = (this.viewData as GuardVo | null) ?? null;
     this._curSlot = null;
     this.updateItems();
+    this.updateSlotLv();
     // the first update after the tab is added offers to unlock every slot the bag now pays for
     const con = GuardCon.in;
     if (this._unlockOffered || !con) return;
@@ -361,26 +464,77 @@ export class GuardSlotView extends StackViewBase {
     const ids = slotsShown(unlocked, GuardCon.SLOT_NUM, columns, (id) =>
       con.getSlotVo(id) ? con.checkSlotUnlockEnable(id) : undefined,
     );
-    this.slots.replaceAll(ids.map((id) => con.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s));
-    if (this.numTF) this.numTF.text = `${Msg.phe(MSG.SLOT_COUNT)} ${con.getUsePetCount()}/${unlocked}`;
+    // the same slot records with new contents: every cell draws again, once
+    this.slots.source = ids.map((id) => con.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s);
+    this._curPetCount = con.getUsePetCount();
+    if (this.numTF) this.numTF.text = `${Msg.phe(MSG.SLOT_COUNT)} ${this._curPetCount}/${unlocked}`;
+  }
+
+  /**
+   * The body level block: the top mark at the last level; below it, while the growth function is open, the bar,
+   * the next level's costs and the level-up button. The currency bar names the unlock item, the costs shown and
+   * currency 2.
+   */
+  updateSlotLv(): void {
+    const con = GuardCon.in;
+    if (!con) return;
     const lv = con.slotLv;
+    const top = lv === GuardCon.MAX_SLOT_LV;
+    const growing = !top && isFuncOpen(BODY_LV_FUNC);
+    if (this.maxImg) this.maxImg.visible = top;
+    for (const part of [this.lvPro, this.costList, this.lvBtn]) if (part) part.visible = growing;
+    const costs = growing ? con.getSlotLvCostItems() : [];
+    this.costs.replaceAll(costs);
+    if (this.goBtn) {
+      this.goBtn.visible = costs.length > 0;
+      if (costs[0]) this.goBtn.data = costs[0];
+    }
     if (this.lvPro) {
       this.lvPro.maximum = 1000;
       this.lvPro.value = slotBarValue(GuardNodes.getLvNode(lv), GuardNodes.lvNodeCount);
     }
-    const costs = con.getSlotLvCostItems().map((c) => numOf((c as { id?: unknown }).id));
     App.dispatch(
       GUARD_MONEYS,
-      [con.slotItemId, ...costs, 2].filter((n) => n > 0),
+      [con.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
     );
+    this.updateAttrs(false);
+  }
+
+  /** Raising the body level asks the growth function first, which says itself when it is closed. */
+  onBtnLv(): void {
+    if (isFuncOpen(BODY_LV_FUNC, true)) GuardCon.in?.reqPetSlotLevelUp();
+  }
+
+  /**
+   * The attributes the system value names: plainly the guards' set, or against the set at the body level before
+   * (differences and arrows on the rows that changed).
+   */
+  updateAttrs(compare: boolean): void {
+    const con = GuardCon.in;
+    if (!con) return;
+    if (compare && this.drawCompare(con)) return;
     const props = slotTabAttrs(con);
-    const [names, vals] = [
-      props.map((p) => PropUtils.getValueAndName(p).cname),
-      props.map((p) => PropUtils.getValueAndName(p).valStr),
-    ];
-    if (this.attrTF) this.attrTF.text = names.join('\n');
-    if (this.attrTF0) this.attrTF0.text = vals.join('\n');
+    if (!props.length) return;
+    const shown = props.map((p) => PropUtils.getValueAndName(p));
+    if (this.attrTF) this.attrTF.text = shown.map((r) => r.cname).join('\n');
+    if (this.attrTF0) this.attrTF0.text = shown.map((r) => r.valStr).join('\n');
     for (const part of [this.attrTF1, this.arrowList]) if (part) part.visible = false;
+  }
+
+  /** The comparison form; false when the system value or a set is missing. */
+  private drawCompare(con: GuardCon): boolean {
+    const ids = listOf(Data.getSysValue(BASE_ATTRS));
+    const pre = con.props.get(PET_PRE_SLOT_LV) as unknown as AttrHolder | undefined;
+    const now = con.props.get(PET_0) as unknown as AttrHolder | undefined;
+    if (!ids.length || !pre || !now) return false;
+    PropUtils.formatProps(
+      [PropUtils.getFilterAttrs(pre, ids, false, false), PropUtils.getFilterAttrs(now, ids, false, false)],
+      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList as never],
+      4,
+      { showAll: true, useNext: true, diff: true },
+    );
+    for (const part of [this.attrTF1, this.arrowList]) if (part) Object.assign(part, { visible: true, alpha: 1 });
+    return true;
   }
 
   /** The body level rose: everything redrawn, the attributes against the level before, and the alert for a new shown level. */
@@ -388,6 +542,7 @@ export class GuardSlotView extends StackViewBase {
     const con = GuardCon.in;
     if (!con) return;
     this.updateItems();
+    this.updateSlotLv();
     this.drawRise(con);
     const now = con.showSlotLv;
     if (con.getUsePetCount() > 0 && now !== this._nodeLv) {
@@ -404,16 +559,7 @@ export class GuardSlotView extends StackViewBase {
 
   /** The attributes at the level before against now, the changes rising and fading above their rows. */
   private drawRise(con: GuardCon): void {
-    const ids = listOf(Data.getSysValue(BASE_ATTRS));
-    const pre = con.props.get(PET_PRE_SLOT_LV) as unknown as AttrHolder | undefined;
-    const now = con.props.get(PET_0) as unknown as AttrHolder | undefined;
-    if (!ids.length || !pre || !now) return;
-    PropUtils.formatProps(
-      [PropUtils.getFilterAttrs(pre, ids, false, false), PropUtils.getFilterAttrs(now, ids, false, false)],
-      [this.attrTF, this.attrTF0, this.attrTF1, this.arrowList as never],
-      4,
-      { showAll: true, useNext: true, diff: true },
-    );
+    if (!this.drawCompare(con)) return;
     for (const [part, base] of [
       [this.arrowList, RISE_BASE.arrows],
       [this.attrTF1, RISE_BASE.diffs],
@@ -478,6 +624,7 @@ export class GuardSlotView extends StackViewBase {
       return;
     }
     free.virPetId = g.petId;
+    SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
     con.saveSlot();
   }
 

@@ -1,5 +1,7 @@
 // Pieces of the default skins of the tip, tab, menu and reward views, for a theme that brings none of its own.
 import { Container } from 'pixi.js';
+import { UIImage } from '../../../framework/view/load/UIImage';
+import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { Button } from '../../../platform/kit/Button';
 import { CheckBox } from '../../../platform/kit/CheckBox';
 import { Group } from '../../../platform/kit/Group';
@@ -120,4 +122,18 @@ export function partOverrides(
 /** Registers the skins a theme has not brought. */
 export function registerMissing(skins: Record<string, SkinFactory>): void {
   for (const [name, factory] of Object.entries(skins)) if (!Theme.hasSkin(name)) Theme.registerSkin(name, factory);
+}
+
+/** The award bubble of a task module, when the task views have registered it. */
+export function moduleBubble(): InstanceType<ClassMap['CommonModuleView']> | null {
+  const cls = definition('CommonModuleView');
+  if (!cls) return null;
+  const bubble = new cls();
+  bubble.skinName = (s: Skin) => {
+    s.size(64, 64);
+    const con = s.part('awardCon', s.add(new Group(), { left: 0, top: 0, width: 64, height: 64 }));
+    con.addChild(s.part('awardBg', props(new UIImage(), { ...FILL })));
+    con.addChild(s.part('numTF', text({ right: 4, bottom: 2, size: 16 })));
+  };
+  return bubble;
 }

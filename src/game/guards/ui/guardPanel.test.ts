@@ -1,0 +1,178 @@
+// The guard panel on the real guard controller, on a test clock: its opening animation, the model area's moves
+// between tabs, the gift effect, the name block's pictures, and the overview's task button.
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { frames, runFor } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
+import '../../town/task/index';
+import '../../ui/tween/TweenGroup';
+import { GuardCmd } from '../guardCommands';
+import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
+import '../guardScreens';
+import { GuardView1, OPEN_MS, PID } from './GuardView1';
+import type { GuardMainView } from './guardTabs';
+import { useScreens } from './screenTestKit';
+
+let w: GuardWorld | undefined;
+useScreens(['GuardView'], () => {
+  guardTearDown(w);
+  w = undefined;
+});
+
+type Placed = { x: number; alpha: number; horizontalCenter?: number; verticalCenter?: number; right?: number };
+const TABS = [PID.FRIEND, PID.MAIN, PID.SLOT, PID.FORMATION, PID.SKILL, PID.STAR];
+
+/** The six tabs in the order of their rows; guard 101 has its name picture, job 1 and element 2. */
+function openPanel(pid: number = PID.MAIN): GuardView1 {
+  const fox = { ...GUARD_PETS[0], nameid: 101, type: 1, element: 2, location: 1 };
+  w = guardWorld(
+    [],
+    {},
+    {
+      PetData: [fox, ...GUARD_PETS.slice(1)],
+      PanelData: TABS.map((id, index) => ({ id, name: 'GuardView', index, title: `t${id}` })),
+    },
+  );
+  syncGuards(w.con, {
+    pets: [
+      { petId: 101, star: 1 },
+      { petId: 102, star: 1 },
+    ],
+  });
+  UI.registerUI('GuardView', GuardView1 as never);
+  const v = UI.open('GuardView', { pid }) as GuardView1;
+  frames(2);
+  return v;
+}
+
+const at = (p: unknown) => p as Placed;
+
+describe('the guard panel opening', () => {
+  it('slides the list, tab bar and views in, then fades the middle in and drops the model, in their times', () => {
+    const v = openPanel();
+    const list = at(v.tweenList);
+    const rest = { list: 16, stack: 690, bar: 12 };
+    const early = [list.x, at(v.viewStack).x, at(v.tabBar).right, at(v.middleCon).alpha];
+    expect(early[0]).toBeLessThan(rest.list);
+    expect(early[1]).toBeGreaterThan(rest.stack);
+    expect(early[2]).toBeLessThan(rest.bar);
+    expect(early[3]).toBe(0);
+    runFor(OPEN_MS.slide + 20);
+    expect([list.x, at(v.viewStack).x, at(v.tabBar).right]).toEqual([rest.list, rest.stack, rest.bar]);
+    // the middle area waits 300 ms, the model 200 ms before dropping
+    expect(at(v.middleCon).alpha).toBeLessThan(1);
+    runFor(OPEN_MS.middleWait + OPEN_MS.slide);
+    expect(at(v.middleCon).alpha).toBe(1);
+    expect(v.touchChildren).toBe(true);
+  });
+});
+
+describe('opening again', () => {
+  it('on a side tab, the model comes to rest in the side layout, not where the first opening left it', () => {
+    openPanel(PID.MAIN);
+    runFor(1000);
+    UI.close('GuardView', true);
+    frames(2);
+    const v = UI.open('GuardView', { pid: PID.SKILL }) as GuardView1;
+    runFor(1000);
+    const model = at(v.modelCon);
+    expect([model.horizontalCenter, model.verticalCenter, v.modelCon?.scale.x]).toEqual([-180, 236 - 720 / 2, 0.7]);
+  });
+});
+
+describe('moving between tabs', () => {
+  it('from the overview to the skills the model moves to the side in 300 ms, the background back to 1', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    const model = at(v.modelCon);
+    expect([model.horizontalCenter, v.bg?.scale.x]).toEqual([0, 1.05]);
+    v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.SKILL));
+    runFor(150);
+    const half = model.horizontalCenter ?? 0;
+    expect(half).toBeLessThan(0);
+    expect(half).toBeGreaterThan(-180);
+    runFor(200);
+    expect([model.horizontalCenter, v.modelCon?.scale.x, v.bg?.scale.x]).toEqual([-180, 0.7, 1]);
+  });
+
+  it('to the slot tab the model slides away and hides; back, it slides in from the side the view enters from', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    const index = (pid: number) => v._tabCol.source.findIndex((t) => t.id === pid);
+    v.setIndex(index(PID.SLOT));
+    runFor(350);
+    expect(v.modelCon?.visible).toBe(false);
+    v.setIndex(index(PID.MAIN));
+    expect(v.modelCon?.visible).toBe(true);
+    const from = at(v.modelCon).horizontalCenter ?? 0;
+    expect(Math.abs(from)).toBe(1422);
+    runFor(100);
+    runFor(250);
+    expect(at(v.modelCon).horizontalCenter).toBe(0);
+  });
+
+  it('the gift effect plays on a gift and goes with a tab change', () => {
+    const v = openPanel(PID.FRIEND);
+    runFor(1000);
+    App.dispatch(GuardCmd.AFFINITY, { id: 101 });
+    expect(v.friendEff?.resId).toBe('6002');
+    v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.STAR));
+    expect(v.friendEff?.resId).toBeUndefined();
+  });
+});
+
+describe('the name block', () => {
+  it("shows the guard's colour, name, job and element pictures, the job text one character a line", () => {
+    const v = openPanel();
+    runFor(1000);
+    v.setBagIndex(w!.con.getPetVo(101)!);
+    expect([v.colorImg?.source, v.nameImg?.source, v.jobImg?.source, v.eleImg?.source]).toEqual([
+      'com_pet_color3',
+      expect.stringMatching(/zhcn\/g101\.png$/),
+      'com_pet_job1',
+      'guard_ele_2',
+    ]);
+    // the table name is in the picture; a guard without one shows its name in text
+    expect(v.nameTF?.visible).toBe(false);
+    v.setBagIndex(w!.con.getPetVo(102)!);
+    expect([v.nameTF?.visible, v.nameTF?.text, v.eleImg?.source]).toEqual([true, '水灵', null]);
+  });
+
+  it('the voice credit sits 22 below the name picture and its text 7 below the credit picture, after each resize', () => {
+    const v = openPanel();
+    runFor(1000);
+    const [name, cv, cvTF] = [v.nameImg!, v.cvImg!, v.cvTF!];
+    name.height = 150;
+    runFor(20);
+    expect([cv.y, cvTF.y]).toEqual([name.y + 150 + 22, name.y + 150 + 22 + cv.height + 7]);
+    cv.height = 60;
+    runFor(20);
+    expect(cvTF.y).toBe(cv.y + 60 + 7);
+  });
+
+  it('a main guard shows the name its player chose beside its picture', () => {
+    const v = openPanel();
+    runFor(1000);
+    w!.con.getPetVo(101)!.cfg.isMain = true;
+    w!.con.onActiveMainPet(0, 101, '阿福');
+    v.setBagIndex(w!.con.getPetVo(102)!);
+    v.setBagIndex(w!.con.getPetVo(101)!);
+    expect([v.nameTF?.visible, v.nameTF?.text]).toEqual([true, '阿福']);
+  });
+});
+
+describe("the overview's growth tasks", () => {
+  it('its button opens the task list of module 1 and its bubble shows that module', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    const main = v.tabSwitch1?.selectedView as unknown as GuardMainView;
+    const opened: unknown[] = [];
+    vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
+      opened.push([name, p]);
+      return null as never;
+    });
+    main.moduleBtn?.emit('pointertap' as never, {} as never);
+    expect(opened).toEqual([['CommonAwardsTip', 1]]);
+    expect(main.moduleView?.data).toBe(1);
+  });
+});
