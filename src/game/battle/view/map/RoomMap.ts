@@ -27,7 +27,7 @@ export const PORTAL_LAYER = 5;
 export const SPLASH_HIGH_LAYER = 9;
 export const FLOAT_LAYER = 12;
 /**
- * The share of the view's height the battle screens' top parts take (the player rows and a dungeon's half-clear
+ * The share of the view's height the battle screens' top parts take (the player rows and a dungeon's stage
  * panel end 136 design pixels down the 800 of the screen): float texts keep below it, so a column of numbers over a
  * role at the road's top never runs under or across them.
  */
