@@ -46,6 +46,11 @@ const TOWN_WARM_UP = 60;
 /** The heap over a long run, sampled every `HEAP_EVERY` seconds after a forced collection, past a warm-up. */
 const HEAP_SECONDS = 90;
 const HEAP_EVERY = 10;
+/**
+ * The fight page's fights run this long before the heap is first sampled: their first minute is the engine compiling
+ * the fight's code and the caches and pools filling, which the town's run has behind it when its sampling starts.
+ */
+const FIGHT_WARM_UP_SECONDS = 60;
 /** Where the figures go for the bench script to print. */
 const RESULT_FILE = path.join(screenshotDir, 'fight-render-bench.json');
 
@@ -204,6 +209,7 @@ async function heapOfLongFight(): Promise<HeapRun> {
   await page.waitForFunction(() => (globalThis as { __stageReady?: boolean }).__stageReady === true, undefined, {
     timeout: 30_000,
   });
+  await page.waitForTimeout(FIGHT_WARM_UP_SECONDS * 1000);
   const run = await heapOver(page, async () => {
     const s = await page.evaluate(() =>
       (globalThis as { __renderBench?: { state(): FightState } }).__renderBench!.state(),
