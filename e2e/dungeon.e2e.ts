@@ -11,7 +11,15 @@ import { fixtureJudge } from '../tools/testserver/game/VerifyService';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
-import { battleRecord, dungeonProbes, openWindowsOf, paceByFrames, roomSeen, stepDigests } from './dungeon/probes';
+import {
+  battleRecord,
+  dungeonProbes,
+  floatTops,
+  openWindowsOf,
+  paceByFrames,
+  roomSeen,
+  stepDigests,
+} from './dungeon/probes';
 import { clickPart, framesPass, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { returningPlayerInTown } from './road/town';
 
@@ -191,6 +199,30 @@ describe('the new player dungeon', () => {
     expect(walked, 'the hero walked left by the joystick').toBe(true);
     await until(page, 'the joystick commands relayed', async () => relayed(3).length > 0 && relayed(4).length > 0);
     await expectDrawn(page, 'dungeon-lost-2-fight');
+    // up the road to its top, where the monsters' hits on the hero stack their numbers highest: none of them runs
+    // up under the top panel of the screen
+    const floats: number[] = [];
+    let panelBottom = 0;
+    for (let attempt = 0; attempt < 4; attempt++) {
+      await until(page, 'the room taking control', async () => (await roomSeen(page))?.control === true);
+      await touch.down(jx, jy - 30);
+      await touch.move(jx, jy - 80);
+      for (let look = 0; look < 40; look++) {
+        await framesPass(page, 3);
+        const f = await floatTops(page, 'NormalBattleUI', 'mapItem');
+        if (!f) continue;
+        panelBottom = f.panelBottom;
+        floats.push(...f.tops);
+      }
+      await touch.up();
+    }
+    await expectDrawn(page, 'dungeon-lost-2a-road-top');
+    expect(panelBottom).toBeGreaterThan(0);
+    expect(floats.length, 'damage numbers shown at the road top').toBeGreaterThan(0);
+    expect(
+      Math.min(...floats),
+      `the tops of the numbers against the panel's bottom ${panelBottom}`,
+    ).toBeGreaterThanOrEqual(panelBottom - 1);
     // taps on the strike button and the skill buttons: each press goes out as the seat's skill request
     for (const [point, skillId] of [
       [hud.strike, STRIKE],

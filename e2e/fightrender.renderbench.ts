@@ -8,7 +8,7 @@
 // Then the heap over a long run, after forced collections: the fight page's fights back to back, and the town's street.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildDungeonFixtures } from '../tools/fixtures/dungeon/build.mjs';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
@@ -46,6 +46,11 @@ const TOWN_WARM_UP = 60;
 /** The heap over a long run, sampled every `HEAP_EVERY` seconds after a forced collection, past a warm-up. */
 const HEAP_SECONDS = 90;
 const HEAP_EVERY = 10;
+/**
+ * The fight page's fights run this long before the heap is first sampled: their first minute is the engine compiling
+ * the fight's code and the caches and pools filling, which the town's run has behind it when its sampling starts.
+ */
+const FIGHT_WARM_UP_SECONDS = 60;
 /** Where the figures go for the bench script to print. */
 const RESULT_FILE = path.join(screenshotDir, 'fight-render-bench.json');
 
@@ -78,7 +83,15 @@ interface HeapRun {
   samples: { t: number; bytes: number; steps?: number; fights?: number }[];
   /** Growth in bytes a second. */
   slope: number;
+  /**
+   * What grew by a KiB or more from the first sample to the last, most first: the engine's compiled code, strings,
+   * objects by class.
+   */
+  grown: { kind: string; bytes: number }[];
 }
+
+/** Kinds of heap object whose growth the bench names, at most. */
+const GROWN_KINDS = 6;
 
 let server: TestServer;
 let townServer: TestServer;
@@ -175,10 +188,55 @@ async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
   return run;
 }
 
+/**
+ * The page's heap by kind, from a heap snapshot (which collects first): the engine's compiled code and its metadata
+ * as one kind, strings as one, objects by their class, anything else by its node type; bytes of the objects' own
+ * sizes.
+ */
+async function heapByKind(cdp: CDPSession): Promise<Map<string, number>> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [width, type, name, size] = [
+    fields.length,
+    fields.indexOf('type'),
+    fields.indexOf('name'),
+    fields.indexOf('self_size'),
+  ];
+  const out = new Map<string, number>();
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const t = types[snap.nodes[i + type]!]!;
+    const kind =
+      t === 'code'
+        ? 'compiled code'
+        : t.endsWith('string')
+          ? 'strings'
+          : t === 'object'
+            ? snap.strings[snap.nodes[i + name]!]!
+            : t;
+    out.set(kind, (out.get(kind) ?? 0) + snap.nodes[i + size]!);
+  }
+  return out;
+}
+
 /** The used JavaScript heap of the page after a forced collection, every few seconds over a long run. */
 async function heapOver(page: Page, state?: () => Promise<{ steps: number; fights: number }>): Promise<HeapRun> {
   const cdp = await page.context().newCDPSession(page);
   const samples: HeapRun['samples'] = [];
+  let first = new Map<string, number>();
+  let last = first;
   try {
     await page.waitForTimeout(HEAP_EVERY * 1000);
     for (let t = 0; t <= HEAP_SECONDS; t += HEAP_EVERY) {
@@ -186,15 +244,22 @@ async function heapOver(page: Page, state?: () => Promise<{ steps: number; fight
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       samples.push({ t, bytes: usedSize, ...(state ? await state() : {}) });
+      if (t === 0) first = await heapByKind(cdp);
+      else if (t + HEAP_EVERY > HEAP_SECONDS) last = await heapByKind(cdp);
     }
   } finally {
     await cdp.detach();
   }
+  const grown = [...new Set([...first.keys(), ...last.keys()])]
+    .map((kind) => ({ kind, bytes: (last.get(kind) ?? 0) - (first.get(kind) ?? 0) }))
+    .filter((g) => g.bytes >= 1024)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, GROWN_KINDS);
   const mt = mean(samples.map((x) => x.t));
   const mb = mean(samples.map((x) => x.bytes));
   const num = samples.reduce((a, x) => a + (x.t - mt) * (x.bytes - mb), 0);
   const den = samples.reduce((a, x) => a + (x.t - mt) ** 2, 0);
-  return { samples, slope: den ? num / den : 0 };
+  return { samples, slope: den ? num / den : 0, grown };
 }
 
 /** The fight page's fights back to back (each next seed when one ends), and its heap over them. */
@@ -204,6 +269,7 @@ async function heapOfLongFight(): Promise<HeapRun> {
   await page.waitForFunction(() => (globalThis as { __stageReady?: boolean }).__stageReady === true, undefined, {
     timeout: 30_000,
   });
+  await page.waitForTimeout(FIGHT_WARM_UP_SECONDS * 1000);
   const run = await heapOver(page, async () => {
     const s = await page.evaluate(() =>
       (globalThis as { __renderBench?: { state(): FightState } }).__renderBench!.state(),

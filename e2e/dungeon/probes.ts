@@ -57,6 +57,21 @@ export const dungeonProbes = `(() => {
     const cds = u.skill ? keys(u.skill.cds) : [];
     return { eid: u.$eid, className: u.$className || '', x: u.x, y: u.y, right: !!u.right, hp, maxHp, states, cds };
   };
+  // the float texts on the battle map (damage numbers and state words) shown now: the tops of their drawn boxes and
+  // the bottom of the battle screen's top panel, both in the stage's pixels
+  globalThis.__floatTops = (screen, panel) => {
+    const mgr = caught.get('SceneMgr');
+    const scene = mgr ? mgr.scene : null;
+    const view = scene && scene.presenter ? scene.presenter.view : null;
+    const layer = view && view.map ? view.map.getLayer(12) : null;
+    const ui = globalThis.__roadProp ? globalThis.__roadProp(screen, panel) : null;
+    if (!layer || !ui || !ui.visible) return null;
+    const tops = layer.children
+      .filter((c) => c.visible && c.alpha > 0 && c.text)
+      .map((c) => c.getBounds().y);
+    const b = ui.getBounds();
+    return { tops, panelBottom: b.y + b.height };
+  };
   globalThis.__roomSeen = () => {
     const mgr = caught.get('SceneMgr');
     const scene = mgr ? mgr.scene : null;
@@ -130,6 +145,21 @@ export interface UnitSeen {
 
 export async function roomSeen(page: Page): Promise<RoomSeen | null> {
   return page.evaluate(() => (globalThis as unknown as { __roomSeen(): RoomSeen | null }).__roomSeen());
+}
+
+/** The float texts shown on the battle map now, and the bottom of a battle screen's top panel, in stage pixels. */
+export async function floatTops(
+  page: Page,
+  screen: string,
+  panel: string,
+): Promise<{ tops: number[]; panelBottom: number } | null> {
+  return page.evaluate(
+    ([s, p]) =>
+      (
+        globalThis as unknown as { __floatTops(s: string, p: string): { tops: number[]; panelBottom: number } | null }
+      ).__floatTops(s, p),
+    [screen, panel] as const,
+  );
 }
 
 /** The windows on the stage by their class names. */

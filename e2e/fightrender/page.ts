@@ -144,9 +144,12 @@ function onScreen(look: GRole | null): boolean {
 async function fight(long: boolean): Promise<() => FightState> {
   // the looks' shadow and stand-in body and the damage font come by resource name from the world fixtures
   await loadBattleArt(['world/default.res.json'], '/fixtures/dungeon/');
-  // the bench times frames, not the console: the log is off, and so are the errors it expects (any other goes to
-  // the console and fails the bench); no server plays along, so what the room sends finds no socket, by design
-  GameLog.log = GameLog.debug = GameLog.warning = GameLog.socketerror = () => {};
+  // the bench times frames, not the console: every log switch is off as the game's start-up leaves them, so no log
+  // line is even built (the RPC and socket lines were a line for each unit and bullet, kept by the browser's console
+  // and counted in the fight's heap); the errors stay on but for those it expects (any other goes to the console and
+  // fails the bench); no server plays along, so what the room sends finds no socket, by design
+  GameLog.outputLog = GameLog.outputInfo = GameLog.outputWarning = GameLog.outputDebug = false;
+  GameLog.outputRpcDebug = GameLog.outputSocketDebug = GameLog.outputSocketError = GameLog.outputPlotLog = false;
   const error = GameLog.error;
   GameLog.error = (...a: unknown[]) => {
     if (!EXPECTED_ERRORS.test(a.map(String).join(' '))) error(...a);

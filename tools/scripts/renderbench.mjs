@@ -98,6 +98,12 @@ function table(r) {
         `${(slope(h.samples, (first.t + last.t) / 2) / 1024).toFixed(2)} in its second half (the engine's own ` +
         'compiled code grows most at first)',
     );
+    if (h.grown?.length) {
+      const kib = (b) => `${b >= 0 ? '+' : ''}${(b / 1024).toFixed(1)} KiB`;
+      lines.push(
+        `  grown from the first sample to the last: ${h.grown.map((g) => `${g.kind} ${kib(g.bytes)}`).join(', ')}`,
+      );
+    }
   }
   for (const [key, title] of SCENES) {
     for (const e of s[key]?.effects ?? []) {

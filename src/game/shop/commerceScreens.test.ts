@@ -36,25 +36,33 @@ function game(): GameRig {
 
 describe('the week card dot', () => {
   it.each([
-    [false, true, true],
-    [true, true, false],
-    [false, false, false],
-    [true, false, false],
-  ])('bought %s, function open %s: the hub page lights %s', (bought, open, lit) => {
-    const g = game();
-    instance('Func')!.onSyncFuncList([{ funcId: WEEK_FUNC.id, state: open ? 1 : 0 }]);
-    firstScene(g);
-    const week = instance('WeeksCardCon')!;
-    week.onSyncWeeksGiftBag(1, { id: 602, buyTimes: bought ? 1 : 0 }, 9_999_999_999);
-    const node = RedMgr.getRedNode(44)!;
-    // hub entry 6870 (type 12, bag 1) stands on page 3
-    expect(node.parents.map((p) => p.id)).toEqual(['31_3']);
-    App.dispatch('c237');
-    // red checks run a moment after their command
-    testClock.advance(500);
-    expect(RedMgr.isRed(44)).toBe(lit);
-    expect(RedMgr.isRed('31_3')).toBe(lit);
-  });
+    [false, true, true, 'after'],
+    [true, true, false, 'after'],
+    [false, false, false, 'after'],
+    [true, false, false, 'after'],
+    // the bag known before the first scene: the entity's red-dot registration after it hangs the node
+    [false, true, true, 'before'],
+    [true, true, false, 'before'],
+  ] as const)(
+    'bought %s, function open %s: the hub page lights %s (synced %s the first scene)',
+    (bought, open, lit, when) => {
+      const g = game();
+      instance('Func')!.onSyncFuncList([{ funcId: WEEK_FUNC.id, state: open ? 1 : 0 }]);
+      const week = instance('WeeksCardCon')!;
+      const sync = () => week.onSyncWeeksGiftBag(1, { id: 602, buyTimes: bought ? 1 : 0 }, 9_999_999_999);
+      if (when === 'before') sync();
+      firstScene(g);
+      if (when === 'after') sync();
+      const node = RedMgr.getRedNode(44)!;
+      // hub entry 6870 (type 12, bag 1) stands on page 3
+      expect(node.parents.map((p) => p.id)).toEqual(['31_3']);
+      App.dispatch('c237');
+      // red checks run a moment after their command
+      testClock.advance(500);
+      expect(RedMgr.isRed(44)).toBe(lit);
+      expect(RedMgr.isRed('31_3')).toBe(lit);
+    },
+  );
 });
 
 describe('the time-limited page dot', () => {

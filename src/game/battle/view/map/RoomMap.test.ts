@@ -11,11 +11,15 @@ import { bodyFiles, roleOwner } from '../viewTestKit';
 import { hitFloat } from './battleFloat';
 import { DamageBitmapLabel } from './DamageBitmapLabel';
 import type { MapRole } from './RoomMap';
-import { FLOAT_LAYER, RoomMap } from './RoomMap';
+import { FLOAT_LAYER, RoomMap, TOP_HUD_SHARE } from './RoomMap';
 
 replaceClass('DamageBitmapLabel', DamageBitmapLabel);
 
 const camera = { x: 0, y: 0, width: 1136, height: 640 };
+
+beforeEach(() => {
+  camera.y = 0;
+});
 
 function roomMap(master: MapRole | null = null): RoomMap {
   const map = new RoomMap();
@@ -128,6 +132,50 @@ describe('float texts', () => {
     ]);
     map.onBuffEffect({ caster: master, target: role(3, { prid: 9 }), cfg: {} }, 131072, -300, 0);
     expect(map.floatTexts.has(3)).toBe(false);
+  });
+});
+
+describe('float texts under the top HUD', () => {
+  /** The top on the screen of every float text shown, at its scale, against the bottom of the top HUD band. */
+  const tops = (map: RoomMap) =>
+    map
+      .getLayer(FLOAT_LAYER)!
+      .children.filter((c) => c.visible && (c as DamageBitmapLabel).text)
+      .map((c) => {
+        const l = c as DamageBitmapLabel;
+        return l.y - (l.getLocalBounds().height / 2) * l.scale.y - camera.y;
+      });
+
+  it.each([
+    ['a role at the road’s top', 0, 130],
+    ['the camera lower on a tall map', 400, 530],
+  ])('keeps a column of quick hits and a state word below the band: %s', (_, camY, roleY) => {
+    camera.y = camY;
+    const map = roomMap();
+    const band = camera.height * TOP_HUD_SHARE;
+    const target = role(9, { y: roleY });
+    let least = Number.POSITIVE_INFINITY;
+    map.playStateFloatText(target, '晕', 'debuff');
+    for (let hit = 0; hit < 12; hit++) {
+      map.playDamageFloatText(null, target, '', 100 + hit, 'hurt1', 'trans');
+      for (let t = 0; t < 5; t++) {
+        step(20);
+        least = Math.min(least, ...tops(map));
+      }
+    }
+    for (let t = 0; t < 100; t++) {
+      step(20);
+      least = Math.min(least, ...tops(map));
+    }
+    expect(least).toBeGreaterThanOrEqual(band);
+    // the newest texts still show, and every text ended in the end
+    expect(map.floatTexts.has(9)).toBe(false);
+  });
+
+  it('leaves a text well under the band where the rules put it', () => {
+    const map = roomMap();
+    const label = map.playDamageFloatText(null, role(9, { y: 400 }), '', 7, 'hurt1', 'trans')!;
+    expect(label.y).toBe(310);
   });
 });
 

@@ -26,6 +26,17 @@ export const SPLASH_LOW_LAYER = 3;
 export const PORTAL_LAYER = 5;
 export const SPLASH_HIGH_LAYER = 9;
 export const FLOAT_LAYER = 12;
+/**
+ * The share of the view's height the battle screens' top parts take (the player rows and a dungeon's stage
+ * panel end 136 design pixels down the 800 of the screen): float texts keep below it, so a column of numbers over a
+ * role at the road's top never runs under or across them.
+ */
+export const TOP_HUD_SHARE = 136 / 800;
+/** How far each float text rises at most (its `disy` over a whole factor), and its largest scale. */
+const DAMAGE_RISE = 30;
+const DAMAGE_SCALE = 1.4;
+const STATE_RISE = 20;
+const STATE_SCALE = 1.5;
 const BLIND_RADIUS = 200;
 
 /** A fighting role as the battle map's float texts, drops and masks read it. */
@@ -300,6 +311,23 @@ export class RoomMap extends BaseMap {
     return label;
   }
 
+  /** The highest y of the float layer a float text may reach: the bottom of the top HUD band on the screen. */
+  floatCeiling(): number {
+    const cam = this.owner?.camera;
+    const ratio = this.getLayer(FLOAT_LAYER)?.ratioy ?? 1;
+    return cam && cam.height > 0 ? cam.y * ratio + cam.height * TOP_HUD_SHARE : Number.NEGATIVE_INFINITY;
+  }
+
+  /**
+   * Moves a new float text down, when it must, so that its top stays under the top HUD band through its whole flight:
+   * at its largest scale where it starts, and at scale 1 once it has risen.
+   */
+  private keepBelowHud(label: DamageBitmapLabel, rise: number, scale: number): void {
+    const half = label.getLocalBounds().height / 2;
+    const lowest = this.floatCeiling() + Math.max(half * scale, rise + half);
+    if (label.y < lowest) label.y = lowest;
+  }
+
   private static graphicOf(role: MapRole | null): GRole | null {
     return role?.guise instanceof GRole ? role.guise : null;
   }
@@ -314,7 +342,8 @@ export class RoomMap extends BaseMap {
     label.prefix = `damage_f_${set}_`;
     label.text = text;
     label.centre();
-    label.disy = -20;
+    label.disy = -STATE_RISE;
+    this.keepBelowHud(label, STATE_RISE, STATE_SCALE);
     Tween.get(label, { override: true })
       .to({ alpha: 1, scaleX: 1, scaleY: 1 }, 100)
       .wait(500)
@@ -353,6 +382,7 @@ export class RoomMap extends BaseMap {
     label.text = text;
     label.centre();
     label.disy = -80;
+    this.keepBelowHud(label, DAMAGE_RISE, DAMAGE_SCALE);
     const eid = target.$eid ?? 0;
     this.addFloatText(eid, label);
     Tween.get(label, { override: true })
@@ -376,12 +406,21 @@ export class RoomMap extends BaseMap {
     let list = this.floatTexts.get(eid);
     if (!list) this.floatTexts.set(eid, (list = []));
     let slot = label.y;
+    const ceiling = this.floatCeiling();
+    const pushedOut: DamageBitmapLabel[] = [];
     for (let i = list.length - 1; i >= 0; i--) {
       slot -= 30;
       const t = list[i]!;
-      if (t.y > slot && t.y - label.y <= 30) t.y = slot;
+      if (t.y > slot && t.y - label.y <= 30) {
+        t.y = slot;
+        // an older text pushed up into the top HUD band ends there, the newer ones below it stay readable; what it
+        // has still to rise: the rest of its second phase, or all of it before
+        const rest = t.disy === -DAMAGE_RISE ? (1 - t.factor) * DAMAGE_RISE : DAMAGE_RISE;
+        if (slot - rest - t.getLocalBounds().height / 2 < ceiling) pushedOut.push(t);
+      }
     }
     list.push(label);
+    for (const t of pushedOut) this.onFloatAllEnd(t, eid);
   }
 
   removeFloatText(eid: number, label: DamageBitmapLabel): void {
