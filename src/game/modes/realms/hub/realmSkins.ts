@@ -11,6 +11,7 @@ import { type Props, props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { CommonNewView } from '../../../ui/common/CommonNewView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
+import { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { GhostsTrialsView } from '../../ghosts/GhostsTrialsView';
@@ -60,15 +61,18 @@ function SecretSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: DEEP, fillAlpha: 0.97 });
   skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL, alpha: 0.25 }));
+  skin.part('bgEff', skin.add(props(MmeEffect.create(), { x: 711, y: 400, visible: false })));
   const left = skin.part('leftGrp', skin.add(new Group(), { left: 0, top: 96, bottom: 0, width: 240 }));
   left.addChild(panelBg());
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 12 }), { left: 20, top: 30 }));
   left.addChild(tabs);
   const pages = skin.add(new Group(), { left: 260, right: 20, top: 96, bottom: 20 });
+  pages.addChild(skin.part('page2', props(new SecretStackView2(), { ...FILL })));
   pages.addChild(skin.part('page8', props(new SecretStackView8(), { ...FILL })));
   pages.addChild(skin.part('page14', props(new SecretStackView14(), { ...FILL })));
   pages.addChild(skin.part('pageTrials', props(new GhostsTrialsView(), { ...FILL })));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 17 }));
 }
 
 function SecretStackView2Skin(skin: Skin): void {
