@@ -198,14 +198,14 @@ function AncientKeyItemSkin(skin: Skin): void {
   skin.part('buyBtn', skin.add(textButton('购买', 160, 56, { horizontalCenter: 0, bottom: 14 })));
 }
 
-function light(name: string, values: Props<Rect>, skin: Skin, eye = false): void {
-  const r = props(new Rect(eye ? 30 : 60, eye ? 30 : 160), {
-    fillColor: eye ? 0xff3a2a : 0xfff0a0,
-    fillAlpha: 0.8,
-    ellipseWidth: eye ? 30 : 60,
-    ...values,
-  });
-  skin.part(name, skin.add(r));
+/** A holder of the key effect, with a stand-in glow under the effect the view puts in it. */
+function light(name: string, values: Props<Group>, skin: Skin, eye = false): void {
+  const holder = props(new Group(), { width: eye ? 30 : 60, height: eye ? 30 : 160, visible: false, ...values });
+  const size = eye ? 30 : 60;
+  holder.addChild(
+    props(new Rect(), { ...FILL, fillColor: eye ? 0xff3a2a : 0xfff0a0, fillAlpha: 0.8, ellipseWidth: size }),
+  );
+  skin.part(name, skin.add(holder));
 }
 
 function AncientMainViewSkin(skin: Skin): void {
@@ -265,6 +265,7 @@ function AncientMainViewSkin(skin: Skin): void {
   const keys = skin.part('chooseList', list(props(new HorizontalLayout(), { gap: 20 }), {}));
   choose.addChild(props(keys, { horizontalCenter: 0, top: 10 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 17 }));
 }
 
 function AncientBubbleViewSkin(skin: Skin): void {
