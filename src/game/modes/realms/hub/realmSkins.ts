@@ -380,6 +380,8 @@ function GhostKingRankItemSkin(skin: Skin): void {
 function GhostKingViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120c18, fillAlpha: 0.97 });
+  skin.part('screenEff1', skin.add(props(MmeEffect.create(), { x: 300, y: 400 })));
+  skin.part('screenEff2', skin.add(props(MmeEffect.create(), { x: 1100, y: 400 })));
   const kings = skin.add(new Group(), { left: 40, top: 100, width: 860, height: 260 });
   kings.addChild(panelBg());
   for (let i = 0; i < 4; i++)
@@ -395,6 +397,9 @@ function GhostKingViewSkin(skin: Skin): void {
   const open = skin.part('worldOpenGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 }));
   open.addChild(skin.part('worldNameTF', text({ left: 24, top: 0, textColor: 0xec4f3c })));
   open.addChild(skin.part('challengeBtn', textButton('挑战', 160, 60, { right: 24, bottom: 24 })));
+  open.addChild(
+    skin.part('declareTF', text({ left: 24, top: 36, width: 250, size: 20, textColor: 0xffe0a0, visible: false })),
+  );
   world.addChild(open);
   const closed = skin.part('worldClosedGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 }));
   closed.addChild(props(new Rect(), { ...FILL, fillAlpha: 0 }));
