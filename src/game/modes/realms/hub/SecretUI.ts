@@ -276,6 +276,8 @@ export class SecretUI extends CommonView {
     const bg = mode === INFERNAL ? '14_0' : mode === TRIALS ? 'hell_bg1' : String(mode);
     this.setBg(bg);
     if (mode !== INFERNAL) this.bgEffect(false);
+    // the infernal page told its selection as it was shown, before the tab's own background came
+    else if (this.page14?.selected()) this.showInfernal(this.page14.selected());
     const row = GamePlayMgr.in?.getItem(mode);
     this.topMoneyView?.setMoneys(row ? row.getCostIds() : []);
     this.playMusic(TAB_MUSIC[mode] ?? '');
@@ -538,7 +540,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
     this.refresh();
   }
 
-  private selected(): InfernalHellData | null {
+  selected(): InfernalHellData | null {
     return (this.dunList?.selectedItem as InfernalHellData | undefined) ?? null;
   }
 

@@ -45,7 +45,8 @@ describe('the hub’s tabs', () => {
       seen.push([hub._bgId, hub.bgmUrl || null, music.mock.calls.map((c) => c[0]).slice(-1)]);
     }
     expect(seen[0]!.slice(0, 2)).toEqual(['8', null]);
-    expect(seen[1]).toEqual(['14_0', 'Music_WuJian_1A', ['Music_WuJian_1A']]);
+    // the infernal tab shows its selected dungeon's background: the first, closed
+    expect(seen[1]).toEqual(['14_1', 'Music_WuJian_1A', ['Music_WuJian_1A']]);
     // back on a tab without music, the window's own music gives way
     hub.select(modeTab(hub, 8));
     expect([hub.bgmUrl, music.mock.calls.at(-1)?.[0]]).toEqual(['', '0']);
@@ -58,7 +59,7 @@ describe('the hub’s tabs', () => {
     hub.select(modeTab(hub, 14));
     runFor(20);
     const page = hub.page14!;
-    page.update();
+    // shown, the page tells its selection, and the tab shows it
     const first = page.dunList?.selectedItem as InfernalHellData;
     expect(heard.at(-1)).toBe(first);
     const look = () => [hub._bgId, hub.bgEff?.visible, hub.bgEff?.resId];
