@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
-import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
@@ -70,6 +70,13 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     expect((await part(page, 'TowerView', 'layerTxt'))?.text).toBe('第1层');
     expect((await part(page, 'TowerView', 'timeTxt'))?.text).toBe('未通关');
+    // the jump button shows only while the strip's last cell lies past the strip's right edge
+    let cellCount = 0;
+    while (cellCount < 200 && (await part(page, 'TowerView', `cells.${cellCount}`))) cellCount++;
+    const lastCell = await part(page, 'TowerView', `cells.${cellCount - 1}`);
+    const strip = await part(page, 'TowerView', 'strip');
+    const past = lastCell!.rect[0] + lastCell!.rect[2] > strip!.rect[0] + strip!.rect[2] + 1;
+    expect((await part(page, 'TowerView', 'jumpBtn'))?.visible, 'the jump button').toBe(past);
     await healthy(page, 'challenge-3-tower');
 
     const before = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
@@ -260,6 +267,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       return !!tab;
     });
     const trialCell = 'pageTrials.trialList.children.0';
+    // the hub's left group slides in as it opens: its tab is tapped once at rest
+    await shownAtRest(page, 'SecretUI', tab);
     await tapUntil(
       page,
       'the trial tab',

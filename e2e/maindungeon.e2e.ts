@@ -174,8 +174,8 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     await framesPass(page, 30);
     const card = await part(page, 'MainDungeonView', 'cards.0.overImg');
     expect(card?.visible, 'the stage is marked cleared').toBe(true);
-    const starText = (await part(page, 'MainDungeonView', 'cards.0.starTxt'))?.text ?? '';
-    expect(starText.replaceAll('☆', '').length).toBeGreaterThan(0);
+    // the card's first star image shows once the stage has a star
+    expect((await part(page, 'MainDungeonView', 'cards.0.star0'))?.visible, 'its first star').toBe(true);
     await healthy(page, 'maindungeon-6-cleared');
 
     // the stage screen now offers the sweep, and its dialog asks for the runs' stamina

@@ -85,12 +85,25 @@ async function infernal(page: Page): Promise<void> {
     tab = k < 0 ? '' : `tabBar.children.${k}`;
     return k >= 0;
   });
+  // the left group slides in as the hub opens: its tab is tapped once it is at rest
+  await shownAtRest(page, 'SecretUI', tab);
   await tapUntil(
     page,
     'the infernal page',
     () => tapPart(page, 'SecretUI', tab),
     async () => !!(await partAt(page, 'SecretUI', 'page14.enterBtn'))?.visible,
   );
+  // the open dungeon is selected: the hub shows the open infernal background with its looping effect
+  await until(
+    page,
+    'the open infernal background',
+    async () => (await windowProp(page, 'SecretUI', '_bgId')) === '14_2',
+  );
+  expect((await partAt(page, 'SecretUI', 'bgEff'))?.visible).toBe(true);
+  expect(await windowProp(page, 'SecretUI', 'bgmUrl')).toBe('Music_WuJian_1A');
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-hub-infernal.png') });
+  await expectClean(page);
   await walk.tapTill(page, 'SecretUI', 'page14.enterBtn', async () => teams.teamOf(RID)?.playId === 14);
   await until(page, 'the team screen', () => walk.opened(page, 'TeamView'));
   await framesPass(page, 20);
@@ -204,6 +217,15 @@ async function kingTeam(page: Page, other: Page): Promise<void> {
   await until(page, 'the call button gone', async () => !(await partAt(page, 'GhostKingBossView', 'callBtn'))?.visible);
   expect((await partAt(page, 'GhostKingBossView', 'secondItem.nameTF'))?.text).toContain(PARTNER.name);
   expect((await partAt(page, 'GhostKingBossView', 'secondItem.readyMark'))?.visible).toBe(true);
+  // the partner writes on the team channel a line with markup: the leader's screen shows it as typed
+  const LINE = 'a<b & {x}';
+  stand.road.players.chat.formTeam([RID, PARTNER.rid]);
+  stand.road.players.chat.say(PARTNER.rid, 4, { msg: LINE });
+  await until(page, 'the team chat line', async () =>
+    String((await partAt(page, 'GhostKingBossView', 'chatTF'))?.text ?? '').endsWith(LINE),
+  );
+  const chatLine = String((await partAt(page, 'GhostKingBossView', 'chatTF'))?.text ?? '');
+  expect([chatLine.includes(PARTNER.name), chatLine.endsWith(`: ${LINE}`)]).toEqual([true, true]);
   await framesPass(page, 20);
   await expectDrawn(page, 'realms-3-king-team');
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ghostking-team.png') });
@@ -289,6 +311,24 @@ async function walk(page: Page): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient.png') });
   await expectClean(page);
 
+  // the More button lists the entry's preview rewards
+  await tapPart(page, 'AncientMainView', 'moreBtn');
+  await until(page, 'the reward preview', async () => (await openWindows(page)).includes('CommonPreAwardsView'));
+  await shownAtRest(page, 'CommonPreAwardsView', 'list.children.0');
+  await framesPass(page, 20);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-more.png') });
+  await expectClean(page);
+  for (let i = 0; i < 10 && (await openWindows(page)).includes('CommonPreAwardsView'); i++) {
+    // a tap outside the tip closes it
+    await touchTap(page, 700, 790);
+    await framesPass(page, 20);
+  }
+  await until(
+    page,
+    'the reward preview closed',
+    async () => !(await openWindows(page)).includes('CommonPreAwardsView'),
+  );
+
   // the slots open the key choosing; three taps on the first kind place its three keys
   await tapPart(page, 'AncientMainView', 'keyList');
   await framesPass(page, 20);
@@ -296,6 +336,14 @@ async function walk(page: Page): Promise<void> {
   step(`choosing: ${await windowProp(page, 'AncientMainView', 'isChoose')}`);
   await shownAtRest(page, 'AncientMainView', 'chooseList.children.0.addBtn');
   step('key kinds shown');
+  // kinds with keys in the bag offer to add them; the third kind, with none, offers to buy them from its shop
+  expect((await partAt(page, 'AncientMainView', 'chooseList.children.1.addBtn'))?.visible).toBe(true);
+  const third = ['addBtn', 'buyBtn'].map(
+    async (b) => (await partAt(page, 'AncientMainView', `chooseList.children.2.${b}`))?.visible,
+  );
+  const [thirdAdd, thirdBuy] = await Promise.all(third);
+  expect(thirdAdd !== thirdBuy, 'one of add and buy on the third kind').toBe(true);
+  step(`third key kind offers ${thirdBuy ? 'buy' : 'add'}`);
   const placed = () =>
     stand.road.players.realms
       .slotMap(RID)

@@ -24,7 +24,7 @@ import type { MainTimeLimitRoom } from './main/MainTimeLimitRoom';
 import type { ChapterAwardsView1 } from './main/ui/ChapterAwardsView1';
 import type { MainDungeonShowView } from './main/ui/MainDungeonShowView';
 import type { MainDungeonView } from './main/ui/MainDungeonView';
-import type { ChapterChildItem, DungeonDiffItemView, MainDungeonCheckItem, MainDungeonItem } from './main/ui/mainCells';
+import type { ChapterChildItem, DungeonDiffItemView, MainDungeonCheckItem, TeamSelectCopyItem3 } from './main/ui/mainCells';
 import type { DungeonBubbleItem, MainDungeonIconItem } from './main/ui/pathCells';
 import type { DungeonBuffItem, DungeonDropView, DungeonFirstDropItem, DungeonFirstDropView, DungeonItem, DungeonLockTip } from './main/ui/stageParts';
 import type { DungeonSweepDialog, SweepUI } from './main/ui/sweepScreens';
@@ -189,7 +189,6 @@ declare module '../../platform/engine/classRegistry' {
     MainDungeonCom: typeof MainDungeonCom;
     MainDungeonData: typeof MainDungeonData;
     MainDungeonIconItem: typeof MainDungeonIconItem;
-    MainDungeonItem: typeof MainDungeonItem;
     MainDungeonShowView: typeof MainDungeonShowView;
     MainDungeonSubData: typeof MainDungeonSubData;
     MainDungeonView: typeof MainDungeonView;
@@ -248,6 +247,7 @@ declare module '../../platform/engine/classRegistry' {
     SweepUI: typeof SweepUI;
     TeamSelectCopyBase: typeof TeamSelectCopyBase;
     TeamSelectCopyItem: typeof TeamSelectCopyItem;
+    TeamSelectCopyItem3: typeof TeamSelectCopyItem3;
     TeamShowView: typeof TeamShowView;
     TeamUnlockPlayerItem: typeof TeamUnlockPlayerItem;
     TowerCon: typeof TowerCon;

@@ -122,4 +122,23 @@ describe('LongPressButton', () => {
     expect(n).toBe(3);
     expect(ends).toEqual([760]);
   });
+
+  it('counts the handler calls of each press, and a reset ends the repeats without a call on the lift', () => {
+    const counts: number[] = [];
+    button.setOnceHandler(() => {
+      counts.push(button.pressCount);
+      if (button.pressCount === 3) button.resetPress();
+    });
+    press();
+    testClock.advance(300);
+    touch.up(150, 125);
+    press();
+    testClock.advance(1000);
+    touch.up(150, 125);
+    // a new press counts from 1 again
+    press();
+    testClock.advance(650);
+    touch.up(150, 125);
+    expect(counts).toEqual([1, 1, 2, 3, 1, 2]);
+  });
 });

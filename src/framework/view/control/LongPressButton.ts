@@ -33,6 +33,8 @@ export class LongPressButton extends Button {
   private pressPointer = -1;
   /** The long-press timer fired during the current press. */
   private repeating = false;
+  /** Calls of the once handler in the current press, the running one included (1 for a tap). */
+  pressCount = 0;
   private readonly tmp = new Point();
 
   constructor() {
@@ -137,6 +139,7 @@ export class LongPressButton extends Button {
     if (!this.enabled || this.pressPointer !== -1) return;
     this.pressPointer = e.pointerId;
     this.repeating = false;
+    this.pressCount = 0;
     this.on(TouchEvents.touchEnd, this.onPressEnd, this);
     this.on(TouchEvents.touchCancel, this.onPressAbort, this);
     this.on(TouchEvents.touchReleaseOutside, this.onPressAbort, this);
@@ -195,7 +198,15 @@ export class LongPressButton extends Button {
   }
 
   private callOnce(): void {
+    this.pressCount++;
     this.invoke(this.onceHandler);
+  }
+
+  /** Ends the repeats of the current press: the handler runs no more until the next press, not even on the lift. */
+  resetPress(): void {
+    this.resetTimers();
+    this.pressCount = 0;
+    if (this.pressPointer !== -1) this.repeating = true;
   }
 
   private invoke(h: HandlerRecord | null): void {

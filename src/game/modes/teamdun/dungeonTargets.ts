@@ -4,7 +4,6 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import type { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Msg } from '../../../login/msg/Msg';
 import { definition, instance } from '../../../platform/engine/classRegistry';
@@ -14,8 +13,9 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
+import type { GuardStaticVo } from '../../guards/GuardStaticVo';
 import { Data } from '../../shell/data/Data';
-import { numOf, type Row } from '../../shell/data/tableTypes';
+import { numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -24,8 +24,10 @@ import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { Panel1 } from '../../ui/tabs/Panel1';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
 import { MainDungeonCom } from '../main/MainDungeonCom';
 import type { MainDungeonData } from '../main/MainDungeonData';
@@ -43,6 +45,11 @@ const GUARD_SUB_TYPE = 8;
 const GUARD_MODEL = '1410';
 const MSG_ROAD_STAGE = 6116;
 const MSG_PRICE = 4087;
+/** The target pop-up's parts slide in 100 ms each; the challenge button then loops its effect. */
+const POP_SLIDE_MS = 100;
+const STAGE_W = 1422;
+const GO_EFFECT = '561';
+const FOLLOW_GAP = 8;
 const ROAD_COMMANDS: readonly string[] = [ModeCmd.ROAD_BOUGHT, ModeCmd.ROAD_TAKEN, ModeCmd.ROAD_NEW_STAGES];
 
 /** The first item of a stage's target drop group, in the group's order: its id and count. */
@@ -82,6 +89,7 @@ export class DungeonTargetView1 extends BaseView {
   roadLight: MmeEffect | null = null;
   guardGrp: Shown | null = null;
   guardNameTxt: Label | null = null;
+  guardColorImg: Image | null = null;
   guardStageTxt: Label | null = null;
   guardEff: MmeEffect | null = null;
   guardModel: SpineAni | null = null;
@@ -196,7 +204,8 @@ export class DungeonTargetView1 extends BaseView {
     }
     if (this.guardModel) this.addSpine(this.guardModel, GUARD_MODEL, Urls.spine(), 'idle', 0);
     const pet = guardRow(numOf(road.cfg.dropId));
-    if (pet && this.guardNameTxt) this.guardNameTxt.text = String(pet.name ?? '');
+    if (pet && this.guardNameTxt) this.guardNameTxt.text = String(pet.cfg.name ?? '');
+    if (pet) showPic(this.guardColorImg, pet.colorUrl);
     this.effect(this.guardEff, road.checkGetEnable() === 0, '127', 'idle_1');
     if (this.guardStageTxt)
       this.guardStageTxt.text = `${Msg.phe(MSG_ROAD_STAGE)}${com.getItem(road.cfg.dunId)?.getNumName() ?? ''}`;
@@ -210,12 +219,12 @@ export class DungeonTargetView1 extends BaseView {
   }
 }
 
-/** The guard a chosen road's drop gives: the "PetData" row of its first guard item. */
-function guardRow(dropId: number): Row | undefined {
+/** The guard a chosen road's drop gives: the "PetData" record of its first guard item. */
+function guardRow(dropId: number): GuardStaticVo | undefined {
   for (const entry of dropItems(dropId)) {
     if (numOf(Data.getItem('ItemData', entry.id)?.subType) !== GUARD_SUB_TYPE) continue;
     const petId = instance('GuardCon')?.getPetIdByActId(entry.id);
-    return Data.getItem<Row>('PetData', petId);
+    return Data.getStaticVo<GuardStaticVo>('PetData', petId);
   }
   return undefined;
 }
@@ -276,13 +285,22 @@ export class DungeonTargetItem1 extends BaseItem {
 }
 
 /** A chapter's target rewards in a full-screen list, and the way back into the town to go after them. */
-export class DungeonTargetPopView extends BaseUI {
+export class DungeonTargetPopView extends Panel1 {
   static readonly __className = 'DungeonTargetPopView';
   closeBtn: Container | null = null;
   numTxt: Label | null = null;
   list: List | null = null;
   goBtn: Container | null = null;
+  goEff: MmeEffect | null = null;
+  countImg: Shown | null = null;
+  modelGrp: Container | null = null;
+  infoGrp1: Container | null = null;
+  infoGrp2: Container | null = null;
+  /** The decoration after the chapter number and the arrow after the list. */
+  numDeco: Container | null = null;
+  arrowImg: Container | null = null;
   readonly rows = new ArrayCollection<{ id: number; isLast: boolean }>();
+  private tweensAdded = false;
 
   constructor() {
     super();
@@ -291,13 +309,16 @@ export class DungeonTargetPopView extends BaseUI {
   }
 
   override initUI(): void {
+    super.initUI();
     if (this.list) {
       this.list.itemRenderer = DungeonTargetPopItem as unknown as ItemRendererClass;
       this.list.dataProvider = this.rows;
     }
+    if (this.countImg) this.countImg.visible = false;
   }
 
   override addUI(): void {
+    super.addUI();
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.goBtn, () => {
       this.close();
@@ -306,11 +327,55 @@ export class DungeonTargetPopView extends BaseUI {
   }
 
   override update(): void {
+    this.goEffect(false);
     const id = numOf((this.vo?.params as { id?: unknown } | null | undefined)?.id);
     const ids = MainDungeonCom.in?.getChapter(id)?.getTargetDunIds() ?? [];
     if (!id) return;
     if (this.numTxt) this.numTxt.text = String(id);
     this.rows.replaceAll(ids.map((s, k) => ({ id: s, isLast: k === ids.length - 1 })));
+    this.follow();
+  }
+
+  /** The number's decoration and the list's arrow stand after them, however wide they are. */
+  follow(): void {
+    const num = this.numTxt;
+    if (num && this.numDeco) this.numDeco.x = num.x + num.textWidth + FOLLOW_GAP;
+    const list = this.list;
+    if (list && this.arrowImg) {
+      list.validateNow?.();
+      this.arrowImg.x = list.x + list.measuredWidth + FOLLOW_GAP;
+    }
+  }
+
+  /** The model from the left, the two information groups and then the challenge button from the right. */
+  override _addTween(): void {
+    const g = this._mainGroup as TweenGroup | null;
+    if (!g || this.tweensAdded) return;
+    this.tweensAdded = true;
+    const stageW = () => numOf(this.stage?.stageWidth) || STAGE_W;
+    const left = (o: { width: number }) => -o.width;
+    const x = (o: { x: number }) => o.x;
+    g.addTween(this.modelGrp, 'x', left, x(this.modelGrp ?? { x: 0 }), POP_SLIDE_MS, 0);
+    g.addTween(this.infoGrp1, 'x', stageW, x(this.infoGrp1 ?? { x: 0 }), POP_SLIDE_MS, 200);
+    g.addTween(this.infoGrp2, 'x', stageW, x(this.infoGrp2 ?? { x: 0 }), POP_SLIDE_MS, 300);
+    g.addTween(this.goBtn, 'x', stageW, x(this.goBtn ?? { x: 0 }), POP_SLIDE_MS, 400);
+  }
+
+  override addTweenComplete(): void {
+    super.addTweenComplete();
+    this.goEffect(true);
+  }
+
+  override _removeTween(): void {
+    this.goEffect(false);
+  }
+
+  private goEffect(on: boolean): void {
+    const eff = this.goEff;
+    if (!eff) return;
+    if (on) this.addEff(eff, GO_EFFECT, Urls.uieff(), 'idle', 0, true);
+    else this.rmEff(eff);
+    eff.visible = on;
   }
 }
 

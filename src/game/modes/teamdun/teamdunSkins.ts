@@ -97,6 +97,7 @@ function DungeonTargetView1Skin(skin: Skin): void {
   road.addChild(skin.part('roadLight', effect(80, 30)));
   const guard = skin.part('guardGrp', skin.add(new Group(), { right: 20, top: 10, width: 180, height: 132 }));
   guard.addChild(props(new Rect(), { ...FILL, fillColor: 0x2e2820, strokeColor: EDGE, strokeWeight: 2 }));
+  guard.addChild(skin.part('guardColorImg', image({ left: 6, top: 6, width: 36, height: 36 })));
   guard.addChild(skin.part('guardNameTxt', text({ horizontalCenter: 0, top: 10, size: 22, textColor: GOLD })));
   guard.addChild(skin.part('guardStageTxt', text({ horizontalCenter: 0, bottom: 10, size: 18, textColor: DIM })));
   guard.addChild(skin.part('guardEff', effect(90, 66)));
@@ -119,11 +120,21 @@ function DungeonTargetPopViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x141018, fillAlpha: 0.92 });
   skin.part('closeBtn', skin.add(textButton('返回', 120, 60, { left: 20, top: 16 })));
-  skin.add(text({ left: 170, top: 30, size: 30, textColor: GOLD, text: '章节目标' }));
-  skin.part('numTxt', skin.add(text({ left: 310, top: 30, size: 30, textColor: 0xff4d30 })));
+  // the sliding parts stand at fixed places, so that their slides start and end where they are drawn
+  const model = skin.part('modelGrp', skin.add(new Group(), { x: 60, y: 120, width: 320, height: 460 }));
+  model.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a2230, ellipseWidth: 20 }));
+  model.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 26, textColor: DIM, text: '守护' }));
+  const info1 = skin.part('infoGrp1', skin.add(new Group(), { x: 420, y: 110, width: 900, height: 80 }));
+  info1.addChild(text({ x: 0, y: 20, size: 30, textColor: GOLD, text: '章节目标' }));
+  info1.addChild(skin.part('numTxt', text({ x: 140, y: 20, size: 30, textColor: 0xff4d30 })));
+  info1.addChild(skin.part('numDeco', props(new Rect(), { x: 180, y: 34, width: 60, height: 4, fillColor: EDGE })));
+  info1.addChild(skin.part('countImg', text({ x: 260, y: 24, size: 22, textColor: DIM, text: '目标数' })));
+  const info2 = skin.part('infoGrp2', skin.add(new Group(), { x: 420, y: 240, width: 960, height: 180 }));
   const rows = skin.part('list', list(props(new HorizontalLayout(), { gap: 0 }), { height: 140 }));
-  skin.add(rows, { left: 120, top: 300 });
-  skin.part('goBtn', skin.add(textButton('前去挑战', 220, 76, { right: 80, bottom: 60 })));
+  info2.addChild(props(rows, { x: 0, y: 20 }));
+  info2.addChild(skin.part('arrowImg', text({ x: 0, y: 70, size: 30, textColor: GOLD, text: '▶' })));
+  const go = skin.part('goBtn', skin.add(textButton('前去挑战', 220, 76, { x: 1120, y: 660 })));
+  go.addChild(skin.part('goEff', effect(110, 38)));
 }
 
 function DungeonTargetPopItemSkin(skin: Skin): void {

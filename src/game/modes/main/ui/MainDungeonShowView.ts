@@ -13,7 +13,7 @@ import { ModeHears } from '../../registry/modeCommands';
 import { MainDungeonCom } from '../MainDungeonCom';
 import type { MainDungeonData } from '../MainDungeonData';
 import { DungeonShowBaseView } from './DungeonShowBaseView';
-import type { MainDungeonItem } from './mainCells';
+import type { TeamSelectCopyItem3 } from './mainCells';
 
 const MSG_LEAVE_TEAM = 2204;
 const MSG_NO_POWER_INFO = 390020;
@@ -34,7 +34,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
   noPowerGroup: Container & { visible: boolean } = null as never;
   noPowerCheck: ToggleButton | null = null;
   noPowerInfo: Container | null = null;
-  dungeonSelectCopy: MainDungeonItem | null = null;
+  dungeonSelectCopy: TeamSelectCopyItem3 | null = null;
   normalGuideEff: GuideHolder | null = null;
   chapterRed1: Container | null = null;
   bgImg: Image | null = null;

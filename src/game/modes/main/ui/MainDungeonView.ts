@@ -15,7 +15,7 @@ import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { ModeCmd, ModeHears } from '../../registry/modeCommands';
 import { MainDungeonCom } from '../MainDungeonCom';
 import type { MainChapterData, MainDungeonData } from '../MainDungeonData';
-import { MainDungeonCheckItem, MainDungeonItem } from './mainCells';
+import { MainDungeonCheckItem, TeamSelectCopyItem3 } from './mainCells';
 import {
   cardPos,
   dropDownHeight,
@@ -69,7 +69,7 @@ export class MainDungeonView extends BaseUI {
   dropOpen = false;
   mScale = 0.8;
   /** The stage cards of the page shown, by chapter position. */
-  cards: MainDungeonItem[] = [];
+  cards: TeamSelectCopyItem3[] = [];
   /** The path's stops and the markers over the cards, likewise. */
   icons: MainDungeonIconItem[] = [];
   bubbles: DungeonBubbleItem[] = [];
@@ -194,7 +194,7 @@ export class MainDungeonView extends BaseUI {
       });
     // icons under the cards, the bubbles over them
     this.icons = place(() => new MainDungeonIconItem(), iconPos, true);
-    this.cards = place(() => new MainDungeonItem(), cardPos, true);
+    this.cards = place(() => new TeamSelectCopyItem3(), cardPos, true);
     this.bubbles = place(() => new DungeonBubbleItem(), cardPos, false);
     path.width = length;
     this.updateScrollH();

@@ -1,6 +1,9 @@
 import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { UI } from '../../../../framework/view/ui/UI';
+import { Msg } from '../../../../login/msg/Msg';
+import { definition } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { Rect } from '../../../../platform/kit/Rect';
@@ -22,62 +25,138 @@ function stars(score: number): string {
   return '★'.repeat(Math.max(0, Math.min(3, score))) + '☆'.repeat(3 - Math.max(0, Math.min(3, score)));
 }
 
-/** A stage card of the chapter map: name, level range, stars, a cleared mark, grey with its lock text while locked. */
-export class MainDungeonItem extends BaseItem {
-  static readonly __className = 'MainDungeonItem';
+/** The experience prompt's width: its text's and room for its frame and arrow. */
+const EXP_TIP_PAD = 138;
+const MSG_EXP_TIP = 6047;
+/** What refreshes the card: dungeon records, stars, the player's level, a new day, the hell realm's tasks. */
+const CARD_COMMANDS = ['c218', 'c415', 'c34', 'c602', 'c386'];
+
+/**
+ * The stage card of a main-dungeon entry (the chapter map's stages and the stage screen's selected stage): its
+ * pictures, stars, cleared mark, lock text and grey cover while locked, the last-selected mark, and while the
+ * player's level alone holds it back a prompt that takes the player to town to earn experience.
+ */
+export class TeamSelectCopyItem3 extends BaseItem {
+  static readonly __className = 'TeamSelectCopyItem3';
   nameTxt: Label | null = null;
   lvTxt: Label | null = null;
-  starTxt: Label | null = null;
   lockTxt: Label | null = null;
   overImg: Shown | null = null;
-  curImg: Shown | null = null;
+  /** The last-selected mark. */
+  lastImg: Shown | null = null;
   mainGrp: Container | null = null;
+  lockGrp: Shown | null = null;
+  maskImg: Shown | null = null;
+  starGrp: Shown | null = null;
   img: Image | null = null;
   titleImg: Image | null = null;
   rewardIcon: Icon | null = null;
   taskImg: Shown | null = null;
+  expTip: (Shown & { width: number }) | null = null;
+  expTxt: Label | null = null;
+  star0: Shown | null = null;
+  star1: Shown | null = null;
+  star2: Shown | null = null;
+  /** Set on the stage screen's selected-stage card; nothing shown depends on it. */
+  hasFirstDrop = false;
+  /** A card used as an icon shows neither the last-selected mark nor the experience prompt. */
+  isIcon = false;
 
   constructor() {
     super();
-    this.skinName = 'MainDungeonItemSkin';
+    this.skinName = 'TeamSelectCopyItem3Skin';
+  }
+
+  get stars(): (Shown | null)[] {
+    return [this.star0, this.star1, this.star2];
   }
 
   override get commands(): readonly string[] {
-    return [ModeCmd.RECORDS, ModeCmd.SCORE, ModeCmd.SELECTED_STAGE];
+    return CARD_COMMANDS;
   }
 
   override command(): void {
-    this.update();
+    this.upDynamic();
   }
 
   get entry(): MainDungeonData | null {
     return (this.data as MainDungeonData | null) ?? null;
   }
 
+  override addUI(): void {
+    // the prompt's tap is its own: the card's tap does not follow it
+    this.addL(this.expTip, 'pointertap', (e: { stopPropagation?(): void }) => {
+      e?.stopPropagation?.();
+      UI.closeOpenedUI();
+      definition('SceneMgr')?.goHome();
+    });
+  }
+
   override update(): void {
+    this.upStatic();
+    this.upDynamic();
+  }
+
+  private upStatic(): void {
     const s = this.entry;
     if (!s) return;
-    const com = MainDungeonCom.in;
-    if (this.nameTxt) this.nameTxt.text = s.name;
-    if (this.lvTxt) this.lvTxt.text = `${s.minLv}-${s.maxLv}`;
-    const unlocked = s.unlock();
-    if (this.starTxt) this.starTxt.text = stars(s.getScore());
-    if (this.overImg) this.overImg.visible = s.isOver;
-    if (this.curImg) this.curImg.visible = unlocked && com?.getMinUnOverDun() === s;
-    if (this.lockTxt) {
-      this.lockTxt.visible = !unlocked;
-      this.lockTxt.text = unlocked ? '' : s.getLockMsg();
-    }
-    if (this.mainGrp) this.mainGrp.filters = unlocked ? [] : (FiltersUtils.GRAY_FILTERS as never);
+    this.addName(this, `TeamSelectCopyItem3:${s.id}`);
     if (this.img) this.img.source = Urls.dungeon(`main_${s.id}`);
     if (this.titleImg) this.titleImg.source = Urls.dungeon(`main_${s.id}_n`);
+    if (this.nameTxt) this.nameTxt.text = s.name;
+    if (this.lvTxt) this.lvTxt.text = `${s.minLv}-${s.maxLv}`;
     if (this.rewardIcon) {
       const award = s.getLastItem()?.getAwards()?.[0];
       this.rewardIcon.data = award ?? null;
       this.rewardIcon.visible = !!award;
     }
+  }
+
+  upDynamic(): void {
+    const s = this.entry;
+    if (!s) return;
+    const com = MainDungeonCom.in;
+    if (this.lastImg) this.lastImg.visible = false;
+    if (this.expTip) this.expTip.visible = false;
+    const dungeonId = s.getList()[0]?.dungeonId;
+    const lock = BaseGamePlaySubData.getDungeonLockMsg(dungeonId, false).msg ?? '';
+    let text = '';
+    if (!lock) {
+      const newest = com?.getNewDungeon();
+      const last = com?.uiLastSelectDunId ?? 0;
+      if (this.lastImg) this.lastImg.visible = !!newest?.isOver && !!last && last === s.id && !this.isIcon;
+    } else {
+      text = lock;
+      if (!this.isIcon && BaseGamePlaySubData.checkDungeonLevelLock(dungeonId)) this.showExpTip();
+    }
+    if (this.lockTxt) {
+      this.lockTxt.text = text;
+      // the lock text takes room only while it says something
+      this.lockTxt.includeInLayout = text !== '';
+      this.lockTxt.visible = text !== '';
+    }
+    const score = s.getScore();
+    this.stars.forEach((star, k) => {
+      if (star) star.visible = score > k;
+    });
+    const locked = !s.unlock(false);
+    if (this.lockGrp) this.lockGrp.visible = locked;
+    if (this.maskImg) this.maskImg.visible = locked;
+    if (this.starGrp) this.starGrp.visible = s.isOver;
+    if (this.overImg) this.overImg.visible = s.isOver;
+    if (this.mainGrp) this.mainGrp.filters = locked ? (FiltersUtils.GRAY_FILTERS as never) : [];
     if (this.taskImg)
-      this.taskImg.visible = unlocked && s.getList().some((d) => !!(d as MainDungeonSubData).hasTask?.());
+      this.taskImg.visible = !locked && s.getList().some((d) => !!(d as MainDungeonSubData).hasTask?.());
+  }
+
+  private showExpTip(): void {
+    const tip = this.expTip;
+    if (!tip) return;
+    tip.visible = true;
+    if (this.expTxt) {
+      this.expTxt.text = Msg.msg(MSG_EXP_TIP);
+      tip.width = this.expTxt.textWidth + EXP_TIP_PAD;
+    }
   }
 }
 

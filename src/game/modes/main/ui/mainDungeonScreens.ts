@@ -3,7 +3,7 @@ import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ChapterAwardsView1 } from './ChapterAwardsView1';
 import { MainDungeonShowView } from './MainDungeonShowView';
 import { MainDungeonView } from './MainDungeonView';
-import { ChapterChildItem, DungeonDiffItemView, MainDungeonCheckItem, MainDungeonItem } from './mainCells';
+import { ChapterChildItem, DungeonDiffItemView, MainDungeonCheckItem, TeamSelectCopyItem3 } from './mainCells';
 import { registerMainDungeonSkins } from './mainDungeonSkins';
 import { DungeonBubbleItem, MainDungeonIconItem } from './pathCells';
 import {
@@ -24,7 +24,7 @@ registerClass('DungeonSweepDialog', DungeonSweepDialog);
 registerClass('SweepUI', SweepUI);
 registerClass('DungeonDropView', DungeonDropView);
 for (const [name, cls] of Object.entries({
-  MainDungeonItem,
+  TeamSelectCopyItem3,
   DungeonDiffItemView,
   MainDungeonCheckItem,
   ChapterChildItem,

@@ -23,7 +23,7 @@ import {
 } from '../../../ui/tipbase/skinParts';
 import { DungeonTargetView1 } from '../../teamdun/dungeonTargets';
 import { GuideEffHolder } from './GuideEffHolder';
-import { MainDungeonCheckItem, MainDungeonDiffItem, MainDungeonItem } from './mainCells';
+import { MainDungeonCheckItem, MainDungeonDiffItem, TeamSelectCopyItem3 } from './mainCells';
 import { DungeonFirstDropView, DungeonPlayerNumView } from './stageParts';
 import '../../teamdun/teamdunSkins';
 
@@ -64,7 +64,7 @@ function scroller(values: Props<Scroller>, viewport: Group): Scroller {
   return s;
 }
 
-function MainDungeonItemSkin(skin: Skin): void {
+function TeamSelectCopyItem3Skin(skin: Skin): void {
   skin.size(CARD_W, CARD_H);
   const main = skin.part('mainGrp', skin.add(new Group(), { ...FILL }));
   main.addChild(
@@ -74,7 +74,10 @@ function MainDungeonItemSkin(skin: Skin): void {
   main.addChild(skin.part('img', image({ left: 8, top: 8, width: CARD_W - 16, height: 70 })));
   main.addChild(skin.part('titleImg', image({ horizontalCenter: 0, top: 20, width: 200, height: 46 })));
   main.addChild(skin.part('lvTxt', text({ left: 12, top: 86, size: 18, textColor: DIM })));
-  main.addChild(skin.part('starTxt', text({ right: 12, top: 84, size: 22, textColor: GOLD })));
+  const starGrp = skin.part('starGrp', props(new Group(), { right: 12, top: 84 }));
+  starGrp.layout = props(new HorizontalLayout(), { gap: 2 });
+  for (let k = 0; k < 3; k++) starGrp.addChild(skin.part(`star${k}`, text({ size: 22, textColor: GOLD, text: '★' })));
+  main.addChild(starGrp);
   main.addChild(skin.part('rewardIcon', props(smallGoods(0.5), { right: 12, top: 12 })));
   const task = skin.part('taskImg', props(new Group(), { left: 12, top: 12, width: 56, height: 24 }));
   task.addChild(props(new Rect(), { ...FILL, fillColor: 0x8a2f23, ellipseWidth: 10 }));
@@ -84,11 +87,17 @@ function MainDungeonItemSkin(skin: Skin): void {
   const overGrp = skin.part('overImg', skin.add(new Group(), { right: 8, bottom: 8, width: 64, height: 28 }));
   overGrp.addChild(props(over, { left: 0, top: 0, right: 0, bottom: 0 }));
   overGrp.addChild(text({ horizontalCenter: 0, verticalCenter: 0, size: 18, text: '已通关' }));
+  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, ellipseWidth: 14 }));
   skin.part(
-    'curImg',
+    'lastImg',
     skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 4, ellipseWidth: 14 }),
   );
-  skin.part('lockTxt', skin.add(text({ left: 10, right: 10, bottom: 8, size: 15, textColor: 0xec4f3c })));
+  const lock = skin.part('lockGrp', skin.add(new Group(), { left: 10, right: 10, bottom: 8 }));
+  lock.layout = props(new VerticalLayout(), { gap: 4 });
+  lock.addChild(skin.part('lockTxt', text({ size: 15, textColor: 0xec4f3c })));
+  const tip = skin.part('expTip', skin.add(new Group(), { horizontalCenter: 0, top: -34, height: 32 }));
+  tip.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a6d3a, ellipseWidth: 16 }));
+  tip.addChild(skin.part('expTxt', text({ horizontalCenter: 0, verticalCenter: 0, size: 16 })));
 }
 
 /** An item icon drawn smaller than its skin's own size. */
@@ -261,7 +270,7 @@ function MainDungeonShowViewSkin(skin: Skin): void {
   const box = skin.part('box', skin.add(textButton('星级奖励', 160, 60, { right: 20, top: 16 })));
   box.addChild(skin.part('chapterRed1', redDot({ right: -4, top: -4 })));
   skin.part('titleTxt', skin.add(text({ horizontalCenter: 0, top: 28, size: 32, textColor: GOLD })));
-  skin.part('dungeonSelectCopy', skin.add(new MainDungeonItem(), { left: 120, top: 100 }));
+  skin.part('dungeonSelectCopy', skin.add(new TeamSelectCopyItem3(), { left: 120, top: 100 }));
   skin.part('dungeonSelectLeftBtn', skin.add(textButton('◀', 60, 90, { left: 40, top: 130 })));
   skin.part('dungeonSelectRightBtn', skin.add(textButton('▶', 60, 90, { left: 380, top: 130 })));
   skin.part('abilityTxt', skin.add(text({ left: 60, top: 290, size: 22 })));
@@ -464,7 +473,7 @@ function ChapterAwardsView1Skin(skin: Skin): void {
 
 export function registerMainDungeonSkins(): void {
   registerMissing({
-    MainDungeonItemSkin,
+    TeamSelectCopyItem3Skin,
     MainDungeonIconSkin,
     DungeonBubbleSkin,
     DungeonDiffItemSkin,

@@ -14,10 +14,10 @@ import { afterBatch } from '../../../ui/uiTestKit';
 import type { GamePlayMgr } from '../../registry/GamePlayMgr';
 import { DungeonTargetView1 } from '../../teamdun/dungeonTargets';
 import type { MainDungeonCom } from '../MainDungeonCom';
-import { clearDungeons, DUNGEONS, endMain, STAGES, startMain } from '../mainTestKit';
+import { clearDungeons, DUNGEONS, endMain, fake, STAGES, startMain } from '../mainTestKit';
 import { costText, DungeonShowBaseView } from './DungeonShowBaseView';
 import { GuideEffHolder } from './GuideEffHolder';
-import type { DungeonDiffItemView, MainDungeonCheckItem } from './mainCells';
+import { type DungeonDiffItemView, type MainDungeonCheckItem, TeamSelectCopyItem3 } from './mainCells';
 import './mainDungeonScreens';
 import { MainDungeonShowView } from './MainDungeonShowView';
 import { MainDungeonView } from './MainDungeonView';
@@ -44,7 +44,14 @@ const TABLES = {
       : s,
   ),
   // the second difficulty's dungeon names another difficulty: the tab follows its own row
-  DungeonData: DUNGEONS.map((d) => (d.id === 1012 ? { ...d, hellTaskId: 7, diff: 5 } : d)),
+  // stage 201's dungeon waits for the player's level alone
+  DungeonData: DUNGEONS.map((d) =>
+    d.id === 1012
+      ? { ...d, hellTaskId: 7, diff: 5 }
+      : d.id === 2011
+        ? { ...d, pre: undefined, psc: undefined, lv: 99 }
+        : d,
+  ),
   GamePlayData: [{ id: 4, dunData: 'MainDungeonData', min: 1, max: 4 }],
   DropShowData: [{ id: 1, items: [{ itemId: 7, num: 2 }] }],
   RedPointData: [
@@ -134,6 +141,78 @@ describe('the stage card', () => {
     const locked = com.getItem(202)!;
     const w = open<MainDungeonShowView>('MainDungeonShowView', locked);
     expect(w.dungeonSelectCopy?.taskImg?.visible).toBe(false);
+  });
+});
+
+describe('the main-dungeon stage card', () => {
+  function card(stageId: number, isIcon = false): TeamSelectCopyItem3 {
+    const c = Object.assign(new TeamSelectCopyItem3(), { isIcon });
+    c.data = com.getItem(stageId);
+    App.stage.addChild(c as never);
+    frames(2);
+    c.update();
+    return c;
+  }
+  const look = (c: TeamSelectCopyItem3) => ({
+    lock: c.lockTxt?.text,
+    exp: c.expTip?.visible ? c.expTxt?.text : '',
+    last: c.lastImg?.visible,
+    stars: c.stars.map((s) => s?.visible),
+  });
+
+  it.each([
+    ['a stage held back by the level alone shows the experience prompt 6047', 201, false, '6047'],
+    ['as an icon it shows no prompt', 201, true, ''],
+    ['a stage locked by an earlier stage shows no prompt', 202, false, ''],
+  ])('%s', (_what, id, isIcon, exp) => {
+    const c = card(id, isIcon);
+    expect(look(c).exp).toBe(exp);
+    expect(c.lockTxt?.text).not.toBe('');
+    expect([c.lockGrp?.visible, c.maskImg?.visible]).toEqual([true, true]);
+  });
+
+  it('shows star images by the star score, and the last-selected mark once the newest stage is cleared', () => {
+    mgr.onDungeonRec([{ dunId: 1011, score: 2, time: 1, infos: [] }]);
+    App.dispatch('c218', [1011]);
+    const c = card(101);
+    expect(look(c)).toEqual({ lock: '', exp: '', last: false, stars: [true, true, false] });
+    com.uiLastSelectDunId = 101;
+    clearDungeons(mgr, com, 1012, 1021, 1091);
+    c.upDynamic();
+    const newestCleared = !!com.getNewDungeon()?.isOver;
+    expect(newestCleared).toBe(true);
+    expect(look(c).last).toBe(true);
+    // not for an icon, nor for another stage than the last selected
+    Object.assign(c, { isIcon: true }).upDynamic();
+    expect(look(c).last).toBe(false);
+    expect(look(card(102)).last).toBe(false);
+  });
+
+  it('names itself for the story by its entry id', () => {
+    const names = new Map<string, object>();
+    RenderUtils.nameManager = { reg: (item: object, name: string) => names.set(name, item), un() {} } as never;
+    try {
+      const c = card(101);
+      expect(names.get('TeamSelectCopyItem3:101')).toBe(c);
+    } finally {
+      RenderUtils.nameManager = null;
+    }
+  });
+
+  it('a tap on the experience prompt closes the windows and goes home, and does not tap the card', () => {
+    const home = vi.fn();
+    Object.assign(fake.scene, { goHome: home });
+    stageScreen();
+    const c = card(201);
+    const cardTaps: unknown[] = [];
+    c.on('pointertap', () => cardTaps.push(1));
+    tapOn(touch, c.expTip!);
+    afterBatch();
+    expect([home.mock.calls.length, cardTaps.length, UI.getUI('MainDungeonShowView')?.parent ?? null]).toEqual([
+      1,
+      0,
+      null,
+    ]);
   });
 });
 

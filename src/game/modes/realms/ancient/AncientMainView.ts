@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { GameLog } from '../../../../framework/net/GameLog';
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import type { LongPressButton } from '../../../../framework/view/control/LongPressButton';
 import { UI } from '../../../../framework/view/ui/UI';
@@ -17,7 +18,10 @@ import { Goods011 } from '../../../items/icons/goodsVariants';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
+import { SoundUtils } from '../../../shell/sound/SoundUtils';
+import { Urls } from '../../../shell/utils/Urls';
 import type { Team } from '../../../social/team/Team';
+import type { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
@@ -40,6 +44,11 @@ const MSG_BOOSTS_NEEDED = 430015;
 const RED_BOOST = 45003;
 const RED_FREE = 45004;
 const FADE_MS = 200;
+/** The key effects: the lights play "zz", the eyes "yj". */
+const KEY_EFFECT = '517';
+const KEY_EFFECT_WAIT = 300;
+const KEY_EFFECT_STEP = 200;
+const KEY_SOUND = 'UI_BossCome';
 const TEAM_CMDS = ['c216', 'c215', 'c198', 'c205', 'c203', 'c201', 'c200'];
 const TEAM_BUTTONS = ['cancelBtn', 'matchBtn', 'createBtn', 'chooseBtn', 'backBtn'] as const;
 
@@ -92,10 +101,17 @@ export class AncientSlotItem extends BaseItem {
   glow: Container | null = null;
 
   override addUI(): void {
-    this.removeBtn?.setOnceHandler(() => {
-      const k = this.data as AncientKeyVo | null;
-      if (k && k.num > 0 && com()?.uiIsKey) com()?.setUIDeleteKeyNum(k.slotId, Math.max(0, k.num - 1));
-    });
+    this.removeBtn?.setOnceHandler(() => this.remove());
+  }
+
+  /** Each repeat of a press takes away as many keys as the press has repeated so far. */
+  private remove(): void {
+    const b = this.removeBtn;
+    const k = this.data as AncientKeyVo | null;
+    const c = com();
+    if (!b || !c?.uiIsKey) return;
+    if (k && k.itemId > 0 && k.num > 0) c.setUIDeleteKeyNum(k.slotId, Math.max(0, k.num - b.pressCount));
+    else b.resetPress();
   }
 
   override update(): void {
@@ -163,15 +179,18 @@ export class AncientKeyItem extends BaseItem {
     return c ? Math.max(0, bagCount(c.itemId) - numOf(com()?.curGrp.getUIKeyUseNum(c.itemId))) : 0;
   }
 
+  /** Each repeat of a press places as many keys as the press has repeated so far. */
   private add(): void {
     const c = this.cfg();
     const a = com();
-    if (!c || !a) return;
+    const b = this.addBtn;
+    if (!c || !a || !b) return;
     const saved = a.keyGrp;
     if (!saved.id || !saved.hasAddNum() || a.curGrp.id === saved.id) {
-      a.setUIAddKeyNum(c.itemId, 1);
+      if (!a.setUIAddKeyNum(c.itemId, b.pressCount)) b.resetPress();
       return;
     }
+    b.resetPress();
     Prompt.confirm({ message: Msg.msg(MSG_SAVED_ELSEWHERE), sureCallback: () => a.clearSaveKeys() });
   }
 
@@ -244,12 +263,13 @@ export class AncientMainView extends Panel1 {
   rightLight: Container | null = null;
   leftEye: Container | null = null;
   rightEye: Container | null = null;
+  /** The effect each lit holder plays. */
+  private readonly keyEffs = new Map<Container, MmeEffect>();
   gameData: CopyGamePlayData | null = null;
   isChoose = false;
   private readonly slots = new ArrayCollection<AncientKeyVo>();
   private readonly awards = new ArrayCollection<unknown>();
   private readonly keyTypes = new ArrayCollection<number>();
-  private effTimers: number[] = [];
 
   constructor() {
     super();
@@ -319,6 +339,10 @@ export class AncientMainView extends Panel1 {
     c.enterAncient(e.id);
     this.keyTypes.replaceAll(c.slotIds);
     showPic(this.nameImg, String(e.config.nameUrl1 ?? ''));
+    // the bar shows the key items, the entry's own cost in the first place
+    const moneys = [...c.itemIds];
+    if (moneys.length) moneys[0] = numOf(e.config.costItemId);
+    (this.topMoneyView as TopMoneyView | null)?.setMoneys(moneys);
     this.updateCounts();
     this.updateBoost();
     this.updateTeam();
@@ -384,10 +408,11 @@ export class AncientMainView extends Panel1 {
     if (this.cancelBtn) this.cancelBtn.label = `(${numOf(team()?.matchTime)})`;
   }
 
-  /** The key effect holders lit by the filled slots; after the choosing ends they light one by one. */
+  /**
+   * The key effect holders lit by the filled slots. At once they light together; after the choosing ends each one
+   * not yet lit comes 300 ms on, 200 ms later for each light lit before it, with its sound.
+   */
   updateEff(atOnce: boolean): void {
-    for (const t of this.effTimers) clearTimeout(t);
-    this.effTimers = [];
     const c = com();
     const filled = c ? c.curGrp.getKeys().filter((k) => k.itemId > 0 && k.num > 0).length : 0;
     const lit = keyEffects(filled);
@@ -395,15 +420,40 @@ export class AncientMainView extends Panel1 {
     for (const name of ['leftLight', 'rightLight', 'leftEye', 'rightEye'] as const) {
       const h = this[name];
       if (!h) continue;
-      const on = lit.includes(name);
-      if (!on || atOnce || h.visible) {
-        h.visible = on;
+      const light = name.endsWith('Light');
+      const eff = this.keyEff(h);
+      Tween.removeTweens(h);
+      if (!lit.includes(name)) {
+        this.rmEff(eff);
+        h.visible = false;
         continue;
       }
-      const delay = 300 + 200 * lights;
-      if (name.endsWith('Light')) lights++;
-      this.effTimers.push(window.setTimeout(() => (h.visible = true), delay));
+      const play = () => {
+        h.visible = true;
+        this.addEff(eff, KEY_EFFECT, Urls.uieff(), light ? 'zz' : 'yj', 0, true);
+      };
+      if (atOnce) play();
+      else if (!h.visible) {
+        const delay = KEY_EFFECT_WAIT + KEY_EFFECT_STEP * lights;
+        if (light) lights++;
+        this.gt(h)
+          .wait(delay)
+          .call(() => {
+            play();
+            SoundUtils.playUISound(KEY_SOUND, this.hashCode);
+          });
+      }
     }
+  }
+
+  private keyEff(holder: Container): MmeEffect {
+    let eff = this.keyEffs.get(holder);
+    if (!eff) {
+      eff = MmeEffect.create();
+      holder.addChild(eff);
+      this.keyEffs.set(holder, eff);
+    }
+    return eff;
   }
 
   private more(): void {
@@ -477,8 +527,7 @@ export class AncientMainView extends Panel1 {
   }
 
   override onDestroy(): void {
-    for (const t of this.effTimers) clearTimeout(t);
-    this.effTimers = [];
+    for (const h of this.keyEffs.keys()) Tween.removeTweens(h);
     const c = com();
     if (c) c.uiIsKey = false;
     super.onDestroy();

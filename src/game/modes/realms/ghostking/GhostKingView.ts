@@ -129,6 +129,10 @@ const RANK_ROWS = 5;
 const FADE_MS = 100;
 const HELP_SHOW_MS = 5000;
 const HELP_WAIT_MS = 3000;
+/** A world boss declaration waits this long after it fades before the next. */
+const DECLARE_WAIT_MS = 5000;
+/** The screen's two looping decorations. */
+const SCREEN_EFFECT = '652';
 
 /** A row of the short rank list: place, name and the value (people saved, or damage). */
 export class GhostKingRankItem extends BaseItem {
@@ -208,6 +212,14 @@ export class GhostKingView extends Panel1 {
   selectedRank = '';
   helper = 0;
   lastHelp = -1;
+  /** The world boss's declaration bubble, and the last declaration shown. */
+  declareTF: Label | null = null;
+  lastDeclare = -1;
+  screenEff1: MmeEffect | null = null;
+  screenEff2: MmeEffect | null = null;
+  /** The world boss's open state last shown; null since the opening. */
+  private worldShown: boolean | null = null;
+  private declareTimer = 0;
   private helpTimer = 0;
   private rankLater = 0;
   private readonly ranks = new ArrayCollection<{ r: BaseRankInfo; save: boolean }>();
@@ -317,6 +329,10 @@ export class GhostKingView extends Panel1 {
     this.selectedRank = '';
     this.helper = 0;
     this.lastHelp = -1;
+    this.worldShown = null;
+    this.lastDeclare = -1;
+    if (this.screenEff1) this.addEff(this.screenEff1, SCREEN_EFFECT, Urls.uieff(), 'idle_1', 0, true);
+    if (this.screenEff2) this.addEff(this.screenEff2, SCREEN_EFFECT, Urls.uieff(), 'idle_2', 0, true);
     this.selectRank(con()?.worldBossCid ? 1 : 0);
     this.update();
     this.helpCycle();
@@ -329,6 +345,7 @@ export class GhostKingView extends Panel1 {
       e.removeFromParent();
     }
     this.stopHelp();
+    this.stopDeclare();
     for (const c of this.peopleCells()) this.hideBubble(c);
     if (this.rankLater) Functor.cancel(this.rankLater);
     this.rankLater = 0;
@@ -519,6 +536,33 @@ export class GhostKingView extends Panel1 {
     const boss = open ? c?.worldBossVo() : undefined;
     if (this.worldNameTF) this.worldNameTF.text = String(boss?.cfg.name ?? '');
     this.updateWorldTime();
+    if (open === this.worldShown) return;
+    this.worldShown = open;
+    if (open) this.declareCycle();
+    else this.stopDeclare();
+  }
+
+  /** While the world boss's cycle runs, one of its declarations at a time, never the same twice running. */
+  declareCycle(): void {
+    this.stopDeclare();
+    const c = con();
+    const boss = c?.worldBossCid && c.bossId ? c.worldBossVo() : undefined;
+    const texts = listOf(boss?.cfg.declaration).map(String);
+    const b = this.declareTF;
+    if (!b || !texts.length) return;
+    this.lastDeclare = otherIndex(texts.length, this.lastDeclare, Math.random);
+    this.say(b, texts[this.lastDeclare] ?? '', () => {
+      this.declareTimer = Functor.delay(() => this.declareCycle(), DECLARE_WAIT_MS);
+    });
+  }
+
+  private stopDeclare(): void {
+    if (this.declareTimer) Functor.cancel(this.declareTimer);
+    this.declareTimer = 0;
+    const b = this.declareTF;
+    if (!b) return;
+    Tween.removeTweens(b);
+    b.visible = false;
   }
 
   private updateWorldTime(): void {
@@ -544,6 +588,7 @@ export class GhostKingView extends Panel1 {
 
   override onDestroy(): void {
     this.stopHelp();
+    this.stopDeclare();
     super.onDestroy();
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
-import { runFor } from '../../../../framework/view/base/viewTestKit';
+import { FRAME_MS, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
@@ -15,7 +16,7 @@ import { openWindow, setUpTeam, type TeamRig, tearDownTeam } from '../../../soci
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
-import { GhostKingCon, WorldGhostKingStaticVo } from './GhostKingCon';
+import { GhostCmd, GhostKingCon, WorldGhostKingStaticVo } from './GhostKingCon';
 import { GhostKingWorldView, GhostKRankListView, GhostKRankRewardView, otherIndex } from './GhostKingRankViews';
 import { GhostKingHelpView, GhostKingPopupView } from './GhostKingTeamViews';
 import { GhostKingView, nextHelper } from './GhostKingView';
@@ -27,7 +28,7 @@ const TABLES = {
   GhostKingTroubledData: [{ id: 1001, mNum: 100, pHeads: [4, 5] }],
   GhostKingData: [{ id: 31, name: '鬼王', head: 'gk_31' }],
   WorldGhostKingData: [
-    { id: 1, name: '幽冥', head: 'wk_1', model: 'wk_model_1' },
+    { id: 1, name: '幽冥', head: 'wk_1', model: 'wk_model_1', declaration: ['吾乃幽冥', '颤抖吧'] },
     { id: 2, name: '无形', head: 'wk 2', model: '../x' },
   ],
   GhostPeopleData: [{ id: 1, x: 12, y: -8, model: 'people_1' }],
@@ -211,6 +212,42 @@ describe('the ghost king main screen', () => {
     expect([view.helper, bubble?.text, bubble?.visible]).toEqual([0, '多谢', true]);
     runFor(100 + 5000 + 100 + 50);
     expect([bubble?.visible, view.peopleCells()[0]?.visible, view.helper]).toEqual([false, false, 0]);
+  });
+
+  it('loops its two screen effects 652, idle_1 and idle_2', () => {
+    const view = openWindow<GhostKingView>('GhostKingView', GhostKingView);
+    const eff = [view.screenEff1, view.screenEff2].map((e) => `${e?.resId}:${e?.curActionName}`);
+    expect(eff).toEqual(['652:idle_1', '652:idle_2']);
+  });
+
+  it('while the world boss runs, declares one text at a time: 100 ms in, 5000 ms shown, 100 ms out, 5000 ms apart', () => {
+    con.onSyncWorldGhostKingInfo(1, 0);
+    con.worldBossCid = 7;
+    const open = vi.spyOn(con, 'isOpenWorldBoss').mockReturnValue(true);
+    const view = openWindow<GhostKingView>('GhostKingView', GhostKingView);
+    const b = view.declareTF!;
+    // the times the bubble comes into sight and leaves it, frame by frame over two declarations
+    const changes: [number, boolean, string][] = [];
+    let was = false;
+    for (let f = 0; f < 60 * 16; f++) {
+      runFor(FRAME_MS);
+      const on = b.visible;
+      if (on !== was) changes.push([f * FRAME_MS, on, b.text]);
+      was = on;
+    }
+    const [, off1, on2, off2] = changes;
+    // 5000 ms till the next, then in sight for the 100 ms fade in, 5000 ms and the 100 ms fade out
+    const ms = (a?: [number, boolean, string], z?: [number, boolean, string]) =>
+      Math.round((z![0] - a![0]) / 100) * 100;
+    expect([ms(off1, on2), ms(on2, off2)]).toEqual([5000, 5200]);
+    expect(on2![2]).not.toBe(changes[0]![2]);
+    expect(['吾乃幽冥', '颤抖吧']).toContain(on2![2]);
+    // the world boss ends: the bubble stops and hides
+    open.mockReturnValue(false);
+    con.worldBossCid = undefined;
+    App.dispatch(GhostCmd.WORLD_CLOSED);
+    runFor(10_000);
+    expect(b.visible).toBe(false);
   });
 
   it('flies the score from a saved person to the help reward button, and shows the person`s items at its end', () => {

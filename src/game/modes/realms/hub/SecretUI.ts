@@ -1,4 +1,7 @@
 import type { Container } from 'pixi.js';
+import { App, AppEvent } from '../../../../framework/net/bus/App';
+import { CallLater } from '../../../../framework/net/time/CallLater';
+import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { runHook } from '../../../../framework/view/base/ViewMixin';
@@ -18,6 +21,8 @@ import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, numOf } from '../../../shell/data/tableTypes';
 import { CommonUtils } from '../../../shell/uiutils/CommonUtils';
+import { Urls } from '../../../shell/utils/Urls';
+import type { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { CommonView } from '../../../ui/tabs/CommonView';
@@ -31,9 +36,10 @@ import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
 import { AncientCmd, AncientCom } from '../ancient/AncientCom';
 import { GhostKingCon } from '../ghostking/GhostKingCon';
-import { InfernalHellCom } from '../infernal/InfernalHellCom';
+import { InfernalCmd, InfernalHellCom } from '../infernal/InfernalHellCom';
 import { InfernalHellData, nowSeconds } from '../infernal/InfernalHellData';
 import { type Inset, SecretStackViewBase, showPic } from './SecretBase';
+import type { SecretStackView2 } from './SecretFairyPage';
 import { ancientOrder, inLevelBand, levelText, timesText } from './secretOrder';
 
 const ANCIENT = 8;
@@ -53,6 +59,17 @@ const MSG_TIME_LEFT = 4029;
 const MSG_OPEN_COST = 360003;
 const BUBBLE_ENTRY = 1;
 const BUBBLE_FUNC = 273;
+const TRIALS = 20;
+/** The music of a tab by its mode; the other tabs have none of their own. */
+const TAB_MUSIC: Readonly<Record<number, string>> = { 2: 'Music_Baigui_1A', 14: 'Music_WuJian_1A' };
+/** The open infernal dungeon's background effect. */
+const OPEN_EFFECT = '122';
+/** The frame's opening slide: the left group, the top panel and the money bar come in from beyond their edges. */
+const MAIN_SLIDE_MS = 200;
+const LEFT_HIDDEN = -282;
+const TOP_HIDDEN = -93;
+const MONEY_HIDDEN = -50;
+const MONEY_SHOWN = 17;
 
 /** A mode of the hub's tab bar, as the registry describes it. */
 interface SecretTab {
@@ -78,22 +95,28 @@ export class SecretTabItem extends BaseItem {
   }
 }
 
-/** Slides a list's cells in from the stage's right edge, one after another; calls back when the last is in. */
-function slideCells(list: List | null, done: () => void): void {
+/** Slides a list's cells in from the stage's right edge, one after another; answers the time the last is in. */
+function slideCells(list: List | null, back = false): number {
   const cells = list ? ([...list.children] as Container[]) : [];
-  if (!cells.length) {
-    done();
-    return;
-  }
   const right = STAGE_WIDTH;
   cells.forEach((c, k) => {
+    Tween.removeTweens(c);
     const x = c.x;
-    c.x = right;
-    const t = Tween.get(c)
+    if (!back) c.x = right;
+    Tween.get(c)
       .wait(50 * k + 100)
-      .to({ x }, SLIDE_MS);
-    if (k === cells.length - 1) t.call(done);
+      .to({ x: back ? right : x }, SLIDE_MS);
   });
+  return cells.length ? 50 * (cells.length - 1) + 100 + SLIDE_MS : 0;
+}
+
+/** A part of the frame placed by an edge. */
+type Edged = Container & { left?: number; top?: number };
+
+/** The background of an infernal dungeon by its state: 0 locked or none, 1 closed, 2 open. */
+export function infernalBgState(e: InfernalHellData | null | undefined): 0 | 1 | 2 {
+  if (!e || e.getLockMsg()) return 0;
+  return e.isOpen ? 2 : 1;
 }
 
 /**
@@ -103,6 +126,7 @@ function slideCells(list: List | null, done: () => void): void {
 export class SecretUI extends CommonView {
   static readonly __className = 'SecretUI';
 
+  page2: SecretStackView2 | null = null;
   page8: SecretStackView8 | null = null;
   page14: SecretStackView14 | null = null;
   /** Pages of other features, after the mode tabs. */
@@ -113,7 +137,13 @@ export class SecretUI extends CommonView {
   readonly tabs = new ArrayCollection<SecretTab>();
   /** The background the selected tab shows, by name. */
   _bgId = '';
+  bgEff: MmeEffect | null = null;
+  topMoneyView: TopMoneyView | null = null;
+  /** The selected tab's music; empty while it has none. */
+  bgmUrl = '';
   private readonly notAnimated = new Map<number, boolean>();
+  /** The frame has slid in since the window opened. */
+  private framed = false;
 
   constructor() {
     super();
@@ -135,7 +165,7 @@ export class SecretUI extends CommonView {
     const modes = GamePlayMgr.in?.getTeamCopyList() ?? [];
     // the skin holds a page per mode it knows: the tabs are the modes the registry holds that have one, in order
     const byMode = new Map<number, SecretPage>();
-    for (const p of [this.page8, this.page14]) if (p) byMode.set(p.mode, p);
+    for (const p of [this.page2, this.page8, this.page14]) if (p) byMode.set(p.mode, p);
     const shown = modes.filter((m) => byMode.has(m.id));
     this.pages = shown.map((m) => byMode.get(m.id)!);
     this.pages.forEach((p, i) => {
@@ -158,6 +188,7 @@ export class SecretUI extends CommonView {
     super.addUI();
     this.notAnimated.set(0, true);
     this.notAnimated.set(1, true);
+    this.framed = false;
     this.addL(this.tabBar, UIEvents.change, () => this.select(this.tabBar?.selectedIndex ?? -1));
   }
 
@@ -184,32 +215,93 @@ export class SecretUI extends CommonView {
     this.onTabSwitchChange(index);
   }
 
+  override get commands(): readonly string[] {
+    return [InfernalCmd.SELECTED];
+  }
+
+  override command(type: string, data: unknown): void {
+    if (type === InfernalCmd.SELECTED && this.mode() === INFERNAL)
+      this.showInfernal(data instanceof InfernalHellData ? data : null);
+  }
+
+  /** The selected infernal dungeon's background; an open one's carries its looping effect. */
+  private showInfernal(e: InfernalHellData | null): void {
+    const state = infernalBgState(e);
+    const wasOpen = this._bgId === '14_2';
+    this.setBg(`14_${state}`);
+    if (state !== 2) this.bgEffect(false);
+    else if (!wasOpen || !this.bgEff?.visible) this.bgEffect(true);
+  }
+
+  private bgEffect(on: boolean): void {
+    const eff = this.bgEff;
+    if (!eff) return;
+    if (on) this.addEff(eff, OPEN_EFFECT, Urls.uieff(), 'idle', 0, true);
+    else this.rmEff(eff);
+    eff.visible = on;
+  }
+
   override closeBefore(done: () => void): void {
     const cur = this.curPage;
     this.curPage = null;
-    if (cur) {
-      runHook(cur, 'onHide', cur.onHide);
-      cur.visible = false;
-    }
-    super.closeBefore(done);
+    // the frame and the page's cells go out the way they came, and the window closes once the longest is out
+    const longest = Math.max(this.slideFrame(true), slideCells(cur?.cellList() ?? null, true));
+    const end = () => {
+      if (cur) {
+        runHook(cur, 'onHide', cur.onHide);
+        cur.visible = false;
+      }
+      super.closeBefore(done);
+    };
+    if (longest > 0) this.gt(this).wait(longest).call(end);
+    else end();
   }
 
   override onTabSwitchChange(index: number): void {
     super.onTabSwitchChange(index);
     this.showTab();
-    requestAnimationFrame(() => this.animateTab(index));
+    // on the next frame, when the page's cells are laid out
+    CallLater.add(`${this.hashCode}SecretUI.animateTab`, this.animateTab, this, [index]);
   }
 
   private mode(): number {
     return this.tabs.getItemAt(this.getTabIdx())?.mode ?? 0;
   }
 
-  /** The selected tab's background. */
+  /** The selected tab's background, money bar and music. */
   private showTab(): void {
-    const mode = this.mode();
+    const tab = this.tabs.getItemAt(this.getTabIdx());
+    const mode = tab?.mode ?? 0;
     if (!mode) return;
-    const bg = mode === INFERNAL ? '14_0' : mode === 20 ? 'hell_bg1' : String(mode);
+    const bg = mode === INFERNAL ? '14_0' : mode === TRIALS ? 'hell_bg1' : String(mode);
     this.setBg(bg);
+    if (mode !== INFERNAL) this.bgEffect(false);
+    // the infernal page told its selection as it was shown, before the tab's own background came
+    else if (this.page14?.selected()) this.showInfernal(this.page14.selected());
+    const row = GamePlayMgr.in?.getItem(mode);
+    this.topMoneyView?.setMoneys(row ? row.getCostIds() : []);
+    this.playMusic(TAB_MUSIC[mode] ?? '');
+  }
+
+  /** Asks the sound service for the tab's music, or gives the music back to what plays under the window. */
+  private playMusic(url: string): void {
+    if (url === this.bgmUrl) return;
+    this.bgmUrl = url;
+    if (url) App.dispatch(AppEvent.UI_SHOW, { view: this });
+    else App.dispatch(AppEvent.UI_HIDE);
+  }
+
+  override removeUI(): void {
+    this.bgEffect(false);
+    this.bgmUrl = '';
+    // a window closed at once skipped its closing: the next opening shows its tab afresh
+    const cur = this.curPage;
+    this.curPage = null;
+    if (cur) {
+      runHook(cur, 'onHide', cur.onHide);
+      cur.visible = false;
+    }
+    super.removeUI?.();
   }
 
   setBg(id: string): void {
@@ -218,11 +310,33 @@ export class SecretUI extends CommonView {
     if (this.bgImg && 'source' in this.bgImg) showPic(this.bgImg as unknown as Image, name);
   }
 
-  /** The first show of tab 0 or 1 since the window opened slides its cells in. */
+  /** The first show since the window opened slides the frame in; that of tab 0 or 1 slides its cells in too. */
   private animateTab(index: number): void {
+    if (!this.framed) {
+      this.framed = true;
+      this.slideFrame(false);
+    }
     if (!this.notAnimated.get(index)) return;
     this.notAnimated.set(index, false);
-    slideCells(this.curPage?.cellList() ?? null, () => {});
+    slideCells(this.curPage?.cellList() ?? null);
+  }
+
+  /** The left group, the top panel and the money bar slide in from beyond their edges, or back out. */
+  private slideFrame(back: boolean): number {
+    const parts: [Edged | null, 'left' | 'top', number, number][] = [
+      [this.leftGrp as Edged | null, 'left', LEFT_HIDDEN, 0],
+      [this.panel as unknown as Edged | null, 'top', TOP_HIDDEN, 0],
+      [this.topMoneyView as unknown as Edged | null, 'top', MONEY_HIDDEN, MONEY_SHOWN],
+    ];
+    let any = false;
+    for (const [part, edge, hidden, shown] of parts) {
+      if (!part) continue;
+      any = true;
+      Tween.removeTweens(part);
+      part[edge] = back ? shown : hidden;
+      Tween.get(part).to({ [edge]: back ? hidden : shown }, MAIN_SLIDE_MS);
+    }
+    return any ? MAIN_SLIDE_MS : 0;
   }
 }
 
@@ -426,12 +540,14 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
     this.refresh();
   }
 
-  private selected(): InfernalHellData | null {
+  selected(): InfernalHellData | null {
     return (this.dunList?.selectedItem as InfernalHellData | undefined) ?? null;
   }
 
   private refresh(): void {
     const e = this.selected();
+    // the hub's background follows the selected dungeon
+    App.dispatch(InfernalCmd.SELECTED, e);
     const locked = !e || !!e.getLockMsg();
     if (this.lockImg) this.lockImg.visible = locked;
     if (this.enterBtn) this.enterBtn.visible = !locked && !!e?.isOpen;

@@ -11,6 +11,7 @@ import { type Props, props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { CommonNewView } from '../../../ui/common/CommonNewView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
+import { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 import { GhostsTrialsView } from '../../ghosts/GhostsTrialsView';
@@ -60,15 +61,18 @@ function SecretSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: DEEP, fillAlpha: 0.97 });
   skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL, alpha: 0.25 }));
+  skin.part('bgEff', skin.add(props(MmeEffect.create(), { x: 711, y: 400, visible: false })));
   const left = skin.part('leftGrp', skin.add(new Group(), { left: 0, top: 96, bottom: 0, width: 240 }));
   left.addChild(panelBg());
   const tabs = skin.part('tabBar', list(props(new VerticalLayout(), { gap: 12 }), { left: 20, top: 30 }));
   left.addChild(tabs);
   const pages = skin.add(new Group(), { left: 260, right: 20, top: 96, bottom: 20 });
+  pages.addChild(skin.part('page2', props(new SecretStackView2(), { ...FILL })));
   pages.addChild(skin.part('page8', props(new SecretStackView8(), { ...FILL })));
   pages.addChild(skin.part('page14', props(new SecretStackView14(), { ...FILL })));
   pages.addChild(skin.part('pageTrials', props(new GhostsTrialsView(), { ...FILL })));
   skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 17 }));
 }
 
 function SecretStackView2Skin(skin: Skin): void {
@@ -194,14 +198,14 @@ function AncientKeyItemSkin(skin: Skin): void {
   skin.part('buyBtn', skin.add(textButton('购买', 160, 56, { horizontalCenter: 0, bottom: 14 })));
 }
 
-function light(name: string, values: Props<Rect>, skin: Skin, eye = false): void {
-  const r = props(new Rect(eye ? 30 : 60, eye ? 30 : 160), {
-    fillColor: eye ? 0xff3a2a : 0xfff0a0,
-    fillAlpha: 0.8,
-    ellipseWidth: eye ? 30 : 60,
-    ...values,
-  });
-  skin.part(name, skin.add(r));
+/** A holder of the key effect, with a stand-in glow under the effect the view puts in it. */
+function light(name: string, values: Props<Group>, skin: Skin, eye = false): void {
+  const holder = props(new Group(), { width: eye ? 30 : 60, height: eye ? 30 : 160, visible: false, ...values });
+  const size = eye ? 30 : 60;
+  holder.addChild(
+    props(new Rect(), { ...FILL, fillColor: eye ? 0xff3a2a : 0xfff0a0, fillAlpha: 0.8, ellipseWidth: size }),
+  );
+  skin.part(name, skin.add(holder));
 }
 
 function AncientMainViewSkin(skin: Skin): void {
@@ -261,6 +265,7 @@ function AncientMainViewSkin(skin: Skin): void {
   const keys = skin.part('chooseList', list(props(new HorizontalLayout(), { gap: 20 }), {}));
   choose.addChild(props(keys, { horizontalCenter: 0, top: 10 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 17 }));
 }
 
 function AncientBubbleViewSkin(skin: Skin): void {
@@ -375,6 +380,8 @@ function GhostKingRankItemSkin(skin: Skin): void {
 function GhostKingViewSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x120c18, fillAlpha: 0.97 });
+  skin.part('screenEff1', skin.add(props(MmeEffect.create(), { x: 300, y: 400 })));
+  skin.part('screenEff2', skin.add(props(MmeEffect.create(), { x: 1100, y: 400 })));
   const kings = skin.add(new Group(), { left: 40, top: 100, width: 860, height: 260 });
   kings.addChild(panelBg());
   for (let i = 0; i < 4; i++)
@@ -390,6 +397,9 @@ function GhostKingViewSkin(skin: Skin): void {
   const open = skin.part('worldOpenGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 }));
   open.addChild(skin.part('worldNameTF', text({ left: 24, top: 0, textColor: 0xec4f3c })));
   open.addChild(skin.part('challengeBtn', textButton('挑战', 160, 60, { right: 24, bottom: 24 })));
+  open.addChild(
+    skin.part('declareTF', text({ left: 24, top: 36, width: 250, size: 20, textColor: 0xffe0a0, visible: false })),
+  );
   world.addChild(open);
   const closed = skin.part('worldClosedGrp', props(new Group(), { left: 0, right: 0, top: 70, bottom: 0 }));
   closed.addChild(props(new Rect(), { ...FILL, fillAlpha: 0 }));

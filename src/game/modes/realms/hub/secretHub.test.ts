@@ -1,0 +1,101 @@
+// The secret realm hub on the whole game: its tabs' backgrounds, money bar and music, the infernal dungeon's
+// background by its state, and the frame's slides on the game's clock.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
+import { runFor } from '../../../../framework/view/base/viewTestKit';
+import { UI } from '../../../../framework/view/ui/UI';
+import { instance } from '../../../../platform/engine/classRegistry';
+import { endGame, type GameRig, startGame } from '../../../gameTestKit';
+import { SoundUtils } from '../../../shell/sound/SoundUtils';
+import { InfernalCmd } from '../infernal/InfernalHellCom';
+import type { InfernalHellData } from '../infernal/InfernalHellData';
+import { SecretUI } from './SecretUI';
+import './realmScreens';
+
+let rig: GameRig | null = null;
+afterEach(() => {
+  UI.close('SecretUI', true);
+  if (rig) endGame(rig);
+  rig = null;
+  vi.restoreAllMocks();
+});
+
+function openHub(): SecretUI {
+  rig = startGame({ rid: 77, level: 60 });
+  SoundUtils.reset();
+  SoundUtils.initialize();
+  UI.registerUI('SecretUI', SecretUI);
+  UI.open('SecretUI');
+  runFor(20);
+  return UI.getUI('SecretUI') as SecretUI;
+}
+
+const modeTab = (hub: SecretUI, mode: number) => hub.tabs.source.findIndex((t) => t.mode === mode);
+
+describe('the hub’s tabs', () => {
+  it('each tab shows its background, its mode’s costs in the money bar, and asks for its music', () => {
+    const music = vi.spyOn(SoundUtils, 'playBGM');
+    const hub = openHub();
+    const seen: [string, string | null, unknown[]][] = [];
+    for (const mode of [8, 14]) {
+      hub.select(modeTab(hub, mode));
+      runFor(20);
+      const costs = instance('GamePlayMgr')!.getItem(mode)!.getCostIds();
+      expect(hub.topMoneyView?.getMoneys()).toEqual(costs);
+      seen.push([hub._bgId, hub.bgmUrl || null, music.mock.calls.map((c) => c[0]).slice(-1)]);
+    }
+    expect(seen[0]!.slice(0, 2)).toEqual(['8', null]);
+    // the infernal tab shows its selected dungeon's background: the first, closed
+    expect(seen[1]).toEqual(['14_1', 'Music_WuJian_1A', ['Music_WuJian_1A']]);
+    // back on a tab without music, the window's own music gives way
+    hub.select(modeTab(hub, 8));
+    expect([hub.bgmUrl, music.mock.calls.at(-1)?.[0]]).toEqual(['', '0']);
+  });
+
+  it('the infernal page tells the hub its selected dungeon: 14_1 while closed, 14_2 and effect 122 while open', () => {
+    const hub = openHub();
+    const heard: unknown[] = [];
+    App.addL(InfernalCmd.SELECTED, (e: { data?: unknown }) => heard.push(e.data), null);
+    hub.select(modeTab(hub, 14));
+    runFor(20);
+    const page = hub.page14!;
+    // shown, the page tells its selection, and the tab shows it
+    const first = page.dunList?.selectedItem as InfernalHellData;
+    expect(heard.at(-1)).toBe(first);
+    const look = () => [hub._bgId, hub.bgEff?.visible, hub.bgEff?.resId];
+    expect(first.getLockMsg()).toBe('');
+    expect(look()).toEqual(['14_1', false, undefined]);
+    instance('InfernalHellCom')!.onSyncInfHellDunList([{ id: first.id, idx: 0, expiry: 2_000_000_000 }], []);
+    page.update();
+    expect(look()).toEqual(['14_2', true, '122']);
+    hub.select(modeTab(hub, 8));
+    expect([hub._bgId, hub.bgEff?.visible]).toEqual(['8', false]);
+  });
+});
+
+describe('the hub’s opening', () => {
+  it('slides the left group, the top panel and the money bar in over 200 ms, once per opening', () => {
+    const hub = openHub();
+    runFor(1000);
+    const at = () => [
+      (hub.leftGrp as unknown as { left: number }).left,
+      (hub.panel as unknown as { top: number }).top,
+      hub.topMoneyView!.top,
+    ];
+    expect(at()).toEqual([0, 0, 17]);
+    UI.close('SecretUI', true);
+    UI.open('SecretUI');
+    // the first frame after the open puts them beyond their edges; half-way they are on their way in
+    runFor(17);
+    const start = at();
+    expect(start[0]).toBeLessThan(0);
+    expect(start[1]).toBeLessThan(0);
+    expect(start[2]).toBeLessThan(17);
+    runFor(250);
+    expect(at()).toEqual([0, 0, 17]);
+    // another tab slides no frame
+    hub.select(modeTab(hub, 14));
+    runFor(17);
+    expect(at()).toEqual([0, 0, 17]);
+  });
+});
