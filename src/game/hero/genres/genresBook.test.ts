@@ -82,6 +82,21 @@ describe('a gem entry', () => {
   });
 });
 
+describe('an essence', () => {
+  it.each([
+    ['in the server list', true, () => GenresCon.onSyncGenres([], [811], [], [])],
+    ['worn as a gear piece’s skill', true, () => worn(2, 2302)],
+    ['in the bag as one of its items', true, () => bag(2302)],
+    ['known to the equipment', true, () => instance('HeroEquips')!.onLoadEssence([{ id: 811, lv: 1 }])],
+    ['nowhere', false, () => {}],
+  ])('%s is held: %s', (_where, held, put) => {
+    game();
+    put();
+    const tip = book();
+    expect([heldOf(tip.lists.me, 811), tip.essTF?.text?.endsWith(held ? '(1/1)' : '(0/1)')]).toEqual([held, true]);
+  });
+});
+
 describe('a suit piece', () => {
   it.each([
     ['in the server list', true, () => GenresCon.onSyncGenres([], [], [], [2101])],
