@@ -326,9 +326,9 @@ export class RoleView extends CommonView {
       this.propArrow.visible = false;
       return;
     }
-    (scroll.viewport as unknown as { validateNow?(): void }).validateNow?.();
-    scroll.validateNow?.();
     const port = scroll.viewport;
+    port.validateNow();
+    scroll.validateNow();
     this.propArrow.visible = scrollArrows(port.scrollV, port.contentHeight, scroll.height).bottom;
   }
 

@@ -51,7 +51,8 @@ function RoleViewSkin(skin: Skin): void {
   skin.part('equipGrp', slots(skin, [1, 2, 3, 4, 5, 6], { left: 40, top: 96 }));
   skin.part('suitGrp', slots(skin, [21, 22, 23, 24, 25, 26], { left: 560, top: 96 }));
   skin.part('bgEffGrp', skin.add(new Group(), { left: 350, top: 400, width: 0, height: 0 }));
-  skin.part('role', skin.add(new RoleModel(), { left: 350, top: 620, width: 0, height: 0 }));
+  // the figure and the sheet's catcher take touches (a kit part takes none by default)
+  skin.part('role', skin.add(new RoleModel(), { left: 350, top: 620, width: 0, height: 0, touchEnabled: true }));
   skin.part('weaponChangeEffect', skin.add(new Group(), { left: 350, top: 620, width: 0, height: 0, visible: false }));
   const names = skin.part('nameGrp', skin.add(new Group(), { left: 160, top: 100, width: 380, height: 70 }));
   names.addChild(
@@ -93,7 +94,10 @@ function RoleViewSkin(skin: Skin): void {
   bagPanel.addChild(skin.part('bagNumTxt', text({ right: 24, bottom: 16, size: 25, textColor: 0xa31915 })));
 
   // the attribute sheet over a full-stage catcher that closes it
-  skin.part('propRect', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, visible: false }));
+  skin.part(
+    'propRect',
+    skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.4, visible: false, touchEnabled: true }),
+  );
   const sheet = skin.part(
     'propGroup',
     skin.add(new Group(), { left: 160, top: 160, width: 620, height: 460, visible: false }),
