@@ -5,10 +5,12 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
 import { spineRuntime } from '../../../framework/view/anim/SpineAni';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TextLinkEvent, TouchEvents, UIEvent, UIEvents } from '../../../platform/kit/events';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Equip } from '../../items/equipment/Equip';
 import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
@@ -252,6 +254,21 @@ describe('the role panel', () => {
     port.scrollV = Math.max(0, port.contentHeight - w.propScroller!.height);
     w.propScroller!.emit(UIEvents.changeEnd as never, new UIEvent(UIEvents.changeEnd, w.propScroller!) as never);
     expect(w.propArrow?.visible).toBe(false);
+  });
+
+  it('a touch on the figure plays its tap action, and a touch on the catcher beside the open sheet closes it', () => {
+    touchableStage(App.stage as never);
+    const touch = new TouchSimulator(App.stage as never);
+    const w = show();
+    runFor(400);
+    const foot = w.role!.getGlobalPosition();
+    touch.tap(foot.x, foot.y - 100);
+    expect(w.anim.lastAction).toMatch(/^Click_/);
+    tap(w.look);
+    runFor(320);
+    touch.tap(10, 400);
+    runFor(320);
+    expect(w.propGroup?.visible).toBe(false);
   });
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { type Container, Rectangle } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
@@ -38,6 +38,8 @@ const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
 /** The panel's looping background effect and the awakened-and-active effect of a gear slot. */
 const BG_EFFECT = '11';
 const SHEET_MS = 300;
+/** The figure's touch box over its foot point, at the panel's body scale. */
+const FIGURE_HIT = { w: 180, h: 260 };
 /** The window's own animation time, which its entry slides take. */
 const OPEN_MS = 300;
 /** How far off its edge each group starts its entry slide, by the edge it comes from. */
@@ -187,6 +189,8 @@ export class RoleView extends CommonView {
       this.role.setIgnoreEvents(['c49']);
       this.role.body_scaleX = this.role.body_scaleY = 0.8;
       this.role.isLock = true;
+      // the figure stands above its foot point: its touch area is the body's box there
+      this.role.hitArea = new Rectangle(-FIGURE_HIT.w / 2, -FIGURE_HIT.h, FIGURE_HIT.w, FIGURE_HIT.h);
     }
     if (this.tab) {
       this.tab.itemRenderer = RoleTabItem as never;
