@@ -110,6 +110,30 @@ describe('a suit piece', () => {
   });
 });
 
+describe('the gem tip a gem entry opens', () => {
+  it('draws the gem: its name, its attribute heading and its hole line in a tip of its own size', () => {
+    game();
+    const tip = book();
+    const l = tip.gemList!;
+    l.emit('itemTap' as never, new ItemTapEvent(l, tip.lists.gem.source[0]!, 0, null) as never);
+    runFor(600);
+    const gem = UI.getUI('GemShowTip') as unknown as {
+      n: { text: string } | null;
+      propName: { text: string } | null;
+      holeLab: { text: string } | null;
+      width: number;
+      height: number;
+    };
+    expect([
+      gem.n?.text.includes('烈焰之心'),
+      !!gem.propName?.text,
+      !!gem.holeLab,
+      gem.width > 0,
+      gem.height > 0,
+    ]).toEqual([true, true, true, true, true]);
+  });
+});
+
 describe('the reward and the preview', () => {
   it('loops the reward effect "39", and a genre with a preview loops it in place of the plain back', () => {
     rig = startGame({ job: 1, level: 60 }, (t) => {
