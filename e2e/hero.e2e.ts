@@ -21,7 +21,7 @@ import {
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { shownAtRest, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
 const RETURNING_RID = 7100;
@@ -148,6 +148,20 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
     'the potion tab',
     async () => (await partAt(page, 'PreSetView', `${tab}.slider2`))?.visible === true,
   );
+  // a slot's potion cell is grey while the bag holds none of it; a long press on it opens the potion's tip
+  const potion = hero.potions.get(2)?.itemId ?? 0;
+  const heldOnServer = [...road.players.bags.of(rid).stacks.values()].some((st) => st.id === potion && st.num > 0);
+  const grey = Number(await windowProp(page, 'PreSetView', `${tab}.item2.item.filters.length`)) > 0;
+  expect([potion > 0, grey]).toEqual([true, !heldOnServer]);
+  const cell = await shownAtRest(page, 'PreSetView', `${tab}.item2.item`);
+  const centre: [number, number] = [cell.rect[0] + cell.rect[2] / 2, cell.rect[1] + cell.rect[3] / 2];
+  const lift = await touchHold(page, centre, centre);
+  await until(page, 'the potion tip from the long press', async () => (await openWindows(page)).includes('ItemTip'));
+  await lift();
+  await framesPass(page, 20);
+  await expectDrawn(page, 'hero-3a-potion-tip');
+  await closeWindow(page, 'ItemTip');
+  await until(page, 'the potion tip closed', async () => !(await openWindows(page)).includes('ItemTip'));
   const thumb = await shownAtRest(page, 'PreSetView', `${tab}.slider2.thumb`);
   const track = (await partAt(page, 'PreSetView', `${tab}.slider2.track`))!.rect;
   const [tx, ty] = [thumb.rect[0] + thumb.rect[2] / 2, thumb.rect[1] + thumb.rect[3] / 2];
