@@ -61,7 +61,12 @@ function wornGem(slot: number): number {
 async function walk(page: Page): Promise<void> {
   step('in town');
   await expectClean(page);
-  await townOpen(page, FORGE, { index: GEM_TAB });
+  // the forging window from the town's equipment button, its gem tab by a tap
+  await shownAtRest(page, 'CityUI', 'equipBtn');
+  await tapPart(page, 'CityUI', 'equipBtn');
+  await until(page, 'the forging window', async () => (await openWindows(page)).includes(FORGE));
+  await shownAtRest(page, FORGE, `tabBar.children.${GEM_TAB}`);
+  await tapPart(page, FORGE, `tabBar.children.${GEM_TAB}`);
   await shownAtRest(page, FORGE, `${HERO}.s1`);
   await framesPass(page, 20);
   await shot(page, 'gems-1-page');

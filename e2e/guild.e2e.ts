@@ -19,6 +19,10 @@ import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const A = { uid: 'guild-a', rid: 7701, name: '甲会长' };
 const B = { uid: 'guild-b', rid: 7702, name: '乙成员' };
+/** A newcomer who applies once the guild no longer lets everyone in. */
+const C = { uid: 'guild-c', rid: 7703, name: '丙新人' };
+/** How long a leader must be away before a member may impeach him (the fixtures' system value, in seconds). */
+const IMPEACH_AFTER_S = 259200;
 const GUILD_FUNC = 300;
 const BOSS_FUNC = 302;
 const GUILD_NAME = '龙门';
@@ -35,7 +39,7 @@ const TRADE_BOARD = 'subGrp.children.0.viewStack.selectedChild';
 const GIVE_PAGE = `${TRADE_BOARD}.viewStack.selectedChild`;
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
-  for (const who of [A, B]) {
+  for (const who of [A, B, C]) {
     s.road.accounts.accounts.set(who.uid, {
       uid: who.uid,
       roles: new Map([
@@ -67,6 +71,17 @@ async function openEntry(page: Page): Promise<void> {
   expect(button, 'the town shows the guild button').toBeDefined();
   await touchTap(page, ...centre(button!.rect));
   await opened(page, 'PartyCreateEntry');
+}
+
+/** The founded guild, first in the entry's join list, chosen by a tap on its row. */
+async function pickGuild(page: Page): Promise<void> {
+  const row = `${JOIN_PAGE}.itemList.children.0`;
+  await until(
+    page,
+    'the guild listed',
+    async () => (await partAt(page, 'PartyCreateEntry', `${row}.partyNameTxt`))?.text === GUILD_NAME,
+  );
+  await tapAtRest(page, 'PartyCreateEntry', row);
 }
 
 async function tapAtRest(page: Page, win: string, dotted: string): Promise<void> {
@@ -161,13 +176,7 @@ it('one founds a guild, the other finds and joins it, signs in and donates', {
   pb = (await playerInTown(browser, road, B.uid)).page;
   await healthy(pb);
   await openEntry(pb);
-  const row = `${JOIN_PAGE}.itemList.children.0`;
-  await until(
-    pb,
-    'the guild listed',
-    async () => (await partAt(pb, 'PartyCreateEntry', `${row}.partyNameTxt`))?.text === GUILD_NAME,
-  );
-  await tapAtRest(pb, 'PartyCreateEntry', row);
+  await pickGuild(pb);
   await until(
     pb,
     'its details',
@@ -433,4 +442,123 @@ it('the member challenges the guild boss, fights it alone until the time runs ou
   await healthy(pb);
   await pb.close();
   step('boss');
+});
+
+it('the leader stops letting everyone in and sees a newcomer’s application with his portrait; the member may impeach the leader only once he has been away long enough, and after leaving counts down to rejoining', {
+  timeout: 600_000,
+}, async () => {
+  const { browser, road } = stand;
+  const guilds = road.players.guilds;
+  expect(guilds.guildOf(B.rid)?.partyName, 'the guild walks before made B a member').toBe(GUILD_NAME);
+  const enterGuild = async (page: Page) => {
+    const button = (await funcButtons(page)).find((f) => f.id === GUILD_FUNC);
+    expect(button, 'the town shows the guild button').toBeDefined();
+    await touchTap(page, ...centre(button!.rect));
+    await inGuildTown(page);
+  };
+  const members = 'tabSwitch1.selectedView';
+
+  // the leader turns off automatic acceptance in the application list of his member panel
+  pa = (await playerInTown(browser, road, A.uid)).page;
+  await enterGuild(pa);
+  await tapAtRest(pa, 'PartyCityUI', 'btnMember');
+  await opened(pa, 'PartyView');
+  await tapAtRest(pa, 'PartyView', `${members}.btnApplyList`);
+  await opened(pa, 'PartyApplyListView');
+  expect((await partAt(pa, 'PartyApplyListView', 'checkBox'))?.selected).toBe(true);
+  await tapAtRest(pa, 'PartyApplyListView', 'checkBox');
+  await until(pa, 'automatic acceptance off on the server', async () => guilds.guildOf(A.rid)?.autoPass === false);
+  step('acceptance off');
+
+  // the newcomer applies from the join list; the leader's list shows him with his portrait
+  const pc = (await playerInTown(browser, road, C.uid)).page;
+  await openEntry(pc);
+  await pickGuild(pc);
+  await until(
+    pc,
+    'its details',
+    async () => !!(await partAt(pc, 'PartyCreateEntry', `${JOIN_PAGE}.btnApply`))?.visible,
+  );
+  await tapAtRest(pc, 'PartyCreateEntry', `${JOIN_PAGE}.btnApply`);
+  await until(pc, 'the application on the server', async () => !!guilds.guildOf(A.rid)?.applicants.includes(C.rid));
+  await pa.bringToFront();
+  const applicant = 'itemList.children.0';
+  await until(pa, 'the newcomer in the application list', async () =>
+    ((await partAt(pa, 'PartyApplyListView', `${applicant}.nameTxt`))?.text ?? '').endsWith(C.name),
+  );
+  expect(await windowProp(pa, 'PartyApplyListView', `${applicant}.playerIcon.data.rid`)).toBe(C.rid);
+  expect((await partAt(pa, 'PartyApplyListView', `${applicant}.playerIcon`))?.visible).toBe(true);
+  await framesPass(pa, 20);
+  await shot(pa, '14-applicant');
+  await healthy(pa);
+  await pc.close();
+  await pa.close();
+  step('applicant');
+
+  // the member opens the leader's card: just gone offline, the leader may not be impeached
+  pb = (await playerInTown(browser, road, B.uid)).page;
+  const leaderCard = async () => {
+    await enterGuild(pb);
+    await tapAtRest(pb, 'PartyCityUI', 'btnMember');
+    await opened(pb, 'PartyView');
+    let at = -1;
+    await until(pb, 'the leader’s row', async () => {
+      for (let i = 0; i < 3 && at < 0; i++)
+        if (((await partAt(pb, 'PartyView', `${members}.itemList.children.${i}.nameTxt`))?.text ?? '').endsWith(A.name))
+          at = i;
+      return at >= 0;
+    });
+    await tapAtRest(pb, 'PartyView', `${members}.itemList.children.${at}`);
+    await opened(pb, 'PlayerPopupInfoView');
+    await framesPass(pb, 20);
+  };
+  const impeachShown = async () => {
+    const labels: unknown[] = [];
+    for (let i = 0; i < 3; i++) labels.push(await windowProp(pb, 'PlayerPopupInfoView', `botGrp.children.${i}.label`));
+    return labels.includes('弹劾会长');
+  };
+  await leaderCard();
+  expect(await impeachShown()).toBe(false);
+  await shot(pb, '15-leader-card-recent');
+  await healthy(pb);
+  // the test server's clock of the leader's departure is set back past the impeachment wait
+  const away = (guilds as unknown as { leftAt: Map<number, number> }).leftAt;
+  expect(away.get(A.rid), 'the server knows since when the leader is offline').toBeGreaterThan(0);
+  away.set(A.rid, away.get(A.rid)! - IMPEACH_AFTER_S - 60);
+  await pb.close();
+  pb = (await playerInTown(browser, road, B.uid)).page;
+  await leaderCard();
+  await until(pb, 'the impeach entry', impeachShown);
+  await shot(pb, '16-leader-card-away');
+  await healthy(pb);
+  await closeWindow(pb, 'PlayerPopupInfoView');
+  await closed(pb, 'PlayerPopupInfoView');
+  step('impeach entry');
+
+  // the member leaves the guild; back in town the join page counts down to when he may join again
+  await tapAtRest(pb, 'PartyView', `${members}.btnLeave`);
+  await opened(pb, 'Dialog');
+  await tapAtRest(pb, 'Dialog', 'sureBtn');
+  await until(pb, 'out of the guild on the server', async () => !guilds.guildOf(B.rid));
+  // no longer a member, he is sent home from the guild town
+  await until(pb, 'the main town', async () => (await openWindows(pb)).includes('CityUI'));
+  await until(pb, 'the guild town gone', async () => !(await openWindows(pb)).includes('PartyCityUI'));
+  await openEntry(pb);
+  const limit = `${JOIN_PAGE}.limitTF`;
+  await until(pb, 'the rejoin countdown', async () => !!(await partAt(pb, 'PartyCreateEntry', limit))?.visible);
+  const first = (await partAt(pb, 'PartyCreateEntry', limit))?.text ?? '';
+  // six hours from the leave, in the page's own text template
+  expect(first).toMatch(/^(06:00:00|05:5\d:\d\d)后可再次加入公会$/);
+  // beside the refresh button, not under it
+  const [l, r] = [limit, `${JOIN_PAGE}.btnRefresh`].map(async (d) => (await partAt(pb, 'PartyCreateEntry', d))!.rect);
+  const [a, b] = [await l, await r];
+  expect(a[0] >= b[0] + b[2] || a[1] + a[3] <= b[1] || a[1] >= b[1] + b[3], 'the countdown clear of the button').toBe(
+    true,
+  );
+  await until(pb, 'the countdown ticking', async () => (await partAt(pb, 'PartyCreateEntry', limit))?.text !== first);
+  await framesPass(pb, 10);
+  await shot(pb, '17-rejoin-countdown');
+  await healthy(pb);
+  await pb.close();
+  step('rejoin countdown');
 });

@@ -11,12 +11,13 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, type PartState, partAt, type Rect4, tapUntil, until } from './road/probes';
+import { openWindows, type PartState, partAt, type Rect4, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const A = { uid: 'war-a', rid: 7751, name: '战甲' };
-/** A member of the other guild, on the server only. */
+/** The leader of the other guild: on the server only until he logs in for the PvP round. */
 const RIVAL = 7752;
+const B = { uid: 'war-b', rid: RIVAL, name: '战乙' };
 const WAR_FUNC = 304;
 const GUILDS = [
   { partyId: 7751, partyName: '龙门', rid: A.rid },
@@ -25,13 +26,18 @@ const GUILDS = [
 const BARRAGE = '冲啊';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
-  s.road.accounts.accounts.set(A.uid, {
-    uid: A.uid,
-    roles: new Map([
-      [2, { rid: A.rid, name: A.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-    ]),
-  } as never);
-  s.road.players.tasks.of(A.rid).funcs.set(WAR_FUNC, 1);
+  for (const [who, job] of [
+    [A, 1],
+    [B, 2],
+  ] as const) {
+    s.road.accounts.accounts.set(who.uid, {
+      uid: who.uid,
+      roles: new Map([
+        [2, { rid: who.rid, name: who.name, job, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
+      ]),
+    } as never);
+    s.road.players.tasks.of(who.rid).funcs.set(WAR_FUNC, 1);
+  }
   // both guilds stand on the server before the player logs in; the rival guild has registered already
   for (const g of GUILDS) {
     s.road.players.guilds.guilds.set(g.partyId, {
@@ -95,12 +101,16 @@ async function answerRight(page: Page, k: number): Promise<void> {
   expect(war.questionOf(A.rid)?.yes, `answer ${k + 1} right`).toBe(k + 1);
 }
 
+/** The first player's page, kept for the PvP round. */
+let pa: Page;
+
 it('registers in the war hub, sends a barrage in a round, answers questions and opens a red packet', {
   timeout: 360_000,
 }, async () => {
   const { browser, road } = stand;
   const war = road.players.guildWar;
   const page = (await playerInTown(browser, road, A.uid, [dungeonProbes])).page;
+  pa = page;
   await healthy(page);
 
   // the hub, opened by the town's war button, during registration
@@ -261,4 +271,80 @@ it('registers in the war hub, sends a barrage in a round, answers questions and 
   await until(page, 'the opened packet', async () => (await packets()).some((p) => p.text.startsWith('+50  1/3')));
   await shot(page, '7-red-packet');
   await healthy(page, '7-packet');
+});
+
+it('in the vanguard PvP round each guild puts its fighter in the first group, and the fight opens the war HUD with its rows', {
+  timeout: 360_000,
+}, async () => {
+  const { browser, road } = stand;
+  const war = road.players.guildWar;
+  expect(war.isRegistered(A.rid), 'the walk before registered the player').toBe(true);
+  const pb = (await playerInTown(browser, road, B.uid, [dungeonProbes])).page;
+  await healthy(pb);
+  // the race round, then the vanguard round: the next-round prompt leads each player to its screen
+  war.nextRound();
+  war.nextRound();
+  for (const page of [pa, pb]) {
+    await page.bringToFront();
+    await onToRound(page, 'PartyWarVanRoundUI');
+  }
+  const group = 'battList.children.0';
+  for (const page of [pa, pb]) {
+    await page.bringToFront();
+    await tapAtRest(page, 'PartyWarVanRoundUI', `${group}.blueBtn`);
+    await until(
+      page,
+      'the own fighter placed',
+      async () => (await partAt(page, 'PartyWarVanRoundUI', `${group}.bluePlayerIcon`))?.visible === true,
+    );
+  }
+  await until(
+    pa,
+    'the other guild’s fighter placed',
+    async () => (await partAt(pa, 'PartyWarVanRoundUI', `${group}.redPlayerIcon`))?.visible === true,
+  );
+  await framesPass(pa, 10);
+  await shot(pa, '8-vanguard-round');
+  await healthy(pa, '8-vanguard');
+  step('fighters placed');
+
+  // the fight of the group: both enter its room; the HUD's two lists share the width beside the timer and draw
+  // the first side's fighter as row 3, the other's as row 4
+  war.startPvpFights();
+  const skins = async (page: Page) => {
+    const out: string[] = [];
+    for (const list of ['playerList1', 'playerList2'])
+      for (let i = 0; i < 2; i++) {
+        const skin = await windowProp(page, 'PartyWarPvPBattleUI', `${list}.children.${i}.skinName`);
+        if (typeof skin === 'string') out.push(skin);
+      }
+    return out.sort();
+  };
+  for (const page of [pa, pb]) {
+    await page.bringToFront();
+    await opened(page, 'PartyWarPvPBattleUI');
+    await until(page, 'both fighters’ rows', async () => (await skins(page)).length === 2);
+    expect(await skins(page)).toEqual(['BattlePlayerItemSkin3', 'BattlePlayerItemSkin4']);
+    const width = async (list: string) => Number(await windowProp(page, 'PartyWarPvPBattleUI', `${list}.width`));
+    const stage = Number(await page.evaluate(() => (globalThis as unknown as { innerWidth: number }).innerWidth));
+    const timer = Number(await windowProp(page, 'PartyWarPvPBattleUI', 'timeItem.width'));
+    const left = Number((await windowProp(page, 'PartyWarPvPBattleUI', 'playerList1.left')) ?? 0);
+    expect(await width('playerList1')).toBe(await width('playerList2'));
+    expect(await width('playerList1')).toBeCloseTo((stage - timer) / 2 - left + 60, 0);
+    // neither side's row lies under the timer
+    await framesPass(page, 10);
+    const clock = (await partAt(page, 'PartyWarPvPBattleUI', 'timeItem'))!.rect;
+    for (const list of ['playerList1', 'playerList2']) {
+      const row = (await partAt(page, 'PartyWarPvPBattleUI', `${list}.children.0`))!.rect;
+      expect(row[0] + row[2] <= clock[0] || row[0] >= clock[0] + clock[2], `${list}'s row clear of the timer`).toBe(
+        true,
+      );
+    }
+    await framesPass(page, 10);
+    await shot(page, `9-pvp-hud-${page === pa ? 'a' : 'b'}`);
+    await healthy(page, '9-pvp-hud');
+  }
+  step('pvp hud');
+  await pb.close();
+  await pa.close();
 });

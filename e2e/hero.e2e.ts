@@ -21,7 +21,7 @@ import {
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { shownAtRest, tapPart } from './play/touch';
+import { shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
 const RETURNING_RID = 7100;
@@ -87,6 +87,14 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   };
   const readyRow = await rowOf(ready);
   expect(readyRow, `the row of ${ready}`).toBeGreaterThanOrEqual(0);
+  // its cell blinks its unlock text: shown, its alpha passing through several values
+  const blink = `skillList.children.${readyRow}.unlcokTF`;
+  const alphas = new Set<number>();
+  await until(page, 'the unlock text blinking', async () => {
+    alphas.add(Math.round(Number(await windowProp(page, 'SkillView', `${blink}.alpha`)) * 10));
+    return alphas.size >= 3 && (await partAt(page, 'SkillView', blink))?.visible === true;
+  });
+  await expectDrawn(page, 'hero-2-skill-unlock-blink');
   await shownAtRest(page, 'SkillView', `skillList.children.${readyRow}`);
   await tapPart(page, 'SkillView', `skillList.children.${readyRow}`);
   await shownAtRest(page, 'SkillView', 'btn_unlock');
@@ -140,6 +148,20 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
     'the potion tab',
     async () => (await partAt(page, 'PreSetView', `${tab}.slider2`))?.visible === true,
   );
+  // a slot's potion cell is grey while the bag holds none of it; a long press on it opens the potion's tip
+  const potion = hero.potions.get(2)?.itemId ?? 0;
+  const heldOnServer = [...road.players.bags.of(rid).stacks.values()].some((st) => st.id === potion && st.num > 0);
+  const grey = Number(await windowProp(page, 'PreSetView', `${tab}.item2.item.filters.length`)) > 0;
+  expect([potion > 0, grey]).toEqual([true, !heldOnServer]);
+  const cell = await shownAtRest(page, 'PreSetView', `${tab}.item2.item`);
+  const centre: [number, number] = [cell.rect[0] + cell.rect[2] / 2, cell.rect[1] + cell.rect[3] / 2];
+  const lift = await touchHold(page, centre, centre);
+  await until(page, 'the potion tip from the long press', async () => (await openWindows(page)).includes('ItemTip'));
+  await lift();
+  await framesPass(page, 20);
+  await expectDrawn(page, 'hero-3a-potion-tip');
+  await closeWindow(page, 'ItemTip');
+  await until(page, 'the potion tip closed', async () => !(await openWindows(page)).includes('ItemTip'));
   const thumb = await shownAtRest(page, 'PreSetView', `${tab}.slider2.thumb`);
   const track = (await partAt(page, 'PreSetView', `${tab}.slider2.track`))!.rect;
   const [tx, ty] = [thumb.rect[0] + thumb.rect[2] / 2, thumb.rect[1] + thumb.rect[3] / 2];
@@ -206,6 +228,86 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-5-head-changed');
   await page.screenshot({ path: path.join(screenshotDir, 'hero-head.png') });
+  await expectClean(page);
+  await page.close();
+});
+
+it('the role panel slides its groups in, keeps its figure moving, scrolls its attribute sheet and opens the genres book, whose gem entries show their icons and open their tips', {
+  timeout: 240_000,
+}, async () => {
+  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  await expectClean(page);
+  await shownAtRest(page, 'CityUI', 'roleBtn');
+  await tapPart(page, 'CityUI', 'roleBtn');
+  await until(page, 'the role panel', async () => (await openWindows(page)).includes('RoleView'));
+  // the groups come in from the edges and stand where the skin puts them
+  await shownAtRest(page, 'RoleView', 'bagGrp');
+  await until(page, 'the groups slid in', async () => {
+    const at = await Promise.all(
+      [
+        ['nameGrp', 'top', 100],
+        ['equipGrp', 'left', 40],
+        ['btnGrp', 'bottom', 20],
+        ['bagGrp', 'right', 30],
+      ].map(async ([part, edge, home]) => (await windowProp(page, 'RoleView', `${part}.${edge}`)) === home),
+    );
+    return at.every(Boolean);
+  });
+  // the figure, ten seconds apart: its pose has changed and it is still playing
+  const figure = { x: 200, y: 240, width: 300, height: 400 };
+  const first = await page.screenshot({ clip: figure });
+  await page.screenshot({ path: path.join(screenshotDir, 'hero-6-role-figure-a.png') });
+  await page.waitForTimeout(10_000);
+  const second = await page.screenshot({ clip: figure });
+  await page.screenshot({ path: path.join(screenshotDir, 'hero-6-role-figure-b.png') });
+  expect(first.equals(second), 'the figure moved in ten seconds').toBe(false);
+  expect(await windowProp(page, 'RoleView', 'role.body.isPlaying')).toBe(true);
+  // a touch on the figure plays a tap action
+  await touchTap(page, 350, 540);
+  await until(page, 'the tap action', async () =>
+    String(await windowProp(page, 'RoleView', 'anim.lastAction')).startsWith('Click_'),
+  );
+  await expectClean(page);
+
+  // the attribute sheet opens by its button and says by its arrow whether more lies below
+  await shownAtRest(page, 'RoleView', 'look');
+  await tapPart(page, 'RoleView', 'look');
+  await until(page, 'the sheet open', async () => (await windowProp(page, 'RoleView', 'propGroup.scale.x')) === 1);
+  const content = Number(await windowProp(page, 'RoleView', 'propScroller.viewport.contentHeight'));
+  const view = Number(await windowProp(page, 'RoleView', 'propScroller.height'));
+  expect(
+    [content, view].every((n) => n > 0),
+    'the sheet’s columns and view measured',
+  ).toBe(true);
+  expect(await windowProp(page, 'RoleView', 'propArrow.visible')).toBe(content > view);
+  await expectDrawn(page, 'hero-7-role-sheet');
+  // the catcher closes it where the sheet does not cover it: the screen's left edge
+  await touchTap(page, 15, 420);
+  await until(
+    page,
+    'the sheet closed',
+    async () => (await windowProp(page, 'RoleView', 'propGroup.visible')) === false,
+  );
+
+  // the genres book from its button: the gem entry shows its gem's icon and frame, and its tap opens the gem tip
+  await shownAtRest(page, 'RoleView', 'buildBtn');
+  await tapPart(page, 'RoleView', 'buildBtn');
+  await until(page, 'the genres book', async () => (await openWindows(page)).includes('GenresTip'));
+  const gem = 'gemList.children.0';
+  await shownAtRest(page, 'GenresTip', gem);
+  expect(await windowProp(page, 'GenresTip', `${gem}.item.data.id`)).toBe(64011);
+  expect(String(await windowProp(page, 'GenresTip', `${gem}.item.data.iconUrl`))).not.toBe('');
+  await framesPass(page, 30);
+  await expectDrawn(page, 'hero-8-genres-book');
+  await expectClean(page);
+  await tapPart(page, 'GenresTip', gem);
+  await until(page, 'the gem tip', async () => (await openWindows(page)).includes('GemShowTip'));
+  await until(page, 'the gem tip grown', async () => (await windowProp(page, 'GemShowTip', 'scale.x')) === 1);
+  // the tip draws the gem: its name and a size of its own
+  expect(String(await windowProp(page, 'GemShowTip', 'n.text'))).toContain('烈焰之心');
+  expect(Number(await windowProp(page, 'GemShowTip', 'height'))).toBeGreaterThan(0);
+  await framesPass(page, 20);
+  await expectDrawn(page, 'hero-9-genres-gem-tip');
   await expectClean(page);
   await page.close();
 });

@@ -12,7 +12,7 @@ import { it } from 'vitest';
 import { framesPass, framesUntil, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, STEP_FRAMES, tapUntil, until } from './road/probes';
+import { closeWindow, openWindows, partAt, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 import { townOpen } from './road/town';
 
@@ -345,8 +345,22 @@ async function walk(page: Page): Promise<void> {
   await expectClean(page);
   await closeAndWait(page, 'ClothView');
 
-  step('the role pet activated and fed on its panel');
+  step('the info panel’s own figure in the worn fashion');
   await closeAndWait(page, 'RoleView');
+  await shownAtRest(page, 'CityUI', 'playerBg');
+  await tapPart(page, 'CityUI', 'playerBg');
+  await until(page, 'the info panel', async () => (await openWindows(page)).includes('InfoView'));
+  await until(
+    page,
+    'the own figure in a fashion',
+    async () => Number(await windowProp(page, 'InfoView', 'role.fashionId')) > 0,
+  );
+  await framesPass(page, 30);
+  await shot(page, '6g-info-fashion');
+  await expectClean(page);
+  await closeAndWait(page, 'InfoView');
+
+  step('the role pet activated and fed on its panel');
   await tapFunc(page, PET_FUNC, 'RolePetView');
   const pet = 'tabSwitch1.selectedView';
   await shownAtRest(page, 'RolePetView', `${pet}.petElement.activeBtn`);

@@ -228,6 +228,28 @@ describe('the guild side', () => {
     b.c.close();
   });
 
+  it('a member who leaves the guild while in its town is sent home from the town; one outside it is not', async () => {
+    const a = await enter('h1');
+    const b = await enter('h2');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['雁门', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    b.c.send('Player', 'hall', 'reqEnterPartyRoom', [], b.eid);
+    await b.c.next('onReqEnterPartyRoom');
+    b.c.send('Player', 'hall', 'reqLeaveParty', [], b.eid);
+    expect((await b.c.next('onReqLeavePartyRoom')).args).toEqual([0]);
+    expect((await b.c.next('onLeaveParty')).args).toEqual([0]);
+    // the leader, alone and outside the town, leaves too: no town to be sent home from
+    a.c.send('Player', 'hall', 'reqLeaveParty', [], a.eid);
+    expect((await a.c.next('onLeaveParty')).args).toEqual([0]);
+    expect((a.c as never as { inbox: { name: string }[] }).inbox.map((x) => x.name)).not.toContain(
+      'onReqLeavePartyRoom',
+    );
+    a.c.close();
+    b.c.close();
+  });
+
   it('members trade theme items by orders, take stage awards and rename duties; the others get the guild again', async () => {
     const a = await enter('d1');
     const b = await enter('d2');

@@ -450,7 +450,7 @@ export class GuildService {
       if (!g) return reply('onLeaveParty', [ERR.NO_GUILD]);
       // the leader leaves only when nobody else is left to lead
       if (this.duty(g, me)?.id === LEADER && g.members.length > 1) return reply('onLeaveParty', [ERR.LEADER_LEAVE]);
-      this.leaveGuildTown(me);
+      this.sendHomeFromTown(me);
       g.members = g.members.filter((m) => m.rid !== me);
       this.log(g, 4, { name: String(rec.props.name ?? ''), isKick: false });
       if (!g.members.length) this.guilds.delete(g.partyId);
@@ -468,7 +468,7 @@ export class GuildService {
       // nobody removes a holder of a duty as high as their own
       if (!target || target.duty <= (this.duty(g, me)?.id ?? 0))
         return reply('onKickOutPartyMember', [ERR.NO_RIGHT, trid]);
-      this.leaveGuildTown(trid);
+      this.sendHomeFromTown(trid);
       g.members = g.members.filter((m) => m.rid !== trid);
       const out = this.host.player(trid);
       if (out) this.setGuild(out, undefined);
@@ -746,12 +746,20 @@ export class GuildService {
   }
 
   /** The member leaves the town of the guild (if there), and the others see it. */
-  private leaveGuildTown(rid: number): void {
+  private leaveGuildTown(rid: number): boolean {
+    let was = false;
     for (const [partyId, town] of this.present) {
       if (!town.delete(rid)) continue;
+      was = true;
       for (const other of town.keys()) this.push(other, 'onOtherLeavePartyRoom', [rid]);
       if (!town.size) this.present.delete(partyId);
     }
+    return was;
+  }
+
+  /** One who is no longer a member is sent home from the guild town, which he could not leave by himself. */
+  private sendHomeFromTown(rid: number): void {
+    if (this.leaveGuildTown(rid)) this.push(rid, 'onReqLeavePartyRoom', [0]);
   }
 
   /**

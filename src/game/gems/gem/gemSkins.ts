@@ -1,5 +1,6 @@
 // The default skins of the gem screens, for a theme that brings none of its own.
 import { UIImage } from '../../../framework/view/load/UIImage';
+import '../../ui/tipbase/tipSkins';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
 import type { List } from '../../../platform/kit/List';
@@ -569,7 +570,23 @@ function GemLegendUpShowSkin(skin: Skin): void {
   );
 }
 
+/** A gem's tip: the item tip's layout with the gem's stars, price line, attribute heading and lines, and hole. */
+function GemTipSkin(skin: Skin): void {
+  Theme.getSkin('ItemTipSkin')?.(skin);
+  const body = skin.parts.get('group');
+  if (!(body instanceof Group)) return;
+  const lines = [
+    skin.part('starLab', text({ width: 400, size: 20, textColor: GOLD })),
+    skin.part('aLab', text({ width: 400, size: 20 })),
+    skin.part('propName', text({ width: 400, size: 20, textColor: DIM })),
+    skin.part('gemDescGroup', descGroup(400)),
+    skin.part('holeLab', text({ width: 400, size: 20 })),
+  ];
+  for (const [i, line] of lines.entries()) body.addChildAt(line, 2 + i);
+}
+
 registerMissing({
+  GemTipSkin,
   GemStarEffItemSkin,
   GemDescItemSkin,
   EquipGemItemSkin,

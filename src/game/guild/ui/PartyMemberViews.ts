@@ -221,6 +221,8 @@ export class PartyMemberSubListView extends StackViewBase {
   private onMember(e: ItemTapEvent): void {
     const m = e.item as PartyMember | null;
     if (!m || m.hold) return;
+    // a member record names no guild: the card shows this one's, as it is called now
+    m.partyName = String(Party.in?.partyInfo?.partyName ?? m.partyName ?? '');
     UI.open('PlayerPopupInfoView', { player: m, type: 2 });
   }
 }

@@ -7,6 +7,7 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
+import { ItemTapEvent } from '../../../platform/kit/events';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { Data } from '../../shell/data/Data';
 import { CardMenu, PlayerPopupInfoView } from '../../ui/card/PlayerPopupInfoView';
@@ -126,5 +127,17 @@ describe('the member screens', () => {
     expect(bar.bottom).toBeLessThan(0);
     runFor(200);
     expect(bar.bottom).toBe(0);
+  });
+
+  it('a member’s card opened from the member list names the guild he is in', () => {
+    inGuild();
+    UI.open('PartyView');
+    runFor(30);
+    const tab = (UI.getUI('PartyView') as PartyView).getCurTabView() as PartyMemberSubListView;
+    const other = instance('Party')!.partyInfo!.getMember(50);
+    tab.itemList!.emit('itemTap' as never, new ItemTapEvent(tab.itemList!, other, 1, null) as never);
+    runFor(300);
+    const card = UI.getUI('PlayerPopupInfoView') as PlayerPopupInfoView;
+    expect(card.partyTxt?.text).toBe(Msg.phe(290008, '龙门'));
   });
 });

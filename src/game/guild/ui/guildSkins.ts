@@ -124,7 +124,7 @@ function PartyJoinStackViewSkin(skin: Skin): void {
   skin.part('nullImg', skin.add(text({ left: 220, top: 260, size: 24, textColor: DIM, text: '暂无公会' })));
   skin.part(
     'limitTF',
-    skin.add(text({ left: 20, bottom: 60, size: 18, textColor: 0xf95555, text: '{0}后可再次加入公会' })),
+    skin.add(text({ left: 180, bottom: 38, size: 18, textColor: 0xf95555, text: '{0}后可再次加入公会' })),
   );
   skin.part('sortBtn', skin.add(textButton('排序', 120, 48, { left: 20, top: 12 })));
   skin.part('checkBox', skin.add(checkBox('', { left: 160, top: 20 })));

@@ -47,16 +47,14 @@ describe('the guild war battle screens', () => {
 });
 
 describe('the PvP round screen on its room', () => {
-  it('gives both player lists the width beside the timer and draws side 1 as row 3, everyone else as row 4', () => {
+  it('gives both player lists the width beside the timer as it opens, and draws side 1 as row 3, everyone else as row 4', () => {
     const room = new PartyWarPRoom(false, 7);
     room.onCreate();
     UI.registerUI('PartyWarPvPBattleUI', PartyWarPvPBattleUI);
+    // opened as a room opens it, with no layout by hand: the window's own layout runs before its skin is made
     UI.open('PartyWarPvPBattleUI', { scene: room });
     frames(3);
     const hud = UI.getUI('PartyWarPvPBattleUI') as PartyWarPvPBattleUI;
-    hud.layout(inset(0), 1);
-    // an explicit width shows once the lists are laid out again
-    frames(2);
     const l1 = hud.playerList1 as unknown as { width: number; left?: number };
     const timer = (hud as unknown as { timeItem: { width: number } }).timeItem;
     const want = (App.stage!.stageWidth - timer.width) / 2 - (l1.left ?? 0) + 60;

@@ -3,6 +3,7 @@ import type { Container } from 'pixi.js';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import { LinearLayoutBase } from '../../../platform/kit/layouts/LinearLayoutBase';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PvEBattleUI } from '../../battle/hud/BaseBattleUI';
@@ -55,6 +56,12 @@ export class PartyWarPvPBattleUI extends SingleBattleUI {
     this.skinName = 'PartyWarPvPBattleSkin';
   }
 
+  /** The window's first layout comes before its skin is made: it is laid out again once its parts stand. */
+  override addUI(): void {
+    super.addUI();
+    this.onLayout();
+  }
+
   override layout(risk: RiskArea, scale: number): void {
     super.layout(risk, scale);
     const btn = this.barrageItem?.showBtn;
@@ -72,12 +79,18 @@ for (const [name, factory] of Object.entries({
     left: -14,
     top: 330,
   }),
-  PartyWarPvPBattleSkin: overSkin('SingleBattleSkin', 'barrageItem', () => definition('BattleItemBarrage2'), {
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-  }),
+  PartyWarPvPBattleSkin: (s: Skin) => {
+    overSkin('SingleBattleSkin', 'barrageItem', () => definition('BattleItemBarrage2'), {
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+    })(s);
+    // the lists reach past the middle by the width rule: the second side's rows keep to its right edge, clear of the
+    // timer
+    const second = s.parts.get('playerList2') as { layout?: unknown } | undefined;
+    if (second?.layout instanceof LinearLayoutBase) second.layout.horizontalAlign = 'right';
+  },
 })) {
   if (!Theme.hasSkin(name)) Theme.registerSkin(name, factory);
 }

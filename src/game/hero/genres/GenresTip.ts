@@ -63,6 +63,14 @@ function suitPieceHeld(id: number): boolean {
   return (instance('Bag')?.getNum(id) ?? 0) > 0;
 }
 
+/** Whether a worn gear piece carries the essence as its current skill, the bag holds one of its items, or it is known. */
+function essenceHeld(id: number): boolean {
+  const worn = HeroEquips.in;
+  if (worn?.hasEquipEssence(id) || worn?.hasEssence(id)) return true;
+  const items = definition('EquipMgr')?.getEssence(id)?.itemIDs ?? [];
+  return items.some((item) => (instance('Bag')?.getNum(item) ?? 0) > 0);
+}
+
 const heading = (msg: number, list: GenresEntry[] | null) =>
   list ? `${Msg.phe(msg)}(${list.filter((e) => e.held).length}/${list.length})` : Msg.phe(msg);
 
@@ -86,7 +94,7 @@ export function genresEntries(row: Row): {
     return {
       id,
       name: show?.name ?? itemName(id),
-      held: GenresCon.checkSkill(id) || !!HeroEquips.in?.hasEssence(id),
+      held: GenresCon.checkSkill(id) || essenceHeld(id),
       show,
       tip: 'EquipTip',
     };

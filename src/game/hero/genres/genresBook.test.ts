@@ -82,6 +82,21 @@ describe('a gem entry', () => {
   });
 });
 
+describe('an essence', () => {
+  it.each([
+    ['in the server list', true, () => GenresCon.onSyncGenres([], [811], [], [])],
+    ['worn as a gear piece’s skill', true, () => worn(2, 2302)],
+    ['in the bag as one of its items', true, () => bag(2302)],
+    ['known to the equipment', true, () => instance('HeroEquips')!.onLoadEssence([{ id: 811, lv: 1 }])],
+    ['nowhere', false, () => {}],
+  ])('%s is held: %s', (_where, held, put) => {
+    game();
+    put();
+    const tip = book();
+    expect([heldOf(tip.lists.me, 811), tip.essTF?.text?.endsWith(held ? '(1/1)' : '(0/1)')]).toEqual([held, true]);
+  });
+});
+
 describe('a suit piece', () => {
   it.each([
     ['in the server list', true, () => GenresCon.onSyncGenres([], [], [], [2101])],
@@ -92,6 +107,30 @@ describe('a suit piece', () => {
     game();
     put();
     expect(heldOf(book().lists.se, 2101)).toBe(held);
+  });
+});
+
+describe('the gem tip a gem entry opens', () => {
+  it('draws the gem: its name, its attribute heading and its hole line in a tip of its own size', () => {
+    game();
+    const tip = book();
+    const l = tip.gemList!;
+    l.emit('itemTap' as never, new ItemTapEvent(l, tip.lists.gem.source[0]!, 0, null) as never);
+    runFor(600);
+    const gem = UI.getUI('GemShowTip') as unknown as {
+      n: { text: string } | null;
+      propName: { text: string } | null;
+      holeLab: { text: string } | null;
+      width: number;
+      height: number;
+    };
+    expect([
+      gem.n?.text.includes('烈焰之心'),
+      !!gem.propName?.text,
+      !!gem.holeLab,
+      gem.width > 0,
+      gem.height > 0,
+    ]).toEqual([true, true, true, true, true]);
   });
 });
 

@@ -55,7 +55,9 @@ function GenresSkillItemSkin(skin: Skin): void {
 function GenresEquipItemSkin(skin: Skin): void {
   skin.size(160, 64);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
-  skin.part('item', skin.add(new Goods000(), { left: 2, verticalCenter: 0, width: 60, height: 60 }));
+  // a goods cell draws at its own size: scaled down to the row's height
+  const icon = skin.part('item', skin.add(new Goods000(), { left: 2, top: 2 }));
+  icon.scale.set(0.65);
   skin.part('nameTF', skin.add(text({ left: 66, verticalCenter: 0, width: 90, size: 16 })));
   skin.part('lockCon', skin.add(text({ right: 4, top: 2, size: 14, textColor: 0xf95555, text: '锁' })));
   skin.part('equipIcon', skin.add(text({ left: 4, top: 2, size: 14, textColor: 0x34ff6d, text: '装' })));

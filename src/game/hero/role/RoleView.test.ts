@@ -5,10 +5,12 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
 import { spineRuntime } from '../../../framework/view/anim/SpineAni';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { TextLinkEvent, TouchEvents } from '../../../platform/kit/events';
+import { TextLinkEvent, TouchEvents, UIEvent, UIEvents } from '../../../platform/kit/events';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Equip } from '../../items/equipment/Equip';
 import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
@@ -204,6 +206,69 @@ describe('the role panel', () => {
     expect([sheet.visible, w.propRect?.visible]).toEqual([true, false]);
     runFor(320);
     expect([sheet.visible, sheet.scale.x]).toEqual([false, 0]);
+  });
+
+  it('the name, button, equipment, suit, jewel, resonance and bag groups slide in from their edges over 300 ms', () => {
+    open.push('111');
+    const w = UI.open('RoleView') as RoleView;
+    const where = () =>
+      [
+        w.nameGrp?.top,
+        w.equipGrp?.left,
+        w.suitGrp?.top,
+        w.btnGrp?.bottom,
+        w.jewelGrp?.bottom,
+        w.resonGrp?.bottom,
+        w.bagGrp?.right,
+      ] as unknown[];
+    const start = [100 - 260, 40 - 240, 96 - 800, 20 - 120, 20 - 120, 20 - 120, 30 - 760];
+    const home = [100, 40, 96, 20, 20, 20, 30];
+    expect(where()).toEqual(start);
+    runFor(150);
+    expect((where() as number[]).every((v, i) => v > start[i]! && v < home[i]!)).toBe(true);
+    runFor(200);
+    expect(where()).toEqual(home);
+    expect([w.jewelGrp?.visible, w.resonGrp?.left]).toEqual([true, 520]);
+    UI.close('RoleView', true);
+    // closed mid-slide, it opens to the same places again; without the jewel entry the resonance takes its room
+    open.length = 0;
+    UI.open('RoleView');
+    runFor(100);
+    UI.close('RoleView', true);
+    UI.open('RoleView');
+    runFor(350);
+    expect([...where(), w.jewelGrp?.visible, w.resonGrp?.left]).toEqual([...home, false, 422]);
+  });
+
+  it.each([
+    ['three attributes', 3, false],
+    ['forty attributes', 40, true],
+  ])('the attribute sheet with %s shows its bottom arrow: %s, and not once scrolled to the end', (_n, n, arrow) => {
+    const list = Array.from({ length: n }, (_, i) => ({ id: i + 1, cname: `属性${i + 1}`, val: i }));
+    (Player.in as unknown as { avatarProps: unknown }).avatarProps = { getFilterProps: () => list };
+    const w = show();
+    tap(w.look);
+    runFor(320);
+    expect(w.propArrow?.visible).toBe(arrow);
+    const port = w.propScroller!.viewport!;
+    port.scrollV = Math.max(0, port.contentHeight - w.propScroller!.height);
+    w.propScroller!.emit(UIEvents.changeEnd as never, new UIEvent(UIEvents.changeEnd, w.propScroller!) as never);
+    expect(w.propArrow?.visible).toBe(false);
+  });
+
+  it('a touch on the figure plays its tap action, and a touch on the catcher beside the open sheet closes it', () => {
+    touchableStage(App.stage as never);
+    const touch = new TouchSimulator(App.stage as never);
+    const w = show();
+    runFor(400);
+    const foot = w.role!.getGlobalPosition();
+    touch.tap(foot.x, foot.y - 100);
+    expect(w.anim.lastAction).toMatch(/^Click_/);
+    tap(w.look);
+    runFor(320);
+    touch.tap(10, 400);
+    runFor(320);
+    expect(w.propGroup?.visible).toBe(false);
   });
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {

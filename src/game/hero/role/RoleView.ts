@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { type Container, Rectangle } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
@@ -10,13 +10,16 @@ import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, type TextLinkEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { Ease } from '../../../platform/tween/Ease';
 import type { Item } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { scrollArrows } from '../../items/tips/equipTipRules';
 import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -35,6 +38,22 @@ const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
 /** The panel's looping background effect and the awakened-and-active effect of a gear slot. */
 const BG_EFFECT = '11';
 const SHEET_MS = 300;
+/** The figure's touch box over its foot point, at the panel's body scale. */
+const FIGURE_HIT = { w: 180, h: 260 };
+/** The window's own animation time, which its entry slides take. */
+const OPEN_MS = 300;
+/** How far off its edge each group starts its entry slide, by the edge it comes from. */
+const ENTRY_SLIDES: readonly (readonly [keyof RoleView, 'left' | 'right' | 'top' | 'bottom', number])[] = [
+  ['nameGrp', 'top', 260],
+  ['equipGrp', 'left', 240],
+  ['suitGrp', 'top', 800],
+  ['btnGrp', 'bottom', 120],
+  ['jewelGrp', 'bottom', 120],
+  ['resonGrp', 'bottom', 120],
+  ['bagGrp', 'right', 760],
+];
+/** Where the resonance entry stands with the jewel entry shown, and without it. */
+const RESON_LEFT = { withJewel: 520, alone: 422 };
 const AWAKE_EFFECT = '578';
 const SUIT_SLOTS = [21, 22, 23, 24, 25, 26];
 const WEAPON_DELAY_MS = 600;
@@ -98,7 +117,17 @@ export class RoleView extends CommonView {
   buildBtn: Container | null = null;
   jewelBtn: Container | null = null;
   resonBtn: Container | null = null;
-  jewelGrp: (Container & { includeInLayout?: boolean }) | null = null;
+  jewelGrp: Group | null = null;
+  /** The groups that slide in from the screen edges as the window opens. */
+  nameGrp: Group | null = null;
+  equipGrp: Group | null = null;
+  suitGrp: Group | null = null;
+  btnGrp: Group | null = null;
+  resonGrp: Group | null = null;
+  bagGrp: Group | null = null;
+  /** The attribute sheet's scrolling columns and the arrow that shows while more lies below. */
+  propScroller: Scroller | null = null;
+  propArrow: Container | null = null;
 
   /** The selected page type; 0 before a page is chosen. */
   pageType = 0;
@@ -114,6 +143,7 @@ export class RoleView extends CommonView {
   constructor() {
     super();
     this.skinName = 'RoleViewSkin';
+    this.aniDuration = OPEN_MS;
   }
 
   override get commands(): readonly string[] {
@@ -159,6 +189,8 @@ export class RoleView extends CommonView {
       this.role.setIgnoreEvents(['c49']);
       this.role.body_scaleX = this.role.body_scaleY = 0.8;
       this.role.isLock = true;
+      // the figure stands above its foot point: its touch area is the body's box there
+      this.role.hitArea = new Rectangle(-FIGURE_HIT.w / 2, -FIGURE_HIT.h, FIGURE_HIT.w, FIGURE_HIT.h);
     }
     if (this.tab) {
       this.tab.itemRenderer = RoleTabItem as never;
@@ -167,6 +199,12 @@ export class RoleView extends CommonView {
     if (this.itemList) {
       this.itemList.itemRenderer = Goods011 as never;
       this.itemList.dataProvider = this.cells;
+    }
+    // each slide runs from the skin's own place, read once, so a window closed mid-slide opens right again
+    for (const [name, edge, by] of ENTRY_SLIDES) {
+      const group = this[name] as (Container & Record<string, unknown>) | null;
+      const home = Number(group?.[edge]);
+      if (group && Number.isFinite(home)) this.regAniItem(group, { [edge]: home - by }, { [edge]: home });
     }
   }
 
@@ -210,7 +248,11 @@ export class RoleView extends CommonView {
       const icon = (this as unknown as Record<string, object | undefined>)[`equip_${slot}`];
       if (icon) RedMgr.reg(icon, RedMgr.getId(RED_SLOT, slot));
     }
-    if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = isFuncOpen(111);
+    const jewel = isFuncOpen(111);
+    if (this.jewelGrp) this.jewelGrp.visible = this.jewelGrp.includeInLayout = jewel;
+    if (this.resonGrp) this.resonGrp.left = jewel ? RESON_LEFT.withJewel : RESON_LEFT.alone;
+    this.addL(this.propScroller, UIEvents.change, this.updateArrow);
+    this.addL(this.propScroller, UIEvents.changeEnd, this.updateArrow);
   }
 
   override update(): void {
@@ -277,6 +319,21 @@ export class RoleView extends CommonView {
     if (this.leftPropValue) this.leftPropValue.text = col(0, 'value');
     if (this.rightPropName) this.rightPropName.textFlow = rich(col(1, 'name'));
     if (this.rightPropValue) this.rightPropValue.text = col(1, 'value');
+    this.updateArrow();
+  }
+
+  /** The sheet's bottom arrow: shown while the columns reach below what the sheet shows. */
+  updateArrow(): void {
+    const scroll = this.propScroller;
+    if (!this.propArrow) return;
+    if (!scroll?.viewport) {
+      this.propArrow.visible = false;
+      return;
+    }
+    const port = scroll.viewport;
+    port.validateNow();
+    scroll.validateNow();
+    this.propArrow.visible = scrollArrows(port.scrollV, port.contentHeight, scroll.height).bottom;
   }
 
   /** Where the last touch on a name column came down: the explanation opens just above it. */
@@ -388,6 +445,7 @@ export class RoleView extends CommonView {
     if (on) {
       sheet.visible = true;
       sheet.scale.set(0);
+      this.updateArrow();
       this.gt(sheet).to({ scale: { x: 1, y: 1 } }, SHEET_MS, Ease.backOut);
     } else {
       this.gt(sheet)
