@@ -19,6 +19,8 @@ const server = (region: number, id: number, extra: Partial<ServerEntry> = {}): S
   showname: `${id}服`,
   ip: '127.0.0.1',
   port: [30001, 30002],
+  wss_mode: false,
+  region_name: `${region}区`,
   link_id: region,
   link_name: `${region}区`,
   ...extra,
