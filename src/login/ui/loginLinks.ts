@@ -1,6 +1,5 @@
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
-
 import { type ClassMap, definition } from '../../platform/engine/classRegistry';
 import type { RecentEntry, ServerEntry } from '../loginData';
 
