@@ -8,11 +8,8 @@ import { numOf, type Row } from '../../shell/data/tableTypes';
 import { player } from '../../social/team/teamSeams';
 
 export {
-  callOn,
-  con,
   inBattle,
   myRid,
-  type Obj,
   player,
   reportGameStatus,
   sendHall,
