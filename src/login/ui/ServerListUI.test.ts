@@ -74,6 +74,15 @@ describe('filling the lists (local server list)', () => {
     expect(w.sign!.source).toBe('login_status0');
   });
 
+  it("reads the page's list as the server list answer's entries: ids as numbers, only usable ports, no non-records", async () => {
+    (globalThis as { $localServerList?: unknown }).$localServerList = [
+      { ...server(1, 1), svr_id: '1', port: [30001, 'x', 70000] },
+      'not a server',
+    ];
+    const w = await openList();
+    expect(w.serverItemInfos.map((r) => [r.serverData.svr_id, r.serverData.port])).toEqual([[1, [30001]]]);
+  });
+
   it('puts the most recent known server first and leaves out unknown ones', async () => {
     (globalThis as { $localServerList?: unknown }).$localServerList = [server(1, 1), server(1, 2)];
     Utils.saveStorageItem(
