@@ -41,11 +41,6 @@ export function staticInstance(name: string): Obj | undefined {
   return isObj(ins) ? ins : undefined;
 }
 
-/** The scene manager as a record, for the PvP screens that still read it so. */
-export function sceneMgr(): Obj | undefined {
-  return definition('SceneMgr');
-}
-
 /** Whether a battle room is the current scene. */
 export function isInBattle(): boolean {
   return !!typedDefinition('SceneMgr')?.isInBattle();
