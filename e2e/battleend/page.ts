@@ -216,8 +216,9 @@ async function main(): Promise<void> {
   me.rid = RID;
   drawRoom.step.player = me as never;
   for (const d of draws) drawRoom.drops.draws.set(`${d.type}${d.slotId}`, d as never);
-  // what the mode results read of their room: the battle time and the layers of a ghosts trial
-  Object.assign(drawRoom, { startSeconds: 83, layer: 6, startLayer: 4 });
+  // the battle's time, and what the ghosts trial's result reads of its room: the layers
+  drawRoom.step.startSeconds = 83;
+  Object.assign(drawRoom, { layer: 6, startLayer: 4 });
   me.getMoneyNum = (t: number) => money[t] ?? 0;
   me.reqDrawCard = (type: number, slotId: number) => {
     const e = draws.find((d) => d.type === type && d.slotId === slotId);
