@@ -21,9 +21,9 @@ import { ResultGhostsTrialsView } from '../../src/game/battle/hud/result/ResultM
 import { ResultMirageView } from '../../src/game/battle/hud/result/ResultModeViews';
 import { ResultUI } from '../../src/game/battle/hud/result/ResultUI';
 import { BattleEnd, type IEndRoom } from '../../src/game/battle/room/BattleEnd';
-import { RelayRoom } from '../../src/game/battle/room/RelayRoom';
 import { RoomAgent } from '../../src/game/battle/room/RoomAgent';
 import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
+import { FairyLandTrialsRoom } from '../../src/game/modes/ghosts/FairyLandTrialsRoom';
 import '../../src/game/items/index';
 import { Data } from '../../src/game/shell/data/Data';
 import { ItemUtils } from '../../src/game/shell/drop/ItemUtils';
@@ -211,12 +211,12 @@ async function main(): Promise<void> {
     App.dispatch(HudCmd.DRAW, e);
   };
   // the won stage's room entity: a real relay room whose local agent holds the money and asks for the cards
-  const drawRoom = new RelayRoom(true, 77);
+  const drawRoom = new FairyLandTrialsRoom(true, 77);
   const me = new RoomAgent(true, 8077);
   me.rid = RID;
   drawRoom.step.player = me as never;
   for (const d of draws) drawRoom.drops.draws.set(`${d.type}${d.slotId}`, d as never);
-  // the battle's time, and what the ghosts trial's result reads of its room: the layers
+  // the battle's time, and the layers a ghosts trial climbed (the page shows that mode's result too)
   drawRoom.step.startSeconds = 83;
   Object.assign(drawRoom, { layer: 6, startLayer: 4 });
   me.getMoneyNum = (t: number) => money[t] ?? 0;
