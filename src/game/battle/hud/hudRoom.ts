@@ -2,7 +2,7 @@
 // state lives in its step, so both are accepted.
 import type { Container } from 'pixi.js';
 import { getBaseUIVo } from '../../../framework/view/base/viewTree';
-import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { commandRoom } from '../room/ScenePresenter';
 import type { InputAgent, InputRoom } from '../view/input/inputTypes';
