@@ -21,7 +21,9 @@ import { ResultGhostsTrialsView } from '../../src/game/battle/hud/result/ResultM
 import { ResultMirageView } from '../../src/game/battle/hud/result/ResultModeViews';
 import { ResultUI } from '../../src/game/battle/hud/result/ResultUI';
 import { BattleEnd, type IEndRoom } from '../../src/game/battle/room/BattleEnd';
+import { RoomAgent } from '../../src/game/battle/room/RoomAgent';
 import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
+import { FairyLandTrialsRoom } from '../../src/game/modes/ghosts/FairyLandTrialsRoom';
 import '../../src/game/items/index';
 import { Data } from '../../src/game/shell/data/Data';
 import { ItemUtils } from '../../src/game/shell/drop/ItemUtils';
@@ -143,6 +145,10 @@ async function main(): Promise<void> {
     exp: 100,
     battleBeforeData: { level: 11, exp: 100 },
     battleShowLvMap: new Map(),
+    // a room made for the battle keeps the level and experience from before it, as the player entity does
+    saveBattleBeforeData() {
+      this.battleBeforeData = { level: this.level, exp: this.exp };
+    },
     changeLevel(level: number) {
       this.level = Math.max(this.level, level);
     },
@@ -199,37 +205,34 @@ async function main(): Promise<void> {
       draws.push({ sceneeid: 77, type, slotId, ...(type === 3 ? { moneyType: 2, moneyNum: 30 } : {}) });
   const money = { 2: 20 } as Record<number, number>;
   const answer = (e: DrawEntry, rid: number, name: string, id: number) => {
-    Object.assign(e, { owner: true, rid, name, items: [ItemUtils.getShowItem(id, 1)] });
+    // the drawer's rid marks the card as his (another's reveal has no drawer)
+    Object.assign(e, { owner: rid || true, rid, name, items: [ItemUtils.getShowItem(id, 1)] });
     note(`draw:${e.type}${e.slotId}`);
     App.dispatch(HudCmd.DRAW, e);
   };
-  const drawRoom = {
-    localRid: RID,
-    // what the mode results read of their room: the battle time and the layers of a ghosts trial
-    startSeconds: 83,
-    layer: 6,
-    startLayer: 4,
-    player: {
-      rid: RID,
-      getMoney: (t: number) => money[t] ?? 0,
-      reqDrawCard: (type: number, slotId: number) => {
-        const e = draws.find((d) => d.type === type && d.slotId === slotId);
-        if (!e || e.owner || type !== 1 || draws.some((d) => d.type === 1 && d.rid === RID)) return false;
-        note(`req-draw:${type}${slotId}`);
-        Functor.delay(() => {
-          answer(e, RID, 'S1.林风', 5102);
-          answer(draws.find((d) => d.type === 2 && d.slotId === 1)!, RID, 'S1.林风', 5103);
-          const rest = draws.filter((d) => d.type === 1 && !d.owner);
-          rest.forEach((d, k) => {
-            Functor.delay(() => answer(d, 0, '', [5101, 5103, 5102][k]!), 550 + 250 * k);
-          });
-        }, 300);
-        return true;
-      },
-    },
-    drops: {
-      checkDraw: (rid: number, type: number) => !draws.some((d) => d.type === type && d.owner && d.rid === rid),
-    },
+  // the won stage's room entity: a real relay room whose local agent holds the money and asks for the cards
+  const drawRoom = new FairyLandTrialsRoom(true, 77);
+  const me = new RoomAgent(true, 8077);
+  me.rid = RID;
+  drawRoom.step.player = me as never;
+  for (const d of draws) drawRoom.drops.draws.set(`${d.type}${d.slotId}`, d as never);
+  // the battle's time, and the layers a ghosts trial climbed (the page shows that mode's result too)
+  drawRoom.step.startSeconds = 83;
+  Object.assign(drawRoom, { layer: 6, startLayer: 4 });
+  me.getMoneyNum = (t: number) => money[t] ?? 0;
+  me.reqDrawCard = (type: number, slotId: number) => {
+    const e = draws.find((d) => d.type === type && d.slotId === slotId);
+    if (!e || e.owner || type !== 1 || draws.some((d) => d.type === 1 && d.rid === RID)) return false;
+    note(`req-draw:${type}${slotId}`);
+    Functor.delay(() => {
+      answer(e, RID, 'S1.林风', 5102);
+      answer(draws.find((d) => d.type === 2 && d.slotId === 1)!, RID, 'S1.林风', 5103);
+      const rest = draws.filter((d) => d.type === 1 && !d.owner);
+      rest.forEach((d, k) => {
+        Functor.delay(() => answer(d, 0, '', [5101, 5103, 5102][k]!), 550 + 250 * k);
+      });
+    }, 300);
+    return true;
   };
   replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 77 ? drawRoom : undefined) });
   const room: IEndRoom = {

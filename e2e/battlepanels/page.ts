@@ -21,6 +21,7 @@ import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItem
 import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
 import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
 import type { BattleItemTrap, BattleTrapItem, TrapSlot } from '../../src/game/battle/hud/panels/BattleItemTrap';
+import { PvPRoomStep } from '../../src/game/battle/room/PvPRoomStep';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { Data } from '../../src/game/shell/data/Data';
 import { GameStatic } from '../../src/game/shell/GameStatic';
@@ -82,7 +83,6 @@ const avatar = { x: 0, clearTouch() {}, touchMoveBegin() {}, touchMoveChange() {
 const room = {
   $className: 'MainTimeLimitRoom',
   isControl: true,
-  isPlayerFight: true,
   player: {
     rid: 1,
     side: 1,
@@ -228,12 +228,15 @@ export interface BannersInfo {
   countdown: string;
 }
 
-/** A round-based duel as its screen reads it, watched by the local player; the red seat is empty. */
-const duel = {
+/**
+ * A round-based duel as its screen reads it, watched by the local player; the red seat is empty. It answers as the
+ * duel step does (whether the local player fights this round) over the page's fixed figures.
+ */
+const duel = asDuelStep({
   $className: 'PvPRoom',
   isControl: true,
   playType: 3,
-  isPlayerFight: false,
+  roomCfg: {},
   isSingleFight: true,
   player: { rid: 1, side: 1, name: '测试勇者', helpSkillList: [] },
   blueAgentInfo: { rid: 2, job: 2, name: '青岚', side: 1 },
@@ -243,7 +246,12 @@ const duel = {
   getTotalKillNum: () => 0,
   timeout: 180,
   remainTime: 95,
-};
+});
+
+/** The page's figures of a duel, answering the questions the duel step answers itself. */
+function asDuelStep<T extends object>(figures: T): T {
+  return Object.setPrototypeOf(figures, PvPRoomStep.prototype) as T;
+}
 
 /** The round-based duel's screen, opened for the banners in place of the dungeon screen, and the adventure part. */
 const banners: { wheel?: Record<string, unknown>; adv?: BattleItemAdv } = {};
@@ -294,17 +302,16 @@ const fights: { single?: Record<string, unknown>; team?: Record<string, unknown>
 const RED = { rid: 3, job: 3, name: '墨影', side: 2 };
 
 function fight(playType: number) {
-  return {
+  return asDuelStep({
     ...duel,
     playType,
-    isPlayerFight: true,
     isSingleFight: playType === 1,
     redAgentInfo: RED,
     // a champion fight: the room relives a fallen hero by itself
     player: { ...duel.player, isDead: false },
     isPlaying: true,
     checkAllowRelive: () => true,
-  };
+  });
 }
 
 function openFight(name: 'SingleBattleUI' | 'MultipleTimeBattleUI', cls: typeof SingleBattleUI, playType: number) {

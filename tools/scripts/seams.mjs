@@ -45,9 +45,11 @@ const code = (text) => stripComments(text);
 
 /** A string literal as the first argument: 'X', "X" or a template without substitutions. */
 const LITERAL_ARG = String.raw`\(\s*('[^'\\\n]*'|"[^"\\\n]*"|\x60[^\x60$\\]*\x60)`;
-const GENERIC = String.raw`(?:<(?:=>|[^<>;
-]|<(?:=>|[^<>;
-]|<(?:=>|[^<>;
+/** An object type inside type arguments, whose members a `;` may part: `{ a: number; b(): void }`. */
+const BRACED = String.raw`\{(?:[^{}\n]|\{[^{}\n]*\})*\}`;
+const GENERIC = `(?:<(?:=>|${BRACED}|[^<>;{}
+]|<(?:=>|${BRACED}|[^<>;{}
+]|<(?:=>|${BRACED}|[^<>;{}
 ])*>)*>)*>)?`;
 
 /** Helpers that call a member of another feature's object by its name: the member name is the lookup. */
@@ -69,19 +71,72 @@ function blockEnd(text, at) {
   return text.length;
 }
 
-/** The functions a module declares at any depth, with their parameter names and bodies. */
+const paramNames = (list) =>
+  list
+    .split(',')
+    .map((p) => /^\s*(?:(?:public|private|protected|readonly)\s+)*(?:\.\.\.)?([A-Za-z_$][\w$]*)/.exec(p)?.[1])
+    .filter(Boolean);
+
+/** Words that open a block like a method does (`if (…) {`), which are no methods. */
+const NOT_METHODS = new Set(['if', 'for', 'while', 'switch', 'catch', 'function', 'return', 'with', 'constructor']);
+
+/**
+ * The functions a module declares at any depth, with their parameter names and bodies; a class's methods are
+ * among them with the class's name (`method: 'Class'`), since `this.m('X')` reaches them.
+ */
 function functionsOf(text) {
   const out = [];
   const decl =
     /(?:\bfunction\s+([A-Za-z_$][\w$]*)\s*(?:<[^(]*>)?\s*\(([^)]*)\)[^{;]*\{)|(?:\b(?:const|let)\s+([A-Za-z_$][\w$]*)\s*=\s*(?:<[^(]*>)?\(([^)]*)\)[^=;{]*=>\s*\{)/g;
   for (const m of text.matchAll(decl)) {
-    const name = m[1] ?? m[3];
-    const params = (m[2] ?? m[4])
-      .split(',')
-      .map((p) => /^\s*(?:\.\.\.)?([A-Za-z_$][\w$]*)/.exec(p)?.[1])
-      .filter(Boolean);
     const open = m.index + m[0].length - 1;
-    out.push({ name, params, body: text.slice(open, blockEnd(text, open) + 1) });
+    out.push({
+      name: m[1] ?? m[3],
+      params: paramNames(m[2] ?? m[4]),
+      body: text.slice(open, blockEnd(text, open) + 1),
+    });
+  }
+  for (const cls of text.matchAll(/\bclass\s+([A-Za-z_$][\w$]*)[^{]*\{/g)) {
+    const start = cls.index + cls[0].length - 1;
+    const body = text.slice(start, blockEnd(text, start) + 1);
+    const method =
+      /^[ \t]*(?:(?:public|private|protected|static|async|override)\s+)*([A-Za-z_$][\w$]*)\s*(?:<[^(\n]*>)?\s*\(([^)]*)\)\s*(?::[^{;=\n]*)?\{/gm;
+    for (const m of body.matchAll(method)) {
+      if (NOT_METHODS.has(m[1])) continue;
+      const open = m.index + m[0].length - 1;
+      out.push({
+        name: m[1],
+        params: paramNames(m[2]),
+        body: body.slice(open, blockEnd(body, open) + 1),
+        method: cls[1],
+      });
+    }
+  }
+  return out;
+}
+
+/** The classes a module declares, each with the name of the class it extends. */
+function classesOf(text) {
+  const out = new Map();
+  for (const m of text.matchAll(/\bclass\s+([A-Za-z_$][\w$]*)(?:\s*<[^{]*?>)?(?:\s+extends\s+([A-Za-z_$][\w$]*))?/g))
+    out.set(m[1], m[2]);
+  return out;
+}
+
+/**
+ * The names a module passes on from other modules: `export { a, b as c } from './x'`, and `export { a }` of a
+ * name it imported; exported name → { spec, name }.
+ */
+function reexportsOf(text, imports) {
+  const out = new Map();
+  for (const m of text.matchAll(/\bexport\s+(?!type\b)\{([^}]*)\}(?:\s*from\s*['"]([^'"]+)['"])?/g)) {
+    for (const raw of m[1].split(',')) {
+      const spec = raw.trim();
+      if (!spec || spec.startsWith('type ')) continue;
+      const [orig, alias] = spec.split(/\s+as\s+/).map((x) => x.trim());
+      if (m[2]) out.set(alias ?? orig, { spec: m[2], name: orig });
+      else if (imports.has(orig)) out.set(alias ?? orig, imports.get(orig));
+    }
   }
   return out;
 }
@@ -129,17 +184,43 @@ export function findSites(srcDir) {
   for (const f of sourceFiles(src)) {
     if (isTestFile(rel(f)) || rel(f) === REGISTRY) continue;
     const text = code(fs.readFileSync(f, 'utf8'));
-    mods.set(f, { text, imports: importsOf(text), fns: functionsOf(text) });
+    const imports = importsOf(text);
+    mods.set(f, {
+      text,
+      imports,
+      fns: functionsOf(text),
+      reexports: reexportsOf(text, imports),
+      classes: classesOf(text),
+    });
   }
   /** Where a name used in a module comes from: the registry, a module of ours (file + name), or here. */
-  const origin = (f, name) => {
+  // a name a module imports from one that passes it on is followed to the module that declares it
+  const origin = (f, name, depth = 0) => {
     const imp = mods.get(f)?.imports.get(name);
     if (!imp) return { file: f, name };
+    return follow(f, imp, depth);
+  };
+  const follow = (f, imp, depth) => {
     const at = resolveModule(src, f, imp.spec);
     if (!at) return undefined;
     if (rel(at) === REGISTRY) return { registry: true, name: imp.name };
+    const mod = mods.get(at);
+    const passed = mod?.reexports.get(imp.name);
+    if (passed && depth < 20 && !mod.fns.some((fn) => fn.name === imp.name && !fn.method))
+      return follow(at, passed, depth + 1);
     return { file: at, name: imp.name };
   };
+  /** The key of the method `m` that `this.m` reaches in a class of a module: its own or a base class's. */
+  const methodKey = (f, cls, m, depth = 0) => {
+    const mod = mods.get(f);
+    if (!mod || depth > 20) return undefined;
+    if (mod.fns.some((fn) => fn.method === cls && fn.name === m)) return `${f}#${cls}.${m}`;
+    const base = mod.classes.get(cls);
+    if (!base) return undefined;
+    const o = origin(f, base);
+    return o?.file ? methodKey(o.file, o.name, m, depth + 1) : undefined;
+  };
+  const keyOf = (f, fn) => (fn.method ? `${f}#${fn.method}.${fn.name}` : `${f}#${fn.name}`);
   // the lookup helpers, to a fixed point: a function whose parameter reaches a registry lookup or another helper
   /** @type {Set<string>} file#name */
   const helpers = new Set();
@@ -153,7 +234,7 @@ export function findSites(srcDir) {
     changed = false;
     for (const [f, mod] of mods) {
       for (const fn of mod.fns) {
-        const key = `${f}#${fn.name}`;
+        const key = keyOf(f, fn);
         if (helpers.has(key) || !fn.params.length) continue;
         const callees = new Set([
           ...REGISTRY_LOOKUPS,
@@ -162,12 +243,26 @@ export function findSites(srcDir) {
         ]);
         const params = fn.params.map(quoteDollar).join('|');
         const calls = new RegExp(`(?<![\\w$.])([A-Za-z_$][\\w$]*)${GENERIC}\\(\\s*(?:${params})\\s*[,)]`, 'g');
+        let found = false;
         for (const m of fn.body.matchAll(calls)) {
           if (m[1] !== fn.name && callees.has(m[1]) && isLookup(f, m[1])) {
-            helpers.add(key);
-            changed = true;
+            found = true;
             break;
           }
+        }
+        if (!found && fn.method) {
+          const own = new RegExp(`\\bthis\\.([A-Za-z_$][\\w$]*)${GENERIC}\\(\\s*(?:${params})\\s*[,)]`, 'g');
+          for (const m of fn.body.matchAll(own)) {
+            const k = methodKey(f, fn.method, m[1]);
+            if (k && k !== key && helpers.has(k)) {
+              found = true;
+              break;
+            }
+          }
+        }
+        if (found) {
+          helpers.add(key);
+          changed = true;
         }
       }
     }
@@ -187,7 +282,19 @@ export function findSites(srcDir) {
     // names whose literal-name calls are lookups outside the typed registry
     const lookupNames = new Set();
     for (const n of REGISTRY_LOOKUPS) if (isLookup(f, n)) lookupNames.add(n);
-    for (const fn of mod.fns) if (helpers.has(`${f}#${fn.name}`)) lookupNames.add(fn.name);
+    for (const fn of mod.fns) if (!fn.method && helpers.has(`${f}#${fn.name}`)) lookupNames.add(fn.name);
+    // the lookup methods `this.m('X')` reaches from the module's classes (their own and their bases')
+    const methodNames = new Set();
+    const methodsOf = (file, cls, depth = 0) => {
+      const m = mods.get(file);
+      if (!m || depth > 20) return;
+      for (const fn of m.fns)
+        if (fn.method === cls && helpers.has(`${file}#${cls}.${fn.name}`)) methodNames.add(fn.name);
+      const base = m.classes.get(cls);
+      const o = base && origin(file, base);
+      if (o?.file) methodsOf(o.file, o.name, depth + 1);
+    };
+    for (const cls of mod.classes.keys()) methodsOf(f, cls);
     for (const n of mod.imports.keys()) if (isLookup(f, n)) lookupNames.add(n);
     const typedNames = new Set(
       [...mod.imports.keys()].filter((n) => {
@@ -198,6 +305,9 @@ export function findSites(srcDir) {
     const alt = (set) => [...set].map(quoteDollar).join('|');
     const lookupCall = lookupNames.size
       ? new RegExp(`(?<![\\w$.])(${alt(lookupNames)})${GENERIC}${LITERAL_ARG}`, 'g')
+      : null;
+    const methodCall = methodNames.size
+      ? new RegExp(`\\bthis\\.(${alt(methodNames)})${GENERIC}${LITERAL_ARG}`, 'g')
       : null;
     // the receivers whose optional calls are reported: registry answers and the locals bound to them
     const answer = new Set([...lookupNames, ...typedNames]);
@@ -220,6 +330,9 @@ export function findSites(srcDir) {
       if (lookupCall)
         for (const m of line.matchAll(lookupCall))
           add(`${m[1]}(${m[2]})`, 'a lookup of another feature by a name string');
+      if (methodCall)
+        for (const m of line.matchAll(methodCall))
+          add(`this.${m[1]}(${m[2]})`, 'a lookup of another feature by a name string');
       // a call of a member by its name string on what another feature is (`callOn(scene, 'isInBattle', [])`)
       for (const m of line.matchAll(CALL_BY_NAME)) {
         if (isOwnHelper(f, m[1])) add(`${m[1]}(… '${m[2]}')`, 'a call of another feature by a member name string');

@@ -87,6 +87,68 @@ describe('the seams check', () => {
     ]);
   });
 
+  it('finds lookup helpers passed on by another module, with object types in their type arguments', () => {
+    const found = sitesOf({
+      'game/social/seams.ts': [
+        IMPORT,
+        'export function con(name: string) { return getDefinitionByName(name); }',
+        'export function callOn(t: unknown, m: string) { return (t as any)[m](); }',
+      ].join('\n'),
+      // one module re-exports from the other; a third passes on a name it imported
+      'game/pvp/seams.ts': "export { callOn, con } from '../social/seams';\n",
+      'game/pvp/more.ts': "import { con } from './seams';\nexport { con as find };\n",
+      'game/pvp/A.ts': [
+        "import { callOn, con } from './seams';",
+        "import { find } from './more';",
+        "con<{ a: number; b(): void }>('Duel');",
+        "callOn(con('Invite'), 'clearInvites');",
+        "find('Team');",
+      ].join('\n'),
+    });
+    expect(found).toEqual([
+      "game/pvp/A.ts:3 con('Duel')",
+      "game/pvp/A.ts:4 con('Invite')",
+      "game/pvp/A.ts:4 callOn(… 'clearInvites')",
+      "game/pvp/A.ts:5 find('Team')",
+    ]);
+  });
+
+  it("finds a class's lookup methods called on this, in the class and in the classes that extend it", () => {
+    const found = sitesOf({
+      'game/player/Coms.ts': [
+        IMPORT,
+        'export class Coms {',
+        '  con(className: string): unknown {',
+        '    return getDefinitionByName(className);',
+        '  }',
+        '  callCon(className: string, method: string, ...args: unknown[]): unknown {',
+        '    const c = this.con(className) as any;',
+        '    return c?.[method](...args);',
+        '  }',
+        '  level(): void {',
+        "    this.callCon('PlayerLevel', 'setLevel', 1);",
+        '  }',
+        '  plain(key: string): string {',
+        '    return key;',
+        '  }',
+        '}',
+      ].join('\n'),
+      'game/player/Pushes.ts': [
+        "import { Coms } from './Coms';",
+        'export class Pushes extends Coms {',
+        '  onPush(a: number): void {',
+        "    this.callCon('HeroEquips', 'onLoad', a);",
+        "    this.plain('Text');",
+        '  }',
+        '}',
+      ].join('\n'),
+    });
+    expect(found).toEqual([
+      "game/player/Coms.ts:12 this.callCon('PlayerLevel')",
+      "game/player/Pushes.ts:4 this.callCon('HeroEquips')",
+    ]);
+  });
+
   it('allows names from variables, the typed lookups, calls without a guard, tests and the platform', () => {
     const found = sitesOf({
       'game/town/C.ts': [

@@ -50,25 +50,14 @@ export class PlayerComs extends PlayerProps {
     return made ?? instance(className);
   }
 
-  /** The controller of that class: the roster's, else the static instance a subsystem published. */
-  con(className: string): Obj | undefined {
-    const made = this.roster?.get(className);
-    return made ? (made as unknown as Obj) : staticInstance(className);
-  }
-
-  /** Calls an operation of a controller; a controller not built drops the call, said once by name. */
-  callCon(className: string, method: string, ...args: unknown[]): unknown {
-    const con = this.con(className);
-    if (!con) {
-      this.noteDropped(`${className}.${method}`, className);
-      return undefined;
-    }
-    const fn = con[method];
-    if (typeof fn !== 'function') {
-      GameLog.error(`player controller ${className} has no ${method}; the call is dropped`);
-      return undefined;
-    }
-    return (fn as Fn).apply(con, args);
+  /**
+   * Hands a push on to a controller (`what` names the operation); a controller not built drops it, said once by
+   * name.
+   */
+  toCom<K extends InstanceName>(className: K, what: string, hand: (com: PublishedInstance<ClassMap[K]>) => void): void {
+    const com = this.com(className);
+    if (com) hand(com);
+    else this.noteDropped(`${className}.${what}`, className);
   }
 
   /** Hands a routed push to its controller's operation. */

@@ -2,11 +2,11 @@ import { App } from '../../framework/net/bus/App';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
-import { definition, instance } from '../../platform/engine/classRegistry';
+import { type ClassMap, definition, instance, type PublishedInstance } from '../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from '../ui/panel/PanelMgr';
-import { callOn, type Obj } from './laterSeams';
+import type { Obj } from './laterSeams';
 import { PlayerLevels } from './PlayerLevels';
 import { PlayerCmd } from './playerCommands';
 import { num, pic } from './playerValues';
@@ -39,17 +39,19 @@ const PARTY_WINDOWS = [
   'PartyAppointView',
 ];
 
+type PartyWar = PublishedInstance<ClassMap['PartyWar']>;
+
 /** Guild war properties handed to the guild war controller's hook of the same name. */
-const PARTY_WAR_PROPS = [
-  'partyWarSeasonId',
-  'partyWarPhaseId',
-  'partyWarReg',
-  'partyWarRegStatus',
-  'partyWarRegCount',
-  'partyWarStatus',
-  'partyWarRound',
-  'partyWarRoundStatus',
-];
+const PARTY_WAR_PROPS = {
+  partyWarSeasonId: (w: PartyWar) => w.on_partyWarSeasonId(),
+  partyWarPhaseId: (w: PartyWar) => w.on_partyWarPhaseId(),
+  partyWarReg: (w: PartyWar) => w.on_partyWarReg(),
+  partyWarRegStatus: (w: PartyWar) => w.on_partyWarRegStatus(),
+  partyWarRegCount: (w: PartyWar) => w.on_partyWarRegCount(),
+  partyWarStatus: (w: PartyWar) => w.on_partyWarStatus(),
+  partyWarRound: (w: PartyWar) => w.on_partyWarRound(),
+  partyWarRoundStatus: (w: PartyWar) => w.on_partyWarRoundStatus(),
+} as const satisfies Record<string, (w: PartyWar) => void>;
 
 const CURRENCY_FLUSH_MS = 500;
 const SUCCESS_ALERT = 'ScuessAlert';
@@ -71,7 +73,10 @@ export class PlayerHooks extends PlayerLevels {
       this.currencyChange(type, num((this as unknown as Obj)[name]), num(old));
       if (name === 'eEggPoint') App.dispatch(PlayerCmd.EGG_POINT, old);
     }
-    if (PARTY_WAR_PROPS.includes(name)) callOn(this.con('PartyWar'), `on_${name}`, [old]);
+    if (Object.hasOwn(PARTY_WAR_PROPS, name)) {
+      const war = this.com('PartyWar');
+      if (war) PARTY_WAR_PROPS[name as keyof typeof PARTY_WAR_PROPS](war);
+    }
   }
 
   private nowOld(old: unknown, name: string): { now: unknown; old: unknown } {

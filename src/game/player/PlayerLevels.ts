@@ -1,6 +1,6 @@
 import { App } from '../../framework/net/bus/App';
 import { PanelMgr } from '../ui/panel/PanelMgr';
-import { definition, flagOf, isInBattle } from './laterSeams';
+import { definition, isInBattle } from './laterSeams';
 import type { AttrSet } from './PlayerComs';
 import { PlayerDay } from './PlayerDay';
 import { PlayerCmd } from './playerCommands';
@@ -45,7 +45,7 @@ export class PlayerLevels extends PlayerDay {
     }
     this.level = level;
     this._showLv = level;
-    this.callCon('PlayerLevel', 'setLevel', level);
+    this.toCom('PlayerLevel', 'setLevel', (c) => c.setLevel(level));
   }
 
   private showLvEntry(level: number): ShowLvEntry {
@@ -70,7 +70,7 @@ export class PlayerLevels extends PlayerDay {
   }
 
   get roleAbility(): number {
-    return this.clientAbility - num(this.con('GuardCon')?.ability);
+    return this.clientAbility - num(this.com('GuardCon')?.ability);
   }
 
   onAttPropChange(changed: Record<string, unknown>, set: AttrSet): void {
@@ -94,7 +94,7 @@ export class PlayerLevels extends PlayerDay {
       }
       return true;
     }
-    if (flagOf(this.con('MainDungeonCom'), 'checkAbilityEnable')) {
+    if (this.com('MainDungeonCom')?.checkAbilityEnable()) {
       if (old < 1) return false;
       if (cur > old) {
         PanelMgr.open(ABILITY_TIP_PANEL, this.abilityRise(old, cur, changed, set) as never, undefined, {

@@ -6,7 +6,7 @@ import { PHE } from '../../framework/net/util/PHE';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
-import { definition } from '../../platform/engine/classRegistry';
+import { type ClassMap, definition, type PublishedInstance } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { PlayerHooks } from './PlayerHooks';
@@ -252,30 +252,30 @@ export class PlayerPushes extends PlayerHooks {
   // ---- pushes taken apart before they are handed on
 
   onHeroEquipsChange(a: unknown, b: unknown, c: unknown, d: unknown): void {
-    this.callCon('HeroEquips', 'onHeroEquipsChange', a, b, c, d, true);
+    this.toCom('HeroEquips', 'onHeroEquipsChange', (com) => com.onHeroEquipsChange(a, b, c, d, true));
   }
 
   onLegendGemUpInSlot(ret: unknown, slot: unknown): void {
-    this.callCon('HeroEquips', 'onLegendGemUpLv', ret, slot);
+    this.toCom('HeroEquips', 'onLegendGemUpLv', (com) => com.onLegendGemUpLv(ret, slot));
     App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
   }
 
   onLegendGemSlotInSlot(ret: unknown, slot: unknown, c: unknown): void {
-    this.callCon('HeroEquips', 'onLegendGemSlotInSlot', ret, slot, c);
+    this.toCom('HeroEquips', 'onLegendGemSlotInSlot', (com) => com.onLegendGemSlotInSlot(ret, slot, c));
     App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
   }
 
   onNormalGemUpEquipInSlot(ret: unknown, slot: unknown, c: unknown): void {
-    this.callCon('HeroEquips', 'onNormalGemUpEquipInSlot', ret, slot, c);
+    this.toCom('HeroEquips', 'onNormalGemUpEquipInSlot', (com) => com.onNormalGemUpEquipInSlot(ret, slot, c));
     App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
   }
 
   onNormalGemUpInBag(ret: unknown, a: unknown, b: unknown, c: unknown): void {
-    this.callCon('HeroEquips', 'onNormalGemUpEquipInSlot', ret, a, 0, b, c);
+    this.toCom('HeroEquips', 'onNormalGemUpEquipInSlot', (com) => com.onNormalGemUpEquipInSlot(ret, a, 0, b, c));
   }
 
   onIdentifyEquip(a: unknown, b: unknown): void {
-    this.callCon('HeroEquips', 'onIdentifyEquip', a, b);
+    this.toCom('HeroEquips', 'onIdentifyEquip', (com) => com.onIdentifyEquip(a, b));
     App.dispatch(PlayerCmd.EQUIP_IDENTIFIED);
   }
 
@@ -289,11 +289,11 @@ export class PlayerPushes extends PlayerHooks {
     resetTimes: unknown,
   ): void {
     this.weaFasId = num(weaFasId);
-    this.callCon('HeroEquips', 'onLoadEssence', essences);
-    this.callCon('HeroEquips', 'onLoadHeroEquips', equips);
-    this.callCon('HeroEquips', 'onLoadWeapon', weaponIds);
-    this.callCon('HeroEquips', 'onEquipSuitChange', [], suits);
-    this.callCon('HeroEquips', 'onEquipResetForceEntryTimes', resetTimes);
+    this.toCom('HeroEquips', 'onLoadEssence', (com) => com.onLoadEssence(essences));
+    this.toCom('HeroEquips', 'onLoadHeroEquips', (com) => com.onLoadHeroEquips(equips));
+    this.toCom('HeroEquips', 'onLoadWeapon', (com) => com.onLoadWeapon(weaponIds));
+    this.toCom('HeroEquips', 'onEquipSuitChange', (com) => com.onEquipSuitChange([], suits));
+    this.toCom('HeroEquips', 'onEquipResetForceEntryTimes', (com) => com.onEquipResetForceEntryTimes(resetTimes));
     this.genLegendGemTimesToday = num(genLegendGemTimes);
   }
 
@@ -301,76 +301,77 @@ export class PlayerPushes extends PlayerHooks {
     for (const e of listOf(list)) {
       const type = num(field(e, 'paramType'));
       const value = num(field(e, 'paramValue'));
-      if (type === 1) this.callCon('HeroEquips', 'onEquipResetForceEntryTimes', value);
+      if (type === 1)
+        this.toCom('HeroEquips', 'onEquipResetForceEntryTimes', (com) => com.onEquipResetForceEntryTimes(value));
       else if (type === 2) this.genLegendGemTimesToday = value;
     }
   }
 
   onSyncFuncList(list: unknown): void {
-    this.callCon('Func', 'onSyncFuncList', list);
-    this.callCon('PartyWar', 'onSyncFuncList', list);
+    this.toCom('Func', 'onSyncFuncList', (com) => com.onSyncFuncList(list));
+    this.toCom('PartyWar', 'onSyncFuncList', (com) => com.onSyncFuncList());
     this.com('Plot')?.checkNormalGuide();
   }
 
   onFuncStateChanged(funcId: unknown, state: unknown, first: unknown): void {
-    this.callCon('Func', 'onFuncStateChanged', funcId, state, first);
-    this.callCon('PartyWar', 'onFuncStateChanged', funcId, state, first);
+    this.toCom('Func', 'onFuncStateChanged', (com) => com.onFuncStateChanged(funcId, state, first));
+    this.toCom('PartyWar', 'onFuncStateChanged', (com) => com.onFuncStateChanged(funcId));
     const notice = this.com('ActivityNoticeCom');
     if (num(state) === 1 && first && notice) CallLater.add(`${notice.hashCode}checkPopUp`, notice.checkPopUp, notice);
     this.com('Plot')?.checkNormalGuide();
   }
 
-  private toPartyAndWar(method: string, args: unknown[]): void {
-    this.callCon('Party', method, ...args);
-    this.callCon('PartyWar', method, ...args);
+  onCreateParty(ret: unknown, party: unknown): void {
+    this.toCom('Party', 'onCreateParty', (com) => com.onCreateParty(ret, party));
+    this.toCom('PartyWar', 'onCreateParty', (com) => com.onCreateParty(ret));
   }
 
-  onCreateParty(...args: unknown[]): void {
-    this.toPartyAndWar('onCreateParty', args);
-  }
-
-  onJoinParty(...args: unknown[]): void {
-    this.toPartyAndWar('onJoinParty', args);
+  onJoinParty(ret: unknown, autoPass: unknown, partyId: unknown, party: unknown): void {
+    this.toCom('Party', 'onJoinParty', (com) => com.onJoinParty(ret, autoPass, partyId, party));
+    this.toCom('PartyWar', 'onJoinParty', (com) => com.onJoinParty(ret, autoPass));
   }
 
   beKickOutParty(): void {
-    this.toPartyAndWar('beKickOutParty', []);
+    this.toCom('Party', 'beKickOutParty', (com) => com.beKickOutParty());
+    this.toCom('PartyWar', 'beKickOutParty', (com) => com.beKickOutParty());
   }
 
-  beArgeeJoinParty(...args: unknown[]): void {
-    this.toPartyAndWar('beArgeeJoinParty', args);
+  beArgeeJoinParty(partyId: unknown, party: unknown): void {
+    this.toCom('Party', 'beArgeeJoinParty', (com) => com.beArgeeJoinParty(partyId, party));
+    this.toCom('PartyWar', 'beArgeeJoinParty', (com) => com.beArgeeJoinParty());
   }
 
-  onLeaveParty(...args: unknown[]): void {
-    this.toPartyAndWar('onLeaveParty', args);
+  onLeaveParty(ret: unknown): void {
+    this.toCom('Party', 'onLeaveParty', (com) => com.onLeaveParty(ret));
+    this.toCom('PartyWar', 'onLeaveParty', (com) => com.onLeaveParty(ret));
   }
 
   onDailyTaskAll(daily: unknown, weekly: unknown): void {
-    this.callCon('TaskCon', 'onDailyTaskList', daily);
-    this.callCon('TaskCon', 'onWeeklyTaskList', weekly);
+    this.toCom('TaskCon', 'onDailyTaskList', (com) => com.onDailyTaskList(daily));
+    this.toCom('TaskCon', 'onWeeklyTaskList', (com) => com.onWeeklyTaskList(weekly));
   }
 
   onHellTaskAll(tasks: unknown, dones: unknown): void {
-    this.callCon('HellCon', 'onHellTaskList', tasks);
-    this.callCon('HellCon', 'onHellTaskDones', dones);
+    this.toCom('HellCon', 'onHellTaskList', (com) => com.onHellTaskList(tasks));
+    this.toCom('HellCon', 'onHellTaskDones', (com) => com.onHellTaskDones(dones));
   }
 
-  onPetInfo(...args: unknown[]): void {
+  onPetInfo(...args: Parameters<PublishedInstance<ClassMap['GuardCon']>['onPetInfo']>): void {
     this.mainPetName = text(args[5]);
-    this.callCon('GuardCon', 'onPetInfo', ...args);
+    this.toCom('GuardCon', 'onPetInfo', (com) => com.onPetInfo(...args));
   }
 
   onSyncPower(a: unknown, limit: unknown): void {
     this.maxPower = num(limit);
-    this.callCon('PowerCon', 'onSyncPower', a, limit);
+    this.toCom('PowerCon', 'onSyncPower', (com) => com.onSyncPower(a));
   }
 
   onTeamLeaderValid(valid: unknown): void {
     if (valid === true) definition('SceneMgr')?.unlock();
-    this.callCon('Wanted', 'onTeamLeaderValid', valid);
+    this.toCom('Wanted', 'onTeamLeaderValid', (com) => com.onTeamLeaderValid(valid));
   }
 
   onAnotherPlayerInfo(record: unknown): void {
-    if (record) this.callCon('Info', 'onAnotherPlayerInfo', record);
+    if (record) this.toCom('Info', 'onAnotherPlayerInfo', (com) => com.onAnotherPlayerInfo(record));
   }
 }

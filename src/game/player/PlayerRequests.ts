@@ -173,7 +173,7 @@ export class PlayerRequests extends PlayerComs {
       ingot: this.ingot,
       coin: this.gold,
       rechargeMoney: 0,
-      vipLevel: num(this.con('VipCon')?.lv),
+      vipLevel: num(this.com('VipCon')?.lv),
       createTime: num(this.createdAt),
       svrId: this.svrId,
       power: this.ability,

@@ -1,10 +1,11 @@
 import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { Prompt } from '../../login/ui/Prompt';
+import { definition } from '../../platform/engine/classRegistry';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from '../ui/panel/PanelMgr';
-import { isObj, type Obj, sceneMgr } from './laterSeams';
+import { isObj, type Obj } from './laterSeams';
 import { PlayerCmd } from './playerCommands';
 
 /** What the test commands need of the player: its hall requests. */
@@ -115,7 +116,7 @@ export class PlayerTests {
 
   /** The attribute set of the local hero of the current scene, when there is one. */
   private heroProps(): { gv(name: string): unknown } | undefined {
-    const scene = sceneMgr()?.scene;
+    const scene = definition('SceneMgr')?.scene;
     const props = isObj(scene) && isObj(scene.player) && isObj(scene.player.avatar) ? scene.player.avatar.props : null;
     return isObj(props) && typeof props.gv === 'function' ? (props as { gv(name: string): unknown }) : undefined;
   }

@@ -41,26 +41,6 @@ export function staticInstance(name: string): Obj | undefined {
   return isObj(ins) ? ins : undefined;
 }
 
-/** Calls a member function of the target when it has one; `missing` is said once when it has not. */
-export function callOn(target: Obj | undefined | null, method: string, args: unknown[], missing?: string): unknown {
-  const fn = target?.[method];
-  if (typeof fn === 'function') return (fn as Fn).apply(target, args);
-  if (missing) reportOnce(missing);
-  return undefined;
-}
-
-/** A flag that is a field or a getter, or a method without arguments. */
-export function flagOf(owner: Obj | undefined | null, name: string): boolean {
-  if (!owner) return false;
-  const v = owner[name];
-  return typeof v === 'function' ? !!(v as Fn).call(owner) : !!v;
-}
-
-/** The scene manager as a record, for the PvP screens that still read it so. */
-export function sceneMgr(): Obj | undefined {
-  return definition('SceneMgr');
-}
-
 /** Whether a battle room is the current scene. */
 export function isInBattle(): boolean {
   return !!typedDefinition('SceneMgr')?.isInBattle();

@@ -35,7 +35,7 @@ export class PvPRoom extends BattleRoom {
     const step = this.newStep();
     this.wire(step);
     step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
-    step.recordRoomInfo = () => recordMgr()?.recordRoomInfo?.(this);
+    step.recordRoomInfo = () => recordMgr()?.recordRoomInfo(this);
     return step;
   }
 

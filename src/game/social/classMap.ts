@@ -12,7 +12,7 @@ import type { ChatPreviewMsgItem, QuickChatView } from './chat/QuickChatView';
 import type { SkyEye } from './chat/SkyEye';
 import type { ChatAchieveItem, ChatEntertainItem, ChatEntertainItemMy, ChatEntertainItemOther, ChatInviteItem, ChatMatchTeamItem, ChatMatchTeamItemMy, ChatMatchTeamItemOther, ChatPTExchangeItem, ChatPTExchangeMyItem, ChatPTGiveItem, ChatPTGiveMyItem, ChatPTItem, ChatPTWantItem, ChatPTWantMyItem, ChatPartyRecruit, ChatPartyRecruitMy, ChatPartyRecruitOther, ChatTeamBaseItem, ChatTeamItem, ChatTeamItemMy, ChatTeamItemOther } from './chat/chatCards';
 import type { ChatItem, ChatMyItem, ChatNormalItem, ChatOtherItem, ChatPlayerItem, ChatSystemItem, CityChatItem, EmotionImg, MenuItem, WantedChatItem } from './chat/chatItems';
-import type { FriendCon } from './friend/FriendCon';
+import type { FriendCon, LastPlayerInfo } from './friend/FriendCon';
 import type { FriendAddView, FriendAffinityView, FriendApplyView, FriendMainView, FriendShieldView, FriendView } from './friend/FriendView';
 import type { FriendVo } from './friend/FriendVo';
 import type { AffinityFirstTip, AffinityTip, AffinityTipItem } from './friend/affinityTips';
@@ -97,6 +97,7 @@ declare module '../../platform/engine/classRegistry' {
     FriendTabItem: typeof FriendTabItem;
     FriendView: typeof FriendView;
     FriendVo: typeof FriendVo;
+    LastPlayerInfo: typeof LastPlayerInfo;
     PrivateChatMgr: typeof PrivateChatMgr;
     PrivateItem: typeof PrivateItem;
     QuickChatView: typeof QuickChatView;

@@ -40,7 +40,7 @@ export class EnterQueueUI extends BaseUI {
   }
 
   override addUI(): void {
-    callLogin('setLoadBgSource', this.bg);
+    if (this.bg) callLogin('setLoadBgSource', this.bg);
     this.addTap(this.quitBtn, this.onQuitTap);
   }
 

@@ -30,7 +30,7 @@ export class LoginUI extends BaseUI {
   override initUI(): void {
     this.horizontalCenter = 0;
     this.verticalCenter = 0;
-    callLogin('setLoadBgSource', this.bg);
+    if (this.bg) callLogin('setLoadBgSource', this.bg);
     Utils.saveStorageItem('account_save', 'true');
   }
 

@@ -68,7 +68,7 @@ export class MainLoadUI extends BaseUI implements ProgressReporter {
   }
 
   override initUI(): void {
-    callLogin('setLoadBgSource', this.bg);
+    if (this.bg) callLogin('setLoadBgSource', this.bg);
     if (this.bg) this.bg.visible = !DeviceUtils.isMobileNative;
     if (this.loadGrp) this.loadGrp.visible = false;
     if (this.tipTxt) this.tipTxt.text = '';

@@ -39,7 +39,7 @@ export class ServerItem extends BaseItem {
   override update(): void {
     this.invalidateState();
     const d = this.data as ServerRow | null;
-    const server = d?.serverData ?? {};
+    const server: Partial<ServerEntry> = d?.serverData ?? {};
     const role = d?.recentData ?? null;
     if (this.sign) this.sign.source = `login_status${getServerStatus(server)}`;
     if (this.newSign) this.newSign.visible = !!server.recommend;

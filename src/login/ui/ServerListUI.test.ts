@@ -19,6 +19,8 @@ const server = (region: number, id: number, extra: Partial<ServerEntry> = {}): S
   showname: `${id}服`,
   ip: '127.0.0.1',
   port: [30001, 30002],
+  wss_mode: false,
+  region_name: `${region}区`,
   link_id: region,
   link_name: `${region}区`,
   ...extra,
@@ -70,6 +72,15 @@ describe('filling the lists (local server list)', () => {
     expect(w.curItemInfo?.serverData.svr_id).toBe(5);
     expect(w.nameTxt!.text).toBe('za三区    5服');
     expect(w.sign!.source).toBe('login_status0');
+  });
+
+  it("reads the page's list as the server list answer's entries: ids as numbers, only usable ports, no non-records", async () => {
+    (globalThis as { $localServerList?: unknown }).$localServerList = [
+      { ...server(1, 1), svr_id: '1', port: [30001, 'x', 70000] },
+      'not a server',
+    ];
+    const w = await openList();
+    expect(w.serverItemInfos.map((r) => [r.serverData.svr_id, r.serverData.port])).toEqual([[1, [30001]]]);
   });
 
   it('puts the most recent known server first and leaves out unknown ones', async () => {

@@ -18,6 +18,7 @@ import { Label } from '../../platform/kit/Label';
 import type { List } from '../../platform/kit/List';
 import type { Rect } from '../../platform/kit/Rect';
 import type { Scroller } from '../../platform/kit/Scroller';
+import { parseServerEntry } from '../loginData';
 import { Msg } from '../msg/Msg';
 import { ADView } from './ADView';
 import { callLogin, hostLoginData, loginSeq, type RecentRecord, type ServerEntry } from './loginLinks';
@@ -181,7 +182,8 @@ export class ServerListUI extends BaseUI {
       recents.sort((a, b) => num(b.updatetime) - num(a.updatetime));
     } else {
       const local = (globalThis as { $localServerList?: unknown }).$localServerList;
-      login.serverList = Array.isArray(local) ? (local.filter(isRecord) as ServerEntry[]) : [];
+      // the page's own list, read as the server list answer's entries are
+      login.serverList = Array.isArray(local) ? local.map(parseServerEntry).filter((e) => e !== null) : [];
       const stored = Utils.getStorageItem('server_list', 'Object') as LocalRecent;
       recents = Array.isArray(stored.rembers) ? (stored.rembers.filter(isRecord) as RecentRecord[]) : [];
       login.recentList = recents;
@@ -193,7 +195,7 @@ export class ServerListUI extends BaseUI {
       }
       login.servers = servers;
     }
-    const all = (Array.isArray(login.serverList) ? login.serverList : []).filter(isRecord) as ServerEntry[];
+    const all = login.serverList ?? [];
     this.serverItemInfos = all.map((serverData) => ({ serverData, recentData: null }));
     this.linkInfoMap = new Map();
     for (const row of this.serverItemInfos) {

@@ -1,43 +1,18 @@
-import type { Container } from 'pixi.js';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
-import { getDefinitionByName } from '../../platform/engine/classRegistry';
+import { type ClassMap, definition } from '../../platform/engine/classRegistry';
+import type { RecentEntry, ServerEntry } from '../loginData';
 
 /*
  * What the login screens use of the login sequence and the account entity. Both register themselves by name when
- * the login package starts, and the screens are built before them in the same package, so they are found by name
- * at the time of use; a missing member is logged once and skipped.
+ * the login package starts, and the screens are built before them in the same package, so they are found through
+ * the typed registry at the time of use.
  */
 
-/** A server entry of the server list answer. */
-export interface ServerEntry {
-  region_id?: number;
-  svr_id?: number;
-  showname?: string;
-  region_name?: string;
-  ip?: string;
-  port?: number[];
-  wss_mode?: boolean;
-  maintain?: unknown;
-  online_num?: number;
-  recommend?: unknown;
-  link_id?: number;
-  link_name?: string;
-  link_name_is_full?: unknown;
-}
+export type { ServerEntry };
 
 /** A recent record: the server list answer's form, or the local one. */
-export interface RecentRecord {
-  region_id?: number;
-  sid?: number;
-  upline_dt?: string;
-  updatetime?: number;
-  name?: string;
-  level?: number;
-  job?: number;
-  head?: number | string;
-  head_frame?: number | string;
-}
+export type RecentRecord = RecentEntry;
 
 /** A login notice. */
 export interface NoticeRecord {
@@ -49,78 +24,43 @@ export interface NoticeRecord {
   content?: string;
 }
 
-export interface LoginSequence {
-  serverList: ServerEntry[];
-  recentList: RecentRecord[];
-  servers: Record<string, Record<string, ServerEntry>>;
-  noticeContent: NoticeRecord[];
-  game?: unknown;
-  checkPreload(show: boolean): void;
-  playPreloadSound(owner: number): void;
-  setLoadBgSource(image: unknown, other?: Container | null): void;
-  getTipMsg(): string;
-  showMsg(text: string): void;
-  requestNotice(callback: () => void, receiver: unknown): void;
-  getServerInfo(regionId: unknown, svrId: unknown): ServerEntry | null;
-  connect(): void;
-  switchUI(name: string, params?: unknown): void;
-  CleanToken(): void;
+/** The login sequence (its statics). */
+export type LoginSequence = ClassMap['login.Login'];
+/** The account entity class (its statics). */
+export type AccountClass = ClassMap['login.Account'];
+export type AccountEntity = NonNullable<AccountClass['instance']>;
+
+/** The methods of the login sequence the screens call. */
+type LoginMethod = {
+  [K in keyof LoginSequence]: LoginSequence[K] extends (...a: never[]) => unknown ? K : never;
+}[keyof LoginSequence];
+
+/** The login sequence, or undefined (logged once) before it has registered. */
+export function loginSeq(): LoginSequence | undefined {
+  return definition('login.Login');
 }
 
-export interface AccountEntity {
-  accountLogin(accountId: string, password: string, adultState?: number): void;
-  createRole(name: string, job: number, sex: number): unknown;
-  getName(sex: number): void;
-  checkName(name: string): void;
-}
-
-export interface AccountClass {
-  instance: AccountEntity | null;
-  queuePos: number;
-  averageWaitTime: number;
-}
-
-const warned = new Set<string>();
-
-function warnOnce(what: string): void {
-  if (warned.has(what)) return;
-  warned.add(what);
-  GameLog.warning(`login screens: ${what} is not available; going on without it`);
-}
-
-/** The login sequence, or undefined before it has registered. */
-export function loginSeq(): Partial<LoginSequence> | undefined {
-  const def = getDefinitionByName<Partial<LoginSequence>>('login.Login');
-  if ((typeof def === 'object' || typeof def === 'function') && def) return def;
-  warnOnce('"login.Login"');
-  return undefined;
-}
-
-/** Calls a method of the login sequence when it has it; the result, or undefined. */
-export function callLogin<K extends keyof LoginSequence>(
+/**
+ * Calls a method of the login sequence; the result, or undefined before the sequence has registered. A screen's
+ * call that fails is logged, so one broken step does not end the screen's tap handler.
+ */
+export function callLogin<K extends LoginMethod>(
   name: K,
-  ...args: LoginSequence[K] extends (...a: infer A) => unknown ? A : never
-): LoginSequence[K] extends (...a: never[]) => infer R ? R | undefined : undefined {
+  ...args: Parameters<LoginSequence[K]>
+): ReturnType<LoginSequence[K]> | undefined {
   const login = loginSeq();
-  const fn = login?.[name];
-  if (typeof fn !== 'function') {
-    if (login) warnOnce(`Login.${String(name)}`);
-    return undefined as never;
-  }
+  if (!login) return undefined;
   try {
-    return (fn as (...a: unknown[]) => never).apply(login, args);
+    return (login[name] as (...a: unknown[]) => ReturnType<LoginSequence[K]>).apply(login, args);
   } catch (e) {
     GameLog.error(`Login.${String(name)} failed`, e);
-    return undefined as never;
+    return undefined;
   }
 }
 
-/** The account entity class, or undefined before it has registered. */
-export function accountClass(): Partial<AccountClass> | undefined {
-  const def = getDefinitionByName<Partial<AccountClass>>('login.Account');
-  if ((typeof def === 'object' || typeof def === 'function') && def) return def;
-  warnOnce('"login.Account"');
-  return undefined;
+/** The account entity class, or undefined (logged once) before it has registered. */
+export function accountClass(): AccountClass | undefined {
+  return definition('login.Account');
 }
 
 /** The live account entity, or null. */

@@ -11,7 +11,7 @@ import { ActionMgr } from '../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { BattleSkillItem1, BattleSkillItem2 } from './BattleSkillItem';
 import { HudCmd } from './hudCommands';
-import { type HudRole, type HudRoom, type HudSkillInfo, hudRoom } from './hudRoom';
+import { type HudRole, type HudRoom, type HudSkillInfo, hudRoom, playerFights } from './hudRoom';
 import './hudSkins';
 import { HudView } from './hudViews';
 
@@ -112,8 +112,7 @@ export class BattleItemSkill extends HudView {
   }
 
   override update(): void {
-    // rooms that do not tell (PvE rooms have no such flag yet) are fought by the player
-    if (this.room && this.room.isPlayerFight !== false) {
+    if (playerFights(this.room)) {
       this.visible = true;
       this.updateAvatarSkill();
     } else {

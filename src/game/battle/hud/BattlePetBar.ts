@@ -20,7 +20,7 @@ import { ActionMgr } from '../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { BattleSkillPetItem } from './BattleSkillItem';
 import { HudCmd } from './hudCommands';
-import { type HudRoom, hudRoom } from './hudRoom';
+import { type HudRoom, hudRoom, playerFights } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
 import { HudItem, HudView } from './hudViews';
@@ -400,7 +400,7 @@ export class BattleItemPet1 extends HudView {
   override update(): void {
     if (this.petHideBtn) this.petHideBtn.visible = false;
     if (this.petFuseBtn) this.petFuseBtn.visible = false;
-    if (!this.room || this.room.isPlayerFight === false || (this.room as { playId?: number }).playId === NO_PET_PLAY) {
+    if (!this.room || !playerFights(this.room) || (this.room as { playId?: number }).playId === NO_PET_PLAY) {
       this.visible = false;
       this.petColl.replaceAll([]);
       this.petSkillColl.replaceAll([]);

@@ -109,7 +109,7 @@ describe('pet controls', () => {
     Object.assign(pets[301], { owner: pet, cfg: {} });
     Object.assign(pets[302], { owner: pet, cfg: {} });
     const info = { slotId: 1, petId: 31, callCd: 0, maxCd: 0, called: true, calling: true, pet, ...cur } as PetSlotInfo;
-    const room = { isControl: true, isPlayerFight: true, player: { petInfoList: [info], curPetInfo: info } };
+    const room = { isControl: true, player: { petInfoList: [info], curPetInfo: info } };
     const view = new BattleItemPet1();
     App.root.addChild(view);
     view.vo = { params: { scene: room } } as never;

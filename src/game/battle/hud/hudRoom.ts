@@ -2,7 +2,8 @@
 // state lives in its step, so both are accepted.
 import type { Container } from 'pixi.js';
 import { getBaseUIVo } from '../../../framework/view/base/viewTree';
-import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { commandRoom } from '../room/ScenePresenter';
 import type { InputAgent, InputRoom } from '../view/input/inputTypes';
 
@@ -62,7 +63,6 @@ export interface HudAgent extends InputAgent {
 
 export interface HudRoom extends InputRoom {
   readonly player: HudAgent | null | undefined;
-  readonly isPlayerFight?: boolean;
   readonly pauseFrame?: boolean;
   readonly pauseTime?: boolean;
   readonly isLockStep?: boolean;
@@ -75,6 +75,16 @@ export function hudRoom(scene: unknown): HudRoom | null {
   const step = (scene as { step?: unknown }).step;
   const r = (step && typeof step === 'object' ? step : scene) as HudRoom;
   return 'isControl' in r ? r : null;
+}
+
+/**
+ * Whether the local player fights in the room: a duel says so per agent (a viewer, or a wheel player whose turn it
+ * is not, does not); elsewhere a player always does.
+ */
+export function playerFights(room: { readonly player?: unknown } | null | undefined): boolean {
+  if (!room?.player) return false;
+  if (room instanceof PvPRoomStep) return room.isAgentFight(room.player);
+  return true;
 }
 
 /** Whether a room (entity or state) is of the registered room class of that name or a subclass of it. */

@@ -8,6 +8,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import { EndCmd } from './BattleEnd';
+import { RecordMgr } from './records/RecordMgr';
 import './index';
 import { RelayRoom } from './RelayRoom';
 import { RoomAgent } from './RoomAgent';
@@ -25,10 +26,9 @@ beforeEach(() => {
   RoomAgent.localRid = () => SEATED_RID;
   uploads = [];
   sent = [];
-  // the network behind the record upload: it answers when the test says so
-  replaceClass('RecordMgr', {
-    upload: (_sn: number, _skip: boolean, _won: boolean, cb: (key: string) => void) => uploads.push(cb),
-  });
+  // the record manager's upload, whose network answers when the test says so
+  replaceClass('RecordMgr', RecordMgr);
+  vi.spyOn(RecordMgr, 'upload').mockImplementation((_sn, _skip, _won, cb) => void uploads.push(cb));
   replaceClass('PanelMgr', { open: () => {}, close: () => {} });
   vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
   vi.spyOn(RoomAgent.prototype, 'send').mockImplementation((...a) => void sent.push(a));

@@ -1,10 +1,10 @@
 import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
-import type { BattleStep, ClientSpriteKind, IRoomSpriteMaker } from './BattleStep';
+import type { BattleStep, ClientSpriteKind } from './BattleStep';
 import type { DropItemInfo } from './DropItemInfo';
 import { Room } from './Room';
 import type { RoomAgentInfo } from './RoomAgentInfo';
@@ -18,25 +18,6 @@ import { fromWireText, UNREADABLE } from './wireText';
 /** The battle relay channel, closed with this reason when its room goes. */
 const RELAY_CHANNEL = 2;
 const RELAY_CLOSE_REASON = 516;
-
-/** The battle record manager as the rooms reach it (found by name; absent until it is built). */
-export interface RecordMgrApi extends Partial<IRoomSpriteMaker> {
-  /** Ends the record and posts it unless skipped; calls back once with the key ("" when nothing was sent). */
-  upload?(roomsn: number, skip: boolean, won: boolean, cb: (key: string) => void, context: unknown): void;
-  dipose?(roomsn: number): void;
-  /** Copies the room's information into the record of its serial. */
-  recordRoomInfo?(room: unknown): void;
-  /** Creates a client-side battle entity, so that a verified battle records it. */
-  createGameEntity?(
-    roomsn: number,
-    channel: number,
-    className: string,
-    active: boolean,
-    eid?: number,
-    props?: unknown,
-    params?: unknown,
-  ): unknown;
-}
 
 /**
  * The monster entity class of a spawn record's type: exact values, so a type 150 is an ordinary monster entity
@@ -74,8 +55,12 @@ interface CarryingEntity {
   readonly unit?: unknown;
 }
 
-export function recordMgr(): RecordMgrApi | undefined {
-  return getDefinitionByName<RecordMgrApi>('RecordMgr');
+/**
+ * The battle record manager: it makes the client's own entities (so that a verified battle records them) and
+ * uploads the record; undefined, logged once, while its module is not loaded.
+ */
+export function recordMgr() {
+  return definition('RecordMgr');
 }
 
 interface Sender {
@@ -121,10 +106,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   protected wire(step: BattleStep): BattleStep {
     step.table = (t, id) => Data.getItem(t, id);
     step.sysValue = (k) => Data.getSysValue(k);
-    const rec = recordMgr();
-    if (rec?.createClientSprite) step.maker = rec as IRoomSpriteMaker;
-    else if (rec?.createGameEntity) step.maker = { createClientSprite: (k, d, r) => this.createClientSprite(k, d, r) };
-    else step.maker = null;
+    step.maker = recordMgr() ? { createClientSprite: (k, d, r) => this.createClientSprite(k, d, r) } : null;
     // a failed verdict, or a lost one, runs the battle end as a loss
     step.onBattleFail = () => this.battleOver(2);
     step.onLeaveMap = () => this.onLeaveMap();
@@ -140,7 +122,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     const active = kind === 'Bullet' && this.isLocalCaster(data);
     let made: unknown;
     try {
-      made = recordMgr()?.createGameEntity?.(this.roomsn, this.$channel, className, active, 0, null, data);
+      made = recordMgr()?.createGameEntity(this.roomsn, this.$channel, className, active, 0, null, data);
     } catch (e) {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`, e);
       return null;
@@ -192,7 +174,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
       if (step.status === RoomStatus.WAIT_VERIFY) step.verdictWaitSince = step.timer.now();
     };
     const rec = recordMgr();
-    if (rec?.upload) rec.upload(this.roomsn, skip, won, handed, null);
+    if (rec) rec.upload(this.roomsn, skip, won, handed, null);
     else {
       if (!skip) GameLog.warning(`room ${this.$eid}: no battle record upload; the result goes without a key`);
       handed('');
@@ -401,7 +383,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   }
 
   override onDestroy(): void {
-    recordMgr()?.dipose?.(this.roomsn);
+    recordMgr()?.dipose(this.roomsn);
     this.end.dispose();
     this.drops.dispose();
     this.presenter.look.clearCameraEffect?.();

@@ -2,7 +2,7 @@
 // takes the server's verdict and walks its end-step queue in order up to the quit, after which the server
 // removes it. Monsters come through the sprite maker seam; here they fall by themselves a fixed number of steps
 // after they enter, so the battle runs without the actors.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import type { GameSession } from '../../../../tools/testserver/game/index';
@@ -21,9 +21,9 @@ import { Engine } from '../../../platform/engine/Engine';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
-import type { ClientSpriteKind } from './BattleStep';
 import type { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
+import { RecordMgr } from './records/RecordMgr';
 import type { StateDigest } from './StateDigest';
 
 const ROOM_EID = 7101;
@@ -77,6 +77,14 @@ class SelfFallingMonster {
   }
 }
 
+/** The step of the relay room of a serial, which the monsters it makes fall in. */
+function relayStep(channel: number, roomsn: number): RelayRoomStep {
+  const rooms = [...(ServiceMgr.entityMgrs.get(channel)?.entities.values() ?? [])];
+  const room = rooms.find((e): e is MainRoom => e instanceof MainRoom && e.roomsn === roomsn);
+  if (!room) throw new Error(`no relay room ${roomsn} on channel ${channel}`);
+  return room.step as RelayRoomStep;
+}
+
 async function until(ok: () => boolean, what: string, tick = false): Promise<void> {
   const end = Date.now() + 20_000;
   for (;;) {
@@ -112,20 +120,13 @@ beforeEach(() => {
   ends.length = 0;
   shown = null;
   let eid = 95000;
-  replaceClass('RecordMgr', {
-    // no replay here: every agent is a live one, and nothing is recorded
-    replayHold: () => undefined,
-    open() {},
-    record() {},
-    dipose() {},
-    recorder: null,
-    createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: RelayRoomStep) {
-      if (kind !== 'Monster') return null;
-      const m = new SelfFallingMonster(++eid, data, room);
-      room.addSprite(m);
-      ends.push(`monster ${m.monsterId}`);
-      return m;
-    },
+  // the real record manager; the monsters it makes for the room are ones that fall by themselves
+  replaceClass('RecordMgr', RecordMgr);
+  vi.spyOn(RecordMgr, 'createGameEntity').mockImplementation((roomsn, ch, _cls, _active, _eid, _props, data) => {
+    const room = relayStep(ch, roomsn);
+    const m = new SelfFallingMonster(++eid, data as Record<string, unknown>, room);
+    ends.push(`monster ${m.monsterId}`);
+    return m as never;
   });
   // the result screens: a panel that notes itself and closes a moment later, moving the queue on
   replaceClass('PanelMgr', {
@@ -145,7 +146,7 @@ afterEach(() => {
   relay = null;
   logs.stop();
   App.removeL('c108', onWave);
-  unregisterClass('RecordMgr');
+  RecordMgr.reset();
   unregisterClass('PanelMgr');
   GameStatic.battleWait.clear(true);
   resetServiceMgr();

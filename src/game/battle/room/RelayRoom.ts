@@ -78,7 +78,7 @@ export class RelayRoom extends BattleRoom {
     this.wire(step);
     step.dropVariant = (g, r) => DropUtils.dropVariant(g, r);
     step.uploadResult = (skip, won, done) => this.upload(skip, won, done);
-    step.recordRoomInfo = () => recordMgr()?.recordRoomInfo?.(this);
+    step.recordRoomInfo = () => recordMgr()?.recordRoomInfo(this);
     step.hooks.plotWait = plotWait;
     step.hooks.clearDrops = () => this.drops.clearDrops();
     step.hooks.loadNextRound = (st) => this.loadNextRound(st);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import { ROOM_KINDS } from '../../../../tools/testserver/game/index';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -17,6 +17,7 @@ import '../../pvp/rooms';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { RelayRoom } from './RelayRoom';
 import { RoomAgent } from './RoomAgent';
+import { RecordMgr } from './records/RecordMgr';
 import { SEATED_RID, seatRoom } from './roomEntityTestKit';
 
 const ME = SEATED_RID;
@@ -175,11 +176,9 @@ describe('the room kinds', () => {
     [0, 'NorMonster'],
   ])('a spawned monster of type %i is made through the record manager as %s and enters the room', (type, cls) => {
     const made: unknown[][] = [];
-    replaceClass('RecordMgr', {
-      createGameEntity: (...a: unknown[]) => {
-        made.push(a);
-        return { $eid: 96001, unitKind: 'monster' };
-      },
+    vi.spyOn(RecordMgr, 'createGameEntity').mockImplementation((...a: unknown[]) => {
+      made.push(a);
+      return { $eid: 96001, unitKind: 'monster' } as never;
     });
     try {
       const room = make(RelayRoom, { roomId: 150, dungeonId: 9001 });
@@ -189,7 +188,7 @@ describe('the room kinds', () => {
       expect(made[0]![6]).toEqual({ type, x: 5, y: 6 });
       expect(room.step.monsterList).toContain(unit);
     } finally {
-      unregisterClass('RecordMgr');
+      vi.mocked(RecordMgr.createGameEntity).mockRestore();
     }
   });
 

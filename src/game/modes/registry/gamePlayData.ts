@@ -15,6 +15,7 @@ import {
   type LockWorld,
   type PreDungeon,
 } from './dungeonLock';
+import type { GamePlayData, ModeController } from './GamePlayMgr';
 import { ModeCmd } from './modeCommands';
 
 /** A player's result of one dungeon, as the server keeps it. */
@@ -28,8 +29,8 @@ export interface DungeonRecord {
 
 /** A resolved target: as far as each piece is found. */
 export interface GamePlayInfo {
-  info?: unknown;
-  com?: unknown;
+  info?: GamePlayData;
+  com?: ModeController;
   data?: BaseGamePlayData;
   subData?: BaseGamePlaySubData;
   dungeonData?: Row;

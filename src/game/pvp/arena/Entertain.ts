@@ -1,16 +1,15 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { ITeamCon } from '../../social/team/teamKinds';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { sceneLocked, scenes } from '../../social/team/teamSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { InviteEntry } from '../match/Invite';
 import {
-  callOn,
-  con,
   FIRST_HELL_GRADE,
   hellEnough,
   msgText,
@@ -75,23 +74,15 @@ const MSG = {
 } as const;
 const LIMIT = { FUNC: 23020, DUNGEON: 23026, SINGLE: 23028, MATCHING: 23030, TEAM: 23032, ARENA: 23034 } as const;
 
-export interface ArenaInvite {
-  inviteId: string;
-  rid: number;
-  teamInfo: unknown;
-}
+/** An arena team's invitation, as the invitation queue holds it. */
+export type ArenaInvite = InviteEntry;
 
-interface DuelView {
-  singlePlayId: number;
-  matchTeam: { playId: number; matching: boolean } | null;
-}
-
-function duel(): DuelView | undefined {
-  return con('Duel') as unknown as DuelView | undefined;
+function duel() {
+  return instance('Duel');
 }
 
 function dungeonTeam(): boolean {
-  return !!con('Team')?.hasTeam;
+  return !!instance('Team')?.hasTeam;
 }
 
 function confirm(message: string, sure: () => unknown): void {
@@ -303,7 +294,7 @@ export class Entertain extends GameCom implements ITeamCon {
   }
 
   sendTeamInviteMsg(id: number, channel: number, ability: number, text: string): boolean {
-    if (callOn(con('Invite'), 'checkSendInviteMsg', [channel]) === false) return false;
+    if (instance('Invite')?.checkSendInviteMsg(channel) === false) return false;
     const t = this.withTeam();
     if (!t?.checkSendInviteMsg(id)) return false;
     const record = {
@@ -316,7 +307,7 @@ export class Entertain extends GameCom implements ITeamCon {
       ability: numOf(ability),
     };
     const body = text || msgText(MSG.RECRUIT_TEXT, t.name);
-    callOn(con('Invite'), 'sendInviteMsg', [channel, body, JSON.stringify(record)]);
+    instance('Invite')?.sendInviteMsg(channel, body, JSON.stringify(record));
     return true;
   }
 
@@ -375,7 +366,7 @@ export class Entertain extends GameCom implements ITeamCon {
     if (code) {
       sendHall('reqEntertainTeamReject', team.entertainId, code, invite.rid);
       team.dispose();
-      callOn(con('Invite'), 'onReplyInvite', [invite]);
+      instance('Invite')?.onReplyInvite(invite);
       return;
     }
     Prompt.confirmPromise({
@@ -392,10 +383,10 @@ export class Entertain extends GameCom implements ITeamCon {
     const code = this.checkInviteLimit(true);
     if (code) {
       sendHall('reqEntertainTeamReject', team.entertainId, code, invite.rid);
-      callOn(con('Invite'), 'onReplyInvite', [invite]);
+      instance('Invite')?.onReplyInvite(invite);
     } else {
       sendHall('reqJoinEntertainTeam', team.entertainId, team.sn);
-      callOn(con('Invite'), 'clearInvites', []);
+      instance('Invite')?.clearInvites();
     }
     team.dispose();
   }
@@ -403,7 +394,7 @@ export class Entertain extends GameCom implements ITeamCon {
   reqEntertainTeamReject(invite: ArenaInvite, team: EntertainTeamInfo): void {
     sendHall('reqEntertainTeamReject', team.entertainId, ARENA_REJECT, invite.rid);
     team.dispose();
-    callOn(con('Invite'), 'onReplyInvite', [invite]);
+    instance('Invite')?.onReplyInvite(invite);
   }
 
   // ---- pushes
@@ -412,7 +403,7 @@ export class Entertain extends GameCom implements ITeamCon {
     const code = numOf(ret);
     if (code) Prompt.msgId(code);
     else {
-      if (clearInvites) callOn(con('Invite'), 'clearInvites', []);
+      if (clearInvites) instance('Invite')?.clearInvites();
       this.release();
       this.eteam = EntertainTeamInfo.create(record);
       reportGameStatus(2);
@@ -443,7 +434,7 @@ export class Entertain extends GameCom implements ITeamCon {
 
   beEntertainTeamInvite(id: unknown, rid: unknown, teamInfo: unknown): void {
     if (!settingOn('teamInvite')) return;
-    callOn(con('Invite'), 'addEntertainTeamInvite', [ARENA_PLAY, numOf(id), numOf(rid), teamInfo]);
+    instance('Invite')?.addEntertainTeamInvite(ARENA_PLAY, numOf(id), numOf(rid), teamInfo);
   }
 
   changeEntertainSlotFail(ret: unknown, id: unknown, _s: unknown, oSlotId: unknown, orid: unknown): void {
@@ -533,7 +524,7 @@ export class Entertain extends GameCom implements ITeamCon {
     }
     if (!t) return;
     t.onBattleSucc();
-    callOn(con('Invite'), 'recordLastGamePlayer', [ARENA_PLAY, t.playerList]);
+    instance('Invite')?.recordLastGamePlayer(ARENA_PLAY, t.playerList);
   }
 
   onEntertainTeamLeader(rid: unknown): void {

@@ -2,7 +2,7 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
@@ -11,12 +11,11 @@ import type { ITeamCon } from '../../social/team/teamKinds';
 import { currentTeamCon, globalLeave } from '../../social/team/teamKinds';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { DuelCmd } from './duelCommands';
+import type { InviteEntry } from './Invite';
 import { MatchPlayerInfo } from './MatchPlayerInfo';
 import { MatchTeamInfo, type MemberClass } from './MatchTeamInfo';
 import { parseObject } from './ownFields';
 import {
-  callOn,
-  con,
   FIRST_HELL_GRADE,
   hellEnough,
   msgText,
@@ -95,35 +94,29 @@ const LIMIT = {
 } as const;
 
 /** An invitation as the invitation queue hands it over. */
-export interface MatchInvite {
-  inviteId: string;
-  playId: number;
-  rid: number;
-  teamInfo: unknown;
-}
+export type MatchInvite = InviteEntry;
 
 function confirm(message: string, sure: () => unknown): void {
   Prompt.confirm({ message, closeOnBattle: true, sureCallback: sure });
 }
 
-function dungeonTeam(): Record<string, unknown> | undefined {
-  const t = con('Team');
+function dungeonTeam() {
+  const t = instance('Team');
   return t?.hasTeam ? t : undefined;
 }
 
-function arenaTeam(): Record<string, unknown> | undefined {
-  const e = con('Entertain');
+function arenaTeam() {
+  const e = instance('Entertain');
   return e?.hasTeam ? e : undefined;
 }
 
 /** The held arena's name. */
 function arenaName(): string {
-  const v = callOn(con('Entertain'), 'getTeamName', []);
-  return typeof v === 'string' ? v : '';
+  return instance('Entertain')?.getTeamName() ?? '';
 }
 
-function invites(): Record<string, unknown> | undefined {
-  return con('Invite');
+function invites() {
+  return instance('Invite');
 }
 
 /** The player's PvP matching: the solo queue, the match team, their checks, invitations and recruitment. */
@@ -210,15 +203,15 @@ export class Duel extends GameCom implements ITeamCon {
       if (showTip) Prompt.msgId(MSG.NOT_OPEN);
       return false;
     }
-    if (playId === LADDER) return callOn(con('Ladder'), 'checkSeasonOpen', [showTip]) !== false;
+    if (playId === LADDER) return instance('Ladder')?.checkSeasonOpen(showTip) !== false;
     if (playId === CHAMPION_SOLO || playId === CHAMPION_TEAM)
-      return callOn(con('Champion'), 'checkIsInCycle', [playId, showTip]) !== false;
-    if (playId === FAIR) return callOn(con('Fair'), 'checkSeasonOpen', [showTip]) !== false;
+      return instance('Champion')?.checkIsInCycle(playId, showTip) !== false;
+    if (playId === FAIR) return instance('Fair')?.checkSeasonOpen(showTip) !== false;
     return true;
   }
 
   private championCount(playId: number, showTip: boolean): boolean {
-    return callOn(con('Champion'), 'checkCount', [playId, showTip]) !== false;
+    return instance('Champion')?.checkCount(playId, showTip) !== false;
   }
 
   checkMatchPvP(playId: number, showTip = true): boolean {
@@ -230,14 +223,14 @@ export class Duel extends GameCom implements ITeamCon {
     if (dungeonTeam()) {
       if (showTip)
         confirm(msgText(MSG.LEAVE_DUNGEON_SINGLE, playName(playId)), () => {
-          if (callOn(con('Team'), 'reqLeaveTeam', [])) send();
+          if (instance('Team')?.reqLeaveTeam()) send();
         });
       return false;
     }
     if (arenaTeam()) {
       if (showTip)
         confirm(msgText(MSG.LEAVE_ARENA_SINGLE, arenaName(), playName(playId)), () => {
-          if (callOn(con('Entertain'), 'reqGLeaveMatchTeam', [])) send();
+          if (instance('Entertain')?.reqGLeaveMatchTeam()) send();
         });
       return false;
     }
@@ -377,7 +370,7 @@ export class Duel extends GameCom implements ITeamCon {
   }
 
   checkSendTeamInviteMsg(playId: number, channel: number, showTip = true): boolean {
-    if (callOn(invites(), 'checkSendInviteMsg', [channel, showTip]) === false) return false;
+    if (invites()?.checkSendInviteMsg(channel, showTip) === false) return false;
     if (!this.matchTeam) return this.say(showTip, MSG.NO_TEAM_PLAY);
     return this.matchTeam.checkSendInviteMsg(playId, showTip);
   }
@@ -497,7 +490,7 @@ export class Duel extends GameCom implements ITeamCon {
     if (code) {
       sendHall('reqMatchTeamReject', team.playId, code, invite.rid);
       team.dispose();
-      callOn(invites(), 'onReplyInvite', [invite]);
+      invites()?.onReplyInvite(invite);
       return;
     }
     const inviter = team.getPlayer(invite.rid);
@@ -516,10 +509,10 @@ export class Duel extends GameCom implements ITeamCon {
     const code = this.checkInviteLimit(playId, team.leader, true);
     if (code) {
       sendHall('reqMatchTeamReject', playId, code, invite.rid);
-      callOn(invites(), 'onReplyInvite', [invite]);
+      invites()?.onReplyInvite(invite);
     } else {
       sendHall('reqJoinMatchTeam', team.sn, playId);
-      callOn(invites(), 'clearInvites', []);
+      invites()?.clearInvites();
     }
     team.dispose();
   }
@@ -527,7 +520,7 @@ export class Duel extends GameCom implements ITeamCon {
   reqMatchTeamReject(invite: MatchInvite, team: MatchTeamInfo): void {
     sendHall('reqMatchTeamReject', team.playId, REJECT_CODE, invite.rid);
     team.dispose();
-    callOn(invites(), 'onReplyInvite', [invite]);
+    invites()?.onReplyInvite(invite);
   }
 
   /** Writes a recruitment message of the held team into chat. */
@@ -545,7 +538,7 @@ export class Duel extends GameCom implements ITeamCon {
     const ladderCls = definition('LadderPlayerInfo');
     const leader = team.leader;
     if (leader && ladderCls && leader instanceof ladderCls) record.laddersLv = numOf(leader.laddersLv);
-    callOn(invites(), 'sendInviteMsg', [channel, text || msgText(MSG.RECRUIT_TEXT), JSON.stringify(record)]);
+    invites()?.sendInviteMsg(channel, text || msgText(MSG.RECRUIT_TEXT), JSON.stringify(record));
     return true;
   }
 
@@ -567,7 +560,7 @@ export class Duel extends GameCom implements ITeamCon {
   onJoinMatchTeam(ret: number, playId: number, teamInfo: unknown): void {
     if (numOf(ret)) Prompt.msgId(numOf(ret));
     else {
-      callOn(invites(), 'clearInvites', []);
+      invites()?.clearInvites();
       this.takeTeam(numOf(playId), teamInfo);
     }
     App.dispatch(DuelCmd.JOIN, { ret: numOf(ret), playId: numOf(playId) });
@@ -612,7 +605,7 @@ export class Duel extends GameCom implements ITeamCon {
     if (this.hasPlayTeam(id)) {
       const team = this.matchTeam as MatchTeamInfo;
       team.onMatchSucc();
-      callOn(invites(), 'recordLastGamePlayer', [id, team.playerList]);
+      invites()?.recordLastGamePlayer(id, team.playerList);
     }
     App.dispatch(DuelCmd.MATCHED, { playId: id });
   }
@@ -699,7 +692,7 @@ export class Duel extends GameCom implements ITeamCon {
 
   beMatchTeamInvite(playId: unknown, rid: unknown, teamInfo: unknown): void {
     if (!settingOn('teamInvite')) return;
-    callOn(invites(), 'addMatchTeamInvite', [numOf(playId), numOf(rid), teamInfo]);
+    invites()?.addMatchTeamInvite(numOf(playId), numOf(rid), teamInfo);
   }
 
   onMatchTeamInvite(ret: unknown): void {

@@ -2,10 +2,10 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { BasePlayerInfo } from '../../player/BasePlayerInfo';
 import { listOf, numOf } from '../../shell/data/tableTypes';
-import { callOn, con, myRid, player } from './pvpSeams';
+import { myRid, player } from './pvpSeams';
 
 /** One incoming team invitation. */
 export interface InviteEntry {
@@ -26,11 +26,9 @@ const MSG = { BAD_CHANNEL: 22002, COOLING: 22000 } as const;
 /** What a last game player keeps of a member. */
 const COPIED = 'rid svrId job name head headFrame level vip ability partyName partyId laddersLv uplineTime'.split(' ');
 
-type PlayerCls = new () => BasePlayerInfo;
-
-function lastPlayerClass(): PlayerCls {
-  const cls = getDefinitionByName<PlayerCls>('LastPlayerInfo');
-  return typeof cls === 'function' ? cls : BasePlayerInfo;
+/** The friends' record of a recent game's player; the plain player record while the friends chunk is not in. */
+function lastPlayerClass(): new () => BasePlayerInfo {
+  return definition('LastPlayerInfo') ?? BasePlayerInfo;
 }
 
 /** Incoming team invitations one at a time, the last game players, and team recruitment messages. */
@@ -76,7 +74,8 @@ export class Invite extends GameCom {
     const next = this.inviteList.shift();
     if (!next) return;
     this.curInvite = next;
-    callOn(con(next.type === MATCH ? 'Duel' : 'Entertain'), 'showTeamInvite', [next]);
+    if (next.type === MATCH) instance('Duel')?.showTeamInvite(next);
+    else instance('Entertain')?.showTeamInvite(next);
   }
 
   onReplyInvite(entry: InviteEntry): void {
@@ -124,11 +123,9 @@ export class Invite extends GameCom {
   }
 
   getInviteList(kind: number, playId = 0): BasePlayerInfo[] {
-    let list: unknown[] = [];
-    if (kind === 1) {
-      const v = callOn(con('FriendCon'), 'getFriends', []);
-      list = Array.isArray(v) ? v : [];
-    } else if (kind === 2) list = this.lastPlayerList.get(numOf(playId)) ?? [];
+    let list: BasePlayerInfo[] = [];
+    if (kind === 1) list = instance('FriendCon')?.getFriends() ?? [];
+    else if (kind === 2) list = this.lastPlayerList.get(numOf(playId)) ?? [];
     const status = (p: unknown) => numOf((p as { relayStatus?: unknown }).relayStatus);
     return [...list].sort((a, b) => status(a) - status(b)) as BasePlayerInfo[];
   }
@@ -147,11 +144,12 @@ export class Invite extends GameCom {
   }
 
   sendInviteMsg(channel: number, text: string, record: string): boolean {
-    const chat = con('Chat');
-    let sent: unknown;
-    if (channel === 7) sent = callOn(chat, 'sendCrossMsg', [0, text, 0, '', record]);
-    else if (channel === 3) sent = callOn(chat, 'sendPartyMsg', [text, '', record]);
-    else sent = callOn(chat, 'sendServerMsg', [text, 0, '', record]);
+    const chat = instance('Chat');
+    if (!chat) return false;
+    let sent: boolean;
+    if (channel === 7) sent = chat.sendCrossMsg(0, text, 0, '', record);
+    else if (channel === 3) sent = chat.sendPartyMsg(text, '', record);
+    else sent = chat.sendServerMsg(text, 0, '', record);
     if (!sent) return false;
     const p = player();
     if (p) p.lastInviteTime = DateUtils.serverNow;

@@ -1,5 +1,5 @@
-// What the PvP controllers read of the player entity and of the subsystems around them, each found by the name it
-// registers under; while one is missing its answer counts as absent.
+// What the PvP controllers share: the team helpers (the player entity, the hall mailbox, the settings, through
+// the typed registry), the play table's rows and names, and safe message texts.
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -8,11 +8,8 @@ import { numOf, type Row } from '../../shell/data/tableTypes';
 import { player } from '../../social/team/teamSeams';
 
 export {
-  callOn,
-  con,
   inBattle,
   myRid,
-  type Obj,
   player,
   reportGameStatus,
   sendHall,

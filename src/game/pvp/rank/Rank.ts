@@ -2,7 +2,7 @@ import { App, cmd } from '../../../framework/net/bus/App';
 import { type TaskKey, TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
-import { getDefinitionByName, registerClass } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -10,7 +10,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { con, msgText, playerNum, sendHall } from '../match/pvpSeams';
+import { msgText, playerNum, sendHall } from '../match/pvpSeams';
 import { RankVo, rankShown } from './RankVo';
 import { parseList } from './rankRecords';
 import { BaseRankInfo, type RankRowClass, rankClassTable } from './rankRows';
@@ -428,7 +428,7 @@ export class Rank extends ActivityCon {
     const need = numOf(this.getRewardSubData1(id, SELF, step)?.value);
     if (!row || !this.getRewardSubData1(id, SELF, step)) return false;
     const vType = numOf(row.vType);
-    const have = vType === 1 ? playerNum('ability') : vType === 2 ? numOf(con('GuardCon')?.ability) : 0;
+    const have = vType === 1 ? playerNum('ability') : vType === 2 ? numOf(instance('GuardCon')?.ability) : 0;
     return have >= need;
   }
 

@@ -1,14 +1,14 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { cycleIds } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
-import { callOn, con } from '../match/pvpSeams';
 
 /** Whether a list's function is shown (every list is while the function registry is missing). */
 export function rankShown(fId: number): boolean {
-  return !fId || !con('Func') || !!callOn(con('Func'), 'isShow', [fId]);
+  const func = instance('Func');
+  return !fId || !func || func.isShow(fId);
 }
 
 /** The open state of one ranking list: open while its function is shown, within a running cycle of its own. */

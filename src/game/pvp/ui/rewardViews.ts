@@ -1,13 +1,12 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { sceneMgr } from '../../player/laterSeams';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -46,7 +45,7 @@ function helpSkill(): HelpSkill | null {
 
 /** The play of the current scene when it is a PvP room, else 0: the cells mark only what the battle takes. */
 function scenePlay(): number {
-  const scene = sceneMgr()?.scene;
+  const scene: unknown = definition('SceneMgr')?.scene;
   return scene instanceof PvPRoom ? numOf(scene.playId) : 0;
 }
 

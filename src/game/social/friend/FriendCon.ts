@@ -665,9 +665,8 @@ export class FriendCon extends GameCom {
 }
 
 registerClass('FriendCon', FriendCon);
-registerClass(
-  'LastPlayerInfo',
-  class LastPlayerInfo extends BasePlayerInfo {
-    isLast = true;
-  },
-);
+/** A player met in a recent game, as the invitation lists show it. */
+export class LastPlayerInfo extends BasePlayerInfo {
+  isLast = true;
+}
+registerClass('LastPlayerInfo', LastPlayerInfo);

@@ -59,17 +59,18 @@ describe('the generic team kind', () => {
 
   it('ignores an invitation to its own team and, while in a dungeon team, joins only after leaving it', () => {
     con.onCreateTeam(0, info([ME]) as never);
-    (rig.player as Record<string, unknown>).teamCon = con;
+    const current = (c: unknown) => Object.defineProperty(rig.player, 'teamCon', { value: c, configurable: true });
+    current(con);
     con.onSynBeTeamInvite(5, 9, 'Ann');
     expect(rig.dialogs).toEqual([]);
     con.onLeaveTeam(0);
     rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
-    (rig.player as Record<string, unknown>).teamCon = rig.team;
+    current(rig.team);
     con.onSynBeTeamInvite(5, 10, 'Ann');
     (rig.dialogs.at(-1)!.sureCallback as () => void)();
     expect(sentOf(rig, 'reqLeaveTeam')).toEqual([[]]);
     expect(sentOf(rig, 'boss_reqJoinTeam')).toEqual([]);
-    delete (rig.player as Record<string, unknown>).teamCon;
+    current(undefined);
     rig.team.onLeaveTeam(0);
     expect(sentOf(rig, 'boss_reqJoinTeam')).toEqual([[10]]);
   });

@@ -453,11 +453,11 @@ export class TeamView extends CommonView {
     const has = !!team?.hasTarget() && !!team.tokenInfo && !!t;
     if (this.wantedGrp) this.wantedGrp.visible = has;
     const sub = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
-    const boss = sub as { name?: string; getDropList?(): unknown[] } | undefined;
-    const shown = typeof boss?.getDropList === 'function';
-    this.drops.replaceAll(shown ? boss!.getDropList!() : []);
-    if (this.bossTxt) this.bossTxt.text = shown ? String(boss!.name ?? '') : '';
-    if (this.btnRemainTimes) this.btnRemainTimes.visible = shown;
+    const bossClass = definition('WantedSubData');
+    const boss = bossClass && sub instanceof bossClass ? sub : undefined;
+    this.drops.replaceAll(boss ? boss.getDropList() : []);
+    if (this.bossTxt) this.bossTxt.text = boss ? boss.name : '';
+    if (this.btnRemainTimes) this.btnRemainTimes.visible = !!boss;
   }
 
   /** No mode panel: the bounty and infernal groups hidden, the screen's own music ended. */
@@ -482,15 +482,14 @@ export class TeamView extends CommonView {
     const has = !!team?.hasTarget() && !!team.inferInfo && !!t;
     if (this.inferGrp) this.inferGrp.visible = has;
     if (this.wantedGrp) this.wantedGrp.visible = has;
-    const sub = (has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined) as
-      | { type?: number; buffList?(): unknown[]; getDropList?(): unknown[] }
-      | undefined;
-    const shown = typeof sub?.buffList === 'function' && typeof sub.getDropList === 'function';
-    this.buffs.replaceAll(shown ? sub!.buffList!() : []);
-    this.drops.replaceAll(shown ? sub!.getDropList!() : []);
+    const found = has ? targetInfo(t!.playId, t!.dunId, t!.diffId).subData : undefined;
+    const infernal = definition('InfernalHellSubData');
+    const sub = infernal && found instanceof infernal ? found : undefined;
+    this.buffs.replaceAll(sub ? sub.buffList() : []);
+    this.drops.replaceAll(sub ? sub.getDropList() : []);
     if (this.bossTxt) this.bossTxt.text = '';
-    showPicture(this.inferDiffImg, shown ? `team_infer_label_${t!.dunId}` : '');
-    showPicture(this.inferTypeImg, shown ? `team_infer_type${numOf(sub!.type)}` : '');
+    showPicture(this.inferDiffImg, sub ? `team_infer_label_${t!.dunId}` : '');
+    showPicture(this.inferTypeImg, sub ? `team_infer_type${sub.type}` : '');
     showPicture(this.inferNameImg, '');
   }
 

@@ -1,5 +1,4 @@
 import { instance } from '../../../platform/engine/classRegistry';
-import { callOn, con, flagOf, type Obj, player } from './teamSeams';
 
 /** What every team controller offers. */
 export interface ITeamCon {
@@ -7,7 +6,6 @@ export interface ITeamCon {
   getAllMembers(): unknown[];
   reqGLeaveMatchTeam(): boolean;
   invitePlayerInfo(player: unknown): void;
-  getCreateOtherTeamTip(): string | undefined;
   checkLeave?(showTip?: boolean): boolean;
   openTeam?(): void;
 }
@@ -23,14 +21,11 @@ export interface GlobalLeave {
 
 /** The player's current team controller: the player entity's answer, else the first kind with a team. */
 export function currentTeamCon(): ITeamCon | undefined {
-  const p = player();
-  if (p && 'teamCon' in p) {
-    const c = p.teamCon;
-    return c ? (c as unknown as ITeamCon) : undefined;
-  }
+  const p = instance('Player');
+  if (p) return p.teamCon;
   for (const name of TEAM_KINDS) {
-    const c = con(name);
-    if (c && flagOf(c, 'hasTeam')) return c as unknown as ITeamCon;
+    const c = instance(name);
+    if (c?.hasTeam) return c;
   }
   return undefined;
 }
@@ -39,21 +34,12 @@ export function globalLeave(): GlobalLeave | undefined {
   return instance('Team') as unknown as GlobalLeave | undefined;
 }
 
-/** The PvP match controller's view: a team, its matching state and mode name. */
-export function duel(): Obj | undefined {
-  // as a record for the team controller, which reads its flags so
-  return (instance('Duel') ?? undefined) as unknown as Obj | undefined;
+/** The PvP match controller: its solo queue, its match team and that team's matching state. */
+export function duel() {
+  return instance('Duel');
 }
 
-export function entertain(): Obj | undefined {
-  return (instance('Entertain') ?? undefined) as unknown as Obj | undefined;
-}
-
-export function teamOf(c: Obj | undefined): boolean {
-  return flagOf(c, 'hasTeam');
-}
-
-export function memberCount(c: Obj | undefined): number {
-  const list = callOn(c, 'getAllMembers', []);
-  return Array.isArray(list) ? list.length : 0;
+/** The arena controller and its arena team. */
+export function entertain() {
+  return instance('Entertain');
 }

@@ -1,11 +1,13 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import type { DungeonCost } from '../../modes/registry/GamePlayMgr';
+import type { BaseGamePlayData, BaseGamePlaySubData, GamePlayInfo } from '../../modes/registry/gamePlayData';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { callOn, definition, type Obj, openWindow, player } from './teamSeams';
+import { openWindow, player } from './teamSeams';
 
 /** Mode 1 is the main dungeon as the rooms name it; lookups read it as 4. */
 export const ANCIENT_MODE = 8;
@@ -25,34 +27,48 @@ export interface ModeInfo {
   pid?: number;
 }
 
-/** A target's pieces as far as they are found. */
-export interface TargetInfo {
-  info?: ModeInfo;
-  com?: unknown;
-  data?: { name?: string; min?: number; max?: number; unlock?(show?: boolean): boolean; config?: Row };
-  subData?: { name?: string; dungeonId?: number; unlock?(show?: boolean): boolean; config?: Row };
-  dungeonData?: Row;
-  dunName?: string;
-}
+/** A target's pieces as far as they are found: mode, controller, entry, difficulty, dungeon. */
+export type TargetInfo = GamePlayInfo;
 
-function registry(): Obj | undefined {
-  const def = definition('GamePlayMgr');
-  const ins = def?.in;
-  return isRecord(ins) ? (ins as Obj) : undefined;
+function registry() {
+  return instance('GamePlayMgr');
 }
 
 export function modeInfo(playId: unknown): ModeInfo | undefined {
-  const v = callOn(registry(), 'getItem', [playId]);
-  return isRecord(v) ? (v as unknown as ModeInfo) : undefined;
+  return registry()?.getItem(playId);
 }
 
 export function modeCom(playId: unknown): unknown {
-  return callOn(registry(), 'getCom', [playId]);
+  return registry()?.getCom(playId);
 }
 
 export function targetInfo(playId: unknown, dunId: unknown, diffId: unknown): TargetInfo {
-  const v = callOn(registry(), 'getGamePlayInfo', [numOf(playId), numOf(dunId), numOf(diffId)]);
-  return isRecord(v) ? (v as TargetInfo) : {};
+  return registry()?.getGamePlayInfo(numOf(playId), numOf(dunId), numOf(diffId)) ?? {};
+}
+
+/** A copy dungeon's entry (the ancient ruins' are), which keeps its own unlock state; none for other entries. */
+export function copyEntry(entry: BaseGamePlayData | undefined) {
+  const copy = definition('CopyGamePlayData');
+  return copy && entry instanceof copy ? entry : undefined;
+}
+
+/** The member limits an entry sets itself (a bounty's, an infernal dungeon's); none for the others. */
+export function entryLimits(entry: BaseGamePlayData | undefined): [number, number] | undefined {
+  const bounty = definition('WantedData');
+  if (bounty && entry instanceof bounty) return [entry.min, entry.max];
+  const infernal = definition('InfernalHellData');
+  if (infernal && entry instanceof infernal) return [entry.min, entry.max];
+  return undefined;
+}
+
+/** A difficulty's shown name: a copy dungeon difficulty's, a bounty's boss; none for the others. */
+export function diffName(sub: BaseGamePlaySubData | undefined): string {
+  if (!sub) return '';
+  const copy = definition('CopyGamePlaySubData');
+  if (copy && sub instanceof copy) return sub.name;
+  const bounty = definition('WantedSubData');
+  if (bounty && sub instanceof bounty) return sub.name;
+  return '';
 }
 
 /** A target is empty when a piece it needs is 0 or absent: mode 8 needs no difficulty. */
@@ -161,13 +177,17 @@ function moneyOwned(type: number): number {
 export function memberLimits(t: { playId: number; dunId: number; diffId: number }): [number, number] | undefined {
   const mode = modeInfo(t.playId);
   if (!mode) return undefined;
-  const entry = t.playId === BOUNTY_MODE ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
-  return entry ? [numOf(entry.min), numOf(entry.max)] : [mode.min, mode.max];
+  const entry = t.playId === BOUNTY_MODE ? entryLimits(targetInfo(t.playId, t.dunId, t.diffId).data) : undefined;
+  return entry ?? [mode.min, mode.max];
 }
 
 /** The entry costs of a target's dungeon for `times` runs, in the display pattern given; none without a dungeon. */
-export function entryCosts(t: { playId: number; dunId: number; diffId: number }, format: string, times: number): Row[] {
+export function entryCosts(
+  t: { playId: number; dunId: number; diffId: number },
+  format: string,
+  times: number,
+): DungeonCost[] {
   const did = numOf(targetInfo(t.playId, t.dunId, t.diffId).subData?.dungeonId);
   if (!did) return [];
-  return listOf(callOn(registry(), 'getDungeonCost', [did, format, times])).filter(isRecord);
+  return registry()?.getDungeonCost(did, format, times) ?? [];
 }

@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
-import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
-import { callOn, flagOf, type Obj } from '../../player/laterSeams';
+import { definition, instance } from '../../../platform/engine/classRegistry';
+import type { Obj } from '../../player/laterSeams';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 
 /**
@@ -62,13 +62,6 @@ export function settingOn(name: string): boolean {
   return s ? (s as unknown as Record<string, unknown>)[name] !== false : true;
 }
 
-/** A controller's static instance by a name the caller was given (the match kinds' controllers). */
-export function con(name: string): Obj | undefined {
-  const c = getDefinitionByName(name) as { in?: unknown; ins?: unknown } | undefined;
-  const ins = c?.in ?? c?.ins;
-  return typeof ins === 'object' && ins !== null ? (ins as Obj) : undefined;
-}
-
 export function funcName(funcId: number): string {
   return instance('Func')?.getName(funcId) ?? '';
 }
@@ -84,5 +77,3 @@ export function openWindow(name: string, params?: unknown): void {
 export function closeWindow(name: string): void {
   if (UI.isOpen(name)) UI.close(name);
 }
-
-export { callOn, definition, flagOf, type Obj };

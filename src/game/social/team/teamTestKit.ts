@@ -7,10 +7,12 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import type { DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { registerClass, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
+import { InfernalHellData, InfernalHellSubData } from '../../modes/realms/infernal/InfernalHellData';
 import { GamePlayCom } from '../../modes/registry/GamePlayCom';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
-import { CopyGamePlayData } from '../../modes/registry/gamePlayData';
+import { CopyGamePlayData, CopyGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { PlayerComs } from '../../player/PlayerComs';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
@@ -64,11 +66,22 @@ export function setUpTeam(
   Object.defineProperty(p, 'lastInviteTime', { value: 0, writable: true });
   (p as unknown as Record<string, unknown>).upDateGameStatus = (s: number) =>
     p.sent.push({ method: 'upDateGameStatus', args: [s] });
-  Object.defineProperty(
-    p,
-    'inviteRemainTime',
-    Object.getOwnPropertyDescriptor(PlayerComs.prototype, 'inviteRemainTime')!,
-  );
+  // the player entity's own answers of the cool-down and of the current team (its first kind with a team)
+  for (const key of ['inviteRemainTime', 'teamCon', 'getTeamCons', 'com'])
+    Object.defineProperty(p, key, {
+      ...Object.getOwnPropertyDescriptor(PlayerComs.prototype, key)!,
+      configurable: true,
+    });
+  // the entry classes the team screens tell the modes' entries apart by, as the modes register them
+  const entries = {
+    CopyGamePlayData,
+    CopyGamePlaySubData,
+    WantedData,
+    WantedSubData,
+    InfernalHellData,
+    InfernalHellSubData,
+  };
+  for (const [name, cls] of Object.entries(entries)) registerClass(name, cls);
   const mgr = new GamePlayMgr();
   mgr.onCreate();
   replaceClass('GamePlayMgr', GamePlayMgr);

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../screen/citySkins';
+import { CityAgent } from '../scene/CityAgent';
 import { CityConvPanel } from './CityConvPanel';
 
 const sent: unknown[][] = [];
@@ -13,9 +14,14 @@ beforeEach(() => {
   startKitTest(structuredClone(town.tables) as Record<string, unknown>);
   UI.registerUI('CityConvPanel', CityConvPanel);
   sent.length = 0;
+  vi.spyOn(CityAgent.prototype, 'reqCityConv').mockImplementation((id, trid) => {
+    sent.push([id, trid]);
+    return '';
+  });
 });
 afterEach(() => {
   unregisterClass('SceneMgr');
+  vi.restoreAllMocks();
   endKitTest();
 });
 
@@ -28,7 +34,8 @@ function open(): CityConvPanel {
 
 describe('conversation panel', () => {
   it('lists emotions and actions and sends the tapped one through the own figure in the main town', () => {
-    const own = { reqCityConv: (id: number, trid: number) => void sent.push([id, trid]) };
+    // the own figure of the main town, whose request goes out
+    const own = Object.create(CityAgent.prototype) as CityAgent;
     replaceClass('SceneMgr', { scene: { isMainCity: true, player: own } });
     const w = open();
     expect(w.emotionList!.dataProvider!.length).toBe(1);
@@ -38,7 +45,7 @@ describe('conversation panel', () => {
   });
 
   it('outside the main town a tap only closes the panel', () => {
-    replaceClass('SceneMgr', { scene: { isMainCity: false, player: { reqCityConv: () => sent.push(['no']) } } });
+    replaceClass('SceneMgr', { scene: { isMainCity: false, player: Object.create(CityAgent.prototype) } });
     open().onItem({ item: { id: 1, type: 1 } });
     expect(sent).toEqual([]);
   });

@@ -3,13 +3,14 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
+import { CityAgent } from '../scene/CityAgent';
 import { talkIcon } from './CityConvTalk';
 import type { CityConvRow } from './cityConv';
 
@@ -92,9 +93,9 @@ export class CityConvPanel extends BaseUI {
   /** Sends the conversation through the own figure when the scene is the main town; closes either way. */
   onItem(e: { item?: CityConvRow }): void {
     const row = e.item;
-    const scene = getDefinitionByName<{ scene?: { isMainCity?: boolean; player?: unknown } | null }>('SceneMgr')?.scene;
-    const own = scene?.isMainCity ? (scene.player as { reqCityConv?(id: number, trid: number): void } | null) : null;
-    if (row && own?.reqCityConv) own.reqCityConv(Number(row.id), Number(this.target.rid) || 0);
+    const scene = definition('SceneMgr')?.scene;
+    const own = scene?.isMainCity && scene.player instanceof CityAgent ? scene.player : null;
+    if (row && own) own.reqCityConv(Number(row.id), Number(this.target.rid) || 0);
     this.close();
   }
 }

@@ -8,7 +8,11 @@ import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/ev
 import { Group } from '../../../../platform/kit/Group';
 import { PartyWar } from '../../../guild/war/PartyWar';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
+import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { RelayAgent } from '../../room/RelayAgent';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { manualTimer } from '../../room/roomTestKit';
 import { HudCmd } from '../hudCommands';
 import {
   BarrageInfo,
@@ -41,7 +45,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const watcher = () => ({ playType: 3, isPlayerFight: false, player: { name: 'Me', helpSkillList: [{ skillId: 7 }] } });
+/** The real duel step of a play type whose local player watches: he is not one of the round's two fighters. */
+function watcher(playType = 3, player: object = { rid: 77, name: 'Me', helpSkillList: [{ skillId: 7 }] }): PvPRoomStep {
+  const r = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+  r.playCfg = { playType };
+  r.player = player as never;
+  return r;
+}
+
+/** A fighter of the round, by rid. */
+function fighter(rid: number): RoomAgentInfo {
+  const i = new RoomAgentInfo();
+  i.parse({ rid, side: 1 } as never);
+  return i;
+}
 
 const barrage = (name: string, msg: string) => Object.assign(new BarrageInfo(), { name, msg });
 const gift = (giftId = 2, name = 'Lin', tname = 'Mo') => new GiftInfo().parse(giftId, 5, name, 1, 0, 9, tname);
@@ -131,7 +148,8 @@ describe('gifts', () => {
 
 describe('spectator controls', () => {
   it('a member fighting the round sees neither gifts nor assist skills; the next waiting time brings them back', () => {
-    const room = { ...watcher(), isPlayerFight: true };
+    const room = watcher();
+    room.blueAgentInfo = fighter(77);
     const part = place(new BattleItemBarrage1(), room);
     expect([part.visible, part.freeGrp?.visible, part.giftColl.length, part.skillColl.length]).toEqual([
       true,
@@ -139,7 +157,7 @@ describe('spectator controls', () => {
       0,
       0,
     ]);
-    room.isPlayerFight = false;
+    room.blueAgentInfo = fighter(5);
     App.dispatch(HudCmd.ROUND_WAIT);
     expect([part.freeGrp?.visible, part.giftColl.source.map((g) => g.id), part.skillColl.length]).toEqual([
       true,
@@ -149,7 +167,7 @@ describe('spectator controls', () => {
   });
 
   it('outside round-based duels the part hides', () => {
-    expect(place(new BattleItemBarrage1(), { ...watcher(), playType: 1 }).visible).toBe(false);
+    expect(place(new BattleItemBarrage1(), watcher(1)).visible).toBe(false);
   });
 
   it.each([
@@ -171,7 +189,7 @@ describe('spectator controls', () => {
     };
     const agent = Object.assign(new RelayAgent(true, 77), { name: 'Me' });
     vi.spyOn(agent, 'syncBarrage').mockImplementation(syncBarrage);
-    const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
+    const part = place(new BattleItemBarrage1(), watcher(3, agent));
     part.inputTxt!.text = 'hi';
     part.onSendTap();
     expect([sent, part.inputTxt?.text]).toEqual([['hi'], 'hi']);
@@ -190,7 +208,7 @@ describe('gift list taps', () => {
       asked.push(id);
       ended = cb;
     });
-    const part = place(new BattleItemBarrage1(), { ...watcher(), player: agent });
+    const part = place(new BattleItemBarrage1(), watcher(3, agent));
     const view = part.giftView!;
     part.onGiftTap();
     expect(view.visible).toBe(true);

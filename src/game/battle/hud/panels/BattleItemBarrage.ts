@@ -20,6 +20,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
 import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
+import { playerFights } from '../hudRoom';
 import { barrageLine, giftLine } from './barrageText';
 import { HudPart } from './HudPart';
 import { fmt, resNum } from './panelText';
@@ -141,7 +142,6 @@ interface BarrageAgent {
 
 interface BarrageRoom {
   readonly playType?: number;
-  readonly isPlayerFight?: boolean;
   readonly player?: BarrageAgent | null;
 }
 
@@ -394,7 +394,7 @@ export class BattleItemBarrage1 extends BarragePart {
       return;
     }
     this.visible = true;
-    if (room.isPlayerFight) {
+    if (playerFights(room)) {
       if (this.freeGrp) this.freeGrp.visible = false;
       this.replace(this.skillColl, []);
       this.replace(this.giftColl, []);

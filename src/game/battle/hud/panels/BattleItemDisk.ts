@@ -1,22 +1,12 @@
 import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
-import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
-import type { HudRoom } from '../hudRoom';
+import { type HudRoom, playerFights } from '../hudRoom';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
 type DiskRoom = HudRoom;
-
-/** Whether the local player fights in the room: player fights say so per agent; elsewhere a player always does. */
-export function playerFights(room: DiskRoom | null | undefined): boolean {
-  if (!room?.player) return false;
-  // a duel says per agent whether it fights now
-  const step: unknown = room;
-  if (step instanceof PvPRoomStep) return step.isAgentFight(step.player);
-  return room.isPlayerFight !== false;
-}
 
 /** The joystick disk: while the local player fights, its parts are the battle input's. */
 export class BattleItemDisk extends HudPart<DiskRoom> {

@@ -10,7 +10,8 @@ import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
-import { BattleItemDisk, playerFights } from './BattleItemDisk';
+import { playerFights } from '../hudRoom';
+import { BattleItemDisk } from './BattleItemDisk';
 import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemRace';
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
 import type { ScoreEntry } from './BattleItemTip';
@@ -140,10 +141,7 @@ describe('joystick disk', () => {
     expect(ActionMgr.isOpen).toBe(true);
     App.dispatch(HudCmd.AGENT_LEAVE, { agent: player });
     expect(ActionMgr.isOpen).toBe(false);
-    expect([
-      playerFights({ isControl: true, player: null }),
-      playerFights({ isControl: true, player: {} as never }),
-    ]).toEqual([false, true]);
+    expect([playerFights({ player: null }), playerFights({ player: {} })]).toEqual([false, true]);
   });
 });
 

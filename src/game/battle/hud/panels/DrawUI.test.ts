@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import rooms from '../../../../../tools/fixtures/config/rooms.json';
 import { App } from '../../../../framework/net/bus/App';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
+import { RelayRoom } from '../../room/RelayRoom';
+import { RoomAgent } from '../../room/RoomAgent';
+import { seatRoom } from '../../room/roomEntityTestKit';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
+import '../../room/index';
 import { type DrawEntry, type DrawItem, DrawUI } from './DrawUI';
+
+const ME = 5;
 
 type Parts = Record<string, { visible: boolean; alpha: number; text: string; source: unknown; textColor: number }>;
 
@@ -24,20 +32,21 @@ function entries(): DrawEntry[] {
   return out;
 }
 
-const room = {
-  localRid: 5,
-  player: {
-    rid: 5,
-    reqDrawCard: (type: number, slot: number) => requests.push(`${type}${slot}`) > 0,
-    getMoney: () => money,
-  },
-};
+/** The won stage's room: a real relay room with the local player (rid 5) seated; its drops keep the draws. */
+let room: RelayRoom;
 
 beforeEach(() => {
   startViews();
   quietImages();
   prompts.length = waits.length = requests.length = 0;
   money = 100;
+  Data.init({ datas: structuredClone(rooms) as never });
+  RoomAgent.localRid = () => ME;
+  room = seatRoom(RelayRoom, { roomId: 101 });
+  const me = room.step.player as RoomAgent;
+  me.rid = ME;
+  vi.spyOn(me, 'getMoneyNum').mockImplementation(() => money);
+  vi.spyOn(me, 'reqDrawCard').mockImplementation((type, slot) => requests.push(`${type}${slot}`) > 0);
   replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
   replaceClass('Prompt', { msgId: (c: number) => prompts.push(c) });
   replaceClass('Plot', { dispatchWait: (n: string) => waits.push(n) });
@@ -47,10 +56,12 @@ beforeEach(() => {
 afterEach(() => {
   restoreImages();
   for (const n of ['SceneMgr', 'Prompt', 'Plot', 'MouthCardCon']) unregisterClass(n);
+  RoomAgent.localRid = () => undefined;
   vi.restoreAllMocks();
 });
 
 function open(list: DrawEntry[], multiply = 2): DrawUI {
+  for (const e of list) room.drops.draws.set(`${e.type}${e.slotId}`, e as never);
   const w = UI.open('DrawUI', { sceneeid: 9, drawList: list, multiply }) as DrawUI;
   flush();
   runFor(800);

@@ -6,6 +6,8 @@ import { msgText } from '../../../shell/data/seams';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
+import { BattleRoom } from '../../room/BattleRoom';
+import { RoomAgent } from '../../room/RoomAgent';
 import { HudCmd } from '../hudCommands';
 import { dropShowItem } from '../result/ResultFirstDropItem';
 import './panelSkins';
@@ -24,19 +26,21 @@ export interface DrawEntry {
   items?: readonly unknown[];
 }
 
-interface DrawRoom {
-  localRid?: number;
-  player?: { rid?: number; reqDrawCard?(type: number, slotId: number): boolean; getMoney?(t: number): number } | null;
-  drops?: { checkDraw?(rid: number, type: number): boolean } | null;
-}
-
-function roomOf(eid: number | undefined): DrawRoom | null {
+/** The battle room entity the draw belongs to (its drops keep the draws). */
+function roomOf(eid: number | undefined): BattleRoom | null {
   if (eid === undefined) return null;
-  return (definition('SceneMgr')?.getScene(eid) as DrawRoom | undefined) ?? null;
+  const scene: unknown = definition('SceneMgr')?.getScene(eid);
+  return scene instanceof BattleRoom ? scene : null;
 }
 
-function localRid(room: DrawRoom | null): number {
-  return Number(room?.localRid ?? room?.player?.rid) || 0;
+function localRid(room: BattleRoom | null): number {
+  return room?.localRid ?? 0;
+}
+
+/** The local player's agent in the room: it holds the money and asks for the cards. */
+function localAgent(room: BattleRoom | null): RoomAgent | null {
+  const agent = room?.step.player;
+  return agent instanceof RoomAgent ? agent : null;
 }
 
 function prompt(code: number): void {
@@ -218,7 +222,7 @@ export class DrawItem extends HudItem {
       } else if (e.type === 3) {
         show('moneyGrp', true);
         const price = (Number(e.moneyNum) || 0) * this.multiply;
-        const money = Number(roomOf(e.sceneeid)?.player?.getMoney?.(Number(e.moneyType) || 0)) || 0;
+        const money = localAgent(roomOf(e.sceneeid))?.getMoneyNum(Number(e.moneyType) || 0) ?? 0;
         const t = this.p('moneyTxt');
         if (t) Object.assign(t, { text: String(price), textColor: money >= price ? WHITE : RED });
         const img = this.p('moneyImg');
@@ -267,8 +271,7 @@ export class DrawItem extends HudItem {
   onTap(): void {
     const e = this.entry;
     if (!e || !this.touchEnabled) return;
-    const room = roomOf(e.sceneeid);
-    room?.player?.reqDrawCard?.(e.type, e.slotId);
+    localAgent(roomOf(e.sceneeid))?.reqDrawCard(e.type, e.slotId);
   }
 }
 
@@ -332,7 +335,7 @@ export class DrawUI extends HudUI {
   canDrawFree(): boolean {
     const room = roomOf(this.params.sceneeid);
     const rid = localRid(room);
-    if (room?.drops?.checkDraw) return room.drops.checkDraw(rid, 1);
+    if (room) return room.drops.checkDraw(rid, 1);
     return !(this.params.drawList ?? []).some((e) => e.type === 1 && e.owner && e.rid === rid);
   }
 

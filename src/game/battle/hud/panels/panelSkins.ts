@@ -1,6 +1,6 @@
 // The default skins of the roll window and its rows, for a theme that brings none of its own.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { definition } from '../../../../platform/engine/classRegistry';
 import { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { List } from '../../../../platform/kit/List';
@@ -89,7 +89,7 @@ function DrawSkin(skin: Skin): void {
   skin.part('bg', skin.add(props(new Image(), { left: 0, right: 0, top: 0, bottom: 0, touchEnabled: true })));
   // each card rests at its offsets from the window's centre and flies in from the centre
   const card = (name: string, h: number, v: number) => {
-    const ctor = getDefinitionByName<new () => Group & { endh: number; endv: number }>('DrawItem');
+    const ctor = definition('DrawItem');
     if (!ctor) return;
     const c = new ctor();
     c.endh = h;

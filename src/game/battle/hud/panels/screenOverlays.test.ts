@@ -80,7 +80,6 @@ function room(playType?: number) {
     isAllDead: () => false,
     player,
     playType,
-    isPlayerFight: playType !== undefined && playType !== 3,
     isSingleFight: playType === 1 || playType === 3,
     blueAgentInfo: { rid: 1, job: 2, name: 'Lin', side: 1 },
     redAgentInfo: { rid: 2, job: 3, name: 'Mo', side: 2 },

@@ -144,7 +144,6 @@ describe('the information parts on the battle screens', () => {
 const fightRoom = (playType: number) => ({
   isControl: true,
   playType,
-  isPlayerFight: playType !== 3,
   isSingleFight: playType === 1 || playType === 3,
   player: { rid: 1, side: 1, name: 'Me', helpSkillList: [] },
   blueAgentInfo: { rid: 1, job: 2, name: 'Lin', side: 1 },
@@ -154,6 +153,19 @@ const fightRoom = (playType: number) => ({
   timeout: 90,
   remainTime: 75,
 });
+
+/** The real duel step of a play type: the local player of the fight room, the round's two fighters. */
+function duelStep(playType: number): PvPRoomStep {
+  const r = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+  r.playCfg = { playType };
+  r.player = fightRoom(playType).player as never;
+  [r.blueAgentInfo, r.redAgentInfo] = [1, 2].map((side) => {
+    const i = new RoomAgentInfo();
+    i.parse({ rid: side, side } as never);
+    return i;
+  });
+  return r;
+}
 
 type Parts = Record<string, (Container & { room?: unknown; visible: boolean }) | null | undefined>;
 
@@ -336,16 +348,21 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     '%s holds the pet controls and the combo with its room, but no consumables',
     (name) => {
       const playType = { SingleBattleUI: 1, WheelBattleUI: 3, MultipleTimeBattleUI: 2, MultipleDeadBattleUI: 4 }[name];
-      const r = withControls(fightRoom(playType) as ReturnType<typeof fightRoom> & { player: object });
+      // the real duel step of the play type, its local player with the pet controls' records
+      const r = duelStep(playType);
+      const { player } = withControls({ player: fightRoom(playType).player });
+      r.player = player as never;
       UI.open(name, { scene: r });
       frames(3);
       const ui = UI.getUI(name) as unknown as Controls;
       for (const part of ['petItem', 'petKillItem', 'comboItem']) expect([part, ui[part]?.room]).toEqual([part, r]);
       expect([ui.drugItem, ui.fierceItem, ui.petFuseItem?.visible]).toEqual([undefined, undefined, false]);
-      // a round's wait shows the bar to a fighter of the next round and takes it from a watcher
+      // a round's wait shows the bar to a fighter of the next round and takes it from a watcher: in the wheel the
+      // fighters are the round's two agents, elsewhere a watcher is a viewer
       const pets = ui.petItem as unknown as BattleItemPet1;
       for (const fights of [true, false]) {
-        r.isPlayerFight = fights;
+        if (playType === 3) r.blueAgentInfo!.rid = fights ? 1 : 9;
+        else Object.assign(player, { viewer: fights ? 0 : 1 });
         App.dispatch(HudCmd.ROUND_WAIT);
         expect([fights, pets.visible, pets.petColl.length]).toEqual([fights, fights, fights ? 1 : 0]);
       }
@@ -414,14 +431,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     ['WheelBattleUI', 3],
   ])("%s shows an assist skill's banner on the side of its user only", (name, playType) => {
     // the real duel step of the play type, carrying what the other parts of the screen read
-    const r = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
-    r.playCfg = { playType };
-    r.player = fightRoom(playType).player as never;
-    [r.blueAgentInfo, r.redAgentInfo] = [1, 2].map((side) => {
-      const i = new RoomAgentInfo();
-      i.parse({ rid: side, side } as never);
-      return i;
-    });
+    const r = duelStep(playType);
     UI.open(name, { scene: r });
     frames(3);
     const ui = UI.getUI(name) as unknown as Record<string, BattleItemHelpSkill | undefined>;

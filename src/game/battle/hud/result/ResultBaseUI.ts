@@ -10,6 +10,8 @@ import { Tween } from '../../../../platform/tween/Tween';
 import { localPlayer, msgText } from '../../../shell/data/seams';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
+import { Room } from '../../room/Room';
+import { RoomAgent } from '../../room/RoomAgent';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
 import type { ResultAgent } from './ResultPlayerItem';
@@ -33,19 +35,6 @@ export interface ScoreCond {
   num: number;
   isMiss: boolean;
   index?: number;
-}
-
-/** What the result windows read of their room. */
-export interface ResultScene {
-  startSeconds?: number;
-  playId?: number;
-  layer?: number;
-  startLayer?: number;
-  player?: {
-    agentInfo?: { getTotal?(key: string): number } | null;
-    getTotal?(key: string): number;
-    reqPraise?(rid: number): boolean;
-  } | null;
 }
 
 interface TextPart {
@@ -199,19 +188,21 @@ export class ResultBaseUI extends BaseUI {
   }
 
   /** The room of the result, while it still exists. */
-  get scene(): ResultScene | null {
+  get scene(): Room | null {
     const eid = this.record?.sceneeid;
     if (eid === undefined) return null;
-    return (definition('SceneMgr')?.getScene(eid) as ResultScene | undefined) ?? null;
+    const scene: unknown = definition('SceneMgr')?.getScene(eid);
+    return scene instanceof Room ? scene : null;
   }
 
   /** Battle seconds and the local participant's damage; both 1 when the room is gone. */
   get battleStats(): { seconds: number; damage: number } {
     const room = this.scene;
     if (!room) return { seconds: 1, damage: 1 };
-    const p = room.player;
-    const damage = p?.agentInfo?.getTotal?.('damage') ?? p?.getTotal?.('damage') ?? 0;
-    return { seconds: Number(room.startSeconds) || 0, damage: Number(damage) || 0 };
+    // the battle's seconds are its step's; the damage is the local participant's
+    const agent = room.step.player;
+    const damage = agent instanceof RoomAgent ? (agent.agentInfo?.getTotal('damage') ?? 0) : 0;
+    return { seconds: room.step.startSeconds, damage };
   }
 
   override update(): void {

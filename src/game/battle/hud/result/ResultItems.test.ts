@@ -3,6 +3,8 @@ import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Room } from '../../room/Room';
+import { RoomAgent } from '../../room/RoomAgent';
 import { HudCmd } from '../hudCommands';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
@@ -13,6 +15,17 @@ import { quietImages, restoreImages } from './resultTestKit';
 
 type Part = { visible: boolean; text: string; enabled: boolean; source: unknown; textColor: number };
 const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
+
+/** The result's room entity of a play, its local agent asking for the praises. */
+function roomOf(playId: number): Room {
+  const room = new Room(true, 7001);
+  room.playId = playId;
+  const me = new RoomAgent(true, 8001);
+  me.rid = 1;
+  vi.spyOn(me, 'reqPraise').mockReturnValue(true);
+  room.step.player = me as never;
+  return room;
+}
 
 function agent(over: Partial<ResultAgent> = {}): ResultAgent {
   return {
@@ -26,7 +39,7 @@ function agent(over: Partial<ResultAgent> = {}): ResultAgent {
     totalHeal: 0,
     totalBeHurt: 200,
     praiseNum: 4,
-    scene: { playId: 1, player: { reqPraise: vi.fn(() => true) } },
+    scene: roomOf(1),
     getDropItemList: () => [
       { id: 1, num: 1, iconUrl: '', isFirstDrop: true },
       { id: 2, num: 3, iconUrl: '' },
@@ -47,7 +60,7 @@ function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
 beforeEach(() => {
   startViews();
   quietImages();
-  replaceClass('Player', { in: { rid: 1 } });
+  replaceClass('Player', { in: { rid: 1, saveBattleBeforeData() {} } });
 });
 
 afterEach(() => {
@@ -108,7 +121,7 @@ describe('the team result row', () => {
     ]);
     expect((r as unknown as { bar1: { labelFunction(): string } }).bar1.labelFunction()).toBe('33.3%');
     expect([part(r, 'praiseBtn').visible, part(r, 'praisedImg').visible]).toEqual([true, false]);
-    const ask = rec.scene!.player!.reqPraise as ReturnType<typeof vi.fn>;
+    const ask = vi.mocked(((rec.scene as Room).step.player as RoomAgent).reqPraise);
     // a tap sends the request and waits for the answer
     const btn = part(r, 'praiseBtn');
     askPraise(r, rec);
@@ -123,7 +136,7 @@ describe('the team result row', () => {
   });
 
   it('entertainment fights show no praise parts', () => {
-    const r = row(new ResultPlayerItem(), agent({ scene: { playId: 1002 } }), false);
+    const r = row(new ResultPlayerItem(), agent({ scene: roomOf(1002) }), false);
     expect(['praiseBtn', 'praisedImg', 'praiseNumGrp'].map((n) => part(r, n).visible)).toEqual([false, false, false]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { FairyLandTrialsRoom } from '../../../modes/ghosts/FairyLandTrialsRoom';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
@@ -14,7 +15,12 @@ function record(type: number, params: Record<string, unknown>): ResultRecord {
   return { type, winSide: 1, sceneeid: 7, roomCfg: {}, dropMap: [], params };
 }
 
-let room: { layer?: number; startLayer?: number } | null = null;
+let room: FairyLandTrialsRoom | null = null;
+
+/** The ghosts trial room of the result, its climb from one layer to another. */
+function trialRoom(startLayer: number, layer: number): FairyLandTrialsRoom {
+  return Object.assign(new FairyLandTrialsRoom(true, 7), { startLayer, layer });
+}
 
 beforeEach(() => {
   startViews();
@@ -35,10 +41,10 @@ afterEach(() => {
 
 describe('ghosts trial result', () => {
   it.each([
-    ['from start layer 4 to layer 6', { layer: 6, startLayer: 4 }, 'm421012:6', '+2'],
-    ['with the room gone', null, 'm421012:1', '+1'],
+    ['from start layer 4 to layer 6', () => trialRoom(4, 6), 'm421012:6', '+2'],
+    ['with the room gone', () => null, 'm421012:1', '+1'],
   ])('%s', (_n, r, layerText, gained) => {
-    room = r;
+    room = r();
     const w = UI.open('ResultGhostsTrialsView', record(1, {})) as unknown as Parts;
     flush();
     expect([w.starTxt!.text, w.starNumTxt!.text]).toEqual([layerText, gained]);

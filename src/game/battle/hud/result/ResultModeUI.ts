@@ -5,10 +5,12 @@ import { ResultDropIntroUI } from './ResultDropIntroUI';
 import { ghostTrialLayers } from './resultRules';
 import { fmt } from './resultText';
 
-function sceneOf(rec: ResultRecord | null): { layer?: number; startLayer?: number } | null {
+/** The ghosts trial room of the result (its layers), while it still exists. */
+function sceneOf(rec: ResultRecord | null) {
   if (!rec) return null;
-  const scene = definition('SceneMgr')?.getScene(rec.sceneeid) as { layer?: number; startLayer?: number } | undefined;
-  return scene ?? null;
+  const trials = definition('FairyLandTrialsRoom');
+  const scene: unknown = definition('SceneMgr')?.getScene(rec.sceneeid);
+  return trials && scene instanceof trials ? scene : null;
 }
 
 /** The ghosts trial win: the layer reached and the layers gained; the drops fade in from the start. */

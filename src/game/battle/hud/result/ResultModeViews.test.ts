@@ -14,6 +14,7 @@ import {
   ResultSpecialItemUI,
 } from './ResultModeViews';
 import '../../../items/index';
+import { Room } from '../../room/Room';
 import { quietImages, restoreImages } from './resultTestKit';
 
 type Parts = Record<string, { text: string; source: unknown; visible: boolean; alpha: number }>;
@@ -22,7 +23,14 @@ function record(type: number, params: Record<string, unknown> = {}): ResultRecor
   return { type, winSide: 1, sceneeid: 7, roomCfg: {}, dropMap: [], params };
 }
 
-let room: { startSeconds?: number } | null = null;
+let room: Room | null = null;
+
+/** The result's room entity, its battle run for some seconds. */
+function battleRoom(seconds: number): Room {
+  const r = new Room(true, 7);
+  r.step.startSeconds = seconds;
+  return r;
+}
 
 beforeEach(() => {
   startViews();
@@ -61,10 +69,10 @@ function open(name: string, rec: unknown): Parts {
 
 describe('mode results', () => {
   it.each([
-    ['with the room', { startSeconds: 42 }, 'm2201:42'],
-    ['with the room gone', null, ''],
+    ['with the room', () => battleRoom(42), 'm2201:42'],
+    ['with the room gone', () => null, ''],
   ])('the dream land result %s: the time, message 422038, the result background whatever the outcome', (_, r, time) => {
-    room = r;
+    room = r();
     const w = open('ResultMirageView', record(2));
     expect([w.starNumTxt!.text, w.starTxt!.text, w.bgImg!.source, w.scoGrp!.visible]).toEqual([
       time,
@@ -97,7 +105,7 @@ describe('mode results', () => {
     [1, 'result', 'result_elite_1'],
     [2, 'result_fail_bg', 'result_elite_0'],
   ])('the pet sally result of outcome %i: background, score image, the time caption and figure', (type, bg, sco) => {
-    room = { startSeconds: 30 };
+    room = battleRoom(30);
     const w = open('ResultPetSallyUI', record(type));
     expect([w.bgImg!.source, w.scoImg!.source, w.desImg1!.source, w.starNumTxt1!.text]).toEqual([
       bg,
@@ -166,8 +174,8 @@ describe('dream land and ghosts trial intro', () => {
     ['ResultMirageView', false],
     ['ResultGhostsTrialsView', true],
   ])('%s slides the score image, its one line, then the drop scroller; drops fade: %s', (name, fades) => {
-    replaceClass('Player', { in: { rid: 1 } });
-    room = { startSeconds: 12 };
+    replaceClass('Player', { in: { rid: 1, saveBattleBeforeData() {} } });
+    room = battleRoom(12);
     const w = UI.open(name, won() as never) as unknown as Parts & { itemList: { getElementAt(i: number): unknown } };
     flush();
     frames(1);

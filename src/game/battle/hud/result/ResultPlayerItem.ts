@@ -3,6 +3,8 @@ import { instance, registerClass } from '../../../../platform/engine/classRegist
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
+import { Room } from '../../room/Room';
+import { RoomAgent } from '../../room/RoomAgent';
 import { HudCmd } from '../hudCommands';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
 import './resultSkins';
@@ -24,7 +26,8 @@ export interface ResultAgent {
   isMvp?: boolean;
   score?: number;
   killNum?: number;
-  scene?: { playId?: number; player?: { reqPraise?(rid: number): boolean } | null } | null;
+  /** The room entity of the result (the participant records keep it). */
+  scene?: unknown;
   getDropItemList?(): unknown[];
   getTotal?(key: string): number;
 }
@@ -64,10 +67,16 @@ export function praiseState(view: object, rec: ResultAgent, playId: number): voi
   set('praisedImg', !!rec.praised);
 }
 
+/** The play of the row's room; 0 once the room is gone. */
+function playOf(rec: ResultAgent): number {
+  return rec.scene instanceof Room ? rec.scene.playId : 0;
+}
+
 /** Asks the room's local participant to praise the row's player; the button waits for the answer when sent. */
 export function askPraise(view: object, rec: ResultAgent | null): void {
   if (!rec?.isvalid) return;
-  const sent = rec.scene?.player?.reqPraise?.(rec.rid);
+  const agent = rec.scene instanceof Room ? rec.scene.step.player : null;
+  const sent = agent instanceof RoomAgent && agent.reqPraise(rec.rid);
   const btn = (view as { praiseBtn?: Part }).praiseBtn;
   if (sent && btn) btn.enabled = false;
 }
@@ -112,8 +121,8 @@ export class ResultPlayerItem extends BaseItem {
       if (d?.rid !== rec.rid) return;
       const btn = (this as unknown as { praiseBtn?: Part }).praiseBtn;
       if (d.ret && btn) btn.enabled = true;
-      else if (!d.ret) praiseState(this, rec, Number(rec.scene?.playId) || 0);
-    } else if (rec.hold) praiseState(this, rec, Number(rec.scene?.playId) || 0);
+      else if (!d.ret) praiseState(this, rec, playOf(rec));
+    } else if (rec.hold) praiseState(this, rec, playOf(rec));
   }
 
   override update(): void {
@@ -142,7 +151,7 @@ export class ResultPlayerItem extends BaseItem {
     const data = !!this.extra;
     if (p.dataGrp) p.dataGrp.visible = data;
     if (p.scroll) p.scroll.visible = !data;
-    praiseState(this, rec, Number(rec.scene?.playId) || 0);
+    praiseState(this, rec, playOf(rec));
   }
 }
 

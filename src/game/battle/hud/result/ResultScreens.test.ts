@@ -5,6 +5,9 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
+import { Room } from '../../room/Room';
+import { RoomAgent } from '../../room/RoomAgent';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultEliteUI } from './ResultEliteUI';
 import { type ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
@@ -20,7 +23,18 @@ function record(type: number, params: Record<string, unknown>, roomCfg: Record<s
   return { type, winSide: 1, sceneeid: 7, roomCfg, dropMap: [], params };
 }
 
-let room: { startSeconds: number; player: { getTotal(k: string): number } } | null = null;
+let room: Room | null = null;
+
+/** The result's room entity: its battle run for some seconds, the local participant's damage. */
+function battleRoom(seconds: number, damage: number): Room {
+  const r = new Room(true, 7);
+  r.step.startSeconds = seconds;
+  const me = new RoomAgent(true, 8001);
+  me.agentInfo = new RoomAgentInfo();
+  vi.spyOn(me.agentInfo, 'getTotal').mockReturnValue(damage);
+  r.step.player = me as never;
+  return r;
+}
 
 function open<T>(name: string, rec: ResultRecord): T {
   const w = UI.open(name, rec) as T;
@@ -35,7 +49,7 @@ beforeEach(() => {
   Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 3 } } });
   replaceClass('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
   replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
-  replaceClass('Player', { in: { rid: 1 } });
+  replaceClass('Player', { in: { rid: 1, saveBattleBeforeData() {} } });
   for (const [n, c] of [
     ['ResultTeamUI', ResultTeamUI],
     ['ResultWantedUI', ResultWantedUI],
@@ -45,7 +59,7 @@ beforeEach(() => {
     ['ResultFairUI', ResultFairUI],
   ] as const)
     UI.registerUI(n, c);
-  room = { startSeconds: 40, player: { getTotal: () => 1000 } };
+  room = battleRoom(40, 1000);
 });
 
 afterEach(() => {
@@ -95,7 +109,7 @@ describe('the team result', () => {
 
 describe('the challenge stage result', () => {
   it('shows the elite score image, the time, the damage per second and the total; zero seconds give 0 per second', () => {
-    room = { startSeconds: 0, player: { getTotal: () => 900 } };
+    room = battleRoom(0, 900);
     const w = open<ResultEliteUI>('ResultEliteUI', record(1, { exp: 0 }));
     expect([part(w, 'scoImg').source, part(w, 'starNumTxt2').text, part(w, 'starNumTxt3').text]).toEqual([
       'result_elite_1',

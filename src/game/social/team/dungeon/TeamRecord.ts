@@ -9,7 +9,7 @@ import { TimeoutLock } from '../../../shell/queue/TimeoutLock';
 import { type TeamInfo, TeamVo } from '../TeamBaseVo';
 import { parseExtra, type TeamMember } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
-import { ANCIENT_MODE, isEmptyTarget, modeInfo, targetInfo } from '../teamModes';
+import { ANCIENT_MODE, diffName, isEmptyTarget, modeInfo, targetInfo } from '../teamModes';
 import { closeWindow, myRid, player } from '../teamSeams';
 import { CALL_ALERT, MATCH_POP, MSG, same } from './support';
 import { startMatchClock } from './timers';
@@ -279,7 +279,7 @@ export abstract class TeamRecord extends GameCom {
     if (t.playId === ANCIENT_MODE) return String(g.data.config?.name ?? g.data.name ?? '');
     if (g.subData) {
       const dun = String(g.data.name ?? '');
-      const diff = g.subData.name;
+      const diff = diffName(g.subData);
       return diff ? `${dun}(${diff})` : dun;
     }
     return Msg.msg(MSG.NO_TARGET);

@@ -11,6 +11,8 @@ import {
   BOUNTY_MODE,
   bountyToken,
   checkCosts,
+  copyEntry,
+  entryLimits,
   isEmptyTarget,
   type ModeInfo,
   modeCom,
@@ -41,7 +43,7 @@ export function checkData(
   }
   const g = targetInfo(playId, dunId, diffId);
   if (!g.data) return say(MSG.NO_ENTRY);
-  if (playId === ANCIENT_MODE) return g.data.unlock ? !!g.data.unlock(showTip) : true;
+  if (playId === ANCIENT_MODE) return copyEntry(g.data)?.unlock(showTip) ?? true;
   if (!g.subData) return say(MSG.NO_DIFF);
   const did = numOf(g.subData.dungeonId);
   const row = did > 0 ? Data.getItem('DungeonData', did) : undefined;
@@ -65,7 +67,8 @@ export function checkNum(t: Team, gamePlayInfo: { info?: ModeInfo } | undefined,
     // the bounty entry's own limits (its row's personMin and personMax)
     const entry = targetInfo(i.playId, i.dunId, i.diffId).data;
     if (!entry) return say(MSG.NO_ENTRY);
-    return within(entry.min, entry.max);
+    const limits = entryLimits(entry);
+    return within(limits?.[0], limits?.[1]);
   }
   return true;
 }
@@ -73,7 +76,7 @@ export function checkNum(t: Team, gamePlayInfo: { info?: ModeInfo } | undefined,
 export function checkUnlock(playId: number, dunId: number, diffId: number, showTip: boolean): boolean {
   if (isEmptyTarget(playId, dunId, diffId)) return true;
   if (!modeFuncOpen(modeInfo(playId), showTip, false)) return false;
-  if (playId === ANCIENT_MODE && targetInfo(playId, dunId, diffId).data?.unlock?.(false)) return true;
+  if (playId === ANCIENT_MODE && copyEntry(targetInfo(playId, dunId, diffId).data)?.unlock(false)) return true;
   // the difficulty is the mode registry's own record, which always says whether it is unlocked
   const sub = instance('GamePlayMgr')?.getGamePlayInfo(numOf(playId), numOf(dunId), numOf(diffId)).subData;
   return sub ? sub.unlock(showTip) : false;

@@ -10,7 +10,7 @@ import { numOf } from '../../../shell/data/tableTypes';
 import type { Team } from '../Team';
 import { parseExtra } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
-import { duel, entertain, type ITeamCon, teamOf } from '../teamKinds';
+import { duel, entertain, type ITeamCon } from '../teamKinds';
 import { modeFuncOpen, modeInfo, targetInfo } from '../teamModes';
 import { funcName, inBattle, sendHall, settingOn } from '../teamSeams';
 import { failed, MSG, modeName, STATUS } from './support';
@@ -115,8 +115,8 @@ export function onBeTeamInvitePop(
     return;
   }
   const d = duel();
-  if (teamOf(d)) {
-    const matching = !!(d?.matchTeam as { matching?: unknown } | undefined)?.matching;
+  if (d?.hasTeam) {
+    const matching = !!d.matchTeam?.matching;
     if (matching) {
       Prompt.msgId(MSG.DUEL_MATCHING, modeName(d, 'matchTeam'));
       return;
@@ -129,7 +129,7 @@ export function onBeTeamInvitePop(
     return;
   }
   const e = entertain();
-  if (teamOf(e)) {
+  if (e?.hasTeam) {
     Prompt.confirm({
       message: Msg.phe(MSG.LEAVE_ENTERTAIN, modeName(e, 'eteam')),
       closeOnBattle: true,

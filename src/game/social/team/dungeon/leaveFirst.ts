@@ -5,7 +5,7 @@ import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { definition } from '../../../../platform/engine/classRegistry';
 import type { Team } from '../Team';
-import { currentTeamCon, duel, entertain, type ITeamCon, memberCount } from '../teamKinds';
+import { currentTeamCon, duel, entertain, type ITeamCon } from '../teamKinds';
 import { inTownScene, sceneLocked, sendHall } from '../teamSeams';
 import { MSG, modeName } from './support';
 
@@ -17,12 +17,11 @@ const PERSONAL_LOCK_MS = 10_000;
  * once); `onlyWhenOthers` asks only when others are in it.
  */
 export function leaveFirst(t: Team, current: ITeamCon, onlyWhenOthers: boolean): void {
-  const c = current as unknown as Record<string, unknown>;
-  const ask = !onlyWhenOthers || memberCount(c) > 1;
+  const ask = !onlyWhenOthers || current.getAllMembers().length > 1;
   let text = '';
   if (current === t) text = ask ? Msg.phe(MSG.LEAVE_DUNGEON) : '';
-  else if (c === duel()) text = ask ? Msg.phe(MSG.LEAVE_MATCH, modeName(c, 'matchTeam')) : '';
-  else if (c === entertain()) text = ask ? Msg.phe(MSG.LEAVE_ROOM, modeName(c, 'eteam')) : '';
+  else if (current === duel()) text = ask ? Msg.phe(MSG.LEAVE_MATCH, modeName(current, 'matchTeam')) : '';
+  else if (current === entertain()) text = ask ? Msg.phe(MSG.LEAVE_ROOM, modeName(current, 'eteam')) : '';
   const leave = () => current.reqGLeaveMatchTeam();
   if (text) Prompt.confirm({ message: text, closeOnBattle: true, sureCallback: leave });
   else leave();

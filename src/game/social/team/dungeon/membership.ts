@@ -5,7 +5,7 @@ import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { numOf } from '../../../shell/data/tableTypes';
 import type { Team } from '../Team';
-import { duel, entertain, teamOf } from '../teamKinds';
+import { duel, entertain } from '../teamKinds';
 import { isEmptyTarget, modeBattleLocked } from '../teamModes';
 import { inBattle, myRid, openWindow, sendHall } from '../teamSeams';
 import { MSG, modeName, refusal, refuse, TEAM_VIEW } from './support';
@@ -24,15 +24,15 @@ export function createTeam(
   if (t.hasTeam) return say(MSG.HAS_TEAM);
   const send = () => sendHall('createTeam', playId, dunId, diffId, 1, !!isAuto, JSON.stringify(extra ?? {}));
   const d = duel();
-  if (d && numOf(d.singlePlayId)) return say(MSG.DUEL_SINGLE, modeName(d, 'single'));
-  if (teamOf(d)) {
-    const matching = !!(d?.matchTeam as { matching?: unknown } | undefined)?.matching;
+  if (d?.singlePlayId) return say(MSG.DUEL_SINGLE, modeName(d, 'single'));
+  if (d?.hasTeam) {
+    const matching = !!d.matchTeam?.matching;
     if (matching) return say(MSG.DUEL_MATCHING, modeName(d, 'matchTeam'));
     if (showTip) Prompt.confirm({ message: Msg.phe(MSG.LEAVE_DUEL, modeName(d, 'matchTeam')), sureCallback: send });
     return false;
   }
   const e = entertain();
-  if (teamOf(e)) {
+  if (e?.hasTeam) {
     if (showTip) Prompt.confirm({ message: Msg.phe(MSG.LEAVE_ENTERTAIN, modeName(e, 'eteam')), sureCallback: send });
     return false;
   }

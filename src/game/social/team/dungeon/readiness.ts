@@ -8,7 +8,7 @@ import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
 import type { Team } from '../Team';
 import { TeamCmd } from '../teamCommands';
-import { isEmptyTarget, modeBattleLocked, modeInfo, targetInfo } from '../teamModes';
+import { diffName, isEmptyTarget, modeBattleLocked, modeInfo, targetInfo } from '../teamModes';
 import { inMainTown, myRid, openWindow, scenes, sendHall } from '../teamSeams';
 import { CALL_ALERT, failed, MSG, refuse } from './support';
 import { startWaitReady, stopWaitReady } from './timers';
@@ -76,5 +76,5 @@ export function getTeamCallMsg(t: Team): string {
   if (!t.hasTarget()) return '';
   const i = t.teamInfo;
   const g = targetInfo(i.playId, i.dunId, i.diffId);
-  return Msg.phe(MSG.CALL_TEXT, Msg.phe(MSG.CALL_DIFF, g.subData?.name ?? ''), g.data?.name ?? '');
+  return Msg.phe(MSG.CALL_TEXT, Msg.phe(MSG.CALL_DIFF, diffName(g.subData)), g.data?.name ?? '');
 }
