@@ -47,6 +47,8 @@ export class ChatPlayerItem extends BaseItem {
   }
 
   override addUI(): void {
+    // a picture takes no touches of its own: the head must, for its press and long press
+    if (this.playerHead) this.playerHead.touchEnabled = true;
     this.addL(this.playerHead, TouchEvents.touchBegin, this.onPlayerDown);
   }
 
