@@ -56,7 +56,8 @@ export class ChatPlayerItem extends BaseItem {
     const m = this.msg;
     if (!m) return;
     if (this.nameTxt) {
-      const name = Chat.currentChannel === 0 ? Chat.getChannelName(m.srcName, m.type) : m.srcName;
+      // the record keeps the name made plain for markup: expanded once, it reads as typed
+      const name = Chat.currentChannel === 0 ? Chat.getChannelName(m.srcName, m.type) : PHE.format(m.srcName);
       this.nameTxt.textFlow = StringUtils.rich(name) ?? [];
     }
   }
