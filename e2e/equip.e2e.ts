@@ -10,7 +10,7 @@ import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, type Rect4, tapUntil, until } from './road/probes';
+import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 /** The login road's returning role. */
@@ -21,6 +21,8 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
   const worn = road.players.bags.of(RID).worn;
   worn.set(3, { slotId: 3, id: 2103, extra: '{"baseAtt":{"l":[{"i":702},{"i":702}]}}' });
   worn.set(2, { slotId: 2, id: 2302, extra: '{"lGem":{"id":64031,"num":1,"extra":{"lv":1}}}' });
+  // a spirit jewel with a random attack roll, on the bag's jewel page
+  road.players.bags.of(RID).stacks.set(40, { idx: 40, id: 7101, num: 1, extra: '{"randAtt":{"l":[{"i":812}]}}' });
 });
 /** A sword better than the worn one by its base attributes, as a mail brings it. */
 const BETTER_SWORD = { idx: 0, id: 2106, num: 1, extra: '{"baseAtt":{"l":[{"i":701},{"i":701},{"i":701}]}}' };
@@ -183,6 +185,57 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     await touchTap(page, 1400, 780);
     await closed(page, 'EquipTip');
 
+    // the worn chest piece's tip: its essence skill with the awakening line, its legend gem with its stars
+    step('the chest piece tip');
+    await shownAtRest(page, 'RoleView', 'equip_2');
+    await tapPart(page, 'RoleView', 'equip_2');
+    await opened(page, 'EquipTip');
+    await until(
+      page,
+      'the chest piece in the tip',
+      async () => (await text(page, 'EquipTip', 'equip.n')) === '传说胸甲',
+    );
+    await until(
+      page,
+      'the skill section',
+      async () => (await partAt(page, 'EquipTip', 'equip.skill'))?.visible === true,
+    );
+    // the essence's description at its level, then its awakening line
+    await until(page, 'the skill row', async () => {
+      const row = (await rowTexts(page, 'EquipTip', 'equip.skillList', 'labelDisplay', 1))[0] ?? '';
+      return row.includes('伤害提高') && row.includes('（觉醒');
+    });
+    expect((await partAt(page, 'EquipTip', 'equip.legendStarList'))?.visible).toBe(true);
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-1a-essence-tip');
+    await touchTap(page, 1400, 780);
+    await closed(page, 'EquipTip');
+
+    // the jewel page: a jewel's random roll, names and values apart, with its growth bar; a tap on the bar tells
+    // where the roll lies
+    step('the jewel tip');
+    await tapRow(page, 'RoleView', 'tab', 1);
+    await tapRow(page, 'RoleView', 'itemList', 0);
+    await opened(page, 'EquipTip');
+    await until(
+      page,
+      'the random section',
+      async () => (await partAt(page, 'EquipTip', 'equip.random'))?.visible === true,
+    );
+    // attribute 2 of the road's tables is mana
+    expect(await text(page, 'EquipTip', 'equip.randomNames')).toBe('法力');
+    expect(await text(page, 'EquipTip', 'equip.randomValues')).toBe('+10');
+    await tapRow(page, 'EquipTip', 'equip.randBarList', 0);
+    await until(page, 'the roll’s place', async () =>
+      (await shownTexts(page)).some((t) => t.includes('属性成长：25%')),
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-1b-jewel-tip');
+    await touchTap(page, 1400, 780);
+    await touchTap(page, 1400, 780);
+    await closed(page, 'EquipTip');
+    await tapRow(page, 'RoleView', 'tab', 0);
+
     // the worn sword's tip leads to the forging window on its slot
     await forgeWornSword(page);
     await until(
@@ -192,6 +245,25 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
     );
     await framesPass(page, 10);
     await expectHealthy(browser, page);
+
+    // the forging tasks: the module button carries the module's dot and opens its task list
+    await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.moduleBtn`);
+    await until(
+      page,
+      'the forging tasks dot',
+      async () => (await valueAt(page, 'NewCastEquipView', `${LEVEL_PAGE}.moduleBtn.redPrompt.visible`)) === true,
+    );
+    await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.moduleBtn`);
+    await opened(page, 'CommonAwardsTip');
+    await until(
+      page,
+      'the forging task',
+      async () => (await rowTexts(page, 'CommonAwardsTip', 'list', 'nameTxt', 1))[0] === '强化·一',
+    );
+    await framesPass(page, 10);
+    await expectHealthy(browser, page, 'equip-1c-forge-tasks');
+    await touchTap(page, 1400, 780);
+    await closed(page, 'CommonAwardsTip');
 
     await shownAtRest(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);
     await tapPart(page, 'NewCastEquipView', `${LEVEL_PAGE}.upBtn`);

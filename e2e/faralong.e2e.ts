@@ -24,9 +24,6 @@ const HUBS: Readonly<Record<number, { win: string; cell: (k: number) => string; 
   102: {
     win: 'GamePlayUI',
     cell: (k) => `cells.${k}`,
-    // the avatar adventure's window (AdvView) opens, but closes neither by its × nor by its own close in this
-    // walk, and would stay over the town: left out
-    skip: { 3: 'the avatar adventure window does not close again' },
   },
 };
 

@@ -34,6 +34,8 @@ afterEach(() => {
 /** The game with one story whose only step is a weak focus on the named control. */
 function game(name: string): void {
   rig = startGame({ job: 1, level: 60 }, (t) => {
+    // the road's quality-5 ring, made a piece to identify
+    for (const r of t.EquipData2 as Record<string, unknown>[]) if (r.id === 2105) r.idt = true;
     (t.PlotData as Record<string, unknown>[]).push({
       id: SCRIPT,
       force: false,
@@ -46,6 +48,22 @@ function game(name: string): void {
   const plot = instance('Plot')!;
   plot.onSyncPlot(ROAD_STORIES);
   for (let i = 0; i < 4; i++) plot.onSyncOver();
+  // the bag: a plain sword, the ring unidentified, a quality-5 blade and the ring identified
+  instance('Bag')!.onLoadItems(4, [
+    { idx: 1, id: 2101, num: 1, extra: '' },
+    { idx: 2, id: 2105, num: 1, extra: '' },
+    { idx: 3, id: 2106, num: 1, extra: '' },
+    { idx: 4, id: 2105, num: 1, extra: JSON.stringify({ hasIdt: true }) },
+  ]);
+}
+
+/** The role screen's bag cell that holds the piece of that bag slot. */
+function bagCell(idx: number): unknown {
+  const w = open<RoleView>('RoleView');
+  return cell(
+    w.itemList,
+    w.cells.source.findIndex((c) => c?.idx === idx),
+  );
 }
 
 /** What the story's focus step points at once the window is open. */
@@ -101,6 +119,8 @@ const cases: Case[] = [
   ['TitleItem.useBtn:51', () => (titleCell(51) as TitleItem | null)?.useBtn],
   ['TitleItem.activeBtn:52', () => (titleCell(52) as TitleItem | null)?.activeBtn],
   ['WantedView.btnShop', () => open<WantedView>('WantedView').btnShop],
+  ['GoodsBagItemView.firstIdtEquip', () => bagCell(3)],
+  ['GoodsBagItemView.firstUnIdtEquip', () => bagCell(2)],
 ];
 
 describe('the guide names a story focus finds', () => {

@@ -1,11 +1,13 @@
 // Other players' names in the dialogs that ask about them, on the whole game: the real team and friend controllers,
 // the real dialog. A name is another player's text: it shows as typed and opens no markup.
 import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../framework/net/bus/App';
 import { runFor } from '../../framework/view/base/viewTestKit';
 import { Dialog } from '../../login/ui/Dialog';
 import { instance } from '../../platform/engine/classRegistry';
 import type { Label } from '../../platform/kit/Label';
 import { endGame, type GameRig, startGame } from '../gameTestKit';
+import { FriendAffinityItem, FriendShieldItem } from './friend/friendRows';
 
 const NAME = '{color:#ff0000}Bob{/color}{size:40}<b>x</b>';
 const ME = 77;
@@ -31,9 +33,17 @@ const team = (rids: number[]) => ({
 });
 
 /** The texts that ask about the other player: kick, invitation, blacklist, removal. */
-const ASKS = [5033, 5040, 5041, 250020, 250008];
+const ASKS = [5033, 5040, 5041, 250020, 250008, 391044, 250014, 250007];
 
 const friendRecord = { rid: OTHER, svrId: 1, name: NAME, type: 1, level: 10, job: 1 };
+
+/** A friend row of that kind showing the other player, on the stage. */
+function row<T extends FriendAffinityItem | FriendShieldItem>(cell: T, friend: unknown): T {
+  cell.data = friend;
+  App.root.addChild(cell);
+  runFor(20);
+  return cell;
+}
 
 /** The runs the last dialog drew. */
 function drawn(): { text: string; style?: { color?: unknown; size?: unknown } }[] {
@@ -68,6 +78,26 @@ describe("another player's name in a dialog", () => {
       () => {
         instance('FriendCon')!.onLoadFriend([friendRecord], [], [], []);
         instance('FriendCon')!.reqRemoveFriend(OTHER);
+      },
+    ],
+    [
+      'the ghost king team invitation',
+      () => {
+        instance('GhostKingTeamCon')!.onSynBeTeamInvite(OTHER, 9, NAME);
+      },
+    ],
+    [
+      'the relation removal confirmation of an affinity row',
+      () => {
+        instance('FriendCon')!.onLoadFriend([friendRecord], [], [], []);
+        row(new FriendAffinityItem(), instance('FriendCon')!.getFriend(OTHER)).onRemove();
+      },
+    ],
+    [
+      'the unblock confirmation of a black-list row',
+      () => {
+        instance('FriendCon')!.onLoadFriend([], [friendRecord], [], []);
+        row(new FriendShieldItem(), instance('FriendCon')!.getBlacks()[0]).onUnblock();
       },
     ],
   ])('%s shows the name as typed and takes no colour or size from it', (_where, ask) => {

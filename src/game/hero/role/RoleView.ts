@@ -17,8 +17,8 @@ import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Ease } from '../../../platform/tween/Ease';
 import type { Item } from '../../items/bag/Item';
-import type { Equip } from '../../items/equipment/Equip';
-import { Goods011 } from '../../items/icons/goodsVariants';
+import { GoodsBagItemView } from '../../items/bag/selectionCells';
+import { Equip } from '../../items/equipment/Equip';
 import { scrollArrows } from '../../items/tips/equipTipRules';
 import { Player } from '../../player/Player';
 import { numOf } from '../../shell/data/tableTypes';
@@ -63,6 +63,13 @@ const TITLE = 'title_role';
 const PAGE_LABELS = ['装备', '灵玉', '道具', '宝石'];
 /** The page red dots each page settles when it is left. */
 const PAGE_REDS: Record<number, number> = { 1: 1009, 2: 1010, 3: 1011, 4: 1012 };
+/** The lowest quality of the pieces the story guides point at in the bag. */
+const GUIDE_COLOR = 5;
+
+/** The position of the first equipment piece of the guides' quality, identified or not; -1 for none. */
+function firstPiece(cells: readonly (Item | null)[], identified: boolean): number {
+  return cells.findIndex((c) => c instanceof Equip && c.color >= GUIDE_COLOR && c.isConfirm === identified);
+}
 
 function bag() {
   return instance('Bag');
@@ -197,7 +204,7 @@ export class RoleView extends CommonView {
       this.tab.dataProvider = this.tabs;
     }
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as never;
+      this.itemList.itemRenderer = GoodsBagItemView as never;
       this.itemList.dataProvider = this.cells;
     }
     // each slide runs from the skin's own place, read once, so a window closed mid-slide opens right again
@@ -394,6 +401,9 @@ export class RoleView extends CommonView {
   updateCells(refresh: boolean): void {
     const items = bag()?.getItemByRoleView(this.pageType) ?? [];
     const cells = padCells(items);
+    // the story guides point at the first high-quality piece, identified or not, by these positions
+    GoodsBagItemView.firstIdtIndex = firstPiece(cells, true);
+    GoodsBagItemView.firstUnIdtIndex = firstPiece(cells, false);
     if (refresh && this.cells.length && !replacesList(this.cells.source, items.length)) {
       this.cells.replaceAll(cells);
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
+import { EquipMgr } from '../equipment/EquipMgr';
 import { setUp, tearDown } from '../itemTestKit';
 import { Item } from './Item';
 import { ItemSelection } from './itemSelection';
@@ -91,21 +92,49 @@ describe('item selection list', () => {
     expect([s.selectedList, calls]).toEqual([[], 2]);
   });
 
-  it('with a piece set, a pick is refused with 390024 while the piece needs no more experience', () => {
-    const s = selection();
-    s.equip = {
-      id: 2001,
+  // the force table of the kit's gear 2001 has three levels; a jewel reads its row's lvExp
+  const FORCE = (rows: unknown[]) => ({ EquipForceData: [{ id: 1, items: rows }] });
+  const JEWEL = (lvExp: unknown) => ({
+    ItemData: [{ id: 5005, type: 3, subType: 51, color: 3 }],
+    SpiritJewelEquipData: [{ id: 5005, part: 7, lvExp }],
+  });
+  it.each([
+    ['gear below its exp', FORCE([{ exp: 100 }, { exp: 200 }, {}]), 2001, 0, 0, 0, 40, 60],
+    ['gear with its level filled', FORCE([{ exp: 100 }, { exp: 200 }, {}]), 2001, 0, 1, 0, 200, 0],
+    ['gear at its top level', FORCE([{ exp: 100 }, { exp: 200 }, {}]), 2001, 0, 2, 0, 0, 0],
+    ['gear whose level asks a break first', FORCE([{ exp: 100, bTimes: 1 }, {}]), 2001, 0, 0, 0, 0, 0],
+    ['gear past that break', FORCE([{ exp: 100, bTimes: 1 }, {}]), 2001, 0, 0, 1, 30, 70],
+    ['gear whose row names no exp', FORCE([{}, {}, {}]), 2001, 0, 0, 0, 0, undefined],
+    ['gear without a force table', {}, 2003, 0, 0, 0, 0, undefined],
+    ['a jewel below its exp', JEWEL([50, 80]), 5005, 1, 1, 0, 20, 60],
+    ['a jewel at its top level', JEWEL([50, 80]), 5005, 1, 2, 0, 0, 0],
+    ['a jewel without level records', JEWEL(undefined), 5005, 1, 0, 0, 0, undefined],
+    ['a suit piece', {}, 2003, 2, 0, 0, 0, undefined],
+  ])('%s: needs %#', (_what, tables, id, equipType, lv, bTimes, exp, need) => {
+    tearDown();
+    setUp(tables);
+    const piece = {
+      id,
       idx: 9,
       color: 2,
-      equipType: 0,
+      equipType,
       equipPart: 1,
       job: [],
       score: 0,
       starLv: 0,
       isFostered: false,
+      lv,
+      exp,
+      bTimes,
     };
+    expect(EquipMgr.getNeedExp(piece)).toBe(need);
+    const s = selection();
+    s.enablePickNum = false;
+    s.equip = piece;
     s.tap(stack(1, 1));
-    expect([prompts, s.selectedList]).toEqual([[390024], []]);
+    // only a piece that needs nothing more refuses the pick; no record means no cap
+    const refused = need === 0;
+    expect([prompts, s.selectedList.length]).toEqual([refused ? [390024] : [], refused ? 0 : 1]);
   });
 
   it('setSelectedList copies the entries and rebuilds the map by bag slot', () => {

@@ -1,5 +1,5 @@
 import { Prompt } from '../../../login/ui/Prompt';
-import { EquipMgr, type PieceLike } from '../equipment/EquipMgr';
+import { EquipMgr, type NeedExpPiece } from '../equipment/EquipMgr';
 import type { Item } from './Item';
 
 export interface SelectionEntry {
@@ -21,7 +21,7 @@ export class ItemSelection {
   readonly selectedMap = new Map<number, SelectionEntry>();
   enablePickNum = true;
   maxSlots = Number.POSITIVE_INFINITY;
-  equip: PieceLike | undefined;
+  equip: NeedExpPiece | undefined;
   onSelect: ((list: readonly SelectionEntry[]) => void) | null = null;
 
   constructor(private readonly pickCount: CountPicker) {}
@@ -85,7 +85,10 @@ export class ItemSelection {
   }
 
   private expNeeded(): boolean {
-    if (!this.equip || EquipMgr.getNeedExp(this.equip) > 0) return true;
+    if (!this.equip) return true;
+    // a piece whose record says nothing sets no cap
+    const need = EquipMgr.getNeedExp(this.equip);
+    if (need === undefined || need > 0) return true;
     Prompt.msgId(390024);
     return false;
   }

@@ -6,7 +6,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { FILL, text, textButton, type Values } from '../../ui/tipbase/skinParts';
-import { Goods010 } from '../icons/goodsVariants';
+import { Goods010, Goods011 } from '../icons/goodsVariants';
 import { GoodsBagItemView, GoodsSelected3 } from './selectionCells';
 
 const SIZE = 90;
@@ -46,7 +46,8 @@ function selected(base: string) {
 
 function GoodsBagItemViewSkin(skin: Skin): void {
   skin.size(SIZE, SIZE);
-  skin.part('icon', skin.add(props(new Goods010(), { left: 0, top: 0 })));
+  // the icon opens the piece's tip on a tap, as the bag's usual cells do
+  skin.part('icon', skin.add(props(new Goods011(), { left: 0, top: 0 })));
   const ban = skin.part('banMask', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55 }));
   ban.visible = false;
   skin.part('banImg', skin.add(mark('禁', 0xec4f3c, { left: 4, top: 4 })));

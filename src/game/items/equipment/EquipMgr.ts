@@ -41,6 +41,13 @@ export interface PieceLike {
   isFostered: boolean;
 }
 
+/** What the needed experience reads of a piece besides its kind: its level, experience and break count. */
+export interface NeedExpPiece extends PieceLike {
+  lv?: number;
+  exp?: number;
+  bTimes?: number;
+}
+
 export interface MoneyCost {
   moneyType: number;
   num: number;
@@ -236,9 +243,32 @@ export class EquipMgr {
     );
   }
 
-  /** No level-experience records are kept on the client: the piece's need counts as met. */
-  static getNeedExp(_equip: PieceLike): number {
-    return 0;
+  /**
+   * Experience the piece still needs to its next level, from its level record: for gear the row of its level in
+   * its force table, for a spirit jewel the entry of its level in the jewel row's `lvExp`. A row may ask for a
+   * break count (`bTimes`) the piece has not reached: it needs a break, not experience. None where no record
+   * says (no table, no experience on the row, a suit piece), so that callers set no cap then: a cap of 0 would
+   * refuse everything.
+   */
+  static getNeedExp(equip: NeedExpPiece): number | undefined {
+    const type = equip.equipType ?? EquipMgr.getPartToEquipType(equip.equipPart);
+    const lv = numOf(equip.lv);
+    let need: unknown;
+    if (type === 0) {
+      const rows = listOf(EquipMgr.getEquipData(equip.id).forceData?.items);
+      if (!rows.length) return undefined;
+      if (lv >= rows.length - 1) return 0;
+      const row = isRecord(rows[lv]) ? rows[lv] : undefined;
+      if (numOf(row?.bTimes) > numOf(equip.bTimes)) return 0;
+      need = row?.exp;
+    } else if (type === 1) {
+      const list = listOf(Data.getItem('SpiritJewelEquipData', equip.id)?.lvExp);
+      if (!list.length) return undefined;
+      if (lv >= list.length) return 0;
+      need = list[lv];
+    } else return undefined;
+    const total = numOf(need);
+    return total > 0 ? Math.max(0, total - numOf(equip.exp)) : undefined;
   }
 
   static checkEquipAutoPutMaterial(item: unknown, part: number, limit?: number): boolean {

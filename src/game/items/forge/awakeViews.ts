@@ -9,6 +9,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import type { Label } from '../../../platform/kit/Label';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { numOf } from '../../shell/data/tableTypes';
+import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackView } from '../../ui/tabs/StackView';
@@ -142,7 +143,8 @@ export class CastEquipAwakeStack extends StackView {
     if (this.descTF) {
       const desc = e?.getLvRichDesc?.(lv) ?? [];
       const awake = state === 'active' ? e?.getAwakeDescFull?.() : e?.getAwakeDescUnActive?.();
-      this.descTF.textFlow = [...desc, { text: '\n' }, ...(awake ? [{ text: awake }] : [])];
+      // the awakening text is markup: drawn as its coloured runs, not as its tags
+      this.descTF.textFlow = [...desc, { text: '\n' }, ...rich(awake)];
     }
     const port = this.descScroll?.viewport as { scrollV?: number } | null | undefined;
     if (port) port.scrollV = 0;

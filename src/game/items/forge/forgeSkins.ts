@@ -222,6 +222,9 @@ function CastEquipLvStackSkin(skin: Skin): void {
   d.addChild(skin.part('upBtn', textButton('强化', 170, 64, { left: 620, bottom: 30 })));
   d.addChild(skin.part('allBtn', textButton('一键强化', 170, 64, { left: 800, bottom: 30 })));
   d.addChild(skin.part('topMoneyView', props(new TopMoneyView(), { right: 20, top: 12 })));
+  // beside the slots, so that it shows with no piece chosen as well
+  slots.addChild(skin.part('moduleBtn', textButton('任务', 90, 48, { left: 20, bottom: 16 })));
+  slots.addChild(skin.part('moduleDes', text({ left: 120, bottom: 30, size: 18, textColor: DIM, text: '强化任务' })));
 }
 
 function CastEquipRefineStackSkin(skin: Skin): void {

@@ -58,6 +58,9 @@ const REFINE_MATERIAL_SUB_TYPE = 62;
 const LEVEL_MATERIAL_SUB_TYPE = 52;
 const LEVEL_MONEY = 3;
 const FORGE_GUIDE_PLOT = 95700;
+/** The forging tasks: their module in the task system and the module's red dot. */
+const LEVEL_TASK_MODULE = 3;
+const RED_LEVEL_TASKS = 34003;
 const GUIDE_TARGET = 'CastEquipLvStack.target';
 const GUIDE_TRIES = 30;
 const GUIDE_RETRY_MS = 17;
@@ -116,6 +119,9 @@ export class CastEquipLvStack extends StackView {
   costList: List | null = null;
   upBtn: Container | null = null;
   allBtn: Container | null = null;
+  /** The forging tasks' button and its description; both open the module's task list. */
+  moduleBtn: Container | null = null;
+  moduleDes: Container | null = null;
   topMoneyView: TopMoneyView | null = null;
   readonly gear = new ArrayCollection<SlotEquip>();
   readonly suit = new ArrayCollection<SlotEquip>();
@@ -159,6 +165,10 @@ export class CastEquipLvStack extends StackView {
     this.addTap(this.upBtn, () => this.slotId && HeroEquips.in?.reqEquipForce(this.slotId, false));
     this.addTap(this.allBtn, () => this.slotId && HeroEquips.in?.reqEquipForce(this.slotId, true));
     this.addGuide(this.upBtn, 'CastEquipLvStack.upBtn');
+    const tasks = () => UI.open('CommonAwardsTip', LEVEL_TASK_MODULE as never);
+    this.addTap(this.moduleBtn, tasks);
+    this.addTap(this.moduleDes, tasks);
+    this.addRed(this.moduleBtn, RED_LEVEL_TASKS);
   }
 
   override removeUI(): void {

@@ -3,9 +3,9 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemTapEvent } from '../../../platform/kit/events';
+import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
@@ -15,6 +15,7 @@ import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { TipBase } from '../../ui/tipbase/TipBase';
 import { showPart } from '../../ui/tipbase/tipParts';
@@ -23,7 +24,15 @@ import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
 import { EquipCmd } from '../itemCommands';
 import { setRich } from '../markup';
-import { bodySections, headerColumns, SECTIONS, type SectionName, type SectionView } from './equipTipBody';
+import {
+  bodySections,
+  headerColumns,
+  type RandBar,
+  randBarText,
+  SECTIONS,
+  type SectionName,
+  type SectionView,
+} from './equipTipBody';
 import {
   compareTarget,
   equipTipMenu,
@@ -74,6 +83,34 @@ export class EquipTipRowItem extends BaseItem {
   }
 }
 
+/** A growth bar of a random attribute: the roll's place in its range, the thumb and the growth's name. */
+export class EquipTipBarItem extends BaseItem {
+  bar: (Container & { minimum: number; maximum: number; value: number; snapInterval: number }) | null = null;
+  thumb: Picture | null = null;
+  nameTF: Label | null = null;
+
+  override update(): void {
+    const b = this.data as RandBar | null;
+    if (!b) return;
+    if (this.bar) {
+      this.bar.minimum = b.minimum;
+      this.bar.maximum = b.maximum;
+      this.bar.snapInterval = b.snapInterval;
+      this.bar.value = b.value;
+    }
+    setPicture(this.thumb, b.thumb);
+    if (this.nameTF) this.nameTF.text = b.name;
+  }
+}
+
+/** The header's heights: a jewel's is lower, a gear piece's icon taller. */
+const HEADER = {
+  jewel: { bg: 149, topArrow: 164, scrollTop: 161 },
+  other: { bg: 179, topArrow: 194, scrollTop: 191 },
+};
+const ICON_WIDTH = 90;
+const GEAR_ICON_HEIGHT = 120;
+
 /** One gem of a tip: the background of its quality, its icon and its level. */
 export class EquipTipGemItem extends BaseItem {
   bg: Picture | null = null;
@@ -117,11 +154,15 @@ export class EquipTipComponent extends BaseItem {
   noBottom: Container | null = null;
   btn_info: Container | null = null;
   legendGem: (Container & { data?: unknown }) | null = null;
+  legendStarList: (Container & { maxnum: number; value: number }) | null = null;
+  randBarList: List | null = null;
+  randTipTxt: Container | null = null;
   /** What each shown section says, for the culling and for tests. */
   shown = new Map<SectionName, SectionView>();
 
   override addUI(): void {
     this.addTap(this.btn_info, () => PanelMgr.open(INFO_PANEL, { desc: Msg.msg(390019) } as never));
+    this.addL(this.randBarList, UIEvents.itemTap, this.onBarTap);
     this.scroll?.on('change', this.onScroll, this);
     this.scroll?.on('changeEnd', this.refreshArrows, this);
     this.scroll?.stopAnimation?.();
@@ -165,6 +206,24 @@ export class EquipTipComponent extends BaseItem {
         rowList.dataProvider = new ArrayCollection(rows ?? []);
       }
       setPicture(holder[`${name}Arrow`], view.arrow ?? null);
+      const names = holder[`${name}Names`];
+      const values = holder[`${name}Values`];
+      setRich(names, view.columns?.names.join('\n') ?? '');
+      setRich(values, view.columns?.values.join('\n') ?? '');
+      showPart(names?.parent as Part | null | undefined, !!view.columns);
+    }
+    const bars = this.shown.get('random')?.bars;
+    showPart(this.randBarList, !!bars);
+    showPart(this.randTipTxt, !!bars);
+    if (this.randBarList) {
+      this.randBarList.itemRenderer = EquipTipBarItem as unknown as ItemRendererClass;
+      this.randBarList.dataProvider = new ArrayCollection(bars ?? []);
+    }
+    const stars = this.shown.get('gemLegendary')?.stars;
+    showPart(this.legendStarList, !!stars);
+    if (this.legendStarList && stars) {
+      this.legendStarList.maxnum = stars.max;
+      this.legendStarList.value = stars.value;
     }
     if (this.legendGem) this.legendGem.data = this.hideGem ? null : (p.getLegendGem() ?? null);
     this.refreshArrows();
@@ -175,7 +234,11 @@ export class EquipTipComponent extends BaseItem {
 
   upInfo(p: Equip): void {
     setPicture(this.equipPart, p.isJewel ? null : `tip_equip_part_${p.equipPart}`);
+    this.placeHeader(p);
     if (this.item) this.item.data = p;
+    // a gear piece's quality effect stretches with its taller icon
+    const effect = (this.item as { effect?: Container | null } | null)?.effect;
+    effect?.scale.set(effect.scale.x, p.isEquip ? GEAR_ICON_HEIGHT / ICON_WIDTH : 1);
     if (this.isEquiped) this.isEquiped.visible = p instanceof SlotEquip;
     const cols = headerColumns(p, instance('Player')?.hellLvId ?? 0);
     setRich(this.infoAttNames, cols.names.join('\n'));
@@ -187,6 +250,31 @@ export class EquipTipComponent extends BaseItem {
     setPicture(this.infoAttArrow, arrow);
     setRich(this.n, p.colorName);
   }
+
+  /** A jewel's header is lower; gear shows a taller icon whose quality effect stretches with it. */
+  private placeHeader(p: Equip): void {
+    const h = p.isJewel ? HEADER.jewel : HEADER.other;
+    if (this.infoBg) this.infoBg.height = h.bg;
+    const place = (part: Container | null, top: number) => {
+      if (part) (part as Container & { top?: number }).top = top;
+    };
+    place(this.noTop, h.topArrow);
+    place(this.scroll, h.scrollTop);
+    const icon = this.item as (Container & { width: number; height: number }) | null;
+    if (icon) {
+      icon.width = ICON_WIDTH;
+      icon.height = p.isEquip ? GEAR_ICON_HEIGHT : ICON_WIDTH;
+    }
+  }
+
+  /** The roll's place of a tapped bar, in the small attribute menu at the bar. */
+  private readonly onBarTap = (e: ItemTapEvent): void => {
+    const bar = e.item as RandBar | null;
+    const cls = definition('RolePropTip');
+    if (!bar || !cls) return;
+    const at = (e.itemRenderer as Container | null)?.getGlobalPosition?.() ?? { x: 0, y: 0 };
+    MenuUtil.showMenu(cls as never, randBarText(bar), at.x, at.y, null, 'RolePropTip');
+  };
 
   private viewHeight(): number {
     return this.scroll?.height ?? 0;

@@ -1,15 +1,19 @@
 // The default skins of the equipment tip, for a theme that brings none of its own. Pictures the stand-in art
 // lacks (the compare arrows) are drawn as marks.
 import { UIImage } from '../../../framework/view/load/UIImage';
+import { Group } from '../../../platform/kit/Group';
 import { Label } from '../../../platform/kit/Label';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { DIM, group, list, panelBg, registerMissing, text } from '../../ui/tipbase/skinParts';
+import { StarList } from '../forge/forgeWidgets';
 import { Goods010 } from '../icons/goodsVariants';
-import { EquipTipComponent, EquipTipGemItem, EquipTipRowItem, TIP_WIDTH } from './EquipTip';
+import { EquipTipBarItem, EquipTipComponent, EquipTipGemItem, EquipTipRowItem, TIP_WIDTH } from './EquipTip';
 import { SECTIONS } from './equipTipBody';
 
 const GOLD = 0xffd27a;
@@ -51,7 +55,7 @@ const TITLES: Record<(typeof SECTIONS)[number], string> = {
 function EquipTipComponentSkin(skin: Skin): void {
   skin.size(TIP_WIDTH, TIP_HEIGHT - 80);
   skin.add(panelBg());
-  skin.part('infoBg', skin.add(panelBg(), { left: 8, right: 8, top: 8, height: 170 }));
+  skin.part('infoBg', skin.add(panelBg({ bottom: Number.NaN }), { left: 8, right: 8, top: 8, height: 179 }));
   skin.part('item', skin.add(props(new Goods010(), { left: 24, top: 24 })));
   skin.part('n', skin.add(text({ left: 130, top: 24, size: 26, textColor: GOLD })));
   skin.part('isEquiped', skin.add(text({ right: 24, top: 24, size: 20, textColor: 0x34ff6d, text: '已装备' })));
@@ -66,8 +70,22 @@ function EquipTipComponentSkin(skin: Skin): void {
     const row = group(props(new HorizontalLayout(), { gap: 10 }), {});
     row.addChild(skin.part(`${name}Txt`, text({ size: 20, width: TIP_WIDTH - 110, lineSpacing: 6 })));
     if (name === 'equipBase' || name === 'add') row.addChild(skin.part(`${name}Arrow`, new ArrowMark()));
-    if (name === 'gemLegendary') sec.addChild(skin.part('legendGem', new EquipTipGemItem()));
+    if (name === 'gemLegendary') {
+      sec.addChild(skin.part('legendGem', new EquipTipGemItem()));
+      sec.addChild(skin.part('legendStarList', starList()));
+    }
     sec.addChild(row);
+    if (name === 'base' || name === 'random') {
+      // names and values in two columns
+      const cols = group(props(new HorizontalLayout(), { gap: 24 }), {});
+      cols.addChild(skin.part(`${name}Names`, text({ size: 20, lineSpacing: 6 })));
+      cols.addChild(skin.part(`${name}Values`, text({ size: 20, lineSpacing: 6 })));
+      sec.addChild(cols);
+    }
+    if (name === 'random') {
+      sec.addChild(skin.part('randBarList', list(props(new VerticalLayout(), { gap: 6 }), {})));
+      sec.addChild(skin.part('randTipTxt', text({ size: 16, textColor: DIM, text: '点击进度条查看属性成长' })));
+    }
     const rows = ROW_LISTS[name];
     if (rows) sec.addChild(skin.part(rows, list(props(new VerticalLayout(), { gap: 4 }), {})));
     body.addChild(skin.part(name, sec));
@@ -76,7 +94,7 @@ function EquipTipComponentSkin(skin: Skin): void {
   scroll.scrollPolicyH = 'off';
   scroll.viewport = body;
   skin.add(scroll);
-  skin.part('noTop', skin.add(text({ horizontalCenter: 0, top: 178, size: 16, textColor: DIM, text: '︿' })));
+  skin.part('noTop', skin.add(text({ horizontalCenter: 0, top: 194, size: 16, textColor: DIM, text: '︿' })));
   skin.part('noBottom', skin.add(text({ horizontalCenter: 0, bottom: 2, size: 16, textColor: DIM, text: '﹀' })));
 }
 
@@ -91,6 +109,28 @@ function EquipTipRowItemSkin(skin: Skin): void {
   skin.size(TIP_WIDTH - 60, 30);
   skin.part('icon', skin.add(props(new UIImage(), { left: 0, top: 2, width: 26, height: 26 })));
   skin.part('labelDisplay', skin.add(text({ left: 34, top: 4, width: TIP_WIDTH - 100, size: 20, lineSpacing: 6 })));
+}
+
+/** The legend gem's stars, with a skin of their own: the tip may show before the forge's skins are in. */
+function starList(): StarList {
+  const stars = new StarList();
+  stars.skinName = (s: Skin) => {
+    s.size(150, 30);
+    const row = s.add(new Group(), { left: 0, top: 0 });
+    row.layout = props(new HorizontalLayout(), { gap: 0 });
+    for (let i = 0; i < 5; i++) row.addChild(s.part(`star${i}`, props(new UIImage(), { width: 30, height: 30 })));
+  };
+  return stars;
+}
+
+function EquipTipBarItemSkin(skin: Skin): void {
+  skin.size(TIP_WIDTH - 60, 28);
+  skin.part('nameTF', skin.add(text({ left: 0, top: 4, width: 120, size: 18, textColor: DIM })));
+  const bar = skin.part('bar', skin.add(props(new ProgressBar(), { left: 130, right: 10, top: 8, height: 12 })));
+  bar.skinName = (s: Skin) => {
+    s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x2a2a2a });
+    s.part('thumb', s.add(new Rect(), { left: 0, right: 0, top: 0, bottom: 0, fillColor: 0xec4f3c }));
+  };
 }
 
 function EquipTipGemItemSkin(skin: Skin): void {
@@ -113,6 +153,7 @@ function EquipTipSkin(skin: Skin): void {
   skin.add(group(props(new HorizontalLayout(), { gap: 16, verticalAlign: 'top' }), {}, diffGroup, column));
 }
 
-registerMissing({ EquipTipSkin, EquipTipComponentSkin, EquipTipRowItemSkin, EquipTipGemItemSkin });
+registerMissing({ EquipTipSkin, EquipTipComponentSkin, EquipTipRowItemSkin, EquipTipGemItemSkin, EquipTipBarItemSkin });
 Theme.setDefaultSkin(EquipTipRowItem, 'EquipTipRowItemSkin');
+Theme.setDefaultSkin(EquipTipBarItem, 'EquipTipBarItemSkin');
 Theme.setDefaultSkin(EquipTipComponent, 'EquipTipComponentSkin');

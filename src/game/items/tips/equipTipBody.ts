@@ -1,10 +1,15 @@
 // What each section of the equipment tip's body says about a piece: its lines, rows and compare arrows, worked
 // out apart from the drawing so the body only lays them out.
+import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import { DataDesc } from '../../shell/desc/DataDesc';
+import { getPureText } from '../../shell/uiutils/texts';
 import type { Equip } from '../equipment/Equip';
+import { EquipMgr } from '../equipment/EquipMgr';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
 import { forceEntrySuitDescFull } from '../forge/forgePages';
@@ -19,17 +24,40 @@ export interface IconRow {
   text: string;
 }
 
+/** One growth bar of a random attribute: how far its roll lies between the lowest and the highest roll. */
+export interface RandBar {
+  minimum: number;
+  maximum: number;
+  value: number;
+  snapInterval: number;
+  /** The roll's place in its range, 0 to 100. */
+  percent: number;
+  thumb: string;
+  name: string;
+}
+
 /** What one section shows: rich text lines, icon rows and the arrow of its list. */
 export interface SectionView {
   lines: string[];
   rows?: IconRow[];
   arrow?: Arrow;
+  /** A names column and a values column, line by line. */
+  columns?: { names: string[]; values: string[] };
+  /** The random attributes' growth bars. */
+  bars?: RandBar[];
+  /** The legend gem's stars. */
+  stars?: { max: number; value: number };
 }
 
 const GAIN = '{color:#31c477}+{$1} {/color}{$0}';
 const SPIRIT = '{$0}{color:#31c477} {$1}{/color}';
 const GREY = '#aaaaaa';
 const GREEN = '#31c477';
+/** The next-level lines of a legend gem. */
+const NEXT_GREY = '#767676';
+/** The random values' colour: the light colour of quality 5. */
+const RAND_COLOR = '#ec4f3c';
+const RAND_THUMB = 'tip_thumb5';
 
 const lines = (list: readonly PropEntry[], template: string) => PropUtils.getMergeText([...list], template);
 const wrap = (color: string, s: string) => `{color:${color}}${s}{/color}`;
@@ -112,14 +140,16 @@ export function bodySections(
 
 function section(name: SectionName, p: Equip, diff: Equip | null | undefined): SectionView {
   switch (name) {
-    case 'base': {
-      const lv1 = p.getBaseProp(0);
-      const text = p.isConfirm ? lines(lv1, '{$0}  {$1}') : lines(lv1, `{$0}  ${Msg.msg(100421)}`);
-      return { lines: text.length ? text : [`${Msg.msg(100420)}  ${Msg.msg(100421)}`] };
-    }
+    case 'base':
+      return baseSection(p);
     case 'random': {
       const rand = p.isJewel && p.isConfirm ? p.getRandAtt() : [];
-      if (rand.length) return { lines: lines(rand, '{$0} {color:#ec4f3c}+{$1}{/color}') };
+      if (rand.length)
+        return {
+          lines: [],
+          columns: { names: lines(rand, '{$0}'), values: lines(rand, `{color:${RAND_COLOR}}+{$1}{/color}`) },
+          bars: PropUtils.sortAttrs(p.getOriginRandAtt()).map(randBar),
+        };
       const w = Data.getItem('SpiritJewelEquipData', p.id)?.randNumWeight;
       return { lines: [Msg.phe(100419, randomRollText(Array.isArray(w) ? w : undefined) ?? '')] };
     }
@@ -155,23 +185,10 @@ function section(name: SectionName, p: Equip, diff: Equip | null | undefined): S
       const rows = normalGemRows(p.gemColors ?? [], gems);
       return { lines: rows.map((r) => r.text), rows };
     }
-    case 'gemLegendary': {
-      const gem = p.getLegendGem();
-      if (!gem) return { lines: ['未镶嵌'], rows: [{ icon: 'gem_hole_1', text: '未镶嵌' }] };
-      const rows = lines(gem.getProp?.() ?? [], GAIN).map((text) => ({
-        icon: 'equip_propIcon_1',
-        text,
-      }));
-      return { lines: [`${gem.name} ${numOf(gem.getShowLv?.())}`, ...rows.map((r) => r.text)], rows };
-    }
-    case 'skill': {
-      const skill = p.getCurSkill();
-      if (!skill) return { lines: [Msg.msg(100642)], rows: [{ icon: 'equip_propIcon_2', text: Msg.msg(100642) }] };
-      const worn = p instanceof SlotEquip;
-      const lv = worn ? numOf(HeroEquips.in?.getEssenceLv(skill)) : 0;
-      const title = lv ? `${p.getShowName()}+${lv}` : p.getShowName();
-      return { lines: [title], rows: [{ icon: worn ? 'equip_propIcon_1' : 'equip_propIcon_2', text: title }] };
-    }
+    case 'gemLegendary':
+      return legendSection(p);
+    case 'skill':
+      return skillSection(p);
     case 'suitEffect': {
       const row = suitRow(p);
       const worn = wornSuitCount(wornId, (id) => numOf(HeroEquips.in?.suitDataMap.get(id)?.id), numOf(row?.id));
@@ -240,13 +257,114 @@ export function headerColumns(p: Equip, hellLv: number): { names: string[]; valu
   if (!p.isJewel) {
     const hid = p.hid;
     if (hid) {
-      const hellName = String(Data.getItem('HellLvData', hid)?.name ?? hid);
-      names.push(hid > hellLv ? `{color:#ec4f3c}${Msg.phe(100630, hellName)}{/color}` : hellName);
+      const hell = instance('HellCon');
+      if (hid > hellLv) {
+        const name = hell?.getHellLvName(hid) ?? String(hid);
+        names.push(`{color:#ec4f3c}${Msg.phe(100630, name)}{/color}`);
+      } else names.push(`${hell?.getHellGradeName(hid) ?? ''}${Msg.msg(547)}${Msg.msg(557)}`);
     }
     const jobs = p.getJobNames();
     names.push(jobs ? Msg.phe(100537, jobs) : Msg.msg(100539));
   }
   return { names, values };
+}
+
+/** The jewel's base attributes: each attribute of its current or its first refine's list, by attribute id. */
+function baseSection(p: Equip): SectionView {
+  const merged = new Map<string | number, PropEntry>();
+  for (const e of p.getBaseProp()) {
+    const had = merged.get(e.name);
+    merged.set(e.name, had ? { ...had, val: had.val + e.val } : { ...e });
+  }
+  const reference = new Map<string | number, PropEntry>();
+  for (const e of p.getBaseProp(0)) if (!reference.has(e.name)) reference.set(e.name, e);
+  const names = [...new Set([...merged.keys(), ...reference.keys()])];
+  const attrId = (name: string | number) => numOf(PropUtils.getCfg(name)?.id ?? name);
+  names.sort((a, b) => attrId(a) - attrId(b));
+  if (!names.length) return { lines: [], columns: { names: [Msg.msg(100420)], values: [Msg.msg(100421)] } };
+  const entry = (name: string | number) => reference.get(name) ?? { ...merged.get(name)!, val: 0 };
+  return {
+    lines: [],
+    columns: {
+      names: names.map((n) => PropUtils.getOnePropText(entry(n), '{$0}')),
+      values: names.map((n) => (p.isConfirm ? PropUtils.getOnePropText(entry(n), '{$1}') : Msg.msg(100421))),
+    },
+  };
+}
+
+/** The growth bar of one stored roll, against the roll range of its growth row. */
+function randBar(e: PropEntry): RandBar {
+  const cfg = PropUtils.getCfg(e.name);
+  const growth = Data.getItem('PropGrowthData', cfg?.id ?? e.name);
+  const min = numOf(growth?.min);
+  const range = numOf(growth?.max) - min;
+  const span = range > 0 && Number.isFinite(range) ? range : 1;
+  return {
+    minimum: 0,
+    maximum: span,
+    value: e.val - min,
+    snapInterval: (numOf(cfg?.accuracy) || 1) / 10,
+    percent: (100 * (e.val - min)) / span,
+    thumb: RAND_THUMB,
+    name: String(growth?.name ?? ''),
+  };
+}
+
+/** The message of a roll's place, as the bar's tap shows it: to one decimal, with "%". */
+export function randBarText(bar: RandBar): string {
+  return Msg.phe(100424, `${Math.round(bar.percent * 10) / 10}%`);
+}
+
+/** What the tip reads of the gem subsystem's legend gem item. */
+function legendGemOf(p: Equip) {
+  const cls = definition('GemItem');
+  const gem = p.getLegendGem();
+  return cls && gem instanceof cls ? gem : undefined;
+}
+
+function legendSection(p: Equip): SectionView {
+  const gem = legendGemOf(p);
+  if (!gem) return { lines: ['未镶嵌'], rows: [{ icon: 'gem_hole_1', text: '未镶嵌' }] };
+  const rows: IconRow[] = lines(gem.getProp(), GAIN).map((text) => ({ icon: 'equip_propIcon_1', text }));
+  const real = gem.realLv;
+  if (gem.isLegendary) {
+    const desc = gem.getFormattedGemDesc(real);
+    if (desc) rows.push({ icon: 'equip_propIcon_1', text: desc });
+    if (gem.canUpLv()) {
+      const values = gem.getGemDescInfo(real + 1);
+      const suffix = Msg.phe(210005, gem.getShowLv(real + 1));
+      for (const t of gem.getGemUpDesc(real))
+        rows.push({
+          icon: 'equip_propIcon_2',
+          text: wrap(NEXT_GREY, `${getPureText(PHE.format(t, values))}(${suffix})`),
+        });
+    }
+  }
+  return {
+    lines: [`${gem.name} ${gem.getShowLv()}`, ...rows.map((r) => r.text)],
+    rows,
+    stars: { max: gem.maxStar, value: gem.star },
+  };
+}
+
+/** The essence skill: its name and level, then its description at that level and the awakening line. */
+function skillSection(p: Equip): SectionView {
+  const skill = p.getCurSkill();
+  if (!skill) return { lines: [], rows: [{ icon: 'equip_propIcon_2', text: Msg.msg(100642) }] };
+  const worn = p instanceof SlotEquip;
+  const lv = worn ? numOf(HeroEquips.in?.getEssenceLv(skill)) : 0;
+  const title = lv ? `${p.getShowName()}+${lv}` : p.getShowName();
+  const text = [DataDesc.getEquipSkillDesc(skill, lv), awakeLine(p, skill)].filter(Boolean).join('\n');
+  return { lines: [title], rows: [{ icon: worn ? 'equip_propIcon_1' : 'equip_propIcon_2', text }] };
+}
+
+/** Green in full-width parentheses while the awakening works; the same words in the inactive grey otherwise. */
+function awakeLine(p: Equip, skill: number): string {
+  const cls = definition('EssenceData');
+  const e = EquipMgr.getEssence(skill);
+  if (!cls || !(e instanceof cls)) return '';
+  if (!e.getAwakeDesc()) return '';
+  return p.isAwakeAndActive() ? e.getAwakeDescFull() : wrap(GREY, `（${e.getAwakeDesc()}）`);
 }
 
 export { SECTIONS };

@@ -70,11 +70,14 @@ describe('the adventure screen', () => {
     expect(v.timeTxt?.visible).toBe(false);
   });
 
-  it('closes when the battle starts', () => {
+  it.each([
+    ['when the battle starts', () => App.dispatch(ChallengeCmd.ADV_ENTER)],
+    ['by its close button', () => (UI.getUI('AdvView') as AdvView).closeBtn?.emit('pointertap', {} as never)],
+  ])('closes %s', (_how, close) => {
     openWindow<AdvView>('AdvView', AdvView);
-    App.dispatch(ChallengeCmd.ADV_ENTER);
+    close();
     runFor(600);
-    expect(UI.getUI('AdvView')).toBeFalsy();
+    expect(UI.isOpen('AdvView')).toBe(false);
   });
 
   it.each([

@@ -97,6 +97,7 @@ export class AdvView extends BaseUI {
   bubbleBg: Image | null = null;
   bubbleIcon: Image | null = null;
   bubbleNum: Label | null = null;
+  closeBtn: Container | null = null;
   readonly conds = new ArrayCollection<unknown>();
   readonly marks = new ArrayCollection<boolean>();
 
@@ -134,6 +135,7 @@ export class AdvView extends BaseUI {
     this.addTap(this.awardBtn, () => UI.open('AdvOverAwardView'));
     this.addTap(this.bubble, () => UI.open('AdvOverAwardView'));
     this.addTap(this.lvIcon, () => this.onLvTip());
+    this.addTap(this.closeBtn, () => this.close());
     this.addGuide(this.challengeBtn, 'AdvView.challengeBtn');
     // the floor rewards waiting show on both of their marks; the star tasks and the challenge have their own
     this.addRed(this.awardBtn, RED_FLOORS);

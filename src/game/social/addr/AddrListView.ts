@@ -2,6 +2,8 @@ import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { BaseView } from '../../../framework/view/base/BaseView';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -305,12 +307,20 @@ function runUpdate(p: BaseItem): void {
   (p as { update?(): void }).update?.();
 }
 
-/** The town's phone button: the number of new things, a shake while there are any, the clock and the date. */
-export class AddrListPhoneView extends BaseItem {
+const SHAKE_EVERY_MS = 2000;
+const SHAKE_RANGE = 165;
+const SHAKE_MS = 1000;
+
+/**
+ * The town's phone button: the number of new things, a shake while there are any, the clock and the date. A view,
+ * not a list cell: it has no data, and a cell without data would never be ready for the bus commands.
+ */
+export class AddrListPhoneView extends BaseView {
   badgeTxt: Label | null = null;
   badgeGrp: Shown = null;
   timeTxt: Label | null = null;
   dateTxt: Label | null = null;
+  /** Whether the button shakes while there is something new. */
   isShake = true;
 
   constructor() {
@@ -334,6 +344,10 @@ export class AddrListPhoneView extends BaseItem {
     this.tickClock();
   }
 
+  override removeUI(): void {
+    ShakeEffect.stop(this, false);
+  }
+
   get count(): number {
     return AddrListCon.in?.getPhoneCount() ?? 0;
   }
@@ -342,7 +356,21 @@ export class AddrListPhoneView extends BaseItem {
     const n = this.count;
     badge(this.badgeTxt, this.badgeGrp, n);
     this.currentState = n > 0 ? 'hasUnread' : 'normal';
+    // a shake every two seconds calls the player while there is something new
+    if (n > 0) this.addCycle(SHAKE_EVERY_MS, this.shake, this.shakeKey);
+    else {
+      this.removeTask(this.shakeKey);
+      ShakeEffect.stop(this, false);
+    }
   }
+
+  private get shakeKey(): string {
+    return `AddrListPhoneView.shake:${this.hashCode}`;
+  }
+
+  private readonly shake = (): void => {
+    if (this.isShake) ShakeEffect.start(this, SHAKE_RANGE, SHAKE_RANGE, SHAKE_MS);
+  };
 
   private tickClock(): void {
     if (this.timeTxt) this.timeTxt.text = clockText();

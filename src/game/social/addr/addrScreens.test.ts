@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { ItemTapEvent } from '../../../platform/kit/events';
 import { RES } from '../../../platform/res/RES';
@@ -7,7 +9,7 @@ import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { makeCom, openWindow, sentOf, setUpTeam, type TeamRig, tearDownTeam } from '../team/teamTestKit';
 import { AddrChatItem, AddrChatView } from './AddrChatView';
 import { AddrListCon } from './AddrListCon';
-import { AddrListView } from './AddrListView';
+import { AddrListPhoneView, AddrListView } from './AddrListView';
 import { badgeText, labelTimes } from './addrRules';
 import './addrScreens';
 import { TABLES } from './addrTestKit';
@@ -142,5 +144,49 @@ describe('the phone window', () => {
     const grp = v.memberView?.newGrp as { visible: boolean; includeInLayout?: boolean } | null;
     expect([grp?.visible, grp?.includeInLayout]).toEqual([false, false]);
     expect(v.memberView?.owns.source.map((c) => c.id)).toEqual([1]);
+  });
+});
+
+describe('the town’s phone button', () => {
+  it('shakes every 2 s while something is new, stops at 0 and when it leaves the stage', () => {
+    const v = new AddrListPhoneView();
+    App.stage.addChild(v);
+    runFor(100);
+    const starts: number[] = [];
+    const real = ShakeEffect.start.bind(ShakeEffect);
+    ShakeEffect.start = (target, h, ver, ms, ...rest) => {
+      if (target === v) starts.push(h ?? 0, ver ?? 0, ms ?? 0);
+      real(target, h, ver, ms, ...rest);
+    };
+    try {
+      runFor(4100);
+      expect(starts).toEqual([]);
+      contact([[11, 1, 100]], 0);
+      v.refresh();
+      runFor(2100);
+      expect(starts).toEqual([165, 165, 1000]);
+      expect(ShakeEffect.isShaking(v)).toBe(true);
+      runFor(2000);
+      expect(starts.length).toBe(6);
+      v.isShake = false;
+      runFor(2000);
+      expect(starts.length).toBe(6);
+      v.isShake = true;
+      con.onAddrListHasRead(0, 1);
+      expect(v.count).toBe(0);
+      expect(ShakeEffect.isShaking(v)).toBe(false);
+      runFor(4100);
+      expect(starts.length).toBe(6);
+      // an application counts as something new as well
+      con.onAddrListNpcAdd([2]);
+      runFor(2100);
+      expect(ShakeEffect.isShaking(v)).toBe(true);
+      v.parent?.removeChild(v);
+      expect(ShakeEffect.isShaking(v)).toBe(false);
+      runFor(4100);
+      expect(starts.length).toBe(9);
+    } finally {
+      ShakeEffect.start = real;
+    }
   });
 });

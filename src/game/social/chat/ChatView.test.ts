@@ -8,6 +8,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { RES } from '../../../platform/res/RES';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
@@ -105,6 +106,22 @@ describe("a press on another player's head", () => {
     row.onPlayerUp();
     expect([menus.length, mentions.length]).toEqual(what === 'menu' ? [1, 0] : [0, 1]);
     unregisterClass('MenuUtil');
+  });
+
+  it('is held by a real touch on the head: a long one mentions him', () => {
+    const mentions: unknown[] = [];
+    App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
+    const row = new ChatOtherItem();
+    row.data = rec({});
+    App.stage.addChild(row);
+    runFor(50);
+    const at = row.playerHead!.getGlobalPosition();
+    const touch = new TouchSimulator(App.stage);
+    touch.down(at.x + 20, at.y + 20);
+    testClock.advance(900);
+    touch.up(at.x + 20, at.y + 20);
+    expect(mentions).toHaveLength(1);
+    App.stage.removeChild(row);
   });
 
   it("offers neither on the player's own message", () => {

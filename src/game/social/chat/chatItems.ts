@@ -47,6 +47,8 @@ export class ChatPlayerItem extends BaseItem {
   }
 
   override addUI(): void {
+    // a picture takes no touches of its own: the head must, for its press and long press
+    if (this.playerHead) this.playerHead.touchEnabled = true;
     this.addL(this.playerHead, TouchEvents.touchBegin, this.onPlayerDown);
   }
 
@@ -54,7 +56,8 @@ export class ChatPlayerItem extends BaseItem {
     const m = this.msg;
     if (!m) return;
     if (this.nameTxt) {
-      const name = Chat.currentChannel === 0 ? Chat.getChannelName(m.srcName, m.type) : m.srcName;
+      // the record keeps the name made plain for markup: expanded once, it reads as typed
+      const name = Chat.currentChannel === 0 ? Chat.getChannelName(m.srcName, m.type) : PHE.format(m.srcName);
       this.nameTxt.textFlow = StringUtils.rich(name) ?? [];
     }
   }

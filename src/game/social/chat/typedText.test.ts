@@ -6,11 +6,12 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
+import { Chat } from './Chat';
 import { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatView } from './ChatView';
 import { ChatTeamItemOther } from './chatCards';
 import { ChatCmd } from './chatCommands';
-import { ChatSystemItem } from './chatItems';
+import { ChatOtherItem, ChatSystemItem } from './chatItems';
 import './chatScreens';
 
 let rig: GameRig | null = null;
@@ -64,5 +65,31 @@ describe('a system line', () => {
     item.data = record({ msgchannel: channel, msg: '开服活动开始了' });
     item.update();
     expect(item.channelImg?.source).toBe(`city_channel${channel}`);
+  });
+});
+
+describe("a line's sender", () => {
+  it.each(
+    NAMES.flatMap((name) => [
+      [name, 0],
+      [name, 2],
+    ]),
+  )('%s shows as typed on the list of channel %i', (name, channel) => {
+    rig = startGame({ rid: 77, level: 30 });
+    const before = Chat.currentChannel;
+    Chat.currentChannel = channel;
+    try {
+      const row = new ChatOtherItem();
+      App.root.addChild(row);
+      runFor(20);
+      // the record as a push makes it: the name arrives as the sender typed it
+      row.data = record({ srcname: name, srcrid: 88, msg: 'hi' });
+      row.update();
+      const runs = row.nameTxt?.textFlow ?? [];
+      expect(runs.map((r) => r.text).join('')).toContain(name);
+      expect(runs.some((r) => r.style?.textColor === 0xff0000)).toBe(false);
+    } finally {
+      Chat.currentChannel = before;
+    }
   });
 });
