@@ -26,13 +26,15 @@ describe('the refusals of the test server', () => {
       fs.writeFileSync(
         file,
         'const ERR = {\n  FULL: 291206, // a full guild\n  PLANTED: 999001,\n  LISTED: 999002,\n} as const;\n' +
-          'export const HellError = { OK: 0, GONE: 999003 };\nconst SIZE = { W: 999004 };\n',
+          'export const HellError = { OK: 0, GONE: 999003 };\nconst SIZE = { W: 999004 };\n' +
+          'const ERR_NO_LINE = 999005;\nconst LINE_W = 999006;\n',
       );
       const found = refusalCodes([file], dir);
-      expect(found.map((r) => r.code)).toEqual([291206, 999001, 999002, 999003]);
+      expect(found.map((r) => r.code)).toEqual([291206, 999001, 999002, 999003, 999005]);
       expect(refusalsWithoutText(found, messages, { 999002: 'the server keeps it' })).toEqual([
         '999001: Service.ts:1 ERR.PLANTED',
         '999003: Service.ts:6 HellError.GONE',
+        '999005: Service.ts:8 ERR_NO_LINE',
       ]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -6,6 +6,9 @@ import path from 'node:path';
 /** A table of refusal codes: `const ERR = { FULL: 291206, … }`, `export const HellError = { … }`. */
 const TABLE = /\bconst\s+(\w*(?:ERR|Err|Error|ERROR)\w*)\s*(?::[^=]*)?=\s*\{([^}]*)\}/g;
 const ENTRY = /(\w+)\s*:\s*(\d+)\b/g;
+/** A refusal code of its own: `const ERR_NO_LINE = 980001;`, `const GIFT_NOT_FOR_SALE = 980003;`. */
+const SCALAR =
+  /\bconst\s+([A-Z][A-Z0-9_]*(?:ERR|REFUSED|NOT_|NO_|FAIL|INVALID)[A-Z0-9_]*)\s*(?::\s*number\s*)?=\s*(\d+)\s*;/g;
 
 export interface Refusal {
   code: number;
@@ -25,6 +28,10 @@ export function refusalCodes(files: readonly string[], root: string): Refusal[] 
         const code = Number(e[2]);
         if (code > 0) out.push({ code, place: `${path.relative(root, file)}:${line} ${t[1]}.${e[1]}` });
       }
+    }
+    for (const c of text.matchAll(SCALAR)) {
+      const line = text.slice(0, c.index).split('\n').length;
+      if (Number(c[2]) > 0) out.push({ code: Number(c[2]), place: `${path.relative(root, file)}:${line} ${c[1]}` });
     }
   }
   return out;
