@@ -8,13 +8,14 @@ import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapPart } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+import { enterAlone, openInfernalPage } from './team/infernal';
 import { teamWalk } from './team/walk';
 
 const RID = 7100;
-const REALM_FUNC = 213;
+const _REALM_FUNC = 213;
 /** The second infernal dungeon: one difficulty, of kind 1. */
 const TIMED_ENTRY = 2;
 /** The battle screen panel 125 names, which the kind-1 room opens. */
@@ -35,31 +36,7 @@ it('enters an open infernal dungeon of kind 1 from the hub and fights it on its 
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await withPageLog('infernal e2e', log, async () => {
     const walk = teamWalk(stand, 'infernal');
-    const teams = stand.road.players.teams;
-    let button: [number, number] | null = null;
-    await until(page, 'the realm function button', async () => {
-      const b = (await funcButtons(page)).find((f) => f.id === REALM_FUNC);
-      button = b ? centre(b.rect) : null;
-      return !!button;
-    });
-    await touchTap(page, ...button!);
-    await until(page, 'the hub', async () => (await openWindows(page)).includes('SecretUI'));
-    const labels = async () =>
-      Promise.all(
-        [0, 1, 2, 3].map(async (k) => (await partAt(page, 'SecretUI', `tabBar.children.${k}.labelTF`))?.text),
-      );
-    let tab = '';
-    await until(page, 'the infernal tab', async () => {
-      const k = (await labels()).indexOf('无间地狱');
-      tab = k < 0 ? '' : `tabBar.children.${k}`;
-      return k >= 0;
-    });
-    await tapUntil(
-      page,
-      'the infernal page',
-      () => tapPart(page, 'SecretUI', tab),
-      async () => !!(await partAt(page, 'SecretUI', 'page14.dunList.children.1'))?.visible,
-    );
+    await openInfernalPage(page, async () => !!(await partAt(page, 'SecretUI', 'page14.dunList.children.1'))?.visible);
     // the second floor's cell chosen: its enter button shows, as it is open
     await shownAtRest(page, 'SecretUI', 'page14.dunList.children.1');
     await tapUntil(
@@ -70,23 +47,7 @@ it('enters an open infernal dungeon of kind 1 from the hub and fights it on its 
     );
     await framesPass(page, 20);
     await shot(page, '1-page');
-    await walk.tapTill(page, 'SecretUI', 'page14.enterBtn', async () => teams.teamOf(RID)?.playId === 14);
-    await until(page, 'the team screen', () => walk.opened(page, 'TeamView'));
-    const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
-    const before = runs();
-    const ready = async () => Boolean(teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready);
-    await walk.tapTill(page, 'TeamView', 'btnEnter', () => walk.opened(page, 'Dialog'));
-    await walk.confirm(page);
-    await until(page, 'the team call', () => walk.opened(page, 'TeamCallAlertView'));
-    await walk.tapTill(page, 'TeamCallAlertView', 'btnReady', ready);
-    await walk.tapTill(
-      page,
-      'TeamView',
-      'btnEnter',
-      async () => (await walk.opened(page, 'Dialog')) || runs() > before,
-    );
-    if (runs() <= before) await walk.confirm(page);
-    await until(page, 'the infernal room', async () => runs() > before);
+    await enterAlone(stand, walk, page, RID);
     const relay = stand.road.players.dungeons.last(RID)?.relay.options;
     expect(relay?.className).toBe('InfernalHellRoom');
     expect((relay?.props as { dtype?: number } | undefined)?.dtype).toBe(1);
