@@ -38,6 +38,7 @@ const NOTICE_ID = 1002;
 const NOTICE_FUNC = 2419;
 const TARGET_FUNC = 802;
 const TARGETS = 'TargetSysView';
+const RECOVER_FUNC = 249;
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
@@ -336,7 +337,9 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
   step('seven-day login');
 
-  // the recovery tab: the stamina row taken back free by its own button, the rest at once
+  // the recovery tab: the stamina row taken back free by its own button, the rest at once; the recovery function
+  // opens while the player is in the game (a sandbox player has it closed, so its pop-up keeps off the town)
+  road.players.tasks.setFunc(role.rid, RECOVER_FUNC, 1, false);
   await tapFunc(page, DAILY_FUNC, DAILY);
   // the calendar page first: today's important entry and the seven days with today's mark
   await shownAtRest(page, DAILY, 'tabBar.children.2');

@@ -27,6 +27,8 @@ const HUBS: Readonly<Record<number, { win: string; cell: (k: number) => string; 
   },
 };
 
+/** The resource recovery pop-up, which opens over the town once a day. */
+const RECOVER_POP = 'RecoverPopView';
 /** The windows of the town itself, open before any button is tapped. */
 const TOWN = ['CityUI'];
 /** A window's own close controls, in the names the screens give them. */
@@ -118,6 +120,13 @@ it('opens every town button’s screen for the player far along', async () => {
     const opened: Record<number, string[]> = {};
     const nothing: number[] = [];
     for (const id of ids) {
+      // the day's recovery pop-up comes up over the town when its home view is built again: closed by touch
+      if ((await openWindows(page)).includes(RECOVER_POP)) {
+        await framesPass(page, 20);
+        await shot(page, '0b-recover-pop');
+        await expectHealthy(stand.browser, page);
+        await closeAll(page, [RECOVER_POP]);
+      }
       const before = await openWindows(page);
       const townState = await windowProp(page, 'CityUI', 'state');
       expect(townState, 'the walk taps each button from the home view').toBe(1);

@@ -14,13 +14,14 @@ import { expect, it } from 'vitest';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+import { enterAlone, openRealmHub as openHub, openInfernalPage } from './team/infernal';
 import { teamWalk } from './team/walk';
 
 const RID = 7100;
-const REALM_FUNC = 213;
+const _REALM_FUNC = 213;
 const KEY1 = 10501;
 const INFERNAL_ENTRY = 1;
 /** The partner of the ghost king team, a friend of the returning player. */
@@ -74,25 +75,7 @@ it('enters the open random-buff infernal dungeon from the hub and takes a buff o
 /** The hub's infernal page: enter the open dungeon as a team of one, start, and choose from the first offer. */
 async function infernal(page: Page): Promise<void> {
   const walk = teamWalk(stand, 'realms');
-  const teams = stand.road.players.teams;
-  await openHub(page);
-  // the hub's tabs are the registered modes in order: the infernal one is found by its label
-  const labels = async () =>
-    Promise.all([0, 1, 2, 3].map(async (k) => (await partAt(page, 'SecretUI', `tabBar.children.${k}.labelTF`))?.text));
-  let tab = '';
-  await until(page, 'the infernal tab', async () => {
-    const k = (await labels()).indexOf('无间地狱');
-    tab = k < 0 ? '' : `tabBar.children.${k}`;
-    return k >= 0;
-  });
-  // the left group slides in as the hub opens: its tab is tapped once it is at rest
-  await shownAtRest(page, 'SecretUI', tab);
-  await tapUntil(
-    page,
-    'the infernal page',
-    () => tapPart(page, 'SecretUI', tab),
-    async () => !!(await partAt(page, 'SecretUI', 'page14.enterBtn'))?.visible,
-  );
+  await openInfernalPage(page, async () => !!(await partAt(page, 'SecretUI', 'page14.enterBtn'))?.visible);
   // the open dungeon is selected: the hub shows the open infernal background with its looping effect
   await until(
     page,
@@ -104,22 +87,10 @@ async function infernal(page: Page): Promise<void> {
   await framesPass(page, 20);
   await page.screenshot({ path: path.join(screenshotDir, 'realms-hub-infernal.png') });
   await expectClean(page);
-  await walk.tapTill(page, 'SecretUI', 'page14.enterBtn', async () => teams.teamOf(RID)?.playId === 14);
-  await until(page, 'the team screen', () => walk.opened(page, 'TeamView'));
-  await framesPass(page, 20);
-  expect(bareMessageNumbers(await shownTexts(page)), 'message codes shown by their numbers').toEqual([]);
-  const runs = () => stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
-  const before = runs();
-  const ready = async () => Boolean(teams.teamOf(RID)?.members.find((m) => m.rid === RID)?.ready);
-  // the leader, not ready yet, is asked to call the team; the call comes to him too, and he gets ready by it
-  await walk.tapTill(page, 'TeamView', 'btnEnter', () => walk.opened(page, 'Dialog'));
-  await walk.confirm(page);
-  await until(page, 'the team call', () => walk.opened(page, 'TeamCallAlertView'));
-  await walk.tapTill(page, 'TeamCallAlertView', 'btnReady', ready);
-  await walk.tapTill(page, 'TeamView', 'btnEnter', async () => (await walk.opened(page, 'Dialog')) || runs() > before);
-  // a team with free places asks first
-  if (runs() <= before) await walk.confirm(page);
-  await until(page, 'the infernal room', async () => runs() > before);
+  await enterAlone(stand, walk, page, RID, async () => {
+    await framesPass(page, 20);
+    expect(bareMessageNumbers(await shownTexts(page)), 'message codes shown by their numbers').toEqual([]);
+  });
   expect(stand.road.players.dungeons.last(RID)?.relay.options.className).toBe('InfernalHellRoom');
   step('infernal room');
   // the first stage passes as it starts: its offer shows on the random-buff battle screen
@@ -139,18 +110,6 @@ async function infernal(page: Page): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, 'realms-infernal-chosen.png') });
   await expectClean(page);
   await page.close();
-}
-
-/** The town's realm function button opens the hub. */
-async function openHub(page: Page): Promise<void> {
-  let button: [number, number] | null = null;
-  await until(page, 'the realm function button', async () => {
-    const b = (await funcButtons(page)).find((f) => f.id === REALM_FUNC);
-    button = b ? centre(b.rect) : null;
-    return !!button;
-  });
-  await touchTap(page, ...button!);
-  await until(page, 'the hub', async () => (await openWindows(page)).includes('SecretUI'));
 }
 
 async function kingTeam(page: Page, other: Page): Promise<void> {

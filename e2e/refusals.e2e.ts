@@ -2,7 +2,8 @@
 // them: ladder matching while in a dungeon team asks to leave the team first (in the game's words, never as a
 // message number), collecting a mail's gift with a full bag is refused with the bag's words, and a purchase of
 // the soul crystal shop (the money bar's gold "+") that costs more diamonds than the player holds is refused in
-// words too, with nothing bought.
+// words too, with nothing bought; an application to a guild whose realm threshold the player is below is refused in
+// the guild's words, and nothing is left pending.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -23,6 +24,12 @@ const SHOP_FUNC = 2071;
 const DEAR_SLOT = 802;
 const WELCOME = '欢迎来到本地测试服';
 const HALL_FUNC = 216;
+const GUILD_FUNC = 300;
+const JOIN_PAGE = 'tabSwitch1.selectedView';
+/** A guild whose application threshold (the third realm level) is above a newcomer's first one. */
+const HIGH_GUILD = '高门';
+const HIGH_NEED = 100103;
+const BELOW_TEXT = '灵海境界未达到该公会的申请条件';
 
 const stand = useTeamStand([P, Q]);
 const { opened, healthy, createTeam, tapTill } = teamWalk(stand, 'refusals');
@@ -109,6 +116,62 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
       await readTexts(page);
       expect(bag.stacks.size).toBe(stacks);
       await shot(page, '2-full-bag');
+      await healthy(page);
+      await page.close();
+    });
+  });
+
+  it('a guild application below the realm threshold is refused in words, and nothing is pending', async () => {
+    const players = stand.road.players;
+    players.tasks.of(Q.rid).funcs.set(GUILD_FUNC, 1);
+    // a guild led by a player of another server, asking the third realm level of its applicants
+    const leader = {
+      rid: 7829,
+      eid: 0,
+      returning: true,
+      props: { rid: 7829, name: 'S2.高门掌柜', job: 1, level: 40, svrId: 2, ability: 5600, head: 1 },
+      clientCache: new Map(),
+      gameStatus: 0,
+      marks: [],
+      extra: {},
+      session: null,
+    };
+    players.players.set(leader.rid, leader as never);
+    const guild = players.guilds.guilds.get(players.guilds.found(leader as never, HIGH_GUILD, []))!;
+    guild.abilityApplyNeed = HIGH_NEED;
+    const { page, log } = await playerInTown(stand.browser, stand.road, Q.uid);
+    await withPageLog('refusals', log, async () => {
+      await healthy(page);
+      await tapFunc(page, GUILD_FUNC);
+      await openedWin(page, 'PartyCreateEntry');
+      let row = '';
+      await until(page, 'the guild listed', async () => {
+        for (let i = 0; i < 4 && !row; i++)
+          if (
+            (await part(page, 'PartyCreateEntry', `${JOIN_PAGE}.itemList.children.${i}.partyNameTxt`))?.text ===
+            HIGH_GUILD
+          )
+            row = `${JOIN_PAGE}.itemList.children.${i}`;
+        return !!row;
+      });
+      await shownAtRest(page, 'PartyCreateEntry', row);
+      await tapPart(page, 'PartyCreateEntry', row);
+      await until(
+        page,
+        'its details',
+        async () => (await part(page, 'PartyCreateEntry', `${JOIN_PAGE}.partyIdTxt`))?.text === String(guild.partyId),
+      );
+      await shownAtRest(page, 'PartyCreateEntry', `${JOIN_PAGE}.btnApply`);
+      await tapUntil(
+        page,
+        'the threshold refusal',
+        () => tapPart(page, 'PartyCreateEntry', `${JOIN_PAGE}.btnApply`),
+        async () => (await shownTexts(page)).some((t) => t.includes(BELOW_TEXT)),
+      );
+      await readTexts(page);
+      expect(guild.applicants).toEqual([]);
+      expect(players.guilds.guildOf(Q.rid)).toBeUndefined();
+      await shot(page, '4-below-threshold');
       await healthy(page);
       await page.close();
     });

@@ -39,7 +39,7 @@ const NPC_TASK_REPORTED = 3;
 /** The feel an NPC gains from a handed-in task or a right answer. */
 const NPC_FEEL_GAIN = 10;
 /** A line the town does not have. */
-const ERR_NO_LINE = 7005;
+const ERR_NO_LINE = 980001;
 /** The town's lines: id and the players on it. */
 const LINES: readonly (readonly [number, number])[] = [
   [1, 12],

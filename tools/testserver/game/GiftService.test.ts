@@ -28,7 +28,7 @@ describe('the gift, fund and pass side', () => {
       [6801, [1, 1], 1],
     ]);
     c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
-    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(280002);
+    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(390003);
     const ingot = Number(env.road.players.of(rid)!.props.ingot);
     c.send('Player', 'hall', 'reqBuyThemeGiftBag', [1, 2], eid);
     expect((await c.next('onBuyThemeGiftBag')).args.slice(0, 3)).toEqual([0, 1, 2]);
@@ -72,8 +72,8 @@ describe('the gift, fund and pass side', () => {
     expect(answers).toEqual([
       [0, 1, 2],
       [0, 1, 5],
-      [280003, 1, 5],
-      [280003, 1, 6],
+      [390004, 1, 5],
+      [390004, 1, 6],
     ]);
     c.close();
   });
@@ -87,7 +87,7 @@ describe('the gift, fund and pass side', () => {
     expect(got.args.slice(0, 2)).toEqual([0, 1]);
     expect(list(got.args[2]).map((i) => i.getKey('id'))).toEqual([1105, 1105]);
     c.send('Player', 'hall', 'reqGetBattlePassReward', [1], eid);
-    expect((await c.next('onGetBattlePassReward')).args[0]).toBe(280003);
+    expect((await c.next('onGetBattlePassReward')).args[0]).toBe(390004);
     c.close();
   });
 });

@@ -47,7 +47,7 @@ export interface GiftHost {
 const T = giftData.tables;
 const S = giftData.server;
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
-const ERR = { NO_CELL: 280001, SOLD_OUT: 280002, MONEY: 1001, NOT_READY: 280003, NO_FUND: 390001 } as const;
+const ERR = { NO_CELL: 390002, SOLD_OUT: 390003, MONEY: 1001, NOT_READY: 390004, NO_FUND: 390001 } as const;
 const BAGS = new Map<number, Bag>((T.GiftBagData as Bag[]).map((b) => [b.id, b]));
 
 /** The items of a fixed drop group (every entry at its count). */

@@ -67,6 +67,26 @@ describe('the guild side', () => {
     b.c.close();
   });
 
+  it('refuses an application below the guild’s realm threshold, leaves nothing pending, and takes one that reaches it', async () => {
+    const a = await enter('t1');
+    const b = await enter('t2');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['虎堂', 1, ''], a.eid);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    const g = road.players.guilds.guilds.get(partyId)!;
+    g.autoPass = false;
+    // the third realm level asked; the newcomer stands at the first
+    g.abilityApplyNeed = 100103;
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    expect((await b.c.next('onJoinParty')).args.slice(0, 3)).toEqual([291208, false, partyId]);
+    expect(g.applicants).toEqual([]);
+    road.players.of(b.rid)!.props.hellLvId = 100103;
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    expect((await b.c.next('onJoinParty')).args.slice(0, 3)).toEqual([0, false, partyId]);
+    expect(g.applicants).toEqual([b.rid]);
+    a.c.close();
+    b.c.close();
+  });
+
   it('upgrades the guild and its buildings from the funds, for a duty with the right; the leader changes the icon', async () => {
     const a = await enter('u1');
     const b = await enter('u2');

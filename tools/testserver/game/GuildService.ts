@@ -1,6 +1,7 @@
 import guildData from '../../fixtures/config/guild.json';
 import type { GameSession } from './GameSession';
 import { GuildThemeService } from './GuildThemeService';
+import { hellLevelReaches } from './HellService';
 import type { PlayerRecord } from './PlayerService';
 import { ints, records, struct } from './TaskService';
 
@@ -81,9 +82,11 @@ const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGol
 const ERR = {
   NO_RIGHT: 10114,
   NO_GUILD: 10107,
-  FULL: 291200,
+  FULL: 291206,
+  /** The applicant's realm level is below the guild's threshold. */
+  BELOW: 291208,
   IN_GUILD: 291201,
-  NAME_TAKEN: 291202,
+  NAME_TAKEN: 291207,
   MONEY: 1001,
   LIMIT: 10121,
   SIGN_DONE: 290016,
@@ -409,6 +412,8 @@ export class GuildService {
       if (this.guildOf(me)) return reply('onJoinParty', [ERR.IN_GUILD, false, Number(partyId), none]);
       if (!g || g.members.length >= this.maxMembers(g))
         return reply('onJoinParty', [ERR.FULL, false, Number(partyId), none]);
+      if (!hellLevelReaches(rec.props.hellLvId, g.abilityApplyNeed))
+        return reply('onJoinParty', [ERR.BELOW, false, g.partyId, none]);
       if (g.autoPass) {
         this.admit(g, me);
         return reply('onJoinParty', [0, true, g.partyId, this.record(g)]);

@@ -54,6 +54,27 @@ export const HellError = {
   NO_MONEY: 1001,
 } as const;
 const LEVELS = new Map<number, LvRow>((T.HellLvData as LvRow[]).map((r) => [r.id, r]));
+/** Each realm level's place along the chain of levels, from the first one on. */
+const PLACES = (() => {
+  const places = new Map<number, number>();
+  const targets = new Set([...LEVELS.values()].map((r) => r.nextId));
+  for (const first of [...LEVELS.values()].filter((r) => !targets.has(r.id))) {
+    for (let r: LvRow | undefined = first; r && !places.has(r.id); r = LEVELS.get(r.nextId))
+      places.set(r.id, places.size);
+  }
+  return places;
+})();
+
+/**
+ * Whether a player at realm level `cur` has reached the level `need` (a guild's application threshold): nothing
+ * needed is reached; a level the chain does not hold reaches nothing and is reached by nothing.
+ */
+export function hellLevelReaches(cur: unknown, need: unknown): boolean {
+  if (!Number(need)) return true;
+  const c = PLACES.get(Number(cur));
+  const n = PLACES.get(Number(need));
+  return c !== undefined && n !== undefined && n <= c;
+}
 const DROPS = new Map(T.DropGroupData.map((d) => [d.id, d]));
 const HANG = T.HangData[0]!;
 const INTERVAL = T.SystemParams.HANG_SETTLE_INTERVAL;

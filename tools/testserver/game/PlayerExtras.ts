@@ -14,7 +14,7 @@ const CONVERSIONS: Readonly<Record<number, { to: number; rate: number }>> = {
   2: { to: 3, rate: 1 },
 };
 /** A battle gift without a price, or one the buyer cannot pay. */
-const GIFT_NOT_FOR_SALE = 2221;
+const GIFT_NOT_FOR_SALE = 980003;
 const GIFT_NO_MONEY = 1012;
 
 interface GiftRow {

@@ -48,7 +48,7 @@ export interface TaskRecord {
 
 const ERR_NOT_DONE = 4101;
 /** A daily task refreshed beyond the day's refreshes, or one already claimed. */
-const ERR_NO_REFRESH = 4102;
+const ERR_NO_REFRESH = 980002;
 /** The refreshes a day allows (the daily track's row). */
 const DAY_REFRESHES = Number(taskData.tables.DailyTaskData.find((r) => r.id === 1)?.refresh) || 0;
 

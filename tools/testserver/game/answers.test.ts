@@ -309,6 +309,21 @@ describe('the town, the story and the player’s own', () => {
     expect((await a.ask('reqReportNpcTask', [1], 'onReportNpcTask'))[0]).not.toBe(0);
   });
 
+  it('refuses to sell a battle gift without a price, in words, and takes nothing', async () => {
+    const a = await enter('b1');
+    const p = road.players.of(a.rid)!.props;
+    const money = [p.ingot, p.gold, p.bindGold];
+    // the fixtures' battle gifts are free ones, which the client sends without buying; an unknown gift neither
+    for (const gift of [1, 99])
+      expect(await a.ask('reqBuyAndSendGift', [1001, gift, 5202], 'onBuyAndSendGift')).toEqual([
+        980003,
+        1001,
+        gift,
+        5202,
+      ]);
+    expect([p.ingot, p.gold, p.bindGold]).toEqual(money);
+  });
+
   it('takes an archive reward once, clears the finished plots for good, converts currency it can pay', async () => {
     const a = await enter('s1');
     expect((await a.ask('reqGetSecretGrpReward', [4], 'onGetSecretGrpReward')).slice(0, 2)).toEqual([0, 4]);

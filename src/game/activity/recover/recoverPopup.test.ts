@@ -17,11 +17,11 @@ afterEach(() => {
   rig = null;
 });
 
+const RECOVER_FUNC = 249;
 const rec = (type: number, param1: number, cost: number) => ({ enum: type, param1, cost, param2: [] });
 
 function game(): GameRig {
   rig = startGame({ level: 30, power: 0 }, (t) => {
-    t.PanelData = [...((t.PanelData as unknown[]) ?? []), { id: 2301, name: 'RecoverPopView' }];
     t.ResourceBackData = [
       { id: 10010, fRate: 0.3, unitCost1: 1, unitCost2: 1, unitCost7: 1, unitCost10: 1, unitCost11: 1, datas: [] },
     ];
@@ -29,6 +29,8 @@ function game(): GameRig {
   // the game's start-up registration: windows by their table names
   RegisterClass.reset();
   RegisterClass.registerClass();
+  // the recovery function, which a sandbox player has closed, is open for this one
+  instance('Func')?.onFuncStateChanged(RECOVER_FUNC, 1, false);
   return rig;
 }
 

@@ -90,7 +90,8 @@ export class SkillGuideTip extends BaseTip {
       // the function's own opening first; the guide once that window goes
       this.waitingFor = funcId;
       App.addL(AppEvent.UI_HIDE, this.onUIHide, this);
-      UI.open(FUNC_OPEN, p as never);
+      // the function-open window reads the record as its `funcVo`, as the function controller opens it
+      UI.open(FUNC_OPEN, { funcVo: p } as never);
     } else this.start(Number(p));
   }
 

@@ -343,8 +343,11 @@ describe('the picture guide', () => {
     UI.close('SkillGuideTip', true);
     class FuncOpenUI extends BaseUI {}
     UI.registerUI('FuncOpenUI', FuncOpenUI);
-    const tip = guide({ funcId: 102 });
+    const record = { funcId: 102 };
+    const tip = guide(record);
     expect([tip.visible, !!UI.getUI('FuncOpenUI')]).toEqual([false, true]);
+    // the function window gets the record as its `funcVo`, which it reads its icon, name and reward from
+    expect((UI.getUI('FuncOpenUI')?.vo?.params as { funcVo?: unknown } | undefined)?.funcVo).toBe(record);
     UI.close('FuncOpenUI', true);
     frames(2);
     expect(at(tip)).toEqual([0, 405, 385, 218, 291, 1, '210201']);

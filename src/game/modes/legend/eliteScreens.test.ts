@@ -103,6 +103,15 @@ describe('the stage screen', () => {
     expect(con.selectedSubInfo?.dunId).toBe(802);
   });
 
+  it('opens on the stage its parameters hold in their record, as the line map and links open it', () => {
+    clearUpTo(2);
+    const stage = con.infoArr[1]!.subInfoArr[0]!;
+    // a window's panel fields come with the record
+    const params = { subInfo: stage, index: -1, pid: 0 };
+    const view = openWindow<MainEliteDungeonView>('MainEliteDungeonView', MainEliteDungeonView, params);
+    expect([view.selected?.dunId, view.selected?.index, con.selectedSubInfo]).toEqual([802, 1, stage]);
+  });
+
   it('a cleared stage offers the sweep, one not cleared the challenge', () => {
     clearUpTo(1);
     const view = openWindow<MainEliteDungeonView>(

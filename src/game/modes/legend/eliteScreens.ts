@@ -389,7 +389,8 @@ export class MainEliteEntryItem extends BaseItem {
     if (!line) return;
     if (this.onSelect && !this.onSelect()) return;
     const stage = lineStage(line);
-    if (stage) UI.open('MainEliteDungeonView', stage);
+    // the stage goes in a record of its own, as a link opens the screen
+    if (stage) UI.open('MainEliteDungeonView', { subInfo: stage });
   }
 
   override removeUI(): void {
@@ -493,7 +494,9 @@ export class MainEliteDungeonView extends BaseUI {
     const given = this.vo?.params;
     const pre = con.preBattleInfo;
     let stage: LegendSubInfo | undefined;
+    const sub = given && typeof given === 'object' ? (given as { subInfo?: unknown }).subInfo : undefined;
     if (isStage(given)) stage = given;
+    else if (isStage(sub)) stage = sub;
     else if (pre.info && !pre.isOver && pre.info.isOver) stage = con.getLastSubInfo();
     else stage = con.selectedSubInfo ?? con.getLastSubInfo();
     con.selectedSubInfo = stage;
