@@ -256,8 +256,8 @@ describe.each([
     expect(await screenIcon(page)).toBe('city_conv_hide_other');
     console.log(`town walk ${size}: ${JSON.stringify(seen, null, 1)}`);
     expect(covered).toEqual([]);
-    // the bag's window is not one of the game's windows: its button is the one that opens nothing
-    expect(nothing).toEqual(['home FuncItem:206', 'street FuncItem:206']);
+    // every button opens its window (the bag's is the role screen, whose grid is the bag)
+    expect(nothing).toEqual([]);
     await expectHealthy(stand.browser, page);
     await page.close();
   });
