@@ -124,7 +124,7 @@ describe.each([
       roleBtn: 'RoleView',
       equipBtn: 'NewCastEquipView',
       f204: 'DailyView',
-      f206: 'not built yet: window BagView',
+      f206: 'RoleView',
       f2071: 'ShopView1',
       f209: 'FriendView',
       f210: 'RankView',

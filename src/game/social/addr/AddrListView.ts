@@ -13,6 +13,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Urls } from '../../shell/utils/Urls';
 import { AddrListCon } from './AddrListCon';
 import type { AddrListVo } from './AddrListVo';
 import { AddrCmd } from './addrCommands';
@@ -78,7 +79,7 @@ export class AddrMsgItem extends BaseItem {
   override update(): void {
     const vo = this.data as AddrListVo | null;
     if (!vo) return;
-    if (this.headImg) this.headImg.source = `icon/${vo.head}`;
+    if (this.headImg) this.headImg.source = Urls.icon(vo.head);
     if (this.nameTxt) this.nameTxt.text = String(vo.cfg.n ?? '');
     badge(this.badgeTxt, this.badgeGrp, vo.getUnreadCount());
     const last = vo.getLines().at(-1);

@@ -1,6 +1,7 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
 import { player } from '../team/teamSeams';
 
 export const CONTACT_LINE = 2;
@@ -60,8 +61,8 @@ export class AddrListMsgInfoVo {
   }
 
   get headUrl(): string {
-    if (this.cfg.st === CONTACT_LINE) return `icon/${this.owner.head}`;
-    return `head/${numOf(player()?.head) || 1}`;
+    if (this.cfg.st === CONTACT_LINE) return Urls.icon(this.owner.head);
+    return Urls.headImg(numOf(player()?.head) || 1);
   }
 
   get isRead(): boolean {

@@ -128,6 +128,20 @@ describe('the chat with a contact', () => {
     expect(rows.map((r) => r.endMark?.visible)).toEqual([false, false, true]);
   });
 
+  it('draws the contact’s head from the icon folder and the player’s from the head folder, as files', () => {
+    const v = chat(
+      [
+        [11, 1, 100],
+        [12, 2, 200],
+      ],
+      12,
+    );
+    const rows = (v.chatList?.children ?? []).filter((c): c is AddrChatItem => c instanceof AddrChatItem);
+    const heads = rows.map((r) => String(r.headImg?.source ?? ''));
+    expect(heads[0]).toMatch(/(^|\/)icon\/7\.png$/);
+    expect(heads[1]).toMatch(/(^|\/)head\/1\.png$/);
+  });
+
   it('shows the typing title while the contact’s next line is due, then his name', () => {
     const v = chat([], 0);
     expect(v.titleTxt?.text).toBe('m390018...');

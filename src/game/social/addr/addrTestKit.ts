@@ -5,7 +5,7 @@
  */
 export const TABLES = {
   AddrListData: [
-    { id: 1, n: 'Ann', sort: 2, fm: 11 },
+    { id: 1, n: 'Ann', head: 7, sort: 2, fm: 11 },
     { id: 2, n: 'Bo', sort: 1, fm: 21 },
   ],
   AddrListMsgData: [
