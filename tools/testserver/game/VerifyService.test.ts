@@ -4,11 +4,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../src/framework/net/GameLog';
 import { Data } from '../../../src/game/shell/data/Data';
 import realroom from '../../fixtures/battle/realroom.json';
-import { ROAD_TABLE_SET, type UploadedRecord } from './RecordVerifier';
+import { RecordVerifier, ROAD_TABLE_SET, type UploadedRecord } from './RecordVerifier';
 import { BATTLE_TABLE_FILES, fixtureJudge, recordRoomIds, roadTables } from './VerifyService';
 
 const FIXTURES = path.resolve(__dirname, '../../fixtures');
@@ -160,6 +161,42 @@ describe('the fixtures judge', () => {
     expect(judge.judge(recordOf(192), ROAD_TABLE_SET)).toMatch(/Entity class not found: NoSuchRoom/);
     expect(Data.getItem('DungeonData', 9201)?.battleList).toEqual(ROAD_TABLES.DungeonData[0]!.battleList);
     expect(judge.judge(recordOf(192), 'other tables')).toBe('the replay failed: no table set other tables is served');
+  });
+
+  it.each([
+    ['the legend line', 151],
+    ['the bounty', 157],
+  ])("replays %s's record (room %i, which the road's tables hold no row of) as it was played", async (_n, room) => {
+    const root = fixturesWith(`upload-${room}`, (dir) =>
+      writeRoad(dir, { 'default.res.json': resConfig(['config/road.json']), 'config/road.json': ROAD_TABLES }),
+    );
+    const judge = fixtureJudge(root);
+    const tables: unknown[] = [];
+    const verifier = new RecordVerifier((record, set) => {
+      const refusal = judge.judge(record, set);
+      tables.push(Data.getItem('DungeonData', 9201)?.battleList);
+      return refusal;
+    });
+    // the road's relay tokens are the road's runs
+    verifier.playedOnRoad = (token) => token === 'road-run';
+    const fixture = realroom.DungeonData.find((d) => d.id === 9201)!.battleList;
+    expect(ROAD_TABLES.RoomData.some((r) => r.id === room)).toBe(false);
+    // the client packs a record: percent-encoded JSON, gzip, Base64
+    const form = (token: string) =>
+      new URLSearchParams({
+        client_ver: '',
+        token,
+        data: gzipSync(encodeURIComponent(JSON.stringify(recordOf(room)))).toString('base64'),
+      }).toString();
+    for (const [token, battles] of [
+      ['road-run', ROAD_TABLES.DungeonData[0]!.battleList],
+      ['', fixture],
+    ] as const) {
+      const { answer } = await verifier.verifyForm(form(token));
+      // the record's room has no class here, so the replay fails, but with the tables its client played with
+      expect(answer.error, `token "${token}"`).toMatch(/Entity class not found: NoSuchRoom/);
+      expect(tables.at(-1), `token "${token}"`).toEqual(battles);
+    }
   });
 
   it.each([

@@ -102,7 +102,9 @@ export class GamePlayItem extends BaseItem {
     const f = this.funcId;
     if (f === HubFunc.LEGEND) {
       const sub = this.curLegendSubInfo;
-      if (sub) PanelMgr.open(LEGEND_PANEL, sub as never);
+      // the stage goes in a record of its own: the panel writes its fields (its tab index, its id) into the
+      // record it is given, which on the bare stage overwrote the stage's place in its line
+      if (sub) PanelMgr.open(LEGEND_PANEL, { subInfo: sub });
       return;
     }
     if (f) instance('Func')?.open(f);

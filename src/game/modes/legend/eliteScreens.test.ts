@@ -9,13 +9,16 @@ import { makeCom } from '../../town/townTestKit';
 import { CommonProTip1 } from '../../ui/common/proTips';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
-import { type ChallengeRig, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
+import { type ChallengeRig, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
+import { GamePlayItem } from '../hub/GamePlayUI';
+import { HubFunc } from '../hub/gamePlayHub';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
 import { ModeCmd } from '../registry/modeCommands';
 import { CharacterLegendCom } from './CharacterLegendCom';
 import {
   elitePages,
   MainEliteDungeonView,
+  type MainElitePageItem,
   MainEliteView,
   pageBar,
   pageOf,
@@ -45,12 +48,16 @@ const clearUpTo = (n: number) => {
 beforeEach(() => {
   startUITest();
   RES.setLogger({ warn() {}, error() {} });
-  rig = setUpChallenge({ CharacterLegendData: LINES, DungeonData: DUNGEONS }, { CHARACTER_LEGEND_TIMES_LIMIT: 2 });
+  rig = setUpChallenge(
+    { CharacterLegendData: LINES, DungeonData: DUNGEONS, PanelData: [{ id: 118, name: 'MainEliteView' }] },
+    { CHARACTER_LEGEND_TIMES_LIMIT: 2 },
+  );
   con = makeCom(CharacterLegendCom);
 });
 
 afterEach(() => {
   UI.close('MainEliteDungeonView', true);
+  UI.close('MainEliteView', true);
   con.destroy();
   tearDownChallenge(rig);
   endUITest();
@@ -110,6 +117,32 @@ describe('the stage screen', () => {
     const params = { subInfo: stage, index: -1, pid: 0 };
     const view = openWindow<MainEliteDungeonView>('MainEliteDungeonView', MainEliteDungeonView, params);
     expect([view.selected?.dunId, view.selected?.index, con.selectedSubInfo]).toEqual([802, 1, stage]);
+  });
+
+  it("from the hub's legend cell through the line map, challenges the stage by its place in its line", () => {
+    clearUpTo(1);
+    // the line map scrolls to its page on the next frame; the page stays where it is here
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    UI.registerUI('MainEliteView', MainEliteView as never);
+    UI.registerUI('MainEliteDungeonView', MainEliteDungeonView as never);
+    const cell = new GamePlayItem();
+    cell.data = HubFunc.LEGEND;
+    cell.update();
+    const stage = cell.curLegendSubInfo!;
+    expect([stage.dunId, stage.index]).toEqual([802, 1]);
+    cell.onPlayTap();
+    runFor(600);
+    const map = UI.getUI('MainEliteView') as MainEliteView;
+    // the panel's fields went into a record of their own, not into the stage
+    expect([map.data, stage.index]).toEqual([stage, 1]);
+    const page = map.pageList!.getChildAt(0) as MainElitePageItem;
+    page.entries.find((e) => e.line === stage.parent)!.onTap();
+    runFor(600);
+    const view = UI.getUI('MainEliteDungeonView') as MainEliteDungeonView;
+    expect([view.selected, stage.index]).toEqual([stage, 1]);
+    view.challengeBtn?.emit('pointertap' as never);
+    expect(sentOf(rig, 'enterLegendRoom')).toEqual([[2, 1]]);
+    vi.unstubAllGlobals();
   });
 
   it('a cleared stage offers the sweep, one not cleared the challenge', () => {

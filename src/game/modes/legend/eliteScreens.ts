@@ -125,13 +125,20 @@ function refuseLocked(sub: LegendSubInfo | undefined): boolean {
 function chosenStage(given: unknown): LegendSubInfo | undefined {
   const con = CharacterLegendCom.ins;
   if (!con) return undefined;
-  const stage = isStage(given) ? given : (con.selectedSubInfo ?? con.getLastSubInfo());
+  const stage = givenStage(given) ?? con.selectedSubInfo ?? con.getLastSubInfo();
   con.selectedSubInfo = stage;
   return stage;
 }
 
 function isStage(v: unknown): v is LegendSubInfo {
   return !!v && typeof v === 'object' && 'parent' in v && 'dunId' in v;
+}
+
+/** The stage a screen's parameters give: bare, or in their record as `subInfo` (as the hub and links give it). */
+function givenStage(given: unknown): LegendSubInfo | undefined {
+  if (isStage(given)) return given;
+  const sub = given && typeof given === 'object' ? (given as { subInfo?: unknown }).subInfo : undefined;
+  return isStage(sub) ? sub : undefined;
 }
 
 /** The line map: pages of five lines swiped one page at a time. */
@@ -491,14 +498,11 @@ export class MainEliteDungeonView extends BaseUI {
   override update(): void {
     const con = CharacterLegendCom.ins;
     if (!con) return;
-    const given = this.vo?.params;
     const pre = con.preBattleInfo;
-    let stage: LegendSubInfo | undefined;
-    const sub = given && typeof given === 'object' ? (given as { subInfo?: unknown }).subInfo : undefined;
-    if (isStage(given)) stage = given;
-    else if (isStage(sub)) stage = sub;
-    else if (pre.info && !pre.isOver && pre.info.isOver) stage = con.getLastSubInfo();
-    else stage = con.selectedSubInfo ?? con.getLastSubInfo();
+    // after first-clearing the stage it opened on, the screen opens on the next stage to fight
+    const cleared = !!pre.info && !pre.isOver && pre.info.isOver;
+    const stage =
+      givenStage(this.vo?.params) ?? (cleared ? con.getLastSubInfo() : (con.selectedSubInfo ?? con.getLastSubInfo()));
     con.selectedSubInfo = stage;
     this.data = stage;
     this.show(stage);
