@@ -1,7 +1,8 @@
 // The challenge modes in Chromium, by touch: from the town's challenge button to the game-mode hub, its tower
 // cell to the tower panel, the first tower's floor fought on the relay connection and won, and back to the tower
 // panel, whose strip has moved on to the next tower; then the hub's team dungeon cell to the selection screen,
-// whose create button makes a team with the chosen entry as its target on the test server; a bounty token taken as
+// whose create button makes a team with the chosen entry as its target on the test server; the bounty chat strip,
+// whose link shows its item without opening the chat and whose other taps open it; a bounty token taken as
 // the team's target and its fight started from the team screen in the bounty room, won or lost; the realm hub's
 // trial layer fought and passed.
 import type { Page } from 'playwright-core';
