@@ -1,7 +1,8 @@
 // The challenge modes in Chromium, by touch: from the town's challenge button to the game-mode hub, its tower
 // cell to the tower panel, the first tower's floor fought on the relay connection and won, and back to the tower
 // panel, whose strip has moved on to the next tower; then the hub's team dungeon cell to the selection screen,
-// whose create button makes a team with the chosen entry as its target on the test server; a bounty token taken as
+// whose create button makes a team with the chosen entry as its target on the test server; the bounty chat strip,
+// whose link shows its item without opening the chat and whose other taps open it; a bounty token taken as
 // the team's target and its fight started from the team screen in the bounty room, won or lost; the realm hub's
 // trial layer fought and passed.
 import type { Page } from 'playwright-core';
@@ -9,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { framesPass, STEP_FRAMES, tapUntil, until } from './road/probes';
+import { framesPass, linkPiecesAt, STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 import { teamWalk } from './team/walk';
@@ -21,6 +22,9 @@ const TEAM_FUNC = 258;
 const BOUNTY_FUNC = 253;
 const REALM_FUNC = 213;
 const TRIAL = 1;
+/** The sandbox's system line of a bounty's find, with a link to the item found. */
+const BOUNTY_LINK_LINE = 280020;
+const LINKED_ITEM = '神秘宝箱';
 
 const stand = useRoadStand({});
 
@@ -181,6 +185,58 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
     );
     await framesPass(page, 30);
     await healthy(page, 'challenge-9-bounty');
+
+    // a line of the game's own with an item link reaches the bounty strip: a tap on the link shows the item and
+    // opens no chat; a tap beside it on the strip opens the chat
+    stand.road.players.chat.system(BOUNTY_LINK_LINE, ['路人甲']);
+    const chatStrip = (await part(page, 'WantedView', 'chatScroller'))!.rect;
+    const inStrip = ([x, y]: [number, number]) =>
+      x > chatStrip[0] && x < chatStrip[0] + chatStrip[2] && y > chatStrip[1] && y < chatStrip[1] + chatStrip[3];
+    const theLink = async () =>
+      (await linkPiecesAt(page, 'WantedView', 'chatList')).find(
+        (l) => l.visible && String(l.text).includes(LINKED_ITEM) && inStrip(centre(l.rect)),
+      );
+    await until(page, 'the link on the bounty strip', async () => !!(await theLink()));
+    // the strip scrolls to its newest line
+    await framesPass(page, 30);
+    const link = (await theLink())!;
+    expect(link.href).toBe('event:7:1103');
+    const beforeLink = await openWindowsOf(page);
+    expect(beforeLink).not.toContain('ChatView');
+    const newWindows = async () => (await openWindowsOf(page)).filter((w) => !beforeLink.includes(w));
+    await tapUntil(
+      page,
+      'the link on the bounty strip',
+      () => touchTap(page, ...centre(link.rect)),
+      async () => (await newWindows()).length > 0,
+    );
+    await framesPass(page, 30);
+    expect(await newWindows(), 'the item shown, and no chat').not.toContain('ChatView');
+    console.log(`the bounty strip's link opened ${(await newWindows()).join(', ')}`);
+    await healthy(page, 'challenge-9a-bounty-link');
+    // the tip closes on a tap beside it
+    for (let i = 0; i < 10 && (await newWindows()).length; i++) {
+      await touchTap(page, 30, 30);
+      await framesPass(page, 30);
+    }
+    expect(await newWindows(), 'the tip closed by a tap beside it').toEqual([]);
+    // the strip beside the link: its channel label at the line's start
+    const beside: [number, number] = [chatStrip[0] + 12, centre(link.rect)[1]];
+    await tapUntil(
+      page,
+      'the bounty strip beside the link',
+      () => touchTap(page, ...beside),
+      () => opened(page, 'ChatView'),
+    );
+    await framesPass(page, 30);
+    await healthy(page, 'challenge-9b-bounty-chat');
+    await tapUntil(
+      page,
+      'the chat close button',
+      () => tapPart(page, 'ChatView', 'closeBtn'),
+      async () => !(await opened(page, 'ChatView')),
+    );
+    expect(await opened(page, 'WantedView')).toBe(true);
     // the token of the bounty that a player alone may fight (its team size starts at 1)
     let lone = '';
     for (let k = 0; k < 4 && !lone; k++)

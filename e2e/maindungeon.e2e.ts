@@ -1,8 +1,9 @@
 // The main dungeon in Chromium, by touch: from the town's dungeon button to the chapter map (its target strip showing
 // the targets' rewards), a stage card, its stage screen and difficulty, the start, the fight on the relay connection,
 // the result, and back to the chapter map, where the stage shows cleared with its stars; then the sweep of that
-// stage: its dialog with the runs' stamina, the request, the sweep result; and the chapter's star award collected
-// from the award pop-up.
+// stage: its dialog with the runs' stamina, the request, the sweep result; the chapter's star award collected
+// from the award pop-up; the stage cards' star images and the experience prompt of a stage the level holds back,
+// whose tap takes the player to town.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
@@ -17,6 +18,11 @@ import { returningPlayerInTown } from './road/town';
 
 const RID = 7100;
 const DUNGEON_FUNC = 101;
+/** The lock of the first chapter's stage whose dungeon asks a higher level than the player's, and its prompt. */
+const LEVEL_LOCK = '20级开启';
+const EXP_PROMPT = '等级不足，前去提升等级';
+/** The dungeon of the first card's stage (序章). */
+const FIRST_STAGE_DUNGEON = 9241;
 
 let server: TestServer;
 let road: LoginRoad;
@@ -42,6 +48,13 @@ async function rowCentre(page: Page, win: string, list: string, index: number): 
   )) as [number, number, number, number] | null;
   if (!r) throw new Error(`row ${index} of ${win}.${list} is not there`);
   return centre(r);
+}
+
+/** The chapter map's card that shows the experience prompt, as a path. */
+async function promptCard(page: Page): Promise<string> {
+  for (let k = 0; k < 9; k++)
+    if ((await part(page, 'MainDungeonView', `cards.${k}.expTip`))?.visible) return `cards.${k}`;
+  throw new Error('no card on the chapter map shows the experience prompt');
 }
 
 /** How many rows a list of a window has drawn. */
@@ -104,6 +117,13 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       /^x\d+$/.test(String((await part(page, 'MainDungeonView', 'dungeonTargetView1.list.children.0.numTxt'))?.text)),
     );
     await healthy(page, 'maindungeon-2-chapter-map');
+    // the stage cards: no star image before a stage has a star; a stage that the player's level alone holds back
+    // (山贼营地 asks level 20 of a level-12 player) says so on its experience prompt
+    expect((await part(page, 'MainDungeonView', 'cards.0.star0'))?.visible, 'no star yet').toBe(false);
+    const levelLocked = await promptCard(page);
+    expect((await part(page, 'MainDungeonView', `${levelLocked}.lockTxt`))?.text).toBe(LEVEL_LOCK);
+    expect((await part(page, 'MainDungeonView', `${levelLocked}.expTxt`))?.text).toBe(EXP_PROMPT);
+    expect((await part(page, 'MainDungeonView', 'cards.0.expTip'))?.visible, 'none on an open stage').toBe(false);
 
     await tapUntil(
       page,
@@ -238,6 +258,36 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     );
     await framesPass(page, 30);
     await healthy(page, 'maindungeon-10-award-got');
+
+    // back on the chapter map, the cleared stage shows its stars as images; the experience prompt of the stage the
+    // level holds back takes the player to town, closing the dungeon's windows
+    for (const win of ['ChapterAwardsView', 'MainDungeonShowView'])
+      await tapUntil(
+        page,
+        `the ${win} close button`,
+        () => tapPart(page, win, 'closeBtn'),
+        async () => !(await opened(page, win)),
+      );
+    await framesPass(page, 30);
+    // the first stage's score on the server: one star image per point, the rest hidden
+    const score = road.players.mainDungeons.of(RID).records.get(FIRST_STAGE_DUNGEON)?.score ?? 0;
+    expect(score).toBeGreaterThan(0);
+    const starsShown: (boolean | undefined)[] = [];
+    for (const k of [0, 1, 2]) starsShown.push((await part(page, 'MainDungeonView', `cards.0.star${k}`))?.visible);
+    expect(starsShown).toEqual([0, 1, 2].map((k) => k < score));
+    await healthy(page, 'maindungeon-11-stars');
+    const prompt = `${await promptCard(page)}.expTip`;
+    await tapUntil(
+      page,
+      'the experience prompt',
+      () => tapPart(page, 'MainDungeonView', prompt),
+      async () => !(await opened(page, 'MainDungeonView')),
+    );
+    await until(page, 'the town', () => opened(page, 'CityUI'), 3 * STEP_FRAMES);
+    await framesPass(page, 30);
+    // the prompt's tap is its own: the locked card's stage screen did not open
+    expect(await opened(page, 'MainDungeonShowView')).toBe(false);
+    await healthy(page, 'maindungeon-12-prompt-home');
     await page.close();
   });
 });

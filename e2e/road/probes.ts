@@ -120,6 +120,18 @@ function installProbes(): void {
     }
     return { rect: r, reaches, frames: Number(g.__e2eFrames ?? 0) };
   };
+  // the link pieces of the texts under a part of a window (the pieces a text's link marks made), with their text
+  g.__linkPieces = (name: string, dotted: string) => {
+    let n: Node | undefined = find(name) ?? undefined;
+    for (const key of dotted.split('.')) n = n?.[key] as Node | undefined;
+    const out: { rect: [number, number, number, number]; visible: boolean; text: unknown; href: string }[] = [];
+    const walk = (c: Node) => {
+      if (typeof c.$href === 'string') out.push({ rect: rect(c), visible: shows(c), text: c.text, href: c.$href });
+      for (const k of c.children ?? []) walk(k);
+    };
+    if (n) walk(n);
+    return out;
+  };
   g.__rowRect = (name: string, part: string, index: number) => {
     const list = find(name)?.[part] as { getRendererAt?: (i: number) => Node | null } | undefined;
     const r = list?.getRendererAt?.(index);
@@ -391,6 +403,24 @@ export async function partAt(page: Page, name: string, dotted: string): Promise<
     name,
     dotted,
   ] as const);
+}
+
+/** The link pieces of the texts under a part of a window: where each is, whether it shows, its text and its link. */
+export async function linkPiecesAt(
+  page: Page,
+  name: string,
+  dotted: string,
+): Promise<{ rect: Rect4; visible: boolean; text: unknown; href: string }[]> {
+  return page.evaluate(
+    ([n, d]) =>
+      (globalThis as unknown as Probes).__linkPieces!(n, d) as {
+        rect: Rect4;
+        visible: boolean;
+        text: unknown;
+        href: string;
+      }[],
+    [name, dotted] as const,
+  );
 }
 
 export async function clickAt(page: Page, name: string, dotted: string): Promise<void> {

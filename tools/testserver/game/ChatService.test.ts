@@ -68,6 +68,19 @@ describe('the chat side', () => {
     a.c.close();
   });
 
+  it('tells every player in the game a system line: a numbered message with its parameters, from no player', async () => {
+    const a = await enter('c5');
+    const b = await enter('c6');
+    road.players.chat.system(280020, ['甲', 3]);
+    for (const who of [a, b]) {
+      const m = await who.c.next('onRecvMsg');
+      const [msgId, srcrid, msg, params] = get(m.args[1], 'msgId', 'srcrid', 'msg', 'paramList');
+      expect([m.args[0], msgId, srcrid, msg, [...(params as string[])]]).toEqual([1, 280020, 0, '', ['甲', '3']]);
+    }
+    a.c.close();
+    b.c.close();
+  });
+
   it('answers the content check at its local address, refusing the refused word', async () => {
     const body = {
       id: '1001',

@@ -2,7 +2,8 @@ import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { GameSession } from './GameSession';
 import { records, struct, type TownSession } from './TaskService';
 
-/** The channels a player sends on. */
+/** The channel of the game's own lines, and the channels a player sends on. */
+const SYSTEM = 1;
 const WORLD = 2;
 const GUILD = 3;
 const TEAM = 4;
@@ -174,6 +175,31 @@ export class ChatService {
     const rec = this.record(from, PRIVATE, msg, dest, { extra });
     dest.session.call(dest.eid, 'onRecvMsg', [PRIVATE, rec]);
     if (dest !== from) from.session.call(from.eid, 'onRecvMsg', [PRIVATE, rec]);
+  }
+
+  /**
+   * A line of the game's own on the system channel, for every player in the game: a numbered message of the
+   * message table (where its links are) with its parameters, from no player.
+   */
+  system(msgId: number, params: readonly (string | number)[] = []): void {
+    this.lines.push({ channel: SYSTEM, from: 0, to: 0, msg: '', extra: '' });
+    const rec = struct('ChatMsg', {
+      msgchannel: SYSTEM,
+      msgId,
+      msg: '',
+      srcrid: 0,
+      srcname: '',
+      dstrid: 0,
+      dstname: '',
+      activityId: 0,
+      camp: 0,
+      at: '',
+      paramList: strings(params),
+      srcinfo: [],
+      time: this.now(),
+      extra: '',
+    });
+    for (const s of this.speakers.values()) s.session.call(s.eid, 'onRecvMsg', [SYSTEM, rec]);
   }
 
   /** Puts the players of the list in one team, for the team channel. */

@@ -97,6 +97,8 @@ export class SecretTabItem extends BaseItem {
 
 /** Slides a list's cells in from the stage's right edge, one after another; answers the time the last is in. */
 function slideCells(list: List | null, back = false): number {
+  // a page shown for the first time has its cells made at the next layout, after this frame's calls
+  list?.validateNow();
   const cells = list ? ([...list.children] as Container[]) : [];
   const right = STAGE_WIDTH;
   cells.forEach((c, k) => {
@@ -310,15 +312,29 @@ export class SecretUI extends CommonView {
     if (this.bgImg && 'source' in this.bgImg) showPic(this.bgImg as unknown as Image, name);
   }
 
-  /** The first show since the window opened slides the frame in; that of tab 0 or 1 slides its cells in too. */
+  /** The hub's own slides tell when its show is complete; it has no item animations to wait for. */
+  override showAniItem(): void {}
+
+  /**
+   * The first show since the window opened slides the frame in; that of tab 0 or 1 slides its cells in too. The
+   * show is complete when the longest slide ends (at once when nothing moves); a close before then cuts the wait,
+   * as it takes the window's own tween over.
+   */
   private animateTab(index: number): void {
+    // closing, or closed, before the frame came
+    if (!this.curPage) return;
+    let longest = 0;
     if (!this.framed) {
       this.framed = true;
-      this.slideFrame(false);
+      longest = this.slideFrame(false);
     }
-    if (!this.notAnimated.get(index)) return;
-    this.notAnimated.set(index, false);
-    slideCells(this.curPage?.cellList() ?? null);
+    if (this.notAnimated.get(index)) {
+      this.notAnimated.set(index, false);
+      longest = Math.max(longest, slideCells(this.curPage?.cellList() ?? null));
+    }
+    const complete = () => runHook(this, 'onShowComplete', this.onShowComplete);
+    if (longest > 0) this.gt(this).wait(longest).call(complete);
+    else complete();
   }
 
   /** The left group, the top panel and the money bar slide in from beyond their edges, or back out. */

@@ -2,9 +2,10 @@
 // background by its state, and the frame's slides on the game's clock.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
-import { runFor } from '../../../../framework/view/base/viewTestKit';
+import { FRAME_MS, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { instance } from '../../../../platform/engine/classRegistry';
+import { Tween } from '../../../../platform/tween/Tween';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { InfernalCmd } from '../infernal/InfernalHellCom';
@@ -97,5 +98,68 @@ describe('the hub’s opening', () => {
     hub.select(modeTab(hub, 14));
     runFor(17);
     expect(at()).toEqual([0, 0, 17]);
+  });
+});
+
+describe('the hub’s show is complete when its longest opening slide ends', () => {
+  /** Opens the hub on a tab and steps frame by frame until the window reports its show: what still moved just before. */
+  function watchOpening(index: number) {
+    rig = startGame({ rid: 77, level: 60 });
+    UI.registerUI('SecretUI', SecretUI);
+    UI.open('SecretUI', { index });
+    const ui = UI.getUI('SecretUI') as SecretUI;
+    let reports = 0;
+    ui.onShowComplete = () => {
+      reports++;
+    };
+    const moving = () => {
+      const cells = [...(ui.curPage?.cellList()?.children ?? [])];
+      const parts = [ui.leftGrp, ui.panel, ui.topMoneyView] as object[];
+      return [...cells, ...parts].filter((o) => Tween.isTweening(o)).length;
+    };
+    let before = -1;
+    let frame = 0;
+    while (reports === 0 && frame < 120) {
+      before = moving();
+      frames(1);
+      frame++;
+    }
+    const after = moving();
+    runFor(1000);
+    return { ui, reports, before, after, ms: frame * FRAME_MS };
+  }
+
+  it.each([
+    // tab 0: the ancient realm's cells, one after another, outlast the frame's 200 ms
+    { tab: 0, cellsSlide: true },
+    // the infernal tab slides no cells: the frame's slide is the longest
+    { tab: 1, cellsSlide: false },
+  ])('opened on tab $tab', ({ tab, cellsSlide }) => {
+    const { ui, reports, before, after, ms } = watchOpening(tab);
+    const cells = ui.curPage?.cellList()?.children.length ?? 0;
+    if (cellsSlide) expect(cells).toBeGreaterThan(1);
+    // once, in the frame the last slide ends: something still moved just before, nothing after
+    expect([reports, before > 0, after]).toEqual([1, true, 0]);
+    const longest = cellsSlide ? 50 * (cells - 1) + 200 : 200;
+    expect(ms).toBeGreaterThanOrEqual(longest);
+  });
+
+  it('a later tab change with nothing to slide reports at once; a close before the end reports nothing', () => {
+    const { ui } = watchOpening(0);
+    const spy = vi.fn();
+    ui.onShowComplete = spy;
+    // tab 1 has slid nothing yet, but the frame is in: its cells' slide is all that moves
+    ui.select(1);
+    frames(1);
+    ui.select(0);
+    frames(2);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockClear();
+    UI.close('SecretUI', true);
+    UI.open('SecretUI', { index: 0 });
+    frames(3);
+    UI.close('SecretUI');
+    runFor(1500);
+    expect(spy).not.toHaveBeenCalled();
   });
 });
