@@ -46,6 +46,13 @@ describe("a participant's hero on a real room", () => {
     ['the hero itself', (_a: RoomAgent, h: Avatar) => h.addBuff(3002, 1)],
     ['a random draw the participant takes', (a: RoomAgent) => a.onAddRandomBuff(3002, 1)],
     [
+      'a relive, which gives again the random draws taken',
+      (a: RoomAgent) => {
+        a.agentInfo?.randomBuffs.push({ buffId: 3002, buffLv: 1, grade: 1 });
+        a.onRelive(0);
+      },
+    ],
+    [
       'an item the participant uses',
       (a: RoomAgent) => {
         carry(a, 1, 0, { buff: [{ id: 3002, lv: 1 }] });
