@@ -13,7 +13,7 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
-import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import type { BattleStep } from '../../room/BattleStep';
 import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
 import { HudCmd } from '../hudCommands';
@@ -38,10 +38,9 @@ export interface PanelRole {
   readonly buff?: { getShowBuffs?(): readonly unknown[]; hasFierceBuff?(): boolean } | null;
 }
 
-interface PanelRoom {
+interface PanelRoom extends Pick<BattleStep, 'getAgentInfo'> {
   isHideLv?(role: unknown): boolean;
   readonly player?: { rid?: number } | null;
-  getAgentInfo?(rid: number): RoomAgentInfo | null | undefined;
 }
 
 /** A bullet hit of the own hero: the roles hit, the boss or elite among them, hit points before it by entity id. */
@@ -387,7 +386,7 @@ export class BattleItemPartyBoss extends HudPart<PanelRoom> {
   /** Own hero and pets' damage, from the local player's summary. */
   private updateDamage(): void {
     const rid = this.room?.player?.rid;
-    const info = rid === undefined ? null : this.room?.getAgentInfo?.(rid);
+    const info = rid === undefined ? null : this.room?.getAgentInfo(rid);
     if (!info) return;
     this.damageBar?.change(info.getTotal('damage'));
   }
