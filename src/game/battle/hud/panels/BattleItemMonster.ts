@@ -38,8 +38,7 @@ export interface PanelRole {
   readonly buff?: { getShowBuffs?(): readonly unknown[]; hasFierceBuff?(): boolean } | null;
 }
 
-interface PanelRoom extends Pick<BattleStep, 'getAgentInfo'> {
-  isHideLv?(role: unknown): boolean;
+interface PanelRoom extends Pick<BattleStep, 'getAgentInfo' | 'isHideLv'> {
   readonly player?: { rid?: number } | null;
 }
 
@@ -238,7 +237,7 @@ export class BattleItemMonster extends HudPart<PanelRoom> {
     if (this.monGrp) this.monGrp.visible = !big;
     const name = big ? this.bossName : this.monName;
     const element = big ? this.bossElement : this.monElement;
-    if (name) name.textFlow = richRuns(monsterTitle(role, !!this.room?.isHideLv?.(role)));
+    if (name) name.textFlow = richRuns(monsterTitle(role, !!this.room?.isHideLv(role)));
     const el = resNum(role.element);
     if (element) element.source = el ? `battle_ele_${el}` : null;
     this.curHpGrp = big ? this.bossGrp : this.monGrp;
