@@ -103,6 +103,8 @@ const room = {
   getProtNpc: () => ({ name: '村长' }),
   checkAllowRelive: () => true,
   isAllDead: () => false,
+  isHideLv: () => false,
+  getAgentInfo: () => null,
   waveTime: 600,
   stepTotal: 0,
   curWave: 1,

@@ -35,7 +35,14 @@ export interface RoleBuff extends ActorCom {
     checkImmune?: boolean,
     param?: number,
   ): number;
-  addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown;
+  addBuff?(
+    caster: unknown,
+    skillId: number,
+    level: number,
+    buffId: number,
+    damageRate?: number,
+    grade?: number,
+  ): unknown;
   removeIdx?(index: number, a: number, b: number): void;
   initBuffs?(list: unknown): void;
   clearAll?(): void;

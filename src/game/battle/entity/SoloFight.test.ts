@@ -1,6 +1,6 @@
 // The real dungeon fought headless in one process: the hero's slash and the monsters' skills hit through real
 // bullets, the monsters act by their AI tables, the boss's fall ends it, and the same seed gives the same battle.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { UploadedRecord } from '../../../../tools/testserver/game/RecordVerifier';
 import { FIGHT_ROOM } from '../../../../tools/testserver/game/RoomKinds';
 import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
@@ -11,17 +11,9 @@ import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { playerStandIn, recordDigests } from '../room/roomTestKit';
 import { BattleActorEntity } from './BattleActorEntity';
-import { endFightWorld, HERO_KIT, SoloFight, soloFightWorld } from './fightTestKit';
+import { endFightWorld, HERO_KIT, quietFightTests, SoloFight, soloFightWorld } from './fightTestKit';
 
-beforeEach(() => {
-  vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-  vi.spyOn(GameLog, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  endFightWorld();
-  vi.restoreAllMocks();
-});
+quietFightTests();
 
 interface Fought {
   digests: number[];

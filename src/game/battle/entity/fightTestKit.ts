@@ -1,6 +1,7 @@
 // What a real room needs to fight with real units in Node: the battle fixtures merged into one table set, the
 // battle's game-start registrations, the actor entity classes on the entity layer, a hero's battle kit and a pilot
 // that plays the local participant by its inputs (joystick and skill requests), as a player would.
+import { afterEach, beforeEach, vi } from 'vitest';
 import ai from '../../../../tools/fixtures/battle/ai.json';
 import buffs from '../../../../tools/fixtures/battle/buffs.json';
 import bullets from '../../../../tools/fixtures/battle/bullets.json';
@@ -11,6 +12,7 @@ import units from '../../../../tools/fixtures/battle/units.json';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import { type BattleKit, kitArgs } from '../../../../tools/testserver/game/RoomAgentKit';
 import { FIGHT_ROOM, type RoomKindDef } from '../../../../tools/testserver/game/RoomKinds';
+import { GameLog } from '../../../framework/net/GameLog';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -230,4 +232,16 @@ export function endFightWorld(): void {
   RecordMgr.reset();
   resetServiceMgr();
   RoomAgent.localRid = () => undefined;
+}
+
+/** Every test of the file with the routine log quiet, and the solo fight's world undone after it. */
+export function quietFightTests(): void {
+  beforeEach(() => {
+    vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
+    vi.spyOn(GameLog, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    endFightWorld();
+    vi.restoreAllMocks();
+  });
 }

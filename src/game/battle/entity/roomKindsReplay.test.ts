@@ -1,10 +1,9 @@
 // Every relayed room kind, fought headless on the fixtures' real dungeon and recorded as it is played: the record
 // replays, as the verifier replays it, to the live digest at every step and earns its verdict.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { UploadedRecord } from '../../../../tools/testserver/game/RecordVerifier';
 import { FIGHT_ROOM } from '../../../../tools/testserver/game/RoomKinds';
 import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
-import { GameLog } from '../../../framework/net/GameLog';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { RpcStatic } from '../../../framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -12,7 +11,7 @@ import { resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RecordMgr } from '../room/records/RecordMgr';
 import { playerStandIn, recordDigests } from '../room/roomTestKit';
-import { endFightWorld, HERO_KIT, SoloFight, soloFightWorld } from './fightTestKit';
+import { HERO_KIT, quietFightTests, SoloFight, soloFightWorld } from './fightTestKit';
 import { registerBattleEntities } from './replayWorld';
 
 /** The relayed room kinds the game registers (the duels have a test of their own, LaddersDuel.test.ts). */
@@ -42,15 +41,7 @@ const KINDS = [
   'PartyWarRRoom',
 ];
 
-beforeEach(() => {
-  vi.spyOn(GameLog, 'warning').mockImplementation(() => {});
-  vi.spyOn(GameLog, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  endFightWorld();
-  vi.restoreAllMocks();
-});
+quietFightTests();
 
 describe('every relayed room kind fought headless', () => {
   it.each(KINDS)('%s: its record replays to the live digest at every step and earns its verdict', (className) => {

@@ -95,7 +95,7 @@ export class BaseBattleUI extends HudUI {
   protected rowsOf(side: number): unknown[] | null {
     const room = this.room;
     if (!room?.player) return null;
-    return [...(room.getAgentInfoList?.(side) ?? [])];
+    return [...room.getAgentInfoList(side)];
   }
 
   updatePlayer1(): void {

@@ -3,6 +3,7 @@
 import type { Container } from 'pixi.js';
 import { getBaseUIVo } from '../../../framework/view/base/viewTree';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import type { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { commandRoom } from '../room/ScenePresenter';
 import type { InputAgent, InputRoom } from '../view/input/inputTypes';
@@ -61,12 +62,11 @@ export interface HudAgent extends InputAgent {
   getAgentInfo?(): unknown;
 }
 
-export interface HudRoom extends InputRoom {
+/** A battle room's step as the HUD reads it: the step's own members, required as the step defines them. */
+export interface HudRoom
+  extends InputRoom,
+    Pick<BattleStep, 'pauseFrame' | 'pauseTime' | 'isLockStep' | 'getAgentInfoList'> {
   readonly player: HudAgent | null | undefined;
-  readonly pauseFrame?: boolean;
-  readonly pauseTime?: boolean;
-  readonly isLockStep?: boolean;
-  getAgentInfoList?(side: number): readonly unknown[];
 }
 
 /** The battle state of what a screen was opened with: a room entity's step, or a room state itself. */

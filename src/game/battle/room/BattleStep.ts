@@ -676,7 +676,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     return false;
   }
 
-  isHideLv(_role: IRoomRole): boolean {
+  isHideLv(_role: unknown): boolean {
     return false;
   }
 

@@ -2,6 +2,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Random } from '../../../framework/net/num/Random';
 import { DelayCallbackInfo } from './DelayCallbackInfo';
+import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomCmd } from './roomCommands';
 import {
   type AITick,
@@ -111,7 +112,7 @@ export class SceneStep implements BattleRoom {
   master_kill: unknown = null;
   cdirty = false;
   /** The participant infos, which the room entity keeps; none in towns. */
-  agentInfoOf: ((rid: number) => unknown) | null = null;
+  agentInfoOf: ((rid: number) => RoomAgentInfo | null) | null = null;
 
   readonly callLaters = new Map<unknown, DelayCallbackInfo[]>();
   callLaterList: DelayCallbackInfo[] = [];
@@ -433,7 +434,7 @@ export class SceneStep implements BattleRoom {
     return this.agentRids.get(rid) ?? null;
   }
 
-  getAgentInfo(rid: number): unknown {
+  getAgentInfo(rid: number): RoomAgentInfo | null {
     return this.agentInfoOf?.(rid) ?? null;
   }
 

@@ -375,8 +375,8 @@ export interface IRoomAvatar extends IRoomRole {
   readonly transHeroId?: number;
   readonly hp: number;
   readonly maxHp: number;
-  readonly mp?: number;
-  readonly maxMp?: number;
+  readonly mp: number;
+  readonly maxMp: number;
   onTouchBegin?(dir: number): void;
   onTouchChange?(dir: number): void;
   onTouchEnd?(): void;
@@ -386,9 +386,9 @@ export interface IRoomAvatar extends IRoomRole {
   canUsePetKillSkill?(petId: number, prompt: boolean): boolean;
   relive?(): void;
   /** Adds a buff (buff id, level, grade or helping role id). */
-  addBuff?(buffId: number, level: number, extra?: number): void;
+  addBuff(buffId: number, level: number, extra?: number): void;
   /** Whether the role stands in that state (19: may not call pets). */
-  hasState?(state: number): boolean;
+  hasState(state: number): boolean;
 }
 
 /** A pet in battle as its agent drives it. */

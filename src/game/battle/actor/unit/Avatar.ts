@@ -4,6 +4,7 @@ import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
+import type { IRoomAvatar } from '../../room/roomSeams';
 import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
@@ -117,7 +118,7 @@ const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 
  * A room participant's hero: joystick moves relayed through the participant, the player's look, equipment skills,
  * transformations (through a battle NPC or an AI effect), the timed pet kill skill and tower-round recovery.
  */
-export class Avatar extends Role {
+export class Avatar extends Role implements IRoomAvatar {
   readonly unitKind = 'avatar' as const;
   readonly isAvatar = true;
   aiId = 0;
@@ -189,6 +190,28 @@ export class Avatar extends Role {
   }
   get isPetExpedition(): boolean {
     return this.petId !== 0;
+  }
+
+  // what its participant reads and gives: the automatic potions' thresholds, the item, relive and random-draw
+  // buffs, and the state that forbids calling pets
+  get hp(): number {
+    return this.props?.gv('hp') ?? 0;
+  }
+  get maxHp(): number {
+    return this.props?.gv('maxHp') ?? 0;
+  }
+  get mp(): number {
+    return this.props?.gv('mp') ?? 0;
+  }
+  get maxMp(): number {
+    return this.props?.gv('maxMp') ?? 0;
+  }
+  /** A buff the participant gives its hero (an item's, a relive's or a random draw's): the hero casts it itself. */
+  addBuff(buffId: number, level: number, grade = 0): void {
+    this.buff?.addBuff?.(this, 0, level, buffId, 0, grade);
+  }
+  hasState(state: number): boolean {
+    return !!this.state?.hasState(state);
   }
   private get room(): ActorScene | null {
     return this.scene;

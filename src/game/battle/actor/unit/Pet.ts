@@ -1,6 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { SkillRequests } from '../../combat/skillRequests';
+import type { IRoomPet } from '../../room/roomSeams';
 import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
@@ -44,7 +45,7 @@ interface PetSkillCom {
  * (hidden) or merges into its hero and adds an attack to each of the hero's normal attacks (fused); it exits when
  * its stay runs out.
  */
-export class Pet extends Role {
+export class Pet extends Role implements IRoomPet {
   readonly unitKind = 'pet' as const;
   petId = 0;
   name = '';

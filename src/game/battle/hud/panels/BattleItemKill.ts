@@ -7,6 +7,7 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Urls } from '../../../shell/utils/Urls';
+import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
 import { resNum } from './panelText';
@@ -21,8 +22,7 @@ export interface KillInfo {
   readonly streakNum?: number;
 }
 
-export interface KillRoom {
-  getAgentInfo?(rid: number): KillInfo | null | undefined;
+export interface KillRoom extends Pick<BattleStep, 'getAgentInfo'> {
   readonly killedBossNum?: number;
 }
 
@@ -102,8 +102,8 @@ export class BattleItemKill1 extends HudPart<KillRoom> {
 
   override command(_type: string, data: unknown): void {
     const d = (data ?? {}) as { killer?: number; target?: number };
-    const killer = this.room?.getAgentInfo?.(Number(d.killer));
-    const target = this.room?.getAgentInfo?.(Number(d.target));
+    const killer = this.room?.getAgentInfo(Number(d.killer));
+    const target = this.room?.getAgentInfo(Number(d.target));
     if (killer && target && (Number(killer.streakNum) || 0) > 1) this.addItem(killer, target);
   }
 

@@ -48,6 +48,12 @@ function hit(targets: ReturnType<typeof monster>[], boss: ReturnType<typeof mons
   App.dispatch(HudCmd.BULLET_HIT, { targets, boss, oldHps });
 }
 
+
+/** A room step's answers as a plain room gives them: every level shown, no participant info. */
+function stepOf(over: object = {}): object {
+  return { isHideLv: () => false, getAgentInfo: () => null, ...over };
+}
+
 describe('enemy texts', () => {
   it('name, level unless hidden, and the rank; bar counts by type and maximum hit points', () => {
     expect(monsterTitle(monster({ isElite: true }), false)).toBe(
@@ -100,7 +106,7 @@ describe('enemy texts', () => {
 
 describe('monster panel', () => {
   it('a hit on a plain monster and an elite selects the elite, in the boss group; later hits keep it', () => {
-    const panel = place(new BattleItemMonster(), {});
+    const panel = place(new BattleItemMonster(), stepOf());
     const plain = monster();
     const elite = monster({ isElite: true, type: 100, hp: 600 });
     hit([plain, elite], elite);
@@ -119,7 +125,7 @@ describe('monster panel', () => {
   });
 
   it('several hits in one frame are handled once, with the last hit', () => {
-    place(new BattleItemMonster(), {});
+    place(new BattleItemMonster(), stepOf());
     const a = monster();
     const b = monster();
     hit([a]);
@@ -129,7 +135,7 @@ describe('monster panel', () => {
   });
 
   it('a new target shows its hit points before the hit; the next change animates to the current value', () => {
-    const panel = place(new BattleItemMonster(), {});
+    const panel = place(new BattleItemMonster(), stepOf());
     const m = monster({ hp: 900 });
     hit([m]);
     m.values.hp = 700;
@@ -142,7 +148,7 @@ describe('monster panel', () => {
   });
 
   it('a target that dies: its bar goes to 0, its group fades from 400 ms and is gone at 800 ms', () => {
-    const panel = place(new BattleItemMonster(), {});
+    const panel = place(new BattleItemMonster(), stepOf());
     const m = monster({ isBoss: true, type: 200 });
     hit([m], m);
     flush();
@@ -156,7 +162,7 @@ describe('monster panel', () => {
   });
 
   it('buffs and the fierce effect follow the target; the next round and the removal clear it', () => {
-    const panel = place(new BattleItemMonster(), {});
+    const panel = place(new BattleItemMonster(), stepOf());
     const m = monster({ isBoss: true, type: 200, buffs: ['a', 'b'], fierce: true });
     hit([m], m);
     flush();
@@ -172,7 +178,7 @@ describe('monster panel', () => {
   });
 
   it('a level-hiding room shows the name and rank without the level', () => {
-    const panel = place(new BattleItemMonster(), { isHideLv: () => true });
+    const panel = place(new BattleItemMonster(), stepOf({ isHideLv: () => true }));
     hit([monster()]);
     flush();
     expect(panel.monName?.text).toBe('石像 小怪');

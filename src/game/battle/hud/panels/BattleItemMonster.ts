@@ -13,7 +13,7 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
-import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import type { BattleStep } from '../../room/BattleStep';
 import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
 import { HudCmd } from '../hudCommands';
@@ -38,10 +38,8 @@ export interface PanelRole {
   readonly buff?: { getShowBuffs?(): readonly unknown[]; hasFierceBuff?(): boolean } | null;
 }
 
-interface PanelRoom {
-  isHideLv?(role: unknown): boolean;
+interface PanelRoom extends Pick<BattleStep, 'getAgentInfo' | 'isHideLv'> {
   readonly player?: { rid?: number } | null;
-  getAgentInfo?(rid: number): RoomAgentInfo | null | undefined;
 }
 
 /** A bullet hit of the own hero: the roles hit, the boss or elite among them, hit points before it by entity id. */
@@ -239,7 +237,7 @@ export class BattleItemMonster extends HudPart<PanelRoom> {
     if (this.monGrp) this.monGrp.visible = !big;
     const name = big ? this.bossName : this.monName;
     const element = big ? this.bossElement : this.monElement;
-    if (name) name.textFlow = richRuns(monsterTitle(role, !!this.room?.isHideLv?.(role)));
+    if (name) name.textFlow = richRuns(monsterTitle(role, !!this.room?.isHideLv(role)));
     const el = resNum(role.element);
     if (element) element.source = el ? `battle_ele_${el}` : null;
     this.curHpGrp = big ? this.bossGrp : this.monGrp;
@@ -387,7 +385,7 @@ export class BattleItemPartyBoss extends HudPart<PanelRoom> {
   /** Own hero and pets' damage, from the local player's summary. */
   private updateDamage(): void {
     const rid = this.room?.player?.rid;
-    const info = rid === undefined ? null : this.room?.getAgentInfo?.(rid);
+    const info = rid === undefined ? null : this.room?.getAgentInfo(rid);
     if (!info) return;
     this.damageBar?.change(info.getTotal('damage'));
   }

@@ -4,6 +4,7 @@ import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
+import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
 import { hudRoom } from '../hudRoom';
 import './panelSkins';
@@ -19,14 +20,12 @@ export interface ReliveAgent {
 }
 
 /** What the relive panels read of the room. */
-export interface ReliveRoom {
+export interface ReliveRoom extends Pick<BattleStep, 'checkAllowRelive' | 'isAllDead'> {
   readonly isOver?: boolean;
   readonly isWaitVerify?: boolean;
   readonly isPlaying?: boolean;
   readonly roomCfg?: Readonly<Record<string, unknown>>;
   readonly player?: ReliveAgent | null;
-  checkAllowRelive?(): boolean;
-  isAllDead?(rid: number): boolean;
 }
 
 type Part = {
@@ -124,7 +123,7 @@ export class BattleItemRelive1 extends HudView {
     const room = this.room;
     if (cmd === HudCmd.OVER) this.hideRelive();
     else if (cmd === HudCmd.DEAD) {
-      if (!room || room.isOver || room.isWaitVerify || !room.checkAllowRelive?.()) return;
+      if (!room || room.isOver || room.isWaitVerify || !room.checkAllowRelive()) return;
       this.update();
     } else this.update();
   }
@@ -144,7 +143,7 @@ export class BattleItemRelive1 extends HudView {
   override update(): void {
     const room = this.room;
     const agent = room?.player;
-    if (!room || !agent || !room.checkAllowRelive?.() || !agent.isDead) {
+    if (!room || !agent || !room.checkAllowRelive() || !agent.isDead) {
       this.hideRelive();
       return;
     }
@@ -158,7 +157,7 @@ export class BattleItemRelive1 extends HudView {
       if (img) img.source = t.icon || null;
     };
     this.visible = true;
-    if (room.isAllDead?.(agent.rid ?? 0)) {
+    if (room.isAllDead(agent.rid ?? 0)) {
       this.isMini = false;
       this.show('miniGrp', false);
       this.show('reliveGrp', true);

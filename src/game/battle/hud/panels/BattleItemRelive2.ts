@@ -33,7 +33,7 @@ export class BattleItemRelive2 extends HudView {
 
   private ownDead(): boolean {
     const room = this.room;
-    return !!room?.checkAllowRelive?.() && !!room.player?.isDead;
+    return !!room?.checkAllowRelive() && !!room.player?.isDead;
   }
 
   override update(): void {

@@ -3,16 +3,16 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Data } from '../../../shell/data/Data';
+import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
 import { clockText, shortDigits } from './panelText';
 import './hudPanelSkins';
 
 /** What the clocks read of a room: the time limit and the battle seconds left (both stand while the clock does). */
-export interface ClockRoom {
+export interface ClockRoom extends Pick<BattleStep, 'getAgentInfoList'> {
   readonly timeout?: number;
   readonly remainTime?: number;
-  getAgentInfoList?(side: number): readonly { killNum?: number }[];
 }
 
 function remainOf(room: ClockRoom | null): number {
@@ -21,7 +21,7 @@ function remainOf(room: ClockRoom | null): number {
 
 /** Kills of a side: the sum over the side's participants. */
 export function sideKills(room: ClockRoom | null, side: number): number {
-  return (room?.getAgentInfoList?.(side) ?? []).reduce((n, a) => n + (Number(a?.killNum) || 0), 0);
+  return (room?.getAgentInfoList(side) ?? []).reduce((n, a) => n + (Number(a?.killNum) || 0), 0);
 }
 
 /** The battle clock with its icon: time left, or the time-over icon at 0. */

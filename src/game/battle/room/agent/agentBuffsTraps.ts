@@ -50,7 +50,7 @@ export function onAddRandomBuff(a: RoomAgent, buffId: number, buffLv: number): v
     if (same) same.grade += 1;
     else list.push({ buffId, buffLv, grade: 1 });
   }
-  a.avatar?.addBuff?.(buffId, buffLv);
+  a.avatar?.addBuff(buffId, buffLv);
 }
 
 /** The oldest of three held traps makes way for the new one. */

@@ -42,7 +42,7 @@ export function onUseItem(a: RoomAgent, error: number, itemId: number): void {
     if (use.cd) a.itemCds.set(itemId, Fixed.millisecond(use.cd));
   }
   if (held > 0 && use?.buff) {
-    for (const b of use.buff) if (b.id) a.avatar?.addBuff?.(b.id, b.lv ?? 0);
+    for (const b of use.buff) if (b.id) a.avatar?.addBuff(b.id, b.lv ?? 0);
   }
   if (a.hold) a.announce(AgentCmd.ITEM_USED, { itemId });
 }
@@ -56,8 +56,7 @@ export function checkAutoUseItem(a: RoomAgent, slotId: number): void {
   const av = a.avatar;
   if (!slot || !av || a.isSendAutoUseItem || !a.checkUseItem(slot.itemId, false)) return;
   if (slotId === 2 && !(av.maxHp > 0 && Fixed.toFixed(av.hp / av.maxHp, 6) <= slot.cVal / 100)) return;
-  if (slotId === 3 && !((av.maxMp ?? 0) > 0 && Fixed.toFixed((av.mp ?? 0) / (av.maxMp ?? 1), 6) <= slot.cVal / 100))
-    return;
+  if (slotId === 3 && !(av.maxMp > 0 && Fixed.toFixed(av.mp / av.maxMp, 6) <= slot.cVal / 100)) return;
   a.isSendAutoUseItem = true;
   a.sendAsPlayer('reqUseItem', a.rid, slot.itemId);
 }
@@ -108,7 +107,7 @@ export function onRelive(a: RoomAgent, error: number): void {
   const av = a.avatar;
   if (av) {
     av.relive?.();
-    for (const b of info?.randomBuffs ?? []) av.addBuff?.(b.buffId, b.buffLv, b.grade);
+    for (const b of info?.randomBuffs ?? []) av.addBuff(b.buffId, b.buffLv, b.grade);
   }
   if (a.hold && room?.roomCfg.relive && room.playId !== 1005) {
     const id = Number(sysValue('RELIVE_ITEM_ID') ?? 0);

@@ -9,7 +9,7 @@ import { sendTaskEvent, TaskEvent } from '../roomTaskEvents';
 import { prompt, refuse } from './agentSupport';
 
 function infoOf(a: RoomAgent, rid: number): RoomAgentInfo | null {
-  return (a.room?.getAgentInfo(rid) as RoomAgentInfo | null | undefined) ?? null;
+  return a.room?.getAgentInfo(rid) ?? null;
 }
 
 /** A participant's name as a message argument: a player wrote it, so it shows as typed and opens no markup. */

@@ -120,7 +120,7 @@ export function checkCallPet(a: RoomAgent, slot: number, showPrompt: boolean): b
   const gated = a.petInfoList[0]?.slotId === slot || !room.isAllPetUp;
   if (gated && !room.isControl) return false;
   if (av.isDead) return refuse(2208, showPrompt);
-  if (gated && av.hasState?.(NO_PET_CALL_STATE)) return refuse(2071, showPrompt);
+  if (gated && av.hasState(NO_PET_CALL_STATE)) return refuse(2071, showPrompt);
   const info = a.getPetInfoBySlotId(slot);
   if (!info) return false;
   if (info.calling) return refuse(2070, showPrompt);

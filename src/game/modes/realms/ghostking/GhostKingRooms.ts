@@ -6,7 +6,7 @@ import { clockStepTimer } from '../../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../../battle/room/RelayRoom';
 import { RelayRoomStep } from '../../../battle/room/RelayRoomStep';
 import type { BattleResultParams } from '../../../battle/room/roomScoring';
-import type { IRoomRole, IRoomUnit } from '../../../battle/room/roomSeams';
+import type { IRoomUnit } from '../../../battle/room/roomSeams';
 import type { SceneStep } from '../../../battle/room/SceneStep';
 import type { SpawnMonsterInfo } from '../../../battle/room/SpawnMonsterInfo';
 import { Data } from '../../../shell/data/Data';
@@ -45,7 +45,7 @@ export class GhostKingStep extends RelayRoomStep {
   infiniteBoss = false;
 
   /** The kings' rooms hide every role's level on the battle screen: their levels come from a formula. */
-  override isHideLv(_role: IRoomRole): boolean {
+  override isHideLv(_role: unknown): boolean {
     return true;
   }
 
