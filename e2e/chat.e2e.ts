@@ -11,7 +11,7 @@ import { startTestServer, type TestServer } from '../tools/testserver/server.mjs
 import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { intoTownByTouch, playerInTown } from './play/road';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { closeWindow, framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
 const A = { uid: 'chat-a', rid: 7601, name: '甲方' };
@@ -163,12 +163,7 @@ describe('two players in the town', () => {
       await tapPart(pa, 'ChatView', 'closeBtn');
       await until(pa, 'the chat window closed', async () => !(await openWindows(pa)).includes('ChatView'));
     }
-    let button: { rect: [number, number, number, number] } | undefined;
-    await until(pa, 'the achievement button', async () => {
-      button = (await funcButtons(pa)).find((f) => f.id === ACHIEVE_FUNC);
-      return !!button;
-    });
-    await touchTap(pa, ...centre(button!.rect));
+    await tapFuncButton(pa, ACHIEVE_FUNC);
     await until(pa, 'the achievements', async () => (await openWindows(pa)).includes('AchieveView'));
     await shownAtRest(pa, 'AchieveView', 'tabBar.children.4');
     await tapPart(pa, 'AchieveView', 'tabBar.children.4');
