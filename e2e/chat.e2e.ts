@@ -1,7 +1,8 @@
 // Two players chat in the town, by touch: one writes on the world channel with an emoticon and the other sees the
 // line in the town's chat bar and on his chat screen; a line with markup and a link that the other player's
-// client wrote unfiltered shows as plain text; a private line from a friend arrives, is still there after a
-// reload and is answered; a system notice rolls across the top.
+// client wrote unfiltered shows as plain text; one player shares his special achievement to the world from his
+// achievements and the other opens it from its chat card, the pop-up filled with it; a private line from a friend
+// arrives, is still there after a reload and is answered; a system notice rolls across the top.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,13 +11,18 @@ import { startTestServer, type TestServer } from '../tools/testserver/server.mjs
 import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { intoTownByTouch, playerInTown } from './play/road';
-import { part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { closeWindow, framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
 const A = { uid: 'chat-a', rid: 7601, name: '甲方' };
 const B = { uid: 'chat-b', rid: 7602, name: '乙方' };
 /** A tab's height with the gap below it. */
 const TAB_STEP = 68;
+/** The special achievement the sharer has found, its name and his rank in it (the fixtures' activity rows). */
+const SPECIAL = 605;
+const SPECIAL_NAME = '一骑当千';
+const RANK = 3;
+const ACHIEVE_FUNC = 215;
 const PLANTED = "<font color='#ff0000'>红字</font>{link:1}点我{/link}";
 
 let server: TestServer;
@@ -93,6 +99,8 @@ beforeAll(async () => {
     [B.rid, A.rid],
   ])
     road.players.friends.of(me).friends.set(other, { type: 0, relation: 0 });
+  // the sharer's achievement categories show once the main dungeon 102021 is cleared; the special one is found
+  road.players.mainDungeons.of(A.rid).records.set(102021, { dunId: 102021, score: 1, time: 0, infos: [] });
   browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true });
   pa = (await playerInTown(browser, road, A.uid)).page;
   pb = (await playerInTown(browser, road, B.uid)).page;
@@ -147,12 +155,44 @@ describe('two players in the town', () => {
     await expectSound(pb);
   });
 
-  it('a special achievement the other player shared opens filled from its chat card', {
-    timeout: 120_000,
+  it('a special achievement one player shares by touch opens filled from its chat card at the other', {
+    timeout: 180_000,
   }, async () => {
-    // what the sharer's client sends: the share's payload, the achievement and its rank
-    road.players.chat.say(A.rid, 2, { msg: '', extra: JSON.stringify({ msg: 340003, id: 605, rank: 3 }) });
-    await openChat(pb);
+    // the sharer: the achievement button, the special tab, the found achievement's share button, to the world
+    if ((await openWindows(pa)).includes('ChatView')) {
+      await tapPart(pa, 'ChatView', 'closeBtn');
+      await until(pa, 'the chat window closed', async () => !(await openWindows(pa)).includes('ChatView'));
+    }
+    await tapFuncButton(pa, ACHIEVE_FUNC);
+    await until(pa, 'the achievements', async () => (await openWindows(pa)).includes('AchieveView'));
+    await shownAtRest(pa, 'AchieveView', 'tabBar.children.4');
+    await tapPart(pa, 'AchieveView', 'tabBar.children.4');
+    const special = 'tabSwitch1.selectedView.list.children.0';
+    await shownAtRest(pa, 'AchieveView', `${special}.shareBtn`);
+    expect(await windowProp(pa, 'AchieveView', `${special}.data.id`)).toBe(SPECIAL);
+    await shot(pa, 'a-special-achievement');
+    await tapPart(pa, 'AchieveView', `${special}.shareBtn`);
+    await until(pa, 'the share dialog', async () => (await openWindows(pa)).includes('AchieveShareTip'));
+    await shownAtRest(pa, 'AchieveShareTip', 'worldBtn');
+    await shot(pa, 'a-share-dialog');
+    await tapPart(pa, 'AchieveShareTip', 'worldBtn');
+    await until(pa, 'the share on the world channel', async () =>
+      road.players.chat.lines.some((l) => l.channel === 2 && String(l.extra ?? '').includes('340003')),
+    );
+    const line = road.players.chat.lines.find((l) => l.channel === 2 && String(l.extra ?? '').includes('340003'));
+    expect(JSON.parse(String(line?.extra))).toEqual({ msg: 340003, id: SPECIAL, rank: RANK });
+    // the dialog closes and "shared" is prompted; then the sharer leaves his achievements by their back button
+    await until(pa, 'the share dialog closed', async () => !(await openWindows(pa)).includes('AchieveShareTip'));
+    await framesPass(pa, 20);
+    await shot(pa, 'a-shared');
+    await expectSound(pa);
+    await shownAtRest(pa, 'AchieveView', 'panelTopView.btnBack');
+    await tapPart(pa, 'AchieveView', 'panelTopView.btnBack');
+    await until(pa, 'the achievements closed', async () => !(await openWindows(pa)).includes('AchieveView'));
+
+    // the other player: the card on his world tab, its button, and the pop-up filled with the share (his chat
+    // screen may still be open from before)
+    if (!(await openWindows(pb)).includes('ChatView')) await openChat(pb);
     await tapTab(pb, 3);
     await until(pb, 'the world tab', async () => (await windowProp(pb, 'ChatView', 'curMsgType')) === 2);
     let row = -1;
@@ -166,16 +206,21 @@ describe('two players in the town', () => {
       }
       return false;
     });
+    expect(String((await part(pb, 'ChatView', `msgList.children.${row}.shareTxt`))?.text)).toContain(SPECIAL_NAME);
     await framesPass(pb, 10);
     await shot(pb, 'b-share-card');
     await tapPart(pb, 'ChatView', `msgList.children.${row}.btnJoin`);
     await until(pb, 'the share pop-up', async () => (await openWindows(pb)).includes('AcGainShareView'));
     await shownAtRest(pb, 'AcGainShareView', 'rankTF');
-    // the pop-up names the sharer and the rank; before, a real chat record's payload was dropped and it stayed empty
+    // the pop-up names the sharer, the rank and the achievement, and its condition; it was empty for a real record
     expect((await part(pb, 'AcGainShareView', 'nameTF'))?.text).toContain(A.name);
-    expect(String((await part(pb, 'AcGainShareView', 'rankTF'))?.text ?? '')).toContain('3');
+    const rankText = String((await part(pb, 'AcGainShareView', 'rankTF'))?.text ?? '');
+    expect([rankText.includes(String(RANK)), rankText.includes(SPECIAL_NAME)]).toEqual([true, true]);
+    expect(String((await part(pb, 'AcGainShareView', 'descTF'))?.text ?? '')).not.toBe('');
+    expect(await windowProp(pb, 'AcGainShareView', 'shared.id')).toBe(SPECIAL);
     await framesPass(pb, 20);
     await shot(pb, 'b-share-popup');
+    await expectDrawn(pb, 'chat-b-share-popup');
     await expectSound(pb);
     await closeWindow(pb, 'AcGainShareView');
     await until(pb, 'the share pop-up closed', async () => !(await openWindows(pb)).includes('AcGainShareView'));

@@ -1,9 +1,10 @@
 // The hero screens in Chromium against the local test server, by touch from the town: the returning player taps
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
 // button raises that skill a level on the server and in the panel; a skill ready to unlock is unlocked with its
-// celebration. The battle preparation opened from there places the skill on a skill page, moves the potion
-// threshold by its slider and puts a buff potion in effect; then the player's own info panel opens from the town's
-// portrait, and the head picker wears another head.
+// celebration. The battle preparation opened from there places the skill on a skill page and plays the chosen
+// skill's preview video (another skill's once that one is tapped; stopped under a window opened over it, playing
+// again once that is left), moves the potion threshold by its slider and puts a buff potion in effect; then the
+// player's own info panel opens from the town's portrait, and the head picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -139,6 +140,66 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   );
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-2b-skill-placed');
+  await expectClean(page);
+  // the editor plays the chosen skill's preview in the panel's video area: its picture drawn, its stream's time
+  // and the picture in the area moving; a tap on another skill plays that skill's preview instead
+  const video = `${tab}.video`;
+  const area = (await partAt(page, 'PreSetView', 'videoCon'))!.rect;
+  const areaClip = { x: area[0], y: area[1], width: area[2], height: area[3] };
+  const previewPlays = async (name: string) => {
+    await until(page, `the preview ${name} drawn`, async () => {
+      const [shown, playing, drawn] = await Promise.all(
+        ['videoName', 'isPlaying', 'canvasPlayer.picture.visible'].map((p) =>
+          windowProp(page, 'PreSetView', `${video}.${p}`),
+        ),
+      );
+      return shown === name && playing === true && drawn === true;
+    });
+    const time = async () => Number(await windowProp(page, 'PreSetView', `${video}.canvasPlayer.player.currentTime`));
+    const from = await time();
+    await until(page, `the preview ${name} advancing`, async () => (await time()) > from);
+    const first = await page.screenshot({ clip: areaClip });
+    await until(
+      page,
+      `the preview ${name} moving on screen`,
+      async () => !first.equals(await page.screenshot({ clip: areaClip })),
+    );
+  };
+  await previewPlays('skill_201');
+  await expectDrawn(page, 'hero-2c-editor-video');
+  const rowOfSkill = async (id: number) => {
+    for (let i = 0; i < 6; i++)
+      if ((await windowProp(page, 'PreSetView', `${tab}.skillList.children.${i}.data.id`)) === id) return i;
+    return -1;
+  };
+  const other = await rowOfSkill(202);
+  expect(other, 'the row of skill 202 in the editor').toBeGreaterThanOrEqual(0);
+  await shownAtRest(page, 'PreSetView', `${tab}.skillList.children.${other}`);
+  await tapPart(page, 'PreSetView', `${tab}.skillList.children.${other}`);
+  await previewPlays('skill_202');
+  await expectDrawn(page, 'hero-2d-editor-video-other');
+  await expectClean(page);
+  // a window over the panel stops the preview; once the panel is topmost again the preview plays again
+  const under = await openWindows(page);
+  await shownAtRest(page, 'PreSetView', 'petSetBtn');
+  await tapPart(page, 'PreSetView', 'petSetBtn');
+  let over = '';
+  await until(page, 'a window over the preparation panel', async () => {
+    over = (await openWindows(page)).find((w) => !under.includes(w)) ?? '';
+    return over !== '';
+  });
+  await until(
+    page,
+    'the preview stopped under it',
+    async () => (await windowProp(page, 'PreSetView', `${video}.isPlaying`)) === false,
+  );
+  await framesPass(page, 20);
+  await expectDrawn(page, 'hero-2e-window-over-preview');
+  // its back button, as the player leaves it
+  await shownAtRest(page, over, 'panelTopView.btnBack');
+  await tapPart(page, over, 'panelTopView.btnBack');
+  await until(page, `${over} closed`, async () => !(await openWindows(page)).includes(over));
+  await previewPlays('skill_202');
   await expectClean(page);
   // the potion tab, the second of the panel's tabs: slot 2's threshold moved by its slider
   await shownAtRest(page, 'PreSetView', 'tabBar.children.1');

@@ -127,3 +127,13 @@ export async function funcButtons(page: Page): Promise<{ id: number; rect: Rect4
     return out;
   });
 }
+
+/** Taps the town's button of that function once it is drawn. */
+export async function tapFuncButton(page: Page, funcId: number): Promise<void> {
+  let button: { rect: Rect4 } | undefined;
+  await until(page, `the button of function ${funcId}`, async () => {
+    button = (await funcButtons(page)).find((f) => f.id === funcId);
+    return !!button;
+  });
+  await touchTap(page, ...centre(button!.rect));
+}
