@@ -323,11 +323,8 @@ export function checkLayers(srcDir) {
   return problems;
 }
 
-/**
- * The folders that call the room through its required members: the simulation and the HUD. The views join once
- * their room calls are required too.
- */
-export const ROOM_CALL_DIRS = [...SIM_DIRS, 'game/battle/hud'];
+/** The folders that call the room through its required members: the simulation, the views and the HUD. */
+export const ROOM_CALL_DIRS = [...SIM_DIRS, 'game/battle/view', 'game/battle/hud'];
 
 /** Names the simulation gives its room: the scene and room fields, and the usual locals and parameters. */
 const ROOM_NAMES = ['room', 'scene', 's', 'sc', 'rm', 'step', 'battleRoom'];
