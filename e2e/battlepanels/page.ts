@@ -21,7 +21,10 @@ import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItem
 import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
 import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
 import type { BattleItemTrap, BattleTrapItem, TrapSlot } from '../../src/game/battle/hud/panels/BattleItemTrap';
+import { clockStepTimer } from '../../src/game/battle/room/clockStepTimer';
 import { PvPRoomStep } from '../../src/game/battle/room/PvPRoomStep';
+import { RecordingPresenter } from '../../src/game/battle/room/RecordingPresenter';
+import { RelayRoomStep } from '../../src/game/battle/room/RelayRoomStep';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { Data } from '../../src/game/shell/data/Data';
 import { GameStatic } from '../../src/game/shell/GameStatic';
@@ -79,8 +82,13 @@ const grunt = role(302, { heroCfg: { name: '林间狼' } });
 const traps: TrapSlot[] = [];
 const avatar = { x: 0, clearTouch() {}, touchMoveBegin() {}, touchMoveChange() {}, touchMoveEnd() {} };
 
-/** The wave room as the parts read it; the page's steps change it the way the battle would. */
-const room = {
+/** A real room step with the page's fields laid over its own (getters too), so the parts see its real kind. */
+function overStep<S extends object, F extends object>(step: S, fields: F): S & F {
+  return Object.defineProperties(step, Object.getOwnPropertyDescriptors(fields)) as S & F;
+}
+
+/** The wave room as the parts read it: a relayed room step; the page's steps change it the way the battle would. */
+const room = overStep(new RelayRoomStep(new RecordingPresenter(false), clockStepTimer), {
   $className: 'MainTimeLimitRoom',
   isControl: true,
   player: {
@@ -121,7 +129,7 @@ const room = {
   getAgentInfoList: () => [],
   agentList: [],
   camera: { x: 0, width: 1422 },
-};
+});
 
 /** Whether a part shows, and where its layout put it. */
 function placed(part: Container | undefined): PanelsInfo['drug'] {

@@ -1,6 +1,7 @@
 // Types of layers.mjs for the TypeScript tests (the project does not type-check JavaScript).
 export declare const LAYERS: string[][];
 export declare const SIM_DIRS: string[];
+export declare const ROOM_CALL_DIRS: string[];
 export declare const ROOM_STEP_MODULES: string[];
 export declare const PRESENTATION_DIRS: string[];
 export declare const DRAWING_PACKAGES: RegExp;

@@ -309,7 +309,9 @@ export function checkLayers(srcDir) {
     });
   }
   problems.push(...nondeterministicImports(graph, texts, inSim, rel));
-  for (const f of graph.keys()) if (under(rel(f), SIM_DIRS)) problems.push(...optionalRoomCalls(rel(f), texts.get(f)));
+  for (const f of graph.keys()) {
+    if (under(rel(f), ROOM_CALL_DIRS)) problems.push(...optionalRoomCalls(rel(f), texts.get(f)));
+  }
   for (const f of graph.keys()) {
     if (under(rel(f), UNIT_DIRS)) problems.push(...optionalUnitCalls(rel(f), texts.get(f), UNIT_RECEIVERS));
   }
@@ -320,6 +322,9 @@ export function checkLayers(srcDir) {
   }
   return problems;
 }
+
+/** The folders that call the room through its required members: the simulation, the views and the HUD. */
+export const ROOM_CALL_DIRS = [...SIM_DIRS, 'game/battle/view', 'game/battle/hud'];
 
 /** Names the simulation gives its room: the scene and room fields, and the usual locals and parameters. */
 const ROOM_NAMES = ['room', 'scene', 's', 'sc', 'rm', 'step', 'battleRoom'];

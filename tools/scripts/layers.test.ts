@@ -207,12 +207,19 @@ describe('optional calls on the room', () => {
     ]);
   });
 
-  it('leaves code outside the simulation and tests alone', () => {
+  it('is refused in the views and the HUD as in the simulation; code elsewhere and tests are left alone', () => {
+    const body = 'const a = 1;\nthis.room?.getRaceDistance?.();\n';
     const root = tree({
-      'game/battle/hud/Hud.ts': 'room?.trigAI?.(6);\n',
-      'game/battle/combat/Skill.test.ts': 'room?.trigAI?.(6);\n',
+      'game/battle/hud/panels/Race.ts': body,
+      'game/battle/view/map/Map.ts': body,
+      'game/battle/room/Relay.ts': body,
+      'game/town/Town.ts': body,
+      'game/battle/combat/Skill.test.ts': body,
     });
-    expect(checkLayers(root)).toEqual([]);
+    expect(checkLayers(root).sort()).toEqual([
+      "game/battle/hud/panels/Race.ts:2 calls the room's getRaceDistance with ?.( (the room contract's members are required)",
+      "game/battle/view/map/Map.ts:2 calls the room's getRaceDistance with ?.( (the room contract's members are required)",
+    ]);
   });
 });
 

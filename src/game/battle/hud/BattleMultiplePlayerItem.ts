@@ -3,8 +3,9 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BattlePvEPlayerItem, rowRoom } from './BattlePlayerItems';
-import { isPvPRoom, type PvPRowRoom } from './BattlePvPPlayerItem';
+import type { PvPRowRoom } from './BattlePvPPlayerItem';
 import { HudCmd } from './hudCommands';
 import './hudSkins';
 
@@ -15,7 +16,8 @@ interface BarThumb {
 /** The next-up or offline state of a participant in a queued fight. */
 export function rowStatus(room: unknown, rid: number, hasAgent: boolean): string | null {
   if (!hasAgent) return 'battle_offline';
-  return isPvPRoom(room) && room.isNextUp?.(rid) ? 'battle_nextUp' : null;
+  // only a duel room queues its fighters
+  return room instanceof PvPRoomStep && room.isNextUp(rid) ? 'battle_nextUp' : null;
 }
 
 /** Rows of queued many-player fights: queue order, next-up or offline, and the kill score. */

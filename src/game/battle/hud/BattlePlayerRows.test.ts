@@ -10,6 +10,10 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
+import { manualTimer } from '../room/roomTestKit';
 import { BattleBuffItem } from './BattleBuffItem';
 import { BattlePlayerItem5 } from './BattleFreePlayerItem';
 import { BattleHeadItem } from './BattleHeadItem';
@@ -41,6 +45,18 @@ function roomOf(agents: Record<number, unknown>, pvp?: Record<string, unknown>) 
   };
   if (pvp) Object.assign(room, { isNextUp: () => false, ...pvp });
   return Object.assign(room, { agents: map });
+}
+
+/** A real duel room step whose fighters stand in queue order by side: `queue` holds [rid, side, order] of each. */
+function duelOf(agents: Record<number, unknown>, queue: readonly [number, number, number][]) {
+  const step = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+  const infos = queue.map(([rid, side, order]) => Object.assign(new RoomAgentInfo(), { rid, side, order }));
+  step.agentInfoList = infos;
+  step.blueAgentInfo = infos.filter((i) => i.side === 1).sort((a, b) => a.order - b.order)[0] ?? null;
+  step.redAgentInfo = infos.filter((i) => i.side === 2).sort((a, b) => a.order - b.order)[0] ?? null;
+  for (const [rid, agent] of Object.entries(agents)) step.agentRids.set(Number(rid), agent as never);
+  const plain = roomOf(agents);
+  return Object.defineProperties(step, Object.getOwnPropertyDescriptors(plain)) as PvPRoomStep & typeof plain;
 }
 
 function place<T extends BattleBasePlayerItem | BattlePlayerItem5>(item: T, data: Record<string, unknown>): T {
@@ -190,7 +206,12 @@ describe('pets, names and portraits', () => {
 
 describe('many-player rows', () => {
   it('order, next-up, offline and the kill score; the group moves aside by row index', () => {
-    const room = roomOf({ 1: { avatar: hero() } }, { isNextUp: (rid: number) => rid === 1 });
+    // rid 1 waits behind rid 9 on the blue side
+    const room = duelOf({ 1: { avatar: hero() } }, [
+      [9, 1, 1],
+      [1, 1, 2],
+      [5, 2, 1],
+    ]);
     const item = place(new BattlePlayerItem7(), { scene: room, order: 2, killNum: 1, side: 2 });
     expect([item.orderImg?.source, item.statusImg?.source, item.killNum?.text]).toEqual([
       'battle_order2',
@@ -288,8 +309,12 @@ describe('duel rows', () => {
 describe('queued team rows', () => {
   it('order, status and names greyed by death; the assist skills left refresh on their agent’s use', () => {
     const skills = [{ skillId: 7, cfg: { icon: 'a' }, times: 1 }, null, { skillId: 8, cfg: {}, times: 0 }];
-    const agent = { rid: 1, helpSkillList: skills, scene: { isNextUp: () => true } };
+    const agent: Record<string, unknown> = { rid: 1, helpSkillList: skills };
     const room = roomOf({ 1: agent });
+    agent.scene = duelOf({ 1: agent }, [
+      [9, 1, 1],
+      [1, 1, 3],
+    ]);
     const item = place(new BattlePlayerItem5(), { scene: room, order: 3, hold: true });
     expect([item.orderImg?.source, item.statusImg?.source, item.nameTxt?.textColor, item.skillColl.length]).toEqual([
       'battle_order3',

@@ -6,6 +6,9 @@ import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import { BattleRoom } from '../room/BattleRoom';
+import { DropItemInfo } from '../room/DropItemInfo';
+import { Room } from '../room/Room';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { GBullet } from './GBullet';
 import { GRole } from './GRole';
@@ -343,5 +346,26 @@ describe('a round on another map', () => {
     presenter.look.playStateFloatText(role as never, '晕', 'debuff');
     expect(map.getLayer(12)!.children.length).toBe(1);
     view.dispose();
+  });
+});
+
+describe('drops handed back to the room', () => {
+  it('a team drop without a winner waits in a battle room, and leaves it when its flight ends; a plain room has none', () => {
+    const battle = new BattleRoom(true, 7101);
+    const view = new RoomView(new ScenePresenter(battle, () => null), battle);
+    const d = Object.assign(new DropItemInfo(), { sn: 4, isTeam: true, ownerRid: 0 });
+    view.map.onDropFactorEnd(d as never);
+    expect([...battle.drops.waitRolls.values()]).toEqual([d]);
+    // no hero of that rid on the map: the flight ends at once
+    view.map.moveDropToOwner(12, d as never);
+    expect(battle.drops.waitRolls.size).toBe(0);
+    view.dispose();
+    const plain = new Room(true, 7102);
+    const plainView = new RoomView(new ScenePresenter(plain, () => null), plain);
+    expect(() => {
+      plainView.map.onDropFactorEnd(d as never);
+      plainView.map.moveDropToOwner(12, d as never);
+    }).not.toThrow();
+    plainView.dispose();
   });
 });

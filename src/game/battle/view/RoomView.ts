@@ -12,6 +12,8 @@ import { SoundChannel, SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { BattleSound } from '../combat/BattleSound';
+import { BattleRoom } from '../room/BattleRoom';
+import type { DropItemInfo } from '../room/DropItemInfo';
 import type { ScenePresentation, SpriteLook, WarnLook } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
@@ -67,8 +69,6 @@ export interface ViewedRoom {
     readonly roadBottom: number;
     getAgent(rid: number): unknown;
   };
-  onDropItemEffectEnd?(drop: MapDrop): void;
-  addWaitRollItem?(drop: MapDrop): void;
 }
 
 /** A warning mark's animation on the warning layer, stepped by the rules. */
@@ -152,8 +152,13 @@ export class RoomView implements PresenterView {
         return step.player as { rid: number } | null;
       },
       getAgent: (rid) => step.getAgent(rid) as { avatar?: MapRole | null } | null,
-      onDropItemEffectEnd: (d) => room.onDropItemEffectEnd?.(d),
-      addWaitRollItem: (d) => room.addWaitRollItem?.(d),
+      // only a battle room keeps drops; a plain room's map shows none to hand back
+      onDropItemEffectEnd: (d) => {
+        if (room instanceof BattleRoom) room.onDropItemEffectEnd(d as DropItemInfo);
+      },
+      addWaitRollItem: (d) => {
+        if (room instanceof BattleRoom) room.addWaitRollItem(d as DropItemInfo);
+      },
     };
     this.map.initialize(this.scene, { width: App.battleWidth, scale: App.battleScale });
     this.factory = new GuiseFactory(this.map);

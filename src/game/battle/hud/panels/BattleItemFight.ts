@@ -7,6 +7,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
+import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
 import { resNum } from './panelText';
@@ -104,7 +105,7 @@ export class BattleItemFight extends HudPart<FightRoom> {
 }
 
 /** The gold counter of rooms where dropped gold is collected; gold that lands on its icon counts up. */
-export class BattleItemGold extends HudPart<{ getMonsterDropNum?(kind: number): number }> {
+export class BattleItemGold extends HudPart<object> {
   bgImg: Image | null = null;
   icon: Container | null = null;
   numTxt: Label | null = null;
@@ -131,7 +132,9 @@ export class BattleItemGold extends HudPart<{ getMonsterDropNum?(kind: number): 
   }
 
   private get total(): number {
-    return Number(this.room?.getMonsterDropNum?.(1)) || 0;
+    // the gold is the relayed room's drop count of kind 1
+    const room = this.room;
+    return room instanceof RelayRoomStep ? room.getMonsterDropNum(1) : 0;
   }
 
   override update(): void {

@@ -4,13 +4,13 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { ConstD } from '../../../shell/utils/ConstD';
 import { Urls } from '../../../shell/utils/Urls';
+import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { PrepareCountdown, prepareSecondsLeft } from './countdown';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
 interface RaceRoom {
-  getRaceDistance?(): number;
   readonly prepareTime?: number;
   readonly stepTotal?: number;
 }
@@ -41,7 +41,8 @@ export class BattleItemRace1 extends HudPart<RaceRoom> {
   }
 
   private onRaceTick(): void {
-    const d = Number(this.room?.getRaceDistance?.()) || 0;
+    const room = this.room;
+    const d = room instanceof RelayRoomStep ? room.getRaceDistance() : 0;
     if (this.raceTxt) this.raceTxt.text = String(ConstD.transRaceScore(d));
   }
 }

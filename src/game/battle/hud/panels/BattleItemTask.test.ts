@@ -16,7 +16,7 @@ import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemR
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
 import type { ScoreEntry } from './BattleItemTip';
 import { BattleItemTrap, type BattleTrapItem, type TrapSlot, trapSlots } from './BattleItemTrap';
-import { countdownShown, place, startPanels, tables } from './panelTestKit';
+import { countdownShown, place, relayStep, startPanels, tables } from './panelTestKit';
 
 useInstantAssets();
 beforeEach(() => {
@@ -195,7 +195,7 @@ describe('race parts', () => {
   it('the score follows the distance every 100 ms and is shown once more at the end', () => {
     tables({ SystemParams: { PARTY_WAR_PLAY_RACE_DISTINCE: 100 } });
     let d = 0;
-    const r = place(new BattleItemRace1(), { getRaceDistance: () => d });
+    const r = place(new BattleItemRace1(), relayStep({}, { getRaceDistance: () => d }));
     d = 300;
     runFor(120);
     expect(r.raceTxt?.text).toBe('30');

@@ -8,7 +8,7 @@ import { HudCmd } from '../hudCommands';
 import { BattleItemFight, BattleItemGold } from './BattleItemFight';
 import { BattleItemKill1, BattleItemKill2, type KillInfo, streakState } from './BattleItemKill';
 import { BattleItemScore, BattleItemTime1, BattleItemTime2 } from './BattleItemTime';
-import { place, sounds, startPanels, tables } from './panelTestKit';
+import { place, relayStep, sounds, startPanels, tables } from './panelTestKit';
 import { clockText, shortDigits } from './panelText';
 import { TimeBar1, TimeBar2, timeBarClass } from './TimeBar';
 
@@ -183,7 +183,7 @@ describe('versus introduction and gold', () => {
   });
 
   it('the gold counter never shows more than the room’s count of gold drops, however many landings arrive', () => {
-    const g = place(new BattleItemGold(), { getMonsterDropNum: (k: number) => (k === 1 ? 3 : 0) });
+    const g = place(new BattleItemGold(), relayStep({ 1: 3 }));
     expect(g.numTxt?.text).toBe('3');
     g.shown = 0;
     for (let i = 0; i < 5; i++) g.playEffect(1, 1);

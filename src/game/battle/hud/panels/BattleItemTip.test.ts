@@ -5,11 +5,11 @@ import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { HudCmd } from '../hudCommands';
 import { BattleItemTip, decidingEntry, type ScoreEntry, waveLine } from './BattleItemTip';
-import { place, sounds, startPanels } from './panelTestKit';
+import { place, relayStep, sounds, startPanels } from './panelTestKit';
 
 beforeEach(startPanels);
 
-const tip = (room: Record<string, unknown>) => place(new BattleItemTip(), room);
+const tip = (room: object) => place(new BattleItemTip(), room);
 const entry = (index: number, isMiss: boolean, num = index, val = 10): ScoreEntry => ({ index, num, val, isMiss });
 
 describe('objective panel modes', () => {
@@ -21,13 +21,8 @@ describe('objective panel modes', () => {
   });
 
   it('collect mode counts the drops of its kind; a round that does not pass by collecting shows nothing', () => {
-    const drops = { 3: 2 } as Record<number, number>;
-    const room = {
-      battleCfg: { tipType: 1, passType: 6 },
-      monsterDropType: 3,
-      overMaxNum: 5,
-      getMonsterDropNum: (k: number) => drops[k] ?? 0,
-    };
+    const fields = { battleCfg: { tipType: 1, passType: 6 }, monsterDropType: 3, overMaxNum: 5 };
+    const room = relayStep({ 3: 2 }, fields);
     const t = tip(room);
     expect([t.visible, t.collectGrp?.visible, t.killGrp?.visible, t.bg?.visible]).toEqual([true, true, false, true]);
     expect([t.collect_collectTxt?.text, t.collect_curTxt?.text, t.collect_collectBar?.maximum]).toEqual([
@@ -35,10 +30,10 @@ describe('objective panel modes', () => {
       '2',
       5,
     ]);
-    drops[3] = 4;
+    room.monsterDrops.set(3, 4);
     App.dispatch(HudCmd.NEXT_ROUND);
     expect(t.collect_curTxt?.text).toBe('4');
-    const other = tip({ ...room, battleCfg: { tipType: 1, passType: 3 } });
+    const other = tip(relayStep({ 3: 4 }, { ...fields, battleCfg: { tipType: 1, passType: 3 } }));
     expect([other.visible, other.collectGrp?.visible, other.bg?.visible]).toEqual([true, false, false]);
   });
 
@@ -63,16 +58,11 @@ describe('objective panel modes', () => {
 
 describe('landings of drops', () => {
   it('three collect landings within 300 ms pop the icon once; the count rises and never above the room’s count', () => {
-    const room = {
-      battleCfg: { tipType: 1, passType: 6 },
-      monsterDropType: 1,
-      overMaxNum: 10,
-      getMonsterDropNum: () => 4,
-    };
+    const room = relayStep({ 1: 4 }, { battleCfg: { tipType: 1, passType: 6 }, monsterDropType: 1, overMaxNum: 10 });
     const t = tip(room);
-    room.getMonsterDropNum = () => 0;
+    room.monsterDrops.set(1, 0);
     App.dispatch(HudCmd.NEXT_ROUND);
-    room.getMonsterDropNum = () => 4;
+    room.monsterDrops.set(1, 4);
     expect(t.collect_curTxt?.text).toBe('0');
     const scale = t.collect_icon!.scale;
     t.playEffect(1, 2);
@@ -118,14 +108,17 @@ describe('wave display', () => {
   });
 
   it('the protect line counts down, then turns to the spawned line at the first tick after and its timer stops', () => {
-    const room = {
-      battleCfg: { tipType: 3 },
-      getProtNpc: () => ({ name: '村长' }),
-      waveTime: 120,
-      stepTotal: 0,
-      curWave: 1,
-      maxWave: 3,
-    };
+    const room = relayStep(
+      {},
+      {
+        battleCfg: { tipType: 3 },
+        getProtNpc: () => ({ name: '村长' }),
+        waveTime: 120,
+        stepTotal: 0,
+        curWave: 1,
+        maxWave: 3,
+      },
+    );
     const t = tip(room);
     expect([t.wave_icon?.source, t.wave_timeTxt?.text, t.wave_waveTxt?.text]).toEqual([
       'battle_prot',
@@ -143,7 +136,7 @@ describe('wave display', () => {
     const t = tip({ battleCfg: { tipType: 6 }, waveTime: 0, stepTotal: 30, curWave: 2, maxWave: 4 });
     expect([t.wave_icon?.source, t.wave_waveTxt?.text]).toEqual(['battle_element', '2245:2/4']);
     expect(TimerManager.hasTask('BattleItemTip.element')).toBe(false);
-    const p = tip({ battleCfg: { tipType: 5 }, getProtNpc: () => null, waveTime: 0 });
+    const p = tip(relayStep({}, { battleCfg: { tipType: 5 }, waveTime: 0 }));
     expect(p.wave_waveTxt?.text).toBe('');
   });
 });

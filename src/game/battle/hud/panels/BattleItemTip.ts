@@ -8,6 +8,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Urls } from '../../../shell/utils/Urls';
+import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
 import { fmt } from './panelText';
@@ -29,9 +30,7 @@ export interface TipRoom {
   readonly monsterDropType?: number;
   readonly overMaxNum?: number;
   readonly overMinNum?: number;
-  getMonsterDropNum?(kind: number): number;
   readonly player?: { agentInfo?: { killNum?: number } | null } | null;
-  getProtNpc?(): { name?: string } | null;
   readonly waveTime?: number;
   readonly stepTotal?: number;
   readonly curWave?: number;
@@ -193,7 +192,9 @@ export class BattleItemTip extends HudPart<TipRoom> {
   }
 
   private dropNum(kind: number): number {
-    return Number(this.room?.getMonsterDropNum?.(kind)) || 0;
+    // only relayed rooms count drops
+    const room = this.room;
+    return room instanceof RelayRoomStep ? room.getMonsterDropNum(kind) : 0;
   }
 
   private get killNum(): number {
@@ -303,7 +304,10 @@ export class BattleItemTip extends HudPart<TipRoom> {
     const m = WAVE_MODES[mode];
     const room = this.room;
     if (!m || !room) return;
-    const npc = mode === TipMode.ELEMENT ? null : room.getProtNpc?.();
+    // the room's battle NPCs are actors, which carry their name; the room's own role type does not
+    const npc = (mode !== TipMode.ELEMENT && room instanceof RelayRoomStep ? room.getProtNpc() : null) as {
+      name?: string;
+    } | null;
     if (mode !== TipMode.ELEMENT && !npc) return;
     const line = waveLine(mode, room.waveTime ?? 0, room.stepTotal ?? 0);
     if (line.seconds !== undefined) {

@@ -6,6 +6,11 @@ import { frames, runFor, startViews } from '../../../../framework/view/base/view
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { RecordingPresenter } from '../../room/RecordingPresenter';
+import { RelayRoomStep } from '../../room/RelayRoomStep';
+import type { RoomStep } from '../../room/RoomStep';
+import type { IStepTimer } from '../../room/roomSeams';
+import { manualTimer } from '../../room/roomTestKit';
 
 /** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
 export const TEXTS: Record<number, string> = {
@@ -70,4 +75,29 @@ export function countdownShown(room: { stepTotal: number }, label: { text: strin
     if (label.text && seen.at(-1) !== label.text) seen.push(label.text);
   }
   return seen;
+}
+
+/**
+ * A real room step of the kind given, with the fields a test sets laid over it (over the step's getters too), so a
+ * part that asks the room's class sees the real kind.
+ */
+export function realStep<S extends RoomStep, F extends object>(
+  Step: new (presenter: RecordingPresenter, timer: IStepTimer) => S,
+  fields: F = {} as F,
+): S & F {
+  const step = new Step(new RecordingPresenter(false), manualTimer());
+  for (const [k, value] of Object.entries(fields)) {
+    Object.defineProperty(step, k, { value, writable: true, configurable: true, enumerable: true });
+  }
+  return step as S & F;
+}
+
+/** A relayed room step with the drop counts given (kind → count) and the fields a test sets. */
+export function relayStep<F extends object>(
+  drops: Record<number, number> = {},
+  fields: F = {} as F,
+): RelayRoomStep & F {
+  const step = realStep(RelayRoomStep, fields);
+  for (const [kind, n] of Object.entries(drops)) step.monsterDrops.set(Number(kind), n);
+  return step;
 }

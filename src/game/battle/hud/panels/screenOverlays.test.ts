@@ -87,7 +87,6 @@ function room(playType?: number) {
     getAgentInfo: () => null,
     battleCfg: {},
     dungeonCfg: { name: 'Forest', battleList: [1] },
-    getProtNpc: () => null,
     curWave: 1,
     maxWave: 1,
     timeout: 90,

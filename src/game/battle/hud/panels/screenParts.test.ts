@@ -42,7 +42,7 @@ import type { BattleItemMap } from './BattleItemMap';
 import type { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
 import type { BattleItemTime1 } from './BattleItemTime';
 import type { BattleItemTip } from './BattleItemTip';
-import { startPanels, tables } from './panelTestKit';
+import { relayStep, startPanels, tables } from './panelTestKit';
 import '../index';
 
 useInstantAssets();
@@ -73,7 +73,7 @@ const room = () => ({
 
 describe('the information parts on the battle screens', () => {
   it('a dungeon screen holds them by their part names, each with the room of the screen, driven by commands', () => {
-    const r = room();
+    const r = relayStep({}, room());
     UI.open('NormalBattleUI', { scene: r });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, { room?: unknown } | undefined>;

@@ -11,7 +11,7 @@ import { MapItem } from './MapItem';
 import type { MapLoader, MapRow, MapScene } from './mapTypes';
 import { makeKey, tileWindow } from './mapTypes';
 import { opaqueBox, type Pixels } from './opaqueArea';
-import { RoomMap } from './RoomMap';
+import { RoomMap, type RoomMapScene } from './RoomMap';
 
 function texture(w: number, h: number): Texture {
   return new Texture({ source: new TextureSource({ width: w, height: h }) });
@@ -46,9 +46,10 @@ const tick = () => new Promise<void>((r) => setImmediate(r));
 function scene(
   mapCfg: MapRow | null,
   items: Record<number, { guise: string; w: number; h: number }>,
-): MapScene & {
-  camera: { x: number; y: number; width: number; height: number };
-} {
+): MapScene &
+  Pick<RoomMapScene, 'getAgent' | 'onDropItemEffectEnd' | 'addWaitRollItem'> & {
+    camera: { x: number; y: number; width: number; height: number };
+  } {
   return {
     camera: { x: 0, y: 0, width: 1136, height: 640 },
     mapCfg,
@@ -57,6 +58,10 @@ function scene(
     getLayerSpeedy: (i) => ([3, 4, 9, 10].includes(i) ? 0 : 1),
     getLayerItems: (i) => mapCfg?.layer?.[i]?.item ?? [],
     getMapItemRow: (id) => items[id] ?? null,
+    // a map without drops
+    getAgent: () => null,
+    onDropItemEffectEnd() {},
+    addWaitRollItem() {},
   };
 }
 

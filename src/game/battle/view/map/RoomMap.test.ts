@@ -33,6 +33,9 @@ function roomMap(master: MapRole | null = null): RoomMap {
       getLayerSpeedy: () => 1,
       getLayerItems: () => [],
       getMapItemRow: () => null,
+      getAgent: () => null,
+      onDropItemEffectEnd() {},
+      addWaitRollItem() {},
     },
     { width: 1136, scale: 1 },
   );

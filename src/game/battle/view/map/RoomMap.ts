@@ -87,10 +87,10 @@ export interface RoomMapScene extends MapScene {
   readonly roadBottom?: number;
   readonly player?: { readonly rid: number } | null;
   readonly isPartyWarGold?: boolean;
-  getAgent?(rid: number): { readonly avatar?: MapRole | null } | null;
-  onDropItemEffectEnd?(drop: MapDrop): void;
+  getAgent(rid: number): { readonly avatar?: MapRole | null } | null;
+  onDropItemEffectEnd(drop: MapDrop): void;
   /** A team drop landed before its winner was known. */
-  addWaitRollItem?(drop: MapDrop): void;
+  addWaitRollItem(drop: MapDrop): void;
 }
 
 /** A bullet or trap graphic: the layers its effects go on are chosen by its effect row. */
@@ -536,15 +536,15 @@ export class RoomMap extends BaseMap {
   onDropFactorEnd(d: MapDrop): void {
     if (!d.isTeam) return;
     if (d.ownerRid) this.moveDropToOwner(d.ownerRid, d);
-    else this.owner?.addWaitRollItem?.(d);
+    else this.owner?.addWaitRollItem(d);
   }
 
   moveDropToOwner(rid: number, d: MapDrop): void {
     const scene = this.owner;
     const v = d.dropItem;
-    const hero = scene?.getAgent?.(rid)?.avatar ?? null;
+    const hero = scene?.getAgent(rid)?.avatar ?? null;
     if (!scene || !v || !hero || hero.isDead) {
-      scene?.onDropItemEffectEnd?.(d);
+      scene?.onDropItemEffectEnd(d);
       return;
     }
     const kind = moneyKind(d.monsterDropType);
@@ -566,7 +566,7 @@ export class RoomMap extends BaseMap {
     }
     Tween.get(v, { override: true })
       .to({ x: tx, y: ty, scaleX: 0.5, scaleY: 0.5 }, money ? 300 : 500, money ? Ease.linear : Ease.elasticInOut)
-      .call(() => scene.onDropItemEffectEnd?.(d));
+      .call(() => scene.onDropItemEffectEnd(d));
   }
 
   // ---- splashes
