@@ -276,10 +276,10 @@ describe('duel rows', () => {
     ['another watcher’s gift', { hold: false, rid: 5, side: 1 }, { giftId: 1, rid: 8, trid: 5 }, false],
     ['a gift without praise', { hold: false, rid: 5, side: 1 }, { giftId: 2, rid: 1, trid: 5 }, false],
   ])('praise: %s', (_what, row, gift, shows) => {
-    const room = roomOf(
-      { 5: { avatar: hero() }, 6: { avatar: hero() } },
-      { blueAgent: { rid: 5 }, redAgent: { rid: 6 } },
-    );
+    const room = duelOf({ 5: { avatar: hero() }, 6: { avatar: hero() } }, [
+      [5, 1, 1],
+      [6, 2, 1],
+    ]);
     const item = place(new BattlePlayerItem3(), { scene: room, ...row });
     const before = item.children.length;
     App.dispatch(HudCmd.GIFT, gift);
@@ -287,7 +287,10 @@ describe('duel rows', () => {
   });
 
   it('a duellist sees praise on the own row when it receives the gift; the label rises and goes back to the pool', () => {
-    const room = roomOf({ 1: { avatar: hero() } }, { blueAgent: { rid: 1 }, redAgent: { rid: 6 } });
+    const room = duelOf({ 1: { avatar: hero() } }, [
+      [1, 1, 1],
+      [6, 2, 1],
+    ]);
     const own = place(new BattlePlayerItem3(), { scene: room, rid: 1, hold: true, side: 2 });
     App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 6 });
     const before = own.children.length;

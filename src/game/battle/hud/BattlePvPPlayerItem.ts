@@ -16,8 +16,8 @@ import './hudSkins';
 /** A player-fight room as the PvP rows read it. */
 export interface PvPRowRoom {
   readonly playType?: number;
-  readonly blueAgent?: { rid?: number } | null;
-  readonly redAgent?: { rid?: number } | null;
+  readonly blueAgentInfo?: { rid?: number } | null;
+  readonly redAgentInfo?: { rid?: number } | null;
   readonly player?: { rid?: number; side?: number } | null;
   isNextUp?(rid: number): boolean;
   getAgent?(rid: number): unknown;
@@ -138,9 +138,13 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
   praiseShows(gift: GiftNotice): boolean {
     const room = this.room;
     const r = this.row;
-    if (!r || !isPvPRoom(room) || !room.blueAgent || !room.redAgent) return false;
+    // the fighters in the ring now: the duel step's own record of each side's standing fighter
+    if (!r || !isPvPRoom(room)) return false;
+    const blue = room.blueAgentInfo;
+    const red = room.redAgentInfo;
+    if (!blue || !red) return false;
     const me = room.player?.rid;
-    const duelling = me !== undefined && (room.blueAgent.rid === me || room.redAgent.rid === me);
+    const duelling = me !== undefined && (blue.rid === me || red.rid === me);
     if (duelling) return r.hold && r.rid === gift.trid;
     return me !== undefined && me === gift.rid && r.side === room.player?.side;
   }
