@@ -157,7 +157,8 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
     });
     const time = async () => Number(await windowProp(page, 'PreSetView', `${video}.canvasPlayer.player.currentTime`));
     const from = await time();
-    await until(page, `the preview ${name} advancing`, async () => (await time()) > from);
+    // the clip loops: a time that moved either way is a stream that plays
+    await until(page, `the preview ${name} advancing`, async () => (await time()) !== from);
     const first = await page.screenshot({ clip: areaClip });
     await until(
       page,
