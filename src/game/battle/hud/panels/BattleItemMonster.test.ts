@@ -48,7 +48,6 @@ function hit(targets: ReturnType<typeof monster>[], boss: ReturnType<typeof mons
   App.dispatch(HudCmd.BULLET_HIT, { targets, boss, oldHps });
 }
 
-
 /** A room step's answers as a plain room gives them: every level shown, no participant info. */
 function stepOf(over: object = {}): object {
   return { isHideLv: () => false, getAgentInfo: () => null, ...over };
