@@ -4,7 +4,7 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
