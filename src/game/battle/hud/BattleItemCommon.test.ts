@@ -6,6 +6,9 @@ import { frames, runFor, startViews } from '../../../framework/view/base/viewTes
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { ChatMsgInfo } from '../../social/chat/ChatMsgInfo';
 import { Setting } from '../../town/setting/Setting';
+import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
+import { manualTimer } from '../room/roomTestKit';
 import { BattleFetterInfo } from './BattleFetterItem';
 import { BattleItemCommon, networkLevel } from './BattleItemCommon';
 import { HudCmd } from './hudCommands';
@@ -16,7 +19,7 @@ class Marker extends Container {
   right = Number.NaN;
 }
 
-function common(room: Record<string, unknown>): BattleItemCommon {
+function common(room: object): BattleItemCommon {
   const c = new BattleItemCommon();
   c.room = room as never;
   App.root.addChild(c);
@@ -51,6 +54,12 @@ describe('network quality', () => {
     [0, 0, 0],
   ])('latency %i ms with %i frames held back is level %i', (latency, cache, level) => {
     expect(networkLevel(latency, cache)).toBe(level);
+  });
+
+  it('stands at the top in a duel room and lower in any other room', () => {
+    const duel = Object.assign(new PvPRoomStep(new RecordingPresenter(false), manualTimer()), room());
+    expect(common(duel).networkGrp?.top).toBe(0);
+    expect(common(room()).networkGrp?.top).toBe(115);
   });
 
   it('shows the level of the room’s hold-back every 100 ms', () => {

@@ -11,6 +11,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { HudCmd } from './hudCommands';
 import { type HudRole, type HudRoom, hudRoom } from './hudRoom';
@@ -216,7 +217,7 @@ export class BattleItemCommon extends HudView {
   private startNetwork(): void {
     if (this.networkGrp) {
       this.networkGrp.right = 225;
-      this.networkGrp.top = (this.room as { isPvPRoom?: boolean } | null)?.isPvPRoom ? 0 : 115;
+      this.networkGrp.top = this.room instanceof PvPRoomStep ? 0 : 115;
     }
     this.addCycle(100, this.onNetworkTick, NETWORK_TASK);
     this.onNetworkTick();

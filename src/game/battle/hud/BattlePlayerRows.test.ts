@@ -241,7 +241,7 @@ describe('many-player rows', () => {
 describe('duel rows', () => {
   it('the side sign shows only in team duels; the bar takes the colour of the hero’s side', () => {
     const colour = (hold: boolean, side: number, playType: number) => {
-      const room = roomOf({ 1: { avatar: hero() } }, { playType });
+      const room = Object.assign(duelOf({ 1: { avatar: hero() } }, [[1, 1, 1]]), { playCfg: { playType } });
       const item = place(new BattlePlayerItem3(), { scene: room, hold, side });
       return [item.orderImg?.visible, item.orderImg?.source, item.slider?.beginIndex];
     };

@@ -9,6 +9,7 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 // the duel rows' skin makes the sliding bar by name
 import type { SliderBar1 } from '../../ui/slider/SliderBar1';
 import '../../ui/slider/SliderBar1';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BattleBasePlayerItem, rowRoom } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import './hudSkins';
@@ -39,8 +40,8 @@ const BAR_OWN = 2;
 const BAR_ALLY = 3;
 const BAR_ENEMY = 1;
 
-export function isPvPRoom(room: unknown): room is PvPRowRoom {
-  return !!room && typeof (room as PvPRowRoom).isNextUp === 'function';
+export function isPvPRoom(room: unknown): room is PvPRoomStep {
+  return room instanceof PvPRoomStep;
 }
 
 /**
