@@ -15,7 +15,7 @@ import { type DungeonRun, DungeonService } from '../../../../tools/testserver/ga
 import type { GameSession } from '../../../../tools/testserver/game/GameSession';
 import { openWarDuel } from '../../../../tools/testserver/game/GuildWarBattle';
 import { INFERNAL_PLAY, infernalRoom } from '../../../../tools/testserver/game/RealmService';
-import { RecordVerifier } from '../../../../tools/testserver/game/RecordVerifier';
+import { RecordVerifier, type UploadedRecord } from '../../../../tools/testserver/game/RecordVerifier';
 import type { RoomKindRelay } from '../../../../tools/testserver/game/RoomKinds';
 import { type RoomSeat, unevenHoldBack } from '../../../../tools/testserver/game/RoomRelay';
 import { VerifyService } from '../../../../tools/testserver/game/VerifyService';
@@ -73,6 +73,9 @@ function roadTables(): Record<string, unknown> {
  * token of its own, so the game connection's proves it), and the room opens once every player is seated.
  */
 class SeatedDungeons extends DungeonService {
+  /** Whether the rooms it opens ask their clients for a verified record (the war's fights do not by themselves). */
+  verifyAll = false;
+
   override sendToRelay(
     room: RoomKindRelay,
     seed: number,
@@ -84,6 +87,7 @@ class SeatedDungeons extends DungeonService {
     delete seat.token;
     seat.session = player.session ?? undefined;
     run.session = player.session;
+    if (this.verifyAll) Object.assign(room.options, { props: { ...room.options.props, needVerify: true } });
     if (room.options.seats.every((s) => s.robot || s.session)) room.open();
     return run;
   }
@@ -182,6 +186,7 @@ interface Played {
 async function playBoth(
   sessions: readonly GameSession[],
   roomEid: number,
+  uploaders: readonly boolean[],
   each: (room: { step: RoomStep }, i: number) => void = () => {},
 ): Promise<Played> {
   const roomOn = (c: number) => ServiceMgr.getEntity(c, roomEid) as unknown as { step: RoomStep; $channel: number };
@@ -192,15 +197,30 @@ async function playBoth(
       errors: logs.errors().slice(0, 6),
       sessions: sessions.map((s) => s.errors),
     });
+  const uploadsBefore = server.verifier.uploads.length;
+  const repliesBefore = judge.replays.length;
   await until(() => CHANNELS.every((c) => !!roomOn(c)) && !!relay?.started, 'the start');
   const rooms = CHANNELS.map(roomOn);
   const digests = rooms.map((r) => recordDigests(r.step));
   const verdictAt = rooms.map(() => Number.POSITIVE_INFINITY);
+  const statusAt = rooms.map(() => new Map<number, number>());
   rooms.forEach((r, i) => {
     const record = r.step.onStepDigest!;
     r.step.onStepDigest = (n, d) => {
       record(n, d);
+      statusAt[i]!.set(n, r.step.status);
       if (verdictAt[i] === Number.POSITIVE_INFINITY && r.step.status >= RoomStatus.WIN) verdictAt[i] = n;
+    };
+  });
+  // the upload's answer is each client's own too (over HTTP): what it sets (the winning side on the infos, the
+  // result going up) lands in a step of that client's own, so the last step both agree on is the one before it
+  const answeredAt = rooms.map(() => Number.POSITIVE_INFINITY);
+  rooms.forEach((r, i) => {
+    const step = r.step as unknown as { onBattleOverVerify(type: number, key: string): void; stepTotal: number };
+    const answer = step.onBattleOverVerify.bind(step);
+    step.onBattleOverVerify = (type, key) => {
+      if (answeredAt[i] === Number.POSITIVE_INFINITY) answeredAt[i] = step.stepTotal;
+      answer(type, key);
     };
   });
   const pilots = rooms.map((r) => new Pilot(r.step.player as RoomAgent, r.step));
@@ -235,28 +255,45 @@ async function playBoth(
       for (const p of pilots) p.fly();
     },
   );
-  const steps = Math.min(...rooms.map((r) => r.step.stepTotal), ...verdictAt.map((n) => n - 1));
+  const steps = Math.min(...rooms.map((r) => r.step.stepTotal), ...verdictAt.map((n) => n - 1), ...answeredAt);
+  // both battles ended, in the same step, before either client's own answers came in
+  const endedAt = statusAt.map((m) => [...m].find(([, st]) => st >= RoomStatus.WAIT_VERIFY)?.[0]);
+  expect(endedAt[0]).toBeDefined();
+  expect(endedAt[1]).toBe(endedAt[0]);
+  expect(steps).toBeGreaterThanOrEqual(endedAt[0]!);
   expect(steps).toBeGreaterThan(60);
-  for (let n = 1; n <= steps; n++) expect(digests[1]!.get(n), `step ${n}`).toBe(digests[0]!.get(n));
+  for (let n = 1; n <= steps; n++)
+    expect(digests[1]!.get(n), `step ${n} (status ${statusAt.map((m) => m.get(n))})`).toBe(digests[0]!.get(n));
   for (const p of pilots) expect(p.inputs.length).toBeGreaterThan(0);
 
   // each client's upload: its own record, replayed step for step to its own live digests, earning the key that
-  // client reported
-  const uploads = server.verifier.uploads.slice(-2);
-  expect(uploads.map((u) => u.error)).toEqual([undefined, undefined]);
-  const replays = judge.replays.slice(-2);
+  // client reported. Only a won battle goes up (a duel's loser hands in no record and reports no key): the
+  // loser's own record is replayed here as the verifier would, to its live digests as well.
+  const uploads = server.verifier.uploads.slice(-uploaders.filter(Boolean).length);
+  expect(uploads.map((u) => u.error)).toEqual(uploads.map(() => undefined));
   for (const [i, room] of rooms.entries()) {
     const serial = (room.step as unknown as { roomsn: number }).roomsn;
-    const k = uploads.findIndex((u) => u.record?.roomsn === serial);
-    expect(k, `the upload of channel ${room.$channel}`).toBeGreaterThanOrEqual(0);
-    const upload = uploads[k]!;
-    expect(upload.key).not.toBe('');
     const reported = relay!.results.find((r) => r.session === sessions[i]);
-    expect(reported?.result.verifyKey).toBe(upload.key);
-    const replay = replays[k]!;
+    const upload = uploads.find((u) => u.record?.roomsn === serial);
+    let replay: ReturnType<VerifyService['replay']>;
+    if (uploaders[i]) {
+      expect(upload, `the upload of channel ${room.$channel}`).toBeDefined();
+      expect(upload!.key).not.toBe('');
+      expect(reported?.result.verifyKey).toBe(upload!.key);
+      replay = judge.replays[server.verifier.uploads.indexOf(upload!) - uploadsBefore + repliesBefore]!;
+      expect(replay.digests.size).toBe(upload!.steps);
+    } else {
+      expect(upload).toBeUndefined();
+      expect(reported?.result.verifyKey).toBe('');
+      const own = RecordMgr.records.get(serial);
+      expect(own).toBeDefined();
+      replay = judge.replay(JSON.parse(RecordMgr.toJSON(own!)) as UploadedRecord);
+    }
+    expect(replay.error).toBeUndefined();
     expect(replay.verify).toBe(1);
-    expect(replay.digests.size).toBe(upload.steps);
-    for (let n = 1; n <= upload.steps!; n++) expect(replay.digests.get(n), `step ${n}`).toBe(digests[i]!.get(n));
+    expect(replay.digests.size).toBeGreaterThan(steps - 2);
+    for (const [n, d] of replay.digests)
+      expect(d, `step ${n} of channel ${room.$channel}'s replay`).toBe(digests[i]!.get(n));
   }
   return { rooms, digests, verdictAt };
 }
@@ -283,7 +320,7 @@ describe('an infernal random-buff room of a team of two', () => {
     const offered: number[][] = [[], []];
     const asked = [false, false];
     const ready = [false, false];
-    const { rooms } = await playBoth(sessions, 80_000, (room, i) => {
+    const { rooms } = await playBoth(sessions, 80_000, [true, true], (room, i) => {
       const me = room.step.player as RoomAgent | null;
       if (!me) return;
       const offer = me.curRandomBuffs as { slotId: number; buffId: number }[];
@@ -307,6 +344,52 @@ describe('an infernal random-buff room of a team of two', () => {
     );
     expect(chosen[1]).toEqual(chosen[0]);
     expect(chosen[0]!.every((c) => c.length === 1)).toBe(true);
+    // the first client's request named its offer's second buff: both rooms gave that very buff to it
+    const pool = (roadTables().SystemParams as { MAIN_RANDOM_BUFF_POOL: { buffId: number }[] }).MAIN_RANDOM_BUFF_POOL;
+    expect(pool[chosen[0]![0]![0]!]!.buffId).toBe(offered[0]![1]);
+    expect(pool[chosen[0]![1]![0]!]!.buffId).toBe(offered[1]![0]);
+    for (const s of sessions) expect(s.errors).toEqual([]);
+  }, 180_000);
+});
+
+describe("a guild war PvP round's fight of two fighters", () => {
+  it("both clients agree at every step, the round is decided once, the winner's upload earns its key and the loser's record replays to its digests", async () => {
+    const sessions = await twoClients();
+    // the fight ends by its time limit if neither falls first
+    const dungeons = new SeatedDungeons(new CityService(), {
+      seed: () => 77012,
+      holdBack: unevenHoldBack(sessions),
+      timeout: 12,
+    });
+    dungeons.verifyAll = true;
+    const decided: number[] = [];
+    const duel = openWarDuel(
+      dungeons,
+      sessions.map((session, i) => ({
+        session,
+        eid: PLAYER_EIDS[i]!,
+        rid: RIDS[i]!,
+        name: `战士${i + 1}`,
+        job: 2,
+        level: 12,
+        side: i + 1,
+      })),
+      1,
+      (winSide) => decided.push(winSide),
+    );
+    relay = duel;
+    expect(duel.className).toBe('PartyWarPRoom');
+    // the fight is decided before its time is up (side 1 strikes first on this seed), by the same end on both
+    const winner = 1;
+    const { rooms } = await playBoth(sessions, duel.options.eid, [true, false]);
+    expect(decided).toEqual([winner]);
+    expect(relay.results.map((r) => r.result.winSide)).toEqual([winner, winner]);
+    for (const r of rooms) {
+      const heroes = r.step.agentList.map(
+        (a) => (a as RoomAgent).avatar as unknown as { getRoleInfo(): { hp: number; maxHp: number } },
+      );
+      for (const h of heroes) expect(h.getRoleInfo().hp).toBeLessThan(h.getRoleInfo().maxHp);
+    }
     for (const s of sessions) expect(s.errors).toEqual([]);
   }, 180_000);
 });
