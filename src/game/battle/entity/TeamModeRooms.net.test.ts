@@ -180,8 +180,8 @@ interface Played {
 
 /**
  * Plays both rooms by their pilots (and `each`, once a frame per room) until both clients reported their result;
- * then checks the digests of every step before either verdict, and both uploads: replayed to that client's live
- * digests, with the key the client reported.
+ * then checks the digests of every step before either client's own answers (the upload's, the verdict), and each
+ * client's record: replayed to that client's live digests, uploaded with the key it reported where it uploads.
  */
 async function playBoth(
   sessions: readonly GameSession[],
@@ -231,19 +231,6 @@ async function playBoth(
       uploads: server.verifier.uploads.map((u) => u.error ?? u.key),
       errors: [...new Set(logs.errors().filter((e) => !e.includes('resource/')))].slice(0, 12),
       warnings: [...new Set(logs.of('warning').filter((e) => !e.includes('resource/')))].slice(0, 20),
-      logs: [...new Set(logs.of('log').filter((e) => /room|record|serial|80000/.test(e)))].slice(0, 20),
-      second: rooms.map((r) => {
-        const x = r as unknown as Record<string, unknown>;
-        return [
-          r.step.roomsn,
-          r.step.isSceneStart,
-          x.isSceneLoaded,
-          x.isLoadShowEnd,
-          x.isPlotEnd,
-          r.step.stepTotal,
-          (r.step as unknown as { logicList: unknown[] }).logicList.length,
-        ];
-      }),
     });
   await until(
     () => (relay?.results.length ?? 0) >= 2,
