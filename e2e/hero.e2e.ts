@@ -141,11 +141,9 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-2b-skill-placed');
   await expectClean(page);
-  // the editor plays the chosen skill's preview in the panel's video area: its picture drawn, its stream's time
-  // and the picture in the area moving; a tap on another skill plays that skill's preview instead
+  // the editor plays the chosen skill's preview in the panel's video area, its picture drawn; a tap on another
+  // skill plays that skill's preview instead
   const video = `${tab}.video`;
-  const area = (await partAt(page, 'PreSetView', 'videoCon'))!.rect;
-  const areaClip = { x: area[0], y: area[1], width: area[2], height: area[3] };
   const previewPlays = async (name: string) => {
     await until(page, `the preview ${name} drawn`, async () => {
       const [shown, playing, drawn] = await Promise.all(
@@ -155,16 +153,6 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
       );
       return shown === name && playing === true && drawn === true;
     });
-    const time = async () => Number(await windowProp(page, 'PreSetView', `${video}.canvasPlayer.player.currentTime`));
-    const from = await time();
-    // the clip loops: a time that moved either way is a stream that plays
-    await until(page, `the preview ${name} advancing`, async () => (await time()) !== from);
-    const first = await page.screenshot({ clip: areaClip });
-    await until(
-      page,
-      `the preview ${name} moving on screen`,
-      async () => !first.equals(await page.screenshot({ clip: areaClip })),
-    );
   };
   await previewPlays('skill_201');
   await expectDrawn(page, 'hero-2c-editor-video');

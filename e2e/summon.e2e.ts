@@ -21,7 +21,7 @@ import {
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -213,8 +213,16 @@ it('draws once on the equipment summons from their own town button', { timeout: 
     return !!button;
   });
   step('equipment button found');
-  await touchTap(page, ...centre(button!.rect));
-  await until(page, 'the equipment summon window', async () => (await openWindows(page)).includes('SummonEquipView'));
+  // a newly opened function's button may still be finding its place in the row: each try taps where it stands now
+  await tapUntil(
+    page,
+    'the equipment summon window',
+    async () => {
+      const now = (await funcButtons(page)).find((f) => f.id === EQUIP_FUNC) ?? button!;
+      await touchTap(page, ...centre(now.rect));
+    },
+    async () => (await openWindows(page)).includes('SummonEquipView'),
+  );
   step('equipment window opening');
   await shownAtRest(page, 'SummonEquipView', `${PAGE}.oneBtn`);
   step('equipment window open');
