@@ -146,9 +146,14 @@ describe('the verification address with several players', () => {
     // the three uploads race to the server: the order it takes them in is the order they must be replayed in
     const arrived: string[] = [];
     const names = new Map<number, string>();
+    let allArrived = () => {};
+    const arrivedAll = new Promise<void>((resolve) => {
+      allArrived = resolve;
+    });
     server.verifier.tokenCheck = (_token, record) => {
       const steps = (record.frames.at(-1) as number[])[1];
       if (names.get(steps)?.startsWith('A')) arrived.push(names.get(steps) ?? '');
+      if (arrived.length === 3) allArrived();
       return undefined;
     };
     const post = (name: string, rid: number, steps: number) => {
@@ -159,6 +164,8 @@ describe('the verification address with several players', () => {
       });
     };
     const long = [1, 2, 3].map((n) => post(`A${n}`, 5301, 20_000 + n));
+    // the other player's short record comes once the first player's three are taken, behind which it must not wait
+    await arrivedAll;
     const short = post('B', 5302, 10);
     const answers = await Promise.all([...long, short]);
     for (const { answer } of answers)
