@@ -2,7 +2,7 @@
 // the town's skill button, the panel lists the job's skills with the first chosen, and a tap on the level-up
 // button raises that skill a level on the server and in the panel; a skill ready to unlock is unlocked with its
 // celebration. The battle preparation opened from there places the skill on a skill page and plays the chosen
-// skill's preview video (another skill's once that one is tapped; stopped under a window opened over it, playing
+// skill's looping preview video (another skill's once that one is tapped; stopped under a window opened over it, playing
 // again once that is left), moves the potion threshold by its slider and puts a buff potion in effect; then the
 // player's own info panel opens from the town's portrait, and the head picker wears another head.
 import path from 'node:path';
@@ -155,6 +155,16 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
     });
   };
   await previewPlays('skill_201');
+  // the preview loops: at the clip's end its time falls back to the start and moves on from there again
+  let last = -1;
+  let fellTo = -1;
+  await until(page, 'the preview going round its loop', async () => {
+    const t = Number(await windowProp(page, 'PreSetView', `${video}.canvasPlayer.player.currentTime`));
+    const round = fellTo >= 0 && t > fellTo;
+    if (last >= 0 && t < last) fellTo = t;
+    last = t;
+    return round;
+  });
   await expectDrawn(page, 'hero-2c-editor-video');
   const rowOfSkill = async (id: number) => {
     for (let i = 0; i < 6; i++)

@@ -171,6 +171,32 @@ describe('CanvasVideo', () => {
     await expectDrawn(page, 'media-video');
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
+  it('a looping video starts again at its end and keeps playing: its colours come round again and again', async () => {
+    const { page, pageErrors } = browser;
+    await page.evaluate(() => {
+      const w = window as unknown as { __media: { playClip(u: string, loop: boolean): unknown }; __loop?: unknown };
+      w.__loop = w.__media.playClip('/video/clip.mp4', true);
+    });
+    type Loop = { seen: [Rgb, Rgb][]; completed: unknown[]; ends: number };
+    const passes = (s: Loop) =>
+      s.seen.filter(([l, r]) => near(l, [0, 255, 0], 12) && near(r, [255, 255, 0], 12)).length;
+    // the one-second clip's second pair of colours shows once per pass: three passes need the loop to restart twice
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as { __loop: Loop }).__loop;
+        const near = (a: Rgb, b: Rgb) => a.every((v, i) => Math.abs(v - b[i]!) <= 12);
+        return s.seen.filter(([l, r]) => near(l, [0, 255, 0]) && near(r, [255, 255, 0])).length >= 3;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const state = await page.evaluate(() => (window as unknown as { __loop: Loop }).__loop);
+    expect(passes(state)).toBeGreaterThanOrEqual(3);
+    expect(state.ends).toBeGreaterThanOrEqual(2);
+    // a loop never completes
+    expect(state.completed).toEqual([]);
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
 });
 
 describe('sound', () => {

@@ -235,7 +235,7 @@ interface VideoState {
   ends: number;
 }
 
-function playClip(url: string): VideoState {
+function playClip(url: string, isLoop = false): VideoState {
   const state: VideoState = { seen: [], completed: [], begins: 0, ends: 0 };
   const v = new CanvasVideo();
   Engine.stage.addChild(v);
@@ -243,7 +243,7 @@ function playClip(url: string): VideoState {
   App.addL(AppEvent.VIDEO_PLAY_BEGIN, () => state.begins++);
   App.addL(AppEvent.VIDEO_PLAY_END, () => state.ends++);
   const frame = { x: 100, y: 100, w: 320, h: 160 };
-  v.play({ url, ...frame, autoPlay: true, uid: 'clip' });
+  v.play({ url, ...frame, autoPlay: true, isLoop, uid: 'clip' });
   // after the render of each frame
   Engine.app!.ticker.add(
     () => {

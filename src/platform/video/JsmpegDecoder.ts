@@ -3,6 +3,16 @@ import type { VideoDecoder, VideoDecoderOptions } from './VideoDecoder';
 
 type Player = InstanceType<typeof JSMpeg.Player>;
 
+// This build's start-code search gives up at the first start code of another kind, so a picture after a sequence
+// or group header is never found: a stream with group headers ends at its first group, and a loop that goes back
+// to 0 (the sequence header) ends at once on every pass. The search goes on to the code asked for, or the end.
+JSMpeg.BitBuffer.prototype.findStartCode = function findStartCode(code: number): number {
+  for (;;) {
+    const current = this.findNextStartCode();
+    if (current === code || current === -1) return current;
+  }
+};
+
 /** JSMpeg in its plain form: a 2D canvas of its own, no WebAssembly, no looping of its own, no autoplay. */
 export class JsmpegDecoder implements VideoDecoder {
   private player: Player | null;

@@ -37,6 +37,13 @@ declare module '@cycjimmy/jsmpeg-player' {
     seek(time: number): void;
     destroy(): void;
   }
-  const JSMpeg: { Player: typeof JSMpegPlayer };
+  class BitBuffer {
+    constructor(bufferOrLength: ArrayBuffer | number, mode?: number);
+    index: number;
+    write(buffers: ArrayBuffer | Uint8Array): number;
+    findNextStartCode(): number;
+    findStartCode(code: number): number;
+  }
+  const JSMpeg: { Player: typeof JSMpegPlayer; BitBuffer: typeof BitBuffer };
   export default JSMpeg;
 }
