@@ -255,6 +255,16 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await touchTap(page, 711, 640);
   await until(page, 'the book level-up closed', async () => !(await openWindows(page)).includes('GuardIllUp'));
   await expectClean(page);
+  // the secret button opens the archive of secrets (panel 251) over the book
+  await shownAtRest(page, 'GuardIllView', 'secretBtn');
+  await tapPart(page, 'GuardIllView', 'secretBtn');
+  await until(page, 'the secrets', async () => (await openWindows(page)).includes('SecretView'));
+  await framesPass(page, 30);
+  await shot(page, '12b-book-secrets');
+  await shownAtRest(page, 'SecretView', 'closeBtn');
+  await tapPart(page, 'SecretView', 'closeBtn');
+  await until(page, 'the secrets closed', async () => !(await openWindows(page)).includes('SecretView'));
+  await expectClean(page);
   await tapPart(page, 'GuardIllView', 'panelTopView.btnBack');
   await until(page, 'the book closed', async () => !(await openWindows(page)).includes('GuardIllView'));
   step('book done');

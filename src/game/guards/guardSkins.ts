@@ -471,6 +471,17 @@ function GuardIllViewSkin(skin: Skin): void {
   next.addChild(skin.part('nextTF2', text({ left: 240, top: 0, size: 18 })));
   b.addChild(next);
   b.addChild(skin.part('helpBtn', textButton('等级', 110, 44, { right: 16, verticalCenter: 0 })));
+  // the book's picture opens the same help; the secret archive button carries its red dot
+  b.addChild(
+    skin.part('illImg', props(new PlaceholderImage(), { right: 140, verticalCenter: 0, width: 72, height: 72 })),
+  );
+  b.addChild(skin.part('secretBtn', textButton('秘闻', 110, 44, { right: 230, verticalCenter: 0 })));
+  b.addChild(
+    skin.part(
+      'secretRed',
+      props(new Rect(), { right: 226, top: 10, width: 14, height: 14, fillColor: 0xf03c3c, ellipseWidth: 14 }),
+    ),
+  );
   // the collection's battle score and its attributes, under the title bar
   const attr = skin.part('attrCon', skin.add(box({ left: 40, top: 96, width: 360, height: 56 })));
   (attr as Group).addChild(skin.part('battleTF', text({ left: 0, verticalCenter: 0, size: 22, textColor: GOLD })));
