@@ -9,8 +9,8 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import type { Skin } from '../../../platform/kit/Skin';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { App } from '../../net/bus/App';
-import { TimerManager } from '../../net/time/TimerManager';
 import { frames, runFor, startViews } from '../base/viewTestKit';
+import { RenderUtils } from '../render/RenderUtils';
 import { Banner } from './Banner';
 
 class Page extends ItemRenderer {
@@ -84,7 +84,7 @@ describe('Banner', () => {
     const pages = b.bannerDisplay as DataGroup;
     expect(pages.getRendererAt(0)?.data).toBe('a');
     expect(b.maximum).toBe(1);
-    expect(TimerManager.hasTask(`${b.hashCode}bannerAuto`)).toBe(false);
+    expect(RenderUtils.hasTask(b.hashCode, `${b.hashCode}bannerAuto`)).toBe(false);
     runFor(12000);
     expect(b.currentIndex).toBe(0);
   });
@@ -128,9 +128,9 @@ describe('Banner', () => {
     touch.down(200, 50);
     touch.move(180, 50);
     touch.move(170, 50);
-    expect(TimerManager.hasTask(`${b.hashCode}bannerAuto`)).toBe(false);
+    expect(RenderUtils.hasTask(b.hashCode, `${b.hashCode}bannerAuto`)).toBe(false);
     touch.up(170, 50);
-    expect(TimerManager.hasTask(`${b.hashCode}bannerAuto`)).toBe(true);
+    expect(RenderUtils.hasTask(b.hashCode, `${b.hashCode}bannerAuto`)).toBe(true);
     runFor(4000);
     expect(b.currentIndex).toBe(0);
     runFor(1100);
@@ -193,7 +193,7 @@ describe('Banner', () => {
     expect(b.maximum).toBe(0);
     expect(b.source).toBeNull();
     expect((b.bannerDisplay as DataGroup).dataProvider?.length).toBe(0);
-    expect(TimerManager.hasTask(`${b.hashCode}bannerAuto`)).toBe(false);
+    expect(RenderUtils.hasTask(b.hashCode, `${b.hashCode}bannerAuto`)).toBe(false);
     void stage;
   });
 });

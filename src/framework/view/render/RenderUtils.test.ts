@@ -253,7 +253,7 @@ describe('timers', () => {
     expect([ticks, TimerManager.hasTask(v.hashCode)]).toEqual([2, false]);
   });
 
-  it('a frame task without a key replaces the tick, and a key shared by two owners is one task', () => {
+  it('a frame task without a key replaces the tick; two owners under one key each keep their own task', () => {
     const runs: string[] = [];
     const v = view();
     const w = view();
@@ -263,11 +263,20 @@ describe('timers', () => {
     v.addFrame(() => runs.push('v-shared'), 'shared');
     w.addFrame(() => runs.push('w-shared'), 'shared');
     frames(1);
-    expect(runs).toEqual(['frame', 'w-shared']);
+    expect(runs).toEqual(['frame', 'v-shared', 'w-shared']);
     v.removeTask();
     runs.length = 0;
     frames(1);
+    expect(runs).toEqual(['v-shared', 'w-shared']);
+    // the first owner's end under the key leaves the other's task running
+    v.removeTask('shared');
+    runs.length = 0;
+    frames(1);
     expect(runs).toEqual(['w-shared']);
+    RenderUtils.disposeTime(w.hashCode);
+    runs.length = 0;
+    frames(1);
+    expect(runs).toEqual([]);
   });
 
   it('the same callback under the same key is not added twice; a cycle without a positive interval is refused', () => {
@@ -279,7 +288,7 @@ describe('timers', () => {
     v.addFrame(fn, 'k');
     v.addCycle(0, fn, 'c');
     frames(1);
-    expect([n, TimerManager.hasTask('c'), warn.mock.calls.length]).toEqual([1, false, 1]);
+    expect([n, TimerManager.hasTask(`${v.hashCode}:c`), warn.mock.calls.length]).toEqual([1, false, 1]);
     warn.mockRestore();
   });
 });

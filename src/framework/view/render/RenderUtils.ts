@@ -89,6 +89,11 @@ const ledger = new OwnerLedger<Kind>([
   'guide',
 ]);
 
+/** The timer manager's key of an owner's task: named tasks are the owner's own (see `addTimer`). */
+function timerKey(owner: number, key: TaskKey): TaskKey {
+  return key === owner ? key : `${owner}:${String(key)}`;
+}
+
 /**
  * Render services: effects (through `RenderEffects`), and one ledger per view of everything it attaches to the rest
  * of the client, which its removal from the stage releases at once. The named add/remove/dispose statics are thin
@@ -206,14 +211,22 @@ export class RenderUtils extends RenderResLists {
   ): void {
     if (!callback || !owner) return;
     const k = key ?? owner.hashCode;
+    // a named task is the owner's own in the timer manager too: two windows counting down under one name ('time')
+    // would replace each other's task there, and the first to close would end the other's
+    const task = timerKey(owner.hashCode, k);
     const old = ledger.get<TimeEntry>(owner.hashCode, 'time', k);
     if (old) {
-      if (old.callback === callback && old.interval === interval && TimerManager.hasTask(k)) return;
+      if (old.callback === callback && old.interval === interval && TimerManager.hasTask(task)) return;
       ledger.release(owner.hashCode, 'time', k);
     }
-    if (interval === 0) TimerManager.addFrameTask(callback, owner, 0, false, k);
-    else TimerManager.addCycleTask(interval, callback, owner, 0, k);
-    ledger.record(owner.hashCode, 'time', k, { interval, callback }, () => TimerManager.removeTask(k));
+    if (interval === 0) TimerManager.addFrameTask(callback, owner, 0, false, task);
+    else TimerManager.addCycleTask(interval, callback, owner, 0, task);
+    ledger.record(owner.hashCode, 'time', k, { interval, callback }, () => TimerManager.removeTask(task));
+  }
+
+  /** Whether the owner's task under the key (the owner's own when none) is running. */
+  static hasTask(owner: number, key?: TaskKey | null): boolean {
+    return TimerManager.hasTask(timerKey(owner, key ?? owner));
   }
 
   static removeTask(owner: number, key?: TaskKey | null): void {

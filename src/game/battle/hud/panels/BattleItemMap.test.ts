@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
-import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { HudCmd } from '../hudCommands';
 import { BattleItemMap, type BattleMapItem, mapNodes, mapTitle, nodeLook } from './BattleItemMap';
 import { place, startPanels, tables } from './panelTestKit';
@@ -81,9 +81,9 @@ describe('round map', () => {
     room.startSeconds = 4;
     runFor(520);
     expect(map.timeTxt?.text).toBe('T+4');
-    expect(TimerManager.hasTask('BattleItemMap.onTimeTick')).toBe(true);
+    expect(RenderUtils.hasTask(map.hashCode, 'BattleItemMap.onTimeTick')).toBe(true);
     App.dispatch(HudCmd.TIME_OUT);
-    expect([map.timeTxt?.text, TimerManager.hasTask('BattleItemMap.onTimeTick')]).toEqual(['T-0', false]);
+    expect([map.timeTxt?.text, RenderUtils.hasTask(map.hashCode, 'BattleItemMap.onTimeTick')]).toEqual(['T-0', false]);
   });
 
   it('with a time limit counts the time left and stops at 0; the battle over freezes it', () => {
@@ -92,7 +92,10 @@ describe('round map', () => {
     expect(map.timeTxt?.text).toBe('T-1');
     room.remainTime = 0;
     runFor(520);
-    expect([map.timeTxt?.text, TimerManager.hasTask('BattleItemMap.onRemainTick')]).toEqual(['T-0', false]);
+    expect([map.timeTxt?.text, RenderUtils.hasTask(map.hashCode, 'BattleItemMap.onRemainTick')]).toEqual([
+      'T-0',
+      false,
+    ]);
     room.remainTime = 30;
     App.dispatch(HudCmd.OVER, {});
     expect(map.timeTxt?.text).toBe('T-30');

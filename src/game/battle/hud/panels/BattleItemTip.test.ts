@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
-import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { HudCmd } from '../hudCommands';
 import { BattleItemTip, decidingEntry, type ScoreEntry, waveLine } from './BattleItemTip';
 import { place, relayStep, sounds, startPanels } from './panelTestKit';
@@ -125,17 +125,17 @@ describe('wave display', () => {
       '2s',
       '2233:村长 1/3',
     ]);
-    expect(TimerManager.hasTask('BattleItemTip.prot')).toBe(true);
+    expect(RenderUtils.hasTask(t.hashCode, 'BattleItemTip.prot')).toBe(true);
     room.stepTotal = 121;
     runFor(520);
     expect([t.wave_timeBg?.visible, t.wave_timeTxt?.text, t.wave_waveTxt?.text]).toEqual([false, '', '2234:村长 1/3']);
-    expect(TimerManager.hasTask('BattleItemTip.prot')).toBe(false);
+    expect(RenderUtils.hasTask(t.hashCode, 'BattleItemTip.prot')).toBe(false);
   });
 
   it('a wave without delay shows the spawned line at once and starts no timer; no protected NPC, no line', () => {
     const t = tip({ battleCfg: { tipType: 6 }, waveTime: 0, stepTotal: 30, curWave: 2, maxWave: 4 });
     expect([t.wave_icon?.source, t.wave_waveTxt?.text]).toEqual(['battle_element', '2245:2/4']);
-    expect(TimerManager.hasTask('BattleItemTip.element')).toBe(false);
+    expect(RenderUtils.hasTask(t.hashCode, 'BattleItemTip.element')).toBe(false);
     const p = tip(relayStep({}, { battleCfg: { tipType: 5 }, waveTime: 0 }));
     expect(p.wave_waveTxt?.text).toBe('');
   });
@@ -178,7 +178,7 @@ describe('score mode', () => {
     };
     const t = tip(room);
     const eff = t.score_timeEff!;
-    expect([t.score_timeTxt?.text, TimerManager.hasTask('BattleItemTip.score')]).toEqual(['42s', true]);
+    expect([t.score_timeTxt?.text, RenderUtils.hasTask(t.hashCode, 'BattleItemTip.score')]).toEqual(['42s', true]);
     room.stopTickTime = 3000;
     App.dispatch(HudCmd.STOP_TICK, { change: true });
     expect([eff.curActionName, eff.isLoop]).toEqual(['idle_1', false]);
@@ -191,7 +191,7 @@ describe('score mode', () => {
     expect([eff.curActionName, eff.isLoop]).toEqual(['idle_3', false]);
     room.remainTime = 0;
     runFor(520);
-    expect([t.score_timeTxt?.text, TimerManager.hasTask('BattleItemTip.score')]).toEqual(['0s', false]);
+    expect([t.score_timeTxt?.text, RenderUtils.hasTask(t.hashCode, 'BattleItemTip.score')]).toEqual(['0s', false]);
   });
 
   it('the clock running out shows 0; the battle over shows the time left', () => {
