@@ -77,7 +77,11 @@ function MainEliteDungeonViewSkin(skin: Skin): void {
   info.addChild(text({ left: 480, top: 100, size: 22, textColor: DIM, text: '通关奖励' }));
   const items = skin.part('itemList', list(props(new HorizontalLayout(), { gap: 10 }), { height: 100 }));
   info.addChild(props(items, { left: 480, top: 140 }));
-  info.addChild(skin.part('infoTxt', text({ left: 480, bottom: 40, size: 20 })));
+  // the attempts line colours its count black while attempts are left: it stands on a light plate
+  info.addChild(
+    props(new Rect(), { left: 466, bottom: 30, width: 560, height: 44, fillColor: 0xe9dcbc, ellipseWidth: 10 }),
+  );
+  info.addChild(skin.part('infoTxt', text({ left: 480, bottom: 40, size: 20, textColor: 0x3a2c1c })));
   info.addChild(skin.part('challengeBtn', textButton('挑战', 220, 80, { right: 40, bottom: 30 })));
   info.addChild(skin.part('sweepBtn', textButton('扫荡', 220, 80, { right: 40, bottom: 30 })));
   skin.state('unlock').state('lock');
