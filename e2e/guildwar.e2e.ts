@@ -85,6 +85,12 @@ async function onToRound(page: Page, win: string): Promise<void> {
   await opened(page, 'PartyWarAutoNextUI');
   await tapAtRest(page, 'PartyWarAutoNextUI', 'nextBtn');
   await opened(page, win);
+  // the prompt leaves with its closing motion and holds the touches over the round screen until it is gone
+  await until(
+    page,
+    'the next-round prompt gone',
+    async () => !(await openWindows(page)).includes('PartyWarAutoNextUI'),
+  );
 }
 
 /** Question `k` (from 0) handed out and shown, answered by its right option (option ids 1 to 3 in slot order). */

@@ -8,6 +8,7 @@ import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
+import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { PartyWarLeaderItem } from './PartyWarPvPRoundUI';
 
@@ -27,6 +28,7 @@ function head(values: Props<PlayerIconView>): PlayerIconView {
   icon.skinName = (skin: Skin) => {
     skin.size(80, 80);
     skin.add(new Rect(), { ...FILL, fillColor: 0x2a251f, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 80 });
+    skin.part('headIcon', skin.add(new PlaceholderImage('head_default'), { left: 6, top: 6, right: 6, bottom: 6 }));
   };
   return props(icon, { width: 80, height: 80, ...values });
 }
