@@ -20,7 +20,7 @@ import {
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
 let server: TestServer;
@@ -207,19 +207,14 @@ it('draws once on the equipment summons from their own town button', { timeout: 
   const rec = [...road.players.players.values()].find((p) => p.session)!;
   // the equipment summons from their own town button: a single draw on the type-2 page, then the type-3 page
   road.players.tasks.setFunc(rec.rid, EQUIP_FUNC, 1, false);
-  let button: { rect: [number, number, number, number] } | undefined;
-  await until(page, 'the equipment summon button', async () => {
-    button = (await funcButtons(page)).find((f) => f.id === EQUIP_FUNC);
-    return !!button;
-  });
-  step('equipment button found');
-  // a newly opened function's button may still be finding its place in the row: each try taps where it stands now
+  step('equipment function opened');
   await tapUntil(
     page,
     'the equipment summon window',
     async () => {
-      const now = (await funcButtons(page)).find((f) => f.id === EQUIP_FUNC) ?? button!;
-      await touchTap(page, ...centre(now.rect));
+      // a tap that opened a neighbour's window instead shows here; the town must be topmost for the next try
+      expect(await openWindows(page)).toEqual(['CityUI']);
+      await touchTap(page, ...centre(await funcButtonAtRest(page, EQUIP_FUNC)));
     },
     async () => (await openWindows(page)).includes('SummonEquipView'),
   );

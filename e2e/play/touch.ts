@@ -128,12 +128,26 @@ export async function funcButtons(page: Page): Promise<{ id: number; rect: Rect4
   });
 }
 
-/** Taps the town's button of that function once it is drawn. */
-export async function tapFuncButton(page: Page, funcId: number): Promise<void> {
-  let button: { rect: Rect4 } | undefined;
-  await until(page, `the button of function ${funcId}`, async () => {
-    button = (await funcButtons(page)).find((f) => f.id === funcId);
-    return !!button;
+/**
+ * The town's button of that function once it is drawn and the buttons stand still: a newly opened function flies
+ * into its row and moves the buttons after it, so a tap taken from an earlier look can land on a neighbour.
+ */
+export async function funcButtonAtRest(page: Page, funcId: number): Promise<Rect4> {
+  let last = '';
+  let still = 0;
+  let rect: Rect4 | undefined;
+  await until(page, `the button of function ${funcId} at rest`, async () => {
+    const all = await funcButtons(page);
+    rect = all.find((f) => f.id === funcId)?.rect;
+    const look = JSON.stringify(all);
+    still = rect && look === last ? still + 1 : 0;
+    last = look;
+    return still >= 5;
   });
-  await touchTap(page, ...centre(button!.rect));
+  return rect!;
+}
+
+/** Taps the town's button of that function once it is drawn and at rest. */
+export async function tapFuncButton(page: Page, funcId: number): Promise<void> {
+  await touchTap(page, ...centre(await funcButtonAtRest(page, funcId)));
 }
