@@ -9,6 +9,7 @@ import { UI } from '../../src/framework/view/ui/UI';
 import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
 import { MultipleTimeBattleUI, SingleBattleUI, WheelBattleUI } from '../../src/game/battle/hud/BattleScreens';
 import { HudCmd } from '../../src/game/battle/hud/hudCommands';
+import { hudAvatar, hudPlayer, hudRoom } from '../../src/game/battle/hud/hudRoom';
 import { seatHero } from '../../src/game/battle/hud/inputBattleTestKit';
 import { BarrageInfo, type BattleItemBarrage1, GiftInfo } from '../../src/game/battle/hud/panels/BattleItemBarrage';
 import type { BattleItemMap, BattleMapItem } from '../../src/game/battle/hud/panels/BattleItemMap';
@@ -306,17 +307,27 @@ const fights: { single?: Record<string, unknown>; team?: Record<string, unknown>
 
 const RED = { rid: 3, job: 3, name: '墨影', side: 2 };
 
+/** A duel step of the play type with the local player seated as a real agent and hero, its fighter alive. */
 function fight(playType: number) {
-  return asDuelStep({
-    ...duel,
-    playType,
-    isSingleFight: playType === 1,
+  const step = new PvPRoomStep(new RecordingPresenter(false), clockStepTimer);
+  step.playCfg = { playType };
+  const r = overStep(step, {
+    $className: 'PvPRoom',
+    roomCfg: {},
+    blueAgentInfo: duel.blueAgentInfo,
     redAgentInfo: RED,
+    getAgentInfoList: () => [],
+    getAgentInfo: () => null,
+    getTotalKillNum: () => 0,
+    timeout: 180,
+    remainTime: 95,
     // a champion fight: the room relives a fallen hero by itself
-    player: { ...duel.player, isDead: false },
     isPlaying: true,
     checkAllowRelive: () => true,
   });
+  r.setControl(true);
+  seatHero(r, { rid: 1, side: 1, name: '测试勇者' });
+  return r;
 }
 
 function openFight(name: 'SingleBattleUI' | 'MultipleTimeBattleUI', cls: typeof SingleBattleUI, playType: number) {
@@ -401,9 +412,9 @@ const STEPS: Record<string, () => void> = {
     fights.team = openFight('MultipleTimeBattleUI', MultipleTimeBattleUI, 2);
   },
   fallen: () => {
-    const r = fights.single?.room as { player: { isDead: boolean } };
-    r.player.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.player });
+    const agent = hudPlayer(hudRoom(fights.single?.room));
+    hudAvatar(agent)!.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: agent });
   },
   // the red fighter (side 2) wins: the local player's side 1 has lost
   shortResult: () => App.dispatch(HudCmd.MINI_RESULT, { type: 2, winSide: 2 }),

@@ -7,6 +7,7 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Engine } from '../../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
+import { MainRoom } from '../../../modes/main/MainRoom';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import type { BattleStep } from '../../room/BattleStep';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
@@ -316,6 +317,28 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     expect((UI.getUI('NormalBattleUI') as unknown as Controls).drugItem?.visible).toBe(shown);
     UI.close('NormalBattleUI', true);
   });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'a first run of a listed main dungeon hides the potion and the common controls (cleared before: %s)',
+    (cleared, shown) => {
+      tables({ SystemParams: { NEW_PLAYER_DUNGEON: [{ dungeonId: 11, diff: 1 }] }, HeroData: [{ id: 5101 }] });
+      replaceClass('GamePlayMgr', { in: { hasClear: (id: number) => cleared && id === 11 } });
+      try {
+        const main = Object.assign(new MainRoom(true, 7001), { dunId: 11, diffId: 1, dungeonId: 11 });
+        withControls(seated(main.step));
+        UI.open('NormalBattleUI', { scene: main });
+        frames(3);
+        const ui = UI.getUI('NormalBattleUI') as unknown as Controls;
+        expect([ui.drugItem?.visible, ui.commonItem?.visible]).toEqual([shown, shown]);
+        UI.close('NormalBattleUI', true);
+      } finally {
+        unregisterClass('GamePlayMgr');
+      }
+    },
+  );
 
   it.each([
     [{ tipType: 3 }, 220],
