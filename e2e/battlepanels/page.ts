@@ -94,7 +94,8 @@ const room = overStep(new RelayRoomStep(new RecordingPresenter(false), clockStep
   $className: 'MainTimeLimitRoom',
   isControl: true,
   roomId: 31,
-  roomCfg: { score: 1, useItem: 1, relive: 1, reliveNum: 3 },
+  // room row 31 as its entity hands it over, with the relives and items the page's steps use
+  roomCfg: { sign: 'battle_roomSign1', score: 1, useItem: 1, relive: 1, reliveNum: 3 },
   battleCfg: { tipType: 3, passType: 1 },
   dungeonCfg: { name: '幽暗林地', diff: 1, battleList: [11, 12, 13, 14, 15] },
   roundId: 1,
