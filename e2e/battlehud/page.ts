@@ -18,7 +18,7 @@ import { registerClass, replaceClass } from '../../src/platform/engine/classRegi
 import '../../src/game/ui/alert/alertSkins';
 import { BattlePlayerItem1 } from '../../src/game/battle/hud/BattlePlayerItems';
 import type { BattleSkillItem } from '../../src/game/battle/hud/BattleSkillItem';
-import { hudRoom } from '../../src/game/battle/hud/hudRoom';
+import { hudRoom, inputPlayer } from '../../src/game/battle/hud/hudRoom';
 import { createInputBattle, HERO_RID, type InputCmd } from '../../src/game/battle/hud/inputBattleTestKit';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { Engine } from '../../src/platform/engine/Engine';
@@ -105,7 +105,8 @@ async function main(): Promise<void> {
   joy.position.set(0, 300);
   hud.addChild(joy);
   const room = hudRoom(battle.room);
-  ActionMgr.startBattle(room, joy, area, disk, diskBg, knob);
+  if (!room) throw new Error('the input battle has no battle step');
+  ActionMgr.startBattle(room, inputPlayer(room), joy, area, disk, diskBg, knob);
 
   const pad = new BattleItemSkill();
   pad.room = room;

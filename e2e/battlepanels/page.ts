@@ -9,6 +9,8 @@ import { UI } from '../../src/framework/view/ui/UI';
 import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
 import { MultipleTimeBattleUI, SingleBattleUI, WheelBattleUI } from '../../src/game/battle/hud/BattleScreens';
 import { HudCmd } from '../../src/game/battle/hud/hudCommands';
+import { hudAvatar, hudPlayer, hudRoom } from '../../src/game/battle/hud/hudRoom';
+import { seatHero } from '../../src/game/battle/hud/inputBattleTestKit';
 import { BarrageInfo, type BattleItemBarrage1, GiftInfo } from '../../src/game/battle/hud/panels/BattleItemBarrage';
 import type { BattleItemMap, BattleMapItem } from '../../src/game/battle/hud/panels/BattleItemMap';
 import type { BattleItemMonster } from '../../src/game/battle/hud/panels/BattleItemMonster';
@@ -20,11 +22,13 @@ import {
 import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItemTask';
 import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
 import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
-import type { BattleItemTrap, BattleTrapItem, TrapSlot } from '../../src/game/battle/hud/panels/BattleItemTrap';
+import type { BattleItemTrap, BattleTrapItem } from '../../src/game/battle/hud/panels/BattleItemTrap';
 import { clockStepTimer } from '../../src/game/battle/room/clockStepTimer';
+import { PickupTrapInfo } from '../../src/game/battle/room/PickupTrapInfo';
 import { PvPRoomStep } from '../../src/game/battle/room/PvPRoomStep';
 import { RecordingPresenter } from '../../src/game/battle/room/RecordingPresenter';
 import { RelayRoomStep } from '../../src/game/battle/room/RelayRoomStep';
+import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { Data } from '../../src/game/shell/data/Data';
 import { GameStatic } from '../../src/game/shell/GameStatic';
@@ -79,8 +83,6 @@ function role(eid: number, over: Record<string, unknown>) {
 
 const elite = role(301, { heroCfg: { name: '岩甲统领' }, isElite: true, type: 100 });
 const grunt = role(302, { heroCfg: { name: '林间狼' } });
-const traps: TrapSlot[] = [];
-const avatar = { x: 0, clearTouch() {}, touchMoveBegin() {}, touchMoveChange() {}, touchMoveEnd() {} };
 
 /** A real room step with the page's fields laid over its own (getters too), so the parts see its real kind. */
 function overStep<S extends object, F extends object>(step: S, fields: F): S & F {
@@ -91,19 +93,9 @@ function overStep<S extends object, F extends object>(step: S, fields: F): S & F
 const room = overStep(new RelayRoomStep(new RecordingPresenter(false), clockStepTimer), {
   $className: 'MainTimeLimitRoom',
   isControl: true,
-  player: {
-    rid: 1,
-    side: 1,
-    avatar,
-    agentInfo: { killNum: 0, reliveNum: 0 },
-    pickupTrapList: traps,
-    reqUsePickupTrap() {},
-    isDead: false,
-    getItemNum: () => 0,
-    reqRelive() {},
-  },
   roomId: 31,
-  roomCfg: { score: 1, useItem: 1, relive: 1, reliveNum: 3 },
+  // room row 31 as its entity hands it over, with the relives and items the page's steps use
+  roomCfg: { sign: 'battle_roomSign1', score: 1, useItem: 1, relive: 1, reliveNum: 3 },
   battleCfg: { tipType: 3, passType: 1 },
   dungeonCfg: { name: '幽暗林地', diff: 1, battleList: [11, 12, 13, 14, 15] },
   roundId: 1,
@@ -130,6 +122,11 @@ const room = overStep(new RelayRoomStep(new RecordingPresenter(false), clockStep
   agentList: [],
   camera: { x: 0, width: 1422 },
 });
+
+/** The local player of the wave room: its real agent and hero, nobody killed and no relive used yet. */
+const me = seatHero(room, { rid: 1, side: 1 });
+me.agent.agentInfo = new RoomAgentInfo();
+me.agent.agentInfo.parse({ rid: 1, side: 1 });
 
 /** Whether a part shows, and where its layout put it. */
 function placed(part: Container | undefined): PanelsInfo['drug'] {
@@ -311,17 +308,27 @@ const fights: { single?: Record<string, unknown>; team?: Record<string, unknown>
 
 const RED = { rid: 3, job: 3, name: '墨影', side: 2 };
 
+/** A duel step of the play type with the local player seated as a real agent and hero, its fighter alive. */
 function fight(playType: number) {
-  return asDuelStep({
-    ...duel,
-    playType,
-    isSingleFight: playType === 1,
+  const step = new PvPRoomStep(new RecordingPresenter(false), clockStepTimer);
+  step.playCfg = { playType };
+  const r = overStep(step, {
+    $className: 'PvPRoom',
+    roomCfg: {},
+    blueAgentInfo: duel.blueAgentInfo,
     redAgentInfo: RED,
+    getAgentInfoList: () => [],
+    getAgentInfo: () => null,
+    getTotalKillNum: () => 0,
+    timeout: 180,
+    remainTime: 95,
     // a champion fight: the room relives a fallen hero by itself
-    player: { ...duel.player, isDead: false },
     isPlaying: true,
     checkAllowRelive: () => true,
   });
+  r.setControl(true);
+  seatHero(r, { rid: 1, side: 1, name: '测试勇者' });
+  return r;
 }
 
 function openFight(name: 'SingleBattleUI' | 'MultipleTimeBattleUI', cls: typeof SingleBattleUI, playType: number) {
@@ -374,7 +381,10 @@ const STEPS: Record<string, () => void> = {
     App.dispatch(HudCmd.HP, { rid: 0, target: elite, changedKeys: new Map([['hp', 2600]]) });
   },
   trap: () => {
-    traps.push({ idx: 1, trapCfg: { icon: 'trap_spike' }, looked: true });
+    const trap = PickupTrapInfo.create({ icon: 'trap_spike' }, 0, 1);
+    trap.look();
+    me.agent.pickupTrapList.push(trap);
+    me.agent.pickupTraps.set(trap.idx, trap);
     App.dispatch(HudCmd.TRAP_PICKED);
   },
   star: () => {
@@ -388,8 +398,8 @@ const STEPS: Record<string, () => void> = {
   death: () => {
     // the dungeon allows three relives
     Object.assign(room.roomCfg, { relive: 1, reliveNum: 3 });
-    room.player.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: room.player });
+    me.hero.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: me.agent });
   },
   collapse: () =>
     (UI.getUI('TimeLimitBattleUI') as unknown as { reliveItem: { onCancleTap(): void } }).reliveItem.onCancleTap(),
@@ -403,9 +413,9 @@ const STEPS: Record<string, () => void> = {
     fights.team = openFight('MultipleTimeBattleUI', MultipleTimeBattleUI, 2);
   },
   fallen: () => {
-    const r = fights.single?.room as { player: { isDead: boolean } };
-    r.player.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.player });
+    const agent = hudPlayer(hudRoom(fights.single?.room));
+    hudAvatar(agent)!.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: agent });
   },
   // the red fighter (side 2) wins: the local player's side 1 has lost
   shortResult: () => App.dispatch(HudCmd.MINI_RESULT, { type: 2, winSide: 2 }),

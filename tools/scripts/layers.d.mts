@@ -14,5 +14,7 @@ export declare function checkLayers(srcDir: string): string[];
 export declare const UNIT_DIRS: string[];
 export declare const UNIT_RECEIVERS: string[];
 export declare const ALL_UNIT_RECEIVERS: string[];
+export declare const HUD_DIRS: string[];
+export declare const HUD_RECEIVERS: string[];
 /** Calls of an optional member on a unit's pet, master, graphic or look, one line of text each. */
 export declare function optionalUnitCalls(file: string, text: string, receivers?: readonly string[]): string[];

@@ -316,6 +316,9 @@ export function checkLayers(srcDir) {
     if (under(rel(f), UNIT_DIRS)) problems.push(...optionalUnitCalls(rel(f), texts.get(f), UNIT_RECEIVERS));
   }
   for (const f of graph.keys()) {
+    if (under(rel(f), HUD_DIRS)) problems.push(...optionalUnitCalls(rel(f), texts.get(f), HUD_RECEIVERS));
+  }
+  for (const f of graph.keys()) {
     if (!HEADLESS_ENTRIES.includes(rel(f))) continue;
     const chain = drawingChain(f);
     if (chain) problems.push(`${chain.join(' → ')} (a headless entry reaches a drawing package)`);
@@ -378,6 +381,11 @@ export const UNIT_DIRS = [
  */
 export const UNIT_RECEIVERS = ['pet', 'master'];
 export const ALL_UNIT_RECEIVERS = ['pet', 'master', 'guise', 'fig', 'look'];
+
+/** The HUD, which reads the local player's side of its room through the real agent, hero and skill classes. */
+export const HUD_DIRS = ['game/battle/hud'];
+/** The HUD's receivers of that side: the room's agent and its hero (as `avatar` or `hero`). */
+export const HUD_RECEIVERS = ['agent', 'avatar', 'hero'];
 
 /**
  * Calls of an optional member on a unit's pet, master, graphic or look (`this.pet?.onMasterBeginSkill?.(…)`,

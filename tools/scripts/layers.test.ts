@@ -235,12 +235,19 @@ describe('optional calls on a unit’s pet, master, graphic and look', () => {
     ['a required call', 'this.pet?.onMasterBeginSkill(1);', 'pet', false],
     ['a longer name', 'this.carpet?.roll?.();', 'pet', false],
     ['a comment or a text', '// this.pet?.x?.()\nconst t = "pet?.x?.(";', 'pet', false],
+    ['the HUD’s agent', 'agent?.reqUseHelpSkill?.(id);', 'agent', true],
+    ['the HUD’s agent as a field', 'this.agent?.reqCallPet?.(1);', 'agent', true],
+    ['the HUD’s hero', 'hero.changePress?.(true);', 'hero', true],
+    ['a member of the avatar’s buff', 'this.avatar?.buff?.getShowBuffs?.();', 'avatar', false],
+    ['a required call on the agent', 'agent?.reqUseHelpSkill(id);', 'agent', false],
   ])('%s', (_name, body, receiver, refused) => {
     expect(optionalUnitCalls('game/battle/combat/Unit.ts', body, [receiver]).length > 0).toBe(refused);
   });
 
   it('is refused in the units’, AI’s, views’ and HUD’s folders, with the file, the line and the member', () => {
-    const body = 'const a = 1;\nthis.pet?.onMasterBeginSkill?.(1);\n';
+    // the local player's agent and hero are required receivers in the HUD alone
+    const body =
+      'const a = 1;\nthis.pet?.onMasterBeginSkill?.(1);\nagent?.reqRelive?.();\nthis.hero?.changePress?.(true);\n';
     const root = tree({
       'game/battle/actor/A.ts': body,
       'game/battle/hud/H.ts': body,
@@ -250,6 +257,8 @@ describe('optional calls on a unit’s pet, master, graphic and look', () => {
     expect(checkLayers(root)).toEqual([
       "game/battle/actor/A.ts:2 calls pet's onMasterBeginSkill with ?.( (a unit's pet is called through required members)",
       "game/battle/hud/H.ts:2 calls pet's onMasterBeginSkill with ?.( (a unit's pet is called through required members)",
+      "game/battle/hud/H.ts:3 calls agent's reqRelive with ?.( (a unit's agent is called through required members)",
+      "game/battle/hud/H.ts:4 calls hero's changePress with ?.( (a unit's hero is called through required members)",
     ]);
   });
 });

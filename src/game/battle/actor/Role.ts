@@ -47,6 +47,8 @@ interface HeroRow {
   enterSound?: number;
   moveBuff?: number;
   idleBuff?: number;
+  /** The hero's skills by slot (the skill page of a pet, a sally or a transformation). */
+  skill?: readonly number[];
   [k: string]: unknown;
 }
 interface HeroResRow {

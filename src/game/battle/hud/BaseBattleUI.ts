@@ -10,7 +10,7 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
-import { type HudRoom, hudRoom } from './hudRoom';
+import { type HudRoom, hidesOtherButtons, hudRoom } from './hudRoom';
 import './hudSkins';
 import { HudUI } from './hudViews';
 
@@ -182,14 +182,13 @@ export class NormalBattleUI extends PvEBattleUI {
   override addUI(): void {
     super.addUI();
     this.addGuide(this, 'NormalBattleUI');
-    const cfg = (this.room as { battleCfg?: { tipType?: unknown } } | null)?.battleCfg;
+    const cfg = this.room?.battleCfg;
     if (this.fierceItem) this.fierceItem.top = cfg?.tipType ? 220 : 140;
   }
 
   override update(): void {
     super.update();
-    const main = this.room as { noOtherBtn?: boolean } | null;
-    if (this.commonItem) this.commonItem.visible = !main?.noOtherBtn;
+    if (this.commonItem) this.commonItem.visible = !hidesOtherButtons(this.scene);
   }
 
   override layout(risk: RiskArea, scale: number): void {

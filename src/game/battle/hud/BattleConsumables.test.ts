@@ -3,18 +3,21 @@ import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { Data } from '../../shell/data/Data';
+import { BattleStep } from '../room/BattleStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
+import type { RoomAgent } from '../room/RoomAgent';
+import { manualTimer } from '../room/roomTestKit';
 import { BattleItemFierce, BattleUseItem } from './BattleConsumables';
 import { HudCmd } from './hudCommands';
+import { hudRoom } from './hudRoom';
+import { seatHero } from './inputBattleTestKit';
 
+/** The local player's real agent in a battle step, holding three of item 77. */
 function agent() {
-  return {
-    itemNums: new Map([[77, 3]]),
-    itemCds: new Map<number, number>(),
-    itemPubCds: new Map<number, number>(),
-    getItemNum(id: number) {
-      return this.itemNums.get(id) ?? 0;
-    },
-  };
+  const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+  const { agent: a } = seatHero(room, { rid: 1, side: 1 });
+  a.itemNums.set(77, 3);
+  return a;
 }
 
 beforeEach(() => {
@@ -23,12 +26,14 @@ beforeEach(() => {
 });
 
 describe('a consumable button', () => {
-  function button(a: ReturnType<typeof agent>) {
+  function button(a: RoomAgent) {
     const b = new BattleUseItem();
     App.root.addChild(b);
     frames(2);
-    b.setSlot({ isControl: true, player: a } as never, {
+    b.setSlot(hudRoom(a.room), {
+      eid: 1,
       slotId: 1,
+      cVal: 0,
       itemId: 77,
       itemCfg: { icon: 'potion' },
       useCfg: { cd: 5, cdId: 4 },

@@ -5,28 +5,16 @@ import { Engine } from '../../../platform/engine/Engine';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
+import type { ItemSlot } from '../room/RoomAgent';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { HudCmd } from './hudCommands';
-import { type HudRoom, hudRoom } from './hudRoom';
+import { type HudRoom, hidesOtherButtons, hudPlayer, hudRoom } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
 import { HudView } from './hudViews';
 
 /** One consumable slot of the local agent. */
-export interface UseSlot {
-  slotId: number;
-  itemId: number;
-  itemCfg?: { icon?: string | number } | Record<string, unknown> | null;
-  useCfg?: { cd?: number; cdId?: number } | null;
-}
-
-/** What the consumables read of the local agent. */
-interface ItemAgent {
-  itemSlots?: ReadonlyMap<number, UseSlot>;
-  itemCds?: ReadonlyMap<number, number>;
-  itemPubCds?: ReadonlyMap<number, number>;
-  getItemNum?(itemId: number): number;
-}
+export type UseSlot = ItemSlot;
 
 export const USE_ITEM_SIDE = 72;
 
@@ -52,8 +40,8 @@ export class BattleUseItem extends HudView {
     return [HudCmd.ITEM_USED, HudCmd.ITEM_CD_END, HudCmd.ITEM_ADDED, HudCmd.PAUSE];
   }
 
-  private get agent(): ItemAgent | null {
-    return (this.room?.player as ItemAgent | null | undefined) ?? null;
+  private get agent() {
+    return hudPlayer(this.room);
   }
 
   override initUI(): void {
@@ -95,7 +83,7 @@ export class BattleUseItem extends HudView {
   override update(): void {
     const slot = this.slot;
     const agent = this.agent;
-    const count = slot?.itemId && agent ? (agent.getItemNum?.(slot.itemId) ?? 0) : 0;
+    const count = slot?.itemId && agent ? agent.getItemNum(slot.itemId) : 0;
     if (!slot?.itemId || count < 1) {
       if (this.noItem) this.noItem.visible = true;
       if (this.icon) this.icon.source = null;
@@ -107,16 +95,16 @@ export class BattleUseItem extends HudView {
     }
     if (this.noItem) this.noItem.visible = false;
     if (this.numBg) this.numBg.visible = true;
-    const icon = (slot.itemCfg as { icon?: string | number } | null | undefined)?.icon;
+    const icon = slot.itemCfg?.icon as string | number | undefined;
     if (this.icon) this.icon.source = icon !== undefined ? `battle_icon_${icon}` : null;
     if (this.numTxt) this.numTxt.text = String(count);
     this.updateCd(slot, agent!);
   }
 
-  private updateCd(slot: UseSlot, agent: ItemAgent): void {
-    const own = agent.itemCds?.get(slot.itemId) ?? 0;
+  private updateCd(slot: UseSlot, agent: NonNullable<BattleUseItem['agent']>): void {
+    const own = agent.itemCds.get(slot.itemId) ?? 0;
     const groupId = slot.useCfg?.cdId ?? 0;
-    const group = groupId ? (agent.itemPubCds?.get(groupId) ?? 0) : 0;
+    const group = groupId ? (agent.itemPubCds.get(groupId) ?? 0) : 0;
     let left = own;
     let total = 1000 * (Number(slot.useCfg?.cd) || 0);
     if (group > own) {
@@ -134,16 +122,13 @@ export class BattleUseItem extends HudView {
   }
 }
 
-interface ItemRoom {
-  roomCfg?: { useItem?: unknown };
-  noOtherBtn?: boolean;
-}
-
 /** The two consumable slots: the tapped one and the one the agent uses by itself at low hit points. */
 export class BattleItemDrug extends HudView {
   itemList: BattleUseItem | null = null;
   autoItemList: BattleUseItem | null = null;
   room: HudRoom | null = null;
+  /** The room entity the screen was opened for (its kind may hide the potion). */
+  scene: unknown = null;
 
   constructor() {
     super();
@@ -156,12 +141,16 @@ export class BattleItemDrug extends HudView {
 
   override addUI(): void {
     const params = this.vo?.params as { scene?: unknown } | null | undefined;
-    if (params?.scene) this.room = hudRoom(params.scene);
+    if (params?.scene) {
+      this.scene = params.scene;
+      this.room = hudRoom(params.scene);
+    }
     if (this.itemList) this.addTap(this.itemList, this.onTapItem);
   }
 
   override removeUI(): void {
     this.room = null;
+    this.scene = null;
   }
 
   override command(): void {
@@ -169,9 +158,9 @@ export class BattleItemDrug extends HudView {
   }
 
   override update(): void {
-    const room = this.room as (HudRoom & ItemRoom) | null;
-    this.visible = !!room?.roomCfg?.useItem && !room.noOtherBtn;
-    const slots = (room?.player as ItemAgent | null | undefined)?.itemSlots;
+    const room = this.room;
+    this.visible = !!room?.roomCfg.useItem && !hidesOtherButtons(this.scene);
+    const slots = hudPlayer(room)?.itemSlots;
     this.itemList?.setSlot(room, slots?.get(1) ?? null);
     this.autoItemList?.setSlot(room, slots?.get(2) ?? null);
   }

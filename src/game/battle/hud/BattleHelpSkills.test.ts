@@ -5,8 +5,10 @@ import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Data } from '../../shell/data/Data';
+import type { Avatar } from '../actor/unit/Avatar';
 import { BattleHelpSkillItem1, BattlePetKillItem, rowHelpSkills } from './BattleHelpSkills';
 import { HudCmd } from './hudCommands';
+import { seatedRoom } from './inputBattleTestKit';
 
 beforeEach(() => {
   startViews();
@@ -27,7 +29,7 @@ describe('assist skills', () => {
     const ready = { skillId: 8, cfg: { icon: 'h8', name: '治愈' }, times: 2 };
     expect(rowHelpSkills([spent, null, ready])).toEqual([ready]);
     const item = new BattleHelpSkillItem1();
-    item.extra = { isControl: true, player: { helpSkillCd: 0 } };
+    item.extra = seatedRoom().room;
     item.data = spent;
     App.root.addChild(item);
     frames(2);
@@ -35,8 +37,7 @@ describe('assist skills', () => {
   });
 
   it('every button shows the same public cooldown after a use', () => {
-    const player = { helpSkillCd: 0 };
-    const room = { isControl: true, player };
+    const { room, agent: player } = seatedRoom();
     const items = [7, 8].map((id) => {
       const item = new BattleHelpSkillItem1();
       item.extra = room;
@@ -55,9 +56,16 @@ describe('assist skills', () => {
 });
 
 describe('the pet kill button', () => {
-  function kill(hero: Record<string, number>, asked: number[] = []) {
+  function kill(times: Partial<Pick<Avatar, 'killPetId' | 'killCurTime' | 'killCdTime'>>, asked: number[] = []) {
+    const { room, agent, hero } = seatedRoom();
+    Object.assign(hero, times);
+    const ask = agent.reqUsePetKillSkill.bind(agent);
+    agent.reqUsePetKillSkill = (id: number) => {
+      asked.push(id);
+      ask(id);
+    };
     const k = new BattlePetKillItem();
-    k.room = { isControl: true, player: { avatar: hero, reqUsePetKillSkill: (id: number) => asked.push(id) } } as never;
+    k.room = room;
     App.root.addChild(k);
     frames(2);
     return k;

@@ -13,7 +13,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
-import { type HudRoom, hudRoom } from './hudRoom';
+import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
 import { HudItem, HudView } from './hudViews';
@@ -24,10 +24,6 @@ export interface HelpSkillRecord {
   cfg?: { icon?: string | number; name?: string } | Record<string, unknown> | null;
   times: number;
   isvalid?: boolean;
-}
-
-interface HelpAgent {
-  helpSkillCd?: number;
 }
 
 function valid(r: HelpSkillRecord | null | undefined): r is HelpSkillRecord {
@@ -91,7 +87,7 @@ export class BattleHelpSkillItem1 extends HudItem {
     if (this.nameTxt) this.nameTxt.text = String((r.cfg as { name?: string } | null | undefined)?.name ?? '');
     if (this.timesTxt) this.timesTxt.text = Msg.phe(2230, r.times);
     this.filters = r.times <= 0 ? FiltersUtils.GRAY_FILTERS : [];
-    const cd = (this.room?.player as HelpAgent | null | undefined)?.helpSkillCd ?? 0;
+    const cd = hudPlayer(this.room)?.helpSkillCd ?? 0;
     if (cd > 0) {
       const total = 1000 * (Number(Data.getSysValue('HELP_SKILL_PUBLIC_CD')) || 0);
       this.cdMask?.start(total, cd + Engine.now(), false);
@@ -211,12 +207,6 @@ export class BattleItemHelpSkill extends HudView {
   }
 }
 
-interface KillHero {
-  killPetId?: number;
-  killCurTime?: number;
-  killCdTime?: number;
-}
-
 /** The pet kill button: the kill pet's head while it lasts, its cooldown wipe, and the kill skill on release. */
 export class BattlePetKillItem extends HudView {
   killGrp: Container | null = null;
@@ -236,8 +226,8 @@ export class BattlePetKillItem extends HudView {
     return [HudCmd.KILL_SKILL, HudCmd.KILL_SKILL_GRANTED, HudCmd.KILL_SKILL_OVER];
   }
 
-  private get hero(): KillHero | null {
-    return (this.room?.player?.avatar as KillHero | null | undefined) ?? null;
+  private get hero() {
+    return hudAvatar(hudPlayer(this.room));
   }
 
   override initUI(): void {
@@ -269,14 +259,14 @@ export class BattlePetKillItem extends HudView {
     const hero = this.hero;
     const id = hero?.killPetId ?? 0;
     const row = id ? Data.getItem<{ head?: string | number }>('HeroData', id) : undefined;
-    if (!hero || !id || !((hero.killCurTime ?? 0) > 0) || !row) {
+    if (!hero || !id || !(hero.killCurTime > 0) || !row) {
       if (this.killGrp) this.killGrp.visible = false;
       this.cdMask?.end();
       return;
     }
     if (this.killGrp) this.killGrp.visible = true;
     if (this.petIcon) this.petIcon.source = row.head !== undefined ? `battle_icon_${row.head}` : null;
-    const cd = hero.killCdTime ?? 0;
+    const cd = hero.killCdTime;
     if (cd > 0) {
       const total = 1000 * (Number(Data.getItem<{ cd?: number }>('PetKillData', id)?.cd) || 0);
       this.cdMask?.start(total, cd + Engine.now(), !!this.room?.pauseFrame);
@@ -294,8 +284,8 @@ export class BattlePetKillItem extends HudView {
     this.touchId = -1;
     offStageRelease(this.onPressEnd, this);
     const id = this.hero?.killPetId;
-    const agent = this.room?.player as { reqUsePetKillSkill?(id: number): void } | null | undefined;
-    if (id && this.room?.isControl) agent?.reqUsePetKillSkill?.(id);
+    const agent = hudPlayer(this.room);
+    if (id && this.room?.isControl) agent?.reqUsePetKillSkill(id);
   }
 }
 

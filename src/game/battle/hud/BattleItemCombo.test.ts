@@ -5,6 +5,7 @@ import { frames, runFor, startViews } from '../../../framework/view/base/viewTes
 import { BattleItemCombo } from './BattleItemCombo';
 import { HudCmd } from './hudCommands';
 import { COMBO_FONT } from './hudSkins';
+import { seatedRoom } from './inputBattleTestKit';
 
 beforeEach(() => {
   startViews();
@@ -12,9 +13,11 @@ beforeEach(() => {
 
 describe('the combo counter', () => {
   it('plays three frames per number; numbers arriving meanwhile skip to the latest; no level hides it', () => {
-    const agent = { combo: { curLv: 1, total: 1 } };
+    const { room, agent } = seatedRoom();
+    // the agent's own combo counter, made as it entered the room
+    const combo = Object.assign(agent.combo!, { curLv: 1, total: 1 });
     const c = new BattleItemCombo();
-    c.room = { isControl: true, player: agent } as never;
+    c.room = room;
     App.root.addChild(c);
     frames(2);
     const shown: string[] = [];
@@ -25,7 +28,7 @@ describe('the combo counter', () => {
     App.dispatch(HudCmd.COMBO);
     note();
     for (const total of [2.6, 3, 4.2]) {
-      agent.combo.total = total;
+      combo.total = total;
       App.dispatch(HudCmd.COMBO);
     }
     for (let i = 0; i < 30; i++) {
@@ -34,16 +37,17 @@ describe('the combo counter', () => {
     }
     expect(shown).toEqual(['1/1', '1/2', '1/3', '4/1', '4/2', '4/3']);
     expect(c.bg?.scale.x).toBe(1);
-    agent.combo.curLv = 0;
+    combo.curLv = 0;
     App.dispatch(HudCmd.COMBO);
     runFor(200);
     expect([c.visible, c.numTxt?.text, c.curNum, c.waitNum, c.frame]).toEqual([false, '', -1, -1, 0]);
   });
 
   it('draws its burst, count and label from the combo font, which holds every glyph they ask for', () => {
-    const agent = { combo: { curLv: 1, total: 27 } };
+    const { room, agent } = seatedRoom();
+    Object.assign(agent.combo!, { curLv: 1, total: 27 });
     const c = new BattleItemCombo();
-    c.room = { isControl: true, player: agent } as never;
+    c.room = room;
     App.root.addChild(c);
     frames(2);
     const parts = [c.bg, c.numTxt, c.jiTxt] as unknown as { font: unknown; text: string; prefix: string }[];

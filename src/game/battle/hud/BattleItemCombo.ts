@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { HudCmd } from './hudCommands';
-import { type HudRoom, hudRoom } from './hudRoom';
+import { type HudRoom, hudPlayer, hudRoom } from './hudRoom';
 import './hudSkins';
 import { HudView } from './hudViews';
 
@@ -9,10 +9,6 @@ import { HudView } from './hudViews';
 interface GlyphLabel {
   text: string;
   prefix?: string;
-}
-
-interface ComboAgent {
-  combo?: { curLv?: number; total?: number } | null;
 }
 
 const FRAME_TASK = 'BattleItemCombo.frame';
@@ -57,13 +53,13 @@ export class BattleItemCombo extends HudView {
   }
 
   override update(): void {
-    const combo = (this.room?.player as ComboAgent | null | undefined)?.combo;
+    const combo = hudPlayer(this.room)?.combo;
     if (!combo?.curLv) {
       this.hideCombo();
       return;
     }
     this.visible = true;
-    const n = Math.max(1, Math.floor(Number(combo.total) || 0));
+    const n = Math.max(1, Math.floor(combo.total));
     if (this.frame > 0) {
       this.waitNum = n;
       return;

@@ -6,12 +6,18 @@ import { frames, runFor, startViews } from '../../../framework/view/base/viewTes
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { ChatMsgInfo } from '../../social/chat/ChatMsgInfo';
 import { Setting } from '../../town/setting/Setting';
+import type { ActorWorld } from '../actor/ActorEntity';
+import { Role } from '../actor/Role';
+import { BattleRoom } from '../room/BattleRoom';
+import type { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
 import { manualTimer } from '../room/roomTestKit';
+import { RoomView } from '../view/RoomView';
 import { BattleFetterInfo } from './BattleFetterItem';
 import { BattleItemCommon, networkLevel } from './BattleItemCommon';
 import { HudCmd } from './hudCommands';
+import { seatedRoom, seatHero } from './inputBattleTestKit';
 
 class Marker extends Container {
   data: unknown = null;
@@ -19,21 +25,24 @@ class Marker extends Container {
   right = Number.NaN;
 }
 
-function common(room: object): BattleItemCommon {
+function common(room: BattleStep): BattleItemCommon {
   const c = new BattleItemCommon();
-  c.room = room as never;
+  c.room = room;
   App.root.addChild(c);
   frames(2);
   return c;
 }
 
-const room = (over: Record<string, unknown> = {}) => ({
-  isControl: true,
-  player: { side: 1 },
-  camera: { x: 0, width: 1136 },
-  cacheSize: 0,
-  ...over,
-});
+/** A battle step with the local player on side 1. */
+const room = () => seatedRoom().room;
+
+/** A room entity drawn by its battle view (whose camera shows x 0 to the battle width), the local player on side 1. */
+function drawnRoom() {
+  const entity = new BattleRoom(true, 7001);
+  entity.presenter.view = new RoomView(entity.presenter, entity);
+  const seat = seatHero(entity.step, { rid: 1, side: 1 });
+  return { room: entity.step, ...seat };
+}
 
 beforeEach(() => {
   startViews();
@@ -57,13 +66,15 @@ describe('network quality', () => {
   });
 
   it('stands at the top in a duel room and lower in any other room', () => {
-    const duel = Object.assign(new PvPRoomStep(new RecordingPresenter(false), manualTimer()), room());
+    const duel = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    seatHero(duel, { rid: 1, side: 1 });
     expect(common(duel).networkGrp?.top).toBe(0);
     expect(common(room()).networkGrp?.top).toBe(115);
   });
 
   it('shows the level of the room’s hold-back every 100 ms', () => {
-    const r = room({ cacheSize: 3 });
+    const r = room();
+    r.cacheSize = 3;
     const c = common(r);
     expect([c.networkLevel, c.networkIcon?.source, c.networkTxt?.text]).toEqual([1, 'battle_wifi1', '3-0']);
     r.cacheSize = 0;
@@ -74,14 +85,21 @@ describe('network quality', () => {
 });
 
 describe('edge markers', () => {
-  const role = (eid: number, side: number, x: number) => ({ $eid: eid, side, x });
+  /** A role of a side standing at x in the room's world. */
+  const role = (world: ActorWorld, eid: number, side: number, x: number) => {
+    const r = new Role(eid, world);
+    r.side = side;
+    r.x = x;
+    return r;
+  };
 
   it('an enemy hero gets one marker however often it enters; a boss marker goes on leaving whatever its side', () => {
-    const c = common(room());
-    const foe = role(5, 2, 2000);
+    const { room: r, world } = drawnRoom();
+    const c = common(r);
+    const foe = role(world, 5, 2, 2000);
     App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: foe });
     App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: foe });
-    App.dispatch(HudCmd.HERO_ENTER, { rid: 8, avatar: role(6, 1, 10) });
+    App.dispatch(HudCmd.HERO_ENTER, { rid: 8, avatar: role(world, 6, 1, 10) });
     expect([...c.targets.keys()]).toEqual([5]);
     const marker = c.targets.get(5) as Marker;
     expect([marker.visible, marker.right, marker.scale.x]).toEqual([true, 28, 1]);
@@ -91,8 +109,11 @@ describe('edge markers', () => {
   });
 
   it('a viewer without a local player gets no markers and no fetter pop-ups', () => {
-    const c = common(room({ player: null }));
-    App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: role(5, 2, 2000) });
+    const { room: r, agent, world } = drawnRoom();
+    r.player = null;
+    agent.avatar = null;
+    const c = common(r);
+    App.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: role(world, 5, 2, 2000) });
     App.dispatch(HudCmd.FETTER, { fetterInfo: BattleFetterInfo.create('同心', 'f1') });
     expect([c.targets.size, c.fetterList ?? []]).toEqual([0, []]);
   });
@@ -149,7 +170,13 @@ describe('the auto battle button', () => {
     setting.extraData.autoBattle = true;
     const asked: boolean[] = [];
     try {
-      const c = common(room({ player: { side: 1, reqChangeAutoBattle: (on: boolean) => asked.push(on) } }));
+      const { room: r, agent } = seatedRoom();
+      const ask = agent.reqChangeAutoBattle.bind(agent);
+      agent.reqChangeAutoBattle = (on: boolean) => {
+        asked.push(on);
+        ask(on);
+      };
+      const c = common(r);
       expect(c.autoBtn?.selected).toBe(true);
       c.autoBtn!.selected = false;
       c.autoBtn!.emit('pointertap', {} as never);

@@ -1,4 +1,4 @@
-import { type Container, Point } from 'pixi.js';
+import { Container, Point } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
@@ -11,10 +11,14 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import type { Role } from '../actor/Role';
 import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RoomAgent } from '../room/RoomAgent';
+import { ScenePresenter } from '../room/ScenePresenter';
+import { RoomView } from '../view/RoomView';
 import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { HudCmd } from './hudCommands';
-import { type HudRole, type HudRoom, hudRoom } from './hudRoom';
+import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
 import './hudSkins';
 import { HudView } from './hudViews';
 
@@ -99,8 +103,8 @@ export class BattleItemCommon extends HudView {
     ];
   }
 
-  private get player(): { side?: number } | null {
-    return (this.room?.player as { side?: number } | null | undefined) ?? null;
+  private get player(): RoomAgent | null {
+    return hudPlayer(this.room);
   }
 
   override addUI(): void {
@@ -117,7 +121,7 @@ export class BattleItemCommon extends HudView {
   }
 
   override update(): void {
-    const cfg = (this.room as { roomCfg?: { autoBattle?: unknown; isLockStep?: unknown } } | null)?.roomCfg;
+    const cfg = this.room?.roomCfg;
     if (this.autoBtn) {
       this.autoBtn.visible = isFuncOpen(103) && !!cfg?.autoBattle;
       this.autoBtn.selected = !!settings()?.autoBattle;
@@ -125,8 +129,10 @@ export class BattleItemCommon extends HudView {
     if (this.setBtn) this.setBtn.visible = isFuncOpen(248);
     if (this.msgGrp) this.msgGrp.visible = !!cfg?.isLockStep && !!this.room?.isLockStep;
     if (this.player) {
-      const agents = (this.room as { agentList?: readonly { avatar?: HudRole | null }[] } | null)?.agentList ?? [];
-      for (const a of agents) if (a.avatar && this.isEnemy(a.avatar)) this.addTarget(a.avatar);
+      for (const a of this.room?.agentList ?? []) {
+        const avatar = a instanceof RoomAgent ? hudAvatar(a) : null;
+        if (avatar && this.isEnemy(avatar)) this.addTarget(avatar);
+      }
     }
     this.startNetwork();
   }
@@ -145,34 +151,36 @@ export class BattleItemCommon extends HudView {
     this.room = null;
   }
 
-  private isEnemy(role: HudRole | null | undefined): boolean {
+  /** A role, or an agent, of another side than the local player's. */
+  private isEnemy(unit: { readonly side: number } | null | undefined): boolean {
     const side = this.player?.side;
-    return !!role && side !== undefined && role.side !== side;
+    return !!unit && side !== undefined && unit.side !== side;
   }
 
   override command(type: string, data: unknown): void {
     if (!this.player) return;
     const d = (data ?? {}) as Record<string, unknown>;
-    const avatarOf = (t: unknown) => (t as { avatar?: HudRole } | null)?.avatar ?? null;
+    // the agent a death or a relive names, and its hero
+    const target = d.target instanceof RoomAgent ? d.target : null;
     switch (type) {
       case HudCmd.HERO_ENTER:
       case HudCmd.BOSS_ENTER: {
-        const role = (type === HudCmd.HERO_ENTER ? d.avatar : d.monster) as HudRole | undefined;
-        if (this.isEnemy(role)) this.addTarget(role!);
+        const role = (type === HudCmd.HERO_ENTER ? d.avatar : d.monster) as Role | undefined;
+        if (role && this.isEnemy(role)) this.addTarget(role);
         break;
       }
       case HudCmd.HERO_LEAVE:
-        if (this.isEnemy(d.avatar as HudRole)) this.removeTarget(d.avatar as HudRole);
+        if (this.isEnemy(d.avatar as Role | undefined)) this.removeTarget(d.avatar as Role);
         break;
       case HudCmd.BOSS_LEAVE:
-        this.removeTarget(d.monster as HudRole);
+        this.removeTarget(d.monster as Role | undefined);
         break;
       case HudCmd.DEAD:
-        if (d.target && this.isEnemy(d.target as HudRole)) this.removeTarget(avatarOf(d.target));
+        if (target && this.isEnemy(target)) this.removeTarget(hudAvatar(target));
         break;
       case HudCmd.RELIVED: {
-        const a = avatarOf(d.target);
-        if (d.target && this.isEnemy(d.target as HudRole) && a) this.addTarget(a);
+        const a = hudAvatar(target);
+        if (target && this.isEnemy(target) && a) this.addTarget(a);
         break;
       }
       case HudCmd.CHAT: {
@@ -192,12 +200,12 @@ export class BattleItemCommon extends HudView {
     const on = !!this.autoBtn?.selected;
     const setting = settings();
     if (setting) setting.autoBattle = on;
-    (this.room?.player as { reqChangeAutoBattle?(f: boolean): void } | null)?.reqChangeAutoBattle?.(on);
+    this.player?.reqChangeAutoBattle(on);
   }
 
   private onOpenChat(): void {
     const panels = definition('PanelMgr');
-    const lockStep = !!(this.room as { roomCfg?: { isLockStep?: unknown } } | null)?.roomCfg?.isLockStep;
+    const lockStep = !!this.room?.roomCfg.isLockStep;
     panels?.open(CHAT_PANEL, lockStep ? { type: 4 } : undefined);
   }
 
@@ -225,7 +233,7 @@ export class BattleItemCommon extends HudView {
 
   onNetworkTick(): void {
     const latency = Number((ServiceMgr.rpcStatic(2) as { latacy?: number } | undefined)?.latacy) || 0;
-    const cache = Number((this.room as { cacheSize?: number } | null)?.cacheSize) || 0;
+    const cache = this.room?.cacheSize ?? 0;
     const level = networkLevel(latency, cache);
     this.networkLevel = level;
     if (this.networkIcon) this.networkIcon.source = `battle_wifi${level}`;
@@ -238,7 +246,7 @@ export class BattleItemCommon extends HudView {
 
   // ---- edge markers
 
-  addTarget(role: HudRole): void {
+  addTarget(role: Role): void {
     const eid = role?.$eid;
     if (eid === undefined || this.targets.has(eid)) return;
     const cls = definition('BattleTargetItem');
@@ -256,7 +264,7 @@ export class BattleItemCommon extends HudView {
     this.placeTarget(marker);
   }
 
-  removeTarget(role: HudRole | null | undefined): void {
+  removeTarget(role: Role | null | undefined): void {
     const eid = role?.$eid;
     const marker = eid === undefined ? undefined : this.targets.get(eid);
     if (!marker || eid === undefined) return;
@@ -267,13 +275,20 @@ export class BattleItemCommon extends HudView {
     if (this.targets.size === 0) this.removeTask(this.markerTask);
   }
 
+  /** The battle view's camera: the step keeps only its bounds, the view where it stands now. */
+  private get camera(): { readonly x: number; readonly width: number } | null {
+    const presenter = this.room?.presenter;
+    const view = presenter instanceof ScenePresenter ? presenter.view : null;
+    return view instanceof RoomView ? view.camera : null;
+  }
+
   private placeTargets(): void {
     for (const m of this.targets.values()) this.placeTarget(m);
   }
 
   private placeTarget(marker: TargetMarker): void {
-    const role = marker.data as (HudRole & Container & { x: number }) | null;
-    const camera = (this.room as { camera?: { x: number; width: number } } | null)?.camera;
+    const role = marker.data as Role | null;
+    const camera = this.camera;
     if (!role || !camera) return;
     const wasShown = marker.visible;
     if (role.x >= camera.x && role.x <= camera.x + camera.width) {
@@ -290,8 +305,8 @@ export class BattleItemCommon extends HudView {
       marker.left = Number.NaN;
       marker.scale.x = 1;
     }
-    const guise = (role as { guise?: Container | null }).guise;
-    const global = guise ? guise.getGlobalPosition(this.point) : this.point.set(0, 0);
+    const guise = role.guise;
+    const global = guise instanceof Container ? guise.getGlobalPosition(this.point) : this.point.set(0, 0);
     const local = this.toLocal(global, undefined, this.point);
     const off = marker.anchorOffsetY ?? 0;
     const y = Math.min(Math.max(local.y, off), this.height - off);

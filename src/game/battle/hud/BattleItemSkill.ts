@@ -7,11 +7,12 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
+import type { BattleSkillInfo } from '../combat/BattleSkillInfo';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
-import { BattleSkillItem1, BattleSkillItem2 } from './BattleSkillItem';
+import { BattleSkillItem1, BattleSkillItem2, skillIcon } from './BattleSkillItem';
 import { HudCmd } from './hudCommands';
-import { type HudRole, type HudRoom, type HudSkillInfo, hudRoom, playerFights } from './hudRoom';
+import { type HudRoom, hudAvatar, hudPlayer, hudRoom, hudSkill, playerFights } from './hudRoom';
 import './hudSkins';
 import { HudView } from './hudViews';
 
@@ -74,8 +75,8 @@ export class BattleItemSkill extends HudView {
     ];
   }
 
-  private get hero(): HudRole | null {
-    return (this.room?.player?.avatar as HudRole | null | undefined) ?? null;
+  private get hero() {
+    return hudAvatar(hudPlayer(this.room));
   }
 
   override initUI(): void {
@@ -83,7 +84,9 @@ export class BattleItemSkill extends HudView {
     if (!list) return;
     list.layout = new AbsoluteLayout(this.skillPosList);
     list.itemRendererFunction = (item) =>
-      ((item as Partial<HudSkillInfo>).isDodge ? BattleSkillItem2 : BattleSkillItem1) as unknown as ItemRendererClass;
+      ((item as Partial<BattleSkillInfo>).isDodge
+        ? BattleSkillItem2
+        : BattleSkillItem1) as unknown as ItemRendererClass;
     list.dataProvider = this.skillColl;
   }
 
@@ -133,7 +136,7 @@ export class BattleItemSkill extends HudView {
         if (d.owner && d.owner === hero) this.updateAvatarSkill();
         break;
       case HudCmd.HERO_ENTER:
-        if ((d.avatar as HudRole | undefined)?.hold) this.update();
+        if ((d.avatar as { hold?: boolean } | undefined)?.hold) this.update();
         break;
       case HudCmd.ROUND_START:
       case HudCmd.ROUND_WAIT:
@@ -154,29 +157,28 @@ export class BattleItemSkill extends HudView {
 
   /** Fills the arc from the hero's skills: the slots of its skill page, a transformation's or a sally's list. */
   updateAvatarSkill(): void {
-    const agent = this.room?.player;
+    const agent = hudPlayer(this.room);
     const hero = this.hero;
-    const skill = hero?.skill;
+    const skill = hudSkill(hero);
     if (!agent || !hero || !skill) return;
-    const normal = skill.getSkillInfo(skill.nskillId ?? 0);
-    if (this.nskillIcon)
-      this.nskillIcon.source = normal?.cfg?.icon !== undefined ? `uiicon/battle_${normal.cfg.icon}.png` : null;
+    const icon = skillIcon(skill.getSkillInfo(skill.nskillId));
+    if (this.nskillIcon) this.nskillIcon.source = icon !== undefined ? `uiicon/battle_${icon}.png` : null;
     const entries: unknown[] = [];
     for (let slot = 1; slot <= 6; slot++) {
       let id: number | undefined;
       if (this.room?.isPetSally) id = hero.heroCfg?.skill?.[slot - 1];
       else if (hero.transHeroId) id = hero.transHeroCfg?.skill?.[slot - 1];
-      else id = agent.getSkillSlotId?.(slot)?.skillId;
+      else id = agent.getSkillSlotId(slot)?.skillId;
       entries.push((id && skill.getSkillInfo(id)) || EMPTY);
     }
-    entries.push(skill.getSkillInfo(skill.dodgeSkillId ?? 0) ?? EMPTY);
+    entries.push(skill.getSkillInfo(skill.dodgeSkillId) ?? EMPTY);
     this.skillColl.replaceAll(entries);
     this.updateNormal();
     this.updateStopTrans();
   }
 
   updateNormal(): void {
-    const skill = this.hero?.skill;
+    const skill = hudSkill(this.hero);
     const id = skill?.nskillId ?? 0;
     if (this.nskillIcon) this.nskillIcon.filters = skill && id && !skill.canUse(id) ? FiltersUtils.GRAY_FILTERS : [];
   }
@@ -189,8 +191,8 @@ export class BattleItemSkill extends HudView {
   }
 
   private onStopTrans(): void {
-    const agent = this.room?.player as { reqNpcTransStop?(): boolean } | null | undefined;
-    if (agent?.reqNpcTransStop?.() && this.stopTransBtn) {
+    const agent = hudPlayer(this.room);
+    if (agent?.reqNpcTransStop() && this.stopTransBtn) {
       (this.stopTransBtn as Container & { enabled?: boolean }).enabled = false;
     }
   }
@@ -201,15 +203,15 @@ export class BattleItemSkill extends HudView {
 
   private onNormalBegin(e: FederatedPointerEvent): void {
     const hero = this.hero;
-    const skill = hero?.skill;
+    const skill = hudSkill(hero);
     if (!hero || !skill || this.ntouchId !== -1) return;
     if (!ActionMgr.playerOp || !this.room?.isControl) return;
     this.ntouchId = e.pointerId;
     this.nskillIcon?.off('pointerdown', this.onNormalBegin, this);
     onStageRelease(this.onNormalEnd, this);
     this.pressTween(0.9, 1.1);
-    skill.onTouchSkillBegin(skill.nskillId ?? 0, false);
-    hero.changePress?.(true);
+    skill.onTouchSkillBegin(skill.nskillId, false);
+    hero.changePress(true);
   }
 
   private onNormalEnd(e: FederatedPointerEvent): void {
@@ -223,8 +225,9 @@ export class BattleItemSkill extends HudView {
 
   private releaseNormal(): void {
     const hero = this.hero;
-    hero?.skill?.onTouchSkillEnd(hero.skill.nskillId ?? 0, false);
-    hero?.changePress?.(false);
+    const skill = hudSkill(hero);
+    skill?.onTouchSkillEnd(skill.nskillId, false);
+    hero?.changePress(false);
   }
 
   private pressTween(a: number, b: number): void {

@@ -5,21 +5,37 @@ import { frames, runFor, startViews } from '../../../framework/view/base/viewTes
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Data } from '../../shell/data/Data';
-import { BattleItemPetFuse, BattlePetItem, type PetSlotInfo } from './BattlePetBar';
+import { loadUnitTables } from '../actor/unit/unitTestKit';
+import type { BattlePetInfo } from '../room/BattlePetInfo';
+import { BattleStep } from '../room/BattleStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
+import { manualTimer } from '../room/roomTestKit';
+import { BattleItemPetFuse, BattlePetItem } from './BattlePetBar';
 import { HudCmd } from './hudCommands';
-
-function slot(over: Partial<PetSlotInfo> = {}): PetSlotInfo {
-  return { slotId: 1, petId: 31, heroCfg: { head: 'wolf', element: 2 }, callCd: 0, maxCd: 600, ...over };
-}
+import { callPet, petSlot, seatHero } from './inputBattleTestKit';
 
 beforeEach(() => {
   startViews();
 });
 
+/** The pet's hero row the buttons show: its head and element. */
+const PET_HERO = { id: 3901, head: 'wolf', element: 2, normal: 101 };
+
+/** The local player seated in a real battle step, with one pet slot in its kit. */
+function seated(slotId = 1) {
+  loadUnitTables({ HeroData: [PET_HERO] });
+  const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+  room.setControl(true);
+  const seat = seatHero(room, { rid: 1, side: 1 });
+  const entry = { slotId, petId: 31, heroId: PET_HERO.id, props: [{ name: 'petTime', val: 10 }] };
+  const info = petSlot(seat.agent, entry);
+  return { room, ...seat, entry, info };
+}
+
 describe('a pet button', () => {
-  function button(info: PetSlotInfo, calls: number[] = []) {
+  function button(room: BattleStep, info: BattlePetInfo) {
     const b = new BattlePetItem();
-    b.extra = { isControl: true, player: { rid: 1, reqCallPet: (s: number) => calls.push(s) } };
+    b.extra = room;
     b.data = info;
     App.root.addChild(b);
     frames(2);
@@ -27,8 +43,9 @@ describe('a pet button', () => {
   }
 
   it('shows the head and element; a pet whose call cooldown ends becomes callable again', () => {
-    const info = slot({ called: true, isEnd: true, callCd: 120 });
-    const b = button(info);
+    const { room, info } = seated();
+    Object.assign(info, { called: true, isEnd: true, callCd: 120, maxCd: 600 });
+    const b = button(room, info);
     expect([b.petIcon?.source, b.elementImg?.source]).toEqual(['battle_icon_wolf', 'battle_ele_2']);
     expect([b.cdBar?.visible, b.cdTxt?.text, b.petIcon?.filters?.length]).toEqual([true, '2', 1]);
     info.callCd = 0;
@@ -41,14 +58,23 @@ describe('a pet button', () => {
   });
 
   it('a called pet runs its stay as a wipe that starts uncovered', () => {
-    const pet = { battleType: 1, ctime: 6000, props: { gv: () => 10 } };
-    const b = button(slot({ called: true, pet }));
-    expect([b.cdMask?._total, b.cdTxt?.text, b.cdIcon?.visible]).toEqual([10000, '6', true]);
+    const { room, agent, world, entry, info } = seated();
+    const pet = callPet(room, agent, world, entry);
+    // four of its ten seconds have gone
+    pet.ctime = 6000;
+    const b = button(room, info);
+    expect([info.pet, b.cdMask?._total, b.cdTxt?.text, b.cdIcon?.visible]).toEqual([pet, 10000, '6', true]);
   });
 
   it('a tap asks the agent to call the pet of its slot', () => {
+    const { room, agent, info } = seated(2);
     const calls: number[] = [];
-    const b = button(slot({ slotId: 2 }), calls);
+    const ask = agent.reqCallPet.bind(agent);
+    agent.reqCallPet = (slot: number, prompt?: boolean) => {
+      calls.push(slot);
+      ask(slot, prompt);
+    };
+    const b = button(room, info);
     const at = b.getGlobalPosition();
     new TouchSimulator(Engine.stage).tap(at.x + 40, at.y + 40);
     expect(calls).toEqual([2]);

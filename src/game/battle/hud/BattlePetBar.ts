@@ -16,11 +16,15 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { Pet } from '../actor/unit/Pet';
+import type { Skill } from '../combat/Skill';
+import type { BattlePetInfo } from '../room/BattlePetInfo';
+import type { RoomAgent } from '../room/RoomAgent';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { BattleSkillPetItem } from './BattleSkillItem';
 import { HudCmd } from './hudCommands';
-import { type HudRoom, hudRoom, playerFights } from './hudRoom';
+import { type HudRoom, hudPlayer, hudRoom, hudSkill, playerFights } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
 import { HudItem, HudView } from './hudViews';
@@ -41,35 +45,21 @@ const PET_SKILL_POS: readonly [number, number][] = [
 /** The battle type's effect on a called pet: beside the hero, hidden, fused. */
 const CALLED_EFFECTS: Record<number, string> = { 1: '703', 2: '702', 3: '704' };
 
-/** A pet slot of the agent as the bar reads it. */
-export interface PetSlotInfo {
-  slotId: number;
-  petId: number;
-  heroCfg?: { head?: string | number; element?: number } | null;
-  petCfg?: { rBuff?: number } | null;
-  pet?: {
-    battleType?: number;
-    ctime?: number;
-    props?: { gv(n: string): number } | null;
-    heroCfg?: { skill?: readonly number[] } | null;
-    skill?: PetSkillCom | null;
-  } | null;
-  called?: boolean;
-  isEnd?: boolean;
-  readonly calling?: boolean;
-  callCd: number;
-  maxCd: number;
+/** What the bar reads of a pet slot's hero row. */
+interface PetHeroLook {
+  readonly head?: string | number;
+  readonly element?: number;
 }
 
-/** The pet's skill component as the bar reads it. */
-interface PetSkillCom {
-  readonly protSkillId?: number;
-  getCD(skillId: number): number;
-  getSkillInfo(skillId: number): { skillId: number; cd: number } | null;
+/** The pet unit a slot has on the field, if any. */
+function petOf(info: BattlePetInfo | null | undefined): Pet | null {
+  const p = info?.pet;
+  return p instanceof Pet ? p : null;
 }
 
 /** The fused pet's bonus: its fuse buff's first added value at level 1, as a percentage with two decimals. */
-export function fuseBonusText(petCfg: { rBuff?: number } | null | undefined): string {
+export function fuseBonusText(row: unknown): string {
+  const petCfg = row as { rBuff?: number } | null | undefined;
   const buff = petCfg?.rBuff
     ? Data.getItem<{ added?: { drate?: number[]; dbase?: number }[] }>('BuffData', petCfg.rBuff)
     : undefined;
@@ -79,18 +69,8 @@ export function fuseBonusText(petCfg: { rBuff?: number } | null | undefined): st
   return `+${(100 * v).toFixed(2)}%`;
 }
 
-interface PetAgent {
-  petInfoList?: readonly PetSlotInfo[];
-  curPetInfo?: PetSlotInfo | null;
-  agentInfo?: { isDead?: boolean } | null;
-  rid?: number;
-  reqCallPet?(slot: number): void;
-  reqPetHide?(): void;
-  reqPetFuse?(): void;
-}
-
-function agentOf(room: HudRoom | null): PetAgent | null {
-  return (room?.player as PetAgent | null | undefined) ?? null;
+function agentOf(room: HudRoom | null): RoomAgent | null {
+  return hudPlayer(room);
 }
 
 /** One pet button: head and element, how long the called pet stays, the call cooldown bar, and the call itself. */
@@ -132,8 +112,8 @@ export class BattlePetItem extends HudItem {
     ];
   }
 
-  private get info(): PetSlotInfo | null {
-    return (this.data as PetSlotInfo | null) ?? null;
+  private get info(): BattlePetInfo | null {
+    return (this.data as BattlePetInfo | null) ?? null;
   }
 
   private get room(): HudRoom | null {
@@ -149,13 +129,13 @@ export class BattlePetItem extends HudItem {
   }
 
   /** The protect skill of the pet on the field, when it shows. */
-  private get protSkill(): { com: PetSkillCom; id: number } | null {
+  private get protSkill(): { com: Skill; id: number } | null {
     const info = this.info;
-    const pet = info?.pet;
-    const com = pet?.skill;
+    const pet = petOf(info);
+    const com = hudSkill(pet);
     const id = com?.protSkillId ?? 0;
     if (!info || !pet || !com || !id || !isFuncOpen(FUNC_PET_PROTECT)) return null;
-    return info.called && !info.isEnd && (pet.battleType ?? 1) === 1 ? { com, id } : null;
+    return info.called && !info.isEnd && pet.battleType === 1 ? { com, id } : null;
   }
 
   override initUI(): void {
@@ -260,23 +240,25 @@ export class BattlePetItem extends HudItem {
     const info = this.info;
     if (!info) return;
     this.addGuide(this.petGrp, `BattlePetItem.petGrp:${info.slotId}`);
-    const head = info.heroCfg?.head;
+    const look = info.heroCfg as PetHeroLook | null;
+    const head = look?.head;
     if (this.petIcon) this.petIcon.source = head !== undefined ? `battle_icon_${head}` : null;
-    const element = info.heroCfg?.element;
+    const element = look?.element;
     if (this.elementImg) this.elementImg.source = element ? `battle_ele_${element}` : null;
     const grey = (on: boolean) => this.petIcon && (this.petIcon.filters = on ? FiltersUtils.GRAY_FILTERS : []);
     this.removeTask(this.callTask);
     if (this.cdBar) this.cdBar.visible = false;
+    const pet = petOf(info);
     const calling = info.called && !!info.pet && !info.isEnd;
     if (calling) {
       grey(false);
-      const stay = 1000 * (info.pet?.props?.gv('petTime') ?? 0);
-      this.cdMask?.start(stay, (info.pet?.ctime ?? 0) + Engine.now(), !!this.room?.pauseFrame);
+      const stay = 1000 * (pet?.props?.gv('petTime') ?? 0);
+      this.cdMask?.start(stay, (pet?.ctime ?? 0) + Engine.now(), !!this.room?.pauseFrame);
       this.addEff(this.eff, '78', Urls.uieff(), 'idle', 0, true);
       if (this.cdIcon) this.cdIcon.visible = true;
-      const called = CALLED_EFFECTS[info.pet?.battleType ?? 1];
+      const called = CALLED_EFFECTS[pet?.battleType ?? 1];
       if (called) this.addEff(this.calledEff, called, Urls.uieff(), 'idle', 0, true);
-      if (this.fuseTxt) this.fuseTxt.text = info.pet?.battleType === 3 ? fuseBonusText(info.petCfg) : '';
+      if (this.fuseTxt) this.fuseTxt.text = pet?.battleType === 3 ? fuseBonusText(info.petCfg) : '';
       this.updateProt();
       return;
     }
@@ -337,7 +319,7 @@ export class BattlePetItem extends HudItem {
     if (this.petGrp)
       Tween.get(this.petGrp.scale, { override: true }).to({ x: 1.2, y: 1.2 }, 200).to({ x: 1, y: 1 }, 200);
     const info = this.info;
-    if (info && this.room?.isControl) agentOf(this.room)?.reqCallPet?.(info.slotId);
+    if (info && this.room?.isControl) agentOf(this.room)?.reqCallPet(info.slotId);
   }
 }
 
@@ -400,7 +382,7 @@ export class BattleItemPet1 extends HudView {
   override update(): void {
     if (this.petHideBtn) this.petHideBtn.visible = false;
     if (this.petFuseBtn) this.petFuseBtn.visible = false;
-    if (!this.room || !playerFights(this.room) || (this.room as { playId?: number }).playId === NO_PET_PLAY) {
+    if (!this.room || !playerFights(this.room) || this.room.playId === NO_PET_PLAY) {
       this.visible = false;
       this.petColl.replaceAll([]);
       this.petSkillColl.replaceAll([]);
@@ -433,22 +415,22 @@ export class BattleItemPet1 extends HudView {
 
   private updateControls(): void {
     const cur = agentOf(this.room)?.curPetInfo;
-    const type = cur?.calling ? (cur.pet?.battleType ?? 1) : 0;
+    const pet = petOf(cur);
+    const type = cur?.calling ? (pet?.battleType ?? 1) : 0;
     if (this.petHideBtn) this.petHideBtn.visible = type === 1 && isFuncOpen(FUNC_PET_HIDE);
     if (this.petFuseBtn) this.petFuseBtn.visible = type === 1 && isFuncOpen(FUNC_PET_FUSE);
-    const pet = cur?.pet;
     const hidden = type === 2 && !!pet;
     if (this.petSkillList) this.petSkillList.visible = hidden;
     // a hidden pet fights only through its skills: their buttons take the pad's place
     const infos = hidden
-      ? (pet?.heroCfg?.skill ?? []).map((id) => pet?.skill?.getSkillInfo(id)).filter((i) => !!i)
+      ? (pet?.heroCfg?.skill ?? []).map((id) => hudSkill(pet)?.getSkillInfo(id)).filter((i) => !!i)
       : [];
     this.petSkillColl.replaceAll(infos);
   }
 
   private tapPet(req: 'reqPetHide' | 'reqPetFuse'): void {
     if (!ActionMgr.playerOp || !this.room?.isControl) return;
-    agentOf(this.room)?.[req]?.();
+    agentOf(this.room)?.[req]();
   }
 }
 
@@ -517,7 +499,7 @@ export class BattleItemPetFuse extends HudView {
   }
 }
 
-interface AllPetAgent extends PetAgent {
+interface AllPetAgent extends RoomAgent {
   callAllPet?(): void;
 }
 

@@ -13,9 +13,9 @@ import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { BattleBuffItem, type ShownBuff } from './BattleBuffItem';
 import './BattleHeadItem';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import type { Role } from '../actor/Role';
 import { BattlePetBuffItem, type StandbyPet } from './BattlePetBuffItem';
 import { HudCmd } from './hudCommands';
-import type { HudRole } from './hudRoom';
 import './hudSkins';
 import { HudItem } from './hudViews';
 
@@ -104,8 +104,8 @@ export class BattleBasePlayerItem extends HudItem {
     return (r && rowRoom(r)?.getAgent?.(r.rid)) || null;
   }
 
-  get avatar(): HudRole | null {
-    return (this.agent?.avatar as HudRole | null | undefined) ?? null;
+  get avatar(): Role | null {
+    return (this.agent?.avatar as Role | null | undefined) ?? null;
   }
 
   override initUI(): void {
@@ -156,7 +156,7 @@ export class BattleBasePlayerItem extends HudItem {
         break;
       case HudCmd.HP: {
         const keys = d.changedKeys as ReadonlyMap<string, unknown> | undefined;
-        const hero = d.target as HudRole | undefined;
+        const hero = d.target as Role | undefined;
         if (hero && hero === this.avatar && (keys?.has('hp') || keys?.has('maxHp'))) this.updateHp();
         break;
       }

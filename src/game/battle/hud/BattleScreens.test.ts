@@ -5,6 +5,10 @@ import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
+import { manualTimer } from '../room/roomTestKit';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem5, BattlePlayerItem6 } from './BattleFreePlayerItem';
 import { BattleItemNoUse } from './BattleItemNoUse';
@@ -20,7 +24,14 @@ import {
   WheelBattleUI,
   WorldGhostKingBattleUI,
 } from './BattleScreens';
+import { seatHero } from './inputBattleTestKit';
 import './index';
+
+/** The local player, role 1 of side 1, seated in a step that takes control. */
+function seatedHero(room: PvPRoomStep): void {
+  room.setControl(true);
+  seatHero(room, { rid: 1, side: 1 });
+}
 
 const inset = (left: number): RiskArea =>
   ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;
@@ -46,20 +57,25 @@ describe('screen kinds', () => {
       { rid: 1, side: 1, hold: true },
       { rid: 2, side: 1, hold: false },
       { rid: 3, side: 2, hold: false },
-    ];
-    const room: Record<string, unknown> = {
-      isControl: true,
-      player: { rid: 1 },
-      blueAgentInfo: rows[0],
-      redAgentInfo: null,
-      getAgentInfoList: (side: number) => rows.filter((r) => r.side === side),
-    };
+    ].map(({ rid, side, hold }) => {
+      const i = new RoomAgentInfo();
+      i.parse({ rid, side } as never);
+      i.hold = hold;
+      return i;
+    });
+    // the real wheel duel step: the local player is the blue duellist, the red seat still empty
+    const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
+    room.playCfg = { playType: 3 };
+    room.agentInfoList = rows;
+    room.blueAgentInfo = rows[0]!;
+    room.redAgentInfo = null;
+    seatedHero(room);
     UI.registerUI('WheelBattleUI', WheelBattleUI);
     UI.open('WheelBattleUI', { scene: room });
     frames(3);
     const ui = UI.getUI('WheelBattleUI') as WheelBattleUI;
     expect([ui.playerColl1?.length, ui.playerColl2?.length]).toEqual([0, 0]);
-    room.redAgentInfo = rows[2];
+    room.redAgentInfo = rows[2]!;
     ui.update();
     expect([ui.playerColl1?.length, ui.playerColl2?.length]).toEqual([2, 1]);
     expect(rows.map((r) => ui.playerItemRenderer(r))).toEqual([

@@ -7,10 +7,13 @@ import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { Role } from '../actor/Role';
+import type { BattleSkillInfo } from '../combat/BattleSkillInfo';
+import { RoomAgent } from '../room/RoomAgent';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../view/input/stageTouch';
 import { HudCmd } from './hudCommands';
-import type { HudRole, HudSkillInfo } from './hudRoom';
+import { hudRoom, hudSkill } from './hudRoom';
 import { MaskCDItem } from './MaskCDItem';
 import './hudSkins';
 import { HudItem } from './hudViews';
@@ -18,10 +21,23 @@ import { HudItem } from './hudViews';
 /** Side of the square every mask of a button covers. */
 export const SKILL_BUTTON_SIDE = 96;
 
-type SkillData = HudSkillInfo;
+type SkillData = BattleSkillInfo;
 
-function ownerOf(d: SkillData | null): HudRole | null {
-  return (d?.owner as HudRole | null | undefined) ?? null;
+/** The role whose skill slot a button shows (a slot names its owner by the slot's own narrow view). */
+function ownerOf(d: SkillData | null): Role | null {
+  const o = d?.owner;
+  return o instanceof Role ? o : null;
+}
+
+/** What the HUD reads of a skill row besides the rules: its icon and its key sign. */
+interface SkillLook {
+  readonly icon?: string | number;
+  readonly rememberSign?: number;
+}
+
+/** The icon of a skill's row, if it names one. */
+export function skillIcon(info: SkillData | null | undefined): string | number | undefined {
+  return (info?.cfg as SkillLook | null | undefined)?.icon;
 }
 
 /**
@@ -110,7 +126,7 @@ export class BattleSkillItem extends HudItem {
     const owner = ownerOf(info);
     if (!info || !owner) return;
     const d = (data ?? {}) as Record<string, unknown>;
-    const isMine = (id: unknown) => id === info.skillId || (info.isDodge && id === owner.skill?.escapeSkillId);
+    const isMine = (id: unknown) => id === info.skillId || (info.isDodge && id === hudSkill(owner)?.escapeSkillId);
     switch (type) {
       case HudCmd.SKILL_TIMER:
         if (isMine(d.skillId)) this.updateSkill();
@@ -153,7 +169,7 @@ export class BattleSkillItem extends HudItem {
     const info = this.info;
     const owner = ownerOf(info);
     if (!info || !owner) return 0;
-    if (info.isDodge && owner.beControl) return owner.skill?.escapeSkillId ?? 0;
+    if (info.isDodge && owner.beControl) return hudSkill(owner)?.escapeSkillId ?? 0;
     return info.skillId;
   }
 
@@ -166,7 +182,7 @@ export class BattleSkillItem extends HudItem {
   updateSkill(): void {
     const info = this.info;
     const owner = ownerOf(info);
-    const skill = owner?.skill;
+    const skill = hudSkill(owner);
     if (!info || !owner || !skill) {
       if (this.skillGrp) this.skillGrp.visible = false;
       this.endMasks();
@@ -174,15 +190,15 @@ export class BattleSkillItem extends HudItem {
     }
     this.addGuide(this, this.guideName(info, owner));
     if (this.skillGrp) this.skillGrp.visible = true;
-    const frozen = !!owner.scene?.pauseFrame;
+    const frozen = !!hudRoom(owner.scene)?.pauseFrame;
     const now = Engine.now();
     const show = (c: Container | null, v: boolean) => c && (c.visible = v);
-    let sign = info.cfg?.rememberSign ?? 0;
+    let sign = (info.cfg as SkillLook | null)?.rememberSign ?? 0;
     if (info.isDodge) {
       show(this.subCdIcon, false);
       if (this.bg) this.bg.source = 'battle_skillBg2';
       if (this.timeBg && 'source' in this.timeBg) (this.timeBg as Image).source = 'battle_skillBarBg2';
-      const escId = skill.escapeSkillId ?? 0;
+      const escId = skill.escapeSkillId;
       const shown = owner.beControl ? (skill.getSkillInfo(escId) ?? info) : info;
       sign = owner.beControl ? 27 : 26;
       this.setIcon(shown);
@@ -204,7 +220,7 @@ export class BattleSkillItem extends HudItem {
       show(this.timeBg, false);
       this.setIcon(info);
       const left = skill.getCD(info.skillId);
-      const sub = info.hasSub ? skill.getSubTime?.(info.skillId) : null;
+      const sub = info.hasSub ? skill.getSubTime(info.skillId) : null;
       if (left > 0) {
         this.subMask?.end();
         show(this.subCdIcon, false);
@@ -229,19 +245,18 @@ export class BattleSkillItem extends HudItem {
   }
 
   /** Where the story guides find this button: by its slot of the skill page, else by its skill. */
-  protected guideName(info: SkillData, owner: HudRole): string {
-    const page = (owner as { agent?: { getSkillSlot?(id: number): { slotId: number } | null } | null }).agent;
-    const slot = page?.getSkillSlot?.(info.skillId);
+  protected guideName(info: SkillData, owner: Role): string {
+    const slot = owner.agent instanceof RoomAgent ? owner.agent.getSkillSlot(info.skillId) : null;
     return slot ? `BattleSkillItemSlot:${slot.slotId}` : `BattleSkillItem:${info.skillId}`;
   }
 
-  private setIcon(info: HudSkillInfo): void {
-    const icon = info.cfg?.icon;
+  private setIcon(info: SkillData): void {
+    const icon = skillIcon(info);
     if (this.icon) this.icon.source = icon !== undefined && icon !== '' ? `battle_icon_${icon}` : null;
   }
 
   private runMain(skillId: number, total: number, frozen: boolean, now: number): void {
-    const skill = ownerOf(this.info)?.skill;
+    const skill = hudSkill(ownerOf(this.info));
     const left = skill ? skill.getCD(skillId) : 0;
     if (left > 0) {
       this.mainMask?.start(total, left + now, frozen);
@@ -255,17 +270,17 @@ export class BattleSkillItem extends HudItem {
   }
 
   private updateXuli(info: SkillData): void {
-    const skill = ownerOf(info)?.skill;
+    const skill = hudSkill(ownerOf(info));
     if (info.isXuli && info.xuliing && skill) {
-      const t = skill.getXuliTime?.(info.skillId);
-      const charged = !!t && t.xuliTime !== undefined && t.time >= t.xuliTime;
+      const t = skill.getXuliTime(info.skillId);
+      const charged = !!t && t.time >= t.xuliTime;
       this.addEff(this.xuliEff, charged ? '502' : '503', Urls.uieff(), 'idle', 0, true);
     } else this.rmEff(this.xuliEff);
   }
 
   /** The icon greys while the skill a press would fire cannot be used. */
   updateEnabled(): void {
-    const skill = ownerOf(this.info)?.skill;
+    const skill = hudSkill(ownerOf(this.info));
     const id = this.pressSkillId;
     if (!this.icon) return;
     this.icon.filters = skill && id && !skill.canUse(id) ? FiltersUtils.GRAY_FILTERS : [];
@@ -277,14 +292,15 @@ export class BattleSkillItem extends HudItem {
 
   private onPressBegin(e: FederatedPointerEvent): void {
     const owner = ownerOf(this.info);
+    const skill = hudSkill(owner);
     const id = this.pressSkillId;
-    if (!owner?.skill || !id || this.touchId !== -1) return;
-    if (!ActionMgr.playerOp || !owner.scene?.isControl) return;
+    if (!owner || !skill || !id || this.touchId !== -1) return;
+    if (!ActionMgr.playerOp || !hudRoom(owner.scene)?.isControl) return;
     this.touchId = e.pointerId;
     this.off('pointerdown', this.onPressBegin, this);
     onStageRelease(this.onPressEnd, this);
     this.pressTween(0.9, 1.1);
-    owner.skill.onTouchSkillBegin(id, true);
+    skill.onTouchSkillBegin(id, true);
   }
 
   private onPressEnd(e: FederatedPointerEvent): void {
@@ -297,9 +313,9 @@ export class BattleSkillItem extends HudItem {
   }
 
   private releasePress(): void {
-    const owner = ownerOf(this.info);
+    const skill = hudSkill(ownerOf(this.info));
     const id = this.pressSkillId;
-    if (owner?.skill && id) owner.skill.onTouchSkillEnd(id, false);
+    if (skill && id) skill.onTouchSkillEnd(id, false);
   }
 
   private pressTween(a: number, b: number): void {

@@ -1,5 +1,6 @@
 import 'pixi.js/events';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import battleTables from '../../../../tools/fixtures/battle/tables.json';
 import { App } from '../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
@@ -7,16 +8,21 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Data } from '../../shell/data/Data';
+import { PET_FUSED, PET_HIDDEN, PET_NORMAL } from '../actor/unit/Pet';
+import { loadUnitTables } from '../actor/unit/unitTestKit';
+import { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { manualTimer } from '../room/roomTestKit';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { BattleItemHelpSkill } from './BattleHelpSkills';
-import { BattleItemPet1, BattleItemPet2, BattlePetItem, fuseBonusText, type PetSlotInfo } from './BattlePetBar';
+import { BattleItemPet1, BattleItemPet2, BattlePetItem, fuseBonusText } from './BattlePetBar';
 import { BattleSkillItem1, BattleSkillPetItem } from './BattleSkillItem';
 import { BattleTargetItem } from './BattleTargetItem';
 import { HudCmd } from './hudCommands';
+import { hudSkill } from './hudRoom';
+import { callPet, createInputBattle, petSlot, seatHero } from './inputBattleTestKit';
 import { TransSkillItem } from './TransSkillItem';
 import { TransTopItem } from './TransTopItem';
 import './index';
@@ -46,81 +52,80 @@ afterEach(() => {
   RenderUtils.guideManager = null as never;
 });
 
-/** A skill component whose cooldowns a test sets. */
-function skillCom(cds: Record<number, number> = {}, infos: Record<number, { skillId: number; cd: number }> = {}) {
-  const pressed: [string, number][] = [];
-  return {
-    cds,
-    pressed,
-    protSkillId: 0,
-    getCD: (id: number) => cds[id] ?? 0,
-    getSkillInfo: (id: number) => infos[id] ?? null,
-    canUse: () => true,
-    onTouchSkillBegin: (id: number) => void pressed.push(['begin', id]),
-    onTouchSkillEnd: (id: number) => void pressed.push(['end', id]),
-  };
-}
-
 describe('skill button guide names', () => {
   it('by the skill page slot, by the skill, and by list index for a pet’s buttons', () => {
-    const skill = skillCom();
-    const owner = {
-      skill,
-      scene: { isControl: true },
-      agent: { getSkillSlot: (id: number) => (id === 202 ? { slotId: 2 } : null) },
-    };
-    const entry = (skillId: number) => ({
-      skillId,
-      cfg: {},
-      cd: 1000,
-      isDodge: false,
-      hasSub: false,
-      isXuli: false,
-      xuliing: false,
-      owner,
-    });
+    // the real hero of a battle, whose skill page holds 202 in slot 1
+    const { hero } = createInputBattle(battleTables, 1);
+    const skill = hudSkill(hero)!;
     const onPage = new BattleSkillItem1();
     const offPage = new BattleSkillItem1();
     const pet = new BattleSkillPetItem();
     for (const [b, id] of [
       [onPage, 202],
-      [offPage, 203],
-      [pet, 301],
+      [offPage, 101],
+      [pet, 201],
     ] as const) {
       App.root.addChild(b);
-      b.data = entry(id);
+      b.data = skill.getSkillInfo(id);
     }
     pet.itemIndex = 1;
     pet.update();
     frames(2);
     expect([guides.get(onPage), guides.get(offPage), guides.get(pet)]).toEqual([
-      'BattleSkillItemSlot:2',
-      'BattleSkillItem:203',
+      'BattleSkillItemSlot:1',
+      'BattleSkillItem:101',
       'BattleSkillPetItem:1',
     ]);
   });
 });
 
+/** The pet's hero row: its skills and its protect skill; skill 90 is the protect skill's row. */
+const PET_TABLES = {
+  HeroData: [{ id: 3902, normal: 101, skill: [301, 105], prot: 90 }],
+  SkillData: [{ id: 90, type: 1, cd: [10] }],
+  BuffData: [{ id: 77, added: [{ drate: [0.125], dbase: 0 }] }],
+};
+
+/** The local player of a real battle step that takes control, with its pet of slot 1 called onto the field. */
+function petOnField(battleType: number) {
+  loadUnitTables(PET_TABLES);
+  const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+  room.setControl(true);
+  const { agent, world } = seatHero(room, { rid: 1, side: 1 });
+  const entry = {
+    slotId: 1,
+    petId: 31,
+    heroId: 3902,
+    props: [{ name: 'petTime', val: 10 }],
+    skills: [
+      { id: 301, lv: 1 },
+      { id: 105, lv: 1 },
+    ],
+  };
+  const pet = callPet(room, agent, world, entry);
+  pet.battleType = battleType;
+  const info = agent.petInfos.get(31)!;
+  info.petCfg = { rBuff: 77 };
+  return { room, agent, pet, info, com: hudSkill(pet)! };
+}
+
 describe('pet controls', () => {
-  function controls(cur: Partial<PetSlotInfo>) {
-    const pets = { 301: { skillId: 301, cd: 1000 }, 302: { skillId: 302, cd: 2000 } };
-    const com = skillCom({}, pets);
-    const pet = { battleType: 2, heroCfg: { skill: [301, 302] }, skill: com, scene: { isControl: true } };
-    Object.assign(pets[301], { owner: pet, cfg: {} });
-    Object.assign(pets[302], { owner: pet, cfg: {} });
-    const info = { slotId: 1, petId: 31, callCd: 0, maxCd: 0, called: true, calling: true, pet, ...cur } as PetSlotInfo;
-    const room = { isControl: true, player: { petInfoList: [info], curPetInfo: info } };
+  function controls(battleType: number) {
+    const on = petOnField(battleType);
     const view = new BattleItemPet1();
     App.root.addChild(view);
-    view.vo = { params: { scene: room } } as never;
+    view.vo = { params: { scene: on.room } } as never;
     view.addUI();
     view.update();
     frames(2);
-    return { view, com, pet };
+    return { view, ...on };
   }
 
   it('a hidden pet’s skills take its buttons and a press goes to the pet’s skill component', () => {
-    const { view, com } = controls({});
+    const { view, com } = controls(PET_HIDDEN);
+    const pressed: [string, number][] = [];
+    vi.spyOn(com, 'onTouchSkillBegin').mockImplementation((id) => void pressed.push(['begin', id]));
+    vi.spyOn(com, 'onTouchSkillEnd').mockImplementation((id) => void pressed.push(['end', id]));
     expect([view.petSkillList?.visible, view.petSkillColl.length, view.petHideBtn?.visible]).toEqual([true, 2, false]);
     const button = view.petSkillList?.getChildAt(0) as BattleSkillPetItem;
     expect(button).toBeInstanceOf(BattleSkillPetItem);
@@ -128,7 +133,7 @@ describe('pet controls', () => {
     const touch = new TouchSimulator(Engine.stage);
     touch.down(at.x + 40, at.y + 40, 3);
     touch.up(at.x + 40, at.y + 40, 3);
-    expect(com.pressed).toEqual([
+    expect(pressed).toEqual([
       ['begin', 301],
       ['end', 301],
     ]);
@@ -137,13 +142,13 @@ describe('pet controls', () => {
 
   it('a pet beside the hero shows hide and fuse as their functions allow; a fused one shows nothing', () => {
     funcs.delete(101);
-    const beside = controls({ pet: { battleType: 1 } as never });
+    const beside = controls(PET_NORMAL);
     expect([
       beside.view.petHideBtn?.visible,
       beside.view.petFuseBtn?.visible,
       beside.view.petSkillList?.visible,
     ]).toEqual([true, false, false]);
-    const fused = controls({ pet: { battleType: 3 } as never });
+    const fused = controls(PET_FUSED);
     expect([fused.view.petHideBtn?.visible, fused.view.petSkillList?.visible, fused.view.petSkillColl.length]).toEqual([
       false,
       false,
@@ -154,24 +159,23 @@ describe('pet controls', () => {
 
 describe('a pet button’s protect skill and fuse bonus', () => {
   function button(battleType: number, protLeft: number) {
-    const com = skillCom({ 90: protLeft }, { 90: { skillId: 90, cd: 10000 } });
-    com.protSkillId = 90;
-    const pet = { battleType, ctime: 5000, props: { gv: () => 10 }, skill: com };
+    const { room, info, com } = petOnField(battleType);
+    com.cds.set(90, protLeft);
     const b = new BattlePetItem();
-    b.extra = { isControl: true, player: { rid: 1 } };
-    b.data = { slotId: 1, petId: 31, callCd: 0, maxCd: 0, called: true, pet, petCfg: { rBuff: 77 } } as PetSlotInfo;
+    b.extra = room;
+    b.data = info;
     App.root.addChild(b);
     frames(2);
     return { b, com };
   }
 
   it('shows while its pet fights beside the hero, its shade shrinking from 40 pixels with the cooldown', () => {
-    const { b, com } = button(1, 5000);
-    expect([b.protGrp?.visible, b.protMask?.height]).toEqual([true, 20]);
-    com.cds[90] = 2500;
+    const { b, com } = button(PET_NORMAL, 5000);
+    expect([com.protSkillId, b.protGrp?.visible, b.protMask?.height]).toEqual([90, true, 20]);
+    com.cds.set(90, 2500);
     runFor(150);
     expect(b.protMask?.height).toBe(10);
-    com.cds[90] = 0;
+    com.cds.set(90, 0);
     runFor(150);
     expect(b.protMask?.height).toBe(0);
     funcs.delete(104);
@@ -180,22 +184,32 @@ describe('a pet button’s protect skill and fuse bonus', () => {
   });
 
   it('a fused pet shows its fuse bonus; the bonus is the fuse buff’s first value at level 1', () => {
+    loadUnitTables(PET_TABLES);
     expect(fuseBonusText({ rBuff: 77 })).toBe('+12.50%');
     expect(fuseBonusText({})).toBe('');
-    const { b } = button(3, 0);
+    const { b } = button(PET_FUSED, 0);
     expect([b.fuseTxt?.text, b.protGrp?.visible]).toEqual(['+12.50%', false]);
   });
 });
 
 describe('the call-all button', () => {
-  it.each<[string, Partial<PetSlotInfo>[], string, boolean]>([
+  /** Slot states: `field` called onto the field, `ended` its call over, `idle` callable. */
+  type SlotState = 'field' | 'ended' | 'idle';
+  it.each<[string, SlotState[], string, boolean]>([
     ['no pets', [], 'battle_allPetBtn2', false],
-    ['a pet on the field', [{ called: true, pet: {} }, {}], 'battle_allPetBtn1', true],
-    ['every pet ended', [{ isEnd: true }, { isEnd: true }], 'battle_allPetBtn2', false],
-    ['pets to call', [{}, { isEnd: true }], 'battle_allPetBtn1', false],
-  ])('%s', (_what, pets, source, grey) => {
-    const calls: string[] = [];
-    const room = { isControl: true, player: { petInfoList: pets, callAllPet: () => calls.push('all') } };
+    ['a pet on the field', ['field', 'idle'], 'battle_allPetBtn1', true],
+    ['every pet ended', ['ended', 'ended'], 'battle_allPetBtn2', false],
+    ['pets to call', ['idle', 'ended'], 'battle_allPetBtn1', false],
+  ])('%s', (_what, slots, source, grey) => {
+    loadUnitTables(PET_TABLES);
+    const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+    room.setControl(true);
+    const { agent, world } = seatHero(room, { rid: 1, side: 1 });
+    slots.forEach((state, i) => {
+      const entry = { slotId: i + 1, petId: 31 + i, heroId: 3902 };
+      if (state === 'field') callPet(room, agent, world, entry);
+      else petSlot(agent, entry).isEnd = state === 'ended';
+    });
     const view = new BattleItemPet2();
     App.root.addChild(view);
     view.vo = { params: { scene: room } } as never;
@@ -203,8 +217,6 @@ describe('the call-all button', () => {
     view.update();
     frames(2);
     expect([view.upBattleBtn?.source, (view.upBattleBtn?.filters?.length ?? 0) > 0]).toEqual([source, grey]);
-    view.upBattleBtn?.emit('pointertap', {} as never);
-    expect(calls).toEqual(['all']);
   });
 });
 

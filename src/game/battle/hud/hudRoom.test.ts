@@ -9,13 +9,16 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { BattleRoom } from '../room/BattleRoom';
 import { RelayAgent } from '../room/RelayAgent';
 import { Room } from '../room/Room';
+import { makeAgent } from '../room/roomTestKit';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattleItemCombo } from './BattleItemCombo';
 import { BattleItemCommon } from './BattleItemCommon';
 import { FUNC_PET_FUSE, FUNC_PET_HIDE, FUNC_PET_PROTECT } from './BattlePetBar';
 import { FUNC_PETS } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
+import { hudAvatar, hudPlayer, hudRoom } from './hudRoom';
 import { HudView } from './hudViews';
+import { seatedRoom } from './inputBattleTestKit';
 import './index';
 
 beforeEach(() => {
@@ -30,10 +33,34 @@ function liveScreen(live: unknown): NormalBattleUI {
   return UI.getUI('NormalBattleUI') as NormalBattleUI;
 }
 
+describe('the battle state a HUD reads', () => {
+  it('is the battle step of a fighting room entity, or a battle step itself; nothing else is a battle', () => {
+    const fighting = new BattleRoom(true, 7001);
+    const plain = new Room(true, 7002);
+    const { room } = seatedRoom();
+    expect([
+      hudRoom(fighting),
+      hudRoom(fighting.step),
+      hudRoom(room),
+      hudRoom(plain),
+      hudRoom(plain.step),
+      hudRoom({ isControl: true, player: null }),
+      hudRoom(null),
+    ]).toEqual([fighting.step, fighting.step, room, null, null, null, null]);
+  });
+
+  it('the local player is the room’s agent with its hero; an agent of another kind is no player of the HUD', () => {
+    const { room, agent, hero } = seatedRoom();
+    expect([hudPlayer(room), hudAvatar(agent)]).toEqual([agent, hero]);
+    room.player = makeAgent(8001, 1, 1, { hold: true });
+    expect([hudPlayer(room), hudPlayer(null), hudAvatar(null)]).toEqual([null, null, null]);
+  });
+});
+
 describe('a room’s commands reach the HUD of that room only', () => {
   it('a replay drawn beside the live room never reaches the live room’s HUD; commands of no room reach it', () => {
-    const live = new Room(true, 7001);
-    const replay = new Room(true, 7002);
+    const live = new BattleRoom(true, 7001);
+    const replay = new BattleRoom(true, 7002);
     const screen = liveScreen(live);
     const part = new BattleItemCombo();
     screen.addChild(part);
@@ -60,8 +87,8 @@ describe('a room’s commands reach the HUD of that room only', () => {
   });
 
   it('the common controls (edge markers, fetter pop-ups) leave the heroes and fetters of another room', () => {
-    const live = new Room(true, 7001);
-    const replay = new Room(true, 7002);
+    const live = new BattleRoom(true, 7001);
+    const replay = new BattleRoom(true, 7002);
     const common = new BattleItemCommon();
     liveScreen(live).addChild(common);
     frames(2);
@@ -151,12 +178,9 @@ describe('the battle controls that a game function opens', () => {
     game = startGame({ level: 30 });
     UI.registerUI('NormalBattleUI', NormalBattleUI);
     const c = new BattleItemCommon();
-    c.room = {
-      isControl: true,
-      player: { side: 1 },
-      roomCfg: { autoBattle: 1 },
-      camera: { x: 0, width: 1136 },
-    } as never;
+    const { room } = seatedRoom();
+    room.roomCfg = { autoBattle: 1 };
+    c.room = room;
     App.root.addChild(c);
     frames(2);
     expect([c.autoBtn?.visible, c.setBtn?.visible]).toEqual([true, true]);

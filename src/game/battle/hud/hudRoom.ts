@@ -2,79 +2,70 @@
 // state lives in its step, so both are accepted.
 import type { Container } from 'pixi.js';
 import { getBaseUIVo } from '../../../framework/view/base/viewTree';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
-import type { BattleStep } from '../room/BattleStep';
+import { definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
+import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
+import { Pet } from '../actor/unit/Pet';
+import { Skill } from '../combat/Skill';
+import { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
+import { RoomAgent } from '../room/RoomAgent';
+import { Scene } from '../room/Scene';
 import { commandRoom } from '../room/ScenePresenter';
-import type { InputAgent, InputRoom } from '../view/input/inputTypes';
+import type { InputPlayer } from '../view/input/inputTypes';
 
-/** A role as the HUD shows it. */
-export interface HudRole {
-  readonly $eid?: number;
-  readonly prid?: number;
-  readonly rid?: number;
-  readonly hold?: boolean;
-  readonly isDead?: boolean;
-  readonly beControl?: boolean;
-  readonly side?: number;
-  readonly props?: { gv(name: string): number } | null;
-  readonly scene?: HudRoom | null;
-  readonly skill?: HudSkillCom | null;
-  readonly heroCfg?: { skill?: readonly number[]; normal?: number } | null;
-  readonly transHeroId?: number;
-  readonly transHeroCfg?: { skill?: readonly number[] } | null;
-  readonly transNpc?: unknown;
-  changePress?(on: boolean): void;
+/** The HUD reads the battle step itself: every member it reads is one the step defines. */
+export type HudRoom = BattleStep;
+
+/** The battle state of what a screen was opened with: a room entity's step, or a battle step itself. */
+export function hudRoom(scene: unknown): BattleStep | null {
+  const step = scene instanceof Scene ? scene.step : scene;
+  return step instanceof BattleStep ? step : null;
 }
 
-/** One skill slot record of a skill component. */
-export interface HudSkillInfo {
-  readonly skillId: number;
-  readonly cfg?: { icon?: string | number; rememberSign?: number } | null;
-  readonly cd: number;
-  readonly isDodge: boolean;
-  readonly hasSub: boolean;
-  readonly isXuli: boolean;
-  readonly xuliing: boolean;
-  readonly owner: unknown;
-  readonly isvalid?: boolean;
+/**
+ * The local player's agent of a battle room. The step types its player as the town's and the battle's common
+ * view; in a battle it is the room's agent class, which is what the HUD drives.
+ */
+export function hudPlayer(room: BattleStep | null | undefined): RoomAgent | null {
+  const p = room?.player;
+  return p instanceof RoomAgent ? p : null;
 }
 
-export interface HudSkillCom {
-  readonly nskillId?: number;
-  readonly dodgeSkillId?: number;
-  readonly escapeSkillId?: number;
-  getCD(skillId: number): number;
-  /** The follow-up window of a combo skill: its length and the time left, in ms. */
-  getSubTime?(skillId: number): { subTime: number; time: number } | null;
-  getXuliTime?(skillId: number): { time: number; xuliTime?: number } | null;
-  getSkillInfo(skillId: number): HudSkillInfo | null;
-  canUse(skillId: number, skipStateCheck?: boolean, showMessages?: boolean): boolean;
-  onTouchSkillBegin(skillId: number, fromButton: boolean): void;
-  onTouchSkillEnd(skillId: number, fromButton: boolean): void;
+/** The hero avatar of an agent (the room types it by what the step drives; the HUD shows the avatar unit). */
+export function hudAvatar(agent: RoomAgent | null | undefined): Avatar | null {
+  const a = agent?.avatar;
+  return a instanceof Avatar ? a : null;
 }
 
-/** The local player's agent as the HUD reads it. */
-export interface HudAgent extends InputAgent {
-  readonly rid?: number;
-  readonly side?: number;
-  readonly avatar: (HudRole & InputAgent['avatar']) | null | undefined;
-  getAgentInfo?(): unknown;
+/** The agent's current pet unit. */
+export function hudPet(agent: RoomAgent | null | undefined): Pet | null {
+  const p = agent?.pet;
+  return p instanceof Pet ? p : null;
 }
 
-/** A battle room's step as the HUD reads it: the step's own members, required as the step defines them. */
-export interface HudRoom
-  extends InputRoom,
-    Pick<BattleStep, 'pauseFrame' | 'pauseTime' | 'isLockStep' | 'getAgentInfoList'> {
-  readonly player: HudAgent | null | undefined;
+/** The local player's side of a battle room as the battle input steers it, read at each input. */
+export function inputPlayer(room: BattleStep): InputPlayer {
+  return {
+    agent: () => hudPlayer(room),
+    avatar: () => hudAvatar(hudPlayer(room)),
+    avatarSkill: () => hudSkill(hudAvatar(hudPlayer(room))),
+    pet: () => hudPet(hudPlayer(room)),
+    petSkill: () => hudSkill(hudPet(hudPlayer(room))),
+  };
 }
 
-/** The battle state of what a screen was opened with: a room entity's step, or a room state itself. */
-export function hudRoom(scene: unknown): HudRoom | null {
-  if (!scene || typeof scene !== 'object') return null;
-  const step = (scene as { step?: unknown }).step;
-  const r = (step && typeof step === 'object' ? step : scene) as HudRoom;
-  return 'isControl' in r ? r : null;
+/** The skill component of a role as its buttons show it (the role types it by what its own step calls). */
+export function hudSkill(role: Role | null | undefined): Skill | null {
+  const s = role?.skill;
+  return s instanceof Skill ? s : null;
+}
+
+/** A new player's first run of a listed main dungeon hides the potion and the common controls (the room entity says). */
+export function hidesOtherButtons(scene: unknown): boolean {
+  if (!(scene instanceof Scene)) return false;
+  const Main = definition('MainRoom');
+  return !!Main && scene instanceof Main && scene.noOtherBtn();
 }
 
 /**

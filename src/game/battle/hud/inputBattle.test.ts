@@ -10,7 +10,7 @@ import { KeyBoardMgr } from '../../shell/storage/KeyBoardMgr';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { BattleItemSkill } from './BattleItemSkill';
 import { BattlePlayerItem1 } from './BattlePlayerItems';
-import { hudRoom } from './hudRoom';
+import { inputPlayer } from './hudRoom';
 import { createInputBattle, type InputBattle, replayInputBattle } from './inputBattleTestKit';
 
 const SEED = 424242;
@@ -41,7 +41,7 @@ beforeEach(() => {
   group.addChild(knob);
   item.addChild(rect, group);
   App.root.addChild(item);
-  ActionMgr.startBattle(hudRoom(battle.room), item, rect, group, new Container(), knob);
+  ActionMgr.startBattle(battle.room, inputPlayer(battle.room), item, rect, group, new Container(), knob);
   touch = new TouchSimulator(Engine.stage);
 });
 
@@ -69,7 +69,7 @@ describe('a battle played by input', () => {
 
   it('a tap on a skill button uses the skill, its cooldown wipe turns and counts down', () => {
     const pad = new BattleItemSkill();
-    pad.room = hudRoom(battle.room);
+    pad.room = battle.room;
     App.root.addChild(pad);
     frames(2);
     expect(pad.visible).toBe(true);
@@ -123,7 +123,7 @@ describe('a battle played by input', () => {
 
   it('a press the pad or the input goes away under is released: the attack and a charge never stay held', () => {
     const pad = new BattleItemSkill();
-    pad.room = hudRoom(battle.room);
+    pad.room = battle.room;
     App.root.addChild(pad);
     frames(2);
     const icon = pad.nskillIcon!.getGlobalPosition();

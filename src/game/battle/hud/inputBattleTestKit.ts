@@ -7,12 +7,17 @@ import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables } from '../actor/actorTestKit';
 import { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
+import type { Pet } from '../actor/unit/Pet';
 import { createUnit } from '../actor/unit/unitClasses';
 import '../combat/index';
-import { Room } from '../room/Room';
+import { Data } from '../../shell/data/Data';
+import { BattlePetInfo } from '../room/BattlePetInfo';
+import { BattleRoom } from '../room/BattleRoom';
+import { BattleStep } from '../room/BattleStep';
+import { RecordingPresenter } from '../room/RecordingPresenter';
 import { RoomAgent } from '../room/RoomAgent';
-import type { RoomStep } from '../room/RoomStep';
 import type { ScenePresentation } from '../room/roomSeams';
+import { manualTimer } from '../room/roomTestKit';
 import { STEP_MS } from '../room/SceneStep';
 
 /** The HUD's own rows of the fixtures: skill icons and key signs, laid over the battle tables by id. */
@@ -45,8 +50,8 @@ const SKILL_PAGE: [slot: number, skillId: number][] = [
 
 export interface InputBattle {
   /** The room entity (its presenter draws it where the app has a stage) and its logic step. */
-  readonly entity: Room;
-  readonly room: RoomStep;
+  readonly entity: BattleRoom;
+  readonly room: BattleStep;
   readonly agent: RoomAgent;
   readonly hero: Avatar;
   readonly foe: Role;
@@ -69,10 +74,96 @@ const ROOM_EID = 7001;
 const MAP_ID = 1;
 const VIEW: [number, number] = [1136, 640];
 
+/** Who the local player is in a room: role id, side, hero row, name, where the hero stands. */
+export interface SeatedHero {
+  readonly rid: number;
+  readonly side: number;
+  readonly heroId?: number;
+  readonly name?: string;
+  readonly x?: number;
+  /** 1 for a spectator of a duel. */
+  readonly viewer?: number;
+  /** The hero's attributes and skills as the server gives them. */
+  readonly props?: readonly { name: string; val: number }[];
+  readonly skills?: readonly { id: number; lv: number }[];
+}
+
+/**
+ * The local player's real agent and hero avatar seated in a battle step: the agent is the step's player, the
+ * avatar its unit (entity id 1) standing in the room; the world the units reach is the step alone.
+ */
+export function seatHero(room: BattleStep, seat: SeatedHero): { agent: RoomAgent; hero: Avatar; world: ActorWorld } {
+  const world: ActorWorld = {
+    getScene: (e) => (e === room.roomEid ? room : null),
+    localRid: seat.rid,
+    removeEntity: (entity) => entity.remove(),
+  };
+  const hero = createUnit('Avatar', 1, world, {
+    heroId: seat.heroId ?? 0,
+    prid: seat.rid,
+    side: seat.side,
+  }) as Avatar | null;
+  if (!hero) throw new Error('no avatar unit class');
+  hero.updateHeroInfo([...(seat.props ?? [])], [...(seat.skills ?? [])], []);
+  const agent = new RoomAgent(true, 9001);
+  agent.sit = 1;
+  agent.rid = seat.rid;
+  agent.side = seat.side;
+  agent.name = seat.name ?? '';
+  agent.hold = true;
+  agent.viewer = seat.viewer ?? 0;
+  agent.enterRoom(room);
+  room.player = agent;
+  hero.enterScene(room.roomEid, seat.x ?? 420, 520, true);
+  return { agent, hero, world };
+}
+
+/** A bare battle step that takes control, headless, with the local player seated in it. */
+export function seatedRoom(seat: SeatedHero = { rid: 1, side: 1 }) {
+  const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+  room.setControl(true);
+  return { room, ...seatHero(room, seat) };
+}
+
+/** A pet slot of the seated player's kit: its pet and hero rows, and the pet's attributes and skills. */
+export interface SeatedPet {
+  readonly slotId: number;
+  readonly petId: number;
+  readonly heroId: number;
+  readonly props?: readonly { name: string; val: number }[];
+  readonly skills?: readonly { id: number; lv: number }[];
+}
+
+/** A slot of the agent's kit, as the kit gives it, before any call. */
+export function petSlot(agent: RoomAgent, entry: SeatedPet): BattlePetInfo {
+  const info = BattlePetInfo.create(
+    { slotId: entry.slotId, petId: entry.petId, heroId: entry.heroId },
+    Data.getItem('PetData', entry.petId) ?? null,
+    Data.getSItem('HeroData', entry.heroId) ?? null,
+    0,
+  );
+  agent.petInfoList.push(info);
+  agent.petInfos.set(info.petId, info);
+  return info;
+}
+
+/** The slot's pet called onto the field beside the seated hero: the agent takes it as its current pet. */
+export function callPet(room: BattleStep, agent: RoomAgent, world: ActorWorld, entry: SeatedPet): Pet {
+  const info = agent.petInfos.get(entry.petId) ?? petSlot(agent, entry);
+  const pet = createUnit('Pet', 10 + entry.slotId, world, {
+    agent,
+    info: { petId: info.petId, heroId: info.heroId },
+  }) as Pet | null;
+  if (!pet) throw new Error('no pet unit class');
+  pet.updateHeroInfo([...(entry.props ?? [])], [...(entry.skills ?? [])], []);
+  pet.enterScene(room.roomEid, 400, 520, true);
+  return pet;
+}
+
 /** A started local battle room with the hero, its agent and a foe. */
 export function createInputBattle(tables: Record<string, unknown>, seed: number): InputBattle {
   loadBattleTables(hudTables(tables));
-  const entity = new Room(true, ROOM_EID);
+  const entity = new BattleRoom(true, ROOM_EID);
   entity.seed = seed;
   entity.roomId = 1;
   entity.mapId = MAP_ID;
@@ -98,42 +189,29 @@ export function createInputBattle(tables: Record<string, unknown>, seed: number)
   if (!room.onDelaySceneStarted()) throw new Error('the input battle did not start');
   // the player takes control as the scene starts
   room.setControl(true);
-  let eid = 1;
-  const world: ActorWorld = {
-    getScene: (e) => (e === room.roomEid ? room : null),
-    localRid: HERO_RID,
-    removeEntity: (entity) => entity.remove(),
-  };
-  const hero = createUnit('Avatar', eid++, world, { heroId: 1001, prid: HERO_RID, side: 1 }) as Avatar | null;
-  if (!hero) throw new Error('no avatar unit class');
-  hero.updateHeroInfo(
-    [
+  const { agent, hero, world } = seatHero(room, {
+    rid: HERO_RID,
+    side: 1,
+    heroId: 1001,
+    name: '测试勇者',
+    x: 420,
+    props: [
       { name: 'maxHpBase', val: 1200 },
       { name: 'spdBase', val: 240 },
       { name: 'mp', val: 200 },
     ],
-    [
+    skills: [
       { id: 202, lv: 1 },
       { id: 201, lv: 1 },
     ],
-    [],
-  );
-  const foe = new Role(eid++, world);
+  });
+  for (const [slotId, skillId] of SKILL_PAGE) agent.skills.set(skillId, { slotId, skillId, skillCfg: null });
+  const foe = new Role(2, world);
   foe.heroId = 1001;
   foe.prid = FOE_RID;
   foe.side = 2;
   foe.add();
   foe.updateHeroInfo([{ name: 'maxHpBase', val: 900 }], [], []);
-  const agent = new RoomAgent(true, 9001);
-  agent.sit = 1;
-  agent.rid = HERO_RID;
-  agent.side = 1;
-  agent.name = '测试勇者';
-  agent.hold = true;
-  for (const [slotId, skillId] of SKILL_PAGE) agent.skills.set(skillId, { slotId, skillId, skillCfg: null });
-  agent.enterRoom(room);
-  room.player = agent;
-  hero.enterScene(room.roomEid, 420, 520, true);
   foe.enterScene(room.roomEid, 900, 520, false);
   room.master = hero;
 

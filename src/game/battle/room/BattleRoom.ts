@@ -4,7 +4,8 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
-import type { BattleStep, ClientSpriteKind } from './BattleStep';
+import { BattleStep, type ClientSpriteKind } from './BattleStep';
+import { clockStepTimer } from './clockStepTimer';
 import type { DropItemInfo } from './DropItemInfo';
 import { Room } from './Room';
 import type { RoomAgentInfo } from './RoomAgentInfo';
@@ -13,6 +14,7 @@ import { RoomStatus } from './RoomStep';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
 import type { IRoomUnit, ScenePresentation } from './roomSeams';
+import type { SceneStep } from './SceneStep';
 import { fromWireText, UNREADABLE } from './wireText';
 
 /** The battle relay channel, closed with this reason when its room goes. */
@@ -100,6 +102,11 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
 
   override get step(): BattleStep {
     return super.step as BattleStep;
+  }
+
+  /** A fighting room's step is a battle step (the room kinds make their own kind of it). */
+  protected override createStep(): SceneStep {
+    return this.wire(new BattleStep(this.presenter, clockStepTimer));
   }
 
   /** Gives a rule step what it reads of the world: tables, system values, prompts, the sprite maker. */

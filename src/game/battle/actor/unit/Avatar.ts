@@ -30,6 +30,8 @@ interface HeroRow {
   enterSound?: number;
   element?: number;
   unmovex?: boolean;
+  /** The hero's skills by slot (the skill page of a pet, a sally or a transformation). */
+  skill?: readonly number[];
   [k: string]: unknown;
 }
 interface NamedRes {

@@ -20,7 +20,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
 import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
-import { playerFights } from '../hudRoom';
+import { hudPlayer, hudRoom, playerFights } from '../hudRoom';
 import { barrageLine, giftLine } from './barrageText';
 import { HudPart } from './HudPart';
 import { fmt, resNum } from './panelText';
@@ -494,8 +494,7 @@ export class BattleItemBarrage1 extends BarragePart {
 
   private onSkillTap(e: ItemTapEvent): void {
     const id = Number((e.item as { skillId?: number } | null)?.skillId) || 0;
-    const agent = this.room?.player as { reqUseHelpSkill?(id: number): void } | null | undefined;
-    if (id) agent?.reqUseHelpSkill?.(id);
+    if (id) hudPlayer(hudRoom(this.room))?.reqUseHelpSkill(id);
   }
 
   private onGiftRowTap(e: ItemTapEvent): void {

@@ -2,14 +2,12 @@ import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
-import { type HudRoom, playerFights } from '../hudRoom';
+import { type HudRoom, hudAvatar, hudPlayer, inputPlayer, playerFights } from '../hudRoom';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
-type DiskRoom = HudRoom;
-
 /** The joystick disk: while the local player fights, its parts are the battle input's. */
-export class BattleItemDisk extends HudPart<DiskRoom> {
+export class BattleItemDisk extends HudPart<HudRoom> {
   diskRect: Container | null = null;
   diskGrp: Container | null = null;
   diskBg: Container | null = null;
@@ -41,7 +39,7 @@ export class BattleItemDisk extends HudPart<DiskRoom> {
 
   override command(type: string, data: unknown): void {
     const d = (data ?? {}) as { agent?: unknown; avatar?: unknown };
-    const player = this.room?.player;
+    const player = hudPlayer(this.room);
     if (type === HudCmd.AGENT_LEAVE) {
       if (player && d.agent === player) ActionMgr.exit(this.room);
     } else if (type === HudCmd.HERO_ENTER) {
@@ -51,13 +49,13 @@ export class BattleItemDisk extends HudPart<DiskRoom> {
 
   evaluate(): void {
     const room = this.room;
-    if (!room?.player?.avatar) return;
+    if (!room || !hudAvatar(hudPlayer(room))) return;
     if (playerFights(room)) {
       const wasHidden = !this.visible;
       this.visible = true;
       const { diskRect, diskGrp, diskBg, disk } = this;
       if (wasHidden && diskRect && diskGrp && diskBg && disk) {
-        ActionMgr.startBattle(room, this, diskRect, diskGrp, diskBg, disk);
+        ActionMgr.startBattle(room, inputPlayer(room), this, diskRect, diskGrp, diskBg, disk);
       }
     } else if (this.visible) {
       this.visible = false;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { RelayRoom } from '../../room/RelayRoom';
 import { HudCmd } from '../hudCommands';
 import { BattleItemMap, type BattleMapItem, mapNodes, mapTitle, nodeLook } from './BattleItemMap';
 import { place, startPanels, tables } from './panelTestKit';
@@ -57,7 +58,11 @@ describe('round nodes', () => {
 describe('round map', () => {
   it('draws the strip and rebuilds it on the next round', () => {
     tables({ RoomData: [{ id: 5, sign: 'room_sign5' }] });
-    const room = { roomId: 5, dungeonCfg: dungeon(5), roundId: 1, timeout: 0, startSeconds: 3 };
+    // the room entity of room row 5 hands its row to its step
+    const entity = new RelayRoom(true, 7001);
+    entity.roomId = 5;
+    entity.onCreate();
+    const room = Object.assign(entity.step, { dungeonCfg: dungeon(5), roundId: 1, timeout: 0, startSeconds: 3 });
     const map = place(new BattleItemMap(), room);
     frames(3);
     expect([map.mapColl.source, map.roomSign?.source, map.mapName?.text]).toEqual([

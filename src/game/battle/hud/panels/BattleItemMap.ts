@@ -16,7 +16,7 @@ import './hudPanelSkins';
 
 /** What the round map reads of a wave room. */
 export interface MapRoom {
-  readonly roomId?: number;
+  readonly roomCfg?: Readonly<Record<string, unknown>>;
   readonly dungeonCfg?: { battleList?: unknown; diff?: unknown; name?: string } | null;
   readonly playId?: number;
   readonly configId?: number;
@@ -156,8 +156,9 @@ export class BattleItemMap extends HudPart<MapRoom> {
     if (!room || n === 0) return;
     const trials = isKind(this.scene, 'FairyLandTrialsRoom') || isKind(room, 'FairyLandTrialsRoom');
     if (this.mapName) this.mapName.textFlow = richRuns(mapTitle(room, trials));
-    const row = Data.getItem<{ sign?: string }>('RoomData', room.roomId);
-    if (this.roomSign) this.roomSign.source = row?.sign ?? null;
+    // the room's own row, which the room entity hands its step
+    const sign = room.roomCfg?.sign;
+    if (this.roomSign) this.roomSign.source = typeof sign === 'string' ? sign : null;
     this.replace(this.mapColl, mapNodes(room.roundId ?? 1, n), false, undefined, room);
   }
 

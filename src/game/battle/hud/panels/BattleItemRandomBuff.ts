@@ -7,6 +7,7 @@ import type { List } from '../../../../platform/kit/List';
 import { DataDesc } from '../../../shell/desc/DataDesc';
 import { Urls } from '../../../shell/utils/Urls';
 import { HudCmd } from '../hudCommands';
+import { type HudRoom, hudPlayer } from '../hudRoom';
 import { viewRoom } from './BattleItemRelive1';
 import './panelSkins';
 import { HudItem, HudView } from '../hudViews';
@@ -17,13 +18,6 @@ export interface BuffChoice {
   slotId: number;
   buffId: number;
   buffLv?: number;
-}
-
-interface BuffAgent {
-  readonly curRandomBuffs?: readonly BuffChoice[] | null;
-  readonly maxRandTimes?: number;
-  reqRandomBuffAgain?(): boolean;
-  reqSelectRandomBuff?(slotId: number): void;
 }
 
 /** What the choice reads of the current scene. */
@@ -85,12 +79,12 @@ export class BattleRandomBuffItem extends HudItem {
     const c = this.data as BuffChoice | null;
     if (!c || !choosingScene()) return;
     if (this.sureBtn) this.sureBtn.enabled = false;
-    (this.owner?.player as BuffAgent | null | undefined)?.reqSelectRandomBuff?.(c.slotId);
+    hudPlayer(this.owner)?.reqSelectRandomBuff(c.slotId);
   }
 
-  /** The participant is the list's shared value: the panel that made the row. */
-  private get owner(): { player?: unknown } | null {
-    return (this.extra as { player?: unknown } | null | undefined) ?? null;
+  /** The room is the list's shared value, given by the panel that made the row. */
+  private get owner(): HudRoom | null {
+    return (this.extra as HudRoom | null | undefined) ?? null;
   }
 }
 
@@ -98,7 +92,7 @@ export class BattleRandomBuffItem extends HudItem {
 export class BattleItemRandomBuff extends HudView {
   buffList: List | null = null;
   randomBtn: Btn | null = null;
-  room: { player?: unknown } | null = null;
+  room: HudRoom | null = null;
   private readonly col = new ArrayCollection<BuffChoice>();
 
   constructor() {
@@ -117,7 +111,7 @@ export class BattleItemRandomBuff extends HudView {
   }
 
   override addUI(): void {
-    this.room = (viewRoom(this) as { player?: unknown } | null) ?? this.room;
+    this.room = viewRoom(this) ?? this.room;
     this.visible = false;
     if (this.randomBtn) this.addTap(this.randomBtn as never, this.onRandomTap);
   }
@@ -132,8 +126,9 @@ export class BattleItemRandomBuff extends HudView {
   }
 
   override update(): void {
-    const agent = this.room?.player as BuffAgent | null | undefined;
-    const offer = agent?.curRandomBuffs;
+    const agent = hudPlayer(this.room);
+    // the agent keeps the offer as the frame command gave it
+    const offer = agent?.curRandomBuffs as readonly BuffChoice[] | undefined;
     // The room clears the offer to an empty list once a choice is made: an empty list is no offer.
     if (!agent || !offer || offer.length === 0) {
       this.visible = false;
@@ -141,17 +136,16 @@ export class BattleItemRandomBuff extends HudView {
       return;
     }
     this.visible = true;
-    this.col.extra = { player: agent };
+    this.col.extra = this.room;
     this.col.source = [...offer];
     if (this.randomBtn) {
       this.randomBtn.enabled = true;
-      this.randomBtn.label = Msg.phe(2214, agent.maxRandTimes ?? 0);
+      this.randomBtn.label = Msg.phe(2214, agent.maxRandTimes);
     }
   }
 
   onRandomTap(): void {
-    const agent = this.room?.player as BuffAgent | null | undefined;
-    if (agent?.reqRandomBuffAgain?.() && this.randomBtn) this.randomBtn.enabled = false;
+    if (hudPlayer(this.room)?.reqRandomBuffAgain() && this.randomBtn) this.randomBtn.enabled = false;
   }
 }
 

@@ -6,27 +6,12 @@ import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
-import { hudRoom } from '../hudRoom';
+import { hudPlayer, hudRoom } from '../hudRoom';
 import './panelSkins';
 import { HudView } from '../hudViews';
 
-/** What the relive panels read of the local participant. */
-export interface ReliveAgent {
-  readonly rid?: number;
-  readonly isDead?: boolean;
-  readonly agentInfo?: { reliveNum?: number } | null;
-  getItemNum?(itemId: number): number;
-  reqRelive?(): void;
-}
-
-/** What the relive panels read of the room. */
-export interface ReliveRoom extends Pick<BattleStep, 'checkAllowRelive' | 'isAllDead'> {
-  readonly isOver?: boolean;
-  readonly isWaitVerify?: boolean;
-  readonly isPlaying?: boolean;
-  readonly roomCfg?: Readonly<Record<string, unknown>>;
-  readonly player?: ReliveAgent | null;
-}
+/** What the relive panels read of the room: the battle step. */
+export type ReliveRoom = BattleStep;
 
 type Part = {
   visible: boolean;
@@ -41,16 +26,17 @@ type Part = {
 /** The room of a HUD view's screen, read once when the view is added. */
 export function viewRoom(view: BaseView): ReliveRoom | null {
   const scene = (view.vo?.params as { scene?: unknown } | null | undefined)?.scene;
-  return (hudRoom(scene) as ReliveRoom | null) ?? null;
+  return hudRoom(scene);
 }
 
 /** The relive cost and the relives left, as both forms of the panel write them. */
 export function reliveTexts(room: ReliveRoom): { icon: string; cost: string; left: string | null } {
   const itemId = Number(Data.getSysValue('RELIVE_ITEM_ID')) || 0;
   const row = Data.getItem<{ icon?: string }>('ItemData', itemId);
-  const have = room.player?.getItemNum?.(itemId) ?? 0;
-  const limit = Number(room.roomCfg?.reliveNum ?? 0) || 0;
-  const used = Number(room.player?.agentInfo?.reliveNum ?? 0) || 0;
+  const agent = hudPlayer(room);
+  const have = agent?.getItemNum(itemId) ?? 0;
+  const limit = Number(room.roomCfg.reliveNum ?? 0) || 0;
+  const used = agent?.agentInfo?.reliveNum ?? 0;
   const cost = Msg.phe(2229, have >= 1 ? 16777215 : 16711680, have, 1);
   // Without a limit there is no count to show: "0 left" in red would read as "no relive possible".
   const left = limit > 0 ? Math.max(0, limit - used) : null;
@@ -142,7 +128,7 @@ export class BattleItemRelive1 extends HudView {
 
   override update(): void {
     const room = this.room;
-    const agent = room?.player;
+    const agent = hudPlayer(room);
     if (!room || !agent || !room.checkAllowRelive() || !agent.isDead) {
       this.hideRelive();
       return;
@@ -157,7 +143,7 @@ export class BattleItemRelive1 extends HudView {
       if (img) img.source = t.icon || null;
     };
     this.visible = true;
-    if (room.isAllDead(agent.rid ?? 0)) {
+    if (room.isAllDead(agent.rid)) {
       this.isMini = false;
       this.show('miniGrp', false);
       this.show('reliveGrp', true);
@@ -219,7 +205,7 @@ export class BattleItemRelive1 extends HudView {
   }
 
   onSureTap(): void {
-    this.room?.player?.reqRelive?.();
+    hudPlayer(this.room)?.reqRelive();
   }
 }
 

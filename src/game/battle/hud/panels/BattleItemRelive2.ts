@@ -1,6 +1,7 @@
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { HudCmd } from '../hudCommands';
+import { hudPlayer } from '../hudRoom';
 import { type ReliveRoom, viewRoom } from './BattleItemRelive1';
 import './panelSkins';
 import { HudView } from '../hudViews';
@@ -33,7 +34,7 @@ export class BattleItemRelive2 extends HudView {
 
   private ownDead(): boolean {
     const room = this.room;
-    return !!room?.checkAllowRelive() && !!room.player?.isDead;
+    return !!room?.checkAllowRelive() && !!hudPlayer(room)?.isDead;
   }
 
   override update(): void {
@@ -46,7 +47,7 @@ export class BattleItemRelive2 extends HudView {
       return;
     }
     const target = (data as { target?: unknown } | null | undefined)?.target;
-    if (!this.room || target !== this.room.player) return;
+    if (!this.room || target !== hudPlayer(this.room)) return;
     if (cmd === HudCmd.DEAD) {
       if (this.room.isPlaying) this.showRelive();
     } else this.hideRelive();

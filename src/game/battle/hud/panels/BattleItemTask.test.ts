@@ -5,17 +5,20 @@ import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { BattleStep } from '../../room/BattleStep';
+import { PickupTrapInfo } from '../../room/PickupTrapInfo';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
 import { playerFights } from '../hudRoom';
+import { seatHero } from '../inputBattleTestKit';
 import { BattleItemDisk } from './BattleItemDisk';
 import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemRace';
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
 import type { ScoreEntry } from './BattleItemTip';
-import { BattleItemTrap, type BattleTrapItem, type TrapSlot, trapSlots } from './BattleItemTrap';
+import { BattleItemTrap, type BattleTrapItem, trapSlots } from './BattleItemTrap';
 import { countdownShown, place, relayStep, startPanels, tables } from './panelTestKit';
 
 useInstantAssets();
@@ -120,42 +123,59 @@ describe('round effects', () => {
 });
 
 describe('joystick disk', () => {
-  const avatar = { x: 0, clearTouch() {}, touchMoveEnd() {} };
   it('in a spectator’s player fight stays hidden and never starts the battle input', () => {
     // the real duel step, with a spectator as its player
     const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
     room.playCfg = { playType: 1 };
-    room.player = { avatar, viewer: 1, rid: 1 } as never;
+    seatHero(room, { rid: 1, side: 1, viewer: 1 });
     const d = place(new BattleItemDisk(), room);
     App.dispatch(HudCmd.ROUND_WAIT);
     expect([d.visible, ActionMgr.isOpen]).toEqual([false, false]);
   });
 
   it('shows and starts the input while the player fights; the player leaving ends it', () => {
-    const player = { avatar };
-    const room = { player };
+    const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+    const { agent, hero } = seatHero(room, { rid: 1, side: 1 });
     const d = place(new BattleItemDisk(), room);
-    expect([d.visible, ActionMgr.isOpen, ActionMgr.scene]).toEqual([true, true, room]);
+    expect([d.visible, ActionMgr.isOpen, ActionMgr.scene, ActionMgr.master]).toEqual([true, true, room, hero]);
     expect([d.diskGrp?.x, d.diskGrp?.y]).toEqual([270, 275]);
     App.dispatch(HudCmd.AGENT_LEAVE, { agent: {} });
     expect(ActionMgr.isOpen).toBe(true);
-    App.dispatch(HudCmd.AGENT_LEAVE, { agent: player });
+    App.dispatch(HudCmd.AGENT_LEAVE, { agent });
     expect(ActionMgr.isOpen).toBe(false);
-    expect([playerFights({ player: null }), playerFights({ player: {} })]).toEqual([false, true]);
+  });
+
+  it('a player without a hero on the field, or a room without a player, shows no disk', () => {
+    const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+    const d = place(new BattleItemDisk(), room);
+    expect([d.visible, ActionMgr.isOpen, playerFights(room)]).toEqual([false, false, false]);
+    const { agent } = seatHero(room, { rid: 1, side: 1 });
+    agent.avatar = null;
+    App.dispatch(HudCmd.ROUND_WAIT);
+    expect([d.visible, ActionMgr.isOpen, playerFights(room)]).toEqual([false, false, true]);
   });
 });
 
 describe('trap buttons', () => {
-  const trap = (idx: number): TrapSlot => ({ idx, trapCfg: { icon: `t${idx}` }, looked: false });
+  const trap = (idx: number) => PickupTrapInfo.create({ icon: `t${idx}` }, 0, idx);
 
   it('one picked-up trap shows one trap and two empty slots; a fourth pickup shows the three newest', () => {
     expect(trapSlots([trap(1)]).map((t) => t?.idx ?? null)).toEqual([1, null, null]);
     expect(trapSlots([1, 2, 3, 4].map(trap)).map((t) => t?.idx)).toEqual([2, 3, 4]);
   });
 
+  /** A battle step whose player holds the traps given. */
+  function trapRoom(traps: PickupTrapInfo[]) {
+    const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+    const { agent } = seatHero(room, { rid: 1, side: 1 });
+    agent.pickupTrapList = traps;
+    for (const t of traps) agent.pickupTraps.set(t.idx, t);
+    return { room, agent };
+  }
+
   it('draws the slots at their places; a new trap’s highlight shows once', () => {
     const list = [trap(5)];
-    const part = place(new BattleItemTrap(), { player: { pickupTrapList: list } });
+    const part = place(new BattleItemTrap(), trapRoom(list).room);
     frames(2);
     const items = part.trapList!.children as unknown as BattleTrapItem[];
     expect(items.map((i) => [i.x, i.y])).toEqual([
@@ -172,8 +192,13 @@ describe('trap buttons', () => {
   });
 
   it('a press places the trap while the player may act; with input off nothing is sent', () => {
+    const { room, agent } = trapRoom([trap(7)]);
     const sent: number[] = [];
-    const room = { player: { pickupTrapList: [trap(7)], reqUsePickupTrap: (i: number) => sent.push(i) } };
+    const ask = agent.reqUsePickupTrap.bind(agent);
+    agent.reqUsePickupTrap = (i: number) => {
+      sent.push(i);
+      return ask(i);
+    };
     const part = place(new BattleItemTrap(), room);
     frames(2);
     const item = part.trapList!.children[0] as unknown as BattleTrapItem;

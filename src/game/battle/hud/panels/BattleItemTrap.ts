@@ -8,31 +8,17 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Urls } from '../../../shell/utils/Urls';
+import type { PickupTrapInfo } from '../../room/PickupTrapInfo';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../../view/input/stageTouch';
 import { HudCmd } from '../hudCommands';
-import type { HudRoom } from '../hudRoom';
+import { type HudRoom, hudPlayer } from '../hudRoom';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
-/** A picked-up trap as the trap buttons read it. */
-export interface TrapSlot {
-  readonly idx: number;
-  readonly trapCfg?: { icon?: string | number } | null;
-  looked: boolean;
-  look?(): void;
-}
-
-interface TrapRoom extends HudRoom {
-  readonly player:
-    | (HudRoom['player'] & { pickupTrapList?: readonly TrapSlot[]; reqUsePickupTrap?(idx: number): unknown })
-    | null
-    | undefined;
-}
-
 /** The three slots: the picked-up traps, oldest first, padded with empty ones. */
-export function trapSlots(list: readonly TrapSlot[] | null | undefined): (TrapSlot | null)[] {
-  const slots: (TrapSlot | null)[] = (list ?? []).slice(-3);
+export function trapSlots(list: readonly PickupTrapInfo[] | null | undefined): (PickupTrapInfo | null)[] {
+  const slots: (PickupTrapInfo | null)[] = (list ?? []).slice(-3);
   while (slots.length < 3) slots.push(null);
   return slots;
 }
@@ -67,7 +53,7 @@ export class BattleTrapItem extends BaseItem {
       self.left = at[0];
       self.top = at[1];
     }
-    const trap = this.data as TrapSlot | null;
+    const trap = this.data as PickupTrapInfo | null;
     if (!trap) {
       if (this.bg) this.bg.source = 'battle_advNoSkill';
       if (this.icon) this.icon.source = null;
@@ -75,12 +61,12 @@ export class BattleTrapItem extends BaseItem {
       return;
     }
     if (this.bg) this.bg.source = 'battle_skillBg1';
-    const icon = trap.trapCfg?.icon;
+    // the trap's row is table data the room keeps as it came
+    const icon = (trap.trapCfg as { icon?: string | number } | null)?.icon;
     if (this.icon) this.icon.source = icon !== undefined && icon !== null ? Urls.icon(String(icon)) : null;
     if (!trap.looked) {
       // the new-trap highlight shows once, however often the list is drawn again
-      if (trap.look) trap.look();
-      else trap.looked = true;
+      trap.look();
       this.addEff(this.eff, '504', Urls.uieff(), 'idle', 0, false, true);
     } else this.rmEff(this.eff);
   }
@@ -100,8 +86,8 @@ export class BattleTrapItem extends BaseItem {
     return this.listeners('pointerdown').includes(this.onPressBegin);
   }
 
-  private get room(): TrapRoom | null {
-    return (this.extra as TrapRoom | null | undefined) ?? null;
+  private get room(): HudRoom | null {
+    return (this.extra as HudRoom | null | undefined) ?? null;
   }
 
   onPressBegin(e: FederatedPointerEvent): void {
@@ -111,8 +97,9 @@ export class BattleTrapItem extends BaseItem {
     this.off('pointerdown', this.onPressBegin, this);
     onStageRelease(this.onPressEnd, this);
     this.press(0.9, 1.1);
-    const trap = this.data as TrapSlot | null;
-    if (trap && room.player) room.player.reqUsePickupTrap?.(trap.idx);
+    const trap = this.data as PickupTrapInfo | null;
+    const player = hudPlayer(room);
+    if (trap && player) player.reqUsePickupTrap(trap.idx);
   }
 
   onPressEnd(e: FederatedPointerEvent): void {
@@ -130,9 +117,9 @@ export class BattleTrapItem extends BaseItem {
 }
 
 /** Up to three picked-up traps the player can place. */
-export class BattleItemTrap extends HudPart<TrapRoom> {
+export class BattleItemTrap extends HudPart<HudRoom> {
   trapList: List | null = null;
-  readonly trapColl = new ArrayCollection<TrapSlot | null>();
+  readonly trapColl = new ArrayCollection<PickupTrapInfo | null>();
 
   constructor() {
     super();
@@ -151,7 +138,7 @@ export class BattleItemTrap extends HudPart<TrapRoom> {
   }
 
   override update(): void {
-    this.replace(this.trapColl, trapSlots(this.room?.player?.pickupTrapList), false, undefined, this.room);
+    this.replace(this.trapColl, trapSlots(hudPlayer(this.room)?.pickupTrapList), false, undefined, this.room);
   }
 
   override command(): void {

@@ -4,37 +4,42 @@ import { frames, runFor, startViews } from '../../../../framework/view/base/view
 import { Msg } from '../../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { BattleStep } from '../../room/BattleStep';
+import { RecordingPresenter } from '../../room/RecordingPresenter';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { manualTimer } from '../../room/roomTestKit';
 import { HudCmd } from '../hudCommands';
+import { seatHero } from '../inputBattleTestKit';
 import { quietImages, restoreImages } from '../result/resultTestKit';
 import { BattleItemRandomBuff, type BuffChoice } from './BattleItemRandomBuff';
-import { BattleItemRelive1, type ReliveRoom } from './BattleItemRelive1';
+import { BattleItemRelive1 } from './BattleItemRelive1';
 import { BattleItemRelive2 } from './BattleItemRelive2';
 
 type Part = { visible: boolean; text: string; x: number; source: unknown; label: string; enabled: boolean };
 const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
 
-function agent(over: Record<string, unknown> = {}) {
-  return {
-    rid: 1,
-    isDead: true,
-    agentInfo: { reliveNum: 0 },
-    items: 1,
-    getItemNum(id: number) {
-      return id === 900 ? this.items : 0;
-    },
-    reqRelive: vi.fn(),
-    ...over,
-  };
+/** The local player of a relive room: its real agent and hero (dead unless said), with its relive items and uses. */
+function agent(over: { isDead?: boolean; items?: number; reliveNum?: number } = {}) {
+  const step = new BattleStep(new RecordingPresenter(false), manualTimer());
+  step.setControl(true);
+  const { agent: a, hero } = seatHero(step, { rid: 1, side: 1 });
+  hero.isDead = over.isDead ?? true;
+  a.itemNums.set(900, over.items ?? 1);
+  a.agentInfo = new RoomAgentInfo();
+  a.agentInfo.parse({ rid: 1, side: 1 } as never);
+  a.agentInfo.reliveNum = over.reliveNum ?? 0;
+  // the request itself is the agent's, tested with the agent
+  const reqRelive = vi.spyOn(a, 'reqRelive').mockImplementation(() => {});
+  return { agent: a, hero, step, reqRelive };
 }
 
-function room(player: ReturnType<typeof agent>, over: Partial<ReliveRoom> & Record<string, unknown> = {}) {
-  return {
-    isControl: true,
+/** The relive room of that player: its step with the state a test sets laid over the step's own. */
+function room(p: ReturnType<typeof agent>, over: Record<string, unknown> = {}) {
+  const fields = {
     isPlaying: true,
     isOver: false,
     isWaitVerify: false,
     roomCfg: { relive: 1, reliveNum: 3 },
-    player,
     allDead: false,
     checkAllowRelive: () => true,
     isAllDead(this: { allDead: boolean }) {
@@ -42,6 +47,7 @@ function room(player: ReturnType<typeof agent>, over: Partial<ReliveRoom> & Reco
     },
     ...over,
   };
+  return Object.defineProperties(p.step, Object.getOwnPropertyDescriptors(fields)) as BattleStep & typeof fields;
 }
 
 function add<T extends BattleItemRelive1 | BattleItemRelive2 | BattleItemRandomBuff>(v: T, r: unknown): T {
@@ -75,7 +81,7 @@ describe('the PvE relive panel', () => {
   it('a dead hero with teammates alive: the full panel with cancel; cancel collapses it, nothing is sent', () => {
     const a = agent();
     const v = add(new BattleItemRelive1(), room(a));
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     expect([v.visible, part(v, 'reliveGrp').visible, part(v, 'miniGrp').visible]).toEqual([true, true, false]);
     expect([part(v, 'cancleBtn').visible, part(v, 'reliveTip').visible, part(v, 'sureGrp').x]).toEqual([
       true,
@@ -98,7 +104,7 @@ describe('the PvE relive panel', () => {
     const a = agent({ items: 0 });
     const r = room(a);
     const v = add(new BattleItemRelive1(), r);
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     v.onCancleTap();
     r.allDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
@@ -125,9 +131,9 @@ describe('the PvE relive panel', () => {
   it('unlimited relives hide the count; a spent limit shows 0 in red', () => {
     const a = agent();
     const v = add(new BattleItemRelive1(), room(a, { roomCfg: { relive: 1, reliveNum: 0 } }));
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     expect([part(v, 'reliveNum').visible, part(v, 'reliveNum').text]).toEqual([false, '']);
-    const b = agent({ agentInfo: { reliveNum: 5 } });
+    const b = agent({ reliveNum: 5 });
     const w = add(new BattleItemRelive1(), room(b, { roomCfg: { relive: 1, reliveNum: 2 } }));
     App.dispatch(HudCmd.DEAD, { rid: 1, target: b });
     expect([part(w, 'reliveNum').visible, part(w, 'reliveNum').text]).toEqual([true, Msg.phe(2073, 0, '#FF0000')]);
@@ -140,20 +146,20 @@ describe('the PvE relive panel', () => {
   ])('a death when %s raises no panel', (_n, over) => {
     const a = agent({ isDead: false });
     const v = add(new BattleItemRelive1(), room(a, over));
-    a.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    a.hero.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     expect(v.visible).toBe(false);
   });
 
   it('the own relive and the battle end hide it', () => {
     const a = agent();
     const v = add(new BattleItemRelive1(), room(a));
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
-    a.isDead = false;
-    App.dispatch(HudCmd.RELIVED, { rid: 1, target: a });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
+    a.hero.isDead = false;
+    App.dispatch(HudCmd.RELIVED, { rid: 1, target: a.agent });
     expect(v.visible).toBe(false);
-    a.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    a.hero.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     App.dispatch(HudCmd.OVER, {});
     expect([v.visible, part(v, 'reliveGrp').visible]).toEqual([false, false]);
   });
@@ -172,7 +178,7 @@ describe('the texts of the relive panel', () => {
     );
     const a = agent({ items: 0 });
     const v = add(new BattleItemRelive1(), room(a));
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     type Flow = { textFlow: { text: string; style?: { textColor?: number } }[] };
     const runs = (name: string) => (part(v, name) as unknown as Flow).textFlow.map((r) => [r.text, r.style?.textColor]);
     expect([runs('costTxt'), runs('reliveNum')]).toEqual([[['0/1', 0xff0000]], [['3', 0xffffff]]]);
@@ -186,17 +192,17 @@ describe('the champion relive countdown', () => {
     const a = agent({ isDead: false });
     const v = add(new BattleItemRelive2(), room(a));
     expect(v.visible).toBe(false);
-    a.isDead = true;
+    a.hero.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
     expect(v.visible).toBe(false);
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: a });
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     const seen = [part(v, 'timeTxt').text];
     for (let i = 0; i < 3; i++) {
       runFor(1000);
       seen.push(part(v, 'timeTxt').text);
     }
     expect([v.visible, seen]).toEqual([true, ['2', '1', '0', '0']]);
-    App.dispatch(HudCmd.RELIVED, { rid: 1, target: a });
+    App.dispatch(HudCmd.RELIVED, { rid: 1, target: a.agent });
     expect(v.visible).toBe(false);
   });
 });
@@ -207,18 +213,18 @@ describe('the random buff offer', () => {
     { slotId: 2, buffId: 32, buffLv: 2 },
   ];
 
+  /** The local player of a random-buff room with `left` redraws; its requests are noted, not sent. */
   function buffAgent(left: number) {
-    return {
-      curRandomBuffs: [] as BuffChoice[],
-      maxRandTimes: left,
-      reqRandomBuffAgain: vi.fn(() => left > 0),
-      reqSelectRandomBuff: vi.fn(),
-    };
+    const { step, agent: a } = agent({ isDead: false });
+    a.maxRandTimes = left;
+    const reqRandomBuffAgain = vi.spyOn(a, 'reqRandomBuffAgain').mockImplementation(() => left > 0);
+    const reqSelectRandomBuff = vi.spyOn(a, 'reqSelectRandomBuff').mockImplementation(() => {});
+    return Object.assign(a, { step, reqRandomBuffAgain, reqSelectRandomBuff });
   }
 
   it('shows an offer with its rows and the redraws left; a redraw disables the button until the next offer', () => {
     const a = buffAgent(2);
-    const v = add(new BattleItemRandomBuff(), { isControl: true, player: a });
+    const v = add(new BattleItemRandomBuff(), a.step);
     expect(v.visible).toBe(false);
     a.curRandomBuffs = offer;
     App.dispatch(HudCmd.RANDOM_BUFFS);
@@ -237,7 +243,7 @@ describe('the random buff offer', () => {
   it('with no redraw left the button stays enabled', () => {
     const a = buffAgent(0);
     a.curRandomBuffs = offer;
-    const v = add(new BattleItemRandomBuff(), { isControl: true, player: a });
+    const v = add(new BattleItemRandomBuff(), a.step);
     App.dispatch(HudCmd.RANDOM_BUFFS);
     v.onRandomTap();
     expect(part(v, 'randomBtn').enabled).toBe(true);
@@ -246,7 +252,7 @@ describe('the random buff offer', () => {
   it('a row chooses only in a random-buff room; a refused answer enables its button again', () => {
     const a = buffAgent(1);
     a.curRandomBuffs = offer;
-    const v = add(new BattleItemRandomBuff(), { isControl: true, player: a });
+    const v = add(new BattleItemRandomBuff(), a.step);
     App.dispatch(HudCmd.RANDOM_BUFFS);
     frames(3);
     const row = v.buffList!.getElementAt(1) as unknown as { onSureTap(): void; sureBtn: Part; buffIcon: Part };

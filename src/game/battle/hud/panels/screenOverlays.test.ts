@@ -5,6 +5,9 @@ import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
+import { RelayRoomStep } from '../../room/RelayRoomStep';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { NormalBattleUI, TimeLimitBattleUI } from '../BaseBattleUI';
 import {
   MultipleDeadBattleUI,
@@ -14,8 +17,9 @@ import {
   WheelBattleUI,
 } from '../BattleScreens';
 import { HudCmd } from '../hudCommands';
+import { seatHero } from '../inputBattleTestKit';
 import type { BattleItemRelive2 } from './BattleItemRelive2';
-import { startPanels, tables } from './panelTestKit';
+import { realStep, startPanels, tables } from './panelTestKit';
 import '../index';
 
 useInstantAssets();
@@ -55,43 +59,43 @@ type Part = Container & {
 };
 type Parts = Record<string, Part | null | undefined>;
 
-/** A room as these parts read it: the local participant alive in a battle that allows relives. */
-function room(playType?: number) {
-  const player = {
-    rid: 1,
-    side: 1,
-    name: 'Me',
-    isDead: false,
-    helpSkillList: [],
-    agentInfo: { reliveNum: 0, killNum: 0 },
-    avatar: { clearTouch() {}, touchMoveEnd() {} },
-    getItemNum: () => 1,
-    reqRelive: vi.fn(),
-    curRandomBuffs: null as { slotId: number; buffId: number }[] | null,
-    maxRandTimes: 2,
-  };
-  return {
-    isControl: true,
+/** The round's own record of a participant, as the room builds it at the start. */
+function infoOf(rid: number, side: number, name = ''): RoomAgentInfo {
+  const i = new RoomAgentInfo();
+  i.parse({ rid, side, name } as never);
+  return i;
+}
+
+/**
+ * A room as these parts read it: the local participant alive, holding one relive item, in a battle that allows
+ * relives; a duel step of the play type given, else a relayed dungeon step.
+ */
+function room(playType?: number, allowRelive = true) {
+  const fields = {
     isPlaying: true,
-    isOver: false,
-    isWaitVerify: false,
-    roomCfg: { relive: 1, reliveNum: 3 },
-    checkAllowRelive: () => true,
+    checkAllowRelive: () => allowRelive,
     isAllDead: () => false,
-    player,
-    playType,
-    isSingleFight: playType === 1 || playType === 3,
-    blueAgentInfo: { rid: 1, job: 2, name: 'Lin', side: 1 },
-    redAgentInfo: { rid: 2, job: 3, name: 'Mo', side: 2 },
-    getAgentInfoList: () => [],
-    getAgentInfo: () => null,
-    battleCfg: {},
     dungeonCfg: { name: 'Forest', battleList: [1] },
     curWave: 1,
     maxWave: 1,
     timeout: 90,
     remainTime: 75,
   };
+  const r = playType ? realStep(PvPRoomStep, fields) : realStep(RelayRoomStep, fields);
+  if (r instanceof PvPRoomStep) {
+    r.playCfg = { playType };
+    r.blueAgentInfo = infoOf(1, 1, 'Lin');
+    r.redAgentInfo = infoOf(2, 2, 'Mo');
+  }
+  r.roomCfg = { relive: 1, reliveNum: 3 };
+  r.battleCfg = {};
+  r.setControl(true);
+  const { agent, hero } = seatHero(r, { rid: 1, side: 1, name: 'Me' });
+  agent.agentInfo = infoOf(1, 1, 'Me');
+  agent.itemNums.set(900, 1);
+  agent.maxRandTimes = 2;
+  const reqRelive = vi.spyOn(agent, 'reqRelive').mockImplementation(() => {});
+  return Object.assign(r, { agent, hero, reqRelive });
 }
 
 function open(name: Screen, r: ReturnType<typeof room>): Parts {
@@ -121,14 +125,14 @@ describe('the relive panel and the roll bar on the dungeon screens', () => {
   it.each(DUNGEONS)('%s: the hero dies, the panel opens and its button asks the relive', (name) => {
     const r = room();
     const ui = open(name, r);
-    r.player.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.player });
+    r.hero.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.agent });
     const relive = ui.reliveItem as unknown as { visible: boolean; onSureTap(): void };
     expect(relive.visible).toBe(true);
     relive.onSureTap();
-    expect(r.player.reqRelive).toHaveBeenCalledTimes(1);
-    r.player.isDead = false;
-    App.dispatch(HudCmd.RELIVED, { rid: 1, target: r.player });
+    expect(r.reqRelive).toHaveBeenCalledTimes(1);
+    r.hero.isDead = false;
+    App.dispatch(HudCmd.RELIVED, { rid: 1, target: r.agent });
     expect(relive.visible).toBe(false);
   });
 
@@ -150,7 +154,7 @@ describe('the random buff offer', () => {
     const ui = open('RandomBuffBattleUI', r);
     const offer = ui.randomBuffItem!;
     expect([offer.room, offer.visible]).toEqual([r, false]);
-    r.player.curRandomBuffs = [
+    r.agent.curRandomBuffs = [
       { slotId: 1, buffId: 31 },
       { slotId: 2, buffId: 31 },
       { slotId: 3, buffId: 31 },
@@ -159,7 +163,7 @@ describe('the random buff offer', () => {
     frames(2);
     const list = (offer as unknown as { buffList: { numElements: number } }).buffList;
     expect([offer.visible, list.numElements]).toEqual([true, 3]);
-    r.player.curRandomBuffs = [];
+    r.agent.curRandomBuffs = [];
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 2 });
     expect(offer.visible).toBe(false);
     for (const name of ['NormalBattleUI', 'TimeLimitBattleUI'] as const) {
@@ -175,20 +179,20 @@ describe('the relive countdown on the player-fight screens', () => {
     const relive = ui.reliveItem as unknown as BattleItemRelive2;
     expect([relive.constructor.name, relive.room, relive.visible]).toEqual(['BattleItemRelive2', r, false]);
     expect(ui.rollItem).toBeUndefined();
-    r.player.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.player });
+    r.hero.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.agent });
     expect([relive.visible, relive.timeTxt?.text]).toEqual([true, '2']);
     runFor(1000);
     expect(relive.timeTxt?.text).toBe('1');
-    App.dispatch(HudCmd.RELIVED, { rid: 1, target: r.player });
+    App.dispatch(HudCmd.RELIVED, { rid: 1, target: r.agent });
     expect(relive.visible).toBe(false);
   });
 
   it('stays hidden in a fight room that allows no relive', () => {
-    const r = { ...room(1), checkAllowRelive: () => false };
+    const r = room(1, false);
     const ui = open('SingleBattleUI', r);
-    r.player.isDead = true;
-    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.player });
+    r.hero.isDead = true;
+    App.dispatch(HudCmd.DEAD, { rid: 1, target: r.agent });
     expect(ui.reliveItem?.visible).toBe(false);
   });
 });

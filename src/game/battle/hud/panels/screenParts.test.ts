@@ -7,7 +7,9 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Engine } from '../../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
+import { MainRoom } from '../../../modes/main/MainRoom';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import type { BattleStep } from '../../room/BattleStep';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
@@ -37,6 +39,8 @@ import {
   WorldGhostKingBattleUI,
 } from '../BattleScreens';
 import { HudCmd } from '../hudCommands';
+import { hudAvatar, hudPlayer } from '../hudRoom';
+import { petSlot, seatHero } from '../inputBattleTestKit';
 import { BarrageInfo, type BattleItemBarrage1 } from './BattleItemBarrage';
 import type { BattleItemMap } from './BattleItemMap';
 import type { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
@@ -56,10 +60,16 @@ beforeEach(() => {
 
 const FIGHT_SCREENS = { SingleBattleUI, WheelBattleUI, MultipleTimeBattleUI, MultipleDeadBattleUI };
 
-const room = () => ({
-  isControl: true,
-  player: { avatar: { clearTouch() {}, touchMoveEnd() {} }, agentInfo: { killNum: 0 } },
-  battleCfg: { tipType: 3 },
+/** The round's own record of a participant, as the room builds it at the start. */
+function infoOf(rid: number, side: number, name = ''): RoomAgentInfo {
+  const i = new RoomAgentInfo();
+  i.parse({ rid, side, name } as never);
+  return i;
+}
+
+/** The fields of a dungeon room the information parts read. */
+const dungeon = () => ({
+  battleCfg: { tipType: 3 } as Record<string, unknown> | undefined,
   dungeonCfg: { name: '黑森林', battleList: [1, 2, 3] },
   roundId: 1,
   getProtNpc: () => ({ name: '村长' }),
@@ -71,9 +81,20 @@ const room = () => ({
   remainTime: 75,
 });
 
+/** The local player seated in a step that takes control, with its round record (nobody killed yet). */
+function seated<S extends BattleStep>(r: S): S {
+  r.setControl(true);
+  const { agent } = seatHero(r, { rid: 1, side: 1, name: 'Me' });
+  agent.agentInfo = infoOf(1, 1, 'Me');
+  return r;
+}
+
+/** A relayed dungeon step with the local player seated in it. */
+const room = () => seated(relayStep({}, dungeon()));
+
 describe('the information parts on the battle screens', () => {
   it('a dungeon screen holds them by their part names, each with the room of the screen, driven by commands', () => {
-    const r = relayStep({}, room());
+    const r = room();
     UI.open('NormalBattleUI', { scene: r });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, { room?: unknown } | undefined>;
@@ -140,37 +161,19 @@ describe('the information parts on the battle screens', () => {
   });
 });
 
-/** A player-fight room as the parts read it: the local player on side 1, the two fighters of the round. */
-const fightRoom = (playType: number) => ({
-  isControl: true,
-  playType,
-  isSingleFight: playType === 1 || playType === 3,
-  player: { rid: 1, side: 1, name: 'Me', helpSkillList: [] },
-  blueAgentInfo: { rid: 1, job: 2, name: 'Lin', side: 1 },
-  redAgentInfo: { rid: 2, job: 3, name: 'Mo', side: 2 },
-  getAgentInfoList: () => [],
-  getAgentInfo: () => null,
-  timeout: 90,
-  remainTime: 75,
-});
-
-/** The real duel step of a play type: the local player of the fight room, the round's two fighters. */
+/** The real duel step of a play type: the local player seated on side 1, the round's two fighters. */
 function duelStep(playType: number): PvPRoomStep {
   const r = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
   r.playCfg = { playType };
-  r.player = fightRoom(playType).player as never;
-  [r.blueAgentInfo, r.redAgentInfo] = [1, 2].map((side) => {
-    const i = new RoomAgentInfo();
-    i.parse({ rid: side, side } as never);
-    return i;
-  });
-  return r;
+  r.blueAgentInfo = infoOf(1, 1, 'Lin');
+  r.redAgentInfo = infoOf(2, 2, 'Mo');
+  return seated(r);
 }
 
 type Parts = Record<string, (Container & { room?: unknown; visible: boolean }) | null | undefined>;
 
 function openFight(name: keyof typeof FIGHT_SCREENS, playType: number): { ui: Parts; room: object } {
-  const room = fightRoom(playType);
+  const room = duelStep(playType);
   UI.open(name, { scene: room });
   frames(3);
   return { ui: UI.getUI(name) as unknown as Parts, room };
@@ -250,18 +253,13 @@ const DUNGEON_SCREENS = {
 };
 
 /** The local player's pets, combo and kill pet as the controls read them: one pet not yet called. */
-function withControls<T extends { player: object }>(r: T, useItem = 1) {
-  const pet = { slotId: 1, petId: 5101, heroCfg: { head: 'fox', element: 0 }, called: false, isEnd: false, callCd: 0 };
-  const hero = { killPetId: 5101, killCurTime: 9000, killCdTime: 0 };
-  const player = Object.assign(r.player, {
-    petInfoList: [pet],
-    curPetInfo: null,
-    combo: { curLv: 0, total: 0 },
-    itemSlots: new Map(),
-    agentInfo: { killNum: 0, isDead: false },
-  });
-  Object.assign((r.player as { avatar?: object }).avatar ?? {}, hero);
-  return Object.assign(r, { player, roomCfg: { useItem }, isAllPetUp: true });
+function withControls<S extends BattleStep>(r: S, useItem = 1): S {
+  const agent = hudPlayer(r)!;
+  petSlot(agent, { slotId: 1, petId: 5101, heroId: 5101 });
+  Object.assign(hudAvatar(agent)!, { killPetId: 5101, killCurTime: 9000, killCdTime: 0 });
+  r.roomCfg = { useItem };
+  Object.defineProperty(r, 'isAllPetUp', { value: true, configurable: true });
+  return r;
 }
 
 type Controls = Record<string, (Container & { room?: unknown }) | undefined>;
@@ -287,8 +285,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     const fierce = ui.fierceItem as unknown as BattleItemFierce;
     App.dispatch(HudCmd.FIERCE, { remainTime: 4000 });
     expect([fierce.fierceGrp?.visible, fierce.timeTxt?.text]).toEqual([true, '4']);
-    r.player.combo.curLv = 1;
-    r.player.combo.total = 7;
+    Object.assign(hudPlayer(r)!.combo!, { curLv: 1, total: 7 });
     App.dispatch(HudCmd.COMBO);
     expect(ui.comboItem?.visible).toBe(true);
     App.dispatch(HudCmd.KILL_SKILL_GRANTED);
@@ -322,10 +319,32 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
   });
 
   it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'a first run of a listed main dungeon hides the potion and the common controls (cleared before: %s)',
+    (cleared, shown) => {
+      tables({ SystemParams: { NEW_PLAYER_DUNGEON: [{ dungeonId: 11, diff: 1 }] }, HeroData: [{ id: 5101 }] });
+      replaceClass('GamePlayMgr', { in: { hasClear: (id: number) => cleared && id === 11 } });
+      try {
+        const main = Object.assign(new MainRoom(true, 7001), { dunId: 11, diffId: 1, dungeonId: 11 });
+        withControls(seated(main.step));
+        UI.open('NormalBattleUI', { scene: main });
+        frames(3);
+        const ui = UI.getUI('NormalBattleUI') as unknown as Controls;
+        expect([ui.drugItem?.visible, ui.commonItem?.visible]).toEqual([shown, shown]);
+        UI.close('NormalBattleUI', true);
+      } finally {
+        unregisterClass('GamePlayMgr');
+      }
+    },
+  );
+
+  it.each([
     [{ tipType: 3 }, 220],
     [{}, 140],
   ])('the main dungeon screen puts the fierce countdown lower under an objective panel (%o)', (battleCfg, top) => {
-    UI.open('NormalBattleUI', { scene: { ...withControls(room()), battleCfg } });
+    UI.open('NormalBattleUI', { scene: Object.assign(withControls(room()), { battleCfg }) });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, { top?: number }>;
     expect(ui.fierceItem?.top).toBe(top);
@@ -349,9 +368,8 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     (name) => {
       const playType = { SingleBattleUI: 1, WheelBattleUI: 3, MultipleTimeBattleUI: 2, MultipleDeadBattleUI: 4 }[name];
       // the real duel step of the play type, its local player with the pet controls' records
-      const r = duelStep(playType);
-      const { player } = withControls({ player: fightRoom(playType).player });
-      r.player = player as never;
+      const r = withControls(duelStep(playType));
+      const player = hudPlayer(r)!;
       UI.open(name, { scene: r });
       frames(3);
       const ui = UI.getUI(name) as unknown as Controls;
@@ -387,12 +405,12 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     ['SingleBattleUI', 'helpSkillItem2', 230, 55],
   ])('on %s a touch on the ground of %s (%i, %i) goes to what lies below', (name, part, x, y) => {
     UI.registerUI('SingleBattleUI', SingleBattleUI);
-    const r = Object.assign(withControls(room()), { playType: 1, blueAgent: { side: 1 }, isNextUp: () => false });
+    const r = withControls(name === 'SingleBattleUI' ? duelStep(1) : room());
     UI.open(name, { scene: r });
     frames(3);
     App.dispatch(HudCmd.FIERCE, { remainTime: 4000 });
     App.dispatch(HudCmd.HELP_SKILL, { agent: { side: 1, name: 'Lin' }, skillInfo: null });
-    Object.assign(r.player.combo, { curLv: 1, total: 5 });
+    Object.assign(hudPlayer(r)!.combo!, { curLv: 1, total: 5 });
     App.dispatch(HudCmd.COMBO);
     const shown = (UI.getUI(name) as unknown as Record<string, Container>)[part]!;
     expect(shown.visible).toBe(true);
@@ -410,7 +428,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
   ])(
     'on %s a touch on the joystick or the attack button reaches it through the parts laid over them',
     (name, playType) => {
-      const r = Object.assign(withControls(room()), { playType, isNextUp: () => false, getAgentInfoList: () => [] });
+      const r = withControls(playType ? duelStep(playType) : room());
       UI.open(name, { scene: r });
       frames(3);
       const ui = UI.getUI(name) as unknown as Record<string, Container & Record<string, Container>>;

@@ -1,7 +1,15 @@
 import { type Container, type FederatedPointerEvent, Point } from 'pixi.js';
 import { DeviceUtils } from '../../../../framework/net/host/DeviceUtils';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';
-import type { ControlledFigure, InputAgent, InputAvatar, InputRoom, InputSkillCom, InputTown } from './inputTypes';
+import type {
+  ControlledFigure,
+  InputAgent,
+  InputAvatar,
+  InputPlayer,
+  InputRoom,
+  InputSkillCom,
+  InputTown,
+} from './inputTypes';
 import { calAngle, changeDirToX, type DiskAngle, getTouchDir, KNOB_RADIUS, keyAngle } from './joystick';
 import { offStageMove, offStageRelease, onStageMove, onStageRelease } from './stageTouch';
 
@@ -36,6 +44,8 @@ export class ActionMgr {
   static scene: InputRoom | InputTown | null = null;
   /** Which kind of scene `scene` is, set by the start that activated it. */
   private static sceneKind: 'battle' | 'town' | null = null;
+  /** The local player's side of the battle room being steered. */
+  private static player: InputPlayer | null = null;
   static diskItem: unknown = null;
   static diskRect: Container | null = null;
   static diskGroup: Container | null = null;
@@ -70,18 +80,18 @@ export class ActionMgr {
   }
 
   private static get agent(): InputAgent | null {
-    return ActionMgr.room?.player ?? null;
+    return ActionMgr.room ? (ActionMgr.player?.agent() ?? null) : null;
   }
 
   /** The figure the player controls, computed from the scene on every use. */
   static get master(): ControlledFigure | null {
-    if (ActionMgr.sceneKind === 'battle') return ActionMgr.agent?.avatar ?? null;
+    if (ActionMgr.sceneKind === 'battle') return ActionMgr.avatar;
     if (ActionMgr.sceneKind === 'town') return (ActionMgr.scene as InputTown).player ?? null;
     return null;
   }
 
   private static get avatar(): InputAvatar | null {
-    return ActionMgr.sceneKind === 'battle' ? (ActionMgr.agent?.avatar ?? null) : null;
+    return ActionMgr.room ? (ActionMgr.player?.avatar() ?? null) : null;
   }
 
   /** A battle room that accepts control now (skill and pet keys act only there). */
@@ -98,13 +108,14 @@ export class ActionMgr {
 
   static startBattle(
     room: InputRoom | null,
+    player: InputPlayer,
     diskItem: unknown,
     diskRect: Container,
     diskGroup: Container,
     diskBg: Container,
     disk: Container,
   ): void {
-    ActionMgr.start(room, 'battle', diskItem, diskRect, diskGroup, diskBg, disk);
+    ActionMgr.start(room, player, 'battle', diskItem, diskRect, diskGroup, diskBg, disk);
   }
 
   static startCity(
@@ -115,11 +126,12 @@ export class ActionMgr {
     diskBg: Container,
     disk: Container,
   ): void {
-    ActionMgr.start(town, 'town', diskItem, diskRect, diskGroup, diskBg, disk);
+    ActionMgr.start(town, null, 'town', diskItem, diskRect, diskGroup, diskBg, disk);
   }
 
   private static start(
     scene: InputRoom | InputTown | null,
+    player: InputPlayer | null,
     kind: 'battle' | 'town',
     diskItem: unknown,
     diskRect: Container,
@@ -138,6 +150,7 @@ export class ActionMgr {
     ActionMgr.disk = disk;
     ActionMgr.scene = scene;
     ActionMgr.sceneKind = kind;
+    ActionMgr.player = player;
     ActionMgr.tempPoint ??= new Point();
     ActionMgr.master?.clearTouch();
     const at = kind === 'battle' ? BATTLE_DISK : TOWN_DISK;
@@ -178,6 +191,7 @@ export class ActionMgr {
     ActionMgr.disk = null;
     ActionMgr.scene = null;
     ActionMgr.sceneKind = null;
+    ActionMgr.player = null;
     ActionMgr.keyBoard_X = 0;
     ActionMgr.keyBoard_Y = 0;
     ActionMgr.operType = 0;
@@ -265,11 +279,11 @@ export class ActionMgr {
     const room = ActionMgr.controlRoom;
     const agent = ActionMgr.agent;
     if (!room || !agent) return;
-    if (key === 'Q' && !room.isAllPetUp) agent.reqCallPet?.(1);
-    else if (key === 'T' && !room.isAllPetUp) agent.reqCallPet?.(2);
-    else if (key === 'E') agent.reqPetFuse?.();
-    else if (key === 'R') agent.reqPetHide?.();
-    else if (key === 'P') agent.reqUsePetKillSkill?.(ActionMgr.avatar?.killPetId ?? 0);
+    if (key === 'Q' && !room.isAllPetUp) agent.reqCallPet(1);
+    else if (key === 'T' && !room.isAllPetUp) agent.reqCallPet(2);
+    else if (key === 'E') agent.reqPetFuse();
+    else if (key === 'R') agent.reqPetHide();
+    else if (key === 'P') agent.reqUsePetKillSkill(ActionMgr.avatar?.killPetId ?? 0);
   }
 
   private static onKeyUp(key: string): void {
@@ -313,26 +327,24 @@ export class ActionMgr {
   static onTouchSkill(slot: number, pressed: boolean): void {
     const room = ActionMgr.room;
     const agent = ActionMgr.agent;
-    const avatar = agent?.avatar;
-    if (!room || !agent || !avatar) return;
+    const avatar = ActionMgr.avatar;
+    const player = ActionMgr.player;
+    if (!room || !agent || !avatar || !player) return;
     if (pressed && (!ActionMgr.playerOp || !room.isControl)) return;
-    let com: InputSkillCom | null | undefined;
+    let com: InputSkillCom | null;
     let skillId: number | undefined;
     if (slot < 100) {
-      com = avatar.skill;
+      com = player.avatarSkill();
       if (slot === 0) skillId = com?.nskillId;
       else if (slot === 99) skillId = avatar.beControl ? com?.escapeSkillId : com?.dodgeSkillId;
       else if (room.isPetSally) skillId = avatar.heroCfg?.skill?.[slot - 1];
       else if (avatar.transHeroId && avatar.transHeroCfg) skillId = avatar.transHeroCfg.skill?.[slot - 1];
-      else skillId = agent.getSkillSlotId?.(slot)?.skillId;
+      else skillId = agent.getSkillSlotId(slot)?.skillId;
     } else {
-      const pet = agent.pet;
-      const list = pet?.heroCfg?.skill;
-      if (pet && list) {
-        com = pet.skill;
-        const entry = list[slot % 100];
-        if (entry !== undefined) skillId = com?.getSkillInfo?.(entry)?.skillId;
-      }
+      const list = player.pet()?.heroCfg?.skill;
+      com = list ? player.petSkill() : null;
+      const entry = list?.[slot % 100];
+      if (entry !== undefined) skillId = com?.getSkillInfo(entry)?.skillId;
     }
     if (!skillId || !com) return;
     if (pressed) com.onTouchSkillBegin(skillId, true);
@@ -343,8 +355,8 @@ export class ActionMgr {
   static onItemSlotTap(slot: number): void {
     const room = ActionMgr.room;
     const agent = ActionMgr.agent;
-    if (!ActionMgr.isOpen || !room || !agent?.avatar || !ActionMgr.playerOp || !room.isControl) return;
-    const itemId = agent.getItemSlotId?.(slot)?.itemId;
-    if (itemId) agent.reqUseItem?.(itemId);
+    if (!ActionMgr.isOpen || !room || !agent || !ActionMgr.avatar || !ActionMgr.playerOp || !room.isControl) return;
+    const itemId = agent.getItemSlotId(slot)?.itemId;
+    if (itemId) agent.reqUseItem(itemId);
   }
 }

@@ -8,7 +8,7 @@ import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
 import { KeyBoardMgr } from '../../../shell/storage/KeyBoardMgr';
 import { ActionMgr } from './ActionMgr';
 import { WheelCmd } from './inputCommands';
-import type { InputAgent, InputAvatar, InputPet, InputRoom, InputSkillCom } from './inputTypes';
+import type { InputAgent, InputAvatar, InputPet, InputPlayer, InputRoom, InputSkillCom } from './inputTypes';
 import { changeDirToX, diskAngle, getTouchDir } from './joystick';
 import { WheelMgr } from './WheelMgr';
 
@@ -30,6 +30,7 @@ class Figure implements InputAvatar {
     escapeSkillId: 160,
     onTouchSkillBegin: (id, b) => this.calls.push(`skill+ ${id} ${b}`),
     onTouchSkillEnd: (id, b) => this.calls.push(`skill- ${id} ${b}`),
+    getSkillInfo: (skillId) => ({ skillId }),
   };
   touchMoveBegin(d: number): void {
     this.isTouch = true;
@@ -56,10 +57,14 @@ class Figure implements InputAvatar {
   }
 }
 
+/** A pet with its skill component, as the agent's current pet. */
+type TestPet = InputPet & { skill: InputSkillCom };
+
 interface Rig {
   fig: Figure;
-  agent: InputAgent & { asked: string[]; slots: Record<number, number>; pet: InputPet | null };
+  agent: InputAgent & { asked: string[]; slots: Record<number, number>; pet: TestPet | null };
   room: InputRoom & { isControl: boolean; isAllPetUp: boolean; isPetSally: boolean };
+  player: InputPlayer;
   disk: Container;
   touch: TouchSimulator;
 }
@@ -105,7 +110,7 @@ beforeEach(() => {
   const asked: string[] = [];
   const agent = {
     avatar: fig,
-    pet: null as InputPet | null,
+    pet: null as TestPet | null,
     asked,
     slots: { 1: 113, 2: 0 } as Record<number, number>,
     getSkillSlotId(s: number) {
@@ -119,11 +124,18 @@ beforeEach(() => {
     reqPetHide: () => asked.push('hide'),
     reqUsePetKillSkill: (id: number) => asked.push(`kill ${id}`),
   };
-  const room = { isControl: true, isAllPetUp: false, isPetSally: false, player: agent };
+  const room = { isControl: true, isAllPetUp: false, isPetSally: false };
+  const player: InputPlayer = {
+    agent: () => agent,
+    avatar: () => fig,
+    avatarSkill: () => fig.skill,
+    pet: () => agent.pet,
+    petSkill: () => agent.pet?.skill ?? null,
+  };
   const d = makeDisk();
-  ActionMgr.startBattle(room, d.item, d.rect, d.group, d.bg, d.knob);
+  ActionMgr.startBattle(room, player, d.item, d.rect, d.group, d.bg, d.knob);
   fig.take();
-  rig = { fig, agent: agent as Rig['agent'], room, disk: d.knob, touch: new TouchSimulator(Engine.stage) };
+  rig = { fig, agent: agent as Rig['agent'], room, player, disk: d.knob, touch: new TouchSimulator(Engine.stage) };
 });
 
 afterEach(() => {
@@ -190,7 +202,7 @@ describe('the joystick steers the controlled figure', () => {
     group.eventMode = 'static';
     group.hitArea = new Rectangle(-90, -90, 180, 180);
     group.on('pointerdown', () => {});
-    ActionMgr.startBattle(rig.room, null, ActionMgr.diskRect!, group, ActionMgr.diskBg!, rig.disk);
+    ActionMgr.startBattle(rig.room, rig.player, null, ActionMgr.diskRect!, group, ActionMgr.diskBg!, rig.disk);
     rig.fig.take();
     rig.touch.down(CX + 10, CY);
     expect(rig.fig.take()).toEqual(['begin 1']);
@@ -277,7 +289,7 @@ describe('the move keys', () => {
     ActionMgr.exit(ActionMgr.scene);
     mobile = true;
     const d = makeDisk();
-    ActionMgr.startBattle(rig.room, d.item, d.rect, d.group, d.bg, d.knob);
+    ActionMgr.startBattle(rig.room, rig.player, d.item, d.rect, d.group, d.bg, d.knob);
     key('W', true);
     expect(rig.fig.take()).toEqual(['clear', 'clear']);
   });
@@ -326,6 +338,9 @@ describe('the skill and pet keys', () => {
     rig.agent.pet = {
       heroCfg: { skill: [900, 901, 902] },
       skill: {
+        nskillId: 0,
+        dodgeSkillId: 0,
+        escapeSkillId: 0,
         getSkillInfo: (id: number) => ({ skillId: id + 10000 }),
         onTouchSkillBegin: (id: number) => petCalls.push(`+${id}`),
         onTouchSkillEnd: (id: number) => petCalls.push(`-${id}`),

@@ -13,12 +13,12 @@ export interface ControlledFigure {
 
 /** The skill component of an avatar or a pet, as buttons and keys press it. */
 export interface InputSkillCom {
-  readonly nskillId?: number;
-  readonly dodgeSkillId?: number;
-  readonly escapeSkillId?: number;
+  readonly nskillId: number;
+  readonly dodgeSkillId: number;
+  readonly escapeSkillId: number;
   onTouchSkillBegin(skillId: number, fromButton: boolean): void;
   onTouchSkillEnd(skillId: number, fromButton: boolean): void;
-  getSkillInfo?(skillId: number): { skillId: number } | null | undefined;
+  getSkillInfo(skillId: number): { readonly skillId: number } | null;
 }
 
 /** A hero row as far as its skill list goes. */
@@ -29,41 +29,48 @@ export interface HeroSkillRow {
 /** The local player's battle avatar. */
 export interface InputAvatar extends ControlledFigure {
   changePress(on: boolean): void;
-  readonly skill?: InputSkillCom | null;
-  readonly beControl?: boolean;
-  readonly heroCfg?: HeroSkillRow | null;
-  readonly transHeroId?: number;
-  readonly transHeroCfg?: HeroSkillRow | null;
-  readonly killPetId?: number;
+  readonly beControl: boolean;
+  readonly heroCfg: HeroSkillRow | null;
+  readonly transHeroId: number;
+  readonly transHeroCfg: HeroSkillRow | null;
+  readonly killPetId: number;
 }
 
 /** The agent's current pet. */
 export interface InputPet {
-  readonly heroCfg?: HeroSkillRow | null;
-  readonly skill?: InputSkillCom | null;
+  readonly heroCfg: HeroSkillRow | null;
 }
 
-/** The local player's room agent. */
+/** The local player's room agent: the requests the keys and slots make. */
 export interface InputAgent {
-  readonly avatar: InputAvatar | null | undefined;
-  readonly pet?: InputPet | null;
   /** The skill-page entry of a slot (1 to 6), or none. */
-  getSkillSlotId?(slot: number): { readonly skillId: number } | null | undefined;
+  getSkillSlotId(slot: number): { readonly skillId: number } | null;
   /** The item carried in a consumable slot, or none. */
-  getItemSlotId?(slot: number): { readonly itemId: number } | null | undefined;
-  reqUseItem?(itemId: number): void;
-  reqCallPet?(slot: number): void;
-  reqPetFuse?(): void;
-  reqPetHide?(): void;
-  reqUsePetKillSkill?(petId: number): void;
+  getItemSlotId(slot: number): { readonly itemId: number } | null;
+  reqUseItem(itemId: number): void;
+  reqCallPet(slot: number): void;
+  reqPetFuse(): void;
+  reqPetHide(): void;
+  reqUsePetKillSkill(petId: number): void;
 }
 
 /** A battle room as the input reads it. */
 export interface InputRoom {
   readonly isControl: boolean;
-  readonly isAllPetUp?: boolean;
-  readonly isPetSally?: boolean;
-  readonly player: InputAgent | null | undefined;
+  readonly isAllPetUp: boolean;
+  readonly isPetSally: boolean;
+}
+
+/**
+ * Where the battle input finds the local player's side of its room, asked at each input: the agent, its hero and
+ * its pet come and go during a battle, and the room types them more loosely than the input steers them.
+ */
+export interface InputPlayer {
+  agent(): InputAgent | null;
+  avatar(): InputAvatar | null;
+  avatarSkill(): InputSkillCom | null;
+  pet(): InputPet | null;
+  petSkill(): InputSkillCom | null;
 }
 
 /** A town scene as the input reads it. */
