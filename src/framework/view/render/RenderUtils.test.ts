@@ -1,4 +1,4 @@
-import { Container, EventEmitter } from 'pixi.js';
+import { Container, EventEmitter, Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import type { Stage } from '../../../platform/engine/Stage';
@@ -6,6 +6,9 @@ import { Button } from '../../../platform/kit/Button';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
+import { Rect } from '../../../platform/kit/Rect';
+import { props } from '../../../platform/kit/Skin';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Tween } from '../../../platform/tween/Tween';
 import { GameLog } from '../../net/GameLog';
 import { TimerManager } from '../../net/time/TimerManager';
@@ -231,6 +234,20 @@ describe('registries', () => {
     emitter.emit('ping');
     dispatcher.dispatchEventWith('ping');
     expect(heard).toEqual(['emit', 'dispatch']);
+  });
+
+  it('a picture or a drawn shape given a tap takes it; a group that takes none keeps passing touches through', () => {
+    const v = view();
+    const pic = props(new Image(Texture.WHITE), { x: 10, y: 10, width: 50, height: 50 });
+    const shape = props(new Rect(50, 50, 0x336699), { x: 100, y: 10 });
+    const through = props(new Group(), { x: 200, y: 10, width: 50, height: 50, touchEnabled: false });
+    v.addChild(pic, shape, through);
+    const taps: string[] = [];
+    v.addTap([pic, shape, through], [() => taps.push('pic'), () => taps.push('shape'), () => taps.push('group')]);
+    frames(1);
+    const touch = new TouchSimulator(stage);
+    for (const x of [30, 120, 220]) touch.tap(x, 30);
+    expect([taps, through.touchEnabled]).toEqual([['pic', 'shape'], false]);
   });
 
   it('addTap with lists of unequal length throws', () => {

@@ -499,10 +499,6 @@ export class BattleItemPetFuse extends HudView {
   }
 }
 
-interface AllPetAgent extends RoomAgent {
-  callAllPet?(): void;
-}
-
 /** The call-all button of the rooms where every pet fights: what it can do now, and the call itself. */
 export class BattleItemPet2 extends HudView {
   upBattleBtn: Image | null = null;
@@ -552,7 +548,7 @@ export class BattleItemPet2 extends HudView {
   }
 
   private onCallAll(): void {
-    if (this.room?.isControl) (agentOf(this.room) as AllPetAgent | null)?.callAllPet?.();
+    if (this.room?.isControl) agentOf(this.room)?.callAllPet();
   }
 }
 

@@ -218,6 +218,26 @@ describe('the call-all button', () => {
     frames(2);
     expect([view.upBattleBtn?.source, (view.upBattleBtn?.filters?.length ?? 0) > 0]).toEqual([source, grey]);
   });
+
+  it('a tap in an all-pets play asks the agent to call all: the first pet’s call goes out (the picture takes the tap)', () => {
+    loadUnitTables(PET_TABLES);
+    const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+    room.setControl(true);
+    vi.spyOn(room, 'isAllPetUp', 'get').mockReturnValue(true);
+    const { agent } = seatHero(room, { rid: 1, side: 1 });
+    for (const slotId of [1, 2]) petSlot(agent, { slotId, petId: 30 + slotId, heroId: 3902 });
+    const sent: unknown[][] = [];
+    vi.spyOn(agent, 'send').mockImplementation((...args) => void sent.push(args));
+    const view = new BattleItemPet2();
+    App.root.addChild(view);
+    view.vo = { params: { scene: room } } as never;
+    view.addUI();
+    view.update();
+    frames(2);
+    const at = view.upBattleBtn!.getGlobalPosition();
+    new TouchSimulator(Engine.stage).tap(at.x + 10, at.y + 10);
+    expect(sent).toEqual([['reqCallPetKVLog', 1]]);
+  });
 });
 
 describe('the assist banner of duels', () => {

@@ -200,6 +200,55 @@ describe('items, traps and pets', () => {
   });
 });
 
+describe('all pets at once', () => {
+  /** A participant of an all-pets play with pets in slots 1 and 2, the first one on the field when `out`. */
+  function allPets(o: { lockStep?: boolean; allPetUp?: boolean; pets?: number[]; out?: boolean; state19?: boolean }) {
+    const { room, agent } = setup({ lockStep: o.lockStep ?? true });
+    vi.spyOn(room, 'isAllPetUp', 'get').mockReturnValue(o.allPetUp ?? true);
+    const me = agent(1, 500);
+    me.hold = true;
+    if (o.state19) me.avatar = avatar({ hasState: (s) => s === 19 });
+    const pets = (o.pets ?? [1, 2]).map((s) => ({ slotId: s, petId: 30 + s, heroId: 1 }));
+    me.onAgentStartGame(false, false, false, 0, [], pets, [], [], []);
+    if (o.out) {
+      me.petInfoList[0]!.called = true;
+      me.onAddPet({ $eid: 61, unitKind: 'pet', petId: 31, isDead: false, battleType: 1 });
+    }
+    const asked: number[] = [];
+    replaceClass('Prompt', { msgId: (code: number) => asked.push(code) });
+    return { room, me, asked };
+  }
+  afterEach(() => unregisterClass('Prompt'));
+  const calls = (sent: unknown[][]) => sent.filter((c) => String(c[0]).startsWith('reqCallPet'));
+
+  it.each([
+    ['no pets', { pets: [] }, [2226]],
+    ['a pet on the field', { out: true }, [2225]],
+    ['the hero in the no-call state', { state19: true }, [2071]],
+    ['a play of one pet at a time', { allPetUp: false }, []],
+  ])('%s: nothing is called (messages %j)', (_what, o, messages) => {
+    const { me, asked } = allPets(o);
+    me.callAllPet();
+    expect([calls(me.sent), asked]).toEqual([[], messages]);
+  });
+
+  it('relayed: the first slot goes out as its report and its call; the others follow by the room', () => {
+    const { me, asked } = allPets({});
+    me.callAllPet();
+    expect(calls(me.sent)).toEqual([
+      ['reqCallPetKVLog', 1],
+      ['reqCallPet', 1],
+    ]);
+    expect(asked).toEqual([]);
+  });
+
+  it('local: the first slot is called at once and the play turns to calling all', () => {
+    const { me } = allPets({ lockStep: false });
+    me.callAllPet();
+    expect([me.petInfoList[0]!.called, me.petInfoList[1]!.called, me.callingAllPet]).toEqual([true, false, true]);
+  });
+});
+
 describe('deferred commands follow the steps, not the wall clock', () => {
   /** A relayed room whose robot asks for a random buff redraw inside step 5; frames come one by one or in a burst. */
   function run(burst: boolean): { digests: number[]; seen: boolean[] } {

@@ -110,6 +110,10 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
   reqCallPet(slot: number, showPrompt = true): void {
     inputs.reqCallPet(this, slot, showPrompt);
   }
+  /** All pets at once (all-pets plays). */
+  callAllPet(showPrompt = true): void {
+    inputs.callAllPet(this, showPrompt);
+  }
   reqPetHide(): void {
     inputs.reqPetHide(this);
   }

@@ -3,6 +3,7 @@
 // and robots everywhere). Requests with no local road follow.
 import type { RoomAgent } from '../RoomAgent';
 import { prompt, refuse } from './agentSupport';
+import { NO_PET_CALL_STATE } from './agentUnits';
 
 /** An input: to the server when relayed, else the room's frame command now (or after the step). */
 function input(a: RoomAgent, request: string, args: number[], cmdId: number, later = false): void {
@@ -62,6 +63,21 @@ export function reqCallPet(a: RoomAgent, slot: number, showPrompt: boolean): voi
   if (a.viewer || !a.checkCallPet(slot, showPrompt)) return;
   a.send('reqCallPetKVLog', slot);
   input(a, 'reqCallPet', [slot], 9);
+}
+
+/** All pets at once, in an all-pets play: the first slot's pet is called; the others follow one by one. */
+export function callAllPet(a: RoomAgent, showPrompt: boolean): void {
+  const room = a.room;
+  const av = a.avatar;
+  if (a.viewer || !room || !av || av.isDead || !room.isControl || !room.isAllPetUp) return;
+  if (av.hasState(NO_PET_CALL_STATE)) return void refuse(2071, showPrompt);
+  const pets = a.petInfoList;
+  if (pets.length === 0) return void refuse(2226, showPrompt);
+  if (pets.some((p) => p.calling)) return void refuse(2225, showPrompt);
+  const first = pets[0]!;
+  if (first.called || first.isEnd) return;
+  a.send('reqCallPetKVLog', first.slotId);
+  input(a, 'reqCallPet', [first.slotId], 9);
 }
 
 export function reqPetHide(a: RoomAgent): void {

@@ -16,7 +16,8 @@ import { getBornPos } from '../roomTargets';
 import { type HeroRoom, type KitUnit, prompt, refuse, sysValue } from './agentSupport';
 
 /** The state in which an avatar may not call pets. */
-const NO_PET_CALL_STATE = 19;
+/** The hero's state in which no pet may be called. */
+export const NO_PET_CALL_STATE = 19;
 
 // ---- the hero chain and the fruit ----
 
