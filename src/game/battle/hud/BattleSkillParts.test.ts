@@ -193,6 +193,15 @@ describe('a pet button’s protect skill and fuse bonus', () => {
 });
 
 describe('the call-all button', () => {
+  function callAllButton(room: BattleStep): BattleItemPet2 {
+    const view = new BattleItemPet2();
+    App.root.addChild(view);
+    view.vo = { params: { scene: room } } as never;
+    view.addUI();
+    view.update();
+    frames(2);
+    return view;
+  }
   /** Slot states: `field` called onto the field, `ended` its call over, `idle` callable. */
   type SlotState = 'field' | 'ended' | 'idle';
   it.each<[string, SlotState[], string, boolean]>([
@@ -210,12 +219,7 @@ describe('the call-all button', () => {
       if (state === 'field') callPet(room, agent, world, entry);
       else petSlot(agent, entry).isEnd = state === 'ended';
     });
-    const view = new BattleItemPet2();
-    App.root.addChild(view);
-    view.vo = { params: { scene: room } } as never;
-    view.addUI();
-    view.update();
-    frames(2);
+    const view = callAllButton(room);
     expect([view.upBattleBtn?.source, (view.upBattleBtn?.filters?.length ?? 0) > 0]).toEqual([source, grey]);
   });
 
@@ -228,12 +232,7 @@ describe('the call-all button', () => {
     for (const slotId of [1, 2]) petSlot(agent, { slotId, petId: 30 + slotId, heroId: 3902 });
     const sent: unknown[][] = [];
     vi.spyOn(agent, 'send').mockImplementation((...args) => void sent.push(args));
-    const view = new BattleItemPet2();
-    App.root.addChild(view);
-    view.vo = { params: { scene: room } } as never;
-    view.addUI();
-    view.update();
-    frames(2);
+    const view = callAllButton(room);
     const at = view.upBattleBtn!.getGlobalPosition();
     new TouchSimulator(Engine.stage).tap(at.x + 10, at.y + 10);
     expect(sent).toEqual([['reqCallPetKVLog', 1]]);
