@@ -1,7 +1,5 @@
 import type { Container } from 'pixi.js';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
-import { Image } from '../../../platform/kit/Image';
-import { Rect } from '../../../platform/kit/Rect';
 import { Tween, type TweenOptions } from '../../../platform/tween/Tween';
 import { App, type BusEvent } from '../../net/bus/App';
 import { GameLog } from '../../net/GameLog';
@@ -118,13 +116,7 @@ export function ViewMixin<TBase extends ViewBaseCtor>(Base: TBase) {
       if (Array.isArray(target) || Array.isArray(listener)) {
         if (targets.length !== listeners.length) throw new Error('target.length !== listener.length');
       }
-      for (let i = 0; i < targets.length; i++) {
-        const t = targets[i];
-        // a picture or a drawn shape takes no touches of its own and holds nothing a touch could come through, so
-        // a tap on one would never arrive
-        if ((t instanceof Image || t instanceof Rect) && !t.touchEnabled) t.touchEnabled = true;
-        RenderUtils.addL(t, TouchEvents.touchTap, listeners[i], this);
-      }
+      for (let i = 0; i < targets.length; i++) RenderUtils.addL(targets[i], TouchEvents.touchTap, listeners[i], this);
     }
 
     addL(target: object | null | undefined, type: string, listener: Listener): void {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import type { Stage } from '../../../platform/engine/Stage';
 import { Button } from '../../../platform/kit/Button';
+import { TouchEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
@@ -236,7 +237,7 @@ describe('registries', () => {
     expect(heard).toEqual(['emit', 'dispatch']);
   });
 
-  it('a picture or a drawn shape given a tap takes it; a group that takes none keeps passing touches through', () => {
+  it('a picture or a drawn shape given a tap or a press takes it; a group that takes none keeps passing touches through', () => {
     const v = view();
     const pic = props(new Image(Texture.WHITE), { x: 10, y: 10, width: 50, height: 50 });
     const shape = props(new Rect(50, 50, 0x336699), { x: 100, y: 10 });
@@ -245,9 +246,14 @@ describe('registries', () => {
     const taps: string[] = [];
     v.addTap([pic, shape, through], [() => taps.push('pic'), () => taps.push('shape'), () => taps.push('group')]);
     frames(1);
+    // a press listener too: the long-press cells listen for the touch's beginning
+    const pressed = props(new Image(Texture.WHITE), { x: 300, y: 10, width: 50, height: 50 });
+    v.addChild(pressed);
+    v.addL(pressed, TouchEvents.touchBegin, () => taps.push('press'));
+    frames(1);
     const touch = new TouchSimulator(stage);
-    for (const x of [30, 120, 220]) touch.tap(x, 30);
-    expect([taps, through.touchEnabled]).toEqual([['pic', 'shape'], false]);
+    for (const x of [30, 120, 220, 320]) touch.tap(x, 30);
+    expect([taps, through.touchEnabled]).toEqual([['pic', 'shape', 'press'], false]);
   });
 
   it('addTap with lists of unequal length throws', () => {

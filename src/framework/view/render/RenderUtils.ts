@@ -1,5 +1,7 @@
 import { nextHashCode } from '../../../platform/engine/HashObject';
-import { UIEvents } from '../../../platform/kit/events';
+import { TouchEvents, UIEvents } from '../../../platform/kit/events';
+import { Image } from '../../../platform/kit/Image';
+import { Rect } from '../../../platform/kit/Rect';
 import { type IUIComponent, setComponentTween } from '../../../platform/kit/UIComponent';
 import { Tween, type TweenOptions } from '../../../platform/tween/Tween';
 import { GameLog } from '../../net/GameLog';
@@ -89,6 +91,8 @@ const ledger = new OwnerLedger<Kind>([
   'guide',
 ]);
 
+const TOUCH_TYPES: ReadonlySet<string> = new Set(Object.values(TouchEvents));
+
 /** The timer manager's key of an owner's task: named tasks are the owner's own (see `addTimer`). */
 function timerKey(owner: number, key: TaskKey): TaskKey {
   return key === owner ? key : `${owner}:${String(key)}`;
@@ -154,6 +158,11 @@ export class RenderUtils extends RenderResLists {
     if (!target || !listener || !owner) return;
     const key = RenderUtils.listenerKey(target, type, listener);
     if (ledger.has(owner.hashCode, 'event', key)) return;
+    // a picture or a drawn shape takes no touches of its own and holds nothing a touch could come through, so a
+    // touch listener on one would never hear anything
+    if (TOUCH_TYPES.has(type) && (target instanceof Image || target instanceof Rect) && !target.touchEnabled) {
+      target.touchEnabled = true;
+    }
     if (isEmitter(target)) target.on(type, listener, owner);
     else if (isDispatcher(target)) target.addEventListener(type, listener, owner);
     else {
