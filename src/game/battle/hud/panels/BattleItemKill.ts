@@ -7,7 +7,6 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Urls } from '../../../shell/utils/Urls';
-import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
 import { resNum } from './panelText';
@@ -20,10 +19,6 @@ export interface KillInfo {
   readonly job?: number;
   readonly name?: string;
   readonly streakNum?: number;
-}
-
-export interface KillRoom extends Pick<BattleStep, 'getAgentInfo'> {
-  readonly killedBossNum?: number;
 }
 
 /** The skin state of a streak: 2 to 7, longer streaks show as 7. */
@@ -89,7 +84,7 @@ const FEED_TASK = 'BattleItemKill1.feed';
  * The kill-streak feed of player fights: at most five lines, the newest on top, each sliding down to its slot,
  * held, then faded out two seconds after it came. Its frame callback outlives the part until the last line is gone.
  */
-export class BattleItemKill1 extends HudPart<KillRoom> {
+export class BattleItemKill1 extends HudPart {
   items: BattleKillItem[] = [];
   readonly maxNum = 5;
   offY = 0;
@@ -155,7 +150,7 @@ export class BattleItemKill1 extends HudPart<KillRoom> {
 }
 
 /** The count of bosses killed. */
-export class BattleItemKill2 extends HudPart<KillRoom> {
+export class BattleItemKill2 extends HudPart {
   bgImg: Image | null = null;
   numTxt: Label | null = null;
 
@@ -175,7 +170,8 @@ export class BattleItemKill2 extends HudPart<KillRoom> {
   override update(): void {
     if (this.bgImg) this.bgImg.source = Urls.uiicon('battle_pw_2') ?? null;
     this.visible = true;
-    if (this.numTxt) this.numTxt.text = String(Number(this.room?.killedBossNum) || 0);
+    // bosses are counted by the wave rooms; a room of another kind shows none
+    if (this.numTxt) this.numTxt.text = String(this.relay?.killedBossNum ?? 0);
   }
 
   override command(): void {
