@@ -8,7 +8,9 @@ import { Data } from '../../shell/data/Data';
 import { DataDesc } from '../../shell/desc/DataDesc';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { BUFF_TIP_WIDTH } from './BattleBuffItem';
+import { rowAgent } from './hudRoom';
 import './hudSkins';
 
 /** A pet standing by, as a player row lists it. */
@@ -70,7 +72,8 @@ export class BattlePetBuffItem extends BaseItem {
     const p = this.pet;
     const row = p ? Data.getItem<PetRow>('PetData', p.petId) : undefined;
     if (!p || !row) return '';
-    const owner = (this.extra as { agent?: { mainPetName?: string } | null } | null | undefined)?.agent;
+    // the list hands each pet its owner's record; the name the owner gave the main pet is its agent's
+    const owner = rowAgent(this.extra instanceof RoomAgentInfo ? this.extra : null);
     const name = (row.isMain ? owner?.mainPetName : '') || row.name || '';
     const lines = [Msg.phe(2212, name)];
     const datas = row.datas as Record<string, unknown> | undefined;
