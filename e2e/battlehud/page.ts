@@ -20,6 +20,7 @@ import { BattlePlayerItem1 } from '../../src/game/battle/hud/BattlePlayerItems';
 import type { BattleSkillItem } from '../../src/game/battle/hud/BattleSkillItem';
 import { hudRoom, inputPlayer } from '../../src/game/battle/hud/hudRoom';
 import { createInputBattle, HERO_RID, type InputCmd } from '../../src/game/battle/hud/inputBattleTestKit';
+import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
 import { Engine } from '../../src/platform/engine/Engine';
 import '../../src/game/battle/view/index';
@@ -122,7 +123,14 @@ async function main(): Promise<void> {
   const row = new BattlePlayerItem1();
   row.position.set(24, 20);
   hud.addChild(row);
-  row.data = { rid: HERO_RID, name: battle.agent.name, hold: true, side: 1, isDead: false, scene: battle.room };
+  // the participant's record as the room keeps it
+  row.data = Object.assign(new RoomAgentInfo(), {
+    rid: HERO_RID,
+    name: battle.agent.name,
+    hold: true,
+    side: 1,
+    scene: battle.room,
+  });
 
   const clientOf = (x: number, y: number): [number, number] => {
     const canvas = Engine.app?.canvas as HTMLCanvasElement | undefined;

@@ -268,7 +268,15 @@ function showBanners(): void {
   UI.registerUI('WheelBattleUI', WheelBattleUI);
   banners.wheel = UI.open('WheelBattleUI', { scene: duel }) as unknown as Record<string, unknown>;
   const adv = new BattleItemAdv();
-  adv.room = { prepareTime: 150, stepTotal: 0, timeout: 0, startSeconds: 0, roomCfg: { score: 1 }, scoreList: [] };
+  // the adventure room's step is a wave room's
+  adv.room = overStep(new RelayRoomStep(new RecordingPresenter(false), clockStepTimer), {
+    prepareTime: 150,
+    stepTotal: 0,
+    timeout: 0,
+    startSeconds: 0,
+    roomCfg: { score: 1 },
+    scoreList: [],
+  });
   LayerManager.addLayer(9, adv);
   banners.adv = adv;
 }

@@ -6,19 +6,17 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
-import { BattleHelpSkillItem2, type HelpSkillRecord, rowHelpSkills } from './BattleHelpSkills';
+import type { RoomAgent } from '../room/RoomAgent';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
+import { BattleHelpSkillItem2, rowHelpSkills } from './BattleHelpSkills';
 import { rowStatus } from './BattleMultiplePlayerItem';
-import { type PlayerRowData, type RowAgent, rowRoom } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
+import { rowAgent, rowRoom } from './hudRoom';
 import './hudSkins';
 import { HudItem } from './hudViews';
 
 const OWN_NAME = 0xe9bc30;
 const OTHER_NAME = 0xffffff;
-
-interface AgentsOf {
-  getAgent?(rid: number): RowAgent | null;
-}
 
 /** A row of queued team play: portrait, queue order, next-up or offline, and the assist skills left. */
 export class BattleFreePlayerItem extends HudItem {
@@ -33,13 +31,13 @@ export class BattleFreePlayerItem extends HudItem {
     return [HudCmd.AGENT_ENTER, HudCmd.AGENT_LEAVE, HudCmd.RENAMED, HudCmd.HELP_SKILL];
   }
 
-  get row(): PlayerRowData | null {
-    return (this.data as PlayerRowData | null) ?? null;
+  /** The participant's record the list gives the row. */
+  get row(): RoomAgentInfo | null {
+    return this.data instanceof RoomAgentInfo ? this.data : null;
   }
 
-  get agent(): RowAgent | null {
-    const r = this.row;
-    return (r && rowRoom<AgentsOf>(r)?.getAgent?.(r.rid)) || null;
+  get agent(): RoomAgent | null {
+    return rowAgent(this.row);
   }
 
   override initUI(): void {
@@ -82,14 +80,13 @@ export class BattleFreePlayerItem extends HudItem {
     const agent = this.agent;
     const grey = r.isDead ? FiltersUtils.GRAY_FILTERS : [];
     if (this.headItem) this.headItem.filters = !agent || r.isDead ? FiltersUtils.GRAY_FILTERS : [];
-    if (this.statusImg) this.statusImg.source = rowStatus(rowRoom({ scene: agent?.scene }), r.rid, !!agent);
+    if (this.statusImg) this.statusImg.source = rowStatus(rowRoom(r), r.rid, !!agent);
     if (this.nameTxt) this.nameTxt.filters = grey;
     if (this.orderImg) this.orderImg.filters = grey;
   }
 
   updateSkills(): void {
-    const list = this.agent?.helpSkillList as readonly (HelpSkillRecord | null)[] | undefined;
-    this.skillColl.replaceAll(rowHelpSkills(list));
+    this.skillColl.replaceAll(rowHelpSkills(this.agent?.helpSkillList));
   }
 }
 

@@ -4,9 +4,9 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { PvPRoomStep } from '../room/PvPRoomStep';
-import { BattlePvEPlayerItem, rowRoom } from './BattlePlayerItems';
-import type { PvPRowRoom } from './BattlePvPPlayerItem';
+import { BattlePvEPlayerItem } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
+import { hudPlayer, rowRoom } from './hudRoom';
 import './hudSkins';
 
 interface BarThumb {
@@ -54,7 +54,7 @@ export class BattleMultiplePlayerItem extends BattlePvEPlayerItem {
     const r = this.row;
     if (!r) return;
     if (this.orderImg) this.orderImg.source = `battle_order${Math.trunc(Number(r.order) || 0)}`;
-    const mine = rowRoom<PvPRowRoom>(r)?.player?.side;
+    const mine = hudPlayer(rowRoom(r))?.side;
     const thumb = (this.hpBar as BarThumb | null)?.thumb;
     if (thumb && 'source' in thumb) thumb.source = r.side === mine ? 'battle_playerHpBar3' : 'battle_playerHpBar4';
   }

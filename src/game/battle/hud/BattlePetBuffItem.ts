@@ -8,14 +8,11 @@ import { Data } from '../../shell/data/Data';
 import { DataDesc } from '../../shell/desc/DataDesc';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import type { PetEntry } from '../room/BattlePetInfo';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { BUFF_TIP_WIDTH } from './BattleBuffItem';
+import { rowAgent } from './hudRoom';
 import './hudSkins';
-
-/** A pet standing by, as a player row lists it. */
-export interface StandbyPet {
-  readonly petId: number;
-  readonly star: number;
-}
 
 interface PetRow {
   icon?: string | number;
@@ -52,8 +49,9 @@ export class BattlePetBuffItem extends BaseItem {
     this.rmEff(this.eff);
   }
 
-  private get pet(): StandbyPet | null {
-    return (this.data as StandbyPet | null) ?? null;
+  /** The pet standing by: an entry of its owner's agent's pets, as the row lists them. */
+  private get pet(): PetEntry | null {
+    return (this.data as PetEntry | null) ?? null;
   }
 
   override update(): void {
@@ -70,14 +68,16 @@ export class BattlePetBuffItem extends BaseItem {
     const p = this.pet;
     const row = p ? Data.getItem<PetRow>('PetData', p.petId) : undefined;
     if (!p || !row) return '';
-    const owner = (this.extra as { agent?: { mainPetName?: string } | null } | null | undefined)?.agent;
+    // the list hands each pet its owner's record; the name the owner gave the main pet is its agent's
+    const owner = rowAgent(this.extra instanceof RoomAgentInfo ? this.extra : null);
     const name = (row.isMain ? owner?.mainPetName : '') || row.name || '';
     const lines = [Msg.phe(2212, name)];
     const datas = row.datas as Record<string, unknown> | undefined;
     const level = BattlePetBuffItem.skillLevel;
-    if (datas?.[String(p.star)] !== undefined && level) {
+    const star = p.star;
+    if (star !== undefined && datas?.[String(star)] !== undefined && level) {
       (row.nBuff ?? []).forEach((groupId, i) => {
-        const lv = level(p.petId, 3, i, p.star);
+        const lv = level(p.petId, 3, i, star);
         const ids = (Data.getItem<{ b?: number[] }>('BuffGroupData', groupId)?.b ?? []).filter((id) => !!id);
         if (!lv || ids.length === 0) return;
         const last = Data.getItem<{ name?: string }>('BuffData', ids[ids.length - 1])?.name ?? '';

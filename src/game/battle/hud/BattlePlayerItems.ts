@@ -10,48 +10,18 @@ import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Player } from '../../player/Player';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
-import { BattleBuffItem, type ShownBuff } from './BattleBuffItem';
+import { BattleBuffItem } from './BattleBuffItem';
 import './BattleHeadItem';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import type { Role } from '../actor/Role';
-import { BattlePetBuffItem, type StandbyPet } from './BattlePetBuffItem';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { RoomAgent } from '../room/RoomAgent';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
+import { BattlePetBuffItem } from './BattlePetBuffItem';
 import { HudCmd } from './hudCommands';
+import { hudAvatar, hudBuff, rowAgent } from './hudRoom';
 import './hudSkins';
 import { HudItem } from './hudViews';
-
-/** A participant's row record as the rows read it (the room's agent info). */
-export interface PlayerRowData {
-  readonly rid: number;
-  readonly name: string;
-  readonly hold: boolean;
-  readonly side: number;
-  readonly isDead: boolean;
-  readonly scene: unknown;
-  readonly order?: number;
-  readonly killNum?: number;
-  readonly head?: number;
-  readonly headFrame?: number;
-  readonly job?: number;
-  readonly level?: number;
-  readonly isvalid?: boolean;
-}
-
-/** The room's agent of a row, as far as the rows read it. */
-export interface RowAgent {
-  readonly rid?: number;
-  readonly avatar?: unknown;
-  readonly upPets?: readonly StandbyPet[];
-  readonly helpSkillList?: readonly unknown[];
-  readonly scene?: unknown;
-}
-
-interface AgentsOf {
-  getAgent?(rid: number): RowAgent | null;
-}
-
-interface ShownBuffs {
-  getShowBuffs?(): readonly ShownBuff[];
-}
 
 /** Pets in the player rows. */
 export const FUNC_PETS = 501;
@@ -62,14 +32,8 @@ const OTHER_NAME = 0xffffff;
 /** The own name while the role has none yet. */
 export const MSG_NO_NAME_YET = 2206;
 
-/** The battle state of a row's room: the room entity's step, or the state itself. */
-export function rowRoom<T = AgentsOf>(row: { scene?: unknown } | null | undefined): T | null {
-  const scene = row?.scene as { step?: unknown } | null | undefined;
-  return ((scene?.step ?? scene) as T | null | undefined) ?? null;
-}
-
 /** The own record's name: message 2206 while the player has no name yet. */
-export function rowName(row: PlayerRowData): string {
+export function rowName(row: RoomAgentInfo): string {
   return row.hold && Player.in?.temporary ? Msg.msg(MSG_NO_NAME_YET) : (row.name ?? '');
 }
 
@@ -94,18 +58,18 @@ export class BattleBasePlayerItem extends HudItem {
     return [HudCmd.HERO_ENTER, HudCmd.HP, HudCmd.RELIVED, HudCmd.DEAD, HudCmd.HERO_LEAVE, HudCmd.BUFFS, HudCmd.RENAMED];
   }
 
-  get row(): PlayerRowData | null {
-    return (this.data as PlayerRowData | null) ?? null;
+  /** The participant's record the list gives the row. */
+  get row(): RoomAgentInfo | null {
+    return this.data instanceof RoomAgentInfo ? this.data : null;
   }
 
   /** The room's agent of this row's participant; none once it has left. */
-  get agent(): RowAgent | null {
-    const r = this.row;
-    return (r && rowRoom(r)?.getAgent?.(r.rid)) || null;
+  get agent(): RoomAgent | null {
+    return rowAgent(this.row);
   }
 
-  get avatar(): Role | null {
-    return (this.agent?.avatar as Role | null | undefined) ?? null;
+  get avatar(): Avatar | null {
+    return hudAvatar(this.agent);
   }
 
   override initUI(): void {
@@ -220,13 +184,12 @@ export class BattleBasePlayerItem extends HudItem {
     const agent = this.agent;
     if (!agent || !this.avatar || !isFuncOpen(FUNC_PETS)) return;
     this.petColl.extra = this.row;
-    this.petColl.replaceAll([...(agent.upPets ?? [])]);
+    this.petColl.replaceAll([...agent.upPets]);
   }
 
   updateBuffs(): void {
     if (!this.agent || !this.avatar) return;
-    const buff = (this.avatar as { buff?: ShownBuffs | null }).buff;
-    this.buffColl.replaceAll([...(buff?.getShowBuffs?.() ?? [])]);
+    this.buffColl.replaceAll([...(hudBuff(this.avatar)?.getShowBuffs() ?? [])]);
     const grp = this.buffGrp;
     if (!grp) return;
     this.buffList?.validateNow?.();

@@ -1,5 +1,6 @@
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import tables from '../../../../tools/fixtures/battle/tables.json';
 import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
@@ -8,8 +9,10 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Player } from '../../player/Player';
-import { Data } from '../../shell/data/Data';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { loadBattleTables } from '../actor/actorTestKit';
+import type { Avatar } from '../actor/unit/Avatar';
+import { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
@@ -22,46 +25,58 @@ import type { BattlePetBuffItem } from './BattlePetBuffItem';
 import { type BattleBasePlayerItem, BattlePlayerItem1, BattlePlayerItem9 } from './BattlePlayerItems';
 import { BattlePlayerItem3 } from './BattlePvPPlayerItem';
 import { HudCmd } from './hudCommands';
+import { hudAvatar, hudBuff, hudPlayer } from './hudRoom';
+import { seatHero } from './inputBattleTestKit';
 
-type Buff = { buffId: number; buffLv: number; grade: number };
-
-function hero(hp = 800, maxHp = 1000, buffs: Buff[] = []) {
-  const values: Record<string, number> = { hp, maxHp };
-  return {
-    isDead: false,
-    props: { gv: (n: string) => values[n] ?? 0 },
-    values,
-    buffs,
-    buff: { getShowBuffs: () => buffs },
-  };
+/** A participant seated in a room step: its real agent, and its real hero with the hit points given. */
+function seat(room: BattleStep, rid: number, o: { side?: number; hp?: number; maxHp?: number } = {}) {
+  const local = room.player;
+  const props = [
+    { name: 'maxHpBase', val: o.maxHp ?? 1000 },
+    { name: 'hp', val: o.hp ?? 800 },
+  ];
+  const seated = seatHero(room, { rid, side: o.side ?? 1, eid: rid, props });
+  // the first one seated is the local player
+  if (local) room.player = local;
+  return seated;
 }
 
-/** A room with agents by rid; `pvp` adds the duel fields. */
-function roomOf(agents: Record<number, unknown>, pvp?: Record<string, unknown>) {
-  const map = new Map(Object.entries(agents).map(([k, v]) => [Number(k), v]));
-  const room: Record<string, unknown> = {
-    getAgent: (rid: number) => map.get(rid) ?? null,
-    player: { rid: 1, side: 1 },
-  };
-  if (pvp) Object.assign(room, { isNextUp: () => false, ...pvp });
-  return Object.assign(room, { agents: map });
+/** A bare room step with the local player (rid 1, blue side) seated in it. */
+function stepOf(o: { hp?: number; maxHp?: number } = {}) {
+  const room = new BattleStep(new RecordingPresenter(false), manualTimer());
+  return { room, ...seat(room, 1, o) };
+}
+
+/** The buffs shown on a hero: each one really added to it, in the order given. */
+function addBuffs(hero: Avatar, ids: readonly number[]): void {
+  for (const id of ids) hudBuff(hero)!.addBuff(hero, 0, 1, id, 0, 1);
 }
 
 /** A real duel room step whose fighters stand in queue order by side: `queue` holds [rid, side, order] of each. */
-function duelOf(agents: Record<number, unknown>, queue: readonly [number, number, number][]) {
+function duelOf(seated: readonly number[], queue: readonly [number, number, number][], hp = 800) {
   const step = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
   const infos = queue.map(([rid, side, order]) => Object.assign(new RoomAgentInfo(), { rid, side, order }));
   step.agentInfoList = infos;
   step.blueAgentInfo = infos.filter((i) => i.side === 1).sort((a, b) => a.order - b.order)[0] ?? null;
   step.redAgentInfo = infos.filter((i) => i.side === 2).sort((a, b) => a.order - b.order)[0] ?? null;
-  for (const [rid, agent] of Object.entries(agents)) step.agentRids.set(Number(rid), agent as never);
-  const plain = roomOf(agents);
-  return Object.defineProperties(step, Object.getOwnPropertyDescriptors(plain)) as PvPRoomStep & typeof plain;
+  // the local player first, on the blue side
+  seat(step, 1, { hp });
+  for (const rid of seated) if (rid !== 1) seat(step, rid);
+  return step;
 }
 
-function place<T extends BattleBasePlayerItem | BattlePlayerItem5>(item: T, data: Record<string, unknown>): T {
+/** The participant's record a list hands its row, of the room given. */
+function place<T extends BattleBasePlayerItem | BattlePlayerItem5>(
+  item: T,
+  scene: unknown,
+  fields: Partial<RoomAgentInfo> = {},
+): T {
   App.root.addChild(item);
-  item.data = { rid: 1, name: '勇者', hold: true, side: 1, isDead: false, isvalid: true, ...data };
+  item.data = Object.assign(
+    new RoomAgentInfo(),
+    { rid: 1, name: '勇者', hold: true, side: 1, isDead: false, isvalid: true, scene },
+    fields,
+  );
   frames(2);
   return item;
 }
@@ -72,27 +87,22 @@ beforeEach(() => {
   startViews();
   funcOpen = true;
   replaceClass('Func', { in: { isOpen: () => funcOpen } });
-  Data.init({
-    datas: {
-      BuffData: [
-        { id: 11, icon: 'fire' },
-        { id: 12, icon: 'ice' },
-        { id: 13, icon: 'wind' },
-        { id: 14, icon: 'rock' },
-        { id: 15, icon: 'gold' },
-        { id: 16, icon: 'wood' },
-        { id: 17, icon: 'sun' },
-      ],
-      PetData: [{ id: 31, icon: 'fox', name: '灵狐', isMain: true, datas: { 2: {} }, nBuff: [] }],
-      GiftData: [
-        { id: 1, praise: 5 },
-        { id: 2, praise: 0 },
-      ],
-      HeadData: [{ id: 3, pic: 'h3' }],
-      HeadFrameData: [{ id: 4, pic: 'f4' }],
-    },
-    special: {},
-    getyihuo: (v: unknown) => v,
+  loadBattleTables({
+    ...tables,
+    // shown buffs without effects of their own
+    BuffData: ['fire', 'ice', 'wind', 'rock', 'gold', 'wood', 'sun'].map((icon, i) => ({
+      id: 11 + i,
+      icon,
+      show: 1,
+      duration: [60],
+    })),
+    PetData: [{ id: 31, icon: 'fox', name: '灵狐', isMain: true, datas: { 2: {} }, nBuff: [] }],
+    GiftData: [
+      { id: 1, praise: 5 },
+      { id: 2, praise: 0 },
+    ],
+    HeadData: [{ id: 3, pic: 'h3' }],
+    HeadFrameData: [{ id: 4, pic: 'f4' }],
   });
 });
 
@@ -104,11 +114,12 @@ afterEach(() => {
 
 describe('buff line', () => {
   it('a single buff that fits keeps the more button hidden; many open the group on a tap and close it again', () => {
-    const h = hero(800, 1000, [{ buffId: 11, buffLv: 1, grade: 1 }]);
-    const item = place(new BattlePlayerItem1(), { scene: roomOf({ 1: { avatar: h } }) });
+    const { room, hero: h } = stepOf();
+    addBuffs(h, [11]);
+    const item = place(new BattlePlayerItem1(), room);
     expect(item.buffColl.length).toBe(1);
     expect(item.moreBtn?.visible).toBe(false);
-    h.buffs.push(...[12, 13, 14, 15, 16, 17].map((buffId) => ({ buffId, buffLv: 1, grade: 1 })));
+    addBuffs(h, [12, 13, 14, 15, 16, 17]);
     App.dispatch(HudCmd.BUFFS, { rid: 1, eid: 5 });
     frames(2);
     item.validateNow();
@@ -141,15 +152,15 @@ describe('buff line', () => {
   });
 
   it('a death refreshes the buffs, a random-buff answer only when it succeeded for this row', () => {
-    const h = hero(800, 1000, []);
-    const item = place(new BattlePlayerItem9(), { scene: roomOf({ 1: { avatar: h } }) });
-    h.buffs.push({ buffId: 11, buffLv: 1, grade: 1 });
+    const { room, hero: h } = stepOf();
+    const item = place(new BattlePlayerItem9(), room);
+    addBuffs(h, [11]);
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 5, slotId: 1, rid: 1 });
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 1, rid: 2 });
     expect(item.buffColl.length).toBe(0);
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 1, rid: 1 });
     expect(item.buffColl.length).toBe(1);
-    h.buffs.push({ buffId: 12, buffLv: 1, grade: 1 });
+    addBuffs(h, [12]);
     App.dispatch(HudCmd.DEAD, { rid: 1, target: h });
     expect(item.buffColl.length).toBe(2);
   });
@@ -157,23 +168,25 @@ describe('buff line', () => {
 
 describe('pets, names and portraits', () => {
   it('pets show only while the pet function is open, each knowing its owner', () => {
-    const agent = { avatar: hero(), upPets: [{ petId: 31, star: 2 }], mainPetName: '小狐' };
+    const { room, agent } = stepOf();
+    Object.assign(agent, { upPets: [{ slotId: 1, petId: 31, star: 2 }], mainPetName: '小狐' });
     funcOpen = false;
-    const closed = place(new BattlePlayerItem1(), { scene: roomOf({ 1: agent }) });
+    const closed = place(new BattlePlayerItem1(), room);
     expect(closed.petColl.length).toBe(0);
     funcOpen = true;
-    const open = place(new BattlePlayerItem1(), { scene: roomOf({ 1: agent }) });
+    const open = place(new BattlePlayerItem1(), room);
     frames(2);
     expect(open.petColl.length).toBe(1);
     const pet = open.petList?.getChildAt(0) as unknown as BattlePetBuffItem;
     expect(pet.icon?.source).toBe('battle_pet_fox');
-    // the main pet goes by the owner's name for it
-    expect(pet.tipText()).toBe(Msg.phe(2212, '小狐'));
+    // the main pet goes by the name its owner's agent gave it, not the table's
+    vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) => `${code}:${args.join(',')}`);
+    expect(pet.tipText()).toBe('2212:小狐');
   });
 
   it('the own row of a role without a name yet shows 2206; a rename refreshes only with its data', () => {
     Player.in = Object.assign(Object.create(Player.prototype), { temporary: true, level: 42 }) as Player;
-    const item = place(new BattlePlayerItem1(), { scene: roomOf({}) });
+    const item = place(new BattlePlayerItem1(), new BattleStep(new RecordingPresenter(false), manualTimer()));
     expect(item.nameTxt?.text).toBe(Msg.msg(2206));
     Player.in.temporary = false;
     App.dispatch(HudCmd.RENAMED);
@@ -207,12 +220,15 @@ describe('pets, names and portraits', () => {
 describe('many-player rows', () => {
   it('order, next-up, offline and the kill score; the group moves aside by row index', () => {
     // rid 1 waits behind rid 9 on the blue side
-    const room = duelOf({ 1: { avatar: hero() } }, [
-      [9, 1, 1],
-      [1, 1, 2],
-      [5, 2, 1],
-    ]);
-    const item = place(new BattlePlayerItem7(), { scene: room, order: 2, killNum: 1, side: 2 });
+    const room = duelOf(
+      [1],
+      [
+        [9, 1, 1],
+        [1, 1, 2],
+        [5, 2, 1],
+      ],
+    );
+    const item = place(new BattlePlayerItem7(), room, { order: 2, killNum: 1, side: 2 });
     expect([item.orderImg?.source, item.statusImg?.source, item.killNum?.text]).toEqual([
       'battle_order2',
       'battle_nextUp',
@@ -224,14 +240,14 @@ describe('many-player rows', () => {
     expect(item.killNum?.text).toBe('1');
     App.dispatch(HudCmd.KILL, { killer: 1, target: null });
     expect(item.killNum?.text).toBe('3');
-    room.agents.delete(1);
+    hudPlayer(room)!.leaveRoom();
     App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent: null });
     expect([item.statusImg?.source, item.headItem?.filters?.length]).toEqual(['battle_offline', 1]);
     expect([item.itemIndex, item.grp?.x]).toEqual([-1, 80]);
     item.itemIndex = 0;
     item.update();
     expect(item.grp?.x).toBe(0);
-    const other = place(new BattlePlayerItem8(), { scene: room, order: 1 });
+    const other = place(new BattlePlayerItem8(), room, { order: 1 });
     other.itemIndex = 0;
     other.update();
     expect(other.grp?.x).toBe(80);
@@ -241,8 +257,8 @@ describe('many-player rows', () => {
 describe('duel rows', () => {
   it('the side sign shows only in team duels; the bar takes the colour of the hero’s side', () => {
     const colour = (hold: boolean, side: number, playType: number) => {
-      const room = Object.assign(duelOf({ 1: { avatar: hero() } }, [[1, 1, 1]]), { playCfg: { playType } });
-      const item = place(new BattlePlayerItem3(), { scene: room, hold, side });
+      const room = Object.assign(duelOf([1], [[1, 1, 1]]), { playCfg: { playType } });
+      const item = place(new BattlePlayerItem3(), room, { hold, side });
       return [item.orderImg?.visible, item.orderImg?.source, item.slider?.beginIndex];
     };
     expect(colour(true, 1, 3)).toEqual([true, 'battle_playerSign1', 2]);
@@ -251,8 +267,9 @@ describe('duel rows', () => {
   });
 
   it('the bar slides to 0 on a death while the hit points stay', () => {
-    const h = hero(600, 1000);
-    const item = place(new BattlePlayerItem3(), { scene: roomOf({ 1: { avatar: h } }, { playType: 1 }) });
+    const room = Object.assign(duelOf([1], [[1, 1, 1]], 600), { playCfg: { playType: 1 } });
+    const h = hudAvatar(hudPlayer(room))!;
+    const item = place(new BattlePlayerItem3(), room);
     expect(item.slider?.value).toBe(600);
     h.isDead = true;
     (item.data as { isDead: boolean }).isDead = true;
@@ -260,7 +277,7 @@ describe('duel rows', () => {
     expect([item.slider?.value, item.filters?.length]).toEqual([0, 1]);
   });
 
-  it.each<[string, Record<string, unknown>, { giftId: number; rid: number; trid: number }, boolean]>([
+  it.each<[string, Partial<RoomAgentInfo>, { giftId: number; rid: number; trid: number }, boolean]>([
     [
       'a watcher’s gift on a row of the watcher’s side',
       { hold: false, rid: 5, side: 1 },
@@ -276,22 +293,28 @@ describe('duel rows', () => {
     ['another watcher’s gift', { hold: false, rid: 5, side: 1 }, { giftId: 1, rid: 8, trid: 5 }, false],
     ['a gift without praise', { hold: false, rid: 5, side: 1 }, { giftId: 2, rid: 1, trid: 5 }, false],
   ])('praise: %s', (_what, row, gift, shows) => {
-    const room = duelOf({ 5: { avatar: hero() }, 6: { avatar: hero() } }, [
-      [5, 1, 1],
-      [6, 2, 1],
-    ]);
-    const item = place(new BattlePlayerItem3(), { scene: room, ...row });
+    const room = duelOf(
+      [5, 6],
+      [
+        [5, 1, 1],
+        [6, 2, 1],
+      ],
+    );
+    const item = place(new BattlePlayerItem3(), room, row);
     const before = item.children.length;
     App.dispatch(HudCmd.GIFT, gift);
     expect(item.children.length - before).toBe(shows ? 1 : 0);
   });
 
   it('a duellist sees praise on the own row when it receives the gift; the label rises and goes back to the pool', () => {
-    const room = duelOf({ 1: { avatar: hero() } }, [
-      [1, 1, 1],
-      [6, 2, 1],
-    ]);
-    const own = place(new BattlePlayerItem3(), { scene: room, rid: 1, hold: true, side: 2 });
+    const room = duelOf(
+      [1],
+      [
+        [1, 1, 1],
+        [6, 2, 1],
+      ],
+    );
+    const own = place(new BattlePlayerItem3(), room, { rid: 1, hold: true, side: 2 });
     App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 6 });
     const before = own.children.length;
     App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 1 });
@@ -302,7 +325,7 @@ describe('duel rows', () => {
     expect(own.children.length).toBe(before);
     expect(ObjectPool.getLen('BattlePvPPlayerItem.UIBitmapLabel')).toBeGreaterThan(0);
     // no duellists: no praise
-    const quiet = place(new BattlePlayerItem3(), { scene: roomOf({ 1: { avatar: hero() } }, {}), rid: 1 });
+    const quiet = place(new BattlePlayerItem3(), stepOf().room, { rid: 1 });
     const n = quiet.children.length;
     App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 1 });
     expect(quiet.children.length).toBe(n);
@@ -312,13 +335,16 @@ describe('duel rows', () => {
 describe('queued team rows', () => {
   it('order, status and names greyed by death; the assist skills left refresh on their agent’s use', () => {
     const skills = [{ skillId: 7, cfg: { icon: 'a' }, times: 1 }, null, { skillId: 8, cfg: {}, times: 0 }];
-    const agent: Record<string, unknown> = { rid: 1, helpSkillList: skills };
-    const room = roomOf({ 1: agent });
-    agent.scene = duelOf({ 1: agent }, [
-      [9, 1, 1],
-      [1, 1, 3],
-    ]);
-    const item = place(new BattlePlayerItem5(), { scene: room, order: 3, hold: true });
+    const room = duelOf(
+      [1],
+      [
+        [9, 1, 1],
+        [1, 1, 3],
+      ],
+    );
+    const agent = hudPlayer(room)!;
+    agent.helpSkillList = skills;
+    const item = place(new BattlePlayerItem5(), room, { order: 3, hold: true });
     expect([item.orderImg?.source, item.statusImg?.source, item.nameTxt?.textColor, item.skillColl.length]).toEqual([
       'battle_order3',
       'battle_nextUp',
@@ -330,8 +356,8 @@ describe('queued team rows', () => {
     expect(item.skillColl.length).toBe(1);
     App.dispatch(HudCmd.HELP_SKILL, { agent, skillInfo: null });
     expect(item.skillColl.length).toBe(2);
-    (item.data as { isDead: boolean }).isDead = true;
-    room.agents.delete(1);
+    (item.data as RoomAgentInfo).isDead = true;
+    agent.leaveRoom();
     App.dispatch(HudCmd.AGENT_LEAVE, { rid: 1, agent });
     expect([item.statusImg?.source, item.nameTxt?.filters?.length, item.headItem?.filters?.length]).toEqual([
       'battle_offline',

@@ -9,20 +9,12 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 // the duel rows' skin makes the sliding bar by name
 import type { SliderBar1 } from '../../ui/slider/SliderBar1';
 import '../../ui/slider/SliderBar1';
+import type { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
-import { BattleBasePlayerItem, rowRoom } from './BattlePlayerItems';
+import { BattleBasePlayerItem } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
+import { hudPlayer, rowRoom } from './hudRoom';
 import './hudSkins';
-
-/** A player-fight room as the PvP rows read it. */
-export interface PvPRowRoom {
-  readonly playType?: number;
-  readonly blueAgentInfo?: { rid?: number } | null;
-  readonly redAgentInfo?: { rid?: number } | null;
-  readonly player?: { rid?: number; side?: number } | null;
-  isNextUp?(rid: number): boolean;
-  getAgent?(rid: number): unknown;
-}
 
 /** A gift notice of a relay room: the gift, its sender and its receiver. */
 export interface GiftNotice {
@@ -61,8 +53,8 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     return this.hpBar as unknown as SliderBar1 | null;
   }
 
-  private get room(): PvPRowRoom | null {
-    return rowRoom<PvPRowRoom>(this.row);
+  private get room(): BattleStep | null {
+    return rowRoom(this.row);
   }
 
   override removeUI(): void {
@@ -98,7 +90,7 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     const r = this.row;
     const img = this.orderImg;
     if (!r || !img) return;
-    const mine = this.room?.player?.side;
+    const mine = hudPlayer(this.room)?.side;
     img.source = r.side === mine ? 'battle_playerSign1' : 'battle_playerSign2';
     img.visible = isPvPRoom(this.room) && this.room.playType === PLAY_TYPE_SINGLE_TEAM;
   }
@@ -115,7 +107,7 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     }
     bar.maximum = hero.props.gv('maxHp');
     bar.value = hero.props.gv('hp');
-    const mine = this.room?.player?.side;
+    const mine = hudPlayer(this.room)?.side;
     const colour = r.hold ? BAR_OWN : r.side === mine ? BAR_ALLY : BAR_ENEMY;
     bar.initialize(colour, colour, [colour], 1);
   }
@@ -144,10 +136,10 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     const blue = room.blueAgentInfo;
     const red = room.redAgentInfo;
     if (!blue || !red) return false;
-    const me = room.player?.rid;
-    const duelling = me !== undefined && (blue.rid === me || red.rid === me);
-    if (duelling) return r.hold && r.rid === gift.trid;
-    return me !== undefined && me === gift.rid && r.side === room.player?.side;
+    const me = hudPlayer(room);
+    if (!me) return false;
+    if (blue.rid === me.rid || red.rid === me.rid) return r.hold && r.rid === gift.trid;
+    return me.rid === gift.rid && r.side === me.side;
   }
 
   private onGift(gift: GiftNotice | null): void {

@@ -6,10 +6,12 @@ import { definition, getDefinitionByName } from '../../../platform/engine/classR
 import type { Role } from '../actor/Role';
 import { Avatar } from '../actor/unit/Avatar';
 import { Pet } from '../actor/unit/Pet';
+import { Buff } from '../combat/buff/Buff';
 import { Skill } from '../combat/Skill';
 import { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RoomAgent } from '../room/RoomAgent';
+import type { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { Scene } from '../room/Scene';
 import { commandRoom } from '../room/ScenePresenter';
 import type { InputPlayer } from '../view/input/inputTypes';
@@ -30,6 +32,17 @@ export function hudRoom(scene: unknown): BattleStep | null {
 export function hudPlayer(room: BattleStep | null | undefined): RoomAgent | null {
   const p = room?.player;
   return p instanceof RoomAgent ? p : null;
+}
+
+/** The battle step of a participant's record's room (the record names the room entity). */
+export function rowRoom(row: RoomAgentInfo | null | undefined): BattleStep | null {
+  return hudRoom(row?.scene);
+}
+
+/** The room's agent of a participant's record; none once it has left. */
+export function rowAgent(row: RoomAgentInfo | null | undefined): RoomAgent | null {
+  const agent = row ? rowRoom(row)?.getAgent(row.rid) : null;
+  return agent instanceof RoomAgent ? agent : null;
 }
 
 /** The hero avatar of an agent (the room types it by what the step drives; the HUD shows the avatar unit). */
@@ -59,6 +72,12 @@ export function inputPlayer(room: BattleStep): InputPlayer {
 export function hudSkill(role: Role | null | undefined): Skill | null {
   const s = role?.skill;
   return s instanceof Skill ? s : null;
+}
+
+/** The buff component of a role as its rows show it (the role types it by what its own step calls). */
+export function hudBuff(role: Role | null | undefined): Buff | null {
+  const b = role?.buff;
+  return b instanceof Buff ? b : null;
 }
 
 /** A new player's first run of a listed main dungeon hides the potion and the common controls (the room entity says). */

@@ -7,6 +7,7 @@ import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { KeyBoardMgr } from '../../shell/storage/KeyBoardMgr';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { BattleItemSkill } from './BattleItemSkill';
 import { BattlePlayerItem1 } from './BattlePlayerItems';
@@ -94,7 +95,14 @@ describe('a battle played by input', () => {
   it('the own row shows the hero’s hit points as a percentage', () => {
     const row = new BattlePlayerItem1();
     App.root.addChild(row);
-    row.data = { rid: 1001, name: '测试勇者', hold: true, side: 1, isDead: false, scene: battle.room };
+    // the participant's record as the room keeps it
+    row.data = Object.assign(new RoomAgentInfo(), {
+      rid: 1001,
+      name: '测试勇者',
+      hold: true,
+      side: 1,
+      scene: battle.room,
+    });
     frames(2);
     expect(row.nameTxt?.text).toBe('测试勇者');
     expect(row.hpBar?.maximum).toBe(1200);

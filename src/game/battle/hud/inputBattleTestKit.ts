@@ -86,6 +86,8 @@ export interface SeatedHero {
   /** The hero's attributes and skills as the server gives them. */
   readonly props?: readonly { name: string; val: number }[];
   readonly skills?: readonly { id: number; lv: number }[];
+  /** The hero's entity id (1 unless several heroes stand in one room); its agent's is 9000 more. */
+  readonly eid?: number;
 }
 
 /**
@@ -98,14 +100,14 @@ export function seatHero(room: BattleStep, seat: SeatedHero): { agent: RoomAgent
     localRid: seat.rid,
     removeEntity: (entity) => entity.remove(),
   };
-  const hero = createUnit('Avatar', 1, world, {
+  const hero = createUnit('Avatar', seat.eid ?? 1, world, {
     heroId: seat.heroId ?? 0,
     prid: seat.rid,
     side: seat.side,
   }) as Avatar | null;
   if (!hero) throw new Error('no avatar unit class');
   hero.updateHeroInfo([...(seat.props ?? [])], [...(seat.skills ?? [])], []);
-  const agent = new RoomAgent(true, 9001);
+  const agent = new RoomAgent(true, 9000 + (seat.eid ?? 1));
   agent.sit = 1;
   agent.rid = seat.rid;
   agent.side = seat.side;

@@ -6,6 +6,7 @@ import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import '../../battle/room/index';
 import { RecordingPresenter } from '../../battle/room/RecordingPresenter';
 import { RoomAgent } from '../../battle/room/RoomAgent';
+import { RoomAgentInfo } from '../../battle/room/RoomAgentInfo';
 import { SEATED_RID, seatRoom } from '../../battle/room/roomEntityTestKit';
 import { manualTimer } from '../../battle/room/roomTestKit';
 import { Data } from '../../shell/data/Data';
@@ -106,7 +107,8 @@ describe("the waiting guard's card", () => {
       fight(201);
       const card = new BattleSallyPetItem();
       App.root.addChild(card);
-      card.data = { rid: SEATED_RID, scene: room };
+      // the participant's record, as the screen lists the room's records
+      card.data = Object.assign(new RoomAgentInfo(), { rid: SEATED_RID, scene: room });
       runFor(20);
       expect([card.visible, card.headIcon?.source, card.eleImg?.source, card.deadTF?.visible, card.alpha]).toEqual([
         true,

@@ -7,6 +7,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { Group } from '../../../../platform/kit/Group';
 import { PartyWar } from '../../../guild/war/PartyWar';
+import { PartyWarPRoom } from '../../../guild/war/PartyWarRooms';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
@@ -24,7 +25,7 @@ import {
   cutInput,
   GiftInfo,
 } from './BattleItemBarrage';
-import { place, startPanels, tables } from './panelTestKit';
+import { place, roomOf, startPanels, tables } from './panelTestKit';
 
 useInstantAssets();
 const setting = { showBarrage: true };
@@ -45,12 +46,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The local player's agent: role 77, named Me, with one assist skill. */
+function me(fields: Partial<RelayAgent> = {}): RelayAgent {
+  const helpSkillList = [{ skillId: 7, cfg: undefined, times: 0 }];
+  return Object.assign(new RelayAgent(true, 77), { rid: 77, name: 'Me', helpSkillList }, fields);
+}
+
 /** The real duel step of a play type whose local player watches: he is not one of the round's two fighters. */
-function watcher(playType = 3, player: object = { rid: 77, name: 'Me', helpSkillList: [{ skillId: 7 }] }): PvPRoomStep {
+function watcher(playType = 3, player: RelayAgent = me()): PvPRoomStep {
   const r = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
   r.playCfg = { playType };
-  r.player = player as never;
+  r.player = player;
   return r;
+}
+
+/** The guild war's fight room, made as the server makes it, with the local player watching it or fighting. */
+function warFight(viewer: number): PartyWarPRoom {
+  const room = roomOf(PartyWarPRoom);
+  room.step.player = me({ viewer });
+  return room;
 }
 
 /** A fighter of the round, by rid. */
@@ -187,7 +201,7 @@ describe('spectator controls', () => {
       sent.push(t);
       return accept;
     };
-    const agent = Object.assign(new RelayAgent(true, 77), { name: 'Me' });
+    const agent = me();
     vi.spyOn(agent, 'syncBarrage').mockImplementation(syncBarrage);
     const part = place(new BattleItemBarrage1(), watcher(3, agent));
     part.inputTxt!.text = 'hi';
@@ -203,7 +217,7 @@ describe('gift list taps', () => {
   it('a tap on a gift row asks for the gift; stage taps close the list again only once the request has ended', () => {
     let ended: (() => void) | null = null;
     const asked: number[] = [];
-    const agent = Object.assign(new RelayAgent(true, 77), { name: 'Me' });
+    const agent = me();
     vi.spyOn(agent, 'reqSendGift').mockImplementation((id: number, cb: (() => void) | null) => {
       asked.push(id);
       ended = cb;
@@ -275,10 +289,9 @@ describe('guild war barrage', () => {
   });
 
   it('shows only in a guild war fight room, the controls only for a spectator', () => {
-    const war = { $className: 'PartyWarPRoom', player: { viewer: 1 } };
-    const part = place(new BattleItemBarrage2(), war);
+    const part = place(new BattleItemBarrage2(), warFight(1));
     expect([part.visible, part.freeGrp?.visible]).toEqual([true, true]);
-    const fighter = place(new BattleItemBarrage2(), { $className: 'PartyWarPRoom', player: { viewer: 0 } });
+    const fighter = place(new BattleItemBarrage2(), warFight(0));
     expect([fighter.visible, fighter.freeGrp?.visible]).toEqual([true, false]);
     expect(place(new BattleItemBarrage2(), watcher()).visible).toBe(false);
   });
@@ -289,7 +302,7 @@ describe('guild war barrage', () => {
     replaceClass('PartyWar', PartyWar);
     PartyWar.in = Object.create(PartyWar.prototype) as PartyWar;
     vi.spyOn(PartyWar.prototype, 'sendPartyWarBarrage').mockImplementation((t: string) => sent.push(t) > 0);
-    const part = place(new BattleItemBarrage2(), { $className: 'PartyWarPRoom', player: { viewer: 1 } });
+    const part = place(new BattleItemBarrage2(), warFight(1));
     part.inputTxt!.text = '冲';
     part.onSendTap();
     expect([sent, part.inputTxt?.text]).toEqual([['冲'], '']);
@@ -305,16 +318,11 @@ describe('quick phrases', () => {
   afterEach(() => unregisterClass('QuickChatView'));
 
   it.each([
-    ['the duel barrage sends its phrases as barrage lines', () => new BattleItemBarrage1(), watcher(), 99],
-    [
-      'the guild war barrage sends them to the guild war',
-      () => new BattleItemBarrage2(),
-      { $className: 'PartyWarPRoom', player: { viewer: 1 } },
-      98,
-    ],
+    ['the duel barrage sends its phrases as barrage lines', () => new BattleItemBarrage1(), () => watcher(), 99],
+    ['the guild war barrage sends them to the guild war', () => new BattleItemBarrage2(), () => warFight(1), 98],
   ])('%s: the list is told its target, starts hidden and opens with the phrase button', (_, make, room, type) => {
     replaceClass('QuickChatView', QuickChatView);
-    const part = place(make(), room);
+    const part = place(make(), room());
     const quick = part.quickChatView as QuickChatView;
     expect(quick).toBeInstanceOf(QuickChatView);
     expect([quick.chatType, quick.visible]).toEqual([type, false]);

@@ -20,7 +20,7 @@ import { Urls } from '../../../shell/utils/Urls';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
 import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
-import { hudPlayer, hudRoom, playerFights } from '../hudRoom';
+import { hudPlayer, playerFights } from '../hudRoom';
 import { barrageLine, giftLine } from './barrageText';
 import { HudPart } from './HudPart';
 import { fmt, resNum } from './panelText';
@@ -131,20 +131,6 @@ interface QuickChat extends Container {
   chatType?: number;
 }
 
-interface BarrageAgent {
-  readonly name?: string;
-  readonly helpSkillList?: readonly unknown[];
-  /** Set for a spectator of the room. */
-  readonly viewer?: unknown;
-  syncBarrage?(text: string): boolean;
-  reqSendGift?(giftId: number, callback: (() => void) | null, owner?: unknown): void;
-}
-
-interface BarrageRoom {
-  readonly playType?: number;
-  readonly player?: BarrageAgent | null;
-}
-
 /** The input limit in UTF-8 bytes of a system value; 120 when 0 or absent. */
 function byteLimit(key: string): number {
   return Number(Data.getSysValue(key)) || 120;
@@ -172,7 +158,7 @@ class Lanes<R extends LineRecord> {
   readonly last: (R | null)[];
 
   constructor(
-    private readonly part: HudPart<unknown>,
+    private readonly part: HudPart,
     private readonly ys: readonly number[],
     private readonly speedKey: string,
     private readonly holder: () => Container | null,
@@ -231,7 +217,7 @@ const BARRAGE_Y = [0, 60, 120];
 const GIFT_Y = [30, 90];
 
 /** What both barrage parts share: the barrage lanes, the input, the send and show buttons, the quick phrases. */
-abstract class BarragePart extends HudPart<BarrageRoom> {
+abstract class BarragePart extends HudPart {
   barrageGrp: Container | null = null;
   freeGrp: Container | null = null;
   msgBtn: Container | null = null;
@@ -386,7 +372,8 @@ export class BattleItemBarrage1 extends BarragePart {
   }
 
   override update(): void {
-    const room = this.room;
+    // the barrage is the wheel duel's
+    const room = this.duel;
     if (room?.playType !== 3) {
       this.visible = false;
       this.replace(this.skillColl, []);
@@ -401,7 +388,7 @@ export class BattleItemBarrage1 extends BarragePart {
       return;
     }
     if (this.freeGrp) this.freeGrp.visible = true;
-    this.replace(this.skillColl, [...(room.player?.helpSkillList ?? [])], false, undefined, room);
+    this.replace(this.skillColl, [...(hudPlayer(room)?.helpSkillList ?? [])], false, undefined, room);
     const rows = [...Data.getData<GiftRow>('GiftData')].sort((a, b) => Number(a.id) - Number(b.id));
     this.replace(this.giftColl, rows);
   }
@@ -419,7 +406,7 @@ export class BattleItemBarrage1 extends BarragePart {
 
   protected makeBarrageLine(r: BarrageInfo): Line {
     const line = lineOf(BattleBarrageItem1, r) as BattleBarrageItem1;
-    line.localName = this.room?.player?.name ?? '';
+    line.localName = hudPlayer(this.room)?.name ?? '';
     line.update();
     return line;
   }
@@ -494,7 +481,7 @@ export class BattleItemBarrage1 extends BarragePart {
 
   private onSkillTap(e: ItemTapEvent): void {
     const id = Number((e.item as { skillId?: number } | null)?.skillId) || 0;
-    if (id) hudPlayer(hudRoom(this.room))?.reqUseHelpSkill(id);
+    if (id) hudPlayer(this.room)?.reqUseHelpSkill(id);
   }
 
   private onGiftRowTap(e: ItemTapEvent): void {

@@ -2,12 +2,12 @@ import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
-import { type HudRoom, hudAvatar, hudPlayer, inputPlayer, playerFights } from '../hudRoom';
+import { hudAvatar, hudPlayer, inputPlayer, playerFights } from '../hudRoom';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
 /** The joystick disk: while the local player fights, its parts are the battle input's. */
-export class BattleItemDisk extends HudPart<HudRoom> {
+export class BattleItemDisk extends HudPart {
   diskRect: Container | null = null;
   diskGrp: Container | null = null;
   diskBg: Container | null = null;

@@ -7,19 +7,12 @@ import type { Label } from '../../../../platform/kit/Label';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
-import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
 import { resNum } from './panelText';
 import './hudPanelSkins';
 
 type Edge = Container & { left?: number; right?: number };
-
-interface FightRoom {
-  readonly isSingleFight?: boolean;
-  readonly blueAgentInfo?: { job?: number; name?: string } | null;
-  readonly redAgentInfo?: { job?: number; name?: string } | null;
-}
 
 const DEFAULT_MS = 1500;
 
@@ -29,7 +22,7 @@ function sysMs(key: string): number {
 }
 
 /** The versus introduction before each round of a one-on-one fight: both fighters slide in around the sign. */
-export class BattleItemFight extends HudPart<FightRoom> {
+export class BattleItemFight extends HudPart {
   bg: Image | null = null;
   vsImg: Image | null = null;
   blueBg: Image | null = null;
@@ -62,11 +55,11 @@ export class BattleItemFight extends HudPart<FightRoom> {
   }
 
   override command(): void {
-    if (this.room?.isSingleFight) this.play();
+    if (this.duel?.isSingleFight) this.play();
   }
 
   play(): void {
-    const room = this.room;
+    const room = this.duel;
     const sides = [
       [room?.blueAgentInfo, this.head1, this.nameTxt1],
       [room?.redAgentInfo, this.head2, this.nameTxt2],
@@ -105,7 +98,7 @@ export class BattleItemFight extends HudPart<FightRoom> {
 }
 
 /** The gold counter of rooms where dropped gold is collected; gold that lands on its icon counts up. */
-export class BattleItemGold extends HudPart<object> {
+export class BattleItemGold extends HudPart {
   bgImg: Image | null = null;
   icon: Container | null = null;
   numTxt: Label | null = null;
@@ -133,8 +126,7 @@ export class BattleItemGold extends HudPart<object> {
 
   private get total(): number {
     // the gold is the relayed room's drop count of kind 1
-    const room = this.room;
-    return room instanceof RelayRoomStep ? room.getMonsterDropNum(1) : 0;
+    return this.relay?.getMonsterDropNum(1) ?? 0;
   }
 
   override update(): void {

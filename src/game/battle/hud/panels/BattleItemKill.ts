@@ -7,24 +7,11 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Urls } from '../../../shell/utils/Urls';
-import type { BattleStep } from '../../room/BattleStep';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import { HudPart } from './HudPart';
 import { resNum } from './panelText';
 import './hudPanelSkins';
-
-/** A participant's summary as the kill parts read it. */
-export interface KillInfo {
-  readonly head?: unknown;
-  readonly side?: number;
-  readonly job?: number;
-  readonly name?: string;
-  readonly streakNum?: number;
-}
-
-export interface KillRoom extends Pick<BattleStep, 'getAgentInfo'> {
-  readonly killedBossNum?: number;
-}
 
 /** The skin state of a streak: 2 to 7, longer streaks show as 7. */
 export function streakState(streak: number): string {
@@ -44,15 +31,15 @@ export class BattleKillItem extends BaseView {
   lifeTime = 0;
   /** 0 shown, 1 held, 2 fading. */
   state = 0;
-  private killer: KillInfo | null = null;
-  private target: KillInfo | null = null;
+  private killer: RoomAgentInfo | null = null;
+  private target: RoomAgentInfo | null = null;
 
   constructor() {
     super();
     this.skinName = 'BattleKillItemSkin';
   }
 
-  fill(killer: KillInfo, target: KillInfo): void {
+  fill(killer: RoomAgentInfo, target: RoomAgentInfo): void {
     this.lifeTime = 0;
     this.state = 0;
     this.alpha = 1;
@@ -60,7 +47,7 @@ export class BattleKillItem extends BaseView {
     this.visible = true;
     this.killer = killer;
     this.target = target;
-    this.currentState = streakState(killer.streakNum ?? 0);
+    this.currentState = streakState(killer.streakNum);
     this.draw();
   }
 
@@ -73,9 +60,8 @@ export class BattleKillItem extends BaseView {
     const k = this.killer;
     const t = this.target;
     if (!k || !t) return;
-    const head = (i: KillInfo) => (i.head !== undefined && i.head !== null ? Urls.headImg(resNum(i.head)) : null);
-    if (this.killerHead) this.killerHead.source = head(k);
-    if (this.targetHead) this.targetHead.source = head(t);
+    if (this.killerHead) this.killerHead.source = Urls.headImg(resNum(k.head));
+    if (this.targetHead) this.targetHead.source = Urls.headImg(resNum(t.head));
     if (this.killerSide) this.killerSide.source = `battle_ko${resNum(k.side)}`;
     if (this.targetSide) this.targetSide.source = `battle_ko${resNum(t.side)}`;
     if (this.killerJob) this.killerJob.source = `battle_job${resNum(k.job)}`;
@@ -89,7 +75,7 @@ const FEED_TASK = 'BattleItemKill1.feed';
  * The kill-streak feed of player fights: at most five lines, the newest on top, each sliding down to its slot,
  * held, then faded out two seconds after it came. Its frame callback outlives the part until the last line is gone.
  */
-export class BattleItemKill1 extends HudPart<KillRoom> {
+export class BattleItemKill1 extends HudPart {
   items: BattleKillItem[] = [];
   readonly maxNum = 5;
   offY = 0;
@@ -104,10 +90,10 @@ export class BattleItemKill1 extends HudPart<KillRoom> {
     const d = (data ?? {}) as { killer?: number; target?: number };
     const killer = this.room?.getAgentInfo(Number(d.killer));
     const target = this.room?.getAgentInfo(Number(d.target));
-    if (killer && target && (Number(killer.streakNum) || 0) > 1) this.addItem(killer, target);
+    if (killer && target && killer.streakNum > 1) this.addItem(killer, target);
   }
 
-  addItem(killer: KillInfo, target: KillInfo): void {
+  addItem(killer: RoomAgentInfo, target: RoomAgentInfo): void {
     const item =
       this.items.length >= this.maxNum
         ? (this.items.shift() as BattleKillItem)
@@ -155,7 +141,7 @@ export class BattleItemKill1 extends HudPart<KillRoom> {
 }
 
 /** The count of bosses killed. */
-export class BattleItemKill2 extends HudPart<KillRoom> {
+export class BattleItemKill2 extends HudPart {
   bgImg: Image | null = null;
   numTxt: Label | null = null;
 
@@ -175,7 +161,8 @@ export class BattleItemKill2 extends HudPart<KillRoom> {
   override update(): void {
     if (this.bgImg) this.bgImg.source = Urls.uiicon('battle_pw_2') ?? null;
     this.visible = true;
-    if (this.numTxt) this.numTxt.text = String(Number(this.room?.killedBossNum) || 0);
+    // bosses are counted by the wave rooms; a room of another kind shows none
+    if (this.numTxt) this.numTxt.text = String(this.relay?.killedBossNum ?? 0);
   }
 
   override command(): void {

@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { AvatarAdvRoom } from '../../../modes/adv/AvatarAdvRoom';
+import { FairyLandTrialsRoom } from '../../../modes/ghosts/FairyLandTrialsRoom';
 import { RelayRoom } from '../../room/RelayRoom';
 import { HudCmd } from '../hudCommands';
 import { BattleItemMap, type BattleMapItem, mapNodes, mapTitle, nodeLook } from './BattleItemMap';
-import { place, startPanels, tables } from './panelTestKit';
+import { place, relayStep, startPanels, tables } from './panelTestKit';
 
 beforeEach(startPanels);
 
@@ -47,11 +49,33 @@ describe('round nodes', () => {
   });
 
   it('difficulty 0 shows the name at index 0 without "-"; difficulty 2 shows "-" and the name at index 2', () => {
-    expect(mapTitle({ dungeonCfg: dungeon(5, 0), roundId: 2 }, false)).toBe('黑森林普通 2/5');
-    expect(mapTitle({ dungeonCfg: dungeon(5, 2), roundId: 2 }, false)).toBe('黑森林-噩梦 2/5');
-    expect(mapTitle({ dungeonCfg: dungeon(3, 1), playId: 13 }, false)).toBe('黑森林-困难');
-    tables({ FairyLandTrialsData: [{ id: 7, name: '试炼' }] });
-    expect(mapTitle({ dungeonCfg: dungeon(4), playId: 20, configId: 7, layer: 9, roundId: 3 }, true)).toBe('试炼9 3/4');
+    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(5, 0), roundId: 2 }), null)).toBe('黑森林普通 2/5');
+    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(5, 2), roundId: 2 }), null)).toBe('黑森林-噩梦 2/5');
+    expect(mapTitle(relayStep({}, { dungeonCfg: dungeon(3, 1), playId: 13 }), null)).toBe('黑森林-困难');
+  });
+});
+
+/** A ghosts trial room of trial row 7 at layer 9, made as the server makes it, in round 3 of a 4-round dungeon. */
+function trialRoom(): FairyLandTrialsRoom {
+  tables({ FairyLandTrialsData: [{ id: 7, name: '试炼' }] });
+  const entity = new FairyLandTrialsRoom(true, 7001);
+  Object.assign(entity, { configId: 7, layer: 9 });
+  entity.onCreate();
+  Object.assign(entity.step, { dungeonCfg: dungeon(4), playId: 20, roundId: 3 });
+  return entity;
+}
+
+describe('the title of a ghosts trial', () => {
+  it('names the trial of the room entity and its layer, not the dungeon', () => {
+    // the trial row and the layer are the entity's; its step has neither
+    const map = place(new BattleItemMap(), trialRoom());
+    expect(map.mapName?.text).toBe('试炼9 3/4');
+  });
+
+  it('a trial play in a room of another kind keeps the dungeon title', () => {
+    const entity = trialRoom();
+    const map = place(new BattleItemMap(), entity.step);
+    expect(map.mapName?.text).toBe('黑森林普通 3/4');
   });
 });
 
@@ -80,7 +104,7 @@ describe('round map', () => {
   });
 
   it('without a time limit counts up the elapsed seconds every 500 ms; "c101" shows 0 time left even so', () => {
-    const room = { dungeonCfg: dungeon(2), roundId: 1, timeout: 0, startSeconds: 3 };
+    const room = relayStep({}, { dungeonCfg: dungeon(2), roundId: 1, timeout: 0, startSeconds: 3 });
     const map = place(new BattleItemMap(), room);
     expect(map.timeTxt?.text).toBe('T+3');
     room.startSeconds = 4;
@@ -92,7 +116,7 @@ describe('round map', () => {
   });
 
   it('with a time limit counts the time left and stops at 0; the battle over freezes it', () => {
-    const room = { dungeonCfg: dungeon(2), roundId: 1, timeout: 90, remainTime: 1 };
+    const room = relayStep({}, { dungeonCfg: dungeon(2), roundId: 1, timeout: 90, remainTime: 1 });
     const map = place(new BattleItemMap(), room);
     expect(map.timeTxt?.text).toBe('T-1');
     room.remainTime = 0;
@@ -107,12 +131,10 @@ describe('round map', () => {
   });
 
   it('in an avatar adventure room shows no clock and ignores the end of the battle', () => {
-    const map = place(new BattleItemMap(), {
-      $className: 'AvatarAdvRoom',
-      dungeonCfg: dungeon(2),
-      timeout: 0,
-      startSeconds: 9,
-    });
+    const entity = new AvatarAdvRoom(true, 7001);
+    entity.onCreate();
+    Object.assign(entity.step, { dungeonCfg: dungeon(2), timeout: 0, startSeconds: 9 });
+    const map = place(new BattleItemMap(), entity);
     App.dispatch(HudCmd.TIME_OUT);
     expect(map.timeTxt?.text).toBe('');
   });

@@ -1,36 +1,27 @@
 import type { Container } from 'pixi.js';
 import { PHE } from '../../../../framework/net/util/PHE';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../../platform/engine/classRegistry';
+import { type ClassMap, definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
+import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { TextClock } from './battleClock';
-import { HudPart, isKind } from './HudPart';
+import { HudPart } from './HudPart';
 import { fmt, msgWord, richRuns } from './panelText';
 import './hudPanelSkins';
 
-/** What the round map reads of a wave room. */
-export interface MapRoom {
-  readonly roomCfg?: Readonly<Record<string, unknown>>;
-  readonly dungeonCfg?: { battleList?: unknown; diff?: unknown; name?: string } | null;
-  readonly playId?: number;
-  readonly configId?: number;
-  readonly layer?: number;
-  readonly roundId?: number;
-  readonly timeout?: number;
-  readonly remainTime?: number;
-  readonly startSeconds?: number;
-}
+/** The trial layer a ghosts trial room fights: its trial row and layer are the room entity's, not its step's. */
+export type TrialRoom = InstanceType<ClassMap['FairyLandTrialsRoom']>;
 
 const REMAIN_TASK = 'BattleItemMap.onRemainTick';
 const TIME_TASK = 'BattleItemMap.onTimeTick';
 
-function roundsOf(room: MapRoom | null | undefined): number {
+function roundsOf(room: RelayRoomStep | null | undefined): number {
   const list = room?.dungeonCfg?.battleList;
   return Array.isArray(list) ? list.length : 0;
 }
@@ -62,18 +53,18 @@ export function nodeLook(s: number, r: number, n: number, index: number): NodeLo
   };
 }
 
-/** The dungeon title line: dungeon, difficulty and round. */
-export function mapTitle(room: MapRoom, trials: boolean): string {
+/** The dungeon title line: dungeon, difficulty and round; a trial's names the trial and the layer instead. */
+export function mapTitle(room: RelayRoomStep, trial: TrialRoom | null): string {
   const cfg = room.dungeonCfg;
   const n = roundsOf(room);
   const d = Math.trunc(Number(cfg?.diff) || 0);
   const word = PHE.format(msgWord(2043, d));
   const suffix = d > 0 ? `-${word}` : word;
-  const round = room.roundId ?? 1;
+  const round = room.roundId;
   if (room.playId === 13) return fmt(2078, cfg?.name ?? '', suffix);
-  if (room.playId === 20 && trials) {
-    const row = Data.getItem<{ name?: string }>('FairyLandTrialsData', room.configId);
-    return fmt(2045, row?.name ?? '', room.layer ?? 0, round, n);
+  if (room.playId === 20 && trial) {
+    const row = Data.getItem<{ name?: string }>('FairyLandTrialsData', trial.configId);
+    return fmt(2045, row?.name ?? '', trial.layer, round, n);
   }
   return fmt(2045, cfg?.name ?? '', suffix, round, n);
 }
@@ -92,10 +83,11 @@ export class BattleMapItem extends BaseItem {
   }
 
   override update(): void {
-    const room = this.extra as MapRoom | null | undefined;
+    // the strip hands each node its wave room
+    const room = this.extra instanceof RelayRoomStep ? this.extra : null;
     const n = roundsOf(room);
     if (!room || n === 0) return;
-    const look = nodeLook(Number(this.data), room.roundId ?? 1, n, this.itemIndex);
+    const look = nodeLook(Number(this.data), room.roundId, n, this.itemIndex);
     if (this.player) this.player.visible = look.player;
     if (this.bg) this.bg.source = look.bg;
     if (this.sign) this.sign.source = look.sign;
@@ -110,7 +102,7 @@ export class BattleMapItem extends BaseItem {
 }
 
 /** Where the player stands in the dungeon: title, sign, the round strip and the battle clock. */
-export class BattleItemMap extends HudPart<MapRoom> {
+export class BattleItemMap extends HudPart {
   mapName: Label | null = null;
   roomSign: Image | null = null;
   mapList: List | null = null;
@@ -150,16 +142,21 @@ export class BattleItemMap extends HudPart<MapRoom> {
     if (!this.isAdv) this.clock.stop(type === HudCmd.TIME_OUT);
   }
 
+  /** The ghosts trial room the screen was opened for, if it is one. */
+  private get trial(): TrialRoom | null {
+    const Trials = definition('FairyLandTrialsRoom');
+    return Trials && this.scene instanceof Trials ? this.scene : null;
+  }
+
   updateMap(): void {
-    const room = this.room;
+    const room = this.relay;
     const n = roundsOf(room);
     if (!room || n === 0) return;
-    const trials = isKind(this.scene, 'FairyLandTrialsRoom') || isKind(room, 'FairyLandTrialsRoom');
-    if (this.mapName) this.mapName.textFlow = richRuns(mapTitle(room, trials));
+    if (this.mapName) this.mapName.textFlow = richRuns(mapTitle(room, this.trial));
     // the room's own row, which the room entity hands its step
     const sign = room.roomCfg?.sign;
     if (this.roomSign) this.roomSign.source = typeof sign === 'string' ? sign : null;
-    this.replace(this.mapColl, mapNodes(room.roundId ?? 1, n), false, undefined, room);
+    this.replace(this.mapColl, mapNodes(room.roundId, n), false, undefined, room);
   }
 
   private startClock(): void {

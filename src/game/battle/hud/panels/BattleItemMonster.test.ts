@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { PartyBossRoom } from '../../../guild/boss/PartyBossRoom';
+import { GhostKingStep } from '../../../modes/realms/ghostking/GhostKingRooms';
 import { GameStatic } from '../../../shell/GameStatic';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
+import { seatHero } from '../inputBattleTestKit';
 import {
   BattleItemMonster,
   BattleItemPartyBoss,
@@ -14,7 +17,7 @@ import {
   type PanelRole,
   shownBuffs,
 } from './BattleItemMonster';
-import { place, startPanels, tables } from './panelTestKit';
+import { place, realStep, relayStep, roomOf, startPanels, tables } from './panelTestKit';
 import { richRuns } from './panelText';
 
 useInstantAssets();
@@ -48,10 +51,8 @@ function hit(targets: ReturnType<typeof monster>[], boss: ReturnType<typeof mons
   App.dispatch(HudCmd.BULLET_HIT, { targets, boss, oldHps });
 }
 
-/** A room step's answers as a plain room gives them: every level shown, no participant info. */
-function stepOf(over: object = {}): object {
-  return { isHideLv: () => false, getAgentInfo: () => null, ...over };
-}
+/** A wave room's step: every level shown, no participant info. */
+const stepOf = () => relayStep();
 
 describe('enemy texts', () => {
   it('name, level unless hidden, and the rank; bar counts by type and maximum hit points', () => {
@@ -177,7 +178,7 @@ describe('monster panel', () => {
   });
 
   it('a level-hiding room shows the name and rank without the level', () => {
-    const panel = place(new BattleItemMonster(), stepOf({ isHideLv: () => true }));
+    const panel = place(new BattleItemMonster(), realStep(GhostKingStep));
     hit([monster()]);
     flush();
     expect(panel.monName?.text).toBe('石像 小怪');
@@ -190,10 +191,10 @@ describe('guild boss panel', () => {
     // the local player's real summary: the hero's hits on the boss add up in it
     const info = RoomAgentInfo.create({ rid: 7, name: 's1.P7', side: 1 } as never);
     const hero = { prid: 7, unitKind: 'avatar' } as never;
-    const panel = place(new BattleItemPartyBoss(), {
-      player: { rid: 7 },
-      getAgentInfo: (rid: number) => (rid === 7 ? info : null),
-    });
+    const room = roomOf(PartyBossRoom);
+    room.agentInfos.set(7, info);
+    seatHero(room.step, { rid: 7, side: 1 });
+    const panel = place(new BattleItemPartyBoss(), room);
     expect(panel.visible).toBe(false);
     const boss = monster({ isBoss: true, type: 200, serName: '魔王', name: '' });
     App.dispatch(HudCmd.BOSS_ENTER, { monster: boss });

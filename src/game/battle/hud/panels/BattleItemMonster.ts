@@ -13,7 +13,6 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
-import type { BattleStep } from '../../room/BattleStep';
 import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
 import { HudCmd } from '../hudCommands';
@@ -36,10 +35,6 @@ export interface PanelRole {
   readonly monsterId?: number;
   readonly props?: { gv(name: string): number } | null;
   readonly buff?: { getShowBuffs?(): readonly unknown[]; hasFierceBuff?(): boolean } | null;
-}
-
-interface PanelRoom extends Pick<BattleStep, 'getAgentInfo' | 'isHideLv'> {
-  readonly player?: { rid?: number } | null;
 }
 
 /** A bullet hit of the own hero: the roles hit, the boss or elite among them, hit points before it by entity id. */
@@ -110,7 +105,7 @@ function buffRenderer(list: List | null): void {
  * The monster the player's own hero last hit: bosses and elites in the boss group with the fierce effect, others
  * in the monster group; a multi-bar hit-point bar, the shown buffs. It is the HUD target the combat code reports on.
  */
-export class BattleItemMonster extends HudPart<PanelRoom> {
+export class BattleItemMonster extends HudPart {
   bossGrp: Container | null = null;
   bossElement: Image | null = null;
   bossName: Label | null = null;
@@ -301,7 +296,7 @@ export function damageBarSizes(): number[] {
  * The guild boss fight's panel: the boss that entered and, as it cannot lose hit points, the damage the player's
  * own hero and pets have dealt on a stepped bar.
  */
-export class BattleItemPartyBoss extends HudPart<PanelRoom> {
+export class BattleItemPartyBoss extends HudPart {
   bossGrp: Container | null = null;
   nameTxt: Label | null = null;
   elementImg: Image | null = null;

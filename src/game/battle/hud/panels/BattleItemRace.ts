@@ -4,19 +4,13 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { ConstD } from '../../../shell/utils/ConstD';
 import { Urls } from '../../../shell/utils/Urls';
-import { RelayRoomStep } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { PrepareCountdown, prepareSecondsLeft } from './countdown';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
-interface RaceRoom {
-  readonly prepareTime?: number;
-  readonly stepTotal?: number;
-}
-
 /** The race score of the guild-war race room. */
-export class BattleItemRace1 extends HudPart<RaceRoom> {
+export class BattleItemRace1 extends HudPart {
   bgImg: Image | null = null;
   raceTxt: Label | null = null;
 
@@ -41,8 +35,7 @@ export class BattleItemRace1 extends HudPart<RaceRoom> {
   }
 
   private onRaceTick(): void {
-    const room = this.room;
-    const d = room instanceof RelayRoomStep ? room.getRaceDistance() : 0;
+    const d = this.relay?.getRaceDistance() ?? 0;
     if (this.raceTxt) this.raceTxt.text = String(ConstD.transRaceScore(d));
   }
 }
@@ -53,13 +46,13 @@ const RACE_TASK = 'BattleItemRace2.onTimeTick2';
 export const raceSecondsLeft = prepareSecondsLeft;
 
 /** The race's start countdown: 3, 2, 1 growing, then 0 shrinking to the top, and the tip. */
-export class BattleItemRace2 extends HudPart<RaceRoom> {
+export class BattleItemRace2 extends HudPart {
   timeTxt2: Label | null = null;
   tipGrp: Container | null = null;
   goImg: (Container & { text?: string }) | null = null;
   private readonly countdown = new PrepareCountdown(
     this,
-    () => this.room,
+    () => this.relay,
     () => this.timeTxt2,
     () => this.tipGrp,
     RACE_TASK,

@@ -2,15 +2,27 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
-import { countdownShown, place, startPanels } from './panelTestKit';
+import { countdownShown, place, realStep, relayStep, seatPlayer, startPanels } from './panelTestKit';
 
 useInstantAssets();
 beforeEach(startPanels);
 
-const blue = { job: 2, name: 'Lin', side: 1 };
-const red = { job: 3, name: 'Mo', side: 2 };
+const fighter = (job: number, name: string, side: number) =>
+  Object.assign(new RoomAgentInfo(), { rid: side, job, name, side });
+const blue = fighter(2, 'Lin', 1);
+const red = fighter(3, 'Mo', 2);
+
+/** A duel step with the fighters of its two seats (an empty seat has none). */
+function duel(b: RoomAgentInfo | null, r: RoomAgentInfo | null): PvPRoomStep {
+  const room = realStep(PvPRoomStep);
+  room.blueAgentInfo = b;
+  room.redAgentInfo = r;
+  return room;
+}
 
 /** What a seat of the banner shows: name, KO, empty image, grey background and grey head. */
 function seat(r: BattleItemResult1, n: 1 | 2) {
@@ -30,7 +42,7 @@ describe('versus result banner', () => {
     ['the empty red seat loses', blue, null, 1, { name: 'Lin', ko: false }, { name: '空位', ko: true, empty: true }],
     ['the empty red seat wins', blue, null, 2, { name: 'Lin', ko: true }, { name: '空位', ko: false, empty: true }],
   ])('%s', (_, b, r, winSide, one, two) => {
-    const part = place(new BattleItemResult1(), { blueAgentInfo: b, redAgentInfo: r });
+    const part = place(new BattleItemResult1(), duel(b, r));
     expect(part.visible).toBe(false);
     App.dispatch(HudCmd.MINI_RESULT, { type: 1, winSide });
     expect(part.visible).toBe(true);
@@ -43,7 +55,7 @@ describe('versus result banner', () => {
   });
 
   it('the banner drops from scale 4 to 1 in 400 ms; the end command hides the part', () => {
-    const part = place(new BattleItemResult1(), { blueAgentInfo: blue, redAgentInfo: red });
+    const part = place(new BattleItemResult1(), duel(blue, red));
     App.dispatch(HudCmd.MINI_RESULT, { type: 2, winSide: 2 });
     expect(part.bg2?.scale.x).toBe(4);
     runFor(450);
@@ -55,8 +67,8 @@ describe('versus result banner', () => {
   it('a round-result banner answers only the round results, the other only the short result', () => {
     const round = new BattleItemResult1();
     round.isRoundResult = true;
-    place(round, { blueAgentInfo: blue, redAgentInfo: red });
-    const short = place(new BattleItemResult1(), { blueAgentInfo: blue, redAgentInfo: red });
+    place(round, duel(blue, red));
+    const short = place(new BattleItemResult1(), duel(blue, red));
     App.dispatch(HudCmd.ROUND_RESULT, { type: 1, winSide: 1 });
     expect([round.visible, short.visible]).toEqual([true, false]);
     App.dispatch(HudCmd.MINI_RESULT, { type: 1, winSide: 1 });
@@ -65,7 +77,9 @@ describe('versus result banner', () => {
   });
 
   it('the plain picture shows win for the own side, fail otherwise', () => {
-    const part = place(new BattleItemResult2(), { player: { side: 2 } });
+    const room = realStep(PvPRoomStep);
+    seatPlayer(room, {}, { side: 2 });
+    const part = place(new BattleItemResult2(), room);
     App.dispatch(HudCmd.MINI_RESULT, { type: 1, winSide: 2 });
     expect([part.visible, part.resultImg?.source]).toEqual([true, expect.stringContaining('battle_win')]);
     App.dispatch(HudCmd.MINI_RESULT, { type: 2, winSide: 1 });
@@ -80,7 +94,15 @@ describe('adventure part', () => {
     [1, 2].map((i) => (a as unknown as Record<string, { source?: unknown }>)[`score_starImg${i}`]?.source);
 
   it('a prepare time of 5 s shows nothing for two seconds, then 3, 2, 1, then 0 sliding up, then the stars', () => {
-    const room = { prepareTime: 300, stepTotal: 0, timeout: 0, startSeconds: 0, roomCfg: { score: 1 }, scoreList: [] };
+    const fields = {
+      prepareTime: 300,
+      stepTotal: 0,
+      timeout: 0,
+      startSeconds: 0,
+      roomCfg: { score: 1 },
+      scoreList: [],
+    };
+    const room = relayStep({}, fields);
     const adv = place(new BattleItemAdv(), room);
     const label = adv.timeTxt2!;
     expect([label.visible, label.text, adv.scoreGrp?.visible]).toEqual([true, '', false]);
@@ -95,7 +117,7 @@ describe('adventure part', () => {
   });
 
   it('a digit grows from scale 1 to 2 in 500 ms; the tick showing the same digit again does not restart it', () => {
-    const adv = place(new BattleItemAdv(), { prepareTime: 150, stepTotal: 0 });
+    const adv = place(new BattleItemAdv(), relayStep({}, { prepareTime: 150, stepTotal: 0 }));
     const label = adv.timeTxt2!;
     expect(label.text).toBe('3');
     expect(label.scale.x).toBeLessThan(1.5);
@@ -104,21 +126,18 @@ describe('adventure part', () => {
   });
 
   it('stars follow the entries when the stage has them; "c53" refreshes them; the go text is "0"', () => {
-    const scoreList = [
-      { index: 1, isMiss: false },
-      { index: 2, isMiss: false },
-    ];
-    const adv = place(new BattleItemAdv(), { roomCfg: { score: 1 }, scoreList });
+    const scoreList = [1, 2].map((index) => ({ index, type: 1, num: 0, val: 1, isMiss: false }));
+    const adv = place(new BattleItemAdv(), relayStep({}, { roomCfg: { score: 1 }, scoreList }));
     expect([stars(adv), adv.goImg?.text]).toEqual([['battle_star1', 'battle_star1'], '0']);
     scoreList[1]!.isMiss = true;
     App.dispatch(HudCmd.STAR);
     expect(stars(adv)).toEqual(['battle_star1', 'battle_star2']);
-    const none = place(new BattleItemAdv(), { roomCfg: { score: 0 }, scoreList });
+    const none = place(new BattleItemAdv(), relayStep({}, { roomCfg: { score: 0 }, scoreList }));
     expect(stars(none)).toEqual([null, null]);
   });
 
   it('without a limit counts the elapsed seconds and keeps the last value after the battle is over', () => {
-    const room = { timeout: 0, startSeconds: 4 };
+    const room = relayStep({}, { timeout: 0, startSeconds: 4 });
     const adv = place(new BattleItemAdv(), room);
     expect(adv.timeTxt1?.text).toBe('T+4');
     room.startSeconds = 5;
@@ -131,7 +150,7 @@ describe('adventure part', () => {
   });
 
   it('a time-limited stage counts the time left; reaching the limit shows 0 left', () => {
-    const room = { timeout: 60, remainTime: 12 };
+    const room = relayStep({}, { timeout: 60, remainTime: 12 });
     const adv = place(new BattleItemAdv(), room);
     expect(adv.timeTxt1?.text).toBe('T-12');
     room.remainTime = 11;

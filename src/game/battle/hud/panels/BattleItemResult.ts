@@ -5,24 +5,13 @@ import type { Label } from '../../../../platform/kit/Label';
 import { Ease } from '../../../../platform/tween/Ease';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
-import { type ClockRoom, TextClock } from './battleClock';
+import { TextClock } from './battleClock';
 import { PrepareCountdown } from './countdown';
 import { HudPart } from './HudPart';
 import { fmt, resNum } from './panelText';
 import './resultPartSkins';
-
-interface Fighter {
-  readonly job?: number;
-  readonly name?: string;
-  readonly side?: number;
-}
-
-interface ResultRoom {
-  readonly blueAgentInfo?: Fighter | null;
-  readonly redAgentInfo?: Fighter | null;
-  readonly player?: { side?: number } | null;
-}
 
 interface ResultData {
   type?: number;
@@ -32,7 +21,7 @@ interface ResultData {
 const winSideOf = (data: unknown): number => Number((data as ResultData | null)?.winSide) || 0;
 
 /** The versus result banner: both fighters of the round, the loser marked KO and grey, the banner dropping in. */
-export class BattleItemResult1 extends HudPart<ResultRoom> {
+export class BattleItemResult1 extends HudPart {
   /** Set by the skin: answer the round results instead of the short result at the end of a fight. */
   isRoundResult = false;
   bg1: Image | null = null;
@@ -76,7 +65,8 @@ export class BattleItemResult1 extends HudPart<ResultRoom> {
   }
 
   showResult(winSide: number): void {
-    const room = this.room;
+    // the fighters are a duel's; elsewhere both seats show empty
+    const room = this.duel;
     this.showFighter(
       room?.blueAgentInfo,
       1,
@@ -110,7 +100,7 @@ export class BattleItemResult1 extends HudPart<ResultRoom> {
   }
 
   private showFighter(
-    info: Fighter | null | undefined,
+    info: RoomAgentInfo | null | undefined,
     seat: number,
     winSide: number,
     bg: Image | null,
@@ -132,7 +122,7 @@ export class BattleItemResult1 extends HudPart<ResultRoom> {
 }
 
 /** The plain win or fail picture of the player's side at the end of a fight. */
-export class BattleItemResult2 extends HudPart<ResultRoom> {
+export class BattleItemResult2 extends HudPart {
   resultImg: Image | null = null;
 
   constructor() {
@@ -164,15 +154,8 @@ export class BattleItemResult2 extends HudPart<ResultRoom> {
   }
 }
 
-interface AdvRoom extends ClockRoom {
-  readonly prepareTime?: number;
-  readonly stepTotal?: number;
-  readonly roomCfg?: { score?: unknown } | null;
-  readonly scoreList?: readonly { index: number; isMiss?: boolean }[] | null;
-}
-
 /** The adventure battle's part: score stars, the battle clock and the prepare countdown before the fight. */
-export class BattleItemAdv extends HudPart<AdvRoom> {
+export class BattleItemAdv extends HudPart {
   timeBg: Image | null = null;
   timeTxt1: Label | null = null;
   timeTxt2: Label | null = null;
@@ -187,7 +170,7 @@ export class BattleItemAdv extends HudPart<AdvRoom> {
   /** Its `last` is the last countdown digit shown. */
   readonly countdown = new PrepareCountdown(
     this,
-    () => this.room,
+    () => this.relay,
     () => this.timeTxt2,
     () => this.scoreGrp,
     this.taskKey('BattleItemAdv.onTimeTick2'),
@@ -224,10 +207,10 @@ export class BattleItemAdv extends HudPart<AdvRoom> {
 
   updateStars(): void {
     if (this.goImg) this.goImg.text = '0';
-    const room = this.room;
+    const room = this.relay;
     if (!room?.roomCfg?.score) return;
     const self = this as unknown as Record<string, { source?: unknown } | undefined>;
-    for (const e of room.scoreList ?? []) {
+    for (const e of room.scoreList) {
       const star = self[`score_starImg${resNum(e.index)}`];
       if (star) star.source = `battle_star${e.isMiss ? 2 : 1}`;
     }

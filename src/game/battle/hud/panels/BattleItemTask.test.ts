@@ -9,6 +9,7 @@ import { BattleStep } from '../../room/BattleStep';
 import { PickupTrapInfo } from '../../room/PickupTrapInfo';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
+import type { ScoreItem } from '../../room/RelayRoomStep';
 import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
@@ -17,7 +18,6 @@ import { seatHero } from '../inputBattleTestKit';
 import { BattleItemDisk } from './BattleItemDisk';
 import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemRace';
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
-import type { ScoreEntry } from './BattleItemTip';
 import { BattleItemTrap, type BattleTrapItem, trapSlots } from './BattleItemTrap';
 import { countdownShown, place, relayStep, startPanels, tables } from './panelTestKit';
 
@@ -31,18 +31,18 @@ afterEach(() => {
   ActionMgr.playerOp = true;
 });
 
-const cond = (index: number, isMiss: boolean): ScoreEntry => ({ index, type: index, num: 0, val: index * 10, isMiss });
+const cond = (index: number, isMiss: boolean): ScoreItem => ({ index, type: index, num: 0, val: index * 10, isMiss });
 
 describe('star condition list', () => {
   it('a room without star conditions hides the list; "c53" does nothing there', () => {
-    const t = place(new BattleItemTask(), { roomCfg: {}, scoreList: [cond(1, false)] });
+    const t = place(new BattleItemTask(), relayStep({}, { roomCfg: {}, scoreList: [cond(1, false)] }));
     App.dispatch(HudCmd.STAR);
     expect([t.visible, t.isTaskInit, t.isTaskShow]).toEqual([false, false, false]);
   });
 
   it('opens filled and slides out for three seconds; a condition lost slides it out again, one regained does not', () => {
     const list = [cond(1, false), cond(2, false)];
-    const room = { roomCfg: { score: 1 }, scoreList: list };
+    const room = relayStep({}, { roomCfg: { score: 1 }, scoreList: list });
     const t = new BattleItemTask();
     // added outside the stage's layout pass: the list's width is its skin's
     place(t, room);
@@ -69,7 +69,7 @@ describe('star condition list', () => {
   });
 
   it('a slide-out while it shows is ignored; the arrow slides it back', () => {
-    const t = place(new BattleItemTask(), { roomCfg: { score: 1 }, scoreList: [cond(1, false)] });
+    const t = place(new BattleItemTask(), relayStep({}, { roomCfg: { score: 1 }, scoreList: [cond(1, false)] }));
     runFor(600);
     t.showTask();
     expect(t.taskGrp?.x).toBeCloseTo(0);
@@ -100,7 +100,7 @@ describe('round effects', () => {
         { id: 4, datas: [] },
       ],
     });
-    const room = { battleCfg: { effectId: 3 } };
+    const room = relayStep({}, { battleCfg: { effectId: 3 } });
     const e = place(new BattleItemEffect(), room);
     expect([e.visible, e.effectId, e.ceff?.curActionName, e.rteff?.curActionName, e.ceff?.scale.x]).toEqual([
       true,
@@ -235,7 +235,7 @@ describe('race parts', () => {
 
   it('a countdown of 5 s shows nothing for 5 and 4, then 3, 2, 1 growing, then 0 shrinking to the top, then the tip', () => {
     expect(raceSecondsLeft(300, 0)).toBe(5);
-    const room = { prepareTime: 300, stepTotal: 0 };
+    const room = relayStep({}, { prepareTime: 300, stepTotal: 0 });
     const r = place(new BattleItemRace2(), room);
     const label = r.timeTxt2!;
     expect([label.visible, label.text, r.tipGrp?.visible]).toEqual([true, '', false]);

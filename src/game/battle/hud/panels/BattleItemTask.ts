@@ -6,33 +6,27 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
+import type { ScoreItem } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
 import { scoreConditionMsg } from '../scoreTexts';
-import type { ScoreEntry } from './BattleItemTip';
 import { HudPart } from './HudPart';
 import { richRuns } from './panelText';
 import './hudPanelSkins';
-
-interface TaskRoom {
-  readonly roomCfg?: { score?: unknown } | null;
-  readonly scoreList?: readonly ScoreEntry[];
-}
 
 const MISSED = '#D0D0D0';
 const MET = '#65FF15';
 
 /** A condition's line: the game modes' message for its type and target, grey when missed, green when met. */
-export function conditionText(e: ScoreEntry): string {
+export function conditionText(e: ScoreItem): string {
   const src = instance('GamePlayMgr');
   const colour = e.isMiss ? MISSED : MET;
-  const type = Number(e.type) || 0;
-  return src ? src.getScoreMsg(type, e.val, colour) : scoreConditionMsg(type, e.val, colour);
+  return src ? src.getScoreMsg(e.type, e.val, colour) : scoreConditionMsg(e.type, e.val, colour);
 }
 
 type Slide = Container & { x: number };
 
 /** The slide-out list of the dungeon's star conditions: out at the start and whenever a condition is lost. */
-export class BattleItemTask extends HudPart<TaskRoom> {
+export class BattleItemTask extends HudPart {
   taskBtn: Slide | null = null;
   taskArrow: Container | null = null;
   taskGrp: Slide | null = null;
@@ -66,7 +60,7 @@ export class BattleItemTask extends HudPart<TaskRoom> {
 
   override command(): void {
     if (!this.isTaskInit) return;
-    for (const e of this.room?.scoreList ?? []) {
+    for (const e of this.relay?.scoreList ?? []) {
       if (e.isMiss && !this.lastScores.get(e.index)) {
         this.showTask();
         break;
@@ -81,7 +75,7 @@ export class BattleItemTask extends HudPart<TaskRoom> {
     if (this.taskBtn) this.taskBtn.x = 0;
     if (this.taskGrp) this.taskGrp.x = -this.taskGrp.width;
     const self = this as unknown as Record<string, (Image & Label) | undefined>;
-    for (const e of this.room?.scoreList ?? []) {
+    for (const e of this.relay?.scoreList ?? []) {
       const star = self[`starImg${e.index}`];
       if (star) star.source = `battle_star${e.isMiss ? 2 : 1}`;
       const desc = self[`descTxt${e.index}`];
@@ -139,7 +133,7 @@ export function coverScale(stageW: number, stageH: number, w: number, h: number)
 }
 
 /** Screen and corner effects that a round's battle row asks for; kept across rounds until another id comes. */
-export class BattleItemEffect extends HudPart<{ battleCfg?: { effectId?: unknown } | null }> {
+export class BattleItemEffect extends HudPart {
   ceff: MmeEffect | null = null;
   lteff: MmeEffect | null = null;
   lbeff: MmeEffect | null = null;

@@ -3,12 +3,15 @@ import { App } from '../../../../framework/net/bus/App';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import { PvPRoom } from '../../../pvp/PvPRoom';
+import { BattleStep } from '../../room/BattleStep';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import { BattleItemFight, BattleItemGold } from './BattleItemFight';
-import { BattleItemKill1, BattleItemKill2, type KillInfo, streakState } from './BattleItemKill';
+import { BattleItemKill1, BattleItemKill2, streakState } from './BattleItemKill';
 import { BattleItemScore, BattleItemTime1, BattleItemTime2 } from './BattleItemTime';
-import { place, relayStep, sounds, startPanels, tables } from './panelTestKit';
+import { place, realStep, relayStep, roomOf, sounds, startPanels, tables } from './panelTestKit';
 import { clockText, shortDigits } from './panelText';
 import { TimeBar1, TimeBar2, timeBarClass } from './TimeBar';
 
@@ -30,14 +33,14 @@ describe('clock texts', () => {
 
 describe('battle clock', () => {
   it('without a time limit shows 00.00 with the time-over image and runs no tick', () => {
-    const t = place(new BattleItemTime1(), { timeout: 0, remainTime: 0 });
+    const t = place(new BattleItemTime1(), realStep(BattleStep, { timeout: 0, remainTime: 0 }));
     expect([t.timeTxt?.text, t.timeImg?.source]).toEqual(['00.00', 'battle_timeOver']);
     runFor(600);
     expect(t.timeTxt?.text).toBe('00.00');
   });
 
   it('counts the time left every 500 ms; the clock running out shows 0, the battle over shows what is left', () => {
-    const room = { timeout: 120, remainTime: 75 };
+    const room = realStep(BattleStep, { timeout: 120, remainTime: 75 });
     const t = place(new BattleItemTime1(), room);
     expect([t.timeTxt?.text, t.timeImg?.source]).toEqual(['01.15', 'battle_time']);
     room.remainTime = 74;
@@ -58,7 +61,7 @@ describe('battle clock', () => {
 
   it('the last seconds: nothing at 11 with a threshold of 10, 10 pops, the same value pops once, 0 hides', () => {
     sysValues({ BATTLE_REMAIN_TIME_TIP: 10 });
-    const room = { timeout: 60, remainTime: 11 };
+    const room = realStep(BattleStep, { timeout: 60, remainTime: 11 });
     const t = place(new BattleItemTime2(), room);
     expect(t.visible).toBe(false);
     room.remainTime = 10;
@@ -75,13 +78,15 @@ describe('battle clock', () => {
   });
 
   it('the team score shows both sides’ kills and the clock in short digits', () => {
-    const kills: Record<number, number> = { 1: 3, 2: 5 };
     // each side's participants, as the room lists them
-    const side = (s: number) => [Object.assign(new RoomAgentInfo(), { side: s, killNum: kills[s] ?? 0 })];
-    const room = { timeout: 300, remainTime: 3725, getAgentInfoList: side };
+    const info = (rid: number, side: number, killNum: number) =>
+      Object.assign(new RoomAgentInfo(), { rid, side, killNum });
+    const blue = info(1, 1, 3);
+    const room = realStep(BattleStep, { timeout: 300, remainTime: 3725 });
+    room.agentInfoList = [blue, info(2, 2, 4), info(3, 2, 1)];
     const t = place(new BattleItemScore(), room);
     expect([t.killNum1?.text, t.killNum2?.text, t.timeTxt?.text]).toEqual(['3', '5', '1:02:05']);
-    kills[1] = 4;
+    blue.killNum = 4;
     App.dispatch(HudCmd.KILL, {});
     expect(t.killNum1?.text).toBe('4');
   });
@@ -98,17 +103,22 @@ describe('kill-streak feed', () => {
     expect(streakState(n)).toBe(state);
   });
 
-  const infos = (streak: number): Record<number, KillInfo> => ({
-    1: { head: 3, side: 1, job: 2, name: 'a', streakNum: streak },
-    2: { head: 4, side: 2, job: 1, name: 'b', streakNum: 0 },
-  });
+  /** A duel room entity with its two participants' summaries, the killer on the streak given. */
+  const duel = (streak: number) => {
+    const room = roomOf(PvPRoom);
+    const info = (rid: number, fields: Partial<RoomAgentInfo>) =>
+      room.agentInfos.set(rid, Object.assign(new RoomAgentInfo(), { rid }, fields));
+    info(1, { head: 3, side: 1, job: 2, name: 'a', streakNum: streak });
+    info(2, { head: 4, side: 2, job: 1, name: 'b', streakNum: 0 });
+    return room;
+  };
 
   it('a killer whose streak is 1 adds nothing; one with a streak adds a line in the top slot', () => {
-    let table = infos(1);
-    const feed = place(new BattleItemKill1(), { getAgentInfo: (rid: number) => table[rid] });
+    const room = duel(1);
+    const feed = place(new BattleItemKill1(), room);
     App.dispatch(HudCmd.KILL, { killer: 1, target: 2 });
     expect(feed.items).toHaveLength(0);
-    table = infos(3);
+    room.agentInfos.get(1)!.streakNum = 3;
     App.dispatch(HudCmd.KILL, { killer: 1, target: 2 });
     App.dispatch(HudCmd.KILL, { killer: 1, target: 9 });
     expect(feed.items).toHaveLength(1);
@@ -123,8 +133,7 @@ describe('kill-streak feed', () => {
   });
 
   it('six kills in quick succession keep five lines; the sixth reuses the oldest, which jumps to the top slot', () => {
-    const table = infos(2);
-    const feed = place(new BattleItemKill1(), { getAgentInfo: (rid: number) => table[rid] });
+    const feed = place(new BattleItemKill1(), duel(2));
     for (let i = 0; i < 5; i++) {
       App.dispatch(HudCmd.KILL, { killer: 1, target: 2 });
       frames(3);
@@ -138,8 +147,7 @@ describe('kill-streak feed', () => {
   });
 
   it('a line is held, fades and goes back to the pool 2 s after it came; then the frame callback stops', () => {
-    const table = infos(4);
-    const feed = place(new BattleItemKill1(), { getAgentInfo: (rid: number) => table[rid] });
+    const feed = place(new BattleItemKill1(), duel(4));
     App.dispatch(HudCmd.KILL, { killer: 1, target: 2 });
     const item = feed.items[0]!;
     runFor(1100);
@@ -153,7 +161,7 @@ describe('kill-streak feed', () => {
   });
 
   it('the boss count shows on opening and on every kill', () => {
-    const room = { killedBossNum: 1 };
+    const room = relayStep({}, { killedBossNum: 1 });
     const k = place(new BattleItemKill2(), room);
     expect([k.visible, k.numTxt?.text]).toEqual([true, '1']);
     room.killedBossNum = 2;
@@ -165,11 +173,16 @@ describe('kill-streak feed', () => {
 describe('versus introduction and gold', () => {
   it('with the system values missing it slides for 1500 ms and holds 1500 ms, only in a one-on-one fight', () => {
     sysValues({});
-    const room = { isSingleFight: false, blueAgentInfo: { job: 2, name: '蓝' }, redAgentInfo: { job: 3, name: '红' } };
+    const fighter = (side: number, job: number, name: string) =>
+      Object.assign(new RoomAgentInfo(), { rid: side, side, job, name });
+    // a team fight (play type 2) has no introduction; a one-on-one (play type 1) has
+    const room = realStep(PvPRoomStep, { playCfg: { playType: 2 } });
+    room.blueAgentInfo = fighter(1, 2, '蓝');
+    room.redAgentInfo = fighter(2, 3, '红');
     const f = place(new BattleItemFight(), room);
     App.dispatch(HudCmd.ROUND_WAIT);
     expect(f.visible).toBe(false);
-    room.isSingleFight = true;
+    room.playCfg = { playType: 1 };
     App.dispatch(HudCmd.ROUND_WAIT);
     expect([f.visible, f.nameTxt1?.text, f.nameTxt2?.text, f.vsImg?.scale.x]).toEqual([true, '蓝', '红', 4]);
     expect(f.head1?.source).toContain('fight_head_2');

@@ -9,23 +9,18 @@ import { HudPart } from './HudPart';
 import { clockText, shortDigits } from './panelText';
 import './hudPanelSkins';
 
-/** What the clocks read of a room: the time limit and the battle seconds left (both stand while the clock does). */
-export interface ClockRoom extends Pick<BattleStep, 'getAgentInfoList'> {
-  readonly timeout?: number;
-  readonly remainTime?: number;
-}
-
-function remainOf(room: ClockRoom | null): number {
-  return Math.max(0, Number(room?.remainTime) || 0);
+/** The battle seconds left of a room (they stand while the clock does). */
+function remainOf(room: BattleStep | null): number {
+  return room?.remainTime ?? 0;
 }
 
 /** Kills of a side: the sum over the side's participants. */
-export function sideKills(room: ClockRoom | null, side: number): number {
-  return (room?.getAgentInfoList(side) ?? []).reduce((n, a) => n + (Number(a?.killNum) || 0), 0);
+export function sideKills(room: BattleStep | null, side: number): number {
+  return (room?.getAgentInfoList(side) ?? []).reduce((n, a) => n + a.killNum, 0);
 }
 
 /** The battle clock with its icon: time left, or the time-over icon at 0. */
-export class BattleItemTime1 extends HudPart<ClockRoom> {
+export class BattleItemTime1 extends HudPart {
   timeImg: Image | null = null;
   timeTxt: Label | null = null;
 
@@ -66,7 +61,7 @@ export class BattleItemTime1 extends HudPart<ClockRoom> {
 }
 
 /** The big countdown of the last seconds: each new second pops in. */
-export class BattleItemTime2 extends HudPart<ClockRoom> {
+export class BattleItemTime2 extends HudPart {
   timeTxt: Label | null = null;
   threshold = 0;
   lastTime = 0;
@@ -124,7 +119,7 @@ export class BattleItemTime2 extends HudPart<ClockRoom> {
 }
 
 /** The two sides' kill totals and the clock of a team fight. */
-export class BattleItemScore extends HudPart<ClockRoom> {
+export class BattleItemScore extends HudPart {
   killNum1: Label | null = null;
   killNum2: Label | null = null;
   timeTxt: Label | null = null;

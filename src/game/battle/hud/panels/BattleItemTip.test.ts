@@ -3,18 +3,30 @@ import { App } from '../../../../framework/net/bus/App';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { MainRoom } from '../../../modes/main/MainRoom';
+import { MainTimeLimitRoom } from '../../../modes/main/MainTimeLimitRoom';
+import { InfernalHellRoom } from '../../../modes/realms/infernal/InfernalHellRoom';
+import type { BattleStep } from '../../room/BattleStep';
+import type { ScoreItem } from '../../room/RelayRoomStep';
+import type { Scene } from '../../room/Scene';
 import { HudCmd } from '../hudCommands';
-import { BattleItemTip, decidingEntry, type ScoreEntry, waveLine } from './BattleItemTip';
-import { place, relayStep, sounds, startPanels } from './panelTestKit';
+import { BattleItemTip, decidingEntry, waveLine } from './BattleItemTip';
+import { place, relayStep, roomOf, seatPlayer, sounds, startPanels } from './panelTestKit';
 
 beforeEach(startPanels);
 
-const tip = (room: object) => place(new BattleItemTip(), room);
-const entry = (index: number, isMiss: boolean, num = index, val = 10): ScoreEntry => ({ index, num, val, isMiss });
+const tip = (room: BattleStep | Scene) => place(new BattleItemTip(), room);
+const entry = (index: number, isMiss: boolean, num = index, val = 10): ScoreItem => ({
+  index,
+  type: index,
+  num,
+  val,
+  isMiss,
+});
 
 describe('objective panel modes', () => {
   it.each([0, 7])('tipType %i hides the panel, and commands leave it hidden', (tipType) => {
-    const t = tip({ battleCfg: { tipType } });
+    const t = tip(relayStep({}, { battleCfg: { tipType } }));
     expect(t.visible).toBe(false);
     for (const c of [HudCmd.STAR, HudCmd.KILL, HudCmd.WAVE, HudCmd.NEXT_ROUND]) App.dispatch(c);
     expect(t.visible).toBe(false);
@@ -38,20 +50,18 @@ describe('objective panel modes', () => {
   });
 
   it('kill mode only in time-limited main dungeons and infernal hells; kills count up to the goal', () => {
-    const info = { killNum: 2 };
-    const room = {
-      $className: 'MainTimeLimitRoom',
-      battleCfg: { tipType: 2 },
-      overMinNum: 3,
-      player: { agentInfo: info },
-    };
+    const fields = { battleCfg: { tipType: 2 }, overMinNum: 3 };
+    const room = roomOf(MainTimeLimitRoom, fields);
+    const info = seatPlayer(room.step, { killNum: 2 }).agent.agentInfo!;
     const t = tip(room);
     expect([t.killGrp?.visible, t.kill_numTxt?.text, t.kill_curTxt?.text]).toEqual([true, '击杀3', '2']);
     expect(t.kill_eff?.curActionName).toBe('idle 01');
     info.killNum = 9;
     App.dispatch(HudCmd.KILL, {});
     expect(t.kill_curTxt?.text).toBe('3');
-    const plain = tip({ ...room, $className: 'MainRoom' });
+    const main = roomOf(MainRoom, fields);
+    seatPlayer(main.step, { killNum: 2 });
+    const plain = tip(main);
     expect([plain.visible, plain.killGrp?.visible, plain.bg?.visible]).toEqual([true, false, false]);
   });
 });
@@ -81,12 +91,9 @@ describe('landings of drops', () => {
   });
 
   it('a kill landing that would pass the goal shows the goal; landings before the panel shows do nothing', () => {
-    const t = tip({
-      $className: 'InfernalHellRoom',
-      battleCfg: { tipType: 2 },
-      overMinNum: 3,
-      player: { agentInfo: { killNum: 2 } },
-    });
+    const room = roomOf(InfernalHellRoom, { battleCfg: { tipType: 2 }, overMinNum: 3 });
+    seatPlayer(room.step, { killNum: 2 });
+    const t = tip(room);
     t.playEffect(2, 5);
     expect([t.kill_curTxt?.text, sounds]).toEqual(['3', ['UI_pro_challenge']]);
     t.visible = false;
@@ -133,7 +140,7 @@ describe('wave display', () => {
   });
 
   it('a wave without delay shows the spawned line at once and starts no timer; no protected NPC, no line', () => {
-    const t = tip({ battleCfg: { tipType: 6 }, waveTime: 0, stepTotal: 30, curWave: 2, maxWave: 4 });
+    const t = tip(relayStep({}, { battleCfg: { tipType: 6 }, waveTime: 0, stepTotal: 30, curWave: 2, maxWave: 4 }));
     expect([t.wave_icon?.source, t.wave_waveTxt?.text]).toEqual(['battle_element', '2245:2/4']);
     expect(RenderUtils.hasTask(t.hashCode, 'BattleItemTip.element')).toBe(false);
     const p = tip(relayStep({}, { battleCfg: { tipType: 5 }, waveTime: 0 }));
@@ -150,7 +157,7 @@ describe('score mode', () => {
 
   it('stars show met or missed and the line the deciding numbers; without conditions the line is empty', () => {
     const list = [entry(1, false, 30, 60), entry(2, true, 4, 3), entry(3, false, 0, 1)];
-    const room = { battleCfg: { tipType: 4 }, roomCfg: { score: 1 }, scoreList: list, timeout: 0 };
+    const room = relayStep({}, { battleCfg: { tipType: 4 }, roomCfg: { score: 1 }, scoreList: list, timeout: 0 });
     const t = tip(room);
     const stars = t as unknown as Record<string, { source?: unknown }>;
     expect([1, 2, 3].map((i) => stars[`score_starImg${i}`]?.source)).toEqual([
@@ -168,14 +175,10 @@ describe('score mode', () => {
   });
 
   it('the clock: a stop that begins plays idle_1 then loops idle_2; one that ends plays idle_3; a renewed stop loops', () => {
-    const room = {
-      battleCfg: { tipType: 4 },
-      roomCfg: {},
-      scoreList: [],
-      timeout: 60,
-      remainTime: 42,
-      stopTickTime: 0,
-    };
+    const room = relayStep(
+      {},
+      { battleCfg: { tipType: 4 }, roomCfg: {}, scoreList: [], timeout: 60, remainTime: 42, stopTickTime: 0 },
+    );
     const t = tip(room);
     const eff = t.score_timeEff!;
     expect([t.score_timeTxt?.text, RenderUtils.hasTask(t.hashCode, 'BattleItemTip.score')]).toEqual(['42s', true]);
@@ -195,7 +198,7 @@ describe('score mode', () => {
   });
 
   it('the clock running out shows 0; the battle over shows the time left', () => {
-    const room = { battleCfg: { tipType: 4 }, roomCfg: {}, timeout: 60, remainTime: 12 };
+    const room = relayStep({}, { battleCfg: { tipType: 4 }, roomCfg: {}, timeout: 60, remainTime: 12 });
     const t = tip(room);
     App.dispatch(HudCmd.TIME_OUT);
     expect(t.score_timeTxt?.text).toBe('0s');

@@ -8,38 +8,12 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Urls } from '../../../shell/utils/Urls';
-import { RelayRoomStep } from '../../room/RelayRoomStep';
+import type { ScoreItem } from '../../room/RelayRoomStep';
 import { HudCmd } from '../hudCommands';
+import { hudPlayer } from '../hudRoom';
 import { HudPart } from './HudPart';
 import { fmt } from './panelText';
 import './hudPanelSkins';
-
-/** One star condition of a wave room. */
-export interface ScoreEntry {
-  readonly index: number;
-  readonly num: number;
-  readonly val: number;
-  readonly isMiss: boolean;
-  readonly type?: number;
-}
-
-/** What the objective panel reads of a wave room. */
-export interface TipRoom {
-  readonly battleCfg?: { tipType?: unknown; passType?: unknown } | null;
-  readonly roomCfg?: { score?: unknown } | null;
-  readonly monsterDropType?: number;
-  readonly overMaxNum?: number;
-  readonly overMinNum?: number;
-  readonly player?: { agentInfo?: { killNum?: number } | null } | null;
-  readonly waveTime?: number;
-  readonly stepTotal?: number;
-  readonly curWave?: number;
-  readonly maxWave?: number;
-  readonly scoreList?: readonly ScoreEntry[];
-  readonly timeout?: number;
-  readonly remainTime?: number;
-  readonly stopTickTime?: number;
-}
 
 export const TipMode = { COLLECT: 1, KILL: 2, PROTECT: 3, SCORE: 4, ESCORT: 5, ELEMENT: 6 } as const;
 
@@ -54,7 +28,7 @@ const SCORE_TASK = 'BattleItemTip.score';
 const STEPS_PER_SECOND = 60;
 
 /** The entry whose numbers the score line shows: the first missed one, else the last; none without conditions. */
-export function decidingEntry(list: readonly ScoreEntry[] | null | undefined): ScoreEntry | undefined {
+export function decidingEntry(list: readonly ScoreItem[] | null | undefined): ScoreItem | undefined {
   if (!list?.length) return undefined;
   return list.find((e) => e.isMiss) ?? list[list.length - 1];
 }
@@ -73,7 +47,7 @@ type Part = Container & { source?: unknown };
  * What the current round of a wave room asks for: items to collect, monsters to kill, waves to hold out, or star
  * conditions against the clock. Drops that land on its icons count up through `playEffect`.
  */
-export class BattleItemTip extends HudPart<TipRoom> {
+export class BattleItemTip extends HudPart {
   bg: Image | null = null;
   collectGrp: Container | null = null;
   killGrp: Container | null = null;
@@ -167,11 +141,11 @@ export class BattleItemTip extends HudPart<TipRoom> {
         if (mode === TipMode.SCORE) this.updateScore();
         break;
       case HudCmd.NEXT_ROUND:
-        if (mode === TipMode.COLLECT) this.setCollect(this.dropNum(this.room?.monsterDropType ?? 0));
+        if (mode === TipMode.COLLECT) this.setCollect(this.dropNum(this.relay?.monsterDropType ?? 0));
         break;
       case HudCmd.KILL:
         if (mode === TipMode.SCORE) this.updateScore();
-        else if (mode === TipMode.KILL) this.setKill(Math.min(this.killNum, this.room?.overMinNum ?? 0));
+        else if (mode === TipMode.KILL) this.setKill(Math.min(this.killNum, this.relay?.overMinNum ?? 0));
         break;
       case HudCmd.OVER:
         if (mode === TipMode.SCORE && this.room?.timeout) this.showRemain();
@@ -192,19 +166,17 @@ export class BattleItemTip extends HudPart<TipRoom> {
   }
 
   private dropNum(kind: number): number {
-    // only relayed rooms count drops
-    const room = this.room;
-    return room instanceof RelayRoomStep ? room.getMonsterDropNum(kind) : 0;
+    return this.relay?.getMonsterDropNum(kind) ?? 0;
   }
 
   private get killNum(): number {
-    return Number(this.room?.player?.agentInfo?.killNum) || 0;
+    return hudPlayer(this.room)?.agentInfo?.killNum ?? 0;
   }
 
   // ---- collect and kill
 
   private openCollect(): void {
-    const room = this.room;
+    const room = this.relay;
     if (Number(room?.battleCfg?.passType) !== 6) {
       this.hideGroup(this.collectGrp);
       return;
@@ -223,7 +195,7 @@ export class BattleItemTip extends HudPart<TipRoom> {
       this.hideGroup(this.killGrp);
       return;
     }
-    const max = this.room?.overMinNum ?? 0;
+    const max = this.relay?.overMinNum ?? 0;
     if (this.kill_numBar) {
       this.kill_numBar.minimum = 0;
       this.kill_numBar.maximum = max;
@@ -245,8 +217,8 @@ export class BattleItemTip extends HudPart<TipRoom> {
 
   /** A drop of kind 1 (collect) or 2 (kill) has landed on its icon: the icon pops and the count goes up. */
   playEffect(kind: number, num: number): void {
-    const room = this.room;
-    if (!this.visible || !room) return;
+    if (!this.visible || !this.room) return;
+    const relay = this.relay;
     const n = Number(num) || 0;
     if (kind === 1) {
       if (!this.collect_playing) {
@@ -256,7 +228,7 @@ export class BattleItemTip extends HudPart<TipRoom> {
         });
       }
       this.landing(this.collect_lowerEff, this.collect_upEff);
-      if (kind === room.monsterDropType) {
+      if (relay && kind === relay.monsterDropType) {
         const shown = this.collect_collectBar?.value ?? 0;
         this.setCollect(Math.min(shown + n, this.dropNum(kind)));
         RenderUtils.soundManager?.playUISound?.('UI_MoveGoldEnd', this.hashCode);
@@ -271,7 +243,7 @@ export class BattleItemTip extends HudPart<TipRoom> {
       this.landing(this.kill_lowerEff, this.kill_upEff);
       RenderUtils.soundManager?.playUISound?.('UI_pro_challenge', this.hashCode);
       const shown = this.kill_numBar?.value ?? 0;
-      this.setKill(Math.min(shown + n, room.overMinNum ?? 0));
+      this.setKill(Math.min(shown + n, relay?.overMinNum ?? 0));
     }
   }
 
@@ -294,7 +266,7 @@ export class BattleItemTip extends HudPart<TipRoom> {
     const m = WAVE_MODES[this.mode];
     if (!m) return;
     if (this.wave_icon) this.wave_icon.source = m.icon;
-    if (this.room?.waveTime) this.addCycle(500, this.waveTick, m.task);
+    if (this.relay?.waveTime) this.addCycle(500, this.waveTick, m.task);
     else this.removeTask(m.task);
     this.waveTick();
   }
@@ -302,14 +274,14 @@ export class BattleItemTip extends HudPart<TipRoom> {
   private waveTick(): void {
     const mode = this.mode;
     const m = WAVE_MODES[mode];
-    const room = this.room;
+    const room = this.relay;
     if (!m || !room) return;
     // the room's battle NPCs are actors, which carry their name; the room's own role type does not
-    const npc = (mode !== TipMode.ELEMENT && room instanceof RelayRoomStep ? room.getProtNpc() : null) as {
+    const npc = (mode !== TipMode.ELEMENT ? room.getProtNpc() : null) as {
       name?: string;
     } | null;
     if (mode !== TipMode.ELEMENT && !npc) return;
-    const line = waveLine(mode, room.waveTime ?? 0, room.stepTotal ?? 0);
+    const line = waveLine(mode, room.waveTime, room.stepTotal);
     if (line.seconds !== undefined) {
       if (this.wave_timeBg) this.wave_timeBg.visible = true;
       if (this.wave_timeTxt) this.wave_timeTxt.text = fmt(2228, line.seconds);
@@ -318,8 +290,8 @@ export class BattleItemTip extends HudPart<TipRoom> {
       if (this.wave_timeTxt) this.wave_timeTxt.text = '';
       this.removeTask(m.task);
     }
-    const cur = room.curWave ?? 0;
-    const max = room.maxWave ?? 0;
+    const cur = room.curWave;
+    const max = room.maxWave;
     if (this.wave_waveTxt) {
       this.wave_waveTxt.text = npc ? fmt(line.code, npc.name ?? '', cur, max) : fmt(line.code, cur, max);
     }
@@ -334,7 +306,7 @@ export class BattleItemTip extends HudPart<TipRoom> {
 
   /** The stars met or missed, and the numbers of the deciding condition (nothing to show without conditions). */
   private updateScore(): void {
-    const list = this.room?.scoreList ?? [];
+    const list = this.relay?.scoreList ?? [];
     const self = this as unknown as Record<string, Part | undefined>;
     for (const e of list) {
       const star = self[`score_starImg${e.index}`];

@@ -8,11 +8,12 @@ import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Urls } from '../../../shell/utils/Urls';
+import type { BattleStep } from '../../room/BattleStep';
 import type { PickupTrapInfo } from '../../room/PickupTrapInfo';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { offStageRelease, onStageRelease } from '../../view/input/stageTouch';
 import { HudCmd } from '../hudCommands';
-import { type HudRoom, hudPlayer } from '../hudRoom';
+import { hudPlayer, hudRoom } from '../hudRoom';
 import { HudPart } from './HudPart';
 import './hudPanelSkins';
 
@@ -86,8 +87,9 @@ export class BattleTrapItem extends BaseItem {
     return this.listeners('pointerdown').includes(this.onPressBegin);
   }
 
-  private get room(): HudRoom | null {
-    return (this.extra as HudRoom | null | undefined) ?? null;
+  /** The room the trap list hands each slot. */
+  private get room(): BattleStep | null {
+    return hudRoom(this.extra);
   }
 
   onPressBegin(e: FederatedPointerEvent): void {
@@ -117,7 +119,7 @@ export class BattleTrapItem extends BaseItem {
 }
 
 /** Up to three picked-up traps the player can place. */
-export class BattleItemTrap extends HudPart<HudRoom> {
+export class BattleItemTrap extends HudPart {
   trapList: List | null = null;
   readonly trapColl = new ArrayCollection<PickupTrapInfo | null>();
 

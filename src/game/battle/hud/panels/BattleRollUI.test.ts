@@ -4,6 +4,8 @@ import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
+import { BattleStep } from '../../room/BattleStep';
+import { RoomStatus } from '../../room/RoomStep';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
 import {
@@ -13,6 +15,7 @@ import {
   BattleRollUI,
   type RollDrop,
 } from './BattleRollUI';
+import { realStep } from './panelTestKit';
 
 type Parts = Record<string, { visible: boolean; text?: string; source?: unknown }>;
 
@@ -94,9 +97,9 @@ describe('BattleRollUI', () => {
 });
 
 describe('BattleItemRoll', () => {
-  const add = (room: { isOver?: boolean }) => {
+  const add = (status: number = RoomStatus.PLAYING) => {
     const v = new BattleItemRoll();
-    v.room = room;
+    v.room = realStep(BattleStep, { status });
     App.root.addChild(v);
     frames(2);
     return v as BattleItemRoll & Parts;
@@ -104,7 +107,7 @@ describe('BattleItemRoll', () => {
 
   it('starts hidden; an open roll shows the name with the glow, its result the rolls; "c75" hides it', () => {
     const eff = vi.spyOn(RenderUtils, 'addUIEffect').mockImplementation(() => null);
-    const v = add({});
+    const v = add();
     expect(v.visible).toBe(false);
     const drop: RollDrop = {
       item: { lightColorName: 'Sword', iconUrl: 'icon/7.png' },
@@ -135,7 +138,7 @@ describe('BattleItemRoll', () => {
   });
 
   it('once the battle is over it ignores rolls: the end window shows them', () => {
-    const v = add({ isOver: true });
+    const v = add(RoomStatus.OVER);
     App.dispatch(HudCmd.ROLL_SHOW, { item: { item: { lightColorName: 'Sword' }, ownerRid: 0 } });
     expect(v.visible).toBe(false);
   });

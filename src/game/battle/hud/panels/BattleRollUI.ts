@@ -7,6 +7,7 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Urls } from '../../../shell/utils/Urls';
+import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
 import { viewRoom } from './BattleItemRelive1';
 import './panelSkins';
@@ -142,7 +143,7 @@ export class BattleRollUI extends BaseUI {
 /** The HUD part of the team drop being rolled for: the item with its name and glow, then the rolls and the winner. */
 export class BattleItemRoll extends HudView {
   eff: MmeEffect | null = null;
-  room: { isOver?: boolean } | null = null;
+  room: BattleStep | null = null;
   private readonly col = new ArrayCollection<Roll>();
 
   constructor() {

@@ -1,21 +1,15 @@
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
-import { hudRoom } from '../hudRoom';
+import type { BattleStep } from '../../room/BattleStep';
+import { PvPRoomStep } from '../../room/PvPRoomStep';
+import { RelayRoomStep } from '../../room/RelayRoomStep';
+import { hudRoom, isRoomKind } from '../hudRoom';
 import { HudView } from '../hudViews';
-
-/** Whether a room entity is of the named room class (or one derived from it), or names itself so. */
-export function isKind(o: unknown, className: string): boolean {
-  if (!o || typeof o !== 'object') return false;
-  if ((o as { $className?: string }).$className === className) return true;
-  const cls = getDefinitionByName<abstract new (...a: never[]) => unknown>(className);
-  return typeof cls === 'function' && o instanceof cls;
-}
 
 /**
  * A part placed in a battle screen's skin: it takes its room from the screen's open parameters when it comes on
- * the stage and drops it when it goes. What each part reads of the room is its own shape.
+ * the stage and drops it when it goes. A part that needs the members of one kind of room checks the step's class.
  */
-export class HudPart<R = Record<string, unknown>> extends HudView {
-  room: R | null = null;
+export class HudPart extends HudView {
+  room: BattleStep | null = null;
   /** The room entity the screen was opened for (its class tells the kind of play). */
   scene: unknown = null;
 
@@ -23,7 +17,7 @@ export class HudPart<R = Record<string, unknown>> extends HudView {
     const params = this.vo?.params as { scene?: unknown } | null | undefined;
     if (params?.scene) {
       this.scene = params.scene;
-      this.room = hudRoom(params.scene) as unknown as R | null;
+      this.room = hudRoom(params.scene);
     }
     this.onAdded();
   }
@@ -34,9 +28,19 @@ export class HudPart<R = Record<string, unknown>> extends HudView {
     this.scene = null;
   }
 
-  /** Whether the screen's room is of the named class (the entity, or the room state standing in for it). */
+  /** The room's step when it is a wave room (every dungeon and guild play); the wave members live only there. */
+  get relay(): RelayRoomStep | null {
+    return this.room instanceof RelayRoomStep ? this.room : null;
+  }
+
+  /** The room's step when it is a duel (every player fight, the guild war's fight among them). */
+  get duel(): PvPRoomStep | null {
+    return this.room instanceof PvPRoomStep ? this.room : null;
+  }
+
+  /** Whether the room entity the screen was opened for is of the named room class (or one derived from it). */
   isRoom(className: string): boolean {
-    return isKind(this.scene, className) || isKind(this.room, className);
+    return isRoomKind(this.scene, className);
   }
 
   /** A timer key of this part alone (timer keys are shared by every view). */

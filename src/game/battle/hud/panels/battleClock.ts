@@ -1,14 +1,9 @@
 // The text clock of the round map and the adventure part: the time left when the battle has a limit, else the
 // elapsed seconds, each refreshed every 500 ms.
 import type { Label } from '../../../../platform/kit/Label';
+import type { BattleStep } from '../../room/BattleStep';
 import type { HudPart } from './HudPart';
 import { fmt, richRuns } from './panelText';
-
-export interface ClockRoom {
-  readonly timeout?: number;
-  readonly remainTime?: number;
-  readonly startSeconds?: number;
-}
 
 export class TextClock {
   private readonly remainTick = (): void => {
@@ -19,13 +14,13 @@ export class TextClock {
   private readonly elapsedTick = (): void => this.showElapsed();
 
   constructor(
-    private readonly part: HudPart<ClockRoom>,
+    private readonly part: HudPart,
     private readonly label: () => Label | null,
     private readonly remainKey: string,
     private readonly elapsedKey: string,
   ) {}
 
-  private room(): ClockRoom | null {
+  private room(): BattleStep | null {
     return this.part.room;
   }
 
@@ -34,8 +29,8 @@ export class TextClock {
     const room = this.room();
     if (room?.timeout) {
       this.part.removeTask(this.elapsedKey);
-      if ((room.remainTime ?? 0) > 0) this.part.addCycle(500, this.remainTick, this.remainKey);
-      this.showRemain(room.remainTime ?? 0);
+      if (room.remainTime > 0) this.part.addCycle(500, this.remainTick, this.remainKey);
+      this.showRemain(room.remainTime);
     } else {
       this.part.removeTask(this.remainKey);
       this.part.addCycle(500, this.elapsedTick, this.elapsedKey);
@@ -49,7 +44,7 @@ export class TextClock {
     this.part.removeTask(this.elapsedKey);
     const room = this.room();
     if (timeUp) this.showRemain(0);
-    else if (room?.timeout) this.showRemain(room.remainTime ?? 0);
+    else if (room?.timeout) this.showRemain(room.remainTime);
     else this.showElapsed();
   }
 

@@ -3,6 +3,7 @@
 import type { Container } from 'pixi.js';
 import type { Label } from '../../../../platform/kit/Label';
 import { Ease } from '../../../../platform/tween/Ease';
+import type { RelayRoomStep } from '../../room/RelayRoomStep';
 import type { HudPart } from './HudPart';
 
 const STEPS_PER_SECOND = 60;
@@ -13,11 +14,6 @@ export function prepareSecondsLeft(prepareTime: number, stepTotal: number): numb
 }
 
 type Placed = Label & { top?: number; horizontalCenter?: number };
-
-interface PrepareRoom {
-  readonly prepareTime?: number;
-  readonly stepTotal?: number;
-}
 
 /** The countdown of a part: its digit label, the group shown once it is over, and the 500 ms tick under `key`. */
 export class PrepareCountdown {
@@ -31,7 +27,8 @@ export class PrepareCountdown {
 
   constructor(
     private readonly part: Pick<HudPart, 'gt' | 'addCycle' | 'removeTask'>,
-    private readonly room: () => PrepareRoom | null,
+    /** The wave room whose opening preparation it counts (no countdown in another). */
+    private readonly room: () => RelayRoomStep | null,
     private readonly label: () => Label | null,
     private readonly after: () => Container | null,
     private readonly key: string,

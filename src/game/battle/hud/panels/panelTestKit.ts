@@ -1,16 +1,21 @@
 // Shared by the tests of the HUD's information parts: a message table, a stand-in sound manager and a part
 // placed on the stage with a room.
-import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import type { BattleStep } from '../../room/BattleStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { RelayRoomStep } from '../../room/RelayRoomStep';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import type { RoomStep } from '../../room/RoomStep';
 import type { IStepTimer } from '../../room/roomSeams';
 import { manualTimer } from '../../room/roomTestKit';
+import { Scene } from '../../room/Scene';
+import { hudRoom } from '../hudRoom';
+import { type SeatedHero, seatHero } from '../inputBattleTestKit';
+import type { HudPart } from './HudPart';
 
 /** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
 export const TEXTS: Record<number, string> = {
@@ -50,9 +55,14 @@ export function startPanels(): void {
   RenderUtils.soundManager = { playUISound: (s: string) => sounds.push(s) } as never;
 }
 
-/** Puts a part on the stage with the room given, and lets it become ready. */
-export function place<T extends Container & { room: unknown }>(part: T, room: object): T {
-  part.room = Object.assign(room, { isControl: true });
+/**
+ * Puts a part on the stage with the room given, as a battle screen hands it over: a room entity (the part takes its
+ * step), or a room step alone; then lets it become ready.
+ */
+export function place<T extends HudPart>(part: T, room: BattleStep | Scene): T {
+  part.scene = room instanceof Scene ? room : null;
+  part.room = hudRoom(room);
+  if (part.room) part.room.isControl = true;
   App.root.addChild(part);
   frames(2);
   return part;
@@ -100,4 +110,22 @@ export function relayStep<F extends object>(
   const step = realStep(RelayRoomStep, fields);
   for (const [kind, n] of Object.entries(drops)) step.monsterDrops.set(Number(kind), n);
   return step;
+}
+
+/** A room entity of a kind, made as the server makes it, with the fields a test sets laid over its step. */
+export function roomOf<R extends Scene>(Kind: new (active: boolean, eid: number) => R, fields: object = {}): R {
+  const entity = new Kind(true, 7001);
+  entity.onCreate();
+  const step = entity.step;
+  for (const [k, value] of Object.entries(fields)) {
+    Object.defineProperty(step, k, { value, writable: true, configurable: true, enumerable: true });
+  }
+  return entity;
+}
+
+/** The local player seated in a room step, with its battle summary (what it killed, its side). */
+export function seatPlayer(room: BattleStep, info: Partial<RoomAgentInfo> = {}, seat: Partial<SeatedHero> = {}) {
+  const seated = seatHero(room, { rid: 1, side: 1, ...seat });
+  seated.agent.agentInfo = Object.assign(new RoomAgentInfo(), { rid: seated.agent.rid, side: seat.side ?? 1 }, info);
+  return seated;
 }

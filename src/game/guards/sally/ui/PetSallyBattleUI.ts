@@ -12,7 +12,9 @@ import { Rect } from '../../../../platform/kit/Rect';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { NormalBattleUI } from '../../../battle/hud/BaseBattleUI';
-import { BattlePlayerItem1, rowRoom } from '../../../battle/hud/BattlePlayerItems';
+import { BattlePlayerItem1 } from '../../../battle/hud/BattlePlayerItems';
+import { rowAgent } from '../../../battle/hud/hudRoom';
+import { RoomAgentInfo } from '../../../battle/room/RoomAgentInfo';
 import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
 import { DataDesc } from '../../../shell/desc/DataDesc';
@@ -44,7 +46,7 @@ function favouredDesc(scene: unknown, petId: number): string {
 }
 
 function agentOf(row: AgentRow | null): SallyAgent | null {
-  return rowRoom<{ getAgent?(rid: number): SallyAgent | null }>(row)?.getAgent?.(row?.rid ?? 0) ?? null;
+  return rowAgent(row instanceof RoomAgentInfo ? row : null);
 }
 
 /** A participant's row: a guard avatar goes by the main guard's own name or its hero's. */
