@@ -141,39 +141,58 @@ describe('the verification address with several players', () => {
   afterEach(() => server.close());
 
   it("replays one player's records one after another, and another player's beside them", async () => {
-    server = await startTestServer({ root: 'no-client', fixtures: path.resolve(__dirname, '../fixtures') });
-    const order: string[] = [];
+    // a replay thread of the test's own: the first player's replays are held until the test lets them go, so the
+    // other player's record can only be answered meanwhile if it did not wait behind them
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'replay-order-'));
+    const log = path.join(dir, 'log.txt');
+    const release = path.join(dir, 'release');
+    const worker = path.join(dir, 'held.mjs');
+    fs.writeFileSync(
+      worker,
+      `import fs from 'node:fs';
+import { parentPort } from 'node:worker_threads';
+parentPort.postMessage({ ready: true });
+parentPort.on('message', async ({ id, record }) => {
+  const steps = record.frames.at(-1)[1];
+  fs.appendFileSync(${JSON.stringify(log)}, 'start ' + steps + '\\n');
+  if (record.rid === 5301) while (!fs.existsSync(${JSON.stringify(release)})) await new Promise((r) => setTimeout(r, 5));
+  fs.appendFileSync(${JSON.stringify(log)}, 'end ' + steps + '\\n');
+  parentPort.postMessage({ id, refusal: 'judged ' + steps });
+});
+`,
+    );
+    server = await startTestServer({
+      root: 'no-client',
+      fixtures: path.resolve(__dirname, '../fixtures'),
+      replayWorker: pathToFileURL(worker),
+    });
     // the three uploads race to the server: the order it takes them in is the order they must be replayed in
-    const arrived: string[] = [];
-    const names = new Map<number, string>();
+    const arrived: number[] = [];
     let allArrived = () => {};
     const arrivedAll = new Promise<void>((resolve) => {
       allArrived = resolve;
     });
     server.verifier.tokenCheck = (_token, record) => {
-      const steps = (record.frames.at(-1) as number[])[1];
-      if (names.get(steps)?.startsWith('A')) arrived.push(names.get(steps) ?? '');
+      if (record.rid === 5301) arrived.push((record.frames.at(-1) as number[])[1]!);
       if (arrived.length === 3) allArrived();
       return undefined;
     };
-    const post = (name: string, rid: number, steps: number) => {
-      names.set(steps, name);
-      return postForm(server, uploadForm({ ...fightRecord(steps), rid })).then((r) => {
-        order.push(name);
-        return r;
-      });
-    };
-    const long = [1, 2, 3].map((n) => post(`A${n}`, 5301, 20_000 + n));
-    // the other player's short record comes once the first player's three are taken, behind which it must not wait
+    const post = (rid: number, steps: number) => postForm(server, uploadForm({ ...fightRecord(steps), rid }));
+    const long = [1, 2, 3].map((n) => post(5301, 20_000 + n));
     await arrivedAll;
-    const short = post('B', 5302, 10);
-    const answers = await Promise.all([...long, short]);
-    for (const { answer } of answers)
-      expect(answer).toEqual({ verifyKey: '', error: 'the replayed record holds no battle end' });
-    // the other player's record did not wait behind the first player's
-    expect(order.indexOf('B')).toBeLessThan(order.indexOf(arrived[2] ?? 'A3'));
-    expect(arrived).toHaveLength(3);
-    expect(order.filter((n) => n.startsWith('A'))).toEqual(arrived);
+    const short = await post(5302, 10);
+    expect(short.answer).toEqual({ verifyKey: '', error: 'judged 10' });
+    fs.writeFileSync(release, '');
+    const answers = await Promise.all(long);
+    expect(answers.map((a) => (a.answer as { error?: string }).error)).toEqual(
+      [1, 2, 3].map((n) => `judged ${20_000 + n}`),
+    );
+    // the first player's replays ran one at a time, in the order they came; the other's beside the first of them
+    const lines = fs.readFileSync(log, 'utf8').trim().split('\n');
+    const firsts = lines.filter((l) => !l.endsWith(' 10'));
+    expect(firsts).toEqual(arrived.flatMap((n) => [`start ${n}`, `end ${n}`]));
+    expect(lines.indexOf('end 10')).toBeLessThan(lines.indexOf(`end ${arrived[0]}`));
+    fs.rmSync(dir, { recursive: true, force: true });
   }, 120_000);
 
   it('answers a record no replay thread could start for as one to send again, leaving its token unused', async () => {
