@@ -175,6 +175,27 @@ describe('float texts under the top HUD', () => {
     expect(map.floatTexts.has(9)).toBe(false);
   });
 
+  it('keeps a text under the band when its glyphs stand taller in flight than where it was placed', () => {
+    // the tweens' clock at the test clock's time, whatever earlier tests left behind
+    step(0);
+    const map = roomMap();
+    const band = camera.height * TOP_HUD_SHARE;
+    const label = map.playDamageFloatText(null, role(9, { y: 130 }), '', 100, 'hurt1', 'trans')!;
+    // its second set's glyphs, or glyphs come in late: 20 pixels taller above and below its placed centre
+    const placed = label.getLocalBounds.bind(label);
+    label.getLocalBounds = (() => {
+      const b = placed();
+      return { x: b.x, y: b.y - 20, width: b.width, height: b.height + 40 };
+    }) as never;
+    let least = Number.POSITIVE_INFINITY;
+    for (let t = 0; t < 80 && label.visible; t++) {
+      step(20);
+      least = Math.min(least, ...tops(map));
+    }
+    expect(least).toBeLessThan(Number.POSITIVE_INFINITY);
+    expect(least).toBeGreaterThanOrEqual(band - 0.01);
+  });
+
   it('leaves a text well under the band where the rules put it', () => {
     const map = roomMap();
     const label = map.playDamageFloatText(null, role(9, { y: 400 }), '', 7, 'hurt1', 'trans')!;

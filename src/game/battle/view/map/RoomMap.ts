@@ -328,6 +328,17 @@ export class RoomMap extends BaseMap {
     if (label.y < lowest) label.y = lowest;
   }
 
+  /**
+   * Keeps a flying float text's drawn top at or under the band: its placement reckoned with the glyphs it had then,
+   * and the glyphs of its second set, or glyphs that came in late, can stand taller.
+   */
+  private holdUnderHud(label: DamageBitmapLabel): void {
+    const b = label.getLocalBounds();
+    const top = label.y + (b.y - label.pivot.y) * label.scale.y;
+    const ceiling = this.floatCeiling();
+    if (top < ceiling) label.y += ceiling - top;
+  }
+
   private static graphicOf(role: MapRole | null): GRole | null {
     return role?.guise instanceof GRole ? role.guise : null;
   }
@@ -344,7 +355,7 @@ export class RoomMap extends BaseMap {
     label.centre();
     label.disy = -STATE_RISE;
     this.keepBelowHud(label, STATE_RISE, STATE_SCALE);
-    Tween.get(label, { override: true })
+    Tween.get(label, { override: true, onChange: () => this.holdUnderHud(label) })
       .to({ alpha: 1, scaleX: 1, scaleY: 1 }, 100)
       .wait(500)
       .to({ alpha: 0, factor: 1 }, 200)
@@ -385,7 +396,7 @@ export class RoomMap extends BaseMap {
     this.keepBelowHud(label, DAMAGE_RISE, DAMAGE_SCALE);
     const eid = target.$eid ?? 0;
     this.addFloatText(eid, label);
-    Tween.get(label, { override: true })
+    Tween.get(label, { override: true, onChange: () => this.holdUnderHud(label) })
       .wait(100)
       .to({ x: x0 + 40 * side, factor: 0, scaleX: 1.4, scaleY: 1.4 }, 200)
       .wait(100)
