@@ -7,7 +7,8 @@
 //    so are `definition('X')` and `instance('X')` of the typed registry itself;
 //  - every guarded call: `typeof x.m === 'function'` (a member tested for being callable);
 //  - every `?.(` on what the registry answers: `instance('X')?.m?.()`, `definition('X')?.m?.()`, a helper's result,
-//    and the locals bound to one of those.
+//    and the locals bound to one of those;
+//  - every cast of what the typed registry answers (`instance('X') as View`), a caller's own view of the other side.
 // Sites not migrated yet, and guards that test no seam (a host's global, a caller's optional callback), are listed,
 // each with its reason, in tools/scripts/seams-allow/<folder>.txt (one file per top folder, so that work on
 // different folders does not collide): `path | site | reason`, the site as reported.
@@ -325,8 +326,18 @@ export function findSites(srcDir) {
     const optional = recv.length
       ? new RegExp(`(?:${recv.join('|')})(?:\\s*as\\s+[^()]*?\\))?(?:\\??\\.[A-Za-z_$][\\w$]*)*\\?\\.\\(`, 'g')
       : null;
+    // what the typed registry answers, cast to the caller's own view of it: the compiler no longer checks the members
+    const cast = typedNames.size
+      ? new RegExp(
+          `(?<![\\w$.])(?:${alt(typedNames)})\\(\\s*'[^'\\n]*'\\s*\\)(?:\\s*\\?\\?\\s*(?:null|undefined))?\\s*\\)?\\s+as\\s+(?!const\\b)`,
+          'g',
+        )
+      : null;
     lines.forEach((line, i) => {
       const add = (site, what) => sites.push({ file, line: i + 1, site: bare(site), what });
+      if (cast)
+        for (const m of line.matchAll(cast))
+          add(m[0].trim(), "a cast of what the typed registry answers (the caller's own view of another feature)");
       if (lookupCall)
         for (const m of line.matchAll(lookupCall))
           add(`${m[1]}(${m[2]})`, 'a lookup of another feature by a name string');

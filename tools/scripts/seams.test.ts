@@ -56,6 +56,17 @@ describe('the seams check', () => {
       "definition('Compose')?.getPetIdByPetChip?.(x);",
       "definition('Compose')?.getPetIdByPetChip?.(",
     ],
+    [
+      "a typed answer cast to the caller's own view",
+      "const p = instance('Player') as { level?: number } | null;",
+      "instance('Player') as",
+    ],
+    [
+      'a cast through unknown, after a default',
+      "return (instance('Player') ?? undefined) as unknown as Obj;",
+      "instance('Player') ?? undefined) as",
+    ],
+    ['a class cast', "const run = definition('MenuUtil') as unknown as Runner;", "definition('MenuUtil') as"],
   ])('finds %s', (_, line, site) => {
     const found = sitesOf({ 'game/town/A.ts': `${IMPORT}${line}\n` });
     expect(found).toHaveLength(1);
@@ -157,6 +168,8 @@ describe('the seams check', () => {
         "const shop = instance('ShopCon');",
         'shop?.getSlot(1);',
         "definition('Compose')?.getPetIdByPetChip(item);",
+        "const held = instance('ShopCon') as const;",
+        'const named = instance(row.cls) as unknown as View;',
         'options.onDone?.();',
         "const t = 'a'; // typeof x.y === 'function'",
       ].join('\n'),

@@ -1,14 +1,8 @@
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../framework/net/time/DateUtils';
-import { registerClass } from '../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../platform/engine/classRegistry';
 import { BaseTip } from '../ui/tipbase/BaseTip';
 import type { UILabel } from '../ui/widget/text/UILabel';
-
-/** What the notice reads of the player entity. */
-interface AddictPlayer {
-  addictAccMoney?: unknown;
-  addictOnlineTime?: unknown;
-}
 
 function num(v: unknown): number {
   const n = Number(v);
@@ -29,9 +23,6 @@ export function onlineTimeText(seconds: unknown): string {
  */
 export class AntiView extends BaseTip {
   static readonly SKIN = 'AntiViewSkin';
-  /** Where the player's values come from; the player entity's static instance unless a test sets another. */
-  static player: () => AddictPlayer | null = () => null;
-
   monthTF1: UILabel | null = null;
   restTF: UILabel | null = null;
   timeTF1: UILabel | null = null;
@@ -45,14 +36,14 @@ export class AntiView extends BaseTip {
   override addUI(): void {
     super.addUI();
     this.addTap(this.trueBtn, this.onBtnClose);
-    this.monthTF1?.formatStr(num(AntiView.player()?.addictAccMoney));
+    this.monthTF1?.formatStr(num(instance('Player')?.addictAccMoney));
     this.refresh();
     this.addFrame(this.refresh);
   }
 
   refresh(): void {
     if (this.restTF) this.restTF.text = DateUtils.formatTime(DateUtils.serverNow, DateUtils.DIGIT_TIME_FORMAT);
-    if (this.timeTF1) this.timeTF1.text = onlineTimeText(AntiView.player()?.addictOnlineTime);
+    if (this.timeTF1) this.timeTF1.text = onlineTimeText(instance('Player')?.addictOnlineTime);
   }
 }
 

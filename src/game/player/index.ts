@@ -2,7 +2,6 @@
 // and the anti-addiction notices by name.
 import './antiSkins';
 import { registerClass } from '../../platform/engine/classRegistry';
-import { AntiView } from './AntiView';
 import { Player } from './Player';
 
 export * from './AntiOutView';
@@ -14,4 +13,3 @@ export * from './GuisePlayerInfo';
 export * from './Player';
 
 registerClass('Player', Player);
-AntiView.player = () => Player.in;

@@ -86,13 +86,6 @@ export class PartyBossRankInfo extends PartyRankInfo {
   }
 }
 
-interface TeamPlayer {
-  hasTeam?: boolean;
-  leaveTeam?(): void;
-  partyBossMaxDamage?: number;
-  partyBossReward?: number;
-}
-
 /** The guild boss: its record, the damage steps and daily reward, the rankings and the challenge. */
 export class PartyBoss extends GameCom {
   static readonly __className = 'PartyBoss';
@@ -124,7 +117,7 @@ export class PartyBoss extends GameCom {
     if (PartyBoss.in === this) PartyBoss.in = null;
   }
 
-  private player(): TeamPlayer | null {
+  private player() {
     return instance('Player');
   }
 
@@ -195,7 +188,7 @@ export class PartyBoss extends GameCom {
     if (!this.checkChallengePartyBoss()) return false;
     const p = this.player();
     if (p?.hasTeam) {
-      Prompt.confirm({ message: Msg.msg(2204), sureCallback: () => p.leaveTeam?.() });
+      Prompt.confirm({ message: Msg.msg(2204), sureCallback: () => p.leaveTeam() });
       return false;
     }
     mgr.lock();

@@ -74,15 +74,7 @@ export function tabRows(type: number): (PartyBossPlayerInfo | PartyBossRankInfo)
   return type === 2 ? [...boss.partyRanks] : [...boss.playerRanks];
 }
 
-/** What the screens read of the player entity. */
-interface BossPlayer {
-  hellGradeId?: number;
-  hellStar?: number;
-  partyBossMaxDamage?: number;
-  partyBossReward?: number;
-}
-
-function player(): BossPlayer | null {
+function player() {
   return instance('Player');
 }
 

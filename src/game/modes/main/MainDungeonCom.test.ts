@@ -116,6 +116,7 @@ describe('entering and sweeping', () => {
     await flush();
     expect(fake.needs).toEqual([want]);
     expect(hall.calls).toEqual([['reqSweepMainRoom', 101, 1, paid, count]]);
+    expect(fake.savedBefore).toBe(1);
   });
 
   it('sends no sweep when the costs are lacking', async () => {

@@ -307,7 +307,7 @@ export class MainDungeonCom extends MainDungeonRewards {
   reqSweepMainRoom(mainId: number, diffId: number, isPaid: boolean, count: number): void {
     const row = dungeonRow(this.getItem(mainId)?.getItem(diffId)?.dungeonId);
     if (!row) return;
-    (localPlayer() as { saveBattleBeforeData?(): void } | null)?.saveBattleBeforeData?.();
+    localPlayer()?.saveBattleBeforeData();
     const needs = [
       { moneyType: numOf(row.payType), num: isPaid ? numOf(row.payNum) * count : 0 },
       { prop: 'power', num: numOf(row.cst) * count },

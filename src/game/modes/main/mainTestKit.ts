@@ -33,11 +33,16 @@ export const fake = {
   needs: [] as unknown[],
   /** The next cost checks fail. */
   lacking: false,
+  /** How often the level and experience before a battle were kept (a sweep's result shows the gain from them). */
+  savedBefore: 0,
   scene: { isLock: false, lock: vi.fn(), unlock: vi.fn(), checkEnter: () => true },
 };
 
 const player = {
   level: 30,
+  saveBattleBeforeData: () => {
+    fake.savedBefore++;
+  },
   hall: {
     hasMethod: () => true,
     getMethod:
@@ -66,6 +71,7 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
   fake.hall.calls = [];
   fake.needs = [];
   fake.lacking = false;
+  fake.savedBefore = 0;
   fake.scene.isLock = false;
   vi.spyOn(Msg, 'msg').mockImplementation((code) => (Number(code) === 5017 ? '普通,困难,' : String(code)));
   const check = (e: unknown) => {

@@ -5,12 +5,13 @@ import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
-import { player } from '../../social/team/teamSeams';
+import { playerRecord } from '../../social/team/teamSeams';
 
 export {
   inBattle,
   myRid,
   player,
+  playerRecord,
   reportGameStatus,
   sendHall,
   settingOn,
@@ -38,7 +39,7 @@ export function msgText(code: number, ...args: unknown[]): string {
 }
 
 export function playerNum(field: string): number {
-  return numOf(player()?.[field]);
+  return numOf(playerRecord()?.[field]);
 }
 
 /** Whether the player's hell grade reaches `lvId`; before the hell controller exists the ids are compared. */

@@ -12,7 +12,7 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { copyOwnFields, parseObject } from '../match/ownFields';
-import { player, playerNum, sendHall } from '../match/pvpSeams';
+import { playerNum, playerRecord, sendHall } from '../match/pvpSeams';
 
 /** The currency a season pays per win. */
 const WIN_MONEY = 8;
@@ -204,7 +204,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     this.lastSeason = ids.length ? Math.max(...ids) : 0;
     if (!season) {
       season = ids.length ? Math.min(...ids) : 0;
-      const p = player();
+      const p = playerRecord();
       if (p) p[s.props.season] = season;
     }
     this.playCfg = Data.getItem('PvPPlayData', s.playId);
@@ -262,7 +262,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
       );
       return;
     }
-    const p = player();
+    const p = playerRecord();
     if (p && numOf(season)) p[this.spec.props.season] = numOf(season);
     this.updateSeason(this.season);
     this.afterSeason();

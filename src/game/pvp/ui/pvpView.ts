@@ -13,7 +13,7 @@ import { showRich } from '../../ui/widget/text/richText';
 import { Champion } from '../champion/Champion';
 import { Duel } from '../match/Duel';
 import { DuelCmd } from '../match/duelCommands';
-import { player } from '../match/pvpSeams';
+import { playerRecord } from '../match/pvpSeams';
 import { PlayTask } from '../playtask/PlayTask';
 import { Rank } from '../rank/Rank';
 import { Fair } from '../season/Fair';
@@ -102,7 +102,7 @@ export function now(): number {
 }
 
 export function playerField(name: string): number {
-  return numOf(player()?.[name]);
+  return numOf(playerRecord()?.[name]);
 }
 
 /** The command's play id, or 0. */

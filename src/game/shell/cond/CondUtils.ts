@@ -1,21 +1,14 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { CronUtils } from '../cron/CronUtils';
 import { Data } from '../data/Data';
-import {
-  funcController,
-  guardController,
-  hellController,
-  localPlayer,
-  type PlayerEntity,
-  taskController,
-} from '../data/seams';
+import { funcController, guardController, hellController, localPlayer, taskController } from '../data/seams';
 import { listOf, numOf } from '../data/tableTypes';
 
 /** The code of a condition whose row is missing or malformed. */
 const BAD_CONDITION = 4023;
 
 /** The subject of a check: the player, or a record with the fields the value kinds read. */
-export type CondSubject = PlayerEntity | null | undefined;
+export type CondSubject = { readonly level?: number; readonly hellLvId?: number } | null | undefined;
 
 /** A list of condition ids checked together; gives 0 or a failure code. */
 export type CondListCheck = (ids: unknown, subject?: CondSubject) => number;

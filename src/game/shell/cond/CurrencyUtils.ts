@@ -1,6 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Data } from '../data/Data';
-import { itemLookup, localPlayer, msgText } from '../data/seams';
+import { itemLookup, msgText, playerField } from '../data/seams';
 import { keyOf, numOf, type Row } from '../data/tableTypes';
 
 /** The message whose text lists the number unit words, comma-separated: "", ten thousand, hundred million, … */
@@ -64,8 +64,7 @@ export class CurrencyUtils {
   /** The amount the player holds, from the player field that the currency names; 0 without one. */
   static num(type: unknown): number {
     const prop = CurrencyUtils.pname(type);
-    const player = localPlayer();
-    return prop && player ? numOf(player[prop]) : 0;
+    return prop ? numOf(playerField(prop)) : 0;
   }
 
   static check(type: unknown, amount: number): boolean {

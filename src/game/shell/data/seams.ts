@@ -34,15 +34,6 @@ export interface FormulaTables {
   FormulaData?: readonly FormulaEntry[];
 }
 
-/** What these utilities read of the local player's entity. */
-export interface PlayerEntity {
-  level?: number;
-  hellLvId?: number;
-  openServerTime?: number;
-  combineServerTime?: number;
-  [field: string]: unknown;
-}
-
 export interface HellController {
   lvIdSortMap?: { getValue(key: string | number): unknown } | null;
   getTaskState(taskId: number): number;
@@ -67,14 +58,13 @@ export interface ItemLookup {
 
 /** An element of an entry description's attribute list. */
 export interface EntryAttr {
-  property: unknown;
-  value: unknown;
+  property?: unknown;
+  value?: unknown;
   color?: unknown;
 }
 
 export interface EntryDesc {
   attrs?: EntryAttr[];
-  [list: string]: unknown;
 }
 
 /** The drop lookups: entry descriptions of server entries and of entry ids. */
@@ -106,12 +96,15 @@ export function formulaTables(): FormulaTables | undefined {
   return definition('Formula');
 }
 
-/**
- * The local player's entity as a record, for the modes and battle screens that read its fields so (their own
- * folders); code that knows the member uses `instance('Player')`.
- */
-export function localPlayer(): PlayerEntity | null {
-  return instance('Player') as unknown as PlayerEntity | null;
+/** The local player's entity, read through its own class; null before the game has made it. */
+export function localPlayer() {
+  return instance('Player');
+}
+
+/** A field of the local player's entity by the name a table gives it (a currency's field); undefined without one. */
+export function playerField(name: string): unknown {
+  const p = localPlayer();
+  return p ? (p as unknown as Readonly<Record<string, unknown>>)[name] : undefined;
 }
 
 export function hellController(): HellController | undefined {
@@ -135,6 +128,5 @@ export function itemLookup(): ItemLookup | undefined {
 }
 
 export function dropLookup(): DropLookup | undefined {
-  // the attribute texts read the description's lists loosely (an element without its property is skipped there)
-  return definition('DropUtils') as DropLookup | undefined;
+  return definition('DropUtils');
 }

@@ -54,7 +54,7 @@ export class GiftBagTip extends ItemBaseTip {
     if (!item) return;
     super.update();
     const group = bagDropGroup(item);
-    const player = localPlayer() as { level?: unknown; job?: unknown } | null;
+    const player = localPlayer();
     // configuration order, at the player's level and job
     const list = group
       ? DropUtils.getAllDropItems(group, 0, numOf(player?.level), numOf(player?.job, -1), 1, [], false)

@@ -13,12 +13,6 @@ export interface ITeamCon {
 /** The team kinds in the order the player's current team is looked for. */
 export const TEAM_KINDS = ['Team', 'Duel', 'Entertain', 'MirageCon', 'GhostKingTeamCon'] as const;
 
-/** The one pending step after leaving a team, held by the dungeon team service for every kind. */
-export interface GlobalLeave {
-  addGlobalLeaveTeamHandler(fn: (...a: never[]) => unknown, owner: unknown, ...args: unknown[]): void;
-  removeGlobalLeaveTeamHandler(): void;
-}
-
 /** The player's current team controller: the player entity's answer, else the first kind with a team. */
 export function currentTeamCon(): ITeamCon | undefined {
   const p = instance('Player');
@@ -30,8 +24,9 @@ export function currentTeamCon(): ITeamCon | undefined {
   return undefined;
 }
 
-export function globalLeave(): GlobalLeave | undefined {
-  return instance('Team') as unknown as GlobalLeave | undefined;
+/** The dungeon team service, which holds the one pending step after leaving a team for every kind. */
+export function globalLeave() {
+  return instance('Team') ?? undefined;
 }
 
 /** The PvP match controller: its solo queue, its match team and that team's matching state. */

@@ -7,7 +7,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { openWindow, player } from './teamSeams';
+import { openWindow, player, playerRecord } from './teamSeams';
 
 /** Mode 1 is the main dungeon as the rooms name it; lookups read it as 4. */
 export const ANCIENT_MODE = 8;
@@ -170,7 +170,7 @@ function moneyName(type: number): string {
 
 function moneyOwned(type: number): number {
   const prop = Data.getItem('MoneyListData', type)?.propName;
-  return typeof prop === 'string' ? numOf(player()?.[prop]) : 0;
+  return typeof prop === 'string' ? numOf(playerRecord()?.[prop]) : 0;
 }
 
 /** The fewest and most members of a team's target: the bounty entry's own, else its mode's; none without a mode. */

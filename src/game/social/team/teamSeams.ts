@@ -30,12 +30,18 @@ export function inTownScene(): boolean {
   return !!scenes()?.scene?.isCity;
 }
 
+/** The local player's entity; undefined before the game has made it. */
+export function player() {
+  return instance('Player') ?? undefined;
+}
+
 /**
- * The player entity as a record, for the callers that read its fields by the names their tables give (the
- * ladder and season screens); code that knows the member uses `instance('Player')`.
+ * The local player's entity as a record, for the fields that tables and mode descriptions name (a season's
+ * ladder fields, the team card's copied fields); code that knows the member reads `player()`.
  */
-export function player(): Obj | undefined {
-  return (instance('Player') ?? undefined) as unknown as Obj | undefined;
+export function playerRecord(): Obj | undefined {
+  const p = player();
+  return p ? (p as unknown as Obj) : undefined;
 }
 
 export function myRid(): number {

@@ -17,14 +17,8 @@ const STEP = 1000;
 /** "c43": a currency changed, with `currencyType`. */
 const CURRENCY_CMD = 'c43';
 
-interface PlayerApi {
-  ingot?: number;
-  gold?: number;
-  reqConversionMoney?(kind: number, amount: number): void;
-}
-
-function player(): PlayerApi | null {
-  return instance('Player') ?? null;
+function player() {
+  return instance('Player');
 }
 
 /** The exchange rate of a type: its `MoneyListData` row's `conRate`, 0 without the row. */
@@ -110,7 +104,7 @@ export class CityExchangeView extends BaseUI {
   onExchange(): void {
     const kind = KINDS[this.exchangeType];
     if (!kind) return;
-    player()?.reqConversionMoney?.(kind.pays, this.stepView?.num ?? 0);
+    player()?.reqConversionMoney(kind.pays, this.stepView?.num ?? 0);
   }
 
   private closeSelf(): void {

@@ -34,18 +34,12 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-interface PlayerApi {
-  prePowerRecoverTime?: number;
-  maxPower?: number;
-  power?: number;
-}
-
 /** The stamina tip: the server clock, the time to the next point and the time to full stamina, every 200 ms. */
 export class CityPowerInfoTip extends BaseMenu {
   time: Label | null = null;
   private tick: number | null = null;
   /** The player whose stamina is shown; the game's by default. */
-  player: () => PlayerApi | null = () => instance('Player') ?? null;
+  player = () => instance('Player');
 
   constructor() {
     super();

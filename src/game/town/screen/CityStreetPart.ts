@@ -26,14 +26,8 @@ export function vertical(text: string): string {
   return [...text].join('\n');
 }
 
-interface PlayerTeams {
-  hasTeam?: boolean;
-  getTeamAllMembers?(): unknown[];
-  teamCon?: { openTeam?(): void } | null;
-}
-
-function player(): PlayerTeams | null {
-  return instance('Player') ?? null;
+function player() {
+  return instance('Player');
 }
 
 /** The parts of the town screen the street side panel uses. */
@@ -131,7 +125,7 @@ export class CityStreetPart {
     const open = isFuncOpen(FUNC_TEAM);
     const me = player();
     const has = open && !!me?.hasTeam;
-    this.members.replaceAll(has ? (me?.getTeamAllMembers?.() ?? []) : []);
+    this.members.replaceAll(has ? (me?.getTeamAllMembers() ?? []) : []);
     if (p.teamList) p.teamList.visible = has;
     if (p.backTeamBtn) p.backTeamBtn.visible = has;
     if (p.createTeamBtn) p.createTeamBtn.visible = open && !has;
@@ -143,6 +137,6 @@ export class CityStreetPart {
   }
 
   onBackTeam(): void {
-    player()?.teamCon?.openTeam?.();
+    player()?.teamCon?.openTeam();
   }
 }

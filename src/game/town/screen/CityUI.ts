@@ -185,20 +185,8 @@ export interface ScreenTown {
 /** How often the NPC markers are placed. */
 const MARKER_MS = 200;
 
-interface PlayerApi {
-  titleId?: unknown;
-  weaponId?: unknown;
-  weaponRTimes?: unknown;
-  rname?: string;
-  level?: number;
-  exp?: number;
-  power?: number;
-  maxPower?: number;
-  clientAbility?: number;
-}
-
-function player(): PlayerApi | null {
-  return instance('Player') ?? null;
+function player() {
+  return instance('Player');
 }
 
 function fashionId(): unknown {

@@ -7,11 +7,6 @@ import { BaseMenu } from './BaseMenu';
 import './menuSkins';
 import type { MenuData, MenuOp } from './menuTypes';
 
-/** What runs a tapped operation: the menu service, found by name so the two need not import each other. */
-interface MenuRunner {
-  trigMenuOps(op: MenuOp | null | undefined, menuData: MenuData | null | undefined): boolean;
-}
-
 /** The operation menu on a player: one button per offered operation. */
 export class MenuView extends BaseMenu {
   static readonly SKIN = 'MenuViewSkin';
@@ -42,7 +37,7 @@ export class MenuView extends BaseMenu {
   }
 
   private onItemTap(e: ItemTapEvent): void {
-    const runner = definition('MenuUtil') as unknown as MenuRunner | undefined;
+    const runner = definition('MenuUtil');
     if (runner?.trigMenuOps(e.item as MenuOp, this.menuData as MenuData)) this.close();
   }
 }

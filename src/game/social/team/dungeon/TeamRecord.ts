@@ -10,7 +10,7 @@ import { type TeamInfo, TeamVo } from '../TeamBaseVo';
 import { parseExtra, type TeamMember } from '../TeamMember';
 import { TeamCmd } from '../teamCommands';
 import { ANCIENT_MODE, diffName, isEmptyTarget, modeInfo, targetInfo } from '../teamModes';
-import { closeWindow, myRid, player } from '../teamSeams';
+import { closeWindow, myRid, playerRecord } from '../teamSeams';
 import { CALL_ALERT, MATCH_POP, MSG, same } from './support';
 import { startMatchClock } from './timers';
 
@@ -308,7 +308,7 @@ export abstract class TeamRecord extends GameCom {
   }
 
   getPlayerInfo(): Record<string, unknown> {
-    const p = player() ?? {};
+    const p = playerRecord() ?? {};
     const out: Record<string, unknown> = {};
     for (const k of [
       'rid',
