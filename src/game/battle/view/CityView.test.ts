@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { ScenePresenter } from '../room/ScenePresenter';
-import { CityView, installCityView, type ViewedCity } from './CityView';
+import { CityView, installCityView, type TownView, type ViewedCity } from './CityView';
 
 type Figure = { x: number; y: number; direction: number; guise: unknown; stateId?: number; poseAction?: string };
 
@@ -12,7 +13,7 @@ function city(player: Figure | null, sprites: unknown[] = []) {
     mapCfg: { w: 3000, h: 800, layer: [] },
     cwx: 0.5,
     chy: 0.8,
-    town: { view: null as unknown },
+    town: { view: null as TownView | null },
     step: {
       player,
       mdirty: false,
@@ -73,6 +74,20 @@ describe('town view', () => {
     view.dispose();
     expect([c.town.view, presenter.mapView]).toEqual([null, null]);
     expect(presenter.look.createLook('GAgent', {} as never)).toBeNull();
+  });
+
+  it('opens the pop-ups that waited in the street when the own figure is home', () => {
+    const c = city({ x: 900, y: 560, direction: 3, guise: null });
+    const view = new CityView(new ScenePresenter(c, () => null), c);
+    const opened = vi.fn();
+    replaceClass('PanelMgr', { openPupup: opened });
+    try {
+      view.openQueuedPanels();
+      expect(opened).toHaveBeenCalledOnce();
+    } finally {
+      unregisterClass('PanelMgr');
+      view.dispose();
+    }
   });
 
   it("plays each figure's pose, the conversation pose's own action and an NPC's action, restarting only on a change", () => {

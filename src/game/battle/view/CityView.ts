@@ -1,6 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../../shell/data/Data';
 import type { ScenePresentation, SpriteLook } from '../room/roomSeams';
@@ -28,6 +29,16 @@ interface ActionLook {
   playAction?(name: string, direction: number, frame?: number, loop?: boolean): void;
 }
 
+/** The town scene's side that the own figure drives: the map's visibility, the camera and the waiting pop-ups. */
+export interface TownView {
+  /** What the view shows of the street: its left edge and width in map points. */
+  readonly camera: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  setMapVisible(on: boolean): void;
+  initCamera(): void;
+  /** Opens the window pop-ups that waited while the player was in the street. */
+  openQueuedPanels(): void;
+}
+
 /** What the town view reads of a town scene entity and its logic step. */
 export interface ViewedCity {
   readonly $eid: number;
@@ -37,7 +48,7 @@ export interface ViewedCity {
   readonly chy: number;
   readonly isPartyCity?: boolean;
   /** The town's world, whose view the figures reach for the map's visibility and the camera. */
-  readonly town: { view: unknown };
+  readonly town: { view: TownView | null };
   readonly step: {
     readonly player: unknown;
     mdirty: boolean;
@@ -53,7 +64,7 @@ export interface ViewedCity {
  * The drawing of a town: its street map on window layer 0, the looks of the figures, NPCs and fruits, and the
  * camera that keeps the own figure in place. The map shows only while the own figure is out in the street.
  */
-export class CityView implements PresenterView {
+export class CityView implements PresenterView, TownView {
   readonly map = new CityMap();
   readonly camera = { x: 0, y: 0, width: App.battleWidth, height: App.battleHeight };
   readonly factory: GuiseFactory;
@@ -108,6 +119,10 @@ export class CityView implements PresenterView {
   setMapVisible(on: boolean): void {
     this.map.visible = on;
     if (on) this.initCamera();
+  }
+
+  openQueuedPanels(): void {
+    definition('PanelMgr')?.openPupup();
   }
 
   /** Puts the camera on the own figure at once and redraws the map there. */

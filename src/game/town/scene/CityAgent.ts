@@ -422,9 +422,9 @@ export class CityAgent extends Agent implements AgentStateOwner {
 
   onPlayerInvisibily(): void {
     const view = this.town.townView();
-    view?.setMapVisible?.(!this.invisibily);
-    if (this.invisibily) view?.openQueuedPanels?.();
-    else view?.initCamera?.();
+    view?.setMapVisible(!this.invisibily);
+    if (this.invisibily) view?.openQueuedPanels();
+    else view?.initCamera();
   }
 
   // ---- others' pushes ----

@@ -1,6 +1,9 @@
 import { instance } from '../../../platform/engine/classRegistry';
 import { City } from '../../battle/room/City';
+import type { TownView } from '../../battle/view/CityView';
 import { Data } from '../../shell/data/Data';
+import type { ScreenTown } from '../screen/CityUI';
+import { CityAgent } from './CityAgent';
 import type { Npc } from './Npc';
 import { GameTownWorld } from './townWorld';
 
@@ -22,7 +25,7 @@ interface NpcPlace {
  * The server's town scene: its `CityData` row gives the street map, the music and the NPCs placed one frame after
  * the start; the camera keeps the followed figure at (0.5, 0.8) of the view.
  */
-export class RCity extends City {
+export class RCity extends City implements ScreenTown {
   cityId = 0;
   cityCfg: Row = {};
   readonly cwx = 0.5;
@@ -32,8 +35,14 @@ export class RCity extends City {
   private npcCall = 0;
 
   /** The own town figure, once it has entered. */
-  get player(): unknown {
-    return this.step.player;
+  get player(): CityAgent | null {
+    const p = this.step.player;
+    return p instanceof CityAgent ? p : null;
+  }
+
+  /** The camera of the town's view while the town is drawn; none headless. */
+  get camera(): TownView['camera'] | null {
+    return this.town.view?.camera ?? null;
   }
 
   override onCreate(): void {

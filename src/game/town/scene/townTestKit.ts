@@ -40,6 +40,7 @@ export class TestTown implements TownWorld {
   readonly opened: unknown[][] = [];
   readonly view: Required<TownView> & { calls: string[] } = {
     calls: [],
+    camera: { x: 0, y: 0, width: 1422, height: 800 },
     setMapVisible: (on) => this.view.calls.push(`map ${on}`),
     initCamera: () => this.view.calls.push('camera'),
     openQueuedPanels: () => this.view.calls.push('queued'),

@@ -8,7 +8,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('town world', () => {
   it("gives a figure the view of the town it stands in, none outside a town or before the town's view exists", () => {
-    const townView = { initCamera: vi.fn() };
+    const townView = {
+      camera: { x: 0, y: 0, width: 1422, height: 800 },
+      initCamera: vi.fn(),
+      setMapVisible: vi.fn(),
+      openQueuedPanels: vi.fn(),
+    };
     const town = new GameTownWorld(() => 3);
     const scenes = new Map<number, unknown>([[40, { town }]]);
     const lookup = vi

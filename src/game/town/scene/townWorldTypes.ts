@@ -2,6 +2,7 @@
 // a plain random source for idle actions, the windows a tap opens, and the way out to the server. Every member is
 // required: tests give recorders, the game gives the entity layer, the player entity and the windows.
 import type { ActorEntity, ActorWorld } from '../../battle/actor/ActorEntity';
+import type { TownView } from '../../battle/view/CityView';
 
 /** Pose state ids of a town figure (`StateData` rows). */
 export const STATE_RUN = 101;
@@ -13,6 +14,8 @@ export const MOVE_NONE = 0;
 export const MOVE_TOUCH = 1;
 export const MOVE_TARGET = 2;
 export const MOVE_POS = 3;
+
+export type { TownView };
 
 export interface TownWorld extends ActorWorld {
   /** The local player's avatar attribute "spd": every town figure walks at it. */
@@ -40,12 +43,4 @@ export interface TownWorld extends ActorWorld {
 /** A figure's requests to its server-side counterpart (the hall mailbox of the agent entity). */
 export interface TownLink {
   send(method: string, ...args: unknown[]): void;
-}
-
-/** The town scene's side that the own figure drives: the map's visibility and the camera. */
-export interface TownView {
-  setMapVisible?(on: boolean): void;
-  initCamera?(): void;
-  /** Opens the window pop-ups that waited while the player was in the street. */
-  openQueuedPanels?(): void;
 }

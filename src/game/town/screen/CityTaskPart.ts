@@ -35,12 +35,6 @@ export interface CityTask {
   go?(fromViews?: unknown): void;
 }
 
-interface HellConView {
-  getCityTask?(): CityTask | null | undefined;
-  checkDone?(taskId: number): boolean;
-  reportHellTask?(id: number): void;
-}
-
 /** The parts of the town screen the current-task display fills. */
 export interface TaskParts {
   taskGrp: Container | null;
@@ -72,7 +66,7 @@ export interface TaskHost extends TaskParts {
   openWindow(name: string, params: unknown): void;
 }
 
-function hell(): HellConView | null {
+function hell() {
   return instance('HellCon');
 }
 
@@ -94,7 +88,7 @@ export class CityTaskPart {
 
   update(): void {
     const h = this.host;
-    const task = hell()?.getCityTask?.() ?? null;
+    const task = hell()?.getCityTask() ?? null;
     for (const p of [h.taskBg, h.taskTF1, h.taskAwardsList, h.taskNullTF, h.taskTitleTF, h.curTaskBtn?.iconView])
       show(p, false);
     if (!task) {
@@ -147,7 +141,7 @@ export class CityTaskPart {
     if (this.effect) h.rmEff(this.effect);
     this.effect = null;
     const last = Number(Data.getSysValue('HELL_TASK_LAST_ID')) || 0;
-    if (last && hell()?.checkDone?.(last)) h.setTaskTabEnabled(false);
+    if (last && hell()?.checkDone(last)) h.setTaskTabEnabled(false);
   }
 
   /** A target text, or for type 1 the drop of the next main dungeon to clear. */
@@ -186,7 +180,7 @@ export class CityTaskPart {
     const task = this.curTaskVo;
     if (!task) return;
     if (task.status === 2) {
-      hell()?.reportHellTask?.(task.id);
+      hell()?.reportHellTask(task.id);
       return;
     }
     const lv = Number(task.cfg?.lv) || 0;

@@ -19,6 +19,10 @@ import { CityCon } from '../npc/CityCon';
 import { markerPicture } from '../npc/CityNpcTarget';
 import { TaskBaseVo } from '../task/TaskBaseVo';
 import '../../appearance/index';
+import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { CityView } from '../../battle/view/CityView';
+import { Data } from '../../shell/data/Data';
+import { RCity } from '../scene/MainCity';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
@@ -403,6 +407,35 @@ describe('the town layout', () => {
 });
 
 describe('NPC edge markers', () => {
+  it("place by the camera of the real town's drawn view", () => {
+    CityCon.in = { getNpc: () => ({ npcCfg: {}, state: 1 }), addFuncDis() {}, login() {}, rmFuncDiss() {} } as never;
+    // the town reports its game status to the player entity, which this screen's stand-in does not do
+    unregisterClass('Player');
+    Data.init({ datas: { CityData: [{ id: 1 }] } } as never);
+    const town = new RCity(true, 6101);
+    town.cityId = 1;
+    town.onCreate();
+    try {
+      // the test has no stage, so the town's drawing is put in by hand, as the app's stage would
+      const view = new CityView(town.presenter, town);
+      expect(town.town.view).toBe(view);
+      const w = UI.open('CityUI', { scene: town }) as CityUI;
+      frames(2);
+      flush();
+      view.camera.x = 1000;
+      const npc = { npcId: 602, x: 999, y: 500 };
+      App.dispatch('c134', { npc });
+      const t = w.targets.get(602)!;
+      w.updateItemPos(t);
+      expect([t.visible, t.x]).toEqual([true, 28 + t.width]);
+      UI.close('CityUI');
+      view.dispose();
+    } finally {
+      TimerManager.removeTask(town.taskKey);
+      town.onDestroy();
+    }
+  });
+
   it('hides a marker while its NPC is inside the camera, shows it on the side it went out', () => {
     CityCon.in = { getNpc: () => ({ npcCfg: {}, state: 1 }), addFuncDis() {}, login() {}, rmFuncDiss() {} } as never;
     const camera = { x: 1000, width: 1422 };

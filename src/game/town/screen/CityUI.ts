@@ -17,6 +17,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
+import type { InputTown } from '../../battle/view/input/inputTypes';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -176,10 +177,9 @@ interface OwnFigure {
 }
 
 /** The town scene as the screen reads it. */
-export interface ScreenTown {
-  readonly player?: unknown;
-  /** The town camera, once world presentation gives the town one: its left edge and view width. */
-  readonly camera?: { readonly x: number; readonly width: number } | null;
+export interface ScreenTown extends InputTown {
+  /** The town camera while the town is drawn: its left edge and view width. */
+  readonly camera: { readonly x: number; readonly width: number } | null;
 }
 
 /** How often the NPC markers are placed. */
@@ -554,7 +554,7 @@ export class CityUI extends BaseUI {
     this.setVisible(this.bg, true);
     this.setVisible(this.spineGrp, true);
     this.setVisible(this.cityGrp, true);
-    this.actionMgr()?.exit?.(this.city);
+    this.actionMgr()?.exit(this.city);
     this.petCorner.updatePet(this.isShowPet);
     this.setBackIcon('city_title1');
     this.updateTask();
@@ -589,8 +589,10 @@ export class CityUI extends BaseUI {
     const joystick = this.actionMgr();
     this.petCorner.unloadPet();
     this.roleAni?.hidePlayer?.();
-    if (joystick?.startCity)
-      joystick.startCity(this.city, this.diskItem, this.diskRect, this.diskGrp, this.diskBg, this.disk);
+    const { diskRect, diskGrp, diskBg, disk } = this;
+    // the joystick stands on the skin's disk parts; a skin without them has no joystick to start
+    if (diskRect && diskGrp && diskBg && disk)
+      joystick?.startCity(this.city, this.diskItem, diskRect, diskGrp, diskBg, disk);
     this.setBackIcon('city_title2');
     this.updateTask();
     this.updateSeeOtherIcon();
@@ -649,7 +651,7 @@ export class CityUI extends BaseUI {
     if (c) c.visible = on;
   }
 
-  private actionMgr(): { startCity?(...a: unknown[]): void; exit?(city: unknown): void } | undefined {
+  private actionMgr() {
     return definition('ActionMgr');
   }
 
@@ -972,7 +974,7 @@ export class CityUI extends BaseUI {
     for (const id of [...this.targets.keys()]) this.removeNpcTarget(id);
     this.stopCloud();
     this.stopDecorations();
-    this.actionMgr()?.exit?.(this.city);
+    this.actionMgr()?.exit(this.city);
     this.city = null;
     GameStatic.cityIconWait.clear(true);
     this.isShowPet = false;
