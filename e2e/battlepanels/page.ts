@@ -1,11 +1,16 @@
 // The battle HUD's information parts on a dungeon screen: the time-limited dungeon screen opened for a room that
 // stands in for a wave room (the fields the parts read), then driven by the numbered commands the room, the bullets
-// and the agents post. The objective panel, the round map, the clock, the monster panel, the star list, the trap
-// buttons and the joystick are the screen's own skin parts. Later steps open the player-fight screens in its place.
+// and the agents post; the monsters a hit names are real units standing in the room. The objective panel, the round
+// map, the clock, the monster panel, the star list, the trap buttons and the joystick are the screen's own skin parts. Later steps open the player-fight screens in its place.
 import { type Container, Graphics } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
+import { loadBattleTables } from '../../src/game/battle/actor/actorTestKit';
+import type { BulletHitCmdData } from '../../src/game/battle/actor/battleCommands';
+import type { Role } from '../../src/game/battle/actor/Role';
+import { Monster } from '../../src/game/battle/actor/unit/Monster';
+import { createUnit } from '../../src/game/battle/actor/unit/unitClasses';
 import { TimeLimitBattleUI } from '../../src/game/battle/hud/BaseBattleUI';
 import { MultipleTimeBattleUI, SingleBattleUI, WheelBattleUI } from '../../src/game/battle/hud/BattleScreens';
 import { HudCmd } from '../../src/game/battle/hud/hudCommands';
@@ -23,6 +28,7 @@ import type { BattleItemTask } from '../../src/game/battle/hud/panels/BattleItem
 import type { BattleItemTime1 } from '../../src/game/battle/hud/panels/BattleItemTime';
 import type { BattleItemTip } from '../../src/game/battle/hud/panels/BattleItemTip';
 import type { BattleItemTrap, BattleTrapItem } from '../../src/game/battle/hud/panels/BattleItemTrap';
+import { monsterClassOf } from '../../src/game/battle/room/BattleRoom';
 import { clockStepTimer } from '../../src/game/battle/room/clockStepTimer';
 import { PickupTrapInfo } from '../../src/game/battle/room/PickupTrapInfo';
 import { PvPRoomStep } from '../../src/game/battle/room/PvPRoomStep';
@@ -30,7 +36,6 @@ import { RecordingPresenter } from '../../src/game/battle/room/RecordingPresente
 import { RelayRoomStep } from '../../src/game/battle/room/RelayRoomStep';
 import { RoomAgentInfo } from '../../src/game/battle/room/RoomAgentInfo';
 import { ActionMgr } from '../../src/game/battle/view/input/ActionMgr';
-import { Data } from '../../src/game/shell/data/Data';
 import { GameStatic } from '../../src/game/shell/GameStatic';
 import { Config } from '../../src/login/config/Config';
 import { AssetAdapter } from '../../src/login/ui/AssetAdapter';
@@ -39,6 +44,7 @@ import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
 import tables from '../../tools/fixtures/battle/panels.json';
+import battleTables from '../../tools/fixtures/battle/tables.json';
 import '../../src/game/ui/kit2';
 import '../../src/game/battle/hud/index';
 import { startPageStage } from '../pageStage';
@@ -64,25 +70,29 @@ export interface PanelsInfo {
   drug: { visible: boolean; x: number; y: number };
 }
 
-/** A role of the stand-in wave room, with the values the enemy panels read. */
-function role(eid: number, over: Record<string, unknown>) {
-  const values: Record<string, number> = { hp: 3200, maxHp: 5000 };
-  return {
-    $eid: eid,
-    monsterId: eid,
-    name: '',
-    level: 23,
-    element: 0,
-    type: 0,
-    ...over,
-    values,
-    props: { gv: (k: string) => values[k] ?? 0 },
-    buff: { getShowBuffs: () => [], hasFierceBuff: () => false },
-  };
+/** The monsters of the wave room: rows of their own over the battle tables, each with 5000 hit points. */
+const MONSTER_ROWS = [
+  { id: 9301, name: '岩甲统领', prop: [{ name: 'maxHpBase', val: 5000 }] },
+  { id: 9302, name: '林间狼', prop: [{ name: 'maxHpBase', val: 5000 }] },
+];
+
+/** Damage through the unit's own hit-point rules, as a buff's effect lands it. */
+function hurt(m: Role, damage: number): void {
+  m.onBuffEffect({ caster: me.hero, target: m, buffId: 0 }, 0, -damage, 0, 0, 0);
 }
 
-const elite = role(301, { heroCfg: { name: '岩甲统领' }, isElite: true, type: 100 });
-const grunt = role(302, { heroCfg: { name: '林间狼' } });
+/** A monster of the page's rows standing in the wave room, of the kind its type makes, hurt down to 3200. */
+function enterMonster(eid: number, monsterId: number, type: number, x: number): Monster {
+  const m = createUnit(monsterClassOf(type), eid, me.world, { monsterId, type, level: 23, posType: 1, x, y: 520 });
+  if (!(m instanceof Monster)) throw new Error(`no monster class for type ${type}`);
+  m.enterScene(room.roomEid, x, 520, false);
+  hurt(m, 1800);
+  return m;
+}
+
+/** The elite and the plain monster the own hero hits; they enter once the tables are loaded. */
+let elite: Monster;
+let grunt: Monster;
 
 /** A real room step with the page's fields laid over its own (getters too), so the parts see its real kind. */
 function overStep<S extends object, F extends object>(step: S, fields: F): S & F {
@@ -91,7 +101,6 @@ function overStep<S extends object, F extends object>(step: S, fields: F): S & F
 
 /** The wave room as the parts read it: a relayed room step; the page's steps change it the way the battle would. */
 const room = overStep(new RelayRoomStep(new RecordingPresenter(false), clockStepTimer), {
-  $className: 'MainTimeLimitRoom',
   isControl: true,
   roomId: 31,
   // room row 31 as its entity hands it over, with the relives and items the page's steps use
@@ -382,8 +391,10 @@ const STEPS: Record<string, () => void> = {
     App.dispatch(HudCmd.WAVE, { wave: 2 });
   },
   hit: () => {
-    elite.values.hp = 2600;
-    App.dispatch(HudCmd.BULLET_HIT, { targets: [grunt, elite], boss: elite, oldHps: new Map([[elite.$eid, 3200]]) });
+    // the bullet notes the hit points before its damage lands
+    const data: BulletHitCmdData = { targets: [grunt, elite], boss: elite, oldHps: { [elite.$eid]: 3200 } };
+    hurt(elite, 600);
+    App.dispatch(HudCmd.BULLET_HIT, data);
   },
   hurt: () => {
     App.dispatch(HudCmd.HP, { rid: 0, target: elite, changedKeys: new Map([['hp', 2600]]) });
@@ -438,9 +449,12 @@ async function main(): Promise<void> {
   UI.init();
   await RES.loadConfig('battlepanels/default.res.json', '/fixtures/');
   Image.assetAdapter = new AssetAdapter();
-  const datas = structuredClone(tables) as Record<string, unknown>;
+  // the battle tables under the page's own, so the monsters get their attributes as in a battle
+  const datas = { ...battleTables, ...structuredClone(tables), HeroData: [...battleTables.HeroData, ...MONSTER_ROWS] };
   Config.datas = datas as typeof Config.datas;
-  Data.init({ datas });
+  loadBattleTables(datas);
+  elite = enterMonster(301, 9301, 100, 900);
+  grunt = enterMonster(302, 9302, 0, 1000);
   const texts = tables.MsgData as Record<string, string>;
   replaceClass('Msg', { msg: (code: number) => texts[String(code)] ?? String(code) });
   // by the time a battle runs the login has built the tables, so the message texts come from them

@@ -382,10 +382,13 @@ export const UNIT_DIRS = [
 export const UNIT_RECEIVERS = ['pet', 'master'];
 export const ALL_UNIT_RECEIVERS = ['pet', 'master', 'guise', 'fig', 'look'];
 
-/** The HUD, which reads the local player's side of its room through the real agent, hero and skill classes. */
+/** The HUD, which reads its room's units through the real agent, hero, monster, skill and buff classes. */
 export const HUD_DIRS = ['game/battle/hud'];
-/** The HUD's receivers of that side: the room's agent and its hero (as `avatar` or `hero`). */
-export const HUD_RECEIVERS = ['agent', 'avatar', 'hero'];
+/**
+ * The HUD's receivers of that side: the room's agent and its hero (as `avatar` or `hero`); and the enemies its panels
+ * show, the monster units a hit or an entrance names (as `monster`, `boss`, `target` or `role`) with their buffs.
+ */
+export const HUD_RECEIVERS = ['agent', 'avatar', 'hero', 'monster', 'boss', 'target', 'role', 'buff'];
 
 /**
  * Calls of an optional member on a unit's pet, master, graphic or look (`this.pet?.onMasterBeginSkill?.(…)`,

@@ -240,14 +240,19 @@ describe('optional calls on a unit’s pet, master, graphic and look', () => {
     ['the HUD’s hero', 'hero.changePress?.(true);', 'hero', true],
     ['a member of the avatar’s buff', 'this.avatar?.buff?.getShowBuffs?.();', 'avatar', false],
     ['a required call on the agent', 'agent?.reqUseHelpSkill(id);', 'agent', false],
+    ['the buff of the panel’s selected monster', 'this.target?.buff?.hasFierceBuff?.();', 'buff', true],
+    ['the buff of a monster a hit names', 'role?.buff?.getShowBuffs?.() ?? [];', 'buff', true],
+    ['the boss that entered', 'this.boss?.playBossEnterEffect?.();', 'boss', true],
+    ['a required call on the buff', 'hudBuff(role)?.getShowBuffs();', 'buff', false],
   ])('%s', (_name, body, receiver, refused) => {
     expect(optionalUnitCalls('game/battle/combat/Unit.ts', body, [receiver]).length > 0).toBe(refused);
   });
 
   it('is refused in the units’, AI’s, views’ and HUD’s folders, with the file, the line and the member', () => {
-    // the local player's agent and hero are required receivers in the HUD alone
+    // the local player's agent and hero, and the enemies' buffs, are required receivers in the HUD alone
     const body =
-      'const a = 1;\nthis.pet?.onMasterBeginSkill?.(1);\nagent?.reqRelive?.();\nthis.hero?.changePress?.(true);\n';
+      'const a = 1;\nthis.pet?.onMasterBeginSkill?.(1);\nagent?.reqRelive?.();\nthis.hero?.changePress?.(true);\n' +
+      'this.target?.buff?.hasFierceBuff?.();\n';
     const root = tree({
       'game/battle/actor/A.ts': body,
       'game/battle/hud/H.ts': body,
@@ -259,6 +264,7 @@ describe('optional calls on a unit’s pet, master, graphic and look', () => {
       "game/battle/hud/H.ts:2 calls pet's onMasterBeginSkill with ?.( (a unit's pet is called through required members)",
       "game/battle/hud/H.ts:3 calls agent's reqRelive with ?.( (a unit's agent is called through required members)",
       "game/battle/hud/H.ts:4 calls hero's changePress with ?.( (a unit's hero is called through required members)",
+      "game/battle/hud/H.ts:5 calls buff's hasFierceBuff with ?.( (a unit's buff is called through required members)",
     ]);
   });
 });

@@ -9,7 +9,7 @@ import * as side from '../combat/side/roleSide';
 import { Warn } from '../combat/Warn';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
-import { BattleCmd } from './battleCommands';
+import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
 import { digestRole } from './digest';
 import { Rect } from './Rect';
 import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
@@ -576,7 +576,8 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.buff?.clearAll?.();
     this.state?.remove(21, false);
     this.balancing = false;
-    if (this.world.hudTarget === this) this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this });
+    if (this.world.hudTarget === this)
+      this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this } satisfies TargetDeadCmdData);
     this.dispatch('onDead', { target: this });
   }
 

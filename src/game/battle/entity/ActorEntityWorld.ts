@@ -1,6 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { instance } from '../../../platform/engine/classRegistry';
+import { GameStatic } from '../../shell/GameStatic';
 import type { ActorEntity, ActorWorld } from '../actor/ActorEntity';
 import type { ActorScene } from '../actor/ActorScene';
 
@@ -31,6 +32,11 @@ export class ActorEntityWorld implements ActorWorld {
     const own = this.getScene(this.sceneEid())?.player?.rid;
     if (typeof own === 'number') return own;
     return instance('Player')?.rid ?? null;
+  }
+
+  /** The HUD's selected enemy: its hit points, buffs and death reach the HUD only while it is selected. */
+  get hudTarget(): unknown {
+    return GameStatic.target;
   }
 
   dispatchTaskEvent(eventId: number, text: string): void {

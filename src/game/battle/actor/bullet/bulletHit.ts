@@ -5,7 +5,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import type { ITargetShot } from '../../room/roomTargets';
-import { BattleCmd } from '../battleCommands';
+import { BattleCmd, type BulletHitCmdData } from '../battleCommands';
 import type { Role } from '../Role';
 import type { Bullet, StillRecord } from './Bullet';
 import { BulletExtra } from './BulletExtra';
@@ -202,7 +202,8 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     if (e.sound?.length) soundPlayed = playHitSound(b, e.sound, caster);
   }
   if (pickBoss) {
-    b.scene?.look.dispatch(BattleCmd.BULLET_HIT, { targets: L, boss, oldHps: Object.fromEntries(oldHps) });
+    const data: BulletHitCmdData = { targets: L, boss, oldHps: Object.fromEntries(oldHps) };
+    b.scene?.look.dispatch(BattleCmd.BULLET_HIT, data);
   }
 
   // second pass

@@ -1,6 +1,6 @@
 import type { BuffRecord } from '../Role';
 import { Monster } from './Monster';
-import { UnitCmd } from './unitCommands';
+import { type BossCmdData, type BossDamageCmdData, UnitCmd } from './unitCommands';
 
 /** The boss intro panel. */
 export const PANEL_BOSS_INTRO = 250;
@@ -25,7 +25,7 @@ export class Boss extends Monster {
   override onEnteredScene(): void {
     super.onEnteredScene();
     if (this.effect && (this.room?.pauseBossEffect ?? true)) this.playBossEnterEffect();
-    this.scene?.look.dispatch(UnitCmd.BOSS_ENTER, { monster: this });
+    this.scene?.look.dispatch(UnitCmd.BOSS_ENTER, { monster: this } satisfies BossCmdData);
   }
 
   /** With an entrance, its end comes from `onBossEnterEnd` (or from a story step). */
@@ -71,7 +71,7 @@ export class Boss extends Monster {
   }
 
   override onLeftScene(): void {
-    this.scene?.look.dispatch(UnitCmd.BOSS_LEAVE, { monster: this });
+    this.scene?.look.dispatch(UnitCmd.BOSS_LEAVE, { monster: this } satisfies BossCmdData);
     super.onLeftScene();
   }
 
@@ -86,7 +86,7 @@ export class Boss extends Monster {
     super.onBuffEffect(r, flags, hpChange, absorbed, mpChange, shared);
     const localRid = this.world.localRid;
     if (this.isInfiniteHp && hpChange < 0 && localRid !== null && r.caster?.prid === localRid) {
-      this.scene?.look.dispatch(UnitCmd.BOSS_DAMAGE, { teid: this.$eid });
+      this.scene?.look.dispatch(UnitCmd.BOSS_DAMAGE, { teid: this.$eid } satisfies BossDamageCmdData);
     }
   }
 

@@ -1,4 +1,15 @@
 // Numbered bus commands that the unit kinds post, through the scene's presentation seam.
+import type { Boss } from './Boss';
+
+/** Data of "c98" and "c99". */
+export interface BossCmdData {
+  monster: Boss;
+}
+
+/** Data of "c100". */
+export interface BossDamageCmdData {
+  teid: number;
+}
 
 export const UnitCmd = {
   /** "c60": an avatar entered; the HUD binds its player row, targets and skill bar. Data {`rid`, `avatar`}. */
@@ -7,11 +18,11 @@ export const UnitCmd = {
   AVATAR_LEAVE: 'c61',
   /** "c72": the local player's guard was called; the HUD refreshes its bar. Data {`pet`}. */
   PET_CALLED: 'c72',
-  /** "c98": a boss entered; the HUD shows its bar. Data {`monster`}. */
+  /** "c98": a boss entered; the HUD shows its bar. Data `BossCmdData`. */
   BOSS_ENTER: 'c98',
-  /** "c99": a boss left. Data {`monster`}. */
+  /** "c99": a boss left. Data `BossCmdData`. */
   BOSS_LEAVE: 'c99',
-  /** "c100": the local player's unit hurt a boss of infinite hit points. Data {`teid`}. */
+  /** "c100": the local player's unit hurt a boss of infinite hit points. Data `BossDamageCmdData`. */
   BOSS_DAMAGE: 'c100',
   /** "c110": the local hero's skill buttons rebuild after a transformation. No data. */
   SKILLS_REBUILD: 'c110',

@@ -2,7 +2,7 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { PropValues } from '../../../shell/attr/PropValues';
 import { Data } from '../../../shell/data/Data';
 import type { ActorScene } from '../../actor/ActorScene';
-import { BattleCmd } from '../../actor/battleCommands';
+import { BattleCmd, type RoleBuffsCmdData } from '../../actor/battleCommands';
 import type { Role } from '../../actor/Role';
 import { getPassiveBuffTarget, type ITargetRole } from '../../room/roomTargets';
 import type { DelayBulletRecord } from '../Skill';
@@ -382,7 +382,7 @@ export class Buff {
   private postLists(row: BuffRow | null, fierce = true): void {
     const owner = this.owner;
     const selected = owner.world.hudTarget === owner;
-    const data = { rid: owner.prid, eid: owner.$eid };
+    const data: RoleBuffsCmdData = { rid: owner.prid, eid: owner.$eid };
     if (flag(row?.show) && ((owner as RoleKindFlags).unitKind === 'avatar' || selected))
       owner.scene?.look.dispatch(BattleCmd.BUFF_LIST, data);
     if (fierce && flag(row?.hpeff) && selected) owner.scene?.look.dispatch(BattleCmd.FIERCE_BUFF, data);

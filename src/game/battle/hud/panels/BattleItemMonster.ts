@@ -15,34 +15,16 @@ import { Urls } from '../../../shell/utils/Urls';
 import type { SliderBar1 } from '../../../ui/slider/SliderBar1';
 import '../../../ui/slider/SliderBar1';
 import { type SliderBar2, UNLIMITED_BARS } from '../../../ui/slider/SliderBar2';
+import type { BulletHitCmdData, RoleBuffsCmdData, RoleHpCmdData, TargetDeadCmdData } from '../../actor/battleCommands';
+import { Boss } from '../../actor/unit/Boss';
+import { Monster } from '../../actor/unit/Monster';
+import type { BossCmdData, BossDamageCmdData } from '../../actor/unit/unitCommands';
+import type { XBuff } from '../../combat/buff/XBuff';
 import { HudCmd } from '../hudCommands';
+import { hudBuff } from '../hudRoom';
 import { HudPart } from './HudPart';
 import { fmt, msgWord, resNum, richName, richRuns } from './panelText';
 import './hudPanelSkins';
-
-/** A role as the enemy panels show it. */
-export interface PanelRole {
-  readonly $eid?: number;
-  readonly $isRemoved?: boolean;
-  readonly name?: string;
-  readonly serName?: string;
-  readonly heroCfg?: { name?: string } | null;
-  readonly level?: number;
-  readonly element?: number;
-  readonly isBoss?: boolean;
-  readonly isElite?: boolean;
-  readonly type?: number;
-  readonly monsterId?: number;
-  readonly props?: { gv(name: string): number } | null;
-  readonly buff?: { getShowBuffs?(): readonly unknown[]; hasFierceBuff?(): boolean } | null;
-}
-
-/** A bullet hit of the own hero: the roles hit, the boss or elite among them, hit points before it by entity id. */
-interface HitData {
-  targets?: readonly PanelRole[];
-  boss?: PanelRole | null;
-  oldHps?: ReadonlyMap<number, number> | Record<number, number>;
-}
 
 const MAX_BUFFS = 15;
 const BAR_TOP = 5;
@@ -50,43 +32,52 @@ const BAR_LAST = 1;
 const BOSS_RANK = 2;
 const ELITE_RANK = 1;
 
-const isMonster = (r: PanelRole | null | undefined): r is PanelRole => typeof r?.monsterId === 'number';
-const hpOf = (r: PanelRole, key: 'hp' | 'maxHp') => Number(r.props?.gv(key)) || 0;
+const hpOf = (m: Monster, key: 'hp' | 'maxHp'): number => m.props?.gv(key) ?? 0;
 
-function oldHp(hit: HitData, role: PanelRole): number {
-  const m = hit.oldHps;
-  const eid = role.$eid ?? -1;
-  const v = m instanceof Map ? m.get(eid) : (m as Record<number, number> | undefined)?.[eid];
-  return v === undefined ? hpOf(role, 'hp') : Number(v) || 0;
+/** The monster the HUD has selected: the combat code compares its units with it, so it is the unit itself. */
+function selected(): Monster | null {
+  const t = GameStatic.target;
+  return t instanceof Monster ? t : null;
 }
 
-/** The rank index of a role: 2 boss, 1 elite, 0 any other. */
-export function rankIndex(role: PanelRole): number {
-  return role.isBoss ? BOSS_RANK : role.isElite ? ELITE_RANK : 0;
+function oldHp(hit: BulletHitCmdData, m: Monster): number {
+  return hit.oldHps[m.$eid] ?? hpOf(m, 'hp');
 }
 
-/** The role's own name (rich text, see `richName`), else its table name. */
-export function roleName(role: PanelRole): string {
-  return role.name ? richName(role.name) : (role.heroCfg?.name ?? '');
+/** The rank index of a monster: 2 boss, 1 elite, 0 any other. */
+export function rankIndex(m: Monster): number {
+  return m.isBoss ? BOSS_RANK : m.isElite ? ELITE_RANK : 0;
 }
 
-/** Name, level unless the room hides it, and the rank in its colour; the name is the role's own text. */
-export function monsterTitle(role: PanelRole, hideLv: boolean): string {
-  const name = roleName(role);
-  const lv = hideLv ? '' : fmt(4044, role.level ?? 0);
-  return `${name}${lv} {color:#F9A52B}${msgWord(2064, rankIndex(role))}{/color}`;
+/** The name of the monster's hero row. */
+function tableName(m: Monster): string {
+  const n = m.heroCfg?.name;
+  return typeof n === 'string' ? n : '';
 }
 
-/** The number of bars of a monster's hit points (one for anything that is not a monster). */
-export function monsterBars(role: PanelRole): number {
-  return isMonster(role) ? Data.getMonsterHpNum(Number(role.type) || 0, hpOf(role, 'maxHp')) : 1;
+/** The monster's own name (rich text, see `richName`), else its table name. */
+export function roleName(m: Monster): string {
+  return m.name ? richName(m.name) : tableName(m);
+}
+
+/** Name, level unless the room hides it, and the rank in its colour; the name is the monster's own text. */
+export function monsterTitle(m: Monster, hideLv: boolean): string {
+  const lv = hideLv ? '' : fmt(4044, m.level);
+  return `${roleName(m)}${lv} {color:#F9A52B}${msgWord(2064, rankIndex(m))}{/color}`;
+}
+
+/** The number of bars of a monster's hit points. */
+export function monsterBars(m: Monster): number {
+  return Data.getMonsterHpNum(m.type, hpOf(m, 'maxHp'));
 }
 
 /** The shown buffs newest first, at most fifteen. */
-export function shownBuffs(role: PanelRole | null | undefined): unknown[] {
-  const list = role?.buff?.getShowBuffs?.() ?? [];
-  return [...list].reverse().slice(0, MAX_BUFFS);
+export function shownBuffs(m: Monster | null): XBuff[] {
+  const list = hudBuff(m)?.getShowBuffs() ?? [];
+  return list.reverse().slice(0, MAX_BUFFS);
 }
+
+const hasFierce = (m: Monster | null): boolean => !!hudBuff(m)?.hasFierceBuff();
 
 type HpBar = SliderBar1 & { shake?: Container | null };
 
@@ -121,14 +112,14 @@ export class BattleItemMonster extends HudPart {
   readonly monHpRes = [2, 3, 4];
   curHpGrp: Container | null = null;
   curHpBar: HpBar | null = null;
-  curBuffColl: ArrayCollection<unknown> | null = null;
+  curBuffColl: ArrayCollection<XBuff> | null = null;
   fierceEff: MmeEffect | null = null;
   curHpRes: number[] | null = null;
   beginHpRes = BAR_TOP;
   endHpRes = BAR_LAST;
-  private readonly bossColl = new ArrayCollection<unknown>();
-  private readonly monColl = new ArrayCollection<unknown>();
-  private pendingHit: HitData | null = null;
+  private readonly bossColl = new ArrayCollection<XBuff>();
+  private readonly monColl = new ArrayCollection<XBuff>();
+  private pendingHit: BulletHitCmdData | null = null;
 
   constructor() {
     super();
@@ -149,8 +140,8 @@ export class BattleItemMonster extends HudPart {
     }
   }
 
-  get target(): PanelRole | null {
-    return GameStatic.target as PanelRole | null;
+  get target(): Monster | null {
+    return selected();
   }
 
   private get selectKey(): string {
@@ -173,16 +164,15 @@ export class BattleItemMonster extends HudPart {
   }
 
   override command(type: string, data: unknown): void {
-    const d = (data ?? {}) as Record<string, unknown>;
     const target = this.target;
     switch (type) {
       case HudCmd.BULLET_HIT:
-        this.pendingHit = d as HitData;
+        this.pendingHit = data as BulletHitCmdData;
         CallLater.add(this.selectKey, this.selectTarget, this);
         break;
       case HudCmd.HP: {
-        const keys = d.changedKeys as ReadonlyMap<string, number> | undefined;
-        if (target && d.target === target && (keys?.has('hp') || keys?.has('maxHp'))) {
+        const d = data as RoleHpCmdData;
+        if (target && d.target === target && (d.changedKeys.has('hp') || d.changedKeys.has('maxHp'))) {
           this.curHpBar?.change(hpOf(target, 'hp'));
         }
         break;
@@ -191,13 +181,13 @@ export class BattleItemMonster extends HudPart {
         this.clearTarget();
         break;
       case HudCmd.TARGET_DEAD:
-        if (target && d.target === target) this.onTargetDead();
+        if (target && (data as TargetDeadCmdData).target === target) this.onTargetDead();
         break;
       case HudCmd.BUFFS:
-        if (target && d.eid === target.$eid) this.updateBuffs();
+        if (target && (data as RoleBuffsCmdData).eid === target.$eid) this.updateBuffs();
         break;
       case HudCmd.FIERCE_BUFF:
-        if (target && d.eid === target.$eid) this.updateFierce();
+        if (target && (data as RoleBuffsCmdData).eid === target.$eid) this.updateFierce();
         break;
     }
   }
@@ -208,9 +198,10 @@ export class BattleItemMonster extends HudPart {
     this.pendingHit = null;
     if (!hit) return;
     const current = this.target;
-    if (hit.boss && hit.boss !== current) this.showTarget(hit.boss, oldHp(hit, hit.boss));
-    else if (!current || !(hit.targets ?? []).includes(current)) {
-      const first = (hit.targets ?? []).find(isMonster);
+    const boss = hit.boss instanceof Monster ? hit.boss : null;
+    if (boss && boss !== current) this.showTarget(boss, oldHp(hit, boss));
+    else if (!current || !hit.targets.includes(current)) {
+      const first = hit.targets.find((t): t is Monster => t instanceof Monster);
       if (first) this.showTarget(first, oldHp(hit, first));
     }
     const grp = this.curHpGrp;
@@ -224,10 +215,10 @@ export class BattleItemMonster extends HudPart {
     });
   }
 
-  showTarget(role: PanelRole, hp: number): void {
-    if (!role || role.$isRemoved) return;
-    GameStatic.target = role as object;
-    const big = !!(role.isBoss || role.isElite);
+  showTarget(role: Monster, hp: number): void {
+    if (role.$isRemoved) return;
+    GameStatic.target = role;
+    const big = role.isBoss || role.isElite;
     if (this.bossGrp) this.bossGrp.visible = big;
     if (this.monGrp) this.monGrp.visible = !big;
     const name = big ? this.bossName : this.monName;
@@ -265,7 +256,7 @@ export class BattleItemMonster extends HudPart {
   updateFierce(): void {
     const eff = this.fierceEff;
     if (!eff) return;
-    if (this.target?.buff?.hasFierceBuff?.()) this.addEff(eff, '706', Urls.uieff(), 'idle', 0, true);
+    if (hasFierce(this.target)) this.addEff(eff, '706', Urls.uieff(), 'idle', 0, true);
     else this.rmEff(eff);
   }
 
@@ -303,8 +294,8 @@ export class BattleItemPartyBoss extends HudPart {
   damageBar: (SliderBar2 & { shake?: Container | null }) | null = null;
   buffList: List | null = null;
   fierceEff: MmeEffect | null = null;
-  boss: PanelRole | null = null;
-  private readonly buffColl = new ArrayCollection<unknown>();
+  boss: Boss | null = null;
+  private readonly buffColl = new ArrayCollection<XBuff>();
 
   constructor() {
     super();
@@ -336,35 +327,35 @@ export class BattleItemPartyBoss extends HudPart {
   }
 
   override command(type: string, data: unknown): void {
-    const d = (data ?? {}) as Record<string, unknown>;
     const boss = this.boss;
     switch (type) {
-      case HudCmd.BOSS_ENTER:
-        if (d.monster) this.showBoss(d.monster as PanelRole);
+      case HudCmd.BOSS_ENTER: {
+        const m = (data as BossCmdData).monster;
+        if (m instanceof Boss) this.showBoss(m);
         break;
+      }
       case HudCmd.BOSS_DAMAGE:
-        if (boss && d.teid === boss.$eid) this.updateDamage();
+        if (boss && (data as BossDamageCmdData).teid === boss.$eid) this.updateDamage();
         break;
       case HudCmd.BULLET_HIT:
         if (GameStatic.target) this.shakeBoss();
         break;
       case HudCmd.BUFFS:
-        if (boss && d.eid === boss.$eid) this.buffColl.replaceAll(shownBuffs(boss));
+        if (boss && (data as RoleBuffsCmdData).eid === boss.$eid) this.buffColl.replaceAll(shownBuffs(boss));
         break;
       case HudCmd.FIERCE_BUFF:
-        if (boss && d.eid === boss.$eid) this.updateFierce();
+        if (boss && (data as RoleBuffsCmdData).eid === boss.$eid) this.updateFierce();
         break;
     }
   }
 
-  showBoss(role: PanelRole): void {
-    GameStatic.target = role as object;
+  showBoss(role: Boss): void {
+    GameStatic.target = role;
     this.boss = role;
     this.visible = true;
     // a boss's server name is already made safe by the boss itself
-    const name = richName(role.name || role.serName) || role.heroCfg?.name || '';
-    if (this.nameTxt)
-      this.nameTxt.textFlow = richRuns(fmt(2005, name, role.level ?? 0, msgWord(2064, rankIndex(role))));
+    const name = richName(role.name || role.serName) || tableName(role);
+    if (this.nameTxt) this.nameTxt.textFlow = richRuns(fmt(2005, name, role.level, msgWord(2064, rankIndex(role))));
     const el = resNum(role.element);
     if (this.elementImg) this.elementImg.source = el ? `battle_ele_${el}` : null;
     const bar = this.damageBar;
@@ -396,7 +387,7 @@ export class BattleItemPartyBoss extends HudPart {
   }
 
   private updateFierce(): void {
-    if (this.boss?.buff?.hasFierceBuff?.()) this.addEff(this.fierceEff, '706', Urls.uieff(), 'idle', 0, true);
+    if (hasFierce(this.boss)) this.addEff(this.fierceEff, '706', Urls.uieff(), 'idle', 0, true);
     else this.rmEff(this.fierceEff);
   }
 }

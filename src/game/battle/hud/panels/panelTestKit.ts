@@ -1,10 +1,18 @@
-// Shared by the tests of the HUD's information parts: a message table, a stand-in sound manager and a part
-// placed on the stage with a room.
+// Shared by the tests of the HUD's information parts: a message table, a stand-in sound manager, a part placed on
+// the stage with a room, and monsters standing in a room entity as the room makes them.
+import buffFixture from '../../../../../tools/fixtures/battle/buffs.json';
 import { App } from '../../../../framework/net/bus/App';
+import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { loadBattleTables } from '../../actor/actorTestKit';
+import type { Monster, SpawnRecord } from '../../actor/unit/Monster';
+import { createUnit } from '../../actor/unit/unitClasses';
+import { unitTables } from '../../actor/unit/unitTestKit';
+import { ActorEntityWorld } from '../../entity/ActorEntityWorld';
+import { monsterClassOf } from '../../room/BattleRoom';
 import type { BattleStep } from '../../room/BattleStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { RelayRoomStep } from '../../room/RelayRoomStep';
@@ -28,6 +36,7 @@ export const TEXTS: Record<number, string> = {
   2045: '{0}{1} {2}/{3}',
   2060: '击杀{0}',
   2064: '小怪,精英,首领',
+  2203: "<font color='{0}'>{1}</font>{2}",
   2078: '{0}{1}',
   2201: 'T+{0}',
   2207: 'T-{0}',
@@ -128,4 +137,37 @@ export function seatPlayer(room: BattleStep, info: Partial<RoomAgentInfo> = {}, 
   const seated = seatHero(room, { rid: 1, side: 1, ...seat });
   seated.agent.agentInfo = Object.assign(new RoomAgentInfo(), { rid: seated.agent.rid, side: seat.side ?? 1 }, info);
   return seated;
+}
+
+/** The unit and buff fixtures' tables (heroes, levels, variants, buffs) with a test's own rows and tables over them. */
+export function unitPanelTables({ SystemParams = {}, BuffData = [], ...rows }: Record<string, unknown> = {}): void {
+  const buffs = [...buffFixture.BuffData, ...(BuffData as unknown[])];
+  loadBattleTables({ ...unitTables({ ...(rows as Record<string, unknown[]>), BuffData: buffs }), SystemParams });
+}
+
+/** The channel the rooms of the panels' monsters stand on. */
+const MONSTER_CHANNEL = 0;
+let nextMonsterEid = 500;
+
+/**
+ * A monster of the unit fixtures (the stone soldier unless the record says otherwise) entered into a room entity's
+ * step, of the kind its record's type makes. It lives in the game's own entity world, so it finds its room on the
+ * channel and sees the HUD's selection as it does in play.
+ */
+export function spawnMonster<T extends Monster = Monster>(room: Scene, record: SpawnRecord = {}): T {
+  const standing = ServiceMgr.getEntity(MONSTER_CHANNEL, room.$eid);
+  if (standing !== room) {
+    if (standing) ServiceMgr.removeEntity(MONSTER_CHANNEL, room.$eid);
+    ServiceMgr.addEntity(MONSTER_CHANNEL, room);
+  }
+  const world = new ActorEntityWorld(
+    () => MONSTER_CHANNEL,
+    () => room.$eid,
+    () => false,
+  );
+  const full: SpawnRecord = { monsterId: 3001, level: 12, posType: 1, x: 500, y: 400, ...record };
+  const unit = createUnit(monsterClassOf(full.type ?? 0), nextMonsterEid++, world, full) as T | null;
+  if (!unit) throw new Error(`no monster class for type ${full.type}`);
+  unit.enterScene(room.$eid, full.x ?? 0, full.y ?? 0, true);
+  return unit;
 }

@@ -7,11 +7,14 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Engine } from '../../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
+import { PartyBossRoom } from '../../../guild/boss/PartyBossRoom';
 import { MainRoom } from '../../../modes/main/MainRoom';
+import { WorldGhostKingRoom } from '../../../modes/realms/ghostking/GhostKingRooms';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import type { BattleStep } from '../../room/BattleStep';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
+import type { RelayRoom } from '../../room/RelayRoom';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
@@ -46,7 +49,7 @@ import type { BattleItemMap } from './BattleItemMap';
 import type { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
 import type { BattleItemTime1 } from './BattleItemTime';
 import type { BattleItemTip } from './BattleItemTip';
-import { relayStep, startPanels, tables } from './panelTestKit';
+import { relayStep, roomOf, spawnMonster, startPanels, tables, unitPanelTables } from './panelTestKit';
 import '../index';
 
 useInstantAssets();
@@ -122,19 +125,21 @@ describe('the information parts on the battle screens', () => {
     expect(ui.time2Item).toBeDefined();
   });
 
-  it.each([
-    ['PartyBossBattleUI', PartyBossBattleUI],
-    ['WorldGhostKingBattleUI', WorldGhostKingBattleUI],
-  ])('%s shows the boss that enters on the guild boss panel, in place of the monster panel', (name, cls) => {
+  it.each<[string, typeof PartyBossBattleUI, new (active: boolean, eid: number) => RelayRoom]>([
+    ['PartyBossBattleUI', PartyBossBattleUI, PartyBossRoom],
+    ['WorldGhostKingBattleUI', WorldGhostKingBattleUI, WorldGhostKingRoom],
+  ])('%s shows the boss that enters on the guild boss panel, in place of the monster panel', (name, cls, Room) => {
     UI.registerUI(name, cls);
-    const r = room();
-    UI.open(name, { scene: r });
+    const entity = roomOf(Room, dungeon());
+    const r = seated(entity.step);
+    UI.open(name, { scene: entity });
     frames(3);
     const ui = UI.getUI(name) as unknown as Record<string, { room?: unknown; visible?: boolean } | undefined>;
     expect([ui.partyBossItem?.room, ui.monsterItem]).toEqual([r, undefined]);
     expect(ui.partyBossItem?.visible).toBe(false);
-    const boss = { $eid: 9, name: '', heroCfg: { name: 'Ghost' }, level: 40, isBoss: true, buff: null };
-    App.dispatch(HudCmd.BOSS_ENTER, { monster: boss });
+    // a real boss entering the screen's room announces itself
+    unitPanelTables();
+    spawnMonster(entity, { type: 200 });
     expect(ui.partyBossItem?.visible).toBe(true);
     UI.close(name, true);
   });
