@@ -50,6 +50,9 @@ export class TownWindow extends BaseUI {
 export class MainCity {
   isCity = true;
   player = { invisibily: false };
+  get isOwnFigureHidden(): boolean {
+    return this.player.invisibily;
+  }
 }
 
 export const STAND_INS = [

@@ -1,6 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { instance } from '../../../platform/engine/classRegistry';
+import { definition, instance } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
 import type { ActorEntity, ActorWorld } from '../actor/ActorEntity';
 import type { ActorScene } from '../actor/ActorScene';
@@ -32,6 +32,13 @@ export class ActorEntityWorld implements ActorWorld {
     const own = this.getScene(this.sceneEid())?.player?.rid;
     if (typeof own === 'number') return own;
     return instance('Player')?.rid ?? null;
+  }
+
+  /** The player's battle display switches, which a unit takes as it is made or enters. */
+  get settings(): ActorWorld['settings'] {
+    const mgr = definition('SceneMgr');
+    if (!mgr) return undefined;
+    return { battleName: mgr.battleName, battleTitle: mgr.battleTitle, battleEffect: mgr.getBattleEffect() };
   }
 
   /** The HUD's selected enemy: its hit points, buffs and death reach the HUD only while it is selected. */

@@ -3,6 +3,8 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { Bullet } from '../actor/bullet/Bullet';
+import { Role } from '../actor/Role';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
 import { BattleStep, type ClientSpriteKind } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
@@ -293,6 +295,27 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   }
 
   /** The map asks: a team drop landed, a flight ended. */
+  // ---- the player's display switches, applied to the units already in the room (new ones read them on entry)
+
+  /** Effects of the other players' roles and bullets on the own side show by the switch; every other unit's show. */
+  updateBattleEffect(on: boolean): void {
+    const own = this.step.player;
+    for (const u of this.step.spriteList) {
+      if (!(u instanceof Role || u instanceof Bullet)) continue;
+      const shown = u.hold || !own || own.side !== u.side || u.prid === 0 || on;
+      if (u instanceof Role) u.visible_effect = shown;
+      else u.visible_guise = shown;
+    }
+  }
+
+  updateBattleName(on: boolean): void {
+    for (const u of this.step.spriteList) if (u instanceof Role) u.visible_name = on;
+  }
+
+  updateBattleTitle(on: boolean): void {
+    for (const u of this.step.spriteList) if (u instanceof Role) u.visible_title = on;
+  }
+
   addWaitRollItem(d: DropItemInfo): void {
     this.drops.addWaitRollItem(d);
   }

@@ -68,7 +68,7 @@ export class Room extends Scene {
   }
 
   /** A battle room, as the scene manager tells scenes apart. */
-  get isBattle(): boolean {
+  override get isBattle(): boolean {
     return true;
   }
 

@@ -7,7 +7,6 @@ import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 // the scene manager keeps its own record of a scene (its map, its room row); a scene gives itself as that
-import type { ManagedScene } from '../view/SceneMgr';
 import { clockStepTimer } from './clockStepTimer';
 import { LOAD_PANEL_ID, type SceneLoad, ScenePresenter } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
@@ -102,6 +101,18 @@ export class Scene extends GameEntity {
   get isRoom(): boolean {
     return this.isLocal || this.isRemote;
   }
+  /** A battle room (rooms say so). */
+  get isBattle(): boolean {
+    return false;
+  }
+  /** The main town (it says so). */
+  get isMainCity(): boolean {
+    return false;
+  }
+  /** The own town figure is hidden (a town's overview); no other scene has one. */
+  get isOwnFigureHidden(): boolean {
+    return false;
+  }
   get isCity(): boolean {
     return this.group === 2 || this.group === 3;
   }
@@ -128,7 +139,7 @@ export class Scene extends GameEntity {
     step.seed = this.seed;
     step.isLockStep = this.isLockStep;
     step.rowLockStep = !!this.roomCfg.isLockStep;
-    definition('SceneMgr')?.addScene(this as unknown as ManagedScene);
+    definition('SceneMgr')?.addScene(this);
     this.upDateGameStatus();
   }
 
@@ -219,7 +230,7 @@ export class Scene extends GameEntity {
     this.sceneLoad = null;
     TimerManager.removeTask(this.taskKey);
     this.stepImpl?.dispose();
-    definition('SceneMgr')?.removeScene(this as unknown as ManagedScene);
+    definition('SceneMgr')?.removeScene(this);
   }
 }
 

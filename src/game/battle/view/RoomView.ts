@@ -23,7 +23,7 @@ import type { GuiseOwner } from './guiseOwner';
 import { withHitReport } from './hitReport';
 import type { MapItemRow, MapRow } from './map/mapTypes';
 import { type MapDrop, type MapRole, RoomMap, type RoomMapScene } from './map/RoomMap';
-import { type ManagedScene, SceneMgr } from './SceneMgr';
+import { SceneMgr, type ShakenScene } from './SceneMgr';
 
 /** The moving parts of a drop on the map: its picture and its glow. */
 function dropParts(d: MapDrop): object[] {
@@ -174,12 +174,11 @@ export class RoomView implements PresenterView {
   private look(bus: ScenePresentation): ScenePresentation {
     // every call reaches the map the room is on when it comes, which a round on another map replaces
     const view = this;
-    const managed = {
-      $eid: this.room.$eid,
+    const managed: ShakenScene = {
       get map() {
         return view.map;
       },
-    } as unknown as ManagedScene;
+    };
     return {
       dispatch: bus.dispatch,
       dispatchWait: bus.dispatchWait,

@@ -4,13 +4,25 @@ import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { MainRoom } from '../../modes/main/MainRoom';
 import { Player } from '../../player/Player';
+import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
-import { type ManagedScene, SceneMgr } from './SceneMgr';
+import { BattleRoom } from '../room/BattleRoom';
+import { City } from '../room/City';
+import { CityScene } from '../room/CityScene';
+import { RelayAgent } from '../room/RelayAgent';
+import { RoomAgent } from '../room/RoomAgent';
+import { seatRoom } from '../room/roomEntityTestKit';
+import { SceneMgr } from './SceneMgr';
+
+/** A town scene and a battle room as the server makes them, not yet created. */
+const town = (eid: number) => new CityScene(true, eid);
+const room = (eid: number, props: Partial<BattleRoom> = {}) => Object.assign(new BattleRoom(true, eid), props);
 
 afterEach(() => {
   SceneMgr.clearScene();
@@ -27,22 +39,22 @@ describe('scenes', () => {
     const listener = (e: { data?: unknown }) => seen.push(e.data);
     App.addL('c6', listener);
     SceneMgr.storyWait = (name, data) => waits.push([name, data]);
-    const town: ManagedScene = { $eid: 1, isMainCity: true };
-    const room: ManagedScene = { $eid: 2, isBattle: true, roomId: 77 };
-    SceneMgr.addScene(town);
-    SceneMgr.addScene(room);
-    SceneMgr.addScene(room);
-    expect(SceneMgr.sceneList).toEqual([town, room]);
+    const t = town(1);
+    const r = room(2, { roomId: 77 });
+    SceneMgr.addScene(t);
+    SceneMgr.addScene(r);
+    SceneMgr.addScene(r);
+    expect(SceneMgr.sceneList).toEqual([t, r]);
     expect(SceneMgr.isInBattle()).toBe(true);
-    SceneMgr.removeScene(room);
-    expect(SceneMgr.scene).toBe(room); // stays current until the next one registers
+    SceneMgr.removeScene(r);
+    expect(SceneMgr.scene).toBe(r); // stays current until the next one registers
     expect(waits).toEqual([
       ['sceneChange', { roomId: 0 }],
       ['sceneChange', { roomId: 77 }],
     ]);
     App.removeL('c6', listener);
     expect(seen.length).toBe(2);
-    expect(seen[1]).toBe(town);
+    expect(seen[1]).toBe(t);
   });
 
   it('runs the return to town only from a battle room to a town, once the player entity exists', () => {
@@ -50,29 +62,56 @@ describe('scenes', () => {
     SceneMgr.returnToTown = back;
     const before = Player.in;
     Player.in = {} as Player;
-    const town: ManagedScene = { $eid: 1 };
-    const r1: ManagedScene = { $eid: 2, isBattle: true };
-    const r2: ManagedScene = { $eid: 3, isBattle: true };
-    SceneMgr.addScene(town);
+    const t = town(1);
+    const r1 = room(2);
+    const r2 = room(3);
+    SceneMgr.addScene(t);
     SceneMgr.addScene(r1);
     SceneMgr.addScene(r2);
     expect(back).not.toHaveBeenCalled();
-    SceneMgr.scene = town;
-    expect(back).toHaveBeenCalledWith(r2, town);
+    SceneMgr.scene = t;
+    expect(back).toHaveBeenCalledWith(r2, t);
     Player.in = before;
     SceneMgr.scene = r2;
-    SceneMgr.scene = town;
+    SceneMgr.scene = t;
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('shows the own side effects in every player fight, whatever the switch', () => {
-    const pvp: ManagedScene = { $eid: 5, isBattle: true, isPvP: true, updateBattleEffect: vi.fn() };
-    SceneMgr.addScene(pvp);
-    SceneMgr.updateBattleEffect(false);
-    expect(SceneMgr.getBattleEffect()).toBe(true);
-    expect(pvp.updateBattleEffect).toHaveBeenCalledWith(true);
-    SceneMgr.addScene({ $eid: 6, isBattle: true });
-    expect(SceneMgr.getBattleEffect()).toBe(false);
+    replaceClass('PvPRoom', PvPRoom);
+    try {
+      const pvp = new PvPRoom(true, 5);
+      const applied = vi.spyOn(pvp, 'updateBattleEffect');
+      SceneMgr.addScene(pvp);
+      SceneMgr.updateBattleEffect(false);
+      expect(SceneMgr.getBattleEffect()).toBe(true);
+      expect(applied).toHaveBeenCalledWith(true);
+      SceneMgr.addScene(room(6));
+      expect(SceneMgr.getBattleEffect()).toBe(false);
+    } finally {
+      unregisterClass('PvPRoom');
+    }
+  });
+
+  it("hands the battle options to the own participant of the room's step, the help skills only in a fight of that mode", () => {
+    replaceClass('PvPRoom', PvPRoom);
+    try {
+      const fight = seatRoom(PvPRoom, { playId: 5 });
+      const me = fight.step.player as RoomAgent;
+      expect(me).toBeInstanceOf(RoomAgent);
+      const calls: unknown[][] = [];
+      vi.spyOn(me, 'reqChangeAutoSpeSkill').mockImplementation((v) => void calls.push(['spe', v]));
+      vi.spyOn(me, 'reqChangeAutoCallPet').mockImplementation((v) => void calls.push(['pet', v]));
+      vi.spyOn(me, 'reqChangeHelpSkill').mockImplementation(() => void calls.push(['help']));
+      SceneMgr.addScene(fight);
+      SceneMgr.updateAutoSpeSkill(true);
+      SceneMgr.updateAutoCallPet(false);
+      SceneMgr.updateHelpSkill(6);
+      SceneMgr.updateHelpSkill(5);
+      expect(calls).toEqual([['spe', true], ['pet', false], ['help']]);
+    } finally {
+      unregisterClass('PvPRoom');
+    }
   });
 
   it('names monster entity classes by kind', () => {
@@ -114,9 +153,9 @@ describe('frame events', () => {
   it('shakes the map layers of the scene without damping', () => {
     const start = vi.spyOn(ShakeEffect, 'start').mockImplementation(() => {});
     const content = { x: 0, y: 0 };
-    SceneMgr.onFrameShake({ $eid: 1, map: { content } as never }, '2:0:25:300');
+    SceneMgr.onFrameShake({ map: { content } as never }, '2:0:25:300');
     expect(start).toHaveBeenCalledWith(content, 0, 25, 300, 0);
-    SceneMgr.onFrameShake({ $eid: 1 }, '1');
+    SceneMgr.onFrameShake({ map: null }, '1');
     expect(start).toHaveBeenCalledTimes(1);
   });
 
@@ -184,10 +223,10 @@ describe('battle entry and the own figure', () => {
     const before = Player.in;
     Player.in = team as unknown as Player;
     try {
-      SceneMgr.addScene({ $eid: 1, isCityScene: true });
+      SceneMgr.addScene(town(1));
       expect(SceneMgr.checkEnter(99)).toBe(true);
       SceneMgr.clearScene();
-      SceneMgr.addScene({ $eid: 2, isCity: true, roomCfg: { enter: [3] } });
+      SceneMgr.addScene(Object.assign(new City(true, 2), { roomCfg: { enter: [3] } }));
       expect([SceneMgr.checkEnter(99), SceneMgr.checkEnter(5), SceneMgr.checkEnter(6)]).toEqual([false, true, false]);
       expect(say).toEqual([2029]);
       team.hasTeam = true;
@@ -199,33 +238,38 @@ describe('battle entry and the own figure', () => {
   });
 
   it('syncs looks to the own town figure, and in a battle only through a relayed agent and never the name', () => {
-    class RelayAgent {
-      calls: unknown[] = [];
-      syncFashionId(v: unknown) {
-        this.calls.push(['fashion', v]);
-      }
-      syncName(v: unknown) {
-        this.calls.push(['name', v]);
-      }
-    }
     replaceClass('RelayAgent', RelayAgent);
     try {
-      const figure = new RelayAgent();
-      SceneMgr.addScene({ $eid: 1, isCity: true, player: figure as never });
+      // the town figure's two operations, as the town's own figure has them
+      const calls: unknown[][] = [];
+      const figure = {
+        syncName: (v: unknown) => calls.push(['name', v]),
+        syncFashionId: (v: unknown) => calls.push(['fashion', v]),
+      };
+      // a town's room id is of the town group
+      const t = Object.assign(town(1), { roomId: 201 });
+      t.step.player = figure as never;
+      SceneMgr.addScene(t);
       SceneMgr.updateName('Mira');
       SceneMgr.updateFashion(7);
-      const agent = new RelayAgent();
-      SceneMgr.addScene({ $eid: 2, isBattle: true, player: agent as never });
+      const relayed = room(2);
+      const agent = new RelayAgent(true, 8002);
+      relayed.step.player = agent;
+      const sent = vi.spyOn(agent, 'syncFashionId').mockImplementation(() => {});
+      SceneMgr.addScene(relayed);
       SceneMgr.updateName('Mira');
       SceneMgr.updateFashion(8);
-      expect(figure.calls).toEqual([
+      expect(calls).toEqual([
         ['name', 'Mira'],
         ['fashion', 7],
       ]);
-      expect(agent.calls).toEqual([['fashion', 8]]);
-      SceneMgr.addScene({ $eid: 3, isBattle: true, player: { syncFashionId: vi.fn() } });
+      expect(sent.mock.calls).toEqual([[8]]);
+      const plain = room(3);
+      const other = { syncFashionId: vi.fn() };
+      plain.step.player = other as never;
+      SceneMgr.addScene(plain);
       SceneMgr.updateFashion(9);
-      expect((SceneMgr.scene!.player!.syncFashionId as ReturnType<typeof vi.fn>).mock.calls).toEqual([]);
+      expect(other.syncFashionId).not.toHaveBeenCalled();
     } finally {
       unregisterClass('RelayAgent');
     }
@@ -276,7 +320,7 @@ describe('load lists of a battle', () => {
 });
 
 describe('the return from a battle to the town', () => {
-  function back(room: Partial<ManagedScene>, player: Record<string, unknown>) {
+  function back(props: Partial<BattleRoom>, player: Record<string, unknown>, Kind: typeof BattleRoom = BattleRoom) {
     SceneMgr.clearScene();
     const before = Player.in;
     Player.in = player as unknown as Player;
@@ -290,10 +334,10 @@ describe('the return from a battle to the town', () => {
     ]);
     const link = vi.spyOn(LinkUtils, 'link').mockReturnValue(true);
     try {
-      SceneMgr.addScene({ $eid: 1, isBattle: true, ...room });
-      SceneMgr.addScene({ $eid: 2, isCity: true });
-      SceneMgr.addScene({ $eid: 3, isBattle: true, ...room });
-      SceneMgr.addScene({ $eid: 4, isCity: true });
+      SceneMgr.addScene(Object.assign(new Kind(true, 1), props));
+      SceneMgr.addScene(town(2));
+      SceneMgr.addScene(Object.assign(new Kind(true, 3), props));
+      SceneMgr.addScene(town(4));
     } finally {
       Player.in = before;
     }
@@ -315,6 +359,19 @@ describe('the return from a battle to the town', () => {
     vi.restoreAllMocks();
     const b = back({ isShowUi: true, openUI: 2, roomCfg: { quit: 12 } }, {});
     expect(b.open.mock.calls.map((c) => c[0])).toEqual([2, 2]);
+  });
+
+  it('keeps the quit panel from a player still without a name only after a main-dungeon room', () => {
+    replaceClass('MainRoom', MainRoom);
+    try {
+      const quit = { isShowUi: true, roomCfg: { quit: 12 } };
+      const player = { cityName: 'Ashvale', temporary: true };
+      expect(back(quit, player).open.mock.calls.map((c) => c[0])).toEqual([12, 12]);
+      vi.restoreAllMocks();
+      expect(back(quit, player, MainRoom as typeof BattleRoom).open.mock.calls).toEqual([]);
+    } finally {
+      unregisterClass('MainRoom');
+    }
   });
 
   it('runs the jump link of the failure screen exactly once', () => {

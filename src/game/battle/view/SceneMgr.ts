@@ -13,39 +13,18 @@ import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
+import { BattleRoom } from '../room/BattleRoom';
+import { CityScene } from '../room/CityScene';
+import { Room } from '../room/Room';
+import { RoomAgent } from '../room/RoomAgent';
+import type { Scene } from '../room/Scene';
 
-/** What the manager needs of a scene entity (a town scene or a battle room). */
-export interface ManagedScene {
-  readonly $eid: number;
-  /** A battle room. */
-  readonly isBattle?: boolean;
-  /** The main town. */
-  readonly isMainCity?: boolean;
-  readonly isPvP?: boolean;
-  readonly roomId?: number;
-  /** The map view whose layer container frame events shake. */
-  readonly map?: { readonly content: ShakeTarget } | null;
-  updateBattleEffect?(on: boolean): void;
-  updateBattleName?(on: boolean): void;
-  updateBattleTitle?(on: boolean): void;
-  /** A town scene (`City`). */
-  readonly isCity?: boolean;
-  /** The town scene class that allows every entry (`CityScene`). */
-  readonly isCityScene?: boolean;
-  /** The scene's room row. */
-  readonly roomCfg?: { readonly enter?: readonly number[]; readonly quit?: number } | null;
-  /** A battle room: whether its windows come back after it. */
-  readonly isShowUi?: boolean;
-  /** A panel the room asks to open after it (set at some battle ends). */
-  readonly openUI?: number;
-  /** The room's class name (the guild-war rooms are told apart by it). */
-  readonly $className?: string;
-  readonly partyWarRound?: number;
-  readonly isMainRoom?: boolean;
-  /** The own participant (rooms) or own figure (towns). */
-  readonly player?: SceneOwnFigure | null;
-  playBGM?(): void;
-  stopBGM?(): void;
+/** A scene entity: a town scene or a battle room. */
+export type ManagedScene = Scene;
+
+/** A drawn scene whose map layers a frame event shakes. */
+export interface ShakenScene {
+  readonly map: { readonly content: ShakeTarget } | null;
 }
 
 /** The player's own figure or participant, as the appearance sync and the battle options reach it. */
@@ -158,22 +137,18 @@ export class SceneMgr {
    */
   static backToTown(prev: ManagedScene, _next: ManagedScene): void {
     const player = Player.in;
-    const show = !!prev.isShowUi && !!player?.cityName;
-    const quit = prev.roomCfg?.quit;
-    if (prev.openUI) PanelMgr.open(prev.openUI);
+    const show = prev instanceof Room && prev.isShowUi && !!player?.cityName;
+    const quit = Number(prev.roomCfg.quit) || 0;
+    const openUI = prev instanceof BattleRoom ? prev.openUI : 0;
+    if (openUI) PanelMgr.open(openUI);
     else if (quit) {
-      if (show && !(prev.isMainRoom && player?.temporary)) PanelMgr.open(quit);
+      if (show && !(SceneMgr.isMainRoom(prev) && player?.temporary)) PanelMgr.open(quit);
     } else if (show) {
       const stash = UI.getLastStashStack();
       for (const e of stash ?? []) if (PanelMgr.openUICheck(e.className)) UI.open(e.className, e.params);
       UI.removeStashStack(stash);
     } else UI.forcedClose();
-    const war = instance('PartyWar');
-    const cls = prev.$className ?? '';
-    if (war && cls === 'PartyWarPRoom') war.onLeavePvPBattle();
-    else if (war && ['PartyWarBRoom', 'PartyWarRRoom', 'PartyWarGRoom'].includes(cls)) {
-      war.onLeavePvEBattle(prev.partyWarRound);
-    }
+    instance('PartyWar')?.onLeaveRoom(prev);
     const link = SceneMgr.failLink;
     if (link) {
       SceneMgr.failLink = null;
@@ -238,17 +213,41 @@ export class SceneMgr {
 
   /** The own participant's hero when it is a relayed room agent. */
   static getPlayerAvatar(): unknown {
-    const p = SceneMgr._scene?.player;
-    return SceneMgr.isRelayAgent(p) ? (p?.avatar ?? null) : null;
+    return SceneMgr.relayAgent(SceneMgr.own())?.avatar ?? null;
   }
 
   static isMasterSide(side: number): boolean {
-    return SceneMgr._scene?.player?.side === side;
+    return SceneMgr.own()?.side === side;
   }
 
-  private static isRelayAgent(p: unknown): boolean {
+  /** The own figure of a town or the own participant of a room: the unit its logic step holds as the player. */
+  private static own() {
+    return SceneMgr._scene?.step.player ?? null;
+  }
+
+  /** The own participant of a battle room, or none. */
+  private static participant(): RoomAgent | null {
+    const p = SceneMgr._scene?.isBattle ? SceneMgr.own() : null;
+    return p instanceof RoomAgent ? p : null;
+  }
+
+  /** The current scene when it is a player fight (a PvP room of any mode). */
+  private static pvpRoom() {
+    const cls = definition('PvPRoom');
+    const s = SceneMgr._scene;
+    return cls && s instanceof cls ? s : null;
+  }
+
+  /** Whether a scene is a main-dungeon room. */
+  private static isMainRoom(s: unknown): boolean {
+    const cls = definition('MainRoom');
+    return !!cls && s instanceof cls;
+  }
+
+  /** The unit when it is a relayed room agent (the own participant of a relayed room). */
+  private static relayAgent(p: unknown) {
     const cls = definition('RelayAgent');
-    return !!cls && p instanceof cls;
+    return cls && p instanceof cls ? p : null;
   }
 
   static playBGM(): void {
@@ -292,10 +291,10 @@ export class SceneMgr {
   /** Calls an operation of the own figure; `townOnly` skips battle rooms. */
   private static callOwn(op: string, value: unknown, townOnly = false, battleOnly = false): void {
     const scene = SceneMgr._scene;
-    const own = scene?.player;
+    const own = SceneMgr.own() as (object & Record<string, unknown>) | null;
     if (!scene || !own) return;
     if (scene.isBattle) {
-      if (townOnly || !SceneMgr.isRelayAgent(own)) return;
+      if (townOnly || !SceneMgr.relayAgent(own)) return;
     } else if (!scene.isCity || battleOnly) return;
     const fn = own[op];
     if (typeof fn === 'function') (fn as (v: unknown) => void).call(own, value);
@@ -329,29 +328,19 @@ export class SceneMgr {
     SceneMgr.callOwn('syncFruitId', v, true);
   }
 
-  /** Battle options go to the own participant of a battle room. */
-  private static callParticipant(op: string, ...args: unknown[]): void {
-    const scene = SceneMgr._scene;
-    const own = scene?.isBattle ? scene.player : null;
-    const fn = own?.[op];
-    if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(own, args);
-  }
-
+  // battle options go to the own participant of a battle room
   static updateHelpSkill(modeId: number): void {
-    const s = SceneMgr._scene as (ManagedScene & { playId?: number }) | null;
-    if (s?.isPvP && s.playId === modeId) SceneMgr.callParticipant('reqChangeHelpSkill');
+    if (SceneMgr.pvpRoom()?.playId === modeId) SceneMgr.participant()?.reqChangeHelpSkill();
   }
   static updateAutoSpeSkill(v: unknown): void {
-    SceneMgr.callParticipant('reqChangeAutoSpeSkill', v);
+    SceneMgr.participant()?.reqChangeAutoSpeSkill(!!v);
   }
   static updateAutoCallPet(v: unknown): void {
-    SceneMgr.callParticipant('reqChangeAutoCallPet', v);
+    SceneMgr.participant()?.reqChangeAutoCallPet(!!v);
   }
   static onBuyAndGiveGift(mode: number, gift: unknown, targetRid: unknown): void {
-    const s = SceneMgr._scene as (ManagedScene & { playId?: number }) | null;
-    if (s?.isPvP && s.playId === mode && SceneMgr.isRelayAgent(s.player)) {
-      SceneMgr.callParticipant('syncGiveGift', mode, gift, targetRid);
-    }
+    if (SceneMgr.pvpRoom()?.playId !== mode) return;
+    SceneMgr.relayAgent(SceneMgr.participant())?.syncGiveGift(mode, Number(gift) || 0, Number(targetRid) || 0);
   }
 
   /**
@@ -360,9 +349,9 @@ export class SceneMgr {
    */
   static checkEnter(modeId: number, prompt = true): boolean {
     const scene = SceneMgr._scene;
-    if (scene?.isCityScene) return true;
+    if (scene instanceof CityScene) return true;
     const mode = Data.getItem<{ isParty?: unknown; roomType?: number }>('GamePlayData', modeId);
-    if (!mode || !scene?.roomCfg) return false;
+    if (!mode || !scene) return false;
     const say = (code: number) => {
       if (!prompt) return;
       Prompt.msgId(code);
@@ -371,7 +360,8 @@ export class SceneMgr {
       say(5055);
       return false;
     }
-    if (!(scene.roomCfg.enter ?? []).includes(Number(mode.roomType))) {
+    const enter = Array.isArray(scene.roomCfg.enter) ? scene.roomCfg.enter.map(Number) : [];
+    if (!enter.includes(Number(mode.roomType))) {
       say(2029);
       return false;
     }
@@ -385,22 +375,25 @@ export class SceneMgr {
   }
   /** Player fights always show the effects of the own side. */
   static getBattleEffect(): boolean {
-    return SceneMgr._scene?.isPvP ? true : SceneMgr.battleEffect;
+    return SceneMgr.pvpRoom() ? true : SceneMgr.battleEffect;
   }
   static updateBattleEffect(on: boolean): void {
     if (on === SceneMgr.battleEffect) return;
     SceneMgr.battleEffect = on;
-    if (SceneMgr.isInBattle()) SceneMgr._scene?.updateBattleEffect?.(SceneMgr.getBattleEffect());
+    const s = SceneMgr._scene;
+    if (s instanceof BattleRoom) s.updateBattleEffect(SceneMgr.getBattleEffect());
   }
   static updateBattleName(on: boolean): void {
     if (on === SceneMgr.battleName) return;
     SceneMgr.battleName = on;
-    if (SceneMgr.isInBattle()) SceneMgr._scene?.updateBattleName?.(on);
+    const s = SceneMgr._scene;
+    if (s instanceof BattleRoom) s.updateBattleName(on);
   }
   static updateBattleTitle(on: boolean): void {
     if (on === SceneMgr.battleTitle) return;
     SceneMgr.battleTitle = on;
-    if (SceneMgr.isInBattle()) SceneMgr._scene?.updateBattleTitle?.(on);
+    const s = SceneMgr._scene;
+    if (s instanceof BattleRoom) s.updateBattleTitle(on);
   }
 
   /** The entity class of a monster kind. */
@@ -435,7 +428,7 @@ export class SceneMgr {
   }
 
   /** A "playShake" frame event shakes the scene map's layers. */
-  static onFrameShake(scene: ManagedScene | null, parameter: string | undefined): void {
+  static onFrameShake(scene: ShakenScene | null, parameter: string | undefined): void {
     if (DeviceUtils.isMiniGame) return;
     const target = scene?.map?.content;
     if (!target) return;

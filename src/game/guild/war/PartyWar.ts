@@ -18,6 +18,7 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import type { PartyBook } from '../partyBook';
 import { PartyWarQuestions } from './PartyWarQuestions';
 import { PartyWarInfo, PartyWarLastInfo, PartyWarRankInfo, PartyWarRecordInfo } from './PartyWarRecords';
+import { PartyWarPlayRoom, PartyWarPRoom } from './PartyWarRooms';
 import { nowSec, PartyWarRoundInfo, type WarSideView } from './PartyWarRoundInfo';
 import { WarCmd } from './warCommands';
 import { jsonList, jsonRecord, parseJson } from './warJson';
@@ -871,6 +872,12 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
       return;
     }
     if (this.curRound && this.curRound !== numOf(round)) this.openRoundUI(true);
+  }
+
+  /** The player left a battle room: a guild-war fight goes on to what follows it. */
+  onLeaveRoom(room: unknown): void {
+    if (room instanceof PartyWarPRoom) this.onLeavePvPBattle();
+    else if (room instanceof PartyWarPlayRoom) this.onLeavePvEBattle(room.partyWarRound);
   }
 
   onLeavePvPBattle(): void {

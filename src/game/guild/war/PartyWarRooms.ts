@@ -19,7 +19,7 @@ function bestOf(cur: number, round: number): number {
 }
 
 /** A guild war play: the round it belongs to, its result screen and the war score in the result. */
-abstract class PartyWarPlayRoom<S extends RelayRoomStep> extends RelayRoom {
+export abstract class PartyWarPlayRoom<S extends RelayRoomStep> extends RelayRoom {
   /** The war round of the battle (a server-synced room property). */
   partyWarRound = 0;
   protected abstract readonly twType: number;

@@ -6,6 +6,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../screen/citySkins';
 import { CityAgent } from '../scene/CityAgent';
+import { MainCity, RCity } from '../scene/MainCity';
 import { CityConvPanel } from './CityConvPanel';
 
 const sent: unknown[][] = [];
@@ -21,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   unregisterClass('SceneMgr');
+  unregisterClass('MainCity');
   vi.restoreAllMocks();
   endKitTest();
 });
@@ -36,7 +38,10 @@ describe('conversation panel', () => {
   it('lists emotions and actions and sends the tapped one through the own figure in the main town', () => {
     // the own figure of the main town, whose request goes out
     const own = Object.create(CityAgent.prototype) as CityAgent;
-    replaceClass('SceneMgr', { scene: { isMainCity: true, player: own } });
+    const town = new MainCity(true, 6001);
+    town.step.player = own as never;
+    replaceClass('MainCity', MainCity);
+    replaceClass('SceneMgr', { scene: town });
     const w = open();
     expect(w.emotionList!.dataProvider!.length).toBe(1);
     expect(w.actionList!.dataProvider!.length).toBe(1);
@@ -45,7 +50,10 @@ describe('conversation panel', () => {
   });
 
   it('outside the main town a tap only closes the panel', () => {
-    replaceClass('SceneMgr', { scene: { isMainCity: false, player: Object.create(CityAgent.prototype) } });
+    const guildTown = new RCity(true, 6002);
+    guildTown.step.player = Object.create(CityAgent.prototype);
+    replaceClass('MainCity', MainCity);
+    replaceClass('SceneMgr', { scene: guildTown });
     open().onItem({ item: { id: 1, type: 1 } });
     expect(sent).toEqual([]);
   });

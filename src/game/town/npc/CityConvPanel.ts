@@ -10,7 +10,6 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
-import { CityAgent } from '../scene/CityAgent';
 import { talkIcon } from './CityConvTalk';
 import type { CityConvRow } from './cityConv';
 
@@ -94,7 +93,8 @@ export class CityConvPanel extends BaseUI {
   onItem(e: { item?: CityConvRow }): void {
     const row = e.item;
     const scene = definition('SceneMgr')?.scene;
-    const own = scene?.isMainCity && scene.player instanceof CityAgent ? scene.player : null;
+    const town = definition('MainCity');
+    const own = town && scene instanceof town ? scene.player : null;
     if (row && own) own.reqCityConv(Number(row.id), Number(this.target.rid) || 0);
     this.close();
   }

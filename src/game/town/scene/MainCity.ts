@@ -40,6 +40,10 @@ export class RCity extends City implements ScreenTown {
     return p instanceof CityAgent ? p : null;
   }
 
+  override get isOwnFigureHidden(): boolean {
+    return !!this.player?.invisibily;
+  }
+
   /** The camera of the town's view while the town is drawn; none headless. */
   get camera(): TownView['camera'] | null {
     return this.town.view?.camera ?? null;
@@ -104,7 +108,9 @@ export class RCity extends City implements ScreenTown {
 
 /** The main town: its scene window is the town screen. */
 export class MainCity extends RCity {
-  readonly isMainCity = true;
+  override get isMainCity(): boolean {
+    return true;
+  }
 
   override get scenePanelId(): number | null {
     return CITY_PANEL_ID;

@@ -16,5 +16,5 @@ export function isMainTown(): boolean {
 
 /** Whether the player's town figure is hidden (the town overview). */
 export function isTownFigureHidden(): boolean {
-  return !!definition('SceneMgr')?.scene?.player?.invisibily;
+  return !!definition('SceneMgr')?.scene?.isOwnFigureHidden;
 }
