@@ -21,20 +21,12 @@ import { DataDesc } from '../../../shell/desc/DataDesc';
 import { Urls } from '../../../shell/utils/Urls';
 import { FILL, list, text } from '../../../ui/tipbase/skinParts';
 import { setRich } from '../../ui/GuardFetterSkillView';
-import { checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom, type SallyAgent } from '../PetSallyRoom';
+import { checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom } from '../PetSallyRoom';
 
 const AVATAR_IN = 'c60';
 const AGENT_DEAD = 'c66';
 const OWN = 0xffdc18;
 const WHITE = 0xffffff;
-
-interface AgentRow {
-  rid: number;
-  isDead?: boolean;
-  hold?: boolean;
-  mainPetName?: string;
-  scene?: unknown;
-}
 
 /** The favoured-guard bonus shown for a guard: only in an expedition room, when the floor favours that guard. */
 function favouredDesc(scene: unknown, petId: number): string {
@@ -45,10 +37,6 @@ function favouredDesc(scene: unknown, petId: number): string {
   return buff && fav.includes(petId) ? DataDesc.getBuffDesc(buff, 1) : '';
 }
 
-function agentOf(row: AgentRow | null): SallyAgent | null {
-  return rowAgent(row instanceof RoomAgentInfo ? row : null);
-}
-
 /** A participant's row: a guard avatar goes by the main guard's own name or its hero's. */
 export class BattleSallyPlayerItem extends BattlePlayerItem1 {
   sallyGrp: (Container & { visible: boolean }) | null = null;
@@ -56,21 +44,23 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
 
   override updateBase(): void {
     super.updateBase();
-    const row = this.data as AgentRow | null;
-    const avatar = agentOf(row)?.avatar as
-      | ({ petId?: number; heroCfg?: { name?: string } } & SallyAgent['avatar'])
-      | null
-      | undefined;
-    const petId = numOf(avatar?.petId);
-    if (this.nameTxt && row && petId) {
-      // the tables give the main-guard mark as a flag
+    const row = this.row;
+    const avatar = this.avatar;
+    const petId = avatar?.petId ?? 0;
+    if (this.nameTxt && row && avatar && petId) {
+      // the tables give the main-guard mark as a flag; the main guard's name is its owner's, on the agent
       const main = !!Data.getItem('PetData', petId)?.isMain;
-      this.nameTxt.text = main ? String(row.mainPetName ?? '') : String(avatar?.heroCfg?.name ?? '');
+      this.nameTxt.text = main ? (this.agent?.mainPetName ?? '') : String(avatar.heroCfg?.name ?? '');
       this.nameTxt.textColor = row.hold ? OWN : WHITE;
     }
     const desc = petId ? favouredDesc(row?.scene, petId) : '';
     if (this.sallyGrp) this.sallyGrp.visible = !!desc;
     setRich(this.sallyTF, desc);
+  }
+
+  /** The next guard of the line-up came in: the row names it and its favoured bonus, not the fallen one's. */
+  protected override onHeroEnter(): void {
+    this.update();
   }
 }
 
@@ -90,8 +80,8 @@ export class BattleSallyPetItem extends BaseItem {
   }
 
   override update(): void {
-    const row = this.data as AgentRow | null;
-    const agent = agentOf(row);
+    const row = this.data instanceof RoomAgentInfo ? this.data : null;
+    const agent = rowAgent(row);
     const shown = agent ? getShowAvatarInfo(agent) : null;
     this.visible = !!shown;
     if (!shown || !agent) return;
@@ -142,7 +132,7 @@ function PetSallyBattleSkin(skin: Skin): void {
 export class PetSallyBattleUI extends NormalBattleUI {
   static readonly __className = 'PetSallyBattleUI';
   petList: (List & { left?: number }) | null = null;
-  readonly cards = new ArrayCollection<unknown>();
+  readonly cards = new ArrayCollection<RoomAgentInfo>();
 
   constructor() {
     super();
@@ -174,6 +164,6 @@ export class PetSallyBattleUI extends NormalBattleUI {
 
   override update(): void {
     super.update();
-    this.cards.replaceAll([...(this.room?.getAgentInfoList?.(1) ?? [])]);
+    this.cards.replaceAll([...(this.room?.getAgentInfoList(1) ?? [])]);
   }
 }
