@@ -24,10 +24,16 @@ const MAIN_GUARD = 203;
 const NAMED_HERO = 2201;
 const HERO_NAME = '刀斧手';
 
-/** The fixtures' fought dungeon as an expedition floor, with the guards' rows. */
+/** A floor that favours guard 202 with a bonus of its own. */
+const FAVOURING_FLOOR = 7009;
+const FAVOUR_BUFF = 9901;
+
+/** The fixtures' fought dungeon as an expedition floor, with the guards' rows and the favouring floor. */
 function sallyTables(): Record<string, unknown> {
   const { PetData, PetSallyData } = guards.tables;
-  return mergeTables([fightTables(), { PetData, PetSallyData }]);
+  const favouring = { id: FAVOURING_FLOOR, rePetIdArr: [202], rePetBuff: FAVOUR_BUFF };
+  const BuffData = [{ id: FAVOUR_BUFF, desc: '伤害提升' }];
+  return mergeTables([fightTables(), { PetData, PetSallyData: [...PetSallyData, favouring], BuffData }]);
 }
 
 /**
@@ -170,6 +176,28 @@ describe('the battle screen of an expedition', () => {
     // the floor favours no guard
     expect(card.sallyGrp?.visible).toBe(false);
     card.removeFromParent();
+  });
+
+  it("a floor that favours a guard shows its bonus on the waiting guard's card, then on the row while it fights", () => {
+    const f = screenFight([201, 202]);
+    const room = f.row.scene;
+    if (!(room instanceof PetSallyRoom)) throw new Error('the record names no expedition room');
+    room.dunId = FAVOURING_FLOOR;
+    const card = new BattleSallyPetItem();
+    App.root.addChild(card);
+    card.data = f.row;
+    runFor(20);
+    expect([card.sallyGrp?.visible, card.sallyTF?.text]).toEqual([true, '伤害提升']);
+    const item = new BattleSallyPlayerItem();
+    App.root.addChild(item);
+    item.data = f.row;
+    runFor(20);
+    expect(item.sallyGrp?.visible).toBe(false);
+    // the favoured guard fights now: its row shows the bonus, the card the first guard, whom the floor does not favour
+    f.fall();
+    expect([item.sallyGrp?.visible, item.sallyTF?.text, card.sallyGrp?.visible]).toEqual([true, '伤害提升', false]);
+    card.removeFromParent();
+    item.removeFromParent();
   });
 
   it("a row names the main guard by its owner's name for it, any other guard by its hero, the one fighting now", () => {

@@ -42,6 +42,11 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
   sallyGrp: (Container & { visible: boolean }) | null = null;
   sallyTF: Label | null = null;
 
+  constructor() {
+    super();
+    this.skinName = 'BattleSallyPlayerItemSkin';
+  }
+
   override updateBase(): void {
     super.updateBase();
     const row = this.row;
@@ -63,6 +68,23 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
     this.update();
   }
 }
+
+/** The dungeon row with the favoured-guard box beside it. */
+function BattleSallyPlayerItemSkin(skin: Skin): void {
+  Theme.getSkin('BattlePlayerItemSkin1')?.(skin);
+  // right of the row, clear of the floor's title at the top centre
+  favouredBox(skin, { left: 304, top: 6, width: 160 });
+}
+
+/** The box of a favoured guard's bonus, placed beside the row or card it belongs to. */
+function favouredBox(skin: Skin, at: { left: number; top?: number; verticalCenter?: number; width: number }): void {
+  const fav = skin.part('sallyGrp', skin.add(new Group(), { ...at, height: 44 }));
+  fav.addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.55, ellipseWidth: 8 }));
+  fav.addChild(skin.part('sallyTF', text({ left: 6, right: 6, verticalCenter: 0, size: 14 })));
+}
+
+if (!Theme.hasSkin('BattleSallyPlayerItemSkin'))
+  Theme.registerSkin('BattleSallyPlayerItemSkin', BattleSallyPlayerItemSkin);
 
 /** A participant's card: the guard waiting (or the fallen one), greyed with the dead sign once it is out. */
 export class BattleSallyPetItem extends BaseItem {
@@ -113,9 +135,7 @@ function BattleSallyPetItemSkin(skin: Skin): void {
     'deadTF',
     skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 34, textColor: 0xec4f3c, text: '✕' })),
   );
-  const fav = skin.part('sallyGrp', skin.add(new Group(), { left: 76, verticalCenter: 0, width: 220, height: 44 }));
-  fav.addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.55, ellipseWidth: 8 }));
-  fav.addChild(skin.part('sallyTF', text({ left: 6, right: 6, verticalCenter: 0, size: 14 })));
+  favouredBox(skin, { left: 76, verticalCenter: 0, width: 220 });
 }
 
 // the card has its skin wherever it is made, not only once a battle screen was
