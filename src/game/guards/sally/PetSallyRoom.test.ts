@@ -3,7 +3,9 @@ import guards from '../../../../tools/fixtures/config/guards.json';
 import rooms from '../../../../tools/fixtures/config/rooms.json';
 import { FIGHT_ROOM } from '../../../../tools/testserver/game/RoomKinds';
 import { App } from '../../../framework/net/bus/App';
+import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Avatar } from '../../battle/actor/unit/Avatar';
 import { fightTables, HERO_KIT, quietFightTests, SoloFight, soloFightWorld } from '../../battle/entity/fightTestKit';
@@ -15,7 +17,7 @@ import { playerStandIn } from '../../battle/room/roomTestKit';
 import { Data } from '../../shell/data/Data';
 import { SallyCmd } from '../guardCommands';
 import { checkHasNextAvatar, checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom, PetSallyStep } from './PetSallyRoom';
-import { BattleSallyPetItem, BattleSallyPlayerItem } from './ui/PetSallyBattleUI';
+import { BattleSallyPetItem, BattleSallyPlayerItem, PetSallyBattleUI } from './ui/PetSallyBattleUI';
 
 quietFightTests();
 
@@ -71,7 +73,7 @@ function sallyFight(line: readonly number[]) {
 
 describe('the expedition line-up in battle', () => {
   it.each([
-    ['one guard: its fall is the participant fall', [201], 0, false],
+    ["one guard: its fall is the participant's", [201], 0, false],
     ['the first of two: the second comes in where it fell', [201, 202], 0, true],
     ['the last of two: no one follows, the participant falls', [201, 202], 1, false],
   ])('%s', (_why, line, fallenBefore, next) => {
@@ -85,13 +87,13 @@ describe('the expedition line-up in battle', () => {
       const comes = f.fighting();
       expect(comes).not.toBe(dying);
       expect([comes.petId, comes.isDead, comes.x, comes.y, comes.right]).toEqual([line[1], false, x, y, right]);
-      expect([f.info.isDead, f.info.deadNum, f.step.status < 8]).toEqual([false, 0, true]);
+      expect([f.info.isDead, f.info.deadNum, f.solo.over]).toEqual([false, 0, false]);
     } else {
       expect(f.agent.avatar).toBe(dying);
       expect([f.info.isDead, f.info.deadNum, f.agent.isDead]).toEqual([true, 1, true]);
       // the participant was the room's only one: the floor is lost
-      for (let i = 0; i < 200 && f.step.status < 8; i++) f.solo.step();
-      expect(f.step.status).toBeGreaterThanOrEqual(8);
+      for (let i = 0; i < 200 && !f.solo.over; i++) f.solo.step();
+      expect(f.solo.over).toBe(true);
     }
   });
 
@@ -164,8 +166,7 @@ describe('the battle screen of an expedition', () => {
       false,
       1,
     ]);
-    // the second guard fights: the card shows the first, fallen
-    // the room tells the screen of the next guard's entry itself
+    // the second guard fights (the room tells the screen of its entry itself): the card shows the first, fallen
     f.fall();
     expect([card.headIcon?.source, card.eleImg?.source, card.deadTF?.visible, card.alpha]).toEqual([
       'resource/icon/pet201.png',
@@ -211,5 +212,27 @@ describe('the battle screen of an expedition', () => {
     f.fall();
     expect(item.nameTxt?.text).toBe(HERO_NAME);
     item.removeFromParent();
+  });
+
+  it('the screen lists one row and one card per participant of its side, the card list clear of the unsafe edge', () => {
+    const f = screenFight([201, 202]);
+    UI.registerUI('PetSallyBattleUI', PetSallyBattleUI);
+    UI.open('PetSallyBattleUI', { scene: f.row.scene });
+    runFor(20);
+    const ui = UI.getUI('PetSallyBattleUI');
+    if (!(ui instanceof PetSallyBattleUI)) throw new Error('the screen did not open');
+    expect([ui.playerColl1?.source, ui.cards.source]).toEqual([[f.row], [f.row]]);
+    expect(ui.playerItemRenderer()).toBe(BattleSallyPlayerItem);
+    const card = ui.petList?.getChildAt(0);
+    expect(card instanceof BattleSallyPetItem && card.headIcon?.source).toBe('resource/icon/pet202.png');
+    const edge = (left: number): RiskArea => {
+      const none = { top: 0, bottom: 0, right: 0, leftTop: 0, leftBottom: 0, rightTop: 0, rightBottom: 0, xyx_top: 0 };
+      return { ...none, left };
+    };
+    ui.layout(edge(0), 1);
+    expect(ui.petList?.left).toBe(20);
+    ui.layout(edge(44), 1);
+    expect(ui.petList?.left).toBe(54);
+    UI.close('PetSallyBattleUI', true);
   });
 });
