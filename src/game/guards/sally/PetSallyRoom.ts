@@ -1,10 +1,13 @@
 // The expedition's battle room: headless like the other rooms, so the record verifier's replay loads it too.
 import { App } from '../../../framework/net/bus/App';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { Avatar } from '../../battle/actor/unit/Avatar';
+import type { HeroEntry } from '../../battle/room/agentKit';
 import type { IDeathRole } from '../../battle/room/BattleStep';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../battle/room/RelayRoom';
 import { RelayRoomStep } from '../../battle/room/RelayRoomStep';
+import { RoomAgent } from '../../battle/room/RoomAgent';
 import type { SceneStep } from '../../battle/room/SceneStep';
 import { SallyCmd } from '../guardCommands';
 
@@ -12,24 +15,17 @@ import { SallyCmd } from '../guardCommands';
 const SCENE_PANEL = 201;
 const RESULT_PANEL = 150;
 
-/** What the line-up rules read of a participant: its guard list and the guard fighting now. */
-export interface SallyAgent {
-  avatarInfos: readonly { heroId: number; petId: number }[];
-  avatar: ({ petId?: number; isDead?: boolean } & object) | null;
-  createAvatar?(): void;
-  onAvatarDead?(killer: unknown, report: boolean): void;
-}
-
-const petOf = (a: SallyAgent): number => Number(a.avatar?.petId) || 0;
+/** The guard the participant fights with now (0: none, or its own hero). */
+const petOf = (a: RoomAgent): number => a.avatar?.petId ?? 0;
 
 /** Whether a guard follows the one given in the line-up: the last entry is another guard. */
-export function checkHasNextAvatar(a: SallyAgent, petId: number): boolean {
+export function checkHasNextAvatar(a: RoomAgent, petId: number): boolean {
   const last = a.avatarInfos[a.avatarInfos.length - 1];
   return !!last && last.petId !== petId;
 }
 
 /** The guard to show as waiting: the one after the fighting guard, or the one before it when that is the last. */
-export function getShowAvatarInfo(a: SallyAgent): { heroId: number; petId: number } | null {
+export function getShowAvatarInfo(a: RoomAgent): HeroEntry | null {
   if (!a.avatar) return null;
   const i = a.avatarInfos.findIndex((h) => h.petId === petOf(a));
   if (i < 0) return null;
@@ -37,10 +33,10 @@ export function getShowAvatarInfo(a: SallyAgent): { heroId: number; petId: numbe
 }
 
 /** Whether the guard has fallen: no avatar at all, the fighting one dead, or one that fought before it. */
-export function checkPetAvatarDead(a: SallyAgent, petId: number): boolean {
+export function checkPetAvatarDead(a: RoomAgent, petId: number): boolean {
   if (!a.avatar) return true;
   const cur = petOf(a);
-  if (petId === cur) return !!a.avatar.isDead;
+  if (petId === cur) return a.avatar.isDead;
   const at = (id: number) => a.avatarInfos.findIndex((h) => h.petId === id);
   return at(petId) >= 0 && at(petId) < at(cur);
 }
@@ -48,11 +44,11 @@ export function checkPetAvatarDead(a: SallyAgent, petId: number): boolean {
 /** The expedition's step: a fallen guard is followed by the next of its line-up, where it fell. */
 export class PetSallyStep extends RelayRoomStep {
   override onAvatarDeadBefor(avatar: IDeathRole, killer: IDeathRole, report: boolean): void {
-    const agent = avatar.agent as unknown as SallyAgent | null | undefined;
-    if (!agent) return;
-    const petId = Number((avatar as { petId?: number }).petId) || 0;
-    if (checkHasNextAvatar(agent, petId)) agent.createAvatar?.();
-    else agent.onAvatarDead?.(killer, report);
+    const agent = avatar.agent;
+    if (!(agent instanceof RoomAgent)) return;
+    const petId = avatar instanceof Avatar ? avatar.petId : 0;
+    if (checkHasNextAvatar(agent, petId)) agent.createAvatar();
+    else agent.onAvatarDead(killer, report);
   }
 }
 

@@ -21,20 +21,12 @@ import { DataDesc } from '../../../shell/desc/DataDesc';
 import { Urls } from '../../../shell/utils/Urls';
 import { FILL, list, text } from '../../../ui/tipbase/skinParts';
 import { setRich } from '../../ui/GuardFetterSkillView';
-import { checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom, type SallyAgent } from '../PetSallyRoom';
+import { checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom } from '../PetSallyRoom';
 
 const AVATAR_IN = 'c60';
 const AGENT_DEAD = 'c66';
 const OWN = 0xffdc18;
 const WHITE = 0xffffff;
-
-interface AgentRow {
-  rid: number;
-  isDead?: boolean;
-  hold?: boolean;
-  mainPetName?: string;
-  scene?: unknown;
-}
 
 /** The favoured-guard bonus shown for a guard: only in an expedition room, when the floor favours that guard. */
 function favouredDesc(scene: unknown, petId: number): string {
@@ -45,34 +37,54 @@ function favouredDesc(scene: unknown, petId: number): string {
   return buff && fav.includes(petId) ? DataDesc.getBuffDesc(buff, 1) : '';
 }
 
-function agentOf(row: AgentRow | null): SallyAgent | null {
-  return rowAgent(row instanceof RoomAgentInfo ? row : null);
-}
-
 /** A participant's row: a guard avatar goes by the main guard's own name or its hero's. */
 export class BattleSallyPlayerItem extends BattlePlayerItem1 {
   sallyGrp: (Container & { visible: boolean }) | null = null;
   sallyTF: Label | null = null;
 
+  constructor() {
+    super();
+    this.skinName = 'BattleSallyPlayerItemSkin';
+  }
+
   override updateBase(): void {
     super.updateBase();
-    const row = this.data as AgentRow | null;
-    const avatar = agentOf(row)?.avatar as
-      | ({ petId?: number; heroCfg?: { name?: string } } & SallyAgent['avatar'])
-      | null
-      | undefined;
-    const petId = numOf(avatar?.petId);
-    if (this.nameTxt && row && petId) {
-      // the tables give the main-guard mark as a flag
+    const row = this.row;
+    const avatar = this.avatar;
+    const petId = avatar?.petId ?? 0;
+    if (this.nameTxt && row && avatar && petId) {
+      // the tables give the main-guard mark as a flag; the main guard's name is its owner's, on the agent
       const main = !!Data.getItem('PetData', petId)?.isMain;
-      this.nameTxt.text = main ? String(row.mainPetName ?? '') : String(avatar?.heroCfg?.name ?? '');
+      this.nameTxt.text = main ? (this.agent?.mainPetName ?? '') : String(avatar.heroCfg?.name ?? '');
       this.nameTxt.textColor = row.hold ? OWN : WHITE;
     }
     const desc = petId ? favouredDesc(row?.scene, petId) : '';
     if (this.sallyGrp) this.sallyGrp.visible = !!desc;
     setRich(this.sallyTF, desc);
   }
+
+  /** The next guard of the line-up came in: the row names it and its favoured bonus, not the fallen one's. */
+  protected override onHeroEnter(): void {
+    this.update();
+  }
 }
+
+/** The dungeon row with the favoured-guard box beside it. */
+function BattleSallyPlayerItemSkin(skin: Skin): void {
+  Theme.getSkin('BattlePlayerItemSkin1')?.(skin);
+  // right of the row, clear of the floor's title at the top centre
+  favouredBox(skin, { left: 304, top: 6, width: 160 });
+}
+
+/** The box of a favoured guard's bonus, placed beside the row or card it belongs to. */
+function favouredBox(skin: Skin, at: { left: number; top?: number; verticalCenter?: number; width: number }): void {
+  const fav = skin.part('sallyGrp', skin.add(new Group(), { ...at, height: 44 }));
+  fav.addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.55, ellipseWidth: 8 }));
+  fav.addChild(skin.part('sallyTF', text({ left: 6, right: 6, verticalCenter: 0, size: 14 })));
+}
+
+if (!Theme.hasSkin('BattleSallyPlayerItemSkin'))
+  Theme.registerSkin('BattleSallyPlayerItemSkin', BattleSallyPlayerItemSkin);
 
 /** A participant's card: the guard waiting (or the fallen one), greyed with the dead sign once it is out. */
 export class BattleSallyPetItem extends BaseItem {
@@ -90,8 +102,8 @@ export class BattleSallyPetItem extends BaseItem {
   }
 
   override update(): void {
-    const row = this.data as AgentRow | null;
-    const agent = agentOf(row);
+    const row = this.data instanceof RoomAgentInfo ? this.data : null;
+    const agent = rowAgent(row);
     const shown = agent ? getShowAvatarInfo(agent) : null;
     this.visible = !!shown;
     if (!shown || !agent) return;
@@ -123,9 +135,7 @@ function BattleSallyPetItemSkin(skin: Skin): void {
     'deadTF',
     skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 34, textColor: 0xec4f3c, text: '✕' })),
   );
-  const fav = skin.part('sallyGrp', skin.add(new Group(), { left: 76, verticalCenter: 0, width: 220, height: 44 }));
-  fav.addChild(props(new Rect(), { ...FILL, fillColor: 0, fillAlpha: 0.55, ellipseWidth: 8 }));
-  fav.addChild(skin.part('sallyTF', text({ left: 6, right: 6, verticalCenter: 0, size: 14 })));
+  favouredBox(skin, { left: 76, verticalCenter: 0, width: 220 });
 }
 
 // the card has its skin wherever it is made, not only once a battle screen was
@@ -142,7 +152,7 @@ function PetSallyBattleSkin(skin: Skin): void {
 export class PetSallyBattleUI extends NormalBattleUI {
   static readonly __className = 'PetSallyBattleUI';
   petList: (List & { left?: number }) | null = null;
-  readonly cards = new ArrayCollection<unknown>();
+  readonly cards = new ArrayCollection<RoomAgentInfo>();
 
   constructor() {
     super();
@@ -174,6 +184,6 @@ export class PetSallyBattleUI extends NormalBattleUI {
 
   override update(): void {
     super.update();
-    this.cards.replaceAll([...(this.room?.getAgentInfoList?.(1) ?? [])]);
+    this.cards.replaceAll([...(this.room?.getAgentInfoList(1) ?? [])]);
   }
 }
