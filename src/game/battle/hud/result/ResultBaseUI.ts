@@ -2,12 +2,12 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
-import { definition, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
-import { localPlayer, msgText } from '../../../shell/data/seams';
+import { msgText } from '../../../shell/data/seams';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import { Room } from '../../room/Room';
@@ -91,7 +91,7 @@ export class ResultBaseUI extends BaseUI {
   /** The local player's record among the participants, or null. */
   get ownRecord(): ResultAgent | null {
     const list = (this.record?.params?.agentList ?? []) as readonly ResultAgent[];
-    const rid = (localPlayer() as { rid?: number } | null)?.rid;
+    const rid = instance('Player')?.rid;
     return list.find((a) => (rid !== undefined ? a.rid === rid : a.hold)) ?? null;
   }
 
@@ -206,7 +206,7 @@ export class ResultBaseUI extends BaseUI {
   }
 
   override update(): void {
-    const job = (localPlayer() as { job?: unknown } | null)?.job;
+    const job = instance('Player')?.job;
     const role = this.part<{ source: unknown }>('roleImg');
     if (role) role.source = job === undefined ? null : Urls.modelImg(`result_job_${job}`);
     // the verdict stays on its last frame; the sweep plays over it once and hides
@@ -340,7 +340,7 @@ export class ResultBaseUI extends BaseUI {
 
   override removeUI(): void {
     this.skipIntro();
-    (localPlayer() as { battleShowLvMap?: Map<number, unknown> } | null)?.battleShowLvMap?.clear();
+    instance('Player')?.battleShowLvMap.clear();
   }
 
   /** The slide-ins return to where they came from, mirrored in time; the window closes when the last is back. */

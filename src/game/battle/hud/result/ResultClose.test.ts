@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
 import type { BaseUI } from '../../../../framework/view/base/BaseUI';
-import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { flush, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import type { Stage } from '../../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
-import { Data } from '../../../shell/data/Data';
+import type { Player } from '../../../player/Player';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Plot } from '../../../story/Plot';
 import { ResultFailUI, type ResultRecord } from './ResultBaseUI';
@@ -21,7 +22,7 @@ import { ResultPvPUI } from './ResultPvPUI';
 import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
 import { ResultTeamUI, ResultWantedUI } from './ResultTeamUI';
 import { ResultUI } from './ResultUI';
-import { agent, quietImages, restoreImages } from './resultTestKit';
+import { agent, endResultGame, startResultGame, systemParams } from './resultTestKit';
 
 // Every result window of every mode, as the end steps open it after a won battle with drops.
 const WINDOWS: [string, new () => BaseUI][] = [
@@ -66,26 +67,26 @@ function record(): ResultRecord {
   };
 }
 
-const grades = { getGradeInfo: () => ({ gradeId: 1, cfg: { name: 'g', starNum: 3, hScore: 100 } }), maxGrade: 9 };
-let stage: ReturnType<typeof startViews>;
+let stage: Stage;
+let player: Player;
 
-beforeEach(() => {
-  stage = startViews();
-  quietImages();
-  // a long countdown: the windows must close by a tap, not by running out
-  Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 600 } } });
-  replaceClass('Msg', { msg: (code: number) => `m${code}` });
-  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? { startSeconds: 30, layer: 2 } : null) });
-  replaceClass('Player', { in: { rid: 1 } });
-  replaceClass('Ladder', { ins: grades });
-  replaceClass('Fair', { ins: grades });
+/** The whole game with the local player (rid 1, the record's own participant) as the battle found it. */
+function play(props: Record<string, unknown> = {}, patch?: (t: Record<string, unknown>) => void): void {
+  ({ player } = startResultGame(props, (t) => {
+    // a long countdown: the windows must close by a tap, not by running out
+    systemParams(t).BATTLE_RESULT_TIME = 600;
+    patch?.(t);
+  }));
+  stage = App.stage;
   for (const [name, cls] of WINDOWS) UI.registerUI(name, cls as never);
-});
+}
+
+beforeEach(() => play());
 
 afterEach(() => {
-  restoreImages();
-  for (const n of ['Msg', 'SceneMgr', 'Player', 'Ladder', 'Fair']) unregisterClass(n);
+  UI.setData([], '');
   vi.restoreAllMocks();
+  endResultGame();
 });
 
 describe('every result window can be closed', () => {
@@ -132,7 +133,6 @@ describe('every result window can be closed', () => {
 
 describe('the story hears a result window close', () => {
   it('closing by a tap sends the story its "resultClose" wait, through the real story class', () => {
-    replaceClass('Plot', Plot);
     const waits = vi.spyOn(Plot, 'dispatchWait').mockImplementation(() => {});
     vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
     const w = UI.open('ResultUI', record() as never) as BaseUI;
@@ -143,39 +143,27 @@ describe('the story hears a result window close', () => {
     runFor(1000);
     expect(w.isShow).toBe(false);
     expect(waits.mock.calls.filter(([name]) => name === 'resultClose')).toEqual([['resultClose', {}]]);
-    unregisterClass('Plot');
   });
 });
 
 describe('a result window whose level notice cannot open', () => {
   it('still becomes closable, and the end steps go on when it closes', () => {
-    Data.init({
-      datas: {
-        SystemParams: { BATTLE_RESULT_TIME: 600 },
-        PlayerLevelData: [
-          { id: 1, exp: 100 },
-          { id: 2, exp: 200 },
-        ],
-      },
+    play({ exp: 90 }, (t) => {
+      t.PlayerLevelData = [
+        { id: 1, exp: 100 },
+        { id: 2, exp: 200 },
+      ];
     });
-    const shown = new Map<number, { level: number; levelObj: unknown }>();
-    replaceClass('Player', {
-      in: {
-        rid: 1,
-        level: 1,
-        battleBeforeData: { level: 1, exp: 90 },
-        battleShowLvMap: shown,
-        changeLevel: (lv: number, inBattle: boolean) => {
-          if (inBattle && lv > 1) shown.set(lv, { level: lv, levelObj: { nowlv: lv } });
-        },
-      },
-    });
-    // "ScuessAlert" is not registered here: opening it gives nothing, so it never hides
+    const shown = player.battleShowLvMap;
+    // "ScuessAlert" may not open here: opening it gives nothing, so it never hides
+    UI.setData(['ScuessAlert'], '');
     const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
     const rec = record();
     rec.params.exp = 20;
     const w = UI.open('ResultUI', rec as never) as BaseUI;
     flush();
+    // the level gained keeps its notice on the entity until the bar has shown it
+    expect([...shown.keys()]).toEqual([2]);
     runFor(3000);
     expect(shown.size).toBe(0);
     new TouchSimulator(stage).tap(20, 20);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
-import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
 import { HudCmd } from '../hudCommands';
@@ -11,7 +10,7 @@ import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { askPraise, type ResultAgent, ResultPlayerItem, shareLabel } from './ResultPlayerItem';
 import { ResultStarItem } from './ResultStarItem';
 import { ResultUI } from './ResultUI';
-import { quietImages, restoreImages } from './resultTestKit';
+import { endResultGame, standIn, startResultGame } from './resultTestKit';
 
 type Part = { visible: boolean; text: string; enabled: boolean; source: unknown; textColor: number };
 const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
@@ -58,16 +57,12 @@ function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
 }
 
 beforeEach(() => {
-  startViews();
-  quietImages();
-  replaceClass('Player', { in: { rid: 1, saveBattleBeforeData() {} } });
+  startResultGame();
 });
 
 afterEach(() => {
-  restoreImages();
-  unregisterClass('Player');
-  unregisterClass('Team');
   vi.restoreAllMocks();
+  endResultGame();
 });
 
 describe('result list cells', () => {
@@ -99,7 +94,7 @@ describe('the team result row', () => {
   });
 
   it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
-    replaceClass('Team', { ins: { teamInfo: { leaderRid: 1 } } });
+    standIn('Team', { ins: { teamInfo: { leaderRid: 1 } } });
     const r = row(new ResultPlayerItem(), agent(), false);
     expect([part(r, 'nameL').textColor, part(r, 'leader').visible]).toEqual([0, true]);
     expect(r.list?.dataProvider?.length).toBe(3);

@@ -2,26 +2,20 @@ import { App, AppEvent, type BusEvent } from '../../../../framework/net/bus/App'
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI, type UIShowData } from '../../../../framework/view/ui/UI';
-import { registerClass } from '../../../../platform/engine/classRegistry';
+import {
+  type ClassMap,
+  instance,
+  type PublishedInstance,
+  registerClass,
+} from '../../../../platform/engine/classRegistry';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
 import { finalLevel } from './resultRules';
 import './resultSkins';
 
-interface LvNotice {
-  level: number;
-  levelObj?: unknown;
-  abilityObj?: unknown;
-}
-
-interface LvPlayer {
-  level?: number;
-  exp?: number;
-  battleBeforeData?: { level: number; exp: number };
-  battleShowLvMap?: Map<number, LvNotice>;
-  changeLevel?(level: number, inBattle: boolean): void;
-}
+/** A level notice the player entity keeps for the result, as it keeps it. */
+type LvNotice =
+  PublishedInstance<ClassMap['Player']>['battleShowLvMap'] extends ReadonlyMap<number, infer N> ? N : never;
 
 interface Bar {
   maximum: number;
@@ -64,6 +58,7 @@ export class ResultLvExp extends BaseView {
   pour = 0;
   counter = 0;
   private _playing = false;
+  private hasPlayer = false;
   private notice: LvNotice | null = null;
   private noticeStep = 0;
   /** The token the automatic start waits on. */
@@ -78,8 +73,9 @@ export class ResultLvExp extends BaseView {
     return this._playing;
   }
 
-  private get player(): LvPlayer | null {
-    return (localPlayer() as LvPlayer | null) ?? null;
+  /** The local player's entity; without it (its chunk not loaded, logged once by the registry) the bar is empty. */
+  private get player() {
+    return instance('Player');
   }
 
   override initUI(): void {
@@ -89,20 +85,23 @@ export class ResultLvExp extends BaseView {
   onUpdate(ownerStarts: boolean, delay: number, gained: number): void {
     this.stopFill();
     const p = this.player;
-    const before = p?.battleBeforeData ?? { level: Number(p?.level) || 1, exp: Number(p?.exp) || 0 };
+    this.hasPlayer = p !== null;
+    // no entity, no level: an empty bar rather than a made-up level 1 that reads as the player's
+    const before = p ? p.battleBeforeData : { level: 0, exp: 0 };
     this._level0 = before.level;
     this._exp0 = before.exp;
-    this.gained = Math.max(0, Number(gained) || 0);
+    this.gained = p ? Math.max(0, Number(gained) || 0) : 0;
     const fin = finalLevel(this._level0, this._exp0, this.gained, maxLevel(), upExp);
     this.finalLv = fin.level;
     this.finalExp = fin.exp;
-    p?.changeLevel?.(this.finalLv, true);
+    // the level notice is kept on the entity for this bar to show, and the shown level moves on now
+    p?.changeLevel(this.finalLv, true);
     if (this.addExpTxt) {
       this.addExpTxt.text = '';
       this.addExpTxt.visible = false;
     }
     if (this.addImg) this.addImg.visible = false;
-    if (this.lvTF) this.lvTF.text = String(this._level0);
+    if (this.lvTF) this.lvTF.text = p ? String(this._level0) : '';
     if (ownerStarts) {
       this.setBar(upExp(this._level0), this._exp0);
       return;
@@ -125,6 +124,10 @@ export class ResultLvExp extends BaseView {
 
   tweenExp(): void {
     if (this._playing) return;
+    if (!this.hasPlayer) {
+      this.complete();
+      return;
+    }
     if (this._level0 === this.finalLv && this._exp0 === this.finalExp && this.gained > 0) return;
     RenderUtils.soundManager?.playUISound?.('UI_LevelUp', this.hashCode);
     const need = upExp(this._level0);
@@ -221,7 +224,7 @@ export class ResultLvExp extends BaseView {
     App.removeL(AppEvent.UI_HIDE, this.onUIHide, this);
     this._level0 = this.finalLv;
     this._exp0 = this.finalExp;
-    this.player?.changeLevel?.(this.finalLv, false);
+    this.player?.changeLevel(this.finalLv, false);
     this.emit(LV_EXP_COMPLETE);
   }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FRAME_MS, flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { FRAME_MS, flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
@@ -15,7 +14,7 @@ import {
 } from './ResultModeViews';
 import '../../../items/index';
 import { Room } from '../../room/Room';
-import { quietImages, restoreImages } from './resultTestKit';
+import { endResultGame, removePlayer, standIn, startResultGame, systemParams } from './resultTestKit';
 
 type Parts = Record<string, { text: string; source: unknown; visible: boolean; alpha: number }>;
 
@@ -32,17 +31,14 @@ function battleRoom(seconds: number): Room {
   return r;
 }
 
-beforeEach(() => {
-  startViews();
-  quietImages();
-  Data.init({
-    datas: {
-      SystemParams: { DUNGEON_SP_ITEM_ID_1: 3001 },
-      ItemData: [{ id: 3001, name: 'Key', type: 1, subType: 1, color: 2, icon: 'key', desc: '' }],
-    },
+/** The whole game with the guild boss best of its player, its special item of the dungeon a row of the items. */
+function play(props: Record<string, unknown> = {}): void {
+  startResultGame(props, (t) => {
+    systemParams(t).DUNGEON_SP_ITEM_ID_1 = 3001;
+    (t.ItemData as unknown[]).push({ id: 3001, name: 'Key', type: 1, subType: 1, color: 2, icon: 'key', desc: '' });
   });
-  replaceClass('Msg', { msg: (code: number) => `m${code}:{0}` });
-  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  standIn('Msg', { msg: (code: number) => `m${code}:{0}` });
+  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
   for (const [name, cls] of Object.entries({
     ResultMirageView,
     ResultGhostsTrialsView,
@@ -52,12 +48,13 @@ beforeEach(() => {
     ResultSpecialItemUI,
   }))
     UI.registerUI(name, cls as never);
-});
+}
+
+beforeEach(() => play());
 
 afterEach(() => {
-  restoreImages();
-  for (const n of ['Msg', 'SceneMgr', 'GhostKingCon', 'Player']) unregisterClass(n);
   vi.restoreAllMocks();
+  endResultGame();
 });
 
 function open(name: string, rec: unknown): Parts {
@@ -87,18 +84,20 @@ describe('mode results', () => {
     ['above it', 800, 500, '800'],
   ])('world boss damage %s: the best shown is the larger', (_, damage, recorded, best) => {
     room = null;
-    replaceClass('GhostKingCon', { ins: { damage: recorded } });
+    standIn('GhostKingCon', { ins: { damage: recorded } });
     const w = open('ResultGhostWorldBossView', record(1, { damage }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text, w.damageTxt3!.text]).toEqual(['m2201:1', String(damage), best]);
   });
 
-  it('the guild boss result shows this damage and the best, 0 when missing', () => {
-    replaceClass('Player', { in: { partyBossMaxDamage: 9000 } });
+  it('the guild boss result shows this damage and the best of the player; no damage is 0, no player entity no best', () => {
+    play({ partyBossMaxDamage: 9000 });
     const w = open('ResultPartyBossUI', record(1, { damage: 1200 }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text]).toEqual(['1200', '9000']);
-    unregisterClass('Player');
-    const v = open('ResultPartyBossUI', record(1, {}));
-    expect([v.damageTxt1!.text, v.damageTxt2!.text]).toEqual(['0', '0']);
+    const z = open('ResultPartyBossUI', record(1, {}));
+    expect([z.damageTxt1!.text, z.damageTxt2!.text]).toEqual(['0', '9000']);
+    removePlayer();
+    const v = open('ResultPartyBossUI', record(1, { damage: 1200 }));
+    expect([v.damageTxt1!.text, v.damageTxt2!.text]).toEqual(['1200', '']);
   });
 
   it.each([
@@ -139,7 +138,7 @@ describe('mode results', () => {
       { type: 'ItemTip', data: expect.objectContaining({ id: 3001 }), params: { tipNoMenu: true } },
     ]);
     // a special item without its table row shows no tip
-    Data.init({ datas: { SystemParams: { DUNGEON_SP_ITEM_ID_1: 3002 } } });
+    Data.getData('SystemParams').DUNGEON_SP_ITEM_ID_1 = 3002;
     w.onItemTap();
     expect(opened).toHaveLength(1);
     expect(open('ResultSpecialItemUI', {}).numLabel!.text).toBe('x0');
@@ -164,7 +163,8 @@ describe('dream land and ghosts trial intro', () => {
       for (const n of names) {
         const at = out[n]!;
         if (at[0] < 0 && xs(n) !== start[n]) at[0] = t - FRAME_MS;
-        if (at[1] < 0 && xs(n) === { scoImg: 131, item: 0, itemScro: 13 }[n]) at[1] = t;
+        // arrived within a hair: a frame a float's width before a slide's end shows it there, whatever came before
+        if (at[1] < 0 && Math.abs(xs(n) - { scoImg: 131, item: 0, itemScro: 13 }[n]!) < 0.01) at[1] = t;
       }
     }
     return out;
@@ -174,7 +174,6 @@ describe('dream land and ghosts trial intro', () => {
     ['ResultMirageView', false],
     ['ResultGhostsTrialsView', true],
   ])('%s slides the score image, its one line, then the drop scroller; drops fade: %s', (name, fades) => {
-    replaceClass('Player', { in: { rid: 1, saveBattleBeforeData() {} } });
     room = battleRoom(12);
     const w = UI.open(name, won() as never) as unknown as Parts & { itemList: { getElementAt(i: number): unknown } };
     flush();
@@ -200,11 +199,9 @@ describe('dream land and ghosts trial intro', () => {
     near(at.itemScro!, [350, 550]);
     expect([w.bottomImg!.visible, w.timeTxt!.visible]).toEqual([true, true]);
     expect(alphas()).toEqual([1, 1, 1]);
-    unregisterClass('Player');
   });
 
   it('the ghosts trial fades its drops from the start: the first two at once, then 100 ms apart', () => {
-    replaceClass('Player', { in: { rid: 1 } });
     const w = UI.open('ResultGhostsTrialsView', won() as never) as unknown as {
       itemList: { getElementAt(i: number): { con: { alpha: number } } };
     };
@@ -217,6 +214,5 @@ describe('dream land and ghosts trial intro', () => {
     expect(alphas[1]).toBe(alphas[0]);
     expect(alphas[2]).toBeGreaterThan(0);
     expect(alphas[2]).toBeLessThan(alphas[0]!);
-    unregisterClass('Player');
   });
 });

@@ -3,7 +3,6 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
-import { localPlayer } from '../../../shell/data/seams';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { GameStatic } from '../../../shell/GameStatic';
 import { ResultBaseUI } from './ResultBaseUI';
@@ -64,9 +63,10 @@ export class ResultPartyBossUI extends DamageResultUI {
 
   override update(): void {
     super.update();
-    const best = Number((localPlayer() as { partyBossMaxDamage?: unknown } | null)?.partyBossMaxDamage) || 0;
+    // without the player entity there is no best to show, rather than a best of 0
+    const best = instance('Player')?.partyBossMaxDamage;
     this.setText('damageTxt1', String(this.damage));
-    this.setText('damageTxt2', String(best));
+    this.setText('damageTxt2', best === undefined ? '' : String(best));
   }
 }
 

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import { flush, runFor } from '../../../../framework/view/base/viewTestKit';
 import type { RingLayout } from '../../../../framework/view/control/RingLayout';
 import { UI } from '../../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
-import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
@@ -13,7 +11,7 @@ import { ResultEliteUI } from './ResultEliteUI';
 import { type ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
 import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
 import { ResultTeamUI, ResultWantedUI, TeamView } from './ResultTeamUI';
-import { agent, quietImages, restoreImages } from './resultTestKit';
+import { agent, endResultGame, standIn, startResultGame, systemParams } from './resultTestKit';
 
 type Part = { visible: boolean; text: string; source: unknown; x: number; layout?: unknown };
 const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
@@ -44,12 +42,11 @@ function open<T>(name: string, rec: ResultRecord): T {
 }
 
 beforeEach(() => {
-  startViews();
-  quietImages();
-  Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 3 } } });
-  replaceClass('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
-  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
-  replaceClass('Player', { in: { rid: 1, saveBattleBeforeData() {} } });
+  startResultGame({}, (t) => {
+    systemParams(t).BATTLE_RESULT_TIME = 3;
+  });
+  standIn('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
+  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
   for (const [n, c] of [
     ['ResultTeamUI', ResultTeamUI],
     ['ResultWantedUI', ResultWantedUI],
@@ -63,9 +60,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restoreImages();
-  for (const n of ['Msg', 'SceneMgr', 'Player', 'Ladder', 'Fair']) unregisterClass(n);
   vi.restoreAllMocks();
+  endResultGame();
 });
 
 describe('the team result', () => {
@@ -207,7 +203,7 @@ describe('the season grade result', () => {
   }
 
   it('a win from 2 of 3 stars promoting to the next grade with 0 stars: +1, the new grade empty on the ring', () => {
-    replaceClass('Ladder', { ins: ladder });
+    standIn('Ladder', { ins: ladder });
     const params = {
       lastLv: 1,
       lastStar: 2,
@@ -237,7 +233,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss at 0 stars dropping a grade to 2 of 3: −1 with the fall message', () => {
-    replaceClass('Fair', { ins: { ...ladder, cscFairCfg: {} } });
+    standIn('Fair', { ins: { ...ladder, cscFairCfg: {} } });
     const params = { lastLv: 2, lastStar: 0, curLv: 1, curStar: 2, curFailStreak: 1 };
     const w = open<ResultFairUI>('ResultFairUI', record(2, params));
     expect([part(w, 'changeTxt').text, part(w, 'curGradeTxt').text]).toEqual(['m2050:1|{1}|{2}', 'm2052:bronze|2|{2}']);
@@ -247,7 +243,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss names itself once, by its type image: the group around it holds no word', () => {
-    replaceClass('Ladder', { ins: ladder });
+    standIn('Ladder', { ins: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(2, { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0 }));
     const words = (node: unknown): string[] => {
       const n = node as { text?: unknown; children?: unknown[] };
@@ -258,7 +254,7 @@ describe('the season grade result', () => {
   });
 
   it('at the top grade the count shows as a number and the star lists are empty', () => {
-    replaceClass('Ladder', { ins: ladder });
+    standIn('Ladder', { ins: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(1, { lastLv: 9, lastStar: 4, curLv: 9, curStar: 6 }));
     expect([vis(w, 'maxGrp', 'starList'), part(w, 'starNum').text, starsOf(w, 'starList')]).toEqual([
       [true, false],

@@ -3,11 +3,10 @@ import { flush, runFor, startViews } from '../../../../framework/view/base/viewT
 import { UI } from '../../../../framework/view/ui/UI';
 import { Config } from '../../../../login/config/Config';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
-import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
 import { ResultUI } from './ResultUI';
-import { quietImages, restoreImages } from './resultTestKit';
+import { endResultGame, quietImages, startResultGame } from './resultTestKit';
 
 const waits: string[] = [];
 
@@ -45,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restoreImages();
+  endResultGame();
   unregisterClass('Plot');
   vi.restoreAllMocks();
 });
@@ -192,16 +191,13 @@ describe('ResultUI', () => {
   });
 
   it('experience keeps the window open until its bar, started at show-complete, is done', () => {
-    Data.init({
-      datas: {
-        PlayerLevelData: [
-          { id: 1, exp: 100 },
-          { id: 2, exp: 200 },
-        ],
-      },
+    startResultGame({ level: 1, exp: 0 }, (t) => {
+      t.PlayerLevelData = [
+        { id: 1, exp: 100 },
+        { id: 2, exp: 200 },
+      ];
     });
-    const p = { level: 1, exp: 0, battleBeforeData: { level: 1, exp: 0 }, battleShowLvMap: new Map() };
-    replaceClass('Player', { in: p });
+    UI.registerUI('ResultUI', ResultUI);
     const w = open('ResultUI', record(1, [], { exp: 40 }));
     const bar = (w as unknown as { lvExpView: { playing: boolean; expBar: { value: number } } }).lvExpView;
     runFor(1200);
@@ -211,7 +207,6 @@ describe('ResultUI', () => {
     expect([bar.playing, w.autoClose]).toEqual([true, false]);
     runFor(500);
     expect([bar.playing, bar.expBar.value, w.autoClose]).toEqual([false, 40, true]);
-    unregisterClass('Player');
   });
 
   it('plays the verdict effect and, 200 ms later, the sweep', () => {

@@ -1,5 +1,10 @@
-// Shared by the result window tests: pictures are never fetched (Node has no loader), so they stay unanswered.
+// Shared by the result window tests: pictures are never fetched (Node has no loader), so they stay unanswered; the
+// whole game with the local player as the result's own participant; stand-ins that give the name back after.
+
+import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Image } from '../../../../platform/kit/Image';
+import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import type { ResultAgent } from './ResultPlayerItem';
 
 const original = Image.assetAdapter;
@@ -31,4 +36,51 @@ export function agent(rid: number, side: number, over: Partial<ResultAgent> = {}
     getDropItemList: () => [],
     ...over,
   };
+}
+
+/** What the stand-ins of this test took the place of. */
+const held = new Map<string, unknown>();
+
+/** Puts a stand-in in a name's place until `endResultGame`, which gives the name back to what held it. */
+export function standIn(name: string, cls: unknown): void {
+  if (!held.has(name)) held.set(name, getDefinitionByName(name));
+  replaceClass(name, cls);
+}
+
+let game: GameRig | null = null;
+
+/**
+ * The whole game, its local player entity the result's own participant (rid 1) with these properties, on the
+ * road's tables changed by `patch`; the pictures stay unanswered. A game of the test already running ends first.
+ */
+export function startResultGame(
+  props: Record<string, unknown> = {},
+  patch?: (tables: Record<string, unknown>) => void,
+): GameRig {
+  endResultGame();
+  game = startGame({ rid: 1, level: 1, ...props }, patch);
+  quietImages();
+  return game;
+}
+
+/** The local player entity goes (as at a re-login); the game stays. */
+export function removePlayer(): void {
+  if (game) ServiceMgr.removeEntity(0, game.player.$eid);
+}
+
+/** Ends the test's game, gives back the names its stand-ins took and the picture adapter. */
+export function endResultGame(): void {
+  for (const [name, cls] of held) {
+    if (cls === undefined) unregisterClass(name);
+    else replaceClass(name, cls);
+  }
+  held.clear();
+  if (game) endGame(game);
+  game = null;
+  restoreImages();
+}
+
+/** The system parameters of the tables a patch is given. */
+export function systemParams(tables: Record<string, unknown>): Record<string, unknown> {
+  return tables.SystemParams as Record<string, unknown>;
 }

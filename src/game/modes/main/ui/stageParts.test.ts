@@ -5,8 +5,9 @@ import { frames, startViews } from '../../../../framework/view/base/viewTestKit'
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import { tapOn } from '../../../../login/ui/uiTestKit';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../../platform/kit/TouchSimulator';
+import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { initUIServices } from '../../../ui/uiServices';
@@ -421,8 +422,24 @@ describe("the chapter map's target strip", () => {
 });
 
 describe('the sweep result', () => {
+  /** The game's own classes, as registered before any kit stands a record in their place. */
+  const REAL = ['Player', 'SceneMgr'].map((name) => [name, getDefinitionByName(name)] as const);
+  let game: GameRig | null = null;
+  // the window and its level bar read the real local player entity, on the whole game
+  beforeEach(() => {
+    // the main dungeon kit stood records in the player's and the scene manager's places
+    for (const [name, cls] of REAL) replaceClass(name, cls);
+    game = startGame({ level: 3, job: 2, exp: 5 });
+    touch = new TouchSimulator(App.stage);
+    UI.registerUI('SweepUI', SweepUI);
+  });
+  afterEach(() => {
+    UI.closeOpenedUI(false, true);
+    if (game) endGame(game);
+    game = null;
+  });
+
   it('shows, where its layout has them, the result background, the bust of the job and the level bar', () => {
-    replaceClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
     const w = open<SweepUI>('SweepUI', { exp: 30, passItems: [] });
     const bar = { visible: false, includeInLayout: false, onUpdate: vi.fn() };
     const pictures = { bg: { source: null as unknown }, bust: { source: null as unknown } };
@@ -440,7 +457,6 @@ describe('the sweep result', () => {
   });
 
   it('closes by a tap anywhere on it, its pictures and level bar taking no tap', () => {
-    replaceClass('Player', { in: { level: 3, job: 2, exp: 5, battleBeforeData: { level: 3, exp: 5 } } });
     open<SweepUI>('SweepUI', { exp: 30, passItems: [item(1)] });
     touch.tap(711, 400);
     frames(2);
