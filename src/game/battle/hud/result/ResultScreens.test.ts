@@ -203,7 +203,7 @@ describe('the season grade result', () => {
   }
 
   it('a win from 2 of 3 stars promoting to the next grade with 0 stars: +1, the new grade empty on the ring', () => {
-    standIn('Ladder', { ins: ladder });
+    standIn('Ladder', { in: ladder });
     const params = {
       lastLv: 1,
       lastStar: 2,
@@ -233,7 +233,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss at 0 stars dropping a grade to 2 of 3: −1 with the fall message', () => {
-    standIn('Fair', { ins: { ...ladder, cscFairCfg: {} } });
+    standIn('Fair', { in: { ...ladder, cscFairCfg: {} } });
     const params = { lastLv: 2, lastStar: 0, curLv: 1, curStar: 2, curFailStreak: 1 };
     const w = open<ResultFairUI>('ResultFairUI', record(2, params));
     expect([part(w, 'changeTxt').text, part(w, 'curGradeTxt').text]).toEqual(['m2050:1|{1}|{2}', 'm2052:bronze|2|{2}']);
@@ -243,7 +243,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss names itself once, by its type image: the group around it holds no word', () => {
-    standIn('Ladder', { ins: ladder });
+    standIn('Ladder', { in: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(2, { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0 }));
     const words = (node: unknown): string[] => {
       const n = node as { text?: unknown; children?: unknown[] };
@@ -254,7 +254,7 @@ describe('the season grade result', () => {
   });
 
   it('at the top grade the count shows as a number and the star lists are empty', () => {
-    standIn('Ladder', { ins: ladder });
+    standIn('Ladder', { in: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(1, { lastLv: 9, lastStar: 4, curLv: 9, curStar: 6 }));
     expect([vis(w, 'maxGrp', 'starList'), part(w, 'starNum').text, starsOf(w, 'starList')]).toEqual([
       [true, false],

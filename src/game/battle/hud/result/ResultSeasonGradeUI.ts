@@ -1,5 +1,5 @@
 import { RingLayout } from '../../../../framework/view/control/RingLayout';
-import { getDefinitionByName, registerClass } from '../../../../platform/engine/classRegistry';
+import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
@@ -14,14 +14,14 @@ import './resultSkins';
 /** A grade of the season: its id and row. */
 export interface GradeInfo {
   gradeId: number;
-  cfg?: { name?: string; starNum?: number; hScore?: number } | null;
+  cfg?: Readonly<Record<string, unknown>> | null;
 }
 
-/** What the grade screens read of the ladder or fair controller. */
-interface GradeController {
-  maxGrade?: number;
-  getGradeInfo?(grade: number): GradeInfo | null | undefined;
-  [season: string]: unknown;
+/** What the grade screens read of the ladder's or the fair's controller: its grades and the season's own row. */
+interface SeasonGrades {
+  readonly maxGrade: number;
+  getGradeInfo(grade: number): GradeInfo | undefined;
+  readonly seasonRow: { bw?: unknown; bf?: unknown; bs?: unknown } | undefined;
 }
 
 type Part = {
@@ -39,9 +39,7 @@ type Part = {
  * season score, and the bonus of the streak and of the placing.
  */
 export class ResultSeasonGradeUI extends ResultCommonView {
-  /** The grade controller's registered name, its season row's field, and the art prefixes. */
-  protected controllerName = 'Ladder';
-  protected seasonField = 'cscLaddersCfg';
+  /** The art prefixes of the grade icons. */
   protected artPrefix = 'ladder';
   private readonly cols = new Map<string, ArrayCollection<number>>();
 
@@ -54,16 +52,14 @@ export class ResultSeasonGradeUI extends ResultCommonView {
     return ((this as unknown as Record<string, Part | undefined>)[name] as Part | undefined) ?? null;
   }
 
-  private get controller(): GradeController | null {
-    // the season controllers keep their instance as `in`
-    const c = getDefinitionByName<GradeController & { in?: GradeController | null; ins?: GradeController | null }>(
-      this.controllerName,
-    );
-    return c?.in ?? c?.ins ?? c ?? null;
+  /** The ladder's grades and season row; the fair's screen reads the fair's. */
+  protected get controller(): SeasonGrades | null {
+    const c = instance('Ladder');
+    return c ? { maxGrade: c.maxGrade, getGradeInfo: (g) => c.getGradeInfo(g), seasonRow: c.cscLaddersCfg } : null;
   }
 
   grade(lv: number): GradeInfo {
-    return this.controller?.getGradeInfo?.(lv) ?? { gradeId: lv, cfg: null };
+    return this.controller?.getGradeInfo(lv) ?? { gradeId: lv, cfg: null };
   }
 
   override initUI(): void {
@@ -102,8 +98,8 @@ export class ResultSeasonGradeUI extends ResultCommonView {
     const nameImg = this.p('gradeNameImg');
     if (nameImg) nameImg.source = Urls.uiicon(`${this.artPrefix}_name_w_${newG.gradeId}`) ?? null;
     this.setText('changeTxt', change > 0 ? fmt(2049, change) : change < 0 ? fmt(2050, -change) : '');
-    this.setText('lastGradeTxt', fmt(2051, oldG.cfg?.name ?? '', lastStar));
-    this.setText('curGradeTxt', fmt(change >= 0 ? 2051 : 2052, newG.cfg?.name ?? '', curStar));
+    this.setText('lastGradeTxt', fmt(2051, String(oldG.cfg?.name ?? ''), lastStar));
+    this.setText('curGradeTxt', fmt(change >= 0 ? 2051 : 2052, String(newG.cfg?.name ?? ''), curStar));
     this.updateGrade(newG, curStar, 'gradeImg', 'starList', 'maxGrp', 'starNum', true);
     this.updateGrade(newG, curStar, 'curGradeImg', 'curStarList', 'curMaxGrp', 'curStarNum', false);
     this.updateGrade(oldG, lastStar, 'lastGradeImg', 'lastStarList', 'lastMaxGrp', 'lastStarNum', false);
@@ -118,11 +114,7 @@ export class ResultSeasonGradeUI extends ResultCommonView {
     if (sg) sg.source = this.icon(newG.gradeId);
     this.setText('scoreTxt1', fmt(2054, num('curScore'), hScore));
     this.setText('scoreTip', fmt(2053, hScore));
-    const season = (this.controller?.[this.seasonField] ?? null) as {
-      bw?: number[];
-      bf?: number[];
-      bs?: number[];
-    } | null;
+    const season = this.controller?.seasonRow;
     const streak = win ? bonusAt(season?.bw, num('curWinStreak') - 1) : bonusAt(season?.bf, num('curFailStreak') - 1);
     const agents = (params.agentList ?? []) as ResultAgent[];
     const place = agents.findIndex((a) => a.hold);
@@ -178,9 +170,11 @@ export class ResultLadderUI extends ResultSeasonGradeUI {}
 
 /** The fair's season grade. */
 export class ResultFairUI extends ResultSeasonGradeUI {
-  protected override controllerName = 'Fair';
-  protected override seasonField = 'cscFairCfg';
   protected override artPrefix = 'fair';
+  protected override get controller(): SeasonGrades | null {
+    const c = instance('Fair');
+    return c ? { maxGrade: c.maxGrade, getGradeInfo: (g) => c.getGradeInfo(g), seasonRow: c.cscFairCfg } : null;
+  }
 }
 
 registerClass('ResultLadderUI', ResultLadderUI);

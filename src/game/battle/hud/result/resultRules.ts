@@ -100,8 +100,9 @@ export function ringAngles(count: number): number[] {
 }
 
 /** One entry of a bonus list by position: the last entry when the list is shorter; missing counts 0. */
-export function bonusAt(list: readonly number[] | null | undefined, index: number): number {
-  const l = list?.length ? list : [0];
+export function bonusAt(list: unknown, index: number): number {
+  // a table list; anything else counts as an empty one
+  const l: readonly unknown[] = Array.isArray(list) && list.length ? list : [0];
   if (index < 0) return 0;
   return Number(l[Math.min(index, l.length - 1)]) || 0;
 }
