@@ -3,7 +3,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../../shell/data/Data';
-import type { ScenePresentation, SpriteLook } from '../room/roomSeams';
+import type { ScenePresentation } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { GuiseFactory } from './GuiseFactory';
 import type { GuiseOwner } from './guiseOwner';
@@ -95,8 +95,7 @@ export class CityView implements PresenterView {
   private look(bus: ScenePresentation): ScenePresentation {
     return {
       ...bus,
-      createLook: (guiseClass, sprite) =>
-        this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner) as unknown as SpriteLook | null,
+      createLook: (guiseClass, sprite) => this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner),
       addGuise: (look) => {
         this.map.addGuise(look);
       },

@@ -135,7 +135,7 @@ export class GAgent extends BaseGuise {
     this.updateHaloVisible();
   }
 
-  updateTitle(): void {
+  override updateTitle(): void {
     const o = this.owner;
     if (!this.title) this.title = MmeRender.create();
     const t = this.title;

@@ -661,7 +661,7 @@ export class RoomMap extends BaseMap {
 
   // ---- path arrows and scene effects
 
-  showPath(role: MapRole, lure: { x: number; y: number }): void {
+  showPath(role: MapRole, lure: { x: number; y: number } | null): void {
     this.pathEffs = [];
     this.updatePath(role, lure);
   }
