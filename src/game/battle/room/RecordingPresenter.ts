@@ -1,11 +1,11 @@
 import type { PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type {
+  FigureLook,
   IRoomPresenter,
   IRoomUnit,
   ISceneMapView,
   PlayedEffect,
   ScenePresentation,
-  SpriteLook,
   WarnLook,
 } from './roomSeams';
 
@@ -154,7 +154,7 @@ export class RecordingPresentation implements ScenePresentation {
   createLook(
     guiseClass: string,
     sprite: IRoomUnit,
-  ): SpriteLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
+  ): FigureLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
@@ -199,6 +199,13 @@ export class RecordingPresentation implements ScenePresentation {
       showTimeBar: note('look.showTimeBar'),
       updateTimeBar: () => {},
       hideTimeBar: note('look.hideTimeBar'),
+      // a town figure's redraws of its parts and its talk bubble
+      updateFashion: none,
+      updateWeapon: none,
+      updateWeaponEffect: none,
+      updateWing: none,
+      updateHalo: none,
+      showTalk: note('look.showTalk'),
       // the controlled hero's charge bar
       showXuliBar: note('look.showXuliBar'),
       hideXuliBar: note('look.hideXuliBar'),

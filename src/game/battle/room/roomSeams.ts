@@ -285,6 +285,17 @@ export interface SpriteLook {
   globalPointOf(x: number, y: number, out: { x: number; y: number }): boolean;
 }
 
+/** A town figure's graphic (`GAgent`) as its unit calls it: the parts its look values feed, and its talk bubble. */
+export interface FigureLook extends SpriteLook {
+  updateFashion(): void;
+  updateWeapon(): void;
+  updateWeaponEffect(): void;
+  updateWing(): void;
+  updateHalo(): void;
+  /** A conversation's bubble (its row and text) over the figure, for a few seconds. */
+  showTalk(rowId: number, text: string): void;
+}
+
 /** A warning marker's animation, driven by the logic step. */
 export interface WarnLook {
   place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void;
