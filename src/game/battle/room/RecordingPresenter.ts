@@ -5,6 +5,7 @@ import type {
   IRoomUnit,
   ISceneMapView,
   PlayedEffect,
+  PortalLook,
   ScenePresentation,
   WarnLook,
 } from './roomSeams';
@@ -154,7 +155,7 @@ export class RecordingPresentation implements ScenePresentation {
   createLook(
     guiseClass: string,
     sprite: IRoomUnit,
-  ): FigureLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
+  ): FigureLook & PortalLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
@@ -206,6 +207,9 @@ export class RecordingPresentation implements ScenePresentation {
       updateWing: none,
       updateHalo: none,
       showTalk: note('look.showTalk'),
+      // a portal's appearing and going
+      showPortal: note('look.showPortal'),
+      hidePortal: note('look.hidePortal'),
       // the controlled hero's charge bar
       showXuliBar: note('look.showXuliBar'),
       hideXuliBar: note('look.hideXuliBar'),

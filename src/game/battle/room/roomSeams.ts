@@ -296,6 +296,12 @@ export interface FigureLook extends SpriteLook {
   showTalk(rowId: number, text: string): void;
 }
 
+/** A portal's graphic (`GPortal`) as its unit calls it: the appear action and its loop, and the disappear action. */
+export interface PortalLook extends SpriteLook {
+  showPortal(): void;
+  hidePortal(): void;
+}
+
 /** A warning marker's animation, driven by the logic step. */
 export interface WarnLook {
   place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void;

@@ -8,8 +8,8 @@ import type { GuiseOwner } from '../../battle/view/guiseOwner';
 import { bodyFiles } from '../../battle/view/viewTestKit';
 import { loadTownTables, TestTown } from '../scene/townTestKit';
 import '../screen/citySkins';
-import { CityConvTalk } from './CityConvTalk';
 import { STATE_POSE } from '../scene/townWorldTypes';
+import { CityConvTalk } from './CityConvTalk';
 import { parseHeadInfo } from './cityConv';
 
 beforeEach(() => loadTownTables());
