@@ -106,7 +106,7 @@ export class BaseGuise extends DSprite implements SpriteLook {
   stopBlackEffect(): void {}
   onNextRound(): void {}
 
-  // ---- what only a fighting role's graphic (`GRole`) draws: a bullet, trap, portal or town figure has none of it
+  // ---- what a fighting role's graphic (`GRole`) draws: a bullet, trap or portal has none of it, a town figure a part
 
   /** A plain graphic runs no effects of its own each step. */
   onEnterFrame(_stepMs: number): void {}
