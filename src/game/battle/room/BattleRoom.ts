@@ -286,9 +286,9 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     step.afterStopEnd = () => {
       step.afterStopEnd = null;
       const l = this.presenter.look;
-      if (hud !== null) l.showPanel?.(hud, true);
-      l.clearCameraEffect?.();
-      l.resumeDrops?.(this.drops.shownDrops);
+      if (hud !== null) l.showPanel(hud, true);
+      l.clearCameraEffect();
+      l.resumeDrops(this.drops.shownDrops);
     };
   }
 
