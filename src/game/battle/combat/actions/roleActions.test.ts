@@ -169,12 +169,11 @@ describe('undead, death, exit and relive', () => {
   });
 
   it('an exit plays "idle" when the state gives no name, holds it for 1000 ms and dissolves the body', () => {
-    const dissolve = vi.fn();
-    Object.assign(role.guise!, { playDisappearShader: dissolve });
+    const dissolves = () => room.look.named('look.playDisappearShader').filter((c) => c.args[0] === role.$eid);
     const end = vi.spyOn(role, 'onExeuntEnd');
     role.state?.normal(116, false);
     expect(acting()).toBe('116:idle');
-    expect(dissolve).toHaveBeenCalledTimes(1);
+    expect(dissolves()).toHaveLength(1);
     let steps = 0;
     while (!end.mock.calls.length && steps < 100) {
       room.step();
