@@ -47,7 +47,7 @@ describe('a drawn room', () => {
     expect(pet.guise).toBeInstanceOf(GRole);
     pet.onPetFuse();
     const flash = screenEffects('fuse_flash');
-    expect(flash).toHaveLength(1);
+    expect(flash.map((f) => f.curActionName)).toEqual(['idle']);
     view.dispose();
   });
 });
