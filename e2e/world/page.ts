@@ -215,7 +215,7 @@ async function battle(camera: boolean): Promise<void> {
     cameraAsked = true;
   };
   // what the room's end-of-battle freeze does at its end
-  g.__cameraClear = () => step.look.clearCameraEffect?.();
+  g.__cameraClear = () => step.look.clearCameraEffect();
   // the camera as the room placed it in its step, beside its follow position before the effect's offset
   const placed = { cameraX: 0, panX: 0, followX: 0 };
   const placeCamera = view.doEnterFrame.bind(view);

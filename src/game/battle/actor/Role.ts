@@ -175,7 +175,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   set visible_name(v: boolean) {
     if (this.visibleName === v) return;
     this.visibleName = v;
-    this.guise?.updateNameVisible?.();
+    this.guise?.updateNameVisible();
   }
   get visible_title(): boolean {
     return this.visibleTitle;
@@ -183,7 +183,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   set visible_title(v: boolean) {
     if (this.visibleTitle === v) return;
     this.visibleTitle = v;
-    this.guise?.updateTitle?.();
+    this.guise?.updateTitle();
   }
   get visible_effect(): boolean {
     return this.visibleEffect;
@@ -191,7 +191,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   set visible_effect(v: boolean) {
     if (this.visibleEffect === v) return;
     this.visibleEffect = v;
-    this.guise?.updateEffectsVisible?.();
+    this.guise?.updateEffectsVisible();
   }
   get visible_undead(): boolean {
     return this.visibleUndead;
@@ -199,7 +199,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   set visible_undead(v: boolean) {
     if (this.visibleUndead === v) return;
     this.visibleUndead = v;
-    this.guise?.updateTopVisible?.();
+    this.guise?.updateTopVisible();
   }
 
   override onCreate(): void {
@@ -306,7 +306,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   override onEnterFrame(stepMs: number): void {
     super.onEnterFrame(stepMs);
     side.stepSideFeatures(this, stepMs);
-    this.guise?.onEnterFrame?.(stepMs);
+    this.guise?.onEnterFrame(stepMs);
     this.warn?.onEnterFrame(stepMs);
     if (!this.scene?.pauseTime) {
       this.skill?.onEnterFrame(stepMs);
@@ -353,7 +353,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
 
   override onStopEnd(): void {
-    this.guise?.stopBlackEffect?.();
+    this.guise?.stopBlackEffect();
     if (!this.isDead) this.visible_ui = !this.heroCfg?.hideUI;
   }
 
@@ -475,7 +475,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
             : JSON.stringify({ gamePlayType: playId, damage: Fixed.sub(absorbed, d) });
         this.world.dispatchTaskEvent?.(d > 0 ? TASK_HELP_HEAL : TASK_HELP_DAMAGE, text);
       }
-      this.guise?.updateHp?.();
+      this.guise?.updateHp();
     }
     if (!wasDead && (d !== 0 || absorbed !== 0)) {
       const delta = Fixed.sub(after, before);
@@ -551,7 +551,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   dead(checkBlock = false, special = false, checkAllDead = true, report = true): void {
     this.isDead = true;
     this.visible_ui = false;
-    this.guise?.hideBalanceBar?.();
+    this.guise?.hideBalanceBar();
     this.scene?.onRoleDead(this, null, report, checkAllDead);
     this.scene?.clearTrap(this);
     this.state?.normal(102, checkBlock, null, special);
@@ -603,7 +603,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   onReliveEnd(): void {
     this.canbeHit = true;
     this.buff?.receiveHalos?.();
-    this.guise?.updateHp?.();
+    this.guise?.updateHp();
     this.setSignTypeStatu(0, 0);
   }
 

@@ -7,7 +7,11 @@ import type { Rect } from './Rect';
 export type Visibility =
   'visible_guise' | 'visible_view' | 'visible_ui' | 'visible_top' | 'visible_shadow' | 'visible_halo';
 
-const LOOK_CALL: Record<Visibility, keyof SpriteLook> = {
+/** The look's update for each visibility flag. */
+const LOOK_CALL: Record<
+  Visibility,
+  keyof Pick<SpriteLook, 'updateGuiseVisible' | 'updateUIVisible' | 'updateShadowVisible' | 'updateHaloVisible'>
+> = {
   visible_guise: 'updateGuiseVisible',
   visible_view: 'updateGuiseVisible',
   visible_ui: 'updateUIVisible',
@@ -109,8 +113,7 @@ export class Sprite extends ActorEntity implements SceneSprite {
   setVisible(flag: Visibility, on: boolean): void {
     if (this.shown[flag] === on) return;
     this.shown[flag] = on;
-    const call = this.guise?.[LOOK_CALL[flag]];
-    if (typeof call === 'function') (call as () => void).call(this.guise);
+    this.guise?.[LOOK_CALL[flag]]();
   }
   get visible_guise(): boolean {
     return this.shown.visible_guise;
@@ -214,7 +217,7 @@ export class Sprite extends ActorEntity implements SceneSprite {
     if (this.resId !== null && this.scene) {
       this.addGuiseL();
       this.guise = this.scene.look.createLook(this.guiseClass, this);
-      this.guise?.create?.();
+      this.guise?.create();
     }
     if (this.guise) this.scene?.addGuise(this.guise);
   }
@@ -354,7 +357,7 @@ export class Sprite extends ActorEntity implements SceneSprite {
   }
 
   afterEnterFrame(): void {
-    this.guise?.afterEnterFrame?.();
+    this.guise?.afterEnterFrame();
   }
 
   onStartPvPWait(): void {}
@@ -366,17 +369,17 @@ export class Sprite extends ActorEntity implements SceneSprite {
     this.visible_guise = true;
     if (this.guise) {
       this.scene?.addGuise(this.guise);
-      this.guise.onNextRound?.();
+      this.guise.onNextRound();
     }
   }
 
   onStopRender(): void {
-    this.guise?.playBlackEffect?.();
+    this.guise?.playBlackEffect();
     this.visible_ui = false;
   }
 
   onStopEnd(): void {
-    this.guise?.stopBlackEffect?.();
+    this.guise?.stopBlackEffect();
     this.visible_ui = true;
   }
 

@@ -71,13 +71,6 @@ export const AT_CAST_DRAIN = 6;
 export const AT_REPOSITION = 9;
 export const AT_CHARGE_SPD = 11;
 
-interface EffectLook {
-  uid?: number;
-  stillType?: number;
-  stillFrame?: number;
-  stillTrig?: number;
-}
-
 /**
  * One attack entry of a running skill: plays its animation, moves the role by the animation's body offsets, fires
  * bullets on its trigger frames, raises warnings, adds buffs and decides which entry comes next.
@@ -228,7 +221,7 @@ export class AttackAction extends SubAction {
       for (let i = 0; i < tv.length; i++) this.trigFrames.set(tv[i] as number, i);
     }
     if (e.eff) {
-      const fx = role.guise?.addEffect?.(e.eff, e.eloop ?? 0) as EffectLook | null | undefined;
+      const fx = role.guise?.addEffect(e.eff, e.eloop ?? 0);
       this.effectUId = fx?.uid ?? 0;
       if (fx && e.estill && a.stillType) {
         fx.stillType = a.stillType;
@@ -500,7 +493,7 @@ export class AttackAction extends SubAction {
 
   removeEffect(): void {
     if (!this.effectUId) return;
-    (this.role.guise as { removeEffect?(uid: number): void } | null)?.removeEffect?.(this.effectUId);
+    this.role.guise?.removeEffect(this.effectUId);
     this.effectUId = 0;
   }
 

@@ -49,15 +49,11 @@ describe('sub-actions', () => {
   it('a one-frame animation fires its events when played and in its first step, then ends', () => {
     const { a } = action([['cheer', 0]]);
     (role as { agent: unknown }).agent = { fuseing: true };
-    (role as { guise: unknown }).guise = {
-      destroy() {},
-      onFrameEffect: (p: string) => room.look.dispatch('effect', p),
-    };
     a.play();
     a.onEnterFrame(17);
-    expect(room.look.named('dispatch').map((c) => c.args)).toEqual([
-      ['effect', 'spark'],
-      ['effect', 'spark'],
+    expect(room.look.named('look.onFrameEffect').map((c) => c.args)).toEqual([
+      [role.$eid, 'spark'],
+      [role.$eid, 'spark'],
     ]);
     a.onEnterFrame(17);
     expect(a.subAction).toBeNull();

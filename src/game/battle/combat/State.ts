@@ -195,7 +195,7 @@ export class State {
     this.remove(103, false);
     if (!caster.isDead && caster.state?.hasState(16) && this.hasState(8)) {
       owner.scene?.look.playStateFloatText(owner, '破', 'debuff');
-      if (!wasHurt) owner.guise?.addEffect?.(7147, 0);
+      if (!wasHurt) owner.guise?.addEffect(7147, 0);
     }
     const s = this.createState(103) as HurtState;
     s.setActionInfo(caster, bullet, hitEntry, hurtType, values, dir, still);

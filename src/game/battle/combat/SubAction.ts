@@ -112,7 +112,7 @@ export class SubAction {
     if (frozen && this.action?.stillShake) {
       this.stilling = true;
       this.shakeIndex += 1;
-      this.owner?.guise?.onStillShake?.(this.shakeIndex);
+      this.owner?.guise?.onStillShake(this.shakeIndex);
     }
     this.checkEnd(stepMs, frozen, noMove, slowing, factor);
   }
@@ -120,7 +120,7 @@ export class SubAction {
   gotoFrame(_stepMs: number, _frozen: boolean, _noMove: boolean, _slowing: boolean, _factor: number): void {
     if (this.stilling) {
       this.stilling = false;
-      this.owner?.guise?.resetStillPos?.();
+      this.owner?.guise?.resetStillPos();
     }
     if (this.holdsPose) return;
     let next = this.curFrame + 1;
@@ -173,7 +173,7 @@ export class SubAction {
   private endShake(): void {
     if (!this.stilling) return;
     this.stilling = false;
-    this.owner?.guise?.resetStillPos?.();
+    this.owner?.guise?.resetStillPos();
   }
 
   onFrameEvent(): void {
@@ -191,7 +191,7 @@ export class SubAction {
         if (!this.soundId) this.soundId = IDUtils.genID('battleSound');
         scene.look.onFrameSound(owner.$eid, scene.stepTotal, this.soundId, this.actionName, this.curFrame, parameter);
       } else if (kind === 'effect') {
-        if (owner.agent?.fuseing && owner.guise) owner.guise.onFrameEffect?.(parameter);
+        if (owner.agent?.fuseing && owner.guise) owner.guise.onFrameEffect(parameter);
       }
     }
   }

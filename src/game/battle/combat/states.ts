@@ -396,12 +396,12 @@ export class BlindState extends BaseState {
   override onAdd(): void {
     const scene = this.owner?.scene;
     if (scene && this.owner && scene.master === this.owner) {
-      scene.look.showBlindMask?.(this.owner);
+      scene.look.showBlindMask(this.owner);
       this.showing = true;
     }
   }
   private hide(): void {
-    if (this.showing && this.owner) this.owner.scene?.look.hideBlindMask?.(this.owner);
+    if (this.showing && this.owner) this.owner.scene?.look.hideBlindMask(this.owner);
     this.showing = false;
   }
   override onRemove(): void {

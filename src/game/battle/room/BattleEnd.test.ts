@@ -6,7 +6,7 @@ import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';
 import { BattleEnd, type IEndRoom } from './BattleEnd';
 import { rollOf } from './DropItemInfo';
-import { RecordingPresenter } from './RecordingPresenter';
+import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
 import { type IDropRoom, RoomDrops, revealDelays } from './RoomDrops';
 import type { BattleResultParams } from './roomScoring';
 
@@ -224,6 +224,7 @@ describe('rolls and card draws', () => {
       sendRoll: (sn) => rolls.push(sn),
       onAutoDrawCard: (_t, slot) => reveals.push(slot),
       battleWaitNext: () => log.push('next'),
+      look: new RecordingPresentation(() => 0),
       presenter: new RecordingPresenter(false),
       ...over,
     };

@@ -279,18 +279,18 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     const look = this.presenter.look;
     step.stopRender(steps);
     const hud = this.scenePanelId;
-    if (hud !== null) look.showPanel?.(hud, false);
+    if (hud !== null) look.showPanel(hud, false);
     const hero = (this.local as { avatar?: IRoomUnit | null } | null)?.avatar;
     if (cameraEffect && hero) step.playCameraEffect(hero, cameraEffect, 0);
-    if (sceneEffect) this.overEff = look.playScreenEffect?.(sceneEffect, 'idle', 0, true) ?? null;
-    if (sound) look.playBattleSound?.(sound, step.stepTotal);
-    look.pauseDrops?.(this.drops.shownDrops);
+    if (sceneEffect) this.overEff = look.playScreenEffect(sceneEffect, 'idle', 0, true) ?? null;
+    if (sound) look.playBattleSound(sound, step.stepTotal);
+    look.pauseDrops(this.drops.shownDrops);
     step.afterStopEnd = () => {
       step.afterStopEnd = null;
       const l = this.presenter.look;
-      if (hud !== null) l.showPanel?.(hud, true);
-      l.clearCameraEffect?.();
-      l.resumeDrops?.(this.drops.shownDrops);
+      if (hud !== null) l.showPanel(hud, true);
+      l.clearCameraEffect();
+      l.resumeDrops(this.drops.shownDrops);
     };
   }
 
@@ -416,8 +416,8 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     recordMgr()?.dipose(this.roomsn);
     this.end.dispose();
     this.drops.dispose();
-    this.presenter.look.clearCameraEffect?.();
-    if (this.overEff) this.presenter.look.stopScreenEffect?.(this.overEff);
+    this.presenter.look.clearCameraEffect();
+    if (this.overEff) this.presenter.look.stopScreenEffect(this.overEff);
     this.overEff = null;
     // a room removed while still open leaves its map first
     if (this.step.isOpen) this.step.leaveMap();

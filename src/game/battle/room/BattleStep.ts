@@ -319,7 +319,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     }
     this.mapId = id;
     this.setMapBounds(row, this.viewWidth, this.viewHeight);
-    this.look.switchMap?.(id, row);
+    this.look.switchMap(id, row);
   }
 
   createBattNpcs(): void {
@@ -612,7 +612,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     if (killer.unitKind === 'pet' && me && killer.agent === (me as unknown)) {
       sendTaskEvent(TaskEvent.PET_KILL, { gamePlayType: this.playId });
     }
-    this.look.playBattleSound?.('UI_PVPKill', this.stepTotal);
+    this.look.playBattleSound('UI_PVPKill', this.stepTotal);
     this.onAvatarDeadBefor(avatar, killer, report);
     this.onAvatarDeadAfter(avatar, killer, report);
     if (checkAll) this.checkAllPlayerDead();

@@ -164,7 +164,7 @@ export class PvPRoomStep extends BattleStep {
     this.setStatus(RoomStatus.PRE_WAR);
     this.preWarTime = num(this.sysValue('PRE_WAR_TIME')) || 15;
     this.prewatEndTime = this.serverTime() + this.preWarTime * 1000;
-    this.look.openPanel?.(PRE_WAR_PANEL);
+    this.look.openPanel(PRE_WAR_PANEL);
     this.addCallLater(this.startFirstRound, this, STEPS_PER_SECOND * this.preWarTime);
   }
 
@@ -213,8 +213,8 @@ export class PvPRoomStep extends BattleStep {
   }
 
   onStartRoundWait(): void {
-    this.look.closePanel?.(ORDER_PANEL);
-    this.look.closePanel?.(PRE_WAR_PANEL);
+    this.look.closePanel(ORDER_PANEL);
+    this.look.closePanel(PRE_WAR_PANEL);
     const t = this.targets;
     for (const a of this.agentList as unknown as IPvPAgent[]) {
       const avatar = a.avatar;

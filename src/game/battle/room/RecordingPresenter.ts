@@ -1,5 +1,14 @@
 import type { PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
-import type { IRoomPresenter, IRoomUnit, ISceneMapView, ScenePresentation, SpriteLook, WarnLook } from './roomSeams';
+import type {
+  FigureLook,
+  IRoomPresenter,
+  IRoomUnit,
+  ISceneMapView,
+  PlayedEffect,
+  PortalLook,
+  ScenePresentation,
+  WarnLook,
+} from './roomSeams';
 
 /** One presentation call noted by the stand-in. */
 export interface PresenterCall {
@@ -32,6 +41,23 @@ export class RecordingPresentation implements ScenePresentation {
   }
   checkNext(): void {
     this.note('checkNext', []);
+  }
+  // nothing is drawn, so there is no scene to put a look into
+  addGuise(_look: unknown): void {}
+  showBlindMask(unit: IRoomUnit): void {
+    this.note('showBlindMask', [unit.$eid]);
+  }
+  hideBlindMask(unit: IRoomUnit): void {
+    this.note('hideBlindMask', [unit.$eid]);
+  }
+  showPath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void {
+    this.note('showPath', lure ? [role.$eid, lure.x, lure.y] : [role.$eid]);
+  }
+  updatePath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void {
+    this.note('updatePath', lure ? [role.$eid, lure.x, lure.y] : [role.$eid]);
+  }
+  hidePath(ms: number): void {
+    this.note('hidePath', [ms]);
   }
   playStateFloatText(unit: IRoomUnit, text: string, style: string): void {
     this.note('playStateFloatText', [unit.$eid, text, style]);
@@ -129,18 +155,41 @@ export class RecordingPresentation implements ScenePresentation {
   createLook(
     guiseClass: string,
     sprite: IRoomUnit,
-  ): SpriteLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
+  ): FigureLook & PortalLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
       (...args: unknown[]) =>
         this.note(call, [sprite.$eid, ...args]);
+    // calls that only follow the unit's own state every step or flag change are not noted
+    const none = () => {};
     return {
       destroy: note('look.destroy'),
+      create: none,
+      onEnterFrame: none,
+      afterEnterFrame: none,
+      onNextRound: note('look.onNextRound'),
+      playBlackEffect: note('look.playBlackEffect'),
+      stopBlackEffect: note('look.stopBlackEffect'),
+      updateGuiseVisible: none,
+      updateUIVisible: none,
+      updateShadowVisible: none,
+      updateHaloVisible: none,
+      updateNameVisible: none,
+      updateTitle: none,
+      updateEffectsVisible: none,
+      updateTopVisible: none,
       updateHp: note('look.updateHp'),
-      addEffect: note('look.addEffect'),
+      // nothing plays, so there is no effect to end early
+      addEffect: (...args: unknown[]): PlayedEffect | null => {
+        note('look.addEffect')(...args);
+        return null;
+      },
+      removeEffect: note('look.removeEffect'),
+      playDeadShader: note('look.playDeadShader'),
       onStillShake: note('look.onStillShake'),
       resetStillPos: note('look.resetStillPos'),
+      onFrameEffect: note('look.onFrameEffect'),
       hideBalanceBar: note('look.hideBalanceBar'),
       // a pet's calls when it hides and fuses
       playDisappearShader: note('look.playDisappearShader'),
@@ -151,6 +200,16 @@ export class RecordingPresentation implements ScenePresentation {
       showTimeBar: note('look.showTimeBar'),
       updateTimeBar: () => {},
       hideTimeBar: note('look.hideTimeBar'),
+      // a town figure's redraws of its parts and its talk bubble
+      updateFashion: none,
+      updateWeapon: none,
+      updateWeaponEffect: none,
+      updateWing: none,
+      updateHalo: none,
+      showTalk: note('look.showTalk'),
+      // a portal's appearing and going
+      showPortal: note('look.showPortal'),
+      hidePortal: note('look.hidePortal'),
       // the controlled hero's charge bar
       showXuliBar: note('look.showXuliBar'),
       hideXuliBar: note('look.hideXuliBar'),

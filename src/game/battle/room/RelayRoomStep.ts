@@ -287,7 +287,7 @@ export class RelayRoomStep extends BattleStep {
 
   override onSceneStartedAfter(): void {
     this.hooks.onSceneShown?.(this);
-    if (!this.dungeonCfg?.hideStart) this.look.openPanel?.(DUNGEON_START_PANEL);
+    if (!this.dungeonCfg?.hideStart) this.look.openPanel(DUNGEON_START_PANEL);
     this.initControl();
     const t = num(this.battleCfg?.prepare);
     if (t > 0) this.startPrepare(t);
@@ -434,7 +434,7 @@ export class RelayRoomStep extends BattleStep {
     this.hasBossDrop = false;
     this.hidePortal();
     for (const r of this.roleList) (r as { hide?(): void }).hide?.();
-    this.addCallLater(() => this.look.playSplash?.(this.roomEid, ROUND_SPLASH), this, 12);
+    this.addCallLater(() => this.look.playSplash(this.roomEid, ROUND_SPLASH), this, 12);
     this.addCallLater(this.onPortalComplete, this, 36);
   }
 
@@ -485,7 +485,7 @@ export class RelayRoomStep extends BattleStep {
     // the load's wall time is not caught up in steps
     this.resetFrameTime();
     this.isSceneStart = true;
-    this.look.stopSplash?.(this.roomEid, ROUND_SPLASH);
+    this.look.stopSplash(this.roomEid, ROUND_SPLASH);
     for (const s of this.spriteList.slice()) (s as { onNextRound?(): void }).onNextRound?.();
     for (const a of this.relayAgents()) {
       a.isReadyNext = false;

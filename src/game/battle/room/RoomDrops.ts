@@ -63,8 +63,8 @@ export interface IDropRoom {
   battleWaitNext(): void;
   /** The guild-war gold room counts its currency on a counter of its own. */
   readonly isPartyWarGold?: boolean;
-  /** Where the drops are shown (the flights on the map, alerts, the chat line); none headless. */
-  readonly look?: ScenePresentation | null;
+  /** Where the drops are shown (the flights on the map, alerts, the chat line); a recorder headless. */
+  readonly look: ScenePresentation;
   /** The room's presentation: the roll and draw commands go out as this room's. */
   readonly presenter: Pick<IRoomPresenter, 'announce'>;
 }
@@ -139,7 +139,7 @@ export class RoomDrops {
       if (!isExpItem(t.item ?? {})) shown.push(d);
       this.addRoll(d);
     }
-    if (shown.length) this.room.look?.showDrops?.(x, y, shown);
+    if (shown.length) this.room.look.showDrops(x, y, shown);
   }
 
   /**
@@ -163,7 +163,7 @@ export class RoomDrops {
       return d;
     });
     if (Number(source?.type) >= BOSS_TYPE) this.hasBossDrop = true;
-    this.room.look?.showDrops?.(Number(source?.x) || 0, Number(source?.y) || 0, shown);
+    this.room.look.showDrops(Number(source?.x) || 0, Number(source?.y) || 0, shown);
   }
 
   /** A team drop landed before its winner was known: it waits on the ground. */
@@ -176,7 +176,7 @@ export class RoomDrops {
     const kind = Math.trunc(Number(d.monsterDropType)) || 0;
     if (kind !== 0 && d.item) {
       const ui = this.room.isPartyWarGold ? 'BattleItemGold' : 'BattleItemTip';
-      this.room.look?.playGainEffect?.(ui, kind, Number(d.item.num) || 0);
+      this.room.look.playGainEffect(ui, kind, Number(d.item.num) || 0);
     }
     if (d.isTeam) {
       this.waitRolls.delete(d.sn);
@@ -246,10 +246,10 @@ export class RoomDrops {
     const info = this.room.getAgentInfo(rid);
     if (d.item) info?.onDropItem([d.item]);
     const look = this.room.look;
-    if (rid === this.room.localRid && d.item) look?.gainSpecials?.({ id: d.item.id, num: d.item.num });
-    if (this.waitRolls.has(d.sn)) look?.moveDropToOwner?.(rid, d);
+    if (rid === this.room.localRid && d.item) look.gainSpecials({ id: d.item.id, num: d.item.num });
+    if (this.waitRolls.has(d.sn)) look.moveDropToOwner(rid, d);
     const rolled = value > 100 ? value - 100 : value;
-    look?.chatLine?.(4, 1006, [name || info?.name || '', d.item?.id ?? 0, d.item?.num ?? 0, rolled]);
+    look.chatLine(4, 1006, [name || info?.name || '', d.item?.id ?? 0, d.item?.num ?? 0, rolled]);
     this.room.presenter.announce(DropCmd.ROLL, { item: d });
     this.later(() => this.hideRoll(d), this.rollDelay);
   }

@@ -47,22 +47,63 @@ export function postFor(scene: unknown, command: string, data?: unknown): void {
     App.dispatcher.dispatchEvent(new RoomCommand(command, data, scene));
 }
 
+/** The calls of a scene's presentation that reach no bus: each draws or plays on the map, which world presentation makes. */
+type DrawnCalls = Omit<
+  ScenePresentation,
+  | 'dispatch'
+  | 'dispatchWait'
+  | 'checkNext'
+  | 'openPanel'
+  | 'closePanel'
+  | 'showPanel'
+  | 'gainSpecials'
+  | 'battleMsg'
+  | 'battleMsgId'
+  | 'chatLine'
+>;
+
+/** With no map there is nothing to put a look into: no camera, screen effect, mask, path, drop, splash or sound. */
+const UNDRAWN: DrawnCalls = {
+  playStateFloatText() {},
+  onBuffEffect() {},
+  playSoundById() {},
+  onFrameShake() {},
+  onFrameSound() {},
+  onBattleActionEnd() {},
+  createLook: () => null,
+  createWarnLook: () => null,
+  addGuise() {},
+  showBlindMask() {},
+  hideBlindMask() {},
+  showPath() {},
+  updatePath() {},
+  hidePath() {},
+  playCameraEffect() {},
+  stopSkillCamera() {},
+  clearCameraEffect() {},
+  initCamera() {},
+  playScreenEffect: () => null,
+  stopScreenEffect() {},
+  playBattleSound() {},
+  showDrops() {},
+  moveDropToOwner() {},
+  pauseDrops() {},
+  resumeDrops() {},
+  switchMap() {},
+  playSplash() {},
+  stopSplash() {},
+  playGainEffect() {},
+};
+
 /**
  * The presentation of a scene that nothing draws yet: bus commands still reach the HUD and story waits; the looks,
  * sounds and marks that world presentation draws are left out.
  */
 export function busOnlyLook(scene: unknown = null): ScenePresentation {
   return {
+    ...UNDRAWN,
     dispatch: (command, data) => postFor(scene, command, data),
     dispatchWait: (name, data) => definition('Plot')?.dispatchWait(name, data),
-    playStateFloatText: () => {},
-    onBuffEffect: () => {},
-    playSoundById: () => {},
-    onFrameShake: () => {},
-    onFrameSound: () => {},
-    onBattleActionEnd: () => {},
-    createLook: () => null,
-    createWarnLook: () => null,
     // the battle input registers itself by name, so the step reaches it without importing it
     checkNext: () => definition('ActionMgr')?.checkNext(),
     // a room's screens are opened with the room unless the caller names other parameters

@@ -375,11 +375,11 @@ export class SceneStep implements BattleRoom {
   }
 
   openPanel(pid: number, params?: unknown): void {
-    this.look.openPanel?.(pid, params);
+    this.look.openPanel(pid, params);
   }
 
   closePanel(pid: number): void {
-    this.look.closePanel?.(pid);
+    this.look.closePanel(pid);
   }
 
   // ---- registries ----
@@ -443,7 +443,7 @@ export class SceneStep implements BattleRoom {
   }
 
   addGuise(look: unknown): void {
-    this.look.addGuise?.(look);
+    this.look.addGuise(look);
   }
 
   /** Deaths count in battle rooms only. */
@@ -649,11 +649,11 @@ export class SceneStep implements BattleRoom {
   playCameraEffect(role: IRoomUnit, effectId: number, skillId = 0): void {
     if (!effectId || !this.presenter.mapView) return;
     this.cdirty = true;
-    this.look.playCameraEffect?.(role, effectId, skillId);
+    this.look.playCameraEffect(role, effectId, skillId);
   }
 
   stopSkillCamera(role: IRoomUnit, skillId: number): void {
-    this.look.stopSkillCamera?.(role, skillId);
+    this.look.stopSkillCamera(role, skillId);
   }
 
   /** A skill's camera effect (the skills' name for it). */
@@ -668,7 +668,7 @@ export class SceneStep implements BattleRoom {
   initCamera(keepY = false): void {
     this.cdirty = true;
     this.mdirty = true;
-    this.look.initCamera?.(keepY);
+    this.look.initCamera(keepY);
   }
 
   /** Whom the camera should follow; rooms choose among their fighters. */

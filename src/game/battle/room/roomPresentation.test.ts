@@ -347,8 +347,8 @@ describe('screens and the end stop', () => {
     replaceClass('PanelMgr', { open: (...a: unknown[]) => opened.push(a), close: () => {} });
     const scene = { $eid: 1 };
     const look = busOnlyLook(scene);
-    look.openPanel?.(200);
-    look.openPanel?.(143, { drawList: [] });
+    look.openPanel(200);
+    look.openPanel(143, { drawList: [] });
     expect(opened).toEqual([
       [200, { scene }],
       [143, { drawList: [] }],

@@ -173,92 +173,133 @@ export interface ScenePresentation {
   /** Creates the look of a unit (its guise), or none where nothing is drawn. */
   createLook(guiseClass: string, sprite: IRoomUnit): SpriteLook | null;
   /** Puts a created look into the drawn scene. */
-  addGuise?(look: unknown): void;
+  addGuise(look: unknown): void;
   /** The local hero's move ended: input still held (keys, a tracked touch, the attack key) starts it again. */
-  checkNext?(): void;
+  checkNext(): void;
   /** Darkens the screen but for a lit circle around the unit; hiding with a unit hides only its mask. */
-  showBlindMask?(unit: IRoomUnit): void;
-  hideBlindMask?(unit: IRoomUnit): void;
+  showBlindMask(unit: IRoomUnit): void;
+  hideBlindMask(unit: IRoomUnit): void;
+  /** The path drawn from a lured role to its lure (none without one): shown, moved with them, faded out over `ms`. */
+  showPath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void;
+  updatePath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void;
+  hidePath(ms: number): void;
   /** A warning's frame animation on the warning layer, or none where nothing is drawn. */
   createWarnLook(guise: string, action: string, direction: number, loop: boolean): WarnLook | null;
 
-  // The calls below are the rooms' own presentation; each is optional, and where nothing is drawn it is absent.
+  // the rooms' own presentation; where nothing is drawn these do nothing
   /** Plays a camera effect for a role (zoom about it, pan, splashes). */
-  playCameraEffect?(role: IRoomUnit, effectId: number, skillId: number): void;
+  playCameraEffect(role: IRoomUnit, effectId: number, skillId: number): void;
   /** A skill ended: the effect that depends on it ends. */
-  stopSkillCamera?(role: IRoomUnit, skillId: number): void;
+  stopSkillCamera(role: IRoomUnit, skillId: number): void;
   /** Ends the running camera effect. */
-  clearCameraEffect?(): void;
+  clearCameraEffect(): void;
   /** The camera jumps onto the followed role (keeping its height when asked). */
-  initCamera?(keepY: boolean): void;
-  /** A screen effect played on the middle of the stage, offset by `dy`; its handle stops it. */
-  playScreenEffect?(res: string, action: string, dy: number, loop: boolean): unknown;
-  stopScreenEffect?(handle: unknown): void;
+  initCamera(keepY: boolean): void;
+  /**
+   * A screen effect's action played on the middle of the stage, offset by `dy`, looping or once; its handle stops
+   * it (none where nothing is drawn).
+   */
+  playScreenEffect(res: string, action: string, dy: number, loop: boolean): unknown;
+  stopScreenEffect(handle: unknown): void;
   /** A battle sound by name, tied to the step it plays in. */
-  playBattleSound?(name: string, stepTotal: number): void;
+  playBattleSound(name: string, stepTotal: number): void;
   /** Dropped items fly out of (x, y) on the map. */
-  showDrops?(x: number, y: number, drops: readonly unknown[]): void;
+  showDrops(x: number, y: number, drops: readonly unknown[]): void;
   /** A decided team drop flies to its winner's hero. */
-  moveDropToOwner?(rid: number, drop: unknown): void;
+  moveDropToOwner(rid: number, drop: unknown): void;
   /** The drops' tweens and glows stop and go on (the end's stop). */
-  pauseDrops?(drops: readonly unknown[]): void;
-  resumeDrops?(drops: readonly unknown[]): void;
+  pauseDrops(drops: readonly unknown[]): void;
+  resumeDrops(drops: readonly unknown[]): void;
   /** Opens or closes a screen by its panel id. */
-  openPanel?(pid: number, params?: unknown): void;
-  closePanel?(pid: number): void;
+  openPanel(pid: number, params?: unknown): void;
+  closePanel(pid: number): void;
   /** Hides or shows an open screen (the HUD during the end's stop). */
-  showPanel?(pid: number, visible: boolean): void;
+  showPanel(pid: number, visible: boolean): void;
   /** The special gain alert of an item the local player won (`id`, `num`). */
-  gainSpecials?(item: unknown): void;
+  gainSpecials(item: unknown): void;
   /**
    * The round is fought on another map: the drawn view shows that map and keeps every figure's graphic on it. The
    * road and camera limits are the step's, set before this call.
    */
-  switchMap?(mapId: number, row: Readonly<Record<string, unknown>>): void;
+  switchMap(mapId: number, row: Readonly<Record<string, unknown>>): void;
   /** The map's splash effect of a scene (by its entity id) starts and stops. */
-  playSplash?(sceneEid: number, id: number): void;
-  stopSplash?(sceneEid: number, id: number): void;
+  playSplash(sceneEid: number, id: number): void;
+  stopSplash(sceneEid: number, id: number): void;
   /** The HUD counter registered under that name plays its gain effect (a landed currency drop). */
-  playGainEffect?(ui: string, kind: number, count: number): void;
+  playGainEffect(ui: string, kind: number, count: number): void;
   /** A battle message prompt: a text (an AI trigger's), or a numbered message (a refused input). */
   battleMsg(text: string): void;
   battleMsgId(code: number): void;
   /** A local chat line: channel, message id and the message's values. */
-  chatLine?(channel: number, msgId: number, args: readonly unknown[]): void;
+  chatLine(channel: number, msgId: number, args: readonly unknown[]): void;
 }
 
-/** The graphic object of a unit as the rules call it; every member may be missing on a simple look. */
+/** An effect a look plays for a unit, as the rules keep it: to end it early, and to hold it in an attack's hit-stop. */
+export interface PlayedEffect {
+  readonly uid: number;
+  stillType: number;
+  stillFrame: number;
+  stillTrig: number;
+}
+
+/**
+ * The graphic object of a unit as the rules call it. Every graphic class has every member (`BaseGuise` implements
+ * it): a kind that does not draw a part does nothing for its call.
+ */
 export interface SpriteLook {
   destroy(): void;
-  create?(): void;
-  onEnterFrame?(stepMs: number): void;
-  afterEnterFrame?(): void;
-  onNextRound?(): void;
-  playBlackEffect?(): void;
-  stopBlackEffect?(): void;
-  updateGuiseVisible?(): void;
-  updateUIVisible?(): void;
-  updateShadowVisible?(): void;
-  updateHaloVisible?(): void;
-  updateNameVisible?(): void;
-  updateTitle?(): void;
-  updateEffectsVisible?(): void;
-  updateTopVisible?(): void;
-  updateHp?(): void;
-  hideBalanceBar?(): void;
-  addEffect?(effectId: number, playType: number): unknown;
-  playSpineAction?(name: string, loop: boolean): void;
-  stopShader?(): void;
-  onStillShake?(index: number): void;
-  resetStillPos?(): void;
-  onFrameEffect?(parameter: string | undefined): void;
-  /** The animation the body shows now, for poses that hold it. */
+  create(): void;
+  onEnterFrame(stepMs: number): void;
+  afterEnterFrame(): void;
+  onNextRound(): void;
+  playBlackEffect(): void;
+  stopBlackEffect(): void;
+  updateGuiseVisible(): void;
+  updateUIVisible(): void;
+  updateShadowVisible(): void;
+  updateHaloVisible(): void;
+  updateNameVisible(): void;
+  updateTitle(): void;
+  updateEffectsVisible(): void;
+  updateTopVisible(): void;
+  updateHp(): void;
+  hideBalanceBar(): void;
+  /** Plays an effect row on the unit (play type 1 loops); none when nothing plays. */
+  addEffect(effectId: number, playType: number): PlayedEffect | null;
+  /** Ends an effect `addEffect` gave. */
+  removeEffect(uid: number): void;
+  /** The body's white silhouette burns away by `rate` a step; the callback runs when it is gone. */
+  playDeadShader(rate: number, callback: (() => void) | null, thisObject: unknown): void;
+  /** The whole graphic fades out; the callback runs when it is gone. */
+  playDisappearShader(callback: (() => void) | null, thisObject: unknown): void;
+  onStillShake(index: number): void;
+  resetStillPos(): void;
+  /** A frame event's effect of a fused hero's action. */
+  onFrameEffect(parameter: string | undefined): void;
+  /** The animation the body shows now, for poses that hold it; none while the body is not loaded. */
   readonly body?: { readonly actionName?: string; readonly curFrame?: number } | null;
   /**
    * Fills `out` with the stage position of the scene point (x, y) as the look's parent places it; false, leaving
    * `out` as it was, while the look is not on the stage (headless rooms have none).
    */
   globalPointOf(x: number, y: number, out: { x: number; y: number }): boolean;
+}
+
+/** A town figure's graphic (`GAgent`) as its unit calls it: the parts its look values feed, and its talk bubble. */
+export interface FigureLook extends SpriteLook {
+  updateFashion(): void;
+  updateWeapon(): void;
+  updateWeaponEffect(): void;
+  updateWing(): void;
+  updateHalo(): void;
+  /** A conversation's bubble (its row and text) over the figure, for a few seconds. */
+  showTalk(rowId: number, text: string): void;
+}
+
+/** A portal's graphic (`GPortal`) as its unit calls it: the appear action and its loop, and the disappear action. */
+export interface PortalLook extends SpriteLook {
+  showPortal(): void;
+  hidePortal(): void;
 }
 
 /** A warning marker's animation, driven by the logic step. */

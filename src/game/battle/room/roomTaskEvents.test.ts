@@ -6,7 +6,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { OfferRewardRoom } from '../../modes/bounty/OfferRewardRoom';
 import { Data } from '../../shell/data/Data';
 import { registerTestItems, unregisterTestItems } from '../../shell/drop/itemTestKit';
-import { RecordingPresenter } from './RecordingPresenter';
+import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
@@ -36,6 +36,7 @@ describe('task events', () => {
       sendRoll: () => {},
       onAutoDrawCard: () => {},
       battleWaitNext: () => {},
+      look: new RecordingPresentation(() => 0),
       presenter: new RecordingPresenter(false),
     };
     const drops = new RoomDrops(room);

@@ -1,7 +1,9 @@
+import type { Effect } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { DSprite } from '../../../framework/view/anim/DSprite';
 import { Engine } from '../../../platform/engine/Engine';
-import type { EffectStage } from './GEffect';
+import type { SpriteLook } from '../room/roomSeams';
+import type { EffectEntry, EffectStage } from './GEffect';
 import type { GuiseOwner } from './guiseOwner';
 
 export interface RefPoint {
@@ -13,7 +15,7 @@ export interface RefPoint {
  * The graphic of one scene object. It follows its owner and never changes the owner's state; one pooled object
  * serves many owners in turn, so `preInitialize` builds what survives pooling and `initialize` what each use needs.
  */
-export class BaseGuise extends DSprite {
+export class BaseGuise extends DSprite implements SpriteLook {
   static readonly __className: string = 'BaseGuise';
 
   owner: GuiseOwner | null = null;
@@ -103,6 +105,39 @@ export class BaseGuise extends DSprite {
   playBlackEffect(): void {}
   stopBlackEffect(): void {}
   onNextRound(): void {}
+
+  // ---- what a fighting role's graphic (`GRole`) draws: a bullet, trap or portal has none of it, a town figure a part
+
+  /** A plain graphic runs no effects of its own each step. */
+  onEnterFrame(_stepMs: number): void {}
+  /** A plain graphic shows no name, title, hit points or gauge. */
+  updateNameVisible(): void {}
+  updateTitle(): void {}
+  updateHp(): void {}
+  hideBalanceBar(): void {}
+  /** A plain graphic carries no role effects to show or hide. */
+  updateEffectsVisible(): void {}
+  /**
+   * The engine's containers use `addEffect` for masks and filters, so anything but a number goes on to them; a
+   * plain graphic has no effect rows to play.
+   */
+  override addEffect(effectId: number | Effect, _playType = 0): EffectEntry | null {
+    if (typeof effectId !== 'number') super.addEffect(effectId);
+    return null;
+  }
+  /** As `addEffect`: a number is a role effect's uid, which a plain graphic never gave; anything else the engine's. */
+  override removeEffect(uid: number | Effect): EffectEntry | null {
+    if (typeof uid !== 'number') super.removeEffect(uid);
+    return null;
+  }
+  /** A plain graphic has no body to burn away or fade out. */
+  playDeadShader(_rate: number, _callback: ((...a: unknown[]) => unknown) | null, _thisObj: unknown): void {}
+  playDisappearShader(_callback: ((...a: unknown[]) => unknown) | null, _thisObj: unknown): void {}
+  /** A plain graphic has no body to shake in a hit-stop. */
+  onStillShake(_index: number): void {}
+  resetStillPos(): void {}
+  /** Only a fusing hero's graphic plays its action's frame effects. */
+  onFrameEffect(_text: string | undefined): void {}
 
   getRefPoint(_name: string): RefPoint {
     return { x: 0, y: 0 };

@@ -4,7 +4,7 @@ import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../../shell/data/Data';
-import type { ScenePresentation, SpriteLook } from '../room/roomSeams';
+import type { ScenePresentation } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { GuiseFactory } from './GuiseFactory';
 import type { GuiseOwner } from './guiseOwner';
@@ -106,8 +106,7 @@ export class CityView implements PresenterView, TownView {
   private look(bus: ScenePresentation): ScenePresentation {
     return {
       ...bus,
-      createLook: (guiseClass, sprite) =>
-        this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner) as unknown as SpriteLook | null,
+      createLook: (guiseClass, sprite) => this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner),
       addGuise: (look) => {
         this.map.addGuise(look);
       },

@@ -8,6 +8,7 @@ import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Urls } from '../../shell/utils/Urls';
+import type { FigureLook } from '../room/roomSeams';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import type { AgentOwner } from './townGuiseOwner';
 
@@ -21,7 +22,7 @@ interface ConvTalk extends Container {
  * A player's figure in a town: body parts, name, title, halos, shadow and conversation bubbles. Its animations
  * advance with the scene's frames only.
  */
-export class GAgent extends BaseGuise {
+export class GAgent extends BaseGuise implements FigureLook {
   static override readonly __className: string = 'GAgent';
 
   declare owner: AgentOwner | null;
@@ -135,7 +136,7 @@ export class GAgent extends BaseGuise {
     this.updateHaloVisible();
   }
 
-  updateTitle(): void {
+  override updateTitle(): void {
     const o = this.owner;
     if (!this.title) this.title = MmeRender.create();
     const t = this.title;
@@ -188,7 +189,7 @@ export class GAgent extends BaseGuise {
     return p;
   }
 
-  showCityConvTalk(rowId: number, text: string): void {
+  showTalk(rowId: number, text: string): void {
     if (!this.bubbleText) {
       const cls = definition('CityConvTalk');
       if (!cls) return;

@@ -211,7 +211,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
   }
 
   /** A logic step: effect frames advance with the rules. */
-  onEnterFrame(dt: number): void {
+  override onEnterFrame(dt: number): void {
     this.effect?.onEnterFrame(dt);
   }
 
@@ -308,7 +308,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
     if (this.lowerHalo) this.lowerHalo.visible = ui;
   }
 
-  updateEffectsVisible(): void {
+  override updateEffectsVisible(): void {
     this.effect?.updateEffectsVisible();
   }
 
@@ -350,7 +350,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
   }
 
   /** A title shows once loaded and takes room over the name only then. */
-  updateTitle(): void {
+  override updateTitle(): void {
     const o = this.owner as (RoleOwner & { titleUrl?: string | null; visible_title?: boolean }) | null;
     const mme = this.titleMme;
     if (!mme) return;
@@ -516,18 +516,18 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
     this.body?.playSpecialFilter(kind);
   }
 
-  onFrameEffect(_text: string | undefined): void {}
+  override onFrameEffect(_text: string | undefined): void {}
 
   // ---- hit-stop, silhouette, dissolve
 
   /** Every fourth frozen step the body flips side; a new graphic flips to -9 first. */
-  onStillShake(index: number): void {
+  override onStillShake(index: number): void {
     if (!this.body || index % 4 !== 0) return;
     this.shakeIndex = this.shakeIndex === 0 ? 1 : 0;
     this.body.x = this.shakeIndex === 1 ? -9 : 9;
   }
 
-  resetStillPos(): void {
+  override resetStillPos(): void {
     if (this.body) this.body.x = 0;
   }
 
@@ -567,7 +567,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
   }
 
   /** Only with a body: its filters stop and it turns into a white silhouette that burns away by `step`. */
-  playDeadShader(
+  override playDeadShader(
     step: number,
     callback: ((...a: unknown[]) => unknown) | null = null,
     thisObj: unknown = null,
@@ -579,7 +579,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
     this.playShader(body, 255, 255, 255, 0, 1, 0, 1, step, callback, thisObj, ...args);
   }
 
-  playDisappearShader(
+  override playDisappearShader(
     callback: ((...a: unknown[]) => unknown) | null = null,
     thisObj: unknown = null,
     ...args: unknown[]
@@ -634,7 +634,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
     this.updateNameVisible();
   }
 
-  updateNameVisible(): void {
+  override updateNameVisible(): void {
     this.nameTxt.visible = this.owner?.visible_name !== false && this.nameTxt.text !== '';
     this.updateUIPos();
   }
@@ -659,7 +659,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
   }
 
   /** Teammates carry no hp bar, except in a player fight where every role does. */
-  updateHp(): void {
+  override updateHp(): void {
     const o = this.owner;
     if (!o) return;
     if (!this.hpBar && (this.allHpBars || this.everyRoleHasHpBar() || this.relation() !== 1)) this.createHpBar();
@@ -769,7 +769,7 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
     this.updateUIPos();
   }
 
-  hideBalanceBar(): void {
+  override hideBalanceBar(): void {
     if (this.balanceBar) this.balanceBar.visible = false;
     this.updateUIPos();
   }

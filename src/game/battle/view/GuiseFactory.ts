@@ -23,7 +23,7 @@ export class GuiseFactory {
       }
       return null;
     }
-    const g = (cls as unknown as { pop(): BaseGuise }).pop.call(cls);
+    const g = cls.pop();
     g.map = this.map;
     g.initOwner(owner);
     return g;

@@ -72,29 +72,29 @@ function followingHero() {
   const view = new RoomView(presenter, room);
   const hero = { $eid: 9, x: 2000, y: 900, multiply: 1 };
   room.step.master = hero;
-  presenter.look.initCamera?.(false);
+  presenter.look.initCamera(false);
   return { room, presenter, view, hero, x0: view.camera.x };
 }
 
 describe('the drawn room', () => {
   it('plays a camera effect the room starts, pans with it, and ends it when asked', () => {
     const { presenter, view, hero, x0 } = followingHero();
-    presenter.look.playCameraEffect?.(hero as never, 1, 0);
+    presenter.look.playCameraEffect(hero as never, 1, 0);
     expect(view.cameraEffect).not.toBeNull();
     for (let i = 0; i < 6; i++) view.doEnterFrame();
     expect(view.camera.x).toBeGreaterThan(x0);
-    presenter.look.clearCameraEffect?.();
+    presenter.look.clearCameraEffect();
     expect(view.cameraEffect?.effectCfg).toBeNull();
     view.dispose();
   });
 
   it.each([
-    ['its skill ends', (look: ScenePresenter['look'], hero: unknown) => look.stopSkillCamera?.(hero as never, 202)],
-    ['the room clears it', (look: ScenePresenter['look']) => look.clearCameraEffect?.()],
+    ['its skill ends', (look: ScenePresenter['look'], hero: unknown) => look.stopSkillCamera(hero as never, 202)],
+    ['the room clears it', (look: ScenePresenter['look']) => look.clearCameraEffect()],
   ])('zooms about the caster and pans, and returns to normal when %s', (_t, end) => {
     const { room, presenter, view, hero, x0 } = followingHero();
     const sc = view.map.scaleContent;
-    presenter.look.playCameraEffect?.(hero as never, 2, 202);
+    presenter.look.playCameraEffect(hero as never, 2, 202);
     for (let i = 0; i < 12; i++) view.doEnterFrame();
     expect([sc.scale.x, sc.scale.y]).toEqual([1.5, 1.5]);
     // the zoom is about the caster's point on the screen
@@ -103,7 +103,7 @@ describe('the drawn room', () => {
     // the held effect leaves the camera at rest; its return, which nothing else starts, still brings it back
     expect(room.step.cdirty).toBe(false);
     // another skill's end leaves it running
-    presenter.look.stopSkillCamera?.(hero as never, 203);
+    presenter.look.stopSkillCamera(hero as never, 203);
     expect(view.cameraEffect?.effectCfg).not.toBeNull();
     end(presenter.look, hero);
     expect(view.cameraEffect?.effectCfg).toBeNull();
@@ -115,7 +115,7 @@ describe('the drawn room', () => {
   it('a free pan moves the camera by its speeds while the hero moves on, until the follow takes it back', () => {
     const { presenter, view, hero, x0 } = followingHero();
     const y0 = view.camera.y;
-    presenter.look.playCameraEffect?.(hero as never, 3, 0);
+    presenter.look.playCameraEffect(hero as never, 3, 0);
     const seen: number[][] = [];
     for (let i = 0; i < 4; i++) {
       hero.x += 10;
@@ -139,7 +139,7 @@ describe('the drawn room', () => {
     const view = new RoomView(presenter, room);
     room.step.master = { x: 1000, y: 900, multiply: 1 };
     room.step.master_monster = { x: 1300, y: 900 };
-    presenter.look.initCamera?.(false);
+    presenter.look.initCamera(false);
     // the role at 40 % of the width, 65 % of the height
     expect([view.camera.x, view.camera.y]).toEqual([Math.floor(1000 - 454.4), Math.floor(900 - 416)]);
     room.step.cdirty = true;
@@ -162,8 +162,8 @@ describe('the drawn room', () => {
     const played: number[][] = [];
     const counter = { visible: true, playEffect: (k: number, n: number) => played.push([k, n]) };
     NameMgr.reg(counter, 'BattleItemTip');
-    presenter.look.playGainEffect?.('BattleItemTip', 2, 6);
-    presenter.look.playGainEffect?.('BattleItemGold', 2, 6);
+    presenter.look.playGainEffect('BattleItemTip', 2, 6);
+    presenter.look.playGainEffect('BattleItemGold', 2, 6);
     NameMgr.un(counter);
     expect(played).toEqual([[2, 6]]);
     view.dispose();
@@ -178,7 +178,7 @@ describe('the camera follow', () => {
     const view = new RoomView(presenter, room);
     const hero = { $eid: 9, x, y: 900, multiply };
     room.step.master = hero;
-    presenter.look.initCamera?.(false);
+    presenter.look.initCamera(false);
     return { room, presenter, view, hero };
   }
 
@@ -197,14 +197,14 @@ describe('the camera follow', () => {
     const { room, presenter, view, hero } = placedOn(2000, 1);
     hero.x = 3000;
     hero.y = 1200;
-    presenter.look.initCamera?.(true);
+    presenter.look.initCamera(true);
     expect([view.camera.x, view.camera.y]).toEqual([Math.floor(3000 - 454.4), 484]);
     room.step.isLockCamera = true;
     room.step.cdirty = true;
     view.doEnterFrame();
     expect([view.camera.x, view.camera.y]).toEqual([Math.floor(3000 - 454.4), 484]);
     // a locked placement ignores the role: the map's start point, at the view's middle
-    presenter.look.initCamera?.(false);
+    presenter.look.initCamera(false);
     expect([view.camera.x, view.camera.y]).toEqual([0, 0]);
     view.dispose();
   });
@@ -271,18 +271,18 @@ describe('a round on another map', () => {
     const view = new RoomView(presenter, room);
     const figure = GRole.pop.call(GRole) as GRole;
     figure.initOwner(roleOwner());
-    presenter.look.addGuise?.(figure);
+    presenter.look.addGuise(figure);
     const role = { $eid: 9, x: 500, y: 400, z: 0, direction: 3, guise: figure };
     presenter.look.playStateFloatText(role as never, '晕', 'debuff');
-    presenter.look.playSplash?.(3, 1);
-    presenter.look.showBlindMask?.(role as never);
+    presenter.look.playSplash(3, 1);
+    presenter.look.showBlindMask(role as never);
     // a bullet whose effects play above and below the figures
     const owner = { ...roleOwner(), effectCfg: { res: 'fx', upper: 'u', utype: 1, lower: 'l', ltype: 1 } } as never;
     const shot = GBullet.pop.call(GBullet) as GBullet;
     shot.initOwner(owner);
     (owner as { guise: unknown }).guise = shot;
     shot.create();
-    presenter.look.addGuise?.(shot);
+    presenter.look.addGuise(shot);
     return { room, presenter, view, figure, shot, role };
   }
 
@@ -293,7 +293,7 @@ describe('a round on another map', () => {
     const old = view.map;
     const shadow = figure.shadow;
     expect(items(view)).toEqual([[11], [], [12]]);
-    presenter.look.switchMap?.(2, second as Record<string, unknown>);
+    presenter.look.switchMap(2, second as Record<string, unknown>);
     const map = view.map;
     expect(map).not.toBe(old);
     expect(old.isvalid).toBe(false);
@@ -316,7 +316,7 @@ describe('a round on another map', () => {
     // a blinded followed role stays blinded over the new map
     expect(map.blindTarget).toBe(role);
     expect(map.blindRect?.parent).toBe(map);
-    presenter.look.playSplash?.(3, 1);
+    presenter.look.playSplash(3, 1);
     expect(map.splashs.length).toBe(1);
     expect(room.step.roadBottom).toBe(800);
     view.dispose();
@@ -325,7 +325,7 @@ describe('a round on another map', () => {
   it("keeps a bullet's effects on the new map, also when its look is made again", () => {
     const { presenter, view, shot } = onFirstMap();
     const [upper, lower] = [shot.upperMme!, shot.lowerMme!];
-    presenter.look.switchMap?.(2, second as Record<string, unknown>);
+    presenter.look.switchMap(2, second as Record<string, unknown>);
     const map = view.map;
     expect([upper.parent, lower.parent]).toEqual([map.getLayer(8), map.getLayer(5)]);
     shot.create();
@@ -336,11 +336,11 @@ describe('a round on another map', () => {
 
   it('reaches the new map from every presentation call made after the switch', () => {
     const { presenter, view } = onFirstMap();
-    presenter.look.switchMap?.(2, second as Record<string, unknown>);
+    presenter.look.switchMap(2, second as Record<string, unknown>);
     const map = view.map;
     const later = GRole.pop.call(GRole) as GRole;
     later.initOwner(roleOwner());
-    presenter.look.addGuise?.(later);
+    presenter.look.addGuise(later);
     expect(later.parent).toBe(map.getLayer(7));
     const role = { $eid: 10, x: 500, y: 400, z: 0, direction: 3, guise: later };
     presenter.look.playStateFloatText(role as never, '晕', 'debuff');

@@ -14,7 +14,7 @@ import { NameMgr } from '../../ui/panel/NameMgr';
 import { BattleSound } from '../combat/BattleSound';
 import { BattleRoom } from '../room/BattleRoom';
 import type { DropItemInfo } from '../room/DropItemInfo';
-import type { ScenePresentation, SpriteLook, WarnLook } from '../room/roomSeams';
+import type { ScenePresentation, WarnLook } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
 import { clampTo, DEAD_X, FOLLOW_CHY, FOLLOW_CWX, followAxis, STEP_X, STEP_Y } from './cameraFollow';
@@ -193,13 +193,15 @@ export class RoomView implements PresenterView {
       onFrameSound: (eid, stepTotal, soundId, actionName, frame, parameter) =>
         SceneMgr.onFrameSound(eid, stepTotal, soundId, actionName, frame, parameter),
       onBattleActionEnd: (soundId) => SoundUtils.onBattleActionEnd(soundId),
-      createLook: (guiseClass, sprite) =>
-        this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner) as unknown as SpriteLook | null,
+      createLook: (guiseClass, sprite) => this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner),
       addGuise: (look) => {
         this.map.addGuise(look);
       },
       showBlindMask: (unit) => this.map.showBlindMask(unit as unknown as MapRole),
       hideBlindMask: (unit) => this.map.hideBlindMask(unit as unknown as MapRole),
+      showPath: (role, lure) => this.map.showPath(role as unknown as MapRole, lure),
+      updatePath: (role, lure) => this.map.updatePath(role as unknown as MapRole, lure),
+      hidePath: (ms) => this.map.hidePath(ms),
       createWarnLook: (guise, action, direction, loop) => new WarnMark(this.map, guise, action, direction, loop),
       playCameraEffect: (role, effectId, skillId) =>
         this.playCameraEffect(role as unknown as CameraCaster, effectId, skillId),

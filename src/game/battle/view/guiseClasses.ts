@@ -24,7 +24,7 @@ function alias(name: string): typeof GMonster {
 }
 
 /** Graphic classes by the name a scene object gives as its `guiseClass`. */
-export const GUISE_CLASSES: ReadonlyMap<string, new () => BaseGuise> = new Map<string, new () => BaseGuise>([
+export const GUISE_CLASSES: ReadonlyMap<string, typeof BaseGuise> = new Map<string, typeof BaseGuise>([
   ['BaseGuise', BaseGuise],
   ['GRole', GRole],
   ['GAvatar', GAvatar],

@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
+import { replaceClass } from '../../../platform/engine/classRegistry';
+import type { ScenePresentation } from '../../battle/room/roomSeams';
+import type { GAgent } from '../../battle/view/GAgent';
+import { GuiseFactory } from '../../battle/view/GuiseFactory';
+import type { GuiseOwner } from '../../battle/view/guiseOwner';
+import { bodyFiles } from '../../battle/view/viewTestKit';
 import { loadTownTables, TestTown } from '../scene/townTestKit';
+import '../screen/citySkins';
 import { STATE_POSE } from '../scene/townWorldTypes';
+import { CityConvTalk } from './CityConvTalk';
 import { parseHeadInfo } from './cityConv';
 
 beforeEach(() => loadTownTables());
@@ -63,5 +71,26 @@ describe('conversations between figures', () => {
     expect(parseHeadInfo('null')).toEqual({});
     expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
+  });
+});
+
+describe('a conversation on drawn figures', () => {
+  it('shows its bubble over the sending figure and over a figure whose conversation comes in', () => {
+    bodyFiles();
+    replaceClass('CityConvTalk', CityConvTalk);
+    const t = new TestTown();
+    const factory = new GuiseFactory();
+    // the town's looks are made by the real graphics' factory, as the drawn town makes them
+    const look: ScenePresentation = t.presenter.look;
+    look.createLook = (cls, sprite) => factory.createLook(cls, sprite as unknown as GuiseOwner);
+    const me = t.agent(1, 1000, 550);
+    const other = t.agent(2, 1100, 550, { name: 'Bob' });
+    const sent = me.reqCityConv(2, 2);
+    other.onCityConv(1, 1, '{}');
+    const bubbles = [me, other].map((a) => (a.guise as GAgent).bubbleText as CityConvTalk | null);
+    expect(bubbles.map((b) => [b?.id, b?.text, !!b?.parent])).toEqual([
+      [2, sent, true],
+      [1, other.talk?.text, true],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Agent } from '../../battle/actor/Agent';
 import { type AgentStateOwner, AgentStates, CityPoseState } from '../../battle/combat/AgentStates';
+import type { FigureLook } from '../../battle/room/roomSeams';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
@@ -43,7 +44,13 @@ const LOOK_SYNCS = [
 export type LookKey = (typeof LOOK_SYNCS)[number][0];
 
 /** The graphic's redraws that a look value's change asks for; the companion has its own figure. */
-const LOOK_REDRAWS: Record<LookKey, readonly string[]> = {
+const LOOK_REDRAWS: Record<
+  LookKey,
+  readonly (keyof Pick<
+    FigureLook,
+    'updateFashion' | 'updateTitle' | 'updateHalo' | 'updateWeapon' | 'updateWeaponEffect' | 'updateWing'
+  >)[]
+> = {
   fashionId: ['updateFashion'],
   titleId: ['updateTitle'],
   haloId: ['updateHalo'],
@@ -111,6 +118,11 @@ export class CityAgent extends Agent implements AgentStateOwner {
     return 'GAgent';
   }
 
+  /** The graphic the class name above makes: a town figure's. */
+  private get figure(): FigureLook | null {
+    return this.guise as FigureLook | null;
+  }
+
   override get resId(): string | null {
     if (this.fashionId) {
       const cloth = Data.getItem<Row>('ClothData', this.fashionId);
@@ -156,8 +168,8 @@ export class CityAgent extends Agent implements AgentStateOwner {
 
   /** Redraws the part of the graphic a look value feeds, after the value changed. */
   redrawLook(key: LookKey): void {
-    const g = this.guise as Record<string, ((...a: unknown[]) => unknown) | undefined> | null;
-    for (const op of LOOK_REDRAWS[key]) g?.[op]?.();
+    const g = this.figure;
+    for (const op of LOOK_REDRAWS[key]) g?.[op]();
   }
 
   override get spd(): number {
@@ -541,7 +553,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
 
   showTalk(id: number, text: string): void {
     this.talk = { id, text };
-    (this.guise as { showTalk?(id: number, text: string): void } | null)?.showTalk?.(id, text);
+    this.figure?.showTalk(id, text);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
-import type { UnitKind } from '../../room/roomSeams';
+import type { PortalLook, UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
 import { Rect } from '../Rect';
 import { Sprite } from '../Sprite';
@@ -15,12 +15,6 @@ export interface PortalRow {
   appear?: string;
   loop?: string;
   disappear?: string;
-}
-
-/** The look's side of a portal. */
-interface PortalLook {
-  showPortal?(): void;
-  hidePortal?(): void;
 }
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -49,6 +43,10 @@ export class Portal extends Sprite {
   }
   override get guiseClass(): string {
     return 'GPortal';
+  }
+  /** The graphic the class name above makes: a portal's. */
+  private get figure(): PortalLook | null {
+    return this.guise as PortalLook | null;
   }
 
   override onCreate(): void {
@@ -85,12 +83,12 @@ export class Portal extends Sprite {
 
   showPortal(): void {
     this.isShow = true;
-    (this.guise as PortalLook | null)?.showPortal?.();
+    this.figure?.showPortal();
   }
 
   hidePortal(): void {
     this.isShow = false;
-    (this.guise as PortalLook | null)?.hidePortal?.();
+    this.figure?.hidePortal();
   }
 
   /** The room's names for the same two calls. */

@@ -432,7 +432,7 @@ export class Avatar extends Role implements IRoomAvatar {
       this.stopMove();
       this.ai?.stop?.();
     }
-    if (this.isLocal) this.scene?.look.checkNext?.();
+    if (this.isLocal) this.scene?.look.checkNext();
   }
   clearTouch(): void {
     this.isTouch = false;
@@ -503,7 +503,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.visible_guise = true;
     this.ai?.onNextRound?.();
     this.scene?.addGuise(this.guise);
-    this.guise?.onNextRound?.();
+    this.guise?.onNextRound();
     this.state?.interrupt(5);
     if (this.isTouch) this.onTouchBegin(this.touchDir);
     else if (!this.state?.limit(112)) this.state?.normal(112, false);
@@ -519,7 +519,7 @@ export class Avatar extends Role implements IRoomAvatar {
     if (p <= 0) return;
     const hp = Fixed.add(this.props.gv('hp'), Fixed.div(Fixed.mul(this.props.gv('maxHp'), p), 100));
     this.props.setPropSlot('hp', BASE, hp);
-    this.guise?.updateHp?.();
+    this.guise?.updateHp();
   }
 
   override onEndDead(): void {
@@ -644,7 +644,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.visible_shadow = !cfg.hideShadow;
     this.visible_halo = !cfg.hideHalo;
     this.props?.setPropSlot('hp', BASE, this.props.gv('maxHp'));
-    this.guise?.updateHp?.();
+    this.guise?.updateHp();
     this.comSkill?.onTransBegin?.();
     if (cfg.ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(cfg.ai, false);
     const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;

@@ -270,8 +270,8 @@ export class Pet extends Role implements IRoomPet {
     if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
     this.fuseIdx = this.scene?.addCallLater(this.onFuseEffectEnd, this, PET_FADE_STEPS) ?? 0;
     const fuse = this.row?.fuse;
-    if (fuse?.eff)
-      (this.scene?.look as { playScreenEffect?(n: string): void } | undefined)?.playScreenEffect?.(fuse.eff);
+    // the fuse's flash plays once over the whole screen
+    if (fuse?.eff) this.scene?.look.playScreenEffect(fuse.eff, 'idle', 0, false);
     this.fig?.playDisappearShader();
     if (fuse?.hide) this.fuseHideEffectUid = this.fig?.playEffect?.(fuse.hide, true) ?? 0;
     this.dispatch('onPetFuse', { target: this });
@@ -380,7 +380,7 @@ export class Pet extends Role implements IRoomPet {
   }
 
   override onStopEnd(): void {
-    this.guise?.stopBlackEffect?.();
+    this.guise?.stopBlackEffect();
     if (!this.isDead && this.battleType === PET_NORMAL) this.visible_ui = !this.heroCfg?.hideUI;
   }
 

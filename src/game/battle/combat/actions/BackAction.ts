@@ -49,7 +49,7 @@ export class BackAction extends SubAction {
     if (!this.stilling) {
       this.stilling = true;
       this.shakeIndex += 1;
-      role.guise?.onStillShake?.(this.shakeIndex);
+      role.guise?.onStillShake(this.shakeIndex);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { currentPose, SubAction } from '../SubAction';
-import { hideBodyLater, pathLook, shaderLook } from './looks';
+import { hideBodyLater } from './looks';
 import type { HurtBullet } from './motion';
 import { limitX, limitY, roleOf } from './motion';
 
@@ -17,14 +17,14 @@ export class SubTemptAction extends SubAction {
     const role = roleOf(this.action);
     if (!role) return;
     role.standLand();
-    pathLook(role)?.showPath?.(role, this.lure);
+    role.scene?.look.showPath(role, this.lure);
   }
 
   override doAction(): void {
     this.frameCount += 1;
     if (this.frameCount % 20 === 0) {
       const role = roleOf(this.action);
-      pathLook(role)?.updatePath?.(role, this.lure);
+      if (role) role.scene?.look.updatePath(role, this.lure);
     }
   }
 
@@ -43,7 +43,7 @@ export class SubTemptAction extends SubAction {
   }
 
   override onDestroy(): void {
-    pathLook(roleOf(this.action))?.hidePath?.(500);
+    roleOf(this.action)?.scene?.look.hidePath(500);
     this.frameCount = 0;
   }
 }
@@ -62,7 +62,7 @@ export class SubExeuntAction extends SubAction {
     if (!role) return;
     // the frame the role was in as it began to leave, from its own state (see the held poses)
     if (this.poseFrame > 0) this.curFrame = this.poseFrame;
-    shaderLook(role)?.playDisappearShader?.(hideBodyLater(role), this);
+    role.guise?.playDisappearShader(hideBodyLater(role), this);
   }
   override gotoFrame(): void {}
   override doAction(): void {}
@@ -76,12 +76,12 @@ export class SubExeuntAction extends SubAction {
 export class SpecialDeadAction extends SubAction {
   override play(): void {
     super.play();
-    shaderLook(roleOf(this.action))?.playDeadShader?.(0, null, this);
+    roleOf(this.action)?.guise?.playDeadShader(0, null, this);
   }
   override doAction(): void {
     if (this.time !== 20) return;
     const role = roleOf(this.action);
-    if (role) shaderLook(role)?.playDeadShader?.(0.06, hideBodyLater(role), this);
+    if (role) role.guise?.playDeadShader(0.06, hideBodyLater(role), this);
   }
 }
 
@@ -95,7 +95,7 @@ export class NormalDeadAction extends SubAction {
     }
   }
   override doAction(): void {
-    if (this.curFrame === 11) roleOf(this.action)?.guise?.addEffect?.(60001, 1);
+    if (this.curFrame === 11) roleOf(this.action)?.guise?.addEffect(60001, 1);
   }
 }
 

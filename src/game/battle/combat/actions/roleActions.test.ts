@@ -95,19 +95,18 @@ describe('undead, death, exit and relive', () => {
   });
 
   it('a special death lasts 60 steps and fades the body over the last 20; a normal one lasts 51 and adds effect 60001', () => {
-    const shader = vi.fn();
-    Object.assign(role.guise!, { playDeadShader: shader });
+    const shaders = () => room.look.named('look.playDeadShader').filter((c) => c.args[0] === role.$eid);
     const ended = vi.spyOn(role, 'onEndDead');
     role.dead(false, true);
     let steps = 0;
     while (!ended.mock.calls.length && steps < 100) {
       room.step();
       steps += 1;
-      if (steps === 40) expect(shader).toHaveBeenCalledTimes(1);
+      if (steps === 40) expect(shaders()).toHaveLength(1);
     }
     expect(steps).toBe(61);
-    expect(shader.mock.calls.map((c) => c[0])).toEqual([0, 0.06]);
-    shader.mock.calls[1]![1]();
+    expect(shaders().map((c) => c.args[1])).toEqual([0, 0.06]);
+    (shaders()[1]!.args[2] as () => void)();
     expect(role.visible_guise).toBe(false);
 
     const other = hurtHero(room, { x: 600 });
@@ -170,12 +169,11 @@ describe('undead, death, exit and relive', () => {
   });
 
   it('an exit plays "idle" when the state gives no name, holds it for 1000 ms and dissolves the body', () => {
-    const dissolve = vi.fn();
-    Object.assign(role.guise!, { playDisappearShader: dissolve });
+    const dissolves = () => room.look.named('look.playDisappearShader').filter((c) => c.args[0] === role.$eid);
     const end = vi.spyOn(role, 'onExeuntEnd');
     role.state?.normal(116, false);
     expect(acting()).toBe('116:idle');
-    expect(dissolve).toHaveBeenCalledTimes(1);
+    expect(dissolves()).toHaveLength(1);
     let steps = 0;
     while (!end.mock.calls.length && steps < 100) {
       room.step();
@@ -194,17 +192,20 @@ describe('undead, death, exit and relive', () => {
 
 describe('tempt', () => {
   it('walks the lured role to its lure on the ground, showing and refreshing the path, and hides it at the end', () => {
-    const look = Object.assign(room.look, { showPath: vi.fn(), updatePath: vi.fn(), hidePath: vi.fn() });
+    const look = room.look;
     const lured = hurtHero(room, { x: 1000, y: 450, z: 40 });
     lured.state?.normal(17, false);
     const lure = new TestBullet(960, 430);
     (lured.state!.getState(17)!.action as TemptAction).setActionInfo(role, lure);
-    expect([lured.z, look.showPath.mock.calls.length]).toEqual([0, 1]);
+    expect([lured.z, look.named('showPath').length]).toEqual([0, 1]);
     for (let i = 0; i < 40; i++) room.step();
     expect([lured.ox, lured.oy, lured.right]).toEqual([960, 430, false]);
-    expect(look.updatePath).toHaveBeenCalledTimes(2);
+    expect(look.named('updatePath').map((c) => c.args)).toEqual([
+      [lured.$eid, 960, 430],
+      [lured.$eid, 960, 430],
+    ]);
     lured.state?.remove(17);
-    expect(look.hidePath).toHaveBeenCalledWith(500);
+    expect(look.named('hidePath').map((c) => c.args)).toEqual([[500]]);
   });
 
   it('a hit hands the held tempt state its lure through the state component; without state 17 nothing happens', () => {

@@ -38,8 +38,8 @@ function lookWithEnds(r: Role): { calls: string[]; ends: (() => void)[] } {
     };
   const ends: (() => void)[] = [];
   r.guise = {
-    destroy() {},
-    globalPointOf: () => false,
+    // the rest of the role's look is the room's recording one
+    ...room.look.createLook('GRole', r),
     showBalanceBar: note('showBalanceBar'),
     hideBalanceBar: note('hideBalanceBar'),
     onStartInvisible: note('onStartInvisible'),
@@ -47,7 +47,7 @@ function lookWithEnds(r: Role): { calls: string[]; ends: (() => void)[] } {
     addEffect: note('addEffect'),
     removeEffectId: note('removeEffectId'),
     updateText: note('updateText'),
-  } as Role['guise'];
+  } as unknown as Role['guise'];
   return { calls, ends };
 }
 

@@ -278,6 +278,16 @@ describe('path arrows', () => {
     map.hidePath(0);
     expect(map.pathEffs).toEqual([]);
   });
+
+  it('a new path takes the place of the arrows shown: none is left behind on the map', () => {
+    const map = roomMap();
+    map.showPath(role(1, { x: 100, y: 100 }), { x: 300, y: 100 });
+    const first = [...map.pathEffs];
+    map.showPath(role(2, { x: 100, y: 200 }), { x: 149, y: 200 });
+    // a pooled arrow may come back in the new path; none of the old path stands apart from it
+    const left = first.filter((a) => a.parent !== null && !map.pathEffs.includes(a));
+    expect([first.length, left.length, map.pathEffs.length]).toEqual([4, 0, 1]);
+  });
 });
 
 describe('drops', () => {

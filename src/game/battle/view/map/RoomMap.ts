@@ -661,8 +661,8 @@ export class RoomMap extends BaseMap {
 
   // ---- path arrows and scene effects
 
-  showPath(role: MapRole, lure: { x: number; y: number }): void {
-    this.pathEffs = [];
+  /** The map draws one path: a new one takes the place of the arrows shown. */
+  showPath(role: MapRole, lure: { x: number; y: number } | null): void {
     this.updatePath(role, lure);
   }
 
