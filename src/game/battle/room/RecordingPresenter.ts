@@ -1,4 +1,6 @@
-import type { PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
+import type { PortalLook } from '../actor/portal/Portal';
+import type { RoleLook } from '../actor/roleLooks';
+import type { BattNpcLook, HeroLook, PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { IRoomPresenter, IRoomUnit, ISceneMapView, ScenePresentation, SpriteLook, WarnLook } from './roomSeams';
 
 /** One presentation call noted by the stand-in. */
@@ -13,6 +15,9 @@ export interface LookCall {
   call: string;
   args: unknown[];
 }
+
+/** A unit's look headless: every kind's calls, since any unit kind may be made here. */
+export type RecordedLook = SpriteLook & RoleLook & HeroLook & PetLook & BattNpcLook & TrigTimeBarLook & PortalLook;
 
 /** What the units' rules call on the presentation, headless: every call is noted with the step it came in. */
 export class RecordingPresentation implements ScenePresentation {
@@ -126,15 +131,21 @@ export class RecordingPresentation implements ScenePresentation {
   playHitSound(...args: unknown[]): void {
     this.note('playHitSound', args);
   }
-  createLook(
-    guiseClass: string,
-    sprite: IRoomUnit,
-  ): SpriteLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
+  createLook(guiseClass: string, sprite: IRoomUnit): RecordedLook {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
       (...args: unknown[]) =>
         this.note(call, [sprite.$eid, ...args]);
+    // what changes every step is not noted, so long runs do not pile up calls
+    const quiet = () => {};
+    // nothing plays, so no effect has a uid for the rules to keep
+    const noEffect =
+      (call: string) =>
+      (...args: unknown[]) => {
+        this.note(call, [sprite.$eid, ...args]);
+        return 0;
+      };
     return {
       destroy: note('look.destroy'),
       updateHp: note('look.updateHp'),
@@ -142,18 +153,55 @@ export class RecordingPresentation implements ScenePresentation {
       onStillShake: note('look.onStillShake'),
       resetStillPos: note('look.resetStillPos'),
       hideBalanceBar: note('look.hideBalanceBar'),
+      // a role's: buff effects and bars, side features, hits and dissolves
+      playBuffEffect: noEffect('look.playBuffEffect'),
+      stopBuffEffect: note('look.stopBuffEffect'),
+      showProtectBar: note('look.showProtectBar'),
+      hideProtectBar: note('look.hideProtectBar'),
+      updateProtectBar: quiet,
+      showShieldBar: note('look.showShieldBar'),
+      hideShieldBar: note('look.hideShieldBar'),
+      updateShieldTime: quiet,
+      updateElement: note('look.updateElement'),
+      showBalanceBar: note('look.showBalanceBar'),
+      onStartInvisible: note('look.onStartInvisible'),
+      onStopInvisible: note('look.onStopInvisible'),
+      removeEffectId: note('look.removeEffectId'),
+      updateText: note('look.updateText'),
+      addHitEffect: note('look.addHitEffect'),
+      playSpecialFilter: note('look.playSpecialFilter'),
+      playDeadShader: note('look.playDeadShader'),
+      playEffectOnce: noEffect('look.playEffectOnce'),
+      removeEffect: note('look.removeEffect'),
+      // a hero's look parts, transformation and charge bar
+      updateHalo: note('look.updateHalo'),
+      updateFashion: note('look.updateFashion'),
+      updateTitle: note('look.updateTitle'),
+      updateWeapon: note('look.updateWeapon'),
+      updateWeaponEffect: note('look.updateWeaponEffect'),
+      updateWing: note('look.updateWing'),
+      updateTrans: note('look.updateTrans'),
+      showTransSkill: note('look.showTransSkill'),
+      hideTransSkill: note('look.hideTransSkill'),
+      updateTransSkillTime: quiet,
+      showXuliBar: note('look.showXuliBar'),
+      hideXuliBar: note('look.hideXuliBar'),
       // a pet's calls when it hides and fuses
       playDisappearShader: note('look.playDisappearShader'),
       stopShader: note('look.stopShader'),
       onFuseHideUI: note('look.onFuseHideUI'),
       setDepthBehind: note('look.setDepthBehind'),
+      // a battle NPC's transformation widgets
+      updateUseStatus: note('look.updateUseStatus'),
+      updateTransTimes: quiet,
+      setAlpha: note('look.setAlpha'),
       // an AI interval trigger's timer (each step's update is not noted)
       showTimeBar: note('look.showTimeBar'),
-      updateTimeBar: () => {},
+      updateTimeBar: quiet,
       hideTimeBar: note('look.hideTimeBar'),
-      // the controlled hero's charge bar
-      showXuliBar: note('look.showXuliBar'),
-      hideXuliBar: note('look.hideXuliBar'),
+      // a portal's
+      showPortal: note('look.showPortal'),
+      hidePortal: note('look.hidePortal'),
       body: null,
       // nothing is drawn, so no point is ever on a stage
       globalPointOf: () => false,

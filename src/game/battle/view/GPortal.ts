@@ -1,11 +1,12 @@
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { Urls } from '../../shell/utils/Urls';
+import type { PortalLook } from '../actor/portal/Portal';
 import { BaseGuise } from './BaseGuise';
 import type { PortalOwner } from './effectGuiseOwner';
 
 /** The portal to the next wave: nothing, then its appear action, its loop, and its disappear action. */
-export class GPortal extends BaseGuise {
+export class GPortal extends BaseGuise implements PortalLook {
   static override readonly __className: string = 'GPortal';
 
   declare owner: PortalOwner | null;

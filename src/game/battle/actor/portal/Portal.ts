@@ -17,10 +17,10 @@ export interface PortalRow {
   disappear?: string;
 }
 
-/** The look's side of a portal. */
-interface PortalLook {
-  showPortal?(): void;
-  hidePortal?(): void;
+/** The portal's graphic (`GPortal`): it appears and goes. */
+export interface PortalLook {
+  showPortal(): void;
+  hidePortal(): void;
 }
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -46,6 +46,9 @@ export class Portal extends Sprite {
   }
   override get resId(): string | null {
     return this.portalCfg?.guise ?? null;
+  }
+  private get portalLook(): PortalLook | null {
+    return this.guise as unknown as PortalLook | null;
   }
   override get guiseClass(): string {
     return 'GPortal';
@@ -85,12 +88,12 @@ export class Portal extends Sprite {
 
   showPortal(): void {
     this.isShow = true;
-    (this.guise as PortalLook | null)?.showPortal?.();
+    this.portalLook?.showPortal();
   }
 
   hidePortal(): void {
     this.isShow = false;
-    (this.guise as PortalLook | null)?.hidePortal?.();
+    this.portalLook?.hidePortal();
   }
 
   /** The room's names for the same two calls. */

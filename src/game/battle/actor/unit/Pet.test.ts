@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Skill } from '../../combat/Skill';
-import { RoomAgent } from '../../room/RoomAgent';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { PET_FUSED, PET_HIDDEN, type Pet } from './Pet';
-import { loadUnitTables, UnitTestRoom } from './unitTestKit';
+import { fieldHero, loadUnitTables, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => loadUnitTables());
 
@@ -165,12 +164,7 @@ describe('a hidden guard’s skill', () => {
   /** A real participant with its hero facing left at (400, 420), its called guard, and a foe to the hero's right. */
   function fielded() {
     const room = new UnitTestRoom();
-    const agent = new RoomAgent(true, 807);
-    agent.rid = 7;
-    agent.side = 1;
-    agent.enterRoom(room);
-    const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
-    hero.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
+    const { agent, hero } = fieldHero(room);
     const pet = room.spawn<Pet>('Pet', { agent, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
       p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [{ id: 201, lv: 1 }], []),
     );

@@ -1,10 +1,9 @@
 import type { Role } from '../../actor/Role';
 
-/** The presentation calls of the death, exit, lure and get-up kinds; a plain look has none of them. */
+/** The role graphic's dissolves of the death and exit kinds (`GRole`). */
 export interface ShaderLook {
-  playDeadShader?(rate: number, callback: (() => void) | null, thisObject: unknown): void;
-  playDisappearShader?(callback: (() => void) | null, thisObject: unknown): void;
-  readonly body?: { readonly actionName?: string; readonly curFrame?: number } | null;
+  playDeadShader(rate: number, callback: (() => void) | null, thisObject: unknown): void;
+  playDisappearShader(callback: (() => void) | null, thisObject: unknown): void;
 }
 
 /** The scene view's path from a lured role to its lure. */
@@ -15,7 +14,7 @@ export interface PathLook {
 }
 
 export function shaderLook(role: Role | null): ShaderLook | null {
-  return (role?.guise ?? null) as ShaderLook | null;
+  return role?.roleLook ?? null;
 }
 
 export function pathLook(role: Role | null): PathLook | null {

@@ -62,7 +62,7 @@ export class SubExeuntAction extends SubAction {
     if (!role) return;
     // the frame the role was in as it began to leave, from its own state (see the held poses)
     if (this.poseFrame > 0) this.curFrame = this.poseFrame;
-    shaderLook(role)?.playDisappearShader?.(hideBodyLater(role), this);
+    shaderLook(role)?.playDisappearShader(hideBodyLater(role), this);
   }
   override gotoFrame(): void {}
   override doAction(): void {}
@@ -76,12 +76,12 @@ export class SubExeuntAction extends SubAction {
 export class SpecialDeadAction extends SubAction {
   override play(): void {
     super.play();
-    shaderLook(roleOf(this.action))?.playDeadShader?.(0, null, this);
+    shaderLook(roleOf(this.action))?.playDeadShader(0, null, this);
   }
   override doAction(): void {
     if (this.time !== 20) return;
     const role = roleOf(this.action);
-    if (role) shaderLook(role)?.playDeadShader?.(0.06, hideBodyLater(role), this);
+    if (role) shaderLook(role)?.playDeadShader(0.06, hideBodyLater(role), this);
   }
 }
 
