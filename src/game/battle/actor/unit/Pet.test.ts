@@ -134,6 +134,14 @@ describe('hidden and fused guards', () => {
     expect([pet.visible_guise, pet.hideIdx]).toEqual([true, 0]);
   });
 
+  it('a fusing pet flashes the screen once with its fuse effect, in the effect’s idle action', () => {
+    const room = new UnitTestRoom();
+    const { pet } = called(room);
+    pet.onPetFuse();
+    room.steps(50);
+    expect(room.look.named('playScreenEffect').map((c) => c.args)).toEqual([['fuse_flash', 'idle', 0, false]]);
+  });
+
   it('a fused pet follows its hero after 50 steps, at once when the hero attacks first', () => {
     const room = new UnitTestRoom();
     const { pet, hero } = called(room);

@@ -271,8 +271,8 @@ export class Pet extends Role implements IRoomPet {
     if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
     this.fuseIdx = this.scene?.addCallLater(this.onFuseEffectEnd, this, PET_FADE_STEPS) ?? 0;
     const fuse = this.row?.fuse;
-    if (fuse?.eff)
-      (this.scene?.look as { playScreenEffect?(n: string): void } | undefined)?.playScreenEffect?.(fuse.eff);
+    // the flash plays its idle action once; the screen effect plays nothing without an action
+    if (fuse?.eff) this.scene?.look.playScreenEffect?.(fuse.eff, 'idle', 0, false);
     this.fig?.playDisappearShader();
     if (fuse?.hide) this.fuseHideEffectUid = this.fig?.playEffectOnce(fuse.hide) ?? 0;
     this.dispatch('onPetFuse', { target: this });
