@@ -4,6 +4,7 @@ import type { ShaderLook } from '../combat/actions/looks';
 import type { BuffRoleLook } from '../combat/buff/buffSeams';
 import type { SideLook } from '../combat/side/roleSide';
 import type { HitLook } from './bullet/ShotScene';
+import type { RoleEffectLook } from './unit/unitRoom';
 
-/** Every call the buff, side-feature, hit and pose rules make on a role's graphic. */
-export interface RoleLook extends BuffRoleLook, SideLook, HitLook, ShaderLook {}
+/** Every call the buff, side-feature, hit, pose and skill rules make on a role's graphic. */
+export interface RoleLook extends BuffRoleLook, SideLook, HitLook, ShaderLook, RoleEffectLook {}

@@ -500,7 +500,7 @@ export class AttackAction extends SubAction {
 
   removeEffect(): void {
     if (!this.effectUId) return;
-    (this.role.guise as { removeEffect?(uid: number): void } | null)?.removeEffect?.(this.effectUId);
+    this.role.roleLook?.removeEffect(this.effectUId);
     this.effectUId = 0;
   }
 

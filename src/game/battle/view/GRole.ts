@@ -12,7 +12,7 @@ import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { RoleLook } from '../actor/roleLooks';
-import type { RoleEffectLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
+import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { TimeBar } from '../hud/panels/TimeBar';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BaseGuise, type RefPoint } from './BaseGuise';
@@ -34,7 +34,7 @@ interface SpeechBubble extends Container {
  * The graphic of a fighting role. Its body never animates on its own: every rendered step shows exactly the frame
  * of the role's current combat sub-action, so what is drawn is what the rules computed.
  */
-export class GRole extends BaseGuise implements RoleLook, RoleEffectLook, TrigTimeBarLook {
+export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   static override readonly __className: string = 'GRole';
 
   declare owner: RoleOwner | null;
