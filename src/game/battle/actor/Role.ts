@@ -13,6 +13,7 @@ import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
 import { digestRole } from './digest';
 import { Rect } from './Rect';
 import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
+import type { RoleLook } from './roleLooks';
 import { Sprite } from './Sprite';
 
 /** Effect flags this part tests. */
@@ -130,6 +131,10 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
   override get guiseClass(): string {
     return 'GRole';
+  }
+  /** The graphic as the role rules call it: every role's graphic is a role graphic (`GRole`). */
+  get roleLook(): RoleLook | null {
+    return this.guise as unknown as RoleLook | null;
   }
   get skillClass(): string {
     return 'Skill';

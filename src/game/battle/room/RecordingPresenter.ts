@@ -1,4 +1,5 @@
-import type { PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
+import type { RoleLook } from '../actor/roleLooks';
+import type { BattNpcLook, HeroLook, PetLook, TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type {
   FigureLook,
   IRoomPresenter,
@@ -7,6 +8,7 @@ import type {
   PlayedEffect,
   PortalLook,
   ScenePresentation,
+  SpriteLook,
   WarnLook,
 } from './roomSeams';
 
@@ -22,6 +24,16 @@ export interface LookCall {
   call: string;
   args: unknown[];
 }
+
+/** A unit's look headless: every kind's calls, since any unit kind may be made here. */
+export type RecordedLook = SpriteLook &
+  RoleLook &
+  HeroLook &
+  PetLook &
+  BattNpcLook &
+  TrigTimeBarLook &
+  PortalLook &
+  FigureLook;
 
 /** What the units' rules call on the presentation, headless: every call is noted with the step it came in. */
 export class RecordingPresentation implements ScenePresentation {
@@ -152,33 +164,36 @@ export class RecordingPresentation implements ScenePresentation {
   playHitSound(...args: unknown[]): void {
     this.note('playHitSound', args);
   }
-  createLook(
-    guiseClass: string,
-    sprite: IRoomUnit,
-  ): FigureLook & PortalLook & PetLook & TrigTimeBarLook & { showXuliBar(id: number): void; hideXuliBar(): void } {
+  createLook(guiseClass: string, sprite: IRoomUnit): RecordedLook {
     this.note('createLook', [guiseClass, sprite.$eid]);
     const note =
       (call: string) =>
       (...args: unknown[]) =>
         this.note(call, [sprite.$eid, ...args]);
-    // calls that only follow the unit's own state every step or flag change are not noted
-    const none = () => {};
+    // what only follows the unit's own state every step or flag change is not noted, so long runs do not pile up calls
+    const quiet = () => {};
+    // nothing plays, so no effect has a uid for the rules to keep
+    const noEffect =
+      (call: string) =>
+      (...args: unknown[]) => {
+        this.note(call, [sprite.$eid, ...args]);
+        return 0;
+      };
     return {
       destroy: note('look.destroy'),
-      create: none,
-      onEnterFrame: none,
-      afterEnterFrame: none,
+      create: quiet,
+      onEnterFrame: quiet,
+      afterEnterFrame: quiet,
       onNextRound: note('look.onNextRound'),
       playBlackEffect: note('look.playBlackEffect'),
       stopBlackEffect: note('look.stopBlackEffect'),
-      updateGuiseVisible: none,
-      updateUIVisible: none,
-      updateShadowVisible: none,
-      updateHaloVisible: none,
-      updateNameVisible: none,
-      updateTitle: none,
-      updateEffectsVisible: none,
-      updateTopVisible: none,
+      updateGuiseVisible: quiet,
+      updateUIVisible: quiet,
+      updateShadowVisible: quiet,
+      updateHaloVisible: quiet,
+      updateNameVisible: quiet,
+      updateEffectsVisible: quiet,
+      updateTopVisible: quiet,
       updateHp: note('look.updateHp'),
       // nothing plays, so there is no effect to end early
       addEffect: (...args: unknown[]): PlayedEffect | null => {
@@ -191,28 +206,55 @@ export class RecordingPresentation implements ScenePresentation {
       resetStillPos: note('look.resetStillPos'),
       onFrameEffect: note('look.onFrameEffect'),
       hideBalanceBar: note('look.hideBalanceBar'),
+      // a role's: buff effects and bars, side features, hits and dissolves
+      playBuffEffect: noEffect('look.playBuffEffect'),
+      stopBuffEffect: note('look.stopBuffEffect'),
+      showProtectBar: note('look.showProtectBar'),
+      hideProtectBar: note('look.hideProtectBar'),
+      updateProtectBar: quiet,
+      showShieldBar: note('look.showShieldBar'),
+      hideShieldBar: note('look.hideShieldBar'),
+      updateShieldTime: quiet,
+      updateElement: note('look.updateElement'),
+      showBalanceBar: note('look.showBalanceBar'),
+      onStartInvisible: note('look.onStartInvisible'),
+      onStopInvisible: note('look.onStopInvisible'),
+      removeEffectId: note('look.removeEffectId'),
+      updateText: note('look.updateText'),
+      addHitEffect: note('look.addHitEffect'),
+      playSpecialFilter: note('look.playSpecialFilter'),
+      playEffectOnce: noEffect('look.playEffectOnce'),
+      // a hero's look parts, transformation and charge bar
+      updateHalo: note('look.updateHalo'),
+      updateFashion: note('look.updateFashion'),
+      updateTitle: note('look.updateTitle'),
+      updateWeapon: note('look.updateWeapon'),
+      updateWeaponEffect: note('look.updateWeaponEffect'),
+      updateWing: note('look.updateWing'),
+      updateTrans: note('look.updateTrans'),
+      showTransSkill: note('look.showTransSkill'),
+      hideTransSkill: note('look.hideTransSkill'),
+      updateTransSkillTime: quiet,
+      showXuliBar: note('look.showXuliBar'),
+      hideXuliBar: note('look.hideXuliBar'),
       // a pet's calls when it hides and fuses
       playDisappearShader: note('look.playDisappearShader'),
       stopShader: note('look.stopShader'),
       onFuseHideUI: note('look.onFuseHideUI'),
       setDepthBehind: note('look.setDepthBehind'),
+      // a battle NPC's transformation widgets
+      updateUseStatus: note('look.updateUseStatus'),
+      updateTransTimes: quiet,
+      setAlpha: note('look.setAlpha'),
       // an AI interval trigger's timer (each step's update is not noted)
       showTimeBar: note('look.showTimeBar'),
-      updateTimeBar: () => {},
+      updateTimeBar: quiet,
       hideTimeBar: note('look.hideTimeBar'),
-      // a town figure's redraws of its parts and its talk bubble
-      updateFashion: none,
-      updateWeapon: none,
-      updateWeaponEffect: none,
-      updateWing: none,
-      updateHalo: none,
+      // a town figure's talk bubble
       showTalk: note('look.showTalk'),
       // a portal's appearing and going
       showPortal: note('look.showPortal'),
       hidePortal: note('look.hidePortal'),
-      // the controlled hero's charge bar
-      showXuliBar: note('look.showXuliBar'),
-      hideXuliBar: note('look.hideXuliBar'),
       body: null,
       // nothing is drawn, so no point is ever on a stage
       globalPointOf: () => false,

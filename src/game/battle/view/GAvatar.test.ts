@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import units from '../../../../tools/fixtures/battle/units.json';
 import { GameConfig } from '../../../framework/net/GameConfig';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { settle } from '../../../framework/view/anim/animTestKit';
@@ -6,6 +7,7 @@ import { UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { Msg } from '../../../login/msg/Msg';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
+import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
 import { TransSkillItem } from '../hud/TransSkillItem';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
@@ -14,7 +16,7 @@ import '../hud/TransTopItem';
 import { GAvatar, portalSeconds } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GRole } from './GRole';
-import { bodyFiles, roleOwner, type TestOwner } from './viewTestKit';
+import { bodyFiles, drawUnits, roleOwner, type TestOwner } from './viewTestKit';
 
 beforeEach(() => {
   bodyFiles();
@@ -240,5 +242,30 @@ describe('role graphics in general', () => {
       null,
       'TeamHpBar',
     ]);
+  });
+});
+
+describe('a real hero’s transformation on a battle step', () => {
+  /** The fixture's golem body with an entrance action ("rc"), and the effect its end plays (69084). */
+  const RC_BODY = {
+    ActionData: units.ActionData.filter((r) => r.res === 'trans_golem').map((r) => ({
+      ...r,
+      actions: [...r.actions, { action: 'rc', total: 10 }],
+    })),
+    EffectData: [{ id: 69084, res: 'fx', upper: 'a' }],
+  };
+
+  it('plays the end effect over the hero when a body with an entrance action ends', async () => {
+    loadUnitTables(RC_BODY);
+    const room = new UnitTestRoom();
+    drawUnits(room);
+    const a = fieldHero(room).hero;
+    await settle();
+    const look = a.guise as unknown as GAvatar;
+    a.onTransBegin(3301, 0);
+    room.steps(12);
+    expect(look.effect!.getEffectsById(69084)).toEqual([]);
+    a.onTransStop();
+    expect([a.transHeroId, look.effect!.getEffectsById(69084).length]).toEqual([0, 1]);
   });
 });

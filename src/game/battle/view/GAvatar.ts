@@ -9,6 +9,7 @@ import { Image } from '../../../platform/kit/Image';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
+import type { HeroLook } from '../actor/unit/unitRoom';
 import type { RefPoint } from './BaseGuise';
 import { GRole } from './GRole';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
@@ -71,7 +72,7 @@ const MSG_NO_NAME_YET = 2206;
  * A hero: names by owner and pet form, the element beside the name, the local hero's charge bar, the portal
  * countdown, the transformation skill widget and attacks that follow the stick.
  */
-export class GAvatar extends GRole {
+export class GAvatar extends GRole implements HeroLook {
   static override readonly __className: string = 'GAvatar';
   xuliBar: XuliBar | null = null;
   elementImg: Image | null = null;
@@ -144,11 +145,6 @@ export class GAvatar extends GRole {
       this.elementImg.source = null;
       this.elementImg.visible = false;
     }
-  }
-
-  /** Hero aliases of the unit's calls. */
-  updateElement(): void {
-    this.updateElementImg();
   }
 
   protected override layoutBesideName(): void {

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
+import type { BattNpcLook } from '../actor/unit/unitRoom';
 import type { RefPoint } from './BaseGuise';
 import { TRANS_SKILL_AT } from './GAvatar';
 import { GRole } from './GRole';
@@ -26,7 +27,7 @@ function popWidget<K extends 'TransTopItem' | 'TransSkillItem'>(name: K): Instan
 }
 
 /** A battle NPC: cyan on the local side, no balance or protection bars, and a transformation NPC's widgets. */
-export class GBattNpc extends GRole {
+export class GBattNpc extends GRole implements BattNpcLook {
   static override readonly __className: string = 'GBattNpc';
   transTopItem: TransTopWidget | null = null;
   transSkillItem: TransSkillWidget | null = null;
@@ -100,6 +101,7 @@ export class GBattNpc extends GRole {
     this.transTopItem?.position.set(p.x, p.y);
   }
 
+  // a battle NPC's overhead group carries its hp and transformation widgets only, so these draw nothing here
   override showBalanceBar(): void {}
   override hideBalanceBar(): void {}
   override showProtectBar(): void {}

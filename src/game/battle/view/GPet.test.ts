@@ -1,40 +1,58 @@
 // A guard fused with its hero on a real battle step, its graphics the real ones: the guard's body goes and it is
-// drawn just behind its hero.
+// drawn just behind its hero, with the fuse's own effects over it.
 import { describe, expect, it } from 'vitest';
+import units from '../../../../tools/fixtures/battle/units.json';
 import { settle } from '../../../framework/view/anim/animTestKit';
-import type { Avatar } from '../actor/unit/Avatar';
 import type { Pet } from '../actor/unit/Pet';
-import { loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
-import { RoomAgent } from '../room/RoomAgent';
+import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
 import type { GPet } from './GPet';
-import { GuiseFactory } from './GuiseFactory';
-import type { GuiseOwner } from './guiseOwner';
 import './index';
-import { bodyFiles } from './viewTestKit';
+import { bodyFiles, drawUnits } from './viewTestKit';
+
+/** The fixture's guard, its fuse naming effect rows that exist: 9101 as it goes, 9102 as it joins its hero. */
+const FUSE_EFFECTS = {
+  HeroData: units.HeroData.filter((r) => r.id === 3101).map((r) => ({
+    ...r,
+    fuse: { ...r.fuse, hide: 9101, show: 9102 },
+  })),
+  EffectData: [
+    { id: 9101, res: 'fx', upper: 'a' },
+    { id: 9102, res: 'fx', upper: 'a' },
+  ],
+};
+
+async function fusingGuard(extra: Record<string, unknown[]> = {}) {
+  bodyFiles();
+  loadUnitTables(extra);
+  const room = new UnitTestRoom();
+  drawUnits(room);
+  const { agent, hero } = fieldHero(room);
+  const pet = room.spawn<Pet>('Pet', { agent, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
+    p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [], []),
+  );
+  await settle();
+  return { room, hero, pet, look: pet.guise as unknown as GPet };
+}
 
 describe('a fused guard', () => {
   it('hides its body, keeps its effects and is drawn one depth behind its hero', async () => {
-    bodyFiles();
-    loadUnitTables();
-    const room = new UnitTestRoom();
-    const factory = new GuiseFactory();
-    room.look.createLook = (cls, sprite) => factory.createLook(cls, sprite as unknown as GuiseOwner) as never;
-    const agent = new RoomAgent(true, 807);
-    agent.rid = 7;
-    agent.side = 1;
-    agent.enterRoom(room);
-    const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
-    hero.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
-    const pet = room.spawn<Pet>('Pet', { agent, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
-      p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [], []),
-    );
-    await settle();
-    const look = pet.guise as unknown as GPet;
+    const { room, hero, pet, look } = await fusingGuard();
     const heroLook = hero.guise as unknown as { depth: number };
     heroLook.depth = 5;
     expect(look.body?.visible).toBe(true);
     pet.onPetFuse();
     room.steps(50);
     expect([pet.canFollow, look.body?.visible, look.depth]).toEqual([true, false, 4]);
+  });
+
+  it('plays its going effect as it fuses, its joining effect in place of it once fused, and ends both', async () => {
+    const { pet, look } = await fusingGuard(FUSE_EFFECTS);
+    const playing = () => [9101, 9102].map((id) => look.effect!.getEffectsById(id).length);
+    pet.onPetFuse();
+    expect(playing()).toEqual([1, 0]);
+    pet.onFuseEffectEnd();
+    expect(playing()).toEqual([0, 1]);
+    pet.stopFuseEffect();
+    expect(playing()).toEqual([0, 0]);
   });
 });

@@ -20,6 +20,7 @@ export class GPet extends GRole implements PetLook {
   setDepthBehind(other: { readonly depth?: number } | null | undefined): void {
     this.depth = (other?.depth ?? 0) - 1;
   }
+  // a pet's overhead group carries its name and hp only, so the rules' bar calls draw nothing here
   override showBalanceBar(): void {}
   override hideBalanceBar(): void {}
   override showProtectBar(): void {}

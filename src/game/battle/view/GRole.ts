@@ -11,6 +11,7 @@ import { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import type { RoleLook } from '../actor/roleLooks';
 import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { TimeBar } from '../hud/panels/TimeBar';
 import { PvPRoomStep } from '../room/PvPRoomStep';
@@ -33,7 +34,7 @@ interface SpeechBubble extends Container {
  * The graphic of a fighting role. Its body never animates on its own: every rendered step shows exactly the frame
  * of the role's current combat sub-action, so what is drawn is what the rules computed.
  */
-export class GRole extends BaseGuise implements TrigTimeBarLook {
+export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   static override readonly __className: string = 'GRole';
 
   declare owner: RoleOwner | null;
@@ -137,6 +138,11 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
 
   /** The element image beside the name: heroes only. */
   updateElementImg(): void {}
+
+  /** The rules' call when the role's element changes: only a hero's graphic draws the mark. */
+  updateElement(): void {
+    this.updateElementImg();
+  }
 
   /** The body's parts with the look's optional layer groups and tint. */
   protected partInfo(url: string, id: string): UnitPartInfo {
@@ -457,6 +463,14 @@ export class GRole extends BaseGuise implements TrigTimeBarLook {
   /** The buff component's call: a looping or one-time buff effect; gives the entry's uid, 0 when none plays. */
   playBuffEffect(effectId: number, loop: boolean, caster: unknown = null): number {
     return this.addBuffEffect(caster, effectId, loop ? 1 : 0)?.uid ?? 0;
+  }
+
+  /** A unit's one-off effect by id (a pet's fuse, a transformation's end); its uid, 0 when none plays. */
+  playEffectOnce(effectId: number | string): number {
+    const cfg = Data.getItem<EffectRow>('EffectData', effectId);
+    if (!cfg) return 0;
+    const p = this.effectPoint(cfg);
+    return this.playEffect(cfg, 0, cfg.mirror ? 3 : 0, p.x, p.y, 0)?.uid ?? 0;
   }
 
   stopBuffEffect(uid: number): void {

@@ -1,7 +1,8 @@
 // Shared by the graphic tests: a plain owner with the fields the graphics read, and a body on in-memory files.
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
 import { Image } from '../../../platform/kit/Image';
-import type { RoleOwner, SubActionView } from './guiseOwner';
+import { GuiseFactory } from './GuiseFactory';
+import type { GuiseOwner, RoleOwner, SubActionView } from './guiseOwner';
 
 export const BODY_URL = 'hero/';
 
@@ -49,6 +50,12 @@ export function bodyFiles(): MemoryFiles {
   body.mc!.idle = { labels: { 3: 8 }, layer: [[key('body', 1, 8)]] };
   body.mc!.attack = { labels: { 3: 6 }, layer: [[key('body', 1, 6)]] };
   return new MemoryFiles().mme(BODY_URL, 'hero', body);
+}
+
+/** A headless room's units get their real graphics from the graphic factory, as a drawn room gives them. */
+export function drawUnits(room: { look: { createLook(cls: string, sprite: unknown): unknown } }): void {
+  const factory = new GuiseFactory();
+  room.look.createLook = (cls, sprite) => factory.createLook(cls, sprite as GuiseOwner);
 }
 
 export { settle };

@@ -15,10 +15,16 @@ export interface ShotLook {
   playHitSound?(eid: number, stepTotal: number, soundId: number, name: string, times: number, skip: number): void;
 }
 
-/** The graphic object of a role as hits reach it. */
+/** The graphic of a role as hits reach it (`GRole`). */
 export interface HitLook {
-  addHitEffect?(caster: unknown, effectId: number, dir: number, soundPlayed: boolean): void;
-  playSpecialFilter?(filter: unknown): void;
+  addHitEffect(
+    caster: { x: number; direction: number } | null,
+    effectId: number,
+    dir: number,
+    soundPlayed: boolean,
+  ): void;
+  /** The body's hit filter of the entry's kind. */
+  playSpecialFilter(kind: number): void;
 }
 
 /** A shot outside any scene keeps its place. */

@@ -9,7 +9,7 @@ import { BattleCmd, type BulletHitCmdData } from '../battleCommands';
 import type { Role } from '../Role';
 import type { Bullet, StillRecord } from './Bullet';
 import { BulletExtra } from './BulletExtra';
-import type { HitLook, ShotLook } from './ShotScene';
+import type { ShotLook } from './ShotScene';
 
 /** One hit entry of a bullet row; every field may be absent. */
 export interface HitEntry {
@@ -305,7 +305,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
       const maxHp = t.props?.gv('maxHp') || 1;
       const chance = () => Fixed.div(Fixed.pow(Fixed.div(Fixed.mul(Math.abs(D), 100), maxHp), 1.15), 200);
       if (D !== 0 && t.isDead && !isBoss(t) && seedr && seedr.random <= chance()) {
-        (t.guise as HitLook | null)?.addHitEffect?.(caster, FINISH_EFFECT, num(e.dir), false);
+        t.roleLook?.addHitEffect(caster, FINISH_EFFECT, num(e.dir), false);
         started = true;
         finished = true;
         t.dead(false, true, true);
@@ -326,10 +326,9 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
       }
       if (e.damage) (t as unknown as HitRole).onHitBalance?.(e.damage);
     }
-    const look = t.guise as HitLook | null;
-    if (e.filter && !finished && (main || heldLanded || started)) look?.playSpecialFilter?.(e.filter);
-    if (e.eff && (second || main || heldLanded || started))
-      look?.addHitEffect?.(caster, e.eff, num(e.dir), soundPlayed);
+    const look = t.roleLook;
+    if (e.filter && !finished && (main || heldLanded || started)) look?.playSpecialFilter(num(e.filter));
+    if (e.eff && (second || main || heldLanded || started)) look?.addHitEffect(caster, e.eff, num(e.dir), soundPlayed);
     if (heroHurt) room?.trigAvatarBehurt(t, caster);
   }
   if (reacted && casterStill) {

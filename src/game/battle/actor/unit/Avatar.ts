@@ -11,7 +11,7 @@ import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
-import { levelValue, num, type UnitLook } from './unitRoom';
+import { type HeroLook, levelValue, num } from './unitRoom';
 
 /** Messages of a refused pet kill skill. */
 export const MSG_NO_PET_KILL = 2246;
@@ -84,12 +84,6 @@ interface AvatarAgent {
   reqBreakAvatarXuli?(skillId: number): void;
   reqNpcTransStop?(): boolean;
   agentInfo?: { avatarData?: { hp?: number } } | null;
-}
-
-/** The hero graphic's charge bar (`GAvatar`). */
-interface ChargeBarLook {
-  showXuliBar(skillId: number): void;
-  hideXuliBar(): void;
 }
 
 /** A transformation NPC as the avatar holds it. */
@@ -180,10 +174,10 @@ export class Avatar extends Role implements IRoomAvatar {
 
   /** The controlled hero's charge bar over its graphic. */
   showXuliBar(slot: { readonly skillId: number }): void {
-    (this.guise as unknown as ChargeBarLook | null)?.showXuliBar(slot.skillId);
+    this.fig?.showXuliBar(slot.skillId);
   }
   hideXuliBar(): void {
-    (this.guise as unknown as ChargeBarLook | null)?.hideXuliBar();
+    this.fig?.hideXuliBar();
   }
 
   /** Fighting by itself: its participant's automatic battle holds. */
@@ -224,8 +218,8 @@ export class Avatar extends Role implements IRoomAvatar {
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
   }
-  private get fig(): UnitLook | null {
-    return this.guise as UnitLook | null;
+  private get fig(): HeroLook | null {
+    return this.guise as unknown as HeroLook | null;
   }
   private get comSkill(): AvatarSkillCom | null {
     return this.skill as AvatarSkillCom | null;
@@ -289,22 +283,22 @@ export class Avatar extends Role implements IRoomAvatar {
 
   /** Look updates from the participant when a synced look id changes: the figure redraws that part. */
   updateHalo(): void {
-    this.fig?.updateHalo?.();
+    this.fig?.updateHalo();
   }
   updateFashion(): void {
-    this.fig?.updateFashion?.();
+    this.fig?.updateFashion();
   }
   updateTitle(): void {
-    this.fig?.updateTitle?.();
+    this.fig?.updateTitle();
   }
   updateWeapon(): void {
-    this.fig?.updateWeapon?.();
+    this.fig?.updateWeapon();
   }
   updateWeaponEffect(): void {
-    this.fig?.updateWeaponEffect?.();
+    this.fig?.updateWeaponEffect();
   }
   updateWing(): void {
-    this.fig?.updateWing?.();
+    this.fig?.updateWing();
   }
 
   // ---- creation and scene ----
@@ -565,7 +559,7 @@ export class Avatar extends Role implements IRoomAvatar {
 
   override onEnterFrame(stepMs: number): void {
     super.onEnterFrame(stepMs);
-    if (this.transNpc?.spskill_curCd) this.fig?.updateTransSkillTime?.();
+    if (this.transNpc?.spskill_curCd) this.fig?.updateTransSkillTime();
     if (this.transTotalTime > 0 && this.transCurTime > 0) {
       this.transCurTime = Math.max(0, Fixed.sub(this.transCurTime, stepMs));
       if (this.transCurTime === 0) {
@@ -602,18 +596,18 @@ export class Avatar extends Role implements IRoomAvatar {
     this.onTransBegin(h, 0);
     const buffId = num(npc.battNpcCfg?.trans?.buffId);
     if (buffId) this.buff?.addBuff?.(this, 0, 1, buffId);
-    if (npc.spskill_id) this.fig?.showTransSkill?.(npc);
-    else this.fig?.hideTransSkill?.();
+    if (npc.spskill_id) this.fig?.showTransSkill(npc);
+    else this.fig?.hideTransSkill();
   }
 
   oTransSkillChange(): void {
-    if (this.transNpc) this.fig?.showTransSkill?.(this.transNpc);
+    if (this.transNpc) this.fig?.showTransSkill(this.transNpc);
   }
 
   onNpcTransStop(): void {
     const npc = this.transNpc;
     if (npc) {
-      if (npc.spskill_id) this.fig?.hideTransSkill?.();
+      if (npc.spskill_id) this.fig?.hideTransSkill();
       npc.removeListener('onTransSkillChange', this.oTransSkillChange, this);
       const buffId = num(this.transNpcCfg?.trans?.buffId);
       if (buffId) this.buff?.removeId?.(buffId, 1);
@@ -653,7 +647,7 @@ export class Avatar extends Role implements IRoomAvatar {
       this.room?.setControl(false);
       this.transTimeId = this.scene?.addCallLater(this.onTransActionEnd, this, num(rc.total), false, true) ?? 0;
     } else this.state?.normal(112, false, 'idle', false, 1);
-    this.fig?.updateTrans?.();
+    this.fig?.updateTrans();
     if (cfg.enterSound && this.scene) this.scene.look.playSoundById(cfg.enterSound, String(this.$eid));
     if (this.isLocal) this.scene?.look.dispatch(UnitCmd.SKILLS_REBUILD);
   }
@@ -673,7 +667,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.state?.interrupt(8);
     this.ai?.stop?.();
     this.stopMove();
-    if (this.actionCfg?.dic?.rc) this.fig?.playEffect?.(EFFECT_TRANS_END);
+    if (this.actionCfg?.dic?.rc) this.fig?.playEffectOnce(EFFECT_TRANS_END);
     this.clearTransTime();
     this.transTotalTime = this.transCurTime = 0;
     this.transHeroId = 0;
@@ -686,7 +680,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.comSkill?.onTransStop?.();
     const ai = this.aiId || num(this.heroCfg?.ai);
     if (ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(ai, false);
-    this.fig?.updateTrans?.();
+    this.fig?.updateTrans();
     this.state?.normal(112, false);
     if (this.isLocal) this.scene?.look.dispatch(UnitCmd.SKILLS_REBUILD);
   }

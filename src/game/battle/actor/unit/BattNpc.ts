@@ -5,7 +5,7 @@ import type { ActorScene } from '../ActorScene';
 import { type BuffRecord, Role } from '../Role';
 import type { PropItem } from '../Sprite';
 import { addProps, type BuffEntry, levelRow, type SkillEntry, takeLevelRow } from './levelRow';
-import { num, type UnitLook } from './unitRoom';
+import { type BattNpcLook, num } from './unitRoom';
 
 /** Message of a special skill without charges. */
 export const MSG_NO_CHARGE = 2238;
@@ -79,8 +79,8 @@ export class BattNpc extends Role {
   private get room(): ActorScene | null {
     return this.scene;
   }
-  private get fig(): UnitLook | null {
-    return this.guise as UnitLook | null;
+  private get fig(): BattNpcLook | null {
+    return this.guise as unknown as BattNpcLook | null;
   }
   private get hasUsesLeft(): boolean {
     const limit = num(this.battNpcCfg?.trans?.useTimes);
@@ -181,7 +181,7 @@ export class BattNpc extends Role {
 
   private setUseStatus(status: number): void {
     this.useStatus = status;
-    this.fig?.updateUseStatus?.(status);
+    this.fig?.updateUseStatus(status);
   }
 
   /** The local player's use button; true when the participant sent the request. */
@@ -198,7 +198,7 @@ export class BattNpc extends Role {
       this.useTimes += 1;
       this.setUseStatus(2);
       this.visible_guise = false;
-    } else if (this.hasUsesLeft) this.fig?.setAlpha?.(0.5);
+    } else if (this.hasUsesLeft) this.fig?.setAlpha(0.5);
   }
 
   /**
@@ -208,7 +208,7 @@ export class BattNpc extends Role {
   onNpcTransStop(): void {
     if (!this.isTransNpc || !this.hasUsesLeft) return;
     this.visible_guise = true;
-    this.fig?.setAlpha?.(1);
+    this.fig?.setAlpha(1);
     if (this.useStatus === 2) this.setUseStatus(0);
   }
 
@@ -216,14 +216,14 @@ export class BattNpc extends Role {
     if (!this.isTransNpc || this.spskill_curCd !== 0 || !this.spskill_id || this.spskill_maxCd <= 0) return;
     if (this.spskill_maxTimes && this.spskill_curTimes >= this.spskill_maxTimes) return;
     this.spskill_curCd = this.spskill_maxCd;
-    this.fig?.updateTransTimes?.();
+    this.fig?.updateTransTimes();
   }
 
   override onEnterFrame(stepMs: number): void {
     super.onEnterFrame(stepMs);
     if (this.spskill_curCd === 0) return;
     this.spskill_curCd = Math.max(0, Fixed.sub(this.spskill_curCd, stepMs));
-    this.fig?.updateTransTimes?.();
+    this.fig?.updateTransTimes();
     if (this.spskill_curCd === 0) this.onRecoverTimes();
   }
 
@@ -232,7 +232,7 @@ export class BattNpc extends Role {
     const cap = this.spskill_maxTimes;
     this.spskill_curTimes = cap ? Math.min(c + 1, cap) : c + 1;
     this.spskill_curCd = 0;
-    this.fig?.updateTransTimes?.();
+    this.fig?.updateTransTimes();
     if (!cap || cap > c) this.startRecoverTimes();
     this.dispatch('onTransSkillChange', { target: this });
   }

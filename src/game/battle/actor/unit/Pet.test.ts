@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Skill } from '../../combat/Skill';
-import { RoomAgent } from '../../room/RoomAgent';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { PET_FUSED, PET_HIDDEN, type Pet } from './Pet';
-import { loadUnitTables, UnitTestRoom } from './unitTestKit';
+import { fieldHero, loadUnitTables, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => loadUnitTables());
 
@@ -135,6 +134,14 @@ describe('hidden and fused guards', () => {
     expect([pet.visible_guise, pet.hideIdx]).toEqual([true, 0]);
   });
 
+  it('a fusing pet flashes the screen once with its fuse effect, in the effect’s idle action', () => {
+    const room = new UnitTestRoom();
+    const { pet } = called(room);
+    pet.onPetFuse();
+    room.steps(50);
+    expect(room.look.named('playScreenEffect').map((c) => c.args)).toEqual([['fuse_flash', 'idle', 0, false]]);
+  });
+
   it('a fused pet follows its hero after 50 steps, at once when the hero attacks first', () => {
     const room = new UnitTestRoom();
     const { pet, hero } = called(room);
@@ -165,12 +172,7 @@ describe('a hidden guard’s skill', () => {
   /** A real participant with its hero facing left at (400, 420), its called guard, and a foe to the hero's right. */
   function fielded() {
     const room = new UnitTestRoom();
-    const agent = new RoomAgent(true, 807);
-    agent.rid = 7;
-    agent.side = 1;
-    agent.enterRoom(room);
-    const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
-    hero.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
+    const { agent, hero } = fieldHero(room);
     const pet = room.spawn<Pet>('Pet', { agent, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
       p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [{ id: 201, lv: 1 }], []),
     );

@@ -7,7 +7,7 @@ import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import { UnitCmd } from './unitCommands';
-import { num, type PetLook, playerText, type UnitLook } from './unitRoom';
+import { num, type PetLook, playerText } from './unitRoom';
 
 /** Battle modes of a called guard. */
 export const PET_NORMAL = 1;
@@ -113,8 +113,8 @@ export class Pet extends Role implements IRoomPet {
   private get row(): PetHeroRow | null {
     return this.heroCfg as PetHeroRow | null;
   }
-  private get fig(): (UnitLook & PetLook) | null {
-    return this.guise as (UnitLook & PetLook) | null;
+  private get fig(): PetLook | null {
+    return this.guise as unknown as PetLook | null;
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
@@ -189,7 +189,8 @@ export class Pet extends Role implements IRoomPet {
     else this.ctime = Fixed.mul(Fixed.add(this.props?.gv('petTime') ?? 0, hero?.props?.gv('petTime') ?? 0), 1000);
     super.onEnteredScene();
     if (hero) {
-      (hero.guise as UnitLook | null)?.updateElement?.();
+      // the hero's element mark follows its pet's element
+      hero.roleLook?.updateElement();
       this.buff?.dealTrigBuff?.(14, 0, hero, this);
       const passed = (
         hero.buff as {
@@ -273,7 +274,7 @@ export class Pet extends Role implements IRoomPet {
     // the fuse's flash plays once over the whole screen
     if (fuse?.eff) this.scene?.look.playScreenEffect(fuse.eff, 'idle', 0, false);
     this.fig?.playDisappearShader();
-    if (fuse?.hide) this.fuseHideEffectUid = this.fig?.playEffect?.(fuse.hide, true) ?? 0;
+    if (fuse?.hide) this.fuseHideEffectUid = this.fig?.playEffectOnce(fuse.hide) ?? 0;
     this.dispatch('onPetFuse', { target: this });
     this.scene?.look.dispatchWait('petFuse', { petId: this.petId });
   }
@@ -292,15 +293,15 @@ export class Pet extends Role implements IRoomPet {
       fig.onFuseHideUI();
       this.stopFuseEffect();
       const show = this.row?.fuse?.show;
-      if (show) this.fuseShowEffectUid = fig.playEffect?.(show, true) ?? 0;
+      if (show) this.fuseShowEffectUid = fig.playEffectOnce(show);
     }
   }
 
   stopFuseEffect(): void {
     const fig = this.fig;
     if (this.guise && fig) {
-      if (this.fuseHideEffectUid) fig.removeEffect?.(this.fuseHideEffectUid);
-      if (this.fuseShowEffectUid) fig.removeEffect?.(this.fuseShowEffectUid);
+      if (this.fuseHideEffectUid) fig.removeEffect(this.fuseHideEffectUid);
+      if (this.fuseShowEffectUid) fig.removeEffect(this.fuseShowEffectUid);
       fig.stopShader();
     }
     this.fuseHideEffectUid = this.fuseShowEffectUid = 0;
@@ -444,7 +445,7 @@ export class Pet extends Role implements IRoomPet {
 
   override onLeftScene(): void {
     this.part?.onRemovePet?.(this);
-    (this.hero?.guise as UnitLook | null)?.updateElement?.();
+    this.hero?.roleLook?.updateElement();
     super.onLeftScene();
   }
 

@@ -33,7 +33,6 @@ export function playerText(text: unknown): string {
 
 export const num = (v: unknown): number => Number(v) || 0;
 
-/** Figure operations of the unit kinds, each optional (a headless run has no figure). */
 /** The timer an AI interval trigger shows over a role's graphic (`GRole`). */
 export interface TrigTimeBarLook {
   showTimeBar(barType: number, value: number, maximum: number): void;
@@ -41,8 +40,34 @@ export interface TrigTimeBarLook {
   hideTimeBar(): void;
 }
 
+/** One-off effects a unit plays over its own graphic by effect id (`GRole`). */
+export interface RoleEffectLook {
+  /** Plays the effect row once; its uid, 0 when none plays. */
+  playEffectOnce(effectId: number | string): number;
+  removeEffect(uid: number): void;
+}
+
+/** What a hero calls on its graphic (`GAvatar`): look parts, the transformation, the element and the charge bar. */
+export interface HeroLook extends RoleEffectLook {
+  updateHalo(): void;
+  updateFashion(): void;
+  updateTitle(): void;
+  updateWeapon(): void;
+  updateWeaponEffect(): void;
+  updateWing(): void;
+  /** The whole body is made again for a transformation or its end. */
+  updateTrans(): void;
+  /** The transformation NPC's special skill charges over the hero. */
+  showTransSkill(npc: unknown): void;
+  hideTransSkill(): void;
+  updateTransSkillTime(): void;
+  /** The controlled hero's charge bar. */
+  showXuliBar(skillId: number): void;
+  hideXuliBar(): void;
+}
+
 /** What a pet calls on its graphic (`GPet`) when it fuses with its hero. */
-export interface PetLook {
+export interface PetLook extends RoleEffectLook {
   /** The body goes, the effects stay. */
   onFuseHideUI(): void;
   /** Drawn one depth behind the hero's graphic. */
@@ -51,23 +76,9 @@ export interface PetLook {
   stopShader(): void;
 }
 
-export interface UnitLook {
-  updateTransSkillTime?(): void;
-  showTransSkill?(npc: unknown): void;
-  hideTransSkill?(): void;
-  updateTrans?(): void;
-  playEffect?(id: number | string, once?: boolean): number;
-  removeEffect?(uid: number): void;
-  playDisappearShader?(): void;
-  stopShader?(): void;
-  updateElement?(): void;
-  updateUseStatus?(status: number): void;
-  updateTransTimes?(): void;
-  setAlpha?(alpha: number): void;
-  updateHalo?(): void;
-  updateFashion?(): void;
-  updateTitle?(): void;
-  updateWeapon?(): void;
-  updateWeaponEffect?(): void;
-  updateWing?(): void;
+/** What a battle NPC calls on its graphic (`GBattNpc`): a transformation NPC's arrow, button and skill charges. */
+export interface BattNpcLook {
+  updateUseStatus(status: number): void;
+  updateTransTimes(): void;
+  setAlpha(alpha: number): void;
 }

@@ -1,10 +1,12 @@
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import units from '../../../../../tools/fixtures/battle/units.json';
 import '../../combat/index';
+import { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomUnit, RoomKind } from '../../room/roomSeams';
 import type { ITargetRole, ITargetRoom } from '../../room/roomTargets';
 import { loadBattleTables, TestRoom } from '../actorTestKit';
 import type { Role } from '../Role';
+import type { Avatar } from './Avatar';
 import { createUnit } from './unitClasses';
 import type { RoomHero } from './unitRoom';
 
@@ -28,6 +30,17 @@ export const UNIT_MESSAGES: Record<number, string> = {
   2203: "<font color='{0}'>{1}</font>{2}",
   2236: "<font color='{0}'>[{1}]</font>{2}",
 };
+
+/** A real local participant (rid 7, side 1) in the room with its hero facing left at (400, 420), 1000 hp. */
+export function fieldHero(room: UnitTestRoom): { agent: RoomAgent; hero: Avatar } {
+  const agent = new RoomAgent(true, 807);
+  agent.rid = 7;
+  agent.side = 1;
+  agent.enterRoom(room);
+  const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
+  hero.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
+  return { agent, hero };
+}
 
 export function loadUnitTables(extra: Record<string, unknown[]> = {}): void {
   loadBattleTables(unitTables(extra));

@@ -66,7 +66,7 @@ export class Buff {
     return this.owner.scene;
   }
   private get look(): BuffRoleLook | null {
-    return this.owner.guise as BuffRoleLook | null;
+    return this.owner.roleLook;
   }
   private get mapLook(): BuffMapLook | null {
     return (this.owner.scene?.look as BuffMapLook | undefined) ?? null;
@@ -163,7 +163,7 @@ export class Buff {
     let out = r;
     if (duration === 0) {
       r.damage = this.dealDamage(r);
-      if (row.aeffect && this.look) r.aeffectUId = this.look.playBuffEffect?.(row.aeffect, false, caster) ?? 0;
+      if (row.aeffect && this.look) r.aeffectUId = this.look.playBuffEffect(row.aeffect, false, caster);
       this.dealTrigBuff(10, buffId, owner, caster, false, buffId);
       this.dealTrigBuff(8, buffId, owner, caster, false, kindOf(row));
       if (hasStates(row)) this.dealTrigBuff(17, buffId, owner, caster, false, row.state);
@@ -173,23 +173,22 @@ export class Buff {
       if (flag(orow.instant)) out.damage = this.dealEffect(out, true);
       const look = this.look;
       if (look) {
-        if (orow.aeffect && !out.aeffectUId) out.aeffectUId = look.playBuffEffect?.(orow.aeffect, false, caster) ?? 0;
-        else if (orow.ceffect && !out.ceffectUId)
-          out.ceffectUId = look.playBuffEffect?.(orow.ceffect, true, caster) ?? 0;
+        if (orow.aeffect && !out.aeffectUId) out.aeffectUId = look.playBuffEffect(orow.aeffect, false, caster);
+        else if (orow.ceffect && !out.ceffectUId) out.ceffectUId = look.playBuffEffect(orow.ceffect, true, caster);
       }
       if (buffId === owner.sbabuff && owner.sbabuff) {
         this.protectXbuff = out;
-        look?.showProtectBar?.();
+        look?.showProtectBar();
       }
       if (flag(orow.shield)) {
         this.shieldXbuff = out;
-        look?.showShieldBar?.();
+        look?.showShieldBar();
       }
       const sub = subKindOf(orow);
       if (sub === 30 || sub === 31) this.xianMoXBuff = out;
       if (orow.element && !this.elementBuffs.includes(out)) {
         this.elementBuffs.push(out);
-        look?.updateElement?.();
+        look?.updateElement();
       }
       this.dealTrigBuff(10, buffId, owner, caster, false, buffId);
       if (hasStates(orow)) this.dealTrigBuff(17, buffId, owner, caster, false, orow.state);
@@ -442,10 +441,10 @@ export class Buff {
     if (perId && perId.size === 0) this.buffMap.delete(r.buffId);
     const look = this.look;
     if (look) {
-      if (r.aeffectUId) look.stopBuffEffect?.(r.aeffectUId);
-      if (r.ceffectUId) look.stopBuffEffect?.(r.ceffectUId);
+      if (r.aeffectUId) look.stopBuffEffect(r.aeffectUId);
+      if (r.ceffectUId) look.stopBuffEffect(r.ceffectUId);
       const end = reason === REASON_SHIELD ? row?.seffect || row?.reffect : row?.reffect;
-      if (end) look.playBuffEffect?.(end, false, r.caster);
+      if (end) look.playBuffEffect(end, false, r.caster);
     }
     unlisten(this.trigs, r);
     unlisten(this.rmvs, r);
@@ -454,16 +453,16 @@ export class Buff {
     this.shields.delete(idx);
     if (this.protectXbuff === r) {
       this.protectXbuff = null;
-      look?.hideProtectBar?.();
+      look?.hideProtectBar();
     }
     if (this.shieldXbuff === r) {
       this.shieldXbuff = null;
-      look?.hideShieldBar?.();
+      look?.hideShieldBar();
     }
     const e = this.elementBuffs.indexOf(r);
     if (e >= 0) {
       this.elementBuffs.splice(e, 1);
-      look?.updateElement?.();
+      look?.updateElement();
     }
     this.mapLook?.onBuffRemove?.(r, flags);
     if (flags & FLAG_BROKEN) this.effect(r, flags);
@@ -583,8 +582,8 @@ export class Buff {
     rem.length = 0;
     const look = this.look;
     if (look) {
-      if (this.protectXbuff) look.updateProtectBar?.();
-      if (this.shieldXbuff) look.updateShieldTime?.();
+      if (this.protectXbuff) look.updateProtectBar();
+      if (this.shieldXbuff) look.updateShieldTime();
     }
   }
 
@@ -596,7 +595,7 @@ export class Buff {
       if (r.aeffectUId !== uid) continue;
       r.aeffectUId = 0;
       const c = r.buffCfg?.ceffect;
-      if (c && !r.ceffectUId) r.ceffectUId = look.playBuffEffect?.(c, true, r.caster) ?? 0;
+      if (c && !r.ceffectUId) r.ceffectUId = look.playBuffEffect(c, true, r.caster);
     }
   }
 

@@ -10,7 +10,7 @@ import type { XBuff } from './XBuff';
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
 const buffOf = (r: unknown): Buff | null => ((r as Role | null)?.buff as Buff | null | undefined) ?? null;
 const sceneOf = (b: Buff): ActorScene | null => b.owner.scene;
-const lookOf = (b: Buff): BuffRoleLook | null => b.owner.guise as BuffRoleLook | null;
+const lookOf = (b: Buff): BuffRoleLook | null => b.owner.roleLook;
 
 /**
  * A halo buff arriving at the role that becomes its source. Emitted already: the kept source and each receiver's
@@ -30,7 +30,7 @@ export function addHalo(b: Buff, r: XBuff): void {
   b.halos.set(r.buffId, r);
   const hc = r.buffCfg?.hceffect;
   const look = lookOf(b);
-  if (hc && look) r.hceffectUId = look.playBuffEffect?.(hc, true, b.owner) ?? 0;
+  if (hc && look) r.hceffectUId = look.playBuffEffect(hc, true, b.owner);
   handOutHalo(b, r);
 }
 

@@ -35,18 +35,19 @@ export interface BuffMapLook {
   onBuffRemove?(record: XBuff, flags: number): void;
 }
 
-/** The role's graphic object as buffs drive it: effects, protect and shield bars, element picture. */
+/** The role's graphic as buffs drive it (`GRole`): effects, protect and shield bars, element mark. */
 export interface BuffRoleLook {
   /** Plays an effect (once or looping) with the caster; the effect's id, 0 when none plays. */
-  playBuffEffect?(effectId: number, loop: boolean, caster: Role | null): number;
-  stopBuffEffect?(uid: number): void;
-  showProtectBar?(): void;
-  hideProtectBar?(): void;
-  updateProtectBar?(): void;
-  showShieldBar?(): void;
-  hideShieldBar?(): void;
-  updateShieldTime?(): void;
-  updateElement?(): void;
+  playBuffEffect(effectId: number, loop: boolean, caster: Role | null): number;
+  stopBuffEffect(uid: number): void;
+  showProtectBar(): void;
+  hideProtectBar(): void;
+  updateProtectBar(): void;
+  showShieldBar(): void;
+  hideShieldBar(): void;
+  updateShieldTime(): void;
+  /** The element mark beside the name follows the role's element; only a hero draws one. */
+  updateElement(): void;
 }
 
 /** A role's flags that the halo, score and list rules read; the unit kinds fill them. */

@@ -67,7 +67,7 @@ interface DmgRole {
   readonly props: Props | null;
   readonly state: { hasState(id: number): boolean } | null;
   readonly skill: { getSkillInfo?(skillId: number): { skillId?: number } | null } | null;
-  readonly guise: unknown;
+  readonly roleLook: BuffRoleLook | null;
   readonly scene: ActorScene | null;
   getEquipProp(key: number, name: string): number;
 }
@@ -87,8 +87,7 @@ const REASON_SHIELD = 3;
 const role = (r: Role | null | undefined): DmgRole | null => (r as unknown as DmgRole | null) ?? null;
 const buffOf = (r: DmgRole | null | undefined): Buff | null => (r?.buff as Buff | null | undefined) ?? null;
 const sceneOf = (r: DmgRole | null | undefined): ActorScene | null => r?.scene ?? null;
-const lookOf = (r: DmgRole | null | undefined): BuffRoleLook | null =>
-  (r?.guise as BuffRoleLook | null | undefined) ?? null;
+const lookOf = (r: DmgRole | null | undefined): BuffRoleLook | null => r?.roleLook ?? null;
 const inState = (r: DmgRole | null | undefined, id: number): boolean => !!r?.state?.hasState(id);
 const gv = (p: Props | null | undefined, name: string | undefined): number => (name && p ? p.gv(name) : 0);
 const isRelay = (s: ActorScene | null): boolean => !!s?.kind.relay;
@@ -363,7 +362,7 @@ export class BuffDamageRules implements BuffDamage {
     if (zone && caster && targets && checkHitTransHeal(targets, caster as unknown as ITargetRole)) {
       s |= DmgFlag.HEAL;
       V = F.max(F.ceil(F.mul(gv(tp, 'FZhealPct'), gv(tp, 'maxHp'))), 1);
-      lookOf(holder)?.playBuffEffect?.(EFF_TRANS_HEAL, false, r.caster);
+      lookOf(holder)?.playBuffEffect(EFF_TRANS_HEAL, false, r.caster);
     } else {
       const executable = !!holder && ((holder.unitKind === 'monster' && !isBoss(holder)) || !!holder.isBattNpc);
       if (d.killAtt && holder && executable) {
@@ -460,8 +459,8 @@ export class BuffDamageRules implements BuffDamage {
       const pb = buffOf(pet);
       // the copy is not pooled back: float texts and tallies may still hold it
       if (pb) this.decreaseHp(pb, copy, s, share);
-      lookOf(me)?.playBuffEffect?.(EFF_HURT_SHARE, false, r.caster);
-      lookOf(pet)?.playBuffEffect?.(EFF_HURT_SHARE, false, r.caster);
+      lookOf(me)?.playBuffEffect(EFF_HURT_SHARE, false, r.caster);
+      lookOf(pet)?.playBuffEffect(EFF_HURT_SHARE, false, r.caster);
     }
     owner.onBuffEffect(r as Parameters<Role['onBuffEffect']>[0], s, rest, absorbed, 0, share);
     buff.dealTrigBuff(1, r.buffId, r.target, r.caster);
@@ -499,7 +498,7 @@ export class BuffDamageRules implements BuffDamage {
         }
         r.shield = v;
         buff.shields.set(r.idx, v);
-        if (buff.shieldXbuff === r) lookOf(role(buff.owner))?.showShieldBar?.();
+        if (buff.shieldXbuff === r) lookOf(role(buff.owner))?.showShieldBar();
       } else {
         left = F.sub(left, m);
         absorbed = F.add(absorbed, m);

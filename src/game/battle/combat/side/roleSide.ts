@@ -3,16 +3,16 @@
 // target searches read them there); these functions are the rules, and the unit's methods call them.
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
+import type { SpriteLook } from '../../room/roomSeams';
 
-/** The look's calls these features make; every one may be missing on a simple look. */
+/** The role graphic's calls these features make (`GRole`). */
 export interface SideLook {
-  showBalanceBar?(capacity: number, current: number): void;
-  hideBalanceBar?(): void;
-  onStartInvisible?(): void;
-  onStopInvisible?(): void;
-  addEffect?(effectId: number, playType: number): unknown;
-  removeEffectId?(effectId: number): void;
-  updateText?(
+  showBalanceBar(capacity: number, current: number): void;
+  hideBalanceBar(): void;
+  onStartInvisible(): void;
+  onStopInvisible(): void;
+  removeEffectId(effectId: number): void;
+  updateText(
     type: number,
     text: string,
     fadeIn: number,
@@ -51,7 +51,9 @@ export interface SideRole {
   hithealh: number;
   hithealt: number;
   waitBubbleList: number[] | null;
-  readonly guise: SideLook | null;
+  /** The graphic's own calls (its mark effects). */
+  readonly guise: Pick<SpriteLook, 'addEffect'> | null;
+  readonly roleLook: SideLook | null;
   readonly buff: { readonly protectXbuff?: unknown; addBuff?(...args: any[]): unknown } | null;
   readonly state: { limit(id: number): boolean } | null;
   readonly ai: { readonly target: SignTarget | null } | null;
@@ -80,14 +82,14 @@ export function onResetBalance(r: SideRole, force: boolean): void {
   r.balancing = false;
   r.baVal = r.sbaval;
   r.baTime = 0;
-  r.guise?.hideBalanceBar?.();
+  r.roleLook?.hideBalanceBar();
 }
 
 export function onHitBalance(r: SideRole, v: number): void {
   if (!r.baVal || r.buff?.protectXbuff) return;
   r.balancing = true;
   r.baVal = Fixed.sub(r.baVal, v);
-  r.guise?.showBalanceBar?.(r.sbaval, Math.max(r.baVal, 0));
+  r.roleLook?.showBalanceBar(r.sbaval, Math.max(r.baVal, 0));
   if (r.baVal > 0) return;
   r.buff?.addBuff?.(r, 0, 0, r.sbabuff);
   onResetBalance(r, true);
@@ -107,7 +109,7 @@ export function startInvisible(r: SideRole, t: number): void {
   r.invisibleTime = t;
   if (!r.invisible) {
     r.invisible = true;
-    r.guise?.onStartInvisible?.();
+    r.roleLook?.onStartInvisible();
   }
   r.dispatch('onInvisible', { target: r });
 }
@@ -116,7 +118,7 @@ export function stopInvisible(r: SideRole): void {
   if (!r.invisible) return;
   r.invisibleTime = 0;
   r.invisible = false;
-  r.guise?.onStopInvisible?.();
+  r.roleLook?.onStopInvisible();
 }
 
 // ---- marks ----
@@ -145,7 +147,7 @@ export function onStartSign(r: SideRole, effectId: number): void {
 
 export function onStopSign(r: SideRole, effectId: number): void {
   r.signing = false;
-  r.guise?.removeEffectId?.(effectId);
+  r.roleLook?.removeEffectId(effectId);
 }
 
 /** The effect of a mark status: the list entry as a number, none for 0 or a missing entry. */
@@ -172,18 +174,18 @@ export function setSignTypeStatu(r: SideRole, status: number, time: number): voi
   const old = r.signTypeStatu;
   r.signTypeStatu = status;
   r.signStatuTime = time;
-  const look = r.guise;
+  const look = r.roleLook;
   if (!r.signTypeEffIds || !look) return;
   const was = statusEffect(r, old);
-  if (was) look.removeEffectId?.(was);
+  if (was) look.removeEffectId(was);
   const now = statusEffect(r, status);
-  if (now) look.addEffect?.(now, 1);
+  if (now) r.guise?.addEffect?.(now, 1);
 }
 
 export function stopSignType(r: SideRole, type: number): void {
   if (!type || type !== r.signType) return;
   const shown = statusEffect(r, r.signTypeStatu);
-  if (shown) r.guise?.removeEffectId?.(shown);
+  if (shown) r.roleLook?.removeEffectId(shown);
   r.signType = 0;
   r.signTypeEffIds = null;
   r.signTypeTime = 0;
@@ -209,11 +211,11 @@ export function stopHitTransHeal(r: SideRole): void {
 // ---- speech bubbles ----
 
 export function showBubble(r: SideRole, id: number): void {
-  const look = r.guise;
+  const look = r.roleLook;
   if (!look) return;
   const row = Data.getItem<BubbleRow>('BattleBubbleData', id);
   if (!row) return;
-  look.updateText?.(
+  look.updateText(
     row.type ?? 0,
     row.text ?? '',
     row.fadeIn ?? 0,
