@@ -13,7 +13,6 @@ export declare function importsOf(text: string): { specifier: string; typeOnly: 
 export declare function checkLayers(srcDir: string): string[];
 export declare const UNIT_DIRS: string[];
 export declare const UNIT_RECEIVERS: string[];
-export declare const ALL_UNIT_RECEIVERS: string[];
 export declare const HUD_DIRS: string[];
 export declare const HUD_RECEIVERS: string[];
 /** Calls of an optional member on a unit's pet, master, graphic or look, one line of text each. */

@@ -376,11 +376,9 @@ export const UNIT_DIRS = [
 ];
 /**
  * The receivers whose members are required, so that a `?.(` on them is a unit's own view of the other side: a unit's
- * pet and its master. A unit's graphic and look (`guise`, `fig`, `look`) join this list once their calls go through
- * required members too (`ALL_UNIT_RECEIVERS`).
+ * pet and its master, its graphic (`guise`, `fig`) and the scene's presentation (`look`).
  */
-export const UNIT_RECEIVERS = ['pet', 'master'];
-export const ALL_UNIT_RECEIVERS = ['pet', 'master', 'guise', 'fig', 'look'];
+export const UNIT_RECEIVERS = ['pet', 'master', 'guise', 'fig', 'look'];
 
 /** The HUD, which reads its room's units through the real agent, hero, monster, skill and buff classes. */
 export const HUD_DIRS = ['game/battle/hud'];
@@ -395,7 +393,7 @@ export const HUD_RECEIVERS = ['agent', 'avatar', 'hero', 'monster', 'boss', 'tar
  * `h.master?.skillRequests?.breakXuli?.(…)`, `this.guise?.updateHp?.()`): the receiver as a name, a field (`.pet`)
  * or a field reached with `?.`.
  */
-export function optionalUnitCalls(file, text, receivers = ALL_UNIT_RECEIVERS) {
+export function optionalUnitCalls(file, text, receivers = UNIT_RECEIVERS) {
   const code = stripComments(text ?? '').replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
   const alt = receivers.map((n) => n.replace(/\$/g, '\\$')).join('|');
   const call = new RegExp(`(?<![\\w$])(${alt})(?![\\w$])\\??\\.([A-Za-z_$][\\w$]*)\\?\\.\\(`, 'g');

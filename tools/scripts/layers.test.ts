@@ -196,7 +196,8 @@ describe('optional calls on the room', () => {
     ['a comment or a text', '// room.trigAI?.(6)\nconst t = "s.trigAI?.(1)";', false],
   ])('%s', (_name, body, refused) => {
     const root = tree({ 'game/battle/actor/Unit.ts': `export function run(): void {\n${body}\n}\n` });
-    const problems = checkLayers(root).filter((p) => p.includes('with ?.('));
+    // the room's own check: calls on the presentation and the graphics are the units' check's (below)
+    const problems = checkLayers(root).filter((p) => p.includes("calls the room's"));
     expect(problems.length > 0).toBe(refused);
   });
 
@@ -252,7 +253,7 @@ describe('optional calls on a unit’s pet, master, graphic and look', () => {
     // the local player's agent and hero, and the enemies' buffs, are required receivers in the HUD alone
     const body =
       'const a = 1;\nthis.pet?.onMasterBeginSkill?.(1);\nagent?.reqRelive?.();\nthis.hero?.changePress?.(true);\n' +
-      'this.target?.buff?.hasFierceBuff?.();\n';
+      'this.target?.buff?.hasFierceBuff?.();\nthis.guise?.updateHp?.();\n';
     const root = tree({
       'game/battle/actor/A.ts': body,
       'game/battle/hud/H.ts': body,
@@ -261,7 +262,9 @@ describe('optional calls on a unit’s pet, master, graphic and look', () => {
     });
     expect(checkLayers(root)).toEqual([
       "game/battle/actor/A.ts:2 calls pet's onMasterBeginSkill with ?.( (a unit's pet is called through required members)",
+      "game/battle/actor/A.ts:6 calls guise's updateHp with ?.( (a unit's guise is called through required members)",
       "game/battle/hud/H.ts:2 calls pet's onMasterBeginSkill with ?.( (a unit's pet is called through required members)",
+      "game/battle/hud/H.ts:6 calls guise's updateHp with ?.( (a unit's guise is called through required members)",
       "game/battle/hud/H.ts:3 calls agent's reqRelive with ?.( (a unit's agent is called through required members)",
       "game/battle/hud/H.ts:4 calls hero's changePress with ?.( (a unit's hero is called through required members)",
       "game/battle/hud/H.ts:5 calls buff's hasFierceBuff with ?.( (a unit's buff is called through required members)",

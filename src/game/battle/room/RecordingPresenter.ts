@@ -156,6 +156,10 @@ export class RecordingPresentation implements ScenePresentation {
   chatLine(channel: number, msgId: number, args: readonly unknown[]): void {
     this.note('chatLine', [channel, msgId, args]);
   }
+  /** Buff float texts: nothing floats headless, and every buff noted would pile up over a long run. */
+  onBuffAdd(): void {}
+  onBuffRemove(): void {}
+  readonly isMobile = false;
   /** A hit's screen shake (the bullets' presentation call). */
   shakeScene(...args: unknown[]): void {
     this.note('shakeScene', args);

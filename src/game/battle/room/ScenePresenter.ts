@@ -66,6 +66,11 @@ type DrawnCalls = Omit<
 const UNDRAWN: DrawnCalls = {
   playStateFloatText() {},
   onBuffEffect() {},
+  onBuffAdd() {},
+  onBuffRemove() {},
+  isMobile: false,
+  shakeScene() {},
+  playHitSound() {},
   playSoundById() {},
   onFrameShake() {},
   onFrameSound() {},

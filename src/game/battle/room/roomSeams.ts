@@ -155,6 +155,16 @@ export interface ScenePresentation {
     shared: number,
     dead: boolean,
   ): void;
+  /** Floats the state texts of an added buff (its row's states). */
+  onBuffAdd(record: unknown): void;
+  /** Floats the break text of a buff broken off (removal flag 64). */
+  onBuffRemove(record: unknown, flags: number): void;
+  /** The client runs on a phone: a hit's screen shake grows by its entry's factor there. */
+  readonly isMobile: boolean;
+  /** The screen shake of a hit; `locked` keeps a later shake from replacing it until it ends. */
+  shakeScene(hor: number, ver: number, ms: number, locked: boolean): void;
+  /** A battle sound of a hit (play type 1) for the caster under the shot's sound id. */
+  playHitSound(eid: number, stepTotal: number, soundId: number, name: string, times: number, skip: number): void;
   /** Plays a sound entry for an owner. */
   playSoundById(soundId: number, ownerKey: string, extra?: unknown): void;
   /** Shakes the scene view by a frame event's parameter. */

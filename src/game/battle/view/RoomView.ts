@@ -1,7 +1,9 @@
 import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { RenderEffects } from '../../../framework/view/render/RenderEffects';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -187,6 +189,13 @@ export class RoomView implements PresenterView {
         this.map.playStateFloatText(unit as unknown as MapRole, text, style);
       },
       onBuffEffect: (record, flags, hp, shield) => this.map.onBuffEffect(record, flags, hp, shield),
+      onBuffAdd: (record) => this.map.onBuffAdd(record),
+      onBuffRemove: (record, flags) => this.map.onBuffRemove(record, flags),
+      isMobile: DeviceUtils.isMobile,
+      // a locked shake (a monster's hit) is not replaced by a later one until it ends; no damping
+      shakeScene: (hor, ver, ms, locked) => ShakeEffect.start(this.map.content, hor, ver, ms, 0, null, locked),
+      playHitSound: (eid, stepTotal, soundId, name, times, skip) =>
+        SoundUtils.playBattleSound(SoundChannel.BATTLE, eid, stepTotal, soundId, '', 0, name, times, 1, skip),
       playSoundById: (id, owner, extra) =>
         SoundUtils.playSoundById(id, Number(owner) || 0, (extra as readonly unknown[] | null) ?? null),
       onFrameShake: (_unit, parameter) => SceneMgr.onFrameShake(managed, parameter),

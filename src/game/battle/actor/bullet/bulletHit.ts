@@ -9,7 +9,6 @@ import { BattleCmd, type BulletHitCmdData } from '../battleCommands';
 import type { Role } from '../Role';
 import type { Bullet, StillRecord } from './Bullet';
 import { BulletExtra } from './BulletExtra';
-import type { ShotLook } from './ShotScene';
 
 /** One hit entry of a bullet row; every field may be absent. */
 export interface HitEntry {
@@ -385,8 +384,8 @@ function inArea(b: Bullet, t: Role, type: number, a: number, bo: number, d: numb
  */
 function playHitSound(b: Bullet, sounds: readonly string[], caster: Role): boolean {
   const scene = b.scene;
-  const look = scene?.look as ShotLook | undefined;
-  if (!scene || !look?.playHitSound) return false;
+  const look = scene?.look;
+  if (!scene || !look) return false;
   const pick = sounds.length > 1 ? sounds[Math.floor(unseeded() * sounds.length)] : sounds[0];
   const [name = '', times, , skip] = String(pick ?? '').split(':');
   if (!b.soundId) b.soundId = IDUtils.genID('battleSound');
@@ -410,11 +409,11 @@ function shake(b: Bullet, e: HitEntry, caster: Role): void {
   const player = room?.player as { avatar?: unknown; rid?: number } | null | undefined;
   const localHero = player?.avatar;
   if (!s || !room || !localHero) return;
-  const look = room.look as ShotLook;
+  const look = room.look;
   const m = look.isMobile ? (s.mobile ?? 1.5) : 1;
   const hor = Fixed.mul(num(s.hor), m);
   const ver = Fixed.mul(num(s.ver), m);
   const ms = Fixed.millisecond(num(s.time));
-  if (localHero === caster || (s.owner && player?.rid === b.prid)) look.shakeScene?.(hor, ver, ms, false);
-  else if ((caster as HitRole).unitKind === 'monster') look.shakeScene?.(hor, ver, ms, true);
+  if (localHero === caster || (s.owner && player?.rid === b.prid)) look.shakeScene(hor, ver, ms, false);
+  else if ((caster as HitRole).unitKind === 'monster') look.shakeScene(hor, ver, ms, true);
 }

@@ -69,7 +69,7 @@ export class Buff {
     return this.owner.roleLook;
   }
   private get mapLook(): BuffMapLook | null {
-    return (this.owner.scene?.look as BuffMapLook | undefined) ?? null;
+    return this.owner.scene?.look ?? null;
   }
   private get damager(): BuffDamage | null {
     return BuffParts.get<BuffDamage>('BuffDamage');
@@ -318,7 +318,7 @@ export class Buff {
     if (rv > 0) listen(this.rmvs, rv, r);
     if (hasStates(row)) for (const id of row.state) owner.state?.normal(id, true);
     this.onBuffAddProps(r);
-    if (!flag(row.unfloat)) this.mapLook?.onBuffAdd?.(r);
+    if (!flag(row.unfloat)) this.mapLook?.onBuffAdd(r);
     this.postLists(row);
     return r;
   }
@@ -464,7 +464,7 @@ export class Buff {
       this.elementBuffs.splice(e, 1);
       look?.updateElement();
     }
-    this.mapLook?.onBuffRemove?.(r, flags);
+    this.mapLook?.onBuffRemove(r, flags);
     if (flags & FLAG_BROKEN) this.effect(r, flags);
     const { buffId, caster } = r;
     this.dealTrigBuff(24, buffId, owner, caster, false, buffId);

@@ -31,8 +31,8 @@ export const BuffParts = {
 
 /** What the map view does with buffs (floating state texts); nothing in Node. */
 export interface BuffMapLook {
-  onBuffAdd?(record: XBuff): void;
-  onBuffRemove?(record: XBuff, flags: number): void;
+  onBuffAdd(record: XBuff): void;
+  onBuffRemove(record: XBuff, flags: number): void;
 }
 
 /** The role's graphic as buffs drive it (`GRole`): effects, protect and shield bars, element mark. */

@@ -142,7 +142,7 @@ export function stopSignTarget(r: SideRole, effectId: number): void {
 
 export function onStartSign(r: SideRole, effectId: number): void {
   r.signing = true;
-  r.guise?.addEffect?.(effectId, 1);
+  r.guise?.addEffect(effectId, 1);
 }
 
 export function onStopSign(r: SideRole, effectId: number): void {
@@ -179,7 +179,7 @@ export function setSignTypeStatu(r: SideRole, status: number, time: number): voi
   const was = statusEffect(r, old);
   if (was) look.removeEffectId(was);
   const now = statusEffect(r, status);
-  if (now) r.guise?.addEffect?.(now, 1);
+  if (now) r.guise?.addEffect(now, 1);
 }
 
 export function stopSignType(r: SideRole, type: number): void {

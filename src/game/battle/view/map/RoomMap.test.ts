@@ -111,7 +111,7 @@ describe('float texts', () => {
     const master = role(1, { prid: 77 });
     const map = roomMap(master);
     const target = role(2, { prid: 77 });
-    const buff = { caster: role(3, { unitKind: 'monster' }), target, cfg: { state: [1, 8, 99] } };
+    const buff = { caster: role(3, { unitKind: 'monster' }), target, buffCfg: { state: [1, 8, 99] } };
     map.onBuffAdd(buff);
     const layer = map.getLayer(FLOAT_LAYER)!;
     expect(layer.children.map((c) => (c as DamageBitmapLabel).text)).toEqual(['晕', '霸']);
@@ -127,13 +127,13 @@ describe('float texts', () => {
     const master = role(1, { prid: 5 });
     const map = roomMap(master);
     const target = role(2, { prid: 9, unitKind: 'monster' });
-    map.onBuffEffect({ caster: master, target, cfg: {} }, 4, -300, -120);
+    map.onBuffEffect({ caster: master, target, buffCfg: {} }, 4, -300, -120);
     const texts = map.floatTexts.get(2)!.map((l) => [l.prefix, l.text]);
     expect(texts).toEqual([
       ['damage_f_crit2_', '暴300'],
       ['damage_f_crit2_', '暴120'],
     ]);
-    map.onBuffEffect({ caster: master, target: role(3, { prid: 9 }), cfg: {} }, 131072, -300, 0);
+    map.onBuffEffect({ caster: master, target: role(3, { prid: 9 }), buffCfg: {} }, 131072, -300, 0);
     expect(map.floatTexts.has(3)).toBe(false);
   });
 });

@@ -243,16 +243,16 @@ export class RoomMap extends BaseMap {
   }
 
   private buffParts(buff: unknown): { caster: MapRole | null; target: MapRole | null; row: Record<string, unknown> } {
+    // a buff instance or the record of its effect: both name their caster, their target and their row
     const b = (buff ?? {}) as {
       caster?: MapRole | null;
       target?: MapRole | null;
-      owner?: MapRole | null;
-      cfg?: unknown;
+      buffCfg?: unknown;
     };
     return {
       caster: b.caster ?? null,
-      target: b.target ?? b.owner ?? null,
-      row: (b.cfg ?? {}) as Record<string, unknown>,
+      target: b.target ?? null,
+      row: (b.buffCfg ?? {}) as Record<string, unknown>,
     };
   }
 
