@@ -482,7 +482,6 @@ export interface RoomKind {
   /** A fairy-land trials room's trial kind `t` (0 elsewhere). */
   readonly trialKind: number;
   readonly tower: boolean;
-  readonly expedition: boolean;
   /** Hero adventure and guild-war race rooms: touched traps with `pickup` are picked up. */
   readonly pickupTraps: boolean;
   /** Guild-war race rooms read a trap entry's `pval` when it has `hasParty`. */
@@ -505,7 +504,6 @@ export const NEUTRAL_KIND: RoomKind = Object.freeze({
   hellTimeLimit: false,
   trialKind: 0,
   tower: false,
-  expedition: false,
   pickupTraps: false,
   partyRace: false,
   allPetUp: false,

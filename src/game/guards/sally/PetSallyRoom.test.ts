@@ -87,6 +87,9 @@ describe('the expedition line-up in battle', () => {
       const comes = f.fighting();
       expect(comes).not.toBe(dying);
       expect([comes.petId, comes.isDead, comes.x, comes.y, comes.right]).toEqual([line[1], false, x, y, right]);
+      // once its death has played out, the fallen guard leaves the room: only the one fighting stands there
+      for (let i = 0; i < 200 && f.step.spriteList.includes(dying); i++) f.solo.step();
+      expect([f.step.spriteList.includes(dying), f.step.spriteList.includes(comes)]).toEqual([false, true]);
       expect([f.info.isDead, f.info.deadNum, f.solo.over]).toEqual([false, 0, false]);
     } else {
       expect(f.agent.avatar).toBe(dying);

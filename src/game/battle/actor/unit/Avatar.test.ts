@@ -323,7 +323,7 @@ describe('room kinds the avatar reads', () => {
   });
 
   it('in an expedition a fallen hero leaves the room a step after its death ends', () => {
-    const room = new UnitTestRoom(1, 9000, { pve: true, expedition: true });
+    const room = new UnitTestRoom(1, 9000, { pve: true, petSally: true });
     const a = hero(room);
     a.onEndDead();
     expect(room.spriteList).toContain(a);

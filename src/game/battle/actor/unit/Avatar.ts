@@ -528,7 +528,8 @@ export class Avatar extends Role implements IRoomAvatar {
     this.balancing = false;
     this.scene?.look.dispatch(BattleCmd.TARGET_DEAD, { target: this });
     this.dispatch('onDead', { target: this });
-    if (this.room?.kind.expedition) this.scene?.addCallLater(this.leaveScene, this, 1);
+    // a fallen guard of an expedition's line-up leaves, so the next one stands alone where it fell
+    if (this.room?.kind.petSally) this.scene?.addCallLater(this.leaveScene, this, 1);
   }
 
   private endTransSilently(): void {
