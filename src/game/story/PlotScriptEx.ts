@@ -1,7 +1,5 @@
 import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
-import { definition } from '../../platform/engine/classRegistry';
-import { SceneMgr } from '../battle/view/SceneMgr';
 import { Player } from '../player/Player';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { type PlotRow, PlotScript } from './PlotScript';
@@ -9,31 +7,10 @@ import { detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
 import { parseParamText } from './stepParams';
 import type { StepView, StepViewClass } from './stepViewTypes';
+import { battleRoom, relayRoomOf } from './storyScenes';
 
 /** "c195": a dialogue line was shown, with its record. */
 export const DIALOG_TEXT_CMD = 'c195';
-
-/** What the story reads of a scene. */
-export interface PlotScene {
-  $eid: number;
-  roomId?: number;
-  dungeonId?: number;
-  isPlotEnd?: boolean;
-  battleId?: number;
-  reqPause?(on: boolean): void;
-  checkSceneLoaded?(): void;
-}
-
-export function currentScene(): PlotScene | null {
-  return (SceneMgr.scene as unknown as PlotScene | null) ?? null;
-}
-
-/** The scene when it is a PvE relay room of that dungeon. */
-export function relayRoomOf(scene: PlotScene | null, dungeonId: number): PlotScene | null {
-  const relay = definition('RelayRoom');
-  if (!scene || typeof relay !== 'function' || !(scene instanceof relay)) return null;
-  return scene.dungeonId === dungeonId ? scene : null;
-}
 
 function ids(v: unknown): number[] {
   return Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : [];
@@ -95,7 +72,7 @@ export class PlotScriptEx extends PlotScript {
     if (c.levelMin != null && c.levelMin !== '' && level < Number(c.levelMin)) return false;
     if (c.levelMax != null && c.levelMax !== '' && level > Number(c.levelMax)) return false;
     if (this.dungeonId) {
-      if (!relayRoomOf(currentScene(), this.dungeonId)) return false;
+      if (!relayRoomOf(this.dungeonId)) return false;
     }
     const tasks: [string, string, (s: number) => boolean][] = [
       ['needTask', 'needType', (s) => s === 1 || s === 2],
@@ -226,10 +203,9 @@ export class PlotScriptEx extends PlotScript {
     }
     this.transHostMap.clear();
     if (this.pauseSceneEid) {
-      const scene = currentScene();
-      // the pause request belongs to the room's logic step; a scene without one takes it itself
-      const logic = (scene as (PlotScene & { step?: PlotScene }) | null)?.step ?? scene;
-      if (scene && scene.$eid === this.pauseSceneEid) logic?.reqPause?.(false);
+      // the room the script paused, if it is still the scene: its logic step takes the pause request
+      const room = battleRoom();
+      if (room && room.$eid === this.pauseSceneEid) room.step.reqPause(false);
     }
     this.pauseSceneEid = 0;
     this.uiMap?.clear();

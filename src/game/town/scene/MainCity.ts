@@ -1,6 +1,7 @@
 import { instance } from '../../../platform/engine/classRegistry';
 import { City } from '../../battle/room/City';
 import { Data } from '../../shell/data/Data';
+import { CityAgent } from './CityAgent';
 import type { Npc } from './Npc';
 import { GameTownWorld } from './townWorld';
 
@@ -32,8 +33,9 @@ export class RCity extends City {
   private npcCall = 0;
 
   /** The own town figure, once it has entered. */
-  get player(): unknown {
-    return this.step.player;
+  get player(): CityAgent | null {
+    const own = this.step.player;
+    return own instanceof CityAgent ? own : null;
   }
 
   override onCreate(): void {
