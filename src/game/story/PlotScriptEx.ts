@@ -6,8 +6,9 @@ import { type PlotRow, PlotScript } from './PlotScript';
 import { detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
 import { parseParamText } from './stepParams';
-import type { StepView, StepViewClass } from './stepViewTypes';
+import type { StepView } from './stepViewTypes';
 import { battleRoom, relayRoomOf } from './storyScenes';
+import { StepUIBase } from './view/StepUIBase';
 
 /** "c195": a dialogue line was shown, with its record. */
 export const DIALOG_TEXT_CMD = 'c195';
@@ -197,9 +198,7 @@ export class PlotScriptEx extends PlotScript {
     for (const view of this.transHostMap.values()) {
       view.step = null;
       detach(view);
-      const cls = (view as { constructor?: Partial<StepViewClass> }).constructor;
-      if (cls?.release) cls.release(view);
-      else view.clear();
+      StepUIBase.release(view);
     }
     this.transHostMap.clear();
     if (this.pauseSceneEid) {

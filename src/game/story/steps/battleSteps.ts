@@ -2,7 +2,6 @@
 // scripted NPCs and monsters; black text, tips and the guard portrait; the battle-end queue; the next round, the
 // allied NPC, the scene shake and the way home. They act on the current scene's own classes and do nothing (and
 // still complete) where the scene is not of the kind they need.
-import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
@@ -263,7 +262,7 @@ export class StepBattleEnterCity extends ActStep {
 /** A step that shows its view on layer 4. */
 abstract class LayerFourStep extends PlotStepEx {
   override show(): void {
-    const v = this.view as unknown as Container | null;
+    const v = this.view;
     if (v && !v.parent) LayerManager.addLayer(4, v);
   }
 }

@@ -27,13 +27,13 @@ export class StepDialogText extends ViewDialogStep {
     super(...a);
     this._paramDefault = { type: 1 };
   }
-  getNameString(color = true): string {
+  override getNameString(color = true): string {
     return fmt(this.getParam('name'), color);
   }
-  getTextString(color = true): string {
+  override getTextString(color = true): string {
     return fmt(this.getParam('text'), color);
   }
-  getDescString(color = true): string {
+  override getDescString(color = true): string {
     return fmt(this.getParam('desc'), color);
   }
   getRecord(): DialogRecord {
@@ -47,7 +47,7 @@ export class StepDialogText extends ViewDialogStep {
 
 /** Type 302: narration. */
 export class StepDialogDesc extends ViewDialogStep {
-  getTextString(color = true): string {
+  override getTextString(color = true): string {
     return fmt(this.getParam('desc'), color);
   }
   getRecord(): DialogRecord {
@@ -86,7 +86,7 @@ export class StepDialogOption extends StepDialogBase {
   get sort(): number {
     return optionSort(this.getParam('sort'));
   }
-  getTextString(color = true): string {
+  override getTextString(color = true): string {
     return fmt(this.getParam('text'), color);
   }
   override show(): void {}
@@ -104,7 +104,7 @@ export class StepDialogFork extends ViewDialogStep {
   selectTag = '';
   private options: StepDialogOption[] = [];
 
-  getOptionList(): StepDialogOption[] {
+  override getOptionList(): StepDialogOption[] {
     return this.options;
   }
   override operate(): void {

@@ -29,8 +29,21 @@ export function touchEventName(on: unknown): string {
 
 export class StepDialogBase extends PlotStepEx {
   override readonly kind: 'dialog' | 'dialogFork' | 'dialogOption' = 'dialog';
+  // what the dialogue view shows of a step: the kinds that have a speaker, a line, a description or choices say so
+  getNameString(_color = true): string {
+    return '';
+  }
+  getTextString(_color = true): string {
+    return '';
+  }
+  getDescString(_color = true): string {
+    return '';
+  }
+  getOptionList(): readonly StepDialogBase[] {
+    return [];
+  }
   override show(): void {
-    const v = this.view as unknown as Container | null;
+    const v = this.view;
     if (v && !v.parent) LayerManager.addLayer(4, v);
   }
   override onOperate(): void {}
