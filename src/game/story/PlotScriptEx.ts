@@ -6,6 +6,7 @@ import { type PlotRow, PlotScript } from './PlotScript';
 import { detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
 import { parseParamText } from './stepParams';
+import { StepDialogBase } from './steps/familyBases';
 import type { StepView } from './stepViewTypes';
 import { battleRoom, relayRoomOf } from './storyScenes';
 import { StepUIBase } from './view/StepUIBase';
@@ -137,7 +138,7 @@ export class PlotScriptEx extends PlotScript {
         return next.some(dialogLine);
       case 'dialogFork': {
         if (next.some(dialogLine)) return true;
-        const tag = (step as PlotStepEx & { selectTag?: string }).selectTag;
+        const tag = step instanceof StepDialogBase ? step.selectTag : '';
         const opt = tag ? (this.getStepByTag(tag) as PlotStepEx | undefined) : undefined;
         if (opt?.kind !== 'dialogOption') return false;
         return ((this.getNextSteps(opt.index) ?? []) as PlotStepEx[]).some(dialogLine);
@@ -171,8 +172,8 @@ export class PlotScriptEx extends PlotScript {
     if (!this._recordList) {
       this._recordList = [];
       for (const s of this.stepList) {
-        const rec = (s as PlotStepEx & { getRecord?(): unknown }).getRecord;
-        if (rec && (s.type === 301 || s.type === 302)) this._recordList.push(rec.call(s));
+        const rec = s instanceof StepDialogBase && (s.type === 301 || s.type === 302) ? s.getRecord() : null;
+        if (rec) this._recordList.push(rec);
       }
     }
     return this._recordList;

@@ -36,7 +36,7 @@ export class StepDialogText extends ViewDialogStep {
   override getDescString(color = true): string {
     return fmt(this.getParam('desc'), color);
   }
-  getRecord(): DialogRecord {
+  override getRecord(): DialogRecord {
     return { name: this.getNameString(false), text: this.getTextString(false) };
   }
   override finish(): void {
@@ -50,7 +50,7 @@ export class StepDialogDesc extends ViewDialogStep {
   override getTextString(color = true): string {
     return fmt(this.getParam('desc'), color);
   }
-  getRecord(): DialogRecord {
+  override getRecord(): DialogRecord {
     return { text: this.getTextString(false) };
   }
   override finish(): void {
@@ -101,7 +101,6 @@ export class StepDialogOption extends StepDialogBase {
 /** Type 305: a choice among the option steps its `tags` name. */
 export class StepDialogFork extends ViewDialogStep {
   override readonly kind = 'dialogFork' as const;
-  selectTag = '';
   private options: StepDialogOption[] = [];
 
   override getOptionList(): StepDialogOption[] {

@@ -20,6 +20,7 @@ import type { RCity } from '../../town/scene/MainCity';
 import type { Npc } from '../../town/scene/Npc';
 import { PlotStepEx } from '../PlotStepEx';
 import { battleRoom, currentScene, mainCity } from '../storyScenes';
+import type { DialogRecord } from './dialogSteps';
 
 /** Touch event names of step parameters ("touchTap") in the kit's terms. */
 export function touchEventName(on: unknown): string {
@@ -41,6 +42,12 @@ export class StepDialogBase extends PlotStepEx {
   }
   getOptionList(): readonly StepDialogBase[] {
     return [];
+  }
+  /** The tag of the option chosen (a choice step's). */
+  selectTag = '';
+  /** The line as the dialogue history keeps it (the line and narration steps'). */
+  getRecord(): DialogRecord | null {
+    return null;
   }
   override show(): void {
     const v = this.view;
