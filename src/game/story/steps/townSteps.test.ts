@@ -1,5 +1,6 @@
 // The town steps on the main town as the server makes it: the own figure and the street's NPCs are the town's own.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GNpc } from '../../battle/view/GNpc';
 import type { Npc } from '../../town/scene/Npc';
 import { endStoryGame, type StoryGame, storyGame, storyTown } from '../storyWorldTestKit';
 import { StepBattleEntityBase } from './familyBases';
@@ -57,6 +58,43 @@ describe('town steps', () => {
     if (!offStreet) return;
     me.invisibily = false;
     plot.onEnterFrame();
+    expect(plot.hasFinish(1)).toBe(true);
+  });
+});
+
+describe('bubbles over a town NPC', () => {
+  /** The NPC's drawn look, as the town's drawing gives it one. */
+  function drawn(npc: Npc): GNpc {
+    const look = GNpc.pop();
+    look.initOwner(npc);
+    look.create();
+    // where the town's drawing files its NPC look (the look seam's own type does not take the NPC look as it stands)
+    Object.assign(npc, { guise: look });
+    return look;
+  }
+
+  it('the town step says the line over the NPC once it has a look, and completes', () => {
+    const { plot, npc } = townWith(705, 'npcId:5,type:2,text:"hi",fadeIn:100,duration:900,fadeOut:200');
+    plot.playScript(1, false);
+    expect(plot.isRunning(1)).toBe(true);
+    const said = vi.spyOn(drawn(npc), 'updateText').mockImplementation(() => {});
+    plot.onEnterFrame();
+    expect(said.mock.calls).toEqual([[2, 'hi', 100, 900, 200, 1]]);
+    expect(plot.hasFinish(1)).toBe(true);
+  });
+
+  it('the entity step ends when the bubble has been shown', () => {
+    const { plot, npc } = townWith(114, 'eType:"npc",bubble:{key:"n1",type:3,text:"yo",duration:500}');
+    npc.key = 'n1';
+    let shown: unknown = null;
+    const said = vi.spyOn(drawn(npc), 'updateText').mockImplementation((...args) => {
+      shown = args[6];
+    });
+    plot.playScript(1, false);
+    expect(said.mock.calls.map((c) => c.slice(0, 6))).toEqual([[3, 'yo', 0, 500, 0, 1]]);
+    expect(plot.isRunning(1)).toBe(true);
+    if (typeof shown !== 'function') throw new Error('the bubble was given no end');
+    shown();
     expect(plot.hasFinish(1)).toBe(true);
   });
 });
