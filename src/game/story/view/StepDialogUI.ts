@@ -147,7 +147,8 @@ export class StepDialogUI extends StepUIBase {
   constructor() {
     super();
     this.useSkin('StepDialogSkin');
-    const part = <T>(name: string) => (this as unknown as Record<string, T>)[name] as T;
+    // the numbered parts of the skin, by their names in it
+    const part = <T>(name: string) => this.skin?.parts.get(name) as T;
     const bust = (side: 'l' | 'c' | 'r') =>
       new Bust(
         side,
