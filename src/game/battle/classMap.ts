@@ -64,6 +64,7 @@ import type { ResultStarItem } from './hud/result/ResultStarItem';
 import type { ResultStrengthenItem, ResultStrengthenView } from './hud/result/ResultStrengthenView';
 import type { ResultTeamUI, ResultWantedUI } from './hud/result/ResultTeamUI';
 import type { ResultUI } from './hud/result/ResultUI';
+import type { BattleRoom } from './room/BattleRoom';
 import type { City } from './room/City';
 import type { CityScene } from './room/CityScene';
 import type { RelayAgent } from './room/RelayAgent';
@@ -155,6 +156,7 @@ declare module '../../platform/engine/classRegistry' {
     BattleRollItem: typeof BattleRollItem;
     BattleRollPlayerItem: typeof BattleRollPlayerItem;
     BattleRollUI: typeof BattleRollUI;
+    BattleRoom: typeof BattleRoom;
     BattleSkillItem1: typeof BattleSkillItem1;
     BattleSkillItem2: typeof BattleSkillItem2;
     BattleSkillPetItem: typeof BattleSkillPetItem;

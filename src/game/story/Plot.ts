@@ -7,14 +7,16 @@ import { TimerManager } from '../../framework/net/time/TimerManager';
 import { clock } from '../../platform/clock/Clock';
 import { definition, getDefinitionByName, instance } from '../../platform/engine/classRegistry';
 import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';
+import type { Scene } from '../battle/room/Scene';
 import { SceneMgr } from '../battle/view/SceneMgr';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
 import type { PlotEvent } from './PlotEvent';
 import type { PlotRow } from './PlotScript';
-import { currentScene, type PlotScene, PlotScriptEx, relayRoomOf } from './PlotScriptEx';
+import { PlotScriptEx } from './PlotScriptEx';
 import { type PlotHost, plotHub } from './plotHub';
+import { currentScene, relayRoomOf } from './storyScenes';
 
 /** "c20": a script was accepted for play; "c21": a script ended. */
 export const PLOT_PLAY_CMD = 'c20';
@@ -235,7 +237,7 @@ export class Plot extends GameCom implements PlotHost {
     if (script.force) this.forceScript = script;
     else if (!this.runningList.includes(script)) this.runningList.push(script);
     if (script.force && script.pauseWeak) for (const s of this.runningList) s.pauseGuide();
-    const room = relayRoomOf(currentScene(), script.dungeonId);
+    const room = relayRoomOf(script.dungeonId);
     if (script.dungeonId && room && (script.pauseDun || script.noLoad)) {
       if (script.pauseDun) {
         room.isPlotEnd = false;
@@ -337,7 +339,7 @@ export class Plot extends GameCom implements PlotHost {
     this.checkCanPlay(this.dungeonTrig.get(Number(dungeonId)), true);
   }
 
-  onEnterMap(scene: PlotScene): boolean {
+  onEnterMap(scene: Scene): boolean {
     const s = this.noLoadMap.get(scene.$eid);
     if (s?.noLoad) {
       this.noLoadMap.delete(scene.$eid);
@@ -347,15 +349,16 @@ export class Plot extends GameCom implements PlotHost {
     return true;
   }
 
-  onSceneLoad(scene: PlotScene & { loadingPanel?: { close?(): void } | null; playBGM?(): void }): void {
+  onSceneLoad(scene: Scene): void {
     const s = this.pauseDunMap.get(scene.$eid);
     if (s?.pauseDun) {
       this.pauseDunMap.delete(scene.$eid);
-      scene.loadingPanel?.close?.();
+      // the script plays over the loaded room, which only closes its loading screen once it starts
+      definition('PanelMgr')?.close(scene.loadPanelId);
       s.start();
-      scene.playBGM?.();
+      scene.playBGM();
     }
-    Plot.dispatchWait('loadComplete', { battleId: Number(scene.battleId) || 0 });
+    Plot.dispatchWait('loadComplete', { battleId: scene.loadedBattleId });
   }
 
   onIsPlotEnd(script: PlotScriptEx | unknown): void {
@@ -363,7 +366,7 @@ export class Plot extends GameCom implements PlotHost {
     const scene = currentScene();
     if (!scene || scene.$eid !== script.pauseDunRoomEid || scene.isPlotEnd !== false) return;
     scene.isPlotEnd = true;
-    scene.checkSceneLoaded?.();
+    scene.checkSceneLoaded();
   }
 
   onUIShow(e: { data?: { vo?: { className?: string; params?: Record<string, unknown> } } }): void {

@@ -1,39 +1,18 @@
 import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
-import { definition } from '../../platform/engine/classRegistry';
-import { SceneMgr } from '../battle/view/SceneMgr';
 import { Player } from '../player/Player';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { type PlotRow, PlotScript } from './PlotScript';
 import { detach, type PlotStepEx } from './PlotStepEx';
 import { plotHub } from './plotHub';
 import { parseParamText } from './stepParams';
-import type { StepView, StepViewClass } from './stepViewTypes';
+import { StepDialogBase } from './steps/familyBases';
+import type { StepView } from './stepViewTypes';
+import { battleRoom, relayRoomOf } from './storyScenes';
+import { StepUIBase } from './view/StepUIBase';
 
 /** "c195": a dialogue line was shown, with its record. */
 export const DIALOG_TEXT_CMD = 'c195';
-
-/** What the story reads of a scene. */
-export interface PlotScene {
-  $eid: number;
-  roomId?: number;
-  dungeonId?: number;
-  isPlotEnd?: boolean;
-  battleId?: number;
-  reqPause?(on: boolean): void;
-  checkSceneLoaded?(): void;
-}
-
-export function currentScene(): PlotScene | null {
-  return (SceneMgr.scene as unknown as PlotScene | null) ?? null;
-}
-
-/** The scene when it is a PvE relay room of that dungeon. */
-export function relayRoomOf(scene: PlotScene | null, dungeonId: number): PlotScene | null {
-  const relay = definition('RelayRoom');
-  if (!scene || typeof relay !== 'function' || !(scene instanceof relay)) return null;
-  return scene.dungeonId === dungeonId ? scene : null;
-}
 
 function ids(v: unknown): number[] {
   return Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : [];
@@ -95,7 +74,7 @@ export class PlotScriptEx extends PlotScript {
     if (c.levelMin != null && c.levelMin !== '' && level < Number(c.levelMin)) return false;
     if (c.levelMax != null && c.levelMax !== '' && level > Number(c.levelMax)) return false;
     if (this.dungeonId) {
-      if (!relayRoomOf(currentScene(), this.dungeonId)) return false;
+      if (!relayRoomOf(this.dungeonId)) return false;
     }
     const tasks: [string, string, (s: number) => boolean][] = [
       ['needTask', 'needType', (s) => s === 1 || s === 2],
@@ -159,7 +138,7 @@ export class PlotScriptEx extends PlotScript {
         return next.some(dialogLine);
       case 'dialogFork': {
         if (next.some(dialogLine)) return true;
-        const tag = (step as PlotStepEx & { selectTag?: string }).selectTag;
+        const tag = step instanceof StepDialogBase ? step.selectTag : '';
         const opt = tag ? (this.getStepByTag(tag) as PlotStepEx | undefined) : undefined;
         if (opt?.kind !== 'dialogOption') return false;
         return ((this.getNextSteps(opt.index) ?? []) as PlotStepEx[]).some(dialogLine);
@@ -193,8 +172,8 @@ export class PlotScriptEx extends PlotScript {
     if (!this._recordList) {
       this._recordList = [];
       for (const s of this.stepList) {
-        const rec = (s as PlotStepEx & { getRecord?(): unknown }).getRecord;
-        if (rec && (s.type === 301 || s.type === 302)) this._recordList.push(rec.call(s));
+        const rec = s instanceof StepDialogBase && (s.type === 301 || s.type === 302) ? s.getRecord() : null;
+        if (rec) this._recordList.push(rec);
       }
     }
     return this._recordList;
@@ -220,16 +199,13 @@ export class PlotScriptEx extends PlotScript {
     for (const view of this.transHostMap.values()) {
       view.step = null;
       detach(view);
-      const cls = (view as { constructor?: Partial<StepViewClass> }).constructor;
-      if (cls?.release) cls.release(view);
-      else view.clear();
+      StepUIBase.release(view);
     }
     this.transHostMap.clear();
     if (this.pauseSceneEid) {
-      const scene = currentScene();
-      // the pause request belongs to the room's logic step; a scene without one takes it itself
-      const logic = (scene as (PlotScene & { step?: PlotScene }) | null)?.step ?? scene;
-      if (scene && scene.$eid === this.pauseSceneEid) logic?.reqPause?.(false);
+      // the room the script paused, if it is still the scene: its logic step takes the pause request
+      const room = battleRoom();
+      if (room && room.$eid === this.pauseSceneEid) room.step.reqPause(false);
     }
     this.pauseSceneEid = 0;
     this.uiMap?.clear();

@@ -13,6 +13,7 @@ import { PlotStep } from './PlotStep';
 import { plotHub } from './plotHub';
 import { parseParamText, splitJobParam } from './stepParams';
 import type { StepView, StepViewClass } from './stepViewTypes';
+import { StepUIBase } from './view/StepUIBase';
 
 /** Whether the object hangs, through its parents, under the stage. */
 export function onStage(obj: unknown): boolean {
@@ -24,9 +25,7 @@ export function onStage(obj: unknown): boolean {
 
 /** Takes a view off its parent. */
 export function detach(view: StepView | null | undefined): void {
-  if (!view) return;
-  if (view.removeFromParent) view.removeFromParent();
-  else (view.parent as { removeChild?(c: unknown): void } | null)?.removeChild?.(view);
+  view?.removeFromParent();
 }
 
 /** Step kinds the script's view hand-over and guide pause tell apart. */
@@ -35,7 +34,7 @@ export type StepKind =
 
 /** A parked view is taken only by a step of its own view class. */
 function sameClass(view: StepView, cls: StepViewClass): boolean {
-  return typeof cls === 'function' && view instanceof (cls as unknown as abstract new () => StepView);
+  return view instanceof cls;
 }
 
 /**
@@ -185,9 +184,9 @@ export class PlotStepEx extends PlotStep {
 
   override operate(): void {
     if (this.viewClazz) {
-      this.view ??= this.createView();
+      this.view ??= this.createView(this.viewClazz);
       this.view.step = this;
-      if (this.view.isReady) this.view.update?.();
+      if (this.view.isReady) this.view.update();
     }
     this.show();
   }
@@ -215,16 +214,15 @@ export class PlotStepEx extends PlotStep {
     detach(this.view);
   }
 
-  createView(): StepView {
-    const cls = this.viewClazz as StepViewClass;
+  createView(cls: StepViewClass): StepView {
     const parked = this.script.getTransHost(cls.slotName);
     // the shared slot may hold a view of another class: it leaves the screen, and this step makes its own
     if (parked && !sameClass(parked, cls)) {
       detach(parked);
-      ((parked as object).constructor as unknown as StepViewClass).release(parked);
+      StepUIBase.release(parked);
     } else if (parked) {
       this.transView = true;
-      if (!(parked as { isDialogView?: boolean }).isDialogView) parked.init();
+      if (!parked.isDialogView) parked.init();
       return parked;
     }
     this.transView = false;
@@ -240,14 +238,14 @@ export class PlotStepEx extends PlotStep {
       this._eventMap = undefined;
     }
     this.curUI = null;
-    this.script.removeFrame?.(this);
+    this.script.removeFrame(this);
     const view = this.view;
     if (!view) return;
     view.step = null;
     this.view = null;
-    const cls = this.viewClazz as StepViewClass | null;
+    const cls = this.viewClazz;
     const slot = cls?.slotName ?? 'StepUIBase';
-    if (this.status === 3 && this.script.checkTransHost?.(this, slot)) {
+    if (this.status === 3 && this.script.checkTransHost(this, slot)) {
       this.script.setTransHost(view, slot);
     } else {
       detach(view);

@@ -1,8 +1,21 @@
 // The story controller on the whole game: what it asks of the other features is answered by their real controllers.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { instance } from '../../platform/engine/classRegistry';
+import { RelayRoom } from '../battle/room/RelayRoom';
+import { RoomAgent } from '../battle/room/RoomAgent';
 import { endGame, type GameRig, startGame } from '../gameTestKit';
 import { Data } from '../shell/data/Data';
+import { PanelMgr } from '../ui/panel/PanelMgr';
+import { Plot } from './Plot';
+import {
+  endStoryGame,
+  roomLoaded,
+  STORY_BATTLE,
+  STORY_DUNGEON,
+  type StoryGame,
+  storyGame,
+  storyRoom,
+} from './storyWorldTestKit';
 
 let rig: GameRig | null = null;
 afterEach(() => {
@@ -25,5 +38,62 @@ describe('the normal guide on the whole game', () => {
     plot.hasSync = true;
     if (time !== null) instance('GamePlayMgr')?.onDungeonRec([{ dunId: LIMIT_DUNGEON, score: 3, time, infos: [] }]);
     expect(plot.canShowNormalGuide(1)).toBe(shows);
+  });
+});
+
+describe('a dungeon script that holds the room', () => {
+  let game: StoryGame | null = null;
+  afterEach(() => {
+    endStoryGame(game);
+    game = null;
+    vi.restoreAllMocks();
+  });
+
+  const waitThenEnd = [
+    { type: 2, params: 'type:"npcMove",npcMove:{npcId:1}' },
+    { type: 1, params: 'type:"isPlotEnd"' },
+  ];
+
+  it('plays over the loaded room: its loading screen closes, its music plays, loadComplete names its battle', async () => {
+    game = storyGame([{ id: 1, dungeonId: STORY_DUNGEON, pauseDun: true, steps: waitThenEnd }]);
+    const loads: unknown[] = [];
+    Plot.waitEvent.addEventListener('loadComplete', (e) => loads.push(e.data));
+    const music = vi.spyOn(RelayRoom.prototype, 'playBGM');
+    const { room } = storyRoom(RelayRoom, false);
+    // held while the room loads behind its loading screen
+    expect([room.isPlotEnd, game.plot.getItem(1)!.stepList[0]!.status, PanelMgr.isOpen(room.loadPanelId)]).toEqual([
+      false,
+      0,
+      true,
+    ]);
+    await roomLoaded(room);
+    expect(game.plot.getItem(1)!.stepList[0]!.status).toBe(2);
+    expect(PanelMgr.isOpen(room.loadPanelId)).toBe(false);
+    expect(music).toHaveBeenCalled();
+    expect(loads).toEqual([{ battleId: STORY_BATTLE }]);
+  });
+
+  it('the room reports itself loaded only once the script says the story is over', async () => {
+    game = storyGame([{ id: 1, dungeonId: STORY_DUNGEON, pauseDun: true, steps: waitThenEnd }]);
+    const loaded = vi.spyOn(RoomAgent.prototype, 'syncSceneLoaded').mockImplementation(() => {});
+    const { room } = storyRoom(RelayRoom, false);
+    await roomLoaded(room);
+    expect([room.isPlotEnd, loaded.mock.calls.length]).toEqual([false, 0]);
+    Plot.dispatchWait('npcMove', { npcId: 1 });
+    expect([room.isPlotEnd, loaded.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('a room without a held script keeps its loading screen until it starts, reports loaded at once and names its battle', async () => {
+    game = storyGame([]);
+    const loads: unknown[] = [];
+    Plot.waitEvent.addEventListener('loadComplete', (e) => loads.push(e.data));
+    const loaded = vi.spyOn(RoomAgent.prototype, 'syncSceneLoaded').mockImplementation(() => {});
+    const { room } = storyRoom(RelayRoom, false);
+    await roomLoaded(room);
+    expect([loads, loaded.mock.calls.length, PanelMgr.isOpen(room.loadPanelId)]).toEqual([
+      [{ battleId: STORY_BATTLE }],
+      1,
+      true,
+    ]);
   });
 });

@@ -1,23 +1,7 @@
-import type { PlotStepEx } from './PlotStepEx';
+import type { StepUIBase } from './view/StepUIBase';
 
-/** A step's view as the step bases see it (the display side is in the view classes). */
-export interface StepView {
-  step: PlotStepEx | null;
-  readonly isReady: boolean;
-  parent: unknown;
-  init(): void;
-  onStepOverClean(): void;
-  clear(): void;
-  /** Redraws for the bound step. */
-  update?(): void;
-  removeFromParent?(): void;
-}
+/** A step's view: every step view derives from the pooled step view base. */
+export type StepView = StepUIBase;
 
 /** A step view class: pooled creation and release, and the hand-over slot it shares. */
-export interface StepViewClass {
-  readonly $cname: string;
-  /** The hand-over slot: one shared by every view but the black-text and guide-focus views. */
-  readonly slotName: string;
-  create(): StepView;
-  release(view: StepView): void;
-}
+export type StepViewClass = typeof StepUIBase;

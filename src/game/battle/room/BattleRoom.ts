@@ -1,7 +1,7 @@
 import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
-import { definition } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { Bullet } from '../actor/bullet/Bullet';
 import { Role } from '../actor/Role';
@@ -425,3 +425,5 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     if (this.$channel === RELAY_CHANNEL) ServiceMgr.disconnect(RELAY_CHANNEL, RELAY_CLOSE_REASON);
   }
 }
+
+registerClass('BattleRoom', BattleRoom);

@@ -76,6 +76,12 @@ export class Room extends Scene {
     return super.step as RoomStep;
   }
 
+  /** This client's own participant, once it has entered. */
+  get localAgent(): RoomAgent | null {
+    const own = this.step.player;
+    return own instanceof RoomAgent ? own : null;
+  }
+
   protected override createStep(): SceneStep {
     return new RoomStep(this.presenter, clockStepTimer);
   }
@@ -174,6 +180,10 @@ export class Room extends Scene {
     );
   }
 
+  override get loadedBattleId(): number {
+    return this.firstBattleId();
+  }
+
   /** The first round of the room's dungeon (none for a room without one). */
   protected firstBattleId(): number {
     const id = (this as { dungeonId?: unknown }).dungeonId;
@@ -184,8 +194,7 @@ export class Room extends Scene {
 
   override checkSceneLoaded(): void {
     if (!this.isSceneLoaded || !this.isLoadShowEnd || !this.isPlotEnd) return;
-    const player = this.step.player;
-    if (player instanceof RoomAgent) player.syncSceneLoaded();
+    this.localAgent?.syncSceneLoaded();
   }
 
   /** Every client has loaded: the frame task starts; its first step seeds the generator and starts the scene. */

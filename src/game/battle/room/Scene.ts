@@ -121,6 +121,11 @@ export class Scene extends GameEntity {
     return null;
   }
 
+  /** The battle whose resources the scene loads (none for a town). */
+  get loadedBattleId(): number {
+    return 0;
+  }
+
   /** The loading screen shown while the scene's resources load. */
   get loadPanelId(): number {
     return LOAD_PANEL_ID;

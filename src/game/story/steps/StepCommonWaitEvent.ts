@@ -1,10 +1,10 @@
 import { UI } from '../../../framework/view/ui/UI';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { GameStatic } from '../../shell/GameStatic';
-import { currentScene, relayRoomOf } from '../PlotScriptEx';
 import { PlotStepEx } from '../PlotStepEx';
 import { plotHub } from '../plotHub';
+import { battleRoom, cityScene, currentScene, relayRoom, relayRoomOf } from '../storyScenes';
 
 type Rec = Record<string, unknown> | undefined;
 type Data = Record<string, unknown>;
@@ -37,14 +37,9 @@ interface WaitName {
 }
 
 function sceneWave(p: Rec): boolean {
-  if (!p) return false;
-  const scene = currentScene() as (ReturnType<typeof currentScene> & { battleId?: number; curWave?: number }) | null;
-  const relay = definition('RelayRoom');
-  if (!scene || typeof relay !== 'function' || !(scene instanceof relay)) return false;
-  const s = scene as unknown as { battleId?: number; curWave?: number; step?: { battleId?: number; curWave?: number } };
-  const battleId = s.battleId ?? s.step?.battleId;
-  const wave = s.curWave ?? s.step?.curWave ?? 0;
-  return battleId === p.battleId && Number(wave) >= Number(p.wave);
+  // the round and its wave are the room's logic step's
+  const step = relayRoom()?.step;
+  return !!p && !!step && step.battleId === p.battleId && step.curWave >= Number(p.wave);
 }
 
 /** A condition whose event only makes the step test the state again. */
@@ -104,7 +99,7 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   beforeDrawAdd: { event: (d, p) => battleResult(d, p) },
   beforeQuitRoom: { event: (d, p) => battleResult(d, p) },
   leaveDungeon: {
-    check: (p) => !!p && !relayRoomOf(currentScene(), Number(p.dungeonId)),
+    check: (p) => !!p && !relayRoomOf(Number(p.dungeonId)),
     event: (d, p) => same(p, d, 'dungeonId'),
   },
   loadComplete: { event: always },
@@ -113,7 +108,8 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
     event: (d, p) => same(p, d, 'roomId'),
   },
   addAvatar: {
-    check: () => !!(currentScene() as { player?: { avatar?: unknown } } | null)?.player?.avatar,
+    // the own participant, and its hero, are the room's logic step's
+    check: () => !!battleRoom()?.localAgent?.avatar,
     event: always,
   },
   drawCardEnd: { event: always },
@@ -143,7 +139,7 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   onNamed: { check: () => !instance('Player')?.temporary, event: always },
   effPlayEnd: { event: (d, p) => p?.resId === d.resId },
   cityAgentAdd: {
-    check: () => !!(currentScene() as { isMainCity?: boolean; player?: unknown } | null)?.player,
+    check: () => !!cityScene()?.step.player,
     event: always,
   },
   npcMove: { event: (d, p) => same(p, d, 'npcId') },

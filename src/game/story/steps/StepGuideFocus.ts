@@ -290,7 +290,7 @@ export class StepGuideFocus extends StepTouchBase {
 
   private onTarget(e: FederatedPointerEvent): boolean {
     const el = this.curUI as Container | null;
-    return !!el && el.getBounds().containsPoint?.(e.global.x, e.global.y) === true;
+    return !!el && el.getBounds().containsPoint(e.global.x, e.global.y);
   }
 
   onTapRectBegin(e: FederatedPointerEvent): void {

@@ -1,151 +1,106 @@
+// The battle steps on the real scenes: a relay room (or a plain battle room) made as the server makes it, with the
+// local player's real agent and hero, and the main town with the own figure; the story controller is the player
+// entity's own.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { ManualClock, RealClock, setClock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, replaceClass } from '../../../platform/engine/classRegistry';
 import { Stage } from '../../../platform/engine/Stage';
 import { advanceTweens } from '../../../platform/tween/Tween';
+import { createUnit } from '../../battle/actor/unit/unitClasses';
+import { Skill } from '../../battle/combat/Skill';
+import { BattleRoom } from '../../battle/room/BattleRoom';
+import { RelayRoom } from '../../battle/room/RelayRoom';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
-import { SceneMgr } from '../../battle/view/SceneMgr';
-import { Player } from '../../player/Player';
+import { RoomView } from '../../battle/view/RoomView';
 import { GameStatic } from '../../shell/GameStatic';
 import type { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { endStory, makePlot, syncAll } from '../storyTestKit';
+import {
+  endStoryGame,
+  STORY_BATTLE,
+  STORY_SIDE,
+  type StoryGame,
+  storyGame,
+  storyRoom,
+  storyTown,
+} from '../storyWorldTestKit';
+import { StepBattleEntityBase } from './familyBases';
 
-/** The logic half of a stand-in room: what the battle steps call, recorded. */
-class FakeLogic {
-  calls: string[] = [];
-  battleId = 7;
-  roomsn = 3;
-  isBattle = true;
-  master_monster: unknown = null;
-  cdirty = false;
-  pauseBossEffect = true;
-  skipCheck = false;
-  monsterList: { spawnId: number }[] = [];
-  npcList: { key: string; dir: number; playAction?: unknown; view?: unknown }[] = [];
-  later: (() => void)[] = [];
-  player = {
-    side: 2,
-    avatar: {
-      skill: {
-        cds: new Map([
-          [5, 1],
-          [6, 1],
-        ]),
-        subTimes: new Map([[1, 1]]),
-      },
-    },
-    syncNextRoundReady: (f: boolean) => this.calls.push(`ready ${f}`),
-  };
-  stopAI(): void {
-    this.calls.push('stopAI');
-  }
-  reqPause(on: boolean): void {
-    this.calls.push(`reqPause ${on}`);
-  }
-  changePauseFrame(on: boolean): void {
-    this.calls.push(`pauseFrame ${on}`);
-  }
-  passRound(): void {
-    this.calls.push('passRound');
-  }
-  createBattNpc(id: number, side: number): void {
-    this.calls.push(`battNpc ${id} ${side}`);
-  }
-  addCallLater(fn: () => void): number {
-    this.later.push(fn);
-    return 1;
-  }
-  createClientNpc(data: Record<string, unknown>): void {
-    this.calls.push(`npc ${JSON.stringify(data)}`);
-  }
-  playCameraEffect(caster: unknown, id: number, skillId: number): void {
-    this.calls.push(`camera ${caster === this.player.avatar ? 'avatar' : caster} ${id} ${skillId}`);
-  }
-}
-class FakeRoom {
-  $eid = 41;
-  step = new FakeLogic();
-  camera = { x: 10, y: 20, width: 1136, height: 640, lastcx: 10, lastcy: 20 };
-  presenter = { view: { camera: this.camera } };
-}
-class FakeRelay extends FakeRoom {}
-
-const saved = new Map<string, unknown>();
-let plot: Plot | null = null;
+let game: StoryGame | null = null;
 let clk: ManualClock;
 beforeEach(() => {
-  for (const n of ['Room', 'RelayRoom', 'City']) saved.set(n, getDefinitionByName(n));
-  replaceClass('Room', FakeRoom);
-  replaceClass('RelayRoom', FakeRelay);
   clk = new ManualClock();
   setClock(clk);
   ActionMgr.playerOp = true;
 });
 afterEach(() => {
-  if (plot) endStory(plot);
-  plot = null;
-  SceneMgr.clearScene();
-  for (const [n, cls] of saved) if (cls) replaceClass(n, cls);
+  endStoryGame(game);
+  game = null;
   setClock(new RealClock());
   ActionMgr.playerOp = true;
   vi.restoreAllMocks();
 });
 
-function run(rows: PlotRow[], room: FakeRoom | null = new FakeRelay()) {
-  if (room) SceneMgr.scene = room as never;
-  const w = makePlot(rows);
-  plot = w.plot;
-  syncAll(plot);
-  return { plot, room, logic: room?.step as FakeLogic };
+/** The story over these rows; a relay room with the player's hero is the scene unless the case makes its own. */
+function story(rows: PlotRow[]): Plot {
+  game = storyGame(rows);
+  return game.plot;
+}
+function inRelay(rows: PlotRow[]) {
+  const plot = story(rows);
+  const seated = storyRoom(RelayRoom);
+  return { plot, ...seated, step: seated.room.step };
 }
 const wait = (tag = 'w') => ({ type: 2, tag, params: 'type:"npcMove",npcMove:{npcId:99}' });
 
 describe('holds and releases', () => {
   it('a paused script that is skipped: the room resumes at clean-up, input stays off', () => {
-    const { plot, logic } = run([{ id: 1, steps: [{ type: 101 }, wait(), { type: 105 }] }]);
+    const { plot, room, step } = inRelay([{ id: 1, steps: [{ type: 101 }, wait(), { type: 105 }] }]);
     plot.playScript(1, false);
     expect(ActionMgr.playerOp).toBe(false);
-    expect(plot.getItem(1)!.pauseSceneEid).toBe(41);
-    expect(logic.calls).toEqual(['stopAI']);
+    expect(plot.getItem(1)!.pauseSceneEid).toBe(room.$eid);
+    expect(step.isPause).toBe(true);
     plot.getItem(1)!.skip();
-    expect(logic.calls).toEqual(['stopAI', 'reqPause false']);
+    expect(step.isPause).toBe(false);
     expect(ActionMgr.playerOp).toBe(false);
   });
 
   it('a release step skipped before it ran still releases what the hold took', () => {
-    const { plot, logic } = run([
+    const { plot, step } = inRelay([
       { id: 1, steps: [{ type: 101 }, { type: 125 }, wait(), { type: 102 }, { type: 126 }] },
     ]);
     plot.playScript(1, false);
-    expect(logic.skipCheck).toBe(true);
+    expect([step.skipCheck, step.isPause]).toEqual([true, true]);
     plot.getItem(1)!.skip();
     expect(ActionMgr.playerOp).toBe(true);
-    expect(logic.skipCheck).toBe(false);
-    expect(logic.calls.filter((c) => c === 'reqPause false').length).toBeGreaterThan(0);
+    expect([step.skipCheck, step.isPause]).toEqual([false, false]);
   });
 
   it.each([
-    ['frame pause and release', [103, 104], ['pauseFrame true', 'pauseFrame false']],
-    ['AI only', [118, 119], ['stopAI', 'reqPause false']],
-  ])('%s', (_t, types, calls) => {
-    const { plot, logic } = run([{ id: 1, steps: types.map((type) => ({ type })) }]);
+    ['frame pause and release', [103, 104], 'changePauseFrame', [[true], [false]]],
+    ['AI only: the fighters stop', [118], 'stopAI', [[]]],
+    ['AI only: released by the pause request', [118, 119], 'reqPause', [[true], [false]]],
+  ] as const)('%s', (_t, types, method, calls) => {
+    const { plot, step } = inRelay([{ id: 1, steps: types.map((type) => ({ type })) }]);
+    const spy = vi.spyOn(step, method);
     plot.playScript(1, false);
-    expect(logic.calls).toEqual(calls);
+    expect(spy.mock.calls).toEqual(calls);
     expect(ActionMgr.playerOp).toBe(true);
   });
 
   it('the boss show is held back by 122 and allowed again by 123', () => {
-    const { plot, logic } = run([{ id: 1, steps: [{ type: 122 }, wait(), { type: 123 }] }]);
+    const { plot, step } = inRelay([{ id: 1, steps: [{ type: 122 }, wait(), { type: 123 }] }]);
     plot.playScript(1, false);
-    expect(logic.pauseBossEffect).toBe(false);
+    expect(step.pauseBossEffect).toBe(false);
     plot.getItem(1)!.stepList[1]!.doFinish(true);
-    expect(logic.pauseBossEffect).toBe(true);
+    expect(step.pauseBossEffect).toBe(true);
   });
 
   it('outside a battle room every hold does nothing and still completes', () => {
-    const { plot } = run([{ id: 1, steps: [101, 103, 118, 122, 120, 127, 128, 130].map((type) => ({ type })) }], null);
+    const plot = story([{ id: 1, steps: [101, 103, 118, 122, 120, 127, 128, 130, 131].map((type) => ({ type })) }]);
+    storyTown(game!);
     plot.playScript(1, false);
     expect(plot.hasFinish(1)).toBe(true);
   });
@@ -153,46 +108,56 @@ describe('holds and releases', () => {
 
 describe('the other battle steps', () => {
   it.each([
-    ['a relay room with an avatar plays it cast by the avatar', () => new FakeRelay(), ['camera avatar 5 0']],
-    ['a battle room that is not a relay room plays nothing', () => new FakeRoom(), []],
-    [
-      'a relay room without an avatar plays nothing',
-      () => {
-        const r = new FakeRelay();
-        (r.step.player as { avatar: unknown }).avatar = null;
-        return r;
-      },
-      [],
-    ],
-  ])('camera effect: %s, and the step completes', (_t, room, calls) => {
-    const { plot, logic } = run([{ id: 1, steps: [{ type: 109, params: 'id:5' }] }], room());
+    ['a relay room with a hero plays it cast by the hero', RelayRoom, true, true],
+    ['a battle room that is not a relay room plays nothing', BattleRoom, true, false],
+    ['a relay room without a hero plays nothing', RelayRoom, false, false],
+  ])('camera effect: %s, and the step completes', (_t, Kind, hero, plays) => {
+    const plot = story([{ id: 1, steps: [{ type: 109, params: 'id:5' }] }]);
+    const seated = storyRoom(Kind, hero);
+    const spy = vi.spyOn(seated.step, 'playCameraEffect');
     plot.playScript(1, false);
-    expect(logic.calls).toEqual(calls);
+    expect(spy.mock.calls).toEqual(plays ? [[seated.hero, 5, 0]] : []);
     expect(plot.hasFinish(1)).toBe(true);
   });
 
-  it('camera move with only x: lastcy keeps its value', () => {
-    const { plot, room } = run([{ id: 1, steps: [{ type: 120, params: 'x:300' }] }]);
+  it('camera move with only x: the follow goes on from there, lastcy keeps its value', () => {
+    const { plot, room, step } = inRelay([{ id: 1, steps: [{ type: 120, params: 'x:300' }] }]);
+    const view = new RoomView(room.presenter, room);
+    room.presenter.view = view;
+    Object.assign(view.camera, { x: 10, y: 20 });
+    Object.assign(view, { lastcx: 10, lastcy: 20 });
     plot.playScript(1, false);
-    expect(room!.camera).toMatchObject({ x: 300, lastcx: 300, y: 20, lastcy: 20 });
-    expect(room!.step.cdirty).toBe(true);
+    expect([view.camera.x, view.lastcx, view.camera.y, view.lastcy]).toEqual([300, 300, 20, 20]);
+    expect(step.cdirty).toBe(true);
+  });
+
+  it('the scene shake shakes the drawn map of the room, with its own defaults for missing values', () => {
+    const { plot, room } = inRelay([{ id: 1, steps: [{ type: 131, params: 'hRange:30' }] }]);
+    const view = new RoomView(room.presenter, room);
+    room.presenter.view = view;
+    const shake = vi.spyOn(ShakeEffect, 'start').mockImplementation(() => {});
+    plot.playScript(1, false);
+    expect(shake.mock.calls).toEqual([[view.map.content, 30, 0, 0, 500]]);
   });
 
   it.each([
-    ['another battle: nothing', 'battleId:8', []],
-    ['no battle id: nothing', '', []],
-    ['its battle: next round and ready', 'battleId:7', ['passRound', 'ready true']],
-  ])('next room, %s', (_t, params, calls) => {
-    const { plot, logic } = run([{ id: 1, steps: [{ type: 128, params }] }]);
+    ['another battle: nothing', 'battleId:8', false],
+    ['no battle id: nothing', '', false],
+    ['its battle: next round and ready', `battleId:${STORY_BATTLE}`, true],
+  ])('next room, %s', (_t, params, passes) => {
+    const { plot, step, agent } = inRelay([{ id: 1, steps: [{ type: 128, params }] }]);
+    step.battleId = STORY_BATTLE;
+    const pass = vi.spyOn(step, 'passRound');
+    const ready = vi.spyOn(agent, 'syncNextRoundReady').mockImplementation(() => {});
     plot.playScript(1, false);
-    expect(logic.calls).toEqual(calls);
+    expect([pass.mock.calls, ready.mock.calls]).toEqual(passes ? [[[]], [[true]]] : [[], []]);
     expect(plot.hasFinish(1)).toBe(true);
   });
 
   it('clearing one cooldown sends c56; all of them c70', () => {
     const sent: [string, unknown][] = [];
     vi.spyOn(App, 'dispatch').mockImplementation((n: string, d?: unknown) => !!sent.push([n, d]));
-    const { plot, logic } = run([
+    const { plot, hero } = inRelay([
       {
         id: 1,
         steps: [
@@ -202,24 +167,29 @@ describe('the other battle steps', () => {
       },
       { id: 2, steps: [{ type: 127 }] },
     ]);
+    const skill = hero!.skill;
+    if (!(skill instanceof Skill)) throw new Error('the hero has no skill component');
+    skill.cds.set(5, 1).set(6, 1);
+    skill.subTimes.set(1, { subTime: 1, time: 0 });
     plot.playScript(1, false);
     expect(sent.filter(([n]) => n === 'c56')).toEqual([['c56', { skillIds: [5], resetIds: [5] }]]);
-    expect([...logic.player.avatar.skill.cds.keys()]).toEqual([6]);
+    expect([...skill.cds.keys()]).toEqual([6]);
     plot.playScript(2, false);
-    expect(logic.player.avatar.skill.cds.size + logic.player.avatar.skill.subTimes.size).toBe(0);
-    expect(sent.some(([n, d]) => n === 'c70' && (d as { owner: unknown }).owner === logic.player.avatar)).toBe(true);
+    expect(skill.cds.size + skill.subTimes.size).toBe(0);
+    expect(sent.some(([n, d]) => n === 'c70' && (d as { owner: unknown }).owner === hero)).toBe(true);
   });
 
   it('the allied NPC takes the player side', () => {
-    const { plot, logic } = run([{ id: 1, steps: [{ type: 130, params: 'npcId:31' }] }]);
+    const { plot, step } = inRelay([{ id: 1, steps: [{ type: 130, params: 'npcId:31' }] }]);
+    const made = vi.spyOn(step, 'createBattNpc');
     plot.playScript(1, false);
-    expect(logic.calls).toEqual(['battNpc 31 2']);
+    expect(made.mock.calls).toEqual([[31, STORY_SIDE]]);
   });
 
   it('the wait-add step holds an idle battle queue until a next call', () => {
     const q = GameStatic.battleWait;
     q.clear?.();
-    const { plot } = run([{ id: 1, steps: [{ type: 121 }] }]);
+    const plot = story([{ id: 1, steps: [{ type: 121 }] }]);
     plot.playScript(1, false);
     const after = vi.fn();
     q.add(after);
@@ -228,63 +198,78 @@ describe('the other battle steps', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 
-  it('enter-city sends no request while the player is already in that mode', () => {
-    const send = vi.fn();
-    (Player as unknown as { in: unknown }).in = { reqEnterMainCity: send };
-    class FakeCity {
-      $eid = 2;
-      player = { invisibily: false };
-    }
-    replaceClass('City', FakeCity);
-    SceneMgr.scene = new FakeCity() as never;
-    const w = makePlot([
-      { id: 1, steps: [{ type: 133, params: 'street:true' }] },
-      { id: 2, steps: [{ type: 133 }] },
-    ]);
-    plot = w.plot;
-    syncAll(plot);
-    (Player as unknown as { in: unknown }).in = { reqEnterMainCity: send };
+  it.each([
+    ['on the street, asked for the street: no request', false, 'street:true', []],
+    ['on the street, asked off it: off the street', false, '', [[1]]],
+    ['off the street, asked off it: no request', true, '', []],
+    ['off the street, asked for the street: on the street', true, 'street:true', [[0]]],
+  ])('enter-city %s', (_t, offStreet, params, requests) => {
+    const plot = story([{ id: 1, steps: [{ type: 133, params }] }]);
+    storyTown(game!, offStreet);
+    const send = vi.spyOn(game!.rig.player, 'reqEnterMainCity').mockImplementation(() => {});
     plot.playScript(1, false);
-    expect(send).not.toHaveBeenCalled();
-    plot.playScript(2, false);
-    expect(send).toHaveBeenCalledWith(1);
+    expect(send.mock.calls).toEqual(requests);
+  });
+});
+
+describe('battle keys', () => {
+  it.each([
+    ['a move key taken away stops the hero where it walks', 'disable:"A"', 1],
+    ['keys that do not move leave it walking', 'disable:"J"', 0],
+  ])('%s', (_t, params, stops) => {
+    const { plot, hero } = inRelay([{ id: 1, steps: [{ type: 12, params }] }]);
+    const stop = vi.spyOn(hero!, 'stopMove');
+    try {
+      plot.playScript(1, false);
+      expect(stop).toHaveBeenCalledTimes(stops);
+    } finally {
+      ActionMgr.disableKey.clear();
+    }
   });
 });
 
 describe('monster entity', () => {
+  /** A monster of the room's battle entering the room, with the spawn id the story names it by. */
+  function spawn(seated: ReturnType<typeof storyRoom>, spawnId: number) {
+    const m = createUnit('NorMonster', 700 + spawnId, seated.world!, { monsterId: 3901, spawnId, side: 1 });
+    m!.enterScene(seated.room.$eid, 700, 560, false);
+    return m!;
+  }
+
   it('waits for a monster that spawns later, and a replay after a waiting run completes at once', () => {
-    const { plot, logic } = run([{ id: 1, steps: [{ type: 124, params: 'key:12,moveCamera:true' }, wait()] }]);
+    const plot = story([{ id: 1, steps: [{ type: 124, params: 'key:12,moveCamera:true' }, wait()] }]);
+    const seated = storyRoom(RelayRoom);
     plot.playScript(1, false);
     const s = plot.getItem(1)!;
     expect(s.stepList[0]!.status).toBe(2);
     plot.onEnterFrame();
     expect(s.stepList[0]!.status).toBe(2);
-    const m = { spawnId: 12 };
-    logic.monsterList.push(m);
+    const m = spawn(seated, 12);
     plot.onEnterFrame();
     expect(s.stepList[0]!.status).toBe(3);
-    expect(logic.master_monster).toBe(m);
+    expect(seated.step.master_monster).toBe(m);
     // a run ended while the step waited for its monster
-    logic.monsterList.length = 0;
+    m.receiveLeaveScene();
     s.start(true);
     s.abort();
-    logic.monsterList.push(m);
+    const again = spawn(seated, 12);
     plot.playScript(1, false);
     expect(s.stepList[0]!.status).toBe(3);
+    expect(seated.step.master_monster).toBe(again);
   });
 
   it('moveCamera false gives the camera back to the player', () => {
-    const { plot, logic } = run([{ id: 1, steps: [{ type: 124, params: 'key:12,moveCamera:false' }] }]);
-    logic.master_monster = {};
+    const { plot, step } = inRelay([{ id: 1, steps: [{ type: 124, params: 'key:12,moveCamera:false' }] }]);
+    step.master_monster = {};
     plot.playScript(1, false);
-    expect(logic.master_monster).toBe(null);
+    expect(step.master_monster).toBe(null);
     expect(plot.hasFinish(1)).toBe(true);
   });
 });
 
 describe('client entities', () => {
-  it('create and bubble for the same new NPC: made on the next logic step, so the step waits', () => {
-    const { plot, logic } = run([
+  it('create and bubble for the same new NPC: made in the town on its next logic step, so the step waits', () => {
+    const plot = story([
       {
         id: 1,
         steps: [
@@ -295,34 +280,52 @@ describe('client entities', () => {
         ],
       },
     ]);
+    const { town } = storyTown(game!);
     plot.playScript(1, false);
-    expect(logic.calls).toEqual([]);
-    for (const f of logic.later) f();
-    expect(logic.calls).toEqual(['npc {"npcId":5,"x":100,"y":200,"key":"n1","roomsn":3}']);
+    expect(StepBattleEntityBase.getNpc('n1')).toBe(null);
+    town.step.onEnterFrame(false, 50);
+    town.step.onEnterFrame(false, 50);
+    const npc = StepBattleEntityBase.getNpc('n1');
+    expect([npc?.npcId, npc?.x, npc?.y, npc?.roomsn]).toEqual([5, 100, 200, town.roomsn]);
     expect(plot.isRunning(1)).toBe(true);
   });
 
   it('a one-shot action ends the step when the action ends; a looped one completes at once', () => {
-    let end: (() => void) | undefined;
-    const { plot, logic } = run([
+    const plot = story([
       { id: 1, steps: [{ type: 114, params: 'eType:"npc",action:{key:"n1",actionName:"wave"}' }] },
       { id: 2, steps: [{ type: 114, params: 'eType:"npc",action:{key:"n1",actionName:"wave",isLoop:true}' }] },
     ]);
-    const playAction = vi.fn((_n: string, _d: number, _t: number, _l: boolean, cb?: () => void) => {
-      end = cb;
-    });
-    logic.npcList.push({ key: 'n1', dir: 1, playAction });
+    const { town } = storyTown(game!);
+    const npc = StepBattleEntityBase.createNpc(town, { npcId: 5, x: 100, y: 200, key: 'n1' })!;
     plot.playScript(1, false);
-    expect(plot.isRunning(1)).toBe(true);
-    end!();
+    expect([npc.action, npc.loop, plot.isRunning(1)]).toEqual(['wave', false, true]);
+    npc.onActionEnd();
     expect(plot.hasFinish(1)).toBe(true);
     plot.playScript(2, false);
     expect(plot.hasFinish(2)).toBe(true);
-    expect(playAction.mock.calls[1]!.slice(0, 4)).toEqual(['wave', 1, 0, true]);
+    expect([npc.action, npc.loop]).toEqual(['wave', true]);
+  });
+
+  it('in a battle room no story NPC is made, and the step completes', () => {
+    const plot = story([{ id: 1, steps: [{ type: 114, params: 'eType:"npc",create:{npcId:5,key:"n1"}' }] }]);
+    storyRoom(RelayRoom);
+    plot.playScript(1, false);
+    expect(StepBattleEntityBase.getNpc('n1')).toBe(null);
+    expect(plot.hasFinish(1)).toBe(true);
   });
 });
 
 describe('tip and black text', () => {
+  let plot: Plot | null = null;
+  afterEach(() => {
+    if (plot) endStory(plot);
+    plot = null;
+  });
+  function run(rows: PlotRow[]) {
+    plot = makePlot(rows).plot;
+    syncAll(plot);
+    return { plot };
+  }
   beforeEach(() => {
     (App as unknown as { stage: unknown }).stage = new Stage(1422, 800);
   });

@@ -1,120 +1,36 @@
 // The battle steps: holds and releases of input, AI, logic frames, the boss show and skill checks; the camera;
 // scripted NPCs and monsters; black text, tips and the guard portrait; the battle-end queue; the next round, the
-// allied NPC, the scene shake and the way home. They act on the current scene through the seam below and do
-// nothing (and still complete) where the scene lacks what they need.
-import type { Container } from 'pixi.js';
+// allied NPC, the scene shake and the way home. They act on the current scene's own classes and do nothing (and
+// still complete) where the scene is not of the kind they need.
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { Functor } from '../../../framework/net/time/Functor';
-import { ShakeEffect, type ShakeTarget } from '../../../framework/view/effect/ShakeEffect';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { Avatar } from '../../battle/actor/unit/Avatar';
 import { Boss } from '../../battle/actor/unit/Boss';
+import { Skill } from '../../battle/combat/Skill';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { WheelMgr } from '../../battle/view/input/WheelMgr';
-import { SceneMgr } from '../../battle/view/SceneMgr';
+import { RoomView } from '../../battle/view/RoomView';
 import { Player } from '../../player/Player';
 import { GameStatic } from '../../shell/GameStatic';
 import { PlotStepEx, type StepKind } from '../PlotStepEx';
+import { battleRoom, currentScene, fightRoom, relayRoom, townScene } from '../storyScenes';
 import { StepBattleBlackTextUI, StepBattleShowPetUI, StepBattleTipUI } from '../view/battleStepViews';
-import { StepBattleEntityBase } from './familyBases';
+import { bubbleHost, StepBattleEntityBase } from './familyBases';
 
-/** What the story reads and sets of a battle unit (an NPC by plot key, a monster by spawn id, the avatar). */
-export interface PlotBattleUnit {
-  dir?: number;
-  playAction?(name: string, dir: number, times: number, loop: boolean, onEnd?: () => void): void;
-  view?: PlotBubbleHost | null;
-  guise?: PlotBubbleHost | null;
-  receiveLeaveScene?(): void;
-  playBossEnterEffect?(): void;
-  skill?: {
-    cds?: Map<number, unknown>;
-    subTimes?: Map<number, unknown>;
-    chargeTimes?: Map<number, unknown>;
-    clearSkillCd?(id: number): void;
-  } | null;
+/** The drawn view of a room the story moves the camera of or shakes: none where the room draws nothing. */
+function roomView(room: { readonly presenter: { readonly view: unknown } } | null): RoomView | null {
+  const view = room?.presenter.view;
+  return view instanceof RoomView ? view : null;
 }
 
-export interface PlotBubbleHost {
-  updateText?(
-    type: unknown,
-    text: string,
-    fadeIn: number,
-    duration: number,
-    fadeOut: number,
-    times?: number,
-    onEnd?: () => void,
-  ): void;
-}
-
-/**
- * What battle steps ask of a room's logic. The room's step implements most of it; members it lacks leave the
- * step without effect. `createClientNpc` and the camera are presentation seams filled where a scene draws.
- */
-export interface PlotBattleLogic {
-  battleId?: number;
-  roomsn?: number;
-  isLockStep?: boolean;
-  player?: { side?: number; avatar?: PlotBattleUnit | null; syncNextRoundReady?(flag: boolean): void } | null;
-  master_monster?: unknown;
-  cdirty?: boolean;
-  pauseBossEffect?: boolean;
-  skipCheck?: boolean;
-  monsterList?: readonly { spawnId?: unknown }[];
-  npcList?: { key?: unknown }[];
-  stopAI?(): void;
-  reqPause?(on: boolean): void;
-  changePauseFrame?(flag: boolean): void;
-  passRound?(): void;
-  createBattNpc?(battNpcId: number, side: number): unknown;
-  playCameraEffect?(caster: unknown, id: number, skillId: number): void;
-  addCallLater?(fn: (...a: unknown[]) => unknown, owner: unknown, delay: number): number;
-  /** Creates a client-side story NPC from the data at (x, y), facing left when `dir` is set. */
-  createClientNpc?(data: Record<string, unknown>): unknown;
-}
-
-/** The drawn camera of a room (world presentation), with the last position the follow starts from. */
-export interface PlotCamera {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  lastcx?: number;
-  lastcy?: number;
-}
-
-interface PlotSceneEntity {
-  $eid: number;
-  step?: PlotBattleLogic;
-  presenter?: { view?: { camera?: PlotCamera } | null };
-  map?: { content?: ShakeTarget } | null;
-  isMainCity?: boolean;
-  player?: { invisibily?: boolean } | null;
-}
-
-type AnyClass = abstract new (...a: never[]) => unknown;
-
-function isKind(scene: unknown, name: string): boolean {
-  const cls = getDefinitionByName<AnyClass>(name);
-  return !!scene && typeof cls === 'function' && scene instanceof cls;
-}
-
-export function sceneEntity(): PlotSceneEntity | null {
-  return (SceneMgr.scene as unknown as PlotSceneEntity | null) ?? null;
-}
-
-/** The current scene when it is a battle room (`Room`), with its logic. */
-export function battleRoom(): { scene: PlotSceneEntity; logic: PlotBattleLogic } | null {
-  const scene = sceneEntity();
-  if (!scene || !isKind(scene, 'Room')) return null;
-  return { scene, logic: scene.step ?? (scene as PlotBattleLogic) };
-}
-
-/** The current scene when it is a PvE relay room. */
-export function relayRoom(): { scene: PlotSceneEntity; logic: PlotBattleLogic } | null {
-  const r = battleRoom();
-  return r && isKind(r.scene, 'RelayRoom') ? r : null;
+/** The hero of this client's player in a relay room. */
+function ownHero(): Avatar | null {
+  const hero = relayRoom()?.localAgent?.avatar;
+  return hero instanceof Avatar ? hero : null;
 }
 
 /** The input managers' switch for the player's own input. */
@@ -123,33 +39,34 @@ function setPlayerOp(on: boolean): void {
   WheelMgr.playerOp = on;
 }
 
+/** The hold stops the fighters of a fighting room; the release is the logic step's pause request of any room. */
 function holdAI(step: PlotStepEx, on: boolean): void {
-  const room = battleRoom();
-  if (!room) return;
   if (on) {
-    step.script.pauseSceneEid = room.scene.$eid;
-    room.logic.stopAI?.();
+    const room = fightRoom();
+    if (!room) return;
+    step.script.pauseSceneEid = room.$eid;
+    room.step.stopAI();
   } else {
+    const room = battleRoom();
+    if (!room) return;
     step.script.pauseSceneEid = 0;
-    room.logic.reqPause?.(false);
+    room.step.reqPause(false);
   }
 }
 
 function setPauseFrame(on: boolean): void {
-  const s = sceneEntity();
-  const logic = (s?.step ?? s) as PlotBattleLogic | null;
-  logic?.changePauseFrame?.(on);
+  currentScene()?.step.changePauseFrame(on);
 }
 
 function setBossShow(on: boolean): void {
   const room = battleRoom();
-  if (room) room.logic.pauseBossEffect = on;
+  if (room) room.step.pauseBossEffect = on;
 }
 
 /** The current battle room's own switch: another room in the process keeps its checks. */
 function setSkipCheck(on: boolean): void {
   const room = battleRoom();
-  if (room) room.logic.skipCheck = on;
+  if (room) room.step.skipCheck = on;
 }
 
 /** A step whose action runs at operate; the release kinds also run it as their skip action. */
@@ -245,10 +162,10 @@ export class StepBattleResumeSkillCheck extends ReleaseStep {
 export class StepBattleCameraEffect extends ActStep {
   act(): void {
     const room = relayRoom();
-    const avatar = room?.logic.player?.avatar;
+    const avatar = room?.localAgent?.avatar;
     if (!room || !avatar) return;
     // through the room's own seam, which plays it only where the room draws its map
-    room.logic.playCameraEffect?.(avatar, Number(this.getParam('id')) || 0, 0);
+    room.step.playCameraEffect(avatar, Number(this.getParam('id')) || 0, 0);
   }
 }
 
@@ -256,13 +173,14 @@ export class StepBattleCameraEffect extends ActStep {
 export class StepBattleMoveCamera extends ActStep {
   act(): void {
     const room = relayRoom();
-    const cam = room?.scene.presenter?.view?.camera;
-    if (!room || !cam) return;
+    const view = roomView(room);
+    if (!room || !view) return;
     const x = this.getParam('x');
     const y = this.getParam('y');
-    if (x != null && x !== '') cam.x = cam.lastcx = Number(x);
-    if (y != null && y !== '') cam.y = cam.lastcy = Number(y);
-    room.logic.cdirty = true;
+    // the follow goes on from the view's own last position, so that moves with the camera
+    if (x != null && x !== '') view.camera.x = view.lastcx = Number(x);
+    if (y != null && y !== '') view.camera.y = view.lastcy = Number(y);
+    room.step.cdirty = true;
   }
 }
 
@@ -277,20 +195,20 @@ export class StepBattleWaitAdd extends ActStep {
 /** Type 127. */
 export class StepBattleClearAvatarCD extends ActStep {
   act(): void {
-    const avatar = relayRoom()?.logic.player?.avatar;
+    const avatar = ownHero();
     const skill = avatar?.skill;
-    if (!avatar || !skill) return;
+    if (!avatar || !(skill instanceof Skill)) return;
     const raw = this.getParam('id');
     if (raw != null && raw !== '') {
       const id = Number(raw);
-      if (!skill.cds?.has(id)) return;
+      if (!skill.cds.has(id)) return;
       skill.cds.delete(id);
       App.dispatch('c56', { skillIds: [id], resetIds: [id] });
       return;
     }
-    skill.cds?.clear();
-    skill.subTimes?.clear();
-    skill.chargeTimes?.clear();
+    // the cooldowns and the combo windows; a charge under way is the skill's own and runs on
+    skill.cds.clear();
+    skill.subTimes.clear();
     App.dispatch('c70', { owner: avatar });
   }
 }
@@ -298,21 +216,21 @@ export class StepBattleClearAvatarCD extends ActStep {
 /** Type 128: only for the battle it names. */
 export class StepBattleNextRoom extends ActStep {
   act(): void {
-    const room = battleRoom();
+    const room = relayRoom();
     const id = this.getParam('battleId');
-    if (!room || id == null || id === '' || room.logic.battleId !== Number(id)) return;
-    room.logic.passRound?.();
-    room.logic.player?.syncNextRoundReady?.(true);
+    if (!room || id == null || id === '' || room.step.battleId !== Number(id)) return;
+    room.step.passRound();
+    room.localAgent?.syncNextRoundReady(true);
   }
 }
 
 /** Type 130. */
 export class StepBattleCallAllyNpc extends ActStep {
   act(): void {
-    const room = battleRoom();
-    const player = room?.logic.player;
+    const room = fightRoom();
+    const player = room?.localAgent;
     if (!room || !player) return;
-    room.logic.createBattNpc?.(Number(this.getParam('npcId')) || 0, player.side ?? 1);
+    room.step.createBattNpc(Number(this.getParam('npcId')) || 0, player.side);
   }
 }
 
@@ -320,7 +238,8 @@ export class StepBattleCallAllyNpc extends ActStep {
 export class StepBattleSceneShake extends ActStep {
   act(): void {
     if (DeviceUtils.isMiniGame) return;
-    const target = sceneEntity()?.map?.content;
+    // the drawn map of the room: a room that draws nothing has nothing to shake
+    const target = roomView(battleRoom())?.map.content;
     if (!target) return;
     const v = (name: string, d: number) => {
       const x = this.getParam(name);
@@ -334,8 +253,8 @@ export class StepBattleSceneShake extends ActStep {
 export class StepBattleEnterCity extends ActStep {
   act(): void {
     const offStreet = !this.getParam('street');
-    const s = sceneEntity();
-    if (s && isKind(s, 'City') && s.player && !!s.player.invisibily === offStreet) return;
+    const own = townScene()?.player;
+    if (own && own.invisibily === offStreet) return;
     Player.in?.reqEnterMainCity(offStreet ? 1 : 0);
   }
 }
@@ -343,7 +262,7 @@ export class StepBattleEnterCity extends ActStep {
 /** A step that shows its view on layer 4. */
 abstract class LayerFourStep extends PlotStepEx {
   override show(): void {
-    const v = this.view as unknown as Container | null;
+    const v = this.view;
     if (v && !v.parent) LayerManager.addLayer(4, v);
   }
 }
@@ -421,40 +340,32 @@ export class StepBattleClientEntity extends StepBattleEntityBase {
   override onOperate(next: boolean): void {
     if (!this.waits) super.onOperate(next);
   }
+  /** A story NPC is a town figure: a town makes it on its next logic step, as it makes its own NPCs. */
   entityCreate(create: Record<string, unknown>): void {
-    const scene = sceneEntity();
-    const logic = (scene?.step ?? scene) as PlotBattleLogic | null;
-    if (!logic) return;
-    const data = { ...create, roomsn: logic.roomsn };
-    const make = () => this.createNpc(logic, data);
-    if (logic.addCallLater) logic.addCallLater(make, this, 1);
-    else make();
-  }
-  createNpc(logic: PlotBattleLogic, data: Record<string, unknown>): void {
-    if (!logic.createClientNpc) {
-      GameLog.warning(`${this}: the scene cannot create story NPCs`);
+    const town = townScene();
+    if (!town) {
+      GameLog.warning(`${this}: only a town makes story NPCs`);
       return;
     }
-    logic.createClientNpc(data);
+    const data = { ...create, roomsn: town.roomsn };
+    town.step.addCallLater(() => StepBattleEntityBase.createNpc(town, data), this, 1);
   }
   entityDestroy(destroy: Record<string, unknown>): void {
-    (StepBattleEntityBase.getNpc(destroy.key) as PlotBattleUnit | undefined)?.receiveLeaveScene?.();
+    StepBattleEntityBase.getNpc(destroy.key)?.receiveLeaveScene();
   }
   entityAction(action: Record<string, unknown>): void {
-    const npc = StepBattleEntityBase.getNpc(action.key) as PlotBattleUnit | undefined;
-    if (!npc?.playAction) return;
+    const npc = StepBattleEntityBase.getNpc(action.key);
+    if (!npc) return;
     const loop = !!action.isLoop;
-    npc.playAction(String(action.actionName ?? ''), Number(npc.dir) || 0, 0, loop, loop ? undefined : this.ended);
+    npc.playAction(String(action.actionName ?? ''), npc.direction, 0, loop, false, loop ? null : this.ended);
   }
   entityBubble(bubble: Record<string, unknown>): void {
-    const unit = (this.isNpc ? StepBattleEntityBase.getNpc(bubble.key) : StepBattleEntityBase.getMonster(bubble.key)) as
-      | PlotBattleUnit
-      | undefined;
-    const host = unit?.view ?? unit?.guise;
-    if (!host?.updateText) return;
+    const unit = this.isNpc ? StepBattleEntityBase.getNpc(bubble.key) : StepBattleEntityBase.getMonster(bubble.key);
+    const host = bubbleHost(unit);
+    if (!host) return;
     const n = (k: string) => Number(bubble[k]) || 0;
     const text = PlotStepEx.formatRichParams(bubble.text, PlotStepEx.playerNameColor);
-    host.updateText(bubble.type, text, n('fadeIn'), n('duration'), n('fadeOut'), 1, this.ended);
+    host.updateText(n('type'), text, n('fadeIn'), n('duration'), n('fadeOut'), 1, this.ended);
   }
   private readonly ended = () => {
     if (this.isOperating) this.doFinish(true);
@@ -484,15 +395,15 @@ export class StepBattleMonsterEntity extends StepBattleEntityBase {
     const room = battleRoom();
     if (!on) {
       if (room) {
-        room.logic.master_monster = null;
-        room.logic.cdirty = true;
+        room.step.master_monster = null;
+        room.step.cdirty = true;
       }
       return;
     }
     const monster = StepBattleEntityBase.getMonster(key);
     if (room && monster) {
-      room.logic.master_monster = monster;
-      room.logic.cdirty = true;
+      room.step.master_monster = monster;
+      room.step.cdirty = true;
       if (this.inFrame) {
         this.inFrame = false;
         this.script.removeFrame(this);
@@ -509,7 +420,7 @@ export class StepBattleMonsterEntity extends StepBattleEntityBase {
   }
 
   playEnterEffect(key: unknown): void {
-    const monster = StepBattleEntityBase.getMonster(key) as PlotBattleUnit | undefined;
+    const monster = StepBattleEntityBase.getMonster(key);
     if (monster instanceof Boss) monster.playBossEnterEffect();
   }
 

@@ -7,6 +7,7 @@ import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
 import { Tween } from '../../../platform/tween/Tween';
+import { Avatar } from '../../battle/actor/unit/Avatar';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { GameStatic } from '../../shell/GameStatic';
@@ -15,6 +16,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Plot } from '../Plot';
 import type { PlotScriptEx } from '../PlotScriptEx';
 import { PlotStepEx } from '../PlotStepEx';
+import { battleRoom } from '../storyScenes';
 
 function tags(v: unknown): string[] {
   return v == null || v === ''
@@ -56,7 +58,7 @@ export class StepCommonDispatchEvent extends PlotStepEx {
   }
   onGoHome(): void {
     UI.closeOpenedUI(true);
-    (SceneMgr as unknown as { goHome?(): void }).goHome?.();
+    SceneMgr.goHome();
   }
 }
 
@@ -237,8 +239,9 @@ export class StepCommonKeyboard extends PlotStepEx {
       const off = this.list('disable');
       for (const k of off) table.add(k);
       if (off.some((k) => 'WASD'.includes(k) && k.length === 1)) {
-        const scene = SceneMgr.scene as unknown as { isBattle?: boolean; player?: { avatar?: { stopMove?(): void } } };
-        if (scene?.isBattle) scene.player?.avatar?.stopMove?.();
+        // the hero of this client's participant stops where it walks
+        const hero = battleRoom()?.localAgent?.avatar;
+        if (hero instanceof Avatar) hero.stopMove();
       }
     }
     for (const k of this.list('enable')) table.delete(k);

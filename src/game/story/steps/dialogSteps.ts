@@ -27,16 +27,16 @@ export class StepDialogText extends ViewDialogStep {
     super(...a);
     this._paramDefault = { type: 1 };
   }
-  getNameString(color = true): string {
+  override getNameString(color = true): string {
     return fmt(this.getParam('name'), color);
   }
-  getTextString(color = true): string {
+  override getTextString(color = true): string {
     return fmt(this.getParam('text'), color);
   }
-  getDescString(color = true): string {
+  override getDescString(color = true): string {
     return fmt(this.getParam('desc'), color);
   }
-  getRecord(): DialogRecord {
+  override getRecord(): DialogRecord {
     return { name: this.getNameString(false), text: this.getTextString(false) };
   }
   override finish(): void {
@@ -47,10 +47,10 @@ export class StepDialogText extends ViewDialogStep {
 
 /** Type 302: narration. */
 export class StepDialogDesc extends ViewDialogStep {
-  getTextString(color = true): string {
+  override getTextString(color = true): string {
     return fmt(this.getParam('desc'), color);
   }
-  getRecord(): DialogRecord {
+  override getRecord(): DialogRecord {
     return { text: this.getTextString(false) };
   }
   override finish(): void {
@@ -86,7 +86,7 @@ export class StepDialogOption extends StepDialogBase {
   get sort(): number {
     return optionSort(this.getParam('sort'));
   }
-  getTextString(color = true): string {
+  override getTextString(color = true): string {
     return fmt(this.getParam('text'), color);
   }
   override show(): void {}
@@ -101,10 +101,9 @@ export class StepDialogOption extends StepDialogBase {
 /** Type 305: a choice among the option steps its `tags` name. */
 export class StepDialogFork extends ViewDialogStep {
   override readonly kind = 'dialogFork' as const;
-  selectTag = '';
   private options: StepDialogOption[] = [];
 
-  getOptionList(): StepDialogOption[] {
+  override getOptionList(): StepDialogOption[] {
     return this.options;
   }
   override operate(): void {

@@ -7,12 +7,20 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../../framework/view/video/VideoMgr';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchEvents } from '../../../platform/kit/events';
-import { SceneMgr } from '../../battle/view/SceneMgr';
+import { Monster } from '../../battle/actor/unit/Monster';
+import { GNpc } from '../../battle/view/GNpc';
+import { GRole } from '../../battle/view/GRole';
 import { isEditable } from '../../shell/storage/KeyBoardMgr';
 import { Urls } from '../../shell/utils/Urls';
+import type { CityAgent } from '../../town/scene/CityAgent';
+import type { RCity } from '../../town/scene/MainCity';
+import type { Npc } from '../../town/scene/Npc';
 import { PlotStepEx } from '../PlotStepEx';
+import { battleRoom, currentScene, mainCity } from '../storyScenes';
+import type { DialogRecord } from './dialogSteps';
 
 /** Touch event names of step parameters ("touchTap") in the kit's terms. */
 export function touchEventName(on: unknown): string {
@@ -22,8 +30,27 @@ export function touchEventName(on: unknown): string {
 
 export class StepDialogBase extends PlotStepEx {
   override readonly kind: 'dialog' | 'dialogFork' | 'dialogOption' = 'dialog';
+  // what the dialogue view shows of a step: the kinds that have a speaker, a line, a description or choices say so
+  getNameString(_color = true): string {
+    return '';
+  }
+  getTextString(_color = true): string {
+    return '';
+  }
+  getDescString(_color = true): string {
+    return '';
+  }
+  getOptionList(): readonly StepDialogBase[] {
+    return [];
+  }
+  /** The tag of the option chosen (a choice step's). */
+  selectTag = '';
+  /** The line as the dialogue history keeps it (the line and narration steps'). */
+  getRecord(): DialogRecord | null {
+    return null;
+  }
   override show(): void {
-    const v = this.view as unknown as Container | null;
+    const v = this.view;
     if (v && !v.parent) LayerManager.addLayer(4, v);
   }
   override onOperate(): void {}
@@ -241,24 +268,19 @@ export class StepTouchBase extends PlotStepEx {
   }
 }
 
-interface TownScene {
-  isMainCity?: boolean;
-  player?: { invisibily?: boolean } | null;
-  npcList?: { npcId?: number }[];
-}
-
 /** A town step: `do` is tried at operate and then every frame until it succeeds. */
 export class StepCityBase extends PlotStepEx {
   canFinish = false;
-  get player(): unknown {
-    const s = SceneMgr.scene as unknown as TownScene | null;
-    if (!s?.isMainCity || !s.player || s.player.invisibily) return undefined;
-    return s.player;
+  /** The own figure on the main town's street. */
+  get player(): CityAgent | null {
+    const own = mainCity()?.player;
+    return own && !own.invisibily ? own : null;
   }
-  get npc(): unknown {
-    if (!this.player) return undefined;
-    const s = SceneMgr.scene as unknown as TownScene;
-    return s.npcList?.find((n) => n.npcId === Number(this.getParam('npcId')));
+  /** The street's NPC the step names, while the own figure is on the street. */
+  get npc(): Npc | null {
+    if (!this.player) return null;
+    const id = Number(this.getParam('npcId'));
+    return npcOf(mainCity()?.step.npcList, (n) => n.npcId === id);
   }
   do(): boolean {
     return true;
@@ -280,24 +302,35 @@ export class StepCityBase extends PlotStepEx {
   }
 }
 
-interface EntityScene {
-  isBattle?: boolean;
-  npcList?: readonly { key?: unknown }[];
-  monsterList?: readonly { spawnId?: unknown }[];
+/** The NPC figure of a scene's NPCs that matches. */
+function npcOf(list: readonly unknown[] | undefined, match: (npc: Npc) => boolean): Npc | null {
+  const cls = definition('Npc');
+  for (const u of list ?? []) if (cls && u instanceof cls && match(u)) return u;
+  return null;
+}
+
+/** The speech bubble's host of a unit: its drawn look, where it has one. */
+export function bubbleHost(unit: { readonly guise: unknown } | null | undefined): GNpc | GRole | null {
+  const look = unit?.guise;
+  return look instanceof GNpc || look instanceof GRole ? look : null;
 }
 
 export class StepBattleEntityBase extends PlotStepEx {
-  /** The scene's logic (a room's step) where it has one, else the scene itself. */
-  private static logic(): EntityScene | null {
-    const s = SceneMgr.scene as unknown as (EntityScene & { step?: EntityScene }) | null;
-    return s?.step ?? s ?? null;
+  /** A story NPC of the scene, by the key its creation gave it. */
+  static getNpc(key: unknown): Npc | null {
+    return npcOf(currentScene()?.step.npcList, (n) => n.key === key);
   }
-  static getNpc(key: unknown): unknown {
-    return StepBattleEntityBase.logic()?.npcList?.find((n) => n.key === key);
+  /** A monster of the battle room, by its spawn id. */
+  static getMonster(key: unknown): Monster | null {
+    for (const m of battleRoom()?.step.monsterList ?? []) if (m instanceof Monster && m.spawnId === key) return m;
+    return null;
   }
-  static getMonster(key: unknown): unknown {
-    const s = StepBattleEntityBase.logic();
-    if (!s?.isBattle) return undefined;
-    return s.monsterList?.find((m) => m.spawnId === key);
+  /** A story NPC made in a town as the town makes its own, entered at its place. */
+  static createNpc(town: RCity, data: Record<string, unknown>): Npc | null {
+    const npc = town.town.createClient('Npc', data);
+    const cls = definition('Npc');
+    if (!cls || !(npc instanceof cls)) return null;
+    npc.enterScene(town.$eid, Number(data.x) || 0, Number(data.y) || 0, !Number(data.dir));
+    return npc;
   }
 }

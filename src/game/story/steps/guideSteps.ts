@@ -25,7 +25,7 @@ export class StepGuideNoTouching extends PlotStepEx {
   }
   override onOperate(): void {}
   override show(): void {
-    const view = this.view as unknown as Container | null;
+    const view = this.view;
     if (!view || view.parent) return;
     const layer = this.getParam('uiLayer');
     if (layer != null && layer !== '') {
@@ -34,7 +34,7 @@ export class StepGuideNoTouching extends PlotStepEx {
     }
     const el = this.getUI() as Container | undefined;
     if (!el || !Utils.isVisible(el)) return;
-    const win = (UI.getBaseUI(el) as unknown as Container | null) ?? el;
+    const win = UI.getBaseUI(el) ?? el;
     const parent = win.parent;
     if (!parent) return;
     parent.addChildAt(view, parent.getChildIndex(win) + 1);
@@ -63,7 +63,7 @@ abstract class GuideCardStep extends PlotStepEx {
     this.count(true);
   }
   override show(): void {
-    const v = this.view as unknown as Container | null;
+    const v = this.view;
     if (v && !v.parent) LayerManager.addLayer(4, v);
   }
   override onOperate(): void {}
@@ -96,7 +96,7 @@ export class StepOtherFuse extends PlotStepEx {
     this.viewClazz = StepOtherFuseUI;
   }
   override show(): void {
-    const v = this.view as unknown as Container | null;
+    const v = this.view;
     if (v && !v.parent) LayerManager.addLayer(4, v);
   }
   override onOperate(): void {}

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
-import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { quoteBareNames } from '../stepParams';
@@ -13,7 +12,6 @@ afterEach(() => {
   if (plot) endStory(plot);
   plot = null;
   unregisterClass('ActionMgr');
-  unregisterClass('RelayRoom');
 });
 function run(rows: PlotRow[], player = {}) {
   const w = makePlot(rows, player);
@@ -57,27 +55,6 @@ describe('step parameters', () => {
 });
 
 describe('wait step', () => {
-  class FakeRelay {
-    $eid = 5;
-    dungeonId = 900;
-    battleId = 3;
-    curWave = 4;
-  }
-
-  it.each([
-    ['already in wave 4, waiting for 3: ends at operate', 3, true],
-    ['waiting for wave 5 of the same battle: waits', 5, false],
-  ])('%s', (_t, wave, done) => {
-    replaceClass('RelayRoom', FakeRelay);
-    SceneMgr.scene = new FakeRelay() as never;
-    const { plot } = run([{ id: 1, steps: [{ type: 2, params: `type:"wave",wave:{battleId:3,wave:${wave}}` }] }]);
-    plot.playScript(1, false);
-    expect(plot.hasFinish(1)).toBe(done);
-    Plot.dispatchWait('wave', { battleId: 3, wave });
-    expect(plot.hasFinish(1)).toBe(true);
-    SceneMgr.clearScene();
-  });
-
   // controllers of other subsystems, looked up by name: the state each test starts from
   const guard = {
     getSlot: (id: number) => (id === 2 ? { unlock: true, petId: 501 } : id === 3 ? { unlock: false, petId: 0 } : null),

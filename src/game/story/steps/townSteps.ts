@@ -2,22 +2,15 @@
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlotStepEx } from '../PlotStepEx';
-import { StepCityBase } from './familyBases';
-
-type Mover = { moveToPos?(x: number, y: number): void };
-type Actor = Mover & {
-  playAction?(name: string, dir: number, times: number, loop: boolean, finish: boolean): void;
-  dir?: number;
-  view?: { updateText?(type: unknown, text: unknown, fadeIn: number, duration: number, fadeOut: number): void } | null;
-};
+import { bubbleHost, StepCityBase } from './familyBases';
 
 const n = (v: unknown) => Number(v) || 0;
 
 /** Type 701. */
 export class StepCityPlayerMove extends StepCityBase {
   override do(): boolean {
-    const p = this.player as Mover | undefined;
-    if (!p?.moveToPos) return false;
+    const p = this.player;
+    if (!p) return false;
     p.moveToPos(n(this.getParam('x')), n(this.getParam('y')));
     return true;
   }
@@ -26,8 +19,8 @@ export class StepCityPlayerMove extends StepCityBase {
 /** Type 702: the NPC sends "npcMove" when it arrives. */
 export class StepCityNpcMove extends StepCityBase {
   override do(): boolean {
-    const npc = this.npc as Mover | undefined;
-    if (!npc?.moveToPos) return false;
+    const npc = this.npc;
+    if (!npc) return false;
     npc.moveToPos(n(this.getParam('x')), n(this.getParam('y')));
     return true;
   }
@@ -36,9 +29,9 @@ export class StepCityNpcMove extends StepCityBase {
 /** Type 703. */
 export class StepCityNpcAction extends StepCityBase {
   override do(): boolean {
-    const npc = this.npc as Actor | undefined;
-    if (!npc?.playAction) return false;
-    npc.playAction(String(this.getParam('actionName') ?? ''), n(npc.dir), 0, !!this.getParam('loop'), false);
+    const npc = this.npc;
+    if (!npc) return false;
+    npc.playAction(String(this.getParam('actionName') ?? ''), npc.direction, 0, !!this.getParam('loop'), false);
     return true;
   }
 }
@@ -46,15 +39,16 @@ export class StepCityNpcAction extends StepCityBase {
 /** Type 705: waits while the NPC has no figure. */
 export class StepCityNpcBubble extends StepCityBase {
   override do(): boolean {
-    const view = (this.npc as Actor | undefined)?.view;
-    if (!view?.updateText) return false;
+    const view = bubbleHost(this.npc);
+    if (!view) return false;
     const text = PlotStepEx.formatRichParams(this.getParam('text'), PlotStepEx.playerNameColor);
     view.updateText(
-      this.getParam('type'),
+      n(this.getParam('type')),
       text,
       n(this.getParam('fadeIn')),
       n(this.getParam('duration')),
       n(this.getParam('fadeOut')),
+      1,
     );
     return true;
   }

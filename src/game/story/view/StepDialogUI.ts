@@ -13,6 +13,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { DIALOG_TEXT_CMD, type PlotScriptEx } from '../PlotScriptEx';
 import { PlotStepEx } from '../PlotStepEx';
 import { plotHub } from '../plotHub';
+import { StepDialogBase } from '../steps/familyBases';
 import { richLabel, setRich } from './battleStepViews';
 import { RECORD_HEIGHTS, RECORD_VIEWS, type RecordEntry, StepDialogOptionItemView } from './dialogItems';
 import { StepUIBase } from './StepUIBase';
@@ -39,13 +40,8 @@ export interface DialogImgCfg {
   fadeOut?: unknown;
 }
 
-/** What the view calls on the dialogue step it shows (the class-specific getters by type). */
-type DialogStep = PlotStepEx & {
-  getTextString?(color?: boolean): string;
-  getNameString?(color?: boolean): string;
-  getDescString?(color?: boolean): string;
-  getOptionList?(): (PlotStepEx & { sort: number; getTextString(): string })[];
-};
+/** The dialogue steps the view shows (it tells them apart by type). */
+type DialogStep = StepDialogBase;
 
 /** The history variant (1–4) of a text that takes `lines` lines. */
 export function recordVariant(lines: number): 1 | 2 | 3 | 4 {
@@ -97,7 +93,9 @@ interface TextGrp {
 export class StepDialogUI extends StepUIBase {
   static override readonly $cname = 'StepDialogUI';
   static override readonly poolName = 'StepDialogUI';
-  readonly isDialogView = true;
+  override get isDialogView(): boolean {
+    return true;
+  }
   autoing = false;
   recording = false;
   hiding = false;
@@ -149,7 +147,8 @@ export class StepDialogUI extends StepUIBase {
   constructor() {
     super();
     this.useSkin('StepDialogSkin');
-    const part = <T>(name: string) => (this as unknown as Record<string, T>)[name] as T;
+    // the numbered parts of the skin, by their names in it
+    const part = <T>(name: string) => this.skin?.parts.get(name) as T;
     const bust = (side: 'l' | 'c' | 'r') =>
       new Bust(
         side,
@@ -239,7 +238,8 @@ export class StepDialogUI extends StepUIBase {
   }
 
   get dialogStep(): DialogStep | null {
-    return this.step as DialogStep | null;
+    const step = this.step;
+    return step instanceof StepDialogBase ? step : null;
   }
 
   override init(): void {
@@ -472,7 +472,7 @@ export class StepDialogUI extends StepUIBase {
     const eff = b ? b.effect : this.bgEffect;
     if (eff) {
       eff.removeFromParent();
-      eff.dispose?.();
+      eff.dispose();
     }
     if (b) b.effect = null;
     else this.bgEffect = null;
@@ -554,7 +554,7 @@ export class StepDialogUI extends StepUIBase {
         y: h / 2 - 150,
       });
     }
-    setRich(g.name, step.getNameString?.() ?? '');
+    setRich(g.name, step.getNameString());
     this.upT(t);
   }
 
@@ -567,7 +567,7 @@ export class StepDialogUI extends StepUIBase {
     this.uiGrp.visible = true;
     this.selectGrp.visible = false;
     step.doAsync();
-    const text = step.getTextString?.() ?? '';
+    const text = step.getTextString();
     if (t <= 1) {
       const label = t === 1 ? this.textGrps[1]!.label : this.descLabel;
       (t === 1 ? this.textGrps[1]!.next : this.descNextBtn).visible = false;
@@ -586,7 +586,7 @@ export class StepDialogUI extends StepUIBase {
     // the advance mark sits in the bubble's lower right corner, clear of the name
     g.next.position.set(bw - 20 - 36, bh - 16 - 20);
     g.next.tint = 0x202020;
-    const desc = step.getDescString?.() ?? '';
+    const desc = step.getDescString();
     if (desc) {
       this.descGrp.visible = true;
       this.descNextBtn.visible = false;
@@ -689,7 +689,7 @@ export class StepDialogUI extends StepUIBase {
     this.hideTextGrp(-1);
     this.optionList.removeChildren();
     this.selectGrp.visible = true;
-    this.optionColl = step.getOptionList?.() ?? [];
+    this.optionColl = [...step.getOptionList()];
     const { w, h } = size();
     this.optionColl.forEach((opt, i) => {
       const item = new StepDialogOptionItemView();
@@ -773,7 +773,7 @@ export class StepDialogUI extends StepUIBase {
     for (const b of Object.values(this.busts)) Tween.removeTweens(b.holder);
     Tween.removeTweens(this.mainGrp);
     Tween.removeTweens(this.blackRect);
-    ShakeEffect.stop?.(this.mainGrp);
+    ShakeEffect.stop(this.mainGrp);
     super.clear();
   }
 }

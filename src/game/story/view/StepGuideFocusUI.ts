@@ -1,9 +1,11 @@
 import type { Container, Graphics, Text } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { Functor } from '../../../framework/net/time/Functor';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
+import type { StepGuideFocus } from '../steps/StepGuideFocus';
 import { StepUIBase } from './StepUIBase';
 
 /** What the focus view reads of its step. */
@@ -30,13 +32,6 @@ export interface FocusGeometry {
 }
 
 /** What the view needs of its focus step. */
-interface FocusStep {
-  script: { force: boolean };
-  touchEnable: boolean;
-  delayShow: number;
-  getParam(name: string): unknown;
-}
-
 /** The appearance delays of forced focuses, in ms: the dimming's fade-in and the wait before ring and hole show. */
 export function focusDelays(step: { getParam(name: string): unknown }): { fade: number; show: number } {
   const sys = Data.getSysValue<{ alpha?: number; visible?: number }>('GUIDE_FOCUS_DELAY') ?? {};
@@ -84,8 +79,9 @@ export class StepGuideFocusUI extends StepUIBase {
     return this.errorEffect.getChildAt(0) as Graphics;
   }
 
-  private get focusStep(): FocusStep | null {
-    return this.step as unknown as FocusStep | null;
+  private get focusStep(): StepGuideFocus | null {
+    const cls = definition('StepGuideFocus');
+    return cls && this.step instanceof cls ? this.step : null;
   }
 
   override init(): void {

@@ -1,7 +1,6 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import type { PlotStepEx } from '../PlotStepEx';
-import type { StepView } from '../stepViewTypes';
 
 type ViewCtor<T> = (new () => T) & { readonly poolName: string };
 
@@ -22,6 +21,11 @@ export class StepUIBase extends BaseView {
     this.label = (this.constructor as { $cname?: string }).$cname ?? 'StepUIBase';
   }
 
+  /** A dialogue view keeps what it shows when handed on, so it is not set up again. */
+  get isDialogView(): boolean {
+    return false;
+  }
+
   override get isReady(): boolean {
     return super.isReady && !!this.step;
   }
@@ -38,7 +42,7 @@ export class StepUIBase extends BaseView {
     return v;
   }
 
-  static release(view: StepView): void {
+  static release(view: StepUIBase): void {
     view.clear();
     ObjectPool.push(view);
   }

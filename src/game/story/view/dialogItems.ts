@@ -8,15 +8,10 @@ import type { Label } from '../../../platform/kit/Label';
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { StepDialogBase } from '../steps/familyBases';
 import { richLabel, setRich } from './battleStepViews';
 
 /** A choice step as its row reads it. */
-export interface OptionStep {
-  getParam(name: string): unknown;
-  getTextString?(): string;
-  doFinish(ok: boolean): void;
-}
-
 /** One line of the history: who spoke, what, and whether it is the newest. */
 export interface RecordEntry {
   name?: string;
@@ -37,8 +32,9 @@ export class StepDialogOptionItemView extends BaseItem {
     this.skinName = 'StepDialogOptionItemSkin';
   }
 
-  get option(): OptionStep | null {
-    return (this.data as OptionStep | null) ?? null;
+  get option(): StepDialogBase | null {
+    const d: unknown = this.data;
+    return d instanceof StepDialogBase ? d : null;
   }
 
   override addUI(): void {
@@ -49,11 +45,11 @@ export class StepDialogOptionItemView extends BaseItem {
     const o = this.option;
     const letter = String(o?.getParam('sort') ?? '').toUpperCase();
     if (this.sortImg) this.sortImg.source = `plot_option_sort_${letter}`;
-    if (this.text) setRich(this.text, o?.getTextString?.() ?? '');
+    if (this.text) setRich(this.text, o?.getTextString() ?? '');
   }
 
   private onChoose(e: FederatedPointerEvent): void {
-    e?.stopPropagation?.();
+    e.stopPropagation();
     this.option?.doFinish(true);
   }
 }
