@@ -16,6 +16,7 @@ import { BattleRoom } from '../room/BattleRoom';
 import { City } from '../room/City';
 import { CityScene } from '../room/CityScene';
 import { RelayAgent } from '../room/RelayAgent';
+import { RelayRoom } from '../room/RelayRoom';
 import { RoomAgent } from '../room/RoomAgent';
 import { seatRoom } from '../room/roomEntityTestKit';
 import { SceneMgr } from './SceneMgr';
@@ -316,6 +317,33 @@ describe('load lists of a battle', () => {
       `${Urls.fashion()}c1.json`,
       `${Urls.fashion()}c1.png`,
     ]);
+  });
+});
+
+describe('the guards a main-dungeon fight loads', () => {
+  it("loads the dungeon's own guard for a participant who brings none, in a main-dungeon room only", () => {
+    Data.init({
+      datas: {
+        SystemParams: { MAIN_DUNGEON_PET_INFO: { 5: { petId: 31 } } },
+        PetData: [{ id: 31, heroId: 10 }],
+        HeroData: [{ id: 10, guise: 20 }],
+        HeroResData: [{ id: 20, res: 'p1' }],
+      },
+    });
+    replaceClass('MainRoom', MainRoom);
+    try {
+      const main = Object.assign(new MainRoom(true, 9), { dungeonId: 5 });
+      SceneMgr.getPlayerUrls([], { rid: 1 }, main);
+      const other = Object.assign(new RelayRoom(true, 10), { dungeonId: 5 });
+      SceneMgr.getPlayerUrls([], { rid: 1 }, other);
+      expect([[...(main.petUrls?.get(1)?.keys() ?? [])], [...(other.petUrls?.get(1)?.keys() ?? [])]]).toEqual([
+        [31],
+        [],
+      ]);
+    } finally {
+      unregisterClass('MainRoom');
+      Data.init({ datas: {} });
+    }
   });
 });
 

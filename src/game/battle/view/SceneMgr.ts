@@ -27,13 +27,6 @@ export interface ShakenScene {
   readonly map: { readonly content: ShakeTarget } | null;
 }
 
-/** The player's own figure or participant, as the appearance sync and the battle options reach it. */
-export interface SceneOwnFigure {
-  readonly side?: number;
-  readonly avatar?: unknown;
-  [op: string]: unknown;
-}
-
 /** A participant record of a battle's load list. */
 export interface ParticipantRecord {
   job?: number;
@@ -53,7 +46,6 @@ export interface UrlKeeper {
   monsterUrls?: string[];
   /** A main-dungeon room's dungeon id (its pets when the participant brings none). */
   readonly dungeonId?: number;
-  readonly isMainRoom?: boolean;
 }
 
 /** A shake read from a frame event's parameter "kind:horizontal:vertical:duration". */
@@ -251,10 +243,10 @@ export class SceneMgr {
   }
 
   static playBGM(): void {
-    SceneMgr._scene?.playBGM?.();
+    SceneMgr._scene?.playBGM();
   }
   static stopBGM(): void {
-    SceneMgr._scene?.stopBGM?.();
+    SceneMgr._scene?.stopBGM();
   }
 
   private static player(): Player | null {
@@ -539,8 +531,8 @@ export class SceneMgr {
     const own = SceneMgr.heroUrls(c, job?.heroId ?? job?.hero);
     const pets = new Map<number, string[]>();
     let petIds = [...(rec.petId ?? [])];
-    if (room?.isMainRoom && petIds.length === 0) {
-      const info = Data.getSysValue?.('MAIN_DUNGEON_PET_INFO') as Record<string, { petId?: number }> | undefined;
+    if (room && SceneMgr.isMainRoom(room) && petIds.length === 0) {
+      const info = Data.getSysValue('MAIN_DUNGEON_PET_INFO') as Record<string, { petId?: number }> | undefined;
       const p = info?.[String(room.dungeonId ?? '')]?.petId;
       if (p) petIds = [p];
     }
