@@ -9,15 +9,12 @@ import { NormalBattleUI, PvEBattleUI, PvPBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import './index';
+import { BattleRoom } from '../room/BattleRoom';
+import { SEATED_RID, seatRoom } from '../room/roomEntityTestKit';
+import { roomOf } from './panels/panelTestKit';
 
-const rows = [
-  { rid: 1, side: 1, hold: true, name: 'a', isDead: false, scene: null },
-  { rid: 2, side: 1, hold: false, name: 'b', isDead: false, scene: null },
-];
-
-function room(player: unknown) {
-  return { isControl: true, player, getAgentInfoList: (side: number) => rows.filter((r) => r.side === side) };
-}
+/** A battle room as the server makes it, with the local player seated or, for a watcher, none. */
+const room = (seated: boolean) => (seated ? seatRoom(BattleRoom, {}, 7101) : roomOf(BattleRoom));
 
 const inset = (left: number): RiskArea =>
   ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;
@@ -34,13 +31,17 @@ afterEach(() => {
 
 describe('battle screens', () => {
   it('fill the side-1 list only while the room has a local player; a viewer never does', () => {
-    UI.open('NormalBattleUI', { scene: room(null) });
+    UI.open('NormalBattleUI', { scene: room(false) });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
     expect(ui.playerColl1?.length).toBe(0);
-    ui.room = room({}) as never;
-    ui.update();
-    expect(ui.playerColl1?.source).toEqual(rows);
+    UI.close('NormalBattleUI', true);
+    const seated = room(true);
+    UI.open('NormalBattleUI', { scene: seated });
+    frames(3);
+    const again = UI.getUI('NormalBattleUI') as NormalBattleUI;
+    expect(again.playerColl1?.source).toEqual(seated.step.getAgentInfoList(1));
+    expect(again.playerColl1?.source.map((r) => (r as { rid: number }).rid)).toEqual([SEATED_RID]);
   });
 
   it('choose the row class: own row first kind on dungeon screens, by side on player fights', () => {
@@ -53,7 +54,7 @@ describe('battle screens', () => {
   });
 
   it('place the side-1 list at 35 without a safe-area inset, at inset + 1 with one', () => {
-    UI.open('NormalBattleUI', { scene: room({}) });
+    UI.open('NormalBattleUI', { scene: room(true) });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
     const list = ui.playerList1 as unknown as { left: number };
@@ -69,7 +70,7 @@ describe('battle screens', () => {
     const achieve = instance('AchieveCon');
     if (!achieve) throw new Error('the achievement controller is part of the roster');
     achieve.battleTaskIds.push(7);
-    UI.open('NormalBattleUI', { scene: room({}) });
+    UI.open('NormalBattleUI', { scene: room(false) });
     frames(3);
     const open = vi.spyOn(UI, 'open');
     for (let i = 0; i < 3; i++) App.dispatch(HudCmd.ACHIEVE);
@@ -86,7 +87,7 @@ describe('battle screens', () => {
       t.PlayerLevelData = [{ id: 30, exp: 900 }];
     });
     UI.registerUI('NormalBattleUI', NormalBattleUI);
-    UI.open('NormalBattleUI', { scene: room({}) });
+    UI.open('NormalBattleUI', { scene: room(false) });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
     const bar = { maximum: 0, value: 0 };
