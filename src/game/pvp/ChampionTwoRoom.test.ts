@@ -3,6 +3,7 @@ import { RecordingPresenter } from '../battle/room/RecordingPresenter';
 import { RoomAgentInfo } from '../battle/room/RoomAgentInfo';
 import { RoomStatus } from '../battle/room/RoomStep';
 import { manualTimer } from '../battle/room/roomTestKit';
+import { roleBasics, unitPhases } from '../battle/room/unitStandIn';
 import { ChampionTwoRoomStep } from './ChampionTwoRoom';
 
 const STEP_MS = 1000 / 60;
@@ -31,6 +32,8 @@ function championRoom(timeout: number) {
     [4, 2],
   ] as const) {
     const agent = {
+      ...unitPhases(),
+      createAvatar() {},
       $eid: 8000 + rid,
       unitKind: 'agent' as const,
       rid,
@@ -50,7 +53,15 @@ function championRoom(timeout: number) {
         room.agentInfoList.find((i) => i.rid === rid)!.isDead = false;
       },
     };
-    const avatar = { $eid: 9000 + rid, unitKind: 'avatar' as const, side, isDead: false, agent };
+    const avatar = {
+      ...roleBasics(),
+      $eid: 9000 + rid,
+      unitKind: 'avatar' as const,
+      side,
+      prid: rid,
+      isDead: false,
+      agent,
+    };
     agent.avatar = avatar;
     avatars.set(rid, avatar);
     room.addSprite(agent as never);

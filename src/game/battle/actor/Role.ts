@@ -346,7 +346,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.onResetBalance(true);
   }
 
-  override onStopPvPRound(): void {
+  override onStopPvPRound(_winSide: number): void {
     this.ai?.stop?.();
     this.ai?.changeTarget?.(null);
     this.stopMove();
@@ -738,7 +738,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
 
   /** The unit's part of the room's step digest. */
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     digestRole(this, d);
   }
 

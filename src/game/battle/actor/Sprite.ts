@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { StateDigest } from '../room/StateDigest';
 import { ActorEntity } from './ActorEntity';
 import type { ActorScene, SceneAgent, SceneSprite, SpriteLook } from './ActorScene';
 import type { Rect } from './Rect';
@@ -363,7 +364,7 @@ export class Sprite extends ActorEntity implements SceneSprite {
   onStartPvPWait(): void {}
   onStartPvPRound(): void {}
   onStopPvERound(): void {}
-  onStopPvPRound(_result?: unknown): void {}
+  onStopPvPRound(_winSide: number): void {}
 
   onNextRound(): void {
     this.visible_guise = true;
@@ -399,6 +400,9 @@ export class Sprite extends ActorEntity implements SceneSprite {
     map.set(item.name, entry);
     list.push(entry);
   }
+
+  /** A plain sprite holds no battle state of its own; fighting and flying kinds add theirs. */
+  digest(_d: StateDigest): void {}
 
   onAttPropChange(_changes: ReadonlyMap<string, number>, _set?: unknown): void {}
 

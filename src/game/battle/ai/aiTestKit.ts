@@ -10,6 +10,7 @@ import { RoomStatus } from '../room/RoomStep';
 import type { IRoomUnit, RoomKind } from '../room/roomSeams';
 import type { ITargetRole, ITargetRoom } from '../room/roomTargets';
 import '../combat/SkillAction';
+import { unitPhases } from '../room/unitStandIn';
 import type { BaseAI } from './BaseAI';
 import { registerAI } from './index';
 
@@ -40,7 +41,14 @@ export class AIRoom extends BuffRoom {
    * portals (its own rules answer the AI's portal questions).
    */
   openPortal(x: number, y: number, inside: () => boolean = () => false): void {
-    this.addSprite({ $eid: 9901, unitKind: 'portal', x, y, hitTestPoint: () => inside() } as IRoomUnit);
+    this.addSprite({
+      ...unitPhases(),
+      $eid: 9901,
+      unitKind: 'portal',
+      x,
+      y,
+      hitTestPoint: () => inside(),
+    } as IRoomUnit);
     this.setStatus(RoomStatus.PASS);
   }
 

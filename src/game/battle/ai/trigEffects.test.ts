@@ -3,6 +3,7 @@ import tables from '../../../../tools/fixtures/battle/tables.json';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { RoomAgent } from '../room/RoomAgent';
 import type { IRoomUnit } from '../room/roomSeams';
+import { unitPhases } from '../room/unitStandIn';
 import type { AIEffect, AISubTrigData } from './aiRows';
 import { aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
 
@@ -139,6 +140,7 @@ describe('trigger effects on traps, bullets in flight and transformations', () =
     const moves: unknown[][] = [];
     const bullet = (eid: number, trigId: number, x: number) =>
       room.addSprite({
+        ...unitPhases(),
         $eid: eid,
         unitKind: 'bullet',
         trigId,

@@ -1,6 +1,7 @@
 import { ROOM_UNIT_EID_BASE } from '../../../framework/net/entity/EntityMgr';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { Bullet } from '../actor/bullet/Bullet';
@@ -115,6 +116,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   protected wire(step: BattleStep): BattleStep {
     step.table = (t, id) => Data.getItem(t, id);
     step.sysValue = (k) => Data.getSysValue(k);
+    step.serverTime = () => DateUtils.serverNow;
     step.maker = recordMgr() ? { createClientSprite: (k, d, r) => this.createClientSprite(k, d, r) } : null;
     // a failed verdict, or a lost one, runs the battle end as a loss
     step.onBattleFail = () => this.battleOver(2);

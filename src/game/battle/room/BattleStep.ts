@@ -1,9 +1,18 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
-import type { IRoomPresenter, IRoomRole, IRoomSceneAgent, IRoomUnit, IStepTimer, RoomSpawner } from './roomSeams';
+import type {
+  IRoomAgentUnit,
+  IRoomPresenter,
+  IRoomRole,
+  IRoomSceneAgent,
+  IRoomUnit,
+  IStepTimer,
+  RoomSpawner,
+} from './roomSeams';
 import { BattleSpawner } from './roomSpawner';
 import {
   getBulletDropTarget,
@@ -38,12 +47,9 @@ export interface IRoomSpriteMaker {
 /** A role as the death rules reach it. */
 export interface IDeathRole extends IRoomRole, ITargetRole {
   readonly unitKind?: IRoomRole['unitKind'];
-  /** Marks the role dead for the room's rules (the death state itself is the actor's). */
-  markDead?(): void;
   /** Dies at once (summons of a dead summoner, monsters cleared at a round's end). */
   dead?(...args: unknown[]): void;
   readonly agent?: (ITargetRole['agent'] & { onAvatarDead?(killer: unknown, report: boolean): void }) | null;
-  readonly prid?: number;
   readonly spawnId?: number;
   readonly idx?: number;
 }
@@ -183,6 +189,26 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   delayMonsterCount = 0;
   /** The participants' infos, ascending player role id (the entity builds them at the start). */
   agentInfoList: readonly RoomAgentInfo[] = [];
+  /**
+   * The server's clock in ms, for what only shows time (the portal and pre-war countdowns, the reported round
+   * start); the battle never reads it. The room entity gives the synchronised clock, a bare step its own.
+   */
+  serverTime: () => number = () => this.timer.now();
+
+  /** A participant's agent by role id: only `RoomAgent` registers as a room's agent. */
+  agentByRid(rid: number): RoomAgent | undefined {
+    return this.agentRids.get(rid) as RoomAgent | undefined;
+  }
+  /** The agent this client plays, or none (a replay without the recorded player, a room being left). */
+  get localAgent(): RoomAgent | null {
+    return this.player as RoomAgent | null;
+  }
+  /** The participants' agents (spectators aside), ascending entity id. */
+  get roomAgents(): readonly RoomAgent[] {
+    const list: readonly IRoomAgentUnit[] = this.agentList;
+    return list as readonly RoomAgent[];
+  }
+
   /** The room table's `mvp`. */
   get hasMvp(): boolean {
     return !!this.roomCfg.mvp;
@@ -583,7 +609,6 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     const k = (killer ?? role) as IDeathRole;
     if (this.deads.has(r.$eid)) return;
     this.deads.add(r.$eid);
-    r.markDead?.();
     switch (r.unitKind) {
       case 'monster':
         if (!r.ownereid) this.onMonsterDead(r, k, report);

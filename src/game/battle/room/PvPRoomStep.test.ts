@@ -4,7 +4,9 @@ import { PvPRoomStep, pvpScore } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
+import type { IRoomRole } from './roomSeams';
 import { manualTimer, pvpDuel } from './roomTestKit';
+import { roleBasics, unitPhases } from './unitStandIn';
 
 const totals = (totalDamage: number, totalHp = 1, playerNum = 1) => ({
   totalDamage,
@@ -147,8 +149,13 @@ describe('PvP fighters', () => {
     room.table = (t, id) => (t === 'BattleData' && id === 9 ? row : undefined);
     room.battleId = battleId;
     const at: unknown[][] = [];
-    for (const a of room.agentList as unknown as { avatar: unknown }[])
-      a.avatar = { isDead: false, setPos: (...p: unknown[]) => at.push(p) };
+    // the fighters' avatars, as the room files them
+    for (const [k, side] of [1, 2].entries()) {
+      const updatePos = (...p: unknown[]) => void at.push(p);
+      const avatar: IRoomRole = { ...roleBasics(), $eid: 900 + k, unitKind: 'avatar', isDead: false, side, prid: side };
+      avatar.updatePos = updatePos;
+      room.addSprite(avatar);
+    }
     room.onDelaySceneStarted();
     room.onStartRoundWait();
     expect(at).toEqual(placed);
@@ -163,7 +170,8 @@ describe('PvP fighters', () => {
     room.agentInfoList = orders.map((order, k) => {
       const i = new RoomAgentInfo();
       i.parse({ rid: 10 + k, side: 1, order });
-      room.addSprite({ $eid: 800 + k, unitKind: 'agent', rid: 10 + k, sit: k + 1, hold: k === 0, viewer: 0 } as never);
+      const seat = { $eid: 800 + k, unitKind: 'agent', rid: 10 + k, sit: k + 1, hold: k === 0, viewer: 0 };
+      room.addSprite({ ...unitPhases(), ...seat, createAvatar() {} } as never);
       return i;
     });
     room.onSideAgentStart(1);

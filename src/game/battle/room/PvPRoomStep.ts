@@ -1,10 +1,11 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { BattleStep, type IDeathRole, type Row } from './BattleStep';
+import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { copySideTotals, type SideTotals, setBattleDamages } from './roomScoring';
-import type { IRoomUnit, RoomKind } from './roomSeams';
+import type { RoomKind } from './roomSeams';
 import { getBornPos } from './roomTargets';
 import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 
@@ -25,29 +26,6 @@ export const PvPCmd = {
   /** "c92": an avatar died; data `{ killer, target }` (player role ids). */
   KILL: 'c92',
 } as const;
-
-/** A participant's agent as the PvP rules reach it. */
-export interface IPvPAgent extends IRoomUnit {
-  readonly rid: number;
-  readonly hold: boolean;
-  readonly viewer: number;
-  readonly isDead: boolean;
-  order: number;
-  readonly avatar:
-    | (IRoomUnit & {
-        isDead: boolean;
-        hp?: number;
-        side?: number;
-        setPos?(x: number, y: number, z: number, right: boolean): void;
-        dead?(...a: unknown[]): void;
-      })
-    | null;
-  send?(name: string, ...args: unknown[]): void;
-  /** Leaves the round it won (play type 3): its pet goes and its avatar stops. */
-  onPvPStopRound?(): void;
-  syncPassRound?(roundId: number, side: number): void;
-  createAvatar?(): void;
-}
 
 /** Steps from a round pass to the next round's wait. */
 const NEXT_ROUND_STEPS = 180;
@@ -105,7 +83,6 @@ export class PvPRoomStep extends BattleStep {
   blueAgentInfo: RoomAgentInfo | null = null;
   /** Server time (ms) at the round's start: only reported, never read by the battle. */
   roundStartTime = 0;
-  serverTime: () => number = () => this.timer.now();
   redAgentInfo: RoomAgentInfo | null = null;
   totalSeconds = 0;
   isLockCamera = false;
@@ -135,8 +112,8 @@ export class PvPRoomStep extends BattleStep {
     return !this.isPause && !this.pauseFrame && !this.pauseTime && this.isPlaying;
   }
 
-  private agentOf(info: RoomAgentInfo): IPvPAgent | undefined {
-    return this.agentRids.get(info.rid) as unknown as IPvPAgent | undefined;
+  private agentOf(info: RoomAgentInfo): RoomAgent | undefined {
+    return this.agentByRid(info.rid);
   }
 
   private sides(): number[] {
@@ -197,7 +174,7 @@ export class PvPRoomStep extends BattleStep {
     for (const info of infos) {
       const agent = this.agentOf(info);
       if (info.isDead || !agent) continue;
-      if (!agent.avatar) agent.createAvatar?.();
+      if (!agent.avatar) agent.createAvatar();
       list.push(info);
       if (this.roundPlayerNum && list.length >= this.roundPlayerNum) break;
     }
@@ -215,17 +192,9 @@ export class PvPRoomStep extends BattleStep {
   onStartRoundWait(): void {
     this.look.closePanel(ORDER_PANEL);
     this.look.closePanel(PRE_WAR_PANEL);
-    const t = this.targets;
-    for (const a of this.agentList as unknown as IPvPAgent[]) {
-      const avatar = a.avatar;
-      if (!avatar || avatar.isDead) continue;
-      const info = this.agentInfoList.find((i) => i.rid === a.rid);
-      const side = info?.side ?? 1;
-      const pos = getBornPos(t, side, this.getTeamSlotIdByRid(a.rid));
-      avatar.setPos?.(pos.x, pos.y, 0, side === 1);
-    }
+    this.placeFighters();
     this.isLockCamera = true;
-    if (this.roundId > 1) for (const s of this.spriteList.slice()) (s as { onRoundWait?(): void }).onRoundWait?.();
+    if (this.roundId > 1) for (const s of this.spriteList.slice()) s.onStartPvPWait();
     if (this.isSingleFight) {
       this.blueAgentInfo = this.firstStanding(1);
       this.redAgentInfo = this.firstStanding(2);
@@ -236,10 +205,22 @@ export class PvPRoomStep extends BattleStep {
     this.addCallLater(this.startRound, this, delay, true);
   }
 
+  /** Every living avatar, pet and fruit at its side's born point of its owner's slot, facing the other side. */
+  placeFighters(): void {
+    const t = this.targets;
+    for (const kind of ['avatar', 'pet', 'fruit'] as const) {
+      for (const role of this.kindList(kind)) {
+        if (role.isDead) continue;
+        const pos = getBornPos(t, role.side, this.getTeamSlotIdByRid(role.prid));
+        role.updatePos(pos.x, pos.y, 0, role.side === 1);
+      }
+    }
+  }
+
   private firstStanding(side: number): RoomAgentInfo | null {
-    for (const a of this.kindList('avatar') as unknown as { side?: number; isDead: boolean; agent?: IPvPAgent }[]) {
-      if (a.side === side && !a.isDead && a.agent)
-        return this.agentInfoList.find((i) => i.rid === a.agent!.rid) ?? null;
+    for (const a of this.kindList('avatar')) {
+      if (a.side === side && !a.isDead && this.agentByRid(a.prid))
+        return this.agentInfoList.find((i) => i.rid === a.prid) ?? null;
     }
     return null;
   }
@@ -251,14 +232,14 @@ export class PvPRoomStep extends BattleStep {
     this.isLockCamera = false;
     this.timeIndex = 0;
     this.startSeconds = 0;
-    for (const s of this.spriteList.slice()) (s as { onRoundStart?(): void }).onRoundStart?.();
+    for (const s of this.spriteList.slice()) s.onStartPvPRound();
     this.presenter.announce(PvPCmd.ROUND_START);
     this.checkPlayerLeaved();
   }
 
   override onAvatarDeadAfter(victim: IDeathRole, killer: IDeathRole, _report: boolean): void {
-    const vAgent = victim.agent as unknown as IPvPAgent | null | undefined;
-    const kAgent = killer.agent as unknown as IPvPAgent | null | undefined;
+    const vAgent = this.agentByRid(victim.prid);
+    const kAgent = this.agentByRid(killer.prid);
     if (kAgent && kAgent !== vAgent) {
       const info = this.agentInfoList.find((i) => i.rid === kAgent.rid);
       if (info) {
@@ -338,8 +319,7 @@ export class PvPRoomStep extends BattleStep {
     const left = new Set<number>();
     for (const info of this.agentInfoList) if (this.agentOf(info) && !info.isDead) left.add(info.side);
     if (left.size > 1) {
-      const me = this.player as unknown as IPvPAgent | null;
-      me?.syncPassRound?.(this.roundId, winSide);
+      this.localAgent?.syncPassRound(this.roundId, winSide);
       return;
     }
     this.syncPvPResult([...left][0] ?? 0);
@@ -349,7 +329,7 @@ export class PvPRoomStep extends BattleStep {
     this.setStatus(RoomStatus.DUEL_DECIDED);
     this.killOthers(winSide);
     if (this.isSingleFight) this.onFighterWon(winSide);
-    for (const s of this.spriteList.slice()) (s as { onRoundStop?(w: number): void }).onRoundStop?.(winSide);
+    for (const s of this.spriteList.slice()) s.onStopPvPRound(winSide);
     const mySide = this.localSide;
     this.presenter.announce(PvPCmd.ROUND_RESULT, { type: mySide === winSide ? 1 : 2, winSide });
     this.addCallLater(this.startNextRound, this, NEXT_ROUND_STEPS);
@@ -365,7 +345,7 @@ export class PvPRoomStep extends BattleStep {
     const info = blue && red && blue.side === winSide ? blue : red;
     const agent = info ? this.agentOf(info) : undefined;
     if (!agent) return;
-    if (this.playType === 3) agent.onPvPStopRound?.();
+    if (this.playType === 3) agent.onPvPStopRound();
     if (agent.hold) {
       const time = Fixed.ceil(Math.max(0, this.serverTime() - this.roundStartTime) / 1000);
       sendTaskEvent(TaskEvent.PVP_ROUND_WIN, { gamePlayType: this.playId, time });
@@ -373,13 +353,13 @@ export class PvPRoomStep extends BattleStep {
   }
 
   get localSide(): number {
-    const me = this.player as unknown as IPvPAgent | null;
+    const me = this.localAgent;
     return (me && this.agentInfoList.find((i) => i.rid === me.rid)?.side) || 1;
   }
 
   syncPvPResult(winSide: number): void {
     if (this.isResultOut) return;
-    const me = this.player as unknown as IPvPAgent | null;
+    const me = this.localAgent;
     if (!me) return;
     this.setStatus(RoomStatus.WAIT_VERIFY);
     this.resultWinSide = winSide;
@@ -413,7 +393,7 @@ export class PvPRoomStep extends BattleStep {
   onBattleOverVerify(winSide: number, verifyKey: string): void {
     this.scoreBattle(winSide);
     const text = JSON.stringify(this.getPvPResultExtra(winSide, verifyKey));
-    (this.player as unknown as IPvPAgent | null)?.send?.('syncBattleResult', text);
+    this.localAgent?.send('syncBattleResult', text);
   }
 
   override setAgentBattleDamage(info: RoomAgentInfo, totals: ReadonlyMap<number, SideTotals>): void {
@@ -447,7 +427,7 @@ export class PvPRoomStep extends BattleStep {
 
   // ---- the battle screen's queries ----
 
-  getCurFightAgent(side: number): IPvPAgent | undefined {
+  getCurFightAgent(side: number): RoomAgent | undefined {
     const info = this.blueAgentInfo?.side === side ? this.blueAgentInfo : this.redAgentInfo;
     return info ? this.agentOf(info) : undefined;
   }
@@ -465,7 +445,7 @@ export class PvPRoomStep extends BattleStep {
       const cur = fighters.find((i) => i?.side === side);
       return this.blueAgentInfo && this.redAgentInfo && cur ? [cur, ...rest] : rest;
     }
-    const me = this.player as unknown as IPvPAgent | null;
+    const me = this.localAgent;
     return [...list.filter((i) => i.rid === me?.rid), ...list.filter((i) => i.rid !== me?.rid)];
   }
 
@@ -482,7 +462,7 @@ export class PvPRoomStep extends BattleStep {
 
   isAgentFight(agent: { rid: number; viewer?: number } | null): boolean {
     if (this.playType === 3) return !!agent && [this.blueAgentInfo?.rid, this.redAgentInfo?.rid].includes(agent.rid);
-    return !(this.player as unknown as IPvPAgent | null)?.viewer;
+    return !this.localAgent?.viewer;
   }
 
   /** A fighting order swap pushed by the server. */
@@ -494,7 +474,7 @@ export class PvPRoomStep extends BattleStep {
     ] as const) {
       const info = this.agentInfoList.find((i) => i.rid === rid);
       if (info) info.order = order;
-      const agent = this.agentRids.get(rid) as unknown as IPvPAgent | undefined;
+      const agent = this.agentByRid(rid);
       if (agent) agent.order = order;
     }
     this.callNextShown(() => this.presenter.announce(PvPCmd.ORDER));

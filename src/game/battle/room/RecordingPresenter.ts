@@ -241,6 +241,8 @@ export class RecordingPresentation implements ScenePresentation {
       updateTransSkillTime: quiet,
       showXuliBar: note('look.showXuliBar'),
       hideXuliBar: note('look.hideXuliBar'),
+      showPortalTime: note('look.showPortalTime'),
+      hidePortalTime: note('look.hidePortalTime'),
       // a pet's calls when it hides and fuses
       playDisappearShader: note('look.playDisappearShader'),
       stopShader: note('look.stopShader'),

@@ -25,6 +25,7 @@ import type { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { RecordMgr } from './records/RecordMgr';
 import type { StateDigest } from './StateDigest';
+import { StandInUnit } from './unitStandIn';
 
 const ROOM_EID = 7101;
 const ME = 5101;
@@ -39,8 +40,8 @@ const ends: string[] = [];
 let shown: { dropMap?: unknown; type?: number } | null = null;
 
 /** A monster that falls by itself, killed by the local player's avatar. */
-class SelfFallingMonster {
-  readonly unitKind = 'monster' as const;
+class SelfFallingMonster extends StandInUnit {
+  override readonly unitKind = 'monster' as const;
   isDead = false;
   isCanBeHit = true;
   side = 0;
@@ -53,10 +54,11 @@ class SelfFallingMonster {
   ownereid = 0;
   private age = 0;
   constructor(
-    readonly $eid: number,
+    $eid: number,
     data: Record<string, unknown>,
     private readonly room: RelayRoomStep,
   ) {
+    super($eid);
     this.x = Number(data.x);
     this.y = Number(data.y);
     this.spawnId = Number(data.spawnId);
@@ -64,15 +66,13 @@ class SelfFallingMonster {
     this.monsterId = Number(data.monsterId);
     this.type = Number(data.type);
   }
-  markDead(): void {
-    this.isDead = true;
-  }
-  onEnterFrame(): void {
+  override onEnterFrame(): void {
     if (++this.age < LIFE_STEPS || this.isDead) return;
-    this.room.onRoleDead(this as never, null, true, true);
+    this.isDead = true;
+    this.room.onRoleDead(this, null, true, true);
     this.room.removeSprite(this);
   }
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     d.num(this.age);
   }
 }

@@ -5,7 +5,7 @@ import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { copySideTotals, NO_SCORE, type SideTotals, setBattleDamages } from './roomScoring';
-import type { IRoomUnit, RoomKind } from './roomSeams';
+import type { RoomKind } from './roomSeams';
 import { getBornPos } from './roomTargets';
 import { SpawnMonsterInfo } from './SpawnMonsterInfo';
 
@@ -30,28 +30,6 @@ export interface ScoreItem {
   val: number;
   num: number;
   isMiss: boolean;
-}
-
-/** A participant's agent as the relay room's rules reach it. */
-export interface IRelayAgent extends IRoomUnit {
-  readonly rid: number;
-  readonly sit: number;
-  readonly side?: number;
-  readonly hold: boolean;
-  readonly viewer: number;
-  readonly isRobot?: boolean;
-  readonly isDead: boolean;
-  readonly teamSlotId?: number;
-  isReadyNext: boolean;
-  isRoundLoaded: boolean;
-  readonly avatar:
-    | (IRoomUnit & { isDead: boolean; x?: number; setPos?(x: number, y: number, z: number, right: boolean): void })
-    | null;
-  send?(name: string, ...args: unknown[]): void;
-  syncPassRound?(roundId: number, side: number): void;
-  syncNextRoundLoaded?(): void;
-  createAvatar?(): void;
-  onNextRound?(): void;
 }
 
 /** Game modes that always report a win. */
@@ -163,8 +141,6 @@ export class RelayRoomStep extends BattleStep {
   private nextRoundCallId = 0;
   private nextRoundLoadAwaited = false;
 
-  /** The server's clock in ms (the portal countdown only shows it). */
-  serverTime: () => number = () => this.timer.now();
   /** The seeded variant roll of a monster group (the drop rules plug in). */
   dropVariant: ((groupId: unknown, generator: RandomSource) => unknown[]) | null = null;
   /**
@@ -277,7 +253,7 @@ export class RelayRoomStep extends BattleStep {
     this.setRoundData(1);
     this.addCallLater(
       () => {
-        for (const a of this.relayAgents()) a.createAvatar?.();
+        for (const a of this.roomAgents) a.createAvatar();
       },
       this,
       1,
@@ -294,19 +270,14 @@ export class RelayRoomStep extends BattleStep {
     else this.onPrepareEnd();
   }
 
-  relayAgents(): IRelayAgent[] {
-    return this.agentList as unknown as IRelayAgent[];
-  }
-
+  /** Every avatar, pet and fruit at its side's born point of its agent's team slot, facing by the battle row. */
   initAllPos(): void {
     const right = !this.battleCfg?.dir;
     const t = this.targets;
     for (const kind of ['avatar', 'pet', 'fruit'] as const) {
-      for (const r of this.kindList(kind)) {
-        const role = r as unknown as IDeathRole & { setPos?(x: number, y: number, z: number, right: boolean): void };
-        const agent = role.agent as unknown as IRelayAgent | null | undefined;
-        const pos = getBornPos(t, role.side, agent?.teamSlotId ?? 1);
-        role.setPos?.(pos.x, pos.y, 0, right);
+      for (const role of this.kindList(kind)) {
+        const pos = getBornPos(t, role.side, this.agentByRid(role.prid)?.teamSlotId || 1);
+        role.updatePos(pos.x, pos.y, 0, right);
       }
     }
   }
@@ -347,7 +318,7 @@ export class RelayRoomStep extends BattleStep {
       if (this.syncDataTime <= 0) this.syncRoomData();
     }
     if (this.passType === 10 && this.isPlaying) {
-      const x = (this.player as unknown as IRelayAgent | null)?.avatar?.x;
+      const x = this.localAgent?.avatar?.x;
       if (x !== undefined && x >= this.finishLinex) this.passRound();
     }
     this.doWaveFrame();
@@ -374,9 +345,9 @@ export class RelayRoomStep extends BattleStep {
   passRound(): void {
     if (!this.isPlaying) return;
     if (this.roundId < this.battleList.length) {
-      const me = this.player as unknown as IRelayAgent | null;
+      const me = this.localAgent;
       if (!me) return;
-      me.syncPassRound?.(this.roundId, me.side ?? 1);
+      me.syncPassRound(this.roundId, me.side || 1);
       return;
     }
     this.syncPvEResult(1);
@@ -394,7 +365,7 @@ export class RelayRoomStep extends BattleStep {
   /** An agent's ready flag changed: all living ready closes the round; the first one starts the wait. */
   override onAgentNextRound(): void {
     if (!this.isPass) return;
-    const living = this.relayAgents().filter((a) => !a.isDead);
+    const living = this.roomAgents.filter((a) => !a.isDead);
     if (living.every((a) => a.isReadyNext)) {
       this.stopPortalTimeOut();
       this.onStopRound();
@@ -406,9 +377,7 @@ export class RelayRoomStep extends BattleStep {
     const t = num(this.sysValue('BATTLE_PORTAL_OVER_TIME'));
     this.portalTimeOutId = this.addCallLater(this.onStopRound, this, t, true, false);
     this.portalOverTime = this.serverTime() + 1000 * t;
-    for (const a of this.relayAgents()) {
-      if (!a.isDead) (a.avatar as { showPortalTime?(t: number): void } | null)?.showPortalTime?.(this.portalOverTime);
-    }
+    for (const a of this.roomAgents) if (!a.isDead) a.avatar?.fig?.showPortalTime(this.portalOverTime);
   }
 
   stopPortalTimeOut(): void {
@@ -419,7 +388,7 @@ export class RelayRoomStep extends BattleStep {
   }
 
   private hidePortalTimes(): void {
-    for (const a of this.relayAgents()) (a.avatar as { hidePortalTime?(): void } | null)?.hidePortalTime?.();
+    for (const a of this.roomAgents) a.avatar?.fig?.hidePortalTime();
   }
 
   get portalTimeOutPending(): boolean {
@@ -433,7 +402,7 @@ export class RelayRoomStep extends BattleStep {
     this.setStatus(RoomStatus.ROUND_LOAD);
     this.hasBossDrop = false;
     this.hidePortal();
-    for (const r of this.roleList) (r as { hide?(): void }).hide?.();
+    for (const r of this.roleList) r.visible_guise = false;
     this.addCallLater(() => this.look.playSplash(this.roomEid, ROUND_SPLASH), this, 12);
     this.addCallLater(this.onPortalComplete, this, 36);
   }
@@ -442,7 +411,7 @@ export class RelayRoomStep extends BattleStep {
     if (this.isOver) return;
     this.stopPortalTimeOut();
     this.deads.clear();
-    for (const s of this.spriteList.slice()) (s as { onPveRoundStop?(): void }).onPveRoundStop?.();
+    for (const s of this.spriteList.slice()) s.onStopPvERound();
     this.onSceneStop();
     this.hooks.clearDrops?.();
     this.startLoadNextRound();
@@ -461,11 +430,11 @@ export class RelayRoomStep extends BattleStep {
     this.nextRoundLoadAwaited = false;
     if (this.needVerify) this.recorder?.addRecord(42, this.roomsn, this.roomEid);
     if (this.status !== RoomStatus.ROUND_LOAD) return;
-    for (const a of this.relayAgents()) if (a.hold || a.isRobot) a.syncNextRoundLoaded?.();
+    for (const a of this.roomAgents) if (a.hold || a.isRobot) a.syncNextRoundLoaded();
   }
 
   override onAgentNextRoundLoaded(): void {
-    if (this.relayAgents().every((a) => a.isRoundLoaded)) {
+    if (this.roomAgents.every((a) => a.isRoundLoaded)) {
       if (this.nextRoundCallId) this.removeCallLaterIdx(this.nextRoundCallId);
       this.nextRoundCallId = 0;
       this.startNextRound();
@@ -479,18 +448,15 @@ export class RelayRoomStep extends BattleStep {
     if (this.nextRoundCallId) this.removeCallLaterIdx(this.nextRoundCallId);
     this.nextRoundCallId = 0;
     this.setRoundData(this.roundId + 1);
-    const me = this.player as unknown as IRelayAgent | null;
-    if (me && this.isLockStep && !me.viewer) me.send?.('syncNextRoundStarted', this.roundId);
+    const me = this.localAgent;
+    if (me && this.isLockStep && !me.viewer) me.send('syncNextRoundStarted', this.roundId);
     this.hooks.plotWait?.('enterBattle', { battleId: this.battleId });
     // the load's wall time is not caught up in steps
     this.resetFrameTime();
     this.isSceneStart = true;
     this.look.stopSplash(this.roomEid, ROUND_SPLASH);
-    for (const s of this.spriteList.slice()) (s as { onNextRound?(): void }).onNextRound?.();
-    for (const a of this.relayAgents()) {
-      a.isReadyNext = false;
-      a.isRoundLoaded = false;
-    }
+    // agents start their portal and load handshakes over here
+    for (const s of this.spriteList.slice()) s.onNextRound();
     this.initAllPos();
     this.startRound();
     this.initCamera();
@@ -582,14 +548,14 @@ export class RelayRoomStep extends BattleStep {
   }
 
   get selfDamage(): number {
-    const me = this.player as unknown as IRelayAgent | null;
+    const me = this.localAgent;
     const info = me ? this.agentInfoList.find((i) => i.rid === me.rid) : undefined;
     return info ? info.getTotal('damage') : 0;
   }
 
   syncPvEResult(type: number): void {
     if (this.isResultOut) return;
-    const me = this.player as unknown as IRelayAgent | null;
+    const me = this.localAgent;
     if (!me) return;
     const result = ALWAYS_WIN_MODES.has(this.playId) ? 1 : type;
     this.setStatus(RoomStatus.WAIT_VERIFY);
@@ -622,8 +588,8 @@ export class RelayRoomStep extends BattleStep {
     if (type === 1) this.changeScoreVal(4, this.startSeconds, true);
     setBattleDamages(this);
     const text = JSON.stringify(this.getPvEResultExtra(type, verifyKey));
-    const me = this.player as unknown as IRelayAgent | null;
-    if (me && !me.viewer) me.send?.('syncBattleResult', text);
+    const me = this.localAgent;
+    if (me && !me.viewer) me.send('syncBattleResult', text);
   }
 
   getPvEResultExtra(type: number, verifyKey: string): Record<string, unknown> {
@@ -644,8 +610,8 @@ export class RelayRoomStep extends BattleStep {
       if (miss === item.isMiss) continue;
       item.isMiss = miss;
       changed = true;
-      const me = this.player as unknown as IRelayAgent | null;
-      if (me && this.isLockStep && !me.viewer) me.send?.('syncChangeScore', item.index, item.num);
+      const me = this.localAgent;
+      if (me && this.isLockStep && !me.viewer) me.send('syncChangeScore', item.index, item.num);
     }
     if (changed) this.presenter.announce(RelayCmd.STAR);
   }
@@ -677,11 +643,11 @@ export class RelayRoomStep extends BattleStep {
 
   syncRoomData(): void {
     if (this.syncDataDirty) {
-      const me = this.player as unknown as IRelayAgent | null;
+      const me = this.localAgent;
       for (const [type, count] of [...this.monsterDrops].sort((a, b) => a[0] - b[0])) {
         const sent = this.smonsterDrops.get(type) ?? 0;
         if (count <= sent) continue;
-        if (me && this.isLockStep && !me.viewer) me.send?.('syncMonsterSpecialDrop', type, count - sent);
+        if (me && this.isLockStep && !me.viewer) me.send('syncMonsterSpecialDrop', type, count - sent);
         this.smonsterDrops.set(type, count);
       }
     }
@@ -712,10 +678,10 @@ export class RelayRoomStep extends BattleStep {
 
   /** Every agent's suppression factors, from whether the local player's side is limited. */
   updateAbilityVerify(): void {
-    const me = this.player as unknown as IRelayAgent | null;
+    const me = this.localAgent;
     const side = (me && this.agentInfoList.find((i) => i.rid === me.rid)?.side) || 1;
     const limited = this.isLimitVerifyPower(side);
-    for (const a of this.agentList as unknown as { abilityVerifyInc?: number; abilityVerifyDec?: number }[]) {
+    for (const a of this.roomAgents) {
       a.abilityVerifyInc = limited ? 0.5 : 0;
       a.abilityVerifyDec = limited ? 0.85 : 0;
     }
@@ -729,7 +695,7 @@ export class RelayRoomStep extends BattleStep {
 
   /** Race screens: the distance run over the dungeon's rounds. */
   getRaceDistance(): number {
-    const me = this.player as unknown as IRelayAgent | null;
+    const me = this.localAgent;
     const x = me?.avatar?.x;
     if (!me || x === undefined) return 0;
     const side = this.agentInfoList.find((i) => i.rid === me.rid)?.side ?? 1;

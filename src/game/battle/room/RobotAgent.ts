@@ -44,7 +44,7 @@ export class RobotAgent extends RoomAgent {
     return this.room instanceof PvPRoomStep ? this.room : null;
   }
 
-  onStartPvPRound(): void {
+  override onStartPvPRound(): void {
     this.onRandomHelpTime();
   }
 

@@ -7,10 +7,13 @@ import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar } from './roomSeams';
 import { makeRoom } from './roomTestKit';
+import { roleBasics, unitPhases } from './unitStandIn';
 
 function avatar(over: Partial<IRoomAvatar> = {}): IRoomAvatar & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   return {
+    ...roleBasics(),
+    fig: null,
     $eid: 900,
     unitKind: 'avatar',
     isDead: false,
@@ -212,7 +215,7 @@ describe('all pets at once', () => {
     me.onAgentStartGame(false, false, false, 0, [], pets, [], [], []);
     if (o.out) {
       me.petInfoList[0]!.called = true;
-      me.onAddPet({ $eid: 61, unitKind: 'pet', petId: 31, isDead: false, battleType: 1 });
+      me.onAddPet({ ...roleBasics(), $eid: 61, unitKind: 'pet', petId: 31, isDead: false, battleType: 1 });
     }
     const asked: number[] = [];
     replaceClass('Prompt', { msgId: (code: number) => asked.push(code) });
@@ -261,6 +264,7 @@ describe('deferred commands follow the steps, not the wall clock', () => {
     };
     const seen: boolean[] = [];
     room.addSprite({
+      ...unitPhases(),
       $eid: 1,
       onEnterFrame: () => {
         seen.push(redrawn);
@@ -295,6 +299,7 @@ describe('pet hide and fuse', () => {
     me.onAgentStartGame(false, false, false, 0, [], [{ slotId: 1, petId: 31, heroId: 1 }], [], [], []);
     const hidden: string[] = [];
     me.onAddPet({
+      ...roleBasics(),
       $eid: 60,
       unitKind: 'pet',
       petId: 31,

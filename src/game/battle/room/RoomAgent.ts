@@ -488,6 +488,26 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
     this.combo?.afterEnterFrame();
   }
 
+  // ---- the unit contract: the agent has no body, so most phases pass it by ----
+
+  onHalfSecond(_ms: number): void {}
+  onStopRender(): void {}
+  onStopEnd(): void {}
+  /** The agent is the server's: a room leaving its map lets it go from its registries, the server removes it. */
+  receiveLeaveScene(): void {}
+  onStartPvPWait(): void {}
+  /** Robots arm their help skills here. */
+  onStartPvPRound(): void {}
+  onStopPvPRound(_winSide: number): void {}
+  onStopPvERound(): void {}
+
+  /** A relay room's next round: the portal and load handshakes start over, and an all-pets play calls on. */
+  onNextRound(): void {
+    this.isReadyNext = false;
+    this.isRoundLoaded = false;
+    if (this.callingAllPet) this.autoCallNextPet();
+  }
+
   override onDestroy(): void {
     this.leaveRoom();
     this.releasePets();

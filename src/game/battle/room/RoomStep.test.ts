@@ -5,6 +5,7 @@ import { RoomStatus, VERDICT_WAIT_MS } from './RoomStep';
 import { RoomCmd } from './roomCommands';
 import { CountingUnit, makeAgent, makeRoom } from './roomTestKit';
 import type { StateDigest } from './StateDigest';
+import { roleBasics, unitPhases } from './unitStandIn';
 
 function started(seed: unknown = 1) {
   const made = makeRoom(seed);
@@ -277,8 +278,14 @@ describe('frame commands', () => {
   it('command 28 kills a living avatar once, the killer being the killer seat avatar', () => {
     const { room } = started();
     const deaths: unknown[] = [];
-    const victim = { $eid: 50, unitKind: 'avatar' as const, isDead: false, dead: () => (victim.isDead = true) };
-    const killer = { $eid: 51, unitKind: 'avatar' as const, isDead: false };
+    const victim = {
+      ...roleBasics(),
+      $eid: 50,
+      unitKind: 'avatar' as const,
+      isDead: false,
+      dead: () => (victim.isDead = true),
+    };
+    const killer = { ...roleBasics(), $eid: 51, unitKind: 'avatar' as const, isDead: false };
     room.addSprite(makeAgent(10, 1, 500, { avatar: victim }));
     room.addSprite(makeAgent(11, 2, 501, { avatar: killer }));
     room.onRoleDead = (role, k) => void deaths.push([role.$eid, k?.$eid]);
@@ -348,7 +355,7 @@ describe('two rooms side by side', () => {
       const eids = aims.map((_, i) => firstEid + i * 3);
       aims.forEach((aim, i) => {
         const named = aim < 0 ? firstEid - 1 : aim === 0 ? 0 : eids[aim - 1]!;
-        room.addSprite({ $eid: eids[i]!, digest: (d: StateDigest) => void d.eid(named) });
+        room.addSprite({ ...unitPhases(), $eid: eids[i]!, digest: (d: StateDigest) => void d.eid(named) });
       });
       return room.digest();
     };

@@ -425,7 +425,7 @@ export class RoomStep extends SceneStep {
     d.num(this.spriteList.length);
     for (const s of this.spriteList) {
       d.eid(s.$eid);
-      s.digest?.(d);
+      s.digest(d);
     }
     return d.value;
   }

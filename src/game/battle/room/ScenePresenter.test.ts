@@ -5,6 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, startGame } from '../../gameTestKit';
 import { commandRoom, ScenePresenter } from './ScenePresenter';
+import { StandInUnit } from './unitStandIn';
 
 afterEach(() => {
   App.dispatcher.removeAllListeners();
@@ -22,7 +23,10 @@ describe('the presentation of a scene before world presentation installs its own
     look.dispatchWait('effPlayEnd', { resId: '72' });
     expect(heard).toEqual([{ eid: 3 }]);
     expect(waits).toEqual([['effPlayEnd', { resId: '72' }]]);
-    expect([look.createLook('RoleGuise', { $eid: 3 }), look.createWarnLook('w', 'a', 1, false)]).toEqual([null, null]);
+    expect([look.createLook('RoleGuise', new StandInUnit(3)), look.createWarnLook('w', 'a', 1, false)]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('posts the commands of a scene, its units’ and its own announcements, as that scene’s', () => {

@@ -178,7 +178,7 @@ describe('leaving the map', () => {
     const { room } = started();
     const left: number[] = [];
     for (const eid of [3, 1, 2]) {
-      const u = new CountingUnit(eid) as CountingUnit & { receiveLeaveScene?: () => void };
+      const u = new CountingUnit(eid);
       u.receiveLeaveScene = () => void left.push(eid);
       room.addSprite(u);
     }

@@ -710,13 +710,13 @@ export class SceneStep implements BattleRoom {
   stopRender(steps: number): void {
     this.isStopRender = true;
     this.stopFrame = steps;
-    for (const s of this.spriteList.slice()) s.onStopRender?.();
+    for (const s of this.spriteList.slice()) s.onStopRender();
   }
 
   onStopEnd(): void {
     this.isStopRender = false;
     this.stopFrame = 0;
-    for (const s of this.spriteList.slice()) s.onStopEnd?.();
+    for (const s of this.spriteList.slice()) s.onStopEnd();
     this.presenter.battleWaitNext();
     this.afterStopEnd?.();
   }
@@ -749,7 +749,7 @@ export class SceneStep implements BattleRoom {
   removeAllSprite(): void {
     for (const s of this.spriteList.slice()) {
       if (this.sprites.get(s.$eid) !== s) continue;
-      if (s.receiveLeaveScene) s.receiveLeaveScene();
+      s.receiveLeaveScene();
       // a unit that does not take itself out is taken out here, so the registries end empty
       this.removeSprite(s);
     }
@@ -782,8 +782,8 @@ export class SceneStep implements BattleRoom {
       half = this.stepTotal % HALF_SECOND_STEPS === 0;
       for (const s of this.spriteList.slice()) {
         if (this.sprites.get(s.$eid) !== s) continue;
-        if (half) s.onHalfSecond?.(this.halfStepTime);
-        s.onEnterFrame?.(ms);
+        if (half) s.onHalfSecond(this.halfStepTime);
+        s.onEnterFrame(ms);
       }
     }
     this.presenter.doEnterFrame();
@@ -809,7 +809,7 @@ export class SceneStep implements BattleRoom {
       return;
     }
     this.skipFrame = 0;
-    if (!stopped) for (const s of this.spriteList.slice()) s.afterEnterFrame?.();
+    if (!stopped) for (const s of this.spriteList.slice()) s.afterEnterFrame();
     const map = this.presenter.mapView;
     if (!map) return;
     if (half) map.onHalfSecond(this.halfStepTime);

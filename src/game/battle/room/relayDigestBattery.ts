@@ -10,6 +10,7 @@ import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import type { IStepTimer } from './roomSeams';
 import type { StateDigest } from './StateDigest';
+import { StandInUnit } from './unitStandIn';
 
 const TABLES: Record<string, Record<string, Row>> = {
   DungeonData: { 1: { id: 1, battleList: [11, 12], maxRandTimes: 1 } },
@@ -45,39 +46,39 @@ const SYS: Record<string, unknown> = {
 };
 
 /** A monster that falls a seeded number of steps after it enters. */
-class Faller {
-  readonly unitKind = 'monster' as const;
+class Faller extends StandInUnit {
+  override readonly unitKind = 'monster' as const;
   isDead = false;
   isCanBeHit = true;
   side = 0;
   ownereid = 0;
   private left: number;
   constructor(
-    readonly $eid: number,
+    $eid: number,
     readonly spawnId: number,
     readonly idx: number,
     readonly monsterId: number,
     readonly type: number,
     private readonly room: RandomBuffStep,
   ) {
+    super($eid);
     this.left = 20 + Fixed.floor(Fixed.mul(room.seedr!.random, 60));
   }
-  markDead(): void {
-    this.isDead = true;
-  }
-  onEnterFrame(): void {
+  override onEnterFrame(): void {
     if (this.isDead || --this.left > 0) return;
-    this.room.onRoleDead(this as never, null, true, true);
+    // it falls, then the room's death rules run, as a monster's death does
+    this.isDead = true;
+    this.room.onRoleDead(this, null, true, true);
     this.room.removeSprite(this);
   }
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     d.num(this.monsterId).num(this.left);
   }
 }
 
 /** A seat: its flags, its offers, and the requests it would send, turned into the next frame's commands. */
-class Seat {
-  readonly unitKind = 'agent' as const;
+class Seat extends StandInUnit {
+  override readonly unitKind = 'agent' as const;
   readonly viewer = 0;
   readonly isDead = false;
   readonly avatar = null;
@@ -87,13 +88,16 @@ class Seat {
   chosen: number[] = [];
   room: RandomBuffStep | null = null;
   constructor(
-    readonly $eid: number,
+    $eid: number,
     readonly sit: number,
     readonly rid: number,
     readonly hold: boolean,
     private readonly out: FrameCommand[],
-  ) {}
+  ) {
+    super($eid);
+  }
   send(): void {}
+  createAvatar(): void {}
   syncPassRound(roundId: number, side: number): void {
     this.out.push({ paramtype: 3, params: [this.sit, 27, roundId, side] });
   }
@@ -118,7 +122,12 @@ class Seat {
   onRandomBuffAgain(_e: number, list: unknown[]): void {
     this.curRandomBuffs = list;
   }
-  digest(d: StateDigest): void {
+  /** The round's handshakes start over, as an agent's do. */
+  override onNextRound(): void {
+    this.isReadyNext = false;
+    this.isRoundLoaded = false;
+  }
+  override digest(d: StateDigest): void {
     d.bool(this.isReadyNext).bool(this.isRoundLoaded).num(this.curRandomBuffs.length);
     for (const b of this.chosen) d.num(b);
   }

@@ -5,13 +5,15 @@ import type { ClientSpriteKind, IRoomSpriteMaker, Row } from './BattleStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgentInfo } from './RoomAgentInfo';
+import type { IRoomUnit } from './roomSeams';
 import { manualTimer } from './roomTestKit';
 import type { StateDigest } from './StateDigest';
+import { StandInUnit } from './unitStandIn';
 
 export type Tables = Record<string, Record<string, Row>>;
 
-export class TestMonster {
-  readonly unitKind = 'monster' as const;
+export class TestMonster extends StandInUnit {
+  override readonly unitKind = 'monster' as const;
   isDead = false;
   isCanBeHit = true;
   side = 0;
@@ -24,10 +26,11 @@ export class TestMonster {
   ownereid = 0;
   readonly createdAt: number;
   constructor(
-    readonly $eid: number,
+    $eid: number,
     data: Record<string, unknown>,
     readonly room: RelayRoomStep,
   ) {
+    super($eid);
     Object.assign(this, {
       spawnId: data.spawnId,
       idx: data.idx,
@@ -40,18 +43,16 @@ export class TestMonster {
     });
     this.createdAt = room.stepTotal;
   }
-  markDead(): void {
-    this.isDead = true;
-  }
   dead(): void {
     this.isDead = true;
   }
-  /** Killed by a role: the room's death rules, then it leaves. */
-  kill(killer: unknown = null): void {
-    this.room.onRoleDead(this as never, killer as never, true, true);
+  /** Killed by a role: it falls, the room's death rules run, then it leaves. */
+  kill(killer: IRoomUnit | null = null): void {
+    this.isDead = true;
+    this.room.onRoleDead(this, killer, true, true);
     this.room.removeSprite(this);
   }
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     d.num(this.monsterId).bool(this.isDead);
   }
 }
@@ -75,8 +76,8 @@ export class TestMaker implements IRoomSpriteMaker {
 }
 
 /** A participant as the relay room reaches it: its flags and what it sent. */
-export class TestRelayAgent {
-  readonly unitKind = 'agent' as const;
+export class TestRelayAgent extends StandInUnit {
+  override readonly unitKind = 'agent' as const;
   isReadyNext = false;
   isRoundLoaded = false;
   avatar: { isDead: boolean; x?: number; $eid: number } | null = null;
@@ -84,19 +85,28 @@ export class TestRelayAgent {
   readonly sent: [string, ...unknown[]][] = [];
   room: RelayRoomStep | null = null;
   constructor(
-    readonly $eid: number,
+    $eid: number,
     readonly sit: number,
     readonly rid: number,
     readonly hold = false,
     readonly viewer = 0,
     readonly side = 1,
-  ) {}
+  ) {
+    super($eid);
+  }
+  /** The round's handshakes start over, as an agent's do. */
+  override onNextRound(): void {
+    this.isReadyNext = false;
+    this.isRoundLoaded = false;
+  }
   get isDead(): boolean {
     return !!this.avatar?.isDead;
   }
   send(name: string, ...args: unknown[]): void {
     this.sent.push([name, ...args]);
   }
+  /** Its hero is the test's to give. */
+  createAvatar(): void {}
   /** A local room's pass goes straight to the room. */
   syncPassRound(roundId: number, side: number): void {
     this.sent.push(['syncPassRound', roundId, side]);

@@ -28,6 +28,7 @@ import { seatRoom } from './roomEntityTestKit';
 import { type BattleRoom, NEUTRAL_KIND, type RoomKind } from './roomSeams';
 import { manualTimer } from './roomTestKit';
 import { SceneStep } from './SceneStep';
+import { unitPhases } from './unitStandIn';
 
 describe('the compiler holds every room to the contract', () => {
   const accepts = (_room: BattleRoom) => true;
@@ -163,6 +164,7 @@ describe('the AI on a real room step', () => {
     s.roomCfg = { ability: 1 };
     s.dungeonCfg = { equipScore: 500 };
     s.player = {
+      ...unitPhases(),
       $eid: 8001,
       unitKind: 'agent',
       rid: 7,

@@ -4,20 +4,23 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomStatus, RoomStep } from './RoomStep';
-import type { IRoomCmdAgent, IRoomUnit, IStepTimer } from './roomSeams';
+import type { IRoomCmdAgent, IStepTimer } from './roomSeams';
 import type { StateDigest } from './StateDigest';
+import { StandInUnit, unitPhases } from './unitStandIn';
 
 /** A stand-in fighter: moves by its joystick direction, turns on commands, draws from the room's generator. */
-class Mover implements IRoomUnit {
+class Mover extends StandInUnit {
   x = 100;
   y = 300;
   dir = 0;
   hp = 1000;
   constructor(
-    readonly $eid: number,
+    $eid: number,
     private readonly room: RoomStep,
-  ) {}
-  onEnterFrame(ms: number): void {
+  ) {
+    super($eid);
+  }
+  override onEnterFrame(ms: number): void {
     const r = this.room.seedr!;
     if (this.dir) {
       const rad = Fixed.div(Fixed.mul(this.dir, Fixed.PI), 8);
@@ -26,7 +29,7 @@ class Mover implements IRoomUnit {
     }
     if (r.random < 0.1) this.hp = Fixed.sub(this.hp, Fixed.floor(r.range(5, 40)));
   }
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     d.num(this.x).num(this.y).num(this.dir).num(this.hp);
   }
 }
@@ -34,6 +37,7 @@ class Mover implements IRoomUnit {
 function seat(eid: number, sit: number, mover: Mover): IRoomCmdAgent {
   const noop = () => {};
   return {
+    ...unitPhases(),
     $eid: eid,
     unitKind: 'agent',
     rid: 1000 + sit,

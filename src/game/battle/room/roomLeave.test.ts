@@ -7,6 +7,7 @@ import { MainRoom } from '../../modes/main/MainRoom';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { Data } from '../../shell/data/Data';
 import { playerStandIn } from './roomTestKit';
+import { unitPhases } from './unitStandIn';
 
 let calls: unknown[][];
 
@@ -101,7 +102,7 @@ describe('leaving a dungeon', () => {
       Data.init({ datas: { SystemParams: {} } } as never);
       const room = new MainRoom(false, 7);
       room.dungeonId = 40;
-      const agent = { $eid: 3, unitKind: 'agent', rid: 1, hold: true } as never;
+      const agent = { ...unitPhases(), $eid: 3, unitKind: 'agent', rid: 1, hold: true } as never;
       room.step.addSprite(agent);
       if (agentFirst) room.step.removeSprite(agent);
       const closed: number[] = [];

@@ -6,7 +6,6 @@ import { makeRelay } from './relayTestKit';
 import { getBattleMvps, getBattleScoreRanks, getWinSide, type IScoringRoom, setBattleDamages } from './roomScoring';
 import {
   getBornPos,
-  getBuffCollideTarget,
   getBulletDropTarget,
   getBulletHits,
   getCallPetTarget,
@@ -190,21 +189,6 @@ describe('target queries', () => {
     const ahead = role(12, { x: 400 });
     const nearer = role(13, { x: 150 });
     expect(getCallPetTarget(room([avatar, ...behind, ahead, nearer]), avatar)).toBe(nearer);
-  });
-
-  it('a collide test places the scratch box at the feet of the first other role carrying the buff', () => {
-    const me = role(1, { side: 1 });
-    const plain = role(10, { x: 40, y: 300 });
-    const carrier = role(11, { x: 40, y: 300, hasBuff: (id) => id === 7 });
-    const scratch = { x: 0, y: 0, width: 0, height: 0, intersects: () => true };
-    const collide: IHitRect = { intersects: (o) => (o as typeof scratch).x === 30 };
-    const hit = getBuffCollideTarget(room([me, plain, carrier]), me, 0, collide, scratch, {
-      buffId: 7,
-      width: 20,
-      height: 50,
-    });
-    expect(hit).toBe(carrier);
-    expect([scratch.x, scratch.y, scratch.width, scratch.height]).toEqual([30, 250, 20, 50]);
   });
 
   it('the nearest target prefers a marked living enemy at any distance', () => {

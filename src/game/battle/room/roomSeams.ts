@@ -2,6 +2,7 @@
 // actor folder and import these types only), the presentation (map view, HUD bus commands, sounds) and the step's
 // time source. Nothing here draws, so a room steps headless in Node.
 import type { Random } from '../../../framework/net/num/Random';
+import type { HeroLook } from '../actor/unit/unitRoom';
 import type { RoomTargets } from './roomTargets';
 import type { StateDigest } from './StateDigest';
 
@@ -10,25 +11,43 @@ export type UnitKind =
   'agent' | 'avatar' | 'pet' | 'fruit' | 'monster' | 'battNpc' | 'bullet' | 'trap' | 'portal' | 'npc';
 
 /**
- * What the room needs of a unit placed in it. The room walks its units in ascending entity id, so `$eid` decides
- * the order of every update; each hook is optional, so a unit implements only the phases it takes part in.
+ * What the room needs of a unit placed in it: the one contract every scene object (`Sprite` and its kinds) and
+ * every participant's agent implements, each member required so a unit that lacks one fails to compile. The room
+ * walks its units in ascending entity id, so `$eid` decides the order of every update; a unit that takes no part
+ * in a phase implements it empty.
  */
 export interface IRoomUnit {
   readonly $eid: number;
   /** The registry kind; none for a plain sprite. */
   readonly unitKind?: UnitKind;
   /** Battle logic: every 30th step, with the ms since the last half second. */
-  onHalfSecond?(ms: number): void;
+  onHalfSecond(ms: number): void;
   /** Battle logic: one 17 ms step. */
-  onEnterFrame?(ms: number): void;
+  onEnterFrame(ms: number): void;
   /** Presentation: after a rendered step (moves the unit's view); never changes the battle. */
-  afterEnterFrame?(): void;
-  onStopRender?(): void;
-  onStopEnd?(): void;
+  afterEnterFrame(): void;
+  onStopRender(): void;
+  onStopEnd(): void;
   /** The scene is left: the unit leaves it (and unregisters itself). */
-  receiveLeaveScene?(): void;
+  receiveLeaveScene(): void;
   /** Adds the unit's battle state (position, hit points, states, buffs, cooldowns) to the step digest. */
-  digest?(d: StateDigest): void;
+  digest(d: StateDigest): void;
+  /** A duel's next round waits (every round after the first): roles stop, drop what they fight with, stand idle. */
+  onStartPvPWait(): void;
+  /** A duel's round starts: opening cooldowns, balance reset; a robot arms its help timer. */
+  onStartPvPRound(): void;
+  /** A duel's round is decided, with the winning side. */
+  onStopPvPRound(winSide: number): void;
+  /** A relay room's round closes: what the client made for the round leaves (portals, traps, bullets). */
+  onStopPvERound(): void;
+  /** A relay room's next round begins. */
+  onNextRound(): void;
+}
+
+/** A unit as the presentation names it: which one, never what it does (the figure reaches its own unit). */
+export interface UnitHandle {
+  readonly $eid: number;
+  readonly unitKind?: UnitKind;
 }
 
 /** A participant's agent as the room's registries see it. */
@@ -144,7 +163,7 @@ export interface ScenePresentation {
   /** Releases story steps waiting for the event. */
   dispatchWait(name: string, data?: unknown): void;
   /** A short word floated over a unit ("破" with style "debuff"). */
-  playStateFloatText(unit: IRoomUnit, text: string, style: string): void;
+  playStateFloatText(unit: UnitHandle, text: string, style: string): void;
   /** The float texts of a hit-point or mana change. */
   onBuffEffect(
     record: unknown,
@@ -168,7 +187,7 @@ export interface ScenePresentation {
   /** Plays a sound entry for an owner. */
   playSoundById(soundId: number, ownerKey: string, extra?: unknown): void;
   /** Shakes the scene view by a frame event's parameter. */
-  onFrameShake(sprite: IRoomUnit, parameter: string | undefined): void;
+  onFrameShake(sprite: UnitHandle, parameter: string | undefined): void;
   /** A battle sound of a frame event. */
   onFrameSound(
     eid: number,
@@ -187,8 +206,8 @@ export interface ScenePresentation {
   /** The local hero's move ended: input still held (keys, a tracked touch, the attack key) starts it again. */
   checkNext(): void;
   /** Darkens the screen but for a lit circle around the unit; hiding with a unit hides only its mask. */
-  showBlindMask(unit: IRoomUnit): void;
-  hideBlindMask(unit: IRoomUnit): void;
+  showBlindMask(unit: UnitHandle): void;
+  hideBlindMask(unit: UnitHandle): void;
   /** The path drawn from a lured role to its lure (none without one): shown, moved with them, faded out over `ms`. */
   showPath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void;
   updatePath(role: IRoomUnit, lure: { readonly x: number; readonly y: number } | null): void;
@@ -368,6 +387,15 @@ export interface IStepTimer {
 /** A fighting role as the room's control and command handling reach it (the actor folder's roles fill it). */
 export interface IRoomRole extends IRoomUnit {
   readonly isDead: boolean;
+  readonly side: number;
+  readonly x: number;
+  readonly y: number;
+  /** The owning participant's role id (0: the room's own). */
+  readonly prid: number;
+  /** The figure is shown: a relay round's close hides every role, the next round shows it again. */
+  visible_guise: boolean;
+  /** Moves the role to the point, facing as given (the round placements put fighters at their born points). */
+  updatePos(x: number, y: number, z: number, right: boolean): void;
   readonly ai?: { stop(): void; trig(type: number, ...args: unknown[]): void } | null;
   /** Avatars: 1 while moving by joystick. */
   readonly moveType?: number;
@@ -421,6 +449,8 @@ export interface IRoomCmdAgent extends IRoomAgentUnit {
 
 /** A hero avatar as its agent drives it (the actor folder's `Avatar` fills it). */
 export interface IRoomAvatar extends IRoomRole {
+  /** The hero's figure (none headless before it is made, or after the body went). */
+  readonly fig: HeroLook | null;
   readonly heroId?: number;
   readonly petId?: number;
   readonly transHeroId?: number;

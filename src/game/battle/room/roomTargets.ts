@@ -3,6 +3,7 @@
 // earlier candidate keeps a tie) and draw from the room's seeded generator only where a rule picks at random, and
 // only when there is something to pick from.
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
+import type { Role } from '../actor/Role';
 
 /** A hit rectangle as the queries test it. */
 export interface IHitRect {
@@ -18,7 +19,8 @@ export interface ITargetRole {
   readonly unselect?: boolean;
   readonly isDead: boolean;
   readonly invisible?: boolean;
-  readonly isRemoved?: boolean;
+  /** The entity left the world (a removed role is no trap's depend role). */
+  readonly $isRemoved?: boolean;
   readonly x: number;
   readonly y: number;
   /** Faces right. */
@@ -34,7 +36,8 @@ export interface ITargetRole {
   readonly state?: { hasState(state: number): boolean } | null;
   /** Hit points in whole percent, rounded down. */
   readonly hpRateFloor?: number;
-  hasBuff?(buffId: number): boolean;
+  /** The role's buffs: which it carries. */
+  readonly buff?: Role['buff'];
   /** The owning player agent: its `job` and its avatar. */
   readonly agent?: { readonly job?: number; readonly avatar?: ITargetRole | null; readonly $eid?: number } | null;
   readonly heroId?: number;
@@ -446,7 +449,8 @@ export function getBuffCollideTarget(
 ): ITargetRole | null {
   for (const r of room.roleList) {
     if (r === role || !canTarget(r) || (vrange !== 0 && vdist(r, role) > vrange)) continue;
-    if (!r.hasBuff?.(entry.buffId)) continue;
+    // the role's own component type makes the query optional
+    if (!r.buff?.hasBuffById?.(entry.buffId)) continue;
     scratch.x = Fixed.sub(r.x, Fixed.mul(entry.width, 0.5));
     scratch.y = Fixed.sub(r.y, entry.height);
     scratch.width = entry.width;
@@ -553,7 +557,7 @@ export function getTrapDepend(
   caster: ITargetRole | null,
   target: ITargetRole | null,
 ): ITargetRole | null {
-  const present = (r: ITargetRole | null | undefined): r is ITargetRole => !!r && alive(r) && !r.isRemoved;
+  const present = (r: ITargetRole | null | undefined): r is ITargetRole => !!r && alive(r) && !r.$isRemoved;
   switch (kind) {
     case 0: {
       const npc = room.battNpcList.find((n) => n.battNpcId === (values?.[0] ?? 0));

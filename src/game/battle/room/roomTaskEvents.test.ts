@@ -77,7 +77,7 @@ function duel(playType: number) {
 describe('duel task events', () => {
   it('a kill by the local player reports the play and the streak after it', () => {
     const { room, agents } = duel(2);
-    const avatarOf = (a: (typeof agents)[number]) => ({ $eid: a.$eid + 100, unitKind: 'avatar', agent: a });
+    const avatarOf = (a: (typeof agents)[number]) => ({ $eid: a.$eid + 100, unitKind: 'avatar', prid: a.rid });
     room.onAvatarDeadAfter(avatarOf(agents[1]!) as never, avatarOf(agents[0]!) as never, true);
     room.onAvatarDeadAfter(avatarOf(agents[1]!) as never, avatarOf(agents[0]!) as never, true);
     room.onAvatarDeadAfter(avatarOf(agents[0]!) as never, avatarOf(agents[1]!) as never, true);

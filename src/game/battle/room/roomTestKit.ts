@@ -6,8 +6,9 @@ import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStep } from './RoomStep';
-import type { IRoomCmdAgent, IRoomRole, IRoomUnit, IStepTimer, UnitKind } from './roomSeams';
+import type { IRoomCmdAgent, IRoomRole, IStepTimer, UnitKind } from './roomSeams';
 import type { StateDigest } from './StateDigest';
+import { StandInUnit, unitPhases } from './unitStandIn';
 
 export function manualTimer(c = new ManualClock()): IStepTimer & { clock: ManualClock } {
   return {
@@ -56,6 +57,7 @@ export function pvpDuel(playType: number, playId?: number) {
     { $eid: 8001, rid: 1, sit: 1, side: 1, hold: true },
     { $eid: 8002, rid: 2, sit: 2, side: 2, hold: false },
   ].map((a) => ({
+    ...unitPhases(),
     ...a,
     unitKind: 'agent' as const,
     viewer: 0,
@@ -65,6 +67,7 @@ export function pvpDuel(playType: number, playId?: number) {
     send: (...args: unknown[]) => sent.push(args),
     syncPassRound: (_r: number, side: number) => room.onPassRound(side),
     onPvPStopRound: () => stops.push(a.rid),
+    createAvatar() {},
   }));
   for (const a of agents) room.addSprite(a as never);
   room.agentInfoList = agents.map((a) => {
@@ -75,25 +78,28 @@ export function pvpDuel(playType: number, playId?: number) {
   return { room, presenter, agents, sent, stops };
 }
 
+export { StandInUnit, type UnitPhases, unitPhases } from './unitStandIn';
+
 /** A unit that counts its steps and draws from the room's generator, so the digest sees its state. */
-export class CountingUnit implements IRoomUnit {
+export class CountingUnit extends StandInUnit {
   steps = 0;
   halfSeconds: number[] = [];
   drawn = 0;
-  afterEnterFrame?: () => void;
   constructor(
-    readonly $eid: number,
+    $eid: number,
     private readonly room: RoomStep | null = null,
-    readonly unitKind?: UnitKind,
-  ) {}
-  onEnterFrame(): void {
+    unitKind?: UnitKind,
+  ) {
+    super($eid, unitKind);
+  }
+  override onEnterFrame(): void {
     this.steps++;
     if (this.room?.seedr) this.drawn = this.room.seedr.random;
   }
-  onHalfSecond(ms: number): void {
+  override onHalfSecond(ms: number): void {
     this.halfSeconds.push(ms);
   }
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     d.num(this.steps).num(this.drawn);
   }
 }
@@ -118,6 +124,10 @@ export function makeAgent(
     avatar: opts.avatar ?? null,
     log,
     getPetInfoBySlotId: () => null,
+    // the phases that are not handlers ("on…", noted below) do nothing
+    afterEnterFrame() {},
+    receiveLeaveScene() {},
+    digest() {},
   };
   return new Proxy(base, {
     get(target, key) {

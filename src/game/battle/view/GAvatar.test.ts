@@ -95,8 +95,8 @@ describe('the portal countdown', () => {
   it('3 s left shows 3, 2, 1 and stops on 0; hiding stops it', async () => {
     expect(portalSeconds(10_500, 8_000)).toBe(3);
     DateUtils.serverNow = 100_000;
-    const g = await hero({ scene: { player: { side: 1 }, portalOverTime: 103_000 } } as HeroExtra);
-    g.showPortalTime();
+    const g = await hero({ scene: { player: { side: 1 } } } as HeroExtra);
+    g.showPortalTime(103_000);
     const shown: string[] = [g.timeTxt!.text];
     for (let t = 1; t <= 3; t++) {
       DateUtils.serverNow = 100_000 + t * 1000;

@@ -78,6 +78,8 @@ export class GAvatar extends GRole implements HeroLook {
   elementImg: Image | null = null;
   timeTxt: UIBitmapLabel | null = null;
   transSkillItem: TransSkillWidget | null = null;
+  /** The server time the portal countdown ends at. */
+  private portalOverTime = 0;
 
   private get hero(): HeroOwner | null {
     return this.owner as HeroOwner | null;
@@ -230,7 +232,9 @@ export class GAvatar extends GRole implements HeroLook {
 
   // ---- portal countdown
 
-  showPortalTime(): void {
+  /** Counts down to the room's end of the portal wait (server time, ms). */
+  showPortalTime(overTime: number): void {
+    this.portalOverTime = overTime;
     if (!this.timeTxt) {
       const t = ObjectPool.pop(UIBitmapLabel, 'GAvatar.timeTxt');
       t.width = 150;
@@ -248,8 +252,7 @@ export class GAvatar extends GRole implements HeroLook {
   }
 
   private portalLeft(): number {
-    const over = Number((this.hero?.scene as { portalOverTime?: number } | null)?.portalOverTime) || 0;
-    return portalSeconds(over, DateUtils.serverNow);
+    return portalSeconds(this.portalOverTime, DateUtils.serverNow);
   }
 
   onPortalTimeTick(): void {
@@ -267,6 +270,7 @@ export class GAvatar extends GRole implements HeroLook {
   }
 
   hidePortalTime(): void {
+    this.portalOverTime = 0;
     TimerManager.removeTask(this.portalTask);
     if (!this.timeTxt) return;
     this.timeTxt.text = '';

@@ -1,7 +1,7 @@
 // The battle logic of the guild war rooms: what each play counts. Battle logic: counted steps and room state only.
 import type { IDeathRole } from '../../battle/room/BattleStep';
 import { PvPRoomStep } from '../../battle/room/PvPRoomStep';
-import { type IRelayAgent, RelayCmd, RelayRoomStep } from '../../battle/room/RelayRoomStep';
+import { RelayCmd, RelayRoomStep } from '../../battle/room/RelayRoomStep';
 import type { IRoomSceneAgent } from '../../battle/room/roomSeams';
 
 /** Monster types from this one up are bosses. */
@@ -40,7 +40,7 @@ export class PartyWarRStep extends RelayRoomStep {
   private lastX: number | undefined = undefined;
 
   override onTickTime(ms: number): void {
-    const x = (this.player as unknown as IRelayAgent | null)?.avatar?.x;
+    const x = this.localAgent?.avatar?.x;
     if (x !== undefined && x !== this.lastX) {
       this.lastX = x;
       this.syncDataDirty = true;
@@ -51,8 +51,8 @@ export class PartyWarRStep extends RelayRoomStep {
   override syncRoomData(): void {
     if (this.syncDataDirty) {
       this.curRaceDistance = this.getRaceDistance();
-      const me = this.player as unknown as IRelayAgent | null;
-      if (me && !me.viewer) me.send?.('syncRaceDistance', Math.trunc(this.curRaceDistance));
+      const me = this.localAgent;
+      if (me && !me.viewer) me.send('syncRaceDistance', Math.trunc(this.curRaceDistance));
     }
     super.syncRoomData();
   }

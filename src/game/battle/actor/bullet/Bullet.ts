@@ -772,7 +772,7 @@ export class Bullet extends Sprite {
     if (!this.trigCfg?.phold) this.receiveLeaveScene();
   }
 
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     const counts = (m: Map<number, number>) =>
       [...m.keys()]
         .sort((a, b) => a - b)

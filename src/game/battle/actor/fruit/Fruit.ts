@@ -98,9 +98,9 @@ export class Fruit extends Role {
   }
 
   /** A fruit not of the winning side leaves at once. */
-  override onStopPvPRound(winSide?: unknown): void {
-    super.onStopPvPRound();
-    if (this.side !== Number(winSide)) this.leaveScene();
+  override onStopPvPRound(winSide: number): void {
+    super.onStopPvPRound(winSide);
+    if (this.side !== winSide) this.leaveScene();
   }
 
   override onLeftScene(): void {

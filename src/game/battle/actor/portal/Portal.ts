@@ -107,7 +107,7 @@ export class Portal extends Sprite {
     if (this.isClient) this.receiveLeaveScene();
   }
 
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     d.str(`P${d.place(this.$eid)} ${this.portalId} ${this.x} ${this.y} ${this.isShow ? 'shown' : 'hidden'}`);
   }
 

@@ -302,7 +302,7 @@ export class Trap extends Sprite {
     if (this.isClient) this.receiveLeaveScene();
   }
 
-  digest(d: StateDigest): void {
+  override digest(d: StateDigest): void {
     const waits = this.tintervals
       ? [...this.tintervals.keys()]
           .sort((a, b) => a - b)

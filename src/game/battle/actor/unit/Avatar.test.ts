@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RoomAgent } from '../../room/RoomAgent';
+import { unitPhases } from '../../room/unitStandIn';
 import { noteShots } from '../actorTestKit';
 import type { Avatar } from './Avatar';
 import type { BattNpc } from './BattNpc';
@@ -17,6 +18,7 @@ beforeEach(() => loadUnitTables(LOOKS));
 /** A participant stand-in: what it was asked to send, and the look it wears. */
 function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {}) {
   const agent = {
+    ...unitPhases(),
     $eid: 800 + rid,
     rid,
     side: 1,
@@ -96,6 +98,7 @@ describe('avatar look', () => {
     const room = new UnitTestRoom();
     room.localRid = 7;
     room.player = {
+      ...unitPhases(),
       $eid: 1,
       rid: 7,
       side: 1,

@@ -218,7 +218,8 @@ export class Avatar extends Role implements IRoomAvatar {
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
   }
-  private get fig(): HeroLook | null {
+  /** The hero's figure: what the room shows over the hero (the portal countdown) goes to it. */
+  get fig(): HeroLook | null {
     return this.guise as unknown as HeroLook | null;
   }
   private get comSkill(): AvatarSkillCom | null {

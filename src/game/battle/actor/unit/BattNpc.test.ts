@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unitPhases } from '../../room/unitStandIn';
 import type { Avatar } from './Avatar';
 import type { BattNpc, BattNpcRow } from './BattNpc';
 import { loadUnitTables, UnitTestRoom } from './unitTestKit';
@@ -55,6 +56,7 @@ describe('transformation NPCs', () => {
       getKillPetId: () => 0,
     };
     const player = {
+      ...unitPhases(),
       ...me,
       reqNpcTransBegin: () => {
         player.asks += 1;

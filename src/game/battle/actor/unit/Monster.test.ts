@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { monsterClassOf } from '../../room/BattleRoom';
+import { unitPhases } from '../../room/unitStandIn';
 import type { Boss } from './Boss';
 import type { Machine } from './Machine';
 import type { Monster, SpawnRecord } from './Monster';
@@ -208,7 +209,17 @@ describe('boss entrance', () => {
   it('pauses the battle time and control, shows itself at 25 steps and gives everything back at 170', () => {
     const room = new UnitTestRoom();
     let autoCallChecks = 0;
-    const seat = { $eid: 8001, unitKind: 'agent' as const, rid: 7, sit: 1, side: 1, level: 1, hold: false, viewer: 0 };
+    const seat = {
+      ...unitPhases(),
+      $eid: 8001,
+      unitKind: 'agent' as const,
+      rid: 7,
+      sit: 1,
+      side: 1,
+      level: 1,
+      hold: false,
+      viewer: 0,
+    };
     const agent = { ...seat, checkAutoCallPet: () => autoCallChecks++ };
     room.addSprite(agent);
     const boss = spawn<Boss>(room, { type: 200, monsterId: 3003, effect: true, spawnId: 4 });

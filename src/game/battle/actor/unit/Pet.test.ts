@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Skill } from '../../combat/Skill';
+import { type UnitPhases, unitPhases } from '../../room/unitStandIn';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { PET_FUSED, PET_HIDDEN, type Pet } from './Pet';
@@ -7,7 +8,7 @@ import { fieldHero, loadUnitTables, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => loadUnitTables());
 
-interface Owner {
+interface Owner extends UnitPhases {
   $eid: number;
   rid: number;
   side: number;
@@ -31,6 +32,7 @@ function called(
   name?: string,
 ): { hero: Avatar; pet: Pet; owner: Owner } {
   const owner: Owner = {
+    ...unitPhases(),
     $eid: 807,
     rid: 7,
     side: 1,

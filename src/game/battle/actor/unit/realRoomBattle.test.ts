@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import buffs from '../../../../../tools/fixtures/battle/buffs.json';
 import { registerAI } from '../../ai/index';
 import type { Buff } from '../../combat/buff/Buff';
+import { unitPhases } from '../../room/unitStandIn';
 import { loadBattleTables, noteShots, TestRoom } from '../actorTestKit';
 import type { Role } from '../Role';
 import { RoleComponents } from '../roleComponents';
@@ -38,6 +39,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
     room.setKind({ pve: true });
     const shots = noteShots(room);
     const owner = {
+      ...unitPhases(),
       ...{ $eid: 807, rid: 7, side: 1, level: 10, unitKind: 'agent' as const, sit: 1, hold: true, viewer: 0 },
       avatar: null as Avatar | null,
       pet: null as Pet | null,

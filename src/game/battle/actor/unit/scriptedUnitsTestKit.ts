@@ -5,6 +5,7 @@ import { BuffParts } from '../../combat/buff/buffSeams';
 import { BuffDamageRules } from '../../combat/damage/BuffDamageRules';
 import { PetSkill } from '../../combat/PetSkill';
 import { Skill } from '../../combat/Skill';
+import { unitPhases } from '../../room/unitStandIn';
 import type { ActorCom } from '../ActorEntity';
 import { bits, roleDigest } from '../digest';
 import type { Role } from '../Role';
@@ -44,6 +45,7 @@ export function runScriptedUnits(seed = 20240601, steps = 420): string[] {
 function script(seed: number, steps: number): string[] {
   const room = new UnitTestRoom(seed);
   const owner = {
+    ...unitPhases(),
     ...{ $eid: 807, rid: 7, side: 1, level: 30, avatar: null as Avatar | null, pet: null as Pet | null },
     checkAutoCallPet: () => {},
     checkAutoUseItem: () => {},

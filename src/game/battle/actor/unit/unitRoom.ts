@@ -64,6 +64,9 @@ export interface HeroLook extends RoleEffectLook {
   /** The controlled hero's charge bar. */
   showXuliBar(skillId: number): void;
   hideXuliBar(): void;
+  /** The portal countdown over the hero, to the room's end time of the portal wait (server time, ms). */
+  showPortalTime(overTime: number): void;
+  hidePortalTime(): void;
 }
 
 /** What a pet calls on its graphic (`GPet`) when it fuses with its hero. */

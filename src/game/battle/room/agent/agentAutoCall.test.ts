@@ -9,6 +9,7 @@ import { RoomAgent } from '../RoomAgent';
 import { RoomStatus } from '../RoomStep';
 import type { IRoomAvatar, IRoomUnit } from '../roomSeams';
 import { manualTimer } from '../roomTestKit';
+import { roleBasics, unitPhases } from '../unitStandIn';
 
 /** A playing step of that kind with one automatic-fighting agent whose hero records its AI triggers. */
 function seated(Step: typeof BattleStep = RelayRoomStep) {
@@ -26,8 +27,12 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
   const trigs: number[] = [];
   const kills: [number, number][] = [];
   const hero = {
+    ...roleBasics(),
+    fig: null,
+    prid: 7,
+    side: 1,
     $eid: 900,
-    unitKind: 'avatar',
+    unitKind: 'avatar' as const,
     isDead: false,
     hp: 100,
     maxHp: 100,
@@ -142,7 +147,14 @@ describe('the pet kill an AI effect opens', () => {
     const s = seated();
     s.pets(31, 32);
     s.room.addSprite(s.hero as IRoomUnit);
-    const boss = { $eid: 990, unitKind: 'boss', isBoss: true, isDead: false, canBeKill: false };
+    const boss = {
+      ...unitPhases(),
+      $eid: 990,
+      unitKind: 'monster' as const,
+      isBoss: true,
+      isDead: false,
+      canBeKill: false,
+    };
     s.room.aiEffect(47, boss as IRoomUnit, [2]);
     expect(boss.canBeKill).toBe(true);
     expect(s.kills).toHaveLength(1);

@@ -8,6 +8,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { setFetch } from '../../../../platform/http/http';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';
 import { makeRoom, playerStandIn } from '../roomTestKit';
+import { roleBasics } from '../unitStandIn';
 import type { EntryData } from './RecordBaseData';
 import { RecordMgr } from './RecordMgr';
 import { flatParticipant, rebuildParticipant } from './recordValues';
@@ -147,7 +148,7 @@ describe('writing a record', () => {
 
   it('the time-limit snapshot closes the record: no battle-over entry, no later entry', () => {
     const room = verifiedRoom();
-    const role = { $eid: 4444, unitKind: 'avatar' as const, isDead: false };
+    const role = { ...roleBasics(), $eid: 4444, unitKind: 'avatar' as const, isDead: false };
     const info = { eid: 4444, x: 10, y: 20, z: 0, isDead: false, hp: 90, maxHp: 100 };
     room.addSprite({ ...role, getRoleInfo: () => info } as never);
     room.recordVerifyMaxTime();

@@ -1,0 +1,57 @@
+// Stand-in units for tests and digest batteries: the room's unit contract with every phase empty, so a stand-in
+// writes only the phases it watches and still has every member the room calls.
+import type { IRoomUnit, UnitKind } from './roomSeams';
+import type { StateDigest } from './StateDigest';
+
+/** The phases of the unit contract, each doing nothing: a stand-in record spreads them and writes its own. */
+export type UnitPhases = Omit<IRoomUnit, '$eid' | 'unitKind'>;
+
+export function unitPhases(): UnitPhases {
+  return {
+    onHalfSecond() {},
+    onEnterFrame() {},
+    afterEnterFrame() {},
+    onStopRender() {},
+    onStopEnd() {},
+    receiveLeaveScene() {},
+    digest() {},
+    onStartPvPWait() {},
+    onStartPvPRound() {},
+    onStopPvPRound() {},
+    onStopPvERound() {},
+    onNextRound() {},
+  };
+}
+
+/** A stand-in unit with every phase empty; a test's unit class extends it with what it watches. */
+export class StandInUnit implements IRoomUnit {
+  constructor(
+    readonly $eid: number,
+    readonly unitKind?: UnitKind,
+  ) {}
+  onHalfSecond(_ms: number): void {}
+  onEnterFrame(_ms: number): void {}
+  afterEnterFrame(): void {}
+  onStopRender(): void {}
+  onStopEnd(): void {}
+  receiveLeaveScene(): void {}
+  digest(_d: StateDigest): void {}
+  onStartPvPWait(): void {}
+  onStartPvPRound(): void {}
+  onStopPvPRound(_winSide: number): void {}
+  onStopPvERound(): void {}
+  onNextRound(): void {}
+}
+
+/** What every fighting role has beyond the phases: where it stands, whose it is, its figure shown. */
+export function roleBasics() {
+  return {
+    ...unitPhases(),
+    side: 0,
+    x: 0,
+    y: 0,
+    prid: 0,
+    visible_guise: true,
+    updatePos(_x: number, _y: number, _z: number, _right: boolean) {},
+  };
+}
