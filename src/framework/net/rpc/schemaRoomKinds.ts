@@ -99,6 +99,8 @@ const relayKindProps: (readonly [string, string, unknown])[] = [
   ['dungeonId', 'int', 0],
   ['dunId', 'int', 0],
   ['diffId', 'int', 0],
+  // entered without stamina: the run gives no card draw
+  ['isNoPower', 'bool', false],
 ];
 const pvpProps: (readonly [string, string, unknown])[] = [
   ...ROOM_PROPS,
@@ -108,7 +110,10 @@ const pvpProps: (readonly [string, string, unknown])[] = [
 ];
 
 export const roomKindPropList: readonly PropEntry[] = [
-  ...props(13500, 'RelayRoom', [['dungeonId', 'int', 0]]),
+  ...props(13500, 'RelayRoom', [
+    ['dungeonId', 'int', 0],
+    ['isNoPower', 'bool', false],
+  ]),
   ...props(13510, 'PvPRoom', pvpProps),
   ...props(13530, 'ChampionRoom', pvpProps),
   ...RELAY_KINDS.flatMap((k, i) => props(13550 + 20 * i, k, relayKindProps)),

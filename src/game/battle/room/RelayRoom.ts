@@ -47,6 +47,8 @@ function items(v: unknown): Record<string, unknown>[] {
  */
 export class RelayRoom extends BattleRoom {
   dungeonId = 0;
+  /** The server's word that the run was entered without stamina: such a run draws no cards. */
+  isNoPower = false;
   exp = 0;
   /** The loaded looks by participant and the round's monster looks, released when the next round loads. */
   avatarUrls = new Map<number, string[]>();
@@ -223,12 +225,12 @@ export class RelayRoom extends BattleRoom {
   }
 
   override checkDrawCard(type: number, _params: BattleResultParams): boolean {
-    return type === 1 && !!this.roomCfg.draw && !(this as { isNoPower?: boolean }).isNoPower;
+    return type === 1 && !!this.roomCfg.draw && !this.isNoPower;
   }
 
   /** Twelve cards: draw types 1 to 3, slots 1 to 4; the card screen opens as an end step. */
   override showDrawCard(): void {
-    if ((this as { isNoPower?: boolean }).isNoPower) return;
+    if (this.isNoPower) return;
     const d = this.step.dungeonCfg;
     this.drops.draws.clear();
     for (const type of [1, 2, 3]) {

@@ -14,6 +14,10 @@ import { CityScene } from './CityScene';
 import './index';
 import '../../modes/rooms';
 import '../../pvp/rooms';
+import { Dump } from '../../../framework/net/rpc/schema';
+import { RpcStatic } from '../../../framework/net/service/RpcStatic';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { propBytes, resetServiceMgr } from '../../../framework/net/service/serviceTestKit';
 import { PvPRoom } from '../../pvp/PvPRoom';
 import { RelayRoom } from './RelayRoom';
 import { RoomAgent } from './RoomAgent';
@@ -111,6 +115,22 @@ describe('the room kinds', () => {
     expect(room.drops.draws.size).toBe(12);
     expect(room.getDrawInfo(3, 2)).toMatchObject({ type: 3, slotId: 2, moneyType: 0, moneyNum: 0 });
     room.end.dispose();
+  });
+
+  it('a main room the server opened without stamina draws no cards, one opened with stamina does', () => {
+    resetServiceMgr();
+    ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
+    ServiceMgr.registerEntityClass('MainRoom', MainRoom);
+    try {
+      const drawn = [true, false].map((isNoPower, i) => {
+        const props = propBytes('MainRoom', { roomId: 151, dungeonId: 9001, isNoPower });
+        const room = ServiceMgr.createEntity(0, 'MainRoom', true, 7101 + i, props) as unknown as MainRoom;
+        return room.checkDrawCard(1, {} as never);
+      });
+      expect(drawn).toEqual([false, true]);
+    } finally {
+      resetServiceMgr();
+    }
   });
 
   it.each([
