@@ -34,6 +34,7 @@ function championRoom(timeout: number) {
     const agent = {
       ...unitPhases(),
       createAvatar() {},
+      createFruit() {},
       $eid: 8000 + rid,
       unitKind: 'agent' as const,
       rid,

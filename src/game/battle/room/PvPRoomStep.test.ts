@@ -171,7 +171,7 @@ describe('PvP fighters', () => {
       const i = new RoomAgentInfo();
       i.parse({ rid: 10 + k, side: 1, order });
       const seat = { $eid: 800 + k, unitKind: 'agent', rid: 10 + k, sit: k + 1, hold: k === 0, viewer: 0 };
-      room.addSprite({ ...unitPhases(), ...seat, createAvatar() {} } as never);
+      room.addSprite({ ...unitPhases(), ...seat, createAvatar() {}, createFruit() {} } as never);
       return i;
     });
     room.onSideAgentStart(1);

@@ -175,6 +175,7 @@ export class PvPRoomStep extends BattleStep {
       const agent = this.agentOf(info);
       if (info.isDead || !agent) continue;
       if (!agent.avatar) agent.createAvatar();
+      if (!agent.fruit) agent.createFruit();
       list.push(info);
       if (this.roundPlayerNum && list.length >= this.roundPlayerNum) break;
     }

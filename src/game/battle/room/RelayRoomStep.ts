@@ -253,7 +253,10 @@ export class RelayRoomStep extends BattleStep {
     this.setRoundData(1);
     this.addCallLater(
       () => {
-        for (const a of this.roomAgents) a.createAvatar();
+        for (const a of this.roomAgents) {
+          a.createAvatar();
+          a.createFruit();
+        }
       },
       this,
       1,

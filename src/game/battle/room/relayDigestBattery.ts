@@ -98,6 +98,7 @@ class Seat extends StandInUnit {
   }
   send(): void {}
   createAvatar(): void {}
+  createFruit(): void {}
   syncPassRound(roundId: number, side: number): void {
     this.out.push({ paramtype: 3, params: [this.sit, 27, roundId, side] });
   }

@@ -107,6 +107,7 @@ export class TestRelayAgent extends StandInUnit {
   }
   /** Its hero is the test's to give. */
   createAvatar(): void {}
+  createFruit(): void {}
   /** A local room's pass goes straight to the room. */
   syncPassRound(roundId: number, side: number): void {
     this.sent.push(['syncPassRound', roundId, side]);

@@ -68,6 +68,7 @@ export function pvpDuel(playType: number, playId?: number) {
     syncPassRound: (_r: number, side: number) => room.onPassRound(side),
     onPvPStopRound: () => stops.push(a.rid),
     createAvatar() {},
+    createFruit() {},
   }));
   for (const a of agents) room.addSprite(a as never);
   room.agentInfoList = agents.map((a) => {
