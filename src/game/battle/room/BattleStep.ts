@@ -302,7 +302,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   // ---- client sprites ----
 
   /** The round's portals, battle NPCs and traps, in that order, all in the next step. */
-  createClientSprite(): void {
+  override createClientSprite(): void {
     this.addCallLater(this.createPortals, this, 1);
     this.addCallLater(this.createBattNpcs, this, 1);
     this.addCallLater(this.createTraps, this, 1);

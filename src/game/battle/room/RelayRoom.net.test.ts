@@ -123,6 +123,8 @@ beforeEach(() => {
   // the real record manager; the monsters it makes for the room are ones that fall by themselves
   replaceClass('RecordMgr', RecordMgr);
   vi.spyOn(RecordMgr, 'createGameEntity').mockImplementation((roomsn, ch, _cls, _active, _eid, _props, data) => {
+    // the round's own portal is no concern of this road: only monsters are made
+    if ((data as { monsterId?: unknown } | null)?.monsterId === undefined) return null as never;
     const room = relayStep(ch, roomsn);
     const m = new SelfFallingMonster(++eid, data as Record<string, unknown>, room);
     ends.push(`monster ${m.monsterId}`);

@@ -701,6 +701,8 @@ export class SceneStep implements BattleRoom {
     this.onSceneStartedBefor();
     this.isSceneStart = true;
     this.presenter.onSceneStartView();
+    // the first round's portals, battle NPCs and traps; a relay room makes each later round's at its start
+    this.createClientSprite();
     this.onSceneStartedAfter();
     return true;
   }
@@ -843,6 +845,8 @@ export class SceneStep implements BattleRoom {
   /** Sets `bgm` for a round (1 at the start of loading); rooms with a battle row override it. */
   setBgmData(_round: number): void {}
   onSceneStartedAfter(): void {}
+  /** The sprites the client makes for itself at the scene start (battle rooms: portals, battle NPCs, traps). */
+  createClientSprite(): void {}
   onOpenControl(): void {}
   onCloseControl(): void {}
   doHalfFrame(): void {}

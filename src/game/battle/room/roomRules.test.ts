@@ -108,8 +108,8 @@ describe('client sprites', () => {
       },
       { start: false },
     );
+    // the scene start asks for the round's client sprites
     r.onDelaySceneStarted();
-    r.createClientSprite();
     expect(maker.made).toEqual([]);
     step(1);
     expect(maker.made.map(([k, d]) => [k, d.portalId ?? d.battNpcId ?? d.trapId, d.side])).toEqual([

@@ -193,8 +193,8 @@ export function runScriptedShots(
     const room = makeShotRoom(seed);
     const { step } = room;
     step.keepDigests = true;
+    // the round's client sprites, asked for at the scene start, are made in the first step from this row
     step.battleCfg = Data.getItem('BattleData', 1);
-    step.createClientSprite();
     const hero = room.unit('avatar', 300, 420, true, 1, 1500);
     const m1 = room.unit('monster', 470, 420, false, 2, 700);
     const m2 = room.unit('monster', 640, 450, false, 2, 900);
