@@ -139,16 +139,27 @@ function run(seed: number) {
   const [me, waiting] = [agents[0]!, agents[1]! as RobotAgent];
   const helpTimes: [number, number][] = [];
   let round = 0;
+  // the robot fighting the hero in round 1: how far it went from where it stood, and the hero's lowest hit points
+  let foeMoved = 0;
+  let heroLow = Number.POSITIVE_INFINITY;
+  let foeFrom: number | null = null;
   for (let i = 0; i < 4000 && !(step.roundId === 2 && step.isPlaying); i++) {
     d.pilot.fly();
     step.onEnterFrame(false, 17);
+    const foe = agents[2]!.avatar as unknown as Avatar | null;
+    const hero = me.avatar as unknown as Avatar | null;
+    if (step.roundId === 1 && foe && !foe.isDead) {
+      foeFrom ??= foe.x;
+      foeMoved = Math.max(foeMoved, Math.abs(foe.x - foeFrom));
+    }
+    if (step.roundId === 1 && hero) heroLow = Math.min(heroLow, hero.hp);
     if (step.isPlaying && step.roundId !== round) {
       round = step.roundId;
       helpTimes.push([round, waiting.autoHelpTime]);
     }
   }
   const hero = me.avatar as unknown as Avatar;
-  return { ...d, hero, helpTimes, wheel: (hero.buff as unknown as Buff).hasBuffById(WHEEL_BUFF) };
+  return { ...d, hero, helpTimes, foeMoved, heroLow, wheel: (hero.buff as unknown as Buff).hasBuffById(WHEEL_BUFF) };
 }
 
 describe('a duel across a round change on real units', () => {
@@ -166,6 +177,9 @@ describe('a duel across a round change on real units', () => {
     // round 2: the hero, its fruit and the next foe stand where the row says
     expect(second!.roles.map((r) => r.kind).sort()).toEqual(['avatar', 'avatar', 'fruit']);
     expect(second!.roles.find((r) => r.eid === a.hero.$eid)?.born).toEqual({ x: 1000, y: 430 });
+    // the robot foe fights as a team's robot does: it walks up and strikes the hero
+    expect(a.foeMoved).toBeGreaterThan(50);
+    expect(a.heroLow).toBeLessThan(60000);
     // the buff of every round after the first, on the living avatar
     expect(a.wheel).toBe(true);
     // the robot standing by arms its help skills at every round's start; the fighting ones do not
