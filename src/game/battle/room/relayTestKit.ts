@@ -1,9 +1,11 @@
 // Test helpers of the relay rooms: a step over small table rows, participants that note what they send, and
 // monsters the sprite maker enters into the room, which a test kills by hand.
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { Monster } from '../actor/unit/Monster';
 import type { ClientSpriteKind, IRoomSpriteMaker, Row } from './BattleStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RelayRoomStep } from './RelayRoomStep';
+import type { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import type { IRoomUnit } from './roomSeams';
 import { manualTimer } from './roomTestKit';
@@ -28,7 +30,7 @@ export class TestMonster extends StandInUnit {
   constructor(
     $eid: number,
     data: Record<string, unknown>,
-    readonly room: RelayRoomStep,
+    private readonly room: RelayRoomStep,
   ) {
     super($eid);
     Object.assign(this, {
@@ -166,3 +168,13 @@ export function makeRelay(
   }
   return { room, presenter, maker, me, info, step };
 }
+
+// The stand-ins answer only to members their real classes have (what a test notes aside): a member a real
+// agent or monster lacks, which a room would reach in a test and miss in play, fails to compile here.
+type OwnMembers<T, Real, TestOnly extends PropertyKey> = Exclude<keyof T, keyof Real | TestOnly>;
+export const standInsAreReal: [
+  OwnMembers<TestRelayAgent, RoomAgent, 'sent'>,
+  OwnMembers<TestMonster, Monster, 'createdAt' | 'kill'>,
+] extends [never, never]
+  ? true
+  : false = true;
