@@ -112,7 +112,13 @@ function open(seed: number) {
     seats.map((s) => ({ ...s.who, order: s.who.sit })),
     '',
   );
-  const kit = { ...HERO_KIT, autoBattle: true, fruit: { fruitId: 1, heroId: 1001 } };
+  const kit = {
+    ...HERO_KIT,
+    autoBattle: true,
+    autoCallPet: true,
+    pets: [{ slotId: 1, petId: 3101, heroId: 3101, props: [{ name: 'maxHpBase', val: 5000 }] }],
+    fruit: { fruitId: 1, heroId: 1001 },
+  };
   for (const a of agents) a.onAgentStartGame(...(kitArgs(kit) as Parameters<RoomAgent['onAgentStartGame']>));
   return { room, agents, presenter };
 }
@@ -164,6 +170,8 @@ function play(seed: number) {
   room.onSceneStarted();
   for (let i = 0; i < 6000 && step.roundId < 3; i++) {
     step.onEnterFrame(false, 17);
+    // each participant calls its guard as round 1 opens
+    if (i === 3) for (const a of agents) a.reqCallPet(1, false);
     const hero = agents[0]!.avatar as unknown as Avatar | null;
     if (hero && agents[0]!.isReadyNext && ready.at(-1)?.round !== step.roundId) {
       const portals = step.portalList.map((p) => ({ x: (p as unknown as Avatar).x, y: (p as unknown as Avatar).y }));
@@ -188,13 +196,16 @@ describe('a relay dungeon across its round changes on real units', () => {
     expect(a.hidden[0]!.length).toBeGreaterThan(0);
     expect(a.hidden[0]!.every((shown) => !shown)).toBe(true);
     expect(a.closing[0]).toEqual(expect.arrayContaining(['portal', 'trap', 'bullet']));
-    // round 2 starts without them, every hero and fruit at its own born point
+    // round 2 starts without them, every hero with its guard and fruit at its own born point
     const r2 = a.seen[0]!;
     expect(r2.round).toBe(2);
     expect(r2.kinds.filter((k) => k === 'portal' || k === 'trap' || k === 'bullet')).toEqual([]);
-    expect(r2.placed.map((p) => p.kind).sort()).toEqual(['avatar', 'avatar', 'fruit', 'fruit']);
+    expect(r2.placed.map((p) => p.kind).sort()).toEqual(['avatar', 'avatar', 'fruit', 'fruit', 'pet', 'pet']);
     for (const p of r2.placed) expect([p.kind, p.x, p.y]).toEqual([p.kind, p.born.x, p.born.y]);
-    expect(r2.placed.map((p) => `${p.x},${p.y}`).sort()).toEqual(['200,450', '200,450', '400,470', '400,470']);
+    expect(r2.placed.map((p) => `${p.x},${p.y}`).sort()).toEqual([
+      ...['200,450', '200,450', '200,450'],
+      ...['400,470', '400,470', '400,470'],
+    ]);
     // the walk: into round 1's portal, then into round 2's own, the only one standing
     expect(a.ready.map((r) => r.round)).toEqual([1, 2]);
     expect(a.ready[1]!.portals).toEqual([NEW_PORTAL]);
