@@ -350,7 +350,7 @@ export class RelayRoomStep extends BattleStep {
     if (this.roundId < this.battleList.length) {
       const me = this.localAgent;
       if (!me) return;
-      me.syncPassRound(this.roundId, me.side || 1);
+      me.syncPassRound(this.roundId, me.side);
       return;
     }
     this.syncPvEResult(1);

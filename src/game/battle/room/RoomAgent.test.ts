@@ -9,7 +9,7 @@ import type { IRoomAvatar } from './roomSeams';
 import { makeRoom } from './roomTestKit';
 import { roleBasics, unitPhases } from './unitStandIn';
 
-function avatar(over: Partial<IRoomAvatar> = {}): IRoomAvatar & { calls: unknown[][] } {
+function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   return {
     ...roleBasics(),
@@ -25,6 +25,7 @@ function avatar(over: Partial<IRoomAvatar> = {}): IRoomAvatar & { calls: unknown
     calls,
     onTouchBegin: (d) => void calls.push(['touch', d]),
     addBuff: (id, lv) => void calls.push(['buff', id, lv]),
+    onPvPStopRound: () => void calls.push(['stopRound']),
     ...over,
   };
 }

@@ -468,6 +468,8 @@ export interface IRoomAvatar extends IRoomRole {
   relive?(): void;
   /** Adds a buff (buff id, level, grade or helping role id). */
   addBuff(buffId: number, level: number, extra?: number): void;
+  /** Its participant won a duel round of play type 3 and leaves it: its buffs go. */
+  onPvPStopRound(): void;
   /** Whether the role stands in that state (19: may not call pets). */
   hasState(state: number): boolean;
 }

@@ -39,6 +39,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
     mp: 0,
     maxMp: 0,
     addBuff() {},
+    onPvPStopRound() {},
     hasState: () => false,
     agent,
     ai: { stop() {}, trig: (type: number) => void trigs.push(type) },

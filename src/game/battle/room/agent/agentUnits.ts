@@ -274,8 +274,8 @@ export function onAvatarDead(a: RoomAgent, killer: { prid?: number } | null, rep
 /** A duel round this agent won in play type 3: its living pet leaves and its living avatar stops. */
 export function onPvPStopRound(a: RoomAgent): void {
   if (a.pet && !a.pet.isDead) a.pet.exeuntScene?.(true);
-  const av = a.avatar as (IRoomAvatar & { onPvPStopRound?(): void }) | null;
-  if (av && !av.isDead) av.onPvPStopRound?.();
+  const av = a.avatar;
+  if (av && !av.isDead) av.onPvPStopRound();
 }
 
 // ---- ability damage factors ----
