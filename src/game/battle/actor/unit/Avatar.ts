@@ -550,7 +550,7 @@ export class Avatar extends Role implements IRoomAvatar {
   override onStartPvPWait(): void {
     if (this.isDead) return;
     super.onStartPvPWait();
-    const buffId = num(Data.getSysValue?.('PVP_WHEEL_HP_BUFF'));
+    const buffId = num(Data.getSysValue('PVP_WHEEL_HP_BUFF'));
     if (buffId) this.buff?.addBuff?.(this, 0, 1, buffId);
   }
   onPvPStopRound(): void {
