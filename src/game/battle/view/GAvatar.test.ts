@@ -92,10 +92,16 @@ describe('the charge bar', () => {
 });
 
 describe('the portal countdown', () => {
-  it('3 s left shows 3, 2, 1 and stops on 0; hiding stops it', async () => {
+  it('3 s left shows 3, 2, 1 and stops on 0 over a real hero; hiding stops it', async () => {
     expect(portalSeconds(10_500, 8_000)).toBe(3);
     DateUtils.serverNow = 100_000;
-    const g = await hero({ scene: { player: { side: 1 } } } as HeroExtra);
+    loadUnitTables();
+    const room = new UnitTestRoom();
+    drawUnits(room);
+    const { hero: unit } = fieldHero(room);
+    await settle();
+    const g = unit.fig as GAvatar;
+    expect(g).toBeInstanceOf(GAvatar);
     g.showPortalTime(103_000);
     const shown: string[] = [g.timeTxt!.text];
     for (let t = 1; t <= 3; t++) {
