@@ -6,6 +6,7 @@ import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
 import { State, type StateOwner } from '../combat/State';
 import * as side from '../combat/side/roleSide';
+import { SkillState } from '../combat/states';
 import { Warn } from '../combat/Warn';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
@@ -536,7 +537,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.moveType = type;
     const acting = state.actionState;
     if (acting?.state === 110) {
-      if ((acting as unknown as { move: number }).move === 1) {
+      if (acting instanceof SkillState && acting.move === 1) {
         state.interrupt(1);
         state.move(false, dest, target, callback, rate, adjust, endx, endy);
       }

@@ -2,6 +2,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
 import { getPosInfo, type RawActionData } from '../../shell/utils/actionData';
 import type { Role } from '../actor/Role';
+import { Monster } from '../actor/unit/Monster';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
 import type { Skill } from './Skill';
 import type { SkillAction } from './SkillAction';
@@ -109,7 +110,7 @@ export class AttackAction extends SubAction {
   private get castBarShown(): boolean {
     const r = this.role;
     const t = this.type;
-    return (t === AT_CAST_FILL || t === AT_CAST_DRAIN) && this.ctime > 0 && (r.hold || isMonster(r));
+    return (t === AT_CAST_FILL || t === AT_CAST_DRAIN) && this.ctime > 0 && (r.hold || r instanceof Monster);
   }
 
   isCombo(skillId: number): boolean {
@@ -229,7 +230,7 @@ export class AttackAction extends SubAction {
         fx.stillTrig = a.stillTrig;
       }
     }
-    if (this.castBarShown) role.showCastBar?.(this.ctime, this.time, this.type === AT_CAST_FILL);
+    if (this.castBarShown) role.roleLook?.showCastBar(this.type, this.ctime, this.time);
     this.doFrameMove(false, 1);
     this.doFrameAction();
     for (const buffId of e.buff ?? []) {
@@ -241,7 +242,7 @@ export class AttackAction extends SubAction {
     }
     const scene = role.scene;
     if (e.camera && scene?.followRole === role) scene.playSkillCamera(role, e.camera, this.skillId);
-    if (e.spineAction) role.playSpineAction?.(e.spineAction);
+    if (e.spineAction) role.roleLook?.playSpineAction(e.spineAction, 1);
     if (role.hold) role.scene?.look.dispatch(SkillCmd.ATTACK, { caster: role, skillId: this.skillId });
   }
 
@@ -331,7 +332,7 @@ export class AttackAction extends SubAction {
   override checkEnd(stepMs: number, frozen: boolean, noMove: boolean, slowing: boolean, factor: number): void {
     if (this.status === 2) return;
     super.checkEnd(stepMs, frozen, noMove, slowing, factor);
-    if (this.castBarShown) this.role.showCastBar?.(this.ctime, this.time, this.type === AT_CAST_FILL);
+    if (this.castBarShown) this.role.roleLook?.updateCastBar(this.type, this.time);
   }
 
   override doMove(_stepMs: number, _frozen: boolean, _noMove: boolean, slowing: boolean, factor: number): void {
@@ -363,8 +364,8 @@ export class AttackAction extends SubAction {
       mz = Fixed.neg(dy);
     }
     if (this.atInfo?.move === 2 && role.isAvatar && role.joystickDir) {
-      mx = Fixed.add(mx, Fixed.div(role.speedX ?? 0, factor));
-      my = Fixed.add(my, Fixed.div(role.speedY ?? 0, factor));
+      mx = Fixed.add(mx, Fixed.div(role.speedx, factor));
+      my = Fixed.add(my, Fixed.div(role.speedy, factor));
     }
     if (mx || my || mz) this.placeBy(mx, my, mz);
   }
@@ -498,7 +499,7 @@ export class AttackAction extends SubAction {
   }
 
   hideCastBar(): void {
-    if (this.castBarShown) this.role.hideCastBar?.();
+    if (this.castBarShown) this.role.roleLook?.hideCastBar();
   }
 
   override onDestroy(): void {
@@ -516,10 +517,6 @@ export class AttackAction extends SubAction {
     this.suffix = '';
     this.skipNext = false;
   }
-}
-
-function isMonster(r: Role): boolean {
-  return !!(r as { isMonster?: boolean }).isMonster;
 }
 
 /** The sign toward the AI target, 0 when it stands at the same x or there is none. */

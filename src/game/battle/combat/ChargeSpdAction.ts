@@ -24,7 +24,7 @@ export class ChargeSpdAction extends AttackAction {
     const r = this.role;
     let my = 0;
     if (this.canOps && r.isAvatar && r.joystickDir) {
-      my = r.speedY ?? 0;
+      my = r.speedy;
       const s = dirSign(r.joystickDir);
       if (s !== 0) r.right = s > 0;
     }

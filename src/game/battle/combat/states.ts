@@ -3,6 +3,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActionOwner, BaseAction } from './BaseAction';
 import { NormalAction } from './NormalAction';
+import type { SkillAction } from './SkillAction';
 import type { State, StateOwner } from './State';
 
 /** A `StateData` row as the rules read it. */
@@ -236,14 +237,20 @@ export class SkillState extends playsClass('SkillAction') {
     this.clearAction();
     this.action = makeAction(this, 'SkillAction', this.skillInfo, this.skillId, this.vampireRate);
   }
-  private get interruptKind(): number {
-    return Number((this.action as { interruptType?: number } | null)?.interruptType) || 0;
+  /** The skill action `createAction` made; none while the class is not registered (a plain action plays). */
+  private get skillAction(): SkillAction | null {
+    const cls = actionClasses.get('SkillAction');
+    return cls && this.action instanceof cls ? (this.action as SkillAction) : null;
   }
+  private get interruptKind(): number {
+    return this.skillAction?.interruptType ?? 0;
+  }
+  /** The current entry's move kind: 1 lets a start-move end the skill. */
   get move(): number {
-    return Number((this.action as { moveType?: number } | null)?.moveType) || 0;
+    return this.skillAction?.move ?? 0;
   }
   interrupt(reason: number): void {
-    (this.action as { interrupt?(r: number): void } | null)?.interrupt?.(reason);
+    this.skillAction?.interrupt(reason);
   }
   override onActionEnd(): void {
     const k = this.interruptKind;

@@ -228,6 +228,11 @@ export class RecordingPresentation implements ScenePresentation {
       addHitEffect: note('look.addHitEffect'),
       playSpecialFilter: note('look.playSpecialFilter'),
       playEffectOnce: noEffect('look.playEffectOnce'),
+      // an attack entry's cast bar and skeletal action
+      showCastBar: note('look.showCastBar'),
+      updateCastBar: note('look.updateCastBar'),
+      hideCastBar: note('look.hideCastBar'),
+      playSpineAction: note('look.playSpineAction'),
       // a hero's look parts, transformation and charge bar
       updateHalo: note('look.updateHalo'),
       updateFashion: note('look.updateFashion'),

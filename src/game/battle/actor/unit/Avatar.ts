@@ -4,6 +4,7 @@ import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
+import { SkillState } from '../../combat/states';
 import type { IRoomAvatar } from '../../room/roomSeams';
 import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
@@ -410,8 +411,7 @@ export class Avatar extends Role implements IRoomAvatar {
     if (state?.limit(101)) {
       // blocked: only a running skill whose current entry lets the hero move (move kind 1) gives way
       const acting = state.actionState;
-      const move = Number((acting?.action as { move?: number } | null | undefined)?.move) || 0;
-      if (acting?.state === 110 && move === 1 && !this.beControl) this.startMove(1);
+      if (acting instanceof SkillState && acting.move === 1 && !this.beControl) this.startMove(1);
       return;
     }
     this.startMove(1);
