@@ -24,7 +24,8 @@ interface SubTimer {
   subTime: number;
   time: number;
 }
-interface XuliTimer {
+/** A charge's record: the full-charge threshold, the longest charge and the time charged, in ms. */
+export interface XuliTimer {
   xuliTime: number;
   maxTime: number;
   time: number;
@@ -197,6 +198,9 @@ export class Skill {
     this.send(SkillCmd.TIMER, { skillId });
   }
 
+  /** A charge went on this step (`reached`: it passed the full charge in it); only a hero's bar follows it. */
+  protected onXuliStep(_record: XuliTimer, _reached: boolean): void {}
+
   startXuli(slot: BattleSkillInfo): void {
     const cv = slot.curSkillCfg?.cv;
     const full = Fixed.millisecond(cv?.[0]);
@@ -234,7 +238,9 @@ export class Skill {
       const t = this.xuliTimes.get(id) as XuliTimer;
       const was = t.time;
       t.time = Fixed.min(t.maxTime, Fixed.add(t.time, stepMs));
-      if (was < t.xuliTime && t.time >= t.xuliTime) changed.push(id);
+      const reached = was < t.xuliTime && t.time >= t.xuliTime;
+      if (reached) changed.push(id);
+      this.onXuliStep(t, reached);
       if (t.time >= t.maxTime) {
         if (!changed.includes(id)) changed.push(id);
         release.push(id);

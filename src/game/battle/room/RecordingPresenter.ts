@@ -245,6 +245,9 @@ export class RecordingPresentation implements ScenePresentation {
       hideTransSkill: note('look.hideTransSkill'),
       updateTransSkillTime: quiet,
       showXuliBar: note('look.showXuliBar'),
+      // a charge lasts a few seconds of the own hero only, so its steps are noted
+      updateXuliBar: (record: { readonly time: number }, reached: boolean) =>
+        this.note('look.updateXuliBar', [sprite.$eid, record.time, reached]),
       hideXuliBar: note('look.hideXuliBar'),
       // a pet's calls when it hides and fuses
       playDisappearShader: note('look.playDisappearShader'),

@@ -9,7 +9,7 @@ import { Image } from '../../../platform/kit/Image';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
-import type { HeroLook } from '../actor/unit/unitRoom';
+import type { HeroLook, XuliRecord } from '../actor/unit/unitRoom';
 import type { RefPoint } from './BaseGuise';
 import { GRole } from './GRole';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
@@ -29,13 +29,6 @@ export function portalSeconds(overTime: number, serverNow: number): number {
 
 interface MultiDirectionAttack {
   readonly attackInfo?: { readonly mca?: boolean | number; readonly origAction?: string } | null;
-}
-
-/** A charge record of the skill component: time charged, the threshold and the longest charge, in ms. */
-export interface XuliRecord {
-  readonly time: number;
-  readonly xuliTime: number;
-  readonly maxTime: number;
 }
 
 /** The transformation widget's operations (the HUD's `TransSkillItem`, found by name). */

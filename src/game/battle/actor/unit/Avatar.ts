@@ -12,7 +12,7 @@ import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
-import { type HeroLook, levelValue, num } from './unitRoom';
+import { type HeroLook, levelValue, num, type XuliRecord } from './unitRoom';
 
 /** Messages of a refused pet kill skill. */
 export const MSG_NO_PET_KILL = 2246;
@@ -176,6 +176,9 @@ export class Avatar extends Role implements IRoomAvatar {
   /** The controlled hero's charge bar over its graphic. */
   showXuliBar(slot: { readonly skillId: number }): void {
     this.fig?.showXuliBar(slot.skillId);
+  }
+  updateXuliBar(record: XuliRecord, reached: boolean): void {
+    this.fig?.updateXuliBar(record, reached);
   }
   hideXuliBar(): void {
     this.fig?.hideXuliBar();

@@ -47,6 +47,13 @@ export interface RoleEffectLook {
   removeEffect(uid: number): void;
 }
 
+/** A charge record of the skill component: time charged, the full-charge threshold and the longest charge, in ms. */
+export interface XuliRecord {
+  readonly time: number;
+  readonly xuliTime: number;
+  readonly maxTime: number;
+}
+
 /** What a hero calls on its graphic (`GAvatar`): look parts, the transformation, the element and the charge bar. */
 export interface HeroLook extends RoleEffectLook {
   updateHalo(): void;
@@ -63,6 +70,8 @@ export interface HeroLook extends RoleEffectLook {
   updateTransSkillTime(): void;
   /** The controlled hero's charge bar. */
   showXuliBar(skillId: number): void;
+  /** The charge went on this step; `reached` when it passed the full charge in it. */
+  updateXuliBar(record: XuliRecord, reached: boolean): void;
   hideXuliBar(): void;
 }
 
