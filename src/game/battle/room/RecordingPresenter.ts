@@ -233,7 +233,8 @@ export class RecordingPresentation implements ScenePresentation {
       updateCastBar: note('look.updateCastBar'),
       hideCastBar: note('look.hideCastBar'),
       playSpineAction: note('look.playSpineAction'),
-      // a hero's look parts, transformation and charge bar
+      // a hero's name, look parts, transformation and charge bar
+      updateName: note('look.updateName'),
       updateHalo: note('look.updateHalo'),
       updateFashion: note('look.updateFashion'),
       updateTitle: note('look.updateTitle'),

@@ -22,6 +22,7 @@ function avatar(over: Partial<IRoomAvatar> = {}): IRoomAvatar & { calls: unknown
     calls,
     onTouchBegin: (d) => void calls.push(['touch', d]),
     addBuff: (id, lv) => void calls.push(['buff', id, lv]),
+    updateName: () => void calls.push(['name']),
     ...over,
   };
 }

@@ -440,6 +440,8 @@ export interface IRoomAvatar extends IRoomRole {
   addBuff(buffId: number, level: number, extra?: number): void;
   /** Whether the role stands in that state (19: may not call pets). */
   hasState(state: number): boolean;
+  /** The name over the hero follows its participant's. */
+  updateName(): void;
 }
 
 /** A pet in battle as its agent drives it. */

@@ -52,6 +52,21 @@ describe('hero names', () => {
   });
 });
 
+describe('a participant’s new name', () => {
+  it('shows over its hero at once', async () => {
+    loadUnitTables();
+    const room = new UnitTestRoom();
+    drawUnits(room);
+    const { agent, hero: a } = fieldHero(room);
+    agent.onName('林风');
+    await settle();
+    const look = a.guise as unknown as GAvatar;
+    expect([agent.avatar === a, look.nameTxt.text]).toEqual([true, '林风']);
+    agent.onName('<b>云</b>');
+    expect(look.nameTxt.text).toBe('<b>云</b>');
+  });
+});
+
 describe('the element beside the name', () => {
   it('shows the element’s picture left of the name, and hides without an element', async () => {
     const o = { element: 3 } as HeroExtra;

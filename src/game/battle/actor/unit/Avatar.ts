@@ -173,6 +173,11 @@ export class Avatar extends Role implements IRoomAvatar {
     return dirSign(this.joystickDir);
   }
 
+  /** Its participant's name changed: the label over its graphic follows. */
+  updateName(): void {
+    this.fig?.updateName();
+  }
+
   /** The controlled hero's charge bar over its graphic. */
   showXuliBar(slot: { readonly skillId: number }): void {
     this.fig?.showXuliBar(slot.skillId);

@@ -56,6 +56,8 @@ export interface XuliRecord {
 
 /** What a hero calls on its graphic (`GAvatar`): look parts, the transformation, the element and the charge bar. */
 export interface HeroLook extends RoleEffectLook {
+  /** The name label: the participant's name, or the pet's a hero in pet form stands for. */
+  updateName(): void;
   updateHalo(): void;
   updateFashion(): void;
   updateTitle(): void;

@@ -35,6 +35,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
     maxMp: 0,
     addBuff() {},
     hasState: () => false,
+    updateName() {},
     agent,
     ai: { stop() {}, trig: (type: number) => void trigs.push(type) },
     startPetKill: (id: number, ms: number) => void kills.push([id, ms]),
