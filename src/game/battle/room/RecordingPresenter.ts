@@ -156,6 +156,9 @@ export class RecordingPresentation implements ScenePresentation {
   chatLine(channel: number, msgId: number, args: readonly unknown[]): void {
     this.note('chatLine', [channel, msgId, args]);
   }
+  releaseUnitRes(rid: number, petId: number): void {
+    this.note('releaseUnitRes', [rid, petId]);
+  }
   /** Buff float texts: nothing floats headless, and every buff noted would pile up over a long run. */
   onBuffAdd(): void {}
   onBuffRemove(): void {}

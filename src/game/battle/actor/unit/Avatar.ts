@@ -84,7 +84,7 @@ interface AvatarAgent {
   reqComboAvatarSkill?(skillId: number): void;
   reqBreakAvatarXuli?(skillId: number): void;
   reqNpcTransStop?(): boolean;
-  agentInfo?: { avatarData?: { hp?: number } } | null;
+  agentInfo?: { avatarData?: { hp?: number }; reliveNum?: number } | null;
 }
 
 /** A transformation NPC as the avatar holds it. */
@@ -171,6 +171,17 @@ export class Avatar extends Role implements IRoomAvatar {
   /** The horizontal sign of a held joystick (a hero's skill turns that way as it begins), 0 when untouched. */
   get joystickSign(): number {
     return dirSign(this.joystickDir);
+  }
+
+  /**
+   * Leaving the scene, or fallen with every relive the room allows used, the hero will not come back: what the
+   * scene loaded for it goes.
+   */
+  override destroyGuise(leaving = false): void {
+    super.destroyGuise(leaving);
+    const limit = num(this.room?.roomCfg.reliveNum);
+    const used = num(this.part?.agentInfo?.reliveNum);
+    if (leaving || (this.isDead && limit > 0 && used >= limit)) this.scene?.look.releaseUnitRes(this.prid, 0);
   }
 
   /** Its participant's name changed: the label over its graphic follows. */

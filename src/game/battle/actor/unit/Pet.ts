@@ -449,9 +449,12 @@ export class Pet extends Role implements IRoomPet {
     super.onLeftScene();
   }
 
-  override destroyGuise(keep = false): void {
+  /** A guard that falls or leaves does not come back as it was: what the scene loaded for it goes with its graphic. */
+  override destroyGuise(leaving = false): void {
+    const shown = !!this.guise;
     this.stopFuseEffect();
-    super.destroyGuise(keep);
+    super.destroyGuise(leaving);
+    if (leaving || shown) this.scene?.look.releaseUnitRes(this.prid, this.petId);
   }
 
   override onDestroy(): void {
