@@ -3,7 +3,10 @@ import { XorDouble } from '../../../framework/net/num/XorDouble';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
+import type { BaseAI } from '../ai/BaseAI';
+import type { Buff } from '../combat/buff/Buff';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
+import type { ServerSkill, Skill } from '../combat/Skill';
 import { State, type StateOwner } from '../combat/State';
 import * as side from '../combat/side/roleSide';
 import { SkillState } from '../combat/states';
@@ -13,7 +16,7 @@ import type { ActorCom } from './ActorEntity';
 import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
 import { digestRole } from './digest';
 import { Rect } from './Rect';
-import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
+import { type RoleComponent, RoleComponents } from './roleComponents';
 import type { RoleLook } from './roleLooks';
 import { Sprite } from './Sprite';
 
@@ -117,9 +120,9 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   override props: Props | null = null;
   state: State | null = null;
   warn: Warn | null = null;
-  skill: RoleSkill | null = null;
-  buff: RoleBuff | null = null;
-  ai: RoleAI | null = null;
+  skill: Skill | null = null;
+  buff: Buff | null = null;
+  ai: BaseAI | null = null;
   private svrProps: MaskedProp[] | null = null;
   private visibleName = false;
   private visibleTitle = false;
@@ -231,12 +234,12 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     props.isBattle = true;
     this.state = this.addCom(asCom(new State(this)));
     this.warn = this.addCom(new Warn(this));
-    this.skill = this.addOptional<RoleSkill>(this.skillClass);
-    this.buff = this.addOptional<RoleBuff>('Buff');
-    this.ai = this.addOptional<RoleAI>(this.aiClass);
+    this.skill = this.addOptional<Skill>(this.skillClass);
+    this.buff = this.addOptional<Buff>('Buff');
+    this.ai = this.addOptional<BaseAI>(this.aiClass);
   }
 
-  private addOptional<T extends ActorCom>(name: string): T | null {
+  private addOptional<T extends RoleComponent>(name: string): T | null {
     const com = RoleComponents.create<T>(name, this);
     return com ? this.addCom(com) : null;
   }
@@ -249,7 +252,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.props?.initProps(props ?? []);
     this.buff?.initBuffs?.(buffs);
     this.updateLevel();
-    this.skill?.initSkills?.(skills);
+    this.skill?.initSkills(serverSkills(skills));
   }
 
   getSvrProps(): PropListEntry[] {
@@ -783,4 +786,10 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
 /** Props and State are classes of the combat folder; the role destroys them with itself. */
 function asCom<T extends { destroy(): void }>(com: T): T & ActorCom {
   return com;
+}
+
+/** The server's skill list as the skill component takes it: entries without a numeric id are left out. */
+function serverSkills(list: unknown): ServerSkill[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter((s): s is ServerSkill => typeof s === 'object' && s !== null && typeof s.id === 'number');
 }
