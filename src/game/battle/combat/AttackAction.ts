@@ -234,7 +234,7 @@ export class AttackAction extends SubAction {
     this.doFrameMove(false, 1);
     this.doFrameAction();
     for (const buffId of e.buff ?? []) {
-      const added = role.buff?.addBuff?.(role, this.skillId, this.skillInfo?.skillLv ?? 0, buffId) as
+      const added = role.buff?.addBuff(role, this.skillId, this.skillInfo?.skillLv ?? 0, buffId) as
         | { idx?: number }
         | null
         | undefined;

@@ -342,7 +342,7 @@ export class Skill {
       this.vampireRate = 0;
     }
     o.state?.skill(slot, member, rate);
-    o.ai?.trig?.(7, o, member);
+    o.ai?.trig(7, o, member);
     return true;
   }
 
@@ -378,10 +378,10 @@ export class Skill {
       }
       o.warn?.clearSkillWarn(skillId);
       o.scene?.clearSkillBullet(o, skillId);
-      o.ai?.onSkillInterrupt?.();
+      o.ai?.onSkillInterrupt();
     } else {
       for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
-      o.ai?.trig?.(8, o, skillId);
+      o.ai?.trig(8, o, skillId);
     }
     if (interruptKind !== 0) this.onBreakSkill(skillId);
     else o.scene?.stopSkillCamera(o, skillId);

@@ -186,7 +186,7 @@ export class SkillAction extends BaseAction {
     this.buffIdxs.delete(group);
     const role = this.role;
     if (!role?.scene) return;
-    for (const idx of list) role.buff?.removeIdx?.(idx, 0, 1);
+    for (const idx of list) role.buff?.removeIdx(idx, 0, 1);
   }
 
   override onDestroy(): void {

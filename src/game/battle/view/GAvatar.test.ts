@@ -95,7 +95,7 @@ describe('the charge bar', () => {
     const a = fieldHero(room).hero;
     a.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [{ id: 203, lv: 1 }], []);
     await settle();
-    expect(a.skill?.onBeginSkill?.(203, false, false)).toBe(true);
+    expect(a.skill?.onBeginSkill(203, false, false)).toBe(true);
     return { room, look: a.guise as unknown as GAvatar };
   }
 

@@ -343,7 +343,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   if (shakeArmed || e.shake?.ignore) shake(b, e, caster);
   if (anyHit) {
     room?.trigAI(11, caster, b.bid);
-    caster.ai?.trig?.(39);
+    caster.ai?.trig(39);
     buffs?.dealTrigBuff?.(23, 0, null, caster, false, b.skillId);
     buffs?.dealTrigBuff?.(29, 0, null, caster, false, b.skillId);
   }

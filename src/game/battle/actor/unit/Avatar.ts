@@ -224,7 +224,7 @@ export class Avatar extends Role implements IRoomAvatar {
   }
   /** A buff the participant gives its hero (an item's, a relive's or a random draw's): the hero casts it itself. */
   addBuff(buffId: number, level: number, grade = 0): void {
-    this.buff?.addBuff?.(this, 0, level, buffId, 0, grade);
+    this.buff?.addBuff(this, 0, level, buffId, 0, grade);
   }
   hasState(state: number): boolean {
     return !!this.state?.hasState(state);
@@ -399,7 +399,7 @@ export class Avatar extends Role implements IRoomAvatar {
 
   /** The avatar stays in the room when a PvE round ends. */
   override onStopPvERound(): void {
-    this.skill?.clearPortalDelayBullet?.();
+    this.skill?.clearPortalDelayBullet();
   }
 
   // ---- joystick ----
@@ -443,7 +443,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.clearTouch();
     if (this.moveType === 1) {
       this.stopMove();
-      this.ai?.stop?.();
+      this.ai?.stop();
     }
     if (this.isLocal) this.scene?.look.checkNext();
   }
@@ -491,7 +491,7 @@ export class Avatar extends Role implements IRoomAvatar {
     }
     if (state.limit(112)) return;
     state.normal(112, false);
-    this.ai?.onStateFree?.(id);
+    this.ai?.onStateFree(id);
   }
 
   override onAttPropChange(changes: ReadonlyMap<string, number>): void {
@@ -514,7 +514,7 @@ export class Avatar extends Role implements IRoomAvatar {
 
   override onNextRound(): void {
     this.visible_guise = true;
-    this.ai?.onNextRound?.();
+    this.ai?.onNextRound();
     this.scene?.addGuise(this.guise);
     this.guise?.onNextRound();
     this.state?.interrupt(5);
@@ -539,9 +539,9 @@ export class Avatar extends Role implements IRoomAvatar {
     this.endTransSilently();
     this.stopPetKill();
     this.destroyGuise();
-    this.buff?.leaveHalos?.();
-    this.buff?.clearAll?.();
-    this.skill?.clearAll?.();
+    this.buff?.leaveHalos();
+    this.buff?.clearAll();
+    this.skill?.clearAll();
     this.state?.remove(21, false);
     this.onResetBalance(true);
     this.balancing = false;
@@ -569,10 +569,10 @@ export class Avatar extends Role implements IRoomAvatar {
     if (this.isDead) return;
     super.onStartPvPWait();
     const buffId = num(Data.getSysValue?.('PVP_WHEEL_HP_BUFF'));
-    if (buffId) this.buff?.addBuff?.(this, 0, 1, buffId);
+    if (buffId) this.buff?.addBuff(this, 0, 1, buffId);
   }
   onPvPStopRound(): void {
-    this.buff?.removeAll?.();
+    this.buff?.removeAll();
   }
 
   // ---- step ----
@@ -592,7 +592,7 @@ export class Avatar extends Role implements IRoomAvatar {
         this.killCdTime = Fixed.sub(this.killCdTime, stepMs);
         if (this.killCdTime <= 0) {
           this.killCdTime = 0;
-          if (this.isAutoFight) this.ai?.trig?.(TRIG_PET_KILL);
+          if (this.isAutoFight) this.ai?.trig(TRIG_PET_KILL);
           this.scene?.look.dispatch(UnitCmd.PET_KILL_USED);
         }
       }
@@ -615,7 +615,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.updatePos(x, y, 0, npc.right);
     this.onTransBegin(h, 0);
     const buffId = num(npc.battNpcCfg?.trans?.buffId);
-    if (buffId) this.buff?.addBuff?.(this, 0, 1, buffId);
+    if (buffId) this.buff?.addBuff(this, 0, 1, buffId);
     if (npc.spskill_id) this.fig?.showTransSkill(npc);
     else this.fig?.hideTransSkill();
   }
@@ -630,7 +630,7 @@ export class Avatar extends Role implements IRoomAvatar {
       if (npc.spskill_id) this.fig?.hideTransSkill();
       npc.removeListener('onTransSkillChange', this.oTransSkillChange, this);
       const buffId = num(this.transNpcCfg?.trans?.buffId);
-      if (buffId) this.buff?.removeId?.(buffId, 1);
+      if (buffId) this.buff?.removeId(buffId, 1);
     }
     this.transNpc = null;
     this.transNpcCfg = null;
@@ -645,7 +645,7 @@ export class Avatar extends Role implements IRoomAvatar {
       return;
     }
     this.state?.interrupt(8);
-    this.ai?.stop?.();
+    this.ai?.stop();
     this.stopMove();
     this.clearTransTime();
     this.transTotalTime = this.transCurTime = Fixed.mul(seconds, 1000);
@@ -685,7 +685,7 @@ export class Avatar extends Role implements IRoomAvatar {
   onTransStop(): void {
     if (!this.transHeroId) return;
     this.state?.interrupt(8);
-    this.ai?.stop?.();
+    this.ai?.stop();
     this.stopMove();
     if (this.actionCfg?.dic?.rc) this.fig?.playEffectOnce(EFFECT_TRANS_END);
     this.clearTransTime();
@@ -712,7 +712,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.killPetId = id;
     this.killTotalTime = this.killCurTime = ms;
     this.killCdTime = 0;
-    if (this.isAutoFight) this.ai?.trig?.(TRIG_PET_KILL);
+    if (this.isAutoFight) this.ai?.trig(TRIG_PET_KILL);
     this.scene?.look.dispatch(UnitCmd.PET_KILL_OPEN);
   }
 

@@ -90,7 +90,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
     expect(boss.isCanBeHit).toBe(true);
 
     // a trigger effect the room carries out (the clock stop), from the boss's own node
-    boss.ai?.trig?.(4);
+    boss.ai?.trig(4);
     expect(room.stopTickTime).toBe(2000);
   });
 });
