@@ -4,7 +4,6 @@ import { getPosInfo, type RawActionData } from '../../shell/utils/actionData';
 import type { Role } from '../actor/Role';
 import { Monster } from '../actor/unit/Monster';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
-import type { Skill } from './Skill';
 import type { SkillAction } from './SkillAction';
 import { SubAction } from './SubAction';
 import { SkillCmd } from './skillCommands';
@@ -154,7 +153,7 @@ export class AttackAction extends SubAction {
     const a = this.skillAction;
     const e = this.atInfo ?? {};
     const role = this.role;
-    const skill = role.skill as unknown as Skill | null;
+    const skill = role.skill;
     if (this.actionId && a.nextActionId && this.actionId !== a.nextActionId) {
       this.endNow();
       return;
@@ -309,7 +308,7 @@ export class AttackAction extends SubAction {
     super.doAction(stepMs, frozen, noMove, slowing, factor);
     this.curTotalFrame += 1;
     const e = this.atInfo;
-    const skill = this.role.skill as unknown as Skill | null;
+    const skill = this.role.skill;
     if (e?.us && e.ue && this.curTotalFrame >= e.us && this.curTotalFrame <= e.ue && skill?.nextSkillId) {
       this.status = 2;
       this.skipNext = true;
@@ -469,7 +468,7 @@ export class AttackAction extends SubAction {
     rec.actionName = actionName;
     rec.mca = mca;
     rec.vampireRate = this.skillAction.vampireRate;
-    (this.role.skill as unknown as Skill | null)?.onTrigBullet(rec);
+    this.role.skill?.onTrigBullet(rec);
   }
 
   actionEnd(skipNext: boolean): void {

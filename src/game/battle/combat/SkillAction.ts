@@ -14,7 +14,6 @@ import { BaseAction } from './BaseAction';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
 import { ChargeAction } from './ChargeAction';
 import { ChargeSpdAction } from './ChargeSpdAction';
-import type { Skill } from './Skill';
 import { clampTo, type SkillHero } from './skillSeams';
 import { regActionClass } from './states';
 
@@ -105,7 +104,7 @@ export class SkillAction extends BaseAction {
     if (e.mustId && e.mustId !== skillId) return false;
     const frame = this.entry?.curFrame ?? 0;
     if (e.us && e.ue && (frame < e.us || frame > e.ue)) return false;
-    const skill = this.role.skill as unknown as Skill | null;
+    const skill = this.role.skill;
     if (skill?.isNormal(skillId)) return !!e.normal;
     if (skill?.isDodge(skillId)) return !!(e.dodge || e.skill);
     return !!e.skill;
@@ -169,7 +168,7 @@ export class SkillAction extends BaseAction {
     const slot = this.skillInfo;
     if (!this.hasSZ && !this.interruptType && slot?.hasSub) {
       if (slot.isNormal && slot.isLast) slot.clearSub();
-      (this.role.skill as unknown as Skill | null)?.startNextSubSkill(slot, this.skillId);
+      this.role.skill?.startNextSubSkill(slot, this.skillId);
     }
     super.onAllSubActionEnd();
   }

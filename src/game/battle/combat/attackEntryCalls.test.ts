@@ -28,7 +28,7 @@ function heroWith(room: UnitTestRoom, skillId: number, own = true): Avatar {
   );
   return hero;
 }
-const skillOf = (h: Avatar) => h.skill as unknown as Skill;
+const skillOf = (h: Avatar) => h.skill as Skill;
 const looks = (room: UnitTestRoom, call: string) => room.look.named(`look.${call}`).map((c) => c.args.slice(1));
 
 describe('attack entries on a real hero in a headless room', () => {
@@ -79,8 +79,8 @@ describe('attack entries on a real hero in a headless room', () => {
     const room = new UnitTestRoom();
     heroWith(room, 902, false);
     const foe = room.spawn<Monster>('NorMonster', { monsterId: 1001, side: 2 }, 600, 420, false);
-    (foe.skill as unknown as Skill).addSkill(902, 1);
-    expect((foe.skill as unknown as Skill).onBeginSkill(902)).toBe(true);
+    (foe.skill as Skill).addSkill(902, 1);
+    expect((foe.skill as Skill).onBeginSkill(902)).toBe(true);
     room.step();
     expect(looks(room, 'showCastBar')).toEqual([[2, 100, 100]]);
   });

@@ -186,7 +186,7 @@ describe('skill camera effects', () => {
     const room = new TestRoom(3);
     const r = makeHero(room);
     r.enterScene(room.eid, 100, 400, true);
-    const s = r.skill as unknown as Skill;
+    const s = r.skill as Skill;
     s.onBreakSkill(202);
     expect(room.look.named('playCameraEffect')).toEqual([]);
     r.hold = true;

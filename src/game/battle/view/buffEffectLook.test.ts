@@ -29,7 +29,7 @@ describe('a buff’s effects on the drawn role', () => {
     role.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
     await settle();
     const look = role.guise as unknown as GRole;
-    const buff = role.buff as unknown as Buff;
+    const buff = role.buff as Buff;
     const rec = buff.addBuff(role, 0, 1, 3024);
     const playing = () => look.effect?.effectList.map((e) => [e.cfg.id, e.playType]) ?? [];
     expect(playing()).toEqual([[71, 0]]);

@@ -170,7 +170,7 @@ export function withShotComponents<T>(run: () => T): T {
 /** Fires a bullet of the trigger id from the caster, as an attack frame would. */
 export function fire(caster: Role, trigId: number, skillId = 0, skillLv = 1): BulletExtra | null {
   const r = BulletExtra.create(caster, null, trigId, 0, skillId, skillLv);
-  if (r) (caster.skill as Skill | null)?.onTrigBullet(r);
+  if (r) caster.skill?.onTrigBullet(r);
   return r;
 }
 
