@@ -2,12 +2,13 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
 import { getPosInfo, type RawActionData } from '../../shell/utils/actionData';
 import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
 import { Monster } from '../actor/unit/Monster';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
 import type { SkillAction } from './SkillAction';
 import { SubAction } from './SubAction';
 import { SkillCmd } from './skillCommands';
-import { clampTo, dirSign, type Road, type SkillHero } from './skillSeams';
+import { clampTo, dirSign, type Road } from './skillSeams';
 
 /** One attack entry of a skill row; every field optional. */
 export interface AttackEntry {
@@ -100,8 +101,8 @@ export class AttackAction extends SubAction {
   protected get skillAction(): SkillAction {
     return this.action as SkillAction;
   }
-  protected get role(): Role & SkillHero {
-    return this.owner as unknown as Role & SkillHero;
+  protected get role(): Role {
+    return this.owner as unknown as Role;
   }
   protected get road(): Road | null {
     return this.role.scene?.road ?? null;
@@ -176,7 +177,7 @@ export class AttackAction extends SubAction {
       return;
     }
     let name = e.name ?? '';
-    if (role.isAvatar) {
+    if (role instanceof Avatar) {
       const dir = a.touchDir || role.joystickDir || 0;
       let sign = dirSign(dir);
       if (e.move === 2 && this.skillCfg?.spd) role.specialSpd = this.skillCfg.spd;
@@ -362,7 +363,7 @@ export class AttackAction extends SubAction {
       else mx = Fixed.mul(dx, role.multiply);
       mz = Fixed.neg(dy);
     }
-    if (this.atInfo?.move === 2 && role.isAvatar && role.joystickDir) {
+    if (this.atInfo?.move === 2 && role instanceof Avatar && role.joystickDir) {
       mx = Fixed.add(mx, Fixed.div(role.speedx, factor));
       my = Fixed.add(my, Fixed.div(role.speedy, factor));
     }

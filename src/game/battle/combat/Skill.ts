@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
 import { BattleSkillInfo, type SkillRow, skillRow } from './BattleSkillInfo';
 import { BASE } from './Props';
 import { SkillCmd } from './skillCommands';
@@ -393,7 +394,7 @@ export class Skill {
   /** A skill of the player's own hero broken off plays its break camera effect (presentation only). */
   onBreakSkill(skillId: number): void {
     const o = this.owner;
-    if (!o.hold || !(o as Role & { isAvatar?: boolean }).isAvatar) return;
+    if (!o.hold || !(o instanceof Avatar)) return;
     const id = Number(skillRow(skillId)?.bcamera) || 0;
     if (id) o.scene?.playCameraEffect(o, id, skillId);
   }

@@ -2,14 +2,6 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 
 export type { Road } from '../room/roomSeams';
 
-/** What a running skill reads of a hero avatar (filled by the hero). */
-export interface SkillHero {
-  readonly isAvatar?: boolean;
-  /** Joystick direction 1-16, 0 when untouched. */
-  readonly joystickDir?: number;
-  readonly isAutoFight?: boolean;
-}
-
 /** What an attack entry draws on its role's graphic (`GRole`): the cast bar and the skeletal body's actions. */
 export interface SkillLook {
   /** Kind 2 fills as `time` (the time left) runs down, any other kind drains with it. */
