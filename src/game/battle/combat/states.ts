@@ -215,12 +215,13 @@ export class IdleState extends BaseState {
 function addHeroBuff(s: BaseState, field: 'moveBuff' | 'idleBuff'): number {
   const o = s.owner;
   const buffId = o?.heroCfg?.[field];
-  if (!o || !buffId || !o.buff?.addBuff) return 0;
-  const added = o.buff.addBuff(o, 0, 0, buffId) as { idx?: number } | null | undefined;
-  return added?.idx ?? 0;
+  const buffs = o?.buff;
+  if (!buffs || !buffId) return 0;
+  // the role gives the buff to itself
+  return buffs.addBuff(buffs.owner, 0, 0, buffId)?.idx ?? 0;
 }
 function removeHeroBuff(s: BaseState, idx: number): number {
-  if (idx) s.owner?.buff?.removeIdx?.(idx, 0, 1);
+  if (idx) s.owner?.buff?.removeIdx(idx, 0, 1);
   return 0;
 }
 
@@ -259,7 +260,7 @@ export class SkillState extends playsClass('SkillAction') {
     this.com?.remove(this.state, k === 0);
   }
   override onRemove(): void {
-    this.owner?.skill?.onEndSkill?.(this.skillInfo, this.skillId, null, this.interruptKind, false);
+    this.owner?.skill?.onEndSkill(this.skillInfo, this.skillId, null, this.interruptKind, false);
   }
   override onDestroy(): void {
     this.skillInfo = null;
@@ -274,7 +275,7 @@ export class HurtState extends BaseState {
   hurtType = 0;
   override initialize(com: State, id: number, row: StateRow): void {
     super.initialize(com, id, row);
-    this.owner?.ai?.trig?.(17);
+    this.owner?.ai?.trig(17);
   }
   values: number[] = [];
   dir = 0;
@@ -310,7 +311,7 @@ export class HurtState extends BaseState {
   override onRemove(): void {
     this.com?.remove(114, false);
     this.com?.remove(115, false);
-    this.owner?.ai?.resetTrig?.(17);
+    this.owner?.ai?.resetTrig(17);
   }
   override onDestroy(): void {
     this.caster = null;
@@ -375,7 +376,7 @@ export class TemptState extends playsClass('TemptAction') {
   override onAdd(): void {
     this.com?.interrupt(4);
     this.owner?.stopMove();
-    this.owner?.ai?.stop?.();
+    this.owner?.ai?.stop();
     this.owner?.standLand();
   }
 }
