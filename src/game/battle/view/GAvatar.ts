@@ -10,6 +10,7 @@ import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import type { HeroLook, XuliRecord } from '../actor/unit/unitRoom';
+import type { Skill } from '../combat/Skill';
 import type { RefPoint } from './BaseGuise';
 import { GRole } from './GRole';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
@@ -50,7 +51,7 @@ interface HeroOwner extends RoleOwner {
   readonly petId?: number;
   readonly element?: number;
   readonly agent?: { readonly name?: string; readonly mainPetName?: string } | null;
-  readonly skill?: { getXuliTime?(skillId: number): XuliRecord | null | undefined } | null;
+  readonly skill?: Pick<Skill, 'getXuliTime'> | null;
 }
 
 /** The size of the element image beside the name. */
@@ -184,7 +185,7 @@ export class GAvatar extends GRole implements HeroLook {
   showXuliBar(skillId: number): void {
     const o = this.hero;
     if (!o?.hold) return;
-    const rec = o.skill?.getXuliTime?.(skillId);
+    const rec = o.skill?.getXuliTime(skillId);
     if (!rec) return;
     if (!this.xuliBar) {
       this.xuliBar = XuliBar.popXuli();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import battleTables from '../../../../tools/fixtures/battle/tables.json';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
-import { createInputBattle, HERO_RID } from '../hud/inputBattleTestKit';
+import { callPet, createInputBattle, HERO_RID } from '../hud/inputBattleTestKit';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { ScenePresenter, type SceneSwitch } from '../room/ScenePresenter';
 import type { SceneMgr, UrlKeeper } from './SceneMgr';
@@ -26,7 +26,8 @@ function loadedBattle(reliveNum = 0) {
   const urls: Pick<typeof SceneMgr, 'getSceneUrls'> = {
     getSceneUrls: (_infos, _battle, _map, room?: UrlKeeper | null) => {
       room?.avatarUrls?.set(HERO_RID, ['hero/ktx/hero_sword.json']);
-      return ['hero/ktx/hero_sword.json'];
+      room?.petUrls?.set(HERO_RID, new Map([[31, ['hero/ktx/pet_fox.json']]]));
+      return ['hero/ktx/hero_sword.json', 'hero/ktx/pet_fox.json'];
     },
   };
   replaceClass('SceneMgr', { ...urls, unlock() {}, addScene() {}, removeScene() {}, onEnterScene() {} });
@@ -62,6 +63,20 @@ describe('what a battle loaded for a hero', () => {
     // the death action plays out first
     for (let i = 0; i < 60; i++) battle.step();
     expect(released).toEqual(want);
+  });
+
+  it('a guard that falls or leaves lets go of its own list, once; the hero keeps its own', () => {
+    for (const end of ['dies', 'leaves'] as const) {
+      const { battle, released } = loadedBattle();
+      const pet = callPet(battle.room, battle.agent, battle.hero.world, { slotId: 1, petId: 31, heroId: 1001 });
+      if (end === 'dies') {
+        pet.dead();
+        for (let i = 0; i < 60; i++) battle.step();
+      }
+      pet.leaveScene();
+      expect(released).toEqual([['hero/ktx/pet_fox.json']]);
+      expect(battle.entity.avatarUrls.has(HERO_RID)).toBe(true);
+    }
   });
 
   it('the room’s end drops the lists with the load', () => {
