@@ -10,6 +10,7 @@ import type { InputCmd } from '../src/game/battle/hud/inputBattleTestKit';
 import battleTables from '../tools/fixtures/battle/tables.json';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { HudPageInfo } from './battlehud/page';
+import { pageDriver } from './battlehud/pageDriver';
 import {
   type BrowserSession,
   expectDrawn,
@@ -39,24 +40,11 @@ async function replayInNode(log: readonly InputCmd[], steps: number): Promise<nu
   return replayInputBattle(mergeRows(battleTables as unknown as Rows, world), SEED, log, steps);
 }
 
-const pass = (ms: number) => browser.page.clock.runFor(ms);
-const info = async (): Promise<HudPageInfo> =>
-  (await browser.page.evaluate(() => (globalThis as { __hud?: unknown }).__hud)) as HudPageInfo;
-
-async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
-  const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-}
-
-/** Lets the page's time run a frame at a time until the condition holds (the browser hands input over with a frame). */
-async function until(what: string, ok: (i: HudPageInfo) => boolean): Promise<HudPageInfo> {
-  for (let n = 0; n < 120; n++) {
-    const i = await info();
-    if (ok(i)) return i;
-    await pass(17);
-  }
-  throw new Error(`the page never showed: ${what}`);
-}
+const { pass, info, touch, until } = pageDriver<HudPageInfo>(
+  () => browser.page,
+  () => cdp,
+  '__hud',
+);
 
 beforeAll(async () => {
   siteDir = await buildTestPage('battlehud');

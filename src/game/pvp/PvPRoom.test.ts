@@ -32,7 +32,7 @@ describe("a PvP room's loading", () => {
       load: (scene, _urls, _show, done) => {
         for (const side of [undefined, 1, 2]) seen.push(teamList(scene as never, side).map((i) => i.rid));
         done();
-        return { dispose: () => {} };
+        return { dispose: () => {}, release: () => {} };
       },
     };
     ScenePresenter.sceneSwitch = recording;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
+import { Buff } from '../combat/buff/Buff';
 import { placeByEid, StateDigest } from '../room/StateDigest';
 import { loadBattleTables, makeHero, TestRoom } from './actorTestKit';
 import { FLAG_INSTANT_KILL, type Role } from './Role';
-import { type RoleBuff, RoleComponents } from './roleComponents';
+import { RoleComponents } from './roleComponents';
 
 let room: TestRoom;
 beforeEach(() => {
@@ -108,11 +109,12 @@ describe('fighting unit', () => {
   });
 
   it('a buff answering trigger 15 with 1 saves the role at 1 hit point', () => {
-    RoleComponents.register<RoleBuff>('Buff', () => ({
-      onEnterFrame() {},
-      destroy() {},
-      dealTrigBuff: (type: number) => (type === 15 ? 1 : 0),
-    }));
+    class SavingBuff extends Buff {
+      override dealTrigBuff(type: number): number {
+        return type === 15 ? 1 : 0;
+      }
+    }
+    RoleComponents.register('Buff', (o) => new SavingBuff(o));
     try {
       const r = hero(300);
       hit(r, 1000);

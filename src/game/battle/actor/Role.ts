@@ -3,16 +3,20 @@ import { XorDouble } from '../../../framework/net/num/XorDouble';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
+import type { BaseAI } from '../ai/BaseAI';
+import type { Buff } from '../combat/buff/Buff';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
+import type { ServerSkill, Skill } from '../combat/Skill';
 import { State, type StateOwner } from '../combat/State';
 import * as side from '../combat/side/roleSide';
+import { SkillState } from '../combat/states';
 import { Warn } from '../combat/Warn';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
 import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
 import { digestRole } from './digest';
 import { Rect } from './Rect';
-import { type RoleAI, type RoleBuff, RoleComponents, type RoleSkill } from './roleComponents';
+import { type RoleComponent, RoleComponents } from './roleComponents';
 import type { RoleLook } from './roleLooks';
 import { Sprite } from './Sprite';
 
@@ -116,9 +120,9 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   override props: Props | null = null;
   state: State | null = null;
   warn: Warn | null = null;
-  skill: RoleSkill | null = null;
-  buff: RoleBuff | null = null;
-  ai: RoleAI | null = null;
+  skill: Skill | null = null;
+  buff: Buff | null = null;
+  ai: BaseAI | null = null;
   private svrProps: MaskedProp[] | null = null;
   private visibleName = false;
   private visibleTitle = false;
@@ -230,12 +234,12 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     props.isBattle = true;
     this.state = this.addCom(asCom(new State(this)));
     this.warn = this.addCom(new Warn(this));
-    this.skill = this.addOptional<RoleSkill>(this.skillClass);
-    this.buff = this.addOptional<RoleBuff>('Buff');
-    this.ai = this.addOptional<RoleAI>(this.aiClass);
+    this.skill = this.addOptional<Skill>(this.skillClass);
+    this.buff = this.addOptional<Buff>('Buff');
+    this.ai = this.addOptional<BaseAI>(this.aiClass);
   }
 
-  private addOptional<T extends ActorCom>(name: string): T | null {
+  private addOptional<T extends RoleComponent>(name: string): T | null {
     const com = RoleComponents.create<T>(name, this);
     return com ? this.addCom(com) : null;
   }
@@ -246,9 +250,9 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.svrSkills = skills;
     this.svrBuffs = buffs;
     this.props?.initProps(props ?? []);
-    this.buff?.initBuffs?.(buffs);
+    this.buff?.initBuffs(buffs);
     this.updateLevel();
-    this.skill?.initSkills?.(skills);
+    this.skill?.initSkills(serverSkills(skills));
   }
 
   getSvrProps(): PropListEntry[] {
@@ -265,19 +269,19 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     const own = this.hold || !p || p.side !== this.side || this.prid === 0;
     this.visible_effect = own || (this.world.settings?.battleEffect ?? true);
     this.props?.resumeNotice();
-    this.ai?.onEnterScene?.();
+    this.ai?.onEnterScene();
   }
 
   override onEnteredScene(): void {
     this.visible_ui = !this.heroCfg?.hideUI;
     this.visible_shadow = !this.heroCfg?.hideShadow;
     this.visible_halo = !this.heroCfg?.hideHalo;
-    this.buff?.receiveHalos?.();
-    this.buff?.trigPassiveBuff?.(1);
+    this.buff?.receiveHalos();
+    this.buff?.trigPassiveBuff(1);
     this.onResetBalance(true);
     this.state?.normal(112, false);
-    this.ai?.showTrigTimeBar?.();
-    this.ai?.trig?.(25);
+    this.ai?.showTrigTimeBar();
+    this.ai?.trig(25);
     const sound = this.heroCfg?.enterSound;
     if (sound && this.scene) this.scene.look.playSoundById(sound, String(this.$eid));
   }
@@ -285,26 +289,26 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   override playEnterEffect(): boolean {
     const id = this.skill?.enterSkillId;
     if (!id) return false;
-    this.skill?.onBeginSkill?.(id, false, false);
+    this.skill?.onBeginSkill(id, false, false);
     return true;
   }
 
   override onEnterEffectEnd(): void {
-    this.ai?.trig?.(26);
+    this.ai?.trig(26);
   }
 
   override onLeaveScene(): void {
     this.canbeHit = false;
-    this.buff?.trigPassiveBuff?.(4);
-    this.ai?.clearAll?.();
-    this.skill?.clearAll?.();
-    this.buff?.clearAll?.();
+    this.buff?.trigPassiveBuff(4);
+    this.ai?.clearAll();
+    this.skill?.clearAll();
+    this.buff?.clearAll();
     this.state?.clearAll();
     this.dispatch('onLeaveScene', { target: this });
   }
 
   override onHalfSecond(elapsed: number): void {
-    this.ai?.onHalfSecond?.(elapsed);
+    this.ai?.onHalfSecond(elapsed);
   }
 
   /** One logic step, always in this order. */
@@ -323,7 +327,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
 
   override onNextRound(): void {
     this.state?.interrupt(5);
-    this.ai?.onNextRound?.();
+    this.ai?.onNextRound();
     this.state?.normal(112, true);
     super.onNextRound();
   }
@@ -332,28 +336,28 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     if (this.isDead) return;
     this.state?.interrupt(5);
     this.scene?.clearRoleBullet(this);
-    this.ai?.stop?.();
-    this.ai?.changeTarget?.(null);
+    this.ai?.stop();
+    this.ai?.changeTarget(null);
     this.stopMove();
     this.state?.clearAll();
-    this.skill?.clearAll?.();
+    this.skill?.clearAll();
     this.state?.normal(112, false);
-    this.buff?.trigPassiveBuff?.(1);
+    this.buff?.trigPassiveBuff(1);
   }
 
   override onStartPvPRound(): void {
-    this.skill?.startInitCd?.();
+    this.skill?.startInitCd();
     this.onResetBalance(true);
   }
 
   override onStopPvPRound(_winSide: number): void {
-    this.ai?.stop?.();
-    this.ai?.changeTarget?.(null);
+    this.ai?.stop();
+    this.ai?.changeTarget(null);
     this.stopMove();
   }
 
   override onStopPvERound(): void {
-    this.skill?.clearPortalDelayBullet?.();
+    this.skill?.clearPortalDelayBullet();
     if (this.isClient) this.leaveScene();
   }
 
@@ -363,15 +367,15 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
 
   onUseSkill(skillId: number): void {
-    this.skill?.onBeginSkill?.(skillId, false, false);
+    this.skill?.onBeginSkill(skillId, false, false);
   }
 
   onSetComboSkill(skillId: number): void {
-    this.skill?.setComboSkill?.(skillId);
+    this.skill?.setComboSkill(skillId);
   }
 
   onInterruptXuli(skillId: number): void {
-    if (this.skill?.getSkillInfo?.(skillId)?.isRelayXuli) this.skill.stopXuli?.(skillId, false);
+    if (this.skill?.getSkillInfo(skillId)?.isRelayXuli) this.skill.stopXuli(skillId, false);
   }
 
   updateRotation(degrees: number): void {
@@ -404,13 +408,13 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
       this.dead(false, false, true);
       return;
     }
-    if (id === 103 || id === 113) this.ai?.trig?.(23);
+    if (id === 103 || id === 113) this.ai?.trig(23);
     const skill = this.skill;
     if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill?.(skill.nskillId);
     if (skill?.nextSkillId && skill.playComboSkill?.()) return;
     if (state.limit(112)) return;
     state.normal(112, false);
-    this.ai?.onStateFree?.(id);
+    this.ai?.onStateFree(id);
   }
 
   /** A hit-point and mana change from a buff; see the order of the steps below. */
@@ -436,25 +440,25 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
       before = after = hp();
     } else {
       before = hp();
-      if (flags & FLAG_CRIT) this.buff?.dealTrigBuff?.(3, r.buffId, r.target, r.caster);
+      if (flags & FLAG_CRIT) this.buff?.dealTrigBuff(3, r.buffId, r.target, r.caster);
       if (d < 0 && this.isInfiniteHp) {
         after = Math.max(0, Fixed.add(before, d));
       } else {
         if (!wasDead && Math.max(0, Fixed.add(hp(), d)) <= 0) {
-          const saved = this.buff?.dealTrigBuff?.(15, r.buffId, r.target, r.caster);
+          const saved = this.buff?.dealTrigBuff(15, r.buffId, r.target, r.caster);
           if (saved === 1 && Fixed.add(hp(), d) <= 0) d = Fixed.sub(1, hp());
         }
-        if (!wasDead && Math.max(0, Fixed.add(hp(), d)) <= 0) this.ai?.trig?.(4);
+        if (!wasDead && Math.max(0, Fixed.add(hp(), d)) <= 0) this.ai?.trig(4);
         let next = Math.max(0, Fixed.add(hp(), d));
         if (this.state?.hasState(118)) next = Math.max(1, next);
         props.setPropSlot('hp', BASE, next);
         after = hp();
         const rate = this.hpRateFloor;
-        this.buff?.dealTrigBuff?.(5, r.buffId, r.target, r.caster, false, rate);
-        this.buff?.dealTrigBuff?.(27, r.buffId, r.target, r.caster, false, rate);
+        this.buff?.dealTrigBuff(5, r.buffId, r.target, r.caster, false, rate);
+        this.buff?.dealTrigBuff(27, r.buffId, r.target, r.caster, false, rate);
         if (d < 0) {
           const maxHp = props.gv('maxHp') || 1;
-          this.buff?.dealTrigBuff?.(
+          this.buff?.dealTrigBuff(
             21,
             r.buffId,
             r.target,
@@ -514,7 +518,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
 
   onDelayTrigDamage(caster: unknown, change: number, diedNow: boolean): void {
-    this.ai?.trigDamage?.(caster, change, diedNow);
+    this.ai?.trigDamage(caster, change, diedNow);
   }
 
   startMove(type: number, ...params: unknown[]): boolean {
@@ -536,7 +540,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.moveType = type;
     const acting = state.actionState;
     if (acting?.state === 110) {
-      if ((acting as unknown as { move: number }).move === 1) {
+      if (acting instanceof SkillState && acting.move === 1) {
         state.interrupt(1);
         state.move(false, dest, target, callback, rate, adjust, endx, endy);
       }
@@ -570,15 +574,15 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.setSignTypeStatu(0, 0);
     this.stopInvisible();
     this.stopSignTarget(this.signEffId);
-    this.ai?.stop?.();
-    this.ai?.changeTarget?.(null);
-    this.scene?.addCallLater(() => this.buff?.clearAllHaloBuff?.(), this, 1);
+    this.ai?.stop();
+    this.ai?.changeTarget(null);
+    this.scene?.addCallLater(() => this.buff?.clearAllHaloBuff(), this, 1);
   }
 
   onEndDead(): void {
     this.destroyGuise();
-    this.buff?.leaveHalos?.();
-    this.buff?.clearAll?.();
+    this.buff?.leaveHalos();
+    this.buff?.clearAll();
     this.state?.remove(21, false);
     this.balancing = false;
     if (this.world.hudTarget === this)
@@ -594,7 +598,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.updateRect();
     this.props?.initProps(this.getSvrProps());
     this.updateLevel();
-    this.buff?.trigPassiveBuff?.(1);
+    this.buff?.trigPassiveBuff(1);
     this.onResetBalance(true);
     this.visible_guise = true;
     this.visible_ui = !this.heroCfg?.hideUI;
@@ -602,12 +606,12 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     this.visible_shadow = !this.heroCfg?.hideShadow;
     this.visible_halo = !this.heroCfg?.hideHalo;
     this.state?.normal(111, false);
-    this.ai?.trig?.(27);
+    this.ai?.trig(27);
   }
 
   onReliveEnd(): void {
     this.canbeHit = true;
-    this.buff?.receiveHalos?.();
+    this.buff?.receiveHalos();
     this.guise?.updateHp();
     this.setSignTypeStatu(0, 0);
   }
@@ -687,10 +691,10 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
 
   override resetDamage(): void {
-    this.buff?.resetDamage?.();
+    this.buff?.resetDamage();
   }
   override resetBehurt(): void {
-    this.buff?.resetBehurt?.();
+    this.buff?.resetBehurt();
   }
 
   /** The attribute notice runs on the step's time, never the wall clock. */
@@ -782,4 +786,10 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
 /** Props and State are classes of the combat folder; the role destroys them with itself. */
 function asCom<T extends { destroy(): void }>(com: T): T & ActorCom {
   return com;
+}
+
+/** The server's skill list as the skill component takes it: entries without a numeric id are left out. */
+function serverSkills(list: unknown): ServerSkill[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter((s): s is ServerSkill => typeof s === 'object' && s !== null && typeof s.id === 'number');
 }

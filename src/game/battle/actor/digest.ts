@@ -64,7 +64,7 @@ function roleText(role: Role, place: (eid: number) => number): string {
         .filter((w) => !!w.cfg?.time || w.delay > 0)
         .map((w) => `${w.warnId}:${w.delay}:${bits(w.time)}`)
     : [];
-  const buffs = role.buff?.digestText?.(bits, place) ?? '';
-  const ai = role.ai?.digestText?.(bits, place);
+  const buffs = role.buff?.digestText(bits, place) ?? '';
+  const ai = role.ai?.digestText(bits, place);
   return `[${held.join(',')}] ${act} {${warns.join(',')}} ${buffs} ${sideDigest(role, bits)} ${role.isDead ? 'dead' : ''}${ai ? ` ${ai}` : ''}`;
 }

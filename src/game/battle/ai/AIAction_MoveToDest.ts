@@ -39,7 +39,7 @@ export class AIAction_MoveToDest extends AIAction_Moving {
     if (o && s && (this.exeType === 1 || this.exeType === 2)) {
       if (this.exeType === 2 && this.exeVal1 && this.exeVal2) {
         const npc = s.targets.getBattNpcByNpcId(this.exeVal2) as Role | null;
-        npc?.buff?.addBuff?.(o, 0, 0, this.exeVal1);
+        npc?.buff?.addBuff(o, 0, 0, this.exeVal1);
       }
       s.onRoleDead(o, o, false, true);
       o.leaveScene();

@@ -165,7 +165,7 @@ export class AITrig_Base {
   onDelayAddBuff(buffId: number, level = 1): void {
     this.delayAddBuffId = 0;
     const o = this.owner;
-    o?.buff?.addBuff?.(o, 0, level, buffId);
+    o?.buff?.addBuff(o, 0, level, buffId);
   }
 
   /** The role the change-of-enemy effect offers to the scene's selection (the hurt count's last attacker). */

@@ -3,7 +3,6 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
-import type { RoleAI } from '../actor/roleComponents';
 import type { ITargetRole } from '../room/roomTargets';
 import type { AIAction_Base } from './AIAction_Base';
 import type { AITrig_Base } from './AITrig_Base';
@@ -46,7 +45,7 @@ interface SkillCom {
  * running action node, automatic-skill patterns and the unit's trigger nodes. It decides every half second and
  * reacts at once to events; every random choice draws from the room's seeded generator.
  */
-export class BaseAI implements RoleAI {
+export class BaseAI {
   private static readonly actionClss = new Map<number, ActionCls>();
   private static readonly trigClss = new Map<number, TrigCls>();
 

@@ -80,7 +80,7 @@ export class AIUnit extends Role {
     return this.aiName;
   }
   get baseAI(): BaseAI {
-    return this.ai as unknown as BaseAI;
+    return this.ai as BaseAI;
   }
 }
 
@@ -157,7 +157,7 @@ export function setupAIBattle(tables: Record<string, unknown>, seed = 20240601):
   room.maker = {
     createClientSprite(kind, data) {
       const caster = kind === 'Bullet' ? ((data as { caster?: Role | null }).caster ?? null) : null;
-      const t = (caster?.ai as unknown as BaseAI | null)?.target;
+      const t = caster?.ai?.target;
       if (caster && t && !t.isDead) {
         t.onBuffEffect({ caster, target: t, buffId: 0 }, 0, -(HIT_BY_SIDE[caster.side] ?? 0), 0, 0, 0);
       }

@@ -167,7 +167,7 @@ export class AITrig_BuffElementLink extends SceneTrig {
   override checkSpecial(unit: unknown, sign: unknown): boolean {
     const o = this.owner;
     const r = asRole(unit);
-    if (!o || !r || !o.buff?.hasBuffById?.(this.val(0))) return false;
+    if (!o || !r || !o.buff?.hasBuffById(this.val(0))) return false;
     return this.kindOf(r, this.val(2)) && Number(sign) === this.val(1) && near(o, r.x, r.y, this.val(3), this.val(4));
   }
 }
@@ -177,7 +177,7 @@ export class AITrig_BulletElementLink extends SceneTrig {
   override checkSpecial(caster: unknown, bullet: unknown, sign: unknown): boolean {
     const o = this.owner;
     const b = bullet as { x?: number; y?: number } | null;
-    if (!o || !b || !o.buff?.hasBuffById?.(this.val(0))) return false;
+    if (!o || !b || !o.buff?.hasBuffById(this.val(0))) return false;
     return (
       this.kindOf(caster, this.val(2)) &&
       Number(sign) === this.val(1) &&
@@ -237,7 +237,7 @@ export class AITrig_PetFuse extends SceneTrig {
   }
   override onAddBuffToTrigger(e: AIEffect): void {
     const id = Number(e.val?.[0]) || 0;
-    if (id && this.owner) this.pet?.buff?.addBuff?.(this.owner, 0, 1, id);
+    if (id && this.owner) this.pet?.buff?.addBuff(this.owner, 0, 1, id);
   }
   override onDestroy(): void {
     this.pet = null;

@@ -2,6 +2,7 @@
 
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import { NorMonster } from '../actor/unit/NorMonster';
 import { NEUTRAL_KIND, type RoomKind } from '../room/roomSeams';
 import { AITrig_Base } from './AITrig_Base';
 import type { AISubTrigData } from './aiRows';
@@ -131,7 +132,7 @@ export class AITrig_AvatarBeHurt extends AITrig_Base {
     const av = avatar as Role | null;
     const c = caster as Role | null;
     if (!this.petReady || kind(this).allPetUp || !av || !c) return false;
-    if ((c as { isNorMonster?: boolean }).isNorMonster) return false;
+    if (c instanceof NorMonster) return false;
     const w = this.val(0);
     const h = this.val(1);
     return (!w || Fixed.abs(Fixed.sub(c.x, av.x)) <= w) && (!h || Fixed.abs(Fixed.sub(c.y, av.y)) <= h);

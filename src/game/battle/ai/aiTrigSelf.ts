@@ -99,7 +99,7 @@ export class AITrig_BuffCollide extends AITrig_Base {
   override checkSpecial(): boolean {
     const o = this.owner;
     const [buffId = 0, vrange = 0, w = 0, h = 0] = this.list(0);
-    if (!o || !buffId || !o.buff?.hasBuffById?.(buffId)) return false;
+    if (!o || !buffId || !o.buff?.hasBuffById(buffId)) return false;
     const box = { x1: Fixed.sub(o.x, w / 2), x2: Fixed.add(o.x, w / 2), y1: Fixed.sub(o.y, h), y2: o.y };
     const room = this.scene;
     if (!room) return false;
@@ -125,14 +125,14 @@ export class AITrig_BuffCollide extends AITrig_Base {
     if (!o || !hit) return;
     const ownBuff = this.list(0)[0] ?? 0;
     const inst = (o.buff as { getBuffById?(id: number): BuffInstance | null } | null)?.getBuffById?.(ownBuff) ?? null;
-    o.buff?.removeId?.(ownBuff, 1);
-    hit.unit.buff?.removeId?.(hit.buffId, 1);
+    o.buff?.removeId(ownBuff, 1);
+    hit.unit.buff?.removeId(hit.buffId, 1);
     const caster = inst?.caster;
     if (!caster || caster.isDead) return;
     const dmg = this.val(2);
     if (dmg) {
       const order = (o as { unitKind?: string }).unitKind === 'monster' ? [hit.unit, o] : [o, hit.unit];
-      for (const r of order) r.buff?.addBuff?.(caster, inst?.skillId ?? 0, inst?.level ?? 0, dmg);
+      for (const r of order) r.buff?.addBuff(caster, inst?.skillId ?? 0, inst?.level ?? 0, dmg);
     }
     const bullet = this.val(3);
     if (bullet) {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
+import type { Role } from '../actor/Role';
+import { createUnit } from '../actor/unit/unitClasses';
 import type { RoomKind } from '../room/roomSeams';
 import type { AISubTrigData } from './aiRows';
 import { type AIRoom, aiUnit, aiWorld, releaseAIWorld, scriptDraws } from './aiTestKit';
@@ -304,6 +306,27 @@ describe('the pet guarding its hero (type 18)', () => {
     room.step();
     expect([pet.x, pet.y, pet.right]).toEqual([340, 435, true]);
     expect(waits).toEqual(['aiAvatarBeHurt']);
+  });
+});
+
+describe('the pet guarding its hero from monsters (type 18)', () => {
+  // an ordinary wave monster is no threat the pet answers; an elite one is, whatever the class checks read
+  it.each([
+    ['NorMonster', 0, []],
+    ['NorMonster', 150, []],
+    ['Elite', 100, ['aiAvatarBeHurt']],
+  ])('caster class %s of type %i', (className, type, seen) => {
+    const { room, unit: pet, ai } = withTrigs([{ id: 1, type: 18, val: [0, 0, 40, 5, 0] }]);
+    Object.defineProperty(pet, 'unitKind', { value: 'pet', configurable: true });
+    Object.assign(pet, { battleType: 1 });
+    const hero = aiUnit(room, 2100, 2, 300, 430);
+    const foe = createUnit(className, room.newEid(), room, { monsterId: 2101, side: 1, type }) as Role;
+    foe.enterScene(room.eid, 420, 430, false);
+    const waits: string[] = [];
+    vi.spyOn(room.look, 'dispatchWait').mockImplementation((name: string) => void waits.push(name));
+    ai.trig(18, hero, foe);
+    for (let i = 0; i < 3; i++) room.step();
+    expect(waits).toEqual(seen);
   });
 });
 

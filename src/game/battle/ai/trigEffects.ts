@@ -50,7 +50,7 @@ function fireBullet(owner: Role, trigId: number, bound: Role | null): void {
 }
 
 function addBuff(target: Role | null | undefined, caster: Role, level: number, buffId: number): void {
-  if (buffId) target?.buff?.addBuff?.(caster, 0, level, buffId);
+  if (buffId) target?.buff?.addBuff(caster, 0, level, buffId);
 }
 
 export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {

@@ -2,12 +2,13 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
 import { getPosInfo, type RawActionData } from '../../shell/utils/actionData';
 import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
+import { Monster } from '../actor/unit/Monster';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
-import type { Skill } from './Skill';
 import type { SkillAction } from './SkillAction';
 import { SubAction } from './SubAction';
 import { SkillCmd } from './skillCommands';
-import { clampTo, dirSign, type Road, type SkillHero } from './skillSeams';
+import { clampTo, dirSign, type Road } from './skillSeams';
 
 /** One attack entry of a skill row; every field optional. */
 export interface AttackEntry {
@@ -100,8 +101,8 @@ export class AttackAction extends SubAction {
   protected get skillAction(): SkillAction {
     return this.action as SkillAction;
   }
-  protected get role(): Role & SkillHero {
-    return this.owner as unknown as Role & SkillHero;
+  protected get role(): Role {
+    return this.owner as unknown as Role;
   }
   protected get road(): Road | null {
     return this.role.scene?.road ?? null;
@@ -109,7 +110,7 @@ export class AttackAction extends SubAction {
   private get castBarShown(): boolean {
     const r = this.role;
     const t = this.type;
-    return (t === AT_CAST_FILL || t === AT_CAST_DRAIN) && this.ctime > 0 && (r.hold || isMonster(r));
+    return (t === AT_CAST_FILL || t === AT_CAST_DRAIN) && this.ctime > 0 && (r.hold || r instanceof Monster);
   }
 
   isCombo(skillId: number): boolean {
@@ -153,7 +154,7 @@ export class AttackAction extends SubAction {
     const a = this.skillAction;
     const e = this.atInfo ?? {};
     const role = this.role;
-    const skill = role.skill as unknown as Skill | null;
+    const skill = role.skill;
     if (this.actionId && a.nextActionId && this.actionId !== a.nextActionId) {
       this.endNow();
       return;
@@ -176,7 +177,7 @@ export class AttackAction extends SubAction {
       return;
     }
     let name = e.name ?? '';
-    if (role.isAvatar) {
+    if (role instanceof Avatar) {
       const dir = a.touchDir || role.joystickDir || 0;
       let sign = dirSign(dir);
       if (e.move === 2 && this.skillCfg?.spd) role.specialSpd = this.skillCfg.spd;
@@ -229,11 +230,11 @@ export class AttackAction extends SubAction {
         fx.stillTrig = a.stillTrig;
       }
     }
-    if (this.castBarShown) role.showCastBar?.(this.ctime, this.time, this.type === AT_CAST_FILL);
+    if (this.castBarShown) role.roleLook?.showCastBar(this.type, this.ctime, this.time);
     this.doFrameMove(false, 1);
     this.doFrameAction();
     for (const buffId of e.buff ?? []) {
-      const added = role.buff?.addBuff?.(role, this.skillId, this.skillInfo?.skillLv ?? 0, buffId) as
+      const added = role.buff?.addBuff(role, this.skillId, this.skillInfo?.skillLv ?? 0, buffId) as
         | { idx?: number }
         | null
         | undefined;
@@ -241,7 +242,7 @@ export class AttackAction extends SubAction {
     }
     const scene = role.scene;
     if (e.camera && scene?.followRole === role) scene.playSkillCamera(role, e.camera, this.skillId);
-    if (e.spineAction) role.playSpineAction?.(e.spineAction);
+    if (e.spineAction) role.roleLook?.playSpineAction(e.spineAction, 1);
     if (role.hold) role.scene?.look.dispatch(SkillCmd.ATTACK, { caster: role, skillId: this.skillId });
   }
 
@@ -308,7 +309,7 @@ export class AttackAction extends SubAction {
     super.doAction(stepMs, frozen, noMove, slowing, factor);
     this.curTotalFrame += 1;
     const e = this.atInfo;
-    const skill = this.role.skill as unknown as Skill | null;
+    const skill = this.role.skill;
     if (e?.us && e.ue && this.curTotalFrame >= e.us && this.curTotalFrame <= e.ue && skill?.nextSkillId) {
       this.status = 2;
       this.skipNext = true;
@@ -331,7 +332,7 @@ export class AttackAction extends SubAction {
   override checkEnd(stepMs: number, frozen: boolean, noMove: boolean, slowing: boolean, factor: number): void {
     if (this.status === 2) return;
     super.checkEnd(stepMs, frozen, noMove, slowing, factor);
-    if (this.castBarShown) this.role.showCastBar?.(this.ctime, this.time, this.type === AT_CAST_FILL);
+    if (this.castBarShown) this.role.roleLook?.updateCastBar(this.type, this.time);
   }
 
   override doMove(_stepMs: number, _frozen: boolean, _noMove: boolean, slowing: boolean, factor: number): void {
@@ -362,9 +363,9 @@ export class AttackAction extends SubAction {
       else mx = Fixed.mul(dx, role.multiply);
       mz = Fixed.neg(dy);
     }
-    if (this.atInfo?.move === 2 && role.isAvatar && role.joystickDir) {
-      mx = Fixed.add(mx, Fixed.div(role.speedX ?? 0, factor));
-      my = Fixed.add(my, Fixed.div(role.speedY ?? 0, factor));
+    if (this.atInfo?.move === 2 && role instanceof Avatar && role.joystickDir) {
+      mx = Fixed.add(mx, Fixed.div(role.speedx, factor));
+      my = Fixed.add(my, Fixed.div(role.speedy, factor));
     }
     if (mx || my || mz) this.placeBy(mx, my, mz);
   }
@@ -468,7 +469,7 @@ export class AttackAction extends SubAction {
     rec.actionName = actionName;
     rec.mca = mca;
     rec.vampireRate = this.skillAction.vampireRate;
-    (this.role.skill as unknown as Skill | null)?.onTrigBullet(rec);
+    this.role.skill?.onTrigBullet(rec);
   }
 
   actionEnd(skipNext: boolean): void {
@@ -498,7 +499,7 @@ export class AttackAction extends SubAction {
   }
 
   hideCastBar(): void {
-    if (this.castBarShown) this.role.hideCastBar?.();
+    if (this.castBarShown) this.role.roleLook?.hideCastBar();
   }
 
   override onDestroy(): void {
@@ -516,10 +517,6 @@ export class AttackAction extends SubAction {
     this.suffix = '';
     this.skipNext = false;
   }
-}
-
-function isMonster(r: Role): boolean {
-  return !!(r as { isMonster?: boolean }).isMonster;
 }
 
 /** The sign toward the AI target, 0 when it stands at the same x or there is none. */

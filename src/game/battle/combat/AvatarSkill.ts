@@ -1,28 +1,8 @@
 import { Data } from '../../shell/data/Data';
-import type { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
 import type { BattleSkillInfo } from './BattleSkillInfo';
-import { Skill } from './Skill';
-import { type HeroSkillRow, requestUse, type SkillRequests } from './skillRequests';
-
-/** A transformation NPC the hero drives. */
-interface DrivenNpc {
-  canUseSkill?(skillId: number, showMessages: boolean): boolean;
-  onSkillBegin?(skillId: number): void;
-}
-
-/** What the hero kind reads of its hero (filled by the hero avatar). */
-interface AvatarView {
-  skillRequests?: SkillRequests | null;
-  isPetExpedition?: boolean;
-  transHeroCfg?: HeroSkillRow | null;
-  transNpc?: DrivenNpc | null;
-  /** Horizontal sign of a touched joystick, 0 when untouched. */
-  joystickSign?: number;
-  isAutoFight?: boolean;
-  readonly pet: { onMasterBeginSkill(subIndex: number): void; onMasterStopSkill(): void } | null;
-  showXuliBar?(slot: BattleSkillInfo): void;
-  hideXuliBar?(): void;
-}
+import { Skill, type XuliTimer } from './Skill';
+import { type HeroSkillRow, requestUse } from './skillRequests';
 
 interface SkillForceRow {
   sId?: number;
@@ -31,8 +11,9 @@ interface SkillForceRow {
 
 /** The hero avatar's skills: equipment replacements, transformations, its pet's fused attacks and its buttons. */
 export class AvatarSkill extends Skill {
-  private get hero(): Role & AvatarView {
-    return this.owner as Role & AvatarView;
+  /** Only a hero avatar's class makes this kind. */
+  private get hero(): Avatar {
+    return this.owner as Avatar;
   }
 
   initEquipSkills(equipSkills: readonly number[] | null | undefined): void {
@@ -48,7 +29,7 @@ export class AvatarSkill extends Skill {
   }
 
   onTransBegin(): void {
-    const row = this.hero.transHeroCfg;
+    const row = this.hero.transHeroCfg as HeroSkillRow | null;
     this.setMainSkills(row ?? null);
     for (const id of row?.defaults ?? []) this.addSkill(id, 1);
   }
@@ -102,22 +83,26 @@ export class AvatarSkill extends Skill {
     const slot = this.skills[skillId];
     if (!req || !slot) return;
     const always = slot.isNormal || slot.isDodge || slot.isEnter || slot.type === 2;
-    const allowed = h.isPetExpedition || !!h.transHeroCfg || always || !!req.allowSkill?.(skillId, showMessages);
+    const allowed = h.isPetExpedition || !!h.transHeroCfg || always || req.allowSkill(skillId, showMessages);
     if (!allowed) return;
     requestUse(this, slot, this.skipsStateCheck(slot), showMessages, req);
   }
 
   override onTouchSkillEnd(skillId: number, _showMessages: boolean): void {
-    this.hero.skillRequests?.breakXuli(skillId);
+    this.hero.skillRequests.breakXuli(skillId);
   }
 
   override startXuli(slot: BattleSkillInfo): void {
     super.startXuli(slot);
-    if (this.owner.hold && slot.xuliing) this.hero.showXuliBar?.(slot);
+    if (this.owner.hold && slot.xuliing) this.hero.showXuliBar(slot);
+  }
+
+  protected override onXuliStep(record: XuliTimer, reached: boolean): void {
+    if (this.owner.hold) this.hero.updateXuliBar(record, reached);
   }
 
   override stopXuli(skillId: number, silent: boolean): void {
     super.stopXuli(skillId, silent);
-    if (this.owner.hold) this.hero.hideXuliBar?.();
+    if (this.owner.hold) this.hero.hideXuliBar();
   }
 }

@@ -1,4 +1,5 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
+import { Avatar } from '../actor/unit/Avatar';
 import { AttackAction, type AttackEntry } from './AttackAction';
 import { dirSign } from './skillSeams';
 
@@ -23,8 +24,8 @@ export class ChargeSpdAction extends AttackAction {
     this.chargeSpeed = this.spd >= 0 ? Fixed.min(next, this.maxSpeed) : Fixed.max(next, this.maxSpeed);
     const r = this.role;
     let my = 0;
-    if (this.canOps && r.isAvatar && r.joystickDir) {
-      my = r.speedY ?? 0;
+    if (this.canOps && r instanceof Avatar && r.joystickDir) {
+      my = r.speedy;
       const s = dirSign(r.joystickDir);
       if (s !== 0) r.right = s > 0;
     }

@@ -30,7 +30,7 @@ function hero(server: { id: number; lv: number }[] = [], cdDecPct = 0): { r: Rol
     server,
     [],
   );
-  return { r, s: r.skill as unknown as Skill };
+  return { r, s: r.skill as Skill };
 }
 const commands = (name: string) =>
   room.look

@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
 import { BattleSkillInfo, type SkillRow, skillRow } from './BattleSkillInfo';
 import { BASE } from './Props';
 import { SkillCmd } from './skillCommands';
@@ -24,7 +25,8 @@ interface SubTimer {
   subTime: number;
   time: number;
 }
-interface XuliTimer {
+/** A charge's record: the full-charge threshold, the longest charge and the time charged, in ms. */
+export interface XuliTimer {
   xuliTime: number;
   maxTime: number;
   time: number;
@@ -197,6 +199,9 @@ export class Skill {
     this.send(SkillCmd.TIMER, { skillId });
   }
 
+  /** A charge went on this step (`reached`: it passed the full charge in it); only a hero's bar follows it. */
+  protected onXuliStep(_record: XuliTimer, _reached: boolean): void {}
+
   startXuli(slot: BattleSkillInfo): void {
     const cv = slot.curSkillCfg?.cv;
     const full = Fixed.millisecond(cv?.[0]);
@@ -234,7 +239,9 @@ export class Skill {
       const t = this.xuliTimes.get(id) as XuliTimer;
       const was = t.time;
       t.time = Fixed.min(t.maxTime, Fixed.add(t.time, stepMs));
-      if (was < t.xuliTime && t.time >= t.xuliTime) changed.push(id);
+      const reached = was < t.xuliTime && t.time >= t.xuliTime;
+      if (reached) changed.push(id);
+      this.onXuliStep(t, reached);
       if (t.time >= t.maxTime) {
         if (!changed.includes(id)) changed.push(id);
         release.push(id);
@@ -336,7 +343,7 @@ export class Skill {
       this.vampireRate = 0;
     }
     o.state?.skill(slot, member, rate);
-    o.ai?.trig?.(7, o, member);
+    o.ai?.trig(7, o, member);
     return true;
   }
 
@@ -372,10 +379,10 @@ export class Skill {
       }
       o.warn?.clearSkillWarn(skillId);
       o.scene?.clearSkillBullet(o, skillId);
-      o.ai?.onSkillInterrupt?.();
+      o.ai?.onSkillInterrupt();
     } else {
       for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
-      o.ai?.trig?.(8, o, skillId);
+      o.ai?.trig(8, o, skillId);
     }
     if (interruptKind !== 0) this.onBreakSkill(skillId);
     else o.scene?.stopSkillCamera(o, skillId);
@@ -387,7 +394,7 @@ export class Skill {
   /** A skill of the player's own hero broken off plays its break camera effect (presentation only). */
   onBreakSkill(skillId: number): void {
     const o = this.owner;
-    if (!o.hold || !(o as Role & { isAvatar?: boolean }).isAvatar) return;
+    if (!o.hold || !(o instanceof Avatar)) return;
     const id = Number(skillRow(skillId)?.bcamera) || 0;
     if (id) o.scene?.playCameraEffect(o, id, skillId);
   }

@@ -42,7 +42,7 @@ function hero(server: { id: number; lv: number }[] = [], atkSpd = 0, x = 500): {
     server,
     [],
   );
-  return { r, s: r.skill as unknown as Skill };
+  return { r, s: r.skill as Skill };
 }
 const action = (r: Role) => (r.state?.actionState as unknown as { action: SkillAction } | null)?.action ?? null;
 const entryName = (r: Role) => action(r)?.subAction?.actionName;

@@ -1,6 +1,7 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
 import {
   AT_CHARGE_MOVE,
   AT_CHARGE_SPD,
@@ -14,8 +15,7 @@ import { BaseAction } from './BaseAction';
 import type { BattleSkillInfo, SkillRow } from './BattleSkillInfo';
 import { ChargeAction } from './ChargeAction';
 import { ChargeSpdAction } from './ChargeSpdAction';
-import type { Skill } from './Skill';
-import { clampTo, type SkillHero } from './skillSeams';
+import { clampTo } from './skillSeams';
 import { regActionClass } from './states';
 
 /** The attack-speed class of an `atkSpd` value. */
@@ -45,8 +45,8 @@ export class SkillAction extends BaseAction {
   touchDir = 0;
   dx = 0;
 
-  private get role(): Role & SkillHero {
-    return this.owner as unknown as Role & SkillHero;
+  private get role(): Role {
+    return this.owner as unknown as Role;
   }
   private get entry(): AttackAction | null {
     return this.subAction as AttackAction | null;
@@ -105,7 +105,7 @@ export class SkillAction extends BaseAction {
     if (e.mustId && e.mustId !== skillId) return false;
     const frame = this.entry?.curFrame ?? 0;
     if (e.us && e.ue && (frame < e.us || frame > e.ue)) return false;
-    const skill = this.role.skill as unknown as Skill | null;
+    const skill = this.role.skill;
     if (skill?.isNormal(skillId)) return !!e.normal;
     if (skill?.isDodge(skillId)) return !!(e.dodge || e.skill);
     return !!e.skill;
@@ -135,7 +135,7 @@ export class SkillAction extends BaseAction {
 
   override doFrame(_stepMs: number, _frozen: boolean, noMove: boolean, _slowing: boolean, factor: number): void {
     const role = this.role;
-    if (role.isAvatar && role.joystickDir && this.skillCfg?.xdir) this.touchDir = role.joystickDir;
+    if (role instanceof Avatar && role.joystickDir && this.skillCfg?.xdir) this.touchDir = role.joystickDir;
     const cfg = this.skillCfg;
     if (cfg?.cast !== 3 || noMove || !this.subAction) return;
     const v = Fixed.div(Fixed.mul(Fixed.mul(Fixed.add(1, cfg.cv?.[0] ?? 0), role.spd), role.multiply), factor);
@@ -160,7 +160,7 @@ export class SkillAction extends BaseAction {
 
   interrupt(kind: number): void {
     this.interruptType = kind;
-    this.interruptSkip = !!this.role.isAvatar && this.szing() && (kind === 1 || kind === 2);
+    this.interruptSkip = this.role instanceof Avatar && this.szing() && (kind === 1 || kind === 2);
     this.clearSubActions();
     this.onAllSubActionEnd();
   }
@@ -169,7 +169,7 @@ export class SkillAction extends BaseAction {
     const slot = this.skillInfo;
     if (!this.hasSZ && !this.interruptType && slot?.hasSub) {
       if (slot.isNormal && slot.isLast) slot.clearSub();
-      (this.role.skill as unknown as Skill | null)?.startNextSubSkill(slot, this.skillId);
+      this.role.skill?.startNextSubSkill(slot, this.skillId);
     }
     super.onAllSubActionEnd();
   }
@@ -186,7 +186,7 @@ export class SkillAction extends BaseAction {
     this.buffIdxs.delete(group);
     const role = this.role;
     if (!role?.scene) return;
-    for (const idx of list) role.buff?.removeIdx?.(idx, 0, 1);
+    for (const idx of list) role.buff?.removeIdx(idx, 0, 1);
   }
 
   override onDestroy(): void {

@@ -3,6 +3,9 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import type { ActorScene, SpriteLook } from '../actor/ActorScene';
 import { BattleCmd } from '../actor/battleCommands';
+import type { BaseAI } from '../ai/BaseAI';
+import type { Buff } from './buff/Buff';
+import type { Skill } from './Skill';
 import {
   BaseState,
   type HurtState,
@@ -34,21 +37,9 @@ export interface StateOwner {
   onEndDead(): void;
   onReliveEnd(): void;
   onExeuntEnd(): void;
-  readonly ai?: {
-    stop?(): void;
-    beHurt?(caster: unknown, refused: boolean): void;
-    trig?(type: number): void;
-    resetTrig?(type: number): void;
-  } | null;
-  readonly buff?: {
-    dealTrigBuff?(type: number, buffId: number, target: unknown, caster: unknown): number;
-    addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown;
-    removeIdx?(index: number, a: number, b: number): void;
-  } | null;
-  readonly skill?: {
-    curSkillInfo?: unknown;
-    onEndSkill?(info: unknown, skillId: number, row: unknown, kind: number, skip: boolean): void;
-  } | null;
+  readonly ai: BaseAI | null;
+  readonly buff: Buff | null;
+  readonly skill: Skill | null;
 }
 
 /** A role that can cast: enough of it to test piercing. */
@@ -175,7 +166,7 @@ export class State {
       values = METAL_PAIL_VALUES;
     }
     if (this.limit(103, caster)) {
-      owner.ai?.beHurt?.(caster, true);
+      owner.ai?.beHurt(caster, true);
       return false;
     }
     const held = this.states.get(103) as HurtState | undefined;
@@ -185,7 +176,7 @@ export class State {
       held.hurtType === hurtType &&
       (held.constructor as StateClass) === STATE_CLASSES.get('HurtState')
     ) {
-      owner.ai?.beHurt?.(caster, true);
+      owner.ai?.beHurt(caster, true);
       return false;
     }
     const was = owner.beControl;
@@ -201,7 +192,7 @@ export class State {
     s.setActionInfo(caster, bullet, hitEntry, hurtType, values, dir, still);
     s.createAction(keepFrame, null, actionNames);
     this.addState(s);
-    owner.ai?.beHurt?.(caster, false);
+    owner.ai?.beHurt(caster, false);
     this.onControlChange(103, was, caster);
     return true;
   }
@@ -232,7 +223,7 @@ export class State {
     if (row.inte && this.actionState?.state === 110) this.interrupt(4);
     if (row.move) {
       this.owner?.stopMove();
-      this.owner?.ai?.stop?.();
+      this.owner?.ai?.stop();
     }
     if (row.mutual) this.updateMutual(s);
     for (const id of row.add ?? []) this.remove(id, false);
@@ -344,7 +335,7 @@ export class State {
   private onControlChange(id: number, wasControlled: boolean, caster: unknown): void {
     const owner = this.owner;
     if (!owner || !this.isControlState(id)) return;
-    owner.buff?.dealTrigBuff?.(16, 0, owner, caster);
+    owner.buff?.dealTrigBuff(16, 0, owner, caster);
     const scene = owner.scene;
     if (scene) {
       if (this.delayTrigAIId) scene.removeCallLaterIdx(this.delayTrigAIId);
@@ -355,7 +346,7 @@ export class State {
 
   private onDelayTrigAI(): void {
     this.delayTrigAIId = 0;
-    this.owner?.ai?.trig?.(32);
+    this.owner?.ai?.trig(32);
   }
 
   onEnterFrame(stepMs: number): void {

@@ -97,10 +97,10 @@ export function runScriptedFight(tables: Record<string, unknown>, seed = 2024060
     };
     const a = unit(300.25, true, 0.1);
     const b = unit(520, false, 0);
-    const sa = a.skill as unknown as Skill;
-    const sb = b.skill as unknown as Skill;
+    const sa = a.skill as Skill;
+    const sb = b.skill as Skill;
     const units = [a, b] as const;
-    const buffOf = (r: Role) => r.buff as unknown as Buff;
+    const buffOf = (r: Role) => r.buff as Buff;
     const picks: number[] = [];
     const lines: string[] = [];
     for (let step = 1; step <= steps; step++) {

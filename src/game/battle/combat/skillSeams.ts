@@ -2,18 +2,14 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 
 export type { Road } from '../room/roomSeams';
 
-/** What a running skill reads of a hero avatar (filled by the hero). */
-export interface SkillHero {
-  readonly isAvatar?: boolean;
-  /** Joystick direction 1-16, 0 when untouched. */
-  readonly joystickDir?: number;
-  readonly isAutoFight?: boolean;
-  /** Current joystick speeds. */
-  readonly speedX?: number;
-  readonly speedY?: number;
-  showCastBar?(total: number, left: number, fill: boolean): void;
-  hideCastBar?(): void;
-  playSpineAction?(name: string): void;
+/** What an attack entry draws on its role's graphic (`GRole`): the cast bar and the skeletal body's actions. */
+export interface SkillLook {
+  /** Kind 2 fills as `time` (the time left) runs down, any other kind drains with it. */
+  showCastBar(castType: number, maximum: number, time: number): void;
+  updateCastBar(castType: number, time: number): void;
+  hideCastBar(): void;
+  /** A skeletal action; with a loop count the body goes back to idle after it. */
+  playSpineAction(name: string, loops: number): void;
 }
 
 /** The horizontal sign of a joystick direction: 1-4 and 14-16 right, 6-12 left, 5 and 13 none. */

@@ -3,6 +3,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActionOwner, BaseAction } from './BaseAction';
 import { NormalAction } from './NormalAction';
+import type { SkillAction } from './SkillAction';
 import type { State, StateOwner } from './State';
 
 /** A `StateData` row as the rules read it. */
@@ -214,12 +215,13 @@ export class IdleState extends BaseState {
 function addHeroBuff(s: BaseState, field: 'moveBuff' | 'idleBuff'): number {
   const o = s.owner;
   const buffId = o?.heroCfg?.[field];
-  if (!o || !buffId || !o.buff?.addBuff) return 0;
-  const added = o.buff.addBuff(o, 0, 0, buffId) as { idx?: number } | null | undefined;
-  return added?.idx ?? 0;
+  const buffs = o?.buff;
+  if (!buffs || !buffId) return 0;
+  // the role gives the buff to itself
+  return buffs.addBuff(buffs.owner, 0, 0, buffId)?.idx ?? 0;
 }
 function removeHeroBuff(s: BaseState, idx: number): number {
-  if (idx) s.owner?.buff?.removeIdx?.(idx, 0, 1);
+  if (idx) s.owner?.buff?.removeIdx(idx, 0, 1);
   return 0;
 }
 
@@ -236,14 +238,20 @@ export class SkillState extends playsClass('SkillAction') {
     this.clearAction();
     this.action = makeAction(this, 'SkillAction', this.skillInfo, this.skillId, this.vampireRate);
   }
-  private get interruptKind(): number {
-    return Number((this.action as { interruptType?: number } | null)?.interruptType) || 0;
+  /** The skill action `createAction` made; none while the class is not registered (a plain action plays). */
+  private get skillAction(): SkillAction | null {
+    const cls = actionClasses.get('SkillAction');
+    return cls && this.action instanceof cls ? (this.action as SkillAction) : null;
   }
+  private get interruptKind(): number {
+    return this.skillAction?.interruptType ?? 0;
+  }
+  /** The current entry's move kind: 1 lets a start-move end the skill. */
   get move(): number {
-    return Number((this.action as { moveType?: number } | null)?.moveType) || 0;
+    return this.skillAction?.move ?? 0;
   }
   interrupt(reason: number): void {
-    (this.action as { interrupt?(r: number): void } | null)?.interrupt?.(reason);
+    this.skillAction?.interrupt(reason);
   }
   override onActionEnd(): void {
     const k = this.interruptKind;
@@ -252,7 +260,7 @@ export class SkillState extends playsClass('SkillAction') {
     this.com?.remove(this.state, k === 0);
   }
   override onRemove(): void {
-    this.owner?.skill?.onEndSkill?.(this.skillInfo, this.skillId, null, this.interruptKind, false);
+    this.owner?.skill?.onEndSkill(this.skillInfo, this.skillId, null, this.interruptKind, false);
   }
   override onDestroy(): void {
     this.skillInfo = null;
@@ -267,7 +275,7 @@ export class HurtState extends BaseState {
   hurtType = 0;
   override initialize(com: State, id: number, row: StateRow): void {
     super.initialize(com, id, row);
-    this.owner?.ai?.trig?.(17);
+    this.owner?.ai?.trig(17);
   }
   values: number[] = [];
   dir = 0;
@@ -303,7 +311,7 @@ export class HurtState extends BaseState {
   override onRemove(): void {
     this.com?.remove(114, false);
     this.com?.remove(115, false);
-    this.owner?.ai?.resetTrig?.(17);
+    this.owner?.ai?.resetTrig(17);
   }
   override onDestroy(): void {
     this.caster = null;
@@ -368,7 +376,7 @@ export class TemptState extends playsClass('TemptAction') {
   override onAdd(): void {
     this.com?.interrupt(4);
     this.owner?.stopMove();
-    this.owner?.ai?.stop?.();
+    this.owner?.ai?.stop();
     this.owner?.standLand();
   }
 }

@@ -61,9 +61,9 @@ describe("a participant's hero on a real room", () => {
     ],
   ])('takes a buff given by %s, with the state the buff brings', (_name, give) => {
     const { agent, hero } = started();
-    expect([hero.hasState(20), hero.buff?.hasBuffById?.(3002)]).toEqual([false, false]);
+    expect([hero.hasState(20), hero.buff?.hasBuffById(3002)]).toEqual([false, false]);
     give(agent, hero);
-    expect([hero.hasState(20), hero.buff?.hasBuffById?.(3002)]).toEqual([true, true]);
+    expect([hero.hasState(20), hero.buff?.hasBuffById(3002)]).toEqual([true, true]);
   });
 
   it.each([

@@ -156,6 +156,9 @@ export class RecordingPresentation implements ScenePresentation {
   chatLine(channel: number, msgId: number, args: readonly unknown[]): void {
     this.note('chatLine', [channel, msgId, args]);
   }
+  releaseUnitRes(rid: number, petId: number): void {
+    this.note('releaseUnitRes', [rid, petId]);
+  }
   /** Buff float texts: nothing floats headless, and every buff noted would pile up over a long run. */
   onBuffAdd(): void {}
   onBuffRemove(): void {}
@@ -228,7 +231,13 @@ export class RecordingPresentation implements ScenePresentation {
       addHitEffect: note('look.addHitEffect'),
       playSpecialFilter: note('look.playSpecialFilter'),
       playEffectOnce: noEffect('look.playEffectOnce'),
-      // a hero's look parts, transformation and charge bar
+      // an attack entry's cast bar and skeletal action
+      showCastBar: note('look.showCastBar'),
+      updateCastBar: note('look.updateCastBar'),
+      hideCastBar: note('look.hideCastBar'),
+      playSpineAction: note('look.playSpineAction'),
+      // a hero's name, look parts, transformation and charge bar
+      updateName: note('look.updateName'),
       updateHalo: note('look.updateHalo'),
       updateFashion: note('look.updateFashion'),
       updateTitle: note('look.updateTitle'),
@@ -240,6 +249,9 @@ export class RecordingPresentation implements ScenePresentation {
       hideTransSkill: note('look.hideTransSkill'),
       updateTransSkillTime: quiet,
       showXuliBar: note('look.showXuliBar'),
+      // a charge lasts a few seconds of the own hero only, so its steps are noted
+      updateXuliBar: (record: { readonly time: number }, reached: boolean) =>
+        this.note('look.updateXuliBar', [sprite.$eid, record.time, reached]),
       hideXuliBar: note('look.hideXuliBar'),
       showPortalTime: note('look.showPortalTime'),
       hidePortalTime: note('look.hidePortalTime'),

@@ -50,9 +50,7 @@ export class RelayRoom extends BattleRoom {
   /** The server's word that the run was entered without stamina: such a run draws no cards. */
   isNoPower = false;
   exp = 0;
-  /** The loaded looks by participant and the round's monster looks, released when the next round loads. */
-  avatarUrls = new Map<number, string[]>();
-  petUrls = new Map<number, Map<number, string[]>>();
+  /** The round's monster looks, released when the next round loads (the participants' are the room's). */
   monsterUrls: string[] = [];
   private roundLoader: RoundLoader | null = null;
   /** Cancels the running load's time limit. */

@@ -56,6 +56,10 @@ export class Room extends Scene {
   /** Whether the windows stashed before the battle come back after it (false when a result screen leads elsewhere). */
   isShowUi = true;
 
+  /** What the scene's load holds for each participant's hero and guards, by role id (the scene manager fills them). */
+  avatarUrls = new Map<number, string[]>();
+  petUrls = new Map<number, Map<number, string[]>>();
+
   readonly agentInfos = new Map<number, RoomAgentInfo>();
   agentInfoList: RoomAgentInfo[] = [];
   playerInfos: PlayerBattleInfo[] = [];
@@ -260,7 +264,19 @@ export class Room extends Scene {
   /** Accepted and without effect. */
   onCmdStr(_seat: number, _id: number, _a: unknown, _b: unknown, _c: unknown): void {}
 
+  /** A hero (pet 0) or a guard gone for good: the scene's load lets go of its list, once. */
+  override releaseUnitRes(rid: number, petId: number): void {
+    const pets = this.petUrls.get(rid);
+    const list = petId ? pets?.get(petId) : this.avatarUrls.get(rid);
+    if (!list) return;
+    if (petId) pets?.delete(petId);
+    else this.avatarUrls.delete(rid);
+    this.sceneLoad?.release(list);
+  }
+
   override onDestroy(): void {
+    this.avatarUrls.clear();
+    this.petUrls.clear();
     for (const info of this.agentInfos.values()) info.dispose();
     this.agentInfos.clear();
     this.agentInfoList = [];

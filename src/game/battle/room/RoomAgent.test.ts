@@ -26,6 +26,7 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
     onTouchBegin: (d) => void calls.push(['touch', d]),
     addBuff: (id, lv) => void calls.push(['buff', id, lv]),
     onPvPStopRound: () => void calls.push(['stopRound']),
+    updateName: () => void calls.push(['name']),
     ...over,
   };
 }

@@ -407,7 +407,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
   onName(name: string): void {
     this.name = String(name ?? '');
     if (this.agentInfo) this.agentInfo.name = this.name;
-    (this.avatar as { updateName?(): void } | null)?.updateName?.();
+    this.avatar?.updateName();
     if (this.hold) this.announce(AgentCmd.NAME, { rid: this.rid });
   }
 
@@ -470,17 +470,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
   onEnterFrame(ms: number): void {
     this.combo?.onEnterFrame(ms);
     if (this.hold || this.isRobot) items.stepCooldowns(this, ms);
-    if (!this.room?.isAllPetUp) {
-      for (const p of this.petInfoList) {
-        if (p.callCd === 0) continue;
-        p.callCd -= 1;
-        if (p.callCd <= 0) {
-          p.resetCallStatus();
-          this.checkAutoCallPet();
-          if (this.hold) this.announce(AgentCmd.PET_CD_END, { petId: p.petId });
-        }
-      }
-    }
+    calls.stepCallCooldowns(this);
   }
 
   /** After a rendered step: the HUD hears of the combo once however many hits came. */

@@ -8,6 +8,7 @@ import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 // the scene manager keeps its own record of a scene (its map, its room row); a scene gives itself as that
 import { clockStepTimer } from './clockStepTimer';
+import type { UnitResources } from './roomSeams';
 import { LOAD_PANEL_ID, type SceneLoad, ScenePresenter } from './ScenePresenter';
 import { SceneStep } from './SceneStep';
 
@@ -29,7 +30,7 @@ const GROUP_REMOTE = 1;
  * A place where sprites live, created by the server: battle rooms and towns derive from it. The entity keeps the
  * server's properties, loading and the frame task; the logic step itself is `step`, which draws nothing.
  */
-export class Scene extends GameEntity {
+export class Scene extends GameEntity implements UnitResources {
   // server properties
   roomId = 0;
   mapId = 0;
@@ -47,7 +48,7 @@ export class Scene extends GameEntity {
   /** The load under way, until the scene goes. */
   protected sceneLoad: SceneLoad | null = null;
   private loadShowTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly presenter = new ScenePresenter(this, () => this.scenePanelId);
+  readonly presenter = new ScenePresenter(this, () => this.scenePanelId, this);
   /** Whether the scene's music may come back when a window's own music ends (set by `playBGM`). */
   allowBgm = false;
   private stepImpl: SceneStep | null = null;
@@ -227,6 +228,9 @@ export class Scene extends GameEntity {
     step.lastTime = now;
     if (!step.pauseFrame) step.onEnterFrame(false, elapsed);
   }
+
+  /** A scene keeps no resources by unit; a battle room does. */
+  releaseUnitRes(_rid: number, _petId: number): void {}
 
   override onDestroy(): void {
     if (this.loadShowTimer) clearTimeout(this.loadShowTimer);

@@ -7,7 +7,7 @@ import { msgText } from '../../shell/data/seams';
 import { GameStatic } from '../../shell/GameStatic';
 import type { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
-import type { IRoomPresenter, ISceneMapView, ScenePresentation } from './roomSeams';
+import type { IRoomPresenter, ISceneMapView, ScenePresentation, UnitResources } from './roomSeams';
 
 /** The loading screen's panel. */
 export const LOAD_PANEL_ID = 160;
@@ -60,6 +60,7 @@ type DrawnCalls = Omit<
   | 'battleMsg'
   | 'battleMsgId'
   | 'chatLine'
+  | 'releaseUnitRes'
 >;
 
 /** With no map there is nothing to put a look into: no camera, screen effect, mask, path, drop, splash or sound. */
@@ -104,9 +105,10 @@ const UNDRAWN: DrawnCalls = {
  * The presentation of a scene that nothing draws yet: bus commands still reach the HUD and story waits; the looks,
  * sounds and marks that world presentation draws are left out.
  */
-export function busOnlyLook(scene: unknown = null): ScenePresentation {
+export function busOnlyLook(scene: unknown = null, unitRes: UnitResources | null = null): ScenePresentation {
   return {
     ...UNDRAWN,
+    releaseUnitRes: (rid, petId) => unitRes?.releaseUnitRes(rid, petId),
     dispatch: (command, data) => postFor(scene, command, data),
     dispatchWait: (name, data) => definition('Plot')?.dispatchWait(name, data),
     // the battle input registers itself by name, so the step reaches it without importing it
@@ -162,6 +164,8 @@ export type PresenterViewInstaller = (presenter: ScenePresenter, scene: unknown)
 /** A load under way for a scene: ends it early (the scene went) and lets go of what it loaded. */
 export interface SceneLoad {
   dispose(): void;
+  /** Lets go of part of what it loaded (a unit's resources, once the unit is gone for good). */
+  release(urls: readonly string[]): void;
 }
 
 /**
@@ -194,8 +198,14 @@ export class ScenePresenter implements IRoomPresenter {
   constructor(
     private readonly scene: unknown,
     private readonly hudPanelId: () => number | null,
+    private readonly unitRes: UnitResources | null = null,
   ) {
-    this.look = busOnlyLook(scene);
+    this.look = this.busLook();
+  }
+
+  /** The presentation while nothing draws the scene: bus commands, and the release of its units' resources. */
+  busLook(): ScenePresentation {
+    return busOnlyLook(this.scene, this.unitRes);
   }
 
   announce(name: string, data?: unknown): void {
@@ -213,7 +223,7 @@ export class ScenePresenter implements IRoomPresenter {
     this.view = null;
     v?.dispose();
     this.mapView = null;
-    this.look = busOnlyLook(this.scene);
+    this.look = this.busLook();
   }
 
   doEnterFrame(): void {

@@ -7,6 +7,7 @@ import { replaceClass, unregisterClass } from '../../../platform/engine/classReg
 import { MainRoom } from '../../modes/main/MainRoom';
 import { loadBattleTables, makeHero, TestRoom } from '../actor/actorTestKit';
 import { RoleComponents } from '../actor/roleComponents';
+import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
 import { Skill } from '../combat/Skill';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresentation, RecordingPresenter } from './RecordingPresenter';
@@ -182,18 +183,22 @@ describe('skill camera effects', () => {
   });
   afterEach(() => RoleComponents.unregister('Skill'));
 
-  it('a broken skill of the player own hero plays its break camera; a finished one stops the skill camera', () => {
+  it('a broken skill of the player’s own hero plays its break camera; a role that is no hero plays none', () => {
     const room = new TestRoom(3);
     const r = makeHero(room);
     r.enterScene(room.eid, 100, 400, true);
-    const s = r.skill as unknown as Skill;
-    s.onBreakSkill(202);
-    expect(room.look.named('playCameraEffect')).toEqual([]);
     r.hold = true;
-    Object.assign(r, { isAvatar: true });
-    s.onBreakSkill(202);
-    s.onBreakSkill(101);
-    expect(room.look.named('playCameraEffect').map((c) => c.args)).toEqual([[r.$eid, 9, 202]]);
+    r.skill?.onBreakSkill(202);
+    expect(room.look.named('playCameraEffect')).toEqual([]);
+    for (const own of [false, true]) {
+      loadUnitTables({ SkillData: [{ id: 202, type: 1, bcamera: 9 }] });
+      const units = new UnitTestRoom();
+      units.localRid = own ? 7 : 8;
+      const { hero } = fieldHero(units);
+      hero.skill?.onBreakSkill(202);
+      hero.skill?.onBreakSkill(101);
+      expect(units.look.named('playCameraEffect').map((c) => c.args)).toEqual(own ? [[hero.$eid, 9, 202]] : []);
+    }
   });
 });
 

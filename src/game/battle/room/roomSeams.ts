@@ -261,6 +261,16 @@ export interface ScenePresentation {
   battleMsgId(code: number): void;
   /** A local chat line: channel, message id and the message's values. */
   chatLine(channel: number, msgId: number, args: readonly unknown[]): void;
+  /**
+   * A unit that will not come back lets go of what its scene loaded for it: the participant's hero (pet 0) or one
+   * of its guards.
+   */
+  releaseUnitRes(rid: number, petId: number): void;
+}
+
+/** Who keeps the resources a scene loaded for its units, by participant and guard. */
+export interface UnitResources {
+  releaseUnitRes(rid: number, petId: number): void;
 }
 
 /** An effect a look plays for a unit, as the rules keep it: to end it early, and to hold it in an attack's hit-stop. */
@@ -472,6 +482,8 @@ export interface IRoomAvatar extends IRoomRole {
   onPvPStopRound(): void;
   /** Whether the role stands in that state (19: may not call pets). */
   hasState(state: number): boolean;
+  /** The name over the hero follows its participant's. */
+  updateName(): void;
 }
 
 /** A pet in battle as its agent drives it. */

@@ -52,6 +52,21 @@ describe('hero names', () => {
   });
 });
 
+describe('a participant’s new name', () => {
+  it('shows over its hero at once', async () => {
+    loadUnitTables();
+    const room = new UnitTestRoom();
+    drawUnits(room);
+    const { agent, hero: a } = fieldHero(room);
+    agent.onName('林风');
+    await settle();
+    const look = a.guise as unknown as GAvatar;
+    expect([agent.avatar === a, look.nameTxt.text]).toEqual([true, '林风']);
+    agent.onName('<b>云</b>');
+    expect(look.nameTxt.text).toBe('<b>云</b>');
+  });
+});
+
 describe('the element beside the name', () => {
   it('shows the element’s picture left of the name, and hides without an element', async () => {
     const o = { element: 3 } as HeroExtra;
@@ -67,27 +82,48 @@ describe('the element beside the name', () => {
 });
 
 describe('the charge bar', () => {
-  const record = { time: 300, xuliTime: 500, maxTime: 1000 };
-  const skill = { getXuliTime: () => record };
+  // a charging skill: full at 1 s, released by itself at 2 s
+  const CHARGE = {
+    SkillData: [{ id: 203, type: 1, cast: 2, cv: [1, 2], cd: [4], at: [{ name: 'cast', type: 5, play: 1 }] }],
+  };
 
-  it('shows for the local player’s own hero only, marks the threshold and switches its glow when charged', async () => {
-    const other = await hero({ skill });
-    other.showXuliBar(7);
-    expect(other.xuliBar).toBeNull();
-    other.destroy();
-    const g = await hero({ hold: true, side: 1, skill });
-    const hpY = g.hpBar!.y;
-    g.showXuliBar(7);
-    const bar = g.xuliBar!;
-    expect([bar.visible, bar.maximum, bar.value, bar.sign.x, bar.effId]).toEqual([true, 1000, 300, 61, '505']);
+  async function charging(own: boolean): Promise<{ room: UnitTestRoom; look: GAvatar }> {
+    loadUnitTables(CHARGE);
+    const room = new UnitTestRoom();
+    room.localRid = own ? 7 : 8;
+    drawUnits(room);
+    const a = fieldHero(room).hero;
+    a.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [{ id: 203, lv: 1 }], []);
+    await settle();
+    expect(a.skill?.onBeginSkill(203, false, false)).toBe(true);
+    return { room, look: a.guise as unknown as GAvatar };
+  }
+
+  it('another player’s hero shows none', async () => {
+    const { room, look } = await charging(false);
+    room.steps(3);
+    expect(look.xuliBar).toBeNull();
+  });
+
+  it('grows every step of the own hero’s charge, marks the threshold, turns its glow when full and goes at release', async () => {
+    const { room, look } = await charging(true);
+    const bar = look.xuliBar!;
+    const hpY = look.hpBar!.y;
+    expect([bar.visible, bar.maximum, bar.value, bar.sign.x, bar.effId]).toEqual([true, 2000, 0, 61, '505']);
     // it sits 19 above the running height and lifts nothing
-    expect(g.hpBar!.y).toBe(hpY);
-    expect(bar.y).toBe(g.getRefPoint('p_hp').y - 19);
-    g.updateXuliBar({ ...record, time: 600 }, true);
-    expect([bar.value, bar.effId]).toEqual([600, '506']);
-    g.hideXuliBar();
+    expect(look.hpBar!.y).toBe(hpY);
+    expect(bar.y).toBe(look.getRefPoint('p_hp').y - 19);
+    const seen: [number, string][] = [];
+    for (let i = 0; i < 60; i++) {
+      room.step();
+      seen.push([bar.value, bar.effId]);
+    }
+    expect(seen[0]).toEqual([17, '505']);
+    expect(seen[57]).toEqual([986, '505']);
+    expect(seen[58]).toEqual([1003, '506']);
+    expect(seen.every(([v], i) => i === 0 || v > (seen[i - 1]?.[0] ?? 0))).toBe(true);
+    room.steps(60);
     expect([bar.visible, bar.effId]).toEqual([false, '']);
-    g.destroy();
   });
 });
 

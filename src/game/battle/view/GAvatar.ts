@@ -9,7 +9,8 @@ import { Image } from '../../../platform/kit/Image';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
-import type { HeroLook } from '../actor/unit/unitRoom';
+import type { HeroLook, XuliRecord } from '../actor/unit/unitRoom';
+import type { Skill } from '../combat/Skill';
 import type { RefPoint } from './BaseGuise';
 import { GRole } from './GRole';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
@@ -31,13 +32,6 @@ interface MultiDirectionAttack {
   readonly attackInfo?: { readonly mca?: boolean | number; readonly origAction?: string } | null;
 }
 
-/** A charge record of the skill component: time charged, the threshold and the longest charge, in ms. */
-export interface XuliRecord {
-  readonly time: number;
-  readonly xuliTime: number;
-  readonly maxTime: number;
-}
-
 /** The transformation widget's operations (the HUD's `TransSkillItem`, found by name). */
 interface TransSkillWidget extends Container {
   updateNum(owner: unknown): void;
@@ -57,7 +51,7 @@ interface HeroOwner extends RoleOwner {
   readonly petId?: number;
   readonly element?: number;
   readonly agent?: { readonly name?: string; readonly mainPetName?: string } | null;
-  readonly skill?: { getXuliTime?(skillId: number): XuliRecord | null | undefined } | null;
+  readonly skill?: Pick<Skill, 'getXuliTime'> | null;
 }
 
 /** The size of the element image beside the name. */
@@ -193,7 +187,7 @@ export class GAvatar extends GRole implements HeroLook {
   showXuliBar(skillId: number): void {
     const o = this.hero;
     if (!o?.hold) return;
-    const rec = o.skill?.getXuliTime?.(skillId);
+    const rec = o.skill?.getXuliTime(skillId);
     if (!rec) return;
     if (!this.xuliBar) {
       this.xuliBar = XuliBar.popXuli();

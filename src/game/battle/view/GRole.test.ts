@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { TimeBar1, TimeBar2 } from '../hud/panels/TimeBar';
+import { FuseSkillBar } from './FuseSkillBar';
 import { directionSignX, GAvatar } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GBoss } from './GBoss';
@@ -166,6 +167,27 @@ describe('the AI interval trigger’s timer', () => {
     expect(g.timeBar?.visible).toBe(false);
     g.destroy();
     expect(g.timeBar).toBeNull();
+  });
+
+  it.each([
+    [1, TimeBar1],
+    [2, TimeBar2],
+    [3, FuseSkillBar],
+    [4, FuseSkillBar],
+  ])('bar type %i is a %o', async (type, cls) => {
+    const g = await made(GRole, roleOwner());
+    g.showTimeBar(1 === type ? 2 : 1, 100, 2000);
+    g.showTimeBar(type, 300, 1000);
+    expect([g.timeBar instanceof cls, g.timeBar?.visible, g.timeBar?.value, g.timeBar?.maximum]).toEqual([
+      true,
+      true,
+      300,
+      1000,
+    ]);
+    // the timer of the other type went back to the pool
+    const timers = g.topGrp.children.filter((c) => [TimeBar1, TimeBar2, FuseSkillBar].some((k) => c instanceof k));
+    expect(timers).toEqual([g.timeBar]);
+    g.destroy();
   });
 });
 

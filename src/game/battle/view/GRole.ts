@@ -16,6 +16,7 @@ import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import type { TimeBar } from '../hud/panels/TimeBar';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BaseGuise, type RefPoint } from './BaseGuise';
+import { FuseSkillBar } from './FuseSkillBar';
 import { type EffectEntry, type EffectRow, GEffect } from './GEffect';
 import { currentSubAction, type RoleOwner } from './guiseOwner';
 import { type BarKind, RoleBar } from './RoleBar';
@@ -54,7 +55,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   shieldBar: RoleBar | null = null;
   /** The trigger timer, laid out first; set by the timer widgets. */
   /** The AI interval trigger's timer over the role, and its bar type. */
-  timeBar: TimeBar | null = null;
+  timeBar: TimeBar | FuseSkillBar | null = null;
   timeBarType = 0;
   /** The scene is a player fight in which every role carries its hp bar. */
   allHpBars = false;
@@ -522,8 +523,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   /** A play-once effect ended: it goes, and its buff may follow it with its continuous effect. */
   onEffectPlayEnd(entry: EffectEntry): void {
     this.removeEffect(entry.uid);
-    const buffs = (this.owner as { buff?: { onEffectPlayEnd?(e: EffectEntry): void } | null } | null)?.buff;
-    buffs?.onEffectPlayEnd?.(entry);
+    this.owner?.buff?.onEffectPlayEnd(entry.uid);
   }
 
   playSpecialFilter(kind: number): void {
@@ -693,14 +693,17 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
 
   /**
    * The timer of an AI interval trigger: a timer of another bar type goes back to the pool first; bar type 2 is the
-   * second timer look, the others the first. Visible only while the value is 0 or more.
+   * second timer look, 3 and 4 the fuse-skill bar, the others the first. Visible only while the value is 0 or more.
    */
   showTimeBar(barType: number, value: number, maximum: number): void {
     if (this.timeBar && this.timeBarType !== barType) this.destroyTimeBar();
     if (!this.timeBar) {
-      const cls = definition(barType === 2 ? 'TimeBar2' : 'TimeBar1');
-      if (!cls) return;
-      this.timeBar = ObjectPool.pop(cls);
+      if (barType === 3 || barType === 4) this.timeBar = FuseSkillBar.popFuse();
+      else {
+        const cls = definition(barType === 2 ? 'TimeBar2' : 'TimeBar1');
+        if (!cls) return;
+        this.timeBar = ObjectPool.pop(cls);
+      }
       this.timeBarType = barType;
       this.topGrp.addChild(this.timeBar);
     }
@@ -738,7 +741,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     this.updateUIPos();
   }
 
-  /** A countdown cast (type 2) empties as time runs; the others fill. */
+  /** `time` is the time left: a cast of type 2 fills as it runs down, the others drain with it. */
   updateCastBar(castType: number, time: number): void {
     const bar = this.castBar;
     if (bar) bar.value = castType === 2 ? bar.maximum - time : time;
@@ -750,15 +753,12 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
   }
 
   /** The owner's protection buff, read from its buff component when the caller gives no values. */
-  private protectBuff(): { duration?: number; totalTime?: number } | null {
-    return (
-      (this.owner as { buff?: { protectXbuff?: { duration?: number; totalTime?: number } | null } } | null)?.buff
-        ?.protectXbuff ?? null
-    );
+  private protectBuff(): { duration: number; totalTime: number } | null {
+    return this.owner?.buff?.protectXbuff ?? null;
   }
 
-  private shieldBuff(): { maxShield?: number; shield?: number; duration?: number; totalTime?: number } | null {
-    return (this.owner as { buff?: { shieldXbuff?: Record<string, number> | null } } | null)?.buff?.shieldXbuff ?? null;
+  private shieldBuff(): { maxShield: number; shield: number; duration: number; totalTime: number } | null {
+    return this.owner?.buff?.shieldXbuff ?? null;
   }
 
   showProtectBar(duration?: number, remaining?: number): void {

@@ -12,6 +12,7 @@ export const BAR_KINDS = {
   ProtectBar: { w: 121, h: 8, ax: 60, fill: 0x60e0e0 },
   CastBar: { w: 122, h: 9, ax: 61, fill: 0xf0a020 },
   XuliBar: { w: 122, h: 17, ax: 61, fill: 0xffb040 },
+  FuseSkillBar: { w: 122, h: 9, ax: 61, fill: 0x50b8ff },
 } as const;
 export type BarKind = keyof typeof BAR_KINDS;
 

@@ -17,7 +17,7 @@ import { BattleSound } from '../combat/BattleSound';
 import { BattleRoom } from '../room/BattleRoom';
 import type { DropItemInfo } from '../room/DropItemInfo';
 import type { ScenePresentation, WarnLook } from '../room/roomSeams';
-import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
+import type { PresenterView, ScenePresenter } from '../room/ScenePresenter';
 import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
 import { clampTo, DEAD_X, FOLLOW_CHY, FOLLOW_CWX, followAxis, STEP_X, STEP_Y } from './cameraFollow';
 import { GuiseFactory } from './GuiseFactory';
@@ -185,6 +185,7 @@ export class RoomView implements PresenterView {
       dispatch: bus.dispatch,
       dispatchWait: bus.dispatchWait,
       checkNext: bus.checkNext,
+      releaseUnitRes: bus.releaseUnitRes,
       playStateFloatText: (unit, text, style) => {
         this.map.playStateFloatText(unit as unknown as MapRole, text, style);
       },
@@ -371,7 +372,7 @@ export class RoomView implements PresenterView {
     this.cameraEffect?.destroy();
     this.cameraEffect = null;
     this.presenter.mapView = null;
-    this.presenter.look = busOnlyLook(this.room);
+    this.presenter.look = this.presenter.busLook();
     this.map.destroy();
   }
 }

@@ -63,6 +63,10 @@ class SceneLoadJob implements SceneLoad {
     }
   }
 
+  release(urls: readonly string[]): void {
+    if (urls.length) this.loader?.unloadResByUrls(urls);
+  }
+
   dispose(): void {
     this.done = null;
     this.loader?.destroy();

@@ -1,3 +1,5 @@
+import type { Buff } from '../combat/buff/Buff';
+
 /**
  * What the graphics read of the scene objects they draw. The simulation's units satisfy it structurally; the view
  * only reads these fields and never writes the unit's state (the unit's own view flags excepted, which it owns for
@@ -37,6 +39,8 @@ export interface RoleOwner extends GuiseOwner {
   readonly side?: number;
   readonly hp?: number;
   readonly maxHp?: number;
+  /** The buff component: a buff's continuous effect follows its start effect; the protection and shield bars. */
+  readonly buff?: Pick<Buff, 'onEffectPlayEnd' | 'protectXbuff' | 'shieldXbuff'> | null;
   /** The attributes, where hit points live on fighting roles. */
   readonly props?: { gv(name: string): number } | null;
   readonly visible_name?: boolean;

@@ -4,6 +4,7 @@ import tables from '../../../../../tools/fixtures/battle/tables.json';
 import { Random } from '../../../../framework/net/num/Random';
 import type { RecordingPresentation } from '../../room/RecordingPresenter';
 import type { Role } from '../Role';
+import { createUnit } from '../unit/unitClasses';
 import type { Bullet } from './Bullet';
 import { BulletExtra } from './BulletExtra';
 import {
@@ -346,12 +347,20 @@ describe('who a hit finds and what it does to them', () => {
     expect(hurts).toEqual([[4], [4]]);
   });
 
-  it('a plain monster’s hit starts no reaction', () => {
-    const { caster, hurts, hp } = scene([[310, 420]], 'monster');
-    Object.assign(caster, { isNorMonster: true });
+  it.each([
+    // a plain wave monster's hit lands but starts no reaction
+    ['NorMonster', 0, [[]]],
+    ['Elite', 100, [[4]]],
+  ])('a hit of a %s (type %i) starts the reactions %j', (className, type, want) => {
+    const { hurts, hp } = scene([[310, 420]], 'monster');
+    const caster = createUnit(className, room.newEid(), room.world, { monsterId: 1001, side: 2, type }) as Role;
+    caster.updateHeroInfo([{ name: 'maxHpBase', val: 500 }], [], []);
+    caster.enterScene(room.step.eid, 300, 420, true);
+    // where the scene's own spawn placement would put it matters not here
+    caster.updatePos(300, 420, 0, true);
     const b = shoot(caster, 5025);
     b.onHit(0, false);
-    expect([hp(), hurts]).toEqual([[810], [[]]]);
+    expect([hp(), hurts]).toEqual([[810], want]);
   });
 
   it('an entry without w or h hits every candidate within its depth tolerance, wherever it stands along x', () => {

@@ -643,8 +643,8 @@ export class Bullet extends Sprite {
 
   /** A step after a hit that landed a buff: the caster's buff triggers 26 and then 30. */
   onDelayHitTargetAfter(_zero: number, target: Role, caster: Role, _flag: boolean, skillId: number): void {
-    caster.buff?.dealTrigBuff?.(26, 0, target, caster, false, skillId);
-    caster.buff?.dealTrigBuff?.(30, 0, target, caster, false, skillId);
+    caster.buff?.dealTrigBuff(26, 0, target, caster, false, skillId);
+    caster.buff?.dealTrigBuff(30, 0, target, caster, false, skillId);
   }
 
   setStillInfo(still: StillRecord | null | undefined): void {

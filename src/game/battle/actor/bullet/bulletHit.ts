@@ -7,6 +7,7 @@ import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import type { ITargetShot } from '../../room/roomTargets';
 import { BattleCmd, type BulletHitCmdData } from '../battleCommands';
 import type { Role } from '../Role';
+import { NorMonster } from '../unit/NorMonster';
 import type { Bullet, StillRecord } from './Bullet';
 import { BulletExtra } from './BulletExtra';
 
@@ -94,7 +95,6 @@ interface HitState {
 /** Role members of later parts that a hit reaches when they exist. */
 interface HitRole {
   readonly isAvatar?: boolean;
-  readonly isNorMonster?: boolean;
   readonly isBoss?: boolean;
   readonly type?: number;
   readonly unitKind?: string;
@@ -296,7 +296,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     }
     let started = false;
     const canShow = b.max === 0 || (b.showTimes.get(t.$eid) ?? 0) < b.max;
-    if ((e.skip || reacts) && !(caster as HitRole).isNorMonster && canShow) {
+    if ((e.skip || reacts) && !(caster instanceof NorMonster) && canShow) {
       b.showTimes.set(t.$eid, (b.showTimes.get(t.$eid) ?? 0) + 1);
       reacted = true;
       const st = t.state as HitState | null;
@@ -343,7 +343,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   if (shakeArmed || e.shake?.ignore) shake(b, e, caster);
   if (anyHit) {
     room?.trigAI(11, caster, b.bid);
-    caster.ai?.trig?.(39);
+    caster.ai?.trig(39);
     buffs?.dealTrigBuff?.(23, 0, null, caster, false, b.skillId);
     buffs?.dealTrigBuff?.(29, 0, null, caster, false, b.skillId);
   }

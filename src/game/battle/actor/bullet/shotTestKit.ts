@@ -3,6 +3,8 @@
 // hits land without the buff rules. The scripted battle below is what Node and Chromium must compute alike.
 import type { Random } from '../../../../framework/net/num/Random';
 import { Data } from '../../../shell/data/Data';
+import { Buff } from '../../combat/buff/Buff';
+import { XBuff } from '../../combat/buff/XBuff';
 import { Skill } from '../../combat/Skill';
 import { registerFormula } from '../../formulaRegistration';
 import { BattleStep, type ClientSpriteKind } from '../../room/BattleStep';
@@ -47,25 +49,23 @@ interface TestBuffRow {
   unfloat?: boolean;
 }
 
-/** A buff component that deals its row's damage at once and refuses rows marked so; nothing else. */
-export class TestBuff {
+/** The buff component, dealing its test row's damage at once and refusing rows marked so; it holds nothing. */
+export class TestBuff extends Buff {
   readonly added: string[] = [];
-  constructor(readonly owner: Role) {}
-  onEnterFrame(): void {}
-  destroy(): void {}
-  addBuff(caster: Role, skillId: number, level: number, buffId: number): unknown {
+  override onEnterFrame(): void {}
+  override addBuff(caster: Role | null, skillId: number, level: number, buffId: number): XBuff | null {
     const row = Data.getItem<TestBuffRow>('TestBuffData', buffId);
     this.added.push(`${buffId}@${level}${row?.refuse ? 'x' : ''}`);
     if (!row || row.refuse) return null;
     const damage = -(row.damage ?? 0);
     const record = { caster, target: this.owner, buffId, skillId, buffCfg: row, damage };
     if (damage) this.owner.onBuffEffect(record, 0, damage, 0, 0, 0);
-    return record;
+    return Object.assign(new XBuff(), { caster, buffId, skillId, damage });
   }
-  getBuffLv(buffId: number): number {
+  override getBuffLv(buffId: number): number {
     return Data.getItem<TestBuffRow>('TestBuffData', buffId)?.heldLv ?? 0;
   }
-  dealTrigBuff(): number {
+  override dealTrigBuff(): number {
     return 0;
   }
 }
@@ -170,7 +170,7 @@ export function withShotComponents<T>(run: () => T): T {
 /** Fires a bullet of the trigger id from the caster, as an attack frame would. */
 export function fire(caster: Role, trigId: number, skillId = 0, skillLv = 1): BulletExtra | null {
   const r = BulletExtra.create(caster, null, trigId, 0, skillId, skillLv);
-  if (r) (caster.skill as Skill | null)?.onTrigBullet(r);
+  if (r) caster.skill?.onTrigBullet(r);
   return r;
 }
 

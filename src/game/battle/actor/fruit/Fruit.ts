@@ -81,9 +81,9 @@ export class Fruit extends Role {
     const passed = (hero?.buff as { xianMoXBuff?: PassedOnBuff | null } | null)?.xianMoXBuff;
     const caster = passed?.caster;
     if (passed && caster && !caster.isDead && !caster.$isRemoved && passed.buffId) {
-      this.buff?.addBuff?.(caster, passed.skillId ?? 0, passed.skillLv ?? passed.buffLv ?? 0, passed.buffId);
+      this.buff?.addBuff(caster, passed.skillId ?? 0, passed.skillLv ?? passed.buffLv ?? 0, passed.buffId);
     }
-    this.skill?.startInitCd?.();
+    this.skill?.startInitCd();
   }
 
   /** Entering makes sprites hittable at its end; a fruit never is. */
@@ -94,7 +94,7 @@ export class Fruit extends Role {
 
   /** The fruit stays across PvE rounds; only its portal-delayed bullets go. */
   override onStopPvERound(): void {
-    this.skill?.clearPortalDelayBullet?.();
+    this.skill?.clearPortalDelayBullet();
   }
 
   /** A fruit not of the winning side leaves at once. */

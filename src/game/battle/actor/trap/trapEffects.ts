@@ -48,7 +48,7 @@ export function applyTrapEffects(
     const v = (room.kind.partyRace && e.hasParty ? e.pval : e.val) ?? [];
     switch (num(e.type)) {
       case 1:
-        if (touching) touching.buff?.addBuff?.(dep, 0, 0, num(v[0]));
+        if (touching) touching.buff?.addBuff(dep, 0, 0, num(v[0]));
         break;
       case 2: {
         const from = num(v[1]) === 1 ? dep : num(v[1]) === 2 ? touching : at;
@@ -74,11 +74,11 @@ export function applyTrapEffects(
 
 /** The role stops its AI, leaves its hurt state, is interrupted, stands, turns to its AI target and casts. */
 function useSkillAtOnce(role: Role, skillId: number): void {
-  role.ai?.stop?.();
+  role.ai?.stop();
   role.state?.remove(103, false);
   role.state?.interrupt(1);
   role.state?.normal(112, false);
   const target = role.ai?.target as { x?: number } | null | undefined;
   if (target && typeof target.x === 'number' && target.x !== role.x) role.changeDirection(target.x > role.x);
-  role.skill?.onBeginSkill?.(skillId, false, false);
+  role.skill?.onBeginSkill(skillId, false, false);
 }

@@ -4,6 +4,7 @@ import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
+import { SkillState } from '../../combat/states';
 import type { IRoomAvatar } from '../../room/roomSeams';
 import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
@@ -11,7 +12,7 @@ import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
-import { type HeroLook, levelValue, num } from './unitRoom';
+import { type HeroLook, levelValue, num, type XuliRecord } from './unitRoom';
 
 /** Messages of a refused pet kill skill. */
 export const MSG_NO_PET_KILL = 2246;
@@ -83,7 +84,7 @@ interface AvatarAgent {
   reqComboAvatarSkill?(skillId: number): void;
   reqBreakAvatarXuli?(skillId: number): void;
   reqNpcTransStop?(): boolean;
-  agentInfo?: { avatarData?: { hp?: number } } | null;
+  agentInfo?: { avatarData?: { hp?: number }; reliveNum?: number } | null;
 }
 
 /** A transformation NPC as the avatar holds it. */
@@ -172,9 +173,28 @@ export class Avatar extends Role implements IRoomAvatar {
     return dirSign(this.joystickDir);
   }
 
+  /**
+   * Leaving the scene, or fallen with every relive the room allows used, the hero will not come back: what the
+   * scene loaded for it goes.
+   */
+  override destroyGuise(leaving = false): void {
+    super.destroyGuise(leaving);
+    const limit = num(this.room?.roomCfg.reliveNum);
+    const used = num(this.part?.agentInfo?.reliveNum);
+    if (leaving || (this.isDead && limit > 0 && used >= limit)) this.scene?.look.releaseUnitRes(this.prid, 0);
+  }
+
+  /** Its participant's name changed: the label over its graphic follows. */
+  updateName(): void {
+    this.fig?.updateName();
+  }
+
   /** The controlled hero's charge bar over its graphic. */
   showXuliBar(slot: { readonly skillId: number }): void {
     this.fig?.showXuliBar(slot.skillId);
+  }
+  updateXuliBar(record: XuliRecord, reached: boolean): void {
+    this.fig?.updateXuliBar(record, reached);
   }
   hideXuliBar(): void {
     this.fig?.hideXuliBar();
@@ -204,7 +224,7 @@ export class Avatar extends Role implements IRoomAvatar {
   }
   /** A buff the participant gives its hero (an item's, a relive's or a random draw's): the hero casts it itself. */
   addBuff(buffId: number, level: number, grade = 0): void {
-    this.buff?.addBuff?.(this, 0, level, buffId, 0, grade);
+    this.buff?.addBuff(this, 0, level, buffId, 0, grade);
   }
   hasState(state: number): boolean {
     return !!this.state?.hasState(state);
@@ -380,7 +400,7 @@ export class Avatar extends Role implements IRoomAvatar {
 
   /** The avatar stays in the room when a PvE round ends. */
   override onStopPvERound(): void {
-    this.skill?.clearPortalDelayBullet?.();
+    this.skill?.clearPortalDelayBullet();
   }
 
   // ---- joystick ----
@@ -411,8 +431,7 @@ export class Avatar extends Role implements IRoomAvatar {
     if (state?.limit(101)) {
       // blocked: only a running skill whose current entry lets the hero move (move kind 1) gives way
       const acting = state.actionState;
-      const move = Number((acting?.action as { move?: number } | null | undefined)?.move) || 0;
-      if (acting?.state === 110 && move === 1 && !this.beControl) this.startMove(1);
+      if (acting instanceof SkillState && acting.move === 1 && !this.beControl) this.startMove(1);
       return;
     }
     this.startMove(1);
@@ -425,7 +444,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.clearTouch();
     if (this.moveType === 1) {
       this.stopMove();
-      this.ai?.stop?.();
+      this.ai?.stop();
     }
     if (this.isLocal) this.scene?.look.checkNext();
   }
@@ -473,7 +492,7 @@ export class Avatar extends Role implements IRoomAvatar {
     }
     if (state.limit(112)) return;
     state.normal(112, false);
-    this.ai?.onStateFree?.(id);
+    this.ai?.onStateFree(id);
   }
 
   override onAttPropChange(changes: ReadonlyMap<string, number>): void {
@@ -496,7 +515,7 @@ export class Avatar extends Role implements IRoomAvatar {
 
   override onNextRound(): void {
     this.visible_guise = true;
-    this.ai?.onNextRound?.();
+    this.ai?.onNextRound();
     this.scene?.addGuise(this.guise);
     this.guise?.onNextRound();
     this.state?.interrupt(5);
@@ -521,9 +540,9 @@ export class Avatar extends Role implements IRoomAvatar {
     this.endTransSilently();
     this.stopPetKill();
     this.destroyGuise();
-    this.buff?.leaveHalos?.();
-    this.buff?.clearAll?.();
-    this.skill?.clearAll?.();
+    this.buff?.leaveHalos();
+    this.buff?.clearAll();
+    this.skill?.clearAll();
     this.state?.remove(21, false);
     this.onResetBalance(true);
     this.balancing = false;
@@ -551,10 +570,10 @@ export class Avatar extends Role implements IRoomAvatar {
     if (this.isDead) return;
     super.onStartPvPWait();
     const buffId = num(Data.getSysValue('PVP_WHEEL_HP_BUFF'));
-    if (buffId) this.buff?.addBuff?.(this, 0, 1, buffId);
+    if (buffId) this.buff?.addBuff(this, 0, 1, buffId);
   }
   onPvPStopRound(): void {
-    this.buff?.removeAll?.();
+    this.buff?.removeAll();
   }
 
   // ---- step ----
@@ -574,7 +593,7 @@ export class Avatar extends Role implements IRoomAvatar {
         this.killCdTime = Fixed.sub(this.killCdTime, stepMs);
         if (this.killCdTime <= 0) {
           this.killCdTime = 0;
-          if (this.isAutoFight) this.ai?.trig?.(TRIG_PET_KILL);
+          if (this.isAutoFight) this.ai?.trig(TRIG_PET_KILL);
           this.scene?.look.dispatch(UnitCmd.PET_KILL_USED);
         }
       }
@@ -597,7 +616,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.updatePos(x, y, 0, npc.right);
     this.onTransBegin(h, 0);
     const buffId = num(npc.battNpcCfg?.trans?.buffId);
-    if (buffId) this.buff?.addBuff?.(this, 0, 1, buffId);
+    if (buffId) this.buff?.addBuff(this, 0, 1, buffId);
     if (npc.spskill_id) this.fig?.showTransSkill(npc);
     else this.fig?.hideTransSkill();
   }
@@ -612,7 +631,7 @@ export class Avatar extends Role implements IRoomAvatar {
       if (npc.spskill_id) this.fig?.hideTransSkill();
       npc.removeListener('onTransSkillChange', this.oTransSkillChange, this);
       const buffId = num(this.transNpcCfg?.trans?.buffId);
-      if (buffId) this.buff?.removeId?.(buffId, 1);
+      if (buffId) this.buff?.removeId(buffId, 1);
     }
     this.transNpc = null;
     this.transNpcCfg = null;
@@ -627,7 +646,7 @@ export class Avatar extends Role implements IRoomAvatar {
       return;
     }
     this.state?.interrupt(8);
-    this.ai?.stop?.();
+    this.ai?.stop();
     this.stopMove();
     this.clearTransTime();
     this.transTotalTime = this.transCurTime = Fixed.mul(seconds, 1000);
@@ -667,7 +686,7 @@ export class Avatar extends Role implements IRoomAvatar {
   onTransStop(): void {
     if (!this.transHeroId) return;
     this.state?.interrupt(8);
-    this.ai?.stop?.();
+    this.ai?.stop();
     this.stopMove();
     if (this.actionCfg?.dic?.rc) this.fig?.playEffectOnce(EFFECT_TRANS_END);
     this.clearTransTime();
@@ -694,7 +713,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.killPetId = id;
     this.killTotalTime = this.killCurTime = ms;
     this.killCdTime = 0;
-    if (this.isAutoFight) this.ai?.trig?.(TRIG_PET_KILL);
+    if (this.isAutoFight) this.ai?.trig(TRIG_PET_KILL);
     this.scene?.look.dispatch(UnitCmd.PET_KILL_OPEN);
   }
 

@@ -146,7 +146,7 @@ export class BattNpc extends Role {
       this.visible_name = false;
       if (this.spskill_id) this.startRecoverTimes();
     }
-    this.skill?.startInitCd?.();
+    this.skill?.startInitCd();
   }
 
   override onBuffEffect(

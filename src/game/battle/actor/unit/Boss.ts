@@ -49,7 +49,7 @@ export class Boss extends Monster {
   onBossCameraEnd(): void {
     if (this.heroCfg?.enterHide) this.visible_guise = true;
     const sskill = Number(this.heroCfg?.sskill) || 0;
-    if (sskill) this.skill?.onBeginSkill?.(sskill, false, false);
+    if (sskill) this.skill?.onBeginSkill(sskill, false, false);
   }
 
   onBossEnterEnd(): void {

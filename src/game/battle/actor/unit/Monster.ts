@@ -262,8 +262,8 @@ export class Monster extends Role {
   override onEnteredScene(): void {
     super.onEnteredScene();
     if (this.heroCfg?.enterHide) this.visible_guise = false;
-    this.skill?.startInitCd?.();
-    for (const v of this.variantRows()) if (v.buff) this.buff?.addBuff?.(this, 0, 1, v.buff);
+    this.skill?.startInitCd();
+    for (const v of this.variantRows()) if (v.buff) this.buff?.addBuff(this, 0, 1, v.buff);
   }
 
   /** Starts the entrance skill when there is one; answers whether it did. */

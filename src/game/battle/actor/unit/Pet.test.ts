@@ -170,7 +170,7 @@ describe('hidden and fused guards', () => {
 });
 
 describe('a hidden guard’s skill', () => {
-  const skillOf = (r: Role) => r.skill as unknown as Skill;
+  const skillOf = (r: Role) => r.skill as Skill;
   /** A real participant with its hero facing left at (400, 420), its called guard, and a foe to the hero's right. */
   function fielded() {
     const room = new UnitTestRoom();

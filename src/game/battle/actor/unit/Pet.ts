@@ -191,16 +191,16 @@ export class Pet extends Role implements IRoomPet {
     if (hero) {
       // the hero's element mark follows its pet's element
       hero.roleLook?.updateElement();
-      this.buff?.dealTrigBuff?.(14, 0, hero, this);
+      this.buff?.dealTrigBuff(14, 0, hero, this);
       const passed = (
         hero.buff as {
           xianMoXBuff?: { caster?: Role | null; skillId?: number; lv?: number; buffId?: number } | null;
         } | null
       )?.xianMoXBuff;
       if (passed?.caster && !passed.caster.isDead && passed.buffId)
-        this.buff?.addBuff?.(passed.caster, num(passed.skillId), num(passed.lv) || 1, passed.buffId);
+        this.buff?.addBuff(passed.caster, num(passed.skillId), num(passed.lv) || 1, passed.buffId);
     }
-    this.skill?.startInitCd?.();
+    this.skill?.startInitCd();
     this.room?.trigAI(34, this);
     if (this.isLocal) this.scene?.look.dispatch(UnitCmd.PET_CALLED, { pet: this });
     this.scene?.look.dispatchWait('petCall', { id: this.petId });
@@ -213,7 +213,7 @@ export class Pet extends Role implements IRoomPet {
 
   /** The pet stays across PvE rounds. */
   override onStopPvERound(): void {
-    this.skill?.clearPortalDelayBullet?.();
+    this.skill?.clearPortalDelayBullet();
   }
 
   // ---- hide ----
@@ -221,8 +221,8 @@ export class Pet extends Role implements IRoomPet {
   onPetHide(): void {
     this.battleType = PET_HIDDEN;
     this.toStandBy();
-    this.buff?.trigPassiveBuff?.(3);
-    this.hero?.buff?.trigPassiveBuff?.(6);
+    this.buff?.trigPassiveBuff(3);
+    this.hero?.buff?.trigPassiveBuff(6);
     this.restartFade();
     const ai = num(this.row?.hide?.ai);
     if (ai) this.scene?.addCallLater(this.onDelayChangeAI, this, PET_FADE_STEPS, false, false, ai);
@@ -234,7 +234,7 @@ export class Pet extends Role implements IRoomPet {
   /** Not hittable, AI stopped, skill interrupted, idle on the ground. */
   private toStandBy(): void {
     this.canbeHit = false;
-    this.ai?.stop?.();
+    this.ai?.stop();
     this.state?.interrupt(6);
     this.state?.normal(112, false);
     this.standLand();
@@ -266,8 +266,8 @@ export class Pet extends Role implements IRoomPet {
   onPetFuse(): void {
     this.battleType = PET_FUSED;
     this.toStandBy();
-    this.buff?.trigPassiveBuff?.(2);
-    this.hero?.buff?.trigPassiveBuff?.(5);
+    this.buff?.trigPassiveBuff(2);
+    this.hero?.buff?.trigPassiveBuff(5);
     if (this.fuseIdx) this.scene?.removeCallLaterIdx(this.fuseIdx);
     this.fuseIdx = this.scene?.addCallLater(this.onFuseEffectEnd, this, PET_FADE_STEPS) ?? 0;
     const fuse = this.row?.fuse;
@@ -367,7 +367,7 @@ export class Pet extends Role implements IRoomPet {
     }
     if (state.limit(112)) return;
     state.normal(112, false);
-    this.ai?.onStateFree?.(id);
+    this.ai?.onStateFree(id);
   }
 
   override onNextRound(): void {
@@ -434,8 +434,8 @@ export class Pet extends Role implements IRoomPet {
 
   override onEndDead(): void {
     this.destroyGuise();
-    this.buff?.leaveHalos?.();
-    this.buff?.clearAll?.();
+    this.buff?.leaveHalos();
+    this.buff?.clearAll();
     this.state?.remove(21, false);
     this.balancing = false;
     this.scene?.addCallLater(this.leaveScene, this, 1);
@@ -449,9 +449,12 @@ export class Pet extends Role implements IRoomPet {
     super.onLeftScene();
   }
 
-  override destroyGuise(keep = false): void {
+  /** A guard that falls or leaves does not come back as it was: what the scene loaded for it goes with its graphic. */
+  override destroyGuise(leaving = false): void {
+    const shown = !!this.guise;
     this.stopFuseEffect();
-    super.destroyGuise(keep);
+    super.destroyGuise(leaving);
+    if (leaving || shown) this.scene?.look.releaseUnitRes(this.prid, this.petId);
   }
 
   override onDestroy(): void {

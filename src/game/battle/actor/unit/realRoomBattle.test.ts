@@ -81,10 +81,10 @@ describe('the unit kinds in a real relay-like battle step', () => {
     expect(shots.bullets.map((b) => [b.caster, b.seen.trigId])).toEqual([[hero, 88]]);
 
     // the guard leaves: the hero's buff that ends with it goes
-    (hero.buff as unknown as Buff).addBuff(hero, 0, 1, 3022);
-    expect((hero.buff as unknown as Buff).hasBuffById(3022)).toBe(true);
+    (hero.buff as Buff).addBuff(hero, 0, 1, 3022);
+    expect((hero.buff as Buff).hasBuffById(3022)).toBe(true);
     pet.exeuntScene(true);
-    expect((hero.buff as unknown as Buff).hasBuffById(3022)).toBe(false);
+    expect((hero.buff as Buff).hasBuffById(3022)).toBe(false);
 
     // the entrance ends: the screen closes
     for (let i = 0; i < 175; i++) room.step();
@@ -92,7 +92,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
     expect(boss.isCanBeHit).toBe(true);
 
     // a trigger effect the room carries out (the clock stop), from the boss's own node
-    boss.ai?.trig?.(4);
+    boss.ai?.trig(4);
     expect(room.stopTickTime).toBe(2000);
   });
 });

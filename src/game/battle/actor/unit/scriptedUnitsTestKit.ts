@@ -9,7 +9,7 @@ import { unitPhases } from '../../room/unitStandIn';
 import type { ActorCom } from '../ActorEntity';
 import { bits, roleDigest } from '../digest';
 import type { Role } from '../Role';
-import { RoleComponents } from '../roleComponents';
+import { type RoleComponent, RoleComponents } from '../roleComponents';
 import type { Avatar } from './Avatar';
 import type { Boss } from './Boss';
 import type { Pet } from './Pet';
@@ -17,7 +17,7 @@ import { UnitMaker } from './unitClasses';
 import { loadUnitTables, UnitTestRoom } from './unitTestKit';
 
 /** The role components a battle of the unit kinds uses: the skills of each kind and the buffs. */
-export const UNIT_COMS: readonly (readonly [string, (o: Role) => ActorCom])[] = [
+export const UNIT_COMS: readonly (readonly [string, (o: Role) => RoleComponent])[] = [
   ['Skill', (o) => new Skill(o)],
   ['AvatarSkill', (o) => new AvatarSkill(o)],
   ['PetSkill', (o) => new PetSkill(o)],

@@ -47,8 +47,17 @@ export interface RoleEffectLook {
   removeEffect(uid: number): void;
 }
 
+/** A charge record of the skill component: time charged, the full-charge threshold and the longest charge, in ms. */
+export interface XuliRecord {
+  readonly time: number;
+  readonly xuliTime: number;
+  readonly maxTime: number;
+}
+
 /** What a hero calls on its graphic (`GAvatar`): look parts, the transformation, the element and the charge bar. */
 export interface HeroLook extends RoleEffectLook {
+  /** The name label: the participant's name, or the pet's a hero in pet form stands for. */
+  updateName(): void;
   updateHalo(): void;
   updateFashion(): void;
   updateTitle(): void;
@@ -63,6 +72,8 @@ export interface HeroLook extends RoleEffectLook {
   updateTransSkillTime(): void;
   /** The controlled hero's charge bar. */
   showXuliBar(skillId: number): void;
+  /** The charge went on this step; `reached` when it passed the full charge in it. */
+  updateXuliBar(record: XuliRecord, reached: boolean): void;
   hideXuliBar(): void;
   /** The portal countdown over the hero, to the room's end time of the portal wait (server time, ms). */
   showPortalTime(overTime: number): void;

@@ -77,7 +77,7 @@ export class AirAction extends HurtAction {
   override play(): void {
     super.play();
     const role = this.role;
-    role?.buff?.dealTrigBuff?.(25, 0, role, this.caster);
+    role?.buff?.dealTrigBuff(25, 0, role, this.caster);
   }
 
   override next(): void {

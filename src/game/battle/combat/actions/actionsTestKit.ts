@@ -1,6 +1,7 @@
 import { loadBattleTables, makeHero, TestRoom } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
-import type { RoleBuff } from '../../actor/roleComponents';
+import { Buff } from '../buff/Buff';
+import type { XBuff } from '../buff/XBuff';
 import './index';
 
 type Tables = Record<string, unknown>;
@@ -31,26 +32,17 @@ export function actionRoom(tables: Tables, rows: Tables, seed = 3): TestRoom {
   return room;
 }
 
-/** The buff calls a reaction makes, noted (launch trigger 25, the get-up buff). */
-export interface NotedBuff extends RoleBuff {
-  readonly calls: string[];
-}
-
-export function notingBuff(): NotedBuff {
-  const calls: string[] = [];
-  return {
-    calls,
-    onEnterFrame() {},
-    destroy() {},
-    dealTrigBuff(type: number) {
-      calls.push(`trig ${type}`);
-      return 0;
-    },
-    addBuff(_caster: unknown, _skill: number, _level: number, buffId: number) {
-      calls.push(`add ${buffId}`);
-      return 1;
-    },
-  };
+/** The role's buff component with the calls a reaction makes noted (launch trigger 25, the get-up buff). */
+export class NotedBuff extends Buff {
+  readonly calls: string[] = [];
+  override dealTrigBuff(type: number): number {
+    this.calls.push(`trig ${type}`);
+    return 0;
+  }
+  override addBuff(_caster: Role | null, _skill: number, _level: number, buffId: number): XBuff | null {
+    this.calls.push(`add ${buffId}`);
+    return null;
+  }
 }
 
 /** A unit of the hurt look in the room, standing (or in the air at z), with its weight and a noting buff part. */
@@ -69,7 +61,7 @@ export function hurtHero(
     [],
     [],
   );
-  role.buff = notingBuff();
+  role.buff = new NotedBuff(role);
   const props = role.props;
   if (opts.weight === 0 && props) {
     // the attribute's own rule reads a 0 as 1; a configured 0 must reach the rules as it is

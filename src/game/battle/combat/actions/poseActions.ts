@@ -103,7 +103,7 @@ export class NormalDeadAction extends SubAction {
 export class UnderLandAction extends SubAction {
   override play(): void {
     super.play();
-    roleOf(this.action)?.ai?.trig?.(16);
+    roleOf(this.action)?.ai?.trig(16);
   }
 }
 

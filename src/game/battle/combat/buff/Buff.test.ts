@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../../tools/fixtures/battle/tables.json';
 import { makeHero } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
+import type { RoleLook } from '../../actor/roleLooks';
+import type { SpriteLook } from '../../room/roomSeams';
 import type { Buff } from './Buff';
 import { FLAG_BLOCKED, FLAG_BROKEN, FLAG_DODGE } from './Buff';
 import { BuffParts } from './buffSeams';
@@ -308,10 +310,13 @@ describe('what the look and the HUD are told', () => {
         calls.push(`play ${id}${loop ? ' loop' : ''}`);
         return ++uid;
       },
-      stopBuffEffect: (u: number) => calls.push(`stop #${u}`),
-      showShieldBar: () => calls.push('shield bar'),
-      hideShieldBar: () => calls.push('no shield bar'),
-    };
+      stopBuffEffect: (u: number) => void calls.push(`stop #${u}`),
+      showShieldBar: () => void calls.push('shield bar'),
+      hideShieldBar: () => void calls.push('no shield bar'),
+    } satisfies Pick<
+      RoleLook & SpriteLook,
+      'destroy' | 'playBuffEffect' | 'stopBuffEffect' | 'showShieldBar' | 'hideShieldBar'
+    >;
     return { calls, look };
   }
 
@@ -323,6 +328,7 @@ describe('what the look and the HUD are told', () => {
     const r = buffOf(b).addBuff(a, 0, 1, 3024);
     expect(buffOf(b).shieldXbuff).toBe(r);
     expect([r?.shield, r?.maxShield, buffOf(b).shields.get(r?.idx ?? 0)]).toEqual([30, 30, 30]);
+    // the figure hands over the uid of the effect that ended (the drawn hand-off: buffEffectLook.test.ts)
     buffOf(b).onEffectPlayEnd(r?.aeffectUId ?? 0);
     buffOf(b).removeIdx(r?.idx ?? 0, 0, 3);
     const other = buffOf(b).addBuff(a, 0, 1, 3025);

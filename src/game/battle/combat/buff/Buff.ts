@@ -665,8 +665,8 @@ export class Buff {
   ): number {
     const c = caster as Role | null;
     const t = target as Role | null;
-    const r1 = (c?.buff as Buff | null)?.onDealTrigBuff?.(type, 1, buffId, t, c, checkImmune, param) ?? 0;
-    const r0 = (t?.buff as Buff | null)?.onDealTrigBuff?.(type, 0, buffId, t, c, checkImmune, param) ?? 0;
+    const r1 = c?.buff?.onDealTrigBuff(type, 1, buffId, t, c, checkImmune, param) ?? 0;
+    const r0 = t?.buff?.onDealTrigBuff(type, 0, buffId, t, c, checkImmune, param) ?? 0;
     return r1 || r0;
   }
 
@@ -690,7 +690,7 @@ export class Buff {
   }
 
   onDelayAddBuff(role: Role, caster: Role, skillId: number, skillLv: number, buffId: number, grade: number): void {
-    (role.buff as Buff | null)?.addBuff?.(caster, skillId, skillLv, buffId, 0, grade);
+    role.buff?.addBuff(caster, skillId, skillLv, buffId, 0, grade);
   }
 
   onDelayTrigBullet(record: DelayBulletRecord): void {
@@ -701,8 +701,8 @@ export class Buff {
 
   /** A removal event on the target's component, then on the caster's. */
   dealRmvBuff(event: number, caster: Role | null, target: Role | null, param: number): void {
-    (target?.buff as Buff | null)?.onDealRmvBuff?.(event, 0, caster, target, param);
-    (caster?.buff as Buff | null)?.onDealRmvBuff?.(event, 1, caster, target, param);
+    target?.buff?.onDealRmvBuff(event, 0, caster, target, param);
+    caster?.buff?.onDealRmvBuff(event, 1, caster, target, param);
   }
 
   onDealRmvBuff(event: number, _source: number, _caster: Role | null, _target: Role | null, param: number): boolean {
@@ -750,7 +750,7 @@ export class Buff {
         const list = targets
           ? (getPassiveBuffTarget(targets, owner as unknown as ITargetRole, code) as unknown as Role[])
           : this.ownPassiveTargets(code);
-        for (const t of list) (t.buff as Buff | null)?.addBuff?.(owner, 0, this.getBuffLv(id), id);
+        for (const t of list) t.buff?.addBuff(owner, 0, this.getBuffLv(id), id);
       }
     }
     const x = this.xianMoXBuff;

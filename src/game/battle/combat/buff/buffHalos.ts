@@ -8,7 +8,7 @@ import type { BuffRoleLook, RoleKindFlags } from './buffSeams';
 import type { XBuff } from './XBuff';
 
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
-const buffOf = (r: unknown): Buff | null => ((r as Role | null)?.buff as Buff | null | undefined) ?? null;
+const buffOf = (r: unknown): Buff | null => (r as Role | null)?.buff ?? null;
 const sceneOf = (b: Buff): ActorScene | null => b.owner.scene;
 const lookOf = (b: Buff): BuffRoleLook | null => b.owner.roleLook;
 

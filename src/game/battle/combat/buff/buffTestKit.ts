@@ -71,7 +71,7 @@ export function buffWorld(
     );
     return r;
   });
-  return { room, roles, buffOf: (r: Role) => r.buff as unknown as Buff };
+  return { room, roles, buffOf: (r: Role) => r.buff as Buff };
 }
 
 /** Undoes what `buffWorld` installed. */

@@ -18,7 +18,7 @@ interface BuffSkillCalls {
 
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
 const flag = (v: unknown): boolean => !!v;
-const buffOf = (r: Role | null | undefined): Buff | null => (r?.buff as Buff | null | undefined) ?? null;
+const buffOf = (r: Role | null | undefined): Buff | null => r?.buff ?? null;
 
 /** A trigger event as one component sees it: `source` 1 when its role is the event's caster, 0 its target. */
 export interface TrigEvent {

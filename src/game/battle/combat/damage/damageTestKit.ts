@@ -90,7 +90,7 @@ export function damageWorld(
     );
     return r;
   });
-  return { room, roles, buffOf: (r: Role) => r.buff as unknown as Buff };
+  return { room, roles, buffOf: (r: Role) => r.buff as Buff };
 }
 
 export function leaveDamageWorld(): void {

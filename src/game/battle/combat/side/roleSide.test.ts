@@ -2,26 +2,34 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHero, TestRoom } from '../../actor/actorTestKit';
 import { roleDigest } from '../../actor/digest';
 import type { Role } from '../../actor/Role';
-import { type RoleBuff, RoleComponents } from '../../actor/roleComponents';
+import { RoleComponents } from '../../actor/roleComponents';
+import { BaseAI } from '../../ai/BaseAI';
+import { Buff } from '../buff/Buff';
+import { XBuff } from '../buff/XBuff';
 import { loadDamageTables } from '../damage/damageTestKit';
 
 let room: TestRoom;
 let added: unknown[][];
-let protect: unknown;
+/** The role's buff component with the buffs it is asked to add noted instead of added. */
+class NotingBuff extends Buff {
+  override addBuff(...a: Parameters<Buff['addBuff']>): XBuff | null {
+    added.push(a);
+    return null;
+  }
+}
 beforeEach(() => {
   loadDamageTables();
   room = new TestRoom(3);
   added = [];
-  protect = null;
-  RoleComponents.register<RoleBuff>('Buff', () => ({
-    onEnterFrame() {},
-    destroy() {},
-    addBuff: (...a: unknown[]) => added.push(a),
-    get protectXbuff() {
-      return protect;
-    },
-  }));
+  RoleComponents.register<Buff>('Buff', (o) => new NotingBuff(o));
 });
+
+/** A real AI component of the unit, aiming at the target. */
+function aiAt(r: Role, target: Role): BaseAI {
+  const ai = new BaseAI(r);
+  ai.target = target;
+  return ai;
+}
 afterEach(() => RoleComponents.unregister('Buff'));
 
 /** A look that notes the side features' calls; `ends` holds the bubbles' end callbacks. */
@@ -86,7 +94,7 @@ describe('balance gauge', () => {
     expect([r.baVal, r.balancing, look, added]).toEqual([null, false, [], []]);
     r.sbabuff = 9001;
     r.onResetBalance(true);
-    protect = { buffId: 9002 };
+    if (r.buff) r.buff.protectXbuff = Object.assign(new XBuff(), { buffId: 9002 });
     r.onHitBalance(60);
     expect([r.baVal, r.balancing, look]).toEqual([100, false, ['hideBalanceBar()']]);
   });
@@ -141,7 +149,7 @@ describe('marks', () => {
     const r = unit();
     const t = unit(300, 2);
     const look = lookOf(t);
-    r.ai = { onEnterFrame() {}, showTrigTimeBar() {}, trig() {}, stop() {}, destroy() {}, target: t };
+    r.ai = aiAt(r, t);
     r.startSignTarget(0, 100);
     r.startSignTarget(501, -1);
     expect(t.signing).toBe(false);
@@ -178,7 +186,7 @@ describe('marks', () => {
   it('death clears the mark, the mark status, invisibility and its own mark', () => {
     const r = unit();
     const t = unit(300, 2);
-    r.ai = { onEnterFrame() {}, showTrigTimeBar() {}, trig() {}, stop() {}, destroy() {}, target: t };
+    r.ai = aiAt(r, t);
     r.startSignTarget(501, 0);
     r.startInvisible(1000);
     r.startSignType(1, [0, 701], 0, 1, 0);

@@ -41,6 +41,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
     addBuff() {},
     onPvPStopRound() {},
     hasState: () => false,
+    updateName() {},
     agent,
     ai: { stop() {}, trig: (type: number) => void trigs.push(type) },
     startPetKill: (id: number, ms: number) => void kills.push([id, ms]),

@@ -1,6 +1,7 @@
 // The participant's automatic guard call: its hero's AI node (trigger 14) decides which guard and whether it may.
 import type { BattlePetInfo } from '../BattlePetInfo';
 import type { RoomAgent } from '../RoomAgent';
+import { AgentCmd } from '../roomCommands';
 
 /** The AI trigger of the hero's automatic guard call. */
 const TRIG_AUTO_CALL_PET = 14;
@@ -13,6 +14,22 @@ export function checkAutoCallPet(a: RoomAgent): void {
   const room = a.room;
   if (!room?.isRelayRoom || room.isOver || !a.autoCallPet || !a.avatar || a.isDead) return;
   a.avatar.ai?.trig(TRIG_AUTO_CALL_PET);
+}
+
+/**
+ * One step of the guards' call cooldowns (counted in steps; none run while every guard is up): a guard whose
+ * cooldown ends may be called again, which the automatic call re-checks and the own HUD hears of.
+ */
+export function stepCallCooldowns(a: RoomAgent): void {
+  if (a.room?.isAllPetUp) return;
+  for (const p of a.petInfoList) {
+    if (p.callCd === 0) continue;
+    p.callCd -= 1;
+    if (p.callCd > 0) continue;
+    p.resetCallStatus();
+    a.checkAutoCallPet();
+    if (a.hold) a.announce(AgentCmd.PET_CD_END, { petId: p.petId });
+  }
 }
 
 /** The AI trigger of the next guard's call in an all-guards-up play. */
