@@ -6,7 +6,6 @@ import { BuffDamageRules } from '../../combat/damage/BuffDamageRules';
 import { PetSkill } from '../../combat/PetSkill';
 import { Skill } from '../../combat/Skill';
 import { unitPhases } from '../../room/unitStandIn';
-import type { ActorCom } from '../ActorEntity';
 import { bits, roleDigest } from '../digest';
 import type { Role } from '../Role';
 import { type RoleComponent, RoleComponents } from '../roleComponents';
