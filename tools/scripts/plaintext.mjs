@@ -26,6 +26,7 @@ export const PLAYER_FIELDS = new Set([
   'senderName',
   'masterName',
   'fromName',
+  'partyName',
 ]);
 
 /**
@@ -39,7 +40,17 @@ const PLAYER_RECEIVER =
 const HANDLER = /^(?:on|be|rec|req|another)[A-Z]/;
 
 /** Calls that turn a text plain. */
-const PLAIN_CALLS = new Set(['PHE.plain', 'PHE.plainArg', 'PHE.escapeXML', 'StringUtils.escapeXML', 'safe']);
+const PLAIN_CALLS = new Set([
+  'PHE.plain',
+  'PHE.plainArg',
+  'PHE.escapeXML',
+  'StringUtils.escapeXML',
+  'safe',
+  'playerText',
+]);
+
+/** Plain forms that write braces as the markup's literal-brace tags, which only an expansion turns back. */
+const BRACE_PLAIN_CALLS = new Set(['PHE.plain', 'PHE.plainArg', 'safe', 'playerText']);
 
 /** Calls whose result is their first argument's text, still raw. */
 const KEEP_CALLS = new Set(['String', 'str', 'PHE.escape', 'PHE.unescape']);
@@ -249,6 +260,16 @@ export function findRawSites(sourceFile, file, messages = {}, plainFields = new 
       if (MESSAGE_SINKS.has(name) && !toLabel) {
         const message = messageOf(args[0]);
         args.slice(1).forEach((/** @type {any} */ a, /** @type {number} */ i) => {
+          // a `{$n}` placeholder is filled after the markup is expanded: a plain form there shows its escapes
+          if (
+            message?.includes(`{$${i}}`) &&
+            !message.includes(`{${i}}`) &&
+            a.kind === SyntaxKind.CallExpression &&
+            BRACE_PLAIN_CALLS.has(calleeName(a.expression))
+          )
+            found.push(
+              `${file}:${lineOf(a.pos)}: ${name} fills {$${i}} with the plain form ${text.slice(a.pos, a.end).trim()}`,
+            );
           // a `{$$n}` placeholder escapes its value itself
           if (message?.includes(`{$$${i}}`)) return;
           if (raw(a, scope)) found.push(`${file}:${lineOf(a.pos)}: ${name} gets ${text.slice(a.pos, a.end).trim()}`);
@@ -285,6 +306,8 @@ export function plainFields(sourceFile) {
     for (const c of children(node)) visit(c);
   };
   visit(sourceFile);
+  // every other record has a `name` of its own: only a field named for one record's use says how it is held
+  out.delete('name');
   return out;
 }
 
