@@ -12,6 +12,10 @@ import { endGame, type GameRig, startGame } from '../gameTestKit';
 import { PartyRecInfo } from '../guild/PartyInfo';
 import { PartyChamberItem } from '../guild/ui/PartyEconomyViews';
 import { PartyMemberListRender } from '../guild/ui/PartyMemberViews';
+import { BaseRankInfo } from '../pvp/rank/rankRows';
+import { ChampionRankItem } from '../pvp/ui/championViews';
+import { RankAbilityItem } from '../pvp/ui/rankViews';
+import '../pvp/pvpScreens';
 import { SysAlertMgr } from '../ui/alert/SysAlertMgr';
 import { ChatMsgInfo } from './chat/ChatMsgInfo';
 import { ChatView } from './chat/ChatView';
@@ -137,7 +141,7 @@ const PLACES: [string, (name: string) => Label | null | undefined][] = [
     },
   ],
   [
-    "a guild log entry of a member's leaving",
+    'a guild log entry of a member removed by another',
     (name) => {
       inGuild(name);
       const entry = new PartyRecInfo(4, 0, { name, isKick: true, kname: name }, instance('Party')!.partyInfo!);
@@ -150,6 +154,15 @@ const PLACES: [string, (name: string) => Label | null | undefined][] = [
       inGuild(name);
       return row(new PartyMemberListRender(), instance('Party')!.partyInfo!.getMember(OTHER)).nameTxt;
     },
+  ],
+  [
+    'a ranking row',
+    (name) =>
+      row(new RankAbilityItem(), { rank: 'power', info: BaseRankInfo.create({ rid: OTHER, name, myRank: 1 }) }).nameTF,
+  ],
+  [
+    'an arena champion ranking row',
+    (name) => row(new ChampionRankItem(), BaseRankInfo.create({ rid: OTHER, name, myRank: 1 })).nameTF,
   ],
   [
     'a friend row',
