@@ -2,8 +2,10 @@
 // The project's check of its rule for other players' text: a name, a chat line or a notice another player wrote
 // reaches a message argument or a rich label only in its plain form (`PHE.plain`, `PHE.plainArg`, `safe`, an XML
 // escape, or a `{$$n}` placeholder of the message), because message texts and rich labels expand markup and a name
-// such as "{color:#ff0000}Bob{/color}" would otherwise colour, link or hide itself. It reads the client's syntax trees
-// through the compiler's API and follows each argument of a sink back through the locals of its function.
+// such as "{color:#ff0000}Bob{/color}" would otherwise colour, link or hide itself. And it is made plain once: a plain
+// form filled into a `{$n}` placeholder (which no expansion follows) or shown by a label that shows text as it is
+// would show its escapes ("A&amp;B"). It reads the client's syntax trees through the compiler's API and follows each
+// argument of a sink back through the locals of its function.
 // Usage: node tools/scripts/plaintext.mjs [srcDir]   (exits 1 when it finds anything)
 import fs from 'node:fs';
 import path from 'node:path';
