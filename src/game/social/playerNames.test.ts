@@ -24,6 +24,8 @@ import '../guild/ui/guildScreens';
 import './chat/chatScreens';
 import { FriendListItem, FriendShieldItem } from './friend/friendRows';
 import './friend/friendScreens';
+import { TeamPlayerView } from './team/TeamView';
+import './team/teamScreens';
 
 const NAMES = ['{color:#ff0000}Bob{/color}', 'A&B'];
 const ME = 77;
@@ -153,6 +155,26 @@ const PLACES: [string, (name: string) => Label | null | undefined][] = [
     (name) => {
       inGuild(name);
       return row(new PartyMemberListRender(), instance('Party')!.partyInfo!.getMember(OTHER)).nameTxt;
+    },
+  ],
+  [
+    "a team member's place in the team window",
+    (name) => {
+      const team = {
+        sn: 9,
+        leaderRid: ME,
+        multiply: 1,
+        extra: '',
+        playId: 4,
+        dunId: 1,
+        diffId: 1,
+        ability: 0,
+        players: [ME, OTHER].map((rid) =>
+          JSON.stringify({ rid, name: rid === ME ? '我' : name, job: 1, ready: false }),
+        ),
+      };
+      instance('Team')!.onCreateTeam(0, team as never, false, 1);
+      return row(new TeamPlayerView(), instance('Team')!.getMember(OTHER)).nameTxt;
     },
   ],
   [
