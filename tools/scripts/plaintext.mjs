@@ -63,6 +63,9 @@ const MESSAGE_SINKS = new Set(['Prompt.msgId', 'Prompt.battleMsgId', 'Msg.phe', 
 /** Rich-text sinks: their text argument is expanded. */
 const RICH_SINKS = new Set(['Prompt.msg', 'StringUtils.rich', 'rich', 'setRich', 'showRich', 'PHE.format']);
 
+/** Sinks that expand their markup before drawing it (the shell's `rich`), unlike the engine's `StringUtils.rich`. */
+const EXPANDING = new Set(['rich', 'PHE.format']);
+
 /** Rich-text sinks whose text is their second argument. */
 const LABEL_FIRST = new Set(['setRich', 'showRich']);
 
@@ -276,7 +279,23 @@ export function findRawSites(sourceFile, file, messages = {}, plainFields = new 
           if (message?.includes(`{$$${i}}`)) return;
           if (raw(a, scope)) found.push(`${file}:${lineOf(a.pos)}: ${name} gets ${text.slice(a.pos, a.end).trim()}`);
         });
-      } else if (RICH_SINKS.has(name)) {
+      }
+      if (EXPANDING.has(name) && args[0]?.kind === SyntaxKind.CallExpression) {
+        // a message already expanded, its names in their plain form: a second expansion applies them
+        const inner = args[0];
+        const innerName = calleeName(inner.expression);
+        if (
+          (innerName === 'Msg.phe' || innerName === 'Msg.param') &&
+          inner.arguments
+            .slice(1)
+            .some(
+              (/** @type {any} */ a) =>
+                a.kind === SyntaxKind.CallExpression && BRACE_PLAIN_CALLS.has(calleeName(a.expression)),
+            )
+        )
+          found.push(`${file}:${lineOf(inner.pos)}: ${name} expands again ${text.slice(inner.pos, inner.end).trim()}`);
+      }
+      if (RICH_SINKS.has(name)) {
         // the label helpers take the label first
         const t = LABEL_FIRST.has(name) ? args[1] : args[0];
         if (t && raw(t, scope)) found.push(`${file}:${lineOf(t.pos)}: ${name} gets ${text.slice(t.pos, t.end).trim()}`);

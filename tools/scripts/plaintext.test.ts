@@ -39,6 +39,7 @@ describe("the check of other players' text", () => {
       'a name only escaped for tag arguments',
       'Prompt.confirm({ message: Msg.phe(MSG.INVITED, PHE.escape(str(r.leaderName))) });',
     ],
+    ['a plain name expanded twice', 'label.textFlow = rich(Msg.phe(291008, PHE.plain(member.name)));'],
     ['a member in a template', `setRich(label, \`\${member.name}:\${score}\`);`],
     [
       'the mention bar showing a plain name',
@@ -69,6 +70,12 @@ describe("the check of other players' text", () => {
     ],
   ])('passes %s', (_, text) => {
     expect(planted(text)).toEqual([]);
+  });
+
+  it('finds a plain name filled into a placeholder that no expansion follows', () => {
+    const text = 'const MSG = { ASK: 987654 };\nfunction f(leader) { Prompt.msgId(MSG.ASK, safe(leader.name)); }';
+    expect(checkTexts([{ file: 'src/game/x/Planted.ts', text }], { 987654: '{$0}请求与你交换位置' })).toHaveLength(1);
+    expect(checkTexts([{ file: 'src/game/x/Planted.ts', text }], { 987654: '{0}请求与你交换位置' })).toEqual([]);
   });
 
   it('leaves a message whose placeholder escapes its value', () => {
