@@ -40,6 +40,8 @@ const TARGET_FUNC = 802;
 const TARGETS = 'TargetSysView';
 const RECOVER_FUNC = 249;
 const started = Date.now();
+/** The stamina ceiling of the fixtures' system values. */
+const MAX_POWER = 200;
 const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
 
@@ -353,6 +355,19 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await shownAtRest(page, DAILY, `${PAGE}.itemList.children.1.freeBtn`);
   await framesPass(page, 20);
   await shot(page, '13-recover');
+  // with full stamina the stamina row is refused in the player's own words, and nothing is sent
+  const player = [...road.players.players.values()].find((p) => p.rid === role.rid)!;
+  const power = Number(player.props.power);
+  const sync = (road.players as unknown as { set(rec: unknown, name: string, value: unknown): void }).set;
+  sync.call(road.players, player, 'power', MAX_POWER);
+  // the change reaches the client over its connection before the next tap does
+  await framesPass(page, 30);
+  await tapPart(page, DAILY, `${PAGE}.itemList.children.0.freeBtn`);
+  await until(page, 'the recovery refusal', async () => (await shownTexts(page)).includes('体力超出上限，无法领取'));
+  await shot(page, '13a-recover-refused');
+  expect(family.recover.has(1), 'the stamina row still waits').toBe(true);
+  sync.call(road.players, player, 'power', power);
+  await framesPass(page, 30);
   await tapPart(page, DAILY, `${PAGE}.itemList.children.0.freeBtn`);
   await until(page, 'the stamina row recovered free', async () => !family.recover.has(1));
   expect(family.recover.size).toBe(1);

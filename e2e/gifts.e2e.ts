@@ -159,6 +159,8 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   await shownAtRest(page, PASS, 'list.children.1.getBtn');
   await framesPass(page, 30);
   expect((await partAt(page, PASS, 'lvTF'))?.text).toBe('3');
+  // the claim button says what it does
+  expect((await partAt(page, PASS, 'list.children.1.getBtn.labelDisplay'))?.text).toBe('领取');
   await shot(page, '7-battle-pass');
   await expectClean(page);
   await tapPart(page, PASS, 'list.children.1.getBtn');

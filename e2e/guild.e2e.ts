@@ -497,6 +497,7 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
 
   // the member opens the leader's card: just gone offline, the leader may not be impeached
   pb = (await playerInTown(browser, road, B.uid)).page;
+  /** Opens the leader's card from his member row; the offline time his row showed. */
   const leaderCard = async () => {
     await enterGuild(pb);
     await tapAtRest(pb, 'PartyCityUI', 'btnMember');
@@ -508,16 +509,19 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
           at = i;
       return at >= 0;
     });
+    const away = (await partAt(pb, 'PartyView', `${members}.itemList.children.${at}.timeTxt`))?.text ?? '';
     await tapAtRest(pb, 'PartyView', `${members}.itemList.children.${at}`);
     await opened(pb, 'PlayerPopupInfoView');
     await framesPass(pb, 20);
+    return away;
   };
   const impeachShown = async () => {
     const labels: unknown[] = [];
     for (let i = 0; i < 3; i++) labels.push(await windowProp(pb, 'PlayerPopupInfoView', `botGrp.children.${i}.label`));
     return labels.includes('弹劾会长');
   };
-  await leaderCard();
+  // just gone offline: under a minute, or a few minutes on a slow machine
+  expect(await leaderCard()).toMatch(/^(?:刚刚|\d+分钟)$/);
   expect(await impeachShown()).toBe(false);
   await shot(pb, '15-leader-card-recent');
   await healthy(pb);
@@ -527,13 +531,28 @@ it('the leader stops letting everyone in and sees a newcomer’s application wit
   away.set(A.rid, away.get(A.rid)! - IMPEACH_AFTER_S - 60);
   await pb.close();
   pb = (await playerInTown(browser, road, B.uid)).page;
-  await leaderCard();
+  // three days and a minute away: the row says more than three days
+  expect(await leaderCard()).toBe('3天以上');
   await until(pb, 'the impeach entry', impeachShown);
   await shot(pb, '16-leader-card-away');
   await healthy(pb);
+  step('impeach entry');
+
+  // the member impeaches the leader: the server takes it and the player reads that it worked
+  let entry = -1;
+  for (let i = 0; i < 3 && entry < 0; i++)
+    if ((await windowProp(pb, 'PlayerPopupInfoView', `botGrp.children.${i}.label`)) === '弹劾会长') entry = i;
+  await tapAtRest(pb, 'PlayerPopupInfoView', `botGrp.children.${entry}`);
+  await opened(pb, 'Dialog');
+  await tapAtRest(pb, 'Dialog', 'sureBtn');
+  const impeached = () => (guilds.guildOf(B.rid) as unknown as { impeachBy?: number } | undefined)?.impeachBy;
+  await until(pb, 'the impeachment on the server', async () => impeached() === B.rid);
+  await until(pb, 'the impeachment prompt', async () => (await shownTexts(pb)).includes('弹劾成功'));
+  await shot(pb, '16b-impeached');
+  await healthy(pb);
   await closeWindow(pb, 'PlayerPopupInfoView');
   await closed(pb, 'PlayerPopupInfoView');
-  step('impeach entry');
+  step('impeached');
 
   // the member leaves the guild; back in town the join page counts down to when he may join again
   await tapAtRest(pb, 'PartyView', `${members}.btnLeave`);

@@ -29,6 +29,10 @@ const steps = [
     step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/layers.mjs'), path.join(repoRoot, 'src')]),
   },
   {
+    title: "other players' text (tools/scripts/plaintext.mjs)",
+    step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/plaintext.mjs'), path.join(repoRoot, 'src')]),
+  },
+  {
     title: 'class map (tools/scripts/classmap.mjs)',
     step: () => run(process.execPath, [path.join(repoRoot, 'tools/scripts/classmap.mjs')]),
   },

@@ -28,7 +28,10 @@ export async function textsPass(texts: string[]): Promise<boolean> {
   }
 }
 
-/** A text another player wrote, made safe as an argument of a formatted message. */
+/**
+ * A text another player wrote, made safe as a "{0}" argument of a formatted message: its plain form (a tag
+ * argument's escapes would show, "A&amp%:B").
+ */
 export function playerText(v: unknown): string {
-  return PHE.plainArg(v === undefined || v === null ? '' : String(v));
+  return PHE.plain(v === undefined || v === null ? '' : String(v));
 }

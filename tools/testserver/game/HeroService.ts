@@ -28,9 +28,10 @@ const tables = heroData.tables as unknown as {
   ChatFrameData: { id: number; itemId?: number; expire?: number }[];
   GenresData: { id: number; job: number }[];
 };
-/** A build collection reward already taken. */
-const ERR_TAKEN = 5;
-const ERR_UNKNOWN = 1;
+/** A build collection reward already taken: the client's own words for it ("奖励已全部领取"). */
+const ERR_TAKEN = 300008;
+/** An id the tables do not hold: "参数错误" (code 1 is the client-version refusal of the login). */
+const ERR_UNKNOWN = 15;
 const ERR_NOT_OWNED = 2;
 const ERR_MAX_LEVEL = 3;
 const ERR_BAD_NAME = 4;

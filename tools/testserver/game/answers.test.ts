@@ -221,7 +221,8 @@ describe('hero growth', () => {
     expect(frame.slice(0, 2)).toEqual([0, 3]);
     expect((await a.ask('addChatFrame', [1], 'onChatFrameAdded'))[0]).not.toBe(0);
     expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(0);
-    expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).not.toBe(0);
+    // taken already: the refusal the build collection's own screen gives, "奖励已全部领取"
+    expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(300008);
     expect((await a.ask('reqNormalGemSlotInBag', [999, 1, 0], 'onNormalGemSlotInBag'))[0]).not.toBe(0);
     expect((await a.ask('reqSpiritJewelReset', [true, 999], 'onSpiritJewelReset'))[0]).not.toBe(0);
     a.c.close();

@@ -26,6 +26,15 @@ const TABLES = {
     { id: 9, actItem: 7002 },
   ],
   JobData: [1, 2, 3, 4].map((id) => ({ id, dragonBones: `role_${id}` })),
+  // the button words of the evolve and skin tabs, other than the stand-in skins' own
+  MsgData: {
+    230042: '挑选',
+    230043: '不选了',
+    230044: '开始进化',
+    230047: '卸下外观',
+    230048: '点亮',
+    230051: '穿上外观',
+  },
   PanelData: [
     { id: 14, name: 'WingView', index: 0 },
     { id: 15, name: 'WingView', index: 1 },
@@ -159,6 +168,33 @@ describe('the wing panel', () => {
     UI.close('WingView', true);
     const bare = open([], false).view;
     expect(played(page<WingLvUpView>(bare).wingAni)).toBe('none');
+  });
+
+  it('the evolve and skin tabs label their buttons with their messages', () => {
+    // the button words, other than the stand-in skins' own
+    const words: Record<number, string> = {
+      230042: '挑选',
+      230043: '不选了',
+      230044: '开始进化',
+      230047: '卸下外观',
+      230048: '点亮',
+      230051: '穿上外观',
+    };
+    const table = Msg.msg.bind(Msg);
+    vi.spyOn(Msg, 'msg').mockImplementation((code) => words[Number(code)] ?? table(code));
+    const { view } = open([]);
+    view.setIndex(1);
+    frames(1);
+    const evo = page<WingEvolveView>(view);
+    expect([evo.chooseBtn?.label, evo.cancelBtn?.label, evo.evolveBtn?.label]).toEqual(['挑选', '不选了', '开始进化']);
+    view.setIndex(2);
+    frames(1);
+    const skins = page<WingChangeView>(view);
+    expect([skins.activeBtn?.label, skins.changeBtn?.label, skins.quitBtn?.label]).toEqual([
+      '点亮',
+      '穿上外观',
+      '卸下外观',
+    ]);
   });
 
   it('the evolve tab feeds the chosen wings after a confirmation and refuses a choice once the bar is full', () => {

@@ -7,6 +7,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -22,7 +23,7 @@ import type { WingItem } from './WingItem';
 import type { WingSkinVo } from './WingSkinVo';
 import { WingAdsorbView, WingRefineView } from './WingSpViews';
 import { colourParts, costEntries, costText, padRows, thumbMargin, withLines } from './wingRules';
-import { bindList, con, playAni, type Shown, setText, show } from './wingViewParts';
+import { bindList, con, labelButtons, playAni, type Shown, setText, show } from './wingViewParts';
 
 /** The wing panel's sub-panels by `PanelData` id. */
 export const WING_PID = { LVUP: 14, EVOLVE: 15, ABSORB: 16, REFINE: 17, SKIN: 18 } as const;
@@ -30,6 +31,14 @@ export const WING_PID = { LVUP: 14, EVOLVE: 15, ABSORB: 16, REFINE: 17, SKIN: 18
 const NEEDS_WING_FUNC = 225;
 const LV_COLOUR = 0xeabd30;
 const MAX_COLOUR = 0x65ff15;
+/** The evolve tab's buttons: choose the material wings, cancel the choice, evolve. */
+const MSG_CHOOSE = 230042;
+const MSG_CANCEL = 230043;
+const MSG_EVOLVE = 230044;
+/** The skin tab's buttons: activate, put on, take off. */
+const MSG_ACTIVE = 230048;
+const MSG_CHANGE = 230051;
+const MSG_QUIT = 230047;
 
 function firstCost(entries: ReturnType<typeof costEntries>): unknown {
   const e = entries[0];
@@ -283,9 +292,9 @@ export class WingEvolveView extends StackViewBase {
   expPro: WingProgressBar1 | null = null;
   costView: Label | null = null;
   list: List | null = null;
-  chooseBtn: Container | null = null;
-  evolveBtn: Container | null = null;
-  cancelBtn: Container | null = null;
+  chooseBtn: Button | null = null;
+  evolveBtn: Button | null = null;
+  cancelBtn: Button | null = null;
   readonly attrs0 = new ArrayCollection<{ cname: string; des: string }>();
   readonly attrs1 = new ArrayCollection<{ cname: string; des: string }>();
   readonly rows = new ArrayCollection<WingEvolveItemData | null>();
@@ -324,6 +333,7 @@ export class WingEvolveView extends StackViewBase {
     playAni(this, this.wingAni, w?.dragonBones ?? '');
     this.reset();
     this.chooseButtons();
+    labelButtons([this.chooseBtn, this.cancelBtn, this.evolveBtn], [MSG_CHOOSE, MSG_CANCEL, MSG_EVOLVE]);
     this.addTap([this.chooseBtn, this.cancelBtn, this.evolveBtn], [this.onChoose, this.onCancel, this.onEvolve]);
     this.addTap(this.wingItem, () => {
       const w = con()?.wingItem;
@@ -464,9 +474,9 @@ export class WingChangeView extends StackViewBase {
   wingAni: Animator | null = null;
   roleAni: Animator | null = null;
   activeImg: Container | null = null;
-  activeBtn: Container | null = null;
-  changeBtn: Container | null = null;
-  quitBtn: Container | null = null;
+  activeBtn: Button | null = null;
+  changeBtn: Button | null = null;
+  quitBtn: Button | null = null;
   readonly rows = new ArrayCollection<WingSkinVo | ''>();
   readonly attrs = new ArrayCollection<AttrVo>();
   chosen: WingSkinVo | null = null;
@@ -503,6 +513,7 @@ export class WingChangeView extends StackViewBase {
     if (this.itemList) this.itemList.selectedIndex = skins.length ? 0 : -1;
     this.showSkin(skins[0] ?? null);
     this.addL(this.itemList, UIEvents.itemTap, this.onRowTap);
+    labelButtons([this.activeBtn, this.changeBtn, this.quitBtn], [MSG_ACTIVE, MSG_CHANGE, MSG_QUIT]);
     this.addTap([this.activeBtn, this.changeBtn, this.quitBtn], [this.onActive, this.onChange, this.onQuit]);
   }
 

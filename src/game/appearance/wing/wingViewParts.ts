@@ -2,7 +2,9 @@
 import type { Container } from 'pixi.js';
 import type { Animator } from '../../../framework/view/anim/Animator';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
+import { Msg } from '../../../login/msg/Msg';
 import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -20,6 +22,12 @@ export function setText(label: Label | null, value: string): void {
 }
 export function show(part: Container | null, on: boolean): void {
   if (part) part.visible = on;
+}
+/** Each button labelled with the message of the same place. */
+export function labelButtons(buttons: readonly (Button | null)[], codes: readonly number[]): void {
+  buttons.forEach((b, i) => {
+    if (b) b.label = Msg.msg(codes[i]!);
+  });
 }
 export function bindList(list: List | null, row: unknown, data: ArrayCollection<unknown>): void {
   if (!list) return;

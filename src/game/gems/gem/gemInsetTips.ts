@@ -36,6 +36,10 @@ import { starText } from './gemViews';
 
 const NORMAL_SOURCE_LINK = 'normalGem';
 const LEGEND_SOURCE_LINK = 'legendGem';
+/** The legend filter's words: every type, every level, the level suffix. */
+const MSG_ALL_TYPES = 440012;
+const MSG_ALL_LEVELS = 440013;
+const MSG_LEVEL = 547;
 
 function show(part: Container | null | undefined, on: boolean): void {
   if (part) part.visible = on;
@@ -372,7 +376,7 @@ export class GemCheckTypeItem extends BaseItem {
 
   override update(): void {
     const type = Number(this.data) || 0;
-    if (this.labelDisplay) this.labelDisplay.text = type ? ItemUtils.getLegendTypeName(type) : '所有类型';
+    if (this.labelDisplay) this.labelDisplay.text = type ? ItemUtils.getLegendTypeName(type) : Msg.msg(MSG_ALL_TYPES);
   }
 }
 
@@ -409,6 +413,6 @@ export class GemCheckLvItem extends BaseItem {
 
   override update(): void {
     const lv = Number(this.data) || 0;
-    if (this.labelDisplay) this.labelDisplay.text = lv ? `${lv}级` : '所有等级';
+    if (this.labelDisplay) this.labelDisplay.text = lv ? `${lv}${Msg.msg(MSG_LEVEL)}` : Msg.msg(MSG_ALL_LEVELS);
   }
 }

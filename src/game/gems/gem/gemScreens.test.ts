@@ -24,7 +24,7 @@ import {
 import { GemLegendUpTip, GemWarningTip } from '../levelup/gemLegendTips';
 import { GemNormalUpTip } from '../levelup/gemUpTips';
 import { GemItem } from './GemItem';
-import { GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
+import { GemCheckLvItem, GemCheckTypeItem, GemLegendInsetTip, GemNormalInsetTip } from './gemInsetTips';
 import {
   bagGemList,
   bagSelection,
@@ -298,6 +298,22 @@ describe('the legend inlay dialog', () => {
     expect(player.sent).toEqual([{ method: 'reqLegendGemSlotInSlot', args: [1, 6] }]);
     for (const s of [1, 2, 3, 4]) tip.toggleStar(s);
     expect([tip.gems.length, tip.insetBtn?.visible]).toEqual([0, true]);
+  });
+});
+
+describe('the legend filter lists', () => {
+  it('name "all" and the level by their messages', () => {
+    useMsgs({ 440012: '全部类型', 440013: '全部等级', 547: '阶' });
+    const rows = [0, 3].flatMap((v) => [new GemCheckTypeItem(), new GemCheckLvItem()].map((r) => ({ r, v })));
+    for (const { r, v } of rows) {
+      App.root.addChild(r);
+      r.data = v;
+    }
+    frames(2);
+    const shown = rows
+      .filter(({ r }) => r instanceof GemCheckLvItem || r.data === 0)
+      .map(({ r }) => r.labelDisplay?.text);
+    expect(shown).toEqual(['全部类型', '全部等级', '3阶']);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
@@ -116,7 +117,8 @@ export class PartyChamberItem extends BaseItem {
     const r = this.data as PartyRecInfo | null;
     if (!r) return;
     if (this.timeTxt) this.timeTxt.text = r.getDateStr();
-    if (this.logTxt) this.logTxt.textFlow = rich(r.getLog());
+    // the entry is markup already expanded, its names in their plain form: expanding it again would apply them
+    if (this.logTxt) this.logTxt.textFlow = StringUtils.rich(r.getLog()) ?? [];
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -73,7 +74,8 @@ export class PartySignLogItem extends BaseItem {
 
   override update(): void {
     const log = this.data as PartySignLogVo | null;
-    if (this.tf) this.tf.textFlow = rich(log ? log.getDes() : '');
+    // the entry is markup already expanded, its name in its plain form: it is not expanded again
+    if (this.tf) this.tf.textFlow = StringUtils.rich(log ? log.getDes() : '') ?? [];
   }
 }
 
@@ -157,7 +159,7 @@ export class PartySignView extends BaseUI {
   showLog(): void {
     const logs = [...(Party.in?.logArr ?? [])].reverse();
     this.logs.replaceAll(logs);
-    if (this.logTF) this.logTF.textFlow = rich(logs[0]?.getDes() ?? '');
+    if (this.logTF) this.logTF.textFlow = StringUtils.rich(logs[0]?.getDes() ?? '') ?? [];
   }
 
   setPrizes(): void {

@@ -26,6 +26,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { fillTemplate } from '../../ui/utils/labelTemplate';
 import type { IconView } from '../../ui/widget/text/IconView';
 import { Party, type PartyGift } from '../Party';
 import { PartyCmd } from '../partyCommands';
@@ -110,7 +111,10 @@ export class PartyTaskItem extends BaseItem {
     const shown = t.status === 1 || t.status === 0 ? `{color:${IN_PROGRESS_RED}}${value}{/color}` : String(value);
     if (this.proTF) this.proTF.textFlow = rich(`${shown}/${c?.getNum() ?? 0}`);
     const claimed = t.status === 3;
-    if (this.numTF) this.numTF.text = claimed ? '' : Msg.phe(290021, numOf(t.cfg?.actVal));
+    if (this.numTF) {
+      fillTemplate(this.numTF, numOf(t.cfg?.actVal));
+      this.numTF.visible = !claimed;
+    }
     if (this.getBtn) this.getBtn.visible = t.status === 2;
     if (this.comImg) this.comImg.visible = claimed;
     if (this.goBtn) this.goBtn.visible = t.status !== 2 && !claimed;

@@ -475,7 +475,7 @@ function PartyTaskItemSkin(skin: Skin): void {
   skin.part('iconImg', skin.add(props(new Rect(), { left: 16, top: 21, width: 80, height: 80, fillColor: 0x3a3128 })));
   skin.part('desTF', skin.add(text({ left: 116, top: 24, width: 440, size: 22 })));
   skin.part('proTF', skin.add(text({ left: 116, top: 70, size: 20 })));
-  skin.part('numTF', skin.add(text({ left: 420, top: 70, size: 20, textColor: GOLD })));
+  skin.part('numTF', skin.add(text({ left: 420, top: 70, size: 20, textColor: GOLD, text: '活跃+{0}' })));
   skin.part('getBtn', skin.add(textButton('领取', 140, 56, { right: 24, verticalCenter: 0 })));
   skin.part('goBtn', skin.add(textButton('前往', 140, 56, { right: 24, verticalCenter: 0 })));
   skin.part('comImg', skin.add(text({ right: 48, verticalCenter: 0, size: 24, textColor: DIM, text: '已完成' })));

@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
+import { TABLES } from '../../../../tools/fixtures/road/tables.mjs';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
@@ -21,19 +22,17 @@ import { CommonUtils } from './CommonUtils';
 
 let stage: Stage;
 
+/** The offline-time words come from the message table the game serves, so the test reads what a player reads. */
+const OFFLINE_WORDS = Object.fromEntries([721, 722, 723, 724, 725, 727].map((c) => [c, TABLES.MsgData[c]!]));
+
 const MESSAGES: Record<number, string> = {
+  ...OFFLINE_WORDS,
   4004: '天,小时,分,秒',
   4019: '即将结束',
   4020: '{0}分钟',
   4021: '{0}小时',
   4022: '{0}月{1}日结束',
   4036: '青铜,白银,黄金',
-  721: '分钟前',
-  722: '小时前',
-  723: '3天前',
-  724: '7天前',
-  725: '30天前',
-  727: '刚刚',
   837: '周一,周二,周三,周四,周五,周六,周日',
 };
 
@@ -137,11 +136,15 @@ describe('numbers and keys', () => {
 describe('time texts', () => {
   it.each([
     [30, '刚刚'],
-    [60, '1分钟前'],
-    [200000, '55小时前'],
-    [259200, '3天前'],
-    [604800, '7天前'],
-    [2592000, '30天前'],
+    [60, '1分钟'],
+    [300, '5分钟'],
+    [7200, '2小时'],
+    [172800, '48小时'],
+    [200000, '55小时'],
+    [259200, '3天以上'],
+    [604800, '7天以上'],
+    [2592000, '30天以上'],
+    [3456000, '30天以上'],
   ])('formatOffTimeDes(%s) is %s', (s, want) => {
     expect(CommonUtils.formatOffTimeDes(s)).toBe(want);
   });

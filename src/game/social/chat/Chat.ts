@@ -519,7 +519,9 @@ export class Chat extends GameCom {
       body = definition('Team')
         ? Msg.phe(TEAM_MSG_ID, sender, `副本名(${num(e.dunId)})`, [e.dunId, e.leaderRid, e.ability].join(','))
         : '';
-    } else if (e.msg === 'sendWantWords') body = Msg.phe(291113, e.leader ?? '', e.partyName ?? '');
+    } else if (e.msg === 'sendWantWords')
+      // the recruiting guild's leader and name come from another player's message
+      body = Msg.phe(291113, PHE.plain(String(e.leader ?? '')), PHE.plain(String(e.partyName ?? '')));
     else if (e.msg === 340003) {
       const row = Data.getItem('AcTaskData', e.id) as { name?: unknown } | undefined;
       body = Msg.phe(340003, e.rank ?? 0, PHE.plain(String(row?.name ?? '')));

@@ -419,7 +419,8 @@ export class ChatView extends BaseUI {
 
   private showAtBar(m: ChatMsgInfo | null): void {
     if (this.atGrp) this.atGrp.visible = !!m;
-    if (m && this.atTxt) this.atTxt.text = `${m.srcName}@${Msg.msg(4006)}`;
+    // the record holds the sender's name in its plain form; the bar's label shows text as it is
+    if (m && this.atTxt) this.atTxt.text = `${PHE.typed(m.srcName)}@${Msg.msg(4006)}`;
   }
 
   /** Scrolls the channel's mention to the top of the list (no further than its end), then forgets it. */

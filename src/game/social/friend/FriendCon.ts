@@ -308,13 +308,14 @@ export class FriendCon extends GameCom {
 
   // ---- requests
 
+  /** `name` is the player's name as typed (a chat record's plain form is turned back with `PHE.typed` first). */
   reqAddFriend(rid: unknown, svrId: unknown, name: unknown): boolean {
     if (this._friendMap.size >= this.maxFriendCount) {
       Prompt.msgId(MSG.FULL);
       return false;
     }
     if (this.hasBlack(rid)) {
-      Prompt.msgId(MSG.BLACKED_BY, name);
+      Prompt.msgId(MSG.BLACKED_BY, PHE.plain(String(name ?? '')));
       return false;
     }
     return sendHall('reqAddFriend', numOf(rid), numOf(svrId));
@@ -340,6 +341,7 @@ export class FriendCon extends GameCom {
     sendHall('friendRefuse', id, kind);
   }
 
+  /** `name` is the player's name as typed: the dialog makes it plain once. */
   reqAddBlackList(rid: unknown, svrId: unknown, name: unknown): boolean {
     if (this.hasBlack(rid)) {
       Prompt.msgId(MSG.ALREADY_BLACK);
@@ -572,7 +574,7 @@ export class FriendCon extends GameCom {
   onAddBlackList(ret: number, trid: unknown, tsvrId: unknown, friendInfo: unknown): void {
     if (this.failed(ret)) return;
     const info = friendInfo ?? { rid: trid, svrId: tsvrId };
-    Prompt.msgId(MSG.BLACKED, (info as { name?: unknown }).name ?? '');
+    Prompt.msgId(MSG.BLACKED, PHE.plain(String((info as { name?: unknown }).name ?? '')));
     this.addBlack(info);
     App.dispatch(FriendCmd.BLACKED, { trid, tsvrId, friendInfo });
   }

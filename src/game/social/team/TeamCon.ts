@@ -358,7 +358,7 @@ export class TeamCon extends GameCom implements ITeamCon {
   }
 
   onRejectTeamInvite(_a: unknown, name: unknown, code: unknown): void {
-    Prompt.msgId(numOf(code), name);
+    Prompt.msgId(numOf(code), PHE.plain(String(name ?? '')));
   }
 
   private closeTeamView(): void {

@@ -215,7 +215,7 @@ export class MirageBoxTeam extends GameCom {
     const sn = numOf(r.sn);
     Prompt.confirm({
       // the leader's name is another player's text: shown as written, never as markup
-      message: Msg.phe(MSG.INVITED, PHE.escape(str(r.leaderName))),
+      message: Msg.phe(MSG.INVITED, PHE.plain(str(r.leaderName))),
       buttonLabel: Msg.msg(MSG.JOIN),
       sureCallback: () => this.reqAgreeJoinBoxTeam(sn),
     } as never);

@@ -167,7 +167,8 @@ export function onBeTeamRejectPop(
   const type = numOf(typeIn);
   const msg = numOf(code) || (type === 1 ? MSG.REJECT_FRIEND : MSG.REJECT_OTHER);
   const shown = (typeof param === 'string' && param) || (typeof name === 'string' && name) || t.getNameByRid(rid, type);
-  Prompt.msgId(msg, shown);
+  // the rejecter's name or the text the rejecter's client sent: shown as written, never as markup
+  Prompt.msgId(msg, PHE.plain(String(shown ?? '')));
 }
 
 /** Joins the inviter's team while the invitation is valid: at once, while another team is still held. */
