@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DreamError } from './DreamService';
-import { enterGame, joinRoom, playerProps, roadServer } from './testClient';
+import { enterGame, joinRoom, keyedResult, playerProps, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 let now = 1_800_000_000;
@@ -145,7 +145,12 @@ describe('the spirit dream land side', () => {
     await r.next('onFail');
     expect(dream.of(rid).layer).toBe(1);
     now += 60;
+    // a win without the key its run's record earns holds nothing
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
+    await r.next('onFail');
+    expect(dream.of(rid).layer).toBe(1);
+    const won = await keyedResult(env.server, env.road, token, { type: 1 });
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agent);
     await r.next('onWin');
     expect((await c.next('onSyncDreamLandOccupiedSuccess')).args).toEqual([2, now, 0]);
     expect([dream.of(rid).layer, dream.of(rid).passLayer, dream.of(rid).passTime]).toEqual([2, 2, now]);

@@ -227,8 +227,8 @@ export class DreamService {
       player,
       { ...DREAM_ROOM, props: { spiritAbility: row.diff } },
       `dream:${layer}`,
-      (r) => {
-        if (r.type !== 1 && r.winSide !== 1) return;
+      ({ won }) => {
+        if (!won) return;
         const since = this.now();
         if (s.layer !== layer) this.occupy(rec.rid, layer, since);
         s.passLayer = Math.max(s.passLayer, layer);

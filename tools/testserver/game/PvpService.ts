@@ -7,6 +7,7 @@ import type { PlayerRecord } from './PlayerService';
 import { type RoomKindDef, RoomKindRelay } from './RoomKinds';
 import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
+import { VerifiedDuelRelay } from './VerifiedDuel';
 
 interface Member {
   rid: number;
@@ -137,22 +138,6 @@ const CHAMPIONS: Readonly<Record<number, { props: readonly [string, string, stri
   );
 /** A champion battle's score: won and lost. */
 const CHAMPION_SCORE = { won: 3, lost: 1 } as const;
-
-/** A duel's relayed room: each reported result ends the battle for its player by the winning side it names. */
-class DuelRelay extends RoomKindRelay {
-  constructor(
-    kind: RoomKindDef,
-    options: Omit<RelayRoomOptions, 'className' | 'roomId'>,
-    private readonly ended: (seat: RoomSeat, session: GameSession, result: Record<string, unknown>) => void,
-  ) {
-    super(kind, options);
-  }
-
-  protected override answer(session: GameSession, result: Record<string, unknown>): void {
-    const seat = this.options.seats.find((s) => s.session === session);
-    if (seat) this.ended(seat, session, result);
-  }
-}
 
 interface RankRow {
   rid: number;
@@ -555,7 +540,7 @@ export class PvpService {
         robot: !('rec' in s),
       };
     });
-    const relay = new DuelRelay(
+    const relay = new VerifiedDuelRelay(
       { className, roomId: DUEL.roomId, props: {} },
       {
         eid: roomEid,
@@ -569,10 +554,12 @@ export class PvpService {
           battleId: DUEL.battleId,
           timeout: this.options.timeout ?? DUEL.timeout,
           ...props,
+          // the duel ends by a verified record, so both seats' rooms record it
+          needVerify: true,
         },
         seats,
       },
-      (seat, session, result) => this.duelEnded(relay, playId, seat, session, result),
+      (seat, won, counts) => this.duelEnded(playId, seat, won, counts),
     );
     this.duels.push(relay);
     for (const [i, s] of sides.entries()) {
@@ -581,22 +568,15 @@ export class PvpService {
   }
 
   /**
-   * A player's reported result: his room ends, won when his side is the winning side the result names (both
-   * players' rooms compute the same), and a season play moves his grade, stars and streaks and ends his battle.
+   * A player's end of the duel, told once by the verified record's decision (or by his own reported loss): a
+   * season play moves his grade, stars and streaks, a champion play his score; a refused claim moves nothing.
    */
-  private duelEnded(
-    relay: RoomKindRelay,
-    playId: number,
-    seat: RoomSeat,
-    session: GameSession,
-    result: Record<string, unknown>,
-  ): void {
-    const won = Number(result.winSide) === seat.side;
-    session.call(relay.options.eid, 'onPvPRoomEnd', [won]);
+  private duelEnded(playId: number, seat: RoomSeat, won: boolean, counts: boolean): void {
     const rec = this.online.get(seat.rid);
+    if (!rec || !counts) return;
     const season = SEASONS[playId];
-    if (rec && season) this.seasonEnd(rec, playId, season, won);
-    if (rec && CHAMPIONS[playId]) this.championEnd(rec, playId, won);
+    if (season) this.seasonEnd(rec, playId, season, won);
+    if (CHAMPIONS[playId]) this.championEnd(rec, playId, won);
   }
 
   /** A new role's champion properties: every play's battles of the event still to fight. */
