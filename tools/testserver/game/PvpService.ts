@@ -4,8 +4,8 @@ import pvpScreensFixture from '../../fixtures/config/pvpscreens.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { type RoomKindDef, RoomKindRelay } from './RoomKinds';
-import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
+import type { RoomKindRelay } from './RoomKinds';
+import type { RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
 import { VerifiedDuelRelay } from './VerifiedDuel';
 

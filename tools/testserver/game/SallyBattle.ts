@@ -3,8 +3,6 @@ import type { DungeonRun, DungeonService } from './DungeonService';
 import { openRoadBattle, type RoadPlayer } from './RoadBattle';
 import type { SettledResult } from './RoomKinds';
 
-type Row = Record<string, unknown>;
-
 /** The expedition's room kind and the dungeon its floors fight (one wave); their rows are in the guards' fixture. */
 export const SALLY_ROOM = { className: 'PetSallyRoom', roomId: 174, dungeonId: 9351 } as const;
 

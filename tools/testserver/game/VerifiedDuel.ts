@@ -1,7 +1,7 @@
+import type { GameSession } from './GameSession';
 import type { UploadedRecord } from './RecordVerifier';
 import { type RoomKindDef, RoomKindRelay, type SettledResult } from './RoomKinds';
 import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
-import type { GameSession } from './GameSession';
 
 const CREATE = 1;
 const BATTLE_OVER = 33;
@@ -58,7 +58,10 @@ export class VerifiedDuelRelay extends RoomKindRelay {
     return Number(result.winSide) === seat.side;
   }
 
-  protected override recordRefusal(seat: RoomSeat, record: UploadedRecord | null): { refused: string; why: string } | null {
+  protected override recordRefusal(
+    seat: RoomSeat,
+    record: UploadedRecord | null,
+  ): { refused: string; why: string } | null {
     const standing = standingSides(record);
     if (standing.size > 0 && !standing.has(seat.side ?? 0))
       return { refused: 'record-shows-loss', why: "the verified record's end shows the seat's side fallen" };
