@@ -4,7 +4,6 @@ import pvpScreensFixture from '../../fixtures/config/pvpscreens.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import type { RoomKindRelay } from './RoomKinds';
 import type { RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
 import { VerifiedDuelRelay } from './VerifiedDuel';
@@ -190,7 +189,7 @@ export class PvpService {
   /** play id → rids waiting alone, first come first served */
   readonly queues = new Map<number, number[]>();
   /** The duels opened, in order. */
-  readonly duels: RoomKindRelay[] = [];
+  readonly duels: VerifiedDuelRelay[] = [];
   /** Refusals of invitations: [inviter, invited, play, code]. */
   readonly rejects: [number, number, number, number][] = [];
   /** Praises given today: "giver:list:rid"; and praises received, by rid. */

@@ -259,7 +259,6 @@ export async function keyedResult(
 ): Promise<string> {
   const run = road.players.dungeons.byToken(token);
   if (!run) throw new Error('no run of the token');
-  const claims = result.type === 1 || result.winSide !== undefined;
-  const verifyKey = claims ? await earnKey(server, token, run.relay.options.roomsn ?? 1, damage) : '';
+  const verifyKey = result.type === 1 ? await earnKey(server, token, run.relay.options.roomsn ?? 1, damage) : '';
   return JSON.stringify({ verifyKey, ...result });
 }
