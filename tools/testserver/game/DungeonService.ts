@@ -67,7 +67,7 @@ export interface TeamModeBattle {
 export interface DungeonGate {
   /** The dungeon a stage's difficulty fights, when the server has its battle. */
   roomOf(stage: number, diff: number): number | undefined;
-  admit(rid: number, stage: number, diff: number, noPower: boolean): number;
+  admit(rid: number, stage: number, diff: number): number;
   won(rid: number, stage: number, diff: number): void;
 }
 
@@ -126,7 +126,8 @@ export class DungeonService implements ResultGate {
         session.call(playerEid, 'onEnterMainRoom', [NO_SUCH_STAGE]);
         return;
       }
-      const refused = this.gate?.admit(rid, stage, diff, !!r.args[2]) ?? 0;
+      // the entry's no-stamina flag is the client's word: the gate reads the player's stored choice instead
+      const refused = this.gate?.admit(rid, stage, diff) ?? 0;
       session.call(playerEid, 'onEnterMainRoom', [refused]);
       if (refused) return;
       this.open(session, playerEid, player, { dungeonId, dunId: stage, diffId: diff });

@@ -78,7 +78,6 @@ describe('matching between the players', () => {
     );
     report(relays[0]!, duel!.options.seats[0]!, 1, await duelKey(String(pushes[0]!.args[3])));
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
-    expect((await relays[1]!.next('onPvPRoomEnd')).args).toEqual([false]);
     const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
     expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
     for (const r of relays) r.close();

@@ -186,14 +186,23 @@ export class RecordVerifier {
    * whatever rooms other tables hold: its replay takes the road's tables. Unset, the replay picks by the rooms.
    */
   playedOnRoad: ((token: string, record: UploadedRecord) => boolean) | null = null;
+  /**
+   * The player whose run the token was given for: the one the upload is authenticated as, whatever player the
+   * record itself names. Unset, or for a token of no run, the upload has none.
+   */
+  uploaderOf: ((token: string) => number | undefined) | null = null;
 
   /**
    * `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its
-   * key; it may answer later (a replay on a thread of its own).
+   * key; it may answer later (a replay on a thread of its own). It is told the authenticated player, if any.
    */
   constructor(
     private readonly judge:
-      | ((record: UploadedRecord, tableSet?: string) => string | undefined | Promise<string | undefined>)
+      | ((
+          record: UploadedRecord,
+          tableSet?: string,
+          player?: number,
+        ) => string | undefined | Promise<string | undefined>)
       | null = null,
   ) {}
 
@@ -254,7 +263,7 @@ export class RecordVerifier {
       let judged = true;
       try {
         const tables = this.playedOnRoad?.(upload.token, record) ? ROAD_TABLE_SET : undefined;
-        const refusal = await this.judge?.(record, tables);
+        const refusal = await this.judge?.(record, tables, this.uploaderOf?.(upload.token));
         if (refusal) throw new Error(refusal);
       } catch (e) {
         if (e instanceof ReplayUnavailable) judged = false;

@@ -63,6 +63,15 @@ export interface RelayRoomOptions {
 export const MAX_SEAT_COMMANDS = 8;
 export const MAX_FRAME_COMMANDS = 32;
 
+/**
+ * Whether a seat speaks for another: for itself, and for a robot when it is the room's first player seat, the one
+ * whose room the robots were seated in (every client plays them, the first player answers for them).
+ */
+export function speaksFor(seats: readonly RoomSeat[], from: RoomSeat, target: RoomSeat): boolean {
+  if (from === target) return true;
+  return !!target.robot && seats.find((s) => !s.robot) === from;
+}
+
 /** `onCheckToken` and `onReqEnterRoom` error of a token or a room serial that is not the room's. */
 export const RELAY_REFUSED = 1;
 
@@ -264,7 +273,12 @@ export class RoomRelay {
     if (r.name === 'syncNextRoundReady') return void this.pending.push([3, [seat.sit, 1, a[0]!, a[1]!]]);
     if (r.name === 'syncPassRound') return void this.pending.push([3, [seat.sit, 27, a[0]!, a[1]!]]);
     if (r.name === 'reqUseItem') {
+      // an item is used for the sender's own seat, or for a robot it answers for, never for another player's
       const owner = this.options.seats.find((s) => s.rid === a[0]) ?? seat;
+      if (!speaksFor(this.options.seats, seat, owner)) {
+        this.dropped += 1;
+        return;
+      }
       return void this.pending.push([2, [owner.sit, 12, a[1]!]]);
     }
     const def = REQUEST_COMMANDS[r.name];

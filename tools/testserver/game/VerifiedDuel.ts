@@ -31,11 +31,11 @@ export function standingSides(record: UploadedRecord | null): Set<number> {
 }
 
 /**
- * A duel's relayed room. Every seat's record goes to the verifier; the duel ends once, by the first seat whose
- * reported win carries the verified record of its own run, and every seat is told its end then. A seat's own word
- * decides nothing for the other side: a loss it reports ends its own room only, a win refused at the gate (no key,
- * another's, used, or a record whose end shows the seat's side fallen) ends its room with nothing moved, and a
- * verified win of the other side after the decision is refused.
+ * A duel's relayed room. Every seat's record goes to the verifier; the duel is decided once, by the first seat whose
+ * reported win carries the verified record of its own run. Each seat is told its end when it reports (its client
+ * may still be steps behind the others'): a verified win, or a loss it reports itself (its word against itself),
+ * counts; a win refused at the gate (no key, another's, a used one, a record whose end shows the seat's side fallen,
+ * or a verified one of the side that lost the decision) ends its room with nothing moved.
  */
 export class VerifiedDuelRelay extends RoomKindRelay {
   /** The side the verified record decided; 0 while undecided. */
@@ -69,14 +69,21 @@ export class VerifiedDuelRelay extends RoomKindRelay {
   }
 
   protected override answer(_session: GameSession, seat: RoomSeat, { won, refused }: SettledResult): void {
-    if (won && this.winner && this.winner !== seat.side) {
-      this.refuse(seat, 'disagrees', 'the duel was decided by the other side’s verified record');
+    // a seat's room ends once: a win it claims after its end decides nothing
+    if (this.told.has(seat.eid)) {
+      if (won) this.refuse(seat, 'ended', "the seat's room already ended");
       return;
     }
-    if (won && !this.winner) {
+    if (won && this.winner && this.winner !== seat.side) {
+      this.refuse(seat, 'disagrees', "the duel was decided by the other side's verified record");
+      this.tell(seat, false, false);
+      return;
+    }
+    if (won) {
+      const first = !this.winner;
       this.winner = seat.side ?? 0;
-      for (const s of this.options.seats) if (s.session) this.tell(s, s.side === this.winner, true);
-      this.decided(this.winner);
+      this.tell(seat, true, true);
+      if (first) this.decided(this.winner);
       return;
     }
     // a loss reported (the seat's word against itself) counts; a refused claim ends the room and moves nothing
