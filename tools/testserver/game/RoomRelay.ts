@@ -64,6 +64,12 @@ export const MAX_SEAT_COMMANDS = 8;
 export const MAX_FRAME_COMMANDS = 32;
 
 /**
+ * The frames the relay keeps for the tests to read back: the last ten minutes of them. A long battle (a boss fought
+ * to its time limit) would otherwise hold every frame it ever sent, some 3,600 a minute, until its room closes.
+ */
+export const KEPT_FRAMES = 10 * 60 * 60;
+
+/**
  * Whether a seat speaks for another: for itself, and for a robot when it is the room's first player seat, the one
  * whose room the robots were seated in (every client plays them, the first player answers for them).
  */
@@ -136,7 +142,10 @@ export class RoomRelay {
   readonly className: string;
   readonly agentClass: string;
   frame = 0;
-  /** Every frame sent, by number: what each client must have run. Emptied when the room closes. */
+  /**
+   * The frames sent, by number: what each client must have run. The last `KEPT_FRAMES` of them are kept (older
+   * numbers are empty); emptied when the room closes.
+   */
   readonly frames: Cmd[][] = [];
   /** Commands of the agents left out of their frame: for the bounds, or sent for a seat that may not send. */
   dropped = 0;
@@ -302,6 +311,7 @@ export class RoomRelay {
     this.pendingBySeat.clear();
     this.pendingCollected = 0;
     this.frames[this.frame] = cmd;
+    if (this.frame > KEPT_FRAMES) delete this.frames[this.frame - KEPT_FRAMES];
     for (const session of this.sessions) {
       const queue = this.held.get(session) ?? [];
       this.held.set(session, queue);
