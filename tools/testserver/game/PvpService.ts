@@ -567,8 +567,9 @@ export class PvpService {
   }
 
   /**
-   * A player's end of the duel, told once by the verified record's decision (or by his own reported loss): a
-   * season play moves his grade, stars and streaks, a champion play his score; a refused claim moves nothing.
+   * A player's end of the duel, told once as his seat reports: a win on his run's verified record, or the loss he
+   * reports himself. A season play moves his grade, stars and streaks, a champion play his score; a refused claim
+   * moves nothing.
    */
   private duelEnded(playId: number, seat: RoomSeat, won: boolean, counts: boolean): void {
     const rec = this.online.get(seat.rid);
