@@ -112,8 +112,10 @@ export function installLoginRoad(server, options = {}) {
   server.verifier.tokenSettled = (token, record, judged) => players.dungeons.settleUpload(token, record, judged);
   // a record with a relay token of this road's runs was played by the game client, with the road's tables
   server.verifier.playedOnRoad = (token) => players.dungeons.isRunToken(token);
-  // the guild boss takes a battle's damage as far as its verified record shows it
-  players.guildBoss.verifiedDamage = (key) => server.verifier.verifiedDamage(key);
+  // an upload is the player's whose run its token is: the replays line up by him, not by the player a record names
+  server.verifier.uploaderOf = (token) => players.dungeons.byToken(token)?.rid;
+  // every grant on a battle's outcome claims its result's key from this verification address, for its own run
+  players.dungeons.verifier = server.verifier;
   const autoCreateRole = options.autoCreateRole ?? true;
   if (options.returning ?? true) {
     const lastLogin = Date.now();

@@ -227,14 +227,16 @@ class ReplayPool {
 
   /**
    * The refusal of a record, or none when it earns its key. @param {unknown} record
-   * @param {string | undefined} tableSet the tables it was played with, when known @returns {Promise<string | undefined>}
+   * @param {string | undefined} tableSet the tables it was played with, when known
+   * @param {number | undefined} uploader the player the upload is authenticated as (its run's), when known
+   * @returns {Promise<string | undefined>}
    */
-  judge(record, tableSet) {
+  judge(record, tableSet, uploader) {
     if (this.closed) return Promise.resolve('the replay failed: the server closed');
     return new Promise((resolve, reject) => {
-      const rec = /** @type {{ rid?: unknown, roomsn?: unknown }} */ (record);
-      // the recorded player (room info), else its room: one player's records never overtake each other
-      const player = typeof rec?.rid === 'number' && rec.rid ? `rid ${rec.rid}` : `room ${String(rec?.roomsn)}`;
+      // one line per authenticated player, whatever players the records name: records under made-up names are
+      // one line of their uploader's, and uploads of no known run share one line, so neither holds others up
+      const player = uploader === undefined ? 'no run' : `player ${uploader}`;
       this.queue.push({ id: ++this.lastId, player, record, tableSet, resolve, reject });
       this.pump();
     });
@@ -246,7 +248,16 @@ class ReplayPool {
       const at = this.queue.findIndex((j) => !this.busy.has(j.player));
       if (at < 0) return;
       let thread = this.threads.find((t) => !t.job);
-      if (!thread && this.threads.length < REPLAY_THREADS) thread = this.start();
+      if (!thread && this.threads.length < REPLAY_THREADS) {
+        try {
+          thread = this.start();
+        } catch (e) {
+          // no thread could be made: with none running, the waiting records are not judged and are to be sent
+          // again; with one running, they wait for it
+          if (this.threads.length === 0) this.unavailable(e instanceof Error ? e.message : String(e));
+          return;
+        }
+      }
       if (!thread) return;
       const job = /** @type {Job} */ (this.queue.splice(at, 1)[0]);
       thread.job = job;
@@ -305,10 +316,13 @@ class ReplayPool {
       else job.reject(new this.Unavailable(`the replay could not start: ${why}`));
     }
     // a thread that never started fails the waiting records alike rather than starting again at once
-    if (!thread.ready && !this.closed) {
-      for (const j of this.queue.splice(0)) j.reject(new this.Unavailable(`the replay could not start: ${why}`));
-    }
+    if (!thread.ready && !this.closed) this.unavailable(why);
     if (!this.closed) this.pump();
+  }
+
+  /** The waiting records, none judged: each is answered as one to send again. @param {string} why */
+  unavailable(why) {
+    for (const j of this.queue.splice(0)) j.reject(new this.Unavailable(`the replay could not start: ${why}`));
   }
 
   close() {
@@ -354,7 +368,10 @@ export async function startTestServer({
     ? null
     : new ReplayPool(fixturesRoot, replayWorker ?? REPLAY_WORKER, gameCore.ReplayUnavailable);
   const verifier =
-    givenVerifier ?? new RecordVerifier((record, tables) => /** @type {ReplayPool} */ (replays).judge(record, tables));
+    givenVerifier ??
+    new RecordVerifier((record, tables, uploader) =>
+      /** @type {ReplayPool} */ (replays).judge(record, tables, uploader),
+    );
   /** @type {{ prefix: string, handler: RouteHandler }[]} */
   const routes = [{ prefix: VERIFY_PATH, handler: (req, res) => verifyRoute(gameCore, verifier, req, res) }];
   /** @type {TestConnection[]} */

@@ -140,9 +140,9 @@ describe('the verification address with several players', () => {
 
   afterEach(() => server.close());
 
-  it("replays one player's records one after another, and another player's beside them", async () => {
-    // a replay thread of the test's own: the first player's replays are held until the test lets them go, so the
-    // other player's record can only be answered meanwhile if it did not wait behind them
+  it("replays one player's records one after another, whatever players they name, and another player's beside them", async () => {
+    // a replay thread of the test's own: the flooding player's replays are held until the test lets them go, so
+    // the other player's record can only be answered meanwhile if it did not wait behind them
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'replay-order-'));
     const log = path.join(dir, 'log.txt');
     const release = path.join(dir, 'release');
@@ -155,9 +155,10 @@ parentPort.postMessage({ ready: true });
 parentPort.on('message', async ({ id, record }) => {
   const steps = record.frames.at(-1)[1];
   fs.appendFileSync(${JSON.stringify(log)}, 'start ' + steps + '\\n');
-  if (record.rid === 5301) while (!fs.existsSync(${JSON.stringify(release)})) await new Promise((r) => setTimeout(r, 5));
+  const held = record.rid >= 9000;
+  if (held) while (!fs.existsSync(${JSON.stringify(release)})) await new Promise((r) => setTimeout(r, 5));
   fs.appendFileSync(${JSON.stringify(log)}, 'end ' + steps + '\\n');
-  parentPort.postMessage({ id, refusal: 'judged ' + steps });
+  parentPort.postMessage({ id, refusal: held ? 'judged ' + steps : undefined });
 });
 `,
     );
@@ -166,31 +167,37 @@ parentPort.on('message', async ({ id, record }) => {
       fixtures: path.resolve(__dirname, '../fixtures'),
       replayWorker: pathToFileURL(worker),
     });
-    // the three uploads race to the server: the order it takes them in is the order they must be replayed in
+    // one player floods the address with records naming made-up players, each with a token of his own runs
+    const players: Record<string, number> = { 'flood-1': 5301, 'flood-2': 5301, 'flood-3': 5301, honest: 5302 };
+    server.verifier.uploaderOf = (token) => players[token];
+    // the uploads race to the server: the order it takes them in is the order they must be replayed in
     const arrived: number[] = [];
     let allArrived = () => {};
     const arrivedAll = new Promise<void>((resolve) => {
       allArrived = resolve;
     });
-    server.verifier.tokenCheck = (_token, record) => {
-      if (record.rid === 5301) arrived.push((record.frames.at(-1) as number[])[1]!);
+    server.verifier.tokenCheck = (token, record) => {
+      if (token.startsWith('flood')) arrived.push((record.frames.at(-1) as number[])[1]!);
       if (arrived.length === 3) allArrived();
       return undefined;
     };
-    const post = (rid: number, steps: number) => postForm(server, uploadForm({ ...fightRecord(steps), rid }));
-    const long = [1, 2, 3].map((n) => post(5301, 20_000 + n));
+    const post = (token: string, rid: number, steps: number) =>
+      postForm(server, uploadForm({ ...fightRecord(steps), rid }, token));
+    const flood = [1, 2, 3].map((n) => post(`flood-${n}`, 9000 + n, 20_000 + n));
     await arrivedAll;
-    const short = await post(5302, 10);
-    expect(short.answer).toEqual({ verifyKey: '', error: 'judged 10' });
+    // the honest record is judged and keyed while every flooding record is still held
+    const honest = await post('honest', 5302, 10);
+    expect(honest.answer).toEqual({ verifyKey: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(fs.readFileSync(log, 'utf8')).not.toMatch(/end 2000/);
     fs.writeFileSync(release, '');
-    const answers = await Promise.all(long);
+    const answers = await Promise.all(flood);
     expect(answers.map((a) => (a.answer as { error?: string }).error)).toEqual(
       [1, 2, 3].map((n) => `judged ${20_000 + n}`),
     );
-    // the first player's replays ran one at a time, in the order they came; the other's beside the first of them
+    // the flooder's replays ran one at a time, in the order they came; the honest one beside the first of them
     const lines = fs.readFileSync(log, 'utf8').trim().split('\n');
-    const firsts = lines.filter((l) => !l.endsWith(' 10'));
-    expect(firsts).toEqual(arrived.flatMap((n) => [`start ${n}`, `end ${n}`]));
+    const floods = lines.filter((l) => !l.endsWith(' 10'));
+    expect(floods).toEqual(arrived.flatMap((n) => [`start ${n}`, `end ${n}`]));
     expect(lines.indexOf('end 10')).toBeLessThan(lines.indexOf(`end ${arrived[0]}`));
     fs.rmSync(dir, { recursive: true, force: true });
   }, 120_000);
@@ -216,6 +223,24 @@ parentPort.on('message', async ({ id, record }) => {
     });
     expect(settled).toEqual([false]);
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers a record as one to send again, its token unused, when its replay thread cannot even be made', async () => {
+    // a thread's file the runtime refuses at once: the thread is never made
+    server = await startTestServer({
+      root: 'no-client',
+      fixtures: path.resolve(__dirname, '../fixtures'),
+      replayWorker: new URL('http://127.0.0.1/replay.mjs'),
+    });
+    const settled: boolean[] = [];
+    server.verifier.tokenCheck = () => undefined;
+    server.verifier.tokenSettled = (_t, _r, judged) => void settled.push(judged);
+    for (let i = 0; i < 2; i++) {
+      const { status, answer } = await postForm(server, uploadForm(fightRecord(10), 'tok'));
+      expect(status).toBe(503);
+      expect(answer).toEqual({ verifyKey: '', error: expect.stringMatching(/could not start/), retry: true });
+    }
+    expect(settled).toEqual([false, false]);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { Client, enterGame, playerProps, roadServer } from './testClient';
+import { Client, enterGame, keyedResult, playerProps, roadServer } from './testClient';
 import type { ClientRequest } from './wire';
 
 let server: TestServer;
@@ -32,15 +32,22 @@ async function seat(token: string) {
   expect((await r.next('onCheckToken')).args).toEqual([0]);
   const made: ClientRequest[] = [];
   for (let i = 0; i < 3; i++) made.push(await r.next('createEntity'));
-  const report = (result: Record<string, unknown>) =>
-    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify(result)], made[2]!.args[0] as number);
+  // a win goes up with the key its run's record earned, as the client's does
+  const report = async (result: Record<string, unknown>) =>
+    r.send(
+      'RelayAgent',
+      'gateway',
+      'syncBattleResult',
+      [await keyedResult(server, road, token, result)],
+      made[2]!.args[0] as number,
+    );
   return { r, made, report };
 }
 
 /** A granted battle's room, and a result reported by its agent. */
 async function fight(token: string, result: Record<string, unknown>) {
   const { r, made, report } = await seat(token);
-  report(result);
+  await report(result);
   return { r, made, verdict: await r.next(result.type === 1 ? 'onWin' : 'onFail') };
 }
 
@@ -129,7 +136,7 @@ describe('the challenge modes on the game server', () => {
     const seats = await Promise.all(tokens.map(seat));
     expect(playerProps(seats[0]!.made[1]!.args[3], 'OfferRewardRoom')).toMatchObject({ playId: 3, roomId: 157 });
     // each member's agent reports the win; the leader's token goes once, the member holds his own
-    for (const { report } of seats) report({ type: 1 });
+    for (const { report } of seats) await report({ type: 1 });
     expect((await a.c.next('onDelRewardToken')).args).toEqual([1]);
     expect([...road.players.challenges.of(a.rid).tokens.keys()]).toEqual([2]);
     expect([...road.players.challenges.of(b.rid).tokens.keys()]).toEqual([1, 2]);

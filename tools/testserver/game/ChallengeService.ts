@@ -4,7 +4,7 @@ import dungeon from '../../fixtures/dungeon/dungeon.json';
 import { type DungeonRun, type DungeonService, kitOfJob } from './DungeonService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { ReportingRelay, relayAddress } from './RoomKinds';
+import { ReportingRelay, relayAddress, type SettledResult } from './RoomKinds';
 import { ints, records, struct } from './TaskService';
 
 type Row = Record<string, unknown>;
@@ -561,23 +561,21 @@ export class ChallengeService {
       },
       { win: { ...dungeon.drops, ...win } },
       AGENT_EID,
-      (result) => this.finished(session, rec, result),
+      (settled) => this.finished(session, rec, settled),
     );
     const run: DungeonRun = { relay, seed, token, session: null, judged: false, requests: [`${mode}:${id}`] };
-    runs.push(run);
-    this.dungeons.runs.set(rec.rid, runs);
+    this.dungeons.addRun(rec.rid, run);
     s.battle = { mode, id, index, run };
     const [host, port] = relayAddress(session);
     session.call(rec.eid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, roomsn]);
   }
 
-  /** A reported result of the battle under way: a win moves the mode's records on. */
-  private finished(session: GameSession, rec: PlayerRecord, result: Row): void {
+  /** A settled result of the battle under way: a verified win moves the mode's records on. */
+  private finished(session: GameSession, rec: PlayerRecord, { result, won }: SettledResult): void {
     const s = this.of(rec.rid);
     const b = s.battle;
     if (!b) return;
     s.battle = null;
-    const won = result.type === 1 || result.winSide === 1;
     if (b.mode === 'legend') this.spendLegend(session, rec);
     if (!won) return;
     if (b.mode === 'tower') this.towerWon(session, rec, b.id, result);

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DreamError } from './DreamService';
-import { enterGame, joinRoom, playerProps, roadServer } from './testClient';
+import { DreamError, ITEM_DUNGEON_ROOM } from './DreamService';
+import { enterGame, joinRoom, keyedResult, playerProps, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 let now = 1_800_000_000;
@@ -145,7 +146,12 @@ describe('the spirit dream land side', () => {
     await r.next('onFail');
     expect(dream.of(rid).layer).toBe(1);
     now += 60;
+    // a win without the key its run's record earns holds nothing
     r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
+    await r.next('onFail');
+    expect(dream.of(rid).layer).toBe(1);
+    const won = await keyedResult(env.server, env.road, token, { type: 1 });
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agent);
     await r.next('onWin');
     expect((await c.next('onSyncDreamLandOccupiedSuccess')).args).toEqual([2, now, 0]);
     expect([dream.of(rid).layer, dream.of(rid).passLayer, dream.of(rid).passTime]).toEqual([2, 2, now]);
@@ -203,5 +209,31 @@ describe('the spirit dream land side', () => {
     expect(env.road.players.dream.boxTeamOf(b.rid)).toBeUndefined();
     a.c.close();
     b.c.close();
+  });
+
+  it("opens a dungeon item's room on the road's own item dungeon rows, with a monster to fight", async () => {
+    const { c, eid, rid } = await enter('d9');
+    env.road.players.bags.of(rid).stacks.set(90, { idx: 90, id: 1101, num: 1, extra: '' });
+    c.send('Player', 'hall', 'reqUseItemEnterDungeon', [1101], eid);
+    expect((await c.next('onReqUseItemEnterDungeon')).args).toEqual([0]);
+    const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+    const { r, made, names } = await joinRoom(env.server.gamePort, token, 3);
+    expect(names).toEqual(['CrossPlayer', 'ItemDungeonRoom', 'RelayAgent']);
+    const props = playerProps(made[1]!.args[3], 'ItemDungeonRoom');
+    expect(props).toMatchObject({ roomId: ITEM_DUNGEON_ROOM.roomId, dungeonId: ITEM_DUNGEON_ROOM.dungeonId });
+    // the road's tables hold the room and its dungeon, whose battle spawns a monster
+    type Rows = Record<string, { id: number; battleList?: number[]; data?: { monsterId: number }[] }[]>;
+    const road: Rows = {};
+    for (const file of ['dream.json', 'maindungeon.json']) {
+      const { tables } = JSON.parse(readFileSync(`tools/fixtures/config/${file}`, 'utf8')) as { tables: Rows };
+      for (const [name, rows] of Object.entries(tables))
+        if (Array.isArray(rows)) road[name] = [...(road[name] ?? []), ...rows];
+    }
+    expect(road.RoomData!.some((row) => row.id === ITEM_DUNGEON_ROOM.roomId)).toBe(true);
+    const battles = road.DungeonData!.find((row) => row.id === ITEM_DUNGEON_ROOM.dungeonId)!.battleList!;
+    const spawns = battles.flatMap((b) => road.BattleData!.find((row) => row.id === b)?.data ?? []);
+    expect(spawns.map((m) => m.monsterId).length).toBeGreaterThan(0);
+    r.close();
+    c.close();
   });
 });

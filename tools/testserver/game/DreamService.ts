@@ -89,8 +89,11 @@ const BOX_ROWS = new Map(T.SpiritDreamLandBoxData.map((r) => [r.id, r]));
 const MONEY = 2;
 /** The layer challenge's room kind and the dungeon it fights (one wave); their rows are in the dream fixture. */
 export const DREAM_ROOM = { className: 'SpiritDreamLandRoom', roomId: 177, dungeonId: 9361 } as const;
-/** The dungeon a dungeon item opens: the item dungeon room on the new player's dungeon. */
-const ITEM_DUNGEON_ROOM = { className: 'ItemDungeonRoom', roomId: 156, dungeonId: 9001 } as const;
+/**
+ * The dungeon a dungeon item opens: the item dungeon's room and dungeon on the road's own tables (the dream fixture's
+ * rows), fighting the road's prologue monster.
+ */
+export const ITEM_DUNGEON_ROOM = { className: 'ItemDungeonRoom', roomId: 182, dungeonId: 9362 } as const;
 
 const bagItems = (items: readonly Item[]): BagItem[] =>
   items.map((i, idx) => ({ idx, id: i.id, num: i.num, extra: '' }));
@@ -227,8 +230,8 @@ export class DreamService {
       player,
       { ...DREAM_ROOM, props: { spiritAbility: row.diff } },
       `dream:${layer}`,
-      (r) => {
-        if (r.type !== 1 && r.winSide !== 1) return;
+      ({ won }) => {
+        if (!won) return;
         const since = this.now();
         if (s.layer !== layer) this.occupy(rec.rid, layer, since);
         s.passLayer = Math.max(s.passLayer, layer);

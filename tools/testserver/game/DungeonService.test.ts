@@ -5,7 +5,7 @@ import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
 import type { UploadedRecord } from './RecordVerifier';
 import { MAX_SEAT_COMMANDS } from './RoomRelay';
-import { Client, enterGame, playerProps, roadServer } from './testClient';
+import { Client, earnKey, enterGame, joinRoom, playerProps, roadServer } from './testClient';
 import { type ClientRequest, encodeCall } from './wire';
 
 let server: TestServer;
@@ -149,5 +149,39 @@ describe("the new player's dungeon on the relay channel", () => {
     expect(dungeons.refuseUpload(token, rec(1))).toMatch(/already judged/);
     expect(server.verifier.tokenCheck).not.toBeNull();
     c.close();
+  });
+
+  it("clears a stage only on a won result with its own run's key, once: no key, another run's, another player's and a used one grant nothing", async () => {
+    const a = await granted('f1');
+    const b = await granted('f2');
+    const md = road.players.mainDungeons;
+    // a's second run of the stage, and b's run, earn keys of their own
+    a.c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], a.eid);
+    const second = String((await a.c.next('onGetRelayServerInfo')).args[3]);
+    const keys = {
+      own: await earnKey(server, a.token, a.roomsn),
+      otherRun: await earnKey(server, second, a.roomsn + 1),
+      otherPlayer: await earnKey(server, b.token, b.roomsn),
+    };
+    const { r, made } = await joinRoom(server.gamePort, a.token, 3);
+    const agent = made[2]!.args[0] as number;
+    const run = road.players.dungeons.byToken(a.token)!;
+    const report = async (verifyKey: string, verdict: 'onWin' | 'onFail') => {
+      r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1, verifyKey })], agent);
+      await r.next(verdict);
+    };
+    for (const key of ['', keys.otherRun, keys.otherPlayer, 'verified-1-100']) await report(key, 'onFail');
+    expect(run.relay.refusals.map((x) => x.code)).toEqual(['no-key', 'other-run', 'other-player', 'unknown-key']);
+    expect(md.of(a.rid).records.size).toBe(0);
+    // its own key clears the stage; the same key again is refused and clears nothing more
+    await report(keys.own, 'onWin');
+    const cleared = await a.c.next('onDungeonRecChange');
+    expect(cleared.args[1]).toBe(true);
+    expect([...md.of(a.rid).records.keys()]).toHaveLength(1);
+    await report(keys.own, 'onFail');
+    expect(run.relay.refusals.at(-1)?.code).toBe('used');
+    // the other player's key stays his: nothing of a's claims used it
+    expect(md.of(b.rid).records.size).toBe(0);
+    for (const c of [r, a.c, b.c]) c.close();
   });
 });

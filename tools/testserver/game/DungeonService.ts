@@ -3,8 +3,8 @@ import town from '../../fixtures/config/town.json';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { CityService } from './CityService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
-import type { UploadedRecord } from './RecordVerifier';
-import { type RoomKindDef, RoomKindRelay, relayAddress } from './RoomKinds';
+import type { RecordVerifier, UploadedRecord } from './RecordVerifier';
+import { type ResultGate, type RoomKindDef, RoomKindRelay, relayAddress, type SettledResult } from './RoomKinds';
 import { RELAY_REFUSED, type RoomSeat } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
@@ -51,7 +51,7 @@ export interface DungeonRun {
   stage?: number;
   diff?: number;
   /** What a won result of the run's own agent makes, once (a team mode's reward of its leader). */
-  onWon?: () => void;
+  onWon?: (s: SettledResult) => void;
 }
 
 /** A team mode fought in a room kind of its own, and what its leader's win makes. */
@@ -59,14 +59,15 @@ export interface TeamModeBattle {
   kind: RoomKindDef;
   dungeonId: number;
   props: Record<string, unknown>;
-  won?: () => void;
+  /** Hears the leader's verified win, with the damage its record stores. */
+  won?: (s: SettledResult) => void;
 }
 
 /** The main dungeon's rules around a run: whether it may start (its stamina taken), and what a win makes. */
 export interface DungeonGate {
   /** The dungeon a stage's difficulty fights, when the server has its battle. */
   roomOf(stage: number, diff: number): number | undefined;
-  admit(rid: number, stage: number, diff: number, noPower: boolean): number;
+  admit(rid: number, stage: number, diff: number): number;
   won(rid: number, stage: number, diff: number): void;
 }
 
@@ -88,9 +89,14 @@ export interface DungeonOptions {
  * and comes back when the player asks to enter it again, on the game connection; the result gets its verdict with
  * the fixture's drops and the quit removes the room and ends the relay connection.
  */
-export class DungeonService {
-  /** Every run, by role id; the last one is the current. */
+export class DungeonService implements ResultGate {
+  /** Every run, by role id; the last one is the current. Runs join it through `addRun`. */
   readonly runs = new Map<number, DungeonRun[]>();
+  /**
+   * The verification address whose keys the runs' results must carry; none refuses every claimed win, as the
+   * server grants nothing on a battle's outcome that no verified record shows.
+   */
+  verifier: RecordVerifier | null = null;
   /** The main dungeon's checks and records, when the server keeps them. */
   gate: DungeonGate | null = null;
 
@@ -120,7 +126,8 @@ export class DungeonService {
         session.call(playerEid, 'onEnterMainRoom', [NO_SUCH_STAGE]);
         return;
       }
-      const refused = this.gate?.admit(rid, stage, diff, !!r.args[2]) ?? 0;
+      // the entry's no-stamina flag is the client's word: the gate reads the player's stored choice instead
+      const refused = this.gate?.admit(rid, stage, diff) ?? 0;
       session.call(playerEid, 'onEnterMainRoom', [refused]);
       if (refused) return;
       this.open(session, playerEid, player, { dungeonId, dunId: stage, diffId: diff });
@@ -167,6 +174,33 @@ export class DungeonService {
     return !!this.byToken(token);
   }
 
+  /**
+   * A player's run joins the runs, and its room the gate: every result its room settles has its key claimed here,
+   * whichever service opened the room.
+   */
+  addRun(rid: number, run: DungeonRun): void {
+    run.rid ??= rid;
+    run.relay.gate = this;
+    this.runs.set(rid, [...(this.runs.get(rid) ?? []), run]);
+  }
+
+  /**
+   * The one check of every claimed win or damage: the result's key must be one the verification address gave for
+   * the seat's own run (its token), claimed for the first time.
+   */
+  claim(
+    relay: RoomKindRelay,
+    seat: RoomSeat,
+    result: Readonly<Record<string, unknown>>,
+  ): { damage: number | undefined; record: UploadedRecord | null } | { refused: string; why: string } {
+    const run = this.runs.get(seat.rid)?.find((r) => r.relay === relay && (r.agentEid ?? AGENT_EID) === seat.eid);
+    if (!run) return { refused: 'no-run', why: "the seat has no run of the player's" };
+    if (!this.verifier) return { refused: 'no-verifier', why: 'the server has no verification address' };
+    const key = typeof result.verifyKey === 'string' ? result.verifyKey : '';
+    const claim = this.verifier.claim(key, run.token, (token) => this.byToken(token)?.rid);
+    return 'refused' in claim ? claim : { damage: claim.damage, record: claim.upload.record };
+  }
+
   /** A taken record is through: a judged one uses its token up, one that no replay could judge leaves it. */
   settleUpload(token: string, record: UploadedRecord, judged: boolean): void {
     const run = this.byToken(token);
@@ -180,7 +214,8 @@ export class DungeonService {
     return [...this.runs.values()].flatMap((list) => list.filter((r) => r.relay === relay));
   }
 
-  private byToken(token: string): DungeonRun | undefined {
+  /** The run a relay token was given for. */
+  byToken(token: string): DungeonRun | undefined {
     if (!token) return undefined;
     for (const list of this.runs.values()) for (const run of list) if (run.token === token) return run;
     return undefined;
@@ -290,7 +325,7 @@ export class DungeonService {
       agentEid: seat.eid,
       requests: [request],
     };
-    this.runs.set(player.rid, [...(this.runs.get(player.rid) ?? []), run]);
+    this.addRun(player.rid, run);
     const { session } = player;
     if (session) {
       const [host, port] = relayAddress(session);
@@ -310,12 +345,12 @@ export class DungeonService {
     // a team's room starts once every player of it is on his relay connection
     const players = this.runsOf(relay);
     if (players.every((r) => r.session)) relay.open();
-    session.watch('syncBattleResult', (r) => {
-      if (r.eid !== agentEid || !won(r.args[0])) return;
-      if (run.rid !== undefined) this.gate?.won(run.rid, run.stage ?? 0, run.diff ?? 0);
+    relay.settled.push((s, settled) => {
+      if (s.eid !== agentEid || !settled.won) return;
+      if (run.stage !== undefined) this.gate?.won(s.rid, run.stage, run.diff ?? 0);
       const onWon = run.onWon;
       run.onWon = undefined;
-      onWon?.();
+      onWon?.(settled);
     });
     for (const name of ['syncSceneLoaded', 'syncBattleResult', 'reqQuit']) {
       session.watch(name, (r) => {
@@ -352,14 +387,4 @@ export interface TeamBattleRobot {
   name: string;
   job: number;
   level: number;
-}
-
-/** Whether a reported result is a win, as the room's verdict reads it. */
-function won(text: unknown): boolean {
-  try {
-    const r = JSON.parse(String(text ?? ''));
-    return r?.type === 1 || r?.winSide === 1;
-  } catch {
-    return false;
-  }
 }

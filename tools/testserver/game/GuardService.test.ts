@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import { GUARD_ERR } from './GuardService';
 import { ints, records } from './TaskService';
-import { Client, enterGame, playerProps, roadServer } from './testClient';
+import { Client, enterGame, keyedResult, playerProps, roadServer } from './testClient';
 import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -111,7 +111,8 @@ describe('expeditions', () => {
     const agent = made[2]!.args[0] as number;
     const heroes = env.road.players.dungeons.last(rid)?.relay.options.seats[0]?.kit?.heroes ?? [];
     expect(heroes.map((h) => [h.heroId, h.petId])).toEqual([[2, 201]]);
-    r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], agent);
+    const won = await keyedResult(env.server, env.road, token, { type: 1 });
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], agent);
     await r.next('onWin');
     expect(env.road.players.guards.of(rid).sallyDunId).toBe(7003);
     r.close();

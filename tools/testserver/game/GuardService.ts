@@ -202,8 +202,7 @@ export class GuardService {
       heroId: tables.PetData.find((p) => p.id === petId)?.heroId ?? 0,
     }));
     const player = { ...who, session: session as GameSession };
-    openSallyBattle(this.battles, player, floor, fighters, (result) => {
-      const won = result.type === 1 || result.winSide === 1;
+    openSallyBattle(this.battles, player, floor, fighters, ({ won }) => {
       const at = (id: number) => floors.findIndex((r) => r.id === id);
       if (won && at(floor) > at(s.sallyDunId)) s.sallyDunId = floor;
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BossError } from './GuildBossService';
-import { enterGame, joinRoom, playerProps, roadServer } from './testClient';
+import { earnKey, enterGame, joinRoom, playerProps, roadServer } from './testClient';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
 
@@ -29,19 +29,18 @@ async function ranks(p: Player) {
 /** The room's agent on the relay connection. */
 const AGENT_EID = 80_001;
 
-/** A verified upload of a boss battle whose record closes with the damage, as the verifier keeps it. */
-function verified(key: string, damage: number): void {
-  env.server.verifier.uploads.push({
-    clientVer: '',
-    token: '',
-    key,
-    steps: 900,
-    record: { roomsn: 1, time: 1, reidid: 0, eidid: 1, eids: {}, sitid: 0, sits: {}, frames: [[1, 1, [], damage, 33]] },
-  });
+/** The key the boss battle's record earns at the verification address, its end storing the damage. */
+function verified(token: string, damage: number): Promise<string> {
+  const run = env.road.players.dungeons.byToken(token)!;
+  return earnKey(env.server, token, run.relay.options.roomsn ?? 1, damage);
 }
 
-/** The battle's result as the room reports it on its relay connection, with its verification key. */
-async function reportResult(r: Awaited<ReturnType<typeof joinRoom>>['r'], verifyKey: string): Promise<void> {
+/** The battle's result as the room reports it on its relay connection, with a key, and the verdict that comes. */
+async function reportResult(
+  r: Awaited<ReturnType<typeof joinRoom>>['r'],
+  verifyKey: string,
+  verdict: 'onWin' | 'onFail' = 'onWin',
+): Promise<void> {
   r.send(
     'RelayAgent',
     'gateway',
@@ -49,7 +48,7 @@ async function reportResult(r: Awaited<ReturnType<typeof joinRoom>>['r'], verify
     [JSON.stringify({ type: 1, verifyKey, startSeconds: 15 })],
     AGENT_EID,
   );
-  await r.next('onWin');
+  await r.next(verdict);
 }
 
 async function challenge(p: Player): Promise<number> {
@@ -80,8 +79,7 @@ describe('the guild boss', () => {
       timeout: 15,
       playId: 24,
     });
-    verified('k1', 6000);
-    await reportResult(r, 'k1');
+    await reportResult(r, await verified(token, 6000));
     r.close();
     // a second challenge while the first battle has not reported is refused
     expect(await challenge(a)).toBe(BossError.NO_BATTLE);
@@ -141,23 +139,39 @@ describe('the guild boss', () => {
 
   it.each([
     ['no result reported', null, 0],
+    ['a result with no key', '', 0],
     ['a result whose key no verified record earned', 'nope', 0],
-    ['a result whose verified record shows 6000', 'k2', 6000],
-  ])('takes a damage of 2^47 - 1 after %s as %i', async (_what, key, damage) => {
-    const a = await enter('gb4');
-    await found(a, '鹤堂');
-    expect(await challenge(a)).toBe(0);
-    const [, , , token] = (await a.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
-    const { r } = await joinRoom(env.server.gamePort, token, 3);
-    verified('k2', 6000);
-    if (key !== null) await reportResult(r, key);
-    a.c.send('Player', 'hall', 'upDatePartyBossDamage', [2 ** 47 - 1], a.eid);
-    const [, , players] = await ranks(a);
-    expect(env.road.players.of(a.rid)!.props.partyBossMaxDamage ?? 0).toBe(damage);
-    expect(rows(players, 'rid', 'damage')).toEqual(damage ? [[a.rid, damage]] : []);
-    r.close();
-    a.c.close();
-  });
+    ["a result with another player's key", 'theirs', 0],
+    ['a result whose own verified record shows 6000', 'own', 6000],
+  ])(
+    'takes a damage of 2^47 - 1 after %s, and the daily reward only after a verified fight',
+    async (_what, key, damage) => {
+      const a = await enter('gb4');
+      await found(a, '鹤堂');
+      // another player's main-dungeon run earns a key of its own
+      const b = await enter('gb5');
+      b.c.send('Player', 'hall', 'enterMainRoom', [1, 1, false], b.eid);
+      const theirs = String((await b.c.next('onGetRelayServerInfo')).args[3]);
+      expect(await challenge(a)).toBe(0);
+      const [, , , token] = (await a.c.next('onGetRelayServerInfo')).args as [string, number, number, string];
+      const { r } = await joinRoom(env.server.gamePort, token, 3);
+      const keys: Record<string, string> = {
+        own: await verified(token, 6000),
+        theirs: await earnKey(env.server, theirs, 1, 6000),
+      };
+      if (key !== null) await reportResult(r, keys[key] ?? key, damage ? 'onWin' : 'onFail');
+      a.c.send('Player', 'hall', 'upDatePartyBossDamage', [2 ** 47 - 1], a.eid);
+      const [, , players] = await ranks(a);
+      const props = env.road.players.of(a.rid)!.props;
+      expect(props.partyBossMaxDamage ?? 0).toBe(damage);
+      expect(props.partyBossReward ?? 0).toBe(damage ? 1 : 0);
+      expect(rows(players, 'rid', 'damage')).toEqual(damage ? [[a.rid, damage]] : []);
+      if (key !== null && !damage) expect(env.road.players.dungeons.last(a.rid)!.relay.refusals).toHaveLength(1);
+      r.close();
+      a.c.close();
+      b.c.close();
+    },
+  );
 
   it('refuses a challenge while the boss is away', async () => {
     const a = await enter('gb3');

@@ -76,10 +76,8 @@ export class GuildBossService {
   /** Roles whose boss battle was opened and whose damage is not yet reported: one report counts per battle. */
   private readonly fighting = new Set<number>();
   private readonly sessions = new Map<number, GameSession>();
-  /** The most damage each role's open battle may report: what its verified record shows. */
+  /** The most damage each role's open battle may report: what its verified record shows, once it has one. */
   private readonly bounds = new Map<number, number>();
-  /** The damage the verified record of a verification key shows; none for a key not earned. */
-  verifiedDamage: (key: string) => number | undefined = () => undefined;
 
   constructor(private readonly host: GuildBossHost) {}
 
@@ -173,21 +171,26 @@ export class GuildBossService {
     this.fighting.add(rec.rid);
     const p = rec.props;
     const player = { session, eid: rec.eid, rid: rec.rid, name: String(p.name ?? ''), level: Number(p.level) || 1 };
-    // the room's end is reported by the player's damage request; its result's key bounds that damage
+    // the room's end is reported by the player's damage request; the verified record of the run bounds it
     this.bounds.delete(rec.rid);
-    openRoadBattle(this.battles, player, BOSS_ROOM, 'partyBoss', (result) => {
-      this.bounds.set(rec.rid, this.verifiedDamage(String(result.verifyKey ?? '')) ?? 0);
+    openRoadBattle(this.battles, player, BOSS_ROOM, 'partyBoss', ({ won, damage }) => {
+      if (won) this.bounds.set(rec.rid, damage ?? 0);
     });
   }
 
-  /** The damage of the battle the player fought; a report without a battle, or a second one, counts nothing. */
+  /**
+   * The damage of the battle the player fought; a report without a battle, or a second one, counts nothing, and a
+   * battle without its verified record counts nothing and earns no daily reward.
+   */
   private reportDamage(rec: PlayerRecord, raw: unknown): void {
     if (!this.fighting.delete(rec.rid)) return;
-    // no more than the battle's verified record shows: nothing for a battle without one
-    const damage = Math.min(damageOf(raw), this.bounds.get(rec.rid) ?? 0);
+    const bound = this.bounds.get(rec.rid);
     this.bounds.delete(rec.rid);
+    if (bound === undefined) return;
+    // no more than the battle's verified record shows
+    const damage = Math.min(damageOf(raw), bound);
     if (damage > this.best(rec.rid)) this.host.set(rec, 'partyBossMaxDamage', damage);
-    // a battle fought earns the day's reward
+    // a verified battle earns the day's reward
     if (Number(rec.props.partyBossReward ?? 0) === 0) this.host.set(rec, 'partyBossReward', 1);
   }
 

@@ -1,8 +1,9 @@
 import warData from '../../fixtures/config/guildwar.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
-import { ReportingRelay, type RoomKindDef, RoomKindRelay } from './RoomKinds';
+import { ReportingRelay, type RoomKindDef, type SettledResult } from './RoomKinds';
 import type { RoomSeat } from './RoomRelay';
+import { VerifiedDuelRelay } from './VerifiedDuel';
 
 /** The room kind of each guild war play type (1 gold, 2 boss, 4 race); the question round has no room. */
 export const WAR_PLAY_ROOMS: Readonly<Record<number, RoomKindDef>> = {
@@ -53,11 +54,11 @@ export class WarPlayRelay extends ReportingRelay {
   ) {
     const def = WAR_PLAY_ROOMS[playType];
     if (!def) throw new Error(`no guild war room for play type ${playType}`);
-    super(def, options, { win: {} }, agent, (result) => {
+    super(def, options, { win: {} }, agent, (settled) => {
       // a play counts once, however often its agent reports
       if (this.taken) return;
       this.taken = true;
-      reported(this.value(result), result);
+      reported(this.value(settled), settled.result);
     });
   }
 
@@ -74,10 +75,14 @@ export class WarPlayRelay extends ReportingRelay {
     }
   }
 
-  /** What the play scores: the gold picked up, the boss killed (a won fight), or the race score of the distance. */
-  value(result: Record<string, unknown>): number {
+  /**
+   * What the play scores: the gold picked up, the boss killed (a verified win), or the race score of the distance;
+   * nothing for a win the gate refused.
+   */
+  value(settled: SettledResult): number {
+    if (settled.refused) return 0;
     if (this.playType === 1) return this.gold;
-    if (this.playType === 2) return result.type === 1 ? 1 : 0;
+    if (this.playType === 2) return settled.won ? 1 : 0;
     return raceScore(this.distance);
   }
 }
@@ -136,32 +141,17 @@ const WAR_DUEL = { mapId: 9202, battleId: 9281, timeout: 60 } as const;
 /** Entity ids of the war's PvP rooms, ten apart. */
 let nextDuelEid = 81_000;
 
-/** A PvP round's fight: each fighter's reported result ends his room, won when his side is the winning one. */
-export class WarDuelRelay extends RoomKindRelay {
-  constructor(
-    options: ConstructorParameters<typeof RoomKindRelay>[1],
-    private readonly ended: (seat: RoomSeat, session: GameSession, winSide: number) => void,
-  ) {
-    super(WAR_DUEL_ROOM, options);
-  }
-
-  protected override answer(session: GameSession, result: Record<string, unknown>): void {
-    const seat = this.options.seats.find((s) => s.session === session);
-    if (seat) this.ended(seat, session, Number(result.winSide) || 0);
-  }
-}
-
 /**
  * Opens the fight of a PvP round's group between the two sides' fighters: one relayed room, a seat and a side each
  * (the guild's side of the pairing), each fighter sent to a relay connection of his own; `decided` hears the winning
- * side once, from the first fighter whose room reports.
+ * side once, from the first fighter whose reported win carries the verified record of his own run.
  */
 export function openWarDuel(
   dungeons: DungeonService,
   fighters: readonly (WarPlayer & { side: number })[],
   round: number,
   decided: (winSide: number) => void,
-): WarDuelRelay {
+): VerifiedDuelRelay {
   const eid = nextDuelEid;
   nextDuelEid += 10;
   const seed = dungeons.options.seed?.() ?? 1 + Math.floor(Math.random() * 0x7ffffffe);
@@ -175,8 +165,8 @@ export function openWarDuel(
     kit: kitOfJob(f.job),
     info: { job: f.job, level: f.level },
   }));
-  let winner = 0;
-  const relay = new WarDuelRelay(
+  const relay = new VerifiedDuelRelay(
+    WAR_DUEL_ROOM,
     {
       eid,
       seed,
@@ -189,16 +179,13 @@ export function openWarDuel(
         battleId: WAR_DUEL.battleId,
         timeout: dungeons.options.timeout ?? WAR_DUEL.timeout,
         partyWarRound: round,
+        // the group is decided by a verified record, so both fighters' rooms record it
+        needVerify: true,
       },
       seats,
     },
-    (seat, session, winSide) => {
-      session.call(eid, 'onPvPRoomEnd', [winSide === seat.side]);
-      // both rooms compute the same end: the first report decides the group
-      if (winner || !winSide) return;
-      winner = winSide;
-      decided(winSide);
-    },
+    () => {},
+    decided,
   );
   for (const [i, f] of fighters.entries()) dungeons.sendToRelay(relay, seed, seats[i]!, f, `war:pvp:${round}`);
   return relay;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { Client, enterGame, playerProps, roadServer } from './testClient';
+import { Client, earnKey, enterGame, keyedResult, playerProps, roadServer } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -31,15 +31,17 @@ async function relayOf(p: Player) {
   await relay.accept(2);
   relay.send('CrossAccount', 'gateway', 'checkToken', [token], relay.accountEid);
   expect((await relay.next('onCheckToken')).args).toEqual([0]);
-  return relay;
+  return Object.assign(relay, { token });
 }
 
 /** The play's room as the player's relay connection sees it made. */
 async function warRoom(p: Player, connected?: Client) {
   const relay = connected ?? (await relayOf(p));
+  const token = 'token' in relay ? String(relay.token) : '';
   const made = [await relay.next('createEntity'), await relay.next('createEntity'), await relay.next('createEntity')];
   const className = Dump.EntityList.find((e) => e.id === made[1]!.args[1])?.className ?? '';
-  return { relay, className, props: playerProps(made[1]!.args[3], className), agent: made[2]!.args[0] as number };
+  const props = playerProps(made[1]!.args[3], className);
+  return { relay, token, className, props, agent: made[2]!.args[0] as number };
 }
 
 async function register(p: Player): Promise<void> {
@@ -82,13 +84,14 @@ describe('the guild war season', () => {
     room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [1, 3], room.agent);
     room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [2, 9], room.agent);
     room.relay.send('RelayAgent', 'gateway', 'syncMonsterSpecialDrop', [1, 1], room.agent);
-    room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], room.agent);
+    const won = await keyedResult(server, road, room.token, { type: 1 });
+    room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [won], room.agent);
     await room.relay.next('onWin');
     const result = await b.c.next('onSyncPlayResult');
     expect(result.args.slice(0, 6)).toEqual([1, 0, 1, a.rid, road.players.of(a.rid)!.props.name, 4]);
-    // a second report of the same play is not counted again
-    room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ type: 1 })], room.agent);
-    await room.relay.next('onWin');
+    // a second report of the same play is not counted again, nor its key taken twice
+    room.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [won], room.agent);
+    await room.relay.next('onFail');
     expect(war.results).toEqual([{ rid: a.rid, round: 1, value: 4 }]);
     room.relay.close();
     // a play of another round's type is refused and opens nothing
@@ -135,17 +138,22 @@ describe('the guild war season', () => {
     expect(joined.args.slice(0, 4)).toEqual([b.rid, 5, 1, 2]);
     a.c.send('Player', 'hall', 'reqJoinBattleTeam', [5, 1, 1], a.eid);
     expect((await a.c.next('onOtherJoinBattleTeam')).args.slice(0, 4)).toEqual([a.rid, 5, 1, 1]);
-    // the group's two fighters fight in a PvP room of the war; the first reported end decides the group for both
+    // the group's two fighters fight in a PvP room of the war; the first verified win decides the group for both
     war.startPvpFights();
     // the room starts once both fighters are on the relay
     const [ca, cb] = [await relayOf(a), await relayOf(b)];
     const [ra, rb] = [await warRoom(a, ca), await warRoom(b, cb)];
     expect([ra.className, rb.className, ra.props.partyWarRound]).toEqual(['PartyWarPRoom', 'PartyWarPRoom', 5]);
-    rb.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ winSide: 2 })], rb.agent);
+    // each fighter reports on his own agent: a's word alone decides nothing, b's win with his verified record does
+    const agentOf = (token: string) => road.players.dungeons.byToken(token)!.agentEid!;
+    ra.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ winSide: 1 })], agentOf(ra.token));
+    expect((await ra.relay.next('onPvPRoomEnd')).args).toEqual([false]);
+    const duelSn = road.players.dungeons.byToken(rb.token)!.relay.options.roomsn ?? 1;
+    const verifyKey = await earnKey(server, rb.token, duelSn);
+    const claim = JSON.stringify({ winSide: 2, verifyKey });
+    rb.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [claim], agentOf(rb.token));
     expect((await rb.relay.next('onPvPRoomEnd')).args).toEqual([true]);
     expect((await a.c.next('onReportPartyWarPvpBattle')).args).toEqual([5, 1, 2]);
-    ra.relay.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ winSide: 2 })], ra.agent);
-    expect((await ra.relay.next('onPvPRoomEnd')).args).toEqual([false]);
     // a decided group is not fought again
     war.startPvpFights();
     a.c.send('Player', 'hall', 'getPartyWarRoundInfo', [5], a.eid);

@@ -43,14 +43,21 @@ describe('the main dungeon side', () => {
     expect([...(sync.args[1] as number[])]).toEqual([1]);
     const md = road.players.mainDungeons;
     const power = Number(road.players.of(rid)?.props.power);
-    expect(md.admit(rid, 1, 1, false)).toBe(0);
+    expect(md.admit(rid, 1, 1)).toBe(0);
     expect(road.players.of(rid)?.props.power).toBe(power - 6);
-    expect(md.admit(rid, 1, 1, true)).toBe(0);
+    // the stored no-stamina choice of that difficulty spends none; a choice of another one does not count
+    const extra = road.players.of(rid)!.extra;
+    extra.noPower = { playId: 4, dunId: 1, diffId: 1 };
+    expect(md.admit(rid, 1, 1)).toBe(0);
     expect(road.players.of(rid)?.props.power).toBe(power - 6);
+    extra.noPower = { playId: 4, dunId: 1, diffId: 2 };
+    expect(md.admit(rid, 1, 1)).toBe(0);
+    expect(road.players.of(rid)?.props.power).toBe(power - 12);
+    delete extra.noPower;
     // the second difficulty needs a star on the first
-    expect(md.admit(rid, 1, 2, false)).toBe(MainDungeonError.LOCKED);
+    expect(md.admit(rid, 1, 2)).toBe(MainDungeonError.LOCKED);
     road.players.of(rid)!.props.power = 0;
-    expect(md.admit(rid, 1, 1, false)).toBe(MainDungeonError.NO_POWER);
+    expect(md.admit(rid, 1, 1)).toBe(MainDungeonError.NO_POWER);
     c.close();
   });
 

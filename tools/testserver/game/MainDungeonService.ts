@@ -61,7 +61,19 @@ export interface MainDungeonState {
 /** The player's side this service reads and changes: properties with their sync. */
 export interface PlayerSide {
   props: Record<string, unknown>;
+  /** The player's stored settings (extra data), among them the no-stamina choice. */
+  extra: Readonly<Record<string, unknown>>;
   set(name: string, value: unknown): void;
+}
+
+/** The main dungeon's game mode: the play id of its no-stamina choice. */
+const MAIN_DUNGEON_PLAY = 4;
+
+/** Whether the stored no-stamina choice is the main dungeon's difficulty of that stage. */
+function isNoPower(choice: unknown, mainId: number, diffId: number): boolean {
+  if (typeof choice !== 'object' || choice === null) return false;
+  const c = choice as Row;
+  return c.playId === MAIN_DUNGEON_PLAY && c.dunId === mainId && c.diffId === diffId;
 }
 
 function structs(type: string, rows: readonly Row[]): TypeArray {
@@ -261,15 +273,16 @@ export class MainDungeonService {
   }
 
   /**
-   * Whether a stage may be entered now: 0, its stamina taken (none for a no-stamina run), or the refusal's code.
+   * Whether a stage may be entered now: 0, its stamina taken, or the refusal's code. A run spends no stamina when
+   * the difficulty is the player's stored no-stamina choice, whatever flag the entry request carries.
    */
-  admit(rid: number, mainId: number, diffId: number, noPower: boolean): number {
+  admit(rid: number, mainId: number, diffId: number): number {
     const at = this.sessions.get(rid);
     const row = this.dungeonOf(mainId, diffId);
     if (!at || !row) return MainDungeonError.NO_STAGE;
     const s = this.of(rid);
     if (!this.unlocked(s, row, num(at.side.props.level))) return MainDungeonError.LOCKED;
-    const cost = noPower ? 0 : num(row.cst);
+    const cost = isNoPower(at.side.extra.noPower, mainId, diffId) ? 0 : num(row.cst);
     const power = num(at.side.props.power);
     if (power < cost) return MainDungeonError.NO_POWER;
     if (cost) at.side.set('power', power - cost);

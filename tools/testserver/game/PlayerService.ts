@@ -477,7 +477,11 @@ export class PlayerService {
     this.towns.enter(session, eid, rec.props);
     // the finished plots come before the function list, whose sync may be the story's last start-up sync
     this.story.enter(session, eid, rec.rid, !rec.returning);
-    this.mainDungeons.enter(session, eid, rec.rid, { props: rec.props, set: (n, v) => this.set(rec, n, v) });
+    this.mainDungeons.enter(session, eid, rec.rid, {
+      props: rec.props,
+      extra: rec.extra,
+      set: (n, v) => this.set(rec, n, v),
+    });
     this.dungeons.enter(session, eid, rec.props);
     this.challenges.enter(session, rec);
     this.shops.enterFirstCharge(session, rec);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { RoomSeat } from './RoomRelay';
-import { Client, enterGame, roadServer } from './testClient';
+import { Client, closedRecord, earnKey, enterGame, postWithToken, roadServer } from './testClient';
 import type { ClientRequest } from './wire';
 
 let env: Awaited<ReturnType<typeof roadServer>>;
@@ -36,6 +36,22 @@ afterEach(async () => {
   await env.close();
 });
 
+/** The key a seat's record of the duel earns at the verification address. */
+function duelKey(token: string): Promise<string> {
+  return earnKey(env.server, token, env.road.players.pvp.duels.at(-1)!.options.roomsn ?? 1);
+}
+
+/** Waits for the server to have handled what was sent before (it answers nothing to a refused claim). */
+async function until(ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(ok()).toBe(true);
+}
+
+/** A seat's reported result of the duel, with a key or none. */
+function report(r: Client, seat: RoomSeat, winSide: number, verifyKey = ''): void {
+  r.send('RelayAgent', 'gateway', 'syncBattleResult', [JSON.stringify({ winSide, verifyKey })], seat.eid);
+}
+
 describe('matching between the players', () => {
   it("pairs two players queued alone into one relayed duel of the play's room kind, each on a relay connection of his own", async () => {
     const a = await enter('da');
@@ -60,13 +76,7 @@ describe('matching between the players', () => {
       pushes.map((p) => String(p.args[3])),
       'FairRoom',
     );
-    relays[0]!.send(
-      'RelayAgent',
-      'gateway',
-      'syncBattleResult',
-      [JSON.stringify({ winSide: 1 })],
-      duel!.options.seats[0]!.eid,
-    );
+    report(relays[0]!, duel!.options.seats[0]!, 1, await duelKey(String(pushes[0]!.args[3])));
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
     const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
     expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
@@ -75,7 +85,7 @@ describe('matching between the players', () => {
     b.c.close();
   });
 
-  it("ends each player's ladder duel by the winning side his room reports: the winner's star up, the loser's down", async () => {
+  it("ends a ladder duel by the winner's verified record, and the loser's own reported loss: star up and down", async () => {
     const a = await enter('la');
     const b = await enter('lb');
     for (const p of [a, b]) {
@@ -85,17 +95,12 @@ describe('matching between the players', () => {
     const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
     const relays = await onRelays(tokens, 'LaddersRoom');
     const [duel] = env.road.players.pvp.duels;
-    // both rooms computed side 2 the winner
-    for (const [i, r] of relays.entries()) {
-      r.send(
-        'RelayAgent',
-        'gateway',
-        'syncBattleResult',
-        [JSON.stringify({ winSide: 2 })],
-        duel!.options.seats[i]!.eid,
-      );
-      expect((await r.next('onPvPRoomEnd')).args).toEqual([i === 1]);
-    }
+    expect(duel!.options.props).toMatchObject({ needVerify: true });
+    // both rooms computed side 2 the winner: the loser reports without a key, the winner with his record's
+    report(relays[0]!, duel!.options.seats[0]!, 2);
+    expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([false]);
+    report(relays[1]!, duel!.options.seats[1]!, 2, await duelKey(tokens[1]!));
+    expect((await relays[1]!.next('onPvPRoomEnd')).args).toEqual([true]);
     for (const [p, star, last] of [
       [a, 0, [1, 0, 2, 0, 0]],
       [b, 2, [1, 0, 2, 0, 0]],
@@ -110,10 +115,67 @@ describe('matching between the players', () => {
         laddersFailStreak: star ? 0 : 1,
       });
     }
+    expect(duel!.refusals).toEqual([]);
     for (const c of [...relays, a.c, b.c]) c.close();
   });
 
-  it("ends a champion battle for each player by his room's winning side: a battle fewer, score, wins, streak", async () => {
+  it("decides a duel by no side's own word: a win without its key, with another's, a used one, or a record of a loss", async () => {
+    const a = await enter('fa');
+    const b = await enter('fb');
+    for (const p of [a, b]) {
+      p.c.send('Player', 'hall', 'reqMatchPvP', [1001], p.eid);
+      await p.c.next('onMatchPvP');
+    }
+    const tokens = await Promise.all([a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])));
+    const relays = await onRelays(tokens, 'LaddersRoom');
+    const duel = env.road.players.pvp.duels.at(-1)!;
+    const [seatA, seatB] = duel.options.seats as [RoomSeat, RoomSeat];
+    const propsNow = () => [a, b].map((p) => ({ ...env.road.players.of(p.rid)!.props }));
+    const start = propsNow();
+    // a's record whose end shows his own avatar fallen still verifies (a duel's end always stores result 1)
+    const fallen = closedRecord(duel.options.roomsn ?? 1);
+    fallen.eidid = 3;
+    fallen.eids = { 80000: 1, 1: 2, 2: 3 };
+    fallen.frames.splice(1, 0, ['Avatar', false, 2, [], { side: 1 }, 1], ['Avatar', false, 3, [], { side: 2 }, 1]);
+    fallen.frames[fallen.frames.length - 1] = [
+      1,
+      1,
+      [
+        [2, 0, 0, 0, true, 0, 100],
+        [3, 0, 0, 0, false, 80, 100],
+      ],
+      0,
+      33,
+    ];
+    const lostKey = (await postWithToken(env.server, tokens[0]!, fallen)).verifyKey;
+    expect(lostKey).toMatch(/^[0-9a-f]{32}$/);
+    const theirs = await duelKey(tokens[1]!);
+    // a claims the win five times over: with no key, b's key, a made-up one, his record of the loss
+    for (const key of ['', theirs, 'verified-1-100', lostKey, lostKey]) report(relays[0]!, seatA, 1, key);
+    expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([false]);
+    await until(() => duel.refusals.length === 5);
+    expect(duel.refusals.map((r) => [r.rid, r.code])).toEqual([
+      [a.rid, 'no-key'],
+      [a.rid, 'other-player'],
+      [a.rid, 'unknown-key'],
+      [a.rid, 'record-shows-loss'],
+      [a.rid, 'used'],
+    ]);
+    expect(duel.winner).toBe(0);
+    // nothing moved for either player by a's word
+    expect(propsNow()).toEqual(start);
+    // b's own verified record decides, once: his key again, or a second time, raises him no further
+    for (let i = 0; i < 3; i++) report(relays[1]!, seatB, 2, theirs);
+    expect((await relays[1]!.next('onPvPRoomEnd')).args).toEqual([true]);
+    await b.c.next('onLaddersBattleEnd');
+    await until(() => duel.refusals.length === 7);
+    expect(duel.refusals.slice(5).map((r) => r.code)).toEqual(['used', 'used']);
+    expect(env.road.players.of(b.rid)!.props).toMatchObject({ laddersStar: 2, laddersWinStreak: 1 });
+    expect(env.road.players.of(a.rid)!.props).toMatchObject({ laddersStar: start[0]!.laddersStar });
+    for (const c of [...relays, a.c, b.c]) c.close();
+  });
+
+  it("ends a champion battle for each player by the winner's verified record: a battle fewer, score, wins, streak", async () => {
     Object.assign(env.road.players.pvp.options, { rooms: { 1003: 'ChampionTwoRoom' }, maxHp: 20_000 });
     const a = await enter('ca');
     const b = await enter('cb');
@@ -130,8 +192,10 @@ describe('matching between the players', () => {
       return heroes[0]?.props?.find((p) => p.name === 'maxHpBase')?.val;
     };
     expect(duel!.options.seats.map(hp)).toEqual([20_000, 20_000]);
+    // the winner's room reports with its record's key; the loser's report comes after the decision
     for (const [i, r] of relays.entries()) {
-      const result = JSON.stringify({ winSide: 1, points: { 1: { [a.rid]: 1 } } });
+      const verifyKey = i === 0 ? await duelKey(tokens[0]!) : '';
+      const result = JSON.stringify({ winSide: 1, verifyKey, points: { 1: { [a.rid]: 1 } } });
       r.send('RelayAgent', 'gateway', 'syncBattleResult', [result], duel!.options.seats[i]!.eid);
       expect((await r.next('onPvPRoomEnd')).args).toEqual([i === 0]);
     }

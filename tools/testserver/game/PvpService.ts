@@ -4,9 +4,9 @@ import pvpScreensFixture from '../../fixtures/config/pvpscreens.json';
 import { type DungeonService, kitOfJob } from './DungeonService';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { type RoomKindDef, RoomKindRelay } from './RoomKinds';
-import type { RelayRoomOptions, RoomSeat } from './RoomRelay';
+import type { RoomSeat } from './RoomRelay';
 import { struct } from './TaskService';
+import { VerifiedDuelRelay } from './VerifiedDuel';
 
 interface Member {
   rid: number;
@@ -138,22 +138,6 @@ const CHAMPIONS: Readonly<Record<number, { props: readonly [string, string, stri
 /** A champion battle's score: won and lost. */
 const CHAMPION_SCORE = { won: 3, lost: 1 } as const;
 
-/** A duel's relayed room: each reported result ends the battle for its player by the winning side it names. */
-class DuelRelay extends RoomKindRelay {
-  constructor(
-    kind: RoomKindDef,
-    options: Omit<RelayRoomOptions, 'className' | 'roomId'>,
-    private readonly ended: (seat: RoomSeat, session: GameSession, result: Record<string, unknown>) => void,
-  ) {
-    super(kind, options);
-  }
-
-  protected override answer(session: GameSession, result: Record<string, unknown>): void {
-    const seat = this.options.seats.find((s) => s.session === session);
-    if (seat) this.ended(seat, session, result);
-  }
-}
-
 interface RankRow {
   rid: number;
   name: string;
@@ -205,7 +189,7 @@ export class PvpService {
   /** play id → rids waiting alone, first come first served */
   readonly queues = new Map<number, number[]>();
   /** The duels opened, in order. */
-  readonly duels: RoomKindRelay[] = [];
+  readonly duels: VerifiedDuelRelay[] = [];
   /** Refusals of invitations: [inviter, invited, play, code]. */
   readonly rejects: [number, number, number, number][] = [];
   /** Praises given today: "giver:list:rid"; and praises received, by rid. */
@@ -555,7 +539,7 @@ export class PvpService {
         robot: !('rec' in s),
       };
     });
-    const relay = new DuelRelay(
+    const relay = new VerifiedDuelRelay(
       { className, roomId: DUEL.roomId, props: {} },
       {
         eid: roomEid,
@@ -569,10 +553,12 @@ export class PvpService {
           battleId: DUEL.battleId,
           timeout: this.options.timeout ?? DUEL.timeout,
           ...props,
+          // the duel ends by a verified record, so both seats' rooms record it
+          needVerify: true,
         },
         seats,
       },
-      (seat, session, result) => this.duelEnded(relay, playId, seat, session, result),
+      (seat, won, counts) => this.duelEnded(playId, seat, won, counts),
     );
     this.duels.push(relay);
     for (const [i, s] of sides.entries()) {
@@ -581,22 +567,16 @@ export class PvpService {
   }
 
   /**
-   * A player's reported result: his room ends, won when his side is the winning side the result names (both
-   * players' rooms compute the same), and a season play moves his grade, stars and streaks and ends his battle.
+   * A player's end of the duel, told once as his seat reports: a win on his run's verified record, or the loss he
+   * reports himself. A season play moves his grade, stars and streaks, a champion play his score; a refused claim
+   * moves nothing.
    */
-  private duelEnded(
-    relay: RoomKindRelay,
-    playId: number,
-    seat: RoomSeat,
-    session: GameSession,
-    result: Record<string, unknown>,
-  ): void {
-    const won = Number(result.winSide) === seat.side;
-    session.call(relay.options.eid, 'onPvPRoomEnd', [won]);
+  private duelEnded(playId: number, seat: RoomSeat, won: boolean, counts: boolean): void {
     const rec = this.online.get(seat.rid);
+    if (!rec || !counts) return;
     const season = SEASONS[playId];
-    if (rec && season) this.seasonEnd(rec, playId, season, won);
-    if (rec && CHAMPIONS[playId]) this.championEnd(rec, playId, won);
+    if (season) this.seasonEnd(rec, playId, season, won);
+    if (CHAMPIONS[playId]) this.championEnd(rec, playId, won);
   }
 
   /** A new role's champion properties: every play's battles of the event still to fight. */

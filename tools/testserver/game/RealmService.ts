@@ -47,6 +47,8 @@ export interface RealmState {
   /** The damage dealt to the world ghost king, and whether its first reward was taken. */
   worldDamage: number;
   worldRewardTaken: boolean;
+  /** The damage the last world king battle's verified record stores, until its damage report takes it. */
+  worldBound?: number;
 }
 
 /** What the service needs of the player side: a synced property change and items given. */
@@ -84,6 +86,8 @@ const WORLD_REWARD: readonly IdNum[] = [{ id: 1105, num: 100 }];
 const KING_DUNGEON = 9405;
 /** The king battle is no mode of the mode registry's. */
 const GHOST_KING_PLAY = 0;
+/** The world king is fought as a damage play: its record stores the player's damage, which its replay checks. */
+const WORLD_KING_PLAY = 13;
 
 /**
  * The room an infernal team fights: the entry's difficulty (`diffId` is the opened dungeon's `idx`, counted from
@@ -295,19 +299,26 @@ export class RealmService {
     on('reqChallengeWorldGhostKing', () => {
       if (!this.battles || !WORLD_KING) return session.call(eid, 'onReqChallengeWorldGhostKing', [ERR_NO_KING_ROOM]);
       session.call(eid, 'onReqChallengeWorldGhostKing', [0]);
+      s.worldBound = undefined;
       this.battles.openTeam(
         [{ session, playerEid: eid, player: { ...rec.props, rid: rec.rid } }],
         [],
-        { playId: GHOST_KING_PLAY, dunId: WORLD_KING, diffId: 0 },
+        { playId: WORLD_KING_PLAY, dunId: WORLD_KING, diffId: 0 },
         {
           kind: WORLD_KING_ROOM,
           dungeonId: KING_DUNGEON,
           props: { bossAbility: WORLD_KING_ABILITY, roomId: WORLD_KING_ROOM.roomId },
+          won: ({ damage }) => {
+            s.worldBound = damage ?? 0;
+          },
         },
       );
     });
+    // the damage counts once per battle, and no more than the battle's verified record stores
     on('reqGhostKingUpBossDamage', ([damage]) => {
-      const d = num(damage);
+      const bound = s.worldBound;
+      s.worldBound = undefined;
+      const d = Math.min(num(damage), bound ?? 0);
       if (!Number.isSafeInteger(d) || d <= 0) return;
       s.worldDamage += d;
       session.call(eid, 'onSyncGhostKingWorldBossDamage', [s.worldDamage]);

@@ -1,6 +1,7 @@
 // The local test server's battle-record verification address: it unpacks an uploaded record (Base64, gzip,
 // percent-encoding, JSON), checks its shape and its step entries, and answers with a key. A judge, when given,
 // replays the well-shaped record (the server's default one, `VerifyService`); without one the shape alone counts.
+import { randomBytes } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 
 /** Entry codes the client writes: the creation, the steps, and the two that close a record. */
@@ -185,27 +186,57 @@ export class RecordVerifier {
    * whatever rooms other tables hold: its replay takes the road's tables. Unset, the replay picks by the rooms.
    */
   playedOnRoad: ((token: string, record: UploadedRecord) => boolean) | null = null;
+  /**
+   * The player whose run the token was given for: the one the upload is authenticated as, whatever player the
+   * record itself names. Unset, or for a token of no run, the upload has none.
+   */
+  uploaderOf: ((token: string) => number | undefined) | null = null;
 
   /**
    * `judge`, when given, replays a well-shaped record and gives its refusal, or none for a record that earns its
-   * key; it may answer later (a replay on a thread of its own).
+   * key; it may answer later (a replay on a thread of its own). It is told the authenticated player, if any.
    */
   constructor(
     private readonly judge:
-      | ((record: UploadedRecord, tableSet?: string) => string | undefined | Promise<string | undefined>)
+      | ((
+          record: UploadedRecord,
+          tableSet?: string,
+          player?: number,
+        ) => string | undefined | Promise<string | undefined>)
       | null = null,
   ) {}
 
+  /** The keys a grant has claimed: each key grants once. */
+  private readonly claimed = new Set<string>();
+
   /**
-   * The damage the verified record of a key stores at its end (the player's damage in the damage plays), or none
-   * for a key no verified upload earned.
+   * Claims a key for a grant of the run whose relay token is `token`: the verified upload that earned it, or the
+   * refusal (a key no verified upload earned, one earned with another run's token, one claimed before). `owner`
+   * names the player of a token, to tell another player's key from another run of the same player's.
    */
-  verifiedDamage(key: string): number | undefined {
-    if (!key) return undefined;
+  claim(key: string, token: string, owner: (token: string) => number | undefined): KeyClaim {
+    if (!key) return { refused: 'no-key', why: 'the result carries no verification key' };
     const upload = this.uploads.find((u) => u.key === key && !u.error);
-    const end = upload?.record?.frames.find((f) => f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT);
-    const damage = end?.[end.at(-1) === BATTLE_OVER ? 3 : 2];
-    return typeof damage === 'number' && Number.isFinite(damage) ? damage : undefined;
+    if (!upload) return { refused: 'unknown-key', why: 'no verified record earned the key' };
+    if (upload.token !== token) {
+      const theirs = owner(upload.token);
+      return theirs !== undefined && theirs === owner(token)
+        ? { refused: 'other-run', why: "the key is another run's" }
+        : { refused: 'other-player', why: "the key is another player's" };
+    }
+    if (this.claimed.has(key)) return { refused: 'used', why: 'the key was used before' };
+    this.claimed.add(key);
+    return { upload, damage: endDamage(upload) };
+  }
+
+  /**
+   * The damage the verified record of a key stores at its end (the player's damage in the damage plays), when the
+   * key was earned with the run's own token; none otherwise.
+   */
+  verifiedDamage(key: string, token: string): number | undefined {
+    if (!key || !token) return undefined;
+    const upload = this.uploads.find((u) => u.key === key && !u.error);
+    return upload && upload.token === token ? endDamage(upload) : undefined;
   }
 
   /** A form body of an upload to the answer the service gives. */
@@ -232,7 +263,7 @@ export class RecordVerifier {
       let judged = true;
       try {
         const tables = this.playedOnRoad?.(upload.token, record) ? ROAD_TABLE_SET : undefined;
-        const refusal = await this.judge?.(record, tables);
+        const refusal = await this.judge?.(record, tables, this.uploaderOf?.(upload.token));
         if (refusal) throw new Error(refusal);
       } catch (e) {
         if (e instanceof ReplayUnavailable) judged = false;
@@ -240,7 +271,8 @@ export class RecordVerifier {
       } finally {
         this.tokenSettled?.(upload.token, record, judged);
       }
-      upload.key = `verified-${record.roomsn}-${upload.steps}`;
+      // unguessable, and bound to the token it was earned with: a grant claims it for that run only, once
+      upload.key = randomBytes(16).toString('hex');
     } catch (e) {
       retry = e instanceof ReplayUnavailable;
       upload.error = e instanceof Error ? e.message : String(e);
@@ -251,6 +283,16 @@ export class RecordVerifier {
       ? { status: 200, answer: { verifyKey: '', error: upload.error } }
       : { status: 200, answer: { verifyKey: upload.key } };
   }
+}
+
+/** A claim on a key: the verified upload and its end's damage, or the refusal's code and reason. */
+export type KeyClaim = { upload: VerifiedUpload; damage: number | undefined } | { refused: string; why: string };
+
+/** The damage a verified record stores at its end, when it stores one. */
+function endDamage(upload: VerifiedUpload): number | undefined {
+  const end = upload.record?.frames.find((f) => f.at(-1) === BATTLE_OVER || f.at(-1) === TIME_LIMIT);
+  const damage = end?.[end.at(-1) === BATTLE_OVER ? 3 : 2];
+  return typeof damage === 'number' && Number.isFinite(damage) ? damage : undefined;
 }
 
 /** The answer to an upload larger than the address reads. */

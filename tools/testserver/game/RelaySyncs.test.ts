@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 /** Two players' connections in one room of two seats, the room started. */
-async function twoSeats(className = 'RelayRoom') {
+async function twoSeats(className = 'RelayRoom', robot = false) {
   const conns: { client: Client; session: Awaited<ReturnType<typeof server.game.nextSession>> }[] = [];
   for (let i = 0; i < 2; i++) {
     const client = await Client.open(server.port);
@@ -44,7 +44,8 @@ async function twoSeats(className = 'RelayRoom') {
     name: `s1.P${i + 1}`,
     session: c.session,
   }));
-  relay = new RoomRelay({ eid: ROOM_EID, className, seed: 3, seats, frameMs: 5 });
+  const robots = robot ? [{ eid: ROOM_EID + 3, sit: 3, rid: 7003, name: 's1.P3', robot: true }] : [];
+  relay = new RoomRelay({ eid: ROOM_EID, className, seed: 3, seats: [...seats, ...robots], frameMs: 5 });
   relay.open();
   for (const c of conns) await c.client.next('startScene');
   const send = (i: number, name: string, args: unknown[], cls = 'RelayAgent') => {
@@ -80,21 +81,38 @@ describe('a relayed room passing on its agents’ reports', () => {
     expect(argsOf(help)).toEqual([[100011, 0]]);
   });
 
-  it('turns a death both clients report into one death command, and gives a card to the first who draws it', async () => {
-    const { conns, seats, send, relay: room } = await twoSeats();
-    // both clients saw seat 2 killed by seat 1, its first death
+  it("turns a death into one death command on the dead seat's own word, and gives a card to the first who draws it", async () => {
+    const { conns, seats, send, relay: room } = await twoSeats('RelayRoom', true);
+    const robot = 7003;
+    // both clients saw seat 2 killed by seat 1, its first death, and its pet of slot 2 fall, and the robot die:
+    // seat 1's word on seat 2 is no word, seat 2's word on the robot neither (seat 1 answers for it)
     send(0, 'syncAvatarDead', [seats[0]!.rid, seats[1]!.rid, 1]);
+    send(0, 'syncPetDead', [seats[1]!.rid, 2]);
+    send(1, 'syncAvatarDead', [seats[0]!.rid, robot, 1]);
     send(1, 'syncAvatarDead', [seats[0]!.rid, seats[1]!.rid, 1]);
     send(1, 'syncPetDead', [seats[1]!.rid, 2]);
+    send(0, 'syncAvatarDead', [seats[1]!.rid, robot, 1]);
+    // an item is used for the sender's own seat or a robot it answers for, not for another player's
+    send(0, 'reqUseItem', [seats[1]!.rid, 1101]);
+    send(1, 'reqUseItem', [robot, 1102]);
+    send(1, 'reqUseItem', [seats[1]!.rid, 1103]);
+    send(0, 'reqUseItem', [robot, 1104]);
     send(0, 'syncSceneLoaded', []);
     send(1, 'syncSceneLoaded', []);
     // each connection's reports come before its loading report, so all are in the first frame
     await conns[0]!.client.next('onSyncFrame');
-    const commands = room.frames[1]!.filter(([, p]) => p[1] === 28 || p[1] === 29);
-    expect(commands).toEqual([
-      [2, [2, 28, 1]],
-      [2, [2, 29, 2]],
-    ]);
+    // the two connections' messages interleave as they come: the commands, in no set order
+    const commands = room.frames[1]!.filter(([, p]) => [12, 28, 29].includes(p[1]!));
+    const order = (c: [number, number[]][]) => c.map((x) => JSON.stringify(x)).sort();
+    expect(order(commands)).toEqual(
+      order([
+        [2, [2, 12, 1103]],
+        [2, [3, 12, 1104]],
+        [2, [2, 28, 1]],
+        [2, [2, 29, 2]],
+        [2, [3, 28, 2]],
+      ]),
+    );
     send(0, 'reqDrawCard', [1, 3]);
     expect((await conns[0]!.client.next('onDrawCard')).args).toEqual([0, 1, 3]);
     send(1, 'reqDrawCard', [1, 3]);

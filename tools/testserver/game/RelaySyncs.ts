@@ -1,6 +1,6 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { GameSession } from './GameSession';
-import type { RoomSeat } from './RoomRelay';
+import { type RoomSeat, speaksFor } from './RoomRelay';
 import type { ClientRequest } from './wire';
 
 /** What the relay's reports reach of the room: its seats, its entity, and its next frame. */
@@ -50,8 +50,8 @@ export interface RelayReports {
 
 /**
  * The room agents' reports that the relay passes on as their rules say: a barrage and a gift reach every seat on the
- * sender's agent, a look change redraws the agent everywhere, a death becomes the server's death command in the next
- * frame (once, however many clients saw it), a card or a roll goes to the first who asks, an agreed order exchange
+ * sender's agent, a look change redraws the agent everywhere, a death the dead seat reports becomes the server's death
+ * command in the next frame (once), a card or a roll goes to the first who asks, an agreed order exchange
  * is synced to the room; the rest (scores, rounds, monster deaths, the guard call logs, a give-up) the server keeps.
  */
 export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept: RelayReports): void {
@@ -88,19 +88,21 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     const ids = RpcDef.newArray<number>('int')!.concat(r.args.map((a) => Number(a) || 0));
     everyone(seat.eid, 'onChangeHelpSkill', [ids]);
   });
-  on('syncAvatarDead', (_seat, r) => {
+  // a death is the word of the seat that died (a robot's, of the seat answering for it): a report about another
+  // player's hero or pet is dropped
+  on('syncAvatarDead', (seat, r) => {
     const [killer, dead, count] = r.args.map(Number) as [number, number, number];
     const d = byRid(dead);
     const key = `a:${dead}:${count}`;
-    if (!d || deaths.has(key)) return;
+    if (!d || !speaksFor(room.seats, seat, d) || deaths.has(key)) return;
     deaths.add(key);
     room.inject(INT1, [d.sit, AVATAR_DEAD, byRid(killer)?.sit ?? -1]);
   });
-  on('syncPetDead', (_seat, r) => {
+  on('syncPetDead', (seat, r) => {
     const owner = byRid(r.args[0]);
     const slot = Number(r.args[1]);
     const key = `p:${owner?.rid}:${slot}:${kept.logs.get(`call:${owner?.rid}:${slot}`) ?? 0}`;
-    if (!owner || deaths.has(key)) return;
+    if (!owner || !speaksFor(room.seats, seat, owner) || deaths.has(key)) return;
     deaths.add(key);
     room.inject(INT1, [owner.sit, PET_DEAD, slot]);
   });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { DungeonRun, DungeonService } from './DungeonService';
 import { type GameSession, RELAY_CHANNEL } from './GameSession';
-import { ReportingRelay, relayAddress } from './RoomKinds';
+import { ReportingRelay, relayAddress, type SettledResult } from './RoomKinds';
 
 type Row = Record<string, unknown>;
 
@@ -32,14 +32,14 @@ export type RoadHero = (typeof dungeon.kit.heroes)[number] & Row;
 /**
  * A mode's battle on the main dungeon's road: the run joins the dungeon service's runs, so the relay connection,
  * its token and the record upload are the dungeon's own. The participant fights with the given heroes (the road's
- * kit hero by default); `won` hears the result the participant reports.
+ * kit hero by default); `settled` hears the result the participant reports, a win only on its verified record.
  */
 export function openRoadBattle(
   dungeons: DungeonService,
   player: RoadPlayer,
   room: RoadRoom,
   tag: string,
-  won: (result: Row) => void,
+  settled: (s: SettledResult) => void,
   heroes: readonly RoadHero[] = dungeon.kit.heroes,
 ): DungeonRun {
   const runs = dungeons.runs.get(player.rid) ?? [];
@@ -76,11 +76,10 @@ export function openRoadBattle(
     },
     { win: dungeon.drops },
     AGENT_EID,
-    won,
+    settled,
   );
   const run: DungeonRun = { relay, seed, token, session: null, judged: false, requests: [tag] };
-  runs.push(run);
-  dungeons.runs.set(player.rid, runs);
+  dungeons.addRun(player.rid, run);
   const [host, port] = relayAddress(player.session);
   player.session.call(player.eid, 'onGetRelayServerInfo', [host, port, RELAY_CHANNEL, token, run.relay.options.roomsn]);
   return run;

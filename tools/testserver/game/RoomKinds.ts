@@ -1,5 +1,6 @@
 import type { GameSession } from './GameSession';
-import { type RelayRoomOptions, RoomRelay } from './RoomRelay';
+import type { UploadedRecord } from './RecordVerifier';
+import { type RelayRoomOptions, RoomRelay, type RoomSeat } from './RoomRelay';
 
 /** What the server creates for a room kind; the client's table rows are the fixtures' config/rooms.json. */
 export interface RoomKindDef {
@@ -36,16 +37,48 @@ export interface Verdict {
   win: Readonly<Record<string, unknown>>;
 }
 
+/** A reported result as the gate settled it: a win only on a verified record of the seat's own run. */
+export interface SettledResult {
+  result: Record<string, unknown>;
+  /** The result claimed a win (or a damage) and its key held. */
+  won: boolean;
+  /** The damage the verified record stores at its end, when it stores one. */
+  damage?: number;
+  /** Why a claimed win was refused: its code. */
+  refused?: string;
+}
+
+/**
+ * What every grant on a battle's outcome passes: the claim of a seat's reported result on its verification key,
+ * which must be one the verification address gave for that seat's own run and not claimed before.
+ */
+export interface ResultGate {
+  claim(
+    relay: RoomKindRelay,
+    seat: RoomSeat,
+    result: Readonly<Record<string, unknown>>,
+  ): { damage: number | undefined; record: UploadedRecord | null } | { refused: string; why: string };
+}
+
 /**
  * A relayed room of one kind: the relay plus the server's end of a battle. A reported result gets its verdict
- * (`onWin` with the drops, or `onFail`) and the quit request removes the room and its agents.
+ * (`onWin` with the drops, or `onFail`) and the quit request removes the room and its agents. A result that claims
+ * a win goes through the room's gate first; what hears the settled results (`settled`) hears a win only when the
+ * gate took its key, so a service granting on an outcome cannot grant on a client's word. A room no service opened
+ * (no gate) answers its client's room by the result as reported and settles every claimed win as refused.
  */
 export class RoomKindRelay extends RoomRelay {
   /** The results the clients reported, in order. */
   readonly results: { session: GameSession; result: Record<string, unknown> }[] = [];
+  /** The claimed wins the gate refused, in order. */
+  readonly refusals: { rid: number; code: string; why: string }[] = [];
   readonly quits: GameSession[] = [];
   /** Called with a quitting session before the room and its agents leave it. */
   beforeLeave: ((session: GameSession) => void) | null = null;
+  /** The gate of the service that opened the room (the dungeon road's). */
+  gate: ResultGate | null = null;
+  /** Hear each settled result of a seat's own agent, in order. */
+  readonly settled: ((seat: RoomSeat, s: SettledResult) => void)[] = [];
 
   constructor(
     kind: keyof typeof ROOM_KINDS | string | RoomKindDef,
@@ -61,25 +94,62 @@ export class RoomKindRelay extends RoomRelay {
     super.open();
     const sessions = new Set(this.options.seats.flatMap((s) => (s.session ? [s.session] : [])));
     for (const session of sessions) {
-      session.handle('syncBattleResult', (r, s) => this.onResult(String(r.args[0] ?? ''), s));
+      session.handle('syncBattleResult', (r, s) => this.onResult(r.eid, String(r.args[0] ?? ''), s));
       session.handle('reqQuit', (_r, s) => this.onQuit(s));
     }
   }
 
-  private onResult(text: string, session: GameSession): void {
+  /** Whether a seat's result claims a win: a dungeon's by its type or side; a duel's by the seat's own side. */
+  protected claimsWin(_seat: RoomSeat, result: Readonly<Record<string, unknown>>): boolean {
+    return result.type === 1 || result.winSide === 1;
+  }
+
+  private onResult(eid: number, text: string, session: GameSession): void {
+    // a seat reports for its own agent, on its own connection
+    const seat = this.options.seats.find((s) => s.eid === eid && s.session === session);
+    if (!seat) return;
     let result: Record<string, unknown> = {};
     try {
       result = JSON.parse(text);
     } catch {
       result = { unreadable: text };
     }
+    if (typeof result !== 'object' || result === null || Array.isArray(result)) result = { unreadable: text };
     this.results.push({ session, result });
-    this.answer(session, result);
+    const settled = this.settle(seat, result);
+    this.answer(session, seat, settled);
+    for (const hear of this.settled) hear(seat, settled);
   }
 
-  /** The verdict on a reported result: a dungeon's win with its drops, or its failure. */
-  protected answer(session: GameSession, result: Record<string, unknown>): void {
-    const won = result.type === 1 || result.winSide === 1;
+  private settle(seat: RoomSeat, result: Record<string, unknown>): SettledResult {
+    if (!this.claimsWin(seat, result)) return { result, won: false };
+    const claim = this.gate
+      ? this.gate.claim(this, seat, result)
+      : { refused: 'no-gate', why: 'no service opened the room' };
+    const refusal = 'refused' in claim ? claim : this.recordRefusal(seat, claim.record);
+    if (refusal) {
+      this.refuse(seat, refusal.refused, refusal.why);
+      return { result, won: false, refused: refusal.refused };
+    }
+    if ('refused' in claim) return { result, won: false };
+    return claim.damage === undefined ? { result, won: true } : { result, won: true, damage: claim.damage };
+  }
+
+  /** A verified record that still shows no win of the seat's: the refusal, or none (a room kind's own check). */
+  protected recordRefusal(_seat: RoomSeat, _record: UploadedRecord | null): { refused: string; why: string } | null {
+    return null;
+  }
+
+  /** A refused claim: kept and logged, and it grants nothing. */
+  protected refuse(seat: RoomSeat, code: string, why: string): void {
+    this.refusals.push({ rid: seat.rid, code, why });
+    if (this.gate) console.warn(`room ${this.options.roomsn ?? 1} of ${seat.rid}: result refused (${code}): ${why}`);
+  }
+
+  /** The verdict on a settled result: a dungeon's win with its drops, or its failure. */
+  protected answer(session: GameSession, seat: RoomSeat, settled: SettledResult): void {
+    // a room no service opened answers its client's room by the result as reported; it grants nothing
+    const won = settled.won || (!this.gate && this.claimsWin(seat, settled.result));
     if (won) session.call(this.options.eid, 'onWin', [JSON.stringify(this.verdict.win)]);
     else session.call(this.options.eid, 'onFail', ['']);
   }
@@ -95,33 +165,19 @@ export class RoomKindRelay extends RoomRelay {
   }
 }
 
-/** A mode's relayed room that also tells its service of the result its own agent reports. */
+/** A mode's relayed room that also tells its service of the settled result its own agent reports. */
 export class ReportingRelay extends RoomKindRelay {
   constructor(
     kind: ConstructorParameters<typeof RoomKindRelay>[0],
     options: ConstructorParameters<typeof RoomKindRelay>[1],
     verdict: ConstructorParameters<typeof RoomKindRelay>[2],
-    private readonly agentEid: number,
-    private readonly onReported: (result: Record<string, unknown>) => void,
+    agentEid: number,
+    onReported: (s: SettledResult) => void,
   ) {
     super(kind, options, verdict);
-  }
-
-  override open(): void {
-    super.open();
-    const sessions = new Set(this.options.seats.flatMap((s) => (s.session ? [s.session] : [])));
-    for (const session of sessions) {
-      session.watch('syncBattleResult', (r) => {
-        if (r.eid !== this.agentEid) return;
-        let result: Record<string, unknown> = {};
-        try {
-          result = JSON.parse(String(r.args[0] ?? ''));
-        } catch {
-          result = {};
-        }
-        this.onReported(result);
-      });
-    }
+    this.settled.push((seat, s) => {
+      if (seat.eid === agentEid) onReported(s);
+    });
   }
 }
 

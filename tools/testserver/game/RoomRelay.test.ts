@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { startTestServer, type TestServer } from '../server.mjs';
-import { MAX_FRAME_COMMANDS, MAX_SEAT_COMMANDS, RELAY_REFUSED, RoomRelay } from './RoomRelay';
+import { KEPT_FRAMES, MAX_FRAME_COMMANDS, MAX_SEAT_COMMANDS, RELAY_REFUSED, RoomRelay } from './RoomRelay';
 import { Client } from './testClient';
 import { encodeCall } from './wire';
 
@@ -127,4 +127,11 @@ describe('a relayed room with a refused seat', () => {
       b.close();
     },
   );
+
+  it('keeps the last frames of a long battle only, not every frame it sent', () => {
+    relay = new RoomRelay({ eid: ROOM_EID, seed: 7, seats: [] });
+    for (let i = 0; i < KEPT_FRAMES + 600; i++) relay.tick();
+    const kept = relay.frames.flatMap((f, n) => (f ? [n] : []));
+    expect([kept.length, kept[0], kept.at(-1)]).toEqual([KEPT_FRAMES, 601, KEPT_FRAMES + 600]);
+  });
 });

@@ -63,6 +63,21 @@ export interface RelayRoomOptions {
 export const MAX_SEAT_COMMANDS = 8;
 export const MAX_FRAME_COMMANDS = 32;
 
+/**
+ * The frames the relay keeps for the tests to read back: the last ten minutes of them. A long battle (a boss fought
+ * to its time limit) would otherwise hold every frame it ever sent, some 3,600 a minute, until its room closes.
+ */
+export const KEPT_FRAMES = 10 * 60 * 60;
+
+/**
+ * Whether a seat speaks for another: for itself, and for a robot when it is the room's first player seat, the one
+ * whose room the robots were seated in (every client plays them, the first player answers for them).
+ */
+export function speaksFor(seats: readonly RoomSeat[], from: RoomSeat, target: RoomSeat): boolean {
+  if (from === target) return true;
+  return !!target.robot && seats.find((s) => !s.robot) === from;
+}
+
 /** `onCheckToken` and `onReqEnterRoom` error of a token or a room serial that is not the room's. */
 export const RELAY_REFUSED = 1;
 
@@ -127,7 +142,10 @@ export class RoomRelay {
   readonly className: string;
   readonly agentClass: string;
   frame = 0;
-  /** Every frame sent, by number: what each client must have run. Emptied when the room closes. */
+  /**
+   * The frames sent, by number: what each client must have run. The last `KEPT_FRAMES` of them are kept (older
+   * numbers are empty); emptied when the room closes.
+   */
   readonly frames: Cmd[][] = [];
   /** Commands of the agents left out of their frame: for the bounds, or sent for a seat that may not send. */
   dropped = 0;
@@ -264,7 +282,12 @@ export class RoomRelay {
     if (r.name === 'syncNextRoundReady') return void this.pending.push([3, [seat.sit, 1, a[0]!, a[1]!]]);
     if (r.name === 'syncPassRound') return void this.pending.push([3, [seat.sit, 27, a[0]!, a[1]!]]);
     if (r.name === 'reqUseItem') {
+      // an item is used for the sender's own seat, or for a robot it answers for, never for another player's
       const owner = this.options.seats.find((s) => s.rid === a[0]) ?? seat;
+      if (!speaksFor(this.options.seats, seat, owner)) {
+        this.dropped += 1;
+        return;
+      }
       return void this.pending.push([2, [owner.sit, 12, a[1]!]]);
     }
     const def = REQUEST_COMMANDS[r.name];
@@ -288,6 +311,7 @@ export class RoomRelay {
     this.pendingBySeat.clear();
     this.pendingCollected = 0;
     this.frames[this.frame] = cmd;
+    if (this.frame > KEPT_FRAMES) delete this.frames[this.frame - KEPT_FRAMES];
     for (const session of this.sessions) {
       const queue = this.held.get(session) ?? [];
       this.held.set(session, queue);

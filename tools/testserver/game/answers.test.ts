@@ -8,7 +8,7 @@ import { GUARD_ERR } from './GuardService';
 import { MainDungeonError } from './MainDungeonService';
 import { PHONE_ERR } from './PhoneService';
 import { records } from './TaskService';
-import { type Client, enterGame, roadServer } from './testClient';
+import { type Client, enterGame, joinRoom, keyedResult, roadServer } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -104,19 +104,31 @@ describe('modes and realms', () => {
     expect(nums((await again.ask('reqChapterTaskDones', [], 'onChapterTaskDones'))[0])).toEqual([8001]);
   });
 
-  it('counts the world ghost king damage, gives its first reward once, and a new session finds both', async () => {
+  it('counts the world ghost king damage of a verified battle only, gives its first reward once, and a new session finds both', async () => {
     const a = await enter('w1');
     expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).not.toBe(0);
-    a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [1200], a.eid);
-    a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [-5], a.eid);
+    // a damage with no battle behind it counts nothing and earns no reward
+    a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [2 ** 47 - 1], a.eid);
+    expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).not.toBe(0);
+    expect(road.players.realms.of(a.rid).worldDamage).toBe(0);
+    // the battle's verified record stores 1200: a larger report is held to it, and a second one counts nothing
+    expect((await a.ask('reqChallengeWorldGhostKing', [], 'onReqChallengeWorldGhostKing'))[0]).toBe(0);
+    const token = String((await a.c.next('onGetRelayServerInfo')).args[3]);
+    const { r, made, names } = await joinRoom(server.gamePort, token, 3);
+    expect(names).toEqual(['CrossPlayer', 'WorldGhostKingRoom', 'RelayAgent']);
+    const won = await keyedResult(server, road, token, { type: 1, damage: 2 ** 47 - 1 }, 1200);
+    r.send('RelayAgent', 'gateway', 'syncBattleResult', [won], made[2]!.args[0] as number);
+    await r.next('onWin');
+    a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [2 ** 47 - 1], a.eid);
     a.c.send('Player', 'hall', 'reqGhostKingUpBossDamage', [300], a.eid);
     expect((await a.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([1200]);
-    expect((await a.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([1500]);
     expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).toBe(0);
+    expect(road.players.realms.of(a.rid).worldDamage).toBe(1200);
     expect((await a.ask('reqGhostKingGetWorldBossReward', [], 'onReqGhostKingGetWorldBossReward'))[0]).not.toBe(0);
+    r.close();
     a.c.close();
     const again = await enter('w1');
-    expect((await again.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([1500]);
+    expect((await again.c.next('onSyncGhostKingWorldBossDamage')).args).toEqual([1200]);
     expect((await again.c.next('onSyncGhostKingIsGetWorldBossReward')).args).toEqual([true]);
   });
 

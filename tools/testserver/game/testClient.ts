@@ -10,9 +10,11 @@ import { RpcType } from '../../../src/framework/net/rpc/RpcType';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import type { ByteArrayLittle } from '../../../src/framework/net/socket/ByteArrayLittle';
 import { LoopbackPeer } from '../../../src/framework/net/socket/LoopbackPeer';
+import { ZipUtils } from '../../../src/game/shell/utils/ZipUtils';
 import { installLoginRoad, type LoginRoad } from '../loginRoad.mjs';
-import { startTestServer, type TestServer } from '../server.mjs';
+import { startTestServer, type TestServer, VERIFY_PATH } from '../server.mjs';
 import type { PlayerOptions } from './PlayerService';
+import { RecordVerifier, type UploadedRecord } from './RecordVerifier';
 import { type ClientRequest, decodeCall, encodeCall } from './wire';
 
 /** A bare client speaking the protocol with the client's own cipher peer and codec. */
@@ -178,7 +180,13 @@ export async function roadServer(
 ): Promise<{ server: TestServer; road: LoginRoad; close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
-  const server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
+  // the verification address checks a record's shape, its run's token and its closing entry: no replay tables here
+  const server = await startTestServer({
+    root: 'no-client',
+    fixtures: 'no-fixtures',
+    gamePort: 'auto',
+    verifier: new RecordVerifier(),
+  });
   const road = installLoginRoad(server, {
     fixtures: dir,
     account: { queue: [], schedule: new Steps().schedule },
@@ -192,4 +200,65 @@ export async function roadServer(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A well-shaped record of a run's room that closes with its battle's end (and the damage the damage plays store),
+ * as the verification address of `roadServer` takes it: one room, one step, the end.
+ */
+export function closedRecord(roomsn: number, damage = 0): UploadedRecord {
+  return {
+    roomsn,
+    time: 1,
+    reidid: 0,
+    eidid: 1,
+    eids: { 80000: 1 },
+    sitid: 0,
+    sits: {},
+    frames: [
+      ['MainRoom', true, 1, [['roomId', 150]], null, 1],
+      [1, 1, 13],
+      [1, 1, [], damage, 33],
+    ],
+    isOver: true,
+  };
+}
+
+/** The verification address's answer to a record posted with a run's relay token, as the client posts it. */
+export async function postWithToken(
+  server: TestServer,
+  token: string,
+  record: UploadedRecord,
+): Promise<{ verifyKey: string; error?: string }> {
+  const body = new URLSearchParams({ client_ver: '', token, data: ZipUtils.zip(JSON.stringify(record))! });
+  const res = await fetch(`${server.url.replace(/\/$/, '')}${VERIFY_PATH}`, {
+    method: 'POST',
+    body: body.toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  return (await res.json()) as { verifyKey: string; error?: string };
+}
+
+/** The key a run's record earns at the verification address (its room serial, the damage its end stores). */
+export async function earnKey(server: TestServer, token: string, roomsn: number, damage = 0): Promise<string> {
+  const answer = await postWithToken(server, token, closedRecord(roomsn, damage));
+  if (!answer.verifyKey) throw new Error(`no key for the run's record: ${answer.error}`);
+  return answer.verifyKey;
+}
+
+/**
+ * A run's result as its room reports it, with the key a claimed win needs: the record of the run earns it at the
+ * verification address first (a loss carries none, as the client's does).
+ */
+export async function keyedResult(
+  server: TestServer,
+  road: LoginRoad,
+  token: string,
+  result: Readonly<Record<string, unknown>>,
+  damage = 0,
+): Promise<string> {
+  const run = road.players.dungeons.byToken(token);
+  if (!run) throw new Error('no run of the token');
+  const verifyKey = result.type === 1 ? await earnKey(server, token, run.relay.options.roomsn ?? 1, damage) : '';
+  return JSON.stringify({ verifyKey, ...result });
 }

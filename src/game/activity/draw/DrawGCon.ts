@@ -473,15 +473,23 @@ export class DrawGCon extends ActivityCon {
     App.dispatch(DrawCmd.LOG_ADD, actId);
   }
 
+  /**
+   * The entries go in front, newest (the batch's last) first, and the list keeps the newest DRAW_LOG_MAX: only the
+   * batch's entries that stay are made, and the list is rebuilt once, however long the batch.
+   */
   private addLogs(actId: number, list: DrawGLogVo[], entries: unknown): void {
     const format = Msg.msg(numOf(this.row(actId)?.logMsg));
-    for (const e of listOf(entries)) {
+    const batch = listOf(entries);
+    const kept = Math.min(batch.length, DRAW_LOG_MAX);
+    const older = list.slice(0, DRAW_LOG_MAX - kept);
+    list.length = 0;
+    for (let i = batch.length - 1; i >= batch.length - kept; i--) {
       const vo = new DrawGLogVo();
-      vo.parse(e);
+      vo.parse(batch[i]);
       vo.format = format;
-      list.unshift(vo);
+      list.push(vo);
     }
-    if (list.length > DRAW_LOG_MAX) list.length = DRAW_LOG_MAX;
+    for (const vo of older) list.push(vo);
   }
 
   onSyncNormalGiftBag(states: unknown): void {

@@ -252,6 +252,14 @@ describe('the draw controller', () => {
     c.onDrawLogInfoAdd(11, many);
     expect(c.getLogs(11)).toHaveLength(DRAW_LOG_MAX);
     expect(c.getLogs(11)[0]!.rid).toBe(DRAW_LOG_MAX + 4);
+    expect(c.getLogs(11).at(-1)!.rid).toBe(5);
+    // a smaller batch goes in front, newest first, and pushes the oldest lines out
+    c.onDrawLogInfoAdd(11, [
+      { rid: -1, name: 'n', itemId: 1, itemNum: 1 },
+      { rid: -2, name: 'n', itemId: 1, itemNum: 1 },
+    ]);
+    const rids = c.getLogs(11).map((l) => l.rid);
+    expect([rids.length, rids.slice(0, 3), rids.at(-1)]).toEqual([DRAW_LOG_MAX, [-2, -1, DRAW_LOG_MAX + 4], 7]);
   });
 
   it('fetches a log once, then only re-registers the stream; cancels only its own stream', () => {

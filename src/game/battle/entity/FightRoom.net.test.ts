@@ -356,7 +356,7 @@ describe('a verified main dungeon: the record replayed by the test server', () =
     // the test server on its own in plain Node replays by default: the record earns its key, the tampered ones not
     const standalone = await standaloneServer('tools/fixtures');
     try {
-      expect(await postRecord(standalone.url, rec)).toEqual({ verifyKey: upload!.key });
+      expect(await postRecord(standalone.url, rec)).toEqual({ verifyKey: expect.stringMatching(/^[0-9a-f]{32}$/) });
       for (const [what, change] of tampered) {
         const copy = structuredClone(rec);
         change(copy);

@@ -68,6 +68,10 @@ function roadTables(): Record<string, unknown> {
   return JSON.parse(fs.readFileSync(path.join(out, 'road', 'resource', entry.split('|')[1]!), 'utf8'));
 }
 
+/** The relay channel, whose token goes with a record upload, and the token the two clients of this process share. */
+const RELAY_CHANNEL = 2;
+const SHARED_TOKEN = 'two-clients-one-process';
+
 /**
  * The dungeon service with each player seated on his game connection: the seat takes the player's session (and no
  * token of its own, so the game connection's proves it), and the room opens once every player is seated.
@@ -75,6 +79,8 @@ function roadTables(): Record<string, unknown> {
 class SeatedDungeons extends DungeonService {
   /** Whether the rooms it opens ask their clients for a verified record (the war's fights do not by themselves). */
   verifyAll = false;
+  /** The results' keys are claimed from the test server's verification address, as the road's service does. */
+  override verifier = server.verifier;
 
   override sendToRelay(
     room: RoomKindRelay,
@@ -85,6 +91,9 @@ class SeatedDungeons extends DungeonService {
   ): DungeonRun {
     const run = super.sendToRelay(room, seed, seat, { ...player, session: null }, request);
     delete seat.token;
+    // both clients live in this one process and upload with its one relay token: every run here carries it
+    run.token = SHARED_TOKEN;
+    ServiceMgr.setToken(RELAY_CHANNEL, SHARED_TOKEN);
     seat.session = player.session ?? undefined;
     run.session = player.session;
     if (this.verifyAll) Object.assign(room.options, { props: { ...room.options.props, needVerify: true } });

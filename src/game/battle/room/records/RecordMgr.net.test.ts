@@ -90,7 +90,8 @@ describe('the verification road', () => {
     expect(up!.record!.frames).toHaveLength(local.frames.length);
     for (const [i, f] of up!.record!.frames.entries()) expect(f, `entry ${i}`).toEqual(local.frames[i]);
     expect(Object.keys(up!.record!)).toEqual(Object.keys(local));
-    expect(keys).toEqual([`1:verified-${SN}-100`]);
+    expect(keys).toEqual([`1:${up!.key}`]);
+    expect(up!.key).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each([
