@@ -5,6 +5,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
+import type { EnchantItem } from '../bag/EnchantItem';
 import { Item } from '../bag/Item';
 import { abilityOf } from '../itemRequests';
 import type { EquipData } from './EquipData';
@@ -75,11 +76,14 @@ export class Equip extends Item {
   declare inheritSk: number;
   declare hasIdt: boolean;
   declare isSkAwake: boolean;
+  /** The enchants inlaid in the piece by slot key (nothing fills it yet; an enchant's tip reads its position). */
+  declare enchantMap: Map<number, EnchantItem>;
 
   override init(): void {
     super.init();
     this.score = 0;
     this.gemMap = new Map();
+    this.enchantMap = new Map();
     this.gemColors = [];
     this.suitInfo = [];
     this.equipType = undefined;
