@@ -3,7 +3,7 @@ export interface MemberSite {
   file: string;
   line: number;
   member: string;
-  form: 'cast' | 'optional' | 'index';
+  form: 'cast' | 'optional' | 'index' | 'required';
 }
 export declare const FORMS: Record<MemberSite['form'], string>;
 /** Every member read or called that the value's class lacks, in the project at `root` (tsconfig.json and src). */

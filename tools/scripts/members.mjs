@@ -6,6 +6,8 @@
 //  - optional: a member called with `?.` (`a?.m()`, `a.m?.()`) that no class declares (of the project, its
 //    libraries or the page), reached through a view that holds methods (an object's view, not a record of data or
 //    options) or through a value of no known type;
+//  - required (in the battle's room, units, combat and AI): an optional call `?.(` of a member the receiver's own
+//    type declares required (a method, or a field that is never empty), which hides a receiver that lacks it;
 //  - index: a class instance read through an index signature (`(this as Record<string, X>)[k]`, or a narrowing
 //    such as `isObj(scene) && scene.player`), which the class's own members never answer for.
 // The value's class is the static type of the expression before the cast: its class parts (of a union or an
@@ -29,8 +31,11 @@ export const FORMS = {
   cast: 'a cast to a view with a member the class lacks',
   optional: 'an optional read of a member no class declares',
   index: 'an index signature read on a class instance',
+  required: "an optional call of a member the receiver's type declares required",
 };
 
+/** Where an optional call of a required member is refused: the battle simulation and its room. */
+const REQUIRED_DIRS = /^game\/battle\/(room|actor|combat|ai)\//;
 const CAST_KINDS = new Set([SyntaxKind.AsExpression, SyntaxKind.TypeAssertionExpression]);
 const CLASS_KINDS = new Set([SyntaxKind.ClassDeclaration, SyntaxKind.ClassExpression]);
 const SIGNATURES = new Set([SyntaxKind.PropertySignature, SyntaxKind.MethodSignature]);
@@ -176,11 +181,12 @@ function scan(program, checker, files, src) {
             byReceiver.set(`${rel}#${rec.text}`, list);
           }
           const call = node.parent?.kind === SyntaxKind.CallExpression && node.parent.expression === node;
-          if (node.questionDotToken && call) optionals.push({ node, ...at(node) });
+          if (node.questionDotToken && call)
+            optionals.push({ node, call: Boolean(node.parent.questionDotToken), ...at(node) });
         } else if (k === SyntaxKind.CallExpression && node.questionDotToken) {
           const callee = bare(node.expression);
           if (callee.kind === SyntaxKind.PropertyAccessExpression && !callee.questionDotToken) {
-            optionals.push({ node: callee, ...at(node) });
+            optionals.push({ node: callee, call: true, ...at(node) });
           }
         }
       }
@@ -319,6 +325,23 @@ function scan(program, checker, files, src) {
     if (methods) report(o, 'optional', name);
   });
 
+  // optional calls of a member the receiver's own type declares required (a method, or a field that is never empty)
+  const held = (o, i) => o.call && optSyms[i] && REQUIRED_DIRS.test(o.file);
+  const calls = optionals.filter(held);
+  const callSyms = optionals.map((_o, i) => optSyms[i]).filter((_s, i) => held(optionals[i], i));
+  const fieldSyms = callSyms.filter((sym) => !(sym.flags & SymbolFlags.Method) && sym.flags & SymbolFlags.Property);
+  const fieldTypes = new Map(
+    fieldSyms.length ? checker.getTypeOfSymbol(fieldSyms).map((t, i) => [fieldSyms[i], t]) : [],
+  );
+  calls.forEach((o, i) => {
+    const sym = callSyms[i];
+    if (sym.flags & SymbolFlags.Optional || !sym.declarations.length) return;
+    if (!(sym.flags & (SymbolFlags.Method | SymbolFlags.Property))) return;
+    const t = fieldTypes.get(sym);
+    if (t && (t.flags & (TypeFlags.Any | TypeFlags.Unknown) || canBeEmpty(t))) return;
+    report(o, 'required', nameText(o.node.name) ?? '?');
+  });
+
   // index signatures: accesses the checker answers with no member, on a class instance
   const unnamed = [];
   const accSyms = checker.getSymbolAtLocation(
@@ -347,6 +370,13 @@ function scan(program, checker, files, src) {
   });
 
   return found.sort((x, y) => (x.file === y.file ? x.line - y.line : x.file < y.file ? -1 : 1));
+}
+
+/** Whether a type admits null or undefined (a field that may be empty, or a type parameter that may be). */
+function canBeEmpty(type) {
+  const EMPTY = TypeFlags.Null | TypeFlags.Undefined | TypeFlags.Void | TypeFlags.TypeParameter;
+  if (type.flags & EMPTY) return true;
+  return type.isUnionType() ? type.getTypes().some(canBeEmpty) : false;
 }
 
 function hasIndex(checker, type) {
@@ -378,7 +408,7 @@ export function readAllowList(file) {
       const line = raw.trim();
       if (!line || line.startsWith('#')) return;
       const [p, site, reason] = line.split(' | ').map((s) => s.trim());
-      const m = /^(cast|optional|index): (\S+)$/.exec(site ?? '');
+      const m = /^(cast|optional|index|required): (\S+)$/.exec(site ?? '');
       if (!p || !m || !reason) {
         problems.push(`${path.basename(file)}:${i + 1}: an entry is "path | form: member | reason", with its reason`);
         return;

@@ -97,6 +97,21 @@ describe('the members check', () => {
   CASES.forEach(([, text], i) => {
     files[`case${i}.ts`] = `${IMPORT}${text}\n`;
   });
+  const required = [
+    'class Ai { stop(): void {} }',
+    'export class Unit {',
+    '  ai = new Ai();',
+    '  cb: (() => void) | null = null;',
+    '  hook?(): void;',
+    '  run(): void {',
+    '    this.ai.stop?.();',
+    '    this.cb?.();',
+    '    this.hook?.();',
+    '  }',
+    '}',
+  ].join('\n');
+  files['game/battle/actor/Unit.ts'] = required;
+  files['game/town/Unit.ts'] = required;
   files['case0.test.ts'] = `${IMPORT}(unit as unknown as { gone?(): void }).gone?.();\n`;
   const root = project(files);
   const found = findMembers(root);
@@ -104,6 +119,12 @@ describe('the members check', () => {
   it.each(CASES.map(([what, , want], i) => [what, i, want] as const))('%s', (_what, i, want) => {
     const mine = found.filter((f) => f.file === `case${i}.ts`);
     expect(mine.map((f) => `${f.form}: ${f.member}`)).toEqual(want);
+  });
+
+  it("refuses, in the battle's room, units, combat and AI, an optional call of a member declared required", () => {
+    const at = (f: string) => found.filter((x) => x.file === f).map((x) => `${x.line} ${x.form}: ${x.member}`);
+    expect(at('game/battle/actor/Unit.ts')).toEqual(['7 required: stop']);
+    expect(at('game/town/Unit.ts')).toEqual([]);
   });
 
   it('names the file and the line of the read', () => {
