@@ -4,6 +4,8 @@ export interface MemberSite {
   line: number;
   member: string;
   form: 'cast' | 'optional' | 'index' | 'required';
+  /** Whether some class (of the project, its libraries or the page) declares a member of that name. */
+  anyClass: boolean;
 }
 export declare const FORMS: Record<MemberSite['form'], string>;
 /** Every member read or called that the value's class lacks, in the project at `root` (tsconfig.json and src). */

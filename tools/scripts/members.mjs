@@ -265,7 +265,7 @@ function scan(program, checker, files, src) {
     const key = `${site.file}:${site.line} ${form}: ${member}`;
     if (seen.has(key)) return;
     seen.add(key);
-    found.push({ file: site.file, line: site.line, member, form });
+    found.push({ file: site.file, line: site.line, member, form, anyClass: classMembers.has(member) });
   };
 
   // casts: the origin's class parts against the view's members

@@ -150,7 +150,7 @@ export class List extends DataGroup {
       this.dispatchChange = true;
       this.invalidateProperties();
     } else this.setSelectedIndex(i, true);
-    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r));
+    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r, e.global.x, e.global.y));
   }
 
   protected override onCollectionChange(e: CollectionEvent): void {
