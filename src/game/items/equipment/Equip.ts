@@ -13,25 +13,27 @@ import { EquipMgr, type JewelDataLike, type RfnDataLike } from './EquipMgr';
 
 /** What equipment reads of an inlaid gem (the gem kinds belong to the gem subsystem). */
 export interface GemLike extends Item {
-  equip?: Equip;
-  slotId?: number;
-  gemSlotId?: number;
-  legendType?: number;
-  star?: number;
-  maxStar?: number;
-  isLegendary?: boolean;
+  equip: Equip | undefined;
+  slotId: number | undefined;
+  gemSlotId: number | undefined;
+  /** The hole colour the gem fits (4: the legend hole). */
+  gemColor: number;
+  legendType: number;
+  star: number;
+  maxStar: number;
+  isLegendary: boolean;
   /** The level the gem data counts in (the shown level is `lv`). */
-  realLv?: number;
-  getShowLv?(): number;
-  canUpLv?(): boolean;
+  realLv: number;
+  getShowLv(): number;
+  canUpLv(): boolean;
   /** Materials (`id`, `num`) of the upgrade from a real level; empty when the gem cannot go up. */
-  getUpMats?(level?: number): { id: number; num: number }[];
+  getUpMats(level?: number): { id: number; num: number }[];
   /** Power a legend gem needs to go up from a real level. */
-  getUpGemPower?(level?: number): number;
+  getUpGemPower(level?: number): number;
   /** Power the gem gives when it is used up. */
-  getExp?(level?: number): number;
-  getProp?(level?: number): PropEntry[];
-  getResonance?(): { val?: number } | undefined;
+  getExp(level?: number): number;
+  getProp(level?: number): PropEntry[];
+  getResonance(): { val?: number } | undefined;
 }
 
 export interface ForceEntryRecord {
