@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../test/setup';
-import { replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { Theme } from '../platform/kit/Theme';
 import { RES } from '../platform/res/RES';
 import type { LoadRequest } from '../platform/res/ResourceLoader';
 import { ResourceType } from '../platform/res/ResourceType';
-import { COMPILED_THEME, ThemeAdapter } from './ThemeAdapter';
+import { ThemeAdapter } from './ThemeAdapter';
 
 const URL = 'resource/default.thm.json';
 let said: string[];
@@ -46,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   RES.reset();
-  unregisterClass(COMPILED_THEME);
+  Theme.compiledTheme = null;
   Theme.adapter = null;
 });
 
@@ -74,7 +73,7 @@ describe('ThemeAdapter', () => {
   });
 
   it('takes a theme compiled into the scripts on the next frame, without loading the file', async () => {
-    replaceClass(COMPILED_THEME, { skins: { 'kit.Button': 'ButtonSkin' } });
+    Theme.compiledTheme = { skins: { 'kit.Button': 'ButtonSkin' } };
     serve({});
     const done = ask();
     expect(said).toEqual([]);

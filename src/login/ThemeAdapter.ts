@@ -1,13 +1,9 @@
 import { Functor } from '../framework/net/time/Functor';
-import { getDefinitionByName } from '../platform/engine/classRegistry';
 import type { EngineEvent } from '../platform/engine/EventDispatcher';
-import type { ThemeAdapterLike } from '../platform/kit/Theme';
+import { Theme, type ThemeAdapterLike } from '../platform/kit/Theme';
 import { RES } from '../platform/res/RES';
 import { ResourceEvent, type ResourceItemError } from '../platform/res/ResourceEvent';
 import { ResourceType } from '../platform/res/ResourceType';
-
-/** Where a script package that carries a theme compiled into script form leaves its description. */
-export const COMPILED_THEME = 'kit.CompiledTheme';
 
 type Done = (this: unknown, theme: unknown) => void;
 type Failed = (this: unknown) => void;
@@ -18,8 +14,8 @@ type Failed = (this: unknown) => void;
  */
 export class ThemeAdapter implements ThemeAdapterLike {
   getTheme(url: string, onSuccess: Done, onError: Failed, receiver: unknown): void {
-    const compiled = getDefinitionByName<unknown>(COMPILED_THEME);
-    if (compiled !== undefined && compiled !== null) {
+    const compiled = Theme.compiledTheme;
+    if (compiled) {
       Functor.delay(() => onSuccess.call(receiver, compiled), 0);
       return;
     }

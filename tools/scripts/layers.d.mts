@@ -17,3 +17,9 @@ export declare const HUD_DIRS: string[];
 export declare const HUD_RECEIVERS: string[];
 /** Calls of an optional member on a unit's pet, master, graphic or look, one line of text each. */
 export declare function optionalUnitCalls(file: string, text: string, receivers?: readonly string[]): string[];
+export declare const CAST_DIRS: string[];
+export declare const CAST_FORMS: { literal: string; unknown: string };
+/** Casts to an object-literal type and through `unknown` in one module, one per line and form. */
+export declare function viewCasts(file: string, text: string): { file: string; line: number; form: string }[];
+/** The casts of the battle's room, units, combat and AI the allow-list does not hold, and its stale entries. */
+export declare function checkCasts(srcDir: string, allowFile?: string): string[];

@@ -6,7 +6,9 @@
 //    chain that reaches one is printed;
 //  - the simulation's modules, and the modules they import, use no wall clock, no unseeded random numbers and no
 //    engine-dependent maths.
-// Usage: node tools/scripts/layers.mjs [srcDir]   (exits 1 when it finds anything)
+//  - the battle's room, units, combat and AI cast to no object-literal type and through no `unknown` (sites not mended
+//    yet are listed, a module and form at a time, in tools/scripts/layers-allow.txt: `path | form | reason`).
+// Usage: node tools/scripts/layers.mjs [srcDir [allowFile]]   (exits 1 when it finds anything)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -408,9 +410,80 @@ export function optionalUnitCalls(file, text, receivers = UNIT_RECEIVERS) {
   return problems;
 }
 
+/** The battle's room, units, combat and AI, which hold every object as its class or an interface it implements. */
+export const CAST_DIRS = ['game/battle/room', 'game/battle/actor', 'game/battle/combat', 'game/battle/ai'];
+export const CAST_FORMS = {
+  literal: 'as {…}',
+  unknown: 'as unknown as',
+};
+/** A cast to an object-literal type: `as {`, `as ({`, `as T & {`, `as T | {`, `as Partial<{`. */
+const LITERAL_CAST = /\bas\s+(?:\(\s*)*(?:[\w$.]+\s*(?:<|&|\|)\s*(?:\(\s*)*)*\{/;
+const UNKNOWN_CAST = /\bas\s+unknown\s+as\b/;
+
+/**
+ * Casts to a view of the caller's own (`x as { setPos?(): void }`) and casts through `unknown` (`x as unknown as T`):
+ * both hold a project object as something other than its class, so a member the class lacks compiles and reaches
+ * nothing. One site per line and form.
+ */
+export function viewCasts(file, text) {
+  const code = stripComments(text ?? '').replace(/(['"`])(?:\\.|(?!\1).)*\1/g, "''");
+  const found = [];
+  code.split('\n').forEach((line, i) => {
+    if (LITERAL_CAST.test(line)) found.push({ file, line: i + 1, form: CAST_FORMS.literal });
+    if (UNKNOWN_CAST.test(line)) found.push({ file, line: i + 1, form: CAST_FORMS.unknown });
+  });
+  return found;
+}
+
+/**
+ * The casts of the battle folders that the allow-list does not hold, and its entries that match nothing. The list is
+ * `path | form | reason` a line (`#` comments), a whole module and form at a time: the work that mends the module
+ * takes its entry out.
+ */
+export function checkCasts(srcDir, allowFile) {
+  const src = path.resolve(srcDir);
+  const rel = (f) => norm(path.relative(src, f));
+  const held = new Map();
+  const problems = [];
+  if (allowFile && fs.existsSync(allowFile)) {
+    fs.readFileSync(allowFile, 'utf8')
+      .split('\n')
+      .forEach((raw, i) => {
+        const line = raw.trim();
+        if (!line || line.startsWith('#')) return;
+        const [p, form, reason] = line.split(' | ').map((x) => x.trim());
+        if (!p || !Object.values(CAST_FORMS).includes(form) || !reason) {
+          problems.push(`${path.basename(allowFile)}:${i + 1}: an entry is "path | form | reason", with its reason`);
+        } else held.set(`${p} | ${form}`, i + 1);
+      });
+  }
+  const used = new Set();
+  for (const f of sourceFiles(src)) {
+    const r = rel(f);
+    if (isTestFile(r) || !under(r, CAST_DIRS)) continue;
+    for (const c of viewCasts(r, fs.readFileSync(f, 'utf8'))) {
+      const key = `${c.file} | ${c.form}`;
+      if (held.has(key)) used.add(key);
+      else
+        problems.push(
+          `${c.file}:${c.line} casts ${c.form} (hold the value as its class, or an interface it implements)`,
+        );
+    }
+  }
+  for (const [key, line] of held) {
+    if (!used.has(key)) {
+      problems.push(
+        `${path.basename(allowFile)}:${line}: "${key}" is on the allow-list but no longer in the code: remove it`,
+      );
+    }
+  }
+  return problems;
+}
+
 function main() {
   const srcDir = process.argv[2] || 'src';
-  const problems = checkLayers(srcDir);
+  const allowFile = process.argv[3] || path.join(path.dirname(fileURLToPath(import.meta.url)), 'layers-allow.txt');
+  const problems = [...checkLayers(srcDir), ...checkCasts(srcDir, allowFile)];
   if (problems.length) {
     console.log(
       `${problems.length} break(s) of the layer rules (reach a higher layer through a registry, the bus or a seam;`,

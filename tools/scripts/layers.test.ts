@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkLayers, importsOf, layerOf, optionalUnitCalls } from './layers.mjs';
+import { checkCasts, checkLayers, importsOf, layerOf, optionalUnitCalls, viewCasts } from './layers.mjs';
 
 const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
@@ -269,5 +269,53 @@ describe('optional calls on a unit’s pet, master, graphic and look', () => {
       "game/battle/hud/H.ts:4 calls hero's changePress with ?.( (a unit's hero is called through required members)",
       "game/battle/hud/H.ts:5 calls buff's hasFierceBuff with ?.( (a unit's buff is called through required members)",
     ]);
+  });
+});
+
+describe('casts to a view in the battle', () => {
+  it.each([
+    ['a cast to a type literal', '(s as { setPos?(x: number): void }).setPos?.(1);', ['as {…}']],
+    ['a type literal in parentheses', 'const v = x as ({ hp: number } | null);', ['as {…}']],
+    ['a class widened with a literal', 'const r = role as Role & { isMonster?: boolean };', ['as {…}']],
+    ['a literal under a generic', 'const o = x as Partial<{ a: number }>;', ['as {…}']],
+    ['a cast through unknown', 'const a = agent as unknown as RoomAgent;', ['as unknown as']],
+    ['both on one line', 'const v = s as unknown as { hide?(): void };', ['as {…}', 'as unknown as']],
+    ['a cast to a class or a contract', 'const a = u as RoomAgent;\nconst b = x as const;', []],
+    ['a literal that is no cast', "const n = { as: 1 };\n// x as { y }\nconst t = 'a as {';", []],
+  ])('%s', (_what, body, forms) => {
+    expect(viewCasts('game/battle/actor/A.ts', body).map((c) => c.form)).toEqual(forms);
+  });
+
+  it("is refused in the room's, units', combat's and AI's modules but their tests, and the allow-list holds a module's form", () => {
+    const body = 'const a = 1;\nconst v = s as { hide?(): void };\nconst w = s as unknown as X;\n';
+    const root = tree({
+      'game/battle/actor/A.ts': body,
+      'game/battle/room/R.ts': body,
+      'game/battle/view/V.ts': body,
+      'game/battle/combat/S.test.ts': body,
+      'game/town/T.ts': body,
+    });
+    const allow = path.join(root, 'allow.txt');
+    fs.writeFileSync(
+      allow,
+      [
+        '# comment',
+        'game/battle/room/R.ts | as {…} | mended elsewhere',
+        'game/battle/ai/Gone.ts | as unknown as | mended elsewhere',
+        'game/battle/room/R.ts | as unknown as',
+      ].join('\n'),
+    );
+    expect(checkCasts(root, allow)).toEqual([
+      'allow.txt:4: an entry is "path | form | reason", with its reason',
+      'game/battle/actor/A.ts:2 casts as {…} (hold the value as its class, or an interface it implements)',
+      'game/battle/actor/A.ts:3 casts as unknown as (hold the value as its class, or an interface it implements)',
+      'game/battle/room/R.ts:3 casts as unknown as (hold the value as its class, or an interface it implements)',
+      'allow.txt:3: "game/battle/ai/Gone.ts | as unknown as" is on the allow-list but no longer in the code: remove it',
+    ]);
+  });
+
+  it('passes on the client with its allow-list', () => {
+    const here = path.dirname(new URL(import.meta.url).pathname);
+    expect(checkCasts(path.join(here, '../../src'), path.join(here, 'layers-allow.txt'))).toEqual([]);
   });
 });

@@ -376,9 +376,7 @@ export const EquipReds = {
     const worn = e.getEquipLegendTypes();
     const gems = (Bag.in?.getGems() ?? []) as GemLike[];
     const newLegend = gems.some((g) => g.isLegendary && !worn.includes(numOf(g.legendType)));
-    const colours = new Set(
-      gems.filter((g) => !g.isLegendary).map((g) => numOf((g as { gemColor?: number }).gemColor)),
-    );
+    const colours = new Set(gems.filter((g) => !g.isLegendary).map((g) => g.gemColor));
     return e.equipList.some(
       (s) =>
         s.id &&

@@ -115,10 +115,13 @@ export class PlayerTests {
   }
 
   /** The attribute set of the local hero of the current scene, when there is one. */
-  private heroProps(): { gv(name: string): unknown } | undefined {
+  private heroProps() {
+    const room = definition('Room');
+    const avatar = definition('Avatar');
     const scene = definition('SceneMgr')?.scene;
-    const props = isObj(scene) && isObj(scene.player) && isObj(scene.player.avatar) ? scene.player.avatar.props : null;
-    return isObj(props) && typeof props.gv === 'function' ? (props as { gv(name: string): unknown }) : undefined;
+    // a room's own participant is its step's
+    const hero = room && scene instanceof room ? scene.localAgent?.avatar : null;
+    return avatar && hero instanceof avatar ? hero.props : null;
   }
 
   onGetPropertyDetails(data: string): void {

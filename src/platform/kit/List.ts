@@ -150,7 +150,9 @@ export class List extends DataGroup {
       this.dispatchChange = true;
       this.invalidateProperties();
     } else this.setSelectedIndex(i, true);
-    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r));
+    // a tap made by code (no pointer) has no place on the stage
+    const at = e.global as FederatedPointerEvent['global'] | undefined;
+    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r, at?.x, at?.y));
   }
 
   protected override onCollectionChange(e: CollectionEvent): void {

@@ -51,6 +51,12 @@ export class Theme {
 
   /** The source of the theme that `loadTheme` reads; the login sequence installs its own. */
   static adapter: ThemeAdapterLike | null = null;
+  /**
+   * A theme description compiled into the scripts, which the adapter hands over instead of loading the theme file;
+   * a build that compiles its description sets it before the login loads the theme (none does by default: the
+   * skins set their own defaults in code).
+   */
+  static compiledTheme: { skins?: Record<string, string> } | null = null;
 
   /** Gets the theme through the adapter and reads it; false when there is none or it could not be read. */
   static loadTheme(url: string): Promise<boolean> {

@@ -75,11 +75,17 @@ export class CollectionEvent extends UIEvent<null> {
 }
 
 export class ItemTapEvent extends UIEvent<unknown> {
+  /**
+   * `stageX` and `stageY` are where the tap touched the stage (NaN when the tap came from no pointer), so that a
+   * list's owner can tell a tap on a part of the cell.
+   */
   constructor(
     target: unknown,
     readonly item: unknown,
     readonly itemIndex: number,
     readonly itemRenderer: unknown,
+    readonly stageX = Number.NaN,
+    readonly stageY = Number.NaN,
   ) {
     super(UIEvents.itemTap, target, item);
   }

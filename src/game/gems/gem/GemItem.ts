@@ -2,7 +2,7 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { Item } from '../../items/bag/Item';
-import type { Equip } from '../../items/equipment/Equip';
+import type { Equip, GemLike } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { numOf, type PropEntry } from '../../shell/data/tableTypes';
 import type { DescRecord } from '../../shell/desc/DataDesc';
@@ -17,7 +17,7 @@ function gemDataOf(id: number): GemDataLike {
 }
 
 /** A gem in the bag, in a gem slot, or shown: a normal or legend gem by its data, with its real level. */
-export class GemItem extends Item {
+export class GemItem extends Item implements GemLike {
   declare gemData: GemDataLike;
   declare private defaultLv: number;
   equip: Equip | undefined = undefined;

@@ -147,11 +147,10 @@ export class MaterialsList {
 }
 
 function isWithin(e: ItemTapEvent, part: Container): boolean {
-  const g = (e as unknown as { stageX?: number; stageY?: number }).stageX;
-  if (g === undefined) return false;
+  const { stageX: x, stageY: y } = e;
+  if (Number.isNaN(x) || Number.isNaN(y)) return false;
   const b = part.getBounds();
-  const y = (e as unknown as { stageY: number }).stageY;
-  return g >= b.x && g <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+  return x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
 }
 
 /**

@@ -93,6 +93,23 @@ describe('the star-up result', () => {
     ['the result may be closed', F.closable, 0, (t) => [t.closable, t.tipTF?.visible], [false, false], [true, true]],
   ];
 
+  it("shows the ability before and after at the guard's own body level", () => {
+    startViews();
+    w = guardWorld([], {}, { PanelData: [{ id: PID.STAR, index: 1, title: '升星' }] });
+    syncGuards(w.con, { slotLv: 5, pets: [{ petId: 101, star: 2 }] });
+    UI.registerUI('GuardView', GuardView1);
+    UI.open('GuardView');
+    frames(3);
+    flush();
+    UI.registerUI('GuardStarUpTip', GuardStarUpTip);
+    const tip = UI.open('GuardStarUpTip', { vo: { star: 2, petId: 101 } }) as GuardStarUpTip;
+    const g = w.con.getPetVo(101)!;
+    const sv = g.staticVo!;
+    expect(g.slotLv).toBe(5);
+    expect(sv.getAbility(1, 5)).not.toBe(sv.getAbility(1, 0));
+    expect(tip.valTF0?.text).toBe(String(sv.getAbility(1, 5)));
+  });
+
   it('on the frame clock each part moves at its frame and not before', () => {
     startViews();
     w = guardWorld([], {}, { PanelData: [{ id: PID.STAR, index: 1, title: '升星' }] });

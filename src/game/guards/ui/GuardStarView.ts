@@ -496,7 +496,7 @@ export class GuardStarUpTip extends BaseTip {
       if (v0) v0.text = lines.map((l) => l.cur).join('\n');
       if (v1) v1.text = lines.map((l) => l.next).join('\n');
     });
-    const slotLv = numOf((g as unknown as { getAbilitySlotLv?(): number }).getAbilitySlotLv?.());
+    const slotLv = g.slotLv;
     if (this.valTF0) this.valTF0.text = String(sv.getAbility(r, slotLv));
     if (this.valTF1) this.valTF1.text = String(sv.getAbility(a, slotLv));
     this.skills.replaceAll(

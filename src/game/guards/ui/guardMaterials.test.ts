@@ -1,5 +1,6 @@
 // The gifts the affinity screens show, from the real guard controller and bag, and the material list's taps: the
 // minus button, a lone item, the before-open handler and the quantity picker.
+import { Graphics } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -9,7 +10,7 @@ import '../../ui/picker/index';
 import { ItemSelectView } from '../../ui/picker/ItemSelectView';
 import { GUARD_TABLES, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import { GuardFriendMaterialsTip, giftsOf, type Material, MaterialsList } from './GuardFriendView';
+import { GoodsSelectedItem3, GuardFriendMaterialsTip, giftsOf, type Material, MaterialsList } from './GuardFriendView';
 import { showWindow, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
@@ -98,6 +99,34 @@ describe('a tap on a material', () => {
     // the same count again asks nothing
     picker.p?.callback?.(stack, 3);
     expect(asked).toEqual([[3201, 3]]);
+  });
+
+  it('a tap on the minus button of a chosen material clears its count; elsewhere on the cell it picks again', () => {
+    world();
+    UI.registerUI('ItemSelectView', ItemSelectView as never);
+    const item = giftsOf(w!.con.getPetVo(101)!).other[0]!;
+    item.num = 1;
+    item.selectCount = 1;
+    const list = new List();
+    const m = new MaterialsList(list, new ArrayCollection([item]));
+    const asked: [number, number][] = [];
+    m.addCheck = (it, count) => {
+      asked.push([it.id, count]);
+      it.selectCount = count;
+    };
+    const cell = new GoodsSelectedItem3();
+    // a 20-pixel button at (100, 40)
+    cell.unBtn = new Graphics().rect(0, 0, 20, 20).fill(0);
+    cell.unBtn.position.set(100, 40);
+    cell.addChild(cell.unBtn);
+    const at = (x: number, y: number) => list.emit(UIEvents.itemTap, new ItemTapEvent(list, item, 0, cell, x, y));
+    at(110, 50);
+    expect(asked).toEqual([[item.id, 0]]);
+    at(10, 10);
+    expect(asked).toEqual([
+      [item.id, 0],
+      [item.id, 1],
+    ]);
   });
 
   it.each([

@@ -173,10 +173,10 @@ export class GuardStarSkillItem extends BaseItem {
     const d = this.data as { vo: GuardSkillVo | GuardSkillGrpVo; lv: number; lv0?: number } | null;
     this.visible = !!d;
     if (!d) return;
-    const vo = d.vo as unknown as { iconUrl?: string; name?: string; lv?: number; skillName?: string };
-    if (this.iconImg) this.iconImg.source = vo.iconUrl ?? null;
-    if (this.nameTF) this.nameTF.text = String(vo.name ?? vo.skillName ?? '');
-    const from = d.lv0 ?? numOf(vo.lv);
+    const vo = d.vo;
+    if (this.iconImg) this.iconImg.source = vo.iconUrl;
+    if (this.nameTF) this.nameTF.text = vo.name;
+    const from = d.lv0 ?? vo.lv;
     const to = d.lv;
     this.currentState = to > from ? 'n2' : 'n1';
     if (this.lvTF) this.lvTF.text = to > from ? `Lv.${from} → Lv.${to}` : `Lv.${from}`;

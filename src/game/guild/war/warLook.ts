@@ -47,7 +47,6 @@ export function warEffect(
   if (!effectKnown(resId)) return eff;
   const played = RenderEffects.playUIEffect(eff ?? MmeEffect.create(), resId, Urls.effect(), action, 1, loop, !loop);
   if (!played) return eff;
-  (played as unknown as { warAction?: string }).warAction = action;
   if (played.parent !== holder) holder.addChild(played as unknown as Container);
   played.off(MmeEvent.ACTION_PLAY_END);
   if (onEnd) played.once(MmeEvent.ACTION_PLAY_END, onEnd);
@@ -66,5 +65,5 @@ export function effectKnown(resId: string): boolean {
 
 /** The action an effect was last asked to play. */
 export function actionOf(eff: MmeEffect | null | undefined): string | null {
-  return (eff as { warAction?: string } | null)?.warAction ?? null;
+  return eff?.curActionName ?? null;
 }

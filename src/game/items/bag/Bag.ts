@@ -307,7 +307,8 @@ export class Bag extends GameCom {
         if (fromId === 154) this.markNew(item);
       } else if (fromId !== 6 && fromId !== 63) {
         this.markNew(item);
-        if (type === 1 && item.subType === 64 && this.heroEquips()?.checkIsBetterLGem(item))
+        const gem = definition('GemItem');
+        if (gem && item instanceof gem && item.subType === 64 && this.heroEquips()?.checkIsBetterLGem(item))
           this.betterLGems.set(idx, item);
       }
       if (fromId === 20 && mod > 0) Prompt.msgId(100597, item.name);

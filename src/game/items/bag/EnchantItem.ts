@@ -3,6 +3,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
+import type { SlotEquip } from '../equipment/SlotEquip';
 import { Item } from './Item';
 
 const DESC_FORMAT = '{color:#feeeb5}{$0}{/color} {color:#bdc7d7}+{$1}{/color}';
@@ -36,11 +37,14 @@ export class EnchantItem extends Item {
   declare slotId: number;
   declare isInEquip: boolean;
   declare enchantData: EnchantData;
+  /** The worn piece that holds the enchant when it is inlaid (`own` 3). */
+  declare equip: SlotEquip | null;
 
   override init(): void {
     super.init();
     this.slotId = 0;
     this.isInEquip = false;
+    this.equip = null;
   }
 
   override onChangeId(id: number): void {

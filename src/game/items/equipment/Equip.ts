@@ -5,6 +5,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
+import type { EnchantItem } from '../bag/EnchantItem';
 import { Item } from '../bag/Item';
 import { abilityOf } from '../itemRequests';
 import type { EquipData } from './EquipData';
@@ -12,25 +13,27 @@ import { EquipMgr, type JewelDataLike, type RfnDataLike } from './EquipMgr';
 
 /** What equipment reads of an inlaid gem (the gem kinds belong to the gem subsystem). */
 export interface GemLike extends Item {
-  equip?: Equip;
-  slotId?: number;
-  gemSlotId?: number;
-  legendType?: number;
-  star?: number;
-  maxStar?: number;
-  isLegendary?: boolean;
+  equip: Equip | undefined;
+  slotId: number | undefined;
+  gemSlotId: number | undefined;
+  /** The hole colour the gem fits (4: the legend hole). */
+  gemColor: number;
+  legendType: number;
+  star: number;
+  maxStar: number;
+  isLegendary: boolean;
   /** The level the gem data counts in (the shown level is `lv`). */
-  realLv?: number;
-  getShowLv?(): number;
-  canUpLv?(): boolean;
+  realLv: number;
+  getShowLv(): number;
+  canUpLv(): boolean;
   /** Materials (`id`, `num`) of the upgrade from a real level; empty when the gem cannot go up. */
-  getUpMats?(level?: number): { id: number; num: number }[];
+  getUpMats(level?: number): { id: number; num: number }[];
   /** Power a legend gem needs to go up from a real level. */
-  getUpGemPower?(level?: number): number;
+  getUpGemPower(level?: number): number;
   /** Power the gem gives when it is used up. */
-  getExp?(level?: number): number;
-  getProp?(level?: number): PropEntry[];
-  getResonance?(): { val?: number } | undefined;
+  getExp(level?: number): number;
+  getProp(level?: number): PropEntry[];
+  getResonance(): { val?: number } | undefined;
 }
 
 export interface ForceEntryRecord {
@@ -75,11 +78,14 @@ export class Equip extends Item {
   declare inheritSk: number;
   declare hasIdt: boolean;
   declare isSkAwake: boolean;
+  /** The enchants inlaid in the piece by slot key (nothing fills it yet; an enchant's tip reads its position). */
+  declare enchantMap: Map<number, EnchantItem>;
 
   override init(): void {
     super.init();
     this.score = 0;
     this.gemMap = new Map();
+    this.enchantMap = new Map();
     this.gemColors = [];
     this.suitInfo = [];
     this.equipType = undefined;

@@ -65,7 +65,7 @@ export function resolveYield(pieces: readonly Equip[]): Item[] {
     const group = Data.getItem('ItemData', p.id)?.decomposeDropId;
     if (group) DropUtils.getAllDropItems(group, 0, 0, -1, 1, out as never, false);
   }
-  return stack(out).sort((a, b) => b.color - a.color);
+  return stackYield(out).sort((a, b) => b.color - a.color);
 }
 
 /**
@@ -254,15 +254,15 @@ export function rollYield(items: readonly Item[]): Item[] {
     const group = Data.getItem('ItemData', it.id)?.decomposeDropId;
     if (group) DropUtils.dropGroupItems(group, {}, out as never);
   }
-  return stack(out);
+  return stackYield(out);
 }
 
 /** Same ids summed; equipment and first-drop items stay apart. */
-function stack(list: readonly Item[]): Item[] {
+export function stackYield(list: readonly Item[]): Item[] {
   const stacked: Item[] = [];
   for (const it of list) {
-    const apart = it.type === 3 || !!(it as { isFirst?: boolean }).isFirst;
-    const same = apart ? undefined : stacked.find((s) => s.id === it.id && s.type !== 3);
+    const apart = it.type === 3 || it.isFirstDrop;
+    const same = apart ? undefined : stacked.find((s) => s.id === it.id && s.type !== 3 && !s.isFirstDrop);
     if (same) same.num += it.num;
     else stacked.push(it);
   }

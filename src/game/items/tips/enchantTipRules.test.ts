@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { EnchantItem } from '../bag/EnchantItem';
+import { SlotEquip } from '../equipment/SlotEquip';
 import { setUp, tearDown } from '../itemTestKit';
 import {
   enchantColorName,
@@ -42,21 +43,16 @@ describe('enchant tip', () => {
     expect([enchantMenuApplies(e, params), enchantTipMenu(e, params)]).toEqual([menu.length > 0, menu]);
   });
 
-  it('entry 25 sends the piece’s slot and the key that holds this very enchant, else nothing', () => {
+  it('entry 25 sends the worn piece’s slot and the key that holds this very enchant, else nothing', () => {
     const e = scroll(3);
     const other = scroll(3);
     expect(enchantMenuParam(e)).toBe('');
-    Object.assign(e, { equip: { slotId: 2, enchantMap: new Map([[1, other]]) } });
+    const piece = new SlotEquip(2, 2001);
+    e.equip = piece;
     expect(enchantMenuParam(e)).toBe('');
-    Object.assign(e, {
-      equip: {
-        slotId: 2,
-        enchantMap: new Map<number, EnchantItem>([
-          [1, other],
-          [3, e],
-        ]),
-      },
-    });
+    piece.enchantMap.set(1, other);
+    expect(enchantMenuParam(e)).toBe('');
+    piece.enchantMap.set(3, e);
     expect(enchantMenuParam(e)).toBe('2:3');
   });
 

@@ -3,7 +3,7 @@
 import { Msg } from '../../../login/msg/Msg';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
-import { isRecord, numOf, type PropEntry } from '../../shell/data/tableTypes';
+import { numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { EnchantItem } from '../bag/EnchantItem';
 
 const IN_EQUIP = 3;
@@ -22,11 +22,9 @@ export function enchantTipMenu(item: EnchantItem, params: { tipNoMenu?: unknown 
 
 /** The holding piece's slot and the key its enchant map holds this enchant under; empty when either is missing. */
 export function enchantMenuParam(item: EnchantItem): string {
-  const piece = (item as { equip?: { slotId?: number; enchantMap?: unknown } }).equip;
-  const map = piece?.enchantMap;
-  if (!piece || !map) return '';
-  const entries = map instanceof Map ? [...map.entries()] : isRecord(map) ? Object.entries(map) : [];
-  const key = entries.find(([, v]) => v === item)?.[0];
+  const piece = item.equip;
+  if (!piece) return '';
+  const key = [...piece.enchantMap].find(([, v]) => v === item)?.[0];
   return key === undefined ? '' : `${numOf(piece.slotId)}:${String(key)}`;
 }
 

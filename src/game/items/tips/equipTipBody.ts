@@ -175,7 +175,7 @@ function section(name: SectionName, p: Equip, diff: Equip | null | undefined): S
       const gems = p.getGemList(false).map((g) =>
         g
           ? {
-              gemColor: numOf((g as { gemColor?: unknown }).gemColor ?? g.color),
+              gemColor: g.gemColor,
               isLegendary: !!g.isLegendary,
               iconUrl: g.iconUrl,
               text: `${g.name}：${lines(g.getProp?.() ?? [], GAIN).join('\n')}`,

@@ -51,8 +51,7 @@ export class FChargeItem extends BaseItem {
 }
 
 function report(code: string, tier: FChargeVo): void {
-  const p = townPlayer() as { reqSubmitActivity?(a: number, b: unknown, c: number, d: number): void } | null;
-  p?.reqSubmitActivity?.(1, code, tier.id, 0);
+  townPlayer()?.reqSubmitActivity(1, code, tier.id, 0);
 }
 
 /** The first-charge tip: the current tier's rewards and featured guards, and the charge or claim button. */

@@ -84,8 +84,7 @@ export function attrColumns(list: readonly { name?: unknown; cname?: unknown; va
 }
 
 function report(code: string, groupId: number): void {
-  const p = townPlayer() as { reqSubmitActivity?(kind: number, code: string, id: number): void } | null;
-  p?.reqSubmitActivity?.(2, code, groupId);
+  townPlayer()?.reqSubmitActivity(2, code, groupId);
 }
 
 /** A bind-gift cell: its kind's name picture, up to three contents, and its price or "free". */
@@ -623,7 +622,7 @@ export class LimitBuyView extends LimitBuyBase {
     if (m) {
       m.showPlayer?.();
       m.fashionId = numOf(row.id);
-      const job = numOf((townPlayer() as { job?: unknown } | null)?.job);
+      const job = townPlayer()?.job ?? 0;
       const [x, y] = MODEL_AT[job - 1] ?? MODEL_ELSE;
       m.x = x;
       m.y = y;

@@ -109,7 +109,7 @@ export class JinBiCell extends BaseItem {
   private onTap(): void {
     const row = this.data as Row | null;
     if (!row || !this.btn?.canBuy) return;
-    (townPlayer() as { reqGoldBuy?(id: number): void } | null)?.reqGoldBuy?.(numOf(row.id));
+    townPlayer()?.reqGoldBuy(numOf(row.id));
   }
 
   override update(): void {

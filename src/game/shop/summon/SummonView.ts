@@ -6,7 +6,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
-import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
+import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import { heldCount } from '../../ui/tipbase/playerHoldings';
 import { UICmd } from '../../ui/uiCommands';
@@ -71,14 +71,14 @@ export class SummonView extends Panel1 {
     super.setIndex(position);
     const type = numOf(this._tabVo?.data);
     const pool = this._tabVo ? SummonCon.in?.getCurTypeInfo(type)?.staticVo : undefined;
-    const money = this.topMoneyView as (TopMoneyView & { setMoneys?(list: unknown[]): void }) | null;
+    const money = this.topMoneyView instanceof TopMoneyView ? this.topMoneyView : null;
     const moneys: unknown[] = [];
     if (pool) {
       setImage(this, this.bg, type === 1 ? 'summon_bg0' : 'summon_bg1');
       if (pool.itemId && pool.cstNum1 > 0) moneys.push(pool.itemId);
       moneys.push(2);
     }
-    money?.setMoneys?.(moneys);
+    money?.setMoneys(moneys);
   }
 
   override removeUI(): void {

@@ -7,7 +7,7 @@ import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { formatActivityTime } from '../../shell/uiutils/timeFormats';
-import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
+import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { classByName } from '../../ui/tipbase/playerHoldings';
 import type { GiftGrpVo } from '../gift/GiftGrpVo';
@@ -75,7 +75,7 @@ export class SummonWishShopView extends Panel1 {
     if (!info) return;
     const row = Data.getItem('ActivityMgrData', act);
     const moneys = isRecord(row) ? listOf(row.moneys) : [];
-    (this.topMoneyView as (TopMoneyView & { setMoneys?(l: unknown[]): void }) | null)?.setMoneys?.(moneys);
+    if (this.topMoneyView instanceof TopMoneyView) this.topMoneyView.setMoneys(moneys);
     const group = MThemeCon.ins?.getInfo(numOf(info.id));
     this.group = (group as GiftGrpVo | undefined) ?? null;
     this.updateList();

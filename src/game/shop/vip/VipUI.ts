@@ -161,7 +161,7 @@ export class VipUI extends CommonView {
     this.addTap(this.leftBtn, () => this.browse(-1));
     this.addTap(this.rightBtn, () => this.browse(1));
     this.addTap(this.closeBtn, () => this.close());
-    (townPlayer() as { reqSubmitAE?(mark: string): void } | null)?.reqSubmitAE?.(MARK);
+    townPlayer()?.reqSubmitAE(MARK);
   }
 
   override update(): void {

@@ -3,7 +3,10 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { registerClass, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { RelayAgent } from '../../battle/room/RelayAgent';
+import { playerStandIn } from '../../battle/room/roomTestKit';
+import { PvPRoom } from '../../pvp/PvPRoom';
 import { BulletChat } from './BulletChat';
 import { Chat } from './Chat';
 import { ChatCmd } from './chatCommands';
@@ -97,21 +100,18 @@ describe('quick phrases', () => {
     expect(view.sendPhrase('hi')).toBe(false);
   });
 
-  it('sends a barrage phrase through the relayed agent of a PvP room', () => {
+  it('sends a barrage phrase through the relayed agent its PvP room holds as its own participant', () => {
+    // the real room and agent: the room holds its participant on its step
+    registerClass('PvPRoom', PvPRoom);
+    registerClass('RelayAgent', RelayAgent);
+    // the room keeps the player's level from before the battle: the room kit's player takes it
+    replaceClass('Player', playerStandIn({ rid: 1 }));
+    const room = new PvPRoom(true, 7001);
+    const agent = new RelayAgent(true, 8001);
+    Object.assign(agent, { rid: 1, sit: 1, hold: true });
+    agent.enterRoom(room.step);
     const lines: string[] = [];
-    class PvPRoom {
-      player: unknown = null;
-    }
-    class RelayAgent {
-      syncBarrage(t: string): boolean {
-        lines.push(t);
-        return true;
-      }
-    }
-    replaceClass('PvPRoom', PvPRoom);
-    replaceClass('RelayAgent', RelayAgent);
-    const room = new PvPRoom();
-    room.player = new RelayAgent();
+    vi.spyOn(agent, 'syncBarrage').mockImplementation((t) => lines.push(t) > 0);
     replaceClass('SceneMgr', { scene: room });
     const view = new QuickChatView();
     view.chatType = 99;

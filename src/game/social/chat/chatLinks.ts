@@ -108,7 +108,8 @@ export function relayBarrage(): ((text: string) => unknown) | null {
   const relay = definition('RelayAgent');
   const scene = definition('SceneMgr')?.scene;
   if (!room || !relay || !(scene instanceof room)) return null;
-  const agent = (scene as unknown as { player?: unknown }).player;
+  // the room's own participant is its step's
+  const agent = scene.localAgent;
   return agent instanceof relay ? (t) => agent.syncBarrage(t) : null;
 }
 

@@ -56,7 +56,8 @@ export class CommonPreAwardsView extends BaseTip {
   override update(): void {
     const p = this.vo?.params;
     const r = (p && !Array.isArray(p) && typeof p === 'object' ? p : {}) as PreAwardsParam;
-    itemRenderer(this.list, r.hasNum === false ? 'GoodsNoNum' : 'Goods011');
+    // icons without their counts: the variant that shows no name and no count and opens the tip
+    itemRenderer(this.list, r.hasNum === false ? 'Goods001' : 'Goods011');
     if (r.tip && this.tipTxt) showRich(this.tipTxt, r.tip);
     if (r.title && this.titleImg) this.titleImg.source = r.title;
     this.replace(this.col, preAwardItems(p));

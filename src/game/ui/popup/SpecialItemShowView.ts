@@ -11,7 +11,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
-import type { AnyPropEntry } from '../../shell/attr/PropUtils';
+import { type AnyPropEntry, PropUtils } from '../../shell/attr/PropUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -51,6 +51,12 @@ function ability(attrs: AnyPropEntry[]): string {
   return String(numOf(definition('AbilityUtils')?.ability(attrs as never)));
 }
 
+/** The item as the bag's equipment class, which equipment and spirit jewels are. */
+function equipOf(item: ItemObject) {
+  const cls = definition('Equip');
+  return cls && item instanceof cls ? item : null;
+}
+
 /** What a special item shows, by its sub-type. */
 export function specialContent(item: ItemObject): Content {
   const c: Content = { blocks: [], score: null, desc: false, stars: 0 };
@@ -72,12 +78,13 @@ export function specialContent(item: ItemObject): Content {
       c.desc = true;
       break;
     }
-    case 50:
-      c.score =
-        rec.identify === false || rec.isIdentify === false ? Msg.msg(MSG_UNIDENTIFIED) : ability(list(rec.props));
+    case 50: {
+      const piece = equipOf(item);
+      c.score = piece && !piece.isConfirm ? Msg.msg(MSG_UNIDENTIFIED) : ability(piece?.getProps() ?? []);
       break;
+    }
     case 51: {
-      const attrs = list(rec.randomProps ?? rec.props);
+      const attrs = PropUtils.sortAttrs([...(equipOf(item)?.getRandAtt() ?? [])]);
       block(MSG_JEWEL_ATTRS, attrs);
       c.score = ability(attrs);
       break;

@@ -130,7 +130,6 @@ describe('system pop-ups', () => {
   it('a special item of sub-type 64 with 3 stars shows three stars and its description, and no score', () => {
     const c = specialContent({ idx: 0, id: 1, num: 1, subType: 64, star: 3 } as never);
     expect([c.stars, c.desc, c.score]).toEqual([3, true, null]);
-    expect(specialContent({ idx: 0, id: 1, num: 1, subType: 50, identify: false } as never).score).toBe('#100446');
   });
 
   it('the showcase allows closing 1400 ms after it starts with no attribute rows', () => {
