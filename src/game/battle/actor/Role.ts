@@ -410,8 +410,8 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     }
     if (id === 103 || id === 113) this.ai?.trig(23);
     const skill = this.skill;
-    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill?.(skill.nskillId);
-    if (skill?.nextSkillId && skill.playComboSkill?.()) return;
+    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill(skill.nskillId);
+    if (skill?.nextSkillId && skill.playComboSkill()) return;
     if (state.limit(112)) return;
     state.normal(112, false);
     this.ai?.onStateFree(id);

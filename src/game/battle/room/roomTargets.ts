@@ -449,8 +449,7 @@ export function getBuffCollideTarget(
 ): ITargetRole | null {
   for (const r of room.roleList) {
     if (r === role || !canTarget(r) || (vrange !== 0 && vdist(r, role) > vrange)) continue;
-    // the role's own component type makes the query optional
-    if (!r.buff?.hasBuffById?.(entry.buffId)) continue;
+    if (!r.buff?.hasBuffById(entry.buffId)) continue;
     scratch.x = Fixed.sub(r.x, Fixed.mul(entry.width, 0.5));
     scratch.y = Fixed.sub(r.y, entry.height);
     scratch.width = entry.width;

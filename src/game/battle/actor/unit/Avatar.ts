@@ -2,6 +2,7 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
+import type { AvatarSkill } from '../../combat/AvatarSkill';
 import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
 import { SkillState } from '../../combat/states';
@@ -99,14 +100,6 @@ export interface TransNpc {
   removeListener(name: string, cb: (d: unknown) => void, owner: unknown): void;
   canUseSkill?(skillId: number, show: boolean): boolean;
   onSkillBegin?(skillId: number): void;
-}
-
-/** What the avatar asks of its skill component beyond the role's seam. */
-interface AvatarSkillCom {
-  initEquipSkills?(ids: readonly number[]): void;
-  onTransBegin?(): void;
-  onTransStop?(): void;
-  onTrigBullet?(record: unknown): void;
 }
 
 const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 ? 1 : dir >= 6 && dir <= 12 ? -1 : 0);
@@ -242,8 +235,9 @@ export class Avatar extends Role implements IRoomAvatar {
   get fig(): HeroLook | null {
     return this.guise as unknown as HeroLook | null;
   }
-  private get comSkill(): AvatarSkillCom | null {
-    return this.skill as AvatarSkillCom | null;
+  /** The component the role makes from its skill class, which for a hero is the hero's own kind. */
+  private get comSkill(): AvatarSkill | null {
+    return this.skill as AvatarSkill | null;
   }
 
   // ---- look ----
@@ -382,7 +376,7 @@ export class Avatar extends Role implements IRoomAvatar {
       const key = f.nId || sId;
       for (const id of f.actionIds ?? []) setOf((this.svrActSkillActions ??= new Map()), key).add(id);
     }
-    this.comSkill?.initEquipSkills?.(used);
+    this.comSkill?.initEquipSkills(used);
   }
 
   override onEnteredScene(): void {
@@ -484,8 +478,8 @@ export class Avatar extends Role implements IRoomAvatar {
       if (s !== 0) this.right = s > 0;
     }
     const skill = this.skill;
-    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill?.(skill.nskillId);
-    if (skill?.nextSkillId && skill.playComboSkill?.()) return;
+    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill(skill.nskillId);
+    if (skill?.nextSkillId && skill.playComboSkill()) return;
     if (this.isTouch && !this.beControl) {
       this.onTouchBegin(this.touchDir);
       return;
@@ -660,7 +654,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.visible_halo = !cfg.hideHalo;
     this.props?.setPropSlot('hp', BASE, this.props.gv('maxHp'));
     this.guise?.updateHp();
-    this.comSkill?.onTransBegin?.();
+    this.comSkill?.onTransBegin();
     if (cfg.ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(cfg.ai, false);
     const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;
     if (rc) {
@@ -698,7 +692,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.visible_ui = !this.heroCfg?.hideUI;
     this.visible_shadow = !this.heroCfg?.hideShadow;
     this.visible_halo = !this.heroCfg?.hideHalo;
-    this.comSkill?.onTransStop?.();
+    this.comSkill?.onTransStop();
     const ai = this.aiId || num(this.heroCfg?.ai);
     if (ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(ai, false);
     this.fig?.updateTrans();
@@ -743,7 +737,7 @@ export class Avatar extends Role implements IRoomAvatar {
     const rec = made as (typeof made & { cameraFollow?: boolean }) | null;
     if (rec) {
       rec.cameraFollow = true;
-      this.comSkill?.onTrigBullet?.(rec);
+      this.skill?.onTrigBullet(rec);
     }
     this.killCdTime = Fixed.mul(num(row?.cd), 1000);
     this.scene?.look.dispatch(UnitCmd.PET_KILL_USED);

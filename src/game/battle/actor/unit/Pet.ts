@@ -36,10 +36,6 @@ interface PetAgent {
   reqBreakPetXuli(petId: number, skillId: number): void;
 }
 
-interface PetSkillCom {
-  canUseSkill?(skillId: number): boolean;
-}
-
 /**
  * A guard called into battle beside its hero: fights with its own AI (normal), strikes only through hide skills
  * (hidden) or merges into its hero and adds an attack to each of the hero's normal attacks (fused); it exits when
@@ -322,8 +318,8 @@ export class Pet extends Role implements IRoomPet {
     if (!this.canFollow) this.onFuseEffectEnd();
     this.state?.interrupt(7);
     const id = num(this.row?.fuse?.normal?.[subIndex]);
-    const skill = this.skill as (PetSkillCom & Role['skill']) | null;
-    if (id && (skill?.canUseSkill?.(id) ?? true)) skill?.onBeginSkill?.(id, false, false);
+    const skill = this.skill;
+    if (id && skill?.canUse(id)) skill.onBeginSkill(id, false, false);
   }
 
   onMasterInterruptSkill(): void {
@@ -359,8 +355,8 @@ export class Pet extends Role implements IRoomPet {
       return;
     }
     const skill = this.skill;
-    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill?.(skill.nskillId);
-    if (skill?.nextSkillId && skill.playComboSkill?.()) return;
+    if (this.isPress && skill && !skill.nextSkillId && skill.nskillId) skill.setComboSkill(skill.nskillId);
+    if (skill?.nextSkillId && skill.playComboSkill()) return;
     if (!skill?.nextSkillId) {
       if (this.battleType === PET_HIDDEN) this.restartFade();
       else if (this.battleType === PET_FUSED) this.visible_guise = false;
