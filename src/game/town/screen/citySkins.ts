@@ -193,9 +193,10 @@ function CitySkin(skin: Skin): void {
       }),
     ),
   );
-  const content = grp(skin, 'taskCon1', { left: 44, top: 0, width: 286, height: 260 }, side);
+  // the panel's empty parts let taps through to the street's figures seen behind its background
+  const content = grp(skin, 'taskCon1', { left: 44, top: 0, width: 286, height: 260, touchThrough: true }, side);
   side.addChild(skin.part('taskMask', props(new Rect(286, 260, 0xffffff), { left: 44, top: 0 })));
-  const streetTask = grp(skin, 'streetTaskCon', { ...FILL }, content);
+  const streetTask = grp(skin, 'streetTaskCon', { ...FILL, touchThrough: true }, content);
   streetTask.addChild(text({ left: 12, top: 12, size: 18, textColor: DIM, text: '当前任务' }));
   // the task's progress, awards and hint are the side panel's task tab: the home view shows the task's button
   streetTask.addChild(skin.part('taskNullTF', text({ left: 12, top: 44, size: 18, textColor: DIM, visible: false })));
