@@ -18,6 +18,7 @@ import {
   list,
   panelBg,
   registerMissing,
+  STANDIN_TITLE_Y,
   text,
   textButton,
   type Values,
@@ -142,7 +143,12 @@ function CitySkin(skin: Skin): void {
   hell.addChild(props(new CityHellView(), { left: 6, right: 6, bottom: 6, height: 44 }));
 
   // the hero model stands right of its pet, on the ground line of the painted town
-  city.addChild(skin.part('roleAni', props(new RoleModel(), { left: 760, bottom: 120, width: 0, height: 0 })));
+  city.addChild(
+    skin.part(
+      'roleAni',
+      props(new RoleModel(), { left: 760, bottom: 120, width: 0, height: 0, title_y: STANDIN_TITLE_Y }),
+    ),
+  );
   // the companion pet beside the hero, its switch button, and the chooser page
   const pet = props(new Group(), { left: 420, bottom: 120, width: 220, height: 220 });
   city.addChild(pet);

@@ -14,6 +14,11 @@ import { Theme } from '../../../platform/kit/Theme';
 import { IconView } from '../widget/text/IconView';
 import { PlaceholderImage } from './PlaceholderImage';
 
+/**
+ * Where a hero model of these skins shows its title: the stand-in figure is far shorter than the art the model's
+ * own title heights were made for, whose title would float hundreds of pixels above its head.
+ */
+export const STANDIN_TITLE_Y = '-100';
 export const PANEL = 0x1d1a17;
 export const EDGE = 0x8a7550;
 export const TEXT = 0xf3e6cc;
