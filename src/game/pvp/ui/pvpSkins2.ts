@@ -182,7 +182,8 @@ function podium(cell: new () => BaseItem): (skin: Skin) => void {
       'noCon',
       skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: DIM, text: '暂无排名' })),
     );
-    skin.part('awardsCon', skin.add(row(16, { right: 30, bottom: 30, height: 90 })));
+    // at the top right, above the third place, whose praise button the bottom corner would cover
+    skin.part('awardsCon', skin.add(row(16, { right: 30, top: 20, height: 90 })));
   };
 }
 

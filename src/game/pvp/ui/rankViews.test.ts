@@ -1,7 +1,10 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../social/team/teamTestKit';
 import { sentOf } from '../match/matchTestKit';
 import { Rank } from '../rank/Rank';
@@ -92,6 +95,27 @@ describe('the ranking hub', () => {
     expect(r.checkPraiseRed('ability')).toBe(true);
     r.onRankPraise(0, 'ability', 4, []);
     expect(r.checkPraiseRed('ability')).toBe(false);
+  });
+
+  it('each podium place’s praise button takes the tap at its centre, over no award button', () => {
+    const r = world();
+    const v = open<RankView>('RankView', { pid: 165 });
+    r.onGetRankList('ability', JSON.stringify([row(3, 1), row(4, 2), row(5, 3)]));
+    runFor(50);
+    touchableStage(v.stage as never);
+    const boundary = new TouchSimulator(v.stage as never).boundary;
+    const p = page(v);
+    for (const [place, cell] of ([p.item1, p.item2, p.item3] as RankAbilityItem[]).entries()) {
+      const btn = cell.goodBtn as unknown as Container;
+      const b = btn.getBounds();
+      const chain: string[] = [];
+      let on = false;
+      for (let c: Container | null = boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2); c; c = c.parent) {
+        if (c === btn) on = true;
+        chain.push(c.label || c.constructor.name);
+      }
+      expect(on, `the praise button of place ${place + 1} reached ${chain.join(' < ')}`).toBe(true);
+    }
   });
 
   it('a page shows the server and personal target buttons before the list button', () => {
