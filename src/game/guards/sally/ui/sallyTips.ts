@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import type { UIBitmapLabel } from '../../../../framework/view/control/UIBitmapLabel';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
@@ -630,7 +631,8 @@ export class PetSallySpecialAwardsTip extends BaseTip {
 export class PetSallyRankItem extends BaseItem {
   bg: Image | null = null;
   headIcon: PlayerIconView | null = null;
-  rankTF: Label | null = null;
+  /** the place in the rank font */
+  rankTF: UIBitmapLabel | null = null;
   nameTF: Label | null = null;
   abilityTF: Label | null = null;
   floorTF: Label | null = null;
