@@ -9,7 +9,7 @@ import { ClothCon } from './cloth/ClothCon';
 import { type ClothMainView, ClothTip, ClothView } from './cloth/ClothViews';
 import './cloth/clothScreens';
 import { TitleCon } from './title/TitleCon';
-import { TitleListView, titleButtons, titleOrder } from './title/TitleViews';
+import { type TitleItem, TitleListView, titleButtons, titleOrder } from './title/TitleViews';
 import './title/titleScreens';
 import './pet/rolePetScreens';
 import './wing/wingScreens';
@@ -82,6 +82,19 @@ describe('the titles of a theme', () => {
     expect([view.numTF?.text, view.titles.source, view.roleAni?.titleId]).toEqual(['(2/3)', [51, 52, 53], 52]);
     TitleCon.in!.onUseTitle(0, 53);
     expect(view.roleAni?.titleId).toBe(53);
+  });
+
+  it('a take-off answer that keeps the order still redraws the buttons: the title taken off offers to be worn', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    const cellOf = (id: number) => view.list!.getRendererAt(view.titles.source.indexOf(id)) as unknown as TitleItem;
+    expect([cellOf(52).dropBtn?.visible, cellOf(52).useBtn?.visible]).toEqual([true, false]);
+    TitleCon.in!.onUseTitle(0, 0);
+    frames(2);
+    expect(view.titles.source).toEqual([51, 52, 53]);
+    expect([cellOf(52).dropBtn?.visible, cellOf(52).useBtn?.visible]).toEqual([false, true]);
   });
 
   it('an activation answer lists the newly owned title among the owned ones by id', () => {

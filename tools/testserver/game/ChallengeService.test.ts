@@ -108,7 +108,8 @@ describe('the challenge modes on the game server', () => {
     const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
     const { r, made } = await fight(token, { type: 1, roundId: 1 });
     expect(made.map(className)).toEqual(['CrossPlayer', 'OfferRewardRoom', 'RelayAgent']);
-    expect(playerProps(made[1]!.args[3], 'OfferRewardRoom')).toMatchObject({ playId: 3, roomId: 157 });
+    // the boss's own dungeon, not another mode's
+    expect(playerProps(made[1]!.args[3], 'OfferRewardRoom')).toMatchObject({ playId: 3, roomId: 157, dungeonId: 9331 });
     expect((await c.next('onDelRewardToken')).args).toEqual([1]);
     expect(rows((await c.next('onSyncRewardTokenUseTimes')).args[0], 'quality', 'num')).toEqual([[1, 2]]);
     // the token is spent: a second battle of that bounty is refused
@@ -172,6 +173,8 @@ describe('the challenge modes on the game server', () => {
     const [, , , token] = (await c.next('onGetRelayServerInfo')).args as [string, number, number, string];
     const { r, made, verdict } = await fight(token, { type: 1 });
     expect(className(made[1]!)).toBe('FairyLandTrialsRoom');
+    // the trials room's play id, by which its title names the trial and the layer
+    expect(playerProps(made[1]!.args[3], 'FairyLandTrialsRoom')).toMatchObject({ playId: 20, configId: 1, layer: 1 });
     expect(JSON.parse(String(verdict.args[0]))).toMatchObject({ layer: 1 });
     expect((await c.next('onSyncFairyLandTrialsBattleResult')).args).toEqual([1, 1, 0]);
     road.players.challenges.options.trialPassTo = () => 30;

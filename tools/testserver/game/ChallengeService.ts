@@ -24,9 +24,10 @@ const SYS = T.SystemParams;
 const LEGEND_LIMIT = num(SYS.CHARACTER_LEGEND_TIMES_LIMIT) || 2;
 const ADV_ROUND = num(SYS.AVATAR_ADV_SYSTEM.round) || 1;
 const DAY_S = 86_400;
-/** The bounty mode and the dungeon its battles fight. */
+/** The bounty mode; a bounty's battle fights its boss's dungeon. */
 const BOUNTY_PLAY = 3;
-const BOUNTY_DUNGEON = 9301;
+/** The trials room's play id, by which the fight's title names the trial and its layer. */
+const TRIAL_PLAY = 20;
 
 /** Error codes of the answers. */
 export const ChallengeError = {
@@ -369,14 +370,17 @@ export class ChallengeService {
     const token = [...s.tokens.values()].find(
       (t) => num(t.id) === target.dunId && num(t.bossIdx) === target.diffId && num(t.expiry) > this.now(),
     );
-    if (!token || !BOUNTIES.has(target.dunId)) {
+    // the boss entries are kept under their 1-based place, which is the boss's difficulty index
+    const boss = list(BOUNTIES.get(target.dunId)?.datas)[target.diffId - 1] as Row | undefined;
+    if (!token || !boss) {
       console.warn(`bounty battle of ${rec.rid}: no token of bounty ${target.dunId}, boss ${target.diffId}`);
       return null;
     }
     const { className, roomId } = ROOM_KINDS.bounty;
     return {
       kind: { className, roomId, props: {} },
-      dungeonId: BOUNTY_DUNGEON,
+      // the boss's own dungeon, whose name the fight's title shows
+      dungeonId: num(boss.dunId),
       props: { roomId, playId: BOUNTY_PLAY },
       won: () => this.bountyWon(session, rec, num(token.idx)),
     };
@@ -418,7 +422,14 @@ export class ChallengeService {
       return;
     }
     answer(0);
-    this.open(session, rec, 'trial', id, { dungeonId: 9301, configId: id, layer: cur + 1 }, { layer: cur + 1 });
+    this.open(
+      session,
+      rec,
+      'trial',
+      id,
+      { dungeonId: 9301, playId: TRIAL_PLAY, configId: id, layer: cur + 1 },
+      { layer: cur + 1 },
+    );
   }
 
   // ---- the legend

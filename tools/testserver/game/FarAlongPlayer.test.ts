@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAR_ALONG_PLAYER, type LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { FAR_ALONG_ROLE } from './FarAlongPlayer';
 import { FUNC_IDS } from './FuncIds';
 import { Client, playerProps, roadServer } from './testClient';
 
@@ -38,7 +39,7 @@ async function enterFarAlong() {
 describe('the far-along player', () => {
   it('enters with every function open, a guild with members, the guard roster, gems, looks, currencies and a contact', async () => {
     const { c, props } = await enterFarAlong();
-    expect(props).toMatchObject({ level: 60, vip: 6, gold: 5_000_000, ingot: 100_000 });
+    expect(props).toMatchObject({ level: 60, vip: 2, gold: 5_000_000, ingot: 100_000 });
     const bag = rows((await c.next('onLoadItems')).args[1], 'id')
       .flat()
       .map(Number);
@@ -72,5 +73,22 @@ describe('the far-along player', () => {
       rows((await again.c.next('onSyncFuncList')).args[0], 'funcId', 'state') as [number, number][],
     );
     expect(funcs.get(302)).toBe(1);
+  });
+
+  it('holds the VIP experience of its level, so that a 6元 charge raises the level and never lowers it', async () => {
+    const { c, eid } = await enterFarAlong();
+    const rid = FAR_ALONG_ROLE.rid;
+    const [rowId, exp] = (await c.next('onSyncVip')).args as [number, number];
+    expect([rowId, exp]).toEqual([3, 960]);
+    c.send('Player', 'hall', 'buyGoods', [1], eid);
+    const [, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
+    const paid = await fetch(`${server.url.replace(/\/$/, '')}/api/dev_pay`, {
+      method: 'POST',
+      body: JSON.stringify({ txid, rid, goodsId }),
+    });
+    expect(paid.status).toBe(200);
+    expect((await c.next('onSyncVipLvAndExp')).args).toEqual([4, 1020]);
+    expect(road.players.of(rid)!.props.vip).toBe(3);
+    c.close();
   });
 });

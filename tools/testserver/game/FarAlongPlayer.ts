@@ -16,7 +16,6 @@ const GUILD_FUNDS = 50_000;
 /** Enough of every currency and of the growth items to try each screen's actions more than once. */
 const PROPS = {
   level: 60,
-  vip: 6,
   gold: 5_000_000,
   ingot: 100_000,
   bindGold: 200_000,
@@ -37,6 +36,8 @@ const ITEMS = [
   { id: 39003, num: 30 },
   { id: 39103, num: 2 },
 ];
+/** VIP experience a little below the sandbox's top VIP level: one 6元 charge raises the level. */
+const VIP_EXP = 960;
 const GUARD_STAR = 5;
 const PET_LEVEL = 10;
 /** The phone contact that asks the far-along player to add it. */
@@ -49,6 +50,7 @@ const PHONE_CONTACT = 1;
  */
 export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void {
   Object.assign(rec.props, PROPS, { cityName: `${FAR_ALONG_ROLE.name}的小镇` });
+  players.shops.setVipExp(rec, VIP_EXP);
   players.setFuncs(rec.rid, FUNC_IDS, 1);
   for (const m of GUILD_MATES) {
     if (players.players.has(m.rid)) continue;

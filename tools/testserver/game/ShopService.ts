@@ -213,6 +213,15 @@ export class ShopService {
     return [WEEK.id, struct('GiftBagBuyInfo', { id: WEEK.giftBag, buyTimes: s.weekBought }), end];
   }
 
+  /**
+   * Gives a player a VIP experience and the level it reaches, as a record made before its first pushes: a level
+   * set apart from the experience would fall to the experience's level at the next charge.
+   */
+  setVipExp(rec: PlayerRecord, exp: number): void {
+    this.of(rec.rid).vipExp = exp;
+    rec.props.vip = this.vipRow(exp).sLv;
+  }
+
   /** The VIP row whose level the experience reaches: each row's `exp` is the total that leaves it. */
   private vipRow(exp: number): { id: number; sLv: number } {
     for (const row of tables.VipLvData) if (row.exp === 0 || exp < row.exp) return row;

@@ -261,6 +261,8 @@ export class TitleListView extends Panel1 {
     const vo = c?.getThemeVo(this.themeId);
     const ids = vo?.titleIds ?? [];
     this.titles.replaceAll(c ? titleOrder(ids, c) : []);
+    // a cell keeps its title when the order stands, yet its buttons follow the worn and owned titles
+    this.titles.refresh();
     if (this.numTF) this.numTF.text = `(${c?.getTitleCountInTheme(this.themeId) ?? 0}/${ids.length})`;
   }
 

@@ -8,7 +8,16 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods000 } from '../../items/icons/goodsVariants';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
-import { DIM, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  FILL,
+  list,
+  panelBg,
+  registerMissing,
+  STANDIN_TITLE_Y,
+  text,
+  textButton,
+} from '../../ui/tipbase/skinParts';
 import { scrolledList } from '../appearanceSkinParts';
 import { attrColumnsSkin } from '../lookPreview';
 
@@ -43,7 +52,10 @@ function TitleListViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   const stage = skin.add(new Group(), { left: 40, top: 96, width: 440, bottom: 24 });
   stage.addChild(panelBg({ fillAlpha: 0.6 }));
-  skin.part('roleAni', skin.add(new RoleModel(), { left: 260, top: 600, width: 0, height: 0 }));
+  skin.part(
+    'roleAni',
+    skin.add(new RoleModel(), { left: 260, top: 600, width: 0, height: 0, title_y: STANDIN_TITLE_Y }),
+  );
   skin.part('numTF', skin.add(text({ left: 60, top: 110, size: 24, textColor: DIM })));
   skin.part('attrBtn', skin.add(textButton('属性', 120, 52, { left: 60, bottom: 40 })));
   const rows = props(new VerticalLayout(), { gap: 12 });
@@ -87,7 +99,12 @@ function TitlePreTipSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x0c0a08, fillAlpha: 0.96 });
   const risk = skin.part('riskCon', skin.add(new Group(), { ...FILL }));
-  risk.addChild(skin.part('roleModel', props(new RoleModel(), { left: 420, top: 640, width: 0, height: 0 })));
+  risk.addChild(
+    skin.part(
+      'roleModel',
+      props(new RoleModel(), { left: 420, top: 640, width: 0, height: 0, title_y: STANDIN_TITLE_Y }),
+    ),
+  );
   risk.addChild(skin.part('nameTF', text({ left: 760, top: 120, size: 40, textColor: GOLD })));
   risk.addChild(skin.part('desTF', text({ left: 760, top: 190, width: 560, size: 22, textColor: DIM })));
   const attrs = skin.part('activeCon', props(new Group(), { left: 760, top: 280, width: 560, height: 300 }));

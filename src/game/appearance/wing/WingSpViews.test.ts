@@ -1,7 +1,9 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import type { List } from '../../../platform/kit/List';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom, WING_SCREEN_ROW } from '../appearanceTestKit';
 import { WingCon } from './WingCon';
 import { WingItem, type WingSpAttr } from './WingItem';
@@ -169,6 +171,29 @@ describe('the wing panel', () => {
     flush();
     const refine = panel.getCurTabView() as unknown as WingRefineView;
     expect([refine.wing, !!refine.refineBtn, refine.attrBg?.visible]).toEqual([wing, true, false]);
+    UI.close('WingView', true);
+  });
+});
+
+describe('the absorb and refine tabs’ attribute rows', () => {
+  it('stand within their panel, as wide as their list', () => {
+    wings([[2, 7105, 2]]);
+    UI.registerUI('WingView', WingView as never);
+    const panel = UI.open('WingView') as WingView;
+    frames(2);
+    flush();
+    for (const tab of [2, 3]) {
+      panel.setIndex(tab);
+      frames(2);
+      flush();
+      const v = panel.getCurTabView() as unknown as { attrList: List | null };
+      const list = v.attrList!;
+      // the panel's own laid-out width: its bounds would grow with a row reaching out of it
+      const panelBox = list.parent as Container & { width: number };
+      const right = panelBox.toGlobal({ x: panelBox.width, y: 0 }).x;
+      const row = (list.getRendererAt(0) as unknown as Container).getBounds();
+      expect(row.x + row.width, `tab ${tab}: the row's right edge within its panel`).toBeLessThanOrEqual(right);
+    }
     UI.close('WingView', true);
   });
 });

@@ -122,7 +122,7 @@ function WingAdsorbView1Skin(skin: Skin): void {
   g.addChild(panelBg({ fillAlpha: 0.6 }));
   g.addChild(ani(skin, 'wingAni', 330, 250));
   g.addChild(skin.part('wingItem', props(new Goods000(), { left: 40, top: 30, width: CELL, height: CELL })));
-  g.addChild(attrList('attrList', skin, { left: 160, top: 30, width: 460 }));
+  g.addChild(attrList('attrList', skin, { left: 160, top: 30, width: ABSORB_ROWS }));
   g.addChild(skin.part('costView', text({ left: 40, top: 330, size: 20 })));
   g.addChild(skin.part('leftBtn', textButton('<', 56, 56, { left: 40, top: 380 })));
   g.addChild(skin.part('addItem', props(new WingAddItem(), { left: 110, top: 362, width: CELL, height: CELL })));
@@ -136,7 +136,7 @@ function WingRefineView1Skin(skin: Skin): void {
   const g = skin.add(new Group(), { left: 0, top: 0, width: 660, bottom: 0 });
   g.addChild(panelBg({ fillAlpha: 0.6 }));
   g.addChild(ani(skin, 'wingAni', 330, 250));
-  g.addChild(attrList('attrList', skin, { left: 40, top: 30, width: 580 }));
+  g.addChild(attrList('attrList', skin, { left: 40, top: 30, width: REFINE_ROWS }));
   g.addChild(skin.part('item', props(new WingRefineItem(), { left: 40, top: 330, width: CELL, height: CELL })));
   const attr = skin.part('attrBg', props(new Group(), { left: 150, top: 340, width: 460, height: 70 }));
   attr.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 }));
@@ -148,15 +148,20 @@ function WingRefineView1Skin(skin: Skin): void {
   wingSide(skin);
 }
 
-function slotRowSkin(skin: Skin): void {
-  skin.size(580, 56);
+/** An attribute slot row as wide as the list it stands in: the absorb tab's is narrower, beside the wing's icon. */
+function slotRowSkin(skin: Skin, width: number): void {
+  skin.size(width, 56);
   skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 8 });
   skin.part('attrNameTF', skin.add(text({ left: 16, verticalCenter: 0, size: 22 })));
-  skin.part('attrDesTF', skin.add(text({ left: 240, verticalCenter: 0, size: 22 })));
+  skin.part('attrDesTF', skin.add(text({ left: Math.round(width * 0.4), verticalCenter: 0, size: 22 })));
 }
 
+/** The widths of the absorb and refine tabs' attribute lists. */
+const ABSORB_ROWS = 460;
+const REFINE_ROWS = 580;
+
 function WingAttrListItem2Skin(skin: Skin): void {
-  slotRowSkin(skin);
+  slotRowSkin(skin, ABSORB_ROWS);
   skin.part(
     'slight',
     skin.add(new Rect(), { ...FILL, fillAlpha: 0, strokeColor: GOLD, strokeWeight: 2, ellipseWidth: 8 }),
@@ -164,7 +169,7 @@ function WingAttrListItem2Skin(skin: Skin): void {
 }
 
 function WingAttrListItemSkin(skin: Skin): void {
-  slotRowSkin(skin);
+  slotRowSkin(skin, REFINE_ROWS);
 }
 
 /** A wing or skin row: icon, coloured name, the in-use word and an empty level line. */

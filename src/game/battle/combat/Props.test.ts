@@ -175,7 +175,7 @@ describe('changes', () => {
     props.initProps([{ name: 'maxHpBase', val: 100 }]);
     expect(props.getFilterProps(true).map((v) => v.name)).toEqual([]);
     Props.initShowAttrs();
-    expect(props.getFilterProps(true).map((v) => v.name)).toEqual(['ability', 'maxHp', 'hp']);
+    expect(props.getFilterProps(true).map((v) => v.name)).toEqual(['ability', 'maxHp']);
     expect(props.getFilterProps().map((v) => v.name)).toEqual([
       'ability',
       'cdDecPct',
@@ -185,7 +185,6 @@ describe('changes', () => {
       'def',
       'atk',
       'maxHp',
-      'hp',
     ]);
   });
 });

@@ -14,6 +14,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
 import { Equip } from '../../items/equipment/Equip';
@@ -556,6 +557,13 @@ export class GemBagListItem extends BaseItem {
   }
 }
 
+/** The height of a row of the bag's gem grid, and its columns. */
+const GEM_ROW = 110;
+function gridColumns(list: List | null): number {
+  const layout = list?.layout;
+  return layout instanceof TileLayout ? Math.max(1, layout.requestedColumnCount || 1) : 1;
+}
+
 /** The gems in the bag, the selected one's details and its upgrade button. */
 export class GemInsetBagView extends StackView {
   gemList: List | null = null;
@@ -623,9 +631,12 @@ export class GemInsetBagView extends StackView {
     }
     const at = bagSelection(list, this.rememberedIdx, gemId);
     if (this.gemList) this.gemList.selectedIndex = at;
-    if (this.scroller?.viewport && at >= 0) {
-      const rowTop = at * 110;
-      this.scroller.viewport.scrollV = Math.max(0, rowTop - this.scroller.height + 90);
+    const scroller = this.scroller;
+    if (scroller?.viewport && at >= 0) {
+      // a page just added has no height yet: measured first, the row is brought into view within the content
+      scroller.validateNow();
+      const rowTop = Math.floor(at / gridColumns(this.gemList)) * GEM_ROW;
+      scroller.viewport.scrollV = Math.max(0, Math.min(rowTop - scroller.height + 90, scroller.maxScrollV));
     }
     this.drawDetails();
   }

@@ -191,6 +191,17 @@ describe('the gem page', () => {
     expect(view.normalGrp?.visible).toBe(true);
   });
 
+  it('a list shorter than its scroller stays at its start: the selected first row is in view', () => {
+    bagOf([
+      { idx: 1, id: 10102 },
+      { idx: 2, id: 10101 },
+    ]);
+    const view = gemTab<GemInsetBagView>(openPanel({ pid: 2041 }));
+    frames(2);
+    expect(view.gemList?.selectedIndex).toBe(0);
+    expect(view.scroller?.viewport?.scrollV).toBe(0);
+  });
+
   it('two bag stacks of an upgraded id: the first of them in list order is selected', () => {
     bagOf([
       { idx: 1, id: 10102 },

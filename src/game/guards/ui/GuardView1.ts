@@ -279,6 +279,8 @@ export class GuardView1 extends Panel1 {
 
   override removeUI(): void {
     super.removeUI();
+    // the exit left the list, bar and views off the screen: the next opening takes their places as where to rest
+    this._mainGroup?.stopEnd();
     this._bagItem = null;
     if (this.petList) this.petList.selectedIndex = -1;
     this.prevPid = undefined;

@@ -78,6 +78,21 @@ describe('opening again', () => {
     const model = at(v.modelCon);
     expect([model.horizontalCenter, model.verticalCenter, v.modelCon?.scale.x]).toEqual([-180, 236 - 720 / 2, 0.7]);
   });
+  it('after a close that played its exit, the list, tab bar, views and middle come to rest on the screen again', () => {
+    const first = openPanel(PID.MAIN);
+    runFor(1000);
+    const rest = (v: GuardView1) => [at(v.tweenList).x, at(v.viewStack).x, at(v.tabBar).right, at(v.middleCon).alpha];
+    const before = rest(first);
+    UI.close('GuardView');
+    runFor(1000);
+    for (const pid of [PID.SLOT, PID.STAR, PID.MAIN]) {
+      const v = UI.open('GuardView', { pid }) as GuardView1;
+      runFor(1000);
+      expect(rest(v), `opened again on tab ${pid}`).toEqual(before);
+      UI.close('GuardView');
+      runFor(1000);
+    }
+  });
 });
 
 describe('moving between tabs', () => {

@@ -1,9 +1,11 @@
 // The guild war hub's tabs (the season and the ranking) and its windows of the last phase results and past seasons.
+
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
@@ -334,7 +336,8 @@ export class PartyWarSeasonView extends StackView {
 /** A guild's row of the war's ranking. */
 export class PartyWarRankItem1 extends BaseItem {
   gradeImg: Container | null = null;
-  rankTxt: Label | null = null;
+  /** the place in the rank font */
+  rankTxt: UIBitmapLabel | null = null;
   iconImg: Container | null = null;
   nameTxt: Label | null = null;
   leaderTxt: Label | null = null;

@@ -9,7 +9,17 @@ import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
-import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
+import {
+  DIM,
+  EDGE,
+  FILL,
+  list,
+  panelBg,
+  rankGlyphs,
+  registerMissing,
+  text,
+  textButton,
+} from '../../ui/tipbase/skinParts';
 import { PartyWarLeaderItem } from './PartyWarPvPRoundUI';
 
 const GOLD = 0xffd27a;
@@ -243,7 +253,7 @@ function PartyWarRankViewSkin(skin: Skin): void {
 function PartyWarRankItemSkin1(skin: Skin): void {
   skin.size(1200, 80);
   skin.add(panelBg({ fillColor: 0x231b2b }));
-  skin.part('rankTxt', skin.add(text({ left: 20, verticalCenter: 0, size: 30, bold: true, textColor: GOLD })));
+  skin.part('rankTxt', skin.add(rankGlyphs({ left: 20, verticalCenter: 0 })));
   skin.part('gradeImg', skin.add(text({ left: 90, verticalCenter: 0, size: 14, textColor: DIM })));
   skin.part('iconImg', skin.add(text({ left: 240, verticalCenter: 0, size: 14, textColor: DIM })));
   skin.part('nameTxt', skin.add(text({ left: 380, top: 12, size: 24 })));

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -304,7 +305,8 @@ export class ChampionUI extends CommonView {
 export class ChampionRankItem extends BaseItem {
   bg: Container | null = null;
   headIcon: Container | null = null;
-  rankTF: Label | null = null;
+  /** the place in the rank font */
+  rankTF: UIBitmapLabel | null = null;
   nameTF: Label | null = null;
   scoreTF: Label | null = null;
 

@@ -11,7 +11,7 @@ import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { checkBox, DIM, EDGE, FILL, list, registerMissing, text } from '../../ui/tipbase/skinParts';
+import { checkBox, DIM, EDGE, FILL, list, rankGlyphs, registerMissing, text } from '../../ui/tipbase/skinParts';
 import { EntertainInviteItem1, EntertainInviteItem2, EntertainInviteItem3, EntertainTeamItem } from './arenaViews';
 import { ChampionLogItem, ChampionPreviewItem, ChampionRankItem, ChampionRewardItem } from './championViews';
 import { HelpSkillSignItem, PvPLoadItem } from './prepViews';
@@ -182,7 +182,8 @@ function podium(cell: new () => BaseItem): (skin: Skin) => void {
       'noCon',
       skin.add(text({ horizontalCenter: 0, verticalCenter: 0, size: 30, textColor: DIM, text: '暂无排名' })),
     );
-    skin.part('awardsCon', skin.add(row(16, { right: 30, bottom: 30, height: 90 })));
+    // at the top right, above the third place, whose praise button the bottom corner would cover
+    skin.part('awardsCon', skin.add(row(16, { right: 30, top: 20, height: 90 })));
   };
 }
 
@@ -259,7 +260,7 @@ function rankRowSkin(skin: Skin): void {
   skin.size(820, 76);
   skin.part('bg', skin.add(img({ ...FILL })));
   skin.add(rect({ ...FILL, fillColor: CELL, fillAlpha: 0.55, ellipseWidth: 8 }));
-  skin.part('rankTF', skin.add(text({ left: 30, verticalCenter: 0, size: 26, textColor: GOLD })));
+  skin.part('rankTF', skin.add(rankGlyphs({ left: 30, verticalCenter: 0 })));
   skin.part('headIcon', skin.add(head(56, { left: 120, verticalCenter: 0 })));
   skin.part('nameTF', skin.add(text({ left: 190, verticalCenter: 0, size: 22 })));
   skin.part('gradeImg', skin.add(img({ left: 560, verticalCenter: 0, width: 56, height: 56 })));
@@ -315,7 +316,7 @@ function RankDayItemSkin(skin: Skin): void {
   skin.size(800, 100);
   skin.part('bg', skin.add(img({ ...FILL })));
   skin.add(rect({ ...FILL, fillColor: CELL, fillAlpha: 0.6, ellipseWidth: 8 }));
-  skin.part('rankTF', skin.add(text({ left: 30, verticalCenter: 0, size: 28, textColor: GOLD })));
+  skin.part('rankTF', skin.add(rankGlyphs({ left: 30, verticalCenter: 0 })));
   skin.part('rangeTF', skin.add(text({ left: 30, verticalCenter: 0, size: 22 })));
   skin.part('itemList', skin.add(goodsRow({ right: 20, verticalCenter: 0, height: 84 })));
 }
@@ -389,7 +390,7 @@ function ChampionRankItemSkin(skin: Skin): void {
   skin.size(820, 70);
   skin.part('bg', skin.add(img({ ...FILL })));
   skin.add(rect({ ...FILL, fillColor: CELL, fillAlpha: 0.55, ellipseWidth: 8 }));
-  skin.part('rankTF', skin.add(text({ left: 30, verticalCenter: 0, size: 24, textColor: GOLD })));
+  skin.part('rankTF', skin.add(rankGlyphs({ left: 30, verticalCenter: 0 })));
   skin.part('headIcon', skin.add(head(52, { left: 110, verticalCenter: 0 })));
   skin.part('nameTF', skin.add(text({ left: 180, verticalCenter: 0, size: 22 })));
   skin.part('scoreTF', skin.add(text({ right: 40, verticalCenter: 0, size: 22 })));

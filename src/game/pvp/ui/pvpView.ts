@@ -41,7 +41,7 @@ export const TEAM_CHANNEL = 4;
 export type Part = Container | null | undefined;
 type Src = { source: unknown };
 
-export function setText(label: Label | null | undefined, text: unknown): void {
+export function setText(label: { text: string } | null | undefined, text: unknown): void {
   if (label) label.text = String(text ?? '');
 }
 

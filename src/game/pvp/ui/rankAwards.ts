@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -197,7 +198,8 @@ export class RankSvrAwardsView extends RankGradeAwardsView {
 /** A daily reward row: the place or range and its items. */
 export class RankDayItem extends BaseItem {
   bg: Container | null = null;
-  rankTF: Label | null = null;
+  /** the place in the rank font */
+  rankTF: UIBitmapLabel | null = null;
   rangeTF: Label | null = null;
   itemList: List | null = null;
   readonly goods = new ArrayCollection<ItemObject>();

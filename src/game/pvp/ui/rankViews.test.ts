@@ -1,13 +1,17 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { runFor } from '../../../framework/view/base/viewTestKit';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
+import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../social/team/teamTestKit';
 import { sentOf } from '../match/matchTestKit';
 import { Rank } from '../rank/Rank';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
 import { buildStages, type RankGradeAwardsView, type RankSvrAwardsView } from './rankAwards';
-import type { RankAbilityItem, RankBaseView, RankListBaseView, RankView } from './rankViews';
+import type { RankAbilityItem, RankBaseView, RankListBaseItem, RankListBaseView, RankView } from './rankViews';
 
 const RANKS = [
   { id: 358, name: 'ability', showui: 1, praiseRank: 10, rankField: 'ability', type: 1, propType: 1 },
@@ -94,11 +98,45 @@ describe('the ranking hub', () => {
     expect(r.checkPraiseRed('ability')).toBe(false);
   });
 
+  it('each podium place’s praise button takes the tap at its centre, over no award button', () => {
+    const r = world();
+    const v = open<RankView>('RankView', { pid: 165 });
+    r.onGetRankList('ability', JSON.stringify([row(3, 1), row(4, 2), row(5, 3)]));
+    runFor(50);
+    touchableStage(v.stage as never);
+    const boundary = new TouchSimulator(v.stage as never).boundary;
+    const p = page(v);
+    for (const [place, cell] of ([p.item1, p.item2, p.item3] as RankAbilityItem[]).entries()) {
+      const btn = cell.goodBtn as unknown as Container;
+      const b = btn.getBounds();
+      const chain: string[] = [];
+      let on = false;
+      for (let c: Container | null = boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2); c; c = c.parent) {
+        if (c === btn) on = true;
+        chain.push(c.label || c.constructor.name);
+      }
+      expect(on, `the praise button of place ${place + 1} reached ${chain.join(' < ')}`).toBe(true);
+    }
+  });
+
   it('a page shows the server and personal target buttons before the list button', () => {
     world();
     const v = open<RankView>('RankView', { pid: 165 });
     expect(page(v).awards.source.map((b) => b.type)).toEqual([2, 1, 4]);
     expect(open<RankView>('RankView', { pid: 402 }).curEntry?.rank).toBe('ladder_grade');
+  });
+
+  it('a list row draws its place in the rank font, whose F, S and T are the first three places', () => {
+    const r = world();
+    const v = open<RankListBaseView>('RankLadderListView', { rank: 'ladder_grade' });
+    r.onGetRankList('ladder_grade', JSON.stringify([row(3, 1), row(4, 2), row(5, 12)]));
+    runFor(50);
+    const cells = [0, 1, 2].map((i) => v.list!.getRendererAt(i) as unknown as RankListBaseItem);
+    expect(cells.map((c) => [c.rankTF instanceof UIBitmapLabel, c.rankTF?.font, c.rankTF?.text])).toEqual([
+      [true, 'rank_num_json', 'F'],
+      [true, 'rank_num_json', 'S'],
+      [true, 'rank_num_json', '12'],
+    ]);
   });
 
   it('a list pop-up shows 350003 for an own row without a place and hides the line without a row', () => {

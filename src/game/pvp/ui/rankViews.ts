@@ -1,5 +1,6 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -513,7 +514,8 @@ function panelFunc(pid: number): number {
 /** One row of a full list: its place background and text, then the kind's own columns. */
 export class RankListBaseItem extends BaseItem {
   bg: Container | null = null;
-  rankTF: Label | null = null;
+  /** the place in the rank font */
+  rankTF: UIBitmapLabel | null = null;
   headIcon: Container | null = null;
   nameTF: Label | null = null;
   valueTF: Label | null = null;

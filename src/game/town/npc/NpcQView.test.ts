@@ -1,9 +1,12 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import town from '../../../../tools/fixtures/config/town.json';
 import { flush, frames } from '../../../framework/view/base/viewTestKit';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { UI } from '../../../framework/view/ui/UI';
 import type { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../items/itemTestKit';
 import { endKitTest, MESSAGES, said, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../screen/citySkins';
@@ -42,9 +45,10 @@ const TABLES = {
 };
 
 let con: CityCon;
+let stage: ReturnType<typeof startKitTest>;
 
 beforeEach(() => {
-  startKitTest(structuredClone(TABLES) as Record<string, unknown>);
+  stage = startKitTest(structuredClone(TABLES) as Record<string, unknown>);
   MESSAGES[7017] = '目标：{0}';
   con = makeCom(CityCon);
   UI.registerUI('NpcQView', NpcQView);
@@ -72,6 +76,21 @@ function shown(...parts: (keyof NpcQTaskView)[]): Record<string, boolean> {
   const page = (UI.getUI('NpcQView') as NpcQView).page as NpcQTaskView;
   return Object.fromEntries(parts.map((p) => [p, !!(page[p] as { visible?: boolean } | null)?.visible]));
 }
+
+describe('NPC dialogue: its close button', () => {
+  it('takes the tap at its centre over the page group', () => {
+    touchableStage(stage as never);
+    const w = open();
+    const close = w.closeBtn as unknown as Container;
+    const b = close.getBounds();
+    const hit = new TouchSimulator(stage as never).boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
+    const chain: string[] = [];
+    for (let p: Container | null = hit; p; p = p.parent) chain.push(p.label || p.constructor.name);
+    let on = false;
+    for (let p: Container | null = hit; p; p = p.parent) if (p === close) on = true;
+    expect(on, chain.join('<')).toBe(true);
+  });
+});
 
 describe('NPC dialogue: the task page', () => {
   it('greets with the NPC’s own words and only a goodbye when it offers nothing; goodbye closes', () => {

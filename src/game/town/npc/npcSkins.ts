@@ -12,8 +12,9 @@ import { bar } from '../screen/citySkins';
 function NpcQViewSkin(skin: Skin): void {
   skin.size(980, 460);
   skin.add(panelBg());
-  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
   skin.part('pageGrp', skin.add(props(new Group(), { ...FILL })));
+  // over the pages, which take touches in their whole rectangle
+  skin.part('closeBtn', skin.add(textButton('×', 44, 44, { right: 8, top: 8 })));
 }
 
 /** The NPC part of every dialogue page: bust, feel level and friendship bar. */

@@ -124,6 +124,25 @@ describe("the town screen's buttons with the sandbox's functions", () => {
     }
   });
 
+  it('in the street the task panel takes taps on its task line only, not on the figures seen below it', () => {
+    touchableStage(stage as never);
+    const w = open(false);
+    const con = w.streetTaskCon as Container;
+    const line = w.taskGrp as Container;
+    const boundary = new TouchSimulator(stage as never).boundary;
+    const reaches = (x: number, y: number) => {
+      for (let p: Container | null = boundary.hitTest(x, y); p; p = p.parent) if (p === con) return true;
+      return false;
+    };
+    const l = line.getBounds();
+    expect(reaches(l.x + l.width / 2, l.y + l.height / 2), 'the task line').toBe(true);
+    // the panel's empty lower part, where a figure of the street stands behind its background
+    const c = con.getBounds();
+    const panel = (w.taskBg1 as Container).getBounds();
+    expect(panel.y + panel.height).toBeGreaterThan(l.y + l.height + 40);
+    expect(reaches(c.x + c.width / 2, panel.y + panel.height - 20), 'below the task line').toBe(false);
+  });
+
   it('a tap on the greyed shop of a level-1 player opens nothing and says why', () => {
     touchableStage(stage as never);
     const w = open(true);

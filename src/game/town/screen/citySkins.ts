@@ -18,6 +18,7 @@ import {
   list,
   panelBg,
   registerMissing,
+  STANDIN_TITLE_Y,
   text,
   textButton,
   type Values,
@@ -142,7 +143,12 @@ function CitySkin(skin: Skin): void {
   hell.addChild(props(new CityHellView(), { left: 6, right: 6, bottom: 6, height: 44 }));
 
   // the hero model stands right of its pet, on the ground line of the painted town
-  city.addChild(skin.part('roleAni', props(new RoleModel(), { left: 760, bottom: 120, width: 0, height: 0 })));
+  city.addChild(
+    skin.part(
+      'roleAni',
+      props(new RoleModel(), { left: 760, bottom: 120, width: 0, height: 0, title_y: STANDIN_TITLE_Y }),
+    ),
+  );
   // the companion pet beside the hero, its switch button, and the chooser page
   const pet = props(new Group(), { left: 420, bottom: 120, width: 220, height: 220 });
   city.addChild(pet);
@@ -193,9 +199,10 @@ function CitySkin(skin: Skin): void {
       }),
     ),
   );
-  const content = grp(skin, 'taskCon1', { left: 44, top: 0, width: 286, height: 260 }, side);
+  // the panel's empty parts let taps through to the street's figures seen behind its background
+  const content = grp(skin, 'taskCon1', { left: 44, top: 0, width: 286, height: 260, touchThrough: true }, side);
   side.addChild(skin.part('taskMask', props(new Rect(286, 260, 0xffffff), { left: 44, top: 0 })));
-  const streetTask = grp(skin, 'streetTaskCon', { ...FILL }, content);
+  const streetTask = grp(skin, 'streetTaskCon', { ...FILL, touchThrough: true }, content);
   streetTask.addChild(text({ left: 12, top: 12, size: 18, textColor: DIM, text: '当前任务' }));
   // the task's progress, awards and hint are the side panel's task tab: the home view shows the task's button
   streetTask.addChild(skin.part('taskNullTF', text({ left: 12, top: 44, size: 18, textColor: DIM, visible: false })));

@@ -1,5 +1,6 @@
 // Pieces of the default skins of the tip, tab, menu and reward views, for a theme that brings none of its own.
 import { Container } from 'pixi.js';
+import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { UIImage } from '../../../framework/view/load/UIImage';
 import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { Button } from '../../../platform/kit/Button';
@@ -9,11 +10,16 @@ import { Label } from '../../../platform/kit/Label';
 import { List } from '../../../platform/kit/List';
 import type { LayoutBase } from '../../../platform/kit/layouts/LayoutBase';
 import { Rect } from '../../../platform/kit/Rect';
-import { props, type Skin, type SkinFactory } from '../../../platform/kit/Skin';
+import { type Props, props, type Skin, type SkinFactory } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { IconView } from '../widget/text/IconView';
 import { PlaceholderImage } from './PlaceholderImage';
 
+/**
+ * Where a hero model of these skins shows its title: the stand-in figure is far shorter than the art the model's
+ * own title heights were made for, whose title would float hundreds of pixels above its head.
+ */
+export const STANDIN_TITLE_Y = '-100';
 export const PANEL = 0x1d1a17;
 export const EDGE = 0x8a7550;
 export const TEXT = 0xf3e6cc;
@@ -136,4 +142,15 @@ export function moduleBubble(): InstanceType<ClassMap['CommonModuleView']> | nul
     con.addChild(s.part('numTF', text({ right: 4, bottom: 2, size: 16 })));
   };
   return bubble;
+}
+
+/** The rank font: a place's text, whose "F", "S" and "T" are the first, second and third place's glyphs. */
+const RANK_FONT = 'rank_num_json';
+const RANK_PREFIX = 'rank_num_';
+
+export function rankGlyphs(values: Props<UIBitmapLabel>): UIBitmapLabel {
+  const l = props(new UIBitmapLabel(), values);
+  l.font = RANK_FONT;
+  l.prefix = RANK_PREFIX;
+  return l;
 }

@@ -24,6 +24,7 @@ import {
   type PetSallyRewardItem,
   PetSallyRewardView,
   PetSallySendView,
+  sallyStarText,
 } from './sallyTips';
 
 /** Floors 601 to 612; floor 602 carries a node award of three stones (colour 3). */
@@ -364,5 +365,18 @@ describe('the ranking', () => {
       info.destroy();
       unregisterClass('Info');
     }
+  });
+});
+
+describe('a guard of the expedition lists', () => {
+  it.each([
+    [1, '★1'],
+    [5, '★1'],
+    [6, '★2'],
+    [21, '★5'],
+  ])('at star step %i shows %s, the stars of the guard panel', (star, shown) => {
+    w = guardWorld([], SYS, { PetData: structuredClone(PETS).map((p) => ({ ...p, maxLv: 25 })) });
+    syncGuards(w.con, { pets: [{ petId: 101, star }] });
+    expect(sallyStarText(w.con.getPetVo(101)!)).toBe(shown);
   });
 });

@@ -18,6 +18,7 @@ import {
   FILL,
   list,
   panelBg,
+  rankGlyphs,
   registerMissing,
   scaled,
   text,
@@ -281,7 +282,7 @@ function PetSallyRankViewSkin(skin: Skin): void {
 function PetSallyRankItemSkin(skin: Skin): void {
   skin.size(800, 76);
   skin.part('bg', skin.add(new PlaceholderImage(), { ...FILL }));
-  skin.part('rankTF', skin.add(text({ left: 20, verticalCenter: 0, size: 24, textColor: GOLD })));
+  skin.part('rankTF', skin.add(rankGlyphs({ left: 20, verticalCenter: 0 })));
   skin.part('headIcon', skin.add(new PlayerIconView(), { left: 90, verticalCenter: 0, width: 60, height: 60 }));
   skin.part('nameTF', skin.add(text({ left: 170, verticalCenter: 0, size: 22 })));
   skin.part('abilityTF', skin.add(text({ left: 400, verticalCenter: 0, size: 20 })));

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import type { UIBitmapLabel } from '../../../../framework/view/control/UIBitmapLabel';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
@@ -26,7 +27,9 @@ import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { GuardCon } from '../../GuardCon';
 import type { GuardVo } from '../../GuardVo';
 import { SallyCmd } from '../../guardCommands';
+import { GuardNodes } from '../../guardNodes';
 import { setRich } from '../../ui/GuardFetterSkillView';
+import { starRow } from '../../ui/guardWidgets';
 import { PetSallyCon, type QuickSend } from '../PetSallyCon';
 import { guardColor, type PetSallySendInfoVo, type PetSallyVo } from '../PetSallyVos';
 import { applyOrder, favouredIds, lineUpSort, reorder, sendSort, sendsLeftText, startVerdict } from '../sallyRules';
@@ -61,6 +64,12 @@ function dropEntries(dropId: number | undefined): Row[] {
   return listOf(Data.getItem('DropGroupData', dropId)?.data).filter(isRecord);
 }
 
+/** A guard's stars as the guard panel shows them: the star icons' count, or its break beyond the normal range. */
+export function sallyStarText(g: GuardVo): string {
+  const r = starRow(g);
+  return r.showBreak ? GuardNodes.getStarName(g.star) : `★${r.stars}`;
+}
+
 /** A guard of a list: colour frame, icon, stars and element. */
 export class PetSallyBattleItem extends BaseItem {
   nameTF: Label | null = null;
@@ -75,7 +84,7 @@ export class PetSallyBattleItem extends BaseItem {
     if (!p) return;
     (this as { guideName?: string }).guideName = `PetSallyBattleItem:${this.itemIndex}`;
     if (this.nameTF) this.nameTF.text = p.name || String(p.cfg.name ?? '');
-    if (this.starTF) this.starTF.text = `★${p.star}`;
+    if (this.starTF) this.starTF.text = sallyStarText(p);
     if (this.eleTF) this.eleTF.text = `guard_ele_${numOf(p.cfg.element)}`;
     if (this.selectImg) this.selectImg.visible = this.selected;
   }
@@ -622,7 +631,8 @@ export class PetSallySpecialAwardsTip extends BaseTip {
 export class PetSallyRankItem extends BaseItem {
   bg: Image | null = null;
   headIcon: PlayerIconView | null = null;
-  rankTF: Label | null = null;
+  /** the place in the rank font */
+  rankTF: UIBitmapLabel | null = null;
   nameTF: Label | null = null;
   abilityTF: Label | null = null;
   floorTF: Label | null = null;
