@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The project's own check of its layer rules (ARCHITECTURE.md sections 2 and 2a), so that every clone checks them:
+// The project's own check of its layer rules (docs/architecture.md: the layers and the battle), so that every clone checks them:
 //  - no module imports a layer below its own (towards the game's feature folders);
 //  - the battle simulation imports no presentation folder of ours (type-only imports of seams are fine), and the whole
 //    closure of its value imports reaches no drawing package: every import is followed through other modules and the

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The check of members that reach nothing (ARCHITECTURE.md sections 2a and 2b). With the compiler's own checker it
-// reports, in the client's code (tests aside), every member read or called that the value's class does not declare:
+// The check of members that reach nothing (docs/architecture.md: the battle and the typed registry). With the
+// compiler's own checker it reports, in the client's code (tests aside), every member read or called that the
+// value's class does not declare:
 //  - cast: a class instance cast to a view, a type literal (`x as { setPos?(): void }`, also after `as unknown`)
 //    or an interface no class implements, where the view has a member the class lacks;
 //  - optional: a member called with `?.` (`a?.m()`, `a.m?.()`) that no class declares (of the project, its

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The check of the seams between features (ARCHITECTURE.md section 2b). It reports, in the client's own code:
+// The check of the seams between features (docs/architecture.md: the typed registry). It reports, in the client's own code:
 //  - every lookup of another feature by a name string outside the typed registry: `getDefinitionByName('X')`,
 //    `requireDefinition('X')` or `hasDefinition('X')` with a literal name, and every call with a literal name of a
 //    lookup helper (a function that hands its name argument to the registry, or to another such helper: `con('X')`,
