@@ -53,6 +53,20 @@ describe('guards', () => {
     expect(rows(back.args[8], 'id', 'petId', 'solderId')).toEqual([[1, 201, 51]]);
     again.close();
   });
+
+  it('makes the chosen main guard a guard of the roster, once, and refuses a second choice', async () => {
+    const { c, eid } = await enter('g3');
+    await c.next('onPetInfo');
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
+    expect((await c.next('onPetActive')).args).toEqual([203]);
+    expect((await c.next('onActiveMainPet')).args).toEqual([0, 203, '小白']);
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小黑'], eid);
+    expect((await c.next('onActiveMainPet')).args).toEqual([GUARD_ERR.UNKNOWN, 203, '']);
+    c.close();
+    const { c: again } = await enter('g3');
+    expect(rows((await again.next('onPetInfo')).args[1], 'petId')).toContainEqual([203]);
+    again.close();
+  });
 });
 
 describe('expeditions', () => {

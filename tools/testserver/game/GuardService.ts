@@ -412,7 +412,11 @@ export class GuardService {
         return call('onActiveMainPet', [GUARD_ERR.UNKNOWN, petId, '']);
       s.mainPetId = petId;
       s.mainPetName = text;
-      if (!s.pets.has(petId)) s.pets.set(petId, 1);
+      // the chosen form joins the roster as any guard won does
+      if (!s.pets.has(petId)) {
+        s.pets.set(petId, 1);
+        call('onPetActive', [petId]);
+      }
       call('onActiveMainPet', [0, petId, text]);
     });
     let suggested = 0;

@@ -243,6 +243,25 @@ describe('the arena', () => {
   });
 });
 
+describe('the arena team', () => {
+  it('tells a member the leader kicks out, who is then no member any more', async () => {
+    const a = await enter('ka');
+    const b = await enter('kb');
+    a.c.send('Player', 'hall', 'createEntertainTeam', [3], a.eid);
+    const made = await a.c.next('onCreateEntertainTeam');
+    const sn = (made.args[3] as Rec).getKey('sn');
+    b.c.send('Player', 'hall', 'reqJoinEntertainTeam', [3, sn], b.eid);
+    expect((await b.c.next('onJoinEntertainTeam')).args[0]).toBe(0);
+    a.c.send('Player', 'hall', 'reqKickOutEntertainTeam', [b.rid, 3], a.eid);
+    expect((await a.c.next('onKickOutEntertainTeam')).args).toEqual([0, b.rid, 3]);
+    expect((await b.c.next('beKickOutEntertainTeam')).args).toEqual([]);
+    a.c.send('Player', 'hall', 'reqKickOutEntertainTeam', [b.rid, 3], a.eid);
+    expect((await a.c.next('onKickOutEntertainTeam')).args[0]).not.toBe(0);
+    a.c.close();
+    b.c.close();
+  });
+});
+
 describe('rankings', () => {
   it('lists the players with the stand-ins best first, gives the own row, and takes one praise a day per player', async () => {
     const a = await enter('ra');

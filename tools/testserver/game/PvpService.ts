@@ -840,8 +840,10 @@ export class PvpService {
       const t = this.arenas.get(me);
       if (!t || rid === me || !t.members.some((m) => m.rid === rid))
         return reply('onKickOutEntertainTeam', [ERR.NOT_LEADER, rid, Number(i)]);
+      const kicked = t.members.find((m) => m.rid === rid);
       t.members = t.members.filter((m) => m.rid !== rid);
       reply('onKickOutEntertainTeam', [0, rid, t.entertainId]);
+      if (kicked && !kicked.robot) this.call(rid, 'beKickOutEntertainTeam', []);
       this.arenaOthers(t, me, 'onAnotherLeaveEntertainTeam', [rid]);
     });
     // a seat taken by a player is asked for; an empty one or a robot's is moved to at once

@@ -109,7 +109,7 @@ const BOOST_REWARD: IdNum[] = [{ id: 2, num: 10 }];
 export const INFERNAL_OPEN_SECONDS = 3600;
 const FIRST_KING = tables.GhostKingData[0]!.id;
 const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
-/** The world ghost king the test server names: the table's first (no cycle opens it, so it stays closed). */
+/** The world ghost king the test server names: the table's first, open in the cycles its mode row names. */
 const WORLD_KING = tables.WorldGhostKingData?.[0]?.id ?? 0;
 /** What saving a trapped person gives on the test server: gold. */
 const SAVE_REWARD: IdNum[] = [{ id: 2, num: 5 }];
@@ -275,7 +275,7 @@ export class RealmService {
     });
   }
 
-  /** The ghost king mode's state at login: the kings, the camp, the saved count and the (closed) world boss. */
+  /** The ghost king mode's state at login: the kings, the camp, the saved count and the world boss. */
   private enterGhostKing(session: GameSession, rec: PlayerRecord, s: RealmState): void {
     const eid = rec.eid;
     const kings = [...s.kings].map(([id, k]) => ({ id, ...k }));
