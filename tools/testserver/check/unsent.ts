@@ -5,7 +5,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   addChampionLog: 'sandbox: no flow of the test server sends it yet',
   beBannedSay:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  beKickOutEntertainTeam: 'sandbox: no flow of the test server sends it yet',
   closeScene: 'sandbox: no flow of the test server sends it yet',
   leaveScene: 'sandbox: no flow of the test server sends it yet',
   onAcTaskChanged: 'sandbox: no flow of the test server sends it yet',
@@ -103,7 +102,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onPartyActClose: 'sandbox: no flow of the test server sends it yet',
   onPartyActOpen: 'sandbox: no flow of the test server sends it yet',
   onPartyRoomOtherSetPos: 'sandbox: no flow of the test server sends it yet',
-  onPetActive: 'sandbox: no flow of the test server sends it yet',
   onPetBattleSlotChanged: 'sandbox: no flow of the test server sends it yet',
   onPetFuse: 'sandbox: no flow of the test server sends it yet',
   onPetHide: 'sandbox: no flow of the test server sends it yet',
