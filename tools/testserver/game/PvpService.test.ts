@@ -70,9 +70,20 @@ describe('matching between the players', () => {
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
     const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
     expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
+    // the fair's play task counts the battle: one of three
+    const task = await a.c.next('onPlayTaskChanged');
+    const conds = (task.args[1] as Rec).getKey('conds') as Rec[];
+    expect([task.args[0], (task.args[1] as Rec).getKey('status'), [...conds][0]?.getKey('value')]).toEqual([3, 1, 1]);
     for (const r of relays) r.close();
     a.c.close();
     b.c.close();
+    // after a login the season's record and the task's progress come back
+    const again = await enter('da');
+    const all = await again.c.next('onPlayTaskAll');
+    expect([...(all.args[0] as Rec[])].map((t) => t.getKey('id'))).toEqual([3]);
+    const recs = [...((await again.c.next('onSyncFairRec')).args[0] as Rec[])];
+    expect(recs.map((r) => [r.getKey('cscFair'), r.getKey('totalTimes'), r.getKey('winTimes')])).toEqual([[1, 1, 1]]);
+    again.c.close();
   });
 
   it("ends each player's ladder duel by the winning side his room reports: the winner's star up, the loser's down", async () => {
@@ -228,11 +239,12 @@ describe('the arena', () => {
     expect((await a.c.next('onEnterEntertainBattle')).args).toEqual([0, 1]);
     await a.c.next('onGetRelayServerInfo');
     const room = env.road.players.pvp.duels.at(-1)!;
-    expect([room.className, room.options.props?.entertainId, room.options.props?.playId]).toEqual([
-      'EntertainRoom',
-      1,
-      1002,
-    ]);
+    expect([
+      room.className,
+      room.options.props?.entertainId,
+      room.options.props?.playId,
+      room.options.props?.hasPreWar,
+    ]).toEqual(['EntertainRoom', 1, 1002, true]);
     expect(
       room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false, !!s.robot]),
     ).toEqual([
