@@ -2,7 +2,6 @@
 // test server still lacks (the screen that waits on the push is reached, but never updated by it): the entry goes
 // when a flow sends it.
 export const LEFT_UNSENT: Readonly<Record<string, string>> = {
-  addChampionLog: 'sandbox: no flow of the test server sends it yet',
   beBannedSay:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   closeScene: 'sandbox: no flow of the test server sends it yet',
@@ -130,7 +129,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onStarterTaskAll: 'sandbox: no flow of the test server sends it yet',
   onSummonResetTimes: 'sandbox: no flow of the test server sends it yet',
   onSyncActivityScore: 'sandbox: no flow of the test server sends it yet',
-  onSyncChampionReward: 'sandbox: no flow of the test server sends it yet',
+  onSyncChampionReward:
+    'no record type of the schema carries its {id, rewardId} entries, and the claim answer already marks a reward taken',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
@@ -143,7 +143,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncLadderGradeReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncLadderRec: 'sandbox: no flow of the test server sends it yet',
+  onSyncLadderRec:
+    "the ladder's season record has no record type of the schema (its battle end carries it as a JSON text), and the list takes records",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncPartyScore: 'sandbox: no flow of the test server sends it yet',
   onSyncPower: 'sandbox: no flow of the test server sends it yet',

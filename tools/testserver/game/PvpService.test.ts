@@ -129,6 +129,8 @@ describe('matching between the players', () => {
     const a = await enter('ca');
     const b = await enter('cb');
     expect(env.road.players.of(a.rid)!.props).toMatchObject({ championTimes: 5, championTimes2: 5 });
+    // the winner comes with a win behind him: his second in a row goes into both players' champion logs
+    env.road.players.of(a.rid)!.props.championWinStreak = 1;
     for (const p of [a, b]) {
       p.c.send('Player', 'hall', 'reqMatchPvP', [1003], p.eid);
       await p.c.next('onMatchPvP');
@@ -146,19 +148,23 @@ describe('matching between the players', () => {
       r.send('RelayAgent', 'gateway', 'syncBattleResult', [result], duel!.options.seats[i]!.eid);
       expect((await r.next('onPvPRoomEnd')).args).toEqual([i === 0]);
     }
+    const logged = async (p: typeof a) => JSON.parse(String((await p.c.next('addChampionLog')).args[1]));
+    // the loser hears of the winner's streak before his own battle ends
+    expect(await logged(b)).toMatchObject({ rid: a.rid, winStreak: 2 });
     for (const [p, won, score] of [
       [a, true, 3],
       [b, false, 1],
     ] as const) {
-      expect((await p.c.next('onChampionBattleEnd')).args).toEqual([1003, won, score, won ? 1 : 0, won ? 1 : 0]);
+      expect((await p.c.next('onChampionBattleEnd')).args).toEqual([1003, won, score, won ? 1 : 0, won ? 2 : 0]);
       expect(env.road.players.of(p.rid)!.props).toMatchObject({
         championScore: score,
         championTimes: 4,
         championWinTimes: won ? 1 : 0,
-        championWinStreak: won ? 1 : 0,
+        championWinStreak: won ? 2 : 0,
         championTimes2: 5,
       });
     }
+    expect(await logged(a)).toMatchObject({ rid: a.rid, winStreak: 2 });
     for (const c of [...relays, a.c, b.c]) c.close();
   });
 

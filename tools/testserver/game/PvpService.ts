@@ -42,6 +42,8 @@ const GRADE_TAKEN = 19103;
 const CHAMPION_NOT_EARNED = 21002;
 const CHAMPION_TAKEN = 21003;
 const FAIR_PLAY = 1006;
+/** The win streak from which a champion battle is logged for every player. */
+const CHAMPION_LOG_STREAK = 2;
 const PLAY_TASK_TAKEN = 101100;
 const PLAY_TASK_NOT_DONE = 101101;
 const TARGET_REFUSED = 350005;
@@ -630,6 +632,19 @@ export class PvpService {
       session?.syncProperty(rec.eid, name, value);
     }
     session?.call(rec.eid, 'onChampionBattleEnd', [playId, won, next[scoreKey], next[winsKey], next[streakKey]]);
+    // a win streak of two or more goes into every online player's champion log
+    const streak = next[streakKey]!;
+    if (won && streak >= CHAMPION_LOG_STREAK) {
+      const log = JSON.stringify({
+        rid: rec.rid,
+        name: String(p.name ?? rec.rid),
+        job: Number(p.job) || 1,
+        level: Number(p.level) || 1,
+        head: Number(p.head) || 1,
+        winStreak: streak,
+      });
+      for (const other of this.online.values()) other.session?.call(other.eid, 'addChampionLog', [playId, log]);
+    }
   }
 
   private seasonEnd(rec: PlayerRecord, playId: number, season: (typeof SEASONS)[number], won: boolean): void {
