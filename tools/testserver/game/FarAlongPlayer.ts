@@ -36,6 +36,8 @@ const ITEMS = [
   { id: 39001, num: 50 },
   { id: 39003, num: 30 },
   { id: 39103, num: 2 },
+  // chips of a guard at its top star, for the chip conversion
+  { id: 39302, num: 12 },
 ];
 const GUARD_STAR = 5;
 const PET_LEVEL = 10;
