@@ -300,6 +300,16 @@ describe('rankings', () => {
       praiseNum: number;
     }[];
     expect(praised[0]).toMatchObject({ rid: top, praiseNum: 1 });
+    // the expedition ranking: by the floor cleared, which each row carries
+    env.road.players.guards.of(a.rid).sallyDunId = 7006;
+    a.c.send('Player', 'hall', 'getRankList', ['pet_sally_sin'], a.eid);
+    const floors = JSON.parse(String((await a.c.next('onGetRankList')).args[1])) as { rid: number }[];
+    expect(floors.map((r) => [r.rid, (r as { petSallyDunId?: number }).petSallyDunId])).toEqual([
+      [a.rid, 7006],
+      [90_001, 7004],
+      [90_002, 7003],
+      [90_003, 7001],
+    ]);
     a.c.close();
   });
 

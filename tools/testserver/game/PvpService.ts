@@ -175,15 +175,16 @@ const RANK_KEYS: Readonly<Record<string, string>> = {
   ladder_grade: 'laddersLv',
   fair_grade_sin: 'fairLv',
   praise_sin: 'praiseNum',
+  pet_sally_sin: 'petSallyDunId',
 };
 /** The ranking lists the client's tables name (fixtures pvp.json and pvpscreens.json): the only ones praised. */
 const RANK_LISTS: ReadonlySet<string> = new Set(
   [...pvpFixture.tables.RankData, ...pvpScreensFixture.tables.RankData].map((r) => String(r.name)),
 );
 const RANK_STAND_INS: readonly RankRow[] = [
-  { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4 },
-  { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3 },
-  { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2 },
+  { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4, petSallyDunId: 7004 },
+  { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3, petSallyDunId: 7003 },
+  { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2, petSallyDunId: 7001 },
 ];
 
 /** A play task's record as the wire carries it: its status and the progress of its one condition. */
@@ -413,6 +414,9 @@ export class PvpService {
    * A ranking list: the players of this run and the fixture's stand-in players, best first by the list's value. The
    * stand-ins keep a list worth showing when one player plays alone.
    */
+  /** The expedition floor (a floor row id, ascending by floor) a player's guards have cleared; 0 for none. */
+  expeditionFloor: (rid: number) => number = () => 0;
+
   rankRows(name: string): RankRow[] {
     const players = [...this.online.values()].map((rec) => ({
       rid: rec.rid,
@@ -422,6 +426,7 @@ export class PvpService {
       ability: Number(rec.props.ability) || 0,
       laddersLv: Number(rec.props.laddersLv) || 1,
       fairLv: Number(rec.props.fairLv) || 1,
+      petSallyDunId: this.expeditionFloor(rec.rid),
     }));
     const rows: RankRow[] = [...players, ...RANK_STAND_INS].map((r) => ({
       ...r,
