@@ -1,6 +1,6 @@
-// Screens the far-along player reaches by touch now that the sandbox gives what leads to them: the conversation
-// panel from the town menu of another player walking the street, and the avatar adventure's battle with its own
-// screen (joystick, skills, exit), fought to its result.
+// Screens the far-along player reaches by touch now that the sandbox gives what leads to them: the main guard's
+// pop-up over the town (its activation item is one the bag holds) and the town banner, and the avatar adventure's
+// battle with its own screen (joystick, skills, exit), fought to its result.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -10,64 +10,54 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
-import { STEP_FRAMES, sceneFigures, tapUntil, textRect, townFigureRect, until, windowProp } from './road/probes';
+import { STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
-import { untilStreetDrawn } from './road/town';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const HUB_FUNC = 102;
 /** The adventure's cell of the game-mode hub. */
 const ADV_CELL = 'cells.3';
 const ADV_HUD = 'AvatarAdvBattleUI';
-/** The town menu's conversation entry (message 4054). */
-const TALK = '私聊';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `reach-${name}.png`) });
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
-it('opens the conversation panel from the town menu of a player walking the street', { timeout: 300_000 }, async () => {
+it('chooses the main guard on the pop-up over the town, which the town banner shares', {
+  timeout: 300_000,
+}, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
-  await withPageLog('reach-talk', log, async () => {
-    await expectHealthy(stand.browser, page);
+  await withPageLog('reach-main-guard', log, async () => {
+    // the town banner shows its one banner activity
+    await until(page, 'the town banner', async () => !!(await part(page, 'CityUI', 'banner'))?.visible);
+    // the bag holds the main guard's activation item and no main guard is chosen: its pop-up comes over the town
+    await until(page, 'the main guard pop-up', () => opened(page, 'AtmanPetView'));
+    await shownAtRest(page, 'AtmanPetView', 'goBtn');
+    await shot(page, '0-main-guard');
+    await expectHealthy(stand.browser, page, 'reach-0-main-guard');
+    await tapPart(page, 'AtmanPetView', 'choose0');
+    // the dice asks the server for a name, which fills the name field
     await tapUntil(
       page,
-      'the street button',
-      () => tapPart(page, 'CityUI', 'challengeBtn'),
-      async () => (await windowProp(page, 'CityUI', 'state')) === 2,
+      'the name dice',
+      () => tapPart(page, 'AtmanPetView', 'randomBtn'),
+      async () => !!(await part(page, 'AtmanPetView', 'nameInput'))?.text,
     );
-    await untilStreetDrawn(page);
-    // a walker drawn on the screen: a tap on his body opens the town menu with the conversation entry
-    let walker = 0;
-    await until(page, 'a walker on the screen', async () => {
-      for (const f of await sceneFigures(page, 'CityUI')) {
-        if (f.rid === FAR_ALONG_ROLE.rid) continue;
-        if (await townFigureRect(page, f.rid)) walker = f.rid;
-      }
-      return walker > 0;
-    });
+    const guards = stand.road.players.guards.of(FAR_ALONG_ROLE.rid);
     await tapUntil(
       page,
-      'the walker',
-      async () => {
-        const r = await townFigureRect(page, walker);
-        if (r) await touchTap(page, r[0] + r[2] / 2, r[1] + r[3] * 0.7);
-      },
-      async () => !!(await textRect(page, TALK)),
+      'the choose button',
+      () => tapPart(page, 'AtmanPetView', 'goBtn'),
+      async () => guards.mainPetId > 0,
     );
-    await framesPass(page, 20);
-    await shot(page, '0-town-menu');
-    await tapUntil(
-      page,
-      'the conversation entry',
-      async () => {
-        const r = await textRect(page, TALK);
-        if (r) await touchTap(page, ...centre(r));
-      },
-      () => opened(page, 'CityConvPanel'),
-    );
-    await framesPass(page, 40);
-    await shot(page, '0-conversation');
-    await expectHealthy(stand.browser, page, 'reach-0-conversation');
+    await until(page, 'the pop-up closed', async () => !(await opened(page, 'AtmanPetView')));
+    expect([guards.mainPetId, guards.pets.has(guards.mainPetId), guards.mainPetName.length > 0]).toEqual([
+      203,
+      true,
+      true,
+    ]);
+    await framesPass(page, 30);
+    await shot(page, '0-town-after');
+    await expectHealthy(stand.browser, page, 'reach-0-town-after');
   });
   await page.close();
 });

@@ -241,24 +241,6 @@ function installProbes(): void {
     if (root) walk(root, '');
     return out;
   };
-  // where a shown text of exactly these words is drawn (a menu entry, a button's label)
-  g.__textRect = (words: string) => {
-    let found: Node | null = null;
-    const walk = (n: Node) => {
-      if (found || n.visible === false) return;
-      if (n.text === words && shows(n)) found = n;
-      for (const c of n.children ?? []) walk(c);
-    };
-    if (root) walk(root);
-    return found ? rect(found) : null;
-  };
-  // where a role's figure of the town is drawn (another player walking the street)
-  g.__townFigureRect = (rid: number) => {
-    type City = { step?: { spriteList?: { rid?: unknown; guise?: Node | null }[] } };
-    const city = find('CityUI')?.city as City | undefined;
-    const fig = city?.step?.spriteList?.find((s) => Number(s.rid) === rid && s.guise);
-    return fig?.guise && shows(fig.guise) ? rect(fig.guise) : null;
-  };
   g.__roadTexts = () => {
     const out: string[] = [];
     const walk = (n: Node) => {
@@ -290,16 +272,6 @@ export async function closeWindow(page: Page, name: string): Promise<boolean> {
 
 export async function windowProp(page: Page, name: string, prop: string): Promise<unknown> {
   return page.evaluate(([n, p]) => (globalThis as unknown as Probes).__roadProp!(n, p), [name, prop] as const);
-}
-
-/** Where a shown text of exactly these words is drawn; null when none shows. */
-export async function textRect(page: Page, words: string): Promise<Rect4 | null> {
-  return page.evaluate((w) => (globalThis as unknown as Probes).__textRect!(w) as Rect4 | null, words);
-}
-
-/** Where a role's figure of the town is drawn; null while it is not. */
-export async function townFigureRect(page: Page, rid: number): Promise<Rect4 | null> {
-  return page.evaluate((r) => (globalThis as unknown as Probes).__townFigureRect!(r) as Rect4 | null, rid);
 }
 
 export async function shownTexts(page: Page): Promise<string[]> {
