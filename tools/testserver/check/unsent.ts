@@ -138,7 +138,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncGenres: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingBattleOver: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingHelpRewardCount: 'sandbox: no flow of the test server sends it yet',
-  onSyncGhostKingNewBossInfoList: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingNewWaitSaveList: 'sandbox: no flow of the test server sends it yet',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
