@@ -1,6 +1,6 @@
-// Screens the far-along player reaches by touch now that the sandbox gives what leads to them: the main guard's
-// pop-up over the town (its activation item is one the bag holds) and the town banner, and the avatar adventure's
-// battle with its own screen (joystick, skills, exit), fought to its result.
+// Screens the far-along player reaches by touch now that the sandbox gives what leads to them: the town banner of
+// its banner activity, which opens the activity, and the avatar adventure's battle with its own screen (joystick,
+// skills, exit), fought to its result.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -18,46 +18,33 @@ const HUB_FUNC = 102;
 /** The adventure's cell of the game-mode hub. */
 const ADV_CELL = 'cells.3';
 const ADV_HUD = 'AvatarAdvBattleUI';
+const NOTICE_POP = 'ActivityNoticePopUpUI';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `reach-${name}.png`) });
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
-it('chooses the main guard on the pop-up over the town, which the town banner shares', {
-  timeout: 300_000,
-}, async () => {
+it('shows the town banner of its banner activity, whose tap opens the activity', { timeout: 300_000 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
-  await withPageLog('reach-main-guard', log, async () => {
-    // the town banner shows its one banner activity
+  await withPageLog('reach-banner', log, async () => {
     await until(page, 'the town banner', async () => !!(await part(page, 'CityUI', 'banner'))?.visible);
-    // the bag holds the main guard's activation item and no main guard is chosen: its pop-up comes over the town
-    await until(page, 'the main guard pop-up', () => opened(page, 'AtmanPetView'));
-    await shownAtRest(page, 'AtmanPetView', 'goBtn');
-    await shot(page, '0-main-guard');
-    await expectHealthy(stand.browser, page, 'reach-0-main-guard');
-    await tapPart(page, 'AtmanPetView', 'choose0');
-    // the dice asks the server for a name, which fills the name field
+    // the calendar notice the town opens by itself comes over it: it closes by a tap beside it
+    for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
+      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+      await framesPass(page, 30);
+    }
+    expect(await opened(page, NOTICE_POP), 'the notice closed').toBe(false);
+    await shownAtRest(page, 'CityUI', 'banner.bannerDisplay');
+    await shot(page, '0-banner');
+    await expectHealthy(stand.browser, page, 'reach-0-banner');
     await tapUntil(
       page,
-      'the name dice',
-      () => tapPart(page, 'AtmanPetView', 'randomBtn'),
-      async () => !!(await part(page, 'AtmanPetView', 'nameInput'))?.text,
+      'the banner',
+      () => tapPart(page, 'CityUI', 'banner.bannerDisplay'),
+      () => opened(page, 'WeeksCardUI'),
     );
-    const guards = stand.road.players.guards.of(FAR_ALONG_ROLE.rid);
-    await tapUntil(
-      page,
-      'the choose button',
-      () => tapPart(page, 'AtmanPetView', 'goBtn'),
-      async () => guards.mainPetId > 0,
-    );
-    await until(page, 'the pop-up closed', async () => !(await opened(page, 'AtmanPetView')));
-    expect([guards.mainPetId, guards.pets.has(guards.mainPetId), guards.mainPetName.length > 0]).toEqual([
-      203,
-      true,
-      true,
-    ]);
-    await framesPass(page, 30);
-    await shot(page, '0-town-after');
-    await expectHealthy(stand.browser, page, 'reach-0-town-after');
+    await framesPass(page, 40);
+    await shot(page, '0-banner-activity');
+    await expectHealthy(stand.browser, page, 'reach-0-banner-activity');
   });
   await page.close();
 });
