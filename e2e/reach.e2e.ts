@@ -19,6 +19,8 @@ const HUB_FUNC = 102;
 const ADV_CELL = 'cells.3';
 const ADV_HUD = 'AvatarAdvBattleUI';
 const NOTICE_POP = 'ActivityNoticePopUpUI';
+/** The PvP hall's town button. */
+const HALL_FUNC = 216;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `reach-${name}.png`) });
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
@@ -45,6 +47,52 @@ it('shows the town banner of its banner activity, whose tap opens the activity',
     await framesPass(page, 40);
     await shot(page, '0-banner-activity');
     await expectHealthy(stand.browser, page, 'reach-0-banner-activity');
+  });
+  await page.close();
+});
+
+it('opens the ladder’s play-task panel with its finished task and claims it', { timeout: 300_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('reach-play-task', log, async () => {
+    for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
+      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+      await framesPass(page, 30);
+    }
+    const hall = (await funcButtons(page)).find((b) => b.id === HALL_FUNC);
+    expect(hall, 'the PvP hall of the town').toBeDefined();
+    await tapUntil(
+      page,
+      'the hall',
+      () => touchTap(page, ...centre(hall!.rect)),
+      () => opened(page, 'DuelUI'),
+    );
+    await shownAtRest(page, 'DuelUI', 'ladderBtn');
+    await tapUntil(
+      page,
+      'the ladder',
+      () => tapPart(page, 'DuelUI', 'ladderBtn'),
+      () => opened(page, 'LadderUI'),
+    );
+    await shownAtRest(page, 'LadderUI', 'rewardBtn');
+    await tapUntil(
+      page,
+      'the task button',
+      () => tapPart(page, 'LadderUI', 'rewardBtn'),
+      () => opened(page, 'PlayTaskUI'),
+    );
+    await shownAtRest(page, 'PlayTaskUI', 'list.children.0.receiveBtn');
+    await shot(page, '3-play-tasks');
+    await expectHealthy(stand.browser, page, 'reach-3-play-tasks');
+    const tasks = stand.road.players.pvp.playTasks.get(FAR_ALONG_ROLE.rid)!;
+    await tapUntil(
+      page,
+      'the claim button',
+      () => tapPart(page, 'PlayTaskUI', 'list.children.0.receiveBtn'),
+      async () => tasks.get(1) === 3,
+    );
+    await framesPass(page, 40);
+    await shot(page, '4-play-task-claimed');
+    await expectHealthy(stand.browser, page, 'reach-4-play-task-claimed');
   });
   await page.close();
 });
