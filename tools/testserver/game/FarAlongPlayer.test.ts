@@ -61,6 +61,17 @@ describe('the far-along player', () => {
     expect([...(guild.getKey('member') as Rec[])].length).toBe(4);
   });
 
+  it('has a finished ladder play task, claimed once', async () => {
+    const { c, eid } = await enterFarAlong();
+    const all = [...((await c.next('onPlayTaskAll')).args[0] as Rec[])];
+    expect(all.map((t) => [t.getKey('id'), (t.getKey('taskInfo') as Rec).getKey('status')])).toEqual([[1, 2]]);
+    c.send('Player', 'hall', 'reportPlayTask', [1], eid);
+    expect((await c.next('onReportPlayTask')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reportPlayTask', [1], eid);
+    expect((await c.next('onReportPlayTask')).args[0]).toBe(101100);
+    c.close();
+  });
+
   it('has a function closed and opened again by the console’s test call while it plays', async () => {
     const { c, eid } = await enterFarAlong();
     c.send('Player', 'hall', 'clientTest', ['debug_function', JSON.stringify([302, 0])], eid);

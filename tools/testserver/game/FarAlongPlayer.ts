@@ -35,11 +35,15 @@ const ITEMS = [
   { id: 39001, num: 50 },
   { id: 39003, num: 30 },
   { id: 39103, num: 2 },
+  // chips of a guard at its top star, for the chip conversion
+  { id: 39302, num: 12 },
 ];
 /** VIP experience a little below the sandbox's top VIP level: one 6元 charge raises the level. */
 const VIP_EXP = 960;
 const GUARD_STAR = 5;
 const PET_LEVEL = 10;
+/** The play task the far-along player has finished and not claimed (a row of the play tasks). */
+const CLAIMABLE_PLAY_TASK = 1;
 /** The phone contact that asks the far-along player to add it. */
 const PHONE_CONTACT = 1;
 
@@ -100,4 +104,6 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
     bag.stacks.set(idx, { idx, id: item.id, num: item.num, extra: '' });
   }
   players.friends.phone.of(rec.rid).set(PHONE_CONTACT, { status: 2, read: 0, sent: 0, msgs: [] });
+  // the ladder's first play task finished, to be claimed on the play-task panel
+  if (!players.pvp.playTasks.has(rec.rid)) players.pvp.playTasks.set(rec.rid, new Map([[CLAIMABLE_PLAY_TASK, 2]]));
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dump } from '../../../src/framework/net/rpc/schema';
-import { GUARD_ERR } from './GuardService';
+import { chipConversion, GUARD_ERR } from './GuardService';
 import { ints, records } from './TaskService';
 import { Client, enterGame, keyedResult, playerProps, roadServer } from './testClient';
 import type { ClientRequest } from './wire';
@@ -52,6 +52,55 @@ describe('guards', () => {
     expect(rows(back.args[2], 'slotId', 'petId')).toEqual([[1, 201]]);
     expect(rows(back.args[8], 'id', 'petId', 'solderId')).toEqual([[1, 201, 51]]);
     again.close();
+  });
+
+  it('makes the chosen main guard a guard of the roster, once, and refuses a second choice', async () => {
+    const { c, eid } = await enter('g3');
+    await c.next('onPetInfo');
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小白'], eid);
+    expect((await c.next('onPetActive')).args).toEqual([203]);
+    expect((await c.next('onActiveMainPet')).args).toEqual([0, 203, '小白']);
+    c.send('Player', 'hall', 'reqActiveMainPet', [203, '小黑'], eid);
+    expect((await c.next('onActiveMainPet')).args).toEqual([GUARD_ERR.UNKNOWN, 203, '']);
+    c.close();
+    const { c: again } = await enter('g3');
+    expect(rows((await again.next('onPetInfo')).args[1], 'petId')).toContainEqual([203]);
+    again.close();
+  });
+});
+
+describe('the chip conversion', () => {
+  it.each([
+    ['one colour in whole sets', [{ id: 39302, num: 10 }], 2, [{ id: 39302, num: 10 }]],
+    ['a set short of its number stays', [{ id: 39302, num: 12 }], 2, [{ id: 39302, num: 10 }]],
+    [
+      'colours counted apart',
+      [
+        { id: 39301, num: 3 },
+        { id: 39303, num: 3 },
+      ],
+      2,
+      [
+        { id: 39301, num: 3 },
+        { id: 39303, num: 2 },
+      ],
+    ],
+    ['too few of a colour', [{ id: 39302, num: 4 }], 0, []],
+    ['no chip', [{ id: 39001, num: 9 }], 0, []],
+  ])('%s', (_, picked, count, spent) => {
+    expect(chipConversion(picked)).toEqual({ count, spent });
+  });
+
+  it('takes the chips of whole sets from the bag and gives the conversion items', async () => {
+    const { c, eid, rid } = await enter('g4');
+    await c.next('onPetInfo');
+    env.road.players.bags.of(rid).stacks.set(90, { idx: 90, id: 39302, num: 7, extra: '' });
+    c.send('Player', 'hall', 'reqConvertPetDebris', [records('MaterialInfo', [{ idx: 90, num: 7 }])], eid);
+    expect((await c.next('onConvertPetDebris')).args).toEqual([0, 1]);
+    expect(env.road.players.bags.of(rid).stacks.get(90)?.num).toBe(2);
+    c.send('Player', 'hall', 'reqConvertPetDebris', [records('MaterialInfo', [{ idx: 90, num: 2 }])], eid);
+    expect((await c.next('onConvertPetDebris')).args).toEqual([GUARD_ERR.COST, 0]);
+    c.close();
   });
 });
 

@@ -71,7 +71,44 @@ export const GUARD_ERR = { UNKNOWN: 370900, COST: 370901, LIMIT: 370902, BUSY: 3
 const BREAK_MEMBERS = 11;
 /** The illustration reward and what a chip conversion gives per chip, on the test server. */
 const ILL_REWARD: readonly Cost[] = [{ id: 39001, num: 1 }];
-const CHIP_ITEM = 39001;
+/** The chip conversion: chips of a colour by the colour's number give one of the conversion item. */
+const CONVERSION = guardData.tables.SystemParams.PET_DEBRIS_CONVERSION as {
+  quality: Record<string, number>;
+  getItemId: number;
+};
+const ITEM_COLORS = new Map(
+  (guardData.tables.ItemData as { id: number; color?: number; subType?: number }[])
+    .filter((r) => r.subType === 24)
+    .map((r) => [r.id, r.color ?? 0]),
+);
+
+/**
+ * What picked chips convert into, and the chips it takes: each colour's chips by whole sets of its number (a set
+ * short of the number stays in the bag); a chip of no conversion colour converts nothing.
+ */
+export function chipConversion(picked: readonly Cost[]): { count: number; spent: Cost[] } {
+  const sums = new Map<number, number>();
+  for (const c of picked) {
+    const color = ITEM_COLORS.get(c.id) ?? 0;
+    sums.set(color, (sums.get(color) ?? 0) + c.num);
+  }
+  const left = new Map<number, number>();
+  let count = 0;
+  for (const [color, sum] of sums) {
+    const need = CONVERSION.quality[String(color)] ?? 0;
+    const sets = need > 0 ? Math.floor(sum / need) : 0;
+    count += sets;
+    left.set(color, sets * need);
+  }
+  const spent: Cost[] = [];
+  for (const c of picked) {
+    const color = ITEM_COLORS.get(c.id) ?? 0;
+    const take = Math.min(c.num, left.get(color) ?? 0);
+    left.set(color, (left.get(color) ?? 0) - take);
+    if (take > 0) spent.push({ id: c.id, num: take });
+  }
+  return { count, spent };
+}
 /** Names the server suggests for a main guard, by sex (1 male). */
 const MAIN_PET_NAMES: Readonly<Record<number, readonly string[]>> = { 1: ['阿岩', '石头'], 2: ['小雪', '阿月'] };
 const MAIN_PET_NAME_MAX = 6;
@@ -411,7 +448,11 @@ export class GuardService {
         return call('onActiveMainPet', [GUARD_ERR.UNKNOWN, petId, '']);
       s.mainPetId = petId;
       s.mainPetName = text;
-      if (!s.pets.has(petId)) s.pets.set(petId, 1);
+      // the chosen form joins the roster as any guard won does
+      if (!s.pets.has(petId)) {
+        s.pets.set(petId, 1);
+        call('onPetActive', [petId]);
+      }
       call('onActiveMainPet', [0, petId, text]);
     });
     let suggested = 0;
@@ -429,10 +470,10 @@ export class GuardService {
       const bag = this.bags.of(rid);
       const picked = list(arr).map((e) => ({ idx: n(field(e, 'idx')), num: n(field(e, 'num')) }));
       const costs = picked.map((p) => ({ id: bag.stacks.get(p.idx)?.id ?? 0, num: p.num }));
-      const count = costs.reduce((a, c) => a + c.num, 0);
-      if (!count || costs.some((c) => !c.id || c.num <= 0) || !pay(costs))
+      const { count, spent } = chipConversion(costs);
+      if (!count || costs.some((c) => !c.id || c.num <= 0) || !pay(spent))
         return call('onConvertPetDebris', [GUARD_ERR.COST, 0]);
-      this.give(rid, [{ id: CHIP_ITEM, num: count }]);
+      this.give(rid, [{ id: CONVERSION.getItemId, num: count }]);
       call('onConvertPetDebris', [0, count]);
     });
     // the expeditions

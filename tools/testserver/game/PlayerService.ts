@@ -318,6 +318,8 @@ export class PlayerService {
       if (rec && changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
     });
     this.guards.battles = this.dungeons;
+    // the expedition ranking ranks the players by the floor their guards have cleared
+    this.pvp.expeditionFloor = (rid) => this.guards.of(rid).sallyDunId;
     this.friends = new FriendService(this.now);
     this.teams = new TeamService(this.now, {
       // a bounty team fights its leader's token in the bounty room; the others are the dungeon's

@@ -80,9 +80,20 @@ describe('matching between the players', () => {
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
     const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
     expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
+    // the fair's play task counts the battle: one of three
+    const task = await a.c.next('onPlayTaskChanged');
+    const conds = (task.args[1] as Rec).getKey('conds') as Rec[];
+    expect([task.args[0], (task.args[1] as Rec).getKey('status'), [...conds][0]?.getKey('value')]).toEqual([3, 1, 1]);
     for (const r of relays) r.close();
     a.c.close();
     b.c.close();
+    // after a login the season's record and the task's progress come back
+    const again = await enter('da');
+    const all = await again.c.next('onPlayTaskAll');
+    expect([...(all.args[0] as Rec[])].map((t) => t.getKey('id'))).toEqual([3]);
+    const recs = [...((await again.c.next('onSyncFairRec')).args[0] as Rec[])];
+    expect(recs.map((r) => [r.getKey('cscFair'), r.getKey('totalTimes'), r.getKey('winTimes')])).toEqual([[1, 1, 1]]);
+    again.c.close();
   });
 
   it("ends a ladder duel by the winner's verified record, and the loser's own reported loss: star up and down", async () => {
@@ -180,6 +191,8 @@ describe('matching between the players', () => {
     const a = await enter('ca');
     const b = await enter('cb');
     expect(env.road.players.of(a.rid)!.props).toMatchObject({ championTimes: 5, championTimes2: 5 });
+    // the winner comes with a win behind him: his second in a row goes into both players' champion logs
+    env.road.players.of(a.rid)!.props.championWinStreak = 1;
     for (const p of [a, b]) {
       p.c.send('Player', 'hall', 'reqMatchPvP', [1003], p.eid);
       await p.c.next('onMatchPvP');
@@ -199,19 +212,23 @@ describe('matching between the players', () => {
       r.send('RelayAgent', 'gateway', 'syncBattleResult', [result], duel!.options.seats[i]!.eid);
       expect((await r.next('onPvPRoomEnd')).args).toEqual([i === 0]);
     }
+    const logged = async (p: typeof a) => JSON.parse(String((await p.c.next('addChampionLog')).args[1]));
+    // the loser hears of the winner's streak before his own battle ends
+    expect(await logged(b)).toMatchObject({ rid: a.rid, winStreak: 2 });
     for (const [p, won, score] of [
       [a, true, 3],
       [b, false, 1],
     ] as const) {
-      expect((await p.c.next('onChampionBattleEnd')).args).toEqual([1003, won, score, won ? 1 : 0, won ? 1 : 0]);
+      expect((await p.c.next('onChampionBattleEnd')).args).toEqual([1003, won, score, won ? 1 : 0, won ? 2 : 0]);
       expect(env.road.players.of(p.rid)!.props).toMatchObject({
         championScore: score,
         championTimes: 4,
         championWinTimes: won ? 1 : 0,
-        championWinStreak: won ? 1 : 0,
+        championWinStreak: won ? 2 : 0,
         championTimes2: 5,
       });
     }
+    expect(await logged(a)).toMatchObject({ rid: a.rid, winStreak: 2 });
     for (const c of [...relays, a.c, b.c]) c.close();
   });
 
@@ -292,11 +309,12 @@ describe('the arena', () => {
     expect((await a.c.next('onEnterEntertainBattle')).args).toEqual([0, 1]);
     await a.c.next('onGetRelayServerInfo');
     const room = env.road.players.pvp.duels.at(-1)!;
-    expect([room.className, room.options.props?.entertainId, room.options.props?.playId]).toEqual([
-      'EntertainRoom',
-      1,
-      1002,
-    ]);
+    expect([
+      room.className,
+      room.options.props?.entertainId,
+      room.options.props?.playId,
+      room.options.props?.hasPreWar,
+    ]).toEqual(['EntertainRoom', 1, 1002, true]);
     expect(
       room.options.seats.map((s) => [s.rid === a.rid, s.side, s.name?.startsWith('木人') ?? false, !!s.robot]),
     ).toEqual([
@@ -304,6 +322,25 @@ describe('the arena', () => {
       [false, 2, true, true],
     ]);
     a.c.close();
+  });
+});
+
+describe('the arena team', () => {
+  it('tells a member the leader kicks out, who is then no member any more', async () => {
+    const a = await enter('ka');
+    const b = await enter('kb');
+    a.c.send('Player', 'hall', 'createEntertainTeam', [3], a.eid);
+    const made = await a.c.next('onCreateEntertainTeam');
+    const sn = (made.args[3] as Rec).getKey('sn');
+    b.c.send('Player', 'hall', 'reqJoinEntertainTeam', [3, sn], b.eid);
+    expect((await b.c.next('onJoinEntertainTeam')).args[0]).toBe(0);
+    a.c.send('Player', 'hall', 'reqKickOutEntertainTeam', [b.rid, 3], a.eid);
+    expect((await a.c.next('onKickOutEntertainTeam')).args).toEqual([0, b.rid, 3]);
+    expect((await b.c.next('beKickOutEntertainTeam')).args).toEqual([]);
+    a.c.send('Player', 'hall', 'reqKickOutEntertainTeam', [b.rid, 3], a.eid);
+    expect((await a.c.next('onKickOutEntertainTeam')).args[0]).not.toBe(0);
+    a.c.close();
+    b.c.close();
   });
 });
 
@@ -327,6 +364,16 @@ describe('rankings', () => {
       praiseNum: number;
     }[];
     expect(praised[0]).toMatchObject({ rid: top, praiseNum: 1 });
+    // the expedition ranking: by the floor cleared, which each row carries
+    env.road.players.guards.of(a.rid).sallyDunId = 7006;
+    a.c.send('Player', 'hall', 'getRankList', ['pet_sally_sin'], a.eid);
+    const floors = JSON.parse(String((await a.c.next('onGetRankList')).args[1])) as { rid: number }[];
+    expect(floors.map((r) => [r.rid, (r as { petSallyDunId?: number }).petSallyDunId])).toEqual([
+      [a.rid, 7006],
+      [90_001, 7004],
+      [90_002, 7003],
+      [90_003, 7001],
+    ]);
     a.c.close();
   });
 

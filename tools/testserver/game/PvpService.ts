@@ -41,6 +41,9 @@ const GRADE_NOT_REACHED = 19102;
 const GRADE_TAKEN = 19103;
 const CHAMPION_NOT_EARNED = 21002;
 const CHAMPION_TAKEN = 21003;
+const FAIR_PLAY = 1006;
+/** The win streak from which a champion battle is logged for every player. */
+const CHAMPION_LOG_STREAK = 2;
 const PLAY_TASK_TAKEN = 101100;
 const PLAY_TASK_NOT_DONE = 101101;
 const TARGET_REFUSED = 350005;
@@ -156,16 +159,24 @@ const RANK_KEYS: Readonly<Record<string, string>> = {
   ladder_grade: 'laddersLv',
   fair_grade_sin: 'fairLv',
   praise_sin: 'praiseNum',
+  pet_sally_sin: 'petSallyDunId',
 };
 /** The ranking lists the client's tables name (fixtures pvp.json and pvpscreens.json): the only ones praised. */
 const RANK_LISTS: ReadonlySet<string> = new Set(
   [...pvpFixture.tables.RankData, ...pvpScreensFixture.tables.RankData].map((r) => String(r.name)),
 );
 const RANK_STAND_INS: readonly RankRow[] = [
-  { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4 },
-  { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3 },
-  { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2 },
+  { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4, petSallyDunId: 7004 },
+  { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3, petSallyDunId: 7003 },
+  { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2, petSallyDunId: 7001 },
 ];
+
+/** A play task's record as the wire carries it: its status and the progress of its one condition. */
+function playTaskInfo(status: number, value: number): unknown {
+  const conds = RpcDef.newArray('TaskCondInfo')!;
+  conds.push(struct('TaskCondInfo', { condId: 1, value, status: status >= 2 ? 1 : 0, deltaStartTime: 0 }));
+  return struct('TaskInfo', { status, time: 0, conds });
+}
 
 function ints(): unknown {
   return RpcDef.newArray<number>('int');
@@ -387,6 +398,9 @@ export class PvpService {
    * A ranking list: the players of this run and the fixture's stand-in players, best first by the list's value. The
    * stand-ins keep a list worth showing when one player plays alone.
    */
+  /** The expedition floor (a floor row id, ascending by floor) a player's guards have cleared; 0 for none. */
+  expeditionFloor: (rid: number) => number = () => 0;
+
   rankRows(name: string): RankRow[] {
     const players = [...this.online.values()].map((rec) => ({
       rid: rec.rid,
@@ -396,6 +410,7 @@ export class PvpService {
       ability: Number(rec.props.ability) || 0,
       laddersLv: Number(rec.props.laddersLv) || 1,
       fairLv: Number(rec.props.fairLv) || 1,
+      petSallyDunId: this.expeditionFloor(rec.rid),
     }));
     const rows: RankRow[] = [...players, ...RANK_STAND_INS].map((r) => ({
       ...r,
@@ -434,7 +449,8 @@ export class PvpService {
       const rec = this.online.get(m.rid);
       return rec ? [{ rec, side }] : [];
     });
-    this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId });
+    // a team battle opens with the preparation phase (the room keeps it for a side of more than one)
+    this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId, hasPreWar: true });
   }
 
   /** A player still alone in the queue after the wait gets a robot on the other side, as the arena has. */
@@ -601,6 +617,19 @@ export class PvpService {
       session?.syncProperty(rec.eid, name, value);
     }
     session?.call(rec.eid, 'onChampionBattleEnd', [playId, won, next[scoreKey], next[winsKey], next[streakKey]]);
+    // a win streak of two or more goes into every online player's champion log
+    const streak = next[streakKey]!;
+    if (won && streak >= CHAMPION_LOG_STREAK) {
+      const log = JSON.stringify({
+        rid: rec.rid,
+        name: String(p.name ?? rec.rid),
+        job: Number(p.job) || 1,
+        level: Number(p.level) || 1,
+        head: Number(p.head) || 1,
+        winStreak: streak,
+      });
+      for (const other of this.online.values()) other.session?.call(other.eid, 'addChampionLog', [playId, log]);
+    }
   }
 
   private seasonEnd(rec: PlayerRecord, playId: number, season: (typeof SEASONS)[number], won: boolean): void {
@@ -648,6 +677,26 @@ export class PvpService {
       last.fail,
       season.record({ [season.csc]: num(season.csc) || 1, ...record }),
     ]);
+    this.playTasksAfter(rec, playId, record);
+  }
+
+  /**
+   * The play tasks of a season play after one of its battles: a task counts the play's battles (type 1) or wins
+   * (type 2) of the season record; one that reaches its target is finished, and the player is told of each change.
+   */
+  private playTasksAfter(rec: PlayerRecord, playId: number, record: SeasonRec): void {
+    const tasks = this.playTasks.get(rec.rid) ?? new Map<number, number>();
+    this.playTasks.set(rec.rid, tasks);
+    for (const row of pvpFixture.tables.PlayTaskData) {
+      if (row.playId !== playId || (row.type !== 1 && row.type !== 2)) continue;
+      const status = tasks.get(row.id) ?? 1;
+      if (status >= 2) continue;
+      const value = row.type === 1 ? record.totalTimes : record.winTimes;
+      const target = pvpFixture.tables.TaskData.find((t) => t.id === row.taskId)?.items[0]?.v ?? 1;
+      const next = value >= target ? 2 : 1;
+      tasks.set(row.id, next);
+      rec.session?.call(rec.eid, 'onPlayTaskChanged', [row.id, playTaskInfo(next, value)]);
+    }
   }
 
   close(): void {
@@ -695,16 +744,21 @@ export class PvpService {
       setList.push(struct('HelpSkillSetInfo', { playId, skillList: RpcDef.newArray<number>('int')!.concat(ids) }));
     reply('onSyncHelpSkill', [setList]);
     const taskList = RpcDef.newArray('DailyTaskInfo')!;
-    for (const [id, status] of tasks)
-      if (status !== 3)
-        taskList.push(
-          struct('DailyTaskInfo', {
-            id,
-            taskInfo: struct('TaskInfo', { status, time: 0, conds: RpcDef.newArray('TaskCondInfo') }),
-          }),
-        );
+    for (const [id, status] of tasks) {
+      if (status === 3) continue;
+      const row = pvpFixture.tables.PlayTaskData.find((r) => r.id === id);
+      const record = row && this.seasons.get(`${row.playId}:${me}`);
+      const value = !record ? 0 : row.type === 1 ? record.totalTimes : record.winTimes;
+      taskList.push(struct('DailyTaskInfo', { id, taskInfo: playTaskInfo(status, value) }));
+    }
     const claimed = RpcDef.newArray<number>('int')!.concat([...tasks].filter(([, st]) => st === 3).map(([id]) => id));
     reply('onPlayTaskAll', [taskList, claimed]);
+    // the fair season's record kept by this run, as its score screen shows it after a login
+    const fair = SEASONS[FAIR_PLAY]!;
+    const fairRecs = RpcDef.newArray('FairRec')!;
+    const fairRec = this.seasons.get(`${FAIR_PLAY}:${me}`);
+    if (fairRec) fairRecs.push(fair.record({ [fair.csc]: Number(rec.props[fair.csc]) || 1, ...fairRec }));
+    reply('onSyncFairRec', [fairRecs]);
 
     on('reqChangeHelpSkill', ([p, arr]) => {
       const playId = Number(p);
@@ -820,8 +874,10 @@ export class PvpService {
       const t = this.arenas.get(me);
       if (!t || rid === me || !t.members.some((m) => m.rid === rid))
         return reply('onKickOutEntertainTeam', [ERR.NOT_LEADER, rid, Number(i)]);
+      const kicked = t.members.find((m) => m.rid === rid);
       t.members = t.members.filter((m) => m.rid !== rid);
       reply('onKickOutEntertainTeam', [0, rid, t.entertainId]);
+      if (kicked && !kicked.robot) this.call(rid, 'beKickOutEntertainTeam', []);
       this.arenaOthers(t, me, 'onAnotherLeaveEntertainTeam', [rid]);
     });
     // a seat taken by a player is asked for; an empty one or a robot's is moved to at once

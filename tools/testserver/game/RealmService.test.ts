@@ -109,6 +109,23 @@ describe('the secret realms side', () => {
     c.close();
   });
 
+  it('finds a new king on a later day, told as new with the kings it had, and none on the same day', async () => {
+    type Rec = { getKey(n: string): unknown };
+    const ids = (v: unknown) => [...(v as Rec[])].map((k) => k.getKey('id'));
+    const first = await enter('g5');
+    expect(ids((await first.c.next('onSyncGhostKingBossInfoList')).args[0])).toEqual([1]);
+    first.c.close();
+    now += 86_400;
+    const next = await enter('g5');
+    expect(ids((await next.c.next('onSyncGhostKingBossInfoList')).args[0])).toEqual([1]);
+    const found = (await next.c.next('onSyncGhostKingNewBossInfoList')).args[0] as Rec[];
+    expect([...found].map((k) => [k.getKey('id'), k.getKey('cfgId')])).toEqual([[2, 31]]);
+    next.c.close();
+    const again = await enter('g5');
+    expect(ids((await again.c.next('onSyncGhostKingBossInfoList')).args[0])).toEqual([1, 2]);
+    again.c.close();
+  });
+
   it('makes a ghost king team of two: the king in its extra data, an invitation, a join, ready, the king`s room, a dissolving leave', async () => {
     const a = await enter('k1');
     const b = await enter('k2');

@@ -42,6 +42,8 @@ export interface RealmState {
   passed: Set<number>;
   /** Ghost kings by slot, trapped people by camp slot, people saved. */
   kings: Map<number, { cfgId: number; lv: number; star: number }>;
+  /** The day (whole days of the server clock) the kings were last looked at: a later day finds new ones. */
+  kingDay: number;
   people: Map<number, number>;
   saveNum: number;
   /** The damage dealt to the world ghost king, and whether its first reward was taken. */
@@ -113,7 +115,10 @@ const BOOST_REWARD: IdNum[] = [{ id: 2, num: 10 }];
 export const INFERNAL_OPEN_SECONDS = 3600;
 const FIRST_KING = tables.GhostKingData[0]!.id;
 const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
-/** The world ghost king the test server names: the table's first (no cycle opens it, so it stays closed). */
+/** The ghost king slots of the mode (its row's `gNumLimit`), and the day a new king takes to appear. */
+const KING_SLOTS = Number(tables.GhostKingTroubledData?.[0]?.gNumLimit) || 4;
+const DAY_SECONDS = 86_400;
+/** The world ghost king the test server names: the table's first, open in the cycles its mode row names. */
 const WORLD_KING = tables.WorldGhostKingData?.[0]?.id ?? 0;
 /** What saving a trapped person gives on the test server: gold. */
 const SAVE_REWARD: IdNum[] = [{ id: 2, num: 5 }];
@@ -185,6 +190,7 @@ export class RealmService {
         open: new Map(),
         passed: new Set(),
         kings: new Map([[1, { cfgId: FIRST_KING, lv: 10, star: 1 }]]),
+        kingDay: 0,
         people: new Map([
           [1, FIRST_PEOPLE],
           [2, FIRST_PEOPLE],
@@ -196,6 +202,21 @@ export class RealmService {
       this.states.set(rid, s);
     }
     return s;
+  }
+
+  /**
+   * A new day since the kings were last looked at brings a king into the first empty slot (of the mode's number of
+   * slots); the first look only notes the day. Answers the slots filled.
+   */
+  private newKings(s: RealmState): number[] {
+    const day = Math.floor(this.seconds() / DAY_SECONDS);
+    const last = s.kingDay;
+    s.kingDay = day;
+    if (!last || day <= last) return [];
+    const slot = Array.from({ length: KING_SLOTS }, (_, i) => i + 1).find((n) => !s.kings.has(n));
+    if (!slot) return [];
+    s.kings.set(slot, { cfgId: FIRST_KING, lv: 10, star: 1 });
+    return [slot];
   }
 
   /** The server clock, in whole seconds (the infernal hell's times are seconds). */
@@ -279,11 +300,17 @@ export class RealmService {
     });
   }
 
-  /** The ghost king mode's state at login: the kings, the camp, the saved count and the (closed) world boss. */
+  /** The ghost king mode's state at login: the kings, the camp, the saved count and the world boss. */
   private enterGhostKing(session: GameSession, rec: PlayerRecord, s: RealmState): void {
     const eid = rec.eid;
-    const kings = [...s.kings].map(([id, k]) => ({ id, ...k }));
+    const found = this.newKings(s);
+    const kings = [...s.kings].filter(([id]) => !found.includes(id)).map(([id, k]) => ({ id, ...k }));
     session.call(eid, 'onSyncGhostKingBossInfoList', [records('GhostKingBossInfo', kings)]);
+    // the kings that appeared since the last day the player looked come as new ones, with their pop-up
+    if (found.length) {
+      const fresh = found.map((id) => ({ id, ...s.kings.get(id)! }));
+      session.call(eid, 'onSyncGhostKingNewBossInfoList', [records('GhostKingBossInfo', fresh)]);
+    }
     const people = [...s.people].map(([index, cfgId]) => ({ index, cfgId }));
     session.call(eid, 'onSyncGhostKingWaitSaveList', [records('GhostKingPeopleInfo', people)]);
     session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);

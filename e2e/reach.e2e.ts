@@ -1,0 +1,154 @@
+// Screens the far-along player reaches by touch now that the sandbox gives what leads to them: the town banner of
+// its banner activity, which opens the activity, and the avatar adventure's battle with its own screen (joystick,
+// skills, exit), fought to its result.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
+import { framesPass, screenshotDir } from './browser';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes, openWindowsOf } from './dungeon/probes';
+import { playerInTown } from './play/road';
+import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { STEP_FRAMES, tapUntil, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const HUB_FUNC = 102;
+/** The adventure's cell of the game-mode hub. */
+const ADV_CELL = 'cells.3';
+const ADV_HUD = 'AvatarAdvBattleUI';
+const NOTICE_POP = 'ActivityNoticePopUpUI';
+/** The PvP hall's town button. */
+const HALL_FUNC = 216;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `reach-${name}.png`) });
+const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
+
+it('shows the town banner of its banner activity, whose tap opens the activity', { timeout: 300_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('reach-banner', log, async () => {
+    await until(page, 'the town banner', async () => !!(await part(page, 'CityUI', 'banner'))?.visible);
+    // the calendar notice the town opens by itself comes over it: it closes by a tap beside it
+    for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
+      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+      await framesPass(page, 30);
+    }
+    expect(await opened(page, NOTICE_POP), 'the notice closed').toBe(false);
+    await shownAtRest(page, 'CityUI', 'banner.bannerDisplay');
+    await shot(page, '0-banner');
+    await expectHealthy(stand.browser, page, 'reach-0-banner');
+    await tapUntil(
+      page,
+      'the banner',
+      () => tapPart(page, 'CityUI', 'banner.bannerDisplay'),
+      () => opened(page, 'WeeksCardUI'),
+    );
+    await framesPass(page, 40);
+    await shot(page, '0-banner-activity');
+    await expectHealthy(stand.browser, page, 'reach-0-banner-activity');
+  });
+  await page.close();
+});
+
+it('opens the ladder’s play-task panel with its finished task and claims it', { timeout: 300_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('reach-play-task', log, async () => {
+    for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
+      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+      await framesPass(page, 30);
+    }
+    const hall = (await funcButtons(page)).find((b) => b.id === HALL_FUNC);
+    expect(hall, 'the PvP hall of the town').toBeDefined();
+    await tapUntil(
+      page,
+      'the hall',
+      () => touchTap(page, ...centre(hall!.rect)),
+      () => opened(page, 'DuelUI'),
+    );
+    await shownAtRest(page, 'DuelUI', 'ladderBtn');
+    await tapUntil(
+      page,
+      'the ladder',
+      () => tapPart(page, 'DuelUI', 'ladderBtn'),
+      () => opened(page, 'LadderUI'),
+    );
+    await shownAtRest(page, 'LadderUI', 'rewardBtn');
+    await tapUntil(
+      page,
+      'the task button',
+      () => tapPart(page, 'LadderUI', 'rewardBtn'),
+      () => opened(page, 'PlayTaskUI'),
+    );
+    await shownAtRest(page, 'PlayTaskUI', 'list.children.0.receiveBtn');
+    await shot(page, '3-play-tasks');
+    await expectHealthy(stand.browser, page, 'reach-3-play-tasks');
+    const tasks = stand.road.players.pvp.playTasks.get(FAR_ALONG_ROLE.rid)!;
+    await tapUntil(
+      page,
+      'the claim button',
+      () => tapPart(page, 'PlayTaskUI', 'list.children.0.receiveBtn'),
+      async () => tasks.get(1) === 3,
+    );
+    await framesPass(page, 40);
+    await shot(page, '4-play-task-claimed');
+    await expectHealthy(stand.browser, page, 'reach-4-play-task-claimed');
+  });
+  await page.close();
+});
+
+it('fights the avatar adventure on its own battle screen to its result', { timeout: 600_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer, [dungeonProbes]);
+  await withPageLog('reach-adventure', log, async () => {
+    await expectHealthy(stand.browser, page);
+    const hub = (await funcButtons(page)).find((b) => b.id === HUB_FUNC);
+    expect(hub, 'the game-mode hub of the town').toBeDefined();
+    await tapUntil(
+      page,
+      'the hub',
+      () => touchTap(page, ...centre(hub!.rect)),
+      () => opened(page, 'GamePlayUI'),
+    );
+    await shownAtRest(page, 'GamePlayUI', ADV_CELL);
+    await tapUntil(
+      page,
+      'the adventure cell',
+      () => tapPart(page, 'GamePlayUI', ADV_CELL),
+      () => opened(page, 'AdvView'),
+    );
+    await shownAtRest(page, 'AdvView', 'challengeBtn');
+    const runs = () => stand.road.players.dungeons.runs.get(FAR_ALONG_ROLE.rid)?.length ?? 0;
+    const before = runs();
+    await tapUntil(
+      page,
+      'the challenge button',
+      () => tapPart(page, 'AdvView', 'challengeBtn'),
+      async () => runs() > before,
+    );
+    const run = stand.road.players.dungeons.last(FAR_ALONG_ROLE.rid)!;
+    // the adventure's own battle screen, with the controls a fight needs
+    await until(page, 'the adventure battle screen', () => opened(page, ADV_HUD), 3 * STEP_FRAMES);
+    for (const control of ['diskItem.diskGrp', 'skillItem.nskillIcon'])
+      await until(page, `the ${control}`, async () => !!(await part(page, ADV_HUD, control))?.visible);
+    await framesPass(page, 30);
+    await shot(page, '1-adventure-battle');
+    await expectHealthy(stand.browser, page, 'reach-1-adventure-battle');
+    const seen = await fightByTouch(page, () => run.requests.includes('syncBattleResult'), undefined, ADV_HUD);
+    await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
+    let result = '';
+    await until(
+      page,
+      `a result window (last seen ${seen})`,
+      async () => {
+        result = (await openWindowsOf(page)).find((w) => /^Result/.test(w)) ?? '';
+        return !!result;
+      },
+      3 * STEP_FRAMES,
+    );
+    await framesPass(page, 60);
+    await shot(page, '2-adventure-result');
+    await expectHealthy(stand.browser, page, 'reach-2-adventure-result');
+    console.log(`reach: the adventure ended in ${result}`);
+  });
+  await page.close();
+});
