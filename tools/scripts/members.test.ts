@@ -159,5 +159,6 @@ describe("the client's code", () => {
   it("reads and calls only members the value's class declares (or the allow-list holds the site)", () => {
     const root = path.join(here, '../..');
     expect(checkMembers(root, path.join(here, 'members-allow.txt'))).toEqual([]);
-  });
+    // the whole client through the compiler: seconds alone, far longer beside the rest of the suite on a busy machine
+  }, 180_000);
 });

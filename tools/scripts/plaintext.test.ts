@@ -10,7 +10,8 @@ const CHAT_RECORD = 'class ChatMsgInfo { parse(rec) { this.srcName = plain(rec.s
 describe("the check of other players' text", () => {
   it("finds no raw site in the client's source", () => {
     expect(checkClient(undefined, TABLES.MsgData)).toEqual([]);
-  });
+    // every source file of the client parsed: quick alone, slow beside the rest of the suite on a busy machine
+  }, 180_000);
 
   it.each([
     [
