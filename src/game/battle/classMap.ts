@@ -1,6 +1,5 @@
 // The names this folder registers, for the typed registry. Made by tools/scripts/classmap.mjs --write.
 import type { LoadMgr } from '../../framework/view/load/LoadMgr';
-import type { Avatar } from './actor/unit/Avatar';
 import type { BaseAI } from './ai/BaseAI';
 import type { BattleSound } from './combat/BattleSound';
 import type { Formula } from './combat/Formula';
@@ -85,7 +84,6 @@ declare module '../../platform/engine/classRegistry' {
     AbilityUtils: typeof AbilityUtils;
     ActionMgr: typeof ActionMgr;
     AllPetBattleUI: typeof AllPetBattleUI;
-    Avatar: typeof Avatar;
     AvatarAdvBattleUI: typeof AvatarAdvBattleUI;
     BarrageInfo: typeof BarrageInfo;
     BaseAI: typeof BaseAI;

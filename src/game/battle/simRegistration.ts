@@ -5,7 +5,6 @@ import { registerClass, registeredNameOf } from '../../platform/engine/classRegi
 import './combat/index';
 import './ai/index';
 import { AI_ACTIONS, AI_TRIGGERS } from '../shell/registry/classTables';
-import { Avatar } from './actor/unit/Avatar';
 import { AI_ACTION_TABLE } from './ai/aiActionTable';
 import { AI_TRIG_TABLE } from './ai/aiTrigTable';
 import { BaseAI } from './ai/BaseAI';
@@ -20,8 +19,6 @@ registerFormula();
 // the sound service keeps a record of this class for each battle sound a frame event starts
 registerClass('BattleSound', BattleSound);
 registerClass('Props', Props);
-// the player's debug answer of its attributes reads the local hero's attribute set
-registerClass('Avatar', Avatar);
 registerClass('AbilityUtils', AbilityUtils);
 // the game start's class registry hands the hurt reactions to the state machine by type, under their names
 for (const [, name, cls] of HURT_REACTIONS) registerClass(name, cls);

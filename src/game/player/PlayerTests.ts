@@ -117,11 +117,10 @@ export class PlayerTests {
   /** The attribute set of the local hero of the current scene, when there is one. */
   private heroProps() {
     const room = definition('Room');
-    const avatar = definition('Avatar');
     const scene = definition('SceneMgr')?.scene;
     // a room's own participant is its step's
     const hero = room && scene instanceof room ? scene.localAgent?.avatar : null;
-    return avatar && hero instanceof avatar ? hero.props : null;
+    return hero?.props ?? null;
   }
 
   onGetPropertyDetails(data: string): void {

@@ -14,6 +14,7 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
   return {
     ...roleBasics(),
     fig: null,
+    props: null,
     $eid: 900,
     unitKind: 'avatar',
     isDead: false,

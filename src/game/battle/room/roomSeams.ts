@@ -3,6 +3,7 @@
 // time source. Nothing here draws, so a room steps headless in Node.
 import type { Random } from '../../../framework/net/num/Random';
 import type { HeroLook } from '../actor/unit/unitRoom';
+import type { Props } from '../combat/Props';
 import type { RoomTargets } from './roomTargets';
 import type { StateDigest } from './StateDigest';
 
@@ -461,6 +462,8 @@ export interface IRoomCmdAgent extends IRoomAgentUnit {
 export interface IRoomAvatar extends IRoomRole {
   /** The hero's figure (none headless before it is made, or after the body went). */
   readonly fig: HeroLook | null;
+  /** The hero's attribute set (the debug answer of its attributes reads it). */
+  readonly props: Props | null;
   readonly heroId?: number;
   readonly petId?: number;
   readonly transHeroId?: number;

@@ -29,6 +29,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
   const hero = {
     ...roleBasics(),
     fig: null,
+    props: null,
     prid: 7,
     side: 1,
     $eid: 900,
