@@ -2,13 +2,14 @@
 // between tabs, the gift effect, the name block's pictures, and the overview's task button.
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { frames, runFor } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import '../../town/task/index';
 import '../../ui/tween/TweenGroup';
 import { GuardCmd } from '../guardCommands';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import type { GuardStarView } from './GuardStarView';
 import { GuardView1, OPEN_MS, PID } from './GuardView1';
 import type { GuardMainView } from './guardTabs';
 import { useScreens } from './screenTestKit';
@@ -23,10 +24,10 @@ type Placed = { x: number; alpha: number; horizontalCenter?: number; verticalCen
 const TABS = [PID.FRIEND, PID.MAIN, PID.SLOT, PID.FORMATION, PID.SKILL, PID.STAR];
 
 /** The six tabs in the order of their rows; guard 101 has its name picture, job 1 and element 2. */
-function openPanel(pid: number = PID.MAIN): GuardView1 {
+function openPanel(pid: number = PID.MAIN, stacks: { id: number; num: number }[] = []): GuardView1 {
   const fox = { ...GUARD_PETS[0], nameid: 101, type: 1, element: 2, location: 1 };
   w = guardWorld(
-    [],
+    stacks,
     {},
     {
       PetData: [fox, ...GUARD_PETS.slice(1)],
@@ -118,6 +119,31 @@ describe('moving between tabs', () => {
     expect(v.friendEff?.resId).toBe('6002');
     v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.STAR));
     expect(v.friendEff?.resId).toBeUndefined();
+  });
+});
+
+describe('a star-up whose reply comes after the panel closed', () => {
+  it('leaves no wait behind: reopened, the next star-up is sent and the star tab can be left', async () => {
+    openPanel(PID.STAR, [{ id: 3001, num: 10 }]);
+    runFor(1000);
+    const stars = () => w!.player.sent.filter((s) => s.method === 'reqPetStarUp').length;
+    const step = async () => {
+      const star = (UI.getUI('GuardView') as GuardView1).getCurTabView() as GuardStarView;
+      star.wakeBtn?.emit('pointertap' as never, {} as never);
+      await flush();
+    };
+    await step();
+    expect(stars()).toBe(1);
+    UI.close('GuardView', true);
+    w!.con.onPetStarUp(0, 101);
+    const v = UI.open('GuardView', { pid: PID.STAR }) as GuardView1;
+    runFor(1000);
+    await step();
+    expect(stars()).toBe(2);
+    w!.con.onPetStarUp(0, 101);
+    runFor(50);
+    v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.MAIN));
+    expect(v.panelId).toBe(PID.MAIN);
   });
 });
 
