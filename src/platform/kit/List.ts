@@ -150,7 +150,8 @@ export class List extends DataGroup {
       this.dispatchChange = true;
       this.invalidateProperties();
     } else this.setSelectedIndex(i, true);
-    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r));
+    // the event's point object is reused by the next pointer event: the tap keeps its own copy
+    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r, { x: e.global.x, y: e.global.y }));
   }
 
   protected override onCollectionChange(e: CollectionEvent): void {

@@ -80,6 +80,8 @@ export class ItemTapEvent extends UIEvent<unknown> {
     readonly item: unknown,
     readonly itemIndex: number,
     readonly itemRenderer: unknown,
+    /** The stage point of the tap, for a cell that tells its parts apart; null when no pointer made it. */
+    readonly stagePoint: { readonly x: number; readonly y: number } | null = null,
   ) {
     super(UIEvents.itemTap, target, item);
   }

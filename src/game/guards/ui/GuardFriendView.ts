@@ -147,11 +147,8 @@ export class MaterialsList {
 }
 
 function isWithin(e: ItemTapEvent, part: Container): boolean {
-  const g = (e as unknown as { stageX?: number; stageY?: number }).stageX;
-  if (g === undefined) return false;
-  const b = part.getBounds();
-  const y = (e as unknown as { stageY: number }).stageY;
-  return g >= b.x && g <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+  const p = e.stagePoint;
+  return !!p && part.visible && part.getBounds().containsPoint(p.x, p.y);
 }
 
 /**
