@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, AppEvent } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ListOps } from '../../../framework/view/list/ListOps';
@@ -180,6 +180,7 @@ export class GuardView1 extends Panel1 {
       GUARD_MONEYS,
       GuardCmd.AFFINITY,
       GuardCmd.ABILITY,
+      AppEvent.UI_SHOW,
     ];
   }
 
@@ -200,6 +201,10 @@ export class GuardView1 extends Panel1 {
         break;
       case GuardCmd.ABILITY:
         this.fillAbility();
+        break;
+      case AppEvent.UI_SHOW:
+        // a full-screen window over the panel hides it: its model rests until the panel shows again
+        if (!this.uiVis) this.guardModel?.stop();
         break;
       default:
         this.pets.refresh();
@@ -275,6 +280,10 @@ export class GuardView1 extends Panel1 {
   private stageSize(): { w: number; h: number } {
     const st = this.stage as unknown as { stageWidth?: number; stageHeight?: number } | null;
     return { w: st?.stageWidth ?? 1422, h: st?.stageHeight ?? 800 };
+  }
+
+  override onShowAgain(): void {
+    this.guardModel?.play();
   }
 
   override removeUI(): void {

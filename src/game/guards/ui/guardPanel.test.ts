@@ -11,11 +11,12 @@ import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } fr
 import '../guardScreens';
 import type { GuardStarView } from './GuardStarView';
 import { GuardView1, OPEN_MS, PID } from './GuardView1';
+import { GuardInfoView } from './guardInfo';
 import type { GuardMainView } from './guardTabs';
 import { useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
-useScreens(['GuardView'], () => {
+useScreens(['GuardView', 'GuardInfoView'], () => {
   guardTearDown(w);
   w = undefined;
 });
@@ -119,6 +120,21 @@ describe('moving between tabs', () => {
     expect(v.friendEff?.resId).toBe('6002');
     v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.STAR));
     expect(v.friendEff?.resId).toBeUndefined();
+  });
+});
+
+describe('the guard model under another window', () => {
+  it('rests while a full-screen window hides the panel and plays again once the panel shows', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    expect(v.guardModel?.playing).toBe(true);
+    UI.registerUI('GuardInfoView', GuardInfoView as never);
+    UI.open('GuardInfoView', w!.con.getPetVo(101));
+    runFor(300);
+    expect([v.visible, v.guardModel?.playing]).toEqual([false, false]);
+    UI.close('GuardInfoView', true);
+    runFor(300);
+    expect([v.visible, v.guardModel?.playing]).toEqual([true, true]);
   });
 });
 
