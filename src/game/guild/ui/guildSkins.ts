@@ -554,6 +554,7 @@ function PartyCitySkin(skin: Skin): void {
   };
   card.addChild(skin.part('idTxt', text({ left: 20, top: 56, size: 18 })));
   card.addChild(skin.part('btnCopy', textButton('复制', 64, 28, { left: 200, top: 52 })));
+  card.addChild(skin.part('btnIntro', textButton('简介', 64, 28, { left: 274, top: 52 })));
   line('等级', 'lvTxt', 86);
   line('繁荣度', 'prosperTxt', 114);
   line('会长', 'leaderTxt', 142);
