@@ -258,6 +258,9 @@ export class GuardView1 extends Panel1 {
     else this.addTweenComplete();
   }
 
+  /** Where the opening's sliding parts rest, taken at the first opening. */
+  private restPlaces: { list: number; bar: number; stack: number; middle: number } | null = null;
+
   override _addTween(): void {
     const g = this._mainGroup as TweenGroup | null;
     if (!g) return;
@@ -265,13 +268,26 @@ export class GuardView1 extends Panel1 {
     g.clear();
     const { w, h } = this.stageSize();
     const list = this.tweenList as Part;
+    const bar = this.tabBar as unknown as Placed | null;
+    const stack = this.viewStack as Part;
+    const middle = this.middleCon;
+    // the last closing played the group back and left these parts where they come from: back to rest first, or
+    // the new tweens would run from there to there and leave the list and the tab bar off the screen
+    const rest = (this.restPlaces ??= {
+      list: list?.x ?? 0,
+      bar: numOf(bar?.right),
+      stack: stack?.x ?? 0,
+      middle: middle?.alpha ?? 1,
+    });
+    if (list) list.x = rest.list;
+    if (bar) bar.right = rest.bar;
+    if (stack) stack.x = rest.stack;
+    if (middle) middle.alpha = rest.middle;
     const left = numOf((this.riskCon as { left?: unknown } | null)?.left);
     if (list) g.fromTween(list, 'x', -list.x - left - list.width - 50, OPEN_MS.slide);
-    const bar = this.tabBar as unknown as Placed | null;
     if (bar) g.fromTween(bar, 'right', -bar.width, OPEN_MS.slide);
-    const stack = this.viewStack as Part;
     if (stack) g.fromTween(stack, 'x', w, OPEN_MS.slide);
-    if (this.middleCon) g.fromTween(this.middleCon, 'alpha', 0, OPEN_MS.slide, OPEN_MS.middleWait);
+    if (middle) g.fromTween(middle, 'alpha', 0, OPEN_MS.slide, OPEN_MS.middleWait);
     // the model drops from a stage height above: its top at −h
     const m = this.modelCon as unknown as Placed | null;
     if (m) g.fromTween(m, 'verticalCenter', numOf(m.verticalCenter) - h - m.y, OPEN_MS.slide, OPEN_MS.modelWait);

@@ -70,6 +70,20 @@ describe('the guard panel opening', () => {
 });
 
 describe('opening again', () => {
+  it('after a closing that played the opening back, the list, the tab bar and the views come to rest on screen', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    const rest = () => [at(v.tweenList).x, (v.tabBar as unknown as Placed).right, at(v.viewStack).x];
+    const first = rest();
+    // the back button closes with the opening played backwards
+    UI.close('GuardView');
+    runFor(1000);
+    expect(UI.isOpen('GuardView')).toBe(false);
+    UI.open('GuardView', { pid: PID.STAR });
+    runFor(1000);
+    expect(rest()).toEqual(first);
+  });
+
   it('on a side tab, the model comes to rest in the side layout, not where the first opening left it', () => {
     openPanel(PID.MAIN);
     runFor(1000);
