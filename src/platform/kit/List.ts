@@ -150,8 +150,10 @@ export class List extends DataGroup {
       this.dispatchChange = true;
       this.invalidateProperties();
     } else this.setSelectedIndex(i, true);
-    // the event's point object is reused by the next pointer event: the tap keeps its own copy
-    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r, { x: e.global.x, y: e.global.y }));
+    // the event's point object is reused by the next pointer event: the tap keeps its own copy (a tap sent by
+    // code may come without one)
+    const at = (e as Partial<FederatedPointerEvent>).global;
+    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r, at ? { x: at.x, y: at.y } : null));
   }
 
   protected override onCollectionChange(e: CollectionEvent): void {
