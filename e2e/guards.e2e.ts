@@ -22,7 +22,7 @@ import {
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until } from './road/probes';
+import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -140,11 +140,34 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   expect(side!.rect[2]).toBeLessThan(full!.rect[2]);
   await shownAtRest(page, PANEL, `${VIEW}.wakeBtn`);
   await shot(page, '2-star-tab');
-  for (let star = 2; star <= 5; star++) {
+  for (let star = 2; star <= 4; star++) {
     await tapPart(page, PANEL, `${VIEW}.wakeBtn`);
     await until(page, `the server's star ${star}`, async () => guards.pets.get(FOX) === star);
     await framesPass(page, 20);
   }
+  // a star-up answered only after the panel closed: opened again, the star tab takes the next one and lets go
+  guards.heldStarUps = [];
+  await tapPart(page, PANEL, `${VIEW}.wakeBtn`);
+  await until(page, "the server's star 5", async () => guards.pets.get(FOX) === 5);
+  await shownAtRest(page, PANEL, 'panelTopView.btnBack');
+  await tapPart(page, PANEL, 'panelTopView.btnBack');
+  await until(page, 'the guard panel closed', async () => !(await openWindows(page)).includes(PANEL));
+  const held = guards.heldStarUps;
+  guards.heldStarUps = null;
+  for (const answer of held) answer();
+  await framesPass(page, 30);
+  await touchTap(page, ...centre(button!.rect));
+  await until(page, 'the guard panel again', async () => (await openWindows(page)).includes(PANEL));
+  await shownAtRest(page, PANEL, 'tabBar.children.0');
+  if ((await partAt(page, PANEL, 'nameTF'))?.text !== '火狐') await tapPart(page, PANEL, 'petList.children.1');
+  await until(page, 'the fox again', async () => (await partAt(page, PANEL, 'nameTF'))?.text === '火狐');
+  // the tab bar comes in from the right as the panel opens
+  await framesPass(page, 30);
+  await shownAtRest(page, PANEL, `tabBar.children.${TAB.star}`);
+  await tab(page, TAB.star);
+  await shot(page, '2b-star-tab-reopened');
+  await expectClean(page);
+  step('star-up answered after closing');
   step('node steps done');
   await shownAtRest(page, PANEL, `${VIEW}.lvBtn`);
   await shot(page, '3-star-last-node');
@@ -189,6 +212,29 @@ it('stars a guard up, feeds it, opens the book and raises a fetter skill, from t
   await framesPass(page, 40);
   expect((await partAt(page, 'GuardFriendMaterialsTip', 'expBar.addExpTF'))?.text).toBe('+30');
   await shot(page, '9-bar-at-rest');
+  // the chosen gift goes back with its "-", and is chosen again
+  const gift = 'materialsList.children.0';
+  await shownAtRest(page, 'GuardFriendMaterialsTip', `${gift}.unBtn`);
+  await tapPart(page, 'GuardFriendMaterialsTip', `${gift}.unBtn`);
+  await until(
+    page,
+    'the gift put back',
+    async () => (await windowProp(page, 'GuardFriendMaterialsTip', `${gift}.data.selectCount`)) === 0,
+  );
+  await framesPass(page, 30);
+  expect((await partAt(page, 'GuardFriendMaterialsTip', `${gift}.unBtn`))?.visible).toBe(false);
+  await shot(page, '9a-gift-put-back');
+  await expectClean(page);
+  await tapPart(page, 'GuardFriendMaterialsTip', gift);
+  await until(page, 'the quantity picker again', async () => (await openWindows(page)).includes('ItemSelectView'));
+  await shownAtRest(page, 'ItemSelectView', 'sureBtn');
+  await tapPart(page, 'ItemSelectView', 'sureBtn');
+  await until(
+    page,
+    'the gift chosen again',
+    async () => (await windowProp(page, 'GuardFriendMaterialsTip', `${gift}.data.selectCount`)) === 1,
+  );
+  await framesPass(page, 40);
   await tapPart(page, 'GuardFriendMaterialsTip', 'sureBtn');
   await until(page, 'the tip closed', async () => !(await openWindows(page)).includes('GuardFriendMaterialsTip'));
   expect(guards.feels.get(FOX)?.lv).toBe(2);

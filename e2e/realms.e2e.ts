@@ -23,6 +23,8 @@ import { teamWalk } from './team/walk';
 const RID = 7100;
 const _REALM_FUNC = 213;
 const KEY1 = 10501;
+/** The general shop, which sells the third key kind's slot. */
+const KEY_SHOP_PANEL = 1008;
 const INFERNAL_ENTRY = 1;
 /** The partner of the ghost king team, a friend of the returning player. */
 const PARTNER = { uid: 'realm-partner', rid: 7161, name: '伙伴' };
@@ -297,12 +299,19 @@ async function walk(page: Page): Promise<void> {
   step('key kinds shown');
   // kinds with keys in the bag offer to add them; the third kind, with none, offers to buy them from its shop
   expect((await partAt(page, 'AncientMainView', 'chooseList.children.1.addBtn'))?.visible).toBe(true);
-  const third = ['addBtn', 'buyBtn'].map(
-    async (b) => (await partAt(page, 'AncientMainView', `chooseList.children.2.${b}`))?.visible,
-  );
-  const [thirdAdd, thirdBuy] = await Promise.all(third);
-  expect(thirdAdd !== thirdBuy, 'one of add and buy on the third kind').toBe(true);
-  step(`third key kind offers ${thirdBuy ? 'buy' : 'add'}`);
+  expect((await partAt(page, 'AncientMainView', 'chooseList.children.2.addBtn'))?.visible).toBe(false);
+  await shownAtRest(page, 'AncientMainView', 'chooseList.children.2.buyBtn');
+  step('third key kind offers buy');
+  // its buy button opens the shop that sells the key's slot, on that shop's own tab
+  await tapPart(page, 'AncientMainView', 'chooseList.children.2.buyBtn');
+  await until(page, 'the key shop', async () => (await openWindows(page)).includes('ShopView1'));
+  await framesPass(page, 30);
+  expect(await windowProp(page, 'ShopView1', 'panelId')).toBe(KEY_SHOP_PANEL);
+  await page.screenshot({ path: path.join(screenshotDir, 'realms-ancient-key-shop.png') });
+  await expectClean(page);
+  await tapPart(page, 'ShopView1', 'panelTopView.btnBack');
+  await until(page, 'the key shop closed', async () => !(await openWindows(page)).includes('ShopView1'));
+  await shownAtRest(page, 'AncientMainView', 'chooseList.children.0.addBtn');
   const placed = () =>
     stand.road.players.realms
       .slotMap(RID)

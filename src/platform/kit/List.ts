@@ -150,9 +150,10 @@ export class List extends DataGroup {
       this.dispatchChange = true;
       this.invalidateProperties();
     } else this.setSelectedIndex(i, true);
-    // a tap made by code (no pointer) has no place on the stage
-    const at = e.global as FederatedPointerEvent['global'] | undefined;
-    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r, at?.x, at?.y));
+    // the event's point object is reused by the next pointer event: the tap keeps its own copy (a tap sent by
+    // code may come without one)
+    const at = (e as Partial<FederatedPointerEvent>).global;
+    this.emit(UIEvents.itemTap, new ItemTapEvent(this, r.data, i, r, at ? { x: at.x, y: at.y } : null));
   }
 
   protected override onCollectionChange(e: CollectionEvent): void {

@@ -75,17 +75,13 @@ export class CollectionEvent extends UIEvent<null> {
 }
 
 export class ItemTapEvent extends UIEvent<unknown> {
-  /**
-   * `stageX` and `stageY` are where the tap touched the stage (NaN when the tap came from no pointer), so that a
-   * list's owner can tell a tap on a part of the cell.
-   */
   constructor(
     target: unknown,
     readonly item: unknown,
     readonly itemIndex: number,
     readonly itemRenderer: unknown,
-    readonly stageX = Number.NaN,
-    readonly stageY = Number.NaN,
+    /** The stage point of the tap, for a cell that tells its parts apart; null when no pointer made it. */
+    readonly stagePoint: { readonly x: number; readonly y: number } | null = null,
   ) {
     super(UIEvents.itemTap, target, item);
   }

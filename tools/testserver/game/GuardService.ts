@@ -44,6 +44,8 @@ export interface GuardState {
   /** The main guard chosen, and its name; 0 and empty before. */
   mainPetId: number;
   mainPetName: string;
+  /** While set, star-up answers wait here until a test sends them: a reply that comes after the panel closed. */
+  heldStarUps: (() => void)[] | null;
 }
 
 const tables = guardData.tables as unknown as {
@@ -164,6 +166,7 @@ export class GuardService {
         sentPets: new Set(),
         mainPetId: 0,
         mainPetName: '',
+        heldStarUps: null,
       };
       this.states.set(rid, s);
     }
@@ -311,7 +314,8 @@ export class GuardService {
       if (star >= row.maxLv) return call('onPetStarUp', [GUARD_ERR.LIMIT, petId]);
       if (!pay(row.datas[star - 1]?.item)) return call('onPetStarUp', [GUARD_ERR.COST, petId]);
       s.pets.set(petId, star + 1);
-      call('onPetStarUp', [0, petId]);
+      if (s.heldStarUps) s.heldStarUps.push(() => call('onPetStarUp', [0, petId]));
+      else call('onPetStarUp', [0, petId]);
     });
     on('reqActivePetSlot', ([id, money]) => {
       const slotId = n(id);

@@ -856,6 +856,11 @@ export class GuildService {
     });
   }
 
+  /** Whether the role took that task's reward today. */
+  taskTakenBy(rid: number, id: number): boolean {
+    return !!this.tasksTaken.get(rid)?.has(id);
+  }
+
   /** A guild task's state for a role: 1 in progress, 2 done with the reward waiting, 3 reward taken. */
   private taskStatus(rec: PlayerRecord, id: number): number {
     if (this.tasksTaken.get(rec.rid)?.has(id)) return 3;

@@ -228,6 +228,9 @@ describe("the new player's dungeon on the road, verified by the test server", ()
         if (pid === 140) setTimeout(() => GameStatic.battleWait.next(), 5);
       },
       close: () => {},
+      // every result panel opens: its window moves the end queue on when it closes
+      openCheck: (pid: number) => [`panel${pid}`, {}],
+      isOpenOrComing: () => true,
     });
     const verifyUrl = `${server.url.replace(/\/$/, '')}${VERIFY_PATH}`;
     (globalThis as { $serverData?: unknown }).$serverData = { verifyUrl, index_version: 'local', uid: 'road-1' };

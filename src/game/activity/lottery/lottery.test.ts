@@ -4,16 +4,19 @@ import { flush, frames, runFor, startViews } from '../../../framework/view/base/
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { TouchEvents } from '../../../platform/kit/events';
 import { GuardStaticVo } from '../../guards/GuardStaticVo';
 import { ITEMS } from '../../items/itemTestKit';
 import { Data } from '../../shell/data/Data';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { makeCom } from '../../town/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { SysDescView } from '../../ui/popup/SysDescView';
 import { HeardCmd } from '../../ui/uiCommands';
 import { type ActivityStand, App, setUpActivities, tearDownActivities, tick } from '../activityTestKit';
 import { INTRO_TODAY_SLOT, LotteryCmd, WelfareLotteryCon } from './WelfareLotteryCon';
 import '../family/familyScreens';
+import '../../ui/kitskins/popupSkins';
 import { spawnDrift, stepDrift, WelfareLotteryView, WelfareShowView } from './ui/WelfareLotteryView';
 
 let s: ActivityStand | undefined;
@@ -174,10 +177,11 @@ describe('the lottery screens', () => {
     }
   });
 
-  function panel(): { c: WelfareLotteryCon; w: WelfareLotteryView } {
+  function panel(more: Record<string, unknown[]> = {}): { c: WelfareLotteryCon; w: WelfareLotteryView } {
     startViews();
     s = setUpActivities(
       {
+        ...more,
         WelfareLotteryData: [{ id: 5, t: 1, cItemIds: [39101], cItemNums: [1], jItemIds: [1002], jItemNums: [2] }],
         ItemData: [...ITEMS, { id: 39101, name: '火狐', type: 1 }],
         PetData: [{ id: 201, res: 'huli', actItemId: 39101, nameid: 201, color: 3, type: 1, location: 1 }],
@@ -223,6 +227,21 @@ describe('the lottery screens', () => {
     expect(w.countTF?.text).toContain('3');
     expect(w.heads.size).toBe(2);
     expect(s!.player.sent.filter((x) => x.method === 'reqWelfareLotteryGetPNum')).toHaveLength(1);
+  });
+
+  it('its intro shows the lottery panel’s description in the help window', () => {
+    const { w } = panel({
+      PanelData: [
+        { id: 1208, name: 'WelfareLotteryView', desc: '每日五点开奖' },
+        { id: 116, name: 'SysDescView' },
+      ],
+    });
+    UI.registerUI('SysDescView', SysDescView);
+    w.introBtn?.emit(TouchEvents.touchTap, {} as never);
+    frames(3);
+    flush();
+    expect((UI.getUI('SysDescView') as SysDescView | null)?.labelDisplay?.text).toBe('每日五点开奖');
+    UI.close('SysDescView', true);
   });
 
   it('the result show spirals the heads for 5 s, then shows the winning code and the player’s codes', () => {

@@ -94,6 +94,9 @@ beforeEach(() => {
       if (pid === 140) setTimeout(() => GameStatic.battleWait.next(), 5);
     },
     close: () => {},
+    // every result panel opens: its window moves the end queue on when it closes
+    openCheck: (pid: number) => [`panel${pid}`, {}],
+    isOpenOrComing: () => true,
   });
   logs = LogCapture.start();
 });

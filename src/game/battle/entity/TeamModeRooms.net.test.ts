@@ -134,6 +134,9 @@ beforeEach(() => {
       if (pid === 140 || pid === 142) setTimeout(() => GameStatic.battleWait.next(), 5);
     },
     close: () => {},
+    // every result panel opens: its window moves the end queue on when it closes
+    openCheck: (pid: number) => [`panel${pid}`, {}],
+    isOpenOrComing: () => true,
   });
   (globalThis as { $param?: unknown }).$param = { recordUrl: `${server.url.replace(/\/$/, '')}${VERIFY_PATH}` };
   aimAtTestServer(server);

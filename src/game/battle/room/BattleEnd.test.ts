@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { App } from '../../../framework/net/bus/App';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { UI } from '../../../framework/view/ui/UI';
+import { type ClassMap, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { endGame, type GameRig, startGame } from '../../gameTestKit';
+import '../../battle/hud/result/ResultSeasonGradeUI';
 import { Data } from '../../shell/data/Data';
 import { CallQueue } from '../../shell/queue/CallQueue';
 import { BattleEnd, type IEndRoom } from './BattleEnd';
@@ -60,21 +63,40 @@ function end(room: IEndRoom): BattleEnd {
 
 beforeEach(() => {
   log = [];
-  replaceClass('PanelMgr', {
-    open: (pid: number) => log.push(`panel ${pid}`),
-    close: (pid: number) => log.push(`close ${pid}`),
-  });
-  replaceClass('UI', {
-    open: (name: string) => log.push(`window ${name}`),
-    closeOpenedUI: () => {},
-    setData: () => {},
-  });
+  replaceClass('PanelMgr', panelsOpening());
+  replaceClass('UI', windowsOpening());
 });
 
 afterEach(() => {
   unregisterClass('PanelMgr');
   unregisterClass('UI');
 });
+
+/** A panel manager whose every panel opens (its window stands open, so the step waits for it to close). */
+function panelsOpening() {
+  return {
+    openCheck: (pid: number) => [`panel${pid}`, {}],
+    open: (pid: number) => {
+      log.push(`panel ${pid}`);
+      return null;
+    },
+    isOpenOrComing: () => true,
+    close: (pid: number) => log.push(`close ${pid}`),
+  } satisfies Pick<ClassMap['PanelMgr'], 'openCheck' | 'open' | 'isOpenOrComing' | 'close'>;
+}
+
+function windowsOpening() {
+  return {
+    open: (name: string) => {
+      log.push(`window ${name}`);
+      return null;
+    },
+    isOpen: () => true,
+    isPendingOpen: () => false,
+    closeOpenedUI: () => {},
+    setData: () => {},
+  } satisfies Pick<ClassMap['UI'], 'open' | 'isOpen' | 'isPendingOpen' | 'closeOpenedUI' | 'setData'>;
+}
 
 /** Runs the queue's timers. */
 function run(_e: BattleEnd, ms: number): void {
@@ -269,5 +291,52 @@ describe('rolls and card draws', () => {
     drops.onRollItemResult(6, 1, 'me', 20);
     testClock.advance(2000);
     expect(log).toEqual(['close 144', 'next']);
+  });
+});
+
+describe('a result panel that cannot open, on the whole game', () => {
+  let rig: GameRig | null = null;
+  beforeEach(() => {
+    unregisterClass('PanelMgr');
+    unregisterClass('UI');
+  });
+  afterEach(() => {
+    if (rig) endGame(rig);
+    rig = null;
+  });
+
+  it.each([
+    ['has no panel row', 424242, () => {}],
+    [
+      'belongs to a shut function',
+      9140,
+      (t: Record<string, unknown>) => {
+        (t.PanelData as unknown[]).push({ id: 9140, name: 'ResultUI', funcId: 9999 });
+        (t.OpenFuncData as unknown[]).push({ id: 9999, name: '试' });
+      },
+    ],
+    [
+      'names a window nobody registered',
+      9141,
+      (t: Record<string, unknown>) => void (t.PanelData as unknown[]).push({ id: 9141, name: 'NoSuchResultUI' }),
+    ],
+  ])('whose panel %s: the step ends at once and the room still quits', (_what, pid, patch) => {
+    rig = startGame({ level: 30 }, patch);
+    const e = end(endRoom({ resultPanelId: () => pid }));
+    e.battleOver(1, params());
+    testClock.advance(500);
+    testClock.runDue();
+    expect(log.at(-1)).toBe('reqQuit');
+    e.dispose();
+  });
+
+  it('whose panel opens: the quit waits until its window closes', () => {
+    rig = startGame({ level: 30 });
+    const e = end(endRoom({ resultPanelId: () => 147 }));
+    e.battleOver(1, params());
+    testClock.advance(500);
+    testClock.runDue();
+    expect([UI.isOpen('ResultLadderUI'), log.includes('reqQuit')]).toEqual([true, false]);
+    e.dispose();
   });
 });

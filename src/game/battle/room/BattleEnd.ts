@@ -48,6 +48,24 @@ export interface EndScreenData {
   params: BattleResultParams;
 }
 
+/**
+ * A result panel as a step of the end queue: the panel's window moves the queue on when it closes. A panel that
+ * cannot open (no row, its function shut, refused by its line, its window not registered) would leave nobody to
+ * move the queue on, and the room would never be left: its step ends at once instead.
+ */
+export function openResultPanel(queue: CallQueue, pid: number, data: EndScreenData, closeUI?: string[]): void {
+  // reached by name: the replay world holds the rooms and must load nothing that draws
+  const panels = definition('PanelMgr');
+  const params = data as never;
+  if (panels?.openCheck(pid, params) && (panels.open(pid, params, closeUI) || panels.isOpenOrComing(pid))) return;
+  endStepSkipped(queue, `result panel ${pid}`);
+}
+
+function endStepSkipped(queue: CallQueue, what: string): void {
+  GameLog.warning(`battle end: ${what} did not open; the end steps go on`);
+  queue.next();
+}
+
 /** What the battle end needs of its room. */
 export interface IEndRoom {
   readonly $eid: number;
@@ -197,21 +215,13 @@ export class BattleEnd {
     }
     const fail =
       data.type !== 1 && (room.roomId === FAIL_UI_ROOM || FAIL_UI_PANELS.has(pid) || FAIL_UI_MODES.has(room.playId));
-    const ui = definition('UI');
     if (fail) {
-      if (ui) ui.open(FAIL_UI, data);
-      else this.missing(FAIL_UI);
+      const ui = definition('UI');
+      if (ui && (ui.open(FAIL_UI, data) || ui.isOpen(FAIL_UI) || ui.isPendingOpen(FAIL_UI))) return;
+      endStepSkipped(this.queue, `window ${FAIL_UI}`);
       return;
     }
-    const p = panels();
-    if (p) p.open(pid, data as never, ['ResultLadderUI']);
-    else this.missing(`panel ${pid}`);
-  }
-
-  /** Without the result screens nobody would move the queue on: say so and go on, so the room still quits. */
-  private missing(what: string): void {
-    GameLog.warning(`battle end: no ${what} to show; the end steps go on`);
-    this.queue.next();
+    openResultPanel(this.queue, pid, data, ['ResultLadderUI']);
   }
 
   // ---- special items ----

@@ -138,6 +138,9 @@ beforeEach(() => {
       if (pid === 140 || pid === 143) setTimeout(() => GameStatic.battleWait.next(), 5);
     },
     close: () => {},
+    // every result panel opens: its window moves the end queue on when it closes
+    openCheck: (pid: number) => [`panel${pid}`, {}],
+    isOpenOrComing: () => true,
   });
   App.addL('c108', onWave);
   logs = LogCapture.start();

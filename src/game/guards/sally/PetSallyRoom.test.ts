@@ -217,6 +217,21 @@ describe('the battle screen of an expedition', () => {
     item.removeFromParent();
   });
 
+  it("a row's head is the fighting guard's: its icon, its element and the head effect, the next one's after a fall", () => {
+    const f = screenFight([201, 202]);
+    // the named hero of guard 201 is of element 3, the other guard's hero of none
+    (Data.getSItem<{ element?: number }>('HeroData', NAMED_HERO) ?? {}).element = 3;
+    const item = new BattleSallyPlayerItem();
+    App.root.addChild(item);
+    item.data = f.row;
+    runFor(20);
+    const head = () => [item.headItem, item.headIcon?.source, item.eleImg?.source, item.headEff?.resId];
+    expect(head()).toEqual([null, 'resource/icon/pet201.png', 'battle_ele_3', '701']);
+    f.fall();
+    expect(head()).toEqual([null, 'resource/icon/pet202.png', null, '701']);
+    item.removeFromParent();
+  });
+
   it('the screen lists one row and one card per participant of its side, the card list clear of the unsafe edge', () => {
     const f = screenFight([201, 202]);
     UI.registerUI('PetSallyBattleUI', PetSallyBattleUI);

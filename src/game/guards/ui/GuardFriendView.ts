@@ -147,10 +147,8 @@ export class MaterialsList {
 }
 
 function isWithin(e: ItemTapEvent, part: Container): boolean {
-  const { stageX: x, stageY: y } = e;
-  if (Number.isNaN(x) || Number.isNaN(y)) return false;
-  const b = part.getBounds();
-  return x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+  const p = e.stagePoint;
+  return !!p && part.visible && part.getBounds().containsPoint(p.x, p.y);
 }
 
 /**

@@ -199,6 +199,15 @@ export class GuardStarView extends StackViewBase {
   // the panel removes the view when its tab transition ends
   override hide(): void {}
 
+  /**
+   * The tab leaves only when the panel closes while a star-up runs (a tab change is refused then): the reply would
+   * reach no star tab, and the wait it leaves would refuse every later star-up and keep the panel on this tab.
+   */
+  override onHide(): void {
+    GuardCon.UI_PET_UP_STAR = 0;
+    super.onHide();
+  }
+
   override update(): void {
     const g = this.viewData as GuardVo | null;
     if (g !== this.pet) this.bigLv = g ? GuardNodes.getStarBigLv(g.star) : 0;

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, AppEvent } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ListOps } from '../../../framework/view/list/ListOps';
@@ -180,6 +180,7 @@ export class GuardView1 extends Panel1 {
       GUARD_MONEYS,
       GuardCmd.AFFINITY,
       GuardCmd.ABILITY,
+      AppEvent.UI_SHOW,
     ];
   }
 
@@ -200,6 +201,10 @@ export class GuardView1 extends Panel1 {
         break;
       case GuardCmd.ABILITY:
         this.fillAbility();
+        break;
+      case AppEvent.UI_SHOW:
+        // a full-screen window over the panel hides it: its model rests until the panel shows again
+        if (!this.uiVis) this.guardModel?.stop();
         break;
       default:
         this.pets.refresh();
@@ -253,6 +258,9 @@ export class GuardView1 extends Panel1 {
     else this.addTweenComplete();
   }
 
+  /** Where the opening's sliding parts rest, taken at the first opening. */
+  private restPlaces: { list: number; bar: number; stack: number; middle: number } | null = null;
+
   override _addTween(): void {
     const g = this._mainGroup as TweenGroup | null;
     if (!g) return;
@@ -260,13 +268,26 @@ export class GuardView1 extends Panel1 {
     g.clear();
     const { w, h } = this.stageSize();
     const list = this.tweenList as Part;
+    const bar = this.tabBar as unknown as Placed | null;
+    const stack = this.viewStack as Part;
+    const middle = this.middleCon;
+    // the last closing played the group back and left these parts where they come from: back to rest first, or
+    // the new tweens would run from there to there and leave the list and the tab bar off the screen
+    const rest = (this.restPlaces ??= {
+      list: list?.x ?? 0,
+      bar: numOf(bar?.right),
+      stack: stack?.x ?? 0,
+      middle: middle?.alpha ?? 1,
+    });
+    if (list) list.x = rest.list;
+    if (bar) bar.right = rest.bar;
+    if (stack) stack.x = rest.stack;
+    if (middle) middle.alpha = rest.middle;
     const left = numOf((this.riskCon as { left?: unknown } | null)?.left);
     if (list) g.fromTween(list, 'x', -list.x - left - list.width - 50, OPEN_MS.slide);
-    const bar = this.tabBar as unknown as Placed | null;
     if (bar) g.fromTween(bar, 'right', -bar.width, OPEN_MS.slide);
-    const stack = this.viewStack as Part;
     if (stack) g.fromTween(stack, 'x', w, OPEN_MS.slide);
-    if (this.middleCon) g.fromTween(this.middleCon, 'alpha', 0, OPEN_MS.slide, OPEN_MS.middleWait);
+    if (middle) g.fromTween(middle, 'alpha', 0, OPEN_MS.slide, OPEN_MS.middleWait);
     // the model drops from a stage height above: its top at −h
     const m = this.modelCon as unknown as Placed | null;
     if (m) g.fromTween(m, 'verticalCenter', numOf(m.verticalCenter) - h - m.y, OPEN_MS.slide, OPEN_MS.modelWait);
@@ -275,6 +296,10 @@ export class GuardView1 extends Panel1 {
   private stageSize(): { w: number; h: number } {
     const st = this.stage as unknown as { stageWidth?: number; stageHeight?: number } | null;
     return { w: st?.stageWidth ?? 1422, h: st?.stageHeight ?? 800 };
+  }
+
+  override onShowAgain(): void {
+    this.guardModel?.play();
   }
 
   override removeUI(): void {

@@ -1,16 +1,26 @@
 // The gifts the affinity screens show, from the real guard controller and bag, and the material list's taps: the
 // minus button, a lone item, the before-open handler and the quantity picker.
-import { Graphics } from 'pixi.js';
+
+import type { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
+import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import { List } from '../../../platform/kit/List';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import '../../ui/picker/index';
 import { ItemSelectView } from '../../ui/picker/ItemSelectView';
 import { GUARD_TABLES, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
-import { GoodsSelectedItem3, GuardFriendMaterialsTip, giftsOf, type Material, MaterialsList } from './GuardFriendView';
+import {
+  type GoodsSelectedItem3,
+  GuardFriendMaterialsTip,
+  giftsOf,
+  type Material,
+  MaterialsList,
+} from './GuardFriendView';
 import { showWindow, useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
@@ -101,34 +111,6 @@ describe('a tap on a material', () => {
     expect(asked).toEqual([[3201, 3]]);
   });
 
-  it('a tap on the minus button of a chosen material clears its count; elsewhere on the cell it picks again', () => {
-    world();
-    UI.registerUI('ItemSelectView', ItemSelectView as never);
-    const item = giftsOf(w!.con.getPetVo(101)!).other[0]!;
-    item.num = 1;
-    item.selectCount = 1;
-    const list = new List();
-    const m = new MaterialsList(list, new ArrayCollection([item]));
-    const asked: [number, number][] = [];
-    m.addCheck = (it, count) => {
-      asked.push([it.id, count]);
-      it.selectCount = count;
-    };
-    const cell = new GoodsSelectedItem3();
-    // a 20-pixel button at (100, 40)
-    cell.unBtn = new Graphics().rect(0, 0, 20, 20).fill(0);
-    cell.unBtn.position.set(100, 40);
-    cell.addChild(cell.unBtn);
-    const at = (x: number, y: number) => list.emit(UIEvents.itemTap, new ItemTapEvent(list, item, 0, cell, x, y));
-    at(110, 50);
-    expect(asked).toEqual([[item.id, 0]]);
-    at(10, 10);
-    expect(asked).toEqual([
-      [item.id, 0],
-      [item.id, 1],
-    ]);
-  });
-
   it.each([
     ['a lone item is taken at once', 1, true, [[3202, 1]], false],
     ['a before-open handler that says no stops the tap', 5, false, [], false],
@@ -142,5 +124,30 @@ describe('a tap on a material', () => {
     tap(item);
     expect(asked).toEqual(want);
     expect(!!UI.getUI('ItemSelectView')).toBe(picker);
+  });
+});
+
+describe('a chosen material in the feeding tip, by touch', () => {
+  it('a tap on the cell chooses the lone gift; a tap on its "-" puts it back', () => {
+    const { con } = world();
+    const tip = showWindow<GuardFriendMaterialsTip>(
+      'GuardFriendMaterialsTip',
+      GuardFriendMaterialsTip,
+      con.getPetVo(102),
+    );
+    const liked = tip.lists[0]!;
+    const gift = liked.items.getItemAt(0)!;
+    const cell = () => liked.list.getElementAt(0) as unknown as GoodsSelectedItem3;
+    const touch = new TouchSimulator(App.stage);
+    const tapOn = (part: Container) => {
+      const b = part.getBounds();
+      touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+      runFor(50);
+    };
+    tapOn(cell());
+    expect(gift.selectCount).toBe(1);
+    expect(cell().unBtn?.visible).toBe(true);
+    tapOn(cell().unBtn!);
+    expect([gift.selectCount, cell().unBtn?.visible]).toEqual([0, false]);
   });
 });

@@ -2,19 +2,21 @@
 // between tabs, the gift effect, the name block's pictures, and the overview's task button.
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import { frames, runFor } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import '../../town/task/index';
 import '../../ui/tween/TweenGroup';
 import { GuardCmd } from '../guardCommands';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import type { GuardStarView } from './GuardStarView';
 import { GuardView1, OPEN_MS, PID } from './GuardView1';
+import { GuardInfoView } from './guardInfo';
 import type { GuardMainView } from './guardTabs';
 import { useScreens } from './screenTestKit';
 
 let w: GuardWorld | undefined;
-useScreens(['GuardView'], () => {
+useScreens(['GuardView', 'GuardInfoView'], () => {
   guardTearDown(w);
   w = undefined;
 });
@@ -23,10 +25,10 @@ type Placed = { x: number; alpha: number; horizontalCenter?: number; verticalCen
 const TABS = [PID.FRIEND, PID.MAIN, PID.SLOT, PID.FORMATION, PID.SKILL, PID.STAR];
 
 /** The six tabs in the order of their rows; guard 101 has its name picture, job 1 and element 2. */
-function openPanel(pid: number = PID.MAIN): GuardView1 {
+function openPanel(pid: number = PID.MAIN, stacks: { id: number; num: number }[] = []): GuardView1 {
   const fox = { ...GUARD_PETS[0], nameid: 101, type: 1, element: 2, location: 1 };
   w = guardWorld(
-    [],
+    stacks,
     {},
     {
       PetData: [fox, ...GUARD_PETS.slice(1)],
@@ -68,6 +70,20 @@ describe('the guard panel opening', () => {
 });
 
 describe('opening again', () => {
+  it('after a closing that played the opening back, the list, the tab bar and the views come to rest on screen', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    const rest = () => [at(v.tweenList).x, (v.tabBar as unknown as Placed).right, at(v.viewStack).x];
+    const first = rest();
+    // the back button closes with the opening played backwards
+    UI.close('GuardView');
+    runFor(1000);
+    expect(UI.isOpen('GuardView')).toBe(false);
+    UI.open('GuardView', { pid: PID.STAR });
+    runFor(1000);
+    expect(rest()).toEqual(first);
+  });
+
   it('on a side tab, the model comes to rest in the side layout, not where the first opening left it', () => {
     openPanel(PID.MAIN);
     runFor(1000);
@@ -133,6 +149,46 @@ describe('moving between tabs', () => {
     expect(v.friendEff?.resId).toBe('6002');
     v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.STAR));
     expect(v.friendEff?.resId).toBeUndefined();
+  });
+});
+
+describe('the guard model under another window', () => {
+  it('rests while a full-screen window hides the panel and plays again once the panel shows', () => {
+    const v = openPanel(PID.MAIN);
+    runFor(1000);
+    expect(v.guardModel?.playing).toBe(true);
+    UI.registerUI('GuardInfoView', GuardInfoView as never);
+    UI.open('GuardInfoView', w!.con.getPetVo(101));
+    runFor(300);
+    expect([v.visible, v.guardModel?.playing]).toEqual([false, false]);
+    UI.close('GuardInfoView', true);
+    runFor(300);
+    expect([v.visible, v.guardModel?.playing]).toEqual([true, true]);
+  });
+});
+
+describe('a star-up whose reply comes after the panel closed', () => {
+  it('leaves no wait behind: reopened, the next star-up is sent and the star tab can be left', async () => {
+    openPanel(PID.STAR, [{ id: 3001, num: 10 }]);
+    runFor(1000);
+    const stars = () => w!.player.sent.filter((s) => s.method === 'reqPetStarUp').length;
+    const step = async () => {
+      const star = (UI.getUI('GuardView') as GuardView1).getCurTabView() as GuardStarView;
+      star.wakeBtn?.emit('pointertap' as never, {} as never);
+      await flush();
+    };
+    await step();
+    expect(stars()).toBe(1);
+    UI.close('GuardView', true);
+    w!.con.onPetStarUp(0, 101);
+    const v = UI.open('GuardView', { pid: PID.STAR }) as GuardView1;
+    runFor(1000);
+    await step();
+    expect(stars()).toBe(2);
+    w!.con.onPetStarUp(0, 101);
+    runFor(50);
+    v.setIndex(v._tabCol.source.findIndex((t) => t.id === PID.MAIN));
+    expect(v.panelId).toBe(PID.MAIN);
   });
 });
 

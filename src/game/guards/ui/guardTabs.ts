@@ -669,6 +669,8 @@ export class GuardSlotView extends StackViewBase {
   }
 }
 
+/** How long an activation holds back the queued pop-ups. */
+const ILL_POPUP_HOLD_MS = 1000;
 /** The light of an entry seen becoming active, and the half period of an activatable entry's breathing mark. */
 const ILL_LIT_EFFECT = '2004';
 const ILL_PULSE_MS = 500;
@@ -785,10 +787,22 @@ export class GuardIllView extends Panel1 {
   attrCon: (Container & { top?: number }) | null = null;
   readonly rows = new ArrayCollection<Row>();
   private played = false;
+  private popupsHeld = false;
 
   constructor() {
     super();
     this.skinName = 'GuardIllViewSkin';
+  }
+
+  private releasePopups(): void {
+    if (!this.popupsHeld) return;
+    this.popupsHeld = false;
+    PanelMgr.unUiLock();
+  }
+
+  override removeUI(): void {
+    this.releasePopups();
+    super.removeUI();
   }
 
   override get commands(): readonly string[] {
@@ -800,10 +814,10 @@ export class GuardIllView extends Panel1 {
       // only the activated entry's cell is drawn again, so that it sees its own activation
       const row = this.rows.source.find((r) => numOf(r.id) === numOf(data));
       if (row) this.rows.itemUpdated(row);
-      PanelMgr.uiLock?.();
-      this.gt({}, null, false)
-        .wait(1000)
-        .call(() => PanelMgr.unUiLock?.());
+      // the pop-ups wait for the activation's look; a book closed before the second is out must not keep them held
+      PanelMgr.uiLock();
+      this.popupsHeld = true;
+      this.gt({}, null, false).wait(ILL_POPUP_HOLD_MS).call(this.releasePopups, this);
     } else {
       PanelMgr.openUI('GuardIllUp', { lv: GuardCon.in?.mapLv ?? 0 });
     }

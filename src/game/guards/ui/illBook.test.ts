@@ -1,11 +1,14 @@
 import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { TipMgr } from '../../ui/tip/TipMgr';
+import { GuardCmd } from '../guardCommands';
 import { GUARD_TABLES, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { type GuardIllItem, GuardIllView } from './guardTabs';
@@ -155,5 +158,21 @@ describe('the opening of the illustration book', () => {
       [0, 1],
       [0, 1],
     ]);
+  });
+});
+
+describe('an activation in the illustration book', () => {
+  it.each([
+    ['open for the whole second', 1500, false],
+    ['closed within the second', 300, true],
+  ])('holds the queued pop-ups one second, also with the book %s', (_what, before, close) => {
+    book();
+    const line = PanelMgr.getPanelLine(0);
+    App.dispatch(GuardCmd.ILL, 21);
+    expect(line.lineLock).toBe(true);
+    runFor(before);
+    if (close) UI.close('GuardIllView', true);
+    runFor(1500);
+    expect(line.lineLock).toBe(false);
   });
 });

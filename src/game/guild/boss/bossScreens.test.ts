@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { TipMgr } from '../../ui/tip/TipMgr';
 import { type GuildRig, makeCom, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyBoss } from './PartyBoss';
 import {
@@ -163,5 +167,28 @@ describe('the buff tip', () => {
     const tip = open<PartyBossBuffTip>('PartyBossBuffTip');
     tip.update();
     expect([tip.nameTxt?.text, tip.nextGrp?.visible]).toEqual([`m10313:首领之力|${lv}`, shown]);
+  });
+});
+
+describe('the buff icon of the boss screen', () => {
+  it.each([
+    ['with the building’s buff', 77],
+    ['with no buff', 0],
+  ])('%s keeps its size and opens the buff tip by touch', (_what, buff) => {
+    RenderUtils.tipManager = TipMgr;
+    try {
+      boss.buildBuffId = buff;
+      const main = open<PartyBossUI>('PartyBossUI');
+      main.drawBuff();
+      frames(2);
+      const b = main.buffIcon!.getBounds();
+      expect([b.width, b.height]).toEqual([60, 60]);
+      new TouchSimulator(App.stage).tap(b.x + 30, b.y + 30);
+      runFor(300);
+      expect(UI.isOpen('PartyBossBuffTip')).toBe(true);
+    } finally {
+      TipMgr.reset();
+      RenderUtils.tipManager = null;
+    }
   });
 });

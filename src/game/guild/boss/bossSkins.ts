@@ -1,6 +1,7 @@
 // The default skins of the guild boss screens, for a theme that brings none of its own: pictures the road has no
 // art for are labels that show their word (see `showImage`).
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import type { List } from '../../../platform/kit/List';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
@@ -64,7 +65,9 @@ function PartyBossSkin(skin: Skin): void {
   skin.part('helpBtn', skin.add(textButton('?', 48, 48, { left: 300, top: 96 })));
   skin.part('bustImg', skin.add(text({ left: 60, top: 160, width: 420, height: 380, size: 20, textColor: DIM })));
   const buff = skin.add(new Group(), { left: 60, top: 560, width: 420, height: 60 });
-  buff.addChild(skin.part('buffIcon', text({ left: 0, verticalCenter: 0, size: 18, textColor: DIM, text: 'BUFF' })));
+  // the buff's icon keeps its size without a picture: its tip is reached by a tap on it
+  buff.addChild(props(new Rect(), { left: 0, verticalCenter: 0, width: 60, height: 60, fillColor: 0x2a1f33 }));
+  buff.addChild(skin.part('buffIcon', props(new Image(), { left: 0, verticalCenter: 0, width: 60, height: 60 })));
   buff.addChild(skin.part('buffLvTxt', text({ left: 80, verticalCenter: 0, size: 22 })));
   buff.addChild(skin.part('levelBtn', textButton('升级', 100, 44, { right: 0, verticalCenter: 0 })));
   skin.add(text({ left: 60, top: 640, size: 22, textColor: DIM, text: '最高伤害' }));

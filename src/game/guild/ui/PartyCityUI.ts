@@ -22,6 +22,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import { copyToClipboard } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { DescParam } from '../../ui/popup/SysDescView';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Party } from '../Party';
 import type { PartyDebtInfo } from '../PartyInfo';
@@ -134,9 +135,8 @@ export class PartyCityUI extends BaseUI {
     this.addTap(this.btnHall, open(TOWN_PANELS.hall));
     this.addTap(this.btnMember, open(TOWN_PANELS.member));
     this.addTap(this.icon, open(TOWN_PANELS.icon));
-    this.addTap(this.btnIntro, () =>
-      PanelMgr.open(TOWN_PANELS.intro, { text: String(PanelMgr.getMainUICfgByPid(TOWN_PANEL)?.desc ?? '') } as never),
-    );
+    // the help window reads the guild town panel's own description
+    this.addTap(this.btnIntro, () => PanelMgr.open(TOWN_PANELS.intro, { panelId: TOWN_PANEL } satisfies DescParam));
     this.addTap(this.btnCopy, () => {
       const info = Party.in?.partyInfo;
       if (info) copyToClipboard(info.partyId);

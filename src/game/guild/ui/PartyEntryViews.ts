@@ -10,12 +10,14 @@ import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { Urls } from '../../shell/utils/Urls';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
@@ -60,6 +62,7 @@ function maxMemberLimit(): number {
 
 /** A line of the join list. */
 export class PartyListItem extends BaseItem {
+  partyIcon: Image | null = null;
   partyNameTxt: Label | null = null;
   partyLvTxt: Label | null = null;
   partyMemberTxt: Label | null = null;
@@ -71,6 +74,7 @@ export class PartyListItem extends BaseItem {
     this.visible = !!p;
     if (!p) return;
     this.name = `PartyListItem:${p.partyId}`;
+    if (this.partyIcon) this.partyIcon.source = p.getPartyIcon() ?? null;
     if (this.partyNameTxt) this.partyNameTxt.text = p.partyName;
     if (this.partyLvTxt) this.partyLvTxt.text = `Lv.${p.lv}`;
     if (this.partyMemberTxt) this.partyMemberTxt.text = memberText(p.memberNum, p.maxMembers);
@@ -370,6 +374,7 @@ export class PartySortBtn extends BaseItem {
 
 /** A guild icon cell. */
 export class PartyIconItem extends BaseItem {
+  partyIcon: Image | null = null;
   partyNameTF: Label | null = null;
   partyUseFlag: Container | null = null;
   partyLockFlag: Container | null = null;
@@ -379,6 +384,7 @@ export class PartyIconItem extends BaseItem {
     this.visible = !!icon;
     if (!icon) return;
     this.name = `PartyIconItem:${icon.id}`;
+    if (this.partyIcon) this.partyIcon.source = icon.getIcon();
     if (this.partyNameTF) this.partyNameTF.text = icon.getNameDes();
     if (this.partyUseFlag) this.partyUseFlag.visible = this.isUsed(icon);
     const unlocked = icon.isUnlock();
@@ -413,6 +419,8 @@ export class PartyCreateStackView extends StackViewBase {
   partyNameTxt: EditableText | null = null;
   partyPledgeTxt: EditableText | null = null;
   iconList: List | null = null;
+  partyIcon: Image | null = null;
+  partyBelongImg: Image | null = null;
   partyIconName: Label | null = null;
   unlockTxt: Label | null = null;
   tip0: Label | null = null;
@@ -459,6 +467,8 @@ export class PartyCreateStackView extends StackViewBase {
 
   private showIcon(): void {
     const icon = this.selected;
+    if (this.partyIcon) this.partyIcon.source = icon ? icon.getIcon() : null;
+    if (this.partyBelongImg) this.partyBelongImg.source = icon ? icon.getBigIconName() : null;
     if (this.partyIconName) this.partyIconName.text = icon ? icon.getNameDes() : '';
     showUnlock(this.unlockTxt, icon);
   }
@@ -478,6 +488,7 @@ const ENTRY_TABS = [
 /** The window of a player without a guild: join a guild or found one. */
 export class PartyCreateEntry extends Panel1 {
   static readonly __className = 'PartyCreateEntry';
+  bg: Image | null = null;
   bgName = 'friend_bg';
 
   constructor() {
@@ -515,6 +526,7 @@ export class PartyCreateEntry extends Panel1 {
     super.setIndex(position);
     const join = this.getCurTabView() instanceof PartyJoinStackView;
     this.bgName = join ? 'friend_bg' : 'party_create_bg';
+    if (this.bg) this.bg.source = Urls.uibg(this.bgName) ?? null;
     if (!join) Party.in?.clearTypeRanks();
   }
 
@@ -527,7 +539,9 @@ export class PartyCreateEntry extends Panel1 {
 /** The tip that gives the guild another icon. */
 export class PartyChangeIconView extends BaseTip {
   static readonly __className = 'PartyChangeIconView';
+  bg: Image | null = null;
   iconList: List | null = null;
+  partyIcon: Image | null = null;
   unlockTxt: Label | null = null;
   btnChange: Button | null = null;
   readonly icons = new ArrayCollection<PartyIconInfo>();
@@ -555,7 +569,8 @@ export class PartyChangeIconView extends BaseTip {
 
   override addUI(): void {
     super.addUI();
-    this.addL(this.iconList, UIEvents.itemTap, () => showUnlock(this.unlockTxt, this.selected));
+    if (this.bg) this.bg.source = Urls.uibg('party_change_bg') ?? null;
+    this.addL(this.iconList, UIEvents.itemTap, () => this.showIcon());
     this.addTap(this.btnChange, () => {
       const icon = this.selected;
       if (icon) Party.in?.setPartyIcon(icon.id);
@@ -572,6 +587,12 @@ export class PartyChangeIconView extends BaseTip {
     this.icons.replaceAll(Party.in?.getPartyIconList() ?? []);
     this.icons.refresh();
     if (this.iconList) this.iconList.selectedIndex = this.icons.length ? 0 : -1;
-    showUnlock(this.unlockTxt, this.selected);
+    this.showIcon();
+  }
+
+  private showIcon(): void {
+    const icon = this.selected;
+    if (this.partyIcon) this.partyIcon.source = icon ? icon.getIcon() : null;
+    showUnlock(this.unlockTxt, icon);
   }
 }

@@ -4,6 +4,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
+import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type GuildRig, login, ME, member, sentOf, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartySimInfo } from '../PartySimInfo';
@@ -11,7 +12,13 @@ import { PartyCmd } from '../partyCommands';
 import './guildScreens';
 import { PartyCityUI } from './PartyCityUI';
 import { costText, PartyBuildView, PartyChamberView, PartyDonateMainView, PartyDonateView } from './PartyEconomyViews';
-import { PartyJoinStackView, PartyListItem } from './PartyEntryViews';
+import {
+  PartyCreateEntry,
+  PartyCreateStackView,
+  PartyIconItem,
+  PartyJoinStackView,
+  PartyListItem,
+} from './PartyEntryViews';
 import {
   PartyApplyListView,
   PartyAppointItem,
@@ -124,6 +131,35 @@ describe('the sign-in wheel', () => {
     rig.party.beKickOutParty();
     frames(2);
     expect(UI.getUI('PartySignView')?.isShow ?? false).toBe(false);
+  });
+});
+
+describe('the guild pictures of the entry screens', () => {
+  const res = (path: string) => `${Urls.res()}party/${path}.png`;
+  it('the join list line and the icon cells show the guild icon pictures', () => {
+    const line = new PartyListItem();
+    const cell = new PartyIconItem();
+    for (const c of [line, cell]) (App.root as unknown as { addChild(c: unknown): void }).addChild(c);
+    frames(2);
+    line.data = sim(5, { icon: 2 });
+    cell.data = rig.party.getPartyIconList()[0];
+    frames(1);
+    pages.push(line as never, cell as never);
+    expect([line.partyIcon?.source, cell.partyIcon?.source]).toEqual([res('partyIcon/b'), res('partyIcon/a')]);
+  });
+
+  it('the create page shows the chosen icon and its large name picture', () => {
+    const v = page(PartyCreateStackView);
+    v.update();
+    expect([v.partyIcon?.source, v.partyBelongImg?.source]).toEqual([res('partyIcon/a'), res('partyBigName/1')]);
+  });
+
+  it('the entry window’s background is the join page’s, then the create page’s', () => {
+    const w = open('PartyCreateEntry', PartyCreateEntry);
+    const seen = [w.bg?.source];
+    w.setIndex(1);
+    seen.push(w.bg?.source);
+    expect(seen).toEqual([Urls.uibg('friend_bg'), Urls.uibg('party_create_bg')]);
   });
 });
 

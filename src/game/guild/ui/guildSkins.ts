@@ -96,16 +96,19 @@ function windowFrame(skin: Skin, title: string, w: number, h: number, close = 'b
 }
 
 function PartyCreateEntrySkin(skin: Skin): void {
+  // the page's backdrop, under everything else
+  skin.part('bg', skin.add(props(new Image(), { ...FILL })));
   tabbedPanel(skin);
 }
 
 function PartyListItemSkin(skin: Skin): void {
   skin.size(600, 80);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2, ellipseWidth: 8 });
-  skin.part('partyNameTxt', skin.add(text({ left: 20, top: 10, size: 24, textColor: GOLD })));
-  skin.part('partyLvTxt', skin.add(text({ left: 20, top: 46, size: 18 })));
-  skin.part('partyMemberTxt', skin.add(text({ left: 260, top: 28, size: 20 })));
-  skin.part('activePro', skin.add(props(new ProgressBar(), { left: 360, top: 36, width: 120, height: 10 })));
+  skin.part('partyIcon', skin.add(props(new Image(), { left: 10, verticalCenter: 0, width: 60, height: 60 })));
+  skin.part('partyNameTxt', skin.add(text({ left: 80, top: 10, size: 24, textColor: GOLD })));
+  skin.part('partyLvTxt', skin.add(text({ left: 80, top: 46, size: 18 })));
+  skin.part('partyMemberTxt', skin.add(text({ left: 290, top: 28, size: 20 })));
+  skin.part('activePro', skin.add(props(new ProgressBar(), { left: 370, top: 36, width: 110, height: 10 })));
   skin.part('rankTF', skin.add(text({ right: 16, top: 28, size: 18, textColor: DIM, text: '公会战第{0}名' })));
   selectable(skin, [[bg, { strokeColor: 0x34ff6d, fillColor: 0x33402a }]]);
 }
@@ -154,6 +157,7 @@ function PartyJoinStackViewSkin(skin: Skin): void {
 function PartyIconItemSkin(skin: Skin): void {
   skin.size(120, 120);
   const bg = skin.add(new Rect(), { ...FILL, fillColor: CELL, strokeColor: EDGE, strokeWeight: 2 });
+  skin.part('partyIcon', skin.add(props(new Image(), { horizontalCenter: 0, top: 10, width: 72, height: 72 })));
   skin.part('partyNameTF', skin.add(text({ horizontalCenter: 0, bottom: 10, size: 18 })));
   skin.part('partyUseFlag', skin.add(text({ left: 6, top: 6, size: 16, textColor: 0x34ff6d, text: '使用中' })));
   skin.part('partyLockFlag', skin.add(text({ right: 6, top: 6, size: 16, textColor: 0xf95555, text: '未解锁' })));
@@ -176,13 +180,17 @@ function PartyCreateStackViewSkin(skin: Skin): void {
     }),
   );
   skin.add(scrolled(icons, { left: 600, top: 40, right: 40, height: 260 }));
-  skin.part('partyIconName', skin.add(text({ left: 600, top: 320, size: 24, textColor: GOLD })));
-  skin.part('unlockTxt', skin.add(text({ left: 600, top: 360, size: 20 })));
+  skin.part('partyIcon', skin.add(props(new Image(), { left: 600, top: 312, width: 80, height: 80 })));
+  skin.part('partyBelongImg', skin.add(props(new Image(), { left: 690, top: 316, width: 200, height: 40 })));
+  skin.part('partyIconName', skin.add(text({ left: 690, top: 362, size: 24, textColor: GOLD })));
+  skin.part('unlockTxt', skin.add(text({ left: 600, top: 404, size: 20 })));
   skin.part('btnCreate', skin.add(textButton('', 220, 64, { horizontalCenter: 0, bottom: 30 })));
 }
 
 function PartyChangeIconViewSkin(skin: Skin): void {
   const box = windowFrame(skin, '更换徽章', 760, 520, 'closeBtn');
+  box.addChildAt(skin.part('bg', props(new Image(), { ...FILL })), 1);
+  box.addChild(skin.part('partyIcon', props(new Image(), { right: 30, bottom: 90, width: 80, height: 80 })));
   const icons = skin.part(
     'iconList',
     list(props(new TileLayout(), { requestedColumnCount: 4, horizontalGap: 10, verticalGap: 10 }), {
@@ -554,6 +562,7 @@ function PartyCitySkin(skin: Skin): void {
   };
   card.addChild(skin.part('idTxt', text({ left: 20, top: 56, size: 18 })));
   card.addChild(skin.part('btnCopy', textButton('复制', 64, 28, { left: 200, top: 52 })));
+  card.addChild(skin.part('btnIntro', textButton('简介', 64, 28, { left: 274, top: 52 })));
   line('等级', 'lvTxt', 86);
   line('繁荣度', 'prosperTxt', 114);
   line('会长', 'leaderTxt', 142);

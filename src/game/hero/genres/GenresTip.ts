@@ -12,6 +12,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -39,6 +40,10 @@ export interface GenresEntry {
   id: number;
   name: string;
   held: boolean;
+  /** In use now: a skill placed in the skill page, a piece's essence, gem type or item worn in its part. */
+  equipped: boolean;
+  /** The lock shown on the cell: the hell realm level its piece needs, empty for a locked skill; null unlocked. */
+  lock: string | null;
   skill?: JobSkillData;
   /** The display item of an essence, gem type or suit piece: its icon and quality frame, and what its tap shows. */
   show?: ItemObject;
@@ -71,6 +76,16 @@ function essenceHeld(id: number): boolean {
   return items.some((item) => (instance('Bag')?.getNum(item) ?? 0) > 0);
 }
 
+/** The name of the hell realm level a piece needs while the player is below it; null when it needs none more. */
+function hellLock(show: ItemObject | undefined): string | null {
+  const hid = show instanceof Equip ? show.hid : 0;
+  if (!hid || hid <= numOf(instance('Player')?.hellLvId)) return null;
+  return instance('HellCon')?.getHellLvName(hid) ?? '';
+}
+
+/** The part a display piece is worn in; 0 for no piece. */
+const partOf = (show: ItemObject | undefined) => (show instanceof Equip ? show.equipPart : 0);
+
 const heading = (msg: number, list: GenresEntry[] | null) =>
   list ? `${Msg.phe(msg)}(${list.filter((e) => e.held).length}/${list.length})` : Msg.phe(msg);
 
@@ -87,35 +102,45 @@ export function genresEntries(row: Row): {
   const skills = SkillCon.in;
   const sk = ids(row.sk).map((id) => {
     const skill = skills?.getJobSkillData(id);
-    return { id, name: String(skill?.skillData?.name ?? id), held: !(skill?.isLock ?? false), skill };
+    const locked = skill?.isLock ?? false;
+    const equipped = !!skills?.getSkillHasEquip(id);
+    return { id, name: String(skill?.skillData?.name ?? id), held: !locked, equipped, lock: locked ? '' : null, skill };
   });
   const me = ids(row.me).map((id): GenresEntry => {
     const show = definition('EquipMgr')?.getEssence(id)?.getShowItem() as ItemObject | undefined;
+    const equipped = HeroEquips.in?.getItem(partOf(show))?.getCurSkill() === id;
     return {
       id,
       name: show?.name ?? itemName(id),
-      held: GenresCon.checkSkill(id) || essenceHeld(id),
+      held: essenceHeld(id),
+      equipped,
+      lock: hellLock(show),
       show,
       tip: 'EquipTip',
     };
   });
   const gem = ids(row.gem).map((type): GenresEntry => {
     const show = ItemUtils.getShowLegendTypeGem(type);
-    const held = GenresCon.checkGem(type) || gemTypeHeld(type);
-    return { id: type, name: show?.name ?? String(type), held, show, tip: 'GemShowTip' };
+    const equipped = !!HeroEquips.in?.isSlotLegendGemType(type);
+    const name = show?.name ?? String(type);
+    return { id: type, name, held: gemTypeHeld(type), equipped, lock: null, show, tip: 'GemShowTip' };
   });
   const se =
     (instance('Player')?.level ?? 0) < SUIT_LEVEL
       ? null
-      : ids(row.se).map(
-          (id): GenresEntry => ({
+      : ids(row.se).map((id): GenresEntry => {
+          const show = ItemUtils.getShowItem(id);
+          const equipped = HeroEquips.in?.getItem(partOf(show))?.id === id;
+          return {
             id,
             name: itemName(id),
-            held: GenresCon.checkEquip(id) || suitPieceHeld(id),
-            show: ItemUtils.getShowItem(id),
+            held: suitPieceHeld(id),
+            equipped,
+            lock: hellLock(show),
+            show,
             tip: 'EquipTip',
-          }),
-        );
+          };
+        });
   return { sk, me, gem, se };
 }
 
@@ -141,6 +166,8 @@ export class GenresSkillItem extends BaseItem {
   iconImg: Image | null = null;
   item: (Container & { data?: unknown; hasTip?: boolean }) | null = null;
   lockCon: Container | null = null;
+  /** The hell realm level a piece's lock names. */
+  lockTF: Label | null = null;
   equipIcon: Container | null = null;
   override update(): void {
     const e = this.data as GenresEntry | null;
@@ -154,8 +181,9 @@ export class GenresSkillItem extends BaseItem {
       this.item.data = e.show ?? null;
     }
     this.alpha = e.held ? 1 : 0.5;
-    if (this.lockCon) this.lockCon.visible = !e.held && !!e.skill;
-    if (this.equipIcon) this.equipIcon.visible = !!e.skill && !!SkillCon.in?.getSkillHasEquip(e.id);
+    if (this.lockCon) this.lockCon.visible = e.lock !== null;
+    if (this.lockTF) this.lockTF.text = e.lock ?? '';
+    if (this.equipIcon) this.equipIcon.visible = e.equipped;
   }
 }
 export class GenresEquipItem extends GenresSkillItem {}

@@ -8,6 +8,8 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ItemTapEvent } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { TipVO } from '../../ui/tip/TipVO';
 import { GenresCon } from './GenresCon';
 import { type GenresEntry, type GenresGemItem, GenresTip } from './GenresTip';
@@ -70,7 +72,8 @@ describe('a gem entry', () => {
   });
 
   it.each([
-    ['in the server list', true, () => GenresCon.onSyncGenres([], [], [1], [])],
+    // the obtained list counts in the collection, not as held now
+    ['only in the server list', false, () => GenresCon.onSyncGenres([], [], [1], [])],
     ['worn', true, () => worn(2, 2302, JSON.stringify({ lGem: { id: 64011, num: 1, extra: { lv: 1 } } }))],
     ['in the bag at colour 4', true, () => bag(64011)],
     ['in the bag above colour 4 only', false, () => bag(64012)],
@@ -84,7 +87,7 @@ describe('a gem entry', () => {
 
 describe('an essence', () => {
   it.each([
-    ['in the server list', true, () => GenresCon.onSyncGenres([], [811], [], [])],
+    ['only in the server list', false, () => GenresCon.onSyncGenres([], [811], [], [])],
     ['worn as a gear piece’s skill', true, () => worn(2, 2302)],
     ['in the bag as one of its items', true, () => bag(2302)],
     ['known to the equipment', true, () => instance('HeroEquips')!.onLoadEssence([{ id: 811, lv: 1 }])],
@@ -99,7 +102,7 @@ describe('an essence', () => {
 
 describe('a suit piece', () => {
   it.each([
-    ['in the server list', true, () => GenresCon.onSyncGenres([], [], [], [2101])],
+    ['only in the server list', false, () => GenresCon.onSyncGenres([], [], [], [2101])],
     ['worn in its part', true, () => worn(1, 2101)],
     ['in the bag', true, () => bag(2101)],
     ['nowhere', false, () => {}],
@@ -107,6 +110,57 @@ describe('a suit piece', () => {
     game();
     put();
     expect(heldOf(book().lists.se, 2101)).toBe(held);
+  });
+});
+
+describe('what the server lists as obtained', () => {
+  it('counts in the collection though the book shows the pieces as not held', () => {
+    game();
+    GenresCon.onSyncGenres([], [811], [1], [2101]);
+    const tip = book();
+    const held = [tip.lists.me, tip.lists.gem, tip.lists.se!].map((l) => l.source.some((e) => e.held));
+    expect([held, GenresCon.getGenresCollNum(1) >= 3]).toEqual([[false, false, false], true]);
+  });
+});
+
+describe('the in-use mark of a piece', () => {
+  const gemWorn = () => worn(2, 2302, JSON.stringify({ lGem: { id: 64011, num: 1, extra: { lv: 1 } } }));
+  it.each([
+    ['a gem type worn in a piece', 'gemList', gemWorn, true],
+    ['a gem type only in the bag', 'gemList', () => bag(64011), false],
+    ['an essence carried by the worn piece of its part', 'essList', () => worn(2, 2302), true],
+    ['an essence only in the bag', 'essList', () => bag(2302), false],
+    ['a suit piece worn in its part', 'suitList', () => worn(1, 2101), true],
+    ['a suit piece only in the bag', 'suitList', () => bag(2101), false],
+  ] as const)('%s', (_what, list, put, shown) => {
+    game();
+    put();
+    const l = book()[list]!;
+    l.validateNow();
+    const cell = l.getRendererAt(0) as unknown as GenresGemItem;
+    expect([cell.equipIcon?.visible, (cell.data as GenresEntry).held]).toEqual([shown, true]);
+  });
+});
+
+describe('the hell realm lock of a piece', () => {
+  it.each([
+    ['a suit piece above the player’s hell realm level names that level', 100103, 100101, true],
+    ['a suit piece within it has no lock', 100101, 100103, false],
+  ])('%s', (_what, need, mine, locked) => {
+    // the display pieces and their equipment data are kept by id: made again from this game's rows
+    ItemUtils.itemMap.clear();
+    EquipMgr.reset();
+    rig = startGame({ job: 1, level: 60, hellLvId: mine }, (t) => {
+      const row = (t.GenresData as Record<string, unknown>[]).find((r) => r.id === 1)!;
+      Object.assign(row, { gem: [1, 2], me: [811], se: [2101, 2103] });
+      const piece = (t.EquipData2 as Record<string, unknown>[]).find((r) => r.id === 2101)!;
+      piece.hId = need;
+    });
+    const tip = book();
+    tip.suitList!.validateNow();
+    const cell = tip.suitList!.getRendererAt(0) as unknown as GenresGemItem;
+    const name = instance('HellCon')!.getHellLvName(need);
+    expect([cell.lockCon?.visible, cell.lockTF?.text]).toEqual(locked ? [true, name] : [false, '']);
   });
 });
 

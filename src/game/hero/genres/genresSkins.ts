@@ -59,7 +59,10 @@ function GenresEquipItemSkin(skin: Skin): void {
   const icon = skin.part('item', skin.add(new Goods000(), { left: 2, top: 2 }));
   icon.scale.set(0.65);
   skin.part('nameTF', skin.add(text({ left: 66, verticalCenter: 0, width: 90, size: 16 })));
-  skin.part('lockCon', skin.add(text({ right: 4, top: 2, size: 14, textColor: 0xf95555, text: '锁' })));
+  // the hell realm level the piece needs, over the cell's foot
+  const lock = skin.part('lockCon', skin.add(new Group(), { left: 0, right: 0, bottom: 0, height: 20 }));
+  lock.addChild(props(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.6 }));
+  lock.addChild(skin.part('lockTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 13, textColor: 0xf95555 })));
   skin.part('equipIcon', skin.add(text({ left: 4, top: 2, size: 14, textColor: 0x34ff6d, text: '装' })));
 }
 

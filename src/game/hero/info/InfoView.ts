@@ -16,8 +16,8 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
+import { GoodsRoleEquipItem } from '../../items/bag/selectionCells';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import { Goods001 } from '../../items/icons/goodsVariants';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
@@ -294,8 +294,8 @@ export class InfoEquipView extends StackViewBase {
       l.itemRenderer = cls as ItemRendererClass;
       l.dataProvider = col;
     };
-    bind(this.equipList, Goods001, this.equips);
-    bind(this.jewelList, Goods001, this.jewels);
+    bind(this.equipList, GoodsRoleEquipItem, this.equips);
+    bind(this.jewelList, GoodsRoleEquipItem, this.jewels);
     bind(this.guardList, InfoGuardItem, this.guards as ArrayCollection<unknown>);
   }
 
@@ -311,6 +311,10 @@ export class InfoEquipView extends StackViewBase {
   override update(): void {
     const other = card();
     const list = other ? other.equips : (HeroEquips.in?.getRoleViewList() ?? []);
+    // a card's piece is another player's: its tip offers none of the viewer's own operations on it
+    const extra = { redEnable: false, tipNoMenu: true, job: other ? other.job : numOf(Player.in?.job) };
+    this.equips.extra = extra;
+    this.jewels.extra = extra;
     const isJewel = (e: unknown) => HeroEquips.getEquipType(numOf((e as { slotId?: unknown })?.slotId)) === 1;
     this.equips.replaceAll(list.filter((e) => !isJewel(e)));
     this.jewels.replaceAll(list.filter(isJewel));

@@ -15,6 +15,7 @@ import { Equip } from '../../items/equipment/Equip';
 import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { heroSetUp, heroTearDown } from '../heroTestKit';
 import { RoleView } from './RoleView';
 import { openingTab, padCells, replacesList } from './roleRules';
@@ -269,6 +270,25 @@ describe('the role panel', () => {
     touch.tap(10, 400);
     runFor(320);
     expect(w.propGroup?.visible).toBe(false);
+  });
+
+  it.each([
+    // the effect's files fail to load here: their load ends outside the test clock
+    ['its change effect cannot load', () => {}],
+    ['the panel closes before the effect ends', () => UI.close('RoleView', true)],
+  ])('a weapon change holds the queued pop-ups only until %s', async (_what, then) => {
+    const p = Player.in as unknown as { weaponId: number; job: number };
+    p.job = 1;
+    show();
+    const line = PanelMgr.getPanelLine(0);
+    p.weaponId = 11;
+    App.dispatch('c49');
+    expect(line.lineLock).toBe(true);
+    then();
+    await vi.waitFor(() => {
+      runFor(20);
+      expect(line.lineLock).toBe(false);
+    });
   });
 
   it('a weapon change closed within 600 ms is on the figure when the panel opens again', () => {

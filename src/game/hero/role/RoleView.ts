@@ -145,6 +145,8 @@ export class RoleView extends CommonView {
   readonly anim = new RoleAnim((action, forced) => this.playOnBody(action, forced));
   private weaponTimer = 0;
   private weaponEff: MmeEffect | null = null;
+  /** The change effect holds back the queued pop-ups until it ends. */
+  private popupsHeld = false;
   private lastExp = -1;
 
   constructor() {
@@ -285,6 +287,8 @@ export class RoleView extends CommonView {
     App.dispatch('c157', this.pageType);
     App.dispatch('c10', 'RoleView');
     if (this.weaponTimer) this.applyWeapon();
+    // the change effect goes with the panel: what it held back comes now
+    this.endWeaponEffect();
     this.settlePage(this.pageType);
     this.role?.body?.off?.(SpineEvents.ONE_LOOP_END, this.onLoopEnd, this);
     if (this.tab) this.tab.selectedIndex = 0;
@@ -486,19 +490,43 @@ export class RoleView extends CommonView {
     this.weaponTimer = Functor.delay(this.applyWeapon, WEAPON_DELAY_MS, this);
     const change = WEAPON_CHANGE[numOf(Player.in?.job)];
     if (!change) return;
-    PanelMgr.uiLock();
+    this.holdPopups();
     const [effect, action] = change;
     const eff = this.addEff(this.weaponEff, effect, Urls.uieff(), 'idle', 0, false);
     this.weaponEff = eff ?? null;
-    if (eff && this.weaponChangeEffect && eff.parent !== this.weaponChangeEffect)
+    if (!eff) {
+      this.endWeaponEffect();
+      return;
+    }
+    if (this.weaponChangeEffect && eff.parent !== this.weaponChangeEffect)
       this.weaponChangeEffect.addChild(eff as unknown as Container);
     if (this.weaponChangeEffect) this.weaponChangeEffect.visible = true;
-    eff?.once?.(MmeEvent.ACTION_PLAY_END, () => {
-      if (this.weaponChangeEffect) this.weaponChangeEffect.visible = false;
-      PanelMgr.unUiLock();
-    });
+    // an effect that cannot load never ends its action: the held pop-ups must not wait for it
+    const failed = (e: MmeEvent) => {
+      if (e.fail) ended();
+    };
+    const ended = () => {
+      eff.off(MmeEvent.ACTION_PLAY_END, ended);
+      eff.off(MmeEvent.LOADED, failed);
+      this.endWeaponEffect();
+    };
+    eff.once(MmeEvent.ACTION_PLAY_END, ended);
+    eff.on(MmeEvent.LOADED, failed);
     this.anim.act(action, true);
     if (this.anim.state !== TAP) this.anim.state = TAP;
+  }
+
+  private endWeaponEffect(): void {
+    if (this.weaponChangeEffect) this.weaponChangeEffect.visible = false;
+    if (!this.popupsHeld) return;
+    this.popupsHeld = false;
+    PanelMgr.unUiLock();
+  }
+
+  private holdPopups(): void {
+    if (this.popupsHeld) return;
+    this.popupsHeld = true;
+    PanelMgr.uiLock();
   }
 
   private applyWeapon(): void {

@@ -1,7 +1,6 @@
 // The battle rooms of the season plays, registered under the server's class names.
-import { GameLog } from '../../../framework/net/GameLog';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
-import type { EndScreenData } from '../../battle/room/BattleEnd';
+import { registerClass } from '../../../platform/engine/classRegistry';
+import { type EndScreenData, openResultPanel } from '../../battle/room/BattleEnd';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../../battle/room/PvPRoomStep';
 import { getBattleMvps, getBattleScoreRanks } from '../../battle/room/roomScoring';
@@ -10,19 +9,11 @@ import { PvPRoom } from '../PvPRoom';
 
 /**
  * The season's result window as a step of the end queue that waits for it: the window moves the queue on when it
- * closes, so the next result window opens after it rather than closing it at once. A window that cannot open (its
- * function shut, its panel refused, its class missing) ends its step at once: the room must still be left.
+ * closes, so the next result window opens after it rather than closing it at once.
  */
 export function queueResult(panel: number, data: EndScreenData): void {
   const queue = CallQueue.get('BATTLE_WAIT');
-  queue.addAsync(() => {
-    // reached by name: the replay world holds these rooms and must load nothing that draws
-    const panels = definition('PanelMgr');
-    const params = data as never;
-    if (panels?.openCheck(panel, params) && (panels.open(panel, params) || panels.isOpenOrComing(panel))) return;
-    GameLog.warning(`season result panel ${panel} did not open; the battle's end goes on without it`);
-    queue.next();
-  });
+  queue.addAsync(() => openResultPanel(queue, panel, data));
 }
 
 /** The season plays' step: the reported result also names each side's MVP and every fighter in result order. */

@@ -8,8 +8,9 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { RES } from '../../../platform/res/RES';
+import type { MenuUtil } from '../../ui/menu/MenuUtil';
+import type { MenuRecord } from '../../ui/menu/menuTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
 import { Chat } from './Chat';
@@ -18,7 +19,7 @@ import { type ChatRecruitView, type ChatSubView, FOLD_W } from './ChatSubView';
 import { badgeText, ChatView, emotionToken, limitInput, SLIDE_MS, SLIDE_W } from './ChatView';
 import { ChatCmd } from './chatCommands';
 import { ChatMyItem, ChatOtherItem, ChatSystemItem, chatRowClass, cityLine, systemText } from './chatItems';
-import { answer, type ChatRig, makeCom, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
+import { answer, type ChatRig, makeCom, pressHead, settle, setUpChat, tearDownChat, wire } from './chatTestKit';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import '../../ui/tween/TweenGroup';
 
@@ -96,7 +97,11 @@ describe("a press on another player's head", () => {
   ])('held %i ms gives exactly one %s', (ms, what) => {
     const menus: unknown[] = [];
     const mentions: unknown[] = [];
-    replaceClass('MenuUtil', { openMenu: (...a: unknown[]) => void menus.push(a) });
+    const menu = {
+      openMenu: (kind: number, r: MenuRecord | null | undefined) =>
+        void menus.push([kind, r?.srcRid, r?.srcName, r?.playerInfo?.svrId]),
+    } satisfies Pick<typeof MenuUtil, 'openMenu'>;
+    replaceClass('MenuUtil', menu);
     App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
     const row = new ChatOtherItem();
     row.data = rec({});
@@ -104,22 +109,15 @@ describe("a press on another player's head", () => {
     testClock.advance(ms);
     row.onPlayerUp();
     row.onPlayerUp();
-    expect([menus.length, mentions.length]).toEqual(what === 'menu' ? [1, 0] : [0, 1]);
+    // the chat-row menu is of kind 1 and reads the sender by his chat fields
+    expect([menus, mentions.length]).toEqual(what === 'menu' ? [[[1, 88, 'Ann', 5]], 0] : [[], 1]);
     unregisterClass('MenuUtil');
   });
 
   it('is held by a real touch on the head: a long one mentions him', () => {
     const mentions: unknown[] = [];
     App.addL(ChatCmd.MENTION, (e: { data?: unknown }) => void mentions.push(e.data), mentions);
-    const row = new ChatOtherItem();
-    row.data = rec({});
-    App.stage.addChild(row);
-    runFor(50);
-    const at = row.playerHead!.getGlobalPosition();
-    const touch = new TouchSimulator(App.stage);
-    touch.down(at.x + 20, at.y + 20);
-    testClock.advance(900);
-    touch.up(at.x + 20, at.y + 20);
+    const row = pressHead(rec({}), 900);
     expect(mentions).toHaveLength(1);
     App.stage.removeChild(row);
   });

@@ -88,7 +88,9 @@ export class ChatPlayerItem extends BaseItem {
     if (clock().now() - this.pressAt >= MENTION_PRESS_MS) App.dispatch(ChatCmd.MENTION, m);
     else {
       const menu = definition('MenuUtil');
-      menu?.openMenu(1, { ...m.playerInfo, name: m.srcName, rid: m.srcRid }, e?.global?.x ?? 0, e?.global?.y ?? 0);
+      // the chat-row menu reads the sender by its chat fields: `srcRid`, `srcName` and `playerInfo.svrId`
+      const sender = { srcRid: m.srcRid, srcName: m.srcName, playerInfo: m.playerInfo };
+      menu?.openMenu(1, sender, e?.global?.x ?? 0, e?.global?.y ?? 0);
     }
   }
 }

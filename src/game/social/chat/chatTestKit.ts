@@ -1,15 +1,21 @@
 // Shared by the chat tests: tables, a stand-in player with a recording hall mailbox, friends of a later
 // subsystem found by name, and the moderation service behind a scripted fetch.
 
+import { testClock } from '../../../../test/setup';
+import { App } from '../../../framework/net/bus/App';
 import type { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
 import { RpcDef } from '../../../framework/net/rpc/RpcDef';
 import { Dump } from '../../../framework/net/rpc/schema';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
+import { runFor } from '../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { setFetch } from '../../../platform/http/http';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
 import { Data } from '../../shell/data/Data';
+import type { ChatMsgInfo } from './ChatMsgInfo';
+import { ChatOtherItem } from './chatItems';
 import { PrivateChatMgr } from './PrivateChatMgr';
 import { SkyEye } from './SkyEye';
 
@@ -143,4 +149,18 @@ export function wire(more: Record<string, unknown> = {}): Record<string, unknown
 
 export function makeCom<T extends GameCom>(cls: new () => T, owner = new GameEntity(true)): T {
   return ServiceMgr.createGameCom(cls, owner, true);
+}
+
+/** Another player's row of that message on the stage, its head pressed by a real touch for that long. */
+export function pressHead(m: ChatMsgInfo, ms: number): ChatOtherItem {
+  const row = new ChatOtherItem();
+  row.data = m;
+  App.stage.addChild(row);
+  runFor(50);
+  const at = row.playerHead!.getGlobalPosition();
+  const touch = new TouchSimulator(App.stage);
+  touch.down(at.x + 20, at.y + 20);
+  testClock.advance(ms);
+  touch.up(at.x + 20, at.y + 20);
+  return row;
 }

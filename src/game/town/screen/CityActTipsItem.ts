@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -42,8 +43,8 @@ function ids(v: unknown): number[] {
 /** A tip of the town's activity column: hidden out of season, a countdown before the start, a mark while it runs. */
 export class CityActTipsItem extends BaseItem {
   icon: Image | null = null;
-  lightEff: Container | null = null;
-  tipEff: Container | null = null;
+  lightEff: MmeEffect | null = null;
+  tipEff: MmeEffect | null = null;
   timeGrp: Container | null = null;
   timeLab: Label | null = null;
   tipGrp: Container | null = null;
@@ -70,6 +71,12 @@ export class CityActTipsItem extends BaseItem {
     this.updateItem();
   }
 
+  override initUI(): void {
+    super.initUI?.();
+    // the effects' glow reaches far beyond the tip, over the portrait's stamina button: they take no touch
+    for (const eff of [this.lightEff, this.tipEff]) if (eff) eff.touchChildren = false;
+  }
+
   override addUI(): void {
     this.addTap(this, this.tapLink);
     this.tickTask(true, 1000);
@@ -82,8 +89,8 @@ export class CityActTipsItem extends BaseItem {
   updateItem(): void {
     const row = this.row;
     if (this.icon) this.icon.source = row ? `city_func_open_${row.funcID}` : null;
-    this.addEff(this.lightEff as never, '422', Urls.uieff(), 'idle', 0, true);
-    this.addEff(this.tipEff as never, '413', Urls.uieff(), 'saoguang', 0, true);
+    this.addEff(this.lightEff, '422', Urls.uieff(), 'idle', 0, true);
+    this.addEff(this.tipEff, '413', Urls.uieff(), 'saoguang', 0, true);
     this.updateTime();
   }
 

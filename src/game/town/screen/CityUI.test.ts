@@ -9,6 +9,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../../ui/tabs/tabSkins';
 import './citySkins';
@@ -138,6 +139,24 @@ describe('town screen', () => {
       new TouchSimulator(App.stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
       expect(opened).toEqual([panel]);
     } finally {
+      unregisterClass('PanelMgr');
+    }
+  });
+
+  it.each([
+    ['the experience bar', 'expBar', () => MenuUtil.menuTip],
+    ['the stamina bar', 'powerBar', () => MenuUtil.menuMap.get('CityPowerInfoTip')],
+  ] as const)('a tap on %s opens its own tip, not the player info', (_what, bar, tip) => {
+    const opened: unknown[] = [];
+    replaceClass('PanelMgr', { open: (id: number) => opened.push(id) });
+    try {
+      const w = open(figure(true));
+      new TouchSimulator(App.stage as never).tap(...centreOf(w[bar]!));
+      runFor(200);
+      expect([opened, !!tip()?.parent]).toEqual([[], true]);
+    } finally {
+      MenuUtil.hideMenu('CityPowerInfoTip');
+      MenuUtil.closeTip();
       unregisterClass('PanelMgr');
     }
   });

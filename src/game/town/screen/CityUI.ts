@@ -419,6 +419,8 @@ export class CityUI extends BaseUI {
   }
 
   override initUI(): void {
+    // a bar takes no touch of its own: these two open their tips, over the portrait panel that opens the info
+    for (const bar of [this.expBar, this.powerBar]) if (bar) bar.touchEnabled = true;
     const row = definition('CityChatItem');
     if (this.chatList) {
       if (row) this.chatList.itemRenderer = row as never;

@@ -123,9 +123,11 @@ export class TaskBaseVo extends EventDispatcher {
     this.info.complete();
   }
 
+  /** A task with no condition of its own is done only when the server says so: nothing here can meet it. */
   checkAndComplete(): void {
     if (this.status !== 1) return;
-    if (this.info.getCdns().every((c) => c.status !== 0)) {
+    const cdns = this.info.getCdns();
+    if (cdns.length > 0 && cdns.every((c) => c.status !== 0)) {
       this.status = 2;
       this.info.status = 2;
       this.info.cdnsComplete();

@@ -21,6 +21,7 @@ import { formatActivityTime } from '../../../shell/uiutils/timeFormats';
 import { Urls } from '../../../shell/utils/Urls';
 import { member } from '../../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
+import type { DescParam } from '../../../ui/popup/SysDescView';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
@@ -327,7 +328,7 @@ export class WelfareLotteryView extends Panel1 {
 
   onIntro(): void {
     const desc = String(Data.getItem<Row>('PanelData', PANEL_ID)?.desc ?? '');
-    if (desc) PanelMgr.open(TEXT_PANEL, { text: desc } as never);
+    if (desc) PanelMgr.open(TEXT_PANEL, { desc } satisfies DescParam);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { RiskArea } from '../../../../framework/net/host/DeviceUtils';
+import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { Group } from '../../../../platform/kit/Group';
@@ -27,6 +28,8 @@ const AVATAR_IN = 'c60';
 const AGENT_DEAD = 'c66';
 const OWN = 0xffdc18;
 const WHITE = 0xffffff;
+/** The UI effect that plays on the fighting guard's head. */
+const HEAD_EFF = '701';
 
 /** The favoured-guard bonus shown for a guard: only in an expedition room, when the floor favours that guard. */
 function favouredDesc(scene: unknown, petId: number): string {
@@ -41,6 +44,10 @@ function favouredDesc(scene: unknown, petId: number): string {
 export class BattleSallyPlayerItem extends BattlePlayerItem1 {
   sallyGrp: (Container & { visible: boolean }) | null = null;
   sallyTF: Label | null = null;
+  /** The fighting guard's head, where the other rows show the player's portrait. */
+  headIcon: Image | null = null;
+  eleImg: Image | null = null;
+  headEff: MmeEffect | null = null;
 
   constructor() {
     super();
@@ -61,6 +68,12 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
     const desc = petId ? favouredDesc(row?.scene, petId) : '';
     if (this.sallyGrp) this.sallyGrp.visible = !!desc;
     setRich(this.sallyTF, desc);
+    const cfg = petId ? Data.getItem('PetData', petId) : undefined;
+    if (this.headIcon) this.headIcon.source = Urls.icon(String(cfg?.icon1 ?? '')) || null;
+    const element = avatar?.element ?? 0;
+    if (this.eleImg) this.eleImg.source = element ? `battle_ele_${element}` : null;
+    if (this.headEff && this.headEff.resId !== HEAD_EFF)
+      this.addEff(this.headEff, HEAD_EFF, Urls.uieff(), 'idle', 0, true);
   }
 
   /** The next guard of the line-up came in: the row names it and its favoured bonus, not the fallen one's. */
@@ -72,6 +85,15 @@ export class BattleSallyPlayerItem extends BattlePlayerItem1 {
 /** The dungeon row with the favoured-guard box beside it. */
 function BattleSallyPlayerItemSkin(skin: Skin): void {
   Theme.getSkin('BattlePlayerItemSkin1')?.(skin);
+  // the guard's head takes the portrait's place
+  const portrait = skin.parts.get('headItem') as Container | undefined;
+  portrait?.removeFromParent();
+  skin.parts.delete('headItem');
+  skin.part('headIcon', skin.add(props(new Image(), { x: 6, y: 6, width: 52, height: 52 })));
+  skin.part('eleImg', skin.add(props(new Image(), { x: 38, y: 38, width: 24, height: 24 })));
+  const eff = MmeEffect.create();
+  eff.position.set(32, 32);
+  skin.part('headEff', skin.add(eff));
   // right of the row, clear of the floor's title at the top centre
   favouredBox(skin, { left: 304, top: 6, width: 160 });
 }

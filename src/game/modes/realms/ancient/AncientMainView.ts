@@ -208,11 +208,13 @@ export class AncientKeyItem extends BaseItem {
     return !!c.actId && !!instance('ActivityMgr')?.isOpen(c.actId);
   }
 
+  /** The activity's own window while it is open, else the shop panel that sells the slot. */
   private buy(): void {
     const c = this.cfg();
     if (!c) return;
-    if (c.actId) PanelMgr.openUI('ActivityItemView', { actId: c.actId });
-    else PanelMgr.openUI('ShopView1', { slotId: c.shopSlotId });
+    if (c.actId && instance('ActivityMgr')?.openItem(c.actId)) return;
+    const panel = c.shopSlotId ? instance('ShopCon')?.getPanelId(c.shopSlotId) : undefined;
+    if (panel) PanelMgr.open(panel);
   }
 
   override update(): void {

@@ -11,12 +11,14 @@ import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { Plot } from '../../../story/Plot';
 import { CommonPreAwardsView } from '../../../ui/common/awardTips';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { AncientKeyItem, AncientMainView } from './AncientMainView';
 import '../hub/realmScreens';
 
 let rig: GameRig | null = null;
 afterEach(() => {
   for (const w of ['AncientMainView', 'CommonPreAwardsView']) UI.close(w, true);
+  vi.restoreAllMocks();
   if (rig) endGame(rig);
   rig = null;
 });
@@ -78,6 +80,37 @@ describe('a key cell with no key left', () => {
     runFor(20);
     cell.update();
     expect(cell.buyBtn?.visible ? 'buy' : 'add').toBe(want);
+  });
+});
+
+describe("a key cell's buy button", () => {
+  it.each([
+    ['a slot of the general shop opens that shop’s own panel', { shopSlotId: 104 }, false, [[], [1008]]],
+    ['an open activity opens the activity’s window', { actId: 404, shopSlotId: 104 }, true, [[404], []]],
+    ['a closed activity falls back on the slot’s shop', { actId: 404, shopSlotId: 104 }, false, [[], [1008]]],
+  ])('%s', (_what, key, activityOpen, want) => {
+    rig = startGame({ rid: 77, level: 30 }, (t) => {
+      const params = t.SystemParams as Record<string, Record<string, Record<string, unknown>>>;
+      params.ANCIENT_KEY = { ...params.ANCIENT_KEY, KEY2: { ...params.ANCIENT_KEY!.KEY2, ...key } };
+    });
+    instance('ShopCon')!.onSyncShopInfoArr([{ id: 1, times: 0, arr: [{ slotId: 104, cfg: '{}', buyNum: 0 }] }]);
+    const activities = instance('ActivityMgr')!;
+    vi.spyOn(activities, 'isOpen').mockReturnValue(activityOpen);
+    const acts: number[] = [];
+    vi.spyOn(activities, 'openItem').mockImplementation((id) => {
+      if (activityOpen) acts.push(id);
+      return activityOpen;
+    });
+    const panels = vi.spyOn(PanelMgr, 'open');
+    instance('AncientCom')!.curGrp.id = 1;
+    const cell = new AncientKeyItem();
+    cell.data = 2;
+    App.root.addChild(cell);
+    runFor(20);
+    cell.update();
+    expect(cell.buyBtn?.visible).toBe(true);
+    tap(cell.buyBtn);
+    expect([acts, panels.mock.calls.map((c) => c[0])]).toEqual(want);
   });
 });
 

@@ -1,0 +1,76 @@
+// The town's portrait panel in Chromium, by touch as the player far along: the stamina "+" is reached past the
+// activity tip beside it and opens the stamina screen, and taps on the experience and stamina bars open their own
+// tips rather than the player info.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { framesPass, screenshotDir } from './browser';
+import { playerInTown } from './play/road';
+import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
+import { closeWindow, openWindows, partAt, shownTexts, until } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `townbars-${name}.png`) });
+/** The far-along player holds stamina items: the "+" shows the item tip of the first. */
+const STAMINA_WINDOW = 'ItemTip';
+const step = (what: string) => console.log(`townbars e2e: ${what}`);
+
+/** A touch on the centre of a part of the town screen, and the part its centre hit. */
+async function tapTown(page: Page, part: string): Promise<string[]> {
+  const p = await shownAtRest(page, 'CityUI', part);
+  const hit = await hitAt(page, ...centre(p.rect));
+  await tapPart(page, 'CityUI', part);
+  await framesPass(page, 40);
+  return hit;
+}
+
+it('reaches the stamina "+", the experience tip and the stamina tip by touch', { timeout: 240_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('townbars', log, async () => {
+    await framesPass(page, 60);
+    // the day's activity notice comes over the town: a touch beside it puts it away
+    for (let i = 0; i < 10 && (await hitAt(page, 60, 770)).includes('modalMask'); i++) {
+      await touchTap(page, 60, 770);
+      await framesPass(page, 30);
+    }
+    expect(await openWindows(page)).toEqual(['CityUI']);
+    // the activity tip stands beside the portrait, its glow over the "+"
+    expect((await partAt(page, 'CityUI', 'actTipsGroup.itemGrp.children.0'))?.visible).toBe(true);
+    await shot(page, '0-town');
+    await expectHealthy(stand.browser, page);
+
+    // the "+" itself takes the touch, not the activity tip whose glow lies over it (that one opens the daily
+    // screen): with stamina items in the bag it shows the tip of the first
+    const plusHit = await tapTown(page, 'powerBtn');
+    step(`the "+" hit ${plusHit.join(' < ')}`);
+    expect(plusHit.slice(0, 3)).toEqual(['+', plusHit[1], 'CityUI']);
+    await until(page, 'the stamina item', async () => (await openWindows(page)).includes(STAMINA_WINDOW));
+    expect(await openWindows(page)).toEqual(['CityUI', STAMINA_WINDOW]);
+    await framesPass(page, 30);
+    await shot(page, '1-stamina-plus');
+    await expectHealthy(stand.browser, page);
+    await closeWindow(page, STAMINA_WINDOW);
+    await until(page, 'the stamina item closed', async () => !(await openWindows(page)).includes(STAMINA_WINDOW));
+    await framesPass(page, 30);
+
+    await tapTown(page, 'expBar');
+    const expTip = (await shownTexts(page)).find((t) => /^\d+\/\d+$/.test(t));
+    step(`experience tip: ${expTip}`);
+    expect(expTip, 'the experience tip shows the experience and the next level’s').toBeTruthy();
+    expect(await openWindows(page)).toEqual(['CityUI']);
+    await shot(page, '2-exp-tip');
+    await expectHealthy(stand.browser, page);
+    // a touch elsewhere puts the tip away
+    await touchTap(page, 700, 600);
+    await framesPass(page, 30);
+
+    await tapTown(page, 'powerBar');
+    const clock = (await shownTexts(page)).find((t) => /\d\d:\d\d:\d\d/.test(t));
+    step(`stamina tip: ${JSON.stringify(clock)}`);
+    expect(clock, 'the stamina tip shows its clock').toBeTruthy();
+    expect(await openWindows(page)).toEqual(['CityUI']);
+    await shot(page, '3-stamina-tip');
+    await expectHealthy(stand.browser, page);
+  });
+});
