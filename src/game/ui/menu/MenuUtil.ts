@@ -1,5 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
+import { PHE } from '../../../framework/net/util/PHE';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -144,11 +145,12 @@ export class MenuUtil {
       case 1:
         instance('Info')?.getAnotherPlayerInfo(rec.srcRid);
         break;
+      // a chat record keeps its sender's name in the plain form; the friend requests take it as typed
       case 2:
-        instance('FriendCon')?.reqAddFriend(rec.srcRid, rec.playerInfo?.svrId, rec.srcName);
+        instance('FriendCon')?.reqAddFriend(rec.srcRid, rec.playerInfo?.svrId, PHE.typed(String(rec.srcName ?? '')));
         break;
       case 3:
-        instance('FriendCon')?.reqAddBlackList(rec.srcRid, rec.playerInfo?.svrId, rec.srcName);
+        instance('FriendCon')?.reqAddBlackList(rec.srcRid, rec.playerInfo?.svrId, PHE.typed(String(rec.srcName ?? '')));
         break;
       case 4:
         UI.closeExcludeUI([]);
