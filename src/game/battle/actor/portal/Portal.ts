@@ -24,7 +24,7 @@ const num = (v: unknown): number => Number(v) || 0;
  * hit and never moves; it answers the room's point test and shows or hides its look.
  */
 export class Portal extends Sprite {
-  readonly unitKind: UnitKind = 'portal';
+  override readonly unitKind: UnitKind = 'portal';
   portalId = 0;
   portalCfg: PortalRow | null = null;
   /** Whether the look is shown (the round is passed and the room can show portals). */
