@@ -83,10 +83,6 @@ export interface IRoomTrap extends IRoomUnit {
 }
 
 /** A portal as the room's point test reads it. */
-export interface IRoomPortal extends IRoomUnit {
-  hitTestPoint?(x: number, y: number): boolean;
-}
-
 /** Placements of a trap area's grid: 12 slots a block, on two diagonals. */
 const SLOTS_PER_BLOCK = 12;
 /** Monsters of one batch come this many steps apart. */
@@ -496,16 +492,16 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   /** Whether the role's shown position lies in some portal's rectangle, once portals can show. */
   override checkHitPortal(role: { readonly x: number; readonly y: number }): boolean {
     if (!this.canShowPortal()) return false;
-    return (this.portalList as IRoomPortal[]).some((p) => !!p.hitTestPoint?.(role.x, role.y));
+    return this.portalList.some((p) => p.hitTestPoint(role.x, role.y));
   }
 
   showPortal(): void {
     if (!this.isPass || !this.canShowPortal()) return;
-    for (const p of this.portalList) (p as { show?(): void }).show?.();
+    for (const p of this.portalList) p.show();
   }
 
   hidePortal(): void {
-    for (const p of this.portalList) (p as { hide?(): void }).hide?.();
+    for (const p of this.portalList) p.hide();
   }
 
   // ---- the camera ----
