@@ -82,7 +82,6 @@ export interface IRoomTrap extends IRoomUnit {
   onTrapEnd(): void;
 }
 
-/** A portal as the room's point test reads it. */
 /** Placements of a trap area's grid: 12 slots a block, on two diagonals. */
 const SLOTS_PER_BLOCK = 12;
 /** Monsters of one batch come this many steps apart. */
