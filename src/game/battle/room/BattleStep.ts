@@ -1,5 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import type { Role } from '../actor/Role';
 import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
@@ -55,14 +56,6 @@ export interface IDeathRole extends IRoomRole, ITargetRole {
 }
 
 export type { IAITrig } from './roomSeams';
-
-/** A role as the room's removal events reach its buffs. */
-interface IBuffHolder {
-  readonly isDead: boolean;
-  readonly buff?: {
-    onDealRmvBuff?(event: number, source: number, caster: unknown, target: unknown, param: number): boolean;
-  } | null;
-}
 
 /** The buff removal event of a guard leaving the battle. */
 const RMV_PET_EXEUNT = 6;
@@ -588,12 +581,12 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   /** A guard leaves: every living role, and the guard itself, drops the buffs that end with removal event 6. */
   override onPetExeunt(pet: IRoomUnit): void {
-    const leaving = pet as unknown as IBuffHolder;
-    const told = new Set<IBuffHolder>();
-    for (const r of [...(this.targets.roleList as unknown as IBuffHolder[]), leaving]) {
+    const leaving = pet as Role;
+    const told = new Set<Role>();
+    for (const r of [...(this.targets.roleList as readonly Role[]), leaving]) {
       if (told.has(r) || (r !== leaving && r.isDead)) continue;
       told.add(r);
-      r.buff?.onDealRmvBuff?.(RMV_PET_EXEUNT, 0, leaving, r, 0);
+      r.buff?.onDealRmvBuff(RMV_PET_EXEUNT, 0, leaving, r, 0);
     }
   }
 
