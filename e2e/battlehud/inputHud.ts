@@ -34,9 +34,15 @@ export interface InputBattlePage {
 
 /**
  * The page's stage and art, the fixtures' battle (the world's rows over the battle's, then `extra` over both) with
- * every function open, its commands on the page's bus and the held input asked of the battle input.
+ * every function open, its commands on the page's bus and the held input asked of the battle input; with a dungeon
+ * id, the relayed room of that dungeon's rounds; `sys` over the system values.
  */
-export async function openInputBattle(seed: number, extra: Rows = {}): Promise<InputBattlePage> {
+export async function openInputBattle(
+  seed: number,
+  extra: Rows = {},
+  dungeonId = 0,
+  sys: Record<string, unknown> = {},
+): Promise<InputBattlePage> {
   const { stage, root } = await startPageStage();
   // the panels' art holds the common controls' network icons
   await loadBattleArt(
@@ -47,11 +53,13 @@ export async function openInputBattle(seed: number, extra: Rows = {}): Promise<I
   const tables = mergeRows(mergeRows(battleTables as unknown as Rows, world), extra) as Rows & {
     MsgData?: Record<string, string>;
   };
+  const withSys = tables as unknown as { SystemParams?: Record<string, unknown> };
+  withSys.SystemParams = { ...withSys.SystemParams, ...sys };
   // the texts of the skill refusals, as the message table gives them once the tables are built
   tables.MsgData = { ...tables.MsgData, 2001: '技能尚未学会', 2003: '技能冷却中', 2208: '角色已阵亡' };
   replaceClass('login.Login', { preLoadStatu: 2, game: {} });
   Config.datas = tables as typeof Config.datas;
-  const battle = createInputBattle(tables, seed);
+  const battle = createInputBattle(tables, seed, dungeonId);
   const func = new Func();
   func.onCreate();
   func.onSyncFuncList([...func.funcs.keys()].map((funcId) => ({ funcId, state: 1 })));

@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { UnitKind } from '../room/roomSeams';
 import type { StateDigest } from '../room/StateDigest';
 import { ActorEntity } from './ActorEntity';
 import type { ActorScene, SceneAgent, SceneSprite, SpriteLook } from './ActorScene';
@@ -36,6 +37,8 @@ const DEPTH = 0.6;
  * The room walks it every step in ascending entity id.
  */
 export class Sprite extends ActorEntity implements SceneSprite {
+  /** What the room files the unit as; each unit class names its own, a bare sprite none. */
+  declare readonly unitKind?: UnitKind;
   x = 0;
   y = 0;
   z = 0;

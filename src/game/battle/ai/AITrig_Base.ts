@@ -202,9 +202,7 @@ export class AITrig_Base {
       case 4:
         return role.side === owner.side && !!role.agent && agentOf(owner)?.avatar === role;
       case 5:
-        return (
-          role.side === owner.side && (role as { unitKind?: string }).unitKind === 'pet' && role.prid === owner.prid
-        );
+        return role.side === owner.side && role.unitKind === 'pet' && role.prid === owner.prid;
       default:
         return false;
     }

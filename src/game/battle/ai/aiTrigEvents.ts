@@ -86,7 +86,7 @@ export class AITrig_RemoveBuff extends SceneTrig {
     const o = this.owner;
     const id = Number(e.val?.[0]) || 0;
     const record = o?.scene && id ? o.scene.spawner.bulletRecord(o, this.unit, id, 0, 0, 1) : null;
-    if (record) (o?.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
+    if (record) o?.skill?.onTrigBullet(record);
   }
   override onDestroy(): void {
     this.unit = null;
@@ -263,7 +263,7 @@ export class AITrig_PropChange extends AITrig_Base {
 /** Own events without a condition of their own. */
 export class AITrig_BeHurtEnd extends AITrig_Base {
   override checkSpecial(): boolean {
-    const kind = (this.owner as { unitKind?: string } | null)?.unitKind;
+    const kind = this.owner?.unitKind;
     return kind !== 'avatar' && kind !== 'pet';
   }
 }

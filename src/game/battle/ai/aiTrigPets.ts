@@ -24,7 +24,7 @@ interface PetAgent extends AIAgent {
   onPetFuse(error: number, slot: number, auto: boolean): void;
 }
 
-const kindOf = (r: Role | null | undefined) => (r as { unitKind?: string } | null | undefined)?.unitKind;
+const kindOf = (r: Role | null | undefined) => r?.unitKind;
 const battleTypeOf = (r: Role | null | undefined) => Number((r as { battleType?: number } | null)?.battleType) || 0;
 const agent = (n: AITrig_Base) => agentOf(n.owner) as PetAgent | null;
 /** The room's kind, neutral outside any scene. */

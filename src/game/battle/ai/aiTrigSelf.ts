@@ -62,12 +62,6 @@ class Box implements IScratchRect {
   }
 }
 
-interface BuffInstance {
-  caster?: Role | null;
-  skillId?: number;
-  level?: number;
-}
-
 /**
  * Type 22: two units carrying matching buffs whose boxes meet lose both buffs; the owner's buff's caster then
  * hurts both and fires a bullet between them. A row without its list of buffs to meet is logged and never fires.
@@ -124,15 +118,16 @@ export class AITrig_BuffCollide extends AITrig_Base {
     this.hit = null;
     if (!o || !hit) return;
     const ownBuff = this.list(0)[0] ?? 0;
-    const inst = (o.buff as { getBuffById?(id: number): BuffInstance | null } | null)?.getBuffById?.(ownBuff) ?? null;
+    // the removal empties the record, so its caster, skill and level are read first
+    const inst = o.buff?.getBuffById(ownBuff) ?? null;
+    const [caster, skillId, skillLv] = [inst?.caster ?? null, inst?.skillId ?? 0, inst?.skillLv ?? 0];
     o.buff?.removeId(ownBuff, 1);
     hit.unit.buff?.removeId(hit.buffId, 1);
-    const caster = inst?.caster;
     if (!caster || caster.isDead) return;
     const dmg = this.val(2);
     if (dmg) {
-      const order = (o as { unitKind?: string }).unitKind === 'monster' ? [hit.unit, o] : [o, hit.unit];
-      for (const r of order) r.buff?.addBuff(caster, inst?.skillId ?? 0, inst?.level ?? 0, dmg);
+      const order = o.unitKind === 'monster' ? [hit.unit, o] : [o, hit.unit];
+      for (const r of order) r.buff?.addBuff(caster, skillId, skillLv, dmg);
     }
     const bullet = this.val(3);
     if (bullet) {
@@ -142,7 +137,7 @@ export class AITrig_BuffCollide extends AITrig_Base {
       const record = made as (typeof made & { x?: number; y?: number; z?: number }) | null;
       if (record) {
         Object.assign(record, { x, y, z: 0 });
-        (o.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
+        o.skill?.onTrigBullet(record);
       }
     }
   }

@@ -113,6 +113,36 @@ describe('buff collision (type 22)', () => {
   });
 });
 
+describe('buff collision (type 22) firing', () => {
+  it('hurts both units with the damage buff at the skill and level of the owner’s buff', () => {
+    const buffs = [3101, 3102, 3103].map((id) => ({ id, type: 2, duration: [30] }));
+    const { room, unit, ai } = withTrigs(
+      [{ id: 1, type: 22, skipops: true, val: ['3101:0:200:200', '3102:200:200', 3103] }],
+      {
+        BuffData: buffs,
+      },
+    );
+    const caster = aiUnit(room, 2170, 1, 300, 430);
+    const other = aiUnit(room, 2170, 1, 520, 430);
+    unit.buff?.addBuff(caster, 7, 3, 3101, 0, 1);
+    other.buff?.addBuff(caster, 7, 3, 3102, 0, 1);
+    const added: [number, number, number][] = [];
+    for (const r of [unit, other]) {
+      const add = r.buff!.addBuff.bind(r.buff);
+      vi.spyOn(r.buff!, 'addBuff').mockImplementation((c, skillId, skillLv, buffId, ...rest) => {
+        added.push([buffId, skillId, skillLv]);
+        return add(c, skillId, skillLv, buffId, ...rest);
+      });
+    }
+    ai.trigList[0]!.trig();
+    expect(added).toEqual([
+      [3103, 7, 3],
+      [3103, 7, 3],
+    ]);
+    expect([unit.buff?.hasBuffById(3101), other.buff?.hasBuffById(3102)]).toEqual([false, false]);
+  });
+});
+
 describe('the special drop', () => {
   it('splits 10 with minimum and maximum 3 into piles 3, 3, 4; a cap limits the amount; below 1 pile nothing shows', () => {
     expect(splitPiles(10, 3)).toEqual([3, 3, 4]);

@@ -46,7 +46,7 @@ function fireBullet(owner: Role, trigId: number, bound: Role | null): void {
   // bullets of the owner, skill 0 and level 1, bound to the role the effect names
   const record = trigId && owner.scene ? owner.scene.spawner.bulletRecord(owner, bound, trigId, 0, 0, 1) : null;
   if (!record) return;
-  (owner.skill as { onTrigBullet?(r: unknown): void } | null)?.onTrigBullet?.(record);
+  owner.skill?.onTrigBullet(record);
 }
 
 function addBuff(target: Role | null | undefined, caster: Role, level: number, buffId: number): void {
@@ -320,7 +320,7 @@ interface TransAvatar {
 
 /** A hero avatar ends a transformation into an NPC (through its participant) and becomes hero `heroId`. */
 function transform(owner: Role, heroId: number, seconds: number): void {
-  if (!heroId || (owner as { unitKind?: string }).unitKind !== 'avatar') return;
+  if (!heroId || owner.unitKind !== 'avatar') return;
   const av = owner as unknown as TransAvatar;
   if (av.transNpc && av.agent) av.agent.onNpcTransStop();
   av.onTransBegin(heroId, seconds);

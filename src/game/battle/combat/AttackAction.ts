@@ -102,7 +102,7 @@ export class AttackAction extends SubAction {
     return this.action as SkillAction;
   }
   protected get role(): Role {
-    return this.owner as unknown as Role;
+    return this.owner as Role;
   }
   protected get road(): Road | null {
     return this.role.scene?.road ?? null;

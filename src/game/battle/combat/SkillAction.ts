@@ -46,7 +46,7 @@ export class SkillAction extends BaseAction {
   dx = 0;
 
   private get role(): Role {
-    return this.owner as unknown as Role;
+    return this.owner as Role;
   }
   private get entry(): AttackAction | null {
     return this.subAction as AttackAction | null;

@@ -4,6 +4,7 @@ import { Data } from '../../shell/data/Data';
 import type { ActorScene, SpriteLook } from '../actor/ActorScene';
 import { BattleCmd } from '../actor/battleCommands';
 import type { BaseAI } from '../ai/BaseAI';
+import type { ActionOwner } from './BaseAction';
 import type { Buff } from './buff/Buff';
 import type { Skill } from './Skill';
 import {
@@ -17,7 +18,7 @@ import {
 } from './states';
 
 /** What the state machine calls on its role; the components of later parts are optional seams. */
-export interface StateOwner {
+export interface StateOwner extends ActionOwner {
   readonly $eid: number;
   readonly scene: ActorScene | null;
   readonly guise: SpriteLook | null;

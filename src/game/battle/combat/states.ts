@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import type { ActionOwner, BaseAction } from './BaseAction';
+import type { BaseAction } from './BaseAction';
 import { NormalAction } from './NormalAction';
 import type { SkillAction } from './SkillAction';
 import type { State, StateOwner } from './State';
@@ -55,7 +55,7 @@ export function makeAction(state: BaseState, clsName: string, ...info: unknown[]
     info = [];
   }
   const action = ObjectPool.pop(cls);
-  action.initialize(state, owner as unknown as ActionOwner);
+  action.initialize(state, owner);
   action.setActionInfo?.(...info);
   return action;
 }
@@ -96,7 +96,7 @@ export class BaseState {
     if (!this.cfg?.action) return;
     const action = ObjectPool.pop(NormalAction);
     if (!this.owner) return;
-    action.initialize(this, this.owner as unknown as ActionOwner);
+    action.initialize(this, this.owner);
     action.setActionInfo(actionName, playType);
     this.action = action;
   }

@@ -15,6 +15,7 @@ import { BattlePetInfo } from '../room/BattlePetInfo';
 import { BattleRoom } from '../room/BattleRoom';
 import { BattleStep } from '../room/BattleStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
+import { RelayRoom } from '../room/RelayRoom';
 import { RoomAgent } from '../room/RoomAgent';
 import type { ScenePresentation } from '../room/roomSeams';
 import { manualTimer } from '../room/roomTestKit';
@@ -88,6 +89,8 @@ export interface SeatedHero {
   readonly skills?: readonly { id: number; lv: number }[];
   /** The hero's entity id (1 unless several heroes stand in one room); its agent's is 9000 more. */
   readonly eid?: number;
+  /** The participant's seat (1 unless several sit in one room). */
+  readonly sit?: number;
 }
 
 /**
@@ -108,7 +111,7 @@ export function seatHero(room: BattleStep, seat: SeatedHero): { agent: RoomAgent
   if (!hero) throw new Error('no avatar unit class');
   hero.updateHeroInfo([...(seat.props ?? [])], [...(seat.skills ?? [])], []);
   const agent = new RoomAgent(true, 9000 + (seat.eid ?? 1));
-  agent.sit = 1;
+  agent.sit = seat.sit ?? 1;
   agent.rid = seat.rid;
   agent.side = seat.side;
   agent.name = seat.name ?? '';
@@ -162,10 +165,14 @@ export function callPet(room: BattleStep, agent: RoomAgent, world: ActorWorld, e
   return pet;
 }
 
-/** A started local battle room with the hero, its agent and a foe. */
-export function createInputBattle(tables: Record<string, unknown>, seed: number): InputBattle {
+/**
+ * A started local battle room with the hero, its agent and a foe; with a dungeon id, the relayed room of that
+ * dungeon's rounds.
+ */
+export function createInputBattle(tables: Record<string, unknown>, seed: number, dungeonId = 0): InputBattle {
   loadBattleTables(hudTables(tables));
-  const entity = new BattleRoom(true, ROOM_EID);
+  const entity = dungeonId ? new RelayRoom(true, ROOM_EID) : new BattleRoom(true, ROOM_EID);
+  if (entity instanceof RelayRoom) entity.dungeonId = dungeonId;
   entity.seed = seed;
   entity.roomId = 1;
   entity.mapId = MAP_ID;

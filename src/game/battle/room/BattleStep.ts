@@ -1,5 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import type { Role } from '../actor/Role';
 import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
@@ -56,14 +57,6 @@ export interface IDeathRole extends IRoomRole, ITargetRole {
 
 export type { IAITrig } from './roomSeams';
 
-/** A role as the room's removal events reach its buffs. */
-interface IBuffHolder {
-  readonly isDead: boolean;
-  readonly buff?: {
-    onDealRmvBuff?(event: number, source: number, caster: unknown, target: unknown, param: number): boolean;
-  } | null;
-}
-
 /** The buff removal event of a guard leaving the battle. */
 const RMV_PET_EXEUNT = 6;
 
@@ -80,11 +73,6 @@ export interface IRoomBullet extends IRoomUnit {
 export interface IRoomTrap extends IRoomUnit {
   readonly caster: unknown;
   onTrapEnd(): void;
-}
-
-/** A portal as the room's point test reads it. */
-export interface IRoomPortal extends IRoomUnit {
-  hitTestPoint?(x: number, y: number): boolean;
 }
 
 /** Placements of a trap area's grid: 12 slots a block, on two diagonals. */
@@ -496,16 +484,16 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   /** Whether the role's shown position lies in some portal's rectangle, once portals can show. */
   override checkHitPortal(role: { readonly x: number; readonly y: number }): boolean {
     if (!this.canShowPortal()) return false;
-    return (this.portalList as IRoomPortal[]).some((p) => !!p.hitTestPoint?.(role.x, role.y));
+    return this.portalList.some((p) => p.hitTestPoint(role.x, role.y));
   }
 
   showPortal(): void {
     if (!this.isPass || !this.canShowPortal()) return;
-    for (const p of this.portalList) (p as { show?(): void }).show?.();
+    for (const p of this.portalList) p.show();
   }
 
   hidePortal(): void {
-    for (const p of this.portalList) (p as { hide?(): void }).hide?.();
+    for (const p of this.portalList) p.hide();
   }
 
   // ---- the camera ----
@@ -593,12 +581,12 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   /** A guard leaves: every living role, and the guard itself, drops the buffs that end with removal event 6. */
   override onPetExeunt(pet: IRoomUnit): void {
-    const leaving = pet as unknown as IBuffHolder;
-    const told = new Set<IBuffHolder>();
-    for (const r of [...(this.targets.roleList as unknown as IBuffHolder[]), leaving]) {
+    const leaving = pet as Role;
+    const told = new Set<Role>();
+    for (const r of [...(this.targets.roleList as readonly Role[]), leaving]) {
       if (told.has(r) || (r !== leaving && r.isDead)) continue;
       told.add(r);
-      r.buff?.onDealRmvBuff?.(RMV_PET_EXEUNT, 0, leaving, r, 0);
+      r.buff?.onDealRmvBuff(RMV_PET_EXEUNT, 0, leaving, r, 0);
     }
   }
 

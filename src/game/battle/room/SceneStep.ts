@@ -9,6 +9,7 @@ import {
   type BattleRoom,
   type IAITrig,
   type IRoomAgentUnit,
+  type IRoomPortal,
   type IRoomPresenter,
   type IRoomRecorder,
   type IRoomUnit,
@@ -97,8 +98,8 @@ export class SceneStep implements BattleRoom {
   readonly agents = new Map<number, IRoomAgentUnit>();
   readonly agentRids = new Map<number, IRoomAgentUnit>();
   readonly agentList: IRoomAgentUnit[] = [];
-  readonly portals = new Map<number, IRoomUnit>();
-  readonly portalList: IRoomUnit[] = [];
+  readonly portals = new Map<number, IRoomPortal>();
+  readonly portalList: IRoomPortal[] = [];
   readonly npcs = new Map<number, IRoomUnit>();
   readonly npcList: IRoomUnit[] = [];
   player: IRoomAgentUnit | null = null;
@@ -401,8 +402,9 @@ export class SceneStep implements BattleRoom {
       this.npcs.set(unit.$eid, unit);
       this.npcList.push(unit);
     } else if (unit.unitKind === 'portal') {
-      this.portals.set(unit.$eid, unit);
-      this.portalList.push(unit);
+      const portal = unit as IRoomPortal;
+      this.portals.set(portal.$eid, portal);
+      this.portalList.push(portal);
     }
     return true;
   }
@@ -425,7 +427,7 @@ export class SceneStep implements BattleRoom {
       removeFrom(this.npcList, unit);
     } else if (unit.unitKind === 'portal') {
       this.portals.delete(unit.$eid);
-      removeFrom(this.portalList, unit);
+      removeFrom(this.portalList, unit as IRoomPortal);
     }
     return true;
   }
@@ -486,7 +488,7 @@ export class SceneStep implements BattleRoom {
   }
 
   findFirstPortal(): { readonly x: number; readonly y: number } | null {
-    return (this.portalList[0] as (IRoomUnit & { x: number; y: number }) | undefined) ?? null;
+    return this.portalList[0] ?? null;
   }
 
   // ---- delayed calls ----

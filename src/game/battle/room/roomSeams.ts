@@ -45,6 +45,15 @@ export interface IRoomUnit {
   onNextRound(): void;
 }
 
+/** A round's exit as the room holds it: where it stands, its point test, and its look shown or hidden. */
+export interface IRoomPortal extends IRoomUnit {
+  readonly x: number;
+  readonly y: number;
+  hitTestPoint(x: number, y: number): boolean;
+  show(): void;
+  hide(): void;
+}
+
 /** A unit as the presentation names it: which one, never what it does (the figure reaches its own unit). */
 export interface UnitHandle {
   readonly $eid: number;

@@ -71,7 +71,7 @@ const MENU_CITY = 6;
  * figures follow the server's pushes of the same moves. Every figure walks at the local player's speed.
  */
 export class CityAgent extends Agent implements AgentStateOwner {
-  readonly unitKind = 'agent' as const;
+  override readonly unitKind = 'agent' as const;
   readonly sit = 0;
   head = 0;
   name = '';

@@ -20,7 +20,7 @@ function attId(name: string): number | undefined {
 
 /** A companion monster walking after its owner's town figure. */
 export class CityFruit extends Sprite {
-  readonly unitKind = 'fruit' as const;
+  override readonly unitKind = 'fruit' as const;
   fruitId = 0;
   fruitCfg: Row | undefined;
   heroId = 0;

@@ -18,7 +18,7 @@ interface RoadScene {
 
 /** An NPC figure placed by the town (or by a story step): it idles, plays idle actions and walks when told. */
 export class Npc extends Sprite {
-  readonly unitKind = 'npc' as const;
+  override readonly unitKind = 'npc' as const;
   npcId = 0;
   key = '';
   npcCfg: Row | undefined;

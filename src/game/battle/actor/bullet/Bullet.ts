@@ -72,7 +72,7 @@ const num = (v: unknown): number => Number(v) || 0;
  * end and leaves. Everything runs in the room's logic step in fixed point with the room's seeded generator.
  */
 export class Bullet extends Sprite {
-  readonly unitKind: UnitKind = 'bullet';
+  override readonly unitKind: UnitKind = 'bullet';
   caster: Role | null = null;
   castereid = 0;
   trigId = 0;

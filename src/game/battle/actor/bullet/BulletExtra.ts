@@ -104,7 +104,7 @@ export class BulletExtra {
     const row = Data.getSItem<BulletTrigRow>('BulletTrigData', trigId);
     if (!row) return null;
     const scene = caster.scene ?? null;
-    const npc = (caster as { unitKind?: string }).unitKind === 'battNpc';
+    const npc = caster.unitKind === 'battNpc';
     if (row.allPetBreak && (scene?.kind.allPetUp || scene?.kind.petSally || npc)) return null;
     const r = ObjectPool.pop(BulletExtra);
     r.init(caster, depend ?? null, trigId, row, delayFrame, skillId, skillLv, helpRid, skipPos);

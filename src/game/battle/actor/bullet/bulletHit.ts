@@ -97,7 +97,6 @@ interface HitRole {
   readonly isAvatar?: boolean;
   readonly isBoss?: boolean;
   readonly type?: number;
-  readonly unitKind?: string;
   onHitBalance?(damage: number): void;
   readonly agent?: { combo?: { add?(n: number): void } | null } | null;
 }
@@ -173,7 +172,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     oldHps.set(t.$eid, hp(t));
     if (t.isDead) deadBefore.add(t.$eid);
     if (weighs) F = Fixed.add(F, t.props?.gv('weight') ?? 0);
-    if (pickBoss && (t as HitRole).unitKind === 'monster' && monsterType(t) >= ELITE_TYPE) {
+    if (pickBoss && t.unitKind === 'monster' && monsterType(t) >= ELITE_TYPE) {
       if (!boss || monsterType(t) > monsterType(boss)) boss = t;
     }
     if (b.max === 0 || (b.showTimes.get(t.$eid) ?? 0) < b.max) S = true;
@@ -415,5 +414,5 @@ function shake(b: Bullet, e: HitEntry, caster: Role): void {
   const ver = Fixed.mul(num(s.ver), m);
   const ms = Fixed.millisecond(num(s.time));
   if (localHero === caster || (s.owner && player?.rid === b.prid)) look.shakeScene(hor, ver, ms, false);
-  else if ((caster as HitRole).unitKind === 'monster') look.shakeScene(hor, ver, ms, true);
+  else if (caster.unitKind === 'monster') look.shakeScene(hor, ver, ms, true);
 }

@@ -75,7 +75,7 @@ export class ShotRole extends Role {
   constructor(
     eid: number,
     world: ActorWorld,
-    readonly unitKind: UnitKind,
+    override readonly unitKind: UnitKind,
     readonly isAvatar = false,
   ) {
     super(eid, world);

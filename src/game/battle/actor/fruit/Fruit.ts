@@ -28,7 +28,7 @@ interface PassedOnBuff {
  * lands; until then a fruit has none and stands.
  */
 export class Fruit extends Role {
-  readonly unitKind: UnitKind = 'fruit';
+  override readonly unitKind: UnitKind = 'fruit';
   fruitId = 0;
   fruitCfg: FruitRow | null = null;
 

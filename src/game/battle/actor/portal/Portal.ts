@@ -1,7 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
-import type { PortalLook, UnitKind } from '../../room/roomSeams';
+import type { IRoomPortal, PortalLook, UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
 import { Rect } from '../Rect';
 import { Sprite } from '../Sprite';
@@ -23,8 +23,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * The exit of a round of a PvE battle: a marked rectangle on the map, shown once the round is passed. It is never
  * hit and never moves; it answers the room's point test and shows or hides its look.
  */
-export class Portal extends Sprite {
-  readonly unitKind: UnitKind = 'portal';
+export class Portal extends Sprite implements IRoomPortal {
+  override readonly unitKind: UnitKind = 'portal';
   portalId = 0;
   portalCfg: PortalRow | null = null;
   /** Whether the look is shown (the round is passed and the room can show portals). */

@@ -65,7 +65,7 @@ function liveRole(v: unknown): Role | null {
  * the round stops.
  */
 export class Trap extends Sprite {
-  readonly unitKind: UnitKind = 'trap';
+  override readonly unitKind: UnitKind = 'trap';
   caster: Role | null = null;
   trapId = 0;
   trapCfg: TrapRow | null = null;

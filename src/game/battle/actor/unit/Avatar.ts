@@ -109,7 +109,7 @@ const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 
  * transformations (through a battle NPC or an AI effect), the timed pet kill skill and tower-round recovery.
  */
 export class Avatar extends Role implements IRoomAvatar {
-  readonly unitKind = 'avatar' as const;
+  override readonly unitKind = 'avatar' as const;
   readonly isAvatar = true;
   aiId = 0;
   petId = 0;

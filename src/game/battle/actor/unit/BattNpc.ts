@@ -44,7 +44,7 @@ interface TransAgent {
  * transformation NPC that a hero can turn into (with a special skill whose charges recover over time).
  */
 export class BattNpc extends Role {
-  readonly unitKind = 'battNpc' as const;
+  override readonly unitKind = 'battNpc' as const;
   battNpcId = 0;
   battNpcCfg: BattNpcRow | null = null;
   aiId = 0;

@@ -57,7 +57,7 @@ export interface SpawnRecord {
  * the room's scaling and the variants the room rolled; placed by the spawn record with the room's seeded generator.
  */
 export class Monster extends Role {
-  readonly unitKind = 'monster' as const;
+  override readonly unitKind = 'monster' as const;
   monsterId = 0;
   type = 0;
   spawnId = 0;

@@ -42,7 +42,7 @@ interface PetAgent {
  * its stay runs out.
  */
 export class Pet extends Role implements IRoomPet {
-  readonly unitKind = 'pet' as const;
+  override readonly unitKind = 'pet' as const;
   petId = 0;
   name = '';
   battleType = PET_NORMAL;

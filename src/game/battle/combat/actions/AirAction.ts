@@ -120,7 +120,7 @@ export class FlyAction extends AirAction {
 
 /** The sideways drift of flying and smashed roles: the whole flight and bounce, stopped once lying. */
 export function drift(action: HurtAction & { spx: number }, noMove: boolean, factor: number): void {
-  const role = action.owner as unknown as Role | null;
+  const role = action.owner as Role | null;
   if (noMove || !role || role.state?.hasState(115)) return;
   // y and height go back to their shown whole values: the place keeps exactly what it is given
   role.updatePos(limitX(role, Fixed.add(role.ox, Fixed.div(action.spx, factor))), role.y, role.z, role.right);

@@ -15,7 +15,7 @@ export class FlyDownAction extends BaseAction {
   px = 0;
 
   private get role(): Role | null {
-    return this.owner as unknown as Role | null;
+    return this.owner as Role | null;
   }
 
   setActionInfo(py = 0): void {

@@ -107,7 +107,7 @@ export class HurtAction extends BaseAction {
   lasty = 0;
 
   protected get role(): Role | null {
-    return this.owner as unknown as Role | null;
+    return this.owner as Role | null;
   }
 
   /** A hold pose: the last frame held, or with `keepFrame` the body's current frame. */

@@ -39,7 +39,7 @@ export class UndeadAction extends BaseAction {
   px = 0;
 
   setActionInfo(launch: unknown = 0): void {
-    const role = this.owner as unknown as Role | null;
+    const role = this.owner as Role | null;
     if (!role) return;
     const row = this.state?.cfg as { play?: number } | null;
     const play = typeof row?.play === 'number' ? row.play : 1;

@@ -17,7 +17,7 @@ interface RunParams {
 /** Moves the role each step: by the joystick's speeds, or toward a destination, calling back once near it. */
 export class RunAction extends NormalAction {
   private get role(): Role | null {
-    return this.owner as unknown as Role | null;
+    return this.owner as Role | null;
   }
 
   override doFrame(_stepMs: number, _frozen: boolean, noMove: boolean): void {

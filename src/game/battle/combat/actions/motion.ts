@@ -25,7 +25,7 @@ export interface MotionFields {
 }
 
 export function roleOf(action: BaseAction | null): Role | null {
-  return (action?.owner ?? null) as unknown as Role | null;
+  return (action?.owner ?? null) as Role | null;
 }
 
 /** x kept on the walkable road; a role outside any scene is not clamped. */

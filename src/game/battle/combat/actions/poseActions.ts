@@ -1,4 +1,5 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
+import type { Pet } from '../../actor/unit/Pet';
 import { currentPose, SubAction } from '../SubAction';
 import { hideBodyLater } from './looks';
 import type { HurtBullet } from './motion';
@@ -67,7 +68,9 @@ export class SubExeuntAction extends SubAction {
   override gotoFrame(): void {}
   override doAction(): void {}
   override doActionEnd(): void {
-    (roleOf(this.action) as unknown as { onPlayExeunt?(): void } | null)?.onPlayExeunt?.();
+    // only a guard leaves the field by this pose
+    const role = roleOf(this.action);
+    if (role?.unitKind === 'pet') (role as Pet).onPlayExeunt();
     super.doActionEnd();
   }
 }

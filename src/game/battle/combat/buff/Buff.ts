@@ -195,7 +195,7 @@ export class Buff {
     }
     const scene = this.scene;
     const kind = kindOf(row);
-    if (owner.hold && (owner as RoleKindFlags).unitKind === 'avatar' && scene?.hasScore && (kind === 1 || kind === 3)) {
+    if (owner.hold && owner.unitKind === 'avatar' && scene?.hasScore && (kind === 1 || kind === 3)) {
       scene.changeScoreVal(9, 1, false);
     }
     scene?.trigAI(12, owner, buffId);
@@ -382,7 +382,7 @@ export class Buff {
     const owner = this.owner;
     const selected = owner.world.hudTarget === owner;
     const data: RoleBuffsCmdData = { rid: owner.prid, eid: owner.$eid };
-    if (flag(row?.show) && ((owner as RoleKindFlags).unitKind === 'avatar' || selected))
+    if (flag(row?.show) && (owner.unitKind === 'avatar' || selected))
       owner.scene?.look.dispatch(BattleCmd.BUFF_LIST, data);
     if (fierce && flag(row?.hpeff) && selected) owner.scene?.look.dispatch(BattleCmd.FIERCE_BUFF, data);
   }
@@ -694,7 +694,7 @@ export class Buff {
   }
 
   onDelayTrigBullet(record: DelayBulletRecord): void {
-    (this.owner.skill as { onTrigBullet?(r: DelayBulletRecord): void } | null)?.onTrigBullet?.(record);
+    this.owner.skill?.onTrigBullet(record);
   }
 
   // ---- removal events ----

@@ -52,7 +52,6 @@ export interface BuffRoleLook {
 
 /** A role's flags that the halo, score and list rules read; the unit kinds fill them. */
 export interface RoleKindFlags {
-  readonly unitKind?: string;
   readonly isTransNpc?: boolean;
   readonly isTrapNpc?: boolean;
   readonly agent?: { readonly avatar?: unknown; readonly usedPetNum?: number } | null;
