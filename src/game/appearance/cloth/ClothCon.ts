@@ -80,8 +80,8 @@ export class ClothCon extends HeroCom {
 
   override onCreate(): void {
     super.onCreate();
-    Data.regName('ClothData', ClothStaticVo as never);
-    Data.regName('ClothRefineData', ClothRefineStaticVo as never);
+    Data.regName('ClothData', ClothStaticVo);
+    Data.regName('ClothRefineData', ClothRefineStaticVo);
     this._itemId = this._coverId = this.fashionId = 0;
     this.item = null;
     this.activeIds = [];

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { PropUtils } from '../../shell/attr/PropUtils';
@@ -45,7 +44,7 @@ export function storeLineState(
 /** The fashion's activation attributes, one line each. */
 export function storeAwardLines(id: number): string[] {
   const attrs = Data.getStaticVo<ClothStaticVo>('ClothData', id)?.getActiveAttr() ?? [];
-  return PropUtils.getMergeText(attrs as never, '{$0}: {$1}');
+  return PropUtils.getMergeText(attrs, '{$0}: {$1}');
 }
 
 /** One store line: a fashion of the book, to activate, cover, uncover or preview. */
@@ -88,7 +87,7 @@ export class ClothStoreItem extends BaseItem {
   private report(kind: string): void {
     for (let c = this.parent; c; c = c.parent)
       if ('dataProvider' in c) {
-        c.emit(kind as never, this as never);
+        c.emit(kind, this);
         return;
       }
   }
@@ -139,7 +138,7 @@ export class ClothStoreView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = ClothStoreItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = ClothStoreItem;
       this.list.dataProvider = this.lines;
     }
   }

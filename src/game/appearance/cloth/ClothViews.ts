@@ -8,7 +8,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
@@ -100,7 +99,7 @@ export class ClothMainView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = ClothAddItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = ClothAddItem;
       this.list.dataProvider = this.cells;
     }
   }
@@ -282,7 +281,7 @@ export class ClothTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.menuList) {
-      this.menuList.itemRenderer = LabelItemRender1 as unknown as ItemRendererClass;
+      this.menuList.itemRenderer = LabelItemRender1;
       this.menuList.dataProvider = this.menu;
     }
   }

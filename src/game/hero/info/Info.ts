@@ -331,7 +331,7 @@ export class Info extends GameCom {
     vo.parse(card);
     this.infoplayData = vo;
     if (kind === 1) UI.open('PlayerPopupInfoView', { player: vo, type: 0 });
-    else PanelMgr.open(INFO_PANEL, { player: vo, isCloseUpper: true } as never);
+    else PanelMgr.open(INFO_PANEL, { player: vo, isCloseUpper: true });
   }
 
   // ---- red dots
