@@ -217,7 +217,7 @@ describe('the fashion preview', () => {
     expect([tip.desTF?.text, tip.activeCon?.visible]).toEqual(['骑士的礼服', true]);
     expect([tip.nameTF0?.text, tip.nameTF1?.text]).toEqual(['攻击: 100\n生命: 80', '防御: 50']);
     // the worn fashion changing does not replace the preview
-    ClothCon.ins!.fashionId = 7752;
+    ClothCon.in!.fashionId = 7752;
     App.dispatch(ClothCmd.WEAR);
     expect(tip.roleModel?.fashionId).toBe(7751);
   });

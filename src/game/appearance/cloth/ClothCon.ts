@@ -45,11 +45,6 @@ export class ClothCon extends HeroCom {
   static readonly MAX_COM = 3;
   static MAX_REFINE = 0;
 
-  /** The screens of the relay room read the instance by this name. */
-  static get ins(): ClothCon | null {
-    return ClothCon.in;
-  }
-
   // the fashion controller writes its slots under the title controller's name
   override dbName = 'Title';
   override propNames = { clothActive: {}, clothRefine: {} };

@@ -72,9 +72,9 @@ export class ClothStoreItem extends BaseItem {
   override addUI(): void {
     super.addUI?.();
     const id = () => numOf(this.shown?.id);
-    this.addTap(this.activeBtn, () => ClothCon.ins?.reqActivateCloth(id()));
-    this.addTap(this.coverBtn, () => ClothCon.ins?.reqCoverCloth(id()));
-    this.addTap(this.cancelBtn, () => ClothCon.ins?.reqCoverCloth(0));
+    this.addTap(this.activeBtn, () => ClothCon.in?.reqActivateCloth(id()));
+    this.addTap(this.coverBtn, () => ClothCon.in?.reqCoverCloth(id()));
+    this.addTap(this.cancelBtn, () => ClothCon.in?.reqCoverCloth(0));
     this.addTap(this.preBtn, () => this.report(STORE_PRE));
     this.addTap(this.awardsBtn, (e: FederatedPointerEvent) => {
       // the tap that opens the box must not reach the stage, which would hide it again
@@ -94,7 +94,7 @@ export class ClothStoreItem extends BaseItem {
 
   override update(): void {
     const item = this.shown;
-    const c = ClothCon.ins;
+    const c = ClothCon.in;
     const id = numOf(item?.id);
     const s = c && item ? storeLineState(id, c, c.checkCoverUnlock()) : null;
     if (this.nameTF) this.nameTF.textFlow = rich((item as { colorName?: string } | null)?.colorName ?? '');
@@ -154,7 +154,7 @@ export class ClothStoreView extends StackViewBase {
   }
 
   fill(): void {
-    this.lines.replaceAll(ClothCon.ins?.getStoreCloths(0) ?? []);
+    this.lines.replaceAll(ClothCon.in?.getStoreCloths(0) ?? []);
   }
 
   /** The box lists the line's attributes, its right edge 10 left of the button and its top 20 below the button's. */

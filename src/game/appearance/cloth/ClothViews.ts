@@ -45,7 +45,7 @@ const CLOTH_SUB_TYPE = 40;
 const RED_WARDROBE = 26003;
 
 function con(): ClothCon | null {
-  return ClothCon.ins;
+  return ClothCon.in;
 }
 
 /** A fashion's tip from the wardrobe or the worn slot, which carries the menu. */

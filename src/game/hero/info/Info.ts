@@ -34,11 +34,6 @@ function isOwnRid(rid: unknown): boolean {
 export class Info extends GameCom {
   static in: Info | null = null;
 
-  /** The name by which the login's naming screen finds the controller. */
-  static get ins(): Info | null {
-    return Info.in;
-  }
-
   readonly headMap = new Map<number, InfoHeadInfoVo>();
   headInfoArr: InfoHeadInfoVo[] = [];
   readonly headGroups = new Map<number, HeadStaticVo[]>();
