@@ -231,7 +231,7 @@ export function clothMenu(
 /** The power of a fashion's activation attributes; an empty list's without its row. */
 export function clothPower(itemId: number): { attrs: AttrVo[]; power: number } {
   const attrs = Data.getStaticVo<ClothStaticVo>('ClothData', itemId)?.getActiveAttr() ?? [];
-  return { attrs, power: AbilityUtils.ability(attrs as never) };
+  return { attrs, power: AbilityUtils.ability(attrs) };
 }
 
 /** Advances a running battle's wait queue, so that steps waiting on a closed tip go on. */
