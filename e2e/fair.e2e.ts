@@ -42,7 +42,7 @@ beforeAll(async () => {
       roles: new Map([
         [2, { rid: p.rid, name: p.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
       ]),
-    } as never);
+    });
   }
   for (const _ of PLAYERS) {
     const browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });

@@ -29,7 +29,7 @@ function account(who: typeof A): void {
     roles: new Map([
       [2, { rid: who.rid, name: who.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
     ]),
-  } as never);
+  });
 }
 
 async function shot(page: Page, name: string): Promise<void> {

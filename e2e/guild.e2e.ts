@@ -45,7 +45,7 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
       roles: new Map([
         [2, { rid: who.rid, name: who.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
       ]),
-    } as never);
+    });
     // the guild's function is open for both
     s.road.players.tasks.of(who.rid).funcs.set(GUILD_FUNC, 1);
     s.road.players.tasks.of(who.rid).funcs.set(BOSS_FUNC, 1);

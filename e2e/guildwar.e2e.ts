@@ -35,7 +35,7 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
       roles: new Map([
         [2, { rid: who.rid, name: who.name, job, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
       ]),
-    } as never);
+    });
     s.road.players.tasks.of(who.rid).funcs.set(WAR_FUNC, 1);
   }
   // both guilds stand on the server before the player logs in; the rival guild has registered already
@@ -55,7 +55,7 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
       applicants: [],
       recList: [],
       signLog: [],
-    } as never);
+    });
   }
   s.road.players.guildWar.registerMember(RIVAL, GUILDS[1]!.partyId);
 });

@@ -46,7 +46,7 @@ function account(uid: string, rid: number, job: number, level: number): void {
     roles: new Map([
       [2, { rid, name: `试${job}号`, job, sex: 1, level, svrId: 2, regionId: 1, lastLogin: Date.now() }],
     ]),
-  } as never);
+  });
 }
 
 async function shot(page: Page, name: string): Promise<void> {

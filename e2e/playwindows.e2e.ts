@@ -42,7 +42,7 @@ function account(uid: string, rid: number): void {
     roles: new Map([
       [2, { rid, name: `窗${rid}`, job: 1, sex: 1, level: 12, svrId: 2, regionId: 1, lastLogin: Date.now() }],
     ]),
-  } as never);
+  });
 }
 
 const meet = (a: Rect4, b: Rect4) =>

@@ -136,8 +136,8 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
       extra: {},
       session: null,
     };
-    players.players.set(leader.rid, leader as never);
-    const guild = players.guilds.guilds.get(players.guilds.found(leader as never, HIGH_GUILD, []))!;
+    players.players.set(leader.rid, leader);
+    const guild = players.guilds.guilds.get(players.guilds.found(leader, HIGH_GUILD, []))!;
     guild.abilityApplyNeed = HIGH_NEED;
     const { page, log } = await playerInTown(stand.browser, stand.road, Q.uid);
     await withPageLog('refusals', log, async () => {

@@ -112,7 +112,7 @@ function figure(colour: number): Graphics {
 
 /** The record of one participant as the room keeps it, with the drops it won. */
 function participant(rid: number, name: string, drops: typeof DROPS): RoomAgentInfo {
-  const info = RoomAgentInfo.create({ rid, name, side: 1, job: 1, level: 11 } as never);
+  const info = RoomAgentInfo.create({ rid, name, side: 1, job: 1, level: 11 });
   info.winSide = 1;
   info.onDropItem(drops.map((d) => ({ ...d, color: Data.getItem<{ color?: number }>('ItemData', d.id)?.color })));
   return info;
@@ -131,12 +131,12 @@ async function main(): Promise<void> {
   replaceClass('login.Login', { preLoadStatu: 2 });
   initUIServices();
   PanelMgr.initialize();
-  UI.registerUI('BattleRollUI', BattleRollUI as never);
-  UI.registerUI('ResultUI', ResultUI as never);
-  UI.registerUI('ResultFailUI', ResultFailUI as never);
-  UI.registerUI('DrawUI', DrawUI as never);
-  UI.registerUI('ResultMirageView', ResultMirageView as never);
-  UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView as never);
+  UI.registerUI('BattleRollUI', BattleRollUI);
+  UI.registerUI('ResultUI', ResultUI);
+  UI.registerUI('ResultFailUI', ResultFailUI);
+  UI.registerUI('DrawUI', DrawUI);
+  UI.registerUI('ResultMirageView', ResultMirageView);
+  UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView);
 
   const player = {
     rid: RID,
@@ -214,7 +214,7 @@ async function main(): Promise<void> {
   const drawRoom = new FairyLandTrialsRoom(true, 77);
   const me = new RoomAgent(true, 8077);
   me.rid = RID;
-  drawRoom.step.player = me as never;
+  drawRoom.step.player = me;
   for (const d of draws) drawRoom.drops.draws.set(`${d.type}${d.slotId}`, d as never);
   // the battle's time, and the layers a ghosts trial climbed (the page shows that mode's result too)
   drawRoom.step.startSeconds = 83;
@@ -324,7 +324,7 @@ async function main(): Promise<void> {
         { type: 6, val: 1, num: 0, isMiss: false, index: 3 },
       ],
     };
-    end.battleOver(1, params as never);
+    end.battleOver(1, params);
   };
 
   /** Opens a mode result as its end step would, for the same won battle. */

@@ -36,7 +36,7 @@ export function useTeamStand(players: TeamPlayer[], friends: [TeamPlayer, TeamPl
             { rid: who.rid, name: who.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() },
           ],
         ]),
-      } as never);
+      });
       const funcs = s.road.players.tasks.of(who.rid).funcs;
       for (const f of [HUB_FUNC, TEAM_FUNC, REALM_FUNC]) funcs.set(f, 1);
     }

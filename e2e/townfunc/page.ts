@@ -157,8 +157,8 @@ async function main(): Promise<void> {
   RedMgr.decodeData();
 
   // the windows the game start registers
-  UI.registerUI('FuncOpenUI', FuncOpenUI as never);
-  UI.registerUI('MailView', MailView as never);
+  UI.registerUI('FuncOpenUI', FuncOpenUI);
+  UI.registerUI('MailView', MailView);
   const session = new PageSession();
   const player = {
     rid: RID,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { instance } from '../platform/engine/classRegistry';
+import { getDefinitionByName, instance } from '../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from './gameTestKit';
 import { ROSTER } from './player/rosterTable';
 
@@ -18,5 +18,17 @@ describe('the whole-game kit', () => {
     const missing = ROSTER.filter((r) => !made?.has(r.className)).map((r) => r.className);
     expect(missing).toEqual([]);
     expect(instance('ShopCon')?.constructor.name).toBe('ShopCon');
+  });
+
+  it('has each controller publish its instance under the one static its row names, and the made one there', () => {
+    const game = startGame({ level: 30 });
+    rig = game;
+    const forms = ROSTER.filter((r) => r.instance !== '').map((r) => {
+      const cls = getDefinitionByName<object>(r.className);
+      const other = r.instance === 'in' ? 'ins' : 'in';
+      const made = game.player.roster?.byClass.get(r.className);
+      return [r.className, !!cls && other in cls, (cls as Record<string, unknown> | undefined)?.[r.instance] === made];
+    });
+    expect(forms.filter(([, both, published]) => both || !published)).toEqual([]);
   });
 });

@@ -60,7 +60,7 @@ export function startGame(
   // a test's own rows (a function that the sandbox keeps closed, say) join before any controller reads them
   patch?.(tables);
   // the login sequence's table store and the game's table layer read the same tables, as after login
-  Config.datas = tables as never;
+  Config.datas = tables;
   Data.init({ datas: tables });
   // the login sequence has built the tables: messages read them from now on
   const login = definition('login.Login');

@@ -23,15 +23,15 @@ export class ThemeAdapter implements ThemeAdapterLike {
     const onLoadError = (e: EngineEvent<ResourceItemError>): void => {
       if (settled || e.data?.url !== url) return;
       settled = true;
-      RES.dispatcher.removeEventListener(ResourceEvent.ITEM_LOAD_ERROR, onLoadError as never);
+      RES.dispatcher.removeEventListener(ResourceEvent.ITEM_LOAD_ERROR, onLoadError);
       onError.call(receiver);
     };
-    RES.dispatcher.addEventListener(ResourceEvent.ITEM_LOAD_ERROR, onLoadError as never);
+    RES.dispatcher.addEventListener(ResourceEvent.ITEM_LOAD_ERROR, onLoadError);
     void RES.getResByUrl(url, null, null, ResourceType.text).then((text) => {
       // a failure is told through the error event, which comes first
       if (settled) return;
       settled = true;
-      RES.dispatcher.removeEventListener(ResourceEvent.ITEM_LOAD_ERROR, onLoadError as never);
+      RES.dispatcher.removeEventListener(ResourceEvent.ITEM_LOAD_ERROR, onLoadError);
       // a load that failed without its event (no url at all) still ends in the error callback
       if (typeof text === 'string') onSuccess.call(receiver, text);
       else onError.call(receiver);

@@ -6,7 +6,6 @@ import { MenuTip } from '../../../src/game/ui/menu/MenuTip';
 import { MenuView } from '../../../src/game/ui/menu/MenuView';
 import '../../../src/game/ui/menu/menuSkins';
 import { ArrayCollection } from '../../../src/platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../src/platform/kit/ItemRenderer';
 import { List } from '../../../src/platform/kit/List';
 import { VerticalLayout } from '../../../src/platform/kit/layouts/VerticalLayout';
 import type { GallerySection } from '../section';
@@ -44,7 +43,7 @@ export const section: GallerySection = {
     const layout = new VerticalLayout();
     layout.gap = 4;
     entries.layout = layout;
-    entries.itemRenderer = LabelMenuItem as unknown as ItemRendererClass;
+    entries.itemRenderer = LabelMenuItem;
     entries.dataProvider = new ArrayCollection([
       { label: '全部' },
       { label: '装备' },

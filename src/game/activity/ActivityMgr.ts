@@ -536,7 +536,7 @@ export class ActivityMgr extends GameCom {
     d.grpId = vo.grpId;
     const [closeUI, lineParam, noQueue] = rest as [never, never, boolean | undefined];
     if (vo.pid > 0) {
-      PanelMgr.open(vo.pid, d as never, closeUI, lineParam, !!noQueue);
+      PanelMgr.open(vo.pid, d, closeUI, lineParam, !!noQueue);
       return true;
     }
     const name = instance('Func')?.getClassName(vo.funcId);

@@ -210,7 +210,7 @@ export class ActivityNoticeCom extends GameCom {
       if (p.remainOpen ? this._shown.has(-id) : this._shown.has(id)) continue;
       this._shown.add(id);
       if (p.remainOpen) this._shown.add(-id);
-      PanelMgr.open(POPUP_PANEL, { ...p, diff: true } as never);
+      PanelMgr.open(POPUP_PANEL, { ...p, diff: true });
       shown.push(p);
     }
     return shown;

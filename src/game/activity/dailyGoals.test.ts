@@ -36,7 +36,7 @@ beforeEach(() => {
   tasks.left = true;
   Data.init({ datas: { SystemParams: {}, TaskData: [{ id: 5001, name: '击败怪物' }] } });
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
-  vi.spyOn(Prompt, 'confirm').mockImplementation((p) => void confirms.push(p as never) as never);
+  vi.spyOn(Prompt, 'confirm').mockImplementation((p) => void confirms.push(p));
   vi.spyOn(UI, 'open').mockImplementation(
     (name: string, params?: unknown) => void opened.push([name, params]) as never,
   );

@@ -77,13 +77,13 @@ const listening: [string, (e: { data?: unknown }) => void][] = [];
 export function heard(name: string): unknown[] {
   const seen: unknown[] = [];
   const fn = (e: { data?: unknown }) => seen.push(e.data);
-  App.addL(name, fn as never);
+  App.addL(name, fn);
   listening.push([name, fn]);
   return seen;
 }
 
 export function appearanceTearDown(): void {
-  for (const [name, fn] of listening.splice(0)) App.removeL(name, fn as never);
+  for (const [name, fn] of listening.splice(0)) App.removeL(name, fn);
   for (const com of started.splice(0)) com.destroy();
   heroTearDown();
   vi.restoreAllMocks();

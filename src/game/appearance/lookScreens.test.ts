@@ -39,7 +39,7 @@ beforeEach(() => {
     ['ClothTip', ClothTip],
     ['TitleListView', TitleListView],
   ] as const)
-    UI.registerUI(name, cls as never);
+    UI.registerUI(name, cls);
 });
 
 afterEach(() => {

@@ -74,8 +74,8 @@ beforeEach(() => {
   sent = screensSetUp(TABLES);
   funcOpen = true;
   replaceClass('Func', { in: { isOpen: () => funcOpen } });
-  for (const [name, cls] of Object.entries(WINDOWS)) UI.registerUI(name, cls as never);
-  UI.registerUI('ComResolveView', ClothPreTip as never);
+  for (const [name, cls] of Object.entries(WINDOWS)) UI.registerUI(name, cls);
+  UI.registerUI('ComResolveView', ClothPreTip);
 });
 
 afterEach(() => {
@@ -186,7 +186,7 @@ describe('the fashion book', () => {
   });
 
   it('a preview dresses the panel model until another tab is chosen; the awards box stays up for its own tap', () => {
-    UI.registerUI('ClothView', ClothView as never);
+    UI.registerUI('ClothView', ClothView);
     loadBag([[1, 7751, 1]]);
     startCom(ClothCon, seenProps());
     const panel = open<ClothView>('ClothView');
@@ -217,7 +217,7 @@ describe('the fashion preview', () => {
     expect([tip.desTF?.text, tip.activeCon?.visible]).toEqual(['骑士的礼服', true]);
     expect([tip.nameTF0?.text, tip.nameTF1?.text]).toEqual(['攻击: 100\n生命: 80', '防御: 50']);
     // the worn fashion changing does not replace the preview
-    ClothCon.ins!.fashionId = 7752;
+    ClothCon.in!.fashionId = 7752;
     App.dispatch(ClothCmd.WEAR);
     expect(tip.roleModel?.fashionId).toBe(7751);
   });
@@ -335,7 +335,7 @@ describe('the title tips', () => {
 
 describe('the tips opened bare', () => {
   it.each(Object.keys(WINDOWS))('%s opens without its controller or open parameters', (name) => {
-    UI.registerUI(name, getDefinitionByName(name) as never);
+    UI.registerUI(name, getDefinitionByName(name));
     const errors = vi.spyOn(GameLog, 'error');
     const w = open<{ stage: unknown; visible: boolean }>(name);
     // shown on the stage, empty, and nothing logged as failing

@@ -15,10 +15,10 @@ registerClass('GMTestView', GMTestView);
 registerClass('GMDPSUI', GMDPSUI);
 registerClass('TextMainView', TextMainView);
 registerClass('PropCompareView', PropCompareView);
-UI.registerUI('GMTestView', GMTestView as never, 'GMTestViewSkin');
-UI.registerUI('GMDPSUI', GMDPSUI as never, 'GMDPSSkin');
-UI.registerUI('TextMainView', TextMainView as never, 'TextMainViewSkin');
-UI.registerUI('PropCompareView', PropCompareView as never, 'PropCompareViewSkin');
+UI.registerUI('GMTestView', GMTestView, 'GMTestViewSkin');
+UI.registerUI('GMDPSUI', GMDPSUI, 'GMDPSSkin');
+UI.registerUI('TextMainView', TextMainView, 'TextMainViewSkin');
+UI.registerUI('PropCompareView', PropCompareView, 'PropCompareViewSkin');
 GMTestView.quick();
 // every hit a drawn room shows feeds the damage meter's counters
 DebugStatic.hearHits();

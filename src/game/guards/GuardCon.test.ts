@@ -34,11 +34,11 @@ beforeEach(() => {
   heard = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation(() => {});
-  for (const c of Object.values(GuardCmd)) App.addL(c, hear as never, heard);
+  for (const c of Object.values(GuardCmd)) App.addL(c, hear, heard);
 });
 
 afterEach(() => {
-  for (const c of Object.values(GuardCmd)) App.removeL(c, hear as never, heard);
+  for (const c of Object.values(GuardCmd)) App.removeL(c, hear, heard);
   vi.restoreAllMocks();
   guardTearDown(w);
   w = undefined;

@@ -19,7 +19,7 @@ let log: LogCapture;
 beforeEach(() => {
   ({ log } = startRig());
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation(() => {});
-  Data.init({ datas: { ...structuredClone(GUARD_TABLES), SystemParams: GUARD_SYS } as never });
+  Data.init({ datas: { ...structuredClone(GUARD_TABLES), SystemParams: GUARD_SYS } });
   registerAllControllers();
   for (const [name, cls] of Object.entries({ HeroCom, Props, GuardCon, Formula, AbilityUtils, Bag }))
     replaceClass(name, cls);
@@ -47,7 +47,7 @@ describe('the guard controller on the player entity', () => {
   });
 
   it("reads a real ability from the road fixture's guard and attribute rows once a guard is slotted", () => {
-    Data.init({ datas: structuredClone(guardFixture.tables) as never });
+    Data.init({ datas: structuredClone(guardFixture.tables) });
     const player = createPlayer();
     const con = GuardCon.in!;
     player.onPetInfo(1, [{ petId: 201, star: 1 }], [{ slotId: 1, petId: 201 }], [], [], '', [], [], [], []);

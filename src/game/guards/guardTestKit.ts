@@ -161,9 +161,12 @@ export function guardWorld(
   sys: Record<string, unknown> = {},
   tables: Record<string, unknown> = {},
 ): GuardWorld {
-  const player = heroSetUp({ ...structuredClone(GUARD_TABLES), SystemParams: { ...GUARD_SYS, ...sys }, ...tables }, {
-    clientCache: new Map<number, unknown>(),
-  } as never);
+  const player = heroSetUp(
+    { ...structuredClone(GUARD_TABLES), SystemParams: { ...GUARD_SYS, ...sys }, ...tables },
+    {
+      clientCache: new Map<number, unknown>(),
+    },
+  );
   (player as unknown as { reqUpdateClientCache(k: number, v: unknown): void }).reqUpdateClientCache = (k, v) =>
     (player.clientCache as Map<number, unknown>).set(Number(k), v);
   replaceClass('Formula', Formula);

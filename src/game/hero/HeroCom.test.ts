@@ -60,7 +60,7 @@ describe('slots of a set', () => {
   it('a set whose gate fails keeps its list and writes it once the gate passes', () => {
     let open = false;
     replaceClass('Func', { in: { isOpen: () => open } });
-    com.propNames = { level: { funcId: 7 } } as never;
+    com.propNames = { level: { funcId: 7 } };
     com.addProp('AVATAR', avatar);
     com.applyProps('AVATAR', 'level', [atk(5)]);
     expect(avatar.keys()).toEqual([]);

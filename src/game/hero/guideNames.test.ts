@@ -75,7 +75,7 @@ function focused(): unknown {
 }
 
 function open<T>(name: string, params?: unknown): T {
-  UI.open(name, params as never);
+  UI.open(name, params);
   runFor(600);
   flush();
   return UI.getUI(name) as T;

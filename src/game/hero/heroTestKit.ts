@@ -37,7 +37,7 @@ export class SeenProps extends Props {
 }
 
 export function seenProps(owner = new GameEntity(true)): SeenProps {
-  return new SeenProps().initialize(owner as never) as SeenProps;
+  return new SeenProps().initialize(owner) as SeenProps;
 }
 
 /** Attributes of the small hero tables: plain sums of their slots. */
@@ -99,7 +99,7 @@ export interface HeroTestPlayer {
 
 /** Installs the tables and a local player whose hall mailbox records every request. */
 export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<HeroTestPlayer> = {}): HeroTestPlayer {
-  Data.init({ datas: { SystemParams: {}, AttData: HERO_ATTRS, ...LEVEL_TABLES, ...tables } as never });
+  Data.init({ datas: { SystemParams: {}, AttData: HERO_ATTRS, ...LEVEL_TABLES, ...tables } });
   RpcDef.initialize(Dump);
   Config.datas = { ...Config.datas, MsgData: HERO_MSGS };
   // the messages are read from the tables once the login says they are built

@@ -301,7 +301,7 @@ export const EquipReds = {
     const list: string[] = [EquipCmd.SLOTS];
     if (s?.id) {
       list.push(EquipCmd.FORCED, EquipCmd.FORCE_STATE);
-      RedMgr.pushEventCost(list, { item: [{ id: 3 }], subTypes: [{ subType: s.isJewel ? 53 : 52 }] } as never);
+      RedMgr.pushEventCost(list, { item: [{ id: 3 }], subTypes: [{ subType: s.isJewel ? 53 : 52 }] });
     }
     if (HeroEquips.getEquipType(slot) === 1) RedMgr.changeEvents(RedMgr.getId(15005, slot), list);
   },
@@ -316,7 +316,7 @@ export const EquipReds = {
         const ids = [...listOf(cost.money), ...listOf(cost.item)]
           .filter(isRecord)
           .map((c) => ({ id: c.id ?? c.moneyType }));
-        RedMgr.pushEventCost(list, { item: ids } as never);
+        RedMgr.pushEventCost(list, { item: ids });
       }
     }
     if (HeroEquips.getEquipType(slot) === 1) RedMgr.changeEvents(RedMgr.getId(15006, slot), list);

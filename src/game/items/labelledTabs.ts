@@ -1,4 +1,3 @@
-import type { ItemRendererClass } from '../../platform/kit/ItemRenderer';
 import type { List } from '../../platform/kit/List';
 import { StackView } from '../ui/tabs/StackView';
 import { TabBarItem1 } from '../ui/tabs/TabBarItem1';
@@ -15,7 +14,7 @@ export class LabelledTabStack extends StackView {
 
   override initUI(): void {
     super.initUI();
-    if (this.tabBar) this.tabBar.itemRenderer = TabBarItem1 as unknown as ItemRendererClass;
+    if (this.tabBar) this.tabBar.itemRenderer = TabBarItem1;
   }
 }
 

@@ -76,11 +76,6 @@ export class Player extends PlayerTestCommands {
   static readonly JOB_COUNT = 4;
   static in: Player | null = null;
 
-  /** The same instance, for callers that look for `ins` (the rooms, the naming screen). */
-  static get ins(): Player | null {
-    return Player.in;
-  }
-
   readonly hashCode = nextHashCode();
   private tickKey = '';
 

@@ -151,7 +151,7 @@ export class PlayerComs extends PlayerProps {
   }
 
   isMyTeamMember(rid: unknown): boolean {
-    return (['Team', 'Duel', 'Entertain'] as const).some((n) => !!this.com(n)?.isMember(rid as never));
+    return (['Team', 'Duel', 'Entertain'] as const).some((n) => !!this.com(n)?.isMember(rid));
   }
 
   getTeamConByGamePlayerTyp(playType: number) {

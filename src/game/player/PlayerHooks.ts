@@ -91,7 +91,7 @@ export class PlayerHooks extends PlayerLevels {
     App.dispatch(PlayerCmd.LEVEL, this.nowOld(old, 'level'));
     const stage = num(Data.getSysValue('LEVEL_UP_ALERT_ID'));
     if (stage && this._showLv !== this.level && instance('MainDungeonCom')?.checkUnlock(stage)) {
-      PanelMgr.openUI(SUCCESS_ALERT, { oldlv: old, nowlv: this.level, scuessType: 'scuess_lv' } as never);
+      PanelMgr.openUI(SUCCESS_ALERT, { oldlv: old, nowlv: this.level, scuessType: 'scuess_lv' });
     }
     this._showLv = this.level;
     GameSDK.SDKRoleLevelUp(this.getSDKReportPlayerBaseInfo());

@@ -99,7 +99,7 @@ export class PlayerLevels extends PlayerDay {
       if (cur > old) {
         PanelMgr.open(ABILITY_TIP_PANEL, this.abilityRise(old, cur, changed, set) as never, undefined, {
           nextSameClose: true,
-        } as never);
+        });
       }
     }
     return true;

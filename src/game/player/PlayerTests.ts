@@ -106,7 +106,7 @@ export class PlayerTests {
       if (hero) line += `[${String(hero.gv(attr))}]`;
       lines.push(line);
     }
-    PanelMgr.open(TEXT_PANEL, { desc: lines.join('\n') } as never);
+    PanelMgr.open(TEXT_PANEL, { desc: lines.join('\n') });
   }
 
   /** A test script's answer, for whoever shows test answers. */

@@ -262,9 +262,9 @@ describe('own pushes', () => {
 });
 
 describe('the rooms’ view of the player', () => {
-  it('is reached as `ins` too, and a scene’s status report goes out as the game status', () => {
+  it('is the published instance, and a scene’s status report goes out as the game status', () => {
     const player = createPlayer();
-    expect((Player as unknown as { ins: Player }).ins).toBe(player);
+    expect(Player.in).toBe(player);
     player.upDateGameStatus(3);
     expect(sent('upDateGameStatus')).toEqual([[3]]);
   });

@@ -65,7 +65,7 @@ function championRoom(timeout: number) {
     };
     agent.avatar = avatar;
     avatars.set(rid, avatar);
-    room.addSprite(agent as never);
+    room.addSprite(agent);
   }
   room.agentInfoList = [1, 2, 3, 4].map((rid) => {
     const i = new RoomAgentInfo();

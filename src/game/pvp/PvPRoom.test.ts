@@ -13,7 +13,7 @@ import { teamList } from './ui/prepViews';
 const ME = 5001;
 
 beforeEach(() => {
-  Data.init({ datas: structuredClone(rooms) as never });
+  Data.init({ datas: structuredClone(rooms) });
   RoomAgent.localRid = () => ME;
   GameStatic.isFirstScene = false;
 });
@@ -69,7 +69,7 @@ describe("the arena's rooms", () => {
     [2, true, 123, true],
     [3, false, 122, false],
   ])('arena %i: a single fight %s, battle screen %i, round results %s', (entertainId, single, panel, rounds) => {
-    Data.init({ datas: { ...structuredClone(rooms), EntertainData: pvp.tables.EntertainData } as never });
+    Data.init({ datas: { ...structuredClone(rooms), EntertainData: pvp.tables.EntertainData } });
     const room = new EntertainRoom(true, 7001);
     Object.assign(room, { seed: 9, roomsn: 1, roomId: 160, playId: 1002, entertainId });
     room.onCreate();

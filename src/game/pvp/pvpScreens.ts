@@ -17,4 +17,4 @@ import * as teams from './ui/teamViews';
 /** Every screen and item class of these modules, by its exported name. */
 for (const mod of [hall, seasons, prep, ranks, awards, rewards, champion, scores, teams, arena])
   for (const [name, value] of Object.entries(mod))
-    if (typeof value === 'function' && /^[A-Z]/.test(name) && value.prototype) registerClass(name, value as never);
+    if (typeof value === 'function' && /^[A-Z]/.test(name) && value.prototype) registerClass(name, value);

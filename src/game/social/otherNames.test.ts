@@ -49,7 +49,7 @@ function row<T extends FriendAffinityItem | FriendShieldItem>(cell: T, friend: u
 function drawn(): { text: string; style?: { color?: unknown; size?: unknown } }[] {
   runFor(30);
   const d = Dialog.openList.at(-1);
-  return ((d as unknown as { msgTxt: Label | null } | undefined)?.msgTxt?.textFlow ?? []) as never;
+  return (d as unknown as { msgTxt: Label | null } | undefined)?.msgTxt?.textFlow ?? [];
 }
 
 describe("another player's name in a dialog", () => {
@@ -57,7 +57,7 @@ describe("another player's name in a dialog", () => {
     [
       'the kick confirmation',
       () => {
-        instance('Team')!.onCreateTeam(0, team([ME, OTHER]) as never, false, 1);
+        instance('Team')!.onCreateTeam(0, team([ME, OTHER]), false, 1);
         instance('Team')!.reqKickOutTeam(OTHER);
       },
     ],

@@ -173,7 +173,7 @@ const PLACES: [string, (name: string) => Label | null | undefined][] = [
           JSON.stringify({ rid, name: rid === ME ? '我' : name, job: 1, ready: false }),
         ),
       };
-      instance('Team')!.onCreateTeam(0, team as never, false, 1);
+      instance('Team')!.onCreateTeam(0, team, false, 1);
       return row(new TeamPlayerView(), instance('Team')!.getMember(OTHER)).nameTxt;
     },
   ],

@@ -117,11 +117,6 @@ export class Plot extends GameCom implements PlotHost {
     Plot.dispatchWait(name, data);
   }
 
-  /** The battle end's name for the same channel. */
-  static get ins(): { releaseWait(name: string, data?: unknown): void } {
-    return { releaseWait: (n, d) => Plot.dispatchWait(n, d) };
-  }
-
   constructor() {
     super();
     Plot.in = this;

@@ -67,7 +67,7 @@ export class PlotStepEx extends PlotStep {
     return PHE.format(text ?? '', {
       playerName,
       petName: StringUtils.escapeXML(String(Player.in?.mainPetName ?? '')),
-    } as never);
+    });
   }
 
   get curUI(): unknown {

@@ -52,7 +52,7 @@ export function capture(out: [string, unknown][], ...names: string[]): void {
       out.push([e.type, e.data]);
     };
     heard.push([name, fn]);
-    App.addL(name, fn as never, receiver);
+    App.addL(name, fn, receiver);
   }
 }
 
@@ -75,7 +75,7 @@ export function setUpTown(
 }
 
 export function tearDownTown(): void {
-  for (const [name, fn] of heard) App.removeL(name, fn as never, receiver);
+  for (const [name, fn] of heard) App.removeL(name, fn, receiver);
   heard = [];
   for (const name of ['Plot', 'HellCon', 'ActivityMgr', 'SevenGiftCon']) unregisterClass(name);
   tearDown();

@@ -35,9 +35,9 @@ import {
 } from './createRoleData';
 import { mayEnter, PHASES, type PhaseSteps, RolePhase } from './createRolePhases';
 import { account, callLogin, reportEnterCreate } from './loginLinks';
-import { OwnerSounds } from './OwnerSounds';
 import { RoleQuestions } from './RoleQuestions';
 import { RoleSlides } from './RoleSlides';
+import { RoleSounds } from './RoleSounds';
 import { HOST_VIDEO_UID, RoleVideo, type RoleVideoPlayer, type VideoOptions } from './RoleVideo';
 import { drawTapShape } from './tapShape';
 import { type StageRect, VideoCutOut } from './videoCutOut';
@@ -47,9 +47,6 @@ export { type RoleVideoPlayer, VIDEO_START_MS } from './RoleVideo';
 function show(parts: (Container | null)[], v: boolean): void {
   for (const p of parts) if (p) p.visible = v;
 }
-
-/** Fades of the tunes and answer sounds, in seconds (the sound system's unit). */
-const FADE_S = 1;
 
 /** The opening sequence was cut short by the window's close. */
 class Closed extends Error {}
@@ -114,6 +111,7 @@ export class CreateRoleUI extends BaseUI {
   private started = false;
   private loader: LoadMgr | null = null;
   private readonly cutOut = new VideoCutOut();
+  private readonly sounds = new RoleSounds(this.hashCode);
   private readonly questions = new RoleQuestions({
     state: this,
     answer: (i) => this.answer(i),
@@ -123,8 +121,8 @@ export class CreateRoleUI extends BaseUI {
     addEff: (eff, res, action, endAndHide) =>
       this.addEff(eff, res, CreateRoleUrls.effectFolder(), action, 0, false, endAndHide, true),
     rmEff: (eff) => this.rmEff(eff),
-    playSound: (channel, name) => this.playSound(channel, name),
-    stopSound: (channel, name, fade) => this.stopSound(channel, name, fade),
+    playSound: (channel, name) => this.sounds.play(channel, name),
+    stopSound: (channel, name, fade) => this.sounds.stop(channel, name, fade),
     preloadMme: (res) => this.preloadMme(res),
     closed: () => this.closed,
   });
@@ -298,7 +296,7 @@ export class CreateRoleUI extends BaseUI {
     enterIntro: () => show([this.rect, this.jobList, this.jobInfo, this.textGrp, this.bg], false),
     enterQuestion: (first) => {
       if (first) {
-        this.playSound(2, 'UI_CreateRoleBgm', true, true, FADE_S);
+        this.sounds.questionTune();
         void this.playVideo('2007', { loop: true });
       }
       show([this.rect, this.questGrp, this.textGrp], true);
@@ -313,8 +311,7 @@ export class CreateRoleUI extends BaseUI {
     enterJobPage: (from) => {
       this.stopVideo();
       if (from === RolePhase.RESULT) {
-        this.stopSound(2, 'UI_CreateRoleBgm', FADE_S);
-        this.playSound(2, 'UI_CreateRoleInfoBgm', true, true, FADE_S);
+        this.sounds.jobPageTune();
         for (let i = 0; i < 2; i++) {
           const eff = this.result(i);
           if (eff) {
@@ -357,10 +354,7 @@ export class CreateRoleUI extends BaseUI {
     gt: (target, props) => this.gt(target, props),
     stageWidth: () => this.stage?.stageWidth ?? (this.width || 1422),
     closed: () => this.closed,
-    comingSound: () => {
-      this.stopSound(1, 'sound_button_press');
-      this.playSound(1, 'UI_MenuOpen');
-    },
+    comingSound: () => this.sounds.panelComing(),
   });
 
   private slide(steps: readonly SlideStep[], delay: number, animate: boolean, then?: () => void): void {
@@ -371,7 +365,7 @@ export class CreateRoleUI extends BaseUI {
 
   private onBackTap(): void {
     if (this.status !== RolePhase.JOB_PAGE) return;
-    this.buttonSound();
+    this.sounds.button();
     GameSDK.reportEvent(10036);
     this.setStatus(RolePhase.JOB_LIST);
   }
@@ -380,14 +374,14 @@ export class CreateRoleUI extends BaseUI {
     if (this.status !== RolePhase.JOB_LIST) return;
     const job = jobCardAt((n) => this.part<Container>(`job${n}`), e.global);
     if (job) this.selectJob = job;
-    this.buttonSound();
+    this.sounds.button();
     this.upJobInfo(this.selectJob);
     this.setStatus(RolePhase.JOB_PAGE);
   }
 
   private onStartTap(): void {
     if (this.status !== RolePhase.JOB_PAGE) return;
-    this.buttonSound();
+    this.sounds.button();
     GameSDK.reportEvent(10037);
     const job = this.selectJob;
     if (!job || this.isStarted) return;
@@ -398,11 +392,6 @@ export class CreateRoleUI extends BaseUI {
     }
     this.isStarted = true;
     acc.createRole('', job, sexOfJob(job));
-  }
-
-  private buttonSound(): void {
-    this.stopSound(1, 'UI_MenuOpen');
-    this.playSound(1, 'sound_button_press');
   }
 
   // ---- video
@@ -446,22 +435,6 @@ export class CreateRoleUI extends BaseUI {
     this.upJobVideo();
   }
 
-  // ---- sounds
-
-  private readonly sounds = new OwnerSounds(this.hashCode, 'CreateRoleUI', CreateRoleUrls.sound);
-
-  private playSound(channel: number, name: string, loop = false, solo = false, fade = 0): void {
-    this.sounds.play(channel, name, loop, solo, fade);
-  }
-
-  private stopSound(channel: number, name: string, fade = 0): void {
-    this.sounds.stop(channel, name, fade);
-  }
-
-  private stopSoundUrl(channel: number, url: string, fade = 0): void {
-    this.sounds.stopUrl(channel, url, fade);
-  }
-
   // ---- layout and close
 
   override layout(_risk: RiskArea, scale: number): void {
@@ -480,14 +453,7 @@ export class CreateRoleUI extends BaseUI {
     this.closed = true;
     this.questions.close();
     this.stopVideo();
-    this.stopSound(2, 'UI_CreateRoleBgm', FADE_S);
-    this.stopSound(2, 'UI_CreateRoleInfoBgm', FADE_S);
-    // the voice that played, whichever job the player has picked since
-    if (this.jobSoundUrl) this.stopSoundUrl(5, this.jobSoundUrl);
-    this.stopSound(5, 'UI_CreateRoleShowAns');
-    this.stopSound(5, 'UI_CreateRoleHideAns');
-    this.stopSound(1, 'sound_button_press');
-    this.stopSound(1, 'UI_MenuOpen');
+    this.sounds.stopAll(this.jobSoundUrl);
     LayerManager.switchLayer(0, true);
     LayerManager.switchLayer(1, true);
     CallLater.remove(`${this.hashCode}jobVideo`);

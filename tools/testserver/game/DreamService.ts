@@ -97,7 +97,7 @@ export const ITEM_DUNGEON_ROOM = { className: 'ItemDungeonRoom', roomId: 182, du
 
 const bagItems = (items: readonly Item[]): BagItem[] =>
   items.map((i, idx) => ({ idx, id: i.id, num: i.num, extra: '' }));
-const itemList = (items: readonly Item[]) => records('DreamLandItemInfo', items as never);
+const itemList = (items: readonly Item[]) => records('DreamLandItemInfo', items);
 
 /**
  * The spirit dream land on the game server: the week's open state and dungeon, the layers' strengths and their

@@ -37,7 +37,7 @@ describe('PHE format', () => {
     ['no marks', null, 'no marks'],
     ['{/color}{color:#1}', null, '</font><font color="#1">'],
   ] as const)('format(%j, %j)', (text, args, expected) => {
-    expect(fresh().format(text, args as never)).toBe(expected);
+    expect(fresh().format(text, args)).toBe(expected);
   });
 
   it('an empty or missing text gives an empty text', () => {

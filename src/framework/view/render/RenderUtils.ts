@@ -11,6 +11,7 @@ import type { Animator, AnimatorItem } from '../anim/Animator';
 import type { MmeEffect } from '../anim/MmeEffect';
 import type { SpineAni, SpinePart } from '../anim/SpineAni';
 import { RenderRes } from '../load/RenderRes';
+import { type EventTarget, type Listener, listenOn } from './eventSources';
 import type {
   FunctionManager,
   GuideManager,
@@ -29,33 +30,9 @@ export interface Owner {
   readonly hashCode: number;
 }
 
-type Listener = (...args: any[]) => unknown;
-
-/** An event source: a display object (Pixi's emitter) or one of the engine's dispatchers. */
-type EventTarget = object;
-
 interface TimeEntry {
   interval: number;
   callback: TaskCallback;
-}
-
-type Emitter = {
-  on(type: string, fn: Listener, ctx?: unknown): unknown;
-  off(type: string, fn: Listener, ctx?: unknown): unknown;
-};
-type Dispatcher = {
-  addEventListener(type: string, fn: Listener, thisObject?: unknown): void;
-  removeEventListener(type: string, fn: Listener, thisObject?: unknown): void;
-};
-
-function isEmitter(t: unknown): t is Emitter {
-  const e = t as Partial<Emitter> | null;
-  return !!e && typeof e.on === 'function' && typeof e.off === 'function';
-}
-
-function isDispatcher(t: unknown): t is Dispatcher {
-  const d = t as Partial<Dispatcher> | null;
-  return !!d && typeof d.addEventListener === 'function' && typeof d.removeEventListener === 'function';
 }
 
 const extraIds = new WeakMap<object, number>();
@@ -163,16 +140,12 @@ export class RenderUtils extends RenderResLists {
     if (TOUCH_TYPES.has(type) && (target instanceof Image || target instanceof Rect) && !target.touchEnabled) {
       target.touchEnabled = true;
     }
-    if (isEmitter(target)) target.on(type, listener, owner);
-    else if (isDispatcher(target)) target.addEventListener(type, listener, owner);
-    else {
+    const off = listenOn(target, type, listener, owner);
+    if (!off) {
       GameLog.warning('RenderUtils.addL: the target raises no events', type);
       return;
     }
-    ledger.record(owner.hashCode, 'event', key, target, () => {
-      if (isEmitter(target)) target.off(type, listener, owner);
-      else if (isDispatcher(target)) target.removeEventListener(type, listener, owner);
-    });
+    ledger.record(owner.hashCode, 'event', key, target, off);
   }
 
   static removeL(

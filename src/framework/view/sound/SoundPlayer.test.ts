@@ -140,7 +140,7 @@ describe('registration while the file loads', () => {
   });
 
   it('requests the url through the version mapping', () => {
-    RES.registerVersionController({ getVirtualUrl: (u: string) => `cdn/${u}?v=7` } as never);
+    RES.registerVersionController({ getVirtualUrl: (u: string) => `cdn/${u}?v=7` });
     SoundPlayer.registerSound(1, 'resource/sound/a.mp3', 1);
     expect(audio.loading[0]!.url).toBe('cdn/resource/sound/a.mp3?v=7');
   });

@@ -137,7 +137,7 @@ describe('CanvasVideo.play', () => {
     ['resource/video/intro.mp4.bak.mp4', 'cdn/resource/video/intro.ts?v'],
     ['resource/video/atman.ts', 'resource/video/atman.ts'],
   ])('plays %s from %s', (url, want) => {
-    RES.registerVersionController({ getVirtualUrl: (u: string) => `cdn/${u}?v` } as never);
+    RES.registerVersionController({ getVirtualUrl: (u: string) => `cdn/${u}?v` });
     new CanvasVideo().play({ url });
     expect(last().url).toBe(want);
   });

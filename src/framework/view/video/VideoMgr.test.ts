@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('VideoMgr.play', () => {
   it('sends the host the request fields in order, in screen pixels, with the versioned url of the path', () => {
-    RES.registerVersionController({ getVirtualUrl: (u: string) => `https://cdn/${u}` } as never);
+    RES.registerVersionController({ getVirtualUrl: (u: string) => `https://cdn/${u}` });
     const ok = VideoMgr.play(
       { x: 10, y: 20, w: 100, h: 50 },
       { path: 'atman', canSkip: true, start: 500 },

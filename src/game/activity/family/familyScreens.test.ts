@@ -78,7 +78,7 @@ function stand(tables: Record<string, unknown> = {}): ActivityStand {
       SystemParams: { PLAYER_MAX_POWER: 200 },
       ...tables,
     },
-    { power: 50 } as never,
+    { power: 50 },
     [SevenCmd.RECEIVED],
   );
   replaceClass('Bag', { in: { getNum: (id: unknown) => (id === TICKET ? 100 : 0) } });

@@ -441,7 +441,7 @@ export class WelfareLotteryCon extends ActivityCon {
       c.addCodeArr(codes);
     }
     App.dispatch(LotteryCmd.CHANGED, periodId);
-    for (const n of listOf(codes)) PanelMgr.open(PANEL_CODE, { code: numOf(n) } as never);
+    for (const n of listOf(codes)) PanelMgr.open(PANEL_CODE, { code: numOf(n) });
   }
 
   onWelfareLotteryGetPNum(code: unknown, id: unknown, countTime: unknown, pNum: unknown, heads: unknown): void {
@@ -471,7 +471,7 @@ export class WelfareLotteryCon extends ActivityCon {
       if (!noReveal) info.startShow(t);
       if (isTownScene()) {
         this.setShow(info.type, t);
-        PanelMgr.open(PANEL_SHOW, { show: true, info, countTime: t } as never);
+        PanelMgr.open(PANEL_SHOW, { show: true, info, countTime: t });
       }
     }
   }

@@ -217,8 +217,7 @@ export class RecoverCon extends GameCom {
   }
 
   checkPopUp(): void {
-    if (this.hasItem() && isFuncOpen(FUNC) && !DayMark.get(POPUP_SLOT))
-      PanelMgr.open(PANEL, { showTip: false } as never);
+    if (this.hasItem() && isFuncOpen(FUNC) && !DayMark.get(POPUP_SLOT)) PanelMgr.open(PANEL, { showTip: false });
   }
 
   /** The popup was shown: it stays closed for the rest of this server day. */

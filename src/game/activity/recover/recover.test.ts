@@ -32,7 +32,7 @@ function stand(power = 0, fRate = 0.3): RecoverCon {
       ],
       ShopSlotData: [{ id: 51, itemId: [1002], itemNum: [7] }],
     },
-    { power } as never,
+    { power },
   );
   vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) => `${code}:${args.join(',')}`);
   con = makeCom(RecoverCon);

@@ -162,7 +162,7 @@ export class SevenLoginInfo extends ActivityInfoVo {
     if (!this.noticeDay) return;
     const next = this.noticeDay + 1;
     this.noticeDay = 0;
-    if (this.days.has(next)) PanelMgr.open(PANEL_NOTICE, { id: this.id, day: next } as never);
+    if (this.days.has(next)) PanelMgr.open(PANEL_NOTICE, { id: this.id, day: next });
   }
 }
 

@@ -3,7 +3,6 @@ import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { NotchUtils } from '../../shell/utils/NotchUtils';
@@ -202,7 +201,7 @@ export class ActivityMgrMainView extends StackViewBase {
       [this.normalList, this.normals],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = ActivityMgrItem as unknown as ItemRendererClass;
+      list.itemRenderer = ActivityMgrItem;
       list.dataProvider = data;
     }
   }
@@ -229,11 +228,11 @@ export class ActivityMgrMainView extends StackViewBase {
     const longestBig = bigs ? CELL_STEP_MS * (bigs - 1) + CELL_STEP_MS + CELL_MOVE_MS : 0;
     const g = new TweenGroup()
       .addTweenList(
-        this.bigList as never,
+        this.bigList,
         move((k) => CELL_STEP_MS * k + CELL_STEP_MS),
       )
       .addTweenList(
-        this.normalList as never,
+        this.normalList,
         move((k) => CELL_STEP_MS * k + longestBig),
       );
     this.tweenGroup = g;

@@ -6,7 +6,6 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Goods001 } from '../../items/icons/goodsVariants';
@@ -111,7 +110,7 @@ export class ActivityNoticePopUpUI extends BaseUI {
 
   override initUI(): void {
     if (this.awardList) {
-      this.awardList.itemRenderer = ActivityNoticePopUpGoods as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = ActivityNoticePopUpGoods;
       this.awardList.dataProvider = this.awards;
     }
   }

@@ -4,7 +4,6 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -86,11 +85,11 @@ export class ActivityNoticeStackView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.importantList) {
-      this.importantList.itemRenderer = ActivityNoticeImportantItem as unknown as ItemRendererClass;
+      this.importantList.itemRenderer = ActivityNoticeImportantItem;
       this.importantList.dataProvider = this.important;
     }
     if (this.dayList) {
-      this.dayList.itemRenderer = ActivityNoticeDayItem as unknown as ItemRendererClass;
+      this.dayList.itemRenderer = ActivityNoticeDayItem;
       this.dayList.dataProvider = this.days;
     }
   }

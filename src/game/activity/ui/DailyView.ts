@@ -5,7 +5,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { PlayerCmd } from '../../player/playerCommands';
@@ -82,7 +81,7 @@ export class DailyView extends Panel1 {
       false,
     );
     super.addUI();
-    this.addRisk(this.viewStack as never, 6);
+    this.addRisk(this.viewStack, 6);
   }
 }
 
@@ -99,7 +98,7 @@ abstract class TrackPage extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.awardList) {
-      this.awardList.itemRenderer = DayAwardItem as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = DayAwardItem;
       this.awardList.dataProvider = this.chests;
     }
   }
@@ -150,7 +149,7 @@ export function passBlock(): { icon: unknown; lv: number; text: string; value: n
   const c = pass();
   const info = c?.getInfo(PASS_ID);
   if (!info || !c?.checkIsShow(PASS_ID)) return null;
-  const icon = ItemUtils.getShowItem(numOf(info.cfg?.eItem) as never) ?? null;
+  const icon = ItemUtils.getShowItem(numOf(info.cfg?.eItem)) ?? null;
   if (info.lv >= info.maxLv) return { icon, lv: info.lv, text: Msg.phe(MAX_LEVEL_MSG), value: 1, maximum: 1 };
   const max = info.getMaxExp(info.lv);
   return { icon, lv: info.lv, text: `${info.exp}/${max}`, value: info.exp, maximum: Math.max(max, 1) };
@@ -192,7 +191,7 @@ export class DayView extends TrackPage {
     super.initUI();
     this.refreshText = this.refreshTF?.text ?? '';
     if (this.list) {
-      this.list.itemRenderer = DailyItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = DailyItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -267,7 +266,7 @@ export class WeakView extends TrackPage {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = WeakItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = WeakItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -302,7 +301,7 @@ abstract class GoalItem extends BaseItem {
   override initUI(): void {
     this.activeText = this.activeTF?.text ?? '';
     if (this.awardList) {
-      this.awardList.itemRenderer = IconView as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = IconView;
       this.awardList.dataProvider = this.awards;
     }
   }

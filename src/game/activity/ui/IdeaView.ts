@@ -5,7 +5,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
@@ -47,7 +46,7 @@ export function ideaOfPage(page: number): Row | undefined {
 export function ideaAwards(list: unknown): ItemObject[] {
   return listOf(list)
     .filter(isRecord)
-    .map((e) => ItemUtils.getShowItem(numOf(e.itemId) as never, numOf(e.num)))
+    .map((e) => ItemUtils.getShowItem(numOf(e.itemId), numOf(e.num)))
     .filter((i): i is ItemObject => !!i);
 }
 
@@ -87,7 +86,7 @@ export class IdeaView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
   }

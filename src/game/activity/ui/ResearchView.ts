@@ -7,7 +7,6 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
@@ -73,7 +72,7 @@ abstract class ResearchBase extends BaseUI {
 
   override initUI(): void {
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }

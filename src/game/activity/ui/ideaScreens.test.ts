@@ -80,7 +80,7 @@ function stand(
     },
     { reqSubmitAE: (m: string) => marks.push(m), ...player } as never,
   );
-  Data.regName('PetData', GuardStaticVo as never);
+  Data.regName('PetData', GuardStaticVo);
   vi.spyOn(Msg, 'msg').mockImplementation((c) => ({ 370401: '战士', 370502: '前排' })[Number(c)] ?? String(c));
   return s;
 }

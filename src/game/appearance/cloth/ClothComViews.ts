@@ -8,7 +8,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -237,7 +236,7 @@ export class ClothComChooseView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = ClothComChooseItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = ClothComChooseItem;
       this.list.dataProvider = this.entries;
     }
   }
@@ -358,7 +357,7 @@ export class ClothRefineItem extends BaseItem {
 
   override addUI(): void {
     super.addUI?.();
-    this.addTap(this.replaceBtn, () => this.emit(SLOT_REPLACE as never, this as never));
+    this.addTap(this.replaceBtn, () => this.emit(SLOT_REPLACE, this));
     this.addTap(this.insertBtn, () => con()?.reqReplaceEntryCloth(this.slotId));
     this.addTap(this.unlockBtn, () => con()?.reqUnlockSlotCloth(this.slotId));
   }
@@ -415,7 +414,7 @@ export class ClothRefineView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = ClothRefineItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = ClothRefineItem;
       this.list.dataProvider = this.slots;
     }
   }

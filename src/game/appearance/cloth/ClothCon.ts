@@ -45,11 +45,6 @@ export class ClothCon extends HeroCom {
   static readonly MAX_COM = 3;
   static MAX_REFINE = 0;
 
-  /** The screens of the relay room read the instance by this name. */
-  static get ins(): ClothCon | null {
-    return ClothCon.in;
-  }
-
   // the fashion controller writes its slots under the title controller's name
   override dbName = 'Title';
   override propNames = { clothActive: {}, clothRefine: {} };
@@ -80,8 +75,8 @@ export class ClothCon extends HeroCom {
 
   override onCreate(): void {
     super.onCreate();
-    Data.regName('ClothData', ClothStaticVo as never);
-    Data.regName('ClothRefineData', ClothRefineStaticVo as never);
+    Data.regName('ClothData', ClothStaticVo);
+    Data.regName('ClothRefineData', ClothRefineStaticVo);
     this._itemId = this._coverId = this.fashionId = 0;
     this.item = null;
     this.activeIds = [];

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { PropUtils } from '../../shell/attr/PropUtils';
@@ -45,7 +44,7 @@ export function storeLineState(
 /** The fashion's activation attributes, one line each. */
 export function storeAwardLines(id: number): string[] {
   const attrs = Data.getStaticVo<ClothStaticVo>('ClothData', id)?.getActiveAttr() ?? [];
-  return PropUtils.getMergeText(attrs as never, '{$0}: {$1}');
+  return PropUtils.getMergeText(attrs, '{$0}: {$1}');
 }
 
 /** One store line: a fashion of the book, to activate, cover, uncover or preview. */
@@ -73,9 +72,9 @@ export class ClothStoreItem extends BaseItem {
   override addUI(): void {
     super.addUI?.();
     const id = () => numOf(this.shown?.id);
-    this.addTap(this.activeBtn, () => ClothCon.ins?.reqActivateCloth(id()));
-    this.addTap(this.coverBtn, () => ClothCon.ins?.reqCoverCloth(id()));
-    this.addTap(this.cancelBtn, () => ClothCon.ins?.reqCoverCloth(0));
+    this.addTap(this.activeBtn, () => ClothCon.in?.reqActivateCloth(id()));
+    this.addTap(this.coverBtn, () => ClothCon.in?.reqCoverCloth(id()));
+    this.addTap(this.cancelBtn, () => ClothCon.in?.reqCoverCloth(0));
     this.addTap(this.preBtn, () => this.report(STORE_PRE));
     this.addTap(this.awardsBtn, (e: FederatedPointerEvent) => {
       // the tap that opens the box must not reach the stage, which would hide it again
@@ -88,14 +87,14 @@ export class ClothStoreItem extends BaseItem {
   private report(kind: string): void {
     for (let c = this.parent; c; c = c.parent)
       if ('dataProvider' in c) {
-        c.emit(kind as never, this as never);
+        c.emit(kind, this);
         return;
       }
   }
 
   override update(): void {
     const item = this.shown;
-    const c = ClothCon.ins;
+    const c = ClothCon.in;
     const id = numOf(item?.id);
     const s = c && item ? storeLineState(id, c, c.checkCoverUnlock()) : null;
     if (this.nameTF) this.nameTF.textFlow = rich((item as { colorName?: string } | null)?.colorName ?? '');
@@ -139,7 +138,7 @@ export class ClothStoreView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = ClothStoreItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = ClothStoreItem;
       this.list.dataProvider = this.lines;
     }
   }
@@ -155,7 +154,7 @@ export class ClothStoreView extends StackViewBase {
   }
 
   fill(): void {
-    this.lines.replaceAll(ClothCon.ins?.getStoreCloths(0) ?? []);
+    this.lines.replaceAll(ClothCon.in?.getStoreCloths(0) ?? []);
   }
 
   /** The box lists the line's attributes, its right edge 10 left of the button and its top 20 below the button's. */

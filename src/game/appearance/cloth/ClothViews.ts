@@ -8,7 +8,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
@@ -46,7 +45,7 @@ const CLOTH_SUB_TYPE = 40;
 const RED_WARDROBE = 26003;
 
 function con(): ClothCon | null {
-  return ClothCon.ins;
+  return ClothCon.in;
 }
 
 /** A fashion's tip from the wardrobe or the worn slot, which carries the menu. */
@@ -100,7 +99,7 @@ export class ClothMainView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = ClothAddItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = ClothAddItem;
       this.list.dataProvider = this.cells;
     }
   }
@@ -232,7 +231,7 @@ export function clothMenu(
 /** The power of a fashion's activation attributes; an empty list's without its row. */
 export function clothPower(itemId: number): { attrs: AttrVo[]; power: number } {
   const attrs = Data.getStaticVo<ClothStaticVo>('ClothData', itemId)?.getActiveAttr() ?? [];
-  return { attrs, power: AbilityUtils.ability(attrs as never) };
+  return { attrs, power: AbilityUtils.ability(attrs) };
 }
 
 /** Advances a running battle's wait queue, so that steps waiting on a closed tip go on. */
@@ -282,7 +281,7 @@ export class ClothTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.menuList) {
-      this.menuList.itemRenderer = LabelItemRender1 as unknown as ItemRendererClass;
+      this.menuList.itemRenderer = LabelItemRender1;
       this.menuList.dataProvider = this.menu;
     }
   }

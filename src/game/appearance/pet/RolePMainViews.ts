@@ -10,7 +10,6 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -142,23 +141,21 @@ export function attrColumns(
 ): { names: string[]; values: string[]; adds: string[] }[] {
   const cols = [0, 1].map(() => ({ names: [] as string[], values: [] as string[], adds: [] as string[] }));
   if (!before) {
-    PropUtils.sortAttrs([...attrs] as never).forEach((e, i) => {
-      const r = PropUtils.getValueAndName(e as never);
+    PropUtils.sortAttrs([...attrs]).forEach((e, i) => {
+      const r = PropUtils.getValueAndName(e);
       cols[i % 2]!.names.push(r.cname);
       cols[i % 2]!.values.push(r.valStr);
       cols[i % 2]!.adds.push('');
     });
     return cols;
   }
-  const diff = PropUtils.diffProps(before as never, attrs as never, true).diffPropList;
+  const diff = PropUtils.diffProps(before, attrs, true).diffPropList;
   diff.forEach((d, i) => {
-    const old = PropUtils.getValueAndName({ name: d.name, val: d.val } as never);
+    const old = PropUtils.getValueAndName({ name: d.name, val: d.val });
     const add = numOf(d.nextVal) - numOf(d.val);
     cols[i % 2]!.names.push(d.cname ?? old.cname);
     cols[i % 2]!.values.push(old.valStr);
-    cols[i % 2]!.adds.push(
-      add ? `+${PropUtils.getValueAndName({ name: d.name, val: add } as never).valStr || add}` : '',
-    );
+    cols[i % 2]!.adds.push(add ? `+${PropUtils.getValueAndName({ name: d.name, val: add }).valStr || add}` : '');
   });
   return cols;
 }
@@ -476,11 +473,11 @@ export class RolePMainView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.bagList) {
-      this.bagList.itemRenderer = GoodsBase as unknown as ItemRendererClass;
+      this.bagList.itemRenderer = GoodsBase;
       this.bagList.dataProvider = this.bag;
     }
     if (this.foodList) {
-      this.foodList.itemRenderer = RolePItem as unknown as ItemRendererClass;
+      this.foodList.itemRenderer = RolePItem;
       this.foodList.dataProvider = this.foods;
     }
   }
@@ -493,7 +490,7 @@ export class RolePMainView extends StackViewBase {
     this.addTap(this.feedBtn, () => this.onFeed());
     this.addL(this.bagList, UIEvents.itemTap, (e: ItemTapEvent) => this.onBagTap(e.item as Item));
     this.addTap(this.bagBtn, () => this.setBagOpen(!!this.bagBtn?.selected));
-    const openTasks = () => UI.open('CommonAwardsTip', TASK_MODULE as never);
+    const openTasks = () => UI.open('CommonAwardsTip', TASK_MODULE);
     this.addTap(this.moduleBtn, openTasks);
     this.addTap(this.moduleTF, openTasks);
     this.addTap(this.attrBtn, () => {

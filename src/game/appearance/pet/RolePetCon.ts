@@ -42,7 +42,7 @@ export class RolePetCon extends HeroCom {
 
   override onCreate(): void {
     super.onCreate();
-    Data.regName('FruitMonsterData', RolePetStaticVo as never);
+    Data.regName('FruitMonsterData', RolePetStaticVo);
     this.pets.clear();
     this.foods.clear();
     this.ownSkinMap.clear();

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -32,7 +31,7 @@ function con(): RolePetCon | null {
 
 /** A skin's attributes dealt alternately into two columns of "name: value" lines. */
 export function attrColumns(skin: RolePetSkinVo | null): [string, string] {
-  const lines = skin ? PropUtils.getMergeText1(skin.getAllAttrs() as never, '{$0}: {$1}') : [];
+  const lines = skin ? PropUtils.getMergeText1(skin.getAllAttrs(), '{$0}: {$1}') : [];
   return [lines.filter((_, i) => i % 2 === 0).join('\n'), lines.filter((_, i) => i % 2 === 1).join('\n')];
 }
 
@@ -117,7 +116,7 @@ export class RolePGuiseView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = RolePGuiseItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = RolePGuiseItem;
       this.list.dataProvider = this.skins;
     }
   }
@@ -186,8 +185,8 @@ export class RolePAttrTip extends BaseTip {
     const list = Array.isArray(this.vo?.params) ? (this.vo.params as PropEntry[]) : [];
     const names: string[] = [];
     const vals: string[] = [];
-    for (const e of PropUtils.sortAttrs([...list] as never) as PropEntry[]) {
-      const r = PropUtils.getValueAndName(e as never);
+    for (const e of PropUtils.sortAttrs([...list]) as PropEntry[]) {
+      const r = PropUtils.getValueAndName(e);
       names.push(r.cname);
       vals.push(r.valStr);
     }
@@ -210,7 +209,7 @@ export class RolePView extends Panel1 {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_rolepet';
     if (this.tabBar) {
-      this.tabBar.itemRenderer = RolePTab as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = RolePTab;
       this.tabBar.visible = false;
     }
     this.addPanels([

@@ -38,8 +38,8 @@ export class TitleCon extends HeroCom {
 
   override onCreate(): void {
     super.onCreate();
-    Data.regName('TitleData', TitleStaticVo as never);
-    Data.regName('TitleThemeData', TitleThemeStaticVo as never);
+    Data.regName('TitleData', TitleStaticVo);
+    Data.regName('TitleThemeData', TitleThemeStaticVo);
     this.titleIds = [];
     this.expiry.clear();
     this.curTitleId = 0;

@@ -6,7 +6,6 @@ import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -84,7 +83,7 @@ export class TitleTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.pList) {
-      this.pList.itemRenderer = TitleTipItem as unknown as ItemRendererClass;
+      this.pList.itemRenderer = TitleTipItem;
       this.pList.dataProvider = this.rows;
     }
   }
@@ -105,7 +104,7 @@ export class TitleTip extends BaseTip {
     if (this.nameTF) this.nameTF.textFlow = rich(item?.colorName ?? '');
     if (this.typeTF) this.typeTF.text = Msg.phe(4015, getItemSubTypeName(item?.subType));
     if (this.desTF) this.desTF.text = String(Data.getItem<Row>('ItemData', item?.id)?.desc ?? '');
-    const power = AbilityUtils.ability(itemTitleAttrs(numOf(item?.id)) as never);
+    const power = AbilityUtils.ability(itemTitleAttrs(numOf(item?.id)));
     if (this.lvTF)
       this.lvTF.textFlow = rich(`{size:22}{color:${ColorEnum.h_cred}}${Msg.phe(4053)}{/color} ${power}{/size}`);
     this.rows.replaceAll(item ? [{ type: 0, vo: item }] : []);
@@ -242,7 +241,7 @@ export class TitleProTip extends BaseMenu {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = TitleProItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TitleProItem;
       this.list.dataProvider = this.entries;
     }
     this.onDataChange();

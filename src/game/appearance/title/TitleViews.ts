@@ -5,7 +5,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -66,7 +65,7 @@ export class TitleThemeItem extends BaseItem {
     this.addTap(this.awardsBtn, (e: { stopPropagation?(): void }) => {
       e?.stopPropagation?.();
       const p = this.toGlobal({ x: 0, y: 0 });
-      MenuUtil.showMenu(TitleProTip as never, numOf(this.data), p.x + 27, p.y + 46);
+      MenuUtil.showMenu(TitleProTip, numOf(this.data), p.x + 27, p.y + 46);
     });
   }
 
@@ -112,7 +111,7 @@ export class TitleView extends Panel1 {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_title';
     if (this.list) {
-      this.list.itemRenderer = TitleThemeItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TitleThemeItem;
       this.list.dataProvider = this.themes;
     }
   }
@@ -165,7 +164,7 @@ export class TitleItem extends BaseItem {
     const id = numOf(this.data);
     if (this.nameTF) this.nameTF.text = c?.getTitleName(id) ?? '';
     const attr = Data.getStaticVo<TitleStaticVo>('TitleData', id)?.attr ?? [];
-    if (this.attrTF) this.attrTF.text = PropUtils.getMergeText1(attr as never, '{$0}: {$1}').join('\n');
+    if (this.attrTF) this.attrTF.text = PropUtils.getMergeText1(attr, '{$0}: {$1}').join('\n');
     const b = c ? titleButtons(id, c) : { drop: false, use: false, active: false };
     if (this.dropBtn) this.dropBtn.visible = b.drop;
     if (this.useBtn) this.useBtn.visible = b.use;
@@ -231,7 +230,7 @@ export class TitleListView extends Panel1 {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_title';
     if (this.list) {
-      this.list.itemRenderer = TitleItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TitleItem;
       this.list.dataProvider = this.titles;
     }
     if (this.roleAni) this.roleAni.title_has = true;

@@ -51,7 +51,7 @@ beforeEach(() => {
   sent = screensSetUp(TABLES);
   prompts = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((id: number) => void prompts.push(id));
-  UI.registerUI('WingRefineChooseView', WingRefineChooseView as never);
+  UI.registerUI('WingRefineChooseView', WingRefineChooseView);
 });
 
 afterEach(() => {
@@ -156,7 +156,7 @@ describe('the absorb tab', () => {
 describe('the wing panel', () => {
   it('shows the absorb and refine tabs between evolve and skins, each built with its parts', () => {
     const { wing } = wings([[2, 7105, 2]]);
-    UI.registerUI('WingView', WingView as never);
+    UI.registerUI('WingView', WingView);
     const panel = UI.open('WingView') as WingView;
     frames(2);
     flush();
@@ -178,7 +178,7 @@ describe('the wing panel', () => {
 describe('the absorb and refine tabs’ attribute rows', () => {
   it('stand within their panel, as wide as their list', () => {
     wings([[2, 7105, 2]]);
-    UI.registerUI('WingView', WingView as never);
+    UI.registerUI('WingView', WingView);
     const panel = UI.open('WingView') as WingView;
     frames(2);
     flush();

@@ -279,8 +279,7 @@ abstract class WingSpView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     bindList(this.itemList, WingListItem2, this.wings);
-    if (this.itemList)
-      this.itemList.itemRendererFunction = ((d: unknown) => (d === '' ? WingLine : WingListItem2)) as never;
+    if (this.itemList) this.itemList.itemRendererFunction = (d: unknown) => (d === '' ? WingLine : WingListItem2);
     bindList(this.attrList, this.rowClass(), this.rows);
   }
 

@@ -4,7 +4,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, type PropertyEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -82,11 +81,11 @@ export class WingTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.pList) {
-      this.pList.itemRenderer = WingTipItem1 as unknown as ItemRendererClass;
+      this.pList.itemRenderer = WingTipItem1;
       this.pList.dataProvider = this.rows;
     }
     if (this.menuList) {
-      this.menuList.itemRenderer = LabelItemRender1 as unknown as ItemRendererClass;
+      this.menuList.itemRenderer = LabelItemRender1;
       this.menuList.dataProvider = this.menu;
     }
   }

@@ -499,7 +499,7 @@ export class WingChangeView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRendererFunction = ((d: unknown) => (d === '' ? WingLine : WingChangeItem1)) as never;
+      this.itemList.itemRendererFunction = (d: unknown) => (d === '' ? WingLine : WingChangeItem1);
       this.itemList.dataProvider = this.rows;
     }
     bindList(this.attrList, WingAttrItem1, this.attrs);

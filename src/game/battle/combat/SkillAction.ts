@@ -206,4 +206,4 @@ export class SkillAction extends BaseAction {
   }
 }
 
-regActionClass('SkillAction', SkillAction as never);
+regActionClass('SkillAction', SkillAction);

@@ -40,7 +40,7 @@ export function loadBattleTables(datas: Record<string, unknown>): void {
     const rows = (Array.isArray(datas[name]) ? datas[name] : []) as { id: number }[];
     special[name] = Object.fromEntries(rows.map((r) => [String(r.id), r]));
   }
-  Data.init({ datas, special, getyihuo: (v: unknown) => v } as never);
+  Data.init({ datas, special, getyihuo: (v: unknown) => v });
 }
 
 /** The room and agent classes by their entity names, and every actor class, on the entity layer. */

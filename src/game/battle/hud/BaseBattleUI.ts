@@ -89,7 +89,7 @@ export class BaseBattleUI extends HudUI {
 
   /** The row class of a record: the own row first kind, the others by screen. */
   playerItemRenderer(_row: RowRecord): ItemRendererClass {
-    return BattlePlayerItem1 as unknown as ItemRendererClass;
+    return BattlePlayerItem1;
   }
 
   protected rowsOf(side: number): unknown[] | null {
@@ -124,7 +124,7 @@ export class PvEBattleUI extends BaseBattleUI {
   commonItem: (Container & { chatGrp?: (Container & { left?: number }) | null }) | null = null;
 
   override playerItemRenderer(row: RowRecord): ItemRendererClass {
-    return (row?.hold ? BattlePlayerItem1 : BattlePlayerItem2) as unknown as ItemRendererClass;
+    return row?.hold ? BattlePlayerItem1 : BattlePlayerItem2;
   }
 
   override layout(risk: RiskArea, _scale: number): void {
@@ -154,7 +154,7 @@ export class PvPBattleUI extends BaseBattleUI {
   }
 
   override playerItemRenderer(row: RowRecord): ItemRendererClass {
-    return (row?.side === 2 ? BattlePlayerItem2 : BattlePlayerItem1) as unknown as ItemRendererClass;
+    return row?.side === 2 ? BattlePlayerItem2 : BattlePlayerItem1;
   }
 
   updatePlayer2(): void {

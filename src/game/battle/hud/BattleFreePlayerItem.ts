@@ -2,7 +2,6 @@ import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
@@ -42,7 +41,7 @@ export class BattleFreePlayerItem extends HudItem {
 
   override initUI(): void {
     if (!this.skillList) return;
-    this.skillList.itemRenderer = BattleHelpSkillItem2 as unknown as ItemRendererClass;
+    this.skillList.itemRenderer = BattleHelpSkillItem2;
     this.skillList.dataProvider = this.skillColl;
   }
 

@@ -3,7 +3,6 @@ import { AbsoluteLayout } from '../../../framework/view/control/AbsoluteLayout';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
@@ -84,9 +83,7 @@ export class BattleItemSkill extends HudView {
     if (!list) return;
     list.layout = new AbsoluteLayout(this.skillPosList);
     list.itemRendererFunction = (item) =>
-      ((item as Partial<BattleSkillInfo>).isDodge
-        ? BattleSkillItem2
-        : BattleSkillItem1) as unknown as ItemRendererClass;
+      (item as Partial<BattleSkillInfo>).isDodge ? BattleSkillItem2 : BattleSkillItem1;
     list.dataProvider = this.skillColl;
   }
 

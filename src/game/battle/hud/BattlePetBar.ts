@@ -6,7 +6,6 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -360,7 +359,7 @@ export class BattleItemPet1 extends HudView {
     if (this.petList) this.petList.dataProvider = this.petColl;
     const skills = this.petSkillList;
     if (skills) {
-      skills.itemRenderer = BattleSkillPetItem as unknown as ItemRendererClass;
+      skills.itemRenderer = BattleSkillPetItem;
       skills.layout = new AbsoluteLayout(PET_SKILL_POS);
       skills.dataProvider = this.petSkillColl;
     }

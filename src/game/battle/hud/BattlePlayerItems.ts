@@ -3,7 +3,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Group } from '../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -74,11 +73,11 @@ export class BattleBasePlayerItem extends HudItem {
 
   override initUI(): void {
     if (this.buffList) {
-      this.buffList.itemRenderer = BattleBuffItem as unknown as ItemRendererClass;
+      this.buffList.itemRenderer = BattleBuffItem;
       this.buffList.dataProvider = this.buffColl;
     }
     if (this.petList) {
-      this.petList.itemRenderer = BattlePetBuffItem as unknown as ItemRendererClass;
+      this.petList.itemRenderer = BattlePetBuffItem;
       this.petList.dataProvider = this.petColl;
     }
   }

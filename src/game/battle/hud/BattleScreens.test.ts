@@ -59,7 +59,7 @@ describe('screen kinds', () => {
       { rid: 3, side: 2, hold: false },
     ].map(({ rid, side, hold }) => {
       const i = new RoomAgentInfo();
-      i.parse({ rid, side } as never);
+      i.parse({ rid, side });
       i.hold = hold;
       return i;
     });

@@ -38,7 +38,7 @@ beforeEach(() => {
   RenderUtils.guideManager = {
     reg: (item: object, id: unknown) => void guides.set(item, id),
     un: (item: object) => void guides.delete(item),
-  } as never;
+  };
   ActionMgr.playerOp = true;
   Data.init({
     datas: { BuffData: [{ id: 77, added: [{ drate: [0.125], dbase: 0 }] }] },
@@ -49,7 +49,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unregisterClass('Func');
-  RenderUtils.guideManager = null as never;
+  RenderUtils.guideManager = null;
 });
 
 describe('skill button guide names', () => {
@@ -245,7 +245,7 @@ describe('the assist banner of duels', () => {
     const room = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
     [room.blueAgentInfo, room.redAgentInfo] = [1, 2].map((side) => {
       const i = new RoomAgentInfo();
-      i.parse({ rid: side, side } as never);
+      i.parse({ rid: side, side });
       return i;
     });
     room.player = {} as never;

@@ -138,7 +138,7 @@ describe('what a room’s agents, drops and battle end post reaches the HUD of t
       agent.afterEnterFrame();
       agent.onBarrage('s1.P1', '0', '0', 'hi');
       room.drops.onMonsterDrop(0, 1, 0, 0, [], [{ sn: eid, time: 0, item: { id: 7, num: 1 } }]);
-      room.end.battleOver(2, { winSide: 2, agentList: [], agents: new Map(), playId: 1 } as never);
+      room.end.battleOver(2, { winSide: 2, agentList: [], agents: new Map(), playId: 1 });
       agent.leaveRoom();
       room.drops.dispose();
     };

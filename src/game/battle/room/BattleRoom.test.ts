@@ -22,7 +22,7 @@ let uploads: ((key: string) => void)[];
 let sent: unknown[][];
 
 beforeEach(() => {
-  Data.init({ datas: structuredClone(rooms) as never });
+  Data.init({ datas: structuredClone(rooms) });
   RoomAgent.localRid = () => SEATED_RID;
   uploads = [];
   sent = [];

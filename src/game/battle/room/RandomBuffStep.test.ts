@@ -21,9 +21,9 @@ function buffRoom(weights: number[] | null, maxRandTimes = 0) {
       MAIN_RANDOM_BUFF_TIME_LIMIT: 10,
     } as unknown as Record<string, Row>,
   };
-  const k = makeRelay(tables, { Step: RandomBuffStep as never });
+  const k = makeRelay(tables, { Step: RandomBuffStep });
   const room = k.room as RandomBuffStep;
-  room.removeSprite(k.me as never);
+  room.removeSprite(k.me);
   room.randomWeight = (list, count, gen, exclude) => DropUtils.getRandomWeight(list as Row[], count, gen, exclude);
   const prompts: number[] = [];
   room.prompt = (c) => prompts.push(c);

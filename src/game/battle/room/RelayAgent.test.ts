@@ -84,7 +84,7 @@ function setup(o: { duel?: boolean; relay?: boolean; viewer?: number } = {}) {
   if (room instanceof PvPRoomStep) {
     room.agentInfoList = [me, mate].map((a) => {
       const i = new RoomAgentInfo();
-      i.parse({ rid: a.rid, side: a.side } as never);
+      i.parse({ rid: a.rid, side: a.side });
       return i;
     });
     room.blueAgentInfo = room.agentInfoList[1]!;
@@ -144,7 +144,7 @@ describe('battle statistics', () => {
   ) {
     const { me } = setup(o);
     const { damage = 0, ...rest } = info;
-    me.agentInfo = Object.assign(RoomAgentInfo.create({ rid: 500 } as never), rest);
+    me.agentInfo = Object.assign(RoomAgentInfo.create({ rid: 500 }), rest);
     me.agentInfo.avatarData = { damage } as never;
     me.onBattleOver(kind);
     return hall.map(([, code, json]) => [code, JSON.parse(json as string)]);

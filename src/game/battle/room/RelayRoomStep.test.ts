@@ -182,7 +182,7 @@ describe('relay room rounds', () => {
     const { room, me, step } = makeRelay(dungeon({ 11: { passType: 4, data: [] }, 12: { passType: 9, data: [] } }));
     const other = new TestRelayAgent(8002, 2, 5002);
     other.room = room;
-    room.addSprite(other as never);
+    room.addSprite(other);
     step(3);
     expect(me.sent[0]).toEqual(['syncPassRound', 1, 1]);
     expect(room.status).toBe(RoomStatus.PASS);

@@ -147,7 +147,7 @@ describe('a relayed room on the test server', () => {
       datas: {
         SkillForceData: [{ id: 70, sId: 11, nId: 12 }],
         HelpSkillData: [{ id: 31, times: 2 }],
-      } as never,
+      },
     });
     const session = await open(0);
     relay = new RoomRelay({

@@ -119,7 +119,7 @@ describe('loading and the story controller', () => {
     const me = new RoomAgent(true, 8001);
     me.hold = true;
     const sent = vi.spyOn(me, 'syncSceneLoaded').mockImplementation(() => {});
-    r.step.player = me as never;
+    r.step.player = me;
     replaceClass('Plot', { in: { onSceneLoad: (s: { isPlotEnd: boolean }) => (s.isPlotEnd = false) } });
     r.startLoad();
     expect(sent).not.toHaveBeenCalled();

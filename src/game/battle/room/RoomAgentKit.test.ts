@@ -35,7 +35,7 @@ beforeEach(() => {
         { id: 32, times: 5 },
       ],
       MoneyListData: [{ id: 2, propName: 'gold' }],
-    } as never,
+    },
   });
   replaceClass('Prompt', { msgId: (...a: unknown[]) => prompts.push(a) });
   const player = {
@@ -67,7 +67,7 @@ function setup(o: { lockStep?: boolean } = {}) {
     a.hold = !!x.hold;
     a.isRobot = !!x.robot;
     a.order = x.order ?? sit;
-    const info = RoomAgentInfo.create({ rid, name: `s1.P${sit}`, order: a.order, side: 1 } as never);
+    const info = RoomAgentInfo.create({ rid, name: `s1.P${sit}`, order: a.order, side: 1 });
     infos.set(rid, info);
     a.agentInfo = info;
     a.sent = [];

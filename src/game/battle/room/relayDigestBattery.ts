@@ -174,7 +174,7 @@ export function runRelayDigests(frames: number, seed = 20261231): RelayRun {
   const seats = [new Seat(11, 1, 1001, true, next), new Seat(12, 2, 1002, false, next)];
   for (const s of seats) {
     s.room = room;
-    room.addSprite(s as never);
+    room.addSprite(s);
   }
   room.agentInfoList = seats.map((s) => {
     const i = new RoomAgentInfo();

@@ -155,7 +155,7 @@ export function makeRelay(
   room.initScores();
   const me = new TestRelayAgent(8001, 1, 5001, true);
   me.room = room;
-  room.addSprite(me as never);
+  room.addSprite(me);
   const info = ObjectPool.pop(RoomAgentInfo);
   info.parse({ rid: 5001, side: 1 });
   room.agentInfoList = [info];

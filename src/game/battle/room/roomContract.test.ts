@@ -58,7 +58,7 @@ const PVP: Partial<RoomKind> = { pvp: true, petTick: 'playing', fruitTick: 'play
 
 describe('the kind of every room kind', () => {
   beforeEach(() => {
-    Data.init({ datas: structuredClone(rooms) as never });
+    Data.init({ datas: structuredClone(rooms) });
     RoomAgent.localRid = () => 8100;
   });
   afterEach(() => {
@@ -178,7 +178,7 @@ describe('the AI on a real room step', () => {
       getKillPetId: () => 0,
     };
     const info = new RoomAgentInfo();
-    info.parse({ rid: 7, side: 1, ability: value } as never);
+    info.parse({ rid: 7, side: 1, ability: value });
     s.agentInfoList = [info];
     return s;
   };
@@ -226,7 +226,7 @@ describe('the killing hit', () => {
     const { roles } = buffWorld(tables, [1, 2]);
     const [hero, foe] = roles as [Role, Role];
     const info = new RoomAgentInfo();
-    info.parse({ rid: 7, side: 1 } as never);
+    info.parse({ rid: 7, side: 1 });
     Object.assign(hero, { agentInfo: info, prid: 7 });
     foe.onBuffEffect({ caster: hero, target: foe, buffId: 0 }, 0, -400, 0, 0, 0);
     expect([foe.isDead, info.lastDamage]).toEqual([false, 0]);

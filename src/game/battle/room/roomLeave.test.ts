@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 function leave(entries: unknown, result = 1, local = true) {
-  Data.init({ datas: { SystemParams: { NEW_PLAYER_DUNGEON: entries } } } as never);
+  Data.init({ datas: { SystemParams: { NEW_PLAYER_DUNGEON: entries } } });
   const room = new MainRoom(false, 7);
   room.dungeonId = 40;
   room.resultType = result;
@@ -147,7 +147,7 @@ describe('creating a dungeon room', () => {
       ],
     ],
   ])('runs the story triggers of its dungeon; a team mode (isParty %i) releases "multiTeam"', (isParty, expected) => {
-    Data.init({ datas: { GamePlayData: [{ id: 3, isParty }] } } as never);
+    Data.init({ datas: { GamePlayData: [{ id: 3, isParty }] } });
     const room = new MainRoom(false, 7);
     room.dungeonId = 40;
     room.playId = 3;

@@ -23,7 +23,7 @@ let realSound: unknown;
 function tables(bgm: Record<number, number | undefined>) {
   const datas = structuredClone(rooms) as unknown as { BattleData: { id: number; bgm?: number }[] };
   for (const row of datas.BattleData) if (bgm[row.id] !== undefined) row.bgm = bgm[row.id];
-  Data.init({ datas: datas as never });
+  Data.init({ datas: datas });
 }
 
 const make = seatRoom;

@@ -211,13 +211,13 @@ describe('deaths', () => {
     const summon = maker.createClientSprite('Monster', { monsterId: 2, ownereid: boss.$eid }, r)!;
     const order: string[] = [];
     r.addAITrig({ type: 6, trig: (x) => order.push(`trig ${(x as { $eid: number }).$eid}`) });
-    r.onRoleDead(boss as never, null, false, true);
-    r.onRoleDead(boss as never, null, false, true);
+    r.onRoleDead(boss, null, false, true);
+    r.onRoleDead(boss, null, false, true);
     expect(order).toEqual([`trig ${summon.$eid}`, `trig ${boss.$eid}`]);
     expect(summon.isDead).toBe(true);
     expect(r.killedMonsterNum).toBe(1);
     r.onRelive(boss.$eid);
-    r.onRoleDead(boss as never, null, false, true);
+    r.onRoleDead(boss, null, false, true);
     expect(r.killedMonsterNum).toBe(2);
   });
 });

@@ -70,7 +70,7 @@ export function pvpDuel(playType: number, playId?: number) {
     createAvatar() {},
     createFruit() {},
   }));
-  for (const a of agents) room.addSprite(a as never);
+  for (const a of agents) room.addSprite(a);
   room.agentInfoList = agents.map((a) => {
     const i = new RoomAgentInfo();
     i.parse({ rid: a.rid, side: a.side });

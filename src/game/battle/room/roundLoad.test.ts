@@ -35,7 +35,7 @@ beforeEach(() => {
         { id: 13, roundMap: 3 },
       ],
     },
-  } as never);
+  });
   replaceClass('LoadMgr', {
     create: () => ({
       loadResByUrls: (urls: readonly string[], level: number, done: () => void) => batches.push({ urls, level, done }),
@@ -62,7 +62,7 @@ afterEach(() => {
 
 function roomAt(roundId: number) {
   const room = new MainRoom(false, 7);
-  room.playerInfos = [{ rid: 5 } as never];
+  room.playerInfos = [{ rid: 5 }];
   const reports: number[] = [];
   const step = {
     timer: room.step.timer,

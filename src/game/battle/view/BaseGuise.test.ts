@@ -99,7 +99,7 @@ describe('BaseGuise stage position', () => {
     const room = new TestRoom();
     const sprite = new Sprite(room.newEid(), room).add();
     sprite.updatePos(500, 400, 0, true);
-    sprite.guise = g as never;
+    sprite.guise = g;
     expect(sprite.getGlobalPos()).toEqual({ x: 700, y: 840 });
     sprite.guise = null;
     map.removeChild(g);

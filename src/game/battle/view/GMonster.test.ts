@@ -50,7 +50,7 @@ describe('monster names', () => {
       'A&amp;B &lt;font color=&quot;#ff0000&quot;&gt;x&lt;/font&gt;',
     );
     const g = GSumAvatar.pop.call(GSumAvatar) as GSumAvatar;
-    g.initOwner(copy as never);
+    g.initOwner(copy);
     g.create();
     await settle();
     expect(g.nameTxt.text).toBe(typed);

@@ -61,7 +61,7 @@ beforeEach(() => {
         { id: 2, datas: [{ frame: 1, scale: 1.5, total: 10 }] },
         { id: 10, datas: [{ frame: 1, scale: 1, total: 10 }] },
       ],
-    } as never,
+    },
   });
 });
 
@@ -260,7 +260,7 @@ describe('a round on another map', () => {
       datas: {
         MapItemData: [11, 12, 21, 22].map((id) => ({ id, guise: `item_${id}`, w: 2000, h: 800 })),
         SplashData: [{ id: 1, color: 0, alphad: 1, alphat: 1 }],
-      } as never,
+      },
     });
   });
 
@@ -273,9 +273,9 @@ describe('a round on another map', () => {
     figure.initOwner(roleOwner());
     presenter.look.addGuise(figure);
     const role = { $eid: 9, x: 500, y: 400, z: 0, direction: 3, guise: figure };
-    presenter.look.playStateFloatText(role as never, '晕', 'debuff');
+    presenter.look.playStateFloatText(role, '晕', 'debuff');
     presenter.look.playSplash(3, 1);
-    presenter.look.showBlindMask(role as never);
+    presenter.look.showBlindMask(role);
     // a bullet whose effects play above and below the figures
     const owner = { ...roleOwner(), effectCfg: { res: 'fx', upper: 'u', utype: 1, lower: 'l', ltype: 1 } } as never;
     const shot = GBullet.pop.call(GBullet) as GBullet;
@@ -343,7 +343,7 @@ describe('a round on another map', () => {
     presenter.look.addGuise(later);
     expect(later.parent).toBe(map.getLayer(7));
     const role = { $eid: 10, x: 500, y: 400, z: 0, direction: 3, guise: later };
-    presenter.look.playStateFloatText(role as never, '晕', 'debuff');
+    presenter.look.playStateFloatText(role, '晕', 'debuff');
     expect(map.getLayer(12)!.children.length).toBe(1);
     view.dispose();
   });

@@ -14,7 +14,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -118,15 +117,15 @@ export class GMTestView extends BaseUI {
     super.initUI?.();
     this.pickers().forEach((l, i) => {
       if (!l) return;
-      l.itemRenderer = GMListItem as unknown as ItemRendererClass;
+      l.itemRenderer = GMListItem;
       l.dataProvider = this.lists[i]!;
     });
     if (this.displayList0) {
-      this.displayList0.itemRenderer = GMTestItem as unknown as ItemRendererClass;
+      this.displayList0.itemRenderer = GMTestItem;
       this.displayList0.dataProvider = this.core._displayColl;
     }
     if (this.displayList1) {
-      this.displayList1.itemRenderer = GMTestItem as unknown as ItemRendererClass;
+      this.displayList1.itemRenderer = GMTestItem;
       this.displayList1.dataProvider = this.core._displayColl1;
     }
     if (this.searchInput) {

@@ -4,7 +4,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Row } from '../../shell/data/tableTypes';
@@ -90,11 +89,11 @@ export class TextMainView extends Panel1 {
     super.initUI();
     PetTuner.build();
     if (this.nameList) {
-      this.nameList.itemRenderer = TextMainItem2 as unknown as ItemRendererClass;
+      this.nameList.itemRenderer = TextMainItem2;
       this.nameList.dataProvider = this.names;
     }
     if (this.attrList) {
-      this.attrList.itemRenderer = TextMainItem1 as unknown as ItemRendererClass;
+      this.attrList.itemRenderer = TextMainItem1;
       this.attrList.dataProvider = this.keys;
     }
     this.addChild(this.figure);

@@ -7,7 +7,6 @@ import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Player } from '../../player/Player';
@@ -99,7 +98,7 @@ export class PropCompareView extends BaseUI {
       [this.serverPropList, this.serverRows],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = PropComparePropItem as unknown as ItemRendererClass;
+      list.itemRenderer = PropComparePropItem;
       list.dataProvider = rows;
     }
     for (const t of [this.clientPropNameTxt, this.serverPropNameTxt]) if (t) t.prompt = PROMPT_NAME;

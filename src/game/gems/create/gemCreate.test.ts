@@ -105,7 +105,7 @@ describe('the generation tab and the generated gem', () => {
   });
 
   it('the show refuses taps until its last step, then a tap closes it', () => {
-    const view = UI.open('GemGenShowView', [{ id: 64011, num: 1 }] as never) as GemGenShowView;
+    const view = UI.open('GemGenShowView', [{ id: 64011, num: 1 }]) as GemGenShowView;
     frames(2);
     expect([view.gem?.id, view.showing, view.tip?.visible]).toEqual([64011, true, false]);
     view.onTap();

@@ -6,7 +6,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -124,12 +123,12 @@ export class GemCreateView extends StackView {
 
   protected wire(): void {
     if (this.gemList) {
-      this.gemList.itemRenderer = GemCreateItem as unknown as ItemRendererClass;
+      this.gemList.itemRenderer = GemCreateItem;
       this.gemList.dataProvider = this.recipes;
       this.addL(this.gemList, UIEvents.itemTap, (e: ItemTapEvent) => this.choose(e.itemIndex));
     }
     if (this.matsList) {
-      this.matsList.itemRenderer = GemCreateMatItem as unknown as ItemRendererClass;
+      this.matsList.itemRenderer = GemCreateMatItem;
       this.matsList.dataProvider = this.mats;
       this.addL(this.matsList, UIEvents.itemTap, (e: ItemTapEvent) => {
         const m = this.mats.getItemAt(e.itemIndex);

@@ -3,7 +3,6 @@ import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { StackView } from '../../ui/tabs/StackView';
 import { UICmd } from '../../ui/uiCommands';
@@ -47,7 +46,7 @@ export class GemShopView extends StackView {
     await import('../../shop/shopScreens');
     const row = definition('ShopItem');
     if (this.list && row) {
-      this.list.itemRenderer = row as unknown as ItemRendererClass;
+      this.list.itemRenderer = row;
       this.list.dataProvider = this.slots;
     }
   }

@@ -124,7 +124,7 @@ describe('the description pop-up', () => {
     bagOf([{ idx: 3, id: 3204, extra: IDENTIFIED }]);
     const page = openPage();
     const row = page.essenceList!.getElementAt(1) as EssCollectListItem;
-    const tip = MenuUtil.addMenu(EssDescTip as never, 'EssDescTip') as unknown as EssDescTip;
+    const tip = MenuUtil.addMenu(EssDescTip, 'EssDescTip') as unknown as EssDescTip;
     const shown = () => !!tip.parent;
     const move = (x: number, y: number) =>
       touchableStage(App.stage as unknown as Container).emit('pointermove', { global: { x, y } } as never);
@@ -159,7 +159,7 @@ describe('the extraction dialog', () => {
       { idx: 3, id: 3201, extra: IDENTIFIED },
       { idx: 5, id: 3203, extra: IDENTIFIED },
     ]);
-    const tip = UI.open('EssCollectTip', { data: essence(501) } as never) as EssCollectTip;
+    const tip = UI.open('EssCollectTip', { data: essence(501) }) as EssCollectTip;
     frames(2);
     expect(tip.addImg?.visible).toBe(true);
     tip.openChooser();
@@ -185,7 +185,7 @@ describe('the level-up dialog', () => {
       { idx: 8, id: 3203, extra: IDENTIFIED },
       { idx: 9, id: 3204, extra: IDENTIFIED },
     ]);
-    const tip = UI.open('EssUpTip', { data: essence(501) } as never) as EssUpTip;
+    const tip = UI.open('EssUpTip', { data: essence(501) }) as EssUpTip;
     frames(2);
     expect(tip.mats.source.map((m) => [m.matData.num, m.selectIdxs.length])).toEqual([[2, 0]]);
     tip.openChooser(0);
@@ -216,7 +216,7 @@ describe('the result show', () => {
 
   it('bursts, then brings in the name and the description with their effects, refusing taps until then', () => {
     worn.essenceMap.set(501, 1);
-    const show = UI.open('EssShowView', essence(501) as never) as EssShowView;
+    const show = UI.open('EssShowView', essence(501)) as EssShowView;
     frames(2);
     const played = () => [show.effGrp, show.nameEff, show.descEff].map((g) => g?.children.length ?? 0);
     expect([show.playing, show.nameGrp?.alpha, played()]).toEqual([true, 0, [1, 0, 0]]);
@@ -251,7 +251,7 @@ describe('essence inheritance', () => {
       { id: 503, lv: 1 },
     ]);
     worn.onLoadHeroEquips([{ slotId: 1, id: 3201, extra: JSON.stringify({ inheritSk: 502 }) }]);
-    const tip = UI.open('EssInheritTip', { slotID: 1 } as never) as EssInheritTip;
+    const tip = UI.open('EssInheritTip', { slotID: 1 }) as EssInheritTip;
     frames(2);
     tip.inherit();
     expect([player.sent, prompts]).toEqual([[], [440001]]);

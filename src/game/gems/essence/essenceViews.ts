@@ -11,7 +11,6 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
@@ -78,7 +77,7 @@ function pieceAt(idx: number): Equip | undefined {
 }
 
 function byAbility(a: Equip, b: Equip): number {
-  return AbilityUtils.ability(a.getBaseProp() as never) - AbilityUtils.ability(b.getBaseProp() as never);
+  return AbilityUtils.ability(a.getBaseProp()) - AbilityUtils.ability(b.getBaseProp());
 }
 
 /** The identified bag pieces that carry the essence, weakest first. */
@@ -193,14 +192,7 @@ export class EssCollectListItem extends BaseItem {
   showDesc(x: number, y: number): void {
     const e = this.essence;
     if (!e) return;
-    MenuUtil.showMenu(
-      EssDescTip as never,
-      { text: e.getCurRichDesc(), width: this.descLab?.width ?? 0 },
-      x,
-      y,
-      null,
-      DESC_TIP,
-    );
+    MenuUtil.showMenu(EssDescTip, { text: e.getCurRichDesc(), width: this.descLab?.width ?? 0 }, x, y, null, DESC_TIP);
   }
 
   override update(): void {
@@ -235,7 +227,7 @@ export class EssCollectListItem extends BaseItem {
   onButton(): void {
     const e = this.essence;
     if (!e) return;
-    UI.open(collected(e) ? 'EssUpTip' : 'EssCollectTip', { data: e } as never);
+    UI.open(collected(e) ? 'EssUpTip' : 'EssCollectTip', { data: e });
   }
 }
 
@@ -254,11 +246,11 @@ export class EssCollectView extends StackView {
   override initUI(): void {
     super.initUI();
     if (this.titleList) {
-      this.titleList.itemRenderer = EssenceTab as unknown as ItemRendererClass;
+      this.titleList.itemRenderer = EssenceTab;
       this.titleList.dataProvider = this.parts;
     }
     if (this.essenceList) {
-      this.essenceList.itemRenderer = EssCollectListItem as unknown as ItemRendererClass;
+      this.essenceList.itemRenderer = EssCollectListItem;
       this.essenceList.dataProvider = this.essences;
     }
   }
@@ -476,7 +468,7 @@ export class EssCollectTip extends EssCostTip {
         this.chosenIdx = idx;
         this.draw();
       },
-    } as never);
+    });
   }
 
   extract(): void {
@@ -601,12 +593,12 @@ export class EssUpTip extends EssCostTip {
     super.addUI();
     this.chosen.clear();
     if (this.itemList) {
-      this.itemList.itemRenderer = EssUpMatItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = EssUpMatItem;
       this.itemList.dataProvider = this.mats;
       this.addL(this.itemList, UIEvents.itemTap, (e: ItemTapEvent) => this.openChooser(e.itemIndex));
     }
     if (this.moneyGrp) {
-      this.moneyGrp.itemRenderer = EssMoneyItem as unknown as ItemRendererClass;
+      this.moneyGrp.itemRenderer = EssMoneyItem;
       this.moneyGrp.dataProvider = this.money;
     }
     this.addTap(this.upBtn, this.levelUp);
@@ -644,7 +636,7 @@ export class EssUpTip extends EssCostTip {
         this.chosen.set(r.matData.index, idxs);
         this.draw();
       },
-    } as never);
+    });
   }
 
   levelUp(): void {

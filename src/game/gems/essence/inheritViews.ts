@@ -8,7 +8,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Equip } from '../../items/equipment/Equip';
@@ -88,7 +87,7 @@ export class EssInheritView extends StackView {
     super.addUI();
     for (const part of GEAR_PARTS) this.addTap(this.view(part), () => this.tapSlot(part));
     this.addTap(this.inheritBtn, () => {
-      if (this.slot) UI.open('EssInheritTip', { slotID: this.slot } as never);
+      if (this.slot) UI.open('EssInheritTip', { slotID: this.slot });
     });
     this.slot = 0;
     this.drawSlots();
@@ -174,7 +173,7 @@ export class EssSelInheritTip extends EssChooserTip<number> {
     const list = piece?.id ? inheritChoices(piece, piece.slotId) : [];
     if (this.essenceList) {
       this.essenceList.ownId = piece?.getSkAtt() ?? 0;
-      this.essenceList.itemRenderer = EssSelInheritItem as unknown as ItemRendererClass;
+      this.essenceList.itemRenderer = EssSelInheritItem;
       this.essenceList.dataProvider = this.rows;
       this.addL(this.essenceList, UIEvents.itemTap, (e: ItemTapEvent) => this.choose(e.itemIndex));
     }
@@ -298,7 +297,7 @@ export class EssInheritTip extends BaseTip {
         this.chosen = id;
         this.drawChoice();
       },
-    } as never);
+    });
   }
 
   inherit(): void {

@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -105,7 +104,7 @@ abstract class GemInsetTipBase extends BaseTip {
 
   protected wire(): void {
     if (this.gemList) {
-      this.gemList.itemRenderer = this.rowClass() as unknown as ItemRendererClass;
+      this.gemList.itemRenderer = this.rowClass();
       this.gemList.dataProvider = this.gems;
       this.addL(this.gemList, UIEvents.itemTap, (e: ItemTapEvent) => this.onRowTap(e.itemIndex + 1));
     }
@@ -258,12 +257,12 @@ export class GemLegendInsetTip extends GemInsetTipBase {
   protected override wire(): void {
     super.wire();
     if (this.typeList) {
-      this.typeList.itemRenderer = GemCheckTypeItem as unknown as ItemRendererClass;
+      this.typeList.itemRenderer = GemCheckTypeItem;
       this.typeList.dataProvider = this.types;
       this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.setFilter({ type: Number(e.item) || 0 }));
     }
     if (this.lvList) {
-      this.lvList.itemRenderer = GemCheckLvItem as unknown as ItemRendererClass;
+      this.lvList.itemRenderer = GemCheckLvItem;
       this.lvList.dataProvider = this.levels;
       this.addL(this.lvList, UIEvents.itemTap, (e: ItemTapEvent) => this.setFilter({ level: Number(e.item) || 0 }));
     }

@@ -11,7 +11,6 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
@@ -600,7 +599,7 @@ export class GemInsetBagView extends StackView {
 
   protected wire(): void {
     if (this.gemList) {
-      this.gemList.itemRenderer = GemBagListItem as unknown as ItemRendererClass;
+      this.gemList.itemRenderer = GemBagListItem;
       this.gemList.dataProvider = this.gems;
       this.addL(this.gemList, UIEvents.itemTap, (e: ItemTapEvent) => this.onRowTap(e.itemIndex));
     }

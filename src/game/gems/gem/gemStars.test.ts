@@ -30,7 +30,7 @@ function stars(group: Parameters<typeof starItems>[0]): [boolean, boolean][] {
 
 describe('the generated gem show', () => {
   it('shows the stars up to the most the gem can have, lights its own together, then shows the lines', () => {
-    const view = UI.open('GemGenShowView', [{ id: 64012, num: 1 }] as never) as GemGenShowView;
+    const view = UI.open('GemGenShowView', [{ id: 64012, num: 1 }]) as GemGenShowView;
     runFor(100);
     // 2 of 3 stars; the two spare star views of the row are out of the layout
     expect(stars(view.starGrp)).toEqual([
@@ -72,7 +72,7 @@ describe('the legend level-up result', () => {
       { idx: 2, id: newId, extra: lv(1) },
     ]);
     const [old, gem] = [bag.getItemByIdx(1) as GemItem, bag.getItemByIdx(2) as GemItem];
-    UI.open('GemLegendUpShowView', { gem, oldGem: old } as never);
+    UI.open('GemLegendUpShowView', { gem, oldGem: old });
     runFor(100);
     return UI.getUI('GemLegendUpShowView') as GemLegendUpShowView;
   }
@@ -142,7 +142,7 @@ describe('the level-up filter rows', () => {
 describe('the normal upgrade result', () => {
   it('bursts from the old gem into the new one, then raises every row at once, and only then may be closed', () => {
     const bag = bagOf([{ idx: 1, id: 10102 }]);
-    UI.open('GemNormalUpShowView', { gem: bag.getItemByIdx(1), num: 2 } as never);
+    UI.open('GemNormalUpShowView', { gem: bag.getItemByIdx(1), num: 2 });
     runFor(100);
     const view = UI.getUI('GemNormalUpShowView') as GemNormalUpShowView;
     const shown = () => [view.countLab?.text, view.propList?.visible, view.closable];

@@ -122,7 +122,7 @@ export class JewelCompose {
       callback: (_item, count) =>
         sender?.reqSpiritJewelCompose(groups.slice(0, Math.max(1, Math.min(count, groups.length)))),
     };
-    UI.open('ItemSelectView', request as never);
+    UI.open('ItemSelectView', request);
     return true;
   }
 }

@@ -4,7 +4,6 @@ import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -101,7 +100,7 @@ export class JewelUI extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = SpiritEnchantItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = SpiritEnchantItem;
       this.list.dataProvider = this.jewels;
     }
   }

@@ -8,7 +8,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
@@ -440,7 +439,7 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
       [this.randomList, this.random],
     ] as const) {
       if (!l) continue;
-      l.itemRenderer = SpiritJewelRefinePropItem as unknown as ItemRendererClass;
+      l.itemRenderer = SpiritJewelRefinePropItem;
       l.dataProvider = rows;
     }
   }
@@ -449,14 +448,14 @@ export class SpiritJewelRefineView extends SpiritJewelStackBase {
     if (this.jewelList) this.jewelList.type = 3;
     super.addUI();
     this.addTap(this.rfnBtn, this.refine);
-    this.addTap(this.emptyBtn, () => UI.open('JewelUI', {} as never));
+    this.addTap(this.emptyBtn, () => UI.open('JewelUI', {}));
     this.showTaskModule();
   }
 
   /** The refine tasks: the module's award bubble, and its task list behind the button and the text. */
   private showTaskModule(): void {
     if (this.moduleView) this.moduleView.data = TASK_MODULE;
-    const open = () => UI.open('CommonAwardsTip', TASK_MODULE as never);
+    const open = () => UI.open('CommonAwardsTip', TASK_MODULE);
     this.addTap(this.moduleBtn, open);
     this.addTap(this.moduleDes, open);
     if (this.redModule) RedMgr.reg(this.redModule, MODULE_RED);

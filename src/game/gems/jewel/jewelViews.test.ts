@@ -127,7 +127,7 @@ describe('the compose page', () => {
     page.onMaterialTap({ itemIndex: 0 } as never);
     page.make();
     expect([player.sent, prompts]).toEqual([[], [560]]);
-    const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => undefined as never);
+    const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => undefined);
     App.dispatch(EquipCmd.JEWEL_COMPOSED, [{ id: 5102, num: 1 }]);
     expect(reward).not.toHaveBeenCalled();
     runFor(600);
@@ -197,7 +197,7 @@ describe('the jewel overview', () => {
     expect((view.part<{ source?: unknown }>('img7') as { source?: unknown })?.source).toBe('spiritJewel_img_item_7_un');
     view.showStars(2);
     expect(view.infoGroup?.visible).toBe(true);
-    tap(view.infoRect as never);
+    tap(view.infoRect);
     expect(view.infoGroup?.visible).toBe(false);
   });
 
@@ -282,9 +282,9 @@ describe('the refine page picture and tasks', () => {
     const opened: unknown[] = [];
     vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
       opened.push(name, (p as { item?: unknown }).item);
-      return null as never;
+      return null;
     });
-    tap(cell.lackImg as never);
+    tap(cell.lackImg);
     expect(opened).toEqual(['SourceView', 1002]);
     bagOf([{ idx: 4, id: 1002, num: 2 }]);
     App.dispatch(BagCmd.CHANGED, [1002]);
@@ -296,10 +296,10 @@ describe('the refine page picture and tasks', () => {
     const opened: unknown[] = [];
     vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
       opened.push([name, p]);
-      return null as never;
+      return null;
     });
-    tap(page.moduleBtn as never);
-    tap(page.moduleDes as never);
+    tap(page.moduleBtn);
+    tap(page.moduleDes);
     expect(opened).toEqual([
       ['CommonAwardsTip', 4],
       ['CommonAwardsTip', 4],
@@ -331,9 +331,9 @@ describe('the panel and its cost line', () => {
       const opened: unknown[] = [];
       vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
         opened.push(name, (p as { item?: { id?: number } }).item?.id);
-        return null as never;
+        return null;
       });
-      if (lack) tap(line.lackBtn as never);
+      if (lack) tap(line.lackBtn);
       expect(opened).toEqual(lack ? ['SourceView', 1002] : []);
       line.removeFromParent();
     },

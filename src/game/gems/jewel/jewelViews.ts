@@ -10,7 +10,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Equip } from '../../items/equipment/Equip';
@@ -209,7 +208,7 @@ export class SpiritDrawingRender extends BaseItem {
     super.addUI?.();
     this.isUnFold = false;
     if (this.list) {
-      this.list.itemRenderer = SpiritComposeListItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = SpiritComposeListItem;
       this.list.dataProvider = this.rows;
       this.addL(this.list, UIEvents.itemTap, (e: ItemTapEvent) => this.announce(this.rows.getItemAt(e.itemIndex)));
     }
@@ -308,11 +307,11 @@ export class SpiritJewelComposeView extends StackView {
   override initUI(): void {
     super.initUI();
     if (this.leftList) {
-      this.leftList.itemRenderer = SpiritDrawingRender as unknown as ItemRendererClass;
+      this.leftList.itemRenderer = SpiritDrawingRender;
       this.leftList.dataProvider = this.groups;
     }
     if (this.itemList) {
-      this.itemList.itemRenderer = SpiritEnchantItem2 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = SpiritEnchantItem2;
       this.itemList.dataProvider = this.materials;
     }
     if (this.checkBox) this.checkBox.label = Msg.msg(MSG_COMPOSE_CHECK);
@@ -327,7 +326,7 @@ export class SpiritJewelComposeView extends StackView {
     this.addTap(this.makeBtn, this.make);
     this.addTap(this.quickMakeBtn, this.quickMake);
     this.addTap(this.checkBox, this.onCheck);
-    this.addTap(this.emptyBtn, () => UI.open('SecretUI', { index: 2 } as never));
+    this.addTap(this.emptyBtn, () => UI.open('SecretUI', { index: 2 }));
     if (this.checkBox) this.checkBox.selected = !!worn()?.spiritJewelComDayRed;
     this.showPage();
   }
@@ -476,7 +475,7 @@ export class SpiritJewelDeComposeView extends StackView {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = SpiritEnchantItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = SpiritEnchantItem;
       this.itemList.allowMultipleSelection = true;
       this.itemList.dataProvider = this.items;
     }

@@ -7,7 +7,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -146,12 +145,12 @@ export class GemSELPowerTip extends BaseTip {
   protected wire(): void {
     for (const l of [this.gemList1, this.gemList2]) {
       if (!l) continue;
-      l.itemRenderer = GemSELPowerItem as unknown as ItemRendererClass;
+      l.itemRenderer = GemSELPowerItem;
       l.allowMultipleSelection = true;
       this.addL(l, UIEvents.itemTap, this.onRowTap);
     }
     this.sorts.refresh(this.sortCheck as never, this.sortScro, this.sortList);
-    this.sorts.itemRenderer = GemCheckListItem1 as unknown as ItemRendererClass;
+    this.sorts.itemRenderer = GemCheckListItem1;
     this.sorts.replaceAll([...POWER_SORT_TEXTS]);
     this.sorts.onTapList((e: ItemTapEvent) => this.chooseSort(e.itemIndex), this);
     if (!this.sorts.stage) this.addChild(this.sorts);
@@ -273,7 +272,7 @@ export class GemSELPowerTip extends BaseTip {
       this.close();
     };
     const rare = model.checkRarity();
-    if (rare.length) UI.open('GemWarningTip', { gems: rare, callback: go } as never);
+    if (rare.length) UI.open('GemWarningTip', { gems: rare, callback: go });
     else go();
   }
 }
@@ -342,7 +341,7 @@ export class GemSelSameLegTip extends BaseTip {
 
   protected wire(): void {
     if (this.gemList) {
-      this.gemList.itemRenderer = GemSELSameItem as unknown as ItemRendererClass;
+      this.gemList.itemRenderer = GemSELSameItem;
       this.gemList.dataProvider = this.rows;
       this.addL(this.gemList, UIEvents.itemTap, (e: ItemTapEvent) => this.tapRow(e.itemIndex));
     }
@@ -379,7 +378,7 @@ export class GemSelSameLegTip extends BaseTip {
     if (!model || !gem) return;
     const candidates = materialCandidates(model, this.line);
     this.rows.replaceAll(candidates.map((item) => ({ item, data: model, index: this.line })));
-    const b = materialButtons(model, this.line, candidates, Bag.in as never);
+    const b = materialButtons(model, this.line, candidates, Bag.in);
     if (this.okBtn) this.okBtn.visible = b.confirm;
     if (this.toBagBtn) this.toBagBtn.visible = b.toBag;
     if (this.showGrp) this.showGrp.visible = b.toBag;
@@ -417,7 +416,7 @@ export class GemSelSameLegTip extends BaseTip {
 
   toSources(): void {
     const gem = this.gem;
-    if (gem) UI.open('SourceView', { item: ItemUtils.getShowItem(gem.id, 0) } as never);
+    if (gem) UI.open('SourceView', { item: ItemUtils.getShowItem(gem.id, 0) });
     this.close();
   }
 

@@ -10,7 +10,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -142,11 +141,11 @@ export class GemLegendUpTip extends BaseTip {
 
   protected wire(): void {
     if (this.matsList) {
-      this.matsList.itemRenderer = GemUpMatItem as unknown as ItemRendererClass;
+      this.matsList.itemRenderer = GemUpMatItem;
       this.matsList.dataProvider = this.mats;
     }
     if (this.propList) {
-      this.propList.itemRenderer = GemUpPropItem as unknown as ItemRendererClass;
+      this.propList.itemRenderer = GemUpPropItem;
       this.propList.dataProvider = this.props;
     }
     this.addTap(this.autoBtn, this.onAuto);
@@ -155,7 +154,7 @@ export class GemLegendUpTip extends BaseTip {
     this.addTap(this.siftBtn, this.toggleFilter);
     this.addTap(this.lvCheckBtn, this.toggleLevels);
     if (this.typeList) {
-      this.typeList.itemRenderer = GemLedUpSiftItem as unknown as ItemRendererClass;
+      this.typeList.itemRenderer = GemLedUpSiftItem;
       this.typeList.allowMultipleSelection = true;
       this.typeList.dataProvider = this.types;
       this.addL(this.typeList, UIEvents.itemTap, (e: ItemTapEvent) => this.tapType(e.itemIndex));
@@ -180,7 +179,7 @@ export class GemLegendUpTip extends BaseTip {
 
   openPowerChooser(): void {
     if (!this.model) return;
-    UI.open('GemSELPowerTip', { data: this.model.copyData(), func: this.takeChoice } as never);
+    UI.open('GemSELPowerTip', { data: this.model.copyData(), func: this.takeChoice });
   }
 
   /** Material line k, from 1. */
@@ -191,7 +190,7 @@ export class GemLegendUpTip extends BaseTip {
       data: this.model.copyData(),
       selectIndex: k,
       func: this.takeChoice,
-    } as never);
+    });
   }
 
   override addUI(): void {
@@ -359,7 +358,7 @@ export class GemWarningTip extends BaseTip {
 
   protected wire(): void {
     if (this.gemList) {
-      this.gemList.itemRenderer = GemWarningItem as unknown as ItemRendererClass;
+      this.gemList.itemRenderer = GemWarningItem;
       this.gemList.dataProvider = this.gems;
     }
     this.addTap(this.okBtn, this.confirm);
@@ -427,7 +426,7 @@ export class GemLegendUpShowView extends BaseTip {
 
   protected wire(): void {
     if (this.propList) {
-      this.propList.itemRenderer = GemRewardPropItem as unknown as ItemRendererClass;
+      this.propList.itemRenderer = GemRewardPropItem;
       this.propList.dataProvider = this.rows;
     }
     this.addTap(this, () => {

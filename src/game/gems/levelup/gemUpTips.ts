@@ -5,7 +5,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -78,7 +77,7 @@ export class GemNormalUpTip extends BaseTip {
 
   protected wire(): void {
     if (this.matsList) {
-      this.matsList.itemRenderer = GemNormalUpItem as unknown as ItemRendererClass;
+      this.matsList.itemRenderer = GemNormalUpItem;
       this.matsList.dataProvider = this.mats;
       this.addL(this.matsList, UIEvents.itemTap, (e: ItemTapEvent) => {
         const row = e.item as NormalUpMatRow | null;
@@ -236,7 +235,7 @@ export class GemNormalUpShowView extends BaseTip {
 
   protected wire(): void {
     if (this.propList) {
-      this.propList.itemRenderer = GemRewardPropItem as unknown as ItemRendererClass;
+      this.propList.itemRenderer = GemRewardPropItem;
       this.propList.dataProvider = this.rows;
     }
     this.addTap(this, () => {

@@ -136,7 +136,7 @@ export function takeAutoSelection(model: GemLegendUpData, take: (m: GemLegendUpD
     done();
     return;
   }
-  UI.open('GemWarningTip', { gems: rare, callback: done } as never);
+  UI.open('GemWarningTip', { gems: rare, callback: done });
 }
 
 export interface LegendPropRow {

@@ -41,9 +41,9 @@ export function loadGuardConfig(c: GuardCon): void {
   const main = Data.getSysValue('MAIN_PET_SELECT');
   c.atmanIds = isRecord(main) ? Object.keys(main).map(Number) : [];
   c.slotItemId = numOf(c.slotDatas.find((r) => numOf(r.cItemId) > 0)?.cItemId);
-  Data.regName('PetData', GuardStaticVo as never);
-  Data.regName('PetSlotData', GuardSlotStaticVo as never);
-  Data.regName('PetSolderData', GuardSolderStaticVo as never);
+  Data.regName('PetData', GuardStaticVo);
+  Data.regName('PetSlotData', GuardSlotStaticVo);
+  Data.regName('PetSolderData', GuardSolderStaticVo);
   (Data.getData('PetIllData') as Row[]).sort((a, b) => numOf(a.sort) - numOf(b.sort) || byId(a, b));
   for (const gift of Data.getData('PetGiftData'))
     for (const petId of listOf(gift.ll)) {
@@ -75,7 +75,7 @@ function makeSets(c: GuardCon): void {
   const names = [PET_0, PET_PRE_SLOT_LV, PET_VIR1, ...Data.getData('PetData').map((r) => `PET_${numOf(r.id)}`)];
   const player = instance('Player');
   for (const name of names) {
-    const set = new Props().initialize(owner as never);
+    const set = new Props().initialize(owner);
     // the player entity hands a set to all its hero components; a controller on another owner takes it itself
     if (player && player === (owner as unknown)) player.addProp(name, set as never);
     else c.addProp(name, set);

@@ -42,11 +42,11 @@ function start(slots = [1, 2, 3]): void {
 beforeEach(() => {
   heard = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
-  for (const c of Object.values(SallyCmd)) App.addL(c, hear as never, heard);
+  for (const c of Object.values(SallyCmd)) App.addL(c, hear, heard);
 });
 
 afterEach(() => {
-  for (const c of Object.values(SallyCmd)) App.removeL(c, hear as never, heard);
+  for (const c of Object.values(SallyCmd)) App.removeL(c, hear, heard);
   vi.restoreAllMocks();
   sally?.destroy();
   guardTearDown(w);

@@ -70,7 +70,7 @@ export class PetSallyCon extends GameCom {
     rows.sort((a, b) => num(a.id) - num(b.id));
     this.floors = rows.map((row, k) => new PetSallyVo(row, k + 1, this));
     for (const vo of this.floors) this.petSallyMap.set(vo.id, vo);
-    Data.regName('PetSallyData', PetSallyStaticVo as never);
+    Data.regName('PetSallyData', PetSallyStaticVo);
     this.sendInfoArr = [];
     this.sendPetIdArr = [];
     this.sendTimes = 0;

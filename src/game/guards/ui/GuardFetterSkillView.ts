@@ -355,7 +355,7 @@ export class GuardFetterSkillView extends Panel1 {
     wire(this.costList, classOf('GuardCostItem'), this.costs as never);
     wire(this.effList, GuardFetterSkillEffItem, this.effs as never);
     if (this.arrowList) {
-      this.arrowList.itemRenderer = GuardArrowItem as unknown as ItemRendererClass;
+      this.arrowList.itemRenderer = GuardArrowItem;
     }
     this.skillIcon?.setHasLv(true);
     this.icon2?.setHasLv(false);
@@ -393,7 +393,7 @@ export class GuardFetterSkillView extends Panel1 {
   }
 
   private rebuild(): void {
-    ListOps.replaceAll(this.skills as never, GuardCon.in?.getFSkillUISortItems() ?? []);
+    ListOps.replaceAll(this.skills, GuardCon.in?.getFSkillUISortItems() ?? []);
   }
 
   private cellOf(s: GuardFetterSkillVo | null): GuardFetterItem | undefined {
@@ -501,7 +501,7 @@ export function drawFetterAttrs(
   }
   PropUtils.formatProps(
     next ? [cur, next] : [cur],
-    [v.attrNameTF, v.attrCurTF, null, v.arrowList as never, v.attrNextTF],
+    [v.attrNameTF, v.attrCurTF, null, v.arrowList, v.attrNextTF],
     4,
     options,
   );

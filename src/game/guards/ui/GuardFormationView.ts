@@ -8,7 +8,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -99,7 +98,7 @@ export class GuardFormationItem extends BaseItem {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = GuardSkillItem3 as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardSkillItem3;
       this.list.dataProvider = this.groups;
     }
   }
@@ -254,7 +253,7 @@ export class GuardFormationView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardFormationItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardFormationItem;
       this.list.dataProvider = this.poss;
     }
   }
@@ -288,7 +287,7 @@ export class GuardFormationView extends StackViewBase {
   }
 
   updateItems(): void {
-    ListOps.replaceAll(this.poss as never, GuardCon.in?.getPoss() ?? []);
+    ListOps.replaceAll(this.poss, GuardCon.in?.getPoss() ?? []);
   }
 
   /** A tap on a position with a guard takes it off. */
@@ -328,7 +327,7 @@ export class GuardSkillChooseView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardFetterItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardFetterItem;
       this.skills.extra = { hasName: true, enable: true, hideNew: false, tipType: 2 } satisfies FetterCellOptions;
       this.list.dataProvider = this.skills;
     }
@@ -354,7 +353,7 @@ export class GuardSkillChooseView extends BaseTip {
     const p = this.pos;
     const con = GuardCon.in;
     const list = p && con ? con.getUIFSkillsChoose(p) : [];
-    ListOps.replaceAll(this.skills as never, list);
+    ListOps.replaceAll(this.skills, list);
     if (first) {
       const vp = this.scroller?.viewport as { scrollV?: number } | null | undefined;
       if (vp) vp.scrollV = 0;
@@ -432,14 +431,14 @@ export class GuardFSkillPreView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardFetterItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardFetterItem;
       this.skills.extra = { hasName: true, enable: true, hideNew: true, tipType: 1 } satisfies FetterCellOptions;
       this.list.dataProvider = this.skills;
     }
   }
 
   override update(): void {
-    ListOps.replaceAll(this.skills as never, GuardCon.in?.getFSkillUISortItems() ?? []);
+    ListOps.replaceAll(this.skills, GuardCon.in?.getFSkillUISortItems() ?? []);
     const vp = this.scroller?.viewport as { scrollV?: number } | null | undefined;
     if (vp) vp.scrollV = 0;
   }

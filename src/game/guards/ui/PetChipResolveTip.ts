@@ -6,7 +6,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -89,12 +88,12 @@ export class PetChipResolveTip extends BaseTip {
     super.initUI();
     this.tabs.replaceAll(GuardCon.COLORS.map((color) => ({ color, icon: `com_pet_color${color}` })));
     if (this.list) {
-      this.list.itemRenderer = PetChipResolveItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = PetChipResolveItem;
       this.list.dataProvider = this.chips;
       (this.list as { allowMultipleSelection?: boolean }).allowMultipleSelection = true;
     }
     if (this.tabList) {
-      this.tabList.itemRenderer = PetChipResolveTab as unknown as ItemRendererClass;
+      this.tabList.itemRenderer = PetChipResolveTab;
       this.tabList.dataProvider = this.tabs;
       (this.tabList as { allowMultipleSelection?: boolean }).allowMultipleSelection = true;
     }

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -75,7 +74,7 @@ export class GuardFetterSkillAllTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardFetterSkillAllTipItem1 as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardFetterSkillAllTipItem1;
       this.list.dataProvider = this.rows;
     }
   }
@@ -120,7 +119,7 @@ export class GuardFetterSkillOneTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.iconList) {
-      this.iconList.itemRenderer = GuardIcon1 as unknown as ItemRendererClass;
+      this.iconList.itemRenderer = GuardIcon1;
       this.iconList.dataProvider = this.members;
     }
     this.skillIcon?.setHasLv(false);
@@ -215,7 +214,7 @@ export class GuardFetterActiveItem extends BaseItem {
 
   override initUI(): void {
     if (this.iconList) {
-      this.iconList.itemRenderer = GuardIcon1 as unknown as ItemRendererClass;
+      this.iconList.itemRenderer = GuardIcon1;
       this.iconList.dataProvider = this.members;
     }
     this.iconEle?.setHasLv(false);
@@ -265,7 +264,7 @@ export class GuardFetterActiveTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardFetterActiveItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardFetterActiveItem;
       this.list.dataProvider = this.ids;
     }
   }

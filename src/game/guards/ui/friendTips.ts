@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ListOps } from '../../../framework/view/list/ListOps';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -68,7 +67,7 @@ export class GuardFriendAwardsItem extends BaseItem {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = GuardAwardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardAwardItem;
       this.list.dataProvider = this.items;
     }
   }
@@ -114,7 +113,7 @@ export class GuardFriendAwardsTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardFriendAwardsItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardFriendAwardsItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -133,7 +132,7 @@ export class GuardFriendAwardsTip extends BaseTip {
 
   override update(): void {
     const g = this.pet;
-    ListOps.replaceAll(this.rows as never, g ? awardSteps(g) : []);
+    ListOps.replaceAll(this.rows, g ? awardSteps(g) : []);
     this.scrollToLevel();
   }
 
@@ -175,7 +174,7 @@ export class GuardFLvTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardAwardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardAwardItem;
       this.list.dataProvider = this.items;
     }
   }

@@ -87,7 +87,7 @@ describe('the screens that hold the cells', () => {
   it("the star tab's nodes are star nodes of the shown guard, the next one lit", () => {
     const { con } = world(2);
     const tab = new GuardStarView();
-    App.root.addChild(tab as never);
+    App.root.addChild(tab);
     runFor(20);
     tab.viewData = con.getPetVo(101);
     tab.update();
@@ -105,7 +105,7 @@ describe('the screens that hold the cells', () => {
     const buffs = [2, 3].map((lv) => Object.assign(new GuardSkillVo(), { type: 3, lv, index: 0, unlockStar: 6 }));
     g.getSkillsMap().set(3, buffs);
     const tab = new GuardSkillView();
-    App.root.addChild(tab as never);
+    App.root.addChild(tab);
     runFor(20);
     tab.viewData = g;
     tab.update();
@@ -267,7 +267,7 @@ describe('the guard model', () => {
     files.json(`${Urls.spine()}g201.json`, { ...spineBody(), animations: { idle: turn } });
     files.image(`${Urls.spine()}g201.png`, 128, 128);
     const model = new GuardModel();
-    App.root.addChild(model as never);
+    App.root.addChild(model);
     model.petId = 101;
     await settle();
     const ani = model.animation!;

@@ -8,7 +8,6 @@ import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -183,12 +182,12 @@ export class GuardInfoView extends BaseUI {
 
   override initUI(): void {
     if (this.tabList) {
-      this.tabList.itemRenderer = GuardSkillTab as unknown as ItemRendererClass;
+      this.tabList.itemRenderer = GuardSkillTab;
       this.tabs.extra = 2;
       this.tabList.dataProvider = this.tabs;
     }
     if (this.childList) {
-      this.childList.itemRenderer = GuardInfoSkillItem as unknown as ItemRendererClass;
+      this.childList.itemRenderer = GuardInfoSkillItem;
       this.childList.dataProvider = this.childSkills;
     }
   }
@@ -443,7 +442,7 @@ export class GuardHelpTip extends BaseTip {
 
   override initUI(): void {
     super.initUI();
-    for (const l of [this.tabBar, this.stepList]) if (l) l.itemRenderer = GuardStarTab as unknown as ItemRendererClass;
+    for (const l of [this.tabBar, this.stepList]) if (l) l.itemRenderer = GuardStarTab;
     if (this.tabBar) this.tabBar.dataProvider = new ArrayCollection(this.tabData);
     const marks = Array.from({ length: HELP_STEPS }, () => ({ label: '●' }));
     if (this.stepList) this.stepList.dataProvider = new ArrayCollection(marks);
@@ -637,11 +636,11 @@ export class GuardSkillView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.tabList) {
-      this.tabList.itemRenderer = GuardSkillTab as unknown as ItemRendererClass;
+      this.tabList.itemRenderer = GuardSkillTab;
       this.tabList.dataProvider = this.tabs;
     }
     if (this.childList) {
-      this.childList.itemRenderer = GuardSkillItem1 as unknown as ItemRendererClass;
+      this.childList.itemRenderer = GuardSkillItem1;
       this.childList.dataProvider = this.childSkills;
     }
   }

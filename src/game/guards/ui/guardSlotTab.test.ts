@@ -72,7 +72,7 @@ function world(o: { keys?: number; slotLv?: number; stones?: number; growth?: bo
 
 function shownTab(): GuardSlotView {
   const tab = new GuardSlotView();
-  App.root.addChild(tab as never);
+  App.root.addChild(tab);
   runFor(20);
   return tab;
 }
@@ -109,7 +109,7 @@ describe('the body level block', () => {
     world(given);
     const moneys: unknown[] = [];
     const heard = (e: { data?: unknown }) => moneys.push(e.data);
-    App.addL('c284', heard as never);
+    App.addL('c284', heard);
     const tab = shownTab();
     try {
       tab.update();
@@ -123,7 +123,7 @@ describe('the body level block', () => {
       expect(tab.goBtn?.visible).toBe(want.costs.length > 0);
       expect(moneys.at(-1)).toEqual([3002, ...want.costs, 2]);
     } finally {
-      App.removeL('c284', heard as never);
+      App.removeL('c284', heard);
       tab.removeFromParent();
     }
   });

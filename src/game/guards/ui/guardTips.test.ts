@@ -167,7 +167,7 @@ describe('taking out and unlocking on the slot tab', () => {
     sixGuards([{ slotId: 1, petId: 101 }], [], { GUARD_BASE_ATTR: [1, 2] });
     const alert = vi.spyOn(PanelMgr, 'openUI').mockImplementation(() => null);
     const tab = new GuardSlotView();
-    App.root.addChild(tab as never);
+    App.root.addChild(tab);
     runFor(20);
     tab.update();
     const before = w!.con.showSlotLv;
@@ -195,7 +195,7 @@ describe('taking out and unlocking on the slot tab', () => {
     const tab = new GuardSlotView() as unknown as Tab;
     tab.onListTap({ item: w!.con.getSlotVo(5) });
     expect(w!.player.sent).toEqual([]);
-    const money = ItemUtils.getItemName(CurrencyUtils.itemId(2) as never);
+    const money = ItemUtils.getItemName(CurrencyUtils.itemId(2));
     expect(asked.map((a) => a.message)).toEqual([Msg.phe(370120, 1, `20${money}`)]);
     asked[0]!.sure!();
     await Promise.resolve();
@@ -247,7 +247,7 @@ describe('the affinity awards', () => {
     );
     const menu = vi.spyOn(MenuUtil, 'showMenu').mockImplementation(() => null as never);
     const tab = new GuardFriendView();
-    App.root.addChild(tab as never);
+    App.root.addChild(tab);
     runFor(20);
     tab.viewData = w!.con.getPetVo(101);
     tab.update();
@@ -306,7 +306,7 @@ describe('the affinity tab', () => {
     Msg.reloadTables();
     syncGuards(w.con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 0, exp: 0, rewardArr: [] }] });
     const t = new GuardFriendView();
-    App.root.addChild(t as never);
+    App.root.addChild(t);
     runFor(20);
     t.viewData = w.con.getPetVo(101);
     t.update();
@@ -318,7 +318,7 @@ describe('the affinity tab', () => {
     ['with a description the help button opens it in panel 116', '好感说明', true],
     ['without one the help button hides', '', false],
   ])('%s', (_what, desc, shown) => {
-    const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
+    const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     const t = tab(desc);
     expect(t.helpBtn?.visible).toBe(shown);
     t.helpBtn?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
@@ -327,7 +327,7 @@ describe('the affinity tab', () => {
   });
 
   it('an empty gift list offers its go button, which opens where gifts are found', () => {
-    const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
+    const opened = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     const t = tab('', [{ id: 3201, num: 2 }]);
     // the gift is liked by the water spirit only: an other gift of the fox
     expect([t.currentState, t.goBtn0?.visible, t.goBtn1?.visible]).toEqual(['lv01', true, false]);
@@ -339,7 +339,7 @@ describe('the affinity tab', () => {
   it("asks before an other gift, naming the guard that likes it in that guard's quality colour", () => {
     const asked = vi.spyOn(Prompt, 'confirm').mockImplementation(() => undefined);
     const t = tab('', [{ id: 3201, num: 2 }]);
-    t.otherList?.emit(UIEvents.itemTap, { item: t.other.source[0] } as never);
+    t.otherList?.emit(UIEvents.itemTap, { item: t.other.source[0] });
     const water = ColorUtils.quality('水灵', 2);
     expect(asked.mock.calls.map(([p]) => [p.message, p.checkKey])).toEqual([[`送给${water}吗`, 6]]);
     t.removeFromParent();

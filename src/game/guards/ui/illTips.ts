@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ListOps } from '../../../framework/view/list/ListOps';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -48,7 +47,7 @@ export class GuardIllAddItem extends BaseItem {
     this.visible = !!d;
     if (!d) return;
     const k = numOf(d.row.id);
-    const lines = PropUtils.getMergeText(illGains(k) as never, '{$0}: {color:#c20001}+{$1}{/color}');
+    const lines = PropUtils.getMergeText(illGains(k), '{$0}: {color:#c20001}+{$1}{/color}');
     const [a, b] = alternate(lines);
     const target = illTarget(k);
     const reached = !!GuardCon.in?.checkIllAdd(k);
@@ -90,7 +89,7 @@ export class GuardIllTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardIllAddItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardIllAddItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -102,7 +101,7 @@ export class GuardIllTip extends BaseTip {
       .sort((x, y) => numOf(x.id) - numOf(y.id))
       .slice(1);
     ListOps.replaceAll(
-      this.rows as never,
+      this.rows,
       sorted.map((row, index) => ({ row, rows: sorted, index })),
     );
     const lv = con?.mapLv ?? 1;
@@ -150,7 +149,7 @@ export class GuardIllUp extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.attrGrp) {
-      this.attrGrp.itemRenderer = GuardIllUpItem as unknown as ItemRendererClass;
+      this.attrGrp.itemRenderer = GuardIllUpItem;
       this.attrGrp.dataProvider = this.gains;
     }
   }

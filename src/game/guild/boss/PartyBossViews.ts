@@ -326,7 +326,7 @@ function byKind(players: ItemRendererClass, guilds: ItemRendererClass) {
 /** The tab bar of a two-tab screen: image tabs of players and guilds. */
 function setUpTabs(bar: List | null, rows: ArrayCollection<{ type: number }>): void {
   if (!bar) return;
-  bar.itemRenderer = GuildTab as unknown as ItemRendererClass;
+  bar.itemRenderer = GuildTab;
   bar.dataProvider = rows;
   rows.replaceAll(TABS.map((t) => ({ ...t })));
   bar.selectedIndex = 0;
@@ -384,10 +384,7 @@ export class PartyBossUI extends CommonView {
     showImage(this.bgImg2, 'party_boss_bg2');
     setUpTabs(this.tabBar, this.tabs);
     if (this.rankList) {
-      this.rankList.itemRendererFunction = byKind(
-        PartyBossRankItem1 as unknown as ItemRendererClass,
-        PartyBossRankItem2 as unknown as ItemRendererClass,
-      );
+      this.rankList.itemRendererFunction = byKind(PartyBossRankItem1, PartyBossRankItem2);
       this.rankList.dataProvider = this.rows;
     }
     if (this.rewardList1) this.rewardList1.dataProvider = this.reward1;
@@ -583,10 +580,7 @@ export class PartyBossRankUI extends PartyBossTabPopup {
   override initUI(): void {
     super.initUI();
     if (this.rankList) {
-      this.rankList.itemRendererFunction = byKind(
-        PartyBossPlayerItem as unknown as ItemRendererClass,
-        PartyBossPartyItem as unknown as ItemRendererClass,
-      );
+      this.rankList.itemRendererFunction = byKind(PartyBossPlayerItem, PartyBossPartyItem);
       this.rankList.dataProvider = this.rows;
     }
   }
@@ -630,7 +624,7 @@ export class PartyBossPreviewUI extends PartyBossTabPopup {
   override initUI(): void {
     super.initUI();
     if (this.tierList) {
-      this.tierList.itemRenderer = PartyBossPreviewItem as unknown as ItemRendererClass;
+      this.tierList.itemRenderer = PartyBossPreviewItem;
       this.tierList.dataProvider = this.tiers;
     }
   }
@@ -680,14 +674,14 @@ export class PartyBossRewardUI extends PartyBossPopup {
   override initUI(): void {
     if (this.dailyList) this.dailyList.dataProvider = this.daily;
     if (this.stepList) {
-      this.stepList.itemRenderer = PartyBossRewardItem as unknown as ItemRendererClass;
+      this.stepList.itemRenderer = PartyBossRewardItem;
       this.stepList.dataProvider = this.steps;
     }
   }
 
   override addUI(): void {
     super.addUI();
-    if (this.dailyBtn) RedMgr.addRedToDis(this.dailyBtn as never, true, null, 'boss-daily');
+    if (this.dailyBtn) RedMgr.addRedToDis(this.dailyBtn, true, null, 'boss-daily');
     this.addTap(this.dailyBtn, () => {
       if (PartyBoss.in?.reqPartyBossDailyReward() && this.dailyBtn) this.dailyBtn.enabled = false;
     });

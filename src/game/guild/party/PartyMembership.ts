@@ -100,7 +100,7 @@ export abstract class PartyMembership extends PartyFinding {
       else GameLog.warning('guild room controller missing: the guild town cannot be entered');
       return;
     }
-    PanelMgr.openUI('PartyCreateEntry', { isCloseUpper: closeUpper } as never);
+    PanelMgr.openUI('PartyCreateEntry', { isCloseUpper: closeUpper });
   }
 
   checkRedApply(): boolean {

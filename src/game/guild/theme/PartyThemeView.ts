@@ -6,7 +6,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -94,7 +93,7 @@ export class PartyThemeView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.tweenList) {
-      this.tweenList.itemRenderer = PartyThemeItem as unknown as ItemRendererClass;
+      this.tweenList.itemRenderer = PartyThemeItem;
       this.tweenList.dataProvider = this.items;
     }
   }
@@ -125,7 +124,7 @@ export class PartyThemeView extends Panel1 {
     super.removeUI();
     for (const [i, eff] of this.loops.entries()) {
       eff?.stop();
-      eff?.parent?.removeChild(eff as never);
+      eff?.parent?.removeChild(eff);
       this.loops[i] = null;
     }
     this.slots().forEach((slot, i) => {
@@ -160,7 +159,7 @@ export class PartyThemeView extends Panel1 {
       if (!stage || !info) return;
       const state = info.checkState(i);
       const first = DropUtils.getAllDropItems(stage.dropId)[0] ?? null;
-      slot.item?.setData(first as never);
+      slot.item?.setData(first);
       // the item's tip gives way to taking the award while it is claimable
       if (slot.item) slot.item.touchEnabled = state !== 1;
       if (slot.stateTF) slot.stateTF.text = STAGE_TEXT[state] ?? '';

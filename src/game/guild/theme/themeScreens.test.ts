@@ -61,7 +61,7 @@ function ids(list: List | null): number[] {
 function tapCell(list: List | null, id: number): void {
   const index = ids(list).indexOf(id);
   list!.selectedIndex = index;
-  list!.emit(UIEvents.itemTap, { item: id, itemIndex: index } as never);
+  list!.emit(UIEvents.itemTap, { item: id, itemIndex: index });
 }
 
 beforeEach(() => {
@@ -194,14 +194,14 @@ describe('the trade board', () => {
     const v = onStage(new Board!());
     const pages = () => v.viewStack?.selectedChild?.constructor;
     expect(pages()).toBe(ChatPTExchangeView);
-    v.tabBar1!.emit(UIEvents.itemTap, { itemIndex: 2 } as never);
+    v.tabBar1!.emit(UIEvents.itemTap, { itemIndex: 2 });
     expect(pages()).toBe(ChatPTGiveView);
   });
 });
 
 describe('the theme panel', () => {
   function panel(): PartyThemeView {
-    UI.registerUI('PartyThemeView', PartyThemeView as never);
+    UI.registerUI('PartyThemeView', PartyThemeView);
     const w = UI.open('PartyThemeView') as unknown as PartyThemeView;
     frames(2);
     flush();

@@ -11,7 +11,6 @@ import { definition, registerClass } from '../../../platform/engine/classRegistr
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
@@ -96,7 +95,7 @@ export class PartyThemeItem extends BaseItem {
     if (this.icon) this.icon.source = id ? (Urls.uiicon(`pt_${id}`) ?? null) : null;
     const n = id ? held(id) : 0;
     const grey = this.mode !== CELL_DISPLAY && id > 0 && n <= 0;
-    const filters = grey ? (FiltersUtils.GRAY_FILTERS as never) : null;
+    const filters = grey ? FiltersUtils.GRAY_FILTERS : null;
     if (this.icon) this.icon.filters = filters;
     if (this.bg) this.bg.filters = filters;
     if (this.numTF) {
@@ -133,7 +132,7 @@ export class ChatPTView extends BaseView {
   }
 
   override initUI(): void {
-    const cell = PartyThemeItem.inMode(CELL_TRADE) as unknown as ItemRendererClass;
+    const cell = PartyThemeItem.inMode(CELL_TRADE);
     for (const [list, coll] of [
       [this.ownList, this.owns],
       [this.noList, this.nos],
@@ -301,7 +300,7 @@ export class ChatPartyThemeView extends BaseView {
     if (this.tabBar1) {
       // the kit's tab of the chat window's side pages
       const tab = definition('TabBarItem4');
-      if (tab) this.tabBar1.itemRenderer = tab as never;
+      if (tab) this.tabBar1.itemRenderer = tab;
       this.tabBar1.dataProvider = this.tabs;
     }
     const stack = this.viewStack;

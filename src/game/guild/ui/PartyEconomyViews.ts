@@ -9,7 +9,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { RadioButton } from '../../../platform/kit/RadioButton';
@@ -169,7 +168,7 @@ export class PartyChamberView extends BaseUI {
 
   override initUI(): void {
     if (this.itemList) {
-      this.itemList.itemRenderer = PartyChamberItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = PartyChamberItem;
       this.itemList.dataProvider = this.logs;
     }
   }

@@ -10,7 +10,6 @@ import type { CheckBox } from '../../../platform/kit/CheckBox';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
@@ -145,7 +144,7 @@ export class PartyMemberSubListView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = PartyMemberListRender as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = PartyMemberListRender;
       this.itemList.dataProvider = this.members;
     }
     if (this.botBg) RiskObj.fill(this.botBg as unknown as RiskTarget, SAFE_BOTTOM);
@@ -310,7 +309,7 @@ export class PartyApplyListView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = PartyApplyItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = PartyApplyItem;
       this.itemList.dataProvider = this.applicants;
     }
   }
@@ -420,7 +419,7 @@ export class PartyAppointView extends BaseUI {
 
   override initUI(): void {
     if (this.itemList) {
-      this.itemList.itemRenderer = PartyAppointItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = PartyAppointItem;
       this.itemList.dataProvider = this.duties;
     }
   }
@@ -505,7 +504,7 @@ export class PartyCustomJobView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = PartyJobItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = PartyJobItem;
       this.itemList.dataProvider = this.duties;
     }
   }

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Ease } from '../../../platform/tween/Ease';
@@ -128,7 +127,7 @@ export class PartySignView extends BaseUI {
       if (cell instanceof PartySignDialItem) this.items.push(cell);
     }
     if (this.logList) {
-      this.logList.itemRenderer = PartySignLogItem as unknown as ItemRendererClass;
+      this.logList.itemRenderer = PartySignLogItem;
       this.logList.dataProvider = this.logs;
     }
   }

@@ -238,7 +238,7 @@ abstract class PartyListPage<T> extends StackViewBase {
 /** The task page: the guild's tasks, claimable first. */
 export class PartyTaskMainView extends PartyListPage<TaskBaseVo> {
   protected get renderer(): ItemRendererClass {
-    return PartyTaskItem as unknown as ItemRendererClass;
+    return PartyTaskItem;
   }
 
   constructor() {
@@ -262,7 +262,7 @@ export class PartyTaskMainView extends PartyListPage<TaskBaseVo> {
 /** The gift page: the members' recharge gift boxes, oldest first. */
 export class PartyGiftView extends PartyListPage<PartyGift> {
   protected get renderer(): ItemRendererClass {
-    return PartyGiftItem as unknown as ItemRendererClass;
+    return PartyGiftItem;
   }
 
   constructor() {
@@ -323,7 +323,7 @@ export class PartyTaskView extends Panel1 {
     super.initUI();
     this.addPanels(TASK_TABS, false, false);
     if (this.proList) {
-      this.proList.itemRenderer = PartyBoxItem as unknown as ItemRendererClass;
+      this.proList.itemRenderer = PartyBoxItem;
       this.proList.dataProvider = this.boxes;
     }
   }

@@ -135,7 +135,7 @@ describe('the member screens', () => {
     runFor(30);
     const tab = (UI.getUI('PartyView') as PartyView).getCurTabView() as PartyMemberSubListView;
     const other = instance('Party')!.partyInfo!.getMember(50);
-    tab.itemList!.emit('itemTap' as never, new ItemTapEvent(tab.itemList!, other, 1, null) as never);
+    tab.itemList!.emit('itemTap', new ItemTapEvent(tab.itemList!, other, 1, null));
     runFor(300);
     const card = UI.getUI('PlayerPopupInfoView') as PlayerPopupInfoView;
     expect(card.partyTxt?.text).toBe(Msg.phe(290008, '龙门'));

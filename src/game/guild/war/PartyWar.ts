@@ -57,10 +57,6 @@ export function warFuncOpen(showTip: boolean): boolean {
 export class PartyWar extends PartyWarQuestions implements WarSideView {
   static readonly __className = 'PartyWar';
   static in: PartyWar | null = null;
-  /** The name some callers read the instance under. */
-  static get ins(): PartyWar | null {
-    return PartyWar.in;
-  }
 
   warStatus = 1;
   regcount = 0;

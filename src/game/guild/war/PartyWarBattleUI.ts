@@ -70,7 +70,7 @@ export class PartyWarPvPBattleUI extends SingleBattleUI {
 
   /** Side 1's rows, and everybody else's. */
   override playerItemRenderer(row: { readonly side?: number }): ItemRendererClass {
-    return (row?.side === 1 ? BattlePlayerItem3 : BattlePlayerItem4) as unknown as ItemRendererClass;
+    return row?.side === 1 ? BattlePlayerItem3 : BattlePlayerItem4;
   }
 }
 

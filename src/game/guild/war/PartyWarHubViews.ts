@@ -256,7 +256,7 @@ export class PartyWarSeasonView extends StackView {
   private clearState(): void {
     for (const t of TIMERS) this.removeTask(t);
     for (const [i, eff] of this.shown.entries()) {
-      eff?.parent?.removeChild(eff as never);
+      eff?.parent?.removeChild(eff);
       this.shown[i] = null;
     }
     for (const g of GROUPS) if (this[g]) this[g]!.visible = false;
@@ -380,7 +380,7 @@ export class PartyWarRankView extends StackView {
   override initUI(): void {
     super.initUI();
     if (this.rankList) {
-      this.rankList.itemRenderer = PartyWarRankItem1 as never;
+      this.rankList.itemRenderer = PartyWarRankItem1;
       this.rankList.dataProvider = this.rows;
     }
   }

@@ -251,7 +251,7 @@ export class PartyWarVanRoundUI extends PartyWarRoundFrame {
   override initUI(): void {
     super.initUI();
     if (this.battList) {
-      this.battList.itemRenderer = PartyWarVanItem as never;
+      this.battList.itemRenderer = PartyWarVanItem;
       this.battList.dataProvider = this.groups;
     }
   }
@@ -370,7 +370,7 @@ export class PartyWarLeaderItem extends BaseItem {
       if (this.abilityTxt) this.abilityTxt.text = String(numOf(p.ability));
     } else {
       if (this.eff) {
-        this.eff.parent?.removeChild(this.eff as never);
+        this.eff.parent?.removeChild(this.eff);
         this.eff = null;
       }
       this.playerAni?.hidePlayer?.();

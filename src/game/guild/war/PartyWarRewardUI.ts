@@ -242,7 +242,7 @@ export class PartyWarRewardUI extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.rewardList) {
-      this.rewardList.itemRenderer = PartyWarRewardItem as never;
+      this.rewardList.itemRenderer = PartyWarRewardItem;
       this.rewardList.dataProvider = this.rows;
     }
   }
@@ -251,7 +251,7 @@ export class PartyWarRewardUI extends CommonView {
     super.addUI();
     this.addTap([this.phaseBtn, this.allGetBtn, this.btnExit], [this.onPhase, this.onAll, () => this.close()]);
     this.addRed(this.allGetBtn, 25120);
-    if (this.phaseRed) this.addRed(this.phaseRed as never, 25122, false);
+    if (this.phaseRed) this.addRed(this.phaseRed, 25122, false);
   }
 
   override removeUI(): void {
@@ -276,7 +276,7 @@ export class PartyWarRewardUI extends CommonView {
       const won = war.winside === war.side;
       this.result = warEffect(this.resultEff, this.result, won ? '608' : '609', 'idle', true);
     } else if (this.result) {
-      this.result.parent?.removeChild(this.result as never);
+      this.result.parent?.removeChild(this.result);
       this.result = null;
     }
     this.addCycle(CLOSE_TICK_MS, this.onCloseTick, this.tickKey);
@@ -370,7 +370,7 @@ export class PartyWarRewardRankUI extends BaseUI {
   override initUI(): void {
     super.initUI?.();
     if (this.tierList) {
-      this.tierList.itemRenderer = PartyWarRewardRankItem as never;
+      this.tierList.itemRenderer = PartyWarRewardRankItem;
       this.tierList.dataProvider = this.tiers;
     }
   }

@@ -54,7 +54,7 @@ export abstract class PartyWarRoundFrame extends CommonView {
       [this.redList, this.redRows],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = PartyWarRankItem2 as never;
+      list.itemRenderer = PartyWarRankItem2;
       list.dataProvider = rows;
     }
   }

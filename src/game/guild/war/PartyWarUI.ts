@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
@@ -156,7 +155,7 @@ export class PartyWarUI extends CommonView {
 
   override initUI(): void {
     super.initUI();
-    if (this.tabBar) this.tabBar.itemRenderer = GuildTab as unknown as ItemRendererClass;
+    if (this.tabBar) this.tabBar.itemRenderer = GuildTab;
     // the opening slides run from the skin's own places, read once, so a hub closed mid-slide opens right again
     const slide = (item: Container | null, key: 'left' | 'top', by: number) => {
       const home = Number((item as unknown as Record<string, unknown> | null)?.[key]);

@@ -210,7 +210,7 @@ export function useWarScreens(): { rig: WarRig } {
 
 /** Opens a window by its registered class name and lets it draw. */
 export function openWindow<T>(name: string, params: unknown = {}): T {
-  UI.registerUI(name, getDefinitionByName(name) as never);
+  UI.registerUI(name, getDefinitionByName(name));
   UI.open(name, params);
   frames(3);
   return UI.getUI(name) as T;

@@ -91,9 +91,9 @@ describe('the genres tiers', () => {
     start();
     const heard: string[] = [];
     const hear = (e: { type: string }) => heard.push(e.type);
-    App.addL(GenresCmd.SYNCED, hear as never, heard);
+    App.addL(GenresCmd.SYNCED, hear, heard);
     GenresCon.onSyncGenres([{ id: 7, gIdx: 2 }], null, undefined, [901]);
-    App.removeL(GenresCmd.SYNCED, hear as never, heard);
+    App.removeL(GenresCmd.SYNCED, hear, heard);
     expect([heard, GenresCon.getRewardIdx(7), GenresCon.checkSkill(801), GenresCon.checkEquip(901)]).toEqual([
       [GenresCmd.SYNCED],
       2,

@@ -67,11 +67,11 @@ beforeEach(() => {
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
     prompts.push(code);
   });
-  for (const c of CMDS) App.addL(c, hear as never, heard);
+  for (const c of CMDS) App.addL(c, hear, heard);
 });
 
 afterEach(() => {
-  for (const c of CMDS) App.removeL(c, hear as never, heard);
+  for (const c of CMDS) App.removeL(c, hear, heard);
   vi.restoreAllMocks();
   info?.destroy();
   Bag.in?.destroy();

@@ -34,11 +34,6 @@ function isOwnRid(rid: unknown): boolean {
 export class Info extends GameCom {
   static in: Info | null = null;
 
-  /** The name by which the login's naming screen finds the controller. */
-  static get ins(): Info | null {
-    return Info.in;
-  }
-
   readonly headMap = new Map<number, InfoHeadInfoVo>();
   headInfoArr: InfoHeadInfoVo[] = [];
   readonly headGroups = new Map<number, HeadStaticVo[]>();
@@ -331,7 +326,7 @@ export class Info extends GameCom {
     vo.parse(card);
     this.infoplayData = vo;
     if (kind === 1) UI.open('PlayerPopupInfoView', { player: vo, type: 0 });
-    else PanelMgr.open(INFO_PANEL, { player: vo, isCloseUpper: true } as never);
+    else PanelMgr.open(INFO_PANEL, { player: vo, isCloseUpper: true });
   }
 
   // ---- red dots

@@ -140,12 +140,12 @@ export class InfoHander extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.tab) {
-      this.tab.itemRenderer = TabBarItem2 as unknown as ItemRendererClass;
+      this.tab.itemRenderer = TabBarItem2;
       this.tab.dataProvider = this.tabs;
     }
     if (this.list) this.list.dataProvider = this.cells;
     if (this.list1) {
-      this.list1.itemRenderer = InfoHanderChatItem as unknown as ItemRendererClass;
+      this.list1.itemRenderer = InfoHanderChatItem;
       this.list1.dataProvider = this.chatCells;
     }
   }

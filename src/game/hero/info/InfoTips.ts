@@ -9,7 +9,6 @@ import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -163,11 +162,11 @@ export class InfoAchieveTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = InfoAcUseItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = InfoAcUseItem;
       this.list.dataProvider = this.slots;
     }
     if (this.sList) {
-      this.sList.itemRenderer = InfoAchieveInfoItem as unknown as ItemRendererClass;
+      this.sList.itemRenderer = InfoAchieveInfoItem;
       this.sList.dataProvider = this.choices;
     }
   }

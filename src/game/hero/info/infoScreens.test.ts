@@ -113,7 +113,7 @@ afterEach(() => {
 
 function open<T>(name: string, cls: unknown, params?: unknown): T {
   UI.registerUI(name, cls as never);
-  const w = UI.open(name, params as never) as T;
+  const w = UI.open(name, params) as T;
   frames(2);
   flush();
   return w;

@@ -66,9 +66,7 @@ export class PlayerLevel extends HeroCom {
   private propsAt(level: number): PropEntry[] {
     const row = Data.getItem('PlayerLevelData', level);
     if (!row) return [];
-    return PropUtils.transPropByServerType(
-      DropUtils.dropEntryGroup(row.dropEntryId, instance('Player')?.job ?? 0) as never,
-    );
+    return PropUtils.transPropByServerType(DropUtils.dropEntryGroup(row.dropEntryId, instance('Player')?.job ?? 0));
   }
 
   getLevelDiffProps(level = 0) {

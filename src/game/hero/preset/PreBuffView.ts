@@ -5,7 +5,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -109,7 +108,7 @@ export class PreBuffItem extends BaseItem {
       vo.effect = false;
     } else vo.effect = on;
     if (this.selectedImg) this.selectedImg.visible = vo.effect;
-    this.parent?.emit(EFFECT_CHANGE as never);
+    this.parent?.emit(EFFECT_CHANGE);
   }
 }
 
@@ -142,9 +141,9 @@ export class PreBuffView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.buffList) {
-      this.buffList.itemRenderer = PreBuffItem as unknown as ItemRendererClass;
+      this.buffList.itemRenderer = PreBuffItem;
       this.buffList.dataProvider = this.copies;
-      this.buffList.on(EFFECT_CHANGE as never, () => this.describe());
+      this.buffList.on(EFFECT_CHANGE, () => this.describe());
     }
     this.saveBtn?.on(TouchEvents.touchTap, () => this.save());
   }

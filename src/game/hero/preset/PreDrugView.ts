@@ -4,7 +4,6 @@ import { instance, registerClass } from '../../../platform/engine/classRegistry'
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { HSlider } from '../../../platform/kit/HSlider';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { BagCmd } from '../../items/itemCommands';
@@ -162,7 +161,7 @@ export class PreDrugView extends StackViewBase {
       });
     });
     if (this.drugList) {
-      this.drugList.itemRenderer = PreDrugListItem as unknown as ItemRendererClass;
+      this.drugList.itemRenderer = PreDrugListItem;
       this.drugList.dataProvider = this.cells;
       this.drugList.on(UIEvents.itemTap, (e: { item?: unknown }) => this.tapEntry(e.item as DrugEntry | null));
     }

@@ -51,11 +51,11 @@ beforeEach(() => {
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number, ...args: unknown[]) => {
     prompts.push([code, ...args]);
   });
-  for (const c of Object.values(PreSetCmd)) App.addL(c, hear as never, heard);
+  for (const c of Object.values(PreSetCmd)) App.addL(c, hear, heard);
 });
 
 afterEach(() => {
-  for (const c of Object.values(PreSetCmd)) App.removeL(c, hear as never, heard);
+  for (const c of Object.values(PreSetCmd)) App.removeL(c, hear, heard);
   vi.restoreAllMocks();
   con?.destroy();
   bag?.destroy();

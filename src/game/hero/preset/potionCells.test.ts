@@ -69,7 +69,7 @@ describe('the potion slots', () => {
     cell.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
     runFor(300);
     expect(UI.getUI('ItemTip')).toBeFalsy();
-    press(cell as never);
+    press(cell);
     const tip = UI.getUI('ItemTip') as { tipVo?: TipVO } | null;
     expect((tip?.tipVo?.data as { id?: number } | undefined)?.id).toBe(POTION);
   });
@@ -97,9 +97,9 @@ describe('the potion list', () => {
     tab.drugList!.validateNow();
     const first = tab.drugList!.getRendererAt(0) as PreDrugListItem;
     const empty = tab.drugList!.getRendererAt(5) as PreDrugListItem;
-    press(empty as never);
+    press(empty);
     expect(UI.getUI('ItemTip')).toBeFalsy();
-    press(first as never);
+    press(first);
     const tip = UI.getUI('ItemTip') as { tipVo?: TipVO } | null;
     expect([(tip?.tipVo?.data as { id?: number } | undefined)?.id, first.maskImg?.visible]).toEqual([
       (first.data as { item: { id: number } }).item.id,

@@ -54,11 +54,11 @@ beforeEach(() => {
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number, ...args: unknown[]) => {
     prompts.push([code, ...args]);
   });
-  for (const c of HEARD) App.addL(c, hear as never, heard);
+  for (const c of HEARD) App.addL(c, hear, heard);
 });
 
 afterEach(() => {
-  for (const c of HEARD) App.removeL(c, hear as never, heard);
+  for (const c of HEARD) App.removeL(c, hear, heard);
   vi.restoreAllMocks();
   con?.destroy();
   RedMgr.clear();

@@ -91,7 +91,7 @@ export class SkillGuideTip extends BaseTip {
       this.waitingFor = funcId;
       App.addL(AppEvent.UI_HIDE, this.onUIHide, this);
       // the function-open window reads the record as its `funcVo`, as the function controller opens it
-      UI.open(FUNC_OPEN, { funcVo: p } as never);
+      UI.open(FUNC_OPEN, { funcVo: p });
     } else this.start(Number(p));
   }
 

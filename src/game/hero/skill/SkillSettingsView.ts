@@ -7,7 +7,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
@@ -231,15 +230,15 @@ export class SkillSettingsView extends StackViewBase {
       this.pages.set(p.pageId, copy);
     }
     if (this.setTab) {
-      this.setTab.itemRenderer = PreSkillTab as unknown as ItemRendererClass;
+      this.setTab.itemRenderer = PreSkillTab;
       this.setTab.dataProvider = this.tabs;
     }
     if (this.skillList) {
-      this.skillList.itemRenderer = SkillSettingsItem as unknown as ItemRendererClass;
+      this.skillList.itemRenderer = SkillSettingsItem;
       this.skillList.dataProvider = this.skills;
     }
     if (this.labelList) {
-      this.labelList.itemRenderer = PreLabelItem as unknown as ItemRendererClass;
+      this.labelList.itemRenderer = PreLabelItem;
       this.labelList.dataProvider = this.labels;
     }
     if (this.playBtn) this.playBtn.visible = false;

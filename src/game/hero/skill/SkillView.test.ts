@@ -250,7 +250,7 @@ describe('the skill tip', () => {
     ] as const) {
       open(level);
       UI.registerUI('SkillShowTip', SkillShowTip);
-      const tip = UI.open('SkillShowTip', con.getJobSkillData(id) as never) as SkillShowTip;
+      const tip = UI.open('SkillShowTip', con.getJobSkillData(id)) as SkillShowTip;
       frames(2);
       expect([tip.nameTF?.text, tip.stateTF?.text, tip.stateTF?.textColor], `${id} at ${level}`).toEqual([
         con.getJobSkillData(id)?.skillData?.name,
@@ -295,7 +295,7 @@ describe('the unlock celebration', () => {
     frames(2);
     expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
     UI.close('SkillView', true);
-    UI.open('SkillUnlockTip', 12 as never);
+    UI.open('SkillUnlockTip', 12);
     frames(2);
     expect(UI.getUI('SkillUnlockTip')).toBeFalsy();
   });
@@ -314,7 +314,7 @@ describe('the picture guide', () => {
 
   function guide(params: unknown): SkillGuideTip {
     UI.registerUI('SkillGuideTip', SkillGuideTip);
-    const tip = UI.open('SkillGuideTip', params as never) as SkillGuideTip;
+    const tip = UI.open('SkillGuideTip', params) as SkillGuideTip;
     frames(2);
     return tip;
   }

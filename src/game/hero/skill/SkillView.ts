@@ -10,7 +10,6 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
@@ -149,7 +148,7 @@ export class SkillItem extends BaseItem {
     this.redOn = red;
     const s = this.data as JobSkillData | null;
     const locked = !s || s.isLock;
-    RedMgr.addRedToDis(this as never, red && locked, null, RedMgr.getId(RED_SKILLS, s?.id ?? 0));
+    RedMgr.addRedToDis(this, red && locked, null, RedMgr.getId(RED_SKILLS, s?.id ?? 0));
     this.showLevelUpEffect(red && !locked);
   }
 
@@ -270,7 +269,7 @@ export class SkillView extends Panel1 {
     if (name === SkillCmd.LEVEL) {
       const lv = SkillCon.in?.getJobSkillData(id)?.lv ?? 0;
       if (lv > 1) this.glitter(id);
-      else if (lv === 1) UI.open('SkillUnlockTip', id as never);
+      else if (lv === 1) UI.open('SkillUnlockTip', id);
     } else if (name === SkillCmd.RESET) this.glitter(id);
     this.setSkill(this.skill);
   }
@@ -292,11 +291,11 @@ export class SkillView extends Panel1 {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = TITLE;
     if (this.skillList) {
-      this.skillList.itemRenderer = SkillItem as unknown as ItemRendererClass;
+      this.skillList.itemRenderer = SkillItem;
       this.skillList.dataProvider = this.skills;
     }
     if (this.labelList) {
-      this.labelList.itemRenderer = SkillLabelItem as unknown as ItemRendererClass;
+      this.labelList.itemRenderer = SkillLabelItem;
       this.labelList.dataProvider = this.labels;
     }
   }
@@ -308,10 +307,10 @@ export class SkillView extends Panel1 {
     this.addL(this.btn_lvUp, TouchEvents.touchTap, this.upSkill);
     this.addL(this.resetBtn, TouchEvents.touchTap, () => this.skill && SkillCon.in?.reqResetJobSkill(this.skill.id));
     this.addL(this.btn_settings, TouchEvents.touchTap, () =>
-      PanelMgr.open(PREPARE_PANEL, (this.skill ? { jobSkillId: this.skill.id } : undefined) as never),
+      PanelMgr.open(PREPARE_PANEL, this.skill ? { jobSkillId: this.skill.id } : undefined),
     );
     this.addL(this.lvHelpBtn, TouchEvents.touchTap, () =>
-      PanelMgr.open(LEVEL_HELP_PANEL, { desc: Msg.phe(this.costIsItem14 ? MSG_HELP_14 : MSG_HELP) } as never),
+      PanelMgr.open(LEVEL_HELP_PANEL, { desc: Msg.phe(this.costIsItem14 ? MSG_HELP_14 : MSG_HELP) }),
     );
     if (this.btn_settings) RedMgr.reg(this.btn_settings, RED_SETTINGS);
     for (const part of ['btn_lvUp', 'btn_unlock', 'btn_settings'] as const)
@@ -495,7 +494,7 @@ export class SkillShowTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.labelList) {
-      this.labelList.itemRenderer = SkillLabelItem as unknown as ItemRendererClass;
+      this.labelList.itemRenderer = SkillLabelItem;
       this.labelList.dataProvider = this.labels;
     }
   }

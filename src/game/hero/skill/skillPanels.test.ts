@@ -53,7 +53,7 @@ it("plays the chosen skill's video in the panel's video area, stops under anothe
   editor.selectSkill(instance('SkillCon')!.getJobSkillData(102)!);
   expect(log.slice(1)).toEqual(['play v102 in area']);
   UI.registerUI('SkillShowTip', SkillShowTip);
-  UI.open('SkillShowTip', instance('SkillCon')!.getJobSkillData(102) as never);
+  UI.open('SkillShowTip', instance('SkillCon')!.getJobSkillData(102));
   runFor(300);
   UI.close('SkillShowTip', true);
   runFor(300);

@@ -20,7 +20,7 @@ function listen(...names: string[]): void {
       events.push([e.type, e.data]);
     };
     heard.push([name, fn]);
-    App.addL(name, fn as never, events);
+    App.addL(name, fn, events);
   }
 }
 
@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   Bag.in?.destroy();
-  for (const [name, fn] of heard.splice(0)) App.removeL(name, fn as never, events);
+  for (const [name, fn] of heard.splice(0)) App.removeL(name, fn, events);
   tearDown();
 });
 
@@ -123,7 +123,7 @@ describe('stamina items', () => {
     bag.onLoadItems(1, [{ idx: 4, id: 1001, num: 5, extra: '' }]);
     const picked: number[] = [];
     const request = { type: 15, item: bag.getItemByIdx(4)!, callback: (_i: unknown, n: number) => picked.push(n) };
-    expect([confirmPick(request as never, 2), confirmPick(request as never, 1)]).toEqual([false, true]);
+    expect([confirmPick(request, 2), confirmPick(request, 1)]).toEqual([false, true]);
     expect([picked, prompts]).toEqual([[1], [[711]]]);
   });
 

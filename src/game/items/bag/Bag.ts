@@ -319,7 +319,7 @@ export class Bag extends GameCom {
         if (item.subType === 50 && fromId !== 84 && fromId !== 6) this.hasEquipRed = true;
         if (item.subType === 51 && fromId !== 63) this.hasJewelRed = true;
       }
-      if (fromId === 14 && mod > 0) PanelMgr.openUI('ScuessAlert', { idx, scuessType: 'scuess_hc' } as never);
+      if (fromId === 14 && mod > 0) PanelMgr.openUI('ScuessAlert', { idx, scuessType: 'scuess_hc' });
     }
     this.saveNew();
     if (stamina > 0) Prompt.msgId(712, stamina);

@@ -160,10 +160,10 @@ describe('resolve', () => {
     const fn = (e: { data?: unknown }) => {
       heard.push(e.data);
     };
-    App.addL(ComposeCmd.COMPOSED, fn as never, heard);
+    App.addL(ComposeCmd.COMPOSED, fn, heard);
     compose.onCompose(55, 10);
     compose.onCompose(0, 10);
-    App.removeL(ComposeCmd.COMPOSED, fn as never, heard);
+    App.removeL(ComposeCmd.COMPOSED, fn, heard);
     expect([prompts, heard]).toEqual([[[55]], [10]]);
   });
 

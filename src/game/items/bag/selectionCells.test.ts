@@ -5,7 +5,6 @@ import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { RES } from '../../../platform/res/RES';
 import type { PickerRequest } from '../../ui/picker/pickerRequest';
 import type { HeroEquips } from '../equipment/HeroEquips';
@@ -63,7 +62,7 @@ const tap = (part: { emit(name: string, e?: unknown): unknown } | null | undefin
 
 function selectionList(items: Item[], setUpList: (l: ItemSelectedList) => void = () => {}): ItemSelectedList {
   const list = new ItemSelectedList();
-  list.itemRenderer = GoodsSelectedItem as unknown as ItemRendererClass;
+  list.itemRenderer = GoodsSelectedItem;
   list.dataProvider = new ArrayCollection(items);
   setUpList(list);
   App.root.addChild(list);

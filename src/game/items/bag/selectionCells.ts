@@ -108,7 +108,7 @@ export class GoodsBagItemView extends BaseItem {
     show(this.betterArrow, on);
     if (on && this.betterArrow) {
       this.arrow = this.addEff(this.arrow, BETTER_EFFECT, Urls.uieff(), 'idle', 0, true, false);
-      if (this.arrow && this.arrow.parent !== this.betterArrow) this.betterArrow.addChild(this.arrow as never);
+      if (this.arrow && this.arrow.parent !== this.betterArrow) this.betterArrow.addChild(this.arrow);
     } else if (this.arrow) {
       this.rmEff(this.arrow);
       this.arrow = null;
@@ -367,7 +367,7 @@ export class GoodsSelectedNameItem extends GoodsSelectedItem {
 export class ItemSelectedList extends List {
   readonly selection = new ItemSelection((item, current, held, done) => {
     const request: PickerRequest = {
-      item: item as never,
+      item: item,
       num: current,
       ownNum: held,
       minimum: 0,

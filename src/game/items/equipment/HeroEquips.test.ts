@@ -81,10 +81,10 @@ describe('slots', () => {
     const fn = (e: { data?: unknown }) => {
       heard.push(e.data);
     };
-    App.addL(EquipCmd.SLOTS, fn as never, heard);
+    App.addL(EquipCmd.SLOTS, fn, heard);
     const slot = equips.getItem(3);
     equips.onHeroEquipsChange(2, 3, 2001, attackExtra(3), true);
-    App.removeL(EquipCmd.SLOTS, fn as never, heard);
+    App.removeL(EquipCmd.SLOTS, fn, heard);
     expect([equips.getItem(3), slot?.id, slot?.extraStr, heard]).toEqual([slot, 0, '', [[3]]]);
     expect(equips.writtenProps('AVATAR', 'equip', 3)).toEqual([]);
   });

@@ -630,7 +630,7 @@ export class HeroEquips extends HeroCom {
     const slot = this.equips.get(slotId);
     if (!slot) return;
     const cost = slot.equipData.getLvCost(slot.lv);
-    PlayerResMgr.ins.use(cost as never).then(
+    PlayerResMgr.ins.use(cost).then(
       () => {
         this._isReqEquipLv = true;
         sendHall('reqEquipForce', slotId, oneKey);
@@ -729,7 +729,7 @@ export class HeroEquips extends HeroCom {
     const costs = [...(slot.rfnData?.getCosts?.(slot.rTimes) ?? []), slot.rfnData?.getCostMoney?.(slot.rTimes)].filter(
       (c) => !!c,
     );
-    PlayerResMgr.ins.use(costs as never).then(
+    PlayerResMgr.ins.use(costs).then(
       () => {
         UIUtils.lock(this.hashCode, HeroEquips.jewelLock, HeroEquips.jewelUnlock, 3000);
         const mats = rpcArray('MaInfo', materials);
@@ -779,7 +779,7 @@ export class HeroEquips extends HeroCom {
         oldlv: numOf(lv),
         nowlv: slot.lv,
         scuessType: 'scuess_qh',
-      } as never);
+      });
   }
 
   onResetForceEntry(ret: unknown): void {
@@ -809,7 +809,7 @@ export class HeroEquips extends HeroCom {
         oldlv: slot.rTimes - 1,
         nowlv: slot.rTimes,
         scuessType: 'scuess_jl',
-      } as never);
+      });
   }
 
   onIdentifyEquip(ret: unknown, idx: unknown): void {
@@ -817,7 +817,7 @@ export class HeroEquips extends HeroCom {
     App.dispatch(EquipCmd.IDENTIFIED);
     closeWindow('EquipTip');
     const item = Bag.in?.getItemByIdx(numOf(idx));
-    if (item) PlayerResMgr.ins.openGetReward([item] as never);
+    if (item) PlayerResMgr.ins.openGetReward([item]);
   }
 
   onSpiritJewelCompose(ret: unknown, items: unknown): void {
@@ -862,7 +862,7 @@ export class HeroEquips extends HeroCom {
   }
   onLegendGemgen(ret: unknown, _id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
-    UI.open('GemGenShowView', dropItems as never);
+    UI.open('GemGenShowView', dropItems);
   }
   onLegendGemUpLv(ret: unknown, index: unknown): void {
     if (this.failed(ret)) return;
@@ -914,7 +914,7 @@ export class HeroEquips extends HeroCom {
   /** The result show of a collected or levelled essence, when the essence is known. */
   private showEssence(id: number): void {
     const e = this.essence(id);
-    if (e) UI.open('EssShowView', e as never);
+    if (e) UI.open('EssShowView', e);
   }
 
   onUpEquipSk(ret: unknown, id: unknown): void {
@@ -933,7 +933,7 @@ export class HeroEquips extends HeroCom {
     const slot = this.equips.get(numOf(slotId));
     if (!slot) return;
     const oldId = slot.getCurSkill();
-    UI.open('EssInheritShowView', { equip: slot, curId: numOf(id) || slot.getSkAtt(), oldId } as never);
+    UI.open('EssInheritShowView', { equip: slot, curId: numOf(id) || slot.getSkAtt(), oldId });
     slot.inheritSk = numOf(id);
     App.dispatch(EquipCmd.INHERITED);
   }

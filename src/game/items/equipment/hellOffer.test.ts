@@ -18,7 +18,7 @@ describe('a piece above the hell level', () => {
       t.EquipData2 = (t.EquipData2 as { id: number }[]).map((r) => (r.id === 2302 ? { ...r, hId: 100101 } : r));
     });
     const prompts = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
-    const offers = vi.spyOn(Prompt, 'confirm').mockImplementation(() => undefined as never);
+    const offers = vi.spyOn(Prompt, 'confirm').mockImplementation(() => undefined);
     instance('Bag')?.onLoadItems(1, [{ idx: 5, id: 2302, num: 1, extra: '' }]);
     const equips = instance('HeroEquips');
     expect(equips?.useHeroEquip([{ slotId: 2, idx: 5 }])).toBe(false);

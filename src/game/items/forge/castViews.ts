@@ -102,7 +102,7 @@ export class CastStackViewBase extends StackView {
     super.initUI();
     if (this.equipList) {
       this.equipList.dataProvider = this.equipColl;
-      this.equipList.itemRenderer = CastEquipRender as never;
+      this.equipList.itemRenderer = CastEquipRender;
       (this.equipList as unknown as { extraParam?: unknown }).extraParam = { tipNoMenu: true, type: this.type };
     }
     if (this.item) {

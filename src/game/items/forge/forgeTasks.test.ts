@@ -52,7 +52,7 @@ describe("the level page's forging tasks", () => {
 
   it.each(['moduleBtn', 'moduleDes'] as const)('a tap on the %s opens the task list of module 3', (part) => {
     const page = levelPage(2);
-    tap(page[part] as never);
+    tap(page[part]);
     runFor(400);
     const tip = UI.getUI('CommonAwardsTip') as { isShow?: boolean; vo?: { params?: unknown } } | null;
     expect([tip?.isShow, tip?.vo?.params]).toEqual([true, 3]);

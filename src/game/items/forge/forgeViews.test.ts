@@ -225,13 +225,13 @@ describe('the common resolve dialog', () => {
     expect(d.items.source.map((it) => it.idx).sort()).toEqual([7, 8, 9]);
     tap(d.resolveBtn);
     expect(prompts).toEqual([1013]);
-    d.tabList?.emit('itemTap', { item: 3 } as never);
-    d.tabList?.emit('itemTap', { item: 4 } as never);
+    d.tabList?.emit('itemTap', { item: 3 });
+    d.tabList?.emit('itemTap', { item: 4 });
     // the new colour's pieces come first, then what was picked before
     expect(d.selected.map((it) => it.idx)).toEqual([7, 9, 8]);
     // one roll of each piece's drop group, stacked
     expect(d.yields.source.map((it) => [it.id, it.num])).toEqual([[1002, 6]]);
-    d.tabList?.emit('itemTap', { item: 4 } as never);
+    d.tabList?.emit('itemTap', { item: 4 });
     expect(d.selected.map((it) => it.idx)).toEqual([8]);
     tap(d.resolveBtn);
     expect(player.sent.filter((s) => s.method === 'reqResolve').map((s) => s.args[0])).toEqual([[{ idx: 8, num: 1 }]]);
@@ -243,7 +243,7 @@ describe('the common resolve dialog', () => {
 
   it('the cancel button empties both selections', () => {
     const d = dialog();
-    d.tabList?.emit('itemTap', { item: 4 } as never);
+    d.tabList?.emit('itemTap', { item: 4 });
     tap(d.cancelBtn);
     expect([d.selected, d.yields.source, [...d.qualityOn]]).toEqual([[], [], []]);
   });
@@ -590,15 +590,15 @@ describe('the resolve page', () => {
   it('picks a quality on its first tap and drops it on the second, then gives the picked pieces up', () => {
     const p = resolvePage();
     const colour = p.pieces.source.find((e) => e.idx === 5)!.color;
-    p.qualityList?.emit('itemTap', { item: colour } as never);
+    p.qualityList?.emit('itemTap', { item: colour });
     expect(p.selected.map((e) => e.idx)).toEqual([5]);
-    p.qualityList?.emit('itemTap', { item: colour } as never);
+    p.qualityList?.emit('itemTap', { item: colour });
     expect(p.selected).toEqual([]);
-    p.qualityList?.emit('itemTap', { item: colour } as never);
+    p.qualityList?.emit('itemTap', { item: colour });
     const asked: unknown[] = [];
     vi.spyOn(Prompt, 'confirm').mockImplementation((o: unknown) => {
       asked.push(o);
-      return undefined as never;
+      return undefined;
     });
     tap(p.resolveBtn);
     expect(asked).toEqual([]);

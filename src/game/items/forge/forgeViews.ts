@@ -142,10 +142,10 @@ export class CastEquipLvStack extends StackView {
 
   override initUI(): void {
     super.initUI();
-    useRenderer(this.gearList, EquipView, this.gear as never, { tabType: 1 });
-    useRenderer(this.suitList, EquipView, this.suit as never, { tabType: 1 });
+    useRenderer(this.gearList, EquipView, this.gear, { tabType: 1 });
+    useRenderer(this.suitList, EquipView, this.suit, { tabType: 1 });
     useRenderer(this.propList, CastEquipLvPropItem, this.props);
-    useRenderer(this.entryList, CastEquipForceEntryItem, this.entries as never);
+    useRenderer(this.entryList, CastEquipForceEntryItem, this.entries);
     useRenderer(this.costList, CostView, this.costs);
   }
 
@@ -165,7 +165,7 @@ export class CastEquipLvStack extends StackView {
     this.addTap(this.upBtn, () => this.slotId && HeroEquips.in?.reqEquipForce(this.slotId, false));
     this.addTap(this.allBtn, () => this.slotId && HeroEquips.in?.reqEquipForce(this.slotId, true));
     this.addGuide(this.upBtn, 'CastEquipLvStack.upBtn');
-    const tasks = () => UI.open('CommonAwardsTip', LEVEL_TASK_MODULE as never);
+    const tasks = () => UI.open('CommonAwardsTip', LEVEL_TASK_MODULE);
     this.addTap(this.moduleBtn, tasks);
     this.addTap(this.moduleDes, tasks);
     this.addRed(this.moduleBtn, RED_LEVEL_TASKS);
@@ -278,9 +278,9 @@ export class CastEquipRefineStack extends StackView {
 
   override initUI(): void {
     super.initUI();
-    useRenderer(this.slotList, EquipView, this.gear as never, { tabType: 2 });
-    useRenderer(this.entryList, CastEquipForceEntryItem, this.entries as never);
-    useRenderer(this.materialList, GoodsSelectedWithLack, this.materials as never);
+    useRenderer(this.slotList, EquipView, this.gear, { tabType: 2 });
+    useRenderer(this.entryList, CastEquipForceEntryItem, this.entries);
+    useRenderer(this.materialList, GoodsSelectedWithLack, this.materials);
   }
 
   override addUI(): void {
@@ -389,7 +389,7 @@ export class CastEquipRefineSelectUI extends BaseUI {
   private showSuitDesc(e: { global?: { x: number; y: number } }): void {
     const desc = this.suit ? String(Data.getItem('ForceEntryData', this.suit)?.desc ?? '') : '';
     if (!desc) return;
-    MenuUtil.showMenu(MenuTip as never, desc, e?.global?.x ?? 0, e?.global?.y ?? 0);
+    MenuUtil.showMenu(MenuTip, desc, e?.global?.x ?? 0, e?.global?.y ?? 0);
   }
 
   private choose(takeNew: boolean): void {
@@ -490,7 +490,7 @@ export class NewCastEquipView extends CastViewBase {
 
   override initUI(): void {
     super.initUI();
-    if (this.tabBar) this.tabBar.itemRenderer = TabBarItem1 as unknown as ItemRendererClass;
+    if (this.tabBar) this.tabBar.itemRenderer = TabBarItem1;
   }
 
   override update(): void {

@@ -52,7 +52,7 @@ export class CastEquipForceEntryItem extends BaseItem {
   override update(): void {
     const d = this.data as { type: number; text?: string; forceEntry?: Record<string, unknown> } | null;
     if (!d) return;
-    const style = entryRowStyle(d as never);
+    const style = entryRowStyle(d);
     this.enabled = style.enabled;
     if (this.labelDisplay) {
       setRich(this.labelDisplay, style.keepText ? String(d.text ?? '') : '');

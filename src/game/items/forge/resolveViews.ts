@@ -6,7 +6,6 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -63,7 +62,7 @@ export function resolveYield(pieces: readonly Equip[]): Item[] {
   const out: Item[] = [];
   for (const p of pieces) {
     const group = Data.getItem('ItemData', p.id)?.decomposeDropId;
-    if (group) DropUtils.getAllDropItems(group, 0, 0, -1, 1, out as never, false);
+    if (group) DropUtils.getAllDropItems(group, 0, 0, -1, 1, out, false);
   }
   return stackYield(out).sort((a, b) => b.color - a.color);
 }
@@ -98,17 +97,17 @@ export class CastEquipResolveViewStack extends StackView {
   override initUI(): void {
     super.initUI();
     if (this.equipList) {
-      this.equipList.itemRenderer = GoodsSelected as unknown as ItemRendererClass;
+      this.equipList.itemRenderer = GoodsSelected;
       this.equipList.allowMultipleSelection = true;
       this.equipList.dataProvider = this.pieces;
     }
     if (this.qualityList) {
-      this.qualityList.itemRenderer = EquipQualityItemRender as unknown as ItemRendererClass;
+      this.qualityList.itemRenderer = EquipQualityItemRender;
       this.qualityList.allowMultipleSelection = true;
       this.qualityList.dataProvider = this.qualities;
     }
     if (this.yieldList) {
-      this.yieldList.itemRenderer = CastEquipResolveItem as unknown as ItemRendererClass;
+      this.yieldList.itemRenderer = CastEquipResolveItem;
       this.yieldList.dataProvider = this.yields;
     }
   }
@@ -201,7 +200,7 @@ export class CastEquipResolveShopStack extends StackView {
   override initUI(): void {
     super.initUI();
     if (!this.shopList) return;
-    this.shopList.itemRenderer = ShopItem as unknown as ItemRendererClass;
+    this.shopList.itemRenderer = ShopItem;
     this.shopList.dataProvider = this.slots;
   }
 
@@ -252,7 +251,7 @@ export function rollYield(items: readonly Item[]): Item[] {
   const out: Item[] = [];
   for (const it of items) {
     const group = Data.getItem('ItemData', it.id)?.decomposeDropId;
-    if (group) DropUtils.dropGroupItems(group, {}, out as never);
+    if (group) DropUtils.dropGroupItems(group, {}, out);
   }
   return stackYield(out);
 }
@@ -314,17 +313,17 @@ export class ComResolveView extends BaseUI {
 
   override initUI(): void {
     if (this.itemList) {
-      this.itemList.itemRenderer = GoodsSelected as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = GoodsSelected;
       this.itemList.allowMultipleSelection = true;
       this.itemList.dataProvider = this.items;
     }
     if (this.tabList) {
-      this.tabList.itemRenderer = ComResolveTabItem as unknown as ItemRendererClass;
+      this.tabList.itemRenderer = ComResolveTabItem;
       this.tabList.allowMultipleSelection = true;
       this.tabList.dataProvider = this.tabs;
     }
     if (this.yieldList) {
-      this.yieldList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.yieldList.itemRenderer = Goods011;
       this.yieldList.dataProvider = this.yields;
     }
   }

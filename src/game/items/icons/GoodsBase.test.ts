@@ -79,7 +79,7 @@ describe('skins and levels', () => {
   });
 
   it('a long press on an icon with the long-press tip opens its tip, and leaving the stage lets it go', () => {
-    const opened = vi.spyOn(TipMgr, 'onShowTip').mockImplementation(() => undefined as never);
+    const opened = vi.spyOn(TipMgr, 'onShowTip').mockImplementation(() => undefined);
     const icon = new Goods011();
     icon.hasLongTapTip = true;
     const item = new Item(1, 1002, 2);

@@ -228,7 +228,7 @@ export class GoodsSelectedWithLack extends BaseItem {
       const time = numOf(Data.getSysValue('LONG_TAP_TIME'));
       UIUtils.regLongTap(this, {
         time: time > 0 ? time : undefined,
-        callback: () => UI.open('ItemTip', { type: 'ItemTip', data: this.data, params: { tipNoMenu: true } } as never),
+        callback: () => UI.open('ItemTip', { type: 'ItemTip', data: this.data, params: { tipNoMenu: true } }),
       });
     }
     this.updateState();
@@ -253,9 +253,9 @@ export class GoodsSelectedWithLack extends BaseItem {
       const row = Data.getItem('ForceEntryResetData', item.id);
       if (!row) return;
       const slot = instance('ShopCon')?.getSlot(numOf(row.shopSlotId));
-      if (slot) UI.open('ShopBuyTip', slot as never);
+      if (slot) UI.open('ShopBuyTip', slot);
       return;
     }
-    SourceUtils.openSource({ item, clName: undefined } as never);
+    SourceUtils.openSource({ item, clName: undefined });
   }
 }

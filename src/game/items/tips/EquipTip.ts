@@ -7,7 +7,6 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -161,7 +160,7 @@ export class EquipTipComponent extends BaseItem {
   shown = new Map<SectionName, SectionView>();
 
   override addUI(): void {
-    this.addTap(this.btn_info, () => PanelMgr.open(INFO_PANEL, { desc: Msg.msg(390019) } as never));
+    this.addTap(this.btn_info, () => PanelMgr.open(INFO_PANEL, { desc: Msg.msg(390019) }));
     this.addL(this.randBarList, UIEvents.itemTap, this.onBarTap);
     this.scroll?.on('change', this.onScroll, this);
     this.scroll?.on('changeEnd', this.refreshArrows, this);
@@ -202,7 +201,7 @@ export class EquipTipComponent extends BaseItem {
       showPart(label, text.length > 0);
       if (rowList) {
         showPart(rowList, !!rows);
-        rowList.itemRenderer = EquipTipRowItem as unknown as ItemRendererClass;
+        rowList.itemRenderer = EquipTipRowItem;
         rowList.dataProvider = new ArrayCollection(rows ?? []);
       }
       setPicture(holder[`${name}Arrow`], view.arrow ?? null);
@@ -216,7 +215,7 @@ export class EquipTipComponent extends BaseItem {
     showPart(this.randBarList, !!bars);
     showPart(this.randTipTxt, !!bars);
     if (this.randBarList) {
-      this.randBarList.itemRenderer = EquipTipBarItem as unknown as ItemRendererClass;
+      this.randBarList.itemRenderer = EquipTipBarItem;
       this.randBarList.dataProvider = new ArrayCollection(bars ?? []);
     }
     const stars = this.shown.get('gemLegendary')?.stars;
@@ -273,7 +272,7 @@ export class EquipTipComponent extends BaseItem {
     const cls = definition('RolePropTip');
     if (!bar || !cls) return;
     const at = (e.itemRenderer as Container | null)?.getGlobalPosition?.() ?? { x: 0, y: 0 };
-    MenuUtil.showMenu(cls as never, randBarText(bar), at.x, at.y, null, 'RolePropTip');
+    MenuUtil.showMenu(cls, randBarText(bar), at.x, at.y, null, 'RolePropTip');
   };
 
   private viewHeight(): number {

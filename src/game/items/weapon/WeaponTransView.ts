@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -60,7 +59,7 @@ export class WeaponTransItem extends BaseItem {
   private showEff(on: boolean): void {
     if (on) {
       this.eff = this.addEff(this.eff, LOOK_EFFECT, Urls.uieff(), 'idle', 0, true, false);
-      if (this.eff && this.effGrp && this.eff.parent !== this.effGrp) this.effGrp.addChild(this.eff as never);
+      if (this.eff && this.effGrp && this.eff.parent !== this.effGrp) this.effGrp.addChild(this.eff);
     } else if (this.eff) {
       this.rmEff(this.eff);
       this.eff = null;
@@ -90,7 +89,7 @@ export class WeaponTransView extends StackView {
   override initUI(): void {
     super.initUI();
     if (!this.list) return;
-    this.list.itemRenderer = WeaponTransItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = WeaponTransItem;
     this.list.dataProvider = this.looks;
   }
 

@@ -9,7 +9,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
@@ -118,11 +117,11 @@ export class AdvView extends BaseUI {
   override initUI(): void {
     super.initUI?.();
     if (this.cdnList) {
-      this.cdnList.itemRenderer = AdvCdnItem as unknown as ItemRendererClass;
+      this.cdnList.itemRenderer = AdvCdnItem;
       this.cdnList.dataProvider = this.conds;
     }
     if (this.proList) {
-      this.proList.itemRenderer = AdvProItem as unknown as ItemRendererClass;
+      this.proList.itemRenderer = AdvProItem;
       this.proList.dataProvider = this.marks;
     }
   }
@@ -196,7 +195,7 @@ export class AdvView extends BaseUI {
       ? Msg.msg(MSG.TOP_LV)
       : Msg.phe(MSG.NEXT_LV, numOf(advRow(con.getNextLvId(con.curId))?.lv));
     const at = icon.toGlobal({ x: 0, y: icon.height });
-    MenuUtil.showMenu(AdvLvTip as never, text, at.x + LV_TIP_DX, at.y + LV_TIP_DY);
+    MenuUtil.showMenu(AdvLvTip, text, at.x + LV_TIP_DX, at.y + LV_TIP_DY);
   }
 }
 
@@ -220,7 +219,7 @@ export class AdvOverAwardItem extends BaseItem {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
   }
@@ -269,7 +268,7 @@ export class AdvOverAwardView extends BaseTip {
   override initUI(): void {
     super.initUI?.();
     if (this.list) {
-      this.list.itemRenderer = AdvOverAwardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = AdvOverAwardItem;
       this.list.dataProvider = this.floors;
     }
   }
@@ -319,7 +318,7 @@ export class AdvStarAwardView extends CommonAwardsTip {
 
   override initUI(): void {
     super.initUI();
-    if (this.list) this.list.itemRenderer = AdvStarAwardItem as unknown as ItemRendererClass;
+    if (this.list) this.list.itemRenderer = AdvStarAwardItem;
   }
 }
 

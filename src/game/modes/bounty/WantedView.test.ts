@@ -145,7 +145,7 @@ describe('a token cell', () => {
     ['two members, within the bounty size', [ME, 78], true],
   ])("checks a bounty team's size against its bounty's own limits: %s", (_n, rids, ok) => {
     con.onSyncRewardTokenList([token(1, 90)]);
-    rig.team.onCreateTeam(0, info(rids, { playId: 3, dunId: 1, diffId: 1 }) as never, false, 1);
+    rig.team.onCreateTeam(0, info(rids, { playId: 3, dunId: 1, diffId: 1 }), false, 1);
     const t = rig.team.teamInfo;
     expect(rig.team.checkNum(targetInfo(t.playId, t.dunId, t.diffId), true)).toBe(ok);
     expect(rig.prompts.map(([code]) => code)).toEqual(ok ? [] : [5060]);
@@ -154,7 +154,7 @@ describe('a token cell', () => {
   it('a lone leader of a bounty for one, ready, starts its battle', () => {
     con.onSyncRewardTokenList([token(1, 90, 2)]);
     const extra = JSON.stringify({ offerReward: token(1, 90, 2) });
-    rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }), false, 1);
     rig.team.onTeamReady(0, true);
     rig.team.reqEnterTeamBattle(true, true, true);
     for (const [rid, p, d, c] of sentOf(rig, 'reqTeamPlayerUnlockState').map((a) => [ME, ...a]))
@@ -228,7 +228,7 @@ describe("the team screen's bounty panel", () => {
   it("shows the boss with its drops and plays the bounties' music, which another target ends", () => {
     con.onSyncRewardTokenList([token(1, 90, 2)]);
     const extra = JSON.stringify({ offerReward: token(1, 90, 2) });
-    rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME], { playId: 3, dunId: 2, diffId: 1, extra }), false, 1);
     const shows: unknown[] = [];
     const hides: unknown[] = [];
     const onShow = (e: { data?: unknown }) => shows.push(e.data);

@@ -8,7 +8,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -110,11 +109,11 @@ export class WantedView extends BaseUI {
   override initUI(): void {
     super.initUI?.();
     if (this.tokenList) {
-      this.tokenList.itemRenderer = WantedBossItem as unknown as ItemRendererClass;
+      this.tokenList.itemRenderer = WantedBossItem;
       this.tokenList.dataProvider = this.tokens;
     }
     if (this.chatList) {
-      this.chatList.itemRenderer = WantedChatItem as unknown as ItemRendererClass;
+      this.chatList.itemRenderer = WantedChatItem;
       this.chatList.dataProvider = this.chats;
     }
   }
@@ -123,7 +122,7 @@ export class WantedView extends BaseUI {
     super.addUI?.();
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.timesBtn, () => UI.open('WantedTimesView'));
-    this.addTap(this.btnShop, () => PanelMgr.open(SHOP_PANEL, { page: SHOP_PAGE } as never));
+    this.addTap(this.btnShop, () => PanelMgr.open(SHOP_PANEL, { page: SHOP_PAGE }));
     this.addTap(this.chatScroller, (e?: { target?: unknown }) => {
       // a tap on a link of a message runs only the link
       if (Label.isLinkTarget(e?.target)) return;
@@ -208,7 +207,7 @@ export class WantedBossItem extends BaseItem {
 
   override initUI(): void {
     if (this.buffList) {
-      this.buffList.itemRenderer = WantedBuffIcon as unknown as ItemRendererClass;
+      this.buffList.itemRenderer = WantedBuffIcon;
       this.buffList.dataProvider = this.buffs;
     }
   }
@@ -258,7 +257,7 @@ export class WantedBossItem extends BaseItem {
     }
     const fighting = !this.doNotChange && !!Wanted.in?.hasBattle(false);
     if (this.battleImg) this.battleImg.visible = fighting;
-    if (this.bustImg) this.bustImg.filters = fighting ? (FiltersUtils.GRAY_FILTERS as never) : [];
+    if (this.bustImg) this.bustImg.filters = fighting ? FiltersUtils.GRAY_FILTERS : [];
     this.tickTask(left > 0, TICK_MS);
   }
 

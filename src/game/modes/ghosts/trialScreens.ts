@@ -9,7 +9,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -88,7 +87,7 @@ export class GhostsTrialsAwardsView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GhostsTrialsAwardsItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GhostsTrialsAwardsItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -123,7 +122,7 @@ export class GhostsTrialsAwardsItem extends BaseItem {
 
   override initUI(): void {
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }
@@ -226,7 +225,7 @@ export class GhostsTrialsMainView extends BaseUI {
   override command(type: string, data: unknown): void {
     if (type === ChallengeCmd.TRIAL_CHALLENGE) {
       const d = data as { isThroughPass?: unknown } | null;
-      if (d?.isThroughPass) PanelMgr.open(THROUGH_PANEL, d as never);
+      if (d?.isThroughPass) PanelMgr.open(THROUGH_PANEL, d);
     } else if (type === NEW_DAY) {
       this.showTrial(GhostsTrialCon.ins?.getCurId() ?? this.trialId);
       return;
@@ -239,7 +238,7 @@ export class GhostsTrialsMainView extends BaseUI {
 
   override initUI(): void {
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
   }

@@ -146,14 +146,14 @@ describe('attempts', () => {
     con.onSyncLegend(2, 0, 0);
     con.reqSweepLegendRoom(1, 1);
     expect(rig.dialogs.map((d) => d.message)).toEqual([expect.stringContaining('m370605')]);
-    rig.dialogs[0]!.sureCallback?.(undefined as never);
+    rig.dialogs[0]!.sureCallback?.(undefined);
     expect(used).toEqual([[3002, 1]]);
   });
 
   it('asks before a sweep and sends it on confirmation', () => {
     con.reqSweepLegendRoom(1, 2);
     expect(sentOf(rig, 'reqSweepLegendRoom')).toEqual([]);
-    rig.dialogs[0]!.sureCallback?.(undefined as never);
+    rig.dialogs[0]!.sureCallback?.(undefined);
     expect(sentOf(rig, 'reqSweepLegendRoom')).toEqual([[1, 2]]);
   });
 });

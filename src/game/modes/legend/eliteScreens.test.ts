@@ -123,8 +123,8 @@ describe('the stage screen', () => {
     clearUpTo(1);
     // the line map scrolls to its page on the next frame; the page stays where it is here
     vi.stubGlobal('requestAnimationFrame', () => 0);
-    UI.registerUI('MainEliteView', MainEliteView as never);
-    UI.registerUI('MainEliteDungeonView', MainEliteDungeonView as never);
+    UI.registerUI('MainEliteView', MainEliteView);
+    UI.registerUI('MainEliteDungeonView', MainEliteDungeonView);
     const cell = new GamePlayItem();
     cell.data = HubFunc.LEGEND;
     cell.update();
@@ -202,7 +202,7 @@ describe('the reward bubbles', () => {
     expect(showRewardTip([], { global: { x: 300, y: 200 } })).toBeUndefined();
     const tip = showRewardTip(items, { global: { x: 300, y: 200 } });
     expect([tip?.menuData, !!tip?.parent]).toEqual([{ zcode: 370604, items }, true]);
-    MenuUtil.hideMenu(CommonProTip1 as never);
+    MenuUtil.hideMenu(CommonProTip1);
   });
 
   it('hides and stills a bubble without an item', () => {

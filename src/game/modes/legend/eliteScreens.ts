@@ -10,7 +10,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -169,7 +168,7 @@ export class MainEliteView extends BaseUI {
 
   override initUI(): void {
     if (this.pageList) {
-      this.pageList.itemRenderer = MainElitePageItem as unknown as ItemRendererClass;
+      this.pageList.itemRenderer = MainElitePageItem;
       this.pageList.dataProvider = this.pages;
     }
   }
@@ -379,7 +378,7 @@ export class MainEliteEntryItem extends BaseItem {
 
   override initUI(): void {
     if (this.passRewardList) {
-      this.passRewardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.passRewardList.itemRenderer = Goods011;
       this.passRewardList.dataProvider = this.passItems;
     }
   }
@@ -471,12 +470,12 @@ export class MainEliteDungeonView extends BaseUI {
 
   override initUI(): void {
     if (this.tabBar) {
-      this.tabBar.itemRenderer = MainEliteTabBarItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = MainEliteTabBarItem;
       this.tabBar.dataProvider = this.tabs;
       this.tabBar.requireSelection = false;
     }
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }

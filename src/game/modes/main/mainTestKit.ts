@@ -65,7 +65,7 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
       DungeonData: DUNGEONS,
       ...extra,
     },
-  } as never);
+  });
   replaceClass('Player', { in: player });
   replaceClass('SceneMgr', fake.scene);
   fake.hall.calls = [];

@@ -157,11 +157,6 @@ export class GamePlayMgr extends GameCom implements EntryRegistry {
   readonly records = new Map<number, DungeonRecord>();
   readonly map = new Map<number, BaseGamePlaySubData>();
 
-  /** Other layers name the instance `ins`. */
-  static get ins(): GamePlayMgr | null {
-    return GamePlayMgr.in;
-  }
-
   constructor() {
     super();
     GamePlayMgr.in = this;

@@ -48,6 +48,6 @@ export class TeamSelectCopyBase extends BaseItem {
     if (!e) return;
     const open = e.unlock(false);
     if (this.lockGrp) this.lockGrp.visible = !open;
-    if (this.mainGrp) this.mainGrp.filters = open ? [] : (FiltersUtils.GRAY_FILTERS as never);
+    if (this.mainGrp) this.mainGrp.filters = open ? [] : FiltersUtils.GRAY_FILTERS;
   }
 }

@@ -100,10 +100,10 @@ describe('the team dungeon selection screen', () => {
   it('shows the member unlock list to the team leader only', () => {
     const view = open(entry(14, 1));
     expect(view.playerUnlock?.visible).toBe(false);
-    rig.team.onJoinTeam(0, info([5, ME]) as never);
+    rig.team.onJoinTeam(0, info([5, ME]));
     App.dispatch('c202');
     expect(view.playerUnlock?.visible).toBe(false);
-    rig.team.onCreateTeam(0, info([ME, 6]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME, 6]), false, 1);
     App.dispatch('c198');
     expect(view.playerUnlock?.visible).toBe(true);
   });
@@ -111,7 +111,7 @@ describe('the team dungeon selection screen', () => {
 
 describe('setting the team target', () => {
   it('a leader sets the chosen entry and difficulty, the multiplier back to 1', () => {
-    rig.team.onCreateTeam(0, info([ME, 6]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME, 6]), false, 1);
     const view = open(entry(14, 2));
     view.dungeonDiffList!.selectedIndex = 1;
     view.dungeonDiffList!.emit('change', {});

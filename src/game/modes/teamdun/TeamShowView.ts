@@ -68,7 +68,7 @@ export class TeamShowView extends DungeonShowBaseView {
   override initUI(): void {
     super.initUI();
     this.currentState = 'team';
-    if (this.teamList) this.teamList.itemRenderer = TeamUnlockPlayerItem as never;
+    if (this.teamList) this.teamList.itemRenderer = TeamUnlockPlayerItem;
   }
 
   override addUI(): void {

@@ -9,7 +9,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
@@ -136,7 +135,7 @@ export class DungeonTargetView1 extends BaseView {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = DungeonTargetItem1 as unknown as ItemRendererClass;
+      this.list.itemRenderer = DungeonTargetItem1;
       this.list.dataProvider = this.stages;
     }
   }
@@ -268,7 +267,7 @@ export class DungeonTargetItem1 extends BaseItem {
     if (this.numTxt) this.numTxt.text = this._item ? `x${this._item.num}` : '';
     this.state = targetState(com, stage.id);
     const taken = this.state === 'taken';
-    if (this.icon) this.icon.filters = taken ? (FiltersUtils.GRAY_FILTERS as never) : [];
+    if (this.icon) this.icon.filters = taken ? FiltersUtils.GRAY_FILTERS : [];
     if (this.gotImg) this.gotImg.visible = taken;
     showPic(this.stateImg, this.state === 'ahead' ? 'dungeon_target1_p0' : 'dungeon_target1_p1');
     this.effect(this.readyEff, this.state === 'ready', '127', 'idle_1');
@@ -311,7 +310,7 @@ export class DungeonTargetPopView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = DungeonTargetPopItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = DungeonTargetPopItem;
       this.list.dataProvider = this.rows;
     }
     if (this.countImg) this.countImg.visible = false;

@@ -5,7 +5,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { ResultBaseUI } from '../../battle/hud/result/ResultBaseUI';
@@ -98,7 +97,7 @@ export class TowerResultView extends ResultBaseUI {
   override initUI(): void {
     super.initUI();
     if (this.floorList) {
-      this.floorList.itemRenderer = TowerResultItem as unknown as ItemRendererClass;
+      this.floorList.itemRenderer = TowerResultItem;
       this.floorList.dataProvider = this.rows;
     }
   }
@@ -174,7 +173,7 @@ export class TowerResultItem extends BaseItem {
 
   override initUI(): void {
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }
@@ -184,7 +183,7 @@ export class TowerResultItem extends BaseItem {
     if (!row) return;
     if (this.floorTxt) this.floorTxt.text = String(row.floor);
     this.items.replaceAll(TowerCon.in?.getStaticVo(row.towerId)?.getFloorAwards(row.floor) ?? []);
-    if (this.itemList) this.itemList.filters = row.grey ? (FiltersUtils.GRAY_FILTERS as never) : [];
+    if (this.itemList) this.itemList.filters = row.grey ? FiltersUtils.GRAY_FILTERS : [];
     const ok = row.grey || row.over;
     if (this.okImg) this.okImg.visible = ok;
     if (this.failImg) this.failImg.visible = !ok;

@@ -8,7 +8,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -88,7 +87,7 @@ export class TowerProNum extends BaseItem {
 
   override initUI(): void {
     if (!this.proList) return;
-    this.proList.itemRenderer = TowerPoint as unknown as ItemRendererClass;
+    this.proList.itemRenderer = TowerPoint;
     this.proList.dataProvider = this.points;
   }
 
@@ -173,7 +172,7 @@ export class TowerView extends BaseUI {
       for (const c of this.cells) c.update();
     } else if (type === ChallengeCmd.TOWER_RANKS || type === ChallengeCmd.TOWER_RANK_CHANGED) this.updateCurKeep();
     else if (type === ChallengeCmd.TOWER_PASS) {
-      if (isRecord(data) && data.isThroughPass) PanelMgr.open(PASS_PANEL, data as never);
+      if (isRecord(data) && data.isThroughPass) PanelMgr.open(PASS_PANEL, data);
     } else if (type === ChallengeCmd.THROUGH_DONE && con) {
       this._towerId = con.getFinalEnableTowerId();
       this.refreshAll();

@@ -7,7 +7,6 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -128,7 +127,7 @@ export class TowerHighestView extends BaseUI {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = TowerHighestItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TowerHighestItem;
       this.list.dataProvider = this.places;
     }
   }
@@ -239,11 +238,11 @@ export class TowerHighestRewardView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = TowerHighestRewardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TowerHighestRewardItem;
       this.list.dataProvider = this.bands;
     }
     if (this.myList) {
-      this.myList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.myList.itemRenderer = Goods011;
       this.myList.dataProvider = this.mine;
     }
   }
@@ -279,7 +278,7 @@ export class TowerHighestRewardItem extends BaseItem {
 
   override initUI(): void {
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -68,7 +67,7 @@ export class TowerDayAwardView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
   }
@@ -114,7 +113,7 @@ export class TowerRankView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = TowerRankItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TowerRankItem;
       this.list.dataProvider = this.ranks;
     }
   }

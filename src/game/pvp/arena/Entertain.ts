@@ -325,7 +325,7 @@ export class Entertain extends GameCom implements ITeamCon {
 
   openEntertainUI(): void {
     const pid = PANELS[this.eteam?.entertainId ?? 0];
-    if (pid && !PanelMgr.isOpen(pid)) PanelMgr.open(pid, null, ['EntertainUI'] as never);
+    if (pid && !PanelMgr.isOpen(pid)) PanelMgr.open(pid, null, ['EntertainUI']);
   }
 
   closeEntertainUI(id: number): void {

@@ -150,7 +150,7 @@ describe("a list's open state", () => {
     ['inside one of its cycles: open', { id: 358, cids: [4, 5] }, true, true],
     ['a hidden function: left as it was', { id: 358, fId: 77, cids: [] }, true, true],
   ] as [string, Record<string, unknown>, boolean, boolean][])('%s', (_, row, inCycle, open) => {
-    Data.init({ datas: { RankData: [{ ...row, activityType: 22 }] } as never });
+    Data.init({ datas: { RankData: [{ ...row, activityType: 22 }] } });
     replaceClass('Func', { in: { isShow: (f: number) => f !== 77 } });
     const inside = vi.spyOn(CronUtils, 'checkIsInCycle').mockImplementation((c) => inCycle && c === 5);
     vi.spyOn(CronUtils, 'getEndTime').mockReturnValue(DateUtils.serverNow + 60_000);

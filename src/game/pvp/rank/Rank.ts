@@ -133,7 +133,7 @@ export class Rank extends ActivityCon {
 
   override onCreate(): void {
     super.onCreate();
-    Data.regName('RankAwardData', RankAwardStaticVo as never);
+    Data.regName('RankAwardData', RankAwardStaticVo);
     this.rankClass = rankClassTable();
     for (const row of Data.getData('RankData')) {
       if (!isRecord(row)) continue;
@@ -515,7 +515,7 @@ export class Rank extends ActivityCon {
     const s = this.svrInfoMap.get(numOf(id))?.[numOf(step) - 1];
     if (s) s.isGet = true;
     const drop = this.getRewardSubData1(numOf(id), SVR, numOf(step) - 1)?.dropId;
-    if (numOf(drop)) PlayerResMgr.ins.openGetReward(DropUtils.getAllDropItems(drop) as never);
+    if (numOf(drop)) PlayerResMgr.ins.openGetReward(DropUtils.getAllDropItems(drop));
     App.dispatch(RankCmd.SVR_CLAIM, { id: numOf(id), index: numOf(step) });
   }
 
@@ -539,7 +539,7 @@ export class Rank extends ActivityCon {
     const s = this.selfInfoMap.get(numOf(id))?.[numOf(step) - 1];
     if (s) s.isGet = true;
     const drop = this.getRewardSubData1(numOf(id), SELF, numOf(step) - 1)?.dropId;
-    if (numOf(drop)) PlayerResMgr.ins.openGetReward(DropUtils.getAllDropItems(drop) as never);
+    if (numOf(drop)) PlayerResMgr.ins.openGetReward(DropUtils.getAllDropItems(drop));
     App.dispatch(RankCmd.SELF_CLAIM, { id: numOf(id), index: numOf(step) });
   }
 

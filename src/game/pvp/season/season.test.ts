@@ -136,7 +136,7 @@ describe('the ladder', () => {
   it('the ladder result waits in the end queue until its window closes, then the next step runs', () => {
     const opened: unknown[] = [];
     // the result window opens (a window object stands for it) and stays open until its close moves the queue on
-    vi.spyOn(PanelMgr, 'openCheck').mockImplementation(() => ['ResultLadderUI', {}] as never);
+    vi.spyOn(PanelMgr, 'openCheck').mockImplementation(() => ['ResultLadderUI', {}]);
     (PanelMgr.open as unknown as { mockImplementation(f: (pid: number) => object): void }).mockImplementation((pid) => {
       opened.push(pid);
       return {};

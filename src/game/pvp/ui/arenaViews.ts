@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -167,11 +166,11 @@ export class EntertainTeamItem extends BaseItem {
     const x = e.global?.x ?? 0;
     const y = e.global?.y ?? 0;
     if (!m) {
-      MenuUtil.openMenu(MENU.FREE, { slotId: this.itemIndex + 1, rid: 0, id: a.eteam?.entertainId } as never, x, y);
+      MenuUtil.openMenu(MENU.FREE, { slotId: this.itemIndex + 1, rid: 0, id: a.eteam?.entertainId }, x, y);
       return;
     }
     if (m.hold) return;
-    MenuUtil.openMenu(MENU.MEMBER, m as never, x, y);
+    MenuUtil.openMenu(MENU.MEMBER, m, x, y);
   }
 }
 
@@ -250,13 +249,12 @@ export class EntertainBaseUI extends CommonView {
     if (name === c.CREATE && err) enable(this.createTeamBtn, true);
     else if (name === c.LEAVE && err) enable(this.exitBtn, true);
     else if (name === c.START_FAIL) enable(this.battleBtn, true);
-    else if ([c.CREATE, c.JOIN, c.LEAVE, c.KICKED].includes(name as never)) {
+    else if ([c.CREATE, c.JOIN, c.LEAVE, c.KICKED].includes(name)) {
       if (!err) {
         this.updateTeam();
         this.updatePlayer();
       }
-    } else if ([c.OTHER_JOIN, c.OTHER_LEAVE, c.SLOTS].includes(name as never) || (name === c.KICK && !err))
-      this.updateTeam();
+    } else if ([c.OTHER_JOIN, c.OTHER_LEAVE, c.SLOTS].includes(name) || (name === c.KICK && !err)) this.updateTeam();
     else if ((name === c.READY && !err) || name === c.LEADER) this.updatePlayer();
   }
 
@@ -265,12 +263,11 @@ export class EntertainBaseUI extends CommonView {
     setImg(this.bgImg, Urls.uibg('team_bg'));
     fitUnsafe(this.chatCon);
     if (this.playerList) {
-      this.playerList.itemRenderer = (INVITE_ITEMS[this.entertainId] ??
-        EntertainInviteItem1) as unknown as ItemRendererClass;
+      this.playerList.itemRenderer = INVITE_ITEMS[this.entertainId] ?? EntertainInviteItem1;
       this.playerList.dataProvider = this.invitable;
     }
     if (this.teamList) {
-      this.teamList.itemRenderer = EntertainTeamItem as unknown as ItemRendererClass;
+      this.teamList.itemRenderer = EntertainTeamItem;
       this.teamList.dataProvider = this.slots;
     }
   }
@@ -302,7 +299,7 @@ export class EntertainBaseUI extends CommonView {
         () => {
           if (arena()?.reqEnterEntertainBattle(id)) enable(this.battleBtn, false);
         },
-        () => PanelMgr.open(CHAT_PANEL, { type: roomOf(id) ? TEAM_CHANNEL : 0 } as never),
+        () => PanelMgr.open(CHAT_PANEL, { type: roomOf(id) ? TEAM_CHANNEL : 0 }),
       ],
     );
     this.addTap(this.msgBtn, (e: FederatedPointerEvent) => {

@@ -53,7 +53,7 @@ function world(player: Record<string, unknown> = {}) {
 describe('the champion panel', () => {
   it('a member who does not lead sees neither start nor cancel while the team matches', () => {
     const { rig } = world();
-    rig.duel.onCreatePvPTeam(0, 1005, teamRecord(1005, [5, rig.player.rid as number]) as never);
+    rig.duel.onCreatePvPTeam(0, 1005, teamRecord(1005, [5, rig.player.rid as number]));
     rig.duel.onMatchPvPTeam(0, 1005);
     expect(championButtons(true, 1005)).toEqual({
       create: false,

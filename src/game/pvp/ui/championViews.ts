@@ -7,7 +7,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -178,7 +177,7 @@ export class ChampionUI extends CommonView {
     else if (name === ChampionCmd.LOG) this.updateLog();
     else {
       const reply = [DuelCmd.CREATE, DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.READY, DuelCmd.MATCH_SINGLE];
-      if (reply.includes(name as never) && retOf(data))
+      if (reply.includes(name) && retOf(data))
         for (const b of [this.createTeamBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
       else this.updateButtons();
     }
@@ -187,11 +186,11 @@ export class ChampionUI extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.logList) {
-      this.logList.itemRenderer = ChampionLogItem as unknown as ItemRendererClass;
+      this.logList.itemRenderer = ChampionLogItem;
       this.logList.dataProvider = this.logs;
     }
     if (this.rewardList) {
-      this.rewardList.itemRenderer = ChampionRewardItem as unknown as ItemRendererClass;
+      this.rewardList.itemRenderer = ChampionRewardItem;
       this.rewardList.dataProvider = this.rewards;
     }
   }
@@ -213,8 +212,8 @@ export class ChampionUI extends CommonView {
     this.addTap(
       [this.rankBtn, this.shopBtn, this.createTeamBtn, this.lookTeamBtn, this.startMatchBtn, this.cancleMatchBtn],
       [
-        () => PanelMgr.open(RANK_PANEL, { playId: this.playId } as never),
-        () => PanelMgr.open(SHOP_PANEL, { page: 5 } as never),
+        () => PanelMgr.open(RANK_PANEL, { playId: this.playId }),
+        () => PanelMgr.open(SHOP_PANEL, { page: 5 }),
         () => {
           if (duel()?.reqCreatePvPTeam(this.playId)) enable(this.createTeamBtn, false);
         },
@@ -395,11 +394,11 @@ export class ChampionRankUI extends BaseTip {
     super.initUI();
     if (this.tabBar) this.tabBar.dataProvider = this.tabs;
     if (this.list) {
-      this.list.itemRenderer = ChampionRankItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = ChampionRankItem;
       this.list.dataProvider = this.rows;
     }
     if (this.previewList) {
-      this.previewList.itemRenderer = ChampionPreviewItem as unknown as ItemRendererClass;
+      this.previewList.itemRenderer = ChampionPreviewItem;
       this.previewList.dataProvider = this.bands;
     }
   }

@@ -514,7 +514,7 @@ export class MatchTeamItem extends BaseItem {
       return;
     }
     if (m.hold || m.rid === myRid()) return;
-    MenuUtil.openMenu(MEMBER_MENU, m as never, e.global?.x ?? 0, e.global?.y ?? 0);
+    MenuUtil.openMenu(MEMBER_MENU, m, e.global?.x ?? 0, e.global?.y ?? 0);
   }
 }
 

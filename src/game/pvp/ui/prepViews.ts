@@ -7,7 +7,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { RoomAgent } from '../../battle/room/RoomAgent';
@@ -170,7 +169,7 @@ export class PvPLoadUI extends BaseUI implements LoadingView {
       [this.rightList, this.rightSide],
     ] as const) {
       if (!l) continue;
-      l.itemRenderer = PvPLoadItem as unknown as ItemRendererClass;
+      l.itemRenderer = PvPLoadItem;
       l.dataProvider = c;
     }
   }
@@ -396,11 +395,11 @@ export class PvPPrepareUI extends CommonView {
     super.initUI();
     setImg(this.bgImg, Urls.uibg('pvp_prepareBg'));
     if (this.teamList) {
-      this.teamList.itemRenderer = PvPTeamItem as unknown as ItemRendererClass;
+      this.teamList.itemRenderer = PvPTeamItem;
       this.teamList.dataProvider = this.team;
     }
     if (this.skillList) {
-      this.skillList.itemRenderer = PvPSkillItem as unknown as ItemRendererClass;
+      this.skillList.itemRenderer = PvPSkillItem;
       this.skillList.dataProvider = this.skills;
     }
     fitUnsafe(this.chatCon);
@@ -453,6 +452,6 @@ export class PvPPrepareUI extends CommonView {
       playId: numOf(part(sceneOf(this), 'playId')),
       skillId: s?.isvalid ? s.skillId : 0,
       slotId: e.itemIndex + 1,
-    } as never);
+    });
   }
 }

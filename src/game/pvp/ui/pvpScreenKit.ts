@@ -57,7 +57,7 @@ export function tearDownScreens(rig: ScreenRig): void {
 
 /** Opens a registered window by name and lets its opening run. */
 export function open<T>(name: string, params?: unknown): T {
-  UI.registerUI(name, getDefinitionByName(name) as never);
+  UI.registerUI(name, getDefinitionByName(name));
   UI.open(name, params);
   runFor(600);
   const v = UI.getUI(name) as T | null;

@@ -2,7 +2,6 @@
 import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { BasicLayout } from '../../../platform/kit/layouts/BasicLayout';
 import type { Rect } from '../../../platform/kit/Rect';
@@ -49,7 +48,7 @@ function dot(values: Props<Rect>): Rect {
 
 function goodsRow(values: Props<List> = {}): List {
   const l = row(8, values);
-  l.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  l.itemRenderer = Goods011;
   return l;
 }
 
@@ -367,7 +366,7 @@ function ChampionRewardItemSkin(skin: Skin): void {
 function ChampionRankSkin(skin: Skin): void {
   popup(skin, 900, 640, '冠军排行');
   const tabs = row(10, { left: 40, top: 70, height: 50 });
-  tabs.itemRenderer = RankJobTab as unknown as ItemRendererClass;
+  tabs.itemRenderer = RankJobTab;
   skin.part('tabBar', skin.add(tabs));
   const ranks = skin.part('rankGrp', skin.add(new Group(), { left: 30, right: 30, top: 130, bottom: 90 }));
   const l = column(6, { percentWidth: 100 });
@@ -440,7 +439,7 @@ function scoreSkin(title: string, figures: [string, string][]): (skin: Skin) => 
     const t0 = skin.part('tabItem0', skin.add(props(new LadderScoreTabItem(), { left: 30, top: 70 })));
     (t0 as LadderScoreTabItem).skinName = 'PvPScoreTabSkin';
     const bar = row(6, { height: 65 });
-    bar.itemRenderer = LadderScoreTabItem as unknown as ItemRendererClass;
+    bar.itemRenderer = LadderScoreTabItem;
     skin.part('tabBar', bar);
     const sc = props(new Scroller(), { left: 230, right: 30, top: 70, height: 70 });
     sc.scrollPolicyV = 'off';
@@ -584,7 +583,7 @@ function teamScreen(title: string, slots: number, arena = false): (skin: Skin) =
   return (skin: Skin) => {
     screen(skin, title);
     const tabs = row(8, { left: 40, top: 100, height: 50 });
-    tabs.itemRenderer = RankJobTab as unknown as ItemRendererClass;
+    tabs.itemRenderer = RankJobTab;
     tabs.dataProvider = new ArrayCollection([
       { type: 1, label: '好友' },
       { type: 2, label: '最近' },

@@ -4,7 +4,6 @@ import type { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabe
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -161,7 +160,7 @@ export class RankGradeAwardsView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = this.rowClass as unknown as ItemRendererClass;
+      this.list.itemRenderer = this.rowClass;
       this.list.dataProvider = this.stages;
     }
   }
@@ -237,7 +236,7 @@ export class RankDayView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = RankDayItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = RankDayItem;
       this.list.dataProvider = this.rows;
     }
   }

@@ -7,7 +7,6 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -251,7 +250,7 @@ export class RankBaseView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.awardsCon) {
-      this.awardsCon.itemRenderer = RankAwardBtn as unknown as ItemRendererClass;
+      this.awardsCon.itemRenderer = RankAwardBtn;
       this.awardsCon.dataProvider = this.awards;
     }
     if (this.middleCon) this.middleCon.interactiveChildren = true;
@@ -319,8 +318,8 @@ export class RankBaseView extends StackViewBase {
   onAwardsConTap(btn: AwardBtn | null): void {
     const entry = this.getRankData();
     if (!btn || !entry) return;
-    if (btn.type === SERVER_TARGETS) PanelMgr.open(262, { type: 2, rank: entry.rank } as never);
-    else if (btn.type === SELF_TARGETS) PanelMgr.open(168, { type: 1, rank: entry.rank } as never);
+    if (btn.type === SERVER_TARGETS) PanelMgr.open(262, { type: 2, rank: entry.rank });
+    else if (btn.type === SELF_TARGETS) PanelMgr.open(168, { type: 1, rank: entry.rank });
     else if (btn.type === DAY_AWARDS) UI.open('RankDayView', entry);
     else if (entry.listView) UI.open(entry.listView, entry);
   }
@@ -411,11 +410,11 @@ export class RankView extends CommonView {
       (t) => RedMgr.getId(18001, t),
     );
     if (this.tabBar) {
-      this.tabBar.itemRenderer = RankTabItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = RankTabItem;
       this.tabBar.dataProvider = this.tabs;
     }
     if (this.placeBar) {
-      this.placeBar.itemRenderer = RankTabItem as unknown as ItemRendererClass;
+      this.placeBar.itemRenderer = RankTabItem;
       this.placeBar.dataProvider = this.places;
     }
     setImg(this.bgImg, Urls.uibg('rank_bg'));
@@ -466,7 +465,7 @@ export class RankView extends CommonView {
       this.places.replaceAll([
         { type: 0, url: 'rank_place0_', redId: cell.rid0 ? RedMgr.getId(18002, cell.rid0) : undefined },
         { type: 1, url: 'rank_place1_', redId: cell.rid1 ? RedMgr.getId(18002, cell.rid1) : undefined },
-      ] as never);
+      ]);
       if (this.placeBar) this.placeBar.selectedIndex = placeAt;
     }
     this.showPage(at, entry);
@@ -647,7 +646,7 @@ export class RankListBaseView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = this.rowClass as unknown as ItemRendererClass;
+      this.list.itemRenderer = this.rowClass;
       this.list.dataProvider = this.rows;
     }
   }
@@ -771,7 +770,7 @@ export class RankAbilityListView extends RankListBaseView {
   override initUI(): void {
     super.initUI();
     if (this.jobBar) {
-      this.jobBar.itemRenderer = RankJobTab as unknown as ItemRendererClass;
+      this.jobBar.itemRenderer = RankJobTab;
       this.jobBar.dataProvider = this.jobs;
     }
   }

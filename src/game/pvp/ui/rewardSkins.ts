@@ -47,7 +47,7 @@ function DuelRankRewardItemSkin(skin: Skin): void {
   skin.add(rect({ ...FILL, fillColor: 0x2a251f, fillAlpha: 0.8, ellipseWidth: 8 }));
   skin.part('rankTxt', skin.add(text({ left: 30, verticalCenter: 0, size: 22, textColor: GOLD })));
   const goods = skin.part('itemList', skin.add(row(8, { right: 20, verticalCenter: 0, height: 84 })));
-  (goods as unknown as { itemRenderer: ItemRendererClass }).itemRenderer = Goods011 as unknown as ItemRendererClass;
+  (goods as unknown as { itemRenderer: ItemRendererClass }).itemRenderer = Goods011;
 }
 
 registerMissing({ HelpSkillSkin, HelpSkillItemSkin, DuelRankRewardSkin, DuelRankRewardItemSkin });

@@ -53,7 +53,7 @@ describe('the assist skill choice', () => {
     ]);
     const locked = cells<HelpSkillItem>(v.skillList).find((c) => (c.data as { id: number }).id === 100013)!;
     expect([locked.lockImg?.visible, locked.lvTxt?.text]).toEqual([true, expect.stringContaining('20067')]);
-    v.skillList?.emit(UIEvents.itemTap as never, { item: locked.data, itemIndex: 2 } as never);
+    v.skillList?.emit(UIEvents.itemTap, { item: locked.data, itemIndex: 2 });
     expect(v.lvTxt?.text).toContain('20068');
   });
 

@@ -4,7 +4,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { CronUtils } from '../../shell/cron/CronUtils';
@@ -99,7 +98,7 @@ export class HelpSkillUI extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.skillList) {
-      this.skillList.itemRenderer = HelpSkillItem as unknown as ItemRendererClass;
+      this.skillList.itemRenderer = HelpSkillItem;
       this.skillList.dataProvider = this.skills;
     }
   }
@@ -224,7 +223,7 @@ export class DuelRankRewardUI extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = DuelRankRewardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = DuelRankRewardItem;
       this.list.dataProvider = this.bands;
     }
   }

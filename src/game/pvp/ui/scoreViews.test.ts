@@ -49,7 +49,7 @@ describe('the play tasks', () => {
     tasks = makeCom(PlayTask, new GameEntity(true));
     const sound = vi.spyOn(SoundUtils, 'playUISound').mockImplementation(() => {});
     const v = open<PlayTaskUI>('PlayTaskUI', { playId: 1001 });
-    v.tabBar?.emit(UIEvents.itemTap as never, { item: v.tabs.source[1], itemIndex: 1 } as never);
+    v.tabBar?.emit(UIEvents.itemTap, { item: v.tabs.source[1], itemIndex: 1 });
     expect([v.tasks.source.map((t) => t.id), sound.mock.calls.at(-1)]).toEqual([[2], ['UI_Tab', v.hashCode]]);
   });
 });

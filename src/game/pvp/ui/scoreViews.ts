@@ -5,7 +5,6 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
@@ -122,14 +121,12 @@ export class PlayTaskUI extends BaseUI {
 
   override initUI(): void {
     if (this.tabBar) {
-      this.tabBar.itemRenderer = PlayTaskTabItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = PlayTaskTabItem;
       this.tabBar.dataProvider = this.tabs;
     }
     if (this.list) {
       this.list.itemRendererFunction = (t) =>
-        (numOf((t as PlayTaskInfo | null)?.cfg.type) === TASK_GRADE
-          ? PlayTaskGradeItem
-          : PlayTaskItem) as unknown as ItemRendererClass;
+        numOf((t as PlayTaskInfo | null)?.cfg.type) === TASK_GRADE ? PlayTaskGradeItem : PlayTaskItem;
       this.list.dataProvider = this.tasks;
     }
   }

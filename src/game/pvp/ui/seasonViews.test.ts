@@ -137,7 +137,7 @@ describe('the ladder screen', () => {
 
   it('a player in a champion match team sees the create-team and start buttons, not the look-team button', () => {
     rig = setUpScreens();
-    rig.duel.onCreatePvPTeam(0, 1005, teamRecord(1005, [rig.player.rid as number]) as never);
+    rig.duel.onCreatePvPTeam(0, 1005, teamRecord(1005, [rig.player.rid as number]));
     const v = open<LadderUI>('LadderUI');
     expect([v.createTeamBtn?.visible, v.startMatchBtn?.visible, v.lookTeamBtn?.visible]).toEqual([true, true, false]);
   });

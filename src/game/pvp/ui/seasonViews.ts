@@ -7,7 +7,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
@@ -172,9 +171,7 @@ export abstract class SeasonUIBase extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.starList) {
-      this.starList.itemRenderer = (this.spec.playId === PLAY.FAIR
-        ? FairStarItem
-        : LadderStarItem) as unknown as ItemRendererClass;
+      this.starList.itemRenderer = this.spec.playId === PLAY.FAIR ? FairStarItem : LadderStarItem;
       this.starList.dataProvider = this.stars;
     }
     setImg(this.matchBg, Urls.uibg('pvp_matchBg'));
@@ -324,8 +321,8 @@ export class LadderUI extends SeasonUIBase {
     else if (name === PlayTaskCmd.ALL || name === PlayTaskCmd.CHANGED) this.onTaskCommand(name, data);
     else if (name === PASS_CHANGED || name === ACTIVITY_1601) this.updateBattle();
     else if (playOf(data) === PLAY.LADDER) {
-      const reply = [DuelCmd.CREATE, DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.MATCH_SINGLE].includes(name as never);
-      const answer = [DuelCmd.JOIN, DuelCmd.LEAVE].includes(name as never);
+      const reply = [DuelCmd.CREATE, DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.MATCH_SINGLE].includes(name);
+      const answer = [DuelCmd.JOIN, DuelCmd.LEAVE].includes(name);
       if (reply && retOf(data))
         for (const b of [this.createTeamBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
       else if (!answer || !retOf(data)) this.updateTeam();

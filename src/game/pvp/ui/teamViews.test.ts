@@ -35,7 +35,7 @@ function arenaRecord(id: number, members: [number, number][]) {
 describe('the ladder team screen', () => {
   it('a team of two in a team of three shows two members and a free slot; a member sees no start button', () => {
     rig = setUpScreens();
-    rig.duel.onCreatePvPTeam(0, 1001, teamRecord(1001, [5, ME]) as never);
+    rig.duel.onCreatePvPTeam(0, 1001, teamRecord(1001, [5, ME]));
     const v = open<LadderTeamUI>('LadderTeamUI');
     expect(v.slots.source.map((m) => m?.rid ?? 0)).toEqual([5, ME, 0]);
     expect([v.startMatchBtn?.visible, v.startMatchBtn?.includeInLayout, v.readyBtn?.visible]).toEqual([
@@ -47,7 +47,7 @@ describe('the ladder team screen', () => {
 
   it('while the team matches the limit text is 20079 and the cancel button counts the time', () => {
     rig = setUpScreens();
-    rig.duel.onCreatePvPTeam(0, 1001, teamRecord(1001, [ME, 5]) as never);
+    rig.duel.onCreatePvPTeam(0, 1001, teamRecord(1001, [ME, 5]));
     rig.duel.onMatchPvPTeam(0, 1001);
     const v = open<LadderTeamUI>('LadderTeamUI');
     expect([v.matchTxt?.text, v.cancleMatchBtn?.visible, v.readyBtn?.visible]).toEqual([

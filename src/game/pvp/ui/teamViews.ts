@@ -4,7 +4,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
@@ -123,7 +122,7 @@ export class LadderTeamItem extends MatchTeamItem {
   }
 
   override openInviteUI(): void {
-    PanelMgr.open(INVITE_PANEL, { playId: this.invitePlay } as never);
+    PanelMgr.open(INVITE_PANEL, { playId: this.invitePlay });
   }
 }
 
@@ -186,11 +185,11 @@ export abstract class MatchTeamUIBase extends CommonView {
     setImg(this.bgImg, Urls.uibg('team_bg'));
     fitUnsafe(this.chatCon);
     if (this.teamList) {
-      this.teamList.itemRenderer = this.spec.memberItem as unknown as ItemRendererClass;
+      this.teamList.itemRenderer = this.spec.memberItem;
       this.teamList.dataProvider = this.slots;
     }
     if (this.playerList) {
-      this.playerList.itemRenderer = this.spec.inviteItem as unknown as ItemRendererClass;
+      this.playerList.itemRenderer = this.spec.inviteItem;
       this.playerList.dataProvider = this.invitable;
     }
   }
@@ -207,7 +206,7 @@ export abstract class MatchTeamUIBase extends CommonView {
         () => {
           if (duel()?.reqLeaveMatchTeam(id)) enable(this.exitBtn, false);
         },
-        () => PanelMgr.open(CHAT_PANEL, { type: this.team ? TEAM_CHANNEL : 0 } as never),
+        () => PanelMgr.open(CHAT_PANEL, { type: this.team ? TEAM_CHANNEL : 0 }),
         () => {
           if (this.mayReady() && duel()?.reqMatchTeamReady(id, true)) enable(this.readyBtn, false);
         },
@@ -251,10 +250,10 @@ export abstract class MatchTeamUIBase extends CommonView {
   override command(name: string, data: unknown): void {
     if (playOf(data) !== this.spec.playId) return;
     const err = retOf(data);
-    if ([DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.READY].includes(name as never)) {
+    if ([DuelCmd.MATCH_TEAM, DuelCmd.BREAK, DuelCmd.READY].includes(name)) {
       if (err) for (const b of [this.readyBtn, this.cancleReadyBtn, this.startMatchBtn, this.cancleMatchBtn]) enable(b);
       else this.updatePlayer();
-    } else if ([DuelCmd.OTHER_JOIN, DuelCmd.OTHER_LEAVE, DuelCmd.LEADER].includes(name as never)) {
+    } else if ([DuelCmd.OTHER_JOIN, DuelCmd.OTHER_LEAVE, DuelCmd.LEADER].includes(name)) {
       this.updateTeam();
       this.updatePlayer();
     } else if (name === DuelCmd.LEAVE) {

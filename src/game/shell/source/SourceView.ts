@@ -71,7 +71,7 @@ export class SourceView extends BaseTip {
     const items = requestItems(this.request?.item);
     if (this.itemList) this.itemList.dataProvider = new ArrayCollection(items.slice(0, MAX_ICONS));
     const first = items[0];
-    const sources = first ? GainSourceUtils.getSource(first as never) : [];
+    const sources = first ? GainSourceUtils.getSource(first) : [];
     const rows: SourceItemData[] = sources.map((s, i) => ({ id: s.id, isFirst: i === 0 }));
     if (this.list) this.list.dataProvider = new ArrayCollection(rows);
   }

@@ -286,7 +286,7 @@ describe('touch', () => {
     CommonUtils.setGrayBtnTip(btn, false, true);
     expect([parent.children.length, isGrey(btn)]).toEqual([2, false]);
     parent.removeChild(btn);
-    btn.emit(UIEvents.removedFromStage, {} as never);
+    btn.emit(UIEvents.removedFromStage, {});
     expect([parent.children.length, btn.enabled]).toEqual([0, true]);
   });
 });

@@ -181,7 +181,7 @@ export class MouthCardCon extends ActivityCon {
   private applyTask(id: unknown, info: unknown): void {
     const card = this.getInfo(numOf(id));
     if (!card?.taskVo || !info) return;
-    card.taskVo.parse(info as never);
+    card.taskVo.parse(info);
     App.dispatch(MonthCardCmd.TASK_CHANGED, card.id);
   }
 

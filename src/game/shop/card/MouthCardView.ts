@@ -6,7 +6,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { ActivityMgr } from '../../activity/ActivityMgr';
@@ -155,7 +154,7 @@ export class MouthCardView extends Panel1 {
     super.initUI();
     [this.onceList1, this.dayList1, this.onceList2, this.dayList2].forEach((l, i) => {
       if (!l) return;
-      l.itemRenderer = MouthCardDesItem as unknown as ItemRendererClass;
+      l.itemRenderer = MouthCardDesItem;
       l.dataProvider = this.lists[i]!;
     });
   }
@@ -299,7 +298,7 @@ export class MouthCardStoreView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.slots;
     }
   }

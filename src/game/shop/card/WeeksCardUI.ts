@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Goods011 } from '../../items/icons/goodsVariants';
@@ -83,7 +82,7 @@ export class WeeksCardUI extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = WeeksCardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = WeeksCardItem;
       this.list.dataProvider = this.items;
     }
   }

@@ -5,7 +5,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
@@ -91,7 +90,7 @@ export class FChargeView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.others;
     }
   }

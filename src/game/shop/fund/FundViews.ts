@@ -7,7 +7,6 @@ import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -98,7 +97,7 @@ function dayCells(cells: ArrayCollection<FundDay>, info: FundDay['info'] | undef
 
 /** The total return of a fund row: the icon and amount of its money. */
 export function totalReturn(row: Row | undefined): ItemObject | undefined {
-  return row ? CommonUtils.parseToMoney([row as never])[0] : undefined;
+  return row ? CommonUtils.parseToMoney([row])[0] : undefined;
 }
 
 /** A fund's purchase reward: the first item of its drop group in the default order. */
@@ -181,7 +180,7 @@ export class FundFreeView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = FundFreeItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = FundFreeItem;
       this.list.dataProvider = this.days;
     }
   }
@@ -361,7 +360,7 @@ export class FundPayView extends StackViewBase {
       const rec = g as unknown as Record<string, unknown>;
       for (const name of GRADE_PARTS) rec[name] = self[`${name}${i}`] ?? null;
       if (g.list) {
-        g.list.itemRenderer = FundPayItem as unknown as ItemRendererClass;
+        g.list.itemRenderer = FundPayItem;
         g.list.dataProvider = g.days;
       }
     });
@@ -518,7 +517,7 @@ export class FundLvItem1 extends FundLvItem {
   override initUI(): void {
     super.initUI?.();
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }
@@ -612,7 +611,7 @@ export class FundLvView extends StackViewBase implements TaskFundHost {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = this.itemClass as unknown as ItemRendererClass;
+      this.list.itemRenderer = this.itemClass;
       this.list.dataProvider = this.tasks;
     }
   }
@@ -724,7 +723,7 @@ export class FundLvView1 extends Panel1 implements TaskFundHost {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = FundLvItem1 as unknown as ItemRendererClass;
+      this.list.itemRenderer = FundLvItem1;
       this.list.dataProvider = this.tasks;
     }
   }

@@ -1,6 +1,5 @@
 // The item tip of a gift bag: the base item information, what the bag holds, and a timed bag's time left.
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { localPlayer } from '../../shell/data/seams';
@@ -44,7 +43,7 @@ export class GiftBagTip extends ItemBaseTip {
   override initUI(): void {
     super.initUI?.();
     if (this.giftBagList) {
-      this.giftBagList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.giftBagList.itemRenderer = Goods011;
       this.giftBagList.dataProvider = this.contents;
     }
   }

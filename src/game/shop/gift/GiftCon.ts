@@ -45,7 +45,7 @@ export function payThen(cost: unknown, send: () => void, onFail?: (error: number
 
 /** Some cell is free (nothing to pay) and not bought out. */
 export function hasFreeCell(cells: readonly GiftVo[]): boolean {
-  return cells.some((c) => !checkHasCost(c.getCost() as never) && !c.hasBought);
+  return cells.some((c) => !checkHasCost(c.getCost()) && !c.hasBought);
 }
 
 type GrpClass = new () => GiftGrpVo;

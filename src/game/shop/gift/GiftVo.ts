@@ -20,7 +20,7 @@ export function costOf(cfg: Row | undefined): Row | undefined {
 
 /** The first entry of a cost (money before items, zero amounts skipped) as "amount name", or "". */
 export function firstCostDes(cost: Row | undefined): string {
-  const first = parseAllToItems(cost as never)[0];
+  const first = parseAllToItems(cost)[0];
   return first ? `${first.num}${first.name ?? ''}` : '';
 }
 

@@ -4,7 +4,6 @@ import { App } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -57,7 +56,7 @@ export class MThemeItem extends BaseItem {
   override initUI(): void {
     super.initUI?.();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
   }
@@ -141,7 +140,7 @@ export class MThemeBaseView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.tweenList) {
-      this.tweenList.itemRenderer = this.cellClass as unknown as ItemRendererClass;
+      this.tweenList.itemRenderer = this.cellClass;
       this.tweenList.dataProvider = this.cells;
     }
   }
@@ -175,7 +174,7 @@ export class MThemeBaseView extends StackViewBase {
   /** The hub's look of the group's entry. */
   applyLook(id: number): void {
     const row = ActivityMgr.in?.getMgr(THEME_TYPE, id);
-    if (row?.uiData) CommonUtils.fillUIData(this as never, row.uiData as never);
+    if (row?.uiData) CommonUtils.fillUIData(this, row.uiData);
   }
 
   slideIn(): void {

@@ -51,7 +51,7 @@ function stand(cycle: Record<string, unknown>): WelfareLotteryCon {
     PetData: PETS,
   });
   made.push(makeCom(BGiftCon as never) as unknown as BGiftCon);
-  const lottery = makeCom(WelfareLotteryCon as never) as unknown as WelfareLotteryCon;
+  const lottery = makeCom(WelfareLotteryCon) as unknown as WelfareLotteryCon;
   made.push(lottery);
   lottery.onSyncWelfareLottery([{ type: 1, id: 5 }]);
   lottery.onWelfareLotteryGetInfo(0, [{ id: 5, countTime: Math.floor(DateUtils.serverNow / 1000) + 3600 }]);

@@ -195,6 +195,6 @@ it("the cells' summed price keeps its money's name", () => {
     MoneyData: [{ id: 3, name: '金币' }],
   });
   const sum = (con.getGiftGrp(11) as BGiftGrpVo).childsCost!;
-  const one = parseAllToItems(coins(20) as never)[0]!;
+  const one = parseAllToItems(coins(20))[0]!;
   expect([sum.num, sum.name]).toEqual([20, one.name]);
 });

@@ -12,7 +12,6 @@ import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -74,12 +73,12 @@ function costText(item: ItemObject | undefined): string {
 
 /** A cell's first cost entry, none for a free cell. */
 function firstCost(cell: GiftVo | undefined): ItemObject | undefined {
-  return cell ? parseAllToItems(cell.getCost() as never)[0] : undefined;
+  return cell ? parseAllToItems(cell.getCost())[0] : undefined;
 }
 
 /** Attribute lines split over two columns, the values written "+value". */
 export function attrColumns(list: readonly { name?: unknown; cname?: unknown; val?: unknown }[]): [string, string] {
-  const lines = list.map((a) => PropUtils.getOnePropText(a as never, '{$0} +{$1}'));
+  const lines = list.map((a) => PropUtils.getOnePropText(a, '{$0} +{$1}'));
   return [lines.filter((_, i) => i % 2 === 0).join('\n'), lines.filter((_, i) => i % 2 === 1).join('\n')];
 }
 
@@ -203,11 +202,11 @@ export class BGiftView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = BGiftItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = BGiftItem;
       this.list.dataProvider = this.cells;
     }
     if (this.cumulateList) {
-      this.cumulateList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.cumulateList.itemRenderer = Goods011;
       this.cumulateList.dataProvider = this.cumulate;
     }
     this.needFormat = this.needTF?.text ?? '';
@@ -469,7 +468,7 @@ abstract class LimitBuyBase extends BaseTip {
       [this.itemList1, this.items1],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      list.itemRenderer = Goods011;
       list.dataProvider = items;
     }
     for (const b of [this.buyBtn0, this.buyBtn1, this.buyBtn2]) {
@@ -690,7 +689,7 @@ export class LimitBuyTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
     this.formats = { title: this.titleTF?.text ?? '', tip: this.tipTF?.text ?? '' };

@@ -77,7 +77,7 @@ export class BundleGrpVo extends GiftGrpVo {
     let sum: ItemObject | undefined;
     for (const e of listOf(this.cfg.datas)) {
       if (!isRecord(e)) continue;
-      const first = parseAllToItems(costOf(Data.getItem<Row>('GiftBagData', numOf(e.bGift))) as never)[0];
+      const first = parseAllToItems(costOf(Data.getItem<Row>('GiftBagData', numOf(e.bGift))))[0];
       if (!first) continue;
       // the parsed items are fresh objects: the first is kept whole, as a copy would lose its name and icon
       if (!sum) sum = first;

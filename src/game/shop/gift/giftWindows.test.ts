@@ -67,7 +67,7 @@ describe('the seven-day gift window', () => {
     onDay(3);
     con.onSyncSevenDayGiftList([{ cfgId: 41, index: 1, buyTimes: 1 }]);
     const grp = con.getGiftGrp(41)!;
-    const states = [1, 2, 3, 4].map((i) => sevenState(grp.getGift(i) as SevenGiftVo, grp as never));
+    const states = [1, 2, 3, 4].map((i) => sevenState(grp.getGift(i) as SevenGiftVo, grp));
     expect(states.map((s) => [s.state, s.tag ?? '', s.text])).toEqual([
       ['bought', '', Msg.msg(100703)],
       ['buy', 'sevenGift_tagBg_2', (grp.getGift(2) as SevenGiftVo).getYCostDes()],

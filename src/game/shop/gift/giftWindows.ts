@@ -8,7 +8,6 @@ import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -94,7 +93,7 @@ export class SevenGiftItem extends BaseItem {
   override initUI(): void {
     super.initUI?.();
     if (this.itemDGrp) {
-      this.itemDGrp.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemDGrp.itemRenderer = Goods011;
       this.itemDGrp.dataProvider = this.items;
     }
   }
@@ -178,7 +177,7 @@ export class SevenGiftView extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.giftDataGrp) {
-      this.giftDataGrp.itemRenderer = SevenGiftItem as unknown as ItemRendererClass;
+      this.giftDataGrp.itemRenderer = SevenGiftItem;
       this.giftDataGrp.dataProvider = this.cells;
     }
   }
@@ -251,7 +250,7 @@ export class OpenBuyItem extends BaseItem {
   override initUI(): void {
     super.initUI?.();
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }
@@ -321,7 +320,7 @@ export class OpenBuyView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = OpenBuyItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = OpenBuyItem;
       this.list.dataProvider = this.cells;
     }
   }
@@ -361,7 +360,7 @@ export class OpenBuyView extends BaseTip {
     this.cells.refresh();
     this.filled = true;
     const uiData = ActivityMgr.in?.getMgrVo(this.mgrId)?.cfg.uiData;
-    if (uiData) CommonUtils.fillUIData(this as never, uiData as never);
+    if (uiData) CommonUtils.fillUIData(this, uiData);
   }
 
   updateTime(): void {

@@ -5,7 +5,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -222,7 +221,7 @@ export class BattlePassView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = BattlePassItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = BattlePassItem;
       this.list.dataProvider = this.nodes;
     }
     if (this.valueLab) this.valueLab.text = Msg.msg(MSG_VALUE);
@@ -441,7 +440,7 @@ export class BattlePassPreView extends BaseTip {
       [this.curList, this.cur],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      list.itemRenderer = Goods011;
       list.dataProvider = data;
     }
   }

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -51,7 +50,7 @@ export class RechargeRebateItem extends BaseItem {
   override initUI(): void {
     if (this.list) {
       this.list.scale.set(0.7);
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
     if (this.bar) this.bar.slideDuration = 0;
@@ -115,7 +114,7 @@ export class RechargeRebateStack extends StackView {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = RechargeRebateItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = RechargeRebateItem;
       this.list.dataProvider = this.rows;
     }
     if (this.descTF) this.descTF.textFlow = rich(Msg.phe(MSG_DESC));

@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -83,7 +82,7 @@ export class RechargeStack extends StackView {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = RechargeItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = RechargeItem;
       this.list.dataProvider = this.products;
     }
   }

@@ -8,7 +8,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { CronUtils } from '../../shell/cron/CronUtils';
@@ -149,7 +148,7 @@ export class BuyJinBi extends BaseUI {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = JinBiCell as unknown as ItemRendererClass;
+      this.list.itemRenderer = JinBiCell;
       this.list.dataProvider = this.rows;
     }
   }
@@ -227,7 +226,7 @@ export class BuySoulCrystal extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = SoulCrystalCell as unknown as ItemRendererClass;
+      this.list.itemRenderer = SoulCrystalCell;
       this.list.dataProvider = this.slots;
     }
   }

@@ -95,7 +95,7 @@ export class ShopBuyTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.dropList) {
-      this.dropList.itemRenderer = Goods011 as never;
+      this.dropList.itemRenderer = Goods011;
       this.dropList.dataProvider = this.drops;
     }
   }

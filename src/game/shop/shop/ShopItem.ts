@@ -126,7 +126,7 @@ export class ShopItem extends BaseItem {
     const normal = !lock && !s.isNull;
     this.touchChildren = this.touchEnabled = normal;
     if (this.freeBtn) {
-      RedMgr.addRedToDis(this.freeBtn as never, !s.isNull, null, 0);
+      RedMgr.addRedToDis(this.freeBtn, !s.isNull, null, 0);
       this.addName(this.freeBtn, `ShopItem.freeBtn:${s.slotId}`);
     }
     if (this.buyBtn) this.addName(this.buyBtn, `ShopItem.buyBtn:${s.slotId}`);

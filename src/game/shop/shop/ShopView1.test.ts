@@ -81,7 +81,7 @@ beforeEach(() => {
   startViews();
   RES.setLogger({ warn() {}, error() {} });
   names.clear();
-  RenderUtils.nameManager = { reg: (item: object, name: string) => names.set(item, name), un() {} } as never;
+  RenderUtils.nameManager = { reg: (item: object, name: string) => names.set(item, name), un() {} };
   rig = setUpShop(
     { ShopCaptionData: SHOPS, ShopSlotData: SLOTS, PanelData: PANELS },
     { level: 30, gold: 100, ingot: 50 },

@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Scroller } from '../../../platform/kit/Scroller';
@@ -81,7 +80,7 @@ export class ShopBaseView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.shopList) {
-      this.shopList.itemRenderer = ShopItem as unknown as ItemRendererClass;
+      this.shopList.itemRenderer = ShopItem;
       this.shopList.dataProvider = this.slots;
     }
   }

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
 import type { ClothStaticVo } from '../../appearance/cloth/clothVos';
@@ -80,11 +79,11 @@ export class SpeGiftUI extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.contents;
     }
     if (this.propList) {
-      this.propList.itemRenderer = SpeGiftPropItem as unknown as ItemRendererClass;
+      this.propList.itemRenderer = SpeGiftPropItem;
       this.propList.dataProvider = this.attrs;
     }
     const m = this.fashion;

@@ -116,8 +116,8 @@ export class SummonCon extends GameCom {
   }
 
   override onCreate(): void {
-    Data.regName(SUMMON_TABLE, SummonStaticVo as never);
-    Data.regName(SUMMON_TYPE_TABLE, SummonTypeStaticVo as never);
+    Data.regName(SUMMON_TABLE, SummonStaticVo);
+    Data.regName(SUMMON_TYPE_TABLE, SummonTypeStaticVo);
   }
 
   override onDestroy(): void {

@@ -8,7 +8,6 @@ import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -233,7 +232,7 @@ export class SummonGainView extends BaseView {
   override initUI(): void {
     super.initUI?.();
     if (this.list) {
-      this.list.itemRenderer = SummonGainItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = SummonGainItem;
       this.list.dataProvider = this.entries;
     }
   }

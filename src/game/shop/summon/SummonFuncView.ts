@@ -166,7 +166,7 @@ export class SummonFuncView extends BaseView {
     if (!cycle || !box) return;
     const at = box.getGlobalPosition();
     const end = Math.floor((DateUtils.serverNow + CronUtils.getRemainTime(cycle)) / 1000);
-    MenuUtil.showMenu(ComDescTips as never, { msg: Msg.msg(MSG_CYCLE), endTime: end }, at.x, at.y + TIP_DROP, {
+    MenuUtil.showMenu(ComDescTips, { msg: Msg.msg(MSG_CYCLE), endTime: end }, at.x, at.y + TIP_DROP, {
       left: TIP_LEFT,
     });
   }

@@ -3,7 +3,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Goods001, Goods011 } from '../../items/icons/goodsVariants';
 import { numOf } from '../../shell/data/tableTypes';
@@ -80,7 +79,7 @@ export class SummonLuckView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods001 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods001;
       this.itemList.dataProvider = this.rewards;
     }
   }
@@ -175,7 +174,7 @@ export class SummonTimesView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = SummonTimesItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = SummonTimesItem;
       this.itemList.dataProvider = this.rows;
     }
   }
@@ -214,7 +213,7 @@ export class SummonTimesItem extends BaseItem {
   override initUI(): void {
     super.initUI?.();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
   }

@@ -116,7 +116,7 @@ export class SummonPoolPage extends StackViewBase {
     this.beforeLog(con);
     con?.reqGetSummonLog(this.summonType);
     con?.reqRegSummonLog(this.summonType);
-    this.addTap(this.infoBtn, () => PanelMgr.openUI(PRE_VIEW, { t: this.summonType } as never));
+    this.addTap(this.infoBtn, () => PanelMgr.openUI(PRE_VIEW, { t: this.summonType }));
     this.addTap(this.oneBtn, () => this.draw(sysCount('SUMMON_ONE', 1), this.oneCostId));
     this.addTap(this.tenBtn, () => this.draw(sysCount('SUMMON_TEN', 10), this.tenCostId));
     this.addTap(this.freebtn, this.drawFree);

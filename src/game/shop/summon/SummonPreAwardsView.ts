@@ -5,7 +5,6 @@ import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
@@ -89,11 +88,11 @@ export class SummonPreAwardsView extends BaseTip {
   override initUI(): void {
     super.initUI?.();
     if (this.list) {
-      this.list.itemRenderer = SummonItem1 as unknown as ItemRendererClass;
+      this.list.itemRenderer = SummonItem1;
       this.list.dataProvider = this.awards;
     }
     if (this.list1) {
-      this.list1.itemRenderer = SummonLogItem as unknown as ItemRendererClass;
+      this.list1.itemRenderer = SummonLogItem;
       this.list1.dataProvider = this.logs;
     }
   }
@@ -182,7 +181,7 @@ export class SummonLogView extends BaseView {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = SummonLogItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = SummonLogItem;
       this.list.dataProvider = this.lines;
     }
   }

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { instance } from '../../../platform/engine/classRegistry';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
@@ -49,7 +48,7 @@ export class SummonView extends Panel1 {
     const labels: Record<number, string> = { 1: '守护唤灵', 4: '许愿唤灵' };
     for (const tab of this._panels) tab.label = labels[numOf(tab.data)] ?? '';
     // the wish pool's tab shows its time left
-    if (this.tabBar) this.tabBar.itemRenderer = SummonTab as unknown as ItemRendererClass;
+    if (this.tabBar) this.tabBar.itemRenderer = SummonTab;
   }
 
   override checkTabEnable(tab: PanelTab): boolean {

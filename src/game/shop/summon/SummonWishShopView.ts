@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { IItemRenderer } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Data } from '../../shell/data/Data';
@@ -56,9 +56,9 @@ export class SummonWishShopView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
-    const cell = classByName(CELL);
+    const cell = classByName<IItemRenderer>(CELL);
     if (this.itemList) {
-      if (cell) this.itemList.itemRenderer = cell as unknown as ItemRendererClass;
+      if (cell) this.itemList.itemRenderer = cell;
       this.itemList.dataProvider = this.cells;
     }
   }

@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -102,7 +101,7 @@ export class SummonWishWaitView extends StackViewBase {
       const info = SummonCon.in?.getCurTypeInfo(WISH);
       if (!info) return;
       show(this.mainCon, false);
-      PanelMgr.openUI(CHOOSE, { info } as never);
+      PanelMgr.openUI(CHOOSE, { info });
     });
     this.update();
   }
@@ -145,12 +144,12 @@ export class SummonWishMainView extends SummonPoolPage {
 
   override addUI(): void {
     super.addUI?.();
-    show(this.oneRed as never, false);
+    show(this.oneRed, false);
     this.addTap(this.petChangeBtn, () => {
       const info = SummonCon.in?.getCurTypeInfo(WISH);
-      if (info) PanelMgr.openUI(CHOOSE, { info } as never);
+      if (info) PanelMgr.openUI(CHOOSE, { info });
     });
-    this.addTap(this.infoBtn1, () => PanelMgr.open(DESC_PANEL, { desc: Msg.msg(MSG_WISH_RULE) } as never));
+    this.addTap(this.infoBtn1, () => PanelMgr.open(DESC_PANEL, { desc: Msg.msg(MSG_WISH_RULE) }));
   }
 
   override update(): void {
@@ -211,7 +210,7 @@ export class SummonWishChooseView1 extends BaseTip {
   override initUI(): void {
     super.initUI?.();
     if (this.itemList) {
-      this.itemList.itemRenderer = SummonWishPetItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = SummonWishPetItem;
       this.itemList.dataProvider = this.items;
     }
   }

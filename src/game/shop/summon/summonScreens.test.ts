@@ -121,8 +121,7 @@ describe('the result window', () => {
 describe('the result window, further', () => {
   it('a result with the main guard item closes after its video and opens the atman window, revealing nothing', () => {
     const real = Data.getSysValue.bind(Data);
-    vi.spyOn(Data, 'getSysValue').mockImplementation(((k: string) =>
-      k === 'MAIN_PET_ACT_ITEMID' ? 5002 : real(k)) as never);
+    vi.spyOn(Data, 'getSysValue').mockImplementation((k: string) => (k === 'MAIN_PET_ACT_ITEMID' ? 5002 : real(k)));
     const opens = vi.spyOn(UI, 'open');
     twoGuards();
     UI.registerUI('SummonEffView', SummonEffView);

@@ -112,7 +112,7 @@ describe('the small summon views', () => {
     const w = UI.getUI(name) as SummonWishChooseView;
     expect(w.items.source).toEqual([5001, 5002]);
     w.itemList!.selectedIndex = 1;
-    w.itemList!.emit(UIEvents.itemTap, { item: 5002 } as never);
+    w.itemList!.emit(UIEvents.itemTap, { item: 5002 });
     tap((w as unknown as Record<string, unknown>)[btn]);
     runFor(800);
     expect([sentOf(rig, 'reqSelectRewardIndex'), UI.isOpen(name)]).toEqual([sends ? [[4, 401, 2]] : [], false]);

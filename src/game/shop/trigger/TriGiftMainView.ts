@@ -4,7 +4,6 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, type PropertyEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
@@ -97,15 +96,15 @@ export class TriGiftMainView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.tabbar) {
-      this.tabbar.itemRenderer = TabBarItem1 as unknown as ItemRendererClass;
+      this.tabbar.itemRenderer = TabBarItem1;
       this.tabbar.dataProvider = this.tabs;
     }
     if (this.itemList) {
-      this.itemList.itemRenderer = TriItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = TriItem;
       this.itemList.dataProvider = this.offers;
     }
     if (this.labelList) {
-      this.labelList.itemRenderer = TriLabel as unknown as ItemRendererClass;
+      this.labelList.itemRenderer = TriLabel;
       this.labelList.dataProvider = this.offers;
     }
   }
@@ -190,7 +189,7 @@ export class TriItem extends BaseItem {
   override initUI(): void {
     super.initUI?.();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
   }
@@ -249,7 +248,7 @@ export class TriGiftTab extends BaseItem {
 
   override update(): void {
     const d = this.data as { index?: number; data?: TriGiftVo } | null;
-    const first = parseAllToItems(d?.data?.getCost() as never)[0];
+    const first = parseAllToItems(d?.data?.getCost())[0];
     const text = first ? `${first.num}${first.name ?? ''}` : '';
     for (const l of [this.labelDisplay0, this.labelDisplay1]) if (l) l.text = text;
     if (this.con0) this.con0.visible = numOf(d?.index) === 0;

@@ -3,7 +3,6 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
@@ -44,7 +43,7 @@ export function reportGift(code: string, gift: TriGiftVo): void {
 
 /** The first cost entry of a gift as its count, a line break and its name. */
 export function buyLabel(gift: TriGiftVo | null | undefined): string {
-  const first = parseAllToItems(gift?.getCost() as never)[0];
+  const first = parseAllToItems(gift?.getCost())[0];
   return first ? `${first.num}\n${first.name ?? ''}` : '';
 }
 
@@ -115,7 +114,7 @@ export class TriGiftView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.list.itemRenderer = Goods011;
       this.list.dataProvider = this.items;
     }
   }

@@ -158,7 +158,7 @@ describe('the trigger gift window', () => {
     tc.onSyncTriGiftBag([rec(12, 3)]);
     UI.open('TriGiftView', { pid: 1205 });
     runFor(300);
-    vi.spyOn(PlayerResMgr.ins, 'use').mockRejectedValue({ error } as never);
+    vi.spyOn(PlayerResMgr.ins, 'use').mockRejectedValue({ error });
     win().buy();
     for (let i = 0; i < 4; i++) await Promise.resolve();
     runFor(500);

@@ -6,7 +6,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -32,7 +31,7 @@ type Part = (Container & { includeInLayout?: boolean }) | null;
 
 function dropList(list: List | null, items: ArrayCollection<unknown>): void {
   if (!list) return;
-  list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  list.itemRenderer = Goods011;
   list.dataProvider = items;
 }
 

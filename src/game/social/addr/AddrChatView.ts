@@ -10,7 +10,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -126,11 +125,11 @@ export class AddrChatView extends BaseUI {
 
   override initUI(): void {
     if (this.chatList) {
-      this.chatList.itemRenderer = AddrChatItem as unknown as ItemRendererClass;
+      this.chatList.itemRenderer = AddrChatItem;
       this.chatList.dataProvider = this.lines;
     }
     if (this.msgList) {
-      this.msgList.itemRenderer = AddrChatMsgItem as unknown as ItemRendererClass;
+      this.msgList.itemRenderer = AddrChatMsgItem;
       this.msgList.dataProvider = this.replies;
     }
   }

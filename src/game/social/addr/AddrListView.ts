@@ -10,7 +10,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Urls } from '../../shell/utils/Urls';
@@ -137,7 +136,7 @@ export class AddrMsgView extends BaseItem {
 
   override initUI(): void {
     if (!this.list) return;
-    this.list.itemRenderer = AddrMsgItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = AddrMsgItem;
     this.list.dataProvider = this.rows;
   }
 
@@ -188,7 +187,7 @@ export class AddrMemberView extends BaseItem {
       [this.ownList, this.owns],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = AddrMemberItem as unknown as ItemRendererClass;
+      list.itemRenderer = AddrMemberItem;
       list.dataProvider = rows;
     }
   }
@@ -254,7 +253,7 @@ export class AddrListView extends BaseUI {
 
   override initUI(): void {
     if (!this.tabList) return;
-    this.tabList.itemRenderer = AddrTab as unknown as ItemRendererClass;
+    this.tabList.itemRenderer = AddrTab;
     this.tabList.dataProvider = this.tabs;
   }
 

@@ -312,7 +312,7 @@ describe('sending', () => {
     rig.friends.set(88, { rid: 88, name: 'Ann', svrId: 6 });
     const ctx = make();
     if (typeof ctx === 'object') (ctx as { self: { up?: unknown } }).self.up = ctx;
-    expect(chat.sendPriviteMsg(88, '340003', ctx as never)).toBe(true);
+    expect(chat.sendPriviteMsg(88, '340003', ctx)).toBe(true);
     await settle();
     const extra = String(rig.sent[0]!.args[5]);
     expect(extra ? JSON.parse(extra) : null).toEqual(sent);

@@ -510,7 +510,7 @@ export class Chat extends GameCom {
    */
   combineChatMsg(rec: ChatMsgInfo): string {
     const ch = rec.type;
-    const sender = Msg.mergeUserName(rec.srcName, rec.playerInfo as never);
+    const sender = Msg.mergeUserName(rec.srcName, rec.playerInfo);
     const own = PHE.format(rec.msg);
     const e = rec.extra;
     let body = '';

@@ -4,7 +4,6 @@ import { definition, instance, registerClass } from '../../../platform/engine/cl
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import { Group } from '../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
@@ -61,7 +60,7 @@ export class ChatRecruitView extends BaseView {
 
   override initUI(): void {
     if (this.tabBar) {
-      this.tabBar.itemRenderer = MenuItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = MenuItem;
       this.tabBar.dataProvider = this.tabColl;
     }
     if (this.msgList) {

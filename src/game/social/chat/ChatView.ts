@@ -89,7 +89,7 @@ function inputLimit(): number {
 }
 
 function rowOf(m: unknown): ItemRendererClass {
-  return chatRowClass(m as ChatMsgInfo) ?? (ChatSystemItem as unknown as ItemRendererClass);
+  return chatRowClass(m as ChatMsgInfo) ?? ChatSystemItem;
 }
 
 /** A tab of the chat window; the private tab carries the unread count of all conversations. */

@@ -5,7 +5,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { GameStatic } from '../../shell/GameStatic';
@@ -66,7 +65,7 @@ export class QuickChatView extends BaseView {
 
   override initUI(): void {
     if (this.msgList) {
-      this.msgList.itemRenderer = ChatPreviewMsgItem as unknown as ItemRendererClass;
+      this.msgList.itemRenderer = ChatPreviewMsgItem;
       this.msgList.dataProvider = this.coll;
     }
   }
@@ -76,7 +75,7 @@ export class QuickChatView extends BaseView {
     this.coll.replaceAll(phraseRows(quickPhrases()));
     if (this.msgList) this.addL(this.msgList, UIEvents.itemTap, this.onPhrase);
     const stage = App.stage as unknown as { on?: unknown } | undefined;
-    if (stage) this.addL(stage as never, TouchEvents.touchTap, this.onStageTap);
+    if (stage) this.addL(stage, TouchEvents.touchTap, this.onStageTap);
   }
 
   private onStageTap(e: { global?: { x: number; y: number } }): void {

@@ -210,7 +210,7 @@ export class ChatTeamItem extends ChatTeamBaseItem {
     if (!e || !btn || !instance('Team')) return;
     const refused = teamJoinRefused(num(e.sn));
     btn.label = refused ? Msg.phe(CODE.REFUSED) : (Msg.phe(CODE.JOIN).split('|')[0] ?? '');
-    btn.filters = refused ? (FiltersUtils.GRAY_FILTERS as never) : null;
+    btn.filters = refused ? FiltersUtils.GRAY_FILTERS : null;
   }
 
   override onJoinTap(): void {
@@ -382,7 +382,7 @@ export class ChatPTItem extends ChatPlayerItem {
     const taken = !!m?.extra?.has;
     if (this.sendBtn) {
       this.sendBtn.enabled = !taken && !!p;
-      this.sendBtn.filters = taken ? (FiltersUtils.GRAY_FILTERS as never) : null;
+      this.sendBtn.filters = taken ? FiltersUtils.GRAY_FILTERS : null;
     }
   }
 

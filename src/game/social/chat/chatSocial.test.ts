@@ -116,7 +116,7 @@ describe('private conversations across a restart', () => {
     whisper(ANN, 'hi');
     restart();
     loadFriends([ANN]);
-    UI.registerUI('ChatView', ChatView as never);
+    UI.registerUI('ChatView', ChatView);
     UI.open('ChatView', { type: 6 });
     runFor(600);
     const v = UI.getUI('ChatView') as ChatView;
@@ -135,7 +135,7 @@ describe('private conversations across a restart', () => {
 
   it('answers from the conversation with the friend named in the line and the context read back field by field', async () => {
     loadFriends([ANN]);
-    UI.registerUI('ChatView', ChatView as never);
+    UI.registerUI('ChatView', ChatView);
     UI.open('ChatView', { type: 6, data: friends.getFriend(ANN) });
     runFor(600);
     const v = UI.getUI('ChatView') as ChatView;
@@ -192,7 +192,7 @@ describe("a dungeon team's recruit card", () => {
 
   it('greys its button once the team answered that it is gone', () => {
     const row = card();
-    rig.team.onJoinTeam(5007, { sn: 44 } as never);
+    rig.team.onJoinTeam(5007, { sn: 44 });
     expect(row.btnJoin?.label).toContain('m5092');
     expect(row.btnJoin?.filters).toBeTruthy();
   });

@@ -39,7 +39,7 @@ describe('a mention', () => {
     expect(view.inputTxt?.text).toBe(`@${name} `);
     expect(view.atName).toBe(name);
     // the named player receives the message with the name as the sender typed it
-    rig.player.name = name as never;
+    rig.player.name = name;
     instance('Chat')!.onRecvMsg(1, { msgchannel: 1, msg: 'hi', srcrid: 99, srcname: '丙', at: view.atName });
     expect(instance('Chat')!.atDic.has(1)).toBe(true);
   });

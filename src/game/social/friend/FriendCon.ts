@@ -393,7 +393,7 @@ export class FriendCon extends GameCom {
       if (prompt) Prompt.msgId(MSG.NOT_FRIEND);
       return false;
     }
-    if (f.type > 0) return !!PanelMgr.open(AFFINITY_PANEL, { data: f } as never);
+    if (f.type > 0) return !!PanelMgr.open(AFFINITY_PANEL, { data: f });
     if (this.minAffinity && f.relation >= this.minAffinity.lim) {
       openWindow('AffinityTip', { data: f });
       return true;

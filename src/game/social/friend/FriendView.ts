@@ -134,7 +134,7 @@ export class FriendMainView extends FriendPage<FriendVo> {
   constructor() {
     super();
     this.skinName = 'FriendMainViewSkin';
-    this.renderer = FriendListItem as unknown as ItemRendererClass;
+    this.renderer = FriendListItem;
   }
 
   override get commands(): readonly string[] {
@@ -184,7 +184,7 @@ export class FriendAddView extends FriendPage<FriendEntry> {
   constructor() {
     super();
     this.skinName = 'FriendAddViewSkin';
-    this.renderer = FriendAddItem as unknown as ItemRendererClass;
+    this.renderer = FriendAddItem;
     this.coalesced = true;
   }
 
@@ -247,7 +247,7 @@ export class FriendApplyView extends FriendPage<FriendEntry> {
   constructor() {
     super();
     this.skinName = 'FriendApplyViewSkin';
-    this.renderer = FriendApplyItem as unknown as ItemRendererClass;
+    this.renderer = FriendApplyItem;
     this.coalesced = true;
   }
 
@@ -288,7 +288,7 @@ export class FriendAffinityView extends FriendPage<FriendVo> {
   constructor() {
     super();
     this.skinName = 'FriendAffinityViewSkin';
-    this.renderer = FriendAffinityItem as unknown as ItemRendererClass;
+    this.renderer = FriendAffinityItem;
   }
 
   override get commands(): readonly string[] {
@@ -316,7 +316,7 @@ export class FriendShieldView extends FriendPage<FriendVo> {
   constructor() {
     super();
     this.skinName = 'FriendShieldViewSkin';
-    this.renderer = FriendShieldItem as unknown as ItemRendererClass;
+    this.renderer = FriendShieldItem;
   }
 
   override get commands(): readonly string[] {
@@ -370,7 +370,7 @@ export class FriendView extends CommonView {
   }
 
   get pages(): (FriendPage<unknown> | null)[] {
-    return [this.mainView, this.addView, this.applyView, this.affinityView, this.shieldView] as never;
+    return [this.mainView, this.addView, this.applyView, this.affinityView, this.shieldView];
   }
 
   override initUI(): void {
@@ -380,7 +380,7 @@ export class FriendView extends CommonView {
       [this.subBar, this.subTabs],
     ] as const) {
       if (!bar) continue;
-      bar.itemRenderer = FriendTabItem as unknown as ItemRendererClass;
+      bar.itemRenderer = FriendTabItem;
       bar.dataProvider = tabs;
     }
     // built once and kept by the registry: the first recommendations are asked for here

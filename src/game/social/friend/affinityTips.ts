@@ -7,7 +7,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { paramsOf } from '../../ui/popup/popupParts';
@@ -70,7 +69,7 @@ class AffinityListTip extends BaseUI {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = AffinityTipItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = AffinityTipItem;
       this.list.dataProvider = this.types;
     }
   }

@@ -33,7 +33,7 @@ export function abilityText(ability: unknown): string {
 
 /** Opens the private chat with a friend; the friends window gives way to the chat. */
 export function talkTo(friend: FriendVo): void {
-  Chat.in?.openPrivateView(friend as never);
+  Chat.in?.openPrivateView(friend);
   UI.close('FriendView');
 }
 

@@ -13,8 +13,7 @@ beforeEach(() => {
 
 afterEach(() => tearDownTeam(rig));
 
-const lead = (rids = [ME], more: Record<string, unknown> = {}) =>
-  rig.team.onCreateTeam(0, info(rids, more) as never, false, 1);
+const lead = (rids = [ME], more: Record<string, unknown> = {}) => rig.team.onCreateTeam(0, info(rids, more), false, 1);
 const confirmLast = () => (rig.dialogs.at(-1)!.sureCallback as () => void)();
 const cancelLast = () => (rig.dialogs.at(-1)!.cancelCallback as () => void)();
 
@@ -91,7 +90,7 @@ describe('targets and multipliers', () => {
 
 describe('membership', () => {
   it('hands leadership to the first remaining member when the leader goes, with "c205"', () => {
-    rig.team.onJoinTeam(0, info([5, ME, 6]) as never);
+    rig.team.onJoinTeam(0, info([5, ME, 6]));
     expect(rig.team.isLeader).toBe(false);
     expect(sentOf(rig, 'upDateGameStatus')).toEqual([[2]]);
     rig.events.length = 0;
@@ -286,7 +285,7 @@ describe('matching', () => {
   it('creates the team and then asks to match; cancelling alone leaves the team again', () => {
     rig.team.reqPVEMathch(4, 1, 1, 1, null, false);
     expect(rig.team.isMatch).toBe(true);
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     expect(sentOf(rig, 'reqPVEMathch')).toEqual([[]]);
     rig.team.onReqPVEMathch(0);
     advance(2000);
@@ -431,7 +430,7 @@ describe("the team dungeon's room going", () => {
     [true, false, 0],
   ])('auto team %s, leader %s: the team is left %i times', async (auto, leader, left) => {
     const { leaveAutoTeam } = await import('../../modes/main/MainMultRoom');
-    rig.team.onCreateTeam(0, info(leader ? [ME, 78] : [78, ME]) as never, auto, 1);
+    rig.team.onCreateTeam(0, info(leader ? [ME, 78] : [78, ME]), auto, 1);
     leaveAutoTeam();
     expect(sentOf(rig, 'reqLeaveTeam')).toHaveLength(left);
   });

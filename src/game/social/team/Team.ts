@@ -32,9 +32,6 @@ export { MAX_TEAM_MEMBER_COUNT, MSG_ID, type TeamState } from './dungeon/TeamRec
 export class Team extends TeamRecord implements ITeamCon {
   static readonly __className = 'Team';
   static in: Team | null = null;
-  static get ins(): Team | null {
-    return Team.in;
-  }
 
   /** The town's create button asks the class; the instance answers. */
   static showCreateTeamDialog(): void {

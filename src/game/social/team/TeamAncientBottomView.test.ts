@@ -57,7 +57,7 @@ afterEach(() => {
 
 /** The team screen of a team led by the player on the ancient entry 1, and its bottom bar. */
 function ancientScreen(): { v: TeamView; bar: TeamAncientBottomView } {
-  rig.team.onCreateTeam(0, info([ME], { playId: 8, dunId: 1, diffId: 0 }) as never, false, 1);
+  rig.team.onCreateTeam(0, info([ME], { playId: 8, dunId: 1, diffId: 0 }), false, 1);
   const v = openWindow<TeamView>('TeamView', TeamView);
   const bar = v.bottomTab?.selectedView as TeamAncientBottomView | undefined;
   if (!bar) throw new Error('no ancient bar');
@@ -115,7 +115,7 @@ describe('the ancient key bar', () => {
 
   it("opens the realm's key choice while key rewards remain, else says none are left", () => {
     const { bar } = ancientScreen();
-    const open = vi.spyOn(UI, 'open').mockImplementation(() => null as never);
+    const open = vi.spyOn(UI, 'open').mockImplementation(() => null);
     bar.keyList?.emit('pointertap', {} as never);
     expect(open).toHaveBeenCalledWith('AncientMainView', expect.objectContaining({ isChoose: true }));
     expect((open.mock.calls[0]![1] as { gameData?: { id?: number } }).gameData?.id).toBe(1);

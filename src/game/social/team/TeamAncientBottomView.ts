@@ -8,7 +8,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -153,7 +152,7 @@ export class TeamAncientBottomView extends StackViewBase {
   override addUI(): void {
     super.addUI();
     if (this.keyList) {
-      this.keyList.itemRenderer = TeamAncientKeyItem as unknown as ItemRendererClass;
+      this.keyList.itemRenderer = TeamAncientKeyItem;
       this.keyList.dataProvider = this.slots;
     }
     this.addTap(this.keyList, () => this.onKeys());

@@ -15,14 +15,14 @@ describe('the friend box team record', () => {
   ])('holds as many members as %s and its leader', (_name, items, max) => {
     rig = setUpTeam({}, {}, { ItemData: items });
     const t = new TeamFriendVo();
-    t.makeTeam(info([ME]) as never, false);
+    t.makeTeam(info([ME]), false);
     expect(t.maxMember).toBe(max);
   });
 
   it('keeps the box and its invitations, is enough with every invited member in, and forgets them when cleared', () => {
     rig = setUpTeam({}, {}, { ItemData: [{ id: 207, useMisc: [2] }] });
     const t = new TeamFriendVo();
-    t.makeTeam(info([ME, 88], { itemId: 1105, inviteNum: 2 }) as never, false);
+    t.makeTeam(info([ME, 88], { itemId: 1105, inviteNum: 2 }), false);
     expect([t.itemId, t.inviteNum, t.isEnough, t.isMaxMembers()]).toEqual([1105, 2, false, false]);
     t.addMember(member(89));
     // a member joining again replaces his record

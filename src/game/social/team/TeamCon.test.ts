@@ -27,7 +27,7 @@ afterEach(() => {
 
 describe('the generic team kind', () => {
   it('sends requests by key and nothing for a key missing from its table', () => {
-    con.onCreateTeam(0, info([ME]) as never);
+    con.onCreateTeam(0, info([ME]));
     con.reqKickOutTeam(5);
     con.reqUnlockTeamInBattle();
     expect(sentOf(rig, 'boss_reqKickOutTeam')).toEqual([[5]]);
@@ -35,7 +35,7 @@ describe('the generic team kind', () => {
   });
 
   it('sends no ready request equal to the own flag', () => {
-    con.onCreateTeam(0, info([ME]) as never);
+    con.onCreateTeam(0, info([ME]));
     con.onTeamReady(0, true);
     con.reqTeamReady(true);
     con.reqTeamReady(false);
@@ -50,7 +50,7 @@ describe('the generic team kind', () => {
   });
 
   it('hands leadership to the first remaining member when the leader is removed', () => {
-    con.onJoinTeam(0, info([5, ME, 6]) as never);
+    con.onJoinTeam(0, info([5, ME, 6]));
     con.onSynBeKickOutTeam(5);
     expect(con.teamVo?.leaderRid).toBe(ME);
     con.onSyncAnotherJoinTeam(member(6, { name: 'back' }));
@@ -58,13 +58,13 @@ describe('the generic team kind', () => {
   });
 
   it('ignores an invitation to its own team and, while in a dungeon team, joins only after leaving it', () => {
-    con.onCreateTeam(0, info([ME]) as never);
+    con.onCreateTeam(0, info([ME]));
     const current = (c: unknown) => Object.defineProperty(rig.player, 'teamCon', { value: c, configurable: true });
     current(con);
     con.onSynBeTeamInvite(5, 9, 'Ann');
     expect(rig.dialogs).toEqual([]);
     con.onLeaveTeam(0);
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     current(rig.team);
     con.onSynBeTeamInvite(5, 10, 'Ann');
     (rig.dialogs.at(-1)!.sureCallback as () => void)();

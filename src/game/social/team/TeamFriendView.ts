@@ -24,7 +24,7 @@ export class TeamFriendView extends BaseView implements RowsTeamCon {
   scroller: Scroller | null = null;
   noCon: Container | null = null;
   readonly friends = new ArrayCollection<FriendVo>();
-  private row: ItemRendererClass = TeamInviteItem2 as unknown as ItemRendererClass;
+  private row: ItemRendererClass = TeamInviteItem2;
   private teamCon: ITeamCon | null = null;
 
   constructor() {

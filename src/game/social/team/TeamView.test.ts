@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('the member slots', () => {
   it('shows a team of two as the leader first, the member, and two empty slots', () => {
-    rig.team.onJoinTeam(0, info([ME, 5], {}, 5) as never);
+    rig.team.onJoinTeam(0, info([ME, 5], {}, 5));
     expect(teamSlots(rig.team).map((m) => m?.rid ?? 0)).toEqual([5, ME, 0, 0]);
   });
 
@@ -54,12 +54,12 @@ describe('the member slots', () => {
     ['the leader sees an unready member', [ME, 5], ME, 5, { ready: false, readyBtn: false, callBtn: true }],
     ['a member sees another unready member', [5, ME, 6], 5, 6, { ready: false, readyBtn: false, callBtn: false }],
   ])('%s', (_name, rids, leader, seen, want) => {
-    rig.team.onJoinTeam(0, info(rids as number[], {}, leader as number) as never);
+    rig.team.onJoinTeam(0, info(rids as number[], {}, leader as number));
     expect(slotButtons(rig.team, rig.team.getMember(seen)!)).toEqual(want);
   });
 
   it('lets a member call the leader once every other member is ready, and shows robots ready', () => {
-    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5));
     rig.team.onTeamReady(0, true);
     expect(slotButtons(rig.team, rig.team.getMember(5)!).callBtn).toBe(true);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1 }));
@@ -69,7 +69,7 @@ describe('the member slots', () => {
 
 describe("a member's chat bubble", () => {
   it('stands for 3 s, then fades out in 500 ms', () => {
-    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5));
     const v = openWindow<TeamView>('TeamView', TeamView);
     runFor(50);
     const slot = (v.list?.children ?? []).find(
@@ -91,7 +91,7 @@ describe("a member's chat bubble", () => {
 
 describe('the team screen', () => {
   it('shows the enter button to the leader only and the multiplier of a mode that offers one', () => {
-    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5));
     const v = openWindow<TeamView>('TeamView', TeamView);
     expect(v.btnEnter?.visible).toBe(false);
     expect(v.slots.source.map((m) => m?.rid ?? 0)).toEqual([5, ME, 0, 0]);
@@ -104,7 +104,7 @@ describe('the team screen', () => {
 
   it('sends the next multiplier with the unchanged target, without the target checks', () => {
     rig.player.power = 0;
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
     (v.multiBtn as unknown as { buttonReleased(): void }).buttonReleased();
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([[4, 1, 1, 2, '{}']]);
@@ -132,7 +132,7 @@ describe('the target kinds', () => {
     vi.mocked(Msg.msg).mockImplementation((code) =>
       code === 5054 ? JSON.stringify({ a: { id: 3, label: 'c' }, b: { id: 1, label: 'a' }, x: { id: 9 } }) : `m${code}`,
     );
-    rig.team.onJoinTeam(0, info(rids, {}, leader) as never);
+    rig.team.onJoinTeam(0, info(rids, {}, leader));
     return openWindow<TeamView>('TeamView', TeamView);
   }
 
@@ -140,7 +140,7 @@ describe('the target kinds', () => {
     const v = screen([5, ME], 5);
     expect(v.kinds.source.map((k) => k.id)).toEqual([1, 3]);
     v.typeSelected!.selected = true;
-    v.typeSelected!.emit('change', {} as never);
+    v.typeSelected!.emit('change', {});
     expect(codes(rig)).toEqual([5037]);
     expect([v.typeSelected?.selected, v.typeList?.visible]).toEqual([false, false]);
   });
@@ -148,7 +148,7 @@ describe('the target kinds', () => {
   it("clears the leader's target when he picks a kind, and refuses while matching", () => {
     const v = screen([ME], ME);
     v.typeSelected!.selected = true;
-    v.typeSelected!.emit('change', {} as never);
+    v.typeSelected!.emit('change', {});
     expect(v.typeList?.visible).toBe(true);
     v.onKind({ id: 3, label: 'c' });
     expect([v.selectedType, v.typeList?.visible]).toEqual([3, false]);
@@ -164,14 +164,14 @@ describe('the multiplier button', () => {
   const release = (b: TeamMultiBtn) => (b as unknown as { buttonReleased(): void }).buttonReleased();
 
   it('tells a member only the leader sets it', () => {
-    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5));
     release(new TeamMultiBtn());
     expect(codes(rig)).toEqual([5004]);
     expect(sentOf(rig, 'changeTeamTarget')).toEqual([]);
   });
 
   it("sends the leader's next multiplier of the cycle, runs its callback and follows the team's answer", () => {
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
     const b = v.multiBtn!;
     const ran: number[] = [];
@@ -190,7 +190,7 @@ describe('the multiplier button', () => {
 describe("a member slot's figure", () => {
   it("shows the member's look once, and again after the screen was off the stage", () => {
     const shown = vi.spyOn(RoleModel.prototype, 'showPlayerData').mockImplementation(() => {});
-    rig.team.onCreateTeam(0, info([ME], { players: [member(ME, { fashionId: 3 })] }) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME], { players: [member(ME, { fashionId: 3 })] }), false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
     const looks = () => shown.mock.calls.map(([r]) => (r as { fashionId?: number }).fashionId);
     expect(looks()).toEqual([3]);
@@ -209,7 +209,7 @@ describe("a member slot's figure", () => {
 
 describe("the team's entry costs", () => {
   it('shows the stamina of the dungeon times the multiplier', () => {
-    rig.team.onCreateTeam(0, info([ME], { multiply: 2 }) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME], { multiply: 2 }), false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
     expect(v.costs.source).toEqual([expect.objectContaining({ moneyType: 10, num: 20 })]);
     expect(v.costBg?.visible).toBe(true);
@@ -220,7 +220,7 @@ describe("the team's entry costs", () => {
 
 describe('the target bubble', () => {
   it('bobs over the screen of a leader without a target, for ever, and hides once there is one', () => {
-    rig.team.onCreateTeam(0, info([ME], { playId: 0, dunId: 0, diffId: 0 }) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME], { playId: 0, dunId: 0, diffId: 0 }), false, 1);
     const v = openWindow<TeamView>('TeamView', TeamView);
     const b = v.targetBubble!;
     expect(b.visible).toBe(true);
@@ -238,7 +238,7 @@ describe('the target bubble', () => {
   });
 
   it('never shows to a member', () => {
-    rig.team.onJoinTeam(0, info([5, ME], { playId: 0, dunId: 0, diffId: 0 }, 5) as never);
+    rig.team.onJoinTeam(0, info([5, ME], { playId: 0, dunId: 0, diffId: 0 }, 5));
     expect(openWindow<TeamView>('TeamView', TeamView).targetBubble?.visible).toBe(false);
   });
 });
@@ -254,7 +254,7 @@ describe('an opened infernal dungeon as the target', () => {
     vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     addMode(14);
     const extra = JSON.stringify({ inferHell: { id: 1 } });
-    rig.team.onJoinTeam(0, info(rids, { playId: 14, extra }, leader) as never);
+    rig.team.onJoinTeam(0, info(rids, { playId: 14, extra }, leader));
     return openWindow<TeamView>('TeamView', TeamView);
   }
   const shown = (v: TeamView) =>

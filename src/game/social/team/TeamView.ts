@@ -9,7 +9,6 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
@@ -181,7 +180,7 @@ export class TeamPlayerView extends BaseItem {
     });
     this.addTap(this, this.onTapSlot);
     if (this.keyList) {
-      this.keyList.itemRendererFunction = (item) => (item ? Goods011 : TeamKeyNullItem) as unknown as ItemRendererClass;
+      this.keyList.itemRendererFunction = (item) => (item ? Goods011 : TeamKeyNullItem);
       this.keyList.dataProvider = this.keys;
     }
     if (this.grpMsg) this.grpMsg.visible = false;
@@ -277,7 +276,7 @@ export class TeamPlayerView extends BaseItem {
       return;
     }
     if (m.rid === myRid() || (m.isbot === 1 && !team.isLeader)) return;
-    MenuUtil.openMenu(MEMBER_MENU, m as never, e.global?.x ?? 0, e.global?.y ?? 0);
+    MenuUtil.openMenu(MEMBER_MENU, m, e.global?.x ?? 0, e.global?.y ?? 0);
   }
 }
 
@@ -361,12 +360,12 @@ export class TeamView extends CommonView {
   override addUI(): void {
     super.addUI();
     if (this.list) {
-      this.list.itemRenderer = TeamPlayerView as unknown as ItemRendererClass;
+      this.list.itemRenderer = TeamPlayerView;
       this.list.dataProvider = this.slots;
     }
     if (this.bottomCon) this.bottomTab = new TabSwitch1([TeamAncientBottomView], this.bottomCon);
     if (this.wantedBossDrop) {
-      this.wantedBossDrop.itemRenderer = Goods001 as unknown as ItemRendererClass;
+      this.wantedBossDrop.itemRenderer = Goods001;
       this.wantedBossDrop.dataProvider = this.drops;
     }
     this.addTap(this.btnRemainTimes, () => this.onRemainTimes());
@@ -375,7 +374,7 @@ export class TeamView extends CommonView {
     this.addTap(this.btnQuit2, () => Team.in?.reqLeaveTeam());
     this.addTap(this.btnCloseDun, () => this.onCloseDun());
     if (this.inferBossBuffList) {
-      this.inferBossBuffList.itemRenderer = WantedBuffIcon as unknown as ItemRendererClass;
+      this.inferBossBuffList.itemRenderer = WantedBuffIcon;
       this.inferBossBuffList.dataProvider = this.buffs;
     }
     this.addTap(this.btnQuickChat, (e: FederatedPointerEvent) => {
@@ -385,12 +384,12 @@ export class TeamView extends CommonView {
     });
     if (this.quickChatView) this.quickChatView.chatType = ChatChannel.TEAM;
     if (this.costList) {
-      this.costList.itemRenderer = CostView as unknown as ItemRendererClass;
+      this.costList.itemRenderer = CostView;
       this.costList.itemRendererSkinName = 'TeamCostItemSkin';
       this.costList.dataProvider = this.costs;
     }
     if (this.typeList) {
-      this.typeList.itemRenderer = LabelItemRender1 as unknown as ItemRendererClass;
+      this.typeList.itemRenderer = LabelItemRender1;
       this.typeList.dataProvider = this.kinds;
     }
     this.addL(this.typeSelected, UIEvents.change, this.onToggle);

@@ -63,7 +63,7 @@ describe('friend rows', () => {
   });
 
   it('invites once per 2 seconds', () => {
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     const v = openWindow<TeamInviteUI>('TeamInviteUI', TeamInviteUI);
     v.friends.replaceAll([friends.getFriend(5)!]);
     runFor(100);
@@ -98,7 +98,7 @@ describe('friend rows', () => {
 
 describe('recruit buttons', () => {
   it('show the leader labels with the seconds left and stay disabled during the cool-down, even for a member', () => {
-    rig.team.onJoinTeam(0, info([5, ME], {}, 5) as never);
+    rig.team.onJoinTeam(0, info([5, ME], {}, 5));
     rig.player.lastInviteTime = DateUtils.serverNow - 10_000;
     const v = openWindow<TeamInviteUI>('TeamInviteUI', TeamInviteUI);
     v.upButtons();
@@ -143,7 +143,7 @@ describe('the friend panel other windows embed', () => {
   });
 
   it('its rows invite through the bound controller, which it forgets when removed', () => {
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     const invited: unknown[] = [];
     const bound = {
       hasTeam: true,

@@ -11,7 +11,6 @@ import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
@@ -117,7 +116,7 @@ export class TeamInviteItem extends BaseItem {
     this.inviteBtn.enabled = false;
     this.cancelReenable();
     this.reenable = Functor.delay(() => this.unblock(), REENABLE_MS);
-    Team.in?.invitePlayer(f as never, teamConAbove(this));
+    Team.in?.invitePlayer(f, teamConAbove(this));
   }
 
   private unblock(): void {
@@ -203,7 +202,7 @@ export class TeamInviteUI extends BaseUI {
     if (this.friendList) {
       // PvP teams and the entertainment room show ladder grades, the dungeon team powers
       const row = this.playId ? TeamInviteItem1 : TeamInviteItem2;
-      this.friendList.itemRenderer = row as unknown as ItemRendererClass;
+      this.friendList.itemRenderer = row;
       this.friendList.dataProvider = this.friends;
     }
     this.showFriends(false);

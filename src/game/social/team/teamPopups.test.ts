@@ -37,7 +37,7 @@ describe('the match strip', () => {
   });
 
   it('shows the leader the cancel button with the seconds matched, and cancels', () => {
-    rig.team.onCreateTeam(0, info([ME, 5]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME, 5]), false, 1);
     rig.team._reqPVEMathch();
     rig.team.onReqPVEMathch(0);
     const pop = openWindow<TeamMatchPop>('TeamMatchPop', TeamMatchPop);
@@ -54,7 +54,7 @@ describe('the match strip', () => {
 describe('the call window', () => {
   it('counts down the call and, past it, closes with message 5117 and opens the team screen', () => {
     advance(1000);
-    rig.team.onCreateTeam(0, info([ME, 5]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME, 5]), false, 1);
     rig.team.teamCall();
     const w = openWindow<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
     expect(w.msgTxt?.text).toContain('30S');
@@ -67,7 +67,7 @@ describe('the call window', () => {
 
   it('greys a member once ready', () => {
     advance(1000);
-    rig.team.onCreateTeam(0, info([ME, 5]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME, 5]), false, 1);
     rig.team.teamCall();
     const w = openWindow<TeamCallAlertView>('TeamCallAlertView', TeamCallAlertView);
     rig.team.onTeamAnotherReady(5, true);

@@ -8,7 +8,6 @@ import { clock } from '../../../platform/clock/Clock';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -87,7 +86,7 @@ export class TeamMatchPop extends BaseUI {
 
   override addUI(): void {
     if (this.list) {
-      this.list.itemRenderer = TeamMatchPopItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TeamMatchPopItem;
       this.list.dataProvider = this.slots;
     }
     if (this.cancelBtn && !this.cancelLabel) this.cancelLabel = this.cancelBtn.label ?? '';
@@ -161,7 +160,7 @@ export class TeamCallAlertView extends BaseUI {
 
   override addUI(): void {
     if (this.playerList) {
-      this.playerList.itemRenderer = TeamReadyItem as unknown as ItemRendererClass;
+      this.playerList.itemRenderer = TeamReadyItem;
       this.playerList.dataProvider = this.members;
     }
     this.addTap(this.btnLeave, () => {

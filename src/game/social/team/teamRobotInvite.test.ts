@@ -22,7 +22,7 @@ beforeEach(() => {
   startUITest();
   RES.setLogger({ warn() {}, error() {} });
   rig = setUpTeam({ TEAM_BOT_USE_TIMES: 10 }, { botused: 3 }, { JobData: JOBS });
-  UI.registerUI('TeamRobotInviteUI', TeamRobotInviteUI as never);
+  UI.registerUI('TeamRobotInviteUI', TeamRobotInviteUI);
   panels = [];
   vi.spyOn(PanelMgr, 'open').mockImplementation((pid: number) => {
     panels.push(pid);
@@ -53,7 +53,7 @@ describe('an empty slot of the team screen', () => {
     ['a member gets the invite panel', [5, ME], 5, 4, undefined, [73]],
     ['a leader of a mode without robots gets the invite panel', [ME, 5], ME, 5, undefined, [73]],
   ])('%s', (_name, rids, leader, playId, window, want) => {
-    rig.team.onJoinTeam(0, info(rids as number[], { playId }, leader as number) as never);
+    rig.team.onJoinTeam(0, info(rids as number[], { playId }, leader as number));
     const v = openWindow<TeamView>('TeamView', TeamView);
     tap(emptySlot(v));
     runFor(600);
@@ -64,7 +64,7 @@ describe('an empty slot of the team screen', () => {
 
 describe('the robot invite window', () => {
   it('offers the first four jobs by id and the robot uses left, refreshed as they change', () => {
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     const w = openWindow<TeamRobotInviteUI>('TeamRobotInviteUI', TeamRobotInviteUI);
     expect(w.robots.source.map((j) => [j.id, j.headId])).toEqual([
       [1, 101],
@@ -79,7 +79,7 @@ describe('the robot invite window', () => {
   });
 
   it('shows each job’s robots and adds and removes one of that job', () => {
-    rig.team.onCreateTeam(0, info([ME]) as never, false, 1);
+    rig.team.onCreateTeam(0, info([ME]), false, 1);
     rig.team.onAnotherJoinTeam(member(900, { isbot: 1, job: 2 }));
     const item = new TeamInviteRobotItem();
     item.data = { id: 2, headId: 102 };

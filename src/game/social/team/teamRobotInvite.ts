@@ -2,7 +2,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { PlayerCmd } from '../../player/playerCommands';
@@ -103,7 +102,7 @@ export class TeamRobotInviteUI extends TeamInviteUI {
   override addUI(): void {
     super.addUI();
     if (this.robotList) {
-      this.robotList.itemRenderer = TeamInviteRobotItem as unknown as ItemRendererClass;
+      this.robotList.itemRenderer = TeamInviteRobotItem;
       this.robotList.dataProvider = this.robots;
     }
     this.robots.replaceAll(robotJobs());

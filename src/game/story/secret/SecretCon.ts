@@ -165,7 +165,7 @@ export class SecretCon extends GameCom {
   }
 
   checkWaitShows(): void {
-    for (const w of this.getWaitShows()) PanelMgr.open(SECRET_UNLOCK_PANEL, { id: w.id, index1: w.index } as never);
+    for (const w of this.getWaitShows()) PanelMgr.open(SECRET_UNLOCK_PANEL, { id: w.id, index1: w.index });
   }
 
   reqGetSecretGrpReward(id: number): void {

@@ -96,7 +96,7 @@ export class SecretUnlockTip extends BaseTip implements EntryParts {
 
   onSee(): void {
     if (!this.sub) return;
-    PanelMgr.linkOpen('SecretView', { item: this.sub } as never);
+    PanelMgr.linkOpen('SecretView', { item: this.sub });
   }
 }
 

@@ -228,8 +228,8 @@ export class StepTouchBase extends PlotStepEx {
     // a window over the target then still completes the step, not only once that window closes again
     const name = touchEventName(this.getParam('on'));
     const ev = name.startsWith('pointer') ? `${name}capture` : name;
-    (previous as Container | null)?.off?.(ev as never, this.onUITouch, this);
-    (this.curUI as Container | null)?.on?.(ev as never, this.onUITouch, this);
+    (previous as Container | null)?.off?.(ev, this.onUITouch, this);
+    (this.curUI as Container | null)?.on?.(ev, this.onUITouch, this);
   }
   onUITouch(): void {
     if (!this.touchEnable) return;

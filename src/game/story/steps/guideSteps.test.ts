@@ -146,7 +146,7 @@ describe('the first-town guide of the sandbox', () => {
     dialog().onTap();
     dialog().onTap();
     tick(1000);
-    new TouchSimulator(stage as never).tap(1260, 655);
+    new TouchSimulator(stage).tap(1260, 655);
     expect(mailbox).toBe(true);
     // a player who followed the guide has it behind them at the next login, mailbox still open or not
     expect(plot.isRunning(1001)).toBe(false);

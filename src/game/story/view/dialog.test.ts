@@ -82,7 +82,7 @@ describe('lines', () => {
     const stage = App.stage as unknown as Container;
     stage.eventMode = 'static';
     const r = v.skipBtn.getBounds();
-    const hit = new TouchSimulator(stage as never).boundary.hitTest(r.x + r.width / 2, r.y + r.height / 2);
+    const hit = new TouchSimulator(stage).boundary.hitTest(r.x + r.width / 2, r.y + r.height / 2);
     expect(hit === v.skipBtn || hit?.parent === v.skipBtn).toBe(true);
   });
 

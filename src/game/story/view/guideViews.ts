@@ -136,10 +136,7 @@ export class StepGuideStartUI extends StepGuideCommonUI {
     this.itemGroup.visible = this.hasItem;
     if (this.hasItem) {
       // the item's icon: the items feature's plain goods cell showing the item record
-      const item = ItemUtils.getShowItem(
-        this.step?.getParam('itemId') as never,
-        Number(this.step?.getParam('itemNum')),
-      );
+      const item = ItemUtils.getShowItem(this.step?.getParam('itemId'), Number(this.step?.getParam('itemNum')));
       const Icon = definition('Goods000');
       if (item && Icon) {
         const icon = new Icon();

@@ -374,6 +374,6 @@ function fieldsOf(r: unknown): { funcId: number; state: number } {
 export function openFuncOpenUI(vo: FuncVo): void {
   const params = { funcVo: vo };
   const row = Data.getOppItem<Row>('PanelData', FUNC_OPEN_UI);
-  if (row.id !== undefined && row.id !== null) PanelMgr.openUI(FUNC_OPEN_UI, params as never);
+  if (row.id !== undefined && row.id !== null) PanelMgr.openUI(FUNC_OPEN_UI, params);
   else UI.open(FUNC_OPEN_UI, params);
 }

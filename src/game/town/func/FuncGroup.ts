@@ -132,15 +132,15 @@ export class FuncGroup extends BaseView {
     else if (type === FuncCmd.STATE) {
       const id = numOf((data as { funcId?: unknown } | null)?.funcId);
       if (this.hasFuncId(id)) GameStatic.cityIconWait.addAsync(() => this.onQueuedChange(id));
-    } else if (FuncGroupCmd.TRIGGER_GIFT.includes(type as never)) this.changeIfHas(SpecialFunc.TRIGGER_GIFT);
+    } else if (FuncGroupCmd.TRIGGER_GIFT.includes(type)) this.changeIfHas(SpecialFunc.TRIGGER_GIFT);
     else if (type === FuncGroupCmd.STAMINA) this.changeIfHas(SpecialFunc.STAMINA);
     else if (type === FuncGroupCmd.OPEN_BUY) this.changeIfHas(SpecialFunc.OPEN_BUY);
     else if (type === FuncGroupCmd.LEVEL_TARGET || type === FuncHeardCmd.LEVEL)
       this.changeIfHas(SpecialFunc.LEVEL_TARGET);
-    else if (FuncGroupCmd.TARGET_SYS.includes(type as never)) this.changeIfHas(SpecialFunc.TARGET_SYS);
-    else if (FuncGroupCmd.GUILD.includes(type as never)) this.refreshButton(SpecialFunc.GUILD_WAR);
-    else if (FuncGroupCmd.OFFERS.includes(type as never)) this.onActivityOutChange();
-    else if (FuncGroupCmd.ACTIVITY.includes(type as never)) {
+    else if (FuncGroupCmd.TARGET_SYS.includes(type)) this.changeIfHas(SpecialFunc.TARGET_SYS);
+    else if (FuncGroupCmd.GUILD.includes(type)) this.refreshButton(SpecialFunc.GUILD_WAR);
+    else if (FuncGroupCmd.OFFERS.includes(type)) this.onActivityOutChange();
+    else if (FuncGroupCmd.ACTIVITY.includes(type)) {
       const d = (data ?? {}) as { type?: unknown; id?: unknown };
       const funcId = numOf(activityHub()?.getMgrVo1(numOf(d.type), numOf(d.id))?.funcId);
       if (funcId && this.hasFuncId(funcId)) this.onFuncChange(funcId);

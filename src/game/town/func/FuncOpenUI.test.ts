@@ -34,7 +34,7 @@ beforeEach(() => {
     rewards.push([name, (params as { items?: { id: number }[] }).items?.map((i) => i.id)]);
     return null;
   });
-  UI.registerUI('FuncOpenUI', FuncOpenUI as never);
+  UI.registerUI('FuncOpenUI', FuncOpenUI);
   func = makeCom(Func);
 });
 

@@ -123,7 +123,7 @@ export class FuncOpenUI extends BaseUI {
     if (this.reward) {
       const items = DropUtils.getAllDropItems(this.reward);
       this.reward = 0;
-      PanelMgr.openUI('SysGetRewardView', { items } as never);
+      PanelMgr.openUI('SysGetRewardView', { items });
     }
   }
 }

@@ -107,7 +107,7 @@ export class MailInfo {
   get itemArr(): ItemObject[] {
     const out: ItemObject[] = [];
     for (const r of this._itemInfoArr) {
-      const item = ItemUtils.getItemObject(numOf(r.idx), numOf(r.id) as never, numOf(r.num), r.extra);
+      const item = ItemUtils.getItemObject(numOf(r.idx), numOf(r.id), numOf(r.num), r.extra);
       if (!item) continue;
       (item as ItemObject & { receivedFlag?: boolean }).receivedFlag = this._recvItems;
       out.push(item);

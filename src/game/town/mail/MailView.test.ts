@@ -17,7 +17,7 @@ let player: TownTestPlayer;
 const NOW = 1_800_000_000;
 
 function open(): MailView {
-  UI.registerUI('MailView', MailView as never);
+  UI.registerUI('MailView', MailView);
   UI.open('MailView');
   runFor(600);
   const v = UI.getUI('MailView') as MailView | null;
@@ -95,7 +95,7 @@ describe('the mailbox opening', () => {
 
   it('slides the list in, fades the mail in and raises the buttons, the same at every opening', () => {
     mail.onLoadMails([{ mailSN: 5, sendTime: NOW, flag: 1, items: [{ idx: 0, id: 1002, num: 3 }], recvItems: false }]);
-    UI.registerUI('MailView', MailView as never);
+    UI.registerUI('MailView', MailView);
     for (let n = 0; n < 2; n++) {
       UI.open('MailView');
       runFor(100);

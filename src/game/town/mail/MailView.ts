@@ -6,7 +6,6 @@ import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { TextRun } from '../../../platform/kit/HtmlTextParser';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -85,11 +84,11 @@ export class MailView extends Panel1 {
     this._mailColl = new ArrayCollection<MailInfo>();
     this._itemColl = new ArrayCollection<unknown>();
     if (this.mailList) {
-      this.mailList.itemRenderer = MailItem as unknown as ItemRendererClass;
+      this.mailList.itemRenderer = MailItem;
       this.mailList.dataProvider = this._mailColl;
     }
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this._itemColl;
     }
   }

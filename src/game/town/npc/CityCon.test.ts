@@ -53,10 +53,10 @@ beforeEach(() => {
   heard = [];
   replaceClass('PlayerResMgr', { ins: { openGetReward: (r: unknown[]) => rewards.push(r) } });
   vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
-  for (const c of cmds) App.addL(c, listener as never);
+  for (const c of cmds) App.addL(c, listener);
 });
 afterEach(() => {
-  for (const c of cmds) App.removeL(c, listener as never);
+  for (const c of cmds) App.removeL(c, listener);
   unregisterClass('PlayerResMgr');
   unregisterClass('UI');
   vi.restoreAllMocks();

@@ -355,7 +355,7 @@ export class CityCon extends GameCom {
     if (!scene?.isMainCity || !item.cfg?.isSpecial) return;
     const panels = PanelMgr;
     if (Number(item.subType) === SUB_FASHION) {
-      panels.open(PANEL_FASHION_GAIN, { itemId: item.id } as never);
+      panels.open(PANEL_FASHION_GAIN, { itemId: item.id });
       return;
     }
     const shown = ItemUtils.getItemObject(

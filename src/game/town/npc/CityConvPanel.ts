@@ -60,12 +60,12 @@ export class CityConvPanel extends BaseUI {
 
   override initUI(): void {
     if (this.emotionList) {
-      this.emotionList.itemRenderer = CityConvEmotionItem as never;
+      this.emotionList.itemRenderer = CityConvEmotionItem;
       this.emotionList.itemRendererSkinName = 'CityConvEmotionItemSkin';
       this.emotionList.dataProvider = this.emotions;
     }
     if (this.actionList) {
-      this.actionList.itemRenderer = CityConvActionItem as never;
+      this.actionList.itemRenderer = CityConvActionItem;
       this.actionList.itemRendererSkinName = 'CityConvActionItemSkin';
       this.actionList.dataProvider = this.actions;
     }
@@ -83,7 +83,7 @@ export class CityConvPanel extends BaseUI {
 
   override update(): void {
     // the name is a player's: it goes in as plain text
-    if (this.titleTxt) this.titleTxt.textFlow = Msg.rich(MSG_TITLE, PHE.plain(this.target.name ?? '')) as never;
+    if (this.titleTxt) this.titleTxt.textFlow = Msg.rich(MSG_TITLE, PHE.plain(this.target.name ?? ''));
     const rows = Data.getData<CityConvRow>('CityConvData');
     this.emotions.replaceAll(rows.filter((r) => r.type === 1));
     this.actions.replaceAll(rows.filter((r) => r.type === 2));

@@ -2,7 +2,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { BaseMenu } from '../../ui/menu/BaseMenu';
@@ -37,7 +36,7 @@ export class CityMenuView extends BaseMenu {
 
   override initUI(): void {
     if (!this.list) return;
-    this.list.itemRenderer = CityMenuItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = CityMenuItem;
     this.list.dataProvider = this.ops;
   }
 

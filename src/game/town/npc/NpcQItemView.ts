@@ -96,7 +96,7 @@ export class NpcQItemView extends NpcQPage {
   private readonly psItems = new ArrayCollection<ItemObject>();
   private readonly csItems = new ArrayCollection<ItemObject>();
   protected answerField: 'desc' | 'item' = 'desc';
-  protected answerRenderer: ItemRendererClass = NpcQItem as unknown as ItemRendererClass;
+  protected answerRenderer: ItemRendererClass = NpcQItem;
 
   constructor() {
     super();
@@ -114,7 +114,7 @@ export class NpcQItemView extends NpcQPage {
       [this.csList, this.csItems],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      list.itemRenderer = Goods011;
       list.dataProvider = items;
     }
   }
@@ -163,7 +163,7 @@ export class NpcQItemView1 extends NpcQItemView {
     super();
     this.skinName = 'NpcQItemView1Skin';
     this.answerField = 'item';
-    this.answerRenderer = NpcQItem1 as unknown as ItemRendererClass;
+    this.answerRenderer = NpcQItem1;
   }
 
   override update(): void {

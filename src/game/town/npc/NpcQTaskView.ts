@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -39,7 +38,7 @@ export class NpcQTaskView extends NpcQPage {
   override initUI(): void {
     super.initUI();
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
   }

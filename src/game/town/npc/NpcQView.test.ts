@@ -79,11 +79,11 @@ function shown(...parts: (keyof NpcQTaskView)[]): Record<string, boolean> {
 
 describe('NPC dialogue: its close button', () => {
   it('takes the tap at its centre over the page group', () => {
-    touchableStage(stage as never);
+    touchableStage(stage);
     const w = open();
     const close = w.closeBtn as unknown as Container;
     const b = close.getBounds();
-    const hit = new TouchSimulator(stage as never).boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
+    const hit = new TouchSimulator(stage).boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
     const chain: string[] = [];
     for (let p: Container | null = hit; p; p = p.parent) chain.push(p.label || p.constructor.name);
     let on = false;

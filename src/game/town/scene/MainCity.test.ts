@@ -25,7 +25,7 @@ describe('the music of the main town', () => {
     ['a town row with music', { id: 1, bgm: 21 }, '21'],
     ['a town row without music', { id: 1 }, '0'],
   ])('%s: played once as the scene starts', (_c, row, id) => {
-    Data.init({ datas: { CityData: [row] } } as never);
+    Data.init({ datas: { CityData: [row] } });
     const town = new RCity(true, 6001);
     town.cityId = 1;
     town.onCreate();
@@ -43,7 +43,7 @@ describe('a town taken away', () => {
     ['its own screen', true, [130]],
     ['the screen of a newer town', false, []],
   ])('closes %s only', (_c, holdsIt, closedPanels) => {
-    Data.init({ datas: { CityData: [{ id: 1 }] } } as never);
+    Data.init({ datas: { CityData: [{ id: 1 }] } });
     const town = new MainCity(true, 6002);
     town.cityId = 1;
     town.onCreate();

@@ -45,7 +45,7 @@ describe('a town NPC on the whole game', () => {
     rig = startGame({ level: 30 });
     const n = npc(604);
     const g = GNpc.pop.call(GNpc) as GNpc;
-    g.initOwner(n as never);
+    g.initOwner(n);
     g.create();
     const funcId = Number(n.npcCfg?.funcId);
     expect(instance('CityCon')?.getRealFuncDis(funcId)).toBe(g);

@@ -104,7 +104,7 @@ export class GameTownWorld implements TownWorld {
   }
 
   openMenu(type: number, x: number, y: number, data: Record<string, unknown>): void {
-    MenuUtil.openCityMenu(type, data as never, x, y);
+    MenuUtil.openCityMenu(type, data, x, y);
   }
 
   openPanel(panelId: number, params?: unknown): void {

@@ -4,7 +4,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Data } from '../../shell/data/Data';
@@ -53,7 +52,7 @@ export class CityHellView extends BaseView {
 
   override initUI(): void {
     if (!this.proList) return;
-    this.proList.itemRenderer = CityHellProItem as unknown as ItemRendererClass;
+    this.proList.itemRenderer = CityHellProItem;
     this.proList.dataProvider = this.pips;
   }
 

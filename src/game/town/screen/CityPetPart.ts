@@ -44,7 +44,7 @@ export class CityPetPart {
     const p = this.parts;
     if (p.petNameImg) p.petNameImg.source = id ? `city_pet_${id}` : null;
     this.spine = Render.pet(this.view, this.spine, id || null);
-    if (p.petAni && this.spine && id && this.spine.parent !== p.petAni) p.petAni.addChild(this.spine as never);
+    if (p.petAni && this.spine && id && this.spine.parent !== p.petAni) p.petAni.addChild(this.spine);
     if (!id) this.spine = null;
   }
 

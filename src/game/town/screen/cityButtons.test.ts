@@ -90,12 +90,12 @@ describe("the town screen's buttons with the sandbox's functions", () => {
     ['at home', STATE_HOME, HOME],
     ['in the street', STATE_STREET, STREET],
   ] as const)('%s each take the tap at their centre', (_where, state, names) => {
-    touchableStage(stage as never);
+    touchableStage(stage);
     const w = open(state === STATE_HOME);
     expect(w.state).toBe(state);
     const list = buttons(w, names);
     expect(list.filter(([n]) => n.startsWith('FuncItem:')).length).toBeGreaterThan(8);
-    const boundary = new TouchSimulator(stage as never).boundary;
+    const boundary = new TouchSimulator(stage).boundary;
     const covered: string[] = [];
     for (const [name, c] of list) {
       const b = c.getBounds();
@@ -110,10 +110,10 @@ describe("the town screen's buttons with the sandbox's functions", () => {
   });
 
   it("in the street the side panel's tabs take their taps", () => {
-    touchableStage(stage as never);
+    touchableStage(stage);
     const w = open(false);
     const bar = w.streetTabbar!;
-    const boundary = new TouchSimulator(stage as never).boundary;
+    const boundary = new TouchSimulator(stage).boundary;
     for (const i of [0, 1]) {
       const row = bar.getRendererAt(i) as unknown as Container;
       const b = row.getBounds();
@@ -125,11 +125,11 @@ describe("the town screen's buttons with the sandbox's functions", () => {
   });
 
   it('in the street the task panel takes taps on its task line only, not on the figures seen below it', () => {
-    touchableStage(stage as never);
+    touchableStage(stage);
     const w = open(false);
     const con = w.streetTaskCon as Container;
     const line = w.taskGrp as Container;
-    const boundary = new TouchSimulator(stage as never).boundary;
+    const boundary = new TouchSimulator(stage).boundary;
     const reaches = (x: number, y: number) => {
       for (let p: Container | null = boundary.hitTest(x, y); p; p = p.parent) if (p === con) return true;
       return false;
@@ -144,7 +144,7 @@ describe("the town screen's buttons with the sandbox's functions", () => {
   });
 
   it('a tap on the greyed shop of a level-1 player opens nothing and says why', () => {
-    touchableStage(stage as never);
+    touchableStage(stage);
     const w = open(true);
     const shop = (w.topFunGrp as unknown as FuncGroup).getFuncItem1(2071) as unknown as Container;
     expect(shop.filters?.length ?? 0).toBeGreaterThan(0);
@@ -154,7 +154,7 @@ describe("the town screen's buttons with the sandbox's functions", () => {
       return null;
     });
     const b = shop.getBounds();
-    new TouchSimulator(stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
+    new TouchSimulator(stage).tap(b.x + b.width / 2, b.y + b.height / 2);
     flush();
     expect(PanelMgr.isOpen(1071)).toBe(false);
     // its lock text, and the way to the level it needs

@@ -65,7 +65,7 @@ afterEach(() => {
 function tapOn(c: Container): void {
   frames(1);
   const b = c.getBounds();
-  new TouchSimulator(App.stage as never).tap(b.x + b.width / 2, b.y + b.height / 2);
+  new TouchSimulator(App.stage).tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 function open(own = home()): CityUI {

@@ -105,10 +105,10 @@ describe('settings', () => {
     const s = makeCom(Setting);
     const heard: unknown[] = [];
     const l = (e: { data: unknown }) => heard.push(e.data);
-    App.addL('c48', l as never);
+    App.addL('c48', l);
     s.showPetId = 7;
     s.showPetId = 7;
-    App.removeL('c48', l as never);
+    App.removeL('c48', l);
     expect(heard).toEqual([{ now: 7, old: 0 }]);
   });
 });

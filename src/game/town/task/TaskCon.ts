@@ -302,7 +302,7 @@ export class TaskCon extends GameCom {
     const task = daily.getTask(numOf(id));
     if (!task) return;
     daily.updateTask(numOf(id));
-    PlayerResMgr.ins.openGetReward(task.awards as never);
+    PlayerResMgr.ins.openGetReward(task.awards);
   }
 
   onReportWeeklyTask(code: unknown): void {

@@ -39,12 +39,12 @@ export class TaskItem extends BaseItem {
   override update(): void {
     const task = this.data as (TaskBaseVo & { lineVis?: boolean }) | null;
     if (!task) {
-      RedMgr.addRedToDis(this as never, false, null, 0);
+      RedMgr.addRedToDis(this, false, null, 0);
       return;
     }
     if (this.typeImg) this.updateImage(this.typeImg, `task_icon${task.type + 1}`);
     if (task.cfg && this.titleTF) this.titleTF.text = String(task.cfg.name ?? '');
-    RedMgr.addRedToDis(this as never, numOf(task.cfg?.type) === 1 && task.status === 2, null, 0);
+    RedMgr.addRedToDis(this, numOf(task.cfg?.type) === 1 && task.status === 2, null, 0);
     if (this.line) this.line.visible = !!task.lineVis;
   }
 }

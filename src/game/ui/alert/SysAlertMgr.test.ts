@@ -111,13 +111,13 @@ describe('alert lines', () => {
     for (let i = 0; i < 8; i++) SysAlertMgr.gainSpecials({ id: 3001, num: i + 1 });
     for (let i = 0; i < 4; i++) SysAlertMgr.alert(`a${i}`);
     expect([SysAlertMgr.specialItems.length, SysAlertMgr.alertItems.length]).toEqual([6, 3]);
-    expect(textOf(SysAlertMgr.specialItems[5] as never)).toBe('强化石 X 8');
+    expect(textOf(SysAlertMgr.specialItems[5])).toBe('强化石 X 8');
   });
 
   it('shows an unknown item without changing the line, white for a colour that is no number', () => {
     SysAlertMgr.gainItems({ id: 999999, num: 1 });
     const gain = SysAlertMgr.alertItems[0]!;
-    expect(textOf(gain as never)).toBe('');
+    expect(textOf(gain)).toBe('');
     SysAlertMgr.alert(null, Number.NaN);
     const line = SysAlertMgr.alertItems[1] as SysAlertItem;
     expect([textOf(line), line.c_text!.textColor]).toEqual(['', 0xffffff]);

@@ -176,7 +176,7 @@ export class PlayerPopupInfoView extends BaseUI {
             instance('Party')?.reqImpeachPartyLeader();
             close();
           },
-        } as never);
+        });
         break;
     }
   }

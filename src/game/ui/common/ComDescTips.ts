@@ -48,7 +48,7 @@ export class ComDescTips extends BaseMenu {
 
   override onOpen(): void {
     super.onOpen();
-    this.addL(App.stage as never, GLOBAL_MOVE, this.onMove);
+    this.addL(App.stage, GLOBAL_MOVE, this.onMove);
   }
 
   private onMove(e: FederatedPointerEvent): void {

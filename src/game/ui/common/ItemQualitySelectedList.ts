@@ -1,7 +1,6 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { List } from '../../../platform/kit/List';
 import { ItemQualityItemRender } from '../small/smallItems';
 
@@ -14,7 +13,7 @@ export class ItemQualitySelectedList extends List {
   constructor() {
     super();
     this.allowMultipleSelection = true;
-    this.itemRenderer = ItemQualityItemRender as unknown as ItemRendererClass;
+    this.itemRenderer = ItemQualityItemRender;
     this.on(UIEvents.addedToStage, () => {
       this.selected = new Set();
     });

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -51,7 +50,7 @@ export class MainAbilityTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (!this.list) return;
-    this.list.itemRenderer = MainAbilityItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = MainAbilityItem;
     this.list.dataProvider = this.col;
   }
 

@@ -6,7 +6,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -132,7 +131,7 @@ export class CommonAwardsTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (!this.list) return;
-    this.list.itemRenderer = CommonAwardsItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = CommonAwardsItem;
     this.list.dataProvider = this.col;
   }
 

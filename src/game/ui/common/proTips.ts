@@ -6,7 +6,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
@@ -62,7 +61,7 @@ export class CommonProTip extends BaseMenu {
 
   override initUI(): void {
     if (this.list) {
-      this.list.itemRenderer = CommonProItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = CommonProItem;
       this.list.dataProvider = this.col;
     }
     this.onDataChange();

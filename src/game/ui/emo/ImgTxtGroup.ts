@@ -118,7 +118,7 @@ export class ImgTxtGroup extends Group {
   }
 
   private clearLinks(): void {
-    for (const [event, label, fn] of this.litterBin) label.off(event as never, fn);
+    for (const [event, label, fn] of this.litterBin) label.off(event, fn);
     this.litterBin = [];
   }
 
@@ -259,7 +259,7 @@ export class ImgTxtGroup extends Group {
       pos += take;
       if (label.textFlow.some((r) => r.style?.href)) {
         label.eventMode = 'static';
-        label.on(UIEvents.link as never, this.linkHandler);
+        label.on(UIEvents.link, this.linkHandler);
         this.litterBin.push([UIEvents.link, label, this.linkHandler]);
       }
       line!.addChild(label);

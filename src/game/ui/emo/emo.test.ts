@@ -125,7 +125,7 @@ describe('text with emoticons', () => {
     const g = new Fixed10(1000);
     g.parser('<a href="event:26:0:1:3002">打开</a>');
     const label = g.container.children[0]!.children[0] as Label;
-    label.emit('link' as never, { text: '26:0:1:3002' } as never);
+    label.emit('link', { text: '26:0:1:3002' });
     expect(spy).toHaveBeenCalledWith(26, '0:1:3002', null, 2);
     expect(spy.mock.results[0]!.value).toBe(false);
   });

@@ -103,14 +103,14 @@ export class PanelTopView extends BaseView {
       const row = Data.getItem<{ desc?: unknown }>('PanelData', pid);
       if (row) return row.desc ? String(row.desc) : '';
     }
-    const row = Data.getUIConfig(o as never);
+    const row = Data.getUIConfig(o);
     return row && (row as { desc?: unknown }).desc ? String((row as { desc?: unknown }).desc) : '';
   }
 
   private registerNames(): void {
     const o = this._owner;
     if (!o) return;
-    const id = (Data.getUIConfig(o as never, false) as { id?: unknown }).id;
+    const id = (Data.getUIConfig(o, false) as { id?: unknown }).id;
     if (id === undefined) return;
     this.addName(this.btnBack, `PanelTopView.btnBack:${id}`);
     this.addName(this.btnHome, `PanelTopView.btnHome:${id}`);

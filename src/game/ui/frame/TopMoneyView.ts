@@ -1,7 +1,6 @@
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { TopMoneyItem } from './TopMoneyItem';
 
@@ -20,7 +19,7 @@ export class TopMoneyView extends BaseView {
 
   override initUI(): void {
     if (!this.list) return;
-    this.list.itemRenderer = TopMoneyItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = TopMoneyItem;
     this.list.dataProvider = this.col;
   }
 

@@ -76,7 +76,7 @@ describe('currency bar', () => {
     const v = bar('1,2,3001');
     frames(2);
     const open = vi.spyOn(UI, 'open').mockReturnValue(null);
-    const panel = vi.spyOn(PanelMgr, 'open').mockReturnValue(null as never);
+    const panel = vi.spyOn(PanelMgr, 'open').mockReturnValue(null);
     const [ingot, soul] = items(v);
     ingot!.onAdd();
     soul!.onAdd();
@@ -93,7 +93,7 @@ describe('frames', () => {
     const close = vi.fn();
     top.owner = { close, pid: 99999 };
     expect(top.btnIntro!.visible).toBe(false);
-    const open = vi.spyOn(PanelMgr, 'open').mockReturnValue(null as never);
+    const open = vi.spyOn(PanelMgr, 'open').mockReturnValue(null);
     (top as unknown as { onIntro(): void }).onIntro();
     expect(open).not.toHaveBeenCalled();
     (top as unknown as { onBack(): void }).onBack();

@@ -1,7 +1,6 @@
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { BaseMenu } from './BaseMenu';
 import './menuSkins';
@@ -23,7 +22,7 @@ export class MenuView extends BaseMenu {
     if (!this.list) return;
     // the operation buttons of the UI kit, when they are built; the skin's renderer otherwise
     const item = definition('MenuItem');
-    if (item) this.list.itemRenderer = item as unknown as ItemRendererClass;
+    if (item) this.list.itemRenderer = item;
     this.list.dataProvider = this.ops;
   }
 

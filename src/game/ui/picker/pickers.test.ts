@@ -19,9 +19,9 @@ import { ItemSelectView1 } from './ItemSelectView1';
 beforeEach(() => {
   startKitTest(structuredClone(uikit2) as Record<string, unknown>);
   RES.setLogger({ warn() {}, error() {} });
-  UI.registerUI('ItemSelectView', ItemSelectView as never);
-  UI.registerUI('ItemSelectView1', ItemSelectView1 as never);
-  UI.registerUI('BoxTip', BoxTip as never);
+  UI.registerUI('ItemSelectView', ItemSelectView);
+  UI.registerUI('ItemSelectView1', ItemSelectView1);
+  UI.registerUI('BoxTip', BoxTip);
 });
 
 afterEach(() => {
@@ -76,7 +76,7 @@ describe('tip menu rows', () => {
   ])('row %i takes the look %s and the label %s', (id, skin, label) => {
     const row = new TipMenuItem();
     const btn = Object.assign(new Container(), { skinName: '', label: '' });
-    row.menuBtn = btn as never;
+    row.menuBtn = btn;
     App.stage.addChild(row);
     row.data = id;
     frames(1);

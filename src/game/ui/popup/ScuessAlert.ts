@@ -6,7 +6,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -135,7 +134,7 @@ export class ScuessAlert extends BaseTip {
 
   override initUI(): void {
     if (this.attrList) {
-      this.attrList.itemRenderer = ScuessItem as unknown as ItemRendererClass;
+      this.attrList.itemRenderer = ScuessItem;
       this.attrList.dataProvider = this._attCol;
     }
     if (this.lvEntryList) this.lvEntryList.dataProvider = new ArrayCollection();
@@ -258,8 +257,8 @@ export class ScuessAlert extends BaseTip {
     if (!piece) {
       // no worn piece in that slot: the level line alone
     } else if (this.type === 'scuess_qh') {
-      before = PropUtils.mergeProps(piece.getLvProp(a) as never);
-      after = PropUtils.mergeProps(piece.getLvProp(b) as never);
+      before = PropUtils.mergeProps(piece.getLvProp(a));
+      after = PropUtils.mergeProps(piece.getLvProp(b));
       const gained = piece.getForceEntryByLevel(a, b);
       if (gained.length && this.lvEntryList) {
         showPart(this.lvEntryList, true);

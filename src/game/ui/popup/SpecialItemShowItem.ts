@@ -26,7 +26,7 @@ export class SpecialItemShowItem extends BaseItem {
     const d = (this.data ?? {}) as { title?: unknown; attrs?: AnyPropEntry[] };
     if (this.titleTF) this.titleTF.text = d.title == null ? '' : String(d.title);
     const attrs = (Array.isArray(d.attrs) ? d.attrs : []).filter((a) => numOf((a as { val?: unknown }).val) > 0);
-    PropUtils.formatProps(PropUtils.sortAttrs([...attrs]), [this.desTF0, this.desTF1] as never, 2);
+    PropUtils.formatProps(PropUtils.sortAttrs([...attrs]), [this.desTF0, this.desTF1], 2);
     this.fitBg();
   }
 }

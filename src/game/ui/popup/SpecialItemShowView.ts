@@ -7,7 +7,6 @@ import { definition, instance, registerClass } from '../../../platform/engine/cl
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
@@ -142,7 +141,7 @@ export class SpecialItemShowView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.attrGrp) {
-      this.attrGrp.itemRenderer = SpecialItemShowItem as unknown as ItemRendererClass;
+      this.attrGrp.itemRenderer = SpecialItemShowItem;
       this.attrGrp.dataProvider = this.attrCol;
     }
     if (this.starGrp) this.starGrp.dataProvider = this.starCol;

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
+import type { IItemRenderer } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { classByName } from '../tipbase/playerHoldings';
@@ -23,10 +23,10 @@ export class ChoiceIcon extends IconView {
 /** The bag's item renderer of that name when it is built; the plain item icon with a default skin otherwise. */
 export function itemRenderer(list: List | null | undefined, name: string, skin = 'PopupItemSkin'): void {
   if (!list) return;
-  const cls = classByName(name);
-  if (cls) list.itemRenderer = cls as unknown as ItemRendererClass;
+  const cls = classByName<IItemRenderer>(name);
+  if (cls) list.itemRenderer = cls;
   else {
-    list.itemRenderer = ChoiceIcon as unknown as ItemRendererClass;
+    list.itemRenderer = ChoiceIcon;
     list.itemRendererSkinName ??= skin;
   }
 }

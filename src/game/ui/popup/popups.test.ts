@@ -26,7 +26,7 @@ beforeEach(() => {
     SysDescView,
     SpecialItemShowView,
   })) {
-    UI.registerUI(name, cls as never);
+    UI.registerUI(name, cls);
   }
 });
 
@@ -85,7 +85,7 @@ describe('success pop-up', () => {
 
 describe('system pop-ups', () => {
   it('the level-up banner refreshes its level on c34 without restarting, and goes by itself without a timeline', () => {
-    UI.registerUI('LevelUpUI', LevelUpAlert as never);
+    UI.registerUI('LevelUpUI', LevelUpAlert);
     replaceClass('Player', { in: { rid: 1, level: 41 } });
     const w = open<LevelUpAlert>('LevelUpUI', null);
     expect([w.txt_lv!.text, w.playing]).toEqual(['41#547', true]);

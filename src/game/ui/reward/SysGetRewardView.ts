@@ -4,7 +4,6 @@ import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -71,9 +70,9 @@ export class SysGetRewardView extends BaseUI {
     if (!list) return;
     // the bag's reward renderer when it is built; a plain item icon otherwise
     const goods = definition('GoodsGetReward');
-    if (goods) list.itemRenderer = goods as unknown as ItemRendererClass;
+    if (goods) list.itemRenderer = goods;
     else {
-      list.itemRenderer = IconView as unknown as ItemRendererClass;
+      list.itemRenderer = IconView;
       list.itemRendererSkinName ??= SysGetRewardView.ITEM_SKIN;
     }
     list.dataProvider = this.col;

@@ -3,7 +3,6 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { List } from '../../../platform/kit/List';
 import type { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -21,7 +20,7 @@ afterEach(endKitTest);
 
 function cost(datum: { id: number; num: number }, format = 'ownColorCost'): SkillCostView {
   const list = new List();
-  list.itemRenderer = SkillCostView as unknown as ItemRendererClass;
+  list.itemRenderer = SkillCostView;
   (list as List & { cParams?: unknown }).cParams = { format };
   list.dataProvider = new ArrayCollection([datum]);
   App.stage.addChild(list);

@@ -5,7 +5,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { List } from '../../../platform/kit/List';
 import { Rect } from '../../../platform/kit/Rect';
 import { RES } from '../../../platform/res/RES';
@@ -32,7 +31,7 @@ describe('small widgets', () => {
   it('a quality row shows its name, or nothing for a quality without one', () => {
     vi.spyOn(Msg, 'msg').mockReturnValue('白,绿,蓝,紫,橙');
     const list = new List();
-    list.itemRenderer = ItemQualityItemRender as unknown as ItemRendererClass;
+    list.itemRenderer = ItemQualityItemRender;
     list.dataProvider = new ArrayCollection([3, 7]);
     App.stage.addChild(list);
     list.validateNow();

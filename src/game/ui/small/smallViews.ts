@@ -45,7 +45,7 @@ export class GoView extends BaseView {
   }
 
   private onGo(): void {
-    if (this.uiConst) UI.open(this.uiConst, this.uiParam as never);
+    if (this.uiConst) UI.open(this.uiConst, this.uiParam);
   }
 }
 

@@ -7,7 +7,6 @@ import { runHook } from '../../../framework/view/base/ViewMixin';
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { TabVo, type TabVoOptions } from '../red/TabVo';
@@ -110,7 +109,7 @@ export class Panel1 extends BaseUI {
     if (bar) {
       bar.requireSelection = false;
       bar.dataProvider = this._tabCol;
-      bar.itemRenderer = TabBarItem2 as unknown as ItemRendererClass;
+      bar.itemRenderer = TabBarItem2;
       (bar as List & { params?: unknown }).params = { hideBg0: true };
     }
     if (this.viewStack) this.tabSwitch1 = new TabSwitch1([], this.viewStack);

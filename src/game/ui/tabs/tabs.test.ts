@@ -5,7 +5,6 @@ import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit'
 import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { List } from '../../../platform/kit/List';
 import type { Skin } from '../../../platform/kit/Skin';
 import { TabBar } from '../../../platform/kit/TabBar';
@@ -55,7 +54,7 @@ describe('the tab a window or a page opens on', () => {
     ['a negative index in a page: the first enabled tab', false, { index: -1 }, 1],
     ['no parameters: nothing', true, null, -1],
   ])('%s', (_name, common, params, want) => {
-    expect(chooseTab(params as never, bar(tabs), common)).toBe(want);
+    expect(chooseTab(params, bar(tabs), common)).toBe(want);
   });
 
   it('selects nothing without a tab bar', () => {
@@ -306,7 +305,7 @@ describe('tabs of closed functions', () => {
   ])('unOpenShowType %i: visible %s, in layout %s, greyed %s; shown again once open', (how, vis, inLayout, grey) => {
     setFuncs({ 9001: how });
     const list = new List();
-    list.itemRenderer = TabBarImgItem as unknown as ItemRendererClass;
+    list.itemRenderer = TabBarImgItem;
     list.dataProvider = new ArrayCollection([{ funcId: '9001' }]);
     App.stage.addChild(list);
     list.validateNow();

@@ -9,7 +9,6 @@ import { definition, instance, registerClass } from '../../../platform/engine/cl
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
 import type { ItemTapEvent } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -96,7 +95,7 @@ export class ItemBaseTip extends TipBase {
     super.initUI();
     const list = this.sourceList;
     if (!list) return;
-    list.itemRenderer = GainSourceItem as unknown as ItemRendererClass;
+    list.itemRenderer = GainSourceItem;
     list.dataProvider = this.sourceCol;
   }
 

@@ -3,7 +3,6 @@ import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { TipVO } from '../tip/TipVO';
 import { tipWindow } from './BaseTip';
@@ -60,7 +59,7 @@ export class TipBase extends BaseUI {
 
   override initUI(): void {
     if (!this.menuList) return;
-    this.menuList.itemRenderer = TipMenuItem as unknown as ItemRendererClass;
+    this.menuList.itemRenderer = TipMenuItem;
     this.menuList.dataProvider = this.menuCol;
   }
 

@@ -91,7 +91,7 @@ describe('touch forwarding', () => {
       TouchEvents.touchTap,
       TouchEvents.touchReleaseOutside,
     ]) {
-      target.on(type as never, () => seen.push(type));
+      target.on(type, () => seen.push(type));
     }
     UIUtils.delegateTouch(target, source, true);
     touch.down(250, 250);

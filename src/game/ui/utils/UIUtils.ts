@@ -54,7 +54,7 @@ function hashCodeOf(obj: object): number {
  * (the emitter calls one type's listeners in the order they were added).
  */
 function onFirst(target: Container, type: string, fn: (e: FederatedPointerEvent) => void): void {
-  target.on(type as never, fn);
+  target.on(type, fn);
   const events = (target as unknown as { _events?: Record<string, unknown> })._events;
   const list = events?.[type];
   if (Array.isArray(list) && list.length > 1) list.unshift(list.pop());
@@ -71,7 +71,7 @@ function hits(target: Container, e: Pointer): boolean {
 function replay(target: Container, e: Pointer, type: string, down: boolean): void {
   const boundary = (e as Pointer & { manager?: EventBoundary }).manager;
   if (!boundary) {
-    target.emit(type as never, e as never);
+    target.emit(type, e);
     return;
   }
   const ev = new FederatedPointerEvent(boundary);
@@ -154,7 +154,7 @@ export class UIUtils {
     if (target.eventMode === 'passive' || target.eventMode === 'none' || target.eventMode === 'auto') {
       target.eventMode = 'static';
     }
-    for (const [type, fn] of reg.handlers) target.on(type as never, fn);
+    for (const [type, fn] of reg.handlers) target.on(type, fn);
     // ahead of the target's own release listeners, which a long press keeps the release from
     onFirst(target, TouchEvents.touchEnd, end);
     reg.handlers.push([TouchEvents.touchEnd, end]);
@@ -166,7 +166,7 @@ export class UIUtils {
     const key = hashCodeOf(target);
     const reg = UIUtils.longTapMap.get(key);
     if (!reg) return;
-    for (const [type, fn] of reg.handlers) target.off(type as never, fn);
+    for (const [type, fn] of reg.handlers) target.off(type, fn);
     UIUtils.longTapMap.delete(key);
   }
 
@@ -197,7 +197,7 @@ export class UIUtils {
         [TouchEvents.touchCancel, (e) => UIUtils.forward(entry.entries, e, 'cancel')],
       ];
       if (!noScroll) on.push([TouchEvents.touchMove, (e) => UIUtils.forward(entry.entries, e, 'move')]);
-      for (const [type, fn] of on) source.on(type as never, fn);
+      for (const [type, fn] of on) source.on(type, fn);
       UIUtils.delegateHandlers.set(key, on);
     }
     d.entries.push({ target, test: !!test, noScroll: !!noScroll });
@@ -248,7 +248,7 @@ export class UIUtils {
       }
     }
     if (d.entries.length) return;
-    for (const [type, fn] of UIUtils.delegateHandlers.get(key) ?? []) source.off(type as never, fn);
+    for (const [type, fn] of UIUtils.delegateHandlers.get(key) ?? []) source.off(type, fn);
     UIUtils.delegateHandlers.delete(key);
     UIUtils._delegateMap.delete(key);
   }

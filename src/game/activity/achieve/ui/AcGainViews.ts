@@ -11,7 +11,6 @@ import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -256,7 +255,7 @@ export class AchieveFriendTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = AchieveShareItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = AchieveShareItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -335,7 +334,7 @@ export class AcGainShareView extends BaseUI {
   override initUI(): void {
     this.video.setData(this.videoCon, this);
     if (this.itemList) {
-      this.itemList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = Goods011;
       this.itemList.dataProvider = this.items;
     }
   }

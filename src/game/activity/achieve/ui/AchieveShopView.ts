@@ -6,7 +6,6 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { PlayerCmd } from '../../../player/playerCommands';
@@ -81,7 +80,7 @@ export class AchieveShopView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = AchieveShopItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = AchieveShopItem;
       this.list.dataProvider = this.slots;
     }
   }

@@ -4,7 +4,6 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { ModeCmd } from '../../../modes/registry/modeCommands';
@@ -177,7 +176,7 @@ export class AchieveNormalView extends AchievePage {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = AchieveItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = AchieveItem;
       this.list.dataProvider = this.tasks;
     }
   }
@@ -234,7 +233,7 @@ export class AchieveItem extends BaseItem {
 
   override initUI(): void {
     if (this.awardList) {
-      this.awardList.itemRenderer = IconView as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = IconView;
       this.awardList.dataProvider = this.awards;
     }
   }
@@ -301,7 +300,7 @@ export class AchieveSpecialView extends AchievePage {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = AchieveSpecialItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = AchieveSpecialItem;
       this.list.dataProvider = this.tasks;
     }
   }

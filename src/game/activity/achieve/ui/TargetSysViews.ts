@@ -8,7 +8,6 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -93,7 +92,7 @@ export class TargetSysItem extends BaseItem {
 
   override initUI(): void {
     if (this.taskList) {
-      this.taskList.itemRenderer = TargetSysGoodsItem as unknown as ItemRendererClass;
+      this.taskList.itemRenderer = TargetSysGoodsItem;
       this.taskList.dataProvider = this.tasks;
     }
   }
@@ -237,7 +236,7 @@ export class TargetSysView extends BaseTip implements RewardSlots {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = TargetSysItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TargetSysItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -319,7 +318,7 @@ export class TargetSysPreView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = TargetSysPreItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = TargetSysPreItem;
       this.list.dataProvider = this.rows;
     }
   }
@@ -395,7 +394,7 @@ export class UpTargetItem extends BaseItem {
     if (this.icon) this.icon.source = Urls.uiicon(String(row.icon ?? '')) ?? null;
     if (this.descTF) this.descTF.text = String(row.desc ?? '');
     if (this.rewardIcon) {
-      this.rewardIcon.data = ItemUtils.getShowItem(numOf(row.itemId) as never, numOf(row.count)) ?? null;
+      this.rewardIcon.data = ItemUtils.getShowItem(numOf(row.itemId), numOf(row.count)) ?? null;
       this.rewardIcon.alpha = this.state === 'normal' ? 0.5 : 1;
     }
     if (this.arrowImg) {
@@ -404,7 +403,7 @@ export class UpTargetItem extends BaseItem {
       this.arrowImg.source = first ? null : `upTarget_arrow_${this.state === 'lock' ? 1 : 0}`;
     }
     if (this.btn) {
-      this.btn.label = this.state === 'lock' ? Msg.phe(LEVEL_MSG, [numOf(row.tLvl)] as never) : Msg.phe(BUTTON_MSG);
+      this.btn.label = this.state === 'lock' ? Msg.phe(LEVEL_MSG, [numOf(row.tLvl)]) : Msg.phe(BUTTON_MSG);
       RedMgr.reg(this.btn, RedMgr.getId(LEVEL_RED, id));
     }
     this.showEff(id);
@@ -455,7 +454,7 @@ export class UpTargetTips extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = UpTargetItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = UpTargetItem;
       this.list.dataProvider = this.rows;
     }
   }

@@ -65,7 +65,7 @@ beforeEach(() => {
     ['AchieveShareTip', AchieveShareTip],
     ['AchieveFriendTip', AchieveFriendTip],
   ] as const)
-    UI.registerUI(n, c as never);
+    UI.registerUI(n, c);
 });
 
 afterEach(() => {

@@ -5,7 +5,6 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UIButton } from '../../../../framework/view/control/UIButton';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -100,7 +99,7 @@ export class ActiveActCell extends BaseItem {
       this.pro.value = value;
     }
     if (this.bg) this.bg.source = look.bg;
-    if (look.lit) RedMgr.addRedToDis(this as never, true, null, 'active-cell');
+    if (look.lit) RedMgr.addRedToDis(this, true, null, 'active-cell');
     else RedMgr.un(this);
     if (this.line) this.line.visible = !t.isLast;
     this.fitNum();
@@ -163,11 +162,11 @@ export class ActiveActItem extends BaseItem {
   override initUI(): void {
     this.lockText = this.lockTF?.text ?? '';
     if (this.goodsList) {
-      this.goodsList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.goodsList.itemRenderer = Goods011;
       this.goodsList.dataProvider = this.goods;
     }
     if (this.taskList) {
-      this.taskList.itemRenderer = this.cellClass as unknown as ItemRendererClass;
+      this.taskList.itemRenderer = this.cellClass;
       this.taskList.dataProvider = this.tasks;
     }
   }
@@ -190,7 +189,7 @@ export class ActiveActItem extends BaseItem {
     if (this.gotImg) this.gotImg.visible = state === 2;
     if (this.goodsList) {
       (this.goodsList as { touchChildren?: boolean }).touchChildren = state !== 1;
-      if (state === 1) RedMgr.addRedToDis(this.goodsList as never, true, null, 'active-day');
+      if (state === 1) RedMgr.addRedToDis(this.goodsList, true, null, 'active-day');
       else RedMgr.un(this.goodsList);
     }
     if (this.dayTF) this.dayTF.text = dayText(d.day);
@@ -259,7 +258,7 @@ export class ActiveActView extends StackViewBase {
     super.initUI();
     const l = this.dayList;
     if (l) {
-      l.itemRenderer = this.itemClass as unknown as ItemRendererClass;
+      l.itemRenderer = this.itemClass;
       l.dataProvider = this.days;
     }
   }

@@ -116,7 +116,7 @@ export class JRewardCell extends BaseItem {
     if (this.icon) {
       this.icon.data = dropItems(e.data.dropId, 1)[0] ?? null;
       (this.icon as { touchEnabled?: boolean }).touchEnabled = this.state !== 1;
-      if (this.state === 1) RedMgr.addRedToDis(this.icon as never, true, null, 'carnival-score');
+      if (this.state === 1) RedMgr.addRedToDis(this.icon, true, null, 'carnival-score');
       else RedMgr.un(this.icon);
     }
     if (this.gotImg) this.gotImg.visible = this.state === 2;

@@ -7,7 +7,6 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Goods011 } from '../../../items/icons/goodsVariants';
@@ -97,7 +96,7 @@ export class ActTargetItem extends BaseItem {
 
   override initUI(): void {
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
   }
@@ -194,11 +193,11 @@ export class ActTargetView extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = this.rowClass as unknown as ItemRendererClass;
+      this.list.itemRenderer = this.rowClass;
       this.list.dataProvider = this.rows;
     }
     if (this.arrowList) {
-      this.arrowList.itemRenderer = ActTargetArrowItem as unknown as ItemRendererClass;
+      this.arrowList.itemRenderer = ActTargetArrowItem;
       this.arrowList.dataProvider = this.arrows;
     }
     for (const s of [this.listScroller, this.arrowScroller]) if (s) (s as { bounces?: boolean }).bounces = false;

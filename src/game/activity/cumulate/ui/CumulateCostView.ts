@@ -5,7 +5,6 @@ import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -69,7 +68,7 @@ export abstract class TaskListPage extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = this.itemClass as unknown as ItemRendererClass;
+      this.list.itemRenderer = this.itemClass;
       this.list.dataProvider = this.tasks;
     }
   }
@@ -196,7 +195,7 @@ export class CumulateCostItem extends BaseItem {
 
   override initUI(): void {
     if (!this.awardList) return;
-    this.awardList.itemRenderer = RecoverGoods as unknown as ItemRendererClass;
+    this.awardList.itemRenderer = RecoverGoods;
     this.awardList.dataProvider = this.awards;
   }
 

@@ -5,7 +5,6 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { CronUtils } from '../../../shell/cron/CronUtils';
@@ -178,7 +177,7 @@ export class DrawGView extends DrawPageBase {
   override initUI(): void {
     super.initUI();
     if (this.logList) {
-      this.logList.itemRenderer = DrawGLogItem as unknown as ItemRendererClass;
+      this.logList.itemRenderer = DrawGLogItem;
       this.logList.dataProvider = this.logs;
     }
     this.ruleFormat = this.ruleTF?.text ?? '';

@@ -6,7 +6,6 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Goods011 } from '../../../items/icons/goodsVariants';
@@ -81,7 +80,7 @@ abstract class AwardRow extends BaseItem {
 
   override initUI(): void {
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
   }
@@ -300,11 +299,11 @@ export class DrawRankAwardView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = DrawRankAwardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = DrawRankAwardItem;
       this.list.dataProvider = this.brackets;
     }
     if (this.myList) {
-      this.myList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.myList.itemRenderer = Goods011;
       this.myList.dataProvider = this.mine;
     }
   }

@@ -7,7 +7,6 @@ import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -92,7 +91,7 @@ export class DrawSpiritView extends DrawPageBase {
   override initUI(): void {
     super.initUI();
     if (this.giftList) {
-      this.giftList.itemRenderer = DrawSpiritGiftItem as unknown as ItemRendererClass;
+      this.giftList.itemRenderer = DrawSpiritGiftItem;
       this.giftList.dataProvider = this.gifts;
     }
   }

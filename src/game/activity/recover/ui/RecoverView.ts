@@ -3,7 +3,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { numOf } from '../../../shell/data/tableTypes';
@@ -18,7 +17,7 @@ import { RECOVER_CHANGED, RecoverCon, type RecoverRecord } from '../RecoverCon';
 const ICON_TYPES = new Set([2, 8, 9, 10]);
 /** The free buttons always carry a dot, bound to no node. */
 function alwaysRed(display: Container | null): void {
-  if (display) RedMgr.addRedToDis(display as never, true, null, 'recover');
+  if (display) RedMgr.addRedToDis(display, true, null, 'recover');
 }
 
 type Btn = Container & { enabled?: boolean; label?: string };
@@ -95,7 +94,7 @@ export class RecoverItem extends BaseItem {
       [this.costList, this.costItems],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = RecoverGoods as unknown as ItemRendererClass;
+      list.itemRenderer = RecoverGoods;
       list.dataProvider = data;
     }
     if (this.comImg) this.comImg.visible = false;
@@ -196,7 +195,7 @@ export class RecoverView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = RecoverItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = RecoverItem;
       this.itemList.dataProvider = this.rows;
     }
   }
@@ -257,7 +256,7 @@ export class RecoverPopView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = RecoverItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = RecoverItem;
       this.itemList.dataProvider = this.rows;
     }
   }

@@ -5,7 +5,6 @@ import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { numOf } from '../../../shell/data/tableTypes';
@@ -108,7 +107,7 @@ export class SevenLoginUI extends BaseUI {
 
   override initUI(): void {
     if (this.dayList) {
-      this.dayList.itemRenderer = SevenLoginItem as unknown as ItemRendererClass;
+      this.dayList.itemRenderer = SevenLoginItem;
       this.dayList.dataProvider = this.days;
     }
   }

@@ -15,17 +15,17 @@ import { RunAction } from './RunAction';
 
 /** The hurt reactions by hurt type and class name. */
 export const HURT_REACTIONS: readonly [number, string, ActionClass][] = [
-  [0, 'NormalHurtAction', NormalHurtAction as never],
-  [1, 'AirAction', AirAction as never],
-  [2, 'FlyAction', FlyAction as never],
-  [3, 'BeatBackAction', BeatBackAction as never],
-  [4, 'PullPointAction', PullPointAction as never],
-  [5, 'HitDownAction', HitDownAction as never],
-  [7, 'FollowBulletAction', FollowBulletAction as never],
-  [8, 'BulletLineAction', BulletLineAction as never],
-  [9, 'PullRowAction', PullRowAction as never],
-  [10, 'PullColAction', PullColAction as never],
-  [11, 'PullRotationAction', PullRotationAction as never],
+  [0, 'NormalHurtAction', NormalHurtAction],
+  [1, 'AirAction', AirAction],
+  [2, 'FlyAction', FlyAction],
+  [3, 'BeatBackAction', BeatBackAction],
+  [4, 'PullPointAction', PullPointAction],
+  [5, 'HitDownAction', HitDownAction],
+  [7, 'FollowBulletAction', FollowBulletAction],
+  [8, 'BulletLineAction', BulletLineAction],
+  [9, 'PullRowAction', PullRowAction],
+  [10, 'PullColAction', PullColAction],
+  [11, 'PullRotationAction', PullRotationAction],
 ];
 for (const [type, name, cls] of HURT_REACTIONS) {
   regActionClass(name, cls);
@@ -33,13 +33,13 @@ for (const [type, name, cls] of HURT_REACTIONS) {
 }
 
 const ROLE_ACTIONS: [string, ActionClass][] = [
-  ['RunAction', RunAction as never],
-  ['TemptAction', TemptAction as never],
-  ['UndeadAction', UndeadAction as never],
-  ['DeadAction', DeadAction as never],
-  ['ExeuntAction', ExeuntAction as never],
-  ['ReliveAction', ReliveAction as never],
-  ['FlyDownAction', FlyDownAction as never],
+  ['RunAction', RunAction],
+  ['TemptAction', TemptAction],
+  ['UndeadAction', UndeadAction],
+  ['DeadAction', DeadAction],
+  ['ExeuntAction', ExeuntAction],
+  ['ReliveAction', ReliveAction],
+  ['FlyDownAction', FlyDownAction],
 ];
 for (const [name, cls] of ROLE_ACTIONS) regActionClass(name, cls);
 

@@ -70,7 +70,7 @@ function warFight(viewer: number): PartyWarPRoom {
 /** A fighter of the round, by rid. */
 function fighter(rid: number): RoomAgentInfo {
   const i = new RoomAgentInfo();
-  i.parse({ rid, side: 1 } as never);
+  i.parse({ rid, side: 1 });
   return i;
 }
 

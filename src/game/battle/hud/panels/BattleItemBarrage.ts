@@ -11,7 +11,6 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { HtmlTextParser } from '../../../../platform/kit/HtmlTextParser';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -334,7 +333,7 @@ export class BattleItemBarrage1 extends BarragePart {
     }
     const gifts = this.giftView?.itemList;
     if (gifts) {
-      gifts.itemRenderer = BattleGiftItem as unknown as ItemRendererClass;
+      gifts.itemRenderer = BattleGiftItem;
       gifts.dataProvider = this.giftColl;
     }
   }

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { type ClassMap, definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
@@ -121,7 +120,7 @@ export class BattleItemMap extends HudPart {
 
   override initUI(): void {
     if (!this.mapList) return;
-    this.mapList.itemRenderer = BattleMapItem as unknown as ItemRendererClass;
+    this.mapList.itemRenderer = BattleMapItem;
     this.mapList.dataProvider = this.mapColl;
   }
 

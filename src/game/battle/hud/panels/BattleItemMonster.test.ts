@@ -235,7 +235,7 @@ describe('guild boss panel', () => {
   it('shows the boss that entered and fills the damage bar with the own total damage', () => {
     // the local player's real summary: the hero's hits on the boss add up in it
     const room = roomOf(PartyBossRoom);
-    const info = RoomAgentInfo.create({ rid: 7, name: 's1.P7', side: 1 } as never);
+    const info = RoomAgentInfo.create({ rid: 7, name: 's1.P7', side: 1 });
     room.agentInfos.set(7, info);
     const { hero } = seatHero(room.step, { rid: 7, side: 1 });
     const panel = place(new BattleItemPartyBoss(), room);

@@ -210,7 +210,7 @@ export class BattleItemMonster extends HudPart {
     grp.alpha = 1;
     const shake = this.curHpBar?.shake;
     if (shake) shake.visible = true;
-    ShakeEffect.start(grp as never, 2, 2, 150, 0, () => {
+    ShakeEffect.start(grp, 2, 2, 150, 0, () => {
       if (shake) shake.visible = false;
     });
   }
@@ -264,7 +264,7 @@ export class BattleItemMonster extends HudPart {
     GameStatic.target = null;
     for (const g of [this.bossGrp, this.monGrp]) {
       if (!g) continue;
-      ShakeEffect.stop(g as never, false);
+      ShakeEffect.stop(g, false);
       Tween.removeTweens(g);
       g.visible = false;
     }
@@ -321,7 +321,7 @@ export class BattleItemPartyBoss extends HudPart {
   }
 
   protected override onRemoved(): void {
-    if (this.bossGrp) ShakeEffect.stop(this.bossGrp as never, false);
+    if (this.bossGrp) ShakeEffect.stop(this.bossGrp, false);
     GameStatic.target = null;
     this.boss = null;
   }
@@ -381,7 +381,7 @@ export class BattleItemPartyBoss extends HudPart {
     if (!grp) return;
     const shake = this.damageBar?.shake;
     if (shake) shake.visible = true;
-    ShakeEffect.start(grp as never, 2, 2, 150, 0, () => {
+    ShakeEffect.start(grp, 2, 2, 150, 0, () => {
       if (shake) shake.visible = false;
     });
   }

@@ -2,7 +2,6 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { definition, registerClass, registeredNameOf } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { DataDesc } from '../../../shell/desc/DataDesc';
 import { Urls } from '../../../shell/utils/Urls';
@@ -57,7 +56,7 @@ export class BattleRandomBuffItem extends HudItem {
   }
 
   override addUI(): void {
-    if (this.sureBtn) this.addTap(this.sureBtn as never, this.onSureTap);
+    if (this.sureBtn) this.addTap(this.sureBtn, this.onSureTap);
   }
 
   override command(_cmd: string, data?: unknown): void {
@@ -106,14 +105,14 @@ export class BattleItemRandomBuff extends HudView {
 
   override initUI(): void {
     if (!this.buffList) return;
-    this.buffList.itemRenderer = BattleRandomBuffItem as unknown as ItemRendererClass;
+    this.buffList.itemRenderer = BattleRandomBuffItem;
     this.buffList.dataProvider = this.col;
   }
 
   override addUI(): void {
     this.room = viewRoom(this) ?? this.room;
     this.visible = false;
-    if (this.randomBtn) this.addTap(this.randomBtn as never, this.onRandomTap);
+    if (this.randomBtn) this.addTap(this.randomBtn, this.onRandomTap);
   }
 
   override removeUI(): void {

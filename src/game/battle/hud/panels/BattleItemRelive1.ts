@@ -94,10 +94,10 @@ export class BattleItemRelive1 extends HudView {
     this.show('reliveGrp', false);
     for (const b of ['sureBtn', 'miniSureBtn']) {
       const btn = this.p(b);
-      if (btn) this.addTap(btn as never, this.onSureTap);
+      if (btn) this.addTap(btn, this.onSureTap);
     }
     const cancel = this.p('cancleBtn');
-    if (cancel) this.addTap(cancel as never, this.onCancleTap);
+    if (cancel) this.addTap(cancel, this.onCancleTap);
   }
 
   override removeUI(): void {

@@ -4,7 +4,6 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Urls } from '../../../shell/utils/Urls';
@@ -135,7 +134,7 @@ export class BattleItemTrap extends HudPart {
   override initUI(): void {
     const list = this.trapList;
     if (!list) return;
-    list.itemRenderer = BattleTrapItem as unknown as ItemRendererClass;
+    list.itemRenderer = BattleTrapItem;
     list.dataProvider = this.trapColl;
   }
 

@@ -26,7 +26,7 @@ function agent(over: { isDead?: boolean; items?: number; reliveNum?: number } = 
   hero.isDead = over.isDead ?? true;
   a.itemNums.set(900, over.items ?? 1);
   a.agentInfo = new RoomAgentInfo();
-  a.agentInfo.parse({ rid: 1, side: 1 } as never);
+  a.agentInfo.parse({ rid: 1, side: 1 });
   a.agentInfo.reliveNum = over.reliveNum ?? 0;
   // the request itself is the agent's, tested with the agent
   const reqRelive = vi.spyOn(a, 'reqRelive').mockImplementation(() => {});

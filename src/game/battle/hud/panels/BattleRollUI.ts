@@ -4,7 +4,6 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Urls } from '../../../shell/utils/Urls';
 import type { BattleStep } from '../../room/BattleStep';
@@ -78,7 +77,7 @@ export class BattleRollItem extends HudItem {
     const bg = parts(this).bgImg;
     if (bg) bg.source = 'common_bg1';
     if (!this.playerList) return;
-    this.playerList.itemRenderer = BattleRollPlayerItem as unknown as ItemRendererClass;
+    this.playerList.itemRenderer = BattleRollPlayerItem;
     this.playerList.dataProvider = this.col;
   }
 
@@ -122,7 +121,7 @@ export class BattleRollUI extends BaseUI {
     const figure = (this as unknown as { figureImg?: { source: unknown } | null }).figureImg;
     if (figure) figure.source = 'common_figure1';
     if (!this.itemList) return;
-    this.itemList.itemRenderer = BattleRollItem as unknown as ItemRendererClass;
+    this.itemList.itemRenderer = BattleRollItem;
     this.itemList.dataProvider = this.col;
   }
 
@@ -158,7 +157,7 @@ export class BattleItemRoll extends HudView {
   override initUI(): void {
     const list = (this as unknown as { playerList?: List | null }).playerList;
     if (!list) return;
-    list.itemRenderer = BattleRollPlayerItem as unknown as ItemRendererClass;
+    list.itemRenderer = BattleRollPlayerItem;
     list.dataProvider = this.col;
   }
 

@@ -40,7 +40,7 @@ beforeEach(() => {
   quietImages();
   prompts.length = waits.length = requests.length = 0;
   money = 100;
-  Data.init({ datas: structuredClone(rooms) as never });
+  Data.init({ datas: structuredClone(rooms) });
   RoomAgent.localRid = () => ME;
   room = seatRoom(RelayRoom, { roomId: 101 });
   const me = room.step.player as RoomAgent;
@@ -95,7 +95,7 @@ describe('DrawUI', () => {
     RenderUtils.guideManager = {
       reg: (item: object, id: unknown) => void guides.set(item, id),
       un: (item: object) => void guides.delete(item),
-    } as never;
+    };
     try {
       const w = open(entries()) as unknown as Record<string, object>;
       expect(['bg', 'nitem_1', 'nitem_2', 'nitem_3', 'nitem_4', 'mitem_1'].map((n) => guides.get(w[n]))).toEqual([
@@ -107,7 +107,7 @@ describe('DrawUI', () => {
         undefined,
       ]);
     } finally {
-      RenderUtils.guideManager = null as never;
+      RenderUtils.guideManager = null;
     }
   });
 

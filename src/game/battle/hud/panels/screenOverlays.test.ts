@@ -62,7 +62,7 @@ type Parts = Record<string, Part | null | undefined>;
 /** The round's own record of a participant, as the room builds it at the start. */
 function infoOf(rid: number, side: number, name = ''): RoomAgentInfo {
   const i = new RoomAgentInfo();
-  i.parse({ rid, side, name } as never);
+  i.parse({ rid, side, name });
   return i;
 }
 

@@ -4,7 +4,6 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { msgText } from '../../../shell/data/seams';
@@ -84,7 +83,7 @@ export class ResultBaseUI extends BaseUI {
 
   override initUI(): void {
     if (!this.itemList) return;
-    this.itemList.itemRenderer = ResultFirstDropItem as unknown as ItemRendererClass;
+    this.itemList.itemRenderer = ResultFirstDropItem;
     this.itemList.dataProvider = this.dropCol;
   }
 

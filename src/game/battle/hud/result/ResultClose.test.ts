@@ -78,7 +78,7 @@ function play(props: Record<string, unknown> = {}, patch?: (t: Record<string, un
     patch?.(t);
   }));
   stage = App.stage;
-  for (const [name, cls] of WINDOWS) UI.registerUI(name, cls as never);
+  for (const [name, cls] of WINDOWS) UI.registerUI(name, cls);
 }
 
 beforeEach(() => play());
@@ -94,7 +94,7 @@ describe('every result window can be closed', () => {
   function closesOnTapsAt(name: string, points: [number, number][]): void {
     for (const [x, y] of points) {
       const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
-      const w = UI.open(name, record() as never) as BaseUI;
+      const w = UI.open(name, record()) as BaseUI;
       flush();
       // the intro, the bar and the opening animation are over
       runFor(3000);
@@ -135,7 +135,7 @@ describe('the story hears a result window close', () => {
   it('closing by a tap sends the story its "resultClose" wait, through the real story class', () => {
     const waits = vi.spyOn(Plot, 'dispatchWait').mockImplementation(() => {});
     vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
-    const w = UI.open('ResultUI', record() as never) as BaseUI;
+    const w = UI.open('ResultUI', record()) as BaseUI;
     flush();
     runFor(3000);
     new TouchSimulator(stage).tap(20, 20);
@@ -160,7 +160,7 @@ describe('a result window whose level notice cannot open', () => {
     const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
     const rec = record();
     rec.params.exp = 20;
-    const w = UI.open('ResultUI', rec as never) as BaseUI;
+    const w = UI.open('ResultUI', rec) as BaseUI;
     flush();
     // the level gained keeps its notice on the entity until the bar has shown it
     expect([...shown.keys()]).toEqual([2]);

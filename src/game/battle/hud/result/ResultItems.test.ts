@@ -22,7 +22,7 @@ function roomOf(playId: number): Room {
   const me = new RoomAgent(true, 8001);
   me.rid = 1;
   vi.spyOn(me, 'reqPraise').mockReturnValue(true);
-  room.step.player = me as never;
+  room.step.player = me;
   return room;
 }
 

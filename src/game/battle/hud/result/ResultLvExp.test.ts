@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RenderUtils.soundManager = null as never;
+  RenderUtils.soundManager = null;
   vi.restoreAllMocks();
   endResultGame();
 });

@@ -127,10 +127,10 @@ describe('mode results', () => {
     const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
     const opened: unknown[] = [];
     const real = UI.open.bind(UI);
-    vi.spyOn(UI, 'open').mockImplementation(((name: string, p?: unknown) => {
+    vi.spyOn(UI, 'open').mockImplementation((name: string, p?: unknown) => {
       if (name === 'ItemTip') return opened.push(p) as never;
-      return real(name, p as never);
-    }) as never);
+      return real(name, p);
+    });
     const w = open('ResultSpecialItemUI', { num: 4 }) as unknown as Parts & ResultSpecialItemUI;
     expect(w.numLabel!.text).toBe('x4');
     w.onItemTap();
@@ -175,7 +175,7 @@ describe('dream land and ghosts trial intro', () => {
     ['ResultGhostsTrialsView', true],
   ])('%s slides the score image, its one line, then the drop scroller; drops fade: %s', (name, fades) => {
     room = battleRoom(12);
-    const w = UI.open(name, won() as never) as unknown as Parts & { itemList: { getElementAt(i: number): unknown } };
+    const w = UI.open(name, won()) as unknown as Parts & { itemList: { getElementAt(i: number): unknown } };
     flush();
     frames(1);
     // one line, not the dungeon rows
@@ -202,7 +202,7 @@ describe('dream land and ghosts trial intro', () => {
   });
 
   it('the ghosts trial fades its drops from the start: the first two at once, then 100 ms apart', () => {
-    const w = UI.open('ResultGhostsTrialsView', won() as never) as unknown as {
+    const w = UI.open('ResultGhostsTrialsView', won()) as unknown as {
       itemList: { getElementAt(i: number): { con: { alpha: number } } };
     };
     flush();

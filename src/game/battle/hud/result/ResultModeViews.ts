@@ -114,7 +114,7 @@ export class ResultSpecialItemUI extends BaseUI {
       GameLog.warning('ResultSpecialItemUI: no item row for the special dungeon item', id);
       return;
     }
-    UI.open('ItemTip', { type: 'ItemTip', data: item, params: { tipNoMenu: true } } as never);
+    UI.open('ItemTip', { type: 'ItemTip', data: item, params: { tipNoMenu: true } });
   }
 
   override onClose(): void {

@@ -1,7 +1,6 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
@@ -102,7 +101,7 @@ export class ResultPlayerItem extends BaseItem {
 
   override initUI(): void {
     if (!this.list) return;
-    this.list.itemRenderer = ResultFirstDropItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = ResultFirstDropItem;
     this.list.dataProvider = this.drops;
   }
 

@@ -1,7 +1,6 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { HudCmd } from '../hudCommands';
 import { ResultCommonView } from './ResultCommonView';
@@ -140,7 +139,7 @@ export class ResultPvPUI extends ResultCommonView {
       [this.playerList2, this.side2],
     ] as const) {
       if (!list) continue;
-      list.itemRenderer = ResultPvPItem as unknown as ItemRendererClass;
+      list.itemRenderer = ResultPvPItem;
       list.dataProvider = col;
     }
   }

@@ -30,7 +30,7 @@ function battleRoom(seconds: number, damage: number): Room {
   const me = new RoomAgent(true, 8001);
   me.agentInfo = new RoomAgentInfo();
   vi.spyOn(me.agentInfo, 'getTotal').mockReturnValue(damage);
-  r.step.player = me as never;
+  r.step.player = me;
   return r;
 }
 

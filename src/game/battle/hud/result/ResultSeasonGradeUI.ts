@@ -1,7 +1,6 @@
 import { RingLayout } from '../../../../framework/view/control/RingLayout';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Urls } from '../../../shell/utils/Urls';
 import { ResultCommonView } from './ResultCommonView';
@@ -68,7 +67,7 @@ export class ResultSeasonGradeUI extends ResultCommonView {
       if (!list) continue;
       const col = new ArrayCollection<number>();
       this.cols.set(name, col);
-      list.itemRenderer = ResultStarItem as unknown as ItemRendererClass;
+      list.itemRenderer = ResultStarItem;
       list.dataProvider = col;
     }
   }

@@ -3,7 +3,6 @@ import type { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
@@ -99,7 +98,7 @@ export class ResultStrengthenView extends BaseView {
   override initUI(): void {
     const list = (this as unknown as { list?: List | null }).list;
     if (!list) return;
-    list.itemRenderer = ResultStrengthenItem as unknown as ItemRendererClass;
+    list.itemRenderer = ResultStrengthenItem;
     list.dataProvider = this.col;
   }
 

@@ -1,6 +1,5 @@
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { ResultBaseUI } from './ResultBaseUI';
 import { type ResultAgent, ResultPlayerItem } from './ResultPlayerItem';
@@ -30,7 +29,7 @@ export class ResultTeamUI extends ResultBaseUI {
   override initUI(): void {
     super.initUI();
     if (!this.list) return;
-    this.list.itemRenderer = ResultPlayerItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = ResultPlayerItem;
     this.list.dataProvider = this.rows;
   }
 

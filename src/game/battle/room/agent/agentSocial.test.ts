@@ -33,7 +33,7 @@ describe('another participant named in an alert line', () => {
     const me = new RoomAgent(true, 101);
     me.rid = 500;
     me.hold = true;
-    const info = RoomAgentInfo.create({ rid: 600, name: NAME, order: 2, side: 1 } as never);
+    const info = RoomAgentInfo.create({ rid: 600, name: NAME, order: 2, side: 1 });
     infos.set(600, info);
     me.enterRoom(room);
     return { me, info };

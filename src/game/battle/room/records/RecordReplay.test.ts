@@ -241,14 +241,14 @@ describe('a replayed entry names a handler', () => {
   it("the next round's loaded report replays on the relay room, which hands it to its step", () => {
     ServiceMgr.registerEntityClass('RelayRoom', RelayRoom);
     const loaded = vi.spyOn(RelayRoomStep.prototype, 'syncNextRoundLoaded');
-    RecordMgr.verify(loadedRecord() as never);
+    RecordMgr.verify(loadedRecord());
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
   it('one the replayed entity lacks fails the replay, rather than being skipped', () => {
     // a room kind without the next round's load
     ServiceMgr.registerEntityClass('RelayRoom', OutcomeRoom);
-    expect(() => RecordMgr.verify(loadedRecord() as never)).toThrow(
+    expect(() => RecordMgr.verify(loadedRecord())).toThrow(
       /entry 42 failed: .*syncNextRoundLoaded, which OutcomeRoom lacks/,
     );
   });

@@ -318,7 +318,7 @@ describe('drops', () => {
       effect: null,
     });
     const drops = [drop(2.7), drop(0), drop(Number.NaN)];
-    map.showDrops(500, 400, drops as never);
+    map.showDrops(500, 400, drops);
     expect(drops.map((d) => (d.dropItem as DropView | null)?.moneyType)).toEqual([2, undefined, undefined]);
     const views = drops.map((d) => d.dropItem as unknown as DropView);
     expect(views.map((v) => [v.alpha, v.x, v.y, v.parent === map.getLayer(7)])).toEqual([

@@ -12,7 +12,6 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { type PropertyEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
@@ -208,7 +207,7 @@ export class PetSallyItem extends BaseItem {
     const h = this.stage?.height ?? DESIGN.h;
     // the award list tip is a menu of the UI kit, not a window
     MenuUtil.showMenu(
-      CommonProTip1 as never,
+      CommonProTip1,
       { items: staticOrLookup(vo)?.getNodeAwards() ?? [], title: Msg.msg(MSG.NODE) },
       Math.floor((w - 275) / 2),
       Math.floor((h - 173) / 2),
@@ -297,7 +296,7 @@ export class PetSallyView extends Panel1 {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_PetSallyView';
     if (this.list) {
-      this.list.itemRenderer = PetSallyGrpItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = PetSallyGrpItem;
       this.list.dataProvider = this.groups;
     }
   }
@@ -312,7 +311,7 @@ export class PetSallyView extends Panel1 {
         () => UI.open('PetSallyRewardView'),
         () => UI.open('PetSallyRankView'),
         () => PanelMgr.open(PASS_PANEL),
-        () => PanelMgr.open(HELP_PANEL, { desc: Msg.msg(MSG.HELP) } as never),
+        () => PanelMgr.open(HELP_PANEL, { desc: Msg.msg(MSG.HELP) }),
       ],
     );
     if (this.sendBtn) RedMgr.reg(this.sendBtn, RED.SEND);

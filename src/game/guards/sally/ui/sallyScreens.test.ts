@@ -100,7 +100,7 @@ describe('the expedition hub', () => {
   it('the battle pass button shows, and takes its room, only while its activity is open, and follows "c643"', () => {
     start(603);
     let open = false;
-    replaceClass('ActivityMgr', { in: { isOpen: (id: number) => open && id === 403 } } as never);
+    replaceClass('ActivityMgr', { in: { isOpen: (id: number) => open && id === 403 } });
     try {
       const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
       expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([false, false]);
@@ -246,7 +246,7 @@ describe('the line-up', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm.mock.calls[0]![0].message).toBe('8067');
     expect(enter).not.toHaveBeenCalled();
-    confirm.mock.calls[0]![0].sureCallback?.(undefined as never);
+    confirm.mock.calls[0]![0].sureCallback?.(undefined);
     expect(enter).toHaveBeenLastCalledWith(601, [102]);
     v = open();
     pick(v, [103, 101]);
@@ -357,7 +357,7 @@ describe('the ranking', () => {
       const cards = vi.spyOn(UI, 'open');
       const other = { rid: 7702, name: '乙', level: 30 };
       const own = { rid: Number(w!.player.rid), name: '我', level: 30 };
-      for (const row of [own, other]) v.list?.emit(UIEvents.itemTap as never, { item: { info: row } } as never);
+      for (const row of [own, other]) v.list?.emit(UIEvents.itemTap, { item: { info: row } });
       expect(cards.mock.calls.filter(([name]) => name === 'PlayerPopupInfoView')).toEqual([
         ['PlayerPopupInfoView', { player: other, type: 0 }],
       ]);

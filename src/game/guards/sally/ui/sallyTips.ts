@@ -357,15 +357,15 @@ export class PetSallySendView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.petList) {
-      this.petList.itemRenderer = PetSallySendItem as unknown as ItemRendererClass;
+      this.petList.itemRenderer = PetSallySendItem;
       this.petList.dataProvider = this.entries;
     }
     if (this.awardList) {
-      this.awardList.itemRenderer = PetSallyRewardGoods as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = PetSallyRewardGoods;
       this.awardList.dataProvider = this.awards;
     }
     if (this.addList) {
-      this.addList.itemRenderer = PetSallySendColorItem as unknown as ItemRendererClass;
+      this.addList.itemRenderer = PetSallySendColorItem;
       this.addList.dataProvider = this.colours;
     }
   }
@@ -382,7 +382,7 @@ export class PetSallySendView extends BaseTip {
           this.close();
           PanelMgr.open(SLOT_PANEL);
         },
-        () => PanelMgr.open(HELP_PANEL, { desc: Msg.msg(MSG.HELP) } as never),
+        () => PanelMgr.open(HELP_PANEL, { desc: Msg.msg(MSG.HELP) }),
       ],
     );
     if (this.titleTF && this._sallyVo) this.titleTF.text = Msg.phe(MSG.TITLE, this._sallyVo.floor);
@@ -449,7 +449,7 @@ export class PetSallyRewardItem extends BaseItem {
   override initUI(): void {
     super.initUI?.();
     if (this.awardList) {
-      this.awardList.itemRenderer = PetSallyRewardGoods as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = PetSallyRewardGoods;
       this.awardList.dataProvider = this.awards;
     }
   }
@@ -531,7 +531,7 @@ export class PetSallyRewardView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = PetSallyRewardItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = PetSallyRewardItem;
       this.list.dataProvider = this.sends;
     }
   }
@@ -591,7 +591,7 @@ export class PetSallyQuickSendTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = PetSallyQuickSendItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = PetSallyQuickSendItem;
       this.list.dataProvider = this.sent;
     }
   }
@@ -680,7 +680,7 @@ export class PetSallyRankView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = PetSallyRankItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = PetSallyRankItem;
       this.list.dataProvider = this.rows;
     }
   }

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { numOf } from '../../../shell/data/tableTypes';
@@ -63,7 +62,7 @@ export class ChapterAwardsView1 extends BaseUI {
   override initUI(): void {
     [this.itemList0, this.itemList1, this.itemList2].forEach((l, i) => {
       if (!l) return;
-      l.itemRenderer = ChapterChildItem as unknown as ItemRendererClass;
+      l.itemRenderer = ChapterChildItem;
       l.dataProvider = this.lists[i]!;
     });
   }

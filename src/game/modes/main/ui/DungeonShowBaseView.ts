@@ -8,7 +8,6 @@ import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { CurrencyUtils } from '../../../shell/cond/CurrencyUtils';
@@ -143,20 +142,20 @@ export class DungeonShowBaseView extends BaseUI {
 
   override initUI(): void {
     if (this.dungeonDiffList) {
-      this.dungeonDiffList.itemRenderer = DungeonDiffItemView as unknown as ItemRendererClass;
+      this.dungeonDiffList.itemRenderer = DungeonDiffItemView;
       this.dungeonDiffList.dataProvider = this.diffs;
       this.dungeonDiffList.requireSelection = true;
     }
     if (this.dungeonShowList) {
-      this.dungeonShowList.itemRenderer = DungeonItem as unknown as ItemRendererClass;
+      this.dungeonShowList.itemRenderer = DungeonItem;
       this.dungeonShowList.dataProvider = this.shows;
     }
     if (this.buffList) {
-      this.buffList.itemRenderer = DungeonBuffItem as unknown as ItemRendererClass;
+      this.buffList.itemRenderer = DungeonBuffItem;
       this.buffList.dataProvider = this.buffs;
     }
     if (this.teamList) {
-      this.teamList.itemRenderer = DungeonTeamMemberItem as unknown as ItemRendererClass;
+      this.teamList.itemRenderer = DungeonTeamMemberItem;
       this.teamList.dataProvider = this.members;
     }
   }

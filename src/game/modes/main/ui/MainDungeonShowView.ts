@@ -66,7 +66,7 @@ export class MainDungeonShowView extends DungeonShowBaseView {
     super.addUI();
     if (this.normalGuideEff) plot()?.registerNormalGuide(GUIDE_KEY, this.normalGuideEff, 0);
     this.addTap(this.box, () => UI.open('ChapterAwardsView', { chapterId: (this.params as MainDungeonData)?.cId }));
-    this.addTap(this.noPowerInfo, () => PanelMgr.open(PANEL_DESC, { desc: Msg.msg(MSG_NO_POWER_INFO) } as never));
+    this.addTap(this.noPowerInfo, () => PanelMgr.open(PANEL_DESC, { desc: Msg.msg(MSG_NO_POWER_INFO) }));
     if (this.noPowerCheck) this.addL(this.noPowerCheck, UIEvents.change, () => this.onNoPower());
     this.addRed(this.chapterRed1, RED_STAR_AWARD);
   }

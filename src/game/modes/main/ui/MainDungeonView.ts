@@ -5,7 +5,6 @@ import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Group } from '../../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
@@ -114,7 +113,7 @@ export class MainDungeonView extends BaseUI {
 
   override initUI(): void {
     if (this.chapterList) {
-      this.chapterList.itemRenderer = MainDungeonCheckItem as unknown as ItemRendererClass;
+      this.chapterList.itemRenderer = MainDungeonCheckItem;
       this.chapterList.dataProvider = this.chapters;
     }
   }

@@ -144,7 +144,7 @@ export class TeamSelectCopyItem3 extends BaseItem {
     if (this.maskImg) this.maskImg.visible = locked;
     if (this.starGrp) this.starGrp.visible = s.isOver;
     if (this.overImg) this.overImg.visible = s.isOver;
-    if (this.mainGrp) this.mainGrp.filters = locked ? (FiltersUtils.GRAY_FILTERS as never) : [];
+    if (this.mainGrp) this.mainGrp.filters = locked ? FiltersUtils.GRAY_FILTERS : [];
     if (this.taskImg)
       this.taskImg.visible = !locked && s.getList().some((d) => !!(d as MainDungeonSubData).hasTask?.());
   }

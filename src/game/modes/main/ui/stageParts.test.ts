@@ -149,7 +149,7 @@ describe('the main-dungeon stage card', () => {
   function card(stageId: number, isIcon = false): TeamSelectCopyItem3 {
     const c = Object.assign(new TeamSelectCopyItem3(), { isIcon });
     c.data = com.getItem(stageId);
-    App.stage.addChild(c as never);
+    App.stage.addChild(c);
     frames(2);
     c.update();
     return c;
@@ -191,7 +191,7 @@ describe('the main-dungeon stage card', () => {
 
   it('names itself for the story by its entry id', () => {
     const names = new Map<string, object>();
-    RenderUtils.nameManager = { reg: (item: object, name: string) => names.set(name, item), un() {} } as never;
+    RenderUtils.nameManager = { reg: (item: object, name: string) => names.set(name, item), un() {} };
     try {
       const c = card(101);
       expect(names.get('TeamSelectCopyItem3:101')).toBe(c);

@@ -5,7 +5,6 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { Msg } from '../../../../login/msg/Msg';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
@@ -69,7 +68,7 @@ export class DungeonBuffItem extends BaseItem {
     if (!vo) return;
     if (this.icon) {
       this.icon.data = vo.item ?? null;
-      this.icon.filters = vo.effect ? [] : (FiltersUtils.GRAY_FILTERS as never);
+      this.icon.filters = vo.effect ? [] : FiltersUtils.GRAY_FILTERS;
     }
   }
 }
@@ -144,7 +143,7 @@ export class DungeonFirstDropView extends BaseView {
 
   override initUI(): void {
     if (!this.list) return;
-    this.list.itemRenderer = DungeonFirstDropItem as unknown as ItemRendererClass;
+    this.list.itemRenderer = DungeonFirstDropItem;
     this.list.dataProvider = this.items;
   }
 
@@ -174,11 +173,11 @@ export class DungeonLockTip extends BaseMenu {
 
   /** Shows the tip of `sub` for a tap at stage point (x, y). */
   static show(sub: BaseGamePlaySubData, x: number, y: number): DungeonLockTip {
-    return MenuUtil.showMenu(DungeonLockTip as never, sub, x, y) as unknown as DungeonLockTip;
+    return MenuUtil.showMenu(DungeonLockTip, sub, x, y) as unknown as DungeonLockTip;
   }
 
   static hide(): void {
-    MenuUtil.hideMenu(DungeonLockTip as never);
+    MenuUtil.hideMenu(DungeonLockTip);
   }
 
   override onDataChange(): void {
@@ -226,7 +225,7 @@ export class DungeonDropView extends BaseUI {
   override initUI(): void {
     [this.recList, this.bestList, this.normalList].forEach((l, i) => {
       if (!l) return;
-      l.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      l.itemRenderer = Goods011;
       l.dataProvider = this.lists[i]!;
     });
   }

@@ -4,7 +4,6 @@ import { Msg } from '../../../../login/msg/Msg';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { ToggleButton } from '../../../../platform/kit/ToggleButton';
@@ -117,7 +116,7 @@ export class SweepUI extends BaseUI {
   override initUI(): void {
     [this.dropList, this.normalList, this.payList, this.monList].forEach((l, i) => {
       if (!l) return;
-      l.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      l.itemRenderer = Goods011;
       l.dataProvider = this.groups[i]!;
     });
   }

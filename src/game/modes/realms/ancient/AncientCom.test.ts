@@ -46,7 +46,7 @@ function tables(extra: Record<string, unknown> = {}) {
         ...extra,
       },
     },
-  } as never);
+  });
 }
 
 beforeEach(() => {
@@ -322,7 +322,7 @@ describe('the ancient red dots', () => {
 describe('the ancient room entity', () => {
   it('gives its monsters the rate of its party size and shows its result in panel 141', () => {
     const room = seatRoom(AncientRoom, { dunId: 1, dungeonId: 801, playId: 8 });
-    const s = room.step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 1 } as never);
+    const s = room.step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 1 });
     expect([s.maxHpRate, room.resultPanelId()]).toEqual([0, 141]);
     room.onDestroy();
   });

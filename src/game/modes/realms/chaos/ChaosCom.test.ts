@@ -13,7 +13,7 @@ beforeEach(() => {
 afterEach(() => mgr.onDestroy());
 
 function make(tables: Record<string, unknown>): ChaosCom {
-  Data.init({ datas: tables } as never);
+  Data.init({ datas: tables });
   mgr.onCreate();
   const com = new ChaosCom();
   com.onCreate();

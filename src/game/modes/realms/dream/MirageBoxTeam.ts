@@ -218,7 +218,7 @@ export class MirageBoxTeam extends GameCom {
       message: Msg.phe(MSG.INVITED, PHE.plain(str(r.leaderName))),
       buttonLabel: Msg.msg(MSG.JOIN),
       sureCallback: () => this.reqAgreeJoinBoxTeam(sn),
-    } as never);
+    });
   }
 
   onAnotherJoinBoxTeam(member: unknown): void {

@@ -54,7 +54,7 @@ function start(player: Record<string, unknown> = {}) {
 function heard(name: string): unknown[] {
   const seen: unknown[] = [];
   const fn = (e: { data?: unknown }) => seen.push(e.data);
-  App.addL(name, fn as never);
+  App.addL(name, fn);
   listeners.push([name, fn]);
   return seen;
 }
@@ -63,7 +63,7 @@ const sentOf = (p: { sent: { method: string; args: unknown[] }[] }, method: stri
   p.sent.filter((s) => s.method === method).map((s) => s.args);
 
 afterEach(() => {
-  for (const [name, fn] of listeners.splice(0)) App.removeL(name, fn as never);
+  for (const [name, fn] of listeners.splice(0)) App.removeL(name, fn);
   con?.destroy();
   heroTearDown();
   unregisterClass('Team');
@@ -240,7 +240,7 @@ describe('drops and events', () => {
 
   it('collecting with nothing held shows its message and sends nothing', () => {
     const player = start();
-    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined as never);
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     expect([con.reqDreamLandGetReward(), con.reqDreamLandGetEventReward()]).toEqual([false, false]);
     expect([prompt.mock.calls, player.sent]).toEqual([[[430202], [430203]], []]);
   });
@@ -294,7 +294,7 @@ describe('the friend box team', () => {
 
   it('holds one team: a create while held sends nothing; opening needs every invitee', () => {
     const player = start();
-    vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined as never);
+    vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     expect(con.reqCreateFriendBoxTeam(3001)).toBe(true);
     con.onReqCreateFriendBoxTeam(0, teamRec([{ rid: 77 }, { rid: 5, name: '友', gameStatus: 9 }]));
     expect([con.hasTeam, con.isLeader(), con.getAllMembers().map((m) => m.rid)]).toEqual([true, true, [77, 5]]);
@@ -308,7 +308,7 @@ describe('the friend box team', () => {
 
   it('refuses invitations by the friend state, battle first', () => {
     start();
-    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined as never);
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     con.onReqCreateFriendBoxTeam(0, teamRec([{ rid: 77 }, { rid: 5 }]));
     for (const [rid, gameStatus] of [
       [5, 3],

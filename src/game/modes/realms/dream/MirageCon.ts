@@ -344,7 +344,7 @@ export class MirageCon extends MirageBoxTeam {
   private addDrops(list: unknown): ItemObject[] {
     const added: ItemObject[] = [];
     for (const e of listOf(list)) {
-      const item = ItemUtils.getShowItem(numOf(field(e, 'id')) as never, numOf(field(e, 'num')));
+      const item = ItemUtils.getShowItem(numOf(field(e, 'id')), numOf(field(e, 'num')));
       if (item) added.push(item);
     }
     this._dropItems.push(...added);
@@ -558,7 +558,7 @@ export class MirageCon extends MirageBoxTeam {
 
   private preItems(key: string): ItemObject[] {
     const id = this.cfg(key);
-    return id ? ItemUtils.getShowListById(id as never) : [];
+    return id ? ItemUtils.getShowListById(id) : [];
   }
 
   getDropPreItems(): ItemObject[] {
@@ -840,7 +840,7 @@ export class MirageCon extends MirageBoxTeam {
     if (box.state === 3) return true;
     const cfg = box.cfg;
     const id = numOf(cfg?.cItemId);
-    return box.hasBox && id > 0 && PlayerResMgr.ins.checkItem({ id, num: numOf(cfg?.cCount) } as never);
+    return box.hasBox && id > 0 && PlayerResMgr.ins.checkItem({ id, num: numOf(cfg?.cCount) });
   }
 
   regReds(): void {

@@ -7,7 +7,6 @@ import { Msg } from '../../../../login/msg/Msg';
 import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Rank } from '../../../pvp/rank/Rank';
@@ -128,11 +127,11 @@ export class MirageRankView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.rankList) {
-      this.rankList.itemRenderer = MirageRankItem as unknown as ItemRendererClass;
+      this.rankList.itemRenderer = MirageRankItem;
       this.rankList.dataProvider = this.rows;
     }
     if (this.tabBar) {
-      this.tabBar.itemRenderer = SecretTabItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = SecretTabItem;
       this.tabBar.dataProvider = this.tabs;
     }
   }
@@ -224,7 +223,7 @@ export class MirageRankRewardView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.rewardList) {
-      this.rewardList.itemRenderer = MirageRankRewardItem as unknown as ItemRendererClass;
+      this.rewardList.itemRenderer = MirageRankRewardItem;
       this.rewardList.dataProvider = this.rows;
     }
   }
@@ -299,7 +298,7 @@ export class MirageOccupyView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.rankList) {
-      this.rankList.itemRenderer = MirageOccupyItem as unknown as ItemRendererClass;
+      this.rankList.itemRenderer = MirageOccupyItem;
       this.rankList.dataProvider = this.rows;
     }
   }

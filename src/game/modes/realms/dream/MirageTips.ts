@@ -9,7 +9,6 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { Button } from '../../../../platform/kit/Button';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Data } from '../../../shell/data/Data';
@@ -303,7 +302,7 @@ export class MirageEventView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.eventList) {
-      this.eventList.itemRenderer = MirageEventItem as unknown as ItemRendererClass;
+      this.eventList.itemRenderer = MirageEventItem;
       this.eventList.dataProvider = this.events;
     }
     if (this.rewardList) this.rewardList.dataProvider = this.rewards;
@@ -403,7 +402,7 @@ export class MirageOpenView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.memberList) {
-      this.memberList.itemRenderer = MirageOpenItem as unknown as ItemRendererClass;
+      this.memberList.itemRenderer = MirageOpenItem;
       this.memberList.dataProvider = this.slots;
     }
     this.friendView?.changeFriendGrpH(FRIEND_GRP_H);

@@ -21,7 +21,7 @@ afterAll(() => unregisterClass('Formula'));
 function tables(row: Record<string, unknown> | null) {
   const datas = structuredClone(rooms) as Record<string, unknown>;
   datas.SpiritDreamLandData = row ? [{ id: 1, ...row }] : [];
-  Data.init({ datas } as never);
+  Data.init({ datas });
 }
 
 const FULL = {
@@ -59,7 +59,7 @@ describe('the spirit dream land room', () => {
     expect(room.getVerifyPower()).toBe(3500);
     // the seated side's ability of 1000 is below the threshold
     expect(room.step.isLimitVerifyPower(1)).toBe(true);
-    const s = room.step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 0 } as never);
+    const s = room.step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 0 });
     expect([s.level, s.extraProps]).toEqual([30, room.dreamProps]);
     expect(room.resultPanelId()).toBe(155);
   });
@@ -76,7 +76,7 @@ describe('the spirit dream land room', () => {
   it('without a level formula monsters keep their own level; without a threshold formula the check is off', () => {
     tables({ prop: [{ name: 'maxHp', fun: 952 }] });
     const room = seatRoom(SpiritDreamLandRoom, { roomId: 101, spiritAbility: 3000 });
-    const s = room.step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 0 } as never);
+    const s = room.step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 0 });
     expect(room.monsterLevel).toBeUndefined();
     // the spawn record names no level, so the monster takes its level row's
     expect([s.level, s.extraProps]).toEqual([undefined, [{ name: 'maxHp', val: 6000 }]]);

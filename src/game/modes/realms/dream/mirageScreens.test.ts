@@ -135,7 +135,7 @@ describe('the dream land main screen', () => {
     const boss = v.scene!.monsterView as unknown as { bossCon: { visible: boolean; y: number } };
     const body = v.scene!.monster.body!;
     expect(boss.bossCon.visible).toBe(false);
-    vi.spyOn(body, 'getRefPoint').mockReturnValue(new Point(0, -2000) as never);
+    vi.spyOn(body, 'getRefPoint').mockReturnValue(new Point(0, -2000));
     EventCenter.execute(body, 'actionPlayEnd', 'idle');
     expect([boss.bossCon.visible, boss.bossCon.y]).toEqual([true, -50]);
     // only the first action counts: a later one moves nothing

@@ -1,7 +1,6 @@
 // The default skins of the spirit dream land's screens, for a theme that brings none of its own.
 import { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { Group } from '../../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { List } from '../../../../platform/kit/List';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../../platform/kit/layouts/TileLayout';
@@ -228,7 +227,7 @@ function itemGrid(columns: number): TileLayout {
 function MirageDropViewSkin(skin: Skin): void {
   tipFrame(skin, 640, 520, '占领掉落');
   const items = skin.part('itemList', list(itemGrid(6)));
-  items.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  items.itemRenderer = Goods011;
   skin.add(skin.part('scroller', scrolled(items, { left: 24, right: 24, top: 70, bottom: 130 })));
   skin.part('emptyTF', skin.add(text({ horizontalCenter: 0, top: 200, size: 22, textColor: DIM, text: '暂无掉落' })));
   skin.part('timeTF', skin.add(text({ left: 30, bottom: 90, size: 20, text: '已累计{0}' })));
@@ -249,7 +248,7 @@ function MirageEventViewSkin(skin: Skin): void {
   skin.add(scrolled(rowsList(skin, 'eventList', 8), { left: 24, width: 570, top: 70, bottom: 24 }));
   skin.part('emptyTF', skin.add(text({ left: 200, top: 240, size: 22, textColor: DIM, text: '暂无事件' })));
   const rewards = skin.part('rewardList', list(itemGrid(3), { right: 40, top: 80, width: 300 }));
-  rewards.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  rewards.itemRenderer = Goods011;
   skin.add(rewards);
   skin.part('numTF', skin.add(text({ right: 150, bottom: 100, size: 20, text: '奖励 {0}' })));
   skin.part('getBtn', skin.add(textButton('领取', 180, 60, { right: 100, bottom: 24 })));
@@ -266,7 +265,7 @@ function MirageRewardViewSkin(skin: Skin): void {
   ).entries()) {
     skin.add(text({ left: 30, top: 80 + 140 * i, size: 22, textColor: DIM, text: label }));
     const l = skin.part(name, list(props(new HorizontalLayout(), { gap: 10 }), { left: 30, top: 112 + 140 * i }));
-    l.itemRenderer = Goods001 as unknown as ItemRendererClass;
+    l.itemRenderer = Goods001;
     skin.add(l);
   }
 }
@@ -298,7 +297,7 @@ function MirageRankRewardItemSkin(skin: Skin): void {
   skin.add(panelBg({ fillColor: 0x2a2444 }));
   skin.part('rankTF', skin.add(text({ left: 16, verticalCenter: 0, size: 22, textColor: GOLD })));
   const l = skin.part('rewardList', list(props(new HorizontalLayout(), { gap: 8 }), { left: 200, verticalCenter: 0 }));
-  l.itemRenderer = Goods011 as unknown as ItemRendererClass;
+  l.itemRenderer = Goods011;
   skin.add(l);
 }
 

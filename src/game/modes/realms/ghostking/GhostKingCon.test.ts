@@ -32,7 +32,7 @@ function init(mNum?: number) {
         { id: 32, name: '恶鬼', head: '../x' },
       ],
     },
-  } as never);
+  });
   con = new GhostKingCon();
   con.onCreate();
 }

@@ -11,7 +11,6 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Rank } from '../../../pvp/rank/Rank';
@@ -193,7 +192,7 @@ class RankListBase extends BaseTip {
     super.initUI();
     if (this.rankList) this.rankList.dataProvider = this.entries;
     if (this.tabBar) {
-      this.tabBar.itemRenderer = SecretTabItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = SecretTabItem;
       this.tabBar.dataProvider = this.tabs;
     }
   }
@@ -244,7 +243,7 @@ export class GhostKRankListView extends RankListBase {
 
   override initUI(): void {
     super.initUI();
-    if (this.rankList) this.rankList.itemRenderer = GhostKRankListItem as unknown as ItemRendererClass;
+    if (this.rankList) this.rankList.itemRenderer = GhostKRankListItem;
   }
 
   override get commands(): readonly string[] {
@@ -281,7 +280,7 @@ export class GhostKSaveRankView extends RankListBase {
 
   override initUI(): void {
     super.initUI();
-    if (this.rankList) this.rankList.itemRenderer = GhostKSaveRankItem as unknown as ItemRendererClass;
+    if (this.rankList) this.rankList.itemRenderer = GhostKSaveRankItem;
   }
 
   override get commands(): readonly string[] {
@@ -325,11 +324,11 @@ export class GhostKRankRewardView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.rewardList) {
-      this.rewardList.itemRenderer = GhostKRankRewardItem as unknown as ItemRendererClass;
+      this.rewardList.itemRenderer = GhostKRankRewardItem;
       this.rewardList.dataProvider = this.rows;
     }
     if (this.tabBar) {
-      this.tabBar.itemRenderer = SecretTabItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = SecretTabItem;
       this.tabBar.dataProvider = this.tabs;
     }
   }
@@ -463,11 +462,11 @@ export class GhostKingWorldView extends Panel1 {
   override initUI(): void {
     super.initUI?.();
     if (this.rankList) {
-      this.rankList.itemRenderer = GhostKingWorldItem as unknown as ItemRendererClass;
+      this.rankList.itemRenderer = GhostKingWorldItem;
       this.rankList.dataProvider = this.entries;
     }
     if (this.jobBar) {
-      this.jobBar.itemRenderer = SecretTabItem as unknown as ItemRendererClass;
+      this.jobBar.itemRenderer = SecretTabItem;
       this.jobBar.dataProvider = this.tabs;
     }
   }

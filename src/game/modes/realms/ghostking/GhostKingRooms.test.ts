@@ -15,7 +15,7 @@ replaceClass('Formula', {
 afterAll(() => unregisterClass('Formula'));
 
 function tables(cfg: Record<string, unknown> | null) {
-  Data.init({ datas: { GhostKingTroubledData: cfg ? [{ id: 1001, ...cfg }] : [] } } as never);
+  Data.init({ datas: { GhostKingTroubledData: cfg ? [{ id: 1001, ...cfg }] : [] } });
 }
 
 beforeEach(() => tables(null));
@@ -39,7 +39,7 @@ describe('the ghost king rooms', () => {
     const k = makeRelay(
       { DungeonData: { 1: { battleList: [11] } }, BattleData: { 11: { passType: 9, data: [] } } },
       {
-        Step: GhostKingStep as never,
+        Step: GhostKingStep,
       },
     );
     const step = k.room as GhostKingStep;
@@ -56,9 +56,9 @@ describe('the ghost king rooms', () => {
 
   it('hides every role’s level on the battle screen, where a plain relay room shows it', () => {
     const tables = { DungeonData: { 1: { battleList: [11] } }, BattleData: { 11: { passType: 9, data: [] } } };
-    const king = makeRelay(tables, { Step: GhostKingStep as never }).room as GhostKingStep;
+    const king = makeRelay(tables, { Step: GhostKingStep }).room as GhostKingStep;
     const plain = makeRelay(tables).room;
-    const monster = { $eid: 1, unitKind: 'monster', type: 0 } as never;
+    const monster = { $eid: 1, unitKind: 'monster', type: 0 };
     expect([king.isHideLv(monster), plain.isHideLv(monster)]).toEqual([true, false]);
   });
 });

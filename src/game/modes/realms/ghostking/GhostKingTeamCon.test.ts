@@ -19,7 +19,7 @@ afterEach(() => {
   tearDownTeam(rig);
 });
 
-const kingTeam = (extra: unknown) => info([ME, 88], { extra: JSON.stringify(extra) }) as never;
+const kingTeam = (extra: unknown) => info([ME, 88], { extra: JSON.stringify(extra) });
 
 describe('the ghost king team', () => {
   it('creates a team for a king under its own request name', () => {

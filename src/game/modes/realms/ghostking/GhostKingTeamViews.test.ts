@@ -30,7 +30,7 @@ import './ghostKingSkins';
 
 const team = (rids: number[], ready: number[] = [], leader = rids[0]) => {
   const t = new TeamBaseVo();
-  t.makeTeam(info(rids, {}, leader) as never, false);
+  t.makeTeam(info(rids, {}, leader), false);
   for (const r of ready) t.memberReady(r, true);
   return t;
 };
@@ -120,7 +120,7 @@ describe('the ghost king team screen', () => {
   });
 
   const kingTeam = (rids: number[], leader = rids[0]) =>
-    info(rids, { extra: JSON.stringify({ bossId: 1, cfgId: 31, lv: 5, star: 1 }) }, leader) as never;
+    info(rids, { extra: JSON.stringify({ bossId: 1, cfgId: 31, lv: 5, star: 1 }) }, leader);
 
   it('loops the king’s model while the team has a king, and removes it when the king is gone', () => {
     con.onCreateTeam(0, kingTeam([ME]));
@@ -234,7 +234,7 @@ describe('the ghost king team screen`s preset buffs', () => {
   });
 
   it('lists the preset controller`s buffs in their order and follows a saved change', () => {
-    con.onCreateTeam(0, info([ME, 88], { extra: JSON.stringify({ bossId: 1, cfgId: 31, lv: 5, star: 1 }) }) as never);
+    con.onCreateTeam(0, info([ME, 88], { extra: JSON.stringify({ bossId: 1, cfgId: 31, lv: 5, star: 1 }) }));
     preset.onLoadBatPrep([], [1]);
     const view = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
     const shown = () =>

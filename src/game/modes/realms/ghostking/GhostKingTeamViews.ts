@@ -408,7 +408,7 @@ export class GhostKingHelpView extends BaseTip {
     if (this.rewardTimer) Functor.cancel(this.rewardTimer);
     this.rewardTimer = Functor.delay(() => {
       this.rewardTimer = 0;
-      PlayerResMgr.ins.openGetReward(list as never);
+      PlayerResMgr.ins.openGetReward(list);
     }, REWARD_DELAY_MS);
   }
 }
@@ -440,7 +440,7 @@ export class GhostKingPopupView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (!this.kingList) return;
-    this.kingList.itemRenderer = GhostKingPopupKing as unknown as ItemRendererClass;
+    this.kingList.itemRenderer = GhostKingPopupKing;
     this.kingList.dataProvider = this.kings;
   }
 

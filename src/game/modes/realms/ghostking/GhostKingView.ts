@@ -14,7 +14,6 @@ import type { Button } from '../../../../platform/kit/Button';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Group } from '../../../../platform/kit/Group';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -283,11 +282,11 @@ export class GhostKingView extends Panel1 {
   override initUI(): void {
     super.initUI?.();
     if (this.rankList) {
-      this.rankList.itemRenderer = GhostKingRankItem as unknown as ItemRendererClass;
+      this.rankList.itemRenderer = GhostKingRankItem;
       this.rankList.dataProvider = this.ranks;
     }
     if (this.rankBar) {
-      this.rankBar.itemRenderer = GhostKingRankTab as unknown as ItemRendererClass;
+      this.rankBar.itemRenderer = GhostKingRankTab;
       this.rankBar.dataProvider = this.rankTabs;
     }
   }

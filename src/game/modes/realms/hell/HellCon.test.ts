@@ -82,13 +82,13 @@ function start(hellLvId = FIRST_HELL_LV_ID, tables: Record<string, unknown> = {}
 function heard(name: string): unknown[] {
   const seen: unknown[] = [];
   const fn = (e: { data?: unknown }) => seen.push(e.data);
-  App.addL(name, fn as never);
+  App.addL(name, fn);
   heardLog.push([name, fn]);
   return seen;
 }
 
 afterEach(() => {
-  for (const [name, fn] of heardLog.splice(0)) App.removeL(name, fn as never);
+  for (const [name, fn] of heardLog.splice(0)) App.removeL(name, fn);
   con?.destroy();
   heroTearDown();
   vi.restoreAllMocks();
@@ -232,7 +232,7 @@ describe('the rival ladder', () => {
     expect([1, 2, 3, 9].map((id) => con.checkGetRankReward(id))).toEqual([true, true, false, false]);
     const claimed = heard(HellCmd.RANK_REWARD);
     vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
-    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined as never);
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     con.onGetHellRankReward(4001, 1, []);
     expect([prompt.mock.calls, con.hasGotIds, claimed]).toEqual([[[4001]], [], []]);
     con.onGetHellRankReward(0, 1, []);

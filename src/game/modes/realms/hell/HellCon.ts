@@ -116,7 +116,7 @@ export class HellCon extends HeroCom {
   /** The set that holds the realm's attributes alone; the player hands it to every hero component. */
   private addHellSet(): void {
     if (!this.owner) return;
-    const set = new Props().initialize(this.owner as never) as Props;
+    const set = new Props().initialize(this.owner) as Props;
     this.hellSet = set;
     const player = instance('Player');
     if (player && (this.owner as unknown) === player) player.addProp(HELL_LV, set as never);

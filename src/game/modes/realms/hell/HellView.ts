@@ -9,7 +9,6 @@ import type { Button } from '../../../../platform/kit/Button';
 import { TouchEvents } from '../../../../platform/kit/events';
 import type { Group } from '../../../../platform/kit/Group';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
@@ -174,7 +173,7 @@ export class HellView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.attrList) {
-      this.attrList.itemRenderer = HellAttrItem as unknown as ItemRendererClass;
+      this.attrList.itemRenderer = HellAttrItem;
       this.attrList.dataProvider = this.attrs;
     }
   }
@@ -216,9 +215,9 @@ export class HellView extends Panel1 {
     if (!vo || this.rising) return;
     if (vo.getAddVos().length) {
       if (UI.isOpen('MainAbilityTip')) PanelMgr.close(ABILITY_TIP_PANEL);
-      PanelMgr.open(ADD_TIP_PANEL, { data: id } as never);
+      PanelMgr.open(ADD_TIP_PANEL, { data: id });
       const items = vo.getAwards();
-      if (items.length) PanelMgr.openUI('SysGetRewardView', { items } as never);
+      if (items.length) PanelMgr.openUI('SysGetRewardView', { items });
     }
     this.rising = true;
     PanelMgr.uiLock();
@@ -436,7 +435,7 @@ export class HellRankView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.rankList) {
-      this.rankList.itemRenderer = HellRankItem as unknown as ItemRendererClass;
+      this.rankList.itemRenderer = HellRankItem;
       this.rankList.dataProvider = this.ranks;
     }
   }

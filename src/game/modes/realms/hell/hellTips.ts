@@ -6,7 +6,6 @@ import { Msg } from '../../../../login/msg/Msg';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Goods011 } from '../../../items/icons/goodsVariants';
@@ -48,7 +47,7 @@ export class HellAwardsItem extends BaseItem {
   override initUI(): void {
     super.initUI?.();
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
   }
@@ -84,7 +83,7 @@ export class HellAwardsTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = HellAwardsItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = HellAwardsItem;
       this.itemList.dataProvider = this.ids;
     }
   }
@@ -152,7 +151,7 @@ export class HellAddView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.tabList) {
-      this.tabList.itemRenderer = HellTab as unknown as ItemRendererClass;
+      this.tabList.itemRenderer = HellTab;
       this.tabList.dataProvider = this.tabData;
     }
     this.leftX = this.leftGroup?.x ?? 0;
@@ -249,7 +248,7 @@ export class HellAddTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = HellAddTipItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = HellAddTipItem;
       this.itemList.dataProvider = this.rows;
     }
   }

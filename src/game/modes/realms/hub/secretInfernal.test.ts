@@ -174,7 +174,7 @@ describe('the infernal cell', () => {
 describe('the infernal page', () => {
   it('slides the scroller and the button group in on show and back out on hide', () => {
     const page = new SecretStackView14();
-    App.stage.addChild(page as never);
+    App.stage.addChild(page);
     frames(2);
     page.onShow();
     const off = (1422 - 282 + 1176 + 3) / 2;

@@ -30,7 +30,7 @@ describe('the infernal dungeon opened notice', () => {
     RES.setLogger({ warn() {}, error() {} });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(DateUtils, 'serverNow', 'get').mockReturnValue(NOW * 1000);
-    UI.registerUI('SecretOpenSuccessUI14', SecretOpenSuccessUI14 as never);
+    UI.registerUI('SecretOpenSuccessUI14', SecretOpenSuccessUI14);
     com = makeCom(InfernalHellCom);
   });
   afterEach(() => {

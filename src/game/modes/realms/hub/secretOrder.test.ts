@@ -13,7 +13,7 @@ beforeEach(() => {
       GamePlayData: [{ id: 8 }, { id: 14 }],
       DungeonData: [30, 50, 60, 70].map((lv) => ({ id: 800 + lv, lv })),
     },
-  } as never);
+  });
   replaceClass('Player', { in: { level: 55 } });
   mgr = new GamePlayMgr();
   mgr.onCreate();

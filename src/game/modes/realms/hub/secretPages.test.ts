@@ -81,7 +81,7 @@ beforeEach(() => {
     return undefined as never;
   });
   names = new Map();
-  RenderUtils.nameManager = { reg: (item: object, name: string) => names.set(item, name), un() {} } as never;
+  RenderUtils.nameManager = { reg: (item: object, name: string) => names.set(item, name), un() {} };
 });
 
 afterEach(() => {
@@ -95,7 +95,7 @@ afterEach(() => {
 function showPage(): SecretStackView2 {
   const page = new SecretStackView2();
   page.data = GamePlayMgr.in?.getItem(2);
-  App.stage.addChild(page as never);
+  App.stage.addChild(page);
   frames(2);
   flush();
   page.onShow();
@@ -162,8 +162,8 @@ describe('the fairy land page', () => {
     const page = showPage();
     const vp = page.scroller!.viewport!;
     vp.scrollV = 200;
-    App.stage.removeChild(page as never);
-    App.stage.addChild(page as never);
+    App.stage.removeChild(page);
+    App.stage.addChild(page);
     frames(1);
     expect(vp.scrollV).toBe(0);
   });
@@ -233,7 +233,7 @@ describe('the page base', () => {
   it('without positions of its own keeps the skin layout of its list', () => {
     const page = new PlainPage();
     page.skinName = 'SecretStackView2Skin';
-    App.stage.addChild(page as never);
+    App.stage.addChild(page);
     frames(2);
     const layout = page.dunList?.layout;
     page.onShow();
@@ -247,7 +247,7 @@ describe('the other pages', () => {
   it('the infernal page keeps its skin layout, lists its dungeons and asks for time-outs on show', () => {
     const infernal = makeCom(InfernalHellCom);
     const page = new SecretStackView14();
-    App.stage.addChild(page as never);
+    App.stage.addChild(page);
     frames(2);
     const layout = page.dunList?.layout;
     page.onShow();
@@ -261,7 +261,7 @@ describe('the other pages', () => {
     const ancient = makeCom(AncientCom);
     const cell = new SecretItem8();
     cell.data = ancient.getItem(81);
-    App.stage.addChild(cell as never);
+    App.stage.addChild(cell);
     frames(2);
     flush();
     tap(cell.moreBtn);

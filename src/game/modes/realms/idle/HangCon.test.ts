@@ -46,13 +46,13 @@ function start(tables: Record<string, unknown> = HANG_TABLES) {
 function heard(name: string): unknown[] {
   const seen: unknown[] = [];
   const fn = (e: { data?: unknown }) => seen.push(e.data);
-  App.addL(name, fn as never);
+  App.addL(name, fn);
   listeners.push([name, fn]);
   return seen;
 }
 
 afterEach(() => {
-  for (const [name, fn] of listeners.splice(0)) App.removeL(name, fn as never);
+  for (const [name, fn] of listeners.splice(0)) App.removeL(name, fn);
   con?.destroy();
   heroTearDown();
   vi.restoreAllMocks();
@@ -116,7 +116,7 @@ describe('collections', () => {
   it('a collection takes the awards away and tells it; a failed one tells it too, with its code', () => {
     start();
     const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
-    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined as never);
+    const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     const collected = heard(HangCmd.COLLECTED);
     con.onSyncHang(1, 0, 0, NOW - 3600, 2, 3, NOW);
     con.onViewHangReward(1, [{ idx: 0, id: 1102, num: 30, extra: '' }]);
@@ -140,7 +140,7 @@ describe('collections', () => {
 
   it('a free quick collection is sent at once; answered with an error it changes nothing and tells nothing', async () => {
     const player = start();
-    vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined as never);
+    vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
     const quick = heard(HangCmd.QUICK);
     con.onSyncHang(1, 0, 0, NOW, 2, 3, NOW);

@@ -111,7 +111,7 @@ export class HangCon extends GameCom {
   getQuickCost(bought = this.buyTimes): ItemObject[] {
     const cost = this.getQuickCostCfg(bought);
     if (!cost || !(cost.moneyType > 0) || !(cost.num > 0)) return [];
-    const item = ItemUtils.getItemObject(0, cost.moneyType as never, cost.num);
+    const item = ItemUtils.getItemObject(0, cost.moneyType, cost.num);
     return item ? [item] : [];
   }
 

@@ -7,7 +7,6 @@ import { Prompt } from '../../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { TouchEvents } from '../../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -121,11 +120,11 @@ export class HangView extends BaseTip {
     super.initUI();
     this.tipHost = this.upTip?.parent ?? null;
     if (this.awardList) {
-      this.awardList.itemRenderer = HangAwardItem as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = HangAwardItem;
       this.awardList.dataProvider = this.awards;
     }
     if (this.minuteList) {
-      this.minuteList.itemRenderer = HandItem as unknown as ItemRendererClass;
+      this.minuteList.itemRenderer = HandItem;
       this.minuteList.dataProvider = this.minutes;
     }
   }

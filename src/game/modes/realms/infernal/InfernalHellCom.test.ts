@@ -54,7 +54,7 @@ beforeEach(() => {
       ],
       SystemParams: { INFERNAL_HELL_LOCK_TIME: 60 },
     },
-  } as never);
+  });
   replaceClass('Player', { in: player });
   replaceClass('Team', {
     in: {

@@ -42,7 +42,7 @@ function tables() {
         MAIN_RANDOM_BUFF_POOL: [3, 1, 4, 1, 5, 9, 2, 6].map((weight, i) => ({ buffId: 100 + i, weight })),
       },
     },
-  } as never);
+  });
 }
 
 describe("the infernal random-buff room's record", () => {
@@ -106,12 +106,12 @@ describe("the infernal random-buff room's record", () => {
     RecordMgr.upload(SN, true, false, () => {}, null);
     const rec = JSON.parse(RecordMgr.toJSON(RecordMgr.records.get(SN)!)) as { frames: EntryData[] };
     expect(rec.frames.map((f) => f.at(-1))).toEqual(expect.arrayContaining([31, 32]));
-    RecordMgr.verify(rec as never);
+    RecordMgr.verify(rec);
     expect(offers).toEqual(live);
     // the draws come from the seed: a record of another seed replays to other offers
     offers.length = 0;
     (rec.frames[0]![3] as unknown[][]).find((p) => p[0] === 'seed')![1] = 999;
-    RecordMgr.verify(rec as never);
+    RecordMgr.verify(rec);
     expect(offers).not.toEqual(live);
   });
 });

@@ -39,15 +39,15 @@ function infernalRoom(
   class Kind extends InfernalHellStep {
     override dtype = dtype;
   }
-  const k = makeRelay(tables, { Step: Kind as never, seed: o.seed ?? 4242, roomCfg: { relive: o.relive ?? true } });
+  const k = makeRelay(tables, { Step: Kind, seed: o.seed ?? 4242, roomCfg: { relive: o.relive ?? true } });
   const room = k.room as InfernalHellStep;
-  room.removeSprite(k.me as never);
+  room.removeSprite(k.me);
   room.randomWeight = (list, count, gen, exclude) => DropUtils.getRandomWeight(list as Row[], count, gen, exclude);
   const prompts: number[] = [];
   room.prompt = (c) => prompts.push(c);
   const entries: unknown[][] = [];
   room.needVerify = true;
-  room.recorder = { addRecord: (...a: unknown[]) => void entries.push(a) } as never;
+  room.recorder = { addRecord: (...a: unknown[]) => void entries.push(a) };
   const agents = [5001, 5002].map((rid, i) => {
     const a = new RoomAgent(true, 8001 + i);
     a.sit = i + 1;
@@ -305,12 +305,12 @@ describe('the infernal random-buff offer after a passed stage', () => {
     for (const a of agents) a.onAddRandomBuff = (id: number, lv: number) => void added.push([a.rid, id, lv]);
     const chosen: unknown[] = [];
     const heard = (e: { data?: unknown }) => void chosen.push(e.data);
-    App.addL(HudCmd.RANDOM_BUFF_CHOSEN, heard as never);
+    App.addL(HudCmd.RANDOM_BUFF_CHOSEN, heard);
     expect(screen.visible).toBe(false);
 
     // the stage's one monster falls: the stage passes by the room's own rule, not by a call from the test
     const monster = new TestMonster(95001, { type: 1, spawnId: 0, monsterId: 7 }, room);
-    room.addSprite(monster as never);
+    room.addSprite(monster);
     monster.kill(agents[0]!.avatar);
     expect(room.isPass).toBe(true);
     const offer = agents[0]!.curRandomBuffs as Offer[];
@@ -334,6 +334,6 @@ describe('the infernal random-buff offer after a passed stage', () => {
     expect(room.canShowPortal()).toBe(false);
     room.onSelectBuffTimeout();
     expect([added.length, room.canShowPortal()]).toEqual([2, true]);
-    App.removeL(HudCmd.RANDOM_BUFF_CHOSEN, heard as never);
+    App.removeL(HudCmd.RANDOM_BUFF_CHOSEN, heard);
   });
 });

@@ -106,7 +106,7 @@ describe('UILine', () => {
 describe('IconView', () => {
   function icon(): { view: IconView; log: CallLog } {
     const log = new CallLog();
-    RenderUtils.initManager(null, null, null, recordingManager(log, 'tip') as never, null, null);
+    RenderUtils.initManager(null, null, null, recordingManager(log, 'tip'), null, null);
     const view = new IconView();
     view.skinName = (skin: Skin) => {
       skin.size(80, 80);
@@ -293,7 +293,7 @@ describe('StepNumView', () => {
     });
     const slider = s.slider!;
     slider.value = 3;
-    slider.emit(UIEvents.change, {} as never);
+    slider.emit(UIEvents.change, {});
     expect([s.num, slider.value]).toEqual([10, 10]);
   });
 
