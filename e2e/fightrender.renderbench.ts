@@ -443,7 +443,8 @@ beforeAll(async () => {
   siteDir = await buildTestPage('fightrender');
   server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
   townServer = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(townServer, {});
+  // the fights back to back take the stage's stamina each time: a limit no run of the bench reaches
+  road = installLoginRoad(townServer, { player: { maxPower: 100_000 } });
   browser = await sessionAt(1);
 }, 120_000);
 
