@@ -1,11 +1,17 @@
-// What a frame costs the renderer in headless Chromium at a phone's battle size: an empty stage, the town of the
-// real client (its home view and its street, reached by the returning player's road against the local test server)
-// and the new player's dungeon fight. Each scene runs a warm-up, then a fixed number of frames of the engine's own
-// loop are timed and their draw calls and pixels drawn counted (e2e/renderbench/frameStats.ts). The figures go to a
-// JSON file that `tools/scripts/renderbench.mjs` prints; nothing here judges a time. The pages must still be sound:
-// the harness fails them on page errors, uncaught console errors, failed requests and a stopped tick, the fight must
-// really be on the stage (the map, the hero and monsters loaded and on screen, still fighting) and the street drawn.
-// Then the heap over a long run, after forced collections: the fight page's fights back to back, and the town's street.
+// What a frame costs the renderer in headless Chromium at a phone's battle size: an empty stage, and the real client
+// against the local test server, reached by the returning player's road: the town's home view and street, and the
+// dungeon's first stage fought by touch with its battle screen over it, as in play. Each scene is drawn at one device
+// pixel per CSS pixel and at two, as a phone draws. Headless Chromium draws at most 60 frames a second whatever its
+// flags, so the frame rate says only whether a scene keeps up; what a frame costs is its own work, timed in each frame
+// whatever the cap: its tick (the animation frame's callbacks up to the render) and its render up to the GPU's
+// finish. Each scene runs a warm-up,
+// then a fixed number of frames of the engine's own loop are timed and their draw calls and pixels drawn counted
+// (e2e/renderbench/frameStats.ts). The figures go to a JSON file that `tools/scripts/renderbench.mjs` prints beside
+// the empty stage's and the frame budget; nothing here judges a time. The pages must still be sound: the harness
+// fails them on page errors, uncaught console errors, failed requests and a stopped tick, the fight must really be on
+// the stage (its battle screen open, the hero and monsters in the room, still fighting) and the street drawn.
+// Then the heap over a long run, after forced collections: the real client's fights back to back (town, stage,
+// fight by touch, result, town again) for ten minutes, and the town's street.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -25,9 +31,11 @@ import {
   screenshotDir,
   stageBackground,
 } from './browser';
+import { fightByTouch } from './dungeon/fightByTouch';
+import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
 import type { FightState, FrameSample, Measured } from './fightrender/page';
 import { type EffectUse, installFrameStats, type RenderFrame } from './renderbench/frameStats';
-import { clickPart, until, windowProp } from './road/probes';
+import { clickPart, tapUntil, until, windowProp } from './road/probes';
 import { returningPlayerInTown, untilStreetDrawn } from './road/town';
 import { buildTestPage } from './testPage';
 
@@ -43,8 +51,14 @@ const FRAMES = 500;
 /** Frames timed in each view of the town, after a warm-up. */
 const TOWN_FRAMES = 200;
 const TOWN_WARM_UP = 60;
+/** Device pixels per CSS pixel the scenes are drawn at: a desktop's, and a phone's. */
+const SCALES = [1, 2] as const;
+/** Frames timed in the fight with its battle screen, after a warm-up of as many as the town's. */
+const REAL_FIGHT_FRAMES = 300;
 /** The heap over a long run, sampled every `HEAP_EVERY` seconds after a forced collection, past a warm-up. */
 const HEAP_SECONDS = 90;
+/** The fight's heap runs long enough to see whether the engine's compiled code levels off. */
+const FIGHT_HEAP_SECONDS = 600;
 const HEAP_EVERY = 10;
 /**
  * The fight page's fights run this long before the heap is first sampled: their first minute is the engine compiling
@@ -97,6 +111,8 @@ let server: TestServer;
 let townServer: TestServer;
 let road: LoginRoad;
 let browser: BrowserSession;
+/** The sessions drawing at each scale, the first of them `browser`. */
+const sessions = new Map<number, BrowserSession>();
 let siteDir: string;
 
 /** Mean and nearest-rank percentiles of the samples. */
@@ -109,7 +125,7 @@ const mean = (v: number[]) => (v.length ? v.reduce((a, b) => a + b, 0) / v.lengt
 const probeOf = 'globalThis.__frameStats';
 
 /** The figures of a scene's frames and the effects on its stage at the end. */
-async function summary(page: Page, samples: (RenderFrame & { tick?: number })[]): Promise<SceneRun> {
+async function summary(page: Page, samples: RenderFrame[]): Promise<SceneRun> {
   const of = (k: Timed) => {
     const v = samples.map((x) => x[k]).filter((x): x is number => typeof x === 'number');
     return v.length ? figures(v) : undefined;
@@ -136,8 +152,8 @@ async function summary(page: Page, samples: (RenderFrame & { tick?: number })[])
 }
 
 /** Opens the bench page's scene, times its frames and hands back their figures. */
-async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
-  const { page } = browser;
+async function measure(scene: 'fight' | 'empty', session = browser): Promise<SceneRun> {
+  const { page } = session;
   const status = (await page.goto(`${server.url}?scene=${scene}`))?.status();
   if (status !== 200) throw new Error(`the ${scene} page was answered with ${status ?? 'nothing'}`);
   await page.waitForFunction(() => (globalThis as { __stageReady?: boolean }).__stageReady === true, undefined, {
@@ -166,7 +182,7 @@ async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
   expect(samples).toHaveLength(FRAMES);
   await expectTicking(page);
   // the harness fails on uncaught errors only; an error the game logged itself means a broken fight as well
-  expect(browser.consoleErrors, browser.consoleErrors.join('\n')).toEqual([]);
+  expect(session.consoleErrors, session.consoleErrors.join('\n')).toEqual([]);
   if (scene === 'fight') {
     // the timed frames were frames of the fight: still running at the last one, its map drawn, the hero on screen
     // and monsters on screen in some of them
@@ -175,7 +191,8 @@ async function measure(scene: 'fight' | 'empty'): Promise<SceneRun> {
     const hero = last.units.filter((u) => u.kind === 'hero' && u.loaded && u.onScreen).length;
     expect([hero, Math.max(...monstersShown) > 0], JSON.stringify(last)).toEqual([1, true]);
     await expectDrawn(page, 'fight-render-fight');
-  } else await expectStageCleared(page, 'fight-render-empty', await stageBackground(page));
+  } else
+    await expectStageCleared(page, `fight-render-empty-x${session === browser ? 1 : 2}`, await stageBackground(page));
   const run = await summary(page, samples as FrameSample[]);
   if (scene === 'fight') {
     run.fight = {
@@ -232,20 +249,24 @@ async function heapByKind(cdp: CDPSession): Promise<Map<string, number>> {
 }
 
 /** The used JavaScript heap of the page after a forced collection, every few seconds over a long run. */
-async function heapOver(page: Page, state?: () => Promise<{ steps: number; fights: number }>): Promise<HeapRun> {
+async function heapOver(
+  page: Page,
+  state?: () => Promise<{ steps: number; fights: number }>,
+  seconds = HEAP_SECONDS,
+): Promise<HeapRun> {
   const cdp = await page.context().newCDPSession(page);
   const samples: HeapRun['samples'] = [];
   let first = new Map<string, number>();
   let last = first;
   try {
     await page.waitForTimeout(HEAP_EVERY * 1000);
-    for (let t = 0; t <= HEAP_SECONDS; t += HEAP_EVERY) {
+    for (let t = 0; t <= seconds; t += HEAP_EVERY) {
       if (t > 0) await page.waitForTimeout(HEAP_EVERY * 1000);
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       samples.push({ t, bytes: usedSize, ...(state ? await state() : {}) });
       if (t === 0) first = await heapByKind(cdp);
-      else if (t + HEAP_EVERY > HEAP_SECONDS) last = await heapByKind(cdp);
+      else if (t + HEAP_EVERY > seconds) last = await heapByKind(cdp);
     }
   } finally {
     await cdp.detach();
@@ -262,24 +283,63 @@ async function heapOver(page: Page, state?: () => Promise<{ steps: number; fight
   return { samples, slope: den ? num / den : 0, grown };
 }
 
-/** The fight page's fights back to back (each next seed when one ends), and its heap over them. */
-async function heapOfLongFight(): Promise<HeapRun> {
-  const { page } = browser;
-  await page.goto(`${server.url}?scene=fight&long=1`);
-  await page.waitForFunction(() => (globalThis as { __stageReady?: boolean }).__stageReady === true, undefined, {
-    timeout: 30_000,
-  });
-  await page.waitForTimeout(FIGHT_WARM_UP_SECONDS * 1000);
-  const run = await heapOver(page, async () => {
-    const s = await page.evaluate(() =>
-      (globalThis as { __renderBench?: { state(): FightState } }).__renderBench!.state(),
+/**
+ * The real client's fights back to back, and its heap over them: the returning player asks for the dungeon's first
+ * stage, fights it by touch to its result, goes back to the town and asks for it again, for the whole run; the
+ * battle relay's socket, the records, the result windows and the town in between are all in it, as in play.
+ */
+async function heapOfLongFight(session: BrowserSession): Promise<HeapRun> {
+  const page = await returningPlayerInTown(session, road, [dungeonProbes]);
+  let stop = false;
+  let fights = 0;
+  let steps = 0;
+  const loop = (async () => {
+    while (!stop) {
+      const sent = await page.evaluate(() =>
+        (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
+      );
+      expect(sent).toBe(true);
+      await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
+      fights++;
+      let ended = '';
+      const watch = setInterval(() => {
+        void openWindowsOf(page)
+          .then((open) => (ended ||= open.find((w) => w === 'ResultUI' || w === 'ResultFailUI') ?? ''))
+          .catch(() => {});
+      }, 500);
+      try {
+        await fightByTouch(page, () => ended !== '');
+        await until(page, 'a result window', async () => ended !== '');
+      } finally {
+        clearInterval(watch);
+      }
+      steps += (await roomSeen(page))?.stepTotal ?? 0;
+      await tapUntil(
+        page,
+        'the result window',
+        () => clickPart(page, ended, 'bgImg'),
+        async () => !(await openWindowsOf(page)).includes(ended),
+      );
+      await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+    }
+  })();
+  let run: HeapRun;
+  try {
+    await page.waitForTimeout(FIGHT_WARM_UP_SECONDS * 1000);
+    run = await heapOver(
+      page,
+      async () => ({ steps: steps + ((await roomSeen(page))?.stepTotal ?? 0), fights }),
+      FIGHT_HEAP_SECONDS,
     );
-    return { steps: s.steps, fights: s.fights };
-  });
+  } finally {
+    stop = true;
+    await loop;
+  }
   await expectTicking(page);
-  expect(browser.consoleErrors, browser.consoleErrors.join('\n')).toEqual([]);
+  expect(session.consoleErrors, session.consoleErrors.join('\n')).toEqual([]);
   // the fights went on through the whole run
   expect(run.samples.at(-1)!.steps!).toBeGreaterThan(run.samples[0]!.steps!);
+  await page.close();
   return run;
 }
 
@@ -294,8 +354,12 @@ async function measureTown(page: Page, shot: string): Promise<SceneRun> {
 }
 
 /** The returning player's town: its home view, then its street with the map's tiles loaded and the figures drawn. */
-async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; msaa: number; heap: HeapRun }> {
-  const page = await returningPlayerInTown(browser, road, [installFrameStats]);
+async function measureTownViews(
+  session: BrowserSession,
+  scale: number,
+  withHeap: boolean,
+): Promise<{ home: SceneRun; street: SceneRun; msaa: number; heap?: HeapRun }> {
+  const page = await returningPlayerInTown(session, road, [installFrameStats]);
   // the road's taps are at the design size; the town is drawn at the bench's size from here on
   await page.setViewportSize(VIEWPORT);
   await until(
@@ -305,31 +369,58 @@ async function measureTownViews(): Promise<{ home: SceneRun; street: SceneRun; m
       page.evaluate(`innerWidth === ${VIEWPORT.width} && innerHeight === ${VIEWPORT.height}`) as Promise<boolean>,
   );
   const msaa = (await page.evaluate(`${probeOf}.samples()`)) as number;
-  const home = await measureTown(page, 'render-bench-town-home');
+  const home = await measureTown(page, `render-bench-town-home-x${scale}`);
   await clickPart(page, 'CityUI', 'challengeBtn');
   await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
   await untilStreetDrawn(page);
-  const street = await measureTown(page, 'render-bench-town-street');
-  const heap = await heapOver(page);
+  const street = await measureTown(page, `render-bench-town-street-x${scale}`);
+  const heap = withHeap ? await heapOver(page) : undefined;
   await expectTicking(page);
   await page.close();
-  return { home, street, msaa, heap };
+  return { home, street, msaa, ...(heap ? { heap } : {}) };
 }
 
-beforeAll(async () => {
-  buildDungeonFixtures(path.join(fixturesDir, 'dungeon'));
-  buildWorldFixtures(path.join(fixturesDir, 'world'));
-  if (!fs.existsSync(path.join(distDir, 'index.html'))) throw new Error('the client is not built (npx vite build)');
-  siteDir = await buildTestPage('fightrender');
-  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  townServer = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(townServer, {});
-  // the cost of drawing a fight at the design size
-  browser = await launchBrowser({ deviceScaleFactor: 1 });
-  await browser.page.setViewportSize(VIEWPORT);
-  await browser.page.addInitScript(installFrameStats);
+/**
+ * The real client's fight: the returning player asks for the dungeon's first stage from the town, and the fight runs
+ * with its battle screen (joystick, skill pad, the player's row, the wave and time) over the drawn room, the hero
+ * fought by touch through the timed frames as a player fights.
+ */
+async function measureRealFight(session: BrowserSession, scale: number): Promise<SceneRun> {
+  const page = await returningPlayerInTown(session, road, [installFrameStats, dungeonProbes]);
+  await page.setViewportSize(VIEWPORT);
+  const sent = await page.evaluate(() =>
+    (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
+  );
+  expect(sent).toBe(true);
+  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
+  await until(page, 'the room started', async () => ((await roomSeen(page))?.stepTotal ?? 0) > 30);
+  await page.evaluate(`${probeOf}.measure(${TOWN_WARM_UP})`);
+  let timed = false;
+  const samples = page.evaluate(`${probeOf}.measure(${REAL_FIGHT_FRAMES})`).finally(() => (timed = true)) as Promise<
+    RenderFrame[]
+  >;
+  const seen = await fightByTouch(page, () => timed);
+  const frames = await samples;
+  expect(frames).toHaveLength(REAL_FIGHT_FRAMES);
+  const room = await roomSeen(page);
+  // the timed frames were the fight's: the battle screen still open over a battle room with the hero in it
+  expect(await openWindowsOf(page), seen).toContain('NormalBattleUI');
+  expect([room?.isBattle, !!room?.hero], seen).toEqual([true, true]);
+  await expectTicking(page);
+  await expectDrawn(page, `render-bench-fight-hud-x${scale}`);
+  expect(session.consoleErrors, session.consoleErrors.join('\n')).toEqual([]);
+  const run = await summary(page, frames);
+  await page.close();
+  return run;
+}
+
+/** A browser drawing at `scale` device pixels per CSS pixel, with the frame probe in its pages. */
+async function sessionAt(scale: number): Promise<BrowserSession> {
+  const session = await launchBrowser({ deviceScaleFactor: scale });
+  await session.page.setViewportSize(VIEWPORT);
+  await session.page.addInitScript(installFrameStats);
   // a cross-origin isolated page reads its clock to a few microseconds, not to a tenth of a millisecond
-  await browser.page.route(
+  await session.page.route(
     (url) => url.origin === new URL(server.url).origin && url.pathname === '/',
     async (route) => {
       const response = await route.fetch();
@@ -341,20 +432,45 @@ beforeAll(async () => {
       await route.fulfill({ response, headers });
     },
   );
+  sessions.set(scale, session);
+  return session;
+}
+
+beforeAll(async () => {
+  buildDungeonFixtures(path.join(fixturesDir, 'dungeon'));
+  buildWorldFixtures(path.join(fixturesDir, 'world'));
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) throw new Error('the client is not built (npx vite build)');
+  siteDir = await buildTestPage('fightrender');
+  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
+  townServer = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+  // the fights back to back take the stage's stamina each time: a limit no run of the bench reaches
+  road = installLoginRoad(townServer, { player: { maxPower: 100_000 } });
+  browser = await sessionAt(1);
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
+  for (const s of sessions.values()) await s.close();
   await server?.close();
   await townServer?.close();
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
 
 it('times the frames of an empty stage, the town and the dungeon fight, and counts what they draw', async () => {
-  const empty = await measure('empty');
-  const { home, street, msaa, heap: townHeap } = await measureTownViews();
-  const fight = await measure('fight');
-  const fightHeap = await heapOfLongFight();
+  /** Each scene at each scale, by `scene@scale`; the fight page's fight, without its battle screen, at one. */
+  const scenes: Record<string, SceneRun> = {};
+  let msaa = 0;
+  let townHeap: HeapRun | undefined;
+  for (const scale of SCALES) {
+    const session = sessions.get(scale) ?? (await sessionAt(scale));
+    scenes[`empty@${scale}`] = await measure('empty', session);
+    const town = await measureTownViews(session, scale, scale === 1);
+    scenes[`home@${scale}`] = town.home;
+    scenes[`street@${scale}`] = town.street;
+    if (scale === 1) [msaa, townHeap] = [town.msaa, town.heap];
+    scenes[`fightHud@${scale}`] = await measureRealFight(session, scale);
+  }
+  scenes.fight = await measure('fight');
+  const fightHeap = await heapOfLongFight(browser);
   fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
   fs.writeFileSync(
     RESULT_FILE,
@@ -363,7 +479,8 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
         viewport: VIEWPORT,
         msaa,
         fromStep: FROM_STEP,
-        scenes: { empty, home, street, fight },
+        scales: SCALES,
+        scenes,
         heap: { fight: fightHeap, town: townHeap },
       },
       null,

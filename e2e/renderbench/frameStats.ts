@@ -8,6 +8,11 @@ export interface RenderFrame {
   /** From the start of the previous frame's render to this one's, in ms (a walked frame's next one is left out). */
   interval: number | null;
   render: number;
+  /**
+   * The frame's work before its render: from the start of the animation frame's callback to the render call (the
+   * engine's frame tick, the logic step, tweens, looks and camera).
+   */
+  tick: number | null;
   /** The render call and a one-pixel read after it, which waits until the GPU has drawn the frame. */
   gpu: number;
   draws: number;
@@ -61,6 +66,18 @@ export function installFrameStats(): void {
   let lastStart = 0;
   let skipNext = true;
   let frameNo = 0;
+  /** When the running animation frame's first callback began; 0 outside one. */
+  let frameStart = 0;
+  const raf = globalThis.requestAnimationFrame.bind(globalThis);
+  globalThis.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    raf((t) => {
+      if (frameStart === 0) {
+        frameStart = performance.now();
+        // after every callback of this frame
+        queueMicrotask(() => setTimeout(() => (frameStart = 0)));
+      }
+      cb(t);
+    });
 
   /** Screen pixels of a box, cut at the screen's edges. */
   const onScreen = (b: Bounds, w: number, h: number) => {
@@ -131,6 +148,7 @@ export function installFrameStats(): void {
       const t1 = performance.now();
       gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       const t2 = performance.now();
+      const tick = frameStart ? t0 - frameStart : null;
       const interval = skipNext ? null : t0 - lastStart;
       lastStart = t0;
       skipNext = false;
@@ -142,6 +160,7 @@ export function installFrameStats(): void {
       p.out.push({
         interval,
         render: t1 - t0,
+        tick,
         gpu: t2 - t0,
         draws,
         uploads,

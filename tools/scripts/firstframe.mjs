@@ -2,7 +2,10 @@
 // The first-frame benchmark, run by `npm run bench`: the release build's boot page in headless Chromium against the
 // local test server. It reports the JavaScript the page has loaded when the first frame is drawn (raw and gzip) and
 // the time from navigation to that frame, beside a baseline of the same run: a bare page that draws one WebGL frame
-// (the machine's own floor) and the whole build's JavaScript. A page error or a failed request fails it.
+// (the machine's own floor) and the whole build's JavaScript. Every byte the server sent for a request the page made
+// before that frame is counted as well, by kind, on the server's side: pictures that a page decodes itself (a
+// fetched blob, an image bitmap) are not in its resource timing. That count is held at or below the budget in
+// tools/scripts/firstframe-budget.json: the bench fails above it. A page error or a failed request fails it too.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -14,6 +17,7 @@ import { ensureSystem, findChromium } from './system.mjs';
 
 const DIST = path.join(repoRoot, 'dist');
 const FIXTURES = path.join(repoRoot, 'tools/fixtures/out');
+const BUDGET_FILE = path.join(repoRoot, 'tools/scripts/firstframe-budget.json');
 const RESULT_FILE = path.join(repoRoot, 'e2e/screenshots/first-frame-bench.json');
 const RUNS = 3;
 
@@ -27,7 +31,8 @@ function watchFirstDraw() {
       // code only: the resource version table is a .js file fetched as text
       .filter((e) => /\.m?js(\?|$)/.test(e.name) && !['fetch', 'xmlhttprequest'].includes(e.initiatorType))
       .map((e) => e.name);
-    g.__firstFrame = { at: performance.now(), scripts };
+    // wall time as well: the server's log of requests is matched against it
+    g.__firstFrame = { at: performance.now(), wall: performance.timeOrigin + performance.now(), scripts };
   };
   for (const Ctx of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
     if (!Ctx) continue;
@@ -51,6 +56,57 @@ function watchFaults(page, faults) {
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => faults.push(`failed request: ${r.url()} (${r.failure()?.errorText})`));
   page.on('response', (r) => r.status() >= 400 && faults.push(`HTTP ${r.status()}: ${r.url()}`));
+}
+
+/** What a request's path is, by its extension: the first screen's bytes are told apart by these. */
+function kindOf(pathname) {
+  if (/\.m?js$/.test(pathname)) return 'script';
+  if (/\.(png|jpe?g|webp|ktx2?|basis|avif|gif)$/.test(pathname)) return 'picture';
+  if (/\.(json|atlas|skel|fnt|txt)$/.test(pathname)) return 'data';
+  return 'other';
+}
+
+/**
+ * Logs every request the test server answers: its path, when it came and the bytes of the answer's body as they
+ * were written to the socket.
+ * @param {import('../testserver/server.mjs').TestServer} server
+ */
+function logRequests(server) {
+  /** @type {{ path: string, at: number, bytes: number }[]} */
+  const log = [];
+  server.route('/', (_req, res, url) => {
+    const entry = { path: url.pathname, at: Date.now(), bytes: 0 };
+    log.push(entry);
+    const write = res.write.bind(res);
+    const end = res.end.bind(res);
+    const count = (chunk) => {
+      if (chunk && typeof chunk !== 'function') entry.bytes += Buffer.byteLength(chunk);
+    };
+    res.write = (chunk, ...rest) => {
+      count(chunk);
+      return write(chunk, ...rest);
+    };
+    res.end = (chunk, ...rest) => {
+      count(chunk);
+      return end(chunk, ...rest);
+    };
+    return false;
+  });
+  return log;
+}
+
+/** The bytes by kind of the requests in the log that came before `wall` (ms since the epoch) and after `from`. */
+function bytesBefore(log, from, wall) {
+  /** @type {Record<string, { requests: number, bytes: number }>} */
+  const out = {};
+  for (const e of log) {
+    if (e.at < from || e.at > wall) continue;
+    const k = kindOf(e.path);
+    out[k] ??= { requests: 0, bytes: 0 };
+    out[k].requests++;
+    out[k].bytes += e.bytes;
+  }
+  return out;
 }
 
 async function firstFrame(context, url, faults) {
@@ -106,6 +162,7 @@ const core = await run(process.execPath, [path.join(repoRoot, 'tools/testserver/
 if (core.code !== 0) process.exit(core.code);
 
 const server = await startTestServer({ port: 0, root: DIST, fixtures: FIXTURES, gamePort: 'auto' });
+const requests = logRequests(server);
 const road = installLoginRoad(server, { account: { queue: [] } });
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -120,7 +177,9 @@ try {
     const context = await browser.newContext({ viewport: { width: 1422, height: 800 } });
     await context.route('**/bare.html', (r) => r.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
     bare.push(await firstFrame(context, `${server.url.replace(/\/$/, '')}/bare.html`, faults));
-    game.push(await firstFrame(context, road.pageUrl({ uid: road.returningPlayer }), faults));
+    const from = Date.now();
+    const g = await firstFrame(context, road.pageUrl({ uid: road.returningPlayer }), faults);
+    game.push({ ...g, served: bytesBefore(requests, from, g.wall) });
     await context.close();
   }
 } finally {
@@ -140,8 +199,22 @@ if (missing.length) {
 }
 const before = sum(files);
 const whole = sum(allScripts());
+const kinds = ['script', 'picture', 'data', 'other'];
+/** The median run's bytes of each kind, and of all. */
+const served = Object.fromEntries(
+  kinds.map((k) => [
+    k,
+    {
+      requests: median(game.map((g) => g.served[k]?.requests ?? 0)),
+      bytes: median(game.map((g) => g.served[k]?.bytes ?? 0)),
+    },
+  ]),
+);
+const servedTotal = median(game.map((g) => kinds.reduce((a, k) => a + (g.served[k]?.bytes ?? 0), 0)));
+const budget = JSON.parse(fs.readFileSync(BUDGET_FILE, 'utf8'));
 const result = {
   runs: RUNS,
+  servedBeforeFirstFrame: { ...served, total: servedTotal, budget: budget.bytes },
   beforeFirstFrame: { ...before, files: files.map((f) => path.relative(DIST, f)) },
   wholeBuild: whole,
   msToFirstFrame: { game: median(game.map((g) => g.at)), bare: median(bare.map((b) => b.at)) },
@@ -157,4 +230,16 @@ ${'JavaScript before the first drawn frame'.padEnd(44)}${mib(before.raw)}${mib(b
 ${'  baseline: the whole build'.padEnd(44)}${mib(whole.raw)}${mib(whole.gzip)}${pct(whole.raw, whole.raw)}
 ${'time from navigation to the first frame'.padEnd(44)}${`${result.msToFirstFrame.game.toFixed(0)} ms`.padStart(12)}
 ${'  baseline: a bare page drawing one frame'.padEnd(44)}${`${result.msToFirstFrame.bare.toFixed(0)} ms`.padStart(12)}
-scripts: ${result.beforeFirstFrame.files.join(', ')}`);
+scripts: ${result.beforeFirstFrame.files.join(', ')}
+
+bytes the server sent for the requests made before the first drawn frame (median of ${RUNS})
+${kinds.map((k) => `  ${k.padEnd(42)}${mib(served[k].bytes)}${String(served[k].requests).padStart(12)} requests`).join('\n')}
+${'  all'.padEnd(44)}${mib(servedTotal)}
+${'  budget (tools/scripts/firstframe-budget.json)'.padEnd(44)}${mib(budget.bytes)}`);
+if (servedTotal > budget.bytes) {
+  console.error(
+    `the first screen's bytes grew past the budget: ${servedTotal} bytes against ${budget.bytes}; ` +
+      'make the first screen lighter, or, if the growth is meant, raise the budget in its file and say why',
+  );
+  process.exit(1);
+}

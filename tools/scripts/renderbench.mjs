@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // The render benchmark, run by `npm run bench` after the Node benchmarks: an empty stage, the town's home view and
-// street, and the dungeon fight in headless Chromium (e2e/fightrender.renderbench.ts writes the figures), then one
-// table of them: frames a second, the times of a frame, and what each frame draws beside the empty stage's; and the
-// heap over a long fight beside the town's.
+// street, and the dungeon fight with its battle screen in headless Chromium at one and two device pixels per CSS
+// pixel (e2e/fightrender.renderbench.ts writes the figures), then a table of them for each scale: frames a second
+// (headless Chromium's are capped at 60), the times of a frame, the GPU's time beside the empty stage's, the frame's
+// own cost (its tick and its render to the GPU's finish, whatever the cap) against the budget of that scale, and what
+// each frame draws; and the heap over the real client's fights back to back beside the town's.
 import fs from 'node:fs';
 import path from 'node:path';
 import { banner, bin, elapsed, repoRoot, run } from './run.mjs';
@@ -10,60 +12,90 @@ import { ensureSystem } from './system.mjs';
 
 const RESULT_FILE = path.join(repoRoot, 'e2e/screenshots/fight-render-bench.json');
 
+/** The scenes drawn at each scale, beside the empty stage's. */
 const SCENES = /** @type {const} */ ([
   ['empty', 'empty stage'],
   ['home', 'town, home view'],
   ['street', 'town, street'],
-  ['fight', 'dungeon fight'],
+  ['fightHud', 'fight with its HUD'],
 ]);
+/**
+ * What a scene's frame may cost at each scale on the software renderer: half a frame at 60 frames a second at one
+ * device pixel per CSS pixel (the rest is the page's and the browser's), a whole frame at 30 at two.
+ */
+const BUDGET_MS = { 1: 1000 / 60 / 2, 2: 1000 / 30 };
 
 /** @param {number} v @param {number} [digits] */
 const num = (v, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '—').padStart(9);
+
+/** A scene's cost of a frame: its frame tick and its render up to the GPU's finish, means in ms. */
+const costOf = (x) => (x.times.tick?.mean ?? 0) + (x.times.gpu?.mean ?? 0);
+
+/** @param {any} x @param {string} title @param {any} empty @param {number} budget */
+function row(x, title, empty, budget) {
+  const t = x.times;
+  const cost = costOf(x);
+  return (
+    title.padEnd(22) +
+    [
+      num(x.fps),
+      num(t.interval?.p50),
+      num(t.tick?.mean, 2),
+      num(t.render?.mean, 2),
+      num(t.gpu?.p50),
+      num(t.gpu?.p95),
+      num(empty && t.gpu && empty.times.gpu ? t.gpu.mean / empty.times.gpu.mean : Number.NaN, 2),
+      num(cost, 2),
+      num(budget - cost, 2),
+      num(x.draws),
+      num(x.uploads),
+      num(x.overdraw, 2),
+    ].join('') +
+    (empty && x !== empty ? `  ${cost <= budget ? 'within' : 'OVER'}` : '')
+  );
+}
 
 /** @param {any} r */
 function table(r) {
   const s = r.scenes;
   const cols = [
     'fps',
-    'frame p50',
-    'frame p95',
+    'intv p50',
+    'tick',
     'render',
     'gpu p50',
     'gpu p95',
+    'gpu×empty',
+    'cost',
+    'left',
     'draws',
     'uploads',
     'overdraw',
-    'filters',
-    'masks',
   ];
   const lines = [
-    `Chromium (headless, SwiftShader WebGL), stage ${r.viewport.width} × ${r.viewport.height}, ` +
-      `default frame buffer ${r.msaa ? `multisampled ×${r.msaa}` : 'without multisampling'}; times in ms a frame ` +
-      '(frame: start to start; render: the render call; gpu: the call up to its GPU finish); draws: WebGL draw ' +
-      'calls a frame; uploads: texture uploads a frame; overdraw: pixels drawn a frame as a multiple of the screen',
-    '',
-    `${''.padEnd(18)}${cols.map((c) => c.padStart(9)).join('')}`,
+    `Chromium (headless, SwiftShader WebGL), stage ${r.viewport.width} × ${r.viewport.height} CSS pixels, frames ` +
+      `capped at 60 (a frame's cost is timed whatever the cap), default frame buffer ${r.msaa ? `multisampled ×${r.msaa}` : 'without multisampling'}; times in ms a ` +
+      'frame (intv: start to start; tick: the frame tick, logic step, looks and camera; render: the render call; ' +
+      "gpu: the call up to its GPU finish; gpu×empty: gpu beside the empty stage's; cost: tick + gpu; left: what " +
+      'the budget leaves); draws: WebGL draw calls a frame; uploads: texture uploads a frame; overdraw: pixels ' +
+      'drawn a frame as a multiple of the screen',
   ];
-  for (const [key, title] of SCENES) {
-    const x = s[key];
-    if (!x) continue;
-    const t = x.times;
+  for (const scale of r.scales ?? [1]) {
+    const budget = BUDGET_MS[scale] ?? BUDGET_MS[1];
     lines.push(
-      title.padEnd(18) +
-        [
-          num(x.fps),
-          num(t.interval?.p50),
-          num(t.interval?.p95),
-          num(t.render?.mean, 2),
-          num(t.gpu?.p50),
-          num(t.gpu?.p95),
-          num(x.draws),
-          num(x.uploads),
-          num(x.overdraw, 2),
-          num(x.filters),
-          num(x.masks),
-        ].join(''),
+      '',
+      `${scale} device pixel${scale > 1 ? 's' : ''} per CSS pixel: budget ${budget.toFixed(1)} ms a frame`,
+      `${''.padEnd(22)}${cols.map((c) => c.padStart(9)).join('')}`,
     );
+    const empty = s[`empty@${scale}`];
+    for (const [key, title] of SCENES) {
+      const x = s[`${key}@${scale}`];
+      if (x) lines.push(row(x, title, empty, budget));
+    }
+  }
+  if (s.fight) {
+    lines.push('', 'the fight page (the room and its drawn units, no battle screen, no socket), 1 device pixel:');
+    lines.push(row(s.fight, 'dungeon fight', s['empty@1'], BUDGET_MS[1]));
   }
   const f = s.fight;
   if (f?.fight) {
@@ -85,7 +117,7 @@ function table(r) {
     return den ? xs.reduce((a, x) => a + (x.t - mt) * (x.bytes - mb), 0) / den : 0;
   };
   for (const [title, h] of /** @type {const} */ ([
-    ['dungeon fights back to back', r.heap?.fight],
+    ['the real client, dungeon fights back to back', r.heap?.fight],
     ['town, street', r.heap?.town],
   ])) {
     if (!h?.samples?.length) continue;
@@ -106,7 +138,7 @@ function table(r) {
     }
   }
   for (const [key, title] of SCENES) {
-    for (const e of s[key]?.effects ?? []) {
+    for (const e of s[`${key}@1`]?.effects ?? []) {
       lines.push(`${title}: ${e.kind} on ${e.path}, ${(e.share * 100).toFixed(0)}% of the screen`);
     }
   }

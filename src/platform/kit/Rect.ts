@@ -1,4 +1,4 @@
-import { Graphics } from 'pixi.js';
+import { Graphics, Rectangle, RoundedRectangle } from 'pixi.js';
 import { UIMixin } from './UIComponent';
 
 /** A filled and/or stroked rectangle with elliptic corners, drawn at the component's size. */
@@ -71,13 +71,32 @@ export class Rect extends UIMixin(Graphics) {
     this.redraw();
   }
 
+  /** The touch shape and the bounds this rectangle set for itself while its fill is not drawn. */
+  private ownShape: Rectangle | RoundedRectangle | null = null;
+  private ownBounds: Rectangle | null = null;
+
   protected override updateDisplayList(w: number, h: number): void {
     this.clear();
+    if (this.ownShape && this.hitArea === this.ownShape) this.hitArea = null;
+    // the field is optional and the engine tests its presence: gone, the drawn geometry measures again
+    if (this.ownBounds && this.boundsArea === this.ownBounds) Reflect.deleteProperty(this, 'boundsArea');
+    this.ownShape = this.ownBounds = null;
     if (w <= 0 || h <= 0) return;
     const r = Math.min(this._ellipseWidth || this._ellipseHeight, this._ellipseHeight || this._ellipseWidth) / 2;
-    if (r > 0) this.roundRect(0, 0, w, h, Math.min(r, w / 2, h / 2));
+    const corner = Math.min(r, w / 2, h / 2);
+    // A fill no 8-bit frame buffer can show still costs the blending of its whole area in every frame (a touch area
+    // over half the battle screen was a quarter of its drawing time): it is left undrawn, and the rectangle keeps
+    // taking touches, and measuring, over the area it covers.
+    const unseenFill = this._fillAlpha * 255 < 0.5;
+    if (unseenFill) {
+      this.ownShape = r > 0 ? new RoundedRectangle(0, 0, w, h, corner) : new Rectangle(0, 0, w, h);
+      this.hitArea = this.ownShape;
+      if (this._strokeWeight <= 0) this.boundsArea = this.ownBounds = new Rectangle(0, 0, w, h);
+    }
+    if (unseenFill && this._strokeWeight <= 0) return;
+    if (r > 0) this.roundRect(0, 0, w, h, corner);
     else this.rect(0, 0, w, h);
-    this.fill({ color: this._fillColor, alpha: this._fillAlpha });
+    if (!unseenFill) this.fill({ color: this._fillColor, alpha: this._fillAlpha });
     if (this._strokeWeight > 0) {
       this.stroke({ color: this._strokeColor, alpha: this._strokeAlpha, width: this._strokeWeight });
     }
