@@ -85,8 +85,8 @@ declare module '../../platform/engine/classRegistry' {
     AbilityUtils: typeof AbilityUtils;
     ActionMgr: typeof ActionMgr;
     AllPetBattleUI: typeof AllPetBattleUI;
-    Avatar: typeof Avatar;
     AvatarAdvBattleUI: typeof AvatarAdvBattleUI;
+    AvatarUnit: typeof Avatar;
     BarrageInfo: typeof BarrageInfo;
     BaseAI: typeof BaseAI;
     BaseBattleUI: typeof BaseBattleUI;

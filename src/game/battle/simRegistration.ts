@@ -20,8 +20,9 @@ registerFormula();
 // the sound service keeps a record of this class for each battle sound a frame event starts
 registerClass('BattleSound', BattleSound);
 registerClass('Props', Props);
-// the player's debug answer of its attributes reads the local hero's attribute set
-registerClass('Avatar', Avatar);
+// the player's debug answer of its attributes reads the local hero's attribute set; "Avatar" itself is the
+// server's entity name, which the battle's entity class holds
+registerClass('AvatarUnit', Avatar);
 registerClass('AbilityUtils', AbilityUtils);
 // the game start's class registry hands the hurt reactions to the state machine by type, under their names
 for (const [, name, cls] of HURT_REACTIONS) registerClass(name, cls);

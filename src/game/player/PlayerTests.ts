@@ -117,7 +117,7 @@ export class PlayerTests {
   /** The attribute set of the local hero of the current scene, when there is one. */
   private heroProps() {
     const room = definition('Room');
-    const avatar = definition('Avatar');
+    const avatar = definition('AvatarUnit');
     const scene = definition('SceneMgr')?.scene;
     // a room's own participant is its step's
     const hero = room && scene instanceof room ? scene.localAgent?.avatar : null;
