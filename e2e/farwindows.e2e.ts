@@ -1,7 +1,7 @@
 // The far-along player's windows by touch at two phone page sizes: every guard tab with its content, also after
 // the panel was closed and opened again; the forge's gem grid and the bag's gems; the NPC dialogue closed by its own
 // close button and the street task panel clear of the NPC behind it; a title worn, its button following, drawn
-// above the hero. Each tapped control takes the tap at its centre (the hit test names what takes it instead), no
+// above the hero; a ladder duel against the sandbox's robot won by strikes. Each tapped control takes the tap at its centre (the hit test names what takes it instead), no
 // shown percentage is above 100, and every screen is drawn healthy.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, fixturesDir, framesPass, launchBrowser, screenshotDir } from './browser';
+import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
@@ -20,6 +21,8 @@ let road: LoginRoad;
 beforeAll(async () => {
   server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
   road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+  // the ladder's robot takes the other side soon after matching starts
+  road.players.pvp.options.robotAfterMs = 300;
 }, 120_000);
 
 afterAll(async () => {
@@ -29,6 +32,7 @@ afterAll(async () => {
 const GUARD_FUNC = 212;
 const GUARD_TABS = 6;
 const BLACKSMITH = 601;
+const PVP_HALL_FUNC = 216;
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
 
@@ -283,6 +287,37 @@ describe.each([
     const over = (await funcButtons(page)).filter((b) => meet(b.rect, title!.rect)).map((b) => b.id);
     expect(over, 'town buttons under the title').toEqual([]);
     await healthy(page, 'town-title');
+    await page.close();
+  });
+  it('wins a ladder duel against the robot by strikes, and the ladder result shows the win', async () => {
+    const { page } = await playerInTown(browser, road, road.farAlongPlayer, [dungeonProbes]);
+    await bareTown(page);
+    const hall = (await funcButtons(page)).find((b) => b.id === PVP_HALL_FUNC);
+    if (!hall) throw new Error('no PvP hall button in the town');
+    await open(page, 'the PvP hall button', () => touchTap(page, ...centre(hall.rect)), 'DuelUI');
+    await open(page, 'the ladder card', () => tapClear(page, 'DuelUI', 'ladderBtn'), 'LadderUI');
+    await tapClear(page, 'LadderUI', 'startMatchBtn');
+    await until(page, 'the duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'), 1200);
+    const duel = road.players.pvp.duels.at(-1)!;
+    expect(duel.className).toBe('LaddersRoom');
+    await until(page, 'the round under way', async () => (await roomSeen(page))?.control === true, 1200);
+    // both heroes were made with the sandbox's stats; the robot stands on the other side
+    const start = await roomSeen(page);
+    expect([start?.hero?.hp, start?.hero?.maxHp]).toEqual([60000, 60000]);
+    await healthy(page, 'ladder-fight');
+    const strike = 'skillItem.nskillIcon';
+    for (let i = 0; i < 400 && duel.results.length === 0; i++) {
+      if (
+        (await openWindows(page)).includes('SingleBattleUI') &&
+        (await partAt(page, 'SingleBattleUI', strike))?.visible
+      )
+        await tapClear(page, 'SingleBattleUI', strike);
+      await framesPass(page, 3);
+    }
+    expect(duel.results.map((r) => Number(r.result.winSide))).toEqual([1]);
+    await until(page, 'the ladder result', async () => (await openWindows(page)).includes('ResultLadderUI'), 600);
+    await framesPass(page, 40);
+    await healthy(page, 'ladder-won');
     await page.close();
   });
 });

@@ -5,7 +5,6 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { getDefinitionByName } from '../platform/engine/classRegistry';
 import './index';
-import { UNIT_CLASSES } from './battle/actor/unit/unitClasses';
 import { ControllerRoster } from './player/ControllerRoster';
 import { AVATAR_FIELD, ROSTER } from './player/rosterTable';
 
@@ -28,13 +27,5 @@ describe("the player's controllers", () => {
       .map((r) => r.className)
       .filter((name) => !getDefinitionByName(name) || !ControllerRoster.classOf(name));
     expect(lost).toEqual([]);
-  });
-});
-
-describe('the fighting units', () => {
-  it("are not filed under the server's entity class names: the entity registration looks those names up", () => {
-    // a unit class filed under "Avatar" took the name from the network entity, and no battle's hero ever fought
-    const taken = [...UNIT_CLASSES].filter(([name, cls]) => getDefinitionByName(name) === cls).map(([name]) => name);
-    expect(taken).toEqual([]);
   });
 });
