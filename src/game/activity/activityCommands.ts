@@ -60,3 +60,40 @@ export const CumulateCmd = {
 export const GROUP_TYPE = 9;
 
 export { keyedCmd };
+
+/** "c572": a tab icon changed its size. */
+export const TAB_ICON_RESIZED = cmd(572);
+
+export const SevenCmd = {
+  /** "c550": the server opened an activity; data `{ id }`. */
+  OPENED: cmd(550),
+  /** "c551": login days changed; data `{ crossDayIds }`. */
+  CROSS_DAYS: cmd(551),
+  /** "c552": a receive reply arrived; data `{ code, id, day, pageChange }`. */
+  RECEIVED: cmd(552),
+} as const;
+
+/** Bus commands of the achievements. */
+export const AchieveCmd = {
+  /** "c398": a task list push was processed. */
+  LIST: cmd(398),
+  /** "c401": an achievement was updated; data: its id. */
+  CHANGED: cmd(401),
+  /** "c402": a new rank arrived; data: the id. */
+  RANK: cmd(402),
+  /** "c403": an achievement became complete after the first sync; data: the id. */
+  COMPLETE: cmd(403),
+  /** "c404": the head showcase changed; data: the list. */
+  SHOWCASE: ACHIEVE_SHOWCASE,
+  /** "c406": a share reward was granted; data: the id. */
+  SHARED: cmd(406),
+} as const;
+
+export const LotteryCmd = {
+  /** "c581": a kind's data changed; data: the period id. */
+  CHANGED: cmd(581),
+  /** "c582": a reveal started; data `{ type, countTime }`. */
+  REVEAL: cmd(582),
+  /** "c583": a reveal ended; data `{ type, countTime }`. */
+  REVEAL_END: cmd(583),
+} as const;

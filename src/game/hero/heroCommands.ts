@@ -1,5 +1,6 @@
 import { cmd } from '../../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from '../activity/activityCommands';
+import { EquipCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
 
 /** Numbered bus commands that the skill controller posts. */
@@ -60,4 +61,12 @@ export const InfoHeardCmd = {
   SHOWCASE: ACHIEVE_SHOWCASE,
   /** "c331" keyed by a task type and id: that task changed. */
   TASK: cmd(331),
+} as const;
+
+/** Commands of the genres book. */
+export const GenresCmd = {
+  /** "c698": the server's genres state arrived. */
+  SYNCED: cmd(698),
+  /** "c697": a genre's reward tier was claimed. */
+  CLAIMED: EquipCmd.GENRES_REWARD,
 } as const;

@@ -1,4 +1,5 @@
 import { cmd } from '../../framework/net/bus/App';
+import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 
 /** Numbered bus commands that the player entity posts; {now, old} stands for a record of the new and old value. */
 export const PlayerCmd = {
@@ -15,7 +16,7 @@ export const PlayerCmd = {
   /** "c28": today's consumption was synced or reset. */
   TODAY_CONSUME: cmd(28),
   /** "c34": level {now, old}. */
-  LEVEL: cmd(34),
+  LEVEL: KitHeardCmd.LEVEL,
   /** "c35": experience {now, old}. */
   EXP: cmd(35),
   /** "c36": the hero's attributes changed {target, changedKeys, props}. */
@@ -35,7 +36,7 @@ export const PlayerCmd = {
   /** "c43": one currency's changes of the last 500 ms {currencyType, now, old, addValue}. */
   CURRENCY: cmd(43),
   /** "c44": stamina {now, old}. */
-  POWER: cmd(44),
+  POWER: KitHeardCmd.POWER,
   /** "c45": bought ingots in total {now, old}. */
   BUY_INGOT_TOTAL: cmd(45),
   /** "c46": weekly PvP score {old}. */

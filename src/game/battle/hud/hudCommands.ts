@@ -7,10 +7,9 @@ import { BattleCmd } from '../actor/battleCommands';
 import { UnitCmd } from '../actor/unit/unitCommands';
 import { SkillCmd } from '../combat/skillCommands';
 import { EndCmd } from '../room/BattleEnd';
-import { PvPCmd } from '../room/PvPRoomStep';
 import { RelayCmd } from '../room/RelayRoomStep';
 import { DropCmd } from '../room/RoomDrops';
-import { AgentCmd, RoomCmd } from '../room/roomCommands';
+import { AgentCmd, PvPCmd, RoomCmd } from '../room/roomCommands';
 
 export const HudCmd = {
   /** "c34": the player's level changed {now, old} (player entity). */
@@ -18,7 +17,7 @@ export const HudCmd = {
   /** "c35": the player's experience changed {now, old} (player entity). */
   EXP: PlayerCmd.EXP,
   /** "c54": the local player's combo changed (combat tallies); no data. */
-  COMBO: cmd(54),
+  COMBO: SkillCmd.COMBO,
   /** "c55": a cooldown, sub-skill window or charge started {skillId} (the controlled role's skill component). */
   SKILL_TIMER: SkillCmd.TIMER,
   /** "c56": cooldowns ran or changed {skillIds, resetIds} (the controlled role's skill component). */

@@ -17,6 +17,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { StackView } from '../../ui/tabs/StackView';
 import { TipMgr } from '../../ui/tip/TipMgr';
+import { UICmd } from '../../ui/uiCommands';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import { Equip } from '../equipment/Equip';
@@ -33,7 +34,7 @@ export interface CastPosition {
   idx: number;
 }
 
-const SEEN = 'c10';
+const SEEN = UICmd.VIEW_SEEN;
 const LIST_ORDER: [string, 1 | -1][] = [
   ['equipPart', 1],
   ['color', -1],

@@ -11,31 +11,10 @@ import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { msgText, playerNum, sendHall } from '../match/pvpSeams';
+import { RankCmd } from '../pvpCommands';
 import { RankVo, rankShown } from './RankVo';
 import { parseList } from './rankRecords';
 import { BaseRankInfo, type RankRowClass, rankClassTable } from './rankRows';
-
-/** Numbered bus commands that the rankings controller posts. */
-export const RankCmd = {
-  /** "c473": a list arrived; {rankName}. */
-  LIST: cmd(473),
-  /** "c474": a praise was answered; {errcode, rankName, rid, items}. */
-  PRAISE: cmd(474),
-  /** "c475": the praise marks were replaced. */
-  PRAISE_SYNC: cmd(475),
-  /** "c476": the player's own entry of a list arrived; {rankName}. */
-  MINE: cmd(476),
-  /** "c477": server-wide target states arrived; {id}. */
-  SVR_TARGETS: cmd(477),
-  /** "c478": a server-wide target step was claimed; {id, index}. */
-  SVR_CLAIM: cmd(478),
-  /** "c479": personal target steps were synced. */
-  SELF_TARGETS: cmd(479),
-  /** "c480": a personal target step was claimed; {id, index}. */
-  SELF_CLAIM: cmd(480),
-  /** "c481": a personal ability target should check its red dot again; data: its id. */
-  ABILITY_TARGET: cmd(481),
-} as const;
 
 export const PRAISE_MAX_COUNT = 3;
 const MSG = {

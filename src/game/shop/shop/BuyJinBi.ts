@@ -11,6 +11,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -217,7 +218,7 @@ export class BuySoulCrystal extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return [ShopCmd.REFRESHED, ShopCmd.BOUGHT, 'c34'];
+    return [ShopCmd.REFRESHED, ShopCmd.BOUGHT, PlayerCmd.LEVEL];
   }
 
   override command(): void {

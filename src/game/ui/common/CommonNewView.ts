@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App, type BusEvent } from '../../../framework/net/bus/App';
+import { cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -11,7 +12,7 @@ import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
 
-const BUBBLE_CHANGED = 'c25';
+const BUBBLE_CHANGED = cmd(25);
 
 interface BubbleViewData {
   isNew?: boolean;

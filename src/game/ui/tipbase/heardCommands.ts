@@ -12,4 +12,8 @@ export const KitHeardCmd = {
   ITEM_COUNTS: cmd(153),
   /** "c427": the player's guild information changed (guild). */
   PARTY_INFO: cmd(427),
+  /** "c34": the player's level changed (player entity). */
+  LEVEL: cmd(34),
+  /** "c44": the player's stamina changed (player entity). */
+  POWER: cmd(44),
 } as const;
