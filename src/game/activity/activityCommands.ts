@@ -1,6 +1,8 @@
 import { cmd } from '../../framework/net/bus/App';
+import { HudCmd } from '../battle/hud/hudCommands';
 import { PlayerCmd } from '../player/playerCommands';
-import { HeardCmd, keyedCmd } from '../ui/uiCommands';
+import { TaskCmd } from '../town/task/taskCommands';
+import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../ui/uiCommands';
 
 /** Numbered bus commands of the activities: the lifecycle, the registry and the goal tracks. */
 export const ActivityCmd = {
@@ -9,15 +11,15 @@ export const ActivityCmd = {
   /** "c565": an activity opened; data `{ type, id }` (infos, self-managed controllers, the registry for groups). */
   OPEN: cmd(565),
   /** "c566" keyed by config type: the registry's per-type form of "c565", same data. */
-  TYPE_OPEN: cmd(566),
+  TYPE_OPEN: BubbleHeardCmd.ACTIVITY_TYPE_OPEN,
   /** "c567": an activity closed; data: the activity id (sent by the registry). */
   CLOSED_ID: cmd(567),
   /** "c568": an activity closed; data `{ type, id }`. */
   CLOSE: cmd(568),
   /** "c569" keyed by config type: the registry's per-type form of "c568", same data. */
-  TYPE_CLOSE: cmd(569),
+  TYPE_CLOSE: BubbleHeardCmd.ACTIVITY_TYPE_CLOSE,
   /** "c570" keyed by config type: an activity's data changed. */
-  DATA: cmd(570),
+  DATA: BubbleHeardCmd.ACTIVITY_DATA,
   /** "c571": a trigger's state, 100 ms after its last change; data: the trigger itself. */
   TRIGGER: cmd(571),
   /** "c573": an activity's red dot was registered; data `{ type, id }`. */
@@ -38,7 +40,7 @@ export const ActivityHeardCmd = {
   FUNC_STATE: HeardCmd.FUNC_STATE,
   LEVEL: PlayerCmd.LEVEL,
   /** "c332" keyed by a task kind: a task's status changed; data: the task id. */
-  TASK_STATUS: cmd(332),
+  TASK_STATUS: TaskCmd.STATUS,
   /** "c628": a questionnaire record of kind 1 changed. */
   QUEST: PlayerCmd.QUEST,
   /** "c629": a questionnaire record of kind 2 changed. */
@@ -82,7 +84,7 @@ export const AchieveCmd = {
   /** "c402": a new rank arrived; data: the id. */
   RANK: cmd(402),
   /** "c403": an achievement became complete after the first sync; data: the id. */
-  COMPLETE: cmd(403),
+  COMPLETE: HudCmd.ACHIEVE,
   /** "c404": the head showcase changed; data: the list. */
   SHOWCASE: ACHIEVE_SHOWCASE,
   /** "c406": a share reward was granted; data: the id. */

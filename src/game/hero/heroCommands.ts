@@ -1,7 +1,9 @@
 import { cmd } from '../../framework/net/bus/App';
+import { NAME_CHANGED, NAME_REFUSED } from '../../login/loginCommands';
 import { ACHIEVE_SHOWCASE } from '../activity/activityCommands';
 import { EquipCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
+import { TaskCmd } from '../town/task/taskCommands';
 
 /** Numbered bus commands that the skill controller posts. */
 export const SkillCmd = {
@@ -38,11 +40,11 @@ export const PreSetCmd = {
 /** Numbered bus commands of the player info controller. */
 export const InfoCmd = {
   /** "c607": a rename went through; data: the new name. */
-  RENAMED: cmd(607),
+  RENAMED: NAME_CHANGED,
   /** "c608": a head was worn. */
   HEAD_SET: cmd(608),
   /** "c609": a rename was refused. */
-  RENAME_REFUSED: cmd(609),
+  RENAME_REFUSED: NAME_REFUSED,
   /** "c610": a head was added. */
   HEAD_ADDED: cmd(610),
   /** "c611": a head was removed or ran out. */
@@ -60,7 +62,7 @@ export const InfoHeardCmd = {
   /** "c404": the achievement head showcase changed. */
   SHOWCASE: ACHIEVE_SHOWCASE,
   /** "c331" keyed by a task type and id: that task changed. */
-  TASK: cmd(331),
+  TASK: TaskCmd.CHANGED,
 } as const;
 
 /** Commands of the genres book. */

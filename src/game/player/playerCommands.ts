@@ -1,10 +1,11 @@
 import { cmd } from '../../framework/net/bus/App';
 import { KitHeardCmd } from '../ui/tipbase/heardCommands';
+import { HeardCmd } from '../ui/uiCommands';
 
 /** Numbered bus commands that the player entity posts; {now, old} stands for a record of the new and old value. */
 export const PlayerCmd = {
   /** "c2" keyed by the currency's item id: a currency changed; data: the item id. */
-  ITEM_COUNT: cmd(2),
+  ITEM_COUNT: HeardCmd.ITEM_COUNT,
   /** "c11": the client cache was synced. */
   CLIENT_CACHE: cmd(11),
   /** "c18": the player's controllers were created and started. */
@@ -34,7 +35,7 @@ export const PlayerCmd = {
   /** "c42": head frame {now, old}. */
   HEAD_FRAME: cmd(42),
   /** "c43": one currency's changes of the last 500 ms {currencyType, now, old, addValue}. */
-  CURRENCY: cmd(43),
+  CURRENCY: KitHeardCmd.CURRENCY,
   /** "c44": stamina {now, old}. */
   POWER: KitHeardCmd.POWER,
   /** "c45": bought ingots in total {now, old}. */
@@ -78,9 +79,9 @@ export const PlayerCmd = {
   /** "c460": daily donation of the third kind {old}. */
   DAY_DONATE3: cmd(460),
   /** "c602": midnight passed (local calendar). */
-  NEW_DAY: cmd(602),
+  NEW_DAY: HeardCmd.NEW_DAY,
   /** "c603": 05:00 passed. */
-  DAY_5AM: cmd(603),
+  DAY_5AM: HeardCmd.DAY_5AM,
   /** "c240": a test script's answer (push `onServerTest`); data: its text. */
   TEST_REPLY: cmd(240),
   /** "c241": a test function's answer other than the attribute list (push `onClientTest`); data `{ func, content }`. */
@@ -98,5 +99,5 @@ export const PlayerCmd = {
 /** Commands of other subsystems that the player entity listens to. */
 export const PlayerHeardCmd = {
   /** "c6": a scene was set (scene manager). */
-  SCENE_SET: cmd(6),
+  SCENE_SET: HeardCmd.SCENE_CHANGED,
 } as const;

@@ -1,5 +1,6 @@
 // Numbered bus commands that the pvp controllers post: the ladder, the champion and the rankings.
 import { cmd } from '../../framework/net/bus/command';
+import { BubbleHeardCmd } from '../ui/uiCommands';
 
 /** Numbered bus commands that the ladder controller posts. */
 export const LadderCmd = {
@@ -16,15 +17,15 @@ export const LadderCmd = {
   /** "c503": a ladder battle ended; {lastStar, lastScore, lastLv, lastHistory}. */
   END: cmd(503),
   /** "c504": the season times were reset, or the daily cycle opened or closed. */
-  TIMES: cmd(504),
+  TIMES: BubbleHeardCmd.LADDER_TIMES,
 } as const;
 
 /** Numbered bus commands that the champion controller posts. */
 export const ChampionCmd = {
   /** "c505": claimed rewards were synced. */
-  REWARD_SYNC: cmd(505),
+  REWARD_SYNC: BubbleHeardCmd.CHAMPION_REWARD_SYNC,
   /** "c506": a play's event started; {playId}. */
-  START: cmd(506),
+  START: BubbleHeardCmd.CHAMPION_START,
   /** "c507": a claim was answered; {ret, playId, rewardId}. */
   CLAIM: cmd(507),
   /** "c508": a champion battle ended; {playId, lastScore, lastWinTimes, lastWinStreak}. */
@@ -32,7 +33,7 @@ export const ChampionCmd = {
   /** "c509": a log entry arrived; {playId}. */
   LOG: cmd(509),
   /** "c510": a play's event ran out; {playId}. */
-  TIME_UP: cmd(510),
+  TIME_UP: BubbleHeardCmd.CHAMPION_TIME_UP,
 } as const;
 
 /** Numbered bus commands that the rankings controller posts. */
@@ -55,4 +56,22 @@ export const RankCmd = {
   SELF_CLAIM: cmd(480),
   /** "c481": a personal ability target should check its red dot again; data: its id. */
   ABILITY_TARGET: cmd(481),
+} as const;
+
+/** Numbered bus commands that the arena controller posts. */
+export const EntertainCmd = {
+  CREATE: cmd(511),
+  JOIN: cmd(512),
+  OTHER_JOIN: cmd(513),
+  LEAVE: cmd(514),
+  OTHER_LEAVE: cmd(515),
+  KICK: cmd(516),
+  KICKED: cmd(517),
+  READY: cmd(518),
+  OTHER_READY: cmd(519),
+  SLOT_FAIL: cmd(520),
+  SLOT_ASK: cmd(521),
+  SLOTS: cmd(522),
+  START_FAIL: cmd(523),
+  LEADER: cmd(524),
 } as const;

@@ -5,6 +5,7 @@ import { BattleSpawnInfo, type SpawnEntry } from './BattleSpawnInfo';
 import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
+import { PvPCmd } from './roomCommands';
 import { copySideTotals, NO_SCORE, type SideTotals, setBattleDamages } from './roomScoring';
 import type { RoomKind } from './roomSeams';
 import { getBornPos } from './roomTargets';
@@ -17,7 +18,7 @@ export const RelayCmd = {
   /** "c59": a next round started; no data. */
   NEXT_ROUND: cmd(59),
   /** "c92": a metal pail or a counted monster died; data `{ killer, target }`. */
-  KILL: cmd(92),
+  KILL: PvPCmd.KILL,
   /** "c108": a wave started; data `{ wave }`. */
   WAVE: cmd(108),
   /** "c111": the opening preparation started; no data. */

@@ -1,5 +1,6 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { HudCmd } from '../../battle/hud/hudCommands';
+import { BubbleHeardCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands of the guild war, posted by `PartyWar` for its screens, rooms and red dots. */
 export const WarCmd = {
@@ -10,19 +11,19 @@ export const WarCmd = {
   /** "c704": the registration count changed. */
   REG_COUNT: cmd(704),
   /** "c705": the war status changed. */
-  STATUS: cmd(705),
+  STATUS: BubbleHeardCmd.WAR_STATUS,
   /** "c706" {round}: the current round's status changed. */
   ROUND_STATUS: cmd(706),
   /** "c707": the own base info arrived. */
-  BASE_INFO: cmd(707),
+  BASE_INFO: BubbleHeardCmd.WAR_BASE_INFO,
   /** "c708": the pairing arrived. */
-  PAIR_INFO: cmd(708),
+  PAIR_INFO: BubbleHeardCmd.WAR_PAIR_INFO,
   /** "c709": the phase results arrived. */
   PHASE_RECORDS: cmd(709),
   /** "c710": the past seasons arrived. */
   HISTORY: cmd(710),
   /** "c711" {round}: a round info arrived while the phase is not settled. */
-  ROUND_INFO: cmd(711),
+  ROUND_INFO: BubbleHeardCmd.WAR_ROUND_INFO,
   /** "c712": the round reward list arrived. */
   REWARD_LIST: cmd(712),
   /** "c713" {ret, round}: reply to a round reward. */
@@ -78,5 +79,5 @@ export const WarCmd = {
   /** "c738" {PartyWarBarrageInfo}: a barrage line arrived or was echoed locally (declared with the HUD's). */
   BARRAGE: HudCmd.PARTY_WAR_BARRAGE,
   /** "c739": the phase's battle time ended. */
-  PHASE_END: cmd(739),
+  PHASE_END: BubbleHeardCmd.WAR_PHASE_END,
 } as const;

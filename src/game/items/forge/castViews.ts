@@ -11,7 +11,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
-import { numOf } from '../../shell/data/tableTypes';
+import { keyOf, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
@@ -129,7 +129,7 @@ export class CastStackViewBase extends StackView {
   override removeUI(): void {
     this.equipList?.off('selectedIndexChanged', this.onEquipListChange, this);
     const piece = this.selectedPiece;
-    if (this.type === 1 && piece) App.dispatch(SEEN, piece.redId);
+    if (this.type === 1 && piece) App.dispatch(SEEN, keyOf(piece.redId));
     if (this.equipList) this.equipList.selectedIndex = -1;
     super.removeUI();
   }
@@ -182,7 +182,8 @@ export class CastStackViewBase extends StackView {
     const now = this.selectedPiece;
     this.preItem = now;
     this.upInfo();
-    if (this.type === 1 && prev && now && positionOf(prev).idx !== positionOf(now).idx) App.dispatch(SEEN, prev.redId);
+    if (this.type === 1 && prev && now && positionOf(prev).idx !== positionOf(now).idx)
+      App.dispatch(SEEN, keyOf(prev.redId));
   }
 }
 

@@ -1,4 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { RankCmd } from '../../pvp/pvpCommands';
 
 /** Numbered bus commands that the challenge modes post. */
 export const ChallengeCmd = {
@@ -47,7 +48,7 @@ export const ChallengeCmd = {
 /** Commands of other layers the challenge modes listen to ("c34" level and "c602" new day are the player's). */
 export const ChallengeHears = {
   /** "c473": a ranking arrived {rankName} (rankings). */
-  RANK_LIST: cmd(473),
+  RANK_LIST: RankCmd.LIST,
   /** "c476": the player's place in a ranking arrived {rankName} (rankings). */
-  RANK_MINE: cmd(476),
+  RANK_MINE: RankCmd.MINE,
 } as const;

@@ -1,15 +1,17 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { type TaskKey, TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { HeardCmd } from '../../ui/uiCommands';
 import { msgText, playerNum, sendHall } from '../match/pvpSeams';
 import { RankCmd } from '../pvpCommands';
 import { RankVo, rankShown } from './RankVo';
@@ -25,7 +27,13 @@ const MSG = {
   BAND_LAST: 20083,
   BAND: 20082,
 } as const;
-const HEARD = { REREGISTER: cmd(19), FUNC_CHANGE: cmd(254), ABILITY: cmd(39), DAY: cmd(602), FUNCS: cmd(253) } as const;
+const HEARD = {
+  REREGISTER: PlayerCmd.FIRST_SCENE,
+  FUNC_CHANGE: HeardCmd.FUNC_STATE,
+  ABILITY: PlayerCmd.AVATAR_ABILITY,
+  DAY: HeardCmd.NEW_DAY,
+  FUNCS: HeardCmd.FUNC_LIST,
+} as const;
 const SVR = 2;
 const SELF = 1;
 const CFG_KEYS: Record<number, string> = { [SVR]: 'SvrTargetRewardData', [SELF]: 'SelfTargetRewardData' };

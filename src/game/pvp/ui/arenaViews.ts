@@ -18,10 +18,11 @@ import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { TAB_SOUND } from '../../ui/tabs/TabBarItemBase';
-import { ARENA_PLAY, Entertain, EntertainCmd } from '../arena/Entertain';
+import { ARENA_PLAY, Entertain } from '../arena/Entertain';
 import type { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamInfo';
 import { Invite } from '../match/Invite';
 import { safe } from '../match/pvpSeams';
+import { EntertainCmd } from '../pvpCommands';
 import { bubbleLeft, PVP_MUSIC, padTo } from './pvpRules';
 import {
   bubble,

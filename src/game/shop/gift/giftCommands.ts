@@ -18,3 +18,17 @@ export const GiftCmd = {
   /** "c634": a cumulative-spending task changed (cumulative-spending activity). */
   CUMULATE: CumulateCmd.TASK,
 } as const;
+
+/** Numbered bus commands that the first-charge controller posts. */
+export const FChargeCmd = {
+  /** "c542": a first-charge tier changed; data: the server's entry. */
+  CHANGED: cmd(542),
+} as const;
+
+/** Numbered bus commands that the trigger gifts post. */
+export const TriGiftCmd = {
+  /** "c645": an offer left the set or one of its gifts was bought; data: the offer id. */
+  CHANGED: cmd(645),
+  /** "c646": offers arrived; data: the records as pushed. */
+  ADDED: cmd(646),
+} as const;

@@ -1,4 +1,6 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { DuelCmd } from '../../pvp/match/duelCommands';
+import { EntertainCmd } from '../../pvp/pvpCommands';
 
 /** Numbered bus commands of the teams. */
 export const TeamCmd = {
@@ -55,5 +57,5 @@ export const TeamCmd = {
 /** Commands the teams listen to that others post. */
 export const TeamHeardCmd = {
   /** "c203", "c488", "c514": a dungeon, PvP match or entertainment team was left (their controllers). */
-  LEFT: [cmd(203), cmd(488), cmd(514)] as readonly string[],
+  LEFT: [TeamCmd.ENDED, DuelCmd.LEAVE, EntertainCmd.LEAVE] as readonly string[],
 } as const;

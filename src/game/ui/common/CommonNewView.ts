@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { App, type BusEvent } from '../../../framework/net/bus/App';
-import { cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
@@ -11,8 +10,9 @@ import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
+import { BUBBLE_CHANGED as BUBBLE_CHANGED_CMD } from '../widget/bubble/BubbleNode';
 
-const BUBBLE_CHANGED = cmd(25);
+const BUBBLE_CHANGED = BUBBLE_CHANGED_CMD;
 
 interface BubbleViewData {
   isNew?: boolean;

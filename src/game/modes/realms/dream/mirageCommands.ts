@@ -1,4 +1,5 @@
 import { cmd } from '../../../../framework/net/bus/App';
+import { BubbleHeardCmd } from '../../../ui/uiCommands';
 
 /** The spirit dream land's numbered commands. */
 export const MirageCmd = {
@@ -25,9 +26,9 @@ export const MirageCmd = {
   /** "c668": an occupant list arrived; data: the layer. */
   OCCUPANTS: cmd(668),
   /** "c669": the boxes changed. */
-  BOXES: cmd(669),
+  BOXES: BubbleHeardCmd.MIRAGE_BOXES,
   /** "c670": a box became ready; data: its slot. */
-  BOX_READY: cmd(670),
+  BOX_READY: BubbleHeardCmd.MIRAGE_BOX_READY,
   /** "c671": an occupation succeeded; data: {layer, occupiedTime}. */
   OCCUPIED: cmd(671),
   /** "c672": the occupation ended. */
