@@ -4,9 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { App, type BusEvent } from '../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
 import { PartyCmd } from './guild/partyCommands';
+import { PlayerCmd } from './player/playerCommands';
 import { ShopCmd } from './shop/shop/shopCommands';
 import { ChatHeardCmd } from './social/chat/chatCommands';
 import { FriendCmd } from './social/friend/friendCommands';
+import { TownSceneCmd } from './town/scene/sceneCommands';
+import { KitHeardCmd } from './ui/tipbase/heardCommands';
+import { HeardCmd, UICmd } from './ui/uiCommands';
 
 describe('typed bus commands', () => {
   it("refuses a payload of the wrong type on the sender's side and the listener's", () => {
@@ -31,5 +35,27 @@ describe('typed bus commands', () => {
     App.dispatch(ChatHeardCmd.FRIEND_REMOVED, 'rid');
     // a name that declares no payload (a window event, a keyed command) takes any data
     App.dispatch('app_ui_show', { any: true });
+  });
+
+  it('refuses a wrong payload of the commands the red dots, the day, the currencies and the town scene carry', () => {
+    const got: unknown[] = [];
+    const onCurrency = (e: BusEvent<{ currencyType: number; addValue: number }>) => got.push(e.data?.currencyType);
+    App.addL(KitHeardCmd.CURRENCY, onCurrency);
+    App.dispatch(PlayerCmd.CURRENCY, { currencyType: 2, now: 5, old: 3, addValue: 2 });
+    // @ts-expect-error a currency change carries its amounts, not the type alone
+    App.dispatch(PlayerCmd.CURRENCY, { currencyType: 2 });
+    // @ts-expect-error a listener that reads the currency's type as text disagrees with the player entity
+    App.addL(KitHeardCmd.CURRENCY, (e: BusEvent<{ currencyType: string }>) => got.push(e.data));
+    App.removeL(KitHeardCmd.CURRENCY, onCurrency);
+    // @ts-expect-error a seen mark is a view key or a panel id, not a record
+    App.dispatch(UICmd.VIEW_SEEN, { key: 'k' });
+    // @ts-expect-error the new day carries no data
+    App.dispatch(HeardCmd.NEW_DAY, 1);
+    // @ts-expect-error an NPC's arrival carries the NPC itself
+    App.dispatch(TownSceneCmd.NPC_ADDED, { npcId: 601 });
+    App.dispatch(HeardCmd.NEW_DAY);
+    expect(got[0]).toBe(2);
+    // the player entity posts the currency change under the tip views' declaration: one command, one payload type
+    expect(PlayerCmd.CURRENCY).toBe(KitHeardCmd.CURRENCY);
   });
 });
