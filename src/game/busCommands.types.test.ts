@@ -1,9 +1,10 @@
 // The bus as the compiler sees it: a numbered command carries its payload's type, so a sender and a listener of
 // one command cannot disagree; each refused line fails the type check if it is ever accepted.
 import { describe, expect, it } from 'vitest';
-import { App, type BusEvent } from '../framework/net/bus/App';
+import { App, type BusEvent, isCmd } from '../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
 import { PartyCmd } from './guild/partyCommands';
+import { BagCmd } from './items/itemCommands';
 import { PlayerCmd } from './player/playerCommands';
 import { ShopCmd } from './shop/shop/shopCommands';
 import { ChatHeardCmd } from './social/chat/chatCommands';
@@ -57,5 +58,16 @@ describe('typed bus commands', () => {
     expect(got[0]).toBe(2);
     // the player entity posts the currency change under the tip views' declaration: one command, one payload type
     expect(PlayerCmd.CURRENCY).toBe(KitHeardCmd.CURRENCY);
+  });
+
+  it("narrows a view's heard data to the command's payload", () => {
+    const heard = (name: string, data: unknown): unknown => {
+      if (!isCmd(name, BagCmd.GAINED, data)) return null;
+      // @ts-expect-error the gained item's source is a number in its change record
+      const source: string | undefined = data.modeInfo.fromId;
+      return [data.modeInfo.fromId, source];
+    };
+    expect(heard(BagCmd.GAINED, { item: null, modeInfo: { fromId: 6 } })).toEqual([6, 6]);
+    expect(heard(BagCmd.ADDED, {})).toBeNull();
   });
 });

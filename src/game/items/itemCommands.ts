@@ -2,6 +2,8 @@ import { cmd } from '../../framework/net/bus/App';
 import { PlayerCmd } from '../player/playerCommands';
 import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 import { HeardCmd } from '../ui/uiCommands';
+import type { ItemChangeRecord } from './bag/Bag';
+import type { Item } from './bag/Item';
 
 /** Numbered bus commands that the bag posts. */
 export const BagCmd = {
@@ -12,7 +14,7 @@ export const BagCmd = {
   /** "c14": a stack was loaded or a change added to a slot; data `{ item, change }`. */
   ADDED: cmd(14),
   /** "c15": a change added to a slot; data `{ item, modeInfo }`. */
-  GAINED: cmd(15),
+  GAINED: cmd<{ item: Item; modeInfo: ItemChangeRecord }>(15),
   /** "c16": a change took from a slot; data `{ item, change }`. */
   TAKEN: cmd(16),
   /** "c153": a change batch ended, or stacks expired; data: the item ids concerned. */

@@ -4,7 +4,7 @@ import { engineScreen } from '../../../platform/engine/engineScreen';
 import type { Stage } from '../../../platform/engine/Stage';
 import type { PayloadOf } from './command';
 
-export { type Command, cmd, type PayloadOf } from './command';
+export { type Command, cmd, isCmd, type PayloadOf } from './command';
 
 export type BusEvent<T = any> = EngineEvent<T>;
 export type BusListener<T = any> = (event: BusEvent<T>) => void;

@@ -10,6 +10,14 @@ export type Command<T = any> = string & { readonly __payload?: T };
 /** The payload of a command; a name that declares none (a window event, a keyed command) takes any data. */
 export type PayloadOf<C extends string> = C extends { readonly __payload?: infer T } ? T : any;
 
+/**
+ * Whether a name heard by a view's command switch is command c; narrows the data heard with it to c's payload, so
+ * the listener reads the fields its sender posts rather than a record of anything.
+ */
+export function isCmd<C extends string>(name: string, c: C, data: unknown): data is PayloadOf<C> {
+  return name === c;
+}
+
 /** The name of numbered command n on the bus ("c140"), carrying data of type T. */
 export function cmd<T = any>(n: number): Command<T> {
   return `c${n}` as Command<T>;

@@ -1,7 +1,14 @@
 // Numbered bus commands that the unit kinds post, through the scene's presentation seam.
 
 import { cmd } from '../../../../framework/net/bus/command';
+import type { Role } from '../Role';
 import type { Boss } from './Boss';
+
+/** Data of "c60" and "c61": the avatar, read by the HUD as the fighting unit it is. */
+export interface AvatarCmdData {
+  rid: number;
+  avatar: Role;
+}
 
 /** Data of "c98" and "c99". */
 export interface BossCmdData {
@@ -15,9 +22,9 @@ export interface BossDamageCmdData {
 
 export const UnitCmd = {
   /** "c60": an avatar entered; the HUD binds its player row, targets and skill bar. Data {`rid`, `avatar`}. */
-  AVATAR_ENTER: cmd(60),
+  AVATAR_ENTER: cmd<AvatarCmdData>(60),
   /** "c61": an avatar left. Data {`rid`, `avatar`}. */
-  AVATAR_LEAVE: cmd(61),
+  AVATAR_LEAVE: cmd<AvatarCmdData>(61),
   /** "c72": the local player's guard was called; the HUD refreshes its bar. Data {`pet`}. */
   PET_CALLED: cmd(72),
   /** "c98": a boss entered; the HUD shows its bar. Data `BossCmdData`. */
@@ -25,7 +32,7 @@ export const UnitCmd = {
   /** "c99": a boss left. Data `BossCmdData`. */
   BOSS_LEAVE: cmd(99),
   /** "c100": the local player's unit hurt a boss of infinite hit points. Data `BossDamageCmdData`. */
-  BOSS_DAMAGE: cmd(100),
+  BOSS_DAMAGE: cmd<BossDamageCmdData>(100),
   /** "c110": the local hero's skill buttons rebuild after a transformation. No data. */
   SKILLS_REBUILD: cmd(110),
   /** "c118": the pet kill skill was used or is ready again. No data. */
