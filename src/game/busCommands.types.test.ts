@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { App, type BusEvent, isCmd } from '../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
+import { HudCmd } from './battle/hud/hudCommands';
 import { PartyCmd } from './guild/partyCommands';
 import { BagCmd } from './items/itemCommands';
 import { PlayerCmd } from './player/playerCommands';
@@ -55,6 +56,8 @@ describe('typed bus commands', () => {
     // @ts-expect-error an NPC's arrival carries the NPC itself
     App.dispatch(TownSceneCmd.NPC_ADDED, { npcId: 601 });
     App.dispatch(HeardCmd.NEW_DAY);
+    // @ts-expect-error the random buff offer carries no data: the HUD reads the offer from its agent
+    App.dispatch(HudCmd.RANDOM_BUFFS, { rid: 1 });
     expect(got[0]).toBe(2);
     // the player entity posts the currency change under the tip views' declaration: one command, one payload type
     expect(PlayerCmd.CURRENCY).toBe(KitHeardCmd.CURRENCY);

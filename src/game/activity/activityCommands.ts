@@ -13,7 +13,7 @@ export const ActivityCmd = {
   /** "c566" keyed by config type: the registry's per-type form of "c565", same data. */
   TYPE_OPEN: BubbleHeardCmd.ACTIVITY_TYPE_OPEN,
   /** "c567": an activity closed; data: the activity id (sent by the registry). */
-  CLOSED_ID: cmd(567),
+  CLOSED_ID: cmd<void>(567),
   /** "c568": an activity closed; data `{ type, id }`. */
   CLOSE: cmd(568),
   /** "c569" keyed by config type: the registry's per-type form of "c568", same data. */
@@ -25,13 +25,13 @@ export const ActivityCmd = {
   /** "c573": an activity's red dot was registered; data `{ type, id }`. */
   RED_ADDED: cmd(573),
   /** "c596": the activity scores changed; no data. */
-  SCORE: cmd(596),
+  SCORE: cmd<void>(596),
   /** "c680": the target system's states were synced; no data. */
-  TARGET_SYNC: cmd(680),
+  TARGET_SYNC: cmd<void>(680),
   /** "c681": one target sub-task changed; data `{ cfgId, subId }`. */
   TARGET_CHANGED: cmd(681),
   /** "c699": the level targets changed; no data. */
-  LEVEL_TARGET: cmd(699),
+  LEVEL_TARGET: cmd<void>(699),
 } as const;
 
 /** Commands of other subsystems the activities listen to. */
@@ -54,7 +54,7 @@ export const ACHIEVE_SHOWCASE = cmd<readonly number[]>(404);
 /** Commands of the cumulative-spending activity. */
 export const CumulateCmd = {
   /** "c633": all task activities were synced. */
-  ALL: cmd(633),
+  ALL: cmd<void>(633),
   /** "c634": one task changed; data `{ id, index }`. */
   TASK: cmd(634),
 } as const;
@@ -78,7 +78,7 @@ export const SevenCmd = {
 /** Bus commands of the achievements. */
 export const AchieveCmd = {
   /** "c398": a task list push was processed. */
-  LIST: cmd(398),
+  LIST: cmd<void>(398),
   /** "c401": an achievement was updated; data: its id. */
   CHANGED: cmd(401),
   /** "c402": a new rank arrived; data: the id. */

@@ -43,7 +43,7 @@ export const RankCmd = {
   /** "c474": a praise was answered; {errcode, rankName, rid, items}. */
   PRAISE: cmd(474),
   /** "c475": the praise marks were replaced. */
-  PRAISE_SYNC: cmd(475),
+  PRAISE_SYNC: cmd<void>(475),
   /** "c476": the player's own entry of a list arrived; {rankName}. */
   MINE: cmd(476),
   /** "c477": server-wide target states arrived; {id}. */
@@ -51,7 +51,7 @@ export const RankCmd = {
   /** "c478": a server-wide target step was claimed; {id, index}. */
   SVR_CLAIM: cmd(478),
   /** "c479": personal target steps were synced. */
-  SELF_TARGETS: cmd(479),
+  SELF_TARGETS: cmd<void>(479),
   /** "c480": a personal target step was claimed; {id, index}. */
   SELF_CLAIM: cmd(480),
   /** "c481": a personal ability target should check its red dot again; data: its id. */

@@ -3,13 +3,13 @@ import { cmd } from '../../framework/net/bus/App';
 /** Numbered bus commands that the UI kit posts. */
 export const UICmd = {
   /** "c8": the daily seen marks of the red dots were cleared (a new calendar day). */
-  DAY_MARKS_CLEARED: cmd(8),
+  DAY_MARKS_CLEARED: cmd<void>(8),
   /** "c9": the 05:00 seen marks of the red dots were cleared. */
-  DAY5_MARKS_CLEARED: cmd(9),
+  DAY5_MARKS_CLEARED: cmd<void>(9),
   /** "c10": a red-dot view was seen; data: the view key (also posted by stack views and features). */
   VIEW_SEEN: cmd<string | number | undefined>(10),
   /** "c12": the panel lines have no pop-up to show for now. */
-  LINES_IDLE: cmd(12),
+  LINES_IDLE: cmd<void>(12),
   /** "c17": a panel or page became visible; data: its panel id. */
   PANEL_SHOWN: cmd(17),
 } as const;
@@ -29,7 +29,7 @@ export const HeardCmd = {
   /** "c602": the calendar day of the server time changed (player entity). */
   NEW_DAY: cmd<void>(602),
   /** "c603": 05:00 of a day has passed (player entity). */
-  DAY_5AM: cmd(603),
+  DAY_5AM: cmd<void>(603),
 } as const;
 
 /** A command or name keyed by ids: the parts joined by "_" ("c254_1023"). */

@@ -38,7 +38,7 @@ export const BattleCmd = {
   /** "c65": the HUD's selected target has died (posted by `Role`); data `TargetDeadCmdData`. */
   TARGET_DEAD: cmd(65),
   /** "c71": the local hero's controlled status changed, its skill buttons refresh (posted by `State`); no data. */
-  CONTROL_CHANGED: cmd(71),
+  CONTROL_CHANGED: cmd<void>(71),
   /** "c102": the shown buffs of an avatar or the selected target changed (posted by `Buff`); data `RoleBuffsCmdData`. */
   BUFF_LIST: cmd(102),
   /** "c117": a fierce buff of the selected target came or went (posted by `Buff`); data `RoleBuffsCmdData`. */

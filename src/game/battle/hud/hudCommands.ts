@@ -106,7 +106,7 @@ export const HudCmd = {
   /** "c147": a chat message arrived {msg} (chat controller). */
   CHAT: cmd(147),
   /** "c403": an achievement task was newly done (achievements controller); no data. */
-  ACHIEVE: cmd(403),
+  ACHIEVE: cmd<number>(403),
   /** "c617": a gift was given (relay participant); data a gift record. */
   GIFT: AgentCmd.GIFT,
   /** "c68": a card of the draw was answered (room drops); data the draw entry. */

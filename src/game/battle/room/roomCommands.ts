@@ -5,7 +5,7 @@ import { cmd } from '../../../framework/net/bus/command';
 /** Numbered bus commands that rooms post. */
 export const RoomCmd = {
   /** "c101": the battle time ran out (posted by the room's clock); no data. */
-  TIME_OUT: cmd(101),
+  TIME_OUT: cmd<void>(101),
   /** "c104": the frame or time pause changed (posted by the scene); data `{ pauseTime, pauseFrame }`. */
   PAUSE: cmd(104),
   /** "c109": the battle clock stands or goes on (posted by the room's clock); data `{ change }`. */
@@ -27,9 +27,9 @@ export const AgentCmd = {
   /** "c67": the agent was relived; data `{ rid, target }`. */
   RELIVED: cmd(67),
   /** "c69": the battle kit arrived (local agent, after the step); no data. */
-  KIT: cmd(69),
+  KIT: cmd<void>(69),
   /** "c73": a pet's call ended (local agent); no data read. */
-  PET_CALL_END: cmd(73),
+  PET_CALL_END: cmd<void>(73),
   /** "c77": the current pet was hidden (local agent); data `{ petId }`. */
   PET_HIDDEN: cmd(77),
   /** "c78": the current pet fused with the avatar (local agent); data `{ petId }`. */
@@ -39,7 +39,7 @@ export const AgentCmd = {
   /** "c80": an order exchange is offered to this agent; data `{ rid, torder }`. */
   ORDER_OFFERED: cmd(80),
   /** "c83": the help skills were rebuilt; no data. */
-  HELP_SKILLS: cmd(83),
+  HELP_SKILLS: cmd<void>(83),
   /** "c91": a help skill was used; data `{ agent, skillInfo }`. */
   HELP_SKILL_USED: cmd(91),
   /** "c93": a praise was answered; data `{ ret, rid }`. */
@@ -49,13 +49,13 @@ export const AgentCmd = {
   /** "c103": the local agent's name changed; data `{ rid }`. */
   NAME: cmd(103),
   /** "c96": random buff choices were offered or redrawn (local agent); no data. */
-  RANDOM_BUFFS: cmd(96),
+  RANDOM_BUFFS: cmd<void>(96),
   /** "c97": a random buff choice was answered (local agent); data `{ ret, slotId, rid }`. */
   RANDOM_BUFF_CHOSEN: cmd(97),
   /** "c112": a trap was picked up (local agent); no data. */
-  TRAP_PICKED: cmd(112),
+  TRAP_PICKED: cmd<void>(112),
   /** "c113": a picked-up trap was used (local agent); no data. */
-  TRAP_USED: cmd(113),
+  TRAP_USED: cmd<void>(113),
   /** "c114": a pet's call cooldown ran out (local agent); data `{ petId }`. */
   PET_CD_END: cmd(114),
   /** "c617": a gift reached a fighter of a relay room (relay agent); data a gift notice record. */
@@ -66,11 +66,11 @@ export const AgentCmd = {
 
 export const PvPCmd = {
   /** "c81": a fighting order swap was applied (next tick); no data. */
-  ORDER: cmd(81),
+  ORDER: cmd<void>(81),
   /** "c82": a round starts; no data. */
-  ROUND_START: cmd(82),
+  ROUND_START: cmd<void>(82),
   /** "c84": a round's fighters are placed; no data. */
-  PLACED: cmd(84),
+  PLACED: cmd<void>(84),
   /** "c89": a round is passed; data `{ type, winSide }`. */
   ROUND_RESULT: cmd(89),
   /** "c92": an avatar died; data `{ killer, target }` (player role ids). */

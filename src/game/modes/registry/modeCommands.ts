@@ -8,7 +8,7 @@ export const ModeCmd = {
   /** "c218": dungeon records changed (registry); data: the dungeon ids. */
   RECORDS: cmd(218),
   /** "c219": a record push was taken (registry); no data. */
-  RECORDS_PUSHED: cmd(219),
+  RECORDS_PUSHED: cmd<void>(219),
   /** "c220": a won battle updated its record (registry); data: the dungeon id. */
   BATTLE_RECORD: cmd(220),
   /** "c221": the stage last selected changed (main dungeon); data `{ oldId, dunId }`. */
@@ -18,7 +18,7 @@ export const ModeCmd = {
   /** "c408": a chapter's elite stage unlocked (main dungeon); data: the stage id. */
   ELITE_UNLOCK: cmd(408),
   /** "c409": an elite award was taken (main dungeon); no data. */
-  ELITE_AWARD: cmd(409),
+  ELITE_AWARD: cmd<void>(409),
   /** "c410": a chapter task changed (main dungeon); data: the task id. */
   CHAPTER_TASK: cmd(410),
   /** "c411": chapters whose stars changed (main dungeon); data: the chapter ids. */

@@ -34,11 +34,11 @@ export const UnitCmd = {
   /** "c100": the local player's unit hurt a boss of infinite hit points. Data `BossDamageCmdData`. */
   BOSS_DAMAGE: cmd<BossDamageCmdData>(100),
   /** "c110": the local hero's skill buttons rebuild after a transformation. No data. */
-  SKILLS_REBUILD: cmd(110),
+  SKILLS_REBUILD: cmd<void>(110),
   /** "c118": the pet kill skill was used or is ready again. No data. */
-  PET_KILL_USED: cmd(118),
+  PET_KILL_USED: cmd<void>(118),
   /** "c119": a pet kill window opened. No data. */
-  PET_KILL_OPEN: cmd(119),
+  PET_KILL_OPEN: cmd<void>(119),
   /** "c120": a pet kill window closed. No data. */
-  PET_KILL_CLOSE: cmd(120),
+  PET_KILL_CLOSE: cmd<void>(120),
 };
