@@ -1,12 +1,18 @@
 // The bus as the compiler sees it: a numbered command carries its payload's type, so a sender and a listener of
 // one command cannot disagree; each refused line fails the type check if it is ever accepted.
 import { describe, expect, it } from 'vitest';
-import { App, type BusEvent } from '../framework/net/bus/App';
+import { App, type BusEvent, isCmd } from '../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
+import { HudCmd } from './battle/hud/hudCommands';
 import { PartyCmd } from './guild/partyCommands';
+import { BagCmd } from './items/itemCommands';
+import { PlayerCmd } from './player/playerCommands';
 import { ShopCmd } from './shop/shop/shopCommands';
 import { ChatHeardCmd } from './social/chat/chatCommands';
 import { FriendCmd } from './social/friend/friendCommands';
+import { TownSceneCmd } from './town/scene/sceneCommands';
+import { KitHeardCmd } from './ui/tipbase/heardCommands';
+import { HeardCmd, UICmd } from './ui/uiCommands';
 
 describe('typed bus commands', () => {
   it("refuses a payload of the wrong type on the sender's side and the listener's", () => {
@@ -31,5 +37,40 @@ describe('typed bus commands', () => {
     App.dispatch(ChatHeardCmd.FRIEND_REMOVED, 'rid');
     // a name that declares no payload (a window event, a keyed command) takes any data
     App.dispatch('app_ui_show', { any: true });
+  });
+
+  it('refuses a wrong payload of the commands the red dots, the day, the currencies and the town scene carry', () => {
+    const got: unknown[] = [];
+    const onCurrency = (e: BusEvent<{ currencyType: number; addValue: number }>) => got.push(e.data?.currencyType);
+    App.addL(KitHeardCmd.CURRENCY, onCurrency);
+    App.dispatch(PlayerCmd.CURRENCY, { currencyType: 2, now: 5, old: 3, addValue: 2 });
+    // @ts-expect-error a currency change carries its amounts, not the type alone
+    App.dispatch(PlayerCmd.CURRENCY, { currencyType: 2 });
+    // @ts-expect-error a listener that reads the currency's type as text disagrees with the player entity
+    App.addL(KitHeardCmd.CURRENCY, (e: BusEvent<{ currencyType: string }>) => got.push(e.data));
+    App.removeL(KitHeardCmd.CURRENCY, onCurrency);
+    // @ts-expect-error a seen mark is a view key or a panel id, not a record
+    App.dispatch(UICmd.VIEW_SEEN, { key: 'k' });
+    // @ts-expect-error the new day carries no data
+    App.dispatch(HeardCmd.NEW_DAY, 1);
+    // @ts-expect-error an NPC's arrival carries the NPC itself
+    App.dispatch(TownSceneCmd.NPC_ADDED, { npcId: 601 });
+    App.dispatch(HeardCmd.NEW_DAY);
+    // @ts-expect-error the random buff offer carries no data: the HUD reads the offer from its agent
+    App.dispatch(HudCmd.RANDOM_BUFFS, { rid: 1 });
+    expect(got[0]).toBe(2);
+    // the player entity posts the currency change under the tip views' declaration: one command, one payload type
+    expect(PlayerCmd.CURRENCY).toBe(KitHeardCmd.CURRENCY);
+  });
+
+  it("narrows a view's heard data to the command's payload", () => {
+    const heard = (name: string, data: unknown): unknown => {
+      if (!isCmd(name, BagCmd.GAINED, data)) return null;
+      // @ts-expect-error the gained item's source is a number in its change record
+      const source: string | undefined = data.modeInfo.fromId;
+      return [data.modeInfo.fromId, source];
+    };
+    expect(heard(BagCmd.GAINED, { item: null, modeInfo: { fromId: 6 } })).toEqual([6, 6]);
+    expect(heard(BagCmd.ADDED, {})).toBeNull();
   });
 });

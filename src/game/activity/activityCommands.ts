@@ -1,6 +1,8 @@
 import { cmd } from '../../framework/net/bus/App';
+import { HudCmd } from '../battle/hud/hudCommands';
 import { PlayerCmd } from '../player/playerCommands';
-import { HeardCmd, keyedCmd } from '../ui/uiCommands';
+import { TaskCmd } from '../town/task/taskCommands';
+import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../ui/uiCommands';
 
 /** Numbered bus commands of the activities: the lifecycle, the registry and the goal tracks. */
 export const ActivityCmd = {
@@ -9,27 +11,27 @@ export const ActivityCmd = {
   /** "c565": an activity opened; data `{ type, id }` (infos, self-managed controllers, the registry for groups). */
   OPEN: cmd(565),
   /** "c566" keyed by config type: the registry's per-type form of "c565", same data. */
-  TYPE_OPEN: cmd(566),
+  TYPE_OPEN: BubbleHeardCmd.ACTIVITY_TYPE_OPEN,
   /** "c567": an activity closed; data: the activity id (sent by the registry). */
-  CLOSED_ID: cmd(567),
+  CLOSED_ID: cmd<void>(567),
   /** "c568": an activity closed; data `{ type, id }`. */
   CLOSE: cmd(568),
   /** "c569" keyed by config type: the registry's per-type form of "c568", same data. */
-  TYPE_CLOSE: cmd(569),
+  TYPE_CLOSE: BubbleHeardCmd.ACTIVITY_TYPE_CLOSE,
   /** "c570" keyed by config type: an activity's data changed. */
-  DATA: cmd(570),
+  DATA: BubbleHeardCmd.ACTIVITY_DATA,
   /** "c571": a trigger's state, 100 ms after its last change; data: the trigger itself. */
   TRIGGER: cmd(571),
   /** "c573": an activity's red dot was registered; data `{ type, id }`. */
   RED_ADDED: cmd(573),
   /** "c596": the activity scores changed; no data. */
-  SCORE: cmd(596),
+  SCORE: cmd<void>(596),
   /** "c680": the target system's states were synced; no data. */
-  TARGET_SYNC: cmd(680),
+  TARGET_SYNC: cmd<void>(680),
   /** "c681": one target sub-task changed; data `{ cfgId, subId }`. */
   TARGET_CHANGED: cmd(681),
   /** "c699": the level targets changed; no data. */
-  LEVEL_TARGET: cmd(699),
+  LEVEL_TARGET: cmd<void>(699),
 } as const;
 
 /** Commands of other subsystems the activities listen to. */
@@ -38,7 +40,7 @@ export const ActivityHeardCmd = {
   FUNC_STATE: HeardCmd.FUNC_STATE,
   LEVEL: PlayerCmd.LEVEL,
   /** "c332" keyed by a task kind: a task's status changed; data: the task id. */
-  TASK_STATUS: cmd(332),
+  TASK_STATUS: TaskCmd.STATUS,
   /** "c628": a questionnaire record of kind 1 changed. */
   QUEST: PlayerCmd.QUEST,
   /** "c629": a questionnaire record of kind 2 changed. */
@@ -52,7 +54,7 @@ export const ACHIEVE_SHOWCASE = cmd<readonly number[]>(404);
 /** Commands of the cumulative-spending activity. */
 export const CumulateCmd = {
   /** "c633": all task activities were synced. */
-  ALL: cmd(633),
+  ALL: cmd<void>(633),
   /** "c634": one task changed; data `{ id, index }`. */
   TASK: cmd(634),
 } as const;
@@ -60,3 +62,40 @@ export const CumulateCmd = {
 export const GROUP_TYPE = 9;
 
 export { keyedCmd };
+
+/** "c572": a tab icon changed its size. */
+export const TAB_ICON_RESIZED = cmd(572);
+
+export const SevenCmd = {
+  /** "c550": the server opened an activity; data `{ id }`. */
+  OPENED: cmd(550),
+  /** "c551": login days changed; data `{ crossDayIds }`. */
+  CROSS_DAYS: cmd(551),
+  /** "c552": a receive reply arrived; data `{ code, id, day, pageChange }`. */
+  RECEIVED: cmd(552),
+} as const;
+
+/** Bus commands of the achievements. */
+export const AchieveCmd = {
+  /** "c398": a task list push was processed. */
+  LIST: cmd<void>(398),
+  /** "c401": an achievement was updated; data: its id. */
+  CHANGED: cmd(401),
+  /** "c402": a new rank arrived; data: the id. */
+  RANK: cmd(402),
+  /** "c403": an achievement became complete after the first sync; data: the id. */
+  COMPLETE: HudCmd.ACHIEVE,
+  /** "c404": the head showcase changed; data: the list. */
+  SHOWCASE: ACHIEVE_SHOWCASE,
+  /** "c406": a share reward was granted; data: the id. */
+  SHARED: cmd(406),
+} as const;
+
+export const LotteryCmd = {
+  /** "c581": a kind's data changed; data: the period id. */
+  CHANGED: cmd(581),
+  /** "c582": a reveal started; data `{ type, countTime }`. */
+  REVEAL: cmd(582),
+  /** "c583": a reveal ended; data `{ type, countTime }`. */
+  REVEAL_END: cmd(583),
+} as const;

@@ -5,7 +5,7 @@ import { UICmd } from '../ui/uiCommands';
 /** Numbered bus commands that the wing controller posts. */
 export const WingCmd = {
   /** "c256": the wing state was loaded. */
-  LOADED: cmd(256),
+  LOADED: cmd<void>(256),
   /** "c257": the worn wing changed; data: the wing record. */
   EQUIP: cmd(257),
   /** "c258": the wing level rose; data: the level. */
@@ -13,9 +13,9 @@ export const WingCmd = {
   /** "c259": the grade or its exp changed; data `{ grade, exp }`. */
   GRADE: cmd(259),
   /** "c260": an absorb was answered. */
-  ABSORB: cmd(260),
+  ABSORB: cmd<void>(260),
   /** "c261": a refine was answered. */
-  REFINE: cmd(261),
+  REFINE: cmd<void>(261),
   /** "c262": a skin was activated; data: the skin id. */
   SKIN_ACTIVE: cmd(262),
   /** "c263": a skin was worn or taken off; data: the skin id. */
@@ -27,7 +27,7 @@ export const WingCmd = {
 /** Numbered bus commands that the fashion controller posts. */
 export const ClothCmd = {
   /** "c371": the fashion state was synced. */
-  SYNC: cmd(371),
+  SYNC: cmd<void>(371),
   /** "c372": a fashion was worn (0: taken off); data: the item id. */
   WEAR: cmd(372),
   /** "c373": a fashion was collected; data: its id. */
@@ -43,7 +43,7 @@ export const ClothCmd = {
   /** "c380": a bag change made a fashion activatable; data: its id. */
   CAN_ACTIVATE: cmd(380),
   /** "c381": the new marks were taken from the bag. */
-  NEW_MARKS: cmd(381),
+  NEW_MARKS: cmd<void>(381),
 } as const;
 
 /** Commands the fashion controller hears: the bag's and the screens' own, and two its wardrobe posts. */
@@ -61,7 +61,7 @@ export const ClothHeardCmd = {
 /** Numbered bus commands that the role pet controller posts. */
 export const PetCmd = {
   /** "c161": the pets were synced. */
-  SYNC: cmd(161),
+  SYNC: cmd<void>(161),
   /** "c162": a pet was activated; data: the pet id. */
   ACTIVATE: cmd(162),
   /** "c163": a skin was activated; data: the skin id. */
@@ -77,7 +77,7 @@ export const PetCmd = {
 /** Numbered bus commands that the title controller posts. */
 export const TitleCmd = {
   /** "c365": the titles were synced. */
-  SYNC: cmd(365),
+  SYNC: cmd<void>(365),
   /** "c366": a title was newly owned; data: its id. */
   ACTIVATE: cmd(366),
   /** "c367": the worn title changed; data: its id. */

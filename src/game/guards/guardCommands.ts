@@ -5,7 +5,7 @@ import { PlayerCmd } from '../player/playerCommands';
 /** Numbered bus commands that the guard controller posts. */
 export const GuardCmd = {
   /** "c266": the full guard sync is applied. */
-  SYNCED: cmd(266),
+  SYNCED: cmd<void>(266),
   /** "c267": a star-up succeeded; data: the guard id. */
   STAR_UP: cmd(267),
   /** "c268": a battle slot was unlocked; data: the slot id. */
@@ -13,7 +13,7 @@ export const GuardCmd = {
   /** "c269": a guard was won; data: the guard id. */
   WON: cmd(269),
   /** "c270": battle slot contents changed. */
-  SLOTS: cmd(270),
+  SLOTS: cmd<void>(270),
   /** "c271": an illustration was activated; data: its id. */
   ILL: cmd(271),
   /** "c272": an illustration reward was claimed; data: the reward id. */
@@ -27,11 +27,11 @@ export const GuardCmd = {
   /** "c277": the guards' ability was recomputed; data: the value. */
   ABILITY: cmd(277),
   /** "c280": the main guard was chosen. */
-  MAIN_CHOSEN: cmd(280),
+  MAIN_CHOSEN: cmd<void>(280),
   /** "c281": a random main-guard name arrived; data {sex, name}. */
   MAIN_NAME_OFFER: cmd(281),
   /** "c282": the main guard's name changed. */
-  MAIN_RENAMED: cmd(282),
+  MAIN_RENAMED: cmd<void>(282),
   /** "c285": a gift changed a guard's affinity; data {id, preLv, dropItems}. */
   AFFINITY: cmd(285),
   /** "c286": a fetter skill rose one level; data {id: the new level}. */
@@ -47,9 +47,9 @@ export const GuardCmd = {
   /** "c291": fetter skills were updated by the server; data: their ids. */
   FSKILL_UPDATED: cmd(291),
   /** "c292": the new marks of fetter skills changed. */
-  FSKILL_NEW: cmd(292),
+  FSKILL_NEW: cmd<void>(292),
   /** "c293": the material marks of fetter skills changed. */
-  FSKILL_MATS: cmd(293),
+  FSKILL_MATS: cmd<void>(293),
   /** "c196": guard chips were converted. */
   CHIPS: ComposeCmd.RESOLVED,
 } as const;
@@ -71,7 +71,7 @@ export const GuardHeardCmd = {
 /** Numbered bus commands of the expeditions. */
 export const SallyCmd = {
   /** "c553": the expedition state was synchronised. */
-  SYNCED: cmd(553),
+  SYNCED: cmd<void>(553),
   /** "c554": a send was accepted; data: the floor id. */
   SENT: cmd(554),
   /** "c555": a collect was accepted; data: the floor id. */

@@ -6,21 +6,21 @@ import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 /** Numbered bus commands that the guild controller and its records post. */
 export const PartyCmd = {
   /** "c426": the search result changed. */
-  SEARCH: cmd(426),
+  SEARCH: cmd<void>(426),
   /** "c427": the guild record was set, replaced or changed; data: none or {keys, vals}. */
   INFO: KitHeardCmd.PARTY_INFO,
   /** "c428": the member list changed, or the player left. */
-  MEMBERS: cmd(428),
+  MEMBERS: cmd<void>(428),
   /** "c429": the applicant list changed. */
-  APPLY: cmd(429),
+  APPLY: cmd<void>(429),
   /** "c430": a building's level changed; data: the building id. */
   BUILD: cmd(430),
   /** "c431": the guild level changed or a level-up reply arrived. */
-  LEVEL: cmd(431),
+  LEVEL: cmd<void>(431),
   /** "c432": a member's duty changed; data: the member. */
   DUTY: cmd(432),
   /** "c433": the application threshold or automatic acceptance changed. */
-  APPLY_NEED: cmd(433),
+  APPLY_NEED: cmd<void>(433),
   /** "c434": a donation reply arrived. */
   DONATE: PlayerCmd.PARTY_COIN,
   /** "c435": a join reply arrived; data: the guild id. */
@@ -28,21 +28,21 @@ export const PartyCmd = {
   /** "c436": one member's record was updated; data: the member. */
   MEMBER: cmd(436),
   /** "c437": the general guild list arrived. */
-  LIST: cmd(437),
+  LIST: cmd<void>(437),
   /** "c438": the debt list changed or the debt was paid. */
-  DEBT: cmd(438),
+  DEBT: cmd<void>(438),
   /** "c439": a guild log entry was added. */
-  LOG: cmd(439),
+  LOG: cmd<void>(439),
   /** "c441": board (1) or want words (2) changed or were refused. */
   TEXTS: cmd(441),
   /** "c442": sign counts synced. */
-  SIGN_SYNC: cmd(442),
+  SIGN_SYNC: cmd<void>(442),
   /** "c443": sign-in reply; data: the wheel slot. */
   SIGN: cmd(443),
   /** "c444": the sign log was loaded. */
-  SIGN_LOG: cmd(444),
+  SIGN_LOG: cmd<void>(444),
   /** "c445": one sign log line was added. */
-  SIGN_LOG_ADD: cmd(445),
+  SIGN_LOG_ADD: cmd<void>(445),
   /** "c446": the sign level changed; data: the previous id. */
   SIGN_LV: cmd(446),
   /** "c447": the guild record was cleared; data: the previous record. */
@@ -50,9 +50,9 @@ export const PartyCmd = {
   /** "c448": a guild record was set; data: the record. */
   SET: cmd(448),
   /** "c449": duty names changed, or a rename was refused. */
-  DUTY_NAMES: cmd(449),
+  DUTY_NAMES: cmd<void>(449),
   /** "c450": the daily guild activity state was reset or synced. */
-  ACT_SYNC: cmd(450),
+  ACT_SYNC: cmd<void>(450),
   /** "c451": a task reward was taken; data: the task id. */
   TASK_REWARD: cmd(451),
   /** "c452": an activity box was taken; data: the box id. */
@@ -60,11 +60,11 @@ export const PartyCmd = {
   /** "c453": a wish was drawn; data: the result. */
   WISH: cmd(453),
   /** "c454": the guild activity value changed. */
-  ACT: cmd(454),
+  ACT: cmd<void>(454),
   /** "c455": the task list arrived. */
-  TASKS: cmd(455),
+  TASKS: cmd<void>(455),
   /** "c456": gifts arrived or expired. */
-  GIFTS: cmd(456),
+  GIFTS: cmd<void>(456),
   /** "c457": a gift was opened; data: its index. */
   GIFT_REWARD: cmd(457),
   /** "c458": one gift was removed; data: its index. */
@@ -72,7 +72,7 @@ export const PartyCmd = {
   /** "c462": a page of a ranked guild list arrived. */
   RANK_PAGE: cmd(462),
   /** "c463": an impeach reply arrived. */
-  IMPEACH: cmd(463),
+  IMPEACH: cmd<void>(463),
 } as const;
 
 /** Commands of other subsystems that the guild listens to. */
@@ -89,7 +89,7 @@ export const PartyHeard = {
 /** Numbered bus commands of the theme trades. */
 export const ThemeCmd = {
   /** "c560": the open theme activities were loaded. */
-  LOADED: cmd(560),
+  LOADED: cmd<void>(560),
   /** "c561": a stage award was taken; data {id, awId}. */
   AWARD: cmd(561),
   /** "c562": reply to posting an order; data {ret, data, kind}. */

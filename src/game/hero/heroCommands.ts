@@ -1,6 +1,9 @@
 import { cmd } from '../../framework/net/bus/App';
+import { NAME_CHANGED, NAME_REFUSED } from '../../login/loginCommands';
 import { ACHIEVE_SHOWCASE } from '../activity/activityCommands';
+import { EquipCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
+import { TaskCmd } from '../town/task/taskCommands';
 
 /** Numbered bus commands that the skill controller posts. */
 export const SkillCmd = {
@@ -9,7 +12,7 @@ export const SkillCmd = {
   /** "c243": a slot of a page was set; data `{ pageId, slotId, skillId }`. */
   SLOT: cmd(243),
   /** "c244": the page in use changed. */
-  PAGE: cmd(244),
+  PAGE: cmd<void>(244),
   /** "c246": slots were unlocked by the player's level; data: their ids, highest first. */
   SLOTS_UNLOCKED: cmd(246),
   /** "c248": a skill was reset; data: the job skill id. */
@@ -27,31 +30,31 @@ export const HeroHeardCmd = {
 /** Numbered bus commands of the battle preparation. */
 export const PreSetCmd = {
   /** "c250": the preparation was loaded. */
-  LOADED: cmd(250),
+  LOADED: cmd<void>(250),
   /** "c251": a potion save was answered. */
-  POTIONS: cmd(251),
+  POTIONS: cmd<void>(251),
   /** "c252": a buff save was answered. */
-  BUFFS: cmd(252),
+  BUFFS: cmd<void>(252),
 } as const;
 
 /** Numbered bus commands of the player info controller. */
 export const InfoCmd = {
   /** "c607": a rename went through; data: the new name. */
-  RENAMED: cmd(607),
+  RENAMED: NAME_CHANGED,
   /** "c608": a head was worn. */
-  HEAD_SET: cmd(608),
+  HEAD_SET: cmd<void>(608),
   /** "c609": a rename was refused. */
-  RENAME_REFUSED: cmd(609),
+  RENAME_REFUSED: NAME_REFUSED,
   /** "c610": a head was added. */
-  HEAD_ADDED: cmd(610),
+  HEAD_ADDED: cmd<void>(610),
   /** "c611": a head was removed or ran out. */
-  HEAD_REMOVED: cmd(611),
+  HEAD_REMOVED: cmd<void>(611),
   /** "c612": a head frame was worn. */
-  FRAME_SET: cmd(612),
+  FRAME_SET: cmd<void>(612),
   /** "c613": a head frame was added. */
-  FRAME_ADDED: cmd(613),
+  FRAME_ADDED: cmd<void>(613),
   /** "c614": a head frame was removed. */
-  FRAME_REMOVED: cmd(614),
+  FRAME_REMOVED: cmd<void>(614),
 } as const;
 
 /** Commands the player info controller hears. */
@@ -59,5 +62,13 @@ export const InfoHeardCmd = {
   /** "c404": the achievement head showcase changed. */
   SHOWCASE: ACHIEVE_SHOWCASE,
   /** "c331" keyed by a task type and id: that task changed. */
-  TASK: cmd(331),
+  TASK: TaskCmd.CHANGED,
+} as const;
+
+/** Commands of the genres book. */
+export const GenresCmd = {
+  /** "c698": the server's genres state arrived. */
+  SYNCED: cmd<void>(698),
+  /** "c697": a genre's reward tier was claimed. */
+  CLAIMED: EquipCmd.GENRES_REWARD,
 } as const;

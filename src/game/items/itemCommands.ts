@@ -2,6 +2,8 @@ import { cmd } from '../../framework/net/bus/App';
 import { PlayerCmd } from '../player/playerCommands';
 import { KitHeardCmd } from '../ui/tipbase/heardCommands';
 import { HeardCmd } from '../ui/uiCommands';
+import type { ItemChangeRecord } from './bag/Bag';
+import type { Item } from './bag/Item';
 
 /** Numbered bus commands that the bag posts. */
 export const BagCmd = {
@@ -12,19 +14,19 @@ export const BagCmd = {
   /** "c14": a stack was loaded or a change added to a slot; data `{ item, change }`. */
   ADDED: cmd(14),
   /** "c15": a change added to a slot; data `{ item, modeInfo }`. */
-  GAINED: cmd(15),
+  GAINED: cmd<{ item: Item; modeInfo: ItemChangeRecord }>(15),
   /** "c16": a change took from a slot; data `{ item, change }`. */
   TAKEN: cmd(16),
   /** "c153": a change batch ended, or stacks expired; data: the item ids concerned. */
   CHANGED: KitHeardCmd.ITEM_COUNTS,
   /** "c154": the capacity arrived. */
-  CAPACITY: cmd(154),
+  CAPACITY: cmd<void>(154),
   /** "c155": slots were bought; data `{ result }`. */
   GRIDS_BOUGHT: cmd(155),
   /** "c156": the item list was loaded. */
-  LOADED: cmd(156),
+  LOADED: cmd<void>(156),
   /** "c159": the use marks of a page were cleared by a tap. */
-  USE_MARKS_CLEARED: cmd(159),
+  USE_MARKS_CLEARED: cmd<void>(159),
   /** "c160": new marks changed; data: nothing, or the item whose mark was removed. */
   NEW_MARKS: cmd(160),
   /** "c26": an item was used; data `{ id, num }`. */
@@ -46,11 +48,11 @@ export const EquipCmd = {
   /** "c168": worn slots changed; data: the list of changed slot ids (none after a wear answer). */
   SLOTS: PlayerCmd.GEM_SLOTS,
   /** "c169": the forge-entry reroll count changed. */
-  REROLLS: cmd(169),
+  REROLLS: cmd<void>(169),
   /** "c170": a level-up answered; data: the slot id. */
   FORCED: cmd(170),
   /** "c171": an identification answered. */
-  IDENTIFIED: cmd(171),
+  IDENTIFIED: cmd<void>(171),
   /** "c172": a slot's level-up state changed; data: the slot id (heard). */
   FORCE_STATE: cmd(172),
   /** "c173": a forge entry reroll, choice or refine answered; data: nothing, or the slot id. */
@@ -72,11 +74,11 @@ export const EquipCmd = {
   /** "c190": an essence was extracted or levelled; data: its id. */
   ESSENCE: cmd(190),
   /** "c191": an essence was inherited into a piece. */
-  INHERITED: cmd(191),
+  INHERITED: cmd<void>(191),
   /** "c193": a weapon look was gained, or its red dot cleared. */
-  WEAPON: cmd(193),
+  WEAPON: cmd<void>(193),
   /** "c697": a build collection reward arrived. */
-  GENRES_REWARD: cmd(697),
+  GENRES_REWARD: cmd<void>(697),
 } as const;
 
 /** Numbered commands of other subsystems that the item controllers listen to. */

@@ -2,6 +2,10 @@
 // gem and equipment screens ask of the bag. Every answer is computed on demand from the bag and the worn slots.
 
 import { definition, instance } from '../../platform/engine/classRegistry';
+import { GemCmd } from '../gems/gemCommands';
+import { GuardCmd } from '../guards/guardCommands';
+import { GenresCmd, SkillCmd } from '../hero/heroCommands';
+import { PlayerCmd } from '../player/playerCommands';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
@@ -18,11 +22,11 @@ import { BagCmd, EquipCmd, ItemHeardCmd, keyed } from './itemCommands';
 const C = {
   SUB: (s: number) => keyed(BagCmd.SUB_TYPE, s),
   ITEM: (id: number) => keyed(BagCmd.ITEM_ID, id),
-  HELL: 'c385',
-  IDENTIFIED: 'c194',
-  RESON_SEEN: 'c167',
-  GUARDS: ['c267', 'c269'],
-  GENRES: ['c698', 'c697', 'c242'],
+  HELL: PlayerCmd.HELL,
+  IDENTIFIED: PlayerCmd.EQUIP_IDENTIFIED,
+  RESON_SEEN: GemCmd.RESON_SEEN,
+  GUARDS: [GuardCmd.STAR_UP, GuardCmd.WON],
+  GENRES: [GenresCmd.SYNCED, EquipCmd.GENRES_REWARD, SkillCmd.LEVEL],
 };
 const COMPOSE_DAY_SLOT = 8;
 const RESON_SLOT = 17;

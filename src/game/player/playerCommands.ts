@@ -1,21 +1,23 @@
 import { cmd } from '../../framework/net/bus/App';
+import { KitHeardCmd } from '../ui/tipbase/heardCommands';
+import { HeardCmd } from '../ui/uiCommands';
 
 /** Numbered bus commands that the player entity posts; {now, old} stands for a record of the new and old value. */
 export const PlayerCmd = {
   /** "c2" keyed by the currency's item id: a currency changed; data: the item id. */
-  ITEM_COUNT: cmd(2),
+  ITEM_COUNT: HeardCmd.ITEM_COUNT,
   /** "c11": the client cache was synced. */
-  CLIENT_CACHE: cmd(11),
+  CLIENT_CACHE: cmd<void>(11),
   /** "c18": the player's controllers were created and started. */
-  COMS_CREATED: cmd(18),
+  COMS_CREATED: cmd<void>(18),
   /** "c19": the first scene was set. */
-  FIRST_SCENE: cmd(19),
+  FIRST_SCENE: cmd<void>(19),
   /** "c22": the stamina limit changed. */
-  MAX_POWER: cmd(22),
+  MAX_POWER: cmd<void>(22),
   /** "c28": today's consumption was synced or reset. */
-  TODAY_CONSUME: cmd(28),
+  TODAY_CONSUME: cmd<void>(28),
   /** "c34": level {now, old}. */
-  LEVEL: cmd(34),
+  LEVEL: KitHeardCmd.LEVEL,
   /** "c35": experience {now, old}. */
   EXP: cmd(35),
   /** "c36": the hero's attributes changed {target, changedKeys, props}. */
@@ -33,9 +35,9 @@ export const PlayerCmd = {
   /** "c42": head frame {now, old}. */
   HEAD_FRAME: cmd(42),
   /** "c43": one currency's changes of the last 500 ms {currencyType, now, old, addValue}. */
-  CURRENCY: cmd(43),
+  CURRENCY: KitHeardCmd.CURRENCY,
   /** "c44": stamina {now, old}. */
-  POWER: cmd(44),
+  POWER: KitHeardCmd.POWER,
   /** "c45": bought ingots in total {now, old}. */
   BUY_INGOT_TOTAL: cmd(45),
   /** "c46": weekly PvP score {old}. */
@@ -57,11 +59,11 @@ export const PlayerCmd = {
   /** "c168": gems of equipment slots changed; data: the list of slots. */
   GEM_SLOTS: cmd(168),
   /** "c192": the weapon appearance in use changed. */
-  WEAPON_APPEARANCE: cmd(192),
+  WEAPON_APPEARANCE: cmd<void>(192),
   /** "c194": an equipment piece was identified. */
-  EQUIP_IDENTIFIED: cmd(194),
+  EQUIP_IDENTIFIED: cmd<void>(194),
   /** "c212": the robot use count changed. */
-  BOT_USED: cmd(212),
+  BOT_USED: cmd<void>(212),
   /** "c345": the daily refresh marker changed; data: the old value. */
   DAILY_REF: cmd(345),
   /** "c385": hell level or experience {hellLvId: old} or {hellExp: old}. */
@@ -69,33 +71,33 @@ export const PlayerCmd = {
   /** "c397": egg points; data: the old value. */
   EGG_POINT: cmd(397),
   /** "c434": guild coins changed. */
-  PARTY_COIN: cmd(434),
+  PARTY_COIN: cmd<void>(434),
   /** "c440": the guild changed. */
-  PARTY_ID: cmd(440),
+  PARTY_ID: cmd<void>(440),
   /** "c459": daily donation {old}. */
   DAY_DONATE: cmd(459),
   /** "c460": daily donation of the third kind {old}. */
   DAY_DONATE3: cmd(460),
   /** "c602": midnight passed (local calendar). */
-  NEW_DAY: cmd(602),
+  NEW_DAY: HeardCmd.NEW_DAY,
   /** "c603": 05:00 passed. */
-  DAY_5AM: cmd(603),
+  DAY_5AM: HeardCmd.DAY_5AM,
   /** "c240": a test script's answer (push `onServerTest`); data: its text. */
   TEST_REPLY: cmd(240),
   /** "c241": a test function's answer other than the attribute list (push `onClientTest`); data `{ func, content }`. */
   TEST_FUNC_REPLY: cmd(241),
   /** "c604": the new day is a Monday. */
-  NEW_WEEK: cmd(604),
+  NEW_WEEK: cmd<void>(604),
   /** "c605": the new day is in a new month. */
-  NEW_MONTH: cmd(605),
+  NEW_MONTH: cmd<void>(605),
   /** "c628": a questionnaire of the first family changed. */
-  QUEST: cmd(628),
+  QUEST: cmd<void>(628),
   /** "c629": a questionnaire of the second family changed. */
-  QUEST2: cmd(629),
+  QUEST2: cmd<void>(629),
 } as const;
 
 /** Commands of other subsystems that the player entity listens to. */
 export const PlayerHeardCmd = {
   /** "c6": a scene was set (scene manager). */
-  SCENE_SET: cmd(6),
+  SCENE_SET: HeardCmd.SCENE_CHANGED,
 } as const;

@@ -13,5 +13,5 @@ export const ShellCmd = {
   /** "c5": a request lock was released (posted by `TimeoutLock`); data `LockCmdData`. */
   UNLOCK: cmd<LockCmdData>(5),
   /** "c152": `GameStatic.currentChatType` was assigned, changed or not (posted by `GameStatic`); no data. */
-  CHAT_TYPE: cmd(152),
+  CHAT_TYPE: cmd<void>(152),
 } as const;

@@ -16,11 +16,8 @@ import type { PlotEvent } from './PlotEvent';
 import type { PlotRow } from './PlotScript';
 import { PlotScriptEx } from './PlotScriptEx';
 import { type PlotHost, plotHub } from './plotHub';
+import { PLOT_END_CMD, PLOT_PLAY_CMD } from './storyCommands';
 import { currentScene, relayRoomOf } from './storyScenes';
-
-/** "c20": a script was accepted for play; "c21": a script ended. */
-export const PLOT_PLAY_CMD = 'c20';
-export const PLOT_END_CMD = 'c21';
 
 /**
  * Controllers whose own sync counts towards the start-up syncs, besides the finished plots and the function list,

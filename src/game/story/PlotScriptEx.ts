@@ -1,4 +1,5 @@
 import { App } from '../../framework/net/bus/App';
+import { cmd } from '../../framework/net/bus/command';
 import { GameLog } from '../../framework/net/GameLog';
 import { Player } from '../player/Player';
 import { isFuncOpen } from '../shell/registry/funcOpen';
@@ -12,7 +13,7 @@ import { battleRoom, relayRoomOf } from './storyScenes';
 import { StepUIBase } from './view/StepUIBase';
 
 /** "c195": a dialogue line was shown, with its record. */
-export const DIALOG_TEXT_CMD = 'c195';
+export const DIALOG_TEXT_CMD = cmd(195);
 
 function ids(v: unknown): number[] {
   return Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : [];

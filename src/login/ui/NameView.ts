@@ -1,5 +1,5 @@
 import { ColorMatrixFilter, type Filter } from 'pixi.js';
-import { AppEvent, cmd } from '../../framework/net/bus/App';
+import { AppEvent } from '../../framework/net/bus/App';
 import { GameConfig } from '../../framework/net/GameConfig';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils, type RiskArea } from '../../framework/net/host/DeviceUtils';
@@ -15,13 +15,11 @@ import { definition, instance, registerClass } from '../../platform/engine/class
 import type { Button } from '../../platform/kit/Button';
 import type { EditableText } from '../../platform/kit/EditableText';
 import type { Group } from '../../platform/kit/Group';
+import { NAME_CHANGED, NAME_REFUSED } from '../loginCommands';
 import { Msg } from '../msg/Msg';
 import type { RoleVideoPlayer } from './CreateRoleUI';
 import { account, callLogin, hostLoginData } from './loginLinks';
 
-/** The name was accepted by the server; the rename was refused. */
-export const NAME_CHANGED = cmd(607);
-export const NAME_REFUSED = cmd(609);
 export const NAME_MAX_CHARS = 6;
 const HOST_VIDEO_UID = 'NameView';
 

@@ -13,12 +13,13 @@ import { getDefinitionByName, replaceClass } from '../../platform/engine/classRe
 import { Button } from '../../platform/kit/Button';
 import { CheckBox } from '../../platform/kit/CheckBox';
 import type { TouchSimulator } from '../../platform/kit/TouchSimulator';
+import { NAME_REFUSED } from '../loginCommands';
 import { type AgreementView, linkUrls } from './AgreementView';
 import { Alert } from './Alert';
 import type { EnterQueueUI } from './EnterQueueUI';
 import type { LoginUI } from './LoginUI';
 import { MainLoadUI } from './MainLoadUI';
-import { defaultName, NAME_REFUSED, type NameView } from './NameView';
+import { defaultName, type NameView } from './NameView';
 import { ReportLog } from './ReportLog';
 import { FakeAccount, FakeLogin, settle, startLoginUI, tapOn, withBridge } from './uiTestKit';
 

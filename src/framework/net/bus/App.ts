@@ -2,6 +2,9 @@ import type { Container } from 'pixi.js';
 import { type EngineEvent, EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { engineScreen } from '../../../platform/engine/engineScreen';
 import type { Stage } from '../../../platform/engine/Stage';
+import type { PayloadOf } from './command';
+
+export { type Command, cmd, isCmd, type PayloadOf } from './command';
 
 export type BusEvent<T = any> = EngineEvent<T>;
 export type BusListener<T = any> = (event: BusEvent<T>) => void;
@@ -24,20 +27,6 @@ export const AppEvent = {
   GET_NAME_RESULT: 'get_name_result',
   CHECK_NAME_RESULT: 'check_name_result',
 } as const;
-
-/**
- * A numbered bus command whose data is of type T: a plain string on the bus, and to the compiler the command's
- * payload, so a sender and a listener of one command cannot disagree on it.
- */
-export type Command<T = any> = string & { readonly __payload?: T };
-
-/** The payload of a command; a name that declares none (a window event, a keyed command) takes any data. */
-export type PayloadOf<C extends string> = C extends { readonly __payload?: infer T } ? T : any;
-
-/** The name of numbered command n on the bus ("c140"), carrying data of type T. */
-export function cmd<T = any>(n: number): Command<T> {
-  return `c${n}` as Command<T>;
-}
 
 /** The global event bus, the stage, the design size and the battle view size. */
 export class App {

@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -11,27 +11,11 @@ import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { intArray, sendHall, TownPlayer } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { ACHIEVE_SHOWCASE } from '../activityCommands';
+import { AchieveCmd } from '../activityCommands';
 
 const ACHIEVE_KIND = 6;
 const SPECIAL = 5;
 const SHARED_PROMPT = 340012;
-
-/** Bus commands of the achievements. */
-export const AchieveCmd = {
-  /** "c398": a task list push was processed. */
-  LIST: cmd(398),
-  /** "c401": an achievement was updated; data: its id. */
-  CHANGED: cmd(401),
-  /** "c402": a new rank arrived; data: the id. */
-  RANK: cmd(402),
-  /** "c403": an achievement became complete after the first sync; data: the id. */
-  COMPLETE: cmd(403),
-  /** "c404": the head showcase changed; data: the list. */
-  SHOWCASE: ACHIEVE_SHOWCASE,
-  /** "c406": a share reward was granted; data: the id. */
-  SHARED: cmd(406),
-} as const;
 
 /** The task value of an achievement. */
 export class AcTaskVo extends TaskBaseVo {

@@ -5,7 +5,8 @@ import { plain } from '../../items/itemTestKit';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { AchieveCmd, AchieveCon, AcTaskVo } from './AchieveCon';
+import { AchieveCmd } from '../activityCommands';
+import { AchieveCon, AcTaskVo } from './AchieveCon';
 
 const ROWS = [
   { id: 1, type: 1, taskId: 0 },

@@ -13,6 +13,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { UICmd } from '../../ui/uiCommands';
 import { ActivityScoreCon } from '../ActivityScoreCon';
+import { SevenCmd } from '../activityCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
 import { CumulateCostCon } from '../cumulate/CumulateCostCon';
 import { CumulateCostDayView, CumulateCostView, costCondLine } from '../cumulate/ui/CumulateCostView';
@@ -23,7 +24,7 @@ import { bracketText, DrawRankAwardView, DrawRankView, podiumModel } from '../dr
 import { DrawSpiritView, logText, spiritTag } from '../draw/ui/DrawSpiritView';
 import { RECOVER_CHANGED, RecoverCon } from '../recover/RecoverCon';
 import { type RecoverItem, RecoverPopView, RecoverView, recoverRowView } from '../recover/ui/RecoverView';
-import { SevenCmd, SevenLogin } from '../seven/SevenLogin';
+import { SevenLogin } from '../seven/SevenLogin';
 import { pageLayout, SevenLoginUI } from '../seven/ui/SevenLoginUI';
 import { compactDayLook, SevenLoginView1 } from '../seven/ui/SevenLoginViews';
 import { ringCell } from './familySkins';

@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { CronUtils } from '../../shell/cron/CronUtils';
@@ -15,8 +15,10 @@ import { HeardCmd } from '../../ui/uiCommands';
 import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityTypeCon } from '../ActivityTypeCon';
-import { ActivityCmd } from '../activityCommands';
+import { ActivityCmd, LotteryCmd } from '../activityCommands';
 import { DayMark, failed } from '../family/familyKit';
+
+export { LotteryCmd };
 
 export const LOTTERY_CFG_TYPE = 1401;
 const SHOWN_SLOT = 9;
@@ -26,15 +28,6 @@ const PANEL_CODE = 1209;
 const PANEL_SHOW = 1210;
 const REVEAL_MS = 5000;
 const SHOW_TICK = 100;
-
-export const LotteryCmd = {
-  /** "c581": a kind's data changed; data: the period id. */
-  CHANGED: cmd(581),
-  /** "c582": a reveal started; data `{ type, countTime }`. */
-  REVEAL: cmd(582),
-  /** "c583": a reveal ended; data `{ type, countTime }`. */
-  REVEAL_END: cmd(583),
-} as const;
 
 function showItems(ids: unknown, nums: unknown): ItemObject[] {
   const counts = listOf(nums);

@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -13,7 +13,7 @@ import { ActivityCon } from '../ActivityCon';
 import { ActivityInfoVo } from '../ActivityInfoVo';
 import { ActivityMgr } from '../ActivityMgr';
 import { ActivityTypeCon } from '../ActivityTypeCon';
-import { ActivityCmd, keyedCmd } from '../activityCommands';
+import { ActivityCmd, keyedCmd, SevenCmd } from '../activityCommands';
 import { funcShown } from '../activityFuncs';
 import { failed, showReward } from '../family/familyKit';
 
@@ -27,15 +27,6 @@ const NO_ACTIVITY = 29001;
 const DAY_AHEAD = 29002;
 const RECEIVED = 29003;
 const NO_DAY = 29004;
-
-export const SevenCmd = {
-  /** "c550": the server opened an activity; data `{ id }`. */
-  OPENED: cmd(550),
-  /** "c551": login days changed; data `{ crossDayIds }`. */
-  CROSS_DAYS: cmd(551),
-  /** "c552": a receive reply arrived; data `{ code, id, day, pageChange }`. */
-  RECEIVED: cmd(552),
-} as const;
 
 const DATA = keyedCmd(ActivityCmd.DATA, SEVEN_CFG_TYPE);
 const TYPE_OPEN = keyedCmd(ActivityCmd.TYPE_OPEN, SEVEN_CFG_TYPE);

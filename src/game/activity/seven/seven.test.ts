@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
 import { makeCom } from '../../town/townTestKit';
 import { ActivityMgr } from '../ActivityMgr';
-import { ActivityCmd, keyedCmd } from '../activityCommands';
+import { ActivityCmd, keyedCmd, SevenCmd } from '../activityCommands';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
-import { SEVEN_CFG_TYPE, SevenCmd, SevenLogin } from './SevenLogin';
+import { SEVEN_CFG_TYPE, SevenLogin } from './SevenLogin';
 
 let s: ActivityStand | undefined;
 let con: SevenLogin | undefined;

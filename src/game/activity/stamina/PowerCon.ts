@@ -10,6 +10,7 @@ import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { FuncGroupCmd } from '../../town/func/funcCommands';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -23,7 +24,7 @@ const POLL_MS = 100;
 
 export const PowerCmd = {
   /** "c23": a window opened, closed or was collected; data: the window number. */
-  WINDOW: cmd(23),
+  WINDOW: FuncGroupCmd.STAMINA,
   /** "c24": the collected flags were synced. */
   SYNC: cmd(24),
 } as const;

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { definition } from '../../../platform/engine/classRegistry';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -9,11 +9,9 @@ import type { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { markPanel } from '../../ui/tipbase/playerHoldings';
 import { ActivityMgr } from '../ActivityMgr';
-import { ActivityCmd } from '../activityCommands';
+import { ActivityCmd, TAB_ICON_RESIZED } from '../activityCommands';
 import { pageClass } from './hubPages';
 
-/** "c572": a tab icon changed its size. */
-export const TAB_ICON_RESIZED = cmd(572);
 const DEFAULT_MONEYS = [3, 2, 1] as const;
 const DEFAULT_MONEY_TYPES = new Set([2301, 2201, 2001, 2101, 5]);
 const SHOP_TYPE = 11;

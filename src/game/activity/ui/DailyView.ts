@@ -1,5 +1,4 @@
 import type { Container } from 'pixi.js';
-import { cmd } from '../../../framework/net/bus/App';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
@@ -12,6 +11,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { BattlePassCmd } from '../../shop/pass/passCommands';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCon } from '../../town/task/TaskCon';
 import { TaskCmd, TaskKind } from '../../town/task/taskCommands';
@@ -132,7 +132,7 @@ const PASS_ID = 101;
 const PASS_TYPE = 1601;
 const PASS_RED = 41001;
 const PASS_PANEL = 1502;
-const PASS_CHANGED = cmd(643);
+const PASS_CHANGED = BattlePassCmd.CHANGED;
 const PASS_COMMANDS: readonly string[] = [
   PASS_CHANGED,
   keyedCmd(ActivityCmd.TYPE_OPEN, PASS_TYPE),

@@ -11,7 +11,8 @@ import '../activityScreens';
 import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { TouchEvents } from '../../../platform/kit/events';
-import { BattlePassCmd, BattlePassCon } from '../../shop/pass/BattlePassCon';
+import { BattlePassCon } from '../../shop/pass/BattlePassCon';
+import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { DailyView, type DayView, type WeakView } from './DailyView';
 

@@ -1,5 +1,6 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { cmd } from '../../../framework/net/bus/command';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
@@ -19,7 +20,7 @@ import type { ClothStaticVo } from './clothVos';
 
 export const STORE_PID = 268;
 /** "c379": a store line's fashion is previewed on the panel's model; data: its display item. */
-export const STORE_PREVIEW = 'c379';
+export const STORE_PREVIEW = cmd(379);
 const STORE_PRE = 'STORE_PRE';
 const STORE_AWARDS = 'STORE_AWARDS';
 

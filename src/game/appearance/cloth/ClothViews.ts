@@ -13,6 +13,7 @@ import type { List } from '../../../platform/kit/List';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
 import type { RoleModel } from '../../hero/role/RoleModel';
 import type { Item } from '../../items/bag/Item';
+import { ComposeCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, numOf, type Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
@@ -212,7 +213,7 @@ export class ClothView extends Panel1 {
 
 type ClothMenuAct = 'wear' | 'off' | 'resolve';
 const RESOLVE_FUNC = 312;
-const RESOLVED = 'c196';
+const RESOLVED = ComposeCmd.RESOLVED;
 
 /** The tip's menu: take off the worn item; wear another, and resolve it while resolving is open. */
 export function clothMenu(

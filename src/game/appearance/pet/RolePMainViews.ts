@@ -18,6 +18,7 @@ import { SkillBaseVo } from '../../hero/skill/SkillBaseVo';
 import type { Item } from '../../items/bag/Item';
 import { GoodsBase } from '../../items/icons/GoodsBase';
 import { GoodsAddItem } from '../../items/icons/goodsVariants';
+import { ModeHears } from '../../modes/registry/modeCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
@@ -28,6 +29,7 @@ import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { KitHeardCmd } from '../../ui/tipbase/heardCommands';
 import { keyedCmd } from '../../ui/uiCommands';
 import { BAG_SUBTYPE, PetCmd } from '../appearanceCommands';
 import { RolePetCon } from './RolePetCon';
@@ -55,8 +57,8 @@ export const SHOW_END_MS = 1300;
 export const ACTIVATE_SHOW_MS = 740;
 const BAG_OPEN_H = 331;
 const BAG_SHUT_H = 95;
-const FUNC_CHANGED = 'c254';
-const BAG_IDS = 'c153';
+const FUNC_CHANGED = ModeHears.FUNC_STATE;
+const BAG_IDS = KitHeardCmd.ITEM_COUNTS;
 
 function con(): RolePetCon | null {
   return RolePetCon.in;

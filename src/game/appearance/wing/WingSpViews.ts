@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { cmd } from '../../../framework/net/bus/command';
 import type { Animator } from '../../../framework/view/anim/Animator';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -31,7 +32,7 @@ import { bindList, con, playAni, type Shown, setText, show } from './wingViewPar
 const ABSORB_PID = 16;
 const REFINE_PID = 17;
 /** "c265": a refine material was chosen; data: the material or none. */
-export const REFINE_CHOSEN = 'c265';
+export const REFINE_CHOSEN = cmd(265);
 const LACK = 0xe82a27;
 
 function sys(key: string): number {

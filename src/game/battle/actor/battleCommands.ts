@@ -1,5 +1,7 @@
 // Numbered bus commands that the fighting units post. They reach the bus through the scene's presentation seam
 // (the simulation imports nothing of the bus's own module, which carries the stage).
+
+import { cmd } from '../../../framework/net/bus/command';
 import type { Role } from './Role';
 
 /** Data of "c58". */
@@ -32,18 +34,18 @@ export interface BulletHitCmdData {
 
 export const BattleCmd = {
   /** "c58": hit points or mana of the HUD's selected target changed (posted by `Role`); data `RoleHpCmdData`. */
-  TARGET_HP: 'c58',
+  TARGET_HP: cmd(58),
   /** "c65": the HUD's selected target has died (posted by `Role`); data `TargetDeadCmdData`. */
-  TARGET_DEAD: 'c65',
+  TARGET_DEAD: cmd(65),
   /** "c71": the local hero's controlled status changed, its skill buttons refresh (posted by `State`); no data. */
-  CONTROL_CHANGED: 'c71',
+  CONTROL_CHANGED: cmd<void>(71),
   /** "c102": the shown buffs of an avatar or the selected target changed (posted by `Buff`); data `RoleBuffsCmdData`. */
-  BUFF_LIST: 'c102',
+  BUFF_LIST: cmd(102),
   /** "c117": a fierce buff of the selected target came or went (posted by `Buff`); data `RoleBuffsCmdData`. */
-  FIERCE_BUFF: 'c117',
+  FIERCE_BUFF: cmd(117),
   /**
    * "c57": the local player's hero hit roles with a bullet (posted by the bullet hits; the HUD's boss bar); data
    * `BulletHitCmdData`.
    */
-  BULLET_HIT: 'c57',
-} as const;
+  BULLET_HIT: cmd(57),
+};

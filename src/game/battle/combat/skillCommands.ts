@@ -1,15 +1,18 @@
-// Numbered bus commands that the skill component and the attack action post for the HUD's skill buttons. Declared
-// with literal names: the simulation reaches the bus only through the scene's presentation seam.
+// Numbered bus commands that the skill component and the attack action post for the HUD's skill buttons. The
+// simulation reaches the bus only through the scene's presentation seam; the declarations draw nothing.
+import { cmd } from '../../../framework/net/bus/command';
 
 export const SkillCmd = {
+  /** "c54": the running combo changed (posted by `Combo`); the HUD's combo view redraws from `curLv` and `total`. */
+  COMBO: cmd(54),
   /** "c55": a cooldown, sub-skill window or charge started (posted by `Skill`); data {`skillId`}. */
-  TIMER: 'c55',
+  TIMER: cmd(55),
   /** "c56": cooldowns ran or changed (posted by `Skill`); data {`skillIds`, `resetIds`}. */
-  CDS: 'c56',
+  CDS: cmd(56),
   /** "c70": the skills of a role were set up (posted by `Skill`); data {`owner`}. */
-  SKILLS_SET: 'c70',
+  SKILLS_SET: cmd(70),
   /** "c105": a skill ended (posted by `Skill`); data {`caster`, `skillId`}. */
-  SKILL_END: 'c105',
+  SKILL_END: cmd(105),
   /** "c106": an attack of the local player's role was played (posted by `AttackAction`); data {`caster`, `skillId`}. */
-  ATTACK: 'c106',
-} as const;
+  ATTACK: cmd(106),
+};

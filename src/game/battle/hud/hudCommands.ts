@@ -5,12 +5,12 @@ import { cmd } from '../../../framework/net/bus/App';
 import { PlayerCmd } from '../../player/playerCommands';
 import { BattleCmd } from '../actor/battleCommands';
 import { UnitCmd } from '../actor/unit/unitCommands';
+import { AICmd } from '../ai/aiCommands';
 import { SkillCmd } from '../combat/skillCommands';
 import { EndCmd } from '../room/BattleEnd';
-import { PvPCmd } from '../room/PvPRoomStep';
 import { RelayCmd } from '../room/RelayRoomStep';
 import { DropCmd } from '../room/RoomDrops';
-import { AgentCmd, RoomCmd } from '../room/roomCommands';
+import { AgentCmd, PvPCmd, RoomCmd } from '../room/roomCommands';
 
 export const HudCmd = {
   /** "c34": the player's level changed {now, old} (player entity). */
@@ -18,7 +18,7 @@ export const HudCmd = {
   /** "c35": the player's experience changed {now, old} (player entity). */
   EXP: PlayerCmd.EXP,
   /** "c54": the local player's combo changed (combat tallies); no data. */
-  COMBO: cmd(54),
+  COMBO: SkillCmd.COMBO,
   /** "c55": a cooldown, sub-skill window or charge started {skillId} (the controlled role's skill component). */
   SKILL_TIMER: SkillCmd.TIMER,
   /** "c56": cooldowns ran or changed {skillIds, resetIds} (the controlled role's skill component). */
@@ -40,7 +40,7 @@ export const HudCmd = {
   /** "c67": a participant's hero relived {rid, target} (room agent). */
   RELIVED: AgentCmd.RELIVED,
   /** "c69": the local agent's battle data is ready (room agent); no data. */
-  AGENT_READY: cmd(69),
+  AGENT_READY: AgentCmd.KIT,
   /** "c70": the skills of an own role were set up {owner} (skill component). */
   SKILLS_SET: SkillCmd.SKILLS_SET,
   /** "c71": the own hero's control state changed (role states); no data. */
@@ -66,9 +66,9 @@ export const HudCmd = {
   /** "c92": a kill was counted {killer, target} (rooms). */
   KILL: PvPCmd.KILL,
   /** "c93": the answer to the local player's praise {ret, rid} (room participant). */
-  PRAISE_ANSWER: cmd(93),
+  PRAISE_ANSWER: AgentCmd.PRAISE_ANSWER,
   /** "c94": the local player was praised {rid} (room participant). */
-  PRAISED: cmd(94),
+  PRAISED: AgentCmd.PRAISED,
   /** "c95": the battle is over {scene, type, params} (battle end). */
   OVER: EndCmd.OVER,
   /** "c96": a random buff offer for the local participant was made or redrawn (local agent); no data. */
@@ -82,7 +82,7 @@ export const HudCmd = {
   /** "c102": a shown buff of a hero or of the HUD target changed {rid, eid} (buffs). */
   BUFFS: BattleCmd.BUFF_LIST,
   /** "c103": the local agent was renamed {rid} (room agent). */
-  RENAMED: cmd(103),
+  RENAMED: AgentCmd.NAME,
   /** "c104": the frame or time pause changed {pauseTime, pauseFrame} (the scene). */
   PAUSE: RoomCmd.PAUSE,
   /** "c105": a skill of the own hero ended {caster, skillId} (skill component). */
@@ -94,9 +94,9 @@ export const HudCmd = {
   /** "c114": a pet's call cooldown ended {petId} (local agent). */
   PET_CD_END: AgentCmd.PET_CD_END,
   /** "c115": a guard fetter fired on a role of the local player {fetterInfo} (the room). */
-  FETTER: cmd(115),
+  FETTER: RoomCmd.FETTER_TIP,
   /** "c116": the fierce phase is near {remainTime} ms (monster AI). */
-  FIERCE: cmd(116),
+  FIERCE: AICmd.FIERCE_TIME,
   /** "c118": the kill skill was used or its cooldown ended (avatar); no data. */
   KILL_SKILL: UnitCmd.PET_KILL_USED,
   /** "c119": a kill skill was granted (avatar); no data. */
@@ -106,7 +106,7 @@ export const HudCmd = {
   /** "c147": a chat message arrived {msg} (chat controller). */
   CHAT: cmd(147),
   /** "c403": an achievement task was newly done (achievements controller); no data. */
-  ACHIEVE: cmd(403),
+  ACHIEVE: cmd<number>(403),
   /** "c617": a gift was given (relay participant); data a gift record. */
   GIFT: AgentCmd.GIFT,
   /** "c68": a card of the draw was answered (room drops); data the draw entry. */

@@ -18,7 +18,7 @@ import { FUNC_PETS } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import { hudAvatar, hudPlayer, hudRoom } from './hudRoom';
 import { HudView } from './hudViews';
-import { seatedRoom } from './inputBattleTestKit';
+import { seatedRoom, seatHero } from './inputBattleTestKit';
 import './index';
 
 beforeEach(() => {
@@ -92,9 +92,10 @@ describe('a room’s commands reach the HUD of that room only', () => {
     const common = new BattleItemCommon();
     liveScreen(live).addChild(common);
     frames(2);
+    const foe = seatHero(live.step, { rid: 9, side: 2, eid: 5 }).hero;
     const heard = vi.spyOn(common, 'command').mockImplementation(() => {});
     for (const room of [replay, live]) {
-      room.step.look.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: { $eid: 5, side: 2 } });
+      room.step.look.dispatch(HudCmd.HERO_ENTER, { rid: 9, avatar: foe });
       room.presenter.announce(HudCmd.FETTER, { fetterInfo: { name: 'f', icon: 'i' } });
     }
     expect(heard.mock.calls.map((c) => c[0])).toEqual([HudCmd.HERO_ENTER, HudCmd.FETTER]);

@@ -4,6 +4,7 @@ import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
+import { PvPCmd } from './roomCommands';
 import { copySideTotals, type SideTotals, setBattleDamages } from './roomScoring';
 import type { RoomKind } from './roomSeams';
 import { getBornPos } from './roomTargets';
@@ -13,19 +14,6 @@ import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 /** The pre-war screen, opened with the room, and the order screen opened from it; both close at a round's wait. */
 const PRE_WAR_PANEL = 82;
 const ORDER_PANEL = 83;
-
-export const PvPCmd = {
-  /** "c81": a fighting order swap was applied (next tick); no data. */
-  ORDER: 'c81',
-  /** "c82": a round starts; no data. */
-  ROUND_START: 'c82',
-  /** "c84": a round's fighters are placed; no data. */
-  PLACED: 'c84',
-  /** "c89": a round is passed; data `{ type, winSide }`. */
-  ROUND_RESULT: 'c89',
-  /** "c92": an avatar died; data `{ killer, target }` (player role ids). */
-  KILL: 'c92',
-} as const;
 
 /** Steps from a round pass to the next round's wait. */
 const NEXT_ROUND_STEPS = 180;

@@ -1,9 +1,11 @@
+import { cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
 import { BattleSpawnInfo, type SpawnEntry } from './BattleSpawnInfo';
 import { BattleStep, type IDeathRole, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
+import { PvPCmd } from './roomCommands';
 import { copySideTotals, NO_SCORE, type SideTotals, setBattleDamages } from './roomScoring';
 import type { RoomKind } from './roomSeams';
 import { getBornPos } from './roomTargets';
@@ -12,15 +14,15 @@ import { SpawnMonsterInfo } from './SpawnMonsterInfo';
 /** Numbered bus commands the relay room posts. */
 export const RelayCmd = {
   /** "c53": a star condition changed state; no data. */
-  STAR: 'c53',
+  STAR: cmd(53),
   /** "c59": a next round started; no data. */
-  NEXT_ROUND: 'c59',
+  NEXT_ROUND: cmd(59),
   /** "c92": a metal pail or a counted monster died; data `{ killer, target }`. */
-  KILL: 'c92',
+  KILL: PvPCmd.KILL,
   /** "c108": a wave started; data `{ wave }`. */
-  WAVE: 'c108',
+  WAVE: cmd(108),
   /** "c111": the opening preparation started; no data. */
-  PREPARE: 'c111',
+  PREPARE: cmd(111),
 } as const;
 
 /** One star condition of the dungeon. */

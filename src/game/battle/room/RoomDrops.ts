@@ -1,3 +1,4 @@
+import { cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { definition } from '../../../platform/engine/classRegistry';
@@ -10,11 +11,11 @@ import { sendTaskEvent, TaskEvent } from './roomTaskEvents';
 /** Numbered bus commands of the drops. */
 export const DropCmd = {
   /** "c68": a card was taken; data the draw. */
-  DRAW: 'c68',
+  DRAW: cmd(68),
   /** "c74": a roll starts or is decided; data `{ item }`, the drop. */
-  ROLL: 'c74',
+  ROLL: cmd(74),
   /** "c75": no roll is left; no data. */
-  ROLL_HIDE: 'c75',
+  ROLL_HIDE: cmd(75),
 } as const;
 
 /** The currencies a team drop never shows: experience and pet experience. */

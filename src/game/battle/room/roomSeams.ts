@@ -1,6 +1,7 @@
 // The seams between the battle room's logic step and what plugs into it: the fighting units (which live in the
 // actor folder and import these types only), the presentation (map view, HUD bus commands, sounds) and the step's
 // time source. Nothing here draws, so a room steps headless in Node.
+import type { PayloadOf } from '../../../framework/net/bus/command';
 import type { Random } from '../../../framework/net/num/Random';
 import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
@@ -169,7 +170,7 @@ export interface IBattleRoom {
  */
 export interface ScenePresentation {
   /** A numbered command on the global bus ("c58", "c65", "c71", ...). */
-  dispatch(command: string, data?: unknown): void;
+  dispatch<C extends string>(command: C, data?: PayloadOf<C>): void;
   /** Releases story steps waiting for the event. */
   dispatchWait(name: string, data?: unknown): void;
   /** A short word floated over a unit ("破" with style "debuff"). */

@@ -1,7 +1,7 @@
-import { cmd } from '../../../framework/net/bus/App';
+import { PlayerCmd } from '../../player/playerCommands';
 
 /** Numbered commands of other subsystems that world presentation listens to. */
 export const ViewHeardCmd = {
   /** "c125": the server answered a change of the player's town name {`ret`} (player entity). */
-  CITY_NAME_CHANGED: cmd(125),
+  CITY_NAME_CHANGED: PlayerCmd.CITY_NAME_CHANGED,
 } as const;

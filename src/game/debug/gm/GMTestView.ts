@@ -106,7 +106,7 @@ export class GMTestView extends BaseUI {
 
   override command(name: string, data: unknown): void {
     if (!this.isReady) return;
-    this.core.onReply(name === DebugCmd.TEST_REPLY ? 'c240' : 'c241', data);
+    this.core.onReply(name, data);
   }
 
   private pickers(): (List | null)[] {

@@ -3,6 +3,7 @@ import { Utils } from '../../../framework/net/util/Utils';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Data } from '../../shell/data/Data';
 import { sendHall } from '../../town/townSeams';
+import { DebugCmd } from '../debugCommands';
 import { ArgError } from './gmArgs';
 import { type GmHelpRecord, type GmOption, type GmParamSpec, helpRecords } from './gmHelp';
 
@@ -302,8 +303,8 @@ export class GmConsole {
   }
 
   /** A reply of the server's test functions. */
-  onReply(kind: 'c240' | 'c241', data: unknown): void {
-    if (kind === 'c240') this.addLine({ act: '调试参数返回', content: String(data ?? '') });
+  onReply(kind: string, data: unknown): void {
+    if (kind === DebugCmd.TEST_REPLY) this.addLine({ act: '调试参数返回', content: String(data ?? '') });
     else if (typeof data === 'object' && data !== null && (data as { func?: unknown }).func === 'debug_getSummonRate') {
       this.addLine({ act: '调试参数返回', content: String((data as { content?: unknown }).content ?? '') });
     }

@@ -4,14 +4,16 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { List } from '../../../platform/kit/List';
+import { PlayerCmd } from '../../player/playerCommands';
+import { ShopCmd } from '../../shop/shop/shopCommands';
 import { StackView } from '../../ui/tabs/StackView';
 import { UICmd } from '../../ui/uiCommands';
 import { gemShopList } from './gemCreate';
 
 const SEEN_RED = 14403;
-const REFILL_LATER = ['c327', 'c325', 'c34'];
-const OPENED = 'c329';
-const BOUGHT = 'c328';
+const REFILL_LATER = [ShopCmd.REFRESHED, ShopCmd.SYNCED, PlayerCmd.LEVEL];
+const OPENED = ShopCmd.OPEN_CHANGED;
+const BOUGHT = ShopCmd.BOUGHT;
 
 /** The gem shop: its rows are the shop screens' slot rows, whose module loads with the tab. */
 export class GemShopView extends StackView {

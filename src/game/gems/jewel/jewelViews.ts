@@ -15,7 +15,7 @@ import type { List } from '../../../platform/kit/List';
 import type { Equip } from '../../items/equipment/Equip';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { CastViewBase } from '../../items/forge/castViews';
-import { BagCmd, EquipCmd } from '../../items/itemCommands';
+import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -43,7 +43,7 @@ const MSG_HINT = 13125;
 const REWARD_DELAY_MS = 500;
 /** The bag's item-change command keyed by the spirit jewel sub type. */
 const JEWELS_CHANGED = `${BagCmd.SUB_TYPE}_51`;
-const RESOLVED = 'c196';
+const RESOLVED = ComposeCmd.RESOLVED;
 
 type Icon = (Container & { source?: unknown }) | null;
 type Marked = Equip & { selected?: boolean };

@@ -1,36 +1,37 @@
 import { cmd } from '../../../framework/net/bus/App';
 import { HudCmd } from '../../battle/hud/hudCommands';
+import { BubbleHeardCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands of the guild war, posted by `PartyWar` for its screens, rooms and red dots. */
 export const WarCmd = {
   /** "c702": the player's registration flag changed. */
-  REG_FLAG: cmd(702),
+  REG_FLAG: cmd<void>(702),
   /** "c703": the registration status changed to anything but success. */
-  REG_STATUS: cmd(703),
+  REG_STATUS: cmd<void>(703),
   /** "c704": the registration count changed. */
-  REG_COUNT: cmd(704),
+  REG_COUNT: cmd<void>(704),
   /** "c705": the war status changed. */
-  STATUS: cmd(705),
+  STATUS: BubbleHeardCmd.WAR_STATUS,
   /** "c706" {round}: the current round's status changed. */
   ROUND_STATUS: cmd(706),
   /** "c707": the own base info arrived. */
-  BASE_INFO: cmd(707),
+  BASE_INFO: BubbleHeardCmd.WAR_BASE_INFO,
   /** "c708": the pairing arrived. */
-  PAIR_INFO: cmd(708),
+  PAIR_INFO: BubbleHeardCmd.WAR_PAIR_INFO,
   /** "c709": the phase results arrived. */
-  PHASE_RECORDS: cmd(709),
+  PHASE_RECORDS: cmd<void>(709),
   /** "c710": the past seasons arrived. */
-  HISTORY: cmd(710),
+  HISTORY: cmd<void>(710),
   /** "c711" {round}: a round info arrived while the phase is not settled. */
-  ROUND_INFO: cmd(711),
+  ROUND_INFO: BubbleHeardCmd.WAR_ROUND_INFO,
   /** "c712": the round reward list arrived. */
-  REWARD_LIST: cmd(712),
+  REWARD_LIST: cmd<void>(712),
   /** "c713" {ret, round}: reply to a round reward. */
   ROUND_REWARD: cmd(713),
   /** "c714" {ret, rounds, phaseReward}: reply to receiving all rewards. */
   REWARD_ALL: cmd(714),
   /** "c715": the guild ranking arrived. */
-  RANK: cmd(715),
+  RANK: cmd<void>(715),
   /** "c716" {ret}: reply to the registration. */
   REGISTER: cmd(716),
   /** "c717" {ret, round, group}: leaving a battle team failed. */
@@ -70,13 +71,13 @@ export const WarCmd = {
   /** "c734" {round}: a round was settled. */
   ROUND_SETTLE: cmd(734),
   /** "c735": the phase was settled. */
-  PHASE_SETTLE: cmd(735),
+  PHASE_SETTLE: cmd<void>(735),
   /** "c736" {ret, round, idx, redPacketNum}: reply to a red packet. */
   RED_PACKET: cmd(736),
   /** "c737": the pairing was looked at. */
-  PAIR_LOOKED: cmd(737),
+  PAIR_LOOKED: cmd<void>(737),
   /** "c738" {PartyWarBarrageInfo}: a barrage line arrived or was echoed locally (declared with the HUD's). */
   BARRAGE: HudCmd.PARTY_WAR_BARRAGE,
   /** "c739": the phase's battle time ended. */
-  PHASE_END: cmd(739),
+  PHASE_END: BubbleHeardCmd.WAR_PHASE_END,
 } as const;

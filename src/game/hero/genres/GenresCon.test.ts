@@ -3,6 +3,7 @@ import { App } from '../../../framework/net/bus/App';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { GenresCmd } from '../heroCommands';
 import {
   type HeroTestPlayer,
   heroSetUp,
@@ -13,7 +14,7 @@ import {
   startCom,
 } from '../heroTestKit';
 import { SkillCon } from '../skill/SkillCon';
-import { GenresCmd, GenresCon } from './GenresCon';
+import { GenresCon } from './GenresCon';
 import { GenresTip, genresEntries, genresReward } from './GenresTip';
 
 let player: HeroTestPlayer;

@@ -1,18 +1,12 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { instance } from '../../../platform/engine/classRegistry';
-import { EquipCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { GenresCmd } from '../heroCommands';
 import { SkillCon } from '../skill/SkillCon';
 
-/** Commands of the genres book. */
-export const GenresCmd = {
-  /** "c698": the server's genres state arrived. */
-  SYNCED: cmd(698),
-  /** "c697": a genre's reward tier was claimed. */
-  CLAIMED: EquipCmd.GENRES_REWARD,
-} as const;
+export { GenresCmd };
 
 /** One reward tier of a genre: pieces needed and the drop it gives. */
 export interface GenresTier {

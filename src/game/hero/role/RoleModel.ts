@@ -4,7 +4,9 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import type { SpineAni, SpinePart } from '../../../framework/view/anim/SpineAni';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { instance } from '../../../platform/engine/classRegistry';
+import { ClothCmd, TitleCmd } from '../../appearance/appearanceCommands';
 import { Player } from '../../player/Player';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Render } from '../../shell/queue/Render';
@@ -25,7 +27,13 @@ type LookKey = (typeof LOOK_KEYS)[number];
 export type LookRecord = Partial<Record<LookKey, unknown>>;
 
 /** The player's look changes a locked model follows: fashion, weapon refine, weapon, title, title used. */
-export const WATCHED = ['c372', 'c50', 'c49', 'c52', 'c367'] as const;
+export const WATCHED = [
+  ClothCmd.WEAR,
+  PlayerCmd.WEAPON_R_TIMES,
+  PlayerCmd.WEAPON,
+  PlayerCmd.TITLE,
+  TitleCmd.USE,
+] as const;
 const ACTION = 'idle_1';
 const BODY = 1;
 const WEAPON = 2;

@@ -3,6 +3,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Dialog } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -24,7 +25,7 @@ const MAX_PAGE_SLOTS = 6;
 const MSG_RESET_DONE = 210036;
 const MSG_RESET_LEVEL_ONE = 3011;
 const MSG_RESET_CONFIRM = 210033;
-const ITEM_COUNT = 'c2';
+const ITEM_COUNT = PlayerCmd.ITEM_COUNT;
 
 /** The local player's job skills and skill pages: placement rules, level-driven unlocks, requests and red dots. */
 export class SkillCon extends HeroCom {

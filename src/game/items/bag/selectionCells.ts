@@ -9,12 +9,14 @@ import { Msg } from '../../../login/msg/Msg';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { List } from '../../../platform/kit/List';
+import { GuardCmd } from '../../guards/guardCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
 import type { PickerRequest } from '../../ui/picker/pickerRequest';
 import { RedMgr } from '../../ui/red/RedMgr';
+import { UICmd } from '../../ui/uiCommands';
 import { Equip } from '../equipment/Equip';
 import { EquipMgr, type PieceLike } from '../equipment/EquipMgr';
 import { HeroEquips } from '../equipment/HeroEquips';
@@ -29,7 +31,7 @@ import { ItemSelection, type SelectionBadge, type SelectionEntry } from './itemS
 
 type Part = Container | null;
 type Icon = (Container & { data?: unknown }) | null;
-const SEEN = 'c10';
+const SEEN = UICmd.VIEW_SEEN;
 const GUARD_CHIP_SUB_TYPE = 24;
 const BETTER_EFFECT = '27';
 
@@ -54,7 +56,7 @@ export class GoodsBagItemView extends BaseItem {
   private arrow: MmeEffect | null | undefined = null;
 
   override get commands(): readonly string[] {
-    return [BagCmd.NEW_MARKS, 'c269', keyed(BagCmd.SUB_TYPE, GUARD_CHIP_SUB_TYPE)];
+    return [BagCmd.NEW_MARKS, GuardCmd.WON, keyed(BagCmd.SUB_TYPE, GUARD_CHIP_SUB_TYPE)];
   }
 
   override command(): void {

@@ -1,3 +1,4 @@
+import { isCmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/index';
 import { definition, instance } from '../../../platform/engine/classRegistry';
@@ -58,13 +59,12 @@ export class FastEquipCon extends GameCom {
   }
 
   override command(name: string, data: unknown): void {
-    const d = (data ?? {}) as Record<string, unknown>;
+    if (isCmd(name, BagCmd.GAINED, data)) {
+      if (data && data.modeInfo.fromId !== NO_OFFER_SOURCE) this.addEquip(data.item);
+      return;
+    }
+    const shown = (data ?? {}) as ShownRecord;
     switch (name) {
-      case BagCmd.GAINED: {
-        const mode = d.modeInfo as { fromId?: number } | undefined;
-        if (mode && mode.fromId !== NO_OFFER_SOURCE) this.addEquip(d.item);
-        break;
-      }
       case ItemHeardCmd.SCENE_CHANGED: {
         const roomCls = definition('Room');
         if (roomCls && data instanceof roomCls) this.showAutoEquip();
@@ -72,12 +72,12 @@ export class FastEquipCon extends GameCom {
         break;
       }
       case 'app_ui_show':
-        if (className((d as ShownRecord).view) === PANEL_UI) this.handOver((d as ShownRecord).view);
-        if (className((d as ShownRecord).view) === 'MainDungeonView') break;
-        this.onHide(d as ShownRecord);
+        if (className(shown.view) === PANEL_UI) this.handOver(shown.view);
+        if (className(shown.view) === 'MainDungeonView') break;
+        this.onHide(shown);
         break;
       case 'app_ui_hide':
-        this.onHide(d as ShownRecord);
+        this.onHide(shown);
         break;
       case ItemHeardCmd.CITY_HOME:
         this.closeTips();

@@ -11,12 +11,13 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
-import { numOf } from '../../shell/data/tableTypes';
+import { keyOf, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { StackView } from '../../ui/tabs/StackView';
 import { TipMgr } from '../../ui/tip/TipMgr';
+import { UICmd } from '../../ui/uiCommands';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import { Equip } from '../equipment/Equip';
@@ -33,7 +34,7 @@ export interface CastPosition {
   idx: number;
 }
 
-const SEEN = 'c10';
+const SEEN = UICmd.VIEW_SEEN;
 const LIST_ORDER: [string, 1 | -1][] = [
   ['equipPart', 1],
   ['color', -1],
@@ -128,7 +129,7 @@ export class CastStackViewBase extends StackView {
   override removeUI(): void {
     this.equipList?.off('selectedIndexChanged', this.onEquipListChange, this);
     const piece = this.selectedPiece;
-    if (this.type === 1 && piece) App.dispatch(SEEN, piece.redId);
+    if (this.type === 1 && piece) App.dispatch(SEEN, keyOf(piece.redId));
     if (this.equipList) this.equipList.selectedIndex = -1;
     super.removeUI();
   }
@@ -181,7 +182,8 @@ export class CastStackViewBase extends StackView {
     const now = this.selectedPiece;
     this.preItem = now;
     this.upInfo();
-    if (this.type === 1 && prev && now && positionOf(prev).idx !== positionOf(now).idx) App.dispatch(SEEN, prev.redId);
+    if (this.type === 1 && prev && now && positionOf(prev).idx !== positionOf(now).idx)
+      App.dispatch(SEEN, keyOf(prev.redId));
   }
 }
 

@@ -29,6 +29,7 @@ import { TabBarItem1 } from '../../ui/tabs/TabBarItem1';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { TipVO } from '../../ui/tip/TipVO';
+import { UICmd } from '../../ui/uiCommands';
 import { Bag } from '../bag/Bag';
 import type { Item } from '../bag/Item';
 import { Equip } from '../equipment/Equip';
@@ -51,7 +52,7 @@ import {
 } from './forgePages';
 import { CastEquipForceEntryItem, CastEquipLvPropItem, type EquipBaseItem } from './forgeWidgets';
 
-const SEEN = 'c10';
+const SEEN = UICmd.VIEW_SEEN;
 const RED_LEVEL = 14100;
 const RED_REFINE = 14200;
 const REFINE_MATERIAL_SUB_TYPE = 62;

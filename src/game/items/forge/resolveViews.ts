@@ -30,8 +30,9 @@ import { Goods011, GoodsSelected } from '../icons/goodsVariants';
 import { BagCmd, ComposeCmd } from '../itemCommands';
 import { LabelledTabStack } from '../labelledTabs';
 
-const SEEN = 'c10';
+const SEEN = UICmd.VIEW_SEEN;
 
+import { UICmd } from '../../ui/uiCommands';
 import { confirmResolve, resolveSubTab, toggleQuality } from './resolveRules';
 
 /** One item a resolve yields: its icon and "X" with the count. */

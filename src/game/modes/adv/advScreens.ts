@@ -24,6 +24,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeCmd } from '../hub/challengeCommands';
 import { AdvCon, advRow } from './AdvCon';
 import './advSkins';
+import { ModeCmd } from '../registry/modeCommands';
 
 const MSG = {
   RESET_IN: 400002,
@@ -106,7 +107,13 @@ export class AdvView extends BaseUI {
   }
 
   override get commands(): readonly string[] {
-    return [ChallengeCmd.ADV_RESET, ChallengeCmd.ADV_SWEEP, ChallengeCmd.ADV_BATTLE, 'c218', ChallengeCmd.ADV_ENTER];
+    return [
+      ChallengeCmd.ADV_RESET,
+      ChallengeCmd.ADV_SWEEP,
+      ChallengeCmd.ADV_BATTLE,
+      ModeCmd.RECORDS,
+      ChallengeCmd.ADV_ENTER,
+    ];
   }
 
   override command(type: string): void {

@@ -11,6 +11,7 @@ import type { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { HudCmd } from '../../battle/hud/hudCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc } from '../../shell/desc/DataDesc';
@@ -30,7 +31,7 @@ import { timesColumns } from './wantedTimes';
 
 type Shown = Container & { visible: boolean; width: number; height: number };
 /** A chat message was kept (data `{ msg }`). */
-const CHAT_MSG = 'c147';
+const CHAT_MSG = HudCmd.CHAT;
 const MSG_TIME_LEFT = 4029;
 const MSG_TARGET = 5021;
 const MSG_EXPIRED = 11007;

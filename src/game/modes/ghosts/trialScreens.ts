@@ -14,6 +14,7 @@ import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Tween } from '../../../platform/tween/Tween';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -38,7 +39,7 @@ const MSG_PET_FLOORS = 8070;
 const THROUGH_PANEL = 1904;
 const RED = '#ec4f3c';
 const GREEN = '#059750';
-const NEW_DAY = 'c602';
+const NEW_DAY = PlayerCmd.NEW_DAY;
 /** Today's trial can be fought. */
 const RED_TODAY = 48002;
 

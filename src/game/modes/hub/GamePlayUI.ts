@@ -5,10 +5,12 @@ import { instance } from '../../../platform/engine/classRegistry';
 import type { Group } from '../../../platform/kit/Group';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import { SallyCmd } from '../../guards/guardCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { Urls } from '../../shell/utils/Urls';
+import { FuncCmd } from '../../town/func/funcCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Wanted } from '../bounty/Wanted';
@@ -25,7 +27,7 @@ const LEGEND_PANEL = 118;
 const TICK_MS = 500;
 
 /** "c559": the expedition controller entered its room. */
-const EXPEDITION_ROOM = 'c559';
+const EXPEDITION_ROOM = SallyCmd.THROUGH;
 
 /** Which cell each command refreshes. */
 const REFRESHES: Readonly<Record<string, number>> = {
@@ -41,7 +43,7 @@ const REFRESHES: Readonly<Record<string, number>> = {
   [MirageCmd.OCCUPIED]: HubFunc.DREAM,
 };
 /** "c255": a function's "new" badge changed; data: the function id. */
-const FUNC_BUBBLE = 'c255';
+const FUNC_BUBBLE = FuncCmd.BUBBLE;
 
 /** One challenge function of the hub with its live status line. */
 export class GamePlayItem extends BaseItem {

@@ -1,37 +1,38 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { RankCmd } from '../../pvp/pvpCommands';
 
 /** Numbered bus commands that the challenge modes post. */
 export const ChallengeCmd = {
   /** "c234": a bounty token was added or removed (bounties); no data. */
-  TOKENS: cmd(234),
+  TOKENS: cmd<void>(234),
   /** "c235": bounty use counts changed (bounties); no data. */
-  TOKEN_USES: cmd(235),
+  TOKEN_USES: cmd<void>(235),
   /** "c347": the tower's full sync (tower); no data. */
-  TOWER_SYNC: cmd(347),
+  TOWER_SYNC: cmd<void>(347),
   /** "c348": one tower's progress changed (tower); data: the current tower id. */
   TOWER_CHANGED: cmd(348),
   /** "c349": tower first-clear rewards changed (tower); no data. */
-  TOWER_FIRST: cmd(349),
+  TOWER_FIRST: cmd<void>(349),
   /** "c350": the tower's daily record reward was claimed (tower); no data. */
-  TOWER_REC: cmd(350),
+  TOWER_REC: cmd<void>(350),
   /** "c351": the tower keepers were loaded (tower); no data. */
-  TOWER_RANKS: cmd(351),
+  TOWER_RANKS: cmd<void>(351),
   /** "c352": tower keepers or praises changed (tower); no data. */
-  TOWER_RANK_CHANGED: cmd(352),
+  TOWER_RANK_CHANGED: cmd<void>(352),
   /** "c354": towers were passed through (tower); data {isThroughPass, cur, target, type}. */
   TOWER_PASS: cmd(354),
   /** "c574": the adventure's battle is starting, its screen closes (adventure); no data. */
-  ADV_ENTER: cmd(574),
+  ADV_ENTER: cmd<void>(574),
   /** "c575": an adventure sweep was answered (adventure); no data. */
-  ADV_SWEEP: cmd(575),
+  ADV_SWEEP: cmd<void>(575),
   /** "c576": adventure floor rewards were answered (adventure); no data. */
-  ADV_REWARD: cmd(576),
+  ADV_REWARD: cmd<void>(576),
   /** "c577": the adventure's period was reset (adventure); no data. */
-  ADV_RESET: cmd(577),
+  ADV_RESET: cmd<void>(577),
   /** "c578": an adventure battle ended (adventure); no data. */
-  ADV_BATTLE: cmd(578),
+  ADV_BATTLE: cmd<void>(578),
   /** "c647": the trials' progress was synced (ghosts trial); no data. */
-  TRIAL_SYNC: cmd(647),
+  TRIAL_SYNC: cmd<void>(647),
   /** "c648": a trial battle's result (ghosts trial); data: the trial id. */
   TRIAL_RESULT: cmd(648),
   /** "c649": a trial challenge was answered (ghosts trial); data {isThroughPass, cur, target, id, type}. */
@@ -39,15 +40,15 @@ export const ChallengeCmd = {
   /** "c650": a trial ability arrived (ghosts trial); data: the trial id. */
   TRIAL_ABILITY: cmd(650),
   /** "c651": the pass-through tip ended (pass-through tip); no data. */
-  THROUGH_DONE: cmd(651),
+  THROUGH_DONE: cmd<void>(651),
   /** "c700": the legend's attempt values changed (character legend); no data. */
-  LEGEND_TIMES: cmd(700),
+  LEGEND_TIMES: cmd<void>(700),
 } as const;
 
 /** Commands of other layers the challenge modes listen to ("c34" level and "c602" new day are the player's). */
 export const ChallengeHears = {
   /** "c473": a ranking arrived {rankName} (rankings). */
-  RANK_LIST: cmd(473),
+  RANK_LIST: RankCmd.LIST,
   /** "c476": the player's place in a ranking arrived {rankName} (rankings). */
-  RANK_MINE: cmd(476),
+  RANK_MINE: RankCmd.MINE,
 } as const;

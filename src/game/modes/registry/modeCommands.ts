@@ -1,11 +1,14 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { PreSetCmd } from '../../hero/heroCommands';
+import { TeamHeardCmd } from '../../social/team/teamCommands';
+import { BubbleHeardCmd, HeardCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands that the game modes post. */
 export const ModeCmd = {
   /** "c218": dungeon records changed (registry); data: the dungeon ids. */
   RECORDS: cmd(218),
   /** "c219": a record push was taken (registry); no data. */
-  RECORDS_PUSHED: cmd(219),
+  RECORDS_PUSHED: cmd<void>(219),
   /** "c220": a won battle updated its record (registry); data: the dungeon id. */
   BATTLE_RECORD: cmd(220),
   /** "c221": the stage last selected changed (main dungeon); data `{ oldId, dunId }`. */
@@ -15,7 +18,7 @@ export const ModeCmd = {
   /** "c408": a chapter's elite stage unlocked (main dungeon); data: the stage id. */
   ELITE_UNLOCK: cmd(408),
   /** "c409": an elite award was taken (main dungeon); no data. */
-  ELITE_AWARD: cmd(409),
+  ELITE_AWARD: cmd<void>(409),
   /** "c410": a chapter task changed (main dungeon); data: the task id. */
   CHAPTER_TASK: cmd(410),
   /** "c411": chapters whose stars changed (main dungeon); data: the chapter ids. */
@@ -31,7 +34,7 @@ export const ModeCmd = {
   /** "c416": target rewards were taken (main dungeon); data: the stage id or none. */
   TARGET_TAKEN: cmd(416),
   /** "c417": the next untaken target stage (main dungeon); data: its id. */
-  TARGET_NEXT: cmd(417),
+  TARGET_NEXT: BubbleHeardCmd.MODE_TARGET_NEXT,
   /** "c418": a chosen-road offer was bought (main dungeon); data: the offer id. */
   ROAD_BOUGHT: cmd(418),
   /** "c419": a chosen-road reward was claimed (main dungeon); data: the offer id. */
@@ -51,9 +54,9 @@ export const ModeHears = {
   /** "c95": a room finished its battle {scene, type, params} (battle end). */
   BATTLE_OVER: cmd(95),
   /** "c252": the battle preset's buffs changed (hero presets). */
-  BUFFS: cmd(252),
+  BUFFS: PreSetCmd.BUFFS,
   /** "c254": a function's open state changed (function-open system). */
-  FUNC_STATE: cmd(254),
+  FUNC_STATE: HeardCmd.FUNC_STATE,
   /** "c203", "c488", "c514": a dungeon, match or entertainment team was left. */
-  TEAM_LEFT: [cmd(203), cmd(488), cmd(514)] as readonly string[],
+  TEAM_LEFT: TeamHeardCmd.LEFT,
 } as const;

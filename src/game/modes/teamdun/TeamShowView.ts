@@ -1,11 +1,11 @@
 import type { Container } from 'pixi.js';
-import { cmd } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
+import { TeamCmd } from '../../social/team/teamCommands';
 import { headPicture } from '../hub/challengeLinks';
 import { DungeonShowBaseView } from '../main/ui/DungeonShowBaseView';
 import { showPic } from '../realms/hub/SecretUI';
@@ -16,7 +16,7 @@ import { TeamSelectCopyBase } from './TeamSelectCopyBase';
 
 type Shown = Container & { visible: boolean };
 /** A member's unlock state arrived. */
-const UNLOCK_STATE = cmd(208);
+const UNLOCK_STATE = TeamCmd.UNLOCK_STATE;
 const MSG_LEVEL = 5035;
 
 const team = () => instance('Team');

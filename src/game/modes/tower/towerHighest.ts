@@ -14,6 +14,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
+import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeHears } from '../hub/challengeCommands';
@@ -32,7 +33,7 @@ const PASS_PANEL = 1505;
 const PASS_ACTIVITY = 404;
 const RED_PASS = 41004;
 /** A battle pass opened, closed or changed level; an activity of the battle pass kind changed. */
-const PASS_COMMANDS = ['c643', 'c569_1601'];
+const PASS_COMMANDS = [BattlePassCmd.CHANGED, 'c569_1601'];
 
 /** The rank font's glyph for the first three places, the number for any other. */
 export function rankGlyph(rank: number): string {

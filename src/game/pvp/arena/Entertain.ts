@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance, registerClass } from '../../../platform/engine/classRegistry';
@@ -20,25 +20,8 @@ import {
   settingOn,
 } from '../match/pvpSeams';
 import { type RecruitRecord, readRecruit } from '../match/recruitRecord';
+import { EntertainCmd } from '../pvpCommands';
 import { type EntertainPlayerInfo, EntertainTeamInfo } from './EntertainTeamInfo';
-
-/** Numbered bus commands that the arena controller posts. */
-export const EntertainCmd = {
-  CREATE: cmd(511),
-  JOIN: cmd(512),
-  OTHER_JOIN: cmd(513),
-  LEAVE: cmd(514),
-  OTHER_LEAVE: cmd(515),
-  KICK: cmd(516),
-  KICKED: cmd(517),
-  READY: cmd(518),
-  OTHER_READY: cmd(519),
-  SLOT_FAIL: cmd(520),
-  SLOT_ASK: cmd(521),
-  SLOTS: cmd(522),
-  START_FAIL: cmd(523),
-  LEADER: cmd(524),
-} as const;
 
 const FUNC = 268;
 /** The arena's play id in invitations, recruitment and last games. */

@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
@@ -16,22 +16,7 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { parseObject } from '../match/ownFields';
 import { msgText, playCfg, playerNum, safe, sendHall } from '../match/pvpSeams';
-
-/** Numbered bus commands that the champion controller posts. */
-export const ChampionCmd = {
-  /** "c505": claimed rewards were synced. */
-  REWARD_SYNC: cmd(505),
-  /** "c506": a play's event started; {playId}. */
-  START: cmd(506),
-  /** "c507": a claim was answered; {ret, playId, rewardId}. */
-  CLAIM: cmd(507),
-  /** "c508": a champion battle ended; {playId, lastScore, lastWinTimes, lastWinStreak}. */
-  END: cmd(508),
-  /** "c509": a log entry arrived; {playId}. */
-  LOG: cmd(509),
-  /** "c510": a play's event ran out; {playId}. */
-  TIME_UP: cmd(510),
-} as const;
+import { ChampionCmd } from '../pvpCommands';
 
 const MSG = { NOT_RUNNING: 21004, NOT_OPEN: 20008, NO_TIMES: 21008, NOT_REACHED: 21002, CLAIMED: 21003 } as const;
 /** Log texts by win streak, from a streak of 2; any other streak takes the last. */

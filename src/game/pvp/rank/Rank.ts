@@ -1,41 +1,22 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { type TaskKey, TimerManager } from '../../../framework/net/time/TimerManager';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { getDefinitionByName, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { HeardCmd } from '../../ui/uiCommands';
 import { msgText, playerNum, sendHall } from '../match/pvpSeams';
+import { RankCmd } from '../pvpCommands';
 import { RankVo, rankShown } from './RankVo';
 import { parseList } from './rankRecords';
 import { BaseRankInfo, type RankRowClass, rankClassTable } from './rankRows';
-
-/** Numbered bus commands that the rankings controller posts. */
-export const RankCmd = {
-  /** "c473": a list arrived; {rankName}. */
-  LIST: cmd(473),
-  /** "c474": a praise was answered; {errcode, rankName, rid, items}. */
-  PRAISE: cmd(474),
-  /** "c475": the praise marks were replaced. */
-  PRAISE_SYNC: cmd(475),
-  /** "c476": the player's own entry of a list arrived; {rankName}. */
-  MINE: cmd(476),
-  /** "c477": server-wide target states arrived; {id}. */
-  SVR_TARGETS: cmd(477),
-  /** "c478": a server-wide target step was claimed; {id, index}. */
-  SVR_CLAIM: cmd(478),
-  /** "c479": personal target steps were synced. */
-  SELF_TARGETS: cmd(479),
-  /** "c480": a personal target step was claimed; {id, index}. */
-  SELF_CLAIM: cmd(480),
-  /** "c481": a personal ability target should check its red dot again; data: its id. */
-  ABILITY_TARGET: cmd(481),
-} as const;
 
 export const PRAISE_MAX_COUNT = 3;
 const MSG = {
@@ -46,7 +27,13 @@ const MSG = {
   BAND_LAST: 20083,
   BAND: 20082,
 } as const;
-const HEARD = { REREGISTER: cmd(19), FUNC_CHANGE: cmd(254), ABILITY: cmd(39), DAY: cmd(602), FUNCS: cmd(253) } as const;
+const HEARD = {
+  REREGISTER: PlayerCmd.FIRST_SCENE,
+  FUNC_CHANGE: HeardCmd.FUNC_STATE,
+  ABILITY: PlayerCmd.AVATAR_ABILITY,
+  DAY: HeardCmd.NEW_DAY,
+  FUNCS: HeardCmd.FUNC_LIST,
+} as const;
 const SVR = 2;
 const SELF = 1;
 const CFG_KEYS: Record<number, string> = { [SVR]: 'SvrTargetRewardData', [SELF]: 'SelfTargetRewardData' };

@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { type TaskKey, TimerManager } from '../../../framework/net/time/TimerManager';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -8,25 +8,8 @@ import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
+import { LadderCmd } from '../pvpCommands';
 import { SeasonCon, SeasonGradeInfo, SeasonScoreInfo, type SeasonSpec } from './seasonBase';
-
-/** Numbered bus commands that the ladder controller posts. */
-export const LadderCmd = {
-  /** "c498": the battle records were rebuilt. */
-  REC: cmd(498),
-  /** "c499": a season started. */
-  START: cmd(499),
-  /** "c500": the season changed. */
-  CHANGE: cmd(500),
-  /** "c501": the grade rewards were synced. */
-  GRADE_SYNC: cmd(501),
-  /** "c502": a grade reward claim was answered; {ret, id}. */
-  CLAIM: cmd(502),
-  /** "c503": a ladder battle ended; {lastStar, lastScore, lastLv, lastHistory}. */
-  END: cmd(503),
-  /** "c504": the season times were reset, or the daily cycle opened or closed. */
-  TIMES: cmd(504),
-} as const;
 
 const SPEC: SeasonSpec = {
   playId: 1001,

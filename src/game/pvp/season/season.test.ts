@@ -6,8 +6,9 @@ import { makeCom } from '../../social/team/teamTestKit';
 import { capture } from '../../town/townTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { codes, GRADES, type MatchRig, ME, sentOf, setUpMatch, teamRecord, tearDownMatch } from '../match/matchTestKit';
+import { LadderCmd } from '../pvpCommands';
 import { Fair, FairCmd, FairScoreInfo } from './Fair';
-import { Ladder, LadderCmd, LadderScoreInfo } from './Ladder';
+import { Ladder, LadderScoreInfo } from './Ladder';
 import { LadderPlayerInfo } from './LadderPlayerInfo';
 import { LaddersRoom } from './seasonRooms';
 

@@ -7,18 +7,21 @@ import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { HudCmd } from '../../battle/hud/hudCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { FriendCmd } from '../../social/friend/friendCommands';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { TAB_SOUND } from '../../ui/tabs/TabBarItemBase';
-import { ARENA_PLAY, Entertain, EntertainCmd } from '../arena/Entertain';
+import { ARENA_PLAY, Entertain } from '../arena/Entertain';
 import type { EntertainPlayerInfo, EntertainTeamInfo } from '../arena/EntertainTeamInfo';
 import { Invite } from '../match/Invite';
 import { safe } from '../match/pvpSeams';
+import { EntertainCmd } from '../pvpCommands';
 import { bubbleLeft, PVP_MUSIC, padTo } from './pvpRules';
 import {
   bubble,
@@ -42,8 +45,8 @@ import { type Invitable, PvPInviteItem } from './teamViews';
 const LEVEL_MSG = 4044;
 const SWAP_ASK = 23044;
 const MENU = { MEMBER: 4, FREE: 5 } as const;
-const FRIEND_ADDED = 'c315';
-const FRIEND_REMOVED = 'c316';
+const FRIEND_ADDED = FriendCmd.FRIEND_ADDED;
+const FRIEND_REMOVED = FriendCmd.FRIEND_GONE;
 
 const arena = () => Entertain.in;
 
@@ -75,7 +78,7 @@ export class EntertainTeamItem extends BaseItem {
   rejectBtn: Button | null = null;
 
   override get commands(): readonly string[] {
-    return [EntertainCmd.OTHER_READY, 'c147', EntertainCmd.READY, EntertainCmd.SLOT_ASK, EntertainCmd.LEADER];
+    return [EntertainCmd.OTHER_READY, HudCmd.CHAT, EntertainCmd.READY, EntertainCmd.SLOT_ASK, EntertainCmd.LEADER];
   }
 
   get member(): EntertainPlayerInfo | null {
@@ -86,7 +89,7 @@ export class EntertainTeamItem extends BaseItem {
   override command(name: string, data: unknown): void {
     const m = this.member;
     if (!m) return;
-    if (name === 'c147') {
+    if (name === HudCmd.CHAT) {
       const line = teamLineFrom(data, m.rid);
       if (line) {
         m.lastMsg = line;

@@ -17,10 +17,10 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { ChampionCmd, type ChampionInfo, type ChampionLogInfo, type ChampionRewardInfo } from '../champion/Champion';
+import type { ChampionInfo, ChampionLogInfo, ChampionRewardInfo } from '../champion/Champion';
 import { DuelCmd } from '../match/duelCommands';
 import { myRid } from '../match/pvpSeams';
-import { RankCmd } from '../rank/Rank';
+import { ChampionCmd, RankCmd } from '../pvpCommands';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
   type Band,

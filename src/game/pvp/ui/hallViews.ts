@@ -7,6 +7,8 @@ import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
+import { HudCmd } from '../../battle/hud/hudCommands';
+import { ModeHears } from '../../modes/registry/modeCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -19,7 +21,7 @@ import { Entertain } from '../arena/Entertain';
 import { DuelCmd } from '../match/duelCommands';
 import type { MatchPlayerInfo } from '../match/MatchPlayerInfo';
 import { myRid, playCfg } from '../match/pvpSeams';
-import { LadderCmd } from '../season/Ladder';
+import { LadderCmd } from '../pvpCommands';
 import { bubbleLeft, elapsedSeconds, hmsClock, PVP_MUSIC } from './pvpRules';
 import {
   bubble,
@@ -44,7 +46,7 @@ import {
 } from './pvpView';
 
 const FUNC = { FAIR: 290, ARENA: 268, LADDER: 267 } as const;
-const FUNC_CHANGE = 'c254';
+const FUNC_CHANGE = ModeHears.FUNC_STATE;
 const MSG = { NOT_RUNNING: 19014, LEFT: 20080, NEXT: 20081, MATCH_TIP: 20078 } as const;
 const LOCK_COLOUR = 0xec4f3c;
 const MATCH_PANEL = 84;
@@ -447,7 +449,7 @@ export class MatchTeamItem extends BaseItem {
   otherColour = 0x000000;
 
   override get commands(): readonly string[] {
-    return [DuelCmd.MEMBER, DuelCmd.OTHER_READY, 'c147', DuelCmd.READY];
+    return [DuelCmd.MEMBER, DuelCmd.OTHER_READY, HudCmd.CHAT, DuelCmd.READY];
   }
 
   get member(): MatchPlayerInfo | null {
@@ -462,7 +464,7 @@ export class MatchTeamItem extends BaseItem {
   override command(name: string, data: unknown): void {
     const m = this.member;
     if (!m) return;
-    if (name === 'c147') {
+    if (name === HudCmd.CHAT) {
       const line = teamLineFrom(data, m.rid);
       if (line) {
         (m as { lastMsg?: unknown }).lastMsg = line;

@@ -9,7 +9,9 @@ import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { HudCmd } from '../../battle/hud/hudCommands';
 import type { RoomAgent } from '../../battle/room/RoomAgent';
+import { AgentCmd, PvPCmd } from '../../battle/room/roomCommands';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -259,7 +261,7 @@ export class PvPTeamItem extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return ['c79', 'c80', 'c147'];
+    return [AgentCmd.ORDER_REFUSED, AgentCmd.ORDER_OFFERED, HudCmd.CHAT];
   }
 
   get record(): AgentRecord | null {
@@ -274,9 +276,9 @@ export class PvPTeamItem extends BaseItem {
   override command(name: string, data: unknown): void {
     const a = this.record;
     if (!a) return;
-    if (name === 'c79') {
+    if (name === AgentCmd.ORDER_REFUSED) {
       if (numOf((data as { torder?: unknown } | null)?.torder) === this.itemIndex + 1) enable(this.reqBtn, true);
-    } else if (name === 'c80') {
+    } else if (name === AgentCmd.ORDER_OFFERED) {
       if (numOf((data as { rid?: unknown } | null)?.rid) === a.rid) this.updateOrder();
     } else {
       const line = teamLineFrom(data, a.rid);
@@ -383,11 +385,11 @@ export class PvPPrepareUI extends CommonView {
   }
 
   override get commands(): readonly string[] {
-    return ['c81', 'c69', 'c83'];
+    return [PvPCmd.ORDER, HudCmd.AGENT_READY, AgentCmd.HELP_SKILLS];
   }
 
   override command(name: string): void {
-    if (name === 'c81') this.updateTeam();
+    if (name === PvPCmd.ORDER) this.updateTeam();
     else this.updateSkills();
   }
 

@@ -13,7 +13,8 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { safe } from '../match/pvpSeams';
-import { RankAwardStaticVo, RankCmd } from '../rank/Rank';
+import { RankCmd } from '../pvpCommands';
+import { RankAwardStaticVo } from '../rank/Rank';
 import { bandsOf, placeText, rewardGrade, stageOrder, stageState } from './pvpRules';
 import { playerField, rank, setImg, setMsg, setRichText, setText, show, uiIcon } from './pvpView';
 

@@ -19,7 +19,7 @@ import { CommonView } from '../../ui/tabs/CommonView';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { myRid } from '../match/pvpSeams';
-import { RankCmd } from '../rank/Rank';
+import { RankCmd } from '../pvpCommands';
 import type { BaseRankInfo } from '../rank/rankRows';
 import {
   abilityTabLists,

@@ -6,6 +6,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { WarCmd } from '../../guild/war/warCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -14,9 +15,8 @@ import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HelpSkill, HelpSkillCmd, type HelpSkillInfo } from '../assist/HelpSkill';
 import { PvPRoom } from '../PvPRoom';
-import { RankCmd } from '../rank/Rank';
+import { LadderCmd, RankCmd } from '../pvpCommands';
 import { FairCmd } from '../season/Fair';
-import { LadderCmd } from '../season/Ladder';
 import { bandsOf, hmsClock, type RankRewardParams, rewardGrade } from './pvpRules';
 import { iconOf, now, playerField, rank, setImg, setMsg, setRichText, setText, show } from './pvpView';
 
@@ -36,7 +36,7 @@ const MSG = {
 const WARN = 0xec4f3c;
 const GUILD_WAR = 9000;
 /** The guild war's commands: its own place arrived, its season started or changed. */
-const WAR_CMD = { PLACE: 'c715', SEASON: ['c707', 'c708'] } as const;
+const WAR_CMD = { PLACE: WarCmd.RANK, SEASON: [WarCmd.BASE_INFO, WarCmd.PAIR_INFO] } as const;
 
 function helpSkill(): HelpSkill | null {
   return HelpSkill.in;

@@ -16,13 +16,14 @@ import { numOf, type Row } from '../../shell/data/tableTypes';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { BattlePassCmd } from '../../shop/pass/passCommands';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { DuelCmd } from '../match/duelCommands';
 import type { PlayTaskInfo } from '../playtask/PlayTask';
 import { PlayTaskCmd } from '../playtask/PlayTask';
+import { LadderCmd } from '../pvpCommands';
 import { FairCmd } from '../season/Fair';
-import { LadderCmd } from '../season/Ladder';
 import type { SeasonCon, SeasonGradeInfo, SeasonScoreInfo } from '../season/seasonBase';
 import {
   elapsedSeconds,
@@ -71,7 +72,7 @@ const TASK_PANEL = 85;
 const DATE_MSG = 98000;
 const NOT_DONE_YET = 503;
 const BATTLE_PASS_ACTIVITY = 405;
-const PASS_CHANGED = 'c643';
+const PASS_CHANGED = BattlePassCmd.CHANGED;
 const ACTIVITY_1601 = 'c569_1601';
 
 /** The first reward item and the missing-goal text of a play's next task; none when every task is done. */

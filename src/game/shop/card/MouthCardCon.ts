@@ -3,6 +3,7 @@ import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
+import { ActivityCmd } from '../../activity/activityCommands';
 import { sendHall } from '../../items/itemRequests';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
@@ -20,7 +21,7 @@ const CARD_FUNC = 1010;
 const RED_MONTH = 37001;
 const RED_OTHER = 37002;
 const RED_ROOT = 37;
-const ACTIVITY_RED = 'c573';
+const ACTIVITY_RED = ActivityCmd.RED_ADDED;
 
 /**
  * Month and cumulative cards: bought through the spend check, days and claims as the server reports them, and the

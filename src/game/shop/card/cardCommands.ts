@@ -4,7 +4,7 @@ import { ActivityCmd } from '../../activity/activityCommands';
 /** Numbered bus commands that the month card controller posts. */
 export const MonthCardCmd = {
   /** "c630": every card was synced. */
-  SYNCED: cmd(630),
+  SYNCED: cmd<void>(630),
   /** "c631": a card changed; data: the card id. */
   CHANGED: cmd(631),
   /** "c632": a card's activation task changed; data: the card id. */
@@ -14,7 +14,7 @@ export const MonthCardCmd = {
 /** Numbered bus commands that the week card controller posts. */
 export const WeeksCardCmd = {
   /** "c237": the running week cards or the week gift bag changed. */
-  CHANGED: cmd(237),
+  CHANGED: cmd<void>(237),
   /** "c564": the week gift bag was switched (to the activity hub). */
   GIFT_SWITCHED: ActivityCmd.OPENED_ID,
 } as const;

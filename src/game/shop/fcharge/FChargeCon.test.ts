@@ -5,8 +5,9 @@ import { specialHolds } from '../../town/func/FuncGroup';
 import { SpecialFunc } from '../../town/func/FuncItem';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HeardCmd } from '../../ui/uiCommands';
+import { FChargeCmd } from '../gift/giftCommands';
 import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopTestKit';
-import { FChargeCmd, FChargeCon } from './FChargeCon';
+import { FChargeCon } from './FChargeCon';
 
 const TIERS = [
   { id: 1, dropId: 0, taskId: 700, dunId: 10101 },

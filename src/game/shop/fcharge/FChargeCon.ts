@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ActivityCon } from '../../activity/ActivityCon';
@@ -15,12 +15,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
-
-/** Numbered bus commands that the first-charge controller posts. */
-export const FChargeCmd = {
-  /** "c542": a first-charge tier changed; data: the server's entry. */
-  CHANGED: cmd(542),
-} as const;
+import { FChargeCmd } from '../gift/giftCommands';
 
 const FUNC = 1004;
 const PANEL_TIP = 505;

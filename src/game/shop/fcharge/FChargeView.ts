@@ -15,7 +15,8 @@ import { townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UICmd } from '../../ui/uiCommands';
-import { FChargeCmd, FChargeCon, FChargeStatus, type FChargeVo } from './FChargeCon';
+import { FChargeCmd } from '../gift/giftCommands';
+import { FChargeCon, FChargeStatus, type FChargeVo } from './FChargeCon';
 
 const RED = 28002;
 const PANEL_SELF = 505;

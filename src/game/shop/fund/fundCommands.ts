@@ -5,15 +5,15 @@ import { townPlayer } from '../../town/townSeams';
 /** Numbered bus commands that the fund controllers post; the fund pages and red dots listen to them. */
 export const FundCmd = {
   /** "c635": free funds synced. */
-  FREE_SYNCED: cmd(635),
+  FREE_SYNCED: cmd<void>(635),
   /** "c636": a free fund changed; data: the fund id. */
   FREE_CHANGED: cmd(636),
   /** "c637": paid funds synced. */
-  PAID_SYNCED: cmd(637),
+  PAID_SYNCED: cmd<void>(637),
   /** "c638": a paid fund changed; data: the fund id (or, after a day push, the reset entry). */
   PAID_CHANGED: cmd(638),
   /** "c639": task funds synced. */
-  TASK_SYNCED: cmd(639),
+  TASK_SYNCED: cmd<void>(639),
   /** "c640": a task fund changed; data: the fund id. */
   TASK_CHANGED: cmd(640),
 } as const;

@@ -5,12 +5,11 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { ActivityMgr } from '../../activity/ActivityMgr';
+import { TAB_ICON_RESIZED } from '../../activity/activityCommands';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
 
-/** "c572": a tab icon changed its size, so the window evens the tabs' icon boxes. */
-const TAB_ICON_RESIZED = 'c572';
 const LABEL_EFFECT = '413';
 const TICK_MS = 100;
 

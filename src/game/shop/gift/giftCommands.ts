@@ -8,13 +8,27 @@ export const GiftCmd = {
   /** "c544": theme gifts changed; data: the group id or none. */
   THEME: cmd(544),
   /** "c597": the limited purchase changed; data: the group id or none. */
-  LIMIT: cmd(597),
+  LIMIT: cmd<void>(597),
   /** "c598": open-buy gifts changed; data: the group id or none. */
-  OPEN_BUY: cmd(598),
+  OPEN_BUY: cmd<void>(598),
   /** "c626": a seven-day gift changed; data: the group id. */
   SEVEN: cmd(626),
   /** "c633": cumulative-spending tasks changed (cumulative-spending activity). */
   CUMULATE_SYNC: CumulateCmd.ALL,
   /** "c634": a cumulative-spending task changed (cumulative-spending activity). */
   CUMULATE: CumulateCmd.TASK,
+} as const;
+
+/** Numbered bus commands that the first-charge controller posts. */
+export const FChargeCmd = {
+  /** "c542": a first-charge tier changed; data: the server's entry. */
+  CHANGED: cmd(542),
+} as const;
+
+/** Numbered bus commands that the trigger gifts post. */
+export const TriGiftCmd = {
+  /** "c645": an offer left the set or one of its gifts was bought; data: the offer id. */
+  CHANGED: cmd(645),
+  /** "c646": offers arrived; data: the records as pushed. */
+  ADDED: cmd(646),
 } as const;

@@ -13,6 +13,8 @@ import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { ModeHears } from '../../modes/registry/modeCommands';
+import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -25,6 +27,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UICmd } from '../../ui/uiCommands';
 import { grey, type Shown, setMarkup, show, type Text } from '../fund/FundViews';
 import { VipCon } from '../vip/VipCon';
+import { VipCmd } from '../vip/vipCommands';
 import type { GiftGrpVo } from './GiftGrpVo';
 import { GiftCmd } from './giftCommands';
 import { OpenBuyCon, type OpenBuyGiftVo } from './OpenBuyCon';
@@ -49,9 +52,9 @@ const DAY_S = 86400;
 const TICK_MS = 100;
 const TIME_KEY = 'updateTime';
 const VIP_RED = 42000;
-const VIP_CHANGED = 'c238';
-const FUNC_CHANGED = 'c254';
-const TIME_CHANGED = 'c602';
+const VIP_CHANGED = VipCmd.CHANGED;
+const FUNC_CHANGED = ModeHears.FUNC_STATE;
+const TIME_CHANGED = PlayerCmd.NEW_DAY;
 
 /** The state a seven-day cell shows: bought, buyable, or locked with its reason. */
 export function sevenState(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeCom, type ShopRig, setUpShop, tearDownShop } from '../shopTestKit';
-import { BattlePassCmd, BattlePassCon } from './BattlePassCon';
+import { BattlePassCon } from './BattlePassCon';
+import { BattlePassCmd } from './passCommands';
 
 const levels = (n: number) => Array.from({ length: n }, (_, lv) => ({ e: 100, f: lv ? 1 : 0, p: lv ? 2 : 0 }));
 const PASSES = [

@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { ActivityCon } from '../../activity/ActivityCon';
 import { ActivityInfoVo } from '../../activity/ActivityInfoVo';
@@ -16,14 +16,7 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { HeardCmd } from '../../ui/uiCommands';
 import { buyReport } from '../fund/fundCommands';
 import { failed, payThen } from '../gift/GiftCon';
-
-/** Numbered bus commands that the battle pass controller posts. */
-export const BattlePassCmd = {
-  /** "c641": passes synced. */
-  SYNCED: cmd(641),
-  /** "c643": a pass changed; data: the pass id. */
-  CHANGED: cmd(643),
-} as const;
+import { BattlePassCmd } from './passCommands';
 
 const CFG_TYPE = 1601;
 const RED = 41000;

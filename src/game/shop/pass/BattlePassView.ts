@@ -9,6 +9,7 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { isRecord, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -19,7 +20,8 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { markPanel } from '../../ui/tipbase/playerHoldings';
 import { fundPrice, grey, type Shown, setMarkup, show, type Text } from '../fund/FundViews';
-import { BattlePassCmd, BattlePassCon, type BattlePassInfoVo, type PassNode } from './BattlePassCon';
+import { BattlePassCon, type BattlePassInfoVo, type PassNode } from './BattlePassCon';
+import { BattlePassCmd } from './passCommands';
 import { PassModel } from './passModel';
 
 type Img = (Container & { source?: unknown; visible: boolean }) | null;
@@ -205,7 +207,7 @@ export class BattlePassView extends Panel1 {
   }
 
   override get commands(): readonly string[] {
-    return [BattlePassCmd.CHANGED, 'c602'];
+    return [BattlePassCmd.CHANGED, PlayerCmd.NEW_DAY];
   }
 
   override command(name: string): void {

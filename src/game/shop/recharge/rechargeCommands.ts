@@ -3,7 +3,7 @@ import { cmd } from '../../../framework/net/bus/App';
 /** Numbered bus commands that the recharge controller posts. */
 export const RechargeCmd = {
   /** "c470": the server listed the products. */
-  LISTED: cmd(470),
+  LISTED: cmd<void>(470),
   /** "c7": a payment arrived; data `{ goodsId, goodsNum, times }`. */
   PAID: cmd(7),
 } as const;
@@ -11,7 +11,7 @@ export const RechargeCmd = {
 /** Numbered bus commands that the rebate controller posts. */
 export const RebateCmd = {
   /** "c471": the server listed the rebate rows. */
-  LISTED: cmd(471),
+  LISTED: cmd<void>(471),
   /** "c472": a rebate row's status changed; data: its `RebateInfo`. */
   CHANGED: cmd(472),
 } as const;

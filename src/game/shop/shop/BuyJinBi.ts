@@ -10,6 +10,7 @@ import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { PlayerCmd } from '../../player/playerCommands';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -216,7 +217,7 @@ export class BuySoulCrystal extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return [ShopCmd.REFRESHED, ShopCmd.BOUGHT, 'c34'];
+    return [ShopCmd.REFRESHED, ShopCmd.BOUGHT, PlayerCmd.LEVEL];
   }
 
   override command(): void {

@@ -6,6 +6,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { IActivityCon } from '../../activity/ActivityCon';
 import { sendHall } from '../../items/itemRequests';
+import { PlayerCmd } from '../../player/playerCommands';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -16,6 +17,7 @@ import { member } from '../../town/task/TaskInfoVo';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { type LackInfo, PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
+import { KitHeardCmd } from '../../ui/tipbase/heardCommands';
 import { costEntries, hasCost, ShopSlotVo } from './ShopSlotVo';
 import { ShopTypeVo } from './ShopTypeVo';
 import { ShopPlayer } from './shopBuyer';
@@ -32,8 +34,8 @@ const RED_SHOP_TAB = 19001;
 const RED_GOLD = 21;
 const RED_PAGE = 40001;
 const RED_PAGE_ROOT = 40;
-const BAG_CHANGED = 'c153';
-const BAG_ITEM = 'c2';
+const BAG_CHANGED = KitHeardCmd.ITEM_COUNTS;
+const BAG_ITEM = PlayerCmd.ITEM_COUNT;
 const SPECIAL_REDS: readonly [number, number][] = [
   [14403, 22],
   [14602, 26],

@@ -14,7 +14,7 @@ export const ShopCmd = {
   /** "c329": a shop's open state may have changed; data: the shop id. */
   OPEN_CHANGED: cmd<number>(329),
   /** "c124": the gold exchange records changed. */
-  GOLD_CHANGED: cmd(124),
+  GOLD_CHANGED: cmd<void>(124),
   /** "c565": a time-limited shop page opened; data `{ type: 11, id }` (to the activity hub). */
   ACTIVITY_OPEN: ActivityCmd.OPEN,
   /** "c568": a time-limited shop page closed; data `{ type: 11, id }` (to the activity hub). */

@@ -4,6 +4,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
+import { ClothCmd } from '../../appearance/appearanceCommands';
 import type { ClothStaticVo } from '../../appearance/cloth/clothVos';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { Data } from '../../shell/data/Data';
@@ -21,7 +22,7 @@ type ButtonPart = Shown & { label?: string; touchEnabled: boolean; touchChildren
 
 const FASHION_GIFT = 1;
 /** The model shows the fashion worn, not the one the player's own fashion change would put on. */
-const WORN_FASHION_CHANGED = 'c372';
+const WORN_FASHION_CHANGED = ClothCmd.WEAR;
 
 interface FashionModel {
   setIgnoreEvents?(commands: readonly string[]): void;

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { RES } from '../../../platform/res/RES';
 import { BagCmd } from '../../items/itemCommands';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -19,7 +20,7 @@ type TextPart = Container & { text: string; textFlow?: unknown };
 type CostPart = Container & { data: unknown };
 
 const MONEY = 2;
-const CURRENCY_CHANGED = 'c43';
+const CURRENCY_CHANGED = PlayerCmd.CURRENCY;
 export const EFF_VIEW = 'SummonEffView';
 export const PRE_VIEW = 'SummonPreAwardsView';
 

@@ -3,9 +3,9 @@ import { cmd } from '../../../framework/net/bus/App';
 /** Numbered bus commands that the summon controller posts. */
 export const SummonCmd = {
   /** "c355": the full summon state arrived. */
-  SYNCED: cmd(355),
+  SYNCED: cmd<void>(355),
   /** "c356": summon state changed (partial records or a reset). */
-  CHANGED: cmd(356),
+  CHANGED: cmd<void>(356),
   /** "c357": a draw result; data: the result record `{ type, items, ctype }`. */
   RESULT: cmd(357),
   /** "c358": luck rewards claimed; data `{ type, items }`. */

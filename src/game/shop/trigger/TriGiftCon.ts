@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../framework/net/bus/App';
+import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
@@ -10,14 +10,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GiftVo } from '../gift/GiftVo';
-
-/** Numbered bus commands that the trigger gifts post. */
-export const TriGiftCmd = {
-  /** "c645": an offer left the set or one of its gifts was bought; data: the offer id. */
-  CHANGED: cmd(645),
-  /** "c646": offers arrived; data: the records as pushed. */
-  ADDED: cmd(646),
-} as const;
+import { TriGiftCmd } from '../gift/giftCommands';
 
 export const TRI_PANEL = 1205;
 export const TRI_RED = 50010;

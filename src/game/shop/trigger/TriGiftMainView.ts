@@ -14,7 +14,8 @@ import { rich } from '../../shell/uiutils/texts';
 import { TabBarItem1 } from '../../ui/tabs/TabBarItem1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { UICmd } from '../../ui/uiCommands';
-import { TRI_RED, TriGiftCmd, TriGiftCon, type TriGiftInfoVo, type TriGiftVo } from './TriGiftCon';
+import { TriGiftCmd } from '../gift/giftCommands';
+import { TRI_RED, TriGiftCon, type TriGiftInfoVo, type TriGiftVo } from './TriGiftCon';
 import { buyGift } from './TriGiftView';
 
 type Shown = Container & { visible: boolean };

@@ -16,7 +16,8 @@ import { townPlayer } from '../../town/townSeams';
 import { PlayerResMgr, UseError, type UseResult } from '../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { markPanel } from '../../ui/tipbase/playerHoldings';
-import { TRI_PANEL, TriGiftCmd, TriGiftCon, type TriGiftInfoVo, type TriGiftVo } from './TriGiftCon';
+import { TriGiftCmd } from '../gift/giftCommands';
+import { TRI_PANEL, TriGiftCon, type TriGiftInfoVo, type TriGiftVo } from './TriGiftCon';
 
 type Shown = Container & { visible: boolean };
 type TextPart = Container & { text: string };

@@ -6,7 +6,7 @@ import { HeardCmd } from '../../ui/uiCommands';
 /** Numbered bus commands of the phone contacts. */
 export const AddrCmd = {
   /** "c545": the login sync of the contacts arrived. */
-  SYNCED: cmd(545),
+  SYNCED: cmd<void>(545),
   /** "c546": contacts ask to be added; data: their ids. */
   ADDED: cmd(546),
   /** "c547": a contact was added; data: its id. */

@@ -7,8 +7,10 @@ import { Group } from '../../../platform/kit/Group';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
+import { ModeHears } from '../../modes/registry/modeCommands';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { ShellCmd } from '../../shell/shellCommands';
 import { Chat } from './Chat';
 import type { ChatMsgInfo } from './ChatMsgInfo';
 import { ChatTeamItem, recruitRowClass } from './chatCards';
@@ -30,9 +32,9 @@ const FOLD_MS = 200;
 const TEAM_FUNC = 201;
 const GUILD_TRADE_ACTIVITY = 101;
 /** "c152": the chat type changed (game statics). */
-const CHAT_TYPE = 'c152';
+const CHAT_TYPE = ShellCmd.CHAT_TYPE;
 /** "c254": a function opened or closed; data `{ funcId }`. */
-const FUNC_CHANGED = 'c254';
+const FUNC_CHANGED = ModeHears.FUNC_STATE;
 /** "c569_3": guild activity data changed. */
 const GUILD_ACT = 'c569_3';
 

@@ -1,4 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { HudCmd } from '../../battle/hud/hudCommands';
 import { PartyCmd, ThemeCmd } from '../../guild/partyCommands';
 import { FriendCmd } from '../friend/friendCommands';
 import { TeamCmd } from '../team/teamCommands';
@@ -6,7 +7,7 @@ import { TeamCmd } from '../team/teamCommands';
 /** Numbered bus commands of the chat. */
 export const ChatCmd = {
   /** "c147": one message was kept, at once; data `{ msg }` (chat controller). */
-  MSG: cmd(147),
+  MSG: HudCmd.CHAT,
   /** "c148": a batch of new messages; data `{ msgList }` (chat controller). */
   BATCH: cmd(148),
   /** "c149": mention the sender of a message; data: the record (message rows). */

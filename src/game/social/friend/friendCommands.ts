@@ -17,13 +17,13 @@ export const FriendCmd = {
   /** "c302": a hug reply; data: role id (0 for all). */
   HUGGED: cmd(302),
   /** "c303": the lists were loaded. */
-  LOADED: cmd(303),
+  LOADED: cmd<void>(303),
   /** "c304": a friend's record was updated; data: role id. */
   UPDATED: cmd(304),
   /** "c305": the hug list was loaded. */
-  HUGS: cmd(305),
+  HUGS: cmd<void>(305),
   /** "c306": new recommendations. */
-  RECOMMENDS: cmd(306),
+  RECOMMENDS: cmd<void>(306),
   /** "c307": a refusal; data { rid, type }. */
   REFUSED: cmd(307),
   /** "c309": a friend's game status; data { rid }. */

@@ -10,6 +10,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { AncientCmd } from '../../modes/realms/ancient/ancientCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -23,9 +24,9 @@ const GREEN = 0x31c477;
 const MSG_NO_KEY_USES = 430022;
 const MSG_LIMITS = 6007;
 /** The ancient realm's commands: key slots saved, free uses changed, key-reward uses changed. */
-const ANCIENT_SLOTS = 'c653';
-const ANCIENT_FREE = 'c655';
-const ANCIENT_KEY_REWARD = 'c657';
+const ANCIENT_SLOTS = AncientCmd.SLOTS;
+const ANCIENT_FREE = AncientCmd.FREE;
+const ANCIENT_KEY_REWARD = AncientCmd.KEY_REWARD;
 
 /** What the bar reads of the ancient realm's controller. */
 interface AncientLike {

@@ -1,25 +1,27 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { DuelCmd } from '../../pvp/match/duelCommands';
+import { EntertainCmd } from '../../pvp/pvpCommands';
 
 /** Numbered bus commands of the teams. */
 export const TeamCmd = {
   /** "c198": the player created a dungeon team (dungeon team). */
-  CREATED: cmd(198),
+  CREATED: cmd<void>(198),
   /** "c199": the team's minimum requirement changed (dungeon team). */
-  MIN_ABILITY: cmd(199),
+  MIN_ABILITY: cmd<void>(199),
   /** "c200": the team's target changed (dungeon team). */
-  TARGET: cmd(200),
+  TARGET: cmd<void>(200),
   /** "c201": the player's own join result: joined, or a recruit found dissolved (dungeon team). */
-  JOINED: cmd(201),
+  JOINED: cmd<void>(201),
   /** "c202": a member joined (dungeon team). */
-  MEMBER_JOINED: cmd(202),
+  MEMBER_JOINED: cmd<void>(202),
   /** "c203": the player's dungeon team ended: left, kicked or dissolved (dungeon team). */
-  ENDED: cmd(203),
+  ENDED: cmd<void>(203),
   /** "c204": another member left or was kicked (dungeon team). */
-  MEMBER_LEFT: cmd(204),
+  MEMBER_LEFT: cmd<void>(204),
   /** "c205": the leader changed (dungeon team). */
-  LEADER: cmd(205),
+  LEADER: cmd<void>(205),
   /** "c206": entering the battle was accepted (dungeon team). */
-  ENTER: cmd(206),
+  ENTER: cmd<void>(206),
   /** "c207": a member's ready flag changed; data: role id (dungeon team). */
   READY: cmd(207),
   /** "c208": a member's unlock state arrived; data: role id (dungeon team). */
@@ -27,19 +29,19 @@ export const TeamCmd = {
   /** "c209": a member's display fields changed; data: role id (dungeon team). */
   MEMBER_INFO: cmd(209),
   /** "c210": an invitation pop was confirmed by the server (dungeon team). */
-  INVITE_SENT: cmd(210),
+  INVITE_SENT: cmd<void>(210),
   /** "c213": the multiplier was reset to 1 (dungeon team). */
-  MULTI_RESET: cmd(213),
+  MULTI_RESET: cmd<void>(213),
   /** "c215": matching started (dungeon team). */
-  MATCH_START: cmd(215),
+  MATCH_START: cmd<void>(215),
   /** "c216": matching ended (dungeon team). */
-  MATCH_END: cmd(216),
+  MATCH_END: cmd<void>(216),
   /** "c217": one second of matching passed (dungeon team). */
-  MATCH_TICK: cmd(217),
+  MATCH_TICK: cmd<void>(217),
   /** "c226": a team of a generic kind was created; data: the record (generic team). */
   BASE_CREATED: cmd(226),
   /** "c227": a team of a generic kind was dissolved (generic team). */
-  BASE_DISSOLVED: cmd(227),
+  BASE_DISSOLVED: cmd<void>(227),
   /** "c228": a member joined a generic team; data: the member record (generic team). */
   BASE_JOINED: cmd(228),
   /** "c229": a member left a generic team; data: the member record (generic team). */
@@ -47,13 +49,13 @@ export const TeamCmd = {
   /** "c230": a member was kicked from a generic team; data: the removed record (generic team). */
   BASE_KICKED: cmd(230),
   /** "c231": ready states of a generic team changed (generic team). */
-  BASE_READY: cmd(231),
+  BASE_READY: cmd<void>(231),
   /** "c232": any change of a generic team (generic team). */
-  BASE_CHANGED: cmd(232),
+  BASE_CHANGED: cmd<void>(232),
 } as const;
 
 /** Commands the teams listen to that others post. */
 export const TeamHeardCmd = {
   /** "c203", "c488", "c514": a dungeon, PvP match or entertainment team was left (their controllers). */
-  LEFT: [cmd(203), cmd(488), cmd(514)] as readonly string[],
+  LEFT: [TeamCmd.ENDED, DuelCmd.LEAVE, EntertainCmd.LEAVE] as readonly string[],
 } as const;

@@ -1,4 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
+import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { Data } from '../../shell/data/Data';
@@ -12,11 +13,11 @@ import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Plot } from '../Plot';
 
 /** Bus commands: groups synced, entries unlocked, group award claimed, entry reward claimed, entry shown. */
-export const SECRET_SYNC_CMD = 'c537';
-export const SECRET_UNLOCK_CMD = 'c538';
-export const SECRET_GRP_REWARD_CMD = 'c539';
-export const SECRET_SUB_REWARD_CMD = 'c540';
-export const SECRET_SHOWN_CMD = 'c541';
+export const SECRET_SYNC_CMD = cmd(537);
+export const SECRET_UNLOCK_CMD = cmd(538);
+export const SECRET_GRP_REWARD_CMD = cmd(539);
+export const SECRET_SUB_REWARD_CMD = cmd(540);
+export const SECRET_SHOWN_CMD = cmd(541);
 /** The unlock pop-up. */
 export const SECRET_UNLOCK_PANEL = 252;
 /** "This entry is still locked." */

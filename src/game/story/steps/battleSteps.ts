@@ -11,6 +11,7 @@ import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { Avatar } from '../../battle/actor/unit/Avatar';
 import { Boss } from '../../battle/actor/unit/Boss';
 import { Skill } from '../../battle/combat/Skill';
+import { SkillCmd } from '../../battle/combat/skillCommands';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
 import { WheelMgr } from '../../battle/view/input/WheelMgr';
 import { RoomView } from '../../battle/view/RoomView';
@@ -203,13 +204,13 @@ export class StepBattleClearAvatarCD extends ActStep {
       const id = Number(raw);
       if (!skill.cds.has(id)) return;
       skill.cds.delete(id);
-      App.dispatch('c56', { skillIds: [id], resetIds: [id] });
+      App.dispatch(SkillCmd.CDS, { skillIds: [id], resetIds: [id] });
       return;
     }
     // the cooldowns and the combo windows; a charge under way is the skill's own and runs on
     skill.cds.clear();
     skill.subTimes.clear();
-    App.dispatch('c70', { owner: avatar });
+    App.dispatch(SkillCmd.SKILLS_SET, { owner: avatar });
   }
 }
 

@@ -10,6 +10,7 @@ import { msgText } from '../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { TaskCmd } from '../task/taskCommands';
 import { TownPlayer } from '../townSeams';
 import { type FuncPreRow, FuncPreVo, hellTaskDone } from './FuncPreVo';
 import { FuncVo, type OpenFuncRow } from './FuncVo';
@@ -30,7 +31,7 @@ const LOCKED_MSG = 4030;
 const FUNC_OPEN_UI = 'FuncOpenUI';
 const PRE_CACHE_SLOT = 5;
 const HIDDEN_TASK_DONE = 3;
-const HIDE_TASK_CHANGED = keyedCmd('c331', 15);
+const HIDE_TASK_CHANGED = keyedCmd(TaskCmd.CHANGED, 15);
 
 function hiddenTaskStatus(taskId: number): number | undefined {
   const task = instance('TaskCon')?.getHideTask(taskId);

@@ -10,6 +10,7 @@ import { numOf, type Row } from '../../shell/data/tableTypes';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { TaskCmd } from '../task/taskCommands';
 import { Func } from './Func';
 import type { FuncVo } from './FuncVo';
 import { FuncHeardCmd, keyedCmd } from './funcCommands';
@@ -88,7 +89,7 @@ export class FuncItem extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return [FuncHeardCmd.CITY_HOME, keyedCmd('c331', 2), keyedCmd('c331', 15)];
+    return [FuncHeardCmd.CITY_HOME, keyedCmd(TaskCmd.CHANGED, 2), keyedCmd(TaskCmd.CHANGED, 15)];
   }
 
   override command(): void {

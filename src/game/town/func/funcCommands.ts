@@ -1,6 +1,14 @@
 import { AppEvent, cmd } from '../../../framework/net/bus/App';
+import { ActivityCmd } from '../../activity/activityCommands';
+import { PartyCmd } from '../../guild/partyCommands';
+import { WarCmd } from '../../guild/war/warCommands';
+import { HellCmd } from '../../modes/realms/hell/hellCommands';
 import { PlayerCmd } from '../../player/playerCommands';
-import { HeardCmd, keyedCmd } from '../../ui/uiCommands';
+import { MonthCardCmd, WeeksCardCmd } from '../../shop/card/cardCommands';
+import { FundCmd } from '../../shop/fund/fundCommands';
+import { FChargeCmd, GiftCmd, TriGiftCmd } from '../../shop/gift/giftCommands';
+import { BattlePassCmd } from '../../shop/pass/passCommands';
+import { BubbleHeardCmd, HeardCmd, keyedCmd } from '../../ui/uiCommands';
 
 /** Numbered bus commands that the function-open system posts. */
 export const FuncCmd = {
@@ -9,7 +17,7 @@ export const FuncCmd = {
   /** "c254": one function changed; data `{ funcId, state, isFirst }`; then the keyed form without data. */
   STATE: HeardCmd.FUNC_STATE,
   /** "c255": a "new" bubble appeared or ended; data: the function id. */
-  BUBBLE: cmd(255),
+  BUBBLE: BubbleHeardCmd.FUNC_BUBBLE,
   /** "c127": a preview is shown; data: the preview id. */
   PRE_SHOW: cmd(127),
   /** "c128": the shown preview was dropped; data: the preview id. */
@@ -29,7 +37,7 @@ export const FuncHeardCmd = {
   /** "c34": the player's level changed. */
   LEVEL: PlayerCmd.LEVEL,
   /** "c386": a hell task changed (hell realm). */
-  HELL_TASK: cmd(386),
+  HELL_TASK: HellCmd.TASK,
   /** "c2" keyed by an item id: that item's count changed (bag). */
   ITEM_COUNT: HeardCmd.ITEM_COUNT,
   /** "c131": the town screen went back from the street to the home view. */
@@ -43,19 +51,27 @@ export { keyedCmd };
 /** Commands of the features behind special function buttons, on which a function group re-evaluates them. */
 export const FuncGroupCmd = {
   /** "c645", "c646": trigger gifts changed. */
-  TRIGGER_GIFT: [cmd(645), cmd(646)],
+  TRIGGER_GIFT: [TriGiftCmd.CHANGED, TriGiftCmd.ADDED],
   /** "c23": the stamina reward windows changed. */
   STAMINA: cmd(23),
   /** "c598": the open-buy gifts changed. */
-  OPEN_BUY: cmd(598),
+  OPEN_BUY: GiftCmd.OPEN_BUY,
   /** "c699": the level target changed. */
-  LEVEL_TARGET: cmd(699),
+  LEVEL_TARGET: ActivityCmd.LEVEL_TARGET,
   /** "c680", "c681": the target system changed. */
-  TARGET_SYS: [cmd(680), cmd(681)],
+  TARGET_SYS: [ActivityCmd.TARGET_SYNC, ActivityCmd.TARGET_CHANGED],
   /** "c702", "c707" (guild war), "c447", "c448" (guild). */
-  GUILD: [cmd(702), cmd(707), cmd(447), cmd(448)],
+  GUILD: [WarCmd.REG_FLAG, BubbleHeardCmd.WAR_BASE_INFO, PartyCmd.CLEARED, PartyCmd.SET],
   /** First charge, gift bags, month card, paid funds, task funds, battle pass, week cards. */
-  OFFERS: [cmd(542), cmd(543), cmd(631), cmd(638), cmd(640), cmd(643), cmd(237)],
+  OFFERS: [
+    FChargeCmd.CHANGED,
+    GiftCmd.BIND,
+    MonthCardCmd.CHANGED,
+    FundCmd.PAID_CHANGED,
+    FundCmd.TASK_CHANGED,
+    BattlePassCmd.CHANGED,
+    WeeksCardCmd.CHANGED,
+  ],
   /** "c565", "c568": an activity changed; data `{ type, id }`. */
-  ACTIVITY: [cmd(565), cmd(568)],
+  ACTIVITY: [ActivityCmd.OPEN, ActivityCmd.CLOSE],
 } as const;

@@ -1,11 +1,12 @@
 import { App } from '../../../framework/net/bus/App';
+import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 
 /** "c121": the line list of the current town arrived. */
-export const LINE_LIST_CMD = 'c121';
+export const LINE_LIST_CMD = cmd(121);
 const MSG_SAME_LINE = 7004;
 
 export interface CityLineEntry {

@@ -3,11 +3,11 @@ import { cmd } from '../../../framework/net/bus/App';
 /** Numbered bus commands that the mail controller and its records post, only after the first load. */
 export const MailCmd = {
   /** "c140": held mails were added or deleted; no data. */
-  LIST: cmd(140),
+  LIST: cmd<void>(140),
   /** "c141": the count of held mails with uncollected attachments changed; no data. */
-  UNRECEIVED: cmd(141),
+  UNRECEIVED: cmd<void>(141),
   /** "c142": the first load finished (once per controller); no data. */
-  LOADED: cmd(142),
+  LOADED: cmd<void>(142),
   /** "c144": a mail's expiry time changed; data `{ mailSN }`. */
   EXPIRE: cmd(144),
   /** "c145": a mail's flag changed; data `{ mailSN }`. */

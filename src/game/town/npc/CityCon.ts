@@ -1,11 +1,15 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { AchieveCmd } from '../../activity/activityCommands';
+import { HudCmd } from '../../battle/hud/hudCommands';
+import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { type IdNum, ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -13,26 +17,27 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { TaskCmd } from '../task/taskCommands';
 import { fieldOf, NpcQuestionVo, NpcTaskVo, NpcVo } from './NpcVo';
 
 type Row = Record<string, unknown>;
 
 /** The task kind of NPC tasks; its task command is "c331_13". */
 export const NPC_TASK_KIND = 13;
-const TASK_CMD = 'c331';
+const TASK_CMD = TaskCmd.CHANGED;
 export const NpcCmd = {
-  SYNC: 'c135',
-  RESET: 'c136',
-  ADD: 'c137',
-  ANSWER: 'c138',
-  HOME_FRONT: 'c130',
-  HOME_BUILT: 'c123',
+  SYNC: cmd(135),
+  RESET: cmd(136),
+  ADD: cmd(137),
+  ANSWER: cmd(138),
+  HOME_FRONT: cmd(130),
+  HOME_BUILT: cmd(123),
   /** An item was added to the bag {item, change}. */
-  ITEM_GAINED: 'c14',
+  ITEM_GAINED: BagCmd.ADDED,
   UI_HIDE: 'app_ui_hide',
 } as const;
 /** "c403" an achievement became reachable, "c402" an achievement rank changed. */
-const ACHIEVE_CMDS = ['c403', 'c402'] as const;
+const ACHIEVE_CMDS = [HudCmd.ACHIEVE, AchieveCmd.RANK] as const;
 /** Gains from these sources never pop up. */
 const QUIET_SOURCES: ReadonlySet<number> = new Set([1, 2, 6, 10, 63, 84, 142, 143, 144, 145, 148, 156]);
 const SUB_FASHION = 40;

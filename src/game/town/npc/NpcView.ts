@@ -3,6 +3,7 @@ import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
+import { PLOT_END_CMD, PLOT_PLAY_CMD } from '../../story/storyCommands';
 import { CityCon, NPC_TASK_KIND, NpcCmd } from './CityCon';
 
 /** The story during which name plates hide. */
@@ -34,7 +35,7 @@ export class NpcView extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return [`c331_${NPC_TASK_KIND}`, NpcCmd.SYNC, NpcCmd.RESET, NpcCmd.ADD, NpcCmd.ANSWER, 'c20', 'c21'];
+    return [`c331_${NPC_TASK_KIND}`, NpcCmd.SYNC, NpcCmd.RESET, NpcCmd.ADD, NpcCmd.ANSWER, PLOT_PLAY_CMD, PLOT_END_CMD];
   }
 
   override command(): void {

@@ -5,6 +5,7 @@ import type { FigureLook } from '../../battle/room/roomSeams';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
+import { TownSceneCmd } from './sceneCommands';
 import {
   MOVE_NONE,
   MOVE_POS,
@@ -429,7 +430,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
     if (!this.hold) return;
     this.invisibily = flag;
     if (!flag) this.onPlayerInvisibily();
-    this.scene?.look.dispatch('c122');
+    this.scene?.look.dispatch(TownSceneCmd.INVISIBLE);
   }
 
   onPlayerInvisibily(): void {

@@ -1,6 +1,7 @@
 import { Sprite } from '../../battle/actor/Sprite';
 import { Data } from '../../shell/data/Data';
 import { stepToward } from './CityAgent';
+import { TownSceneCmd } from './sceneCommands';
 import type { TownWorld } from './townWorldTypes';
 
 type Row = Record<string, unknown>;
@@ -73,7 +74,7 @@ export class Npc extends Sprite {
     this.canbeHit = false;
     this.idle();
     this.startRandom();
-    this.scene?.look.dispatch('c134', { npc: this });
+    this.scene?.look.dispatch(TownSceneCmd.NPC_ADDED, { npc: this });
   }
 
   override onLeaveScene(): void {

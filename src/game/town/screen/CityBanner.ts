@@ -3,6 +3,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Banner } from '../../../framework/view/control/Banner';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
+import { SevenCmd } from '../../activity/activityCommands';
 import type { SevenLoginDayInfo } from '../../activity/seven/SevenLogin';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -20,9 +21,9 @@ const DAYS_A_PAGE = 7;
 const NEW_KEY = '207_';
 
 export const BannerCmd = {
-  SEVEN_PAGE: 'c552',
-  SEVEN_CROSS_DAY: 'c551',
-  SEVEN_CHANGED: 'c550',
+  SEVEN_PAGE: SevenCmd.RECEIVED,
+  SEVEN_CROSS_DAY: SevenCmd.CROSS_DAYS,
+  SEVEN_CHANGED: SevenCmd.OPENED,
 } as const;
 
 type SevenDay = SevenLoginDayInfo;

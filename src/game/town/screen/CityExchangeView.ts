@@ -3,6 +3,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import type { StepNumView } from '../../ui/widget/text/StepNumView';
 
@@ -15,7 +16,7 @@ const KINDS: Readonly<Record<number, { state: string; pays: number; owned: strin
 };
 const STEP = 1000;
 /** "c43": a currency changed, with `currencyType`. */
-const CURRENCY_CMD = 'c43';
+const CURRENCY_CMD = PlayerCmd.CURRENCY;
 
 function player() {
   return instance('Player');

@@ -6,11 +6,12 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
 import { TownPlayer } from '../townSeams';
 
 /** "c385": the hell level changed. */
-export const HELL_LEVEL_CMD = 'c385';
+export const HELL_LEVEL_CMD = PlayerCmd.HELL;
 const MSG_TOP = 320010;
 const HELL_RED = 9;
 /** Hell levels per round, one pip each. */

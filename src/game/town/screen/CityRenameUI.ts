@@ -7,13 +7,15 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
+import { ViewHeardCmd } from '../../battle/view/viewCommands';
+import { PlayerCmd } from '../../player/playerCommands';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { contentVerdict } from '../../shell/registry/contentCheck';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { Urls } from '../../shell/utils/Urls';
 import { townPlayer } from '../townSeams';
 
-export const RenameCmd = { NAME: 'c126', CHANGED: 'c125' } as const;
+export const RenameCmd = { NAME: PlayerCmd.CITY_NAME, CHANGED: ViewHeardCmd.CITY_NAME_CHANGED } as const;
 const MSG_EMPTY = 7009;
 const MSG_TOO_LONG = 7028;
 const MSG_REJECTED = 111;

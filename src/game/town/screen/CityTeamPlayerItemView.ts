@@ -1,9 +1,10 @@
 import { instance } from '../../../platform/engine/classRegistry';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { TeamCmd } from '../../social/team/teamCommands';
 import { PlayerSimpleInfoView, type PlayerSummary } from '../../ui/reward/PlayerSimpleInfoView';
 
 /** "c209": a team member's data changed, with its rid. */
-export const TEAM_MEMBER_CMD = 'c209';
+export const TEAM_MEMBER_CMD = TeamCmd.MEMBER_INFO;
 const OWN_COLOR = 0xe9bc30;
 const OTHER_COLOR = 0xffffff;
 const POWER_MAX = 200;

@@ -1,4 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
+import { cmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -7,7 +8,7 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 
 /** "c48": the guard pet shown in town changed, with `now` and `old`. */
-export const SHOW_PET_CMD = 'c48';
+export const SHOW_PET_CMD = cmd(48);
 
 type Value = unknown;
 

@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { DayVo } from '../../activity/DayVo';
+import { ModeHears } from '../../modes/registry/modeCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -98,7 +99,7 @@ export class TaskCon extends GameCom {
 
   /** The red dots of the daily and weekly tasks and of each module's award line. */
   regReds(): void {
-    const f = keyed('c254', DAILY_FUNC);
+    const f = keyed(ModeHears.FUNC_STATE, DAILY_FUNC);
     RedMgr.regFunc(10001, [keyed(TaskCmd.CHANGED, 2), f, TaskCmd.CHEST], () => this.checkRedTask(2), this);
     RedMgr.regFunc(10002, [keyed(TaskCmd.CHANGED, 3), f, TaskCmd.CHEST], () => this.checkRedTask(3), this);
     for (const module of this._moduleTaskVoMap.keys()) {

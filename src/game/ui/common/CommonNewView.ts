@@ -10,8 +10,9 @@ import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
+import { BUBBLE_CHANGED as BUBBLE_CHANGED_CMD } from '../widget/bubble/BubbleNode';
 
-const BUBBLE_CHANGED = 'c25';
+const BUBBLE_CHANGED = BUBBLE_CHANGED_CMD;
 
 interface BubbleViewData {
   isNew?: boolean;

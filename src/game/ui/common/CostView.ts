@@ -10,6 +10,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FontMerge } from '../../shell/font/FontMerge';
+import { KitHeardCmd } from '../tipbase/heardCommands';
 import { heldCount, playerField } from '../tipbase/playerHoldings';
 
 /** What a cost display shows. */
@@ -28,10 +29,10 @@ export const DEFAULT_FORMAT =
   '{color:#65ff15}{$haveNum}{/color}/{$needNum};{color:#a31915}{$haveNum}{/color}/{$needNum}';
 const GUILD_FUNDS = 6;
 const MAX_NUM_W = 66;
-const CMD_BAG = 'c153';
-const CMD_CURRENCY = 'c43';
-const CMD_GUILD_FUNDS = 'c427';
-const CMD_STAMINA = 'c44';
+const CMD_BAG = KitHeardCmd.ITEM_COUNTS;
+const CMD_CURRENCY = KitHeardCmd.CURRENCY;
+const CMD_GUILD_FUNDS = KitHeardCmd.PARTY_INFO;
+const CMD_STAMINA = KitHeardCmd.POWER;
 const WATCHED = [CMD_BAG, CMD_CURRENCY, CMD_GUILD_FUNDS, CMD_STAMINA];
 
 /** The owned amount of a cost. */

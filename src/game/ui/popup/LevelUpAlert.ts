@@ -4,10 +4,11 @@ import { Msg } from '../../../login/msg/Msg';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
+import { KitHeardCmd } from '../tipbase/heardCommands';
 import { playerField } from '../tipbase/playerHoldings';
 
 /** The player's level changed. */
-const LEVEL_CHANGED = 'c34';
+const LEVEL_CHANGED = KitHeardCmd.LEVEL;
 const WINDOW = 'LevelUpUI';
 const PLAIN_SHOW_MS = 2000;
 

@@ -6,12 +6,13 @@ import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { BaseTip } from '../tipbase/BaseTip';
+import { KitHeardCmd } from '../tipbase/heardCommands';
 import { showRich } from '../widget/text/richText';
 import { itemRenderer, paramsOf } from './popupParts';
 
 const MSG_NOTHING = 203;
 /** The bag announces a used item. */
-const ITEM_USED = 'c26';
+const ITEM_USED = KitHeardCmd.ITEM_USED;
 
 /** Pick items and counts from a list (the stamina potions) and use them. */
 export class UseItemView extends BaseTip {

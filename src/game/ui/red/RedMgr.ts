@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, AppEvent, type BusEvent } from '../../../framework/net/bus/App';
+import { App, AppEvent, type BusEvent, type PayloadOf } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
@@ -534,7 +534,7 @@ export class RedMgr {
     if (name) RedMgr.viewSee(name);
   }
 
-  private static onViewSeen(e: BusEvent<unknown>): void {
+  private static onViewSeen(e: BusEvent<PayloadOf<typeof UICmd.VIEW_SEEN>>): void {
     const key = keyOf(e.data);
     if (key !== undefined) RedMgr.viewSee(key);
   }

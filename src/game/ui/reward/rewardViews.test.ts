@@ -57,7 +57,7 @@ describe('cost widgets', () => {
     setPlayer({ coin: 80 });
     App.dispatch(KitHeardCmd.ITEM_COUNTS, [1001]);
     expect(text(v)).toBe('10/50');
-    App.dispatch(KitHeardCmd.CURRENCY, { currencyType: 1 });
+    App.dispatch(KitHeardCmd.CURRENCY, { currencyType: 1, now: 80, old: 10, addValue: 70 });
     expect([text(v), v.enough]).toEqual(['80/50', true]);
   });
 

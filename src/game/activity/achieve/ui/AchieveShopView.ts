@@ -12,6 +12,7 @@ import { PlayerCmd } from '../../../player/playerCommands';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import type { ShopSlotVo } from '../../../shop/shop/ShopSlotVo';
+import { ShopCmd } from '../../../shop/shop/shopCommands';
 import type { PickerRequest } from '../../../ui/picker/pickerRequest';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { heldCount } from '../../../ui/tipbase/playerHoldings';
@@ -20,8 +21,8 @@ import { UICmd } from '../../../ui/uiCommands';
 const SHOP_TYPE = 7;
 const SHOP_RED = 7002;
 /** "c327" a shop was refreshed, "c328" a slot was bought. */
-const SHOP_REFRESHED = 'c327';
-const SHOP_BOUGHT = 'c328';
+const SHOP_REFRESHED = ShopCmd.REFRESHED;
+const SHOP_BOUGHT = ShopCmd.BOUGHT;
 const MSG_DESC = 714;
 const MSG_BUTTON = 100557;
 

@@ -15,7 +15,8 @@ import { Panel1, type PanelTab } from '../../../ui/tabs/Panel1';
 import { StackViewBase } from '../../../ui/tabs/StackViewBase';
 import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { IconView } from '../../../ui/widget/text/IconView';
-import { AchieveCmd, AchieveCon } from '../AchieveCon';
+import { AchieveCmd } from '../../activityCommands';
+import { AchieveCon } from '../AchieveCon';
 
 /** The panels of the five category tabs, in tab order; the last is the special achievements'. */
 export const ACHIEVE_TABS = [

@@ -15,7 +15,8 @@ import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { markPanel } from '../../../ui/tipbase/playerHoldings';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import { ActivityMgr } from '../../ActivityMgr';
-import { SevenCmd, SevenLogin, type SevenLoginDayInfo, type SevenLoginInfo } from '../SevenLogin';
+import { SevenCmd } from '../../activityCommands';
+import { SevenLogin, type SevenLoginDayInfo, type SevenLoginInfo } from '../SevenLogin';
 
 export const SEVEN_PANEL = 501;
 const DAY_RED = 29001;

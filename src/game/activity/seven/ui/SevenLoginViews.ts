@@ -11,7 +11,8 @@ import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { IconView } from '../../../ui/widget/text/IconView';
 import { ActivityMgr } from '../../ActivityMgr';
-import { SevenCmd, SevenLogin, type SevenLoginDayInfo, type SevenLoginInfo } from '../SevenLogin';
+import { SevenCmd } from '../../activityCommands';
+import { SevenLogin, type SevenLoginDayInfo, type SevenLoginInfo } from '../SevenLogin';
 import { receivable, SevenDayCell } from './SevenLoginUI';
 
 const DAY_MSG = 29005;

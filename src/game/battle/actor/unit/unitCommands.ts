@@ -1,5 +1,14 @@
 // Numbered bus commands that the unit kinds post, through the scene's presentation seam.
+
+import { cmd } from '../../../../framework/net/bus/command';
+import type { Role } from '../Role';
 import type { Boss } from './Boss';
+
+/** Data of "c60" and "c61": the avatar, read by the HUD as the fighting unit it is. */
+export interface AvatarCmdData {
+  rid: number;
+  avatar: Role;
+}
 
 /** Data of "c98" and "c99". */
 export interface BossCmdData {
@@ -13,23 +22,23 @@ export interface BossDamageCmdData {
 
 export const UnitCmd = {
   /** "c60": an avatar entered; the HUD binds its player row, targets and skill bar. Data {`rid`, `avatar`}. */
-  AVATAR_ENTER: 'c60',
+  AVATAR_ENTER: cmd<AvatarCmdData>(60),
   /** "c61": an avatar left. Data {`rid`, `avatar`}. */
-  AVATAR_LEAVE: 'c61',
+  AVATAR_LEAVE: cmd<AvatarCmdData>(61),
   /** "c72": the local player's guard was called; the HUD refreshes its bar. Data {`pet`}. */
-  PET_CALLED: 'c72',
+  PET_CALLED: cmd(72),
   /** "c98": a boss entered; the HUD shows its bar. Data `BossCmdData`. */
-  BOSS_ENTER: 'c98',
+  BOSS_ENTER: cmd(98),
   /** "c99": a boss left. Data `BossCmdData`. */
-  BOSS_LEAVE: 'c99',
+  BOSS_LEAVE: cmd(99),
   /** "c100": the local player's unit hurt a boss of infinite hit points. Data `BossDamageCmdData`. */
-  BOSS_DAMAGE: 'c100',
+  BOSS_DAMAGE: cmd<BossDamageCmdData>(100),
   /** "c110": the local hero's skill buttons rebuild after a transformation. No data. */
-  SKILLS_REBUILD: 'c110',
+  SKILLS_REBUILD: cmd<void>(110),
   /** "c118": the pet kill skill was used or is ready again. No data. */
-  PET_KILL_USED: 'c118',
+  PET_KILL_USED: cmd<void>(118),
   /** "c119": a pet kill window opened. No data. */
-  PET_KILL_OPEN: 'c119',
+  PET_KILL_OPEN: cmd<void>(119),
   /** "c120": a pet kill window closed. No data. */
-  PET_KILL_CLOSE: 'c120',
-} as const;
+  PET_KILL_CLOSE: cmd<void>(120),
+};

@@ -1,5 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
+import { SkillCmd } from '../skillCommands';
 
 /** One row of `ComboData`. */
 export interface ComboRow {
@@ -41,8 +42,7 @@ export interface ComboOwner {
   sendTaskEvent(eventId: number, text: string): boolean;
 }
 
-/** "c54": the running combo changed; the HUD's combo view redraws from `curLv` and `total`. */
-export const COMBO_CHANGED = 'c54';
+export const COMBO_CHANGED = SkillCmd.COMBO;
 /** Room score value of the best combo. */
 const SCORE_COMBO = 12;
 /** AI trigger type of a combo hit. */

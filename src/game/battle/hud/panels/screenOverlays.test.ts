@@ -159,7 +159,7 @@ describe('the random buff offer', () => {
       { slotId: 2, buffId: 31 },
       { slotId: 3, buffId: 31 },
     ];
-    App.dispatch(HudCmd.RANDOM_BUFFS, { rid: 1 });
+    App.dispatch(HudCmd.RANDOM_BUFFS);
     frames(2);
     const list = (offer as unknown as { buffList: { numElements: number } }).buffList;
     expect([offer.visible, list.numElements]).toEqual([true, 3]);

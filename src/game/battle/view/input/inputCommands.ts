@@ -5,7 +5,7 @@ export const WheelCmd = {
   /** "c31": wheel steering began (posted by `WheelMgr`); data: the direction 1 to 16. */
   BEGIN: cmd(31),
   /** "c32": wheel steering ended (posted by `WheelMgr`); no data. */
-  END: cmd(32),
+  END: cmd<void>(32),
   /** "c33": wheel steering changed (posted by `WheelMgr`); data: the direction 1 to 16. */
   CHANGE: cmd(33),
 } as const;

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
+import { cmd } from '../../../../framework/net/bus/command';
 import { CallLater } from '../../../../framework/net/time/CallLater';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
@@ -17,17 +18,22 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { props } from '../../../../platform/kit/Skin';
 import { Tween } from '../../../../platform/tween/Tween';
+import { ChallengeCmd } from '../../../modes/hub/challengeCommands';
 import { BaseGamePlaySubData } from '../../../modes/registry/gamePlayData';
+import { ModeCmd } from '../../../modes/registry/modeCommands';
+import { PlayerCmd } from '../../../player/playerCommands';
 import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
 import { EffectUtils } from '../../../shell/effect/EffectUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import { BattlePassCmd } from '../../../shop/pass/passCommands';
 import { CommonProTip1 } from '../../../ui/common/proTips';
 import { MenuUtil } from '../../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
+import { UICmd } from '../../../ui/uiCommands';
 import { SallyCmd } from '../../guardCommands';
 import { setRich } from '../../ui/GuardFetterSkillView';
 import { PetSallyCon } from '../PetSallyCon';
@@ -39,11 +45,11 @@ const MSG = { NORMAL: 8060, FIRST: 8061, NODE: 8072, HELP: 8083 } as const;
 const HELP_PANEL = 116;
 const PASS_PANEL = 1503;
 const THROUGH_PANEL = 1904;
-const NEW_DAY = 'c602';
-const FIRST_CLEARS = 'c218';
-const PASS_CLOSED = 'c651';
-const SCROLL = 'c557';
-const PASS_OPENED = 'c643';
+const NEW_DAY = PlayerCmd.NEW_DAY;
+const FIRST_CLEARS = ModeCmd.RECORDS;
+const PASS_CLOSED = ChallengeCmd.THROUGH_DONE;
+const SCROLL = cmd(557);
+const PASS_OPENED = BattlePassCmd.CHANGED;
 /** The expedition battle pass's activity, and the activity command of its type. */
 const PASS_ACTIVITY = 403;
 const PASS_TYPE_CMD = 'c569_1601';
@@ -330,7 +336,7 @@ export class PetSallyView extends Panel1 {
   }
 
   override removeUI(): void {
-    App.dispatch('c10', RED.SEND);
+    App.dispatch(UICmd.VIEW_SEEN, RED.SEND);
     super.removeUI();
   }
 

@@ -13,7 +13,9 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
-import { Rank, RankCmd } from '../../../pvp/rank/Rank';
+import { PlayerCmd } from '../../../player/playerCommands';
+import { RankCmd } from '../../../pvp/pvpCommands';
+import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -50,7 +52,7 @@ const MSG = {
 const RANK = 'pet_sally_sin';
 const SLOT_PANEL = 240;
 const HELP_PANEL = 116;
-const NEW_DAY = 'c602';
+const NEW_DAY = PlayerCmd.NEW_DAY;
 const LOW_SCORE = 0xec4f3c;
 
 type Shown = Container & { visible: boolean };

@@ -7,9 +7,11 @@ import { definition } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { Rect } from '../../../../platform/kit/Rect';
+import { PlayerCmd } from '../../../player/playerCommands';
 import { numOf } from '../../../shell/data/tableTypes';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import { HellCmd } from '../../realms/hell/hellCommands';
 import { BaseGamePlaySubData } from '../../registry/gamePlayData';
 import { ModeCmd } from '../../registry/modeCommands';
 import { diffBackground, starsShown } from '../../teamdun/dungeonCells';
@@ -29,7 +31,7 @@ function stars(score: number): string {
 const EXP_TIP_PAD = 138;
 const MSG_EXP_TIP = 6047;
 /** What refreshes the card: dungeon records, stars, the player's level, a new day, the hell realm's tasks. */
-const CARD_COMMANDS = ['c218', 'c415', 'c34', 'c602', 'c386'];
+const CARD_COMMANDS = [ModeCmd.RECORDS, ModeCmd.SCORE, PlayerCmd.LEVEL, PlayerCmd.NEW_DAY, HellCmd.TASK];
 
 /**
  * The stage card of a main-dungeon entry (the chapter map's stages and the stage screen's selected stage): its

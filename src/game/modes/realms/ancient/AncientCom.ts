@@ -1,4 +1,4 @@
-import { App, cmd } from '../../../../framework/net/bus/App';
+import { App } from '../../../../framework/net/bus/App';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { RpcDef } from '../../../../framework/net/rpc/RpcDef';
 import { Prompt } from '../../../../login/ui/Prompt';
@@ -15,20 +15,9 @@ import { GamePlayCom } from '../../registry/GamePlayCom';
 import { CopyGamePlayData } from '../../registry/gamePlayData';
 import { ModeHears } from '../../registry/modeCommands';
 import { AncientKeyGrpVo, type AncientKeyVo, checkSameKey, checkSameKeys, type IAncientKey } from './AncientKeys';
+import { AncientCmd } from './ancientCommands';
 
-/** Bus commands of the ancient realm. */
-export const AncientCmd = {
-  /** "c653": key slots saved. */
-  SLOTS: cmd(653),
-  /** "c654": boost value or claimed boost rewards changed. */
-  BOOST: cmd(654),
-  /** "c655": free draws used changed. */
-  FREE: cmd(655),
-  /** "c656": compensations changed. */
-  COMPENSATE: cmd(656),
-  /** "c657": key-reward uses changed. */
-  KEY_REWARD: cmd(657),
-} as const;
+export { AncientCmd };
 
 const ANCIENT = 8;
 const MSG_BOOST_TAKEN = 25100;

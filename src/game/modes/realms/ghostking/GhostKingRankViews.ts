@@ -25,6 +25,8 @@ import { Urls } from '../../../shell/utils/Urls';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { UICmd } from '../../../ui/uiCommands';
+import { ChallengeHears } from '../../hub/challengeCommands';
 import { showLight } from '../hub/realmLight';
 import { SecretTabItem, showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, safeResName } from './GhostKingCon';
@@ -198,7 +200,7 @@ class RankListBase extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return ['c473', 'c476'];
+    return [ChallengeHears.RANK_LIST, ChallengeHears.RANK_MINE];
   }
 
   override command(_name: string, data: unknown): void {
@@ -247,7 +249,7 @@ export class GhostKRankListView extends RankListBase {
   }
 
   override get commands(): readonly string[] {
-    return ['c473', 'c476', GhostCmd.DAMAGE];
+    return [ChallengeHears.RANK_LIST, ChallengeHears.RANK_MINE, GhostCmd.DAMAGE];
   }
 
   override command(name: string, data: unknown): void {
@@ -284,7 +286,7 @@ export class GhostKSaveRankView extends RankListBase {
   }
 
   override get commands(): readonly string[] {
-    return ['c473', 'c476', GhostCmd.SAVE_NUM];
+    return [ChallengeHears.RANK_LIST, ChallengeHears.RANK_MINE, GhostCmd.SAVE_NUM];
   }
 
   override command(name: string, data: unknown): void {
@@ -334,7 +336,7 @@ export class GhostKRankRewardView extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return ['c476'];
+    return [ChallengeHears.RANK_MINE];
   }
 
   override command(): void {
@@ -444,13 +446,20 @@ export class GhostKingWorldView extends Panel1 {
   }
 
   override get commands(): readonly string[] {
-    return ['c473', 'c476', GhostCmd.DAMAGE, GhostCmd.WORLD_REWARD, GhostCmd.WORLD_OPEN, GhostCmd.WORLD_CLOSED];
+    return [
+      ChallengeHears.RANK_LIST,
+      ChallengeHears.RANK_MINE,
+      GhostCmd.DAMAGE,
+      GhostCmd.WORLD_REWARD,
+      GhostCmd.WORLD_OPEN,
+      GhostCmd.WORLD_CLOSED,
+    ];
   }
 
   override command(name: string, data: unknown): void {
-    if (name === 'c473') {
+    if (name === ChallengeHears.RANK_LIST) {
       if (rankNameOf(data) === this.selected) this.updateList();
-    } else if (name === 'c476') {
+    } else if (name === ChallengeHears.RANK_MINE) {
       if (rankNameOf(data) === this.selected) this.updateOwn();
     } else if (name === GhostCmd.DAMAGE) {
       this.updateFirst();
@@ -480,11 +489,11 @@ export class GhostKingWorldView extends Panel1 {
       [
         () => {
           con()?.reqChallengeWorldGhostKing();
-          App.dispatch('c10', RED_WORLD);
+          App.dispatch(UICmd.VIEW_SEEN, RED_WORLD);
         },
         () => {
           if (con()?.canGetFirstWorldReward()) con()?.reqGhostKingGetWorldBossReward();
-          App.dispatch('c10', RED_FIRST);
+          App.dispatch(UICmd.VIEW_SEEN, RED_FIRST);
         },
         () => UI.open('GhostKRankRewardView'),
         () => PanelMgr.open(SHOP_PANEL),

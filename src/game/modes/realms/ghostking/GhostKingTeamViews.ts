@@ -15,6 +15,7 @@ import { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { HudCmd } from '../../../battle/hud/hudCommands';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { isRecord, listOf, numOf, type Row } from '../../../shell/data/tableTypes';
@@ -27,8 +28,9 @@ import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
-import { HeardCmd, keyedCmd } from '../../../ui/uiCommands';
+import { HeardCmd, keyedCmd, UICmd } from '../../../ui/uiCommands';
 import { DungeonBuffItem } from '../../main/ui/stageParts';
+import { ModeHears } from '../../registry/modeCommands';
 import { showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, helpHeadCount, safeResName } from './GhostKingCon';
 import { GhostKingTeamCon } from './GhostKingTeamCon';
@@ -38,7 +40,7 @@ import { loopModel } from './loopModel';
 const TEAM_CHANNEL = 4;
 const PRESET_PANEL = 9;
 /** "c252": the battle presets changed. */
-const PRESET_CHANGED = 'c252';
+const PRESET_CHANGED = ModeHears.BUFFS;
 const MSG_LEADER = 391041;
 const MSG_MEMBER = 391018;
 const RED_GIFT = 17005;
@@ -146,14 +148,14 @@ export class GhostKingBossView extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return [PRESET_CHANGED, TeamCmd.BASE_CHANGED, 'c147', GhostCmd.HELP_REWARDS];
+    return [PRESET_CHANGED, TeamCmd.BASE_CHANGED, HudCmd.CHAT, GhostCmd.HELP_REWARDS];
   }
 
   override command(name: string, data: unknown): void {
     if (name === TeamCmd.BASE_CHANGED) {
       if (!team()?.hasTeam) this.close();
       else this.updateTeam();
-    } else if (name === 'c147') this.chatLine(data);
+    } else if (name === HudCmd.CHAT) this.chatLine(data);
     else if (name === GhostCmd.HELP_REWARDS) this.updateHelpCount();
     else if (name === PRESET_CHANGED) this.updatePresets();
   }
@@ -327,7 +329,7 @@ export class GhostKingHelpView extends BaseTip {
       [
         () => {
           con()?.reqGhostKingExchangeGift(true);
-          App.dispatch('c10', RED_GIFT);
+          App.dispatch(UICmd.VIEW_SEEN, RED_GIFT);
         },
         () => con()?.reqGhostKingExchangeGift(false),
       ],

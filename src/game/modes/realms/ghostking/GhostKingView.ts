@@ -17,15 +17,19 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
+import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
 import { Data } from '../../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../../shell/data/tableTypes';
 import { Urls } from '../../../shell/utils/Urls';
+import { TeamCmd } from '../../../social/team/teamCommands';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
+import { UICmd } from '../../../ui/uiCommands';
+import { ChallengeHears } from '../../hub/challengeCommands';
 import { SecretTabItem, showPic } from '../hub/SecretUI';
 import { GhostCmd, GhostKingCon, type GhostKingVo } from './GhostKingCon';
 import { otherIndex } from './GhostKingRankViews';
@@ -242,15 +246,16 @@ export class GhostKingView extends Panel1 {
       GhostCmd.WORLD_OPEN,
       GhostCmd.WORLD_CLOSED,
       GhostCmd.PERIOD,
-      'c226',
-      'c473',
-      'c474',
-      'c476',
+      TeamCmd.BASE_CREATED,
+      ChallengeHears.RANK_LIST,
+      RankCmd.PRAISE,
+      ChallengeHears.RANK_MINE,
     ];
   }
 
   override command(name: string, data?: unknown): void {
-    if (name === 'c473' || name === 'c474' || name === 'c476') this.rankNextFrame();
+    if (name === ChallengeHears.RANK_LIST || name === RankCmd.PRAISE || name === ChallengeHears.RANK_MINE)
+      this.rankNextFrame();
     else if (name === GhostCmd.SAVED) {
       const saved = data as { index?: unknown; items?: unknown } | null;
       this.onSaved(numOf(saved?.index));
@@ -258,7 +263,7 @@ export class GhostKingView extends Panel1 {
     } else if (name === GhostCmd.NEW_PEOPLE) {
       this.updatePeople();
       if (!this.helper) this.helpCycle();
-    } else if (name === 'c226') UI.open('GhostKingBossView');
+    } else if (name === TeamCmd.BASE_CREATED) UI.open('GhostKingBossView');
     else if (name === GhostCmd.KINGS || name === GhostCmd.NEW_KINGS || name === GhostCmd.KING_OVER) this.updateKings();
     else if (name === GhostCmd.WORLD_OPEN || name === GhostCmd.WORLD_CLOSED || name === GhostCmd.PERIOD)
       this.updateWorld();
@@ -575,7 +580,7 @@ export class GhostKingView extends Panel1 {
   private tapKing(cell: GhostKBossItem): void {
     const k = cell.king();
     if (!k?.cfgId) return;
-    App.dispatch('c10', `${RED_KING}_${k.id}`);
+    App.dispatch(UICmd.VIEW_SEEN, `${RED_KING}_${k.id}`);
     const team = GhostKingTeamCon.ins;
     if (team?.hasTeam) UI.open('GhostKingBossView');
     else team?.reqCreateTeam(k.id);

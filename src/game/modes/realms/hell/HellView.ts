@@ -14,6 +14,7 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
+import { ActivityCmd } from '../../../activity/activityCommands';
 import { PropUtils } from '../../../shell/attr/PropUtils';
 import { localPlayer } from '../../../shell/data/seams';
 import type { PropEntry } from '../../../shell/data/tableTypes';
@@ -21,6 +22,7 @@ import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { EffectUtils } from '../../../shell/effect/EffectUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import { BattlePassCmd } from '../../../shop/pass/passCommands';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
@@ -41,8 +43,8 @@ const ORDER_RED = 41003;
 const EFF_POINT = '54';
 /** A point's light plays 43 of its 60 frames a second before the point shows its new state. */
 export const LIGHT_MS = (43 / 60) * 1000;
-const PASS_CHANGED = 'c643';
-const ACTIVITY_CLOSED = 'c569';
+const PASS_CHANGED = BattlePassCmd.CHANGED;
+const ACTIVITY_CLOSED = ActivityCmd.TYPE_CLOSE;
 const ORDER_PASS_ACTIVITY = 1601;
 const ATTR_FORMAT = '{$0}+{$1}';
 

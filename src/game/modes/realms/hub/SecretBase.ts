@@ -10,12 +10,15 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { RES } from '../../../../platform/res/RES';
 import { Tween } from '../../../../platform/tween/Tween';
+import { PlayerCmd } from '../../../player/playerCommands';
 import { numOf } from '../../../shell/data/tableTypes';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { StackView } from '../../../ui/tabs/StackView';
 import { MainDungeonCom } from '../../main/MainDungeonCom';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
+import { ModeCmd } from '../../registry/modeCommands';
+import { HellCmd } from '../hell/hellCommands';
 
 const SLIDE_MS = 250;
 const AWARD_HIDDEN = -141;
@@ -169,7 +172,7 @@ export class SecretItemBase extends BaseItem {
   private named = '';
 
   override get commands(): readonly string[] {
-    return ['c218', 'c415', 'c34', 'c602', 'c386'];
+    return [ModeCmd.RECORDS, ModeCmd.SCORE, PlayerCmd.LEVEL, PlayerCmd.NEW_DAY, HellCmd.TASK];
   }
 
   override command(): void {

@@ -3,7 +3,7 @@ import { cmd } from '../../../../framework/net/bus/App';
 /** The idle rewards' numbered commands. */
 export const HangCmd = {
   /** "c390": the idle state was synced. */
-  SYNC: cmd(390),
+  SYNC: cmd<void>(390),
   /** "c391": the items collectable now; data: the item objects. */
   VIEW: cmd(391),
   /** "c392": a collection was answered (successful or not). */
@@ -11,11 +11,11 @@ export const HangCmd = {
   /** "c393": a quick collection succeeded; data: whether it was free. */
   QUICK: cmd(393),
   /** "c394": the quick collection counts were reset. */
-  RESET: cmd(394),
+  RESET: cmd<void>(394),
   /** "c395": the free quick collections allowed changed. */
-  MAX_FREE: cmd(395),
+  MAX_FREE: cmd<void>(395),
   /** "c396": the paid quick collections allowed changed. */
-  MAX_BUY: cmd(396),
+  MAX_BUY: cmd<void>(396),
 } as const;
 
 /** Red dots: a free quick collection left, items to collect. */

@@ -10,7 +10,7 @@ import { DropUtils } from '../../../shell/drop/DropUtils';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
 import { Urls } from '../../../shell/utils/Urls';
-import { keyedCmd, UICmd } from '../../uiCommands';
+import { BubbleHeardCmd, keyedCmd, UICmd } from '../../uiCommands';
 import { type BubbleChecks, BubbleNode, NO_END } from './BubbleNode';
 
 /** Bubble kinds by `type` of their `BubbleData` row; a higher one wins. */
@@ -189,23 +189,43 @@ export class BubbleCon extends GameCom implements BubbleChecks {
       const id = ids(r.id);
       const type = numOf(r.type);
       if (type === BubbleType.NEW_FUNC && r.fId !== undefined && r.fId !== null) {
-        this.addHandler(id, () => (instance('Func')?.hasNewBubbole(numOf(r.fId)) ? 1 : 0), ['c255']);
+        this.addHandler(id, () => (instance('Func')?.hasNewBubbole(numOf(r.fId)) ? 1 : 0), [
+          BubbleHeardCmd.FUNC_BUBBLE,
+        ]);
       } else if (type === BubbleType.DUNGEON_TARGET) {
-        this.addHandler(id, () => numOf(instance('MainDungeonCom')?.targetNextId), ['c417']);
+        this.addHandler(id, () => numOf(instance('MainDungeonCom')?.targetNextId), [BubbleHeardCmd.MODE_TARGET_NEXT]);
       } else if (type === BubbleType.EVENT && (id === CHAMPION_1 || id === CHAMPION_2)) {
         const ev = id === CHAMPION_1 ? 1003 : 1005;
-        this.addHandler(id, () => instance('Champion')?.isOpen(ev), ['c505', 'c506', 'c510']);
+        this.addHandler(id, () => instance('Champion')?.isOpen(ev), [
+          BubbleHeardCmd.CHAMPION_REWARD_SYNC,
+          BubbleHeardCmd.CHAMPION_START,
+          BubbleHeardCmd.CHAMPION_TIME_UP,
+        ]);
       } else if (type === BubbleType.EVENT && id === LADDER) {
-        this.addHandler(id, () => instance('Ladder')?.checkJoinLadder(), ['c504']);
+        this.addHandler(id, () => instance('Ladder')?.checkJoinLadder(), [BubbleHeardCmd.LADDER_TIMES]);
       } else if (type === BubbleType.EVENT && id === PARTY_WAR) {
-        this.addHandler(id, () => !!instance('PartyWar')?.isStart, ['c707', 'c708', 'c711', 'c705', 'c739']);
+        this.addHandler(id, () => !!instance('PartyWar')?.isStart, [
+          BubbleHeardCmd.WAR_BASE_INFO,
+          BubbleHeardCmd.WAR_PAIR_INFO,
+          BubbleHeardCmd.WAR_ROUND_INFO,
+          BubbleHeardCmd.WAR_STATUS,
+          BubbleHeardCmd.WAR_PHASE_END,
+        ]);
       } else if (type === BubbleType.ACT_AWARD) {
         const k = acts()?.getCftTypeByMgrId(numOf(r.mgrId));
-        const events = ['c566', 'c569', 'c570'].map((c) => keyedCmd(c, ids(k)));
+        const events = [
+          BubbleHeardCmd.ACTIVITY_TYPE_OPEN,
+          BubbleHeardCmd.ACTIVITY_TYPE_CLOSE,
+          BubbleHeardCmd.ACTIVITY_DATA,
+        ].map((c) => keyedCmd(c, ids(k)));
         this.addHandler(id, () => this.awardValue(r), events);
       } else if (type === BubbleType.ACT_UNSEEN) {
         const k = acts()?.getCftTypeByMgrId(numOf(r.mgrId));
-        const events = [UICmd.PANEL_SHOWN, keyedCmd('c566', ids(k)), keyedCmd('c569', ids(k))];
+        const events = [
+          UICmd.PANEL_SHOWN,
+          keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_OPEN, ids(k)),
+          keyedCmd(BubbleHeardCmd.ACTIVITY_TYPE_CLOSE, ids(k)),
+        ];
         this.addHandler(
           id,
           () => (acts()?.isOpen(numOf(r.mgrId)) && this.unseenPanels.has(ids(r.pid)) ? 1 : 0),
@@ -216,7 +236,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
     this.addHandler(
       MIRAGE_BOX,
       () => listOf(instance('MirageCon')?.getBoxItems()).some((b) => isRecord(b) && numOf(b.state) === BOX_READY),
-      ['c670', 'c669'],
+      [BubbleHeardCmd.MIRAGE_BOX_READY, BubbleHeardCmd.MIRAGE_BOXES],
     );
   }
 

@@ -1,0 +1,7 @@
+// Numbered bus commands of the story: the plot player's.
+import { cmd } from '../../framework/net/bus/command';
+
+/** "c20": a script was accepted for play; "c21": a script ended. */
+export const PLOT_PLAY_CMD = cmd(20);
+
+export const PLOT_END_CMD = cmd(21);
