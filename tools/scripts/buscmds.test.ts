@@ -17,7 +17,7 @@ describe("the check of the bus's numbered commands", () => {
   ])('%s', (_name, text, expected) => {
     const found = checkBus(checkModules([{ file: 'src/x/A.ts', text }]), new Set());
     expect(found.length).toBe(expected.length);
-    expected.forEach((part, i) => expect(found[i]).toContain(part));
+    for (const [i, part] of expected.entries()) expect(found[i]).toContain(part);
   });
 
   it.each([
