@@ -34,7 +34,8 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
       await touchTap(page, 60, 770);
       await framesPass(page, 30);
     }
-    expect(await openWindows(page)).toEqual(['CityUI']);
+    // the far-along player still has the main guard to choose: its choice stands over the town, without a mask
+    expect((await openWindows(page)).filter((w) => w !== 'AtmanPetView')).toEqual(['CityUI']);
     // the activity tip stands beside the portrait, its glow over the "+"
     expect((await partAt(page, 'CityUI', 'actTipsGroup.itemGrp.children.0'))?.visible).toBe(true);
     await shot(page, '0-town');
@@ -58,7 +59,8 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const expTip = (await shownTexts(page)).find((t) => /^\d+\/\d+$/.test(t));
     step(`experience tip: ${expTip}`);
     expect(expTip, 'the experience tip shows the experience and the next level’s').toBeTruthy();
-    expect(await openWindows(page)).toEqual(['CityUI']);
+    // the far-along player still has the main guard to choose: its choice stands over the town, without a mask
+    expect((await openWindows(page)).filter((w) => w !== 'AtmanPetView')).toEqual(['CityUI']);
     await shot(page, '2-exp-tip');
     await expectHealthy(stand.browser, page);
     // a touch elsewhere puts the tip away
@@ -69,7 +71,8 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const clock = (await shownTexts(page)).find((t) => /\d\d:\d\d:\d\d/.test(t));
     step(`stamina tip: ${JSON.stringify(clock)}`);
     expect(clock, 'the stamina tip shows its clock').toBeTruthy();
-    expect(await openWindows(page)).toEqual(['CityUI']);
+    // the far-along player still has the main guard to choose: its choice stands over the town, without a mask
+    expect((await openWindows(page)).filter((w) => w !== 'AtmanPetView')).toEqual(['CityUI']);
     await shot(page, '3-stamina-tip');
     await expectHealthy(stand.browser, page);
   });
