@@ -16,6 +16,14 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(scr
 const STAMINA_WINDOW = 'ItemTip';
 const step = (what: string) => console.log(`townbars e2e: ${what}`);
 
+/**
+ * The windows open over the town, but for the main guard's choice, which the far-along player still has to make:
+ * it stands over the town without a mask from the entry on.
+ */
+async function townWindows(page: Page): Promise<string[]> {
+  return (await openWindows(page)).filter((w) => w !== 'AtmanPetView');
+}
+
 /** A touch on the centre of a part of the town screen, and the part its centre hit. */
 async function tapTown(page: Page, part: string): Promise<string[]> {
   const p = await shownAtRest(page, 'CityUI', part);
@@ -34,8 +42,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
       await touchTap(page, 60, 770);
       await framesPass(page, 30);
     }
-    // the far-along player still has the main guard to choose: its choice stands over the town, without a mask
-    expect((await openWindows(page)).filter((w) => w !== 'AtmanPetView')).toEqual(['CityUI']);
+    expect(await townWindows(page)).toEqual(['CityUI']);
     // the activity tip stands beside the portrait, its glow over the "+"
     expect((await partAt(page, 'CityUI', 'actTipsGroup.itemGrp.children.0'))?.visible).toBe(true);
     await shot(page, '0-town');
@@ -47,7 +54,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     step(`the "+" hit ${plusHit.join(' < ')}`);
     expect(plusHit.slice(0, 3)).toEqual(['+', plusHit[1], 'CityUI']);
     await until(page, 'the stamina item', async () => (await openWindows(page)).includes(STAMINA_WINDOW));
-    expect(await openWindows(page)).toEqual(['CityUI', STAMINA_WINDOW]);
+    expect(await townWindows(page)).toEqual(['CityUI', STAMINA_WINDOW]);
     await framesPass(page, 30);
     await shot(page, '1-stamina-plus');
     await expectHealthy(stand.browser, page);
@@ -59,8 +66,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const expTip = (await shownTexts(page)).find((t) => /^\d+\/\d+$/.test(t));
     step(`experience tip: ${expTip}`);
     expect(expTip, 'the experience tip shows the experience and the next level’s').toBeTruthy();
-    // the far-along player still has the main guard to choose: its choice stands over the town, without a mask
-    expect((await openWindows(page)).filter((w) => w !== 'AtmanPetView')).toEqual(['CityUI']);
+    expect(await townWindows(page)).toEqual(['CityUI']);
     await shot(page, '2-exp-tip');
     await expectHealthy(stand.browser, page);
     // a touch elsewhere puts the tip away
@@ -71,8 +77,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const clock = (await shownTexts(page)).find((t) => /\d\d:\d\d:\d\d/.test(t));
     step(`stamina tip: ${JSON.stringify(clock)}`);
     expect(clock, 'the stamina tip shows its clock').toBeTruthy();
-    // the far-along player still has the main guard to choose: its choice stands over the town, without a mask
-    expect((await openWindows(page)).filter((w) => w !== 'AtmanPetView')).toEqual(['CityUI']);
+    expect(await townWindows(page)).toEqual(['CityUI']);
     await shot(page, '3-stamina-tip');
     await expectHealthy(stand.browser, page);
   });
