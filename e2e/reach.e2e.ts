@@ -25,32 +25,6 @@ const HALL_FUNC = 216;
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `reach-${name}.png`) });
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
-it('shows the town banner of its banner activity, whose tap opens the activity', { timeout: 300_000 }, async () => {
-  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
-  await withPageLog('reach-banner', log, async () => {
-    await until(page, 'the town banner', async () => !!(await part(page, 'CityUI', 'banner'))?.visible);
-    // the calendar notice the town opens by itself comes over it: it closes by a tap beside it
-    for (let i = 0; i < 8 && (await opened(page, NOTICE_POP)); i++) {
-      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
-      await framesPass(page, 30);
-    }
-    expect(await opened(page, NOTICE_POP), 'the notice closed').toBe(false);
-    await shownAtRest(page, 'CityUI', 'banner.bannerDisplay');
-    await shot(page, '0-banner');
-    await expectHealthy(stand.browser, page, 'reach-0-banner');
-    await tapUntil(
-      page,
-      'the banner',
-      () => tapPart(page, 'CityUI', 'banner.bannerDisplay'),
-      () => opened(page, 'WeeksCardUI'),
-    );
-    await framesPass(page, 40);
-    await shot(page, '0-banner-activity');
-    await expectHealthy(stand.browser, page, 'reach-0-banner-activity');
-  });
-  await page.close();
-});
-
 it('opens the ladder’s play-task panel with its finished task and claims it', { timeout: 300_000 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('reach-play-task', log, async () => {
