@@ -1,6 +1,6 @@
-// Screens the far-along player reaches by touch now that the sandbox gives what leads to them: the town banner of
-// its banner activity, which opens the activity, and the avatar adventure's battle with its own screen (joystick,
-// skills, exit), fought to its result.
+// Screens the far-along player reaches by touch now that the sandbox gives what leads to them: the ladder's
+// play-task panel with a task to claim, and the avatar adventure's battle with its own screen (joystick, skills,
+// exit), fought to its result.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
