@@ -5,6 +5,7 @@ import appearance from '../../fixtures/config/appearance.json';
 import challenge from '../../fixtures/config/challenge.json';
 import dream from '../../fixtures/config/dream.json';
 import funcs from '../../fixtures/config/funcs.json';
+import gifts from '../../fixtures/config/gifts.json';
 import guards from '../../fixtures/config/guards.json';
 import guild from '../../fixtures/config/guild.json';
 import guildwar from '../../fixtures/config/guildwar.json';
@@ -26,6 +27,7 @@ export const FUNC_IDS: readonly number[] = [
       challenge,
       dream,
       funcs,
+      gifts,
       guards,
       guild,
       guildwar,

@@ -36,26 +36,37 @@ describe('the gift, fund and pass side', () => {
     c.close();
   });
 
-  it('sells a seven-day gift priced by a recharge only after a recharge of its product, one gift each', async () => {
+  it('sells a seven-day gift priced by a recharge for a payment of its product: ordered, then sold once paid', async () => {
     const { c, eid, rid } = await enter('g7');
-    const buy = async (day: number) => {
-      c.send('Player', 'hall', 'reqBuySevenDayGift', [1, day], eid);
-      return (await c.next('onReqBuySevenDayGift')).args.slice(0, 3);
+    const pay = async (txid: string, goodsId: number) => {
+      const paid = await fetch(`${env.server.url.replace(/\/$/, '')}/api/dev_pay`, {
+        method: 'POST',
+        body: JSON.stringify({ txid, rid, goodsId }),
+      });
+      expect(paid.status).toBe(200);
+      await c.next('onPaySuccess');
     };
-    expect(await buy(1)).toEqual([1001, 1, 1]);
+    const reply = async () => (await c.next('onReqBuySevenDayGift')).args.slice(0, 3);
+    const ingot = Number(env.road.players.of(rid)!.props.ingot);
+    // unpaid, the buy is answered with the product's payment order, and the gift waits for the payment
+    c.send('Player', 'hall', 'reqBuySevenDayGift', [1, 1], eid);
+    const [ret, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
+    expect([ret, goodsId]).toEqual([0, 1]);
+    expect(env.road.players.gifts.of(rid).bought.get('seven_1_1')).toBeUndefined();
+    await pay(txid, goodsId);
+    expect(await reply()).toEqual([0, 1, 1]);
+    // the payment bought the gift, not ingots
+    expect(Number(env.road.players.of(rid)!.props.ingot)).toBe(ingot);
+    // a day whose earlier day is not bought is refused, and nothing is ordered
+    c.send('Player', 'hall', 'reqBuySevenDayGift', [1, 3], eid);
+    expect(await reply()).toEqual([390004, 1, 3]);
+    // a recharge made beforehand pays for one gift at once
     c.send('Player', 'hall', 'buyGoods', [1], eid);
-    const [, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
-    // an order alone pays for nothing: only its payment does
-    expect(await buy(1)).toEqual([1001, 1, 1]);
-    const paid = await fetch(`${env.server.url.replace(/\/$/, '')}/api/dev_pay`, {
-      method: 'POST',
-      body: JSON.stringify({ txid, rid, goodsId }),
-    });
-    expect(paid.status).toBe(200);
-    await c.next('onPaySuccess');
-    expect(await buy(1)).toEqual([0, 1, 1]);
-    expect(await buy(2)).toEqual([1001, 1, 2]);
-    expect(env.road.players.gifts.of(rid).bought.get('seven_1_2')).toBeUndefined();
+    const order = (await c.next('onBuyGoods')).args as [number, number, string];
+    await pay(order[2], order[1]);
+    c.send('Player', 'hall', 'reqBuySevenDayGift', [1, 2], eid);
+    expect(await reply()).toEqual([0, 1, 2]);
+    expect(env.road.players.gifts.of(rid).bought.get('seven_1_2')).toBe(1);
     c.close();
   });
 

@@ -42,12 +42,17 @@ export interface GiftHost {
   give(rec: PlayerRecord, items: readonly Item[]): void;
   /** How many times the player recharged the product. */
   recharged(rec: PlayerRecord, rechargeId: number): number;
+  /** Orders the product for the player to pay through the host; `paid` runs once the payment is credited. False
+   * when nothing could be ordered. */
+  order(rec: PlayerRecord, rechargeId: number, paid: () => void): boolean;
 }
 
 const T = giftData.tables;
 const S = giftData.server;
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const ERR = { NO_CELL: 390002, SOLD_OUT: 390003, MONEY: 1001, NOT_READY: 390004, NO_FUND: 390001 } as const;
+/** Not an answer: the cell is paid by a recharge that the player has still to make. */
+const UNPAID = -1;
 const BAGS = new Map<number, Bag>((T.GiftBagData as Bag[]).map((b) => [b.id, b]));
 
 /** The items of a fixed drop group (every entry at its count). */
@@ -201,13 +206,33 @@ export class GiftService {
     // a bag paid by a recharge is sold once for each recharge of its product made and not yet spent
     const recharge = bag.rechargeId;
     const spent = recharge ? (s.rechargesSpent.get(recharge) ?? 0) : 0;
-    if (recharge && this.host.recharged(rec, recharge) <= spent) return [ERR.MONEY, []];
+    if (recharge && this.host.recharged(rec, recharge) <= spent) return [UNPAID, []];
     if (!this.pay(rec, bag.c)) return [ERR.MONEY, []];
     if (recharge) s.rechargesSpent.set(recharge, spent + 1);
     s.bought.set(key, n + 1);
     const items = dropItems(bag.dropId);
     this.host.give(rec, items);
     return [0, items];
+  }
+
+  /**
+   * Sells one cell and answers: a cell paid by a recharge not made yet is ordered for the player to pay, and sold
+   * and answered once the payment comes; a payment that cannot be ordered is refused as money lacking.
+   */
+  private sellOrOrder(
+    rec: PlayerRecord,
+    s: GiftState,
+    key: string,
+    cellId: number,
+    answer: (ret: number, items: Item[]) => void,
+  ): void {
+    const [ret, items] = this.sell(rec, s, key, cellId);
+    if (ret !== UNPAID) return answer(ret, items);
+    const paid = () => {
+      const [after, got] = this.sell(rec, s, key, cellId);
+      answer(after === UNPAID ? ERR.MONEY : after, got);
+    };
+    if (!this.host.order(rec, BAGS.get(cellId)?.rechargeId ?? 0, paid)) answer(ERR.MONEY, []);
   }
 
   private give(rec: PlayerRecord, dropId: number | undefined): Item[] {
@@ -229,16 +254,22 @@ export class GiftService {
         const [gid, index] = [Number(g), Number(i)];
         const row = k.table.find((r) => r.id === gid);
         const cellId = index === 0 ? (row?.bId ?? 0) : (cellIds(row, k.key)[index - 1] ?? 0);
-        const [ret, items] = row ? this.sell(rec, s, `${req}_${gid}_${index}`, cellId) : [ERR.NO_CELL, []];
-        const args: unknown[] = [ret, gid, index, itemList(items)];
-        if (k.withInfo) args.push(this.cells(s, req));
-        call(k.reply, args);
+        const answer = (ret: number, items: Item[]) => {
+          const args: unknown[] = [ret, gid, index, itemList(items)];
+          if (k.withInfo) args.push(this.cells(s, req));
+          call(k.reply, args);
+        };
+        if (!row) return answer(ERR.NO_CELL, []);
+        this.sellOrOrder(rec, s, `${req}_${gid}_${index}`, cellId, answer);
       });
     on('reqBuySevenDayGift', ([g, i]) => {
       const [gid, day] = [Number(g), Number(i)];
       const e = T.SevenDayGiftData.find((r) => r.id === gid)?.datas.find((d) => d.days === day);
-      const [ret, items] = e ? this.sell(rec, s, `seven_${gid}_${day}`, e.gId) : [ERR.NO_CELL, []];
-      call('onReqBuySevenDayGift', [ret, gid, day, itemList(items)]);
+      const answer = (ret: number, items: Item[]) => call('onReqBuySevenDayGift', [ret, gid, day, itemList(items)]);
+      if (!e) return answer(ERR.NO_CELL, []);
+      // a day's cell follows the cell it names: that one is bought first
+      if (e.pGId && !s.bought.get(`seven_${gid}_${e.pGId}`)) return answer(ERR.NOT_READY, []);
+      this.sellOrOrder(rec, s, `seven_${gid}_${day}`, e.gId, answer);
     });
     on('reqGetSevenDayReward', ([g]) => {
       const row = T.SevenDayGiftData.find((r) => r.id === Number(g));

@@ -260,6 +260,7 @@ export class PlayerService {
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
       recharged: (rec, id) => this.shops.of(rec.rid).recharged.get(id) ?? 0,
+      order: (rec, id, paid) => this.shops.orderFor(rec, id, paid),
     });
     this.summons = new SummonService(
       {

@@ -37,6 +37,9 @@ interface Order {
   goodsId: number;
   wid: string;
   paid: boolean;
+  /** What the payment buys besides the product's own credit (a gift pack sold for this product); none for a
+   * recharge, which buys the ingots. */
+  goods?: () => void;
 }
 
 /** What the service keeps of one player. */
@@ -305,10 +308,7 @@ export class ShopService {
         session.call(eid, 'onBuyGoods', [ERR.NO_SLOT, goodsId, '', '', '', Number(rec.props.svrId)]);
         return;
       }
-      const n = this.nextOrder++;
-      const order: Order = { txid: `T${rec.rid}-${n}`, rid: rec.rid, goodsId, wid: `w${n}`, paid: false };
-      this.orders.set(order.txid, order);
-      session.call(eid, 'onBuyGoods', [0, goodsId, order.txid, order.wid, `u${n}`, Number(rec.props.svrId)]);
+      this.placeOrder(session, rec, goodsId);
     });
     on('reqBuyVipGiftBag', ([id, index]) => {
       const row = tables.VipLvData.find((r) => r.id === Number(id));
@@ -406,6 +406,27 @@ export class ShopService {
     });
   }
 
+  /** Makes a payment order for a product and hands it to the client, whose recharge controller passes it on to
+   * the host; `goods` is delivered once the store's notice comes. */
+  private placeOrder(session: GameSession, rec: PlayerRecord, goodsId: number, goods?: () => void): void {
+    const n = this.nextOrder++;
+    const order: Order = { txid: `T${rec.rid}-${n}`, rid: rec.rid, goodsId, wid: `w${n}`, paid: false, goods };
+    this.orders.set(order.txid, order);
+    session.call(rec.eid, 'onBuyGoods', [0, goodsId, order.txid, order.wid, `u${n}`, Number(rec.props.svrId)]);
+  }
+
+  /**
+   * Sells goods of another feature for a recharge product: the player pays the product's price through the host
+   * and `goods` runs once that payment is credited. False when the product is unknown or the player is not in
+   * the game (nothing ordered).
+   */
+  orderFor(rec: PlayerRecord, goodsId: number, goods: () => void): boolean {
+    const at = this.players.get(rec.rid);
+    if (!at || !tables.RechargeData.some((r) => r.id === goodsId)) return false;
+    this.placeOrder(at.session, at.rec, goodsId, goods);
+    return true;
+  }
+
   /**
    * The store's notice of a paid order, as the development host posts it: credits the product once, to the role
    * that the server made the order for. The answer says why a notice was refused.
@@ -435,7 +456,8 @@ export class ShopService {
     const times = (s.recharged.get(product.id) ?? 0) + 1;
     s.recharged.set(product.id, times);
     const first = [...s.recharged.values()].reduce((a, b) => a + b, 0) === 1;
-    this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
+    // the price of goods bought for the product pays for those goods, not for ingots
+    if (!order.goods) this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
     const reached = tables.RechargeRebateData.filter((r) => this.rebateStatus(s, rec, r) === REBATE.NOT_REACHED);
     this.host.set(rec, 'buyIngotTotal', (Number(rec.props.buyIngotTotal) || 0) + product.ticket);
     for (const r of reached)
@@ -452,6 +474,7 @@ export class ShopService {
       s.tiers.set(waiting, TIER.CLAIMABLE);
       session.call(rec.eid, 'onFirstRechargeChanged', [this.tierRecords(s, [waiting])]);
     }
+    if (order.goods) order.goods();
   }
 
   /**

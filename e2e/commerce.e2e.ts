@@ -1,0 +1,130 @@
+// The gift windows of the town's top row, by touch as the far-along player against the local test server: the
+// limited purchase buys its first pack through its tip, paid through the host; the open-buy gifts buy a pack the
+// same way; the seven-day gifts buy the first day's pack; the task fund claims its finished task; and the summon
+// window's wish page opens the wish shop from its strip.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
+import { bareMessageNumbers } from './play/messages';
+import { closeRewardPopUp } from './play/reward';
+import { playerInTown } from './play/road';
+import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { closeWindow, openWindows, shownTexts, until } from './road/probes';
+import { TOUCH_SCREEN, useRoadStand } from './road/stand';
+
+const NOTICE_POP = 'ActivityNoticePopUpUI';
+const FUNC = { LIMIT: 1026, OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
+const started = Date.now();
+const step = (what: string) => process.stderr.write(`commerce e2e: ${what} (${Date.now() - started} ms)\n`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `commerce-${name}.png`) });
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const failed: string[] = [];
+
+async function expectClean(page: Page): Promise<void> {
+  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(stand.browser.watchOf(page).pageErrors).toEqual([]);
+  await expectTicking(page);
+}
+
+const isOpen = async (page: Page, name: string) => (await openWindows(page)).includes(name);
+
+async function openFromTown(page: Page, funcId: number, win: string): Promise<void> {
+  await touchTap(page, ...centre(await funcButtonAtRest(page, funcId)));
+  await until(page, `the window ${win}`, () => isOpen(page, win));
+}
+
+async function closeBack(page: Page, win: string): Promise<void> {
+  await closeWindow(page, win);
+  await until(page, `${win} closed`, async () => !(await isOpen(page, win)));
+}
+
+it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a task fund task, by touch', {
+  timeout: 300_000,
+}, async () => {
+  stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  const road = stand.road;
+  const { page } = await playerInTown(stand.browser, road, road.farAlongPlayer);
+  const rec = [...road.players.players.values()].find((p) => p.session)!;
+  const gifts = road.players.gifts.of(rec.rid);
+  // the calendar's notices of the day stand over the town at login: each is put away by a tap beside it
+  for (let i = 0; i < 8 && (await isOpen(page, NOTICE_POP)); i++) {
+    await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+    await framesPass(page, 30);
+  }
+  await expectClean(page);
+  await shot(page, '0-town');
+  step(`in town: ${JSON.stringify((await funcButtons(page)).map((b) => b.id))}`);
+
+  // the limited purchase: a pack's buy asks single or bundle first; the single pack is paid through the host
+  await openFromTown(page, FUNC.LIMIT, 'LimitBuyView');
+  await shownAtRest(page, 'LimitBuyView', 'buyBtn0');
+  await framesPass(page, 20);
+  await expectDrawn(page, 'commerce-1-limit');
+  await shot(page, '1-limit');
+  await expectClean(page);
+  await tapPart(page, 'LimitBuyView', 'buyBtn0');
+  await until(page, 'the limited purchase tip', () => isOpen(page, 'LimitBuyTip'));
+  await shownAtRest(page, 'LimitBuyTip', 'singleBtn');
+  await shot(page, '2-limit-tip');
+  await expectClean(page);
+  await tapPart(page, 'LimitBuyTip', 'singleBtn');
+  await until(page, 'the server sold the pack', async () => gifts.bought.get('reqBuyBindGiftBag2_1_1') === 1);
+  await until(page, 'the reward window', () => isOpen(page, 'SysGetRewardView'));
+  await shot(page, '3-limit-bought');
+  await closeRewardPopUp(page);
+  await shownAtRest(page, 'LimitBuyView', 'noneTF0');
+  await expectClean(page);
+  await closeBack(page, 'LimitBuyView');
+  step('limited purchase bought');
+
+  // the open-buy gifts: the first pack paid through the host
+  await openFromTown(page, FUNC.OPEN_BUY, 'OpenBuyView');
+  await shownAtRest(page, 'OpenBuyView', 'list.children.0.buyBtn');
+  await framesPass(page, 20);
+  await shot(page, '4-open-buy');
+  await expectClean(page);
+  await tapPart(page, 'OpenBuyView', 'list.children.0.buyBtn');
+  await until(page, 'the server sold the pack', async () => gifts.bought.get('reqBuyThemeGiftBag2_1_1') === 1);
+  await until(page, 'the reward window', () => isOpen(page, 'SysGetRewardView'));
+  await closeRewardPopUp(page);
+  await framesPass(page, 20);
+  await shot(page, '5-open-buy-bought');
+  await expectClean(page);
+  await closeBack(page, 'OpenBuyView');
+  step('open-buy gift bought');
+
+  // the seven-day gifts: the first day's pack
+  await openFromTown(page, FUNC.SEVEN, 'SevenGiftView');
+  await shownAtRest(page, 'SevenGiftView', 'giftDataGrp.children.0.buyBtn');
+  await framesPass(page, 20);
+  await shot(page, '6-seven');
+  await expectClean(page);
+  await tapPart(page, 'SevenGiftView', 'giftDataGrp.children.0.buyBtn');
+  await until(page, 'the server sold the day', async () => gifts.bought.get('seven_1_1') === 1);
+  await until(page, 'the reward window', () => isOpen(page, 'SysGetRewardView'));
+  await closeRewardPopUp(page);
+  await framesPass(page, 20);
+  await shot(page, '7-seven-bought');
+  await expectClean(page);
+  await closeBack(page, 'SevenGiftView');
+  step('seven-day gift bought');
+
+  // the task fund: the finished task claimed
+  await openFromTown(page, FUNC.TASK_FUND, 'FundLvView1');
+  await shownAtRest(page, 'FundLvView1', 'list.children.0.getBtn');
+  await framesPass(page, 20);
+  await shot(page, '8-task-fund');
+  await expectClean(page);
+  await tapPart(page, 'FundLvView1', 'list.children.0.getBtn');
+  await until(page, 'the server booked the task', async () => gifts.task.statuses[0] === 3);
+  await until(page, 'the reward window', () => isOpen(page, 'SysGetRewardView'));
+  await closeRewardPopUp(page);
+  await framesPass(page, 20);
+  await shot(page, '9-task-fund-claimed');
+  await expectClean(page);
+  await closeBack(page, 'FundLvView1');
+  step('task fund claimed');
+});
