@@ -9,12 +9,19 @@ import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser
 import { bareMessageNumbers } from './play/messages';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { closeWindow, openWindows, shownTexts, until } from './road/probes';
+import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { closeWindow, openWindows, partAt, shownTexts, until } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const NOTICE_POP = 'ActivityNoticePopUpUI';
-const FUNC = { LIMIT: 1026, OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
+const HUB_FUNC = 214;
+const HUB = 'ActivityMgrUI';
+const HUB_PAGE = 'tabSwitch1.selectedView';
+const SUMMON_FUNC = 2781;
+const SUMMON = 'SummonView';
+const SUMMON_PAGE = 'viewStack.children.0';
+const WISH_SHOP = 'SummonWishShopView';
+const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`commerce e2e: ${what} (${Date.now() - started} ms)\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `commerce-${name}.png`) });
@@ -41,7 +48,7 @@ async function closeBack(page: Page, win: string): Promise<void> {
   await until(page, `${win} closed`, async () => !(await isOpen(page, win)));
 }
 
-it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a task fund task, by touch', {
+it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a task fund task and takes a wish shop cell, by touch', {
   timeout: 300_000,
 }, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
@@ -50,16 +57,42 @@ it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a tas
   const rec = [...road.players.players.values()].find((p) => p.session)!;
   const gifts = road.players.gifts.of(rec.rid);
   // the calendar's notices of the day stand over the town at login: each is put away by a tap beside it
-  for (let i = 0; i < 8 && (await isOpen(page, NOTICE_POP)); i++) {
-    await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+  for (let i = 0, quiet = 0; i < 20 && quiet < 3; i++) {
     await framesPass(page, 30);
+    if (!(await isOpen(page, NOTICE_POP))) quiet++;
+    else {
+      quiet = 0;
+      await touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4);
+    }
   }
   await expectClean(page);
   await shot(page, '0-town');
-  step(`in town: ${JSON.stringify((await funcButtons(page)).map((b) => b.id))}`);
+  step('in town');
+  expect((await funcButtons(page)).map((b) => b.id)).toEqual(expect.arrayContaining(Object.values(FUNC)));
 
   // the limited purchase: a pack's buy asks single or bundle first; the single pack is paid through the host
-  await openFromTown(page, FUNC.LIMIT, 'LimitBuyView');
+  await touchTap(page, ...centre(await funcButtonAtRest(page, HUB_FUNC)));
+  await until(page, 'the hub', () => isOpen(page, HUB));
+  await shownAtRest(page, HUB, 'tabBar.children.1');
+  await tapPart(page, HUB, 'tabBar.children.1');
+  const entry = `${HUB_PAGE}.normalList.children.3.iconBtn`;
+  await shownAtRest(page, HUB, `${HUB_PAGE}.normalList.children.0.iconBtn`);
+  await framesPass(page, 20);
+  await shot(page, '1-hub');
+  // the page's fourth cell stands beyond its right edge: the player drags the list along to it
+  const first = await shownAtRest(page, HUB, `${HUB_PAGE}.normalList.children.0.iconBtn`);
+  const right = page.viewportSize()!.width;
+  const at = await partAt(page, HUB, entry);
+  if (at && at.rect[0] + at.rect[2] > right) {
+    const y = first.rect[1] + first.rect[3] / 2;
+    const lift = await touchHold(page, [right - 60, y], [right - 60 - (at.rect[0] + at.rect[2] - right + 80), y], 12);
+    await lift();
+  }
+  const cell = await shownAtRest(page, HUB, entry);
+  // the part of the cell that shows takes the tap
+  const [x0, x1] = [Math.max(cell.rect[0], 0), Math.min(cell.rect[0] + cell.rect[2], right)];
+  await touchTap(page, (x0 + x1) / 2, cell.rect[1] + cell.rect[3] / 2);
+  await until(page, 'the limited purchase', () => isOpen(page, 'LimitBuyView'));
   await shownAtRest(page, 'LimitBuyView', 'buyBtn0');
   await framesPass(page, 20);
   await expectDrawn(page, 'commerce-1-limit');
@@ -78,6 +111,7 @@ it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a tas
   await shownAtRest(page, 'LimitBuyView', 'noneTF0');
   await expectClean(page);
   await closeBack(page, 'LimitBuyView');
+  await closeBack(page, HUB);
   step('limited purchase bought');
 
   // the open-buy gifts: the first pack paid through the host
@@ -127,4 +161,36 @@ it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a tas
   await expectClean(page);
   await closeBack(page, 'FundLvView1');
   step('task fund claimed');
+
+  // the wish shop: the summon window's wish page, once a wish is chosen, opens it from its strip
+  await openFromTown(page, SUMMON_FUNC, SUMMON);
+  await shownAtRest(page, SUMMON, 'tabBar.children.1');
+  await tapPart(page, SUMMON, 'tabBar.children.1');
+  await shownAtRest(page, SUMMON, `${SUMMON_PAGE}.wait.chooseBtn`);
+  await tapPart(page, SUMMON, `${SUMMON_PAGE}.wait.chooseBtn`);
+  await until(page, 'the wish choice', () => isOpen(page, 'SummonWishChooseView1'));
+  await shownAtRest(page, 'SummonWishChooseView1', 'itemList.children.0');
+  await tapPart(page, 'SummonWishChooseView1', 'itemList.children.0');
+  await tapPart(page, 'SummonWishChooseView1', 'chooseBtn');
+  const wish = road.players.summons.of(rec.rid).types.get(4)!;
+  await until(page, 'the wish on the server', async () => wish.cIndex === 1);
+  const box = `${SUMMON_PAGE}.main.funcView.wishCon`;
+  await shownAtRest(page, SUMMON, box);
+  await framesPass(page, 20);
+  await shot(page, '10-wish-page');
+  await expectClean(page);
+  await tapPart(page, SUMMON, box);
+  await until(page, 'the wish shop', () => isOpen(page, WISH_SHOP));
+  await shownAtRest(page, WISH_SHOP, 'itemList.children.0.buyBtn');
+  await framesPass(page, 20);
+  await expectDrawn(page, 'commerce-11-wish-shop');
+  await shot(page, '11-wish-shop');
+  await expectClean(page);
+  await tapPart(page, WISH_SHOP, 'itemList.children.0.buyBtn');
+  await until(page, 'the server sold the free cell', async () => gifts.bought.get('reqBuyThemeGiftBag_2_1') === 1);
+  await closeRewardPopUp(page);
+  await shownAtRest(page, WISH_SHOP, 'itemList.children.0.noneTF');
+  await shot(page, '12-wish-shop-taken');
+  await expectClean(page);
+  step('wish shop cell taken');
 });

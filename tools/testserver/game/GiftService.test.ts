@@ -51,17 +51,17 @@ describe('the gift, fund and pass side', () => {
     // unpaid, the buy is answered with the product's payment order, and the gift waits for the payment
     c.send('Player', 'hall', 'reqBuySevenDayGift', [1, 1], eid);
     const [ret, goodsId, txid] = (await c.next('onBuyGoods')).args as [number, number, string];
-    expect([ret, goodsId]).toEqual([0, 1]);
+    // the pack's own product, which buys no ingots
+    expect([ret, goodsId]).toEqual([0, 11]);
     expect(env.road.players.gifts.of(rid).bought.get('seven_1_1')).toBeUndefined();
     await pay(txid, goodsId);
     expect(await reply()).toEqual([0, 1, 1]);
-    // the payment bought the gift, not ingots
     expect(Number(env.road.players.of(rid)!.props.ingot)).toBe(ingot);
     // a day whose earlier day is not bought is refused, and nothing is ordered
     c.send('Player', 'hall', 'reqBuySevenDayGift', [1, 3], eid);
     expect(await reply()).toEqual([390004, 1, 3]);
     // a recharge made beforehand pays for one gift at once
-    c.send('Player', 'hall', 'buyGoods', [1], eid);
+    c.send('Player', 'hall', 'buyGoods', [11], eid);
     const order = (await c.next('onBuyGoods')).args as [number, number, string];
     await pay(order[2], order[1]);
     c.send('Player', 'hall', 'reqBuySevenDayGift', [1, 2], eid);

@@ -227,7 +227,10 @@ export class GiftService {
     answer: (ret: number, items: Item[]) => void,
   ): void {
     const [ret, items] = this.sell(rec, s, key, cellId);
-    if (ret !== UNPAID) return answer(ret, items);
+    if (ret !== UNPAID) {
+      answer(ret, items);
+      return;
+    }
     const paid = () => {
       const [after, got] = this.sell(rec, s, key, cellId);
       answer(after === UNPAID ? ERR.MONEY : after, got);

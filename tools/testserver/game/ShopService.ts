@@ -31,6 +31,9 @@ interface WeekCard {
   curDay: number;
 }
 
+/** VIP experience of one yuan paid: the ingots a recharge of that price buys. */
+const VIP_EXP_PER_YUAN = 10;
+
 interface Order {
   txid: string;
   rid: number;
@@ -456,14 +459,14 @@ export class ShopService {
     const times = (s.recharged.get(product.id) ?? 0) + 1;
     s.recharged.set(product.id, times);
     const first = [...s.recharged.values()].reduce((a, b) => a + b, 0) === 1;
-    // the price of goods bought for the product pays for those goods, not for ingots
-    if (!order.goods) this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
+    this.host.set(rec, 'ingot', Number(rec.props.ingot) + product.ticket);
     const reached = tables.RechargeRebateData.filter((r) => this.rebateStatus(s, rec, r) === REBATE.NOT_REACHED);
     this.host.set(rec, 'buyIngotTotal', (Number(rec.props.buyIngotTotal) || 0) + product.ticket);
     for (const r of reached)
       if (this.rebateStatus(s, rec, r) === REBATE.CLAIMABLE)
         session.call(rec.eid, 'onRebateStatusChanged', [r.id, REBATE.CLAIMABLE]);
-    s.vipExp += product.ticket;
+    // goods sold for a product without ingots (a gift pack) raise VIP experience as a recharge of its price does
+    s.vipExp += product.ticket || product.price * VIP_EXP_PER_YUAN;
     const row = this.vipRow(s.vipExp);
     if (row.sLv !== Number(rec.props.vip)) this.host.set(rec, 'vip', row.sLv);
     session.call(rec.eid, 'onSyncVipLvAndExp', [row.id, s.vipExp]);

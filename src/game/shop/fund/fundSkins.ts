@@ -110,24 +110,43 @@ function FundLvItem1Skin(skin: Skin): void {
   skin.part('itemList', skin.add(list(props(new HorizontalLayout(), { gap: 4 })), { left: 8, top: 6 }));
 }
 
-function taskFundPage(skin: Skin): void {
-  const left = skin.part('leftGrp', skin.add(new Group(), { left: 20, y: 118, width: 300, height: 460 }));
+/**
+ * The task fund's layout: the fund's block on the left, its tasks on the right. The window's variant sits under the
+ * panel's top bar and slides its block up to 486, so there the block is short and the task list starts below the bar.
+ */
+function taskFundPage(skin: Skin, inWindow = false): void {
+  const left = skin.part(
+    'leftGrp',
+    skin.add(new Group(), { left: 20, y: 118, width: 300, height: inWindow ? 300 : 460 }),
+  );
   left.addChild(panelBg());
   left.addChild(text({ left: 20, top: 20, size: 30, textColor: GOLD, text: '成长基金' }));
   left.addChild(skin.part('backIcon', props(new PlaceholderImage(), { left: 20, top: 80, width: 36, height: 36 })));
   left.addChild(skin.part('backTF', text({ left: 64, top: 86, size: 24 })));
-  const off = skin.part('discountBg', props(new Group(), { left: 20, top: 140, height: 40, width: 90 }));
+  const off = skin.part(
+    'discountBg',
+    props(new Group(), { left: 20, top: inWindow ? 130 : 140, height: 40, width: 90 }),
+  );
   off.addChild(props(new Rect(), { ...FILL, fillColor: 0xd8342c, ellipseWidth: 10 }));
   off.addChild(
     skin.part('discountTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0xffffff })),
   );
   left.addChild(off);
-  const gain = skin.part('gainGrp', props(new Group(), { left: 20, top: 200, width: 260, height: 40 }));
+  const gain = skin.part(
+    'gainGrp',
+    props(
+      new Group(),
+      inWindow ? { left: 120, top: 130, width: 160, height: 40 } : { left: 20, top: 200, width: 260, height: 40 },
+    ),
+  );
   gain.addChild(text({ left: 0, verticalCenter: 0, size: 18, textColor: DIM, text: '购买立得全部返还' }));
   left.addChild(gain);
-  left.addChild(skin.part('buyBtn', textButton('购买', 200, 64, { horizontalCenter: 0, bottom: 70 })));
-  left.addChild(skin.part('buyTF', text({ horizontalCenter: 0, bottom: 30, size: 20 })));
-  const right = skin.part('rightGrp', skin.add(new Group(), { right: 10, top: 20, bottom: 20, width: 600 }));
+  left.addChild(skin.part('buyBtn', textButton('购买', 200, 64, { horizontalCenter: 0, bottom: inWindow ? 40 : 70 })));
+  left.addChild(skin.part('buyTF', text({ horizontalCenter: 0, bottom: inWindow ? 10 : 30, size: 20 })));
+  const right = skin.part(
+    'rightGrp',
+    skin.add(new Group(), { right: 10, top: inWindow ? 90 : 20, bottom: 20, width: 600 }),
+  );
   const tasks = skin.part('list', list(props(new VerticalLayout(), { gap: 8 })));
   const s = props(new Scroller(), { ...FILL }) as Scroller;
   s.scrollPolicyH = 'off';
@@ -138,7 +157,7 @@ function taskFundPage(skin: Skin): void {
 function FundLvView1Skin(skin: Skin): void {
   skin.size(1422, 800);
   skin.add(new Rect(), { ...FILL, fillColor: 0x161c22 });
-  taskFundPage(skin);
+  taskFundPage(skin, true);
   skin.part('panelTopView', skin.add(new PanelTopView(), { x: 0, width: 1422, top: 0 }));
 }
 
@@ -150,8 +169,8 @@ registerMissing({
   FundPayViewSkin,
   FundLvItemSkin,
   FundLvItem1Skin,
-  FundLvViewSkin: taskFundPage,
-  FundLvView2Skin: taskFundPage,
+  FundLvViewSkin: (skin: Skin) => taskFundPage(skin),
+  FundLvView2Skin: (skin: Skin) => taskFundPage(skin),
 });
 Theme.setDefaultSkin(FundFreeItem, 'FundFreeItemSkin');
 Theme.setDefaultSkin(FundPayItem, 'FundPayItemSkin');

@@ -1,5 +1,6 @@
 // The default skins of the bind-gift window and its cells, the code tip, and the limited purchase's windows.
 import type { Container } from 'pixi.js';
+import { Button } from '../../../platform/kit/Button';
 import { Group } from '../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -139,10 +140,20 @@ function limitBuySkin(skin: Skin, title: string, model: boolean): void {
   third.addChild(skin.part('attrTF1', text({ left: 470, top: 160, size: 20, lineSpacing: 8 })));
   third.addChild(skin.part('buyBtn2', textButton('', 220, 64, { right: 20, bottom: 20 })));
   third.addChild(skin.part('noneTF2', text({ right: 60, bottom: 40, size: 22, textColor: DIM, text: '已购买' })));
-  const one = skin.part('oneBtn', textButton('', 300, 70, { horizontalCenter: 290, bottom: 14 }));
-  one.addChild(skin.part('numTF', text({ horizontalCenter: 0, top: 8, size: 24 })));
-  one.addChild(skin.part('oldTF', text({ horizontalCenter: 0, bottom: 6, size: 16, textColor: DIM })));
-  main.addChild(one);
+  main.addChild(skin.part('oneBtn', bundleButton(300, 70, { horizontalCenter: 290, bottom: 14 })));
+}
+
+/** The bundle's button: its price and the cells' summed price are its own parts, drawn over its face. */
+function bundleButton(width: number, height: number, values: Props<Button>): Button {
+  const b = new Button();
+  b.skinName = (skin: Skin) => {
+    skin.size(width, height);
+    const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10, ellipseHeight: 10 });
+    skin.part('numTF', skin.add(text({ horizontalCenter: 0, top: 8, size: 24 })));
+    skin.part('oldTF', skin.add(text({ horizontalCenter: 0, bottom: 6, size: 16, textColor: DIM })));
+    skin.state('up').state('down', [[bg, { fillColor: 0x2b5580 }]]);
+  };
+  return props(b, values);
 }
 
 function LimitBuyViewSkin(skin: Skin): void {

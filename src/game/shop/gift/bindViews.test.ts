@@ -134,6 +134,10 @@ describe('the limited purchase', () => {
     UI.registerUI('LimitBuyTip', LimitBuyTip);
     const w = open('LimitBuyView1', LimitBuyView1, null);
     expect([w.discountTF?.text, shown(w.oneBtn), w.buyBtn0?.label]).toEqual(['0%', true, `30${Msg.msg(4087)}`]);
+    // the bundle's price is written on its button's face, over the button's own background
+    const price = w.oneBtn?.numTF;
+    expect([price?.parent === w.oneBtn, price?.text]).toEqual([true, w.grp?.selfGift?.getYCostDes()]);
+    expect(w.oneBtn?.children.indexOf(price!)).toBeGreaterThan(0);
     tap(w.buyBtn1);
     runFor(300);
     const tip = UI.getUI('LimitBuyTip') as LimitBuyTip;

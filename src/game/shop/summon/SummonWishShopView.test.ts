@@ -5,10 +5,12 @@ import { UI } from '../../../framework/view/ui/UI';
 import { RES } from '../../../platform/res/RES';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { GiftGrpVo } from '../gift/GiftGrpVo';
+import { MGiftVo } from '../gift/MThemeCon';
 import { setUpShop, tearDownShop } from '../shopTestKit';
 import '../../ui/tween/TweenGroup';
 import { SummonWishShopView } from './SummonWishShopView';
 import './summonScreens';
+import '../gift/themePages';
 
 let left: number;
 
@@ -49,6 +51,27 @@ describe('the wish shop', () => {
     left = 90_000;
     runFor(300);
     expect(w.timeTF?.text).toBe('00:00:00');
+  });
+
+  it('shows a cell sold out once its purchase is recorded', () => {
+    const w = openWith(0);
+    const cell = new MGiftVo();
+    cell.setData({ id: 71, timesLimit: 1 }, 1);
+    w.group?.addChild(cell);
+    w.updateList();
+    runFor(50);
+    const shown = () => {
+      const r = w.itemList?.getElementAt(0) as unknown as {
+        buyBtn: { visible: boolean };
+        noneTF: { visible: boolean };
+      };
+      return [r.buyBtn.visible, r.noneTF.visible];
+    };
+    expect(shown()).toEqual([true, false]);
+    cell.parse({ status: 2, buyTimes: 1 });
+    w.command('c544', 7);
+    runFor(50);
+    expect(shown()).toEqual([false, true]);
   });
 
   it('hides the countdown of a group without a cycle, and follows only its own group', () => {

@@ -86,6 +86,8 @@ export class SummonWishShopView extends Panel1 {
     if (!g) return;
     this.updateTime();
     this.cells.replaceAll(g.getChilds());
+    // the same cells come back after a purchase, their counts changed: each renderer reads its cell again
+    this.cells.refresh();
   }
 
   updateTime(): void {
