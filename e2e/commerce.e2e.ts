@@ -21,6 +21,7 @@ const SUMMON_FUNC = 2781;
 const SUMMON = 'SummonView';
 const SUMMON_PAGE = 'viewStack.children.0';
 const WISH_SHOP = 'SummonWishShopView';
+const CARD_FUNC = 1010;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`commerce e2e: ${what} (${Date.now() - started} ms)\n`);
@@ -164,6 +165,19 @@ it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a tas
 
   // the wish shop: the summon window's wish page, once a wish is chosen, opens it from its strip
   await openFromTown(page, SUMMON_FUNC, SUMMON);
+  // the guard summon page's strip: its daily shop box opens the summons' daily shop among the shop's tabs
+  const day = `${SUMMON_PAGE}.funcView.dayCon`;
+  await shownAtRest(page, SUMMON, day);
+  await shot(page, '9b-summon-strip');
+  await tapPart(page, SUMMON, day);
+  await until(page, 'the daily summon shop', async () => (await shownTexts(page)).includes('唤灵商店'));
+  await until(page, 'its goods', async () => (await shownTexts(page)).includes('唤灵符'));
+  await framesPass(page, 20);
+  await shot(page, '9c-summon-daily-shop');
+  await expectClean(page);
+  await closeBack(page, 'ShopView1');
+  if (!(await isOpen(page, SUMMON))) await openFromTown(page, SUMMON_FUNC, SUMMON);
+  step('summon daily shop');
   await shownAtRest(page, SUMMON, 'tabBar.children.1');
   await tapPart(page, SUMMON, 'tabBar.children.1');
   await shownAtRest(page, SUMMON, `${SUMMON_PAGE}.wait.chooseBtn`);
@@ -193,4 +207,19 @@ it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a tas
   await shot(page, '12-wish-shop-taken');
   await expectClean(page);
   step('wish shop cell taken');
+  await closeBack(page, WISH_SHOP);
+  await closeBack(page, SUMMON);
+
+  // the cumulative card, which has no task to finish here, is bought with its tap
+  await openFromTown(page, CARD_FUNC, 'MouthCardView');
+  await shownAtRest(page, 'MouthCardView', 'btn2');
+  await framesPass(page, 20);
+  await shot(page, '13-cards');
+  await tapPart(page, 'MouthCardView', 'btn2');
+  const cards = road.players.shops.of(rec.rid).cards;
+  await until(page, 'the server sold the cumulative card', async () => (cards.get(2)?.curDay ?? 0) > 0);
+  await framesPass(page, 30);
+  await shot(page, '14-card-bought');
+  await expectClean(page);
+  step('cumulative card bought');
 });
