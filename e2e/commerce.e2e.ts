@@ -10,8 +10,9 @@ import { bareMessageNumbers } from './play/messages';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, shownTexts, until } from './road/probes';
+import { closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
+import { openInfernalPage } from './team/infernal';
 
 const NOTICE_POP = 'ActivityNoticePopUpUI';
 const HUB_FUNC = 214;
@@ -22,6 +23,7 @@ const SUMMON = 'SummonView';
 const SUMMON_PAGE = 'viewStack.children.0';
 const WISH_SHOP = 'SummonWishShopView';
 const CARD_FUNC = 1010;
+const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
 const started = Date.now();
 const step = (what: string) => process.stderr.write(`commerce e2e: ${what} (${Date.now() - started} ms)\n`);
@@ -222,4 +224,21 @@ it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a tas
   await shot(page, '14-card-bought');
   await expectClean(page);
   step('cumulative card bought');
+  await closeBack(page, 'MouthCardView');
+
+  // the infernal page's shop button: the shop window on the infernal shop, which the server sells from
+  await openInfernalPage(page, async () => !!(await partAt(page, 'SecretUI', 'page14.shopBtn'))?.visible);
+  await shownAtRest(page, 'SecretUI', 'page14.shopBtn');
+  await shot(page, '15-infernal-page');
+  await tapPart(page, 'SecretUI', 'page14.shopBtn');
+  await until(
+    page,
+    'the infernal shop',
+    async () => (await windowProp(page, 'ShopView1', 'shop.id')) === INFERNAL_SHOP,
+  );
+  await until(page, 'its goods', async () => (await shownTexts(page)).includes('炼狱商店'));
+  await framesPass(page, 20);
+  await shot(page, '16-infernal-shop');
+  await expectClean(page);
+  step('infernal shop');
 });

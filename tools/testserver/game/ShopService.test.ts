@@ -44,14 +44,15 @@ describe('the shop side', () => {
   it('syncs the shop, takes the price of a purchase and refuses past the stock', async () => {
     const { c, eid, rid } = await enter('s1');
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
-    // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the summons' daily shop
-    // and the forging window's two resolve shops, each with its own slots
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 26, 24]);
+    // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the summons' daily shop,
+    // the infernal realm's shop and the forging window's two resolve shops, each with its own slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 26, 24]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
       [301, 302],
       [801, 802],
       [52, 53],
+      [1401, 1402],
       [2601, 2602],
       [2401, 2402, 2403],
     ]);
@@ -65,6 +66,18 @@ describe('the shop side', () => {
     expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 102]);
     c.send('Player', 'hall', 'reqBuyShopSlot', [104, 1], eid);
     expect((await c.next('onBuyShopSlot')).args[0]).toBe(260004);
+    c.close();
+  });
+
+  it('sells from the infernal realm’s shop for its price, up to its stock', async () => {
+    const { c, eid, rid } = await enter('s9');
+    await c.next('onSyncShopInfoArr');
+    road.players.of(rid)!.props.ingot = 100;
+    c.send('Player', 'hall', 'reqBuyShopSlot', [1402, 3], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 3)).toEqual([0, 1402, 3]);
+    expect(road.players.of(rid)!.props.ingot).toBe(40);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [1402, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 1402]);
     c.close();
   });
 

@@ -77,8 +77,21 @@ export function itemIcon(size: number, values?: Values<IconView>): IconView {
 }
 
 /** A text button with a pressed look. */
+/**
+ * A button whose face carries what a screen's skin puts on it (a price, a cost, an icon): the button's own look goes
+ * beneath those, instead of over them as a skin attached later would.
+ */
+class FacedButton extends Button {
+  protected override attachSkin(skin: Skin): void {
+    super.attachSkin(skin);
+    skin.elements.forEach((el, i) => {
+      if (el.parent === this) this.setChildIndex(el, i);
+    });
+  }
+}
+
 export function textButton(label: string, width: number, height: number, values?: Values<Button>): Button {
-  const b = new Button();
+  const b: Button = new FacedButton();
   b.skinName = (skin: Skin) => {
     skin.size(width, height);
     const bg = skin.add(new Rect(), { ...FILL, fillColor: 0x3a6ea5, ellipseWidth: 10, ellipseHeight: 10 });

@@ -47,6 +47,7 @@ const INFERNAL = 14;
 const RED_ENTRY = 45002;
 const MSG_LEVEL_SUFFIX = 547;
 const PANEL_ANCIENT_SHOP = 2204;
+const PANEL_INFERNAL_SHOP = 2206;
 const PANEL_GHOST_KING = 601;
 const SLIDE_MS = 100;
 const STAGE_WIDTH = 1422;
@@ -501,6 +502,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
   timesBtn: Button | null = null;
   enterBtn: Button | null = null;
   openBtn: Button | null = null;
+  shopBtn: Button | null = null;
   lockImg: Container | null = null;
   btnGrp: Inset | null = null;
 
@@ -529,6 +531,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
   override addUI(): void {
     super.addUI();
     this.addTap([this.timesBtn, this.openBtn, this.enterBtn], [this.times, this.openDun, this.enter]);
+    this.addTap(this.shopBtn, () => UI.open('ShopView1', { pid: PANEL_INFERNAL_SHOP }));
   }
 
   /** The scroller's centre off the page's right edge. */

@@ -139,6 +139,7 @@ function SecretStackView14Skin(skin: Skin): void {
   skin.part('scroller', skin.add(scroller(cells, { horizontalCenter: -25, top: 20, height: 450, width: 1176 }, false)));
   skin.part('lockImg', skin.add(text({ left: 30, bottom: 34, size: 24, text: '未解锁', textColor: 0xec4f3c })));
   skin.part('timesBtn', skin.add(textButton('次数', 160, 60, { left: 200, bottom: 20 })));
+  skin.part('shopBtn', skin.add(textButton('炼狱商店', 180, 60, { left: 380, bottom: 20 })));
   // the open and enter buttons share a place: one of them shows
   const btns = skin.part('btnGrp', skin.add(new Group(), { right: 33, bottom: 20, width: 180, height: 60 }));
   btns.addChild(skin.part('openBtn', textButton('开启', 180, 60, {})));
