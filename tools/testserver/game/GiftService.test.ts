@@ -70,6 +70,24 @@ describe('the gift, fund and pass side', () => {
     c.close();
   });
 
+  it('at the day change sells the daily cells again, telling their kind, and moves the funds on a day', async () => {
+    const { c, eid, rid } = await enter('g8');
+    c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
+    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(0);
+    env.road.players.dayChange(rid);
+    const reset = list((await c.next('onResetBindGiftBag')).args[0]);
+    expect(reset.map((r) => [r.getKey('id'), [...(r.getKey('args') as number[])], r.getKey('buyTimes')])).toEqual([
+      [6801, [1, 1], 0],
+    ]);
+    expect((await c.next('onCrossDayPaidFund')).args[0]).toBe(1);
+    expect(env.road.players.gifts.of(rid).paid.get(1)?.curDay).toBe(6);
+    const free = list((await c.next('onFreeFundChanged')).args[0]);
+    expect(free.map((f) => [f.getKey('curTargetDay'), f.getKey('gotStatusToday')])).toEqual([[3, 2]]);
+    c.send('Player', 'hall', 'reqBuyBindGiftBag', [1, 1], eid);
+    expect((await c.next('onBuyBindGiftBag')).args[0]).toBe(0);
+    c.close();
+  });
+
   it('answers a paid fund claim per day, refusing a day not reached or claimed', async () => {
     const { c, eid } = await enter('f1');
     const paid = list((await c.next('onSyncPaidFund')).args[0]);

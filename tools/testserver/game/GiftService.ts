@@ -9,6 +9,8 @@ interface Money {
 
 interface Bag {
   id: number;
+  /** The reset kind of the bag's purchases: 2 daily, 3 weekly, 4 monthly. */
+  rType?: number;
   timesLimit?: number;
   dropId?: number;
   c?: Money;
@@ -51,6 +53,7 @@ const T = giftData.tables;
 const S = giftData.server;
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const ERR = { NO_CELL: 390002, SOLD_OUT: 390003, MONEY: 1001, NOT_READY: 390004, NO_FUND: 390001 } as const;
+const DAILY = 2;
 /** Not an answer: the cell is paid by a recharge that the player has still to make. */
 const UNPAID = -1;
 const BAGS = new Map<number, Bag>((T.GiftBagData as Bag[]).map((b) => [b.id, b]));
@@ -111,6 +114,39 @@ export class GiftService {
       this.states.set(rid, s);
     }
     return s;
+  }
+
+  /**
+   * The server's day change: the daily bags of every kind may be bought again (each kind is told which cells
+   * reset), the paid funds' days run on by one, and the free fund moves to its next day with both claims to come.
+   */
+  dayChange(rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    const call = (name: string, args: unknown[]) => rec.session?.call(rec.eid, name, args);
+    const resets: Record<string, string> = {
+      reqBuyBindGiftBag: 'onResetBindGiftBag',
+      reqBuyBindGiftBag2: 'onResetBindGiftBag2',
+      reqBuyThemeGiftBag: 'onResetThemeGiftBag',
+      reqBuyThemeGiftBag2: 'onResetThemeGiftBag2',
+    };
+    for (const [kind, push] of Object.entries(resets)) {
+      const k = KINDS[kind]!;
+      const rows: Record<string, unknown>[] = [];
+      for (const g of k.table)
+        [g.bId ?? 0, ...cellIds(g, k.key)].forEach((id, index) => {
+          const key = `${kind}_${g.id}_${index}`;
+          if (!id || BAGS.get(id)?.rType !== DAILY || !s.bought.has(key)) return;
+          s.bought.delete(key);
+          rows.push({ id, args: ints([g.id, index]), status: 1, buyTimes: 0 });
+        });
+      if (rows.length) call(push, [records('GiftCellInfo', rows)]);
+    }
+    for (const p of s.paid.values()) p.curDay++;
+    call('onCrossDayPaidFund', [1, records('PaidFundInfo', [])]);
+    const days = T.FreeFundData.find((r) => r.id === s.free.id)?.datas.length ?? 0;
+    if (s.free.curTargetDay < days)
+      Object.assign(s.free, { curTargetDay: s.free.curTargetDay + 1, gotStatusToday: 2, gotAgainStatusToday: 1 });
+    call('onFreeFundChanged', [records('FreeFundInfo', [s.free])]);
   }
 
   enter(session: GameSession, rec: PlayerRecord): void {

@@ -697,6 +697,7 @@ export class PlayerService {
     this.set(rec, 'dailyRef', Number(rec.props.dailyRef) + 1);
     rec.session?.call(rec.eid, 'onSyncTodayConsume', [records('ConsumeInfo', [])]);
     this.shops.dayChange(rid);
+    this.gifts.dayChange(rec);
     this.guards.dayChange(rid);
     this.guilds.dayChange(rid);
     this.guildBoss.dayChange(rid);
