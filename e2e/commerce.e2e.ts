@@ -10,7 +10,7 @@ import { bareMessageNumbers } from './play/messages';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
 import { TOUCH_SCREEN, useRoadStand } from './road/stand';
 import { openInfernalPage } from './team/infernal';
 
@@ -46,8 +46,19 @@ async function openFromTown(page: Page, funcId: number, win: string): Promise<vo
   await until(page, `the window ${win}`, () => isOpen(page, win));
 }
 
+/** Closes a window by touch on its own close control: its "×", or the back button of its top bar. */
 async function closeBack(page: Page, win: string): Promise<void> {
-  await closeWindow(page, win);
+  let control = '';
+  await until(page, `the close control of ${win}`, async () => {
+    for (const c of ['closeBtn', 'panelTopView.btnBack', 'backBtn'])
+      if ((await partAt(page, win, c))?.visible) {
+        control = c;
+        return true;
+      }
+    return false;
+  });
+  await shownAtRest(page, win, control);
+  await tapPart(page, win, control);
   await until(page, `${win} closed`, async () => !(await isOpen(page, win)));
 }
 
@@ -180,6 +191,31 @@ it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a tas
   await closeBack(page, 'ShopView1');
   if (!(await isOpen(page, SUMMON))) await openFromTown(page, SUMMON_FUNC, SUMMON);
   step('summon daily shop');
+  // its time-limited box opens the summons' time-limited shop, activity 10301, which the server sells from
+  const limited = `${SUMMON_PAGE}.funcView.timeLimitCon`;
+  await shownAtRest(page, SUMMON, limited);
+  await tapPart(page, SUMMON, limited);
+  await until(
+    page,
+    'the time-limited summon shop',
+    async () => (await windowProp(page, 'ShopView1', 'shop.id')) === 50,
+  );
+  const ingot = Number(rec.props.ingot);
+  await shownAtRest(page, 'ShopView1', 'shopList.children.0.buyBtn');
+  await framesPass(page, 20);
+  await shot(page, '9d-summon-time-limited-shop');
+  await expectClean(page);
+  await tapPart(page, 'ShopView1', 'shopList.children.0.buyBtn');
+  await until(page, 'the purchase tip', () => isOpen(page, 'ShopBuyTip'));
+  await shownAtRest(page, 'ShopBuyTip', 'buyBtn');
+  await tapPart(page, 'ShopBuyTip', 'buyBtn');
+  const shops = road.players.shops.of(rec.rid);
+  await until(page, 'the server sold the slot', async () => (shops.bought.get(5002) ?? 0) === 1);
+  expect(Number(rec.props.ingot)).toBe(ingot - 15);
+  await closeRewardPopUp(page);
+  await closeBack(page, 'ShopView1');
+  if (!(await isOpen(page, SUMMON))) await openFromTown(page, SUMMON_FUNC, SUMMON);
+  step('summon time-limited shop');
   await shownAtRest(page, SUMMON, 'tabBar.children.1');
   await tapPart(page, SUMMON, 'tabBar.children.1');
   await shownAtRest(page, SUMMON, `${SUMMON_PAGE}.wait.chooseBtn`);

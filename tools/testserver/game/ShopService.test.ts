@@ -44,15 +44,16 @@ describe('the shop side', () => {
   it('syncs the shop, takes the price of a purchase and refuses past the stock', async () => {
     const { c, eid, rid } = await enter('s1');
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
-    // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the summons' daily shop,
-    // the infernal realm's shop and the forging window's two resolve shops, each with its own slots
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 26, 24]);
+    // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the summons' daily and
+    // time-limited shops, the infernal realm's shop and the forging window's two resolve shops, each with its slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 50, 26, 24]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
       [301, 302],
       [801, 802],
       [52, 53],
       [1401, 1402],
+      [5002, 5003],
       [2601, 2602],
       [2401, 2402, 2403],
     ]);
