@@ -1,7 +1,8 @@
-// The gift windows of the town's top row, by touch as the far-along player against the local test server: the
-// limited purchase buys its first pack through its tip, paid through the host; the open-buy gifts buy a pack the
-// same way; the seven-day gifts buy the first day's pack; the task fund claims its finished task; and the summon
-// window's wish page opens the wish shop from its strip.
+// Commerce as the far-along player finds it, by touch against the local test server: the hub's limited purchase
+// buys a pack through its tip, paid through the host; the town's open-buy and seven-day gifts buy a pack the same way;
+// the task fund claims its finished task; the summon window's strip opens the daily and the time-limited summon
+// shops (a slot bought) and, once a wish is chosen, the wish shop (a free cell taken); the cumulative card is bought;
+// and the infernal realm's page opens the shop window on the infernal shop.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -62,7 +63,7 @@ async function closeBack(page: Page, win: string): Promise<void> {
   await until(page, `${win} closed`, async () => !(await isOpen(page, win)));
 }
 
-it('buys a limited purchase, an open-buy gift and a seven-day gift, claims a task fund task and takes a wish shop cell, by touch', {
+it('buys or claims in every gift window, the summon shops, the wish shop and the cards, and opens the infernal shop, by touch', {
   timeout: 300_000,
 }, async () => {
   stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
