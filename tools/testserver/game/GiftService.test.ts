@@ -88,6 +88,20 @@ describe('the gift, fund and pass side', () => {
     c.close();
   });
 
+  it('syncs a finished task of the task fund with its condition at its target, one in progress at none', async () => {
+    const { c } = await enter('t1');
+    const tasks = list((await c.next('onTaskFundAll')).args[0]);
+    const conds = tasks.map((t) => {
+      const info = t.getKey('taskInfo') as Rec;
+      return [t.getKey('index'), info.getKey('status'), list(info.getKey('conds')).map((d) => d.getKey('value'))];
+    });
+    expect(conds).toEqual([
+      [1, 2, [3]],
+      [2, 0, [0]],
+    ]);
+    c.close();
+  });
+
   it('answers a paid fund claim per day, refusing a day not reached or claimed', async () => {
     const { c, eid } = await enter('f1');
     const paid = list((await c.next('onSyncPaidFund')).args[0]);

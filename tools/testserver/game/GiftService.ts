@@ -1,4 +1,5 @@
 import giftData from '../../fixtures/config/gifts.json';
+import taskData from '../../fixtures/config/tasks.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { ints, records, struct } from './TaskService';
@@ -203,13 +204,18 @@ export class GiftService {
   private taskFundArgs(s: GiftState): unknown[] {
     const t = s.task;
     const rows = T.TaskFundData.find((r) => r.id === t.id)?.datas ?? [];
-    const info = (status: number) => struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', []) });
+    // a finished task has reached every condition's target; one in progress has reached none yet
+    const info = (index: number, status: number) => {
+      const items = taskData.tables.TaskData.find((r) => r.id === rows[index - 1]?.taskId)?.items ?? [];
+      const conds = items.map((c, i) => ({ condId: i + 1, value: status >= 2 ? c.v : 0, status: status >= 2 ? 1 : 0 }));
+      return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
+    };
     const open = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] !== 3);
     const done = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] === 3);
     return [
       records(
         'TaskFundTaskInfo',
-        open.map((index) => ({ id: t.id, index, taskInfo: info(t.statuses[index - 1]!) })),
+        open.map((index) => ({ id: t.id, index, taskInfo: info(index, t.statuses[index - 1]!) })),
       ),
       records(
         'TaskFundDoneInfo',
