@@ -76,7 +76,6 @@ export function itemIcon(size: number, values?: Values<IconView>): IconView {
   return props(icon, values ?? {});
 }
 
-/** A text button with a pressed look. */
 /**
  * A button whose face carries what a screen's skin puts on it (a price, a cost, an icon): the button's own look goes
  * beneath those, instead of over them as a skin attached later would.
@@ -90,6 +89,7 @@ class FacedButton extends Button {
   }
 }
 
+/** A text button with a pressed look. */
 export function textButton(label: string, width: number, height: number, values?: Values<Button>): Button {
   const b: Button = new FacedButton();
   b.skinName = (skin: Skin) => {
