@@ -135,7 +135,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
   onSyncFairGradeReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncGenres: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingBattleOver: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingHelpRewardCount: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingNewWaitSaveList: 'sandbox: no flow of the test server sends it yet',
