@@ -227,7 +227,7 @@ describe('guards', () => {
 });
 
 describe('hero growth', () => {
-  it('activates a frame from its item, takes a build collection's tiers in turn and none past the last, and refuses gems for a piece the bag does not hold', async () => {
+  it('activates a frame from its item, takes the tiers of a build collection in turn and none past the last, and refuses gems for a piece the bag does not hold', async () => {
     const a = await enter('h1');
     expect(rows((await a.c.next('onSyncGenres')).args[0], 'id', 'gIdx')).toEqual([]);
     const frame = await a.ask('addHeadFrame', [3], 'onHeadFrameAdded');
