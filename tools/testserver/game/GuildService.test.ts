@@ -164,6 +164,10 @@ describe('the guild side', () => {
       [9401, 2],
       [9402, 1],
     ]);
+    // each with its condition's progress, which the task list shows against the target
+    const progress = (info: unknown) =>
+      list((info as Rec).getKey('conds')).map((c) => [c.getKey('condId'), c.getKey('value')]);
+    expect(tasks.map((t) => progress(t.getKey('taskInfo')))).toEqual([[[1, 1]], [[1, 0]]]);
     const funds = [g.money, g.exp];
     for (const [id, ret] of [
       [9402, 290022],
