@@ -107,7 +107,14 @@ const ERR = {
   TAKEN: 4102,
   ACT: 290024,
   NO_WISH: 290019,
+  /** A board or want text over its system length: "存储内容过长超出限制". */
+  TOO_LONG: 116,
 } as const;
+/** The most characters of the guild board (1) and of the want words (2). */
+const TEXT_LIMITS: Readonly<Record<number, number>> = {
+  1: Number(SYS.PARTY_SEND_LIMIT_NUM),
+  2: Number(SYS.PARTY_WANT_LIMIT_NUM),
+};
 /** The day's deed that does each guild task: a sign-in in the guild, a donation to it. */
 const TASK_DONE: Readonly<Record<number, (rec: PlayerRecord, signs: number) => boolean>> = {
   9401: (_rec, signs) => signs > 0,
@@ -525,6 +532,8 @@ export class GuildService {
       const k = Number(kind);
       const duty = g ? this.duty(g, me) : undefined;
       if (!g || !(k === 1 ? duty?.jur3 : duty?.jur4)) return reply('onSetPartyBoardOrWant', [ERR.NO_RIGHT, k, '']);
+      if ([...String(text ?? '')].length > (TEXT_LIMITS[k] ?? 0))
+        return reply('onSetPartyBoardOrWant', [ERR.TOO_LONG, k, '']);
       if (k === 1) g.board = String(text ?? '');
       else g.want = String(text ?? '');
       reply('onSetPartyBoardOrWant', [0, k, String(text ?? '')]);
