@@ -16,6 +16,8 @@ const GUILD_FUNDS = 50_000;
 /** Enough of every currency and of the growth items to try each screen's actions more than once. */
 const PROPS = {
   level: 60,
+  // part of the way to the next level, so that the experience bar and its tip show a share of it
+  exp: 31_200,
   gold: 5_000_000,
   ingot: 100_000,
   bindGold: 200_000,
