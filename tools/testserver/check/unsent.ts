@@ -75,7 +75,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onGetDropFromUseItem: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarPassRoundInfo: 'sandbox: no flow of the test server sends it yet',
-  onGetPropertyDetails: 'sandbox: no flow of the test server sends it yet',
   onHangLvChanged: 'sandbox: no flow of the test server sends it yet',
   onHangPreSettleTimeChanged: 'sandbox: no flow of the test server sends it yet',
   onHeadDeleted:
