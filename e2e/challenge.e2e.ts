@@ -32,10 +32,10 @@ const opened = async (page: Page, name: string) => (await openWindowsOf(page)).i
 
 const healthy = (page: Page, shot: string) => expectHealthy(stand.browser, page, shot);
 
-/** The fight by touch until the room reports its result. */
-function fight(page: Page): Promise<string> {
+/** The fight by touch until the room reports its result, on the mode's own battle screen. */
+function fight(page: Page, hud?: string): Promise<string> {
   const run = stand.road.players.dungeons.last(RID)!;
-  return fightByTouch(page, () => run.requests.includes('syncBattleResult'));
+  return fightByTouch(page, () => run.requests.includes('syncBattleResult'), undefined, hud);
 }
 
 describe('the challenge modes by touch', { timeout: 900_000 }, () => {
@@ -90,7 +90,8 @@ describe('the challenge modes by touch', { timeout: 900_000 }, () => {
       () => tapPart(page, 'TowerView', 'startBtn'),
       async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
     );
-    const seen = await fight(page);
+    // the tower's floors are fought on the tower's own battle screen
+    const seen = await fight(page, 'TowerBattleUI');
     await healthy(page, 'challenge-4-fight');
     const run = stand.road.players.dungeons.last(RID)!;
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);

@@ -82,6 +82,15 @@ it('claims a guild task only once done, and reads the guild town’s intro', { t
       (await partAt(page, 'PartyTaskView', `${row}.goBtn`))?.visible,
     ];
     expect(await buttons()).toEqual([false, true]);
+    // its progress against its target and the activity points it gives, from the task's own rows
+    const figures = async () => [
+      (await partAt(page, 'PartyTaskView', `${row}.proTF`))?.text,
+      (await partAt(page, 'PartyTaskView', `${row}.numTF`))?.text,
+    ];
+    const [progress, points] = await figures();
+    step(`task progress ${progress}, points ${points}`);
+    expect(progress).toBe('0/1');
+    expect(points).toMatch(/\b20\b/);
     await shot(page, '1-task-not-done');
     await healthy(page);
     await tapAtRest(page, 'PartyTaskView', 'panelTopView.btnBack');
@@ -130,6 +139,7 @@ it('claims a guild task only once done, and reads the guild town’s intro', { t
     // now done: the claim shows, is taken once, and the task shows as claimed
     row = await openTasks(page);
     await until(page, 'the claim', async () => (await buttons())[0] === true);
+    expect((await figures())[0]).toBe('1/1');
     await shot(page, '3-task-done');
     await tapAtRest(page, 'PartyTaskView', `${row}.getBtn`);
     await until(page, 'the reward', async () => (await openWindows(page)).includes(REWARD_POP_UP));

@@ -21,6 +21,7 @@ import {
   screenshotDir,
 } from './browser';
 import { bareMessageNumbers } from './play/messages';
+import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
@@ -368,6 +369,22 @@ it('the role panel slides its groups in, keeps its figure moving, scrolls its at
   expect(Number(await windowProp(page, 'GemShowTip', 'height'))).toBeGreaterThan(0);
   await framesPass(page, 20);
   await expectDrawn(page, 'hero-9-genres-gem-tip');
+  await expectClean(page);
+  await closeWindow(page, 'GemShowTip');
+  await until(page, 'the gem tip closed', async () => !(await openWindows(page)).includes('GemShowTip'));
+
+  // the reward box: the genre's two tiers are taken one after the other, each with its reward; then none is left
+  const role = [...road.players.players.values()].find((p) => p.session)!;
+  const genre = Number(await windowProp(page, 'GenresTip', 'genreId'));
+  for (const tier of [1, 2]) {
+    await shownAtRest(page, 'GenresTip', 'rewardGrp');
+    await tapPart(page, 'GenresTip', 'rewardGrp');
+    await closeRewardPopUp(page, 20);
+    expect(road.players.hero.of(role.rid).genres.get(genre), `tier ${tier} taken`).toBe(tier);
+  }
+  await tapPart(page, 'GenresTip', 'rewardGrp');
+  await until(page, 'the all-taken prompt', async () => (await shownTexts(page)).includes('奖励已全部领取'));
+  await expectDrawn(page, 'hero-10-genres-all-taken');
   await expectClean(page);
   await page.close();
 });

@@ -1,9 +1,11 @@
 // The town's portrait panel in Chromium, by touch as the player far along: the stamina "+" is reached past the
 // activity tip beside it and opens the stamina screen, and taps on the experience and stamina bars open their own
-// tips rather than the player info.
+// tips rather than the player info; the power and the experience shown are the role's own.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { TABLES } from '../tools/fixtures/road/tables.mjs';
+import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
@@ -43,6 +45,14 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
       await framesPass(page, 30);
     }
     expect(await townWindows(page)).toEqual(['CityUI']);
+    // the town's power is the one the player card and the rankings show: the server's ability of the role
+    const server = [...stand.road.players.players.values()].find((p) => p.rid === FAR_ALONG_ROLE.rid)?.props;
+    const townPower = (await partAt(page, 'CityUI', 'abilityTxt'))?.text;
+    step(`power in the town ${townPower}, on the server ${server?.ability}`);
+    expect(Number(townPower)).toBeGreaterThan(0);
+    expect(Number(townPower), 'the far-along role’s ability on the server is the power its attributes give').toBe(
+      Number(server?.ability),
+    );
     // the activity tip stands beside the portrait, its glow over the "+"
     expect((await partAt(page, 'CityUI', 'actTipsGroup.itemGrp.children.0'))?.visible).toBe(true);
     await shot(page, '0-town');
@@ -65,7 +75,10 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     await tapTown(page, 'expBar');
     const expTip = (await shownTexts(page)).find((t) => /^\d+\/\d+$/.test(t));
     step(`experience tip: ${expTip}`);
-    expect(expTip, 'the experience tip shows the experience and the next level’s').toBeTruthy();
+    // the role's own experience out of what its level needs: never an empty bar
+    const need = (TABLES.PlayerLevelData as { id: number; exp: number }[]).find((r) => r.id === server?.level)?.exp;
+    expect(Number(need)).toBeGreaterThan(0);
+    expect(expTip, 'the experience tip shows the experience and the next level’s').toBe(`${server?.exp}/${need}`);
     expect(await townWindows(page)).toEqual(['CityUI']);
     await shot(page, '2-exp-tip');
     await expectHealthy(stand.browser, page);

@@ -73,7 +73,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onGetDropFromUseItem: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarPassRoundInfo: 'sandbox: no flow of the test server sends it yet',
-  onGetPropertyDetails: 'sandbox: no flow of the test server sends it yet',
   onHangLvChanged: 'sandbox: no flow of the test server sends it yet',
   onHangPreSettleTimeChanged: 'sandbox: no flow of the test server sends it yet',
   onHeadDeleted:
@@ -129,7 +128,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
   onSyncFairGradeReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncGenres: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingBattleOver: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingHelpRewardCount: 'sandbox: no flow of the test server sends it yet',
   onSyncGhostKingNewWaitSaveList: 'sandbox: no flow of the test server sends it yet',

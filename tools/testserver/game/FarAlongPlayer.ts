@@ -16,6 +16,8 @@ const GUILD_FUNDS = 50_000;
 /** Enough of every currency and of the growth items to try each screen's actions more than once. */
 const PROPS = {
   level: 60,
+  // part of the way to the next level, so that the experience bar and its tip show a share of it
+  exp: 31_200,
   gold: 5_000_000,
   ingot: 100_000,
   bindGold: 200_000,
@@ -23,7 +25,9 @@ const PROPS = {
   laddersStar: 2,
   fairLv: 4,
   partyCoin: 5_000,
-  ability: 98_000,
+  // the power the role's own attributes give in the client (level, gear, guards, looks): the town shows that one and
+  // the player card and the rankings this one, so they must be the same (the town bars walk compares them)
+  ability: 17_250,
 } as const;
 const ITEMS = [
   { id: 10, num: 20 },

@@ -33,6 +33,18 @@ describe('the developer test calls', () => {
       [other.rid, 'serverTest', '', true],
       [gm.rid, 'clientTest', 'delItem', false],
     ]);
+    // the attribute comparison asks for the server's figures of the hero and of the guard
+    gm.c.send('Player', 'hall', 'clientTest', ['debug_getPropertyDetails', '[1]'], gm.eid);
+    const hero = JSON.parse(String((await gm.c.next('onGetPropertyDetails')).args[0]));
+    const props = stand.road.players.players.get(gm.rid)?.props ?? {};
+    expect(hero).toEqual([
+      { name: 'ability', value: Number(props.ability) },
+      { name: 'level', value: Number(props.level) },
+    ]);
+    gm.c.send('Player', 'hall', 'clientTest', ['debug_getPropertyDetails', '[2]'], gm.eid);
+    expect(JSON.parse(String((await gm.c.next('onGetPropertyDetails')).args[0]))).toEqual([
+      { name: 'ability', value: Number(props.petAbility ?? 0) },
+    ]);
     // a GM's script is not run, and the answer says so
     gm.c.send('Player', 'hall', 'serverTest', ['print(1)'], gm.eid);
     expect((await gm.c.next('onServerTest')).args).toEqual([SCRIPT_ANSWER]);

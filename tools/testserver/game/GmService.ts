@@ -84,4 +84,20 @@ const TESTS: Record<string, (host: GmHost, rec: PlayerRecord, args: unknown[]) =
   debug_incIngot(host, rec, [n]) {
     host.set(rec, 'ingot', Number(rec.props.ingot ?? 0) + count(n, 1));
   },
+  // [1 the hero, 2 the first guard]: what the server holds of the attributes, for the comparison screen
+  debug_getPropertyDetails(host, rec, [kind]) {
+    host.push(rec, 'onGetPropertyDetails', [JSON.stringify(propertyDetails(rec, Number(kind)))]);
+  },
 };
+
+/** The attribute records the server has of a role: it keeps powers and levels, no attribute slots. */
+export function propertyDetails(rec: PlayerRecord, kind: number): { name: string; value: number }[] {
+  const n = (k: string) => Number(rec.props[k] ?? 0);
+  if (kind === 1)
+    return [
+      { name: 'ability', value: n('ability') },
+      { name: 'level', value: n('level') },
+    ];
+  if (kind === 2) return [{ name: 'ability', value: n('petAbility') }];
+  return [];
+}

@@ -149,6 +149,22 @@ describe('the guild side', () => {
     again.c.close();
   });
 
+  it('keeps the board and the want words within their lengths, for those with the right', async () => {
+    const a = await enter('b1');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['长河', 1, ''], a.eid);
+    await a.c.next('onCreateParty');
+    for (const [kind, text, ret] of [
+      [1, '欢迎'.repeat(30), 0],
+      [1, `${'欢迎'.repeat(30)}！`, 116],
+      [2, '招人'.repeat(20), 0],
+      [2, `${'招人'.repeat(20)}！`, 116],
+    ] as const) {
+      a.c.send('Player', 'hall', 'setPartyBoardOrWant', [kind, text], a.eid);
+      expect((await a.c.next('onSetPartyBoardOrWant')).args[0], `${kind} ${text.length}`).toBe(ret);
+    }
+    a.c.close();
+  });
+
   it('the guild tasks of the day are done by a sign-in and a donation; their rewards fill the activity that opens boxes', async () => {
     const a = await enter('t1');
     a.c.send('Player', 'hall', 'reqCreateParty', ['青山', 1, ''], a.eid);
@@ -164,6 +180,10 @@ describe('the guild side', () => {
       [9401, 2],
       [9402, 1],
     ]);
+    // each with its condition's progress, which the task list shows against the target
+    const progress = (info: unknown) =>
+      list((info as Rec).getKey('conds')).map((c) => [c.getKey('condId'), c.getKey('value')]);
+    expect(tasks.map((t) => progress(t.getKey('taskInfo')))).toEqual([[[1, 1]], [[1, 0]]]);
     const funds = [g.money, g.exp];
     for (const [id, ret] of [
       [9402, 290022],

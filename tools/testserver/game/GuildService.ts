@@ -107,13 +107,22 @@ const ERR = {
   TAKEN: 4102,
   ACT: 290024,
   NO_WISH: 290019,
+  /** A board or want text over its system length: "存储内容过长超出限制". */
+  TOO_LONG: 116,
 } as const;
+/** The most characters of the guild board (1) and of the want words (2). */
+const TEXT_LIMITS: Readonly<Record<number, number>> = {
+  1: Number(SYS.PARTY_SEND_LIMIT_NUM),
+  2: Number(SYS.PARTY_WANT_LIMIT_NUM),
+};
 /** The day's deed that does each guild task: a sign-in in the guild, a donation to it. */
 const TASK_DONE: Readonly<Record<number, (rec: PlayerRecord, signs: number) => boolean>> = {
   9401: (_rec, signs) => signs > 0,
   9402: (rec) => Number(rec.props.dayDonate ?? 0) > 0 || Number(rec.props.dayDonate3 ?? 0) > 0,
 };
-const TASK_ACT = guildData.server.taskAct;
+/** A guild task's conditions live in the task row its `taskId` names. */
+const TASK_OF = new Map(tables.PartyTaskData.map((r) => [r.id, r.taskId]));
+const TASK_ROWS = new Map(tables.TaskData.map((r) => [r.id, r]));
 const DROPS = new Map(tables.DropGroupData.map((d) => [d.id, d]));
 
 /** The fixed items of a drop of the fixtures (each entry's least number). */
@@ -523,6 +532,8 @@ export class GuildService {
       const k = Number(kind);
       const duty = g ? this.duty(g, me) : undefined;
       if (!g || !(k === 1 ? duty?.jur3 : duty?.jur4)) return reply('onSetPartyBoardOrWant', [ERR.NO_RIGHT, k, '']);
+      if ([...String(text ?? '')].length > (TEXT_LIMITS[k] ?? 0))
+        return reply('onSetPartyBoardOrWant', [ERR.TOO_LONG, k, '']);
       if (k === 1) g.board = String(text ?? '');
       else g.want = String(text ?? '');
       reply('onSetPartyBoardOrWant', [0, k, String(text ?? '')]);
@@ -869,14 +880,23 @@ export class GuildService {
     return done ? 2 : 1;
   }
 
-  private taskInfo(status: number): unknown {
-    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', []) });
+  /** A guild task's state with its one condition's progress: done once the day's sign-in or donation is made. */
+  private taskInfo(id: number, status: number): unknown {
+    const task = TASK_ROWS.get(TASK_OF.get(id) ?? 0);
+    const conds = (task?.items ?? []).map((c) => ({
+      condId: c.cond,
+      value: status >= 2 ? c.v : 0,
+      status: status >= 2 ? 1 : 0,
+      deltaStartTime: 0,
+    }));
+    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
   }
 
   /** The tasks a sign-in or a donation has just done, to the role's client. */
   private tasksChanged(rec: PlayerRecord): void {
     for (const row of tables.PartyTaskData)
-      if (this.taskStatus(rec, row.id) === 2) this.push(rec.rid, 'onPartyTaskChanged', [row.id, this.taskInfo(2)]);
+      if (this.taskStatus(rec, row.id) === 2)
+        this.push(rec.rid, 'onPartyTaskChanged', [row.id, this.taskInfo(row.id, 2)]);
   }
 
   /**
@@ -892,7 +912,9 @@ export class GuildService {
       const list = records('PartyTaskEntry', []);
       if (this.guildOf(me))
         for (const row of tables.PartyTaskData)
-          list.push(struct('PartyTaskEntry', { id: row.id, taskInfo: this.taskInfo(this.taskStatus(rec, row.id)) }));
+          list.push(
+            struct('PartyTaskEntry', { id: row.id, taskInfo: this.taskInfo(row.id, this.taskStatus(rec, row.id)) }),
+          );
       reply('onGetPartyTask', [list]);
       reply('onSyncPartyAct', [
         ints([...(this.tasksTaken.get(me) ?? [])]),
@@ -910,7 +932,7 @@ export class GuildService {
       const taken = this.tasksTaken.get(me) ?? new Set<number>();
       taken.add(id);
       this.tasksTaken.set(me, taken);
-      this.act.set(g.partyId, (this.act.get(g.partyId) ?? 0) + TASK_ACT);
+      this.act.set(g.partyId, (this.act.get(g.partyId) ?? 0) + row.actVal);
       this.host.give(rec, dropItems(row.dropId));
       reply('onGetPartyTaskReward', [0, id]);
       this.addFunds(g.partyId, row.partyMoney, row.partyExp);

@@ -88,6 +88,10 @@ describe('preparation, heads and cards', () => {
     c.send('Player', 'hall', 'getAnotherPlayerInfo', [9001], eid);
     const card = (await c.next('onAnotherPlayerInfo')).args[0] as Rec;
     expect([card.getKey('rid'), card.getKey('name')]).toEqual([9001, 'S1.远方的旅人']);
+    // a ranking's stand-in opens its card too, with its own name, job and ability
+    c.send('Player', 'hall', 'getAnotherPlayerInfo', [90_002], eid);
+    const ranked = (await c.next('onAnotherPlayerInfo')).args[0] as Rec;
+    expect(['rid', 'name', 'job', 'ability'].map((k) => ranked.getKey(k))).toEqual([90_002, '流云', 2, 76_000]);
     c.close();
   });
 });

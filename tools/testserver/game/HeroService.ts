@@ -1,5 +1,6 @@
 // the fixture's hero rows as JSON, so the bundled server carries them
 import heroData from '../../fixtures/config/hero.json';
+import { RANK_STAND_INS } from './PvpService';
 import { ints, records, struct, type TownSession } from './TaskService';
 
 interface SkillState {
@@ -11,8 +12,8 @@ interface SkillState {
   heads: Map<number, number>;
   frames: Map<number, number>;
   chatFrames: Map<number, number>;
-  /** The build collections whose reward was taken. */
-  genres: Set<number>;
+  /** The build collections' reward tiers taken so far: genre id → tiers taken. */
+  genres: Map<number, number>;
 }
 
 /** What the hero side reads and writes of a player: its synced fields. */
@@ -26,10 +27,12 @@ const tables = heroData.tables as unknown as {
   HeadData: { id: number; itemId?: number; expire?: number }[];
   HeadFrameData: { id: number; itemId?: number; expire?: number }[];
   ChatFrameData: { id: number; itemId?: number; expire?: number }[];
-  GenresData: { id: number; job: number }[];
+  GenresData: { id: number; job: number; sk?: number[]; datas?: { n: number; d: number }[] }[];
 };
 /** A build collection reward already taken: the client's own words for it ("奖励已全部领取"). */
 const ERR_TAKEN = 300008;
+/** A tier the collection has not gathered enough pieces for yet: "还未达到领取条件". */
+const ERR_NOT_YET = 300005;
 /** An id the tables do not hold: "参数错误" (code 1 is the client-version refusal of the login). */
 const ERR_UNKNOWN = 15;
 const ERR_NOT_OWNED = 2;
@@ -75,7 +78,7 @@ export class HeroService {
         heads: new Map(heroData.heads.map((h) => [h.id, h.expire])),
         frames: new Map(heroData.headFrames.map((h) => [h.id, h.expire])),
         chatFrames: new Map(heroData.chatFrames.map((h) => [h.id, h.expire])),
-        genres: new Set(),
+        genres: new Map(),
       };
       this.players.set(rid, s);
     }
@@ -114,6 +117,7 @@ export class HeroService {
     session.call(eid, 'onSyncHeads', [expiries(s.heads)]);
     session.call(eid, 'onSyncHeadFrames', [expiries(s.frames)]);
     session.call(eid, 'onSyncChatFrames', [expiries(s.chatFrames)]);
+    session.call(eid, 'onSyncGenres', this.genresArgs(s));
     this.install(session, eid, player, s, set);
   }
 
@@ -213,8 +217,12 @@ export class HeroService {
     on('reqGetGenresReward', ([id]) => {
       const row = tables.GenresData.find((g) => g.id === Number(id));
       if (!row) return reply('onGetGenresReward', ERR_UNKNOWN, Number(id), records('ItemInfo', []));
-      if (s.genres.has(row.id)) return reply('onGetGenresReward', ERR_TAKEN, row.id, records('ItemInfo', []));
-      s.genres.add(row.id);
+      const taken = s.genres.get(row.id) ?? 0;
+      const tier = row.datas?.[taken];
+      if (!tier) return reply('onGetGenresReward', ERR_TAKEN, row.id, records('ItemInfo', []));
+      if (this.collected(s, row) < tier.n)
+        return reply('onGetGenresReward', ERR_NOT_YET, row.id, records('ItemInfo', []));
+      s.genres.set(row.id, taken + 1);
       reply(
         'onGetGenresReward',
         0,
@@ -237,18 +245,29 @@ export class HeroService {
     });
   }
 
+  /** The pieces of a build collection the player has: its job skills learnt (the test server records no
+   * essence, gem type or suit piece as gathered, so it pushes those lists empty). */
+  private collected(s: SkillState, row: (typeof tables.GenresData)[number]): number {
+    return (row.sk ?? []).filter((id) => (s.levels.get(id) ?? 0) > 0).length;
+  }
+
+  /** `onSyncGenres`: the tiers taken per collection, then the essences, gem types and suit pieces gathered. */
+  private genresArgs(s: SkillState): unknown[] {
+    const taken = [...s.genres].map(([id, gIdx]) => ({ id, gIdx }));
+    return [records('GenresInfo', taken), ints([]), ints([]), ints([])];
+  }
+
   /** Another player's card: one of this run's players, else one of the fixture's; none for an unknown id. */
   card(rid: number): Record<string, unknown> | undefined {
     const fixed = heroData.cards.find((c) => c.rid === rid);
     const other = this.playerOf(rid);
-    const base = other
-      ? {
-          ...heroData.cards[0],
-          ...Object.fromEntries(
-            ['rid', 'name', 'level', 'job', 'ability', 'head', 'headFrame'].map((k) => [k, other.props[k]]),
-          ),
-        }
-      : fixed;
+    const ranked = RANK_STAND_INS.find((r) => r.rid === rid);
+    const fields = ['rid', 'name', 'level', 'job', 'ability', 'head', 'headFrame'];
+    const over = (props: Record<string, unknown>) => ({
+      ...heroData.cards[0],
+      ...Object.fromEntries(fields.filter((k) => props[k] !== undefined).map((k) => [k, props[k]])),
+    });
+    const base = other ? over(other.props) : ranked ? over(ranked) : fixed;
     if (!base) return undefined;
     return {
       ...base,

@@ -141,7 +141,7 @@ const CHAMPIONS: Readonly<Record<number, { props: readonly [string, string, stri
 /** A champion battle's score: won and lost. */
 const CHAMPION_SCORE = { won: 3, lost: 1 } as const;
 
-interface RankRow {
+export interface RankRow {
   rid: number;
   name: string;
   job: number;
@@ -165,7 +165,8 @@ const RANK_KEYS: Readonly<Record<string, string>> = {
 const RANK_LISTS: ReadonlySet<string> = new Set(
   [...pvpFixture.tables.RankData, ...pvpScreensFixture.tables.RankData].map((r) => String(r.name)),
 );
-const RANK_STAND_INS: readonly RankRow[] = [
+/** The ranked players beside this run's: each has a card too, which a tap on its row opens. */
+export const RANK_STAND_INS: readonly RankRow[] = [
   { rid: 90_001, name: '青锋', job: 1, level: 60, ability: 98_000, laddersLv: 5, fairLv: 4, petSallyDunId: 7004 },
   { rid: 90_002, name: '流云', job: 2, level: 55, ability: 76_000, laddersLv: 4, fairLv: 3, petSallyDunId: 7003 },
   { rid: 90_003, name: '孤月', job: 3, level: 50, ability: 51_000, laddersLv: 3, fairLv: 2, petSallyDunId: 7001 },

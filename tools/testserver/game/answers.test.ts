@@ -227,13 +227,15 @@ describe('guards', () => {
 });
 
 describe('hero growth', () => {
-  it('activates a frame from its item, takes a build reward once, and refuses gems for a piece the bag does not hold', async () => {
+  it('activates a frame from its item, takes the tiers of a build collection in turn and none past the last, and refuses gems for a piece the bag does not hold', async () => {
     const a = await enter('h1');
+    expect(rows((await a.c.next('onSyncGenres')).args[0], 'id', 'gIdx')).toEqual([]);
     const frame = await a.ask('addHeadFrame', [3], 'onHeadFrameAdded');
     expect(frame.slice(0, 2)).toEqual([0, 3]);
     expect((await a.ask('addChatFrame', [1], 'onChatFrameAdded'))[0]).not.toBe(0);
+    // both tiers of the collection, one after the other; then the refusal its own screen gives, "奖励已全部领取"
     expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(0);
-    // taken already: the refusal the build collection's own screen gives, "奖励已全部领取"
+    expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(0);
     expect((await a.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(300008);
     expect((await a.ask('reqNormalGemSlotInBag', [999, 1, 0], 'onNormalGemSlotInBag'))[0]).not.toBe(0);
     expect((await a.ask('reqSpiritJewelReset', [true, 999], 'onSpiritJewelReset'))[0]).not.toBe(0);
@@ -241,7 +243,8 @@ describe('hero growth', () => {
     const again = await enter('h1');
     const frames = (await again.c.next('onSyncHeadFrames')).args[0];
     expect(rows(frames, 'id').flat()).toContain(3);
-    expect((await again.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).not.toBe(0);
+    expect(rows((await again.c.next('onSyncGenres')).args[0], 'id', 'gIdx')).toEqual([[1, 2]]);
+    expect((await again.ask('reqGetGenresReward', [1], 'onGetGenresReward'))[0]).toBe(300008);
   });
 });
 

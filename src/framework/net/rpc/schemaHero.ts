@@ -67,6 +67,7 @@ export const heroStructTypes: readonly (readonly [number, string, string])[] = [
   [423, 'InfoExpireInfo', 'id:int,expire:int'],
   [424, 'EquipSkLvInfo', 'id:int,lv:int'],
   [425, 'PetCardInfo', 'petId:int,star:int,slotId:int'],
+  [426, 'GenresInfo', 'id:int,gIdx:int'],
 ];
 
 /** Fields of records declared elsewhere that the hero features read or send first. */

@@ -230,12 +230,9 @@ export class RoleView extends CommonView {
     this.bgEff = this.addEff(this.bgEff, BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp)
       this.bgEffGrp.addChild(this.bgEff as unknown as Container);
-    for (const [part, panel] of [
-      [this.titleBtn, 39],
-      [this.fashionBtn, 40],
-      [this.buildBtn, 2501],
-    ] as const)
-      this.addTap(part, () => PanelMgr.open(panel));
+    this.addTap(this.titleBtn, () => PanelMgr.open(39));
+    this.addTap(this.fashionBtn, () => PanelMgr.open(40));
+    this.addTap(this.buildBtn, () => PanelMgr.open(2501));
     this.addTap(this.jewelBtn, () => UI.open('JewelUI'));
     this.addName(this.titleBtn, 'RoleView.titleBtn');
     this.addTap(this.resonBtn, () => UI.open('ResonanceInfoView'));

@@ -186,7 +186,7 @@ export abstract class SeasonUIBase extends CommonView {
   override addUI(): void {
     super.addUI();
     this.addTap(this.rewardBtn, () => PanelMgr.open(TASK_PANEL, { playId: this.spec.playId }));
-    this.addTap(this.scoreBtn, () => PanelMgr.open(this.spec.playId === PLAY.FAIR ? 98 : 91));
+    this.addTap(this.scoreBtn, () => (this.spec.playId === PLAY.FAIR ? PanelMgr.open(98) : PanelMgr.open(91)));
     this.addTap(this.startMatchBtn, () => {
       if (duel()?.reqPlayMatch(this.spec.playId)) enable(this.startMatchBtn, false);
     });
