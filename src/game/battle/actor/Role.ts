@@ -11,6 +11,7 @@ import { State, type StateOwner } from '../combat/State';
 import * as side from '../combat/side/roleSide';
 import { SkillState } from '../combat/states';
 import { Warn } from '../combat/Warn';
+import type { ITargetRole } from '../room/roomTargets';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
 import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
@@ -74,7 +75,7 @@ interface MaskedProp {
  * warnings, skills, buffs, AI), stepped in a fixed order every logic step, and the place where buff effects change
  * hit points, where death, relive and freeing are decided.
  */
-export class Role extends Sprite implements StateOwner, PropsOwner {
+export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole {
   readonly isRole = true;
   level = 1;
   rotation = 0;

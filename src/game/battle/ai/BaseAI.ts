@@ -3,7 +3,6 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
-import type { ITargetRole } from '../room/roomTargets';
 import type { AIAction_Base } from './AIAction_Base';
 import type { AITrig_Base } from './AITrig_Base';
 import {
@@ -228,11 +227,7 @@ export class BaseAI {
     const s = this.scene;
     if (!o || !s) return null;
     const sight = Number(this.aiCfg?.sight) || 0;
-    return s.targets.findViewEnemy(
-      o as unknown as ITargetRole,
-      sight,
-      !!this.aiCfg?.priorSign,
-    ) as unknown as Role | null;
+    return s.targets.findViewEnemy(o, sight, !!this.aiCfg?.priorSign) as Role | null;
   }
 
   changeTarget(target: unknown): void {

@@ -13,7 +13,6 @@ import {
   getSignDeadTargets,
   getSignEnemyAvatar,
   getSumAvatar,
-  type ITargetRole,
 } from '../room/roomTargets';
 import { STEP_MS } from '../room/SceneStep';
 import type { AITrig_Base } from './AITrig_Base';
@@ -108,15 +107,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     case 15: {
       const tr = s.targets;
-      const t = tr
-        ? (getAISelectTarget(
-            tr,
-            owner as unknown as ITargetRole,
-            n(v, 0),
-            n(v, 1),
-            node.onChangeEnemy() as unknown as ITargetRole | null,
-          ) as unknown as Role | null)
-        : null;
+      const t = tr ? (getAISelectTarget(tr, owner, n(v, 0), n(v, 1), node.onChangeEnemy()) as Role | null) : null;
       if (t) ai.onSelectEnemy(t);
       return;
     }
@@ -175,14 +166,14 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     case 32: {
       const tr = s.targets;
-      const a = tr ? (getRandomEnemyAvatar(tr, owner.side) as unknown as Role | null) : null;
+      const a = tr ? (getRandomEnemyAvatar(tr, owner.side) as Role | null) : null;
       a?.setSignTypeStatu(n(v, 0), Fixed.millisecond(n(v, 1)));
       return;
     }
     case 33: {
       const tr = s.targets;
       if (!tr || !n(v, 0) || !n(v, 1)) return;
-      const marked = getSignDeadTargets(tr, owner.side, n(v, 0), n(v, 1)) as unknown as Role[];
+      const marked = getSignDeadTargets(tr, owner.side, n(v, 0), n(v, 1)) as Role[];
       if (!marked.length) return;
       for (const r of marked) addBuff(r, owner, 0, n(v, 2));
       addBuff(owner, owner, 0, n(v, 3));
@@ -192,7 +183,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     case 41: {
       const tr = s.targets;
       if (!tr || n(v, 0) === n(v, 1)) return;
-      for (const a of getSignEnemyAvatar(tr, owner.side, n(v, 0)) as unknown as Role[])
+      for (const a of getSignEnemyAvatar(tr, owner.side, n(v, 0)) as Role[])
         a.setSignTypeStatu(n(v, 1), Fixed.millisecond(n(v, 2)));
       return;
     }
@@ -330,7 +321,7 @@ function transform(owner: Role, heroId: number, seconds: number): void {
 function enemyAvatars(s: ActorScene, owner: Role): Role[] {
   const tr = s.targets;
   if (!tr) return [];
-  return (tr.avatarList as unknown as Role[]).filter((a) => a.side !== owner.side && !a.isDead);
+  return (tr.avatarList as Role[]).filter((a) => a.side !== owner.side && !a.isDead);
 }
 
 function summon(owner: Role, s: ActorScene, v: readonly unknown[]): void {
@@ -340,7 +331,7 @@ function summon(owner: Role, s: ActorScene, v: readonly unknown[]): void {
   let copied: Role | null = null;
   if (kind === 3) {
     const tr = s.targets;
-    copied = tr ? (getSumAvatar(tr, owner as unknown as ITargetRole, n(v, 1)) as unknown as Role | null) : null;
+    copied = tr ? (getSumAvatar(tr, owner, n(v, 1)) as Role | null) : null;
     if (!copied) return;
     monsterId = copied.heroId;
     // the player's name as chosen: the monster escapes it once where its rich-text name is made

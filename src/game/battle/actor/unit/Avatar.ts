@@ -7,7 +7,7 @@ import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
 import { SkillState } from '../../combat/states';
 import type { IRoomAvatar } from '../../room/roomSeams';
-import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
+import { getNearestTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
@@ -731,8 +731,8 @@ export class Avatar extends Role implements IRoomAvatar {
     if (!this.canUsePetKillSkill(id, show)) return;
     const row = Data.getItem<{ tid?: number; cd?: number }>('PetKillData', id);
     const targets = this.room?.targets;
-    const near = targets ? getNearestTarget(targets, this as unknown as ITargetRole, 0) : null;
-    const target = (near as unknown as Role | null) ?? this;
+    const near = targets ? getNearestTarget(targets, this, 0) : null;
+    const target = (near as Role | null) ?? this;
     const made = this.scene ? this.scene.spawner.bulletRecord(this, target, num(row?.tid), 0, 0, 1) : null;
     const rec = made as (typeof made & { cameraFollow?: boolean }) | null;
     if (rec) {

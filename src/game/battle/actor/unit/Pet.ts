@@ -2,7 +2,7 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { SkillRequests } from '../../combat/skillRequests';
 import type { IRoomPet } from '../../room/roomSeams';
-import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
+import { getCallPetTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
@@ -97,8 +97,8 @@ export class Pet extends Role implements IRoomPet {
     const targets = this.room?.targets;
     if (!h || !targets) return null;
     const row = Data.getSItem<{ aw?: number; ah?: number }>('SkillData', h.skill?.nskillId ?? 0);
-    const found = targets.getPetHideSkillTarget(this as unknown as ITargetRole, num(row?.aw), num(row?.ah));
-    return found as unknown as Role | null;
+    const found = targets.getPetHideSkillTarget(this, num(row?.aw), num(row?.ah));
+    return found as Role | null;
   }
 
   /** A hidden pet appears for its hide skill: its body shows and its hiding effect ends. */
@@ -161,8 +161,8 @@ export class Pet extends Role implements IRoomPet {
     }
     if (t === 2 || t === 3) {
       const targets = this.room?.targets;
-      const found = targets ? getCallPetTarget(targets, h as unknown as ITargetRole) : null;
-      const target = found as unknown as Role | null;
+      const found = targets ? getCallPetTarget(targets, h) : null;
+      const target = found as Role | null;
       if (!target) return { x: h.ox, y: t === 2 ? h.oy : this.middleY(v(1)), right: h.right };
       const x = Fixed.add(target.ox, Fixed.mul(v(0), sign));
       const y = t === 2 ? Fixed.add(target.oy, v(1)) : this.middleY(v(1));
