@@ -55,6 +55,8 @@ interface HeroRow {
   idleBuff?: number;
   /** The hero's skills by slot (the skill page of a pet, a sally or a transformation). */
   skill?: readonly number[];
+  /** A pet's hidden mode: the AI row it acts by while hidden. */
+  hide?: { ai?: number } | null;
   [k: string]: unknown;
 }
 interface HeroResRow {
@@ -78,6 +80,8 @@ interface MaskedProp {
 export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole {
   readonly isRole = true;
   level = 1;
+  /** The AI row its record names (heroes and monsters); 0 takes the hero row's. */
+  aiId = 0;
   rotation = 0;
   heroId = 0;
   heroCfg: HeroRow | null = null;

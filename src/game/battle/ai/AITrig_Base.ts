@@ -3,7 +3,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
 import type { AIEffect, AISubTrigData } from './aiRows';
-import { agentOf } from './aiSeams';
+import { agentOf, heroOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
 import { runTrigEffect } from './trigEffects';
 
@@ -200,7 +200,7 @@ export class AITrig_Base {
       case 3:
         return role.side !== owner.side;
       case 4:
-        return role.side === owner.side && !!role.agent && agentOf(owner)?.avatar === role;
+        return role.side === owner.side && !!role.agent && heroOf(owner) === role;
       case 5:
         return role.side === owner.side && role.unitKind === 'pet' && role.prid === owner.prid;
       default:

@@ -113,7 +113,7 @@ export class BaseAI {
     this.trigList = [];
     this.trigs = new Map();
     const o = this.owner;
-    const id = Number((o as { aiId?: number } | null)?.aiId) || Number(o?.heroCfg?.ai) || 0;
+    const id = o?.aiId || Number(o?.heroCfg?.ai) || 0;
     if (id) this.changeAI(id, false);
   }
 
@@ -235,7 +235,7 @@ export class BaseAI {
     if (next === this.target) return;
     const old = this.target;
     const o = this.owner;
-    const sign = (o as unknown as { signEffId?: number } | null)?.signEffId ?? 0;
+    const sign = o?.signEffId ?? 0;
     if (old) {
       for (const e of TARGET_EVENTS) old.removeListener(e, this.onTargetDead, this);
       if (sign) old.onStopSign(sign);

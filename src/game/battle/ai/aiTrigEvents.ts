@@ -4,6 +4,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import { Machine } from '../actor/unit/Machine';
 import { AITrig_Base } from './AITrig_Base';
 import type { AIEffect, AISubTrigData } from './aiRows';
 import type { BaseAI } from './BaseAI';
@@ -122,7 +123,7 @@ export class AITrig_DeadActiveMachine extends SceneTrig {
     return !this.val(1) || Fixed.distance(r.x, r.y, o.x, o.y) <= this.val(1);
   }
   override doTrig(): void {
-    (this.owner as { changeActivated?(on: boolean): void } | null)?.changeActivated?.(true);
+    if (this.owner instanceof Machine) this.owner.changeActivated(true);
   }
 }
 

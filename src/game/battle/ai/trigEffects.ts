@@ -7,6 +7,8 @@ import { Data } from '../../shell/data/Data';
 import type { ActorScene } from '../actor/ActorScene';
 import { TrapExtra } from '../actor/extras';
 import type { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { Monster } from '../actor/unit/Monster';
 import {
   getAISelectTarget,
   getRandomEnemyAvatar,
@@ -17,6 +19,7 @@ import {
 import { STEP_MS } from '../room/SceneStep';
 import type { AITrig_Base } from './AITrig_Base';
 import type { AIEffect } from './aiRows';
+import { agentOf } from './aiSeams';
 
 interface DropRow {
   type?: number;
@@ -302,18 +305,12 @@ function moveUndeadBullets(node: AITrig_Base, s: ActorScene, v: readonly unknown
   }
 }
 
-/** What a transformation by effect asks of a hero avatar. */
-interface TransAvatar {
-  readonly transNpc?: unknown;
-  readonly agent?: { onNpcTransStop(): void } | null;
-  onTransBegin(heroId: number, seconds: number): void;
-}
-
 /** A hero avatar ends a transformation into an NPC (through its participant) and becomes hero `heroId`. */
 function transform(owner: Role, heroId: number, seconds: number): void {
   if (!heroId || owner.unitKind !== 'avatar') return;
-  const av = owner as unknown as TransAvatar;
-  if (av.transNpc && av.agent) av.agent.onNpcTransStop();
+  const av = owner as Avatar;
+  const agent = agentOf(av);
+  if (av.transNpc && agent) agent.onNpcTransStop();
   av.onTransBegin(heroId, seconds);
 }
 
@@ -335,9 +332,9 @@ function summon(owner: Role, s: ActorScene, v: readonly unknown[]): void {
     if (!copied) return;
     monsterId = copied.heroId;
     // the player's name as chosen: the monster escapes it once where its rich-text name is made
-    name = String((copied.agent as { name?: string } | null)?.name ?? '');
+    name = agentOf(copied)?.name ?? '';
   }
-  (owner as { hasCalled?: boolean }).hasCalled = true;
+  if (owner.unitKind === 'monster') (owner as Monster).hasCalled = true;
   const pvp = s.kind.pvp;
   const side = n(v, 18) === 0 ? owner.side : pvp ? (owner.side === 1 ? 2 : 1) : owner.side === 1 ? 0 : 1;
   const lvId = n(v, 0);

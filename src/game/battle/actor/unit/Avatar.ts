@@ -111,7 +111,6 @@ const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 
 export class Avatar extends Role implements IRoomAvatar {
   override readonly unitKind = 'avatar' as const;
   readonly isAvatar = true;
-  aiId = 0;
   petId = 0;
   isTouch = false;
   touchDir = 0;
@@ -655,7 +654,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.props?.setPropSlot('hp', BASE, this.props.gv('maxHp'));
     this.guise?.updateHp();
     this.comSkill?.onTransBegin();
-    if (cfg.ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(cfg.ai, false);
+    if (cfg.ai) this.ai?.changeAI(cfg.ai, false);
     const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;
     if (rc) {
       this.state?.normal(112, false, 'rc', false, 0);
@@ -694,7 +693,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.visible_halo = !this.heroCfg?.hideHalo;
     this.comSkill?.onTransStop();
     const ai = this.aiId || num(this.heroCfg?.ai);
-    if (ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(ai, false);
+    if (ai) this.ai?.changeAI(ai, false);
     this.fig?.updateTrans();
     this.state?.normal(112, false);
     if (this.isLocal) this.scene?.look.dispatch(UnitCmd.SKILLS_REBUILD);

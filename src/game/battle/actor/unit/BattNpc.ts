@@ -47,7 +47,6 @@ export class BattNpc extends Role {
   override readonly unitKind = 'battNpc' as const;
   battNpcId = 0;
   battNpcCfg: BattNpcRow | null = null;
-  aiId = 0;
   name = '';
   useStatus = 0;
   useTimes = 0;

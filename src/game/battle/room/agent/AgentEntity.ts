@@ -24,6 +24,8 @@ export abstract class AgentEntity extends GameEntity {
   petAbility = 0;
   teamSlotId = 0;
   mainPetName = '';
+  /** The participant's hell grade (AI activation kind 8 compares it); 0 until the server gives one. */
+  hellLvId = 0;
   aiid = 0;
   roomsn = 0;
 
