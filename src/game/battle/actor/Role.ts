@@ -143,7 +143,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   }
   /** The graphic as the role rules call it: every role's graphic is a role graphic (`GRole`). */
   get roleLook(): RoleLook | null {
-    return this.guise as unknown as RoleLook | null;
+    return this.guise as RoleLook | null;
   }
   get skillClass(): string {
     return 'Skill';

@@ -31,7 +31,7 @@ export class AITrig_IntervalTime extends AITrig_Base {
 
   /** The holder's drawn timer; none where nothing is drawn. */
   private barOf(role: Role | null): TrigTimeBarLook | null {
-    return (role?.guise as unknown as TrigTimeBarLook | null | undefined) ?? null;
+    return role?.roleLook ?? null;
   }
 
   private get barValue(): number {

@@ -208,7 +208,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     }
     case 37: {
       const id = n(v, 0);
-      const lv = (owner.buff as { getBuffLv?(id: number): number } | null)?.getBuffLv?.(id) || 1;
+      const lv = owner.buff?.getBuffLv(id) || 1;
       let c = n(v, 2);
       if (v[3]) c = Fixed.add(c, owner.props?.gv(String(v[3])) ?? 0);
       if (c <= 0 || (s.seedr?.random ?? 1) > c) return;
@@ -236,11 +236,11 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     }
     case 44: {
-      const skill = owner.skill as { vampireRate?: number } | null;
+      const skill = owner.skill;
       if (!skill) return;
       let r = n(v, 0);
       if (v[1]) r = Fixed.add(r, owner.props?.gv(String(v[1])) ?? 0);
-      skill.vampireRate = Fixed.max(skill.vampireRate ?? 0, r);
+      skill.vampireRate = Fixed.max(skill.vampireRate, r);
       return;
     }
     case 45:

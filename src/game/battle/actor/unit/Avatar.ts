@@ -232,7 +232,7 @@ export class Avatar extends Role implements IRoomAvatar {
   }
   /** The hero's figure: what the room shows over the hero (the portal countdown) goes to it. */
   get fig(): HeroLook | null {
-    return this.guise as unknown as HeroLook | null;
+    return this.guise as HeroLook | null;
   }
   /** The component the role makes from its skill class, which for a hero is the hero's own kind. */
   private get comSkill(): AvatarSkill | null {

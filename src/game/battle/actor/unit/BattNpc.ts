@@ -79,7 +79,7 @@ export class BattNpc extends Role {
     return this.scene;
   }
   private get fig(): BattNpcLook | null {
-    return this.guise as unknown as BattNpcLook | null;
+    return this.guise as BattNpcLook | null;
   }
   private get hasUsesLeft(): boolean {
     const limit = num(this.battNpcCfg?.trans?.useTimes);

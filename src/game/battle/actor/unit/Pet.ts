@@ -110,7 +110,7 @@ export class Pet extends Role implements IRoomPet {
     return this.heroCfg as PetHeroRow | null;
   }
   private get fig(): PetLook | null {
-    return this.guise as unknown as PetLook | null;
+    return this.guise as PetLook | null;
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
