@@ -1,6 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { Role } from '../actor/Role';
 import type { BaseAction } from './BaseAction';
 import { NormalAction } from './NormalAction';
 import type { SkillAction } from './SkillAction';
@@ -166,10 +167,16 @@ function playsClass(clsName: string) {
   };
 }
 
+/** Where a run to a destination heads. */
+export interface RunDest {
+  readonly x: number;
+  readonly y: number;
+}
+
 export class RunState extends playsClass('RunAction') {
-  dest: unknown = null;
-  target: unknown = null;
-  callback: unknown = null;
+  dest: RunDest | null = null;
+  target: Role | null = null;
+  callback: (() => void) | null = null;
   speedRate = 0;
   adjust = true;
   endx = 0;
@@ -184,7 +191,10 @@ export class RunState extends playsClass('RunAction') {
     endx = 0,
     endy = 0,
   ): void {
-    Object.assign(this, { dest, target, callback, speedRate, adjust, endx, endy });
+    this.dest = (dest ?? null) as RunDest | null;
+    this.target = (target ?? null) as Role | null;
+    this.callback = (callback ?? null) as (() => void) | null;
+    Object.assign(this, { speedRate, adjust, endx, endy });
   }
   override onAdd(): void {
     this.buffIdx = addHeroBuff(this, 'moveBuff') || this.buffIdx;
