@@ -177,6 +177,19 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   override get isCanBeHit(): boolean {
     return this.canbeHit && !this.state?.hasState(118);
   }
+  // what its participant's statistics and automatic potions read, a guard's as much as its hero's
+  get hp(): number {
+    return this.props?.gv('hp') ?? 0;
+  }
+  get maxHp(): number {
+    return this.props?.gv('maxHp') ?? 0;
+  }
+  get mp(): number {
+    return this.props?.gv('mp') ?? 0;
+  }
+  get maxMp(): number {
+    return this.props?.gv('maxMp') ?? 0;
+  }
   override get hpRateFloor(): number {
     const maxHp = this.props?.gv('maxHp') ?? 0;
     if (!maxHp) return 0;
@@ -493,27 +506,18 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
     }
     if (!wasDead && (d !== 0 || absorbed !== 0)) {
       const delta = Fixed.sub(after, before);
-      const info = r.caster?.agentInfo as
-        | { onBuffEffect?(...a: unknown[]): void; lastDamage?: number }
-        | null
-        | undefined;
-      info?.onBuffEffect?.(r.caster, this, flags, delta, absorbed);
+      const info = r.caster?.agentInfo;
+      info?.onBuffEffect(r.caster, this, flags, delta, absorbed);
       // the killing hit's damage: the won battle's digit task events read it
       if (diedNow && info) info.lastDamage = Fixed.sub(absorbed, delta);
       if (r.caster?.prid !== this.prid) {
-        (this.agentInfo as { onBuffEffect?(...a: unknown[]): void } | null)?.onBuffEffect?.(
-          r.caster,
-          this,
-          flags,
-          delta,
-          absorbed,
-        );
+        this.agentInfo?.onBuffEffect(r.caster, this, flags, delta, absorbed);
       }
       if (this.hold || this.agent?.isRobot) this.agent?.checkAutoUseItem(2);
     }
     if (mpChange !== 0) {
       props.setPropSlot('mp', BASE, Fixed.add(props.gv('mp'), mpChange));
-      (this.agentInfo as { updateMpRate?(role: Role): void } | null)?.updateMpRate?.(this);
+      this.agentInfo?.updateMpRate(this);
     }
     if (!r.buffCfg?.unfloat && (!this.isDead || diedNow)) {
       this.scene?.look.onBuffEffect(r, flags, Math.ceil(d0), absorbed, Math.ceil(mpChange), shared, diedNow);

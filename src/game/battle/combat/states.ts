@@ -249,7 +249,7 @@ export class SkillState extends playsClass('SkillAction') {
     this.action = makeAction(this, 'SkillAction', this.skillInfo, this.skillId, this.vampireRate);
   }
   /** The skill action `createAction` made; none while the class is not registered (a plain action plays). */
-  private get skillAction(): SkillAction | null {
+  get skillAction(): SkillAction | null {
     const cls = actionClasses.get('SkillAction');
     return cls && this.action instanceof cls ? (this.action as SkillAction) : null;
   }

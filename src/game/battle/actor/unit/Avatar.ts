@@ -200,20 +200,7 @@ export class Avatar extends Role implements IRoomAvatar {
     return this.petId !== 0;
   }
 
-  // what its participant reads and gives: the automatic potions' thresholds, the item, relive and random-draw
-  // buffs, and the state that forbids calling pets
-  get hp(): number {
-    return this.props?.gv('hp') ?? 0;
-  }
-  get maxHp(): number {
-    return this.props?.gv('maxHp') ?? 0;
-  }
-  get mp(): number {
-    return this.props?.gv('mp') ?? 0;
-  }
-  get maxMp(): number {
-    return this.props?.gv('maxMp') ?? 0;
-  }
+  // what its participant gives: the item, relive and random-draw buffs, and the state that forbids calling pets
   /** A buff the participant gives its hero (an item's, a relive's or a random draw's): the hero casts it itself. */
   addBuff(buffId: number, level: number, grade = 0): void {
     this.buff?.addBuff(this, 0, level, buffId, 0, grade);

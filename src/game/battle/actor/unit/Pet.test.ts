@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Skill } from '../../combat/Skill';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { type UnitPhases, unitPhases } from '../../room/unitStandIn';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
@@ -75,6 +77,25 @@ function called(
   );
   return { hero, pet, owner };
 }
+
+describe('a guard in its participant’s statistics', () => {
+  it('a hit on the guard records its own hit points and share of them, as a hit on the hero records the hero’s', () => {
+    const room = new UnitTestRoom();
+    const info = RoomAgentInfo.create({ rid: 7 });
+    info.createPetData(3101);
+    room.agentInfoOf = (rid) => (rid === 7 ? info : null);
+    const { hero, pet } = called(room);
+    const foe = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 9, side: 2 }, 600, 420, false);
+    for (const target of [pet, hero]) target.onBuffEffect({ caster: foe, target, buffId: 0 }, 0, -150, 0, 0, 0);
+    const guard = info.petDatas.get(3101);
+    expect([guard?.hp, guard?.hpRate]).toEqual([
+      pet.maxHp - 150,
+      Fixed.toFixed(Fixed.div(pet.maxHp - 150, pet.maxHp), 2),
+    ]);
+    expect([info.avatarData?.hp, info.avatarData?.hpRate]).toEqual([850, 0.85]);
+    expect(info.getTotal('hp')).toBe(850 + pet.maxHp - 150);
+  });
+});
 
 describe('a called guard', () => {
   it('stands by its hero’s placement, is its participant’s guard and carries its player’s name escaped', () => {
