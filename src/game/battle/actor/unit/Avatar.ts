@@ -6,6 +6,7 @@ import type { AvatarSkill } from '../../combat/AvatarSkill';
 import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
 import { SkillState } from '../../combat/states';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomAvatar } from '../../room/roomSeams';
 import { getNearestTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
@@ -56,38 +57,6 @@ export interface EquipSkillEntry {
   awaken?: boolean | number;
 }
 
-/** The participant as the avatar reaches it (the room's agent). */
-interface AvatarAgent {
-  rid: number;
-  side: number;
-  level: number;
-  hold?: boolean;
-  fashionId?: number;
-  titleId?: number;
-  weaponId?: number;
-  weaFasId?: number;
-  wingFasId?: number;
-  job?: number;
-  /** The room row allows automatic fighting and the participant's switch is on. */
-  readonly autoBattle: boolean;
-  curPetInfo?: { pet?: Role | null } | null;
-  /** The participant's current guard in battle. */
-  readonly pet: unknown;
-  petInfoList?: readonly { pet?: Role | null; petId?: number }[];
-  onAddAvatar?(avatar: Avatar): void;
-  onRemoveAvatar?(avatar: Avatar): void;
-  syncTouchBegin?(dir: number): void;
-  syncTouchChange?(dir: number): void;
-  syncTouchEnd?(): void;
-  syncChangePress?(value: number): void;
-  canUseSkill?(skillId: number, showPrompt: boolean): boolean;
-  reqUseAvatarSkill?(skillId: number): void;
-  reqComboAvatarSkill?(skillId: number): void;
-  reqBreakAvatarXuli?(skillId: number): void;
-  reqNpcTransStop?(): boolean;
-  agentInfo?: { avatarData?: { hp?: number }; reliveNum?: number } | null;
-}
-
 /** A transformation NPC as the avatar holds it. */
 export interface TransNpc {
   x: number;
@@ -130,10 +99,10 @@ export class Avatar extends Role implements IRoomAvatar {
   private ownActionCfg: Role['actionCfg'] = null;
   /** What the skill component's buttons ask of the participant; they come back as the room's frame commands. */
   readonly skillRequests = {
-    allowSkill: (skillId: number, show: boolean) => !!this.part?.canUseSkill?.(skillId, show),
-    useSkill: (skillId: number) => this.part?.reqUseAvatarSkill?.(skillId),
-    comboSkill: (skillId: number) => this.part?.reqComboAvatarSkill?.(skillId),
-    breakXuli: (skillId: number) => this.part?.reqBreakAvatarXuli?.(skillId),
+    allowSkill: (skillId: number, show: boolean) => !!this.part?.canUseSkill(skillId, show),
+    useSkill: (skillId: number) => this.part?.reqUseAvatarSkill(skillId),
+    comboSkill: (skillId: number) => this.part?.reqComboAvatarSkill(skillId),
+    breakXuli: (skillId: number) => this.part?.reqBreakAvatarXuli(skillId),
   };
 
   override get aiClass(): string {
@@ -211,8 +180,9 @@ export class Avatar extends Role implements IRoomAvatar {
   private get room(): ActorScene | null {
     return this.scene;
   }
-  private get part(): AvatarAgent | null {
-    return this.agent as AvatarAgent | null;
+  /** The hero's participant: in a battle room every hero's agent is a room agent. */
+  private get part(): RoomAgent | null {
+    return this.agent as RoomAgent | null;
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
@@ -238,7 +208,7 @@ export class Avatar extends Role implements IRoomAvatar {
       const first = part?.petInfoList?.[0];
       return first ? num(Data.getItem<{ element?: number }>('PetData', first.petId)?.element) : 0;
     }
-    const pet = part?.curPetInfo?.pet;
+    const pet = part?.curPetInfo?.pet as Pet | null | undefined;
     return pet && !pet.isDead ? pet.element : 0;
   }
   override get resId(): string | null {
@@ -366,14 +336,14 @@ export class Avatar extends Role implements IRoomAvatar {
   }
 
   override onEnteredScene(): void {
-    this.part?.onAddAvatar?.(this);
+    this.part?.onAddAvatar(this);
     super.onEnteredScene();
     this.updateLevel();
     this.scene?.look.dispatch(UnitCmd.AVATAR_ENTER, { rid: this.prid, avatar: this });
   }
 
   override onLeftScene(): void {
-    this.part?.onRemoveAvatar?.(this);
+    this.part?.onRemoveAvatar(this);
     this.scene?.look.dispatch(UnitCmd.AVATAR_LEAVE, { rid: this.prid, avatar: this });
     super.onLeftScene();
   }
@@ -387,19 +357,19 @@ export class Avatar extends Role implements IRoomAvatar {
 
   touchMoveBegin(dir: number): void {
     if (this.scene?.isLockStep) this.lastDir = dir;
-    this.part?.syncTouchBegin?.(dir);
+    this.part?.syncTouchBegin(dir);
   }
   touchMoveChange(dir: number): void {
     if (dir === this.lastDir) return;
     if (this.scene?.isLockStep) this.lastDir = dir;
-    this.part?.syncTouchChange?.(dir);
+    this.part?.syncTouchChange(dir);
   }
   touchMoveEnd(): void {
-    this.part?.syncTouchEnd?.();
+    this.part?.syncTouchEnd();
   }
   /** The attack key or button held down: the executed command makes the skill component chain the attack. */
   changePress(on: boolean): void {
-    this.part?.syncChangePress?.(on ? 1 : 0);
+    this.part?.syncChangePress(on ? 1 : 0);
   }
 
   onTouchBegin(dir: number): void {
@@ -489,7 +459,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.copyHp();
   }
   private copyHp(): void {
-    const data = (this.agentInfo as AvatarAgent['agentInfo'])?.avatarData;
+    const data = this.agentInfo?.avatarData;
     if (data) data.hp = this.props?.gv('hp') ?? 0;
   }
 
@@ -564,7 +534,7 @@ export class Avatar extends Role implements IRoomAvatar {
     if (this.transTotalTime > 0 && this.transCurTime > 0) {
       this.transCurTime = Math.max(0, Fixed.sub(this.transCurTime, stepMs));
       if (this.transCurTime === 0) {
-        if (this.transNpc) this.part?.reqNpcTransStop?.();
+        if (this.transNpc) this.part?.reqNpcTransStop();
         else this.onTransStop();
       }
     }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Skill } from '../../combat/Skill';
+import { RoomAgent } from '../../room/RoomAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
-import { type UnitPhases, unitPhases } from '../../room/unitStandIn';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { PET_FUSED, PET_HIDDEN, type Pet } from './Pet';
@@ -10,52 +10,17 @@ import { fieldHero, loadUnitTables, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => loadUnitTables());
 
-interface Owner extends UnitPhases {
-  $eid: number;
-  rid: number;
-  side: number;
-  level: number;
-  avatar: Avatar | null;
-  pet: Pet | null;
-  onAddAvatar(a: Avatar): void;
-  onAddPet(p: Pet): void;
-  onRemovePet(p: Pet): void;
-  checkAutoCallPet(): void;
-  checkAutoUseItem(slot: number): void;
-  autoCallNextPet(): void;
-  getKillPetId(): number;
-}
-
 /** A hero at (400, 420) facing left with its participant, and the participant's guard called beside it. */
 function called(
   room: UnitTestRoom,
   heroTime = 10,
   petTime = 5,
   name?: string,
-): { hero: Avatar; pet: Pet; owner: Owner } {
-  const owner: Owner = {
-    ...unitPhases(),
-    $eid: 807,
-    rid: 7,
-    side: 1,
-    level: 10,
-    avatar: null,
-    pet: null,
-    checkAutoCallPet() {},
-    checkAutoUseItem() {},
-    autoCallNextPet() {},
-    getKillPetId: () => 0,
-    onAddAvatar(a) {
-      this.avatar = a;
-    },
-    onAddPet(p) {
-      this.pet = p;
-    },
-    onRemovePet() {
-      this.pet = null;
-    },
-  };
-  room.addAgent(owner);
+): { hero: Avatar; pet: Pet; owner: RoomAgent } {
+  const owner = new RoomAgent(true, 807);
+  owner.rid = 7;
+  owner.side = 1;
+  owner.enterRoom(room);
   const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
   hero.updateHeroInfo(
     [

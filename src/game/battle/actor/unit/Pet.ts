@@ -1,11 +1,13 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { SkillRequests } from '../../combat/skillRequests';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomPet } from '../../room/roomSeams';
 import { getCallPetTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
+import type { Avatar } from './Avatar';
 import { UnitCmd } from './unitCommands';
 import { num, type PetLook, playerText } from './unitRoom';
 
@@ -22,18 +24,6 @@ interface PetHeroRow {
   fuse?: { eff?: string; hide?: string | number; show?: string | number; normal?: number[] };
   callEff?: boolean;
   id?: number;
-}
-
-/** The participant as the pet reaches it (the room's agent). */
-interface PetAgent {
-  avatar?: Role | null;
-  hold?: boolean;
-  onAddPet?(pet: Pet): void;
-  onRemovePet?(pet: Pet): void;
-  autoCallNextPet(): void;
-  reqUsePetSkill(petId: number, skillId: number): void;
-  reqComboPetSkill(petId: number, skillId: number): void;
-  reqBreakPetXuli(petId: number, skillId: number): void;
 }
 
 /**
@@ -77,11 +67,12 @@ export class Pet extends Role implements IRoomPet {
   private get room(): ActorScene | null {
     return this.scene;
   }
-  private get part(): PetAgent | null {
-    return this.agent as PetAgent | null;
+  /** The guard's participant: in a battle room every guard's agent is a room agent. */
+  private get part(): RoomAgent | null {
+    return this.agent as RoomAgent | null;
   }
   private get hero(): Role | null {
-    return this.part?.avatar ?? null;
+    return (this.part?.avatar as Avatar | null | undefined) ?? null;
   }
   /** The hero the pet belongs to. */
   get master(): Role | null {
@@ -179,7 +170,7 @@ export class Pet extends Role implements IRoomPet {
   }
 
   override onEnteredScene(): void {
-    this.part?.onAddPet?.(this);
+    this.part?.onAddPet(this);
     const hero = this.hero;
     if (this.room?.kind.allPetUp) this.ctime = 0;
     else this.ctime = Fixed.mul(Fixed.add(this.props?.gv('petTime') ?? 0, hero?.props?.gv('petTime') ?? 0), 1000);
@@ -440,7 +431,7 @@ export class Pet extends Role implements IRoomPet {
   }
 
   override onLeftScene(): void {
-    this.part?.onRemovePet?.(this);
+    this.part?.onRemovePet(this);
     this.hero?.roleLook?.updateElement();
     super.onLeftScene();
   }

@@ -29,6 +29,15 @@ export abstract class AgentEntity extends GameEntity {
   aiid = 0;
   roomsn = 0;
 
+  // looks the server syncs to a relayed room's participants (none for robots): the hero's figure draws them
+  fashionId = 0;
+  titleId = 0;
+  weaponId = 0;
+  weaponRTimes = 0;
+  weaFasId = 0;
+  wingFasId = 0;
+  haloId = 0;
+
   hold = false;
   isRobot = false;
   room: RoomStep | null = null;
