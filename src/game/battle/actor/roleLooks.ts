@@ -15,4 +15,7 @@ export interface RoleLook
     HitLook,
     RoleEffectLook,
     SkillLook,
-    TrigTimeBarLook {}
+    TrigTimeBarLook {
+  /** Where the graphic sorts among the figures (a fused pet draws one behind its hero). */
+  readonly depth?: number;
+}

@@ -16,6 +16,7 @@ function called(
   heroTime = 10,
   petTime = 5,
   name?: string,
+  beforePet?: (hero: Avatar) => void,
 ): { hero: Avatar; pet: Pet; owner: RoomAgent } {
   const owner = new RoomAgent(true, 807);
   owner.rid = 7;
@@ -30,6 +31,7 @@ function called(
     [],
     [],
   );
+  beforePet?.(hero);
   const pet = room.spawn<Pet>('Pet', { agent: owner, info: { petId: 3101, heroId: 3101, name } }, 0, 0, true, (p) =>
     p.updateHeroInfo(
       [
@@ -59,6 +61,21 @@ describe('a guard in its participant’s statistics', () => {
     ]);
     expect([info.avatarData?.hp, info.avatarData?.hpRate]).toEqual([850, 0.85]);
     expect(info.getTotal('hp')).toBe(850 + pet.maxHp - 150);
+  });
+});
+
+describe('the buff a hero passes on', () => {
+  // a buff of sub kind 30 held by the hero goes to a guard entering beside it, from its caster at its level
+  it.each([1, 3])('a guard entering beside a hero that holds it at skill level %i gets it at that level', (lv) => {
+    loadUnitTables({ BuffData: [{ id: 9301, subType: 30, duration: [10] }] });
+    const room = new UnitTestRoom();
+    let caster: Avatar | null = null;
+    const { pet } = called(room, 10, 5, undefined, (hero) => {
+      caster = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 8, side: 1 }, 300, 420, false);
+      hero.buff?.addBuff(caster, 77, lv, 9301);
+    });
+    const got = pet.buff?.getBuffById(9301);
+    expect([got?.caster, got?.skillId, got?.buffLv]).toEqual([caster, 77, lv]);
   });
 });
 

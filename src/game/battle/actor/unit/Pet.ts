@@ -179,13 +179,9 @@ export class Pet extends Role implements IRoomPet {
       // the hero's element mark follows its pet's element
       hero.roleLook?.updateElement();
       this.buff?.dealTrigBuff(14, 0, hero, this);
-      const passed = (
-        hero.buff as {
-          xianMoXBuff?: { caster?: Role | null; skillId?: number; lv?: number; buffId?: number } | null;
-        } | null
-      )?.xianMoXBuff;
+      const passed = hero.buff?.xianMoXBuff;
       if (passed?.caster && !passed.caster.isDead && passed.buffId)
-        this.buff?.addBuff(passed.caster, num(passed.skillId), num(passed.lv) || 1, passed.buffId);
+        this.buff?.addBuff(passed.caster, passed.skillId, passed.skillLv, passed.buffId);
     }
     this.skill?.startInitCd();
     this.room?.trigAI(34, this);
@@ -276,7 +272,7 @@ export class Pet extends Role implements IRoomPet {
     this.room?.trigAI(35, this);
     const fig = this.fig;
     if (this.guise && fig) {
-      fig.setDepthBehind(this.hero?.guise as { readonly depth?: number } | null);
+      fig.setDepthBehind(this.hero?.roleLook);
       fig.onFuseHideUI();
       this.stopFuseEffect();
       const show = this.row?.fuse?.show;
