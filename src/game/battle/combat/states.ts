@@ -2,6 +2,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { Role } from '../actor/Role';
+import type { TemptAction } from './actions/RoleActions';
 import type { BaseAction } from './BaseAction';
 import { NormalAction } from './NormalAction';
 import type { SkillAction } from './SkillAction';
@@ -381,7 +382,8 @@ export class TemptState extends playsClass('TemptAction') {
     this.action = makeAction(this, 'TemptAction');
   }
   override setActionInfo(caster: unknown = null, bullet: unknown = null): void {
-    (this.action as { setActionInfo?(c: unknown, b: unknown): void } | null)?.setActionInfo?.(caster, bullet);
+    const cls = actionClasses.get('TemptAction');
+    if (cls && this.action instanceof cls) (this.action as TemptAction).setActionInfo(caster, bullet);
   }
   override onAdd(): void {
     this.com?.interrupt(4);

@@ -53,7 +53,7 @@ export function applyTrapEffects(
       case 2: {
         const from = num(v[1]) === 1 ? dep : num(v[1]) === 2 ? touching : at;
         const r = BulletExtra.create(dep, from ?? dep, num(v[0]), 0, 0, 1);
-        if (r) (dep.skill as { onTrigBullet?(x: BulletExtra): void } | null)?.onTrigBullet?.(r);
+        if (r) dep.skill?.onTrigBullet(r);
         break;
       }
       case 3: {
@@ -78,7 +78,7 @@ function useSkillAtOnce(role: Role, skillId: number): void {
   role.state?.remove(103, false);
   role.state?.interrupt(1);
   role.state?.normal(112, false);
-  const target = role.ai?.target as { x?: number } | null | undefined;
-  if (target && typeof target.x === 'number' && target.x !== role.x) role.changeDirection(target.x > role.x);
+  const target = role.ai?.target;
+  if (target && target.x !== role.x) role.changeDirection(target.x > role.x);
   role.skill?.onBeginSkill(skillId, false, false);
 }
