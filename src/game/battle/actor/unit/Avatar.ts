@@ -11,6 +11,7 @@ import type { IRoomAvatar } from '../../room/roomSeams';
 import { getNearestTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
+import type { BulletExtra } from '../bullet/BulletExtra';
 import { Role } from '../Role';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
@@ -248,7 +249,7 @@ export class Avatar extends Role implements IRoomAvatar {
   }
   get lowerHaloUrl(): string {
     if (this.isLocal) return '1';
-    const mine = (this.scene?.player as { side?: number } | null)?.side;
+    const mine = this.scene?.player?.side;
     return mine !== undefined && mine === this.side ? '3' : '4';
   }
 
@@ -690,7 +691,7 @@ export class Avatar extends Role implements IRoomAvatar {
     const near = targets ? getNearestTarget(targets, this, 0) : null;
     const target = (near as Role | null) ?? this;
     const made = this.scene ? this.scene.spawner.bulletRecord(this, target, num(row?.tid), 0, 0, 1) : null;
-    const rec = made as (typeof made & { cameraFollow?: boolean }) | null;
+    const rec = made as BulletExtra | null;
     if (rec) {
       rec.cameraFollow = true;
       this.skill?.onTrigBullet(rec);

@@ -230,7 +230,7 @@ export class Pet extends Role implements IRoomPet {
   }
 
   onDelayChangeAI(ai: number): void {
-    (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(ai, true);
+    this.ai?.changeAI(ai, true);
   }
 
   onHideEffectEnd(): void {
