@@ -32,13 +32,6 @@ export interface AISkillSlot {
   readonly isSpecial?: boolean;
 }
 
-interface SkillCom {
-  canUse?(skillId: number, skipStateCheck?: boolean): boolean;
-  getSkillInfo?(skillId: number): AISkillSlot | null;
-  onBeginSkill?(skillId: number, a: boolean, b: boolean): boolean;
-  curSkillInfo?: unknown;
-}
-
 /**
  * The table-driven AI of a fighting unit: idle and battle states with their action lists, the current target, one
  * running action node, automatic-skill patterns and the unit's trigger nodes. It decides every half second and
@@ -198,7 +191,7 @@ export class BaseAI {
 
   onEnterFrame(stepMs: number): void {
     // a trigger-started skill holds the AI until the owner's current skill is over
-    if (this.hasSkillTrig && !(this.owner?.skill as SkillCom | null)?.curSkillInfo) this.hasSkillTrig = false;
+    if (this.hasSkillTrig && !this.owner?.skill?.curSkillInfo) this.hasSkillTrig = false;
     if (this.scene?.isControl !== false) for (const t of this.trigList.slice()) if (t.isvalid) t.onEnterFrame(stepMs);
     this.curAction?.onEnterFrame(stepMs);
   }
@@ -423,11 +416,11 @@ export class BaseAI {
     const entry = sub.skillList[index];
     let slot: AISkillSlot | null = null;
     if (entry && inRange(entry)) {
-      const skill = o.skill as SkillCom | null;
+      const skill = o.skill;
       const id = o.getChangeSkillId(entry.skillId);
-      const s = skill?.getSkillInfo?.(id) ?? null;
+      const s = skill?.getSkillInfo(id) ?? null;
       const autoSpe = agentOf(o)?.autoSpeSkill;
-      if (s && !(s.isSpecial && o.agent && autoSpe === false) && skill?.canUse?.(id)) slot = s;
+      if (s && !(s.isSpecial && o.agent && autoSpe === false) && skill?.canUse(id)) slot = s;
     }
     if (slot && (sub.type === 1 || sub.type === 2)) {
       this.curSubAICfg = sub;
@@ -441,7 +434,7 @@ export class BaseAI {
 
   autoUseSkill(slot: AISkillSlot): void {
     if (!this.aiCfg?.unturn) this.turnToTarget(this.target);
-    (this.owner?.skill as SkillCom | null)?.onBeginSkill?.(slot.skillId, false, false);
+    this.owner?.skill?.onBeginSkill(slot.skillId, false, false);
   }
 
   onSkillInterrupt(): void {

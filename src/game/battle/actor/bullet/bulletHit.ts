@@ -63,24 +63,6 @@ interface LandedBuff {
 }
 
 /** The buff component's members a hit calls (filled by the buff component). */
-interface HitBuffs {
-  addBuff?(
-    caster: Role,
-    skillId: number,
-    level: number,
-    buffId: number,
-    damageRate?: number,
-    grade?: number,
-    helpRid?: number,
-    halo?: boolean,
-    comboInc?: number,
-    vampireRate?: number,
-  ): unknown;
-  getBuffLv?(buffId: number, grade: number): number;
-  dealTrigBuff?(type: number, param: number, target: unknown, caster: unknown, check?: boolean, v?: number): number;
-}
-
-/** The state component's members a hit calls. */
 /** Hurt types that kill without the death fly. */
 const OWN_DEATH_REACTIONS = [1, 2, 5];
 const AIR_STATE = 114;
@@ -190,10 +172,10 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   let tempt = false;
   let reacted = false;
   const rec = b.record;
-  const buffs = caster.buff as HitBuffs | null;
+  const buffs = caster.buff;
   const add = (t: Role, buffId: number, lv: number, combo: number): LandedBuff | null => {
-    const tb = t.buff as HitBuffs | null;
-    const r = tb?.addBuff?.(
+    const tb = t.buff;
+    const r = tb?.addBuff(
       caster,
       b.skillId,
       lv,
@@ -223,7 +205,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
       if (e.buff) main = add(t, e.buff, b.skillLv, c);
       if (main) landed.push(main);
       for (const id of e.hbuff ?? []) {
-        const lv = buffs?.getBuffLv?.(id, 0) ?? 0;
+        const lv = buffs?.getBuffLv(id, 0) ?? 0;
         if (!lv) continue;
         anyHit = true;
         follow = true;
@@ -245,7 +227,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
         if (lists17(r)) tempt = true;
       }
       for (const id of e.lvbuff ?? []) {
-        const lv = buffs?.getBuffLv?.(id, 0) ?? 0;
+        const lv = buffs?.getBuffLv(id, 0) ?? 0;
         if (lv <= 0) continue;
         const r = add(t, id, lv, c);
         if (!r) continue;
@@ -327,8 +309,8 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   if (anyHit) {
     room?.trigAI(11, caster, b.bid);
     caster.ai?.trig(39);
-    buffs?.dealTrigBuff?.(23, 0, null, caster, false, b.skillId);
-    buffs?.dealTrigBuff?.(29, 0, null, caster, false, b.skillId);
+    buffs?.dealTrigBuff(23, 0, null, caster, false, b.skillId);
+    buffs?.dealTrigBuff(29, 0, null, caster, false, b.skillId);
   }
   if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
   return true;

@@ -6,7 +6,7 @@ import { BulletExtra } from '../bullet/BulletExtra';
 import { TrapExtra } from '../extras';
 import type { Role } from '../Role';
 import type { Sprite } from '../Sprite';
-import type { TrapRow } from './Trap';
+import { Trap, type TrapRow } from './Trap';
 
 /** One effect entry of a trap row. */
 interface TrapEffect {
@@ -16,10 +16,6 @@ interface TrapEffect {
   val?: (number | string)[];
   pval?: (number | string)[];
   hasParty?: boolean | number;
-}
-
-interface TrapLike extends Sprite {
-  playAction?(upper: string, lower: string, playType: number, time: number): void;
 }
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -37,7 +33,8 @@ export function applyTrapEffects(
   const row = trapCfg as TrapRow | null;
   let dep = (depend ?? null) as Role | null;
   const touching = (role ?? null) as Role | null;
-  const at = (trap ?? null) as TrapLike | null;
+  // the trap itself, or the hero a kept trap is used on
+  const at = (trap ?? null) as Sprite | null;
   for (const raw of row?.datas ?? []) {
     const e = (raw ?? {}) as TrapEffect;
     if (!dep)
@@ -66,7 +63,7 @@ export function applyTrapEffects(
         if (touching) useSkillAtOnce(touching, num(v[0]));
         break;
       case 5:
-        at?.playAction?.(str(v[0]), str(v[1]), num(v[2]), num(v[3]));
+        if (at instanceof Trap) at.playAction(str(v[0]), str(v[1]), num(v[2]), num(v[3]));
         break;
     }
   }
