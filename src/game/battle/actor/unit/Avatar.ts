@@ -13,6 +13,7 @@ import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import type { BulletExtra } from '../bullet/BulletExtra';
 import { Role } from '../Role';
+import type { BattNpc } from './BattNpc';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
 import { type HeroLook, levelValue, num, type XuliRecord } from './unitRoom';
@@ -58,20 +59,6 @@ export interface EquipSkillEntry {
   awaken?: boolean | number;
 }
 
-/** A transformation NPC as the avatar holds it. */
-export interface TransNpc {
-  x: number;
-  y: number;
-  right: boolean;
-  battNpcCfg: { trans?: { heroId?: number; buffId?: number; skillId?: number } } | null;
-  spskill_id: number;
-  spskill_curCd: number;
-  addListener(name: string, cb: (d: unknown) => void, owner: unknown): void;
-  removeListener(name: string, cb: (d: unknown) => void, owner: unknown): void;
-  canUseSkill?(skillId: number, show: boolean): boolean;
-  onSkillBegin?(skillId: number): void;
-}
-
 const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 ? 1 : dir >= 6 && dir <= 12 ? -1 : 0);
 
 /**
@@ -91,8 +78,8 @@ export class Avatar extends Role implements IRoomAvatar {
   transTotalTime = 0;
   transCurTime = 0;
   transTimeId = 0;
-  transNpc: TransNpc | null = null;
-  transNpcCfg: TransNpc['battNpcCfg'] = null;
+  transNpc: BattNpc | null = null;
+  transNpcCfg: BattNpc['battNpcCfg'] = null;
   killPetId = 0;
   killTotalTime = 0;
   killCurTime = 0;
@@ -555,7 +542,7 @@ export class Avatar extends Role implements IRoomAvatar {
 
   // ---- transformation ----
 
-  onNpcTransBegin(npc: TransNpc): void {
+  onNpcTransBegin(npc: BattNpc): void {
     const h = num(npc.battNpcCfg?.trans?.heroId);
     if (this.transHeroId === h) return;
     this.transNpc = npc;
