@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { Buff } from '../combat/buff/Buff';
+import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { placeByEid, StateDigest } from '../room/StateDigest';
 import { loadBattleTables, makeHero, TestRoom } from './actorTestKit';
 import { FLAG_INSTANT_KILL, type Role } from './Role';
@@ -61,7 +62,8 @@ describe('fighting unit', () => {
     r.isInfiniteHp = true;
     const caster = hero(300);
     const recorded: unknown[][] = [];
-    caster.agentInfo = { onBuffEffect: (...args: unknown[]) => recorded.push(args) };
+    caster.agentInfo = new RoomAgentInfo();
+    vi.spyOn(caster.agentInfo, 'onBuffEffect').mockImplementation((...args: unknown[]) => void recorded.push(args));
     r.onBuffEffect({ caster, target: r, buffId: 1 }, 0, -500, 0, 0, 0);
     expect([r.props?.gv('hp'), r.isDead]).toEqual([300, false]);
     expect(recorded.map((a) => a[3])).toEqual([-300]);

@@ -11,6 +11,7 @@ import { State, type StateOwner } from '../combat/State';
 import * as side from '../combat/side/roleSide';
 import { SkillState } from '../combat/states';
 import { Warn } from '../combat/Warn';
+import type { ITargetRole } from '../room/roomTargets';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
 import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
@@ -54,6 +55,8 @@ interface HeroRow {
   idleBuff?: number;
   /** The hero's skills by slot (the skill page of a pet, a sally or a transformation). */
   skill?: readonly number[];
+  /** A pet's hidden mode: the AI row it acts by while hidden. */
+  hide?: { ai?: number } | null;
   [k: string]: unknown;
 }
 interface HeroResRow {
@@ -74,9 +77,11 @@ interface MaskedProp {
  * warnings, skills, buffs, AI), stepped in a fixed order every logic step, and the place where buff effects change
  * hit points, where death, relive and freeing are decided.
  */
-export class Role extends Sprite implements StateOwner, PropsOwner {
+export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole {
   readonly isRole = true;
   level = 1;
+  /** The AI row its record names (heroes and monsters); 0 takes the hero row's. */
+  aiId = 0;
   rotation = 0;
   heroId = 0;
   heroCfg: HeroRow | null = null;
@@ -138,7 +143,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
   /** The graphic as the role rules call it: every role's graphic is a role graphic (`GRole`). */
   get roleLook(): RoleLook | null {
-    return this.guise as unknown as RoleLook | null;
+    return this.guise as RoleLook | null;
   }
   get skillClass(): string {
     return 'Skill';
@@ -171,6 +176,19 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
   }
   override get isCanBeHit(): boolean {
     return this.canbeHit && !this.state?.hasState(118);
+  }
+  // what its participant's statistics and automatic potions read, a guard's as much as its hero's
+  get hp(): number {
+    return this.props?.gv('hp') ?? 0;
+  }
+  get maxHp(): number {
+    return this.props?.gv('maxHp') ?? 0;
+  }
+  get mp(): number {
+    return this.props?.gv('mp') ?? 0;
+  }
+  get maxMp(): number {
+    return this.props?.gv('maxMp') ?? 0;
   }
   override get hpRateFloor(): number {
     const maxHp = this.props?.gv('maxHp') ?? 0;
@@ -488,27 +506,18 @@ export class Role extends Sprite implements StateOwner, PropsOwner {
     }
     if (!wasDead && (d !== 0 || absorbed !== 0)) {
       const delta = Fixed.sub(after, before);
-      const info = r.caster?.agentInfo as
-        | { onBuffEffect?(...a: unknown[]): void; lastDamage?: number }
-        | null
-        | undefined;
-      info?.onBuffEffect?.(r.caster, this, flags, delta, absorbed);
+      const info = r.caster?.agentInfo;
+      info?.onBuffEffect(r.caster, this, flags, delta, absorbed);
       // the killing hit's damage: the won battle's digit task events read it
       if (diedNow && info) info.lastDamage = Fixed.sub(absorbed, delta);
       if (r.caster?.prid !== this.prid) {
-        (this.agentInfo as { onBuffEffect?(...a: unknown[]): void } | null)?.onBuffEffect?.(
-          r.caster,
-          this,
-          flags,
-          delta,
-          absorbed,
-        );
+        this.agentInfo?.onBuffEffect(r.caster, this, flags, delta, absorbed);
       }
       if (this.hold || this.agent?.isRobot) this.agent?.checkAutoUseItem(2);
     }
     if (mpChange !== 0) {
       props.setPropSlot('mp', BASE, Fixed.add(props.gv('mp'), mpChange));
-      (this.agentInfo as { updateMpRate?(role: Role): void } | null)?.updateMpRate?.(this);
+      this.agentInfo?.updateMpRate(this);
     }
     if (!r.buffCfg?.unfloat && (!this.isDead || diedNow)) {
       this.scene?.look.onBuffEffect(r, flags, Math.ceil(d0), absorbed, Math.ceil(mpChange), shared, diedNow);

@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { RoomAgentInfo } from '../room/RoomAgentInfo';
 import type { UnitKind } from '../room/roomSeams';
 import type { StateDigest } from '../room/StateDigest';
 import { ActorEntity } from './ActorEntity';
@@ -65,7 +66,7 @@ export class Sprite extends ActorEntity implements SceneSprite {
   roomsn = 0;
   prid = 0;
   agent: SceneAgent | null = null;
-  agentInfo: unknown = null;
+  agentInfo: RoomAgentInfo | null = null;
   hold = false;
   side = 0;
   isClient = false;
@@ -172,7 +173,7 @@ export class Sprite extends ActorEntity implements SceneSprite {
     this.roomsn = this.scene.roomsn;
     if (this.prid !== 0) {
       this.agent = this.scene.getAgent(this.prid);
-      this.agentInfo = this.scene.isBattle ? this.scene.getAgentInfo(this.prid) : null;
+      this.agentInfo = this.scene.isBattle ? (this.scene.getAgentInfo(this.prid) as RoomAgentInfo | null) : null;
     }
     this.updatePos(x, y, this.z, right);
     this.onEnterScene();

@@ -19,8 +19,8 @@ export class AIAction_CloseToPortal extends AIAction_Moving {
       if (p) this.moveTo(MOVE_TO_POINT, { x: p.x, y: p.y }, p, () => o.stopMove(), 0);
     }
     if (agent && (o.hold || agent.isRobot)) {
-      if (inPortal && !agent.isReadyNext) agent.syncNextRoundReady?.(true);
-      else if (!inPortal && agent.isReadyNext) agent.syncNextRoundReady?.(false);
+      if (inPortal && !agent.isReadyNext) agent.syncNextRoundReady(true);
+      else if (!inPortal && agent.isReadyNext) agent.syncNextRoundReady(false);
     }
   }
 

@@ -1,7 +1,7 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { AIAction_Moving, MOVE_TO_ROLE } from './AIAction_Moving';
-import { agentOf } from './aiSeams';
+import { heroOf } from './aiSeams';
 
 /** Type 11 (pets): run to the hero when farther than (endx, endy), else stand and look again after a while. */
 export class AIAction_FollowAvatar extends AIAction_Moving {
@@ -23,7 +23,7 @@ export class AIAction_FollowAvatar extends AIAction_Moving {
 
   getFollowAvatar(): Role | null {
     const o = this.owner;
-    const hero = agentOf(o)?.avatar ?? null;
+    const hero = heroOf(o);
     if (!o || !hero) return null;
     const far = Fixed.abs(Fixed.sub(hero.x, o.x)) > this.endx || Fixed.abs(Fixed.sub(hero.y, o.y)) > this.endy;
     return far ? hero : null;

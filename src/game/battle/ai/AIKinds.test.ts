@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { TestRoom } from '../actor/actorTestKit';
+import { Avatar } from '../actor/unit/Avatar';
+import { NorMonster } from '../actor/unit/NorMonster';
+import { Pet } from '../actor/unit/Pet';
 import { RoomStatus } from '../room/RoomStep';
 import { AgentAI, type AgentAIOwner } from './AgentAI';
-import { aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
+import { aiAgent, aiKindUnit, aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
+import type { BaseAI } from './BaseAI';
 
 afterEach(() => releaseAIWorld());
 
@@ -23,11 +27,11 @@ describe('the AI kinds', () => {
         { id: 8, trig: 72 },
       ],
     });
-    const u = aiUnit(room, 2170, 2, 500, 430, 'MonsterAI');
+    const u = aiKindUnit(NorMonster, room, 2170, 2, 500, 430);
     u.leaveScene();
-    Object.assign(u, { variants: [9, 8] });
+    u.variants = [9, 8];
     u.enterScene(room.eid, 500, 430, true);
-    expect(u.baseAI.trigList.map((t) => [t.trigId, t.subId])).toEqual([
+    expect((u.ai as BaseAI).trigList.map((t) => [t.trigId, t.subId])).toEqual([
       [71, 1],
       [73, 3],
       [72, 2],
@@ -42,9 +46,12 @@ describe('the AI kinds', () => {
   ])('%s', (_name, battleType, autoBattle, hideAi, ticks, fires) => {
     const room = aiWorld(tables, 1);
     room.setKind({ petTick: 'playing' });
-    const pet = aiUnit(room, 2101, 1, 500, 430, 'PetAI');
-    Object.assign(pet, { battleType, agent: { autoBattle }, heroCfg: { ...pet.heroCfg, hide: { ai: hideAi } } });
-    expect([pet.baseAI.canTickAI, pet.baseAI.canTrig]).toEqual([ticks, fires]);
+    const pet = aiKindUnit(Pet, room, 2101, 1, 500, 430);
+    pet.battleType = battleType;
+    pet.heroCfg = { ...pet.heroCfg, hide: { ai: hideAi } };
+    aiAgent(room, [pet], { auto: autoBattle });
+    const ai = pet.ai as BaseAI;
+    expect([ai.canTickAI, ai.canTrig]).toEqual([ticks, fires]);
   });
 
   it('a fruit stops ticking and firing once its agent is dead; it keeps ticking during a relay pass', () => {
@@ -52,19 +59,20 @@ describe('the AI kinds', () => {
     room.setKind({ fruitTick: 'playingOrPass' });
     room.setStatus(RoomStatus.PASS);
     const fruit = aiUnit(room, 2101, 1, 500, 430, 'FruitAI');
-    const agent = { isDead: false };
-    Object.assign(fruit, { agent });
+    const hero = aiKindUnit(Avatar, room, 2100, 1, 400, 430);
+    aiAgent(room, [fruit], { hero });
     expect([fruit.baseAI.canTickAI, fruit.baseAI.canTrig]).toEqual([true, true]);
-    agent.isDead = true;
+    hero.isDead = true;
     expect([fruit.baseAI.canTickAI, fruit.baseAI.canTrig]).toEqual([false, false]);
   });
 
   it('an avatar without automatic battle never ticks its battle AI but fires while it has an agent', () => {
     const room = aiWorld(tables, 1);
-    const hero = aiUnit(room, 2100, 1, 500, 430, 'AvatarAI');
-    expect(hero.baseAI.canTrig).toBe(false);
-    Object.assign(hero, { agent: { autoBattle: false } });
-    expect([hero.baseAI.canTickAI, hero.baseAI.canTrig]).toEqual([false, true]);
+    const hero = aiKindUnit(Avatar, room, 2100, 1, 500, 430);
+    const ai = hero.ai as BaseAI;
+    expect(ai.canTrig).toBe(false);
+    aiAgent(room, [hero]);
+    expect([ai.canTickAI, ai.canTrig]).toEqual([false, true]);
   });
 });
 

@@ -1,6 +1,8 @@
 // The AI classes of the kinds of fighting units: they differ from `BaseAI` only in when they may decide and fire,
 // plus the hero's walk to the portal and the variant monsters' trigger groups.
 import { Data } from '../../shell/data/Data';
+import { Monster } from '../actor/unit/Monster';
+import { Pet } from '../actor/unit/Pet';
 import { agentOf } from './aiSeams';
 import { BaseAI } from './BaseAI';
 
@@ -49,7 +51,7 @@ export class MonsterAI extends BaseAI {
   /** The AI row's trigger group, then each variant's, in variant order. */
   override onEnterScene(): void {
     super.onEnterScene();
-    const variants = (this.owner as { variants?: readonly number[] } | null)?.variants ?? [];
+    const variants = this.owner instanceof Monster ? this.owner.variants : [];
     if (!this.scene) return;
     for (const v of variants) {
       const trig = Number(Data.getItem<{ trig?: number }>('VariantData', v)?.trig) || 0;
@@ -58,23 +60,18 @@ export class MonsterAI extends BaseAI {
   }
 }
 
-interface PetOwner {
-  readonly battleType?: number;
-  readonly heroCfg?: { hide?: { ai?: number } | null } | null;
-}
-
 export class PetAI extends BaseAI {
   override get canTickAI(): boolean {
     const s = this.scene;
     if (!s?.petTickAI || !this.baseCanTickIgnoringPlay([IDLE, RUN])) return false;
-    const pet = this.owner as unknown as PetOwner | null;
-    const type = Number(pet?.battleType) || 0;
+    const pet = this.owner instanceof Pet ? this.owner : null;
+    const type = pet?.battleType ?? 0;
     if (type === PET_CALLED) return true;
     const hideAi = Number(pet?.heroCfg?.hide?.ai) || 0;
     return type === PET_HIDDEN && !!agentOf(this.owner)?.autoBattle && hideAi !== 0 && hideAi === this.aiId;
   }
   override get canTrig(): boolean {
-    const type = Number((this.owner as unknown as PetOwner | null)?.battleType) || 0;
+    const type = this.owner instanceof Pet ? this.owner.battleType : 0;
     return type === PET_CALLED || type === PET_FUSED;
   }
 }

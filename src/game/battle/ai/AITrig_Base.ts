@@ -3,16 +3,11 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
 import type { AIEffect, AISubTrigData } from './aiRows';
-import { agentOf } from './aiSeams';
+import { agentOf, heroOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
 import { runTrigEffect } from './trigEffects';
 
 const HURT = 103;
-
-interface TrigSkillCom {
-  canUse?(skillId: number, skipStateCheck?: boolean): boolean;
-  onBeginSkill?(skillId: number, a: boolean, b: boolean): boolean;
-}
 
 /**
  * One trigger node of a unit's AI: waits for an event of its type, passes the common checks (alive, scene running,
@@ -114,7 +109,7 @@ export class AITrig_Base {
     if (cfg.skillId && !cfg.cover && ai.hasSkillTrig) return false;
     if (!this.checkSpecial(...args)) return false;
     if (cfg.auto && !agentOf(o)?.autoBattle) return false;
-    if (cfg.skillId && !(o.skill as TrigSkillCom | null)?.canUse?.(cfg.skillId, !!cfg.direct)) return false;
+    if (cfg.skillId && !o.skill?.canUse(cfg.skillId, !!cfg.direct)) return false;
     return true;
   }
 
@@ -142,7 +137,7 @@ export class AITrig_Base {
         o.standLand();
       }
       if (!ai.aiCfg?.unturn) ai.turnToTarget(ai.target);
-      ai.hasSkillTrig = !!(o.skill as TrigSkillCom | null)?.onBeginSkill?.(cfg.skillId, false, false);
+      ai.hasSkillTrig = !!o.skill?.onBeginSkill(cfg.skillId, false, false);
     }
     this.doTrig();
     if (cfg.clearSubs?.length) s.addCallLater(this.onDelayRemoveTrigs, this, 1, false, false, cfg.clearSubs);
@@ -200,7 +195,7 @@ export class AITrig_Base {
       case 3:
         return role.side !== owner.side;
       case 4:
-        return role.side === owner.side && !!role.agent && agentOf(owner)?.avatar === role;
+        return role.side === owner.side && !!role.agent && heroOf(owner) === role;
       case 5:
         return role.side === owner.side && role.unitKind === 'pet' && role.prid === owner.prid;
       default:

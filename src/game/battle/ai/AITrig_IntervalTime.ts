@@ -4,7 +4,7 @@ import type { TrigTimeBarLook } from '../actor/unit/unitRoom';
 import { AITrig_Base } from './AITrig_Base';
 import { AICmd } from './aiCommands';
 import type { AISubTrigData } from './aiRows';
-import { agentOf } from './aiSeams';
+import { heroOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
 
 /**
@@ -26,12 +26,12 @@ export class AITrig_IntervalTime extends AITrig_Base {
   }
 
   private get holder(): Role | null {
-    return this.holderKind === 1 ? (agentOf(this.owner)?.avatar ?? null) : this.owner;
+    return this.holderKind === 1 ? heroOf(this.owner) : this.owner;
   }
 
   /** The holder's drawn timer; none where nothing is drawn. */
   private barOf(role: Role | null): TrigTimeBarLook | null {
-    return (role?.guise as unknown as TrigTimeBarLook | null | undefined) ?? null;
+    return role?.roleLook ?? null;
   }
 
   private get barValue(): number {

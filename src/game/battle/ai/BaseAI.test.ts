@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
 import type { AIActionEntry } from './aiRows';
-import { aiUnit, aiWorld, releaseAIWorld, scriptDraws } from './aiTestKit';
+import { aiAgent, aiUnit, aiWorld, releaseAIWorld, scriptDraws } from './aiTestKit';
 
 afterEach(() => {
   releaseAIWorld();
@@ -193,7 +193,7 @@ describe('states and targets', () => {
     const { room, unit } = unitWith({}, 'AvatarAI');
     const ai = unit.baseAI;
     expect(ai.canTickAI).toBe(false);
-    Object.assign(unit, { agent: { autoBattle: true } });
+    aiAgent(room, [unit], { auto: true });
     expect(ai.canTickAI).toBe(true);
     room.openPortal(900, 430);
     ai.tickAI();

@@ -3,7 +3,6 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene } from '../actor/ActorScene';
 import type { Role } from '../actor/Role';
-import type { ITargetRole } from '../room/roomTargets';
 import type { AIAction_Base } from './AIAction_Base';
 import type { AITrig_Base } from './AITrig_Base';
 import {
@@ -31,13 +30,6 @@ const MOVE_TO_ROLE = 2;
 export interface AISkillSlot {
   readonly skillId: number;
   readonly isSpecial?: boolean;
-}
-
-interface SkillCom {
-  canUse?(skillId: number, skipStateCheck?: boolean): boolean;
-  getSkillInfo?(skillId: number): AISkillSlot | null;
-  onBeginSkill?(skillId: number, a: boolean, b: boolean): boolean;
-  curSkillInfo?: unknown;
 }
 
 /**
@@ -114,7 +106,7 @@ export class BaseAI {
     this.trigList = [];
     this.trigs = new Map();
     const o = this.owner;
-    const id = Number((o as { aiId?: number } | null)?.aiId) || Number(o?.heroCfg?.ai) || 0;
+    const id = o?.aiId || Number(o?.heroCfg?.ai) || 0;
     if (id) this.changeAI(id, false);
   }
 
@@ -199,7 +191,7 @@ export class BaseAI {
 
   onEnterFrame(stepMs: number): void {
     // a trigger-started skill holds the AI until the owner's current skill is over
-    if (this.hasSkillTrig && !(this.owner?.skill as SkillCom | null)?.curSkillInfo) this.hasSkillTrig = false;
+    if (this.hasSkillTrig && !this.owner?.skill?.curSkillInfo) this.hasSkillTrig = false;
     if (this.scene?.isControl !== false) for (const t of this.trigList.slice()) if (t.isvalid) t.onEnterFrame(stepMs);
     this.curAction?.onEnterFrame(stepMs);
   }
@@ -228,11 +220,7 @@ export class BaseAI {
     const s = this.scene;
     if (!o || !s) return null;
     const sight = Number(this.aiCfg?.sight) || 0;
-    return s.targets.findViewEnemy(
-      o as unknown as ITargetRole,
-      sight,
-      !!this.aiCfg?.priorSign,
-    ) as unknown as Role | null;
+    return s.targets.findViewEnemy(o, sight, !!this.aiCfg?.priorSign) as Role | null;
   }
 
   changeTarget(target: unknown): void {
@@ -240,7 +228,7 @@ export class BaseAI {
     if (next === this.target) return;
     const old = this.target;
     const o = this.owner;
-    const sign = (o as unknown as { signEffId?: number } | null)?.signEffId ?? 0;
+    const sign = o?.signEffId ?? 0;
     if (old) {
       for (const e of TARGET_EVENTS) old.removeListener(e, this.onTargetDead, this);
       if (sign) old.onStopSign(sign);
@@ -428,11 +416,11 @@ export class BaseAI {
     const entry = sub.skillList[index];
     let slot: AISkillSlot | null = null;
     if (entry && inRange(entry)) {
-      const skill = o.skill as SkillCom | null;
+      const skill = o.skill;
       const id = o.getChangeSkillId(entry.skillId);
-      const s = skill?.getSkillInfo?.(id) ?? null;
+      const s = skill?.getSkillInfo(id) ?? null;
       const autoSpe = agentOf(o)?.autoSpeSkill;
-      if (s && !(s.isSpecial && o.agent && autoSpe === false) && skill?.canUse?.(id)) slot = s;
+      if (s && !(s.isSpecial && o.agent && autoSpe === false) && skill?.canUse(id)) slot = s;
     }
     if (slot && (sub.type === 1 || sub.type === 2)) {
       this.curSubAICfg = sub;
@@ -446,7 +434,7 @@ export class BaseAI {
 
   autoUseSkill(slot: AISkillSlot): void {
     if (!this.aiCfg?.unturn) this.turnToTarget(this.target);
-    (this.owner?.skill as SkillCom | null)?.onBeginSkill?.(slot.skillId, false, false);
+    this.owner?.skill?.onBeginSkill(slot.skillId, false, false);
   }
 
   onSkillInterrupt(): void {

@@ -1,8 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
+import { Avatar } from '../actor/unit/Avatar';
 import type { AIActionEntry } from './aiRows';
-import { type AIRoom, type AIUnit, aiUnit, aiWorld, releaseAIWorld, scriptDraws } from './aiTestKit';
+import {
+  type AIRoom,
+  type AIUnit,
+  aiAgent,
+  aiKindUnit,
+  aiUnit,
+  aiWorld,
+  releaseAIWorld,
+  scriptDraws,
+} from './aiTestKit';
+import type { BaseAI } from './BaseAI';
 
 afterEach(() => {
   releaseAIWorld();
@@ -114,9 +125,9 @@ describe('node types', () => {
 
   it('a pet within reach of its hero stands and looks again after the configured period', () => {
     const room = aiWorld(tables, 1);
-    const hero = aiUnit(room, 2100, 1, 500, 430);
+    const hero = aiKindUnit(Avatar, room, 2100, 1, 500, 430);
     const pet = aiUnit(room, 2101, 1, 520, 430);
-    Object.assign(pet, { agent: { avatar: hero } });
+    aiAgent(room, [pet], { hero });
     const moves = vi.spyOn(pet, 'startMove');
     (pet.baseAI as unknown as { playEntry(e: AIActionEntry): void }).playEntry({ type: 11, vals: [60, 20, 0.5] });
     expect(moves).not.toHaveBeenCalled();
@@ -131,23 +142,20 @@ describe('node types', () => {
 describe('the walk to the portal', () => {
   it('in automatic battle walks to the first portal once, and reports ready only while standing in one', () => {
     const room = aiWorld(tables, 1);
-    const hero = aiUnit(room, 2100, 1, 300, 430, 'AvatarAI');
+    const hero = aiKindUnit(Avatar, room, 2100, 1, 300, 430);
     const reports: boolean[] = [];
-    const agent = {
-      autoBattle: true,
-      isReadyNext: false,
-      syncNextRoundReady(flag: boolean) {
-        reports.push(flag);
-        this.isReadyNext = flag;
-      },
-    };
+    const agent = aiAgent(room, [hero], { auto: true, hero });
+    vi.spyOn(agent, 'syncNextRoundReady').mockImplementation((flag: boolean) => {
+      reports.push(flag);
+      agent.isReadyNext = flag;
+    });
     let inPortal = false;
-    Object.assign(hero, { agent, hold: true });
+    hero.hold = true;
     room.openPortal(1200, 430, () => inPortal);
     const portals = vi.spyOn(room, 'findFirstPortal');
     const moves = vi.spyOn(hero, 'startMove');
     for (let i = 0; i < 90; i++) room.step();
-    expect(hero.baseAI.aistate).toBe(3);
+    expect((hero.ai as BaseAI).aistate).toBe(3);
     expect(portals).toHaveBeenCalledTimes(1);
     expect(moves.mock.calls[0]?.[1]).toEqual({ x: 1200, y: 430 });
     inPortal = true;

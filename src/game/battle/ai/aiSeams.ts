@@ -1,5 +1,7 @@
 // What the AI reads of agents and the scene's trigger nodes; the room itself is the units' one contract.
 import type { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { RoomAgent } from '../room/RoomAgent';
 
 /** A trigger node the scene reaches for events about any unit. */
 export interface ISceneTrig {
@@ -7,20 +9,12 @@ export interface ISceneTrig {
   trig(...args: unknown[]): void;
 }
 
-/** An agent as the AI reads it (the room's agents fill it). */
-export interface AIAgent {
-  readonly avatar?: Role | null;
-  readonly autoBattle?: boolean;
-  readonly autoSpeSkill?: boolean;
-  readonly isRobot?: boolean;
-  readonly isReadyNext?: boolean;
-  readonly isDead?: boolean;
-  readonly hellLvId?: number;
-  /** The agent's equipment skills, by force row id (a plain id list in simple test doubles). */
-  readonly equipSkills?: ReadonlyMap<number, unknown> | readonly number[];
-  syncNextRoundReady?(flag: boolean): void;
+/** The participant that owns a unit: in a battle room every unit's agent is a room agent. */
+export function agentOf(role: Role | null): RoomAgent | null {
+  return (role?.agent as RoomAgent | null | undefined) ?? null;
 }
 
-export function agentOf(role: Role | null): AIAgent | null {
-  return (role?.agent as AIAgent | null | undefined) ?? null;
+/** The hero of the participant that owns a unit (a room agent's avatar is always an `Avatar`). */
+export function heroOf(role: Role | null): Avatar | null {
+  return (agentOf(role)?.avatar as Avatar | null | undefined) ?? null;
 }

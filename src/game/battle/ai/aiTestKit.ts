@@ -3,9 +3,11 @@ import { loadBattleTables } from '../actor/actorTestKit';
 import { bits, roleDigest } from '../actor/digest';
 import { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
+import type { Avatar } from '../actor/unit/Avatar';
 import { Buff } from '../combat/buff/Buff';
 import { BuffRoom, buffTables } from '../combat/buff/buffTestKit';
 import { Skill } from '../combat/Skill';
+import { RoomAgent } from '../room/RoomAgent';
 import { RoomStatus } from '../room/RoomStep';
 import type { IRoomUnit, RoomKind } from '../room/roomSeams';
 import type { ITargetRole, ITargetRoom } from '../room/roomTargets';
@@ -105,19 +107,20 @@ export function releaseAIWorld(): void {
     RoleComponents.unregister(n);
 }
 
-/** A unit of the hero row, on a side, standing in the room. */
-export function aiUnit(
+/** A unit of the hero row of a real kind (`Pet`, `Monster`, `Avatar`, ...), on a side, standing in the room; its kind gives its AI. */
+export function aiKindUnit<T extends Role>(
+  Kind: new (eid: number, world: AIRoom) => T,
   room: AIRoom,
   heroId: number,
   side: number,
   x: number,
   y: number,
-  aiName = 'BaseAI',
   hp = 1000,
-): AIUnit {
-  const u = new AIUnit(room.newEid(), room);
+  before?: (unit: T) => void,
+): T {
+  const u = new Kind(room.newEid(), room);
+  before?.(u);
   u.heroId = heroId;
-  u.aiName = aiName;
   u.side = side;
   u.add();
   u.enterScene(room.eid, x, y, x < 700);
@@ -134,6 +137,39 @@ export function aiUnit(
   );
   u.onEnteredScene();
   return u;
+}
+
+/** A unit of the hero row, on a side, standing in the room, with the AI class a test names. */
+export function aiUnit(
+  room: AIRoom,
+  heroId: number,
+  side: number,
+  x: number,
+  y: number,
+  aiName = 'BaseAI',
+  hp = 1000,
+): AIUnit {
+  return aiKindUnit(AIUnit, room, heroId, side, x, y, hp, (u) => {
+    u.aiName = aiName;
+  });
+}
+
+/**
+ * A real participant of the room (its agent) owning these units: automatic battle on when `auto` (the room's row
+ * allows it then), and `hero` its avatar.
+ */
+export function aiAgent(room: AIRoom, units: readonly Role[], opts: { auto?: boolean; hero?: Avatar } = {}): RoomAgent {
+  const agent = new RoomAgent(true, room.newEid());
+  agent.rid = units[0]?.prid || 77;
+  agent.side = units[0]?.side ?? 1;
+  agent.enterRoom(room);
+  if (opts.auto) {
+    room.roomCfg = { ...room.roomCfg, autoBattle: 1 };
+    agent.isAutoBattle = true;
+  }
+  if (opts.hero) agent.avatar = opts.hero;
+  for (const u of units) u.agent = agent;
+  return agent;
 }
 
 /**

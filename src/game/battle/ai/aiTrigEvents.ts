@@ -4,6 +4,9 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import { Sprite } from '../actor/Sprite';
+import { Machine } from '../actor/unit/Machine';
+import { Pet } from '../actor/unit/Pet';
 import { AITrig_Base } from './AITrig_Base';
 import type { AIEffect, AISubTrigData } from './aiRows';
 import type { BaseAI } from './BaseAI';
@@ -122,7 +125,7 @@ export class AITrig_DeadActiveMachine extends SceneTrig {
     return !this.val(1) || Fixed.distance(r.x, r.y, o.x, o.y) <= this.val(1);
   }
   override doTrig(): void {
-    (this.owner as { changeActivated?(on: boolean): void } | null)?.changeActivated?.(true);
+    if (this.owner instanceof Machine) this.owner.changeActivated(true);
   }
 }
 
@@ -138,8 +141,8 @@ export class AITrig_AfterMachineActive extends SceneTrig {
     }
   }
   override checkSpecial(machine: unknown): boolean {
-    const m = machine as { heroId?: number; isActivated?: boolean } | null;
-    const e = m ? this.needs.get(Number(m.heroId) || 0) : undefined;
+    const m = machine instanceof Machine ? machine : null;
+    const e = m ? this.needs.get(m.heroId) : undefined;
     if (!e) return false;
     if (!m?.isActivated) {
       e.active--;
@@ -176,12 +179,10 @@ export class AITrig_BuffElementLink extends SceneTrig {
 export class AITrig_BulletElementLink extends SceneTrig {
   override checkSpecial(caster: unknown, bullet: unknown, sign: unknown): boolean {
     const o = this.owner;
-    const b = bullet as { x?: number; y?: number } | null;
+    const b = bullet instanceof Sprite ? bullet : null;
     if (!o || !b || !o.buff?.hasBuffById(this.val(0))) return false;
     return (
-      this.kindOf(caster, this.val(2)) &&
-      Number(sign) === this.val(1) &&
-      near(o, Number(b.x) || 0, Number(b.y) || 0, this.val(3), this.val(4))
+      this.kindOf(caster, this.val(2)) && Number(sign) === this.val(1) && near(o, b.x, b.y, this.val(3), this.val(4))
     );
   }
 }
@@ -218,7 +219,7 @@ export class AITrig_ComboCount extends AITrig_Base {
 /** Types 33 and 34: a pet of id `val[0]` and of kind `val[1]` left the battle or entered it. */
 export class AITrig_PetEnter extends SceneTrig {
   override checkSpecial(pet: unknown): boolean {
-    return (Number((pet as { petId?: number } | null)?.petId) || 0) === this.val(0) && this.kindOf(pet, this.val(1));
+    return (pet instanceof Pet ? pet.petId : 0) === this.val(0) && this.kindOf(pet, this.val(1));
   }
 }
 export class AITrig_PetExeunt extends AITrig_PetEnter {}

@@ -2,31 +2,19 @@
 
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
+import { Monster } from '../actor/unit/Monster';
 import { NorMonster } from '../actor/unit/NorMonster';
+import { Pet } from '../actor/unit/Pet';
 import { NEUTRAL_KIND, type RoomKind } from '../room/roomSeams';
 import { AITrig_Base } from './AITrig_Base';
 import type { AISubTrigData } from './aiRows';
-import { type AIAgent, agentOf } from './aiSeams';
+import { agentOf } from './aiSeams';
 import type { BaseAI } from './BaseAI';
 
-/** What these nodes ask of the owner's agent (the room's agents fill it). */
-interface PetAgent extends AIAgent {
-  readonly autoCallPet: boolean;
-  /** The record of the guard called now, and the guard in battle. */
-  readonly curPetInfo: { readonly calling: boolean; readonly slotId: number } | null;
-  readonly pet: { readonly battleType?: number; readonly isDead: boolean } | null;
-  getCanCallPet(showPrompt: boolean): { slotId: number } | null;
-  getCanCallPetNum(): number;
-  isFirstPet(slot: number): boolean;
-  getFirstPetSlotId(): number;
-  onCallPet(slot: number, auto: boolean): void;
-  onPetHide(error: number, slot: number, auto: boolean): void;
-  onPetFuse(error: number, slot: number, auto: boolean): void;
-}
-
 const kindOf = (r: Role | null | undefined) => r?.unitKind;
-const battleTypeOf = (r: Role | null | undefined) => Number((r as { battleType?: number } | null)?.battleType) || 0;
-const agent = (n: AITrig_Base) => agentOf(n.owner) as PetAgent | null;
+const battleTypeOf = (r: Role | null | undefined) => (r instanceof Pet ? r.battleType : 0);
+const agent = (n: AITrig_Base) => agentOf(n.owner);
 /** The room's kind, neutral outside any scene. */
 const kind = (n: AITrig_Base): RoomKind => n.scene?.kind ?? NEUTRAL_KIND;
 
@@ -125,7 +113,7 @@ export class AITrig_AvatarBeHurt extends AITrig_Base {
     if (!old) return true;
     const k = kindOf(c);
     if (kindOf(old) === 'pet') return k === 'avatar';
-    const rank = (r: Role) => Number((r as { type?: number }).type) || 0;
+    const rank = (r: Role) => (r instanceof Monster ? r.type : 0);
     return k === 'avatar' || k === 'pet' || (k === 'monster' && rank(c) > rank(old));
   }
   override checkSpecial(avatar: unknown, caster: unknown): boolean {
@@ -190,19 +178,13 @@ export class AITrig_OpenPetKill extends AITrig_Base {
   }
 }
 
-/** A hero as the pet kill reaches it: the kill its window holds open (0: none) and its use. */
-interface PetKillHero {
-  readonly killPetId: number;
-  onUsePetKillSkill(id: number, show: boolean): void;
-}
-
 /** Type 40: in automatic battle the hero uses the pet kill its window holds open. */
 export class AITrig_AutoUsePetKill extends AITrig_Base {
   override checkSpecial(): boolean {
-    return kindOf(this.owner) === 'avatar' && !!agent(this) && !!(this.owner as unknown as PetKillHero).killPetId;
+    return this.owner instanceof Avatar && !!agent(this) && !!this.owner.killPetId;
   }
   override doTrig(): void {
-    const hero = this.owner as unknown as PetKillHero | null;
-    if (hero?.killPetId) hero.onUsePetKillSkill(hero.killPetId, false);
+    const hero = this.owner;
+    if (hero instanceof Avatar && hero.killPetId) hero.onUsePetKillSkill(hero.killPetId, false);
   }
 }

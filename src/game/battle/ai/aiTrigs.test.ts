@@ -2,10 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { GameLog } from '../../../framework/net/GameLog';
 import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
+import { PET_NORMAL, Pet } from '../actor/unit/Pet';
 import { createUnit } from '../actor/unit/unitClasses';
 import type { RoomKind } from '../room/roomSeams';
 import type { AISubTrigData } from './aiRows';
-import { type AIRoom, aiUnit, aiWorld, releaseAIWorld, scriptDraws } from './aiTestKit';
+import {
+  type AIRoom,
+  type AIUnit,
+  aiAgent,
+  aiKindUnit,
+  aiUnit,
+  aiWorld,
+  releaseAIWorld,
+  scriptDraws,
+} from './aiTestKit';
+import type { BaseAI } from './BaseAI';
 import { DropPiles, splitPiles } from './trigEffects';
 
 afterEach(() => {
@@ -14,10 +26,11 @@ afterEach(() => {
 });
 
 /** A room with one unit whose AI holds the given trigger rows (group 77). */
-function withTrigs(
+function withTrigs<T extends Role = AIUnit>(
   rows: Partial<AISubTrigData>[],
   extra: Record<string, unknown[]> = {},
   kind: Partial<RoomKind> = {},
+  Kind?: new (eid: number, world: AIRoom) => T,
 ) {
   const room = aiWorld(
     tables,
@@ -31,8 +44,8 @@ function withTrigs(
     },
     kind,
   );
-  const unit = aiUnit(room, 2170, 2, 500, 430, 'MonsterAI', 1000);
-  return { room, unit, ai: unit.baseAI };
+  const unit = Kind ? aiKindUnit(Kind, room, 2170, 2, 500, 430) : aiUnit(room, 2170, 2, 500, 430, 'MonsterAI', 1000);
+  return { room, unit: unit as T, ai: unit.ai as BaseAI };
 }
 
 const hpLoss = (room: AIRoom, unit: ReturnType<typeof withTrigs>['unit'], amount: number) => {
@@ -318,9 +331,8 @@ describe('trigger types', () => {
 
 describe('the pet guarding its hero (type 18)', () => {
   it('with a wait, a pet caster first seen is replaced by an avatar caster; the pet then jumps beside the hero toward it', () => {
-    const { room, unit: pet, ai } = withTrigs([{ id: 1, type: 18, val: [0, 0, 40, 5, 10] }]);
-    Object.defineProperty(pet, 'unitKind', { value: 'pet', configurable: true });
-    Object.assign(pet, { battleType: 1 });
+    const { room, unit: pet, ai } = withTrigs([{ id: 1, type: 18, val: [0, 0, 40, 5, 10] }], {}, {}, Pet);
+    pet.battleType = PET_NORMAL;
     const hero = aiUnit(room, 2100, 2, 300, 430);
     const petFoe = aiUnit(room, 2101, 1, 200, 430);
     const avatarFoe = aiUnit(room, 2101, 1, 420, 430);
@@ -346,9 +358,8 @@ describe('the pet guarding its hero from monsters (type 18)', () => {
     ['NorMonster', 150, []],
     ['Elite', 100, ['aiAvatarBeHurt']],
   ])('caster class %s of type %i', (className, type, seen) => {
-    const { room, unit: pet, ai } = withTrigs([{ id: 1, type: 18, val: [0, 0, 40, 5, 0] }]);
-    Object.defineProperty(pet, 'unitKind', { value: 'pet', configurable: true });
-    Object.assign(pet, { battleType: 1 });
+    const { room, unit: pet, ai } = withTrigs([{ id: 1, type: 18, val: [0, 0, 40, 5, 0] }], {}, {}, Pet);
+    pet.battleType = PET_NORMAL;
     const hero = aiUnit(room, 2100, 2, 300, 430);
     const foe = createUnit(className, room.newEid(), room, { monsterId: 2101, side: 1, type }) as Role;
     foe.enterScene(room.eid, 420, 430, false);
@@ -393,10 +404,11 @@ describe('the undead state (types 20 and 29)', () => {
 describe('the automatic pet kill (40)', () => {
   it('a hero with a participant uses the kill its window holds open, without a message; none open, none used', () => {
     for (const open of [3101, 0]) {
-      const { unit, ai } = withTrigs([{ id: 1, type: 40 }]);
+      const { room, unit, ai } = withTrigs([{ id: 1, type: 40 }], {}, {}, Avatar);
       const used: unknown[][] = [];
-      Object.defineProperty(unit, 'unitKind', { value: 'avatar' });
-      Object.assign(unit, { agent: {}, killPetId: open, onUsePetKillSkill: (...a: unknown[]) => used.push(a) });
+      aiAgent(room, [unit]);
+      unit.killPetId = open;
+      vi.spyOn(unit, 'onUsePetKillSkill').mockImplementation((...a: unknown[]) => void used.push(a));
       ai.trig(40);
       expect(used).toEqual(open ? [[3101, false]] : []);
       releaseAIWorld();

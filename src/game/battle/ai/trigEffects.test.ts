@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { Fixed } from '../../../framework/net/num/Fixed';
-import { RoomAgent } from '../room/RoomAgent';
+import type { Role } from '../actor/Role';
+import { Avatar } from '../actor/unit/Avatar';
+import { BattNpc } from '../actor/unit/BattNpc';
+import { Machine } from '../actor/unit/Machine';
 import type { IRoomUnit } from '../room/roomSeams';
 import { unitPhases } from '../room/unitStandIn';
 import type { AIEffect, AISubTrigData } from './aiRows';
-import { aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
+import { type AIRoom, type AIUnit, aiAgent, aiKindUnit, aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
+import type { BaseAI } from './BaseAI';
 
 afterEach(() => {
   releaseAIWorld();
@@ -13,7 +17,12 @@ afterEach(() => {
 });
 
 /** A unit whose AI holds one own-event node (type 4) with the given effects and fields. */
-function firing(datas: AIEffect[], row: Partial<AISubTrigData> = {}, extra: Record<string, unknown[]> = {}) {
+function firing<T extends Role = AIUnit>(
+  datas: AIEffect[],
+  row: Partial<AISubTrigData> = {},
+  extra: Record<string, unknown[]> = {},
+  Kind?: new (eid: number, world: AIRoom) => T,
+) {
   const room = aiWorld(tables, 1, {
     ...extra,
     AITrigData: [{ id: 77, datas: [{ subId: 1 }] }],
@@ -21,8 +30,8 @@ function firing(datas: AIEffect[], row: Partial<AISubTrigData> = {}, extra: Reco
     AIData: [{ id: 70, trig: 77 }],
     HeroData: [{ id: 2170, guise: 2001, w: 60, h: 120, ai: 70 }],
   });
-  const unit = aiUnit(room, 2170, 2, 500, 430, 'MonsterAI');
-  return { room, unit, ai: unit.baseAI };
+  const unit = Kind ? aiKindUnit(Kind, room, 2170, 2, 500, 430) : aiUnit(room, 2170, 2, 500, 430, 'MonsterAI');
+  return { room, unit: unit as T, ai: unit.ai as BaseAI };
 }
 
 describe('trigger effects', () => {
@@ -51,9 +60,9 @@ describe('trigger effects', () => {
 
   it('a copy of another player carries that player’s name as chosen (the monster escapes it)', () => {
     const { room, unit, ai } = firing([{ type: 16, val: [5, 0, 3, 'x', 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1] }]);
-    const hero = aiUnit(room, 2100, 2, 400, 430);
-    Object.assign(unit, { agent: { avatar: hero } });
-    Object.assign(hero, { agent: { name: '<color=#f00>Boss</color> & co' } });
+    const hero = aiKindUnit(Avatar, room, 2100, 2, 400, 430);
+    const agent = aiAgent(room, [unit, hero], { hero });
+    agent.name = '<color=#f00>Boss</color> & co';
     const made = room.noteMonsters();
     ai.trig(4);
     expect(made[0]?.monsterId).toBe(2100);
@@ -104,7 +113,8 @@ describe('trigger effects the room carries out', () => {
 
   it('12 switches machines off and lifts the undead state of the listed heroes with their buff', () => {
     const { room, unit, ai } = firing([{ type: 12, val: ['2101', '2102:2103', 3001] }]);
-    const machine = Object.assign(aiUnit(room, 2101, 2, 600, 430), { changeActivated: vi.fn() });
+    const machine = aiKindUnit(Machine, room, 2101, 2, 600, 430);
+    vi.spyOn(machine, 'changeActivated');
     const undead = aiUnit(room, 2102, 2, 650, 430);
     room.monsters.push(machine, undead);
     undead.state!.normal(118, false);
@@ -156,20 +166,16 @@ describe('trigger effects on traps, bullets in flight and transformations', () =
   });
 
   it('42 ends a hero’s transformation into an NPC through its participant, then transforms it', () => {
-    const { room, unit, ai } = firing([{ type: 42, val: [2001, 5] }]);
+    const { room, unit, ai } = firing([{ type: 42, val: [2001, 5] }], {}, {}, Avatar);
     const calls: unknown[] = [];
-    const agent = new RoomAgent(true, 8001);
-    agent.rid = 7;
-    agent.enterRoom(room);
-    agent.avatar = unit as never;
-    Object.defineProperty(unit, 'unitKind', { value: 'avatar' });
-    Object.assign(unit, {
-      agent,
-      transNpc: {},
-      transHeroId: 3001,
-      onNpcTransStop: () => calls.push('npc transformation ends'),
-      onTransBegin: (id: number, s: number) => calls.push(['transforms', id, s]),
-    });
+    const agent = aiAgent(room, [unit], { hero: unit });
+    const npc = aiKindUnit(BattNpc, room, 2101, 2, 600, 430);
+    unit.transNpc = npc;
+    unit.transHeroId = 3001;
+    vi.spyOn(agent, 'onNpcTransStop').mockImplementation(() => void calls.push('npc transformation ends'));
+    vi.spyOn(unit, 'onTransBegin').mockImplementation(
+      (id: number, s: number) => void calls.push(['transforms', id, s]),
+    );
     ai.trig(4);
     expect(calls).toEqual(['npc transformation ends', ['transforms', 2001, 5]]);
   });

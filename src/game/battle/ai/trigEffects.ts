@@ -7,17 +7,19 @@ import { Data } from '../../shell/data/Data';
 import type { ActorScene } from '../actor/ActorScene';
 import { TrapExtra } from '../actor/extras';
 import type { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { Monster } from '../actor/unit/Monster';
 import {
   getAISelectTarget,
   getRandomEnemyAvatar,
   getSignDeadTargets,
   getSignEnemyAvatar,
   getSumAvatar,
-  type ITargetRole,
 } from '../room/roomTargets';
 import { STEP_MS } from '../room/SceneStep';
 import type { AITrig_Base } from './AITrig_Base';
 import type { AIEffect } from './aiRows';
+import { agentOf } from './aiSeams';
 
 interface DropRow {
   type?: number;
@@ -108,15 +110,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     case 15: {
       const tr = s.targets;
-      const t = tr
-        ? (getAISelectTarget(
-            tr,
-            owner as unknown as ITargetRole,
-            n(v, 0),
-            n(v, 1),
-            node.onChangeEnemy() as unknown as ITargetRole | null,
-          ) as unknown as Role | null)
-        : null;
+      const t = tr ? (getAISelectTarget(tr, owner, n(v, 0), n(v, 1), node.onChangeEnemy()) as Role | null) : null;
       if (t) ai.onSelectEnemy(t);
       return;
     }
@@ -175,14 +169,14 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     case 32: {
       const tr = s.targets;
-      const a = tr ? (getRandomEnemyAvatar(tr, owner.side) as unknown as Role | null) : null;
+      const a = tr ? (getRandomEnemyAvatar(tr, owner.side) as Role | null) : null;
       a?.setSignTypeStatu(n(v, 0), Fixed.millisecond(n(v, 1)));
       return;
     }
     case 33: {
       const tr = s.targets;
       if (!tr || !n(v, 0) || !n(v, 1)) return;
-      const marked = getSignDeadTargets(tr, owner.side, n(v, 0), n(v, 1)) as unknown as Role[];
+      const marked = getSignDeadTargets(tr, owner.side, n(v, 0), n(v, 1)) as Role[];
       if (!marked.length) return;
       for (const r of marked) addBuff(r, owner, 0, n(v, 2));
       addBuff(owner, owner, 0, n(v, 3));
@@ -192,7 +186,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     case 41: {
       const tr = s.targets;
       if (!tr || n(v, 0) === n(v, 1)) return;
-      for (const a of getSignEnemyAvatar(tr, owner.side, n(v, 0)) as unknown as Role[])
+      for (const a of getSignEnemyAvatar(tr, owner.side, n(v, 0)) as Role[])
         a.setSignTypeStatu(n(v, 1), Fixed.millisecond(n(v, 2)));
       return;
     }
@@ -214,7 +208,7 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
     }
     case 37: {
       const id = n(v, 0);
-      const lv = (owner.buff as { getBuffLv?(id: number): number } | null)?.getBuffLv?.(id) || 1;
+      const lv = owner.buff?.getBuffLv(id) || 1;
       let c = n(v, 2);
       if (v[3]) c = Fixed.add(c, owner.props?.gv(String(v[3])) ?? 0);
       if (c <= 0 || (s.seedr?.random ?? 1) > c) return;
@@ -242,11 +236,11 @@ export function runTrigEffect(node: AITrig_Base, e: AIEffect): void {
       return;
     }
     case 44: {
-      const skill = owner.skill as { vampireRate?: number } | null;
+      const skill = owner.skill;
       if (!skill) return;
       let r = n(v, 0);
       if (v[1]) r = Fixed.add(r, owner.props?.gv(String(v[1])) ?? 0);
-      skill.vampireRate = Fixed.max(skill.vampireRate ?? 0, r);
+      skill.vampireRate = Fixed.max(skill.vampireRate, r);
       return;
     }
     case 45:
@@ -311,18 +305,12 @@ function moveUndeadBullets(node: AITrig_Base, s: ActorScene, v: readonly unknown
   }
 }
 
-/** What a transformation by effect asks of a hero avatar. */
-interface TransAvatar {
-  readonly transNpc?: unknown;
-  readonly agent?: { onNpcTransStop(): void } | null;
-  onTransBegin(heroId: number, seconds: number): void;
-}
-
 /** A hero avatar ends a transformation into an NPC (through its participant) and becomes hero `heroId`. */
 function transform(owner: Role, heroId: number, seconds: number): void {
   if (!heroId || owner.unitKind !== 'avatar') return;
-  const av = owner as unknown as TransAvatar;
-  if (av.transNpc && av.agent) av.agent.onNpcTransStop();
+  const av = owner as Avatar;
+  const agent = agentOf(av);
+  if (av.transNpc && agent) agent.onNpcTransStop();
   av.onTransBegin(heroId, seconds);
 }
 
@@ -330,7 +318,7 @@ function transform(owner: Role, heroId: number, seconds: number): void {
 function enemyAvatars(s: ActorScene, owner: Role): Role[] {
   const tr = s.targets;
   if (!tr) return [];
-  return (tr.avatarList as unknown as Role[]).filter((a) => a.side !== owner.side && !a.isDead);
+  return (tr.avatarList as Role[]).filter((a) => a.side !== owner.side && !a.isDead);
 }
 
 function summon(owner: Role, s: ActorScene, v: readonly unknown[]): void {
@@ -340,13 +328,13 @@ function summon(owner: Role, s: ActorScene, v: readonly unknown[]): void {
   let copied: Role | null = null;
   if (kind === 3) {
     const tr = s.targets;
-    copied = tr ? (getSumAvatar(tr, owner as unknown as ITargetRole, n(v, 1)) as unknown as Role | null) : null;
+    copied = tr ? (getSumAvatar(tr, owner, n(v, 1)) as Role | null) : null;
     if (!copied) return;
     monsterId = copied.heroId;
     // the player's name as chosen: the monster escapes it once where its rich-text name is made
-    name = String((copied.agent as { name?: string } | null)?.name ?? '');
+    name = agentOf(copied)?.name ?? '';
   }
-  (owner as { hasCalled?: boolean }).hasCalled = true;
+  if (owner.unitKind === 'monster') (owner as Monster).hasCalled = true;
   const pvp = s.kind.pvp;
   const side = n(v, 18) === 0 ? owner.side : pvp ? (owner.side === 1 ? 2 : 1) : owner.side === 1 ? 0 : 1;
   const lvId = n(v, 0);

@@ -521,8 +521,8 @@ export class AttackAction extends SubAction {
 
 /** The sign toward the AI target, 0 when it stands at the same x or there is none. */
 function towardTarget(r: Role): number {
-  const t = r.ai?.target as { x?: number } | null | undefined;
-  if (!t || t.x === undefined || t.x === r.x) return 0;
+  const t = r.ai?.target;
+  if (!t || t.x === r.x) return 0;
   return t.x > r.x ? 1 : -1;
 }
 

@@ -53,13 +53,13 @@ export class AvatarSkill extends Skill {
 
   override canUse(skillId: number, skipStateCheck = false, showMessages = false): boolean {
     const npc = this.hero.transNpc;
-    if (npc?.canUseSkill && !npc.canUseSkill(skillId, showMessages)) return false;
+    if (npc && !npc.canUseSkill(skillId, showMessages)) return false;
     return super.canUse(skillId, skipStateCheck, showMessages);
   }
 
   override canCombo(skillId: number): boolean {
     const npc = this.hero.transNpc;
-    if (npc?.canUseSkill && !npc.canUseSkill(skillId, false)) return false;
+    if (npc && !npc.canUseSkill(skillId, false)) return false;
     return super.canCombo(skillId);
   }
 
@@ -69,7 +69,7 @@ export class AvatarSkill extends Skill {
     if (sign !== 0) h.right = sign > 0;
     if (h.isAutoFight) super.onSkillBegin(slot, isCombo);
     if (slot.isNormal) h.pet?.onMasterBeginSkill(slot.subIndex);
-    h.transNpc?.onSkillBegin?.(slot.curSkillId);
+    h.transNpc?.onSkillBegin(slot.curSkillId);
   }
 
   override onSkillEnd(slot: BattleSkillInfo, skillId: number, interruptKind: number, interruptSkip: boolean): void {

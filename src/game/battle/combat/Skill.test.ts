@@ -4,6 +4,7 @@ import { loadBattleTables, makeHero, noteShots, TestRoom } from '../actor/actorT
 import type { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
 import { BattleSkillInfo } from './BattleSkillInfo';
+import { Buff } from './buff/Buff';
 import { MSG_COOLING, MSG_DEAD, MSG_NO_LEVEL, Skill } from './Skill';
 
 let room: TestRoom;
@@ -193,11 +194,12 @@ describe('starting and ending skills', () => {
   it('a finished skill adds its end buffs; a broken one does not and clears the queue', () => {
     const { r, s } = hero();
     const added: unknown[][] = [];
-    r.buff = {
-      onEnterFrame() {},
-      destroy() {},
-      addBuff: (...a: unknown[]) => added.push(a),
-    } as unknown as Role['buff'];
+    const buff = new Buff(r);
+    r.buff = buff;
+    vi.spyOn(buff, 'addBuff').mockImplementation((...a: unknown[]) => {
+      added.push(a);
+      return null;
+    });
     s.onBeginSkill(201, false, false);
     s.onEndSkill(s.curSkillInfo, 201, null, 0, false);
     expect(added).toEqual([[r, 201, 1, 9001]]);

@@ -2,8 +2,10 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
 import { Avatar } from '../actor/unit/Avatar';
 import { BattleSkillInfo, type SkillRow, skillRow } from './BattleSkillInfo';
+import type { Buff } from './buff/Buff';
 import { BASE } from './Props';
 import { SkillCmd } from './skillCommands';
+import type { SkillState } from './states';
 
 /** A server skill: id and level. */
 export interface ServerSkill {
@@ -30,31 +32,6 @@ export interface XuliTimer {
   xuliTime: number;
   maxTime: number;
   time: number;
-}
-
-/** What the skill component asks of the acting skill state and its action. */
-interface SkillStateView {
-  state: number;
-  action?: {
-    canUseOther?(skillId: number): boolean;
-    comboing?(skillId: number): boolean;
-    stopXuli?(chargeMs: number): void;
-  } | null;
-  interrupt?(reason: number): void;
-}
-
-/** The buff component's trigger and removal-event calls that skills make. */
-interface SkillBuffCalls {
-  dealTrigBuff?(
-    type: number,
-    buffId: number,
-    target: unknown,
-    caster: unknown,
-    checkImmune?: boolean,
-    param?: number,
-  ): number;
-  removeEvent?(event: number, param: number): void;
-  addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown;
 }
 
 /** Message codes shown as battle toasts. */
@@ -98,8 +75,8 @@ export class Skill {
     this.delayBullets = new Map();
   }
 
-  private get buffs(): SkillBuffCalls | null {
-    return this.owner.buff as SkillBuffCalls | null;
+  private get buffs(): Buff | null {
+    return this.owner.buff;
   }
   private send(command: string, data: unknown): void {
     if (this.owner.hold) this.owner.scene?.look.dispatch(command, data);
@@ -108,9 +85,9 @@ export class Skill {
     if (show) this.owner.scene?.look.battleMsgId(code);
     return false;
   }
-  private get skillState(): SkillStateView | null {
-    const s = this.owner.state?.actionState as unknown as SkillStateView | null | undefined;
-    return s && s.state === 110 ? s : null;
+  private get skillState(): SkillState | null {
+    const s = this.owner.state?.actionState;
+    return s?.state === 110 ? (s as SkillState) : null;
   }
 
   // ---- slots ----
@@ -269,7 +246,7 @@ export class Skill {
     if (skipStateCheck) return true;
     const st = this.owner.state;
     const run = this.curSkillInfo ? this.skillState : null;
-    if (run?.action?.canUseOther && !run.action.canUseOther(skillId)) return false;
+    if (run?.skillAction && !run.skillAction.canUseOther(skillId)) return false;
     if (slot.type === 3) return !st?.limitMiss() && !st?.limit(110);
     if (slot.type === 2) return !st?.limitEscape();
     return !st?.limit(110);
@@ -277,11 +254,11 @@ export class Skill {
 
   canCombo(skillId: number): boolean {
     if (this.owner.isDead || !this.curSkillInfo) return false;
-    const action = this.skillState?.action;
-    if (!action?.comboing?.(skillId)) return false;
+    const action = this.skillState?.skillAction;
+    if (!action?.comboing(skillId)) return false;
     const slot = this.skills[skillId];
     if (!slot) return false;
-    if (action.canUseOther?.(skillId)) return false;
+    if (action.canUseOther(skillId)) return false;
     if (skillId === slot.skillId) {
       if (slot.skillLv <= 0 || this.cds.has(skillId)) return false;
       const cost = slot.mp;
@@ -312,21 +289,21 @@ export class Skill {
     const o = this.owner;
     if (o.moveType !== 0) o.stopMove();
     if (this.skillState) o.state?.interrupt(2);
-    (o as { stopInvisible?(): void }).stopInvisible?.();
+    o.stopInvisible();
     this.curSkillInfo = slot;
     this.curSkillId = member;
     this.curSkillCfg = slot.curSkillCfg;
     const b = this.buffs;
-    b?.dealTrigBuff?.(18, 0, null, o, false, slot.type);
-    b?.dealTrigBuff?.(11, 0, null, o, false, slot.skillId);
-    b?.removeEvent?.(3, slot.type);
-    b?.removeEvent?.(1, slot.skillId);
+    b?.dealTrigBuff(18, 0, null, o, false, slot.type);
+    b?.dealTrigBuff(11, 0, null, o, false, slot.skillId);
+    b?.removeEvent(3, slot.type);
+    b?.removeEvent(1, slot.skillId);
     if (skillId === member) {
       const attr = slot.cfg?.utype;
       if (attr && o.props) {
         // taken even when the pool is short: only queuing a combo checks the cost
         o.props.setPropSlot(attr, BASE, Fixed.sub(o.props.slotsOf(attr)?.get(BASE) ?? 0, slot.mp));
-        (o.agentInfo as { updateMpRate?(role: Role): void } | null)?.updateMpRate?.(o);
+        o.agentInfo?.updateMpRate(o);
       }
       if (!slot.isXuli && !slot.hasSub) this.startCD(slot.skillId);
     }
@@ -381,7 +358,7 @@ export class Skill {
       o.scene?.clearSkillBullet(o, skillId);
       o.ai?.onSkillInterrupt();
     } else {
-      for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff?.(o, skillId, slot.skillLv, buffId);
+      for (const buffId of slot.cfg?.ebuff ?? []) this.buffs?.addBuff(o, skillId, slot.skillLv, buffId);
       o.ai?.trig(8, o, skillId);
     }
     if (interruptKind !== 0) this.onBreakSkill(skillId);
@@ -411,10 +388,10 @@ export class Skill {
   onSkillEnd(slot: BattleSkillInfo, _skillId: number, _interruptKind: number, _interruptSkip: boolean): void {
     const b = this.buffs;
     const o = this.owner;
-    b?.dealTrigBuff?.(19, 0, null, o, false, slot.type);
-    b?.dealTrigBuff?.(12, 0, null, o, false, slot.skillId);
-    b?.removeEvent?.(4, slot.type);
-    b?.removeEvent?.(2, slot.skillId);
+    b?.dealTrigBuff(19, 0, null, o, false, slot.type);
+    b?.dealTrigBuff(12, 0, null, o, false, slot.skillId);
+    b?.removeEvent(4, slot.type);
+    b?.removeEvent(2, slot.skillId);
   }
 
   playComboSkill(): boolean {
@@ -429,7 +406,7 @@ export class Skill {
     const slot = this.skills[skillId];
     const t = this.xuliTimes.get(skillId);
     if (slot?.xuliing) {
-      if (!silent) this.skillState?.action?.stopXuli?.(t?.time ?? 0);
+      if (!silent) this.skillState?.skillAction?.stopXuli(t?.time ?? 0);
       slot.xuliing = false;
       this.startCD(slot.skillId);
     }

@@ -1,6 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { Role } from '../actor/Role';
+import type { TemptAction } from './actions/RoleActions';
 import type { BaseAction } from './BaseAction';
 import { NormalAction } from './NormalAction';
 import type { SkillAction } from './SkillAction';
@@ -166,10 +168,16 @@ function playsClass(clsName: string) {
   };
 }
 
+/** Where a run to a destination heads. */
+export interface RunDest {
+  readonly x: number;
+  readonly y: number;
+}
+
 export class RunState extends playsClass('RunAction') {
-  dest: unknown = null;
-  target: unknown = null;
-  callback: unknown = null;
+  dest: RunDest | null = null;
+  target: Role | null = null;
+  callback: (() => void) | null = null;
   speedRate = 0;
   adjust = true;
   endx = 0;
@@ -184,7 +192,10 @@ export class RunState extends playsClass('RunAction') {
     endx = 0,
     endy = 0,
   ): void {
-    Object.assign(this, { dest, target, callback, speedRate, adjust, endx, endy });
+    this.dest = (dest ?? null) as RunDest | null;
+    this.target = (target ?? null) as Role | null;
+    this.callback = (callback ?? null) as (() => void) | null;
+    Object.assign(this, { speedRate, adjust, endx, endy });
   }
   override onAdd(): void {
     this.buffIdx = addHeroBuff(this, 'moveBuff') || this.buffIdx;
@@ -239,7 +250,7 @@ export class SkillState extends playsClass('SkillAction') {
     this.action = makeAction(this, 'SkillAction', this.skillInfo, this.skillId, this.vampireRate);
   }
   /** The skill action `createAction` made; none while the class is not registered (a plain action plays). */
-  private get skillAction(): SkillAction | null {
+  get skillAction(): SkillAction | null {
     const cls = actionClasses.get('SkillAction');
     return cls && this.action instanceof cls ? (this.action as SkillAction) : null;
   }
@@ -371,7 +382,8 @@ export class TemptState extends playsClass('TemptAction') {
     this.action = makeAction(this, 'TemptAction');
   }
   override setActionInfo(caster: unknown = null, bullet: unknown = null): void {
-    (this.action as { setActionInfo?(c: unknown, b: unknown): void } | null)?.setActionInfo?.(caster, bullet);
+    const cls = actionClasses.get('TemptAction');
+    if (cls && this.action instanceof cls) (this.action as TemptAction).setActionInfo(caster, bullet);
   }
   override onAdd(): void {
     this.com?.interrupt(4);

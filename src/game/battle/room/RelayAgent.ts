@@ -78,15 +78,6 @@ export class RelayAgent extends RoomAgent {
   lastGiftTime = 0;
   lastBarrageTime = 0;
 
-  // looks synced by the server
-  fashionId = 0;
-  titleId = 0;
-  weaponId = 0;
-  weaponRTimes = 0;
-  weaFasId = 0;
-  wingFasId = 0;
-  haloId = 0;
-
   constructor(...args: ConstructorParameters<typeof RoomAgent>) {
     super(...args);
     this.takeRoomSn();

@@ -695,7 +695,7 @@ export class RelayRoomStep extends BattleStep {
   /** The first battle NPC that the battle protects. */
   getProtNpc(): IDeathRole | null {
     const id = num(this.battleCfg?.pNpcId);
-    return (this.battNpcList.find((n) => n.battNpcId === id) as IDeathRole | undefined) ?? null;
+    return (this.kindList('battNpc') as readonly IDeathRole[]).find((n) => n.battNpcId === id) ?? null;
   }
 
   /** Race screens: the distance run over the dungeon's rounds. */

@@ -121,7 +121,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
     inputs.reqPetFuse(this);
   }
   /** Transformation through a battle NPC: true when the request went out (or the command was queued). */
-  reqNpcTransBegin(npc: { battNpcId: number; battNpcCfg?: { trans?: { heroId?: number } } }): boolean {
+  reqNpcTransBegin(npc: { battNpcId: number; battNpcCfg?: { trans?: { heroId?: number } } | null }): boolean {
     return inputs.reqNpcTransBegin(this, npc);
   }
   reqNpcTransStop(): boolean {

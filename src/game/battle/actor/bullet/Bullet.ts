@@ -3,6 +3,7 @@ import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
 import type { RawActionData } from '../../../shell/utils/actionData';
+import { AttackAction } from '../../combat/AttackAction';
 import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
@@ -10,6 +11,7 @@ import type { ActorScene } from '../ActorScene';
 import { Rect } from '../Rect';
 import type { Role } from '../Role';
 import { Sprite } from '../Sprite';
+import { Avatar } from '../unit/Avatar';
 import { BulletExtra, type BulletTrigRow } from './BulletExtra';
 import { type HitEntry, runBulletHit } from './bulletHit';
 import { type EffectRow, EffectTrack } from './EffectTrack';
@@ -55,15 +57,6 @@ export interface StillRecord {
 }
 
 /** Hero members the steered and seeking modes read. */
-interface SteerHero {
-  isTouch?: boolean;
-  isAvatar?: boolean;
-}
-
-interface BulletSkill {
-  onTrigBullet?(record: BulletExtra): void;
-}
-
 const num = (v: unknown): number => Number(v) || 0;
 
 /**
@@ -273,7 +266,7 @@ export class Bullet extends Sprite {
         this.onFollowCaster();
         break;
       case 3: {
-        if (!caster || !(caster as SteerHero).isAvatar) break;
+        if (!(caster instanceof Avatar)) break;
         const spd = num(Data.getSValue('SkillData', this.skillId, 'spd'));
         if (spd) caster.updateSpecialSpd(spd);
         const room = this.room;
@@ -410,7 +403,7 @@ export class Bullet extends Sprite {
         this.onFollowCaster();
         break;
       case 3: {
-        if (!caster || !(caster as SteerHero).isAvatar || !(caster as SteerHero).isTouch) break;
+        if (!(caster instanceof Avatar) || !caster.isTouch) break;
         let x = Fixed.add(Fixed.div(caster.speedx, p), this.ox);
         let y = Fixed.add(Fixed.div(caster.speedy, p), this.oy);
         if (this.adjust) {
@@ -532,11 +525,11 @@ export class Bullet extends Sprite {
 
   /** At the hero's attack point of its running attack entry, named by the entry's action and the joystick's sense. */
   onFollowAttackPos(): void {
-    const hero = this.caster as (Role & SteerHero & { touchDir?: number; joystickDir?: number }) | null;
-    if (!hero?.isAvatar) return;
-    const sub = hero.state?.actionState?.action?.subAction as { origAction?: string; curFrame?: number } | null;
-    if (!sub?.origAction) return;
-    const key = `${sub.origAction}_${dirSign(hero.touchDir ?? hero.joystickDir ?? 0) * hero.multiply}`;
+    const hero = this.caster;
+    if (!(hero instanceof Avatar)) return;
+    const sub = hero.state?.actionState?.action?.subAction;
+    if (!(sub instanceof AttackAction) || !sub.origAction) return;
+    const key = `${sub.origAction}_${dirSign(hero.touchDir) * hero.multiply}`;
     const point = hero.getAttackPos(key, num(sub.curFrame));
     if (!point) return;
     const x = Fixed.add(Fixed.mul(point.dx, hero.multiply), hero.x);
@@ -678,7 +671,7 @@ export class Bullet extends Sprite {
     if (!r || !c) return;
     if (angle !== null) r.angle = angle;
     r.vampireRate = vampireRate;
-    (c.skill as BulletSkill | null)?.onTrigBullet?.(r);
+    c.skill?.onTrigBullet(r);
   }
 
   override updatePos(x: number, y: number, z: number, right: boolean): void {
@@ -716,7 +709,7 @@ export class Bullet extends Sprite {
     if (room && this.record?.cameraFollow) room.master_kill = null;
     if (this.moveMode === 3) {
       const c = this.caster;
-      if (c && (c as SteerHero).isAvatar) c.updateSpecialSpd(0);
+      if (c instanceof Avatar) c.updateSpecialSpd(0);
       if (room && room.master_bullet === this) {
         room.master_bullet = null;
         room.cdirty = true;

@@ -27,10 +27,6 @@ export interface BulletTrigRow {
 }
 
 /** The skill component's side of a bullet record: it waits `delay` steps, then the bullet is made. */
-interface ShotSkill {
-  onTrigBullet?(record: BulletExtra): void;
-}
-
 const n = (list: readonly number[] | undefined, i: number): number => Number(list?.[i]) || 0;
 
 /** Facing code of a row: 1 left, 2 right, 3 the opposite of the measured role, anything else its facing. */
@@ -309,7 +305,7 @@ export class BulletExtra {
     r.y = Fixed.add(P.y, n(pv, 1));
     r.z = n(pv, 4) ? Fixed.add(P.z, n(pv, 2)) : n(pv, 2);
     r.right = P.right;
-    (caster.skill as ShotSkill | null)?.onTrigBullet?.(r);
+    caster.skill?.onTrigBullet(r);
   }
 
   dispose(): void {

@@ -4,9 +4,14 @@
 
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
+import type { State } from '../../combat/State';
+import type { SkillState } from '../../combat/states';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { ITargetShot } from '../../room/roomTargets';
 import { BattleCmd, type BulletHitCmdData } from '../battleCommands';
 import type { Role } from '../Role';
+import type { Avatar } from '../unit/Avatar';
+import { Monster } from '../unit/Monster';
 import { NorMonster } from '../unit/NorMonster';
 import type { Bullet, StillRecord } from './Bullet';
 import { BulletExtra } from './BulletExtra';
@@ -41,6 +46,8 @@ export interface HitEntry {
   tstill?: { type?: number; frame?: number; shake?: boolean; times?: number[] };
   cstill?: { type?: number; frame?: number; float?: number; times?: number[]; caster?: number };
   damage?: number;
+  /** The lie-down seconds a hurt reaction of this hit hands on. */
+  lctime?: number;
   filter?: unknown;
   eff?: number;
   sound?: string[];
@@ -56,51 +63,6 @@ interface LandedBuff {
 }
 
 /** The buff component's members a hit calls (filled by the buff component). */
-interface HitBuffs {
-  addBuff?(
-    caster: Role,
-    skillId: number,
-    level: number,
-    buffId: number,
-    damageRate?: number,
-    grade?: number,
-    helpRid?: number,
-    halo?: boolean,
-    comboInc?: number,
-    vampireRate?: number,
-  ): unknown;
-  getBuffLv?(buffId: number, grade: number): number;
-  dealTrigBuff?(type: number, param: number, target: unknown, caster: unknown, check?: boolean, v?: number): number;
-}
-
-/** The state component's members a hit calls. */
-interface HitState {
-  hasState(id: number): boolean;
-  hurt?(
-    caster: Role,
-    bullet: unknown,
-    entry: unknown,
-    hurtType: number,
-    airHold: boolean,
-    actions: string[] | null,
-    values: number[],
-    dir: number,
-    still: unknown,
-    isHold: boolean,
-  ): boolean;
-  setTemptInfo?(caster: Role, bullet: unknown): void;
-  actionState?: { state?: number; skillId?: number; action?: { setStillInfo?(s: StillRecord): void } | null } | null;
-}
-
-/** Role members of later parts that a hit reaches when they exist. */
-interface HitRole {
-  readonly isAvatar?: boolean;
-  readonly isBoss?: boolean;
-  readonly type?: number;
-  onHitBalance?(damage: number): void;
-  readonly agent?: { combo?: { add?(n: number): void } | null } | null;
-}
-
 /** Hurt types that kill without the death fly. */
 const OWN_DEATH_REACTIONS = [1, 2, 5];
 const AIR_STATE = 114;
@@ -115,9 +77,9 @@ const FINISH_EFFECT = 60002;
 const DEATH_FLY: number[] = [200, 350];
 
 const num = (v: unknown): number => Number(v) || 0;
-const hero = (r: Role | null): boolean => !!(r as HitRole | null)?.isAvatar;
-const monsterType = (r: Role): number => num((r as HitRole).type);
-const isBoss = (r: Role): boolean => (r as HitRole).isBoss ?? monsterType(r) >= BOSS_TYPE;
+const hero = (r: Role | null): r is Avatar => r?.unitKind === 'avatar';
+const monsterType = (r: Role): number => (r instanceof Monster ? r.type : 0);
+const isBoss = (r: Role): boolean => (r instanceof Monster ? r.isBoss : monsterType(r) >= BOSS_TYPE);
 const actions = (a: string | string[] | undefined): string[] | null => (a ? (Array.isArray(a) ? a : [a]) : null);
 const hp = (r: Role): number => r.props?.gv('hp') ?? 0;
 
@@ -210,10 +172,10 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   let tempt = false;
   let reacted = false;
   const rec = b.record;
-  const buffs = caster.buff as HitBuffs | null;
+  const buffs = caster.buff;
   const add = (t: Role, buffId: number, lv: number, combo: number): LandedBuff | null => {
-    const tb = t.buff as HitBuffs | null;
-    const r = tb?.addBuff?.(
+    const tb = t.buff;
+    const r = tb?.addBuff(
       caster,
       b.skillId,
       lv,
@@ -243,7 +205,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
       if (e.buff) main = add(t, e.buff, b.skillLv, c);
       if (main) landed.push(main);
       for (const id of e.hbuff ?? []) {
-        const lv = buffs?.getBuffLv?.(id, 0) ?? 0;
+        const lv = buffs?.getBuffLv(id, 0) ?? 0;
         if (!lv) continue;
         anyHit = true;
         follow = true;
@@ -265,7 +227,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
         if (lists17(r)) tempt = true;
       }
       for (const id of e.lvbuff ?? []) {
-        const lv = buffs?.getBuffLv?.(id, 0) ?? 0;
+        const lv = buffs?.getBuffLv(id, 0) ?? 0;
         if (lv <= 0) continue;
         const r = add(t, id, lv, c);
         if (!r) continue;
@@ -274,7 +236,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
         if (lists17(r)) tempt = true;
       }
       for (const r of landed) D = Math.min(D, num(r.damage));
-      if (lists17(main) || lists17(second) || tempt) (t.state as HitState | null)?.setTemptInfo?.(caster, b);
+      if (lists17(main) || lists17(second) || tempt) t.state?.setTemptInfo(caster, b);
       if (main || second || heldLanded) {
         anyHit = true;
         follow = true;
@@ -289,7 +251,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
         const r = BulletExtra.create(caster, t, e.atid, 1, b.skillId, b.skillLv);
         if (r) {
           r.vampireRate = num(rec?.vampireRate);
-          (caster.skill as { onTrigBullet?(x: BulletExtra): void } | null)?.onTrigBullet?.(r);
+          caster.skill?.onTrigBullet(r);
         }
       }
     }
@@ -298,7 +260,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
     if ((e.skip || reacts) && !(caster instanceof NorMonster) && canShow) {
       b.showTimes.set(t.$eid, (b.showTimes.get(t.$eid) ?? 0) + 1);
       reacted = true;
-      const st = t.state as HitState | null;
+      const st = t.state;
       const killedNow = !wasDead && t.isDead;
       const maxHp = t.props?.gv('maxHp') || 1;
       const chance = () => Fixed.div(Fixed.pow(Fixed.div(Fixed.mul(Math.abs(D), 100), maxHp), 1.15), 200);
@@ -322,7 +284,7 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
           started = hurt(st, caster, b, e, type, false, actions(e.action), e.av ?? [], targetStill, !!e.isHold);
         }
       }
-      if (e.damage) (t as unknown as HitRole).onHitBalance?.(e.damage);
+      if (e.damage) t.onHitBalance(e.damage);
     }
     const look = t.roleLook;
     if (e.filter && !finished && (main || heldLanded || started)) look?.playSpecialFilter(num(e.filter));
@@ -332,26 +294,30 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   if (reacted && casterStill) {
     if (casterStill.caster !== 1) b.setStillInfo(casterStill);
     if (casterStill.caster !== 2) {
-      const acting = (caster.state as HitState | null)?.actionState;
-      if (acting?.state === SKILL_STATE && acting.skillId === b.skillId) {
-        acting.action?.setStillInfo?.({ ...casterStill, trig: num(casterStill.trig) + (first ? 0 : 1) });
+      const acting = caster.state?.actionState;
+      if (acting?.state === SKILL_STATE && (acting as SkillState).skillId === b.skillId) {
+        acting.action?.setStillInfo({
+          ...casterStill,
+          times: casterStill.times ?? undefined,
+          trig: num(casterStill.trig) + (first ? 0 : 1),
+        });
       }
     }
   }
-  if (hero(caster) && anyHit) (caster as unknown as HitRole).agent?.combo?.add?.(c + 1);
+  if (hero(caster) && anyHit) (caster.agent as RoomAgent | null)?.combo?.add(c + 1);
   if (shakeArmed || e.shake?.ignore) shake(b, e, caster);
   if (anyHit) {
     room?.trigAI(11, caster, b.bid);
     caster.ai?.trig(39);
-    buffs?.dealTrigBuff?.(23, 0, null, caster, false, b.skillId);
-    buffs?.dealTrigBuff?.(29, 0, null, caster, false, b.skillId);
+    buffs?.dealTrigBuff(23, 0, null, caster, false, b.skillId);
+    buffs?.dealTrigBuff(29, 0, null, caster, false, b.skillId);
   }
   if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);
   return true;
 }
 
 function hurt(
-  st: HitState,
+  st: State,
   caster: Role,
   b: Bullet,
   e: HitEntry,
@@ -362,7 +328,7 @@ function hurt(
   still: StillRecord | null,
   hold: boolean,
 ): boolean {
-  return st.hurt?.(caster, b, e, type, airHold, names, values, num(e.dir), still, hold) ?? false;
+  return st.hurt(caster, b, e, type, airHold, names, values, num(e.dir), still, hold);
 }
 
 /** Hurt type 4: within the radius of the area's centre; 9: within the row; 10: within the column. */
@@ -405,8 +371,8 @@ function unseeded(): number {
 function shake(b: Bullet, e: HitEntry, caster: Role): void {
   const s = e.shake;
   const room = b.scene ?? null;
-  const player = room?.player as { avatar?: unknown; rid?: number } | null | undefined;
-  const localHero = player?.avatar;
+  const player = room?.player as RoomAgent | null | undefined;
+  const localHero = player?.avatar as Avatar | null | undefined;
   if (!s || !room || !localHero) return;
   const look = room.look;
   const m = look.isMobile ? (s.mobile ?? 1.5) : 1;

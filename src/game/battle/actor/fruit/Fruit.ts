@@ -1,26 +1,12 @@
 import { Data } from '../../../shell/data/Data';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { UnitKind } from '../../room/roomSeams';
 import type { FruitExtra } from '../extras';
 import { Role } from '../Role';
+import type { Avatar } from '../unit/Avatar';
 
 /** A `FruitMonsterData` row (the fruit reads only that it exists). */
 export type FruitRow = Readonly<Record<string, unknown>>;
-
-/** The participant as its fruit reaches it. */
-interface FruitAgent {
-  readonly avatar?: Role | null;
-  onAddFruit?(fruit: Fruit): void;
-  onRemoveFruit?(fruit: Fruit): void;
-}
-
-/** The buff a hero passes on to its companions. */
-interface PassedOnBuff {
-  caster?: Role | null;
-  skillId?: number;
-  skillLv?: number;
-  buffLv?: number;
-  buffId?: number;
-}
 
 /**
  * The battle form of the player's companion pet: a small unit that enters with its hero, stands at its place,
@@ -45,8 +31,12 @@ export class Fruit extends Role {
   override get isCanBeHit(): boolean {
     return false;
   }
-  private get fruitAgent(): FruitAgent | null {
-    return this.agent as FruitAgent | null;
+  /** The fruit's participant: in a battle room every fruit's agent is a room agent. */
+  private get fruitAgent(): RoomAgent | null {
+    return this.agent as RoomAgent | null;
+  }
+  private get hero(): Avatar | null {
+    return (this.fruitAgent?.avatar as Avatar | null | undefined) ?? null;
   }
 
   override setParams(record: unknown): void {
@@ -68,20 +58,19 @@ export class Fruit extends Role {
   /** Exactly on its participant's hero, with its facing; at (0, 0) facing right without one. */
   override onEnterScene(): void {
     super.onEnterScene();
-    const hero = this.fruitAgent?.avatar;
+    const hero = this.hero;
     if (hero) this.updatePos(hero.x, hero.y, 0, hero.right);
     else this.updatePos(0, 0, 0, true);
   }
 
   override onEnteredScene(): void {
     this.canbeHit = false;
-    this.fruitAgent?.onAddFruit?.(this);
+    this.fruitAgent?.onAddFruit(this);
     super.onEnteredScene();
-    const hero = this.fruitAgent?.avatar;
-    const passed = (hero?.buff as { xianMoXBuff?: PassedOnBuff | null } | null)?.xianMoXBuff;
+    const passed = this.hero?.buff?.xianMoXBuff;
     const caster = passed?.caster;
     if (passed && caster && !caster.isDead && !caster.$isRemoved && passed.buffId) {
-      this.buff?.addBuff(caster, passed.skillId ?? 0, passed.skillLv ?? passed.buffLv ?? 0, passed.buffId);
+      this.buff?.addBuff(caster, passed.skillId, passed.skillLv, passed.buffId);
     }
     this.skill?.startInitCd();
   }
@@ -104,13 +93,13 @@ export class Fruit extends Role {
   }
 
   override onLeftScene(): void {
-    this.fruitAgent?.onRemoveFruit?.(this);
+    this.fruitAgent?.onRemoveFruit(this);
     super.onLeftScene();
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    (this.params as FruitExtra | null)?.dispose?.();
+    (this.params as FruitExtra | null)?.dispose();
     this.params = null;
     this.fruitCfg = null;
   }

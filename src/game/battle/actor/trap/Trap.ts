@@ -3,6 +3,7 @@ import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
 import type { RawActionData } from '../../../shell/utils/actionData';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { UnitKind } from '../../room/roomSeams';
 import type { ITargetShot } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
@@ -47,10 +48,6 @@ interface TrapRecord {
 }
 
 /** A touching role's agent as a pickup trap reaches it. */
-interface PickupAgent {
-  onPickupTrap?(trapCfg: TrapRow, caster: Role | null): void;
-}
-
 const num = (v: unknown): number => Number(v) || 0;
 
 function liveRole(v: unknown): Role | null {
@@ -239,7 +236,7 @@ export class Trap extends Sprite {
       }
       if (room?.kind.pickupTraps && cfg.pickup) {
         // a role without an agent (a monster) has nobody to keep the trap: it neither picks it up nor triggers it
-        (role.agent as PickupAgent | null)?.onPickupTrap?.(cfg, this.caster);
+        (role.agent as RoomAgent | null)?.onPickupTrap(cfg, this.caster);
       } else room?.onTrigTrap(this.caster, cfg, this, role);
     }
     return true;

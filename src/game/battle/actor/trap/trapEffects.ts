@@ -6,7 +6,7 @@ import { BulletExtra } from '../bullet/BulletExtra';
 import { TrapExtra } from '../extras';
 import type { Role } from '../Role';
 import type { Sprite } from '../Sprite';
-import type { TrapRow } from './Trap';
+import { Trap, type TrapRow } from './Trap';
 
 /** One effect entry of a trap row. */
 interface TrapEffect {
@@ -16,10 +16,6 @@ interface TrapEffect {
   val?: (number | string)[];
   pval?: (number | string)[];
   hasParty?: boolean | number;
-}
-
-interface TrapLike extends Sprite {
-  playAction?(upper: string, lower: string, playType: number, time: number): void;
 }
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -37,7 +33,8 @@ export function applyTrapEffects(
   const row = trapCfg as TrapRow | null;
   let dep = (depend ?? null) as Role | null;
   const touching = (role ?? null) as Role | null;
-  const at = (trap ?? null) as TrapLike | null;
+  // the trap itself, or the hero a kept trap is used on
+  const at = (trap ?? null) as Sprite | null;
   for (const raw of row?.datas ?? []) {
     const e = (raw ?? {}) as TrapEffect;
     if (!dep)
@@ -53,7 +50,7 @@ export function applyTrapEffects(
       case 2: {
         const from = num(v[1]) === 1 ? dep : num(v[1]) === 2 ? touching : at;
         const r = BulletExtra.create(dep, from ?? dep, num(v[0]), 0, 0, 1);
-        if (r) (dep.skill as { onTrigBullet?(x: BulletExtra): void } | null)?.onTrigBullet?.(r);
+        if (r) dep.skill?.onTrigBullet(r);
         break;
       }
       case 3: {
@@ -66,7 +63,7 @@ export function applyTrapEffects(
         if (touching) useSkillAtOnce(touching, num(v[0]));
         break;
       case 5:
-        at?.playAction?.(str(v[0]), str(v[1]), num(v[2]), num(v[3]));
+        if (at instanceof Trap) at.playAction(str(v[0]), str(v[1]), num(v[2]), num(v[3]));
         break;
     }
   }
@@ -78,7 +75,7 @@ function useSkillAtOnce(role: Role, skillId: number): void {
   role.state?.remove(103, false);
   role.state?.interrupt(1);
   role.state?.normal(112, false);
-  const target = role.ai?.target as { x?: number } | null | undefined;
-  if (target && typeof target.x === 'number' && target.x !== role.x) role.changeDirection(target.x > role.x);
+  const target = role.ai?.target;
+  if (target && target.x !== role.x) role.changeDirection(target.x > role.x);
   role.skill?.onBeginSkill(skillId, false, false);
 }

@@ -6,11 +6,14 @@ import type { AvatarSkill } from '../../combat/AvatarSkill';
 import { BASE } from '../../combat/Props';
 import { dirSign } from '../../combat/skillSeams';
 import { SkillState } from '../../combat/states';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomAvatar } from '../../room/roomSeams';
-import { getNearestTarget, type ITargetRole } from '../../room/roomTargets';
+import { getNearestTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
+import type { BulletExtra } from '../bullet/BulletExtra';
 import { Role } from '../Role';
+import type { BattNpc } from './BattNpc';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
 import { type HeroLook, levelValue, num, type XuliRecord } from './unitRoom';
@@ -56,52 +59,6 @@ export interface EquipSkillEntry {
   awaken?: boolean | number;
 }
 
-/** The participant as the avatar reaches it (the room's agent). */
-interface AvatarAgent {
-  rid: number;
-  side: number;
-  level: number;
-  hold?: boolean;
-  fashionId?: number;
-  titleId?: number;
-  weaponId?: number;
-  weaFasId?: number;
-  wingFasId?: number;
-  job?: number;
-  /** The room row allows automatic fighting and the participant's switch is on. */
-  readonly autoBattle: boolean;
-  curPetInfo?: { pet?: Role | null } | null;
-  /** The participant's current guard in battle. */
-  readonly pet: unknown;
-  petInfoList?: readonly { pet?: Role | null; petId?: number }[];
-  onAddAvatar?(avatar: Avatar): void;
-  onRemoveAvatar?(avatar: Avatar): void;
-  syncTouchBegin?(dir: number): void;
-  syncTouchChange?(dir: number): void;
-  syncTouchEnd?(): void;
-  syncChangePress?(value: number): void;
-  canUseSkill?(skillId: number, showPrompt: boolean): boolean;
-  reqUseAvatarSkill?(skillId: number): void;
-  reqComboAvatarSkill?(skillId: number): void;
-  reqBreakAvatarXuli?(skillId: number): void;
-  reqNpcTransStop?(): boolean;
-  agentInfo?: { avatarData?: { hp?: number }; reliveNum?: number } | null;
-}
-
-/** A transformation NPC as the avatar holds it. */
-export interface TransNpc {
-  x: number;
-  y: number;
-  right: boolean;
-  battNpcCfg: { trans?: { heroId?: number; buffId?: number; skillId?: number } } | null;
-  spskill_id: number;
-  spskill_curCd: number;
-  addListener(name: string, cb: (d: unknown) => void, owner: unknown): void;
-  removeListener(name: string, cb: (d: unknown) => void, owner: unknown): void;
-  canUseSkill?(skillId: number, show: boolean): boolean;
-  onSkillBegin?(skillId: number): void;
-}
-
 const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 ? 1 : dir >= 6 && dir <= 12 ? -1 : 0);
 
 /**
@@ -111,7 +68,6 @@ const dirFacing = (dir: number): number => ((dir >= 1 && dir <= 4) || dir >= 14 
 export class Avatar extends Role implements IRoomAvatar {
   override readonly unitKind = 'avatar' as const;
   readonly isAvatar = true;
-  aiId = 0;
   petId = 0;
   isTouch = false;
   touchDir = 0;
@@ -122,8 +78,8 @@ export class Avatar extends Role implements IRoomAvatar {
   transTotalTime = 0;
   transCurTime = 0;
   transTimeId = 0;
-  transNpc: TransNpc | null = null;
-  transNpcCfg: TransNpc['battNpcCfg'] = null;
+  transNpc: BattNpc | null = null;
+  transNpcCfg: BattNpc['battNpcCfg'] = null;
   killPetId = 0;
   killTotalTime = 0;
   killCurTime = 0;
@@ -131,10 +87,10 @@ export class Avatar extends Role implements IRoomAvatar {
   private ownActionCfg: Role['actionCfg'] = null;
   /** What the skill component's buttons ask of the participant; they come back as the room's frame commands. */
   readonly skillRequests = {
-    allowSkill: (skillId: number, show: boolean) => !!this.part?.canUseSkill?.(skillId, show),
-    useSkill: (skillId: number) => this.part?.reqUseAvatarSkill?.(skillId),
-    comboSkill: (skillId: number) => this.part?.reqComboAvatarSkill?.(skillId),
-    breakXuli: (skillId: number) => this.part?.reqBreakAvatarXuli?.(skillId),
+    allowSkill: (skillId: number, show: boolean) => !!this.part?.canUseSkill(skillId, show),
+    useSkill: (skillId: number) => this.part?.reqUseAvatarSkill(skillId),
+    comboSkill: (skillId: number) => this.part?.reqComboAvatarSkill(skillId),
+    breakXuli: (skillId: number) => this.part?.reqBreakAvatarXuli(skillId),
   };
 
   override get aiClass(): string {
@@ -201,20 +157,7 @@ export class Avatar extends Role implements IRoomAvatar {
     return this.petId !== 0;
   }
 
-  // what its participant reads and gives: the automatic potions' thresholds, the item, relive and random-draw
-  // buffs, and the state that forbids calling pets
-  get hp(): number {
-    return this.props?.gv('hp') ?? 0;
-  }
-  get maxHp(): number {
-    return this.props?.gv('maxHp') ?? 0;
-  }
-  get mp(): number {
-    return this.props?.gv('mp') ?? 0;
-  }
-  get maxMp(): number {
-    return this.props?.gv('maxMp') ?? 0;
-  }
+  // what its participant gives: the item, relive and random-draw buffs, and the state that forbids calling pets
   /** A buff the participant gives its hero (an item's, a relive's or a random draw's): the hero casts it itself. */
   addBuff(buffId: number, level: number, grade = 0): void {
     this.buff?.addBuff(this, 0, level, buffId, 0, grade);
@@ -225,15 +168,16 @@ export class Avatar extends Role implements IRoomAvatar {
   private get room(): ActorScene | null {
     return this.scene;
   }
-  private get part(): AvatarAgent | null {
-    return this.agent as AvatarAgent | null;
+  /** The hero's participant: in a battle room every hero's agent is a room agent. */
+  private get part(): RoomAgent | null {
+    return this.agent as RoomAgent | null;
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
   }
   /** The hero's figure: what the room shows over the hero (the portal countdown) goes to it. */
   get fig(): HeroLook | null {
-    return this.guise as unknown as HeroLook | null;
+    return this.guise as HeroLook | null;
   }
   /** The component the role makes from its skill class, which for a hero is the hero's own kind. */
   private get comSkill(): AvatarSkill | null {
@@ -252,7 +196,7 @@ export class Avatar extends Role implements IRoomAvatar {
       const first = part?.petInfoList?.[0];
       return first ? num(Data.getItem<{ element?: number }>('PetData', first.petId)?.element) : 0;
     }
-    const pet = part?.curPetInfo?.pet;
+    const pet = part?.curPetInfo?.pet as Pet | null | undefined;
     return pet && !pet.isDead ? pet.element : 0;
   }
   override get resId(): string | null {
@@ -292,7 +236,7 @@ export class Avatar extends Role implements IRoomAvatar {
   }
   get lowerHaloUrl(): string {
     if (this.isLocal) return '1';
-    const mine = (this.scene?.player as { side?: number } | null)?.side;
+    const mine = this.scene?.player?.side;
     return mine !== undefined && mine === this.side ? '3' : '4';
   }
 
@@ -380,14 +324,14 @@ export class Avatar extends Role implements IRoomAvatar {
   }
 
   override onEnteredScene(): void {
-    this.part?.onAddAvatar?.(this);
+    this.part?.onAddAvatar(this);
     super.onEnteredScene();
     this.updateLevel();
     this.scene?.look.dispatch(UnitCmd.AVATAR_ENTER, { rid: this.prid, avatar: this });
   }
 
   override onLeftScene(): void {
-    this.part?.onRemoveAvatar?.(this);
+    this.part?.onRemoveAvatar(this);
     this.scene?.look.dispatch(UnitCmd.AVATAR_LEAVE, { rid: this.prid, avatar: this });
     super.onLeftScene();
   }
@@ -401,19 +345,19 @@ export class Avatar extends Role implements IRoomAvatar {
 
   touchMoveBegin(dir: number): void {
     if (this.scene?.isLockStep) this.lastDir = dir;
-    this.part?.syncTouchBegin?.(dir);
+    this.part?.syncTouchBegin(dir);
   }
   touchMoveChange(dir: number): void {
     if (dir === this.lastDir) return;
     if (this.scene?.isLockStep) this.lastDir = dir;
-    this.part?.syncTouchChange?.(dir);
+    this.part?.syncTouchChange(dir);
   }
   touchMoveEnd(): void {
-    this.part?.syncTouchEnd?.();
+    this.part?.syncTouchEnd();
   }
   /** The attack key or button held down: the executed command makes the skill component chain the attack. */
   changePress(on: boolean): void {
-    this.part?.syncChangePress?.(on ? 1 : 0);
+    this.part?.syncChangePress(on ? 1 : 0);
   }
 
   onTouchBegin(dir: number): void {
@@ -503,7 +447,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.copyHp();
   }
   private copyHp(): void {
-    const data = (this.agentInfo as AvatarAgent['agentInfo'])?.avatarData;
+    const data = this.agentInfo?.avatarData;
     if (data) data.hp = this.props?.gv('hp') ?? 0;
   }
 
@@ -578,7 +522,7 @@ export class Avatar extends Role implements IRoomAvatar {
     if (this.transTotalTime > 0 && this.transCurTime > 0) {
       this.transCurTime = Math.max(0, Fixed.sub(this.transCurTime, stepMs));
       if (this.transCurTime === 0) {
-        if (this.transNpc) this.part?.reqNpcTransStop?.();
+        if (this.transNpc) this.part?.reqNpcTransStop();
         else this.onTransStop();
       }
     }
@@ -598,7 +542,7 @@ export class Avatar extends Role implements IRoomAvatar {
 
   // ---- transformation ----
 
-  onNpcTransBegin(npc: TransNpc): void {
+  onNpcTransBegin(npc: BattNpc): void {
     const h = num(npc.battNpcCfg?.trans?.heroId);
     if (this.transHeroId === h) return;
     this.transNpc = npc;
@@ -655,7 +599,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.props?.setPropSlot('hp', BASE, this.props.gv('maxHp'));
     this.guise?.updateHp();
     this.comSkill?.onTransBegin();
-    if (cfg.ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(cfg.ai, false);
+    if (cfg.ai) this.ai?.changeAI(cfg.ai, false);
     const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;
     if (rc) {
       this.state?.normal(112, false, 'rc', false, 0);
@@ -694,7 +638,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.visible_halo = !this.heroCfg?.hideHalo;
     this.comSkill?.onTransStop();
     const ai = this.aiId || num(this.heroCfg?.ai);
-    if (ai) (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(ai, false);
+    if (ai) this.ai?.changeAI(ai, false);
     this.fig?.updateTrans();
     this.state?.normal(112, false);
     if (this.isLocal) this.scene?.look.dispatch(UnitCmd.SKILLS_REBUILD);
@@ -731,10 +675,10 @@ export class Avatar extends Role implements IRoomAvatar {
     if (!this.canUsePetKillSkill(id, show)) return;
     const row = Data.getItem<{ tid?: number; cd?: number }>('PetKillData', id);
     const targets = this.room?.targets;
-    const near = targets ? getNearestTarget(targets, this as unknown as ITargetRole, 0) : null;
-    const target = (near as unknown as Role | null) ?? this;
+    const near = targets ? getNearestTarget(targets, this, 0) : null;
+    const target = (near as Role | null) ?? this;
     const made = this.scene ? this.scene.spawner.bulletRecord(this, target, num(row?.tid), 0, 0, 1) : null;
-    const rec = made as (typeof made & { cameraFollow?: boolean }) | null;
+    const rec = made as BulletExtra | null;
     if (rec) {
       rec.cameraFollow = true;
       this.skill?.onTrigBullet(rec);

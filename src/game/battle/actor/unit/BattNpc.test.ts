@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { unitPhases } from '../../room/unitStandIn';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomAgent } from '../../room/RoomAgent';
 import type { Avatar } from './Avatar';
 import type { BattNpc, BattNpcRow } from './BattNpc';
 import { loadUnitTables, UnitTestRoom } from './unitTestKit';
@@ -47,27 +47,20 @@ describe('transformation NPCs', () => {
   function scene(trans: BattNpcRow['trans']) {
     loadUnitTables({ BattNpcData: [TRANS(trans)] });
     const room = new UnitTestRoom();
-    const me = {
-      ...{ $eid: 807, rid: 7, side: 1, level: 1, unitKind: 'agent' as const, sit: 1, hold: true, viewer: 0 },
-      avatar: null as Avatar | null,
-      asks: 0,
-      checkAutoCallPet: () => {},
-      checkAutoUseItem: () => {},
-      getKillPetId: () => 0,
-    };
-    const player = {
-      ...unitPhases(),
-      ...me,
-      reqNpcTransBegin: () => {
-        player.asks += 1;
-        return true;
-      },
-    };
-    room.addAgent(player);
+    const player = new RoomAgent(true, 807);
+    player.rid = 7;
+    player.side = 1;
+    player.hold = true;
+    let asks = 0;
+    vi.spyOn(player, 'reqNpcTransBegin').mockImplementation(() => {
+      asks += 1;
+      return true;
+    });
+    player.enterRoom(room);
     room.player = player;
     room.localRid = 7;
-    player.avatar = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 100, 430);
-    return { room, player, hero: player.avatar, n: npc(room, 650) };
+    const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 100, 430);
+    return { room, player, hero, asks: () => asks, n: npc(room, 650) };
   }
 
   it('offers itself while the local hero overlaps it, checked every half second', () => {
@@ -85,7 +78,7 @@ describe('transformation NPCs', () => {
   });
 
   it('after a use ends, an NPC with uses left offers itself again; with its uses spent it stays used and hidden', () => {
-    const { room, hero, player, n } = scene({ heroId: 3301, useTimes: 2 });
+    const { room, hero, asks, n } = scene({ heroId: 3301, useTimes: 2 });
     expect(n.reqNpcTransBegin()).toBe(true);
     n.onNpcTransBegin(650);
     expect([n.useStatus, n.visible_guise, n.useTimes]).toEqual([2, false, 1]);
@@ -98,12 +91,12 @@ describe('transformation NPCs', () => {
     n.onNpcTransStop();
     expect([n.useStatus, n.visible_guise, n.useTimes]).toEqual([2, false, 2]);
     expect(n.reqNpcTransBegin()).toBe(false);
-    expect(player.asks).toBe(1);
+    expect(asks()).toBe(1);
   });
 
   it('refuses without a transformation hero and sends nothing', () => {
-    const { n, player } = scene({ heroId: 0 });
-    expect([n.reqNpcTransBegin(), player.asks]).toEqual([false, 0]);
+    const { n, asks } = scene({ heroId: 0 });
+    expect([n.reqNpcTransBegin(), asks()]).toEqual([false, 0]);
   });
 
   it.each<[string, BattNpcRow['trans'], number, number[]]>([

@@ -1,9 +1,11 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { PropListEntry } from '../../combat/Props';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { ActorScene } from '../ActorScene';
 import { type BuffRecord, Role } from '../Role';
 import type { PropItem } from '../Sprite';
+import type { Avatar } from './Avatar';
 import { addProps, type BuffEntry, levelRow, type SkillEntry, takeLevelRow } from './levelRow';
 import { type BattNpcLook, num } from './unitRoom';
 
@@ -35,10 +37,6 @@ export interface BattNpcRow {
 }
 
 /** The participant that sends a transformation request. */
-interface TransAgent {
-  reqNpcTransBegin?(npc: BattNpc): boolean;
-}
-
 /**
  * A non-player unit of a PvE battle's configuration: protected NPC, ally or enemy fighter, trap holder, or a
  * transformation NPC that a hero can turn into (with a special skill whose charges recover over time).
@@ -47,7 +45,6 @@ export class BattNpc extends Role {
   override readonly unitKind = 'battNpc' as const;
   battNpcId = 0;
   battNpcCfg: BattNpcRow | null = null;
-  aiId = 0;
   name = '';
   useStatus = 0;
   useTimes = 0;
@@ -80,7 +77,7 @@ export class BattNpc extends Role {
     return this.scene;
   }
   private get fig(): BattNpcLook | null {
-    return this.guise as unknown as BattNpcLook | null;
+    return this.guise as BattNpcLook | null;
   }
   private get hasUsesLeft(): boolean {
     const limit = num(this.battNpcCfg?.trans?.useTimes);
@@ -172,7 +169,7 @@ export class BattNpc extends Role {
   override onHalfSecond(elapsed: number): void {
     super.onHalfSecond(elapsed);
     if (!this.isTransNpc || this.useStatus === 2) return;
-    const hero = (this.scene?.player as { avatar?: Role | null } | null)?.avatar;
+    const hero = this.localAgent?.avatar as Avatar | null | undefined;
     if (!hero?.rect || !this.rect) return;
     const touching = this.rect.intersects(hero.rect);
     if (touching && this.useStatus === 0) this.setUseStatus(1);
@@ -188,8 +185,12 @@ export class BattNpc extends Role {
   reqNpcTransBegin(): boolean {
     const t = this.battNpcCfg?.trans;
     if (!t?.heroId || !this.hasUsesLeft) return false;
-    const me = this.scene?.player as TransAgent | null;
-    return !!me?.reqNpcTransBegin?.(this);
+    return !!this.localAgent?.reqNpcTransBegin(this);
+  }
+
+  /** The local player's participant: in a battle room a room agent. */
+  private get localAgent(): RoomAgent | null {
+    return (this.scene?.player as RoomAgent | null | undefined) ?? null;
   }
 
   onNpcTransBegin(battNpcId: number): void {

@@ -67,7 +67,6 @@ export class Monster extends Role {
   isVariant = false;
   effect = false;
   ownereid = 0;
-  aiId = 0;
   lvElement = 0;
   hasCalled = false;
   /** Facing given by the spawn record (its `dir` 0 faces right). */

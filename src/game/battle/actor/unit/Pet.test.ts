@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Skill } from '../../combat/Skill';
-import { type UnitPhases, unitPhases } from '../../room/unitStandIn';
+import { RoomAgent } from '../../room/RoomAgent';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { PET_FUSED, PET_HIDDEN, type Pet } from './Pet';
@@ -8,52 +10,18 @@ import { fieldHero, loadUnitTables, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => loadUnitTables());
 
-interface Owner extends UnitPhases {
-  $eid: number;
-  rid: number;
-  side: number;
-  level: number;
-  avatar: Avatar | null;
-  pet: Pet | null;
-  onAddAvatar(a: Avatar): void;
-  onAddPet(p: Pet): void;
-  onRemovePet(p: Pet): void;
-  checkAutoCallPet(): void;
-  checkAutoUseItem(slot: number): void;
-  autoCallNextPet(): void;
-  getKillPetId(): number;
-}
-
 /** A hero at (400, 420) facing left with its participant, and the participant's guard called beside it. */
 function called(
   room: UnitTestRoom,
   heroTime = 10,
   petTime = 5,
   name?: string,
-): { hero: Avatar; pet: Pet; owner: Owner } {
-  const owner: Owner = {
-    ...unitPhases(),
-    $eid: 807,
-    rid: 7,
-    side: 1,
-    level: 10,
-    avatar: null,
-    pet: null,
-    checkAutoCallPet() {},
-    checkAutoUseItem() {},
-    autoCallNextPet() {},
-    getKillPetId: () => 0,
-    onAddAvatar(a) {
-      this.avatar = a;
-    },
-    onAddPet(p) {
-      this.pet = p;
-    },
-    onRemovePet() {
-      this.pet = null;
-    },
-  };
-  room.addAgent(owner);
+  beforePet?: (hero: Avatar) => void,
+): { hero: Avatar; pet: Pet; owner: RoomAgent } {
+  const owner = new RoomAgent(true, 807);
+  owner.rid = 7;
+  owner.side = 1;
+  owner.enterRoom(room);
   const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
   hero.updateHeroInfo(
     [
@@ -63,6 +31,7 @@ function called(
     [],
     [],
   );
+  beforePet?.(hero);
   const pet = room.spawn<Pet>('Pet', { agent: owner, info: { petId: 3101, heroId: 3101, name } }, 0, 0, true, (p) =>
     p.updateHeroInfo(
       [
@@ -75,6 +44,40 @@ function called(
   );
   return { hero, pet, owner };
 }
+
+describe('a guard in its participant’s statistics', () => {
+  it('a hit on the guard records its own hit points and share of them, as a hit on the hero records the hero’s', () => {
+    const room = new UnitTestRoom();
+    const info = RoomAgentInfo.create({ rid: 7 });
+    info.createPetData(3101);
+    room.agentInfoOf = (rid) => (rid === 7 ? info : null);
+    const { hero, pet } = called(room);
+    const foe = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 9, side: 2 }, 600, 420, false);
+    for (const target of [pet, hero]) target.onBuffEffect({ caster: foe, target, buffId: 0 }, 0, -150, 0, 0, 0);
+    const guard = info.petDatas.get(3101);
+    expect([guard?.hp, guard?.hpRate]).toEqual([
+      pet.maxHp - 150,
+      Fixed.toFixed(Fixed.div(pet.maxHp - 150, pet.maxHp), 2),
+    ]);
+    expect([info.avatarData?.hp, info.avatarData?.hpRate]).toEqual([850, 0.85]);
+    expect(info.getTotal('hp')).toBe(850 + pet.maxHp - 150);
+  });
+});
+
+describe('the buff a hero passes on', () => {
+  // a buff of sub kind 30 held by the hero goes to a guard entering beside it, from its caster at its level
+  it.each([1, 3])('a guard entering beside a hero that holds it at skill level %i gets it at that level', (lv) => {
+    loadUnitTables({ BuffData: [{ id: 9301, subType: 30, duration: [10] }] });
+    const room = new UnitTestRoom();
+    let caster: Avatar | null = null;
+    const { pet } = called(room, 10, 5, undefined, (hero) => {
+      caster = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 8, side: 1 }, 300, 420, false);
+      hero.buff?.addBuff(caster, 77, lv, 9301);
+    });
+    const got = pet.buff?.getBuffById(9301);
+    expect([got?.caster, got?.skillId, got?.buffLv]).toEqual([caster, 77, lv]);
+  });
+});
 
 describe('a called guard', () => {
   it('stands by its hero’s placement, is its participant’s guard and carries its player’s name escaped', () => {

@@ -1,11 +1,13 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { SkillRequests } from '../../combat/skillRequests';
+import type { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomPet } from '../../room/roomSeams';
-import { getCallPetTarget, type ITargetRole } from '../../room/roomTargets';
+import { getCallPetTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import { Role } from '../Role';
+import type { Avatar } from './Avatar';
 import { UnitCmd } from './unitCommands';
 import { num, type PetLook, playerText } from './unitRoom';
 
@@ -22,18 +24,6 @@ interface PetHeroRow {
   fuse?: { eff?: string; hide?: string | number; show?: string | number; normal?: number[] };
   callEff?: boolean;
   id?: number;
-}
-
-/** The participant as the pet reaches it (the room's agent). */
-interface PetAgent {
-  avatar?: Role | null;
-  hold?: boolean;
-  onAddPet?(pet: Pet): void;
-  onRemovePet?(pet: Pet): void;
-  autoCallNextPet(): void;
-  reqUsePetSkill(petId: number, skillId: number): void;
-  reqComboPetSkill(petId: number, skillId: number): void;
-  reqBreakPetXuli(petId: number, skillId: number): void;
 }
 
 /**
@@ -77,11 +67,12 @@ export class Pet extends Role implements IRoomPet {
   private get room(): ActorScene | null {
     return this.scene;
   }
-  private get part(): PetAgent | null {
-    return this.agent as PetAgent | null;
+  /** The guard's participant: in a battle room every guard's agent is a room agent. */
+  private get part(): RoomAgent | null {
+    return this.agent as RoomAgent | null;
   }
   private get hero(): Role | null {
-    return this.part?.avatar ?? null;
+    return (this.part?.avatar as Avatar | null | undefined) ?? null;
   }
   /** The hero the pet belongs to. */
   get master(): Role | null {
@@ -97,8 +88,8 @@ export class Pet extends Role implements IRoomPet {
     const targets = this.room?.targets;
     if (!h || !targets) return null;
     const row = Data.getSItem<{ aw?: number; ah?: number }>('SkillData', h.skill?.nskillId ?? 0);
-    const found = targets.getPetHideSkillTarget(this as unknown as ITargetRole, num(row?.aw), num(row?.ah));
-    return found as unknown as Role | null;
+    const found = targets.getPetHideSkillTarget(this, num(row?.aw), num(row?.ah));
+    return found as Role | null;
   }
 
   /** A hidden pet appears for its hide skill: its body shows and its hiding effect ends. */
@@ -110,7 +101,7 @@ export class Pet extends Role implements IRoomPet {
     return this.heroCfg as PetHeroRow | null;
   }
   private get fig(): PetLook | null {
-    return this.guise as unknown as PetLook | null;
+    return this.guise as PetLook | null;
   }
   private get isLocal(): boolean {
     return this.world.localRid !== null && this.prid === this.world.localRid;
@@ -161,8 +152,8 @@ export class Pet extends Role implements IRoomPet {
     }
     if (t === 2 || t === 3) {
       const targets = this.room?.targets;
-      const found = targets ? getCallPetTarget(targets, h as unknown as ITargetRole) : null;
-      const target = found as unknown as Role | null;
+      const found = targets ? getCallPetTarget(targets, h) : null;
+      const target = found as Role | null;
       if (!target) return { x: h.ox, y: t === 2 ? h.oy : this.middleY(v(1)), right: h.right };
       const x = Fixed.add(target.ox, Fixed.mul(v(0), sign));
       const y = t === 2 ? Fixed.add(target.oy, v(1)) : this.middleY(v(1));
@@ -179,7 +170,7 @@ export class Pet extends Role implements IRoomPet {
   }
 
   override onEnteredScene(): void {
-    this.part?.onAddPet?.(this);
+    this.part?.onAddPet(this);
     const hero = this.hero;
     if (this.room?.kind.allPetUp) this.ctime = 0;
     else this.ctime = Fixed.mul(Fixed.add(this.props?.gv('petTime') ?? 0, hero?.props?.gv('petTime') ?? 0), 1000);
@@ -188,13 +179,9 @@ export class Pet extends Role implements IRoomPet {
       // the hero's element mark follows its pet's element
       hero.roleLook?.updateElement();
       this.buff?.dealTrigBuff(14, 0, hero, this);
-      const passed = (
-        hero.buff as {
-          xianMoXBuff?: { caster?: Role | null; skillId?: number; lv?: number; buffId?: number } | null;
-        } | null
-      )?.xianMoXBuff;
+      const passed = hero.buff?.xianMoXBuff;
       if (passed?.caster && !passed.caster.isDead && passed.buffId)
-        this.buff?.addBuff(passed.caster, num(passed.skillId), num(passed.lv) || 1, passed.buffId);
+        this.buff?.addBuff(passed.caster, passed.skillId, passed.skillLv, passed.buffId);
     }
     this.skill?.startInitCd();
     this.room?.trigAI(34, this);
@@ -243,7 +230,7 @@ export class Pet extends Role implements IRoomPet {
   }
 
   onDelayChangeAI(ai: number): void {
-    (this.ai as { changeAI?(id: number, clear: boolean): void } | null)?.changeAI?.(ai, true);
+    this.ai?.changeAI(ai, true);
   }
 
   onHideEffectEnd(): void {
@@ -285,7 +272,7 @@ export class Pet extends Role implements IRoomPet {
     this.room?.trigAI(35, this);
     const fig = this.fig;
     if (this.guise && fig) {
-      fig.setDepthBehind(this.hero?.guise as { readonly depth?: number } | null);
+      fig.setDepthBehind(this.hero?.roleLook);
       fig.onFuseHideUI();
       this.stopFuseEffect();
       const show = this.row?.fuse?.show;
@@ -440,7 +427,7 @@ export class Pet extends Role implements IRoomPet {
   }
 
   override onLeftScene(): void {
-    this.part?.onRemovePet?.(this);
+    this.part?.onRemovePet(this);
     this.hero?.roleLook?.updateElement();
     super.onLeftScene();
   }

@@ -61,7 +61,7 @@ export class SumAvatar extends Monster {
     return res ? `${res}_${this.job}` : null;
   }
   get lowerHaloUrl(): string {
-    const mine = (this.scene?.player as { side?: number } | null)?.side;
+    const mine = this.scene?.player?.side;
     return mine !== undefined && mine === this.side ? '3' : '4';
   }
 }

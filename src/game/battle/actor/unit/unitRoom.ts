@@ -1,5 +1,6 @@
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { msgText } from '../../../shell/data/seams';
+import type { RoleLook } from '../roleLooks';
 
 /** A hero as the units of this folder read it through the room. */
 export interface RoomHero {
@@ -55,7 +56,7 @@ export interface XuliRecord {
 }
 
 /** What a hero calls on its graphic (`GAvatar`): look parts, the transformation, the element and the charge bar. */
-export interface HeroLook extends RoleEffectLook {
+export interface HeroLook extends RoleLook {
   /** The name label: the participant's name, or the pet's a hero in pet form stands for. */
   updateName(): void;
   updateHalo(): void;
@@ -81,7 +82,7 @@ export interface HeroLook extends RoleEffectLook {
 }
 
 /** What a pet calls on its graphic (`GPet`) when it fuses with its hero. */
-export interface PetLook extends RoleEffectLook {
+export interface PetLook extends RoleLook {
   /** The body goes, the effects stay. */
   onFuseHideUI(): void;
   /** Drawn one depth behind the hero's graphic. */
@@ -91,7 +92,7 @@ export interface PetLook extends RoleEffectLook {
 }
 
 /** What a battle NPC calls on its graphic (`GBattNpc`): a transformation NPC's arrow, button and skill charges. */
-export interface BattNpcLook {
+export interface BattNpcLook extends RoleLook {
   updateUseStatus(status: number): void;
   updateTransTimes(): void;
   setAlpha(alpha: number): void;

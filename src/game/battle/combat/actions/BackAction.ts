@@ -1,15 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { SubAction } from '../SubAction';
+import type { HurtAction } from './HurtAction';
 import { limitX, roleOf, weightFactor } from './motion';
-
-/** The owner's fields of a knock-back. */
-export interface PushFields {
-  ctime: number;
-  time: number;
-  dis: number;
-  lastDis: number;
-  useWeight: boolean;
-}
 
 /**
  * A knock-back: pushed along x on the ease-out cube, scaled by (50 / weight)^1.25 and not capped (lighter roles fly
@@ -22,7 +14,7 @@ export class BackAction extends SubAction {
   }
 
   private push(stepMs: number, n: number): void {
-    const o = this.action as unknown as PushFields;
+    const o = this.action as HurtAction;
     const role = roleOf(this.action);
     if (!role) return;
     // a push of no duration covers its whole distance in its first step

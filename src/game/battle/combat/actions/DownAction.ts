@@ -1,7 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { SubAction } from '../SubAction';
-import { heightStep, placeHeight, roleOf } from './motion';
-import { motionOf } from './UpAction';
+import { heightStep, motionOf, placeHeight, roleOf } from './motion';
 
 /** One falling step: 40 per step (divided by the slow factor) added to the downward speed. True once landed. */
 export function fall(sub: SubAction, n: number): boolean {

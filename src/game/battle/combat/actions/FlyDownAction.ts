@@ -1,19 +1,11 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Role } from '../../actor/Role';
-import { BaseAction } from '../BaseAction';
 import { DownAction } from './DownAction';
 import { AIRBORNE, lieTime, nextOrEnd, queue, queueLand } from './HurtAction';
-import { weightOf } from './motion';
+import { MotionAction, weightOf } from './motion';
 
 /** The fall of a role whose last acting state ended in the air: lands, lies for the handed-on time, gets up. */
-export class FlyDownAction extends BaseAction {
-  py = 0;
-  spy = 0;
-  nspy = 0;
-  spyRate = 0;
-  canSpin = false;
-  px = 0;
-
+export class FlyDownAction extends MotionAction {
   private get role(): Role | null {
     return this.owner as Role | null;
   }

@@ -1,9 +1,10 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import type { Role } from '../../actor/Role';
-import { BaseAction, type StillInfo } from '../BaseAction';
+import type { BaseAction, StillInfo } from '../BaseAction';
 import type { SubAction } from '../SubAction';
-import type { HurtBullet } from './motion';
+import type { BaseState } from '../states';
+import { type HurtBullet, MotionAction } from './motion';
 import { UnderLandAction, UpLandAction } from './poseActions';
 
 export type SubActionClass = new () => SubAction;
@@ -37,7 +38,7 @@ export function heroLieTime(role: Role): number {
 
 /** The lie-down time: the hit's (handed on by the state), else the fallback, else the hero row's. */
 export function lieTime(action: BaseAction, role: Role, fallback = 0): number {
-  const held = (action.state as unknown as { lctime?: number } | null)?.lctime ?? 0;
+  const held = (action.state as BaseState | null)?.lctime ?? 0;
   return held || fallback || heroLieTime(role);
 }
 
@@ -62,20 +63,14 @@ export function nextOrEnd(action: BaseAction, role: Role | null): boolean {
  * The reaction of a hurt state to a hit, chosen by its hurt type: caster, bullet, direction rule and the hit-stop.
  * Every field a reaction's sub-actions read lives here, so the sub-action kinds find them on their action.
  */
-export class HurtAction extends BaseAction {
+export class HurtAction extends MotionAction {
   caster: Role | null = null;
   bullet: HurtBullet | null = null;
   dir = 0;
   keepFrame = false;
-  // launches
-  px = 0;
-  py = 0;
-  spy = 0;
-  nspy = 0;
+  // launches (the vertical fields are the motion action's)
   spx = 0;
   adjust = 1;
-  spyRate = 0;
-  canSpin = false;
   isSpring = false;
   // pushes and pulls
   ctime = 0;
@@ -133,7 +128,7 @@ export class HurtAction extends BaseAction {
 
   /** What the direction rule measures from: the bullet, else the caster. */
   protected get source(): HurtBullet | null {
-    return this.bullet ?? (this.caster as unknown as HurtBullet | null);
+    return this.bullet ?? this.caster;
   }
 
   /**

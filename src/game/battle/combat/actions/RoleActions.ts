@@ -5,7 +5,7 @@ import { BaseAction } from '../BaseAction';
 import { SubAction } from '../SubAction';
 import { DownAction } from './DownAction';
 import { queue } from './HurtAction';
-import { type HurtBullet, weightOf } from './motion';
+import { type HurtBullet, MotionAction, weightOf } from './motion';
 import { NormalDeadAction, SpecialDeadAction, SubExeuntAction, SubTemptAction } from './poseActions';
 
 /** Walks the lured role to its lure ("run" in place without one). */
@@ -30,14 +30,7 @@ export class TemptAction extends BaseAction {
 }
 
 /** The undead pose: a fall from rest first when in the air, then "undead", looping by default. */
-export class UndeadAction extends BaseAction {
-  py = 0;
-  spy = 0;
-  nspy = 0;
-  spyRate = 0;
-  canSpin = false;
-  px = 0;
-
+export class UndeadAction extends MotionAction {
   setActionInfo(launch: unknown = 0): void {
     const role = this.owner as Role | null;
     if (!role) return;

@@ -1,18 +1,8 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Role } from '../../actor/Role';
 import { NormalAction } from '../NormalAction';
+import type { RunState } from '../states';
 import { limitX, limitY } from './motion';
-
-/** The run state's move parameters as its action reads them. */
-interface RunParams {
-  dest: { x: number; y: number } | null;
-  target: Role | null;
-  callback: (() => void) | null;
-  speedRate: number;
-  adjust: boolean;
-  endx: number;
-  endy: number;
-}
 
 /** Moves the role each step: by the joystick's speeds, or toward a destination, calling back once near it. */
 export class RunAction extends NormalAction {
@@ -36,7 +26,7 @@ export class RunAction extends NormalAction {
   }
 
   private runToDest(role: Role): void {
-    const p = this.state as unknown as RunParams | null;
+    const p = this.state as RunState | null;
     const dest = p?.dest;
     if (!p || !dest) return;
     role.updateSpdByPos(role.ox, role.oy, dest.x, dest.y);

@@ -1,8 +1,8 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { SubAction } from '../SubAction';
 import { fall } from './DownAction';
-import { roleOf } from './motion';
-import { motionOf, transRise } from './UpAction';
+import { motionOf, roleOf } from './motion';
+import { transRise } from './UpAction';
 
 /** The tilt of a spinning launch, in degrees (unsigned): from the launch values, else growing by 2 from 40. */
 export function spinAngle(px: number, speedBefore: number, last: number): number {
@@ -51,7 +51,7 @@ export class SpinUpAction2 extends SpinUpAction1 {
     return false;
   }
   private straighten(): void {
-    if ((this.action as unknown as { canSpin?: boolean } | null)?.canSpin) roleOf(this.action)?.updateRotation(0);
+    if (this.action && motionOf(this).canSpin) roleOf(this.action)?.updateRotation(0);
   }
   override doActionEnd(): void {
     this.straighten();

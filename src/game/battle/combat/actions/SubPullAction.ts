@@ -1,28 +1,8 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Role } from '../../actor/Role';
 import { SubAction } from '../SubAction';
+import type { HurtAction } from './HurtAction';
 import { easeOutPulled, limitX, limitY, roleOf, weightFactor } from './motion';
-
-/** The owner's fields of a pull (along x, along y or toward a point). */
-export interface PullFields {
-  ctime: number;
-  stime: number;
-  cstime: number;
-  time: number;
-  useWeight: boolean;
-  multiply: number;
-  disx: number;
-  lastDisx: number;
-  disy: number;
-  lastDisy: number;
-  dis: number;
-  lastDis: number;
-  disz: number;
-  lastDisz: number;
-  stopDis: number;
-  stopRadius: number;
-  radian: number;
-}
 
 /**
  * A pull on the ease-out cube with the weight factor capped at 1 (heavier roles are pulled less, lighter ones no
@@ -36,16 +16,16 @@ export abstract class SubPullAction extends SubAction {
   }
 
   /** The distance to cover, the distance covered so far, and how far short the pull stops. */
-  protected abstract total(o: PullFields): number;
-  protected abstract covered(o: PullFields): number;
-  protected abstract stop(o: PullFields): number;
-  protected abstract setLast(o: PullFields, last: number): void;
-  protected abstract place(role: Role, o: PullFields, step: number, zStep: number): void;
+  protected abstract total(o: HurtAction): number;
+  protected abstract covered(o: HurtAction): number;
+  protected abstract stop(o: HurtAction): number;
+  protected abstract setLast(o: HurtAction, last: number): void;
+  protected abstract place(role: Role, o: HurtAction, step: number, zStep: number): void;
   /** The point pull's time steps are plain arithmetic. */
   protected plainTime = false;
 
   private pull(stepMs: number, n: number): void {
-    const o = this.action as unknown as PullFields;
+    const o = this.action as HurtAction;
     const role = roleOf(this.action);
     if (!role) return;
     if (o.stime !== 0 && o.cstime >= o.stime) return;
@@ -78,19 +58,19 @@ export abstract class SubPullAction extends SubAction {
 
 /** Pulled along x onto a column. */
 export class SubPullColAction extends SubPullAction {
-  protected total(o: PullFields): number {
+  protected total(o: HurtAction): number {
     return o.disx;
   }
-  protected covered(o: PullFields): number {
+  protected covered(o: HurtAction): number {
     return o.lastDisx;
   }
-  protected stop(o: PullFields): number {
+  protected stop(o: HurtAction): number {
     return o.stopDis;
   }
-  protected setLast(o: PullFields, last: number): void {
+  protected setLast(o: HurtAction, last: number): void {
     o.lastDisx = last;
   }
-  protected place(role: Role, o: PullFields, step: number, zStep: number): void {
+  protected place(role: Role, o: HurtAction, step: number, zStep: number): void {
     const x = limitX(role, Fixed.add(role.ox, Fixed.mul(step, o.multiply)));
     role.updatePos(x, role.oy, Fixed.add(role.oz, zStep), role.right);
   }
@@ -98,19 +78,19 @@ export class SubPullColAction extends SubPullAction {
 
 /** Pulled along y onto a row. */
 export class SubPullRowAction extends SubPullAction {
-  protected total(o: PullFields): number {
+  protected total(o: HurtAction): number {
     return o.disy;
   }
-  protected covered(o: PullFields): number {
+  protected covered(o: HurtAction): number {
     return o.lastDisy;
   }
-  protected stop(o: PullFields): number {
+  protected stop(o: HurtAction): number {
     return o.stopDis;
   }
-  protected setLast(o: PullFields, last: number): void {
+  protected setLast(o: HurtAction, last: number): void {
     o.lastDisy = last;
   }
-  protected place(role: Role, o: PullFields, step: number, zStep: number): void {
+  protected place(role: Role, o: HurtAction, step: number, zStep: number): void {
     const y = limitY(role, Fixed.add(role.oy, Fixed.mul(step, o.multiply)));
     role.updatePos(role.ox, y, Fixed.add(role.oz, zStep), role.right);
   }
@@ -119,19 +99,19 @@ export class SubPullRowAction extends SubPullAction {
 /** Pulled toward a point, the distance step split by the direction angle. */
 export class SubPullPointAction extends SubPullAction {
   protected override plainTime = true;
-  protected total(o: PullFields): number {
+  protected total(o: HurtAction): number {
     return o.dis;
   }
-  protected covered(o: PullFields): number {
+  protected covered(o: HurtAction): number {
     return o.lastDis;
   }
-  protected stop(o: PullFields): number {
+  protected stop(o: HurtAction): number {
     return o.stopRadius;
   }
-  protected setLast(o: PullFields, last: number): void {
+  protected setLast(o: HurtAction, last: number): void {
     o.lastDis = last;
   }
-  protected place(role: Role, o: PullFields, step: number, zStep: number): void {
+  protected place(role: Role, o: HurtAction, step: number, zStep: number): void {
     const x = limitX(role, Fixed.add(role.ox, Fixed.mul(Fixed.cos(o.radian), step)));
     const y = limitY(role, Fixed.add(role.oy, Fixed.mul(Fixed.sin(o.radian), step)));
     role.updatePos(x, y, Fixed.add(role.oz, zStep), role.right);

@@ -1,16 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { SubAction } from '../SubAction';
-import { type HurtBullet, limitX, limitY, roleOf } from './motion';
-
-/** The owner's fields of a rotating pull. */
-export interface RotationFields {
-  frame: number;
-  radian: number;
-  radianSpd: number;
-  radius: number;
-  radiusSpd: number;
-  bullet: HurtBullet | null;
-}
+import type { HurtAction } from './HurtAction';
+import { limitX, limitY, roleOf } from './motion';
 
 /** Circles the bullet on a flattened ellipse while the radius shrinks; the first step does not move. */
 export class SubPullRotationAction extends SubAction {
@@ -20,7 +11,7 @@ export class SubPullRotationAction extends SubAction {
   }
 
   private turn(n: number): void {
-    const o = this.action as unknown as RotationFields;
+    const o = this.action as HurtAction;
     const role = roleOf(this.action);
     const k = o.frame;
     if (!role) return;

@@ -1,11 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { SubAction } from '../SubAction';
-import { heightStep, type MotionFields, placeHeight, roleOf } from './motion';
-
-/** The owner's vertical fields. */
-export function motionOf(sub: SubAction): MotionFields {
-  return sub.action as unknown as MotionFields;
-}
+import { heightStep, motionOf, placeHeight, roleOf } from './motion';
 
 /** Rising with deceleration 160 per step (divided by the slow factor); ends when the vertical speed turns negative. */
 export class UpAction extends SubAction {

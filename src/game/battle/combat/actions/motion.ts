@@ -1,6 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import type { Role } from '../../actor/Role';
-import type { BaseAction } from '../BaseAction';
+import { BaseAction } from '../BaseAction';
+import type { SubAction } from '../SubAction';
 
 /** A bullet as the hurt reactions read it ("onRemoved" is raised when it leaves the scene). */
 export interface HurtBullet {
@@ -15,13 +16,22 @@ export interface HurtBullet {
   removeListener?(name: string, callback: (data: unknown) => void, owner: unknown): void;
 }
 
-/** The owner's fields that the rising, falling and pushed sub-actions read and write. */
-export interface MotionFields {
-  nspy: number;
-  spy: number;
-  spyRate: number;
-  canSpin: boolean;
-  px: number;
+/**
+ * An action whose rising, falling and spinning sub-actions move its role: the launch and vertical fields they read
+ * and write live here, so a sub-action finds them on whichever of these actions queued it.
+ */
+export class MotionAction extends BaseAction {
+  px = 0;
+  py = 0;
+  spy = 0;
+  nspy = 0;
+  spyRate = 0;
+  canSpin = false;
+}
+
+/** The motion action that queued a rising, falling or spinning sub-action. */
+export function motionOf(sub: SubAction): MotionAction {
+  return sub.action as MotionAction;
 }
 
 export function roleOf(action: BaseAction | null): Role | null {

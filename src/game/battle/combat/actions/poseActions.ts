@@ -4,12 +4,13 @@ import { currentPose, SubAction } from '../SubAction';
 import { hideBodyLater } from './looks';
 import type { HurtBullet } from './motion';
 import { limitX, limitY, roleOf } from './motion';
+import type { TemptAction } from './RoleActions';
 
 /** Walks toward the lure and shows the path to it, refreshed every 20th step. */
 export class SubTemptAction extends SubAction {
   frameCount = 0;
   private get lure(): HurtBullet | null {
-    return ((this.action as unknown as { bullet?: HurtBullet | null } | null)?.bullet ?? null) as HurtBullet | null;
+    return (this.action as TemptAction | null)?.bullet ?? null;
   }
 
   override play(): void {

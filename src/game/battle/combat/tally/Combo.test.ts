@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestRoom } from '../../actor/actorTestKit';
+import { Avatar } from '../../actor/unit/Avatar';
+import { BaseAI } from '../../ai/BaseAI';
+import { Buff } from '../buff/Buff';
 import { loadDamageTables } from '../damage/damageTestKit';
 import { Combo, type ComboOwner, type ComboRoom } from './Combo';
 
 interface Owner extends ComboOwner {
   log: string[];
-  avatar: { isDead: boolean; buff: object; ai: object } | null;
+  avatar: Avatar | null;
   room: ComboRoom | null;
   hold: boolean;
   player: boolean;
@@ -30,17 +34,20 @@ function owner(room: ComboRoom | null = null): Owner {
       return true;
     },
   };
-  const avatar = {
-    isDead: false,
-    buff: {
-      addBuff: (_c: unknown, s: number, l: number, id: number) => log.push(`add ${id} ${s} ${l}`),
-      removeId: (id: number, reason: number) => log.push(`remove ${id} ${reason}`),
-    },
-    ai: {
-      trig: (t: number, n: number) => log.push(`trig ${t} ${n}`),
-      resetTrig: (t: number) => log.push(`reset ${t}`),
-    },
-  };
+  // a real hero whose buff and AI calls are noted
+  const world = new TestRoom();
+  const avatar = new Avatar(world.newEid(), world);
+  const buff = new Buff(avatar);
+  const ai = new BaseAI(avatar);
+  avatar.buff = buff;
+  avatar.ai = ai;
+  vi.spyOn(buff, 'addBuff').mockImplementation((_c, s, l, id) => {
+    log.push(`add ${id} ${s} ${l}`);
+    return null;
+  });
+  vi.spyOn(buff, 'removeId').mockImplementation((id, reason) => void log.push(`remove ${id} ${reason}`));
+  vi.spyOn(ai, 'trig').mockImplementation((t, ...a) => void log.push(`trig ${t} ${a[0]}`));
+  vi.spyOn(ai, 'resetTrig').mockImplementation((t) => void log.push(`reset ${t}`));
   o.avatar = avatar;
   return o;
 }

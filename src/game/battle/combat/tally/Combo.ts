@@ -1,5 +1,6 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
+import type { Avatar } from '../../actor/unit/Avatar';
 import { SkillCmd } from '../skillCommands';
 
 /** One row of `ComboData`. */
@@ -11,15 +12,8 @@ export interface ComboRow {
   buff?: number;
 }
 
-/** The avatar as the combo reaches it. */
-export interface ComboAvatar {
-  readonly isDead: boolean;
-  readonly buff?: {
-    addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown;
-    removeId?(buffId: number, reason: number, force?: boolean): void;
-  } | null;
-  readonly ai?: { trig?(type: number, ...args: unknown[]): void; resetTrig?(type: number): void } | null;
-}
+/** The participant's hero: the combo's level buff goes on it and its AI hears the combo. */
+export type ComboAvatar = Avatar;
 
 /** The room as the combo's agent hands it over; every member is required, as the room contract's are. */
 export interface ComboRoom {
@@ -122,11 +116,11 @@ export class Combo {
     const buff = this.curLvCfg?.buff ?? 0;
     const avatar = this.liveAvatar();
     if (buff !== 0 && buff !== this.buffId && avatar) {
-      if (this.buffId) avatar.buff?.removeId?.(this.buffId, REASON_RULE);
-      avatar.buff?.addBuff?.(avatar, 0, 1, buff);
+      if (this.buffId) avatar.buff?.removeId(this.buffId, REASON_RULE);
+      avatar.buff?.addBuff(avatar, 0, 1, buff);
       this.buffId = buff;
     }
-    owner.avatar?.ai?.trig?.(TRIG_COMBO, count);
+    owner.avatar?.ai?.trig(TRIG_COMBO, count);
     if (owner.hold) this.isDirty = true;
   }
 
@@ -134,7 +128,7 @@ export class Combo {
     if (!this.isPlaying) return;
     const owner = this.owner;
     const avatar = this.liveAvatar();
-    if (this.buffId && avatar) avatar.buff?.removeId?.(this.buffId, REASON_RULE);
+    if (this.buffId && avatar) avatar.buff?.removeId(this.buffId, REASON_RULE);
     if (owner.hold && this.total >= REPORT_TOTAL) {
       const room = owner.room;
       const sent = owner.sendTaskEvent(
@@ -151,7 +145,7 @@ export class Combo {
     this.curLvCfg = null;
     this.stopTime = 0;
     this.buffId = 0;
-    owner.avatar?.ai?.resetTrig?.(TRIG_COMBO);
+    owner.avatar?.ai?.resetTrig(TRIG_COMBO);
     if (owner.hold) this.isDirty = true;
   }
 

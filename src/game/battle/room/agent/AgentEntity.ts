@@ -24,8 +24,19 @@ export abstract class AgentEntity extends GameEntity {
   petAbility = 0;
   teamSlotId = 0;
   mainPetName = '';
+  /** The participant's hell grade (AI activation kind 8 compares it); 0 until the server gives one. */
+  hellLvId = 0;
   aiid = 0;
   roomsn = 0;
+
+  // looks the server syncs to a relayed room's participants (none for robots): the hero's figure draws them
+  fashionId = 0;
+  titleId = 0;
+  weaponId = 0;
+  weaponRTimes = 0;
+  weaFasId = 0;
+  wingFasId = 0;
+  haloId = 0;
 
   hold = false;
   isRobot = false;

@@ -97,7 +97,7 @@ export function reqPetFuse(a: RoomAgent): void {
 /** Transformation through a battle NPC: true when the request went out (or the command was queued). */
 export function reqNpcTransBegin(
   a: RoomAgent,
-  npc: { battNpcId: number; battNpcCfg?: { trans?: { heroId?: number } } },
+  npc: { battNpcId: number; battNpcCfg?: { trans?: { heroId?: number } } | null },
 ): boolean {
   const hero = npc.battNpcCfg?.trans?.heroId;
   const av = a.avatar;
