@@ -63,8 +63,8 @@ function rankNameOf(id: unknown): string {
 /** The trial list page of the realm hub: every open trial side by side, today's first in view. */
 export class GhostsTrialsView extends StackView implements SecretExtraPage {
   static readonly __className = 'GhostsTrialsView';
-  readonly mode = 0;
-  readonly tabLabel = '试炼';
+  /** The trials mode, a team copy mode of the hub. */
+  readonly mode = 20;
   trialList: List | null = null;
   scroller: Scroller | null = null;
   readonly cells = new ArrayCollection<TrialCellData>();
