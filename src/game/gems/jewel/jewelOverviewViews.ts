@@ -7,6 +7,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
+import type { Item } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
@@ -82,7 +83,7 @@ export class JewelUI extends CommonView {
   suit1Button: Container | null = null;
   suit2Button: Container | null = null;
   suit4Button: Container | null = null;
-  readonly jewels = new ArrayCollection<unknown>();
+  readonly jewels = new ArrayCollection<Item>();
 
   constructor() {
     super();

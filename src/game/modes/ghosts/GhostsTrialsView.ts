@@ -13,6 +13,7 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackView } from '../../ui/tabs/StackView';
+import { HeardCmd } from '../../ui/uiCommands';
 import { ChallengeCmd, ChallengeHears } from '../hub/challengeCommands';
 import { headPicture } from '../hub/challengeLinks';
 import { type SecretExtraPage, showPic } from '../realms/hub/SecretUI';
@@ -21,7 +22,6 @@ import { GhostsTrialCon, trialRow, trialWeekNames } from './GhostsTrialCon';
 const TRIAL_PANEL = 1911;
 const MSG_NOT_TODAY = 421002;
 const MSG_LAYER = 421010;
-const NEW_DAY = 'c602';
 const RED_TODAY = 48002;
 export const TRIAL_CELL_W = 347;
 export const TRIAL_CELL_GAP = 10;
@@ -80,11 +80,11 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
   }
 
   override get commands(): readonly string[] {
-    return [ChallengeCmd.TRIAL_CHALLENGE, ChallengeCmd.TRIAL_RESULT, ChallengeHears.RANK_LIST, NEW_DAY];
+    return [ChallengeCmd.TRIAL_CHALLENGE, ChallengeCmd.TRIAL_RESULT, ChallengeHears.RANK_LIST, HeardCmd.NEW_DAY];
   }
 
   override command(type: string, data: unknown): void {
-    if (type === NEW_DAY) {
+    if (type === HeardCmd.NEW_DAY) {
       this.update();
       return;
     }

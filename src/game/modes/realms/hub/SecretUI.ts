@@ -30,12 +30,14 @@ import { chooseTab } from '../../../ui/tabs/chooseTab';
 import { StackView } from '../../../ui/tabs/StackView';
 import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { KitHeardCmd } from '../../../ui/tipbase/heardCommands';
 import { BubbleCon } from '../../../ui/widget/bubble/BubbleCon';
 import { showRich } from '../../../ui/widget/text/richText';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
+import { ModeCmd } from '../../registry/modeCommands';
 import { AncientCmd, AncientCom } from '../ancient/AncientCom';
-import { GhostKingCon } from '../ghostking/GhostKingCon';
+import { GhostCmd, GhostKingCon } from '../ghostking/GhostKingCon';
 import { InfernalCmd, InfernalHellCom } from '../infernal/InfernalHellCom';
 import { InfernalHellData, nowSeconds } from '../infernal/InfernalHellData';
 import { type Inset, SecretStackViewBase, showPic } from './SecretBase';
@@ -435,7 +437,7 @@ export class SecretItem8 extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return ['c34', 'c686', 'c687'];
+    return [KitHeardCmd.LEVEL, GhostCmd.NEW_KINGS, GhostCmd.KING_OVER];
   }
 
   override command(): void {
@@ -508,7 +510,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
   }
 
   override get commands(): readonly string[] {
-    return ['c222', 'c223', 'c224', 'c218'];
+    return [InfernalCmd.INFO, InfernalCmd.OPENED, InfernalCmd.CLOSED, ModeCmd.RECORDS];
   }
 
   override command(): void {
@@ -634,7 +636,7 @@ export class SecretItem14 extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return ['c222', 'c223', 'c224', 'c218'];
+    return [InfernalCmd.INFO, InfernalCmd.OPENED, InfernalCmd.CLOSED, ModeCmd.RECORDS];
   }
 
   override command(): void {
@@ -783,7 +785,7 @@ export class SecretTimesUI14 extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return ['c222'];
+    return [InfernalCmd.INFO];
   }
 
   override command(): void {
