@@ -44,6 +44,9 @@ const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
 /** The panel's looping background effect and the awakened-and-active effect of a gear slot. */
 const BG_EFFECT = '11';
 const SHEET_MS = 300;
+const TITLE_PANEL = 39;
+const FASHION_PANEL = 40;
+const GENRES_PANEL = 2501;
 /** The figure's touch box over its foot point, at the panel's body scale. */
 const FIGURE_HIT = { w: 180, h: 260 };
 /** The window's own animation time, which its entry slides take. */
@@ -246,12 +249,9 @@ export class RoleView extends CommonView {
     this.bgEff = this.addEff(this.bgEff, BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp)
       this.bgEffGrp.addChild(this.bgEff as unknown as Container);
-    for (const [part, panel] of [
-      [this.titleBtn, 39],
-      [this.fashionBtn, 40],
-      [this.buildBtn, 2501],
-    ] as const)
-      this.addTap(part, () => PanelMgr.open(panel));
+    this.addTap(this.titleBtn, () => PanelMgr.open(TITLE_PANEL));
+    this.addTap(this.fashionBtn, () => PanelMgr.open(FASHION_PANEL));
+    this.addTap(this.buildBtn, () => PanelMgr.open(GENRES_PANEL));
     this.addTap(this.jewelBtn, () => UI.open('JewelUI'));
     this.addName(this.titleBtn, 'RoleView.titleBtn');
     this.addTap(this.resonBtn, () => UI.open('ResonanceInfoView'));
