@@ -3,13 +3,24 @@ import { GameLog } from '../../framework/net/GameLog';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { TouchEvents } from '../../platform/kit/events';
+import { RedMgr } from '../ui/red/RedMgr';
+import { RedPointView } from '../ui/red/RedPointView';
 import { TipVO } from '../ui/tip/TipVO';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from './appearanceTestKit';
 import { ClothCon } from './cloth/ClothCon';
 import { type ClothMainView, ClothTip, ClothView } from './cloth/ClothViews';
 import './cloth/clothScreens';
 import { TitleCon } from './title/TitleCon';
-import { type TitleItem, TitleListView, titleButtons, titleOrder } from './title/TitleViews';
+import { TitleTip } from './title/TitleTips';
+import {
+  type TitleItem,
+  TitleListView,
+  type TitleThemeItem,
+  TitleView,
+  titleButtons,
+  titleOrder,
+} from './title/TitleViews';
 import './title/titleScreens';
 import './pet/rolePetScreens';
 import './wing/wingScreens';
@@ -22,8 +33,8 @@ const TABLES = {
   ],
   ClothData: [{ id: 7751 }, { id: 7752 }],
   TitleData: [
-    { id: 51, name: '勇者', acItemId: 7781 },
-    { id: 52, name: '王者', acItemId: 7782 },
+    { id: 51, name: '勇者', acItemId: 7781, res: 'title_51' },
+    { id: 52, name: '王者', acItemId: 7782, res: 'title_52' },
     { id: 53, name: '贤者', acItemId: 7783 },
   ],
   TitleThemeData: [{ id: 1, name: '荣耀', titleIds: [51, 52, 53], datas: [] }],
@@ -38,12 +49,15 @@ beforeEach(() => {
     ['ClothView', ClothView],
     ['ClothTip', ClothTip],
     ['TitleListView', TitleListView],
+    ['TitleView', TitleView],
+    ['TitleTip', TitleTip],
   ] as const)
     UI.registerUI(name, cls);
 });
 
 afterEach(() => {
-  for (const name of ['ClothView', 'ClothTip', 'TitleListView']) if (UI.getUI(name)) UI.close(name, true);
+  for (const name of ['ClothView', 'ClothTip', 'TitleListView', 'TitleView', 'TitleTip'])
+    if (UI.getUI(name)) UI.close(name, true);
   appearanceTearDown();
   unregisterClass('Func');
 });
@@ -95,6 +109,49 @@ describe('the titles of a theme', () => {
     frames(2);
     expect(view.titles.source).toEqual([51, 52, 53]);
     expect([cellOf(52).dropBtn?.visible, cellOf(52).useBtn?.visible]).toEqual([false, true]);
+  });
+
+  it('a tap on a title opens the title tip of the card that activates it', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    const cell = view.list!.getRendererAt(view.titles.source.indexOf(51)) as unknown as TitleItem;
+    cell.titleCon!.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    frames(2);
+    flush();
+    const tip = UI.getUI('TitleTip') as TitleTip | null;
+    expect(tip?.nameTF?.text ?? tip?.nameTF?.textFlow).toBeTruthy();
+    expect((tip?.vo?.params as TipVO | undefined)?.data).toMatchObject({ id: 7781 });
+  });
+
+  it('each title wears its decoration, the list its looping background, and an activatable title its red dot', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    const cellOf = (id: number) => view.list!.getRendererAt(view.titles.source.indexOf(id)) as unknown as TitleItem;
+    const decoration = (id: number) => cellOf(id).titleModel?.children[0] as { resId?: string; curActionName?: string };
+    expect([51, 52].map((id) => [decoration(id)?.resId, decoration(id)?.curActionName])).toEqual([
+      ['title_51', 'idle-1'],
+      ['title_52', 'idle-1'],
+    ]);
+    expect(view.bgEffGrp?.children.map((c) => (c as { resId?: string }).resId)).toContain('21');
+    // the node of title 51's activation: only its cell's button is bound to it
+    RedMgr.regDynRed('2002_51');
+    const dot = (id: number) => (cellOf(id).activeBtn as { redPrompt?: RedPointView } | null)?.redPrompt;
+    expect([dot(51) instanceof RedPointView, dot(52) instanceof RedPointView]).toEqual([true, false]);
+  });
+
+  it('a theme cell binds its reward and theme red dots by its theme id', () => {
+    titles();
+    const view = UI.open('TitleView') as TitleView;
+    frames(2);
+    flush();
+    const cell = view.list!.getRendererAt(0) as unknown as TitleThemeItem;
+    const bound = (c: unknown) => (c as { redPrompt?: RedPointView } | null)?.redPrompt;
+    for (const id of ['2004_1', '2001_1']) RedMgr.regDynRed(id);
+    expect([bound(cell.redPrompt), bound(cell.redTheme)].map((d) => d instanceof RedPointView)).toEqual([true, true]);
   });
 
   it('an activation answer lists the newly owned title among the owned ones by id', () => {
