@@ -38,7 +38,11 @@ const TABLES = {
     { id: 53, name: '贤者', acItemId: 7783 },
   ],
   TitleThemeData: [{ id: 1, name: '荣耀', titleIds: [51, 52, 53], datas: [] }],
-  PanelData: [{ id: 40, name: 'ClothView' }],
+  PanelData: [
+    { id: 40, name: 'ClothView' },
+    { id: 268, name: 'ClothView' },
+  ],
+  SystemValue: [{ id: 'CLOTH_COVER_UNLOCK_QUALITY', value: 4 }],
 };
 
 let sent: unknown[][];
@@ -182,6 +186,41 @@ describe('the wardrobe', () => {
     flush();
     const page = (UI.getUI('ClothView') as ClothView).getCurTabView() as unknown as ClothMainView;
     expect([page.cells.length, page.cells.source.filter((c) => c).length]).toEqual([30, 3]);
+  });
+
+  it('the cover slot shows the cover look once covers are unlocked, and its empty mark for none', () => {
+    const con = wardrobe();
+    con.highestQuality = 9;
+    UI.open('ClothView');
+    frames(2);
+    flush();
+    const view = UI.getUI('ClothView') as ClothView;
+    const slot = () => [
+      view.coverItem?.visible,
+      view.coverNull?.visible,
+      view.coverIcon?.visible,
+      view.coverBg1?.source,
+    ];
+    expect(slot()).toEqual([true, true, false, 'quality_1']);
+    con.onCoverCloth(0, 7751);
+    frames(1);
+    expect(slot()).toEqual([true, false, true, 'quality_4']);
+    con.onCoverCloth(0, 0);
+    frames(1);
+    expect(slot()).toEqual([true, true, false, 'quality_1']);
+  });
+
+  it('the cover slot stays hidden below the cover quality; the tabs carry their red dots', () => {
+    wardrobe();
+    UI.open('ClothView');
+    frames(2);
+    flush();
+    const view = UI.getUI('ClothView') as ClothView;
+    expect(view.coverItem?.visible).toBe(false);
+    expect(view._panels.map((t) => [t.id, (t as { redId?: unknown }).redId])).toEqual([
+      [40, 26003],
+      [268, 26001],
+    ]);
   });
 
   it('offers wearing a fashion, taking off the worn one, and nothing when opened without the menu', () => {
