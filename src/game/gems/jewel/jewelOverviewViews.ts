@@ -1,9 +1,11 @@
 // The spirit jewel overview: the four worn jewels, their set effects, the star pop-up of each set, the bag's jewels.
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
@@ -72,6 +74,9 @@ export class JewelGoodsItem extends BaseItem {
 }
 
 /** The spirit jewel overview window. */
+/** The info group's place from the left edge, before the left safe inset. */
+const INFO_LEFT = 23;
+
 export class JewelUI extends CommonView {
   static readonly __className = 'JewelUI';
   infoRect: Container | null = null;
@@ -83,6 +88,8 @@ export class JewelUI extends CommonView {
   suit1Button: Container | null = null;
   suit2Button: Container | null = null;
   suit4Button: Container | null = null;
+  /** The worn jewels and their sets, kept clear of a notch on the left. */
+  jwwelInfoGroup: Group | null = null;
   readonly jewels = new ArrayCollection<Item>();
 
   constructor() {
@@ -116,6 +123,7 @@ export class JewelUI extends CommonView {
     }
     for (const kind of [1, 2, 4] as const) this.addTap(this.part(`suit${kind}Button`), () => this.showStars(kind));
     this.addTap(this.infoRect, this.hideStars);
+    if (this.jwwelInfoGroup) this.jwwelInfoGroup.left = INFO_LEFT + DeviceUtils.riskArea.left;
     this.hideStars();
     (this.scroll as { stopAnimation?(): void } | null)?.stopAnimation?.();
     if (this.list) this.list.scrollV = 0;
