@@ -54,6 +54,16 @@ describe('the hub’s tabs', () => {
     expect([hub.bgmUrl, music.mock.calls.at(-1)?.[0]]).toEqual(['', '0']);
   });
 
+  it('the infernal page’s first cell comes to rest clear of the tab column', () => {
+    const hub = openHub();
+    hub.select(modeTab(hub, 14));
+    runFor(2000);
+    const first = hub.page14?.cellList()?.getChildAt(0);
+    const column = hub.leftGrp!;
+    const columnRight = column.toGlobal({ x: column.width, y: 0 }).x;
+    expect(first?.toGlobal({ x: 0, y: 0 }).x).toBeGreaterThanOrEqual(columnRight);
+  });
+
   it('the infernal page tells the hub its selected dungeon: 14_1 while closed, 14_2 and effect 122 while open', () => {
     const hub = openHub();
     const heard: unknown[] = [];
