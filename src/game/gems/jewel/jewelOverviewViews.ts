@@ -8,6 +8,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
@@ -81,9 +82,9 @@ export class JewelUI extends CommonView {
   static readonly __className = 'JewelUI';
   infoRect: Container | null = null;
   infoGroup: Container | null = null;
-  scroller: Container | null = null;
+  scroller: Scroller | null = null;
   list: List | null = null;
-  scroll: Container | null = null;
+  scroll: Scroller | null = null;
   noData: Container | null = null;
   suit1Button: Container | null = null;
   suit2Button: Container | null = null;
@@ -125,7 +126,7 @@ export class JewelUI extends CommonView {
     this.addTap(this.infoRect, this.hideStars);
     if (this.jwwelInfoGroup) this.jwwelInfoGroup.left = INFO_LEFT + DeviceUtils.riskArea.left;
     this.hideStars();
-    (this.scroll as { stopAnimation?(): void } | null)?.stopAnimation?.();
+    this.scroll?.stopAnimation();
     if (this.list) this.list.scrollV = 0;
     this.drawAll();
   }
@@ -177,8 +178,8 @@ export class JewelUI extends CommonView {
     if (!worn) return;
     if (this.infoRect) this.infoRect.visible = true;
     if (this.infoGroup) this.infoGroup.visible = true;
-    (this.scroller as { stopAnimation?(): void } | null)?.stopAnimation?.();
-    const vp = (this.scroller as { viewport?: { scrollV: number } } | null)?.viewport;
+    this.scroller?.stopAnimation();
+    const vp = this.scroller?.viewport;
     if (vp) vp.scrollV = 0;
     jewelStarPopup(worn, kind).forEach((row, k) => {
       const head = this.part<Label>(`suitStar${k + 1}Name`);
