@@ -31,7 +31,7 @@ function TitleViewSkin(skin: Skin): void {
   skin.add(scrolledList(skin, 'list', themes, { left: 40, right: 40, top: 120, bottom: 40 }, true));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
   // the veil the first opening lifts
-  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 1, alpha: 0 }));
+  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, alpha: 0, touchEnabled: false }));
 }
 
 function TitleThemeItemSkin(skin: Skin): void {
