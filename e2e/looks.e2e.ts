@@ -8,7 +8,7 @@
 // picture).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { it } from 'vitest';
+import { expect, it } from 'vitest';
 import { framesPass, framesUntil, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
@@ -423,6 +423,10 @@ async function walk(page: Page): Promise<void> {
   await framesPass(page, 20);
   await shot(page, '8-title-worn');
   await expectClean(page);
+  // the worn title's name area opens the tip of the card that activates it
+  await opensBy(page, 'TitleListView', 'list.children.0.titleCon', 'TitleTip', 'nameTF', '8b-title-tip');
+  expect(await windowProp(page, 'TitleTip', 'vo.params.data.id')).toBe(7782);
+  await closeAndWait(page, 'TitleTip');
   await opensBy(page, 'TitleListView', 'attrBtn', 'TitleAttrView', 'attr0_0', '8a-title-attrs');
   await closeAndWait(page, 'TitleAttrView');
   for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);
