@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../framework/net/GameLog';
-import { flush, frames } from '../../framework/view/base/viewTestKit';
+import { flush, frames, runFor } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { TouchEvents } from '../../platform/kit/events';
@@ -147,6 +147,27 @@ describe('the titles of a theme', () => {
     expect([dot(51) instanceof RedPointView, dot(52) instanceof RedPointView]).toEqual([true, false]);
   });
 
+  it('both panels play their entrance on the first opening: the themes rise, the titles slide in from the right', () => {
+    titles();
+    const themes = UI.open('TitleView') as TitleView;
+    frames(1);
+    const theme = themes.list!.getRendererAt(0) as unknown as TitleThemeItem;
+    expect([themes.maskImg!.alpha > 0.9, theme.con!.y > 0, theme.con1!.y > 0]).toEqual([true, true, true]);
+    runFor(1000);
+    expect([themes.maskImg?.alpha, theme.con?.y, theme.con1?.y]).toEqual([0, 0, 0]);
+    const list = UI.open('TitleListView', 1) as TitleListView;
+    frames(1);
+    const row = list.list!.getRendererAt(0) as unknown as TitleItem;
+    expect([row.tweenCon!.x > 0, row.attrCon!.x > 207, row.btnCon!.x > 502, list.roleCon?.alpha]).toEqual([
+      true,
+      true,
+      true,
+      0,
+    ]);
+    runFor(2000);
+    expect([row.tweenCon?.x, row.attrCon?.x, row.btnCon?.x, list.roleCon?.alpha]).toEqual([0, 207, 502, 1]);
+  });
+
   it('a theme cell binds its reward and theme red dots by its theme id', () => {
     titles();
     const view = UI.open('TitleView') as TitleView;
@@ -154,6 +175,8 @@ describe('the titles of a theme', () => {
     flush();
     const cell = view.list!.getRendererAt(0) as unknown as TitleThemeItem;
     const bound = (c: unknown) => (c as { redPrompt?: RedPointView } | null)?.redPrompt;
+    // a theme row that names no picture asks for none
+    expect([cell.nameImg?.source ?? null, cell.iconImg?.source ?? null]).toEqual([null, null]);
     for (const id of ['2004_1', '2001_1']) RedMgr.regDynRed(id);
     expect([bound(cell.redPrompt), bound(cell.redTheme)].map((d) => d instanceof RedPointView)).toEqual([true, true]);
   });

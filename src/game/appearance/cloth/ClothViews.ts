@@ -234,7 +234,7 @@ export class ClothView extends Panel1 {
     if (this.coverNull) this.coverNull.visible = !item;
     if (this.coverIcon) {
       this.coverIcon.visible = !!item;
-      this.coverIcon.source = item && icon ? Urls.icon(String(icon)) : '';
+      this.coverIcon.source = item && icon ? Urls.icon(String(icon)) : null;
     }
     if (this.coverBg1) this.coverBg1.source = item ? `quality_${numOf(item.color)}` : EMPTY_QUALITY;
   }

@@ -113,8 +113,8 @@ export class TitleThemeItem extends BaseItem {
     const owned = vo?.curActiveNum ?? 0;
     if (this.nameTF) this.nameTF.text = String(Data.getItem('TitleThemeData', id)?.name ?? '');
     const theme = Data.getStaticVo<TitleThemeStaticVo>('TitleThemeData', id);
-    if (this.nameImg) this.nameImg.source = theme?.nameUrl ?? '';
-    if (this.iconImg) this.iconImg.source = theme?.illUrl ?? '';
+    if (this.nameImg) this.nameImg.source = theme?.nameUrl ?? null;
+    if (this.iconImg) this.iconImg.source = theme?.illUrl ?? null;
     this.rewardRed = bindRed(this.redPrompt, RedMgr.getId(RED_REWARD, id), this.rewardRed);
     this.themeRed = bindRed(this.redTheme, RedMgr.getId(RED_THEME, id), this.themeRed);
     const all = owned >= total && total > 0;
@@ -308,6 +308,8 @@ export class TitleListView extends Panel1 {
   roleAni: RoleModel | null = null;
   attrBtn: Button | null = null;
   nameImg: Image | null = null;
+  /** Holds the figure for its entrance. */
+  roleCon: Container | null = null;
   bgEffGrp: Container | null = null;
   scroller: Container | null = null;
   readonly titles = new ArrayCollection<number>();
@@ -355,7 +357,7 @@ export class TitleListView extends Panel1 {
     this.themeId = numOf(this.vo?.params);
     this.rebuild();
     const theme = Data.getStaticVo<TitleThemeStaticVo>('TitleThemeData', this.themeId);
-    if (this.nameImg) this.nameImg.source = theme?.nameUrl1 ?? '';
+    if (this.nameImg) this.nameImg.source = theme?.nameUrl1 ?? null;
     this.roleAni?.showPlayer();
     this.preview(con()?.curTitleId ?? 0);
     this.bgEff = this.addEff(this.bgEff, LIST_BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
@@ -387,7 +389,7 @@ export class TitleListView extends Panel1 {
         last = Math.max(last, at + 100);
       }
     });
-    const figure = this.roleAni;
+    const figure = this.roleCon;
     if (figure) {
       const y = figure.y;
       figure.alpha = 0;

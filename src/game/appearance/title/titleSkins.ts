@@ -37,10 +37,10 @@ function TitleViewSkin(skin: Skin): void {
 function TitleThemeItemSkin(skin: Skin): void {
   skin.size(300, 560);
   // the entrance raises the picture part, then the text part
-  const pic = skin.part('con', skin.add(new Group(), { left: 0, top: 0, width: 300, height: 560 }));
+  const pic = skin.part('con', skin.add(new Group(), { x: 0, y: 0, width: 300, height: 560 }));
   pic.addChild(panelBg());
   pic.addChild(skin.part('iconImg', props(new Image(), { left: 10, top: 90, width: 280, height: 360 })));
-  const info = skin.part('con1', skin.add(new Group(), { left: 0, top: 0, width: 300, height: 560 }));
+  const info = skin.part('con1', skin.add(new Group(), { x: 0, y: 0, width: 300, height: 560 }));
   info.addChild(skin.part('nameImg', props(new Image(), { horizontalCenter: 0, top: 24, width: 240, height: 60 })));
   info.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 40, size: 32, textColor: GOLD })));
   info.addChild(
@@ -63,9 +63,10 @@ function TitleListViewSkin(skin: Skin): void {
   stage.addChild(panelBg({ fillAlpha: 0.6 }));
   skin.part('bgEffGrp', stage.addChild(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 })));
   skin.part('nameImg', skin.add(new Image(), { left: 60, top: 99, width: 300, height: 60 }));
-  skin.part(
-    'roleAni',
-    skin.add(new RoleModel(), { left: 260, top: 600, width: 0, height: 0, title_y: STANDIN_TITLE_Y }),
+  // the figure fades and drops in inside a holder of its own: a view drops the tweens on it when it is added
+  const figure = skin.part('roleCon', skin.add(new Group(), { x: 0, y: 0, width: 0, height: 0 }));
+  figure.addChild(
+    skin.part('roleAni', props(new RoleModel(), { x: 260, y: 600, width: 0, height: 0, title_y: STANDIN_TITLE_Y })),
   );
   skin.part('numTF', skin.add(text({ left: 370, top: 104, size: 24, textColor: DIM })));
   skin.part('attrBtn', skin.add(textButton('属性', 120, 52, { left: 60, bottom: 23 })));
