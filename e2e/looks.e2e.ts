@@ -392,7 +392,8 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'RoleView', 'titleBtn');
   await until(page, 'the title panel', async () => (await openWindows(page)).includes('TitleView'));
   step('the title panel');
-  await shownAtRest(page, 'TitleView', 'list.children.0');
+  // the panel's first opening raises each theme's parts from below the page: the cell is tapped once they are up
+  await shownAtRest(page, 'TitleView', 'list.children.0.con1');
   await tapPart(page, 'TitleView', 'list.children.0');
   await until(page, "the theme's titles", async () => (await openWindows(page)).includes('TitleListView'));
   step("the theme's titles");
