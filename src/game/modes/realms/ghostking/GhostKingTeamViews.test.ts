@@ -138,15 +138,15 @@ describe('the ghost king team screen', () => {
     expect([again.modelEff?.visible, again.modelEff?.resId]).toEqual([false, undefined]);
   });
 
-  it('writes the help count below its limit in black on a light plate, so it reads', () => {
+  it('writes the help count (black below its limit) and its limit in dark colours on a light plate', () => {
     con.onCreateTeam(0, kingTeam([ME]));
     const view = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
     const tf = view.helpCountTF!;
     const plate = tf.parent?.children[0] as Rect | undefined;
     const fill = plate instanceof Rect ? plate.fillColor : 0;
-    // the plate's brightness, 0 to 255
-    const light = 0.3 * ((fill >> 16) & 0xff) + 0.59 * ((fill >> 8) & 0xff) + 0.11 * (fill & 0xff);
-    expect([plate instanceof Rect, light > 160]).toEqual([true, true]);
+    // brightness, 0 to 255: the plate light, the label's own colour (the "/" and the limit) dark
+    const bright = (c: number) => 0.3 * ((c >> 16) & 0xff) + 0.59 * ((c >> 8) & 0xff) + 0.11 * (c & 0xff);
+    expect([plate instanceof Rect, bright(fill) > 160, bright(tf.textColor) < 80]).toEqual([true, true, true]);
   });
 
   it('readies a leader who is alone at once; with a partner it does not', () => {

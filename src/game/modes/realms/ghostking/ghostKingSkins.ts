@@ -88,7 +88,9 @@ function GhostKingBossViewSkin(skin: Skin): void {
   // the count is written in black below the limit: it stands on a light plate of its own
   const plate = skin.part('helpCountBg', props(new Group(), { left: 112, top: 374, width: 120, height: 32 }));
   plate.addChild(props(new Rect(), { ...FILL, fillColor: HELP_PLATE, ellipseWidth: 8, ellipseHeight: 8 }));
-  plate.addChild(skin.part('helpCountTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20 })));
+  plate.addChild(
+    skin.part('helpCountTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0x1a1420 })),
+  );
   king.addChild(plate);
   const bar = new Group();
   king.addChild(props(bar, { left: 20, top: 414, width: 300, height: 14 }));
