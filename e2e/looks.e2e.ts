@@ -8,7 +8,7 @@
 // picture).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { it } from 'vitest';
+import { expect, it } from 'vitest';
 import { framesPass, framesUntil, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
@@ -392,7 +392,8 @@ async function walk(page: Page): Promise<void> {
   await tapPart(page, 'RoleView', 'titleBtn');
   await until(page, 'the title panel', async () => (await openWindows(page)).includes('TitleView'));
   step('the title panel');
-  await shownAtRest(page, 'TitleView', 'list.children.0');
+  // the panel's first opening raises each theme's parts from below the page: the cell is tapped once they are up
+  await shownAtRest(page, 'TitleView', 'list.children.0.con1');
   await tapPart(page, 'TitleView', 'list.children.0');
   await until(page, "the theme's titles", async () => (await openWindows(page)).includes('TitleListView'));
   step("the theme's titles");
@@ -423,6 +424,10 @@ async function walk(page: Page): Promise<void> {
   await framesPass(page, 20);
   await shot(page, '8-title-worn');
   await expectClean(page);
+  // the worn title's name area opens the tip of the card that activates it
+  await opensBy(page, 'TitleListView', 'list.children.0.titleCon', 'TitleTip', 'nameTF', '8b-title-tip');
+  expect(await windowProp(page, 'TitleTip', 'vo.params.data.id')).toBe(7782);
+  await closeAndWait(page, 'TitleTip');
   await opensBy(page, 'TitleListView', 'attrBtn', 'TitleAttrView', 'attr0_0', '8a-title-attrs');
   await closeAndWait(page, 'TitleAttrView');
   for (const w of ['TitleListView', 'TitleView', 'RoleView']) await closeWindow(page, w);

@@ -69,7 +69,20 @@ function installProbes(): void {
     if (root) walk(root);
     return out;
   };
-  const find = (name: string) => windows().find((w) => w.className === name) ?? null;
+  // a pop-up menu is shown on its layer without being opened as a window: it is found by its skin's name
+  const menuOf = (name: string): Node | null => {
+    const skin = `${name}Skin`;
+    const walk = (n: Node): Node | null => {
+      if (n.skinName === skin && !n.className) return n;
+      for (const c of n.children ?? []) {
+        const hit = walk(c);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    return root ? walk(root) : null;
+  };
+  const find = (name: string) => windows().find((w) => w.className === name) ?? menuOf(name);
   const shows = (n: Node) => {
     for (let c: Node | null | undefined = n; c; c = c.parent) if (!c.visible) return false;
     return true;

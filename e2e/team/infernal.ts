@@ -37,7 +37,7 @@ export async function openInfernalPage(page: Page, ready: () => Promise<boolean>
 
 /**
  * The page's enter button makes a team of one, whose leader, asked to call the team, gets ready by the call that
- * comes to him too, and starts: the room's run on the server. `atTeamScreen` looks at the team screen first.
+ * comes to him too, and so starts by himself: the room's run on the server. `atTeamScreen` looks at the team screen first.
  */
 export async function enterAlone(
   stand: RoadStand,
@@ -57,8 +57,7 @@ export async function enterAlone(
   await walk.confirm(page);
   await until(page, 'the team call', () => walk.opened(page, 'TeamCallAlertView'));
   await walk.tapTill(page, 'TeamCallAlertView', 'btnReady', ready);
-  await walk.tapTill(page, 'TeamView', 'btnEnter', async () => (await walk.opened(page, 'Dialog')) || runs() > before);
-  // a team with free places asks first
-  if (runs() <= before) await walk.confirm(page);
+  // the call left the leader waiting for his team: once every member is ready he enters by himself, with no
+  // second tap (a tap on the enter button here would race the room's start)
   await until(page, 'the infernal room', async () => runs() > before);
 }

@@ -1,15 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../framework/net/GameLog';
-import { flush, frames } from '../../framework/view/base/viewTestKit';
+import { flush, frames, runFor } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { TouchEvents } from '../../platform/kit/events';
+import { RedMgr } from '../ui/red/RedMgr';
+import { RedPointView } from '../ui/red/RedPointView';
 import { TipVO } from '../ui/tip/TipVO';
 import { appearanceTearDown, loadBag, screensSetUp, seenProps, startCom } from './appearanceTestKit';
 import { ClothCon } from './cloth/ClothCon';
 import { type ClothMainView, ClothTip, ClothView } from './cloth/ClothViews';
 import './cloth/clothScreens';
 import { TitleCon } from './title/TitleCon';
-import { type TitleItem, TitleListView, titleButtons, titleOrder } from './title/TitleViews';
+import { TitleTip } from './title/TitleTips';
+import {
+  type TitleItem,
+  TitleListView,
+  type TitleThemeItem,
+  TitleView,
+  titleButtons,
+  titleOrder,
+} from './title/TitleViews';
 import './title/titleScreens';
 import './pet/rolePetScreens';
 import './wing/wingScreens';
@@ -22,12 +33,16 @@ const TABLES = {
   ],
   ClothData: [{ id: 7751 }, { id: 7752 }],
   TitleData: [
-    { id: 51, name: '勇者', acItemId: 7781 },
-    { id: 52, name: '王者', acItemId: 7782 },
+    { id: 51, name: '勇者', acItemId: 7781, res: 'title_51' },
+    { id: 52, name: '王者', acItemId: 7782, res: 'title_52' },
     { id: 53, name: '贤者', acItemId: 7783 },
   ],
   TitleThemeData: [{ id: 1, name: '荣耀', titleIds: [51, 52, 53], datas: [] }],
-  PanelData: [{ id: 40, name: 'ClothView' }],
+  PanelData: [
+    { id: 40, name: 'ClothView' },
+    { id: 268, name: 'ClothView' },
+  ],
+  SystemValue: [{ id: 'CLOTH_COVER_UNLOCK_QUALITY', value: 4 }],
 };
 
 let sent: unknown[][];
@@ -38,12 +53,15 @@ beforeEach(() => {
     ['ClothView', ClothView],
     ['ClothTip', ClothTip],
     ['TitleListView', TitleListView],
+    ['TitleView', TitleView],
+    ['TitleTip', TitleTip],
   ] as const)
     UI.registerUI(name, cls);
 });
 
 afterEach(() => {
-  for (const name of ['ClothView', 'ClothTip', 'TitleListView']) if (UI.getUI(name)) UI.close(name, true);
+  for (const name of ['ClothView', 'ClothTip', 'TitleListView', 'TitleView', 'TitleTip'])
+    if (UI.getUI(name)) UI.close(name, true);
   appearanceTearDown();
   unregisterClass('Func');
 });
@@ -97,6 +115,72 @@ describe('the titles of a theme', () => {
     expect([cellOf(52).dropBtn?.visible, cellOf(52).useBtn?.visible]).toEqual([false, true]);
   });
 
+  it('a tap on a title opens the title tip of the card that activates it', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    const cell = view.list!.getRendererAt(view.titles.source.indexOf(51)) as unknown as TitleItem;
+    cell.titleCon!.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+    frames(2);
+    flush();
+    const tip = UI.getUI('TitleTip') as TitleTip | null;
+    expect(tip?.nameTF?.text ?? tip?.nameTF?.textFlow).toBeTruthy();
+    expect((tip?.vo?.params as TipVO | undefined)?.data).toMatchObject({ id: 7781 });
+  });
+
+  it('each title wears its decoration, the list its looping background, and an activatable title its red dot', () => {
+    titles();
+    const view = UI.open('TitleListView', 1) as TitleListView;
+    frames(2);
+    flush();
+    const cellOf = (id: number) => view.list!.getRendererAt(view.titles.source.indexOf(id)) as unknown as TitleItem;
+    const decoration = (id: number) => cellOf(id).titleModel?.children[0] as { resId?: string; curActionName?: string };
+    expect([51, 52].map((id) => [decoration(id)?.resId, decoration(id)?.curActionName])).toEqual([
+      ['title_51', 'idle-1'],
+      ['title_52', 'idle-1'],
+    ]);
+    expect(view.bgEffGrp?.children.map((c) => (c as { resId?: string }).resId)).toContain('21');
+    // the node of title 51's activation: only its cell's button is bound to it
+    RedMgr.regDynRed('2002_51');
+    const dot = (id: number) => (cellOf(id).activeBtn as { redPrompt?: RedPointView } | null)?.redPrompt;
+    expect([dot(51) instanceof RedPointView, dot(52) instanceof RedPointView]).toEqual([true, false]);
+  });
+
+  it('both panels play their entrance on the first opening: the themes rise, the titles slide in from the right', () => {
+    titles();
+    const themes = UI.open('TitleView') as TitleView;
+    frames(1);
+    const theme = themes.list!.getRendererAt(0) as unknown as TitleThemeItem;
+    expect([themes.maskImg!.alpha > 0.9, theme.con!.y > 0, theme.con1!.y > 0]).toEqual([true, true, true]);
+    runFor(1000);
+    expect([themes.maskImg?.alpha, theme.con?.y, theme.con1?.y]).toEqual([0, 0, 0]);
+    const list = UI.open('TitleListView', 1) as TitleListView;
+    frames(1);
+    const row = list.list!.getRendererAt(0) as unknown as TitleItem;
+    expect([row.tweenCon!.x > 0, row.attrCon!.x > 207, row.btnCon!.x > 502, list.roleCon?.alpha]).toEqual([
+      true,
+      true,
+      true,
+      0,
+    ]);
+    runFor(2000);
+    expect([row.tweenCon?.x, row.attrCon?.x, row.btnCon?.x, list.roleCon?.alpha]).toEqual([0, 207, 502, 1]);
+  });
+
+  it('a theme cell binds its reward and theme red dots by its theme id', () => {
+    titles();
+    const view = UI.open('TitleView') as TitleView;
+    frames(2);
+    flush();
+    const cell = view.list!.getRendererAt(0) as unknown as TitleThemeItem;
+    const bound = (c: unknown) => (c as { redPrompt?: RedPointView } | null)?.redPrompt;
+    // a theme row that names no picture asks for none
+    expect([cell.nameImg?.source ?? null, cell.iconImg?.source ?? null]).toEqual([null, null]);
+    for (const id of ['2004_1', '2001_1']) RedMgr.regDynRed(id);
+    expect([bound(cell.redPrompt), bound(cell.redTheme)].map((d) => d instanceof RedPointView)).toEqual([true, true]);
+  });
+
   it('an activation answer lists the newly owned title among the owned ones by id', () => {
     titles();
     const view = UI.open('TitleListView', 1) as TitleListView;
@@ -125,6 +209,41 @@ describe('the wardrobe', () => {
     flush();
     const page = (UI.getUI('ClothView') as ClothView).getCurTabView() as unknown as ClothMainView;
     expect([page.cells.length, page.cells.source.filter((c) => c).length]).toEqual([30, 3]);
+  });
+
+  it('the cover slot shows the cover look once covers are unlocked, and its empty mark for none', () => {
+    const con = wardrobe();
+    con.highestQuality = 9;
+    UI.open('ClothView');
+    frames(2);
+    flush();
+    const view = UI.getUI('ClothView') as ClothView;
+    const slot = () => [
+      view.coverItem?.visible,
+      view.coverNull?.visible,
+      view.coverIcon?.visible,
+      view.coverBg1?.source,
+    ];
+    expect(slot()).toEqual([true, true, false, 'quality_1']);
+    con.onCoverCloth(0, 7751);
+    frames(1);
+    expect(slot()).toEqual([true, false, true, 'quality_4']);
+    con.onCoverCloth(0, 0);
+    frames(1);
+    expect(slot()).toEqual([true, true, false, 'quality_1']);
+  });
+
+  it('the cover slot stays hidden below the cover quality; the tabs carry their red dots', () => {
+    wardrobe();
+    UI.open('ClothView');
+    frames(2);
+    flush();
+    const view = UI.getUI('ClothView') as ClothView;
+    expect(view.coverItem?.visible).toBe(false);
+    expect(view._panels.map((t) => [t.id, (t as { redId?: unknown }).redId])).toEqual([
+      [40, 26003],
+      [268, 26001],
+    ]);
   });
 
   it('offers wearing a fashion, taking off the worn one, and nothing when opened without the menu', () => {

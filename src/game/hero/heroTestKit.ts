@@ -209,7 +209,7 @@ export const SLOT_UNLOCK = {
 export const SKILL_TABLES = {
   SkillData: SKILL_ROWS,
   JobSkillData: JOB_SKILLS,
-  ItemData: [{ id: 1001, name: '技能书', type: 1, color: 2 }],
+  ItemData: [{ id: 1001, name: '技能书', type: 1, color: 2, icon: 'skillbook' }],
 };
 
 /** The message texts the hero tests read; the message table is taken once per run, so it is one object. */

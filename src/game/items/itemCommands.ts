@@ -88,9 +88,9 @@ export const ItemHeardCmd = {
   /** "c133": the town screen hid the player's figure or its challenge button was tapped. */
   CITY_HOME: cmd(133),
   /** "c157": the role screen leaves a bag page; data: the page number. */
-  PAGE_LEFT: cmd(157),
+  PAGE_LEFT: cmd<number>(157),
   /** "c158": an item of the role screen's bag list was tapped; data: the item. */
-  ITEM_TAPPED: cmd(158),
+  ITEM_TAPPED: cmd<Item>(158),
   /** "c602": a new calendar day of the server time. */
   NEW_DAY: PlayerCmd.NEW_DAY,
 } as const;

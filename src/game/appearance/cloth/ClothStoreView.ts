@@ -7,6 +7,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Item } from '../../items/bag/Item';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -98,7 +99,7 @@ export class ClothStoreItem extends BaseItem {
     const c = ClothCon.in;
     const id = numOf(item?.id);
     const s = c && item ? storeLineState(id, c, c.checkCoverUnlock()) : null;
-    if (this.nameTF) this.nameTF.textFlow = rich((item as { colorName?: string } | null)?.colorName ?? '');
+    if (this.nameTF) this.nameTF.textFlow = rich(item instanceof Item ? item.colorName : '');
     if (this.illImg)
       this.illImg.source = item ? (Data.getStaticVo<ClothStaticVo>('ClothData', id)?.getIllUrl() ?? null) : null;
     const show = (part: Container | null, on: boolean) => {

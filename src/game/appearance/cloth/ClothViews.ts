@@ -8,6 +8,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
@@ -16,6 +17,7 @@ import type { Item } from '../../items/bag/Item';
 import { ComposeCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, numOf, type Row } from '../../shell/data/tableTypes';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -44,6 +46,10 @@ const TAB_LABELS: Record<number, string> = { 40: '衣橱', 268: '图鉴' };
 const WARDROBE_CELLS = 30;
 const CLOTH_SUB_TYPE = 40;
 const RED_WARDROBE = 26003;
+const RED_STORE = 26001;
+const RED_COMPOSE = 26004;
+const RED_REFINE = 26005;
+const EMPTY_QUALITY = 'quality_1';
 
 function con(): ClothCon | null {
   return ClothCon.in;
@@ -136,6 +142,13 @@ export class ClothView extends Panel1 {
   static readonly __className = 'ClothView';
   role: RoleModel | null = null;
   useItem: (Container & { data?: unknown }) | null = null;
+  /** The cover slot: the chosen cover look's icon and quality frame, or its empty mark. */
+  coverItem: Container | null = null;
+  coverNull: Container | null = null;
+  coverIcon: Image | null = null;
+  coverBg1: Image | null = null;
+  /** The cover id the slot shows; -1 before it first shows one. */
+  private shownCover = -1;
 
   constructor() {
     super();
@@ -158,10 +171,10 @@ export class ClothView extends Panel1 {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_fashion';
     this.addPanels([
-      { id: WARDROBE_PID, view: ClothMainView, url: '' },
-      { id: COMPOSE_PID, view: ClothComView, url: '' },
-      { id: REFINE_PID, view: ClothRefineView, url: '' },
-      { id: STORE_PID, view: ClothStoreView, url: '' },
+      { id: WARDROBE_PID, view: ClothMainView, redId: RED_WARDROBE, url: '' },
+      { id: COMPOSE_PID, view: ClothComView, redId: RED_COMPOSE, url: '' },
+      { id: REFINE_PID, view: ClothRefineView, redId: RED_REFINE, url: '' },
+      { id: STORE_PID, view: ClothStoreView, redId: RED_STORE, url: '' },
     ]);
     // the compose and refine tabs open by their panel ids and stay out of the tab bar
     if (this.tabBar)
@@ -196,6 +209,7 @@ export class ClothView extends Panel1 {
   override update(): void {
     super.update();
     this.role?.showPlayer();
+    if (this.coverItem) this.coverItem.visible = !!con()?.checkCoverUnlock();
     this.showLook();
   }
 
@@ -207,7 +221,22 @@ export class ClothView extends Panel1 {
   showLook(): void {
     const c = con();
     if (this.useItem) this.useItem.data = c?.item ?? null;
+    this.showCover(c?.coverId ?? 0);
     if (this.role) this.role.fashionId = c?.fashionId ?? 0;
+  }
+
+  /** The cover slot through the cover's display item, redrawn only for another id. */
+  showCover(id: number): void {
+    if (id === this.shownCover) return;
+    this.shownCover = id;
+    const item = id ? ItemUtils.getShowItem(id) : undefined;
+    const icon = item?.cfg?.icon;
+    if (this.coverNull) this.coverNull.visible = !item;
+    if (this.coverIcon) {
+      this.coverIcon.visible = !!item;
+      this.coverIcon.source = item && icon ? Urls.icon(String(icon)) : null;
+    }
+    if (this.coverBg1) this.coverBg1.source = item ? `quality_${numOf(item.color)}` : EMPTY_QUALITY;
   }
 }
 

@@ -26,6 +26,11 @@ function ClothViewSkin(skin: Skin): void {
   skin.part('role', skin.add(new RoleModel(), { left: 260, top: 640, width: 0, height: 0 }));
   skin.add(text({ left: 60, top: 116, size: 20, textColor: DIM, text: '穿戴中' }));
   skin.part('useItem', skin.add(new Goods000(), { left: 60, top: 146, width: CELL, height: CELL }));
+  const cover = skin.part('coverItem', skin.add(new Group(), { left: 60, top: 276, width: CELL, height: CELL }));
+  cover.addChild(text({ left: 0, top: -30, size: 20, textColor: DIM, text: '封面' }));
+  cover.addChild(skin.part('coverBg1', props(new Image(), { ...FILL })));
+  cover.addChild(skin.part('coverIcon', props(new Image(), { left: 6, top: 6, right: 6, bottom: 6 })));
+  cover.addChild(skin.part('coverNull', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, text: '无' })));
   skin.part('viewStack', skin.add(new Group(), { left: 510, right: 40, top: 96, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
   const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { height: 60 });

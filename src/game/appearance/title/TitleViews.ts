@@ -1,10 +1,13 @@
 import type { Container } from 'pixi.js';
 import { Functor } from '../../../framework/net/time/Functor';
+import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -12,11 +15,16 @@ import type { RoleModel } from '../../hero/role/RoleModel';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { Render } from '../../shell/queue/Render';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { rich } from '../../shell/uiutils/texts';
 import { formatActivityTime } from '../../shell/uiutils/timeFormats';
+import { Urls } from '../../shell/utils/Urls';
+import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
+import { TipMgr } from '../../ui/tip/TipMgr';
 import { TitleCmd } from '../appearanceCommands';
 import { TitleCon } from './TitleCon';
 import { TitleProTip } from './TitleTips';
@@ -24,6 +32,21 @@ import type { TitleStaticVo, TitleThemeStaticVo } from './titleVos';
 
 const TIME_LEFT = 0x22f50a;
 const TICK_MS = 100;
+/** Red dots: a theme's claimable reward, a theme's node of the red-dot configuration, an activatable title. */
+const RED_REWARD = 2004;
+const RED_THEME = 2001;
+const RED_ACTIVE = 2002;
+/** The title list's looping background effect. */
+const LIST_BG_EFFECT = '21';
+const STAGE_HEIGHT = 800;
+
+/** Binds a display to a red-dot id, releasing the id it showed before; returns the new id. */
+function bindRed(display: Container | null, id: string, before: string): string {
+  if (!display || id === before) return before;
+  if (before) RedMgr.un(display, before);
+  RedMgr.reg(display, id);
+  return id;
+}
 
 function con(): TitleCon | null {
   return TitleCon.in;
@@ -47,16 +70,30 @@ export function titleButtons(id: number, c: Pick<TitleCon, 'checkTitleActive' | 
 /** One theme: name, progress and whether all its titles are owned. */
 export class TitleThemeItem extends BaseItem {
   nameTF: Label | null = null;
+  nameImg: Image | null = null;
+  iconImg: Image | null = null;
+  redPrompt: Container | null = null;
+  redTheme: Container | null = null;
+  /** The two parts the panel's entrance slides up, one after the other. */
+  con: Container | null = null;
+  con1: Container | null = null;
   numTF: Label | null = null;
   pro: ProgressBar | null = null;
   allImg: Container | null = null;
   awardsCon: Container | null = null;
   awardsBtn: Container | null = null;
   hitRect: Container | null = null;
+  private rewardRed = '';
+  private themeRed = '';
 
   constructor() {
     super();
     this.skinName = 'TitleThemeItemSkin';
+  }
+
+  /** Both animated parts at their rest place. */
+  resetY(): void {
+    for (const p of [this.con, this.con1]) if (p) p.y = 0;
   }
 
   override addUI(): void {
@@ -75,6 +112,11 @@ export class TitleThemeItem extends BaseItem {
     const total = vo?.titleIds.length ?? 0;
     const owned = vo?.curActiveNum ?? 0;
     if (this.nameTF) this.nameTF.text = String(Data.getItem('TitleThemeData', id)?.name ?? '');
+    const theme = Data.getStaticVo<TitleThemeStaticVo>('TitleThemeData', id);
+    if (this.nameImg) this.nameImg.source = theme?.nameUrl ?? null;
+    if (this.iconImg) this.iconImg.source = theme?.illUrl ?? null;
+    this.rewardRed = bindRed(this.redPrompt, RedMgr.getId(RED_REWARD, id), this.rewardRed);
+    this.themeRed = bindRed(this.redTheme, RedMgr.getId(RED_THEME, id), this.themeRed);
     const all = owned >= total && total > 0;
     if (this.allImg) this.allImg.visible = all;
     if (this.pro) {
@@ -92,7 +134,9 @@ export class TitleThemeItem extends BaseItem {
 export class TitleView extends Panel1 {
   static readonly __className = 'TitleView';
   list: List | null = null;
+  maskImg: Container | null = null;
   readonly themes = new ArrayCollection<number>();
+  private entered = false;
 
   constructor() {
     super();
@@ -124,10 +168,44 @@ export class TitleView extends Panel1 {
   override update(): void {
     super.update();
     this.rebuild();
+    if (!this.entered) this.enter();
   }
 
   rebuild(): void {
     this.themes.replaceAll([...(con()?.sThemeIds ?? [])].sort((a, b) => a - b));
+    this.list?.validateNow();
+    for (const cell of this.cells()) cell.resetY();
+  }
+
+  private cells(): TitleThemeItem[] {
+    return [...(this.list?.children ?? [])].filter((c): c is TitleThemeItem => c instanceof TitleThemeItem);
+  }
+
+  /** The first opening: the mask fades, the money bar drops in, and each theme's two parts rise in turn. */
+  private enter(): void {
+    this.entered = true;
+    if (this.maskImg) {
+      this.maskImg.alpha = 1;
+      this.gt(this.maskImg).to({ alpha: 0 }, 400);
+    }
+    const bar = this.topMoneyView;
+    if (bar instanceof TopMoneyView) {
+      bar.top = -50;
+      this.gt(bar).to({ top: 15 }, 100);
+    }
+    const height = numOf(this.stage?.stageHeight) || STAGE_HEIGHT;
+    this.cells().forEach((cell, i) => {
+      for (const [part, late] of [
+        [cell.con, 0],
+        [cell.con1, 150],
+      ] as const) {
+        if (!part) continue;
+        part.y = height;
+        this.gt(part)
+          .wait(100 + 100 * i + late)
+          .to({ y: 0 }, 100);
+      }
+    });
   }
 }
 
@@ -140,6 +218,15 @@ export class TitleItem extends BaseItem {
   dropBtn: Container | null = null;
   useBtn: Container | null = null;
   activeBtn: Container | null = null;
+  /** Holds the title's decoration; a tap on `titleCon` opens the tip of the title's activation item. */
+  titleModel: Container | null = null;
+  titleCon: Container | null = null;
+  /** The three parts the list's entrance slides in from the right. */
+  tweenCon: Container | null = null;
+  attrCon: Container | null = null;
+  btnCon: Container | null = null;
+  private titleEff: MmeEffect | null = null;
+  private activeRed = '';
   private timer = 0;
 
   constructor() {
@@ -152,6 +239,13 @@ export class TitleItem extends BaseItem {
     this.addTap(this.dropBtn, () => con()?.reqUseTitle(0));
     this.addTap(this.useBtn, () => con()?.reqUseTitle(numOf(this.data)));
     this.addTap(this.activeBtn, () => void con()?.reqActivateTitle(numOf(this.data)));
+    this.addTap(this.titleCon, () => this.showItemTip());
+  }
+
+  /** The tip of the item that activates the title (a title item's own tip). */
+  showItemTip(): void {
+    const item = Data.getStaticVo<TitleStaticVo>('TitleData', numOf(this.data))?.cfg.acItemId;
+    if (item) TipMgr.showItemTip(0, numOf(item));
   }
 
   override removeUI(): void {
@@ -168,6 +262,10 @@ export class TitleItem extends BaseItem {
     const b = c ? titleButtons(id, c) : { drop: false, use: false, active: false };
     if (this.dropBtn) this.dropBtn.visible = b.drop;
     if (this.useBtn) this.useBtn.visible = b.use;
+    this.titleEff = Render.title(this, this.titleEff, id) ?? null;
+    if (this.titleEff && this.titleModel && this.titleEff.parent !== this.titleModel)
+      this.titleModel.addChild(this.titleEff as unknown as Container);
+    this.activeRed = bindRed(this.activeBtn, RedMgr.getId(RED_ACTIVE, id), this.activeRed);
     this.addName(this.useBtn, `TitleItem.useBtn:${id}`);
     this.addName(this.activeBtn, `TitleItem.activeBtn:${id}`);
     this.showTime();
@@ -208,9 +306,16 @@ export class TitleListView extends Panel1 {
   list: List | null = null;
   numTF: Label | null = null;
   roleAni: RoleModel | null = null;
-  attrBtn: Container | null = null;
+  attrBtn: Button | null = null;
+  nameImg: Image | null = null;
+  /** Holds the figure for its entrance. */
+  roleCon: Container | null = null;
+  bgEffGrp: Container | null = null;
+  scroller: Container | null = null;
   readonly titles = new ArrayCollection<number>();
   themeId = 0;
+  private bgEff: MmeEffect | null = null;
+  private entered = false;
 
   constructor() {
     super();
@@ -251,8 +356,59 @@ export class TitleListView extends Panel1 {
     super.update();
     this.themeId = numOf(this.vo?.params);
     this.rebuild();
+    const theme = Data.getStaticVo<TitleThemeStaticVo>('TitleThemeData', this.themeId);
+    if (this.nameImg) this.nameImg.source = theme?.nameUrl1 ?? null;
     this.roleAni?.showPlayer();
     this.preview(con()?.curTitleId ?? 0);
+    this.bgEff = this.addEff(this.bgEff, LIST_BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
+    const grp = this.bgEffGrp ?? this;
+    if (this.bgEff && this.bgEff.parent !== grp) grp.addChildAt(this.bgEff as unknown as Container, 0);
+    if (!this.entered) this.enter();
+  }
+
+  /**
+   * The first opening: each title's three parts slide in from one list width further right, the figure fades in
+   * and drops into place, then the name, the count and the attribute button move in.
+   */
+  private enter(): void {
+    this.entered = true;
+    this.list?.validateNow();
+    const width = numOf(this.scroller?.width) || numOf(this.list?.width);
+    let last = 0;
+    [...(this.list?.children ?? [])].forEach((cell, i) => {
+      if (!(cell instanceof TitleItem)) return;
+      for (const [part, x, start] of [
+        [cell.tweenCon, 0, 500],
+        [cell.attrCon, 207, 700],
+        [cell.btnCon, 502, 800],
+      ] as const) {
+        if (!part) continue;
+        part.x = x + width;
+        const at = start + 100 * i;
+        this.gt(part).wait(at).to({ x }, 100);
+        last = Math.max(last, at + 100);
+      }
+    });
+    const figure = this.roleCon;
+    if (figure) {
+      const y = figure.y;
+      figure.alpha = 0;
+      figure.y = y - 100;
+      this.gt(figure).wait(400).to({ alpha: 1, y }, 100);
+      last = Math.max(last, 500);
+    }
+    for (const [part, to] of [
+      [this.nameImg, 99],
+      [this.numTF, 104],
+    ] as const) {
+      if (!part) continue;
+      part.top = -50;
+      this.gt(part).wait(last).to({ top: to }, 100);
+    }
+    if (this.attrBtn) {
+      this.attrBtn.bottom = -50;
+      this.gt(this.attrBtn).wait(last).to({ bottom: 23 }, 100);
+    }
   }
 
   rebuild(): void {

@@ -1,5 +1,6 @@
 // The default skins of the title screens, for a theme that brings none of its own.
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout';
 import { VerticalLayout } from '../../../platform/kit/layouts/VerticalLayout';
 import { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -29,22 +30,30 @@ function TitleViewSkin(skin: Skin): void {
   const themes = props(new HorizontalLayout(), { gap: 20 });
   skin.add(scrolledList(skin, 'list', themes, { left: 40, right: 40, top: 120, bottom: 40 }, true));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
+  // the veil the first opening lifts
+  skin.part('maskImg', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, alpha: 0, touchEnabled: false }));
 }
 
 function TitleThemeItemSkin(skin: Skin): void {
   skin.size(300, 560);
-  skin.add(panelBg());
+  // the entrance raises the picture part, then the text part
+  const pic = skin.part('con', skin.add(new Group(), { x: 0, y: 0, width: 300, height: 560 }));
+  pic.addChild(panelBg());
+  pic.addChild(skin.part('iconImg', props(new Image(), { left: 10, top: 90, width: 280, height: 360 })));
+  const info = skin.part('con1', skin.add(new Group(), { x: 0, y: 0, width: 300, height: 560 }));
+  info.addChild(skin.part('nameImg', props(new Image(), { horizontalCenter: 0, top: 24, width: 240, height: 60 })));
+  info.addChild(skin.part('nameTF', text({ horizontalCenter: 0, top: 40, size: 32, textColor: GOLD })));
+  info.addChild(
+    skin.part('allImg', text({ horizontalCenter: 0, bottom: 70, size: 22, textColor: 0x65ff15, text: '已集齐' })),
+  );
+  info.addChild(skin.part('pro', props(new ProgressBar(), { left: 30, right: 30, bottom: 70, height: 14 })));
+  info.addChild(skin.part('numTF', text({ horizontalCenter: 0, bottom: 30, size: 22, textColor: DIM })));
+  info.addChild(skin.part('redTheme', props(new Group(), { left: 16, top: 16, width: 24, height: 24 })));
   // the whole cell: guides point at the theme through it
   skin.part('hitRect', skin.add(new Rect(), { ...FILL, fillAlpha: 0 }));
-  skin.part('nameTF', skin.add(text({ horizontalCenter: 0, top: 40, size: 32, textColor: GOLD })));
-  skin.part(
-    'allImg',
-    skin.add(text({ horizontalCenter: 0, bottom: 70, size: 22, textColor: 0x65ff15, text: '已集齐' })),
-  );
-  skin.part('pro', skin.add(props(new ProgressBar(), { left: 30, right: 30, bottom: 70, height: 14 })));
-  skin.part('numTF', skin.add(text({ horizontalCenter: 0, bottom: 30, size: 22, textColor: DIM })));
   const awards = skin.part('awardsCon', skin.add(new Group(), { right: 16, top: 16, width: 80, height: 44 }));
   awards.addChild(skin.part('awardsBtn', textButton('奖励', 80, 44, { left: 0, top: 0 })));
+  awards.addChild(skin.part('redPrompt', props(new Group(), { right: 0, top: 0, width: 20, height: 20 })));
 }
 
 function TitleListViewSkin(skin: Skin): void {
@@ -52,12 +61,15 @@ function TitleListViewSkin(skin: Skin): void {
   skin.add(new Rect(), { ...FILL, fillColor: 0x120f0c, fillAlpha: 0.96 });
   const stage = skin.add(new Group(), { left: 40, top: 96, width: 440, bottom: 24 });
   stage.addChild(panelBg({ fillAlpha: 0.6 }));
-  skin.part(
-    'roleAni',
-    skin.add(new RoleModel(), { left: 260, top: 600, width: 0, height: 0, title_y: STANDIN_TITLE_Y }),
+  skin.part('bgEffGrp', stage.addChild(props(new Group(), { horizontalCenter: 0, verticalCenter: 0 })));
+  skin.part('nameImg', skin.add(new Image(), { left: 60, top: 99, width: 300, height: 60 }));
+  // the figure fades and drops in inside a holder of its own: a view drops the tweens on it when it is added
+  const figure = skin.part('roleCon', skin.add(new Group(), { x: 0, y: 0, width: 0, height: 0 }));
+  figure.addChild(
+    skin.part('roleAni', props(new RoleModel(), { x: 260, y: 600, width: 0, height: 0, title_y: STANDIN_TITLE_Y })),
   );
-  skin.part('numTF', skin.add(text({ left: 60, top: 110, size: 24, textColor: DIM })));
-  skin.part('attrBtn', skin.add(textButton('属性', 120, 52, { left: 60, bottom: 40 })));
+  skin.part('numTF', skin.add(text({ left: 370, top: 104, size: 24, textColor: DIM })));
+  skin.part('attrBtn', skin.add(textButton('属性', 120, 52, { left: 60, bottom: 23 })));
   const rows = props(new VerticalLayout(), { gap: 12 });
   skin.add(scrolledList(skin, 'list', rows, { left: 510, right: 40, top: 96, bottom: 24 }));
   skin.part('panelTopView', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
@@ -65,15 +77,24 @@ function TitleListViewSkin(skin: Skin): void {
 
 function TitleItemSkin(skin: Skin): void {
   skin.size(860, 130);
-  skin.add(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 });
-  skin.part('nameTF', skin.add(text({ left: 30, verticalCenter: 0, size: 30, textColor: GOLD })));
-  skin.part('attrTF', skin.add(text({ left: 260, verticalCenter: 0, width: 260, size: 20, lineSpacing: 6 })));
-  const time = skin.part('timeCon', skin.add(new Group(), { left: 540, top: 14, width: 160, height: 30 }));
+  // three parts the list's entrance slides in one after another: the title, its attributes, its buttons
+  const title = skin.part('tweenCon', skin.add(new Group(), { x: 0, top: 0, width: 860, height: 130 }));
+  title.addChild(props(new Rect(), { ...FILL, fillColor: 0x2a2420, ellipseWidth: 10 }));
+  const tap = skin.part('titleCon', props(new Group(), { left: 0, top: 0, width: 200, height: 130 }));
+  tap.addChild(skin.part('titleModel', props(new Group(), { horizontalCenter: 0, verticalCenter: 0 })));
+  tap.addChild(skin.part('nameTF', text({ left: 30, verticalCenter: 0, size: 30, textColor: GOLD })));
+  title.addChild(tap);
+  const attrs = skin.part('attrCon', skin.add(new Group(), { x: 207, top: 0, width: 290, height: 130 }));
+  attrs.addChild(skin.part('attrTF', text({ left: 50, verticalCenter: 0, width: 240, size: 20, lineSpacing: 6 })));
+  const btns = skin.part('btnCon', skin.add(new Group(), { x: 502, top: 0, width: 358, height: 130 }));
+  const time = skin.part('timeCon', props(new Group(), { left: 30, top: 14, width: 160, height: 30 }));
   time.addChild(skin.part('timeTF', text({ left: 0, top: 0, size: 18 })));
-  const btns = skin.add(new Group(), { right: 20, verticalCenter: 0, width: 150, height: 56 });
-  btns.addChild(skin.part('activeBtn', textButton('激活', 130, 52, { right: 0, top: 0 })));
-  btns.addChild(skin.part('useBtn', textButton('佩戴', 130, 52, { right: 0, top: 0 })));
-  btns.addChild(skin.part('dropBtn', textButton('卸下', 130, 52, { right: 0, top: 0 })));
+  btns.addChild(time);
+  const row = props(new Group(), { right: 20, verticalCenter: 0, width: 150, height: 56 });
+  row.addChild(skin.part('activeBtn', textButton('激活', 130, 52, { right: 0, top: 0 })));
+  row.addChild(skin.part('useBtn', textButton('佩戴', 130, 52, { right: 0, top: 0 })));
+  row.addChild(skin.part('dropBtn', textButton('卸下', 130, 52, { right: 0, top: 0 })));
+  btns.addChild(row);
 }
 
 function TitleTipSkin(skin: Skin): void {

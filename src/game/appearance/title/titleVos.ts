@@ -29,16 +29,17 @@ export class TitleStaticVo {
 /** A title theme row with its images. */
 export class TitleThemeStaticVo {
   readonly num: number;
+  /** The theme's pictures; none for a row that names no picture. */
   readonly nameUrl: string | undefined;
   readonly nameUrl1: string | undefined;
-  readonly illUrl: string;
+  readonly illUrl: string | undefined;
 
   constructor(readonly cfg: Row) {
     const ill = String(cfg.ill ?? '');
     this.num = listOf(cfg.titleIds).length;
-    this.nameUrl = Urls.nameImg(ill);
-    this.nameUrl1 = Urls.nameImg(`n${ill}`);
-    this.illUrl = Urls.illImg(ill);
+    this.nameUrl = ill ? Urls.nameImg(ill) : undefined;
+    this.nameUrl1 = ill ? Urls.nameImg(`n${ill}`) : undefined;
+    this.illUrl = ill ? Urls.illImg(ill) : undefined;
   }
 }
 

@@ -1,12 +1,16 @@
 // The spirit jewel overview: the four worn jewels, their set effects, the star pop-up of each set, the bag's jewels.
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
+import type { Item } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
@@ -71,18 +75,23 @@ export class JewelGoodsItem extends BaseItem {
 }
 
 /** The spirit jewel overview window. */
+/** The info group's place from the left edge, before the left safe inset. */
+const INFO_LEFT = 23;
+
 export class JewelUI extends CommonView {
   static readonly __className = 'JewelUI';
   infoRect: Container | null = null;
   infoGroup: Container | null = null;
-  scroller: Container | null = null;
+  scroller: Scroller | null = null;
   list: List | null = null;
-  scroll: Container | null = null;
+  scroll: Scroller | null = null;
   noData: Container | null = null;
   suit1Button: Container | null = null;
   suit2Button: Container | null = null;
   suit4Button: Container | null = null;
-  readonly jewels = new ArrayCollection<unknown>();
+  /** The worn jewels and their sets, kept clear of a notch on the left. */
+  jwwelInfoGroup: Group | null = null;
+  readonly jewels = new ArrayCollection<Item>();
 
   constructor() {
     super();
@@ -115,8 +124,9 @@ export class JewelUI extends CommonView {
     }
     for (const kind of [1, 2, 4] as const) this.addTap(this.part(`suit${kind}Button`), () => this.showStars(kind));
     this.addTap(this.infoRect, this.hideStars);
+    if (this.jwwelInfoGroup) this.jwwelInfoGroup.left = INFO_LEFT + DeviceUtils.riskArea.left;
     this.hideStars();
-    (this.scroll as { stopAnimation?(): void } | null)?.stopAnimation?.();
+    this.scroll?.stopAnimation();
     if (this.list) this.list.scrollV = 0;
     this.drawAll();
   }
@@ -168,8 +178,8 @@ export class JewelUI extends CommonView {
     if (!worn) return;
     if (this.infoRect) this.infoRect.visible = true;
     if (this.infoGroup) this.infoGroup.visible = true;
-    (this.scroller as { stopAnimation?(): void } | null)?.stopAnimation?.();
-    const vp = (this.scroller as { viewport?: { scrollV: number } } | null)?.viewport;
+    this.scroller?.stopAnimation();
+    const vp = this.scroller?.viewport;
     if (vp) vp.scrollV = 0;
     jewelStarPopup(worn, kind).forEach((row, k) => {
       const head = this.part<Label>(`suitStar${k + 1}Name`);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
@@ -181,6 +182,22 @@ describe('the jewel overview', () => {
     runFor(600);
     return UI.getUI('JewelUI') as JewelUI;
   }
+
+  it.each([
+    [0, 23],
+    [40, 63],
+  ])('with a left safe inset of %i the info group stands at %i', (inset, at) => {
+    worn = wornEquips();
+    worn.onLoadHeroEquips([]);
+    bagOf([]);
+    const area = DeviceUtils.riskArea;
+    DeviceUtils.riskArea = { ...area, left: inset };
+    try {
+      expect(openOverview().jwwelInfoGroup?.left).toBe(at);
+    } finally {
+      DeviceUtils.riskArea = area;
+    }
+  });
 
   it('without worn jewels shows the empty slots and the empty note; the star pop-up opens and closes', () => {
     worn = wornEquips();

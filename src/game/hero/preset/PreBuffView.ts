@@ -8,6 +8,7 @@ import { TouchEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
+import { Item } from '../../items/bag/Item';
 import { BagCmd } from '../../items/itemCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -76,8 +77,7 @@ export class PreBuffItem extends BaseItem {
     if (!vo) return;
     const id = itemIdOf(vo);
     const row = Data.getItem('ItemData', id);
-    if (this.nameTF)
-      this.nameTF.textFlow = rich(String((vo.item as { colorName?: string })?.colorName ?? row?.name ?? ''));
+    if (this.nameTF) this.nameTF.textFlow = rich(vo.item instanceof Item ? vo.item.colorName : String(row?.name ?? ''));
     if (this.attrTF)
       this.attrTF.text = buffProps([id])
         .map((p) => {

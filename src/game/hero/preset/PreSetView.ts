@@ -10,9 +10,33 @@ import { PreDrugView } from './PreDrugView';
 const PET_SETTING_PANEL = 25;
 /** The tabs by index: the skill pages, the potions, the buffs; each shown while its function is open. */
 const TABS = [
-  { index: 0, funcId: 208, redId: 3003, uiName: 'PreSetView.tab:2', view: SkillSettingsView, label: '技能' },
-  { index: 1, funcId: 206, redId: 3006, uiName: 'PreSetView.tab:0', view: PreDrugView, label: '药剂' },
-  { index: 2, funcId: 207, redId: 3008, uiName: 'PreSetView.tab:1', view: PreBuffView, label: '增益' },
+  {
+    index: 0,
+    funcId: 208,
+    url: 'pre_btn_skill',
+    redId: 3003,
+    uiName: 'PreSetView.tab:2',
+    view: SkillSettingsView,
+    label: '技能',
+  },
+  {
+    index: 1,
+    funcId: 206,
+    url: 'pre_btn_drup',
+    redId: 3006,
+    uiName: 'PreSetView.tab:0',
+    view: PreDrugView,
+    label: '药剂',
+  },
+  {
+    index: 2,
+    funcId: 207,
+    url: 'pre_btn_buff',
+    redId: 3008,
+    uiName: 'PreSetView.tab:1',
+    view: PreBuffView,
+    label: '增益',
+  },
 ] as const;
 
 /** The battle preparation panel: the skill page editor, the potion and buff tabs, each editing copies saved at once. */
@@ -31,7 +55,7 @@ export class PreSetView extends Panel1 {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'title_prepare';
     this.addPanels(
-      TABS.map((t) => ({ ...t, url: '' })),
+      TABS.map((t) => ({ ...t })),
       false,
       false,
     );

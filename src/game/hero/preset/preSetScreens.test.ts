@@ -5,6 +5,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RedMgr } from '../../ui/red/RedMgr';
+import type { TabBarItem1 } from '../../ui/tabs/TabBarItem1';
 import { HeardCmd } from '../../ui/uiCommands';
 import {
   type HeroTestPlayer,
@@ -85,6 +86,17 @@ describe('the battle preparation panel', () => {
     open.push(206);
     App.dispatch(HeardCmd.FUNC_STATE, { funcId: 206 });
     expect(w._tabCol.source.map((t) => t.funcId)).toEqual([208, 206]);
+  });
+
+  it('each tab shows its picture, lit while selected', () => {
+    open = [208, 206, 207];
+    const w = start();
+    const tab = (i: number) => w.tabBar?.getElementAt(i) as TabBarItem1 | null;
+    expect([0, 1, 2].map((i) => [tab(i)?.iconDisplay?.source, tab(i)?.iconDisplay0?.source])).toEqual([
+      ['pre_btn_skill1', 'pre_btn_skill0'],
+      ['pre_btn_drup1', 'pre_btn_drup0'],
+      ['pre_btn_buff1', 'pre_btn_buff0'],
+    ]);
   });
 });
 

@@ -16,11 +16,14 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Ease } from '../../../platform/tween/Ease';
+import { GuardCmd } from '../../guards/guardCommands';
 import type { Item } from '../../items/bag/Item';
 import { GoodsBagItemView } from '../../items/bag/selectionCells';
 import { Equip } from '../../items/equipment/Equip';
+import { EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
 import { scrollArrows } from '../../items/tips/equipTipRules';
 import { Player } from '../../player/Player';
+import { PlayerCmd } from '../../player/playerCommands';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { rich } from '../../shell/uiutils/texts';
@@ -29,6 +32,9 @@ import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
+import { KitHeardCmd } from '../../ui/tipbase/heardCommands';
+import { HeardCmd, UICmd } from '../../ui/uiCommands';
+import { HeroHeardCmd } from '../heroCommands';
 import { PlayerLevel } from '../level/PlayerLevel';
 import type { RoleModel } from './RoleModel';
 import { propTipText, RolePropTip } from './RolePropTip';
@@ -38,6 +44,9 @@ const GEAR_SLOTS = [1, 2, 3, 4, 5, 6];
 /** The panel's looping background effect and the awakened-and-active effect of a gear slot. */
 const BG_EFFECT = '11';
 const SHEET_MS = 300;
+const TITLE_PANEL = 39;
+const FASHION_PANEL = 40;
+const GENRES_PANEL = 2501;
 /** The figure's touch box over its foot point, at the panel's body scale. */
 const FIGURE_HIT = { w: 180, h: 260 };
 /** The window's own animation time, which its entry slides take. */
@@ -156,36 +165,46 @@ export class RoleView extends CommonView {
   }
 
   override get commands(): readonly string[] {
-    return ['c34', 'c35', 'c36', 'c277', 'c168', 'c153', 'c191', 'c49', 'c254'];
+    return [
+      HeroHeardCmd.LEVEL,
+      PlayerCmd.EXP,
+      PlayerCmd.ATTR_CHANGED,
+      GuardCmd.ABILITY,
+      PlayerCmd.GEM_SLOTS,
+      KitHeardCmd.ITEM_COUNTS,
+      EquipCmd.INHERITED,
+      PlayerCmd.WEAPON,
+      HeardCmd.FUNC_STATE,
+    ];
   }
 
   override command(name: string): void {
     switch (name) {
-      case 'c34':
-      case 'c35':
+      case HeroHeardCmd.LEVEL:
+      case PlayerCmd.EXP:
         this.updateLevel();
         break;
-      case 'c36':
-      case 'c277':
+      case PlayerCmd.ATTR_CHANGED:
+      case GuardCmd.ABILITY:
         this.updateProps();
         this.updateAbility();
         break;
-      case 'c168':
+      case PlayerCmd.GEM_SLOTS:
         this.updateEquips();
         this.updateCells(true);
         this.updateReson();
         break;
-      case 'c153':
+      case KitHeardCmd.ITEM_COUNTS:
         this.updateCells(true);
         this.updateBagNum();
         break;
-      case 'c191':
+      case EquipCmd.INHERITED:
         this.updateEquips();
         break;
-      case 'c49':
+      case PlayerCmd.WEAPON:
         this.onWeaponChange();
         break;
-      case 'c254':
+      case HeardCmd.FUNC_STATE:
         this.updateButtons();
         break;
     }
@@ -195,7 +214,7 @@ export class RoleView extends CommonView {
     super.initUI();
     if (this.role) {
       this.role.title_has = false;
-      this.role.setIgnoreEvents(['c49']);
+      this.role.setIgnoreEvents([PlayerCmd.WEAPON]);
       this.role.body_scaleX = this.role.body_scaleY = 0.8;
       this.role.isLock = true;
       // the figure stands above its foot point: its touch area is the body's box there
@@ -230,9 +249,9 @@ export class RoleView extends CommonView {
     this.bgEff = this.addEff(this.bgEff, BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp)
       this.bgEffGrp.addChild(this.bgEff as unknown as Container);
-    this.addTap(this.titleBtn, () => PanelMgr.open(39));
-    this.addTap(this.fashionBtn, () => PanelMgr.open(40));
-    this.addTap(this.buildBtn, () => PanelMgr.open(2501));
+    this.addTap(this.titleBtn, () => PanelMgr.open(TITLE_PANEL));
+    this.addTap(this.fashionBtn, () => PanelMgr.open(FASHION_PANEL));
+    this.addTap(this.buildBtn, () => PanelMgr.open(GENRES_PANEL));
     this.addTap(this.jewelBtn, () => UI.open('JewelUI'));
     this.addName(this.titleBtn, 'RoleView.titleBtn');
     this.addTap(this.resonBtn, () => UI.open('ResonanceInfoView'));
@@ -281,8 +300,8 @@ export class RoleView extends CommonView {
   }
 
   override removeUI(): void {
-    App.dispatch('c157', this.pageType);
-    App.dispatch('c10', 'RoleView');
+    App.dispatch(ItemHeardCmd.PAGE_LEFT, this.pageType);
+    App.dispatch(UICmd.VIEW_SEEN, 'RoleView');
     if (this.weaponTimer) this.applyWeapon();
     // the change effect goes with the panel: what it held back comes now
     this.endWeaponEffect();
@@ -416,7 +435,7 @@ export class RoleView extends CommonView {
     const before = this.pageType;
     this.pageType = type;
     this.updateCells(false);
-    App.dispatch('c157', before);
+    App.dispatch(ItemHeardCmd.PAGE_LEFT, before);
     if (before && before !== type) this.settlePage(before);
   }
 
@@ -424,7 +443,7 @@ export class RoleView extends CommonView {
   private settlePage(type: number): void {
     const red = PAGE_REDS[type];
     if (!red) return;
-    if (type === 3) App.dispatch('c10', red);
+    if (type === 3) App.dispatch(UICmd.VIEW_SEEN, red);
     else RedMgr.addCheck(red);
   }
 
@@ -437,7 +456,7 @@ export class RoleView extends CommonView {
     this.showSheet(false);
     const item = e.item as (Item & { cfg?: { useEffect?: unknown } }) | null;
     if (!item?.cfg) return;
-    App.dispatch('c158', item);
+    App.dispatch(ItemHeardCmd.ITEM_TAPPED, item);
     if (item.cfg.useEffect) this.updateCells(false);
   }
 

@@ -6,6 +6,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { JobSkillData } from './JobSkillData';
 import { SkillCon } from './SkillCon';
+import { SkillView } from './SkillView';
 
 /** The combat skill kind whose unlock has its own sound, effect, title and longer hold. */
 const UNIQUE = 4;
@@ -132,10 +133,10 @@ export class SkillUnlockTip extends BaseTip {
 
   /** The centre of the skill's cell icon in this tip, when the panel's list shows the skill. */
   cellCentre(): { x: number; y: number } | null {
-    const panel = UI.getUI(PANEL) as { skillCell?(id: number): Container | null } | null;
-    const cell = this.skill ? panel?.skillCell?.(this.skill.id) : null;
+    const panel = UI.getUI(PANEL);
+    const cell = this.skill && panel instanceof SkillView ? panel.skillCell(this.skill.id) : null;
     if (!cell?.parent) return null;
-    const icon = (cell as { iconImg?: Container | null }).iconImg ?? cell;
+    const icon = cell.iconImg ?? cell;
     const b = icon.getBounds();
     return this.toLocal({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }

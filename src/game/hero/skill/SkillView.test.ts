@@ -5,6 +5,7 @@ import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
@@ -116,6 +117,23 @@ describe('the skill panel', () => {
     expect(w.costTF?.visible).toBe(true);
   });
 
+  it('the reset cost display shows the first reset cost by its icon and amount; none hides it', () => {
+    const reopen = () => {
+      UI.close('SkillView', true);
+      const w = UI.open('SkillView') as SkillView;
+      frames(2);
+      flush();
+      return w;
+    };
+    open();
+    con.resetCost = { item: [{ id: 1001, num: 2 }] };
+    const w = reopen();
+    expect([w.resetCostGrp?.visible, w.resetCostView?.costId, w.resetCostView?.costNum]).toEqual([true, 1001, 2]);
+    expect(w.resetCostView?.itemIcon?.source).toBe(Urls.icon('skillbook'));
+    con.resetCost = {};
+    expect(reopen().resetCostGrp?.visible).toBe(false);
+  });
+
   it.each([
     ['short', 0, 0xe82a27],
     ['exact', 1, 'own'],
@@ -131,10 +149,20 @@ describe('the skill panel', () => {
     });
     const w = open();
     w.setSkill(con.getJobSkillData(11)!);
-    const runs = w.costTF!.textFlow as { text: string; style?: { textColor?: number } }[];
-    // enough is shown in the label's own colour
-    const want = colour === 'own' ? w.costTF?.textColor : colour;
-    expect([w.costTF?.text, runs[0]?.text, runs[0]?.style?.textColor]).toEqual([`${n}/1`, String(n), want]);
+    // the level-up display and the button's cost: the item's icon, held over needed
+    for (const view of [w.costTF!, w.goBtn!]) {
+      const tf = view.itemTxt!;
+      const runs = tf.textFlow as { text: string; style?: { textColor?: number } }[];
+      // enough is shown in the label's own colour
+      const want = colour === 'own' ? tf.textColor : colour;
+      expect([view.visible, tf.text, runs[0]?.text, runs[0]?.style?.textColor]).toEqual([
+        true,
+        `${n}/1`,
+        String(n),
+        want,
+      ]);
+      expect([view.itemId, view.itemIcon?.source]).toEqual([1001, Urls.icon('skillbook')]);
+    }
     unregisterClass('Bag');
   });
 

@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { App, AppEvent } from '../../../framework/net/bus/App';
-import { PHE } from '../../../framework/net/util/PHE';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
@@ -13,7 +12,6 @@ import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
-import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
@@ -24,12 +22,10 @@ import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
-import { CostFormatType } from '../../ui/reward/CostFormatType';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import { SHORT_COLOUR } from '../../ui/reward/SkillCostView';
+import type { SkillCostView } from '../../ui/reward/SkillCostView';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
-import { heldCount } from '../../ui/tipbase/playerHoldings';
 import { UICmd } from '../../ui/uiCommands';
 import { UIVideo } from '../../ui/widget/video/UIVideo';
 import { HeroHeardCmd, SkillCmd } from '../heroCommands';
@@ -73,25 +69,10 @@ const levelText = (s: JobSkillData) => `Lv.${s.isLock ? 1 : s.lv}/${s.maxLv}`;
 const GLITTER = '6008';
 const LEVEL_UP_EFFECT = '27';
 
-/** The amount of an item or currency the player holds. */
-function held(id: number): number {
-  const currency = CurrencyUtils.getCurrencyTypeByItemId(id);
-  return currency !== undefined ? CurrencyUtils.num(currency) : heldCount(id);
-}
-
-/** A cost as held/needed, the held amount red while it falls short, else in the text's own colour. */
-export function costLine(has: number, need: number, enough: number): string {
-  const colour = has >= need ? enough : SHORT_COLOUR;
-  return PHE.format(CostFormatType.ownColorCost, [
-    CurrencyUtils.format(has),
-    CurrencyUtils.format(need),
-    `#${(colour >>> 0).toString(16).padStart(6, '0')}`,
-  ]);
-}
-
-/** Shows a cost's held and needed amounts in the label. */
-function showCost(tf: Label, id: number | undefined, need: number): void {
-  tf.textFlow = rich(costLine(held(numOf(id)), need, tf.textColor));
+/** A cost display shows an item's or a currency's icon with the amount held over the amount needed. */
+function showCost(view: SkillCostView, id: number | undefined, need: number): void {
+  view.type = 'ownColorCost';
+  view.data = { id: numOf(id), num: need };
 }
 
 /** The additions' colour, without its "#". */
@@ -215,7 +196,9 @@ export class SkillView extends Panel1 {
   descTF: Label | null = null;
   cdTF: Label | null = null;
   conditionTF: Label | null = null;
-  costTF: Label | null = null;
+  /** The level-up cost, and the same cost on the level-up button. */
+  costTF: SkillCostView | null = null;
+  goBtn: SkillCostView | null = null;
   btn_unlock: Button | null = null;
   btn_lvUp: Button | null = null;
   resetBtn: Button | null = null;
@@ -227,7 +210,8 @@ export class SkillView extends Panel1 {
   wordTF: Label | null = null;
   labelList: List | null = null;
   resetCostGrp: Container | null = null;
-  costNum: Label | null = null;
+  /** The reset cost display. */
+  resetCostView: SkillCostView | null = null;
   videoCon: Container | null = null;
   readonly skills = new ArrayCollection<JobSkillData>();
   readonly labels = new ArrayCollection<string>();
@@ -337,10 +321,8 @@ export class SkillView extends Panel1 {
     const first = parseAllToItems(costs as CostRecord)[0];
     this.resetCost = first ? { id: first.id, num: first.num, name: first.name } : null;
     if (this.resetCostGrp) this.resetCostGrp.visible = !!first;
-    if (this.costNum) {
-      if (first) showCost(this.costNum, first.id, numOf(first.num));
-      else this.costNum.text = '';
-    }
+    // a currency's item shows as that currency, any other as the item
+    if (this.resetCostView && first) showCost(this.resetCostView, first.id, numOf(first.num));
   }
 
   /** Another window came or went: the preview plays from its start while the panel is on top, else it stops. */
@@ -390,7 +372,7 @@ export class SkillView extends Panel1 {
     const hide = (...parts: ({ visible: boolean } | null)[]) => {
       for (const p of parts) if (p) p.visible = false;
     };
-    hide(this.btn_unlock, this.btn_lvUp, this.resetBtn, this.conditionTF, this.costTF);
+    hide(this.btn_unlock, this.btn_lvUp, this.resetBtn, this.conditionTF, this.costTF, this.goBtn);
     this.costIsItem14 = false;
     this.playVideo(skill?.video ?? '');
     if (!skill) {
@@ -429,9 +411,10 @@ export class SkillView extends Panel1 {
       const cost = skill.getConditon(COST);
       const first = cost ? parseAllToItems(cost.params as CostRecord)[0] : undefined;
       this.costIsItem14 = first?.id === HELP_ITEM;
-      if (first && this.costTF) {
-        this.costTF.visible = true;
-        showCost(this.costTF, first.id, numOf(first.num));
+      for (const view of [this.costTF, this.goBtn]) {
+        if (!view || !first) continue;
+        view.visible = true;
+        showCost(view, first.id, numOf(first.num));
       }
     } else {
       showNeed(Msg.phe(MSG_MAX_LEVEL));

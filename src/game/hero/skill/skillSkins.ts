@@ -8,6 +8,8 @@ import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
+import { SkillCostView } from '../../ui/reward/SkillCostView';
+import '../../ui/reward/rewardSkins';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
 import { SkillItem } from './SkillView';
@@ -60,12 +62,14 @@ function SkillViewSkin(skin: Skin): void {
   right.addChild(skin.part('wordTF', text({ left: 40, top: 210, width: 480, size: 20, textColor: DIM })));
   right.addChild(skin.part('descTF', text({ left: 40, top: 250, width: 780, size: 22, lineSpacing: 8 })));
   right.addChild(skin.part('conditionTF', text({ left: 40, bottom: 110, size: 22 })));
-  right.addChild(skin.part('costTF', text({ left: 40, bottom: 40, size: 22 })));
-  const reset = skin.part('resetCostGrp', props(new Group(), { right: 260, bottom: 96, width: 160, height: 28 }));
-  reset.addChild(skin.part('costNum', text({ horizontalCenter: 0, verticalCenter: 0, size: 18 })));
+  right.addChild(skin.part('costTF', props(new SkillCostView(), { left: 40, bottom: 34 })));
+  const reset = skin.part('resetCostGrp', props(new Group(), { right: 260, bottom: 92, width: 160, height: 44 }));
+  reset.addChild(skin.part('resetCostView', props(new SkillCostView(), { horizontalCenter: 0, verticalCenter: 0 })));
   right.addChild(reset);
   right.addChild(skin.part('btn_unlock', textButton('解锁', 200, 64, { right: 40, bottom: 24 })));
   right.addChild(skin.part('btn_lvUp', textButton('升级', 200, 64, { right: 40, bottom: 24 })));
+  // the level-up cost again, over the level-up button
+  right.addChild(skin.part('goBtn', props(new SkillCostView(), { right: 60, bottom: 92 })));
   right.addChild(skin.part('lvHelpBtn', textButton('?', 48, 48, { right: 40, bottom: 100 })));
   right.addChild(skin.part('resetBtn', textButton('重置', 160, 64, { right: 260, bottom: 24 })));
   right.addChild(skin.part('btn_settings', textButton('技能方案', 180, 56, { right: 40, top: 30 })));

@@ -82,6 +82,8 @@ describe('the icon rows of the tip sections', () => {
     };
     expect(rows('legendGemAttList')).toEqual([['gem_hole_1', '未镶嵌']]);
     expect(body.legendGem?.data).toBeNull();
+    // with no gem the row moves up to where the gem's icon group would stand
+    expect((body as unknown as { legendGemAttList: { top: number } }).legendGemAttList.top).toBe(46);
     expect(rows('lvEntryList')).toEqual([['cast_refine_suit_small_1', expect.stringContaining('烈焰之力')]]);
     // the row draws the family's small mark
     const entryList = (body as unknown as { lvEntryList: { getRendererAt(i: number): { icon: { source: unknown } } } })

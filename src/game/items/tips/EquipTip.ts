@@ -203,6 +203,7 @@ export class EquipTipComponent extends BaseItem {
         showPart(rowList, !!rows);
         rowList.itemRenderer = EquipTipRowItem;
         rowList.dataProvider = new ArrayCollection(rows ?? []);
+        if (view.rowsY !== undefined) rowList.top = view.rowsY;
       }
       setPicture(holder[`${name}Arrow`], view.arrow ?? null);
       const names = holder[`${name}Names`];

@@ -14,7 +14,7 @@ import { DIM, group, list, panelBg, registerMissing, text } from '../../ui/tipba
 import { StarList } from '../forge/forgeWidgets';
 import { Goods010 } from '../icons/goodsVariants';
 import { EquipTipBarItem, EquipTipComponent, EquipTipGemItem, EquipTipRowItem, TIP_WIDTH } from './EquipTip';
-import { SECTIONS } from './equipTipBody';
+import { ROWS_Y, SECTIONS } from './equipTipBody';
 
 const GOLD = 0xffd27a;
 const TIP_HEIGHT = 620;
@@ -65,15 +65,15 @@ function EquipTipComponentSkin(skin: Skin): void {
   skin.part('infoAttArrow', skin.add(new ArrowMark(), { left: 330, top: 60 }));
   const body = skin.part('group', group(props(new VerticalLayout(), { gap: 14 }), { width: TIP_WIDTH - 60 }));
   for (const name of SECTIONS) {
+    if (name === 'gemLegendary' || name === 'skill') {
+      body.addChild(skin.part(name, placedSection(skin, name)));
+      continue;
+    }
     const sec = group(props(new VerticalLayout(), { gap: 4 }), { width: TIP_WIDTH - 60 });
     sec.addChild(text({ size: 20, textColor: GOLD, text: TITLES[name] }));
     const row = group(props(new HorizontalLayout(), { gap: 10 }), {});
     row.addChild(skin.part(`${name}Txt`, text({ size: 20, width: TIP_WIDTH - 110, lineSpacing: 6 })));
     if (name === 'equipBase' || name === 'add') row.addChild(skin.part(`${name}Arrow`, new ArrowMark()));
-    if (name === 'gemLegendary') {
-      sec.addChild(skin.part('legendGem', new EquipTipGemItem()));
-      sec.addChild(skin.part('legendStarList', starList()));
-    }
     sec.addChild(row);
     if (name === 'base' || name === 'random') {
       // names and values in two columns
@@ -96,6 +96,28 @@ function EquipTipComponentSkin(skin: Skin): void {
   skin.add(scroll);
   skin.part('noTop', skin.add(text({ horizontalCenter: 0, top: 194, size: 16, textColor: DIM, text: '︿' })));
   skin.part('noBottom', skin.add(text({ horizontalCenter: 0, bottom: 2, size: 16, textColor: DIM, text: '﹀' })));
+}
+
+/**
+ * The legend gem and skill sections place their parts themselves: the title, then the gem's icon group with its
+ * name and stars (or the skill's name), and the icon rows at the height the section's content gives them.
+ */
+function placedSection(skin: Skin, name: 'gemLegendary' | 'skill'): Group {
+  const sec = new Group();
+  sec.width = TIP_WIDTH - 60;
+  sec.addChild(text({ left: 0, top: 0, size: 20, textColor: GOLD, text: TITLES[name] }));
+  if (name === 'gemLegendary') {
+    sec.addChild(skin.part('legendGem', props(new EquipTipGemItem(), { left: 0, top: 34 })));
+    sec.addChild(skin.part('legendStarList', props(starList(), { left: 90, top: 64 })));
+  }
+  const left = name === 'gemLegendary' ? 90 : 0;
+  sec.addChild(
+    skin.part(`${name}Txt`, text({ left, top: 36, size: 20, width: TIP_WIDTH - 110 - left, lineSpacing: 6 })),
+  );
+  sec.addChild(
+    skin.part(ROW_LISTS[name]!, list(props(new VerticalLayout(), { gap: 4 }), { left: 0, top: ROWS_Y.alone })),
+  );
+  return sec;
 }
 
 const ROW_LISTS: Partial<Record<(typeof SECTIONS)[number], string>> = {

@@ -47,7 +47,12 @@ export interface SectionView {
   bars?: RandBar[];
   /** The legend gem's stars. */
   stars?: { max: number; value: number };
+  /** Where the icon rows sit in their section, when the section places them. */
+  rowsY?: number;
 }
+
+/** The icon rows' place: below the legend gem's icon group or the skill's name, or up where those are absent. */
+export const ROWS_Y = { legendGem: 95, skill: 80, alone: 46 } as const;
 
 const GAIN = '{color:#31c477}+{$1} {/color}{$0}';
 const SPIRIT = '{$0}{color:#31c477} {$1}{/color}';
@@ -324,7 +329,7 @@ function legendGemOf(p: Equip) {
 
 function legendSection(p: Equip): SectionView {
   const gem = legendGemOf(p);
-  if (!gem) return { lines: ['未镶嵌'], rows: [{ icon: 'gem_hole_1', text: '未镶嵌' }] };
+  if (!gem) return { lines: ['未镶嵌'], rows: [{ icon: 'gem_hole_1', text: '未镶嵌' }], rowsY: ROWS_Y.alone };
   const rows: IconRow[] = lines(gem.getProp(), GAIN).map((text) => ({ icon: 'equip_propIcon_1', text }));
   const real = gem.realLv;
   if (gem.isLegendary) {
@@ -344,18 +349,23 @@ function legendSection(p: Equip): SectionView {
     lines: [`${gem.name} ${gem.getShowLv()}`, ...rows.map((r) => r.text)],
     rows,
     stars: { max: gem.maxStar, value: gem.star },
+    rowsY: ROWS_Y.legendGem,
   };
 }
 
 /** The essence skill: its name and level, then its description at that level and the awakening line. */
 function skillSection(p: Equip): SectionView {
   const skill = p.getCurSkill();
-  if (!skill) return { lines: [], rows: [{ icon: 'equip_propIcon_2', text: Msg.msg(100642) }] };
+  if (!skill) return { lines: [], rows: [{ icon: 'equip_propIcon_2', text: Msg.msg(100642) }], rowsY: ROWS_Y.alone };
   const worn = p instanceof SlotEquip;
   const lv = worn ? numOf(HeroEquips.in?.getEssenceLv(skill)) : 0;
   const title = lv ? `${p.getShowName()}+${lv}` : p.getShowName();
   const text = [DataDesc.getEquipSkillDesc(skill, lv), awakeLine(p, skill)].filter(Boolean).join('\n');
-  return { lines: [title], rows: [{ icon: worn ? 'equip_propIcon_1' : 'equip_propIcon_2', text }] };
+  return {
+    lines: [title],
+    rows: [{ icon: worn ? 'equip_propIcon_1' : 'equip_propIcon_2', text }],
+    rowsY: ROWS_Y.skill,
+  };
 }
 
 /** Green in full-width parentheses while the awakening works; the same words in the inactive grey otherwise. */

@@ -111,6 +111,11 @@ function rowRuns(body: EquipTipComponent, list: string, at: number) {
   return (label.textFlow ?? []).map((r) => ({ text: r.text, color: r.style?.textColor }));
 }
 
+/** Where a section's icon rows sit in it. */
+function rowsTop(body: EquipTipComponent, name: string): number | undefined {
+  return (body as unknown as Record<string, List | undefined>)[name]?.top;
+}
+
 describe('the skill section', () => {
   const lgem = (realLv: number) => JSON.parse(legendExtra(64031, realLv)).lGem;
   it.each([
@@ -129,6 +134,8 @@ describe('the skill section', () => {
     expect(awake?.text).toContain('火焰斩');
     expect(awake?.text.endsWith('）')).toBe(true);
     expect(awake?.color).toBe(color);
+    // the icon row sits below the skill's name
+    expect(rowsTop(body, 'skillList')).toBe(80);
   });
 });
 
@@ -212,6 +219,8 @@ describe('the legend gem section', () => {
     expect(view.stars).toEqual({ max: 3, value: 1 });
     expect(body.legendStarList?.visible).toBe(true);
     expect(rowRuns(body, 'legendGemAttList', 2)).toEqual([{ text: '灼烧更强(2级解锁)', color: 0x767676 }]);
+    // the rows sit below the gem's icon group
+    expect(rowsTop(body, 'legendGemAttList')).toBe(95);
   });
 });
 

@@ -13,6 +13,7 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackView } from '../../ui/tabs/StackView';
+import { HeardCmd } from '../../ui/uiCommands';
 import { ChallengeCmd, ChallengeHears } from '../hub/challengeCommands';
 import { headPicture } from '../hub/challengeLinks';
 import { type SecretExtraPage, showPic } from '../realms/hub/SecretUI';
@@ -21,7 +22,6 @@ import { GhostsTrialCon, trialRow, trialWeekNames } from './GhostsTrialCon';
 const TRIAL_PANEL = 1911;
 const MSG_NOT_TODAY = 421002;
 const MSG_LAYER = 421010;
-const NEW_DAY = 'c602';
 const RED_TODAY = 48002;
 export const TRIAL_CELL_W = 347;
 export const TRIAL_CELL_GAP = 10;
@@ -63,8 +63,8 @@ function rankNameOf(id: unknown): string {
 /** The trial list page of the realm hub: every open trial side by side, today's first in view. */
 export class GhostsTrialsView extends StackView implements SecretExtraPage {
   static readonly __className = 'GhostsTrialsView';
-  readonly mode = 0;
-  readonly tabLabel = '试炼';
+  /** The trials mode, a team copy mode of the hub. */
+  readonly mode = 20;
   trialList: List | null = null;
   scroller: Scroller | null = null;
   readonly cells = new ArrayCollection<TrialCellData>();
@@ -80,11 +80,11 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
   }
 
   override get commands(): readonly string[] {
-    return [ChallengeCmd.TRIAL_CHALLENGE, ChallengeCmd.TRIAL_RESULT, ChallengeHears.RANK_LIST, NEW_DAY];
+    return [ChallengeCmd.TRIAL_CHALLENGE, ChallengeCmd.TRIAL_RESULT, ChallengeHears.RANK_LIST, HeardCmd.NEW_DAY];
   }
 
   override command(type: string, data: unknown): void {
-    if (type === NEW_DAY) {
+    if (type === HeardCmd.NEW_DAY) {
       this.update();
       return;
     }

@@ -21,11 +21,13 @@ import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import type { Team } from '../../../social/team/Team';
+import { TeamCmd } from '../../../social/team/teamCommands';
 import type { TopMoneyView } from '../../../ui/frame/TopMoneyView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { Panel1 } from '../../../ui/tabs/Panel1';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { KitHeardCmd } from '../../../ui/tipbase/heardCommands';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
 import { showPic } from '../hub/SecretUI';
 import type { AncientBubbleView } from './AncientBubbleView';
@@ -49,7 +51,15 @@ const KEY_EFFECT = '517';
 const KEY_EFFECT_WAIT = 300;
 const KEY_EFFECT_STEP = 200;
 const KEY_SOUND = 'UI_BossCome';
-const TEAM_CMDS = ['c216', 'c215', 'c198', 'c205', 'c203', 'c201', 'c200'];
+const TEAM_CMDS = [
+  TeamCmd.MATCH_END,
+  TeamCmd.MATCH_START,
+  TeamCmd.CREATED,
+  TeamCmd.LEADER,
+  TeamCmd.ENDED,
+  TeamCmd.JOINED,
+  TeamCmd.TARGET,
+];
 const TEAM_BUTTONS = ['cancelBtn', 'matchBtn', 'createBtn', 'chooseBtn', 'backBtn'] as const;
 
 function team() {
@@ -158,7 +168,7 @@ export class AncientKeyItem extends BaseItem {
   buyBtn: Button | null = null;
 
   override get commands(): readonly string[] {
-    return ['c153', AncientCmd.SLOTS];
+    return [KitHeardCmd.ITEM_COUNTS, AncientCmd.SLOTS];
   }
 
   override command(): void {
@@ -281,7 +291,14 @@ export class AncientMainView extends Panel1 {
   }
 
   override get commands(): readonly string[] {
-    return [AncientCmd.SLOTS, AncientCmd.BOOST, AncientCmd.FREE, AncientCmd.KEY_REWARD, ...TEAM_CMDS, 'c217'];
+    return [
+      AncientCmd.SLOTS,
+      AncientCmd.BOOST,
+      AncientCmd.FREE,
+      AncientCmd.KEY_REWARD,
+      ...TEAM_CMDS,
+      TeamCmd.MATCH_TICK,
+    ];
   }
 
   override command(name: string): void {
@@ -290,7 +307,7 @@ export class AncientMainView extends Panel1 {
     else if (name === AncientCmd.FREE || name === AncientCmd.KEY_REWARD) {
       this.updateCounts();
       this.updateKeyUse();
-    } else if (name === 'c217') this.updateMatchTime();
+    } else if (name === TeamCmd.MATCH_TICK) this.updateMatchTime();
     else this.updateTeam();
   }
 

@@ -3,6 +3,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { Rect } from '../../../../platform/kit/Rect';
 import { RES } from '../../../../platform/res/RES';
 import { PreSetCon } from '../../../hero/preset/PreSetCon';
 import { Urls } from '../../../shell/utils/Urls';
@@ -135,6 +136,17 @@ describe('the ghost king team screen', () => {
     con.kingTeam?.kingVo.clear();
     const again = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
     expect([again.modelEff?.visible, again.modelEff?.resId]).toEqual([false, undefined]);
+  });
+
+  it('writes the help count (black below its limit) and its limit in dark colours on a light plate', () => {
+    con.onCreateTeam(0, kingTeam([ME]));
+    const view = openWindow<GhostKingBossView>('GhostKingBossView', GhostKingBossView);
+    const tf = view.helpCountTF!;
+    const plate = tf.parent?.children[0] as Rect | undefined;
+    const fill = plate instanceof Rect ? plate.fillColor : 0;
+    // brightness, 0 to 255: the plate light, the label's own colour (the "/" and the limit) dark
+    const bright = (c: number) => 0.3 * ((c >> 16) & 0xff) + 0.59 * ((c >> 8) & 0xff) + 0.11 * (c & 0xff);
+    expect([plate instanceof Rect, bright(fill) > 160, bright(tf.textColor) < 80]).toEqual([true, true, true]);
   });
 
   it('readies a leader who is alone at once; with a partner it does not', () => {

@@ -59,6 +59,9 @@ function GhostKingBuffItemSkin(skin: Skin): void {
   skin.part('icon', skin.add(new PlaceholderImage(), { left: 4, right: 4, top: 4, bottom: 4 }));
 }
 
+/** The light plate under the help reward count. */
+export const HELP_PLATE = 0xd8cfc0;
+
 function GhostKingBossViewSkin(skin: Skin): void {
   skin.size(1100, 660);
   skin.add(panelBg());
@@ -82,7 +85,13 @@ function GhostKingBossViewSkin(skin: Skin): void {
   king.addChild(skin.part('awardIcon', itemIcon(90, { left: 20, top: 262 })));
   king.addChild(skin.part('awardNumTF', text({ left: 120, top: 320, size: 20 })));
   king.addChild(text({ left: 20, top: 380, size: 20, textColor: DIM, text: '协助奖励' }));
-  king.addChild(skin.part('helpCountTF', text({ left: 120, top: 380, size: 20 })));
+  // the count is written in black below the limit: it stands on a light plate of its own
+  const plate = skin.part('helpCountBg', props(new Group(), { left: 112, top: 374, width: 120, height: 32 }));
+  plate.addChild(props(new Rect(), { ...FILL, fillColor: HELP_PLATE, ellipseWidth: 8, ellipseHeight: 8 }));
+  plate.addChild(
+    skin.part('helpCountTF', text({ horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0x1a1420 })),
+  );
+  king.addChild(plate);
   const bar = new Group();
   king.addChild(props(bar, { left: 20, top: 414, width: 300, height: 14 }));
   bar.addChild(props(new Rect(), { ...FILL, fillColor: 0x302830 }));

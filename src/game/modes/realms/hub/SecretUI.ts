@@ -30,12 +30,14 @@ import { chooseTab } from '../../../ui/tabs/chooseTab';
 import { StackView } from '../../../ui/tabs/StackView';
 import { paramsOf } from '../../../ui/tabs/TabSwitchOwner';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { KitHeardCmd } from '../../../ui/tipbase/heardCommands';
 import { BubbleCon } from '../../../ui/widget/bubble/BubbleCon';
 import { showRich } from '../../../ui/widget/text/richText';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
+import { ModeCmd } from '../../registry/modeCommands';
 import { AncientCmd, AncientCom } from '../ancient/AncientCom';
-import { GhostKingCon } from '../ghostking/GhostKingCon';
+import { GhostCmd, GhostKingCon } from '../ghostking/GhostKingCon';
 import { InfernalCmd, InfernalHellCom } from '../infernal/InfernalHellCom';
 import { InfernalHellData, nowSeconds } from '../infernal/InfernalHellData';
 import { type Inset, SecretStackViewBase, showPic } from './SecretBase';
@@ -132,7 +134,7 @@ export class SecretUI extends CommonView {
   page2: SecretStackView2 | null = null;
   page8: SecretStackView8 | null = null;
   page14: SecretStackView14 | null = null;
-  /** Pages of other features, after the mode tabs. */
+  /** The trials mode's page, of another feature. */
   pageTrials: SecretExtraPage | null = null;
   /** The pages of the tabs, in tab order, and the one shown. */
   pages: SecretPage[] = [];
@@ -166,24 +168,23 @@ export class SecretUI extends CommonView {
   override onOpen(): void {
     this.$initialize();
     const modes = GamePlayMgr.in?.getTeamCopyList() ?? [];
-    // the skin holds a page per mode it knows: the tabs are the modes the registry holds that have one, in order
+    // the skin holds a page per mode it knows: the tabs are the modes the registry holds that have one, in its order
     const byMode = new Map<number, SecretPage>();
-    for (const p of [this.page2, this.page8, this.page14]) if (p) byMode.set(p.mode, p);
-    const shown = modes.filter((m) => byMode.has(m.id));
+    for (const p of [this.page2, this.page8, this.pageTrials, this.page14]) {
+      if (!p) continue;
+      byMode.set(p.mode, p);
+      p.visible = false;
+    }
+    const trials = this.pageTrials;
+    const shown = modes.filter((m) => {
+      const page = byMode.get(m.id);
+      return !!page && (page !== trials || trials.shown());
+    });
     this.pages = shown.map((m) => byMode.get(m.id)!);
     this.pages.forEach((p, i) => {
       p.data = shown[i];
     });
-    for (const p of byMode.values()) p.visible = false;
-    const tabs = shown.map((m, index) => ({ index, label: m.label, enable: m.enable, mode: m.id }));
-    for (const p of [this.pageTrials]) {
-      if (!p) continue;
-      p.visible = false;
-      if (!p.shown()) continue;
-      tabs.push({ index: this.pages.length, label: p.tabLabel, enable: true, mode: p.mode });
-      this.pages.push(p);
-    }
-    this.tabs.replaceAll(tabs);
+    this.tabs.replaceAll(shown.map((m, index) => ({ index, label: m.label, enable: m.enable, mode: m.id })));
     super.onOpen();
   }
 
@@ -363,9 +364,8 @@ export interface SecretPage extends StackView {
   cellList(): List | null;
 }
 
-/** A page after the mode tabs that is no team copy mode's: it names its tab and says when it has one. */
+/** A page of another feature's mode: it says when its mode has a tab. */
 export interface SecretExtraPage extends SecretPage {
-  readonly tabLabel: string;
   shown(): boolean;
 }
 
@@ -438,7 +438,7 @@ export class SecretItem8 extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return ['c34', 'c686', 'c687'];
+    return [KitHeardCmd.LEVEL, GhostCmd.NEW_KINGS, GhostCmd.KING_OVER];
   }
 
   override command(): void {
@@ -512,7 +512,7 @@ export class SecretStackView14 extends SecretStackViewBase<InfernalHellData> imp
   }
 
   override get commands(): readonly string[] {
-    return ['c222', 'c223', 'c224', 'c218'];
+    return [InfernalCmd.INFO, InfernalCmd.OPENED, InfernalCmd.CLOSED, ModeCmd.RECORDS];
   }
 
   override command(): void {
@@ -639,7 +639,7 @@ export class SecretItem14 extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return ['c222', 'c223', 'c224', 'c218'];
+    return [InfernalCmd.INFO, InfernalCmd.OPENED, InfernalCmd.CLOSED, ModeCmd.RECORDS];
   }
 
   override command(): void {
@@ -788,7 +788,7 @@ export class SecretTimesUI14 extends BaseTip {
   }
 
   override get commands(): readonly string[] {
-    return ['c222'];
+    return [InfernalCmd.INFO];
   }
 
   override command(): void {

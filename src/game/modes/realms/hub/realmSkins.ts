@@ -135,7 +135,8 @@ function SecretItem8Skin(skin: Skin): void {
 
 function SecretStackView14Skin(skin: Skin): void {
   skin.add(panelBg());
-  const cells = skin.part('dunList', list(props(new HorizontalLayout(), { gap: 14 }), {}));
+  // the scroller is wider than the page and reaches under the tab column: the first cell starts clear of it
+  const cells = skin.part('dunList', list(props(new HorizontalLayout(), { gap: 14, paddingLeft: 60 }), {}));
   skin.part('scroller', skin.add(scroller(cells, { horizontalCenter: -25, top: 20, height: 450, width: 1176 }, false)));
   skin.part('lockImg', skin.add(text({ left: 30, bottom: 34, size: 24, text: '未解锁', textColor: 0xec4f3c })));
   skin.part('timesBtn', skin.add(textButton('次数', 160, 60, { left: 200, bottom: 20 })));

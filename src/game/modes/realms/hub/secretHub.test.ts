@@ -8,6 +8,7 @@ import { instance } from '../../../../platform/engine/classRegistry';
 import { Tween } from '../../../../platform/tween/Tween';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
+import { GhostsTrialsView } from '../../ghosts/GhostsTrialsView';
 import { InfernalCmd } from '../infernal/InfernalHellCom';
 import type { InfernalHellData } from '../infernal/InfernalHellData';
 import { SecretUI } from './SecretUI';
@@ -51,6 +52,16 @@ describe('the hub’s tabs', () => {
     // back on a tab without music, the window's own music gives way
     hub.select(modeTab(hub, 8));
     expect([hub.bgmUrl, music.mock.calls.at(-1)?.[0]]).toEqual(['', '0']);
+  });
+
+  it('the infernal page’s first cell comes to rest clear of the tab column', () => {
+    const hub = openHub();
+    hub.select(modeTab(hub, 14));
+    runFor(2000);
+    const first = hub.page14?.cellList()?.getChildAt(0);
+    const column = hub.leftGrp!;
+    const columnRight = column.toGlobal({ x: column.width, y: 0 }).x;
+    expect(first?.toGlobal({ x: 0, y: 0 }).x).toBeGreaterThanOrEqual(columnRight);
   });
 
   it('the infernal page tells the hub its selected dungeon: 14_1 while closed, 14_2 and effect 122 while open', () => {
@@ -161,5 +172,33 @@ describe('the hub’s show is complete when its longest opening slide ends', () 
     UI.close('SecretUI');
     runFor(1500);
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hub’s tab list', () => {
+  const modes = (hub: SecretUI) => hub.tabs.source.map((t) => [t.mode, t.label]);
+  it.each([
+    ['every team copy mode in the registry’s order, the trials between 8 and 14', () => {}, [8, 20, 14]],
+    [
+      'no tab for a mode without its row, even with its page and an open trial',
+      (t: Record<string, unknown>) => {
+        t.GamePlayData = (t.GamePlayData as { id: number }[]).filter((r) => r.id !== 20);
+      },
+      [8, 14],
+    ],
+  ])('%s', (_what, patch, want) => {
+    rig = startGame({ rid: 77, level: 60 }, patch);
+    vi.spyOn(GhostsTrialsView.prototype, 'shown').mockReturnValue(true);
+    UI.registerUI('SecretUI', SecretUI);
+    UI.open('SecretUI');
+    runFor(20);
+    const hub = UI.getUI('SecretUI') as SecretUI;
+    const names = new Map(
+      instance('GamePlayMgr')!
+        .getTeamCopyList()
+        .map((m) => [m.id, m.label]),
+    );
+    expect(modes(hub)).toEqual(want.map((m) => [m, names.get(m)]));
+    expect(hub.pages.map((p) => p.mode)).toEqual(want);
   });
 });
