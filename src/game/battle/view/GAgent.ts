@@ -1,8 +1,9 @@
-import { Container } from 'pixi.js';
+import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
+import type { MmeFlag } from '../../../framework/view/anim/MmeTypes';
 import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
@@ -61,9 +62,18 @@ export class GAgent extends BaseGuise implements FigureLook {
     this.addChild(this.lowerHalo!, this.content);
   }
 
-  private part(url: string, id: string): UnitPartInfo {
+  /** The hero row's tint of the body parts: its flagged part numbers and the colour, where the row has them. */
+  private partTint(): { flag: MmeFlag[] | null; color: string | null } {
     const cfg = this.owner?.heroCfg;
-    return { url, id, flag: cfg?.flag ?? undefined, color: cfg?.color ?? undefined } as UnitPartInfo;
+    const flag = Array.isArray(cfg?.flag)
+      ? cfg.flag.filter((n): n is MmeFlag => typeof n === 'number' || typeof n === 'string')
+      : null;
+    return { flag, color: typeof cfg?.color === 'string' ? cfg.color : null };
+  }
+
+  private part(url: string, id: string): UnitPartInfo {
+    const { flag, color } = this.partTint();
+    return { url, id, flag: flag ?? undefined, color: color ?? undefined };
   }
 
   override create(): void {
@@ -90,8 +100,8 @@ export class GAgent extends BaseGuise implements FigureLook {
     this.updateName();
   }
 
-  private onTap(e: unknown): void {
-    this.owner?.onTapAgent?.(e);
+  private onTap(e: FederatedPointerEvent): void {
+    this.owner?.onTapAgent(e.global.x, e.global.y);
   }
 
   private destroyBody(): void {
@@ -104,8 +114,8 @@ export class GAgent extends BaseGuise implements FigureLook {
   }
 
   private setPart(part: number, url: string, id: string | null | undefined): void {
-    const cfg = this.owner?.heroCfg;
-    this.body?.changePart(part, url, id, cfg?.flag ?? null, cfg?.color ?? null);
+    const { flag, color } = this.partTint();
+    this.body?.changePart(part, url, id, flag, color);
   }
 
   updateFashion(): void {

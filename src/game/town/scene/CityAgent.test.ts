@@ -1,5 +1,8 @@
+import { Container, EventBoundary, FederatedPointerEvent } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
+import { GAgent } from '../../battle/view/GAgent';
 import { loadTownTables, TestTown } from './townTestKit';
 import { MOVE_NONE, MOVE_TOUCH, STATE_POSE, STATE_RUN, STATE_STAND } from './townWorldTypes';
 
@@ -302,5 +305,20 @@ describe('taps on figures', () => {
     me.onTapAgent(10, 10);
     o.onTapAgent(50, 60);
     expect(t.opened).toEqual([['menu', 6, 50, 60, { rid: 2, name: 'B', svrId: 3 }]]);
+  });
+
+  it('a tap on the drawn figure of another player opens the menu at the stage point of the tap', () => {
+    startFrames();
+    new MemoryFiles().mme('resource/hero_c/ktx/', 'hero_1', sampleMme());
+    const t = new TestTown();
+    const other = t.agent(2, 900, 550, { name: 'B', svrId: 3 });
+    const g = GAgent.pop.call(GAgent) as GAgent;
+    g.initOwner(other);
+    g.create();
+    const tap = new FederatedPointerEvent(new EventBoundary(new Container()));
+    tap.global.set(321, 234);
+    g.body!.emit('pointertap', tap);
+    expect(t.opened).toEqual([['menu', 6, 321, 234, { rid: 2, name: 'B', svrId: 3 }]]);
+    g.destroy();
   });
 });
