@@ -30,10 +30,10 @@ import { Urls } from '../../shell/utils/Urls';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { TipMgr } from '../../ui/tip/TipMgr';
+import { keyedCmd } from '../../ui/uiCommands';
 import type { CityDownloadView } from '../host/CityDownloadView';
 import { CityCon } from '../npc/CityCon';
 import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
-import { SHOW_PET_CMD } from '../setting/Setting';
 import { ChatLines } from './ChatLines';
 import { type BannerEntry, type CityBanner, CityBannerItem } from './CityBanner';
 import { CityPetItem } from './CityPetItem';
@@ -41,44 +41,15 @@ import { CityPetPart } from './CityPetPart';
 import { CityPowerInfoTip } from './CityPowerInfoTip';
 import { CityStreetPart, FUNC_TEAM } from './CityStreetPart';
 import { CityTaskPart } from './CityTaskPart';
+import { CityUICmd } from './screenCommands';
 
 /** The screen's views: home (figure at home) and street. */
 export const STATE_HOME = 1;
 export const STATE_STREET = 2;
 
-export const CityUICmd = {
-  STREET_TO_HOME: 'c131',
-  HOME_TO_STREET: 'c132',
-  SWITCH_ASKED: 'c133',
-  HOME_BUILT: 'c123',
-  MODE_CONFIRMED: 'c122',
-  CHAT: 'c147',
-  LEVEL: 'c34',
-  EXP: 'c35',
-  NAME: 'c37',
-  POWER_LIMIT: 'c22',
-  POWER: 'c44',
-  ATTRS: 'c36',
-  FUNC: 'c254',
-  FUNCS: 'c253',
-  NPC_ADDED: 'c134',
-  SHOW_PET: SHOW_PET_CMD,
-  TITLE: 'c367',
-  FASHION: 'c372',
-  FASHION2: 'c374',
-  WEAPON: 'c49',
-  WEAPON_REFINE: 'c50',
-  PETS: ['c269', 'c280', 'c282'],
-  TASKS: ['c218', 'c416', 'c386'],
-  BANNER: ['c564', 'c567', 'c331_15'],
-  /** Team replies carrying `ret`, and team changes. */
-  TEAM_REPLIES: ['c483', 'c486', 'c488', 'c511', 'c512', 'c514'],
-  TEAMS: ['c198', 'c201', 'c202', 'c203', 'c204', 'c232', 'c491', 'c513', 'c515', 'c517'],
-} as const;
-
 /** The hell realm's function: its entry shows while it is open. */
 const FUNC_HELL = 240;
-const FUNC_HELL_CMD = `c254_${FUNC_HELL}`;
+const FUNC_HELL_CMD = keyedCmd(CityUICmd.FUNC, FUNC_HELL);
 /** Buttons whose icon follows their function. */
 const ICON_FUNCS: readonly (readonly [number, string])[] = [
   [216, 'skillBtn'],
