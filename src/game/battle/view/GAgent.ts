@@ -50,7 +50,8 @@ export class GAgent extends BaseGuise implements FigureLook {
   }
 
   override initialize(): void {
-    this.eventMode = 'none';
+    // the figure itself takes no touch, its body does: a figure that took none would hide its body's too
+    this.eventMode = 'passive';
     this.interactiveChildren = true;
     this.nameTxt.textColor = this.owner?.hold ? OWN_NAME : 0xffffff;
     this.lowerHalo = MmeRender.create();
@@ -87,8 +88,10 @@ export class GAgent extends BaseGuise implements FigureLook {
     if (o.weaponEffectUrl) parts[4] = this.part(Urls.weaponEffect(), o.weaponEffectUrl);
     EventCenter.addEvent(body, 'ready', this.onGuiseReady, this);
     body.initialize(parts, 5);
-    body.eventMode = 'static';
+    // another player's body is tapped where it is drawn; the own one lets a tap through to the street
+    body.eventMode = o.hold ? 'none' : 'static';
     body.interactiveChildren = false;
+    body.hitArea = { contains: (x, y) => body.getLocalBounds().containsPoint(x, y) };
     body.on('pointertap', this.onTap, this);
     this.body = body;
     this.content.addChildAt(body, 0);
