@@ -1,11 +1,13 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Agent } from '../../battle/actor/Agent';
+import { Sprite } from '../../battle/actor/Sprite';
 import { type AgentStateOwner, AgentStates, CityPoseState } from '../../battle/combat/AgentStates';
 import type { FigureLook } from '../../battle/room/roomSeams';
 import type { AgentOwner } from '../../battle/view/townGuiseOwner';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
+import type { CityFruit } from './CityFruit';
 import { TownSceneCmd } from './sceneCommands';
 import {
   MOVE_NONE,
@@ -103,8 +105,7 @@ export class CityAgent extends Agent implements AgentStateOwner, AgentOwner {
   /** Walk destination of moves 2 and 3. */
   dx = 0;
   dy = 0;
-  fruit: { $eid: number; leaveScene(): void; updatePos(x: number, y: number, z: number, r: boolean): void } | null =
-    null;
+  fruit: CityFruit | null = null;
   fruiteid = 0;
   /** The server-side counterpart's mailbox; none headless. */
   link: TownLink | null = null;
@@ -499,11 +500,11 @@ export class CityAgent extends Agent implements AgentStateOwner, AgentOwner {
       prid: this.rid,
       fruitId: this.fruitId,
       heroId: 0,
-    }) as unknown as { enterScene(eid: number, x: number, y: number, r: boolean): void } | null;
-    fruit?.enterScene(this.sceneeid, this.x, this.y, this.right);
+    });
+    if (fruit instanceof Sprite) fruit.enterScene(this.sceneeid, this.x, this.y, this.right);
   }
 
-  onAddFruit(fruit: NonNullable<CityAgent['fruit']>): void {
+  onAddFruit(fruit: CityFruit): void {
     this.fruit = fruit;
     this.fruiteid = fruit.$eid;
   }
