@@ -16,14 +16,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(scr
 const STAMINA_WINDOW = 'ItemTip';
 const step = (what: string) => console.log(`townbars e2e: ${what}`);
 
-/**
- * The windows open over the town, but for the main guard's choice, which the far-along player still has to make:
- * it stands over the town without a mask from the entry on.
- */
-async function townWindows(page: Page): Promise<string[]> {
-  return (await openWindows(page)).filter((w) => w !== 'AtmanPetView');
-}
-
 /** A touch on the centre of a part of the town screen, and the part its centre hit. */
 async function tapTown(page: Page, part: string): Promise<string[]> {
   const p = await shownAtRest(page, 'CityUI', part);
@@ -42,7 +34,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
       await touchTap(page, 60, 770);
       await framesPass(page, 30);
     }
-    expect(await townWindows(page)).toEqual(['CityUI']);
+    expect(await openWindows(page)).toEqual(['CityUI']);
     // the activity tip stands beside the portrait, its glow over the "+"
     expect((await partAt(page, 'CityUI', 'actTipsGroup.itemGrp.children.0'))?.visible).toBe(true);
     await shot(page, '0-town');
@@ -54,7 +46,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     step(`the "+" hit ${plusHit.join(' < ')}`);
     expect(plusHit.slice(0, 3)).toEqual(['+', plusHit[1], 'CityUI']);
     await until(page, 'the stamina item', async () => (await openWindows(page)).includes(STAMINA_WINDOW));
-    expect(await townWindows(page)).toEqual(['CityUI', STAMINA_WINDOW]);
+    expect(await openWindows(page)).toEqual(['CityUI', STAMINA_WINDOW]);
     await framesPass(page, 30);
     await shot(page, '1-stamina-plus');
     await expectHealthy(stand.browser, page);
@@ -66,7 +58,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const expTip = (await shownTexts(page)).find((t) => /^\d+\/\d+$/.test(t));
     step(`experience tip: ${expTip}`);
     expect(expTip, 'the experience tip shows the experience and the next level’s').toBeTruthy();
-    expect(await townWindows(page)).toEqual(['CityUI']);
+    expect(await openWindows(page)).toEqual(['CityUI']);
     await shot(page, '2-exp-tip');
     await expectHealthy(stand.browser, page);
     // a touch elsewhere puts the tip away
@@ -77,7 +69,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const clock = (await shownTexts(page)).find((t) => /\d\d:\d\d:\d\d/.test(t));
     step(`stamina tip: ${JSON.stringify(clock)}`);
     expect(clock, 'the stamina tip shows its clock').toBeTruthy();
-    expect(await townWindows(page)).toEqual(['CityUI']);
+    expect(await openWindows(page)).toEqual(['CityUI']);
     await shot(page, '3-stamina-tip');
     await expectHealthy(stand.browser, page);
   });
