@@ -34,6 +34,7 @@ import { keyedCmd } from '../../ui/uiCommands';
 import type { CityDownloadView } from '../host/CityDownloadView';
 import { CityCon } from '../npc/CityCon';
 import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
+import { CityAgent } from '../scene/CityAgent';
 import { ChatLines } from './ChatLines';
 import { type BannerEntry, type CityBanner, CityBannerItem } from './CityBanner';
 import { CityPetItem } from './CityPetItem';
@@ -139,13 +140,6 @@ const GUIDE_PARTS = [
 ];
 
 type Row = Record<string, unknown>;
-
-/** The own town figure, as the screen drives it. */
-interface OwnFigure {
-  invisibily: boolean;
-  syncInvisibily(flag: boolean): void;
-  syncSeeOther(flag: boolean): void;
-}
 
 /** The town scene as the screen reads it. */
 export interface ScreenTown extends InputTown {
@@ -504,8 +498,9 @@ export class CityUI extends BaseUI {
   }
 
   /** The own town figure, or none. */
-  get own(): OwnFigure | null {
-    return (this.city?.player ?? null) as OwnFigure | null;
+  get own(): CityAgent | null {
+    const figure = this.city?.player;
+    return figure instanceof CityAgent ? figure : null;
   }
 
   private part(name: string): Container | null {

@@ -13,11 +13,12 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
 import { SevenLoginInfo } from '../../activity/seven/SevenLogin';
+import { TestTown } from '../scene/townTestKit';
 import { CityBannerItem } from './CityBanner';
 import { CityUI } from './CityUI';
 import { SceneLoadUI } from './SceneLoadUI';
 
-const home = () => ({ invisibily: true, syncInvisibily() {}, syncSeeOther() {} });
+const home = () => new TestTown().own(true);
 const host: unknown[][] = [];
 const opened: unknown[][] = [];
 const ENTRIES = [
