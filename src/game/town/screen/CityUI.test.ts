@@ -22,6 +22,7 @@ import { TaskBaseVo } from '../task/TaskBaseVo';
 import '../../appearance/index';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { CityView } from '../../battle/view/CityView';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { Data } from '../../shell/data/Data';
 import { RCity } from '../scene/MainCity';
 import { TestTown } from '../scene/townTestKit';
@@ -73,8 +74,7 @@ describe('town screen', () => {
     cloth.fashionId = 301;
     try {
       const w = open(figure(true));
-      // the hero model view is a later screen's; a bare container takes the look here
-      w.roleAni = new Container() as CityUI['roleAni'];
+      w.roleAni = new RoleModel();
       App.dispatch('c372');
       expect(w.roleAni?.fashionId).toBe(301);
     } finally {

@@ -18,6 +18,7 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import type { InputTown } from '../../battle/view/input/inputTypes';
+import type { RoleModel } from '../../hero/role/RoleModel';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -31,6 +32,7 @@ import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { keyedCmd } from '../../ui/uiCommands';
+import { FuncGroup } from '../func/FuncGroup';
 import type { CityDownloadView } from '../host/CityDownloadView';
 import { CityCon } from '../npc/CityCon';
 import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
@@ -154,7 +156,7 @@ function player() {
   return instance('Player');
 }
 
-function fashionId(): unknown {
+function fashionId(): number | undefined {
   return instance('ClothCon')?.fashionId;
 }
 
@@ -246,7 +248,7 @@ export class CityUI extends BaseUI {
   petChangeRect: Container | null = null;
   petList: List | null = null;
   next_img: Container | null = null;
-  roleAni: (Container & { showPlayer?(): void; hidePlayer?(): void; [look: string]: unknown }) | null = null;
+  roleAni: RoleModel | null = null;
   banner: CityBanner | null = null;
   downloadBar: CityDownloadView | null = null;
   petFrontImg: (Container & { source?: unknown }) | null = null;
@@ -430,9 +432,9 @@ export class CityUI extends BaseUI {
   }
 
   private playModels(on: boolean): void {
-    const body = (this.roleAni as { body?: { stop?(): void; resume?(): void } | null } | null)?.body;
-    if (on) body?.resume?.();
-    else body?.stop?.();
+    const body = this.roleAni?.body;
+    if (on) body?.resume();
+    else body?.stop();
     this.petCorner.playPet(on);
   }
 
@@ -526,7 +528,7 @@ export class CityUI extends BaseUI {
     this.petCorner.updatePet(this.isShowPet);
     this.setBackIcon('city_title1');
     this.updateTask();
-    this.roleAni?.showPlayer?.();
+    this.roleAni?.showPlayer();
     this.petCorner.updateShowPet();
     this.updateName();
     this.updateLevel();
@@ -556,7 +558,7 @@ export class CityUI extends BaseUI {
     this.setVisible(this.petGrp, false);
     const joystick = this.actionMgr();
     this.petCorner.unloadPet();
-    this.roleAni?.hidePlayer?.();
+    this.roleAni?.hidePlayer();
     const { diskRect, diskGrp, diskBg, disk } = this;
     // the joystick stands on the skin's disk parts; a skin without them has no joystick to start
     if (diskRect && diskGrp && diskBg && disk)
@@ -611,8 +613,8 @@ export class CityUI extends BaseUI {
     if (b && 'icon' in b) b.icon = icon;
   }
 
-  private setLook(field: string, value: unknown): void {
-    if (this.roleAni) this.roleAni[field] = value;
+  private setLook(field: 'titleId' | 'fashionId' | 'weaponId' | 'weaponRTimes', value: number | undefined): void {
+    if (this.roleAni && value !== undefined) this.roleAni[field] = value;
   }
 
   private setVisible(c: Container | null, on: boolean): void {
@@ -810,8 +812,8 @@ export class CityUI extends BaseUI {
     const group = Data.getItem<Row>('OpenFuncData', funcId)?.group;
     const first = Array.isArray(group) ? Number(group[0]) : Number(String(group ?? '').split(',')[0]);
     if (first !== 11) return null;
-    const grp = this.bottomGrp2 as unknown as { getFuncItem1?(id: number): unknown } | null;
-    return grp?.getFuncItem1?.(802) ?? null;
+    const grp = this.bottomGrp2;
+    return grp instanceof FuncGroup ? (grp.getFuncItem1(802) ?? null) : null;
   }
 
   onHome(): void {

@@ -13,6 +13,7 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
 import { SevenLoginInfo } from '../../activity/seven/SevenLogin';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { TestTown } from '../scene/townTestKit';
 import { CityBannerItem } from './CityBanner';
 import { CityUI } from './CityUI';
@@ -234,7 +235,8 @@ describe('home view decorations and hiding', () => {
     const w = open();
     const calls: string[] = [];
     const anim = (who: string) => ({ stop: () => calls.push(`${who} stop`), resume: () => calls.push(`${who} go`) });
-    w.roleAni = { body: anim('hero') } as never;
+    w.roleAni = new RoleModel();
+    w.roleAni.body = anim('hero') as never;
     w.petCorner.spine = anim('pet') as never;
     w.visible = false;
     w.visible = false;
