@@ -18,14 +18,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(scr
 const STAMINA_WINDOW = 'ItemTip';
 const step = (what: string) => console.log(`townbars e2e: ${what}`);
 
-/**
- * The windows open over the town, but for the main guard's choice, which the far-along player still has to make:
- * it stands over the town without a mask from the entry on.
- */
-async function townWindows(page: Page): Promise<string[]> {
-  return (await openWindows(page)).filter((w) => w !== 'AtmanPetView');
-}
-
 /** A touch on the centre of a part of the town screen, and the part its centre hit. */
 async function tapTown(page: Page, part: string): Promise<string[]> {
   const p = await shownAtRest(page, 'CityUI', part);
@@ -44,7 +36,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
       await touchTap(page, 60, 770);
       await framesPass(page, 30);
     }
-    expect(await townWindows(page)).toEqual(['CityUI']);
+    expect(await openWindows(page)).toEqual(['CityUI']);
     // the town's power is the one the player card and the rankings show: the server's ability of the role
     const server = [...stand.road.players.players.values()].find((p) => p.rid === FAR_ALONG_ROLE.rid)?.props;
     const townPower = (await partAt(page, 'CityUI', 'abilityTxt'))?.text;
@@ -64,7 +56,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     step(`the "+" hit ${plusHit.join(' < ')}`);
     expect(plusHit.slice(0, 3)).toEqual(['+', plusHit[1], 'CityUI']);
     await until(page, 'the stamina item', async () => (await openWindows(page)).includes(STAMINA_WINDOW));
-    expect(await townWindows(page)).toEqual(['CityUI', STAMINA_WINDOW]);
+    expect(await openWindows(page)).toEqual(['CityUI', STAMINA_WINDOW]);
     await framesPass(page, 30);
     await shot(page, '1-stamina-plus');
     await expectHealthy(stand.browser, page);
@@ -79,7 +71,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const need = (TABLES.PlayerLevelData as { id: number; exp: number }[]).find((r) => r.id === server?.level)?.exp;
     expect(Number(need)).toBeGreaterThan(0);
     expect(expTip, 'the experience tip shows the experience and the next level’s').toBe(`${server?.exp}/${need}`);
-    expect(await townWindows(page)).toEqual(['CityUI']);
+    expect(await openWindows(page)).toEqual(['CityUI']);
     await shot(page, '2-exp-tip');
     await expectHealthy(stand.browser, page);
     // a touch elsewhere puts the tip away
@@ -90,7 +82,7 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
     const clock = (await shownTexts(page)).find((t) => /\d\d:\d\d:\d\d/.test(t));
     step(`stamina tip: ${JSON.stringify(clock)}`);
     expect(clock, 'the stamina tip shows its clock').toBeTruthy();
-    expect(await townWindows(page)).toEqual(['CityUI']);
+    expect(await openWindows(page)).toEqual(['CityUI']);
     await shot(page, '3-stamina-tip');
     await expectHealthy(stand.browser, page);
   });

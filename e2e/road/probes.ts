@@ -232,6 +232,13 @@ function installProbes(): void {
     const npc = city?.step?.spriteList?.find((s) => s.npcId === npcId && s.guise);
     return npc?.guise && shows(npc.guise) ? rect(npc.guise) : null;
   };
+  // where another player's figure of the town is drawn: its body, which takes the tap
+  g.__townFigureRect = (rid: number) => {
+    type City = { step?: { spriteList?: { rid?: unknown; guise?: (Node & { body?: Node | null }) | null }[] } };
+    const city = find('CityUI')?.city as City | undefined;
+    const body = city?.step?.spriteList?.find((s) => Number(s.rid) === rid && s.guise)?.guise?.body;
+    return body && shows(body) ? rect(body) : null;
+  };
   g.__townStick = (dir: number) => {
     const f = townFigure();
     if (f && dir) f.touchMoveBegin(dir);
@@ -253,6 +260,17 @@ function installProbes(): void {
     };
     if (root) walk(root, '');
     return out;
+  };
+  // where a shown text is drawn, the first of that text top down; null while none shows it
+  g.__textRect = (text: string) => {
+    let found: Node | null = null;
+    const walk = (n: Node) => {
+      if (n.visible === false) return;
+      for (let i = (n.children?.length ?? 0) - 1; i >= 0 && !found; i--) walk(n.children![i]!);
+      if (!found && n.text === text) found = n;
+    };
+    if (root) walk(root);
+    return found ? rect(found) : null;
   };
   g.__roadTexts = () => {
     const out: string[] = [];
@@ -309,6 +327,16 @@ export async function sceneFigures(page: Page, win: string): Promise<{ rid: numb
     (n) => (globalThis as unknown as Probes).__sceneFigures!(n) as { rid: number; x: number; y: number }[],
     win,
   );
+}
+
+/** Where a text shows on the page (a menu's entry, say), its box; null while no shown part has it. */
+export async function textRect(page: Page, text: string): Promise<Rect4 | null> {
+  return page.evaluate((t) => (globalThis as unknown as Probes).__textRect!(t) as Rect4 | null, text);
+}
+
+/** Where another player's figure stands drawn in the town, its body's box; null while it is not shown. */
+export async function townFigureRect(page: Page, rid: number): Promise<Rect4 | null> {
+  return page.evaluate((r) => (globalThis as unknown as Probes).__townFigureRect!(r) as Rect4 | null, rid);
 }
 
 /**

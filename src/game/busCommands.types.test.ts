@@ -5,12 +5,14 @@ import { App, type BusEvent, isCmd } from '../framework/net/bus/App';
 import { ACHIEVE_SHOWCASE } from './activity/activityCommands';
 import { HudCmd } from './battle/hud/hudCommands';
 import { PartyCmd } from './guild/partyCommands';
-import { BagCmd } from './items/itemCommands';
+import { BagCmd, ItemHeardCmd } from './items/itemCommands';
 import { PlayerCmd } from './player/playerCommands';
 import { ShopCmd } from './shop/shop/shopCommands';
 import { ChatHeardCmd } from './social/chat/chatCommands';
 import { FriendCmd } from './social/friend/friendCommands';
+import { FuncHeardCmd } from './town/func/funcCommands';
 import { TownSceneCmd } from './town/scene/sceneCommands';
+import { CityUICmd } from './town/screen/screenCommands';
 import { KitHeardCmd } from './ui/tipbase/heardCommands';
 import { HeardCmd, UICmd } from './ui/uiCommands';
 
@@ -55,12 +57,21 @@ describe('typed bus commands', () => {
     App.dispatch(HeardCmd.NEW_DAY, 1);
     // @ts-expect-error an NPC's arrival carries the NPC itself
     App.dispatch(TownSceneCmd.NPC_ADDED, { npcId: 601 });
+    // @ts-expect-error the town screen's switch to the street carries no data
+    App.dispatch(CityUICmd.HOME_TO_STREET, 2);
+    // @ts-expect-error the home view's build carries no data
+    App.dispatch(CityUICmd.HOME_BUILT, { view: 1 });
     App.dispatch(HeardCmd.NEW_DAY);
     // @ts-expect-error the random buff offer carries no data: the HUD reads the offer from its agent
     App.dispatch(HudCmd.RANDOM_BUFFS, { rid: 1 });
     expect(got[0]).toBe(2);
     // the player entity posts the currency change under the tip views' declaration: one command, one payload type
     expect(PlayerCmd.CURRENCY).toBe(KitHeardCmd.CURRENCY);
+    // the town screen posts its home switches under the declarations of those who hear them
+    expect([CityUICmd.STREET_TO_HOME, CityUICmd.SWITCH_ASKED]).toEqual([
+      FuncHeardCmd.CITY_HOME,
+      ItemHeardCmd.CITY_HOME,
+    ]);
   });
 
   it("narrows a view's heard data to the command's payload", () => {

@@ -46,14 +46,15 @@ describe('the far-along player', () => {
     // the gem fixture's gems and the looks fixture's wing lie in the bag with the growth items
     expect(bag).toEqual(expect.arrayContaining([1105, 39001, 39103]));
     expect(bag.length).toBeGreaterThan(20);
+    // the guard roster comes before the town
+    const pets = (await c.next('onPetInfo')).args;
+    expect(rows(pets[1], 'petId', 'star').length).toBe(3);
+    expect(rows(pets[2], 'slotId', 'petId').every(([, petId]) => Number(petId) > 0)).toBe(true);
     const funcs = rows((await c.next('onSyncFuncList')).args[0], 'funcId', 'state');
     const states = new Map(funcs as [number, number][]);
     expect([...states.values()].every((st) => st === 1)).toBe(true);
     expect(FUNC_IDS.every((id) => states.get(id) === 1)).toBe(true);
     expect(FUNC_IDS).toEqual(expect.arrayContaining([301, 302, 304]));
-    const pets = (await c.next('onPetInfo')).args;
-    expect(rows(pets[1], 'petId', 'star').length).toBe(3);
-    expect(rows(pets[2], 'slotId', 'petId').every(([, petId]) => Number(petId) > 0)).toBe(true);
     const [contact] = [...((await c.next('onSyncAddrList')).args[0] as Rec[])];
     expect([contact!.getKey('id'), contact!.getKey('status')]).toEqual([1, 2]);
     const guild = (await c.next('onLinePartyInfo')).args[0] as Rec;

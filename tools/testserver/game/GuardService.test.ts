@@ -64,7 +64,10 @@ describe('guards', () => {
     expect((await c.next('onActiveMainPet')).args).toEqual([GUARD_ERR.UNKNOWN, 203, '']);
     c.close();
     const { c: again } = await enter('g3');
-    expect(rows((await again.next('onPetInfo')).args[1], 'petId')).toContainEqual([203]);
+    const info = await again.next('onPetInfo');
+    expect([rows(info.args[1], 'petId'), info.args[5]]).toEqual([expect.arrayContaining([[203]]), '小白']);
+    // the roster and the name come before the town, whose showing offers the choice to a player without them
+    await again.next('startScene');
     again.close();
   });
 });

@@ -477,6 +477,16 @@ export class PlayerService {
     this.appearance.prepare(rec.rid);
     this.bags.enter(session, eid, rec.rid);
     this.forge.enter(session, eid, rec.rid);
+    // the guard roster and the main guard's name come before the town, whose showing offers the main guard's
+    // choice to a player who has not made it
+    this.guards.enter(
+      session,
+      eid,
+      rec.rid,
+      String(rec.props.mainPetName ?? ''),
+      String(rec.props.name ?? ''),
+      Number(rec.props.level) || 1,
+    );
     this.towns.enter(session, eid, rec.props);
     // the finished plots come before the function list, whose sync may be the story's last start-up sync
     this.story.enter(session, eid, rec.rid, !rec.returning);
@@ -497,14 +507,6 @@ export class PlayerService {
     this.gifts.enter(session, rec);
     this.realms.enter(session, rec);
     this.summons.enter(session, rec);
-    this.guards.enter(
-      session,
-      eid,
-      rec.rid,
-      String(rec.props.mainPetName ?? ''),
-      String(rec.props.name ?? ''),
-      Number(rec.props.level) || 1,
-    );
     this.friends.enter(session, rec);
     this.teams.enter(session, rec);
     this.pvp.enter(session, rec);

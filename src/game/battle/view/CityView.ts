@@ -4,10 +4,10 @@ import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../../shell/data/Data';
+import { Sprite } from '../actor/Sprite';
 import type { ScenePresentation } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
 import { GuiseFactory } from './GuiseFactory';
-import type { GuiseOwner } from './guiseOwner';
 import { CityMap, type CityMapScene } from './map/CityMap';
 import type { MapItemRow, MapRow } from './map/mapTypes';
 
@@ -106,7 +106,8 @@ export class CityView implements PresenterView, TownView {
   private look(bus: ScenePresentation): ScenePresentation {
     return {
       ...bus,
-      createLook: (guiseClass, sprite) => this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner),
+      // only sprites are drawn: a unit of another kind asks for no look
+      createLook: (guiseClass, unit) => (unit instanceof Sprite ? this.factory.createLook(guiseClass, unit) : null),
       addGuise: (look) => {
         this.map.addGuise(look);
       },

@@ -1,8 +1,9 @@
-import { Container } from 'pixi.js';
+import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { EventCenter } from '../../../framework/net/bus/EventCenter';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
+import type { MmeFlag } from '../../../framework/view/anim/MmeTypes';
 import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
@@ -49,7 +50,8 @@ export class GAgent extends BaseGuise implements FigureLook {
   }
 
   override initialize(): void {
-    this.eventMode = 'none';
+    // the figure itself takes no touch, its body does: a figure that took none would hide its body's too
+    this.eventMode = 'passive';
     this.interactiveChildren = true;
     this.nameTxt.textColor = this.owner?.hold ? OWN_NAME : 0xffffff;
     this.lowerHalo = MmeRender.create();
@@ -61,9 +63,18 @@ export class GAgent extends BaseGuise implements FigureLook {
     this.addChild(this.lowerHalo!, this.content);
   }
 
-  private part(url: string, id: string): UnitPartInfo {
+  /** The hero row's tint of the body parts: its flagged part numbers and the colour, where the row has them. */
+  private partTint(): { flag: MmeFlag[] | null; color: string | null } {
     const cfg = this.owner?.heroCfg;
-    return { url, id, flag: cfg?.flag ?? undefined, color: cfg?.color ?? undefined } as UnitPartInfo;
+    const flag = Array.isArray(cfg?.flag)
+      ? cfg.flag.filter((n): n is MmeFlag => typeof n === 'number' || typeof n === 'string')
+      : null;
+    return { flag, color: typeof cfg?.color === 'string' ? cfg.color : null };
+  }
+
+  private part(url: string, id: string): UnitPartInfo {
+    const { flag, color } = this.partTint();
+    return { url, id, flag: flag ?? undefined, color: color ?? undefined };
   }
 
   override create(): void {
@@ -77,8 +88,10 @@ export class GAgent extends BaseGuise implements FigureLook {
     if (o.weaponEffectUrl) parts[4] = this.part(Urls.weaponEffect(), o.weaponEffectUrl);
     EventCenter.addEvent(body, 'ready', this.onGuiseReady, this);
     body.initialize(parts, 5);
-    body.eventMode = 'static';
+    // another player's body is tapped where it is drawn; the own one lets a tap through to the street
+    body.eventMode = o.hold ? 'none' : 'static';
     body.interactiveChildren = false;
+    body.hitArea = { contains: (x, y) => body.getLocalBounds().containsPoint(x, y) };
     body.on('pointertap', this.onTap, this);
     this.body = body;
     this.content.addChildAt(body, 0);
@@ -90,8 +103,8 @@ export class GAgent extends BaseGuise implements FigureLook {
     this.updateName();
   }
 
-  private onTap(e: unknown): void {
-    this.owner?.onTapAgent?.(e);
+  private onTap(e: FederatedPointerEvent): void {
+    this.owner?.onTapAgent(e.global.x, e.global.y);
   }
 
   private destroyBody(): void {
@@ -104,8 +117,8 @@ export class GAgent extends BaseGuise implements FigureLook {
   }
 
   private setPart(part: number, url: string, id: string | null | undefined): void {
-    const cfg = this.owner?.heroCfg;
-    this.body?.changePart(part, url, id, cfg?.flag ?? null, cfg?.color ?? null);
+    const { flag, color } = this.partTint();
+    this.body?.changePart(part, url, id, flag, color);
   }
 
   updateFashion(): void {

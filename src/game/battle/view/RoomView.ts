@@ -13,6 +13,7 @@ import { Data } from '../../shell/data/Data';
 import { SoundChannel, SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import { Sprite } from '../actor/Sprite';
 import { BattleSound } from '../combat/BattleSound';
 import { BattleRoom } from '../room/BattleRoom';
 import type { DropItemInfo } from '../room/DropItemInfo';
@@ -21,7 +22,6 @@ import type { PresenterView, ScenePresenter } from '../room/ScenePresenter';
 import { type CameraCaster, CameraEffectAction } from './CameraEffectAction';
 import { clampTo, DEAD_X, FOLLOW_CHY, FOLLOW_CWX, followAxis, STEP_X, STEP_Y } from './cameraFollow';
 import { GuiseFactory } from './GuiseFactory';
-import type { GuiseOwner } from './guiseOwner';
 import { withHitReport } from './hitReport';
 import type { MapItemRow, MapRow } from './map/mapTypes';
 import { type MapDrop, type MapRole, RoomMap, type RoomMapScene } from './map/RoomMap';
@@ -203,7 +203,8 @@ export class RoomView implements PresenterView {
       onFrameSound: (eid, stepTotal, soundId, actionName, frame, parameter) =>
         SceneMgr.onFrameSound(eid, stepTotal, soundId, actionName, frame, parameter),
       onBattleActionEnd: (soundId) => SoundUtils.onBattleActionEnd(soundId),
-      createLook: (guiseClass, sprite) => this.factory.createLook(guiseClass, sprite as unknown as GuiseOwner),
+      // only sprites are drawn: a unit of another kind asks for no look
+      createLook: (guiseClass, unit) => (unit instanceof Sprite ? this.factory.createLook(guiseClass, unit) : null),
       addGuise: (look) => {
         this.map.addGuise(look);
       },

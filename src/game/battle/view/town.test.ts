@@ -31,17 +31,30 @@ function files(): void {
     .mme('resource/halo/ktx/', '1', sampleMme());
 }
 
-function agent(extra: Partial<AgentOwner> = {}) {
-  const o = {
+/** A town figure's values as the graphic reads them; writable where a test changes a look. */
+type AgentValues = { -readonly [K in keyof AgentOwner]: AgentOwner[K] };
+
+function agent(extra: Partial<AgentValues> = {}) {
+  const o: AgentValues = {
     x: 100,
     y: 300,
     z: 0,
+    hold: false,
     name: 'Mira',
+    direction: 1,
+    heroCfg: undefined,
     resId: 'fig',
     heroUrl: 'resource/hero_c/ktx/',
+    titleUrl: null,
+    upperHaloUrl: null,
+    lowerHaloUrl: null,
+    weaponUrl: null,
+    weaponEffectUrl: null,
+    wingUrl: null,
+    onTapAgent: vi.fn(),
     ...flags(),
     ...extra,
-  } as AgentOwner & Record<string, unknown>;
+  };
   const g = GAgent.pop.call(GAgent) as GAgent;
   g.initOwner(o);
   g.create();
@@ -74,7 +87,7 @@ describe('town figure', () => {
     const { g, o } = agent({ wingUrl: 'w1' });
     await settle();
     expect(g.body!.getPartData(3)).toBeDefined();
-    (o as Record<string, unknown>).wingUrl = '';
+    o.wingUrl = '';
     g.updateWing();
     expect(g.body!.getPartData(3)).toBeUndefined();
     g.destroy();

@@ -1,20 +1,24 @@
 import type { GuiseOwner } from './guiseOwner';
 
-/** A town figure's look (`CityAgent`). */
+/**
+ * What a town figure's graphic (`GAgent`) reads of its figure and tells it; the town's figure (`CityAgent`)
+ * implements it, so a tap reaches the figure with the stage point its menu opens at.
+ */
 export interface AgentOwner extends GuiseOwner {
-  readonly hold?: boolean;
-  readonly name?: string | number | null;
-  readonly direction?: number;
-  readonly heroCfg?: { readonly flag?: readonly number[] | null; readonly color?: string | null } | null;
-  readonly resId?: string | number | null;
-  readonly heroUrl?: string | null;
-  readonly titleUrl?: string | null;
-  readonly upperHaloUrl?: string | null;
-  readonly lowerHaloUrl?: string | null;
-  readonly weaponUrl?: string | null;
-  readonly weaponEffectUrl?: string | null;
-  readonly wingUrl?: string | null;
-  onTapAgent?(e: unknown): void;
+  readonly hold: boolean;
+  readonly name: string;
+  readonly direction: number;
+  readonly heroCfg: { readonly flag?: unknown; readonly color?: unknown } | undefined;
+  readonly resId: string | null;
+  readonly heroUrl: string;
+  readonly titleUrl: string | null;
+  readonly upperHaloUrl: string | null;
+  readonly lowerHaloUrl: string | null;
+  readonly weaponUrl: string | null;
+  readonly weaponEffectUrl: string | null;
+  readonly wingUrl: string | null;
+  /** A tap on the figure's body, at a point of the stage. */
+  onTapAgent(stageX: number, stageY: number): void;
 }
 
 /** A town NPC (`Npc`). */

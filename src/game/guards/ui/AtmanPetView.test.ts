@@ -40,6 +40,11 @@ describe('the main guard choice screen', () => {
     return showWindow<AtmanPetView>('AtmanPetView', AtmanPetView);
   }
 
+  it('shows at once when it opens, having no scale-in to show it', () => {
+    const v = open();
+    expect([v.visible, v.scale.x]).toEqual([true, 1]);
+  });
+
   it("blinks each choice's ring every half second and hands the name field to the blur service while open", () => {
     const v = open();
     const ids = () => [...BlurTxtMgr.instance.focusMap.values()];

@@ -66,6 +66,8 @@ export class AtmanPetView extends BaseTip {
     this.modal = false;
     this.autoClose = false;
     this.scaleAnimation = false;
+    // a tip starts hidden until its scale-in shows it; without that animation it shows at once
+    this.defaultVisible = true;
   }
 
   override get commands(): readonly string[] {

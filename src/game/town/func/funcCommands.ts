@@ -41,7 +41,7 @@ export const FuncHeardCmd = {
   /** "c2" keyed by an item id: that item's count changed (bag). */
   ITEM_COUNT: HeardCmd.ITEM_COUNT,
   /** "c131": the town screen went back from the street to the home view. */
-  CITY_HOME: cmd(131),
+  CITY_HOME: cmd<void>(131),
   /** "app_ui_hide": a window closed. */
   UI_HIDE: AppEvent.UI_HIDE,
 } as const;

@@ -31,7 +31,7 @@ export const NpcCmd = {
   ADD: cmd(137),
   ANSWER: cmd(138),
   HOME_FRONT: cmd(130),
-  HOME_BUILT: cmd(123),
+  HOME_BUILT: cmd<void>(123),
   /** An item was added to the bag {item, change}. */
   ITEM_GAINED: BagCmd.ADDED,
   UI_HIDE: 'app_ui_hide',

@@ -1,5 +1,8 @@
+import { Container, EventBoundary, FederatedPointerEvent, Graphics } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
+import { GAgent } from '../../battle/view/GAgent';
 import { loadTownTables, TestTown } from './townTestKit';
 import { MOVE_NONE, MOVE_TOUCH, STATE_POSE, STATE_RUN, STATE_STAND } from './townWorldTypes';
 
@@ -302,5 +305,35 @@ describe('taps on figures', () => {
     me.onTapAgent(10, 10);
     o.onTapAgent(50, 60);
     expect(t.opened).toEqual([['menu', 6, 50, 60, { rid: 2, name: 'B', svrId: 3 }]]);
+  });
+
+  it('a tap on the drawn figure of another player opens the menu at the stage point of the tap', () => {
+    startFrames();
+    new MemoryFiles().mme('resource/hero_c/ktx/', 'hero_1', sampleMme());
+    const t = new TestTown();
+    const me = t.agent(1, 1000, 550);
+    const other = t.agent(2, 900, 550, { name: 'B', svrId: 3 });
+    const figures = [other, me].map((owner) => {
+      const g = GAgent.pop.call(GAgent) as GAgent;
+      g.initOwner(owner);
+      g.create();
+      // the look as drawn: a body picture over the figure's feet
+      g.body!.addChild(new Graphics().rect(-25, -147, 51, 147).fill(0xffffff));
+      return g;
+    });
+    const [g, own] = figures as [GAgent, GAgent];
+    const stage = new Container();
+    stage.addChild(g);
+    const boundary = new EventBoundary(stage);
+    // the body takes the tap where it is drawn, not beside it (an undrawn stage places nothing: points are local)
+    expect([boundary.hitTest(0, -70), boundary.hitTest(200, -70)]).toEqual([g.body, null]);
+    stage.removeChild(g);
+    stage.addChild(own);
+    expect(boundary.hitTest(0, -70), 'the own figure lets the tap through').toBeNull();
+    const tap = new FederatedPointerEvent(boundary);
+    tap.global.set(321, 234);
+    g.body!.emit('pointertap', tap);
+    expect(t.opened).toEqual([['menu', 6, 321, 234, { rid: 2, name: 'B', svrId: 3 }]]);
+    for (const f of figures) f.destroy();
   });
 });

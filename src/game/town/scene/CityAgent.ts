@@ -1,10 +1,13 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Agent } from '../../battle/actor/Agent';
+import { Sprite } from '../../battle/actor/Sprite';
 import { type AgentStateOwner, AgentStates, CityPoseState } from '../../battle/combat/AgentStates';
 import type { FigureLook } from '../../battle/room/roomSeams';
+import type { AgentOwner } from '../../battle/view/townGuiseOwner';
 import { Data } from '../../shell/data/Data';
 import { Urls } from '../../shell/utils/Urls';
 import { convRow, convText, headInfoText, parseHeadInfo } from '../npc/cityConv';
+import type { CityFruit } from './CityFruit';
 import { TownSceneCmd } from './sceneCommands';
 import {
   MOVE_NONE,
@@ -71,7 +74,7 @@ const MENU_CITY = 6;
  * A player's figure in a town. The own figure (`hold`) walks by joystick or to a point and tells the server; other
  * figures follow the server's pushes of the same moves. Every figure walks at the local player's speed.
  */
-export class CityAgent extends Agent implements AgentStateOwner {
+export class CityAgent extends Agent implements AgentStateOwner, AgentOwner {
   override readonly unitKind = 'agent' as const;
   readonly sit = 0;
   head = 0;
@@ -102,8 +105,7 @@ export class CityAgent extends Agent implements AgentStateOwner {
   /** Walk destination of moves 2 and 3. */
   dx = 0;
   dy = 0;
-  fruit: { $eid: number; leaveScene(): void; updatePos(x: number, y: number, z: number, r: boolean): void } | null =
-    null;
+  fruit: CityFruit | null = null;
   fruiteid = 0;
   /** The server-side counterpart's mailbox; none headless. */
   link: TownLink | null = null;
@@ -498,11 +500,11 @@ export class CityAgent extends Agent implements AgentStateOwner {
       prid: this.rid,
       fruitId: this.fruitId,
       heroId: 0,
-    }) as unknown as { enterScene(eid: number, x: number, y: number, r: boolean): void } | null;
-    fruit?.enterScene(this.sceneeid, this.x, this.y, this.right);
+    });
+    if (fruit instanceof Sprite) fruit.enterScene(this.sceneeid, this.x, this.y, this.right);
   }
 
-  onAddFruit(fruit: NonNullable<CityAgent['fruit']>): void {
+  onAddFruit(fruit: CityFruit): void {
     this.fruit = fruit;
     this.fruiteid = fruit.$eid;
   }

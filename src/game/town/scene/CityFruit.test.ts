@@ -6,7 +6,7 @@ beforeEach(() => loadTownTables());
 
 function withFruit(t: TestTown, x = 1000, y = 550, right = true) {
   const me = t.agent(1, x, y, { fruitId: 1, right });
-  return { me, fruit: me.fruit as unknown as CityFruit };
+  return { me, fruit: me.fruit as CityFruit };
 }
 
 describe('fruit following', () => {

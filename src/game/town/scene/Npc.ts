@@ -1,4 +1,5 @@
 import { Sprite } from '../../battle/actor/Sprite';
+import { SceneStep } from '../../battle/room/SceneStep';
 import { Data } from '../../shell/data/Data';
 import { stepToward } from './CityAgent';
 import { TownSceneCmd } from './sceneCommands';
@@ -10,12 +11,6 @@ type EndCallback = (...args: unknown[]) => void;
 /** The NPC whose function opens a panel of its own instead. */
 const NPC_PANEL_OWN = 602;
 const NPC_OWN_PANEL = 269;
-
-interface RoadScene {
-  limitX?(x: number): number;
-  limitY?(y: number): number;
-  mdirty?: boolean;
-}
 
 /** An NPC figure placed by the town (or by a story step): it idles, plays idle actions and walks when told. */
 export class Npc extends Sprite {
@@ -151,8 +146,9 @@ export class Npc extends Sprite {
     c?.fn.apply(c.owner, c.args);
   }
 
-  private get road(): RoadScene | null {
-    return this.scene as unknown as RoadScene | null;
+  /** The scene's step, whose road bounds a walk and whose depth order a walk spoils. */
+  private get road(): SceneStep | null {
+    return this.scene instanceof SceneStep ? this.scene : null;
   }
 
   moveToPos(x: number, y: number): void {
@@ -184,7 +180,7 @@ export class Npc extends Sprite {
     const x = stepToward(this.ox, this.dx, this.speedx);
     const y = stepToward(this.oy, this.dy, this.speedy);
     const right = this.speedx > 0 ? true : this.speedx < 0 ? false : this.right;
-    this.updatePos(r?.limitX ? r.limitX(x) : x, r?.limitY ? r.limitY(y) : y, this.z, right);
+    this.updatePos(r ? r.limitX(x) : x, r ? r.limitY(y) : y, this.z, right);
     if (r) r.mdirty = true;
   }
 

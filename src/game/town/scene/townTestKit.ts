@@ -109,6 +109,11 @@ export class TestTown implements TownWorld {
     return a;
   }
 
+  /** The local player's own figure, at home or in the street, seeing the others as the town enters it. */
+  own(home: boolean): RCityAgent & { log: SentLog } {
+    return this.agent(this.localRid ?? 1, 1000, 550, { invisibily: home, seeOther: true });
+  }
+
   /** Steps of 17 ms. */
   run(steps: number, ms = 17): void {
     for (let i = 0; i < steps; i++) {

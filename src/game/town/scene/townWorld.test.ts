@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Entity } from '../../../framework/net/entity/Entity';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import { RCity } from './MainCity';
 import { GameTownWorld } from './townWorld';
 
 afterEach(() => vi.restoreAllMocks());
@@ -14,8 +15,9 @@ describe('town world', () => {
       setMapVisible: vi.fn(),
       openQueuedPanels: vi.fn(),
     };
-    const town = new GameTownWorld(() => 3);
-    const scenes = new Map<number, unknown>([[40, { town }]]);
+    const city = new RCity(true, 40);
+    const town = city.town;
+    const scenes = new Map<number, unknown>([[40, city]]);
     const lookup = vi
       .spyOn(ServiceMgr, 'getEntity')
       .mockImplementation((_ch, eid) => scenes.get(eid) as Entity | undefined);

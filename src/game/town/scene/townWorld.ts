@@ -5,6 +5,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { ActorEntity } from '../../battle/actor/ActorEntity';
 import type { ActorScene } from '../../battle/actor/ActorScene';
+import { Scene } from '../../battle/room/Scene';
 import { Data } from '../../shell/data/Data';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -27,12 +28,6 @@ function heroBaseSpeed(job: number | undefined): number {
   return Number(list.find((p) => p?.name === 'spdBase')?.value) || 0;
 }
 
-interface SceneEntity {
-  step?: ActorScene;
-  townView?: TownView | null;
-  town?: { townView?(): TownView | null };
-}
-
 export class GameTownWorld implements TownWorld {
   /** A figure's world names the scene it stands in, whose own world holds the town's view. */
   constructor(
@@ -45,8 +40,8 @@ export class GameTownWorld implements TownWorld {
   }
 
   getScene(eid: number): ActorScene | null {
-    const e = ServiceMgr.getEntity(this.channel(), eid) as SceneEntity | undefined;
-    return e?.step ?? null;
+    const e = ServiceMgr.getEntity(this.channel(), eid);
+    return e instanceof Scene ? e.step : null;
   }
 
   removeEntity(entity: ActorEntity): void {
@@ -76,8 +71,10 @@ export class GameTownWorld implements TownWorld {
   townView(): TownView | null {
     if (this.view || !this.sceneEid) return this.view;
     const eid = this.sceneEid();
-    const scene = eid ? (ServiceMgr.getEntity(this.channel(), eid) as SceneEntity | undefined) : undefined;
-    return scene?.town?.townView?.() ?? null;
+    const scene = eid ? ServiceMgr.getEntity(this.channel(), eid) : undefined;
+    // a town scene holds its world, which the town's drawing fills with its view
+    const world = scene instanceof Scene && 'town' in scene ? scene.town : null;
+    return world instanceof GameTownWorld ? world.townView() : null;
   }
 
   headRecord(): Record<string, unknown> {

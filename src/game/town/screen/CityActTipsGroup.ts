@@ -1,7 +1,8 @@
 import type { Container } from 'pixi.js';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { Data } from '../../shell/data/Data';
-import { type ActTipRow, CityActTipsItem, GUILD_WAR_CMD } from './CityActTipsItem';
+import { type ActTipRow, CityActTipsItem } from './CityActTipsItem';
+import { ActTipsCmd } from './screenCommands';
 
 /** The town's column of activity tips, one per ActivityTipsData row in table order; tips are made once. */
 export class CityActTipsGroup extends BaseView {
@@ -16,7 +17,7 @@ export class CityActTipsGroup extends BaseView {
   }
 
   override get commands(): readonly string[] {
-    return [GUILD_WAR_CMD];
+    return [ActTipsCmd.GUILD_WAR];
   }
 
   override command(): void {

@@ -14,6 +14,7 @@ import { LinkUtils } from '../../shell/source/LinkUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Func } from '../func/Func';
 import { FuncItem } from '../func/FuncItem';
+import { ActTipsCmd } from './screenCommands';
 
 /** An ActivityTipsData row. */
 export interface ActTipRow {
@@ -25,9 +26,6 @@ export interface ActTipRow {
   time?: number;
 }
 
-/** "c705": the guild war's state changed. */
-export const GUILD_WAR_CMD = 'c705';
-const FUNC_CMD = 'c254';
 const WORLD_BOSS = 634;
 const GUILD = 304;
 const GUILD_LINK = 20;
@@ -63,11 +61,11 @@ export class CityActTipsItem extends BaseItem {
   }
 
   override get commands(): readonly string[] {
-    return [GUILD_WAR_CMD, FUNC_CMD];
+    return [ActTipsCmd.GUILD_WAR, ActTipsCmd.FUNC];
   }
 
   override command(name: string, data: { funcId?: unknown }): void {
-    if (name === FUNC_CMD && Number(data.funcId) !== this.row?.funcID) return;
+    if (name === ActTipsCmd.FUNC && Number(data.funcId) !== this.row?.funcID) return;
     this.updateItem();
   }
 

@@ -22,8 +22,10 @@ import { TaskBaseVo } from '../task/TaskBaseVo';
 import '../../appearance/index';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { CityView } from '../../battle/view/CityView';
+import { RoleModel } from '../../hero/role/RoleModel';
 import { Data } from '../../shell/data/Data';
 import { RCity } from '../scene/MainCity';
+import { TestTown } from '../scene/townTestKit';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 const heard: string[] = [];
@@ -34,19 +36,15 @@ const centreOf = (c: Container): [number, number] => {
 const listen = (e: { type: string }) => heard.push(e.type);
 const CMDS = ['c131', 'c132', 'c133', 'c123'];
 
+/** The own figure, and the requests it sent that the screen asks for. */
 function figure(home: boolean) {
-  const sent: unknown[][] = [];
-  return {
-    sent,
-    invisibily: home,
-    syncInvisibily(flag: boolean) {
-      sent.push(['syncInvisibily', flag]);
-      this.invisibily = flag;
-    },
-    syncSeeOther(flag: boolean) {
-      sent.push(['syncSeeOther', flag]);
-    },
-  };
+  const own = new TestTown().own(home);
+  const sent = () =>
+    own.log.sent
+      .filter((s) => s.method === 'syncInvisibily' || s.method === 'syncSeeOther')
+      .map((s) => [s.method, ...s.args]);
+  Object.defineProperty(own, 'sent', { get: sent });
+  return own as typeof own & { readonly sent: unknown[][] };
 }
 
 beforeEach(() => {
@@ -76,8 +74,7 @@ describe('town screen', () => {
     cloth.fashionId = 301;
     try {
       const w = open(figure(true));
-      // the hero model view is a later screen's; a bare container takes the look here
-      w.roleAni = new Container() as CityUI['roleAni'];
+      w.roleAni = new RoleModel();
       App.dispatch('c372');
       expect(w.roleAni?.fashionId).toBe(301);
     } finally {

@@ -18,6 +18,7 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import type { InputTown } from '../../battle/view/input/inputTypes';
+import type { RoleModel } from '../../hero/role/RoleModel';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -30,10 +31,12 @@ import { Urls } from '../../shell/utils/Urls';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
 import { TipMgr } from '../../ui/tip/TipMgr';
+import { keyedCmd } from '../../ui/uiCommands';
+import { FuncGroup } from '../func/FuncGroup';
 import type { CityDownloadView } from '../host/CityDownloadView';
 import { CityCon } from '../npc/CityCon';
 import { CityNpcTarget, type MarkedNpc } from '../npc/CityNpcTarget';
-import { SHOW_PET_CMD } from '../setting/Setting';
+import { CityAgent } from '../scene/CityAgent';
 import { ChatLines } from './ChatLines';
 import { type BannerEntry, type CityBanner, CityBannerItem } from './CityBanner';
 import { CityPetItem } from './CityPetItem';
@@ -41,44 +44,15 @@ import { CityPetPart } from './CityPetPart';
 import { CityPowerInfoTip } from './CityPowerInfoTip';
 import { CityStreetPart, FUNC_TEAM } from './CityStreetPart';
 import { CityTaskPart } from './CityTaskPart';
+import { CityUICmd } from './screenCommands';
 
 /** The screen's views: home (figure at home) and street. */
 export const STATE_HOME = 1;
 export const STATE_STREET = 2;
 
-export const CityUICmd = {
-  STREET_TO_HOME: 'c131',
-  HOME_TO_STREET: 'c132',
-  SWITCH_ASKED: 'c133',
-  HOME_BUILT: 'c123',
-  MODE_CONFIRMED: 'c122',
-  CHAT: 'c147',
-  LEVEL: 'c34',
-  EXP: 'c35',
-  NAME: 'c37',
-  POWER_LIMIT: 'c22',
-  POWER: 'c44',
-  ATTRS: 'c36',
-  FUNC: 'c254',
-  FUNCS: 'c253',
-  NPC_ADDED: 'c134',
-  SHOW_PET: SHOW_PET_CMD,
-  TITLE: 'c367',
-  FASHION: 'c372',
-  FASHION2: 'c374',
-  WEAPON: 'c49',
-  WEAPON_REFINE: 'c50',
-  PETS: ['c269', 'c280', 'c282'],
-  TASKS: ['c218', 'c416', 'c386'],
-  BANNER: ['c564', 'c567', 'c331_15'],
-  /** Team replies carrying `ret`, and team changes. */
-  TEAM_REPLIES: ['c483', 'c486', 'c488', 'c511', 'c512', 'c514'],
-  TEAMS: ['c198', 'c201', 'c202', 'c203', 'c204', 'c232', 'c491', 'c513', 'c515', 'c517'],
-} as const;
-
 /** The hell realm's function: its entry shows while it is open. */
 const FUNC_HELL = 240;
-const FUNC_HELL_CMD = `c254_${FUNC_HELL}`;
+const FUNC_HELL_CMD = keyedCmd(CityUICmd.FUNC, FUNC_HELL);
 /** Buttons whose icon follows their function. */
 const ICON_FUNCS: readonly (readonly [number, string])[] = [
   [216, 'skillBtn'],
@@ -169,13 +143,6 @@ const GUIDE_PARTS = [
 
 type Row = Record<string, unknown>;
 
-/** The own town figure, as the screen drives it. */
-interface OwnFigure {
-  invisibily: boolean;
-  syncInvisibily(flag: boolean): void;
-  syncSeeOther(flag: boolean): void;
-}
-
 /** The town scene as the screen reads it. */
 export interface ScreenTown extends InputTown {
   /** The town camera while the town is drawn: its left edge and view width. */
@@ -189,7 +156,7 @@ function player() {
   return instance('Player');
 }
 
-function fashionId(): unknown {
+function fashionId(): number | undefined {
   return instance('ClothCon')?.fashionId;
 }
 
@@ -281,7 +248,7 @@ export class CityUI extends BaseUI {
   petChangeRect: Container | null = null;
   petList: List | null = null;
   next_img: Container | null = null;
-  roleAni: (Container & { showPlayer?(): void; hidePlayer?(): void; [look: string]: unknown }) | null = null;
+  roleAni: RoleModel | null = null;
   banner: CityBanner | null = null;
   downloadBar: CityDownloadView | null = null;
   petFrontImg: (Container & { source?: unknown }) | null = null;
@@ -465,9 +432,9 @@ export class CityUI extends BaseUI {
   }
 
   private playModels(on: boolean): void {
-    const body = (this.roleAni as { body?: { stop?(): void; resume?(): void } | null } | null)?.body;
-    if (on) body?.resume?.();
-    else body?.stop?.();
+    const body = this.roleAni?.body;
+    if (on) body?.resume();
+    else body?.stop();
     this.petCorner.playPet(on);
   }
 
@@ -533,8 +500,9 @@ export class CityUI extends BaseUI {
   }
 
   /** The own town figure, or none. */
-  get own(): OwnFigure | null {
-    return (this.city?.player ?? null) as OwnFigure | null;
+  get own(): CityAgent | null {
+    const figure = this.city?.player;
+    return figure instanceof CityAgent ? figure : null;
   }
 
   private part(name: string): Container | null {
@@ -560,7 +528,7 @@ export class CityUI extends BaseUI {
     this.petCorner.updatePet(this.isShowPet);
     this.setBackIcon('city_title1');
     this.updateTask();
-    this.roleAni?.showPlayer?.();
+    this.roleAni?.showPlayer();
     this.petCorner.updateShowPet();
     this.updateName();
     this.updateLevel();
@@ -590,7 +558,7 @@ export class CityUI extends BaseUI {
     this.setVisible(this.petGrp, false);
     const joystick = this.actionMgr();
     this.petCorner.unloadPet();
-    this.roleAni?.hidePlayer?.();
+    this.roleAni?.hidePlayer();
     const { diskRect, diskGrp, diskBg, disk } = this;
     // the joystick stands on the skin's disk parts; a skin without them has no joystick to start
     if (diskRect && diskGrp && diskBg && disk)
@@ -645,8 +613,8 @@ export class CityUI extends BaseUI {
     if (b && 'icon' in b) b.icon = icon;
   }
 
-  private setLook(field: string, value: unknown): void {
-    if (this.roleAni) this.roleAni[field] = value;
+  private setLook(field: 'titleId' | 'fashionId' | 'weaponId' | 'weaponRTimes', value: number | undefined): void {
+    if (this.roleAni && value !== undefined) this.roleAni[field] = value;
   }
 
   private setVisible(c: Container | null, on: boolean): void {
@@ -844,8 +812,8 @@ export class CityUI extends BaseUI {
     const group = Data.getItem<Row>('OpenFuncData', funcId)?.group;
     const first = Array.isArray(group) ? Number(group[0]) : Number(String(group ?? '').split(',')[0]);
     if (first !== 11) return null;
-    const grp = this.bottomGrp2 as unknown as { getFuncItem1?(id: number): unknown } | null;
-    return grp?.getFuncItem1?.(802) ?? null;
+    const grp = this.bottomGrp2;
+    return grp instanceof FuncGroup ? (grp.getFuncItem1(802) ?? null) : null;
   }
 
   onHome(): void {

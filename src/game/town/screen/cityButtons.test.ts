@@ -20,6 +20,7 @@ import type { FuncGroup } from '../func/FuncGroup';
 import '../func/index';
 import { TaskBaseVo } from '../task/TaskBaseVo';
 import './citySkins';
+import { TestTown } from '../scene/townTestKit';
 import { CityUI, STATE_HOME, STATE_STREET } from './CityUI';
 
 let func: Func;
@@ -50,7 +51,7 @@ afterEach(() => {
 });
 
 function open(home: boolean): CityUI {
-  const own = { invisibily: home, syncInvisibily() {}, syncSeeOther() {} };
+  const own = new TestTown().own(home);
   const w = UI.open('CityUI', { scene: { player: own } }) as CityUI;
   frames(2);
   flush();

@@ -13,11 +13,13 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { endKitTest, startKitTest } from '../../ui/tipbase/kitTestKit';
 import './citySkins';
 import { SevenLoginInfo } from '../../activity/seven/SevenLogin';
+import { RoleModel } from '../../hero/role/RoleModel';
+import { TestTown } from '../scene/townTestKit';
 import { CityBannerItem } from './CityBanner';
 import { CityUI } from './CityUI';
 import { SceneLoadUI } from './SceneLoadUI';
 
-const home = () => ({ invisibily: true, syncInvisibily() {}, syncSeeOther() {} });
+const home = () => new TestTown().own(true);
 const host: unknown[][] = [];
 const opened: unknown[][] = [];
 const ENTRIES = [
@@ -233,7 +235,8 @@ describe('home view decorations and hiding', () => {
     const w = open();
     const calls: string[] = [];
     const anim = (who: string) => ({ stop: () => calls.push(`${who} stop`), resume: () => calls.push(`${who} go`) });
-    w.roleAni = { body: anim('hero') } as never;
+    w.roleAni = new RoleModel();
+    w.roleAni.body = anim('hero') as never;
     w.petCorner.spine = anim('pet') as never;
     w.visible = false;
     w.visible = false;

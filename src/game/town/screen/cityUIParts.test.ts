@@ -9,10 +9,11 @@ import { endKitTest, said, startKitTest } from '../../ui/tipbase/kitTestKit';
 import '../npc/npcSkins';
 import './citySkins';
 import kitTables from '../../../../tools/fixtures/config/uikit.json';
+import { TestTown } from '../scene/townTestKit';
 import { FOLD, UNFOLD } from './CityStreetPart';
 import { CityUI, STATE_HOME } from './CityUI';
 
-const home = () => ({ invisibily: true, syncInvisibily() {}, syncSeeOther() {} });
+const home = () => new TestTown().own(true);
 let closed: Set<number>;
 let hellDone: boolean;
 let task: Record<string, unknown> | null;

@@ -11,7 +11,10 @@ import { ConstD } from '../../../shell/utils/ConstD';
 import { Urls } from '../../../shell/utils/Urls';
 import { NameMgr } from '../../../ui/panel/NameMgr';
 import { BaseGuise } from '../BaseGuise';
+import { GBullet } from '../GBullet';
+import { GPortal } from '../GPortal';
 import { GRole } from '../GRole';
+import { GTrap } from '../GTrap';
 import { SceneMgr } from '../SceneMgr';
 import { EraserCircleShader } from '../shader/EraserCircleShader';
 import { ACTOR_LAYER, BaseMap, HALO_LAYER, type ViewSize } from './BaseMap';
@@ -93,15 +96,6 @@ export interface RoomMapScene extends MapScene {
   addWaitRollItem(drop: MapDrop): void;
 }
 
-/** A bullet or trap graphic: the layers its effects go on are chosen by its effect row. */
-interface LayeredGuise {
-  readonly owner: { readonly effectCfg?: { utype?: number; ltype?: number } | null } | null;
-  setParent(...layers: Container[]): void;
-}
-
-const layered = (g: unknown): g is LayeredGuise & BaseGuise =>
-  g instanceof BaseGuise && typeof (g as unknown as LayeredGuise).setParent === 'function';
-
 /** A drop's money kind as a whole number; anything else counts as an item (0). */
 export function moneyKind(v: unknown): number {
   const n = Number(v);
@@ -166,16 +160,16 @@ export class RoomMap extends BaseMap {
       layer(SHADOW_LAYER).addChild(graphic.shadow);
       const spine = graphic.spineBody;
       if (spine) layer(NEAR_LAYER).addChildAt(spine, 0);
-    } else if (layered(graphic)) {
+    } else if (graphic instanceof GBullet) {
+      // a bullet's or trap's effects go on the layers its effect row names; a trap stands among the figures
       const cfg = graphic.owner?.effectCfg;
       const u = cfg?.utype;
       const l = cfg?.ltype;
       const upper = layer(u === 1 || u === 3 ? 8 : u === 2 ? 10 : ACTOR_LAYER);
       const lower = layer(l === 1 || l === 3 ? PORTAL_LAYER : l === 2 ? 4 : ACTOR_LAYER);
-      if ((graphic.constructor as { __className?: string }).__className === 'GTrap') {
-        graphic.setParent(layer(ACTOR_LAYER), upper, lower);
-      } else graphic.setParent(upper, lower);
-    } else if ((graphic.constructor as { __className?: string }).__className === 'GPortal') {
+      if (graphic instanceof GTrap) graphic.setParent(layer(ACTOR_LAYER), upper, lower);
+      else graphic.setParent(upper, lower);
+    } else if (graphic instanceof GPortal) {
       layer(PORTAL_LAYER).addChild(graphic);
     } else layer(ACTOR_LAYER).addChild(graphic);
     graphic.updateGuiseVisible();

@@ -1,0 +1,204 @@
+// The town by touch as the player far along: the main guard's choice, offered at entry while the main guard is
+// missing, made and the guard in the roster; the activity banner once the calendar notice over it is put away by a
+// touch beside it; and another player's figure in the street, whose menu leads to the conversation panel that sends
+// an emotion to that player.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import guardData from '../tools/fixtures/config/guards.json';
+import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
+import { framesPass, screenshotDir } from './browser';
+import { openWindowsOf } from './dungeon/probes';
+import { playerInTown } from './play/road';
+import { centre, part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import {
+  closeWindow,
+  type Rect4,
+  shownTexts,
+  tapUntil,
+  textRect,
+  townFigureRect,
+  until,
+  windowAtRest,
+  windowProp,
+} from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const CHOICE = 'AtmanPetView';
+const NOTICE_POP = 'ActivityNoticePopUpUI';
+const CONV = 'CityConvPanel';
+/** The town's guards button. */
+const GUARD_FUNC = 212;
+/** The town menu's conversation entry. */
+const CONV_ENTRY = '私聊';
+/** A player the test server walks along the street. */
+const PASSER = { rid: 880001, name: '路人甲' };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `townreach-${name}.png`) });
+const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
+const guards = () => stand.road.players.guards.of(FAR_ALONG_ROLE.rid);
+
+/**
+ * The day's calendar notice over the town goes by a touch beside it, at the screen's bottom left corner; `comes`
+ * when the entry is the day's first, which shows it.
+ */
+async function closeNotice(page: Page, comes = true): Promise<void> {
+  if (comes) await until(page, 'the calendar notice', () => opened(page, NOTICE_POP));
+  if (!(await opened(page, NOTICE_POP))) return;
+  await tapUntil(
+    page,
+    'beside the calendar notice',
+    () => touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4),
+    async () => !(await opened(page, NOTICE_POP)),
+  );
+}
+
+/** The main guard's choice: the first candidate, with the name the server offers for it. */
+async function chooseMainGuard(page: Page): Promise<string> {
+  await shownAtRest(page, CHOICE, 'choose0');
+  const offered = async () => String((await windowProp(page, CHOICE, 'nameInput.text')) ?? '');
+  await tapUntil(
+    page,
+    'the first candidate',
+    () => tapPart(page, CHOICE, 'choose0'),
+    async () => (await offered()) !== '',
+  );
+  const name = await offered();
+  await tapUntil(
+    page,
+    'the go button',
+    () => tapPart(page, CHOICE, 'goBtn'),
+    async () => !(await opened(page, CHOICE)),
+  );
+  return name;
+}
+
+it('offers the main guard’s choice at entry until it is made; the chosen guard joins the roster', {
+  timeout: 300_000,
+}, async () => {
+  // the far-along player owns every guard: its first entry offers no choice
+  const first = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await framesPass(first.page, 120);
+  expect(await opened(first.page, CHOICE), 'a choice offered to an owner of the main guard').toBe(false);
+  await first.page.close();
+  // without the main guard (the activation item still in the bag) the next entry offers it
+  const g = guards();
+  const [candidate] = Object.keys(guardData.tables.SystemParams.MAIN_PET_SELECT).map(Number);
+  g.pets.delete(candidate!);
+  for (const [slot, petId] of g.slots) if (petId === candidate) g.slots.set(slot, 0);
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('townreach-main-guard', log, async () => {
+    await until(page, 'the main guard’s choice', () => opened(page, CHOICE));
+    expect(await windowAtRest(page, CHOICE)).toBe(true);
+    // it shows over the town: drawn, its choices where a touch finds them
+    expect([await windowProp(page, CHOICE, 'visible'), await windowProp(page, CHOICE, 'alpha')]).toEqual([true, 1]);
+    expect((await part(page, CHOICE, 'choose0'))?.visible, 'its choices shown').toBe(true);
+    await expectHealthy(stand.browser, page, 'townreach-0-main-guard-choice');
+    const name = await chooseMainGuard(page);
+    expect(name).not.toBe('');
+    expect([g.mainPetId, g.mainPetName, g.pets.has(candidate!)]).toEqual([candidate, name, true]);
+    // the notice of this second entry, when a tap for the choice did not put it away already
+    await closeNotice(page, false);
+    await shot(page, '1-main-guard-chosen');
+    await until(page, 'the town alone', async () => (await openWindowsOf(page)).join() === 'CityUI');
+    // the town's companion corner shows the new guard by its name picture
+    await until(
+      page,
+      'the main guard in the companion corner',
+      async () => (await windowProp(page, 'CityUI', 'petNameImg.source')) === `city_pet_${candidate}`,
+    );
+    // and the guards' screen, from the town's guards button, lists it under the name it was given
+    await tapUntil(
+      page,
+      'the guards button',
+      () => tapFuncButton(page, GUARD_FUNC),
+      () => opened(page, 'GuardView'),
+    );
+    await until(page, 'the main guard’s name on the guards’ screen', async () =>
+      (await shownTexts(page)).includes(name),
+    );
+    await framesPass(page, 30);
+    await expectHealthy(stand.browser, page, 'townreach-2-main-guard-in-roster');
+  });
+  await page.close();
+  // made once, it is not offered again
+  const again = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await framesPass(again.page, 120);
+  expect(await opened(again.page, CHOICE), 'the choice offered again').toBe(false);
+  await again.page.close();
+});
+
+it('shows the town banner of its banner activity, whose tap opens the activity', { timeout: 300_000 }, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('townreach-banner', log, async () => {
+    await until(page, 'the town banner', async () => !!(await part(page, 'CityUI', 'banner'))?.visible);
+    await closeNotice(page);
+    await shownAtRest(page, 'CityUI', 'banner.bannerDisplay');
+    await expectHealthy(stand.browser, page, 'townreach-3-banner');
+    await tapUntil(
+      page,
+      'the banner',
+      () => tapPart(page, 'CityUI', 'banner.bannerDisplay'),
+      () => opened(page, 'WeeksCardUI'),
+    );
+    await framesPass(page, 40);
+    await expectHealthy(stand.browser, page, 'townreach-4-banner-activity');
+  });
+  await page.close();
+});
+
+it('taps another player’s figure in the street: its menu, then the conversation panel sends an emotion', {
+  timeout: 300_000,
+}, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('townreach-figure', log, async () => {
+    await closeNotice(page);
+    await tapUntil(
+      page,
+      'the street button',
+      () => tapPart(page, 'CityUI', 'challengeBtn'),
+      async () => (await windowProp(page, 'CityUI', 'state')) === 2,
+    );
+    const view = page.viewportSize() ?? { width: 1422, height: 800 };
+    const onScreen = (r: Rect4 | null) => !!r && r[0] > 0 && r[1] > 0 && r[0] + r[2] < view.width && r[2] > 0;
+    await until(page, 'the passer-by on screen', async () => onScreen(await townFigureRect(page, PASSER.rid)));
+    await tapUntil(
+      page,
+      'the passer-by',
+      async () => {
+        // a passer-by walking in front of an NPC: the NPC took the tap
+        if (await opened(page, 'NpcQView')) await closeWindow(page, 'NpcQView');
+        const r = await townFigureRect(page, PASSER.rid);
+        if (onScreen(r)) await touchTap(page, ...centre(r!));
+      },
+      async () => !!(await textRect(page, CONV_ENTRY)),
+    );
+    await framesPass(page, 20);
+    // the menu names the player tapped over its entries
+    expect(await shownTexts(page)).toEqual(expect.arrayContaining([PASSER.name, CONV_ENTRY]));
+    await expectHealthy(stand.browser, page, 'townreach-5-player-menu');
+    await tapUntil(
+      page,
+      'the conversation entry',
+      async () => {
+        const r = await textRect(page, CONV_ENTRY);
+        if (r) await touchTap(page, ...centre(r));
+      },
+      () => opened(page, CONV),
+    );
+    await shownAtRest(page, CONV, 'emotionList.children.0');
+    await expectHealthy(stand.browser, page, 'townreach-6-conversation-panel');
+    const town = stand.road.players.towns.towns.get(FAR_ALONG_ROLE.rid)!;
+    await tapUntil(
+      page,
+      'an emotion',
+      () => tapPart(page, CONV, 'emotionList.children.0'),
+      async () => town.requests.includes('reqCityConv'),
+    );
+    await until(page, 'the panel closed', async () => !(await opened(page, CONV)));
+    await framesPass(page, 30);
+    await expectHealthy(stand.browser, page, 'townreach-7-emotion-sent');
+  });
+  await page.close();
+});
