@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import { Machine } from '../actor/unit/Machine';
 import { RoomAgent } from '../room/RoomAgent';
 import type { IRoomUnit } from '../room/roomSeams';
 import { unitPhases } from '../room/unitStandIn';
@@ -104,7 +105,9 @@ describe('trigger effects the room carries out', () => {
 
   it('12 switches machines off and lifts the undead state of the listed heroes with their buff', () => {
     const { room, unit, ai } = firing([{ type: 12, val: ['2101', '2102:2103', 3001] }]);
-    const machine = Object.assign(aiUnit(room, 2101, 2, 600, 430), { changeActivated: vi.fn() });
+    const machine = new Machine(room.newEid(), room);
+    machine.heroId = 2101;
+    vi.spyOn(machine, 'changeActivated');
     const undead = aiUnit(room, 2102, 2, 650, 430);
     room.monsters.push(machine, undead);
     undead.state!.normal(118, false);

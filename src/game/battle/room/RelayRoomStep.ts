@@ -1,8 +1,11 @@
 import { cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
+import type { Role } from '../actor/Role';
+import type { BattNpc } from '../actor/unit/BattNpc';
+import type { Monster } from '../actor/unit/Monster';
 import { BattleSpawnInfo, type SpawnEntry } from './BattleSpawnInfo';
-import { BattleStep, type IDeathRole, type Row } from './BattleStep';
+import { BattleStep, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { PvPCmd } from './roomCommands';
@@ -473,13 +476,13 @@ export class RelayRoomStep extends BattleStep {
 
   // ---- deaths and failures ----
 
-  override onMonsterDeadBegin(monster: IDeathRole, killer: IDeathRole, killed: boolean): void {
+  override onMonsterDeadBegin(monster: Monster, killer: Role, killed: boolean): void {
     if (!this.isPlaying || monster.ownereid) return;
-    const point = this.spawns.get(monster.spawnId ?? 0);
+    const point = this.spawns.get(monster.spawnId);
     if (point) point.num = Math.max(0, point.num - 1);
     if (!killed) return;
     this.killedMonsterNum += 1;
-    const type = monster.type ?? 0;
+    const type = monster.type;
     if (type >= BOSS_TYPE) {
       this.killedBossNum += 1;
       this.syncDataDirty = true;
@@ -490,9 +493,9 @@ export class RelayRoomStep extends BattleStep {
     }
   }
 
-  override onMonsterDeadAfter(monster: IDeathRole, _killer: IDeathRole, _killed: boolean): void {
+  override onMonsterDeadAfter(monster: Monster, _killer: Role, _killed: boolean): void {
     if (!this.isPlaying) return;
-    const type = monster.type ?? 0;
+    const type = monster.type;
     const passes =
       (this.passType === 1 && type >= BOSS_TYPE) ||
       (this.passType === 3 && this.killedMonsterNum >= this.overMinNum) ||
@@ -502,7 +505,7 @@ export class RelayRoomStep extends BattleStep {
       this.passRound();
       return;
     }
-    this.trigDeadSpawnPoints(this.curWave, monster.monsterId ?? 0);
+    this.trigDeadSpawnPoints(this.curWave, monster.monsterId);
     this.spawnNextMonster();
   }
 
@@ -530,7 +533,7 @@ export class RelayRoomStep extends BattleStep {
     } else this.syncPvEResult(2);
   }
 
-  override onBattNpcDead(npc: IDeathRole): void {
+  override onBattNpcDead(npc: BattNpc): void {
     const id = num(this.battleCfg?.pNpcId);
     if (!id || npc.battNpcId !== id || this.isProtNpcDead) return;
     this.isProtNpcDead = true;
@@ -693,9 +696,9 @@ export class RelayRoomStep extends BattleStep {
   }
 
   /** The first battle NPC that the battle protects. */
-  getProtNpc(): IDeathRole | null {
+  getProtNpc(): BattNpc | null {
     const id = num(this.battleCfg?.pNpcId);
-    return (this.battNpcList.find((n) => n.battNpcId === id) as IDeathRole | undefined) ?? null;
+    return this.rolesOf('battNpc').find((n) => n.battNpcId === id) ?? null;
   }
 
   /** Race screens: the distance run over the dungeon's rounds. */
