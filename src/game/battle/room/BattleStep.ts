@@ -11,14 +11,7 @@ import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
-import type {
-  IRoomAgentUnit,
-  IRoomPresenter,
-  IRoomRole,
-  IRoomUnit,
-  IStepTimer,
-  RoomSpawner,
-} from './roomSeams';
+import type { IRoomAgentUnit, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer, RoomSpawner } from './roomSeams';
 import { BattleSpawner } from './roomSpawner';
 import {
   getBulletDropTarget,
