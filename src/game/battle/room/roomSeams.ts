@@ -468,6 +468,23 @@ export interface IRoomCmdAgent extends IRoomAgentUnit {
   onUsePickupTrap(index: number): void;
 }
 
+/** What the buff damage reads of a unit's participant; `RoomAgent` implements it. */
+export interface IDamageAgent {
+  readonly level: number;
+  /** The ability balance of a participant against the room's own units (damage dealt and taken). */
+  readonly abilityDmgInc: number;
+  readonly abilityDmgDec: number;
+  /** The verified-ability balance between the sides of a relay room. */
+  readonly abilityVerifyInc: number;
+  readonly abilityVerifyDec: number;
+  /** Equipped skill forces by force id. */
+  readonly equipSkills: ReadonlyMap<number, { readonly lv?: number }>;
+  /** The hero skill's skill-page entry (its `slotId` 1 to 6 raises that slot's damage). */
+  getSkillSlot(skillId: number): { readonly slotId: number } | null;
+  /** The current guard slot: its pet while calling. */
+  readonly curPetInfo: { readonly calling: boolean; readonly pet: IRoomRole | null } | null;
+}
+
 /** A hero avatar as its agent drives it (the actor folder's `Avatar` fills it). */
 export interface IRoomAvatar extends IRoomRole {
   /** The hero's figure (none headless before it is made, or after the body went). */
