@@ -468,9 +468,13 @@ export interface IRoomCmdAgent extends IRoomAgentUnit {
   onUsePickupTrap(index: number): void;
 }
 
-/** What the buff damage reads of a unit's participant; `RoomAgent` implements it. */
-export interface IDamageAgent {
+/** What a unit's buff and damage rules read of the participant owning it; `RoomAgent` implements it. */
+export interface IUnitAgent {
   readonly level: number;
+  /** The participant's hero (a halo of kind 3 and a passive buff of target 2 go to it). */
+  readonly avatar: IRoomRole | null;
+  /** Guards used up in the dungeon: the first shows as a buff icon on the hero. */
+  readonly usedPetNum: number;
   /** The ability balance of a participant against the room's own units (damage dealt and taken). */
   readonly abilityDmgInc: number;
   readonly abilityDmgDec: number;

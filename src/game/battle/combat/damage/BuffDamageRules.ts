@@ -6,11 +6,11 @@ import type { Avatar } from '../../actor/unit/Avatar';
 import type { BattNpc } from '../../actor/unit/BattNpc';
 import type { Monster } from '../../actor/unit/Monster';
 import type { Pet } from '../../actor/unit/Pet';
-import type { IDamageAgent } from '../../room/roomSeams';
+import type { IUnitAgent } from '../../room/roomSeams';
 import { checkHitTransHeal } from '../../room/roomTargets';
 import type { Buff } from '../buff/Buff';
 import type { BuffDamageRow, BuffRow } from '../buff/buffRows';
-import type { BuffDamage, BuffRoleLook } from '../buff/buffSeams';
+import { unitAgent as agentOf, type BuffDamage, type BuffRoleLook } from '../buff/buffSeams';
 import type { XBuff } from '../buff/XBuff';
 import type { Props } from '../Props';
 import { getMaxDamage, reattack, recordBehurt, recordDamage, redefense } from './damageCache';
@@ -52,9 +52,6 @@ const REASON_SHIELD = 3;
 
 const role = (r: Role | null | undefined): Role | null => r ?? null;
 const kinded = (r: Role): KindRole => r as KindRole;
-/** A unit's participant: every unit a participant owns is given its `RoomAgent`, which the damage reads. */
-const agentOf = (r: Role | null | undefined): IDamageAgent | null =>
-  (r?.agent as IDamageAgent | null | undefined) ?? null;
 const buffOf = (r: Role | null | undefined): Buff | null => r?.buff ?? null;
 const sceneOf = (r: Role | null | undefined): ActorScene | null => r?.scene ?? null;
 const lookOf = (r: Role | null | undefined): BuffRoleLook | null => r?.roleLook ?? null;
@@ -83,7 +80,7 @@ function damagePart(r: XBuff): DamagePart | null {
   return d?.etype ? d : null;
 }
 
-function forceEntries(forces: IDamageAgent['equipSkills']): [number, { readonly lv?: number }][] {
+function forceEntries(forces: IUnitAgent['equipSkills']): [number, { readonly lv?: number }][] {
   return [...forces].sort((a, b) => a[0] - b[0]);
 }
 
