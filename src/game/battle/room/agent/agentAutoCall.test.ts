@@ -1,6 +1,8 @@
 // The agent's answers the room relies on, on a real room step with a real agent: the automatic guard call and the
-// guard whose kill an AI effect opens.
+// guard whose kill an AI effect opens, and a guard's fall.
 import { describe, expect, it } from 'vitest';
+import { loadBattleTables } from '../../actor/actorTestKit';
+import { BASE, Props } from '../../combat/Props';
 import { BattlePetInfo } from '../BattlePetInfo';
 import { BattleStep } from '../BattleStep';
 import { RecordingPresenter } from '../RecordingPresenter';
@@ -29,7 +31,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
   const hero = {
     ...roleBasics(),
     fig: null,
-    props: null,
+    props: null as Props | null,
     prid: 7,
     side: 1,
     $eid: 900,
@@ -190,5 +192,26 @@ describe('the guards the hero’s AI may call', () => {
     s.room.setStatus(RoomStatus.WIN);
     s.agent.autoCallNextPet();
     expect(s.trigs).toEqual([24]);
+  });
+});
+
+describe('a guard falling', () => {
+  it.each([
+    [0, 600],
+    [3, 420],
+    [20, 0],
+  ])("with the hero's petCallCd of %d its slot waits %d steps before the next call", (petCallCd, steps) => {
+    loadBattleTables({ AttData: [{ id: 560, name: 'petCallCd', combineType: 'add' }] });
+    const s = seated(BattleStep);
+    // the hero's attribute set on its own: no timers run in this test
+    const props = new Props().initialize({ addOnceTimer: () => 1, delTimer: () => true });
+    props.setPropSlot('petCallCd', BASE, petCallCd);
+    s.hero.props = props;
+    s.pets(31);
+    const slot = s.agent.petInfoList[0]!;
+    slot.called = true;
+    s.agent.curPetInfo = slot;
+    s.agent.onPetDead({ petId: 31 } as never, null, false);
+    expect([slot.callCd, s.agent.curPetInfo]).toEqual([steps, null]);
   });
 });

@@ -182,7 +182,8 @@ export function onRemovePet(a: RoomAgent, pet: IRoomPet): void {
 export function onPetDead(a: RoomAgent, pet: IRoomPet, report: boolean): void {
   const room = a.room;
   if (!room) return;
-  const reduction = Number((a.avatar as { petCallCd?: number } | null)?.petCallCd ?? 0) || 0;
+  // the hero's attribute shortens the slot's next wait
+  const reduction = a.avatar?.props?.gv('petCallCd') ?? 0;
   const info = a.petInfos.get(pet.petId);
   info?.onCallEnd(!room.isAllPetUp, reduction);
   if (info && a.curPetInfo === info) a.curPetInfo = null;
