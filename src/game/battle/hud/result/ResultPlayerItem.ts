@@ -75,7 +75,7 @@ function playOf(rec: ResultAgent): number {
 export function askPraise(view: object, rec: ResultAgent | null): void {
   if (!rec?.isvalid) return;
   const agent = rec.scene instanceof Room ? rec.scene.step.player : null;
-  const sent = agent instanceof RoomAgent && agent.reqPraise(rec.rid);
+  const sent = agent instanceof RoomAgent && agent.social.reqPraise(rec.rid);
   const btn = (view as { praiseBtn?: Part }).praiseBtn;
   if (sent && btn) btn.enabled = false;
 }
