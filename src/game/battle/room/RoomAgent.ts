@@ -1,4 +1,3 @@
-import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Combo } from '../combat/tally/Combo';
 import { AgentState } from './agent/AgentState';
