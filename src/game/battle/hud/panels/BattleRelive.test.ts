@@ -5,6 +5,7 @@ import { Msg } from '../../../../login/msg/Msg';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { BattleStep } from '../../room/BattleStep';
+import { battleOver } from '../../room/endTestKit';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
@@ -160,7 +161,7 @@ describe('the PvE relive panel', () => {
     expect(v.visible).toBe(false);
     a.hero.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
-    App.dispatch(HudCmd.OVER, {});
+    App.dispatch(HudCmd.OVER, battleOver());
     expect([v.visible, part(v, 'reliveGrp').visible]).toEqual([false, false]);
   });
 });
