@@ -1,6 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
-import type { Fruit } from '../actor/fruit/Fruit';
 import type { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { BattNpc } from '../actor/unit/BattNpc';
@@ -9,7 +8,7 @@ import type { Monster } from '../actor/unit/Monster';
 import type { Pet } from '../actor/unit/Pet';
 import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
-import { RoomStatus, RoomStep } from './RoomStep';
+import { type RoleOfKind, RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
 import type { IRoomAgentUnit, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer, RoomSpawner } from './roomSeams';
 import { BattleSpawner } from './roomSpawner';
@@ -41,15 +40,6 @@ export type ClientSpriteKind = 'Portal' | 'BattNpc' | 'Trap' | 'Monster' | 'Bull
  */
 export interface IRoomSpriteMaker {
   createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: BattleStep): IRoomUnit | null;
-}
-
-/** The unit class the room files under each role kind. */
-export interface RoleOfKind {
-  avatar: Avatar;
-  pet: Pet;
-  fruit: Fruit;
-  monster: Monster;
-  battNpc: BattNpc;
 }
 
 /** A fighting role of a kind the death and AI rules tell apart, as its own class: its `unitKind` tells which. */
@@ -212,10 +202,6 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     return !this.roomAgents.some((a) => a.side === side && !a.isDead);
   }
 
-  /** The roles the room files under a kind, as their own class, ascending entity id. */
-  rolesOf<K extends keyof RoleOfKind>(kind: K): readonly RoleOfKind[K][] {
-    return this.kindList(kind) as readonly RoleOfKind[K][];
-  }
   /** Every role (fruits too) as its class, ascending entity id. */
   get allRoles(): readonly Role[] {
     return this.rolesIn(this.roleList);
@@ -487,12 +473,12 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     return this.portalList.some((p) => p.hitTestPoint(role.x, role.y));
   }
 
-  showPortal(): void {
+  override showPortal(): void {
     if (!this.isPass || !this.canShowPortal()) return;
     for (const p of this.portalList) p.show();
   }
 
-  hidePortal(): void {
+  override hidePortal(): void {
     for (const p of this.portalList) p.hide();
   }
 

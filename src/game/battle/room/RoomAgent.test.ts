@@ -28,6 +28,7 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
     addBuff: (id, lv) => void calls.push(['buff', id, lv]),
     onPvPStopRound: () => void calls.push(['stopRound']),
     updateName: () => void calls.push(['name']),
+    onNpcTransStop() {},
     ...over,
   };
 }

@@ -518,6 +518,8 @@ export interface IRoomAvatar extends IRoomRole {
   hasState(state: number): boolean;
   /** The name over the hero follows its participant's. */
   updateName(): void;
+  /** The transformation into a battle NPC ends: the hero is itself again. */
+  onNpcTransStop(): void;
 }
 
 /** A pet in battle as its agent drives it. */

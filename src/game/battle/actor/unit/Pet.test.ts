@@ -22,6 +22,7 @@ interface Owner extends UnitPhases {
   checkAutoUseItem(slot: number): void;
   autoCallNextPet(): void;
   getKillPetId(): number;
+  onPetDead(): void;
 }
 
 /** A hero at (400, 420) facing left with its participant, and the participant's guard called beside it. */
@@ -43,6 +44,7 @@ function called(
     checkAutoUseItem() {},
     autoCallNextPet() {},
     getKillPetId: () => 0,
+    onPetDead() {},
     onAddAvatar(a) {
       this.avatar = a;
     },

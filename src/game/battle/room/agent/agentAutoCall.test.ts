@@ -45,6 +45,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
     onPvPStopRound() {},
     hasState: () => false,
     updateName() {},
+    onNpcTransStop() {},
     agent,
     ai: { stop() {}, trig: (type: number) => void trigs.push(type) },
     startPetKill: (id: number, ms: number) => void kills.push([id, ms]),
