@@ -8,7 +8,7 @@ import type { Monster } from '../actor/unit/Monster';
 import type { Pet } from '../actor/unit/Pet';
 import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
-import { type RoleOfKind, RoomStatus, RoomStep } from './RoomStep';
+import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
 import type { IRoomAgentUnit, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer, RoomSpawner } from './roomSeams';
 import { BattleSpawner } from './roomSpawner';
