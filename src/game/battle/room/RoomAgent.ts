@@ -13,6 +13,7 @@ import { onNpcTransStop } from './agent/agentTrans';
 import * as units from './agent/agentUnits';
 import type { HeroEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
+import { RelayRoomStep } from './RelayRoomStep';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole, IUnitAgent } from './roomSeams';
@@ -58,11 +59,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
     if (this.agentInfo) this.agentInfo.isRobot = this.isRobot;
     // the info takes the abilities and a relay room works out the factors, as on a change of them
     units.onAbilityChange(this);
-    if (room.isRandomBuffRoom) {
-      // the redraws allowed are the dungeon row's
-      const dungeon = (room as { dungeonCfg?: Readonly<Record<string, unknown>> }).dungeonCfg;
-      this.maxRandTimes = Number(dungeon?.maxRandTimes ?? 0) || 0;
-    }
+    // the redraws allowed are the dungeon row's
+    if (room.isRandomBuffRoom && room instanceof RelayRoomStep)
+      this.maxRandTimes = Number(room.dungeonCfg?.maxRandTimes ?? 0) || 0;
   }
 
   leaveRoom(): void {

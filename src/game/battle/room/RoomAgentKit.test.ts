@@ -6,12 +6,14 @@ import { Data } from '../../shell/data/Data';
 import { AgentCards } from './agent/agentResults';
 import { abilityDmgFactors } from './agentKit';
 import type { BattleRoom } from './BattleRoom';
+import { RecordingPresenter } from './RecordingPresenter';
+import { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import type { RoomDrops } from './RoomDrops';
 import { RoomStatus, type RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import { makeRoom, playerStandIn } from './roomTestKit';
+import { makeRoom, manualTimer, playerStandIn } from './roomTestKit';
 
 const prompts: unknown[][] = [];
 const events: [number, unknown][] = [];
@@ -254,13 +256,11 @@ describe('ability damage factors', () => {
   });
 
   it('are set on entering a relay room whose row has ability, and again when the ability changes', () => {
-    const { room, agent } = setup();
-    room.setKind({ relay: true });
-    Object.assign(room, {
-      roomCfg: { ability: 1 },
-      getEquipScore: () => 100,
-      updateAbilityVerify: vi.fn(),
-    });
+    setup();
+    const room = new RelayRoomStep(new RecordingPresenter(false), manualTimer());
+    room.roomCfg = { ability: 1 };
+    vi.spyOn(room, 'getEquipScore').mockReturnValue(100);
+    const verify = vi.spyOn(room, 'updateAbilityVerify');
     const a = new RoomAgent(true, 101);
     a.ability = 150;
     a.enterRoom(room);
@@ -268,8 +268,7 @@ describe('ability damage factors', () => {
     a.ability = 50;
     a.on_ability();
     expect([a.abilityDmgInc, a.abilityDmgDec]).toEqual([0, 0]);
-    expect((room as unknown as { updateAbilityVerify: () => void }).updateAbilityVerify).toHaveBeenCalledTimes(2);
-    expect(agent).toBeDefined();
+    expect(verify).toHaveBeenCalledTimes(2);
   });
 });
 

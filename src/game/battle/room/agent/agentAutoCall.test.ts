@@ -12,6 +12,7 @@ import { RoomStatus } from '../RoomStep';
 import type { IRoomAvatar, IRoomUnit } from '../roomSeams';
 import { manualTimer } from '../roomTestKit';
 import { roleBasics, unitPhases } from '../unitStandIn';
+import { comboOwner } from './agentUnits';
 
 /** A playing step of that kind with one automatic-fighting agent whose hero records its AI triggers. */
 function seated(Step: typeof BattleStep = RelayRoomStep) {
@@ -214,5 +215,16 @@ describe('a guard falling', () => {
     s.agent.curPetInfo = slot;
     s.agent.onPetDead({ petId: 31 } as never, null, false);
     expect([slot.callCd, s.agent.curPetInfo]).toEqual([steps, null]);
+  });
+});
+
+describe("the combo counter's room", () => {
+  it.each([
+    ['a relay room gives its dungeon', () => seated(), 1203],
+    ['another room has none', () => seated(BattleStep), 0],
+  ])('%s', (_name, make, dunId) => {
+    const s = make();
+    if (s.room instanceof RelayRoomStep) s.room.dungeonId = 1203;
+    expect(comboOwner(s.agent).room?.dunId).toBe(dunId);
   });
 });
