@@ -7,6 +7,7 @@ import { Data } from '../../../shell/data/Data';
 import { BattleStep } from '../../room/BattleStep';
 import { battleOver } from '../../room/endTestKit';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
+import { Room } from '../../room/Room';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { HudCmd } from '../hudCommands';
@@ -260,7 +261,9 @@ describe('the random buff offer', () => {
     expect(row.buffIcon.source).toContain('b32');
     row.onSureTap();
     expect(a.reqSelectRandomBuff).not.toHaveBeenCalled();
-    replaceClass('SceneMgr', { scene: { isRandomBuffRoom: true } });
+    const buffRoom = new Room(true, 7301);
+    buffRoom.step.setKind({ randomBuff: true });
+    replaceClass('SceneMgr', { scene: buffRoom });
     row.onSureTap();
     expect([a.reqSelectRandomBuff.mock.calls, row.sureBtn.enabled]).toEqual([[[2]], false]);
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 6017, slotId: 1, rid: 1 });
