@@ -398,7 +398,7 @@ export class RelayAgent extends RoomAgent {
   // ---- battle statistics ----
 
   /** The battle's task events, in their fixed order (result kind 1 won, 2 lost); nothing for a spectator. */
-  onBattleOver(kind: number): void {
+  override onBattleOver(kind: number): void {
     if (this.viewer) return;
     const info = this.agentInfo as unknown as Rec | null;
     const getTotal = info?.getTotal;

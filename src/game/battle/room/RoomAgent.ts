@@ -440,6 +440,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
     if (this.active) this.send('reqQuit');
   }
 
+  /** The battle's statistics for the participant's tasks: a relayed player's only. */
+  onBattleOver(_kind: number): void {}
+
   reqGiveUp(): void {
     if (this.viewer || !this.active) return;
     this.send('reqGiveUp');
