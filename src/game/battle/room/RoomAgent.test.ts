@@ -20,6 +20,7 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
     isDead: false,
     hp: 100,
     maxHp: 100,
+    hpRateFloor: 100,
     mp: 0,
     maxMp: 0,
     hasState: () => false,
@@ -29,6 +30,12 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
     onPvPStopRound: () => void calls.push(['stopRound']),
     updateName: () => void calls.push(['name']),
     onNpcTransStop() {},
+    updateFashion() {},
+    updateTitle() {},
+    updateWeapon() {},
+    updateWeaponEffect() {},
+    updateWing() {},
+    updateHalo() {},
     ...over,
   };
 }

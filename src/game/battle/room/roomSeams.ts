@@ -500,6 +500,8 @@ export interface IRoomAvatar extends IRoomRole {
   readonly transHeroId?: number;
   readonly hp: number;
   readonly maxHp: number;
+  /** Hit points in whole percent, rounded down. */
+  readonly hpRateFloor: number;
   readonly mp: number;
   readonly maxMp: number;
   onTouchBegin?(dir: number): void;
@@ -520,6 +522,13 @@ export interface IRoomAvatar extends IRoomRole {
   updateName(): void;
   /** The transformation into a battle NPC ends: the hero is itself again. */
   onNpcTransStop(): void;
+  /** The figure's looks follow the participant's current ones. */
+  updateFashion(): void;
+  updateTitle(): void;
+  updateWeapon(): void;
+  updateWeaponEffect(): void;
+  updateWing(): void;
+  updateHalo(): void;
 }
 
 /** A pet in battle as its agent drives it. */
