@@ -11,7 +11,7 @@ import { RoomAgent } from '../RoomAgent';
 import { RoomStatus } from '../RoomStep';
 import type { IRoomAvatar, IRoomUnit } from '../roomSeams';
 import { manualTimer } from '../roomTestKit';
-import { roleBasics, unitPhases } from '../unitStandIn';
+import { heroLooks, roleBasics, unitPhases } from '../unitStandIn';
 import { comboOwner } from './agentUnits';
 
 /** A playing step of that kind with one automatic-fighting agent whose hero records its AI triggers. */
@@ -47,13 +47,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
     onPvPStopRound() {},
     hasState: () => false,
     updateName() {},
-    onNpcTransStop() {},
-    updateFashion() {},
-    updateTitle() {},
-    updateWeapon() {},
-    updateWeaponEffect() {},
-    updateWing() {},
-    updateHalo() {},
+    ...heroLooks(),
     agent,
     ai: { stop() {}, trig: (type: number) => void trigs.push(type) },
     startPetKill: (id: number, ms: number) => void kills.push([id, ms]),
