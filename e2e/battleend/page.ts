@@ -220,7 +220,7 @@ async function main(): Promise<void> {
   drawRoom.step.startSeconds = 83;
   Object.assign(drawRoom, { layer: 6, startLayer: 4 });
   me.getMoneyNum = (t: number) => money[t] ?? 0;
-  me.reqDrawCard = (type: number, slotId: number) => {
+  me.cards.reqDrawCard = (type: number, slotId: number) => {
     const e = draws.find((d) => d.type === type && d.slotId === slotId);
     if (!e || e.owner || type !== 1 || draws.some((d) => d.type === 1 && d.rid === RID)) return false;
     note(`req-draw:${type}${slotId}`);

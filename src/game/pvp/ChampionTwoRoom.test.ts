@@ -46,6 +46,7 @@ function championRoom(timeout: number) {
       isDead: false,
       avatar: null as unknown,
       send: (...args: unknown[]) => sent.push(args),
+      onAvatarDead() {},
       onRelive(error: number) {
         if (error) return;
         relived.push(rid);

@@ -1,4 +1,5 @@
 import { registerClass } from '../../platform/engine/classRegistry';
+import type { Avatar } from '../battle/actor/unit/Avatar';
 import type { IDeathRole } from '../battle/room/BattleStep';
 import { clockStepTimer } from '../battle/room/clockStepTimer';
 import { PvPRoomStep } from '../battle/room/PvPRoomStep';
@@ -23,7 +24,7 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
   /** The pending relive of each fallen agent, by rid: the delayed call's id. */
   private readonly relives = new Map<number, number>();
 
-  override onAvatarDeadAfter(victim: IDeathRole, killer: IDeathRole, report: boolean): void {
+  override onAvatarDeadAfter(victim: Avatar, killer: IDeathRole, report: boolean): void {
     const killerRid = (killer.agent as { rid?: number } | null | undefined)?.rid;
     if (killerRid !== undefined) {
       const side = this.agentInfoList.find((i) => i.rid === killerRid)?.side ?? killer.side ?? 0;

@@ -6,6 +6,7 @@ import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
+import { PvPRoomStep } from '../room/PvPRoomStep';
 import { EffectBattleUI, PvEBattleUI, PvPBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem5, BattlePlayerItem6 } from './BattleFreePlayerItem';
 import { BattlePlayerItem7, BattlePlayerItem8 } from './BattleMultiplePlayerItem';
@@ -117,11 +118,6 @@ export class MultipleDeadBattleUI extends PvPBattleUI {
   }
 }
 
-interface WheelRoom {
-  readonly blueAgentInfo?: { rid?: number } | null;
-  readonly redAgentInfo?: { rid?: number } | null;
-}
-
 /** Team duels in turn: the duellists get duel rows, the queue the waiting rows; nothing shows before both duel. */
 export class WheelBattleUI extends SplitBattleUI {
   barrageItem: (Container & { showBtn?: Placed | null }) | null = null;
@@ -131,8 +127,9 @@ export class WheelBattleUI extends SplitBattleUI {
     this.skinName = 'WheelBattleSkin';
   }
 
-  private get duel(): WheelRoom | null {
-    return (this.room as WheelRoom | null) ?? null;
+  /** The duel room whose two fighters the rows mark; none in another room. */
+  private get duel(): PvPRoomStep | null {
+    return this.room instanceof PvPRoomStep ? this.room : null;
   }
 
   private get bothDuelling(): boolean {

@@ -1,4 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
+import { type Command, cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { definition } from '../../../platform/engine/classRegistry';
@@ -6,22 +7,31 @@ import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
 import type { CallQueue } from '../../shell/queue/CallQueue';
 import type { RoomAgentInfo } from './RoomAgentInfo';
+import { DropCmd } from './RoomDrops';
+import { type EndResultShow, PvPCmd } from './roomCommands';
 import type { BattleResultParams } from './roomScoring';
 import type { IRoomPresenter } from './roomSeams';
+
+/** The battle is over: the room, how it ended and the result sent up. */
+export interface BattleOverData {
+  scene: IEndRoom;
+  type: number;
+  params: BattleResultParams;
+}
 
 /** Numbered bus commands of the battle end. */
 export const EndCmd = {
   /** "c75": the roll bar hides; no data. */
-  ROLL_HIDE: 'c75',
-  /** "c87" / "c88": the mini result shows / ends; data `{ type, winSide }`. */
-  MINI_RESULT: 'c87',
-  MINI_RESULT_END: 'c88',
+  ROLL_HIDE: DropCmd.ROLL_HIDE,
+  /** "c87" / "c88": the mini result shows / ends. */
+  MINI_RESULT: cmd<EndResultShow>(87),
+  MINI_RESULT_END: cmd<void>(88),
   /** "c89" / "c90": the round result shows / ends. */
-  ROUND_RESULT: 'c89',
-  ROUND_RESULT_END: 'c90',
-  /** "c95": the battle is over; data `{ scene, type, params }`. */
-  OVER: 'c95',
-} as const;
+  ROUND_RESULT: PvPCmd.ROUND_RESULT,
+  ROUND_RESULT_END: cmd<void>(90),
+  /** "c95": the battle is over. */
+  OVER: cmd<BattleOverData>(95),
+};
 
 export const RESULT_PANEL = 140;
 export const ROLL_PANEL = 144;
@@ -191,7 +201,7 @@ export class BattleEnd {
     room.presenter.announce(EndCmd.OVER, { scene: room, type, params });
   }
 
-  private timedShow(show: string, end: string, key: string, data: unknown): void {
+  private timedShow(show: Command<EndResultShow>, end: Command<void>, key: string, data: EndResultShow): void {
     this.queue.addAsync(() => {
       this.room.presenter.announce(show, data);
       const seconds = Number(Data.getSysValue(key) ?? 3) || 3;

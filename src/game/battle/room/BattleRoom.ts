@@ -11,6 +11,7 @@ import { BattleStep, type ClientSpriteKind } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import type { DropItemInfo } from './DropItemInfo';
 import { Room } from './Room';
+import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
@@ -66,14 +67,6 @@ interface CarryingEntity {
  */
 export function recordMgr() {
   return definition('RecordMgr');
-}
-
-interface Sender {
-  readonly rid: number;
-  readonly viewer: number;
-  readonly active?: boolean;
-  send?(name: string, ...args: unknown[]): void;
-  onBattleOver?(type: number): void;
 }
 
 function prompt(code: number): void {
@@ -220,8 +213,8 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   get isSceneStart(): boolean {
     return this.step.isSceneStart;
   }
-  get local(): Sender | null {
-    return this.step.player as unknown as Sender | null;
+  get local(): RoomAgent | null {
+    return this.step.localAgent;
   }
   get isViewer(): boolean {
     return !!this.local?.viewer;
@@ -266,7 +259,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
 
   agentBattleOver(type: number): void {
     const me = this.local;
-    this.step.addCallLater(() => me?.onBattleOver?.(type), this, 1);
+    this.step.addCallLater(() => me?.onBattleOver(type), this, 1);
   }
 
   /** The end effect kept on the screen during the stop. */
@@ -282,7 +275,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     step.stopRender(steps);
     const hud = this.scenePanelId;
     if (hud !== null) look.showPanel(hud, false);
-    const hero = (this.local as { avatar?: IRoomUnit | null } | null)?.avatar;
+    const hero = this.local?.avatar;
     if (cameraEffect && hero) step.playCameraEffect(hero, cameraEffect, 0);
     if (sceneEffect) this.overEff = look.playScreenEffect(sceneEffect, 'idle', 0, true) ?? null;
     if (sound) look.playBattleSound(sound, step.stepTotal);
@@ -348,11 +341,11 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   /** The last end step: the quit request (it does not move the queue on; the server removes the room). */
   exitRoom(): void {
     const me = this.local;
-    if (me && me.active !== false && !me.viewer) me.send?.('reqQuit');
+    if (me?.active && !me.viewer) me.send('reqQuit');
   }
 
   sendRoll(sn: number, kind: number): void {
-    this.local?.send?.('reqRollItem', this.localRid, sn, kind);
+    this.local?.send('reqRollItem', this.localRid, sn, kind);
   }
 
   battleOver(type: number, params: BattleResultParams = this.getBattleResultParams(type)): void {

@@ -1,19 +1,16 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { BattNpc } from '../actor/unit/BattNpc';
+import { Machine } from '../actor/unit/Machine';
+import type { Monster } from '../actor/unit/Monster';
+import type { Pet } from '../actor/unit/Pet';
 import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus, RoomStep } from './RoomStep';
 import { copySideTotals, type IScoringRoom, type SideTotals } from './roomScoring';
-import type {
-  IRoomAgentUnit,
-  IRoomPresenter,
-  IRoomRole,
-  IRoomSceneAgent,
-  IRoomUnit,
-  IStepTimer,
-  RoomSpawner,
-} from './roomSeams';
+import type { IRoomAgentUnit, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer, RoomSpawner } from './roomSeams';
 import { BattleSpawner } from './roomSpawner';
 import {
   getBulletDropTarget,
@@ -45,15 +42,11 @@ export interface IRoomSpriteMaker {
   createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: BattleStep): IRoomUnit | null;
 }
 
-/** A role as the death rules reach it. */
-export interface IDeathRole extends IRoomRole, ITargetRole {
-  readonly unitKind?: IRoomRole['unitKind'];
-  /** Dies at once (summons of a dead summoner, monsters cleared at a round's end). */
-  dead?(...args: unknown[]): void;
-  readonly agent?: (ITargetRole['agent'] & { onAvatarDead?(killer: unknown, report: boolean): void }) | null;
-  readonly spawnId?: number;
-  readonly idx?: number;
-}
+/** A fighting role of a kind the death and AI rules tell apart, as its own class: its `unitKind` tells which. */
+export type FightRole = Avatar | Pet | Monster | BattNpc;
+
+/** The role class, under the name the room kinds of other features take their death hooks' roles by. */
+export type IDeathRole = Role;
 
 export type { IAITrig } from './roomSeams';
 
@@ -139,23 +132,6 @@ const AI_SCORE_ITEMS: ReadonlySet<number> = new Set([14, 15, 16]);
 /** The undead state that a machine reset lifts. */
 const UNDEAD_STATE = 118;
 
-/** A unit as the room's AI effects reach it. */
-interface IEffectUnit {
-  readonly $eid: number;
-  readonly unitKind?: string;
-  readonly heroId?: number;
-  readonly isDead: boolean;
-  readonly isBoss?: boolean;
-  readonly hold?: boolean;
-  canBeKill?: boolean;
-  readonly agent?: { getKillPetId(): number } | null;
-  readonly skill?: { clearBulletByTrigId?(trigId: number): void } | null;
-  readonly state?: { hasState(id: number): boolean; remove(id: number): void } | null;
-  readonly buff?: { addBuff?(caster: unknown, skillId: number, level: number, buffId: number): unknown } | null;
-  changeActivated?(on: boolean): void;
-  startPetKill?(id: number, ms: number): void;
-}
-
 /** Ids joined by ":" (a single number is one id). */
 function idList(v: unknown): number[] {
   return String(v ?? '')
@@ -220,31 +196,41 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   /** True unless the participant is in the room and some agent of its side is standing. */
   isAllDead(rid: number): boolean {
-    const agent = this.agentRids.get(rid) as (IRoomUnit & { side?: number }) | undefined;
+    const agent = this.agentByRid(rid);
     if (!agent) return true;
     const side = agent.side;
-    return !this.agentList.some((a) => {
-      const x = a as unknown as { side?: number; isDead?: boolean };
-      return x.side === side && !x.isDead;
-    });
+    return !this.roomAgents.some((a) => a.side === side && !a.isDead);
+  }
+
+  /** Every role (fruits too) as its class, ascending entity id. */
+  get allRoles(): readonly Role[] {
+    return this.rolesIn(this.roleList);
+  }
+  /** A role by entity id. */
+  roleByEid(eid: number): Role | undefined {
+    return this.rolesIn([this.roles.get(eid)])[0] ?? undefined;
+  }
+  /** The registries file units by the kind their class declares: a role's entry is that role. */
+  private rolesIn<T extends Role>(list: readonly (IRoomRole | undefined)[]): readonly T[] {
+    return list as readonly T[];
   }
 
   // ---- the target queries' view ----
 
   get roleListT(): readonly ITargetRole[] {
-    return this.roleList as unknown as readonly ITargetRole[];
+    return this.allRoles;
   }
   get avatarList(): readonly ITargetRole[] {
-    return this.kindList('avatar') as unknown as readonly ITargetRole[];
+    return this.rolesOf('avatar');
   }
   get petList(): readonly ITargetRole[] {
-    return this.kindList('pet') as unknown as readonly ITargetRole[];
+    return this.rolesOf('pet');
   }
   get monsterListT(): readonly ITargetRole[] {
-    return this.kindList('monster') as unknown as readonly ITargetRole[];
+    return this.rolesOf('monster');
   }
   get battNpcList(): readonly ITargetRole[] {
-    return this.kindList('battNpc') as unknown as readonly ITargetRole[];
+    return this.rolesOf('battNpc');
   }
   get bulletListT(): readonly ITargetShot[] {
     return this.bulletList as unknown as readonly ITargetShot[];
@@ -339,7 +325,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   createBattNpcs(): void {
     const cfg = this.battleCfg;
     if (!cfg) return;
-    const mySide = (this.player as { side?: number } | null)?.side ?? 1;
+    const mySide = this.localAgent?.side ?? 1;
     const allies = [num(cfg.pNpcId), ...(Array.isArray(cfg.allyNpcs) ? cfg.allyNpcs.map((v) => num(v)) : [])];
     for (const id of allies) if (id) this.createBattNpc(id, mySide);
     for (const id of Array.isArray(cfg.enemyNpcId) ? cfg.enemyNpcId : []) if (num(id)) this.createBattNpc(num(id), 0);
@@ -487,12 +473,12 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     return this.portalList.some((p) => p.hitTestPoint(role.x, role.y));
   }
 
-  showPortal(): void {
+  override showPortal(): void {
     if (!this.isPass || !this.canShowPortal()) return;
     for (const p of this.portalList) p.show();
   }
 
-  hidePortal(): void {
+  override hidePortal(): void {
     for (const p of this.portalList) p.hide();
   }
 
@@ -504,20 +490,20 @@ export class BattleStep extends RoomStep implements IScoringRoom {
    * else the current one.
    */
   override getCameraFollow(): unknown {
-    const cur = this.master as IDeathRole | null;
-    const me = this.player as (IRoomSceneAgent & { avatar?: IDeathRole | null }) | null;
-    if (cur && !cur.isDead && me && cur.agent === (me as unknown)) return cur;
+    const cur = this.master as Role | null;
+    const me = this.localAgent;
+    if (cur && !cur.isDead && me && cur.agent === me) return cur;
     const mine = me?.avatar ?? null;
     if (!mine) return cur;
     if (!mine.isDead) return mine;
     const side = me?.side;
-    for (const a of this.kindList('avatar') as unknown as IDeathRole[]) if (!a.isDead && a.side === side) return a;
+    for (const a of this.rolesOf('avatar')) if (!a.isDead && a.side === side) return a;
     return cur;
   }
 
   /** The AI trigger effects that belong to the room; the others do nothing here. */
   override aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[]): void {
-    const o = owner as unknown as IEffectUnit;
+    const o = owner as FightRole;
     const v0 = num(Number(vals[0]));
     switch (type) {
       case AIEffect.CAMERA:
@@ -534,7 +520,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
         return;
       case AIEffect.REMOVE_BULLETS:
         if (!v0) return;
-        o.skill?.clearBulletByTrigId?.(v0);
+        o.skill?.clearBulletByTrigId(v0);
         this.removeBulletByTrigId(owner, v0, !!vals[1]);
         return;
       case AIEffect.FETTER_TIP:
@@ -544,30 +530,32 @@ export class BattleStep extends RoomStep implements IScoringRoom {
         if (o.unitKind === 'avatar' && o.agent && v0 > 0) this.startPetKillOf(o, v0);
         return;
       case AIEffect.BOSS_KILLABLE:
-        if (!o.isBoss) return;
+        if (o.unitKind !== 'monster' || !o.isBoss) return;
         o.canBeKill = true;
-        for (const a of this.kindList('avatar') as unknown as IEffectUnit[]) if (!a.isDead) this.startPetKillOf(a, v0);
+        for (const a of this.rolesOf('avatar')) if (!a.isDead) this.startPetKillOf(a, v0);
         return;
     }
   }
 
   /** The avatar's pet-kill guard, when its participant has one, opens its kill for that many seconds. */
-  private startPetKillOf(avatar: IEffectUnit, seconds: number): void {
+  private startPetKillOf(avatar: Avatar, seconds: number): void {
     const id = avatar.agent?.getKillPetId() ?? 0;
-    if (id) avatar.startPetKill?.(id, Fixed.mul(seconds, 1000));
+    if (id) avatar.startPetKill(id, Fixed.mul(seconds, 1000));
   }
 
   /**
    * Machines of the first hero ids are switched off; other monsters of the second leave the undead state and, with
    * a buff id, get that buff from the caster.
    */
-  resetMachine(caster: unknown, machineIds: readonly number[], heroIds: readonly number[], buffId: number): void {
-    for (const m of this.targets.monsterList.slice() as unknown as IEffectUnit[]) {
-      const id = m.heroId ?? 0;
-      if (m.changeActivated && machineIds.includes(id)) m.changeActivated(false);
-      else if (!m.changeActivated && heroIds.includes(id)) {
+  resetMachine(caster: Role, machineIds: readonly number[], heroIds: readonly number[], buffId: number): void {
+    for (const t of this.targets.monsterList.slice()) {
+      const m = t as Role;
+      const id = m.heroId;
+      if (m instanceof Machine) {
+        if (machineIds.includes(id)) m.changeActivated(false);
+      } else if (heroIds.includes(id)) {
         if (m.state?.hasState(UNDEAD_STATE)) m.state.remove(UNDEAD_STATE);
-        if (buffId) m.buff?.addBuff?.(caster, 0, 0, buffId);
+        if (buffId) m.buff?.addBuff(caster, 0, 0, buffId);
       }
     }
   }
@@ -593,8 +581,8 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   // ---- deaths ----
 
   override onRoleDead(role: IRoomUnit, killer: IRoomUnit | null, report: boolean, checkAll: boolean): void {
-    const r = role as IDeathRole;
-    const k = (killer ?? role) as IDeathRole;
+    const r = role as FightRole;
+    const k = (killer ?? role) as Role;
     if (this.deads.has(r.$eid)) return;
     this.deads.add(r.$eid);
     switch (r.unitKind) {
@@ -611,18 +599,18 @@ export class BattleStep extends RoomStep implements IScoringRoom {
         this.onBattNpcDead(r, k, report);
         break;
     }
-    for (const m of this.monsterList.slice() as IDeathRole[]) {
+    for (const m of this.rolesOf('monster').slice()) {
       if (m.ownereid !== r.$eid || m.isDead || this.deads.has(m.$eid)) continue;
       this.onRoleDead(m, k, report, checkAll);
-      m.dead?.();
+      m.dead();
     }
     this.trigAI(TRIG_AFTER_DEATH, r);
   }
 
-  onAvatarDead(avatar: IDeathRole, killer: IDeathRole, report: boolean, checkAll: boolean): void {
+  onAvatarDead(avatar: Avatar, killer: Role, report: boolean, checkAll: boolean): void {
     if (this.master === avatar) this.setCameraFollow();
-    const me = this.player;
-    if (killer.unitKind === 'pet' && me && killer.agent === (me as unknown)) {
+    const me = this.localAgent;
+    if (killer.unitKind === 'pet' && me && killer.agent === me) {
       sendTaskEvent(TaskEvent.PET_KILL, { gamePlayType: this.playId });
     }
     this.look.playBattleSound('UI_PVPKill', this.stepTotal);
@@ -631,27 +619,32 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     if (checkAll) this.checkAllPlayerDead();
   }
 
-  onAvatarDeadBefor(avatar: IDeathRole, killer: IDeathRole, report: boolean): void {
-    avatar.agent?.onAvatarDead?.(killer, report);
+  /** The participant whose unit this is (none for the room's own). */
+  agentOfUnit(unit: Role): RoomAgent | undefined {
+    return unit.prid ? this.agentByRid(unit.prid) : undefined;
   }
 
-  onAvatarDeadAfter(_avatar: IDeathRole, _killer: IDeathRole, _report: boolean): void {}
-
-  onPetDead(pet: IDeathRole, _killer: IDeathRole, noKiller: boolean): void {
-    (pet.agent as { onPetDead?(p: unknown, i: unknown, r: boolean): void } | null)?.onPetDead?.(pet, null, !noKiller);
+  onAvatarDeadBefor(avatar: Avatar, killer: Role, report: boolean): void {
+    this.agentOfUnit(avatar)?.onAvatarDead(killer, report);
   }
 
-  onBattNpcDead(_npc: IDeathRole, _killer: IDeathRole, _report: boolean): void {}
+  onAvatarDeadAfter(_avatar: Avatar, _killer: Role, _report: boolean): void {}
 
-  onMonsterDead(monster: IDeathRole, killer: IDeathRole, report: boolean): void {
+  onPetDead(pet: Pet, _killer: Role, noKiller: boolean): void {
+    this.agentOfUnit(pet)?.onPetDead(pet, null, !noKiller);
+  }
+
+  onBattNpcDead(_npc: BattNpc, _killer: Role, _report: boolean): void {}
+
+  onMonsterDead(monster: Monster, killer: Role, report: boolean): void {
     if (!this.isPlaying) return;
-    const player = this.player as { send?(name: string, ...a: unknown[]): void; viewer?: number } | null;
-    if (report && player?.send && !player.viewer && this.isLockStep) {
+    const player = this.localAgent;
+    if (report && player && !player.viewer && this.isLockStep) {
       player.send(
         'syncMonsterDead',
         killer.$eid,
-        monster.spawnId ?? 0,
-        monster.idx ?? 0,
+        monster.spawnId,
+        monster.idx,
         Fixed.floor(monster.x),
         Fixed.floor(monster.y),
       );
@@ -660,8 +653,8 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     this.onMonsterDeadAfter(monster, killer, true);
   }
 
-  onMonsterDeadBegin(_monster: IDeathRole, _killer: IDeathRole, _killed: boolean): void {}
-  onMonsterDeadAfter(_monster: IDeathRole, _killer: IDeathRole, _killed: boolean): void {}
+  onMonsterDeadBegin(_monster: Monster, _killer: Role, _killed: boolean): void {}
+  onMonsterDeadAfter(_monster: Monster, _killer: Role, _killed: boolean): void {}
 
   onRelive(eid: number): void {
     this.deads.delete(eid);
@@ -673,12 +666,12 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   /** Monsters that end with the round: every one, or those of side 0 and their side-0 summoners' summons. */
   clearMonster(all: boolean): void {
-    for (const m of this.monsterList.slice() as IDeathRole[]) {
-      const owner = m.ownereid ? (this.roles.get(m.ownereid) as IDeathRole | undefined) : undefined;
+    for (const m of this.rolesOf('monster').slice()) {
+      const owner = m.ownereid ? this.roleByEid(m.ownereid) : undefined;
       const affected = all || (m.side === 0 && !m.ownereid) || (!!m.ownereid && owner?.side === 0);
       if (!affected) continue;
       this.deads.add(m.$eid);
-      if (!m.isDead) m.dead?.();
+      if (!m.isDead) m.dead();
     }
   }
 

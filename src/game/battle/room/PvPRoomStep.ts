@@ -1,6 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
-import { BattleStep, type IDeathRole, type Row } from './BattleStep';
+import type { Role } from '../actor/Role';
+import type { Avatar } from '../actor/unit/Avatar';
+import { BattleStep, type Row } from './BattleStep';
 import type { RoomAgent } from './RoomAgent';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
@@ -226,7 +228,7 @@ export class PvPRoomStep extends BattleStep {
     this.checkPlayerLeaved();
   }
 
-  override onAvatarDeadAfter(victim: IDeathRole, killer: IDeathRole, _report: boolean): void {
+  override onAvatarDeadAfter(victim: Avatar, killer: Role, _report: boolean): void {
     const vAgent = this.agentByRid(victim.prid);
     const kAgent = this.agentByRid(killer.prid);
     if (kAgent && kAgent !== vAgent) {

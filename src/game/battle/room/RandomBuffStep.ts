@@ -11,15 +11,6 @@ export interface BuffChoice {
   buffLv: number;
 }
 
-interface BuffAgent {
-  readonly rid: number;
-  readonly hold: boolean;
-  curRandomBuffs: unknown[];
-  onRandomBuffList?(list: BuffChoice[]): void;
-  onSelectRandomBuff?(error: number, slot: number, buffId: number, buffLv: number): void;
-  onRandomBuffAgain?(error: number, list: BuffChoice[]): void;
-}
-
 const OFFER_SIZE = 3;
 const SELECT_ENTRY = 31;
 const AGAIN_ENTRY = 32;
@@ -53,19 +44,15 @@ export class RandomBuffStep extends RelayRoomStep {
     return Array.isArray(v) ? (v as Row[]) : [];
   }
 
-  private buffAgent(rid: number): BuffAgent | undefined {
-    return this.agentRids.get(rid) as unknown as BuffAgent | undefined;
-  }
-
   override onPassRound(side: number): void {
     super.onPassRound(side);
     this.agentRandomBuff.clear();
     this.isSelectedMap.clear();
-    for (const a of this.agentList as unknown as BuffAgent[]) {
+    for (const a of this.roomAgents) {
       const list = this.getRandomBuffList(a.rid);
       // an empty offer (no pool) counts as none: nothing could take it, and it would hold the portal shut
       if (list.length) this.agentRandomBuff.set(a.rid, list);
-      a.onRandomBuffList?.(list);
+      a.onRandomBuffList(list);
     }
     // the round's pass showed the portal before the offers were made: it waits for the choices
     if (!this.canShowPortal()) this.hidePortal();
@@ -103,7 +90,7 @@ export class RandomBuffStep extends RelayRoomStep {
   }
 
   override onAgentSelectBuff(rid: number, choice: number): void {
-    const agent = this.buffAgent(rid);
+    const agent = this.agentByRid(rid);
     if (!agent) {
       this.agentRandomBuff.delete(rid);
       return;
@@ -118,11 +105,11 @@ export class RandomBuffStep extends RelayRoomStep {
     chosen.add(entry.idx);
     this.agentRandomBuff.delete(rid);
     this.isSelectedMap.set(rid, true);
-    agent.onSelectRandomBuff?.(0, entry.slotId, entry.buffId, entry.buffLv);
+    agent.onSelectRandomBuff(0, entry.slotId, entry.buffId, entry.buffLv);
   }
 
   override onAgentRandomBuffAgain(rid: number): void {
-    const agent = this.buffAgent(rid);
+    const agent = this.agentByRid(rid);
     if (!agent) return;
     const used = this.randomTimesMap.get(rid) ?? 0;
     const max = Number(this.dungeonCfg?.maxRandTimes ?? 0) || 0;
@@ -134,7 +121,7 @@ export class RandomBuffStep extends RelayRoomStep {
     if (list.length) this.agentRandomBuff.set(rid, list);
     else this.agentRandomBuff.delete(rid);
     this.randomTimesMap.set(rid, used + 1);
-    agent.onRandomBuffAgain?.(0, list);
+    agent.onRandomBuffAgain(0, list);
   }
 
   /**
@@ -171,7 +158,7 @@ export class RandomBuffStep extends RelayRoomStep {
   /** Not before the pass; then not while any participant still has a choice on offer. */
   override canShowPortal(): boolean {
     if (!this.isPass) return false;
-    return !(this.agentList as unknown as BuffAgent[]).some((a) => a.curRandomBuffs?.length > 0);
+    return !this.roomAgents.some((a) => a.curRandomBuffs.length > 0);
   }
 
   override dispose(): void {

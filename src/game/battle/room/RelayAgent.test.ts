@@ -8,6 +8,7 @@ import { Data } from '../../shell/data/Data';
 import { PvPRoomStep } from './PvPRoomStep';
 import { RecordingPresenter } from './RecordingPresenter';
 import { RelayAgent } from './RelayAgent';
+import { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
@@ -59,13 +60,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The dungeon of the relay rooms. */
+const DUNGEON = 1203;
+
 function setup(o: { duel?: boolean; relay?: boolean; viewer?: number } = {}) {
   // a duel is the real duel step, whose fighter of each side takes the gifts of that side
-  const room = o.duel ? new PvPRoomStep(new RecordingPresenter(false), manualTimer()) : makeRoom(5).room;
+  // a relay room is the real relay step, given its dungeon as the room entity gives it
+  const room = o.duel
+    ? new PvPRoomStep(new RecordingPresenter(false), manualTimer())
+    : o.relay
+      ? Object.assign(new RelayRoomStep(new RecordingPresenter(false), manualTimer()), { dungeonId: DUNGEON })
+      : makeRoom(5).room;
   room.seed = 5;
   room.onDelaySceneStarted();
   room.setStatus(RoomStatus.PLAYING);
-  room.setKind({ relay: o.relay ?? false });
   room.playId = 1001;
   const make = (sit: number, rid: number, side = 1) => {
     const a = new RelayAgent(true, 100 + sit);
@@ -164,16 +172,16 @@ describe('battle statistics', () => {
   it('a won relay battle reports its events in their fixed order', () => {
     expect(over(1, { damage: 0, totalBeHurt: 0, isDead: true, deadNum: 1 }, { relay: true })).toEqual([
       [30128, {}],
-      [30280, { dunId: 0, commonVal: 0 }],
-      [30152, { dunId: 0 }],
+      [30280, { dunId: DUNGEON, commonVal: 0 }],
+      [30152, { dunId: DUNGEON }],
       [30156, {}],
-      [30166, { dunId: 0, deadNum: 1 }],
-      [30168, { dunId: 0, hpRateFloor: 0 }],
+      [30166, { dunId: DUNGEON, deadNum: 1 }],
+      [30168, { dunId: DUNGEON, hpRateFloor: 0 }],
     ]);
   });
 
   it.each([
-    ['a lost relay battle with damage', 2, { damage: 70 }, { relay: true }, [[30164, { dunId: 0, damage: 70 }]]],
+    ['a lost relay battle with damage', 2, { damage: 70 }, { relay: true }, [[30164, { dunId: DUNGEON, damage: 70 }]]],
     ['a spectator', 1, { damage: 70, lastDamage: 5 }, { relay: true, viewer: 1 }, []],
   ])('%s', (_what, kind, info, o, want) => {
     expect(over(kind, info, o)).toEqual(want);

@@ -1,12 +1,13 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { Fixed } from '../../../framework/net/num/Fixed';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { clock } from '../../../platform/clock/Clock';
 import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { contentVerdict } from '../../shell/registry/contentCheck';
+import { BattleStep } from './BattleStep';
 import { PvPRoomStep } from './PvPRoomStep';
+import { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { AgentCmd } from './roomCommands';
 
@@ -166,43 +167,37 @@ export class RelayAgent extends RoomAgent {
     this.syncLook('haloId', id);
   }
 
-  private redraw(part: string, ...args: unknown[]): void {
-    const a = this.avatar as unknown as Rec | null;
-    const fn = a?.[part];
-    if (typeof fn === 'function') (fn as (...x: unknown[]) => void).apply(a, args);
-  }
-
   private setLook(name: LookName, id: unknown): void {
-    (this as unknown as Rec)[name] = Number(id) || 0;
+    this[name] = Number(id) || 0;
   }
 
   onFashionId(id: number): void {
     this.setLook('fashionId', id);
-    this.redraw('updateFashion', this.fashionId);
+    this.avatar?.updateFashion();
   }
   onTitleId(id: number): void {
     this.setLook('titleId', id);
-    this.redraw('updateTitle', this.titleId);
+    this.avatar?.updateTitle();
   }
   onWeaponId(id: number): void {
     this.setLook('weaponId', id);
-    this.redraw('updateWeapon', this.weaponId, this.weaFasId);
+    this.avatar?.updateWeapon();
   }
   onWeaponRTimes(id: number): void {
     this.setLook('weaponRTimes', id);
-    this.redraw('updateWeaponEffect', this.weaponRTimes);
+    this.avatar?.updateWeaponEffect();
   }
   onWeaFasId(id: number): void {
     this.setLook('weaFasId', id);
-    this.redraw('updateWeapon', this.weaponId, this.weaFasId);
+    this.avatar?.updateWeapon();
   }
   onWingFasId(id: number): void {
     this.setLook('wingFasId', id);
-    this.redraw('updateWing', this.wingFasId);
+    this.avatar?.updateWing();
   }
   onHaloId(id: number): void {
     this.setLook('haloId', id);
-    this.redraw('updateHalo', this.haloId);
+    this.avatar?.updateHalo();
   }
 
   // ---- the room's kind ----
@@ -213,8 +208,9 @@ export class RelayAgent extends RoomAgent {
     return this.room instanceof PvPRoomStep ? this.room : null;
   }
 
-  private sceneEntity(): Rec | null {
-    return this.room ? ((ServiceMgr.getEntity(this.$channel, this.room.roomEid) as unknown as Rec) ?? null) : null;
+  /** The dungeon of a relay room (its step is given it by the room entity); 0 elsewhere. */
+  private get dunId(): number {
+    return this.room instanceof RelayRoomStep ? this.room.dungeonId : 0;
   }
 
   private get playId(): number {
@@ -288,10 +284,9 @@ export class RelayAgent extends RoomAgent {
   }
 
   onGiveGift(giftId: number, rid: number): void {
-    const infos = this.sceneEntity()?.agentInfos as Map<number, Rec> | undefined;
-    const target = infos?.get(rid);
+    const target = this.room?.getAgentInfo(rid);
     if (!target) return;
-    const info = this.agentInfo as unknown as Rec | null;
+    const info = this.agentInfo;
     this.announce(
       AgentCmd.GIFT,
       notice('GiftInfo', {
@@ -301,7 +296,7 @@ export class RelayAgent extends RoomAgent {
         head: Number(info?.head ?? 0) || 0,
         headFrame: Number(info?.headFrame ?? 0) || 0,
         trid: rid,
-        tname: String(target.name ?? ''),
+        tname: target.name,
         num: 1,
         canNext: false,
       }),
@@ -346,7 +341,7 @@ export class RelayAgent extends RoomAgent {
     const verdict = contentVerdict(answer);
     if (verdict === 'error') return;
     this.lastBarrageTime = attemptTime;
-    const info = this.agentInfo as unknown as Rec | null;
+    const info = this.agentInfo;
     const head = String(info?.head ?? 0);
     const frame = String(info?.headFrame ?? 0);
     if (verdict === 'passed') {
@@ -389,15 +384,13 @@ export class RelayAgent extends RoomAgent {
   // ---- battle statistics ----
 
   /** The battle's task events, in their fixed order (result kind 1 won, 2 lost); nothing for a spectator. */
-  onBattleOver(kind: number): void {
+  override onBattleOver(kind: number): void {
     if (this.viewer) return;
-    const info = this.agentInfo as unknown as Rec | null;
-    const getTotal = info?.getTotal;
-    const damage =
-      Number(typeof getTotal === 'function' ? getTotal.call(info, 'damage') : (info?.totalDamage ?? 0)) || 0;
+    const info = this.agentInfo;
+    const damage = Number(info?.getTotal('damage') ?? 0) || 0;
     const won = kind === 1;
     const relay = !!this.room?.isRelayRoom;
-    const dunId = Number(this.sceneEntity()?.dunId ?? 0) || 0;
+    const dunId = this.dunId;
     const events: [number, Rec][] = [];
     if (won && damage === 0) events.push([30128, {}]);
     const last = Number(info?.lastDamage ?? 0) || 0;
@@ -411,21 +404,12 @@ export class RelayAgent extends RoomAgent {
       events.push([30280, { dunId, commonVal: beHurt }]);
       if (beHurt === 0) events.push([30152, { dunId }]);
       if (info?.isDead) events.push([30156, {}]);
-      const infos = this.sceneEntity()?.agentInfoList;
-      if (Array.isArray(infos) && infos.length === 1) events.push([30158, { dunId }]);
+      if (this.room instanceof BattleStep && this.room.agentInfoList.length === 1) events.push([30158, { dunId }]);
       events.push([30166, { dunId, deadNum: Number(info?.deadNum ?? 0) || 0 }]);
-      events.push([30168, { dunId, hpRateFloor: this.hpRateFloor() }]);
+      events.push([30168, { dunId, hpRateFloor: this.avatar?.hpRateFloor ?? 0 }]);
     }
     if (damage > 0 && relay) events.push([30164, { dunId, damage }]);
     for (const [code, data] of events) sendHall('clientDispatchTaskEvent', code, JSON.stringify(data));
-  }
-
-  private hpRateFloor(): number {
-    const a = this.avatar as unknown as Rec | null;
-    if (typeof a?.hpRateFloor === 'number') return a.hpRateFloor;
-    const hp = Number(a?.hp ?? 0);
-    const max = Number(a?.maxHp ?? 0);
-    return max > 0 ? Fixed.floor(Fixed.mul(Fixed.div(hp, max), 100)) : 0;
   }
 }
 

@@ -185,7 +185,7 @@ export class RelayRoom extends BattleRoom {
     p.score = step.score;
     p.scoreList = step.scoreList;
     p.dungeonId = this.dungeonId;
-    p.firstFlag = !!(this.local as { firstFlag?: boolean } | null)?.firstFlag;
+    p.firstFlag = !!this.local?.firstFlag;
     return p;
   }
 
@@ -214,7 +214,7 @@ export class RelayRoom extends BattleRoom {
       dungeonId: this.dungeonId,
       win: type === 1,
       fail: type === 2,
-      isFirst: !!(this.local as { firstFlag?: boolean } | null)?.firstFlag,
+      isFirst: !!this.local?.firstFlag,
     });
     step.stopPortalTimeOut();
     step.clearSpawns();

@@ -1,8 +1,11 @@
 import { cmd } from '../../../framework/net/bus/command';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
+import type { Role } from '../actor/Role';
+import type { BattNpc } from '../actor/unit/BattNpc';
+import type { Monster } from '../actor/unit/Monster';
 import { BattleSpawnInfo, type SpawnEntry } from './BattleSpawnInfo';
-import { BattleStep, type IDeathRole, type Row } from './BattleStep';
+import { BattleStep, type Row } from './BattleStep';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomStatus } from './RoomStep';
 import { PvPCmd } from './roomCommands';
@@ -96,6 +99,14 @@ export function isScoreMiss(type: number, n: number, val: number): boolean {
   }
 }
 
+/** What a relay room's entity does for its step. */
+export interface RelayHooks {
+  loadNextRound(step: RelayRoomStep): void;
+  plotWait(name: string, data: Record<string, unknown>): void;
+  clearDrops(): void;
+  trigDrop(dropType: number, source: unknown, piles: readonly number[], notTotal: boolean, itemId: number): void;
+}
+
 /**
  * The logic of a player-versus-environment room: rounds from the dungeon's battle list, their pass conditions,
  * waves of monsters from spawn points, the portal between rounds with its ready and loaded handshakes, star
@@ -156,14 +167,16 @@ export class RelayRoomStep extends BattleStep {
     if (!skip) GameLog.warning(`room ${this.roomEid}: no battle record upload; the result goes without a key`);
     done('');
   };
-  /** Presentation and entity hooks: the next round's load, the start panel, story waits. */
-  hooks: {
-    loadNextRound?(step: RelayRoomStep): void;
-    onSceneShown?(step: RelayRoomStep): void;
-    plotWait?(name: string, data: Record<string, unknown>): void;
-    clearDrops?(): void;
-    trigDrop?(dropType: number, source: unknown, piles: readonly number[], notTotal: boolean, itemId: number): void;
-  } = {};
+  /**
+   * What the room entity does for the step: the next round's load, story waits, the drops. A bare step (a replay
+   * check, a test) loads nothing (the round counts as loaded at once), waits for no story and drops nothing.
+   */
+  hooks: RelayHooks = {
+    loadNextRound: (step) => step.syncNextRoundLoaded(),
+    plotWait: () => {},
+    clearDrops: () => {},
+    trigDrop: () => {},
+  };
 
   protected override stepKind(): Partial<RoomKind> {
     return { ...super.stepKind(), relay: true, pve: true, petTick: 'playingOrPass', fruitTick: 'playingOrPass' };
@@ -267,7 +280,6 @@ export class RelayRoomStep extends BattleStep {
   }
 
   override onSceneStartedAfter(): void {
-    this.hooks.onSceneShown?.(this);
     if (!this.dungeonCfg?.hideStart) this.look.openPanel(DUNGEON_START_PANEL);
     this.initControl();
     const t = num(this.battleCfg?.prepare);
@@ -418,15 +430,14 @@ export class RelayRoomStep extends BattleStep {
     this.deads.clear();
     for (const s of this.spriteList.slice()) s.onStopPvERound();
     this.onSceneStop();
-    this.hooks.clearDrops?.();
+    this.hooks.clearDrops();
     this.startLoadNextRound();
   }
 
   /** The next round's resources load outside the step; the entity reports back through `syncNextRoundLoaded`. */
   startLoadNextRound(): void {
     this.nextRoundLoadAwaited = true;
-    if (this.hooks.loadNextRound) this.hooks.loadNextRound(this);
-    else this.syncNextRoundLoaded();
+    this.hooks.loadNextRound(this);
   }
 
   /** Loading done (or its timer ran out): every agent this client speaks for reports it. */
@@ -455,7 +466,7 @@ export class RelayRoomStep extends BattleStep {
     this.setRoundData(this.roundId + 1);
     const me = this.localAgent;
     if (me && this.isLockStep && !me.viewer) me.send('syncNextRoundStarted', this.roundId);
-    this.hooks.plotWait?.('enterBattle', { battleId: this.battleId });
+    this.hooks.plotWait('enterBattle', { battleId: this.battleId });
     // the load's wall time is not caught up in steps
     this.resetFrameTime();
     this.isSceneStart = true;
@@ -473,13 +484,13 @@ export class RelayRoomStep extends BattleStep {
 
   // ---- deaths and failures ----
 
-  override onMonsterDeadBegin(monster: IDeathRole, killer: IDeathRole, killed: boolean): void {
+  override onMonsterDeadBegin(monster: Monster, killer: Role, killed: boolean): void {
     if (!this.isPlaying || monster.ownereid) return;
-    const point = this.spawns.get(monster.spawnId ?? 0);
+    const point = this.spawns.get(monster.spawnId);
     if (point) point.num = Math.max(0, point.num - 1);
     if (!killed) return;
     this.killedMonsterNum += 1;
-    const type = monster.type ?? 0;
+    const type = monster.type;
     if (type >= BOSS_TYPE) {
       this.killedBossNum += 1;
       this.syncDataDirty = true;
@@ -490,9 +501,9 @@ export class RelayRoomStep extends BattleStep {
     }
   }
 
-  override onMonsterDeadAfter(monster: IDeathRole, _killer: IDeathRole, _killed: boolean): void {
+  override onMonsterDeadAfter(monster: Monster, _killer: Role, _killed: boolean): void {
     if (!this.isPlaying) return;
-    const type = monster.type ?? 0;
+    const type = monster.type;
     const passes =
       (this.passType === 1 && type >= BOSS_TYPE) ||
       (this.passType === 3 && this.killedMonsterNum >= this.overMinNum) ||
@@ -502,7 +513,7 @@ export class RelayRoomStep extends BattleStep {
       this.passRound();
       return;
     }
-    this.trigDeadSpawnPoints(this.curWave, monster.monsterId ?? 0);
+    this.trigDeadSpawnPoints(this.curWave, monster.monsterId);
     this.spawnNextMonster();
   }
 
@@ -530,7 +541,7 @@ export class RelayRoomStep extends BattleStep {
     } else this.syncPvEResult(2);
   }
 
-  override onBattNpcDead(npc: IDeathRole): void {
+  override onBattNpcDead(npc: BattNpc): void {
     const id = num(this.battleCfg?.pNpcId);
     if (!id || npc.battNpcId !== id || this.isProtNpcDead) return;
     this.isProtNpcDead = true;
@@ -633,7 +644,7 @@ export class RelayRoomStep extends BattleStep {
     notTotal?: unknown,
     itemId = 0,
   ): void {
-    if (piles?.length) this.hooks.trigDrop?.(dropType, source, piles, !!notTotal, itemId);
+    if (piles?.length) this.hooks.trigDrop(dropType, source, piles, !!notTotal, itemId);
     let n = (this.monsterDrops.get(dropType) ?? 0) + count;
     const limited = dropType === this.monsterDropType && this.overMaxNum !== 0;
     if (limited) n = Math.min(n, this.overMaxNum);
@@ -693,9 +704,9 @@ export class RelayRoomStep extends BattleStep {
   }
 
   /** The first battle NPC that the battle protects. */
-  getProtNpc(): IDeathRole | null {
+  getProtNpc(): BattNpc | null {
     const id = num(this.battleCfg?.pNpcId);
-    return (this.kindList('battNpc') as readonly IDeathRole[]).find((n) => n.battNpcId === id) ?? null;
+    return this.rolesOf('battNpc').find((n) => n.battNpcId === id) ?? null;
   }
 
   /** Race screens: the distance run over the dungeon's rounds. */
@@ -746,7 +757,7 @@ export class RelayRoomStep extends BattleStep {
       this.waveTime = 0;
       this.initSpawnPoints(w);
     }
-    this.hooks.plotWait?.('wave', { battleId: this.battleId, wave: w });
+    this.hooks.plotWait('wave', { battleId: this.battleId, wave: w });
     this.presenter.announce(RelayCmd.WAVE, { wave: w });
   }
 

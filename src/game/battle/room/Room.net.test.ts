@@ -182,7 +182,7 @@ describe('a relayed room on the test server', () => {
     expect(me.fruitInfo).toMatchObject({ fruitId: 6, heroId: 3 });
     expect([...me.equipSkills.values()]).toEqual([{ id: 70, awaken: 1, lv: 3 }]);
     await until(() => roomOn(0)?.agentInfos.size === 2, 'the infos');
-    expect(me.reqPraise(5009)).toBe(true);
+    expect(me.social.reqPraise(5009)).toBe(true);
     await until(() => roomOn(0)!.agentInfos.get(5009)!.praised, 'the praise answer');
     expect(agentOn(8002)!.agentInfo!.praiseNum).toBe(1);
     expect(session.errors).toEqual([]);

@@ -7,7 +7,7 @@ import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar } from './roomSeams';
 import { makeRoom } from './roomTestKit';
-import { roleBasics, unitPhases } from './unitStandIn';
+import { heroLooks, roleBasics, unitPhases } from './unitStandIn';
 
 function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar & { calls: unknown[][] } {
   const calls: unknown[][] = [];
@@ -20,6 +20,7 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
     isDead: false,
     hp: 100,
     maxHp: 100,
+    hpRateFloor: 100,
     mp: 0,
     maxMp: 0,
     hasState: () => false,
@@ -28,6 +29,7 @@ function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar 
     addBuff: (id, lv) => void calls.push(['buff', id, lv]),
     onPvPStopRound: () => void calls.push(['stopRound']),
     updateName: () => void calls.push(['name']),
+    ...heroLooks(),
     ...over,
   };
 }

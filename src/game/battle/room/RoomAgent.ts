@@ -1,4 +1,3 @@
-import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Combo } from '../combat/tally/Combo';
 import { AgentState } from './agent/AgentState';
@@ -6,17 +5,18 @@ import * as calls from './agent/agentAutoCall';
 import * as buffs from './agent/agentBuffsTraps';
 import * as inputs from './agent/agentInputs';
 import * as items from './agent/agentItems';
-import * as results from './agent/agentResults';
-import * as social from './agent/agentSocial';
+import { AgentCards } from './agent/agentResults';
+import { AgentSocial } from './agent/agentSocial';
 import * as kit from './agent/agentStartGame';
-import { localRid, type SceneCards } from './agent/agentSupport';
+import { localRid } from './agent/agentSupport';
 import { onNpcTransStop } from './agent/agentTrans';
 import * as units from './agent/agentUnits';
 import type { HeroEntry } from './agentKit';
 import type { BattlePetInfo } from './BattlePetInfo';
+import { RelayRoomStep } from './RelayRoomStep';
 import type { RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole } from './roomSeams';
+import type { IRoomAvatar, IRoomCmdAgent, IRoomPet, IRoomRole, IUnitAgent } from './roomSeams';
 
 /** The hero AI's trigger that uses an open pet kill. */
 const AUTO_PET_KILL_TRIG = 40;
@@ -29,12 +29,17 @@ export type { HelpSkillSlot, ItemEntry, ItemSlot, SkillSlot } from './agent/agen
  * run as the room's frame command at once (local rooms, robots everywhere). The command's handler (`on…`) is
  * what changes the battle, inside a logic step.
  */
-export class RoomAgent extends AgentState implements IRoomCmdAgent {
+export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   /**
    * The role id of this client's player for an agent: the player entity's. A client that plays on another channel
    * (a replay, or a second client in one test process) answers for itself here.
    */
   static localRid: (agent: RoomAgent) => number | undefined = () => localRid();
+
+  /** Order exchange before a team duel and praise after a battle. */
+  readonly social = new AgentSocial(this);
+  /** The result cards after a battle. */
+  readonly cards = new AgentCards(this);
 
   override onCreate(): void {
     // a replayed agent is the recorded player's when the record says so; this client's player plays no replay
@@ -54,11 +59,9 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
     if (this.agentInfo) this.agentInfo.isRobot = this.isRobot;
     // the info takes the abilities and a relay room works out the factors, as on a change of them
     units.onAbilityChange(this);
-    if (room.isRandomBuffRoom) {
-      // the redraws allowed are the dungeon row's
-      const dungeon = (room as { dungeonCfg?: Readonly<Record<string, unknown>> }).dungeonCfg;
-      this.maxRandTimes = Number(dungeon?.maxRandTimes ?? 0) || 0;
-    }
+    // the redraws allowed are the dungeon row's
+    if (room.isRandomBuffRoom && room instanceof RelayRoomStep)
+      this.maxRandTimes = Number(room.dungeonCfg?.maxRandTimes ?? 0) || 0;
   }
 
   leaveRoom(): void {
@@ -411,54 +414,34 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent {
     if (this.hold) this.announce(AgentCmd.NAME, { rid: this.rid });
   }
 
-  // ---- order exchange and praise (agent/agentSocial) ----
+  // ---- the server's answers of order exchange, praise and card draws ----
 
-  reqChangeOrder(targetRid: number, targetOrder: number, showPrompt = true): boolean {
-    return social.reqChangeOrder(this, targetRid, targetOrder, showPrompt);
-  }
   onChangeOrderFail(_ignored: unknown, trid: number, torder: number): void {
     this.announce(AgentCmd.ORDER_REFUSED, { trid, torder });
   }
   onChangeOrderSucc(first: number, second: number, rid: number): void {
-    social.onChangeOrderSucc(this, first, second, rid);
-  }
-  agreeChangeOrder(showPrompt = true): boolean {
-    return social.agreeChangeOrder(this, showPrompt);
-  }
-  rejectChangeOrder(): void {
-    social.rejectChangeOrder(this);
+    this.social.onChangeOrderSucc(first, second, rid);
   }
   onRejectChangeOrder(rid: number): void {
-    social.onRejectChangeOrder(this, rid);
-  }
-  reqPraise(rid: number): boolean {
-    return social.reqPraise(this, rid);
+    this.social.onRejectChangeOrder(rid);
   }
   onPraise(error: number, rid: number): void {
-    social.onPraise(this, error, rid);
+    this.social.onPraise(error, rid);
   }
   bePraised(rid: number): void {
-    social.bePraised(this, rid);
-  }
-
-  // ---- card draws, quitting (agent/agentResults) ----
-
-  /** The room entity of the agent's room (drops and card draws live there). */
-  cardScene(): SceneCards | null {
-    const step = this.room;
-    return step ? ((ServiceMgr.getEntity(this.$channel, step.roomEid) as SceneCards | undefined) ?? null) : null;
-  }
-  reqDrawCard(kind: number, slot: number): boolean {
-    return results.reqDrawCard(this, kind, slot);
+    this.social.bePraised(rid);
   }
   onDrawCard(error: number, kind: number, slot: number): void {
-    results.onDrawCard(this, error, kind, slot);
+    this.cards.onDrawCard(error, kind, slot);
   }
 
   /** Spectators may quit too. */
   reqQuit(): void {
     if (this.active) this.send('reqQuit');
   }
+
+  /** The battle's statistics for the participant's tasks: a relayed player's only. */
+  onBattleOver(_kind: number): void {}
 
   reqGiveUp(): void {
     if (this.viewer || !this.active) return;

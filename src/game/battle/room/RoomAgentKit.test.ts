@@ -3,12 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { AgentCards } from './agent/agentResults';
 import { abilityDmgFactors } from './agentKit';
+import type { BattleRoom } from './BattleRoom';
+import { RecordingPresenter } from './RecordingPresenter';
+import { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { RoomAgentInfo } from './RoomAgentInfo';
+import type { RoomDrops } from './RoomDrops';
 import { RoomStatus, type RoomStep } from './RoomStep';
 import { AgentCmd } from './roomCommands';
-import { makeRoom, playerStandIn } from './roomTestKit';
+import { makeRoom, manualTimer, playerStandIn } from './roomTestKit';
 
 const prompts: unknown[][] = [];
 const events: [number, unknown][] = [];
@@ -251,13 +256,11 @@ describe('ability damage factors', () => {
   });
 
   it('are set on entering a relay room whose row has ability, and again when the ability changes', () => {
-    const { room, agent } = setup();
-    room.setKind({ relay: true });
-    Object.assign(room, {
-      roomCfg: { ability: 1 },
-      getEquipScore: () => 100,
-      updateAbilityVerify: vi.fn(),
-    });
+    setup();
+    const room = new RelayRoomStep(new RecordingPresenter(false), manualTimer());
+    room.roomCfg = { ability: 1 };
+    vi.spyOn(room, 'getEquipScore').mockReturnValue(100);
+    const verify = vi.spyOn(room, 'updateAbilityVerify');
     const a = new RoomAgent(true, 101);
     a.ability = 150;
     a.enterRoom(room);
@@ -265,8 +268,7 @@ describe('ability damage factors', () => {
     a.ability = 50;
     a.on_ability();
     expect([a.abilityDmgInc, a.abilityDmgDec]).toEqual([0, 0]);
-    expect((room as unknown as { updateAbilityVerify: () => void }).updateAbilityVerify).toHaveBeenCalledTimes(2);
-    expect(agent).toBeDefined();
+    expect(verify).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -281,10 +283,10 @@ describe('order exchange in the pre-war', () => {
     const { room, agent } = setup();
     const me = agent(1, 500, { hold: true, order: 1 });
     agent(2, 600, { order: 1 });
-    expect(me.reqChangeOrder(600, 1)).toBe(false);
+    expect(me.social.reqChangeOrder(600, 1)).toBe(false);
     expect(prompts).toEqual([[2046]]);
     room.setStatus(RoomStatus.PRE_WAR);
-    expect(me.reqChangeOrder(600, 1)).toBe(false);
+    expect(me.social.reqChangeOrder(600, 1)).toBe(false);
     expect(prompts.at(-1)).toEqual([20062]);
     expect(me.sent).toEqual([]);
   });
@@ -293,18 +295,18 @@ describe('order exchange in the pre-war', () => {
     const { room, agent, infos } = preWar();
     const me = agent(1, 500, { hold: true, order: 1 });
     const other = agent(2, 600, { order: 2 });
-    expect(me.reqChangeOrder(600, 2)).toBe(true);
+    expect(me.social.reqChangeOrder(600, 2)).toBe(true);
     expect(me.sent).toEqual([['reqChangeOrder', 1, 2, 600]]);
     const said = vi.spyOn(room.presenter, 'announce');
     // the target hears its own order first and the offerer's second
     other.onChangeOrderSucc(2, 1, 500);
     expect(said).toHaveBeenCalledWith(AgentCmd.ORDER_OFFERED, { rid: 600, torder: 1 });
-    expect(other.agreeChangeOrder()).toBe(true);
+    expect(other.social.agreeChangeOrder()).toBe(true);
     expect(other.sent).toEqual([['agreeChangeOrder', 2, 1, 500]]);
     expect(other.reqAgentInfo).toBeNull();
     other.onChangeOrderSucc(2, 1, 500);
     infos.get(500)!.order = 3;
-    expect(other.agreeChangeOrder()).toBe(false);
+    expect(other.social.agreeChangeOrder()).toBe(false);
     expect(prompts.at(-1)).toEqual([20063]);
     expect(other.sent).toHaveLength(1);
   });
@@ -313,10 +315,10 @@ describe('order exchange in the pre-war', () => {
     const { agent } = preWar();
     const me = agent(1, 500, { hold: true });
     const other = agent(2, 600);
-    other.rejectChangeOrder();
+    other.social.rejectChangeOrder();
     expect(other.sent).toEqual([]);
     other.onChangeOrderSucc(2, 1, 500);
-    other.rejectChangeOrder();
+    other.social.rejectChangeOrder();
     expect(other.sent).toEqual([['rejectChangeOrder', 500]]);
     me.onRejectChangeOrder(600);
     expect(prompts.at(-1)).toEqual([2074, 's1.P2']);
@@ -330,16 +332,16 @@ describe('praise after a battle', () => {
     agent(2, 600, { robot: true });
     agent(3, 700);
     infos.get(600)!.isRobot = true;
-    expect(me.reqPraise(500)).toBe(false);
-    expect(me.reqPraise(999)).toBe(false);
+    expect(me.social.reqPraise(500)).toBe(false);
+    expect(me.social.reqPraise(999)).toBe(false);
     const said = vi.spyOn(room.presenter, 'announce');
-    expect(me.reqPraise(600)).toBe(true);
+    expect(me.social.reqPraise(600)).toBe(true);
     expect(infos.get(600)!.praised).toBe(true);
     expect(said).toHaveBeenCalledWith(AgentCmd.PRAISE_ANSWER, { ret: 0, rid: 600 });
     expect(events).toEqual([]);
-    expect(me.reqPraise(700)).toBe(true);
+    expect(me.social.reqPraise(700)).toBe(true);
     expect(me.sent).toEqual([['reqPraise', 700]]);
-    expect(me.reqPraise(600)).toBe(false);
+    expect(me.social.reqPraise(600)).toBe(false);
     expect(prompts.at(-1)).toEqual([2059]);
   });
 
@@ -380,11 +382,19 @@ describe('result cards', () => {
     room: RoomStep,
     cards: Record<string, { type: number; owner?: number; moneyType?: number; moneyNum?: number }>,
   ) {
+    const drops = { checkDraw: (rid: number, type: number) => !(type === 4 && rid === 500) } satisfies Pick<
+      RoomDrops,
+      'checkDraw'
+    >;
     const scene = {
-      drops: { checkDraw: (rid: number, type: number) => !(type === 4 && rid === 500) },
-      getDrawInfo: (type: number, slot: number) => cards[`${type}${slot}`],
-    };
-    vi.spyOn(RoomAgent.prototype as unknown as { cardScene(): unknown }, 'cardScene').mockReturnValue(scene);
+      drops,
+      getDrawInfo: (type: number, slot: number) => {
+        const c = cards[`${type}${slot}`];
+        return c ? { sceneeid: 9, slotId: slot, ...c } : undefined;
+      },
+    } satisfies Pick<BattleRoom, 'getDrawInfo'> & { drops: Pick<RoomDrops, 'checkDraw'> };
+    // the room entity as the cards read it: its drops' draw check and its cards
+    vi.spyOn(AgentCards.prototype, 'scene').mockReturnValue(scene as never);
     return room;
   }
 
@@ -398,7 +408,7 @@ describe('result cards', () => {
     withCards(room, { 12: { type: 1, owner: 9 }, 31: { type: 3, moneyType: 2, moneyNum: 400 } });
     const me = agent(1, 500, { hold: true });
     startKit(me);
-    expect(me.reqDrawCard(kind, slot)).toBe(false);
+    expect(me.cards.reqDrawCard(kind, slot)).toBe(false);
     expect(prompts.at(-1)).toEqual([code]);
     expect(me.sent.filter((s) => s[0] === 'reqDrawCard')).toEqual([]);
   });
@@ -410,7 +420,7 @@ describe('result cards', () => {
     const waits = vi.spyOn(room.look, 'dispatchWait');
     const me = agent(1, 500, { hold: true });
     startKit(me);
-    expect(me.reqDrawCard(3, 1)).toBe(true);
+    expect(me.cards.reqDrawCard(3, 1)).toBe(true);
     expect(me.sent.at(-1)).toEqual(['reqDrawCard', 3, 1]);
     me.onDrawCard(0, 3, 1);
     expect(me.getMoneyNum(2)).toBe(45);

@@ -1,5 +1,10 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import type { Fruit } from '../actor/fruit/Fruit';
+import type { Avatar } from '../actor/unit/Avatar';
+import type { BattNpc } from '../actor/unit/BattNpc';
+import type { Monster } from '../actor/unit/Monster';
+import type { Pet } from '../actor/unit/Pet';
 import { type FrameCommand, frameCmd, type LogicFrame, type ParamKind, ParamType } from './frameCommands';
 import { RoomCmd } from './roomCommands';
 import type { AITick, IRoomCmdAgent, IRoomPresenter, IRoomRole, IRoomUnit, IStepTimer } from './roomSeams';
@@ -40,7 +45,16 @@ const BATTLE_ACTION_WIDTH = 214;
 /** Local rooms run at most this many steps a second on average, however fast the frames come. */
 const MAX_STEP_RATE = 60;
 
-type RoleKind = 'avatar' | 'pet' | 'fruit' | 'monster' | 'battNpc';
+/** The unit class the room files under each role kind. */
+export interface RoleOfKind {
+  avatar: Avatar;
+  pet: Pet;
+  fruit: Fruit;
+  monster: Monster;
+  battNpc: BattNpc;
+}
+
+type RoleKind = keyof RoleOfKind;
 const ROLE_KINDS: ReadonlySet<string> = new Set<RoleKind>(['avatar', 'pet', 'fruit', 'monster', 'battNpc']);
 
 function insertByEid<T extends IRoomUnit>(list: T[], unit: T): void {
@@ -130,6 +144,11 @@ export class RoomStep extends SceneStep {
 
   kindList(kind: RoleKind): readonly IRoomRole[] {
     return this.roleKinds.get(kind)!.list;
+  }
+
+  /** The roles filed under a kind, as their own class (a unit is filed by the kind its class declares). */
+  rolesOf<K extends RoleKind>(kind: K): readonly RoleOfKind[K][] {
+    return this.kindList(kind) as readonly RoleOfKind[K][];
   }
 
   get monsterList(): readonly IRoomRole[] {

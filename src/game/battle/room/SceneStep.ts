@@ -354,6 +354,10 @@ export class SceneStep implements BattleRoom {
     _untotal?: unknown,
     _itemId?: number,
   ): void {}
+  /** The round's portals show once it is passed; a room without portals has none to show. */
+  showPortal(): void {}
+  hidePortal(): void {}
+
   canShowPortal(): boolean {
     return false;
   }

@@ -3,6 +3,7 @@
 // the ready and loaded handshakes and the buff offers with their time-out. The same run in Chromium and in Node
 // must give the same digests; the browser test builds this module on its own.
 import { Fixed } from '../../../framework/net/num/Fixed';
+import type { Monster } from '../actor/unit/Monster';
 import type { ClientSpriteKind, IRoomSpriteMaker, Row } from './BattleStep';
 import type { FrameCommand } from './frameCommands';
 import { RandomBuffStep } from './RandomBuffStep';
@@ -45,8 +46,11 @@ const SYS: Record<string, unknown> = {
   ],
 };
 
+/** What the room's death rules read of a monster. */
+type MonsterPart = 'isDead' | 'isCanBeHit' | 'side' | 'ownereid' | 'spawnId' | 'idx' | 'monsterId' | 'type' | 'dead';
+
 /** A monster that falls a seeded number of steps after it enters. */
-class Faller extends StandInUnit {
+class Faller extends StandInUnit implements Pick<Monster, MonsterPart> {
   override readonly unitKind = 'monster' as const;
   isDead = false;
   isCanBeHit = true;
@@ -74,6 +78,7 @@ class Faller extends StandInUnit {
   override digest(d: StateDigest): void {
     d.num(this.monsterId).num(this.left);
   }
+  dead(): void {}
 }
 
 /** A seat: its flags, its offers, and the requests it would send, turned into the next frame's commands. */

@@ -126,6 +126,17 @@ export class TestRelayAgent extends StandInUnit {
     this.isRoundLoaded = true;
     this.room?.onAgentNextRoundLoaded();
   }
+  /** A random-buff room's offers: kept until chosen, as an agent keeps them. */
+  curRandomBuffs: unknown[] = [];
+  onRandomBuffList(list: unknown[]): void {
+    this.curRandomBuffs = list;
+  }
+  onSelectRandomBuff(error: number): void {
+    if (!error) this.curRandomBuffs = [];
+  }
+  onRandomBuffAgain(error: number, list: unknown[]): void {
+    if (!error) this.curRandomBuffs = list;
+  }
 }
 
 /** A relay room step over the given rows, started and one step into its first round. */

@@ -2,6 +2,12 @@
 // commands' own module, not the bus's, which reaches the engine: the room's step must draw nothing.
 import { cmd } from '../../../framework/net/bus/command';
 
+/** A round's or a fight's short result as its banner shows it. */
+export interface EndResultShow {
+  type: number;
+  winSide: number;
+}
+
 /** Numbered bus commands that rooms post. */
 export const RoomCmd = {
   /** "c101": the battle time ran out (posted by the room's clock); no data. */
@@ -71,8 +77,8 @@ export const PvPCmd = {
   ROUND_START: cmd<void>(82),
   /** "c84": a round's fighters are placed; no data. */
   PLACED: cmd<void>(84),
-  /** "c89": a round is passed; data `{ type, winSide }`. */
-  ROUND_RESULT: cmd(89),
+  /** "c89": a round is passed; `type` 1 won by this client's side, 2 lost. */
+  ROUND_RESULT: cmd<EndResultShow>(89),
   /** "c92": an avatar died; data `{ killer, target }` (player role ids). */
   KILL: cmd(92),
 } as const;

@@ -468,6 +468,27 @@ export interface IRoomCmdAgent extends IRoomAgentUnit {
   onUsePickupTrap(index: number): void;
 }
 
+/** What a unit's buff and damage rules read of the participant owning it; `RoomAgent` implements it. */
+export interface IUnitAgent {
+  readonly level: number;
+  /** The participant's hero (a halo of kind 3 and a passive buff of target 2 go to it). */
+  readonly avatar: IRoomRole | null;
+  /** Guards used up in the dungeon: the first shows as a buff icon on the hero. */
+  readonly usedPetNum: number;
+  /** The ability balance of a participant against the room's own units (damage dealt and taken). */
+  readonly abilityDmgInc: number;
+  readonly abilityDmgDec: number;
+  /** The verified-ability balance between the sides of a relay room. */
+  readonly abilityVerifyInc: number;
+  readonly abilityVerifyDec: number;
+  /** Equipped skill forces by force id. */
+  readonly equipSkills: ReadonlyMap<number, { readonly lv?: number }>;
+  /** The hero skill's skill-page entry (its `slotId` 1 to 6 raises that slot's damage). */
+  getSkillSlot(skillId: number): { readonly slotId: number } | null;
+  /** The current guard slot: its pet while calling. */
+  readonly curPetInfo: { readonly calling: boolean; readonly pet: IRoomRole | null } | null;
+}
+
 /** A hero avatar as its agent drives it (the actor folder's `Avatar` fills it). */
 export interface IRoomAvatar extends IRoomRole {
   /** The hero's figure (none headless before it is made, or after the body went). */
@@ -479,6 +500,8 @@ export interface IRoomAvatar extends IRoomRole {
   readonly transHeroId?: number;
   readonly hp: number;
   readonly maxHp: number;
+  /** Hit points in whole percent, rounded down. */
+  readonly hpRateFloor: number;
   readonly mp: number;
   readonly maxMp: number;
   onTouchBegin?(dir: number): void;
@@ -497,6 +520,15 @@ export interface IRoomAvatar extends IRoomRole {
   hasState(state: number): boolean;
   /** The name over the hero follows its participant's. */
   updateName(): void;
+  /** The transformation into a battle NPC ends: the hero is itself again. */
+  onNpcTransStop(): void;
+  /** The figure's looks follow the participant's current ones. */
+  updateFashion(): void;
+  updateTitle(): void;
+  updateWeapon(): void;
+  updateWeaponEffect(): void;
+  updateWing(): void;
+  updateHalo(): void;
 }
 
 /** A pet in battle as its agent drives it. */

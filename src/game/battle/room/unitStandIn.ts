@@ -55,3 +55,16 @@ export function roleBasics() {
     updatePos(_x: number, _y: number, _z: number, _right: boolean) {},
   };
 }
+
+/** A stand-in hero's figure refreshes and the end of its transformation, each doing nothing. */
+export function heroLooks() {
+  return {
+    onNpcTransStop() {},
+    updateFashion() {},
+    updateTitle() {},
+    updateWeapon() {},
+    updateWeaponEffect() {},
+    updateWing() {},
+    updateHalo() {},
+  };
+}

@@ -1,4 +1,6 @@
 // The battle logic of the guild war rooms: what each play counts. Battle logic: counted steps and room state only.
+
+import type { Monster } from '../../battle/actor/unit/Monster';
 import type { IDeathRole } from '../../battle/room/BattleStep';
 import { PvPRoomStep } from '../../battle/room/PvPRoomStep';
 import { RelayCmd, RelayRoomStep } from '../../battle/room/RelayRoomStep';
@@ -23,7 +25,7 @@ export class PartyWarGStep extends RelayRoomStep {
 export class PartyWarBStep extends RelayRoomStep {
   curKilledBossNum = 0;
 
-  override onMonsterDeadBegin(monster: IDeathRole, killer: IDeathRole, killed: boolean): void {
+  override onMonsterDeadBegin(monster: Monster, killer: IDeathRole, killed: boolean): void {
     super.onMonsterDeadBegin(monster, killer, killed);
     if ((monster.type ?? 0) >= BOSS_TYPE) this.presenter.announce(RelayCmd.KILL, { killer, target: monster.$eid });
   }

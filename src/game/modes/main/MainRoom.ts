@@ -20,7 +20,7 @@ export class MainRoom extends RelayRoom {
 
   /** No card draw on the first clear of a listed dungeon. */
   override showDrawCard(): void {
-    const first = !!(this.local as { firstFlag?: boolean } | null)?.firstFlag;
+    const first = !!this.local?.firstFlag;
     if (first && listed('NO_DRAW_CARD_DUNGEON', 'dunId', 'diffId', this.dunId, this.diffId)) return;
     super.showDrawCard();
   }

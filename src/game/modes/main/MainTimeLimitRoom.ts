@@ -1,4 +1,5 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
+import type { Monster } from '../../battle/actor/unit/Monster';
 import type { IDeathRole } from '../../battle/room/BattleStep';
 import { clockStepTimer } from '../../battle/room/clockStepTimer';
 import { RelayRoom } from '../../battle/room/RelayRoom';
@@ -12,7 +13,7 @@ export class TimeLimitStep extends RelayRoomStep {
     return { ...super.stepKind(), timeLimit: true };
   }
 
-  override onMonsterDeadBegin(monster: IDeathRole, killer: IDeathRole, killed: boolean): void {
+  override onMonsterDeadBegin(monster: Monster, killer: IDeathRole, killed: boolean): void {
     super.onMonsterDeadBegin(monster, killer, killed);
     if (!killed) return;
     const info = this.agentInfoList.find((i) => i.rid === killer.prid);

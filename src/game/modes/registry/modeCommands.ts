@@ -1,4 +1,5 @@
 import { cmd } from '../../../framework/net/bus/App';
+import { EndCmd } from '../../battle/room/BattleEnd';
 import { PreSetCmd } from '../../hero/heroCommands';
 import { TeamHeardCmd } from '../../social/team/teamCommands';
 import { BubbleHeardCmd, HeardCmd } from '../../ui/uiCommands';
@@ -52,7 +53,7 @@ export const ModeCmd = {
 /** Commands of other layers the modes listen to. */
 export const ModeHears = {
   /** "c95": a room finished its battle {scene, type, params} (battle end). */
-  BATTLE_OVER: cmd(95),
+  BATTLE_OVER: EndCmd.OVER,
   /** "c252": the battle preset's buffs changed (hero presets). */
   BUFFS: PreSetCmd.BUFFS,
   /** "c254": a function's open state changed (function-open system). */

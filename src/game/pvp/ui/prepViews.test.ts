@@ -45,7 +45,7 @@ function room(agents: ReturnType<typeof agent>[], more: Record<string, unknown> 
     playId: 1001,
     isSceneLoaded: false,
     prepareRemainTime: 0,
-    player: { rid: 77, helpSkillList: [] as unknown[], reqChangeOrder: () => true },
+    player: { rid: 77, helpSkillList: [] as unknown[], social: { reqChangeOrder: () => true } },
     getTeamList(side = 1) {
       return agents.filter((a) => a.side === side).sort((a, b) => a.order - b.order);
     },
@@ -187,7 +187,7 @@ describe('the preparation screen', () => {
     rig = setUpScreens();
     const r = room([agent(77, 1, 1, { hold: true }), agent(5, 1, 2)]);
     let asked = 0;
-    r.player.reqChangeOrder = () => {
+    r.player.social.reqChangeOrder = () => {
       asked += 1;
       return true;
     };

@@ -353,15 +353,15 @@ export class PvPTeamItem extends BaseItem {
     const a = this.record;
     const agent = localAgent(this.scene);
     if (!a || !this.inBattleRoom() || !agent) return;
-    if (agent.reqChangeOrder(a.rid, this.itemIndex + 1)) enable(this.reqBtn, false);
+    if (agent.social.reqChangeOrder(a.rid, this.itemIndex + 1)) enable(this.reqBtn, false);
   }
 
   private answer(yes: boolean): void {
     const a = this.record;
     const agent = localAgent(this.scene);
     if (!a?.hold || !this.inBattleRoom() || !agent) return;
-    if (yes) agent.agreeChangeOrder();
-    else agent.rejectChangeOrder();
+    if (yes) agent.social.agreeChangeOrder();
+    else agent.social.rejectChangeOrder();
     this.updateOrder();
   }
 }

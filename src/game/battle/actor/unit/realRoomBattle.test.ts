@@ -55,6 +55,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
       checkAutoCallPet: () => {},
       checkAutoUseItem: () => {},
       getKillPetId: () => 0,
+      onPetDead: () => {},
     };
     room.addAgent(owner);
     const enter = <T extends Role>(cls: string, record: unknown, x: number, y: number, before?: (u: T) => void) => {

@@ -49,6 +49,7 @@ function script(seed: number, steps: number): string[] {
     checkAutoCallPet: () => {},
     checkAutoUseItem: () => {},
     getKillPetId: () => 0,
+    onPetDead: () => {},
   };
   Object.assign(owner, {
     onAddAvatar: (a: Avatar) => {

@@ -4,11 +4,11 @@ import { Data } from '../../../shell/data/Data';
 import type { ActorScene } from '../../actor/ActorScene';
 import { BattleCmd, type RoleBuffsCmdData } from '../../actor/battleCommands';
 import type { Role } from '../../actor/Role';
-import { getPassiveBuffTarget, type ITargetRole } from '../../room/roomTargets';
+import { getPassiveBuffTarget } from '../../room/roomTargets';
 import type { DelayBulletRecord } from '../Skill';
 import { addHalo, endHalo, handOutHalo, leaveRoomHalos, receiveRoomHalos } from './buffHalos';
 import { type BuffRow, buffRow, durationOf, hasStates, inList, kindOf, subKindOf } from './buffRows';
-import { type BuffDamage, type BuffMapLook, BuffParts, type BuffRoleLook, type RoleKindFlags } from './buffSeams';
+import { type BuffDamage, type BuffMapLook, BuffParts, type BuffRoleLook, unitAgent } from './buffSeams';
 import { runTrigEvent } from './buffTriggering';
 import { rmvParamMatches, type TrigParam } from './buffTrigRules';
 import { XBuff } from './XBuff';
@@ -29,6 +29,12 @@ const USED_PET_BUFF = 5;
 
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
 const flag = (v: unknown): boolean => !!v;
+
+/** A buff level entry of the server's hero data, as it comes off the wire. */
+interface ServerBuffEntry {
+  readonly buffId?: number;
+  readonly lv?: number;
+}
 
 /**
  * The buffs acting on one fighting role: admission, conflicts, stacking and refresh, held records with their
@@ -530,8 +536,7 @@ export class Buff {
 
   getShowBuffs(): XBuff[] {
     const out: XBuff[] = [];
-    const agent = (this.owner as RoleKindFlags).agent;
-    if ((agent?.usedPetNum ?? 0) > 0) {
+    if ((unitAgent(this.owner)?.usedPetNum ?? 0) > 0) {
       if (!this.usedPetXbuff) {
         const r = XBuff.create();
         r.buffId = USED_PET_BUFF;
@@ -725,7 +730,7 @@ export class Buff {
   initBuffs(list: unknown): void {
     this.svrBuffs = new Map();
     this.passiveBuffs = new Map();
-    for (const e of Array.isArray(list) ? (list as { buffId?: number; lv?: number }[]) : []) {
+    for (const e of Array.isArray(list) ? (list as ServerBuffEntry[]) : []) {
       const id = Number(e?.buffId) || 0;
       const lv = Number(e?.lv) || 0;
       if (!id || lv <= 0) continue;
@@ -748,7 +753,7 @@ export class Buff {
       for (const id of this.passiveBuffs.get(type) ?? []) {
         const code = buffRow(id)?.ptarget ?? 0;
         const list = targets
-          ? (getPassiveBuffTarget(targets, owner as unknown as ITargetRole, code) as unknown as Role[])
+          ? getPassiveBuffTarget(targets, owner, code).map((t) => t as Role)
           : this.ownPassiveTargets(code);
         for (const t of list) t.buff?.addBuff(owner, 0, this.getBuffLv(id), id);
       }
@@ -760,7 +765,8 @@ export class Buff {
   /** Without the room's lists: the holder (1) or its agent's avatar (2) when alive; nobody else. */
   private ownPassiveTargets(code: number): Role[] {
     const owner = this.owner;
-    const avatar = (owner as RoleKindFlags).agent?.avatar as Role | null | undefined;
+    // the participant's hero is a role of the room
+    const avatar = unitAgent(owner)?.avatar as Role | null | undefined;
     if (code === 1) return owner.isDead ? [] : [owner];
     if (code === 2) return avatar && !avatar.isDead ? [avatar] : [];
     return [];

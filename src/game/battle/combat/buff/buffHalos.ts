@@ -4,7 +4,7 @@
 import type { ActorScene } from '../../actor/ActorScene';
 import type { Role } from '../../actor/Role';
 import type { Buff } from './Buff';
-import type { BuffRoleLook, RoleKindFlags } from './buffSeams';
+import { type BuffRoleLook, isTransOrTrapNpc, unitAgent } from './buffSeams';
 import type { XBuff } from './XBuff';
 
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
@@ -40,14 +40,14 @@ export function handOutHalo(b: Buff, src: XBuff): void {
 
 /** A role that can be hit, is no transformation or trap NPC and matches the halo kind receives it once. */
 function giveHalo(b: Buff, src: XBuff, role: Role): void {
-  const f = role as Role & RoleKindFlags;
-  if (!role.isCanBeHit || f.isTransNpc || f.isTrapNpc || src.haloRoles.has(role.$eid)) return;
+  if (!role.isCanBeHit || isTransOrTrapNpc(role) || src.haloRoles.has(role.$eid)) return;
   const type = src.buffCfg?.haloType ?? 0;
-  const me = b.owner as Role & RoleKindFlags;
+  const me = b.owner;
+  const avatar = unitAgent(me)?.avatar;
   const ok =
     (type === 1 && role.side === me.side) ||
     (type === 2 && role.side !== me.side) ||
-    (type === 3 && !!me.agent?.avatar && me.agent.avatar === role);
+    (type === 3 && !!avatar && avatar === role);
   if (!ok) return;
   buffOf(role)?.addBuff(me, src.skillId, src.skillLv, src.buffId, 0, 0, src.helpRid, true);
   src.haloRoles.add(role.$eid);
@@ -62,7 +62,7 @@ export function endHalo(b: Buff, buffId: number, reason: number): void {
   const src = b.halos.get(buffId);
   if (!scene || !src) return;
   b.halos.delete(buffId);
-  if (src.hceffectUId) lookOf(b)?.stopBuffEffect?.(src.hceffectUId);
+  if (src.hceffectUId) lookOf(b)?.stopBuffEffect(src.hceffectUId);
   for (const eid of [...src.haloRoles].sort((x, y) => x - y)) {
     buffOf(scene.getRoleByEid(eid))?.removeId(buffId, reason, true);
   }

@@ -1,4 +1,6 @@
 import type { Role } from '../../actor/Role';
+import type { BattNpc } from '../../actor/unit/BattNpc';
+import type { IUnitAgent } from '../../room/roomSeams';
 import type { Buff } from './Buff';
 import type { XBuff } from './XBuff';
 
@@ -50,9 +52,15 @@ export interface BuffRoleLook {
   updateElement(): void;
 }
 
-/** A role's flags that the halo, score and list rules read; the unit kinds fill them. */
-export interface RoleKindFlags {
-  readonly isTransNpc?: boolean;
-  readonly isTrapNpc?: boolean;
-  readonly agent?: { readonly avatar?: unknown; readonly usedPetNum?: number } | null;
+/** A unit's participant: a participant gives each unit it owns its `RoomAgent`, which these rules read. */
+export function unitAgent(r: Role | null | undefined): IUnitAgent | null {
+  return (r?.agent as IUnitAgent | null | undefined) ?? null;
+}
+
+/** Transformation and trap NPCs, which no halo reaches. */
+export function isTransOrTrapNpc(r: Role): boolean {
+  if (r.unitKind !== 'battNpc') return false;
+  // the room files only battle NPCs under that kind
+  const npc = r as BattNpc;
+  return npc.isTransNpc || npc.isTrapNpc;
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { noteShots } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
+import { Monster } from '../../actor/unit/Monster';
 import type { Buff } from '../buff/Buff';
 import { DmgFlag } from './damageFlags';
-import { type DamageRoom, damageWorld, leaveDamageWorld, type UnitSpec } from './damageTestKit';
+import { type DamageRoom, damageAgent, damageWorld, guardSlot, leaveDamageWorld, type UnitSpec } from './damageTestKit';
 
 afterEach(leaveDamageWorld);
 
@@ -153,7 +154,7 @@ describe('shields and the guard share', () => {
     ]);
     const [a, hero, pet] = w.roles as [Role, Role, Role];
     Object.assign(pet, { battleType: 1 });
-    hero.agent = { curPetInfo: { calling: true, pet } } as unknown as Role['agent'];
+    guardSlot(damageAgent(hero), pet, true);
     w.buffOf(hero).addBuff(a, 0, 1, 9004);
     expect([hp(hero), hp(pet), pet.isDead]).toEqual([920, 0, true]);
     expect(floats(w.room)).toEqual([
@@ -167,15 +168,14 @@ describe('shields and the guard share', () => {
     ['a guard in a room where every guard is up', 1, true, true],
     ['a guard whose slot is not calling', 1, false, false],
   ])('%s takes no share', (_name, battleType, allUp, calling) => {
-    const w = damageWorld([
-      { props: { atkBase: 100 } },
-      { kind: 'avatar' },
-      { kind: 'pet', props: { hurtShare: 0.3 } },
-    ]);
+    const w = damageWorld(
+      [{ props: { atkBase: 100 } }, { kind: 'avatar' }, { kind: 'pet', props: { hurtShare: 0.3 } }],
+      {},
+      { allPetUp: allUp },
+    );
     const [a, hero, pet] = w.roles as [Role, Role, Role];
     Object.assign(pet, { battleType });
-    w.room.setKind({ allPetUp: allUp });
-    hero.agent = { curPetInfo: { calling, pet } } as unknown as Role['agent'];
+    guardSlot(damageAgent(hero), pet, calling);
     w.buffOf(hero).addBuff(a, 0, 1, 9004);
     expect([hp(hero), hp(pet), floats(w.room)]).toEqual([900, 1000, [[0, -100, 0, 0]]]);
   });
@@ -188,7 +188,7 @@ describe('shields and the guard share', () => {
     ]);
     const [a, hero, pet] = w.roles as [Role, Role, Role];
     Object.assign(pet, { battleType: 1 });
-    hero.agent = { curPetInfo: { calling: true, pet } } as unknown as Role['agent'];
+    guardSlot(damageAgent(hero), pet, true);
     const fired: number[] = [];
     const bb = w.buffOf(hero);
     const real = bb.dealTrigBuff.bind(bb);
@@ -217,13 +217,13 @@ describe('kinds, executions and extras', () => {
   });
 
   it.each([
-    ['an ordinary monster', { kind: 'monster', type: 0 }, 0.4, 5000, 2],
-    ['an elite, whose chance is halved', { kind: 'monster', type: 100 }, 0.4, 10, 2],
-    ['a boss, never executed', { kind: 'monster', type: 200 }, 0.01, 10, 1],
+    ['an ordinary monster', { kind: 'monster' as const, type: 0 }, 0.4, 5000, 2],
+    ['an elite, whose chance is halved', { kind: 'monster' as const, type: 100 }, 0.4, 10, 2],
+    ['a boss, never executed', { kind: 'monster' as const, type: 200 }, 0.01, 10, 1],
   ])('an execution against %s', (_name, holder, draw, damage, draws) => {
     const w = damageWorld([{ props: { killPct: 0.6 } }, { kind: holder.kind, props: { maxHpBase: 1000 } }]);
     const [a, b] = w.roles as [Role, Role];
-    if (holder.type) Object.assign(b, { type: holder.type });
+    if (b instanceof Monster) b.type = holder.type;
     w.room.draws = [0.9, draw];
     w.buffOf(b).addBuff(a, 0, 1, 9005);
     expect([floats(w.room)[0]![1], w.room.drawn]).toEqual([-damage, draws]);
@@ -271,7 +271,7 @@ describe('periodic damage', () => {
     const [a, b] = w.roles as [Role, Role];
     w.room.setKind({ relay: true });
     w.room.player = { side: 2 } as DamageRoom['player'];
-    b.agent = { abilityVerifyInc: 0.5 } as unknown as Role['agent'];
+    damageAgent(b, { abilityVerifyInc: 0.5 });
     return { ...w, a, b };
   }
 
@@ -311,7 +311,7 @@ describe('skill bonuses and tick extras', () => {
       { props: { maxHpBase: 5000 } },
     ]);
     const [a, b] = w.roles as [Role, Role];
-    a.agent = { getSkillSlot: () => ({ slotId }) } as unknown as Role['agent'];
+    damageAgent(a).skills.set(skillId, { slotId, skillId, skillCfg: null });
     w.buffOf(b).addBuff(a, skillId, 1, 9004);
     expect(floats(w.room)[0]![1]).toBe(change);
   });
@@ -319,7 +319,7 @@ describe('skill bonuses and tick extras', () => {
   it("equipped skill forces of the cast skill add their level's value, by grade where the entry says so", () => {
     const w = damageWorld([{ props: { atkBase: 100 } }, { props: { maxHpBase: 5000 } }]);
     const [a, b] = w.roles as [Role, Role];
-    a.agent = { equipSkills: new Map([[7101, { lv: 2 }]]) } as unknown as Role['agent'];
+    damageAgent(a).equipSkills.set(7101, { id: 7101, awaken: 0, lv: 2 });
     a.skill = { onEnterFrame() {}, destroy() {}, getSkillInfo: () => ({ skillId: 202 }) } as unknown as Role['skill'];
     w.buffOf(b).addBuff(a, 202, 1, 9004, 0, 3);
     expect(floats(w.room)[0]![1]).toBe(-135);

@@ -2,10 +2,15 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { Data } from '../../../shell/data/Data';
 import type { ActorScene } from '../../actor/ActorScene';
 import type { Role } from '../../actor/Role';
-import { checkHitTransHeal, type ITargetRole } from '../../room/roomTargets';
+import type { Avatar } from '../../actor/unit/Avatar';
+import type { BattNpc } from '../../actor/unit/BattNpc';
+import type { Monster } from '../../actor/unit/Monster';
+import type { Pet } from '../../actor/unit/Pet';
+import type { IUnitAgent } from '../../room/roomSeams';
+import { checkHitTransHeal } from '../../room/roomTargets';
 import type { Buff } from '../buff/Buff';
 import type { BuffDamageRow, BuffRow } from '../buff/buffRows';
-import type { BuffDamage, BuffRoleLook } from '../buff/buffSeams';
+import { unitAgent as agentOf, type BuffDamage, type BuffRoleLook } from '../buff/buffSeams';
 import type { XBuff } from '../buff/XBuff';
 import type { Props } from '../Props';
 import { getMaxDamage, reattack, recordBehurt, recordDamage, redefense } from './damageCache';
@@ -30,47 +35,8 @@ interface DamagePart extends BuffDamageRow {
   killAtt?: string;
 }
 
-/** A participant's agent as the damage reads it. */
-interface DmgAgent {
-  readonly level?: number;
-  readonly abilityDmgInc?: number;
-  readonly abilityDmgDec?: number;
-  readonly abilityVerifyInc?: number;
-  readonly abilityVerifyDec?: number;
-  readonly isAllPetUp?: boolean;
-  /** Equipped skill forces: force id to its entry with `lv`. */
-  readonly equipSkills?: ReadonlyMap<number, { lv?: number }> | Readonly<Record<string, { lv?: number }>> | null;
-  getSkillSlot?(skillId: number): { slotId?: number } | null | undefined;
-  /** The current guard slot: its pet while calling. */
-  readonly curPetInfo?: { readonly calling?: boolean; readonly pet?: unknown } | null;
-}
-
-/** A fighting role as the damage reads it (the unit kinds fill the optional flags). */
-interface DmgRole {
-  readonly $eid: number;
-  readonly side: number;
-  readonly prid: number;
-  readonly unitKind?: string;
-  readonly isDead: boolean;
-  readonly element: number;
-  readonly hithealw: number;
-  readonly hithealh: number;
-  readonly hold: boolean;
-  readonly canBeKill: boolean;
-  readonly isBoss?: boolean;
-  readonly isElite?: boolean;
-  readonly isBattNpc?: boolean;
-  readonly type?: number;
-  readonly battleType?: number;
-  readonly agent?: DmgAgent | null;
-  readonly buff: unknown;
-  readonly props: Props | null;
-  readonly state: { hasState(id: number): boolean } | null;
-  readonly skill: { getSkillInfo?(skillId: number): { skillId?: number } | null } | null;
-  readonly roleLook: BuffRoleLook | null;
-  readonly scene: ActorScene | null;
-  getEquipProp(key: number, name: string): number;
-}
+/** The unit classes the kind rules tell apart by their `unitKind` (any other role matches no kind). */
+type KindRole = Avatar | Pet | Monster | BattNpc;
 
 interface SkillForceRow {
   sId?: number;
@@ -84,15 +50,26 @@ const EFF_HURT_SHARE = 7108;
 const DEF_SHARE_CAP = 0.75;
 const REASON_SHIELD = 3;
 
-const role = (r: Role | null | undefined): DmgRole | null => (r as unknown as DmgRole | null) ?? null;
-const buffOf = (r: DmgRole | null | undefined): Buff | null => (r?.buff as Buff | null | undefined) ?? null;
-const sceneOf = (r: DmgRole | null | undefined): ActorScene | null => r?.scene ?? null;
-const lookOf = (r: DmgRole | null | undefined): BuffRoleLook | null => r?.roleLook ?? null;
-const inState = (r: DmgRole | null | undefined, id: number): boolean => !!r?.state?.hasState(id);
+const role = (r: Role | null | undefined): Role | null => r ?? null;
+const kinded = (r: Role): KindRole => r as KindRole;
+const buffOf = (r: Role | null | undefined): Buff | null => r?.buff ?? null;
+const sceneOf = (r: Role | null | undefined): ActorScene | null => r?.scene ?? null;
+const lookOf = (r: Role | null | undefined): BuffRoleLook | null => r?.roleLook ?? null;
+const inState = (r: Role | null | undefined, id: number): boolean => !!r?.state?.hasState(id);
 const gv = (p: Props | null | undefined, name: string | undefined): number => (name && p ? p.gv(name) : 0);
 const isRelay = (s: ActorScene | null): boolean => !!s?.kind.relay;
-const isBoss = (r: DmgRole): boolean => r.isBoss ?? (r.type ?? 0) >= 200;
-const isElite = (r: DmgRole): boolean => r.isElite ?? ((r.type ?? 0) >= 100 && (r.type ?? 0) < 200);
+const isBoss = (r: Role): boolean => {
+  const k = kinded(r);
+  return k.unitKind === 'monster' && k.isBoss;
+};
+const isElite = (r: Role): boolean => {
+  const k = kinded(r);
+  return k.unitKind === 'monster' && k.isElite;
+};
+const isBattNpc = (r: Role): boolean => {
+  const k = kinded(r);
+  return k.unitKind === 'battNpc' && k.isBattNpc;
+};
 
 function draw(s: ActorScene | null): number {
   return s?.seedr?.random ?? 1;
@@ -103,10 +80,8 @@ function damagePart(r: XBuff): DamagePart | null {
   return d?.etype ? d : null;
 }
 
-function forceEntries(forces: DmgAgent['equipSkills']): [number, { lv?: number }][] {
-  if (!forces) return [];
-  const list = forces instanceof Map ? [...forces] : Object.entries(forces).map(([k, v]) => [Number(k), v] as const);
-  return (list as [number, { lv?: number }][]).sort((a, b) => a[0] - b[0]);
+function forceEntries(forces: IUnitAgent['equipSkills']): [number, { readonly lv?: number }][] {
+  return [...forces].sort((a, b) => a[0] - b[0]);
 }
 
 /** The inputs every new computation shares. */
@@ -158,7 +133,9 @@ export class BuffDamageRules implements BuffDamage {
     const K = Data.getLvBaseValue(d.added, lv, d.addedb ?? 0, 0);
     const M = d.mdattr ? gv(d.mdtype === 1 ? tp : cp, d.mdattr) : 0;
     const P = F.ceil(F.add(F.mul(M, Data.getLvListValue(d.mdrate, lv, 0)), Data.getLvListValue(d.mdadd, lv, 0)));
-    const L = caster?.unitKind === 'pet' ? (caster.agent?.level ?? 0) : gv(cp, 'level');
+    const ca = agentOf(caster);
+    const ha = agentOf(holder);
+    const L = caster?.unitKind === 'pet' ? (ca?.level ?? 0) : gv(cp, 'level');
     let x = 0;
     let b = 0;
     let dv = 0;
@@ -166,21 +143,21 @@ export class BuffDamageRules implements BuffDamage {
     const scene = sceneOf(holder) ?? sceneOf(caster);
     if (isRelay(scene)) {
       if (scene?.roomCfg?.ability) {
-        if (caster?.agent && !holder?.agent) x = caster.agent.abilityDmgInc ?? 0;
-        if (holder?.agent && !caster?.agent) b = holder.agent.abilityDmgDec ?? 0;
+        if (ca && !ha) x = ca.abilityDmgInc;
+        if (ha && !ca) b = ha.abilityDmgDec;
       }
       const p = scene?.player?.side;
       if (p !== undefined && caster && holder) {
-        if (caster.side === p && holder.side !== p) dv = caster.agent?.abilityVerifyDec ?? 0;
-        if (caster.side !== p && holder.side === p) iv = holder.agent?.abilityVerifyInc ?? 0;
+        if (caster.side === p && holder.side !== p) dv = ca?.abilityVerifyDec ?? 0;
+        if (caster.side !== p && holder.side === p) iv = ha?.abilityVerifyInc ?? 0;
       }
     }
     let Z = 0;
     if (r.skillId && caster) {
       const kind = Data.getSItem<{ type?: number }>('SkillData', r.skillId)?.type ?? 0;
       Z = gv(cp, kind === 0 ? 'normalInc' : 'skillInc');
-      const s = caster.agent?.getSkillSlot?.(r.skillId)?.slotId ?? 0;
-      if (caster.agent && s >= 1 && s <= 6) Z = F.add(Z, gv(cp, `skillInc${s}`));
+      const s = ca?.getSkillSlot(r.skillId)?.slotId ?? 0;
+      if (ca && s >= 1 && s <= 6) Z = F.add(Z, gv(cp, `skillInc${s}`));
       Z = F.add(Z, caster.getEquipProp(r.skillId, 'damage'));
     }
     const pene = F.mul(F.sub(1, gv(cp, 'defPene')), gv(tp, 'def'));
@@ -359,12 +336,12 @@ export class BuffDamageRules implements BuffDamage {
 
     const zone = !!holder && holder.hithealw !== 0 && holder.hithealh !== 0;
     const targets = scene?.targets;
-    if (zone && caster && targets && checkHitTransHeal(targets, caster as unknown as ITargetRole)) {
+    if (zone && caster && targets && checkHitTransHeal(targets, caster)) {
       s |= DmgFlag.HEAL;
       V = F.max(F.ceil(F.mul(gv(tp, 'FZhealPct'), gv(tp, 'maxHp'))), 1);
       lookOf(holder)?.playBuffEffect(EFF_TRANS_HEAL, false, r.caster);
     } else {
-      const executable = !!holder && ((holder.unitKind === 'monster' && !isBoss(holder)) || !!holder.isBattNpc);
+      const executable = !!holder && ((holder.unitKind === 'monster' && !isBoss(holder)) || isBattNpc(holder));
       if (d.killAtt && holder && executable) {
         let k = gv(cp, d.killAtt);
         if (k > 0) {
@@ -396,9 +373,10 @@ export class BuffDamageRules implements BuffDamage {
     const cp = r.cprops;
     const tp = r.tprops;
     let v = 0;
-    const info = r.skillId ? caster?.skill?.getSkillInfo?.(r.skillId) : null;
-    if (caster?.agent && info) {
-      for (const [id, force] of forceEntries(caster.agent.equipSkills)) {
+    const info = r.skillId ? caster?.skill?.getSkillInfo(r.skillId) : null;
+    const ca = agentOf(caster);
+    if (ca && info) {
+      for (const [id, force] of forceEntries(ca.equipSkills)) {
         const row = Data.getItem<SkillForceRow>('SkillForceData', id);
         if (!row || (row.sId !== info.skillId && row.nId !== info.skillId)) continue;
         for (const entry of row.damage ?? []) {
@@ -424,7 +402,7 @@ export class BuffDamageRules implements BuffDamage {
     if (hp === maxHp) v = F.add(v, gv(cp, 'dmgExtraUnhurted'));
     if (maxHp !== 0 && F.div(hp, maxHp) < 0.3) v = F.add(v, gv(cp, 'dmgExtraHurted'));
     // a shielded holder takes the poison bonus as well: the rows count on it
-    if (buffOf(holder)?.hasShieldBuff?.()) v = F.add(v, gv(cp, 'dmgExtraPoison'));
+    if (buffOf(holder)?.hasShieldBuff()) v = F.add(v, gv(cp, 'dmgExtraPoison'));
     if (caster?.prid && holder?.prid) v = F.sub(F.add(v, gv(cp, 'dmgExtraPvp')), gv(tp, 'dmgDecPvp'));
     return F.sub(F.add(v, gv(cp, 'dmgExtraAll')), gv(tp, 'dmgDecAll'));
   }
@@ -455,7 +433,7 @@ export class BuffDamageRules implements BuffDamage {
       rest = F.sub(rest, share);
       s |= DmgFlag.SHARED;
       const copy = r.copy();
-      copy.target = pet as unknown as Role;
+      copy.target = pet;
       const pb = buffOf(pet);
       // the copy is not pooled back: float texts and tallies may still hold it
       if (pb) this.decreaseHp(pb, copy, s, share);
@@ -469,10 +447,11 @@ export class BuffDamageRules implements BuffDamage {
   }
 
   /** The avatar's called guard while it fights on the field (not in rooms where every guard is up). */
-  private fightingPet(me: DmgRole | null): DmgRole | null {
+  private fightingPet(me: Role | null): Pet | null {
     if (me?.unitKind !== 'avatar' || sceneOf(me)?.kind.allPetUp) return null;
-    const slot = me.agent?.curPetInfo;
-    const pet = slot?.calling ? (slot.pet as DmgRole | null | undefined) : null;
+    const slot = agentOf(me)?.curPetInfo;
+    // a slot's pet is the guard its call made
+    const pet = slot?.calling ? (slot.pet as Pet | null) : null;
     return pet && !pet.isDead && pet.battleType === 1 ? pet : null;
   }
 

@@ -3,6 +3,13 @@ import tables from '../../../../../tools/fixtures/battle/tables.json';
 import { loadBattleTables, makeHero } from '../../actor/actorTestKit';
 import type { Role } from '../../actor/Role';
 import { RoleComponents } from '../../actor/roleComponents';
+import { Avatar } from '../../actor/unit/Avatar';
+import { BattNpc } from '../../actor/unit/BattNpc';
+import { Monster } from '../../actor/unit/Monster';
+import { Pet } from '../../actor/unit/Pet';
+import { BattlePetInfo } from '../../room/BattlePetInfo';
+import { RoomAgent } from '../../room/RoomAgent';
+import type { RoomKind } from '../../room/roomSeams';
 import { Buff } from '../buff/Buff';
 import { BuffParts } from '../buff/buffSeams';
 import { BuffRoom } from '../buff/buffTestKit';
@@ -60,10 +67,13 @@ export class DamageRoom extends BuffRoom {
   }
 }
 
+/** The unit class of each kind a role may be given. */
+const UNIT_CLASSES = { avatar: Avatar, pet: Pet, monster: Monster, battNpc: BattNpc };
+
 /** One fighting role's set-up: its side, kind and attributes. */
 export interface UnitSpec {
   side?: number;
-  kind?: string;
+  kind?: keyof typeof UNIT_CLASSES;
   props?: Record<string, number>;
   x?: number;
 }
@@ -72,15 +82,18 @@ export interface UnitSpec {
 export function damageWorld(
   specs: UnitSpec[],
   over: Record<string, Rows> = {},
+  kind: Partial<RoomKind> = {},
 ): { room: DamageRoom; roles: Role[]; buffOf(r: Role): Buff } {
   loadDamageTables(over);
   RoleComponents.register('Buff', (o) => new Buff(o));
   BuffParts.register('BuffDamage', new BuffDamageRules());
   const room = new DamageRoom();
+  // the kind is fixed once a unit reads it, so it is set before any enters
+  room.setKind(kind);
   const roles = specs.map((spec, i) => {
-    const r = makeHero(room);
+    const r = spec.kind ? new UNIT_CLASSES[spec.kind](room.newEid(), room).add() : makeHero(room);
+    r.heroId = 1001;
     r.side = spec.side ?? i + 1;
-    if (spec.kind) Object.assign(r, { unitKind: spec.kind });
     r.enterScene(room.eid, spec.x ?? 200 + 100 * i, 420, true);
     const props = { maxHpBase: 1000, ...spec.props };
     r.updateHeroInfo(
@@ -96,4 +109,20 @@ export function damageWorld(
 export function leaveDamageWorld(): void {
   RoleComponents.unregister('Buff');
   BuffParts.unregister('BuffDamage');
+}
+
+/** A participant's agent for a unit of the damage world: the real agent class, its fields as a test sets them. */
+export function damageAgent(unit: Role, fields: Partial<Pick<RoomAgent, 'abilityVerifyInc' | 'abilityDmgInc'>> = {}) {
+  const agent = Object.assign(new RoomAgent(true, 8000 + unit.$eid), fields);
+  unit.agent = agent;
+  return agent;
+}
+
+/** The guard slot of an agent, calling its pet or not. */
+export function guardSlot(agent: RoomAgent, pet: Role, calling: boolean): BattlePetInfo {
+  const slot = new BattlePetInfo();
+  slot.called = calling;
+  slot.pet = pet;
+  agent.curPetInfo = slot;
+  return slot;
 }

@@ -4,6 +4,7 @@ import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { AvatarAdvRoom } from '../../../modes/adv/AvatarAdvRoom';
 import { FairyLandTrialsRoom } from '../../../modes/ghosts/FairyLandTrialsRoom';
+import { battleOver } from '../../room/endTestKit';
 import { RelayRoom } from '../../room/RelayRoom';
 import { HudCmd } from '../hudCommands';
 import { BattleItemMap, type BattleMapItem, mapNodes, mapTitle, nodeLook } from './BattleItemMap';
@@ -126,7 +127,7 @@ describe('round map', () => {
       false,
     ]);
     room.remainTime = 30;
-    App.dispatch(HudCmd.OVER, {});
+    App.dispatch(HudCmd.OVER, battleOver());
     expect(map.timeTxt?.text).toBe('T-30');
   });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
+import { battleOver } from '../../room/endTestKit';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
@@ -143,7 +144,7 @@ describe('adventure part', () => {
     room.startSeconds = 5;
     runFor(520);
     expect(adv.timeTxt1?.text).toBe('T+5');
-    App.dispatch(HudCmd.OVER, {});
+    App.dispatch(HudCmd.OVER, battleOver());
     room.startSeconds = 9;
     runFor(1200);
     expect(adv.timeTxt1?.text).toBe('T+5');

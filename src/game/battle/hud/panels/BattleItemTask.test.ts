@@ -6,6 +6,7 @@ import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { BattleStep } from '../../room/BattleStep';
+import { battleOver } from '../../room/endTestKit';
 import { PickupTrapInfo } from '../../room/PickupTrapInfo';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
@@ -225,7 +226,7 @@ describe('race parts', () => {
     runFor(120);
     expect(r.raceTxt?.text).toBe('30');
     d = 600;
-    App.dispatch(HudCmd.OVER, {});
+    App.dispatch(HudCmd.OVER, battleOver());
     const final = r.raceTxt?.text;
     expect(final).toBe('60');
     d = 0;

@@ -5,6 +5,7 @@ import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { PvPRoom } from '../../../pvp/PvPRoom';
 import { BattleStep } from '../../room/BattleStep';
+import { battleOver } from '../../room/endTestKit';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
@@ -51,7 +52,7 @@ describe('battle clock', () => {
     room.remainTime = 70;
     runFor(600);
     expect(t.timeTxt?.text).toBe('00.00');
-    App.dispatch(HudCmd.OVER, {});
+    App.dispatch(HudCmd.OVER, battleOver());
     expect(t.timeTxt?.text).toBe('01.10');
     App.dispatch(HudCmd.ROUND_START);
     room.remainTime = 69;

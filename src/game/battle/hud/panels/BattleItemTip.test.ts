@@ -7,6 +7,7 @@ import { MainRoom } from '../../../modes/main/MainRoom';
 import { MainTimeLimitRoom } from '../../../modes/main/MainTimeLimitRoom';
 import { InfernalHellRoom } from '../../../modes/realms/infernal/InfernalHellRoom';
 import type { BattleStep } from '../../room/BattleStep';
+import { battleOver } from '../../room/endTestKit';
 import type { ScoreItem } from '../../room/RelayRoomStep';
 import type { Scene } from '../../room/Scene';
 import { HudCmd } from '../hudCommands';
@@ -202,7 +203,7 @@ describe('score mode', () => {
     const t = tip(room);
     App.dispatch(HudCmd.TIME_OUT);
     expect(t.score_timeTxt?.text).toBe('0s');
-    App.dispatch(HudCmd.OVER, {});
+    App.dispatch(HudCmd.OVER, battleOver());
     expect(t.score_timeTxt?.text).toBe('12s');
   });
 });

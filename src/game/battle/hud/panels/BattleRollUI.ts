@@ -4,7 +4,9 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Image } from '../../../../platform/kit/Image';
 import type { List } from '../../../../platform/kit/List';
+import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Urls } from '../../../shell/utils/Urls';
 import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
@@ -106,6 +108,8 @@ export class BattleRollItem extends HudItem {
 export class BattleRollUI extends BaseUI {
   itemList: List | null = null;
   closeBtn: object | null = null;
+  figureImg: Image | null = null;
+  itemScroll: Scroller | null = null;
   private readonly col = new ArrayCollection<RollDrop>();
 
   constructor() {
@@ -118,8 +122,7 @@ export class BattleRollUI extends BaseUI {
   }
 
   override initUI(): void {
-    const figure = (this as unknown as { figureImg?: { source: unknown } | null }).figureImg;
-    if (figure) figure.source = 'common_figure1';
+    if (this.figureImg) this.figureImg.source = 'common_figure1';
     if (!this.itemList) return;
     this.itemList.itemRenderer = BattleRollItem;
     this.itemList.dataProvider = this.col;
@@ -127,10 +130,8 @@ export class BattleRollUI extends BaseUI {
 
   override addUI(): void {
     if (this.closeBtn) this.addTap(this.closeBtn, () => this.close());
-    const scroll = (this as unknown as { itemScroll?: { stopAnimation?(): void; viewport?: { scrollV: number } } })
-      .itemScroll;
-    scroll?.stopAnimation?.();
-    if (scroll?.viewport) scroll.viewport.scrollV = 0;
+    this.itemScroll?.stopAnimation();
+    if (this.itemScroll?.viewport) this.itemScroll.viewport.scrollV = 0;
   }
 
   override update(): void {
@@ -142,6 +143,7 @@ export class BattleRollUI extends BaseUI {
 /** The HUD part of the team drop being rolled for: the item with its name and glow, then the rolls and the winner. */
 export class BattleItemRoll extends HudView {
   eff: MmeEffect | null = null;
+  playerList: List | null = null;
   room: BattleStep | null = null;
   private readonly col = new ArrayCollection<Roll>();
 
@@ -155,7 +157,7 @@ export class BattleItemRoll extends HudView {
   }
 
   override initUI(): void {
-    const list = (this as unknown as { playerList?: List | null }).playerList;
+    const list = this.playerList;
     if (!list) return;
     list.itemRenderer = BattleRollPlayerItem;
     list.dataProvider = this.col;

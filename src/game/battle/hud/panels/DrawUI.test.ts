@@ -46,7 +46,7 @@ beforeEach(() => {
   const me = room.step.player as RoomAgent;
   me.rid = ME;
   vi.spyOn(me, 'getMoneyNum').mockImplementation(() => money);
-  vi.spyOn(me, 'reqDrawCard').mockImplementation((type, slot) => requests.push(`${type}${slot}`) > 0);
+  vi.spyOn(me.cards, 'reqDrawCard').mockImplementation((type, slot) => requests.push(`${type}${slot}`) > 0);
   replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
   replaceClass('Prompt', { msgId: (c: number) => prompts.push(c) });
   replaceClass('Plot', { dispatchWait: (n: string) => waits.push(n) });

@@ -271,7 +271,7 @@ export class DrawItem extends HudItem {
   onTap(): void {
     const e = this.entry;
     if (!e || !this.touchEnabled) return;
-    localAgent(roomOf(e.sceneeid))?.reqDrawCard(e.type, e.slotId);
+    localAgent(roomOf(e.sceneeid))?.cards.reqDrawCard(e.type, e.slotId);
   }
 }
 

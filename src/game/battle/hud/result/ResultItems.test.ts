@@ -21,7 +21,7 @@ function roomOf(playId: number): Room {
   room.playId = playId;
   const me = new RoomAgent(true, 8001);
   me.rid = 1;
-  vi.spyOn(me, 'reqPraise').mockReturnValue(true);
+  vi.spyOn(me.social, 'reqPraise').mockReturnValue(true);
   room.step.player = me;
   return room;
 }
@@ -116,7 +116,7 @@ describe('the team result row', () => {
     ]);
     expect((r as unknown as { bar1: { labelFunction(): string } }).bar1.labelFunction()).toBe('33.3%');
     expect([part(r, 'praiseBtn').visible, part(r, 'praisedImg').visible]).toEqual([true, false]);
-    const ask = vi.mocked(((rec.scene as Room).step.player as RoomAgent).reqPraise);
+    const ask = vi.mocked(((rec.scene as Room).step.player as RoomAgent).social.reqPraise);
     // a tap sends the request and waits for the answer
     const btn = part(r, 'praiseBtn');
     askPraise(r, rec);

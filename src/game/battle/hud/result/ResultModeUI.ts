@@ -1,4 +1,5 @@
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
+import type { Image } from '../../../../platform/kit/Image';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultCommonView } from './ResultCommonView';
 import { ResultDropIntroUI } from './ResultDropIntroUI';
@@ -33,6 +34,9 @@ const CUR_MSG: Record<number, number> = { 2: 10412, 4: 10414, 1: 10413 };
 
 /** The guild war play result: this run's count, the best count, and a countdown that closes it. */
 export class ResultPartyWarPvEUI extends ResultCommonView {
+  bgImg1: Image | null = null;
+  typeImg: Image | null = null;
+
   constructor() {
     super();
     this.skinName = 'ResultPartyWarPvESkin';
@@ -43,15 +47,13 @@ export class ResultPartyWarPvEUI extends ResultCommonView {
 
   override initUI(): void {
     super.initUI();
-    const bg = (this as unknown as { bgImg1?: { source: unknown } | null }).bgImg1;
-    if (bg) bg.source = 'result_partyWarBg1';
+    if (this.bgImg1) this.bgImg1.source = 'result_partyWarBg1';
   }
 
   override update(): void {
     const rec = this.record;
     const p = (rec?.params ?? {}) as Record<string, unknown>;
-    const self = this as unknown as Record<string, { text?: string; source?: unknown } | undefined>;
-    if (self.typeImg) self.typeImg.source = this.win ? 'result_win4' : 'result_fail4';
+    if (this.typeImg) this.typeImg.source = this.win ? 'result_win4' : 'result_fail4';
     const code = CUR_MSG[Number(p.twType)];
     this.setText('curTxt', code ? fmt(code, Number(p.curNum) || 0) : '');
     this.setText('bestTxt', fmt(10415, Number(p.bestNum) || 0));

@@ -1,7 +1,9 @@
+import type { Container } from 'pixi.js';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
+import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { GameStatic } from '../../../shell/GameStatic';
@@ -88,6 +90,9 @@ export class ResultPetSallyUI extends ResultEliteUI {
 
 /** The count of a special dungeon item; a tap on it shows the item's tip without its menu. */
 export class ResultSpecialItemUI extends BaseUI {
+  itemRect: Container | null = null;
+  numLabel: Label | null = null;
+
   constructor() {
     super();
     this.skinName = 'ResultSpecialItemSink';
@@ -97,14 +102,12 @@ export class ResultSpecialItemUI extends BaseUI {
 
   override addUI(): void {
     this.autoClose = true;
-    const rect = (this as unknown as { itemRect?: object | null }).itemRect;
-    if (rect) this.addTap(rect, this.onItemTap);
+    if (this.itemRect) this.addTap(this.itemRect, this.onItemTap);
   }
 
   override update(): void {
     const num = Number((this.vo?.params as { num?: unknown } | null | undefined)?.num) || 0;
-    const label = (this as unknown as { numLabel?: { text: string } | null }).numLabel;
-    if (label) label.text = `x${num}`;
+    if (this.numLabel) this.numLabel.text = `x${num}`;
   }
 
   onItemTap(): void {

@@ -1,7 +1,13 @@
+import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../../platform/kit/Button';
+import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
+import type { Scroller } from '../../../../platform/kit/Scroller';
+import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
 import { HudCmd } from '../hudCommands';
@@ -31,7 +37,21 @@ export interface ResultAgent {
   getTotal?(key: string): number;
 }
 
-type Part = { visible: boolean; text: string; enabled: boolean; data: unknown; textColor: number; filters: unknown };
+/** The praise parts of a result row's skin; each row that shows praise declares them. */
+export interface PraiseParts {
+  praiseBtn: Button | null;
+  praisedImg: Container | null;
+  praiseNumGrp: Container | null;
+  praiseNumTxt: Label | null;
+}
+
+/** A share bar of a row: the part's label, its maximum and its value. */
+export function showShare(bar: ProgressBar | null, value: number, max: number): void {
+  if (!bar) return;
+  bar.labelFunction = () => shareLabel(value, max);
+  bar.maximum = max;
+  bar.value = value;
+}
 
 /** A share as the rows label it: one decimal and "%", 0.0% when it is not a number. */
 export function shareLabel(value: number, max: number): string {
@@ -43,27 +63,36 @@ export function shareLabel(value: number, max: number): string {
 export const NO_PRAISE_MODE = 1002;
 
 /** The praise parts of a result row: own count, a button until praised, the praised mark after. */
-export function praiseState(view: object, rec: ResultAgent, playId: number): void {
-  const p = view as unknown as Record<string, Part | undefined>;
-  if (p.praiseBtn) p.praiseBtn.enabled = true;
-  const set = (name: string, on: boolean) => {
-    const x = p[name];
-    if (x) x.visible = on;
+export function praiseState(view: PraiseParts, rec: ResultAgent, playId: number): void {
+  if (view.praiseBtn) view.praiseBtn.enabled = true;
+  const show = (part: Container | null, on: boolean) => {
+    if (part) part.visible = on;
   };
   if (playId === NO_PRAISE_MODE) {
-    for (const n of ['praiseBtn', 'praisedImg', 'praiseNumGrp']) set(n, false);
+    hidePraise(view);
     return;
   }
   if (rec.hold) {
-    set('praiseNumGrp', true);
-    if (p.praiseNumTxt) p.praiseNumTxt.text = String(rec.praiseNum ?? 0);
-    set('praiseBtn', false);
-    set('praisedImg', false);
+    show(view.praiseNumGrp, true);
+    if (view.praiseNumTxt) view.praiseNumTxt.text = String(rec.praiseNum ?? 0);
+    show(view.praiseBtn, false);
+    show(view.praisedImg, false);
     return;
   }
-  set('praiseNumGrp', false);
-  set('praiseBtn', !rec.praised);
-  set('praisedImg', !!rec.praised);
+  show(view.praiseNumGrp, false);
+  show(view.praiseBtn, !rec.praised);
+  show(view.praisedImg, !!rec.praised);
+}
+
+/** No praise parts at all (a placeholder row, a mode without praise). */
+export function hidePraise(view: PraiseParts): void {
+  for (const part of [view.praiseBtn, view.praisedImg, view.praiseNumGrp]) if (part) part.visible = false;
+}
+
+/** The praise answer heard by a row: a refusal frees the button again, a success shows the praised state. */
+export function praiseAnswered(view: PraiseParts, rec: ResultAgent, ret: number, playId: number): void {
+  if (ret && view.praiseBtn) view.praiseBtn.enabled = true;
+  else if (!ret) praiseState(view, rec, playId);
 }
 
 /** The play of the row's room; 0 once the room is gone. */
@@ -72,18 +101,28 @@ function playOf(rec: ResultAgent): number {
 }
 
 /** Asks the room's local participant to praise the row's player; the button waits for the answer when sent. */
-export function askPraise(view: object, rec: ResultAgent | null): void {
+export function askPraise(view: PraiseParts, rec: ResultAgent | null): void {
   if (!rec?.isvalid) return;
   const agent = rec.scene instanceof Room ? rec.scene.step.player : null;
-  const sent = agent instanceof RoomAgent && agent.reqPraise(rec.rid);
-  const btn = (view as { praiseBtn?: Part }).praiseBtn;
-  if (sent && btn) btn.enabled = false;
+  const sent = agent instanceof RoomAgent && agent.social.reqPraise(rec.rid);
+  if (sent && view.praiseBtn) view.praiseBtn.enabled = false;
 }
 
 /** One participant of a team result: name, head, drops or the three shares, and praise. */
-export class ResultPlayerItem extends BaseItem {
+export class ResultPlayerItem extends BaseItem implements PraiseParts {
   list: List | null = null;
-  scroll: { stopAnimation?(): void; viewport?: { scrollH: number; scrollV: number } | null } | null = null;
+  scroll: Scroller | null = null;
+  nameL: Label | null = null;
+  playerIcon: PlayerIconView | null = null;
+  leader: Container | null = null;
+  bar1: ProgressBar | null = null;
+  bar2: ProgressBar | null = null;
+  bar3: ProgressBar | null = null;
+  dataGrp: Container | null = null;
+  praiseBtn: Button | null = null;
+  praisedImg: Container | null = null;
+  praiseNumGrp: Container | null = null;
+  praiseNumTxt: Label | null = null;
   private readonly drops = new ArrayCollection<unknown>();
 
   constructor() {
@@ -106,9 +145,8 @@ export class ResultPlayerItem extends BaseItem {
   }
 
   override addUI(): void {
-    const btn = (this as unknown as { praiseBtn?: object }).praiseBtn;
-    if (btn) this.addTap(btn, () => askPraise(this, this.rec));
-    this.scroll?.stopAnimation?.();
+    if (this.praiseBtn) this.addTap(this.praiseBtn, () => askPraise(this, this.rec));
+    this.scroll?.stopAnimation();
     if (this.scroll?.viewport) this.scroll.viewport.scrollH = 0;
   }
 
@@ -117,39 +155,28 @@ export class ResultPlayerItem extends BaseItem {
     if (!rec?.isvalid) return;
     const d = data as { ret?: number; rid?: number } | null | undefined;
     if (cmd === HudCmd.PRAISE_ANSWER) {
-      if (d?.rid !== rec.rid) return;
-      const btn = (this as unknown as { praiseBtn?: Part }).praiseBtn;
-      if (d.ret && btn) btn.enabled = true;
-      else if (!d.ret) praiseState(this, rec, playOf(rec));
+      if (d?.rid === rec.rid) praiseAnswered(this, rec, d.ret ?? 0, playOf(rec));
     } else if (rec.hold) praiseState(this, rec, playOf(rec));
   }
 
   override update(): void {
     const rec = this.rec;
     if (!rec?.isvalid) return;
-    const p = this as unknown as Record<string, Part | undefined>;
-    if (p.nameL) {
-      p.nameL.text = rec.name ?? '';
-      p.nameL.textColor = rec.hold ? 0x000000 : 0x4970ca;
+    if (this.nameL) {
+      this.nameL.text = rec.name ?? '';
+      this.nameL.textColor = rec.hold ? 0x000000 : 0x4970ca;
     }
-    if (p.playerIcon) p.playerIcon.data = rec;
+    if (this.playerIcon) this.playerIcon.data = rec;
     const leaderRid = instance('Team')?.teamInfo.leaderRid;
-    if (p.leader) p.leader.visible = leaderRid !== undefined && leaderRid === rec.rid;
+    if (this.leader) this.leader.visible = leaderRid !== undefined && leaderRid === rec.rid;
     this.drops.source = rec.isWin ? [...(rec.getDropItemList?.() ?? [])] : [];
     const a = rec.avatarData;
-    const bar = (name: string, v: number, max: number) => {
-      const b = p[name] as unknown as { maximum: number; value: number; labelFunction: unknown } | undefined;
-      if (!b) return;
-      b.labelFunction = () => shareLabel(v, max);
-      b.maximum = max;
-      b.value = v;
-    };
-    bar('bar1', Number(a?.damage) || 0, Number(rec.totalDamage) || 0);
-    bar('bar2', Number(a?.heal) || 0, Number(rec.totalHeal) || 0);
-    bar('bar3', Number(a?.beHurt) || 0, Number(rec.totalBeHurt) || 0);
+    showShare(this.bar1, Number(a?.damage) || 0, Number(rec.totalDamage) || 0);
+    showShare(this.bar2, Number(a?.heal) || 0, Number(rec.totalHeal) || 0);
+    showShare(this.bar3, Number(a?.beHurt) || 0, Number(rec.totalBeHurt) || 0);
     const data = !!this.extra;
-    if (p.dataGrp) p.dataGrp.visible = data;
-    if (p.scroll) p.scroll.visible = !data;
+    if (this.dataGrp) this.dataGrp.visible = data;
+    if (this.scroll) this.scroll.visible = !data;
     praiseState(this, rec, playOf(rec));
   }
 }

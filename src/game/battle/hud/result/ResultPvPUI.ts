@@ -1,10 +1,24 @@
+import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../../platform/kit/Button';
+import { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
+import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { HudCmd } from '../hudCommands';
 import { ResultCommonView } from './ResultCommonView';
-import { askPraise, praiseState, type ResultAgent, shareLabel } from './ResultPlayerItem';
+import {
+  askPraise,
+  hidePraise,
+  type PraiseParts,
+  praiseAnswered,
+  praiseState,
+  type ResultAgent,
+  showShare,
+} from './ResultPlayerItem';
 import { fmt } from './resultText';
 import './resultSkins';
 
@@ -12,8 +26,6 @@ import './resultSkins';
 const COMPACT_MODES = new Set([1003, 1006, 1004]);
 /** The mode whose scoreboard closes by itself. */
 const AUTO_CLOSE_MODE = 1004;
-
-type Part = { visible: boolean; text: string; source: unknown; x: number; data: unknown };
 
 function fighterDamage(rec: ResultAgent): number {
   return Number(rec.getTotal?.('damage') ?? rec.avatarData?.damage) || 0;
@@ -32,7 +44,22 @@ export function sideDamage(rec: ResultAgent, agents: readonly ResultAgent[] | un
 }
 
 /** One fighter of the scoreboard, or the placeholder of a side without fighters. */
-export class ResultPvPItem extends BaseItem {
+export class ResultPvPItem extends BaseItem implements PraiseParts {
+  bg: Image | null = null;
+  playerIcon: PlayerIconView | null = null;
+  emptyImg: Container | null = null;
+  nameTxt: Label | null = null;
+  mvp: Image | null = null;
+  hpGrp: Container | null = null;
+  hpBar: ProgressBar | null = null;
+  score: Label | null = null;
+  killGrp: Container | null = null;
+  killTxt: Label | null = null;
+  praiseBtn: Button | null = null;
+  praisedImg: Container | null = null;
+  praiseNumGrp: Container | null = null;
+  praiseNumTxt: Label | null = null;
+
   constructor() {
     super();
     this.skinName = 'ResultPvPItemSkin';
@@ -52,9 +79,8 @@ export class ResultPvPItem extends BaseItem {
   }
 
   override addUI(): void {
-    const p = this as unknown as Record<string, object | undefined>;
-    if (p.praiseBtn) this.addTap(p.praiseBtn, () => askPraise(this, this.rec));
-    if (p.hpBar) this.addTap(p.hpBar, this.onHpTap);
+    if (this.praiseBtn) this.addTap(this.praiseBtn, () => askPraise(this, this.rec));
+    if (this.hpBar) this.addTap(this.hpBar, this.onHpTap);
   }
 
   onHpTap(): void {
@@ -69,60 +95,46 @@ export class ResultPvPItem extends BaseItem {
     if (!rec) return;
     const d = data as { ret?: number; rid?: number } | null | undefined;
     if (cmd === HudCmd.PRAISE_ANSWER) {
-      if (d?.rid !== rec.rid) return;
-      const btn = (this as unknown as { praiseBtn?: { enabled: boolean } }).praiseBtn;
-      if (d.ret && btn) btn.enabled = true;
-      else if (!d.ret) praiseState(this, rec, this.playId);
+      if (d?.rid === rec.rid) praiseAnswered(this, rec, d.ret ?? 0, this.playId);
     } else if (rec.hold) praiseState(this, rec, this.playId);
   }
 
   override update(): void {
-    const p = this as unknown as Record<string, Part | undefined>;
     const compact = COMPACT_MODES.has(this.playId);
     const rec = this.rec;
-    if (p.hpGrp) p.hpGrp.x = compact ? 152 : 234;
-    if (p.score) p.score.visible = !compact;
-    if (p.killGrp) p.killGrp.visible = !compact;
-    const bar = p.hpBar as unknown as { maximum: number; value: number; labelFunction: unknown } | undefined;
+    if (this.hpGrp) this.hpGrp.x = compact ? 152 : 234;
+    if (this.score) this.score.visible = !compact;
+    if (this.killGrp) this.killGrp.visible = !compact;
+    if (this.emptyImg) this.emptyImg.visible = !rec;
+    if (this.playerIcon) this.playerIcon.data = rec;
     if (!rec) {
-      if (p.bg) p.bg.source = 'result_scoreItemBg1';
-      if (p.nameTxt) p.nameTxt.text = fmt(546);
-      if (p.emptyImg) p.emptyImg.visible = true;
-      if (p.playerIcon) p.playerIcon.data = null;
-      if (bar) {
-        bar.labelFunction = () => shareLabel(0, 100);
-        bar.maximum = 100;
-        bar.value = 0;
-      }
-      if (p.mvp) p.mvp.visible = false;
-      if (p.score) p.score.text = '0';
-      if (p.killTxt) p.killTxt.text = '0';
-      for (const n of ['praiseBtn', 'praisedImg', 'praiseNumGrp']) if (p[n]) p[n]!.visible = false;
+      if (this.bg) this.bg.source = 'result_scoreItemBg1';
+      if (this.nameTxt) this.nameTxt.text = fmt(546);
+      showShare(this.hpBar, 0, 100);
+      if (this.mvp) this.mvp.visible = false;
+      if (this.score) this.score.text = '0';
+      if (this.killTxt) this.killTxt.text = '0';
+      hidePraise(this);
       return;
     }
-    if (p.bg) p.bg.source = rec.hold ? 'result_scoreItemBg2' : 'result_scoreItemBg1';
-    if (p.nameTxt) p.nameTxt.text = rec.name ?? '';
-    if (p.emptyImg) p.emptyImg.visible = false;
-    if (p.playerIcon) p.playerIcon.data = rec;
-    const dmg = fighterDamage(rec);
+    if (this.bg) this.bg.source = rec.hold ? 'result_scoreItemBg2' : 'result_scoreItemBg1';
+    if (this.nameTxt) this.nameTxt.text = rec.name ?? '';
     const max = sideDamage(rec, (this.extra as { agentList?: ResultAgent[] } | null | undefined)?.agentList) || 1;
-    if (bar) {
-      bar.labelFunction = () => shareLabel(dmg, max);
-      bar.maximum = max;
-      bar.value = dmg;
+    showShare(this.hpBar, fighterDamage(rec), max);
+    if (this.mvp) {
+      this.mvp.visible = !!rec.isMvp;
+      this.mvp.source = rec.isWin ? 'result_mvp1' : 'result_mvp2';
     }
-    if (p.mvp) {
-      p.mvp.visible = !!rec.isMvp;
-      p.mvp.source = rec.isWin ? 'result_mvp1' : 'result_mvp2';
-    }
-    if (p.score) p.score.text = (Number(rec.score) || 0).toFixed(1);
-    if (p.killTxt) p.killTxt.text = String(rec.killNum ?? 0);
+    if (this.score) this.score.text = (Number(rec.score) || 0).toFixed(1);
+    if (this.killTxt) this.killTxt.text = String(rec.killNum ?? 0);
     praiseState(this, rec, this.playId);
   }
 }
 
 /** The scoreboard of every player fight: both sides' fighters with share, MVP, score, kills and praise. */
 export class ResultPvPUI extends ResultCommonView {
+  winGrp: Container | null = null;
+  failGrp: Container | null = null;
   playerList1: List | null = null;
   playerList2: List | null = null;
   private readonly side1 = new ArrayCollection<unknown>();
@@ -146,10 +158,9 @@ export class ResultPvPUI extends ResultCommonView {
 
   override update(): void {
     const win = this.win;
-    const self = this as unknown as Record<string, Part | undefined>;
-    if (self.bgImg) self.bgImg.source = win ? 'result_pvpWin' : 'result_pvpFail';
-    if (self.winGrp) self.winGrp.visible = win;
-    if (self.failGrp) self.failGrp.visible = !win;
+    if (this.bgImg instanceof Image) this.bgImg.source = win ? 'result_pvpWin' : 'result_pvpFail';
+    if (this.winGrp) this.winGrp.visible = win;
+    if (this.failGrp) this.failGrp.visible = !win;
     const params = (this.record?.params ?? {}) as { agentList?: ResultAgent[]; playId?: number };
     const agents = params.agentList ?? [];
     for (const [side, col] of [

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { flush, frames, startViews } from '../../../../framework/view/base/viewTestKit';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { Room } from '../../room/Room';
 import { type ResultStrengthenItem, ResultStrengthenView } from './ResultStrengthenView';
 import { quietImages, restoreImages } from './resultTestKit';
 
@@ -15,8 +18,8 @@ const ROWS = [
 
 let open = new Set<number>();
 let done = false;
-const scene = { isBattle: true, isShowUi: true };
-const mgr: { scene: typeof scene; failLink: unknown[] | null } = { scene, failLink: null };
+let scene = new Room(true, 7401);
+const mgr: { scene: Room; failLink: unknown[] | null } = { scene, failLink: null };
 
 beforeEach(() => {
   startViews();
@@ -31,7 +34,8 @@ beforeEach(() => {
   });
   open = new Set([10]);
   done = false;
-  scene.isShowUi = true;
+  scene = new Room(true, 7401);
+  mgr.scene = scene;
   mgr.failLink = null;
   replaceClass('Func', { in: { isOpen: (id: number) => open.has(id) } });
   replaceClass('HellCon', { in: { checkDone: (id: number) => done && id === 55 } });
@@ -48,9 +52,9 @@ function rows(v: ResultStrengthenView): (ResultStrengthenItem & Record<string, {
   return Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as never);
 }
 
-function add(): ResultStrengthenView {
+function add(holder: Container = App.root): ResultStrengthenView {
   const v = new ResultStrengthenView();
-  App.root.addChild(v);
+  holder.addChild(v);
   flush();
   frames(2);
   return v;
@@ -77,11 +81,12 @@ describe('strengthen advice', () => {
 
   it('go: the stashed windows stay closed, the link waits for the town, the window holding the row closes', () => {
     done = true;
-    const v = add();
-    let closed = 0;
-    const holder = Object.assign(v.parent!, { close: () => closed++ });
-    void holder;
+    // the window the advice shows in
+    const holder = new BaseUI();
+    App.root.addChild(holder);
+    const closed = vi.spyOn(holder, 'close').mockImplementation(() => {});
+    const v = add(holder);
     rows(v)[1]!.onGo();
-    expect([scene.isShowUi, mgr.failLink, closed]).toEqual([false, [703], 1]);
+    expect([scene.isShowUi, mgr.failLink, closed.mock.calls.length]).toEqual([false, [703], 1]);
   });
 });

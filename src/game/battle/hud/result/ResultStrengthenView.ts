@@ -1,11 +1,16 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import type { BaseUI } from '../../../../framework/view/base/BaseUI';
+import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../../platform/kit/Button';
+import type { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Data } from '../../../shell/data/Data';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
+import { Room } from '../../room/Room';
 import './resultSkins';
 
 /** One growth advice of the table. */
@@ -32,41 +37,31 @@ export function strengthenRows(): StrengthenRow[] {
     .sort((a, b) => a.id - b.id);
 }
 
-/** What the advice changes of the battle scene it leaves. */
-interface LeftScene {
-  isBattle?: boolean;
-  isShowUi?: boolean;
-}
-
 /** One advice: icon, name, text, and the go button once the hell task of the advice is done. */
 export class ResultStrengthenItem extends BaseItem {
+  icon: Image | null = null;
+  nameL: Label | null = null;
+  desc: Label | null = null;
+  goBtn: Button | null = null;
+
   constructor() {
     super();
     this.skinName = 'ResultStrengthenItemSkin';
   }
 
-  private p<T>(name: string): T | null {
-    return ((this as unknown as Record<string, unknown>)[name] as T | undefined) ?? null;
-  }
-
   override addUI(): void {
-    const go = this.p<object>('goBtn');
-    if (go) this.addTap(go, this.onGo);
+    if (this.goBtn) this.addTap(this.goBtn, this.onGo);
   }
 
   override update(): void {
     const row = this.data as StrengthenRow | null;
     if (!row) return;
-    const icon = this.p<{ source: unknown }>('icon');
-    if (icon) icon.source = row.icon ?? null;
-    const name = this.p<{ text: string }>('nameL');
-    if (name) name.text = String(row.names ?? '');
-    const desc = this.p<{ text: string }>('desc');
-    if (desc) desc.text = String(row.desc ?? '');
-    const go = this.p<{ visible: boolean }>('goBtn');
-    if (go) {
+    if (this.icon) this.icon.source = row.icon ?? null;
+    if (this.nameL) this.nameL.text = String(row.names ?? '');
+    if (this.desc) this.desc.text = String(row.desc ?? '');
+    if (this.goBtn) {
       const task = Number(Data.getSysValue('STRENGTHEN_ID')) || 0;
-      go.visible = !!instance('HellCon')?.checkDone(task);
+      this.goBtn.visible = !!instance('HellCon')?.checkDone(task);
     }
   }
 
@@ -76,18 +71,21 @@ export class ResultStrengthenItem extends BaseItem {
     if (!row) return;
     const mgr = definition('SceneMgr');
     if (mgr) {
-      const scene = mgr.scene as LeftScene | null;
-      if (scene?.isBattle) scene.isShowUi = false;
+      const scene = mgr.scene;
+      if (scene instanceof Room && scene.isBattle) scene.isShowUi = false;
       mgr.failLink = [row.linkType];
     }
-    let o = this.parent as (BaseUI & { close?: () => void }) | null;
-    while (o && typeof (o as { close?: unknown }).close !== 'function') o = o.parent as typeof o;
-    o?.close?.();
+    // the window the advice shows in
+    let o = this.parent;
+    while (o && !(o instanceof BaseUI)) o = o.parent;
+    if (o instanceof BaseUI) o.close();
   }
 }
 
 /** The growth advice of a result: it fills itself whenever it shows. */
 export class ResultStrengthenView extends BaseView {
+  list: List | null = null;
+  scro: Scroller | null = null;
   private readonly col = new ArrayCollection<StrengthenRow>();
 
   constructor() {
@@ -96,7 +94,7 @@ export class ResultStrengthenView extends BaseView {
   }
 
   override initUI(): void {
-    const list = (this as unknown as { list?: List | null }).list;
+    const list = this.list;
     if (!list) return;
     list.itemRenderer = ResultStrengthenItem;
     list.dataProvider = this.col;
@@ -118,9 +116,8 @@ export class ResultStrengthenView extends BaseView {
 
   refresh(): void {
     this.col.source = strengthenRows();
-    const scro = (this as unknown as { scro?: { stopAnimation?(): void; viewport?: { scrollV: number } | null } }).scro;
-    scro?.stopAnimation?.();
-    if (scro?.viewport) scro.viewport.scrollV = 0;
+    this.scro?.stopAnimation();
+    if (this.scro?.viewport) this.scro.viewport.scrollV = 0;
   }
 }
 

@@ -75,6 +75,8 @@ export abstract class AgentState extends AgentEntity {
   isRoundLoaded = false;
 
   curRandomBuffs: unknown[] = [];
+  /** The participant clears its dungeon for the first time (no wire field sets it yet, so it stays false). */
+  firstFlag = false;
   maxRandTimes = 0;
   readonly pickupTraps = new Map<number, PickupTrapInfo>();
   pickupTrapList: PickupTrapInfo[] = [];

@@ -1,6 +1,8 @@
 // The agent's answers the room relies on, on a real room step with a real agent: the automatic guard call and the
-// guard whose kill an AI effect opens.
+// guard whose kill an AI effect opens, and a guard's fall.
 import { describe, expect, it } from 'vitest';
+import { loadBattleTables } from '../../actor/actorTestKit';
+import { BASE, Props } from '../../combat/Props';
 import { BattlePetInfo } from '../BattlePetInfo';
 import { BattleStep } from '../BattleStep';
 import { RecordingPresenter } from '../RecordingPresenter';
@@ -9,7 +11,8 @@ import { RoomAgent } from '../RoomAgent';
 import { RoomStatus } from '../RoomStep';
 import type { IRoomAvatar, IRoomUnit } from '../roomSeams';
 import { manualTimer } from '../roomTestKit';
-import { roleBasics, unitPhases } from '../unitStandIn';
+import { heroLooks, roleBasics, unitPhases } from '../unitStandIn';
+import { comboOwner } from './agentUnits';
 
 /** A playing step of that kind with one automatic-fighting agent whose hero records its AI triggers. */
 function seated(Step: typeof BattleStep = RelayRoomStep) {
@@ -29,7 +32,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
   const hero = {
     ...roleBasics(),
     fig: null,
-    props: null,
+    props: null as Props | null,
     prid: 7,
     side: 1,
     $eid: 900,
@@ -37,12 +40,14 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
     isDead: false,
     hp: 100,
     maxHp: 100,
+    hpRateFloor: 100,
     mp: 0,
     maxMp: 0,
     addBuff() {},
     onPvPStopRound() {},
     hasState: () => false,
     updateName() {},
+    ...heroLooks(),
     agent,
     ai: { stop() {}, trig: (type: number) => void trigs.push(type) },
     startPetKill: (id: number, ms: number) => void kills.push([id, ms]),
@@ -190,5 +195,37 @@ describe('the guards the hero’s AI may call', () => {
     s.room.setStatus(RoomStatus.WIN);
     s.agent.autoCallNextPet();
     expect(s.trigs).toEqual([24]);
+  });
+});
+
+describe('a guard falling', () => {
+  it.each([
+    [0, 600],
+    [3, 420],
+    [20, 0],
+  ])("with the hero's petCallCd of %d its slot waits %d steps before the next call", (petCallCd, steps) => {
+    loadBattleTables({ AttData: [{ id: 560, name: 'petCallCd', combineType: 'add' }] });
+    const s = seated(BattleStep);
+    // the hero's attribute set on its own: no timers run in this test
+    const props = new Props().initialize({ addOnceTimer: () => 1, delTimer: () => true });
+    props.setPropSlot('petCallCd', BASE, petCallCd);
+    s.hero.props = props;
+    s.pets(31);
+    const slot = s.agent.petInfoList[0]!;
+    slot.called = true;
+    s.agent.curPetInfo = slot;
+    s.agent.onPetDead({ petId: 31 } as never, null, false);
+    expect([slot.callCd, s.agent.curPetInfo]).toEqual([steps, null]);
+  });
+});
+
+describe("the combo counter's room", () => {
+  it.each([
+    ['a relay room gives its dungeon', () => seated(), 1203],
+    ['another room has none', () => seated(BattleStep), 0],
+  ])('%s', (_name, make, dunId) => {
+    const s = make();
+    if (s.room instanceof RelayRoomStep) s.room.dungeonId = 1203;
+    expect(comboOwner(s.agent).room?.dunId).toBe(dunId);
   });
 });

@@ -27,7 +27,7 @@ export function onSelectRandomBuff(a: RoomAgent, error: number, slot: number, bu
   } else {
     a.curRandomBuffs = [];
     a.onAddRandomBuff(buffId, buffLv);
-    (a.room as { showPortal?(): void } | null)?.showPortal?.();
+    a.room?.showPortal();
   }
   if (a.hold) a.announce(AgentCmd.RANDOM_BUFF_CHOSEN, { ret: error, slotId: slot, rid: a.rid });
 }
@@ -77,13 +77,7 @@ export function onUsePickupTrap(a: RoomAgent, index: number): void {
     // the kept trap's effects act on the hero, which stands for the trap, the touching role and the depend role
     const caster = t.castereid ? (a.room?.getRoleByEid(t.castereid) ?? null) : null;
     const hero = a.avatar;
-    (a.room as unknown as { onTrigTrap?: (...args: unknown[]) => void })?.onTrigTrap?.(
-      caster,
-      t.trapCfg,
-      hero,
-      hero,
-      hero,
-    );
+    a.room?.onTrigTrap(caster, t.trapCfg, hero, hero, hero);
     t.dispose();
   }
   if (a.hold) a.announce(AgentCmd.TRAP_USED);

@@ -19,44 +19,6 @@ function nameArg(a: RoomAgent, rid: number): string {
 
 // ---- order exchange (team duel, pre-war) ----
 
-export function reqChangeOrder(a: RoomAgent, targetRid: number, targetOrder: number, showPrompt: boolean): boolean {
-  const room = a.room;
-  if (a.viewer || !room) return false;
-  if (!room.isPreWar) return refuse(2046, showPrompt);
-  const target = infoOf(a, targetRid);
-  if ((target?.order ?? targetOrder) === a.order) return refuse(20062, showPrompt);
-  if (a.active) a.send('reqChangeOrder', a.order, targetOrder, targetRid);
-  return true;
-}
-
-export function onChangeOrderSucc(a: RoomAgent, first: number, second: number, rid: number): void {
-  a.reqSorder = first;
-  a.reqTorder = second;
-  a.reqAgentInfo = infoOf(a, rid);
-  a.announce(AgentCmd.ORDER_OFFERED, { rid: a.rid, torder: second });
-}
-
-export function agreeChangeOrder(a: RoomAgent, showPrompt: boolean): boolean {
-  const offer = a.reqAgentInfo;
-  if (a.viewer || !offer) return false;
-  const still = offer.order === a.reqTorder && a.order === a.reqSorder;
-  if (!still) refuse(20063, showPrompt);
-  else if (a.room?.isPreWar) a.send('agreeChangeOrder', a.reqSorder, a.reqTorder, offer.rid);
-  clearOrderOffer(a);
-  return still;
-}
-
-export function rejectChangeOrder(a: RoomAgent): void {
-  const offer = a.reqAgentInfo;
-  if (a.viewer || !offer) return;
-  a.send('rejectChangeOrder', offer.rid);
-  clearOrderOffer(a);
-}
-
-export function onRejectChangeOrder(a: RoomAgent, rid: number): void {
-  prompt(2074, nameArg(a, rid));
-}
-
 function clearOrderOffer(a: RoomAgent): void {
   a.reqSorder = 0;
   a.reqTorder = 0;
@@ -65,36 +27,87 @@ function clearOrderOffer(a: RoomAgent): void {
 
 // ---- praise (after a battle) ----
 
-/** Praises another participant; a robot is praised here, a player through the server. Spectators may praise. */
-export function reqPraise(a: RoomAgent, rid: number): boolean {
-  const info = infoOf(a, rid);
-  if (!info || rid === a.rid) return false;
-  if (info.praised) return refuse(2059, true);
-  if (info.isRobot) a.onPraise(0, rid);
-  else a.send('reqPraise', rid);
-  return true;
-}
+/** The participant's dealings with the others of its room: order exchange and praise. */
+export class AgentSocial {
+  constructor(private readonly a: RoomAgent) {}
 
-export function onPraise(a: RoomAgent, error: number, rid: number): void {
-  if (error) prompt(error);
-  else {
+  reqChangeOrder(targetRid: number, targetOrder: number, showPrompt = true): boolean {
+    const a = this.a;
+    const room = a.room;
+    if (a.viewer || !room) return false;
+    if (!room.isPreWar) return refuse(2046, showPrompt);
+    const target = infoOf(a, targetRid);
+    if ((target?.order ?? targetOrder) === a.order) return refuse(20062, showPrompt);
+    if (a.active) a.send('reqChangeOrder', a.order, targetOrder, targetRid);
+    return true;
+  }
+
+  onChangeOrderSucc(first: number, second: number, rid: number): void {
+    const a = this.a;
+    a.reqSorder = first;
+    a.reqTorder = second;
+    a.reqAgentInfo = infoOf(a, rid);
+    a.announce(AgentCmd.ORDER_OFFERED, { rid: a.rid, torder: second });
+  }
+
+  agreeChangeOrder(showPrompt = true): boolean {
+    const a = this.a;
+    const offer = a.reqAgentInfo;
+    if (a.viewer || !offer) return false;
+    const still = offer.order === a.reqTorder && a.order === a.reqSorder;
+    if (!still) refuse(20063, showPrompt);
+    else if (a.room?.isPreWar) a.send('agreeChangeOrder', a.reqSorder, a.reqTorder, offer.rid);
+    clearOrderOffer(a);
+    return still;
+  }
+
+  rejectChangeOrder(): void {
+    const a = this.a;
+    const offer = a.reqAgentInfo;
+    if (a.viewer || !offer) return;
+    a.send('rejectChangeOrder', offer.rid);
+    clearOrderOffer(a);
+  }
+
+  onRejectChangeOrder(rid: number): void {
+    const a = this.a;
+    prompt(2074, nameArg(a, rid));
+  }
+
+  /** Praises another participant; a robot is praised here, a player through the server. Spectators may praise. */
+  reqPraise(rid: number): boolean {
+    const a = this.a;
     const info = infoOf(a, rid);
-    if (info) {
-      info.praised = true;
-      if (!info.isRobot) {
-        const rank = instance('Rank');
-        if (rank) rank.praiseTarget(rid, false);
-        else GameLog.warning(`room agent: no ranking controller to record the praise of ${rid}`);
-        sendTaskEvent(TaskEvent.PRAISE, { gamePlayType: a.room?.playId ?? 0 });
+    if (!info || rid === a.rid) return false;
+    if (info.praised) return refuse(2059, true);
+    if (info.isRobot) a.onPraise(0, rid);
+    else a.send('reqPraise', rid);
+    return true;
+  }
+
+  onPraise(error: number, rid: number): void {
+    const a = this.a;
+    if (error) prompt(error);
+    else {
+      const info = infoOf(a, rid);
+      if (info) {
+        info.praised = true;
+        if (!info.isRobot) {
+          const rank = instance('Rank');
+          if (rank) rank.praiseTarget(rid, false);
+          else GameLog.warning(`room agent: no ranking controller to record the praise of ${rid}`);
+          sendTaskEvent(TaskEvent.PRAISE, { gamePlayType: a.room?.playId ?? 0 });
+        }
       }
     }
+    a.announce(AgentCmd.PRAISE_ANSWER, { ret: error, rid });
   }
-  a.announce(AgentCmd.PRAISE_ANSWER, { ret: error, rid });
-}
 
-export function bePraised(a: RoomAgent, rid: number): void {
-  const own = a.agentInfo;
-  prompt(2066, nameArg(a, rid));
-  if (own) own.praiseNum += 1;
-  a.announce(AgentCmd.PRAISED, { rid });
+  bePraised(rid: number): void {
+    const a = this.a;
+    const own = a.agentInfo;
+    prompt(2066, nameArg(a, rid));
+    if (own) own.praiseNum += 1;
+    a.announce(AgentCmd.PRAISED, { rid });
+  }
 }

@@ -4,7 +4,6 @@ import { definition, instance } from '../../../../platform/engine/classRegistry'
 import { Data } from '../../../shell/data/Data';
 import type { EquipSkillEntry } from '../agentKit';
 import type { IRoomAvatar } from '../roomSeams';
-import type { ITargetRoom } from '../roomTargets';
 
 /** One battle item the participant carries. */
 export interface ItemSlot {
@@ -42,22 +41,6 @@ export interface KitUnit extends IRoomAvatar {
   updateHeroInfo?(props: unknown, skills: unknown, buffs: unknown): void;
   updateEquipSkill?(skills: Map<number, EquipSkillEntry>): void;
   enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
-}
-
-/** What the agent reads of its room to place a hero: the battle row, the target lists, the kind. */
-export interface HeroRoom {
-  readonly battleCfg?: Readonly<Record<string, unknown>> | null;
-  readonly targets?: ITargetRoom;
-  readonly totalSeconds?: number;
-}
-
-/** What the agent reads of its room entity's result cards. */
-export interface SceneCards {
-  drops?: { checkDraw(rid: number, type: number): boolean };
-  getDrawInfo?(
-    type: number,
-    slot: number,
-  ): { owner?: number; type: number; moneyType?: number; moneyNum?: number } | undefined;
 }
 
 /** A numbered message; without the prompt service it is only logged. */

@@ -2,18 +2,18 @@
 // deaths of its avatar, its combo counter and the damage factors of its ability.
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
-import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
 import { abilityDmgFactors, type HeroEntry } from '../agentKit';
 import type { BattlePetInfo } from '../BattlePetInfo';
+import { PvPRoomStep } from '../PvPRoomStep';
+import { RelayRoomStep } from '../RelayRoomStep';
 import type { RoomAgent } from '../RoomAgent';
-import type { RoomStep } from '../RoomStep';
 import { AgentCmd } from '../roomCommands';
 import type { IRoomAvatar, IRoomPet } from '../roomSeams';
 import { getBornPos } from '../roomTargets';
-import { type HeroRoom, type KitUnit, prompt, refuse, sysValue } from './agentSupport';
+import { type KitUnit, prompt, refuse, sysValue } from './agentSupport';
 
 /** The state in which an avatar may not call pets. */
 /** The hero's state in which no pet may be called. */
@@ -42,7 +42,6 @@ export function createAvatar(a: RoomAgent): void {
   const current = a.avatar as (KitUnit & { x?: number; y?: number; right?: boolean }) | null;
   const entry = a.getNextAvatarInfo(current?.petId ?? 0);
   if (!entry) return;
-  const hero = room as unknown as HeroRoom;
   let x: number;
   let y: number;
   let right: boolean;
@@ -52,10 +51,11 @@ export function createAvatar(a: RoomAgent): void {
     right = current.right !== false;
     a.onRemoveAvatar(current);
   } else {
-    const pos = hero.targets ? getBornPos(hero.targets, a.side, a.teamSlotId || 1) : { x: 1, y: 1 };
+    const pos = getBornPos(room.targets, a.side, a.teamSlotId || 1);
     x = pos.x;
     y = pos.y;
-    right = typeof hero.totalSeconds === 'number' ? a.side === 1 : !hero.battleCfg?.dir;
+    // a duel's sides face each other; elsewhere the battle row's direction turns the heroes left
+    right = room instanceof PvPRoomStep ? a.side === 1 : !room.battleCfg?.dir;
   }
   const record = {
     roomsn: a.recordSn,
@@ -108,8 +108,8 @@ export function onAddAvatar(a: RoomAgent, avatar: IRoomAvatar): void {
   a.avatar = avatar;
   // the camera follows the local player's hero; it keeps its height except where the dungeon hides its start
   if (!a.hold) return;
-  const room = a.room as (RoomStep & { dungeonCfg?: { hideStart?: unknown } | null }) | null;
-  room?.setCameraFollow(!(room.isRelayRoom && room.dungeonCfg?.hideStart));
+  const room = a.room;
+  room?.setCameraFollow(!(room instanceof RelayRoomStep && room.dungeonCfg?.hideStart));
 }
 
 // ---- pets ----
@@ -182,7 +182,8 @@ export function onRemovePet(a: RoomAgent, pet: IRoomPet): void {
 export function onPetDead(a: RoomAgent, pet: IRoomPet, report: boolean): void {
   const room = a.room;
   if (!room) return;
-  const reduction = Number((a.avatar as { petCallCd?: number } | null)?.petCallCd ?? 0) || 0;
+  // the hero's attribute shortens the slot's next wait
+  const reduction = a.avatar?.props?.gv('petCallCd') ?? 0;
   const info = a.petInfos.get(pet.petId);
   info?.onCallEnd(!room.isAllPetUp, reduction);
   if (info && a.curPetInfo === info) a.curPetInfo = null;
@@ -229,14 +230,13 @@ export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo
     get room() {
       const step = agent.room;
       if (!step) return null;
-      const scene = ServiceMgr.getEntity(agent.$channel, step.roomEid) as { dunId?: number } | undefined;
-      const scores = step as { changeScoreVal?(type: number, value: number, absolute: boolean): void };
       const room: ComboRoom = {
         isRelayRoom: step.isRelayRoom,
         roomCfg: step.roomCfg,
         playId: step.playId,
-        dunId: Number(scene?.dunId ?? 0) || 0,
-        changeScoreVal: (type, value, absolute) => scores.changeScoreVal?.(type, value, absolute),
+        // the room's dungeon: a relay step is given it by its room entity
+        dunId: step instanceof RelayRoomStep ? step.dungeonId : 0,
+        changeScoreVal: (type, value, absolute) => step.changeScoreVal(type, value, absolute),
       };
       return room;
     },
@@ -282,14 +282,14 @@ export function onPvPStopRound(a: RoomAgent): void {
 
 /** The damage factors of ability against the dungeon's equipment score; only relay rooms whose row has `ability`. */
 export function updateAbilityDmg(a: RoomAgent): void {
-  const room = a.room as (RoomStep & { getEquipScore?(): number; playCfg?: { isParty?: unknown } }) | null;
-  if (!room?.isRelayRoom || !room.roomCfg.ability) return;
+  const room = a.room;
+  if (!(room instanceof RelayRoomStep) || !room.roomCfg.ability) return;
   const f = abilityDmgFactors({
     playId: room.playId,
     isParty: !!room.playCfg?.isParty,
     ability: a.ability,
     petAbility: a.petAbility,
-    equipScore: room.getEquipScore?.() ?? 0,
+    equipScore: room.getEquipScore(),
     bands: sysValue('BATTLE_ABILITY_DMG'),
   });
   a.abilityDmgInc = f.inc;
@@ -303,8 +303,8 @@ export function onAbilityChange(a: RoomAgent): void {
     info.ability = a.ability;
     info.petAbility = a.petAbility;
   }
-  const room = a.room as (RoomStep & { updateAbilityVerify?(): void }) | null;
-  if (!room?.isRelayRoom) return;
+  const room = a.room;
+  if (!(room instanceof RelayRoomStep)) return;
   a.updateAbilityDmg();
-  room.updateAbilityVerify?.();
+  room.updateAbilityVerify();
 }

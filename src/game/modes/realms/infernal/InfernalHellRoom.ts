@@ -1,4 +1,5 @@
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
+import type { Monster } from '../../../battle/actor/unit/Monster';
 import type { SpawnEntry } from '../../../battle/room/BattleSpawnInfo';
 import type { IDeathRole } from '../../../battle/room/BattleStep';
 import { clockStepTimer } from '../../../battle/room/clockStepTimer';
@@ -54,7 +55,7 @@ export class InfernalHellStep extends RandomBuffStep {
     return s;
   }
 
-  override onMonsterDeadBegin(monster: IDeathRole, killer: IDeathRole, killed: boolean): void {
+  override onMonsterDeadBegin(monster: Monster, killer: IDeathRole, killed: boolean): void {
     // the time-limit kind counts kills as the main dungeon's time-limit step does
     if (this.dtype === InfernalKind.TIME_LIMIT)
       TimeLimitStep.prototype.onMonsterDeadBegin.call(this, monster, killer, killed);

@@ -1,0 +1,10 @@
+// The battle end's "battle over" notice as tests post it: the real payload of a room that ended.
+import type { BattleOverData } from './BattleEnd';
+import { BattleRoom } from './BattleRoom';
+import { getBattleResultParams } from './roomScoring';
+
+/** The "c95" payload: a battle room of that play (a fresh one without participants unless given) ended so. */
+export function battleOver(type = 1, playId = 0, scene?: BattleRoom): BattleOverData {
+  const room = scene ?? Object.assign(new BattleRoom(true, 7901), { playId });
+  return { scene: room, type, params: getBattleResultParams([], new Map(), 1, type, room.playId) };
+}
