@@ -22,10 +22,10 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardVo } from '../GuardVo';
-import { GuardCmd } from '../guardCommands';
+import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_STAR } from '../guardReds';
-import { GUARD_MONEYS, PID } from './GuardView1';
+import { PID } from './GuardView1';
 import { alternate, STAR_UP_FRAMES as F, frameMs, STAR_REDRAW_MS } from './guardRules';
 import { GuardCostItem, type GuardStarCon, GuardStarSkillItem, GuardStarTab } from './guardWidgets';
 
@@ -287,7 +287,7 @@ export class GuardStarView extends StackViewBase {
     const costs = st.atMax ? [] : (g.staticVo?.getCostItems(g.star) ?? []);
     this.costs.replaceAll(costs);
     App.dispatch(
-      GUARD_MONEYS,
+      GuardViewCmd.MONEYS,
       costs.map((c) => numOf((c as { id?: unknown }).id)),
     );
     const skills = [...g.getStarSkills(brk)].sort((a, b) => numOf(a.type) - numOf(b.type));

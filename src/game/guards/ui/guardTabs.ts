@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -40,11 +40,11 @@ import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import type { GuardVo } from '../GuardVo';
-import { GuardCmd } from '../guardCommands';
+import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_SLOT } from '../guardReds';
 import { openFetterActive } from './fetterTips';
-import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
+import { PID } from './GuardView1';
 import { alternate, illCellDelay, missingSlotItems, slotBarValue, slotsShown } from './guardRules';
 
 const MSG = {
@@ -390,12 +390,12 @@ export class GuardSlotView extends StackViewBase {
       GuardCmd.SLOT_UNLOCKED,
       GuardCmd.BODY_LV,
       GuardCmd.ABILITY,
-      GUARD_SELECTED,
+      GuardViewCmd.SELECTED,
       GuardCmd.FSKILL_ACTIVE,
     ];
   }
   override command(name: string, data: unknown): void {
-    if (name === GUARD_SELECTED) this._bagItem = (data as GuardVo | null) ?? null;
+    if (isCmd(name, GuardViewCmd.SELECTED, data)) this._bagItem = data ?? null;
     else if (name === GuardCmd.BODY_LV) this.onBodyLv(data);
     // this tab is the one place that shows the skills that have just become active
     else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
@@ -494,7 +494,7 @@ export class GuardSlotView extends StackViewBase {
       this.lvPro.value = slotBarValue(GuardNodes.getLvNode(lv), GuardNodes.lvNodeCount);
     }
     App.dispatch(
-      GUARD_MONEYS,
+      GuardViewCmd.MONEYS,
       [con.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
     );
     this.updateAttrs(false);
