@@ -44,13 +44,14 @@ describe('the shop side', () => {
   it('syncs the shop, takes the price of a purchase and refuses past the stock', async () => {
     const { c, eid, rid } = await enter('s1');
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
-    // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+" and the forging window's two
-    // resolve shops, each with its own slots
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 26, 24]);
+    // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the special achievements'
+    // exchange and the forging window's two resolve shops, each with its own slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 7, 26, 24]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
       [301, 302],
       [801, 802],
+      [701, 702],
       [2601, 2602],
       [2401, 2402, 2403],
     ]);
@@ -64,6 +65,19 @@ describe('the shop side', () => {
     expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 102]);
     c.send('Player', 'hall', 'reqBuyShopSlot', [104, 1], eid);
     expect((await c.next('onBuyShopSlot')).args[0]).toBe(260004);
+    c.close();
+  });
+
+  it("sells the special achievements' exchange (shop type 7) within its stock", async () => {
+    const { c, eid, rid } = await enter('s7');
+    const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
+    const slots = list(shops.find((s) => s.getKey('id') === 7)!.getKey('arr'));
+    expect(slots.map((a) => a.getKey('slotId'))).toEqual([701, 702]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [702, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 3)).toEqual([0, 702, 1]);
+    expect(road.players.of(rid)!.props.gold).toBe(700);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [702, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 702]);
     c.close();
   });
 
