@@ -231,6 +231,7 @@ export class GuardView1 extends Panel1 {
     super.addUI();
     this.addL(this.petList, UIEvents.itemTap, this.onBagListTap);
     this.addTap(this.infoBtn, this.onInfo);
+    this.addTap(this.nameCon, this.onName);
     this.addL(this.nameImg, UIEvents.resize, this.layoutName);
     this.addL(this.cvImg, UIEvents.resize, this.layoutName);
   }
@@ -447,6 +448,12 @@ export class GuardView1 extends Panel1 {
 
   updateMoneys(ids: readonly unknown[] = []): void {
     (this.topMoneyView as TopMoneyView | null)?.setMoneys?.(ids);
+  }
+
+  /** The main guard carries the name the player gave it: a tap on that name offers to change it. */
+  private onName(): void {
+    const g = this._bagItem;
+    if (g?.isAtman) UI.open('GuardChangeNameTip', g);
   }
 
   private onInfo(): void {
