@@ -12,6 +12,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
@@ -459,7 +460,8 @@ export class GuardSlotView extends StackViewBase {
   updateItems(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const columns = numOf((this.list?.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount) || 4;
+    const layout = this.list?.layout;
+    const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 4;
     const unlocked = con.getUnlockSlots().length;
     const ids = slotsShown(unlocked, GuardCon.SLOT_NUM, columns, (id) =>
       con.getSlotVo(id) ? con.checkSlotUnlockEnable(id) : undefined,
@@ -864,7 +866,8 @@ export class GuardIllView extends Panel1 {
     }
     // the cells are made at the list's next layout: make them now, so that each starts off stage
     this.list.validateNow();
-    const columns = numOf((this.list.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount) || 1;
+    const layout = this.list.layout;
+    const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 1;
     const w = this.width || 1422;
     this.list.children.forEach((cell, i) => {
       const c = (cell as GuardIllItem).content;
