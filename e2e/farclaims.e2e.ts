@@ -27,8 +27,6 @@ afterAll(async () => {
 });
 
 const FUNC = { achieve: 215, rolePet: 151, sally: 310, guildTarget: 2170, daily: 204 } as const;
-/** The achievements panel's special tab, the last of its five. */
-const SPECIAL_TAB = 4;
 const REWARD_WINDOW = 'SysGetRewardView';
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
@@ -118,7 +116,9 @@ describe('the far-along player’s empty windows and silent taps, by touch', () 
     const { page } = await playerInTown(browser, road, road.farAlongPlayer);
     await bareTown(page);
     await townButton(page, FUNC.achieve, 'AchieveView');
-    await tapClear(page, 'AchieveView', `tabBar.children.${SPECIAL_TAB}`);
+    // the special tab is the last one shown (a closed category's tab is left out)
+    const tabs = Number(await windowProp(page, 'AchieveView', 'tabBar.dataProvider.length'));
+    await tapClear(page, 'AchieveView', `tabBar.children.${tabs - 1}`);
     await framesPass(page, 60);
     await open(
       page,
@@ -186,7 +186,10 @@ describe('the far-along player’s empty windows and silent taps, by touch', () 
     await bareTown(page);
 
     await townButton(page, FUNC.daily, 'DailyView');
-    await tapClear(page, 'DailyView', 'tabSwitch1.selectedView.awardList.children.0');
+    // the chest's threshold under its item: the item itself shows the item's tip
+    const chest = await partAt(page, 'DailyView', 'tabSwitch1.selectedView.awardList.children.0.valueTF');
+    if (!chest?.visible) throw new Error(`the first chest is not shown: ${JSON.stringify(chest)}`);
+    await touchTap(page, ...centre(chest.rect));
     await until(page, "the chest's rewards shown", () => isOpen(page, REWARD_WINDOW));
     await framesPass(page, 30);
     await healthy(page, 'daily-chest');

@@ -308,6 +308,7 @@ export class PlayerService {
       this.now,
     );
     this.eventActivities = new ActivityExtras({
+      now: () => this.now(),
       pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
       give: (rec, items) => {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
