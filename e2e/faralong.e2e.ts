@@ -15,7 +15,6 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
 /** Town buttons whose tap opens no screen here, with why. */
 const NO_SCREEN: Readonly<Record<number, string>> = {
   211: 'it names no panel, and no activity of the activity manager names it in the fixtures',
-  2170: 'it names no panel: the guild target row of the function list (the guild itself is function 300)',
 };
 
 /** The hubs among the buttons' screens: the window and its cells, each of which opens a screen of its own. */

@@ -181,6 +181,11 @@ it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pa
   expect(entry.rect[0]).toBeLessThan(right - 100);
   await touchTap(page, (entry.rect[0] + right) / 2, entry.rect[1] + entry.rect[3] / 2);
   await until(page, 'the bind-gift window', () => isOpen(page, BIND));
+  // the day's first opening introduces the prize guard of the running welfare lottery; a tap on it shows the gifts
+  await shownAtRest(page, BIND, 'infoView');
+  await framesPass(page, 20);
+  await shot(page, '9a-bind-gift-prize-guard');
+  await tapPart(page, BIND, 'infoView');
   await shownAtRest(page, BIND, 'list.children.0.buyBtn');
   await framesPass(page, 20);
   await shot(page, '9-bind-gift');

@@ -1,5 +1,6 @@
 import { Msg } from '../../login/msg/Msg';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import { Item } from '../items/bag/Item';
 import { type DiffResult, PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../shell/data/tableTypes';
@@ -73,7 +74,8 @@ export class GuardStaticVo {
     return this._activeItem;
   }
   get iconUrl(): string | undefined {
-    return (this.activeItem as { iconUrl?: string } | undefined)?.iconUrl;
+    const item = this.activeItem;
+    return item instanceof Item ? item.iconUrl : undefined;
   }
   get icon1Url(): string {
     return Urls.icon(String(this.cfg.icon1 ?? ''));

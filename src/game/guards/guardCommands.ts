@@ -1,6 +1,7 @@
 import { cmd } from '../../framework/net/bus/App';
 import { BagCmd, ComposeCmd } from '../items/itemCommands';
 import { PlayerCmd } from '../player/playerCommands';
+import type { GuardVo } from './GuardVo';
 
 /** Numbered bus commands that the guard controller posts. */
 export const GuardCmd = {
@@ -52,6 +53,14 @@ export const GuardCmd = {
   FSKILL_MATS: cmd<void>(293),
   /** "c196": guard chips were converted. */
   CHIPS: ComposeCmd.RESOLVED,
+} as const;
+
+/** Numbered bus commands that the guard panel and its tab views post to each other. */
+export const GuardViewCmd = {
+  /** "c283": the guard panel selected a guard; data: the guard, or null for none. */
+  SELECTED: cmd<GuardVo | null>(283),
+  /** "c284": a tab view names the item ids of the panel's currency bar. */
+  MONEYS: cmd<readonly number[]>(284),
 } as const;
 
 /** Commands the guard controller hears. */

@@ -1,3 +1,4 @@
+import readsData from '../../fixtures/config/reads.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { ints, records } from './TaskService';
@@ -26,14 +27,20 @@ export interface ActivityExtrasHost {
   /** Takes currency; false (nothing taken) when the player has too little. */
   pay(rec: PlayerRecord, moneyType: number, num: number): boolean;
   give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+  /** The server clock in seconds. */
+  now(): number;
 }
+
+/** Each kind's welfare lottery period of the fixtures, drawn a day after the server starts. */
+const LOTTERY_DRAW_AFTER = 86_400;
+const LOTTERY_PERIODS = readsData.tables.WelfareLotteryData.map((r) => ({ type: r.t, id: r.id }));
 
 /** Nothing to claim (the activity's own "not open" message), a claimed one, a gift that cannot be bought. */
 export const ACTIVITY_ERR = { NOTHING: 100705, TAKEN: 100706, MONEY: 1001 } as const;
 /** What a claimed entry gives on the test server. */
 const REWARD = [{ id: 1105, num: 20 }];
 
-function fresh(): ActivityExtrasState {
+function fresh(now: number): ActivityExtrasState {
   return {
     carnivalTasks: new Map(),
     carnivalRewards: new Map(),
@@ -42,7 +49,10 @@ function fresh(): ActivityExtrasState {
     activeDays: new Map(),
     taskActivities: new Map(),
     giftBags: new Map(),
-    lotteries: new Map(),
+    // the prize-guard lottery runs from the start: the bound gift's introduction and the lottery screen show it
+    lotteries: new Map(
+      LOTTERY_PERIODS.map((p) => [p.type, { id: p.id, countTime: now + LOTTERY_DRAW_AFTER, pNum: 0 }] as const),
+    ),
   };
 }
 
@@ -58,7 +68,7 @@ export class ActivityExtras {
 
   of(rid: number): ActivityExtrasState {
     let s = this.players.get(rid);
-    if (!s) this.players.set(rid, (s = fresh()));
+    if (!s) this.players.set(rid, (s = fresh(this.host.now())));
     return s;
   }
 
@@ -69,6 +79,12 @@ export class ActivityExtras {
         if (r.eid === rec.eid) fn(r.args);
       });
     const reply = (name: string, args: unknown[]) => session.call(rec.eid, name, args);
+    reply('onSyncWelfareLottery', [
+      records(
+        'WelfareTypeInfo',
+        [...s.lotteries].map(([type, l]) => ({ type, id: l.id })),
+      ),
+    ]);
     const items = (given: boolean) =>
       records('ItemInfo', given ? REWARD.map((i, idx) => ({ idx, id: i.id, num: i.num, extra: '' })) : []);
     /** 0 and the entry claimed, or the refusal's code. */

@@ -72,11 +72,15 @@ describe('the activities side', () => {
     c.close();
   });
 
-  it('sends the activeness and opens a chest only when its value is reached', async () => {
+  it('sends the activeness and opens a chest only when its value is reached, into the bag', async () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'a3');
     expect((await c.next('syncDailyTaskActiveValue')).args).toEqual([1, 30]);
     c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 1], eid);
-    expect((await c.next('onReqDailyTaskGetActiveReward')).args.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(rows((await c.next('onItemChange')).args[0], 'id')).toEqual([[1102]]);
+    const opened = await c.next('onReqDailyTaskGetActiveReward');
+    expect(opened.args.slice(0, 3)).toEqual([0, 1, 1]);
+    // the answer names what the chest gave, for the reward window
+    expect(rows(opened.args[3], 'id', 'num')).toEqual([[1102, 2]]);
     c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 2], eid);
     expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).not.toBe(0);
     c.close();

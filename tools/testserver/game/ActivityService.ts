@@ -3,6 +3,13 @@ import playerData from '../../fixtures/config/player.json';
 import taskData from '../../fixtures/config/tasks.json';
 import { ints, records, struct, type TownSession } from './TaskService';
 
+const CHEST_DROPS = new Map(taskData.tables.DropGroupData.map((d) => [d.id, d.data] as const));
+
+/** The fixed items of a chest's drop (each entry's least number). */
+function dropItems(dropId: number): { id: number; num: number }[] {
+  return (CHEST_DROPS.get(dropId) ?? []).map((e) => ({ id: e.itemId, num: e.min }));
+}
+
 interface SubTask {
   cfgId: number;
   subId: number;
@@ -35,6 +42,8 @@ export interface ActivityRecord {
 export interface ActivitySide {
   props: Record<string, unknown>;
   set(name: string, value: unknown): void;
+  /** Puts items into the player's bag (and tells the client of the change). */
+  give(items: readonly { id: number; num: number }[]): void;
 }
 
 /** The currencies: money type → item id and the player property that holds it. */
@@ -118,7 +127,7 @@ export class ActivityService {
       ints([...rec.shared]),
     ]);
     session.call(eid, 'onSyncHeadShowIdArr', [ints(rec.showIds)]);
-    this.install(session, eid, rec, level);
+    this.install(session, eid, rec, level, side);
     this.installAchieves(session, eid, rec, side);
   }
 
@@ -193,7 +202,13 @@ export class ActivityService {
     session.call(eid, 'onSyncTargetSysTaskChanged', [cfgId, subId, info]);
   }
 
-  private install(session: TownSession, eid: number, rec: ActivityRecord, level: () => number): void {
+  private install(
+    session: TownSession,
+    eid: number,
+    rec: ActivityRecord,
+    level: () => number,
+    side: ActivitySide | undefined,
+  ): void {
     const on = (name: string, fn: (args: unknown[]) => void) =>
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r.args);
@@ -225,7 +240,18 @@ export class ActivityService {
       if (!a || !chest || chest.aValue > a.value) ret = ERR_NOT_READY;
       else if (a.got.includes(i)) ret = ERR_TAKEN;
       else a.got.push(i);
-      session.call(eid, 'onReqDailyTaskGetActiveReward', [ret, id, i, noItems()]);
+      // the chest's drop goes into the bag and is named in the answer, which the client shows
+      const items = ret || !chest ? [] : dropItems(chest.dropId);
+      if (items.length) side?.give(items);
+      session.call(eid, 'onReqDailyTaskGetActiveReward', [
+        ret,
+        id,
+        i,
+        records(
+          'ItemInfo',
+          items.map((it) => ({ idx: 0, ...it, extra: '' })),
+        ),
+      ]);
     });
   }
 }

@@ -114,7 +114,6 @@ export class ActivityService2 {
     session.call(eid, 'onTaskActivityAll', [none('TaskActivityInfo'), none('TaskActivityDone')]);
     session.call(eid, 'onSyncCarnival', [none('CarnivalInfo'), none('CarnivalDayInfo'), ints([])]);
     session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
-    session.call(eid, 'onSyncWelfareLottery', [none('WelfareTypeInfo')]);
     this.install(session, rec, s);
   }
 

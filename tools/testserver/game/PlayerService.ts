@@ -96,6 +96,8 @@ const BOUNTY_REFUSED = 11006;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
+/** The gain source of an activity's claimed rewards (a daily chest). */
+const ACTIVITY_SOURCE = 20;
 const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 
 /** A typed array of records of a struct type of the schema. */
@@ -307,6 +309,7 @@ export class PlayerService {
       this.now,
     );
     this.eventActivities = new ActivityExtras({
+      now: () => this.now(),
       pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
       give: (rec, items) => {
         const changes = this.mails.give(rec.rid, items, FROM_SHOP);
@@ -516,6 +519,10 @@ export class PlayerService {
     this.activities.enter(session, eid, rec.rid, () => Number(rec.props.level), {
       props: rec.props,
       set: (n, v) => this.set(rec, n, v),
+      give: (items) => {
+        const changes = this.mails.give(rec.rid, items, ACTIVITY_SOURCE);
+        if (changes.length) session.call(eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      },
     });
     this.families.enter(session, rec);
     this.eventActivities.enter(session, rec);

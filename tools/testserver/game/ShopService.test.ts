@@ -45,8 +45,9 @@ describe('the shop side', () => {
     const { c, eid, rid } = await enter('s1');
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
     // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the summons' daily and
-    // time-limited shops, the infernal realm's shop and the forging window's two resolve shops, each with its slots
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 50, 26, 24]);
+    // time-limited shops, the infernal realm's shop, the special achievements' exchange and the forging window's two
+    // resolve shops, each with its slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 50, 7, 26, 24]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
       [301, 302],
@@ -54,6 +55,7 @@ describe('the shop side', () => {
       [52, 53],
       [1401, 1402],
       [5002, 5003],
+      [701, 702],
       [2601, 2602],
       [2401, 2402, 2403],
     ]);
@@ -79,6 +81,19 @@ describe('the shop side', () => {
     expect(road.players.of(rid)!.props.ingot).toBe(40);
     c.send('Player', 'hall', 'reqBuyShopSlot', [1402, 1], eid);
     expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 1402]);
+    c.close();
+  });
+
+  it("sells the special achievements' exchange (shop type 7) within its stock", async () => {
+    const { c, eid, rid } = await enter('s7');
+    const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
+    const slots = list(shops.find((s) => s.getKey('id') === 7)!.getKey('arr'));
+    expect(slots.map((a) => a.getKey('slotId'))).toEqual([701, 702]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [702, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 3)).toEqual([0, 702, 1]);
+    expect(road.players.of(rid)!.props.gold).toBe(700);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [702, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 702]);
     c.close();
   });
 

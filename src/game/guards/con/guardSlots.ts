@@ -4,6 +4,7 @@ import { CallLater } from '../../../framework/net/time/CallLater';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
+import { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -64,8 +65,9 @@ export function autoUnlockSlot(c: GuardCon): void {
     noted.push(id);
   }
   if (!noted.length) return;
-  const item = ItemUtils.getShowItem(c.slotItemId) as (ItemObject & { colorName?: string }) | undefined;
-  const text = Msg.phe(MSG_AUTO_UNLOCK, total, item?.colorName ?? item?.name ?? '', noted.length);
+  const item = ItemUtils.getShowItem(c.slotItemId);
+  const name = item instanceof Item ? item.colorName : (item?.name ?? '');
+  const text = Msg.phe(MSG_AUTO_UNLOCK, total, name, noted.length);
   Prompt.confirm({
     message: text,
     sureCallback: () => {

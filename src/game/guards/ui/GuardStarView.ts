@@ -1,15 +1,18 @@
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
+import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
-import type { Label } from '../../../platform/kit/Label';
+import { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { IUIComponent } from '../../../platform/kit/UIComponent';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
 import { numOf } from '../../shell/data/tableTypes';
@@ -22,10 +25,11 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardVo } from '../GuardVo';
-import { GuardCmd } from '../guardCommands';
+import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_STAR } from '../guardReds';
-import { GUARD_MONEYS, PID } from './GuardView1';
+import { GuardView1, PID } from './GuardView1';
+import { GuardNodeItem } from './guardCells';
 import { alternate, STAR_UP_FRAMES as F, frameMs, STAR_REDRAW_MS } from './guardRules';
 import { GuardCostItem, type GuardStarCon, GuardStarSkillItem, GuardStarTab } from './guardWidgets';
 
@@ -167,9 +171,20 @@ export class GuardStarView extends StackViewBase {
     this.onStarUp(numOf(data));
   }
 
+  /** The numbered parts of the skin (nodes "node0"…, attribute texts "nameTF0"…), kept as the skin binds them. */
+  private readonly nodeParts = new Map<number, GuardNodeItem>();
+  private readonly attrTexts = new Map<string, Label>();
+
+  protected override partAdded(name: string, instance: unknown): void {
+    super.partAdded(name, instance);
+    const node = /^node(\d+)$/.exec(name);
+    if (node && instance instanceof GuardNodeItem) this.nodeParts.set(Number(node[1]), instance);
+    else if (/^(?:nameTF|curTF|addTF)\d+$/.test(name) && instance instanceof Label) this.attrTexts.set(name, instance);
+  }
+
   override initUI(): void {
     super.initUI();
-    for (let i = 0; i < NODE_COUNT; i++) this.nodes.push((this as unknown as Record<string, Part>)[`node${i}`] ?? null);
+    for (let i = 0; i < NODE_COUNT; i++) this.nodes.push(this.nodeParts.get(i) ?? null);
     const use = (l: List | null, r: unknown, c: ArrayCollection<never> | ArrayCollection<unknown>) => {
       if (!l) return;
       l.itemRenderer = r as ItemRendererClass;
@@ -287,7 +302,7 @@ export class GuardStarView extends StackViewBase {
     const costs = st.atMax ? [] : (g.staticVo?.getCostItems(g.star) ?? []);
     this.costs.replaceAll(costs);
     App.dispatch(
-      GUARD_MONEYS,
+      GuardViewCmd.MONEYS,
       costs.map((c) => numOf((c as { id?: unknown }).id)),
     );
     const skills = [...g.getStarSkills(brk)].sort((a, b) => numOf(a.type) - numOf(b.type));
@@ -343,9 +358,8 @@ export class GuardStarView extends StackViewBase {
     const k = sv.getUIStarProps(st.u, brk);
     const row = (i: number, cur: readonly PropEntry[], next?: readonly PropEntry[], gains = true) => {
       const lines = attrLines(cur, next);
-      const f = this as unknown as Record<string, Label | null>;
       const set = (key: string, v: string) => {
-        const l = f[`${key}${i}`];
+        const l = this.attrTexts.get(`${key}${i}`);
         if (l) {
           l.text = v;
           if (key === 'addTF') l.visible = gains;
@@ -406,7 +420,21 @@ function skillLv(vo: GuardSkillVo | GuardSkillGrpVo, star: number): number {
   return s.getLv ? s.getLv(star) : numOf(s.lv);
 }
 
-type Moved = { part: Part & object; x: number; key: string; value: unknown; dir: number };
+/** A part of the guard panel that makes way, by the edge that places it, and where it stood. */
+type Moved = ({ part: Container; key: 'x' } | { part: IUIComponent; key: 'horizontalCenter' | 'right' }) & {
+  x: number;
+  value: number;
+  dir: number;
+};
+
+function edgeOf(m: Moved): number {
+  return m.key === 'x' ? m.part.x : m.part[m.key];
+}
+
+function setEdge(m: Moved, value: number): void {
+  if (m.key === 'x') m.part.x = value;
+  else m.part[m.key] = value;
+}
 
 /** The full-screen result of a big star level: seven parts of the guard panel make way for the new figures. */
 export class GuardStarUpTip extends BaseTip {
@@ -416,7 +444,7 @@ export class GuardStarUpTip extends BaseTip {
   titleEff: (MmeEffect & Part) | null = null;
   starFlyEff: (MmeEffect & Part) | null = null;
   starBoomEff: (MmeEffect & Part) | null = null;
-  rightCon: Part = null;
+  rightCon: Group | null = null;
   starBg: Part = null;
   star0: (GuardStarCon & Part) | null = null;
   star1: (GuardStarCon & Part) | null = null;
@@ -516,43 +544,46 @@ export class GuardStarUpTip extends BaseTip {
   }
 
   private run(petId: number): void {
-    const panel = UI.getUI('GuardView') as unknown as Record<string, Part> | null;
-    if (!panel || !UI.isOpen?.('GuardView')) {
+    const panel = UI.getUI('GuardView');
+    if (!(panel instanceof GuardView1) || !UI.isOpen('GuardView')) {
       this.close();
       return;
     }
     SoundUtils.playUISound('UI_STAR_UP', this.hashCode);
-    const plan: [string, string, number][] = [
-      ['nameCon', 'x', -1],
-      ['tweenList', 'x', -1],
-      ['panelTopView', 'x', -1],
-      ['scoreCon', 'horizontalCenter', -1],
-      ['tabBar', 'right', 1],
-      ['viewStack', 'x', 1],
-      ['topMoneyView', 'right', 1],
+    const top = panel.panelTopView;
+    const money = panel.topMoneyView;
+    const plan: (Omit<Moved, 'x' | 'value'> | null)[] = [
+      panel.nameCon && { part: panel.nameCon, key: 'x', dir: -1 },
+      panel.tweenList && { part: panel.tweenList, key: 'x', dir: -1 },
+      top instanceof Container ? { part: top, key: 'x', dir: -1 } : null,
+      panel.scoreCon && { part: panel.scoreCon, key: 'horizontalCenter', dir: -1 },
+      panel.tabBar && { part: panel.tabBar, key: 'right', dir: 1 },
+      panel.viewStack && { part: panel.viewStack, key: 'x', dir: 1 },
+      money instanceof BaseView ? { part: money, key: 'right', dir: 1 } : null,
     ];
-    for (const [name, key, dir] of plan) {
-      const part = panel[name];
-      if (part)
-        this.moved.push({ part, x: part.x, key, value: (part as unknown as Record<string, unknown>)[key], dir });
+    for (const m of plan) {
+      if (!m) continue;
+      const moved = { ...m, x: m.part.x, value: 0 } as Moved;
+      moved.value = edgeOf(moved);
+      this.moved.push(moved);
     }
-    const stack = panel.viewStack as (Container & { children: Container[] }) | null;
-    const first = stack?.children[0] as unknown as { costList?: Container | null } | undefined;
+    const first = panel.viewStack?.children[0];
     if (!first) {
       this.close();
       return;
     }
-    const model = panel.guardModel as Container | null;
+    const costList = first instanceof GuardStarView ? first.costList : null;
+    const model = panel.guardModel;
     const modelX = model ? model.toGlobal({ x: 0, y: 0 }).x : 0;
     if (this.starBoomEff) this.starBoomEff.x = modelX;
-    const from = first.costList ? first.costList.toGlobal({ x: 90, y: 0 }).x : modelX;
+    const from = costList ? costList.toGlobal({ x: 90, y: 0 }).x : modelX;
     const r0 = from - modelX - 462;
     const sw = this.stageWidth();
     if (this.titleEff) {
       this.titleEff.y = 408;
       this.titleEff.x = sw / 2 + 218;
     }
-    setKey(this.rightCon, 'right', -850);
+    if (this.rightCon) this.rightCon.right = -850;
     for (const [p, x] of [
       [this.starBg, 800],
       [this.attrCon, 900],
@@ -584,8 +615,8 @@ export class GuardStarUpTip extends BaseTip {
         SoundUtils.playSoundById(g.cfg.summonSound, this.hashCode, GuardCon.in?.getExtraSound(petId));
       for (const m of this.moved) {
         m.x = m.part.x;
-        m.value = (m.part as unknown as Record<string, unknown>)[m.key];
-        setKey(m.part, m.key, Number.NaN);
+        m.value = edgeOf(m);
+        setEdge(m, Number.NaN);
         const w = m.part.width;
         const target = m.part === panel.nameCon ? 245 : m.dir < 0 ? -50 - w : sw + 50;
         const local = m.part.parent ? m.part.parent.toLocal({ x: target, y: 0 }).x : target;
@@ -636,7 +667,7 @@ export class GuardStarUpTip extends BaseTip {
     for (const m of this.moved) {
       this.gt(m.part)
         .to({ x: m.x }, frameMs(F.partsBack))
-        .call(() => setKey(m.part, m.key, m.value));
+        .call(() => setEdge(m, m.value));
     }
     for (const [p, x] of [
       [this.attrCon, 900],
@@ -647,24 +678,19 @@ export class GuardStarUpTip extends BaseTip {
     this.gt({}, null, false)
       .wait(frameMs(F.closeAfter))
       .call(() => {
-        const panel = UI.getUI('GuardView') as unknown as Record<string, Part> | null;
-        if (panel?.bg1) panel.bg1.visible = true;
+        const panel = UI.getUI('GuardView');
+        if (panel instanceof GuardView1 && panel.bg1) panel.bg1.visible = true;
         this.close();
       });
   }
 
   override removeUI(): void {
     setAbilityTip(true);
-    for (const m of this.moved) setKey(m.part, m.key, m.value);
+    for (const m of this.moved) setEdge(m, m.value);
     this.moved = [];
     GuardCon.UI_PET_UP_STAR = 0;
     super.removeUI?.();
   }
-}
-
-function setKey(part: object | null, key: string, value: unknown): void {
-  if (!part) return;
-  (part as Record<string, unknown>)[key] = value;
 }
 
 function setAbilityTip(on: boolean): void {

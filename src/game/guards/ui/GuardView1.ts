@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App, AppEvent } from '../../../framework/net/bus/App';
+import { App, AppEvent, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ListOps } from '../../../framework/view/list/ListOps';
@@ -8,8 +8,8 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Scroller } from '../../../platform/kit/Scroller';
@@ -24,15 +24,11 @@ import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
-import { GuardCmd } from '../guardCommands';
+import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { RED_FRIEND, RED_STAR } from '../guardReds';
 import type { GuardModel, GuardStarCon } from './guardWidgets';
 
 export const PID = { FRIEND: 271, MAIN: 241, SLOT: 240, FORMATION: 25, SKILL: 65, STAR: 67 } as const;
-/** "c283": the guard panel selected a guard; data: the guard or null. */
-export const GUARD_SELECTED = 'c283';
-/** "c284": a tab view names the item ids of the panel's currency bar. */
-export const GUARD_MONEYS = 'c284';
 const MSG_ABILITY = 4053;
 const MSG_SCORE = 370047;
 const MSG_NOT_IN_SLOT = 370057;
@@ -47,9 +43,8 @@ export function getHasModel(pid: number | undefined): number {
   return 2;
 }
 
-type Part = (Container & { x: number; alpha: number; width: number }) | null;
-/** A part placed by the layout's centre and edge constraints. */
-type Placed = Container & { horizontalCenter?: number; verticalCenter?: number; right?: number; height: number };
+/** A part of the skin placed by the layout's centre and edge constraints. */
+type Part = Group | null;
 
 /** Where the model area's parts stand for a model kind: 1 full, 2 at the side (p = stage width / 1422). */
 export interface ModelLayout {
@@ -132,7 +127,7 @@ export class GuardItem1 extends BaseItem {
 export class GuardView1 extends Panel1 {
   static readonly __className = 'GuardView1';
 
-  tweenList: (Container & { list?: List | null }) | null = null;
+  tweenList: Group | null = null;
   petList: List | null = null;
   middleCon: Part = null;
   modelCon: Part = null;
@@ -177,7 +172,7 @@ export class GuardView1 extends Panel1 {
       GuardCmd.SLOTS,
       GuardCmd.WON,
       GuardCmd.STAR_UP,
-      GUARD_MONEYS,
+      GuardViewCmd.MONEYS,
       GuardCmd.AFFINITY,
       GuardCmd.ABILITY,
       AppEvent.UI_SHOW,
@@ -193,8 +188,8 @@ export class GuardView1 extends Panel1 {
         this.refreshItems();
         this.fillScore();
         break;
-      case GUARD_MONEYS:
-        this.updateMoneys(Array.isArray(data) ? data : []);
+      case GuardViewCmd.MONEYS:
+        this.updateMoneys(isCmd(name, GuardViewCmd.MONEYS, data) ? data : []);
         break;
       case GuardCmd.AFFINITY:
         if (this.friendEff) this.addEff(this.friendEff, '6002', Urls.uieff(), 'idle', 0, false);
@@ -214,10 +209,9 @@ export class GuardView1 extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardView';
-    const list = this.petList ?? this.tweenList?.list ?? null;
-    this.petList = list;
+    const list = this.petList;
     if (list) {
-      list.itemRenderer = GuardItem1 as unknown as ItemRendererClass;
+      list.itemRenderer = GuardItem1;
       list.dataProvider = this.pets;
     }
   }
@@ -237,6 +231,7 @@ export class GuardView1 extends Panel1 {
     super.addUI();
     this.addL(this.petList, UIEvents.itemTap, this.onBagListTap);
     this.addTap(this.infoBtn, this.onInfo);
+    this.addTap(this.nameCon, this.onName);
     this.addL(this.nameImg, UIEvents.resize, this.layoutName);
     this.addL(this.cvImg, UIEvents.resize, this.layoutName);
   }
@@ -267,9 +262,9 @@ export class GuardView1 extends Panel1 {
     // made again at each opening: the tab it opens on sets where the model comes to rest
     g.clear();
     const { w, h } = this.stageSize();
-    const list = this.tweenList as Part;
-    const bar = this.tabBar as unknown as Placed | null;
-    const stack = this.viewStack as Part;
+    const list = this.tweenList;
+    const bar = this.tabBar;
+    const stack = this.viewStack;
     const middle = this.middleCon;
     // the last closing played the group back and left these parts where they come from: back to rest first, or
     // the new tweens would run from there to there and leave the list and the tab bar off the screen
@@ -283,13 +278,13 @@ export class GuardView1 extends Panel1 {
     if (bar) bar.right = rest.bar;
     if (stack) stack.x = rest.stack;
     if (middle) middle.alpha = rest.middle;
-    const left = numOf((this.riskCon as { left?: unknown } | null)?.left);
+    const left = numOf(this.riskCon?.left);
     if (list) g.fromTween(list, 'x', -list.x - left - list.width - 50, OPEN_MS.slide);
     if (bar) g.fromTween(bar, 'right', -bar.width, OPEN_MS.slide);
     if (stack) g.fromTween(stack, 'x', w, OPEN_MS.slide);
     if (middle) g.fromTween(middle, 'alpha', 0, OPEN_MS.slide, OPEN_MS.middleWait);
     // the model drops from a stage height above: its top at −h
-    const m = this.modelCon as unknown as Placed | null;
+    const m = this.modelCon;
     if (m) g.fromTween(m, 'verticalCenter', numOf(m.verticalCenter) - h - m.y, OPEN_MS.slide, OPEN_MS.modelWait);
   }
 
@@ -368,7 +363,7 @@ export class GuardView1 extends Panel1 {
     if (at >= 0) this.tabSwitch1?.updateDataByIndex(at, guard);
     if (guard !== before) this.showGuard(guard);
     this.pets.refresh();
-    App.dispatch(GUARD_SELECTED, guard);
+    App.dispatch(GuardViewCmd.SELECTED, guard);
   }
 
   private showGuard(g: GuardVo | null): void {
@@ -455,6 +450,12 @@ export class GuardView1 extends Panel1 {
     (this.topMoneyView as TopMoneyView | null)?.setMoneys?.(ids);
   }
 
+  /** The main guard carries the name the player gave it: a tap on that name offers to change it. */
+  private onName(): void {
+    const g = this._bagItem;
+    if (g?.isAtman) UI.open('GuardChangeNameTip', g);
+  }
+
   private onInfo(): void {
     if (!this._bagItem) return;
     UI.open('GuardOneAttrTip', this._bagItem);
@@ -463,11 +464,11 @@ export class GuardView1 extends Panel1 {
   /** The views and the model area move between the layouts of the two tabs' model kinds. */
   private transition(old: StackViewBase | undefined, view: StackViewBase, l: number, p: number, r?: number): void {
     const s = this.stageSize().w;
-    const v = view as unknown as Part & object;
+    const v = view;
     if (this.middleCon) this.middleCon.visible = !(l === 0 && (p === 0 || p === -1));
     if (this.modelCon) this.modelCon.visible = l !== 0;
     const side = modelLayout(2, s / 1422, this.sideNameX(s));
-    const eff = this.friendEff as unknown as Placed | null;
+    const eff = this.friendEff;
     if (eff) eff.horizontalCenter = side.modelX;
     if (p < 0 || !old) {
       if (v) {
@@ -489,10 +490,9 @@ export class GuardView1 extends Panel1 {
   private firstModelArea(l: number, s: number): void {
     const bg = l === 1 ? 1.05 : 1;
     this.bg?.scale.set(bg);
-    const middle = this.middleCon as unknown as Placed | null;
+    const middle = this.middleCon;
     if (l === 0) {
-      for (const part of [this.modelCon, this.scoreCon, this.middleCon] as unknown as (Placed | null)[])
-        if (part) part.horizontalCenter = s;
+      for (const part of [this.modelCon, this.scoreCon, this.middleCon]) if (part) part.horizontalCenter = s;
       return;
     }
     this.placeModel(this.layoutOf(l, s));
@@ -507,19 +507,19 @@ export class GuardView1 extends Panel1 {
   private sideNameX(s: number): number {
     const p = s / 1422;
     const wide = (this.middleCon?.width ?? 0) / 2;
-    const safe = (this.riskCon as unknown as { width?: number } | null)?.width ?? s;
-    const listX = (this.tweenList as Part)?.x ?? 0;
+    const safe = this.riskCon?.width ?? s;
+    const listX = this.tweenList?.x ?? 0;
     return Math.max(-45 * p, wide - (safe / 2 - (listX + 216 + 5)));
   }
 
   private placeModel(at: ModelLayout): void {
-    const m = this.modelCon as unknown as Placed | null;
+    const m = this.modelCon;
     if (m) {
       m.horizontalCenter = at.modelX;
       m.scale.set(at.modelScale);
       m.verticalCenter = this.modelCentre(at.modelY);
     }
-    const sc = this.scoreCon as unknown as Placed | null;
+    const sc = this.scoreCon;
     if (sc) sc.horizontalCenter = at.scoreX;
     if (this.nameCon) this.nameCon.x = at.nameX;
   }
@@ -530,9 +530,9 @@ export class GuardView1 extends Panel1 {
   }
 
   private moveModelArea(l: number, p: number, m: number, s: number): void {
-    const model = this.modelCon as unknown as Placed | null;
-    const score = this.scoreCon as unknown as Placed | null;
-    const middle = this.middleCon as unknown as Placed | null;
+    const model = this.modelCon;
+    const score = this.scoreCon;
+    const middle = this.middleCon;
     if (l !== 0 && p !== 0 && l !== p) {
       const at = this.layoutOf(l, s);
       if (this.nameCon) this.gt(this.nameCon).to({ x: at.nameX }, TAB_MS);
@@ -564,8 +564,8 @@ export class GuardView1 extends Panel1 {
   }
 
   /** The old view leaves and the new one comes by the pair of kinds. */
-  private moveViews(old: StackViewBase, v: (Part & object) | null, l: number, p: number, m: number, s: number): void {
-    const o = old as unknown as Part & object;
+  private moveViews(old: StackViewBase, v: StackViewBase, l: number, p: number, m: number, s: number): void {
+    const o = old;
     if (l === 2 && p === 2) {
       if (v) v.x = s;
       this.gt(o)
@@ -598,7 +598,7 @@ export class GuardView1 extends Panel1 {
   }
 
   private endOld(old: StackViewBase): void {
-    const o = old as unknown as Part & object;
+    const o = old;
     old.onHide();
     if (o) {
       o.x = 0;

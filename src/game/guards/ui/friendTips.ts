@@ -8,6 +8,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
+import { Item } from '../../items/bag/Item';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -33,8 +34,8 @@ export class GuardAwardItem extends BaseItem {
     const d = this.data as AwardCell | null;
     this.visible = !!d;
     if (!d) return;
-    const item = ItemUtils.getShowItem(d.id, d.num) as { iconUrl?: string } | undefined;
-    if (this.iconImg) this.iconImg.source = item?.iconUrl ?? null;
+    const item = ItemUtils.getShowItem(d.id, d.num);
+    if (this.iconImg) this.iconImg.source = item instanceof Item ? item.iconUrl : null;
     if (this.nameTF) this.nameTF.text = `${d.name}×${d.num}`;
     if (this.gotTF) this.gotTF.visible = d.received;
     this.alpha = d.received ? 0.5 : 1;

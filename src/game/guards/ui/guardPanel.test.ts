@@ -11,7 +11,7 @@ import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } fr
 import '../guardScreens';
 import type { GuardStarView } from './GuardStarView';
 import { GuardView1, OPEN_MS, PID } from './GuardView1';
-import { GuardInfoView } from './guardInfo';
+import { GuardChangeNameTip, GuardInfoView } from './guardInfo';
 import type { GuardMainView } from './guardTabs';
 import { useScreens } from './screenTestKit';
 
@@ -25,16 +25,16 @@ type Placed = { x: number; alpha: number; horizontalCenter?: number; verticalCen
 const TABS = [PID.FRIEND, PID.MAIN, PID.SLOT, PID.FORMATION, PID.SKILL, PID.STAR];
 
 /** The six tabs in the order of their rows; guard 101 has its name picture, job 1 and element 2. */
-function openPanel(pid: number = PID.MAIN, stacks: { id: number; num: number }[] = []): GuardView1 {
+function openPanel(
+  pid: number = PID.MAIN,
+  stacks: { id: number; num: number }[] = [],
+  sys: Record<string, unknown> = {},
+): GuardView1 {
   const fox = { ...GUARD_PETS[0], nameid: 101, type: 1, element: 2, location: 1 };
-  w = guardWorld(
-    stacks,
-    {},
-    {
-      PetData: [fox, ...GUARD_PETS.slice(1)],
-      PanelData: TABS.map((id, index) => ({ id, name: 'GuardView', index, title: `t${id}` })),
-    },
-  );
+  w = guardWorld(stacks, sys, {
+    PetData: [fox, ...GUARD_PETS.slice(1)],
+    PanelData: TABS.map((id, index) => ({ id, name: 'GuardView', index, title: `t${id}` })),
+  });
   syncGuards(w.con, {
     pets: [
       { petId: 101, star: 1 },
@@ -229,6 +229,21 @@ describe('the name block', () => {
     v.setBagIndex(w!.con.getPetVo(102)!);
     v.setBagIndex(w!.con.getPetVo(101)!);
     expect([v.nameTF?.visible, v.nameTF?.text]).toEqual([true, '阿福']);
+  });
+
+  it("a tap on the main guard's name offers its rename; another guard's name opens nothing", () => {
+    const v = openPanel(PID.MAIN, [], { MAIN_PET_SELECT: { 101: '男' } });
+    UI.registerUI('GuardChangeNameTip', GuardChangeNameTip as never);
+    runFor(1000);
+    v.setBagIndex(w!.con.getPetVo(102)!);
+    v.nameCon?.emit('pointertap' as never, {} as never);
+    flush();
+    expect(UI.isOpen('GuardChangeNameTip')).toBe(false);
+    v.setBagIndex(w!.con.getPetVo(101)!);
+    v.nameCon?.emit('pointertap' as never, {} as never);
+    flush();
+    expect(UI.getUI('GuardChangeNameTip')?.vo?.params).toBe(w!.con.getPetVo(101));
+    UI.close('GuardChangeNameTip', true);
   });
 });
 

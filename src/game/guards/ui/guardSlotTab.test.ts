@@ -12,7 +12,7 @@ import { HellCon } from '../../modes/realms/hell/HellCon';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Func } from '../../town/func/Func';
 import { GuardCon } from '../GuardCon';
-import { GuardCmd } from '../guardCommands';
+import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { type GuardSlotItem1, GuardSlotView, slotCellEffects, slotLockText } from './guardTabs';
@@ -109,7 +109,7 @@ describe('the body level block', () => {
     world(given);
     const moneys: unknown[] = [];
     const heard = (e: { data?: unknown }) => moneys.push(e.data);
-    App.addL('c284', heard);
+    App.addL(GuardViewCmd.MONEYS, heard);
     const tab = shownTab();
     try {
       tab.update();
@@ -123,7 +123,7 @@ describe('the body level block', () => {
       expect(tab.goBtn?.visible).toBe(want.costs.length > 0);
       expect(moneys.at(-1)).toEqual([3002, ...want.costs, 2]);
     } finally {
-      App.removeL('c284', heard);
+      App.removeL(GuardViewCmd.MONEYS, heard);
       tab.removeFromParent();
     }
   });

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { App } from '../../../framework/net/bus/App';
+import { App, isCmd } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
@@ -12,6 +12,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
@@ -40,11 +41,11 @@ import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import type { GuardVo } from '../GuardVo';
-import { GuardCmd } from '../guardCommands';
+import { GuardCmd, GuardViewCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
 import { RED_SLOT } from '../guardReds';
 import { openFetterActive } from './fetterTips';
-import { GUARD_MONEYS, GUARD_SELECTED, PID } from './GuardView1';
+import { PID } from './GuardView1';
 import { alternate, illCellDelay, missingSlotItems, slotBarValue, slotsShown } from './guardRules';
 
 const MSG = {
@@ -390,12 +391,12 @@ export class GuardSlotView extends StackViewBase {
       GuardCmd.SLOT_UNLOCKED,
       GuardCmd.BODY_LV,
       GuardCmd.ABILITY,
-      GUARD_SELECTED,
+      GuardViewCmd.SELECTED,
       GuardCmd.FSKILL_ACTIVE,
     ];
   }
   override command(name: string, data: unknown): void {
-    if (name === GUARD_SELECTED) this._bagItem = (data as GuardVo | null) ?? null;
+    if (isCmd(name, GuardViewCmd.SELECTED, data)) this._bagItem = data ?? null;
     else if (name === GuardCmd.BODY_LV) this.onBodyLv(data);
     // this tab is the one place that shows the skills that have just become active
     else if (name === GuardCmd.FSKILL_ACTIVE) openFetterActive(Array.isArray(data) ? data : []);
@@ -459,7 +460,8 @@ export class GuardSlotView extends StackViewBase {
   updateItems(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const columns = numOf((this.list?.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount) || 4;
+    const layout = this.list?.layout;
+    const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 4;
     const unlocked = con.getUnlockSlots().length;
     const ids = slotsShown(unlocked, GuardCon.SLOT_NUM, columns, (id) =>
       con.getSlotVo(id) ? con.checkSlotUnlockEnable(id) : undefined,
@@ -494,7 +496,7 @@ export class GuardSlotView extends StackViewBase {
       this.lvPro.value = slotBarValue(GuardNodes.getLvNode(lv), GuardNodes.lvNodeCount);
     }
     App.dispatch(
-      GUARD_MONEYS,
+      GuardViewCmd.MONEYS,
       [con.slotItemId, ...costs.map((c) => numOf((c as { id?: unknown }).id)), PAY_MONEY].filter((n) => n > 0),
     );
     this.updateAttrs(false);
@@ -864,7 +866,8 @@ export class GuardIllView extends Panel1 {
     }
     // the cells are made at the list's next layout: make them now, so that each starts off stage
     this.list.validateNow();
-    const columns = numOf((this.list.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount) || 1;
+    const layout = this.list.layout;
+    const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 1;
     const w = this.width || 1422;
     this.list.children.forEach((cell, i) => {
       const c = (cell as GuardIllItem).content;

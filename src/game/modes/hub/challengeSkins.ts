@@ -15,6 +15,10 @@ import { GamePlayItem, GamePlayUI } from './GamePlayUI';
 
 const GOLD = 0xffd75e;
 const RED = 0xec4f3c;
+/** The light plate under the tower's dark texts. */
+const PLATE = 0xeadfc4;
+/** Text on that plate that no rule colours. */
+const INK = 0x3a2a1a;
 /** A floor point of a strip cell and the gap between points: four fill a full cell after its number. */
 const POINT_W = 28;
 const POINT_GAP = 4;
@@ -111,17 +115,30 @@ function TowerViewSkin(skin: Skin): void {
   skin.part('jumpBtn', skin.add(textButton('前往', 100, 56, { right: 0, top: 150 })));
   const info = skin.add(new Group(), { left: 60, right: 60, top: 260, bottom: 24 });
   info.addChild(panelBg());
-  const row = (label: string, top: number, part: string, size = 24) => {
+  const row = (label: string, top: number, part: string, size = 24, plate = false) => {
     info.addChild(text({ left: 40, top, size: 22, textColor: DIM, text: label }));
-    info.addChild(skin.part(part, text({ left: 200, top, size })));
+    // the keeper's name and the floor count come in dark colours (black for another player, a full tower): they
+    // stand on a light plate of their own, not on the dark panel
+    if (plate)
+      info.addChild(
+        props(new Rect(), {
+          left: 188,
+          top: top - 6,
+          width: 420,
+          height: size + 14,
+          fillColor: PLATE,
+          ellipseWidth: 10,
+        }),
+      );
+    info.addChild(skin.part(part, text({ left: 200, top, size, ...(plate ? { textColor: INK } : {}) })));
   };
   info.addChild(skin.part('layerTxt', text({ left: 40, top: 24, size: 36, textColor: GOLD })));
-  row('层数', 90, 'floorTxt');
+  row('层数', 90, 'floorTxt', 24, true);
   row('通关用时', 140, 'timeTxt');
   row('推荐战力', 190, 'scoreTxt');
   row('楼层奖励', 240, 'awardTxt', 20);
   row('首通奖励', 290, 'firstTxt', 20);
-  row('守塔人', 340, 'keeperTxt');
+  row('守塔人', 340, 'keeperTxt', 24, true);
   row('最佳纪录', 390, 'bestTxt');
   // the buttons sit on the panel itself, above the information box
   skin.part('startBtn', skin.add(textButton('挑战', 220, 80, { right: 100, bottom: 54 })));

@@ -1,8 +1,10 @@
 // The tower panel's jump button and keeper line on the whole game: the real tower controller, the road's towers.
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
+import { Rect } from '../../../platform/kit/Rect';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { TowerView } from './TowerView';
 import '../hub/challengeSkins';
@@ -57,5 +59,41 @@ describe('the keeper line', () => {
     view.updateTowerId(1);
     view.updateCurKeep();
     expect(view.keeperTxt?.textColor).toBe(colour);
+    // and it reads: the fill drawn under the line stands apart from the line's colour
+    expect(contrast(colour, fillUnder(view.keeperTxt!))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("the floor count's black and the text around it read on what is drawn under them", () => {
+    const view = openTower(0);
+    const under = fillUnder(view.floorTxt!);
+    expect(contrast(0x000000, under)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(view.floorTxt!.textColor, under)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+/** The colour of the topmost filled rectangle drawn before a part (in its parent) whose bounds hold the part's. */
+function fillUnder(part: Container): number {
+  const box = part.getBounds();
+  const siblings = part.parent?.children ?? [];
+  let fill: number | undefined;
+  for (const c of siblings.slice(0, siblings.indexOf(part))) {
+    if (!(c instanceof Rect) || !c.visible || c.fillAlpha === 0) continue;
+    const b = c.getBounds();
+    if (b.x <= box.x && b.y <= box.y && b.x + b.width >= box.x + box.width && b.y + b.height >= box.y + box.height)
+      fill = c.fillColor;
+  }
+  if (fill === undefined) throw new Error('nothing filled under the part');
+  return fill;
+}
+
+/** The contrast ratio of two colours by their relative luminance. */
+function contrast(a: number, b: number): number {
+  const lum = (c: number) => {
+    const ch = [16, 8, 0]
+      .map((s) => ((c >> s) & 0xff) / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * ch[0]! + 0.7152 * ch[1]! + 0.0722 * ch[2]!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

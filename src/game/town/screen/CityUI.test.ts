@@ -4,6 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import '../../../framework/view/list/kitAdjust';
 import { touchableStage } from '../../../framework/view/control/stageTouch';
+import { ShakeEffect } from '../../../framework/view/effect/ShakeEffect';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
@@ -225,6 +226,35 @@ describe("the town's phone button", () => {
     flush();
     expect(UI.getUI('AddrListView')).not.toBeNull();
     UI.close('AddrListView');
+  });
+});
+
+describe("the town's shaking phone button", () => {
+  it('takes the tap wherever its shake draws it, never a button it passes over', async () => {
+    UI.registerLazyUI('AddrListView', () =>
+      import('../../social/addr/addrScreens').then(() => getDefinitionByName('AddrListView')),
+    );
+    const w = open(figure(true));
+    await UI.load('AddrListView');
+    await Promise.resolve();
+    frames(2);
+    flush();
+    const phone = w.phoneGrp!.children[0] as Container;
+    const touch = new TouchSimulator(App.stage as never);
+    // the button's own swing, at its full range for the whole second
+    ShakeEffect.start(phone, 165, 165, 1000);
+    const missed: string[] = [];
+    for (let k = 0; k < 24; k++) {
+      frames(1);
+      const [x, y] = centreOf(phone);
+      touch.tap(x, y);
+      flush();
+      if (!UI.getUI('AddrListView')) missed.push(`${Math.round(x)},${Math.round(y)}`);
+      UI.close('AddrListView', true);
+      flush();
+    }
+    ShakeEffect.stop(phone, false);
+    expect(missed).toEqual([]);
   });
 });
 

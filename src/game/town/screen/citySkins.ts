@@ -133,8 +133,6 @@ function CitySkin(skin: Skin): void {
   });
   grp(skin, 'bottomGrp2', { right: 16, bottom: 110, width: 700, height: 80 }, city);
   city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, top: 360 })));
-  // the phone button's holder: the button comes with the phone windows' code
-  city.addChild(skin.part('phoneGrp', props(new Group(), { left: 16, bottom: 280, width: 100, height: 110 })));
   city.addChild(skin.part('guiseBtn', textButton('外观', 100, 60, { left: 16, bottom: 200 })));
   city.addChild(skin.part('btnHome', textButton('主城', 100, 60, { left: 16, bottom: 130 })));
   const hell = grp(skin, 'hellCon', { left: 16, top: 250, width: 210, height: 84 }, city);
@@ -248,6 +246,9 @@ function CitySkin(skin: Skin): void {
   const banner = skin.part('banner', props(new CityBanner(), { right: 740, bottom: 110, width: 300, height: 150 }));
   banner.skinName = CityBannerSkin;
   city.addChild(banner);
+  // the phone button's holder: the button comes with the phone windows' code. Its call to the player shakes it far
+  // over the buttons beside it, so it is drawn above every button of the home view: a tap where it shows is its own
+  city.addChild(skin.part('phoneGrp', props(new Group(), { left: 16, bottom: 280, width: 100, height: 110 })));
   // under group 1's rows
   const download = skin.part('downloadBar', props(new CityDownloadView(), { left: 500, top: 280 }));
   download.skinName = CityDownloadViewSkin;

@@ -288,6 +288,17 @@ describe('pop-up lines', () => {
     expect(openNames()).toEqual(['SummonEffView', 'BagView', 'PopAView']);
   });
 
+  it('opens what waited behind the lock once it is released, as after a claim whose animation held the rewards', () => {
+    UI.open('CityUI');
+    PanelMgr.uiLock();
+    PanelMgr.open(2001);
+    afterBatch();
+    expect(openNames()).toEqual(['CityUI']);
+    PanelMgr.unUiLock();
+    afterBatch();
+    expect(openNames()).toEqual(['CityUI', 'PopAView']);
+  });
+
   it('opens a pop-up at once that closes the window of the shown one', () => {
     PanelMgr.open(2001);
     afterBatch();

@@ -360,8 +360,9 @@ export class PanelMgr {
     for (const line of PanelMgr.sortedLines()) line.uiLock();
   }
 
+  /** Releases every line; what waited behind the lock (a claim's rewards after its animation) opens now. */
   static unUiLock(): void {
-    for (const line of PanelMgr.sortedLines()) line.unUiLock();
+    for (const line of PanelMgr.sortedLines()) if (line.unUiLock()) line.openPupup();
   }
 
   static removeLineUI(pid: number): void {

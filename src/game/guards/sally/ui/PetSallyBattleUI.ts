@@ -12,10 +12,12 @@ import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLay
 import { Rect } from '../../../../platform/kit/Rect';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
+import { UnitCmd } from '../../../battle/actor/unit/unitCommands';
 import { NormalBattleUI } from '../../../battle/hud/BaseBattleUI';
 import { BattlePlayerItem1 } from '../../../battle/hud/BattlePlayerItems';
 import { rowAgent } from '../../../battle/hud/hudRoom';
 import { RoomAgentInfo } from '../../../battle/room/RoomAgentInfo';
+import { AgentCmd } from '../../../battle/room/roomCommands';
 import { Data } from '../../../shell/data/Data';
 import { numOf } from '../../../shell/data/tableTypes';
 import { DataDesc } from '../../../shell/desc/DataDesc';
@@ -24,8 +26,6 @@ import { FILL, list, text } from '../../../ui/tipbase/skinParts';
 import { setRich } from '../../ui/GuardFetterSkillView';
 import { checkPetAvatarDead, getShowAvatarInfo, PetSallyRoom } from '../PetSallyRoom';
 
-const AVATAR_IN = 'c60';
-const AGENT_DEAD = 'c66';
 const OWN = 0xffdc18;
 const WHITE = 0xffffff;
 /** The UI effect that plays on the fighting guard's head. */
@@ -116,7 +116,7 @@ export class BattleSallyPetItem extends BaseItem {
   sallyGrp: (Container & { visible: boolean }) | null = null;
   sallyTF: Label | null = null;
   override get commands(): readonly string[] {
-    return [AVATAR_IN, AGENT_DEAD];
+    return [UnitCmd.AVATAR_ENTER, AgentCmd.AVATAR_DEAD];
   }
 
   override command(): void {

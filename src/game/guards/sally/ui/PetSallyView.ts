@@ -74,6 +74,8 @@ export class PetSallyItem extends BaseItem {
   rewardTF: Label | null = null;
   rewardList: List | null = null;
   sendTF: Label | null = null;
+  /** The plus over a cleared floor that no guard is on yet. */
+  addImg: Shown | null = null;
   addGrp: Shown | null = null;
   addTF: Label | null = null;
   lockTF: Label | null = null;
@@ -130,6 +132,7 @@ export class PetSallyItem extends BaseItem {
     if (this.addGrp) this.addGrp.visible = normal && !!send;
     if (this.addTF && send) this.addTF.text = `+${con.getSendAddByPetId(send.petId)}%`;
     if (this.sendTF) this.sendTF.visible = normal && !send;
+    if (this.addImg) this.addImg.visible = normal && !send;
     if (this.arrow) this.arrow.visible = this.state === 'cur';
     if (this.lockTF) {
       this.lockTF.visible = this.state === 'lock';

@@ -154,6 +154,25 @@ describe('the expedition hub', () => {
     expect(ys).toEqual([-5, 3, 10, 0]);
   });
 
+  it('a cleared floor without a send shows the send hint over its plus; with one, its bonus instead', () => {
+    start(602, [{ id: 601, petId: 101, startTime: DateUtils.serverNow }]);
+    const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+    const group = (hub.list as unknown as { getRendererAt(i: number): PetSallyGrpItem }).getRendererAt(0);
+    const [busy, free] = [group.item0!, group.item1!];
+    expect([free.state, free.sendTF?.visible, free.addImg?.visible, free.addGrp?.visible]).toEqual([
+      'normal',
+      true,
+      true,
+      false,
+    ]);
+    expect([busy.state, busy.sendTF?.visible, busy.addImg?.visible, busy.addGrp?.visible]).toEqual([
+      'normal',
+      false,
+      false,
+      true,
+    ]);
+  });
+
   it('reads the sends left, a 0 in red', () => {
     const con = start(603, [], [101, 102, 103]);
     expect(sendsLeftText(con)).toBe('{color:#ec4f3c}0{/color}/3');

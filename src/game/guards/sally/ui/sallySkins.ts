@@ -138,6 +138,7 @@ function PetSallyItemSkin(skin: Skin): void {
   node.addChild(skin.part('nodeTF', text({ right: 6, verticalCenter: 0, size: 18, textColor: GREEN })));
   skin.part('rewardTF', skin.add(text({ horizontalCenter: 0, top: 80, size: 20 })));
   skin.part('rewardList', skin.add(goodsRow(), { horizontalCenter: 0, top: 110 }));
+  skin.part('addImg', skin.add(text({ horizontalCenter: 0, top: 100, size: 96, textColor: DIM, text: '+' })));
   skin.part('sendTF', skin.add(text({ horizontalCenter: 0, top: 210, size: 18, textColor: DIM, text: '点击派遣' })));
   skin.part('addGrp', skin.add(new Group(), { horizontalCenter: 0, top: 205, width: 200, height: 30 }));
   skin.part('addTF', skin.add(text({ horizontalCenter: 0, top: 240, size: 20, textColor: GREEN })));

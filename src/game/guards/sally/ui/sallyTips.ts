@@ -96,11 +96,13 @@ export class PetSallyBattleItem extends BaseItem {
 export class PetSallySendItem extends PetSallyBattleItem {
   maskImg: Shown | null = null;
   outImg: Shown | null = null;
+  /** The guard's record in the send list: whether it may go and whether it is marked. */
+  entry: SendEntry | null = null;
 
   override update(): void {
     super.update();
     const e = this.data as (GuardVo & { canSend?: number; isSend?: number }) | null;
-    const entry = (this as { entry?: SendEntry }).entry;
+    const entry = this.entry;
     if (!e || !entry) return;
     (this as { guideName?: string }).guideName = `PetSallySendItem:${this.itemIndex}`;
     if (this.outImg) this.outImg.visible = !entry.canSend;
@@ -110,7 +112,7 @@ export class PetSallySendItem extends PetSallyBattleItem {
 
   override set data(v: unknown) {
     const entry = v as SendEntry | null;
-    (this as { entry?: SendEntry | null }).entry = entry;
+    this.entry = entry;
     super.data = entry?.vo ?? null;
   }
   override get data(): unknown {
