@@ -65,6 +65,8 @@ const HEAP_EVERY = 10;
  * the fight's code and the caches and pools filling, which the town's run has behind it when its sampling starts.
  */
 const FIGHT_WARM_UP_SECONDS = 60;
+/** The drawn objects named for each scene: those covering most of its screen. */
+const LARGEST = 8;
 /** Where the figures go for the bench script to print. */
 const RESULT_FILE = path.join(screenshotDir, 'fight-render-bench.json');
 
@@ -88,6 +90,8 @@ interface SceneRun {
   masks: number;
   /** The filters and masks on the stage at the end. */
   effects: EffectUse[];
+  /** The drawn objects covering most of the screen at the end, largest first. */
+  largest: EffectUse[];
   /** The fight: monsters on screen, sprites at the last frame, steps timed. */
   fight?: { framesWithMonsters: number; meanShown: number; sprites: number; steps: [number, number] };
 }
@@ -138,6 +142,7 @@ async function summary(page: Page, samples: RenderFrame[]): Promise<SceneRun> {
     if (f) times[k] = f;
   }
   const effects = (await page.evaluate(`${probeOf}.effects()`)) as EffectUse[];
+  const largest = (await page.evaluate(`${probeOf}.largest(${LARGEST})`)) as EffectUse[];
   return {
     frames: samples.length,
     fps: times.interval ? 1000 / times.interval.mean : 0,
@@ -148,6 +153,7 @@ async function summary(page: Page, samples: RenderFrame[]): Promise<SceneRun> {
     filters: walked('filters'),
     masks: walked('masks'),
     effects,
+    largest,
   };
 }
 
@@ -374,7 +380,7 @@ async function measureTownViews(
   await until(page, 'the street view', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
   await untilStreetDrawn(page);
   const street = await measureTown(page, `render-bench-town-street-x${scale}`);
-  const heap = withHeap ? await heapOver(page) : undefined;
+  const heap = withHeap && !process.env.BENCH_NO_HEAP ? await heapOver(page) : undefined;
   await expectTicking(page);
   await page.close();
   return { home, street, msaa, ...(heap ? { heap } : {}) };
@@ -470,7 +476,8 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
     scenes[`fightHud@${scale}`] = await measureRealFight(session, scale);
   }
   scenes.fight = await measure('fight');
-  const fightHeap = await heapOfLongFight(browser);
+  // BENCH_NO_HEAP=1 leaves out the long heap runs, for a quick look at the frames while changing what they draw
+  const fightHeap = process.env.BENCH_NO_HEAP ? undefined : await heapOfLongFight(browser);
   fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
   fs.writeFileSync(
     RESULT_FILE,

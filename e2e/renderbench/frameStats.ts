@@ -25,7 +25,7 @@ export interface RenderFrame {
 
 /** A drawn object with a filter or a mask: what it is and the screen share it covers. */
 export interface EffectUse {
-  kind: 'filter' | 'mask';
+  kind: 'filter' | 'mask' | 'drawn';
   path: string;
   share: number;
 }
@@ -35,6 +35,8 @@ export interface FrameStatsProbe {
   measure(frames: number): Promise<RenderFrame[]>;
   /** The filters and masks of the display list now, with the screen share each covers. */
   effects(): EffectUse[];
+  /** The `n` drawn objects of the display list now that cover most of the screen, largest first. */
+  largest(n: number): EffectUse[];
   /** Samples of the WebGL context's default frame buffer (0 without multisampling). */
   samples(): number;
 }
@@ -66,15 +68,17 @@ export function installFrameStats(): void {
   let lastStart = 0;
   let skipNext = true;
   let frameNo = 0;
-  /** When the running animation frame's first callback began; 0 outside one. */
+  /** When the running animation frame's first callback began, and that frame's time stamp. */
   let frameStart = 0;
+  let frameTime = -1;
   const raf = globalThis.requestAnimationFrame.bind(globalThis);
   globalThis.requestAnimationFrame = (cb: FrameRequestCallback) =>
     raf((t) => {
-      if (frameStart === 0) {
+      // every callback of one frame gets its time stamp: the first of them starts the frame (a reset queued after
+      // the frame can land after the next frame's callbacks when frames run late, and count a whole frame as tick)
+      if (t !== frameTime) {
+        frameTime = t;
         frameStart = performance.now();
-        // after every callback of this frame
-        queueMicrotask(() => setTimeout(() => (frameStart = 0)));
       }
       cb(t);
     });
@@ -111,7 +115,11 @@ export function installFrameStats(): void {
         masks++;
         visit?.({ kind: 'mask', path: here, share: area / screen });
       }
-      if (n.renderPipeId) pixels += onScreen(n.getBounds(), width, height);
+      if (n.renderPipeId) {
+        const area = onScreen(n.getBounds(), width, height);
+        pixels += area;
+        if (area) visit?.({ kind: 'drawn', path: here, share: area / screen });
+      }
       for (const c of n.children ?? []) go(c, here);
     };
     go(app!.stage, '');
@@ -141,13 +149,22 @@ export function installFrameStats(): void {
     const pixel = new Uint8Array(4);
     const draw = renderer.render.bind(renderer);
     renderer.render = (...args: unknown[]) => {
-      draws = 0;
-      uploads = 0;
+      // a render into a texture within the frame (an after-image's snapshot) is part of that frame's work: it is not
+      // a frame of its own, and a read after it would wait for the GPU inside the frame tick and count it twice
+      const options = args[0] as { target?: unknown } | undefined;
+      if (options && typeof options === 'object' && options.target) {
+        draw(...args);
+        return;
+      }
       const t0 = performance.now();
       draw(...args);
       const t1 = performance.now();
       gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       const t2 = performance.now();
+      // the frame's draws and uploads: its renders into textures before this one, and this one
+      const [frameDraws, frameUploads] = [draws, uploads];
+      draws = 0;
+      uploads = 0;
       const tick = frameStart ? t0 - frameStart : null;
       const interval = skipNext ? null : t0 - lastStart;
       lastStart = t0;
@@ -162,8 +179,8 @@ export function installFrameStats(): void {
         render: t1 - t0,
         tick,
         gpu: t2 - t0,
-        draws,
-        uploads,
+        draws: frameDraws,
+        uploads: frameUploads,
         overdraw: walked?.overdraw ?? null,
         filters: walked?.filters ?? null,
         masks: walked?.masks ?? null,
@@ -182,8 +199,13 @@ export function installFrameStats(): void {
       }),
     effects: () => {
       const out: EffectUse[] = [];
-      if (app) walk((u) => out.push(u));
+      if (app) walk((u) => u.kind !== 'drawn' && out.push(u));
       return out;
+    },
+    largest: (n) => {
+      const out: EffectUse[] = [];
+      if (app) walk((u) => u.kind === 'drawn' && out.push(u));
+      return out.sort((a, b) => b.share - a.share).slice(0, n);
     },
     samples: () => {
       const gl = app?.renderer.gl;

@@ -141,6 +141,12 @@ function table(r) {
     for (const e of s[`${key}@1`]?.effects ?? []) {
       lines.push(`${title}: ${e.kind} on ${e.path}, ${(e.share * 100).toFixed(0)}% of the screen`);
     }
+    const largest = s[`${key}@1`]?.largest ?? [];
+    if (largest.length)
+      lines.push(
+        `${title}, what covers most of the screen: ` +
+          largest.map((e) => `${e.path} ${(e.share * 100).toFixed(0)}%`).join(', '),
+      );
   }
   return lines.join('\n');
 }

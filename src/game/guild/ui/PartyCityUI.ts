@@ -12,7 +12,6 @@ import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ToggleButton } from '../../../platform/kit/ToggleButton';
@@ -152,7 +151,7 @@ export class PartyCityUI extends BaseUI {
     this.addTap(this.btnHide, () => this.slideInfo(!!this.btnHide?.selected, true));
     this.addL(App.stage, TouchEvents.touchBegin, this.onStageTouch);
     if (this.debtList) {
-      this.debtList.itemRenderer = DebtListItem as unknown as ItemRendererClass;
+      this.debtList.itemRenderer = DebtListItem;
       this.debtList.dataProvider = this.debts;
     }
     for (const k of TEXT_KINDS) {

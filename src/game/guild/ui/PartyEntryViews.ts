@@ -11,7 +11,6 @@ import type { CheckBox } from '../../../platform/kit/CheckBox';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -151,11 +150,11 @@ export class PartyJoinStackView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.itemList) {
-      this.itemList.itemRenderer = PartyListItem as unknown as ItemRendererClass;
+      this.itemList.itemRenderer = PartyListItem;
       this.itemList.dataProvider = this.guilds;
     }
     if (this.sortList) {
-      this.sortList.itemRenderer = PartySortBtn as unknown as ItemRendererClass;
+      this.sortList.itemRenderer = PartySortBtn;
       this.sortList.dataProvider = this.sorts;
     }
     this.sorts.replaceAll([1, 2, 3].map((type, i) => ({ type, label: Msg.phe(290043 + i), isLast: type === 3 })));
@@ -436,7 +435,7 @@ export class PartyCreateStackView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.iconList) {
-      this.iconList.itemRenderer = PartyIconItem as unknown as ItemRendererClass;
+      this.iconList.itemRenderer = PartyIconItem;
       this.iconList.dataProvider = this.icons;
     }
     if (this.tip0) this.tip0.text = Msg.phe(290000);
@@ -562,7 +561,7 @@ export class PartyChangeIconView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.iconList) {
-      this.iconList.itemRenderer = PartyIconItem2 as unknown as ItemRendererClass;
+      this.iconList.itemRenderer = PartyIconItem2;
       this.iconList.dataProvider = this.icons;
     }
   }
