@@ -1,4 +1,6 @@
 import familyData from '../../fixtures/config/activity2.json';
+import eventData from '../../fixtures/config/activity3.json';
+import { eventDrop } from './ActivityExtras';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { ints, records } from './TaskService';
@@ -43,13 +45,15 @@ export interface FamilyHost {
 }
 
 const tables = familyData.tables;
+/** Every seven-day login of the fixtures: the hub's own and the compact ones of the event page. */
+const SEVEN_LOGINS = [...tables.SevenLoginData, ...eventData.tables.SevenLoginData];
 const ERR = { NO_ACTIVITY: 29001, DAY_AHEAD: 29002, RECEIVED: 29003, NO_DAY: 29004, MONEY: 1001, NONE: 4101 } as const;
 const STAMINA = 10;
 const PAY_PROP = 'gold';
 
 /**
  * The activity families' side of the game server: the lucky draw with its ring, results and log, the seven-day
- * login, resource recovery and the daily stamina window; the other families are synced empty, so the client
+ * login, resource recovery and the daily stamina window; the families nobody fills are synced empty, so the client
  * counts them loaded.
  */
 export class ActivityService2 {
@@ -71,7 +75,7 @@ export class ActivityService2 {
       s = {
         exclude: new Map(),
         streamed: 0,
-        loginDays: new Map(tables.SevenLoginData.map((r) => [r.id, 1] as const)),
+        loginDays: new Map(SEVEN_LOGINS.map((r) => [r.id, 1] as const)),
         received: new Map(),
         recover: new Map(familyData.recover.map((r) => [r.enum, structuredClone(r)] as const)),
         powerGot: new Set(),
@@ -80,6 +84,12 @@ export class ActivityService2 {
       this.states.set(rid, s);
     }
     return s;
+  }
+
+  /** A player who has logged in on `days` days of every seven-day login (a returning player's count). */
+  setLoginDays(rid: number, days: number): void {
+    const s = this.of(rid);
+    for (const id of s.loginDays.keys()) s.loginDays.set(id, Math.max(1, Math.trunc(days)));
   }
 
   /** A new server day for the player: one more login day, the stamina windows collectable again. */
@@ -112,14 +122,12 @@ export class ActivityService2 {
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
     session.call(eid, 'onTaskActivityAll', [none('TaskActivityInfo'), none('TaskActivityDone')]);
-    session.call(eid, 'onSyncCarnival', [none('CarnivalInfo'), none('CarnivalDayInfo'), ints([])]);
     session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
-    session.call(eid, 'onSyncWelfareLottery', [none('WelfareTypeInfo')]);
     this.install(session, rec, s);
   }
 
   private sevenRecords(s: FamilyState) {
-    return tables.SevenLoginData.map((r) => ({
+    return SEVEN_LOGINS.map((r) => ({
       id: r.id,
       loginDay: s.loginDays.get(r.id) ?? 0,
       days: records(
@@ -199,18 +207,21 @@ export class ActivityService2 {
     on('receiveSevenLoginReward', ([id, d]) => {
       const actId = Number(id);
       const day = Number(d);
-      const row = tables.SevenLoginData.find((r) => r.id === actId);
+      const row = SEVEN_LOGINS.find((r) => r.id === actId);
       const got = s.received.get(actId) ?? new Set<number>();
       let ret = 0;
       if (!row) ret = ERR.NO_ACTIVITY;
       else if (day < 1 || day > row.datas.length) ret = ERR.NO_DAY;
       else if (day > (s.loginDays.get(actId) ?? 0)) ret = ERR.DAY_AHEAD;
       else if (got.has(day)) ret = ERR.RECEIVED;
+      // the day's reward is the first item of its drop, as the screens show it
+      const won = ret || !row ? [] : eventDrop(row.datas[day - 1]?.dropId).slice(0, 1);
       if (!ret) {
         got.add(day);
         s.received.set(actId, got);
+        this.host.give(rec, won);
       }
-      session.call(eid, 'onReceiveSevenLoginReward', [ret, actId, day, items([])]);
+      session.call(eid, 'onReceiveSevenLoginReward', [ret, actId, day, items(won)]);
     });
     on('reqResourceBackData', () => session.call(eid, 'onResourceBackData', [this.recoverRecords(s)]));
     // a paid recovery costs the price of the server's own record (the one the client was shown), never the

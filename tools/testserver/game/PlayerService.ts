@@ -305,13 +305,16 @@ export class PlayerService {
       },
       this.now,
     );
-    this.eventActivities = new ActivityExtras({
-      pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
-      give: (rec, items) => {
-        const changes = this.mails.give(rec.rid, items, FROM_SHOP);
-        if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+    this.eventActivities = new ActivityExtras(
+      {
+        pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
       },
-    });
+      this.now,
+    );
     this.guards = new GuardService(this.bags, this.now, (rid, items) => {
       const rec = this.players.get(rid);
       const changes = this.mails.give(rid, items, FROM_SHOP);
