@@ -40,8 +40,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBuyItemGrids: 'sandbox: no flow of the test server sends it yet',
   onCallRejected: 'sandbox: no flow of the test server sends it yet',
   onCarnivalOpen: 'sandbox: no flow of the test server sends it yet',
-  onCarnivalTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onCarnivalUpdate: 'sandbox: no flow of the test server sends it yet',
   onChampionStart: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoCallPet: 'sandbox: no flow of the test server sends it yet',
@@ -175,8 +173,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onVerifyAbilityFail:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onWeeklyTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onWelfareLotteryGetCode: 'sandbox: no flow of the test server sends it yet',
-  onWelfareLotteryGetOldInfo: 'sandbox: no flow of the test server sends it yet',
   onWelfareLotteryTypeChange: 'sandbox: no flow of the test server sends it yet',
   openScene: 'sandbox: no flow of the test server sends it yet',
   syncDailyTaskActiveReset: 'sandbox: no flow of the test server sends it yet',

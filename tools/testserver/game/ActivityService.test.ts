@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { ACTIVITY_ERR, CARNIVAL_TASK_SCORE } from './ActivityExtras';
 import { ints } from './TaskService';
 import { enterGame, roadServer } from './testClient';
 
@@ -10,6 +11,9 @@ let close: () => Promise<void>;
 
 type Rec = { getKey(n: string): unknown };
 const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
+/** How many of an item a player's bag holds. */
+const held = (rid: number, id: number) =>
+  [...road.players.bags.of(rid).stacks.values()].filter((st) => st.id === id).reduce((n, st) => n + st.num, 0);
 
 beforeEach(async () => {
   ({ server, road, close } = await roadServer('act-'));
@@ -171,15 +175,24 @@ describe('the activity families side', () => {
 
   it('gives a seven-day login day once, and refuses a day still ahead', async () => {
     const { c, eid, rid } = await enterGame(server.gamePort, road, 'f2');
-    expect(rows((await c.next('onSyncSevenLogin')).args[0], 'id', 'loginDay')).toEqual([[7201, 1]]);
+    expect(rows((await c.next('onSyncSevenLogin')).args[0], 'id', 'loginDay')).toEqual([
+      [7201, 1],
+      [201, 1],
+      [202, 1],
+    ]);
+    const potions = held(rid, 1101);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], eid);
-    expect((await c.next('onReceiveSevenLoginReward')).args.slice(0, 3)).toEqual([0, 7201, 1]);
+    const first = await c.next('onReceiveSevenLoginReward');
+    expect(first.args.slice(0, 3)).toEqual([0, 7201, 1]);
+    // the day's item, shown in the reward window and put into the bag
+    expect(rows(first.args[3], 'id', 'num')).toEqual([[1101, 1]]);
+    expect(held(rid, 1101)).toBe(potions + 1);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], eid);
     expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(29003);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 2], eid);
     expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(29002);
     road.players.families.crossDay(rid);
-    expect(rows((await c.next('onSevenLoginCrossDays')).args[0], 'loginDay')).toEqual([[2]]);
+    expect(rows((await c.next('onSevenLoginCrossDays')).args[0], 'loginDay')).toEqual([[2], [2], [2]]);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 2], eid);
     expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(0);
     c.close();
@@ -224,5 +237,104 @@ describe('the activity families side', () => {
     c.send('Player', 'hall', 'reqGetPowerReward', [1], eid);
     expect((await c.next('onGetPowerReward')).args[0]).not.toBe(0);
     c.close();
+  });
+});
+
+describe('the event activities side', () => {
+  it('syncs the carnival, takes a finished task and a reached score reward once, and sells a day gift once', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'e1');
+    const ask = async (name: string, args: unknown[], reply: string) => {
+      c.send('Player', 'hall', name, args, eid);
+      return (await c.next(reply)).args;
+    };
+    const sync = await c.next('onSyncCarnival');
+    expect(rows(sync.args[0], 'id', 'day', 'score', 'status')).toEqual([[101, 2, 120, 0]]);
+    expect(rows(sync.args[1], 'dayId', 'hasBought')).toEqual([
+      [1011, false],
+      [1012, false],
+      [1013, false],
+    ]);
+    const stones = held(rid, 1102);
+    const taken = await ask('reqReportCarnivalTask', [1012, 1], 'onReportCarnivalTask');
+    expect(taken[0]).toBe(0);
+    expect(rows(taken[3], 'id', 'num')).toEqual([
+      [1102, 5],
+      [1105, 100],
+    ]);
+    expect(held(rid, 1102)).toBe(stones + 5);
+    const changed = (await c.next('onCarnivalTaskChanged')).args;
+    expect([changed[0], changed[1], (changed[2] as Rec).getKey('status')]).toEqual([1012, 1, 3]);
+    expect((await ask('reqReportCarnivalTask', [1012, 1], 'onReportCarnivalTask'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    expect((await ask('reqReportCarnivalTask', [1012, 2], 'onReportCarnivalTask'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    // the play finishes the second task: it comes claimable and its points count
+    road.players.eventActivities.finishCarnivalTask(rid, 1012, 2);
+    expect(((await c.next('onCarnivalTaskChanged')).args[2] as Rec).getKey('status')).toBe(2);
+    expect(rows((await c.next('onCarnivalUpdate')).args[0], 'score')).toEqual([[120 + CARNIVAL_TASK_SCORE]]);
+    expect((await ask('reqReportCarnivalTask', [1012, 2], 'onReportCarnivalTask'))[0]).toBe(0);
+    // score reward 1 needs 100 points, reward 3 needs 300
+    const reward = await ask('reqGetCarnivalReward', [101, 1], 'onGetCarnivalReward');
+    expect(reward.slice(0, 3)).toEqual([0, 101, 1]);
+    expect(rows(reward[3], 'id')).toEqual([[1102], [1105]]);
+    expect((await ask('reqGetCarnivalReward', [101, 1], 'onGetCarnivalReward'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    expect((await ask('reqGetCarnivalReward', [101, 3], 'onGetCarnivalReward')).slice(0, 3)).toEqual([
+      ACTIVITY_ERR.NOTHING,
+      101,
+      1,
+    ]);
+    // a day gift costs its price in its currency, once; a day not come yet and a day without a gift sell nothing
+    const props = road.players.of(rid)!.props;
+    props.ingot = 10;
+    expect((await ask('reqBuyCarnivalGift', [1012], 'onBuyCarnivalGift'))[0]).toBe(ACTIVITY_ERR.MONEY);
+    props.ingot = 100;
+    const bought = await ask('reqBuyCarnivalGift', [1012], 'onBuyCarnivalGift');
+    expect(bought[0]).toBe(0);
+    expect(rows(bought[2], 'id')).toEqual([[1102], [1106], [1101]]);
+    expect(Number(props.ingot)).toBe(40);
+    expect((await ask('reqBuyCarnivalGift', [1012], 'onBuyCarnivalGift'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    expect((await ask('reqBuyCarnivalGift', [1013], 'onBuyCarnivalGift'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    c.close();
+    // all of it kept for the next login
+    const again = await enterGame(server.gamePort, road, 'e1');
+    const kept = await again.c.next('onSyncCarnival');
+    expect(rows(kept.args[0], 'score', 'status')).toEqual([[120 + CARNIVAL_TASK_SCORE, 1]]);
+    expect(rows(kept.args[1], 'hasBought')).toEqual([[false], [true], [false]]);
+    again.c.close();
+  });
+
+  it('draws the welfare lottery: the smallest code wins the prize, every holder is told and given the award', async () => {
+    const a = await enterGame(server.gamePort, road, 'w1');
+    const b = await enterGame(server.gamePort, road, 'w2');
+    expect(rows((await a.c.next('onSyncWelfareLottery')).args[0], 'type', 'id')).toEqual([[1, 1]]);
+    const lottery = road.players.eventActivities;
+    lottery.grantLotteryCodes(a.rid, 1, [40, 12]);
+    const code = (await a.c.next('onWelfareLotteryGetCode')).args;
+    expect([code[0], code[1], [...(code[3] as number[])], code[4]]).toEqual([0, 1, [40, 12], 129]);
+    // a code someone holds is not given again
+    lottery.grantLotteryCodes(b.rid, 1, [12, 7]);
+    expect([...((await b.c.next('onWelfareLotteryGetCode')).args[3] as number[])]).toEqual([7]);
+    a.c.send('Player', 'hall', 'reqWelfareLotteryGetInfo', [1], a.eid);
+    const info = (await a.c.next('onWelfareLotteryGetInfo')).args;
+    expect(info[0]).toBe(0);
+    expect(rows(info[1], 'id', 'pNum')).toEqual([[1, 130]]);
+    expect([...((info[1] as Rec[])[0]!.getKey('codeArr') as number[])]).toEqual([40, 12]);
+    const before = [held(a.rid, 39101), held(a.rid, 1102), held(b.rid, 39101)];
+    expect(lottery.drawLottery(1)).toBe(true);
+    const result = (await a.c.next('onWelfareLotteryGetOldInfo')).args;
+    const winner = [...((result[1] as Rec[])[0]!.getKey('countInfo') as Rec[])];
+    expect(winner.map((w) => [w.getKey('code'), w.getKey('rid')])).toEqual([[7, b.rid]]);
+    expect([held(a.rid, 39101), held(a.rid, 1102), held(b.rid, 39101)]).toEqual([
+      before[0],
+      before[1]! + 5,
+      before[2]! + 1,
+    ]);
+    // the next draw: nobody holds a code yet, and the last result is the one just drawn
+    const next = (await a.c.next('onWelfareLotteryGetInfo')).args;
+    const rec = (next[1] as Rec[])[0]!;
+    expect([...(rec.getKey('codeArr') as number[])]).toEqual([]);
+    expect(rows(rec.getKey('preCountInfo'), 'code')).toEqual([[7]]);
+    a.c.send('Player', 'hall', 'reqWelfareLotteryGetInfo', [3], a.eid);
+    expect((await a.c.next('onWelfareLotteryGetInfo')).args[0]).toBe(ACTIVITY_ERR.NOTHING);
+    a.c.close();
+    b.c.close();
   });
 });

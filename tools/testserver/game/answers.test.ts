@@ -297,7 +297,7 @@ describe('commerce and activities', () => {
     ev.giftBags.set(9, { left: 1, moneyType: 2, price: 100 });
     expect((await a.ask('reqBuyNormalGiftBag', [9], 'onBuyNormalGiftBag'))[0]).toBe(0);
     expect((await a.ask('reqBuyNormalGiftBag', [9], 'onBuyNormalGiftBag'))[0]).toBe(ACTIVITY_ERR.TAKEN);
-    expect((await a.ask('reqWelfareLotteryGetPNum', [1], 'onWelfareLotteryGetPNum'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    expect((await a.ask('reqWelfareLotteryGetPNum', [9], 'onWelfareLotteryGetPNum'))[0]).toBe(ACTIVITY_ERR.NOTHING);
     a.c.close();
     const again = await enter('c1');
     expect((await again.ask('reqReportCarnivalTask', [1, 1], 'onReportCarnivalTask'))[0]).toBe(ACTIVITY_ERR.TAKEN);

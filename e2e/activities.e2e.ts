@@ -1,0 +1,182 @@
+// The hub's event page in Chromium, by touch as the player far along: from the town's activity button the hub's
+// fourth page shows the carnival, the welfare lottery and two compact seven-day logins. The carnival's claimable task
+// is taken (its own drop, shown in the reward pop-up), a task the player then finishes comes claimable and is taken
+// too, and the score reward its points reach; the lottery shows the player's two codes, and its draw reveals the
+// player's winning code; the compact seven-day logins take the days the player has logged in, each with its item.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { CARNIVAL_TASK_SCORE } from '../tools/testserver/game/ActivityExtras';
+import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
+import { framesPass, screenshotDir } from './browser';
+import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
+import { playerInTown } from './play/road';
+import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, until, windowProp } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(screenshotDir, `activities-${name}.png`) });
+const step = (what: string) => console.log(`activities e2e: ${what}`);
+
+const HUB_FUNC = 214;
+const HUB = 'ActivityMgrUI';
+const PAGE = 'tabSwitch1.selectedView';
+const EVENT_PAGE = 4;
+const CARNIVAL = 'JiaNianHua';
+const CARNIVAL_ID = 101;
+/** The carnival's second day, the one open today: its first task finished, its second not started. */
+const DAY_2 = 1012;
+const LOTTERY = 'WelfareLotteryView';
+const LOTTERY_SHOW = 'WelfareShowView';
+const SEVEN_1 = 'SevenLoginView1';
+const SEVEN_2 = 'SevenLoginView2';
+const rid = FAR_ALONG_ROLE.rid;
+
+/** The windows over the town but the main guard's choice, which the far-along player has still to make. */
+async function windows(page: Page): Promise<string[]> {
+  return (await openWindows(page)).filter((w) => w !== 'AtmanPetView');
+}
+
+async function opened(page: Page, win: string): Promise<void> {
+  await until(page, `${win} open`, async () => (await openWindows(page)).includes(win));
+}
+
+async function closed(page: Page, win: string): Promise<void> {
+  await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
+}
+
+/** The hub's tab of a page, by the page its tab data names. */
+async function pageTab(page: Page, key: number): Promise<string> {
+  for (let i = 0; i < 8; i++) {
+    if ((await windowProp(page, HUB, `tabBar.children.${i}.data.key`)) === key) return `tabBar.children.${i}`;
+  }
+  throw new Error(`the hub has no tab of page ${key}`);
+}
+
+/** Opens the hub on the event page, where the lottery's entry shows once the lottery's draw arrived. */
+async function eventPage(page: Page): Promise<void> {
+  await tapFuncButton(page, HUB_FUNC);
+  await opened(page, HUB);
+  const tab = await pageTab(page, EVENT_PAGE);
+  await shownAtRest(page, HUB, tab);
+  await tapPart(page, HUB, tab);
+  await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+  await shownAtRest(page, HUB, `${PAGE}.normalList.children.2.iconBtn`);
+}
+
+it('takes a carnival task and score reward, wins the lottery and takes seven-day login days, by touch', {
+  timeout: 300_000,
+}, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  const extras = stand.road.players.eventActivities;
+  await withPageLog('activities', log, async () => {
+    await framesPass(page, 60);
+    // the day's activity notice comes over the town: a touch beside it puts it away
+    for (let i = 0; i < 10 && (await hitAt(page, 60, 770)).includes('modalMask'); i++) {
+      await touchTap(page, 60, 770);
+      await framesPass(page, 30);
+    }
+    expect(await windows(page)).toEqual(['CityUI']);
+
+    await eventPage(page);
+    await framesPass(page, 20);
+    await shot(page, '1-event-page');
+    await expectHealthy(stand.browser, page, 'activities-1-event-page');
+    step('event page');
+
+    // the carnival: today's finished task taken with its drop, kept on the server
+    await tapPart(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+    await opened(page, CARNIVAL);
+    await shownAtRest(page, CARNIVAL, 'tasklist.children.0.btn_get');
+    await framesPass(page, 20);
+    await shot(page, '2-carnival');
+    await expectHealthy(stand.browser, page);
+    const s = extras.of(rid);
+    await tapPart(page, CARNIVAL, 'tasklist.children.0.btn_get');
+    await until(page, 'the task taken on the server', async () => s.carnivalTasks.get(`${DAY_2}:1`) === 3);
+    await closeRewardPopUp(page);
+    await until(
+      page,
+      'the task shown taken, last',
+      async () => !!(await partAt(page, CARNIVAL, 'tasklist.children.2.img_over'))?.visible,
+    );
+    // a task the player finishes meanwhile comes claimable at the top, with its points
+    const score = s.carnivals.get(CARNIVAL_ID)!.score;
+    extras.finishCarnivalTask(rid, DAY_2, 2);
+    await until(
+      page,
+      'the finished task claimable',
+      async () => !!(await partAt(page, CARNIVAL, 'tasklist.children.0.btn_get'))?.visible,
+    );
+    expect((await partAt(page, CARNIVAL, 'txt_num'))?.text).toBe(`${score + CARNIVAL_TASK_SCORE}-300`);
+    await tapPart(page, CARNIVAL, 'tasklist.children.0.btn_get');
+    await until(page, 'the second task taken', async () => s.carnivalTasks.get(`${DAY_2}:2`) === 3);
+    await closeRewardPopUp(page);
+    await framesPass(page, 20);
+    await shot(page, '3-carnival-tasks-taken');
+    // the first score reward, which the points reach
+    await shownAtRest(page, CARNIVAL, 'rewardlist.children.0.con');
+    await tapPart(page, CARNIVAL, 'rewardlist.children.0.con');
+    await until(page, 'the score reward taken', async () => (s.carnivals.get(CARNIVAL_ID)!.mask & 1) === 1);
+    await until(page, 'the reward pop-up', async () => (await openWindows(page)).includes(REWARD_POP_UP));
+    await framesPass(page, 20);
+    await shot(page, '4-carnival-score-reward');
+    await closeRewardPopUp(page);
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, CARNIVAL, 'panelTopView.btnBack');
+    await closed(page, CARNIVAL);
+    step('carnival');
+
+    // the lottery: the player's two codes in the coming draw; the draw gives the player's smaller code the prize
+    await shownAtRest(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+    await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+    await opened(page, LOTTERY);
+    await shownAtRest(page, LOTTERY, 'codeList.children.0');
+    await tapPart(page, LOTTERY, 'arrowBox');
+    await shownAtRest(page, LOTTERY, 'codeList.children.1');
+    await framesPass(page, 20);
+    await shot(page, '5-lottery');
+    await expectHealthy(stand.browser, page);
+    expect(extras.drawLottery(1)).toBe(true);
+    await opened(page, LOTTERY_SHOW);
+    await shownAtRest(page, LOTTERY_SHOW, 'resultBox');
+    expect((await partAt(page, LOTTERY_SHOW, 'codeTF'))?.text).toBe('00472');
+    await framesPass(page, 30);
+    await shot(page, '6-lottery-won');
+    await expectHealthy(stand.browser, page);
+    await touchTap(page, 40, 760);
+    await closed(page, LOTTERY_SHOW);
+    // the next draw: no codes of the player yet
+    await shownAtRest(page, LOTTERY, 'noCodeTF');
+    await tapPart(page, LOTTERY, 'closeBtn');
+    await closed(page, LOTTERY);
+    step('lottery');
+
+    // the compact seven-day logins: the player logged in on three days, so day 2 of each is taken, with its item
+    const family = stand.road.players.families.of(rid);
+    for (const [i, win, id] of [
+      [1, SEVEN_1, 201],
+      [2, SEVEN_2, 202],
+    ] as const) {
+      await shownAtRest(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
+      await tapPart(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
+      await opened(page, win);
+      await shownAtRest(page, win, 'item2.itemBg');
+      await framesPass(page, 20);
+      await shot(page, `7-seven-${i}`);
+      await expectHealthy(stand.browser, page);
+      await tapPart(page, win, 'item2.itemBg');
+      await until(page, `day 2 of ${id} taken`, async () => !!family.received.get(id)?.has(2));
+      await closeRewardPopUp(page);
+      await until(page, 'the day shown taken', async () => !(await partAt(page, win, 'item2.onImg'))?.visible);
+      await framesPass(page, 20);
+      await shot(page, `8-seven-${i}-taken`);
+      await touchTap(page, 40, 760);
+      await closed(page, win);
+    }
+    await expectHealthy(stand.browser, page);
+    step('seven-day logins');
+  });
+});
