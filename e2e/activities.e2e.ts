@@ -125,7 +125,7 @@ it('takes a carnival task and score reward, wins the lottery and takes seven-day
     await shot(page, '4-carnival-score-reward');
     await closeRewardPopUp(page);
     await expectHealthy(stand.browser, page);
-    await tapPart(page, CARNIVAL, 'panelTopView.btnBack');
+    await tapPart(page, CARNIVAL, 'closeBtn');
     await closed(page, CARNIVAL);
     step('carnival');
 

@@ -44,8 +44,9 @@ export interface ActivityExtrasState {
   /** The active activity's tasks ("day:index") and day rewards (by day). */
   activeTasks: Map<string, Status>;
   activeDays: Map<number, Status>;
-  /** The cumulative task activities' tasks ("id:index"). */
+  /** The cumulative task activities' tasks ("id:index") and their progress. */
   taskActivities: Map<string, Status>;
+  taskProgress: Map<string, number>;
   /** The normal gift bags: buys left and the price. */
   giftBags: Map<number, { left: number; moneyType: number; price: number }>;
   /** The player's codes in each lottery kind's coming draw. */
@@ -71,6 +72,7 @@ const CARNIVAL = eventData.server.carnival;
 const LOTTERY = eventData.server.lottery;
 const taskRows = new Map(tables.TaskData.map((t) => [t.id, t] as const));
 type DayRow = (typeof tables.CarnivalDailyData)[number] & { dropId?: number; mType?: number; mNum?: number };
+const taskActivityRows = new Map(tables.TaskActivityData.map((r) => [r.id, r] as const));
 const dayRows = new Map(tables.CarnivalDailyData.map((d) => [d.id, d as DayRow] as const));
 
 /** The fixed items of a drop of the event activities (each entry's least number). */
@@ -94,6 +96,7 @@ function fresh(now: number): ActivityExtrasState {
     activeTasks: new Map(),
     activeDays: new Map(),
     taskActivities: new Map(),
+    taskProgress: new Map(),
     giftBags: new Map(),
     lotteryCodes: new Map(),
   };
@@ -106,6 +109,15 @@ function fresh(now: number): ActivityExtrasState {
       s.carnivalProgress.set(key, progress[row.id]?.[k] ?? 0);
     }
     if (row.dropId) s.carnivalGifts.set(row.id, { moneyType: row.mType ?? 1, price: row.mNum ?? 0, bought: false });
+  }
+  const ladders: Record<string, { status: readonly number[]; value: readonly number[] }> =
+    eventData.server.taskActivities;
+  for (const row of taskActivityRows.values()) {
+    row.datas.forEach((_, k) => {
+      const key = `${row.id}:${k + 1}`;
+      s.taskActivities.set(key, (ladders[row.id]?.status[k] ?? 0) as Status);
+      s.taskProgress.set(key, ladders[row.id]?.value[k] ?? 0);
+    });
   }
   return s;
 }
@@ -190,6 +202,46 @@ export class ActivityExtras {
     if (!at) return;
     at.session.call(at.rec.eid, 'onCarnivalTaskChanged', [dayId, index, this.taskInfo(s, dayId, index)]);
     at.session.call(at.rec.eid, 'onCarnivalUpdate', [...this.carnivalRecords(s)]);
+  }
+
+  /** A task of a task activity in the task record the pushes carry. */
+  private activityTask(s: ActivityExtrasState, id: number, index: number): unknown {
+    const key = `${id}:${index}`;
+    const conds = [{ condId: 1, value: s.taskProgress.get(key) ?? 0, status: 0 }];
+    return struct('TaskInfo', {
+      status: s.taskActivities.get(key) ?? 0,
+      time: 0,
+      conds: records('TaskCondInfo', conds),
+    });
+  }
+
+  /** The task entries of the tasks still open and the done entries of the claimed ones, as the login sync holds them. */
+  private taskActivityRecords(s: ActivityExtrasState) {
+    const keys = [...s.taskActivities].map(([k, st]) => [...k.split(':').map(Number), st] as [number, number, Status]);
+    return [
+      records(
+        'TaskActivityInfo',
+        keys
+          .filter(([, , st]) => st !== 3)
+          .map(([id, index]) => ({ id, index, taskInfo: this.activityTask(s, id, index) })),
+      ),
+      records(
+        'TaskActivityDone',
+        keys.filter(([, , st]) => st === 3).map(([id, index]) => ({ id, index })),
+      ),
+    ] as const;
+  }
+
+  /** A task activity's task finished by play (a test's stand-in for the play), the player told. */
+  finishTaskActivity(rid: number, id: number, index: number): void {
+    const s = this.of(rid);
+    const key = `${id}:${index}`;
+    const entry = taskActivityRows.get(id)?.datas[index - 1];
+    if (!entry || (s.taskActivities.get(key) ?? 0) >= 2) return;
+    s.taskActivities.set(key, 2);
+    s.taskProgress.set(key, Number(taskRows.get(entry.taskId)?.items[0]?.v ?? 1));
+    const at = this.entered.get(rid);
+    at?.session.call(at.rec.eid, 'onTaskActivityChanged', [id, index, this.activityTask(s, id, index)]);
   }
 
   /** A new server day: each carnival a day further, the player told. */
@@ -303,6 +355,7 @@ export class ActivityExtras {
     };
 
     reply('onSyncCarnival', [...this.carnivalRecords(s), ints([])]);
+    reply('onTaskActivityAll', [...this.taskActivityRecords(s)]);
     reply('onSyncWelfareLottery', [
       records(
         'WelfareTypeInfo',
@@ -357,9 +410,15 @@ export class ActivityExtras {
       const [ret, won] = claim(s.activeDays, Number(d));
       reply('onGotActiveActivityP', [ret, Number(d), items(won)]);
     });
-    on('reqReportTaskActivity', ([id, i]) => {
-      const [ret, won] = claim(s.taskActivities, `${Number(id)}:${Number(i)}`);
-      reply('onReportTaskActivity', [ret, Number(id), Number(i), items(won)]);
+    /** What a task of a task activity gives: its own drop (an activity the table lacks gives the stand-in goods). */
+    const taskAward = (id: number, index: number) => {
+      const row = taskActivityRows.get(id);
+      return row ? eventDrop(row.datas[index - 1]?.dropId) : REWARD;
+    };
+    on('reqReportTaskActivity', ([raw, n]) => {
+      const [id, index] = [Number(raw), Number(n)];
+      const [ret, won] = claim(s.taskActivities, `${id}:${index}`, taskAward(id, index));
+      reply('onReportTaskActivity', [ret, id, index, items(won)]);
     });
     // every finished task of the activity at once; none finished is a refusal
     on('reqReportAllTaskActivity', ([raw]) => {
@@ -368,9 +427,10 @@ export class ActivityExtras {
         .filter(([k, st]) => st === 2 && k.startsWith(`${id}:`))
         .map(([k]) => Number(k.split(':')[1]));
       if (!done.length) return reply('onReportAllTaskActivity', [ACTIVITY_ERR.NOTHING, id, ints([]), items([])]);
+      const won = done.flatMap((index) => taskAward(id, index));
       for (const index of done) s.taskActivities.set(`${id}:${index}`, 3);
-      this.host.give(rec, REWARD);
-      reply('onReportAllTaskActivity', [0, id, ints(done), items(REWARD)]);
+      this.host.give(rec, won);
+      reply('onReportAllTaskActivity', [0, id, ints(done), items(won)]);
     });
     on('reqBuyNormalGiftBag', ([raw]) => {
       const nId = Number(raw);

@@ -121,7 +121,6 @@ export class ActivityService2 {
     session.call(eid, 'onSyncNormalGiftBag', [none('NormalGiftBagInfo')]);
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
-    session.call(eid, 'onTaskActivityAll', [none('TaskActivityInfo'), none('TaskActivityDone')]);
     session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
     this.install(session, rec, s);
   }
