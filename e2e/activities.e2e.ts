@@ -2,7 +2,8 @@
 // fourth page shows the carnival, the welfare lottery and two compact seven-day logins. The carnival's claimable task
 // is taken (its own drop, shown in the reward pop-up), a task the player then finishes comes claimable and is taken
 // too, and the score reward its points reach; the lottery shows the player's two codes, and its draw reveals the
-// player's winning code; the compact seven-day logins take the days the player has logged in, each with its item.
+// player's winning code; the compact seven-day logins take the days the player has logged in, each with its item;
+// the target ladders take their finished rungs.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -32,6 +33,8 @@ const LOTTERY = 'WelfareLotteryView';
 const LOTTERY_SHOW = 'WelfareShowView';
 const SEVEN_1 = 'SevenLoginView1';
 const SEVEN_2 = 'SevenLoginView2';
+const LADDER = 'ActTargetView';
+const GEM_LADDER = 'ActTargetGemView';
 const rid = FAR_ALONG_ROLE.rid;
 
 /** The windows over the town but the main guard's choice, which the far-along player has still to make. */
@@ -55,6 +58,20 @@ async function pageTab(page: Page, key: number): Promise<string> {
   throw new Error(`the hub has no tab of page ${key}`);
 }
 
+/** The claim button of the ladder rung that shows one, once the ladder stands still. */
+async function claimableRung(page: Page, win: string): Promise<string> {
+  let found = '';
+  await until(page, `a claimable rung of ${win}`, async () => {
+    for (let i = 0; i < 6; i++) {
+      const part = `list.children.${i}.getBtn`;
+      if ((await partAt(page, win, part))?.visible) found = part;
+    }
+    return !!found;
+  });
+  await shownAtRest(page, win, found);
+  return found;
+}
+
 /** Opens the hub on the event page, where the lottery's entry shows once the lottery's draw arrived. */
 async function eventPage(page: Page): Promise<void> {
   await tapFuncButton(page, HUB_FUNC);
@@ -66,7 +83,7 @@ async function eventPage(page: Page): Promise<void> {
   await shownAtRest(page, HUB, `${PAGE}.normalList.children.2.iconBtn`);
 }
 
-it('takes a carnival task and score reward, wins the lottery and takes seven-day login days, by touch', {
+it('takes carnival tasks and a score reward, wins the lottery, takes seven-day days and ladder rungs, by touch', {
   timeout: 300_000,
 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
@@ -178,5 +195,38 @@ it('takes a carnival task and score reward, wins the lottery and takes seven-day
     }
     await expectHealthy(stand.browser, page);
     step('seven-day logins');
+
+    // the target ladders: every finished rung taken at once with its drop; a rung the player then finishes is taken
+    // on its own
+    const ladders = extras.of(rid).taskActivities;
+    for (const [i, win, id] of [
+      [3, LADDER, 1],
+      [4, GEM_LADDER, 2],
+    ] as const) {
+      await shownAtRest(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
+      await tapPart(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
+      await opened(page, win);
+      const claim = await claimableRung(page, win);
+      await framesPass(page, 20);
+      await shot(page, `9-ladder-${id}`);
+      await expectHealthy(stand.browser, page);
+      await tapPart(page, win, claim);
+      await until(page, `the finished rungs of ${id} taken`, async () =>
+        [...ladders].every(([k, st]) => !k.startsWith(`${id}:`) || st !== 2),
+      );
+      await closeRewardPopUp(page);
+      if (id === 1) {
+        extras.finishTaskActivity(rid, 1, 4);
+        await tapPart(page, win, await claimableRung(page, win));
+        await until(page, 'the last rung taken', async () => ladders.get('1:4') === 3);
+        await closeRewardPopUp(page);
+      }
+      await framesPass(page, 20);
+      await shot(page, `10-ladder-${id}-taken`);
+      await tapPart(page, win, 'backBtn');
+      await closed(page, win);
+    }
+    await expectHealthy(stand.browser, page);
+    step('target ladders');
   });
 });

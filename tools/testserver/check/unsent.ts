@@ -154,7 +154,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',
-  onTaskActivityChanged: 'sandbox: no flow of the test server sends it yet',
   onTaskFundChanged: 'sandbox: no flow of the test server sends it yet',
   onTeamDissolved: 'sandbox: no flow of the test server sends it yet',
   onTeamInvite: 'sandbox: no flow of the test server sends it yet',

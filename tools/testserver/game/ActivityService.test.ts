@@ -301,6 +301,44 @@ describe('the event activities side', () => {
     again.c.close();
   });
 
+  it('syncs the target ladders, takes every finished rung at once with its drops, then a rung finished later', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'l1');
+    const ask = async (name: string, args: unknown[], reply: string) => {
+      c.send('Player', 'hall', name, args, eid);
+      return (await c.next(reply)).args;
+    };
+    const sync = (await c.next('onTaskActivityAll')).args;
+    expect(rows(sync[0], 'id', 'index')).toEqual([
+      [1, 2],
+      [1, 3],
+      [1, 4],
+      [2, 1],
+      [2, 2],
+      [2, 3],
+    ]);
+    expect(rows(sync[1], 'id', 'index')).toEqual([[1, 1]]);
+    const all = await ask('reqReportAllTaskActivity', [1], 'onReportAllTaskActivity');
+    expect([all[0], [...(all[2] as number[])], rows(all[3], 'id', 'num')]).toEqual([
+      0,
+      [2, 3],
+      [
+        [1104, 2],
+        [1103, 2],
+      ],
+    ]);
+    expect((await ask('reqReportAllTaskActivity', [1], 'onReportAllTaskActivity'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    expect((await ask('reqReportTaskActivity', [1, 4], 'onReportTaskActivity'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    road.players.eventActivities.finishTaskActivity(rid, 1, 4);
+    const changed = (await c.next('onTaskActivityChanged')).args;
+    expect([changed[0], changed[1], (changed[2] as Rec).getKey('status')]).toEqual([1, 4, 2]);
+    const one = await ask('reqReportTaskActivity', [1, 4], 'onReportTaskActivity');
+    expect([one[0], rows(one[3], 'id')]).toEqual([0, [[1107], [1103]]]);
+    c.close();
+    const again = await enterGame(server.gamePort, road, 'l1');
+    expect(rows((await again.c.next('onTaskActivityAll')).args[1], 'index')).toEqual([[1], [2], [3], [4]]);
+    again.c.close();
+  });
+
   it('draws the welfare lottery: the smallest code wins the prize, every holder is told and given the award', async () => {
     const a = await enterGame(server.gamePort, road, 'w1');
     const b = await enterGame(server.gamePort, road, 'w2');
