@@ -42,6 +42,8 @@ export interface FamilyState {
 export interface FamilyHost {
   set(rec: PlayerRecord, name: string, value: unknown): void;
   give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+  /** The players' stamina ceiling. */
+  readonly maxPower: number;
 }
 
 const tables = familyData.tables;
@@ -121,6 +123,7 @@ export class ActivityService2 {
     session.call(eid, 'onSyncNormalGiftBag', [none('NormalGiftBagInfo')]);
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
+    session.call(eid, 'onSyncPower', [ints([...s.powerGot]), this.host.maxPower]);
     session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
     this.install(session, rec, s);
   }

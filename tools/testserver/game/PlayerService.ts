@@ -297,6 +297,7 @@ export class PlayerService {
     this.dungeons.gate = this.mainDungeons;
     this.families = new ActivityService2(
       {
+        maxPower: this.maxPower,
         set: (rec, name, value) => this.set(rec, name, value),
         give: (rec, items) => {
           const changes = this.mails.give(rec.rid, items, FROM_SHOP);

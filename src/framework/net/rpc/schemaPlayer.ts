@@ -687,7 +687,7 @@ export const playerClientRows: readonly Row[] = rows(CLIENT, [
   [1962, 'onSyncPhaseSettle'],
   [1963, 'onSyncPlayResult'],
   [1964, 'onSyncPlot'],
-  [1965, 'onSyncPower', 'power:int,limit:int'],
+  [1965, 'onSyncPower', 'collected:array,limit:int'],
   [1966, 'onSyncQuest2List', 'list:array'],
   [1967, 'onSyncQuestList', 'list:array'],
   [1968, 'onSyncQuestionHurt'],
