@@ -22,7 +22,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onActiveActivityCrossDay: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityOpen: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onActivityScoreChanged: 'sandbox: no flow of the test server sends it yet',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
   onAgentDrawCard: 'sandbox: no flow of the test server sends it yet',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
@@ -126,7 +125,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSpeGiftBagClose: 'sandbox: no flow of the test server sends it yet',
   onStarterTaskAll: 'sandbox: no flow of the test server sends it yet',
   onSummonResetTimes: 'sandbox: no flow of the test server sends it yet',
-  onSyncActivityScore: 'sandbox: no flow of the test server sends it yet',
   onSyncChampionReward:
     'no record type of the schema carries its {id, rewardId} entries, and the claim answer already marks a reward taken',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',

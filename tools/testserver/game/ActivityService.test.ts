@@ -156,6 +156,7 @@ describe('the activity families side', () => {
   it('syncs the draw, draws ten with one slot landed per draw, and streams the log to a player who fetched it', async () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'f1');
     const sync = await c.next('onSyncDraw');
+    expect(rows((await c.next('onSyncActivityScore')).args[0], 'id', 'score')).toEqual([[1, 0]]);
     expect(rows(sync.args[0], 'type', 'id')).toEqual([[1, 7101]]);
     c.send('Player', 'hall', 'reqGetDrawLog', [7101], eid);
     const log = await c.next('onGetDrawLog');
@@ -167,6 +168,8 @@ describe('the activity families side', () => {
     const landed = [...(drawn.args[3] as number[])];
     expect(landed).toHaveLength(10);
     expect(landed.every((s) => s >= 1 && s <= 12)).toBe(true);
+    // ten draws earn ten times the points of the rule line
+    expect(rows((await c.next('onActivityScoreChanged')).args[0], 'id', 'score')).toEqual([[1, 100]]);
     expect(rows((await c.next('onDrawLogInfoAdd')).args[1], 'itemId')).toHaveLength(10);
     c.send('Player', 'hall', 'reqDraw', [9999, 1], eid);
     expect((await c.next('onDraw')).args[0]).not.toBe(0);

@@ -36,6 +36,8 @@ export interface FamilyState {
   recover: Map<number, Recovery>;
   powerGot: Set<number>;
   draws: number;
+  /** The activity scores by score kind. */
+  scores: Map<number, number>;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
@@ -51,6 +53,8 @@ const tables = familyData.tables;
 const SEVEN_LOGINS = [...tables.SevenLoginData, ...eventData.tables.SevenLoginData];
 const ERR = { NO_ACTIVITY: 29001, DAY_AHEAD: 29002, RECEIVED: 29003, NO_DAY: 29004, MONEY: 1001, NONE: 4101 } as const;
 const STAMINA = 10;
+/** The score kind a lucky draw feeds: each draw earns the points its rule line names. */
+const DRAW_SCORE = 1;
 const PAY_PROP = 'gold';
 
 /**
@@ -82,6 +86,7 @@ export class ActivityService2 {
         recover: new Map(familyData.recover.map((r) => [r.enum, structuredClone(r)] as const)),
         powerGot: new Set(),
         draws: 0,
+        scores: new Map([[DRAW_SCORE, 0]]),
       };
       this.states.set(rid, s);
     }
@@ -123,6 +128,7 @@ export class ActivityService2 {
     session.call(eid, 'onSyncNormalGiftBag', [none('NormalGiftBagInfo')]);
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
+    session.call(eid, 'onSyncActivityScore', [this.scoreRecords(s, [...s.scores.keys()])]);
     session.call(eid, 'onSyncPower', [ints([...s.powerGot]), this.host.maxPower]);
     session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
     this.install(session, rec, s);
@@ -137,6 +143,13 @@ export class ActivityService2 {
         [...(s.received.get(r.id) ?? [])].map((day) => ({ day, received: 1 })),
       ),
     }));
+  }
+
+  private scoreRecords(s: FamilyState, kinds: readonly number[]) {
+    return records(
+      'ActivityScoreInfo',
+      kinds.map((id) => ({ id, score: s.scores.get(id) ?? 0 })),
+    );
   }
 
   private recoverRecords(s: FamilyState) {
@@ -177,6 +190,8 @@ export class ActivityService2 {
       const won = landed.map((slot) => ({ id: row.datas[slot - 1]!.itemId, num: row.datas[slot - 1]!.itemNum }));
       this.host.give(rec, won);
       session.call(eid, 'onDraw', [0, drawId, times, ints(landed), items(won), ints(excluded)]);
+      s.scores.set(DRAW_SCORE, (s.scores.get(DRAW_SCORE) ?? 0) + times * row.scoreRule);
+      session.call(eid, 'onActivityScoreChanged', [this.scoreRecords(s, [DRAW_SCORE])]);
       const lines = won.map((w) => ({
         rid: rec.rid,
         name: String(rec.props.name),
