@@ -1,4 +1,6 @@
-// The hub's event page in Chromium, by touch as the player far along: from the town's activity button the hub's
+// The activities in Chromium, by touch as the player far along: the level targets' and the stamina window's town
+// buttons open their tips, where the first level target and the day's stamina are taken; from the town's activity
+// button the hub's
 // fourth page shows the carnival, the welfare lottery and two compact seven-day logins. The carnival's claimable task
 // is taken (its own drop, shown in the reward pop-up), a task the player then finishes comes claimable and is taken
 // too, and the score reward its points reach; the lottery shows the player's two codes, and its draw reveals the
@@ -12,11 +14,17 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { funcButtons, hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const rid = FAR_ALONG_ROLE.rid;
+// the player has chosen its main guard (whose choice would stand over every window until made) and has finished the
+// target system, so the level targets' town button shows
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (st) => {
+  Object.assign(st.road.players.guards.of(rid), { mainPetId: 203, mainPetName: '守护神' });
+  for (const t of st.road.players.activities.of(rid).targets) t.status = 3;
+});
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(screenshotDir, `activities-${name}.png`) });
 const step = (what: string) => console.log(`activities e2e: ${what}`);
@@ -33,9 +41,12 @@ const LOTTERY = 'WelfareLotteryView';
 const LOTTERY_SHOW = 'WelfareShowView';
 const SEVEN_1 = 'SevenLoginView1';
 const SEVEN_2 = 'SevenLoginView2';
+const LEVEL_TARGETS_FUNC = 801;
+const LEVEL_TARGETS = 'UpTargetTips';
+const STAMINA_FUNC = 1023;
+const STAMINA = 'PowerView';
 const LADDER = 'ActTargetView';
 const GEM_LADDER = 'ActTargetGemView';
-const rid = FAR_ALONG_ROLE.rid;
 
 /** The windows over the town but the main guard's choice, which the far-along player has still to make. */
 async function windows(page: Page): Promise<string[]> {
@@ -96,6 +107,41 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
       await framesPass(page, 30);
     }
     expect(await windows(page)).toEqual(['CityUI']);
+
+    // the level targets from their town button: the first, reached long ago, taken on the server
+    const activities = stand.road.players.activities.of(rid);
+    await tapFuncButton(page, LEVEL_TARGETS_FUNC);
+    await opened(page, LEVEL_TARGETS);
+    await shownAtRest(page, LEVEL_TARGETS, 'list.children.0.btn');
+    await framesPass(page, 20);
+    await shot(page, '0a-level-targets');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, LEVEL_TARGETS, 'list.children.0.btn');
+    await until(page, 'the level target taken', async () => activities.levelRewarded.includes(1));
+    await closeRewardPopUp(page);
+    await touchTap(page, 40, 760);
+    await closed(page, LEVEL_TARGETS);
+    // the stamina window of the day from its town button, collected once
+    const family = stand.road.players.families.of(rid);
+    await tapFuncButton(page, STAMINA_FUNC);
+    await opened(page, STAMINA);
+    await shownAtRest(page, STAMINA, 'getBtn');
+    await framesPass(page, 20);
+    await shot(page, '0b-stamina');
+    await tapPart(page, STAMINA, 'getBtn');
+    await until(page, 'the stamina collected', async () => family.powerGot.has(1));
+    await closeRewardPopUp(page);
+    await until(
+      page,
+      'the stamina button gone',
+      async () => !(await funcButtons(page)).some((f) => f.id === STAMINA_FUNC),
+    );
+    if ((await openWindows(page)).includes(STAMINA)) {
+      await touchTap(page, 40, 760);
+      await closed(page, STAMINA);
+    }
+    await expectHealthy(stand.browser, page);
+    step('level target and stamina');
 
     await eventPage(page);
     await framesPass(page, 20);
@@ -172,7 +218,6 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     step('lottery');
 
     // the compact seven-day logins: the player logged in on three days, so day 2 of each is taken, with its item
-    const family = stand.road.players.families.of(rid);
     for (const [i, win, id] of [
       [1, SEVEN_1, 201],
       [2, SEVEN_2, 202],
