@@ -41,8 +41,10 @@ export interface ActivityExtrasState {
   carnivalTasks: Map<string, Status>;
   carnivalProgress: Map<string, number>;
   carnivalGifts: Map<number, { moneyType: number; price: number; bought: boolean }>;
-  /** The active activity's tasks ("day:index") and day rewards (by day). */
+  /** The active activity's start, its tasks ("dayId:index") with their progress, and day rewards (by day id). */
+  activeStart: number;
   activeTasks: Map<string, Status>;
+  activeProgress: Map<string, number>;
   activeDays: Map<number, Status>;
   /** The cumulative task activities' tasks ("id:index") and their progress. */
   taskActivities: Map<string, Status>;
@@ -70,6 +72,10 @@ const tables = eventData.tables;
 const DROPS = new Map(tables.DropGroupData.map((d) => [d.id, d] as const));
 const CARNIVAL = eventData.server.carnival;
 const LOTTERY = eventData.server.lottery;
+const ACTIVE = eventData.server.active;
+const activeDayRows = new Map(tables.ActiveActivityDayData.map((r) => [r.id, r] as const));
+/** A day's start in seconds. */
+const DAY = 86_400;
 const taskRows = new Map(tables.TaskData.map((t) => [t.id, t] as const));
 type DayRow = (typeof tables.CarnivalDailyData)[number] & { dropId?: number; mType?: number; mNum?: number };
 const taskActivityRows = new Map(tables.TaskActivityData.map((r) => [r.id, r] as const));
@@ -93,7 +99,9 @@ function fresh(now: number): ActivityExtrasState {
     carnivalTasks: new Map(),
     carnivalProgress: new Map(),
     carnivalGifts: new Map(),
+    activeStart: now - (ACTIVE.day - 1) * DAY,
     activeTasks: new Map(),
+    activeProgress: new Map(),
     activeDays: new Map(),
     taskActivities: new Map(),
     taskProgress: new Map(),
@@ -109,6 +117,16 @@ function fresh(now: number): ActivityExtrasState {
       s.carnivalProgress.set(key, progress[row.id]?.[k] ?? 0);
     }
     if (row.dropId) s.carnivalGifts.set(row.id, { moneyType: row.mType ?? 1, price: row.mNum ?? 0, bought: false });
+  }
+  const active: Record<string, readonly number[]> = ACTIVE.tasks;
+  const activeProgress: Record<string, readonly number[]> = ACTIVE.progress;
+  for (const row of activeDayRows.values()) {
+    row.datas.forEach((_, k) => {
+      const key = `${row.id}:${k + 1}`;
+      s.activeTasks.set(key, (active[row.id]?.[k] ?? 0) as Status);
+      s.activeProgress.set(key, activeProgress[row.id]?.[k] ?? 0);
+    });
+    s.activeDays.set(row.id, 1);
   }
   const ladders: Record<string, { status: readonly number[]; value: readonly number[] }> =
     eventData.server.taskActivities;
@@ -202,6 +220,44 @@ export class ActivityExtras {
     if (!at) return;
     at.session.call(at.rec.eid, 'onCarnivalTaskChanged', [dayId, index, this.taskInfo(s, dayId, index)]);
     at.session.call(at.rec.eid, 'onCarnivalUpdate', [...this.carnivalRecords(s)]);
+  }
+
+  /** The active activity's record and day records as the login sync carries them. */
+  private activeRecords(s: ActivityExtrasState) {
+    const task = (dayId: number, index: number) => {
+      const key = `${dayId}:${index}`;
+      const conds = [{ condId: 1, value: s.activeProgress.get(key) ?? 0, status: 0 }];
+      return struct('TaskInfo', {
+        status: s.activeTasks.get(key) ?? 0,
+        time: 0,
+        conds: records('TaskCondInfo', conds),
+      });
+    };
+    const days = [...activeDayRows.values()].map((row) => ({
+      id: row.id,
+      hasGotP: s.activeDays.get(row.id) === 3,
+      taskInfoArr: records(
+        'IndexTaskInfo',
+        row.datas.map((_, k) => ({ index: k + 1, taskInfo: task(row.id, k + 1) })),
+      ),
+    }));
+    return [
+      records('ActiveActivityInfo', [{ id: ACTIVE.id, startTime: s.activeStart }]),
+      records('ActiveActivityDayInfo', days),
+      task,
+    ] as const;
+  }
+
+  /** An active activity task finished by play (a test's stand-in for the play), the player told. */
+  finishActiveTask(rid: number, dayId: number, index: number): void {
+    const s = this.of(rid);
+    const key = `${dayId}:${index}`;
+    const entry = activeDayRows.get(dayId)?.datas[index - 1];
+    if (!entry || (s.activeTasks.get(key) ?? 0) >= 2) return;
+    s.activeTasks.set(key, 2);
+    s.activeProgress.set(key, Number(taskRows.get(entry.taskId)?.items[0]?.v ?? 1));
+    const at = this.entered.get(rid);
+    at?.session.call(at.rec.eid, 'onActiveActivityTaskChanged', [dayId, index, this.activeRecords(s)[2](dayId, index)]);
   }
 
   /** A task of a task activity in the task record the pushes carry. */
@@ -356,6 +412,8 @@ export class ActivityExtras {
 
     reply('onSyncCarnival', [...this.carnivalRecords(s), ints([])]);
     reply('onTaskActivityAll', [...this.taskActivityRecords(s)]);
+    const [activeInfo, activeDays] = this.activeRecords(s);
+    reply('onSyncActiveActivity', [activeInfo, activeDays]);
     reply('onSyncWelfareLottery', [
       records(
         'WelfareTypeInfo',
@@ -402,13 +460,27 @@ export class ActivityExtras {
       this.host.give(rec, won);
       reply('onBuyCarnivalGift', [0, day, items(won)]);
     });
+    // a day's task only once its day has come; its reward is its own drop
+    const activeDayOpen = (dayId: number) =>
+      Number(activeDayRows.get(dayId)?.day ?? 1) <= Math.floor((this.now() - s.activeStart) / DAY) + 1;
     on('reqReportActiveActivityTask', ([d, i]) => {
-      const [ret, won] = claim(s.activeTasks, `${Number(d)}:${Number(i)}`);
-      reply('onReportActiveActivityTask', [ret, Number(d), Number(i), items(won)]);
+      const [dayId, index] = [Number(d), Number(i)];
+      const entry = activeDayRows.get(dayId)?.datas[index - 1];
+      const [ret, won] =
+        entry && activeDayOpen(dayId)
+          ? claim(s.activeTasks, `${dayId}:${index}`, eventDrop(entry.dropId))
+          : [ACTIVITY_ERR.NOTHING, []];
+      reply('onReportActiveActivityTask', [ret, dayId, index, items(won)]);
     });
+    // the day's own reward once every task of the day is finished, once
     on('reqGotActiveActivityP', ([d]) => {
-      const [ret, won] = claim(s.activeDays, Number(d));
-      reply('onGotActiveActivityP', [ret, Number(d), items(won)]);
+      const dayId = Number(d);
+      const row = activeDayRows.get(dayId);
+      const done = !!row && row.datas.every((_, k) => (s.activeTasks.get(`${dayId}:${k + 1}`) ?? 0) >= 2);
+      if (row && done && s.activeDays.get(dayId) === 1) s.activeDays.set(dayId, 2);
+      const [ret, won] =
+        row && activeDayOpen(dayId) ? claim(s.activeDays, dayId, eventDrop(row.dropId)) : [ACTIVITY_ERR.NOTHING, []];
+      reply('onGotActiveActivityP', [ret, dayId, items(won)]);
     });
     /** What a task of a task activity gives: its own drop (an activity the table lacks gives the stand-in goods). */
     const taskAward = (id: number, index: number) => {

@@ -342,6 +342,38 @@ describe('the event activities side', () => {
     again.c.close();
   });
 
+  it('syncs the active activity on its second day; takes a finished task, and a day’s reward once all its tasks are done', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a1');
+    const ask = async (name: string, args: unknown[], reply: string) => {
+      c.send('Player', 'hall', name, args, eid);
+      return (await c.next(reply)).args;
+    };
+    const sync = (await c.next('onSyncActiveActivity')).args;
+    expect(rows(sync[0], 'id')).toEqual([[1]]);
+    expect(rows(sync[1], 'id', 'hasGotP')).toEqual([
+      [11, false],
+      [12, false],
+      [13, false],
+    ]);
+    // the second day's reward waits for its second task, still under way
+    expect((await ask('reqGotActiveActivityP', [12], 'onGotActiveActivityP'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    const task = await ask('reqReportActiveActivityTask', [11, 2], 'onReportActiveActivityTask');
+    expect([task[0], rows(task[3], 'id')]).toEqual([0, [[1106]]]);
+    const day = await ask('reqGotActiveActivityP', [11], 'onGotActiveActivityP');
+    expect([day[0], rows(day[2], 'id')]).toEqual([0, [[1107], [1101]]]);
+    expect((await ask('reqGotActiveActivityP', [11], 'onGotActiveActivityP'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    // the third day has not come
+    road.players.eventActivities.finishActiveTask(rid, 13, 1);
+    expect(((await c.next('onActiveActivityTaskChanged')).args[2] as Rec).getKey('status')).toBe(2);
+    expect((await ask('reqReportActiveActivityTask', [13, 1], 'onReportActiveActivityTask'))[0]).toBe(
+      ACTIVITY_ERR.NOTHING,
+    );
+    c.close();
+    const again = await enterGame(server.gamePort, road, 'a1');
+    expect(rows((await again.c.next('onSyncActiveActivity')).args[1], 'hasGotP')).toEqual([[true], [false], [false]]);
+    again.c.close();
+  });
+
   it('draws the welfare lottery: the smallest code wins the prize, every holder is told and given the award', async () => {
     const a = await enterGame(server.gamePort, road, 'w1');
     const b = await enterGame(server.gamePort, road, 'w2');

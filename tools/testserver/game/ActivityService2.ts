@@ -130,7 +130,6 @@ export class ActivityService2 {
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
     session.call(eid, 'onSyncActivityScore', [this.scoreRecords(s, [...s.scores.keys()])]);
     session.call(eid, 'onSyncPower', [ints([...s.powerGot]), this.host.maxPower]);
-    session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
     this.install(session, rec, s);
   }
 
