@@ -5,7 +5,7 @@
 // is taken (its own drop, shown in the reward pop-up), a task the player then finishes comes claimable and is taken
 // too, and the score reward its points reach; the lottery shows the player's two codes, and its draw reveals the
 // player's winning code; the compact seven-day logins take the days the player has logged in, each with its item;
-// the target ladders take their finished rungs.
+// the target ladders take their finished rungs, and the active activity its first day's task and reward.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -19,10 +19,8 @@ import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const rid = FAR_ALONG_ROLE.rid;
-// the player has chosen its main guard (whose choice would stand over every window until made) and has finished the
-// target system, so the level targets' town button shows
+// the player has finished the target system, so the level targets' town button shows
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (st) => {
-  Object.assign(st.road.players.guards.of(rid), { mainPetId: 203, mainPetName: '守护神' });
   for (const t of st.road.players.activities.of(rid).targets) t.status = 3;
 });
 const shot = (page: Page, name: string) =>
@@ -41,10 +39,12 @@ const LOTTERY = 'WelfareLotteryView';
 const LOTTERY_SHOW = 'WelfareShowView';
 const SEVEN_1 = 'SevenLoginView1';
 const SEVEN_2 = 'SevenLoginView2';
+const MAIN_GUARD = 'AtmanPetView';
 const LEVEL_TARGETS_FUNC = 801;
 const LEVEL_TARGETS = 'UpTargetTips';
 const STAMINA_FUNC = 1023;
 const STAMINA = 'PowerView';
+const GROUP = 'ActivityGrpView1';
 const LADDER = 'ActTargetView';
 const GEM_LADDER = 'ActTargetGemView';
 
@@ -59,6 +59,21 @@ async function opened(page: Page, win: string): Promise<void> {
 
 async function closed(page: Page, win: string): Promise<void> {
   await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
+}
+
+/**
+ * The main guard's choice, which stands over the town and holds back the pop-ups behind it until made: the first
+ * guard, a name the server offers, and go.
+ */
+async function chooseMainGuard(page: Page): Promise<void> {
+  if (!(await openWindows(page)).includes(MAIN_GUARD)) return;
+  await shownAtRest(page, MAIN_GUARD, 'choose0');
+  await tapPart(page, MAIN_GUARD, 'choose0');
+  await tapPart(page, MAIN_GUARD, 'randomBtn');
+  await until(page, 'a name offered', async () => !!(await partAt(page, MAIN_GUARD, 'nameInput'))?.text);
+  await tapPart(page, MAIN_GUARD, 'goBtn');
+  await until(page, 'the main guard chosen', async () => stand.road.players.guards.of(rid).mainPetId > 0);
+  await closed(page, MAIN_GUARD);
 }
 
 /** The hub's tab of a page, by the page its tab data names. */
@@ -107,6 +122,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
       await framesPass(page, 30);
     }
     expect(await windows(page)).toEqual(['CityUI']);
+    await chooseMainGuard(page);
 
     // the level targets from their town button: the first, reached long ago, taken on the server
     const activities = stand.road.players.activities.of(rid);
@@ -273,5 +289,30 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     }
     await expectHealthy(stand.browser, page);
     step('target ladders');
+
+    // the active activity in its group window: the first day's finished task taken, then the day's own reward
+    const active = extras.of(rid);
+    await shownAtRest(page, HUB, `${PAGE}.bigList.children.1.iconBtn`);
+    await tapPart(page, HUB, `${PAGE}.bigList.children.1.iconBtn`);
+    await opened(page, GROUP);
+    const day1 = `${PAGE}.list.children.0`;
+    await shownAtRest(page, GROUP, `${day1}.taskList.children.0.getBtn`);
+    await framesPass(page, 20);
+    await shot(page, '11-active');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, GROUP, `${day1}.taskList.children.0.getBtn`);
+    await until(page, 'the task taken', async () => active.activeTasks.get('11:2') === 3);
+    await closeRewardPopUp(page);
+    await shownAtRest(page, GROUP, `${day1}.goodsList`);
+    await tapPart(page, GROUP, `${day1}.goodsList`);
+    await until(page, 'the day reward taken', async () => active.activeDays.get(11) === 3);
+    await closeRewardPopUp(page);
+    await shownAtRest(page, GROUP, `${day1}.gotImg`);
+    await framesPass(page, 20);
+    await shot(page, '12-active-day-taken');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, GROUP, 'panelTopView.btnBack');
+    await closed(page, GROUP);
+    step('active activity');
   });
 });
