@@ -5,7 +5,8 @@
 // is taken (its own drop, shown in the reward pop-up), a task the player then finishes comes claimable and is taken
 // too, and the score reward its points reach; the lottery shows the player's two codes, and its draw reveals the
 // player's winning code; the compact seven-day logins take the days the player has logged in, each with its item;
-// the target ladders take their finished rungs, and the active activity its first day's task and reward.
+// the target ladders take their finished rungs, and the active activity its first day's task and reward; a new run
+// of the carnival pops its window up by itself.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -57,8 +58,10 @@ async function opened(page: Page, win: string): Promise<void> {
   await until(page, `${win} open`, async () => (await openWindows(page)).includes(win));
 }
 
+/** The window gone; the main guard's choice, should it come over what is left, made. */
 async function closed(page: Page, win: string): Promise<void> {
   await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
+  await chooseMainGuard(page);
 }
 
 /**
@@ -66,7 +69,8 @@ async function closed(page: Page, win: string): Promise<void> {
  * guard, a name the server offers, and go.
  */
 async function chooseMainGuard(page: Page): Promise<void> {
-  if (!(await openWindows(page)).includes(MAIN_GUARD)) return;
+  await framesPass(page, 10);
+  if (!(await partAt(page, MAIN_GUARD, 'choose0'))?.visible) return;
   await shownAtRest(page, MAIN_GUARD, 'choose0');
   await tapPart(page, MAIN_GUARD, 'choose0');
   await tapPart(page, MAIN_GUARD, 'randomBtn');
@@ -314,5 +318,17 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     await tapPart(page, GROUP, 'panelTopView.btnBack');
     await closed(page, GROUP);
     step('active activity');
+
+    // a new run of the carnival opening during play pops its window up by itself, on its first day
+    extras.openCarnival(rid);
+    await opened(page, CARNIVAL);
+    await shownAtRest(page, CARNIVAL, 'tasklist.children.0.btn_get');
+    expect((await partAt(page, CARNIVAL, 'txt_num'))?.text).toBe('120-300');
+    await framesPass(page, 20);
+    await shot(page, '13-carnival-popped-up');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, CARNIVAL, 'closeBtn');
+    await closed(page, CARNIVAL);
+    step('carnival pop-up');
   });
 });

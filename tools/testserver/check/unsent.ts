@@ -37,7 +37,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
   onBuyItemGrids: 'sandbox: no flow of the test server sends it yet',
   onCallRejected: 'sandbox: no flow of the test server sends it yet',
-  onCarnivalOpen: 'sandbox: no flow of the test server sends it yet',
   onChampionStart: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoCallPet: 'sandbox: no flow of the test server sends it yet',

@@ -300,6 +300,31 @@ export class ActivityExtras {
     at?.session.call(at.rec.eid, 'onTaskActivityChanged', [id, index, this.activityTask(s, id, index)]);
   }
 
+  /**
+   * A new run of the carnival opening during play (a test's stand-in for the server's schedule): from its first day
+   * with no points, no task taken and no gift bought; the player told.
+   */
+  openCarnival(rid: number): void {
+    const s = this.of(rid);
+    const next = fresh(this.now());
+    s.carnivals = next.carnivals;
+    s.carnivalTasks = next.carnivalTasks;
+    s.carnivalProgress = next.carnivalProgress;
+    s.carnivalGifts = next.carnivalGifts;
+    const c = s.carnivals.get(CARNIVAL.id)!;
+    c.day = 1;
+    const at = this.entered.get(rid);
+    if (!at) return;
+    const info = struct('CarnivalInfo', {
+      id: CARNIVAL.id,
+      startTime: c.startTime,
+      day: c.day,
+      score: c.score,
+      status: c.mask,
+    });
+    at.session.call(at.rec.eid, 'onCarnivalOpen', [info, this.carnivalRecords(s)[1]]);
+  }
+
   /** A new server day: each carnival a day further, the player told. */
   crossDay(rid: number): void {
     const s = this.of(rid);

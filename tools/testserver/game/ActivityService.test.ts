@@ -301,6 +301,12 @@ describe('the event activities side', () => {
     const kept = await again.c.next('onSyncCarnival');
     expect(rows(kept.args[0], 'score', 'status')).toEqual([[120 + CARNIVAL_TASK_SCORE, 1]]);
     expect(rows(kept.args[1], 'hasBought')).toEqual([[false], [true], [false]]);
+    // a new run starts over from its first day
+    road.players.eventActivities.openCarnival(again.rid);
+    const opened = (await again.c.next('onCarnivalOpen')).args;
+    const info = opened[0] as Rec;
+    expect([info.getKey('day'), info.getKey('score'), info.getKey('status')]).toEqual([1, 120, 0]);
+    expect(rows(opened[1], 'hasBought')).toEqual([[false], [false], [false]]);
     again.c.close();
   });
 
