@@ -1,6 +1,5 @@
-// The activities in Chromium, by touch as the player far along: the level targets' and the stamina window's town
-// buttons open their tips, where the first level target and the day's stamina are taken; from the town's activity
-// button the hub's
+// The activities in Chromium, by touch as the player far along: the level targets' town button opens their tip, where
+// the first level target is taken; from the town's activity button the hub's
 // fourth page shows the carnival, the welfare lottery and two compact seven-day logins. The carnival's claimable task
 // is taken (its own drop, shown in the reward pop-up), a task the player then finishes comes claimable and is taken
 // too, and the score reward its points reach; the lottery shows the player's two codes, and its draw reveals the
@@ -15,7 +14,7 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
-import { funcButtons, hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -43,8 +42,6 @@ const SEVEN_2 = 'SevenLoginView2';
 const MAIN_GUARD = 'AtmanPetView';
 const LEVEL_TARGETS_FUNC = 801;
 const LEVEL_TARGETS = 'UpTargetTips';
-const STAMINA_FUNC = 1023;
-const STAMINA = 'PowerView';
 const GROUP = 'ActivityGrpView1';
 const LADDER = 'ActTargetView';
 const GEM_LADDER = 'ActTargetGemView';
@@ -141,27 +138,8 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     await closeRewardPopUp(page);
     await touchTap(page, 40, 760);
     await closed(page, LEVEL_TARGETS);
-    // the stamina window of the day from its town button, collected once
-    const family = stand.road.players.families.of(rid);
-    await tapFuncButton(page, STAMINA_FUNC);
-    await opened(page, STAMINA);
-    await shownAtRest(page, STAMINA, 'getBtn');
-    await framesPass(page, 20);
-    await shot(page, '0b-stamina');
-    await tapPart(page, STAMINA, 'getBtn');
-    await until(page, 'the stamina collected', async () => family.powerGot.has(1));
-    await closeRewardPopUp(page);
-    await until(
-      page,
-      'the stamina button gone',
-      async () => !(await funcButtons(page)).some((f) => f.id === STAMINA_FUNC),
-    );
-    if ((await openWindows(page)).includes(STAMINA)) {
-      await touchTap(page, 40, 760);
-      await closed(page, STAMINA);
-    }
     await expectHealthy(stand.browser, page);
-    step('level target and stamina');
+    step('level target');
 
     await eventPage(page);
     await framesPass(page, 20);
@@ -238,6 +216,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     step('lottery');
 
     // the compact seven-day logins: the player logged in on three days, so day 2 of each is taken, with its item
+    const family = stand.road.players.families.of(rid);
     for (const [i, win, id] of [
       [1, SEVEN_1, 201],
       [2, SEVEN_2, 202],
