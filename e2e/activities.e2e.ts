@@ -31,6 +31,8 @@ const HUB_FUNC = 214;
 const HUB = 'ActivityMgrUI';
 const PAGE = 'tabSwitch1.selectedView';
 const EVENT_PAGE = 4;
+/** The page of the target ladders and the active activity. */
+const TASK_PAGE = 6;
 const CARNIVAL = 'JiaNianHua';
 const CARNIVAL_ID = 101;
 /** The carnival's second day, the one open today: its first task finished, its second not started. */
@@ -99,15 +101,18 @@ async function claimableRung(page: Page, win: string): Promise<string> {
   return found;
 }
 
-/** Opens the hub on the event page, where the lottery's entry shows once the lottery's draw arrived. */
-async function eventPage(page: Page): Promise<void> {
-  await tapFuncButton(page, HUB_FUNC);
-  await opened(page, HUB);
-  const tab = await pageTab(page, EVENT_PAGE);
+/** The hub's page shown, its entries at rest: from the town's button when the hub is not open yet. */
+async function hubPage(page: Page, key: number, normals: number): Promise<void> {
+  if (!(await openWindows(page)).includes(HUB)) {
+    await tapFuncButton(page, HUB_FUNC);
+    await opened(page, HUB);
+  }
+  const tab = await pageTab(page, key);
   await shownAtRest(page, HUB, tab);
   await tapPart(page, HUB, tab);
+  await chooseMainGuard(page);
   await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
-  await shownAtRest(page, HUB, `${PAGE}.normalList.children.2.iconBtn`);
+  await shownAtRest(page, HUB, `${PAGE}.normalList.children.${normals - 1}.iconBtn`);
 }
 
 it('takes carnival tasks and a score reward, wins the lottery, takes seven-day days and ladder rungs, by touch', {
@@ -141,7 +146,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     await expectHealthy(stand.browser, page);
     step('level target');
 
-    await eventPage(page);
+    await hubPage(page, EVENT_PAGE, 3);
     await framesPass(page, 20);
     await shot(page, '1-event-page');
     await expectHealthy(stand.browser, page, 'activities-1-event-page');
@@ -243,9 +248,12 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     // the target ladders: every finished rung taken at once with its drop; a rung the player then finishes is taken
     // on its own
     const ladders = extras.of(rid).taskActivities;
+    await hubPage(page, TASK_PAGE, 2);
+    await framesPass(page, 20);
+    await shot(page, '8b-task-page');
     for (const [i, win, id] of [
-      [3, LADDER, 1],
-      [4, GEM_LADDER, 2],
+      [0, LADDER, 1],
+      [1, GEM_LADDER, 2],
     ] as const) {
       await shownAtRest(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
       await tapPart(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
@@ -275,8 +283,8 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
 
     // the active activity in its group window: the first day's finished task taken, then the day's own reward
     const active = extras.of(rid);
-    await shownAtRest(page, HUB, `${PAGE}.bigList.children.1.iconBtn`);
-    await tapPart(page, HUB, `${PAGE}.bigList.children.1.iconBtn`);
+    await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+    await tapPart(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
     await opened(page, GROUP);
     const day1 = `${PAGE}.list.children.0`;
     await shownAtRest(page, GROUP, `${day1}.taskList.children.0.getBtn`);
