@@ -33,6 +33,8 @@ const PAGE = 'tabSwitch1.selectedView';
 const EVENT_PAGE = 4;
 /** The page of the target ladders and the active activity. */
 const TASK_PAGE = 6;
+/** The page of the hub's own seven-day login, beside which the second compact one stands. */
+const SEVEN_PAGE = 3;
 const CARNIVAL = 'JiaNianHua';
 const CARNIVAL_ID = 101;
 /** The carnival's second day, the one open today: its first task finished, its second not started. */
@@ -146,7 +148,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     await expectHealthy(stand.browser, page);
     step('level target');
 
-    await hubPage(page, EVENT_PAGE, 3);
+    await hubPage(page, EVENT_PAGE, 2);
     await framesPass(page, 20);
     await shot(page, '1-event-page');
     await expectHealthy(stand.browser, page, 'activities-1-event-page');
@@ -222,23 +224,24 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
 
     // the compact seven-day logins: the player logged in on three days, so day 2 of each is taken, with its item
     const family = stand.road.players.families.of(rid);
-    for (const [i, win, id] of [
-      [1, SEVEN_1, 201],
-      [2, SEVEN_2, 202],
+    for (const [key, win, id] of [
+      [EVENT_PAGE, SEVEN_1, 201],
+      [SEVEN_PAGE, SEVEN_2, 202],
     ] as const) {
-      await shownAtRest(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
-      await tapPart(page, HUB, `${PAGE}.normalList.children.${i}.iconBtn`);
+      // each stands second on its page
+      await hubPage(page, key, 2);
+      await tapPart(page, HUB, `${PAGE}.normalList.children.1.iconBtn`);
       await opened(page, win);
       await shownAtRest(page, win, 'item2.itemBg');
       await framesPass(page, 20);
-      await shot(page, `7-seven-${i}`);
+      await shot(page, `7-seven-${id}`);
       await expectHealthy(stand.browser, page);
       await tapPart(page, win, 'item2.itemBg');
       await until(page, `day 2 of ${id} taken`, async () => !!family.received.get(id)?.has(2));
       await closeRewardPopUp(page);
       await until(page, 'the day shown taken', async () => !(await partAt(page, win, 'item2.onImg'))?.visible);
       await framesPass(page, 20);
-      await shot(page, `8-seven-${i}-taken`);
+      await shot(page, `8-seven-${id}-taken`);
       await touchTap(page, 40, 760);
       await closed(page, win);
     }
