@@ -33,8 +33,8 @@ const PAGE = 'tabSwitch1.selectedView';
 const EVENT_PAGE = 4;
 /** The page of the target ladders and the active activity. */
 const TASK_PAGE = 6;
-/** The page of the hub's own seven-day login, beside which the second compact one stands. */
-const SEVEN_PAGE = 3;
+/** The page of the showcases, beside which the second compact seven-day login stands. */
+const SEVEN_PAGE = 1;
 const CARNIVAL = 'JiaNianHua';
 const CARNIVAL_ID = 101;
 /** The carnival's second day, the one open today: its first task finished, its second not started. */
@@ -101,6 +101,15 @@ async function claimableRung(page: Page, win: string): Promise<string> {
   });
   await shownAtRest(page, win, found);
   return found;
+}
+
+/** The button of a hub entry among the normal cells of the page shown. */
+async function entryCell(page: Page, mgrId: number): Promise<string> {
+  for (let i = 0; i < 8; i++) {
+    if ((await windowProp(page, HUB, `${PAGE}.normalList.children.${i}.data.id`)) === mgrId)
+      return `${PAGE}.normalList.children.${i}.iconBtn`;
+  }
+  throw new Error(`the hub page shows no entry ${mgrId}`);
 }
 
 /** The hub's page shown, its entries at rest: from the town's button when the hub is not open yet. */
@@ -198,8 +207,9 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
     step('carnival');
 
     // the lottery: the player's two codes in the coming draw; the draw gives the player's smaller code the prize
-    await shownAtRest(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
-    await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+    const lottery = await entryCell(page, 141);
+    await shownAtRest(page, HUB, lottery);
+    await tapPart(page, HUB, lottery);
     await opened(page, LOTTERY);
     await shownAtRest(page, LOTTERY, 'codeList.children.0');
     await tapPart(page, LOTTERY, 'arrowBox');
@@ -224,13 +234,14 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
 
     // the compact seven-day logins: the player logged in on three days, so day 2 of each is taken, with its item
     const family = stand.road.players.families.of(rid);
-    for (const [key, win, id] of [
-      [EVENT_PAGE, SEVEN_1, 201],
-      [SEVEN_PAGE, SEVEN_2, 202],
+    for (const [key, win, id, mgrId] of [
+      [EVENT_PAGE, SEVEN_1, 201, 142],
+      [SEVEN_PAGE, SEVEN_2, 202, 143],
     ] as const) {
-      // each stands second on its page
-      await hubPage(page, key, 2);
-      await tapPart(page, HUB, `${PAGE}.normalList.children.1.iconBtn`);
+      await hubPage(page, key, 1);
+      const cell = await entryCell(page, mgrId);
+      await shownAtRest(page, HUB, cell);
+      await tapPart(page, HUB, cell);
       await opened(page, win);
       await shownAtRest(page, win, 'item2.itemBg');
       await framesPass(page, 20);
