@@ -86,6 +86,12 @@ export function eventDrop(dropId: number | undefined): { id: number; num: number
   return (DROPS.get(Number(dropId))?.data ?? []).map((e) => ({ id: e.itemId, num: e.min }));
 }
 
+/** A task's state as the pushes carry it: its first condition, named by the condition the task row gives it. */
+function taskRecord(taskId: number | undefined, status: Status, value: number): unknown {
+  const condId = Number(taskRows.get(Number(taskId))?.items[0]?.cond ?? 1);
+  return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', [{ condId, value, status: 0 }]) });
+}
+
 /** The target amount of a carnival task's first condition: a yes-or-no one counts 1. */
 function taskTarget(dayId: number, index: number): number {
   const entry = dayRows.get(dayId)?.datas.find((t) => t.i === index);
@@ -195,12 +201,8 @@ export class ActivityExtras {
 
   private taskInfo(s: ActivityExtrasState, dayId: number, index: number): unknown {
     const key = `${dayId}:${index}`;
-    const conds = [{ condId: 1, value: s.carnivalProgress.get(key) ?? 0, status: 0 }];
-    return struct('TaskInfo', {
-      status: s.carnivalTasks.get(key) ?? 0,
-      time: 0,
-      conds: records('TaskCondInfo', conds),
-    });
+    const taskId = dayRows.get(dayId)?.datas.find((t) => t.i === index)?.taskId;
+    return taskRecord(taskId, s.carnivalTasks.get(key) ?? 0, s.carnivalProgress.get(key) ?? 0);
   }
 
   /**
@@ -226,12 +228,8 @@ export class ActivityExtras {
   private activeRecords(s: ActivityExtrasState) {
     const task = (dayId: number, index: number) => {
       const key = `${dayId}:${index}`;
-      const conds = [{ condId: 1, value: s.activeProgress.get(key) ?? 0, status: 0 }];
-      return struct('TaskInfo', {
-        status: s.activeTasks.get(key) ?? 0,
-        time: 0,
-        conds: records('TaskCondInfo', conds),
-      });
+      const taskId = activeDayRows.get(dayId)?.datas[index - 1]?.taskId;
+      return taskRecord(taskId, s.activeTasks.get(key) ?? 0, s.activeProgress.get(key) ?? 0);
     };
     const days = [...activeDayRows.values()].map((row) => ({
       id: row.id,
@@ -263,12 +261,8 @@ export class ActivityExtras {
   /** A task of a task activity in the task record the pushes carry. */
   private activityTask(s: ActivityExtrasState, id: number, index: number): unknown {
     const key = `${id}:${index}`;
-    const conds = [{ condId: 1, value: s.taskProgress.get(key) ?? 0, status: 0 }];
-    return struct('TaskInfo', {
-      status: s.taskActivities.get(key) ?? 0,
-      time: 0,
-      conds: records('TaskCondInfo', conds),
-    });
+    const taskId = taskActivityRows.get(id)?.datas[index - 1]?.taskId;
+    return taskRecord(taskId, s.taskActivities.get(key) ?? 0, s.taskProgress.get(key) ?? 0);
   }
 
   /** The task entries of the tasks still open and the done entries of the claimed ones, as the login sync holds them. */
