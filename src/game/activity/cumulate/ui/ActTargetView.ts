@@ -105,6 +105,11 @@ export class ActTargetItem extends BaseItem {
     this.addTap([this.getBtn, this.goBtn], [this.onGet, this.onGo]);
   }
 
+  /** The step's own state names the skin's look (a lock shows its label), not the press state of a list row. */
+  protected override getCurrentState(): string {
+    return this.currentState || super.getCurrentState();
+  }
+
   get row(): LadderRow | null {
     return (this.data as LadderRow | null) ?? null;
   }
