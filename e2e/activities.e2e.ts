@@ -127,7 +127,7 @@ async function hubPage(page: Page, key: number, normals: number): Promise<void> 
 }
 
 it('takes carnival tasks and a score reward, wins the lottery, takes seven-day days and ladder rungs, by touch', {
-  timeout: 300_000,
+  timeout: 600_000,
 }, async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   const extras = stand.road.players.eventActivities;

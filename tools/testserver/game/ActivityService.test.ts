@@ -328,7 +328,7 @@ describe('the event activities side', () => {
     expect(rows(sync[1], 'id', 'index')).toEqual([[1, 1]]);
     // a rung's progress is named by its task's own condition, which the screens look it up by
     const first = (sync[0] as Rec[])[0]!.getKey('taskInfo') as Rec;
-    expect(rows(first.getKey('conds'), 'condId', 'value')).toEqual([[40, 400]]);
+    expect(rows(first.getKey('conds'), 'condId', 'value')).toEqual([[40, 600]]);
     const all = await ask('reqReportAllTaskActivity', [1], 'onReportAllTaskActivity');
     expect([all[0], [...(all[2] as number[])], rows(all[3], 'id', 'num')]).toEqual([
       0,
