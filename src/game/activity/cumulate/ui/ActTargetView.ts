@@ -125,11 +125,9 @@ export class ActTargetItem extends BaseItem {
     if (this.targetTF) this.targetTF.text = String(numOf(c?.cfg.v));
     if (this.unitTF) this.unitTF.text = typeof cfg.vUnit === 'string' ? cfg.vUnit : '';
     if (this.wayTF) this.wayTF.text = typeof cfg.linkTitle === 'string' ? cfg.linkTitle : '';
+    // the skin's state shows the claim button, the way button, the taken box or the lock label
     const state = ladderState(r);
     this.currentState = state;
-    if (this.getBtn) this.getBtn.visible = state === 'unlock';
-    if (this.goBtn) this.goBtn.visible = state === 'current';
-    if (this.rewardedBox) this.rewardedBox.visible = state === 'rewarded';
     const glow = (state === 'unlock' && r.marked) || state === 'current';
     if (glow) this.markEff = this.addEff(this.markEff, MARK_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     else this.rmEff(this.markEff);
