@@ -327,6 +327,8 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await shot(page, '11-seven');
   await tapPart(page, SEVEN, 'dayList.children.0.receiveBtn');
   await until(page, 'the first day taken', async () => !!family.received.get(SEVEN_ID)?.has(1));
+  // the day's item shows in the reward pop-up
+  await closeRewardPopUp(page);
   await until(
     page,
     'the day shown taken',
