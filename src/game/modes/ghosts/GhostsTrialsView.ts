@@ -5,7 +5,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -98,7 +97,7 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
   override initUI(): void {
     super.initUI();
     if (this.trialList) {
-      this.trialList.itemRenderer = GhostsTrialsItem as unknown as ItemRendererClass;
+      this.trialList.itemRenderer = GhostsTrialsItem;
       this.trialList.dataProvider = this.cells;
     }
   }
