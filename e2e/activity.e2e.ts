@@ -164,6 +164,8 @@ it('shows the activity hub, takes a daily chest and an achievement reward, from 
   await shownAtRest(page, DAILY, `${PAGE}.awardList.children.0.gotImg`);
   await framesPass(page, 20);
   await shot(page, '4-daily-chest-taken');
+  // the chest's contents show in the reward pop-up, put away by a touch
+  await closeRewardPopUp(page);
   await expectClean(page);
   await tapPart(page, DAILY, 'panelTopView.btnBack');
   await until(page, 'the daily panel closed', async () => !(await openWindows(page)).includes(DAILY));
@@ -325,6 +327,8 @@ it('draws once on the lucky draw page, takes a seven-day login day and recovers 
   await shot(page, '11-seven');
   await tapPart(page, SEVEN, 'dayList.children.0.receiveBtn');
   await until(page, 'the first day taken', async () => !!family.received.get(SEVEN_ID)?.has(1));
+  // the day's item shows in the reward pop-up
+  await closeRewardPopUp(page);
   await until(
     page,
     'the day shown taken',

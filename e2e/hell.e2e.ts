@@ -91,6 +91,8 @@ async function walk(page: Page): Promise<void> {
   await expectDrawn(page, 'hell-4-collected');
   await page.screenshot({ path: path.join(screenshotDir, 'hell-idle-collected.png') });
   await expectClean(page);
+  // what the collection gave shows in the reward pop-up as soon as the swallow is over, over the idle window
+  await closeRewardPopUp(page);
 
   // the hell realm from the idle window's hell area
   await shownAtRest(page, 'HangView', 'hellBtn');
@@ -98,8 +100,6 @@ async function walk(page: Page): Promise<void> {
   await until(page, 'the hell panel', async () => (await openWindows(page)).includes('HellView'));
   await until(page, 'the level named', async () => !!(await partAt(page, 'HellView', 'nameTF'))?.text);
   expect((await partAt(page, 'HellView', 'nameTF'))?.text).toBe('凡人境1星');
-  // what the collection gave shows in the reward pop-up once the idle window has gone
-  await closeRewardPopUp(page);
   await framesPass(page, 30);
   await expectDrawn(page, 'hell-1-panel');
   await expectClean(page);

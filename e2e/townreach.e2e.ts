@@ -4,7 +4,7 @@
 // an emotion to that player.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { expect, it, onTestFailed } from 'vitest';
 import guardData from '../tools/fixtures/config/guards.json';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
@@ -85,8 +85,15 @@ it('offers the main guard’s choice at entry until it is made; the chosen guard
   // without the main guard (the activation item still in the bag) the next entry offers it
   const g = guards();
   const [candidate] = Object.keys(guardData.tables.SystemParams.MAIN_PET_SELECT).map(Number);
+  const held = g.pets.get(candidate!);
+  const slots = [...g.slots].filter(([, petId]) => petId === candidate);
   g.pets.delete(candidate!);
-  for (const [slot, petId] of g.slots) if (petId === candidate) g.slots.set(slot, 0);
+  for (const [slot] of slots) g.slots.set(slot, 0);
+  // a walk that fails on the way leaves the player as the other walks of this file take him
+  onTestFailed(() => {
+    if (held !== undefined && !g.pets.has(candidate!)) g.pets.set(candidate!, held);
+    for (const [slot, petId] of slots) g.slots.set(slot, petId);
+  });
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('townreach-main-guard', log, async () => {
     await until(page, 'the main guard’s choice', () => opened(page, CHOICE));
@@ -95,6 +102,9 @@ it('offers the main guard’s choice at entry until it is made; the chosen guard
     expect([await windowProp(page, CHOICE, 'visible'), await windowProp(page, CHOICE, 'alpha')]).toEqual([true, 1]);
     expect((await part(page, CHOICE, 'choose0'))?.visible, 'its choices shown').toBe(true);
     await expectHealthy(stand.browser, page, 'townreach-0-main-guard-choice');
+    // the day's calendar notice, when it comes over the choice, goes first
+    await framesPass(page, 60);
+    await closeNotice(page, false);
     const name = await chooseMainGuard(page);
     expect(name).not.toBe('');
     expect([g.mainPetId, g.mainPetName, g.pets.has(candidate!)]).toEqual([candidate, name, true]);

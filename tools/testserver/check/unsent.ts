@@ -21,8 +21,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onActiveActivityClose: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityCrossDay: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityOpen: 'sandbox: no flow of the test server sends it yet',
-  onActiveActivityTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onActivityScoreChanged: 'sandbox: no flow of the test server sends it yet',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
   onAgentDrawCard: 'sandbox: no flow of the test server sends it yet',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
@@ -39,9 +37,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
   onBuyItemGrids: 'sandbox: no flow of the test server sends it yet',
   onCallRejected: 'sandbox: no flow of the test server sends it yet',
-  onCarnivalOpen: 'sandbox: no flow of the test server sends it yet',
-  onCarnivalTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onCarnivalUpdate: 'sandbox: no flow of the test server sends it yet',
   onChampionStart: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoCallPet: 'sandbox: no flow of the test server sends it yet',
@@ -121,7 +116,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSpeGiftBagClose: 'sandbox: no flow of the test server sends it yet',
   onStarterTaskAll: 'sandbox: no flow of the test server sends it yet',
   onSummonResetTimes: 'sandbox: no flow of the test server sends it yet',
-  onSyncActivityScore: 'sandbox: no flow of the test server sends it yet',
   onSyncChampionReward:
     'no record type of the schema carries its {id, rewardId} entries, and the claim answer already marks a reward taken',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
@@ -138,7 +132,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the ladder's season record has no record type of the schema (its battle end carries it as a JSON text), and the list takes records",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncPartyScore: 'sandbox: no flow of the test server sends it yet',
-  onSyncPower: 'sandbox: no flow of the test server sends it yet',
   onSyncRankPraise: 'sandbox: no flow of the test server sends it yet',
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
@@ -148,7 +141,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',
-  onTaskActivityChanged: 'sandbox: no flow of the test server sends it yet',
   onTaskFundChanged: 'sandbox: no flow of the test server sends it yet',
   onTeamDissolved: 'sandbox: no flow of the test server sends it yet',
   onTeamInvite: 'sandbox: no flow of the test server sends it yet',
@@ -167,8 +159,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onVerifyAbilityFail:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onWeeklyTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onWelfareLotteryGetCode: 'sandbox: no flow of the test server sends it yet',
-  onWelfareLotteryGetOldInfo: 'sandbox: no flow of the test server sends it yet',
   onWelfareLotteryTypeChange: 'sandbox: no flow of the test server sends it yet',
   openScene: 'sandbox: no flow of the test server sends it yet',
   syncDailyTaskActiveReset: 'sandbox: no flow of the test server sends it yet',

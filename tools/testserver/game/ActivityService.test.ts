@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
+import { ACTIVITY_ERR, CARNIVAL_TASK_SCORE } from './ActivityExtras';
 import { ints } from './TaskService';
 import { enterGame, roadServer } from './testClient';
 
@@ -10,6 +11,9 @@ let close: () => Promise<void>;
 
 type Rec = { getKey(n: string): unknown };
 const rows = (v: unknown, ...keys: string[]) => [...(v as Rec[])].map((s) => keys.map((k) => s.getKey(k)));
+/** How many of an item a player's bag holds. */
+const held = (rid: number, id: number) =>
+  [...road.players.bags.of(rid).stacks.values()].filter((st) => st.id === id).reduce((n, st) => n + st.num, 0);
 
 beforeEach(async () => {
   ({ server, road, close } = await roadServer('act-'));
@@ -156,6 +160,7 @@ describe('the activity families side', () => {
   it('syncs the draw, draws ten with one slot landed per draw, and streams the log to a player who fetched it', async () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'f1');
     const sync = await c.next('onSyncDraw');
+    expect(rows((await c.next('onSyncActivityScore')).args[0], 'id', 'score')).toEqual([[1, 0]]);
     expect(rows(sync.args[0], 'type', 'id')).toEqual([[1, 7101]]);
     c.send('Player', 'hall', 'reqGetDrawLog', [7101], eid);
     const log = await c.next('onGetDrawLog');
@@ -167,6 +172,8 @@ describe('the activity families side', () => {
     const landed = [...(drawn.args[3] as number[])];
     expect(landed).toHaveLength(10);
     expect(landed.every((s) => s >= 1 && s <= 12)).toBe(true);
+    // ten draws earn ten times the points of the rule line
+    expect(rows((await c.next('onActivityScoreChanged')).args[0], 'id', 'score')).toEqual([[1, 100]]);
     expect(rows((await c.next('onDrawLogInfoAdd')).args[1], 'itemId')).toHaveLength(10);
     c.send('Player', 'hall', 'reqDraw', [9999, 1], eid);
     expect((await c.next('onDraw')).args[0]).not.toBe(0);
@@ -175,15 +182,24 @@ describe('the activity families side', () => {
 
   it('gives a seven-day login day once, and refuses a day still ahead', async () => {
     const { c, eid, rid } = await enterGame(server.gamePort, road, 'f2');
-    expect(rows((await c.next('onSyncSevenLogin')).args[0], 'id', 'loginDay')).toEqual([[7201, 1]]);
+    expect(rows((await c.next('onSyncSevenLogin')).args[0], 'id', 'loginDay')).toEqual([
+      [7201, 1],
+      [201, 1],
+      [202, 1],
+    ]);
+    const potions = held(rid, 1101);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], eid);
-    expect((await c.next('onReceiveSevenLoginReward')).args.slice(0, 3)).toEqual([0, 7201, 1]);
+    const first = await c.next('onReceiveSevenLoginReward');
+    expect(first.args.slice(0, 3)).toEqual([0, 7201, 1]);
+    // the day's item, shown in the reward window and put into the bag
+    expect(rows(first.args[3], 'id', 'num')).toEqual([[1101, 1]]);
+    expect(held(rid, 1101)).toBe(potions + 1);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], eid);
     expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(29003);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 2], eid);
     expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(29002);
     road.players.families.crossDay(rid);
-    expect(rows((await c.next('onSevenLoginCrossDays')).args[0], 'loginDay')).toEqual([[2]]);
+    expect(rows((await c.next('onSevenLoginCrossDays')).args[0], 'loginDay')).toEqual([[2], [2], [2]]);
     c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 2], eid);
     expect((await c.next('onReceiveSevenLoginReward')).args[0]).toBe(0);
     c.close();
@@ -228,5 +244,183 @@ describe('the activity families side', () => {
     c.send('Player', 'hall', 'reqGetPowerReward', [1], eid);
     expect((await c.next('onGetPowerReward')).args[0]).not.toBe(0);
     c.close();
+  });
+});
+
+describe('the event activities side', () => {
+  it('syncs the carnival, takes a finished task and a reached score reward once, and sells a day gift once', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'e1');
+    const ask = async (name: string, args: unknown[], reply: string) => {
+      c.send('Player', 'hall', name, args, eid);
+      return (await c.next(reply)).args;
+    };
+    const sync = await c.next('onSyncCarnival');
+    expect(rows(sync.args[0], 'id', 'day', 'score', 'status')).toEqual([[101, 2, 120, 0]]);
+    expect(rows(sync.args[1], 'dayId', 'hasBought')).toEqual([
+      [1011, false],
+      [1012, false],
+      [1013, false],
+    ]);
+    const stones = held(rid, 1102);
+    const taken = await ask('reqReportCarnivalTask', [1012, 1], 'onReportCarnivalTask');
+    expect(taken[0]).toBe(0);
+    expect(rows(taken[3], 'id', 'num')).toEqual([
+      [1102, 5],
+      [1105, 100],
+    ]);
+    expect(held(rid, 1102)).toBe(stones + 5);
+    const changed = (await c.next('onCarnivalTaskChanged')).args;
+    expect([changed[0], changed[1], (changed[2] as Rec).getKey('status')]).toEqual([1012, 1, 3]);
+    expect((await ask('reqReportCarnivalTask', [1012, 1], 'onReportCarnivalTask'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    expect((await ask('reqReportCarnivalTask', [1012, 2], 'onReportCarnivalTask'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    // the play finishes the second task: it comes claimable and its points count
+    road.players.eventActivities.finishCarnivalTask(rid, 1012, 2);
+    expect(((await c.next('onCarnivalTaskChanged')).args[2] as Rec).getKey('status')).toBe(2);
+    expect(rows((await c.next('onCarnivalUpdate')).args[0], 'score')).toEqual([[120 + CARNIVAL_TASK_SCORE]]);
+    expect((await ask('reqReportCarnivalTask', [1012, 2], 'onReportCarnivalTask'))[0]).toBe(0);
+    // score reward 1 needs 100 points, reward 3 needs 300
+    const reward = await ask('reqGetCarnivalReward', [101, 1], 'onGetCarnivalReward');
+    expect(reward.slice(0, 3)).toEqual([0, 101, 1]);
+    expect(rows(reward[3], 'id')).toEqual([[1102], [1105]]);
+    expect((await ask('reqGetCarnivalReward', [101, 1], 'onGetCarnivalReward'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    expect((await ask('reqGetCarnivalReward', [101, 3], 'onGetCarnivalReward')).slice(0, 3)).toEqual([
+      ACTIVITY_ERR.NOTHING,
+      101,
+      1,
+    ]);
+    // a day gift costs its price in its currency, once; a day not come yet and a day without a gift sell nothing
+    const props = road.players.of(rid)!.props;
+    props.ingot = 10;
+    expect((await ask('reqBuyCarnivalGift', [1012], 'onBuyCarnivalGift'))[0]).toBe(ACTIVITY_ERR.MONEY);
+    props.ingot = 100;
+    const bought = await ask('reqBuyCarnivalGift', [1012], 'onBuyCarnivalGift');
+    expect(bought[0]).toBe(0);
+    expect(rows(bought[2], 'id')).toEqual([[1102], [1106], [1101]]);
+    expect(Number(props.ingot)).toBe(40);
+    expect((await ask('reqBuyCarnivalGift', [1012], 'onBuyCarnivalGift'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    expect((await ask('reqBuyCarnivalGift', [1013], 'onBuyCarnivalGift'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    c.close();
+    // all of it kept for the next login
+    const again = await enterGame(server.gamePort, road, 'e1');
+    const kept = await again.c.next('onSyncCarnival');
+    expect(rows(kept.args[0], 'score', 'status')).toEqual([[120 + CARNIVAL_TASK_SCORE, 1]]);
+    expect(rows(kept.args[1], 'hasBought')).toEqual([[false], [true], [false]]);
+    // a new run starts over from its first day
+    road.players.eventActivities.openCarnival(again.rid);
+    const opened = (await again.c.next('onCarnivalOpen')).args;
+    const info = opened[0] as Rec;
+    expect([info.getKey('day'), info.getKey('score'), info.getKey('status')]).toEqual([1, 120, 0]);
+    expect(rows(opened[1], 'hasBought')).toEqual([[false], [false], [false]]);
+    again.c.close();
+  });
+
+  it('syncs the target ladders, takes every finished rung at once with its drops, then a rung finished later', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'l1');
+    const ask = async (name: string, args: unknown[], reply: string) => {
+      c.send('Player', 'hall', name, args, eid);
+      return (await c.next(reply)).args;
+    };
+    const sync = (await c.next('onTaskActivityAll')).args;
+    expect(rows(sync[0], 'id', 'index')).toEqual([
+      [1, 2],
+      [1, 3],
+      [1, 4],
+      [2, 1],
+      [2, 2],
+      [2, 3],
+    ]);
+    expect(rows(sync[1], 'id', 'index')).toEqual([[1, 1]]);
+    // a rung's progress is named by its task's own condition, which the screens look it up by
+    const first = (sync[0] as Rec[])[0]!.getKey('taskInfo') as Rec;
+    expect(rows(first.getKey('conds'), 'condId', 'value')).toEqual([[40, 600]]);
+    const all = await ask('reqReportAllTaskActivity', [1], 'onReportAllTaskActivity');
+    expect([all[0], [...(all[2] as number[])], rows(all[3], 'id', 'num')]).toEqual([
+      0,
+      [2, 3],
+      [
+        [1104, 2],
+        [1103, 2],
+      ],
+    ]);
+    expect((await ask('reqReportAllTaskActivity', [1], 'onReportAllTaskActivity'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    expect((await ask('reqReportTaskActivity', [1, 4], 'onReportTaskActivity'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    road.players.eventActivities.finishTaskActivity(rid, 1, 4);
+    const changed = (await c.next('onTaskActivityChanged')).args;
+    expect([changed[0], changed[1], (changed[2] as Rec).getKey('status')]).toEqual([1, 4, 2]);
+    const one = await ask('reqReportTaskActivity', [1, 4], 'onReportTaskActivity');
+    expect([one[0], rows(one[3], 'id')]).toEqual([0, [[1107], [1103]]]);
+    c.close();
+    const again = await enterGame(server.gamePort, road, 'l1');
+    expect(rows((await again.c.next('onTaskActivityAll')).args[1], 'index')).toEqual([[1], [2], [3], [4]]);
+    again.c.close();
+  });
+
+  it('syncs the active activity on its second day; takes a finished task, and a day’s reward once all its tasks are done', async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a1');
+    const ask = async (name: string, args: unknown[], reply: string) => {
+      c.send('Player', 'hall', name, args, eid);
+      return (await c.next(reply)).args;
+    };
+    const sync = (await c.next('onSyncActiveActivity')).args;
+    expect(rows(sync[0], 'id')).toEqual([[1]]);
+    expect(rows(sync[1], 'id', 'hasGotP')).toEqual([
+      [11, false],
+      [12, false],
+      [13, false],
+    ]);
+    // the second day's reward waits for its second task, still under way
+    expect((await ask('reqGotActiveActivityP', [12], 'onGotActiveActivityP'))[0]).toBe(ACTIVITY_ERR.NOTHING);
+    const task = await ask('reqReportActiveActivityTask', [11, 2], 'onReportActiveActivityTask');
+    expect([task[0], rows(task[3], 'id')]).toEqual([0, [[1106]]]);
+    const day = await ask('reqGotActiveActivityP', [11], 'onGotActiveActivityP');
+    expect([day[0], rows(day[2], 'id')]).toEqual([0, [[1107], [1101]]]);
+    expect((await ask('reqGotActiveActivityP', [11], 'onGotActiveActivityP'))[0]).toBe(ACTIVITY_ERR.TAKEN);
+    // the third day has not come
+    road.players.eventActivities.finishActiveTask(rid, 13, 1);
+    expect(((await c.next('onActiveActivityTaskChanged')).args[2] as Rec).getKey('status')).toBe(2);
+    expect((await ask('reqReportActiveActivityTask', [13, 1], 'onReportActiveActivityTask'))[0]).toBe(
+      ACTIVITY_ERR.NOTHING,
+    );
+    c.close();
+    const again = await enterGame(server.gamePort, road, 'a1');
+    expect(rows((await again.c.next('onSyncActiveActivity')).args[1], 'hasGotP')).toEqual([[true], [false], [false]]);
+    again.c.close();
+  });
+
+  it('draws the welfare lottery: the smallest code wins the prize, every holder is told and given the award', async () => {
+    const a = await enterGame(server.gamePort, road, 'w1');
+    const b = await enterGame(server.gamePort, road, 'w2');
+    expect(rows((await a.c.next('onSyncWelfareLottery')).args[0], 'type', 'id')).toEqual([[1, 1]]);
+    const lottery = road.players.eventActivities;
+    lottery.grantLotteryCodes(a.rid, 1, [40, 12]);
+    const code = (await a.c.next('onWelfareLotteryGetCode')).args;
+    expect([code[0], code[1], [...(code[3] as number[])], code[4]]).toEqual([0, 1, [40, 12], 129]);
+    // a code someone holds is not given again
+    lottery.grantLotteryCodes(b.rid, 1, [12, 7]);
+    expect([...((await b.c.next('onWelfareLotteryGetCode')).args[3] as number[])]).toEqual([7]);
+    a.c.send('Player', 'hall', 'reqWelfareLotteryGetInfo', [1], a.eid);
+    const info = (await a.c.next('onWelfareLotteryGetInfo')).args;
+    expect(info[0]).toBe(0);
+    expect(rows(info[1], 'id', 'pNum')).toEqual([[1, 130]]);
+    expect([...((info[1] as Rec[])[0]!.getKey('codeArr') as number[])]).toEqual([40, 12]);
+    const before = [held(a.rid, 39101), held(a.rid, 1102), held(b.rid, 39101)];
+    expect(lottery.drawLottery(1)).toBe(true);
+    const result = (await a.c.next('onWelfareLotteryGetOldInfo')).args;
+    const winner = [...((result[1] as Rec[])[0]!.getKey('countInfo') as Rec[])];
+    expect(winner.map((w) => [w.getKey('code'), w.getKey('rid')])).toEqual([[7, b.rid]]);
+    expect([held(a.rid, 39101), held(a.rid, 1102), held(b.rid, 39101)]).toEqual([
+      before[0],
+      before[1]! + 5,
+      before[2]! + 1,
+    ]);
+    // the next draw: nobody holds a code yet, and the last result is the one just drawn
+    const next = (await a.c.next('onWelfareLotteryGetInfo')).args;
+    const rec = (next[1] as Rec[])[0]!;
+    expect([...(rec.getKey('codeArr') as number[])]).toEqual([]);
+    expect(rows(rec.getKey('preCountInfo'), 'code')).toEqual([[7]]);
+    a.c.send('Player', 'hall', 'reqWelfareLotteryGetInfo', [3], a.eid);
+    expect((await a.c.next('onWelfareLotteryGetInfo')).args[0]).toBe(ACTIVITY_ERR.NOTHING);
+    a.c.close();
+    b.c.close();
   });
 });

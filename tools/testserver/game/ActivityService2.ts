@@ -1,4 +1,6 @@
 import familyData from '../../fixtures/config/activity2.json';
+import eventData from '../../fixtures/config/activity3.json';
+import { eventDrop } from './ActivityExtras';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
 import { ints, records } from './TaskService';
@@ -34,22 +36,30 @@ export interface FamilyState {
   recover: Map<number, Recovery>;
   powerGot: Set<number>;
   draws: number;
+  /** The activity scores by score kind. */
+  scores: Map<number, number>;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
 export interface FamilyHost {
   set(rec: PlayerRecord, name: string, value: unknown): void;
   give(rec: PlayerRecord, items: readonly { id: number; num: number }[]): void;
+  /** The players' stamina ceiling. */
+  readonly maxPower: number;
 }
 
 const tables = familyData.tables;
+/** Every seven-day login of the fixtures: the hub's own and the compact ones of the event page. */
+const SEVEN_LOGINS = [...tables.SevenLoginData, ...eventData.tables.SevenLoginData];
 const ERR = { NO_ACTIVITY: 29001, DAY_AHEAD: 29002, RECEIVED: 29003, NO_DAY: 29004, MONEY: 1001, NONE: 4101 } as const;
 const STAMINA = 10;
+/** The score kind a lucky draw feeds: each draw earns the points its rule line names. */
+const DRAW_SCORE = 1;
 const PAY_PROP = 'gold';
 
 /**
  * The activity families' side of the game server: the lucky draw with its ring, results and log, the seven-day
- * login, resource recovery and the daily stamina window; the other families are synced empty, so the client
+ * login, resource recovery and the daily stamina window; the families nobody fills are synced empty, so the client
  * counts them loaded.
  */
 export class ActivityService2 {
@@ -71,15 +81,22 @@ export class ActivityService2 {
       s = {
         exclude: new Map(),
         streamed: 0,
-        loginDays: new Map(tables.SevenLoginData.map((r) => [r.id, 1] as const)),
+        loginDays: new Map(SEVEN_LOGINS.map((r) => [r.id, 1] as const)),
         received: new Map(),
         recover: new Map(familyData.recover.map((r) => [r.enum, structuredClone(r)] as const)),
         powerGot: new Set(),
         draws: 0,
+        scores: new Map([[DRAW_SCORE, 0]]),
       };
       this.states.set(rid, s);
     }
     return s;
+  }
+
+  /** A player who has logged in on `days` days of every seven-day login (a returning player's count). */
+  setLoginDays(rid: number, days: number): void {
+    const s = this.of(rid);
+    for (const id of s.loginDays.keys()) s.loginDays.set(id, Math.max(1, Math.trunc(days)));
   }
 
   /** A new server day for the player: one more login day, the stamina windows collectable again. */
@@ -111,14 +128,13 @@ export class ActivityService2 {
     session.call(eid, 'onSyncNormalGiftBag', [none('NormalGiftBagInfo')]);
     session.call(eid, 'onSyncSevenLogin', [records('SevenLoginRec', this.sevenRecords(s))]);
     session.call(eid, 'onSyncResourceBack', [this.recoverRecords(s)]);
-    session.call(eid, 'onTaskActivityAll', [none('TaskActivityInfo'), none('TaskActivityDone')]);
-    session.call(eid, 'onSyncCarnival', [none('CarnivalInfo'), none('CarnivalDayInfo'), ints([])]);
-    session.call(eid, 'onSyncActiveActivity', [none('ActiveActivityInfo'), none('ActiveActivityDayInfo')]);
+    session.call(eid, 'onSyncActivityScore', [this.scoreRecords(s, [...s.scores.keys()])]);
+    session.call(eid, 'onSyncPower', [ints([...s.powerGot]), this.host.maxPower]);
     this.install(session, rec, s);
   }
 
   private sevenRecords(s: FamilyState) {
-    return tables.SevenLoginData.map((r) => ({
+    return SEVEN_LOGINS.map((r) => ({
       id: r.id,
       loginDay: s.loginDays.get(r.id) ?? 0,
       days: records(
@@ -126,6 +142,13 @@ export class ActivityService2 {
         [...(s.received.get(r.id) ?? [])].map((day) => ({ day, received: 1 })),
       ),
     }));
+  }
+
+  private scoreRecords(s: FamilyState, kinds: readonly number[]) {
+    return records(
+      'ActivityScoreInfo',
+      kinds.map((id) => ({ id, score: s.scores.get(id) ?? 0 })),
+    );
   }
 
   private recoverRecords(s: FamilyState) {
@@ -166,6 +189,8 @@ export class ActivityService2 {
       const won = landed.map((slot) => ({ id: row.datas[slot - 1]!.itemId, num: row.datas[slot - 1]!.itemNum }));
       this.host.give(rec, won);
       session.call(eid, 'onDraw', [0, drawId, times, ints(landed), items(won), ints(excluded)]);
+      s.scores.set(DRAW_SCORE, (s.scores.get(DRAW_SCORE) ?? 0) + times * row.scoreRule);
+      session.call(eid, 'onActivityScoreChanged', [this.scoreRecords(s, [DRAW_SCORE])]);
       const lines = won.map((w) => ({
         rid: rec.rid,
         name: String(rec.props.name),
@@ -198,18 +223,21 @@ export class ActivityService2 {
     on('receiveSevenLoginReward', ([id, d]) => {
       const actId = Number(id);
       const day = Number(d);
-      const row = tables.SevenLoginData.find((r) => r.id === actId);
+      const row = SEVEN_LOGINS.find((r) => r.id === actId);
       const got = s.received.get(actId) ?? new Set<number>();
       let ret = 0;
       if (!row) ret = ERR.NO_ACTIVITY;
       else if (day < 1 || day > row.datas.length) ret = ERR.NO_DAY;
       else if (day > (s.loginDays.get(actId) ?? 0)) ret = ERR.DAY_AHEAD;
       else if (got.has(day)) ret = ERR.RECEIVED;
+      // the day's reward is the first item of its drop, as the screens show it
+      const won = ret || !row ? [] : eventDrop(row.datas[day - 1]?.dropId).slice(0, 1);
       if (!ret) {
         got.add(day);
         s.received.set(actId, got);
+        this.host.give(rec, won);
       }
-      session.call(eid, 'onReceiveSevenLoginReward', [ret, actId, day, items([])]);
+      session.call(eid, 'onReceiveSevenLoginReward', [ret, actId, day, items(won)]);
     });
     on('reqResourceBackData', () => session.call(eid, 'onResourceBackData', [this.recoverRecords(s)]));
     // a paid recovery costs the price of the server's own record (the one the client was shown), never the

@@ -50,11 +50,15 @@ const PET_LEVEL = 10;
 const CLAIMABLE_PLAY_TASK = 1;
 /** The phone contact that asks the far-along player to add it. */
 const PHONE_CONTACT = 1;
+/** Days the far-along player has logged in, and its codes in the welfare lottery's coming draw (kind 1). */
+const LOGIN_DAYS = 3;
+const LOTTERY_CODES = [472, 10086];
 
 /**
  * Makes a fresh role the far-along player before its first pushes: every function open, a guild with members, the
  * whole guard roster on its slots, the fixture gems and looks in the bag, currencies and growth items, a phone
- * contact asking to be added, a finished chapter task and a claimable play task.
+ * contact asking to be added, a finished chapter task and a claimable play task, three login days and two lottery
+ * codes.
  */
 export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void {
   Object.assign(rec.props, PROPS, { cityName: `${FAR_ALONG_ROLE.name}的小镇` });
@@ -110,4 +114,6 @@ export function prepareFarAlong(players: PlayerService, rec: PlayerRecord): void
   players.friends.phone.of(rec.rid).set(PHONE_CONTACT, { status: 2, read: 0, sent: 0, msgs: [] });
   // the ladder's first play task finished, to be claimed on the play-task panel
   if (!players.pvp.playTasks.has(rec.rid)) players.pvp.playTasks.set(rec.rid, new Map([[CLAIMABLE_PLAY_TASK, 2]]));
+  players.families.setLoginDays(rec.rid, LOGIN_DAYS);
+  players.eventActivities.grantLotteryCodes(rec.rid, 1, LOTTERY_CODES);
 }

@@ -1,6 +1,7 @@
 // Every function id of the fixtures' function table, from each fixture file that brings rows of it, so the bundled
 // server knows them all: what "every function open" and the console's "func 0" open.
 import activity from '../../fixtures/config/activity.json';
+import activity3 from '../../fixtures/config/activity3.json';
 import appearance from '../../fixtures/config/appearance.json';
 import challenge from '../../fixtures/config/challenge.json';
 import dream from '../../fixtures/config/dream.json';
@@ -23,6 +24,7 @@ export const FUNC_IDS: readonly number[] = [
   ...new Set(
     [
       activity,
+      activity3,
       appearance,
       challenge,
       dream,

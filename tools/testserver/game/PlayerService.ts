@@ -300,6 +300,7 @@ export class PlayerService {
     this.dungeons.gate = this.mainDungeons;
     this.families = new ActivityService2(
       {
+        maxPower: this.maxPower,
         set: (rec, name, value) => this.set(rec, name, value),
         give: (rec, items) => {
           const changes = this.mails.give(rec.rid, items, FROM_SHOP);
@@ -308,14 +309,16 @@ export class PlayerService {
       },
       this.now,
     );
-    this.eventActivities = new ActivityExtras({
-      now: () => this.now(),
-      pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
-      give: (rec, items) => {
-        const changes = this.mails.give(rec.rid, items, FROM_SHOP);
-        if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+    this.eventActivities = new ActivityExtras(
+      {
+        pay: (rec, moneyType, num) => this.payMoney(rec, moneyType, num),
+        give: (rec, items) => {
+          const changes = this.mails.give(rec.rid, items, FROM_SHOP);
+          if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+        },
       },
-    });
+      this.now,
+    );
     this.guards = new GuardService(this.bags, this.now, (rid, items) => {
       const rec = this.players.get(rid);
       const changes = this.mails.give(rid, items, FROM_SHOP);

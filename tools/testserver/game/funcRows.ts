@@ -1,6 +1,7 @@
 // The town functions of the sandbox as its data set joins them: each feature's configuration file brings the
 // function rows of its own screens.
 import activity from '../../fixtures/config/activity.json';
+import activity3 from '../../fixtures/config/activity3.json';
 import appearance from '../../fixtures/config/appearance.json';
 import challenge from '../../fixtures/config/challenge.json';
 import dream from '../../fixtures/config/dream.json';
@@ -21,6 +22,7 @@ export interface FuncRow {
 export const FUNC_ROWS: readonly FuncRow[] = [
   funcs,
   activity,
+  activity3,
   appearance,
   challenge,
   dream,

@@ -107,6 +107,7 @@ export const activity2StructTypes: readonly (readonly [number, string, string])[
   [2456, 'ActiveActivityInfo', 'id:int,startTime:int'],
   [2457, 'ActiveActivityDayInfo', 'id:int,hasGotP:bool,taskInfoArr:array'],
   [2458, 'ResourceBackInfo', 'enum:int,param1:int,param2:array,cost:int'],
+  [2459, 'ActivityScoreInfo', 'id:int,score:int'],
 ];
 
 export const schemaPart: SchemaPart = {

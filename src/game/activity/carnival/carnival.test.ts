@@ -1,7 +1,10 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
+import { touchableStage } from '../../../framework/view/control/stageTouch';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { makeCom } from '../../town/townTestKit';
 import { type ActivityStand, setUpActivities, tearDownActivities } from '../activityTestKit';
@@ -35,12 +38,14 @@ function stand(): CarnivalCon {
           id: 101,
           duration: 7 * 86400,
           datas: [
-            { i: 1, needScore: 100, dropId: 0 },
+            { i: 1, needScore: 100, dropId: 61 },
             { i: 2, needScore: 200, dropId: 0 },
           ],
         },
       ],
       CarnivalDailyData: DAYS,
+      DropGroupData: [{ id: 61, data: [{ randType: 0, itemId: 1102, min: 2, max: 2 }] }],
+      ItemData: [{ id: 1102, name: '强化石', type: 1, color: 3, icon: 'stone_forge' }],
       ActivityMgrData: [{ id: 180, type: 1801, actId: 101, pid: 503, uiData: 77 }],
       UIData: [{ id: 77, datas: [{ name: 'txt_num', vis: 0 }] }],
       TaskData: [
@@ -145,8 +150,9 @@ describe('the carnival', () => {
 });
 
 describe('the carnival screen', () => {
+  let stage: Container;
   function screen(): JiaNianHua {
-    startViews();
+    stage = startViews();
     const c = stand();
     s!.mgr.addActivityCon(1801, c, 30);
     c.onSyncCarnival([{ id: 101, day: 3, score: 150 }], [{ dayId: 1001, hasBought: false, taskInfoArr: [task(2, 2)] }]);
@@ -186,6 +192,30 @@ describe('the carnival screen', () => {
     expect(w.selected).toBe(0);
     expect(w.tasks.source[0]?.i).toBe(2);
     expect((w.taskfix!.data as { id: number }).id).toBe(1001);
+  });
+
+  it('takes a touch at its close button’s centre on the button, over the gift group', () => {
+    const w = screen();
+    touchableStage(stage);
+    const close = w.closeBtn as Container;
+    const b = close.getBounds();
+    const hit = new TouchSimulator(stage).boundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
+    const chain: string[] = [];
+    for (let p: Container | null = hit; p; p = p.parent) chain.push(p.label || p.constructor.name);
+    let on = false;
+    for (let p: Container | null = hit; p; p = p.parent) if (p === close) on = true;
+    expect(on, chain.join('<')).toBe(true);
+  });
+
+  it('a touch on a claimable score reward’s icon claims it and opens no item tip', () => {
+    const w = screen();
+    touchableStage(stage);
+    const cell = w.rewardlist!.getElementAt(0) as unknown as JRewardCell;
+    const b = (cell.icon as unknown as Container).getBounds();
+    new TouchSimulator(stage).tap(b.x + b.width / 2, b.y + b.height / 2);
+    flush();
+    expect(s!.player.sent.map((x) => [x.method, ...x.args])).toEqual([['reqGetCarnivalReward', 101, 1]]);
+    expect(UI.getUI('ItemTip')).toBeFalsy();
   });
 
   it('a claimable score reward claims on a tap; a task row claims its task', () => {

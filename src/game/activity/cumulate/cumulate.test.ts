@@ -204,6 +204,19 @@ describe('the target ladder window', () => {
     expect(w.finalItem?.currentState).toBe('show');
   });
 
+  it('dresses each step in its own state, so a taken or claimable step shows no lock', () => {
+    const w = ladder([3, 2, 0]);
+    const looks = [0, 1, 2].map((i) => (w.list!.getElementAt(i) as unknown as ActTargetItem).skin?.currentState);
+    expect(looks).toEqual(['rewarded', 'unlock', 'lock']);
+    // a step that comes claimable later shows its claim button, though it showed none before
+    const third = w.list!.getElementAt(2) as unknown as ActTargetItem;
+    const shown = () => [third.getBtn?.visible, third.goBtn?.visible, third.rewardedBox?.visible];
+    expect(shown()).toEqual([false, false, false]);
+    third.data = { ...(third.data as object), task: Object.assign(third.row!.task, { status: 2 }) };
+    third.validateNow();
+    expect([third.skin?.currentState, ...shown()]).toEqual(['unlock', true, false, false]);
+  });
+
   it('claims every reached step at once, and refuses with 100705 while the activity is closed', () => {
     const prompts = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
     const w = ladder([3, 2, 0], false);

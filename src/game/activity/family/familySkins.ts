@@ -654,7 +654,6 @@ function JiaNianHuaSkin(skin: Skin): void {
   skin.part('nameTF', skin.add(text({ left: 40, top: 20, size: 30, textColor: GOLD, text: '七日狂欢' })));
   skin.part('txt_time', skin.add(text({ left: 40, top: 64, size: 20 })));
   skin.part('txt_num', skin.add(text({ right: 40, top: 24, size: 24, textColor: GOLD })));
-  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 60 })));
   const tabs = list(props(new HorizontalLayout(), { gap: 8 }), { left: 40, top: 110, height: 56 });
   tabs.itemRendererSkinName = 'JBtnTabSkin';
   skin.part('tab', skin.add(tabs));
@@ -678,6 +677,8 @@ function JiaNianHuaSkin(skin: Skin): void {
   equip.addChild(props(fix, { left: 0, top: 130, width: 400, height: 240 }));
   skin.part('taskfix', fix);
   skin.part('equipCon', skin.add(equip));
+  // over the gift group, whose box reaches under it
+  skin.part('closeBtn', skin.add(textButton('关闭', 96, 48, { right: 12, top: 60 })));
 }
 
 function JBtnTabSkin(skin: Skin): void {

@@ -404,6 +404,9 @@ export class DayAwardItem extends BaseItem {
   iconImg: Img | null = null;
 
   override addUI(): void {
+    // the chest is one control: a tap on its item icon claims or previews it like a tap beside the icon, instead of
+    // opening the item's tip
+    this.touchChildren = false;
     this.addTap(this, this.onTap);
   }
 

@@ -115,7 +115,9 @@ export class JRewardCell extends BaseItem {
     this.state = vo?.getScoreState(i) ?? 0;
     if (this.icon) {
       this.icon.data = dropItems(e.data.dropId, 1)[0] ?? null;
-      (this.icon as { touchEnabled?: boolean }).touchEnabled = this.state !== 1;
+      // a claimable reward takes the tap itself: neither the icon nor its picture, which holds the item tip, may
+      const icon = this.icon as Icon & { touchEnabled: boolean; touchChildren: boolean };
+      icon.touchEnabled = icon.touchChildren = this.state !== 1;
       if (this.state === 1) RedMgr.addRedToDis(this.icon, true, null, 'carnival-score');
       else RedMgr.un(this.icon);
     }

@@ -105,6 +105,11 @@ export class ActTargetItem extends BaseItem {
     this.addTap([this.getBtn, this.goBtn], [this.onGet, this.onGo]);
   }
 
+  /** The step's own state names the skin's look (a lock shows its label), not the press state of a list row. */
+  protected override getCurrentState(): string {
+    return this.currentState || super.getCurrentState();
+  }
+
   get row(): LadderRow | null {
     return (this.data as LadderRow | null) ?? null;
   }
@@ -120,11 +125,9 @@ export class ActTargetItem extends BaseItem {
     if (this.targetTF) this.targetTF.text = String(numOf(c?.cfg.v));
     if (this.unitTF) this.unitTF.text = typeof cfg.vUnit === 'string' ? cfg.vUnit : '';
     if (this.wayTF) this.wayTF.text = typeof cfg.linkTitle === 'string' ? cfg.linkTitle : '';
+    // the skin's state shows the claim button, the way button, the taken box or the lock label
     const state = ladderState(r);
     this.currentState = state;
-    if (this.getBtn) this.getBtn.visible = state === 'unlock';
-    if (this.goBtn) this.goBtn.visible = state === 'current';
-    if (this.rewardedBox) this.rewardedBox.visible = state === 'rewarded';
     const glow = (state === 'unlock' && r.marked) || state === 'current';
     if (glow) this.markEff = this.addEff(this.markEff, MARK_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     else this.rmEff(this.markEff);

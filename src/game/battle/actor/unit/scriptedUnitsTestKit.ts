@@ -50,6 +50,8 @@ function script(seed: number, steps: number): string[] {
     checkAutoUseItem: () => {},
     getKillPetId: () => 0,
     onPetDead: () => {},
+    // the guard's end leaves the script's own record of it, as the digest lines were written with
+    onRemovePet: () => {},
   };
   Object.assign(owner, {
     onAddAvatar: (a: Avatar) => {
