@@ -599,9 +599,9 @@ export class GuardSlotView extends StackViewBase {
     Prompt.confirm({
       message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
       sureCallback: () =>
-        PlayerResMgr.ins.use([{ moneyType: PAY_MONEY, num: price }]).then(
+        PlayerResMgr.in.use([{ moneyType: PAY_MONEY, num: price }]).then(
           () => con._reqActivePetSlot(slotId, true),
-          (fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail),
+          (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
         ),
       cancelCallback: () => {
         const item = Data.getItem<Row>('ItemData', itemId);

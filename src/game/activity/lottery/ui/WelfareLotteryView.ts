@@ -95,7 +95,7 @@ export function stepDrift(d: Drift, rand: Rand): void {
 }
 
 function con(): WelfareLotteryCon | null {
-  return WelfareLotteryCon.ins;
+  return WelfareLotteryCon.in;
 }
 
 function headUrl(head: unknown): string | undefined {

@@ -487,7 +487,7 @@ export class SecretItem8 extends BaseItem {
 
   private updateEnter(): void {
     const e = this.entry();
-    const kings = GhostKingCon.ins?.getKingVos().filter((k) => k.hasBoss).length ?? 0;
+    const kings = GhostKingCon.in?.getKingVos().filter((k) => k.hasBoss).length ?? 0;
     if (this.enterImg) this.enterImg.visible = !!e && inLevelBand(e, level()) && kings > 0;
   }
 }
@@ -677,7 +677,7 @@ export class SecretItem14 extends BaseItem {
     }
     this.showCost(look.cost ? e.getShowCostItem() : undefined);
     if (this.newView) {
-      const bubble = e.id === BUBBLE_ENTRY ? BubbleCon.ins?.getIdByFuncId(BUBBLE_FUNC) : undefined;
+      const bubble = e.id === BUBBLE_ENTRY ? BubbleCon.in?.getIdByFuncId(BUBBLE_FUNC) : undefined;
       this.newView.visible = !!bubble;
       this.newView.data = bubble ?? 0;
     }
