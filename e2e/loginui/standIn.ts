@@ -80,7 +80,7 @@ export class StandInLogin {
 
   static checkPreload(show: boolean): void {
     if (show) {
-      const w = MainLoadUI.ins;
+      const w = MainLoadUI.in;
       w.visible = true;
     }
     if (StandInLogin.preLoadStatu === 0) {
@@ -96,7 +96,7 @@ export class StandInLogin {
 
   /** The loading screen over the last steps, then the game. */
   private static async loadAndStart(): Promise<void> {
-    const w = MainLoadUI.ins;
+    const w = MainLoadUI.in;
     w.showEnterProgress(5);
     for (let step = 1; step <= 6; step++) {
       await wait(HOLD.loadStep);

@@ -15,17 +15,17 @@ export class ActivityScoreVo {
 /** The scores the server keeps per score kind, for the rank screens of ranked activities. */
 export class ActivityScoreCon extends GameCom {
   static readonly __className = 'ActivityScoreCon';
-  static ins: ActivityScoreCon | null = null;
+  static in: ActivityScoreCon | null = null;
 
   readonly _map = new Map<number, ActivityScoreVo>();
 
   constructor() {
     super();
-    ActivityScoreCon.ins = this;
+    ActivityScoreCon.in = this;
   }
 
   override onDestroy(): void {
-    if (ActivityScoreCon.ins === this) ActivityScoreCon.ins = null;
+    if (ActivityScoreCon.in === this) ActivityScoreCon.in = null;
   }
 
   updateScore(element: unknown): void {

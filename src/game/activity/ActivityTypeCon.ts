@@ -12,19 +12,19 @@ export interface ActivityTypeObj {
 /** Maps the activity types a controller serves to its config type; made first, so the others register in onCreate. */
 export class ActivityTypeCon extends ActivityCon {
   static override readonly __className = 'ActivityTypeCon';
-  static ins: ActivityTypeCon | null = null;
+  static in: ActivityTypeCon | null = null;
 
   readonly _typeMap = new Map<number, ActivityTypeObj>();
 
   constructor() {
     super();
-    ActivityTypeCon.ins = this;
+    ActivityTypeCon.in = this;
   }
 
   override onDestroy(): void {
     super.onDestroy();
     this._typeMap.clear();
-    if (ActivityTypeCon.ins === this) ActivityTypeCon.ins = null;
+    if (ActivityTypeCon.in === this) ActivityTypeCon.in = null;
   }
 
   addTypeId(cfgType: number, activityType: number, actId: number): void {

@@ -35,13 +35,13 @@ export class IdeaInfoVo extends ActivityInfoVo {
 /** The idea showcases: opened and closed by their cycle and function, checked every 0.1 s and on function changes. */
 export class IdeaCon extends ActivityCon {
   static override readonly __className: string = 'IdeaCon';
-  static ins: IdeaCon | null = null;
+  static in: IdeaCon | null = null;
 
   readonly infos = new Map<number, IdeaInfoVo>();
 
   constructor() {
     super();
-    IdeaCon.ins = this;
+    IdeaCon.in = this;
   }
 
   override getCommands(): string[] {
@@ -74,7 +74,7 @@ export class IdeaCon extends ActivityCon {
 
   override onDestroy(): void {
     super.onDestroy();
-    if (IdeaCon.ins === this) IdeaCon.ins = null;
+    if (IdeaCon.in === this) IdeaCon.in = null;
   }
 
   onTimer(): void {

@@ -37,7 +37,7 @@ export class TestActCon extends ActivityCon {
     super.onCreate();
     this._cfgName = 'TestActData';
     this._cfgType = TEST_TYPE;
-    ActivityTypeCon.ins?.addTypeIdsByCfg('TestActData', 'activityType', TEST_TYPE);
+    ActivityTypeCon.in?.addTypeIdsByCfg('TestActData', 'activityType', TEST_TYPE);
   }
 
   override getInfo(actId: number): ActivityInfoVo | undefined {

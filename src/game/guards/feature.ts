@@ -5,7 +5,7 @@ export const guardsFeature: Feature = {
   name: 'guards',
   controllers: [
     ['_guardCon', 'GuardCon', 'HeroCom', 19, 'in'],
-    ['_petSallyCon', 'PetSallyCon', 'GameCom', 19, 'ins'],
+    ['_petSallyCon', 'PetSallyCon', 'GameCom', 19, 'in'],
   ],
   pushes: {
     GuardCon: [

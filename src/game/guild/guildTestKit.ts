@@ -105,7 +105,7 @@ export function setUpGuild(player: Record<string, unknown> = {}, tables: Record<
   rig.verdict = { error: false, success: true };
   rig.checked = [];
   replaceClass('SkyEye', {
-    ins: {
+    in: {
       check: async (texts: string[]) => {
         rig.checked.push(texts);
         return rig.verdict;

@@ -143,7 +143,7 @@ export const BagReds = {
   },
   canExtract(essenceId: number, checkMoney = false): boolean {
     const cost = numOf(Data.getSysValue('EQUIP_EXTRACT_MONEY_3_COST'));
-    if (checkMoney && !PlayerResMgr.ins.checkMoney(3, cost)) return false;
+    if (checkMoney && !PlayerResMgr.in.checkMoney(3, cost)) return false;
     if (HeroEquips.in?.hasEssence(essenceId)) return false;
     const essence = definition('EquipMgrEssence')?.getEssence(essenceId);
     return (essence?.itemIDs ?? []).some((id) =>
@@ -334,7 +334,7 @@ export const EquipReds = {
     const s = HeroEquips.in?.getItem(slot);
     if (!s?.id || s.isJewel) return false;
     if (s.lv >= s.equipData.getMaxLevel() || !s.equipData.checkNextHellLv(s.lv)) return false;
-    return PlayerResMgr.ins.check(s.equipData.getLvCost(s.lv));
+    return PlayerResMgr.in.check(s.equipData.getLvCost(s.lv));
   },
   checkRedEquipRefine(slot: number): boolean {
     const e = HeroEquips.in;
@@ -363,7 +363,7 @@ export const EquipReds = {
     const s = e?.getItem(slot);
     if (!e || !s?.id || !s.canRefine || s.rfnData?.isFull?.(s.rTimes)) return false;
     const cost = e.getJewelRefineCost(s);
-    return !!cost && PlayerResMgr.ins.check([...listOf(cost.money), ...listOf(cost.item)].filter(isRecord));
+    return !!cost && PlayerResMgr.in.check([...listOf(cost.money), ...listOf(cost.item)].filter(isRecord));
   },
   checkRedJewelResolve(): boolean {
     const e = HeroEquips.in;

@@ -14,12 +14,12 @@ export const modesFeature: Feature = {
     ['_mainDungeon', 'MainDungeonCom', 'GamePlayCom', 16, 'in'],
     ['_towerCon', 'TowerCon', 'GameCom', 16, 'in'],
     ['_hangCon', 'HangCon', 'GameCom', 17, 'in'],
-    ['_advCon', 'AdvCon', 'GameCom', 16, 'ins'],
-    ['_characterLegendCom', 'CharacterLegendCom', 'GameCom', 16, 'ins'],
-    ['_ghostsTrialsCon', 'GhostsTrialCon', 'GameCom', 16, 'ins'],
-    ['_mirageCon', 'MirageCon', 'GameCom', 17, 'ins'],
-    ['_ghostKingCon', 'GhostKingCon', 'GameCom', 17, 'ins'],
-    ['_ghostKingTeamCon', 'GhostKingTeamCon', 'TeamCon', 17, 'ins'],
+    ['_advCon', 'AdvCon', 'GameCom', 16, 'in'],
+    ['_characterLegendCom', 'CharacterLegendCom', 'GameCom', 16, 'in'],
+    ['_ghostsTrialsCon', 'GhostsTrialCon', 'GameCom', 16, 'in'],
+    ['_mirageCon', 'MirageCon', 'GameCom', 17, 'in'],
+    ['_ghostKingCon', 'GhostKingCon', 'GameCom', 17, 'in'],
+    ['_ghostKingTeamCon', 'GhostKingTeamCon', 'TeamCon', 17, 'in'],
   ],
   pushes: {
     HellCon: [

@@ -24,7 +24,7 @@ export class CrossPlayer extends GameEntity {
   }
 
   override createCom(): void {
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     for (const com of this.coms.values()) (com as unknown as Record<string, unknown>).res = res;
   }
 

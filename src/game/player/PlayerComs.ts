@@ -120,7 +120,7 @@ export class PlayerComs extends PlayerProps {
   }
 
   addResMgr(): void {
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     for (const com of this.coms.values()) (com as unknown as Obj).res = res;
   }
 

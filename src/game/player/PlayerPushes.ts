@@ -121,7 +121,7 @@ export class PlayerPushes extends PlayerHooks {
     const rec = this.questMap.get(num(id));
     if (rec) rec.state = 2;
     App.dispatch(PlayerCmd.QUEST);
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   private quest2Ids(): Set<number> {
@@ -155,7 +155,7 @@ export class PlayerPushes extends PlayerHooks {
     if (this.promptError(ret)) return;
     const rec = this.questMap2.get(num(id));
     if (rec) rec.state = 3;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(PlayerCmd.QUEST2);
   }
 
@@ -194,7 +194,7 @@ export class PlayerPushes extends PlayerHooks {
   }
 
   useGiftCodeResult(_code: unknown, items: unknown): void {
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   onBagFull(code: number): void {

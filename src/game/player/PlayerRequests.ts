@@ -115,9 +115,9 @@ export class PlayerRequests extends PlayerComs {
       check: true,
       checkKey: GOLD_BUY_CHECK_KEY,
       sureCallback: () => {
-        PlayerResMgr.ins.use({ moneyType: num(row.moneyType), num: num(row.moneyNum) }).then(
+        PlayerResMgr.in.use({ moneyType: num(row.moneyType), num: num(row.moneyNum) }).then(
           () => this.send('reqGoldBuy', id),
-          (failure) => PlayerResMgr.ins.showPrompt(failure),
+          (failure) => PlayerResMgr.in.showPrompt(failure),
         );
       },
     });

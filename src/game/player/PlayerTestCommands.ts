@@ -84,7 +84,7 @@ export class PlayerTestCommands extends PlayerPushes {
     this.tests.onGetPropertyDetails(data);
   }
   onTestGroupId(_groupId: unknown, _value: unknown, items: unknown): void {
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
   onTestVariantArray(list: unknown): void {
     for (const e of listOf(list)) GameLog.info(String(e));

@@ -33,12 +33,11 @@ export function definition(name: string): Obj | undefined {
   return isObj(def) ? def : undefined;
 }
 
-/** The static instance (`in`, else `ins`) of a registered class, or undefined. */
+/** The static instance (`in`) of a registered class, or undefined. */
 export function staticInstance(name: string): Obj | undefined {
   const def = definition(name);
   if (!def) return undefined;
-  const ins = def.in ?? def.ins;
-  return isObj(ins) ? ins : undefined;
+  return isObj(def.in) ? def.in : undefined;
 }
 
 /** Whether a battle room is the current scene. */

@@ -96,7 +96,7 @@ describe('requests', () => {
       p.sureCallback?.();
       return undefined;
     });
-    const use = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
+    const use = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     player.reqGoldBuy(2);
     await Promise.resolve();
     await Promise.resolve();

@@ -7,7 +7,7 @@ export interface RosterRow {
   readonly base: string;
   readonly subsystem: number;
   /** The name of its static instance; empty when it publishes none. */
-  readonly instance: 'in' | 'ins' | '';
+  readonly instance: 'in' | '';
 }
 
 /** The field of the hero's attribute set, made with the start flag in its place among the controllers. */

@@ -56,8 +56,8 @@ export function setUpShop(
     rig.prompts.push([code, args]);
   });
   vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) => `m${code}:${args.join('|')}`);
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((items) => void rig.gains.push(items));
-  vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation((r) => void rig.fails.push(r));
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((items) => void rig.gains.push(items));
+  vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation((r) => void rig.fails.push(r));
   capture(rig.events, ...commands);
   return rig;
 }

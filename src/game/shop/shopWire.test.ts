@@ -42,7 +42,7 @@ beforeEach(() => {
   Data.init({ datas: tables });
   registerShop();
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
 });
 
 afterEach(() => {

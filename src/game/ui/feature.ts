@@ -3,7 +3,7 @@ import type { Feature } from '../shell/registry/Feature';
 /** The manifest of the UI kit: the player's controllers it brings and the pushes they take. */
 export const uiFeature: Feature = {
   name: 'ui',
-  controllers: [['_bubbleCon', 'BubbleCon', 'GameCom', 5, 'ins']],
+  controllers: [['_bubbleCon', 'BubbleCon', 'GameCom', 5, 'in']],
   loadedWindows: [
     'LevelUpUI',
     'ScuessAlert',

@@ -70,7 +70,7 @@ export class LoginScreens {
   /** The main loading screen, opening it; null when it is not built. */
   static mainLoad(): MainLoadView | null {
     if (!LoginScreens.has('MainLoadUI')) return null;
-    return definition('login.MainLoadUI')?.ins ?? null;
+    return definition('login.MainLoadUI')?.in ?? null;
   }
 
   /** The main loading screen only when it is open already. */

@@ -51,7 +51,7 @@ export class MainLoadUI extends BaseUI implements ProgressReporter {
   }
 
   /** The one instance; the first use opens the window. */
-  static get ins(): MainLoadUI {
+  static get in(): MainLoadUI {
     let w = MainLoadUI._ins;
     if (!w || w.destroyed) {
       const opened = UI.getUI(WINDOW_NAME) ?? UI.open(WINDOW_NAME);

@@ -80,14 +80,14 @@ describe('main loading', () => {
     [1, 3, '33%'],
     [0, 0, '0%'],
   ])('shows %i of %i as %s', async (cur, total, text) => {
-    const w = MainLoadUI.ins;
+    const w = MainLoadUI.in;
     await settle(2);
     w.onTotalProgress(cur, total);
     expect(w.totalTxt!.text).toBe(text);
   });
 
   it('fills the fake total in 100 ticks of 30 ms and stays full until stopped', async () => {
-    const w = MainLoadUI.ins;
+    const w = MainLoadUI.in;
     await settle(2);
     w.fakeAllProgress('加载中');
     runFor(1500);
@@ -101,7 +101,7 @@ describe('main loading', () => {
   });
 
   it('shows the host update messages', async () => {
-    const w = MainLoadUI.ins;
+    const w = MainLoadUI.in;
     await settle(2);
     w.showNativeFixProgress(1, 4, 3);
     expect(w.progressTxt!.text).toBe('检测到3个文件错误,正在为您修复...');
@@ -181,7 +181,7 @@ describe('naming screen', () => {
 
   it('checks the typed name, keeps the controls usable when refused and shut while renaming', async () => {
     const renamed: string[] = [];
-    replaceClass('Info', { ins: { changeName: (n: string) => renamed.push(n) } });
+    replaceClass('Info', { in: { changeName: (n: string) => renamed.push(n) } });
     const w = UI.open('NameView') as NameView;
     await settle(2);
     w.setStep(1);
@@ -200,7 +200,7 @@ describe('naming screen', () => {
 
   it('greys its controls with the game filters and finds its effect folder through the registered names', async () => {
     const effect = vi.spyOn(Urls, 'effect');
-    replaceClass('Info', { ins: { changeName: () => {} } });
+    replaceClass('Info', { in: { changeName: () => {} } });
     const w = UI.open('NameView') as NameView;
     await settle(2);
     expect(getDefinitionByName('Urls')).toBe(Urls);

@@ -33,7 +33,7 @@ describe('class registry', () => {
 
   it.each([
     ['in', { in: { v: 1 } }, { v: 1 }],
-    ['ins', { ins: { v: 2 } }, { v: 2 }],
+    ['a static named otherwise publishes nothing', { ins: { v: 2 } }, null],
     ['neither made yet', { in: null }, null],
   ])('answers the published instance (%s)', (_, cls, want) => {
     registerClass('reg.B', cls);

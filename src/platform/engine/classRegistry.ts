@@ -15,12 +15,8 @@ export interface ClassMap {}
 /** A name some folder registers. */
 export type ClassName = keyof ClassMap & string;
 
-/** The instance a registered class publishes: its static `in`, or `ins` for the classes that publish it so. */
-export type PublishedInstance<C> = C extends { readonly in: infer I }
-  ? NonNullable<I>
-  : C extends { readonly ins: infer I }
-    ? NonNullable<I>
-    : never;
+/** The instance a registered class publishes: its static `in`. */
+export type PublishedInstance<C> = C extends { readonly in: infer I } ? NonNullable<I> : never;
 
 /** The names whose class publishes an instance. */
 export type InstanceName = {
@@ -91,17 +87,16 @@ export function definition<K extends ClassName>(name: K): ClassMap[K] | undefine
 }
 
 /**
- * The instance a known class publishes (`in`, or `ins`), typed as that instance; null before the class made it
+ * The instance a known class publishes (`in`), typed as that instance; null before the class made it
  * (a controller before its player entity exists). A class not registered at all is logged once by name.
  */
 export function instance<K extends InstanceName>(name: K): PublishedInstance<ClassMap[K]> | null {
-  const c = classes.get(name) as { in?: unknown; ins?: unknown } | undefined;
+  const c = classes.get(name) as { in?: unknown } | undefined;
   if (c === undefined) {
     missing(name, 'what was asked of its instance');
     return null;
   }
-  const ins = 'in' in c ? c.in : c.ins;
-  return (ins ?? null) as PublishedInstance<ClassMap[K]> | null;
+  return (c.in ?? null) as PublishedInstance<ClassMap[K]> | null;
 }
 
 /**

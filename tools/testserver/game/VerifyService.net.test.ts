@@ -59,13 +59,13 @@ const FIRST_RUN = 1;
 
 /** The player entity as far as the dungeon's entry needs it: its requests, the entry's answer, the relay push. */
 class RoadPlayer extends GameEntity {
-  static ins: RoadPlayer | null = null;
+  static in: RoadPlayer | null = null;
   readonly entered: number[] = [];
   readonly rid = RID;
   roomSn = 0;
   constructor(...args: ConstructorParameters<typeof GameEntity>) {
     super(...args);
-    RoadPlayer.ins = this;
+    RoadPlayer.in = this;
   }
   onEnterMainRoom(ret: number): void {
     this.entered.push(ret);

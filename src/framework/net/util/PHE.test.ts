@@ -236,12 +236,12 @@ describe('PHE player-written text', () => {
 
 describe('PHE static instance', () => {
   it('is created lazily with the six built-in tags and shared by the statics', () => {
-    expect(PHE.ins).toBe(PHE.ins);
+    expect(PHE.in).toBe(PHE.in);
     for (const t of ['[', ']', 'color', 'size', 'center', 'right']) expect(PHE.getMarkDef(t)).not.toBeNull();
     expect(PHE.format('{color:#010203}a{/color}')).toBe('<font color="#010203">a</font>');
     expect(PHE.formatMark('size', 'a', '+3')).toBe('<font size="+3">a</font>');
     PHE.define('phetest_static', 'S');
-    expect(PHE.ins.format('{phetest_static}')).toBe('S');
+    expect(PHE.in.format('{phetest_static}')).toBe('S');
   });
 
   it('the syntax characters', () => {

@@ -84,7 +84,7 @@ export class PHE {
     this.define('right', '<p align="right">', '</p>');
   }
 
-  static get ins(): PHE {
+  static get in(): PHE {
     PHE._ins ??= new PHE();
     return PHE._ins;
   }
@@ -186,19 +186,19 @@ export class PHE {
     argPretreat: ArgPretreat | null = null,
     ignoreCase = true,
   ): MarkDef {
-    return PHE.ins.define(mark, html, closeHtml, argDefaults, argPretreat, ignoreCase);
+    return PHE.in.define(mark, html, closeHtml, argDefaults, argPretreat, ignoreCase);
   }
 
   static getMarkDef(name: string): MarkDef | null {
-    return PHE.ins.getMarkDef(name);
+    return PHE.in.getMarkDef(name);
   }
 
   static format(text: unknown, args: PheArgs | null = null): string {
-    return PHE.ins.format(text, args);
+    return PHE.in.format(text, args);
   }
 
   static formatMark(mark: string, ...args: unknown[]): string {
-    return PHE.ins.formatMark(mark, ...args);
+    return PHE.in.formatMark(mark, ...args);
   }
 
   /** ";", "%", "{", "}" as "%:", "%%", "%[", "%]": any text can stand inside a tag argument (it is still expanded). */

@@ -214,7 +214,7 @@ export class AchieveCon extends GameCom {
     const n = numOf(id);
     instance('Plot')?.onTaskDone(ACHIEVE_KIND, [n]);
     this.updateTaskInfo(n, undefined);
-    if (!this.isSpecial(n)) PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    if (!this.isSpecial(n)) PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   onAcTaskRankNew(id: unknown, rank: unknown): void {
@@ -230,7 +230,7 @@ export class AchieveCon extends GameCom {
       return;
     }
     this.shareMap.add(numOf(id));
-    if (listOf(items).length) PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    if (listOf(items).length) PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(AchieveCmd.SHARED, numOf(id));
   }
 

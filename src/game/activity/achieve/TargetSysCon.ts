@@ -19,13 +19,13 @@ const TARGET_RED = 43;
 /** The target system: a short fixed sequence of targets, each a few sub-tasks of the task system with rewards. */
 export class TargetSysCon extends GameCom {
   static readonly __className = 'TargetSysCon';
-  static ins: TargetSysCon | null = null;
+  static in: TargetSysCon | null = null;
 
   readonly _tasks = new Map<number, TargetSysVo>();
 
   constructor() {
     super();
-    TargetSysCon.ins = this;
+    TargetSysCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -46,7 +46,7 @@ export class TargetSysCon extends GameCom {
 
   override onDestroy(): void {
     this._tasks.clear();
-    if (TargetSysCon.ins === this) TargetSysCon.ins = null;
+    if (TargetSysCon.in === this) TargetSysCon.in = null;
   }
 
   regReds(): void {
@@ -115,7 +115,7 @@ export class TargetSysCon extends GameCom {
       return;
     }
     if (!this.updateTask(cfgId, subId, 3)) return;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ActivityCmd.TARGET_CHANGED, { cfgId: numOf(cfgId), subId: numOf(subId) });
   }
 }

@@ -101,7 +101,7 @@ export class UpTargetCon extends GameCom {
   }
 
   isShow(): boolean {
-    return !!this.getNextRewardData() && !TargetSysCon.ins?.getFirstUnReportedTask();
+    return !!this.getNextRewardData() && !TargetSysCon.in?.getFirstUnReportedTask();
   }
 
   /** The cell the level target window centres: the last when all are rewarded, else past the next reward. */
@@ -126,7 +126,7 @@ export class UpTargetCon extends GameCom {
       Prompt.msgId(numOf(code));
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     const n = numOf(id);
     if (!this.cfgIdList.includes(n)) this.cfgIdList.push(n);
     App.dispatch(ActivityCmd.LEVEL_TARGET);

@@ -29,7 +29,7 @@ beforeEach(() => {
   capture(events, AchieveCmd.COMPLETE, AchieveCmd.RANK);
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation((name: string) => void sounds.push(name));
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
   ac = makeCom(AchieveCon);
 });
 

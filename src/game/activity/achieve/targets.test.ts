@@ -48,7 +48,7 @@ beforeEach(() => {
   prompts = [];
   rewards = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((items) => void rewards.push(items));
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((items) => void rewards.push(items));
 });
 
 afterEach(() => {

@@ -111,7 +111,7 @@ export class ActiveActDayVo {
 
   get isOpen(): boolean {
     if (!this.day) return true;
-    const info = ActiveActCon.ins?.getInfo(this.oid);
+    const info = ActiveActCon.in?.getInfo(this.oid);
     return !!info && this.day <= info.day;
   }
 
@@ -171,7 +171,7 @@ export class ActiveActInfoVo extends ActivityInfoVo {
 /** The active activities of config type 101: opened and closed by the server's pushes and their own cycle. */
 export class ActiveActCon extends ActivityCon {
   static override readonly __className = 'ActiveActCon';
-  static ins: ActiveActCon | null = null;
+  static in: ActiveActCon | null = null;
 
   readonly _infoMap = new Map<number, ActiveActInfoVo>();
   readonly _dayMap = new Map<number, ActiveActDayVo>();
@@ -179,7 +179,7 @@ export class ActiveActCon extends ActivityCon {
 
   constructor() {
     super();
-    ActiveActCon.ins = this;
+    ActiveActCon.in = this;
   }
 
   override onCreate(): void {
@@ -193,13 +193,13 @@ export class ActiveActCon extends ActivityCon {
       this._infoDayMap.set(numOf(r.fromId), list);
     }
     this._cfgType = ACTIVE_CFG_TYPE;
-    ActivityTypeCon.ins?.addTypeIdsByCfg('ActiveActivityData', 'activityType', ACTIVE_CFG_TYPE);
+    ActivityTypeCon.in?.addTypeIdsByCfg('ActiveActivityData', 'activityType', ACTIVE_CFG_TYPE);
   }
 
   override onDestroy(): void {
     for (const info of this._infoMap.values()) info.clear();
     super.onDestroy();
-    if (ActiveActCon.ins === this) ActiveActCon.ins = null;
+    if (ActiveActCon.in === this) ActiveActCon.in = null;
   }
 
   /** A new info for the record; one it replaces stops watching its close time first. */

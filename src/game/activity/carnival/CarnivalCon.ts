@@ -244,7 +244,7 @@ export class CarnivalCon extends ActivityCon {
       vo.showScore = datas.reduce((m, d) => Math.max(m, numOf(d.needScore)), 0);
       this.CarnivalMap.set(vo.id, vo);
     }
-    ActivityTypeCon.ins?.addTypeIdsByCfg('CarnivalData', 'activityType', CARNIVAL_CFG_TYPE);
+    ActivityTypeCon.in?.addTypeIdsByCfg('CarnivalData', 'activityType', CARNIVAL_CFG_TYPE);
     this._cfgName = 'CarnivalData';
     this._cfgType = CARNIVAL_CFG_TYPE;
     this._funcKey = 'funcId';

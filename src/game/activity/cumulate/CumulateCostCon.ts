@@ -126,13 +126,13 @@ export function ladderProgress(task: TaskBaseVo, prev: TaskBaseVo | null | undef
 /** The task activities of config type 2301: progress from the server, claims one by one or all at once. */
 export class CumulateCostCon extends ActivityCon {
   static override readonly __className = 'CumulateCostCon';
-  static ins: CumulateCostCon | null = null;
+  static in: CumulateCostCon | null = null;
 
   readonly infoMap = new Map<number, CumulateCostInfoVo>();
 
   constructor() {
     super();
-    CumulateCostCon.ins = this;
+    CumulateCostCon.in = this;
   }
 
   override getCommands(): string[] {
@@ -155,13 +155,13 @@ export class CumulateCostCon extends ActivityCon {
       info.setId(numOf(row.id));
       this.infoMap.set(info.id, info);
     }
-    ActivityTypeCon.ins?.addTypeIdsByCfg('TaskActivityData', 'activityType', CUMULATE_CFG_TYPE);
+    ActivityTypeCon.in?.addTypeIdsByCfg('TaskActivityData', 'activityType', CUMULATE_CFG_TYPE);
   }
 
   override onDestroy(): void {
     for (const info of this.infoMap.values()) info.clear();
     super.onDestroy();
-    if (CumulateCostCon.ins === this) CumulateCostCon.ins = null;
+    if (CumulateCostCon.in === this) CumulateCostCon.in = null;
   }
 
   override getInfo(actId: number): CumulateCostInfoVo | undefined {

@@ -70,7 +70,7 @@ describe('the task activities', () => {
   });
 
   it('a claim-all reply listing three indexes completes exactly those and shows one reward pop-up', () => {
-    const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    const reward = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const c = stand();
     statuses(c, [2, 2, 2, 2]);
     c.onReportAllTaskActivity(0, 40, [1, 2, 4], [{ id: 1002, num: 1 }]);

@@ -89,7 +89,7 @@ export class DrawComponent extends EventDispatcher {
     this.stopWaiting();
     PanelMgr.uiLock();
     this.locked = true;
-    if (dropItems) PlayerResMgr.ins.openGetReward(dropItems as never);
+    if (dropItems) PlayerResMgr.in.openGetReward(dropItems as never);
     App.dispatch(DrawCmd.STARTED);
     if (this.isSkip) this.end();
     else this.startSpin();

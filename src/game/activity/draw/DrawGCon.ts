@@ -199,7 +199,7 @@ export class DrawGVo extends ActivityInfoVo {
   }
 
   getGifts(): DrawGiftVo[] {
-    const c = DrawGCon.ins;
+    const c = DrawGCon.in;
     if (!c) return [];
     return listOf(this.cfg?.giftArr)
       .map((n) => c.getGiftVo(numOf(n)))
@@ -214,7 +214,7 @@ export class DrawGVo extends ActivityInfoVo {
 /** The lucky draws: one current activity per draw kind, their rings, logs and gift packs. */
 export class DrawGCon extends ActivityCon {
   static override readonly __className = 'DrawGCon';
-  static ins: DrawGCon | null = null;
+  static in: DrawGCon | null = null;
 
   readonly typeMap = new Map<number, number>();
   readonly infoMap = new Map<number, DrawGVo>();
@@ -224,7 +224,7 @@ export class DrawGCon extends ActivityCon {
 
   constructor() {
     super();
-    DrawGCon.ins = this;
+    DrawGCon.in = this;
   }
 
   override onCreate(): void {
@@ -235,14 +235,14 @@ export class DrawGCon extends ActivityCon {
     this._cidKey = 'oId';
     for (const row of Data.getData<Row>('DrawData').filter(isRecord)) {
       const t = numOf(row.t);
-      if (t) ActivityTypeCon.ins?.addTypeId(DRAW_CFG_TYPE, DRAW_CFG_TYPE + t - 1, numOf(row.id));
+      if (t) ActivityTypeCon.in?.addTypeId(DRAW_CFG_TYPE, DRAW_CFG_TYPE + t - 1, numOf(row.id));
     }
   }
 
   override onDestroy(): void {
     for (const info of this.infoMap.values()) info.clear();
     super.onDestroy();
-    if (DrawGCon.ins === this) DrawGCon.ins = null;
+    if (DrawGCon.in === this) DrawGCon.in = null;
   }
 
   private row(id: number): Row | undefined {
@@ -326,7 +326,7 @@ export class DrawGCon extends ActivityCon {
     const id = numOf(cfg.cstItem);
     const need = numOf(cfg.cstNum) * n;
     if (!id) return true;
-    return this.isCurrency(id) ? PlayerResMgr.ins.checkMoney(id, need) : PlayerResMgr.ins.checkItem(id, need);
+    return this.isCurrency(id) ? PlayerResMgr.in.checkMoney(id, need) : PlayerResMgr.in.checkItem(id, need);
   }
 
   private isCurrency(itemId: number): boolean {
@@ -354,11 +354,11 @@ export class DrawGCon extends ActivityCon {
           confirmCheckKey: CONFIRM_KEY,
         }
       : { confirm: false };
-    PlayerResMgr.ins.use(entries, options).then(
+    PlayerResMgr.in.use(entries, options).then(
       () => sendHall('reqDraw', actId, times),
       (fail: unknown) => {
         App.dispatch(DrawCmd.REFUSED);
-        PlayerResMgr.ins.onCheckFail(fail as never);
+        PlayerResMgr.in.onCheckFail(fail as never);
       },
     );
   }

@@ -138,7 +138,7 @@ describe('the spin of a draw', () => {
     const lock = vi.spyOn(PanelMgr, 'uiLock');
     const unlock = vi.spyOn(PanelMgr, 'unUiLock');
     const next = vi.spyOn(PanelMgr, 'openPupup');
-    const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    const reward = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const { com, screen, ev } = spinner();
     com.startDraw([5], [{ id: 1002, num: 1 }]);
     expect([lock.mock.calls.length, unlock.mock.calls.length, reward.mock.calls.length]).toEqual([1, 0, 1]);
@@ -153,7 +153,7 @@ describe('the spin of a draw', () => {
   });
 
   it('with skip on shows no spin, unlocks at once and completes after the pop-up closes', () => {
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const unlock = vi.spyOn(PanelMgr, 'unUiLock');
     const { com, screen, ev } = spinner();
     com.isSkip = true;
@@ -175,7 +175,7 @@ describe('the spin of a draw', () => {
   });
 
   it('closing the screen mid-spin unlocks the queue and cancels the completion', () => {
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const unlock = vi.spyOn(PanelMgr, 'unUiLock');
     const { com, screen, ev } = spinner();
     com.startDraw([5], [{ id: 1002, num: 1 }]);
@@ -199,7 +199,7 @@ describe('the draw controller', () => {
 
   it('refuses a draw the player cannot pay with "c589", and sends one that can be paid', async () => {
     const c = stand(10);
-    vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => {});
     c.reqDraw(11, 10);
     c.reqDraw(11, 1);
     await Promise.resolve();

@@ -19,7 +19,7 @@ export function failed(code: unknown): boolean {
 /** The reply's items in the reward pop-up; nothing for an empty list. */
 export function showReward(items: unknown): void {
   const list = listOf(items);
-  if (list.length) PlayerResMgr.ins.openGetReward(list as never);
+  if (list.length) PlayerResMgr.in.openGetReward(list as never);
 }
 
 export function itemName(id: unknown): string {

@@ -127,7 +127,7 @@ describe('the lucky draw page', () => {
 
   it('draws by its button, keeps both buttons off through the spin and turns them on when the draw completes', async () => {
     const { con, view } = draw();
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     view.draw(1);
     await Promise.resolve();
     await Promise.resolve();
@@ -155,7 +155,7 @@ describe('the lucky draw page', () => {
 
   it('ends a running spin at once when skip is turned on, and ignores another draw’s result', () => {
     const { con, view } = draw();
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     con.onDraw(0, 11, 1, [5], [], []);
     expect(view.com.inDraw).toBe(true);
     view.onSkip();
@@ -182,7 +182,7 @@ describe('the lucky draw page', () => {
 
   it('unlocks the pop-up queue and stops the log stream of its draw when it leaves during a spin', () => {
     const { con, view } = draw();
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const unlock = vi.spyOn(PanelMgr, 'unUiLock');
     con.onGetDrawLog(0, 11, []);
     con.onDraw(0, 11, 1, [5], [{ id: 1002, num: 1 }], []);
@@ -230,7 +230,7 @@ describe('the spirit draw page', () => {
     const { con, view } = spirit();
     expect(view.item1?.icon?.alpha).toBe(0.4);
     expect(view.item3?.icon?.alpha).toBe(1);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
     con.onDraw(0, 11, 1, [5], [], []);
     expect(view.drawBtn?.enabled).toBe(true);
@@ -369,7 +369,7 @@ describe('the recovery screens', () => {
       { enum: 1, param1: 30, param2: [], cost: 20 },
       { enum: 2, param1: 3720, param2: [], cost: 40 },
     ]);
-    const [stamina, time] = RecoverCon.ins!.getInfos().map(recoverRowView);
+    const [stamina, time] = RecoverCon.in!.getInfos().map(recoverRowView);
     expect(stamina!.icons).toBe(false);
     expect([stamina!.free.map((i) => i.num), stamina!.paid.map((i) => i.num)]).toEqual([[15], [30]]);
     expect(stamina!.cost).toBe('20');
@@ -412,7 +412,7 @@ describe('the recovery screens', () => {
 
   it('the pop-up marks itself shown for today when it opens', () => {
     recover([{ enum: 1, param1: 30, param2: [], cost: 20 }]);
-    const mark = vi.spyOn(RecoverCon.ins!, 'markPopUpShown');
+    const mark = vi.spyOn(RecoverCon.in!, 'markPopUpShown');
     UI.registerUI('RecoverPopView', RecoverPopView);
     const w = UI.open('RecoverPopView') as RecoverPopView;
     frames(30);

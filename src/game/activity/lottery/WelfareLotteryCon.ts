@@ -231,7 +231,7 @@ export class WelfareLotteryInfoVo extends ActivityInfoVo {
     App.dispatch(LotteryCmd.REVEAL_END, { type: this.type, countTime: t });
     const cur = this.getCur();
     if (this._curId > 0 && (!cur || cur.getOpenLastTime() <= 0))
-      WelfareLotteryCon.ins?.reqWelfareLotteryGetInfo(this.type);
+      WelfareLotteryCon.in?.reqWelfareLotteryGetInfo(this.type);
   }
 
   stopShow(): void {
@@ -243,14 +243,14 @@ export class WelfareLotteryInfoVo extends ActivityInfoVo {
 /** The welfare lottery: per kind its current period, the player's codes, the participants and the result shows. */
 export class WelfareLotteryCon extends ActivityCon {
   static override readonly __className = 'WelfareLotteryCon';
-  static ins: WelfareLotteryCon | null = null;
+  static in: WelfareLotteryCon | null = null;
 
   readonly map = new Map<number, WelfareLotteryInfoVo>();
   private showTimer: string | null = null;
 
   constructor() {
     super();
-    WelfareLotteryCon.ins = this;
+    WelfareLotteryCon.in = this;
   }
 
   /** A code as five digits at least; no code shows "00000". */
@@ -282,7 +282,7 @@ export class WelfareLotteryCon extends ActivityCon {
     this._cfgType = LOTTERY_CFG_TYPE;
     for (const r of Data.getData<Row>('WelfareLotteryData').filter(isRecord)) {
       const t = numOf(r.t);
-      if (t) ActivityTypeCon.ins?.addTypeId(LOTTERY_CFG_TYPE, LOTTERY_CFG_TYPE + t - 1, numOf(r.id));
+      if (t) ActivityTypeCon.in?.addTypeId(LOTTERY_CFG_TYPE, LOTTERY_CFG_TYPE + t - 1, numOf(r.id));
     }
   }
 
@@ -291,7 +291,7 @@ export class WelfareLotteryCon extends ActivityCon {
     this.showTimer = null;
     for (const info of this.map.values()) info.stopShow();
     super.onDestroy();
-    if (WelfareLotteryCon.ins === this) WelfareLotteryCon.ins = null;
+    if (WelfareLotteryCon.in === this) WelfareLotteryCon.in = null;
   }
 
   override getActivityType(actId: number): number {

@@ -83,7 +83,7 @@ const show = (id: unknown, n: number): ItemObject[] => {
 /** Resource recovery: what the server offers to take back, free at a share or in full for currency 2. */
 export class RecoverCon extends GameCom {
   static readonly __className = 'RecoverCon';
-  static ins: RecoverCon | null = null;
+  static in: RecoverCon | null = null;
 
   readonly _infoMap = new Map<number, RecoverRecord>();
   readonly _itemsMap = new Map<number, ItemObject[]>();
@@ -91,7 +91,7 @@ export class RecoverCon extends GameCom {
 
   constructor() {
     super();
-    RecoverCon.ins = this;
+    RecoverCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -110,7 +110,7 @@ export class RecoverCon extends GameCom {
   }
 
   override onDestroy(): void {
-    if (RecoverCon.ins === this) RecoverCon.ins = null;
+    if (RecoverCon.in === this) RecoverCon.in = null;
   }
 
   regReds(): void {
@@ -251,10 +251,10 @@ export class RecoverCon extends GameCom {
 
   private pay(price: number, msg: number, send: () => void): void {
     const text = Msg.phe(msg, `${price}${itemName(CurrencyUtils.itemId(PAY_MONEY))}`);
-    PlayerResMgr.ins.use([{ moneyType: PAY_MONEY, num: price }], { confirm: true, confirmText: text }).then(
+    PlayerResMgr.in.use([{ moneyType: PAY_MONEY, num: price }], { confirm: true, confirmText: text }).then(
       () => send(),
       (fail: UseResult) => {
-        if (fail?.error === UseError.LACK) PlayerResMgr.ins.onCheckFail(fail);
+        if (fail?.error === UseError.LACK) PlayerResMgr.in.onCheckFail(fail);
       },
     );
   }

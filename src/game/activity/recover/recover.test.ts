@@ -49,7 +49,7 @@ const rec = (type: number, param1: number, cost: number, param2: number[] = []) 
 /** Answers the payment check as agreed, keeping its confirm text. */
 function agree(): string[] {
   const texts: string[] = [];
-  vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation((_e, o) => {
+  vi.spyOn(PlayerResMgr.in, 'use').mockImplementation((_e, o) => {
     texts.push(String(o?.confirmText));
     return Promise.resolve({} as UseResult);
   });

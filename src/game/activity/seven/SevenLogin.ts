@@ -192,7 +192,7 @@ export class SevenLogin extends ActivityCon {
       info.parse(row);
       this.sevenLogins.set(info.id, info);
     }
-    ActivityTypeCon.ins?.addTypeIdsByCfg('SevenLoginData', 'activityType', SEVEN_CFG_TYPE);
+    ActivityTypeCon.in?.addTypeIdsByCfg('SevenLoginData', 'activityType', SEVEN_CFG_TYPE);
     this._cfgName = 'SevenLoginData';
     this._cfgType = SEVEN_CFG_TYPE;
     this._funcKey = 'funcId';

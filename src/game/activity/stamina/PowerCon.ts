@@ -76,14 +76,14 @@ export class PowerInfoVo {
 /** Stamina handed out in fixed daily windows, watched while function 1023 is open. */
 export class PowerCon extends GameCom {
   static readonly __className = 'PowerCon';
-  static ins: PowerCon | null = null;
+  static in: PowerCon | null = null;
 
   readonly _infoMap = new Map<number, PowerInfoVo>();
   private poll: string | null = null;
 
   constructor() {
     super();
-    PowerCon.ins = this;
+    PowerCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -107,7 +107,7 @@ export class PowerCon extends GameCom {
 
   override onDestroy(): void {
     this.stopPoll();
-    if (PowerCon.ins === this) PowerCon.ins = null;
+    if (PowerCon.in === this) PowerCon.in = null;
   }
 
   checkFuncOpen(): void {
@@ -182,7 +182,7 @@ export class PowerCon extends GameCom {
     if (vo) {
       vo.hasGet = true;
       const item = staminaItem(vo.getRealPower());
-      if (item) PlayerResMgr.ins.openGetReward([item]);
+      if (item) PlayerResMgr.in.openGetReward([item]);
     }
     App.dispatch(PowerCmd.WINDOW, n);
   }

@@ -45,7 +45,7 @@ export class PowerView extends BaseTip {
   }
 
   override update(): void {
-    const cur = PowerCon.ins?.getCurInfo();
+    const cur = PowerCon.in?.getCurInfo();
     this.shown = cur;
     if (this.nextTF) this.nextTF.text = cur ? nextText(cur.index) : '';
     if (this.getBtn) this.getBtn.visible = !!cur && !cur.hasGet;
@@ -61,6 +61,6 @@ export class PowerView extends BaseTip {
   }
 
   onGet(): void {
-    if (this.shown) PowerCon.ins?.reqGetPowerReward(this.shown.index);
+    if (this.shown) PowerCon.in?.reqGetPowerReward(this.shown.index);
   }
 }

@@ -66,8 +66,8 @@ describe('stamina rewards', () => {
   });
 
   it('doubles the amount shown after collecting while month card 2 is active; an unknown window still sends "c23"', () => {
-    replaceClass('MouthCardCon', { ins: { isEnable: (k: number) => k === 2 } });
-    const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    replaceClass('MouthCardCon', { in: { isEnable: (k: number) => k === 2 } });
+    const reward = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const c = stand([{ v: 30 }]);
     c.onGetPowerReward(0, 1);
     c.onGetPowerReward(0, 9);
@@ -103,13 +103,13 @@ describe('the stamina tip', () => {
 
   it('offers the running window’s single amount, doubled only in the button’s text, and collects it', () => {
     vi.spyOn(Msg, 'msg').mockImplementation((c: unknown) => `m${c}`);
-    replaceClass('MouthCardCon', { ins: { isEnable: (k: number) => k === 2 } });
+    replaceClass('MouthCardCon', { in: { isEnable: (k: number) => k === 2 } });
     const v = tip([{ v: 30 }, { v: 40 }]);
     expect(drawn(v)).toEqual({ next: '18:00', item: [30, 1, 1], btn: 'm415003' });
     v.onGet();
     expect(s!.player.sent.map((x) => [x.method, ...x.args])).toEqual([['reqGetPowerReward', 1]]);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
-    PowerCon.ins!.onGetPowerReward(0, 1);
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
+    PowerCon.in!.onGetPowerReward(0, 1);
     flush();
     expect(drawn(v)).toEqual({ next: '18:00', item: [30, 1, 2], btn: null });
   });

@@ -58,7 +58,7 @@ beforeEach(() => {
   replaceClass('Func', { in: { isOpen: () => true } });
   prompts = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
   tasks = makeCom(TaskCon);
   tasks.onDailyTaskAll([info(12, 1, 2), info(11, 2, 3), info(13, 3, 3)], [info(21, 1, 1)]);
   tasks.syncDailyTaskActiveValue(1, 20);

@@ -469,7 +469,7 @@ export class ClothRefineView extends StackViewBase {
   async generate(): Promise<void> {
     const cost = this.cost;
     if (!cost) return;
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     const again = !!con()?.entry[0];
     const result = await res
       .use([cost], {

@@ -200,7 +200,7 @@ export class RolePetCon extends HeroCom {
   async reqActivateFruitCloth(skinId: number): Promise<void> {
     const skin = this.getSkin(skinId);
     if (!skin || skin.isActive) return;
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     const result = await res.useItem({ id: numOf(skin.cfg.itemId), num: 1 });
     if (result.error === UseError.OK) PlayerSend('reqActivateFruitCloth', skinId);
     else res.onCheckFail(result);

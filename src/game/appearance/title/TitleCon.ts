@@ -142,7 +142,7 @@ export class TitleCon extends HeroCom {
   async reqActivateTitle(id: number): Promise<void> {
     const row = Data.getItem('TitleData', id);
     if (!row) return;
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     const result = await res.useItem({ id: numOf(row.acItemId), num: 1 });
     if (result.error === UseError.OK) PlayerSend('reqActivateTitle', id);
     else res.onCheckFail(result);
@@ -206,7 +206,7 @@ export class TitleCon extends HeroCom {
     const info = this.getThemeVo(numOf(themeId))?.infoArr.find((e) => e.id === numOf(entryId));
     if (!info) return;
     info.status = 3;
-    PlayerResMgr.ins.openGetReward(listOf(rewards) as never);
+    PlayerResMgr.in.openGetReward(listOf(rewards) as never);
     App.dispatch(TitleCmd.REWARD, { id: numOf(themeId), index: numOf(entryId) });
   }
 

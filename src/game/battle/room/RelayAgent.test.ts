@@ -213,7 +213,7 @@ describe('gifts', () => {
   it('a paid gift whose purchase is declined calls the callback once and reports the failure', async () => {
     const failed: unknown[][] = [];
     replaceClass('PlayerResMgr', {
-      ins: { use: () => Promise.reject({ error: 2 }), onCheckFail: (...a: unknown[]) => void failed.push(a) },
+      in: { use: () => Promise.reject({ error: 2 }), onCheckFail: (...a: unknown[]) => void failed.push(a) },
     });
     const { me } = setup({ duel: true });
     const cb = vi.fn();
@@ -228,7 +228,7 @@ describe('gifts', () => {
   });
 
   it('a paid gift that is bought goes through the hall', async () => {
-    replaceClass('PlayerResMgr', { ins: { use: () => Promise.resolve({ error: 0 }), onCheckFail: () => {} } });
+    replaceClass('PlayerResMgr', { in: { use: () => Promise.resolve({ error: 0 }), onCheckFail: () => {} } });
     const { me } = setup({ duel: true });
     me.reqSendGift(2, null);
     await Promise.resolve();
@@ -241,7 +241,7 @@ describe('barrage', () => {
   function withCheck(answer: unknown) {
     const checks: unknown[][] = [];
     replaceClass('SkyEye', {
-      ins: {
+      in: {
         check: (...a: unknown[]) => {
           checks.push(a);
           return Promise.resolve(answer);

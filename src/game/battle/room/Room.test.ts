@@ -9,7 +9,7 @@ const ME = 4242;
 function player(extra: Record<string, unknown> = {}) {
   const calls: string[] = [];
   replaceClass('Player', {
-    ins: {
+    in: {
       rid: ME,
       upDateGameStatus: (s: number) => calls.push(`status ${s}`),
       saveBattleBeforeData: () => calls.push('saved'),

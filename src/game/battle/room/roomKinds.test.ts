@@ -84,7 +84,7 @@ describe('the room kinds', () => {
     tables({ NEW_PLAYER_DUNGEON: [{ dungeonId: 1, diff: 1 }] });
     const room = make(MainRoom, { roomId: 151, dungeonId: 9001, dunId: 1, diffId: 1 });
     expect(room.noOtherBtn()).toBe(true);
-    replaceClass('GamePlayMgr', { ins: { hasClear: (id: number) => id === 9001 } });
+    replaceClass('GamePlayMgr', { in: { hasClear: (id: number) => id === 9001 } });
     expect(room.noOtherBtn()).toBe(false);
     room.diffId = 2;
     unregisterClass('GamePlayMgr');

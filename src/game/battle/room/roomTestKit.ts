@@ -143,7 +143,7 @@ export function makeAgent(
  * The local player as a room reaches it, for room tests that run without the whole game: the player entity's
  * battle calls do nothing, and the fields given (its role id, its mailbox) are the player's.
  */
-export function playerStandIn(fields: Record<string, unknown> = {}): { in: Player; ins: Player } {
+export function playerStandIn(fields: Record<string, unknown> = {}): { in: Player } {
   const calls = {
     saveBattleBeforeData() {},
     upDateGameStatus() {},
@@ -155,5 +155,5 @@ export function playerStandIn(fields: Record<string, unknown> = {}): { in: Playe
   // the test's own record stays the player, so a later change of a field reaches the room
   for (const [k, v] of Object.entries(calls)) if (!(k in fields)) fields[k] = v;
   const player = fields as unknown as Player;
-  return { in: player, ins: player };
+  return { in: player };
 }

@@ -177,7 +177,7 @@ describe('town map', () => {
   it('shows the town name, renamed at once, empty without one; the guild town has neither', () => {
     files();
     const player = { cityName: 'Ashvale' as unknown };
-    replaceClass('Player', { ins: player });
+    replaceClass('Player', { in: player });
     try {
       const map = new CityMap();
       map.initialize(scene(), { width: 1136, scale: 1 });

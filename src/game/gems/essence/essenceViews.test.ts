@@ -77,8 +77,8 @@ beforeEach(() => {
     (p.sureCallback as () => void)?.();
     return undefined;
   });
-  vi.spyOn(PlayerResMgr.ins, 'useMoney').mockImplementation(() => Promise.resolve({} as never));
-  vi.spyOn(PlayerResMgr.ins, 'checkMoney').mockImplementation(() => true);
+  vi.spyOn(PlayerResMgr.in, 'useMoney').mockImplementation(() => Promise.resolve({} as never));
+  vi.spyOn(PlayerResMgr.in, 'checkMoney').mockImplementation(() => true);
   for (const [name, cls] of Object.entries(WINDOWS)) UI.registerUI(name, cls);
   worn = wornEquips();
 });

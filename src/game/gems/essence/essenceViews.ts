@@ -216,7 +216,7 @@ export class EssCollectListItem extends BaseItem {
       red = shown && !!HeroEquips.in?.checkEssCanUp(e.id, true);
     } else {
       shown = BagReds.canExtract(e.id);
-      red = shown && PlayerResMgr.ins.checkMoney(EXTRACT_MONEY, extractCost());
+      red = shown && PlayerResMgr.in.checkMoney(EXTRACT_MONEY, extractCost());
     }
     if (this.btn) {
       this.btn.visible = shown;
@@ -448,7 +448,7 @@ export class EssCollectTip extends EssCostTip {
     const cost = extractCost();
     if (this.costLab) {
       this.costLab.text = String(cost);
-      this.costLab.textColor = PlayerResMgr.ins.checkMoney(EXTRACT_MONEY, cost) ? 0 : 0xff0000;
+      this.costLab.textColor = PlayerResMgr.in.checkMoney(EXTRACT_MONEY, cost) ? 0 : 0xff0000;
     }
     const chosen = !!this.chosenIdx;
     if (this.itemIcon) {
@@ -520,7 +520,7 @@ export class EssMoneyItem extends BaseItem {
     if (this.iconImg) this.iconImg.source = CurrencyUtils.res(m.moneyType) ?? null;
     if (this.numLab) {
       this.numLab.text = String(m.num);
-      this.numLab.textColor = PlayerResMgr.ins.checkMoney(m.moneyType, m.num) ? 0 : 0xff0000;
+      this.numLab.textColor = PlayerResMgr.in.checkMoney(m.moneyType, m.num) ? 0 : 0xff0000;
     }
   }
 }

@@ -159,11 +159,11 @@ describe('extraction and level-up', () => {
       return undefined;
     });
     vi.spyOn(Prompt, 'msg').mockImplementation((text: string) => void confirms.push(`prompt:${text}`));
-    vi.spyOn(PlayerResMgr.ins, 'useMoney').mockImplementation((kind, num) => {
+    vi.spyOn(PlayerResMgr.in, 'useMoney').mockImplementation((kind, num) => {
       paid.push([kind, num]);
       return afford ? Promise.resolve({} as never) : Promise.reject({ error: 1 });
     });
-    vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => void confirms.push('lack'));
+    vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => void confirms.push('lack'));
     useMsgs({ 440031: '请选择{$0}', 440032: '提取{$0}?', 440033: '装备有强化或宝石', 440040: '升级{$0}?' });
   });
 

@@ -115,8 +115,8 @@ function confirmThen(message: string, warn: boolean, send: () => void): void {
 
 /** The money the player pays first, then the confirmations; a lack shows where to get it and sends nothing. */
 function payThen(moneyType: number, num: number, then: () => void): void {
-  PlayerResMgr.ins.useMoney(moneyType, num).then(then, (failure: unknown) => {
-    PlayerResMgr.ins.onCheckFail(failure as never);
+  PlayerResMgr.in.useMoney(moneyType, num).then(then, (failure: unknown) => {
+    PlayerResMgr.in.onCheckFail(failure as never);
   });
 }
 

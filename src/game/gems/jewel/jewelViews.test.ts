@@ -128,7 +128,7 @@ describe('the compose page', () => {
     page.onMaterialTap({ itemIndex: 0 } as never);
     page.make();
     expect([player.sent, prompts]).toEqual([[], [560]]);
-    const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => undefined);
+    const reward = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => undefined);
     App.dispatch(EquipCmd.JEWEL_COMPOSED, [{ id: 5102, num: 1 }]);
     expect(reward).not.toHaveBeenCalled();
     runFor(600);
@@ -249,7 +249,7 @@ describe('the refine page', () => {
       'spiritJewel_bg5',
     ]);
     expect([page.lM0?.visible, page.lM1?.visible, page.lCostView?.text]).toEqual([true, false, '100']);
-    vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(() => Promise.resolve({} as never));
+    vi.spyOn(PlayerResMgr.in, 'use').mockImplementation(() => Promise.resolve({} as never));
     page.refine();
     for (let k = 0; k < 5; k++) await Promise.resolve();
     expect(player.sent.map((s) => [s.method, s.args[0]])).toEqual([['reqEquipRefine2', 7]]);
@@ -281,7 +281,7 @@ describe('the refine page picture and tasks', () => {
     const y0 = pic.iconGrp!.y;
     runFor(400);
     expect(pic.iconGrp!.y).toBeLessThan(y0);
-    vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(() => Promise.resolve({} as never));
+    vi.spyOn(PlayerResMgr.in, 'use').mockImplementation(() => Promise.resolve({} as never));
     page.refine();
     for (let k = 0; k < 5; k++) await Promise.resolve();
     const w = UI.getUI('CastJewelView') as CastJewelView;

@@ -366,7 +366,7 @@ export class SpiritJewelComposeView extends StackView {
     this.rewardTimer = Functor.delay(() => {
       this.rewardTimer = 0;
       const list = Array.from((items as ArrayLike<unknown>) ?? []);
-      if (list.length) PlayerResMgr.ins.openGetReward(list as never);
+      if (list.length) PlayerResMgr.in.openGetReward(list as never);
       this.chooseRecipe(this.curLeftListItem);
     }, REWARD_DELAY_MS);
   }

@@ -30,6 +30,6 @@ export function onConvertPetDebris(ret: unknown, count: unknown): void {
   if (failed(ret)) return;
   const conv = Data.getSysValue('PET_DEBRIS_CONVERSION');
   const itemId = isRecord(conv) ? num(conv.getItemId) : 0;
-  if (itemId) PlayerResMgr.ins.openGetReward([{ id: itemId, num: num(count) }]);
+  if (itemId) PlayerResMgr.in.openGetReward([{ id: itemId, num: num(count) }]);
   App.dispatch(GuardCmd.CHIPS);
 }

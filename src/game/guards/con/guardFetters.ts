@@ -70,7 +70,7 @@ export function reqPetSolderBreak(c: GuardCon, id: number): void {
 
 /** Hands a cost to the resource service, which shows what is missing. */
 function showShort(cost: { money?: unknown[]; item?: unknown[] } | undefined): void {
-  const res = PlayerResMgr.ins;
+  const res = PlayerResMgr.in;
   res.use([...listOf(cost?.money), ...listOf(cost?.item)]).catch((r) => res.onCheckFail(r));
 }
 

@@ -64,7 +64,7 @@ export function onActivePetIll(c: GuardCon, ret: unknown, illId: unknown): void 
   SoundUtils.playUISound('UI_LZLevelUp', c.hashCode);
   const row = Data.getItem('PetIllData', id);
   if (num(row?.moneyNum) > 0)
-    PlayerResMgr.ins.openGetReward([{ moneyType: num(row?.moneyType), num: num(row?.moneyNum) } as never]);
+    PlayerResMgr.in.openGetReward([{ moneyType: num(row?.moneyType), num: num(row?.moneyNum) } as never]);
   App.dispatch(GuardCmd.ILL, id);
 }
 
@@ -75,6 +75,6 @@ export function getPetIllReward(id: number): void {
 export function onPetIllReward(c: GuardCon, ret: unknown, id: unknown, items: unknown): void {
   if (failed(ret)) return;
   c._ridMap.add(num(id));
-  PlayerResMgr.ins.openGetReward(listOf(items) as never);
+  PlayerResMgr.in.openGetReward(listOf(items) as never);
   App.dispatch(GuardCmd.ILL_REWARD, num(id));
 }

@@ -44,14 +44,14 @@ export function reqPetStarUp(c: GuardCon, petId: number): void {
   const pet = c.getPetVo(petId)!;
   const cost = c.getGuardCost(petId, pet.star).filter((p) => p.id > 0 && p.num > 0);
   if (!cost.length) return;
-  PlayerResMgr.ins.useItem(cost).then(
+  PlayerResMgr.in.useItem(cost).then(
     () => {
       if (guardStatics.UI_PET_UP_STAR) return;
       instance('Player')?.savePreAbility();
       guardStatics.UI_PET_UP_STAR = petId;
       PlayerSend('reqPetStarUp', petId);
     },
-    (r) => PlayerResMgr.ins.onCheckFail(r),
+    (r) => PlayerResMgr.in.onCheckFail(r),
   );
 }
 

@@ -150,7 +150,7 @@ export function checkBodyLv(c: GuardCon): boolean {
 export function reqPetSlotLevelUp(c: GuardCon): void {
   if (c.slotLv >= guardStatics.MAX_SLOT_LV) return;
   const cost = slotLvCost(c);
-  const res = PlayerResMgr.ins;
+  const res = PlayerResMgr.in;
   res
     .use(cost.item.filter((i) => i.id > 0 && i.num > 0))
     .then(() => res.use(cost.money.filter((m) => m.moneyType > 0 && m.num > 0)))

@@ -196,7 +196,7 @@ describe('sends and quick-send batches', () => {
   it('collecting a floor without a send shows no reward but still announces "c555"', () => {
     start();
     const open = vi.fn();
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(open);
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(open);
     sally.onGetPetSally(0, 501, [{ id: 1, num: 1 }]);
     expect(open).not.toHaveBeenCalled();
     expect(heard).toContainEqual([SallyCmd.COLLECTED, 501]);

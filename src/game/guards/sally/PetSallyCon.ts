@@ -37,7 +37,7 @@ const sysMap = (key: string): Row => {
 
 /** The expeditions: floors, the highest cleared one, the running sends and the day's count. */
 export class PetSallyCon extends GameCom {
-  static ins: PetSallyCon | null = null;
+  static in: PetSallyCon | null = null;
   static readonly ROUND = 5;
   static readonly MAX_ONE_SEND = 1;
   static BATTLE_NUM = 0;
@@ -57,7 +57,7 @@ export class PetSallyCon extends GameCom {
 
   constructor() {
     super();
-    PetSallyCon.ins = this;
+    PetSallyCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -78,7 +78,7 @@ export class PetSallyCon extends GameCom {
   }
 
   override onDestroy(): void {
-    if (PetSallyCon.ins === this) PetSallyCon.ins = null;
+    if (PetSallyCon.in === this) PetSallyCon.in = null;
     super.onDestroy();
   }
 
@@ -292,7 +292,7 @@ export class PetSallyCon extends GameCom {
     const k = this.sendInfoArr.findIndex((s) => s.id === floor);
     if (k >= 0) {
       this.sendInfoArr.splice(k, 1);
-      PlayerResMgr.ins.openGetReward(listOf(dropItems) as never, undefined, 'onGetPetSally');
+      PlayerResMgr.in.openGetReward(listOf(dropItems) as never, undefined, 'onGetPetSally');
     }
     this.restartTimer();
     App.dispatch(SallyCmd.COLLECTED, floor);
@@ -308,7 +308,7 @@ export class PetSallyCon extends GameCom {
     }
     const through = num(throughPassId);
     if (through <= 0) return;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     scene?.unlock();
     this.uiWinDunId = undefined;
     this.dunId = through;

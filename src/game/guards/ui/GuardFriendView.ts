@@ -6,7 +6,6 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -98,7 +97,7 @@ export class MaterialsList {
     readonly list: List,
     readonly items = new ArrayCollection<Material>(),
   ) {
-    list.itemRenderer = GoodsSelectedItem3 as unknown as ItemRendererClass;
+    list.itemRenderer = GoodsSelectedItem3;
     list.dataProvider = items;
     list.on(UIEvents.itemTap, this.onTap, this);
   }
@@ -341,7 +340,7 @@ export class GuardFriendView extends StackViewBase {
       [this.otherList, this.other],
     ] as const) {
       if (!l) continue;
-      l.itemRenderer = GoodsSelectedItem3 as unknown as ItemRendererClass;
+      l.itemRenderer = GoodsSelectedItem3;
       l.dataProvider = c;
     }
   }

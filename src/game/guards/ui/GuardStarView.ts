@@ -485,7 +485,7 @@ export class GuardStarUpTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.skillList) {
-      this.skillList.itemRenderer = GuardStarSkillItem as unknown as ItemRendererClass;
+      this.skillList.itemRenderer = GuardStarSkillItem;
       this.skillList.dataProvider = this.skills;
     }
   }

@@ -9,7 +9,6 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
@@ -412,12 +411,12 @@ export class GuardSlotView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = GuardSlotItem1 as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardSlotItem1;
       this.list.dataProvider = this.slots;
     }
-    if (this.arrowList) this.arrowList.itemRenderer = SlotArrowItem as unknown as ItemRendererClass;
+    if (this.arrowList) this.arrowList.itemRenderer = SlotArrowItem;
     if (this.costList) {
-      this.costList.itemRenderer = SkillCostView as unknown as ItemRendererClass;
+      this.costList.itemRenderer = SkillCostView;
       (this.costList as List & { cParams?: CostOptions }).cParams = {
         format: 'costColor',
         width: 134,
@@ -600,9 +599,9 @@ export class GuardSlotView extends StackViewBase {
     Prompt.confirm({
       message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
       sureCallback: () =>
-        PlayerResMgr.ins.use([{ moneyType: PAY_MONEY, num: price }]).then(
+        PlayerResMgr.in.use([{ moneyType: PAY_MONEY, num: price }]).then(
           () => con._reqActivePetSlot(slotId, true),
-          (fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail),
+          (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
         ),
       cancelCallback: () => {
         const item = Data.getItem<Row>('ItemData', itemId);
@@ -830,7 +829,7 @@ export class GuardIllView extends Panel1 {
     if (this.panelTopView) (this.panelTopView as { titleUrl?: string }).titleUrl = 'vname_GuardIllView';
     if (this.bottomCon) this.addRisk(this.bottomCon, 5);
     if (this.list) {
-      this.list.itemRenderer = GuardIllItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = GuardIllItem;
       this.list.dataProvider = this.rows;
     }
   }

@@ -189,7 +189,7 @@ describe('taking out and unlocking on the slot tab', () => {
   it('a locked slot short only of its items offers to pay them in currency 2, and unlocks paid', async () => {
     sixGuards([], [], { PER_ITEM_331_MONEY_2_REPLACE: 20 });
     const asked = confirmed();
-    const paid = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
+    const paid = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     // the hell level the slot asks for is reached
     replaceClass('HellCon', { in: { checkEnough: () => true, getHellLvName: () => '' } });
     const tab = new GuardSlotView() as unknown as Tab;

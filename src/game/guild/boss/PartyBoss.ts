@@ -311,7 +311,7 @@ export class PartyBoss extends GameCom {
       return;
     }
     // the pop-up shows what the boss record gives, whatever the reply lists
-    PlayerResMgr.ins.openGetReward(this.dailyItems);
+    PlayerResMgr.in.openGetReward(this.dailyItems);
     App.dispatch(BossCmd.DAILY);
   }
 
@@ -320,7 +320,7 @@ export class PartyBoss extends GameCom {
     if (code === 0) {
       const r = this.rewards.get(numOf(id));
       if (r) r.status = 2;
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(listOf(items) as never);
     } else Prompt.msgId(code);
     App.dispatch(BossCmd.REWARD, { ret: code, id: numOf(id) });
   }

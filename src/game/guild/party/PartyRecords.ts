@@ -28,7 +28,7 @@ export abstract class PartyRecords extends GameCom implements PartyBook {
   readonly partyIconMap = new Map<number, PartyIconInfo>();
   partyIconList: PartyIconInfo[] = [];
   protected _partyInfo: PartyInfo | null = null;
-  readonly res = PlayerResMgr.ins;
+  readonly res = PlayerResMgr.in;
 
   /**
    * Builds the duty, building, level and icon records from their tables, each list sorted by id; gives the

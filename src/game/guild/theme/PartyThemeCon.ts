@@ -238,9 +238,9 @@ export class PartyThemeCon extends ActivityCon {
       return false;
     }
     if (item && held(item) <= 0) {
-      PlayerResMgr.ins.useItem(item, 1).then(
+      PlayerResMgr.in.useItem(item, 1).then(
         () => undefined,
-        (r: UseResult) => PlayerResMgr.ins.onCheckFail(r),
+        (r: UseResult) => PlayerResMgr.in.onCheckFail(r),
       );
       return false;
     }
@@ -291,9 +291,9 @@ export class PartyThemeCon extends ActivityCon {
 
   compDealOrder(sn: number, item: number, cost: number, actName: string, msg: TradeMsg): boolean {
     if (cost && held(cost) < 2) {
-      PlayerResMgr.ins.useItem(cost, 1).then(
+      PlayerResMgr.in.useItem(cost, 1).then(
         () => undefined,
-        (r: UseResult) => PlayerResMgr.ins.onCheckFail(r),
+        (r: UseResult) => PlayerResMgr.in.onCheckFail(r),
       );
       return false;
     }
@@ -334,7 +334,7 @@ export class PartyThemeCon extends ActivityCon {
     }
     const info = this.getInfo(numOf(actId));
     info?.addAward(numOf(awId), DateUtils.secondNow);
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ThemeCmd.AWARD, { id: numOf(actId), awId: numOf(awId) });
     App.dispatch(keyedCmd(ActivityCmd.DATA, CFG_TYPE), { type: CFG_TYPE, id: numOf(actId) });
   }

@@ -221,7 +221,7 @@ export class PartySignView extends BaseUI {
     const prize = prizesOf(Party.in?.signId)[p - 1];
     if (prize?.itemId.length) {
       const items: ServerItem[] = prize.itemId.map((id, i) => ({ id, num: prize.itemNum[i] ?? 1 }));
-      PlayerResMgr.ins.openGetReward(items);
+      PlayerResMgr.in.openGetReward(items);
     }
   }
 }

@@ -765,7 +765,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     if (code) Prompt.msgId(code);
     else {
       this.rounds.get(numOf(round))?.onReceiveReward(2);
-      PlayerResMgr.ins.openGetReward(jsonList(items, 'guild war reward items') as never);
+      PlayerResMgr.in.openGetReward(jsonList(items, 'guild war reward items') as never);
     }
     App.dispatch(WarCmd.ROUND_REWARD, { ret: code, round: numOf(round) });
   }
@@ -775,7 +775,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     if (code) Prompt.msgId(code);
     else {
       this.phaseRewardStatus = true;
-      PlayerResMgr.ins.openGetReward(jsonList(items, 'guild war reward items') as never);
+      PlayerResMgr.in.openGetReward(jsonList(items, 'guild war reward items') as never);
     }
     App.dispatch(WarCmd.PHASE_REWARD, { ret: code });
   }
@@ -787,7 +787,7 @@ export class PartyWar extends PartyWarQuestions implements WarSideView {
     else {
       for (const n of list) this.rounds.get(n)?.onReceiveReward(2);
       if (phaseReward) this.phaseRewardStatus = true;
-      PlayerResMgr.ins.openGetReward(jsonList(items, 'guild war reward items') as never);
+      PlayerResMgr.in.openGetReward(jsonList(items, 'guild war reward items') as never);
     }
     App.dispatch(WarCmd.REWARD_ALL, { ret: code, rounds: list, phaseReward: !!phaseReward });
   }

@@ -259,7 +259,7 @@ export class GenresTip extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.tab) {
-      this.tab.itemRenderer = TabBarItem2 as unknown as ItemRendererClass;
+      this.tab.itemRenderer = TabBarItem2;
       this.tab.dataProvider = this.genres;
     }
     const bind = (l: List | null, cls: unknown, c: ArrayCollection<GenresEntry>) => {

@@ -209,7 +209,7 @@ describe('rename', () => {
   });
   const eye = () =>
     replaceClass('SkyEye', {
-      ins: { check: () => new Promise((resolve) => answers.push(resolve)) },
+      in: { check: () => new Promise((resolve) => answers.push(resolve)) },
     });
 
   it('sends the name that passed the check and tells exactly that name; a second rename meanwhile is ignored', async () => {

@@ -148,7 +148,7 @@ export class InfoMainView extends StackViewBase {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = InfoAchItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = InfoAchItem;
       this.list.dataProvider = this.cells;
     }
   }

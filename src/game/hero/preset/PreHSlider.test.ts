@@ -39,11 +39,11 @@ describe('the preparation slider', () => {
 });
 
 describe('the skill attribute controller', () => {
-  afterEach(() => SkillAttr.ins?.destroy());
+  afterEach(() => SkillAttr.in?.destroy());
 
   it('answers nothing until one is made', () => {
-    expect(SkillAttr.ins).toBeNull();
+    expect(SkillAttr.in).toBeNull();
     const c = new SkillAttr();
-    expect([SkillAttr.ins, c.dbName]).toEqual([c, 'SkillAttr']);
+    expect([SkillAttr.in, c.dbName]).toEqual([c, 'SkillAttr']);
   });
 });

@@ -101,7 +101,7 @@ describe('the skill panel', () => {
     const w = open(5);
     w.setSkill(con.getJobSkillData(11)!);
     w.upSkill();
-    const check = vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+    const check = vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => {});
     expect(prompts).toContain(3014);
     player.level = 10;
     w.upSkill();

@@ -430,7 +430,7 @@ export class SkillView extends Panel1 {
     const send = () => SkillCon.in?.reqUnlockJobSkill(skill.id);
     if (skill.lv >= (instance('Player')?.level ?? 0)) {
       Prompt.msgId(MSG_ABOVE_PLAYER);
-      PlayerResMgr.ins.openExpSourceView();
+      PlayerResMgr.in.openExpSourceView();
       return;
     }
     const cost = skill.getConditon(COST);
@@ -440,7 +440,7 @@ export class SkillView extends Panel1 {
     }
     const c = cost.params as CostRecord;
     const entries = [...(c.money ?? []), ...(c.item ?? [])];
-    PlayerResMgr.ins.use(entries).then(send, (fail: unknown) => PlayerResMgr.ins.onCheckFail(fail as never));
+    PlayerResMgr.in.use(entries).then(send, (fail: unknown) => PlayerResMgr.in.onCheckFail(fail as never));
   }
 }
 

@@ -10,7 +10,7 @@ export class SkillAttr extends HeroCom {
   private static instance: SkillAttr | null = null;
   override dbName = 'SkillAttr';
 
-  static get ins(): SkillAttr | null {
+  static get in(): SkillAttr | null {
     return SkillAttr.instance;
   }
 

@@ -359,7 +359,7 @@ export class Bag extends GameCom {
   }
 
   onGetDropFromUseItem(drops: unknown): void {
-    PlayerResMgr.ins.openGetReward(listOf(drops) as never);
+    PlayerResMgr.in.openGetReward(listOf(drops) as never);
   }
 
   private staminaPrompt(id: number, count: number): void {

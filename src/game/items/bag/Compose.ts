@@ -355,7 +355,7 @@ export class Compose extends GameCom {
       Prompt.msgId(numOf(code));
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ComposeCmd.RESOLVED, items);
   }
 

@@ -505,7 +505,7 @@ export class HeroEquips extends HeroCom {
     if (!e || this.essenceIsMax(essenceId)) return false;
     const needs = e.getUpMats(this.getEssenceLv(essenceId));
     if (!needs) return false;
-    if (checkMoney && !PlayerResMgr.ins.check(listOf(needs.moneyArr).filter(isRecord))) return false;
+    if (checkMoney && !PlayerResMgr.in.check(listOf(needs.moneyArr).filter(isRecord))) return false;
     for (const m of listOf(needs.matArr)) {
       if (!isRecord(m)) continue;
       const held =
@@ -595,7 +595,7 @@ export class HeroEquips extends HeroCom {
       }
       if (gear && !gemsOnWorn && !piece.hasGem()) gemsOnWorn = !!slot.id && slot.hasGem();
       if (piece.job.length && !piece.job.includes(instance('Player')?.job ?? 0)) {
-        PlayerResMgr.ins.showFail?.({});
+        PlayerResMgr.in.showFail?.({});
         return false;
       }
       if (!inherit) inherit = this.checkInherit(c.slotId, c.idx);
@@ -630,12 +630,12 @@ export class HeroEquips extends HeroCom {
     const slot = this.equips.get(slotId);
     if (!slot) return;
     const cost = slot.equipData.getLvCost(slot.lv);
-    PlayerResMgr.ins.use(cost).then(
+    PlayerResMgr.in.use(cost).then(
       () => {
         this._isReqEquipLv = true;
         sendHall('reqEquipForce', slotId, oneKey);
       },
-      (failure: unknown) => PlayerResMgr.ins.showPrompt(failure as never),
+      (failure: unknown) => PlayerResMgr.in.showPrompt(failure as never),
     );
   }
 
@@ -729,13 +729,13 @@ export class HeroEquips extends HeroCom {
     const costs = [...(slot.rfnData?.getCosts?.(slot.rTimes) ?? []), slot.rfnData?.getCostMoney?.(slot.rTimes)].filter(
       (c) => !!c,
     );
-    PlayerResMgr.ins.use(costs).then(
+    PlayerResMgr.in.use(costs).then(
       () => {
         UIUtils.lock(this.hashCode, HeroEquips.jewelLock, HeroEquips.jewelUnlock, 3000);
         const mats = rpcArray('MaInfo', materials);
         if (mats) sendHall('reqEquipRefine2', slotId, mats);
       },
-      (failure: unknown) => PlayerResMgr.ins.showPrompt(failure as never),
+      (failure: unknown) => PlayerResMgr.in.showPrompt(failure as never),
     );
   }
   static jewelLock(): void {
@@ -765,7 +765,7 @@ export class HeroEquips extends HeroCom {
 
   onUseHeroEquip(ret: unknown, _inherit: unknown, bItemArr: unknown): void {
     if (this.failed(ret)) return;
-    PlayerResMgr.ins.openGetReward(expandEquipRewards(bItemArr) as never);
+    PlayerResMgr.in.openGetReward(expandEquipRewards(bItemArr) as never);
     App.dispatch(EquipCmd.SLOTS);
   }
 
@@ -817,7 +817,7 @@ export class HeroEquips extends HeroCom {
     App.dispatch(EquipCmd.IDENTIFIED);
     closeWindow('EquipTip');
     const item = Bag.in?.getItemByIdx(numOf(idx));
-    if (item) PlayerResMgr.ins.openGetReward([item]);
+    if (item) PlayerResMgr.in.openGetReward([item]);
   }
 
   onSpiritJewelCompose(ret: unknown, items: unknown): void {
@@ -828,13 +828,13 @@ export class HeroEquips extends HeroCom {
   onSpiritJewelReset(ret: unknown, _a: unknown, _b: unknown, _c: unknown, drops: unknown): void {
     if (this.failed(ret)) return;
     closeWindow('EquipTip');
-    PlayerResMgr.ins.openGetReward(listOf(drops) as never);
+    PlayerResMgr.in.openGetReward(listOf(drops) as never);
   }
 
   onSpiritEquipReset(ret: unknown, _a: unknown, _b: unknown, _c: unknown, drops: unknown): void {
     if (this.failed(ret)) return;
     closeWindow('EquipTip');
-    PlayerResMgr.ins.openGetReward(expandEquipRewards(drops) as never);
+    PlayerResMgr.in.openGetReward(expandEquipRewards(drops) as never);
   }
 
   onEquipWeaponMapActived(id: unknown): void {
@@ -941,7 +941,7 @@ export class HeroEquips extends HeroCom {
   onGetGenresReward(ret: unknown, id: unknown, dropItems: unknown): void {
     if (this.failed(ret)) return;
     definition('GenresCon')?.onGetReward(id);
-    PlayerResMgr.ins.openGetReward(listOf(dropItems) as never);
+    PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
     App.dispatch(EquipCmd.GENRES_REWARD);
   }
 

@@ -27,7 +27,7 @@ export function advRow(id: unknown): Row | undefined {
 /** The avatar adventure: a periodic run of floors on one stage of a difficulty chain. */
 export class AdvCon extends GameCom {
   static readonly __className = 'AdvCon';
-  static ins: AdvCon | null = null;
+  static in: AdvCon | null = null;
   static ROUND = 1;
   static FIRST_ID = 1;
   static MAX_ID = 1;
@@ -40,7 +40,7 @@ export class AdvCon extends GameCom {
 
   constructor() {
     super();
-    AdvCon.ins = this;
+    AdvCon.in = this;
   }
 
   override onCreate(): void {
@@ -60,7 +60,7 @@ export class AdvCon extends GameCom {
   }
 
   override onDestroy(): void {
-    if (AdvCon.ins === this) AdvCon.ins = null;
+    if (AdvCon.in === this) AdvCon.in = null;
   }
 
   regReds(): void {
@@ -149,7 +149,7 @@ export class AdvCon extends GameCom {
     if (ret) Prompt.msgId(ret);
     else {
       this.hasGotFl = this.curFl;
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(listOf(items) as never);
     }
     App.dispatch(ChallengeCmd.ADV_REWARD);
   }

@@ -135,8 +135,8 @@ export class AdvView extends BaseUI {
 
   override addUI(): void {
     super.addUI?.();
-    this.addTap(this.challengeBtn, () => AdvCon.ins?.enterAvatarAdvRoom());
-    this.addTap(this.sweepBtn, () => AdvCon.ins?.reqSweepAvatarAdv());
+    this.addTap(this.challengeBtn, () => AdvCon.in?.enterAvatarAdvRoom());
+    this.addTap(this.sweepBtn, () => AdvCon.in?.reqSweepAvatarAdv());
     this.addTap(this.starBtn, () => UI.open('AdvStarAwardView', STAR_MODULE));
     this.addTap(this.awardBtn, () => UI.open('AdvOverAwardView'));
     this.addTap(this.bubble, () => UI.open('AdvOverAwardView'));
@@ -151,7 +151,7 @@ export class AdvView extends BaseUI {
   }
 
   override update(): void {
-    const con = AdvCon.ins;
+    const con = AdvCon.in;
     if (!con) return;
     const row = advRow(con.curId);
     if (this.nameTxt) this.nameTxt.text = String(row?.name ?? '');
@@ -168,7 +168,7 @@ export class AdvView extends BaseUI {
 
   /** The run's final reward: the first item of the last floor's drops. */
   private upBubble(): void {
-    const con = AdvCon.ins;
+    const con = AdvCon.in;
     const item = con ? (con.getFlAwards(con.curId, Number.MAX_SAFE_INTEGER)[0] as ItemObject | undefined) : undefined;
     if (this.bubble) this.bubble.visible = !!item;
     if (!item) return;
@@ -186,7 +186,7 @@ export class AdvView extends BaseUI {
 
   /** The time to the reset; false (hidden) once it is reached. */
   private showTime(): boolean {
-    const left = numOf(AdvCon.ins?.getLastTime());
+    const left = numOf(AdvCon.in?.getLastTime());
     if (this.timeTxt) {
       this.timeTxt.visible = left > 0;
       if (left > 0) this.timeTxt.text = Msg.phe(MSG.RESET_IN, DateUtils.formatChineseTimespan(left));
@@ -195,7 +195,7 @@ export class AdvView extends BaseUI {
   }
 
   private onLvTip(): void {
-    const con = AdvCon.ins;
+    const con = AdvCon.in;
     const icon = this.lvIcon as (Container & { height: number }) | null;
     if (!con || !icon) return;
     const text = con.isMaxLv(con.curId)
@@ -233,7 +233,7 @@ export class AdvOverAwardItem extends BaseItem {
 
   override update(): void {
     const f = numOf(this.data);
-    const con = AdvCon.ins;
+    const con = AdvCon.in;
     if (!f || !con) return;
     const state = floorState(f, con.curFl, con.hasGotFl);
     if (this.titleTxt) {
@@ -292,7 +292,7 @@ export class AdvOverAwardView extends BaseTip {
   }
 
   private onTake(): void {
-    const con = AdvCon.ins;
+    const con = AdvCon.in;
     if (!con) return;
     if (con.getAwardFls().length) con.reqGetAvatarAdvReward();
     else Prompt.msgId(MSG.NO_FLOOR_REWARD);

@@ -64,7 +64,7 @@ export function trialWeekNames(id: unknown): string {
 /** The ghosts trial: one trial on per day, climbed a layer a battle, with nodes that give more. */
 export class GhostsTrialCon extends GameCom {
   static readonly __className = 'GhostsTrialCon';
-  static ins: GhostsTrialCon | null = null;
+  static in: GhostsTrialCon | null = null;
   static MAX_OPEN_DAY = 0;
 
   readonly _lineMap = new Map<number, LineChallengeData>();
@@ -74,7 +74,7 @@ export class GhostsTrialCon extends GameCom {
 
   constructor() {
     super();
-    GhostsTrialCon.ins = this;
+    GhostsTrialCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -105,7 +105,7 @@ export class GhostsTrialCon extends GameCom {
   override onDestroy(): void {
     this._lineMap.clear();
     this._abilityMap.clear();
-    if (GhostsTrialCon.ins === this) GhostsTrialCon.ins = null;
+    if (GhostsTrialCon.in === this) GhostsTrialCon.in = null;
   }
 
   regReds(): void {
@@ -164,7 +164,7 @@ export class GhostsTrialCon extends GameCom {
     const id = numOf(configId);
     const pass = !!isThroughPass;
     const list = listOf(items);
-    if (pass && list.length) PlayerResMgr.ins.openGetReward(list as never);
+    if (pass && list.length) PlayerResMgr.in.openGetReward(list as never);
     const line = this.getTrial(id);
     const cur = line.getCur();
     if (pass) {

@@ -5,7 +5,6 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Image } from '../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -39,7 +38,7 @@ export interface TrialCellData {
 
 /** The trials the player has open, in the table's order (open day, then id), each with whether it is on today. */
 export function trialCells(): TrialCellData[] {
-  const con = GhostsTrialCon.ins;
+  const con = GhostsTrialCon.in;
   if (!con) return [];
   return con.trialsIds
     .filter((id) => con.isOpen(id))
@@ -90,7 +89,7 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
     }
     if (type === ChallengeHears.RANK_LIST) {
       const name = (data as { rankName?: unknown } | null)?.rankName;
-      if (!GhostsTrialCon.ins?.rankNames.includes(String(name))) return;
+      if (!GhostsTrialCon.in?.rankNames.includes(String(name))) return;
     }
     this.redraw();
   }
@@ -98,7 +97,7 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
   override initUI(): void {
     super.initUI();
     if (this.trialList) {
-      this.trialList.itemRenderer = GhostsTrialsItem as unknown as ItemRendererClass;
+      this.trialList.itemRenderer = GhostsTrialsItem;
       this.trialList.dataProvider = this.cells;
     }
   }
@@ -123,7 +122,7 @@ export class GhostsTrialsView extends StackView implements SecretExtraPage {
 
   private redraw(): void {
     this.cells.replaceAll(
-      this.cells.source.map((c) => ({ d: c.d, canPlay: !!GhostsTrialCon.ins?.checkPlayFuncDay(c.d.id) })),
+      this.cells.source.map((c) => ({ d: c.d, canPlay: !!GhostsTrialCon.in?.checkPlayFuncDay(c.d.id) })),
     );
   }
 
@@ -180,7 +179,7 @@ export class GhostsTrialsItem extends BaseItem {
     const c = this.cell;
     if (!c) return;
     const id = numOf(c.d.id);
-    if (GhostsTrialCon.ins?.checkPlayFuncDay(id)) PanelMgr.open(TRIAL_PANEL, { id });
+    if (GhostsTrialCon.in?.checkPlayFuncDay(id)) PanelMgr.open(TRIAL_PANEL, { id });
     else Prompt.msgId(MSG_NOT_TODAY, trialWeekNames(id));
   }
 
@@ -199,11 +198,11 @@ export class GhostsTrialsItem extends BaseItem {
     if (this.topNameTxt) this.topNameTxt.text = top ? String(top.name ?? '') : '';
     if (this.topFloorTxt) this.topFloorTxt.text = top ? Msg.phe(MSG_LAYER, numOf(top.rankFieldVal)) : '';
     if (this.headImg) this.headImg.source = top ? headPicture(top.head) : null;
-    if (this.passTxt) this.passTxt.text = Msg.phe(MSG_LAYER, GhostsTrialCon.ins?.getTrial(id).getCur() ?? 0);
+    if (this.passTxt) this.passTxt.text = Msg.phe(MSG_LAYER, GhostsTrialCon.in?.getTrial(id).getCur() ?? 0);
     if (this.lockTxt) this.lockTxt.text = trialWeekNames(id);
     if (this.lockGrp) this.lockGrp.visible = !c.canPlay;
     if (c.canPlay) this.addRed(this, RED_TODAY);
     else this.rmRed(this);
-    this.awards.replaceAll(listOf(GhostsTrialCon.ins?.getPreAwards(id)));
+    this.awards.replaceAll(listOf(GhostsTrialCon.in?.getPreAwards(id)));
   }
 }

@@ -38,7 +38,7 @@ export class GhostsTrialsRankView extends RankListView {
 
   override updateMyRank(): void {
     super.updateMyRank();
-    const passed = GhostsTrialCon.ins?.getTrial(this.trialId).getCur() ?? 0;
+    const passed = GhostsTrialCon.in?.getTrial(this.trialId).getCur() ?? 0;
     if (this.myValueTF) this.myValueTF.text = Msg.phe(MSG_LAYER, passed);
   }
 }

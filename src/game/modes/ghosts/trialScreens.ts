@@ -45,7 +45,7 @@ const RED_TODAY = 48002;
 
 /** The reward items of one layer, for the player's level. */
 export function layerItems(id: number, layer: number): ItemObject[] {
-  const drop = GhostsTrialCon.ins?.getLayerAwardsId(id, layer) ?? 0;
+  const drop = GhostsTrialCon.in?.getLayerAwardsId(id, layer) ?? 0;
   return drop ? DropUtils.dropGroup(drop, { level: playerLevel() }) : [];
 }
 
@@ -95,7 +95,7 @@ export class GhostsTrialsAwardsView extends BaseTip {
 
   override update(): void {
     const id = this.trialId;
-    const passed = GhostsTrialCon.ins?.getTrial(id).getCur() ?? 0;
+    const passed = GhostsTrialCon.in?.getTrial(id).getCur() ?? 0;
     if (this.layerTxt) this.layerTxt.text = Msg.phe(MSG_LAYER, passed);
     const layers = awardLayers(passed);
     this.rows.replaceAll(layers.map((layer) => ({ id, layer, passed: passed >= layer })));
@@ -228,11 +228,11 @@ export class GhostsTrialsMainView extends BaseUI {
       const d = data as { isThroughPass?: unknown } | null;
       if (d?.isThroughPass) PanelMgr.open(THROUGH_PANEL, d);
     } else if (type === NEW_DAY) {
-      this.showTrial(GhostsTrialCon.ins?.getCurId() ?? this.trialId);
+      this.showTrial(GhostsTrialCon.in?.getCurId() ?? this.trialId);
       return;
     } else if (type === ChallengeHears.RANK_LIST || type === ChallengeHears.RANK_MINE) {
       const name = (data as { rankName?: unknown } | null)?.rankName;
-      if (!GhostsTrialCon.ins?.rankNames.includes(String(name))) return;
+      if (!GhostsTrialCon.in?.rankNames.includes(String(name))) return;
     }
     this.showTrial(this.trialId);
   }
@@ -246,7 +246,7 @@ export class GhostsTrialsMainView extends BaseUI {
 
   override addUI(): void {
     this.addTap(this.closeBtn, () => this.close());
-    this.addTap(this.goBtn, () => GhostsTrialCon.ins?.reqChallengeFairyLandTrials(this.trialId));
+    this.addTap(this.goBtn, () => GhostsTrialCon.in?.reqChallengeFairyLandTrials(this.trialId));
     this.addTap(this.rankBtn, () => UI.open('GhostsTrialsRankView', { id: this.trialId }));
     this.addTap(this.preView, () => UI.open('GhostsTrialsAwardsView', { id: this.trialId }));
     this.addGuide(this.goBtn, 'GhostsTrialsMainView.goBtn');
@@ -254,7 +254,7 @@ export class GhostsTrialsMainView extends BaseUI {
   }
 
   override update(): void {
-    this.showTrial(GhostsTrialCon.ins?.getCurId() ?? 0);
+    this.showTrial(GhostsTrialCon.in?.getCurId() ?? 0);
   }
 
   private rankName(id: number): string {
@@ -262,7 +262,7 @@ export class GhostsTrialsMainView extends BaseUI {
   }
 
   showTrial(id: number): void {
-    const con = GhostsTrialCon.ins;
+    const con = GhostsTrialCon.in;
     const row = trialRow(id);
     if (!con || !row) return;
     const changed = id !== this.trialId;

@@ -71,7 +71,7 @@ export class GamePlayItem extends BaseItem {
     const icon = more > 0 ? Data.getItem<Row>('ItemData', more)?.icon : undefined;
     if (this.moreIcon) this.moreIcon.source = icon ? Urls.icon(icon as string) : null;
     if (f !== HubFunc.BOUNTY) this.tickTask(false);
-    if (f === HubFunc.LEGEND) this.curLegendSubInfo = CharacterLegendCom.ins?.lastSubInfo;
+    if (f === HubFunc.LEGEND) this.curLegendSubInfo = CharacterLegendCom.in?.lastSubInfo;
     if (f === HubFunc.BOUNTY) this.curWantedData = Wanted.in?.getLeastToken();
     const line = statusLine(f);
     if (line) {

@@ -20,8 +20,8 @@ export function setUpChallenge(
   const rig: ChallengeRig = { ...base, gains: [], drops: [] };
   // the player entity keeps its level and experience from before a battle the modes enter
   rig.player.saveBattleBeforeData ??= () => {};
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((items) => void rig.gains.push(items));
-  vi.spyOn(PlayerResMgr.ins, 'openDrop').mockImplementation((id) => void rig.drops.push(id));
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((items) => void rig.gains.push(items));
+  vi.spyOn(PlayerResMgr.in, 'openDrop').mockImplementation((id) => void rig.drops.push(id));
   capture(rig.events, ...Object.values(ChallengeCmd));
   return rig;
 }

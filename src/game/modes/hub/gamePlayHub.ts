@@ -95,7 +95,7 @@ export function tokenTimeLine(name: string, seconds: number): string {
 export function statusLine(funcId: number): { text: string; timed: boolean } | undefined {
   switch (funcId) {
     case HubFunc.LEGEND: {
-      const stage = CharacterLegendCom.ins?.lastSubInfo;
+      const stage = CharacterLegendCom.in?.lastSubInfo;
       return { text: stage ? stage.parent.name : Msg.phe(MSG_LEGEND_DONE), timed: false };
     }
     case HubFunc.BOUNTY: {
@@ -108,14 +108,14 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
     case HubFunc.TOWER:
       return { text: Msg.phe(MSG_TOWER, TowerCon.in?.getFinalEnableTowerId() ?? 1), timed: false };
     case HubFunc.ADVENTURE: {
-      const adv = AdvCon.ins;
+      const adv = AdvCon.in;
       if (!adv) return { text: '', timed: false };
       const floor = Math.min(Math.max(adv.curFl, 1), AdvCon.ROUND);
       const has = adv.getFlAwards(adv.curId, floor).length > 0;
       return { text: has ? Msg.phe(MSG_ADV, adv.curId) : '', timed: false };
     }
     case HubFunc.DREAM: {
-      const dream = MirageCon.ins;
+      const dream = MirageCon.in;
       const held = !!dream?.isOccupied;
       return {
         text: held ? Msg.phe(MSG_DREAM_HELD, dream!.getLayerName(dream!.layer)) : Msg.phe(MSG_DREAM_FREE),
@@ -127,7 +127,7 @@ export function statusLine(funcId: number): { text: string; timed: boolean } | u
       return { text: floor ? Msg.phe(MSG_EXPEDITION, Msg.phe(MSG_EXPEDITION_FLOOR, floor)) : '', timed: false };
     }
     case HubFunc.GHOST_KING: {
-      const kings = GhostKingCon.ins;
+      const kings = GhostKingCon.in;
       return { text: Msg.phe(MSG_KINGS, `${kings?.getKingCount() ?? 0}/${kings?.gNumLimit ?? 0}`), timed: false };
     }
     default:

@@ -27,7 +27,7 @@ const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(
 /** The character legend: a chain of story lines of stages, fought a few times a day and swept once cleared. */
 export class CharacterLegendCom extends GameCom {
   static readonly __className = 'CharacterLegendCom';
-  static ins: CharacterLegendCom | null = null;
+  static in: CharacterLegendCom | null = null;
   static readonly PAGE_INFO_NUM = 5;
 
   todayTimes = 0;
@@ -43,7 +43,7 @@ export class CharacterLegendCom extends GameCom {
 
   constructor() {
     super();
-    CharacterLegendCom.ins = this;
+    CharacterLegendCom.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -61,7 +61,7 @@ export class CharacterLegendCom extends GameCom {
   override onDestroy(): void {
     this.infoMap.clear();
     this.subInfos = [];
-    if (CharacterLegendCom.ins === this) CharacterLegendCom.ins = null;
+    if (CharacterLegendCom.in === this) CharacterLegendCom.in = null;
   }
 
   regReds(): void {

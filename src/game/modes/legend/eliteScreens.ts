@@ -116,13 +116,13 @@ function refuseLocked(sub: LegendSubInfo | undefined): boolean {
   if (!sub || sub.isUnlock) return false;
   const r = BaseGamePlaySubData.getDungeonLockMsg(sub.dunId, true);
   if (r.msg) Prompt.msg(r.msg);
-  if (BaseGamePlaySubData.checkDungeonLevelLock(sub.dunId)) PlayerResMgr.ins.openExpSourceView();
+  if (BaseGamePlaySubData.checkDungeonLevelLock(sub.dunId)) PlayerResMgr.in.openExpSourceView();
   return true;
 }
 
 /** The stage a screen opens on: the given one, else the one chosen before, else the next to fight. */
 function chosenStage(given: unknown): LegendSubInfo | undefined {
-  const con = CharacterLegendCom.ins;
+  const con = CharacterLegendCom.in;
   if (!con) return undefined;
   const stage = givenStage(given) ?? con.selectedSubInfo ?? con.getLastSubInfo();
   con.selectedSubInfo = stage;
@@ -197,7 +197,7 @@ export class MainEliteView extends BaseUI {
   }
 
   buildPages(): void {
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     if (!con) return;
     const pages = elitePages(con);
     this.pages.replaceAll(pages);
@@ -265,14 +265,14 @@ export class MainElitePageItem extends BaseItem {
 
   get style(): number {
     const lines = (this.data as LegendInfo[] | null) ?? [];
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     const index = this.itemIndex >= 0 ? this.itemIndex : lines[0] && con ? con.getPageGrpIndex(lines[0]) : 0;
     return index % 3;
   }
 
   override update(): void {
     const lines = (this.data as LegendInfo[] | null) ?? [];
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     if (!con) return;
     const style = this.style;
     showPic(this.bgImg, `main_page_bg_${style}`);
@@ -299,7 +299,7 @@ export class MainElitePageItem extends BaseItem {
 
   /** A line none of whose stages is open is refused with its first stage's lock. */
   select(line: LegendInfo): boolean {
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     if (!con || line === this.selectedLine) return !!con;
     if (!line.subInfoArr.some((s) => s.isUnlock)) {
       refuseLocked(line.subInfoArr[0]);
@@ -405,7 +405,7 @@ export class MainEliteEntryItem extends BaseItem {
 
   override update(): void {
     const line = this.line;
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     if (!line || !con) return;
     showPic(this.headImg, line.icon);
     if (this.clickArea) {
@@ -484,18 +484,18 @@ export class MainEliteDungeonView extends BaseUI {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.challengeBtn, () => {
       const s = this.selected;
-      if (s) CharacterLegendCom.ins?.enterLegendRoom(s.parent.id, s.index);
+      if (s) CharacterLegendCom.in?.enterLegendRoom(s.parent.id, s.index);
     });
     this.addTap(this.sweepBtn, () => {
       const s = this.selected;
-      if (s) CharacterLegendCom.ins?.reqSweepLegendRoom(s.parent.id, s.index);
+      if (s) CharacterLegendCom.in?.reqSweepLegendRoom(s.parent.id, s.index);
     });
     if (this.tabBar) this.addL(this.tabBar, UIEvents.itemTap, () => this.onTab());
     this.addGuide(this.challengeBtn, 'MainEliteDungeonView.challengeBtn');
   }
 
   override update(): void {
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     if (!con) return;
     const pre = con.preBattleInfo;
     // after first-clearing the stage it opened on, the screen opens on the next stage to fight
@@ -523,7 +523,7 @@ export class MainEliteDungeonView extends BaseUI {
       if (this.tabBar && this.selected) this.tabBar.selectedIndex = this.selected.index - 1;
       return;
     }
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     if (con) con.selectedSubInfo = next;
     this.select(next);
   }
@@ -555,7 +555,7 @@ export class MainEliteDungeonView extends BaseUI {
   }
 
   updateTimes(): void {
-    const con = CharacterLegendCom.ins;
+    const con = CharacterLegendCom.in;
     if (!con) return;
     if (this.infoTxt) this.infoTxt.textFlow = rich(timesText(con));
     this.tickTask(con.nextResetTime - serverSeconds() > 0);
@@ -568,7 +568,7 @@ export class MainEliteDungeonView extends BaseUI {
   override removeUI(): void {
     this.tickTask(false);
     CallLater.remove(`eliteStage${this.hashCode}`);
-    const last = CharacterLegendCom.ins?.lastSubInfo;
+    const last = CharacterLegendCom.in?.lastSubInfo;
     if (last && this.tabs.source.includes(last)) App.dispatch(UICmd.VIEW_SEEN, RED_SWEEP);
   }
 }
@@ -607,7 +607,7 @@ export class MainEliteTabBarItem extends BaseItem {
     if (this.labelTxt) this.labelTxt.text = String(dungeonRow(s.dunId)?.name ?? s.index);
     const first = s.getNotGetFirstRewardItems()?.[0];
     rewardBubble(this.firstRewardGrp, this.firstRewardBg, this.firstRewardIcon, first, 'x', 320, 330);
-    if (CharacterLegendCom.ins?.lastSubInfo === s) this.addRed(this.redPrompt1, RED_LAST);
+    if (CharacterLegendCom.in?.lastSubInfo === s) this.addRed(this.redPrompt1, RED_LAST);
     else this.rmRed(this.redPrompt1);
     this.currentState = s.isUnlock ? (this.selected ? 'down' : 'up') : 'disabled';
   }

@@ -124,7 +124,7 @@ describe('entering and sweeping', () => {
     com.reqSweepMainRoom(101, 1, false, 1);
     await flush();
     expect(hall.calls).toEqual([]);
-    expect(PlayerResMgr.ins.onCheckFail).toHaveBeenCalled();
+    expect(PlayerResMgr.in.onCheckFail).toHaveBeenCalled();
   });
 
   it('marks a first clear of the stage last entered, but not a replay', async () => {
@@ -163,7 +163,7 @@ describe('entering and sweeping', () => {
 describe('chapter rewards', () => {
   it('claims every target the line has reached, stopping at the first it has not', () => {
     clear(1011, 1021, 2011);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     com.onGetAllMainPtReward([]);
     expect(com.ptIdArr).toEqual([102, 201]);
     expect(com.unPtIdArr).toEqual([202]);

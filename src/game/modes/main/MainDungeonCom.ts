@@ -270,13 +270,13 @@ export class MainDungeonCom extends MainDungeonRewards {
     if (!stage.unlock(true)) return false;
     if (!scenes.checkEnter(MAIN_DUNGEON_MODE)) return false;
     const cost = free ? 0 : numOf(dungeonRow(stage.getItem(diffId)?.dungeonId)?.cst);
-    PlayerResMgr.ins.useProp('power', cost).then(
+    PlayerResMgr.in.useProp('power', cost).then(
       () => {
         if (!stage.isSp) this.lastBattleDun = { id: stage.id, isOver: this.checkMainDunOver(stage.id) };
         scenes.lock();
         PlayerSend('enterMainRoom', mainId, diffId, !!noPower);
       },
-      (fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail),
+      (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
     );
     return true;
   }
@@ -312,9 +312,9 @@ export class MainDungeonCom extends MainDungeonRewards {
       { moneyType: numOf(row.payType), num: isPaid ? numOf(row.payNum) * count : 0 },
       { prop: 'power', num: numOf(row.cst) * count },
     ];
-    PlayerResMgr.ins.use(needs).then(
+    PlayerResMgr.in.use(needs).then(
       () => PlayerSend('reqSweepMainRoom', mainId, diffId, !!isPaid, count),
-      (fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail),
+      (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
     );
   }
 

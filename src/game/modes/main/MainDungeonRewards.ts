@@ -195,7 +195,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       return;
     }
     this.takeTarget(numOf(id));
-    PlayerResMgr.ins.openGetReward(listOf(items) as never, false, 'onGetMainPtReward');
+    PlayerResMgr.in.openGetReward(listOf(items) as never, false, 'onGetMainPtReward');
     App.dispatch(ModeCmd.TARGET_TAKEN, id);
   }
 
@@ -206,7 +206,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       if ((this.getItem(id)?.st ?? Number.POSITIVE_INFINITY) > last) break;
       this.takeTarget(id);
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ModeCmd.TARGET_TAKEN);
   }
 
@@ -240,7 +240,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       return;
     }
     this.chapters.get(numOf(id))?.setStarAward(numOf(index), 3);
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ModeCmd.STAR_TAKEN, { id, index });
   }
 
@@ -341,7 +341,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
       return;
     }
     this.updateChapterTask(numOf(id), undefined);
-    PlayerResMgr.ins.openGetReward(listOf(itemInfoArr) as never);
+    PlayerResMgr.in.openGetReward(listOf(itemInfoArr) as never);
   }
 
   getTaskNum(chapter: MainChapterData): number {
@@ -398,7 +398,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
     const vo = this.getChosenRoadVo(id);
     if (!vo) return;
     vo.hasBought = true;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ModeCmd.ROAD_BOUGHT, id);
   }
 
@@ -410,7 +410,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
     const vo = this.getChosenRoadVo(id);
     if (!vo) return;
     vo.hasGet = true;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ModeCmd.ROAD_TAKEN, id);
   }
 

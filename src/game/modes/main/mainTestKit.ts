@@ -79,9 +79,9 @@ export function startMain(extra: Record<string, unknown> = {}): { mgr: GamePlayM
     const r = { error: fake.lacking ? 1 : 0 } as UseResult;
     return fake.lacking ? Promise.reject(r) : Promise.resolve(r);
   };
-  vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(check);
-  vi.spyOn(PlayerResMgr.ins, 'useMoney').mockImplementation((type, num) => check({ moneyType: type, num }));
-  vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'use').mockImplementation(check);
+  vi.spyOn(PlayerResMgr.in, 'useMoney').mockImplementation((type, num) => check({ moneyType: type, num }));
+  vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => {});
   // the screens' pictures are checked by their sources: none is fetched
   vi.spyOn(Image.assetAdapter, 'getAsset').mockImplementation(() => {});
   const mgr = new GamePlayMgr();

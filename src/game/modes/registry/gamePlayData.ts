@@ -89,7 +89,7 @@ export class BaseGamePlaySubData {
     if (r.unlock) return true;
     if (show) {
       if (r.msg) Prompt.msg(r.msg);
-      if (BaseGamePlaySubData.checkDungeonLevelLock(this.dungeonId)) PlayerResMgr.ins.openExpSourceView();
+      if (BaseGamePlaySubData.checkDungeonLevelLock(this.dungeonId)) PlayerResMgr.in.openExpSourceView();
     }
     return false;
   }

@@ -166,7 +166,7 @@ export class TowerCon extends GameCom {
       unlockScene();
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     unlockScene();
     this.pass(to);
     this.curTowerId = to;
@@ -181,7 +181,7 @@ export class TowerCon extends GameCom {
     const info = this.getInfo(id);
     if (info) info.status = 3;
     const vo = towerStatic(id);
-    if (vo?.cfg.dpId) PlayerResMgr.ins.openDrop(vo.cfg.dpId);
+    if (vo?.cfg.dpId) PlayerResMgr.in.openDrop(vo.cfg.dpId);
     App.dispatch(ChallengeCmd.TOWER_FIRST);
   }
 
@@ -191,7 +191,7 @@ export class TowerCon extends GameCom {
       return;
     }
     for (const info of this.infos) if (info.id >= 1 && info.id <= this.curTowerId && info.status === 2) info.status = 3;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(ChallengeCmd.TOWER_FIRST);
   }
 
@@ -201,7 +201,7 @@ export class TowerCon extends GameCom {
       return;
     }
     const vo = towerStatic(this.maxTowerId);
-    if (vo) PlayerResMgr.ins.openGetReward(vo.getFloorAwards(this.maxFl));
+    if (vo) PlayerResMgr.in.openGetReward(vo.getFloorAwards(this.maxFl));
     this.lastStatus = 3;
     App.dispatch(ChallengeCmd.TOWER_REC);
   }

@@ -330,7 +330,7 @@ export class Champion extends GameCom {
     if (numOf(ret)) Prompt.msgId(numOf(ret));
     else {
       this.getChampionInfo(numOf(playId))?.updateRewardStatus(numOf(rewardId), 2);
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(listOf(items) as never);
     }
     App.dispatch(ChampionCmd.CLAIM, { ret: numOf(ret), playId: numOf(playId), rewardId: numOf(rewardId) });
   }

@@ -167,7 +167,7 @@ export class PlayTask extends GameCom {
     else {
       const t = this.tasks.get(numOf(id));
       if (t) t.status = CLAIMED;
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(listOf(items) as never);
     }
     App.dispatch(PlayTaskCmd.CLAIM, { ret: numOf(ret), id: numOf(id) });
   }

@@ -350,7 +350,7 @@ export class Rank extends ActivityCon {
       let m = this.rankPraises.get(rankName);
       if (!m) this.rankPraises.set(rankName, (m = new Map()));
       m.set(numOf(rid), true);
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(listOf(items) as never);
     }
     App.dispatch(RankCmd.PRAISE, { errcode: code, rankName, rid: numOf(rid), items: code ? [] : listOf(items) });
   }
@@ -368,7 +368,7 @@ export class Rank extends ActivityCon {
 
   onPraise(ret: unknown, items: unknown): void {
     if (numOf(ret)) Prompt.msgId(numOf(ret));
-    else PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    else PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   onBePraised(): void {}
@@ -502,7 +502,7 @@ export class Rank extends ActivityCon {
     const s = this.svrInfoMap.get(numOf(id))?.[numOf(step) - 1];
     if (s) s.isGet = true;
     const drop = this.getRewardSubData1(numOf(id), SVR, numOf(step) - 1)?.dropId;
-    if (numOf(drop)) PlayerResMgr.ins.openGetReward(DropUtils.getAllDropItems(drop));
+    if (numOf(drop)) PlayerResMgr.in.openGetReward(DropUtils.getAllDropItems(drop));
     App.dispatch(RankCmd.SVR_CLAIM, { id: numOf(id), index: numOf(step) });
   }
 
@@ -526,7 +526,7 @@ export class Rank extends ActivityCon {
     const s = this.selfInfoMap.get(numOf(id))?.[numOf(step) - 1];
     if (s) s.isGet = true;
     const drop = this.getRewardSubData1(numOf(id), SELF, numOf(step) - 1)?.dropId;
-    if (numOf(drop)) PlayerResMgr.ins.openGetReward(DropUtils.getAllDropItems(drop));
+    if (numOf(drop)) PlayerResMgr.in.openGetReward(DropUtils.getAllDropItems(drop));
     App.dispatch(RankCmd.SELF_CLAIM, { id: numOf(id), index: numOf(step) });
   }
 

@@ -328,7 +328,7 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     if (numOf(ret)) Prompt.msgId(numOf(ret));
     else {
       this.grades.get(numOf(id))?.updateStatus(2);
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(listOf(items) as never);
     }
     App.dispatch(this.spec.cmd.claim, { ret: numOf(ret), id: numOf(id) });
   }

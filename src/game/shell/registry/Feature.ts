@@ -7,7 +7,7 @@
 export interface Feature {
   /** The folder, for messages. */
   readonly name: string;
-  /** The player's controllers: [entity field, class, base, subsystem, static instance ('in', 'ins' or '')]. */
+  /** The player's controllers: [entity field, class, base, subsystem, static instance ('in' or '')]. */
   readonly controllers?: readonly ControllerRow[];
   /** Pushes each controller takes under their own names and with their own arguments, by class. */
   readonly pushes?: Readonly<Record<string, readonly string[]>>;
@@ -41,7 +41,7 @@ export type ControllerRow = readonly [
   className: string,
   base: string,
   subsystem: number,
-  instance: 'in' | 'ins' | '',
+  instance: 'in' | '',
 ];
 
 let installed: readonly Feature[] | null = null;

@@ -99,7 +99,7 @@ export function setMessages(texts: Record<number, string>): void {
 }
 
 /** A controller stand-in whose methods write their calls down and answer what is given. */
-export function standIn(name: string, answers: Record<string, unknown>, member: 'in' | 'ins' = 'in'): void {
+export function standIn(name: string, answers: Record<string, unknown>): void {
   const ins: Record<string, unknown> = {};
   for (const [method, answer] of Object.entries(answers)) {
     ins[method] = (...args: unknown[]) => {
@@ -107,7 +107,7 @@ export function standIn(name: string, answers: Record<string, unknown>, member: 
       return typeof answer === 'function' ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
     };
   }
-  replaceClass(name, { [member]: ins });
+  replaceClass(name, { in: ins });
 }
 
 /** The function-open system with these functions closed. */

@@ -92,7 +92,7 @@ describe('card status', () => {
 
 describe('buying and claiming', () => {
   it('buys through the spend check; the card runs only from the server answer, which is reported', async () => {
-    const use = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
+    const use = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     cards.reqBuyMonthCard(1);
     await Promise.resolve();
     expect(use.mock.calls[0]![0]).toEqual([{ moneyType: 1, num: 30 }]);

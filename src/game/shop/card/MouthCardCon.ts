@@ -29,14 +29,14 @@ const ACTIVITY_RED = ActivityCmd.RED_ADDED;
  */
 export class MouthCardCon extends ActivityCon {
   static override readonly __className = 'MouthCardCon';
-  static ins: MouthCardCon | null = null;
+  static in: MouthCardCon | null = null;
 
   cards = new Map<number, MouthCardInfoVo>();
   override hasLoad = false;
 
   constructor() {
     super();
-    MouthCardCon.ins = this;
+    MouthCardCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -63,7 +63,7 @@ export class MouthCardCon extends ActivityCon {
 
   override onDestroy(): void {
     super.onDestroy();
-    if (MouthCardCon.ins === this) MouthCardCon.ins = null;
+    if (MouthCardCon.in === this) MouthCardCon.in = null;
   }
 
   override getInfo(id: number): MouthCardInfoVo | undefined {
@@ -110,7 +110,7 @@ export class MouthCardCon extends ActivityCon {
       sendHall('reqBuyMonthCard', id);
       return;
     }
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     res.use(money).then(
       () => sendHall('reqBuyMonthCard', id),
       (r: UseResult) => res.onCheckFail(r),
@@ -167,7 +167,7 @@ export class MouthCardCon extends ActivityCon {
     const card = this.getInfo(numOf(id));
     if (!card) return;
     card.getReward(numOf(kind));
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(MonthCardCmd.CHANGED, card.id);
   }
 

@@ -174,11 +174,11 @@ export class MouthCardView extends Panel1 {
   }
 
   get month(): MouthCardInfoVo | undefined {
-    return MouthCardCon.ins?.getInfoByType(1);
+    return MouthCardCon.in?.getInfoByType(1);
   }
 
   get other(): MouthCardInfoVo | undefined {
-    return MouthCardCon.ins?.getInfoByType(2);
+    return MouthCardCon.in?.getInfoByType(2);
   }
 
   private openStore(): void {
@@ -187,7 +187,7 @@ export class MouthCardView extends Panel1 {
   }
 
   act(card: MouthCardInfoVo | undefined): void {
-    const con = MouthCardCon.ins;
+    const con = MouthCardCon.in;
     if (!card || !con) return;
     const b = cardButton(card);
     if (b.action === 'buy') con.reqBuyMonthCard(card.id);
@@ -306,15 +306,15 @@ export class MouthCardStoreView extends BaseTip {
   override addUI(): void {
     super.addUI();
     this.addTap(this.btn, this.onClaim);
-    MouthCardCon.ins?.reqGetMonthCardSlotDetails(this.cardId);
+    MouthCardCon.in?.reqGetMonthCardSlotDetails(this.cardId);
   }
 
   private onClaim(): void {
-    MouthCardCon.ins?.reqGetMonthCardReward(this.cardId, CardReward.SLOTS);
+    MouthCardCon.in?.reqGetMonthCardReward(this.cardId, CardReward.SLOTS);
   }
 
   override update(): void {
-    const card = MouthCardCon.ins?.getInfo(this.cardId);
+    const card = MouthCardCon.in?.getInfo(this.cardId);
     const items: ItemObject[] = [];
     for (const s of card?.slotInfoMap.values() ?? []) {
       const item = ItemUtils.getShowItem(s.itemInfo.id, s.itemInfo.num);

@@ -120,7 +120,7 @@ export class WeeksCardCon extends ActivityCon {
       return;
     }
     this.curGiftInfo?.onBuyWeeksGiftBag();
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(WeeksCardCmd.CHANGED);
   }
 

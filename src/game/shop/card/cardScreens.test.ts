@@ -68,7 +68,7 @@ beforeEach(() => {
     },
     {},
   );
-  vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue(undefined as never);
+  vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue(undefined as never);
   cards = makeCom(MouthCardCon);
   weeks = makeCom(WeeksCardCon);
 });

@@ -60,14 +60,14 @@ export class FChargeVo {
 /** The first-charge tiers the server keeps, the claim, and the tip that pops up when a tier unlocks. */
 export class FChargeCon extends ActivityCon {
   static override readonly __className = 'FChargeCon';
-  static ins: FChargeCon | null = null;
+  static in: FChargeCon | null = null;
 
   fchargeMap = new Map<number, FChargeVo>();
   override hasLoad = false;
 
   constructor() {
     super();
-    FChargeCon.ins = this;
+    FChargeCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -89,7 +89,7 @@ export class FChargeCon extends ActivityCon {
 
   override onDestroy(): void {
     super.onDestroy();
-    if (FChargeCon.ins === this) FChargeCon.ins = null;
+    if (FChargeCon.in === this) FChargeCon.in = null;
   }
 
   getCur(): FChargeVo | undefined {
@@ -160,7 +160,7 @@ export class FChargeCon extends ActivityCon {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     this.update({ id: numOf(id), status: FChargeStatus.CLAIMED });
   }
 

@@ -99,7 +99,7 @@ export class FChargeView extends BaseTip {
   override addUI(): void {
     super.addUI();
     this.addTap([this.chargeBtn, this.getBtn], [this.onCharge, this.onGet]);
-    this.tier = FChargeCon.ins?.getCur();
+    this.tier = FChargeCon.in?.getCur();
     App.dispatch(UICmd.VIEW_SEEN, RED);
     PanelMgr.removeLineUI(PANEL_QUEUED);
     if (this.tier) report(SHOWN_CODE, this.tier);
@@ -118,7 +118,7 @@ export class FChargeView extends BaseTip {
   }
 
   private onGet(): void {
-    if (this.tier) FChargeCon.ins?.reqGetFirstRecharge(this.tier.id);
+    if (this.tier) FChargeCon.in?.reqGetFirstRecharge(this.tier.id);
   }
 
   override update(): void {

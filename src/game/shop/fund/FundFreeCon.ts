@@ -81,13 +81,13 @@ export class FundFreeInfoVo extends ActivityInfoVo {
 /** The free funds: a free reward a day, and a second claim of the day once unlocked. */
 export class FundFreeCon extends ActivityCon {
   static override readonly __className: string = 'FundFreeCon';
-  static ins: FundFreeCon | null = null;
+  static in: FundFreeCon | null = null;
 
   readonly infos = new Map<number, FundFreeInfoVo>();
 
   constructor() {
     super();
-    FundFreeCon.ins = this;
+    FundFreeCon.in = this;
   }
 
   override onCreate(): void {
@@ -103,7 +103,7 @@ export class FundFreeCon extends ActivityCon {
 
   override onDestroy(): void {
     super.onDestroy();
-    if (FundFreeCon.ins === this) FundFreeCon.ins = null;
+    if (FundFreeCon.in === this) FundFreeCon.in = null;
   }
 
   regReds(): void {
@@ -148,7 +148,7 @@ export class FundFreeCon extends ActivityCon {
     if (failed(ret)) return;
     const info = this.getInfo(numOf(id));
     info?.doGet();
-    PlayerResMgr.ins.openGetReward(listOf(dropItems) as never);
+    PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
     App.dispatch(FundCmd.FREE_CHANGED, numOf(id));
   }
 

@@ -86,7 +86,7 @@ export class FundPayInfoVo extends ActivityInfoVo {
 /** The paid funds: bought with currency, then a reward a day; claim-all sends every claimable day at once. */
 export class FundPayCon extends ActivityCon {
   static override readonly __className: string = 'FundPayCon';
-  static ins: FundPayCon | null = null;
+  static in: FundPayCon | null = null;
 
   readonly infos = new Map<number, FundPayInfoVo>();
   /** The days of a running claim-all that still wait for their reply, by fund. */
@@ -95,7 +95,7 @@ export class FundPayCon extends ActivityCon {
 
   constructor() {
     super();
-    FundPayCon.ins = this;
+    FundPayCon.in = this;
   }
 
   override onCreate(): void {
@@ -107,13 +107,13 @@ export class FundPayCon extends ActivityCon {
       info.setId(numOf(row.id));
       info.reset();
       this.infos.set(info.id, info);
-      ActivityTypeCon.ins?.addTypeId(CFG_TYPE, CFG_TYPE, info.id);
+      ActivityTypeCon.in?.addTypeId(CFG_TYPE, CFG_TYPE, info.id);
     }
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    if (FundPayCon.ins === this) FundPayCon.ins = null;
+    if (FundPayCon.in === this) FundPayCon.in = null;
   }
 
   override getInfo(id: number | string): FundPayInfoVo | undefined {
@@ -177,7 +177,7 @@ export class FundPayCon extends ActivityCon {
       return;
     }
     this.onceMap.set(info.id, new Set(days));
-    PlayerResMgr.ins.addComCount(ONCE_KEY, days.length, true);
+    PlayerResMgr.in.addComCount(ONCE_KEY, days.length, true);
     this.onceRunning = true;
     for (const d of days) this.reqGetPaidFundReward(info.id, d);
   }
@@ -203,7 +203,7 @@ export class FundPayCon extends ActivityCon {
     if (!info) return;
     if (info.curDay === 0) info.curDay = 1;
     info.hasBought = true;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(FundCmd.PAID_CHANGED, info.id);
     GameSDK.SDKBuyFund(buyReport(info.id));
   }
@@ -213,13 +213,13 @@ export class FundPayCon extends ActivityCon {
     const day = numOf(index);
     if (numOf(ret)) {
       // an error still answers its day: without this the claim-all would wait for it for ever
-      if (this.leaveOnce(fid, day)) PlayerResMgr.ins.openGetReward([], null, ONCE_KEY);
+      if (this.leaveOnce(fid, day)) PlayerResMgr.in.openGetReward([], null, ONCE_KEY);
       failed(ret);
       return;
     }
     this.getInfo(fid)?.got.add(day);
     const merged = this.leaveOnce(fid, day);
-    PlayerResMgr.ins.openGetReward(listOf(dropItems) as never, null, merged ? ONCE_KEY : undefined);
+    PlayerResMgr.in.openGetReward(listOf(dropItems) as never, null, merged ? ONCE_KEY : undefined);
     App.dispatch(FundCmd.PAID_CHANGED, fid);
   }
 

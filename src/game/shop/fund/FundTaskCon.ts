@@ -109,13 +109,13 @@ export class FundLvInfoVo extends ActivityInfoVo {
 /** The task funds: bought with currency, paying a reward for each finished task of their list. */
 export class FundTaskCon extends ActivityCon {
   static override readonly __className: string = 'FundTaskCon';
-  static ins: FundTaskCon | null = null;
+  static in: FundTaskCon | null = null;
 
   readonly infos = new Map<number, FundLvInfoVo>();
 
   constructor() {
     super();
-    FundTaskCon.ins = this;
+    FundTaskCon.in = this;
   }
 
   override onCreate(): void {
@@ -130,12 +130,12 @@ export class FundTaskCon extends ActivityCon {
       info.setId(numOf(row.id));
       this.infos.set(info.id, info);
     }
-    ActivityTypeCon.ins?.addTypeIdsByCfg('TaskFundData', 'activityType', CFG_TYPE);
+    ActivityTypeCon.in?.addTypeIdsByCfg('TaskFundData', 'activityType', CFG_TYPE);
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    if (FundTaskCon.ins === this) FundTaskCon.ins = null;
+    if (FundTaskCon.in === this) FundTaskCon.in = null;
   }
 
   override getInfo(id: number | string): FundLvInfoVo | undefined {
@@ -224,7 +224,7 @@ export class FundTaskCon extends ActivityCon {
     fund.tasks.get(numOf(index))?.complete();
     fund.checkOpen();
     App.dispatch(FundCmd.TASK_CHANGED, fund.id);
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   onTaskFundChanged(id: unknown, index: unknown, info: unknown): void {

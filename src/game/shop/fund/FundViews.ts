@@ -133,7 +133,7 @@ export class FundFreeItem extends BaseItem {
 
   onTap(): void {
     const s = this.status();
-    if (this.cell && (s === 1 || s === 2)) FundFreeCon.ins?.reqGetFreeFundReward(this.cell.info.id);
+    if (this.cell && (s === 1 || s === 2)) FundFreeCon.in?.reqGetFreeFundReward(this.cell.info.id);
   }
 
   override update(): void {
@@ -195,7 +195,7 @@ export class FundFreeView extends StackViewBase {
   }
 
   override update(): void {
-    const info = FundFreeCon.ins?.getInfo(numOf(entryOf(this)?.actId));
+    const info = FundFreeCon.in?.getInfo(numOf(entryOf(this)?.actId));
     dayCells(this.days, info, this.info);
     this.info = info;
     if (info) this.addRed(this.redImg, RedMgr.getId(FREE_RED, info.id));
@@ -212,13 +212,13 @@ export class FundFreeView extends StackViewBase {
   }
 
   onGet(): void {
-    if (this.info) FundFreeCon.ins?.reqGetFreeFundReward(this.info.id);
+    if (this.info) FundFreeCon.in?.reqGetFreeFundReward(this.info.id);
   }
 
   onAgain(): void {
     const f = this.info;
     if (!f) return;
-    if (f.canGet() !== 0) FundFreeCon.ins?.reqGetFreeFundReward(f.id);
+    if (f.canGet() !== 0) FundFreeCon.in?.reqGetFreeFundReward(f.id);
     else
       Prompt.confirm({
         message: Msg.msg(MSG_UNLOCK_AGAIN),
@@ -261,7 +261,7 @@ export class FundPayItem extends BaseItem {
 
   onTap(): void {
     const c = this.cell;
-    if (c && this.status() === 1) FundPayCon.ins?.reqGetPaidFundReward(c.info.id, c.day);
+    if (c && this.status() === 1) FundPayCon.in?.reqGetPaidFundReward(c.info.id, c.day);
   }
 
   override update(): void {
@@ -379,7 +379,7 @@ export class FundPayView extends StackViewBase {
   }
 
   override update(): void {
-    const con = FundPayCon.ins;
+    const con = FundPayCon.in;
     const actId = numOf(entryOf(this)?.actId);
     const ids = String(Data.getSysValueItem('PAID_FUND', actId) ?? '')
       .split(',')
@@ -432,12 +432,12 @@ export class FundPayView extends StackViewBase {
 
   onBuy(i: number): void {
     const id = this.grades[i]!.id;
-    if (id) FundPayCon.ins?.buyPaidFund(id);
+    if (id) FundPayCon.in?.buyPaidFund(id);
   }
 
   onGet(i: number): void {
     const id = this.grades[i]!.id;
-    if (id) FundPayCon.ins?.reqOnceGetPaidFundReward(id);
+    if (id) FundPayCon.in?.reqOnceGetPaidFundReward(id);
   }
 
   override updateLater(): void {
@@ -481,11 +481,11 @@ export class FundLvItem extends BaseItem {
   }
 
   onBuy(): void {
-    if (this.task) FundTaskCon.ins?.reqBuyTaskFund(this.task.oid);
+    if (this.task) FundTaskCon.in?.reqBuyTaskFund(this.task.oid);
   }
 
   onGet(): void {
-    if (this.task) FundTaskCon.ins?.reqReportTaskFund(this.task.oid, this.task.index);
+    if (this.task) FundTaskCon.in?.reqReportTaskFund(this.task.oid, this.task.index);
   }
 
   drawAwards(t: FundLvSubInfoVo): void {
@@ -497,7 +497,7 @@ export class FundLvItem extends BaseItem {
     for (const p of [this.gotImg, this.getBtn, this.redImg, this.undoneImg, this.buyBtn]) show(p, false);
     if (!t) return;
     this.drawAwards(t);
-    const bought = !!FundTaskCon.ins?.getInfo(t.oid)?.hasBought;
+    const bought = !!FundTaskCon.in?.getInfo(t.oid)?.hasBought;
     if (!bought) show(this.buyBtn, true);
     else if (t.status === 3) show(this.gotImg, true);
     else if (t.status === 2) {
@@ -626,7 +626,7 @@ export class FundLvView extends StackViewBase implements TaskFundHost {
   }
 
   findInfo(): FundLvInfoVo | undefined {
-    return FundTaskCon.ins?.getInfo(numOf(entryOf(this)?.actId));
+    return FundTaskCon.in?.getInfo(numOf(entryOf(this)?.actId));
   }
 
   override update(): void {
@@ -639,7 +639,7 @@ export class FundLvView extends StackViewBase implements TaskFundHost {
   }
 
   onBuy(): void {
-    if (this.info) FundTaskCon.ins?.reqBuyTaskFund(this.info.id);
+    if (this.info) FundTaskCon.in?.reqBuyTaskFund(this.info.id);
   }
 
   override updateLater(): void {
@@ -748,7 +748,7 @@ export class FundLvView1 extends Panel1 implements TaskFundHost {
   }
 
   onBuy(): void {
-    if (this.info) FundTaskCon.ins?.reqBuyTaskFund(this.info.id);
+    if (this.info) FundTaskCon.in?.reqBuyTaskFund(this.info.id);
   }
 
   override _addTween(): void {

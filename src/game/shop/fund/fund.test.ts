@@ -86,7 +86,7 @@ describe('paid funds', () => {
   });
 
   beforeEach(() => {
-    vi.mocked(PlayerResMgr.ins.openGetReward).mockRestore();
+    vi.mocked(PlayerResMgr.in.openGetReward).mockRestore();
     shown = [];
     vi.spyOn(PanelMgr, 'open').mockImplementation((pid, params) => {
       if (pid === 1002) shown.push((params as { items: ItemObject[] }).items.map((i) => `${i.id}x${i.num}`));

@@ -126,7 +126,7 @@ describe('the free fund page', () => {
     past!.onTap();
     next!.onTap();
     expect(sentOf(rig, 'reqGetFreeFundReward')).toEqual([[1], [1]]);
-    FundFreeCon.ins!.onFreeFundChanged([{ id: 1, curTargetDay: 2, gotStatusToday: 3, gotAgainStatusToday: 3 }]);
+    FundFreeCon.in!.onFreeFundChanged([{ id: 1, curTargetDay: 2, gotStatusToday: 3, gotAgainStatusToday: 3 }]);
     runFor(50);
     tap(v.dayBtn);
     expect(rig.prompts.map((p) => p[0])).toContain(411009);

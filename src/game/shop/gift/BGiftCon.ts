@@ -37,11 +37,11 @@ export interface CumulateTask {
 /** Bind gifts: packs bought cell by cell or as a bundle, beside a cumulative-spending task. */
 export class BGiftCon extends BundleGiftCon {
   static override readonly __className: string = 'BGiftCon';
-  static ins: BGiftCon | null = null;
+  static in: BGiftCon | null = null;
 
   constructor() {
     super();
-    BGiftCon.ins = this;
+    BGiftCon.in = this;
   }
 
   override onCreate(): void {
@@ -59,7 +59,7 @@ export class BGiftCon extends BundleGiftCon {
 
   override onDestroy(): void {
     super.onDestroy();
-    if (BGiftCon.ins === this) BGiftCon.ins = null;
+    if (BGiftCon.in === this) BGiftCon.in = null;
   }
 
   override checkIsShow(id: number): boolean {

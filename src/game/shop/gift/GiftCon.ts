@@ -37,9 +37,9 @@ export function payThen(cost: unknown, send: () => void, onFail?: (error: number
     send();
     return;
   }
-  PlayerResMgr.ins.use(cost).then(send, (r: { error?: number }) => {
+  PlayerResMgr.in.use(cost).then(send, (r: { error?: number }) => {
     onFail?.(numOf(r?.error));
-    PlayerResMgr.ins.onCheckFail(r as never);
+    PlayerResMgr.in.onCheckFail(r as never);
   });
 }
 
@@ -184,7 +184,7 @@ export abstract class GiftCon extends ActivityCon {
 
   /** Shows the contents of a successful buy reply. */
   showReward(dropItems: unknown): void {
-    PlayerResMgr.ins.openGetReward(listOf(dropItems) as never);
+    PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
   }
 
   /** Every record of a server list through `updateGift`. */

@@ -29,11 +29,11 @@ export class LimitBuyGrpVo extends BundleGrpVo {
 /** The limited purchase: three real-money cells and their bundle, one current offer per type. */
 export class LimitBuyCon extends BundleGiftCon {
   static override readonly __className: string = 'LimitBuyCon';
-  static ins: LimitBuyCon | null = null;
+  static in: LimitBuyCon | null = null;
 
   constructor() {
     super();
-    LimitBuyCon.ins = this;
+    LimitBuyCon.in = this;
   }
 
   override getCommands(): string[] {
@@ -60,12 +60,12 @@ export class LimitBuyCon extends BundleGiftCon {
     this.changeCmd = GiftCmd.LIMIT;
     super.onCreate();
     for (const row of Data.getData<Row>('BindGiftBagData2').filter(isRecord))
-      ActivityTypeCon.ins?.addTypeId(CFG_TYPE, CFG_TYPE + numOf(row.t) - 1, numOf(row.id));
+      ActivityTypeCon.in?.addTypeId(CFG_TYPE, CFG_TYPE + numOf(row.t) - 1, numOf(row.id));
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    if (LimitBuyCon.ins === this) LimitBuyCon.ins = null;
+    if (LimitBuyCon.in === this) LimitBuyCon.in = null;
   }
 
   override regRed(id: number): void {

@@ -55,11 +55,11 @@ export class MGiftGrpVo extends GiftGrpVo {
 /** Theme gifts: cells sold on the hub's group pages during a cycle; only the server's reset push resets them. */
 export class MThemeCon extends GiftCon {
   static override readonly __className: string = 'MThemeCon';
-  static ins: MThemeCon | null = null;
+  static in: MThemeCon | null = null;
 
   constructor() {
     super();
-    MThemeCon.ins = this;
+    MThemeCon.in = this;
   }
 
   override onCreate(): void {
@@ -73,12 +73,12 @@ export class MThemeCon extends GiftCon {
     this.cl = MGiftVo;
     super.onCreate();
     this.setAutoReset(false);
-    ActivityTypeCon.ins?.addTypeIdsByCfg('ThemeGiftBagData', 'activityType', CFG_TYPE);
+    ActivityTypeCon.in?.addTypeIdsByCfg('ThemeGiftBagData', 'activityType', CFG_TYPE);
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    if (MThemeCon.ins === this) MThemeCon.ins = null;
+    if (MThemeCon.in === this) MThemeCon.in = null;
   }
 
   override parseCells(row: Row, grp: GiftGrpVo): void {

@@ -66,7 +66,7 @@ export class MThemeItem extends BaseItem {
   }
 
   onBuy(): void {
-    if (this.cell) MThemeCon.ins?.reqBuyThemeGift(this.cell);
+    if (this.cell) MThemeCon.in?.reqBuyThemeGift(this.cell);
   }
 
   override update(): void {

@@ -30,11 +30,11 @@ export class OpenBuyGrpVo extends GiftGrpVo {
 /** Open-buy gifts: real-money cells with their own limits, one current group per type, beside the VIP progress. */
 export class OpenBuyCon extends TypedGiftCon {
   static override readonly __className: string = 'OpenBuyCon';
-  static ins: OpenBuyCon | null = null;
+  static in: OpenBuyCon | null = null;
 
   constructor() {
     super();
-    OpenBuyCon.ins = this;
+    OpenBuyCon.in = this;
   }
 
   override onCreate(): void {
@@ -48,7 +48,7 @@ export class OpenBuyCon extends TypedGiftCon {
     this.cl = OpenBuyGiftVo;
     this.changeCmd = GiftCmd.OPEN_BUY;
     super.onCreate();
-    const types = ActivityTypeCon.ins;
+    const types = ActivityTypeCon.in;
     for (const row of Data.getData<Row>('ThemeGiftBagData2').filter(isRecord))
       if (numOf(row.t)) types?.addTypeId(CFG_TYPE, CFG_TYPE + numOf(row.t) - 1, numOf(row.id));
     types?.addTypeIdsByCfg('ThemeGiftBagData2', 'activityType', CFG_TYPE);
@@ -56,7 +56,7 @@ export class OpenBuyCon extends TypedGiftCon {
 
   override onDestroy(): void {
     super.onDestroy();
-    if (OpenBuyCon.ins === this) OpenBuyCon.ins = null;
+    if (OpenBuyCon.in === this) OpenBuyCon.in = null;
   }
 
   /** The open-buy group has no bundle: cells only, by key `g`, without a kind. */

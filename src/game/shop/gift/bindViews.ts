@@ -110,7 +110,7 @@ export class BGiftItem extends BaseItem {
 
   onBuy(): void {
     const c = this.cell;
-    if (c) BGiftCon.ins?.reqBuyBindGiftBag(c.parentId, c.index);
+    if (c) BGiftCon.in?.reqBuyBindGiftBag(c.parentId, c.index);
   }
 
   override update(): void {
@@ -189,7 +189,7 @@ export class BGiftView extends BaseTip {
   }
 
   get grp(): BGiftGrpVo | undefined {
-    return BGiftCon.ins?.getInfo(this.groupId) as BGiftGrpVo | undefined;
+    return BGiftCon.in?.getInfo(this.groupId) as BGiftGrpVo | undefined;
   }
 
   override get commands(): readonly string[] {
@@ -245,7 +245,7 @@ export class BGiftView extends BaseTip {
 
   override update(): void {
     this.updateInfo();
-    const lottery = WelfareLotteryCon.ins?.getInfoByType(1);
+    const lottery = WelfareLotteryCon.in?.getInfoByType(1);
     if (this.infoView && !WelfareLotteryCon.introShownToday() && lottery?.getCur()) {
       WelfareLotteryCon.markIntroShown();
       this.infoView.visible = true;
@@ -298,7 +298,7 @@ export class BGiftView extends BaseTip {
 
   onBind(): void {
     const g = this.grp;
-    if (g?.selfGift) BGiftCon.ins?.reqBuyBindGiftBag(g.id, 0);
+    if (g?.selfGift) BGiftCon.in?.reqBuyBindGiftBag(g.id, 0);
   }
 
   updateInfo(): void {
@@ -352,7 +352,7 @@ export class BGiftView extends BaseTip {
   }
 
   updateCumulate(): void {
-    const t = BGiftCon.ins?.getCumulateTask(this.groupId);
+    const t = BGiftCon.in?.getCumulateTask(this.groupId);
     // without its spending activity the task's line keeps its place, but shows neither an unfilled format nor a dot
     show(this.needTF, !!t);
     if (!t) {
@@ -513,7 +513,7 @@ abstract class LimitBuyBase extends BaseTip {
 
   refresh(): void {
     // a newer offer replaces the one shown, a missing one keeps it
-    this.grp = (LimitBuyCon.ins?.getTypeCur(1) as LimitBuyGrpVo | undefined) ?? this.grp;
+    this.grp = (LimitBuyCon.in?.getTypeCur(1) as LimitBuyGrpVo | undefined) ?? this.grp;
     const g = this.grp;
     if (!g) return;
     if (this.discountTF) this.discountTF.text = `${numOf(g.cfg.preferential)}%`;
@@ -568,7 +568,7 @@ abstract class LimitBuyBase extends BaseTip {
     const g = this.grp;
     if (!g) return;
     if (index > 0 && !g.buyEnable()) UI.open('LimitBuyTip', { info: g, index });
-    else LimitBuyCon.ins?.reqBuyBindGiftBag2(g.id, index);
+    else LimitBuyCon.in?.reqBuyBindGiftBag2(g.id, index);
   }
 
   private onAttrResize(): void {
@@ -708,7 +708,7 @@ export class LimitBuyTip extends BaseTip {
 
   private buy(index: number): void {
     const g = this.choice.grp;
-    if (g) LimitBuyCon.ins?.reqBuyBindGiftBag2(g.id, index);
+    if (g) LimitBuyCon.in?.reqBuyBindGiftBag2(g.id, index);
   }
 
   override update(): void {

@@ -168,7 +168,7 @@ describe('the gift-pack framework, through bind gifts', () => {
     await vi.waitFor(() => expect(rig.fails).toHaveLength(1));
     expect(close).toHaveBeenCalledWith(506);
     close.mockClear();
-    vi.spyOn(PlayerResMgr.ins, 'use').mockRejectedValueOnce({ error: 2 });
+    vi.spyOn(PlayerResMgr.in, 'use').mockRejectedValueOnce({ error: 2 });
     con.reqBuyBindGiftBag(11, 0);
     await vi.waitFor(() => expect(rig.fails).toHaveLength(2));
     expect(close).not.toHaveBeenCalled();
@@ -186,7 +186,7 @@ describe('the gift-pack framework, through bind gifts', () => {
   ])('the cumulative task (%s)', (_, max, statuses, at) => {
     const tasks = statuses.map((status) => ({ status }));
     replaceClass('CumulateCostCon', {
-      ins: {
+      in: {
         getInfo: (id: number) =>
           id === 7 ? { cfg: { moneyNum: max, moneyType: 1 }, getTasks: () => tasks } : undefined,
       },

@@ -264,7 +264,7 @@ export class OpenBuyItem extends BaseItem {
 
   onBuy(): void {
     const c = this.cell;
-    if (c) OpenBuyCon.ins?.reqBuyThemeGiftBag2(c.parentId, c.index);
+    if (c) OpenBuyCon.in?.reqBuyThemeGiftBag2(c.parentId, c.index);
   }
 
   override update(): void {

@@ -55,7 +55,7 @@ beforeEach(() => {
   Data.init({ datas: tables });
   registerShop();
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -68,7 +68,7 @@ describe('gift packs, funds and the pass on the wire', () => {
     createPlayer({ level: 30, ingot: 50 });
     const cells = [{ id: 6801, args: ints([1, 1]), status: 2, buyTimes: 1 }];
     push('onSyncBindGiftBag', [records('GiftCellInfo', cells), records('GiftTypeInfo', [{ type: 1, id: 1 }])]);
-    const con = BGiftCon.ins!;
+    const con = BGiftCon.in!;
     expect([con.getGift(1, 1)!.hasBought, con.getOpens().map((g) => g.id), con.hasLoad]).toEqual([true, [1], true]);
     link.sent();
     con.reqBuyBindGiftBag(1, 1);
@@ -81,11 +81,11 @@ describe('gift packs, funds and the pass on the wire', () => {
     expect(SevenGiftCon.in!.getGiftGrp(1)!.getGift(1)!.buyTimes).toBe(1);
     const pass = { id: 1, hasBought: false, lv: 3, exp: 5, fVal: 1, pVal: 0, curDay: 2 };
     push('onSyncBattlePass', [records('BattlePassInfo', [pass])]);
-    expect(BattlePassCon.ins!.getInfoByType(1)?.canGetFree()).toBe(true);
+    expect(BattlePassCon.in!.getInfoByType(1)?.canGetFree()).toBe(true);
     const fund = { id: 1, curDay: 5, endTime: 0, hasBought: true, gotIndexArr: ints([1, 3, 4]) };
     push('onSyncPaidFund', [records('PaidFundInfo', [fund])]);
     link.sent();
-    FundPayCon.ins!.reqOnceGetPaidFundReward(1);
+    FundPayCon.in!.reqOnceGetPaidFundReward(1);
     expect(sentOf('reqGetPaidFundReward')).toEqual([
       [1, 2],
       [1, 5],

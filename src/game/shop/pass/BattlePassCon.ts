@@ -164,13 +164,13 @@ export class BattlePassInfoVo extends ActivityInfoVo {
 /** The battle passes: one record per season the server told of, its claims, purchase, day count and red dots. */
 export class BattlePassCon extends ActivityCon {
   static override readonly __className: string = 'BattlePassCon';
-  static ins: BattlePassCon | null = null;
+  static in: BattlePassCon | null = null;
 
   readonly infos = new Map<number, BattlePassInfoVo>();
 
   constructor() {
     super();
-    BattlePassCon.ins = this;
+    BattlePassCon.in = this;
   }
 
   override getCommands(): string[] {
@@ -187,12 +187,12 @@ export class BattlePassCon extends ActivityCon {
     this._cfgType = CFG_TYPE;
     this.infos.clear();
     for (const row of Data.getData<Row>('BattlePassData').filter(isRecord))
-      ActivityTypeCon.ins?.addTypeId(CFG_TYPE, passActivityType(numOf(row.oType)), numOf(row.id));
+      ActivityTypeCon.in?.addTypeId(CFG_TYPE, passActivityType(numOf(row.oType)), numOf(row.id));
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    if (BattlePassCon.ins === this) BattlePassCon.ins = null;
+    if (BattlePassCon.in === this) BattlePassCon.in = null;
   }
 
   override getActivityType(id: number): number {
@@ -306,7 +306,7 @@ export class BattlePassCon extends ActivityCon {
     if (info.hasBought) info.pVal = info.lv;
     info.checkOpen();
     if (wasOpen && !info.isOpen) info.close();
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(BattlePassCmd.CHANGED, info.id);
   }
 }

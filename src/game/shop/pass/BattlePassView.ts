@@ -148,7 +148,7 @@ export class BattlePassItem extends BattlePassItem1 {
     if (!n) return;
     const free = this.status(FREE);
     if (free === CLAIMED && this.status(PAID) === LOCKED) UI.open('BattlePassPreView', { id: n.info.id });
-    else BattlePassCon.ins?.reqGetBattlePassReward(n.info.id);
+    else BattlePassCon.in?.reqGetBattlePassReward(n.info.id);
   }
 
   override update(): void {
@@ -254,7 +254,7 @@ export class BattlePassView extends Panel1 {
   }
 
   updateInfo(): void {
-    const open = BattlePassCon.ins?.getInfoByType(this.oType);
+    const open = BattlePassCon.in?.getInfoByType(this.oType);
     if (open) this.info = open;
     const f = this.info;
     const row = f?.cfg;
@@ -328,7 +328,7 @@ export class BattlePassView extends Panel1 {
   }
 
   onBuy(): void {
-    if (this.info) BattlePassCon.ins?.reqBuyBattlePass(this.info.id);
+    if (this.info) BattlePassCon.in?.reqBuyBattlePass(this.info.id);
   }
 
   onPreview(): void {
@@ -454,7 +454,7 @@ export class BattlePassPreView extends BaseTip {
 
   get info(): BattlePassInfoVo | undefined {
     const p = this.vo?.params;
-    return isRecord(p) ? BattlePassCon.ins?.getInfo(numOf(p.id)) : undefined;
+    return isRecord(p) ? BattlePassCon.in?.getInfo(numOf(p.id)) : undefined;
   }
 
   override update(): void {
@@ -470,6 +470,6 @@ export class BattlePassPreView extends BaseTip {
   }
 
   onBuy(): void {
-    if (this.info) BattlePassCon.ins?.reqBuyBattlePass(this.info.id);
+    if (this.info) BattlePassCon.in?.reqBuyBattlePass(this.info.id);
   }
 }

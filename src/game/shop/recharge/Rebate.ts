@@ -100,7 +100,7 @@ export class Rebate extends GameCom {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   onRebateStatusChanged(id: unknown, status: unknown): void {

@@ -161,7 +161,7 @@ export class Recharge extends GameCom {
       const rewards: unknown[] = [{ id: numOf(CurrencyUtils.itemId(INGOT)), num: info.ticket }];
       if (info.firstDrop && info.rechargeTime === 1) rewards.push(...info.getFirstDrops());
       else if (info.drop) rewards.push(...info.getDrops());
-      if (numOf((rewards[0] as { num: number }).num) > 0) PlayerResMgr.ins.openGetReward(rewards as never);
+      if (numOf((rewards[0] as { num: number }).num) > 0) PlayerResMgr.in.openGetReward(rewards as never);
     }
     App.dispatch(RechargeCmd.PAID, { goodsId: id, goodsNum: numOf(goodsNum), times: numOf(times) });
     const p = player();

@@ -170,7 +170,7 @@ describe('refreshes', () => {
 
   it('asks for the price with the remembered confirmation 4, and sends once paid for', async () => {
     sync(1, [], 1);
-    const use = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
+    const use = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     con.reqRefreshShopInfo(1);
     await Promise.resolve();
     expect(use.mock.calls[0]![0]).toEqual([{ moneyType: 1, num: 20 }]);

@@ -185,7 +185,7 @@ export class ShopCon extends GameCom implements IActivityCon {
     // one unit's price, whatever the count: the server charges the rest
     const price = s.getCurCostObj();
     if (!hasCost(price)) return BuyState.OK;
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     return res.check(costEntries(price)) ? BuyState.OK : res.lackInfo;
   }
 
@@ -202,7 +202,7 @@ export class ShopCon extends GameCom implements IActivityCon {
         error: UseError.LACK,
         resource: costEntries(s.getCurCostObj()),
       };
-      PlayerResMgr.ins.onCheckFail(result);
+      PlayerResMgr.in.onCheckFail(result);
       return undefined;
     }
     switch (state) {
@@ -231,7 +231,7 @@ export class ShopCon extends GameCom implements IActivityCon {
     if (!(shop.mLmt < 0 || shop.mLmt > shop.times)) return 1;
     const cost = shop.getRefreshCost();
     if (!cost) return 0;
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     return res.check(costEntries(cost)) ? 0 : res.lackInfo;
   }
 
@@ -251,7 +251,7 @@ export class ShopCon extends GameCom implements IActivityCon {
     const [entry] = costEntries(cost) as { moneyType: number; num: number }[];
     const name = ItemUtils.getItemName(numOf(CurrencyUtils.itemId(entry?.moneyType)));
     const text = Msg.phe(MSG.REFRESH_ASK, `${entry?.num ?? 0}${name}`);
-    PlayerResMgr.ins
+    PlayerResMgr.in
       .use(costEntries(cost), {
         confirm: true,
         confirmText: text,
@@ -260,7 +260,7 @@ export class ShopCon extends GameCom implements IActivityCon {
       })
       .then(
         () => sendHall('reqRefreshShopInfo', id),
-        (r: UseResult) => PlayerResMgr.ins.onCheckFail(r),
+        (r: UseResult) => PlayerResMgr.in.onCheckFail(r),
       );
   }
 
@@ -315,7 +315,7 @@ export class ShopCon extends GameCom implements IActivityCon {
     const s = this.getSlot(id);
     if (s) {
       s.buyNum += numOf(num);
-      PlayerResMgr.ins.openGetReward(listOf(dropItems) as never);
+      PlayerResMgr.in.openGetReward(listOf(dropItems) as never);
     }
     Plot.dispatchWait('shopSlotSellOut', { id });
     App.dispatch(ShopCmd.BOUGHT, { slot: id, num: numOf(num) });

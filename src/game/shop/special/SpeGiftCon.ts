@@ -153,10 +153,10 @@ export class SpeGiftCon extends ActivityCon {
     const info = this.getItem(id);
     if (!info) return;
     const price = info.getPriceInfo();
-    const check = price.moneyType ? PlayerResMgr.ins.useMoney(price.moneyType, price.num) : Promise.resolve();
+    const check = price.moneyType ? PlayerResMgr.in.useMoney(price.moneyType, price.num) : Promise.resolve();
     check.then(
       () => sendHall('reqBuySpeGiftBag', info.id),
-      (fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail),
+      (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
     );
   }
 
@@ -202,7 +202,7 @@ export class SpeGiftCon extends ActivityCon {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never, true);
+    PlayerResMgr.in.openGetReward(listOf(items) as never, true);
     const info = this.getItem(numOf(id));
     if (info) {
       let rec = this.giftBagMap.get(info.g);

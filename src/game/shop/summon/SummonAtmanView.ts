@@ -76,7 +76,7 @@ export class SummonAtmanView extends BaseTip {
     if (this.ended) return;
     this.ended = true;
     this.close();
-    PlayerResMgr.ins.openAtmanPetView();
+    PlayerResMgr.in.openAtmanPetView();
   }
 
   override removeUI(): void {

@@ -175,7 +175,7 @@ export class SummonCon extends GameCom {
     }
     const leave = () => onLeave?.call(thisObj);
     if (kind === CostType.ITEM) {
-      PlayerResMgr.ins.useItem(pool.itemId, pool.cstNum1 * n).then(
+      PlayerResMgr.in.useItem(pool.itemId, pool.cstNum1 * n).then(
         () => this.reqSummon(pool.type, [{ num: n, cType: CostType.ITEM }]),
         (fail: UseResult) => {
           // a declined confirmation is the player's no, not a shortage to redirect
@@ -183,16 +183,16 @@ export class SummonCon extends GameCom {
         },
       );
     } else if (kind === CostType.MONEY) {
-      PlayerResMgr.ins.useMoney(MONEY, pool.seCstNum1 * n).then(
+      PlayerResMgr.in.useMoney(MONEY, pool.seCstNum1 * n).then(
         () => this.reqSummon(pool.type, [{ num: n, cType: CostType.MONEY }]),
         (fail: UseResult) =>
-          PlayerResMgr.ins.onCheckFail(fail, null, pool.type === 2 ? null : { viewType: VIEW_BUY_MONEY }),
+          PlayerResMgr.in.onCheckFail(fail, null, pool.type === 2 ? null : { viewType: VIEW_BUY_MONEY }),
       );
     }
   }
 
   private onShortage(pool: SummonStaticVo, n: number, fail: UseResult, leave: () => void): void {
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     const shop = ShopCon.in;
     const canBuy = (slot: number) => !!shop && shop.checkBuyEnable(slot) === BuyState.OK;
     if (pool.type === GUARD_TYPE) {
@@ -405,7 +405,7 @@ export class SummonCon extends GameCom {
     const t = numOf(type);
     const info = this.infoMap.get(t);
     if (info) info.extraVal -= numOf(num) * numOf(typeRowOf(t)?.cfg.needTimes);
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(SummonCmd.LUCK, { type: t, items });
   }
 

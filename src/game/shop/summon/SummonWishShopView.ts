@@ -76,7 +76,7 @@ export class SummonWishShopView extends Panel1 {
     const row = Data.getItem('ActivityMgrData', act);
     const moneys = isRecord(row) ? listOf(row.moneys) : [];
     if (this.topMoneyView instanceof TopMoneyView) this.topMoneyView.setMoneys(moneys);
-    const group = MThemeCon.ins?.getInfo(numOf(info.id));
+    const group = MThemeCon.in?.getInfo(numOf(info.id));
     this.group = (group as GiftGrpVo | undefined) ?? null;
     this.updateList();
   }

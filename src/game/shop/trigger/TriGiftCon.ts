@@ -96,14 +96,14 @@ export class TriGiftInfoVo {
 /** Trigger gifts granted by the server: kept until bought out, deleted or run out, queued for their pop-up show. */
 export class TriGiftCon extends GameCom {
   static readonly __className = 'TriGiftCon';
-  static ins: TriGiftCon | null = null;
+  static in: TriGiftCon | null = null;
 
   private map = new Map<number, TriGiftInfoVo>();
   uiShowIDs: number[] = [];
 
   constructor() {
     super();
-    TriGiftCon.ins = this;
+    TriGiftCon.in = this;
   }
 
   override onCreate(): void {
@@ -116,7 +116,7 @@ export class TriGiftCon extends GameCom {
   }
 
   override onDestroy(): void {
-    if (TriGiftCon.ins === this) TriGiftCon.ins = null;
+    if (TriGiftCon.in === this) TriGiftCon.in = null;
   }
 
   regReds(): void {
@@ -184,7 +184,7 @@ export class TriGiftCon extends GameCom {
       return;
     }
     this.map.get(numOf(id))?.buy(numOf(index));
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(TriGiftCmd.CHANGED, numOf(id));
   }
 }

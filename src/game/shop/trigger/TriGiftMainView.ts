@@ -131,7 +131,7 @@ export class TriGiftMainView extends BaseTip {
   }
 
   build(): void {
-    const { tabs, byPage } = buildPages(TriGiftCon.ins?.getShowInfos() ?? []);
+    const { tabs, byPage } = buildPages(TriGiftCon.in?.getShowInfos() ?? []);
     this.byPage = byPage;
     this.tabs.replaceAll(tabs);
   }

@@ -50,11 +50,11 @@ export function buyLabel(gift: TriGiftVo | null | undefined): string {
 
 /** Buys a gift of an offer after the cost check; a lack closes the window first when `closeOnLack` is given. */
 export function buyGift(info: TriGiftInfoVo, gift: TriGiftVo, closeOnLack?: () => void): void {
-  PlayerResMgr.ins.use(gift.getCost()).then(
-    () => TriGiftCon.ins?.reqBuyTriGiftBag(info.id, gift.index),
+  PlayerResMgr.in.use(gift.getCost()).then(
+    () => TriGiftCon.in?.reqBuyTriGiftBag(info.id, gift.index),
     (fail: UseResult) => {
       if (fail?.error === UseError.LACK) closeOnLack?.();
-      PlayerResMgr.ins.onCheckFail(fail);
+      PlayerResMgr.in.onCheckFail(fail);
     },
   );
 }
@@ -143,7 +143,7 @@ export class TriGiftView extends BaseTip {
     super.update?.();
     this.refreshList();
     if (this.showing) return;
-    if (TriGiftCon.ins?.uiShowIDs.length) {
+    if (TriGiftCon.in?.uiShowIDs.length) {
       this.startShow();
       return;
     }
@@ -155,7 +155,7 @@ export class TriGiftView extends BaseTip {
   }
 
   refreshList(): void {
-    this.offers = (TriGiftCon.ins?.getShowInfos() ?? []).sort((a, b) => a.startTime - b.startTime);
+    this.offers = (TriGiftCon.in?.getShowInfos() ?? []).sort((a, b) => a.startTime - b.startTime);
   }
 
   private grow(): void {
@@ -166,7 +166,7 @@ export class TriGiftView extends BaseTip {
   }
 
   startShow(): void {
-    if (!TriGiftCon.ins?.uiShowIDs.length) return;
+    if (!TriGiftCon.in?.uiShowIDs.length) return;
     this.showing = true;
     this.canSkip = false;
     this.addL(this.bg0, TouchEvents.touchTap, this.skip);
@@ -181,7 +181,7 @@ export class TriGiftView extends BaseTip {
   }
 
   showOne(): void {
-    const id = numOf(TriGiftCon.ins?.uiShowIDs.shift());
+    const id = numOf(TriGiftCon.in?.uiShowIDs.shift());
     if (id <= 0) {
       this.effectDone();
       return;
@@ -200,13 +200,13 @@ export class TriGiftView extends BaseTip {
     if (con) con.visible = true;
     this.dropShowEffect();
     if (!con) {
-      if (TriGiftCon.ins?.uiShowIDs.length) this.showOne();
+      if (TriGiftCon.in?.uiShowIDs.length) this.showOne();
       else this.endShow();
       return;
     }
     con.scale.set(0);
     const t = this.gt(con).to({ scale: { x: 1, y: 1 } }, GROW_MS);
-    if (!TriGiftCon.ins?.uiShowIDs.length) {
+    if (!TriGiftCon.in?.uiShowIDs.length) {
       t.call(this.endShow, this);
       return;
     }
@@ -233,7 +233,7 @@ export class TriGiftView extends BaseTip {
 
   skip(): void {
     if (!this.showing || !this.canSkip) return;
-    const con = TriGiftCon.ins;
+    const con = TriGiftCon.in;
     if (con) con.uiShowIDs.length = 0;
     this.endShow();
   }

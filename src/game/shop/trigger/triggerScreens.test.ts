@@ -141,7 +141,7 @@ describe('the trigger gift window', () => {
     tc.onSyncTriGiftBag([rec(12, 3)]);
     UI.open('TriGiftView', { pid: 1205 });
     runFor(300);
-    vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({ error: 0 } as never);
+    vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({ error: 0 } as never);
     win().buy();
     await Promise.resolve();
     await Promise.resolve();
@@ -158,7 +158,7 @@ describe('the trigger gift window', () => {
     tc.onSyncTriGiftBag([rec(12, 3)]);
     UI.open('TriGiftView', { pid: 1205 });
     runFor(300);
-    vi.spyOn(PlayerResMgr.ins, 'use').mockRejectedValue({ error });
+    vi.spyOn(PlayerResMgr.in, 'use').mockRejectedValue({ error });
     win().buy();
     for (let i = 0; i < 4; i++) await Promise.resolve();
     runFor(500);

@@ -60,7 +60,7 @@ describe('levels', () => {
 
 describe('gift bags', () => {
   it('buys through the spend check, and counts only what the server answers', async () => {
-    const use = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({} as never);
+    const use = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     vip.onSyncVip(205, 0, []);
     vip.reqBuyVipGiftBag(203, 2);
     vip.reqBuyVipGiftBag(203, 9);

@@ -110,7 +110,7 @@ export class VipCon extends GameCom {
     const slot = this.getItem(id)?.getItem(index);
     if (!slot) return;
     const price = slot.getPriceInfo();
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     res.use(price ? [{ moneyType: price.moneyType, num: price.num }] : []).then(
       () => sendHall('reqBuyVipGiftBag', id, index),
       (r: UseResult) => res.onCheckFail(r),
@@ -140,7 +140,7 @@ export class VipCon extends GameCom {
       Prompt.msgId(numOf(ret));
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     const slot = this.getItem(numOf(id))?.getItem(numOf(index));
     if (!slot) return;
     let rec = this.giftBagMap.get(slot.g);

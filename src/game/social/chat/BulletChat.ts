@@ -55,7 +55,7 @@ export class BulletChat extends GameCom {
       Prompt.msgId(ChatMsgCode.BANNED);
       return;
     }
-    const eye = SkyEye.ins ?? SkyEye.create();
+    const eye = SkyEye.in ?? SkyEye.create();
     eye.check([msg, name], BARRAGE_CHECK_CHANNEL, null, ChatMsgCode.CHECK_ERROR).then(
       (r) => {
         if (r.error) return;

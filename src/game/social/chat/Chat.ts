@@ -268,7 +268,7 @@ export class Chat extends GameCom {
     send: () => void,
     echo: () => void,
   ): Promise<CheckResult> {
-    const eye = SkyEye.ins ?? SkyEye.create();
+    const eye = SkyEye.in ?? SkyEye.create();
     const done = eye.check(text, channel, to, ChatMsgCode.CHECK_ERROR);
     this.lastCheck = done;
     done.then(

@@ -165,7 +165,7 @@ export class PrivateItem extends BaseItem {
  * through the controller; a text whose content check failed is put back into the input.
  */
 export class ChatView extends BaseUI {
-  static ins: ChatView | null = null;
+  static in: ChatView | null = null;
 
   tabBar: List | null = null;
   msgList: List | null = null;
@@ -222,7 +222,7 @@ export class ChatView extends BaseUI {
     this.left = 0;
     this.top = 0;
     this.bottom = 0;
-    ChatView.ins = this;
+    ChatView.in = this;
   }
 
   override get commands(): readonly string[] {

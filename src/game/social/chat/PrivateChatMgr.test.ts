@@ -74,7 +74,7 @@ describe('the private store', () => {
 
   it("marks a message unread while the window shows another friend's conversation, and names its peer", () => {
     start();
-    replaceClass('ChatView', { ins: { parent: {}, currentState: 'state_privateContent', currentPrivateData: BOB } });
+    replaceClass('ChatView', { in: { parent: {}, currentState: 'state_privateContent', currentPrivateData: BOB } });
     priv(ANN, 'a');
     expect(PrivateChatMgr.getUnReadCount(88)).toBe(1);
     expect(changes).toEqual([88]);

@@ -55,7 +55,7 @@ function setting(name: string): string {
  * alone). A check that gets no answer within `TIMEOUT_MS` counts as an error, so no text waits for ever.
  */
 export class SkyEye {
-  static ins: SkyEye | null = null;
+  static in: SkyEye | null = null;
   static TIMEOUT_MS = 10000;
 
   index = 0;
@@ -72,8 +72,8 @@ export class SkyEye {
 
   /** Made anew with the player entity: the counter restarts and the prefix takes the new time. */
   static create(): SkyEye {
-    SkyEye.ins = new SkyEye();
-    return SkyEye.ins;
+    SkyEye.in = new SkyEye();
+    return SkyEye.in;
   }
 
   getId(): string {

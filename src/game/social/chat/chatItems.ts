@@ -311,7 +311,7 @@ export class ChatItem extends BaseItem {
 
   override update(): void {
     const m = record(this.data);
-    const cls = chatRowClass(m) ?? (m ? (ChatSystemItem as unknown as ItemRendererClass) : null);
+    const cls = chatRowClass(m) ?? (m ? ChatSystemItem : null);
     if (!cls) return;
     if (cls !== this.innerClass || !this.inner) {
       this.inner?.removeFromParent();

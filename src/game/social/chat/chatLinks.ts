@@ -89,7 +89,7 @@ export function isSecretRealmPlay(playId: number): boolean {
 
 /** Whether the chat window is open in a friend's conversation, and whose. */
 export function openPrivatePeer(): { open: boolean; rid: number | null } {
-  const view = definition('ChatView')?.ins;
+  const view = definition('ChatView')?.in;
   if (!view?.parent || view.currentState !== 'state_privateContent') return { open: false, rid: null };
   const rid = (view.currentPrivateData as { rid?: unknown } | null)?.rid;
   return { open: true, rid: rid === undefined || rid === null ? null : num(Number(rid)) };

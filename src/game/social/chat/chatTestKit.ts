@@ -86,7 +86,7 @@ export function setUpChat(sys: Record<string, unknown> = {}, player: Record<stri
 export function unstubModeration(): void {
   setFetch(undefined);
   delete (globalThis as { $serverData?: unknown }).$serverData;
-  SkyEye.ins = null;
+  SkyEye.in = null;
 }
 
 /** The moderation service at its setting, answering from the queue (passing when it is empty). */

@@ -71,7 +71,7 @@ describe('story archive', () => {
 
   it("a claimed group award and entry reward show the server's drops in the reward pop-up, none when empty", () => {
     const { con } = world();
-    const shown = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    const shown = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     try {
       con.onSyncSecret([unlock(1, 2)]);
       con.onGetSecretUnlockReward(0, 1, 2, [{ id: 1001, num: 5 }]);

@@ -76,7 +76,7 @@ export class SecretGrpInfoVo {
 /** Shows gained items in the reward pop-up; an empty or malformed list shows none. */
 function showDrops(drops: unknown): void {
   const list = listOf(drops);
-  if (list.length) PlayerResMgr.ins.openGetReward(list as never);
+  if (list.length) PlayerResMgr.in.openGetReward(list as never);
 }
 
 /** The story archive: groups of unlockable entries with their rewards, unlock pop-ups and the story wait. */

@@ -44,7 +44,7 @@ beforeEach(() => {
     opened.push([name, params]);
     return null;
   });
-  vi.spyOn(PlayerResMgr.ins, 'openExpSourceView').mockImplementation(() => void opened.push(['SourceView', null]));
+  vi.spyOn(PlayerResMgr.in, 'openExpSourceView').mockImplementation(() => void opened.push(['SourceView', null]));
 });
 
 afterEach(() => {

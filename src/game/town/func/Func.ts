@@ -111,7 +111,7 @@ export class Func extends GameCom {
       const desc = vo.cfg.unOpenDesc;
       if (typeof desc === 'string' && desc) Prompt.msg(desc);
       else Prompt.msgId(LOCKED_MSG);
-      if (showExpSource && numOf(vo.cfg.level) > TownPlayer.level()) PlayerResMgr.ins.openExpSourceView();
+      if (showExpSource && numOf(vo.cfg.level) > TownPlayer.level()) PlayerResMgr.in.openExpSourceView();
     }
     return false;
   }

@@ -195,7 +195,7 @@ describe('the town-icon queue', () => {
     let upShow = false;
     let sysTask: unknown = { id: 1 };
     replaceClass('UpTargetCon', { in: { isShow: () => upShow, getNextRewardData: () => null } });
-    replaceClass('TargetSysCon', { ins: { getFirstUnReportedTask: () => sysTask, getTasks: () => [] } });
+    replaceClass('TargetSysCon', { in: { getFirstUnReportedTask: () => sysTask, getTasks: () => [] } });
     func.onSyncFuncList([
       { funcId: 801, state: 1 },
       { funcId: 802, state: 1 },

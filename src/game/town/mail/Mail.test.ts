@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => void confirms.push(p.message));
   vi.spyOn(Msg, 'msg').mockImplementation((code) => `m${code}`);
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((items) => void gains.push(items));
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((items) => void gains.push(items));
   vi.spyOn(DateUtils, 'secondNow', 'get').mockImplementation(() => NOW);
   Bag.in = { checkAllCapability: () => bagRoom } as never;
   mail = makeCom(Mail);

@@ -287,7 +287,7 @@ export class Mail extends GameCom {
       Prompt.msgId(numOf(ret));
       return;
     }
-    if (items !== undefined && items !== null) PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    if (items !== undefined && items !== null) PlayerResMgr.in.openGetReward(listOf(items) as never);
     const m = this.getMail(numOf(mailSN));
     // a repeated reply changes nothing: only the turn from uncollected to collected counts
     if (m?.set_recvItems(true) && m.isAccessory) this.changeUnreceived(-1);
@@ -306,7 +306,7 @@ export class Mail extends GameCom {
     }
     this.changeUnreceived(-counted);
     const gained = listOf(items);
-    if (gained.length > 0) PlayerResMgr.ins.openGetReward(gained as never);
+    if (gained.length > 0) PlayerResMgr.in.openGetReward(gained as never);
     this.triggerRedTip();
   }
 }

@@ -51,7 +51,7 @@ beforeEach(() => {
   rewards = [];
   prompts = [];
   heard = [];
-  replaceClass('PlayerResMgr', { ins: { openGetReward: (r: unknown[]) => rewards.push(r) } });
+  replaceClass('PlayerResMgr', { in: { openGetReward: (r: unknown[]) => rewards.push(r) } });
   vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
   for (const c of cmds) App.addL(c, listener);
 });

@@ -65,7 +65,7 @@ function each(v: unknown): unknown[] {
 /** A controller's static instance (`in`, or the named field), found by name. */
 function _later<T>(name: string, field = 'in'): T | null {
   const def = getDefinitionByName<Record<string, unknown>>(name);
-  const v = def?.[field] ?? (field === 'in' ? def?.ins : undefined);
+  const v = def?.[field];
   return typeof v === 'object' && v !== null ? (v as T) : null;
 }
 
@@ -254,7 +254,7 @@ export class CityCon extends GameCom {
   private showRewards(items: readonly ItemObject[]): void {
     if (!items.length) return;
     const mgr = definition('PlayerResMgr');
-    if (mgr?.ins?.openGetReward) mgr.ins.openGetReward(items);
+    if (mgr) mgr.in.openGetReward(items);
     else GameLog.warning('town: no reward pop-up; NPC rewards not shown');
   }
 
@@ -306,7 +306,7 @@ export class CityCon extends GameCom {
   /** The home view: achievements, the companion-pet offer, the activity notice, then "c130". */
   private onHomeBuilt(): void {
     this.checkShowAchieve();
-    PlayerResMgr.ins.openAtmanPetView();
+    PlayerResMgr.in.openAtmanPetView();
     instance('ActivityNoticeCom')?.checkPopUp();
     App.dispatch(NpcCmd.HOME_FRONT);
   }

@@ -12,7 +12,6 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
@@ -399,18 +398,18 @@ export class CityUI extends BaseUI {
       this.streetTabbar.dataProvider = this.street.tabs;
     }
     if (this.teamList) {
-      this.teamList.itemRenderer = PlayerIconView as unknown as ItemRendererClass;
+      this.teamList.itemRenderer = PlayerIconView;
       this.teamList.dataProvider = this.street.members;
     }
     if (this.taskAwardsList) {
-      this.taskAwardsList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.taskAwardsList.itemRenderer = Goods011;
       this.taskAwardsList.dataProvider = this.task.awards;
     }
     if (this.petList) {
-      this.petList.itemRenderer = CityPetItem as unknown as ItemRendererClass;
+      this.petList.itemRenderer = CityPetItem;
       this.petList.dataProvider = this.petCorner.pets;
     }
-    if (this.banner) this.banner.bannerRenderer = CityBannerItem as unknown as ItemRendererClass;
+    if (this.banner) this.banner.bannerRenderer = CityBannerItem;
     const bg = this.bg as (Container & { source?: unknown }) | null;
     if (bg && 'source' in bg) bg.source = Urls.uibg('city_bg');
     if (this.petFrontImg) this.petFrontImg.source = Urls.uibg('city_pet_front', true);

@@ -90,7 +90,7 @@ describe('activity tips', () => {
   });
 
   it('the world boss tip says it is closed and opens nothing', () => {
-    replaceClass('GhostKingCon', { ins: { isOpenWorldBoss: () => false } });
+    replaceClass('GhostKingCon', { in: { isOpenWorldBoss: () => false } });
     const open = vi.spyOn(UI, 'open');
     tip({ id: 9, funcID: 634 }).tapLink();
     unregisterClass('GhostKingCon');
@@ -124,7 +124,7 @@ describe('naming the town', () => {
           sent.push([m, ...a]),
     };
     setPlayer({ hall, cityName: '' });
-    replaceClass('SkyEye', { ins: { check: () => Promise.resolve(answer) } });
+    replaceClass('SkyEye', { in: { check: () => Promise.resolve(answer) } });
     UI.registerUI('CityRenameUI', CityRenameUI);
   });
 
@@ -160,7 +160,7 @@ describe('naming the town', () => {
     ['rejected', { error: false, success: false }, ['#111']],
     ['the service failing', 'error-thrown', ['#126', '#111']],
   ])('a name %s is not sent', async (_what, kind, messages) => {
-    if (kind === 'error-thrown') replaceClass('SkyEye', { ins: { check: () => Promise.reject(new Error('down')) } });
+    if (kind === 'error-thrown') replaceClass('SkyEye', { in: { check: () => Promise.reject(new Error('down')) } });
     else answer = kind;
     const w = open('青石镇');
     await w.onName();

@@ -235,7 +235,7 @@ describe('hidden tasks, reports and red dots', () => {
 
   it('shows the daily task award list on a report and ignores one it does not hold', () => {
     const shown: unknown[] = [];
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((l) => void shown.push(l));
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((l) => void shown.push(l));
     tasks.onDailyTaskList([rec(11, 2)]);
     tasks.reportDailyTaskResult(99);
     expect(shown).toEqual([]);

@@ -303,7 +303,7 @@ export class TaskCon extends GameCom {
     const task = daily.getTask(numOf(id));
     if (!task) return;
     daily.updateTask(numOf(id));
-    PlayerResMgr.ins.openGetReward(task.awards);
+    PlayerResMgr.in.openGetReward(task.awards);
   }
 
   onReportWeeklyTask(code: unknown): void {
@@ -314,7 +314,7 @@ export class TaskCon extends GameCom {
     const weekly = this.getType(TaskKind.WEEKLY);
     if (!weekly.getTask(numOf(id))) return;
     weekly.updateTask(numOf(id));
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   onModuleTaskAll(records: unknown, reported: unknown): void {
@@ -336,7 +336,7 @@ export class TaskCon extends GameCom {
       return;
     }
     this.updateModuleTask(numOf(id));
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
 
   onHideTaskAll(records: unknown, reported: unknown): void {
@@ -374,7 +374,7 @@ export class TaskCon extends GameCom {
     }
     const day = this._dayMap.get(numOf(id));
     day?.gotMap.add(numOf(index));
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(TaskCmd.CHEST, numOf(id));
   }
 

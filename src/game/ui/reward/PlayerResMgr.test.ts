@@ -23,7 +23,7 @@ beforeEach(() => {
 
 afterEach(endKitTest);
 
-const mgr = () => PlayerResMgr.ins;
+const mgr = () => PlayerResMgr.in;
 
 async function settle(p: Promise<UseResult>): Promise<['ok' | 'no', UseResult]> {
   return p.then(

@@ -104,7 +104,7 @@ function itemColor(id: ItemId): number {
 export class PlayerResMgr {
   private static _ins: PlayerResMgr | null = null;
 
-  static get ins(): PlayerResMgr {
+  static get in(): PlayerResMgr {
     PlayerResMgr._ins ??= new PlayerResMgr();
     return PlayerResMgr._ins;
   }

@@ -46,7 +46,7 @@ type Btn = Shown & { enabled?: boolean; label?: string; name: string };
 type Txt = Label & { textColor: number };
 
 function sys(): TargetSysCon | null {
-  return TargetSysCon.ins;
+  return TargetSysCon.in;
 }
 
 function up(): UpTargetCon | null {
@@ -426,7 +426,7 @@ export class UpTargetItem extends BaseItem {
     else if (this.state === 'normal') {
       LinkUtils.link(row.linkId);
       c.markLinkFollowed(id);
-    } else PlayerResMgr.ins.openExpSourceView();
+    } else PlayerResMgr.in.openExpSourceView();
   }
 }
 

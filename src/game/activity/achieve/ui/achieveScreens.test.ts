@@ -43,7 +43,7 @@ beforeEach(() => {
   cleared = false;
   prompts = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
   ac = makeCom(AchieveCon);
   UI.registerUI('AchieveView', AchieveView);
 });

@@ -125,7 +125,7 @@ describe('the target list', () => {
     expect(player.sent.filter((s) => s.method === 'reqTargetSysGetTaskReward')).toEqual([
       { method: 'reqTargetSysGetTaskReward', args: [2, 21] },
     ]);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     sys.onReqTargetSysGetTaskReward(0, 2, 21, []);
     frames(2);
     flush();
@@ -195,7 +195,7 @@ describe('the level targets', () => {
     make(25);
     up.setCfgIdList([1]);
     const link = vi.spyOn(LinkUtils, 'link').mockReturnValue(true);
-    const source = vi.spyOn(PlayerResMgr.ins, 'openExpSourceView').mockImplementation(() => {});
+    const source = vi.spyOn(PlayerResMgr.in, 'openExpSourceView').mockImplementation(() => {});
     const w = open<UpTargetTips>('UpTargetTips', UpTargetTips);
     const cells = w.list!.children as unknown as UpTargetItem[];
     tap(cells[1]!.btn);

@@ -34,7 +34,7 @@ type Shown = Container & { visible: boolean };
 type Sized = Container & { width: number; x: number };
 
 function con(): ActiveActCon | null {
-  return ActiveActCon.ins;
+  return ActiveActCon.in;
 }
 
 /** The day number as the page shows it: a leading 0 below 10. */

@@ -74,7 +74,7 @@ export function ladderState(row: LadderRow): 'show' | 'unlock' | 'current' | 'lo
 }
 
 function openAct(actId: number): boolean {
-  if (CumulateCostCon.ins?.checkIsShow(actId)) return true;
+  if (CumulateCostCon.in?.checkIsShow(actId)) return true;
   Prompt.msgId(CLOSED_MSG);
   return false;
 }
@@ -142,7 +142,7 @@ export class ActTargetItem extends BaseItem {
 
   onGet(): void {
     const r = this.row;
-    if (r && openAct(r.actId)) CumulateCostCon.ins?.reqReportAllTaskActivity(r.actId);
+    if (r && openAct(r.actId)) CumulateCostCon.in?.reqReportAllTaskActivity(r.actId);
   }
 }
 

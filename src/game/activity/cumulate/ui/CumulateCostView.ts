@@ -224,7 +224,7 @@ export class CumulateCostItem extends BaseItem {
     const t = this.task;
     if (t?.status !== 2) return;
     if (this.getBtn) this.getBtn.enabled = this.getBtn.touchEnabled = false;
-    CumulateCostCon.ins?.reqReportTaskActivity(t.oid, t.index);
+    CumulateCostCon.in?.reqReportTaskActivity(t.oid, t.index);
   }
 
   onGo(): void {

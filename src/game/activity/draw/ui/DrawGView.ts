@@ -124,7 +124,7 @@ export abstract class DrawPageBase extends StackViewBase implements IDrawTarget 
 
   override removeUI(): void {
     this.com.removeUI();
-    if (this.actId) DrawGCon.ins?.reqCancelDrawLogSync(this.actId);
+    if (this.actId) DrawGCon.in?.reqCancelDrawLogSync(this.actId);
   }
 
   override onDestroy(): void {
@@ -223,13 +223,13 @@ export class DrawGView extends DrawPageBase {
     this.fillLog();
     this.updateItems();
     this.startCountdown();
-    if (id) DrawGCon.ins?.reqGetDrawLog(id);
+    if (id) DrawGCon.in?.reqGetDrawLog(id);
     const port = this.logScroller?.viewport;
     if (port) port.scrollV = 0;
   }
 
   fillLog(): void {
-    this.replace(this.logs, this.actId ? (DrawGCon.ins?.getLogs(this.actId) ?? []) : []);
+    this.replace(this.logs, this.actId ? (DrawGCon.in?.getLogs(this.actId) ?? []) : []);
   }
 
   setButtons(on: boolean): void {
@@ -243,7 +243,7 @@ export class DrawGView extends DrawPageBase {
   draw(times: number): void {
     if (!this.actId) return;
     this.setButtons(false);
-    DrawGCon.ins?.reqDraw(this.actId, times);
+    DrawGCon.in?.reqDraw(this.actId, times);
   }
 
   onSkip(): void {

@@ -242,7 +242,7 @@ export class DrawRankView extends StackViewBase {
   }
 
   fillScore(): void {
-    if (this.scoreTF) this.scoreTF.text = String(ActivityScoreCon.ins?.getScoreByRank(this.rankId) ?? 0);
+    if (this.scoreTF) this.scoreTF.text = String(ActivityScoreCon.in?.getScoreByRank(this.rankId) ?? 0);
   }
 
   onList(): void {

@@ -40,7 +40,7 @@ type Img = Container & { source?: unknown };
 
 /** The first `n` lines of a draw's log, newest first, one a line. */
 export function logText(actId: number, n?: number): string {
-  const lines = DrawGCon.ins?.getLogs(actId) ?? [];
+  const lines = DrawGCon.in?.getLogs(actId) ?? [];
   return (n === undefined ? lines : lines.slice(0, n)).map((l) => l.formatStr()).join('\n');
 }
 
@@ -131,7 +131,7 @@ export class DrawSpiritView extends DrawPageBase {
     this.updateItems();
     this.startCountdown();
     this.fillGifts();
-    if (id) DrawGCon.ins?.reqGetDrawLog(id);
+    if (id) DrawGCon.in?.reqGetDrawLog(id);
   }
 
   fillLog(): void {
@@ -155,7 +155,7 @@ export class DrawSpiritView extends DrawPageBase {
     }
     if (!this.actId) return;
     this.setButton(false);
-    DrawGCon.ins?.reqDraw(this.actId, 1);
+    DrawGCon.in?.reqDraw(this.actId, 1);
   }
 
   openLog(): void {
@@ -249,7 +249,7 @@ export class DrawSpiritGiftItem extends BaseItem {
 
   onBuy(): void {
     const g = this.gift;
-    if (g) DrawGCon.ins?.reqBuyNormalGiftBag(g.nId);
+    if (g) DrawGCon.in?.reqBuyNormalGiftBag(g.nId);
   }
 }
 

@@ -8,7 +8,6 @@ import { Msg } from '../../../../login/msg/Msg';
 import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Ease } from '../../../../platform/tween/Ease';
@@ -96,7 +95,7 @@ export function stepDrift(d: Drift, rand: Rand): void {
 }
 
 function con(): WelfareLotteryCon | null {
-  return WelfareLotteryCon.ins;
+  return WelfareLotteryCon.in;
 }
 
 function headUrl(head: unknown): string | undefined {
@@ -169,7 +168,7 @@ export class WelfareLotteryView extends Panel1 {
     super.initUI();
     this.countText = this.countTF?.text ?? '';
     if (this.codeList) {
-      this.codeList.itemRenderer = WelfareCodeItem as unknown as ItemRendererClass;
+      this.codeList.itemRenderer = WelfareCodeItem;
       this.codeList.dataProvider = this.codes;
     }
   }

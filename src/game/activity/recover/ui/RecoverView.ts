@@ -24,7 +24,7 @@ type Btn = Container & { enabled?: boolean; label?: string };
 type Img = Container & { source?: unknown };
 
 function con(): RecoverCon | null {
-  return RecoverCon.ins;
+  return RecoverCon.in;
 }
 
 /** A row shows two icon groups for its type, or two item lists. */

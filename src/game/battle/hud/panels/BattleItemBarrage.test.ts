@@ -264,7 +264,7 @@ describe('gift rows', () => {
       },
     ],
   ])('%s', (_, row, enough, want) => {
-    replaceClass('PlayerResMgr', { ins: { checkMoney: () => enough } });
+    replaceClass('PlayerResMgr', { in: { checkMoney: () => enough } });
     const item = new BattleGiftItem();
     item.data = row;
     App.root.addChild(item);

@@ -220,7 +220,7 @@ describe('DrawUI', () => {
     ['without an active month card', false, true],
     ['with an active month card', true, false],
   ])('the own bonus card %s: greyed with message 2022 or plain', (_, active, grey) => {
-    replaceClass('MouthCardCon', { ins: { isMouthCardEnable: () => active } });
+    replaceClass('MouthCardCon', { in: { isMouthCardEnable: () => active } });
     const list = entries();
     const w = open(list);
     Object.assign(list[4]!, { owner: 5, rid: 5, items: [{ id: 3 }] });

@@ -94,7 +94,7 @@ describe('the team result row', () => {
   });
 
   it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
-    standIn('Team', { ins: { teamInfo: { leaderRid: 1 } } });
+    standIn('Team', { in: { teamInfo: { leaderRid: 1 } } });
     const r = row(new ResultPlayerItem(), agent(), false);
     expect([part(r, 'nameL').textColor, part(r, 'leader').visible]).toEqual([0, true]);
     expect(r.list?.dataProvider?.length).toBe(3);

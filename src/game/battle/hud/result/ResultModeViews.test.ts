@@ -84,7 +84,7 @@ describe('mode results', () => {
     ['above it', 800, 500, '800'],
   ])('world boss damage %s: the best shown is the larger', (_, damage, recorded, best) => {
     room = null;
-    standIn('GhostKingCon', { ins: { damage: recorded } });
+    standIn('GhostKingCon', { in: { damage: recorded } });
     const w = open('ResultGhostWorldBossView', record(1, { damage }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text, w.damageTxt3!.text]).toEqual(['m2201:1', String(damage), best]);
   });

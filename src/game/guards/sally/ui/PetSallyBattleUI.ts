@@ -185,7 +185,7 @@ export class PetSallyBattleUI extends NormalBattleUI {
   override initUI(): void {
     super.initUI();
     if (this.petList) {
-      this.petList.itemRenderer = BattleSallyPetItem as unknown as ItemRendererClass;
+      this.petList.itemRenderer = BattleSallyPetItem;
       this.petList.dataProvider = this.cards;
     }
   }
@@ -196,7 +196,7 @@ export class PetSallyBattleUI extends NormalBattleUI {
   }
 
   override playerItemRenderer(): ItemRendererClass {
-    return BattleSallyPlayerItem as unknown as ItemRendererClass;
+    return BattleSallyPlayerItem;
   }
 
   override layout(risk: RiskArea, scale: number): void {

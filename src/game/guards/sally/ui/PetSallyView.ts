@@ -110,7 +110,7 @@ export class PetSallyItem extends BaseItem {
   override update(): void {
     const vo = this.vo;
     this.visible = !!vo;
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     if (!vo || !con) return;
     if (this.bg) (this.bg as { guideName?: string }).guideName = `PetSallyItem.bg:${vo.id}`;
     if (this.floorTF) this.floorTF.text = String(vo.floor);
@@ -174,7 +174,7 @@ export class PetSallyItem extends BaseItem {
 
   /** The send's time left, every 100 ms while it runs; at 0 the box hides. */
   private tickTime(): void {
-    const send = this.vo ? PetSallyCon.ins?.getInfoById(this.vo.id) : undefined;
+    const send = this.vo ? PetSallyCon.in?.getInfoById(this.vo.id) : undefined;
     const left = send?.lastTime ?? 0;
     if (this.timeTF) {
       this.timeTF.visible = left > 0;
@@ -200,12 +200,12 @@ export class PetSallyItem extends BaseItem {
     const vo = this.vo;
     if (!vo) return;
     if (this.state === 'cur') UI.open('PetSallyBattleView');
-    else if (this.state === 'normal' && !PetSallyCon.ins?.getInfoById(vo.id)) UI.open('PetSallySendView', vo);
+    else if (this.state === 'normal' && !PetSallyCon.in?.getInfoById(vo.id)) UI.open('PetSallySendView', vo);
     else if (this.state === 'lock') {
       const dunId = numOf(vo.cfg.dunId);
       const lock = BaseGamePlaySubData.getDungeonLockMsg(dunId, true);
       if (lock.msg) Prompt.msg(lock.msg);
-      if (BaseGamePlaySubData.checkDungeonLevelLock(dunId)) PlayerResMgr.ins.openExpSourceView();
+      if (BaseGamePlaySubData.checkDungeonLevelLock(dunId)) PlayerResMgr.in.openExpSourceView();
     }
   }
 
@@ -225,7 +225,7 @@ export class PetSallyItem extends BaseItem {
 }
 
 function staticOrLookup(vo: PetSallyVo): PetSallyStaticVo | undefined {
-  return PetSallyCon.ins?.staticVoOf(vo.id);
+  return PetSallyCon.in?.staticVoOf(vo.id);
 }
 
 /** Five floors of the strip. */
@@ -345,7 +345,7 @@ export class PetSallyView extends Panel1 {
 
   private afterLayout(): void {
     this.centre();
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     const won = con?.uiWinDunId;
     if (con) con.uiWinDunId = undefined;
     const vo = won !== undefined ? con?.petSallyMap.get(won) : undefined;
@@ -354,7 +354,7 @@ export class PetSallyView extends Panel1 {
   }
 
   refresh(): void {
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     this._curVo = con?.getLastChallenge() ?? con?.curVo;
     this.updateStrip();
     this.updateCount();
@@ -392,7 +392,7 @@ export class PetSallyView extends Panel1 {
   }
 
   updateStrip(): void {
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     const cur = this._curVo;
     if (!con || !cur) return;
     const groups = stripGroups([...con.petSallyMap.values()], cur);
@@ -403,7 +403,7 @@ export class PetSallyView extends Panel1 {
   }
 
   updateCount(): void {
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     if (con) setRich(this.timeTF, sendsLeftText(con));
   }
 
@@ -425,7 +425,7 @@ export class PetSallyView extends Panel1 {
 
   /** The quick send: the sendable guards of the highest colours to the highest free cleared floors. */
   onQuickSend(): void {
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     if (!con?.checkSend(true)) return;
     const batch = quickSendBatch(con);
     if (batch.size) con.reqQuickSendPetSally(batch);

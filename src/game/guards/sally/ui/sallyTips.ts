@@ -58,7 +58,7 @@ const LOW_SCORE = 0xec4f3c;
 type Shown = Container & { visible: boolean };
 type Multi = List & { allowMultipleSelection?: boolean; selectedIndices?: number[]; selectedIndex?: number };
 
-const colourBonuses = () => GuardCon.COLORS.map((color) => ({ color, add: PetSallyCon.ins?.getSendAdd(color) ?? 100 }));
+const colourBonuses = () => GuardCon.COLORS.map((color) => ({ color, add: PetSallyCon.in?.getSendAdd(color) ?? 100 }));
 
 /** The drop entries of a drop group row. */
 function dropEntries(dropId: number | undefined): Row[] {
@@ -234,7 +234,7 @@ export class PetSallyBattleView extends BaseTip {
 
   /** Opening: the floor to fight, its texts and lists, the slotted guards, the favoured ones preselected. */
   openLineUp(): void {
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     this._selectItems = [];
     const vo = con?.curVo ? con.getNext(con.curVo.id) : con?.getFirst();
     this._sallyVo = vo;
@@ -306,7 +306,7 @@ export class PetSallyBattleView extends BaseTip {
     const v = startVerdict(this._selectItems, PetSallyCon.BATTLE_NUM);
     const enter = (ids: number[]) => {
       this.close();
-      PetSallyCon.ins?.enterPetSallyRoom(vo.id, ids);
+      PetSallyCon.in?.enterPetSallyRoom(vo.id, ids);
     };
     if ('refuse' in v) Prompt.msgId(v.refuse);
     else if ('go' in v) enter(v.go);
@@ -396,7 +396,7 @@ export class PetSallySendView extends BaseTip {
   }
 
   rebuild(): void {
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     if (!con) return;
     const pets = sendSort(con, GuardCon.in?.getSlotPets() ?? []);
     this.entries.replaceAll(
@@ -417,7 +417,7 @@ export class PetSallySendView extends BaseTip {
     if (this.petList) this.petList.selectedIndices = index >= 0 ? [index] : [];
     const e = this.entries.source[index];
     const colour = e ? guardColor(e.petId) : GuardCon.COLORS[0];
-    const id = this._sallyVo ? PetSallyCon.ins?.staticVoOf(this._sallyVo.id)?.getSendAwardsDropId(colour) : 0;
+    const id = this._sallyVo ? PetSallyCon.in?.staticVoOf(this._sallyVo.id)?.getSendAwardsDropId(colour) : 0;
     this.awards.replaceAll(dropEntries(id));
     if (this.lastTF) this.lastTF.text = `${index >= 0 ? 1 : 0}/${PetSallyCon.MAX_ONE_SEND}`;
   }
@@ -432,7 +432,7 @@ export class PetSallySendView extends BaseTip {
 
   onSend(): void {
     const e = this.entries.source[this._selectIndex];
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     if (!e) {
       Prompt.msgId(MSG.CHOOSE);
       return;
@@ -462,14 +462,14 @@ export class PetSallyRewardItem extends BaseItem {
     super.addUI?.();
     this.addTap(this.btn, () => {
       const s = this.data as PetSallySendInfoVo | null;
-      if (s) PetSallyCon.ins?.reqGetPetSally(s.id);
+      if (s) PetSallyCon.in?.reqGetPetSally(s.id);
     });
   }
 
   override update(): void {
     const s = this.data as PetSallySendInfoVo | null;
     this.visible = !!s;
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     if (!s || !con) return;
     if (this.nameTF) this.nameTF.text = String(Data.getItem('PetData', s.petId)?.name ?? s.petId);
     if (this.addTF) this.addTF.text = `+${con.getSendAddByPetId(s.petId)}%`;
@@ -547,19 +547,19 @@ export class PetSallyRewardView extends BaseTip {
   }
 
   refresh(): void {
-    const all = [...(PetSallyCon.ins?.sendInfoArr ?? [])].sort((a, b) => a.startTime - b.startTime || b.id - a.id);
+    const all = [...(PetSallyCon.in?.sendInfoArr ?? [])].sort((a, b) => a.startTime - b.startTime || b.id - a.id);
     this.sends.replaceAll(all);
     this.currentState = all.length ? 'normal' : 'no';
   }
 
   onGetAll(): void {
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     const ready = con?.getAwardsItems() ?? [];
     if (!con || !ready.length) {
       Prompt.msgId(MSG.NOTHING);
       return;
     }
-    PlayerResMgr.ins.addComCount('onGetPetSally', ready.length);
+    PlayerResMgr.in.addComCount('onGetPetSally', ready.length);
     for (const s of ready) con.reqGetPetSally(s.id);
   }
 }
@@ -573,7 +573,7 @@ export class PetSallyQuickSendItem extends BaseItem {
   override update(): void {
     const q = this.data as QuickSend | null;
     this.visible = !!q;
-    const con = PetSallyCon.ins;
+    const con = PetSallyCon.in;
     if (!q || !con) return;
     if (this.nameTF) this.nameTF.text = String(Data.getItem('PetData', q.petId)?.name ?? q.petId);
     if (this.addTF) this.addTF.text = `${con.getSendAddByPetId(q.petId)}%`;
@@ -652,7 +652,7 @@ export class PetSallyRankItem extends BaseItem {
     // another player's name is plain text
     if (this.nameTF) this.nameTF.text = String(d.info.name ?? '');
     if (this.abilityTF) this.abilityTF.text = String(numOf(d.info.ability));
-    const floor = PetSallyCon.ins?.petSallyMap.get(numOf(d.info.petSallyDunId))?.floor;
+    const floor = PetSallyCon.in?.petSallyMap.get(numOf(d.info.petSallyDunId))?.floor;
     if (this.floorTF) this.floorTF.text = floor ? Msg.phe(MSG.FLOOR, floor) : '';
   }
 }

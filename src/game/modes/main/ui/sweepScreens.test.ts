@@ -93,7 +93,7 @@ describe('the sweep dialog', () => {
     await settlePromises();
     expect(w.checkBox?.selected).toBe(false);
     expect(shown()).toBe(false);
-    expect(PlayerResMgr.ins.onCheckFail).toHaveBeenCalled();
+    expect(PlayerResMgr.in.onCheckFail).toHaveBeenCalled();
     expect(openDialog(1).checkBox?.selected).toBe(false);
   });
 

@@ -72,10 +72,10 @@ export class DungeonSweepDialog extends BaseUI {
   private onPaidTick(): void {
     const row = this.data;
     if (!row || !this.checkBox?.selected) return;
-    PlayerResMgr.ins.useMoney(numOf(row.payType), numOf(row.payNum) * this.cnt).catch((fail: UseResult) => {
+    PlayerResMgr.in.useMoney(numOf(row.payType), numOf(row.payNum) * this.cnt).catch((fail: UseResult) => {
       if (this.checkBox) this.checkBox.selected = false;
       this.close();
-      PlayerResMgr.ins.onCheckFail(fail);
+      PlayerResMgr.in.onCheckFail(fail);
     });
   }
 

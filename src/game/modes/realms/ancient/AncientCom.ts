@@ -313,7 +313,7 @@ export class AncientCom extends GamePlayCom<CopyGamePlayData> {
       Prompt.msgId(ret);
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(AncientCmd.BOOST);
   }
 

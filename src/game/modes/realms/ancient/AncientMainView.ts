@@ -10,7 +10,6 @@ import { definition, instance } from '../../../../platform/engine/classRegistry'
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -314,15 +313,15 @@ export class AncientMainView extends Panel1 {
   override initUI(): void {
     super.initUI();
     if (this.keyList) {
-      this.keyList.itemRenderer = AncientSlotItem as unknown as ItemRendererClass;
+      this.keyList.itemRenderer = AncientSlotItem;
       this.keyList.dataProvider = this.slots;
     }
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
     if (this.chooseList) {
-      this.chooseList.itemRenderer = AncientKeyItem as unknown as ItemRendererClass;
+      this.chooseList.itemRenderer = AncientKeyItem;
       this.chooseList.dataProvider = this.keyTypes;
     }
     this.addName(this.keyList, 'AncientMainView.keyList');
@@ -563,7 +562,7 @@ export class AncientBoostItem extends BaseItem {
 
   override initUI(): void {
     if (this.awardList) {
-      this.awardList.itemRenderer = Goods011 as unknown as ItemRendererClass;
+      this.awardList.itemRenderer = Goods011;
       this.awardList.dataProvider = this.awards;
     }
   }
@@ -610,7 +609,7 @@ export class AncientBoostView extends BaseTip {
   override initUI(): void {
     super.initUI();
     if (this.list) {
-      this.list.itemRenderer = AncientBoostItem as unknown as ItemRendererClass;
+      this.list.itemRenderer = AncientBoostItem;
       this.list.dataProvider = this.rows;
     }
   }

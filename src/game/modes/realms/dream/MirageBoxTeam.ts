@@ -270,7 +270,7 @@ export class MirageBoxTeam extends GameCom {
       Prompt.msgId(numOf(err));
       return;
     }
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(MirageCmd.BOX_OPENED);
   }
 

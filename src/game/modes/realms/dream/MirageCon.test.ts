@@ -128,7 +128,7 @@ describe('boxes', () => {
       { slotId: 2, color: 1, updateTime: 0, duration: 7200 },
       { slotId: 3, color: 1, updateTime: NOW - 20, duration: 10 },
     ]);
-    const use = vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({ error: 0, resource: [], lackInfo: {} } as never);
+    const use = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({ error: 0, resource: [], lackInfo: {} } as never);
     expect(await con.reqDreamLandGetBoxReward(3, true, false)).toBe(true);
     expect(use).not.toHaveBeenCalled();
     await con.reqDreamLandGetBoxReward(2, false, true);
@@ -142,8 +142,8 @@ describe('boxes', () => {
   it('a box whose cost is lacking sends nothing', async () => {
     const player = start();
     con.onSyncDreamLandBoxInfo({ slotId: 1, color: 1, updateTime: NOW, duration: 100 });
-    vi.spyOn(PlayerResMgr.ins, 'use').mockResolvedValue({ error: 1, resource: [], lackInfo: {} } as never);
-    const lack = vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({ error: 1, resource: [], lackInfo: {} } as never);
+    const lack = vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => {});
     expect(await con.reqDreamLandGetBoxReward(1, true, false)).toBe(false);
     expect([lack.mock.calls.length, sentOf(player, 'reqDreamLandGetBoxReward')]).toEqual([1, []]);
   });
@@ -233,7 +233,7 @@ describe('drops and events', () => {
     expect(con.checkDropRed()).toBe(true);
     App.dispatch(MirageCmd.DROPS_SEEN);
     expect(con.checkDropRed()).toBe(false);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     con.onReqDreamLandGetReward(0, []);
     expect([con.getDropItemCount(), con._drop1, con._drop99]).toEqual([0, false, false]);
   });

@@ -56,7 +56,7 @@ export function quarterKey(serverMs: number, serverMinute: number): number {
  * tell it when to ask the server; every state comes from the server's pushes.
  */
 export class MirageCon extends MirageBoxTeam {
-  static ins: MirageCon | null = null;
+  static in: MirageCon | null = null;
 
   dreamData: Row | undefined;
   _isOpened = false;
@@ -91,7 +91,7 @@ export class MirageCon extends MirageBoxTeam {
 
   constructor() {
     super();
-    MirageCon.ins = this;
+    MirageCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -116,7 +116,7 @@ export class MirageCon extends MirageBoxTeam {
 
   override onDestroy(): void {
     this.clearOpen();
-    if (MirageCon.ins === this) MirageCon.ins = null;
+    if (MirageCon.in === this) MirageCon.in = null;
     super.onDestroy();
   }
 
@@ -638,7 +638,7 @@ export class MirageCon extends MirageBoxTeam {
     const cost = box.getCost(key, this.boxMoneySeconds(box));
     const entries = cost ? [...(cost.item ?? []), ...(cost.money ?? [])].filter((e) => e.num > 0) : [];
     if ((key || money) && entries.length) {
-      const res = PlayerResMgr.ins;
+      const res = PlayerResMgr.in;
       const result = await res.use(entries);
       if (result.error !== UseError.OK) {
         res.onCheckFail(result);
@@ -750,7 +750,7 @@ export class MirageCon extends MirageBoxTeam {
 
   onReqDreamLandGetReward(err: unknown, items: unknown): void {
     if (this.failed(err)) return;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     this._dropItems = [];
     this._drop1 = this._drop99 = false;
     App.dispatch(MirageCmd.DROPS);
@@ -787,7 +787,7 @@ export class MirageCon extends MirageBoxTeam {
   onReqDreamLandGetBoxReward(err: unknown, slot: unknown, items: unknown): void {
     if (this.failed(err)) return;
     this.getBoxInfo(slot)?.clear();
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     this.updateBoxStateTime();
     App.dispatch(MirageCmd.BOXES);
   }
@@ -828,7 +828,7 @@ export class MirageCon extends MirageBoxTeam {
   onReqDreamLandGetEventReward(err: unknown, items: unknown): void {
     if (this.failed(err)) return;
     this.collectAllEvents();
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(MirageCmd.EVENTS);
   }
 
@@ -840,7 +840,7 @@ export class MirageCon extends MirageBoxTeam {
     if (box.state === 3) return true;
     const cfg = box.cfg;
     const id = numOf(cfg?.cItemId);
-    return box.hasBox && id > 0 && PlayerResMgr.ins.checkItem({ id, num: numOf(cfg?.cCount) });
+    return box.hasBox && id > 0 && PlayerResMgr.in.checkItem({ id, num: numOf(cfg?.cCount) });
   }
 
   regReds(): void {

@@ -37,7 +37,7 @@ const MSG = {
 const ALERT = ColorUtils.color(5, false);
 
 function con(): MirageCon | null {
-  return MirageCon.ins;
+  return MirageCon.in;
 }
 
 function rich(label: Label | null, markup: string): void {

@@ -491,7 +491,7 @@ export class MirageSceneBattleView extends BaseView {
     this.monsterView.position.set(876, 497);
     this.overLayer.addChild(this.roleView);
     this.overLayer.addChild(this.monsterView);
-    const dream = MirageCon.ins?.dreamData;
+    const dream = MirageCon.in?.dreamData;
     this.dropLimit = dream ? numOf(dream.dropMaxShop) : NO_ROW_DROP_LIMIT;
     this.role = this.hero(new MirageRole());
     this.monster = this.hero(new MirageMonster());
@@ -558,7 +558,7 @@ export class MirageSceneBattleView extends BaseView {
    * cleared the displayed ones), or, for a batch that joins the drops lying there, from the slot after them.
    */
   showDrops(list: readonly ItemObject[], instant = false, joining = false): void {
-    const con = MirageCon.ins;
+    const con = MirageCon.in;
     const cut = list.slice(0, Math.max(0, this.dropLimit - this.drops.size));
     let k = joining ? this.drops.size : 0;
     cut.forEach((entry, index) => {
@@ -629,7 +629,7 @@ export class MirageSceneBattleView extends BaseView {
     drop.factorx = 1;
     drop.factory = 1;
     drop.zIndex = drop.y;
-    const arc = MirageCon.ins?.dropItemsEffMap.get(numOf(drop.id));
+    const arc = MirageCon.in?.dropItemsEffMap.get(numOf(drop.id));
     if (arc) arc.isDropCom = true;
   }
 
@@ -649,7 +649,7 @@ export class MirageSceneBattleView extends BaseView {
     const id = numOf(drop.id);
     if (this.drops.get(id) === drop) this.drops.delete(id);
     ObjectPool.push(drop);
-    const map = MirageCon.ins?.dropItemsEffMap;
+    const map = MirageCon.in?.dropItemsEffMap;
     const arc = map?.get(id);
     if (arc) {
       map!.delete(id);

@@ -39,7 +39,7 @@ const GREY = '#8A8A8A';
 const ALERT = ColorUtils.color(5, false);
 
 function con(): MirageCon | null {
-  return MirageCon.ins;
+  return MirageCon.in;
 }
 
 function show(part: { visible: boolean } | null | undefined, on: boolean): void {

@@ -44,7 +44,7 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 
 function con(): MirageCon | null {
-  return MirageCon.ins;
+  return MirageCon.in;
 }
 
 function coloured(text: string | number, colour: string): string {

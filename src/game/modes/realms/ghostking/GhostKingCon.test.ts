@@ -44,11 +44,11 @@ beforeEach(() => {
   panels = [];
   checks = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
-  vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation((e) => {
+  vi.spyOn(PlayerResMgr.in, 'use').mockImplementation((e) => {
     checks.push(e);
     return Promise.reject({ error: 1 } as UseResult);
   });
-  vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => {});
   init(100);
 });
 
@@ -77,7 +77,7 @@ describe('the ghost king controller', () => {
     expect(con.reqGhostKingExchangeGift(true)).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect([calls, checks]).toEqual([[], [[{ id: 19, num: 100 }]]]);
-    expect(PlayerResMgr.ins.onCheckFail).toHaveBeenCalled();
+    expect(PlayerResMgr.in.onCheckFail).toHaveBeenCalled();
     player.ghostKingScore = 100;
     con.reqGhostKingExchangeGift(false);
     expect(calls).toEqual([['reqGhostKingExchangeGift', false]]);

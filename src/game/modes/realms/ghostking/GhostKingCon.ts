@@ -205,7 +205,7 @@ export function rankCon() {
 /** The ghost king mode: personal kings, trapped people, the gift exchange and the world ghost king. */
 export class GhostKingCon extends GameCom {
   static readonly __className = 'GhostKingCon';
-  static ins: GhostKingCon | null = null;
+  static in: GhostKingCon | null = null;
 
   damage = 0;
   saveNum = 0;
@@ -227,7 +227,7 @@ export class GhostKingCon extends GameCom {
 
   constructor() {
     super();
-    GhostKingCon.ins = this;
+    GhostKingCon.in = this;
   }
 
   override get commands(): readonly string[] {
@@ -268,7 +268,7 @@ export class GhostKingCon extends GameCom {
       CronTriggerUtils.removeTriggerCycle(id, this.checkWorldBoss, this.checkWorldBoss, this);
     for (const id of this.cycles('pCId'))
       CronTriggerUtils.removeTriggerCycle(id, this.checkEndTime, this.checkEndTime, this);
-    if (GhostKingCon.ins === this) GhostKingCon.ins = null;
+    if (GhostKingCon.in === this) GhostKingCon.in = null;
   }
 
   /** The mode's red dots, registered once after the first scene change. */
@@ -439,9 +439,9 @@ export class GhostKingCon extends GameCom {
 
   reqGhostKingExchangeGift(flag: boolean): boolean {
     if (this.getHelpCount() > 0) return sendHall('reqGhostKingExchangeGift', flag);
-    PlayerResMgr.ins
+    PlayerResMgr.in
       .use([{ id: SCORE_ITEM, num: numOf(this.cfg.mNum) || 1 }])
-      .catch((fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail));
+      .catch((fail: UseResult) => PlayerResMgr.in.onCheckFail(fail));
     return false;
   }
 
@@ -560,7 +560,7 @@ export class GhostKingCon extends GameCom {
   onReqGhostKingGetWorldBossReward(ret: number, items: unknown): void {
     if (this.failed(ret)) return;
     this.isGetWorldBossReward = true;
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(GhostCmd.WORLD_REWARD);
   }
 

@@ -54,7 +54,7 @@ const RED_WORLD = 17004;
 const RED_FIRST = 17006;
 
 function con(): GhostKingCon | null {
-  return GhostKingCon.ins;
+  return GhostKingCon.in;
 }
 
 function rank(): Rank | null {

@@ -14,7 +14,7 @@ const MSG_CALLED_OK = 391057;
 /** A ghost king team's record: the king it fights comes with the team's extra data. */
 export class GhostKingTeamVo extends TeamBaseVo {
   static override readonly __className: string = 'GhostKingTeamVo';
-  readonly kingVo = new GhostKingVo(0, GhostKingCon.ins);
+  readonly kingVo = new GhostKingVo(0, GhostKingCon.in);
 
   /** The extra data another player's client wrote: the king's fields are read one by one and type-checked. */
   override setExtra(extra: Record<string, unknown>): void {
@@ -27,11 +27,11 @@ export class GhostKingTeamVo extends TeamBaseVo {
 
 /** The team of a personal ghost king: the generic team kind with the mode's request names and screen. */
 export class GhostKingTeamCon extends TeamCon {
-  static ins: GhostKingTeamCon | null = null;
+  static in: GhostKingTeamCon | null = null;
 
   constructor() {
     super();
-    GhostKingTeamCon.ins = this;
+    GhostKingTeamCon.in = this;
   }
 
   override addCmds(): void {
@@ -59,7 +59,7 @@ export class GhostKingTeamCon extends TeamCon {
 
   override onDestroy(): void {
     super.onDestroy();
-    if (GhostKingTeamCon.ins === this) GhostKingTeamCon.ins = null;
+    if (GhostKingTeamCon.in === this) GhostKingTeamCon.in = null;
   }
 
   override newRecord(): TeamBaseVo {

@@ -50,11 +50,11 @@ const REWARD_DELAY_MS = 1000;
 const HEAD_SIZE = 77;
 
 function con(): GhostKingCon | null {
-  return GhostKingCon.ins;
+  return GhostKingCon.in;
 }
 
 function team(): GhostKingTeamCon | null {
-  return GhostKingTeamCon.ins;
+  return GhostKingTeamCon.in;
 }
 
 function rich(label: Label | null, markup: string): void {
@@ -410,7 +410,7 @@ export class GhostKingHelpView extends BaseTip {
     if (this.rewardTimer) Functor.cancel(this.rewardTimer);
     this.rewardTimer = Functor.delay(() => {
       this.rewardTimer = 0;
-      PlayerResMgr.ins.openGetReward(list);
+      PlayerResMgr.in.openGetReward(list);
     }, REWARD_DELAY_MS);
   }
 }

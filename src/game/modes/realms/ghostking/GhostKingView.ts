@@ -46,7 +46,7 @@ const FLOAT_MS = 2000;
 const TICK_MS = 100;
 
 function con(): GhostKingCon | null {
-  return GhostKingCon.ins;
+  return GhostKingCon.in;
 }
 
 /** Seconds as "hh:mm:ss". */
@@ -397,7 +397,7 @@ export class GhostKingView extends Panel1 {
     const layer = this.effLayer;
     const target = this.helpRewardBtn;
     const done = () => {
-      if (items.length) PlayerResMgr.ins.openGetReward(items as never);
+      if (items.length) PlayerResMgr.in.openGetReward(items as never);
     };
     if (!cell || !layer || !target) {
       done();
@@ -581,7 +581,7 @@ export class GhostKingView extends Panel1 {
     const k = cell.king();
     if (!k?.cfgId) return;
     App.dispatch(UICmd.VIEW_SEEN, `${RED_KING}_${k.id}`);
-    const team = GhostKingTeamCon.ins;
+    const team = GhostKingTeamCon.in;
     if (team?.hasTeam) UI.open('GhostKingBossView');
     else team?.reqCreateTeam(k.id);
   }

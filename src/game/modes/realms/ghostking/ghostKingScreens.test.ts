@@ -251,7 +251,7 @@ describe('the ghost king main screen', () => {
   });
 
   it('flies the score from a saved person to the help reward button, and shows the person`s items at its end', () => {
-    const shown = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    const shown = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     con.onSyncGhostKingWaitSaveList(people(1));
     const view = openWindow<GhostKingView>('GhostKingView', GhostKingView);
     const items = [{ id: 19, num: 5 }];

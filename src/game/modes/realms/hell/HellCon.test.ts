@@ -231,7 +231,7 @@ describe('the rival ladder', () => {
     player.hellAbility = 250;
     expect([1, 2, 3, 9].map((id) => con.checkGetRankReward(id))).toEqual([true, true, false, false]);
     const claimed = heard(HellCmd.RANK_REWARD);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     con.onGetHellRankReward(4001, 1, []);
     expect([prompt.mock.calls, con.hasGotIds, claimed]).toEqual([[[4001]], [], []]);
@@ -290,11 +290,11 @@ describe('level up', () => {
     const player = start(100104);
     expect(await con.reqHellLvUp()).toBe(false);
     player.hellLvId = 100101;
-    const lack = vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
-    vi.spyOn(PlayerResMgr.ins, 'useItem').mockResolvedValueOnce({ error: 1, resource: [], lackInfo: {} } as never);
+    const lack = vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'useItem').mockResolvedValueOnce({ error: 1, resource: [], lackInfo: {} } as never);
     expect(await con.reqHellLvUp()).toBe(false);
     expect([lack.mock.calls.length, player.sent]).toEqual([1, []]);
-    vi.spyOn(PlayerResMgr.ins, 'useItem').mockResolvedValueOnce({ error: 0, resource: [], lackInfo: {} } as never);
+    vi.spyOn(PlayerResMgr.in, 'useItem').mockResolvedValueOnce({ error: 0, resource: [], lackInfo: {} } as never);
     expect(await con.reqHellLvUp()).toBe(true);
     expect(player.sent).toEqual([{ method: 'reqHellLvUp', args: [] }]);
   });
@@ -336,7 +336,7 @@ describe('the realm tasks', () => {
     ]);
     expect([con.checkDone(73), con.checkDone(72), con.getCityTask()?.id]).toEqual([true, false, 72]);
     expect([changed, dones]).toEqual([[71, 72, 73], [[73]]]);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     con.onReportHellTask(0, 72, []);
     expect([con.checkDone(72), con.getCityTask()]).toEqual([true, undefined]);
     con.onHellTaskChanged(73, { status: 1 });

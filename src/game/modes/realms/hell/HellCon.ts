@@ -317,7 +317,7 @@ export class HellCon extends HeroCom {
   async reqHellLvUp(): Promise<boolean> {
     const row = lvRow(curLvId());
     if (!row || !lvRow(row.nextId)) return false;
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     const cost = this.getGradeSubVoByLv(row.id)?.getCostCfg();
     if (cost) {
       const result = await res.useItem(listOf(cost.item) as never);
@@ -445,7 +445,7 @@ export class HellCon extends HeroCom {
       return;
     }
     this.updateTask(id);
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     instance('Plot')?.onTaskChange(STORY_KIND, numOf(id), { status: 3 });
   }
 
@@ -470,7 +470,7 @@ export class HellCon extends HeroCom {
     }
     const rival = numOf(id);
     if (!this.hasGotIds.includes(rival)) this.hasGotIds.push(rival);
-    PlayerResMgr.ins.openGetReward(listOf(items) as never);
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(HellCmd.RANK_REWARD, rival);
   }
 
@@ -481,7 +481,7 @@ export class HellCon extends HeroCom {
     const row = lvRow(curLvId());
     if (!row || !(numOf(row.nextId) > 0)) return false;
     const cost = listOf(row.i).filter(isRecord);
-    return !cost.length || PlayerResMgr.ins.checkItem(cost as never);
+    return !cost.length || PlayerResMgr.in.checkItem(cost as never);
   }
 
   checkRankRed(): boolean {

@@ -90,7 +90,7 @@ export class SecretItem2 extends SecretItemBase {
     const newest = FairyLandCom.in?.getNewUnlock();
     if (this.curIcon) this.curIcon.visible = !!newest && newest === e && !e.notOpen;
     if (this.newView) {
-      const bubble = e.id === BUBBLE_ENTRY ? BubbleCon.ins?.getIdByFuncId(BUBBLE_FUNC) : undefined;
+      const bubble = e.id === BUBBLE_ENTRY ? BubbleCon.in?.getIdByFuncId(BUBBLE_FUNC) : undefined;
       this.newView.visible = !!bubble;
       this.newView.data = bubble ?? 0;
     }

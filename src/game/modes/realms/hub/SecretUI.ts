@@ -12,7 +12,6 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
-import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
@@ -160,7 +159,7 @@ export class SecretUI extends CommonView {
   override initUI(): void {
     super.initUI();
     if (this.tabBar) {
-      this.tabBar.itemRenderer = SecretTabItem as unknown as ItemRendererClass;
+      this.tabBar.itemRenderer = SecretTabItem;
       this.tabBar.dataProvider = this.tabs;
     }
   }
@@ -393,7 +392,7 @@ export class SecretStackView8 extends StackView implements SecretPage {
   override initUI(): void {
     super.initUI();
     if (this.dunList) {
-      this.dunList.itemRenderer = SecretItem8 as unknown as ItemRendererClass;
+      this.dunList.itemRenderer = SecretItem8;
       this.dunList.dataProvider = this.entries;
     }
   }
@@ -488,7 +487,7 @@ export class SecretItem8 extends BaseItem {
 
   private updateEnter(): void {
     const e = this.entry();
-    const kings = GhostKingCon.ins?.getKingVos().filter((k) => k.hasBoss).length ?? 0;
+    const kings = GhostKingCon.in?.getKingVos().filter((k) => k.hasBoss).length ?? 0;
     if (this.enterImg) this.enterImg.visible = !!e && inLevelBand(e, level()) && kings > 0;
   }
 }
@@ -648,7 +647,7 @@ export class SecretItem14 extends BaseItem {
 
   override initUI(): void {
     if (!this.itemList) return;
-    this.itemList.itemRenderer = GoodsBase as unknown as ItemRendererClass;
+    this.itemList.itemRenderer = GoodsBase;
     this.itemList.dataProvider = this.items;
   }
 
@@ -678,7 +677,7 @@ export class SecretItem14 extends BaseItem {
     }
     this.showCost(look.cost ? e.getShowCostItem() : undefined);
     if (this.newView) {
-      const bubble = e.id === BUBBLE_ENTRY ? BubbleCon.ins?.getIdByFuncId(BUBBLE_FUNC) : undefined;
+      const bubble = e.id === BUBBLE_ENTRY ? BubbleCon.in?.getIdByFuncId(BUBBLE_FUNC) : undefined;
       this.newView.visible = !!bubble;
       this.newView.data = bubble ?? 0;
     }

@@ -115,7 +115,7 @@ describe('prices and rates', () => {
 describe('collections', () => {
   it('a collection takes the awards away and tells it; a failed one tells it too, with its code', () => {
     start();
-    const reward = vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    const reward = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
     const collected = heard(HangCmd.COLLECTED);
     con.onSyncHang(1, 0, 0, NOW - 3600, 2, 3, NOW);
@@ -141,7 +141,7 @@ describe('collections', () => {
   it('a free quick collection is sent at once; answered with an error it changes nothing and tells nothing', async () => {
     const player = start();
     vi.spyOn(Prompt, 'msgId').mockImplementation(() => undefined);
-    vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+    vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const quick = heard(HangCmd.QUICK);
     con.onSyncHang(1, 0, 0, NOW, 2, 3, NOW);
     expect(await con.reqGetHangImReward(true)).toBe(true);
@@ -157,8 +157,8 @@ describe('collections', () => {
 
   it('a paid quick collection is sent only when the currency is held', async () => {
     const player = start();
-    const lack = vi.spyOn(PlayerResMgr.ins, 'onCheckFail').mockImplementation(() => {});
-    const use = vi.spyOn(PlayerResMgr.ins, 'useMoney');
+    const lack = vi.spyOn(PlayerResMgr.in, 'onCheckFail').mockImplementation(() => {});
+    const use = vi.spyOn(PlayerResMgr.in, 'useMoney');
     use.mockResolvedValueOnce({ error: 1, resource: [], lackInfo: {} } as never);
     expect(await con.reqGetHangImReward(false)).toBe(false);
     use.mockResolvedValueOnce({ error: 0, resource: [], lackInfo: {} } as never);

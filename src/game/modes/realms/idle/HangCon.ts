@@ -142,7 +142,7 @@ export class HangCon extends GameCom {
     if (isFree) return hallSend('reqGetHangImReward', true);
     const cost = this.getQuickCostCfg();
     if (!cost) return false;
-    const res = PlayerResMgr.ins;
+    const res = PlayerResMgr.in;
     const result = await res.useMoney(cost.moneyType, cost.num);
     if (result.error !== UseError.OK) {
       res.onCheckFail(result);
@@ -196,7 +196,7 @@ export class HangCon extends GameCom {
       this.preUseTime = Math.max(0, max > 0 ? Math.min(used, max) : used);
       this.timeAwards = [];
       this.preGetTime = numOf(time);
-      PlayerResMgr.ins.openGetReward(listOf(items) as never);
+      PlayerResMgr.in.openGetReward(listOf(items) as never);
     }
     App.dispatch(HangCmd.COLLECTED, code);
   }
@@ -210,7 +210,7 @@ export class HangCon extends GameCom {
     else this.buyTimes++;
     this.preAwards = ItemUtils.dropItems(listOf(itemInfoArr) as never);
     App.dispatch(HangCmd.QUICK, !!isFree);
-    PlayerResMgr.ins.openGetReward(listOf(itemInfoArr) as never);
+    PlayerResMgr.in.openGetReward(listOf(itemInfoArr) as never);
   }
 
   onResetTimes(): void {

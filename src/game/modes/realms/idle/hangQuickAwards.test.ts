@@ -20,7 +20,7 @@ beforeEach(() => {
   startUITest();
   RES.setLogger({ warn() {}, error() {} });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation(() => {});
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
 });
 
 afterEach(() => {

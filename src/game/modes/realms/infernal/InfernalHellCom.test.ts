@@ -71,8 +71,8 @@ beforeEach(() => {
   vi.spyOn(Prompt, 'msgId').mockImplementation((c) => void prompts.push(c));
   vi.spyOn(Prompt, 'confirm').mockImplementation((p) => void confirms.push(p as never) as never);
   vi.spyOn(UI, 'open').mockImplementation(() => undefined as never);
-  vi.spyOn(PlayerResMgr.ins, 'use').mockImplementation(() => Promise.resolve({ error: 0 } as UseResult));
-  vi.spyOn(PlayerResMgr.ins, 'openGetReward').mockImplementation((r) => void rewards.push(r));
+  vi.spyOn(PlayerResMgr.in, 'use').mockImplementation(() => Promise.resolve({ error: 0 } as UseResult));
+  vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation((r) => void rewards.push(r));
   mgr = new GamePlayMgr();
   mgr.onCreate();
   com = new InfernalHellCom();
@@ -95,7 +95,7 @@ describe('the infernal hell controller', () => {
     com.reqOpenInfHellDun(1);
     await flush();
     expect(calls).toEqual([['reqOpenInfHellDun', 1]]);
-    expect(vi.mocked(PlayerResMgr.ins.use).mock.calls[0]?.[0]).toEqual([
+    expect(vi.mocked(PlayerResMgr.in.use).mock.calls[0]?.[0]).toEqual([
       { itemId: 7, num: 1 },
       { itemId: 1, num: 100 },
     ]);

@@ -68,9 +68,9 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
   reqOpenInfHellDun(id: unknown): boolean {
     const e = this.getItem(id);
     if (!e || e.isOpen || this.hasBattle(true)) return false;
-    PlayerResMgr.ins.use(e.getCost() ?? []).then(
+    PlayerResMgr.in.use(e.getCost() ?? []).then(
       () => sendHall('reqOpenInfHellDun', e.id),
-      (fail: UseResult) => PlayerResMgr.ins.onCheckFail(fail),
+      (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
     );
     return true;
   }
@@ -141,7 +141,7 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
       const team = instance('Team');
       if (team?.isLeader && team.equalTarget(INFERNAL, e.id, e.idx)) team.clearTarget();
       const back = e.getBackItem();
-      if (back.length) PlayerResMgr.ins.openGetReward(back as never);
+      if (back.length) PlayerResMgr.in.openGetReward(back as never);
     }
     e.close();
     App.dispatch(InfernalCmd.CLOSED);
@@ -155,7 +155,7 @@ export class InfernalHellCom extends GamePlayCom<InfernalHellData> implements In
       e.close();
       back.push(...e.getBackItem());
     }
-    if (back.length) PlayerResMgr.ins.openGetReward(back as never);
+    if (back.length) PlayerResMgr.in.openGetReward(back as never);
     App.dispatch(InfernalCmd.CLOSED);
   }
 }

@@ -62,7 +62,7 @@ const ids = (v: unknown) => keyOf(v) ?? '';
  */
 export class BubbleCon extends GameCom implements BubbleChecks {
   static readonly __className = 'BubbleCon';
-  static ins: BubbleCon | null = null;
+  static in: BubbleCon | null = null;
 
   private readonly nodes = new Map<string, BubbleNode>();
   private readonly checks = new Map<string, Check>();
@@ -76,7 +76,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
 
   constructor() {
     super();
-    BubbleCon.ins = this;
+    BubbleCon.in = this;
   }
 
   /** The player entity starts it with its other controllers; the checks are added once they all exist. */
@@ -86,7 +86,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
 
   override onDestroy(): void {
     this.clear();
-    if (BubbleCon.ins === this) BubbleCon.ins = null;
+    if (BubbleCon.in === this) BubbleCon.in = null;
   }
 
   private rows(): Row[] {
@@ -370,7 +370,7 @@ export class BubbleCon extends GameCom implements BubbleChecks {
     for (const sub of this.subs.values()) for (const e of sub.events) App.removeL(e, sub.fn, this);
     this.subs.clear();
     App.removeL(UICmd.PANEL_SHOWN, this.onPanelShown, this);
-    if (BubbleCon.ins === this) BubbleCon.ins = null;
+    if (BubbleCon.in === this) BubbleCon.in = null;
   }
 }
 

@@ -1,0 +1,1 @@
+import"./Engine-CE5Xwd7S.js";import"./init-CsDuCF4W.js";
