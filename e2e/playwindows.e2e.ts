@@ -192,10 +192,10 @@ describe.each([
     const bg = await shownAtRest(page, 'CityUI', 'diskBg');
     const from = centre(bg.rect);
     const lift = await touchHold(page, from, [from[0] + bg.rect[2], from[1]]);
-    // (and clear of the town's buttons over the street's upper edge, as a player would walk him out from under them)
+    // (left of the town's buttons over the street's upper edge, as a player would walk him out from under them)
     await until(page, 'the merchant in the right half', async () => {
       const r = await merchant();
-      if (!r || r[0] + r[2] / 2 >= width * 0.85 || r[0] + r[2] / 2 <= width / 2) return false;
+      if (!r || r[0] + r[2] / 2 >= width * 0.7 || r[0] + r[2] / 2 <= width / 2) return false;
       return !(await hitAt(page, ...centre(r))).includes('CityUI');
     });
     await lift();

@@ -235,7 +235,7 @@ export class StandInAccount {
 
 /** The game's player info service as the naming screen reaches it: every checked name is taken. */
 export const StandInInfo = {
-  ins: {
+  in: {
     changeName(name: string): void {
       setTimeout(() => App.dispatch(cmd(607), { name }), HOLD.answer);
     },
