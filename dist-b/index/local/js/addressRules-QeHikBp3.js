@@ -1,1 +1,0 @@
-var e=new Set([`localhost`,`127.0.0.1`,`[::1]`]);function t(t){return t.protocol===`https:`?!0:t.protocol===`http:`?e.has(t.hostname)||t.hostname.endsWith(`.localhost`):!1}var n=/(^|[/\\])(\.|%2e){2}([/\\]|$)/i;function r(e){return n.test(e)}export{t as n,r as t};

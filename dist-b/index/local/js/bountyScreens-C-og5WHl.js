@@ -1,1 +1,0 @@
-import{l as e}from"./Engine-B7yC44uB.js";import{a,i,n,r,t}from"./WantedView-BVmVMFPD.js";for(let[o,s]of Object.entries({WantedView:a,WantedBossItem:t,WantedBuffIcon:n,WantedBuffTip:r,WantedTimesView:i}))e(o,s);

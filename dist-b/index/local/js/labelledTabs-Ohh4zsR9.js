@@ -1,1 +1,0 @@
-import{Ls as e,ea as t}from"./gameCode-CAMEp0kk.js";var n=class extends t{constructor(){super(),this.specialTab=!0}initUI(){super.initUI(),this.tabBar&&(this.tabBar.itemRenderer=e)}};function r(e){let t=e?.dataProvider;for(let e=0;e<(t?.length??0);e++)if(t.getItemAt(e)?.enable===!0)return e;return-1}export{r as n,n as t};

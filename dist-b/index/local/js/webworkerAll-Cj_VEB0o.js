@@ -1,1 +1,0 @@
-import"./Engine-B7yC44uB.js";import"./init-Bb9Kt7tV.js";

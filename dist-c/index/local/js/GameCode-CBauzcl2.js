@@ -1,1 +1,0 @@
-import{t}from"./Engine-CE5Xwd7S.js";var e=null,n=null,r=!0,i=!1,a={awaiting(t){e=t,n=null,i=r=!1},isIn(){return r},fetch(){return r||!e?Promise.resolve():n??=e().then(()=>{r=!0})},fetchAfterDraw(){if(r||i)return;i=!0;let e=0,n=()=>{++e<2||(t.removeFrameCallback(n),a.fetch().catch(()=>{}))};t.addFrameCallback(n)}};export{a as t};

@@ -1,1 +1,0 @@
-import{l as e}from"./Engine-CE5Xwd7S.js";import{a,i,n,r,t}from"./WantedView-BxRy5DVm.js";for(let[o,s]of Object.entries({WantedView:a,WantedBossItem:t,WantedBuffIcon:n,WantedBuffTip:r,WantedTimesView:i}))e(o,s);

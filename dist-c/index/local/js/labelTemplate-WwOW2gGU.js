@@ -1,1 +1,0 @@
-import{Y as e}from"./Account-BhGKAMJj.js";var t=new WeakMap;function n(n,...r){let i=t.get(n);i===void 0&&(i=n.text,t.set(n,i)),n.text=e.substitute(i,r)}export{n as t};

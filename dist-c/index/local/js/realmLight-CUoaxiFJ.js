@@ -1,1 +1,0 @@
-import{el as e}from"./gameCode-kGsJXk8t.js";var t=`127`;function n(n,r,i){if(!r)return;let a=r.resId===t;i&&!a?n.addEff(r,t,e.uieff(),`idle_1`,0,!0):!i&&a&&n.rmEff(r),r.visible=i}export{n as t};

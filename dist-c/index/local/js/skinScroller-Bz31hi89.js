@@ -1,1 +1,0 @@
-import{At as e,Zt as t}from"./Account-BhGKAMJj.js";function n(n,r,i=!0){let a=t(new e,n);return i?a.scrollPolicyH=`off`:a.scrollPolicyV=`off`,a.viewport=r,a}export{n as t};

@@ -1,1 +1,0 @@
-import"./Engine-CE5Xwd7S.js";import"./init-CsDuCF4W.js";
