@@ -5,6 +5,7 @@ import type { Container } from 'pixi.js';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
+import type { UIImage } from '../../../framework/view/load/UIImage';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -20,6 +21,7 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc } from '../../shell/desc/DataDesc';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
+import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
@@ -335,7 +337,7 @@ function setUpTabs(bar: List | null, rows: ArrayCollection<{ type: number }>): v
 /** The guild boss: the boss, its buff, the best damage, the time left, the rankings and rank rewards. */
 export class PartyBossUI extends CommonView {
   nameImg: Container | null = null;
-  bustImg: Container | null = null;
+  bustImg: UIImage | null = null;
   buffIcon: Container | null = null;
   buffLvTxt: Label | null = null;
   damageTxt: Label | null = null;
@@ -450,7 +452,7 @@ export class PartyBossUI extends CommonView {
     if (!boss || !c) return;
     if (this.challengeBtn) this.challengeBtn.enabled = true;
     showImage(this.nameImg, String(c.nicon ?? ''));
-    showImage(this.bustImg, String(c.bust ?? ''));
+    if (this.bustImg) this.bustImg.source = Urls.bust(String(c.bust ?? '')) ?? null;
     this.drawBuff();
     this.drawDamage();
     this.drawTime();

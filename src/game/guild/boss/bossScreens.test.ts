@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
@@ -6,6 +7,7 @@ import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { type GuildRig, makeCom, setUpGuild, tearDownGuild } from '../guildTestKit';
 import { PartyBoss } from './PartyBoss';
@@ -190,5 +192,53 @@ describe('the buff icon of the boss screen', () => {
       TipMgr.reset();
       RenderUtils.tipManager = null;
     }
+  });
+});
+
+describe('the boss screen', () => {
+  it('draws the boss’s bust and names its reward marks, ranked or not', () => {
+    const main = open<PartyBossUI>('PartyBossUI');
+    expect(main.bustImg?.source).toMatch(/bust\/b7\.png$/);
+    const marks = () => [main.rewardImg1, main.rewardImg2].map((m) => (m as unknown as { text: string }).text);
+    // nobody ranked: the marks of the fallback rewards, in words where the theme brings no picture
+    expect(marks()).toEqual(['个人参与奖励', '公会参与奖励']);
+    ranked();
+    expect(marks()).toEqual(['个人排名奖励', '公会排名奖励']);
+  });
+
+  it('lays its reward rows out whole: each icon with its count inside its row, and no row over another part', () => {
+    const main = open<PartyBossUI>('PartyBossUI');
+    const coins = () => [1, 2, 3].map((n) => ItemUtils.getShowItem(1103, n * 500)!);
+    main.reward1.replaceAll(coins());
+    main.reward2.replaceAll(coins());
+    frames(3);
+    flush();
+    const box = (c: Container) => {
+      const b = c.getBounds();
+      return [b.x, b.y, b.width, b.height] as const;
+    };
+    const meet = (a: readonly number[], b: readonly number[]) =>
+      a[0]! < b[0]! + b[2]! && b[0]! < a[0]! + a[2]! && a[1]! < b[1]! + b[3]! && b[1]! < a[1]! + a[3]!;
+    const rows = [main.rewardList1!, main.rewardList2!];
+    for (const row of rows) {
+      const inRow = box(row);
+      for (const icon of row.children) {
+        const b = box(icon);
+        expect(b[1] + b[3], 'an icon’s foot, its count, inside its row').toBeLessThanOrEqual(inRow[1] + inRow[3] + 0.5);
+      }
+    }
+    const parts = { rewardImg1: main.rewardImg1, rewardImg2: main.rewardImg2, helpBtn1: main.helpBtn1 } as const;
+    const others = [
+      ...Object.entries(parts),
+      ['helpBtn2', main.helpBtn2],
+      ['rewardBtn', main.rewardBtn],
+      ['challengeBtn', main.challengeBtn],
+      ['rankImg', main.rankImg],
+    ] as const;
+    const over = rows.flatMap((row, k) => [
+      ...others.filter(([, p]) => p && meet(box(row), box(p))).map(([n]) => `row ${k + 1} over ${n}`),
+      ...(k === 0 && meet(box(row), box(rows[1]!)) ? ['row 1 over row 2'] : []),
+    ]);
+    expect(over).toEqual([]);
   });
 });

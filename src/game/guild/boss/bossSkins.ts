@@ -1,5 +1,6 @@
 // The default skins of the guild boss screens, for a theme that brings none of its own: pictures the road has no
 // art for are labels that show their word (see `showImage`).
+import { UIImage } from '../../../framework/view/load/UIImage';
 import { Group } from '../../../platform/kit/Group';
 import { Image } from '../../../platform/kit/Image';
 import type { List } from '../../../platform/kit/List';
@@ -63,7 +64,7 @@ function PartyBossSkin(skin: Skin): void {
   // the boss: its name, bust, help and buff on the left
   skin.part('nameImg', skin.add(text({ left: 60, top: 100, size: 30, bold: true, textColor: GOLD })));
   skin.part('helpBtn', skin.add(textButton('?', 48, 48, { left: 300, top: 96 })));
-  skin.part('bustImg', skin.add(text({ left: 60, top: 160, width: 420, height: 380, size: 20, textColor: DIM })));
+  skin.part('bustImg', skin.add(props(new UIImage(), { left: 60, top: 160, width: 420, height: 380 })));
   const buff = skin.add(new Group(), { left: 60, top: 560, width: 420, height: 60 });
   // the buff's icon keeps its size without a picture: its tip is reached by a tap on it
   buff.addChild(props(new Rect(), { left: 0, verticalCenter: 0, width: 60, height: 60, fillColor: 0x2a1f33 }));
@@ -87,15 +88,17 @@ function PartyBossSkin(skin: Skin): void {
   right.addChild(skin.part('rankBtn', textButton('排行', 110, 48, { right: 20, top: 14 })));
   const rows = skin.part('rankList', list(props(new VerticalLayout(), { gap: 4 }), {}));
   right.addChild(props(rows, { left: 20, right: 20, top: 80, height: 340 }));
-  right.addChild(skin.part('rankImg', text({ left: 20, top: 430, size: 20, textColor: DIM })));
-  right.addChild(skin.part('myRankTxt', text({ left: 160, top: 430, size: 22 })));
-  for (const [n, top] of [
-    [1, 470],
-    [2, 540],
+  right.addChild(skin.part('rankImg', text({ left: 20, top: 422, size: 20, textColor: DIM })));
+  right.addChild(skin.part('myRankTxt', text({ left: 160, top: 422, size: 22 })));
+  // the player's and the guild's rank rewards side by side, each mark over its row: a row of 90 px icons with
+  // their counts under them needs the height a second row below it would take
+  for (const [n, left] of [
+    [1, 20],
+    [2, 330],
   ] as const) {
-    right.addChild(skin.part(`rewardImg${n}`, text({ left: 20, top: top + 20, size: 18, textColor: DIM })));
-    right.addChild(skin.part(`rewardList${n}`, goodsRow({ left: 150, top, height: 64 })));
-    right.addChild(skin.part(`helpBtn${n}`, textButton('?', 44, 44, { right: 20, top: top + 10 })));
+    right.addChild(skin.part(`rewardImg${n}`, text({ left, top: 460, size: 18, textColor: DIM })));
+    right.addChild(skin.part(`helpBtn${n}`, textButton('?', 36, 36, { left: left + 250, top: 452 })));
+    right.addChild(skin.part(`rewardList${n}`, goodsRow({ left, top: 494, width: 290, height: 90 })));
   }
   right.addChild(skin.part('rewardBtn', textButton('奖励', 140, 52, { left: 20, bottom: 10 })));
   right.addChild(skin.part('challengeBtn', textButton('挑战', 200, 60, { right: 20, bottom: 6 })));

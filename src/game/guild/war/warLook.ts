@@ -1,4 +1,4 @@
-// Pictures and effects of the guild war screens, for skins that draw them as pictures or as stand-in labels.
+// Pictures and effects of the guild war and guild boss screens, for skins that draw them as pictures or as stand-in labels.
 import type { Container } from 'pixi.js';
 import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
@@ -16,6 +16,18 @@ const WORDS: Record<string, string> = {
   partyWar_status3: '失败',
   partyWar_watch1: '观战',
   partyWar_watch2: '取消观战',
+  // the guild boss screens' marks
+  partyBoss_rank1: '个人排名',
+  partyBoss_rank2: '公会排名',
+  partyBoss_myRank1: '我的排名',
+  partyBoss_myRank2: '公会排名',
+  partyBoss_reward1: '个人排名奖励',
+  partyBoss_reward2: '公会排名奖励',
+  partyBoss_reward3: '个人参与奖励',
+  partyBoss_reward4: '公会参与奖励',
+  partyBoss_nameTitle: '伤害排行',
+  partyBoss_got: '已领取',
+  partyBoss_notReach: '未达成',
 };
 
 /** The picture last asked of a part, kept on it so that it can be read back. */

@@ -29,6 +29,9 @@ import { CityActTipsGroup } from './CityActTipsGroup';
 import { CityBanner, CityBannerItem } from './CityBanner';
 import { CityHellView } from './CityHellView';
 
+/** Where the right-hand function group's fifth row ends (top 12, rows of 84): the ways out start below it. */
+const FUNC_ROWS_END = 444;
+
 export function bar(width: number, height: number, color: number): ProgressBar {
   const b = new ProgressBar();
   b.skinName = (s: Skin) => {
@@ -103,10 +106,10 @@ function CitySkin(skin: Skin): void {
 
   // the function groups: group 1 rows along the top right, its first function rightmost; group 2 rows just right
   // of it (1 px from its right edge), at the screen's edge, where the day's notice leaves it in view. Group 1 is
-  // six wide, so its three rows hold eighteen functions and stay above the street's people; group 2's four rows
-  // stand above the home view's way out and the street's way home. A slot is wider than its 84 px button, which
-  // stands at the slot's left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px apart
-  // within a group)
+  // six wide, so its three rows hold eighteen functions and stay above the street's people; group 2 holds up to
+  // fifteen, and its five rows end above the home view's way out and the street's way home, which start below them
+  // so that no button of the group lies under one. A slot is wider than its 84 px button, which stands at the
+  // slot's left, so group 1's last button keeps clear of group 2's first (buttons stay 18 px apart within a group)
   const slot = { ColumnWidth: 96, RowHeight: 84, ColumnGap: 6 };
   skin.part(
     'topFunGrp',
@@ -132,7 +135,7 @@ function CitySkin(skin: Skin): void {
     bottom.addChild(skin.part(part, textButton(label, 100, 80, { right: i * 110, bottom: 0 })));
   });
   grp(skin, 'bottomGrp2', { right: 16, bottom: 110, width: 700, height: 80 }, city);
-  city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, top: 360 })));
+  city.addChild(skin.part('challengeBtn', textButton('出城', 140, 140, { right: 40, top: FUNC_ROWS_END })));
   city.addChild(skin.part('guiseBtn', textButton('外观', 100, 60, { left: 16, bottom: 200 })));
   city.addChild(skin.part('btnHome', textButton('主城', 100, 60, { left: 16, bottom: 130 })));
   const hell = grp(skin, 'hellCon', { left: 16, top: 250, width: 210, height: 84 }, city);
@@ -226,7 +229,12 @@ function CitySkin(skin: Skin): void {
   team.addChild(skin.part('backTeamBtn', textButton('我的队伍', 160, 44, { horizontalCenter: 0, bottom: 10 })));
   side.addChild(skin.part('teamArrowBtn', textButton('◀', 40, 80, { x: 325, top: 90 })));
   // below the function groups' rows
-  const back = grp(skin, 'backGrp', { right: 24, top: 360, width: 120, height: 200, touchThrough: true }, street);
+  const back = grp(
+    skin,
+    'backGrp',
+    { right: 24, top: FUNC_ROWS_END, width: 120, height: 200, touchThrough: true },
+    street,
+  );
   back.addChild(skin.part('btnBack', textButton('回城', 110, 110, { right: 0, top: 0 })));
   back.addChild(skin.part('screenBtn', iconButton(110, 56, { right: 0, top: 130 })));
   // the joystick, under the side panel
