@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoginRoad } from '../loginRoad.mjs';
 import type { TestServer } from '../server.mjs';
-import { enterGame, roadServer } from './testClient';
+import { enterGame, playerProps, roadServer } from './testClient';
 
 let server: TestServer;
 let road: LoginRoad;
@@ -25,6 +25,21 @@ describe('the town side', () => {
     const town = road.players.towns.towns.get(rid)!;
     expect([town.ownEid, town.invisibily]).toEqual([70_001, true]);
     c.close();
+  });
+
+  it('makes the own figure in the look the player wears, so that a title put on shows in the street at the next login', async () => {
+    const first = await enter();
+    first.c.send('Player', 'hall', 'reqUseTitle', [51], first.eid);
+    expect((await first.c.next('onUseTitle')).args).toEqual([0, 51]);
+    first.c.close();
+    const again = await enterGame(server.gamePort, road, `c${n}`);
+    let own: Record<string, unknown> | null = null;
+    while (!own) {
+      const e = await again.c.next('createEntity');
+      if (e.args[0] === 70_001) own = playerProps(e.args[3], 'RCityAgent');
+    }
+    expect(own.titleId).toBe(51);
+    again.c.close();
   });
 
   it('confirms home and street, keeps the reported position and answers the line list', async () => {

@@ -57,6 +57,8 @@ const TOWN_LOOKS: Readonly<Record<string, string>> = {
   syncWingFasId: 'onWingFasId',
   syncFruitId: 'onFruitId',
 };
+/** The player's worn look, which the own figure carries from its making: the street draws the figure by it. */
+const WORN_LOOK = ['head', 'titleId', 'fashionId', 'weaponId', 'weaponRTimes', 'wingFasId', 'haloId'] as const;
 /** An offer the player does not have, or asks for twice. */
 const ERR_NO_OFFER = 5301;
 
@@ -121,6 +123,7 @@ export class CityService {
         job: player.job,
         level: player.level,
         svrId: player.svrId,
+        ...Object.fromEntries(WORN_LOOK.filter((k) => player[k] !== undefined).map((k) => [k, player[k]])),
         invisibily: true,
         // the others are sent to begin with; the figure's flag says so, so that its first hide is told
         seeOther: rec.seeOther,
