@@ -107,6 +107,8 @@ describe('the generation tab and the generated gem', () => {
   it('the show refuses taps until its last step, then a tap closes it', () => {
     const view = UI.open('GemGenShowView', [{ id: 64011, num: 1 }]) as GemGenShowView;
     frames(2);
+    // it grows in by no animation, so it is shown from its opening
+    expect([view.visible, view.scale.x]).toEqual([true, 1]);
     expect([view.gem?.id, view.showing, view.tip?.visible]).toEqual([64011, true, false]);
     view.onTap();
     runFor(100);

@@ -247,7 +247,9 @@ export class GemGenShowView extends BaseTip {
   constructor() {
     super();
     this.skinName = 'GemGenShowViewSkin';
+    // a tip waits hidden for its scale-in to show it: without one it is shown from the start
     this.scaleAnimation = false;
+    this.defaultVisible = true;
   }
 
   override addUI(): void {
