@@ -5,7 +5,9 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
+import { Button } from '../../../platform/kit/Button';
 import { TouchEvents } from '../../../platform/kit/events';
+import { Label } from '../../../platform/kit/Label';
 import { RES } from '../../../platform/res/RES';
 import { ActivityMgr } from '../../activity/ActivityMgr';
 import { getCycleLast } from '../../shell/uiutils/timeFormats';
@@ -17,6 +19,7 @@ import { WeeksCardCon } from './WeeksCardCon';
 import { WeeksCardTip, WeeksCardUI } from './WeeksCardUI';
 import '../../ui/tween/TweenGroup';
 import './cardScreens';
+import '../../ui/kitskins/frameSkins';
 
 const CARDS = [
   { id: 1, type: 1, duration: 30, c: { money: [{ moneyType: 1, num: 30 }] }, num: 300 },
@@ -184,6 +187,28 @@ describe('the week card window and tip', () => {
     expect([w.touchChildren, UI.isOpen('WeeksCardUI')]).toEqual([false, true]);
     runFor(400);
     expect(UI.isOpen('WeeksCardUI')).toBe(false);
+  });
+
+  it('shows one back button at the top left, with nothing else of the window drawn over or under it', () => {
+    DateUtils.serverNow = Date.UTC(2027, 0, 1, 12);
+    weeks.onSyncWeeksGiftBag(1, { id: 71, buyTimes: 0 }, DateUtils.secondNow + 600);
+    UI.registerUI('WeeksCardUI', WeeksCardUI);
+    UI.open('WeeksCardUI');
+    runFor(400);
+    const w = UI.getUI('WeeksCardUI') as WeeksCardUI;
+    const back = w.backBtn!.getBounds();
+    // the window's own controls and texts other than the back button's, where they are drawn
+    const others: string[] = [];
+    const walk = (n: Container, path: string) => {
+      if (!n.visible || n === w.backBtn) return;
+      const named = n instanceof Button || (n instanceof Label && n.text !== '');
+      const b = n.getBounds();
+      const meets = b.x < back.x + back.width && back.x < b.x + b.width && b.y < back.y + back.height;
+      if (named && meets && b.y + b.height > back.y && b.width > 0) others.push(`${path} ${n.constructor.name}`);
+      n.children.forEach((c, i) => walk(c, `${path}/${c.label || i}`));
+    };
+    walk(w, 'WeeksCardUI');
+    expect(others).toEqual([]);
   });
 
   it('a tip of a running card closes once the server removes it; a shop item tip shows message 4078', () => {

@@ -8,7 +8,6 @@ import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { GuardModel } from '../../guards/ui/guardWidgets';
 import { Goods011 } from '../../items/icons/goodsVariants';
-import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { PlaceholderImage } from '../../ui/tipbase/PlaceholderImage';
 import { DIM, EDGE, FILL, list, panelBg, registerMissing, text, textButton } from '../../ui/tipbase/skinParts';
@@ -101,8 +100,10 @@ function WeeksCardItemSkin(skin: Skin): void {
 function WeeksCardSkin(skin: Skin): void {
   skin.size(1422, 800);
   skin.part('bgImg', skin.add(new PlaceholderImage(), { ...FILL }));
-  skin.part('panel', skin.add(new PanelTopView(), { left: 0, right: 0, top: 0 }));
-  skin.part('backBtn', skin.add(textButton('返回', 110, 56, { left: 5, top: 16 })));
+  // the window slides its own back button in at the top left: no panel top with a back and title of its own
+  // lies under it
+  skin.add(new Rect(), { left: 0, right: 0, top: 0, height: 76, fillColor: 0x15110d, fillAlpha: 0.85 });
+  skin.part('backBtn', skin.add(textButton('〈 周卡', 200, 60, { left: 5, top: 8 })));
   skin.part('topMoneyView', skin.add(new TopMoneyView(), { right: 57, top: 12 }));
   const c = skin.part('contentGrp', skin.add(new Group(), { left: 160, right: 160, height: 640, verticalCenter: 0 }));
   c.addChild(panelBg({ fillAlpha: 0.85 }));
