@@ -107,6 +107,38 @@ describe('screen kinds', () => {
     }
   });
 
+  it('keeps each side’s rows clear of the middle part that the lists reach past', () => {
+    const room = { isControl: true, player: null };
+    for (const [name, cls, middle] of [
+      ['SingleBattleUI', SingleBattleUI, 'timeItem'],
+      ['WheelBattleUI', WheelBattleUI, 'timeItem'],
+      ['MultipleTimeBattleUI', MultipleTimeBattleUI, 'scoreItem'],
+    ] as const) {
+      UI.registerUI(name, cls);
+      UI.open(name, { scene: room });
+      frames(3);
+      const ui = UI.getUI(name) as SingleBattleUI;
+      const rows = [1, 2].map((side) => {
+        const i = new RoomAgentInfo();
+        i.parse({ rid: side, side, name: `p${side}` });
+        return i;
+      });
+      ui.playerColl1?.replaceAll([rows[0]!]);
+      ui.playerColl2?.replaceAll([rows[1]!]);
+      ui.layout(inset(0), 1);
+      frames(3);
+      const mid = (ui as unknown as Record<string, Container>)[middle]!.getBounds();
+      for (const list of [ui.playerList1!, ui.playerList2!]) {
+        const row = (list.getChildAt(0) as Container).getBounds();
+        const clear = row.x + row.width <= mid.x || row.x >= mid.x + mid.width;
+        expect(clear, `${name}: a row of ${list === ui.playerList1 ? 'side 1' : 'side 2'} under its ${middle}`).toBe(
+          true,
+        );
+      }
+      UI.close(name, true);
+    }
+  });
+
   it('the world ghost king screen is the guild boss screen with its own skin', () => {
     const ui = new WorldGhostKingBattleUI();
     expect(ui).toBeInstanceOf(PartyBossBattleUI);

@@ -613,13 +613,14 @@ const FIGHT_OVER: Record<string, (skin: Skin) => void> = {
 /** A player fight: side 1 top left, side 2 top right, the clock between them, the joystick, controls and pad. */
 function PvPBattleSkin(skin: Skin, name: string): void {
   skin.size(1422, 800);
-  const list = (part: string, at: Record<string, number>) => {
+  // the lists reach past the middle by the width rule: each side's rows keep to its outer edge, clear of the clock
+  const list = (part: string, at: Record<string, number>, horizontalAlign: 'left' | 'right') => {
     const rows = props(new List(), { top: 20, width: 320, height: 300, ...at });
-    rows.layout = props(new VerticalLayout(), { gap: 6 });
+    rows.layout = props(new VerticalLayout(), { gap: 6, horizontalAlign });
     skin.part(part, skin.add(rows));
   };
-  list('playerList1', { left: 35 });
-  list('playerList2', { right: 50 });
+  list('playerList1', { left: 35 }, 'left');
+  list('playerList2', { right: 50 }, 'right');
   FIGHT_MIDDLE[name]?.(skin);
   placePart(skin, 'BattleItemDisk', 'diskItem', { left: 0, top: 300 });
   const common = definition('BattleItemCommon');
