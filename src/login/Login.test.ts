@@ -7,6 +7,7 @@ import { ServiceMgr } from '../framework/net/service/ServiceMgr';
 import { LogCapture } from '../framework/net/socket/LogCapture';
 import { LoopbackTransport } from '../framework/net/socket/LoopbackTransport';
 import { LayerManager } from '../framework/view/ui/LayerManager';
+import { UI } from '../framework/view/ui/UI';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../platform/engine/classRegistry';
 import { DevHost } from '../platform/host/Host';
 import { advanceTweens } from '../platform/tween/Tween';
@@ -32,6 +33,7 @@ import {
 import { DevHostAnswers } from './seams/DevHostAnswers';
 import { LoginScreens } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
+import { MainLoadUI } from './ui/MainLoadUI';
 import './register';
 
 let road: RoadWorld;
@@ -596,6 +598,33 @@ describe('hand-over to the game', () => {
     // tables built, no role yet: nothing starts
     Login.checkPreload(false);
     expect(stages()).not.toContain('handover');
+  });
+
+  it('a loading screen opened while the background loading runs goes on from its step and never goes back', async () => {
+    UI.registerUI('MainLoadUI', MainLoadUI);
+    road.loader.hold('resource/config/tables.json');
+    await connectAccount();
+    // the loading runs with no loading screen up (the server list shows), up to the tables
+    Login.checkPreload(false);
+    await settle();
+    expect(Login.preloadSteps).toBe(4);
+    const shown: string[] = [];
+    const total = vi.spyOn(MainLoadUI.prototype, 'onTotalProgress').mockImplementation((c, t) => {
+      shown.push(`${c}/${t}`);
+    });
+    Login.checkPreload(true);
+    const screen = LoginScreens.mainLoad() as MainLoadUI;
+    expect(shown.at(-1)).toBe('4/5');
+    // the tables' own per-file progress is no step of the total
+    screen.onProgress(19, 25);
+    expect(shown.at(-1)).toBe('4/5');
+    road.loader.release('resource/config/tables.json');
+    await settle();
+    const percents = shown.map((f) =>
+      Math.min(100, Math.floor((100 * Number(f.split('/')[0])) / Number(f.split('/')[1]))),
+    );
+    expect(percents.every((p, i) => i === 0 || p >= percents[i - 1]!)).toBe(true);
+    total.mockRestore();
   });
 
   it("uses the game's own start object when there is one, made once and kept across re-logins", async () => {

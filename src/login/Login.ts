@@ -278,8 +278,10 @@ export class Login {
   static checkPreload(show: boolean): void {
     Login.closeLoadingDiv();
     if (show) {
+      const fresh = !LoginScreens.openMainLoad();
       const screen = LoginScreens.mainLoad();
       if (screen) screen.visible = true;
+      if (screen && fresh && Login.s.preLoadStatu === 1) LoginPreload.resume(Login.preloadHooks, screen);
     } else LoginScreens.close('MainLoadUI');
     if (Login.s.preLoadStatu === 0) Login.loadStart();
     else if (Login.s.preLoadStatu === 2 && Login.hasRole()) Login.startGame();

@@ -6,7 +6,7 @@ import { RES } from '../platform/res/RES';
 import { Config } from './config/Config';
 import { type JsonRecord, page, text } from './loginData';
 import type { LoginState } from './loginState';
-import { LoginScreens } from './seams/LoginScreens';
+import { LoginScreens, type MainLoadView } from './seams/LoginScreens';
 import { LoginTrace } from './seams/LoginTrace';
 
 const PRELOAD_STEPS = 5;
@@ -26,6 +26,15 @@ export class LoginPreload {
     LoginScreens.openMainLoad()?.showEnterProgress(PRELOAD_STEPS);
     LoginPreload.setStep(h, 1);
     LoginPreload.loadTheme(h);
+  }
+
+  /**
+   * A loading screen opened while the chain runs (it was closed for the server list) takes the chain up at its
+   * step, in the entering mode, so its percentage goes on from there and the tables' per-file reports move nothing.
+   */
+  static resume(h: PreloadHooks, screen: MainLoadView): void {
+    screen.showEnterProgress(PRELOAD_STEPS);
+    screen.onTotalProgress(h.s.preloadStep, PRELOAD_STEPS);
   }
 
   private static setStep(h: PreloadHooks, n: number): void {
