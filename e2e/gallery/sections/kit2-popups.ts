@@ -7,6 +7,7 @@ import { PHE } from '../../../src/framework/net/util/PHE';
 import { AlertWithItemUI } from '../../../src/game/ui/popup/AlertWithItemUI';
 import { LevelUpAlert } from '../../../src/game/ui/popup/LevelUpAlert';
 import { ScuessAlert } from '../../../src/game/ui/popup/ScuessAlert';
+import { SkinTimeline } from '../../../src/game/ui/popup/SkinTimeline';
 import { SysDescView } from '../../../src/game/ui/popup/SysDescView';
 import { SysSelectRewardView } from '../../../src/game/ui/popup/SysSelectRewardView';
 import { boxed, kit2Setup, shown } from '../kit2Setup';
@@ -14,6 +15,14 @@ import type { GallerySection } from '../section';
 
 let scuess: ScuessAlert | null = null;
 let select: SysSelectRewardView | null = null;
+
+/** The level-up banner with a timeline that never ends: in the gallery the banner stays. */
+class StayingBanner extends LevelUpAlert {
+  protected override partAdded(name: string, part: unknown): void {
+    super.partAdded(name, part);
+    if (name === 'tweengp') this.tweengp = new SkinTimeline([]);
+  }
+}
 
 export const section: GallerySection = {
   id: 'kit2-2-popups',
@@ -46,9 +55,7 @@ export const section: GallerySection = {
       desc: '1. 每日可挑战三次。\n2. {color:#ffd27a}胜利{/color}可获得奖励。',
     });
     boxed(c, desc, 400, 250, 0.5);
-    const banner = new LevelUpAlert();
-    // a timeline that never ends: in the gallery the banner stays
-    banner.tweengp = { play() {} };
+    const banner = new StayingBanner();
     shown(banner, 'LevelUpUI', null);
     boxed(c, banner, 720, 250, 0.6);
     return c;

@@ -9,6 +9,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { SkinTimeline } from '../popup/SkinTimeline';
 import { SpecialItemShowItem } from '../popup/SpecialItemShowItem';
 import { PlaceholderImage } from '../tipbase/PlaceholderImage';
 import {
@@ -195,17 +196,35 @@ function SysDescViewSkin(skin: Skin): void {
 
 function LevelUpAlertSKin(skin: Skin): void {
   skin.size(600, 160);
-  skin.add(new Rect(), {
-    ...FILL,
-    fillColor: 0x2e1c06,
-    fillAlpha: 0.85,
-    strokeColor: 0xffc83d,
-    strokeWeight: 2,
-    ellipseWidth: 24,
-    ellipseHeight: 24,
-  });
-  skin.add(text({ horizontalCenter: 0, top: 20, size: 40, textColor: 0xffe08a, text: '等级提升' }));
-  skin.part('txt_lv', skin.add(text({ horizontalCenter: 0, bottom: 24, size: 34 })));
+  const banner = skin.add(new Group(), { ...FILL });
+  banner.addChild(
+    props(new Rect(), {
+      ...FILL,
+      fillColor: 0x2e1c06,
+      fillAlpha: 0.85,
+      strokeColor: 0xffc83d,
+      strokeWeight: 2,
+      ellipseWidth: 24,
+      ellipseHeight: 24,
+    }),
+  );
+  banner.addChild(text({ horizontalCenter: 0, top: 20, size: 40, textColor: 0xffe08a, text: '等级提升' }));
+  banner.addChild(skin.part('txt_lv', text({ horizontalCenter: 0, bottom: 24, size: 34 })));
+  // the banner fades in, stays two seconds and fades out; its end lets the window go
+  skin.part(
+    'tweengp',
+    new SkinTimeline([
+      {
+        target: banner,
+        from: { alpha: 0 },
+        steps: [
+          [{ alpha: 1 }, 250],
+          [{}, 1500],
+          [{ alpha: 0 }, 250],
+        ],
+      },
+    ]),
+  );
 }
 
 function PopupChoiceSkin(skin: Skin): void {

@@ -6,18 +6,12 @@ import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { KitHeardCmd } from '../tipbase/heardCommands';
 import { playerField } from '../tipbase/playerHoldings';
+import { SkinTimeline } from './SkinTimeline';
 
 /** The player's level changed. */
 const LEVEL_CHANGED = KitHeardCmd.LEVEL;
 const WINDOW = 'LevelUpUI';
 const PLAIN_SHOW_MS = 2000;
-
-interface SkinTimeline {
-  play?(at?: number): void;
-  stop?(): void;
-  on?(event: string, fn: () => void, ctx?: unknown): unknown;
-  off?(event: string, fn: () => void, ctx?: unknown): unknown;
-}
 
 /** The level-up banner: the new level, the skin's animation once, then it closes itself. */
 export class LevelUpAlert extends BaseUI {
@@ -41,14 +35,14 @@ export class LevelUpAlert extends BaseUI {
   }
 
   override addUI(): void {
-    this.addL(this.tweengp, 'itemComplete', this.onDone);
+    this.addL(this.tweengp, SkinTimeline.ITEM_COMPLETE, this.onDone);
   }
 
   override update(): void {
     this.showLevel();
     if (this.playing) return;
     this.playing = true;
-    if (this.tweengp) this.tweengp.play?.(0);
+    if (this.tweengp) this.tweengp.play(0);
     // a skin without its timeline still lets the banner go, after the time the timeline would take
     else this.gt(this.hold).wait(PLAIN_SHOW_MS).call(this.onDone, this);
   }
@@ -65,6 +59,7 @@ export class LevelUpAlert extends BaseUI {
   }
 
   override removeUI(): void {
+    this.tweengp?.stop();
     this.playing = false;
   }
 }

@@ -12,6 +12,7 @@ import './index';
 import { AlertWithItemUI } from './AlertWithItemUI';
 import { LevelUpAlert } from './LevelUpAlert';
 import { ScuessAlert } from './ScuessAlert';
+import { SkinTimeline } from './SkinTimeline';
 import { SpecialItemShowView, specialContent } from './SpecialItemShowView';
 import { descText, SysDescView } from './SysDescView';
 import { SysSelectRewardView } from './SysSelectRewardView';
@@ -84,16 +85,22 @@ describe('success pop-up', () => {
 });
 
 describe('system pop-ups', () => {
-  it('the level-up banner refreshes its level on c34 without restarting, and goes by itself without a timeline', () => {
+  it('the level-up banner refreshes its level on c34 without restarting, and goes when its skin’s timeline ends', () => {
     UI.registerUI('LevelUpUI', LevelUpAlert);
     replaceClass('Player', { in: { rid: 1, level: 41 } });
     const w = open<LevelUpAlert>('LevelUpUI', null);
+    // the skin gives the banner its timeline, which plays from the start
+    expect(w.tweengp).toBeInstanceOf(SkinTimeline);
+    const ended = vi.fn();
+    w.tweengp!.on(SkinTimeline.ITEM_COMPLETE, ended);
     expect([w.txt_lv!.text, w.playing]).toEqual(['41#547', true]);
     replaceClass('Player', { in: { rid: 1, level: 42 } });
     App.dispatch('c34');
     expect(w.txt_lv!.text).toBe('42#547');
-    runFor(2100);
-    expect(UI.isOpen('LevelUpUI')).toBe(false);
+    runFor(1000);
+    expect([UI.isOpen('LevelUpUI'), ended.mock.calls.length]).toEqual([true, 0]);
+    runFor(1100);
+    expect([UI.isOpen('LevelUpUI'), ended.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('the item alert hides its confirm and separator without hasSureBtn; the confirm runs its callback', () => {
