@@ -28,7 +28,7 @@ import {
   PartyMemberSubListView,
 } from './PartyMemberViews';
 import { PartySignView, wheelCell, wheelTarget } from './PartySignView';
-import { claimableGifts, orderTasks, PartyTaskView } from './PartyTaskViews';
+import { claimableGifts, orderTasks, PartyTaskItem, PartyTaskView } from './PartyTaskViews';
 
 let rig: GuildRig;
 const codes = () => rig.prompts.map((p) => p[0]);
@@ -146,6 +146,14 @@ describe('the guild pictures of the entry screens', () => {
     frames(1);
     pages.push(line as never, cell as never);
     expect([line.partyIcon?.source, cell.partyIcon?.source]).toEqual([res('partyIcon/b'), res('partyIcon/a')]);
+  });
+
+  it('a guild task’s row shows its reward chest, whose tap lists the rewards', () => {
+    const row = new PartyTaskItem();
+    (App.root as unknown as { addChild(c: unknown): void }).addChild(row);
+    frames(2);
+    pages.push(row as never);
+    expect((row.iconImg as { source?: unknown } | null)?.source).toBe(Urls.uiicon('com_box1_0'));
   });
 
   it('the create page shows the chosen icon and its large name picture', () => {

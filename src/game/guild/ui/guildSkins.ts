@@ -12,6 +12,7 @@ import { Scroller } from '../../../platform/kit/Scroller';
 import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { ToggleButton } from '../../../platform/kit/ToggleButton';
+import { Urls } from '../../shell/utils/Urls';
 import { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../ui/frame/PanelTopView';
 import { joystick, stepper } from '../../ui/kitskins/kitParts';
@@ -37,6 +38,8 @@ import { PartyBoxItem, PartyGiftItem, PartyTaskItem } from './PartyTaskViews';
 
 const GOLD = 0xffd27a;
 const CELL = 0x2a251f;
+/** The chest a guild task's row shows for its rewards. */
+const TASK_REWARD_CHEST = 'com_box1_0';
 
 function scrolled(target: ReturnType<typeof list>, values: Props<Scroller>): Scroller {
   const scroll = props(new Scroller(), values);
@@ -480,7 +483,10 @@ function PartyGiftViewSkin(skin: Skin): void {
 function PartyTaskItemSkin(skin: Skin): void {
   skin.size(828, 122);
   skin.add(new Rect(), { ...FILL, fillColor: CELL, ellipseWidth: 10, ellipseHeight: 10 });
-  skin.part('iconImg', skin.add(props(new Rect(), { left: 16, top: 21, width: 80, height: 80, fillColor: 0x3a3128 })));
+  skin.add(props(new Rect(), { left: 16, top: 21, width: 80, height: 80, fillColor: 0x3a3128 }));
+  // the task's reward chest: a tap on it shows what the task gives
+  const chest = { left: 16, top: 21, width: 80, height: 80, source: Urls.uiicon(TASK_REWARD_CHEST) ?? null };
+  skin.part('iconImg', skin.add(props(new Image(), chest)));
   skin.part('desTF', skin.add(text({ left: 116, top: 24, width: 440, size: 22 })));
   skin.part('proTF', skin.add(text({ left: 116, top: 70, size: 20 })));
   skin.part('numTF', skin.add(text({ left: 420, top: 70, size: 20, textColor: GOLD, text: '活跃+{0}' })));
