@@ -45,9 +45,9 @@ describe('the shop side', () => {
     const { c, eid, rid } = await enter('s1');
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
     // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the summons' daily and
-    // time-limited shops, the infernal realm's shop, the special achievements' exchange and the forging window's two
-    // resolve shops, each with its slots
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 50, 7, 26, 24]);
+    // time-limited shops, the infernal realm's shop, the special achievements' exchange, the ancient realm's shop and
+    // the forging window's two resolve shops, each with its slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 50, 7, 17, 26, 24]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
       [301, 302],
@@ -56,6 +56,7 @@ describe('the shop side', () => {
       [1401, 1402],
       [5002, 5003],
       [701, 702],
+      [1701, 1702],
       [2601, 2602],
       [2401, 2402, 2403],
     ]);
