@@ -64,7 +64,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onEquipSuitChange: 'sandbox: no flow of the test server sends it yet',
   onEquipWeaponMapActived: 'sandbox: no flow of the test server sends it yet',
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
-  onGenresGotNew: 'sandbox: no flow of the test server sends it yet',
   onGetDropFromUseItem: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarPassRoundInfo: 'sandbox: no flow of the test server sends it yet',

@@ -33,6 +33,23 @@ afterEach(async () => {
 });
 
 describe('skills', () => {
+  it('a skill of a build collection learnt for the first time is pushed as a new piece of it, once', async () => {
+    const { c, eid, rid } = await enter('h9');
+    await c.next('onLoadJobSkill');
+    // the collection's two skills of this job, not learnt yet
+    const levels = road.players.hero.of(rid).levels;
+    levels.set(201, 0);
+    levels.set(202, 0);
+    c.send('Player', 'hall', 'reqUnlockJobSkill', [201], eid);
+    expect((await c.next('onUnlockJobSkill')).args).toEqual([0, 201, 1]);
+    expect((await c.next('onGenresGotNew')).args).toEqual([201, -1, -1]);
+    // a second level is no new piece: the next push names the other skill
+    c.send('Player', 'hall', 'reqUnlockJobSkill', [201], eid);
+    c.send('Player', 'hall', 'reqUnlockJobSkill', [202], eid);
+    expect((await c.next('onGenresGotNew')).args).toEqual([202, -1, -1]);
+    c.close();
+  });
+
   it('loads the job skills and pages, levels a skill, and moves a skill between slots of a page', async () => {
     const { c, eid } = await enter('h1');
     const load = await c.next('onLoadJobSkill');

@@ -22,6 +22,8 @@ export interface HeroPlayer {
   props: Record<string, unknown>;
 }
 
+/** A piece of a build collection the push does not name. */
+const NO_PIECE = -1;
 const tables = heroData.tables as unknown as {
   JobSkillData: { id: number; job: number; datas: unknown[]; unlockType?: number; unlockParam?: number[] }[];
   HeadData: { id: number; itemId?: number; expire?: number }[];
@@ -142,6 +144,9 @@ export class HeroService {
       if (lv >= row.datas.length) return reply('onUnlockJobSkill', ERR_MAX_LEVEL, row.id, lv);
       s.levels.set(row.id, lv + 1);
       reply('onUnlockJobSkill', 0, row.id, lv + 1);
+      // a skill learnt for the first time that a build collection lists is a new piece of it (no equipment or gem)
+      if (lv === 0 && tables.GenresData.some((g) => g.sk?.includes(row.id)))
+        reply('onGenresGotNew', row.id, NO_PIECE, NO_PIECE);
     });
     on('reqEquipJobSkill', ([pageId, slotId, skillId]) => {
       const page = s.pages.get(Number(pageId));
