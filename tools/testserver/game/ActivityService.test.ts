@@ -66,6 +66,8 @@ describe('the activities side', () => {
   it('pays an attained level target once and refuses one above the level', async () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'a2');
     c.send('Player', 'hall', 'reqLvlTargetGetReward', [1], eid);
+    // the reward is put into the bag, then named in the answer
+    expect(rows((await c.next('onItemChange')).args[0], 'id', 'num')).toEqual([[1105, 100]]);
     const paid = await c.next('onReqLvlTargetGetReward');
     expect(paid.args.slice(0, 2)).toEqual([0, 1]);
     expect(rows(paid.args[2], 'id', 'num')).toEqual([[1105, 100]]);

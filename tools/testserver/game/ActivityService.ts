@@ -229,6 +229,8 @@ export class ActivityService {
       else if (rec.levelRewarded.includes(id)) ret = ERR_TAKEN;
       else rec.levelRewarded.push(id);
       const items = ret || !row ? [] : [{ idx: 0, id: row.itemId, num: row.count, extra: '' }];
+      // the reward goes into the bag before the answer names it for the reward window
+      if (items.length) side?.give(items);
       session.call(eid, 'onReqLvlTargetGetReward', [ret, id, records('ItemInfo', items)]);
     });
     on('reqDailyTaskGetActiveReward', ([track, index]) => {
