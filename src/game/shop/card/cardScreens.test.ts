@@ -205,7 +205,9 @@ describe('the week card window and tip', () => {
       const b = n.getBounds();
       const meets = b.x < back.x + back.width && back.x < b.x + b.width && b.y < back.y + back.height;
       if (named && meets && b.y + b.height > back.y && b.width > 0) others.push(`${path} ${n.constructor.name}`);
-      n.children.forEach((c, i) => walk(c, `${path}/${c.label || i}`));
+      n.children.forEach((c, i) => {
+        walk(c, `${path}/${c.label || i}`);
+      });
     };
     walk(w, 'WeeksCardUI');
     expect(others).toEqual([]);
