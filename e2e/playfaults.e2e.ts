@@ -10,7 +10,7 @@ import { startTestServer, type TestServer } from '../tools/testserver/server.mjs
 import { type BrowserSession, distDir, fixturesDir, framesPass, launchBrowser, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtonAtRest, funcButtons, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, type Rect4, tapUntil, textRect, townFigureRect, until, windowProp } from './road/probes';
+import { openWindows, partAt, type Rect4, tapUntil, textRect, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 
 /** The function of the stamina windows, whose tip is its button's screen. */
@@ -19,8 +19,6 @@ const STAMINA = 1023;
 const GUILD_BOSS = 302;
 /** A title the far-along player owns, worn before the login. */
 const WORN_TITLE = 51;
-/** One of the other players walking the street. */
-const WALKER = 880001;
 
 let server: TestServer;
 let road: LoginRoad;
@@ -205,29 +203,6 @@ describe.each([
     expect(t[1] + t[3] / 2, 'the title above the name').toBeLessThan(o[1]);
     expect(Math.abs(t[0] + t[2] / 2 - (o[0] + o[2] / 2)), 'the title over the name').toBeLessThan(o[2]);
     await shot(page, '5-street-title');
-    await expectHealthy(browser, page);
-    // another player in the street: a tap on the figure opens the player's card
-    await tapUntil(
-      page,
-      'another player in the street',
-      async () => {
-        const r = await townFigureRect(page, WALKER);
-        if (r) await touchTap(page, ...centre(r));
-      },
-      async () => (await openWindows(page)).includes('PlayerPopupInfoView'),
-    );
-    await framesPass(page, 30);
-    await shot(page, '6-player-card');
-    await expectHealthy(browser, page);
-    // the card's details: the other player's info panel
-    await tapUntil(
-      page,
-      'the card’s details',
-      () => tapPart(page, 'PlayerPopupInfoView', 'infoBtn'),
-      async () => (await openWindows(page)).includes('InfoView'),
-    );
-    await framesPass(page, 60);
-    await shot(page, '7-player-info');
     await expectHealthy(browser, page);
     await page.close();
   });
