@@ -33,14 +33,18 @@ async function probe(): Promise<PanelsPageInfo> {
   )) as PanelsPageInfo;
 }
 
-/** Polls the page until the condition holds (the red-dot checks run in batches, windows open over frames). */
+/**
+ * Polls the page until the condition holds with every layout done (the red-dot checks run in batches, windows open
+ * over frames, and a window opened by a tap is placed by the next frame's layout, its dots with it).
+ */
 async function until(what: string, ok: (info: PanelsPageInfo) => boolean): Promise<PanelsPageInfo> {
+  const holds = (info: PanelsPageInfo) => info.settled && ok(info);
   let info = await probe();
-  for (let i = 0; i < 50 && !ok(info); i++) {
+  for (let i = 0; i < 50 && !holds(info); i++) {
     await framesPass(browser.page, 6);
     info = await probe();
   }
-  if (!ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
+  if (!holds(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
   return info;
 }
 
@@ -50,15 +54,27 @@ async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The colour of the canvas at a stage point, as [r, g, b]. */
-async function colourAt(info: PanelsPageInfo, at: [number, number]): Promise<number[]> {
-  const png = await browser.page.locator('canvas').first().screenshot();
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  const px = ctx.getImageData(Math.round(at[0] * info.scale), Math.round(at[1] * info.scale), 1, 1).data;
-  return [px[0]!, px[1]!, px[2]!];
+/**
+ * The colour of the canvas at a stage point that `at` picks from the page's state, as [r, g, b]: read from a picture
+ * drawn after the layout had settled, with the point the same before and after it, so the pixel is the point's.
+ */
+async function colourAt(at: (info: PanelsPageInfo) => [number, number]): Promise<number[]> {
+  for (let i = 0; i < 50; i++) {
+    const before = await until('a settled layout', () => true);
+    // the frame after the layout is the one that draws it
+    await framesPass(browser.page, 1);
+    const png = await browser.page.locator('canvas').first().screenshot();
+    const after = await probe();
+    const [x, y] = at(before);
+    if (!after.settled || after.scale !== before.scale || at(after).some((v, k) => v !== [x, y][k])) continue;
+    const image = await loadImage(png);
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    const px = ctx.getImageData(Math.round(x * before.scale), Math.round(y * before.scale), 1, 1).data;
+    return [px[0]!, px[1]!, px[2]!];
+  }
+  throw new Error(`the layout never stood still over a picture: ${JSON.stringify(await probe())}`);
 }
 
 function isDotRed([r, g, b]: number[]): boolean {
@@ -85,7 +101,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   expect(lit.mailDot.centre[0]).toBeGreaterThan(bx + bw - 30);
   expect(lit.mailDot.centre[1]).toBeLessThan(by + 20);
   await expectDrawn(page, 'panels-home-lit');
-  expect(isDotRed(await colourAt(lit, lit.mailDot.centre))).toBe(true);
+  expect(isDotRed(await colourAt((i) => i.mailDot.centre))).toBe(true);
 
   const cdp = await page.context().newCDPSession(page);
   await tapBox(cdp, lit.mailButton);
@@ -93,7 +109,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   expect([open.selectedTab, open.shownPage]).toEqual([1, 'Gifts page']);
   expect(open.tabDots[0]!.shown).toBe(false);
   await expectDrawn(page, 'panels-sample-gifts');
-  expect(isDotRed(await colourAt(open, open.tabDots[1]!.centre))).toBe(true);
+  expect(isDotRed(await colourAt((i) => i.tabDots[1]!.centre))).toBe(true);
 
   // the tabs switch the pages
   await tapBox(cdp, open.tabs[0]!);
@@ -106,7 +122,7 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   expect(seen.mailDot.shown).toBe(false);
   await framesPass(page, 6);
   await expectDrawn(page, 'panels-home-seen');
-  expect(isDotRed(await colourAt(seen, lit.mailDot.centre))).toBe(false);
+  expect(isDotRed(await colourAt(() => lit.mailDot.centre))).toBe(false);
 
   expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
   expect(consoleErrors).toEqual([]);

@@ -3,12 +3,28 @@
 import type { Page } from 'playwright-core';
 import { centre, part, touchHold, touchTap } from '../play/touch';
 import { framesPass, until } from '../road/probes';
-import { openWindowsOf, roomSeen } from './probes';
+import { openWindowsOf, type RoomSeen, roomSeen, type UnitSeen } from './probes';
+
+/**
+ * Where the hero strikes from: the foe ahead of it by this much along the road. The slash's shot starts ahead of
+ * the hero and flies on, so a foe from just ahead to well down the road is hit; one behind the hero or on its spot
+ * is not.
+ */
+const AHEAD_MIN = 30;
+const AHEAD_MAX = 300;
+/** How far the hero backs off from a foe it stands on before it turns to it again. */
+const BACK_OFF = 110;
+/** A push that has not reached its aim in this many drawn frames gives way to a fresh look. */
+const PUSH_FRAMES = 90;
 
 /**
  * Fights in the battle screen until `done` answers true (at most 600 rounds of a move or a strike); `onControl`
  * runs once when the hero first takes control; `hud` names the battle screen (a mode's own screen on the main one's
  * controls). Answers what was last seen of the hero and the foes.
+ *
+ * Every move holds the stick until the room shows the hero where it was sent, never for a count of drawn frames: a
+ * loaded machine runs the relayed steps in bursts, several to a frame, and a push of so many frames would carry the
+ * hero past a foe it only meant to turn to.
  */
 export async function fightByTouch(
   page: Page,
@@ -23,22 +39,30 @@ export async function fightByTouch(
   let seen = '';
   let inControl = false;
   // Which way the stick's vertical moves the hero in room units, learnt from the first vertical push; and how many
-  // strikes in reach have not hurt the foe: a hero level with the foe along the road but off its lane misses.
+  // strikes from a striking place have not hurt the foe: a hero level with the foe along the road but off its lane
+  // misses.
   let ySign = 1;
   let idleStrikes = 0;
   let lastFoe = { eid: -1, hp: 0 };
-  const push = async (dx: number, dy: number, frames: number): Promise<void> => {
+  const nearest = (room: RoomSeen | null, hero: UnitSeen): UnitSeen | undefined =>
+    room?.foes.filter((f) => f.hp > 0).sort((a, b) => Math.abs(a.x - hero.x) - Math.abs(b.x - hero.x))[0];
+  /** Holds the stick one way until the room shows `reached` (or the hero gone, or the fight over), then lifts it. */
+  const pushUntil = async (dx: number, dy: number, reached: (hero: UnitSeen, room: RoomSeen) => boolean) => {
     const lift = await touchHold(page, stick, [stick[0] + Math.sign(dx) * 80, stick[1] + Math.sign(dy) * ySign * 80]);
-    await framesPass(page, frames);
-    await lift();
+    try {
+      for (let i = 0; i < PUSH_FRAMES && !done(); i++) {
+        const room = await roomSeen(page);
+        if (!room?.hero || !room.control || reached(room.hero, room)) return;
+        await framesPass(page, 1);
+      }
+    } finally {
+      await lift();
+    }
   };
   for (let round = 0; round < 600 && !done(); round++) {
     const room = await roomSeen(page);
     seen = JSON.stringify({ hero: room?.hero, foes: room?.foes, killed: room?.killed, wave: room?.wave });
     const hero = room?.hero;
-    const foe = room?.foes
-      .filter((f) => f.hp > 0)
-      .sort((a, b) => Math.abs(a.x - (hero?.x ?? 0)) - Math.abs(b.x - (hero?.x ?? 0)))[0];
     if (!room?.control || !hero) {
       await framesPass(page, 20);
       continue;
@@ -47,24 +71,40 @@ export async function fightByTouch(
       inControl = true;
       await onControl?.();
     }
+    const foe = nearest(room, hero);
     if (foe && (foe.eid !== lastFoe.eid || foe.hp < lastFoe.hp)) idleStrikes = 0;
     lastFoe = foe ? { eid: foe.eid, hp: foe.hp } : { eid: -1, hp: 0 };
-    const dx = (foe?.x ?? hero.x + 300) - hero.x;
-    const dy = foe && idleStrikes >= 3 ? foe.y - hero.y : 0;
-    if (Math.abs(dx) > 120) {
-      await push(dx, 0, 15);
+    if (!foe) {
+      // no foe in sight: on along the road, a stretch at a time
+      await pushUntil(1, 0, (h, r) => h.x >= hero.x + 150 || !!nearest(r, h));
+      continue;
+    }
+    const dx = foe.x - hero.x;
+    const dy = idleStrikes >= 3 ? foe.y - hero.y : 0;
+    const ahead = hero.right ? dx : -dx;
+    const gap = (h: UnitSeen, r: RoomSeen) => Math.abs((nearest(r, h)?.x ?? foe.x) - h.x);
+    if (Math.abs(dx) > AHEAD_MAX) {
+      await pushUntil(dx, 0, (h, r) => gap(h, r) <= AHEAD_MAX - 50);
     } else if (Math.abs(dy) > 10) {
-      await push(0, dy, 6);
+      const before = hero.y;
+      await pushUntil(0, dy, (h) => Math.abs(foe.y - h.y) <= 10 || Math.sign(h.y - before) === -Math.sign(dy));
       const after = (await roomSeen(page))?.hero;
       // the hero went the other way: the stick's vertical is the room's reversed
-      if (after && Math.sign(after.y - hero.y) === -Math.sign(dy)) ySign = -ySign;
+      if (after && Math.sign(after.y - before) === -Math.sign(dy)) ySign = -ySign;
       idleStrikes = 0;
-    } else if (idleStrikes >= 6) {
-      // on top of the foe with nothing landing: step back to reach, then face it again
-      await push(-Math.sign(dx || 1), 0, 8);
+    } else if (idleStrikes >= 6 && Math.abs(dx) > BACK_OFF) {
+      // nothing lands from afar: closer in
+      await pushUntil(dx, 0, (h, r) => gap(h, r) <= BACK_OFF - 30);
       idleStrikes = 0;
+    } else if (Math.abs(dx) < AHEAD_MIN || idleStrikes >= 6) {
+      // on top of the foe, or nothing landing close by: back off along the road, then face it again
+      const away = -Math.sign(dx || (hero.right ? 1 : -1));
+      await pushUntil(away, 0, (h, r) => gap(h, r) >= BACK_OFF);
+      idleStrikes = 0;
+    } else if (ahead < 0) {
+      // the foe is behind: the lightest push towards it turns the hero
+      await pushUntil(dx, 0, (h) => h.right === dx > 0);
     } else {
-      if (hero.right !== dx > 0) await push(dx, 0, 3);
       await touchTap(page, ...strike);
       await framesPass(page, 10);
       idleStrikes++;

@@ -21,6 +21,7 @@ import type { Skin } from '../../src/platform/kit/Skin';
 import { TabBar } from '../../src/platform/kit/TabBar';
 import { TabBarButton } from '../../src/platform/kit/TabBarButton';
 import { Theme } from '../../src/platform/kit/Theme';
+import { Validator } from '../../src/platform/kit/Validator';
 import { ViewStack } from '../../src/platform/kit/ViewStack';
 import panelTables from '../../tools/fixtures/config/panels.json';
 
@@ -34,6 +35,8 @@ export interface PanelsPageInfo {
   renderer: string | undefined;
   /** Canvas pixels per stage unit. */
   scale: number;
+  /** No component waits for its layout: the places below are the ones the next frame draws. */
+  settled: boolean;
   sampleOpen: boolean;
   selectedTab: number;
   shownPage: string | null;
@@ -180,6 +183,7 @@ function probe(home: HomeUI): PanelsPageInfo {
   return {
     renderer: Engine.app?.renderer.name,
     scale: canvas ? canvas.getBoundingClientRect().width / App.stage.stageWidth : 1,
+    settled: !Validator.pending,
     sampleOpen: UI.isOpen('SampleView'),
     selectedTab: tabBar?.selectedIndex ?? -1,
     shownPage: sample?.stack?.selectedChild?.label ?? null,

@@ -52,7 +52,10 @@ export async function enterAlone(
   await atTeamScreen?.();
   const runs = () => stand.road.players.dungeons.runs.get(rid)?.length ?? 0;
   const before = runs();
-  const ready = async () => Boolean(teams.teamOf(rid)?.members.find((m) => m.rid === rid)?.ready);
+  // the ready tap took once the server holds the leader ready, or has opened the room already: the client enters
+  // as soon as its ready is answered, and the server clears every member's ready as it opens the room, so a look
+  // between those two misses the ready and a second tap would find the call window gone with the town
+  const ready = async () => Boolean(teams.teamOf(rid)?.members.find((m) => m.rid === rid)?.ready) || runs() > before;
   await walk.tapTill(page, 'TeamView', 'btnEnter', () => walk.opened(page, 'Dialog'));
   await walk.confirm(page);
   await until(page, 'the team call', () => walk.opened(page, 'TeamCallAlertView'));

@@ -128,6 +128,8 @@ export interface PvpOptions {
 /** The ladder's play: one person alone on the local server is matched with a robot after a wait. */
 const LADDER_PLAY = 1001;
 const LADDER_ROBOT_AFTER_MS = 15_000;
+/** The level the fighting kit's build is a hero of. */
+const GROWN_LEVEL = 60;
 
 /** The champion plays: the player's properties of each (score, battles left, wins, win streak) and its battles. */
 const CHAMPIONS: Readonly<Record<number, { props: readonly [string, string, string, string]; times: number }>> =
@@ -507,13 +509,24 @@ export class PvpService {
     );
   }
 
-  /** A fighter's kit: his job's, with the hit points the options give. */
-  private kitOf(job: number): ReturnType<typeof kitOfJob> {
+  /**
+   * A fighter's kit: his job's, with the hit points the options give. The job's kit is a grown hero's build; a
+   * robot of a lower level strikes with its level's share of that attack, so a level-1 robot is the light foe its
+   * level says, not a copy of the strongest hero.
+   */
+  private kitOf(job: number, robotLevel = 0): ReturnType<typeof kitOfJob> {
     const kit = kitOfJob(job);
     const hp = this.options.maxHp;
-    if (!hp) return kit;
+    if (!hp && !robotLevel) return kit;
+    const share = robotLevel ? Math.min(1, robotLevel / GROWN_LEVEL) : 1;
     const props = (list: { name: string; val: number }[]) =>
-      list.map((p) => (p.name === 'maxHpBase' ? { ...p, val: hp } : p));
+      list.map((p) =>
+        p.name === 'maxHpBase' && hp
+          ? { ...p, val: hp }
+          : p.name === 'atkBase'
+            ? { ...p, val: Math.max(1, Math.round(p.val * share)) }
+            : p,
+      );
     return { ...kit, heroes: kit.heroes.map((h) => ({ ...h, props: props(h.props) })) };
   }
 
@@ -550,7 +563,7 @@ export class PvpService {
         rid: who.rid,
         side: s.side,
         name: who.name,
-        kit: this.kitOf(who.job),
+        kit: this.kitOf(who.job, 'rec' in s ? 0 : who.level),
         info: { job: who.job, level: who.level, ability: who.ability, head: who.head },
         // a robot's seat is played by every client with the robot's AI
         robot: !('rec' in s),
