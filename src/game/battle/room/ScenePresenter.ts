@@ -8,6 +8,7 @@ import { GameStatic } from '../../shell/GameStatic';
 import type { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
 import type { IRoomPresenter, ISceneMapView, ScenePresentation, UnitResources } from './roomSeams';
+import { Scene } from './Scene';
 
 /** The loading screen's panel. */
 export const LOAD_PANEL_ID = 160;
@@ -233,12 +234,12 @@ export class ScenePresenter implements IRoomPresenter {
   onSceneStartView(): void {
     const panels = definition('PanelMgr');
     if (panels) {
-      const own = (this.scene as { loadPanelId?: unknown } | null)?.loadPanelId;
-      panels.close(typeof own === 'number' && own > 0 ? own : LOAD_PANEL_ID);
+      const own = this.scene instanceof Scene ? this.scene.loadPanelId : 0;
+      panels.close(own > 0 ? own : LOAD_PANEL_ID);
       const hud = this.hudPanelId();
       if (hud !== null) panels.open(hud, { scene: this.scene });
     }
-    (this.scene as { playBGM?(): void } | null)?.playBGM?.();
+    if (this.scene instanceof Scene) this.scene.playBGM();
   }
 
   battleWaitNext(): void {
@@ -250,7 +251,8 @@ export class ScenePresenter implements IRoomPresenter {
     const panels = definition('PanelMgr');
     if (hud === null || !panels) return;
     // a HUD a later scene already opened for itself stays
-    const ui = panels.getUI(hud) as { scene?: unknown; vo?: { params?: { scene?: unknown } } } | null;
-    if (ui && (ui.scene ?? ui.vo?.params?.scene) === this.scene) panels.close(hud);
+    // the HUD is opened for its scene, which its open parameters carry
+    const ui = panels.getUI(hud);
+    if (ui && ui.vo?.params?.scene === this.scene) panels.close(hud);
   }
 }
