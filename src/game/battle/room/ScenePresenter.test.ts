@@ -63,13 +63,12 @@ describe('battle messages of a scene', () => {
 
 describe('the HUD panel when the scene leaves its map', () => {
   const me = { name: 'this scene' };
-  const next = { name: 'next' };
   afterEach(() => unregisterClass('PanelMgr'));
 
   it.each([
-    ['open for this scene', { scene: me, vo: { params: { scene: me } } }, [120]],
+    ['open for this scene', { scene: me }, [120]],
     ['still being made, with this scene in its parameters', { vo: { params: { scene: me } } }, [120]],
-    ['opened by the next scene', { scene: next, vo: { params: { scene: next } } }, []],
+    ['opened by the next scene', { scene: { name: 'next' } }, []],
     ['not open', null, []],
   ])('a HUD %s', (_case, ui, closed) => {
     const closes: number[] = [];

@@ -251,8 +251,7 @@ export class ScenePresenter implements IRoomPresenter {
     const panels = definition('PanelMgr');
     if (hud === null || !panels) return;
     // a HUD a later scene already opened for itself stays
-    // the HUD is opened for its scene, which its open parameters carry
-    const ui = panels.getUI(hud);
-    if (ui && ui.vo?.params?.scene === this.scene) panels.close(hud);
+    const ui = panels.getUI(hud) as { scene?: unknown; vo?: { params?: { scene?: unknown } } } | null;
+    if (ui && (ui.scene ?? ui.vo?.params?.scene) === this.scene) panels.close(hud);
   }
 }
