@@ -41,8 +41,6 @@ export function waveLine(mode: number, waveTime: number, stepTotal: number): { c
   return waveTime && left >= 0 ? { code: m.wait, seconds: Math.ceil(left / STEPS_PER_SECOND) } : { code: m.on };
 }
 
-type Part = Container & { source?: unknown };
-
 /**
  * What the current round of a wave room asks for: items to collect, monsters to kill, waves to hold out, or star
  * conditions against the clock. Drops that land on its icons count up through `playEffect`.
