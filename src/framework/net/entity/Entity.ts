@@ -93,6 +93,11 @@ export class Entity extends EventDispatcher {
     this.onPropChange(name, old);
   }
 
+  /** The current value of a server property by its schema name (what a change hook records). */
+  propValue(name: string): unknown {
+    return this.propDefs.has(name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
+  }
+
   /** The initial values: decoded ones, the class's defaults for the rest; no change hook runs. */
   initServerProps(bytes: ByteArrayLittle | null | undefined): void {
     const record = this.readRecords(bytes, 'initial');

@@ -58,6 +58,12 @@ function props(first: number, className: string, list: readonly (readonly [strin
   return list.map(([name, type, defVal], i) => ({ id: first + i, name, className, type, defVal, flag: 'CLIENT' }));
 }
 
+/** The participant's standing the battle reads of its agent: its hell grade (AI activation), its main pet's name. */
+const agentStanding: readonly (readonly [string, string, unknown])[] = [
+  ['hellLvId', 'int', 0],
+  ['mainPetName', 'string', ''],
+];
+
 export const relayPropList: readonly PropEntry[] = [
   ...props(14300, 'RelayAgent', [
     ['fashionId', 'int', 0],
@@ -67,8 +73,9 @@ export const relayPropList: readonly PropEntry[] = [
     ['weaFasId', 'int', 0],
     ['wingFasId', 'int', 0],
     ['haloId', 'int', 0],
+    ...agentStanding,
   ]),
-  ...props(14320, 'RobotAgent', [...relayAgentProps, ['aiid', 'int', 0]]),
+  ...props(14320, 'RobotAgent', [...relayAgentProps, ['aiid', 'int', 0], ...agentStanding]),
 ];
 
 export const schemaPart: SchemaPart = {

@@ -19,6 +19,8 @@ export interface IRpcStatic {
   recvSvrErr(err: string): void;
   refEntity(eid: number, tid: number, active: boolean, props: ByteArrayLittle): void;
 
+  /** The last measured round trip's delay in ms (0 until a heartbeat came back). */
+  readonly latacy: number;
   /** The server has adjusted the clock on this connection: the start of the connection is over. */
   readonly timeAdjusted?: boolean;
   /** Resets the connection's state once the channel is reported closed. */

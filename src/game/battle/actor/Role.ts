@@ -57,6 +57,8 @@ interface HeroRow {
   skill?: readonly number[];
   /** A pet's hidden mode: the AI row it acts by while hidden. */
   hide?: { ai?: number } | null;
+  /** The balance the hero starts with: its value, its time and the buff of a broken balance. */
+  ba?: { val?: number; time?: number; buff?: number } | null;
   [k: string]: unknown;
 }
 interface HeroResRow {
@@ -237,7 +239,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
     this.heroResCfg = Data.getItem<HeroResRow>('HeroResData', this.heroCfg?.guise) ?? null;
     const res = this.heroResCfg?.res;
     this.actionCfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('RoleAction', res) : null;
-    const ba = this.heroCfg?.ba as { val?: number; time?: number; buff?: number } | undefined;
+    const ba = this.heroCfg?.ba;
     if (ba) {
       this.sbaval = this.sbaval || ba.val || 0;
       this.sbatime = this.sbatime || ba.time || 0;

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import { Bullet } from '../actor/bullet/Bullet';
 import type { Role } from '../actor/Role';
 import { Avatar } from '../actor/unit/Avatar';
 import { BattNpc } from '../actor/unit/BattNpc';
 import { Machine } from '../actor/unit/Machine';
-import type { IRoomUnit } from '../room/roomSeams';
-import { unitPhases } from '../room/unitStandIn';
 import type { AIEffect, AISubTrigData } from './aiRows';
 import { type AIRoom, type AIUnit, aiAgent, aiKindUnit, aiUnit, aiWorld, releaseAIWorld } from './aiTestKit';
 import type { BaseAI } from './BaseAI';
@@ -148,16 +147,14 @@ describe('trigger effects on traps, bullets in flight and transformations', () =
     const { room, unit, ai } = firing([{ type: 35, val: [0, 9, 1, '1:600:400&2:700:400'] }]);
     unit.state!.normal(118, false);
     const moves: unknown[][] = [];
-    const bullet = (eid: number, trigId: number, x: number) =>
-      room.addSprite({
-        ...unitPhases(),
-        $eid: eid,
-        unitKind: 'bullet',
-        trigId,
-        x,
-        y: 400,
-        moveToDest: (p: unknown, speed: number) => void moves.push([eid, p, speed]),
-      } as IRoomUnit);
+    const bullet = (eid: number, trigId: number, x: number) => {
+      const b = new Bullet(eid, room);
+      b.trigId = trigId;
+      b.x = x;
+      b.y = 400;
+      vi.spyOn(b, 'moveToDest').mockImplementation((p, speed) => void moves.push([eid, p, speed]));
+      room.addSprite(b);
+    };
     bullet(980, 9, 500);
     bullet(981, 8, 500);
     ai.trig(4);

@@ -5,6 +5,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
 import type { ActorScene } from '../actor/ActorScene';
+import { Bullet } from '../actor/bullet/Bullet';
 import { TrapExtra } from '../actor/extras';
 import type { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
@@ -298,9 +299,8 @@ function moveUndeadBullets(node: AITrig_Base, s: ActorScene, v: readonly unknown
   const dest = table.get(s.targets.getUndeadNum());
   if (!dest) return;
   const steps = Fixed.max(1, Fixed.floor(Fixed.div(Fixed.millisecond(seconds), STEP_MS)));
-  type Gathering = { trigId?: number; x: number; y: number; moveToDest(p: { x: number; y: number }, v: number): void };
-  for (const b of s.targets.bulletList.slice() as unknown as Gathering[]) {
-    if (b.trigId !== trigId) continue;
+  for (const b of s.targets.bulletList.slice()) {
+    if (!(b instanceof Bullet) || b.trigId !== trigId) continue;
     b.moveToDest(dest, Fixed.div(Fixed.distance(b.x, b.y, dest.x, dest.y), steps));
   }
 }

@@ -4,10 +4,7 @@ import { definition, instance } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
 import type { ActorEntity, ActorWorld } from '../actor/ActorEntity';
 import type { ActorScene } from '../actor/ActorScene';
-
-interface SceneEntity {
-  step?: ActorScene;
-}
+import { Scene } from '../room/Scene';
 
 /**
  * The world of the actors that a channel's entities carry: scenes are the channel's room entities (their logic
@@ -24,8 +21,8 @@ export class ActorEntityWorld implements ActorWorld {
   ) {}
 
   getScene(eid: number): ActorScene | null {
-    const e = ServiceMgr.getEntity(this.channel(), eid) as SceneEntity | undefined;
-    return e?.step ?? null;
+    const e = ServiceMgr.getEntity(this.channel(), eid);
+    return e instanceof Scene ? e.step : null;
   }
 
   get localRid(): number | null {

@@ -55,7 +55,7 @@ function fight(seed: number, priorIds = 0): Fought {
       digests,
       walks,
       bullets,
-      bossDown: Number((solo.room.step as { killedBossNum?: number }).killedBossNum),
+      bossDown: solo.killedBossNum,
       inputs: solo.pilot.inputs,
     };
   } finally {

@@ -32,7 +32,7 @@ export function runFightDigests(seed: number, maxSteps = 3000): FightDigests {
       solo.step();
       digests.push(solo.room.step.lastDigest);
     }
-    const bossDown = Number((solo.room.step as { killedBossNum?: number }).killedBossNum) || 0;
+    const bossDown = solo.killedBossNum;
     solo.release();
     return { digests, bossDown, errors };
   } finally {

@@ -23,6 +23,8 @@ import '../index';
 import '../room/records/index';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { RelayAgent } from '../room/RelayAgent';
+import { RelayRoomStep } from '../room/RelayRoomStep';
+import { Room } from '../room/Room';
 import { RoomAgent } from '../room/RoomAgent';
 import type { RoomStep } from '../room/RoomStep';
 import { RecordMgr } from '../room/records/RecordMgr';
@@ -150,6 +152,8 @@ export class Pilot {
 export interface SoloFightSetup {
   kind: RoomKindDef;
   kit: BattleKit;
+  /** Further server properties of the participant (its hell grade, its main pet's name). */
+  standing?: Record<string, unknown>;
 }
 
 /**
@@ -162,7 +166,8 @@ export class SoloFight {
   static readonly ROOM_EID = 7301;
   static readonly AGENT_EID = 8301;
   static readonly RID = 5301;
-  readonly room: { step: RoomStep & { killedBossNum?: number; spriteList: readonly unknown[] } };
+  readonly room: Room;
+  readonly agent: RelayAgent;
   readonly pilot: Pilot;
 
   constructor(seed: number, setup: SoloFightSetup = { kind: FIGHT_ROOM, kit: HERO_KIT }) {
@@ -175,24 +180,31 @@ export class SoloFight {
       true,
       SoloFight.ROOM_EID,
       RecordMgr.propBytes(kind.className, props),
-    ) as unknown as SoloFight['room'] & {
-      startScene(flag: boolean, infos: unknown[], params: unknown): void;
-      onSceneStarted(): void;
-    };
+    );
     const who = { rid: SoloFight.RID, sit: 1, side: 1, name: 's1.P1' };
     const agent = ServiceMgr.createEntity(
       c,
       'RelayAgent',
       false,
       SoloFight.AGENT_EID,
-      RecordMgr.propBytes('RelayAgent', who),
-    ) as unknown as RoomAgent & { enterScene(eid: number, x: number, y: number, right: boolean): void };
+      RecordMgr.propBytes('RelayAgent', { ...who, ...setup.standing }),
+    );
+    if (!(room instanceof Room) || !(agent instanceof RelayAgent)) {
+      throw new Error(`solo fight: ${kind.className} is no room class or RelayAgent no agent class`);
+    }
     agent.enterScene(SoloFight.ROOM_EID, 0, 0, true);
     room.startScene(false, [{ ...who, order: 1 }], '');
-    (agent as unknown as { onAgentStartGame(...a: unknown[]): void }).onAgentStartGame(...kitArgs(kit));
+    agent.onAgentStartGame(...(kitArgs(kit) as Parameters<RoomAgent['onAgentStartGame']>));
     room.onSceneStarted();
     this.room = room;
+    this.agent = agent;
     this.pilot = new Pilot(agent, room.step);
+  }
+
+  /** The bosses killed so far, in a relay room (none in other rooms). */
+  get killedBossNum(): number {
+    const step = this.room.step;
+    return step instanceof RelayRoomStep ? step.killedBossNum : 0;
   }
 
   get over(): boolean {

@@ -232,7 +232,7 @@ export class BattleItemCommon extends HudView {
   }
 
   onNetworkTick(): void {
-    const latency = Number((ServiceMgr.rpcStatic(2) as { latacy?: number } | undefined)?.latacy) || 0;
+    const latency = ServiceMgr.rpcStatic(2)?.latacy ?? 0;
     const cache = this.room?.cacheSize ?? 0;
     const level = networkLevel(latency, cache);
     this.networkLevel = level;

@@ -1,6 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
+import type { Bullet } from '../actor/bullet/Bullet';
 import type { Role } from '../actor/Role';
+import type { Trap } from '../actor/trap/Trap';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { BattNpc } from '../actor/unit/BattNpc';
 import { Machine } from '../actor/unit/Machine';
@@ -52,21 +54,6 @@ export type { IAITrig } from './roomSeams';
 
 /** The buff removal event of a guard leaving the battle. */
 const RMV_PET_EXEUNT = 6;
-
-/** A bullet as the room ends it from outside. */
-export interface IRoomBullet extends IRoomUnit {
-  readonly castereid: number;
-  readonly skillId: number;
-  readonly trigId: number;
-  readonly clear: boolean;
-  onBulletEnd(cancelled: boolean): void;
-}
-
-/** A trap as the room ends it with its caster. */
-export interface IRoomTrap extends IRoomUnit {
-  readonly caster: unknown;
-  onTrapEnd(): void;
-}
 
 /** Placements of a trap area's grid: 12 slots a block, on two diagonals. */
 const SLOTS_PER_BLOCK = 12;
@@ -210,6 +197,9 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   roleByEid(eid: number): Role | undefined {
     return this.rolesIn([this.roles.get(eid)])[0] ?? undefined;
   }
+  private unitsIn<T extends IRoomUnit>(list: readonly IRoomUnit[]): readonly T[] {
+    return list as readonly T[];
+  }
   /** The registries file units by the kind their class declares: a role's entry is that role. */
   private rolesIn<T extends Role>(list: readonly (IRoomRole | undefined)[]): readonly T[] {
     return list as readonly T[];
@@ -232,8 +222,12 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   get battNpcList(): readonly ITargetRole[] {
     return this.rolesOf('battNpc');
   }
-  get bulletListT(): readonly ITargetShot[] {
-    return this.bulletList as unknown as readonly ITargetShot[];
+  /** The registry files a unit by the kind its class declares: a bullet's entry is that bullet. */
+  get shotList(): readonly Bullet[] {
+    return this.unitsIn<Bullet>(this.bulletList);
+  }
+  get laidTraps(): readonly Trap[] {
+    return this.unitsIn<Trap>(this.trapList);
   }
   override get spawner(): RoomSpawner {
     return this.shots;
@@ -259,7 +253,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
         return self.battNpcList;
       },
       get bulletList() {
-        return self.bulletListT;
+        return self.shotList;
       },
       get seedr() {
         return self.seedr;
@@ -434,26 +428,26 @@ export class BattleStep extends RoomStep implements IScoringRoom {
 
   /** Every bullet of the caster ends, cancelled. */
   override clearRoleBullet(role: IRoomUnit): void {
-    for (const b of this.bulletList.slice() as IRoomBullet[]) if (b.castereid === role.$eid) b.onBulletEnd(true);
+    for (const b of this.shotList.slice()) if (b.castereid === role.$eid) b.onBulletEnd(true);
   }
 
   /** The caster's bullets of that skill whose row has `clear` end, not cancelled. */
   override clearSkillBullet(role: IRoomUnit, skillId: number): void {
-    for (const b of this.bulletList.slice() as IRoomBullet[]) {
+    for (const b of this.shotList.slice()) {
       if (b.castereid === role.$eid && b.skillId === skillId && b.clear) b.onBulletEnd(false);
     }
   }
 
   /** The caster's bullets of that trigger id end, cancelled unless kept. */
   override removeBulletByTrigId(role: IRoomUnit, trigId: number, keep: boolean): void {
-    for (const b of this.bulletList.slice() as IRoomBullet[]) {
+    for (const b of this.shotList.slice()) {
       if (b.castereid === role.$eid && b.trigId === trigId) b.onBulletEnd(!keep);
     }
   }
 
   /** Every trap the caster laid ends. */
   override clearTrap(caster: IRoomUnit): void {
-    for (const t of this.trapList.slice() as IRoomTrap[]) if (t.caster === caster) t.onTrapEnd();
+    for (const t of this.laidTraps.slice()) if (t.caster === caster) t.onTrapEnd();
   }
 
   /** A trap's effect entries, with the touching role (none at a lifetime's end) and the depend role when known. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
+import type { RpcMailbox } from '../../../framework/net/entity/Mailbox';
 import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
@@ -16,6 +17,8 @@ import { makeRoom, manualTimer, playerStandIn } from './roomTestKit';
 
 const prompts: unknown[][] = [];
 const hall: unknown[][] = [];
+/** The hall requests of the schema the relay agent sends. */
+const HALL_REQUESTS = new Set(['reqBuyAndSendGift', 'clientDispatchTaskEvent']);
 let player: Record<string, unknown>;
 
 beforeEach(() => {
@@ -29,15 +32,11 @@ beforeEach(() => {
     weaponId: 0,
     weaponRTimes: 2,
     wingFasId: 0,
-    hall: new Proxy(
-      {},
-      {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) =>
-            void hall.push([name, ...args]),
-      },
-    ),
+    hall: {
+      hasMethod: (name: string) => HALL_REQUESTS.has(name),
+      getMethod: (name: string) =>
+        HALL_REQUESTS.has(name) ? (...args: unknown[]) => void hall.push([name, ...args]) : undefined,
+    } satisfies Pick<RpcMailbox, 'hasMethod' | 'getMethod'>,
   };
   replaceClass('Player', playerStandIn(player));
   replaceClass('Prompt', { msgId: (...a: unknown[]) => void prompts.push(a) });

@@ -55,9 +55,9 @@ function sysNumber(key: string, fallback = 0): number {
 
 /** Sends through the player entity's hall mailbox; a missing method or player is logged. */
 function sendHall(name: string, ...args: unknown[]): void {
-  const hall = player()?.hall as Rec | null | undefined;
-  const m = hall?.[name];
-  if (typeof m === 'function') (m as (...a: unknown[]) => void).apply(hall, args);
+  const hall = player()?.hall;
+  const send = hall?.hasMethod(name) ? hall.getMethod(name) : undefined;
+  if (send) send(...args);
   else GameLog.error(`relay agent: no hall request "${name}"`);
 }
 

@@ -46,12 +46,9 @@ function items(v: unknown): Record<string, unknown>[] {
  * step to the tables and the record upload, takes the verdict and runs the battle end.
  */
 export class RelayRoom extends BattleRoom {
-  dungeonId = 0;
   /** The server's word that the run was entered without stamina: such a run draws no cards. */
   isNoPower = false;
   exp = 0;
-  /** The round's monster looks, released when the next round loads (the participants' are the room's). */
-  monsterUrls: string[] = [];
   private roundLoader: RoundLoader | null = null;
   /** Cancels the running load's time limit. */
   private stopRoundLoadTimer: () => void = () => {};

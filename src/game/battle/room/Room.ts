@@ -48,7 +48,7 @@ function plain(v: unknown): unknown {
  * starts the step on the server's word and feeds it the relayed frames and single commands; the battle itself
  * runs in `step` (a `RoomStep`), which draws nothing.
  */
-export class Room extends Scene {
+export class Room extends Scene implements UrlKeeper {
   needVerify = false;
   timeout = 0;
   playId = 0;
@@ -59,6 +59,10 @@ export class Room extends Scene {
   /** What the scene's load holds for each participant's hero and guards, by role id (the scene manager fills them). */
   avatarUrls = new Map<number, string[]>();
   petUrls = new Map<number, Map<number, string[]>>();
+  /** The round's monster looks (a relay room releases them when its next round loads). */
+  monsterUrls: string[] = [];
+  /** The dungeon the room plays (a server property of the dungeon rooms; 0 in a room without one). */
+  dungeonId = 0;
 
   readonly agentInfos = new Map<number, RoomAgentInfo>();
   agentInfoList: RoomAgentInfo[] = [];
@@ -107,7 +111,7 @@ export class Room extends Scene {
   }
 
   override onPropChange(name: string, oldValue: unknown): void {
-    this.record(12, name, (this as unknown as Record<string, unknown>)[name]);
+    this.record(12, name, this.propValue(name));
     super.onPropChange(name, oldValue);
     if (name === 'timeout') this.step.timeout = this.timeout;
   }
@@ -178,10 +182,7 @@ export class Room extends Scene {
   override getLoadUrls(): string[] {
     const battleId = this.firstBattleId();
     const battle = Data.getItem<{ map?: number }>('BattleData', battleId);
-    return (
-      definition('SceneMgr')?.getSceneUrls(this.playerInfos, battleId, battle?.map ?? this.mapId, this as UrlKeeper) ??
-      []
-    );
+    return definition('SceneMgr')?.getSceneUrls(this.playerInfos, battleId, battle?.map ?? this.mapId, this) ?? [];
   }
 
   override get loadedBattleId(): number {
@@ -190,7 +191,7 @@ export class Room extends Scene {
 
   /** The first round of the room's dungeon (none for a room without one). */
   protected firstBattleId(): number {
-    const id = (this as { dungeonId?: unknown }).dungeonId;
+    const id = this.dungeonId;
     const row = id ? Data.getItem<{ battleList?: unknown }>('DungeonData', id) : undefined;
     const list = row?.battleList;
     return Array.isArray(list) ? Number(list[0]) || 0 : 0;

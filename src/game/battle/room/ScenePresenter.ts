@@ -8,6 +8,7 @@ import { GameStatic } from '../../shell/GameStatic';
 import type { SysAlertMgr } from '../../ui/alert/SysAlertMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
 import type { IRoomPresenter, ISceneMapView, ScenePresentation, UnitResources } from './roomSeams';
+import { Scene } from './Scene';
 
 /** The loading screen's panel. */
 export const LOAD_PANEL_ID = 160;
@@ -233,12 +234,12 @@ export class ScenePresenter implements IRoomPresenter {
   onSceneStartView(): void {
     const panels = definition('PanelMgr');
     if (panels) {
-      const own = (this.scene as { loadPanelId?: unknown } | null)?.loadPanelId;
-      panels.close(typeof own === 'number' && own > 0 ? own : LOAD_PANEL_ID);
+      const own = this.scene instanceof Scene ? this.scene.loadPanelId : 0;
+      panels.close(own > 0 ? own : LOAD_PANEL_ID);
       const hud = this.hudPanelId();
       if (hud !== null) panels.open(hud, { scene: this.scene });
     }
-    (this.scene as { playBGM?(): void } | null)?.playBGM?.();
+    if (this.scene instanceof Scene) this.scene.playBGM();
   }
 
   battleWaitNext(): void {

@@ -9,6 +9,7 @@ import {
   type BattleRoom,
   type IAITrig,
   type IRoomAgentUnit,
+  type IRoomFieldedUnit,
   type IRoomPortal,
   type IRoomPresenter,
   type IRoomRecorder,
@@ -328,8 +329,8 @@ export class SceneStep implements BattleRoom {
   }
 
   /** AI trigger 18 for the nodes of the hit hero's pet. */
-  trigAvatarBehurt(avatar: IRoomUnit, caster: IRoomUnit): void {
-    const pet = (avatar as { agent?: { pet?: unknown } | null }).agent?.pet;
+  trigAvatarBehurt(avatar: IRoomFieldedUnit, caster: IRoomUnit): void {
+    const pet = avatar.agent?.pet;
     if (!pet) return;
     for (const t of (this.aiTrigs.get(18) ?? []).slice()) if (t.owner === pet) t.trig(avatar, caster);
   }

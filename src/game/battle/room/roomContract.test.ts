@@ -176,6 +176,7 @@ describe('the AI on a real room step', () => {
       checkAutoCallPet: () => {},
       checkAutoUseItem: () => {},
       getKillPetId: () => 0,
+      pet: null,
     };
     const info = new RoomAgentInfo();
     info.parse({ rid: 7, side: 1, ability: value });

@@ -136,7 +136,7 @@ describe('target queries', () => {
 
   it('a bullet hits nothing while control is closed; width 0 skips the rectangle test', () => {
     const enemy = role(10, { rect: apart });
-    const bullet = { side: 1, y: 0, rect: overlap };
+    const bullet = { side: 1, y: 0, rect: overlap, caster: null, trigId: 0, bulletCfg: null, dependRole: null };
     expect(getBulletHits(room([caster, enemy], { isControl: false }), bullet, false, 0, 10, 10, 0, null)).toEqual([]);
     expect(getBulletHits(room([caster, enemy]), bullet, false, 0, 10, 10, 0, null)).toEqual([]);
     expect(getBulletHits(room([caster, enemy]), bullet, false, 0, 0, 10, 0, null)).toEqual([enemy]);

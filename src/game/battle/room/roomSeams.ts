@@ -86,6 +86,13 @@ export interface IRoomSceneAgent extends IRoomUnit {
   checkAutoCallPet(): void;
   /** The guard of slot 1 or 2 whose kill an AI effect opens (0: none). */
   getKillPetId(): number;
+  /** The participant's guard in battle, or none. */
+  readonly pet: IRoomPet | null;
+}
+
+/** A unit a participant fields (its hero, its guards): the room reaches the participant through it. */
+export interface IRoomFieldedUnit extends IRoomUnit {
+  readonly agent: IRoomSceneAgent | null;
 }
 
 /**
@@ -411,6 +418,8 @@ export interface IRoomRole extends IRoomUnit {
   readonly side: number;
   readonly x: number;
   readonly y: number;
+  /** Faces right. */
+  readonly right: boolean;
   /** The owning participant's role id (0: the room's own). */
   readonly prid: number;
   /** The figure is shown: a relay round's close hides every role, the next round shows it again. */
@@ -701,7 +710,7 @@ export interface BattleRoom extends IBattleRoom {
   removeAITrig(t: IAITrig): void;
   trigAI(type: number, ...args: unknown[]): void;
   /** AI trigger 18 for the nodes of the hit hero's pet. */
-  trigAvatarBehurt(avatar: IRoomUnit, caster: IRoomUnit): void;
+  trigAvatarBehurt(avatar: IRoomFieldedUnit, caster: IRoomUnit): void;
   /** An AI trigger effect of the room's own (camera, panels, messages, ...): its type, owner, values and node. */
   aiEffect(type: number, owner: IRoomUnit, vals: readonly unknown[], node: unknown): void;
 

@@ -55,15 +55,20 @@ export interface ITargetRole {
   readonly isTrapNpc?: boolean;
 }
 
-/** A bullet or a trap as the hit queries read it. */
-export interface ITargetShot {
+/** The hit area of a trap or a bullet: its side, its line and its rectangle (none before its first hit test). */
+export interface ITargetArea {
   readonly side: number;
   readonly y: number;
-  readonly rect?: IHitRect | null;
-  readonly caster?: ITargetRole | null;
-  readonly trigId?: number;
-  readonly bulletCfg?: { readonly target?: number; readonly exc?: number } | null;
-  readonly params?: { readonly depend?: unknown } | null;
+  readonly rect: IHitRect | null;
+}
+
+/** A bullet as the hit queries read it; `Bullet` implements it. */
+export interface ITargetShot extends ITargetArea {
+  readonly caster: ITargetRole | null;
+  readonly trigId: number;
+  readonly bulletCfg: { readonly target?: number; readonly exc?: number } | null;
+  /** The role the bullet was made on (target kind 8 hits it); none when it follows no role. */
+  readonly dependRole: ITargetRole | null;
 }
 
 /** What the queries read of the room. */
@@ -340,8 +345,8 @@ export function getBulletHits(
       return one ? [one] : [];
     }
     case 8: {
-      const d = bullet.params?.depend as ITargetRole | null | undefined;
-      return d && typeof d === 'object' && canTarget(d) ? [d] : [];
+      const d = bullet.dependRole;
+      return d && canTarget(d) ? [d] : [];
     }
     default:
       return [];
@@ -350,7 +355,7 @@ export function getBulletHits(
 
 export function getTrapHits(
   room: ITargetRoom,
-  trap: ITargetShot,
+  trap: ITargetArea,
   kind: number,
   vrange: number,
   maxCount: number,

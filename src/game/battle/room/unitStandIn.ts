@@ -50,6 +50,7 @@ export function roleBasics() {
     side: 0,
     x: 0,
     y: 0,
+    right: true,
     prid: 0,
     visible_guise: true,
     updatePos(_x: number, _y: number, _z: number, _right: boolean) {},

@@ -6,6 +6,8 @@ import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import type { ActorWorld } from '../actor/ActorEntity';
+import { Sprite } from '../actor/Sprite';
 import { BattleRoom } from '../room/BattleRoom';
 import { DropItemInfo } from '../room/DropItemInfo';
 import { Room } from '../room/Room';
@@ -65,12 +67,24 @@ beforeEach(() => {
   });
 });
 
+/** The world of a lone sprite: in no scene, with no local player. */
+const NO_WORLD = { getScene: () => null, localRid: null, removeEntity() {} } satisfies ActorWorld;
+
+/** A hero standing at the point, facing right or left. */
+function heroAt(x: number, y: number, right: boolean): Sprite {
+  const hero = new Sprite(9, NO_WORLD);
+  hero.x = x;
+  hero.y = y;
+  hero.right = right;
+  return hero;
+}
+
 /** A drawn room whose camera follows a hero facing right, well inside the camera's limits. */
 function followingHero() {
   const room = viewed();
   const presenter = new ScenePresenter(room, () => null);
   const view = new RoomView(presenter, room);
-  const hero = { $eid: 9, x: 2000, y: 900, multiply: 1 };
+  const hero = heroAt(2000, 900, true);
   room.step.master = hero;
   presenter.look.initCamera(false);
   return { room, presenter, view, hero, x0: view.camera.x };
@@ -79,7 +93,7 @@ function followingHero() {
 describe('the drawn room', () => {
   it('plays a camera effect the room starts, pans with it, and ends it when asked', () => {
     const { presenter, view, hero, x0 } = followingHero();
-    presenter.look.playCameraEffect(hero as never, 1, 0);
+    presenter.look.playCameraEffect(hero, 1, 0);
     expect(view.cameraEffect).not.toBeNull();
     for (let i = 0; i < 6; i++) view.doEnterFrame();
     expect(view.camera.x).toBeGreaterThan(x0);
@@ -89,12 +103,12 @@ describe('the drawn room', () => {
   });
 
   it.each([
-    ['its skill ends', (look: ScenePresenter['look'], hero: unknown) => look.stopSkillCamera(hero as never, 202)],
+    ['its skill ends', (look: ScenePresenter['look'], hero: Sprite) => look.stopSkillCamera(hero, 202)],
     ['the room clears it', (look: ScenePresenter['look']) => look.clearCameraEffect()],
   ])('zooms about the caster and pans, and returns to normal when %s', (_t, end) => {
     const { room, presenter, view, hero, x0 } = followingHero();
     const sc = view.map.scaleContent;
-    presenter.look.playCameraEffect(hero as never, 2, 202);
+    presenter.look.playCameraEffect(hero, 2, 202);
     for (let i = 0; i < 12; i++) view.doEnterFrame();
     expect([sc.scale.x, sc.scale.y]).toEqual([1.5, 1.5]);
     // the zoom is about the caster's point on the screen
@@ -103,7 +117,7 @@ describe('the drawn room', () => {
     // the held effect leaves the camera at rest; its return, which nothing else starts, still brings it back
     expect(room.step.cdirty).toBe(false);
     // another skill's end leaves it running
-    presenter.look.stopSkillCamera(hero as never, 203);
+    presenter.look.stopSkillCamera(hero, 203);
     expect(view.cameraEffect?.effectCfg).not.toBeNull();
     end(presenter.look, hero);
     expect(view.cameraEffect?.effectCfg).toBeNull();
@@ -115,7 +129,7 @@ describe('the drawn room', () => {
   it('a free pan moves the camera by its speeds while the hero moves on, until the follow takes it back', () => {
     const { presenter, view, hero, x0 } = followingHero();
     const y0 = view.camera.y;
-    presenter.look.playCameraEffect(hero as never, 3, 0);
+    presenter.look.playCameraEffect(hero, 3, 0);
     const seen: number[][] = [];
     for (let i = 0; i < 4; i++) {
       hero.x += 10;
@@ -176,7 +190,7 @@ describe('the camera follow', () => {
     const room = viewed();
     const presenter = new ScenePresenter(room, () => null);
     const view = new RoomView(presenter, room);
-    const hero = { $eid: 9, x, y: 900, multiply };
+    const hero = heroAt(x, 900, multiply > 0);
     room.step.master = hero;
     presenter.look.initCamera(false);
     return { room, presenter, view, hero };

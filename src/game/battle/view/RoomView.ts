@@ -210,13 +210,20 @@ export class RoomView implements PresenterView {
       },
       showBlindMask: (unit) => this.map.showBlindMask(unit as unknown as MapRole),
       hideBlindMask: (unit) => this.map.hideBlindMask(unit as unknown as MapRole),
-      showPath: (role, lure) => this.map.showPath(role as unknown as MapRole, lure),
-      updatePath: (role, lure) => this.map.updatePath(role as unknown as MapRole, lure),
+      showPath: (role, lure) => {
+        if (role instanceof Sprite) this.map.showPath(role, lure);
+      },
+      updatePath: (role, lure) => {
+        if (role instanceof Sprite) this.map.updatePath(role, lure);
+      },
       hidePath: (ms) => this.map.hidePath(ms),
       createWarnLook: (guise, action, direction, loop) => new WarnMark(this.map, guise, action, direction, loop),
-      playCameraEffect: (role, effectId, skillId) =>
-        this.playCameraEffect(role as unknown as CameraCaster, effectId, skillId),
-      stopSkillCamera: (role, skillId) => this.cameraEffect?.onSkillEnd(role as unknown as CameraCaster, skillId),
+      playCameraEffect: (role, effectId, skillId) => {
+        if (role instanceof Sprite) this.playCameraEffect(role, effectId, skillId);
+      },
+      stopSkillCamera: (role, skillId) => {
+        if (role instanceof Sprite) this.cameraEffect?.onSkillEnd(role, skillId);
+      },
       clearCameraEffect: () => {
         this.cameraEffect?.clearAction();
         this.room.step.mdirty = true;

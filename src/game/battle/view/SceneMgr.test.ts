@@ -19,7 +19,7 @@ import { RelayAgent } from '../room/RelayAgent';
 import { RelayRoom } from '../room/RelayRoom';
 import { RoomAgent } from '../room/RoomAgent';
 import { seatRoom } from '../room/roomEntityTestKit';
-import { SceneMgr } from './SceneMgr';
+import { SceneMgr, type UrlKeeper } from './SceneMgr';
 
 /** A town scene and a battle room as the server makes them, not yet created. */
 const town = (eid: number) => new CityScene(true, eid);
@@ -291,7 +291,7 @@ describe('load lists of a battle', () => {
         MapItemData: [{ id: 101, guise: 'far' }],
       },
     });
-    const room = {} as { avatarUrls?: Map<number, string[]> };
+    const room: UrlKeeper = { avatarUrls: new Map(), petUrls: new Map(), monsterUrls: [], dungeonId: 0 };
     const list = SceneMgr.getSceneUrls(
       [
         { job: 1, rid: 1 },
@@ -306,14 +306,14 @@ describe('load lists of a battle', () => {
     expect(list).toContain(`${Urls.effect()}e1.png`);
     expect(list).toContain(`${Urls.res()}map/far_min.png`);
     expect(list).toContain(`${Urls.halo()}4.json`);
-    expect(room.avatarUrls!.get(1)).toEqual([
+    expect(room.avatarUrls.get(1)).toEqual([
       hero,
       `${Urls.hero()}h1.png`,
       `${Urls.effect()}e1.json`,
       `${Urls.effect()}e1.png`,
     ]);
-    expect(room.avatarUrls!.get(2)).toEqual([
-      ...room.avatarUrls!.get(1)!,
+    expect(room.avatarUrls.get(2)).toEqual([
+      ...room.avatarUrls.get(1)!,
       `${Urls.fashion()}c1.json`,
       `${Urls.fashion()}c1.png`,
     ]);

@@ -41,11 +41,11 @@ export interface ParticipantRecord {
 
 /** Where a room keeps the URLs it loaded, to release them later. */
 export interface UrlKeeper {
-  avatarUrls?: Map<number, string[]>;
-  petUrls?: Map<number, Map<number, string[]>>;
-  monsterUrls?: string[];
-  /** A main-dungeon room's dungeon id (its pets when the participant brings none). */
-  readonly dungeonId?: number;
+  readonly avatarUrls: Map<number, string[]>;
+  readonly petUrls: Map<number, Map<number, string[]>>;
+  readonly monsterUrls: string[];
+  /** A main-dungeon room's dungeon id (its pets when the participant brings none); 0 for none. */
+  readonly dungeonId: number;
 }
 
 /** A shake read from a frame event's parameter "kind:horizontal:vertical:duration". */
@@ -510,7 +510,7 @@ export class SceneMgr {
     const met = SceneMgr.heroUrls(c, entry?.monsterId);
     const hero = Data.getItem<Row>('HeroData', entry?.monsterId);
     for (const s of ids(hero?.skill)) met.push(...SceneMgr.skillUrls(c, s));
-    if (room) (room.monsterUrls ??= []).push(...met);
+    room?.monsterUrls.push(...met);
     return met;
   }
 
@@ -533,11 +533,11 @@ export class SceneMgr {
     let petIds = [...(rec.petId ?? [])];
     if (room && SceneMgr.isMainRoom(room) && petIds.length === 0) {
       const info = Data.getSysValue('MAIN_DUNGEON_PET_INFO') as Record<string, { petId?: number }> | undefined;
-      const p = info?.[String(room.dungeonId ?? '')]?.petId;
+      const p = info?.[String(room.dungeonId)]?.petId;
       if (p) petIds = [p];
     }
     for (const p of petIds) pets.set(p, SceneMgr.getPetUrls(list, p, room));
-    if (room) (room.petUrls ??= new Map()).set(rid, pets);
+    room?.petUrls.set(rid, pets);
     for (const s of rec.avatarSkills ?? []) own.push(...SceneMgr.skillUrls(c, s?.id));
     const look = (table: string, id: unknown, res: string, folder: string) => {
       if (!id) return;
@@ -548,7 +548,7 @@ export class SceneMgr {
     look('ClothData', rec.fashionId, 'res', Urls.fashion());
     look('WingSkinData', rec.wingFasId, 'exteriorRes', Urls.wing());
     look('TitleData', rec.titleId, 'res', Urls.title());
-    if (room) (room.avatarUrls ??= new Map()).set(rid, own);
+    room?.avatarUrls.set(rid, own);
     return own;
   }
 

@@ -78,12 +78,14 @@ class SceneLoadJob implements SceneLoad {
 }
 
 /** The windows and the loading at a scene switch, as world presentation does them. */
-export const sceneSwitch: SceneSwitch = {
-  stashWindows(closeOnly) {
+export class WorldSceneSwitch implements SceneSwitch {
+  stashWindows(closeOnly: boolean): void {
     if (closeOnly) UI.closeOpenedUI();
     else UI.stashPush();
-  },
-  load(scene, urls, showScreen, done) {
+  }
+  load(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad {
     return new SceneLoadJob(scene, urls, showScreen, done);
-  },
-};
+  }
+}
+
+export const sceneSwitch = new WorldSceneSwitch();

@@ -6,10 +6,11 @@ import type { RawActionData } from '../../../shell/utils/actionData';
 import { AttackAction } from '../../combat/AttackAction';
 import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
+import type { ITargetShot } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
 import type { ActorScene } from '../ActorScene';
 import { Rect } from '../Rect';
-import type { Role } from '../Role';
+import { Role } from '../Role';
 import { Sprite } from '../Sprite';
 import { Avatar } from '../unit/Avatar';
 import { BulletExtra, type BulletTrigRow } from './BulletExtra';
@@ -64,7 +65,7 @@ const num = (v: unknown): number => Number(v) || 0;
  * movement mode, hits at its hit timings, fires child bullets at its trigger timings, makes its follow-ups at its
  * end and leaves. Everything runs in the room's logic step in fixed point with the room's seeded generator.
  */
-export class Bullet extends Sprite {
+export class Bullet extends Sprite implements ITargetShot {
   override readonly unitKind: UnitKind = 'bullet';
   caster: Role | null = null;
   castereid = 0;
@@ -128,6 +129,11 @@ export class Bullet extends Sprite {
   }
   get record(): BulletExtra | null {
     return this.params instanceof BulletExtra ? this.params : null;
+  }
+  /** The role the bullet was made on; a child bullet made on its parent bullet follows no role. */
+  get dependRole(): Role | null {
+    const d = this.record?.depend ?? null;
+    return d instanceof Role ? d : null;
   }
   get curUpperName(): string {
     return this.upper.name;

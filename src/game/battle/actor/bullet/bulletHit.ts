@@ -7,7 +7,6 @@ import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import type { State } from '../../combat/State';
 import type { SkillState } from '../../combat/states';
 import type { RoomAgent } from '../../room/RoomAgent';
-import type { ITargetShot } from '../../room/roomTargets';
 import { BattleCmd, type BulletHitCmdData } from '../battleCommands';
 import type { Role } from '../Role';
 import type { Avatar } from '../unit/Avatar';
@@ -94,15 +93,8 @@ export function runBulletHit(b: Bullet, index: number, first: boolean): boolean 
   const e = list[i] ?? {};
   const room = b.scene ?? null;
   const seedr = room?.seedr ?? null;
-  const found = (room?.targets.getBulletHits(
-    b as unknown as ITargetShot,
-    !!e.excLand,
-    b.hitRange,
-    num(e.w),
-    num(e.h),
-    b.hitMax,
-    b.hitTimes,
-  ) ?? []) as Role[];
+  const found = (room?.targets.getBulletHits(b, !!e.excLand, b.hitRange, num(e.w), num(e.h), b.hitMax, b.hitTimes) ??
+    []) as Role[];
   if (found.length === 0) {
     if (e.shake?.ignore) shake(b, e, caster);
     if (e.sign) room?.trigAI(36, caster, b, b.bulletCfg?.sign);

@@ -5,7 +5,7 @@ import { Data } from '../../../shell/data/Data';
 import type { RawActionData } from '../../../shell/utils/actionData';
 import type { RoomAgent } from '../../room/RoomAgent';
 import type { UnitKind } from '../../room/roomSeams';
-import type { ITargetShot } from '../../room/roomTargets';
+import type { ITargetArea } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
 import { type EffectRow, EffectTrack } from '../bullet/EffectTrack';
 import { bits } from '../digest';
@@ -61,7 +61,7 @@ function liveRole(v: unknown): Role | null {
  * picked up by the role's agent. It ends by lifetime, after triggering when so configured, with its caster, or when
  * the round stops.
  */
-export class Trap extends Sprite {
+export class Trap extends Sprite implements ITargetArea {
   override readonly unitKind: UnitKind = 'trap';
   caster: Role | null = null;
   trapId = 0;
@@ -220,13 +220,8 @@ export class Trap extends Sprite {
     const cfg = this.trapCfg;
     if (!cfg?.datas?.length || cfg.condition !== 1) return false;
     const room = this.scene ?? null;
-    const found = (room?.targets.getTrapHits(
-      this as unknown as ITargetShot,
-      num(cfg.target),
-      num(cfg.range),
-      num(cfg.max),
-      this.tintervals,
-    ) ?? []) as Role[];
+    const found = (room?.targets.getTrapHits(this, num(cfg.target), num(cfg.range), num(cfg.max), this.tintervals) ??
+      []) as Role[];
     if (found.length === 0) return false;
     const wait = num(cfg.tinterval);
     for (const role of found) {

@@ -44,6 +44,7 @@ function agentOf(room: UnitTestRoom, rid = 7, look: Record<string, number> = {})
     checkAutoCallPet() {},
     checkAutoUseItem() {},
     getKillPetId: () => 0,
+    pet: null,
   };
   room.addAgent(agent);
   return agent;
@@ -110,6 +111,7 @@ describe('avatar look', () => {
       checkAutoCallPet: () => {},
       checkAutoUseItem: () => {},
       getKillPetId: () => 0,
+      pet: null,
     };
     const a = hero(room);
     expect([a.upperHaloUrl, a.lowerHaloUrl]).toEqual(['1', '1']);

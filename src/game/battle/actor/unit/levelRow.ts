@@ -56,7 +56,7 @@ export function takeLevelRow(
     const ids = Array.isArray(own) ? own : [];
     for (let i = 0; i < ids.length; i++) skills.push({ id: num(ids[i]), lv: num(row.skillLv[i]) || 1 });
   }
-  const ba = role.heroCfg?.ba as { val?: number; time?: number } | undefined;
+  const ba = role.heroCfg?.ba;
   role.sbaval = num(row.baval) || num(ba?.val);
   role.sbatime = num(row.batime) || num(ba?.time);
   role.lvElement = num(row.element);

@@ -5,7 +5,7 @@ import { BuffParts } from '../../combat/buff/buffSeams';
 import { BuffDamageRules } from '../../combat/damage/BuffDamageRules';
 import { PetSkill } from '../../combat/PetSkill';
 import { Skill } from '../../combat/Skill';
-import { unitPhases } from '../../room/unitStandIn';
+import { RoomAgent } from '../../room/RoomAgent';
 import { bits, roleDigest } from '../digest';
 import type { Role } from '../Role';
 import { type RoleComponent, RoleComponents } from '../roleComponents';
@@ -43,25 +43,11 @@ export function runScriptedUnits(seed = 20240601, steps = 420): string[] {
 
 function script(seed: number, steps: number): string[] {
   const room = new UnitTestRoom(seed);
-  const owner = {
-    ...unitPhases(),
-    ...{ $eid: 807, rid: 7, side: 1, level: 30, avatar: null as Avatar | null, pet: null as Pet | null },
-    checkAutoCallPet: () => {},
-    checkAutoUseItem: () => {},
-    getKillPetId: () => 0,
-    onPetDead: () => {},
-    // the guard's end leaves the script's own record of it, as the digest lines were written with
-    onRemovePet: () => {},
-  };
-  Object.assign(owner, {
-    onAddAvatar: (a: Avatar) => {
-      owner.avatar = a;
-    },
-    onAddPet: (p: Pet) => {
-      owner.pet = p;
-    },
-  });
-  room.addAgent(owner);
+  // the hero's participant, as the units reach it in play
+  const owner = new RoomAgent(true, 807);
+  owner.rid = 7;
+  owner.side = 1;
+  owner.enterRoom(room);
   const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 300, 400, true, (a) =>
     a.updateHeroInfo(
       [
@@ -75,8 +61,8 @@ function script(seed: number, steps: number): string[] {
   );
   const maker = new UnitMaker(room, () => room.newEid());
   const foes: Role[] = [];
-  const units = (): Role[] =>
-    [hero, ...(owner.pet ? [owner.pet] : []), ...foes].filter((u) => room.spriteList.includes(u));
+  let pet: Pet | null = null;
+  const units = (): Role[] => [hero, ...(pet ? [pet] : []), ...foes].filter((u) => room.spriteList.includes(u));
   const lines: string[] = [];
   for (let step = 1; step <= steps; step++) {
     if (step === 2) {
@@ -89,7 +75,7 @@ function script(seed: number, steps: number): string[] {
       }
     }
     if (step === 10) {
-      room.spawn<Pet>('Pet', { agent: owner, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
+      pet = room.spawn<Pet>('Pet', { agent: owner, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
         p.updateHeroInfo(
           [
             { name: 'maxHpBase', val: 900 },
@@ -103,7 +89,7 @@ function script(seed: number, steps: number): string[] {
     if (step === 30) hero.onTouchBegin(3);
     if (step === 45) hero.onTouchChange(15);
     if (step === 60) hero.onTouchEnd();
-    if (step === 70) owner.pet?.onPetFuse();
+    if (step === 70) pet?.onPetFuse();
     if (step === 90) {
       const boss = maker.createClientSprite(
         'Monster',

@@ -5,6 +5,7 @@ import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { List } from '../../../../platform/kit/List';
 import { DataDesc } from '../../../shell/desc/DataDesc';
 import { Urls } from '../../../shell/utils/Urls';
+import { RoomStep } from '../../room/RoomStep';
 import { HudCmd } from '../hudCommands';
 import { type HudRoom, hudPlayer } from '../hudRoom';
 import { viewRoom } from './BattleItemRelive1';
@@ -19,24 +20,18 @@ export interface BuffChoice {
   buffLv?: number;
 }
 
-/** What the choice reads of the current scene. */
-interface BuffScene {
-  isRandomBuffRoom?: boolean;
-  step?: { isRandomBuffRoom?: boolean };
-}
-
 type Btn = { enabled: boolean; label: string };
 
 /** Whether the current scene takes a random buff choice: a random-buff room or the infernal hell. */
 function choosingScene(): boolean {
-  const scene = definition('SceneMgr')?.scene as BuffScene | null | undefined;
+  const scene = definition('SceneMgr')?.scene;
   if (!scene) return false;
   // the registered name: minified builds rename the classes themselves
   const name = registeredNameOf(scene.constructor);
   return (
     name === 'MainRandomBuffRoom' ||
     name === 'InfernalHellRoom' ||
-    !!(scene.isRandomBuffRoom ?? scene.step?.isRandomBuffRoom)
+    (scene.step instanceof RoomStep && scene.step.isRandomBuffRoom)
   );
 }
 

@@ -161,6 +161,9 @@ export class BattleItemAdv extends HudPart {
   timeTxt2: Label | null = null;
   scoreGrp: Container | null = null;
   goImg: (Container & { text?: string }) | null = null;
+  score_starImg1: Image | null = null;
+  score_starImg2: Image | null = null;
+  score_starImg3: Image | null = null;
   private readonly clock = new TextClock(
     this,
     () => this.timeTxt1,
@@ -209,9 +212,9 @@ export class BattleItemAdv extends HudPart {
     if (this.goImg) this.goImg.text = '0';
     const room = this.relay;
     if (!room?.roomCfg?.score) return;
-    const self = this as unknown as Record<string, { source?: unknown } | undefined>;
+    const stars = [this.score_starImg1, this.score_starImg2, this.score_starImg3];
     for (const e of room.scoreList) {
-      const star = self[`score_starImg${resNum(e.index)}`];
+      const star = stars[resNum(e.index) - 1];
       if (star) star.source = `battle_star${e.isMiss ? 2 : 1}`;
     }
   }

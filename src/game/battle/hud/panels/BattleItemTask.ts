@@ -30,6 +30,12 @@ export class BattleItemTask extends HudPart {
   taskBtn: Slide | null = null;
   taskArrow: Container | null = null;
   taskGrp: Slide | null = null;
+  starImg1: Image | null = null;
+  starImg2: Image | null = null;
+  starImg3: Image | null = null;
+  descTxt1: Label | null = null;
+  descTxt2: Label | null = null;
+  descTxt3: Label | null = null;
   isTaskInit = false;
   isTaskShow = false;
   lastScores = new Map<number, boolean>();
@@ -74,11 +80,12 @@ export class BattleItemTask extends HudPart {
     this.lastScores = new Map();
     if (this.taskBtn) this.taskBtn.x = 0;
     if (this.taskGrp) this.taskGrp.x = -this.taskGrp.width;
-    const self = this as unknown as Record<string, (Image & Label) | undefined>;
+    const stars = [this.starImg1, this.starImg2, this.starImg3];
+    const descs = [this.descTxt1, this.descTxt2, this.descTxt3];
     for (const e of this.relay?.scoreList ?? []) {
-      const star = self[`starImg${e.index}`];
+      const star = stars[e.index - 1];
       if (star) star.source = `battle_star${e.isMiss ? 2 : 1}`;
-      const desc = self[`descTxt${e.index}`];
+      const desc = descs[e.index - 1];
       if (desc) desc.textFlow = richRuns(conditionText(e));
       this.lastScores.set(e.index, e.isMiss);
     }

@@ -41,8 +41,6 @@ export function waveLine(mode: number, waveTime: number, stepTotal: number): { c
   return waveTime && left >= 0 ? { code: m.wait, seconds: Math.ceil(left / STEPS_PER_SECOND) } : { code: m.on };
 }
 
-type Part = Container & { source?: unknown };
-
 /**
  * What the current round of a wave room asks for: items to collect, monsters to kill, waves to hold out, or star
  * conditions against the clock. Drops that land on its icons count up through `playEffect`.
@@ -71,6 +69,9 @@ export class BattleItemTip extends HudPart {
   wave_timeBg: Container | null = null;
   wave_timeTxt: Label | null = null;
   wave_waveTxt: Label | null = null;
+  score_starImg1: Image | null = null;
+  score_starImg2: Image | null = null;
+  score_starImg3: Image | null = null;
   score_scoreTxt: Label | null = null;
   score_timeBg: Container | null = null;
   score_timeTxt: Label | null = null;
@@ -119,9 +120,23 @@ export class BattleItemTip extends HudPart {
     else this.startWave();
   }
 
+  /** The tip's groups by name, one shown at a time. */
+  private get groups(): Readonly<Record<(typeof GROUPS)[number], Container | null>> {
+    const { collectGrp, killGrp, waveGrp, scoreGrp, txtGrp } = this;
+    return { collectGrp, killGrp, waveGrp, scoreGrp, txtGrp };
+  }
+
+  /** The stars of the score conditions, by condition index from 1. */
+  private get scoreStars(): readonly (Image | null)[] {
+    return [this.score_starImg1, this.score_starImg2, this.score_starImg3];
+  }
+
   private showGroup(name: string): void {
-    const self = this as unknown as Record<string, Container | null>;
-    for (const g of GROUPS) if (self[g]) self[g]!.visible = g === name;
+    const groups = this.groups;
+    for (const g of GROUPS) {
+      const grp = groups[g];
+      if (grp) grp.visible = g === name;
+    }
     if (this.bg) {
       this.bg.visible = true;
       this.bg.source = Urls.uibg('battle_tipBg', true) ?? null;
@@ -307,9 +322,8 @@ export class BattleItemTip extends HudPart {
   /** The stars met or missed, and the numbers of the deciding condition (nothing to show without conditions). */
   private updateScore(): void {
     const list = this.relay?.scoreList ?? [];
-    const self = this as unknown as Record<string, Part | undefined>;
     for (const e of list) {
-      const star = self[`score_starImg${e.index}`];
+      const star = this.scoreStars[e.index - 1];
       if (star) star.source = `battle_star${e.isMiss ? 2 : 1}`;
     }
     const d = decidingEntry(list);

@@ -4,6 +4,7 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { battleRecord } from '../battleRecord';
 import { RoomStep } from '../RoomStep';
+import { Scene } from '../Scene';
 
 /**
  * A participant's presence in a battle room as the server's entity: who it is, which room it is in, the record
@@ -83,7 +84,7 @@ export abstract class AgentEntity extends GameEntity {
   }
 
   override onPropChange(name: string, oldValue: unknown): void {
-    this.record(12, name, (this as unknown as Record<string, unknown>)[name]);
+    this.record(12, name, this.propValue(name));
     super.onPropChange(name, oldValue);
   }
 
@@ -94,8 +95,9 @@ export abstract class AgentEntity extends GameEntity {
   right = false;
 
   /** The room entity of a scene id on the agent's channel, and the serial its entries go to. */
-  private sceneOf(sceneEid: number): { scene: { step?: unknown; roomsn?: number } | undefined; sn: number } {
-    const scene = ServiceMgr.getEntity(this.$channel, sceneEid) as { step?: unknown; roomsn?: number } | undefined;
+  private sceneOf(sceneEid: number): { scene: Scene | undefined; sn: number } {
+    const e = ServiceMgr.getEntity(this.$channel, sceneEid);
+    const scene = e instanceof Scene ? e : undefined;
     return { scene, sn: this.roomsn || scene?.roomsn || 0 };
   }
 
@@ -125,7 +127,7 @@ export abstract class AgentEntity extends GameEntity {
   }
 
   /** Joins the room's registries (by entity id, role id and seat); a scene that is no battle room is refused. */
-  private joinScene(scene: { step?: unknown } | undefined, sceneEid: number): void {
+  private joinScene(scene: Scene | undefined, sceneEid: number): void {
     if (!(scene?.step instanceof RoomStep)) {
       GameLog.error(`room agent ${this.rid}: scene ${sceneEid} is no battle room`);
       return;
@@ -172,12 +174,12 @@ export abstract class AgentEntity extends GameEntity {
 
   /** Sends a request on this agent's gateway; a method the schema lacks is logged, never thrown. */
   send(name: string, ...args: unknown[]): void {
-    const m = (this.gateway as unknown as Record<string, unknown>)[name];
-    if (typeof m !== 'function') {
+    const send = this.gateway.hasMethod(name) ? this.gateway.getMethod(name) : undefined;
+    if (!send) {
       GameLog.error(`room agent: no request "${name}" in the schema`);
       return;
     }
-    (m as (...a: unknown[]) => void)(...args);
+    send(...args);
   }
 
   /** Sends through the room player's gateway (item uses, deaths, next-round handshakes). */

@@ -39,16 +39,16 @@ export function createAvatar(a: RoomAgent): void {
     a.agentInfo.ability = a.ability;
     a.agentInfo.petAbility = a.petAbility;
   }
-  const current = a.avatar as (KitUnit & { x?: number; y?: number; right?: boolean }) | null;
+  const current = a.avatar;
   const entry = a.getNextAvatarInfo(current?.petId ?? 0);
   if (!entry) return;
   let x: number;
   let y: number;
   let right: boolean;
   if (current) {
-    x = Number(current.x) || 0;
-    y = Number(current.y) || 0;
-    right = current.right !== false;
+    x = current.x;
+    y = current.y;
+    right = current.right;
     a.onRemoveAvatar(current);
   } else {
     const pos = getBornPos(room.targets, a.side, a.teamSlotId || 1);

@@ -12,6 +12,7 @@ import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';
+import { BattleRoom } from '../BattleRoom';
 import type { IRoomRecorder } from '../roomSeams';
 import { type BattleRecord, type EntryData, RecordBaseData, type ReplayState } from './RecordBaseData';
 import { type IRecordHost, RECORD_CLASSES, warnUnknownCode } from './recordEntries';
@@ -32,21 +33,12 @@ function snapshotsOf(v: unknown): RoleSnapshot[] {
   );
 }
 
-/** A room that gives the units it makes ids of its own. */
-interface UnitIdRoom {
-  readonly roomsn: number;
-  nextUnitEid(): number;
-}
-
 /** The room of the serial on the channel that numbers its own units; none when there is no such room. */
-function unitRoomOf(channel: number, roomsn: number): UnitIdRoom | undefined {
+function unitRoomOf(channel: number, roomsn: number): BattleRoom | undefined {
   const mgr = ServiceMgr.entityMgrs.get(channel);
   if (!mgr) return undefined;
   // the room is made before its units, so it comes early in the channel's order of adding
-  for (const e of mgr.entities.values()) {
-    const r = e as unknown as Partial<UnitIdRoom>;
-    if (r.roomsn === roomsn && typeof r.nextUnitEid === 'function') return r as UnitIdRoom;
-  }
+  for (const e of mgr.entities.values()) if (e instanceof BattleRoom && e.roomsn === roomsn) return e;
   return undefined;
 }
 

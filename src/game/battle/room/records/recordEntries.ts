@@ -6,7 +6,7 @@ import type { Entity } from '../../../../framework/net/entity/Entity';
 import { GameLog } from '../../../../framework/net/GameLog';
 import { Random } from '../../../../framework/net/num/Random';
 import { registerClass } from '../../../../platform/engine/classRegistry';
-import { RoomStep } from '../RoomStep';
+import { Room } from '../Room';
 import { STEP_MS } from '../SceneStep';
 import { type BattleRecord, type IRecordIds, RecordBaseData } from './RecordBaseData';
 import {
@@ -47,15 +47,8 @@ export interface IRecordHost extends IRecordIds {
 /** Kinds of one writer argument: entity id, seat, raw value, or left out of the entry. */
 type Slot = 'e' | 's' | 'v' | 'x';
 
-/** A room entity as a replay reaches it: its logic step, and whatever handlers its kind adds. */
-interface ReplayRoom {
-  step: RoomStep;
-  [handler: string]: unknown;
-}
-
-function asRoom(e: Entity | undefined): ReplayRoom | undefined {
-  const step = (e as { step?: unknown } | undefined)?.step;
-  return step instanceof RoomStep ? (e as unknown as ReplayRoom) : undefined;
+function asRoom(e: Entity | undefined): Room | undefined {
+  return e instanceof Room ? e : undefined;
 }
 
 /**
@@ -196,8 +189,8 @@ export class RecordEnterMapData extends HostedEntry {
     const r = asRoom(this.entity(room));
     if (!r) return;
     const list = (Array.isArray(infos) ? infos : []).map(rebuildParticipant);
-    if (buffs === null || buffs === undefined) call(r, 'startScene', !!flag, list);
-    else call(r, 'startScene', !!flag, list, rebuildBuffs(buffs));
+    if (buffs === null || buffs === undefined) r.startScene(!!flag, list);
+    else r.startScene(!!flag, list, rebuildBuffs(buffs));
   }
 }
 
@@ -256,7 +249,7 @@ abstract class OutcomeEntry extends HostedEntry {
   }
 
   /** Steps 2 to 5 of the verdict: damage of game modes 13 and 24, then every stored snapshot. */
-  protected verdict(room: ReplayRoom | undefined, stored: unknown, damage: unknown): 0 | 1 {
+  protected verdict(room: Room | undefined, stored: unknown, damage: unknown): 0 | 1 {
     const rec = this.parent!;
     const step = room?.step;
     if (step?.isRelayRoom && (step.playId === 13 || step.playId === 24)) {
@@ -335,7 +328,7 @@ export const RECORD_CLASSES: ReadonlyMap<number, EntryClass> = new Map<number, E
   [5, callEntry(5, 'RecordEnterSceneData', ['e', 'e', 'v', 'v', 'v'], 'enterScene')],
   [6, callEntry(6, 'RecordLeaveSceneData', ['e'], 'leaveScene')],
   [7, RecordEnterMapData],
-  [8, rowEntry(8, 'RecordSceneStartData', ['e'], (e) => call(asRoom(e), 'onSceneStarted'))],
+  [8, rowEntry(8, 'RecordSceneStartData', ['e'], (e) => asRoom(e)?.onSceneStarted())],
   [9, cmdEntry(9, 'RecordNextRoundReadyData', ['e', 'v', 'v', 'v'], 1)],
   [10, cmdEntry(10, 'RecordNextRoundLoadedData', ['e', 'v'], 2)],
   [11, RecordAgentStartGameData],

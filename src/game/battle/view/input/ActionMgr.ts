@@ -13,6 +13,10 @@ import type {
 import { calAngle, changeDirToX, type DiskAngle, getTouchDir, KNOB_RADIUS, keyAngle } from './joystick';
 import { offStageMove, offStageRelease, onStageMove, onStageRelease } from './stageTouch';
 
+/** A scene the input steers: a battle room or a town. */
+type Steered =
+  { readonly kind: 'battle'; readonly room: InputRoom } | { readonly kind: 'town'; readonly town: InputTown };
+
 /** Skill slots of the letter keys: J the normal attack, L dodge, Z X C the pet skills. */
 const SLOT_KEYS: Readonly<Record<string, number>> = {
   J: 0,
@@ -42,8 +46,8 @@ const TOWN_DISK = { x: 290, y: 155 } as const;
 export class ActionMgr {
   static isOpen = false;
   static scene: InputRoom | InputTown | null = null;
-  /** Which kind of scene `scene` is, set by the start that activated it. */
-  private static sceneKind: 'battle' | 'town' | null = null;
+  /** The scene being steered, by its kind, set by the start that activated it. */
+  private static steered: Steered | null = null;
   /** The local player's side of the battle room being steered. */
   private static player: InputPlayer | null = null;
   static diskItem: unknown = null;
@@ -76,7 +80,8 @@ export class ActionMgr {
   }
 
   private static get room(): InputRoom | null {
-    return ActionMgr.sceneKind === 'battle' ? (ActionMgr.scene as InputRoom) : null;
+    const s = ActionMgr.steered;
+    return s?.kind === 'battle' ? s.room : null;
   }
 
   private static get agent(): InputAgent | null {
@@ -85,8 +90,9 @@ export class ActionMgr {
 
   /** The figure the player controls, computed from the scene on every use. */
   static get master(): ControlledFigure | null {
-    if (ActionMgr.sceneKind === 'battle') return ActionMgr.avatar;
-    if (ActionMgr.sceneKind === 'town') return (ActionMgr.scene as InputTown).player ?? null;
+    const s = ActionMgr.steered;
+    if (s?.kind === 'battle') return ActionMgr.avatar;
+    if (s?.kind === 'town') return s.town.player ?? null;
     return null;
   }
 
@@ -103,7 +109,7 @@ export class ActionMgr {
   /** Steering is allowed: input on and, for an avatar, a room that accepts control. */
   private static get maySteer(): boolean {
     if (!ActionMgr.playerOp) return false;
-    return ActionMgr.sceneKind !== 'battle' || !!ActionMgr.room?.isControl;
+    return ActionMgr.steered?.kind !== 'battle' || !!ActionMgr.room?.isControl;
   }
 
   static startBattle(
@@ -115,7 +121,7 @@ export class ActionMgr {
     diskBg: Container,
     disk: Container,
   ): void {
-    ActionMgr.start(room, player, 'battle', diskItem, diskRect, diskGroup, diskBg, disk);
+    ActionMgr.start(room && { kind: 'battle', room }, player, diskItem, diskRect, diskGroup, diskBg, disk);
   }
 
   static startCity(
@@ -126,13 +132,12 @@ export class ActionMgr {
     diskBg: Container,
     disk: Container,
   ): void {
-    ActionMgr.start(town, null, 'town', diskItem, diskRect, diskGroup, diskBg, disk);
+    ActionMgr.start(town && { kind: 'town', town }, null, diskItem, diskRect, diskGroup, diskBg, disk);
   }
 
   private static start(
-    scene: InputRoom | InputTown | null,
+    steered: Steered | null,
     player: InputPlayer | null,
-    kind: 'battle' | 'town',
     diskItem: unknown,
     diskRect: Container,
     diskGroup: Container,
@@ -140,7 +145,7 @@ export class ActionMgr {
     disk: Container,
   ): void {
     if (ActionMgr.isOpen) ActionMgr.exit(ActionMgr.scene);
-    if (!scene) return;
+    if (!steered) return;
     ActionMgr.isOpen = true;
     ActionMgr.operType = 0;
     ActionMgr.diskItem = diskItem;
@@ -148,12 +153,12 @@ export class ActionMgr {
     ActionMgr.diskGroup = diskGroup;
     ActionMgr.diskBg = diskBg;
     ActionMgr.disk = disk;
-    ActionMgr.scene = scene;
-    ActionMgr.sceneKind = kind;
+    ActionMgr.scene = steered.kind === 'battle' ? steered.room : steered.town;
+    ActionMgr.steered = steered;
     ActionMgr.player = player;
     ActionMgr.tempPoint ??= new Point();
     ActionMgr.master?.clearTouch();
-    const at = kind === 'battle' ? BATTLE_DISK : TOWN_DISK;
+    const at = steered.kind === 'battle' ? BATTLE_DISK : TOWN_DISK;
     diskGroup.position.set(at.x, at.y);
     ActionMgr.touchId = -1;
     diskRect.eventMode = 'static';
@@ -190,7 +195,7 @@ export class ActionMgr {
     ActionMgr.diskBg = null;
     ActionMgr.disk = null;
     ActionMgr.scene = null;
-    ActionMgr.sceneKind = null;
+    ActionMgr.steered = null;
     ActionMgr.player = null;
     ActionMgr.keyBoard_X = 0;
     ActionMgr.keyBoard_Y = 0;

@@ -40,7 +40,8 @@ export class DissolveShader extends ShaderBase {
   callback: Callback | null = null;
   thisArg: unknown = null;
   args: unknown[] = [];
-  private listening = false;
+  /** The target whose frame event advances the dissolve (`play`); none for `to`. */
+  private listened: (Container & { readonly hashCode: number }) | null = null;
 
   constructor() {
     super({ r: 0, g: 0, b: 0, a: 0, edgeWidth: 0, threshold: 0 });
@@ -116,7 +117,7 @@ export class DissolveShader extends ShaderBase {
 
   /** As `to`, advancing on the target's own frame event. */
   play(
-    target: Container & { hashCode?: number },
+    target: Container & { readonly hashCode: number },
     from = 0,
     to = 1,
     step = 0.01,
@@ -125,10 +126,9 @@ export class DissolveShader extends ShaderBase {
     ...args: unknown[]
   ): void {
     this.to(target, from, to, step, callback, thisArg, ...args);
-    if (typeof target.hashCode === 'number') {
-      EventCenter.addEvent(target as { hashCode: number }, ENTER_FRAME, this.manualEnterFrame, this);
-      this.listening = true;
-    }
+    if (this.listened) EventCenter.removeEvent(this.listened, ENTER_FRAME, this.manualEnterFrame, this);
+    EventCenter.addEvent(target, ENTER_FRAME, this.manualEnterFrame, this);
+    this.listened = target;
   }
 
   manualEnterFrame(): void {
@@ -142,14 +142,9 @@ export class DissolveShader extends ShaderBase {
   /** Removes the filter and, when asked, runs the end callback in the same step. */
   stop(runCallback = false): void {
     if (!this.playing) return;
-    const target = this.target as (Container & { hashCode?: number }) | null;
-    if (target) {
-      if (this.listening && typeof target.hashCode === 'number') {
-        EventCenter.removeEvent(target as { hashCode: number }, ENTER_FRAME, this.manualEnterFrame, this);
-      }
-      target.filters = [];
-    }
-    this.listening = false;
+    if (this.listened) EventCenter.removeEvent(this.listened, ENTER_FRAME, this.manualEnterFrame, this);
+    this.listened = null;
+    if (this.target) this.target.filters = [];
     const cb = this.callback;
     const thisArg = this.thisArg;
     const args = this.args;
