@@ -24,41 +24,33 @@ import { GuardReds } from './guardReds';
 
 export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
 
-const NODE_OPS = [
-  'getLvNode',
-  'getLvNodeLv',
-  'getStarNode',
-  'getStarBigLv',
-  'getStarBigLvMax',
-  'getStarBigLvChilds',
-  'getStarBigLvShowChilds',
-  'getStarBigLvShowFirstChild',
-  'getStarBigLvShowFirstChildNext',
-  'getBreakLv',
-  'getLimitBigLv',
-  'getStarName',
-  'getStarLockDes',
-] as const;
-type NodeOps = Pick<typeof GuardNodes, (typeof NODE_OPS)[number]>;
-
-// the star and body-level arithmetic, on the controller and on its class as the screens call it
-export interface GuardCon extends NodeOps {}
-
 /**
  * The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. The
  * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the arithmetic is mixed in below
 export class GuardCon extends GuardState {
   static in: GuardCon | null = null;
   static readonly FSKILL_UP_UNLOCK_COUNT = 10;
 
   /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
-  declare static UI_PET_UP_STAR: number;
-  declare static MAX_SLOT_LV: number;
-  declare static SLOT_NUM: number;
-  declare static MAX_ILL_ADD: number;
-  declare static COLORS: number[];
+  static get UI_PET_UP_STAR(): number {
+    return guardStatics.UI_PET_UP_STAR;
+  }
+  static set UI_PET_UP_STAR(petId: number) {
+    guardStatics.UI_PET_UP_STAR = petId;
+  }
+  static get MAX_SLOT_LV(): number {
+    return guardStatics.MAX_SLOT_LV;
+  }
+  static get SLOT_NUM(): number {
+    return guardStatics.SLOT_NUM;
+  }
+  static get MAX_ILL_ADD(): number {
+    return guardStatics.MAX_ILL_ADD;
+  }
+  static get COLORS(): number[] {
+    return guardStatics.COLORS;
+  }
   static get MAX_STAR(): number {
     return GuardNodes.MAX_STAR;
   }
@@ -68,9 +60,15 @@ export class GuardCon extends GuardState {
   static get attrKey(): PropEntry {
     return GuardNodes.attrKey;
   }
-  declare static getStarBigLv: typeof GuardNodes.getStarBigLv;
-  declare static getBreakLv: typeof GuardNodes.getBreakLv;
-  declare static getLimitBigLv: typeof GuardNodes.getLimitBigLv;
+  static getStarBigLv(s: number): number {
+    return GuardNodes.getStarBigLv(s);
+  }
+  static getBreakLv(s: number): number {
+    return GuardNodes.getBreakLv(s);
+  }
+  static getLimitBigLv(s: number): number {
+    return GuardNodes.getLimitBigLv(s);
+  }
 
   readonly reds = new GuardReds(this);
 
@@ -114,6 +112,48 @@ export class GuardCon extends GuardState {
   openInfoView(petId: number): void {
     if (!petId) return;
     UI.open('GuardInfoView', { petId, type: 1 });
+  }
+
+  // ---- the star and body-level arithmetic (guardNodes), as the screens ask the controller
+
+  getLvNode(v: number): number {
+    return GuardNodes.getLvNode(v);
+  }
+  getLvNodeLv(v: number): number {
+    return GuardNodes.getLvNodeLv(v);
+  }
+  getStarNode(s: number): number {
+    return GuardNodes.getStarNode(s);
+  }
+  getStarBigLv(s: number): number {
+    return GuardNodes.getStarBigLv(s);
+  }
+  getStarBigLvMax(s: number): number {
+    return GuardNodes.getStarBigLvMax(s);
+  }
+  getStarBigLvChilds(s: number): number[] {
+    return GuardNodes.getStarBigLvChilds(s);
+  }
+  getStarBigLvShowChilds(s: number): number[] {
+    return GuardNodes.getStarBigLvShowChilds(s);
+  }
+  getStarBigLvShowFirstChild(s: number): number {
+    return GuardNodes.getStarBigLvShowFirstChild(s);
+  }
+  getStarBigLvShowFirstChildNext(s: number): number {
+    return GuardNodes.getStarBigLvShowFirstChildNext(s);
+  }
+  getBreakLv(s: number): number {
+    return GuardNodes.getBreakLv(s);
+  }
+  getLimitBigLv(s: number): number {
+    return GuardNodes.getLimitBigLv(s);
+  }
+  getStarName(s: number): string {
+    return GuardNodes.getStarName(s);
+  }
+  getStarLockDes(s: number): string {
+    return GuardNodes.getStarLockDes(s);
   }
 
   // ---- attributes and ability (con/guardAttrs)
@@ -396,19 +436,3 @@ export class GuardCon extends GuardState {
     chips.onConvertPetDebris(ret, count);
   }
 }
-
-for (const name of NODE_OPS) {
-  (GuardCon.prototype as unknown as Record<string, unknown>)[name] = GuardNodes[name];
-  (GuardCon as unknown as Record<string, unknown>)[name] = GuardNodes[name];
-}
-
-// the class-wide values are kept with the configuration, so the jobs' modules read what the screens set here
-for (const key of Object.keys(guardStatics) as (keyof typeof guardStatics)[])
-  Object.defineProperty(GuardCon, key, {
-    get: () => guardStatics[key],
-    set: (v: never) => {
-      guardStatics[key] = v;
-    },
-    enumerable: true,
-    configurable: true,
-  });
