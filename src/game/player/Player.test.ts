@@ -374,7 +374,7 @@ describe('queries of other subsystems', () => {
     const player = createPlayer();
     expect(player.hasTeam).toBe(true);
     expect(player.getTeamAllMembers()).toEqual(['a', 'b']);
-    expect(player.getTeamConByGamePlayerTyp(9)).toBe(player.com('Duel'));
+    expect(player.controllers.getTeamConByGamePlayerTyp(9)).toBe(player.com('Duel'));
     testClock.setWall(1_000_000);
     player.lastInviteTime = 1_000_000 - 12_500;
     expect(player.inviteRemainTime).toBe(18);

@@ -3,7 +3,6 @@ import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
 import type { ByteArrayLittle } from '../../framework/net/socket/ByteArrayLittle';
-import { DateUtils } from '../../framework/net/time/DateUtils';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { Login } from '../../login/Login';
 import { LoginScreens } from '../../login/seams/LoginScreens';
@@ -24,7 +23,7 @@ import { RedMgr } from '../ui/red/RedMgr';
 import { ControllerRoster } from './ControllerRoster';
 import type { Fn, Obj } from './laterSeams';
 import { type AttrSet, PlayerComs } from './PlayerComs';
-import { localFive, localMidnight, PlayerDay } from './PlayerDay';
+import { PlayerDay } from './PlayerDay';
 import { PlayerHooks } from './PlayerHooks';
 import { PlayerLevels } from './PlayerLevels';
 import { PlayerProps } from './PlayerProps';
@@ -34,34 +33,10 @@ import { PlayerTests } from './PlayerTests';
 import { PlayerCmd, PlayerHeardCmd } from './playerCommands';
 import { pic } from './playerValues';
 import { PUSH_ROUTES } from './pushRoutes';
-import { AVATAR_FIELD } from './rosterTable';
+import { AVATAR_FIELD, CLEARED_FIELDS } from './rosterTable';
 
-export type { AttrSet } from './PlayerComs';
 export { POWER_REQUEST_TIMEOUT_MS } from './PlayerDay';
-export type { QuestRecord } from './PlayerPushes';
-export { maskToken, type ServerMemberRecord } from './PlayerRequests';
-
-/** Controller fields emptied before the controllers are destroyed. */
-const CLEARED_FIELDS = [
-  '_setting',
-  '_rank',
-  '_invite',
-  '_line',
-  '_helpSkill',
-  '_duel',
-  '_ladder',
-  '_champion',
-  '_entertain',
-  '_fair',
-  '_playTask',
-  '_partyBoss',
-  '_partyWar',
-  '_partyRoom',
-  '_sevenLogin',
-  '_activityMgr',
-  '_sevenGiftCon',
-  '_fastEquipCon',
-];
+export { maskToken } from './PlayerRequests';
 
 /** A service step of the player's start that fails is logged; the player entity is made all the same. */
 function step(label: string, fn: () => void): void {
@@ -110,16 +85,8 @@ export class Player extends PlayerProps {
     // the agent's part: the job's row; the local player's own entity
     this.jobCfg = Data.getItem('JobData', this.job);
     this.hold = true;
-    this._maxPower = 0;
-    this._showLv = this.level;
-    this._battleBeforeData = { level: this.level, exp: this.exp };
-    this.battleShowLvMap.clear();
-    this._todayConsumeMap.clear();
-    const now = DateUtils.serverNow;
-    const midnight = localMidnight(now);
-    this.zeroTime = midnight.getTime();
-    this.mouth = midnight.getMonth();
-    this.fiveTime = new Date(now).getHours() >= 5 ? localFive(now) : 0;
+    this.day.start();
+    this.levels.start();
     step('content moderation', () => {
       const SkyEye = registeredClass('SkyEye');
       if (SkyEye) new SkyEye();
@@ -204,8 +171,7 @@ export class Player extends PlayerProps {
     if (this.avatarProps) this.controllers.delProp('AVATAR', this.avatarProps);
     if (this.tickKey) TimerManager.removeTask(this.tickKey);
     App.removeL(PlayerHeardCmd.SCENE_SET, this.onSceneChange, this);
-    if (this._currencyTimeId) this.delTimer(this._currencyTimeId);
-    this._currencyTimeId = 0;
+    this.hooks.stopCurrencyNotice();
     CronTriggerUtils.clear();
     if (Player.in === this) Player.in = null;
     const self = this as unknown as Obj;
@@ -231,9 +197,6 @@ export class Player extends PlayerProps {
   addProp(type: string, set: AttrSet | null | undefined): void {
     this.controllers.addProp(type, set);
   }
-  delProp(type: string, set: AttrSet | null | undefined): void {
-    this.controllers.delProp(type, set);
-  }
   leaveTeam(): void {
     this.controllers.leaveTeam();
   }
@@ -248,12 +211,6 @@ export class Player extends PlayerProps {
   }
   com<K extends InstanceName>(className: K): PublishedInstance<ClassMap[K]> | null {
     return this.controllers.com<K>(className);
-  }
-  toCom<K extends InstanceName>(className: K, what: string, hand: (com: PublishedInstance<ClassMap[K]>) => void): void {
-    this.controllers.toCom<K>(className, what, hand);
-  }
-  get isLeader(): boolean {
-    return this.controllers.isLeader;
   }
   send(method: string, ...args: unknown[]): void {
     this.requests.send(method, ...args);
@@ -294,9 +251,6 @@ export class Player extends PlayerProps {
   getBattleInfo(): Record<string, unknown> {
     return this.requests.getBattleInfo();
   }
-  getBasicInfo(): Record<string, unknown> {
-    return this.requests.getBasicInfo();
-  }
   saveBattleBeforeData(): void {
     this.levels.saveBattleBeforeData();
   }
@@ -308,9 +262,6 @@ export class Player extends PlayerProps {
   }
   savePreAbility(): void {
     this.levels.savePreAbility();
-  }
-  get roleAbility(): number {
-    return this.levels.roleAbility;
   }
   onAttPropChange(changed: Record<string, unknown>, set: AttrSet): void {
     this.levels.onAttPropChange(changed, set);
@@ -330,193 +281,179 @@ export class Player extends PlayerProps {
   get teamCon() {
     return this.controllers.teamCon;
   }
-  getTeamCons() {
-    return this.controllers.getTeamCons();
-  }
-  getTeamConByGamePlayerTyp(playType: number) {
-    return this.controllers.getTeamConByGamePlayerTyp(playType);
-  }
 
   // ---- the pushes the server sends the player by name, each handed to its job
 
-  onSyncServerTimeInfo(openTime: number, combineTime: number): void {
-    this.pushes.onSyncServerTimeInfo(openTime, combineTime);
+  onSyncServerTimeInfo(...args: Parameters<PlayerPushes['onSyncServerTimeInfo']>): void {
+    this.pushes.onSyncServerTimeInfo(...args);
   }
-  onSyncClientCache(list: unknown): void {
-    this.pushes.onSyncClientCache(list);
+  onSyncClientCache(...args: Parameters<PlayerPushes['onSyncClientCache']>): void {
+    this.pushes.onSyncClientCache(...args);
   }
-  onUpdateClientCache(ret: number): void {
-    this.pushes.onUpdateClientCache(ret);
+  onUpdateClientCache(...args: Parameters<PlayerPushes['onUpdateClientCache']>): void {
+    this.pushes.onUpdateClientCache(...args);
   }
-  onGetRelayServerInfo(hostName: string, port: number, channel: number, token: string, roomSn: number): void {
-    this.pushes.onGetRelayServerInfo(hostName, port, channel, token, roomSn);
+  onGetRelayServerInfo(...args: Parameters<PlayerPushes['onGetRelayServerInfo']>): void {
+    this.pushes.onGetRelayServerInfo(...args);
   }
-  onGetCrossServerInfo(): void {
-    this.pushes.onGetCrossServerInfo();
+  onGetCrossServerInfo(...args: Parameters<PlayerPushes['onGetCrossServerInfo']>): void {
+    this.pushes.onGetCrossServerInfo(...args);
   }
-  onSyncQuestList(list: unknown): void {
-    this.pushes.onSyncQuestList(list);
+  onSyncQuestList(...args: Parameters<PlayerPushes['onSyncQuestList']>): void {
+    this.pushes.onSyncQuestList(...args);
   }
-  onQuestionChanged(id: number, state: number): void {
-    this.pushes.onQuestionChanged(id, state);
+  onQuestionChanged(...args: Parameters<PlayerPushes['onQuestionChanged']>): void {
+    this.pushes.onQuestionChanged(...args);
   }
-  onRecvQuestionnaireAward(ret: number, id: number, items: unknown): void {
-    this.pushes.onRecvQuestionnaireAward(ret, id, items);
+  onRecvQuestionnaireAward(...args: Parameters<PlayerPushes['onRecvQuestionnaireAward']>): void {
+    this.pushes.onRecvQuestionnaireAward(...args);
   }
-  onSyncQuest2List(list: unknown): void {
-    this.pushes.onSyncQuest2List(list);
+  onSyncQuest2List(...args: Parameters<PlayerPushes['onSyncQuest2List']>): void {
+    this.pushes.onSyncQuest2List(...args);
   }
-  onQuestion2Changed(id: number, state: number): void {
-    this.pushes.onQuestion2Changed(id, state);
+  onQuestion2Changed(...args: Parameters<PlayerPushes['onQuestion2Changed']>): void {
+    this.pushes.onQuestion2Changed(...args);
   }
-  onRecvQuestionnaire2Award(ret: number, id: number, items: unknown): void {
-    this.pushes.onRecvQuestionnaire2Award(ret, id, items);
+  onRecvQuestionnaire2Award(...args: Parameters<PlayerPushes['onRecvQuestionnaire2Award']>): void {
+    this.pushes.onRecvQuestionnaire2Award(...args);
   }
-  onSyncTodayConsume(list: unknown): void {
-    this.pushes.onSyncTodayConsume(list);
+  onSyncTodayConsume(...args: Parameters<PlayerPushes['onSyncTodayConsume']>): void {
+    this.pushes.onSyncTodayConsume(...args);
   }
-  onPowerRecoverLimitChanged(limit: number): void {
-    this.pushes.onPowerRecoverLimitChanged(limit);
+  onPowerRecoverLimitChanged(...args: Parameters<PlayerPushes['onPowerRecoverLimitChanged']>): void {
+    this.pushes.onPowerRecoverLimitChanged(...args);
   }
-  onSetWeaponAppearance(ret: number, id: number): void {
-    this.pushes.onSetWeaponAppearance(ret, id);
+  onSetWeaponAppearance(...args: Parameters<PlayerPushes['onSetWeaponAppearance']>): void {
+    this.pushes.onSetWeaponAppearance(...args);
   }
-  onChangeCityName(ret: number, name?: string): void {
-    this.pushes.onChangeCityName(ret, name);
+  onChangeCityName(...args: Parameters<PlayerPushes['onChangeCityName']>): void {
+    this.pushes.onChangeCityName(...args);
   }
-  onGetCityName(name: string): void {
-    this.pushes.onGetCityName(name);
+  onGetCityName(...args: Parameters<PlayerPushes['onGetCityName']>): void {
+    this.pushes.onGetCityName(...args);
   }
-  onBuyAndSendGift(ret: number, playId: number, giftId: number, trid: number): void {
-    this.pushes.onBuyAndSendGift(ret, playId, giftId, trid);
+  onBuyAndSendGift(...args: Parameters<PlayerPushes['onBuyAndSendGift']>): void {
+    this.pushes.onBuyAndSendGift(...args);
   }
-  onUseGiftCode(ret: number): void {
-    this.pushes.onUseGiftCode(ret);
+  onUseGiftCode(...args: Parameters<PlayerPushes['onUseGiftCode']>): void {
+    this.pushes.onUseGiftCode(...args);
   }
-  useGiftCodeResult(code: unknown, items: unknown): void {
-    this.pushes.useGiftCodeResult(code, items);
+  useGiftCodeResult(...args: Parameters<PlayerPushes['useGiftCodeResult']>): void {
+    this.pushes.useGiftCodeResult(...args);
   }
-  onBagFull(code: number): void {
-    this.pushes.onBagFull(code);
+  onBagFull(...args: Parameters<PlayerPushes['onBagFull']>): void {
+    this.pushes.onBagFull(...args);
   }
-  onSendMsg(code: number): void {
-    this.pushes.onSendMsg(code);
+  onSendMsg(...args: Parameters<PlayerPushes['onSendMsg']>): void {
+    this.pushes.onSendMsg(...args);
   }
-  onSysPrompt(code: number, args: unknown): void {
-    this.pushes.onSysPrompt(code, args);
+  onSysPrompt(...args: Parameters<PlayerPushes['onSysPrompt']>): void {
+    this.pushes.onSysPrompt(...args);
   }
-  onCallRejected(ret: number, method?: string): void {
-    this.pushes.onCallRejected(ret, method);
+  onCallRejected(...args: Parameters<PlayerPushes['onCallRejected']>): void {
+    this.pushes.onCallRejected(...args);
   }
-  onSyncReportLog(a: unknown, b: unknown): void {
-    this.pushes.onSyncReportLog(a, b);
+  onSyncReportLog(...args: Parameters<PlayerPushes['onSyncReportLog']>): void {
+    this.pushes.onSyncReportLog(...args);
   }
-  onSyncKvreportLog(): void {
-    this.pushes.onSyncKvreportLog();
+  onSyncKvreportLog(...args: Parameters<PlayerPushes['onSyncKvreportLog']>): void {
+    this.pushes.onSyncKvreportLog(...args);
   }
-  onStarterTaskAll(): void {
-    this.pushes.onStarterTaskAll();
+  onStarterTaskAll(...args: Parameters<PlayerPushes['onStarterTaskAll']>): void {
+    this.pushes.onStarterTaskAll(...args);
   }
-  onIncMoney(): void {
-    this.pushes.onIncMoney();
+  onIncMoney(...args: Parameters<PlayerPushes['onIncMoney']>): void {
+    this.pushes.onIncMoney(...args);
   }
-  onUpdatePlayerPower(): void {
-    this.pushes.onUpdatePlayerPower();
+  onUpdatePlayerPower(...args: Parameters<PlayerPushes['onUpdatePlayerPower']>): void {
+    this.pushes.onUpdatePlayerPower(...args);
   }
-  onReflashDailyUse(): void {
-    this.pushes.onReflashDailyUse();
+  onReflashDailyUse(...args: Parameters<PlayerPushes['onReflashDailyUse']>): void {
+    this.pushes.onReflashDailyUse(...args);
   }
-  onResetVipGiftBag(): void {
-    this.pushes.onResetVipGiftBag();
+  onResetVipGiftBag(...args: Parameters<PlayerPushes['onResetVipGiftBag']>): void {
+    this.pushes.onResetVipGiftBag(...args);
   }
-  onAntiAddictionMsg(kind: number, kick: boolean): void {
-    this.pushes.onAntiAddictionMsg(kind, kick);
+  onAntiAddictionMsg(...args: Parameters<PlayerPushes['onAntiAddictionMsg']>): void {
+    this.pushes.onAntiAddictionMsg(...args);
   }
-  onHeroEquipsChange(a: unknown, b: unknown, c: unknown, d: unknown): void {
-    this.pushes.onHeroEquipsChange(a, b, c, d);
+  onHeroEquipsChange(...args: Parameters<PlayerPushes['onHeroEquipsChange']>): void {
+    this.pushes.onHeroEquipsChange(...args);
   }
-  onLegendGemUpInSlot(ret: unknown, slot: unknown): void {
-    this.pushes.onLegendGemUpInSlot(ret, slot);
+  onLegendGemUpInSlot(...args: Parameters<PlayerPushes['onLegendGemUpInSlot']>): void {
+    this.pushes.onLegendGemUpInSlot(...args);
   }
-  onLegendGemSlotInSlot(ret: unknown, slot: unknown, c: unknown): void {
-    this.pushes.onLegendGemSlotInSlot(ret, slot, c);
+  onLegendGemSlotInSlot(...args: Parameters<PlayerPushes['onLegendGemSlotInSlot']>): void {
+    this.pushes.onLegendGemSlotInSlot(...args);
   }
-  onNormalGemUpEquipInSlot(ret: unknown, slot: unknown, c: unknown): void {
-    this.pushes.onNormalGemUpEquipInSlot(ret, slot, c);
+  onNormalGemUpEquipInSlot(...args: Parameters<PlayerPushes['onNormalGemUpEquipInSlot']>): void {
+    this.pushes.onNormalGemUpEquipInSlot(...args);
   }
-  onNormalGemUpInBag(ret: unknown, a: unknown, b: unknown, c: unknown): void {
-    this.pushes.onNormalGemUpInBag(ret, a, b, c);
+  onNormalGemUpInBag(...args: Parameters<PlayerPushes['onNormalGemUpInBag']>): void {
+    this.pushes.onNormalGemUpInBag(...args);
   }
-  onIdentifyEquip(a: unknown, b: unknown): void {
-    this.pushes.onIdentifyEquip(a, b);
+  onIdentifyEquip(...args: Parameters<PlayerPushes['onIdentifyEquip']>): void {
+    this.pushes.onIdentifyEquip(...args);
   }
-  onLoadHeroEquips(
-    equips: unknown,
-    weaponIds: unknown,
-    weaFasId: unknown,
-    essences: unknown,
-    suits: unknown,
-    genLegendGemTimes: unknown,
-    resetTimes: unknown,
-  ): void {
-    this.pushes.onLoadHeroEquips(equips, weaponIds, weaFasId, essences, suits, genLegendGemTimes, resetTimes);
+  onLoadHeroEquips(...args: Parameters<PlayerPushes['onLoadHeroEquips']>): void {
+    this.pushes.onLoadHeroEquips(...args);
   }
-  onSyncUintParams(list: unknown): void {
-    this.pushes.onSyncUintParams(list);
+  onSyncUintParams(...args: Parameters<PlayerPushes['onSyncUintParams']>): void {
+    this.pushes.onSyncUintParams(...args);
   }
-  onSyncFuncList(list: unknown): void {
-    this.pushes.onSyncFuncList(list);
+  onSyncFuncList(...args: Parameters<PlayerPushes['onSyncFuncList']>): void {
+    this.pushes.onSyncFuncList(...args);
   }
-  onFuncStateChanged(funcId: unknown, state: unknown, first: unknown): void {
-    this.pushes.onFuncStateChanged(funcId, state, first);
+  onFuncStateChanged(...args: Parameters<PlayerPushes['onFuncStateChanged']>): void {
+    this.pushes.onFuncStateChanged(...args);
   }
-  onCreateParty(ret: unknown, party: unknown): void {
-    this.pushes.onCreateParty(ret, party);
+  onCreateParty(...args: Parameters<PlayerPushes['onCreateParty']>): void {
+    this.pushes.onCreateParty(...args);
   }
-  onJoinParty(ret: unknown, autoPass: unknown, partyId: unknown, party: unknown): void {
-    this.pushes.onJoinParty(ret, autoPass, partyId, party);
+  onJoinParty(...args: Parameters<PlayerPushes['onJoinParty']>): void {
+    this.pushes.onJoinParty(...args);
   }
-  beKickOutParty(): void {
-    this.pushes.beKickOutParty();
+  beKickOutParty(...args: Parameters<PlayerPushes['beKickOutParty']>): void {
+    this.pushes.beKickOutParty(...args);
   }
-  beArgeeJoinParty(partyId: unknown, party: unknown): void {
-    this.pushes.beArgeeJoinParty(partyId, party);
+  beArgeeJoinParty(...args: Parameters<PlayerPushes['beArgeeJoinParty']>): void {
+    this.pushes.beArgeeJoinParty(...args);
   }
-  onLeaveParty(ret: unknown): void {
-    this.pushes.onLeaveParty(ret);
+  onLeaveParty(...args: Parameters<PlayerPushes['onLeaveParty']>): void {
+    this.pushes.onLeaveParty(...args);
   }
-  onDailyTaskAll(daily: unknown, weekly: unknown): void {
-    this.pushes.onDailyTaskAll(daily, weekly);
+  onDailyTaskAll(...args: Parameters<PlayerPushes['onDailyTaskAll']>): void {
+    this.pushes.onDailyTaskAll(...args);
   }
-  onHellTaskAll(tasks: unknown, dones: unknown): void {
-    this.pushes.onHellTaskAll(tasks, dones);
+  onHellTaskAll(...args: Parameters<PlayerPushes['onHellTaskAll']>): void {
+    this.pushes.onHellTaskAll(...args);
   }
-  onPetInfo(...args: Parameters<PublishedInstance<ClassMap['GuardCon']>['onPetInfo']>): void {
+  onPetInfo(...args: Parameters<PlayerPushes['onPetInfo']>): void {
     this.pushes.onPetInfo(...args);
   }
-  onSyncPower(a: unknown, limit: unknown): void {
-    this.pushes.onSyncPower(a, limit);
+  onSyncPower(...args: Parameters<PlayerPushes['onSyncPower']>): void {
+    this.pushes.onSyncPower(...args);
   }
-  onTeamLeaderValid(valid: unknown): void {
-    this.pushes.onTeamLeaderValid(valid);
+  onTeamLeaderValid(...args: Parameters<PlayerPushes['onTeamLeaderValid']>): void {
+    this.pushes.onTeamLeaderValid(...args);
   }
-  onAnotherPlayerInfo(record: unknown): void {
-    this.pushes.onAnotherPlayerInfo(record);
+  onAnotherPlayerInfo(...args: Parameters<PlayerPushes['onAnotherPlayerInfo']>): void {
+    this.pushes.onAnotherPlayerInfo(...args);
   }
-  onClientTest(name: string, data: string): void {
-    this.tests.onClientTest(name, data);
+  onClientTest(...args: Parameters<PlayerTests['onClientTest']>): void {
+    this.tests.onClientTest(...args);
   }
-  onServerTest(data: string): void {
-    this.tests.onServerTest(data);
+  onServerTest(...args: Parameters<PlayerTests['onServerTest']>): void {
+    this.tests.onServerTest(...args);
   }
-  onGetPropertyDetails(data: string): void {
-    this.tests.onGetPropertyDetails(data);
+  onGetPropertyDetails(...args: Parameters<PlayerTests['onGetPropertyDetails']>): void {
+    this.tests.onGetPropertyDetails(...args);
   }
-  onTestGroupId(groupId: unknown, value: unknown, items: unknown): void {
-    this.tests.onTestGroupId(groupId, value, items);
+  onTestGroupId(...args: Parameters<PlayerTests['onTestGroupId']>): void {
+    this.tests.onTestGroupId(...args);
   }
-  onTestVariantArray(list: unknown): void {
-    this.tests.onTestVariantArray(list);
+  onTestVariantArray(...args: Parameters<PlayerTests['onTestVariantArray']>): void {
+    this.tests.onTestVariantArray(...args);
   }
 
   /** The player entity itself is never placed in a scene: towns and rooms have agents of their own. */

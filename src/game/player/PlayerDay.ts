@@ -35,6 +35,17 @@ export class PlayerDay {
     private readonly requests: PlayerRequests,
   ) {}
 
+  /** The player's start: no consumption or stamina cap known yet, today's midnight and five o'clock noted. */
+  start(): void {
+    this.p._maxPower = 0;
+    this.p._todayConsumeMap.clear();
+    const now = DateUtils.serverNow;
+    const midnight = localMidnight(now);
+    this.p.zeroTime = midnight.getTime();
+    this.p.mouth = midnight.getMonth();
+    this.p.fiveTime = new Date(now).getHours() >= 5 ? localFive(now) : 0;
+  }
+
   getTodayConsume(moneyType: number): number {
     return this.p._todayConsumeMap.get(num(moneyType)) ?? 0;
   }

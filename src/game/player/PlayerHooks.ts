@@ -227,6 +227,12 @@ export class PlayerHooks {
     }
   }
 
+  /** The player is going: a pending currency notice is dropped. */
+  stopCurrencyNotice(): void {
+    if (this.p._currencyTimeId) this.p.delTimer(this.p._currencyTimeId);
+    this.p._currencyTimeId = 0;
+  }
+
   triggerCurrency(): void {
     const queue = this._currencyQueues;
     this._currencyQueues = [];

@@ -30,6 +30,13 @@ export class PlayerLevels {
     private readonly coms: PlayerComs,
   ) {}
 
+  /** The player's start: the shown level is the true one, and no battle result is pending. */
+  start(): void {
+    this.p._showLv = this.p.level;
+    this.p._battleBeforeData = { level: this.p.level, exp: this.p.exp };
+    this.p.battleShowLvMap.clear();
+  }
+
   /** The level the battle result shows; the level-up is kept for the result screen while in battle. */
   changeLevel(level: number, inBattle: boolean): void {
     if (!(this.p._showLv === 0 || this.p._showLv < level)) return;
