@@ -238,11 +238,11 @@ describe('ability tips', () => {
     const ability = { value: 800 };
     withAvatar(player, ability);
     recordCommands([PlayerCmd.ATTR_CHANGED], events);
-    player.onAttPropChange({ ability: 0 }, player.avatarProps!);
+    player.onAttPropChange(new Map([['ability', 0]]), player.avatarProps!);
     expect(open).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     ability.value = 5200;
-    player.onAttPropChange({ ability: 5000 }, player.avatarProps!);
+    player.onAttPropChange(new Map([['ability', 5000]]), player.avatarProps!);
     expect(open).toHaveBeenCalledWith(242, { old: 5000, cur: 5200, props: [] }, undefined, { nextSameClose: true });
     expect(names()).toEqual(['c36']);
     open.mockRestore();

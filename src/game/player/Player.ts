@@ -263,7 +263,7 @@ export class Player extends PlayerProps {
   savePreAbility(): void {
     this.levels.savePreAbility();
   }
-  onAttPropChange(changed: Record<string, unknown>, set: AttrSet): void {
+  onAttPropChange(changed: ReadonlyMap<string, number>, set: AttrSet): void {
     this.levels.onAttPropChange(changed, set);
   }
   getTodayConsume(moneyType: number): number {

@@ -75,18 +75,19 @@ export class PlayerLevels {
     return this.clientAbility - num(this.coms.com('GuardCon')?.ability);
   }
 
-  onAttPropChange(changed: Record<string, unknown>, set: AttrSet): void {
+  /** The attribute set's batch of changes: attribute name → its value before the batch. */
+  onAttPropChange(changed: ReadonlyMap<string, number>, set: AttrSet): void {
     if (set === this.p.avatarProps && this.p.abilityTipEnable && !this.abilityNotice(changed, set)) return;
     App.dispatch(PlayerCmd.ATTR_CHANGED, { target: this.p, changedKeys: changed, props: set });
   }
 
   /** The ability tip of a change; false when the notice ends here. */
-  private abilityNotice(changed: Record<string, unknown>, set: AttrSet): boolean {
-    const abilityChanged = 'ability' in changed;
-    const old = num(changed.ability);
+  private abilityNotice(changed: ReadonlyMap<string, number>, set: AttrSet): boolean {
+    const abilityChanged = changed.has('ability');
+    const old = num(changed.get('ability'));
     const cur = num(set.gv?.('ability'));
     const battle = isInBattle();
-    if (!abilityChanged || 'level' in changed || battle) {
+    if (!abilityChanged || changed.has('level') || battle) {
       if (battle && abilityChanged && this.p.battleShowLvMap.size) {
         if (old < 1) return false;
         if (cur > old) {
@@ -107,13 +108,13 @@ export class PlayerLevels {
     return true;
   }
 
-  private abilityRise(old: number, cur: number, changed: Record<string, unknown>, set: AttrSet): AbilityRise {
+  private abilityRise(old: number, cur: number, changed: ReadonlyMap<string, number>, set: AttrSet): AbilityRise {
     const props: AbilityRise['props'] = [];
     const cls = definition('Props');
     for (const row of listOf(cls?.showAttrs)) {
       const name = text(field(row, 'name'));
-      if (!name || !(name in changed)) continue;
-      props.push({ id: field(row, 'id'), old: num(changed[name]), cur: num(set.gv?.(name)) });
+      if (!name || !changed.has(name)) continue;
+      props.push({ id: field(row, 'id'), old: num(changed.get(name)), cur: num(set.gv?.(name)) });
     }
     return { old, cur, props };
   }
