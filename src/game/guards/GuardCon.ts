@@ -20,13 +20,13 @@ import { type GuardRecord, setGuardScratch } from './GuardVo';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
 import type { PosEntry } from './guardFormation';
 import { GuardNodes } from './guardNodes';
-import { GuardReds } from './guardReds';
 
 export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
 
 /**
  * The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. The
- * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`.
+ * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`,
+ * which is given the record and calls the other jobs' modules, never this class.
  */
 export class GuardCon extends GuardState {
   static in: GuardCon | null = null;
@@ -69,8 +69,6 @@ export class GuardCon extends GuardState {
   static getLimitBigLv(s: number): number {
     return GuardNodes.getLimitBigLv(s);
   }
-
-  readonly reds = new GuardReds(this);
 
   constructor() {
     super();
@@ -264,9 +262,6 @@ export class GuardCon extends GuardState {
   checkPoslockType(id: number): number {
     return positions.checkPoslockType(id);
   }
-  checkPosUnlock(id: number): boolean {
-    return this.checkPoslockType(id) === 0;
-  }
   getForLockDes(id: number, code: number): string {
     return positions.getForLockDes(id, code);
   }
@@ -349,7 +344,7 @@ export class GuardCon extends GuardState {
     return ills.getIllCAttrs(level);
   }
   getIllCAttrsAdd(level: number) {
-    return ills.getIllCAttrsAdd(this, level);
+    return ills.getIllCAttrsAdd(level);
   }
   addIllCAttrs(): void {
     ills.addIllCAttrs(this);
@@ -373,10 +368,10 @@ export class GuardCon extends GuardState {
     return affinity.getFriendCfg(petId);
   }
   getFriendLvCfg(level: number, petId: number): Row | undefined {
-    return affinity.getFriendLvCfg(this, level, petId);
+    return affinity.getFriendLvCfg(level, petId);
   }
   getFriendAwards(level: number, petId: number): ItemObject[] {
-    return affinity.getFriendAwards(this, level, petId);
+    return affinity.getFriendAwards(level, petId);
   }
   getAllGifts(): Item[] {
     return affinity.getAllGifts();
@@ -388,10 +383,10 @@ export class GuardCon extends GuardState {
     return affinity.getGiftLikePetIds(itemId);
   }
   getItemExp(item: number | { id?: unknown }, petId: number): number {
-    return affinity.getItemExp(this, item, petId);
+    return affinity.getItemExp(item, petId);
   }
   getItemsExp(list: readonly { id?: unknown; num?: unknown }[], petId: number): number {
-    return affinity.getItemsExp(this, list, petId);
+    return affinity.getItemsExp(list, petId);
   }
   reqSendPetGift(petId: number, list: readonly { idx?: unknown; num?: unknown; id?: unknown }[]): void {
     affinity.reqSendPetGift(this, petId, list);

@@ -59,8 +59,8 @@ const SUCCESS_ALERT = 'ScuessAlert';
 const MSG_TEMPORARY_NAME = 4006;
 
 /**
- * What a server change of each property does (the framework calls `on_` plus the property's name with the old
- * value): bus commands, the controllers told, the derived values, and the coalesced currency notices.
+ * What a server change of each property does (the entity hands every change here with the property's name and
+ * its old value): bus commands, the controllers told, the derived values, and the coalesced currency notices.
  */
 export class PlayerHooks {
   _currencyQueues: CurrencyEntry[] = [];
