@@ -127,14 +127,15 @@ export class Player extends PlayerProps {
     RedMgr.initialize();
     const roster = new ControllerRoster();
     this.roster = roster;
+    const AttrSetClass = registeredClass('Props');
     roster.create(this, (row, com) => {
       (this as unknown as Obj)[row.field] = com;
-      if (row.field === AVATAR_FIELD) this.avatarProps = com as AttrSet;
+      if (row.field === AVATAR_FIELD && AttrSetClass && com instanceof AttrSetClass) this.avatarProps = com;
     });
     this._gameComs = roster.coms;
     if (this.avatarProps) this.controllers.addProp('AVATAR', this.avatarProps);
     const virtual = ControllerRoster.attrSetOf('Props', this);
-    if (virtual) this.controllers.addProp('VIRTUAL', virtual as AttrSet);
+    if (AttrSetClass && virtual instanceof AttrSetClass) this.controllers.addProp('VIRTUAL', virtual);
     if (this.avatarProps) this.avatarProps.notice = true;
     this.controllers.addResMgr();
     this.requests.send('reqGetTargetRewardInfos', 1);

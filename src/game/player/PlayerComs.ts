@@ -1,4 +1,3 @@
-import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Prompt } from '../../login/ui/Prompt';
@@ -16,13 +15,8 @@ import type { PlayerProps } from './PlayerProps';
 import { malformedPushArgs } from './pushArgs';
 import type { PushRoute } from './pushRoutes';
 
-/** An attribute set of the combat rules ("Props"), as the player reads it. */
-export interface AttrSet extends GameCom {
-  type?: string;
-  notice?: boolean;
-  delayTime?: number;
-  gv?(name: string): unknown;
-}
+/** An attribute set of the combat rules ("Props"): the avatar's, the virtual one, and those the hero controllers add to. */
+export type AttrSet = InstanceType<ClassMap['Props']>;
 
 const TEAM_CONS = ['Team', 'Duel', 'Entertain', 'MirageCon', 'GhostKingTeamCon'] as const;
 const INVITE_WAIT_MS = 30000;
@@ -100,8 +94,7 @@ export class PlayerComs {
     if (!set) return;
     this.p.propMap.set(type, set);
     set.type = type;
-    // the sets in the map are the combat rules' own attribute sets, which the hero controllers add to
-    for (const com of this.heroComs()) com.addProp(type, set as unknown as Parameters<typeof com.addProp>[1]);
+    for (const com of this.heroComs()) com.addProp(type, set);
   }
 
   getProp(type: string): AttrSet | undefined {

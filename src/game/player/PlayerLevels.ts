@@ -68,7 +68,7 @@ export class PlayerLevels {
   }
 
   get clientAbility(): number {
-    return num(this.p.avatarProps?.gv?.('ability'));
+    return num(this.p.avatarProps?.gv('ability'));
   }
 
   get roleAbility(): number {
@@ -85,7 +85,7 @@ export class PlayerLevels {
   private abilityNotice(changed: ReadonlyMap<string, number>, set: AttrSet): boolean {
     const abilityChanged = changed.has('ability');
     const old = num(changed.get('ability'));
-    const cur = num(set.gv?.('ability'));
+    const cur = num(set.gv('ability'));
     const battle = isInBattle();
     if (!abilityChanged || changed.has('level') || battle) {
       if (battle && abilityChanged && this.p.battleShowLvMap.size) {
@@ -114,7 +114,7 @@ export class PlayerLevels {
     for (const row of listOf(cls?.showAttrs)) {
       const name = text(field(row, 'name'));
       if (!name || !changed.has(name)) continue;
-      props.push({ id: field(row, 'id'), old: num(changed.get(name)), cur: num(set.gv?.(name)) });
+      props.push({ id: field(row, 'id'), old: num(changed.get(name)), cur: num(set.gv(name)) });
     }
     return { old, cur, props };
   }
