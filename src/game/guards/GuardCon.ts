@@ -20,45 +20,37 @@ import { type GuardRecord, setGuardScratch } from './GuardVo';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
 import type { PosEntry } from './guardFormation';
 import { GuardNodes } from './guardNodes';
-import { GuardReds } from './guardReds';
 
 export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
 
-const NODE_OPS = [
-  'getLvNode',
-  'getLvNodeLv',
-  'getStarNode',
-  'getStarBigLv',
-  'getStarBigLvMax',
-  'getStarBigLvChilds',
-  'getStarBigLvShowChilds',
-  'getStarBigLvShowFirstChild',
-  'getStarBigLvShowFirstChildNext',
-  'getBreakLv',
-  'getLimitBigLv',
-  'getStarName',
-  'getStarLockDes',
-] as const;
-type NodeOps = Pick<typeof GuardNodes, (typeof NODE_OPS)[number]>;
-
-// the star and body-level arithmetic, on the controller and on its class as the screens call it
-export interface GuardCon extends NodeOps {}
-
 /**
  * The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. The
- * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`.
+ * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`,
+ * which is given the record and calls the other jobs' modules, never this class.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the arithmetic is mixed in below
 export class GuardCon extends GuardState {
   static in: GuardCon | null = null;
   static readonly FSKILL_UP_UNLOCK_COUNT = 10;
 
   /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
-  declare static UI_PET_UP_STAR: number;
-  declare static MAX_SLOT_LV: number;
-  declare static SLOT_NUM: number;
-  declare static MAX_ILL_ADD: number;
-  declare static COLORS: number[];
+  static get UI_PET_UP_STAR(): number {
+    return guardStatics.UI_PET_UP_STAR;
+  }
+  static set UI_PET_UP_STAR(petId: number) {
+    guardStatics.UI_PET_UP_STAR = petId;
+  }
+  static get MAX_SLOT_LV(): number {
+    return guardStatics.MAX_SLOT_LV;
+  }
+  static get SLOT_NUM(): number {
+    return guardStatics.SLOT_NUM;
+  }
+  static get MAX_ILL_ADD(): number {
+    return guardStatics.MAX_ILL_ADD;
+  }
+  static get COLORS(): number[] {
+    return guardStatics.COLORS;
+  }
   static get MAX_STAR(): number {
     return GuardNodes.MAX_STAR;
   }
@@ -68,11 +60,15 @@ export class GuardCon extends GuardState {
   static get attrKey(): PropEntry {
     return GuardNodes.attrKey;
   }
-  declare static getStarBigLv: typeof GuardNodes.getStarBigLv;
-  declare static getBreakLv: typeof GuardNodes.getBreakLv;
-  declare static getLimitBigLv: typeof GuardNodes.getLimitBigLv;
-
-  readonly reds = new GuardReds(this);
+  static getStarBigLv(s: number): number {
+    return GuardNodes.getStarBigLv(s);
+  }
+  static getBreakLv(s: number): number {
+    return GuardNodes.getBreakLv(s);
+  }
+  static getLimitBigLv(s: number): number {
+    return GuardNodes.getLimitBigLv(s);
+  }
 
   constructor() {
     super();
@@ -114,6 +110,48 @@ export class GuardCon extends GuardState {
   openInfoView(petId: number): void {
     if (!petId) return;
     UI.open('GuardInfoView', { petId, type: 1 });
+  }
+
+  // ---- the star and body-level arithmetic (guardNodes), as the screens ask the controller
+
+  getLvNode(v: number): number {
+    return GuardNodes.getLvNode(v);
+  }
+  getLvNodeLv(v: number): number {
+    return GuardNodes.getLvNodeLv(v);
+  }
+  getStarNode(s: number): number {
+    return GuardNodes.getStarNode(s);
+  }
+  getStarBigLv(s: number): number {
+    return GuardNodes.getStarBigLv(s);
+  }
+  getStarBigLvMax(s: number): number {
+    return GuardNodes.getStarBigLvMax(s);
+  }
+  getStarBigLvChilds(s: number): number[] {
+    return GuardNodes.getStarBigLvChilds(s);
+  }
+  getStarBigLvShowChilds(s: number): number[] {
+    return GuardNodes.getStarBigLvShowChilds(s);
+  }
+  getStarBigLvShowFirstChild(s: number): number {
+    return GuardNodes.getStarBigLvShowFirstChild(s);
+  }
+  getStarBigLvShowFirstChildNext(s: number): number {
+    return GuardNodes.getStarBigLvShowFirstChildNext(s);
+  }
+  getBreakLv(s: number): number {
+    return GuardNodes.getBreakLv(s);
+  }
+  getLimitBigLv(s: number): number {
+    return GuardNodes.getLimitBigLv(s);
+  }
+  getStarName(s: number): string {
+    return GuardNodes.getStarName(s);
+  }
+  getStarLockDes(s: number): string {
+    return GuardNodes.getStarLockDes(s);
   }
 
   // ---- attributes and ability (con/guardAttrs)
@@ -224,9 +262,6 @@ export class GuardCon extends GuardState {
   checkPoslockType(id: number): number {
     return positions.checkPoslockType(id);
   }
-  checkPosUnlock(id: number): boolean {
-    return this.checkPoslockType(id) === 0;
-  }
   getForLockDes(id: number, code: number): string {
     return positions.getForLockDes(id, code);
   }
@@ -309,7 +344,7 @@ export class GuardCon extends GuardState {
     return ills.getIllCAttrs(level);
   }
   getIllCAttrsAdd(level: number) {
-    return ills.getIllCAttrsAdd(this, level);
+    return ills.getIllCAttrsAdd(level);
   }
   addIllCAttrs(): void {
     ills.addIllCAttrs(this);
@@ -333,10 +368,10 @@ export class GuardCon extends GuardState {
     return affinity.getFriendCfg(petId);
   }
   getFriendLvCfg(level: number, petId: number): Row | undefined {
-    return affinity.getFriendLvCfg(this, level, petId);
+    return affinity.getFriendLvCfg(level, petId);
   }
   getFriendAwards(level: number, petId: number): ItemObject[] {
-    return affinity.getFriendAwards(this, level, petId);
+    return affinity.getFriendAwards(level, petId);
   }
   getAllGifts(): Item[] {
     return affinity.getAllGifts();
@@ -348,10 +383,10 @@ export class GuardCon extends GuardState {
     return affinity.getGiftLikePetIds(itemId);
   }
   getItemExp(item: number | { id?: unknown }, petId: number): number {
-    return affinity.getItemExp(this, item, petId);
+    return affinity.getItemExp(item, petId);
   }
   getItemsExp(list: readonly { id?: unknown; num?: unknown }[], petId: number): number {
-    return affinity.getItemsExp(this, list, petId);
+    return affinity.getItemsExp(list, petId);
   }
   reqSendPetGift(petId: number, list: readonly { idx?: unknown; num?: unknown; id?: unknown }[]): void {
     affinity.reqSendPetGift(this, petId, list);
@@ -396,19 +431,3 @@ export class GuardCon extends GuardState {
     chips.onConvertPetDebris(ret, count);
   }
 }
-
-for (const name of NODE_OPS) {
-  (GuardCon.prototype as unknown as Record<string, unknown>)[name] = GuardNodes[name];
-  (GuardCon as unknown as Record<string, unknown>)[name] = GuardNodes[name];
-}
-
-// the class-wide values are kept with the configuration, so the jobs' modules read what the screens set here
-for (const key of Object.keys(guardStatics) as (keyof typeof guardStatics)[])
-  Object.defineProperty(GuardCon, key, {
-    get: () => guardStatics[key],
-    set: (v: never) => {
-      guardStatics[key] = v;
-    },
-    enumerable: true,
-    configurable: true,
-  });

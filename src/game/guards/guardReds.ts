@@ -4,7 +4,10 @@ import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
 import { parseAllToItems } from '../shell/uiutils/costs';
 import { RedMgr } from '../ui/red/RedMgr';
-import type { GuardCon } from './GuardCon';
+import type { GuardState } from './con/GuardState';
+import { guardStatics } from './con/guardConfig';
+import * as ills from './con/guardIllustrations';
+import * as slots from './con/guardSlots';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
 import { costCovered } from './guardRequests';
 
@@ -28,7 +31,7 @@ export class GuardReds {
   /** fetter skill id → the level and break times last seen */
   readonly seen = new Map<number, { lv: number; rTimes: number }>();
 
-  constructor(private readonly con: GuardCon) {}
+  constructor(private readonly con: GuardState) {}
 
   private get matIds(): number[] {
     return listOf(Data.getSysValue('PET_FSKILL_MATS')).map((v) => numOf(v));
@@ -144,15 +147,15 @@ export class GuardReds {
   private bodyLvEvents(): string[] {
     if (this.con.slotLv >= this.maxSlotLv()) return [];
     const events: string[] = [GuardCmd.BODY_LV];
-    const ids = this.con
-      .getSlotLvCostItems()
+    const ids = slots
+      .getSlotLvCostItems(this.con.slotLv)
       .map((i) => numOf(i.id))
       .filter((i) => i > 0);
     return RedMgr.pushEventItemIds(events, ids);
   }
 
   private maxSlotLv(): number {
-    return (this.con.constructor as { MAX_SLOT_LV?: number }).MAX_SLOT_LV ?? 0;
+    return guardStatics.MAX_SLOT_LV;
   }
 
   changeBodyLvEvents(): void {
@@ -166,7 +169,7 @@ export class GuardReds {
   }
 
   checkRedSlot(slotId: number): boolean {
-    const code = this.con.checkSlotUnlockEnable(slotId);
+    const code = slots.checkSlotUnlockEnable(this.con, slotId);
     if (code === 0) return true;
     const slot = this.con.getSlotVo(slotId);
     return code === 1 && !!slot && !slot.petId && this.anyUnslotted();
@@ -206,11 +209,11 @@ export class GuardReds {
   }
 
   checkIll(id: number): boolean {
-    return this.con.checkIllUnlock(id);
+    return ills.checkIllUnlock(this.con, id);
   }
 
   checkRedBodyLv(): boolean {
-    return this.con.checkBodyLv();
+    return slots.checkBodyLv(this.con);
   }
 
   checkRedFSkillUp(id: number): boolean {

@@ -38,8 +38,8 @@ describe('the guild record', () => {
     expect(rig.party.getDutyInfo(2)?.name).toBe('长老');
     expect(info.abilityApplyNeed).toBe(100101);
     expect(info.getTotalDebt()).toBe(30);
-    expect(rig.party.getBuildLv(4)).toBe(2);
-    expect([rig.party.getBuildLv(1), rig.party.getBuildLv(3)]).toEqual([1, 1]);
+    expect(rig.party.economy.getBuildLv(4)).toBe(2);
+    expect([rig.party.economy.getBuildLv(1), rig.party.economy.getBuildLv(3)]).toEqual([1, 1]);
     expect([info.isLeader, info.leaderName, info.maxMembers]).toEqual([true, 'p77', 20]);
     expect(rig.party.getMe()?.hold).toBe(true);
     expect(eventsOf(PartyCmd.SET)).toHaveLength(1);
@@ -75,7 +75,7 @@ describe('the guild record', () => {
   it('an applicant already listed is not added twice, yet "c429" is announced', () => {
     login(rig, { reqList: [member(90)] });
     rig.party.anotherReqJoinParty(member(90));
-    expect(rig.party.getApplyList()).toHaveLength(1);
+    expect(rig.party.membership.getApplyList()).toHaveLength(1);
     expect(eventsOf(PartyCmd.APPLY)).toHaveLength(1);
   });
 
@@ -86,7 +86,7 @@ describe('the guild record', () => {
     expect(rig.party.partyInfo).toBeNull();
     expect(old.hasMember(ME)).toBe(false);
     expect(eventsOf(PartyCmd.CLEARED)[0]![1]).toBe(old);
-    expect([rig.party.getBuildLv(1), rig.party.getBuildLv(3)]).toEqual([1, 1]);
+    expect([rig.party.economy.getBuildLv(1), rig.party.economy.getBuildLv(3)]).toEqual([1, 1]);
   });
 
   it('a record without a guild id is dropped and leaves the loaded guild as it was', () => {
@@ -150,7 +150,11 @@ describe('records from the wire', () => {
       true,
       false,
     ]);
-    expect([rig.party.getBuildLv(4), rig.party.getDutyInfo(2)?.name, info.getTotalDebt()]).toEqual([2, '长老', 4]);
+    expect([rig.party.economy.getBuildLv(4), rig.party.getDutyInfo(2)?.name, info.getTotalDebt()]).toEqual([
+      2,
+      '长老',
+      4,
+    ]);
     expect(info.recList[0]!.getLog()).toBe('m291100:2');
   });
 });
@@ -170,14 +174,14 @@ describe('member order', () => {
     ['activity reversed: most active listed last, own first', 1, true, [ME, 80, 78, 79], { 79: 1, 78: 2, 80: 3 }],
   ] as const)('%s', (_l, sortId, reverse, order, ids) => {
     login(rig, { member: members() });
-    const list = rig.party.getPartyMemberList(sortId, reverse)!;
+    const list = rig.party.membership.getPartyMemberList(sortId, reverse)!;
     expect(list.map((m) => m.rid)).toEqual(order);
     for (const [rid, sortID] of Object.entries(ids))
       expect(rig.party.partyInfo!.getMember(Number(rid))?.sortID).toBe(sortID);
   });
 
   it('no list without a guild record', () => {
-    expect(rig.party.getPartyMemberList(0)).toBeUndefined();
+    expect(rig.party.membership.getPartyMemberList(0)).toBeUndefined();
   });
 });
 
@@ -248,7 +252,7 @@ describe('creating a guild', () => {
     ['a locked icon', '龙门', 2, { error: false, success: true }, 291003],
   ] as const)('%s: message and nothing sent', async (_l, name, icon, verdict, code) => {
     rig.verdict = verdict;
-    expect(await rig.party.reqCreateParty(name, icon, 'w')).toBe(false);
+    expect(await rig.party.membership.reqCreateParty(name, icon, 'w')).toBe(false);
     await flush();
     expect(codes()).toEqual(code === 291003 ? [291003] : [code]);
     if (code === 291003) expect(rig.prompts[0]![1]).toEqual([40]);
@@ -256,7 +260,7 @@ describe('creating a guild', () => {
   });
 
   it('a name with inner blanks and no icon passes and is sent unchanged after the cost is spent', async () => {
-    expect(await rig.party.reqCreateParty('龙 门', 0)).toBe(true);
+    expect(await rig.party.membership.reqCreateParty('龙 门', 0)).toBe(true);
     await flush();
     expect(rig.checked).toEqual([['龙 门']]);
     expect(sentOf(rig, 'reqCreateParty')).toEqual([['龙 门', 0, '']]);
@@ -264,7 +268,7 @@ describe('creating a guild', () => {
 
   it('without the money the lack report shows and nothing is sent', async () => {
     rig.player.bindGold = 10;
-    await rig.party.reqCreateParty('龙门', 1);
+    await rig.party.membership.reqCreateParty('龙门', 1);
     await flush();
     expect(rig.fails).toHaveLength(1);
     expect(sentOf(rig, 'reqCreateParty')).toEqual([]);
@@ -295,7 +299,7 @@ describe('joining and quick join', () => {
   });
 
   it('a quick join over three guilds that all refuse: one application after another, nothing shown', () => {
-    expect(rig.party.quickJoin(sims(1, 2, 3))).toBe(true);
+    expect(rig.party.finding.quickJoin(sims(1, 2, 3))).toBe(true);
     expect(codes()).toEqual([291110]);
     rig.party.onJoinParty(291200, true, 1, guild());
     rig.party.onJoinParty(291200, false, 2, null);
@@ -305,14 +309,14 @@ describe('joining and quick join', () => {
     expect(codes()).toEqual([291110]);
     expect(rig.party.partyInfo).toBeNull();
     expect(eventsOf(PartyCmd.JOIN)).toEqual([]);
-    expect(rig.party.quickJoin(sims(4))).toBe(true);
+    expect(rig.party.finding.quickJoin(sims(4))).toBe(true);
   });
 
   it('a quick join ends when an application makes the player a member', () => {
-    rig.party.quickJoin(sims(1, 2));
+    rig.party.finding.quickJoin(sims(1, 2));
     rig.player.partyId = 1;
     rig.party.onJoinParty(0, true, 1, guild({ partyId: 1 }));
-    expect(rig.party._quickJoins).toEqual([]);
+    expect(rig.party.finding._quickJoins).toEqual([]);
     expect(sentOf(rig, 'reqJoinParty')).toEqual([[1]]);
   });
 
@@ -325,17 +329,17 @@ describe('joining and quick join', () => {
       PartySimInfo.from({ partyId: 2, memberNum: 1, lv: 1, reqList: [member(ME)] }, rig.party),
       PartySimInfo.from({ partyId: 3, memberNum: 1, lv: 1, abilityApplyNeed: 100102 }, rig.party),
     ];
-    expect(rig.party.quickJoin(list)).toBe(false);
+    expect(rig.party.finding.quickJoin(list)).toBe(false);
     expect([codes(), sentOf(rig, 'reqJoinParty')]).toEqual([[], []]);
-    expect(rig.party.quickJoin([...list, ...sims(4)])).toBe(true);
-    expect(rig.party.quickJoin(sims(5))).toBe(false);
+    expect(rig.party.finding.quickJoin([...list, ...sims(4)])).toBe(true);
+    expect(rig.party.finding.quickJoin(sims(5))).toBe(false);
     unregisterClass('HellCon');
   });
 
   it('no candidates 291109; during the wait after leaving 10321', () => {
-    expect(rig.party.quickJoin([])).toBe(false);
+    expect(rig.party.finding.quickJoin([])).toBe(false);
     rig.player.leavePartyTime = DateUtils.secondNow - 100;
-    expect(rig.party.quickJoin(sims(1))).toBe(false);
+    expect(rig.party.finding.quickJoin(sims(1))).toBe(false);
     expect(codes()).toEqual([291109, 10321]);
   });
 
@@ -352,17 +356,17 @@ describe('guild change', () => {
   it("another guild's record clears the old guild's sign log and custom duty names", () => {
     login(rig, { dutyNames: [{ id: 2, name: '长老', setTime: 5 }] });
     rig.party.onPartyDutyName(3, '弟子');
-    rig.party.reqGetPartySignInfos(9);
+    rig.party.sign.reqGetPartySignInfos(9);
     rig.party.onGetPartySignInfos([{ rid: 78, name: 's1.p78', itemIds: [3001], nums: [1], time: 1, sourceId: 1 }]);
-    expect(rig.party.logArr).toHaveLength(1);
+    expect(rig.party.sign.logArr).toHaveLength(1);
     rig.party.onLeaveParty(0);
     rig.player.partyId = 12;
     rig.party.onLinePartyInfo(guild({ partyId: 12 }));
-    expect(rig.party.logArr).toEqual([]);
-    expect(rig.party.hasReqLog).toBe(false);
-    expect(rig.party.getCustomName(3)).toBeUndefined();
+    expect(rig.party.sign.logArr).toEqual([]);
+    expect(rig.party.sign.hasReqLog).toBe(false);
+    expect(rig.party.book.getCustomName(3)).toBeUndefined();
     expect([rig.party.getDutyInfo(2)?.name, rig.party.getDutyInfo(2)?.setTime]).toEqual(['副会长', 0]);
-    rig.party.reqGetPartySignInfos(12);
+    rig.party.sign.reqGetPartySignInfos(12);
     expect(sentOf(rig, 'reqGetPartySignInfos')).toEqual([[9], [12]]);
   });
 
@@ -371,17 +375,17 @@ describe('guild change', () => {
     rig.party.onPartyDutyName(3, '弟子');
     rig.party.onPartySignInfoBack({ rid: 78, name: 's1.p78', itemIds: [], nums: [], time: 1, sourceId: 1 });
     login(rig);
-    expect([rig.party.logArr.length, rig.party.getCustomName(3)]).toEqual([1, '弟子']);
+    expect([rig.party.sign.logArr.length, rig.party.book.getCustomName(3)]).toEqual([1, '弟子']);
   });
 });
 
 describe('finding and texts', () => {
   it('a refresh 4999 ms after the last is refused with 250011; at 5000 ms it is sent with 291114', () => {
-    expect(rig.party.refreshPartyList()).toBe(true);
+    expect(rig.party.finding.refreshPartyList()).toBe(true);
     testClock.advance(4999);
-    expect(rig.party.refreshPartyList()).toBe(false);
+    expect(rig.party.finding.refreshPartyList()).toBe(false);
     testClock.advance(1);
-    expect(rig.party.refreshPartyList()).toBe(true);
+    expect(rig.party.finding.refreshPartyList()).toBe(true);
     expect(codes()).toEqual([291114, 250011, 291114]);
     expect(sentOf(rig, 'getPartyInfoList')).toHaveLength(2);
   });
@@ -390,9 +394,9 @@ describe('finding and texts', () => {
     const sent: unknown[][] = [];
     replaceClass('Chat', { in: { sendCrossMsg: (...a: unknown[]) => sent.push(a) } });
     login(rig, { abilityApplyNeed: 100102 });
-    expect(rig.party.sendRecruit('来')).toBe(true);
+    expect(rig.party.finding.sendRecruit('来')).toBe(true);
     testClock.advance(4000);
-    expect(rig.party.sendRecruit('来')).toBe(false);
+    expect(rig.party.finding.sendRecruit('来')).toBe(false);
     expect(codes()).toEqual([291112, 1100]);
     expect(sent).toHaveLength(1);
     expect(JSON.parse(String(sent[0]![4]))).toEqual({
@@ -406,16 +410,16 @@ describe('finding and texts', () => {
   });
 
   it('a recruit without a guild 1107; without jur4 10114', () => {
-    expect(rig.party.sendRecruit('x')).toBe(false);
+    expect(rig.party.finding.sendRecruit('x')).toBe(false);
     login(rig, { member: [member(ME, { duty: 3 })] });
-    expect(rig.party.sendRecruit('x')).toBe(false);
+    expect(rig.party.finding.sendRecruit('x')).toBe(false);
     expect(codes()).toEqual([1107, 10114]);
   });
 
   it('board refused by moderation: 522 and "c441" so the screen shows the stored text', async () => {
     login(rig);
     rig.verdict = { error: false, success: false };
-    expect(await rig.party.setPartyBoardOrWant(1, 'bad')).toBe(false);
+    expect(await rig.party.finding.setPartyBoardOrWant(1, 'bad')).toBe(false);
     expect(codes()).toEqual([522]);
     expect(eventsOf(PartyCmd.TEXTS)).toEqual([[PartyCmd.TEXTS, 1]]);
     expect(sentOf(rig, 'setPartyBoardOrWant')).toEqual([]);
@@ -423,27 +427,27 @@ describe('finding and texts', () => {
 
   it('ranked pages append after the held rows and reuse the rows at their ranks', () => {
     rig.party.onPartyInfoListByType(1, 1, [{ partyId: 1 }, { partyId: 2 }]);
-    const first = rig.party.getSortRank(1)[0];
+    const first = rig.party.finding.getSortRank(1)[0];
     rig.party.onPartyInfoListByType(1, 3, [{ partyId: 3 }]);
     rig.party.onPartyInfoListByType(1, 1, [{ partyId: 11 }]);
-    expect(rig.party.getSortRank(1).map((p) => p.partyId)).toEqual([11, 2, 3]);
-    expect(rig.party.getSortRank(1)[0]).toBe(first);
-    expect(rig.party.getStartRank(1)).toBe(4);
+    expect(rig.party.finding.getSortRank(1).map((p) => p.partyId)).toEqual([11, 2, 3]);
+    expect(rig.party.finding.getSortRank(1)[0]).toBe(first);
+    expect(rig.party.finding.getStartRank(1)).toBe(4);
     rig.party.onPartyInfoListByType(8, 1, [{ partyId: 3 }]);
-    expect(rig.party.getSortRank(8)).toEqual([]);
+    expect(rig.party.finding.getSortRank(8)).toEqual([]);
   });
 
   it('a search answer with guild id 0 clears the previous result', () => {
     rig.party.onPartyInfo(5, { partyId: 5 });
-    expect(rig.party.findPartyInfo?.partyId).toBe(5);
+    expect(rig.party.finding.findPartyInfo?.partyId).toBe(5);
     rig.party.onPartyInfo(0, { partyId: 0 });
-    expect(rig.party.findPartyInfo).toBeNull();
+    expect(rig.party.finding.findPartyInfo).toBeNull();
   });
 
   it('changing the icon to the current one sends and shows nothing', () => {
     login(rig, { icon: 1 });
-    rig.party.setPartyIcon(1);
-    rig.party.setPartyIcon(2);
+    rig.party.finding.setPartyIcon(1);
+    rig.party.finding.setPartyIcon(2);
     expect([codes(), sentOf(rig, 'setPartyIcon')]).toEqual([[290003], []]);
   });
 });

@@ -27,7 +27,7 @@ describe('duties and rights', () => {
     ['a full duty is still sent', 1, 79, undefined, true],
   ] as const)('appointing: %s', (_l, duty, rid, code, sent) => {
     login(rig);
-    expect(rig.party.setPartyDuty(duty, rid)).toBe(sent);
+    expect(rig.party.duties.setPartyDuty(duty, rid)).toBe(sent);
     expect(codes()).toEqual(code ? [code] : []);
     expect(sentOf(rig, 'setPartyDuty')).toEqual(sent ? [[duty, rid]] : []);
   });
@@ -45,7 +45,7 @@ describe('duties and rights', () => {
     ['5 characters pass', '一二三四五', undefined, 1],
     ['6 are refused', '一二三四五六', 10319, 0],
   ] as const)('single rename: %s', async (_l, name, code, sent) => {
-    await rig.party.setPartyDutyName(2, name);
+    await rig.party.duties.setPartyDutyName(2, name);
     expect(codes()).toEqual(code ? [code] : []);
     expect(sentOf(rig, 'setPartyDutyName')).toHaveLength(sent);
   });
@@ -54,21 +54,21 @@ describe('duties and rights', () => {
     // 23:59 on 1 June in UTC+8
     DateUtils.serverNow = Date.UTC(2026, 5, 1, 15, 59);
     rig.party.onSetPartyDutyName(0, 2, '长老');
-    await rig.party.setPartyDutyName(2, '长老二');
+    await rig.party.duties.setPartyDutyName(2, '长老二');
     expect(codes()).toEqual([10325, 10320]);
     testClock.advance(60_000);
-    await rig.party.setPartyDutyName(2, '长老二');
+    await rig.party.duties.setPartyDutyName(2, '长老二');
     expect(sentOf(rig, 'setPartyDutyName')).toEqual([[2, '长老二']]);
   });
 
   it('a refused rename prompts 522 and sends nothing; a name list goes as a typed array', async () => {
     rig.verdict = { error: false, success: false };
-    await rig.party.setPartyDutyName(2, 'x');
-    await rig.party.setPartyDutyNameList([{ id: 2, name: 'x', setTime: 0 }]);
+    await rig.party.duties.setPartyDutyName(2, 'x');
+    await rig.party.duties.setPartyDutyNameList([{ id: 2, name: 'x', setTime: 0 }]);
     expect(codes()).toEqual([522, 522]);
     rig.verdict = { error: false, success: true };
-    await rig.party.setPartyDutyNameList([{ id: 2, name: '甲', setTime: 0 }]);
-    await rig.party.setPartyDutyNameList([]);
+    await rig.party.duties.setPartyDutyNameList([{ id: 2, name: '甲', setTime: 0 }]);
+    await rig.party.duties.setPartyDutyNameList([]);
     expect(sentOf(rig, 'setPartyDutyNameList')).toEqual([[[{ id: 2, name: '甲', setTime: 0 }]]]);
   });
 
@@ -90,8 +90,8 @@ describe('economy', () => {
     ['no next level', { lv: 3 }, 568],
   ] as const)('level-up: %s', (_l, more, code) => {
     login(rig, more);
-    expect(rig.party.reqLvUpParty()).toBe(code === undefined);
-    expect(rig.party.checkLvup()).toBe(code === undefined);
+    expect(rig.party.economy.reqLvUpParty()).toBe(code === undefined);
+    expect(rig.party.economy.checkLvup()).toBe(code === undefined);
     expect(codes()).toEqual(code ? [code] : []);
   });
 
@@ -104,24 +104,24 @@ describe('economy', () => {
     ['no entry for its current level', 5, { builds: [{ id: 5, lv: 4 }] }, 290005, false],
   ] as const)('building upgrade: %s', (_l, id, more, code, ok) => {
     login(rig, more);
-    expect(rig.party.canUpPartyBuild(id)).toBe(ok);
+    expect(rig.party.economy.canUpPartyBuild(id)).toBe(ok);
     expect(codes()).toEqual([]);
-    rig.party.reqLvUpPartyBuild(id);
+    rig.party.economy.reqLvUpPartyBuild(id);
     expect(codes()).toEqual(code ? [code] : []);
     expect(sentOf(rig, 'reqLvUpPartyBuild')).toEqual(ok ? [[id]] : []);
   });
 
   it('without jur5 no building may rise, silently', () => {
     login(rig, { member: [member(ME, { duty: 3 })] });
-    rig.party.reqLvUpPartyBuild(4);
-    expect([codes(), rig.party.checkLvup()]).toEqual([[], false]);
+    rig.party.economy.reqLvUpPartyBuild(4);
+    expect([codes(), rig.party.economy.checkLvup()]).toEqual([[], false]);
   });
 
   it('donating 1000 with r1 50 and r2 30 gives 5 contribution, 3 funds and 5 experience', () => {
     expect([
-      rig.party.getPersonalByDonate(2, 1000),
-      rig.party.getPartyMoneyByDonate(2, 1000),
-      rig.party.getPartyExp(2, 1000),
+      rig.party.economy.getPersonalByDonate(2, 1000),
+      rig.party.economy.getPartyMoneyByDonate(2, 1000),
+      rig.party.economy.getPartyExp(2, 1000),
     ]).toEqual([5, 3, 5]);
     rig.party.onPartyMembershipDues(0, 2, 1000);
     expect(rig.prompts).toEqual([[291111, [5, 3, 5]]]);
@@ -130,9 +130,9 @@ describe('economy', () => {
   it('the daily limit of one money type refuses that type only', async () => {
     login(rig);
     rig.player.dayDonate3 = 100;
-    expect(rig.party.payPartyMembershipDues(3, 10)).toBe(false);
-    expect(rig.party.payPartyMembershipDues(2, 0)).toBe(false);
-    expect(rig.party.payPartyMembershipDues(2, 100)).toBe(true);
+    expect(rig.party.economy.payPartyMembershipDues(3, 10)).toBe(false);
+    expect(rig.party.economy.payPartyMembershipDues(2, 0)).toBe(false);
+    expect(rig.party.economy.payPartyMembershipDues(2, 100)).toBe(true);
     await flush();
     expect(codes()).toEqual([10121, 4034]);
     expect(sentOf(rig, 'payPartyMembershipDues')).toEqual([[2, 100]]);
@@ -146,9 +146,9 @@ describe('economy', () => {
         { time: 2, num: 40 },
       ],
     });
-    expect(rig.party.payPartyDebt()).toBe(true);
+    expect(rig.party.economy.payPartyDebt()).toBe(true);
     rig.party.onPartyDebt([{ time: 1, num: 101 }]);
-    expect(rig.party.payPartyDebt()).toBe(false);
+    expect(rig.party.economy.payPartyDebt()).toBe(false);
     expect(codes()).toEqual([10117]);
     rig.party.onPayPartyDebt(0, 100);
     expect(rig.party.partyInfo!.money).toBe(0);
@@ -157,33 +157,37 @@ describe('economy', () => {
   it('the bank capacity follows the bank level; a level without an entry gives 0', () => {
     rig.party.onCreate();
     login(rig, { builds: [{ id: 4, lv: 2 }] });
-    expect(rig.party.getMaxMoney()).toBe(0);
+    expect(rig.party.economy.getMaxMoney()).toBe(0);
   });
 
   it('contribution conversions at 50 percent', () => {
-    expect([rig.party.getPartyContri(101), rig.party.getGoldByPartyContri(50)]).toEqual([50, 100]);
+    expect([rig.party.economy.getPartyContri(101), rig.party.economy.getGoldByPartyContri(50)]).toEqual([50, 100]);
   });
 
   it('the level push moves the hall and building 3 with the guild level', () => {
     login(rig);
     rig.party.partyLvChange(2);
-    expect([rig.party.getBuildLv(1), rig.party.getBuildLv(3), rig.party.partyInfo!.lv]).toEqual([2, 2, 2]);
+    expect([rig.party.economy.getBuildLv(1), rig.party.economy.getBuildLv(3), rig.party.partyInfo!.lv]).toEqual([
+      2, 2, 2,
+    ]);
   });
 });
 
 describe('sign-in', () => {
   it('free limit 1 and paid limit 2: three turns, then none, never below 0', () => {
     login(rig);
-    expect([rig.party.getLastSignCount(), rig.party.checkSignEnable()]).toEqual([3, 0]);
+    expect([rig.party.sign.getLastSignCount(), rig.party.sign.checkSignEnable()]).toEqual([3, 0]);
     rig.party.onPartySign(0, 0, 3, true);
     rig.party.onPartySign(0, 0, 5, false);
     rig.party.onPartySign(0, 0, 2, false);
-    expect([rig.party.getLastSignCount(), rig.party.checkSignEnable()]).toEqual([0, 1]);
-    expect(rig.party.reqPartySign()).toBe(false);
+    expect([rig.party.sign.getLastSignCount(), rig.party.sign.checkSignEnable()]).toEqual([0, 1]);
+    expect(rig.party.sign.reqPartySign()).toBe(false);
     rig.party.onSyncPartySign(9, 9);
-    expect([rig.party.getLastSignCount(), rig.party.getPayLastSignCount(), rig.party.getLastFreeSignCount()]).toEqual([
-      0, 0, 0,
-    ]);
+    expect([
+      rig.party.sign.getLastSignCount(),
+      rig.party.sign.getPayLastSignCount(),
+      rig.party.sign.getLastFreeSignCount(),
+    ]).toEqual([0, 0, 0]);
     expect(codes()).toEqual([290016]);
     expect(eventsOf(PartyCmd.SIGN).map((e) => e[1])).toEqual([3, 5, 2]);
   });
@@ -196,36 +200,36 @@ describe('sign-in', () => {
     [9, 3],
     [0, 1],
   ])('guild level %i signs at level %i', (lv, sign) => {
-    expect(rig.party.getSignLv(lv)).toBe(sign);
+    expect(rig.party.sign.getSignLv(lv)).toBe(sign);
   });
 
   it('a paid turn without the price shows the lack report and sends nothing', async () => {
     login(rig);
     rig.party.onSyncPartySign(0, 1);
     rig.player.gold = 5;
-    expect(rig.party.checkSignEnable()).toBe(2);
-    rig.party.reqPartySign();
+    expect(rig.party.sign.checkSignEnable()).toBe(2);
+    rig.party.sign.reqPartySign();
     await flush();
     expect([rig.fails.length, sentOf(rig, 'reqPartySign')]).toEqual([1, []]);
   });
 
   it('the sign log keeps the newest PARTY_SIGN_LOG_LIMIT lines and is asked for once per guild', () => {
     login(rig);
-    rig.party.reqGetPartySignInfos(9);
-    rig.party.reqGetPartySignInfos(9);
+    rig.party.sign.reqGetPartySignInfos(9);
+    rig.party.sign.reqGetPartySignInfos(9);
     rig.party.onGetPartySignInfos([1, 2, 3, 4].map((t) => ({ rid: 78, name: 's1.p78', time: t, sourceId: 1 })));
-    expect(rig.party.logArr.map((l) => l.time)).toEqual([2, 3, 4]);
-    expect(rig.party.logArr[0]!.getDes()).toBe('m290014:s1.p78|铜|');
+    expect(rig.party.sign.logArr.map((l) => l.time)).toEqual([2, 3, 4]);
+    expect(rig.party.sign.logArr[0]!.getDes()).toBe('m290014:s1.p78|铜|');
     expect(sentOf(rig, 'reqGetPartySignInfos')).toEqual([[9]]);
   });
 
   it('the sign level follows the guild record, announcing the previous level', () => {
     login(rig);
     login(rig, { lv: 3 });
-    expect(rig.party.signId).toBe(2);
+    expect(rig.party.sign.signId).toBe(2);
     expect(eventsOf(PartyCmd.SIGN_LV).map((e) => e[1])).toEqual([1]);
     rig.party.partyLvChange(5);
-    expect(rig.party.signId).toBe(2);
+    expect(rig.party.sign.signId).toBe(2);
   });
 });
 
@@ -236,18 +240,18 @@ describe('tasks, activity, wishes and gifts', () => {
     login(rig);
     rig.party.onGetPartyAct(10);
     rig.party.onGetPartyActReward(0, 1);
-    expect([rig.party.getActState(1), rig.party.getActState(2)]).toEqual([2, 0]);
+    expect([rig.party.activity.getActState(1), rig.party.activity.getActState(2)]).toEqual([2, 0]);
     rig.party.dailyReset();
-    expect([rig.party.getActState(1), rig.party.act]).toEqual([0, 0]);
+    expect([rig.party.activity.getActState(1), rig.party.activity.act]).toEqual([0, 0]);
   });
 
   it('a wish needs a wish left and the cost item', async () => {
     login(rig);
     rig.party.onSyncPartyAct([], [], 3);
-    rig.party.reqDrawPartyAct();
+    rig.party.activity.reqDrawPartyAct();
     expect(codes()).toEqual([290019]);
     rig.party.onSyncPartyAct([], [], 0);
-    rig.party.reqDrawPartyAct();
+    rig.party.activity.reqDrawPartyAct();
     await flush();
     expect(rig.fails).toHaveLength(1);
   });
@@ -256,18 +260,22 @@ describe('tasks, activity, wishes and gifts', () => {
     rig.party.destroy();
     tearDownGuild(rig);
     rig = setUpGuild({}, { PartyActDrawData: [] });
-    expect([rig.party.maxWish, rig.party.getWishLastTimes(), rig.party.checkRedWish()]).toEqual([0, 0, false]);
-    rig.party.reqDrawPartyAct();
+    expect([
+      rig.party.activity.maxWish,
+      rig.party.activity.getWishLastTimes(),
+      rig.party.activity.checkRedWish(),
+    ]).toEqual([0, 0, false]);
+    rig.party.activity.reqDrawPartyAct();
     expect(codes()).toEqual([290019]);
   });
 
   it('a gift arriving opened or with no time left removes the held one of its index', () => {
     login(rig);
     rig.party.onGetPartyBox([{ index: 1, boxId: 7, time: now(), isGot: false, gotTimes: 0 }]);
-    expect(rig.party.getGifts()).toHaveLength(1);
+    expect(rig.party.gifts.getGifts()).toHaveLength(1);
     rig.party.onGetPartyBox([{ index: 1, boxId: 7, time: now(), isGot: true }]);
     rig.party.onGetPartyBox([{ index: 2, boxId: 7, time: now() - 600 }]);
-    expect(rig.party.getGifts()).toEqual([]);
+    expect(rig.party.gifts.getGifts()).toEqual([]);
     expect(eventsOf(PartyCmd.GIFT_REMOVED).map((e) => e[1])).toEqual([1, 2]);
   });
 
@@ -276,11 +284,11 @@ describe('tasks, activity, wishes and gifts', () => {
     login(rig);
     rig.party.onGetPartyBox([{ index: 1, boxId: 7, time: now() - 598 }]);
     TimerManager.onFrame();
-    expect(rig.party.getGifts()).toHaveLength(1);
+    expect(rig.party.gifts.getGifts()).toHaveLength(1);
     testClock.advance(1001);
     TimerManager.onFrame();
     expect(eventsOf(PartyCmd.GIFTS)).toHaveLength(2);
-    expect(rig.party.getGifts()).toEqual([]);
+    expect(rig.party.gifts.getGifts()).toEqual([]);
     testClock.advance(50);
     TimerManager.onFrame();
     expect(TimerManager.hasTask(`${rig.party.hashCode}tick`)).toBe(false);
@@ -292,11 +300,11 @@ describe('tasks, activity, wishes and gifts', () => {
       { index: 1, boxId: 7, time: now() },
       { index: 2, boxId: 7, time: now() },
     ]);
-    rig.party.reqGetPartyBoxReward(7, 1);
+    rig.party.gifts.reqGetPartyBoxReward(7, 1);
     rig.party.onGetPartyBoxReward(0, 1);
-    rig.party.reqGetPartyBoxReward(7, 2);
+    rig.party.gifts.reqGetPartyBoxReward(7, 2);
     expect(sentOf(rig, 'reqGetPartyBoxReward')).toEqual([[7, '1']]);
-    expect(rig.party.getGetEnableGifts()).toEqual([]);
+    expect(rig.party.gifts.getGetEnableGifts()).toEqual([]);
     const before = sentOf(rig, 'reqGetPartyAct').length;
     testClock.advance(1);
     expect(sentOf(rig, 'reqGetPartyAct').length).toBe(before + 1);
@@ -306,6 +314,6 @@ describe('tasks, activity, wishes and gifts', () => {
     login(rig);
     rig.party.onGetPartyBox([{ index: 1, boxId: 7, time: now(), gotTimes: 1 }]);
     rig.party.onLeaveParty(0);
-    expect([rig.party.getGifts(), rig.party.getGiftDayNum(7)]).toEqual([[], 0]);
+    expect([rig.party.gifts.getGifts(), rig.party.gifts.getGiftDayNum(7)]).toEqual([[], 0]);
   });
 });

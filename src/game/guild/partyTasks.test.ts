@@ -33,6 +33,6 @@ describe('a guild task from the server', () => {
     rig = startGame({ rid: 77, level: 30 }, own ? withCondition : undefined);
     const party = instance('Party')!;
     party.onGetPartyTask([entry(9401, status, conds)]);
-    expect(party.getTask(9401)?.status).toBe(want);
+    expect(party.activity.getTask(9401)?.status).toBe(want);
   });
 });

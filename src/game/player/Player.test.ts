@@ -55,7 +55,7 @@ describe('currency notices', () => {
   it('starts a new notice after a flush, and a flush of an empty queue says nothing', () => {
     const player = createPlayer({ gold: 10 });
     recordCommands([PlayerCmd.CURRENCY], events);
-    player.triggerCurrency();
+    player.hooks.triggerCurrency();
     expect(events).toEqual([]);
     sync(player, 'gold', 20);
     testClock.advance(500);
@@ -86,13 +86,13 @@ describe('day boundaries', () => {
     testClock.setWall(at(2026, 5, 31, 23, 59));
     const player = createPlayer();
     recordCommands(DAY, events);
-    player.onTick();
+    player.day.onTick();
     expect(events).toEqual([]);
     testClock.setWall(at(2026, 6, 1, 0, 0) + 10);
-    player.onTick();
+    player.day.onTick();
     expect(names()).toEqual(['c28', 'c602', 'c604', 'c605']);
     events.length = 0;
-    player.onTick();
+    player.day.onTick();
     expect(events).toEqual([]);
   });
 
@@ -101,7 +101,7 @@ describe('day boundaries', () => {
     const player = createPlayer();
     recordCommands(DAY, events);
     testClock.setWall(at(2026, 6, 3, 0, 1));
-    player.onTick();
+    player.day.onTick();
     expect(names()).toEqual(['c28', 'c602']);
   });
 
@@ -110,14 +110,14 @@ describe('day boundaries', () => {
     const player = createPlayer();
     recordCommands([PlayerCmd.DAY_5AM], events);
     testClock.setWall(at(2026, 6, 2, 4, 59));
-    player.onTick();
+    player.day.onTick();
     expect(events).toHaveLength(0);
     testClock.setWall(at(2026, 6, 2, 5, 0));
-    player.onTick();
-    player.onTick();
+    player.day.onTick();
+    player.day.onTick();
     expect(events).toHaveLength(1);
     testClock.setWall(at(2026, 6, 3, 5, 0));
-    player.onTick();
+    player.day.onTick();
     expect(events).toHaveLength(2);
   });
 
@@ -126,12 +126,12 @@ describe('day boundaries', () => {
     const player = createPlayer();
     recordCommands([PlayerCmd.DAY_5AM], events);
     testClock.setWall(at(2026, 6, 2, 23, 0));
-    player.onTick();
+    player.day.onTick();
     testClock.setWall(at(2026, 6, 3, 4, 59));
-    player.onTick();
+    player.day.onTick();
     expect(events).toHaveLength(0);
     testClock.setWall(at(2026, 6, 3, 5, 0));
-    player.onTick();
+    player.day.onTick();
     expect(events).toHaveLength(1);
   });
 
@@ -141,7 +141,7 @@ describe('day boundaries', () => {
     player.onSyncTodayConsume([{ moneyType: 1, num: 30 }]);
     expect(player.getTodayConsume(1)).toBe(30);
     testClock.setWall(at(2026, 6, 3, 0, 0));
-    player.onTick();
+    player.day.onTick();
     expect(player.getTodayConsume(1)).toBe(0);
   });
 });
@@ -158,17 +158,17 @@ describe('stamina recovery requests', () => {
     player.onPowerRecoverLimitChanged(100);
     link.sent();
     for (let i = 0; i < 60; i++) {
-      player.onTick();
+      player.day.onTick();
       testClock.advance(16);
     }
     expect(requests()).toBe(1);
     testClock.advance(POWER_REQUEST_TIMEOUT_MS);
-    player.onTick();
-    player.onTick();
+    player.day.onTick();
+    player.day.onTick();
     expect(requests()).toBe(1);
     sync(player, 'prePowerRecoverTime', Math.round(testClock.wall() / 1000));
     testClock.advance(POWER_REQUEST_TIMEOUT_MS * 3);
-    player.onTick();
+    player.day.onTick();
     expect(requests()).toBe(0);
   });
 
@@ -177,11 +177,11 @@ describe('stamina recovery requests', () => {
     const now = Math.round(testClock.wall() / 1000);
     const full = createPlayer({ power: 100, prePowerRecoverTime: now - 4000 });
     full.onPowerRecoverLimitChanged(100);
-    full.onTick();
+    full.day.onTick();
     ServiceMgr.removeEntity(0, PLAYER_EID);
     const early = createPlayer({ power: 10, prePowerRecoverTime: now - 300 });
     early.onPowerRecoverLimitChanged(100);
-    early.onTick();
+    early.day.onTick();
     expect(requests()).toBe(0);
   });
 });
@@ -238,11 +238,11 @@ describe('ability tips', () => {
     const ability = { value: 800 };
     withAvatar(player, ability);
     recordCommands([PlayerCmd.ATTR_CHANGED], events);
-    player.onAttPropChange({ ability: 0 }, player.avatarProps!);
+    player.onAttPropChange(new Map([['ability', 0]]), player.avatarProps!);
     expect(open).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     ability.value = 5200;
-    player.onAttPropChange({ ability: 5000 }, player.avatarProps!);
+    player.onAttPropChange(new Map([['ability', 5000]]), player.avatarProps!);
     expect(open).toHaveBeenCalledWith(242, { old: 5000, cur: 5200, props: [] }, undefined, { nextSameClose: true });
     expect(names()).toEqual(['c36']);
     open.mockRestore();
@@ -316,7 +316,7 @@ describe('life cycle', () => {
 
   it('logs the host’s device token masked and sends it whole', () => {
     const player = createPlayer();
-    player.getDeviceToken('abcdef123456');
+    player.requests.getDeviceToken('abcdef123456');
     expect(link.sent().find((c) => c.name === 'reqSetPushMsgDeviceToken')?.args).toEqual(['abcdef123456']);
     expect(log.lines.map((l) => l.text).join('\n')).not.toContain('abcdef123456');
     expect(log.lines.map((l) => l.text).join('\n')).toContain(maskToken('abcdef123456'));
@@ -374,7 +374,7 @@ describe('queries of other subsystems', () => {
     const player = createPlayer();
     expect(player.hasTeam).toBe(true);
     expect(player.getTeamAllMembers()).toEqual(['a', 'b']);
-    expect(player.getTeamConByGamePlayerTyp(9)).toBe(player.com('Duel'));
+    expect(player.controllers.getTeamConByGamePlayerTyp(9)).toBe(player.com('Duel'));
     testClock.setWall(1_000_000);
     player.lastInviteTime = 1_000_000 - 12_500;
     expect(player.inviteRemainTime).toBe(18);

@@ -3,12 +3,16 @@ import { GameEntity } from '../../framework/net/entity/GameEntity';
 import { GameLog } from '../../framework/net/GameLog';
 import { DeviceUtils } from '../../framework/net/host/DeviceUtils';
 import type { ByteArrayLittle } from '../../framework/net/socket/ByteArrayLittle';
-import { DateUtils } from '../../framework/net/time/DateUtils';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { Login } from '../../login/Login';
 import { LoginScreens } from '../../login/seams/LoginScreens';
 import { LoginTrace } from '../../login/seams/LoginTrace';
-import { definition as registeredClass } from '../../platform/engine/classRegistry';
+import {
+  type ClassMap,
+  type InstanceName,
+  type PublishedInstance,
+  definition as registeredClass,
+} from '../../platform/engine/classRegistry';
 import { nextHashCode } from '../../platform/engine/HashObject';
 import { host } from '../../platform/host/Host';
 import { CronTriggerUtils } from '../shell/cron/CronTriggerUtils';
@@ -18,40 +22,21 @@ import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { RedMgr } from '../ui/red/RedMgr';
 import { ControllerRoster } from './ControllerRoster';
 import type { Fn, Obj } from './laterSeams';
-import type { AttrSet } from './PlayerComs';
-import { localFive, localMidnight } from './PlayerDay';
-import { PlayerTestCommands } from './PlayerTestCommands';
+import { type AttrSet, PlayerComs } from './PlayerComs';
+import { PlayerDay } from './PlayerDay';
+import { PlayerHooks } from './PlayerHooks';
+import { PlayerLevels } from './PlayerLevels';
+import { PlayerProps } from './PlayerProps';
+import { PlayerPushes, type QuestRecord } from './PlayerPushes';
+import { PlayerRequests } from './PlayerRequests';
+import { PlayerTests } from './PlayerTests';
 import { PlayerCmd, PlayerHeardCmd } from './playerCommands';
 import { pic } from './playerValues';
 import { PUSH_ROUTES } from './pushRoutes';
-import { AVATAR_FIELD } from './rosterTable';
+import { AVATAR_FIELD, CLEARED_FIELDS } from './rosterTable';
 
-export type { AttrSet } from './PlayerComs';
 export { POWER_REQUEST_TIMEOUT_MS } from './PlayerDay';
-export type { QuestRecord } from './PlayerPushes';
-export { maskToken, type ServerMemberRecord } from './PlayerRequests';
-
-/** Controller fields emptied before the controllers are destroyed. */
-const CLEARED_FIELDS = [
-  '_setting',
-  '_rank',
-  '_invite',
-  '_line',
-  '_helpSkill',
-  '_duel',
-  '_ladder',
-  '_champion',
-  '_entertain',
-  '_fair',
-  '_playTask',
-  '_partyBoss',
-  '_partyWar',
-  '_partyRoom',
-  '_sevenLogin',
-  '_activityMgr',
-  '_sevenGiftCon',
-  '_fastEquipCon',
-];
+export { maskToken } from './PlayerRequests';
 
 /** A service step of the player's start that fails is logged; the player entity is made all the same. */
 function step(label: string, fn: () => void): void {
@@ -65,19 +50,31 @@ function step(label: string, fn: () => void): void {
 /**
  * The local player's entity on the game channel, created by the server as "Player" after the account entered
  * the game. It owns the feature controllers, hands every push for them on, turns property changes into bus
- * commands and watches the calendar. Its jobs live in the classes it extends, one each: the properties, the
- * controllers, the requests, the day rules, the shown level, the property hooks, the pushes and the test
- * commands; this class is its life cycle.
+ * commands and watches the calendar. What it knows is `PlayerProps`; each job is a part of its own, given that
+ * record and the parts it works with: the controllers, the requests, the day rules, the shown level, the
+ * property hooks, the pushes and the test commands. This class is its life cycle, the pushes the server sends
+ * it by name, and what the game asks of the player.
  */
-export class Player extends PlayerTestCommands {
+export class Player extends PlayerProps {
   static readonly DAILY_ID = 100;
   static readonly WEEKLY_ID = 110;
   static readonly MOUTH_ID = 111;
   static readonly JOB_COUNT = 4;
   static in: Player | null = null;
+  /** Pushes dropped because their controller is not built: push name → count, over the run. */
+  static readonly dropped = PlayerComs.dropped;
 
   readonly hashCode = nextHashCode();
   private tickKey = '';
+
+  readonly controllers = new PlayerComs(this);
+  readonly requests = new PlayerRequests(this, this.controllers);
+  readonly day = new PlayerDay(this, this.requests);
+  readonly levels = new PlayerLevels(this, this.controllers);
+  readonly hooks = new PlayerHooks(this, { coms: this.controllers, requests: this.requests });
+  readonly pushes = new PlayerPushes(this, this.controllers);
+  /** The testers' commands and the attribute breakdown of the comparison screen. */
+  readonly tests = new PlayerTests(this.requests);
 
   constructor(active: boolean, eid = 0, serverProps: ByteArrayLittle | null = null, params: unknown = undefined) {
     super(active, eid, serverProps, params);
@@ -88,38 +85,32 @@ export class Player extends PlayerTestCommands {
     // the agent's part: the job's row; the local player's own entity
     this.jobCfg = Data.getItem('JobData', this.job);
     this.hold = true;
-    this._maxPower = 0;
-    this._showLv = this.level;
-    this._battleBeforeData = { level: this.level, exp: this.exp };
-    this.battleShowLvMap.clear();
-    this._todayConsumeMap.clear();
-    const now = DateUtils.serverNow;
-    const midnight = localMidnight(now);
-    this.zeroTime = midnight.getTime();
-    this.mouth = midnight.getMonth();
-    this.fiveTime = new Date(now).getHours() >= 5 ? localFive(now) : 0;
+    this.day.start();
+    this.levels.start();
     step('content moderation', () => {
       const SkyEye = registeredClass('SkyEye');
       if (SkyEye) new SkyEye();
     });
     step('cron triggers', () => CronTriggerUtils.initialize());
     if (DeviceUtils.isMobileNative) {
-      step('device token', () => host().addCallback('onGetDeviceToken', (token) => this.getDeviceToken(token)));
+      step('device token', () =>
+        host().addCallback('onGetDeviceToken', (token) => this.requests.getDeviceToken(token)),
+      );
     }
     step('login windows', () => this.closeLoginWindows());
     if (!DeviceUtils.isMobile) step('keyboard', () => KeyBoardMgr.initialize());
-    this.updateHellGrade();
-    this.onTick();
+    this.hooks.updateHellGrade();
+    this.day.onTick();
     this.tickKey = `${this.hashCode}tick`;
-    TimerManager.addFrameTask(this.onTick, this, 0, false, this.tickKey);
-    this.saveLocalServerMember({
+    TimerManager.addFrameTask(this.day.onTick, this.day, 0, false, this.tickKey);
+    this.requests.saveLocalServerMember({
       name: this.name,
       level: this.level,
       job: this.job,
       head: pic('HeadData', this.head),
       head_frame: pic('HeadFrameData', this.headFrame),
     });
-    this.splitName();
+    this.hooks.splitName();
   }
 
   /**
@@ -136,24 +127,25 @@ export class Player extends PlayerTestCommands {
     RedMgr.initialize();
     const roster = new ControllerRoster();
     this.roster = roster;
+    const AttrSetClass = registeredClass('Props');
     roster.create(this, (row, com) => {
       (this as unknown as Obj)[row.field] = com;
-      if (row.field === AVATAR_FIELD) this.avatarProps = com as AttrSet;
+      if (row.field === AVATAR_FIELD && AttrSetClass && com instanceof AttrSetClass) this.avatarProps = com;
     });
     this._gameComs = roster.coms;
-    if (this.avatarProps) this.addProp('AVATAR', this.avatarProps);
+    if (this.avatarProps) this.controllers.addProp('AVATAR', this.avatarProps);
     const virtual = ControllerRoster.attrSetOf('Props', this);
-    if (virtual) this.addProp('VIRTUAL', virtual as AttrSet);
+    if (AttrSetClass && virtual instanceof AttrSetClass) this.controllers.addProp('VIRTUAL', virtual);
     if (this.avatarProps) this.avatarProps.notice = true;
-    this.addResMgr();
-    this.send('reqGetTargetRewardInfos', 1);
+    this.controllers.addResMgr();
+    this.requests.send('reqGetTargetRewardInfos', 1);
     LoginTrace.stage('player', { eid: this.$eid, present: [...roster.present], missing: [...roster.missing] });
   }
 
   override onComCreated(): void {
     super.onComCreated();
     RedMgr.decodeData();
-    this.com('BubbleCon')?.addHandlers();
+    this.controllers.com('BubbleCon')?.addHandlers();
     App.once(PlayerHeardCmd.SCENE_SET, this.onSceneChange, this);
     App.dispatch(PlayerCmd.COMS_CREATED);
   }
@@ -161,7 +153,7 @@ export class Player extends PlayerTestCommands {
   onSceneChange(): void {
     App.removeL(PlayerHeardCmd.SCENE_SET, this.onSceneChange, this);
     this.addOnceTimer(0.2, () => {
-      this.com('ActivityMgr')?.regReds();
+      this.controllers.com('ActivityMgr')?.regReds();
       for (const com of this._gameComs) {
         const c = com as unknown as Obj;
         if (!c.redIn && typeof c.regReds === 'function') (c.regReds as Fn).call(c);
@@ -177,15 +169,292 @@ export class Player extends PlayerTestCommands {
 
   override onDestroy(): void {
     RedMgr.clear();
-    if (this.avatarProps) this.delProp('AVATAR', this.avatarProps);
+    if (this.avatarProps) this.controllers.delProp('AVATAR', this.avatarProps);
     if (this.tickKey) TimerManager.removeTask(this.tickKey);
     App.removeL(PlayerHeardCmd.SCENE_SET, this.onSceneChange, this);
-    if (this._currencyTimeId) this.delTimer(this._currencyTimeId);
-    this._currencyTimeId = 0;
+    this.hooks.stopCurrencyNotice();
     CronTriggerUtils.clear();
     if (Player.in === this) Player.in = null;
     const self = this as unknown as Obj;
     for (const f of CLEARED_FIELDS) self[f] = null;
+  }
+
+  override onPropChange(name: string, old: unknown): void {
+    super.onPropChange(name, old);
+    this.hooks.onPropChange(name, old);
+  }
+
+  // ---- what the game asks of the player, answered by its jobs
+
+  get hasTeam(): boolean {
+    return this.controllers.hasTeam;
+  }
+  get inviteRemainTime(): number {
+    return this.controllers.inviteRemainTime;
+  }
+  getProp(type: string): AttrSet | undefined {
+    return this.controllers.getProp(type);
+  }
+  addProp(type: string, set: AttrSet | null | undefined): void {
+    this.controllers.addProp(type, set);
+  }
+  leaveTeam(): void {
+    this.controllers.leaveTeam();
+  }
+  isMyTeamMember(rid: unknown): boolean {
+    return this.controllers.isMyTeamMember(rid);
+  }
+  getTeamAllMembers(): unknown[] {
+    return this.controllers.getTeamAllMembers();
+  }
+  checkOpenMore(pid: number, options?: Obj | null): boolean {
+    return this.controllers.checkOpenMore(pid, options);
+  }
+  com<K extends InstanceName>(className: K): PublishedInstance<ClassMap[K]> | null {
+    return this.controllers.com<K>(className);
+  }
+  send(method: string, ...args: unknown[]): void {
+    this.requests.send(method, ...args);
+  }
+  reqUpdateClientCache(key: number | string, value: unknown): void {
+    this.requests.reqUpdateClientCache(key, value);
+  }
+  clientDispatchTaskEvent(eventType: number, data?: unknown): void {
+    this.requests.clientDispatchTaskEvent(eventType, data);
+  }
+  upDateGameStatus(status: number): void {
+    this.requests.upDateGameStatus(status);
+  }
+  reqSubmitActivity(kind: number, code: string, id: number, extra = 0): void {
+    this.requests.reqSubmitActivity(kind, code, id, extra);
+  }
+  reqEnterMainCity(flag: number): void {
+    this.requests.reqEnterMainCity(flag);
+  }
+  reqSubmitAE(mark: string): void {
+    this.requests.reqSubmitAE(mark);
+  }
+  useGiftCode(code: string): void {
+    this.requests.useGiftCode(code);
+  }
+  reqLeaveMainCity(): void {
+    this.requests.reqLeaveMainCity();
+  }
+  reqGoldBuy(id: number): void {
+    this.requests.reqGoldBuy(id);
+  }
+  reqConversionMoney(kind: number, amount: number): void {
+    this.requests.reqConversionMoney(kind, amount);
+  }
+  getSDKReportPlayerBaseInfo(): Record<string, unknown> {
+    return this.requests.getSDKReportPlayerBaseInfo();
+  }
+  getBattleInfo(): Record<string, unknown> {
+    return this.requests.getBattleInfo();
+  }
+  saveBattleBeforeData(): void {
+    this.levels.saveBattleBeforeData();
+  }
+  get clientAbility(): number {
+    return this.levels.clientAbility;
+  }
+  changeLevel(level: number, inBattle: boolean): void {
+    this.levels.changeLevel(level, inBattle);
+  }
+  savePreAbility(): void {
+    this.levels.savePreAbility();
+  }
+  onAttPropChange(changed: ReadonlyMap<string, number>, set: AttrSet): void {
+    this.levels.onAttPropChange(changed, set);
+  }
+  getTodayConsume(moneyType: number): number {
+    return this.day.getTodayConsume(moneyType);
+  }
+  isQuestFunc(funcId: number): boolean {
+    return this.pushes.isQuestFunc(funcId);
+  }
+  getQuestInfo(): QuestRecord | undefined {
+    return this.pushes.getQuestInfo();
+  }
+  getQuestInfo2(): QuestRecord | undefined {
+    return this.pushes.getQuestInfo2();
+  }
+  get teamCon() {
+    return this.controllers.teamCon;
+  }
+
+  // ---- the pushes the server sends the player by name, each handed to its job
+
+  onSyncServerTimeInfo(...args: Parameters<PlayerPushes['onSyncServerTimeInfo']>): void {
+    this.pushes.onSyncServerTimeInfo(...args);
+  }
+  onSyncClientCache(...args: Parameters<PlayerPushes['onSyncClientCache']>): void {
+    this.pushes.onSyncClientCache(...args);
+  }
+  onUpdateClientCache(...args: Parameters<PlayerPushes['onUpdateClientCache']>): void {
+    this.pushes.onUpdateClientCache(...args);
+  }
+  onGetRelayServerInfo(...args: Parameters<PlayerPushes['onGetRelayServerInfo']>): void {
+    this.pushes.onGetRelayServerInfo(...args);
+  }
+  onGetCrossServerInfo(...args: Parameters<PlayerPushes['onGetCrossServerInfo']>): void {
+    this.pushes.onGetCrossServerInfo(...args);
+  }
+  onSyncQuestList(...args: Parameters<PlayerPushes['onSyncQuestList']>): void {
+    this.pushes.onSyncQuestList(...args);
+  }
+  onQuestionChanged(...args: Parameters<PlayerPushes['onQuestionChanged']>): void {
+    this.pushes.onQuestionChanged(...args);
+  }
+  onRecvQuestionnaireAward(...args: Parameters<PlayerPushes['onRecvQuestionnaireAward']>): void {
+    this.pushes.onRecvQuestionnaireAward(...args);
+  }
+  onSyncQuest2List(...args: Parameters<PlayerPushes['onSyncQuest2List']>): void {
+    this.pushes.onSyncQuest2List(...args);
+  }
+  onQuestion2Changed(...args: Parameters<PlayerPushes['onQuestion2Changed']>): void {
+    this.pushes.onQuestion2Changed(...args);
+  }
+  onRecvQuestionnaire2Award(...args: Parameters<PlayerPushes['onRecvQuestionnaire2Award']>): void {
+    this.pushes.onRecvQuestionnaire2Award(...args);
+  }
+  onSyncTodayConsume(...args: Parameters<PlayerPushes['onSyncTodayConsume']>): void {
+    this.pushes.onSyncTodayConsume(...args);
+  }
+  onPowerRecoverLimitChanged(...args: Parameters<PlayerPushes['onPowerRecoverLimitChanged']>): void {
+    this.pushes.onPowerRecoverLimitChanged(...args);
+  }
+  onSetWeaponAppearance(...args: Parameters<PlayerPushes['onSetWeaponAppearance']>): void {
+    this.pushes.onSetWeaponAppearance(...args);
+  }
+  onChangeCityName(...args: Parameters<PlayerPushes['onChangeCityName']>): void {
+    this.pushes.onChangeCityName(...args);
+  }
+  onGetCityName(...args: Parameters<PlayerPushes['onGetCityName']>): void {
+    this.pushes.onGetCityName(...args);
+  }
+  onBuyAndSendGift(...args: Parameters<PlayerPushes['onBuyAndSendGift']>): void {
+    this.pushes.onBuyAndSendGift(...args);
+  }
+  onUseGiftCode(...args: Parameters<PlayerPushes['onUseGiftCode']>): void {
+    this.pushes.onUseGiftCode(...args);
+  }
+  useGiftCodeResult(...args: Parameters<PlayerPushes['useGiftCodeResult']>): void {
+    this.pushes.useGiftCodeResult(...args);
+  }
+  onBagFull(...args: Parameters<PlayerPushes['onBagFull']>): void {
+    this.pushes.onBagFull(...args);
+  }
+  onSendMsg(...args: Parameters<PlayerPushes['onSendMsg']>): void {
+    this.pushes.onSendMsg(...args);
+  }
+  onSysPrompt(...args: Parameters<PlayerPushes['onSysPrompt']>): void {
+    this.pushes.onSysPrompt(...args);
+  }
+  onCallRejected(...args: Parameters<PlayerPushes['onCallRejected']>): void {
+    this.pushes.onCallRejected(...args);
+  }
+  onSyncReportLog(...args: Parameters<PlayerPushes['onSyncReportLog']>): void {
+    this.pushes.onSyncReportLog(...args);
+  }
+  onSyncKvreportLog(...args: Parameters<PlayerPushes['onSyncKvreportLog']>): void {
+    this.pushes.onSyncKvreportLog(...args);
+  }
+  onStarterTaskAll(...args: Parameters<PlayerPushes['onStarterTaskAll']>): void {
+    this.pushes.onStarterTaskAll(...args);
+  }
+  onIncMoney(...args: Parameters<PlayerPushes['onIncMoney']>): void {
+    this.pushes.onIncMoney(...args);
+  }
+  onUpdatePlayerPower(...args: Parameters<PlayerPushes['onUpdatePlayerPower']>): void {
+    this.pushes.onUpdatePlayerPower(...args);
+  }
+  onReflashDailyUse(...args: Parameters<PlayerPushes['onReflashDailyUse']>): void {
+    this.pushes.onReflashDailyUse(...args);
+  }
+  onResetVipGiftBag(...args: Parameters<PlayerPushes['onResetVipGiftBag']>): void {
+    this.pushes.onResetVipGiftBag(...args);
+  }
+  onAntiAddictionMsg(...args: Parameters<PlayerPushes['onAntiAddictionMsg']>): void {
+    this.pushes.onAntiAddictionMsg(...args);
+  }
+  onHeroEquipsChange(...args: Parameters<PlayerPushes['onHeroEquipsChange']>): void {
+    this.pushes.onHeroEquipsChange(...args);
+  }
+  onLegendGemUpInSlot(...args: Parameters<PlayerPushes['onLegendGemUpInSlot']>): void {
+    this.pushes.onLegendGemUpInSlot(...args);
+  }
+  onLegendGemSlotInSlot(...args: Parameters<PlayerPushes['onLegendGemSlotInSlot']>): void {
+    this.pushes.onLegendGemSlotInSlot(...args);
+  }
+  onNormalGemUpEquipInSlot(...args: Parameters<PlayerPushes['onNormalGemUpEquipInSlot']>): void {
+    this.pushes.onNormalGemUpEquipInSlot(...args);
+  }
+  onNormalGemUpInBag(...args: Parameters<PlayerPushes['onNormalGemUpInBag']>): void {
+    this.pushes.onNormalGemUpInBag(...args);
+  }
+  onIdentifyEquip(...args: Parameters<PlayerPushes['onIdentifyEquip']>): void {
+    this.pushes.onIdentifyEquip(...args);
+  }
+  onLoadHeroEquips(...args: Parameters<PlayerPushes['onLoadHeroEquips']>): void {
+    this.pushes.onLoadHeroEquips(...args);
+  }
+  onSyncUintParams(...args: Parameters<PlayerPushes['onSyncUintParams']>): void {
+    this.pushes.onSyncUintParams(...args);
+  }
+  onSyncFuncList(...args: Parameters<PlayerPushes['onSyncFuncList']>): void {
+    this.pushes.onSyncFuncList(...args);
+  }
+  onFuncStateChanged(...args: Parameters<PlayerPushes['onFuncStateChanged']>): void {
+    this.pushes.onFuncStateChanged(...args);
+  }
+  onCreateParty(...args: Parameters<PlayerPushes['onCreateParty']>): void {
+    this.pushes.onCreateParty(...args);
+  }
+  onJoinParty(...args: Parameters<PlayerPushes['onJoinParty']>): void {
+    this.pushes.onJoinParty(...args);
+  }
+  beKickOutParty(...args: Parameters<PlayerPushes['beKickOutParty']>): void {
+    this.pushes.beKickOutParty(...args);
+  }
+  beArgeeJoinParty(...args: Parameters<PlayerPushes['beArgeeJoinParty']>): void {
+    this.pushes.beArgeeJoinParty(...args);
+  }
+  onLeaveParty(...args: Parameters<PlayerPushes['onLeaveParty']>): void {
+    this.pushes.onLeaveParty(...args);
+  }
+  onDailyTaskAll(...args: Parameters<PlayerPushes['onDailyTaskAll']>): void {
+    this.pushes.onDailyTaskAll(...args);
+  }
+  onHellTaskAll(...args: Parameters<PlayerPushes['onHellTaskAll']>): void {
+    this.pushes.onHellTaskAll(...args);
+  }
+  onPetInfo(...args: Parameters<PlayerPushes['onPetInfo']>): void {
+    this.pushes.onPetInfo(...args);
+  }
+  onSyncPower(...args: Parameters<PlayerPushes['onSyncPower']>): void {
+    this.pushes.onSyncPower(...args);
+  }
+  onTeamLeaderValid(...args: Parameters<PlayerPushes['onTeamLeaderValid']>): void {
+    this.pushes.onTeamLeaderValid(...args);
+  }
+  onAnotherPlayerInfo(...args: Parameters<PlayerPushes['onAnotherPlayerInfo']>): void {
+    this.pushes.onAnotherPlayerInfo(...args);
+  }
+  onClientTest(...args: Parameters<PlayerTests['onClientTest']>): void {
+    this.tests.onClientTest(...args);
+  }
+  onServerTest(...args: Parameters<PlayerTests['onServerTest']>): void {
+    this.tests.onServerTest(...args);
+  }
+  onGetPropertyDetails(...args: Parameters<PlayerTests['onGetPropertyDetails']>): void {
+    this.tests.onGetPropertyDetails(...args);
+  }
+  onTestGroupId(...args: Parameters<PlayerTests['onTestGroupId']>): void {
+    this.tests.onTestGroupId(...args);
+  }
+  onTestVariantArray(...args: Parameters<PlayerTests['onTestVariantArray']>): void {
+    this.tests.onTestVariantArray(...args);
   }
 
   /** The player entity itself is never placed in a scene: towns and rooms have agents of their own. */
@@ -203,7 +472,7 @@ export class Player extends PlayerTestCommands {
 
   static mark(pid: number): void {
     const mark = Player.getPanelMark(pid);
-    if (mark && Player.in) Player.in.reqSubmitAE(mark);
+    if (mark && Player.in) Player.in.requests.reqSubmitAE(mark);
   }
 }
 
@@ -222,7 +491,7 @@ Features.whenInstalled(() => {
     if (handledByPlayer(route.push)) throw new Error(`push ${route.push} is both routed and handled by the player`);
     Object.defineProperty(Player.prototype, route.push, {
       value(this: Player, ...args: unknown[]) {
-        this.routePush(route, args);
+        this.controllers.routePush(route, args);
       },
       writable: true,
       configurable: true,

@@ -1,4 +1,3 @@
-import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Prompt } from '../../login/ui/Prompt';
@@ -11,19 +10,13 @@ import {
   definition as registeredClass,
 } from '../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import type { ControllerRoster } from './ControllerRoster';
 import { type Fn, type Obj, staticInstance } from './laterSeams';
-import { PlayerProps } from './PlayerProps';
+import type { PlayerProps } from './PlayerProps';
 import { malformedPushArgs } from './pushArgs';
 import type { PushRoute } from './pushRoutes';
 
-/** An attribute set of the combat rules ("Props"), as the player reads it. */
-export interface AttrSet extends GameCom {
-  type?: string;
-  notice?: boolean;
-  delayTime?: number;
-  gv?(name: string): unknown;
-}
+/** An attribute set of the combat rules ("Props"): the avatar's, the virtual one, and those the hero controllers add to. */
+export type AttrSet = InstanceType<ClassMap['Props']>;
 
 const TEAM_CONS = ['Team', 'Duel', 'Entertain', 'MirageCon', 'GhostKingTeamCon'] as const;
 const INVITE_WAIT_MS = 30000;
@@ -33,20 +26,15 @@ const MSG_NO_BATTLE_PASS = 6901;
  * The player's feature controllers: finding one by class, handing it calls and routed pushes, the attribute sets
  * the hero controllers contribute to, and the questions asked across them (teams, extra open checks).
  */
-export class PlayerComs extends PlayerProps {
+export class PlayerComs {
   /** Pushes dropped because their controller is not built: push name → count, over the run. */
   static readonly dropped = new Map<string, number>();
 
-  readonly propMap = new Map<string, AttrSet>();
-  avatarProps: AttrSet | null = null;
-  _gameComs: GameCom[] = [];
-  /** The roster of the controllers, with the names of those not built. */
-  roster: ControllerRoster | null = null;
-  lastInviteTime = 0;
+  constructor(private readonly p: PlayerProps) {}
 
   /** The controller of a class the registry knows: the roster's, else the instance its class published. */
   com<K extends InstanceName>(className: K): PublishedInstance<ClassMap[K]> | null {
-    const made = this.roster?.get(className) as PublishedInstance<ClassMap[K]> | undefined;
+    const made = this.p.roster?.get(className) as PublishedInstance<ClassMap[K]> | undefined;
     return made ?? instance(className);
   }
 
@@ -75,7 +63,7 @@ export class PlayerComs extends PlayerProps {
       else this.noteDropped(route.push, route.className);
       return;
     }
-    const con = this.roster?.get(route.className) as unknown as Obj | undefined;
+    const con = this.p.roster?.get(route.className) as unknown as Obj | undefined;
     if (!con) {
       this.noteDropped(route.push, route.className);
       return;
@@ -99,19 +87,18 @@ export class PlayerComs extends PlayerProps {
   private heroComs() {
     const cls = registeredClass('HeroCom');
     if (!cls) return [];
-    return [...this.coms.values()].filter((c): c is InstanceType<typeof cls> => c instanceof cls);
+    return [...this.p.coms.values()].filter((c): c is InstanceType<typeof cls> => c instanceof cls);
   }
 
   addProp(type: string, set: AttrSet | null | undefined): void {
     if (!set) return;
-    this.propMap.set(type, set);
+    this.p.propMap.set(type, set);
     set.type = type;
-    // the sets in the map are the combat rules' own attribute sets, which the hero controllers add to
-    for (const com of this.heroComs()) com.addProp(type, set as unknown as Parameters<typeof com.addProp>[1]);
+    for (const com of this.heroComs()) com.addProp(type, set);
   }
 
   getProp(type: string): AttrSet | undefined {
-    return this.propMap.get(type);
+    return this.p.propMap.get(type);
   }
 
   delProp(type: string, set: AttrSet | null | undefined): void {
@@ -121,7 +108,7 @@ export class PlayerComs extends PlayerProps {
 
   addResMgr(): void {
     const res = PlayerResMgr.in;
-    for (const com of this.coms.values()) (com as unknown as Obj).res = res;
+    for (const com of this.p.coms.values()) (com as unknown as Obj).res = res;
   }
 
   // ---- team queries
@@ -161,7 +148,7 @@ export class PlayerComs extends PlayerProps {
   }
 
   get inviteRemainTime(): number {
-    return Math.max(0, Math.ceil((this.lastInviteTime + INVITE_WAIT_MS - DateUtils.serverNow) / 1000));
+    return Math.max(0, Math.ceil((this.p.lastInviteTime + INVITE_WAIT_MS - DateUtils.serverNow) / 1000));
   }
 
   /** The panel manager's extra open checks; false refuses the opening. */

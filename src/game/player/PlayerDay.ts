@@ -2,7 +2,8 @@ import { App } from '../../framework/net/bus/App';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Engine } from '../../platform/engine/Engine';
 import { Data } from '../shell/data/Data';
-import { PlayerRequests } from './PlayerRequests';
+import type { PlayerProps } from './PlayerProps';
+import type { PlayerRequests } from './PlayerRequests';
 import { PlayerCmd } from './playerCommands';
 import { num } from './playerValues';
 
@@ -28,49 +29,50 @@ export function localFive(ms: number): number {
  * The day rules the player's tick watches: midnight (daily, weekly and monthly resets), five o'clock, today's
  * consumption, and the stamina recovery that is asked for once it is due.
  */
-export class PlayerDay extends PlayerRequests {
-  _todayConsumeMap = new Map<number, number>();
-  zeroTime = 0;
-  mouth = 0;
-  fiveTime = 0;
-  _maxPower = 0;
-  /** When the stamina request in flight went out (engine time), -1 for none. */
-  protected powerAskedAt = -1;
+export class PlayerDay {
+  constructor(
+    private readonly p: PlayerProps,
+    private readonly requests: PlayerRequests,
+  ) {}
 
-  get maxPower(): number {
-    return this._maxPower;
-  }
-  set maxPower(v: number) {
-    this._maxPower = num(v);
+  /** The player's start: no consumption or stamina cap known yet, today's midnight and five o'clock noted. */
+  start(): void {
+    this.p._maxPower = 0;
+    this.p._todayConsumeMap.clear();
+    const now = DateUtils.serverNow;
+    const midnight = localMidnight(now);
+    this.p.zeroTime = midnight.getTime();
+    this.p.mouth = midnight.getMonth();
+    this.p.fiveTime = new Date(now).getHours() >= 5 ? localFive(now) : 0;
   }
 
   getTodayConsume(moneyType: number): number {
-    return this._todayConsumeMap.get(num(moneyType)) ?? 0;
+    return this.p._todayConsumeMap.get(num(moneyType)) ?? 0;
   }
 
   onTick(): void {
     const now = DateUtils.serverNow;
     const midnight = localMidnight(now);
-    if (midnight.getTime() !== this.zeroTime) {
-      this.zeroTime = midnight.getTime();
+    if (midnight.getTime() !== this.p.zeroTime) {
+      this.p.zeroTime = midnight.getTime();
       this.onTimeZero();
       App.dispatch(PlayerCmd.NEW_DAY);
       if (midnight.getDay() === 1) App.dispatch(PlayerCmd.NEW_WEEK);
-      if (midnight.getMonth() !== this.mouth) {
-        this.mouth = midnight.getMonth();
+      if (midnight.getMonth() !== this.p.mouth) {
+        this.p.mouth = midnight.getMonth();
         App.dispatch(PlayerCmd.NEW_MONTH);
       }
     }
     const five = localFive(now);
-    if (five !== this.fiveTime && DateUtils.serverDateTime.getHours() >= 5) {
-      this.fiveTime = five;
+    if (five !== this.p.fiveTime && DateUtils.serverDateTime.getHours() >= 5) {
+      this.p.fiveTime = five;
       App.dispatch(PlayerCmd.DAY_5AM);
     }
     this.checkPower();
   }
 
   onTimeZero(): void {
-    this._todayConsumeMap.clear();
+    this.p._todayConsumeMap.clear();
     App.dispatch(PlayerCmd.TODAY_CONSUME);
   }
 
@@ -79,12 +81,12 @@ export class PlayerDay extends PlayerRequests {
    * server's update of stamina or of its recovery time, or for a time-out, not for the next frame.
    */
   private checkPower(): void {
-    if (!(num(this.power) < this._maxPower)) return;
+    if (!(num(this.p.power) < this.p._maxPower)) return;
     const wait = num(Data.getSysValue('PLAYER_RECOVER_POWER_TIME')) || DEFAULT_RECOVER_SECONDS;
-    if (!(DateUtils.secondNow - num(this.prePowerRecoverTime) > wait)) return;
+    if (!(DateUtils.secondNow - num(this.p.prePowerRecoverTime) > wait)) return;
     const t = Engine.now();
-    if (this.powerAskedAt >= 0 && t - this.powerAskedAt < POWER_REQUEST_TIMEOUT_MS) return;
-    this.powerAskedAt = t;
-    this.send('reqUpdatePlayerPower');
+    if (this.p.powerAskedAt >= 0 && t - this.p.powerAskedAt < POWER_REQUEST_TIMEOUT_MS) return;
+    this.p.powerAskedAt = t;
+    this.requests.send('reqUpdatePlayerPower');
   }
 }

@@ -6,8 +6,9 @@ import { type ClassMap, definition, instance, type PublishedInstance } from '../
 import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from '../ui/panel/PanelMgr';
-import type { Obj } from './laterSeams';
-import { PlayerLevels } from './PlayerLevels';
+import type { PlayerComs } from './PlayerComs';
+import type { PlayerProps } from './PlayerProps';
+import type { PlayerRequests } from './PlayerRequests';
 import { PlayerCmd } from './playerCommands';
 import { num, pic } from './playerValues';
 
@@ -18,7 +19,7 @@ interface CurrencyEntry {
 }
 
 /** Currency types of the notices, by the property holding the amount. */
-const CURRENCY_PROPS: Readonly<Record<string, number>> = {
+const CURRENCY_PROPS = {
   ingot: 1,
   gold: 2,
   bindGold: 3,
@@ -27,7 +28,7 @@ const CURRENCY_PROPS: Readonly<Record<string, number>> = {
   championGold: 13,
   skillPoint: 14,
   ghostKingScore: 19,
-};
+} as const;
 
 /** Guild windows that close when the player leaves the guild. */
 const PARTY_WINDOWS = [
@@ -58,179 +59,156 @@ const SUCCESS_ALERT = 'ScuessAlert';
 const MSG_TEMPORARY_NAME = 4006;
 
 /**
- * What a server change of each property does (the framework calls `on_` plus the property's name with the old
- * value): bus commands, the controllers told, the derived values, and the coalesced currency notices.
+ * What a server change of each property does (the entity hands every change here with the property's name and
+ * its old value): bus commands, the controllers told, the derived values, and the coalesced currency notices.
  */
-export class PlayerHooks extends PlayerLevels {
+export class PlayerHooks {
   _currencyQueues: CurrencyEntry[] = [];
   _currencyMap = new Map<number, CurrencyEntry>();
-  _currencyTimeId = 0;
 
-  override onPropChange(name: string, old: unknown): void {
-    super.onPropChange(name, old);
-    const type = CURRENCY_PROPS[name];
+  constructor(
+    private readonly p: PlayerProps,
+    private readonly jobs: { readonly coms: PlayerComs; readonly requests: PlayerRequests },
+  ) {}
+
+  /** What a server change of each property does, by the property's name, given the old value. */
+  private readonly byProp: Readonly<Record<string, (old: unknown) => void>> = {
+    level: (old) => {
+      instance('PlayerLevel')?.applyPropByName('level');
+      instance('MainDungeonCom')?.onLevel();
+      instance('HelpSkill')?.onLevelChange();
+      instance('Plot')?.onLevelChange();
+      App.dispatch(PlayerCmd.LEVEL, { now: this.p.level, old });
+      const stage = num(Data.getSysValue('LEVEL_UP_ALERT_ID'));
+      if (stage && this.p._showLv !== this.p.level && instance('MainDungeonCom')?.checkUnlock(stage)) {
+        PanelMgr.openUI(SUCCESS_ALERT, { oldlv: old, nowlv: this.p.level, scuessType: 'scuess_lv' });
+      }
+      this.p._showLv = this.p.level;
+      GameSDK.SDKRoleLevelUp(this.jobs.requests.getSDKReportPlayerBaseInfo());
+      this.jobs.requests.saveLocalServerMember({ level: this.p.level });
+    },
+    exp: (old) => {
+      App.dispatch(PlayerCmd.EXP, { now: this.p.exp, old });
+    },
+    name: (old) => {
+      definition('SceneMgr')?.updateName(this.p.name);
+      this.splitName();
+      App.dispatch(PlayerCmd.NAME, { now: this.p.name, old });
+      this.jobs.requests.saveLocalServerMember({ name: this.p.name });
+    },
+    temporary: () => {
+      if (!this.p.temporary) instance('Plot')?.dispatchWait('onNamed', {});
+    },
+    vip: (old) => {
+      App.dispatch(PlayerCmd.VIP, { now: this.p.vip, old });
+    },
+    avatarAbility: (old) => {
+      App.dispatch(PlayerCmd.AVATAR_ABILITY, { now: this.p.avatarAbility, old });
+    },
+    ability: (old) => {
+      App.dispatch(PlayerCmd.ABILITY, { now: this.p.ability, old });
+    },
+    head: (old) => {
+      App.dispatch(PlayerCmd.HEAD, { now: this.p.head, old });
+      this.jobs.requests.saveLocalServerMember({ head: pic('HeadData', this.p.head) });
+    },
+    headFrame: (old) => {
+      App.dispatch(PlayerCmd.HEAD_FRAME, { now: this.p.headFrame, old });
+      this.jobs.requests.saveLocalServerMember({ head_frame: pic('HeadFrameData', this.p.headFrame) });
+    },
+    power: (old) => {
+      this.p.powerAskedAt = -1;
+      App.dispatch(PlayerCmd.POWER, { now: this.p.power, old });
+    },
+    prePowerRecoverTime: () => {
+      this.p.powerAskedAt = -1;
+    },
+    buyIngotTotal: (old) => {
+      App.dispatch(PlayerCmd.BUY_INGOT_TOTAL, { now: this.p.buyIngotTotal, old });
+    },
+    pvpScoreWeek: (old) => {
+      App.dispatch(PlayerCmd.PVP_SCORE_WEEK, { old });
+    },
+    partyBossReward: (old) => {
+      App.dispatch(PlayerCmd.PARTY_BOSS_REWARD, { old });
+    },
+    weaponId: (old) => {
+      definition('SceneMgr')?.updateWeapon(this.p.weaponId);
+      App.dispatch(PlayerCmd.WEAPON, { now: this.p.weaponId, old });
+    },
+    weaponRTimes: (old) => {
+      definition('SceneMgr')?.updateWeaponRTimes(this.p.weaponRTimes);
+      App.dispatch(PlayerCmd.WEAPON_R_TIMES, { now: this.p.weaponRTimes, old });
+    },
+    praiseNum: (old) => {
+      App.dispatch(PlayerCmd.PRAISE_NUM, { old });
+    },
+    titleId: (old) => {
+      App.dispatch(PlayerCmd.TITLE, { old });
+    },
+    botused: () => {
+      instance('Team')?.on_botused();
+      App.dispatch(PlayerCmd.BOT_USED);
+    },
+    dailyRef: (old) => {
+      App.dispatch(PlayerCmd.DAILY_REF, old);
+    },
+    hellLvId: (old) => {
+      this.updateHellGrade();
+      App.dispatch(PlayerCmd.HELL, { hellLvId: old });
+    },
+    hellExp: (old) => {
+      App.dispatch(PlayerCmd.HELL, { hellExp: old });
+    },
+    partyCoin: () => {
+      App.dispatch(PlayerCmd.PARTY_COIN);
+    },
+    partyId: () => {
+      App.dispatch(PlayerCmd.PARTY_ID);
+      if (num(this.p.partyId) === 0) for (const name of PARTY_WINDOWS) UI.close(name);
+    },
+    dayDonate: (old) => {
+      App.dispatch(PlayerCmd.DAY_DONATE, { old });
+    },
+    dayDonate3: (old) => {
+      App.dispatch(PlayerCmd.DAY_DONATE3, { old });
+    },
+    wingFasId: () => {
+      definition('SceneMgr')?.updateWing(this.p.wingFasId);
+    },
+    partyBossMaxDamage: () => {
+      instance('PartyBoss')?.onChangeMaxDamage(true);
+    },
+  };
+
+  /** The entity's change of a property: its own hook, then the currency notice and the guild war's hook. */
+  onPropChange(name: string, old: unknown): void {
+    if (Object.hasOwn(this.byProp, name)) this.byProp[name]!(old);
+    const type = Object.hasOwn(CURRENCY_PROPS, name) ? CURRENCY_PROPS[name as keyof typeof CURRENCY_PROPS] : undefined;
     if (type !== undefined) {
-      this.currencyChange(type, num((this as unknown as Obj)[name]), num(old));
+      this.currencyChange(type, num(this.p[name as keyof typeof CURRENCY_PROPS]), num(old));
       if (name === 'eEggPoint') App.dispatch(PlayerCmd.EGG_POINT, old);
     }
     if (Object.hasOwn(PARTY_WAR_PROPS, name)) {
-      const war = this.com('PartyWar');
+      const war = this.jobs.coms.com('PartyWar');
       if (war) PARTY_WAR_PROPS[name as keyof typeof PARTY_WAR_PROPS](war);
     }
   }
 
-  private nowOld(old: unknown, name: string): { now: unknown; old: unknown } {
-    return { now: (this as unknown as Obj)[name], old };
-  }
-
-  on_level(old: number): void {
-    instance('PlayerLevel')?.applyPropByName('level');
-    instance('MainDungeonCom')?.onLevel();
-    instance('HelpSkill')?.onLevelChange();
-    instance('Plot')?.onLevelChange();
-    App.dispatch(PlayerCmd.LEVEL, this.nowOld(old, 'level'));
-    const stage = num(Data.getSysValue('LEVEL_UP_ALERT_ID'));
-    if (stage && this._showLv !== this.level && instance('MainDungeonCom')?.checkUnlock(stage)) {
-      PanelMgr.openUI(SUCCESS_ALERT, { oldlv: old, nowlv: this.level, scuessType: 'scuess_lv' });
-    }
-    this._showLv = this.level;
-    GameSDK.SDKRoleLevelUp(this.getSDKReportPlayerBaseInfo());
-    this.saveLocalServerMember({ level: this.level });
-  }
-
-  on_exp(old: unknown): void {
-    App.dispatch(PlayerCmd.EXP, this.nowOld(old, 'exp'));
-  }
-
-  on_name(old: unknown): void {
-    definition('SceneMgr')?.updateName(this.name);
-    this.splitName();
-    App.dispatch(PlayerCmd.NAME, this.nowOld(old, 'name'));
-    this.saveLocalServerMember({ name: this.name });
-  }
-
-  on_temporary(): void {
-    if (!this.temporary) instance('Plot')?.dispatchWait('onNamed', {});
-  }
-
-  on_vip(old: unknown): void {
-    App.dispatch(PlayerCmd.VIP, this.nowOld(old, 'vip'));
-  }
-
-  on_avatarAbility(old: unknown): void {
-    App.dispatch(PlayerCmd.AVATAR_ABILITY, this.nowOld(old, 'avatarAbility'));
-  }
-
-  on_ability(old: unknown): void {
-    App.dispatch(PlayerCmd.ABILITY, this.nowOld(old, 'ability'));
-  }
-
-  on_head(old: unknown): void {
-    App.dispatch(PlayerCmd.HEAD, this.nowOld(old, 'head'));
-    this.saveLocalServerMember({ head: pic('HeadData', this.head) });
-  }
-
-  on_headFrame(old: unknown): void {
-    App.dispatch(PlayerCmd.HEAD_FRAME, this.nowOld(old, 'headFrame'));
-    this.saveLocalServerMember({ head_frame: pic('HeadFrameData', this.headFrame) });
-  }
-
-  on_power(old: unknown): void {
-    this.powerAskedAt = -1;
-    App.dispatch(PlayerCmd.POWER, this.nowOld(old, 'power'));
-  }
-
-  on_prePowerRecoverTime(): void {
-    this.powerAskedAt = -1;
-  }
-
-  on_buyIngotTotal(old: unknown): void {
-    App.dispatch(PlayerCmd.BUY_INGOT_TOTAL, this.nowOld(old, 'buyIngotTotal'));
-  }
-
-  on_pvpScoreWeek(old: unknown): void {
-    App.dispatch(PlayerCmd.PVP_SCORE_WEEK, { old });
-  }
-
-  on_partyBossReward(old: unknown): void {
-    App.dispatch(PlayerCmd.PARTY_BOSS_REWARD, { old });
-  }
-
-  on_weaponId(old: unknown): void {
-    definition('SceneMgr')?.updateWeapon(this.weaponId);
-    App.dispatch(PlayerCmd.WEAPON, this.nowOld(old, 'weaponId'));
-  }
-
-  on_weaponRTimes(old: unknown): void {
-    definition('SceneMgr')?.updateWeaponRTimes(this.weaponRTimes);
-    App.dispatch(PlayerCmd.WEAPON_R_TIMES, this.nowOld(old, 'weaponRTimes'));
-  }
-
-  on_praiseNum(old: unknown): void {
-    App.dispatch(PlayerCmd.PRAISE_NUM, { old });
-  }
-
-  on_titleId(old: unknown): void {
-    App.dispatch(PlayerCmd.TITLE, { old });
-  }
-
-  on_botused(): void {
-    instance('Team')?.on_botused();
-    App.dispatch(PlayerCmd.BOT_USED);
-  }
-
-  on_dailyRef(old: unknown): void {
-    App.dispatch(PlayerCmd.DAILY_REF, old);
-  }
-
-  on_hellLvId(old: unknown): void {
-    this.updateHellGrade();
-    App.dispatch(PlayerCmd.HELL, { hellLvId: old });
-  }
-
-  on_hellExp(old: unknown): void {
-    App.dispatch(PlayerCmd.HELL, { hellExp: old });
-  }
-
-  on_partyCoin(): void {
-    App.dispatch(PlayerCmd.PARTY_COIN);
-  }
-
-  on_partyId(): void {
-    App.dispatch(PlayerCmd.PARTY_ID);
-    if (num(this.partyId) === 0) for (const name of PARTY_WINDOWS) UI.close(name);
-  }
-
-  on_dayDonate(old: unknown): void {
-    App.dispatch(PlayerCmd.DAY_DONATE, { old });
-  }
-
-  on_dayDonate3(old: unknown): void {
-    App.dispatch(PlayerCmd.DAY_DONATE3, { old });
-  }
-
-  on_wingFasId(): void {
-    definition('SceneMgr')?.updateWing(this.wingFasId);
-  }
-
-  on_partyBossMaxDamage(): void {
-    instance('PartyBoss')?.onChangeMaxDamage(true);
-  }
-
-  protected updateHellGrade(): void {
-    const row = Data.getItem('HellLvData', this.hellLvId);
-    this.hellGradeId = num(row?.gradeId);
-    this.hellStar = num(row?.gradeLv);
-    this.hellAbility = num(row?.ability);
+  updateHellGrade(): void {
+    const row = Data.getItem('HellLvData', this.p.hellLvId);
+    this.p.hellGradeId = num(row?.gradeId);
+    this.p.hellStar = num(row?.gradeLv);
+    this.p.hellAbility = num(row?.ability);
   }
 
   /** The server name before the first ".", the role name all after it; a temporary role shows message 4006. */
-  protected splitName(): void {
-    if (!this.name) return;
-    const at = this.name.indexOf('.');
-    this.svrName = at < 0 ? this.name : this.name.slice(0, at);
-    this.rname = at < 0 ? '' : this.name.slice(at + 1);
-    if (this.temporary) this.rname = Msg.msg(MSG_TEMPORARY_NAME);
+  splitName(): void {
+    if (!this.p.name) return;
+    const at = this.p.name.indexOf('.');
+    this.p.svrName = at < 0 ? this.p.name : this.p.name.slice(0, at);
+    this.p.rname = at < 0 ? '' : this.p.name.slice(at + 1);
+    if (this.p.temporary) this.p.rname = Msg.msg(MSG_TEMPORARY_NAME);
   }
 
   // ---- currency notices
@@ -244,17 +222,23 @@ export class PlayerHooks extends PlayerLevels {
       this._currencyQueues.push(fresh);
       this._currencyMap.set(type, fresh);
     }
-    if (this._currencyQueues.length === 1 && !this._currencyTimeId) {
-      this._currencyTimeId = this.addOnceTimer(CURRENCY_FLUSH_MS / 1000, () => this.triggerCurrency());
+    if (this._currencyQueues.length === 1 && !this.p._currencyTimeId) {
+      this.p._currencyTimeId = this.p.addOnceTimer(CURRENCY_FLUSH_MS / 1000, () => this.triggerCurrency());
     }
+  }
+
+  /** The player is going: a pending currency notice is dropped. */
+  stopCurrencyNotice(): void {
+    if (this.p._currencyTimeId) this.p.delTimer(this.p._currencyTimeId);
+    this.p._currencyTimeId = 0;
   }
 
   triggerCurrency(): void {
     const queue = this._currencyQueues;
     this._currencyQueues = [];
     this._currencyMap.clear();
-    if (this._currencyTimeId) this.delTimer(this._currencyTimeId);
-    this._currencyTimeId = 0;
+    if (this.p._currencyTimeId) this.p.delTimer(this.p._currencyTimeId);
+    this.p._currencyTimeId = 0;
     for (const e of queue) {
       App.dispatch(PlayerCmd.CURRENCY, { ...e, addValue: e.now - e.old });
       const itemId = CurrencyUtils.itemId(e.currencyType);

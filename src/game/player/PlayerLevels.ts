@@ -1,12 +1,12 @@
 import { App } from '../../framework/net/bus/App';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { definition, isInBattle } from './laterSeams';
-import type { AttrSet } from './PlayerComs';
-import { PlayerDay } from './PlayerDay';
+import type { AttrSet, PlayerComs } from './PlayerComs';
+import type { PlayerProps } from './PlayerProps';
 import { PlayerCmd } from './playerCommands';
 import { field, listOf, num, text } from './playerValues';
 
-interface ShowLvEntry {
+export interface ShowLvEntry {
   level: number;
   levelObj?: { oldlv: number; nowlv: number; scuessType: string };
   abilityObj?: AbilityRise | null;
@@ -24,77 +24,80 @@ const ABILITY_TIP_PANEL = 242;
  * The level and ability the screens show, kept apart from the true values while a battle result plays out, and
  * the tip of an ability rise.
  */
-export class PlayerLevels extends PlayerDay {
-  _showLv = 0;
-  _battleBeforeData = { level: 0, exp: 0 };
-  readonly battleShowLvMap = new Map<number, ShowLvEntry>();
-  abilityTipEnable = false;
-  preAbility = 0;
+export class PlayerLevels {
+  constructor(
+    private readonly p: PlayerProps,
+    private readonly coms: PlayerComs,
+  ) {}
 
-  get battleBeforeData(): { level: number; exp: number } {
-    return this._battleBeforeData;
+  /** The player's start: the shown level is the true one, and no battle result is pending. */
+  start(): void {
+    this.p._showLv = this.p.level;
+    this.p._battleBeforeData = { level: this.p.level, exp: this.p.exp };
+    this.p.battleShowLvMap.clear();
   }
 
   /** The level the battle result shows; the level-up is kept for the result screen while in battle. */
   changeLevel(level: number, inBattle: boolean): void {
-    if (!(this._showLv === 0 || this._showLv < level)) return;
-    if (this.avatarProps) this.avatarProps.delayTime = inBattle ? 0.01 : 0.2;
+    if (!(this.p._showLv === 0 || this.p._showLv < level)) return;
+    if (this.p.avatarProps) this.p.avatarProps.delayTime = inBattle ? 0.01 : 0.2;
     if (inBattle) {
       const entry = this.showLvEntry(level);
       entry.levelObj = { oldlv: level - 1, nowlv: level, scuessType: 'scuess_lv' };
     }
-    this.level = level;
-    this._showLv = level;
-    this.toCom('PlayerLevel', 'setLevel', (c) => c.setLevel(level));
+    this.p.level = level;
+    this.p._showLv = level;
+    this.coms.toCom('PlayerLevel', 'setLevel', (c) => c.setLevel(level));
   }
 
   private showLvEntry(level: number): ShowLvEntry {
-    let entry = this.battleShowLvMap.get(level);
+    let entry = this.p.battleShowLvMap.get(level);
     if (!entry) {
       entry = { level, abilityObj: null };
-      this.battleShowLvMap.set(level, entry);
+      this.p.battleShowLvMap.set(level, entry);
     }
     return entry;
   }
 
   savePreAbility(): void {
-    this.preAbility = this.clientAbility;
+    this.p.preAbility = this.clientAbility;
   }
 
   saveBattleBeforeData(): void {
-    this._battleBeforeData = { level: this.level, exp: this.exp };
+    this.p._battleBeforeData = { level: this.p.level, exp: this.p.exp };
   }
 
   get clientAbility(): number {
-    return num(this.avatarProps?.gv?.('ability'));
+    return num(this.p.avatarProps?.gv('ability'));
   }
 
   get roleAbility(): number {
-    return this.clientAbility - num(this.com('GuardCon')?.ability);
+    return this.clientAbility - num(this.coms.com('GuardCon')?.ability);
   }
 
-  onAttPropChange(changed: Record<string, unknown>, set: AttrSet): void {
-    if (set === this.avatarProps && this.abilityTipEnable && !this.abilityNotice(changed, set)) return;
-    App.dispatch(PlayerCmd.ATTR_CHANGED, { target: this, changedKeys: changed, props: set });
+  /** The attribute set's batch of changes: attribute name → its value before the batch. */
+  onAttPropChange(changed: ReadonlyMap<string, number>, set: AttrSet): void {
+    if (set === this.p.avatarProps && this.p.abilityTipEnable && !this.abilityNotice(changed, set)) return;
+    App.dispatch(PlayerCmd.ATTR_CHANGED, { target: this.p, changedKeys: changed, props: set });
   }
 
   /** The ability tip of a change; false when the notice ends here. */
-  private abilityNotice(changed: Record<string, unknown>, set: AttrSet): boolean {
-    const abilityChanged = 'ability' in changed;
-    const old = num(changed.ability);
-    const cur = num(set.gv?.('ability'));
+  private abilityNotice(changed: ReadonlyMap<string, number>, set: AttrSet): boolean {
+    const abilityChanged = changed.has('ability');
+    const old = num(changed.get('ability'));
+    const cur = num(set.gv('ability'));
     const battle = isInBattle();
-    if (!abilityChanged || 'level' in changed || battle) {
-      if (battle && abilityChanged && this.battleShowLvMap.size) {
+    if (!abilityChanged || changed.has('level') || battle) {
+      if (battle && abilityChanged && this.p.battleShowLvMap.size) {
         if (old < 1) return false;
         if (cur > old) {
-          const last = [...this.battleShowLvMap.values()].at(-1)!;
+          const last = [...this.p.battleShowLvMap.values()].at(-1)!;
           last.abilityObj = this.abilityRise(old, cur, changed, set);
         }
       }
       return true;
     }
-    if (this.com('MainDungeonCom')?.checkAbilityEnable()) {
+    if (this.coms.com('MainDungeonCom')?.checkAbilityEnable()) {
       if (old < 1) return false;
       if (cur > old) {
         PanelMgr.open(ABILITY_TIP_PANEL, this.abilityRise(old, cur, changed, set) as never, undefined, {
@@ -105,13 +108,13 @@ export class PlayerLevels extends PlayerDay {
     return true;
   }
 
-  private abilityRise(old: number, cur: number, changed: Record<string, unknown>, set: AttrSet): AbilityRise {
+  private abilityRise(old: number, cur: number, changed: ReadonlyMap<string, number>, set: AttrSet): AbilityRise {
     const props: AbilityRise['props'] = [];
     const cls = definition('Props');
     for (const row of listOf(cls?.showAttrs)) {
       const name = text(field(row, 'name'));
-      if (!name || !(name in changed)) continue;
-      props.push({ id: field(row, 'id'), old: num(changed[name]), cur: num(set.gv?.(name)) });
+      if (!name || !changed.has(name)) continue;
+      props.push({ id: field(row, 'id'), old: num(changed.get(name)), cur: num(set.gv(name)) });
     }
     return { old, cur, props };
   }

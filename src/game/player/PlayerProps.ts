@@ -1,9 +1,16 @@
+import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameEntity } from '../../framework/net/entity/GameEntity';
+import type { ControllerRoster } from './ControllerRoster';
 import type { Obj } from './laterSeams';
+import type { AttrSet } from './PlayerComs';
+import type { ShowLvEntry } from './PlayerLevels';
+import type { QuestRecord } from './PlayerPushes';
+import { num } from './playerValues';
 
 /**
- * The player entity's properties as the server syncs them, and the values the client derives from them. What
- * a change of each one does is in `PlayerHooks`.
+ * What the player entity knows: its properties as the server syncs them, the values the client derives from
+ * them, and the state its jobs keep (controllers, day, shown level, pushes' records). Each job of `Player` is a
+ * part given this record; what a change of each property does is `PlayerHooks`'.
  */
 export class PlayerProps extends GameEntity {
   // identity
@@ -106,4 +113,58 @@ export class PlayerProps extends GameEntity {
   hold = true;
   /** The `JobData` row of the job. */
   jobCfg: Obj | undefined;
+
+  // the controllers (PlayerComs)
+  readonly propMap = new Map<string, AttrSet>();
+  avatarProps: AttrSet | null = null;
+  _gameComs: GameCom[] = [];
+  /** The roster of the controllers, with the names of those not built. */
+  roster: ControllerRoster | null = null;
+  lastInviteTime = 0;
+
+  // the requests (PlayerRequests)
+  readonly clientCache = new Map<number, unknown>();
+
+  // the day (PlayerDay)
+  _todayConsumeMap = new Map<number, number>();
+  zeroTime = 0;
+  mouth = 0;
+  fiveTime = 0;
+  _maxPower = 0;
+  /** When the stamina request in flight went out (engine time), -1 for none. */
+  powerAskedAt = -1;
+
+  get maxPower(): number {
+    return this._maxPower;
+  }
+  set maxPower(v: number) {
+    this._maxPower = num(v);
+  }
+
+  // the shown level (PlayerLevels)
+  _showLv = 0;
+  _battleBeforeData = { level: 0, exp: 0 };
+  readonly battleShowLvMap = new Map<number, ShowLvEntry>();
+  abilityTipEnable = false;
+  preAbility = 0;
+
+  get battleBeforeData(): { level: number; exp: number } {
+    return this._battleBeforeData;
+  }
+
+  // the coalesced currency notices (PlayerHooks)
+  _currencyTimeId = 0;
+
+  // the pushes the player handles itself (PlayerPushes)
+  /** The weapon appearance in use. */
+  weaFasId = 0;
+  mainPetName = '';
+  genLegendGemTimesToday = 0;
+  openServerTime = 0;
+  combineServerTime = 0;
+  roomSn = 0;
+  questList: QuestRecord[] = [];
+  questMap = new Map<number, QuestRecord>();
+  questList2: QuestRecord[] = [];
+  questMap2 = new Map<number, QuestRecord>();
 }

@@ -9,7 +9,8 @@ import { Prompt } from '../../login/ui/Prompt';
 import { type ClassMap, definition, type PublishedInstance } from '../../platform/engine/classRegistry';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { PlayerHooks } from './PlayerHooks';
+import type { PlayerComs } from './PlayerComs';
+import type { PlayerProps } from './PlayerProps';
 import { PlayerCmd } from './playerCommands';
 import { field, listOf, num, text } from './playerValues';
 
@@ -39,27 +40,21 @@ const ANTI_KICK_OTHER_CODE = 515;
 
 /**
  * The server pushes the player handles itself, and those it takes apart before handing the parts to several
- * controllers. The pushes handed on whole are generated from the routing table (`Player`).
+ * controllers; the entity's methods of the same names hand them here. The pushes handed on whole are generated
+ * from the routing table (`Player`).
  */
-export class PlayerPushes extends PlayerHooks {
-  /** The weapon appearance in use. */
-  weaFasId = 0;
-  mainPetName = '';
-  genLegendGemTimesToday = 0;
-  openServerTime = 0;
-  combineServerTime = 0;
-  roomSn = 0;
-  questList: QuestRecord[] = [];
-  questMap = new Map<number, QuestRecord>();
-  questList2: QuestRecord[] = [];
-  questMap2 = new Map<number, QuestRecord>();
+export class PlayerPushes {
+  constructor(
+    private readonly p: PlayerProps,
+    private readonly coms: PlayerComs,
+  ) {}
 
   getQuestInfo(): QuestRecord | undefined {
-    return this.questList.find((q) => q.state !== 2);
+    return this.p.questList.find((q) => q.state !== 2);
   }
 
   getQuestInfo2(): QuestRecord | undefined {
-    return this.questList2.find((q) => q.state === 1 || q.state === 2);
+    return this.p.questList2.find((q) => q.state === 1 || q.state === 2);
   }
 
   isQuestFunc(funcId: number): boolean {
@@ -69,12 +64,12 @@ export class PlayerPushes extends PlayerHooks {
   // ---- pushes the player handles itself
 
   onSyncServerTimeInfo(openTime: number, combineTime: number): void {
-    this.openServerTime = num(openTime);
-    this.combineServerTime = num(combineTime) > 0 ? num(combineTime) : this.openServerTime;
+    this.p.openServerTime = num(openTime);
+    this.p.combineServerTime = num(combineTime) > 0 ? num(combineTime) : this.p.openServerTime;
   }
 
   onSyncClientCache(list: unknown): void {
-    for (const e of listOf(list)) this.clientCache.set(num(field(e, 'enum')), field(e, 'val'));
+    for (const e of listOf(list)) this.p.clientCache.set(num(field(e, 'enum')), field(e, 'val'));
     App.dispatch(PlayerCmd.CLIENT_CACHE);
   }
 
@@ -91,34 +86,34 @@ export class PlayerPushes extends PlayerHooks {
     }
     ServiceMgr.connect(ch, text(hostName), num(port), RELAY_CLOSE_CODE);
     ServiceMgr.setToken(ch, text(token));
-    this.roomSn = num(roomSn);
+    this.p.roomSn = num(roomSn);
   }
 
   onGetCrossServerInfo(): void {}
 
   onSyncQuestList(list: unknown): void {
-    this.questList = [];
-    this.questMap = new Map();
+    this.p.questList = [];
+    this.p.questMap = new Map();
     for (const row of listOf(Data.getData('QuestionnaireData'))) {
       const rec = { id: num(field(row, 'id')), state: 0 };
-      this.questList.push(rec);
-      this.questMap.set(rec.id, rec);
+      this.p.questList.push(rec);
+      this.p.questMap.set(rec.id, rec);
     }
     for (const e of listOf(list)) {
-      const rec = this.questMap.get(num(field(e, 'id')));
+      const rec = this.p.questMap.get(num(field(e, 'id')));
       if (rec) rec.state = num(field(e, 'state'));
     }
   }
 
   onQuestionChanged(id: number, state: number): void {
-    const rec = this.questMap.get(num(id));
+    const rec = this.p.questMap.get(num(id));
     if (rec) rec.state = num(state);
     App.dispatch(PlayerCmd.QUEST);
   }
 
   onRecvQuestionnaireAward(ret: number, id: number, items: unknown): void {
     if (this.promptError(ret)) return;
-    const rec = this.questMap.get(num(id));
+    const rec = this.p.questMap.get(num(id));
     if (rec) rec.state = 2;
     App.dispatch(PlayerCmd.QUEST);
     PlayerResMgr.in.openGetReward(listOf(items) as never);
@@ -130,22 +125,22 @@ export class PlayerPushes extends PlayerHooks {
 
   private addQuest2(id: number): QuestRecord {
     const rec = { id, state: 0 };
-    this.questMap2.set(id, rec);
-    this.questList2.push(rec);
-    this.questList2.sort((a, b) => a.id - b.id);
+    this.p.questMap2.set(id, rec);
+    this.p.questList2.push(rec);
+    this.p.questList2.sort((a, b) => a.id - b.id);
     return rec;
   }
 
   onSyncQuest2List(list: unknown): void {
-    for (const id of this.quest2Ids()) if (!this.questMap2.has(id)) this.addQuest2(id);
+    for (const id of this.quest2Ids()) if (!this.p.questMap2.has(id)) this.addQuest2(id);
     for (const e of listOf(list)) {
-      const rec = this.questMap2.get(num(field(e, 'id')));
+      const rec = this.p.questMap2.get(num(field(e, 'id')));
       if (rec) rec.state = num(field(e, 'state'));
     }
   }
 
   onQuestion2Changed(id: number, state: number): void {
-    let rec = this.questMap2.get(num(id));
+    let rec = this.p.questMap2.get(num(id));
     if (!rec && this.quest2Ids().has(num(id))) rec = this.addQuest2(num(id));
     if (rec) rec.state = num(state);
     App.dispatch(PlayerCmd.QUEST2);
@@ -153,25 +148,25 @@ export class PlayerPushes extends PlayerHooks {
 
   onRecvQuestionnaire2Award(ret: number, id: number, items: unknown): void {
     if (this.promptError(ret)) return;
-    const rec = this.questMap2.get(num(id));
+    const rec = this.p.questMap2.get(num(id));
     if (rec) rec.state = 3;
     PlayerResMgr.in.openGetReward(listOf(items) as never);
     App.dispatch(PlayerCmd.QUEST2);
   }
 
   onSyncTodayConsume(list: unknown): void {
-    for (const e of listOf(list)) this._todayConsumeMap.set(num(field(e, 'moneyType')), num(field(e, 'num')));
+    for (const e of listOf(list)) this.p._todayConsumeMap.set(num(field(e, 'moneyType')), num(field(e, 'num')));
     App.dispatch(PlayerCmd.TODAY_CONSUME);
   }
 
   onPowerRecoverLimitChanged(limit: number): void {
-    this.maxPower = limit;
+    this.p.maxPower = limit;
     App.dispatch(PlayerCmd.MAX_POWER);
   }
 
   onSetWeaponAppearance(ret: number, id: number): void {
     if (this.promptError(ret)) return;
-    this.weaFasId = num(id);
+    this.p.weaFasId = num(id);
     App.dispatch(PlayerCmd.WEAPON_APPEARANCE);
   }
 
@@ -252,30 +247,30 @@ export class PlayerPushes extends PlayerHooks {
   // ---- pushes taken apart before they are handed on
 
   onHeroEquipsChange(a: unknown, b: unknown, c: unknown, d: unknown): void {
-    this.toCom('HeroEquips', 'onHeroEquipsChange', (com) => com.onHeroEquipsChange(a, b, c, d, true));
+    this.coms.toCom('HeroEquips', 'onHeroEquipsChange', (com) => com.onHeroEquipsChange(a, b, c, d, true));
   }
 
   onLegendGemUpInSlot(ret: unknown, slot: unknown): void {
-    this.toCom('HeroEquips', 'onLegendGemUpLv', (com) => com.onLegendGemUpLv(ret, slot));
+    this.coms.toCom('HeroEquips', 'onLegendGemUpLv', (com) => com.onLegendGemUpLv(ret, slot));
     App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
   }
 
   onLegendGemSlotInSlot(ret: unknown, slot: unknown, c: unknown): void {
-    this.toCom('HeroEquips', 'onLegendGemSlotInSlot', (com) => com.onLegendGemSlotInSlot(ret, slot, c));
+    this.coms.toCom('HeroEquips', 'onLegendGemSlotInSlot', (com) => com.onLegendGemSlotInSlot(ret, slot, c));
     App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
   }
 
   onNormalGemUpEquipInSlot(ret: unknown, slot: unknown, c: unknown): void {
-    this.toCom('HeroEquips', 'onNormalGemUpEquipInSlot', (com) => com.onNormalGemUpEquipInSlot(ret, slot, c));
+    this.coms.toCom('HeroEquips', 'onNormalGemUpEquipInSlot', (com) => com.onNormalGemUpEquipInSlot(ret, slot, c));
     App.dispatch(PlayerCmd.GEM_SLOTS, [slot]);
   }
 
   onNormalGemUpInBag(ret: unknown, a: unknown, b: unknown, c: unknown): void {
-    this.toCom('HeroEquips', 'onNormalGemUpEquipInSlot', (com) => com.onNormalGemUpEquipInSlot(ret, a, 0, b, c));
+    this.coms.toCom('HeroEquips', 'onNormalGemUpEquipInSlot', (com) => com.onNormalGemUpEquipInSlot(ret, a, 0, b, c));
   }
 
   onIdentifyEquip(a: unknown, b: unknown): void {
-    this.toCom('HeroEquips', 'onIdentifyEquip', (com) => com.onIdentifyEquip(a, b));
+    this.coms.toCom('HeroEquips', 'onIdentifyEquip', (com) => com.onIdentifyEquip(a, b));
     App.dispatch(PlayerCmd.EQUIP_IDENTIFIED);
   }
 
@@ -288,13 +283,13 @@ export class PlayerPushes extends PlayerHooks {
     genLegendGemTimes: unknown,
     resetTimes: unknown,
   ): void {
-    this.weaFasId = num(weaFasId);
-    this.toCom('HeroEquips', 'onLoadEssence', (com) => com.onLoadEssence(essences));
-    this.toCom('HeroEquips', 'onLoadHeroEquips', (com) => com.onLoadHeroEquips(equips));
-    this.toCom('HeroEquips', 'onLoadWeapon', (com) => com.onLoadWeapon(weaponIds));
-    this.toCom('HeroEquips', 'onEquipSuitChange', (com) => com.onEquipSuitChange([], suits));
-    this.toCom('HeroEquips', 'onEquipResetForceEntryTimes', (com) => com.onEquipResetForceEntryTimes(resetTimes));
-    this.genLegendGemTimesToday = num(genLegendGemTimes);
+    this.p.weaFasId = num(weaFasId);
+    this.coms.toCom('HeroEquips', 'onLoadEssence', (com) => com.onLoadEssence(essences));
+    this.coms.toCom('HeroEquips', 'onLoadHeroEquips', (com) => com.onLoadHeroEquips(equips));
+    this.coms.toCom('HeroEquips', 'onLoadWeapon', (com) => com.onLoadWeapon(weaponIds));
+    this.coms.toCom('HeroEquips', 'onEquipSuitChange', (com) => com.onEquipSuitChange([], suits));
+    this.coms.toCom('HeroEquips', 'onEquipResetForceEntryTimes', (com) => com.onEquipResetForceEntryTimes(resetTimes));
+    this.p.genLegendGemTimesToday = num(genLegendGemTimes);
   }
 
   onSyncUintParams(list: unknown): void {
@@ -302,76 +297,76 @@ export class PlayerPushes extends PlayerHooks {
       const type = num(field(e, 'paramType'));
       const value = num(field(e, 'paramValue'));
       if (type === 1)
-        this.toCom('HeroEquips', 'onEquipResetForceEntryTimes', (com) => com.onEquipResetForceEntryTimes(value));
-      else if (type === 2) this.genLegendGemTimesToday = value;
+        this.coms.toCom('HeroEquips', 'onEquipResetForceEntryTimes', (com) => com.onEquipResetForceEntryTimes(value));
+      else if (type === 2) this.p.genLegendGemTimesToday = value;
     }
   }
 
   onSyncFuncList(list: unknown): void {
-    this.toCom('Func', 'onSyncFuncList', (com) => com.onSyncFuncList(list));
-    this.toCom('PartyWar', 'onSyncFuncList', (com) => com.onSyncFuncList());
-    this.com('Plot')?.checkNormalGuide();
+    this.coms.toCom('Func', 'onSyncFuncList', (com) => com.onSyncFuncList(list));
+    this.coms.toCom('PartyWar', 'onSyncFuncList', (com) => com.onSyncFuncList());
+    this.coms.com('Plot')?.checkNormalGuide();
   }
 
   onFuncStateChanged(funcId: unknown, state: unknown, first: unknown): void {
-    this.toCom('Func', 'onFuncStateChanged', (com) => com.onFuncStateChanged(funcId, state, first));
-    this.toCom('PartyWar', 'onFuncStateChanged', (com) => com.onFuncStateChanged(funcId));
-    const notice = this.com('ActivityNoticeCom');
+    this.coms.toCom('Func', 'onFuncStateChanged', (com) => com.onFuncStateChanged(funcId, state, first));
+    this.coms.toCom('PartyWar', 'onFuncStateChanged', (com) => com.onFuncStateChanged(funcId));
+    const notice = this.coms.com('ActivityNoticeCom');
     if (num(state) === 1 && first && notice) CallLater.add(`${notice.hashCode}checkPopUp`, notice.checkPopUp, notice);
-    this.com('Plot')?.checkNormalGuide();
+    this.coms.com('Plot')?.checkNormalGuide();
   }
 
   onCreateParty(ret: unknown, party: unknown): void {
-    this.toCom('Party', 'onCreateParty', (com) => com.onCreateParty(ret, party));
-    this.toCom('PartyWar', 'onCreateParty', (com) => com.onCreateParty(ret));
+    this.coms.toCom('Party', 'onCreateParty', (com) => com.onCreateParty(ret, party));
+    this.coms.toCom('PartyWar', 'onCreateParty', (com) => com.onCreateParty(ret));
   }
 
   onJoinParty(ret: unknown, autoPass: unknown, partyId: unknown, party: unknown): void {
-    this.toCom('Party', 'onJoinParty', (com) => com.onJoinParty(ret, autoPass, partyId, party));
-    this.toCom('PartyWar', 'onJoinParty', (com) => com.onJoinParty(ret, autoPass));
+    this.coms.toCom('Party', 'onJoinParty', (com) => com.onJoinParty(ret, autoPass, partyId, party));
+    this.coms.toCom('PartyWar', 'onJoinParty', (com) => com.onJoinParty(ret, autoPass));
   }
 
   beKickOutParty(): void {
-    this.toCom('Party', 'beKickOutParty', (com) => com.beKickOutParty());
-    this.toCom('PartyWar', 'beKickOutParty', (com) => com.beKickOutParty());
+    this.coms.toCom('Party', 'beKickOutParty', (com) => com.beKickOutParty());
+    this.coms.toCom('PartyWar', 'beKickOutParty', (com) => com.beKickOutParty());
   }
 
   beArgeeJoinParty(partyId: unknown, party: unknown): void {
-    this.toCom('Party', 'beArgeeJoinParty', (com) => com.beArgeeJoinParty(partyId, party));
-    this.toCom('PartyWar', 'beArgeeJoinParty', (com) => com.beArgeeJoinParty());
+    this.coms.toCom('Party', 'beArgeeJoinParty', (com) => com.beArgeeJoinParty(partyId, party));
+    this.coms.toCom('PartyWar', 'beArgeeJoinParty', (com) => com.beArgeeJoinParty());
   }
 
   onLeaveParty(ret: unknown): void {
-    this.toCom('Party', 'onLeaveParty', (com) => com.onLeaveParty(ret));
-    this.toCom('PartyWar', 'onLeaveParty', (com) => com.onLeaveParty(ret));
+    this.coms.toCom('Party', 'onLeaveParty', (com) => com.onLeaveParty(ret));
+    this.coms.toCom('PartyWar', 'onLeaveParty', (com) => com.onLeaveParty(ret));
   }
 
   onDailyTaskAll(daily: unknown, weekly: unknown): void {
-    this.toCom('TaskCon', 'onDailyTaskList', (com) => com.onDailyTaskList(daily));
-    this.toCom('TaskCon', 'onWeeklyTaskList', (com) => com.onWeeklyTaskList(weekly));
+    this.coms.toCom('TaskCon', 'onDailyTaskList', (com) => com.onDailyTaskList(daily));
+    this.coms.toCom('TaskCon', 'onWeeklyTaskList', (com) => com.onWeeklyTaskList(weekly));
   }
 
   onHellTaskAll(tasks: unknown, dones: unknown): void {
-    this.toCom('HellCon', 'onHellTaskList', (com) => com.onHellTaskList(tasks));
-    this.toCom('HellCon', 'onHellTaskDones', (com) => com.onHellTaskDones(dones));
+    this.coms.toCom('HellCon', 'onHellTaskList', (com) => com.onHellTaskList(tasks));
+    this.coms.toCom('HellCon', 'onHellTaskDones', (com) => com.onHellTaskDones(dones));
   }
 
   onPetInfo(...args: Parameters<PublishedInstance<ClassMap['GuardCon']>['onPetInfo']>): void {
-    this.mainPetName = text(args[5]);
-    this.toCom('GuardCon', 'onPetInfo', (com) => com.onPetInfo(...args));
+    this.p.mainPetName = text(args[5]);
+    this.coms.toCom('GuardCon', 'onPetInfo', (com) => com.onPetInfo(...args));
   }
 
   onSyncPower(a: unknown, limit: unknown): void {
-    this.maxPower = num(limit);
-    this.toCom('PowerCon', 'onSyncPower', (com) => com.onSyncPower(a));
+    this.p.maxPower = num(limit);
+    this.coms.toCom('PowerCon', 'onSyncPower', (com) => com.onSyncPower(a));
   }
 
   onTeamLeaderValid(valid: unknown): void {
     if (valid === true) definition('SceneMgr')?.unlock();
-    this.toCom('Wanted', 'onTeamLeaderValid', (com) => com.onTeamLeaderValid(valid));
+    this.coms.toCom('Wanted', 'onTeamLeaderValid', (com) => com.onTeamLeaderValid(valid));
   }
 
   onAnotherPlayerInfo(record: unknown): void {
-    if (record) this.toCom('Info', 'onAnotherPlayerInfo', (com) => com.onAnotherPlayerInfo(record));
+    if (record) this.coms.toCom('Info', 'onAnotherPlayerInfo', (com) => com.onAnotherPlayerInfo(record));
   }
 }

@@ -9,7 +9,8 @@ import { CurrencyUtils } from '../shell/cond/CurrencyUtils';
 import { Data } from '../shell/data/Data';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { isObj } from './laterSeams';
-import { PlayerComs } from './PlayerComs';
+import type { PlayerComs } from './PlayerComs';
+import type { PlayerProps } from './PlayerProps';
 import { field, listOf, num, text } from './playerValues';
 
 /** The local storage record of recent servers that the server list screen shows. */
@@ -33,12 +34,15 @@ export function maskToken(token: string): string {
  * What the player asks of the server through its hall mailbox, and the records it gives others: the host's SDK
  * reports, the summary and battle records, and this server's entry in the recent-server list.
  */
-export class PlayerRequests extends PlayerComs {
-  readonly clientCache = new Map<number, unknown>();
+export class PlayerRequests {
+  constructor(
+    private readonly p: PlayerProps,
+    private readonly coms: PlayerComs,
+  ) {}
 
   /** Sends a hall request of the player; a request the schema lacks is logged by the mailbox. */
   send(method: string, ...args: unknown[]): void {
-    const sender = this.hall.getMethod(method);
+    const sender = this.p.hall.getMethod(method);
     sender?.(...args);
   }
 
@@ -129,7 +133,7 @@ export class PlayerRequests extends PlayerComs {
       GameLog.error(`client cache key ${String(key)} is no whole number; not stored`);
       return;
     }
-    this.clientCache.set(k, value);
+    this.p.clientCache.set(k, value);
     this.send('reqUpdateClientCache', k, text(value));
   }
 
@@ -162,26 +166,26 @@ export class PlayerRequests extends PlayerComs {
   getSDKReportPlayerBaseInfo(): Record<string, unknown> {
     return {
       zoneId: GameConfig.REGION_ID,
-      rid: this.rid,
-      sex: this.sex,
-      exp: this.exp,
-      job: this.job,
-      name: this.name,
-      level: this.level,
-      partyId: this.partyId,
-      partyName: this.partyName,
-      ingot: this.ingot,
-      coin: this.gold,
+      rid: this.p.rid,
+      sex: this.p.sex,
+      exp: this.p.exp,
+      job: this.p.job,
+      name: this.p.name,
+      level: this.p.level,
+      partyId: this.p.partyId,
+      partyName: this.p.partyName,
+      ingot: this.p.ingot,
+      coin: this.p.gold,
       rechargeMoney: 0,
-      vipLevel: num(this.com('VipCon')?.lv),
-      createTime: num(this.createdAt),
-      svrId: this.svrId,
-      power: this.ability,
+      vipLevel: num(this.coms.com('VipCon')?.lv),
+      createTime: num(this.p.createdAt),
+      svrId: this.p.svrId,
+      power: this.p.ability,
     };
   }
 
   getBasicInfo(): Record<string, unknown> {
-    const { rid, svrId, job, name, head, headFrame, level, vip, ability, partyName, partyId, laddersLv } = this;
+    const { rid, svrId, job, name, head, headFrame, level, vip, ability, partyName, partyId, laddersLv } = this.p;
     return { rid, svrId, job, name, head, headFrame, level, vip, ability, partyName, partyId, laddersLv };
   }
 
@@ -214,10 +218,10 @@ export class PlayerRequests extends PlayerComs {
     record.rembers = list;
     for (let i = list.length - 1; i >= 0; i--) {
       const m = list[i]!;
-      if (num(m.sid) === num(this.svrId) && num(m.region_id) === num(GameConfig.REGION_ID))
+      if (num(m.sid) === num(this.p.svrId) && num(m.region_id) === num(GameConfig.REGION_ID))
         return { record, member: m };
     }
-    const member: Record<string, unknown> = { sid: this.svrId, region_id: GameConfig.REGION_ID };
+    const member: Record<string, unknown> = { sid: this.p.svrId, region_id: GameConfig.REGION_ID };
     list.push(member);
     return { record, member };
   }

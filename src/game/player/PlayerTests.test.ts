@@ -35,22 +35,22 @@ function tests(): [unknown, unknown][] {
 
 describe('test commands', () => {
   it.each([
-    ['debug_delItem', (p: Player) => p.debug_delItem(5, 2), 'delItem', '[5, 2]'],
-    ['debug_enterDungeon', (p: Player) => p.debug_enterDungeon(5, 2), 'debug_enterDungeon', '[5,2]'],
+    ['debug_delItem', (p: Player) => p.tests.debug_delItem(5, 2), 'delItem', '[5, 2]'],
+    ['debug_enterDungeon', (p: Player) => p.tests.debug_enterDungeon(5, 2), 'debug_enterDungeon', '[5,2]'],
     [
       'debug_passMainDungeon ()',
-      (p: Player) => p.debug_passMainDungeon(),
+      (p: Player) => p.tests.debug_passMainDungeon(),
       'debug_passMainDungeon',
       '[0, 0, "", false]',
     ],
-    ['debug_clearBag', (p: Player) => p.debug_clearBag(), 'debug_clearBag', '[0]'],
-    ['debug_resetBotused', (p: Player) => p.debug_resetBotused(), 'debug_resetBotused', '[]'],
-    ['debug_changeMoney', (p: Player) => p.debug_changeMoney(2, 500), 'changeMoney', '[2,500,false,136]'],
-    ['debug_fairstar', (p: Player) => p.debug_fairstar(), 'debug_fairStar', '[0]'],
-    ['debug_addItem', (p: Player) => p.debug_addItem(10, 3), 'addItem', '[136,10,3,{},true]'],
+    ['debug_clearBag', (p: Player) => p.tests.debug_clearBag(), 'debug_clearBag', '[0]'],
+    ['debug_resetBotused', (p: Player) => p.tests.debug_resetBotused(), 'debug_resetBotused', '[]'],
+    ['debug_changeMoney', (p: Player) => p.tests.debug_changeMoney(2, 500), 'changeMoney', '[2,500,false,136]'],
+    ['debug_fairstar', (p: Player) => p.tests.debug_fairstar(), 'debug_fairStar', '[0]'],
+    ['debug_addItem', (p: Player) => p.tests.debug_addItem(10, 3), 'addItem', '[136,10,3,{},true]'],
     [
       'debug_addItem with extra',
-      (p: Player) => p.debug_addItem(10, 1, '{"lv":2}'),
+      (p: Player) => p.tests.debug_addItem(10, 1, '{"lv":2}'),
       'addItem',
       '[136,10,1,{"lv":2},true]',
     ],
@@ -60,8 +60,8 @@ describe('test commands', () => {
   });
 
   it('encodes every element, so no value can reshape the array', () => {
-    player.debug_passMainDungeon(1, 2, 'a", 9, "b', true);
-    player.debug_delItem('1],[2', 3);
+    player.tests.debug_passMainDungeon(1, 2, 'a", 9, "b', true);
+    player.tests.debug_delItem('1],[2', 3);
     const sent = tests();
     expect(sent.map(([, a]) => JSON.parse(String(a)))).toEqual([
       [1, 2, 'a", 9, "b', true],
@@ -71,15 +71,15 @@ describe('test commands', () => {
 
   it('an extra that is no JSON object shows "额外参数错误" and sends nothing; debug_items sends nothing', () => {
     const prompt = vi.spyOn(Prompt, 'msg').mockImplementation(() => {});
-    player.debug_addItem(10, 1, '{bad');
-    player.debug_addItem(10, 1, '1},{"x":1');
-    player.debug_items(10, 12, 1, '{bad');
+    player.tests.debug_addItem(10, 1, '{bad');
+    player.tests.debug_addItem(10, 1, '1},{"x":1');
+    player.tests.debug_items(10, 12, 1, '{bad');
     expect(tests()).toEqual([]);
     expect(prompt.mock.calls).toEqual([['额外参数错误'], ['额外参数错误']]);
   });
 
   it('debug_items (10, 12, 1) with rows for 10 and 12 only sends two "addItem" calls', () => {
-    player.debug_items(10, 12, 1);
+    player.tests.debug_items(10, 12, 1);
     expect(tests()).toEqual([
       ['addItem', '[136,10,1,{},true]'],
       ['addItem', '[136,12,1,{},true]'],
@@ -88,7 +88,7 @@ describe('test commands', () => {
 
   it('sends nothing outside developer builds', () => {
     PlayerTests.enabled = false;
-    player.debug_addLv(3);
+    player.tests.debug_addLv(3);
     expect(tests()).toEqual([]);
     expect(log.of('warning')).toContain('test command debug_addLv refused: not a developer build');
   });

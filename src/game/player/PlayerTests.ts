@@ -5,8 +5,10 @@ import { definition } from '../../platform/engine/classRegistry';
 import { PropUtils } from '../shell/attr/PropUtils';
 import { Data } from '../shell/data/Data';
 import { PanelMgr } from '../ui/panel/PanelMgr';
+import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
 import { isObj, type Obj } from './laterSeams';
 import { PlayerCmd } from './playerCommands';
+import { listOf, text } from './playerValues';
 
 /** What the test commands need of the player: its hall requests. */
 export interface TestSender {
@@ -161,5 +163,81 @@ export class PlayerTests {
         else this.serverPropList.set(name, { propValue: el.value ?? 0 });
       }
     }
+  }
+
+  // ---- the testers' commands by name, as a developer calls them on the player
+
+  debug_getAvatarProp(): void {}
+  debug_addItem(itemId: number, count: number, extra?: string): void {
+    this.addItem(itemId, count, extra);
+  }
+  debug_items(first: number, last: number, count: number, extra?: string): void {
+    this.items(first, last, count, extra);
+  }
+  debug_delItem(a: unknown, b: unknown): void {
+    this.send('delItem', [a, b]);
+  }
+  debug_clearBag(): void {
+    this.send('debug_clearBag', [0]);
+  }
+  debug_addPower(n: unknown): void {
+    this.send('debug_addPower', [n]);
+  }
+  debug_resetBotused(): void {
+    this.send('debug_resetBotused', []);
+  }
+  debug_addHellmentExp(n: unknown): void {
+    this.send('debug_addHellmentExp', [n]);
+  }
+  debug_addHeroExp(n: unknown): void {
+    this.send('debug_addHeroExp', [n]);
+  }
+  debug_reportPlanB(n: unknown): void {
+    this.send('debug_reportPlanB', [n]);
+  }
+  debug_changeMoney(type: unknown, amount: unknown): void {
+    this.send('changeMoney', [type, amount, false, 136]);
+  }
+  debug_addLv(n: unknown): void {
+    this.send('debug_addLv', [n]);
+  }
+  debug_setPlayerVipLevel(n: unknown): void {
+    this.send('debug_setPlayerVipLevel', [n]);
+  }
+  debug_endPersonalBoss(): void {
+    this.send('debug_endPersonalBoss', [0]);
+  }
+  debug_function(a: unknown, b: unknown): void {
+    this.send('debug_function', [a, b]);
+  }
+  debug_enterDungeon(a: unknown, b: unknown): void {
+    this.send('debug_enterDungeon', [a, b]);
+  }
+  debug_openDungeons(n: unknown): void {
+    this.send('debug_openDungeons', [n]);
+  }
+  debug_finishAcTask(n: unknown): void {
+    this.send('debug_finishAcTask', [n]);
+  }
+  debug_passMainDungeon(a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
+    this.send('debug_passMainDungeon', [a ?? 0, b ?? 0, text(c), d ?? false]);
+  }
+  debug_sevenLoginDay(a?: unknown, b?: unknown): void {
+    this.send('debug_sevenLoginDay', [a ?? 0, b ?? 0]);
+  }
+  debug_ladderstar(n?: unknown): void {
+    this.send('debug_ladderstar', [n ?? 0]);
+  }
+  debug_fairstar(n?: unknown): void {
+    this.send('debug_fairStar', [n ?? 0]);
+  }
+
+  // ---- the server's answers to test commands that are no breakdown
+
+  onTestGroupId(_groupId: unknown, _value: unknown, items: unknown): void {
+    PlayerResMgr.in.openGetReward(listOf(items) as never);
+  }
+  onTestVariantArray(list: unknown): void {
+    for (const e of listOf(list)) GameLog.info(String(e));
   }
 }

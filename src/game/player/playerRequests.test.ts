@@ -214,7 +214,7 @@ describe('own pushes', () => {
   it('writes the first recent-server record with its member', () => {
     GameConfig.REGION_ID = 3;
     const player = createPlayer({ svrId: 8, name: 'S8.Hero', level: 4, job: 2, head: 1, headFrame: 9 });
-    const { record } = player.getLocalServerMember();
+    const { record } = player.requests.getLocalServerMember();
     expect(record.rembers).toEqual([
       { sid: 8, region_id: 3, name: 'S8.Hero', level: 4, job: 2, head: 'head_1', head_frame: '' },
     ]);

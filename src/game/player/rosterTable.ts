@@ -13,6 +13,28 @@ export interface RosterRow {
 /** The field of the hero's attribute set, made with the start flag in its place among the controllers. */
 export const AVATAR_FIELD = 'avatarProps';
 
+/** Controller fields emptied before the controllers are destroyed. */
+export const CLEARED_FIELDS = [
+  '_setting',
+  '_rank',
+  '_invite',
+  '_line',
+  '_helpSkill',
+  '_duel',
+  '_ladder',
+  '_champion',
+  '_entertain',
+  '_fair',
+  '_playTask',
+  '_partyBoss',
+  '_partyWar',
+  '_partyRoom',
+  '_sevenLogin',
+  '_activityMgr',
+  '_sevenGiftCon',
+  '_fastEquipCon',
+];
+
 /**
  * The player's controllers in creation order, built from the features' manifests. The order is part of the rules:
  * a controller's start may use every controller, its construction only those above it; red dots and triggers

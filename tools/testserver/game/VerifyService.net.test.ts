@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GameEntity } from '../../../src/framework/net/entity/GameEntity';
+import type { GameEntity } from '../../../src/framework/net/entity/GameEntity';
 import { Dump } from '../../../src/framework/net/rpc/schema';
 import { RpcStatic } from '../../../src/framework/net/service/RpcStatic';
 import { ServiceMgr } from '../../../src/framework/net/service/ServiceMgr';
@@ -38,7 +38,9 @@ import { recordDigests } from '../../../src/game/battle/room/roomTestKit';
 import { MainRoom } from '../../../src/game/modes/main/MainRoom';
 import { CrossAccount } from '../../../src/game/player/CrossAccount';
 import { CrossPlayer } from '../../../src/game/player/CrossPlayer';
-import { Player } from '../../../src/game/player/Player';
+import { PlayerComs } from '../../../src/game/player/PlayerComs';
+import { PlayerProps } from '../../../src/game/player/PlayerProps';
+import { PlayerPushes } from '../../../src/game/player/PlayerPushes';
 import { GameStatic } from '../../../src/game/shell/GameStatic';
 import { replaceClass, unregisterClass } from '../../../src/platform/engine/classRegistry';
 import { Engine } from '../../../src/platform/engine/Engine';
@@ -58,11 +60,11 @@ const RELAY_CHANNEL = 2;
 const FIRST_RUN = 1;
 
 /** The player entity as far as the dungeon's entry needs it: its requests, the entry's answer, the relay push. */
-class RoadPlayer extends GameEntity {
+class RoadPlayer extends PlayerProps {
   static in: RoadPlayer | null = null;
   readonly entered: number[] = [];
-  readonly rid = RID;
-  roomSn = 0;
+  override rid = RID;
+  private readonly pushes = new PlayerPushes(this, new PlayerComs(this));
   constructor(...args: ConstructorParameters<typeof GameEntity>) {
     super(...args);
     RoadPlayer.in = this;
@@ -83,8 +85,8 @@ class RoadPlayer extends GameEntity {
     return true;
   }
   /** The player's own handling: the relay channel connected, its token and the room serial kept. */
-  onGetRelayServerInfo(...args: Parameters<Player['onGetRelayServerInfo']>): void {
-    Player.prototype.onGetRelayServerInfo.apply(this as unknown as Player, args);
+  onGetRelayServerInfo(...args: Parameters<PlayerPushes['onGetRelayServerInfo']>): void {
+    this.pushes.onGetRelayServerInfo(...args);
   }
 }
 

@@ -77,9 +77,12 @@ export class Props implements AttrSource {
   private static showAttrs: AttRow[] | null = null;
 
   owner: PropsOwner | null = null;
+  /** The name the local player files the set under ("AVATAR", "VIRTUAL"); '' for a unit's own set. */
+  type = '';
   notice = false;
   isBattle = false;
-  readonly delayTime = 0.2;
+  /** Seconds a batch of changes waits before its notice; the local player's set waits less in battle. */
+  delayTime = 0.2;
   private props = new Map<string, AttrState>();
   private attCfgs: Record<string, unknown> = {};
   private attMaxValue: Record<string, unknown> = {};

@@ -16,7 +16,7 @@ afterEach(() => {
 describe('a battle room entered and left on the whole game', () => {
   it('from the main town: the player leaves the town and enters it again with the flag', () => {
     rig = startGame({ level: 30 });
-    const sent = vi.spyOn(rig.player, 'send').mockImplementation(() => {});
+    const sent = vi.spyOn(rig.player.requests, 'send').mockImplementation(() => {});
     SceneMgr.onEnterScene();
     SceneMgr.onLeavScene(true);
     expect(sent.mock.calls).toEqual([['reqLeaveMainCity'], ['reqEnterMainCity', 1]]);

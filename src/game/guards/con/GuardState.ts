@@ -3,19 +3,23 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
 import type { GuardFetterSkillVo } from '../GuardFetterSkillVo';
-import type { GuardPosVo, GuardSlotVo } from '../GuardSlotVo';
+import type { GuardLinks, GuardPosVo, GuardSlotVo } from '../GuardSlotVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import type { GuardVo } from '../GuardVo';
 import { GuardNodes } from '../guardNodes';
+import { GuardReds } from '../guardReds';
+import { checkPoslockType } from './guardPositions';
 import { num } from './guardSupport';
 
 /**
  * Everything the guard controller holds: the owned guards, slots, positions, fetter skills, illustrations, affinity
- * and voice records, with the queries on them. The jobs that change them work on the controller from their modules.
+ * and voice records, with the queries on them, and the red dots they light. The jobs that change them are the
+ * modules of this folder, each given this record.
  */
-export abstract class GuardState extends HeroCom {
+export abstract class GuardState extends HeroCom implements GuardLinks {
   override dbName = 'Pet';
   redIn = true;
+  readonly reds = new GuardReds(this);
   atmanIds: number[] = [];
   slotItemId = 0;
   slotDatas: Row[] = [];
@@ -155,6 +159,11 @@ export abstract class GuardState extends HeroCom {
     for (const pet of this._petMap.values()) pet.inFor = v;
     for (const pos of this._posMap.values()) pos.inFor = v;
     for (const slot of this._slotMap.values()) slot.inFor = v;
+  }
+
+  /** A position the formation may use: no unlock condition left. */
+  checkPosUnlock(id: number): boolean {
+    return checkPoslockType(id) === 0;
   }
 
   getPosVo(id: number): GuardPosVo | undefined {

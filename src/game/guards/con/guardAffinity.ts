@@ -8,10 +8,10 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
-import type { GuardCon } from '../GuardCon';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import { GuardCmd } from '../guardCommands';
 import { sendList } from '../guardRequests';
+import type { GuardState } from './GuardState';
 import { failed, num } from './guardSupport';
 
 const MSG_GIFT_EXP = 370108;
@@ -21,13 +21,13 @@ export function getFriendCfg(petId: number): Row | undefined {
 }
 
 /** Level 0 is the table's first entry; any other level the entry with that level. */
-export function getFriendLvCfg(c: GuardCon, level: number, petId: number): Row | undefined {
-  const levels = listOf(c.getFriendCfg(petId)?.datas).filter(isRecord);
+export function getFriendLvCfg(level: number, petId: number): Row | undefined {
+  const levels = listOf(getFriendCfg(petId)?.datas).filter(isRecord);
   return level === 0 ? levels[0] : levels.find((e) => num(e.lv) === level);
 }
 
-export function getFriendAwards(c: GuardCon, level: number, petId: number): ItemObject[] {
-  const e = c.getFriendLvCfg(level, petId);
+export function getFriendAwards(level: number, petId: number): ItemObject[] {
+  const e = getFriendLvCfg(level, petId);
   const nums = listOf(e?.itemNums);
   return listOf(e?.itemIds)
     .map((id, i) => ItemUtils.getShowItem(num(id), num(nums[i])))
@@ -43,7 +43,7 @@ export function getAllGifts(): Item[] {
 }
 
 /** The gift stacks a guard does not like, in bag order. */
-export function getOtherGifts(c: GuardCon, petId: number): Item[] {
+export function getOtherGifts(c: GuardState, petId: number): Item[] {
   const liked = c.getPetVo(petId)?.staticVo?.likeGifts ?? Data.getStaticVo<GuardStaticVo>('PetData', petId)?.likeGifts;
   return getAllGifts().filter((i) => !liked?.includes(i.id));
 }
@@ -53,19 +53,19 @@ export function getGiftLikePetIds(itemId: number): number[] {
 }
 
 /** A gift gives its liked exp to the guards that like it and its plain exp to the others. */
-export function getItemExp(c: GuardCon, item: number | { id?: unknown }, petId: number): number {
+export function getItemExp(item: number | { id?: unknown }, petId: number): number {
   const id = typeof item === 'number' ? item : num(item.id);
   const row = Data.getItem('PetGiftData', id);
   if (!row) return 0;
-  return c.getGiftLikePetIds(id).includes(petId) ? num(row.lv) : num(row.hv);
+  return getGiftLikePetIds(id).includes(petId) ? num(row.lv) : num(row.hv);
 }
 
-export function getItemsExp(c: GuardCon, list: readonly { id?: unknown; num?: unknown }[], petId: number): number {
-  return list.reduce((s, e) => s + c.getItemExp(num(e.id), petId) * num(e.num), 0);
+export function getItemsExp(list: readonly { id?: unknown; num?: unknown }[], petId: number): number {
+  return list.reduce((s, e) => s + getItemExp(num(e.id), petId) * num(e.num), 0);
 }
 
 export function reqSendPetGift(
-  c: GuardCon,
+  c: GuardState,
   petId: number,
   list: readonly { idx?: unknown; num?: unknown; id?: unknown }[],
 ): void {
@@ -81,7 +81,7 @@ export function reqSendPetGift(
 }
 
 export function onSendPetGift(
-  c: GuardCon,
+  c: GuardState,
   ret: unknown,
   petId: unknown,
   lv: unknown,
@@ -103,7 +103,7 @@ export function onSendPetGift(
         dropItems,
       });
     }
-    if (c.giftList) Prompt.msgId(MSG_GIFT_EXP, c.getItemsExp(c.giftList, pet.petId));
+    if (c.giftList) Prompt.msgId(MSG_GIFT_EXP, getItemsExp(c.giftList, pet.petId));
     App.dispatch(GuardCmd.AFFINITY, { id: pet.petId, preLv, dropItems });
   }
   c.giftList = null;

@@ -5,28 +5,30 @@ import type { Props } from '../../battle/combat/Props';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf, type PropEntry } from '../../shell/data/tableTypes';
-import type { GuardCon } from '../GuardCon';
 import type { GuardStaticVo } from '../GuardStaticVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
+import type { GuardState } from './GuardState';
 import { guardStatics } from './guardConfig';
+import * as fetters from './guardFetters';
+import * as ills from './guardIllustrations';
 import { AVATAR, PET_0, PET_PRE_SLOT_LV } from './guardSupport';
 
-export function applyPropByName(c: GuardCon, name: string): void {
-  if (name === 'petIll') c.addIllCAttrs();
-  else if (name === 'pet') for (const id of c._petMap.keys()) c.addPetAttr(id);
-  else if (name === 'petFetter') c.addFetterAttrs();
+export function applyPropByName(c: GuardState, name: string): void {
+  if (name === 'petIll') ills.addIllCAttrs(c);
+  else if (name === 'pet') for (const id of c._petMap.keys()) addPetAttr(c, id);
+  else if (name === 'petFetter') fetters.addFetterAttrs(c);
 }
 
-export function addPetAttr(c: GuardCon, petId: number): void {
+export function addPetAttr(c: GuardState, petId: number): void {
   const pet = c.getPetVo(petId);
   if (!pet) return;
   c.applyProps(`PET_${petId}`, 'star', pet.getAllAttrs());
-  c.addPetAttrToTake(petId);
+  addPetAttrToTake(c, petId);
 }
 
 /** A slotted guard counts in the sums and in the previous body level's set; an unslotted one leaves them empty. */
-export function addPetAttrToTake(c: GuardCon, petId: number): void {
+export function addPetAttrToTake(c: GuardState, petId: number): void {
   const pet = c.getPetVo(petId);
   if (!pet) return;
   const slotted = pet.slotId > 0;
@@ -35,18 +37,18 @@ export function addPetAttrToTake(c: GuardCon, petId: number): void {
   c.applyProps(PET_PRE_SLOT_LV, 'pet', slotted ? pet.calAllAttrs(pet.star, pre) : [], petId);
 }
 
-export function getAbility(c: GuardCon): number {
+export function getAbility(c: GuardState): number {
   return numOf((c.props.get(PET_0) as unknown as Props | undefined)?.gv('ability'));
 }
 
-export function checkAbility(c: GuardCon): void {
-  c.ability = c.getAbility();
+export function checkAbility(c: GuardState): void {
+  c.ability = getAbility(c);
   c.applyProps(AVATAR, 'petAbility', [{ name: 'ability', val: c.ability }]);
   App.dispatch(GuardCmd.ABILITY, c.ability);
 }
 
-export function getAllAttrs(c: GuardCon): PropEntry[] {
-  return [...Data.compAttrs([...c.getSlotPets().map((p) => p.getAllAttrs()), c.getFSkillProps()])];
+export function getAllAttrs(c: GuardState): PropEntry[] {
+  return [...Data.compAttrs([...c.getSlotPets().map((p) => p.getAllAttrs()), fetters.getFSkillProps(c)])];
 }
 
 export function getDiffUIStarProps(petId: number, from: number, to: number, shownOnly: boolean) {

@@ -5,13 +5,13 @@ import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { isRecord } from '../../shell/data/tableTypes';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import type { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
 import { sendList } from '../guardRequests';
+import type { GuardState } from './GuardState';
 import { failed, num } from './guardSupport';
 
 /** Whether the guard this chip composes into is owned at its highest star. */
-export function filterChipResolve(c: GuardCon, chip: Item): boolean {
+export function filterChipResolve(c: GuardState, chip: Item): boolean {
   const actId = definition('Compose')?.getPetIdByPetChip(chip)?.id ?? 0;
   const pet =
     actId && actId === num(Data.getSysValue('MAIN_PET_ACT_ITEMID')) ? c.mainPet : c.getPetVo(c.getPetIdByActId(actId));

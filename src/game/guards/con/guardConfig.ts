@@ -4,12 +4,14 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { Props } from '../../battle/combat/Props';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
-import type { GuardCon } from '../GuardCon';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkillVo';
 import { GuardPosVo, GuardSlotVo } from '../GuardSlotVo';
 import { GuardSlotStaticVo, GuardStaticVo } from '../GuardStaticVo';
 import { type ScratchSet, setGuardScratch } from '../GuardVo';
 import { GuardNodes } from '../guardNodes';
+import type { GuardState } from './GuardState';
+import * as ills from './guardIllustrations';
+import * as positions from './guardPositions';
 import { byId, num, PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './guardSupport';
 
 /** The controller's class-wide values, which the screens read as `GuardCon` statics. */
@@ -23,7 +25,7 @@ export const guardStatics = {
 };
 
 /** Reads the configuration, registers the table wrappers, builds the records and adds the attribute sets. */
-export function loadGuardConfig(c: GuardCon): void {
+export function loadGuardConfig(c: GuardState): void {
   GuardNodes.load();
   c.propNames = { petIll: {}, pet: {}, petFetter: {} };
   const lvRows = Data.getData('PetSlotLvData') as Row[];
@@ -62,14 +64,14 @@ export function loadGuardConfig(c: GuardCon): void {
   for (const row of c.slotDatas) c._slotMap.set(numOf(row.id), new GuardSlotVo(row, c));
   for (const row of [...Data.getData('PetPosData')].sort(byId)) c._posMap.set(numOf(row.id), new GuardPosVo(row, c));
   c.mapVal = 0;
-  c.mapLv = c.getMapLv(0);
+  c.mapLv = ills.getMapLv(0);
   makeSets(c);
   setGuardScratch(() => c.props.get(PET_VIR1) as unknown as ScratchSet | undefined);
-  c.initUseFSkillMap();
+  positions.initUseFSkillMap(c);
 }
 
 /** The guard attribute sets on the player: the sums, the previous body level, the scratch set, one per guard. */
-function makeSets(c: GuardCon): void {
+function makeSets(c: GuardState): void {
   const owner = c.owner;
   if (!owner) return;
   const names = [PET_0, PET_PRE_SLOT_LV, PET_VIR1, ...Data.getData('PetData').map((r) => `PET_${numOf(r.id)}`)];

@@ -8,16 +8,17 @@ import { isRecord, listOf, type PropEntry } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import type { GuardCon } from '../GuardCon';
 import { FSkillCode, type GuardFetterSkillVo } from '../GuardFetterSkillVo';
 import { GuardCmd } from '../guardCommands';
+import { GuardNodes } from '../guardNodes';
+import type { GuardState } from './GuardState';
 import { failed, num, PET_0, PET_PRE_SLOT_LV } from './guardSupport';
 
 const FSKILL_FUNC = 235;
 const MSG_FSKILL_INACTIVE = 370098;
 const MSG_FSKILL_STARS = 370083;
 
-export function getFSkillUISortItems(c: GuardCon): GuardFetterSkillVo[] {
+export function getFSkillUISortItems(c: GuardState): GuardFetterSkillVo[] {
   const b = (v: boolean) => (v ? 1 : 0);
   return [...c.fetterSkillMap.values()].sort(
     (x, y) =>
@@ -29,16 +30,16 @@ export function getFSkillUISortItems(c: GuardCon): GuardFetterSkillVo[] {
   );
 }
 
-export function getFSkillProps(c: GuardCon): PropEntry[] {
+export function getFSkillProps(c: GuardState): PropEntry[] {
   return PropUtils.mergeProps(c.getFSkillActives().flatMap((s) => s.getAllProps()));
 }
 
-export function addFetterAttrs(c: GuardCon): void {
-  for (const id of c.fetterSkillMap.keys()) c.addFSkillAttrs(id);
+export function addFetterAttrs(c: GuardState): void {
+  for (const id of c.fetterSkillMap.keys()) addFSkillAttrs(c, id);
 }
 
 /** An enabled fetter skill counts in the sums while its function is open; otherwise its slots stay empty. */
-export function addFSkillAttrs(c: GuardCon, id: number): void {
+export function addFSkillAttrs(c: GuardState, id: number): void {
   const s = c.fetterSkillMap.get(id);
   if (!s) return;
   const list = s.enable && isFuncOpen(FSKILL_FUNC) ? s.getAllProps() : [];
@@ -46,7 +47,7 @@ export function addFSkillAttrs(c: GuardCon, id: number): void {
   c.applyProps(PET_PRE_SLOT_LV, 'petFetter', list, id);
 }
 
-export function reqPetSolderLv(c: GuardCon, id: number): void {
+export function reqPetSolderLv(c: GuardState, id: number): void {
   const s = c.fetterSkillMap.get(id);
   if (!s) return;
   const code = s.checkLvUpEnable();
@@ -55,14 +56,14 @@ export function reqPetSolderLv(c: GuardCon, id: number): void {
   else PlayerSend('reqPetSolderLv', id);
 }
 
-export function reqPetSolderBreak(c: GuardCon, id: number): void {
+export function reqPetSolderBreak(c: GuardState, id: number): void {
   const s = c.fetterSkillMap.get(id);
   if (!s) return;
   const code = s.checkBreakUpEnable();
   if (code === FSkillCode.COST) showShort(s.getBreakCost());
   else if (code === FSkillCode.INACTIVE) Prompt.msgId(MSG_FSKILL_INACTIVE);
   else if (code === FSkillCode.MEMBERS) {
-    const text = Msg.phe(MSG_FSKILL_STARS, c.getStarName(num(s.getBreakCfg()?.condStar)));
+    const text = Msg.phe(MSG_FSKILL_STARS, GuardNodes.getStarName(num(s.getBreakCfg()?.condStar)));
     const plain = text.replace(/<[^>]*>/g, '').replace(/[()]/g, '');
     Prompt.msg(plain);
   } else PlayerSend('reqPetSolderBreak', id);
@@ -74,25 +75,25 @@ function showShort(cost: { money?: unknown[]; item?: unknown[] } | undefined): v
   res.use([...listOf(cost?.money), ...listOf(cost?.item)]).catch((r) => res.onCheckFail(r));
 }
 
-export function onPetSolderLv(c: GuardCon, ret: unknown, id: unknown): void {
+export function onPetSolderLv(c: GuardState, ret: unknown, id: unknown): void {
   if (failed(ret)) return;
   const s = c.fetterSkillMap.get(num(id));
   if (!s) return;
   s.lv = s.lv + 1;
-  c.addFSkillAttrs(s.id);
+  addFSkillAttrs(c, s.id);
   App.dispatch(GuardCmd.FSKILL_LV, { id: s.lv });
 }
 
-export function onPetSolderBreak(c: GuardCon, ret: unknown, id: unknown): void {
+export function onPetSolderBreak(c: GuardState, ret: unknown, id: unknown): void {
   if (failed(ret)) return;
   const s = c.fetterSkillMap.get(num(id));
   if (!s) return;
   s.rTimes = s.rTimes + 1;
-  c.addFSkillAttrs(s.id);
+  addFSkillAttrs(c, s.id);
   App.dispatch(GuardCmd.FSKILL_BREAK, { id: s.id, rTimes: s.rTimes });
 }
 
-export function onPetSolderActive(c: GuardCon, records: unknown): void {
+export function onPetSolderActive(c: GuardState, records: unknown): void {
   const fresh: number[] = [];
   const all: number[] = [];
   for (const rec of listOf(records).filter(isRecord)) {
@@ -100,10 +101,10 @@ export function onPetSolderActive(c: GuardCon, records: unknown): void {
     if (!s) continue;
     const was = s.isActive;
     s.parse(rec);
-    c.addFSkillAttrs(s.id);
+    addFSkillAttrs(c, s.id);
     all.push(s.id);
     if (!was && s.isActive) {
-      c.addNewFSkill(s.id);
+      addNewFSkill(c, s.id);
       fresh.push(s.id);
     }
   }
@@ -112,13 +113,13 @@ export function onPetSolderActive(c: GuardCon, records: unknown): void {
 }
 
 /** Marks a newly active fetter skill, unless a formation position already carries it. */
-export function addNewFSkill(c: GuardCon, id: number): void {
+export function addNewFSkill(c: GuardState, id: number): void {
   if (c.fetterSkillMap.get(id)?.isInFor()) return;
   c._newFSkillIdMap.add(id);
   App.dispatch(GuardCmd.FSKILL_NEW);
 }
 
-export function seeNewFSkill(c: GuardCon, id: number): void {
+export function seeNewFSkill(c: GuardState, id: number): void {
   c._newFSkillIdMap.delete(id);
   App.dispatch(GuardCmd.FSKILL_NEW);
 }

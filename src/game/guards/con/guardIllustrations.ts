@@ -6,11 +6,11 @@ import { isRecord, listOf, type PropEntry } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import type { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
+import type { GuardState } from './GuardState';
 import { AVATAR, failed, num } from './guardSupport';
 
-export function checkIllUnlock(c: GuardCon, id: number): boolean {
+export function checkIllUnlock(c: GuardState, id: number): boolean {
   const row = Data.getItem('PetIllData', id);
   return !!row && !c._illMap.has(id) && c.hasPet(num(row.petId));
 }
@@ -25,16 +25,16 @@ export function getMapLv(value: number): number {
   }
 }
 
-export function addActiveIll(c: GuardCon, id: number): void {
+export function addActiveIll(c: GuardState, id: number): void {
   const row = Data.getItem('PetIllData', id);
   if (!row || c._illMap.has(id)) return;
   c._illMap.add(id);
   c.mapVal += num(row.illExp);
   const pre = c.mapLv;
-  const lv = c.getMapLv(c.mapVal);
+  const lv = getMapLv(c.mapVal);
   if (lv === pre) return;
   c.mapLv = lv;
-  c.addIllCAttrs();
+  addIllCAttrs(c);
   App.dispatch(GuardCmd.ILL_LV, pre);
 }
 
@@ -45,22 +45,22 @@ export function getIllCAttrs(level: number): PropEntry[] {
     .map((p) => ({ name: p.name as string, val: num(p.val) }));
 }
 
-export function getIllCAttrsAdd(c: GuardCon, level: number) {
-  return PropUtils.diffProps(c.getIllCAttrs(level - 1), c.getIllCAttrs(level));
+export function getIllCAttrsAdd(level: number) {
+  return PropUtils.diffProps(getIllCAttrs(level - 1), getIllCAttrs(level));
 }
 
-export function addIllCAttrs(c: GuardCon): void {
-  c.applyProps(AVATAR, 'petIll', c.getIllCAttrs());
+export function addIllCAttrs(c: GuardState): void {
+  c.applyProps(AVATAR, 'petIll', getIllCAttrs(c.mapLv));
 }
 
 export function reqActivePetIll(id: number): void {
   PlayerSend('reqActivePetIll', id);
 }
 
-export function onActivePetIll(c: GuardCon, ret: unknown, illId: unknown): void {
+export function onActivePetIll(c: GuardState, ret: unknown, illId: unknown): void {
   if (failed(ret)) return;
   const id = num(illId);
-  c.addActiveIll(id);
+  addActiveIll(c, id);
   SoundUtils.playUISound('UI_LZLevelUp', c.hashCode);
   const row = Data.getItem('PetIllData', id);
   if (num(row?.moneyNum) > 0)
@@ -72,7 +72,7 @@ export function getPetIllReward(id: number): void {
   PlayerSend('getPetIllReward', id);
 }
 
-export function onPetIllReward(c: GuardCon, ret: unknown, id: unknown, items: unknown): void {
+export function onPetIllReward(c: GuardState, ret: unknown, id: unknown, items: unknown): void {
   if (failed(ret)) return;
   c._ridMap.add(num(id));
   PlayerResMgr.in.openGetReward(listOf(items) as never);

@@ -3,8 +3,8 @@ import { App } from '../../../framework/net/bus/App';
 import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
-import type { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
+import type { GuardState } from './GuardState';
 import { failed, num } from './guardSupport';
 
 export function getMainPetSex(petId: number): number {
@@ -15,7 +15,7 @@ export function reqActiveMainPet(petId: number, name: string): void {
   PlayerSend('reqActiveMainPet', petId, name);
 }
 
-export function onActiveMainPet(c: GuardCon, ret: unknown, petId: unknown, name: unknown): void {
+export function onActiveMainPet(c: GuardState, ret: unknown, petId: unknown, name: unknown): void {
   if (failed(ret)) return;
   const text = typeof name === 'string' ? name : '';
   const player = instance('Player');
@@ -37,7 +37,7 @@ export function changeMainPetName(name: string): void {
   PlayerSend('changeMainPetName', name);
 }
 
-export function onChangeMainPetName(c: GuardCon, ret: unknown, name: unknown): void {
+export function onChangeMainPetName(c: GuardState, ret: unknown, name: unknown): void {
   if (failed(ret)) return;
   const text = typeof name === 'string' ? name : '';
   const player = instance('Player');

@@ -8,12 +8,13 @@ import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
-import type { GuardCon } from '../GuardCon';
 import type { GuardFetterSkillVo } from '../GuardFetterSkillVo';
 import type { GuardPosVo } from '../GuardSlotVo';
 import { GuardCmd } from '../guardCommands';
 import { fSkillCacheText, normalisePositions, type PosEntry, parseFSkillCache } from '../guardFormation';
 import { clientCacheText, sendList } from '../guardRequests';
+import type { GuardState } from './GuardState';
+import * as attrs from './guardAttrs';
 import { FSKILL_CACHE_SLOT, failed, MSG_HELL_LOW, num } from './guardSupport';
 
 const MSG_DUN_LOCK = 370064;
@@ -38,7 +39,7 @@ export function getForLockDes(id: number, code: number): string {
   return '';
 }
 
-export function getNewPos(c: GuardCon, list: readonly Partial<PosEntry>[]): PosEntry[] {
+export function getNewPos(c: GuardState, list: readonly Partial<PosEntry>[]): PosEntry[] {
   const current = c.getPoss().map((p) => ({ id: p.slotId, petId: p.getCurPetId(), solderId: p.solderId }));
   return normalisePositions(
     current,
@@ -47,13 +48,13 @@ export function getNewPos(c: GuardCon, list: readonly Partial<PosEntry>[]): PosE
   );
 }
 
-export function reqSetPetBattleSlot(c: GuardCon, list: readonly Partial<PosEntry>[]): void {
-  const sent = c.getNewPos(list).filter((e) => e.petId > 0);
+export function reqSetPetBattleSlot(c: GuardState, list: readonly Partial<PosEntry>[]): void {
+  const sent = getNewPos(c, list).filter((e) => e.petId > 0);
   sendList('reqSetPetBattleSlot', 'PetBattleSlotInfo', sent);
 }
 
 /** Sends the positions the edit mode changed; a guard without a chosen skill takes the one remembered for it. */
-export function saveFor(c: GuardCon): void {
+export function saveFor(c: GuardState): void {
   const poss = c.getPoss();
   const out: PosEntry[] = [];
   for (const pos of [...poss].reverse()) {
@@ -67,22 +68,22 @@ export function saveFor(c: GuardCon): void {
     if (s && !c.fetterSkillMap.get(s)?.enable) s = 0;
     out.push({ petId: pos.virPetId, id: pos.slotId, solderId: s });
   }
-  if (out.length) c.reqSetPetBattleSlot(out);
+  if (out.length) reqSetPetBattleSlot(c, out);
 }
 
-export function onSetPetBattleSlot(c: GuardCon, ret: unknown, list: unknown): void {
+export function onSetPetBattleSlot(c: GuardState, ret: unknown, list: unknown): void {
   if (failed(ret)) return;
   const entries = applyFormation(c, list, true);
   App.dispatch(GuardCmd.FORMATION, entries);
 }
 
-export function onPetBattleSlotChanged(c: GuardCon, list: unknown): void {
+export function onPetBattleSlotChanged(c: GuardState, list: unknown): void {
   const entries = applyFormation(c, list, false);
   App.dispatch(GuardCmd.FORMATION_SERVER, entries);
 }
 
 /** Puts a whole formation in place: positions not named are emptied; the player's own choices are remembered. */
-function applyFormation(c: GuardCon, list: unknown, byPlayer: boolean): PosEntry[] {
+function applyFormation(c: GuardState, list: unknown, byPlayer: boolean): PosEntry[] {
   const entries = listOf(list)
     .filter(isRecord)
     .map((e) => ({ id: num(e.id), petId: num(e.petId), solderId: num(e.solderId) }));
@@ -117,7 +118,7 @@ function applyFormation(c: GuardCon, list: unknown, byPlayer: boolean): PosEntry
 }
 
 /** The server moved guards between positions; the attributes are refreshed even after an error. */
-export function onPetUpBattle(c: GuardCon, ret: unknown, list: unknown): void {
+export function onPetUpBattle(c: GuardState, ret: unknown, list: unknown): void {
   const code = num(ret);
   if (code) Prompt.msgId(code);
   else
@@ -128,12 +129,12 @@ export function onPetUpBattle(c: GuardCon, ret: unknown, list: unknown): void {
       Plot.dispatchWait('petFormation', { id: pos.slotId, has: pos.petId > 0 });
     }
   c._bagSort = true;
-  for (const id of c._petMap.keys()) c.addPetAttrToTake(id);
+  for (const id of c._petMap.keys()) attrs.addPetAttrToTake(c, id);
   App.dispatch(GuardCmd.POS_SERVER, code);
 }
 
 /** Reads client cache slot 10; malformed text or entries are logged and leave what is known. */
-export function initUseFSkillMap(c: GuardCon): void {
+export function initUseFSkillMap(c: GuardState): void {
   const text = clientCacheText(FSKILL_CACHE_SLOT);
   if (!text) return;
   const { map, error } = parseFSkillCache(text);
@@ -141,7 +142,7 @@ export function initUseFSkillMap(c: GuardCon): void {
   for (const [k, v] of map) c._useFSkillMap.set(k, v);
 }
 
-export function getUIFSkillsChoose(c: GuardCon, pos: GuardPosVo, sorted: boolean): GuardFetterSkillVo[] {
+export function getUIFSkillsChoose(c: GuardState, pos: GuardPosVo, sorted: boolean): GuardFetterSkillVo[] {
   const pet = c.getPetVo(pos.getCurPetId());
   const list = (pet?.staticVo?.fetterSkillIds ?? [])
     .map((id) => c.fetterSkillMap.get(id))

@@ -9,17 +9,20 @@ import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import type { GuardCon } from '../GuardCon';
 import { type GuardRecord, GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
 import { GuardNodes } from '../guardNodes';
+import type { GuardState } from './GuardState';
+import * as attrs from './guardAttrs';
 import { guardStatics } from './guardConfig';
+import * as ills from './guardIllustrations';
+import * as slots from './guardSlots';
 import { failed, num, PET_0, PET_PRE_SLOT_LV } from './guardSupport';
 
 const VOICE_EFFECT = 10;
 const MSG_VOICE = 8085;
 
-export function addPet(c: GuardCon, rec: GuardRecord): void {
+export function addPet(c: GuardState, rec: GuardRecord): void {
   const id = typeof rec === 'number' ? rec : num(rec.petId);
   if (!c._petMap.has(id) && Data.getItem('PetData', id)) {
     const pet = new GuardVo();
@@ -39,7 +42,7 @@ export function addPet(c: GuardCon, rec: GuardRecord): void {
   c.reds.checkPetLvEvents(id);
 }
 
-export function reqPetStarUp(c: GuardCon, petId: number): void {
+export function reqPetStarUp(c: GuardState, petId: number): void {
   if (guardStatics.UI_PET_UP_STAR || !c.hasPet(petId)) return;
   const pet = c.getPetVo(petId)!;
   const cost = c.getGuardCost(petId, pet.star).filter((p) => p.id > 0 && p.num > 0);
@@ -55,7 +58,7 @@ export function reqPetStarUp(c: GuardCon, petId: number): void {
   );
 }
 
-export function onPetStarUp(c: GuardCon, ret: unknown, petId: unknown): void {
+export function onPetStarUp(c: GuardState, ret: unknown, petId: unknown): void {
   if (failed(ret)) {
     guardStatics.UI_PET_UP_STAR = 0;
     return;
@@ -70,22 +73,22 @@ export function onPetStarUp(c: GuardCon, ret: unknown, petId: unknown): void {
   pet.star = pet.star + 1;
   SoundUtils.playUISound('UI_LevelUp', c.hashCode);
   c._bagSort = true;
-  c.addPetAttr(pet.petId);
-  c.checkAbility();
+  attrs.addPetAttr(c, pet.petId);
+  attrs.checkAbility(c);
   App.dispatch(GuardCmd.STAR_UP, pet.petId);
   c.reds.checkPetLvEvents(pet.petId);
 }
 
-export function onPetActive(c: GuardCon, petId: unknown): void {
+export function onPetActive(c: GuardState, petId: unknown): void {
   const id = num(petId);
-  c.addPet(id);
+  addPet(c, id);
   const setting = instance('Setting');
   if (setting && !setting.showPetId && c.hasPet(id)) setting.showPetId = id;
   c._bagSort = true;
   App.dispatch(GuardCmd.WON, id);
 }
 
-export function onVoiceAddItemId(c: GuardCon, itemId: number, prompt: boolean): void {
+export function onVoiceAddItemId(c: GuardState, itemId: number, prompt: boolean): void {
   const row = Data.getItem('ItemData', itemId);
   if (!row || numOf(row.useEffect) !== VOICE_EFFECT) return;
   if (prompt) Prompt.msgId(MSG_VOICE, String(row.name ?? ''));
@@ -111,10 +114,10 @@ export interface PetInfoPush {
 }
 
 /** The full synchronisation at login. */
-export function onPetInfo(c: GuardCon, p: PetInfoPush): void {
+export function onPetInfo(c: GuardState, p: PetInfoPush): void {
   c.slotLv = num(p.slotLv);
-  for (const rec of listOf(p.petList)) if (isRecord(rec) || typeof rec === 'number') c.addPet(rec as GuardRecord);
-  for (const id of listOf(p.illIds)) c.addActiveIll(num(id));
+  for (const rec of listOf(p.petList)) if (isRecord(rec) || typeof rec === 'number') addPet(c, rec as GuardRecord);
+  for (const id of listOf(p.illIds)) ills.addActiveIll(c, num(id));
   for (const rec of listOf(p.battleSlotInfoArr)) {
     if (!isRecord(rec)) continue;
     const pos = c._posMap.get(num(rec.id));
@@ -128,7 +131,7 @@ export function onPetInfo(c: GuardCon, p: PetInfoPush): void {
     const slot = c._slotMap.get(num(rec.slotId));
     if (!slot) continue;
     slot.isUnlock = true;
-    c.changeSlotPet(slot.slotId, c.hasPet(num(rec.petId)) ? num(rec.petId) : 0);
+    slots.changeSlotPet(c, slot.slotId, c.hasPet(num(rec.petId)) ? num(rec.petId) : 0);
   }
   for (const rec of listOf(p.feelInfoArr)) {
     if (!isRecord(rec)) continue;
@@ -139,12 +142,12 @@ export function onPetInfo(c: GuardCon, p: PetInfoPush): void {
     pet.rewardArr = listOf(rec.rewardArr).map(num);
   }
   for (const rec of listOf(p.solderInfoArr)) if (isRecord(rec)) c.fetterSkillMap.get(num(rec.id))?.parse(rec);
-  for (const id of listOf(p.voiceArr)) c.onVoiceAddItemId(num(id), false);
+  for (const id of listOf(p.voiceArr)) onVoiceAddItemId(c, num(id), false);
   c.refreshAllProps();
   c._bagSort = true;
   c.applyProps(PET_0, 'attrKey', [GuardNodes.attrKey]);
   c.applyProps(PET_PRE_SLOT_LV, 'attrKey', [GuardNodes.attrKey]);
-  c.ability = c.getAbility();
+  c.ability = attrs.getAbility(c);
   const pet0 = c.props.get(PET_0) as unknown as Props | undefined;
   if (pet0) pet0.notice = true;
   App.dispatch(GuardCmd.SYNCED);

@@ -14,17 +14,19 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { parseAllToItems } from '../../shell/uiutils/costs';
 import { Plot } from '../../story/Plot';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
-import type { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
 import { costCovered, sendList } from '../guardRequests';
+import type { GuardState } from './GuardState';
+import * as attrs from './guardAttrs';
 import { guardStatics } from './guardConfig';
+import * as fetters from './guardFetters';
 import { failed, MSG_HELL_LOW, num } from './guardSupport';
 
 const MSG_AUTO_UNLOCK = 370055;
 const SLOT_ITEM_FIRST = 338;
 
 /** 1 unlocked; 0 may be unlocked now; 2 hell level too low; 3 items short; −1 no such slot. */
-export function checkSlotUnlockEnable(c: GuardCon, slotId: number): number {
+export function checkSlotUnlockEnable(c: GuardState, slotId: number): number {
   const slot = c.getSlotVo(slotId);
   if (slot?.isUnlock) return 1;
   const row = Data.getItem('PetSlotData', slotId);
@@ -34,22 +36,22 @@ export function checkSlotUnlockEnable(c: GuardCon, slotId: number): number {
   return 0;
 }
 
-export function reqActivePetSlot(c: GuardCon, slotId: number, pay: boolean): { type: 1; id: number } | undefined {
-  const code = c.checkSlotUnlockEnable(slotId);
+export function reqActivePetSlot(c: GuardState, slotId: number, pay: boolean): { type: 1; id: number } | undefined {
+  const code = checkSlotUnlockEnable(c, slotId);
   const row = Data.getItem('PetSlotData', slotId);
-  if (code === 0) c._reqActivePetSlot(slotId, pay);
+  if (code === 0) sendActivePetSlot(c, slotId, pay);
   else if (code === 2) Prompt.msgId(MSG_HELL_LOW, instance('HellCon')?.getHellLvName(row?.hellLvId) ?? '');
   else if (code === 3) return { type: 1, id: num(row?.cItemId) };
   return undefined;
 }
 
-export function sendActivePetSlot(c: GuardCon, slotId: number, pay: boolean): void {
+export function sendActivePetSlot(c: GuardState, slotId: number, pay: boolean): void {
   PlayerSend('reqActivePetSlot', slotId, pay);
   SoundUtils.playUISound('UI_Skill_Unlcok', c.hashCode);
 }
 
 /** Offers every affordable slot above the highest unlocked one at once. */
-export function autoUnlockSlot(c: GuardCon): void {
+export function autoUnlockSlot(c: GuardState): void {
   const top = c.getUnlockSlots().at(-1)?.slotId ?? 0;
   const noted: number[] = [];
   let total = 0;
@@ -71,12 +73,12 @@ export function autoUnlockSlot(c: GuardCon): void {
   Prompt.confirm({
     message: text,
     sureCallback: () => {
-      for (const id of noted) c._reqActivePetSlot(id);
+      for (const id of noted) sendActivePetSlot(c, id, false);
     },
   });
 }
 
-export function onActivePetSlot(c: GuardCon, ret: unknown, slotId: unknown): void {
+export function onActivePetSlot(c: GuardState, ret: unknown, slotId: unknown): void {
   if (failed(ret)) return;
   const slot = c.getSlotVo(num(slotId));
   if (slot) slot.isUnlock = true;
@@ -84,13 +86,13 @@ export function onActivePetSlot(c: GuardCon, ret: unknown, slotId: unknown): voi
   App.dispatch(GuardCmd.SLOT_UNLOCKED, num(slotId));
 }
 
-export function changeSlotPet(c: GuardCon, slotId: number, petId: number): void {
+export function changeSlotPet(c: GuardState, slotId: number, petId: number): void {
   const slot = c.getSlotVo(slotId);
   if (!slot?.isUnlock || slot.petId === petId) return;
   const left = slot.petId;
   slot.petId = petId;
-  if (left) c.addPetAttr(left);
-  if (petId) c.addPetAttr(petId);
+  if (left) attrs.addPetAttr(c, left);
+  if (petId) attrs.addPetAttr(c, petId);
 }
 
 export function reqUsePet(list: readonly { slotId?: unknown; petId?: unknown }[]): void {
@@ -101,22 +103,22 @@ export function reqUsePet(list: readonly { slotId?: unknown; petId?: unknown }[]
   );
 }
 
-export function onUsePet(c: GuardCon, ret: unknown, slots: unknown): void {
+export function onUsePet(c: GuardState, ret: unknown, slots: unknown): void {
   if (failed(ret)) return;
-  for (const e of listOf(slots)) if (isRecord(e)) c.changeSlotPet(num(e.slotId), num(e.petId));
-  c.addFetterAttrs();
+  for (const e of listOf(slots)) if (isRecord(e)) changeSlotPet(c, num(e.slotId), num(e.petId));
+  fetters.addFetterAttrs(c);
   Plot.dispatchWait('petSlot', {});
   c._bagSort = true;
   App.dispatch(GuardCmd.SLOTS);
 }
 
-export function saveSlot(c: GuardCon): void {
+export function saveSlot(c: GuardState): void {
   const list = c
     .getUnlockSlots()
     .reverse()
     .filter((s) => s.virPetId !== s.petId)
     .map((s) => ({ slotId: s.slotId, petId: s.virPetId }));
-  if (list.length) c.reqUsePet(list);
+  if (list.length) reqUsePet(list);
 }
 
 // ---- body level
@@ -131,7 +133,10 @@ export function getSlotLvCostItems(level: number): ItemObject[] {
   return out;
 }
 
-function slotLvCost(c: GuardCon): { item: { id: number; num: number }[]; money: { moneyType: number; num: number }[] } {
+function slotLvCost(c: GuardState): {
+  item: { id: number; num: number }[];
+  money: { moneyType: number; num: number }[];
+} {
   const row = Data.getItem('PetSlotLvData', c.slotLv);
   return {
     item: listOf(row?.item)
@@ -143,11 +148,11 @@ function slotLvCost(c: GuardCon): { item: { id: number; num: number }[]; money: 
   };
 }
 
-export function checkBodyLv(c: GuardCon): boolean {
+export function checkBodyLv(c: GuardState): boolean {
   return c.slotLv < guardStatics.MAX_SLOT_LV && costCovered(slotLvCost(c));
 }
 
-export function reqPetSlotLevelUp(c: GuardCon): void {
+export function reqPetSlotLevelUp(c: GuardState): void {
   if (c.slotLv >= guardStatics.MAX_SLOT_LV) return;
   const cost = slotLvCost(c);
   const res = PlayerResMgr.in;
@@ -160,12 +165,12 @@ export function reqPetSlotLevelUp(c: GuardCon): void {
     );
 }
 
-export function onPetSlotLevelUp(c: GuardCon, ret: unknown, lv: unknown): void {
+export function onPetSlotLevelUp(c: GuardState, ret: unknown, lv: unknown): void {
   if (failed(ret)) return;
   const preLv = c.slotLv;
   const preAbility = c.ability;
   c.slotLv = num(lv);
-  for (const id of c._petMap.keys()) c.addPetAttr(id);
+  for (const id of c._petMap.keys()) attrs.addPetAttr(c, id);
   c._bagSort = true;
   App.dispatch(GuardCmd.BODY_LV, { preLv, preAbility });
   CallLater.add('bodyLv', () => c.reds.changeBodyLvEvents(), c);

@@ -102,8 +102,8 @@ function tierItems(awardId: unknown, band: Row): ItemObject[] {
 /** The buff level and whether the building goes higher. */
 function buffLevel(): { lv: number; next: boolean } {
   const party = Party.in;
-  const lv = party?.getBuildLv(BOSS_BUILD) ?? 0;
-  return { lv, next: !!party?.hasNextBuildLv(BOSS_BUILD, lv) };
+  const lv = party?.economy.getBuildLv(BOSS_BUILD) ?? 0;
+  return { lv, next: !!party?.economy.hasNextBuildLv(BOSS_BUILD, lv) };
 }
 
 function setText(label: Label | null | undefined, text: string, colour?: number): void {

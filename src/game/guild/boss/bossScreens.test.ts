@@ -65,7 +65,7 @@ beforeEach(() => {
   buildLv = 3;
   maxLv = 5;
   // the guild's building 5 at a level that a test sets, and the levels its table has
-  Object.assign(rig.party, {
+  Object.assign(rig.party.economy, {
     getBuildLv: () => buildLv,
     hasNextBuildLv: (_id: number, lv: number) => lv < maxLv,
   });

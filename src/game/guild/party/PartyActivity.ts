@@ -1,4 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
+import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
@@ -7,7 +8,8 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
 import type { UseResult } from '../../ui/reward/PlayerResMgr';
 import { PartyCmd } from '../partyCommands';
-import { PartySign } from './PartySign';
+import type { PartyGifts } from './PartyGifts';
+import type { PartyRecords } from './PartyRecords';
 
 /** The task list kind of the guild tasks. */
 export const TASK_KIND = 9;
@@ -16,7 +18,12 @@ export const TASK_KIND = 9;
  * The guild's daily activity: the guild tasks and their rewards, the day's activity value with its boxes, and
  * the wishes paid with an item.
  */
-export abstract class PartyActivity extends PartySign {
+export class PartyActivity {
+  constructor(
+    private readonly book: PartyRecords,
+    private readonly gifts: PartyGifts,
+  ) {}
+
   _actIdArr: number[] = [];
   act = 0;
   maxAct = 0;
@@ -24,6 +31,31 @@ export abstract class PartyActivity extends PartySign {
   maxWish = 0;
   readonly _comTaskMap = new Set<number>();
   taskCtrlVo = new TaskCtrlVo(TASK_KIND);
+
+  /** A new controller life: nothing done today yet, the box and wish limits read from the tables. */
+  reset(): void {
+    this._comTaskMap.clear();
+    this._actIdArr = [];
+    this.curTimes = 0;
+    this.act = 0;
+    this.maxAct = Data.getData('PartyActRewardData')
+      .filter(isRecord)
+      .reduce((m, r) => Math.max(m, numOf(r.need)), 0);
+    // a missing wish row leaves no wishes rather than failing the whole controller
+    this.maxWish = numOf(this.wishRow()?.limit);
+    if (!this.wishRow()) GameLog.warning('PartyActDrawData has no first row: guild wishes are off');
+  }
+
+  /** The 05:00 boundary: the day's activity, boxes and wishes start again, and a guild member's tasks. */
+  dailyReset(inGuild: boolean): void {
+    this.curTimes = 0;
+    this.act = 0;
+    this._actIdArr = [];
+    if (inGuild) {
+      this._comTaskMap.clear();
+      this.taskCtrlVo.reset(1);
+    }
+  }
 
   // ---- tasks
 
@@ -58,12 +90,12 @@ export abstract class PartyActivity extends PartySign {
   }
 
   onGetPartyTaskReward(ret: unknown, id: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     const n = numOf(id);
     this._comTaskMap.add(n);
     this.taskCtrlVo.updateTask(n);
     const awards = (this.taskCtrlVo.getTask(n) as { awards?: unknown[] } | undefined)?.awards;
-    this.res.openGetReward((awards ?? []) as never);
+    this.book.res.openGetReward((awards ?? []) as never);
     App.dispatch(PartyCmd.TASK_REWARD, n);
     this.reqGetPartyAct();
   }
@@ -84,7 +116,7 @@ export abstract class PartyActivity extends PartySign {
     sendHall('reqGetPartyActReward', id);
   }
 
-  protected wishRow(): Row | undefined {
+  wishRow(): Row | undefined {
     return Data.getData('PartyActDrawData').filter(isRecord)[0];
   }
 
@@ -95,7 +127,10 @@ export abstract class PartyActivity extends PartySign {
   checkRedWish(): boolean {
     const row = this.wishRow();
     return (
-      this.hasParty && !!row && this.getWishLastTimes() > 0 && this.res.checkItem(numOf(row.itemId), numOf(row.itemNum))
+      this.book.hasParty &&
+      !!row &&
+      this.getWishLastTimes() > 0 &&
+      this.book.res.checkItem(numOf(row.itemId), numOf(row.itemNum))
     );
   }
 
@@ -106,9 +141,9 @@ export abstract class PartyActivity extends PartySign {
     }
     const row = this.wishRow();
     if (!row) return;
-    this.res.useItem(numOf(row.itemId), numOf(row.itemNum)).then(
+    this.book.res.useItem(numOf(row.itemId), numOf(row.itemNum)).then(
       () => sendHall('reqDrawPartyAct'),
-      (r: UseResult) => this.res.onCheckFail(r),
+      (r: UseResult) => this.book.res.onCheckFail(r),
     );
   }
 
@@ -121,12 +156,9 @@ export abstract class PartyActivity extends PartySign {
     }
     for (const id of listOf(boxIds)) this._actIdArr.push(numOf(id));
     this.curTimes = numOf(wishes);
-    if ((instance('Player')?.partyId ?? 0) > 0) this.reqGetPartyBox();
+    if ((instance('Player')?.partyId ?? 0) > 0) this.gifts.reqGetPartyBox();
     App.dispatch(PartyCmd.ACT_SYNC);
   }
-
-  /** Asks for the recharge-box gifts held (the gifts' job). */
-  abstract reqGetPartyBox(): void;
 
   onGetPartyAct(act: unknown): void {
     this.act = numOf(act);
@@ -134,15 +166,15 @@ export abstract class PartyActivity extends PartySign {
   }
 
   onGetPartyActReward(ret: unknown, id: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     const n = numOf(id);
     if (!this._actIdArr.includes(n)) this._actIdArr.push(n);
-    this.showDrop(Data.getItem('PartyActRewardData', n)?.dropId);
+    this.book.showDrop(Data.getItem('PartyActRewardData', n)?.dropId);
     App.dispatch(PartyCmd.ACT_REWARD, n);
   }
 
   onDrawPartyAct(ret: unknown, result: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     this.curTimes++;
     App.dispatch(PartyCmd.WISH, numOf(result));
   }

@@ -7,16 +7,18 @@ import { sendHall } from '../../items/itemRequests';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { textsPass } from '../guildTexts';
 import { PartyCmd } from '../partyCommands';
-import { PartyGifts } from './PartyGifts';
+import type { PartyRecords } from './PartyRecords';
 
 /** The members' duties: appointing a member to a duty, and the guild's own names for its duties. */
-export abstract class PartyDuties extends PartyGifts {
+export class PartyDuties {
+  constructor(private readonly book: PartyRecords) {}
+
   setPartyDuty(dutyId: number, rid: number): boolean {
     if (!dutyId) {
       Prompt.msgId(290050);
       return false;
     }
-    const m = this._partyInfo?.getMember(rid);
+    const m = this.book.info?.getMember(rid);
     if (!m) return false;
     if (Number(m.duty) === dutyId) {
       Prompt.msgId(10315);
@@ -37,7 +39,7 @@ export abstract class PartyDuties extends PartyGifts {
       App.dispatch(PartyCmd.DUTY_NAMES);
       return;
     }
-    if (this.partyDutyMap.get(dutyId)?.hasModify()) {
+    if (this.book.partyDutyMap.get(dutyId)?.hasModify()) {
       Prompt.msgId(10320);
       App.dispatch(PartyCmd.DUTY_NAMES);
       return;
@@ -61,22 +63,22 @@ export abstract class PartyDuties extends PartyGifts {
   }
 
   onSetPartyDuty(ret: unknown, _dutyId: unknown, trid: unknown): void {
-    if (this.failed(ret)) return;
-    if (this._partyInfo?.hasMember(numOf(trid))) Prompt.msgId(291002);
+    if (this.book.failed(ret)) return;
+    if (this.book.info?.hasMember(numOf(trid))) Prompt.msgId(291002);
   }
 
   onPartyDutyChange(dutyId: unknown, rid: unknown): void {
-    const m = this._partyInfo?.getMember(numOf(rid));
+    const m = this.book.info?.getMember(numOf(rid));
     if (!m) return;
-    this.addLog(1, { name: m.name, oDuty: numOf(m.duty), nDuty: numOf(dutyId) });
+    this.book.addLog(1, { name: m.name, oDuty: numOf(m.duty), nDuty: numOf(dutyId) });
     m.duty = numOf(dutyId);
     App.dispatch(PartyCmd.DUTY, m);
   }
 
   onSetPartyDutyName(ret: unknown, dutyId: unknown, name: unknown): void {
-    if (!this.failed(ret)) {
-      this.partyCustomNameMap.set(numOf(dutyId), String(name ?? ''));
-      const d = this.partyDutyMap.get(numOf(dutyId));
+    if (!this.book.failed(ret)) {
+      this.book.partyCustomNameMap.set(numOf(dutyId), String(name ?? ''));
+      const d = this.book.partyDutyMap.get(numOf(dutyId));
       if (d) d.setTime = DateUtils.secondNow;
       Prompt.msgId(10325);
     }
@@ -84,12 +86,12 @@ export abstract class PartyDuties extends PartyGifts {
   }
 
   onPartyDutyName(dutyId: unknown, name: unknown): void {
-    this.partyCustomNameMap.set(numOf(dutyId), String(name ?? ''));
+    this.book.partyCustomNameMap.set(numOf(dutyId), String(name ?? ''));
     App.dispatch(PartyCmd.DUTY_NAMES);
   }
 
   onSetPartyDutyNameList(ret: unknown, changeArray: unknown): void {
-    if (!this.failed(ret)) {
+    if (!this.book.failed(ret)) {
       const list = listOf(changeArray);
       if (list.length) {
         this.applyNameList(list);
@@ -106,15 +108,15 @@ export abstract class PartyDuties extends PartyGifts {
 
   private applyNameList(list: unknown[]): void {
     for (const e of list) {
-      if (!isRecord(e) || !this.partyDutyMap.has(numOf(e.id))) continue;
-      this.partyCustomNameMap.set(numOf(e.id), String(e.name ?? ''));
-      this.partyDutyMap.get(numOf(e.id))!.setTime = numOf(e.setTime);
+      if (!isRecord(e) || !this.book.partyDutyMap.has(numOf(e.id))) continue;
+      this.book.partyCustomNameMap.set(numOf(e.id), String(e.name ?? ''));
+      this.book.partyDutyMap.get(numOf(e.id))!.setTime = numOf(e.setTime);
     }
   }
 
   /** The custom duty names are the guild's: another guild starts from the table's names. */
-  protected dropDutyNames(): void {
-    this.partyCustomNameMap = new Map();
-    for (const d of this.partyDutyList) d.restore();
+  dropDutyNames(): void {
+    this.book.partyCustomNameMap = new Map();
+    for (const d of this.book.partyDutyList) d.restore();
   }
 }

@@ -6,20 +6,22 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { UseResult } from '../../ui/reward/PlayerResMgr';
 import { PartyCmd } from '../partyCommands';
-import { PartyDuties } from './PartyDuties';
+import type { PartyRecords } from './PartyRecords';
 
 /** The guild's economy: its level and buildings, the members' donations, its funds and its debt. */
-export abstract class PartyEconomy extends PartyDuties {
+export class PartyEconomy {
+  constructor(private readonly book: PartyRecords) {}
+
   getMaxLv(): number {
-    return this.partyLvList[this.partyLvList.length - 1]?.id ?? 0;
+    return this.book.partyLvList[this.book.partyLvList.length - 1]?.id ?? 0;
   }
 
   getBuildLv(id: number): number {
-    return this.partyBuildMap.get(id)?.lv ?? 0;
+    return this.book.partyBuildMap.get(id)?.lv ?? 0;
   }
 
   hasNextBuildLv(id: number, lv: number): boolean {
-    return !!this.partyBuildMap.get(id)?.getSubData(lv + 1);
+    return !!this.book.partyBuildMap.get(id)?.getSubData(lv + 1);
   }
 
   getMaxMoney(): number {
@@ -27,22 +29,15 @@ export abstract class PartyEconomy extends PartyDuties {
     return numOf(bank[this.getBuildLv(4)]);
   }
 
-  protected setHallLevels(lv: number): void {
-    for (const id of [1, 3]) {
-      const b = this.partyBuildMap.get(id);
-      if (b) b.lv = lv;
-    }
-  }
-
   private myJur5(): boolean {
-    return !!this.getMyDuty()?.jur5;
+    return !!this.book.getMyDuty()?.jur5;
   }
 
   checkLvup(): boolean {
-    const info = this._partyInfo;
-    if (!info || !this.hasParty || !this.myJur5() || info.getTotalDebt() > 0) return false;
-    const row = this.partyLvMap.get(info.lv);
-    if (!row || !this.partyLvMap.has(info.lv + 1)) return false;
+    const info = this.book.info;
+    if (!info || !this.book.hasParty || !this.myJur5() || info.getTotalDebt() > 0) return false;
+    const row = this.book.partyLvMap.get(info.lv);
+    if (!row || !this.book.partyLvMap.has(info.lv + 1)) return false;
     return info.money >= row.money && info.exp >= row.exp;
   }
 
@@ -51,9 +46,9 @@ export abstract class PartyEconomy extends PartyDuties {
       if (showTip) Prompt.msgId(code);
       return false;
     };
-    if (!this.hasParty) return false;
-    const info = this._partyInfo;
-    const b = this.partyBuildMap.get(id);
+    if (!this.book.hasParty) return false;
+    const info = this.book.info;
+    const b = this.book.partyBuildMap.get(id);
     if (!info || !b || !this.myJur5()) return false;
     if (info.getTotalDebt() > 0) return tip(291102);
     const cur = b.getSubData(b.lv);
@@ -64,18 +59,18 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   reqLvUpParty(): boolean {
-    const info = this._partyInfo;
-    if (!this.hasParty || !info) {
+    const info = this.book.info;
+    if (!this.book.hasParty || !info) {
       Prompt.msgId(10107);
       return false;
     }
-    const row = this.partyLvMap.get(info.lv);
+    const row = this.book.partyLvMap.get(info.lv);
     const fail = (code: number) => {
       Prompt.msgId(code);
       return false;
     };
     if (info.getTotalDebt() > 0) return fail(291102);
-    if (!this.partyLvMap.has(info.lv + 1)) return fail(568);
+    if (!this.book.partyLvMap.has(info.lv + 1)) return fail(568);
     if (numOf(row?.money) > info.money) return fail(10117);
     if (numOf(row?.exp) > info.exp) return fail(10116);
     sendHall('reqLvUpParty');
@@ -99,7 +94,7 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   getDonateMax(type: number): number {
-    return this.hasParty ? numOf(this.donateRow(type)?.dLimit) : 0;
+    return this.book.hasParty ? numOf(this.donateRow(type)?.dLimit) : 0;
   }
 
   getPersonalByDonate(type: number, amount: number): number {
@@ -115,7 +110,7 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   payPartyMembershipDues(type: number, amount: number): boolean {
-    if (this.partyLvData && this.getDonate(type) >= this.getDonateMax(type)) {
+    if (this.book.partyLvData && this.getDonate(type) >= this.getDonateMax(type)) {
       Prompt.msgId(10121);
       return false;
     }
@@ -123,9 +118,9 @@ export abstract class PartyEconomy extends PartyDuties {
       Prompt.msgId(4034);
       return false;
     }
-    this.res.useMoney(type, amount).then(
+    this.book.res.useMoney(type, amount).then(
       () => sendHall('payPartyMembershipDues', type, amount),
-      (r: UseResult) => this.res.onCheckFail(r),
+      (r: UseResult) => this.book.res.onCheckFail(r),
     );
     return true;
   }
@@ -139,8 +134,8 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   payPartyDebt(): boolean {
-    const me = this.getMe();
-    const info = this._partyInfo;
+    const me = this.book.getMe();
+    const info = this.book.info;
     if (!me || !info) {
       Prompt.msgId(10107);
       return false;
@@ -158,7 +153,7 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   checkRedHasDonate(): boolean {
-    return this.hasParty && !(this.getDonate(2) > 0 && this.getDonate(3) > 0);
+    return this.book.hasParty && !(this.getDonate(2) > 0 && this.getDonate(3) > 0);
   }
 
   addPartyMoneyAndExp(money: number, exp: number): void {
@@ -166,39 +161,39 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   partyLvChange(lv: unknown): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     const n = numOf(lv);
     if (info) {
-      this.addLog(info.lv > n ? 6 : 5, { lv: n });
+      this.book.addLog(info.lv > n ? 6 : 5, { lv: n });
       info.lv = n;
-      this.setHallLevels(n);
+      this.book.setHallLevels(n);
     }
     App.dispatch(PartyCmd.LEVEL);
   }
 
   partyBuildLvChange(id: unknown, lv: unknown): void {
-    const b = this.partyBuildMap.get(numOf(id));
-    if (this._partyInfo && b) b.lv = numOf(lv);
+    const b = this.book.partyBuildMap.get(numOf(id));
+    if (this.book.info && b) b.lv = numOf(lv);
     App.dispatch(PartyCmd.BUILD, numOf(id));
   }
 
   onLvUpParty(ret: unknown): void {
-    if (!this.failed(ret)) App.dispatch(PartyCmd.LEVEL);
+    if (!this.book.failed(ret)) App.dispatch(PartyCmd.LEVEL);
   }
 
   onLvUpPartyBuild(ret: unknown, bId: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     Prompt.msgId(291116);
     App.dispatch(PartyCmd.BUILD, numOf(bId));
   }
 
   onPartyMoneyExp(ret: unknown, money: unknown, exp: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     this.onPartyMoneyAndExp(money, exp);
   }
 
   onPartyMoneyAndExp(money: unknown, exp: unknown): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     if (!info) return;
     info.money = numOf(money);
     info.exp = numOf(exp);
@@ -206,7 +201,7 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   onPartyMembershipDues(ret: unknown, moneyType: unknown, amount: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     const t = numOf(moneyType);
     const a = numOf(amount);
     Prompt.msgId(291111, this.getPersonalByDonate(t, a), this.getPartyMoneyByDonate(t, a), this.getPartyExp(t, a));
@@ -214,13 +209,13 @@ export abstract class PartyEconomy extends PartyDuties {
   }
 
   onPartyDebt(entries: unknown): void {
-    this._partyInfo?.setDebtList(entries);
+    this.book.info?.setDebtList(entries);
     App.dispatch(PartyCmd.DEBT);
   }
 
   onPayPartyDebt(ret: unknown, money: unknown): void {
-    if (this.failed(ret)) return;
-    const info = this._partyInfo;
+    if (this.book.failed(ret)) return;
+    const info = this.book.info;
     if (info) {
       info.money -= numOf(money);
       App.dispatch(PartyCmd.INFO);

@@ -5,13 +5,14 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { sendHall } from '../../items/itemRequests';
+import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
 import { textsPass } from '../guildTexts';
 import { PartySimInfo } from '../PartySimInfo';
 import { FIRST_HELL_LV } from '../partyBook';
 import { PartyCmd } from '../partyCommands';
-import { PartyEconomy } from './PartyEconomy';
+import type { PartyRecords } from './PartyRecords';
 
 const REFRESH_MS = 5000;
 const RECRUIT_MS = 5000;
@@ -23,7 +24,9 @@ export const RANK_TYPES: readonly number[] = [1, 3, 2];
  * Finding a guild and showing one's own: the lists and rankings of guilds, search, the quick join that applies
  * to one guild after another, the recruit message, the board and want words, and the guild icon.
  */
-export abstract class PartyFinding extends PartyEconomy {
+export class PartyFinding {
+  constructor(private readonly book: PartyRecords) {}
+
   modifyAnnounceSize = 0;
   lastRefreshTime = 0;
   sendRecruitCoolTime = 0;
@@ -33,8 +36,18 @@ export abstract class PartyFinding extends PartyEconomy {
   _quickJoins: number[] = [];
   _quickJoinIndex = 0;
 
-  /** Applies to a guild (the membership job's request). */
-  abstract reqJoinParty(partyId: number): void;
+  /** A new controller life: no quick join running, no ranking page read, the want words' limit from the tables. */
+  reset(): void {
+    this._quickJoins = [];
+    this._typeRankMap.clear();
+    for (const t of RANK_TYPES) this._typeRankMap.set(t, []);
+    this.modifyAnnounceSize = numOf(Data.getSysValue('PARTY_WANT_LIMIT_NUM'));
+  }
+
+  /** Applies to a guild. */
+  reqJoinParty(partyId: number): void {
+    sendHall('reqJoinParty', partyId);
+  }
 
   getPartyInfoList(): void {
     sendHall('getPartyInfoList');
@@ -99,7 +112,7 @@ export abstract class PartyFinding extends PartyEconomy {
   }
 
   quickJoin(candidates: readonly PartySimInfo[] | null | undefined): boolean {
-    if (!this.hasParty && this.getLastTime() > 0) {
+    if (!this.book.hasParty && this.getLastTime() > 0) {
       Prompt.msgId(10321);
       return false;
     }
@@ -124,7 +137,7 @@ export abstract class PartyFinding extends PartyEconomy {
   }
 
   /** The next guild of a quick join, after the last one refused; none left ends it. */
-  protected nextQuickJoin(): void {
+  nextQuickJoin(): void {
     this._quickJoinIndex++;
     const id = this._quickJoins[this._quickJoinIndex];
     if (id === undefined) this._quickJoins = [];
@@ -136,7 +149,7 @@ export abstract class PartyFinding extends PartyEconomy {
       Prompt.msgId(1107);
       return false;
     }
-    const me = this.getMe();
+    const me = this.book.getMe();
     if (me && !me.getDutyInfo()?.jur4) {
       Prompt.msgId(10114);
       return false;
@@ -147,7 +160,7 @@ export abstract class PartyFinding extends PartyEconomy {
       return false;
     }
     this.sendRecruitCoolTime = now;
-    const info = this._partyInfo;
+    const info = this.book.info;
     const extra = JSON.stringify({
       msg: 'sendWantWords',
       leader: info?.getLeader()?.name ?? '',
@@ -163,8 +176,8 @@ export abstract class PartyFinding extends PartyEconomy {
   }
 
   async setPartyBoardOrWant(kind: number, text: string): Promise<boolean> {
-    const duty = this.getMe()?.getDutyInfo();
-    if (this.getMe() && ((kind === 1 && !duty?.jur3) || (kind === 2 && !duty?.jur4))) {
+    const duty = this.book.getMe()?.getDutyInfo();
+    if (this.book.getMe() && ((kind === 1 && !duty?.jur3) || (kind === 2 && !duty?.jur4))) {
       Prompt.msgId(10114);
       return false;
     }
@@ -178,22 +191,22 @@ export abstract class PartyFinding extends PartyEconomy {
   }
 
   setPartyIcon(iconId: number): void {
-    const row = this.partyIconMap.get(iconId);
+    const row = this.book.partyIconMap.get(iconId);
     if (!row) return void Prompt.msgId(4023);
-    if (!this.hasParty) return void Prompt.msgId(10107);
-    const info = this._partyInfo;
+    if (!this.book.hasParty) return void Prompt.msgId(10107);
+    const info = this.book.info;
     if (!info || info.icon === iconId) return;
     if (row.unLockLv > info.lv) return void Prompt.msgId(290003);
     sendHall('setPartyIcon', iconId);
   }
 
   onPartyInfoList(list: unknown): void {
-    this.partyList = listOf(list).map((r) => PartySimInfo.from(r, this));
+    this.partyList = listOf(list).map((r) => PartySimInfo.from(r, this.book));
     App.dispatch(PartyCmd.LIST);
   }
 
   onPartyInfo(_partyId: unknown, party: unknown): void {
-    this.findPartyInfo = isRecord(party) && numOf(party.partyId) !== 0 ? PartySimInfo.from(party, this) : null;
+    this.findPartyInfo = isRecord(party) && numOf(party.partyId) !== 0 ? PartySimInfo.from(party, this.book) : null;
     App.dispatch(PartyCmd.SEARCH);
   }
 
@@ -205,7 +218,7 @@ export abstract class PartyFinding extends PartyEconomy {
     listOf(list).forEach((r, k) => {
       const slot = start - 1 + k;
       const rec = ranks[slot] ?? ObjectPool.pop(PartySimInfo);
-      rec.book = this;
+      rec.book = this.book;
       rec.setStruct(r);
       // a page past the end never leaves holes: it is appended
       if (slot < ranks.length) ranks[slot] = rec;
@@ -215,8 +228,8 @@ export abstract class PartyFinding extends PartyEconomy {
   }
 
   onSetPartyBoardOrWant(ret: unknown, kind: unknown, text: unknown): void {
-    if (this.failed(ret)) return;
-    const info = this._partyInfo;
+    if (this.book.failed(ret)) return;
+    const info = this.book.info;
     const k = numOf(kind);
     if (info) {
       if (k === 1) {
@@ -231,7 +244,7 @@ export abstract class PartyFinding extends PartyEconomy {
   }
 
   onPartyBoardOrWant(kind: unknown, text: unknown): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     const k = numOf(kind);
     if (info && k === 1) info.board = String(text ?? '');
     else if (info && k === 2) info.want = String(text ?? '');
@@ -239,11 +252,11 @@ export abstract class PartyFinding extends PartyEconomy {
   }
 
   onSetPartyIcon(ret: unknown, id: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     this.onPartyIconChange(id);
   }
 
   onPartyIconChange(id: unknown): void {
-    this._partyInfo?.update(['icon'], [numOf(id)]);
+    this.book.info?.update(['icon'], [numOf(id)]);
   }
 }

@@ -7,7 +7,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { giftSecondsLeft } from '../PartyGiftVo';
 import { PartyCmd } from '../partyCommands';
-import { PartyActivity } from './PartyActivity';
+import type { PartyRecords } from './PartyRecords';
 
 /** A gift box as the server sends it. */
 export interface PartyGift {
@@ -39,7 +39,13 @@ function readGift(r: unknown): PartyGift | null {
  * The recharge-box gifts other members' recharges give: the gifts held while their time lasts (a frame task
  * drops the expired ones), and each box's count of the day against its limit.
  */
-export abstract class PartyGifts extends PartyActivity {
+export class PartyGifts {
+  /** `key` names the gift tick and the delayed activity request, one pair per controller. */
+  constructor(
+    private readonly book: PartyRecords,
+    private readonly key: number,
+  ) {}
+
   _giftArr: PartyGift[] = [];
   readonly _giftGetNumMap = new Map<number, number>();
 
@@ -101,13 +107,13 @@ export abstract class PartyGifts extends PartyActivity {
       if (this.getGift(gift.index)) return;
       this._giftArr.push(gift);
       this._giftGetNumMap.set(gift.boxId, gift.gotTimes);
-      TimerManager.addFrameTask(this.giftTick, this, 0, false, `${this.hashCode}tick`);
+      TimerManager.addFrameTask(this.giftTick, this, 0, false, `${this.key}tick`);
     } else this.removeGiftIndex(gift.index);
   }
 
   private giftTick(): void {
     if (!this._giftArr.length) {
-      TimerManager.removeTask(`${this.hashCode}tick`);
+      TimerManager.removeTask(`${this.key}tick`);
       return;
     }
     const out = this._giftArr.filter((g) => this.getLaseTime(g) < 1);
@@ -121,23 +127,34 @@ export abstract class PartyGifts extends PartyActivity {
   }
 
   onGetPartyBoxReward(ret: unknown, index: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     const n = numOf(index);
     const gift = this.getGift(n);
     if (gift) {
-      this.showDrop(Data.getItem('PartyRechargeBoxData', gift.boxId)?.dropId);
+      this.book.showDrop(Data.getItem('PartyRechargeBoxData', gift.boxId)?.dropId);
       this._giftGetNumMap.set(gift.boxId, this.getGiftDayNum(gift.boxId) + 1);
     }
     this.removeGiftIndex(n);
     App.dispatch(PartyCmd.GIFT_REWARD, n);
-    CallLater.add(`${this.hashCode}act`, () => {
-      if (this._partyInfo) this.reqGetPartyAct();
+    CallLater.add(`${this.key}act`, () => {
+      if (this.book.info) sendHall('reqGetPartyAct');
     });
   }
 
+  /** The gifts are the guild's: none held and no day's count without one. */
+  clear(): void {
+    this._giftArr = [];
+    this._giftGetNumMap.clear();
+  }
+
+  /** A new day: every box may be taken again up to its limit. */
+  clearDayCounts(): void {
+    this._giftGetNumMap.clear();
+  }
+
   /** Ends the gift tick and drops a pending activity request (the controller is going). */
-  protected stopGiftTimers(): void {
-    TimerManager.removeTask(`${this.hashCode}tick`);
-    CallLater.remove(`${this.hashCode}act`);
+  stopGiftTimers(): void {
+    TimerManager.removeTask(`${this.key}tick`);
+    CallLater.remove(`${this.key}act`);
   }
 }

@@ -13,46 +13,51 @@ import { PartyInfo } from '../PartyInfo';
 import type { PartyMember } from '../PartyMember';
 import { FIRST_HELL_LV } from '../partyBook';
 import { PartyCmd } from '../partyCommands';
-import { PartyFinding } from './PartyFinding';
+import type { PartyRecords } from './PartyRecords';
+import type { PartyJobs } from './partyJobs';
 
 /**
  * The player's membership: the own guild record with what setting or clearing it starts, the members and the
  * applicants, and the requests and pushes of creating, joining, approving, leaving, kicking and impeaching.
  */
-export abstract class PartyMembership extends PartyFinding {
+export class PartyMembership {
+  constructor(
+    private readonly book: PartyRecords,
+    private readonly jobs: Pick<PartyJobs, 'sign' | 'activity' | 'gifts' | 'duties' | 'finding'>,
+  ) {}
+
   /** The guild that the guild-scoped data (sign log, custom duty names) belongs to; 0 for none. */
   private _dataPartyId = 0;
 
   get partyInfo(): PartyInfo | null {
-    return this._partyInfo;
+    return this.book.info;
   }
 
   set partyInfo(value: PartyInfo | null) {
-    const old = this._partyInfo;
+    const old = this.book.info;
     if (old && !value) old.removeMember(instance('Player')?.rid ?? 0);
-    this._partyInfo = value;
-    this.updateSignId();
+    this.book.info = value;
+    this.jobs.sign.updateSignId();
     if (value) {
-      this.setHallLevels(value.lv);
+      this.book.setHallLevels(value.lv);
       App.dispatch(PartyCmd.SET, value);
-      this.reqGetPartyTask();
-      this.reqGetPartyAct();
+      this.jobs.activity.reqGetPartyTask();
+      this.jobs.activity.reqGetPartyAct();
     } else {
-      this._giftArr = [];
-      this._giftGetNumMap.clear();
-      this.setHallLevels(1);
+      this.jobs.gifts.clear();
+      this.book.setHallLevels(1);
       this.resetGuildData(0);
       App.dispatch(PartyCmd.CLEARED, old);
     }
   }
 
   getApplyList(): PartyMember[] {
-    return [...(this._partyInfo?.reqList ?? [])];
+    return [...(this.book.info?.reqList ?? [])];
   }
 
   /** The members ordered by a sort key (0 level, 1 activity, 2 duty, 3 online); the player's own record first. */
   getPartyMemberList(sortId: number, reverse = true): PartyMember[] | undefined {
-    const info = this._partyInfo;
+    const info = this.book.info;
     if (!info) return undefined;
     const key: Record<string, (m: PartyMember) => number> = {
       level: (m) => -cmpNum(m.level),
@@ -84,7 +89,7 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   /** Whether the member may impeach the leader; the card asks for the player's own record. */
-  checkImpeachLeader(member: PartyMember | undefined = this.getMe(), info = this._partyInfo): boolean {
+  checkImpeachLeader(member: PartyMember | undefined = this.book.getMe(), info = this.book.info): boolean {
     if (!info || !member || !info.hasMember(Number(member.rid))) return false;
     const leader = info.getLeader();
     if (!leader || leader === member) return false;
@@ -94,7 +99,7 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   openPartyView(closeUpper = false): void {
-    if (this.hasParty) {
+    if (this.book.hasParty) {
       const room = instance('PartyRoomCom');
       if (room) room.reqEnterPartyRoom(true, closeUpper);
       else GameLog.warning('guild room controller missing: the guild town cannot be entered');
@@ -104,7 +109,7 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   checkRedApply(): boolean {
-    return !!this.getMyDuty()?.jur2 && (this._partyInfo?.reqList.length ?? 0) > 0;
+    return !!this.book.getMyDuty()?.jur2 && (this.book.info?.reqList.length ?? 0) > 0;
   }
 
   // ---- requests
@@ -127,20 +132,16 @@ export abstract class PartyMembership extends PartyFinding {
       Prompt.msgId(522);
       return false;
     }
-    const icon = this.partyIconMap.get(iconId);
+    const icon = this.book.partyIconMap.get(iconId);
     if (icon && icon.unLockLv > (instance('Player')?.level ?? 0)) {
       Prompt.msgId(291003, icon.unLockLv);
       return false;
     }
-    this.res.useMoney(2, this.partyCreateCost()).then(
+    this.book.res.useMoney(2, this.book.partyCreateCost()).then(
       () => sendHall('reqCreateParty', name, iconId, want || ''),
-      (r: UseResult) => this.res.onCheckFail(r),
+      (r: UseResult) => this.book.res.onCheckFail(r),
     );
     return true;
-  }
-
-  reqJoinParty(partyId: number): void {
-    sendHall('reqJoinParty', partyId);
   }
 
   argeePlayerJoinParty(rid: number, agree: boolean): void {
@@ -148,7 +149,7 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   setPartyAbilityApplyNeed(hellLvId: number, autoPass: boolean): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     if (!info || (info.abilityApplyNeed === hellLvId && info.autoPass === autoPass)) return;
     sendHall('setPartyAbilityApplyNeed', hellLvId, autoPass);
   }
@@ -158,7 +159,7 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   kickOutPartyMember(rid: number, callback?: () => void): void {
-    const m = this._partyInfo?.getMember(rid);
+    const m = this.book.info?.getMember(rid);
     if (!m) return;
     Prompt.confirm({
       message: Msg.phe(291001, playerText(m.name)),
@@ -170,8 +171,8 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   reqImpeachPartyLeader(): void {
-    if (!this._partyInfo) return;
-    if (this.isLeader) {
+    if (!this.book.info) return;
+    if (this.book.isLeader) {
       Prompt.msgId(10152);
       return;
     }
@@ -196,12 +197,12 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   onCreateParty(ret: unknown, party: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     this.onLinePartyInfo(party);
   }
 
   onJoinParty(ret: unknown, autoPass: unknown, partyId: unknown, party: unknown): void {
-    const quick = this._quickJoins.length > 0;
+    const quick = this.jobs.finding._quickJoins.length > 0;
     const code = numOf(ret);
     if (code !== 0 && !quick) {
       Prompt.msgId(code);
@@ -214,8 +215,8 @@ export abstract class PartyMembership extends PartyFinding {
       if (autoPass) this.setRecord(party);
     }
     if (quick) {
-      if (this.hasParty || (code === 0 && !!autoPass)) this._quickJoins = [];
-      else this.nextQuickJoin();
+      if (this.book.hasParty || (code === 0 && !!autoPass)) this.jobs.finding._quickJoins = [];
+      else this.jobs.finding.nextQuickJoin();
     }
     App.dispatch(PartyCmd.INFO);
   }
@@ -225,81 +226,81 @@ export abstract class PartyMembership extends PartyFinding {
   }
 
   onLeaveParty(ret: unknown): void {
-    if (this.failed(ret)) return;
-    if (this._partyInfo) this.partyInfo = null;
+    if (this.book.failed(ret)) return;
+    if (this.book.info) this.partyInfo = null;
     App.dispatch(PartyCmd.MEMBERS);
   }
 
   beKickOutParty(): void {
-    if (this._partyInfo) this.partyInfo = null;
+    if (this.book.info) this.partyInfo = null;
     App.dispatch(PartyCmd.INFO);
   }
 
   anotherJoinParty(member: unknown): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     if (info) {
       const m = info.addMember(member);
-      if (m) this.addLog(3, { name: m.name });
+      if (m) this.book.addLog(3, { name: m.name });
     }
     App.dispatch(PartyCmd.MEMBERS);
   }
 
   anotherReqJoinParty(member: unknown): void {
-    this._partyInfo?.addApply(member);
+    this.book.info?.addApply(member);
     App.dispatch(PartyCmd.APPLY);
   }
 
   anotherLeaveParty(rid: unknown): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     if (info) {
       const m = info.getMember(numOf(rid));
-      if (m) this.addLog(4, { name: m.name, isKick: false });
+      if (m) this.book.addLog(4, { name: m.name, isKick: false });
       info.removeMember(numOf(rid));
     }
     App.dispatch(PartyCmd.MEMBERS);
   }
 
   anotherBeKickOutParty(rid: unknown, krid: unknown): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     if (info) {
       const m = info.getMember(numOf(rid));
       const k = info.getMember(numOf(krid));
-      if (m && k) this.addLog(4, { name: m.name, isKick: true, kname: k.name });
+      if (m && k) this.book.addLog(4, { name: m.name, isKick: true, kname: k.name });
       info.removeMember(numOf(rid));
     }
     App.dispatch(PartyCmd.MEMBERS);
   }
 
   onKickOutPartyMember(ret: unknown, rid: unknown): void {
-    if (this.failed(ret)) return;
-    this._partyInfo?.removeMember(numOf(rid));
+    if (this.book.failed(ret)) return;
+    this.book.info?.removeMember(numOf(rid));
     App.dispatch(PartyCmd.MEMBERS);
   }
 
   onArgeePlayerJoinParty(ret: unknown, trid: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     this.refuseAnotherJoinParty(trid);
   }
 
   refuseAnotherJoinParty(trid: unknown): void {
-    this._partyInfo?.removeApply(numOf(trid));
+    this.book.info?.removeApply(numOf(trid));
     App.dispatch(PartyCmd.APPLY);
   }
 
   onUpdatePartyMemberInfo(member: unknown): void {
-    const m = isRecord(member) ? this._partyInfo?.getMember(numOf(member.rid)) : undefined;
+    const m = isRecord(member) ? this.book.info?.getMember(numOf(member.rid)) : undefined;
     if (!m) return;
     m.parse(member);
     App.dispatch(PartyCmd.MEMBER, m);
   }
 
   onPartyAbilityApplyNeed(ret: unknown, ability: unknown, autoPass: unknown): void {
-    if (this.failed(ret)) return;
+    if (this.book.failed(ret)) return;
     this.onPartyAbilityApplyNeedChanged(ability, autoPass);
   }
 
   onPartyAbilityApplyNeedChanged(ability: unknown, autoPass: unknown): void {
-    const info = this._partyInfo;
+    const info = this.book.info;
     if (info) {
       info.abilityApplyNeed = numOf(ability) || FIRST_HELL_LV;
       info.autoPass = !!autoPass;
@@ -317,12 +318,12 @@ export abstract class PartyMembership extends PartyFinding {
   private makeInfo(record: unknown): PartyInfo {
     const id = numOf(isRecord(record) ? record.partyId : undefined);
     if (id !== this._dataPartyId) this.resetGuildData(id);
-    const info = new PartyInfo(this);
+    const info = new PartyInfo(this.book);
     info.parse(
       record,
-      (e) => this.partyBuildMap.get(numOf(e.id))?.setStruct(e),
+      (e) => this.book.partyBuildMap.get(numOf(e.id))?.setStruct(e),
       (e) => {
-        const d = this.partyDutyMap.get(numOf(e.id));
+        const d = this.book.partyDutyMap.get(numOf(e.id));
         d?.setStruct(e);
         return d;
       },
@@ -334,8 +335,8 @@ export abstract class PartyMembership extends PartyFinding {
   private resetGuildData(partyId: number): void {
     if (partyId === this._dataPartyId) return;
     this._dataPartyId = partyId;
-    this.dropSignLog();
-    this.dropDutyNames();
+    this.jobs.sign.dropSignLog();
+    this.jobs.duties.dropDutyNames();
   }
 }
 

@@ -1,4 +1,3 @@
-import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
@@ -15,9 +14,9 @@ import type { PartyBook } from '../partyBook';
 
 /**
  * What every job of the guild controller reads: the duty, building, level and icon records of the guild tables
- * and the player's own guild record as the membership job last set it.
+ * and the player's own guild record as the membership job last set it. Each job is given this record.
  */
-export abstract class PartyRecords extends GameCom implements PartyBook {
+export class PartyRecords implements PartyBook {
   readonly partyDutyMap = new Map<number, PartyDuty>();
   partyDutyList: PartyDuty[] = [];
   partyCustomNameMap = new Map<number, string>();
@@ -27,14 +26,15 @@ export abstract class PartyRecords extends GameCom implements PartyBook {
   partyLvList: PartyLevelInfo[] = [];
   readonly partyIconMap = new Map<number, PartyIconInfo>();
   partyIconList: PartyIconInfo[] = [];
-  protected _partyInfo: PartyInfo | null = null;
+  /** the player's own guild; only the membership job sets it */
+  info: PartyInfo | null = null;
   readonly res = PlayerResMgr.in;
 
   /**
    * Builds the duty, building, level and icon records from their tables, each list sorted by id; gives the
    * largest member cap of the level rows.
    */
-  protected loadRecords(): number {
+  loadRecords(): number {
     let maxMember = 0;
     const rows = (table: string) => Data.getData(table).filter(isRecord);
     for (const r of rows('PartyDutyData')) {
@@ -69,15 +69,15 @@ export abstract class PartyRecords extends GameCom implements PartyBook {
 
   /** Used by the currency bar and the cost views for the guild's funds. */
   getInfo(): PartyInfo | null {
-    return this._partyInfo;
+    return this.info;
   }
 
   get isLeader(): boolean {
-    return !!this._partyInfo?.isLeader;
+    return !!this.info?.isLeader;
   }
 
   getMe(): PartyMember | undefined {
-    return this._partyInfo?.getMember(instance('Player')?.rid ?? 0);
+    return this.info?.getMember(instance('Player')?.rid ?? 0);
   }
 
   /** The player's own duty record, none without a member record. */
@@ -86,7 +86,7 @@ export abstract class PartyRecords extends GameCom implements PartyBook {
   }
 
   get partyLvData(): PartyLevelInfo | undefined {
-    return this._partyInfo ? this.partyLvMap.get(this._partyInfo.lv) : undefined;
+    return this.info ? this.partyLvMap.get(this.info.lv) : undefined;
   }
 
   // ---- the table records
@@ -123,19 +123,27 @@ export abstract class PartyRecords extends GameCom implements PartyBook {
     return this.partyCustomNameMap.get(id);
   }
 
-  // ---- shared helpers
-
-  protected addLog(type: number, info: Row): void {
-    this._partyInfo?.updateLog(type, Math.floor(DateUtils.serverNow / 1000), JSON.stringify(info));
+  /** The hall and its second building follow the guild's level. */
+  setHallLevels(lv: number): void {
+    for (const id of [1, 3]) {
+      const b = this.partyBuildMap.get(id);
+      if (b) b.lv = lv;
+    }
   }
 
-  protected showDrop(dropId: unknown): void {
+  // ---- shared helpers
+
+  addLog(type: number, info: Row): void {
+    this.info?.updateLog(type, Math.floor(DateUtils.serverNow / 1000), JSON.stringify(info));
+  }
+
+  showDrop(dropId: unknown): void {
     const id = numOf(dropId);
     if (id) this.res.openGetReward(DropUtils.getAllDropItems(id));
   }
 
   /** A non-zero reply code is shown and ends the handling. */
-  protected failed(ret: unknown): boolean {
+  failed(ret: unknown): boolean {
     const code = numOf(ret);
     if (code !== 0) Prompt.msgId(code);
     return code !== 0;

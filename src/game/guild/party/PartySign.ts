@@ -7,18 +7,25 @@ import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import type { UseResult } from '../../ui/reward/PlayerResMgr';
 import { PartySignLogVo } from '../PartySignLogVo';
 import { PartyCmd } from '../partyCommands';
-import { PartyRecords } from './PartyRecords';
+import type { PartyRecords } from './PartyRecords';
 
 /**
  * The guild sign-in: the day's free and paid turns of the prize wheel, the sign level the guild's level reaches,
  * and the guild's log of what members won.
  */
-export abstract class PartySign extends PartyRecords {
+export class PartySign {
+  constructor(private readonly book: PartyRecords) {}
+
   logArr: PartySignLogVo[] = [];
   hasReqLog = false;
   curSignNum = 0;
   freeSignNum = 0;
   private _signId: number | undefined = undefined;
+
+  /** A new controller life starts with no sign log. */
+  reset(): void {
+    this.logArr = [];
+  }
 
   get signId(): number | undefined {
     return this._signId;
@@ -32,7 +39,7 @@ export abstract class PartySign extends PartyRecords {
   }
 
   updateSignId(): void {
-    if (this._partyInfo) this.signId = this.getSignLv(this._partyInfo.lv);
+    if (this.book.info) this.signId = this.getSignLv(this.book.info.lv);
   }
 
   private signRows(): Row[] {
@@ -76,7 +83,7 @@ export abstract class PartySign extends PartyRecords {
   }
 
   checkRedSign(): boolean {
-    return this.hasParty && (this.getLastFreeSignCount() > 0 || this.getPayLastSignCount() > 0);
+    return this.book.hasParty && (this.getLastFreeSignCount() > 0 || this.getPayLastSignCount() > 0);
   }
 
   getSignLvName(id: number): string {
@@ -94,7 +101,7 @@ export abstract class PartySign extends PartyRecords {
     if (this.getPayLastSignCount() <= 0) return 1;
     const cost = this.getSignCost();
     if (!cost) return undefined;
-    return this.res.checkMoney(cost.moneyType, cost.num) ? 0 : 2;
+    return this.book.res.checkMoney(cost.moneyType, cost.num) ? 0 : 2;
   }
 
   reqPartySign(): boolean {
@@ -107,9 +114,9 @@ export abstract class PartySign extends PartyRecords {
     else if (state === 2) {
       const cost = this.getSignCost()!;
       // only for the lack report: nothing is sent
-      this.res.useMoney(cost.moneyType, cost.num).then(
+      this.book.res.useMoney(cost.moneyType, cost.num).then(
         () => undefined,
-        (r: UseResult) => this.res.onCheckFail(r),
+        (r: UseResult) => this.book.res.onCheckFail(r),
       );
     }
     return false;
@@ -128,7 +135,7 @@ export abstract class PartySign extends PartyRecords {
   }
 
   onPartySign(ret: unknown, _second: unknown, slot: unknown, isFree: unknown): void {
-    if (this.failed(ret)) {
+    if (this.book.failed(ret)) {
       // the sign-in screen waits for the reply: slot 0 tells it that nothing was won
       App.dispatch(PartyCmd.SIGN, 0);
       return;
@@ -158,7 +165,7 @@ export abstract class PartySign extends PartyRecords {
   }
 
   /** The sign log is the guild's: leaving it or joining another drops it and asks for it again when shown. */
-  protected dropSignLog(): void {
+  dropSignLog(): void {
     for (const vo of this.logArr) vo.dispose();
     this.logArr = [];
     this.hasReqLog = false;

@@ -141,8 +141,8 @@ export class PartyCityUI extends BaseUI {
       if (info) copyToClipboard(info.partyId);
       Prompt.msgId(360025);
     });
-    this.addTap(this.btnSend, () => Party.in?.sendRecruit(String(this.pledgeTxt?.text ?? '')));
-    this.addTap(this.btnPay, () => Party.in?.payPartyDebt());
+    this.addTap(this.btnSend, () => Party.in?.finding.sendRecruit(String(this.pledgeTxt?.text ?? '')));
+    this.addTap(this.btnPay, () => Party.in?.economy.payPartyDebt());
     this.addTap(this.btnHint, () => {
       this.hintTapped = true;
       if (this.debtGrp) this.debtGrp.visible = !this.debtGrp.visible;
@@ -170,7 +170,7 @@ export class PartyCityUI extends BaseUI {
     RedMgr.reg(this.btnAsset, 25005);
     RedMgr.reg(this.btnMember, 25002);
     // fresh funds for the card
-    Party.in?.reqPartyMoneyExp();
+    Party.in?.economy.reqPartyMoneyExp();
     this.refresh();
   }
 
@@ -228,7 +228,7 @@ export class PartyCityUI extends BaseUI {
       Prompt.msgId(10114);
       toggle.selected = false;
     } else if (!toggle.selected) {
-      await Party.in?.setPartyBoardOrWant(k.kind, String(tf.text ?? '').trim());
+      await Party.in?.finding.setPartyBoardOrWant(k.kind, String(tf.text ?? '').trim());
     }
     this.editStates();
     if (toggle.selected && tf.touchEnabled) tf.setFocus();
@@ -281,7 +281,7 @@ export class PartyCityUI extends BaseUI {
     set(this.leaderTxt, info.leaderName);
     set(this.rankTxt, info.getLeagueLvStr());
     set(this.memberTxt, `${info.members.length}/${row.member}`);
-    set(this.moneyTxt, `${info.money}/${p.getMaxMoney()}`);
+    set(this.moneyTxt, `${info.money}/${p.economy.getMaxMoney()}`);
     set(this.dayPayDesc, Msg.phe(291004, row.cost));
     for (const k of TEXT_KINDS) {
       const toggle = this[k.toggle];

@@ -45,7 +45,7 @@ export function buildCost(buildId: number): number | undefined {
     const lv = p.partyInfo?.lv ?? 0;
     return p.getLvInfo(lv) ? (p.getLvInfo(lv)?.money ?? 0) : undefined;
   }
-  const b = p.partyBuildMap.get(buildId);
+  const b = p.book.partyBuildMap.get(buildId);
   return b?.getSubData(b.lv) ? (b.getSubData(b.lv)?.money ?? 0) : undefined;
 }
 
@@ -87,7 +87,7 @@ export class PartyBuildView extends BaseTip {
 
   fill(): void {
     const p = Party.in;
-    const build = p?.partyBuildMap.get(this.buildId);
+    const build = p?.book.partyBuildMap.get(this.buildId);
     if (!p?.partyInfo || !build) return;
     const sub = build.getSubData(build.lv);
     if (this.buildFunTxt) this.buildFunTxt.text = sub?.funcDesc || build.funcDesc;
@@ -102,8 +102,8 @@ export class PartyBuildView extends BaseTip {
       Prompt.msgId(10114);
       return;
     }
-    if (this.buildId === BUILD_GUILD) Party.in?.reqLvUpParty();
-    else Party.in?.reqLvUpPartyBuild(this.buildId);
+    if (this.buildId === BUILD_GUILD) Party.in?.economy.reqLvUpParty();
+    else Party.in?.economy.reqLvUpPartyBuild(this.buildId);
   }
 }
 
@@ -125,8 +125,9 @@ export class PartyChamberItem extends BaseItem {
 function showCost(view: { costCon: Container | null; costTF: Label | null }, buildId: number, cost: number): void {
   const p = Party.in;
   const info = p?.partyInfo;
-  const lv = buildId === BUILD_GUILD ? numOf(info?.lv) : numOf(p?.partyBuildMap.get(buildId)?.lv);
-  const max = buildId === BUILD_GUILD ? numOf(p?.getMaxLv()) : numOf(p?.partyBuildMap.get(buildId)?.getMaxLv());
+  const lv = buildId === BUILD_GUILD ? numOf(info?.lv) : numOf(p?.book.partyBuildMap.get(buildId)?.lv);
+  const max =
+    buildId === BUILD_GUILD ? numOf(p?.economy.getMaxLv()) : numOf(p?.book.partyBuildMap.get(buildId)?.getMaxLv());
   const shown = !!info && lv < max && hasJur5();
   if (view.costCon) view.costCon.visible = shown;
   if (shown && view.costTF && info) view.costTF.textFlow = rich(costText(info.money, cost, '#ffffff'));
@@ -219,7 +220,7 @@ export class PartyChamberView extends BaseUI {
 function donateLine(kind: number, amountOf: (type: number, n: number) => number): string {
   const p = Party.in;
   if (!p) return '';
-  return `${amountOf(kind, p.getDonate(kind))}/${amountOf(kind, p.getDonateMax(kind))}`;
+  return `${amountOf(kind, p.economy.getDonate(kind))}/${amountOf(kind, p.economy.getDonateMax(kind))}`;
 }
 
 /** The guild bank: its level and funds, the two donation kinds and what they yield. */
@@ -269,26 +270,26 @@ export class PartyDonateMainView extends BaseUI {
     const p = Party.in;
     const info = p?.partyInfo;
     if (!p || !info) return;
-    const bank = p.partyBuildMap.get(BUILD_BANK);
+    const bank = p.book.partyBuildMap.get(BUILD_BANK);
     if (this.lvTF) this.lvTF.text = `Lv.${numOf(bank?.lv)}`;
-    if (this.ownTF) this.ownTF.textFlow = rich(`{color:#FFE21F}${info.money}{/color}/${p.getMaxMoney()}`);
+    if (this.ownTF) this.ownTF.textFlow = rich(`{color:#FFE21F}${info.money}{/color}/${p.economy.getMaxMoney()}`);
     DONATE_KINDS.forEach((type, i) => {
       const set = (name: string, v: string) => {
         const tf = this[`${name}${i}`] as Label | null | undefined;
         if (tf) tf.text = v;
       };
-      set('donateTF', `${p.getDonate(type)}/${p.getDonateMax(type)}`);
+      set('donateTF', `${p.economy.getDonate(type)}/${p.economy.getDonateMax(type)}`);
       set(
         'personalTF',
-        donateLine(type, (t, n) => p.getPersonalByDonate(t, n)),
+        donateLine(type, (t, n) => p.economy.getPersonalByDonate(t, n)),
       );
       set(
         'partyTF',
-        donateLine(type, (t, n) => p.getPartyMoneyByDonate(t, n)),
+        donateLine(type, (t, n) => p.economy.getPartyMoneyByDonate(t, n)),
       );
       set(
         'expTF',
-        donateLine(type, (t, n) => p.getPartyExp(t, n)),
+        donateLine(type, (t, n) => p.economy.getPartyExp(t, n)),
       );
     });
     showCost(this, BUILD_BANK, buildCost(BUILD_BANK) ?? 0);
@@ -326,17 +327,17 @@ export class PartyDonateView extends BaseTip {
     super.addUI();
     this.stepNumView?.setChangeCallBack(() => this.showGain(), this);
     if (this.stepNumView) this.stepNumView.editable = false;
-    this.addTap(this.btnOk, () => Party.in?.payPartyMembershipDues(this.type, numOf(this.stepNumView?.num)));
+    this.addTap(this.btnOk, () => Party.in?.economy.payPartyMembershipDues(this.type, numOf(this.stepNumView?.num)));
     this.fill();
     this.addL(this.stepNumView, UIEvents.change, () => this.showGain());
   }
 
   fill(): void {
     const p = Party.in;
-    if (!p?.partyLvData) return;
+    if (!p?.book.partyLvData) return;
     const type = this.type;
-    const done = p.getDonate(type);
-    const max = p.getDonateMax(type);
+    const done = p.economy.getDonate(type);
+    const max = p.economy.getDonateMax(type);
     const step = numOf(Data.getItem('PartyDonateData', type)?.oLimit) || DEFAULT_STEP;
     if (this.dayDonateTxt) this.dayDonateTxt.text = `${done}/${max}`;
     const s = this.stepNumView;
@@ -354,8 +355,8 @@ export class PartyDonateView extends BaseTip {
     const p = Party.in;
     if (!p) return;
     const n = numOf(this.stepNumView?.num);
-    if (this.personGainTxt) this.personGainTxt.text = String(p.getPersonalByDonate(this.type, n));
-    if (this.partyGainTxt) this.partyGainTxt.text = String(p.getPartyMoneyByDonate(this.type, n));
-    if (this.expTxt) this.expTxt.text = String(p.getPartyExp(this.type, n));
+    if (this.personGainTxt) this.personGainTxt.text = String(p.economy.getPersonalByDonate(this.type, n));
+    if (this.partyGainTxt) this.partyGainTxt.text = String(p.economy.getPartyMoneyByDonate(this.type, n));
+    if (this.expTxt) this.expTxt.text = String(p.economy.getPartyExp(this.type, n));
   }
 }

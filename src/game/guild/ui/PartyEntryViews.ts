@@ -56,7 +56,7 @@ export function memberText(count: number, limit: number): string {
 
 /** The largest member limit of all guild levels. */
 function maxMemberLimit(): number {
-  return Math.max(0, ...(Party.in?.partyLvList ?? []).map((l) => l.member));
+  return Math.max(0, ...(Party.in?.book.partyLvList ?? []).map((l) => l.member));
 }
 
 /** A line of the join list. */
@@ -134,7 +134,7 @@ export class PartyJoinStackView extends StackViewBase {
       return;
     }
     if (name === PartyCmd.SEARCH) {
-      const found = Party.in?.findPartyInfo ?? null;
+      const found = Party.in?.finding.findPartyInfo ?? null;
       this.showsSearch = true;
       this.guilds.replaceAll(found ? [found] : []);
       this.selectFirst();
@@ -190,7 +190,7 @@ export class PartyJoinStackView extends StackViewBase {
   override onShow(): void {
     this._type = 0;
     this.showsSearch = false;
-    Party.in?.getPartyInfoList();
+    Party.in?.finding.getPartyInfoList();
     this.update();
   }
 
@@ -205,7 +205,7 @@ export class PartyJoinStackView extends StackViewBase {
     const tf = this.limitTF;
     if (!tf) return;
     const tick = () => {
-      const left = Party.in?.getLastTime() ?? 0;
+      const left = Party.in?.finding.getLastTime() ?? 0;
       tf.visible = left > 0;
       if (left > 0) fillTemplate(tf, DateUtils.formatDigitTimespan(left));
       if (left <= 0) this.removeTask('limit');
@@ -219,7 +219,8 @@ export class PartyJoinStackView extends StackViewBase {
       this.showEmpty();
       return;
     }
-    const list = (this._type === 0 ? Party.in?.getPartyList() : Party.in?.getTypePartyList(this._type)) ?? [];
+    const list =
+      (this._type === 0 ? Party.in?.finding.getPartyList() : Party.in?.finding.getTypePartyList(this._type)) ?? [];
     const keep = this.selected;
     this.guilds.replaceAll([...list]);
     if (this.itemList) {
@@ -272,12 +273,12 @@ export class PartyJoinStackView extends StackViewBase {
   find(): void {
     const input = String(this.searchTxt?.text ?? '').trim();
     const asId = Number(input);
-    if (Number.isFinite(asId) && /^\d*$/.test(input)) Party.in?.getPartyInfo(asId, '');
-    else Party.in?.getPartyInfo(0, input);
+    if (Number.isFinite(asId) && /^\d*$/.test(input)) Party.in?.finding.getPartyInfo(asId, '');
+    else Party.in?.finding.getPartyInfo(0, input);
   }
 
   quickJoin(): void {
-    Party.in?.quickJoin(this.guilds.source);
+    Party.in?.finding.quickJoin(this.guilds.source);
     const b = this.btnQuickJoin;
     if (!b) return;
     const label = b.label;
@@ -314,7 +315,7 @@ export class PartyJoinStackView extends StackViewBase {
     this._type = 0;
     this.showsSearch = false;
     this.releasePageLock();
-    Party.in?.refreshPartyList();
+    Party.in?.finding.refreshPartyList();
   }
 
   private releasePageLock(): void {
@@ -335,7 +336,7 @@ export class PartyJoinStackView extends StackViewBase {
     if (this.itemList) this.itemList.selectedIndex = -1;
     this._type = type;
     this.showsSearch = false;
-    if (!Party.in?.getSortRank(type).length) Party.in?.getPartyInfoListByType(type, 1);
+    if (!Party.in?.finding.getSortRank(type).length) Party.in?.finding.getPartyInfoListByType(type, 1);
     else this.fill();
     this.showDetails();
   }
@@ -344,7 +345,7 @@ export class PartyJoinStackView extends StackViewBase {
   private watchScroll(): void {
     const list = this.itemList;
     if (!list || this._type === 0 || this._rankReqLock || !Party.in) return;
-    const rows = Party.in.getSortRank(this._type).length;
+    const rows = Party.in.finding.getSortRank(this._type).length;
     if (!rows) return;
     if (list.scrollV + list.height >= rows * ROW_HEIGHT) this.nextPage();
   }
@@ -352,7 +353,7 @@ export class PartyJoinStackView extends StackViewBase {
   nextPage(): void {
     if (this._rankReqLock || this._type === 0) return;
     this._rankReqLock = true;
-    Party.in?.getPartyInfoListByType(this._type);
+    Party.in?.finding.getPartyInfoListByType(this._type);
     this.addCycle(PAGE_LOCK_MS, () => this.releasePageLock(), 'page');
   }
 }
@@ -442,7 +443,7 @@ export class PartyCreateStackView extends StackViewBase {
     if (this.tip1) this.tip1.text = Msg.phe(290001);
     if (this.partyPledgeTxt) {
       this.partyPledgeTxt.text = String(Data.getSysValue('PARTY_WANT') ?? '');
-      this.partyPledgeTxt.maxChars = numOf(Party.in?.modifyAnnounceSize);
+      this.partyPledgeTxt.maxChars = numOf(Party.in?.finding.modifyAnnounceSize);
     }
   }
 
@@ -453,10 +454,10 @@ export class PartyCreateStackView extends StackViewBase {
   }
 
   override update(): void {
-    this.icons.replaceAll(Party.in?.getPartyIconList() ?? []);
+    this.icons.replaceAll(Party.in?.book.getPartyIconList() ?? []);
     if (this.iconList) this.iconList.selectedIndex = this.icons.length ? 0 : -1;
     this.showIcon();
-    if (this.btnCreate) this.btnCreate.label = String(Party.in?.partyCreateCost() ?? 0);
+    if (this.btnCreate) this.btnCreate.label = String(Party.in?.book.partyCreateCost() ?? 0);
   }
 
   get selected(): PartyIconInfo | null {
@@ -475,7 +476,9 @@ export class PartyCreateStackView extends StackViewBase {
   create(): void {
     const name = String(this.partyNameTxt?.text ?? '').trim();
     const want = String(this.partyPledgeTxt?.text ?? '').trim();
-    Party.in?.reqCreateParty(name, this.selected?.id ?? 0, want).catch((e) => GameLog.error('guild creation', e));
+    Party.in?.membership
+      .reqCreateParty(name, this.selected?.id ?? 0, want)
+      .catch((e) => GameLog.error('guild creation', e));
   }
 }
 
@@ -526,11 +529,11 @@ export class PartyCreateEntry extends Panel1 {
     const join = this.getCurTabView() instanceof PartyJoinStackView;
     this.bgName = join ? 'friend_bg' : 'party_create_bg';
     if (this.bg) this.bg.source = Urls.uibg(this.bgName) ?? null;
-    if (!join) Party.in?.clearTypeRanks();
+    if (!join) Party.in?.finding.clearTypeRanks();
   }
 
   override removeUI(): void {
-    Party.in?.clearTypeRanks();
+    Party.in?.finding.clearTypeRanks();
     super.removeUI();
   }
 }
@@ -572,7 +575,7 @@ export class PartyChangeIconView extends BaseTip {
     this.addL(this.iconList, UIEvents.itemTap, () => this.showIcon());
     this.addTap(this.btnChange, () => {
       const icon = this.selected;
-      if (icon) Party.in?.setPartyIcon(icon.id);
+      if (icon) Party.in?.finding.setPartyIcon(icon.id);
     });
     this.fill();
   }
@@ -583,7 +586,7 @@ export class PartyChangeIconView extends BaseTip {
   }
 
   fill(): void {
-    this.icons.replaceAll(Party.in?.getPartyIconList() ?? []);
+    this.icons.replaceAll(Party.in?.book.getPartyIconList() ?? []);
     this.icons.refresh();
     if (this.iconList) this.iconList.selectedIndex = this.icons.length ? 0 : -1;
     this.showIcon();

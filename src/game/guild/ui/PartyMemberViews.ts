@@ -162,7 +162,7 @@ export class PartyMemberSubListView extends StackViewBase {
     this.addL(this.itemList, UIEvents.itemTap, this.onMember);
     this.addTap(this.btnCustom, () => UI.open('PartyCustomJobView'));
     this.addTap(this.btnApplyList, () => UI.open('PartyApplyListView'));
-    this.addTap(this.btnLeave, () => Party.in?.reqLeaveParty());
+    this.addTap(this.btnLeave, () => Party.in?.membership.reqLeaveParty());
     RedMgr.reg(this.btnApplyList, RED_APPLY);
   }
 
@@ -193,7 +193,8 @@ export class PartyMemberSubListView extends StackViewBase {
   }
 
   fillList(): void {
-    const list = Party.in?.getPartyMemberList(this.currentSortId, !!this.sortTypeMap.get(this.currentSortId)) ?? [];
+    const list =
+      Party.in?.membership.getPartyMemberList(this.currentSortId, !!this.sortTypeMap.get(this.currentSortId)) ?? [];
     this.members.replaceAll([...list]);
     this.members.refresh();
   }
@@ -270,7 +271,7 @@ export class PartyApplyItem extends BaseItem {
 
   private answer(agree: boolean): void {
     const m = this.data as PartyMember | null;
-    if (m) Party.in?.argeePlayerJoinParty(Number(m.rid), agree);
+    if (m) Party.in?.membership.argeePlayerJoinParty(Number(m.rid), agree);
   }
 
   override update(): void {
@@ -325,7 +326,7 @@ export class PartyApplyListView extends BaseTip {
   }
 
   fillList(): void {
-    const list: (PartyMember | null)[] = [...(Party.in?.getApplyList() ?? [])];
+    const list: (PartyMember | null)[] = [...(Party.in?.membership.getApplyList() ?? [])];
     this.currentState = list.length ? 'has' : 'no';
     // one applicant gets an empty line after it
     if (list.length === 1) list.push(null);
@@ -349,7 +350,10 @@ export class PartyApplyListView extends BaseTip {
 
   private onChange(): void {
     const need = Number(this.stepNum?.num);
-    Party.in?.setPartyAbilityApplyNeed(Number.isFinite(need) && need ? need : FIRST_HELL_LV, !!this.checkBox?.selected);
+    Party.in?.membership.setPartyAbilityApplyNeed(
+      Number.isFinite(need) && need ? need : FIRST_HELL_LV,
+      !!this.checkBox?.selected,
+    );
   }
 }
 
@@ -429,7 +433,7 @@ export class PartyAppointView extends BaseUI {
     this.addTap(this.btnClose, () => this.close());
     this.addTap(this.btnOk, () => {
       const rid = numOf((this.vo?.params as { rid?: unknown } | undefined)?.rid);
-      Party.in?.setPartyDuty(numOf(this.itemList?.selectedItem), rid);
+      Party.in?.duties.setPartyDuty(numOf(this.itemList?.selectedItem), rid);
     });
   }
 
@@ -516,7 +520,7 @@ export class PartyCustomJobView extends BaseTip {
   }
 
   fill(): void {
-    this.duties.replaceAll([...(Party.in?.getDutyList() ?? [])]);
+    this.duties.replaceAll([...(Party.in?.book.getDutyList() ?? [])]);
     this.duties.refresh();
   }
 
@@ -534,6 +538,6 @@ export class PartyCustomJobView extends BaseTip {
   save(): void {
     const list = this.changes();
     if (!list.length) Prompt.msgId(10325);
-    else void Party.in?.setPartyDutyNameList(list);
+    else void Party.in?.duties.setPartyDutyNameList(list);
   }
 }

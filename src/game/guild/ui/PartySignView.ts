@@ -134,7 +134,7 @@ export class PartySignView extends BaseUI {
 
   override addUI(): void {
     const p = Party.in;
-    if (p?.partyInfo) p.reqGetPartySignInfos(p.partyInfo.partyId);
+    if (p?.partyInfo) p.sign.reqGetPartySignInfos(p.partyInfo.partyId);
     this.addTap(this.signBtn, this.sign);
     this.addTap(this.btnClose, () => this.close());
     this.addTap(this.logNormalCon, () => this.showList(true));
@@ -156,20 +156,20 @@ export class PartySignView extends BaseUI {
   }
 
   showLog(): void {
-    const logs = [...(Party.in?.logArr ?? [])].reverse();
+    const logs = [...(Party.in?.sign.logArr ?? [])].reverse();
     this.logs.replaceAll(logs);
     if (this.logTF) this.logTF.textFlow = StringUtils.rich(logs[0]?.getDes() ?? '') ?? [];
   }
 
   setPrizes(): void {
-    const prizes = prizesOf(Party.in?.signId);
+    const prizes = prizesOf(Party.in?.sign.signId);
     this.items.forEach((cell, k) => {
       cell.setPrize(prizes[k]);
     });
     const p = Party.in;
     if (!p) return;
-    const free = p.checkHasFreeSign();
-    const cost = p.getSignCost();
+    const free = p.sign.checkHasFreeSign();
+    const cost = p.sign.getSignCost();
     if (this.costTF) {
       this.costTF.visible = !free && !!cost;
       if (cost) {
@@ -181,7 +181,7 @@ export class PartySignView extends BaseUI {
 
   showSignCount(): void {
     const p = Party.in;
-    if (this.countTF && p) this.countTF.text = `${p.getLastSignCount()}/${p.getSignLimit()}`;
+    if (this.countTF && p) this.countTF.text = `${p.sign.getLastSignCount()}/${p.sign.getSignLimit()}`;
   }
 
   highlight(id: number): void {
@@ -193,7 +193,7 @@ export class PartySignView extends BaseUI {
 
   sign(): void {
     if (this._inShow) return;
-    if (Party.in?.reqPartySign()) this._inShow = true;
+    if (Party.in?.sign.reqPartySign()) this._inShow = true;
   }
 
   /** Spins about three laps and stops on prize `p` (1 to 8); a spin already running ignores it. */
@@ -218,7 +218,7 @@ export class PartySignView extends BaseUI {
     this._inShow = false;
     this.highlight(p);
     this.setPrizes();
-    const prize = prizesOf(Party.in?.signId)[p - 1];
+    const prize = prizesOf(Party.in?.sign.signId)[p - 1];
     if (prize?.itemId.length) {
       const items: ServerItem[] = prize.itemId.map((id, i) => ({ id, num: prize.itemNum[i] ?? 1 }));
       PlayerResMgr.in.openGetReward(items);

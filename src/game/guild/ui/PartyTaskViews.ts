@@ -93,7 +93,7 @@ export class PartyTaskItem extends BaseItem {
     RedMgr.reg(this.getBtn, 25007);
     this.addTap(this.getBtn, () => {
       const t = this.data as TaskBaseVo | null;
-      if (t) Party.in?.reqGetPartyTaskReward(t.id);
+      if (t) Party.in?.activity.reqGetPartyTaskReward(t.id);
     });
     this.addTap(this.goBtn, () => (this.data as TaskBaseVo | null)?.go(['PartyTaskView']));
     this.addTap(this.iconImg, () => {
@@ -140,7 +140,7 @@ export class PartyGiftItem extends BaseItem {
     RedMgr.reg(this.getBtn, 25008);
     this.addTap(this.getBtn, () => {
       const g = this.data as PartyGift | null;
-      if (g) Party.in?.reqGetPartyBoxReward(g.boxId, g.index);
+      if (g) Party.in?.gifts.reqGetPartyBoxReward(g.boxId, g.index);
     });
     this.addTap(this.iconImg, () => {
       const g = this.data as PartyGift | null;
@@ -157,7 +157,8 @@ export class PartyGiftItem extends BaseItem {
 
   private tick(): void {
     const g = this.data as PartyGift | null;
-    if (g && this.timeTF) this.timeTF.text = DateUtils.formatDigitTimespan(Math.floor(Party.in?.getLaseTime(g) ?? 0));
+    if (g && this.timeTF)
+      this.timeTF.text = DateUtils.formatDigitTimespan(Math.floor(Party.in?.gifts.getLaseTime(g) ?? 0));
   }
 
   override update(): void {
@@ -171,10 +172,10 @@ export class PartyGiftItem extends BaseItem {
     if (this.nameTF) this.nameTF.text = g.name;
     if (this.iconImg) this.iconImg.source = Urls.uiicon(`party_gift${colour}`) ?? null;
     if (this.nameImg) this.nameImg.source = Urls.uiicon(`party_gift${colour}_0`) ?? null;
-    const full = p.checkGiftDayMax(g.boxId);
+    const full = p.gifts.checkGiftDayMax(g.boxId);
     if (this.maxTF) {
       this.maxTF.visible = full;
-      this.maxTF.text = full ? `${p.getGiftDayNum(g.boxId)}/${p.getGiftDayMax(g.boxId)}` : '';
+      this.maxTF.text = full ? `${p.gifts.getGiftDayNum(g.boxId)}/${p.gifts.getGiftDayMax(g.boxId)}` : '';
     }
     if (this.getBtn) this.getBtn.visible = !full;
     this.tick();
@@ -189,7 +190,7 @@ export class PartyBoxItem extends BaseItem {
   override update(): void {
     const row = this.data as Row | null;
     if (!row) return;
-    const state = Math.max(0, Math.min(2, Party.in?.getActState(numOf(row.id)) ?? 0));
+    const state = Math.max(0, Math.min(2, Party.in?.activity.getActState(numOf(row.id)) ?? 0));
     this.currentState = `s${state}`;
     if (this.onImg) this.onImg.alpha = state === 0 ? 0.5 : 1;
     if (this.proTF) this.proTF.text = String(numOf(row.need));
@@ -220,7 +221,7 @@ abstract class PartyListPage<T> extends StackViewBase {
     const p = Party.in;
     if (p?.hasParty) {
       this.ask(p);
-      p.reqGetPartyAct();
+      p.activity.reqGetPartyAct();
     }
     this.fill();
   }
@@ -251,11 +252,11 @@ export class PartyTaskMainView extends PartyListPage<TaskBaseVo> {
   }
 
   protected ask(p: Party): void {
-    p.reqGetPartyTask();
+    p.activity.reqGetPartyTask();
   }
 
   protected list(): TaskBaseVo[] {
-    return orderTasks(Party.in?.getTasks() ?? []);
+    return orderTasks(Party.in?.activity.getTasks() ?? []);
   }
 }
 
@@ -275,11 +276,11 @@ export class PartyGiftView extends PartyListPage<PartyGift> {
   }
 
   protected ask(p: Party): void {
-    p.reqGetPartyBox();
+    p.gifts.reqGetPartyBox();
   }
 
   protected list(): PartyGift[] {
-    return [...(Party.in?.getGifts() ?? [])].sort((a, b) => a.time - b.time);
+    return [...(Party.in?.gifts.getGifts() ?? [])].sort((a, b) => a.time - b.time);
   }
 }
 
@@ -345,7 +346,7 @@ export class PartyTaskView extends Panel1 {
           .filter(Boolean),
       }),
     );
-    this.addTap(this.wishBtn1, () => Party.in?.reqDrawPartyAct());
+    this.addTap(this.wishBtn1, () => Party.in?.activity.reqDrawPartyAct());
     this.addTap(this.oneBtn, () => this.claimAll());
     RedMgr.reg(this.redPrompt, 25006);
     this.refreshAct();
@@ -353,16 +354,16 @@ export class PartyTaskView extends Panel1 {
 
   private onBox(row: Row | undefined): void {
     if (!row) return;
-    const state = Party.in?.getActState(numOf(row.id)) ?? 0;
-    if (state === 1) Party.in?.reqGetPartyActReward(numOf(row.id));
+    const state = Party.in?.activity.getActState(numOf(row.id)) ?? 0;
+    if (state === 1) Party.in?.activity.reqGetPartyActReward(numOf(row.id));
     else if (state === 0 && numOf(row.dropId)) UI.open('CommonPreAwardsView', { dropId: numOf(row.dropId) });
   }
 
   refreshAct(): void {
     const p = Party.in;
     if (this.proBar && p) {
-      this.proBar.maximum = p.maxAct;
-      this.proBar.value = p.act;
+      this.proBar.maximum = p.activity.maxAct;
+      this.proBar.value = p.activity.act;
     }
     this.boxes.refresh();
     this.showWishes();
@@ -372,7 +373,7 @@ export class PartyTaskView extends Panel1 {
   showWishes(): void {
     const p = Party.in;
     const row = wishRow();
-    if (this.hasTF && p) this.hasTF.text = Msg.phe(290018, p.getWishLastTimes());
+    if (this.hasTF && p) this.hasTF.text = Msg.phe(290018, p.activity.getWishLastTimes());
     if (this.costView && row) {
       const held = Bag.in?.getNum(numOf(row.itemId)) ?? 0;
       const price = numOf(row.itemNum);
@@ -386,16 +387,16 @@ export class PartyTaskView extends Panel1 {
     const p = Party.in;
     if (!p) return;
     if (this.tabBar?.selectedIndex !== 1) {
-      for (const t of p.getTasks()) if (t.status === 2) p.reqGetPartyTaskReward(t.id);
+      for (const t of p.activity.getTasks()) if (t.status === 2) p.activity.reqGetPartyTaskReward(t.id);
       return;
     }
     const kept = claimableGifts(
-      p.getGetEnableGifts(),
-      (id) => p.getGiftDayMax(id),
-      (id) => p.getGiftDayNum(id),
+      p.gifts.getGetEnableGifts(),
+      (id) => p.gifts.getGiftDayMax(id),
+      (id) => p.gifts.getGiftDayNum(id),
     );
     if (!kept.length) Prompt.msgId(290020);
-    for (const g of kept) p.reqGetPartyBoxReward(g.boxId, g.index);
+    for (const g of kept) p.gifts.reqGetPartyBoxReward(g.boxId, g.index);
   }
 }
 

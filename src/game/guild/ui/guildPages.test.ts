@@ -110,10 +110,10 @@ describe('the member screens', () => {
     expect(row.partyIcon?.source).toBe(party.partyInfo!.getPartyIcon());
     expect(row.partyIcon?.source).toBeTruthy();
     const apply = new PartyApplyItem();
-    apply.data = party.getApplyList()[0];
+    apply.data = party.membership.getApplyList()[0];
     App.root.addChild(apply);
     runFor(50);
-    expect(apply.playerIcon?.data).toBe(party.getApplyList()[0]);
+    expect(apply.playerIcon?.data).toBe(party.membership.getApplyList()[0]);
   });
 
   it('the guild panel shows its backdrop on the member tab and slides the bottom bar in', () => {

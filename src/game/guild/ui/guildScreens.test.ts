@@ -142,7 +142,7 @@ describe('the guild pictures of the entry screens', () => {
     for (const c of [line, cell]) (App.root as unknown as { addChild(c: unknown): void }).addChild(c);
     frames(2);
     line.data = sim(5, { icon: 2 });
-    cell.data = rig.party.getPartyIconList()[0];
+    cell.data = rig.party.book.getPartyIconList()[0];
     frames(1);
     pages.push(line as never, cell as never);
     expect([line.partyIcon?.source, cell.partyIcon?.source]).toEqual([res('partyIcon/b'), res('partyIcon/a')]);
@@ -241,7 +241,7 @@ describe('the join page', () => {
     const v = page(PartyJoinStackView);
     rig.party.onPartyInfoListByType(1, 1, [{ partyId: 8 }]);
     v.chooseSort(1);
-    rig.party.lastRefreshTime = DateUtils.serverNow - 4999;
+    rig.party.finding.lastRefreshTime = DateUtils.serverNow - 4999;
     v.refresh();
     expect([v._type, codes(), v.guilds.source.map((g) => g.partyId)]).toEqual([0, [250011], [8]]);
   });
@@ -384,8 +384,8 @@ describe('the hall, bank and donation screens', () => {
     if (tip.stepNumView) tip.stepNumView.num = 300;
     tip.showGain();
     expect([tip.personGainTxt?.text, tip.partyGainTxt?.text]).toEqual([
-      String(rig.party.getPersonalByDonate(2, 300)),
-      String(rig.party.getPartyMoneyByDonate(2, 300)),
+      String(rig.party.economy.getPersonalByDonate(2, 300)),
+      String(rig.party.economy.getPartyMoneyByDonate(2, 300)),
     ]);
   });
 

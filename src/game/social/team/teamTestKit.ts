@@ -7,13 +7,19 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import type { DialogParam } from '../../../login/ui/Dialog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { registerClass, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import {
+  type InstanceName,
+  registerClass,
+  replaceClass,
+  unregisterClass,
+} from '../../../platform/engine/classRegistry';
 import { WantedData, WantedSubData } from '../../modes/bounty/WantedData';
 import { InfernalHellData, InfernalHellSubData } from '../../modes/realms/infernal/InfernalHellData';
 import { GamePlayCom } from '../../modes/registry/GamePlayCom';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { CopyGamePlayData, CopyGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { PlayerComs } from '../../player/PlayerComs';
+import type { PlayerProps } from '../../player/PlayerProps';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { Team } from './Team';
@@ -66,12 +72,15 @@ export function setUpTeam(
   Object.defineProperty(p, 'lastInviteTime', { value: 0, writable: true });
   (p as unknown as Record<string, unknown>).upDateGameStatus = (s: number) =>
     p.sent.push({ method: 'upDateGameStatus', args: [s] });
-  // the player entity's own answers of the cool-down and of the current team (its first kind with a team)
-  for (const key of ['inviteRemainTime', 'teamCon', 'getTeamCons', 'com'])
-    Object.defineProperty(p, key, {
-      ...Object.getOwnPropertyDescriptor(PlayerComs.prototype, key)!,
-      configurable: true,
-    });
+  // the player entity's own answers of the cool-down and of the current team (its first kind with a team), by
+  // the player's controllers part over this player
+  const coms = new PlayerComs(p as unknown as PlayerProps);
+  Object.defineProperties(p, {
+    inviteRemainTime: { get: () => coms.inviteRemainTime, configurable: true },
+    teamCon: { get: () => coms.teamCon, configurable: true },
+    getTeamCons: { value: () => coms.getTeamCons(), configurable: true },
+    com: { value: <K extends InstanceName>(name: K) => coms.com(name), configurable: true },
+  });
   // the entry classes the team screens tell the modes' entries apart by, as the modes register them
   const entries = {
     CopyGamePlayData,
