@@ -1,4 +1,5 @@
 import { App } from '../../framework/net/bus/App';
+import type { PropHooks } from '../../framework/net/entity/GameEntity';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
@@ -58,13 +59,20 @@ const SUCCESS_ALERT = 'ScuessAlert';
 const MSG_TEMPORARY_NAME = 4006;
 
 /**
- * What a server change of each property does (the framework calls `on_` plus the property's name with the old
- * value): bus commands, the controllers told, the derived values, and the coalesced currency notices.
+ * What a server change of each property does (the framework runs the property's entry of the hook table with the
+ * old value): bus commands, the controllers told, the derived values, and the coalesced currency notices.
  */
 export class PlayerHooks extends PlayerLevels {
   _currencyQueues: CurrencyEntry[] = [];
   _currencyMap = new Map<number, CurrencyEntry>();
   _currencyTimeId = 0;
+
+  private _propHooks: PropHooks | undefined;
+
+  protected override propHooks(): PropHooks {
+    this._propHooks ??= playerHooks(this);
+    return this._propHooks;
+  }
 
   override onPropChange(name: string, old: unknown): void {
     super.onPropChange(name, old);
@@ -83,7 +91,7 @@ export class PlayerHooks extends PlayerLevels {
     return { now: (this as unknown as Obj)[name], old };
   }
 
-  on_level(old: number): void {
+  on_level(old: unknown): void {
     instance('PlayerLevel')?.applyPropByName('level');
     instance('MainDungeonCom')?.onLevel();
     instance('HelpSkill')?.onLevelChange();
@@ -261,4 +269,38 @@ export class PlayerHooks extends PlayerLevels {
       App.dispatch(`${PlayerCmd.ITEM_COUNT}_${itemId}`, itemId);
     }
   }
+}
+
+/** The player's change hooks, by the property's name. */
+function playerHooks(p: PlayerHooks): PropHooks {
+  return {
+    level: (old) => p.on_level(old),
+    exp: (old) => p.on_exp(old),
+    name: (old) => p.on_name(old),
+    temporary: () => p.on_temporary(),
+    vip: (old) => p.on_vip(old),
+    avatarAbility: (old) => p.on_avatarAbility(old),
+    ability: (old) => p.on_ability(old),
+    head: (old) => p.on_head(old),
+    headFrame: (old) => p.on_headFrame(old),
+    power: (old) => p.on_power(old),
+    prePowerRecoverTime: () => p.on_prePowerRecoverTime(),
+    buyIngotTotal: (old) => p.on_buyIngotTotal(old),
+    pvpScoreWeek: (old) => p.on_pvpScoreWeek(old),
+    partyBossReward: (old) => p.on_partyBossReward(old),
+    weaponId: (old) => p.on_weaponId(old),
+    weaponRTimes: (old) => p.on_weaponRTimes(old),
+    praiseNum: (old) => p.on_praiseNum(old),
+    titleId: (old) => p.on_titleId(old),
+    botused: () => p.on_botused(),
+    dailyRef: (old) => p.on_dailyRef(old),
+    hellLvId: (old) => p.on_hellLvId(old),
+    hellExp: (old) => p.on_hellExp(old),
+    partyCoin: () => p.on_partyCoin(),
+    partyId: () => p.on_partyId(),
+    dayDonate: (old) => p.on_dayDonate(old),
+    dayDonate3: (old) => p.on_dayDonate3(old),
+    wingFasId: () => p.on_wingFasId(),
+    partyBossMaxDamage: () => p.on_partyBossMaxDamage(),
+  };
 }
