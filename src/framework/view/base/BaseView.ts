@@ -63,7 +63,7 @@ export class BaseView extends ViewMixin(Component) {
   }
 
   /** The kit tells the subtree first that it leaves the stage: nothing deferred may run for it afterwards. */
-  $kitOnRemoveFromStage(): void {
+  override $kitOnRemoveFromStage(): void {
     CallLater.remove(updateLaterKey(this));
   }
 
