@@ -4,7 +4,7 @@ import type { Stage } from '../engine/Stage';
 import { Tween, type TweenOptions } from '../tween/Tween';
 import { UIEvent, UIEvents } from './events';
 import { hearStage, type StageHooks, stageOf } from './stageEvents';
-import { Validator } from './Validator';
+import { type Validatable, Validator } from './Validator';
 
 /** Layout and validation state of one component; kept apart so no name meets Pixi's own fields. */
 export class UIState {
@@ -164,7 +164,7 @@ const same = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isN
  * `createChildren` and `childrenCreated`.
  */
 export function UIMixin<TBase extends ContainerCtor>(Base: TBase) {
-  abstract class UIComponentImpl extends Base implements IUIComponent, StageHooks {
+  abstract class UIComponentImpl extends Base implements IUIComponent, StageHooks, Validatable {
     readonly hashCode: number = nextHashCode();
     readonly $ui: UIState = new UIState();
 
@@ -181,6 +181,7 @@ export function UIMixin<TBase extends ContainerCtor>(Base: TBase) {
       this.on('childRemoved', this.$onChildListChanged, this);
       this.$applyInteractivity();
       hearStage(this);
+      Validator.track(this);
     }
 
     /** The stage this component is on, or null. */
