@@ -81,7 +81,7 @@ export class MainLoadUI extends BaseUI implements ProgressReporter {
   }
 
   override addUI(): void {
-    const eff = (this.totalBar as unknown as { eff?: unknown } | null)?.eff;
+    const eff = (this.totalBar as { eff?: unknown } | null)?.eff;
     if (eff) this.addEff(eff as never, 'jdthy', `${GameConfig.RES}uieff/ktx/`, 'idle', 0, true, false);
   }
 

@@ -67,7 +67,7 @@ export class TouchSimulator {
     e.global.set(x, y);
     e.screen.set(x, y);
     e.client.set(x, y);
-    e.nativeEvent = { type, pointerId, pointerType: 'touch' } as unknown as PointerEvent;
+    e.nativeEvent = { type, pointerId, pointerType: 'touch' } as PointerEvent;
     this.boundary.mapEvent(e);
   }
 }

@@ -230,7 +230,7 @@ export const battleCommands: Record<string, GmCommand> = {
   equipskill(_c, args) {
     const room: unknown = SceneMgr.scene;
     if (!(room instanceof BattleRoom)) return false;
-    const p = room.step.player as unknown as EquipParticipant | null;
+    const p = room.step.player as EquipParticipant | null;
     if (!p) return false;
     equipSkills(p, args);
     return true;

@@ -197,7 +197,7 @@ export class PropCompareView extends BaseUI {
   private refreshServer(): void {
     if (!this.isReady) return;
     if (this.linked(this.serverPropNameTxt, this.clientPropNameTxt)) this.refreshClient();
-    const p = Player.in as unknown as { ability?: unknown; tests?: ServerProps } | null;
+    const p = Player.in as { ability?: unknown; tests?: ServerProps } | null;
     if (this.serverAbilityTxt) {
       this.serverAbilityTxt.text = `服务端总战力：${String(this.cmp.pasted.serverAbility ?? p?.ability ?? 0)}`;
     }

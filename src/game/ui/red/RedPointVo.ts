@@ -108,7 +108,7 @@ export class RedPointVo {
   }
 
   private callTabFun(name: string, tabIndex?: number): RedId[] {
-    const fn = (this as unknown as Record<string, unknown>)[name];
+    const fn = (this as Record<string, unknown>)[name];
     if (!TAB_FUNS.has(name) || typeof fn !== 'function') {
       GameLog.warning(`RedPointData ${this.id}: no tab-id list function "${name}"`);
       return [];

@@ -55,7 +55,7 @@ function hashCodeOf(obj: object): number {
  */
 function onFirst(target: Container, type: string, fn: (e: FederatedPointerEvent) => void): void {
   target.on(type, fn);
-  const events = (target as unknown as { _events?: Record<string, unknown> })._events;
+  const events = (target as { _events?: Record<string, unknown> })._events;
   const list = events?.[type];
   if (Array.isArray(list) && list.length > 1) list.unshift(list.pop());
 }

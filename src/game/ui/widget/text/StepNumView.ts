@@ -122,7 +122,7 @@ export class StepNumView extends BaseView {
   setLongPressEnable(on: boolean): void {
     this._longPressEnable = !!on;
     for (const name of Object.keys(STEP_PARTS)) {
-      const b = (this as unknown as Record<string, unknown>)[name];
+      const b = (this as Record<string, unknown>)[name];
       if (b instanceof LongPressButton) b.longPressEnabled = this._longPressEnable;
     }
   }
@@ -159,7 +159,7 @@ export class StepNumView extends BaseView {
   override addUI(): void {
     this.bound = true;
     for (const name of [...Object.keys(STEP_PARTS), 'addMaxBtn', 'numLabelDisplay', 'slider']) {
-      this.bindPart(name, (this as unknown as Record<string, unknown>)[name]);
+      this.bindPart(name, (this as Record<string, unknown>)[name]);
     }
     this.editable = this._editable;
     this.showNum();
@@ -168,7 +168,7 @@ export class StepNumView extends BaseView {
 
   override removeUI(): void {
     for (const name of [...Object.keys(STEP_PARTS), 'addMaxBtn', 'numLabelDisplay', 'slider']) {
-      this.unbindPart(name, (this as unknown as Record<string, unknown>)[name]);
+      this.unbindPart(name, (this as Record<string, unknown>)[name]);
     }
     this.bound = false;
     this.callback = null;
