@@ -1,4 +1,5 @@
 import { type Container, EventBoundary, FederatedPointerEvent, Matrix, Point } from 'pixi.js';
+import { hitsLocal } from './pointHit';
 
 const tmpMatrix = new Matrix();
 const tmpPoint = new Point();
@@ -24,9 +25,7 @@ class HeadlessBoundary extends EventBoundary {
   }
   protected override hitTestFn(container: Container, location: Point): boolean {
     if (container.hitArea) return true;
-    const c = container as Container & { containsPoint?: (p: Point) => boolean };
-    if (c.containsPoint) return c.containsPoint(this.local(container, location));
-    return false;
+    return hitsLocal(container, this.local(container, location));
   }
 }
 
