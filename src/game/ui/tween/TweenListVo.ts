@@ -146,9 +146,9 @@ export class TweenListVo implements RowSource {
         const [from, to, wait] = total === null ? [start, end, w + delay] : [end, start, total - (w + duration)];
         const proxy = TweenListElement.create().refresh(this, index, spec);
         this._elements.push(proxy);
-        proxy[spec.prop] = from;
+        proxy.value[spec.prop] = from;
         obj[spec.prop] = from;
-        const t = Tween.get(proxy, { onChange: proxy.onUpdate, onChangeObj: proxy }).wait(Math.max(0, wait));
+        const t = Tween.get(proxy.value, { onChange: proxy.onUpdate, onChangeObj: proxy }).wait(Math.max(0, wait));
         if (duration > 0) t.to({ [spec.prop]: to }, duration);
         else t.set({ [spec.prop]: to }).call(proxy.onUpdate, proxy);
       }
