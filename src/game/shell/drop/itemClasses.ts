@@ -28,6 +28,8 @@ export interface ItemObject {
   lastTime?: number;
   /** A gem's shown level. */
   lv?: number;
+  /** The icon's address, which the item classes derive from their row. */
+  readonly iconUrl?: string;
   setRealLv?(level: number): void;
 }
 
