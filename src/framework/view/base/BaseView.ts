@@ -18,6 +18,8 @@ export function updateLaterKey(view: { readonly hashCode: number }): string {
  * removal from the stage releases everything it registered.
  */
 export class BaseView extends ViewMixin(Component) {
+  /** Whether the view is a window; a window's class says so. */
+  readonly $isWindow: boolean = false;
   /** A skin has been applied (also an empty one). */
   isSkinReady = false;
   /** The kit has created the children. */
