@@ -60,6 +60,7 @@ export class GameHandover {
     } catch (e) {
       GameLog.error('Login: the game did not start', e);
     }
-    (definition('login.CreateRoleUI') ?? definition('CreateRoleUI'))?.clearPreloadVideo?.();
+    // by name: a login without the role creation screen still hands over
+    definition('login.CreateRoleUI')?.clearPreloadVideo();
   }
 }

@@ -142,7 +142,7 @@ describe('KTX files', () => {
       'etc1.ktx'
     ]!;
     const req = { url: 'a.ktx', alphaUrl: 'a_alpha.ktx', logicalUrl: 'a.ktx', item: {}, mapUrl: (u: string) => u };
-    expect(await loader.load(req as unknown as LoadRequest)).toBe(Texture.WHITE);
+    expect(await loader.load(req as LoadRequest)).toBe(Texture.WHITE);
     expect(seen.map((s) => [s.compressed, s.format, s.size])).toEqual([
       [true, 'etc2-rgb8unorm', [8, 4]],
       [true, 'etc2-rgb8unorm', [8, 4]],
@@ -159,8 +159,8 @@ describe('KTX files', () => {
     );
     const loader = createKtxLoaders(deps({ 'a.ktx': colour }, ['rgba8unorm'], []))['etc1.ktx']!;
     const req = { url: 'a.ktx', logicalUrl: 'a.ktx', item: {}, mapUrl: (u: string) => u };
-    await expect(loader.load(req as unknown as LoadRequest)).rejects.toThrow(/Unsupported texture format/);
-    await expect(loader.load({ ...req, url: 'missing.ktx' } as unknown as LoadRequest)).rejects.toThrow(/HTTP 404/);
+    await expect(loader.load(req as LoadRequest)).rejects.toThrow(/Unsupported texture format/);
+    await expect(loader.load({ ...req, url: 'missing.ktx' } as LoadRequest)).rejects.toThrow(/HTTP 404/);
   });
 });
 

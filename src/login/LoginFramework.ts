@@ -8,9 +8,7 @@ import { LoadUtils } from '../framework/view/load/LoadUtils';
 import { RenderRes } from '../framework/view/load/RenderRes';
 import { SoundPlayer } from '../framework/view/sound/SoundPlayer';
 import { UI } from '../framework/view/ui/UI';
-import { definition } from '../platform/engine/classRegistry';
 import { host } from '../platform/host/Host';
-import type { AssetAdapter } from '../platform/kit/AssetAdapter';
 import { Image } from '../platform/kit/Image';
 import { Theme } from '../platform/kit/Theme';
 import { RES } from '../platform/res/RES';
@@ -20,6 +18,7 @@ import { Msg } from './msg/Msg';
 import { LoginPrompt } from './seams/LoginPrompt';
 import { LoginScreens } from './seams/LoginScreens';
 import { ThemeAdapter } from './ThemeAdapter';
+import { AssetAdapter } from './ui/AssetAdapter';
 
 type ChannelHandler = (channel: number) => void;
 
@@ -60,8 +59,7 @@ export function installLoginFramework(on: ConnectionHandlers, canUseKtx: boolean
     App.onResume();
     on.heartBeat();
   });
-  const adapter = definition('AssetAdapter');
-  if (typeof adapter === 'function') Image.assetAdapter = new (adapter as new () => AssetAdapter)();
+  Image.assetAdapter = new AssetAdapter();
   Theme.adapter = new ThemeAdapter();
   // only pictures stored under a "ktx" folder or name have compressed variants
   if (canUseKtx) new KTXProcessor((res) => !res.url.includes('ktx')).install(RES);

@@ -3,7 +3,7 @@ import { App } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import { flush, frames } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { getDefinitionByName, replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { GameStatic } from '../shell/GameStatic';
 import { TipVO } from '../ui/tip/TipVO';
 import { ClothCmd, ClothHeardCmd } from './appearanceCommands';
@@ -334,8 +334,8 @@ describe('the title tips', () => {
 });
 
 describe('the tips opened bare', () => {
-  it.each(Object.keys(WINDOWS))('%s opens without its controller or open parameters', (name) => {
-    UI.registerUI(name, getDefinitionByName(name));
+  it.each(Object.entries(WINDOWS))('%s opens without its controller or open parameters', (name, cls) => {
+    UI.registerUI(name, cls);
     const errors = vi.spyOn(GameLog, 'error');
     const w = open<{ stage: unknown; visible: boolean }>(name);
     // shown on the stage, empty, and nothing logged as failing

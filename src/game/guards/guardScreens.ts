@@ -63,7 +63,52 @@ for (const [name, cls] of Object.entries({
 }))
   registerClass(name, cls);
 
-// the fetter, formation, detail and small tip screens: every class their modules export, by its own name
-for (const mod of [fetterTips, fetterViews, formation, info, friendTips, illTips, cells])
-  for (const [name, v] of Object.entries(mod))
-    if (typeof v === 'function' && /^[A-Z]/.test(name)) registerClass(name, v);
+/** The fetter, formation, detail and small tip screens, by the names their rows and lists ask for. */
+const SCREENS = {
+  GuardFetterSkillAllTipItem1: fetterTips.GuardFetterSkillAllTipItem1,
+  GuardFetterSkillAllTip: fetterTips.GuardFetterSkillAllTip,
+  GuardFetterSkillOneTip: fetterTips.GuardFetterSkillOneTip,
+  GuardFetterSkillUpTip: fetterTips.GuardFetterSkillUpTip,
+  GuardFetterActiveItem: fetterTips.GuardFetterActiveItem,
+  GuardFetterActiveTip: fetterTips.GuardFetterActiveTip,
+  GuardFetterBuffDesItem: fetterTips.GuardFetterBuffDesItem,
+  GuardFetterSkillAllTipItem2: fetterTips.GuardFetterSkillAllTipItem2,
+  GuardFetterSkillOneTipItem: fetterTips.GuardFetterSkillOneTipItem,
+  GuardFetterSkillIcon: fetterViews.GuardFetterSkillIcon,
+  GuardIcon: fetterViews.GuardIcon,
+  GuardIcon1: fetterViews.GuardIcon1,
+  GuardFetterItem: fetterViews.GuardFetterItem,
+  GuardFetterSkillEffItem: fetterViews.GuardFetterSkillEffItem,
+  GuardArrowItem: fetterViews.GuardArrowItem,
+  GuardFetterSkillView: fetterViews.GuardFetterSkillView,
+  GuardSkillItem3: formation.GuardSkillItem3,
+  GuardFormationItem: formation.GuardFormationItem,
+  GuardFormationView: formation.GuardFormationView,
+  GuardSkillChooseView: formation.GuardSkillChooseView,
+  GuardFSkillPreView: formation.GuardFSkillPreView,
+  GuardSkillTab: info.GuardSkillTab,
+  GuardInfoView: info.GuardInfoView,
+  GuardSkillTip: info.GuardSkillTip,
+  GuardSkillHelpTip: info.GuardSkillHelpTip,
+  GuardRetrainTip: info.GuardRetrainTip,
+  GuardAttrTip: info.GuardAttrTip,
+  GuardHelpTip: info.GuardHelpTip,
+  GuardChangeNameTip: info.GuardChangeNameTip,
+  PetChipComTip: info.PetChipComTip,
+  GuardSkillView: info.GuardSkillView,
+  GuardAwardItem: friendTips.GuardAwardItem,
+  GuardFriendAwardsItem: friendTips.GuardFriendAwardsItem,
+  GuardFriendAwardsTip: friendTips.GuardFriendAwardsTip,
+  GuardFLvTip: friendTips.GuardFLvTip,
+  GuardIllAddItem: illTips.GuardIllAddItem,
+  GuardIllTip: illTips.GuardIllTip,
+  GuardIllUpItem: illTips.GuardIllUpItem,
+  GuardIllUp: illTips.GuardIllUp,
+  GuardStarItem: cells.GuardStarItem,
+  GuardItem: cells.GuardItem,
+  GuardStarUpItem: cells.GuardStarUpItem,
+  GuardNodeItem: cells.GuardNodeItem,
+  GuardSkillItem2: cells.GuardSkillItem2,
+  GuardSkillItem1: cells.GuardSkillItem1,
+};
+for (const [name, cls] of Object.entries(SCREENS)) registerClass(name, cls);

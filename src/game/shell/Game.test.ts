@@ -17,9 +17,14 @@ import { Data } from './data/Data';
 import { Game } from './Game';
 import { GameStatic } from './GameStatic';
 import './index';
+import { SysAlertMgr } from '../ui/alert/SysAlertMgr';
+import { CommonBtnEffMgr } from '../ui/panel/CommonBtnEffMgr';
+import { PanelMgr } from '../ui/panel/PanelMgr';
 import { FuncMgr } from './registry/FuncMgr';
 import { GuideMgr } from './registry/GuideMgr';
 import { RegisterClass } from './registry/RegisterClass';
+import { SoundUtils } from './sound/SoundUtils';
+import { GainSourceUtils } from './source/GainSourceUtils';
 
 // the UI kit's set-up has tests of its own; here it only records what the start object hands it
 vi.mock('../ui/uiServices', () => ({ initUIServices: vi.fn() }));
@@ -42,20 +47,23 @@ function stub(name: string, ...methods: string[]): Record<string, (...a: unknown
   return s;
 }
 
+/** Records a call of a real service's method in place of running it. */
+function recordAs(name: string): (...a: unknown[]) => void {
+  return (...a: unknown[]) => void calls.push(`${name}${a.length ? ` ${a.join(' ')}` : ''}`);
+}
+
 /** Every service the start sequence reaches, and an account entity that exists. */
 function buildServices(): void {
-  stub('SoundUtils', 'reg', 'un', 'initialize', 'setBgmVolume');
-  // the panel manager's tab tables, which the class registry fills, are answered without a record
-  define('PanelMgr', {
-    ...stub('PanelMgr', 'initialize', 'onRelogin'),
-    addTabView: () => {},
-    getTabView: () => undefined,
-    addTabPanel: () => {},
-  });
-  stub('SysAlertMgr', 'initialize');
-  stub('GainSourceUtils', 'initialize');
+  vi.spyOn(SoundUtils, 'initialize').mockImplementation(recordAs('SoundUtils.initialize'));
+  vi.spyOn(SoundUtils, 'setBgmVolume').mockImplementation(recordAs('SoundUtils.setBgmVolume'));
+  vi.spyOn(PanelMgr, 'initialize').mockImplementation(recordAs('PanelMgr.initialize'));
+  vi.spyOn(PanelMgr, 'onRelogin').mockImplementation(recordAs('PanelMgr.onRelogin'));
+  // the class registry's tab tables, which it fills through the panel manager by name, are answered without a record
+  define('PanelMgr', { addTabView: () => {}, getTabView: () => undefined, addTabPanel: () => {} });
+  vi.spyOn(SysAlertMgr, 'initialize').mockImplementation(recordAs('SysAlertMgr.initialize'));
+  vi.spyOn(GainSourceUtils, 'initialize').mockImplementation(recordAs('GainSourceUtils.initialize'));
+  vi.spyOn(CommonBtnEffMgr, 'init').mockImplementation(recordAs('CommonBtnEffMgr.init'));
   stub('RecordMgr', 'initialize');
-  stub('CommonBtnEffMgr', 'init');
   stub('SceneMgr', 'clearScene');
   define('NativeCon', { in: { initialize: () => calls.push('NativeCon.in.initialize') } });
   define('login.Account', { instance: { startGame: () => calls.push('Account.startGame') } });
@@ -64,7 +72,7 @@ function buildServices(): void {
 function serviceName(m: unknown): string {
   if (m === FuncMgr) return 'FuncMgr';
   if (m === GuideMgr) return 'GuideMgr';
-  if (m === getDefinitionByName('SoundUtils')) return 'SoundUtils';
+  if (m === SoundUtils) return 'SoundUtils';
   return String(m);
 }
 
@@ -184,18 +192,16 @@ describe('startGame', () => {
 
   it('goes on past a service that fails or is not built yet (the registry names those once)', () => {
     buildServices();
-    for (const n of ['SoundUtils', 'RecordMgr', 'NativeCon']) unregisterClass(n);
-    define('SysAlertMgr', {
-      initialize() {
-        throw new Error('no layer');
-      },
+    for (const n of ['RecordMgr', 'NativeCon']) unregisterClass(n);
+    vi.spyOn(SysAlertMgr, 'initialize').mockImplementation(() => {
+      throw new Error('no layer');
     });
     const game = new Game();
     expect(() => game.startGame()).not.toThrow();
     expect(calls.at(-1)).toBe('Account.startGame');
     expect(errors).toEqual(expect.arrayContaining(['Game: floating alerts failed Error: no layer']));
     expect(calls).not.toContain('RecordMgr.initialize');
-    expect(calls).toContain('initUIServices FuncMgr null GuideMgr');
+    expect(calls).toContain('SoundUtils.initialize');
   });
 
   it('keeps the frame loop running when the tables hold malformed rows, logging them by table and key', () => {

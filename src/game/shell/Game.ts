@@ -3,11 +3,16 @@ import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { UI } from '../../framework/view/ui/UI';
 import { definition, instance } from '../../platform/engine/classRegistry';
+import { SysAlertMgr } from '../ui/alert/SysAlertMgr';
+import { CommonBtnEffMgr } from '../ui/panel/CommonBtnEffMgr';
+import { PanelMgr } from '../ui/panel/PanelMgr';
 import { initUIServices } from '../ui/uiServices';
 import { Data } from './data/Data';
 import { FuncMgr } from './registry/FuncMgr';
 import { GuideMgr } from './registry/GuideMgr';
 import { RegisterClass } from './registry/RegisterClass';
+import { SoundUtils } from './sound/SoundUtils';
+import { GainSourceUtils } from './source/GainSourceUtils';
 
 /** The music volume, in percent, that a full-screen video keeps at most. */
 const VIDEO_BGM_VOLUME = 10;
@@ -67,17 +72,17 @@ export class Game {
       run('render services', () =>
         initUIServices({
           functionManager: FuncMgr,
-          soundManager: definition('SoundUtils') ?? null,
+          soundManager: SoundUtils,
           guideManager: GuideMgr,
         }),
       );
       // a class not registered (its chunk not loaded) is logged once by name by the registry
-      run('panel manager', () => definition('PanelMgr')?.initialize());
-      run('floating alerts', () => definition('SysAlertMgr')?.initialize());
-      run('item sources', () => definition('GainSourceUtils')?.initialize());
+      run('panel manager', () => PanelMgr.initialize());
+      run('floating alerts', () => SysAlertMgr.initialize());
+      run('item sources', () => GainSourceUtils.initialize());
       run('battle records', () => definition('RecordMgr')?.initialize());
-      run('sound service', () => definition('SoundUtils')?.initialize());
-      run('tap effect', () => definition('CommonBtnEffMgr')?.init());
+      run('sound service', () => SoundUtils.initialize());
+      run('tap effect', () => CommonBtnEffMgr.init());
       run('video events', () => {
         for (const name of VIDEO_EVENTS) App.addL(name, this.onVideoEvt, this);
       });
@@ -91,7 +96,7 @@ export class Game {
     this.hasInit = false;
     run('stop host video', () => GameSDK.SDKStopVideo());
     run('clear scene', () => definition('SceneMgr')?.clearScene());
-    run('panel lines', () => definition('PanelMgr')?.onRelogin());
+    run('panel lines', () => PanelMgr.onRelogin());
     run('close windows', () => {
       UI.forcedClose();
       UI.closeOpenedUI(false);
@@ -102,8 +107,7 @@ export class Game {
   onVideoEvt(event: BusEvent): void {
     const info: unknown = event?.data;
     if (!isObj(info) || !info.isFull) return;
-    const sound = definition('SoundUtils');
-    if (!sound) return;
+    const sound = SoundUtils;
     const volume = bgmSetting((text) => this.reportOnce(text));
     if (event.type === AppEvent.VIDEO_PLAY_BEGIN) sound.setBgmVolume(Math.min(volume, VIDEO_BGM_VOLUME), 0);
     else sound.setBgmVolume(volume, VIDEO_BGM_RESTORE_SECONDS);

@@ -1,3 +1,4 @@
+import { type MockInstance, vi } from 'vitest';
 // Shared by the unit tests of the panel, red-dot and tip services: tables, windows and the later subsystems'
 // stand-ins, registered by the names the services look them up under.
 import panelTables from '../../../tools/fixtures/config/panels.json';
@@ -5,6 +6,7 @@ import { App } from '../../framework/net/bus/App';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import { flush, runFor, startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
+import { Prompt } from '../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import type { Stage } from '../../platform/engine/Stage';
 import { Data } from '../shell/data/Data';
@@ -69,6 +71,7 @@ export const STAND_INS = [
 ];
 
 export const prompts: number[] = [];
+let promptSpy: MockInstance<typeof Prompt.msgId> | null = null;
 
 /** Fresh views, tables, windows and panel manager; the prompt records its codes. */
 export function startUITest(): Stage {
@@ -79,7 +82,10 @@ export function startUITest(): Stage {
   for (const name of WINDOWS) UI.registerUI(name, TestWindow);
   UI.registerUI('CityUI', TownWindow);
   prompts.length = 0;
-  replaceClass('Prompt', { msgId: (code: number) => prompts.push(code) });
+  replaceClass('Prompt', Prompt);
+  promptSpy = vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
+    prompts.push(code);
+  });
   PanelMgr.reset();
   initUIServices();
   PanelMgr.initialize();
@@ -87,6 +93,8 @@ export function startUITest(): Stage {
 }
 
 export function endUITest(): void {
+  promptSpy?.mockRestore();
+  promptSpy = null;
   PanelMgr.reset();
   App.dispatcher.removeAllListeners();
   for (const n of STAND_INS) unregisterClass(n);

@@ -155,7 +155,7 @@ export class CreateRoleUI extends BaseUI {
   // ---- parts
 
   private part<T>(name: string): T | null {
-    return ((this as unknown as Record<string, unknown>)[name] as T | undefined) ?? null;
+    return ((this as Record<string, unknown>)[name] as T | undefined) ?? null;
   }
   private answer(i: number): MmeEffect | null {
     return this.part<MmeEffect>(`answer${i + 1}`);
@@ -343,7 +343,7 @@ export class CreateRoleUI extends BaseUI {
   };
 
   private setBackImage(source: string): void {
-    const bg = (this.backBtn as unknown as { btnBg?: UIImage | null } | null)?.btnBg;
+    const bg = (this.backBtn as { btnBg?: UIImage | null } | null)?.btnBg;
     if (bg) bg.source = source;
   }
 

@@ -81,8 +81,8 @@ export class MainLoadUI extends BaseUI implements ProgressReporter {
   }
 
   override addUI(): void {
-    const eff = (this.totalBar as unknown as { eff?: unknown } | null)?.eff;
-    if (eff) this.addEff(eff as never, 'jdthy', `${GameConfig.RES}uieff/ktx/`, 'idle', 0, true, false);
+    const eff = this.totalBar?.eff;
+    if (eff) this.addEff(eff, 'jdthy', `${GameConfig.RES}uieff/ktx/`, 'idle', 0, true, false);
   }
 
   override removeUI(): void {

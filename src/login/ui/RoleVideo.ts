@@ -10,7 +10,7 @@ import { CreateRoleUrls } from './createRoleData';
 /** What the screen needs of an in-canvas video player. */
 export type RoleVideoPlayer = Pick<
   CanvasVideo,
-  'play' | 'resume' | 'dispose' | 'setCompleteHandler' | 'position' | 'width' | 'height'
+  'play' | 'resume' | 'dispose' | 'setCompleteHandler' | 'position' | 'width' | 'height' | 'loaded'
 > &
   Container;
 
@@ -140,7 +140,7 @@ export class RoleVideo {
   private static watch(player: RoleVideoPlayer, id: string, over: () => boolean, finished: () => void): void {
     Functor.delay(() => {
       if (over() || RoleVideo.videoId !== id || RoleVideo.player !== player) return;
-      if ((player as { loaded?: boolean }).loaded === true) return;
+      if (player.loaded) return;
       GameLog.warning('CreateRoleUI: the video did not start; going on without it');
       player.setCompleteHandler(null);
       finished();

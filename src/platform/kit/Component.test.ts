@@ -17,7 +17,7 @@ class Panel extends Component {
   readonly log: string[] = [];
   protected override partAdded(name: string, instance: unknown): void {
     super.partAdded(name, instance);
-    this.log.push(`partAdded:${name}:${instance === (this as unknown as Record<string, unknown>)[name]}`);
+    this.log.push(`partAdded:${name}:${instance === (this as Record<string, unknown>)[name]}`);
   }
   protected override partRemoved(name: string, instance: unknown): void {
     super.partRemoved(name, instance);

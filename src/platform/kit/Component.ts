@@ -129,7 +129,7 @@ export class Component extends UIMixin(Container) implements LayoutTarget {
   protected attachSkin(skin: Skin): void {
     for (const el of skin.elements) this.addChild(el);
     skin.prepare(this);
-    const self = this as unknown as Record<string, unknown>;
+    const self = this as Record<string, unknown>;
     for (const [name, part] of skin.parts) {
       if (isMethod(this, name)) {
         console.warn(`kit: skin part "${name}" not bound: the component has a method of that name`);
@@ -145,7 +145,7 @@ export class Component extends UIMixin(Container) implements LayoutTarget {
 
   protected detachSkin(skin: Skin): void {
     skin.restore();
-    const self = this as unknown as Record<string, unknown>;
+    const self = this as Record<string, unknown>;
     for (const [name, part] of skin.parts) {
       if (isMethod(this, name) || self[name] !== part) continue;
       this.partRemoved(name, part);

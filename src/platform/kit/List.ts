@@ -138,7 +138,7 @@ export class List extends DataGroup {
   }
 
   protected onRendererTap(e: FederatedPointerEvent): void {
-    const r = e.currentTarget as unknown as IItemRenderer;
+    const r = e.currentTarget as IItemRenderer;
     if (!this.enabled || !r || r.itemIndex < 0) return;
     const i = r.itemIndex;
     if (this.allowMultipleSelection) {

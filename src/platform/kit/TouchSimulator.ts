@@ -1,4 +1,5 @@
 import { type Container, EventBoundary, FederatedPointerEvent, Matrix, Point } from 'pixi.js';
+import { hitsLocal } from './pointHit';
 
 const tmpMatrix = new Matrix();
 const tmpPoint = new Point();
@@ -24,9 +25,7 @@ class HeadlessBoundary extends EventBoundary {
   }
   protected override hitTestFn(container: Container, location: Point): boolean {
     if (container.hitArea) return true;
-    const c = container as Container & { containsPoint?: (p: Point) => boolean };
-    if (c.containsPoint) return c.containsPoint(this.local(container, location));
-    return false;
+    return hitsLocal(container, this.local(container, location));
   }
 }
 
@@ -67,7 +66,7 @@ export class TouchSimulator {
     e.global.set(x, y);
     e.screen.set(x, y);
     e.client.set(x, y);
-    e.nativeEvent = { type, pointerId, pointerType: 'touch' } as unknown as PointerEvent;
+    e.nativeEvent = { type, pointerId, pointerType: 'touch' } as PointerEvent;
     this.boundary.mapEvent(e);
   }
 }

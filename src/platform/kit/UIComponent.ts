@@ -3,8 +3,8 @@ import { nextHashCode } from '../engine/HashObject';
 import type { Stage } from '../engine/Stage';
 import { Tween, type TweenOptions } from '../tween/Tween';
 import { UIEvent, UIEvents } from './events';
-import { stageOf } from './stageEvents';
-import { Validator } from './Validator';
+import { hearStage, type StageHooks, stageOf } from './stageEvents';
+import { type Validatable, Validator } from './Validator';
 
 /** Layout and validation state of one component; kept apart so no name meets Pixi's own fields. */
 export class UIState {
@@ -164,7 +164,7 @@ const same = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isN
  * `createChildren` and `childrenCreated`.
  */
 export function UIMixin<TBase extends ContainerCtor>(Base: TBase) {
-  abstract class UIComponentImpl extends Base implements IUIComponent {
+  abstract class UIComponentImpl extends Base implements IUIComponent, StageHooks, Validatable {
     readonly hashCode: number = nextHashCode();
     readonly $ui: UIState = new UIState();
 
@@ -180,6 +180,8 @@ export function UIMixin<TBase extends ContainerCtor>(Base: TBase) {
       this.on('childAdded', this.$onChildListChanged, this);
       this.on('childRemoved', this.$onChildListChanged, this);
       this.$applyInteractivity();
+      hearStage(this);
+      Validator.track(this);
     }
 
     /** The stage this component is on, or null. */
@@ -557,6 +559,9 @@ export function UIMixin<TBase extends ContainerCtor>(Base: TBase) {
       if (ui.invalidSize) Validator.queueSize(this);
       if (ui.invalidDisplay) Validator.queueDisplay(this);
     }
+
+    /** Nothing of the component's own is pending when it leaves the stage; a view that defers work drops it here. */
+    $kitOnRemoveFromStage(): void {}
 
     override _onUpdate(point?: ObservablePoint): void {
       super._onUpdate(point);

@@ -10,9 +10,11 @@ export interface Validatable extends Container {
   $initialize(): void;
 }
 
+/** The components made so far: each says so when it is made, so a subtree's walk knows them without a probe. */
+const known = new WeakSet<Container>();
+
 function isValidatable(c: Container): c is Validatable {
-  const v = c as unknown as Partial<Validatable>;
-  return v.$ui !== undefined && typeof v.validateSize === 'function';
+  return known.has(c);
 }
 
 function depth(c: Container): number {
@@ -38,6 +40,11 @@ export class Validator {
   private static readonly size = new Set<Validatable>();
   private static readonly display = new Set<Validatable>();
   private static warned = false;
+
+  /** A component takes part in validation from its making on. */
+  static track(c: Validatable): void {
+    known.add(c);
+  }
 
   static queueProperties(c: Validatable): void {
     Validator.props.add(c);

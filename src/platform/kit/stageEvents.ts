@@ -1,6 +1,6 @@
 // the federated event mixin (eventMode, hit tests) is installed by the renderer in a browser; Node needs it too
 import 'pixi.js/events';
-import { Container } from 'pixi.js';
+import { Container, type ContainerChild } from 'pixi.js';
 import { Stage } from '../engine/Stage';
 import { UIEvent, UIEvents } from './events';
 import { installPassThrough } from './passThrough';
@@ -11,16 +11,26 @@ import { installPassThrough } from './passThrough';
  * each object in it learns so (kit components first through their hooks, then everyone through the events). The
  * removal is announced while the subtree is still attached, so handlers can still reach the stage.
  */
-interface StageAware {
-  $kitStage?: Stage | null;
-  $kitOnAddToStage?(): void;
-  $kitOnRemoveFromStage?(): void;
+/** What a kit component does, before the events, when its subtree joins or leaves the stage. */
+export interface StageHooks {
+  $kitOnAddToStage(): void;
+  $kitOnRemoveFromStage(): void;
+}
+
+/** The stage each object of a staged tree is on. */
+const stages = new WeakMap<Container, Stage>();
+/** The objects that have hooks of their own, each with itself as its hooks. */
+const hooked = new WeakMap<Container, StageHooks>();
+
+/** Has the object's own hooks run when it joins or leaves the stage; a kit component calls it once, when made. */
+export function hearStage(c: Container & StageHooks): void {
+  hooked.set(c, c);
 }
 
 export function stageOf(c: Container | null | undefined): Stage | null {
   if (!c) return null;
   if (c instanceof Stage) return c;
-  return (c as StageAware).$kitStage ?? null;
+  return stages.get(c) ?? null;
 }
 
 function collect(root: Container, out: Container[]): void {
@@ -32,8 +42,8 @@ function collect(root: Container, out: Container[]): void {
 function notifyAdded(root: Container, stage: Stage): void {
   const list: Container[] = [];
   collect(root, list);
-  for (const c of list) (c as StageAware).$kitStage = stage;
-  for (const c of list) if (!c.destroyed && stageOf(c) === stage) (c as StageAware).$kitOnAddToStage?.();
+  for (const c of list) if (!(c instanceof Stage)) stages.set(c, stage);
+  for (const c of list) if (!c.destroyed && stageOf(c) === stage) hooked.get(c)?.$kitOnAddToStage();
   for (const c of list) {
     if (c.destroyed || stageOf(c) !== stage || c.listenerCount(UIEvents.addedToStage) === 0) continue;
     c.emit(UIEvents.addedToStage, new UIEvent(UIEvents.addedToStage, c));
@@ -45,12 +55,12 @@ function notifyRemoved(root: Container, stage: Stage): void {
   collect(root, list);
   // no destroyed check here: `destroy()` marks an object before it leaves its parent, and an object destroyed on the
   // stage must still hear that it left, or what it registered while there is never released
-  for (const c of list) if (stageOf(c) === stage) (c as StageAware).$kitOnRemoveFromStage?.();
+  for (const c of list) if (stageOf(c) === stage) hooked.get(c)?.$kitOnRemoveFromStage();
   for (const c of list) {
     if (stageOf(c) !== stage || c.listenerCount(UIEvents.removedFromStage) === 0) continue;
     c.emit(UIEvents.removedFromStage, new UIEvent(UIEvents.removedFromStage, c));
   }
-  for (const c of list) (c as StageAware).$kitStage = null;
+  for (const c of list) stages.delete(c);
 }
 
 function afterAdd(parent: Container, child: Container): void {
@@ -64,46 +74,43 @@ function beforeRemove(parent: Container, child: Container | undefined): void {
   if (st) notifyRemoved(child, st);
 }
 
-type ChildFn = (this: Container, ...args: unknown[]) => unknown;
 let installed = false;
 
 /** Installs the wrappers; runs once when the kit is loaded. */
 export function installStageEvents(): void {
   if (installed) return;
   installed = true;
-  const proto = Container.prototype as unknown as Record<string, ChildFn>;
-  const addChild = proto.addChild!;
-  const addChildAt = proto.addChildAt!;
-  const removeChild = proto.removeChild!;
-  const removeChildren = proto.removeChildren!;
+  const proto = Container.prototype;
+  const { addChild, addChildAt, removeChild, removeChildren } = proto;
 
-  proto.addChild = function (this: Container, ...children: unknown[]) {
+  proto.addChild = function <U extends ContainerChild[]>(this: Container, ...children: U): U[0] {
     if (children.length !== 1) {
-      for (const c of children) this.addChild(c as Container);
+      for (const c of children) this.addChild(c);
       return children[0];
     }
-    const child = children[0] as Container;
+    const child = children[0]!;
     const r = addChild.call(this, child);
-    afterAdd(this, child);
+    if (child instanceof Container) afterAdd(this, child);
     return r;
   };
-  proto.addChildAt = function (this: Container, child: unknown, index: unknown) {
+  proto.addChildAt = function <U extends ContainerChild>(this: Container, child: U, index: number): U {
     const r = addChildAt.call(this, child, index);
-    afterAdd(this, child as Container);
+    if (child instanceof Container) afterAdd(this, child);
     return r;
   };
-  proto.removeChild = function (this: Container, ...children: unknown[]) {
+  proto.removeChild = function <U extends ContainerChild[]>(this: Container, ...children: U): U[0] {
     if (children.length !== 1) {
-      for (const c of children) this.removeChild(c as Container);
+      for (const c of children) this.removeChild(c);
       return children[0];
     }
-    beforeRemove(this, children[0] as Container);
-    return removeChild.call(this, children[0]);
+    const child = children[0]!;
+    if (child instanceof Container) beforeRemove(this, child);
+    return removeChild.call(this, child);
   };
-  proto.removeChildren = function (this: Container, begin?: unknown, end?: unknown) {
+  proto.removeChildren = function (this: Container, begin?: number, end?: number): ContainerChild[] {
     if (stageOf(this)) {
-      const b = (begin as number | undefined) ?? 0;
-      const e = (end as number | undefined) ?? this.children.length;
+      const b = begin ?? 0;
+      const e = end ?? this.children.length;
       for (const c of this.children.slice(b, e)) beforeRemove(this, c);
     }
     return removeChildren.call(this, begin, end);

@@ -24,17 +24,17 @@ export interface SoundChannel extends EventDispatcher {
  * An engine sound: loaded once from a url, played any number of times, released with `close`. `load` raises
  * `SoundLoadEvent.COMPLETE` or `SoundLoadEvent.IO_ERROR` on the object, later (never inside `load`).
  */
-export interface EngineSound extends EventDispatcher {
+export abstract class EngineSound extends EventDispatcher {
   /** Unique per object: the key of its pending load. */
-  readonly id: number;
+  abstract readonly id: number;
   /** The url given to `load` ("" before). */
-  readonly url: string;
+  abstract readonly url: string;
   /** Seconds; 0 until loaded. */
-  readonly length: number;
-  load(url: string): void;
+  abstract readonly length: number;
+  abstract load(url: string): void;
   /** Opens a channel playing once from `startTime` seconds, or null when the sound cannot play now. */
-  play(startTime: number): SoundChannel | null;
-  close(): void;
+  abstract play(startTime: number): SoundChannel | null;
+  abstract close(): void;
 }
 
 /** Where engine sounds come from; tests install a fake. */
@@ -46,7 +46,5 @@ export interface AudioBackend {
 
 /** True for objects made by an audio back end (e.g. a loaded resource of type sound). */
 export function isEngineSound(v: unknown): v is EngineSound {
-  if (!(v instanceof EventDispatcher)) return false;
-  const s = v as Partial<EngineSound>;
-  return typeof s.play === 'function' && typeof s.close === 'function' && typeof s.load === 'function';
+  return v instanceof EngineSound;
 }

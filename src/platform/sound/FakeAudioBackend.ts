@@ -1,7 +1,7 @@
 import { clock } from '../clock/Clock';
 import { EventDispatcher } from '../engine/EventDispatcher';
 import { nextHashCode } from '../engine/HashObject';
-import { type AudioBackend, type EngineSound, SOUND_COMPLETE, type SoundChannel, SoundLoadEvent } from './AudioBackend';
+import { type AudioBackend, EngineSound, SOUND_COMPLETE, type SoundChannel, SoundLoadEvent } from './AudioBackend';
 
 /**
  * An audio back end for tests: loads finish or fail when the test says so, and a playback's position follows the
@@ -45,7 +45,7 @@ export class FakeAudioBackend implements AudioBackend {
   }
 }
 
-export class FakeSound extends EventDispatcher implements EngineSound {
+export class FakeSound extends EngineSound {
   readonly id = nextHashCode();
   url = '';
   state: 'new' | 'loading' | 'loaded' | 'failed' = 'new';

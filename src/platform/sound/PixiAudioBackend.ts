@@ -2,7 +2,7 @@ import type { IMediaInstance, Sound } from '@pixi/sound';
 import { DOMAdapter } from 'pixi.js';
 import { EventDispatcher } from '../engine/EventDispatcher';
 import { nextHashCode } from '../engine/HashObject';
-import { type AudioBackend, type EngineSound, SOUND_COMPLETE, type SoundChannel, SoundLoadEvent } from './AudioBackend';
+import { type AudioBackend, EngineSound, SOUND_COMPLETE, type SoundChannel, SoundLoadEvent } from './AudioBackend';
 
 type PixiSound = typeof import('@pixi/sound');
 
@@ -67,7 +67,7 @@ class PixiSoundChannel extends EventDispatcher implements SoundChannel {
   }
 }
 
-class PixiEngineSound extends EventDispatcher implements EngineSound {
+class PixiEngineSound extends EngineSound {
   readonly id = nextHashCode();
   url = '';
   private sound: Sound | null = null;

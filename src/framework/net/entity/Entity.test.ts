@@ -13,7 +13,7 @@ import { LogCapture } from '../socket/LogCapture';
 import { typed } from '../socket/netTestKit';
 import { ObjectPool } from '../util/ObjectPool';
 import { GameCom } from './GameCom';
-import { GameEntity } from './GameEntity';
+import { GameEntity, type PropHooks } from './GameEntity';
 
 /** Everything that happens to the test's entities and components, in order. */
 let trace: string[] = [];
@@ -31,8 +31,8 @@ class Probe extends GameEntity {
     constructed++;
     trace.push(`new ${eid}`);
   }
-  on_level(old: number): void {
-    trace.push(`on_level ${old}->${this.level}`);
+  protected override propHooks(): PropHooks {
+    return { level: (old) => trace.push(`on_level ${old}->${this.level}`) };
   }
   override onChannelChange(): void {
     trace.push(`channel ${this.$channel}`);

@@ -86,7 +86,7 @@ export class Entity extends EventDispatcher {
 
   /** Stores a value that differs from the current one (by identity for records and lists), then reports it. */
   setProp(name: string, value: unknown): void {
-    const fields = this as unknown as Record<string, unknown>;
+    const fields = this as Record<string, unknown>;
     const old = fields[name];
     if (old === value) return;
     fields[name] = value;
@@ -101,7 +101,7 @@ export class Entity extends EventDispatcher {
   /** The initial values: decoded ones, the class's defaults for the rest; no change hook runs. */
   initServerProps(bytes: ByteArrayLittle | null | undefined): void {
     const record = this.readRecords(bytes, 'initial');
-    const fields = this as unknown as Record<string, unknown>;
+    const fields = this as Record<string, unknown>;
     for (const [key, def] of this.propDefs) {
       if (typeof key !== 'string') continue;
       const value = key in record ? record[key] : def.defVal;
@@ -115,7 +115,7 @@ export class Entity extends EventDispatcher {
   refServerProps(active: boolean, bytes?: ByteArrayLittle | null): Record<string, unknown> {
     this.active = active;
     const record = bytes ? this.readRecords(bytes, 'ref') : {};
-    const fields = this as unknown as Record<string, unknown>;
+    const fields = this as Record<string, unknown>;
     for (const name of Object.keys(record)) fields[name] = record[name];
     return record;
   }

@@ -11,6 +11,11 @@ export const ONCE = 1;
 export const LOOP = 2;
 export type TimerKind = typeof ONCE | typeof LOOP;
 
+/** What a server change of a property runs, by the property's name, with the property's old value. */
+export type PropHooks = Readonly<Record<string, ((old: unknown) => void) | undefined>>;
+
+const NO_HOOKS: PropHooks = {};
+
 /**
  * An entity with components, timers (seconds, on the platform's timer queue) and entity-local events, and the
  * mailboxes to its server-side counterparts. Adding and removing run fixed orders of hooks.
@@ -61,10 +66,17 @@ export class GameEntity extends Entity {
     super.onRemove();
   }
 
-  /** Calls the member named "on_" + the property's name with the old value, when the entity has one. */
+  /** The change hooks of the entity's class; a class that reacts to its properties' changes answers its table. */
+  protected propHooks(): PropHooks {
+    return NO_HOOKS;
+  }
+
+  /** Runs the class's hook of the changed property with the old value, when it has one. */
   override onPropChange(name: string, oldValue: unknown): void {
-    const hook = (this as unknown as Record<string, unknown>)[`on_${name}`];
-    if (typeof hook === 'function') hook.call(this, oldValue);
+    const hooks = this.propHooks();
+    // the name is the server's: only the table's own entries answer it, never what an object inherits
+    const hook = Object.hasOwn(hooks, name) ? hooks[name] : undefined;
+    if (hook) hook(oldValue);
   }
 
   /** Starts, in creation order, every component that is not started yet. */

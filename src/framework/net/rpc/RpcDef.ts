@@ -2,7 +2,7 @@ import type { AnyClass } from '../../../platform/engine/classRegistry';
 import { GameLog } from '../GameLog';
 import { MethodDef } from './MethodDef';
 import { PropDef } from './PropDef';
-import { type RpcReader, RpcType, type RpcWriter } from './RpcType';
+import { codecOf, type RpcReader, type RpcWriter } from './RpcType';
 import type { SchemaData } from './SchemaData';
 import { Struct } from './Struct';
 import { TypeArray } from './TypeArray';
@@ -62,20 +62,16 @@ export class RpcDef {
       if (!RpcDef.entityClasses.has(entry.className)) RpcDef.entityClasses.set(entry.className, undefined);
     }
 
-    // looked up here, not at module load: the codecs and the registry import each other
-    const codecs = RpcType as unknown as Record<string, unknown>;
     for (const entry of dump.TypeList) {
       const t = new TypeDef(entry);
       const kind = t.id < RpcDef.STRUCT_BASE_ID ? t.name : 'struct';
-      const reader = codecs[`${kind}Reader`];
-      const writer = codecs[`${kind}Writer`];
-      if (typeof reader !== 'function' || typeof writer !== 'function') {
-        throw new Error(`No reader and writer for basic type: ${t.name}`);
-      }
+      const codec = codecOf(kind);
+      if (!codec) throw new Error(`No reader and writer for basic type: ${t.name}`);
+      const [reader, writer] = codec;
       for (const key of [t.id, t.name]) {
         RpcDef.types.set(key, t);
-        RpcDef.readers.set(key, reader as RpcReader);
-        RpcDef.writers.set(key, writer as RpcWriter);
+        RpcDef.readers.set(key, reader);
+        RpcDef.writers.set(key, writer);
       }
     }
 

@@ -315,3 +315,33 @@ export class RpcType {
     scratch = new ByteArrayLittle();
   }
 }
+
+/** The reader and writer of each value type of the schema, by the type's name (every struct type uses `struct`). */
+const CODECS: Readonly<Record<string, readonly [RpcReader, RpcWriter]>> = {
+  int: [RpcType.intReader, RpcType.intWriter],
+  uint: [RpcType.uintReader, RpcType.uintWriter],
+  int16: [RpcType.int16Reader, RpcType.int16Writer],
+  uint16: [RpcType.uint16Reader, RpcType.uint16Writer],
+  int8: [RpcType.int8Reader, RpcType.int8Writer],
+  uint8: [RpcType.uint8Reader, RpcType.uint8Writer],
+  int48: [RpcType.int48Reader, RpcType.int48Writer],
+  float: [RpcType.floatReader, RpcType.floatWriter],
+  double: [RpcType.doubleReader, RpcType.doubleWriter],
+  bool: [RpcType.boolReader, RpcType.boolWriter],
+  vint: [RpcType.vintReader, RpcType.vintWriter],
+  string: [RpcType.stringReader, RpcType.stringWriter],
+  lstring: [RpcType.lstringReader, RpcType.lstringWriter],
+  ar: [RpcType.arReader, RpcType.arWriter],
+  float2: [RpcType.float2Reader, RpcType.float2Writer],
+  array: [RpcType.arrayReader, RpcType.arrayWriter],
+  varray: [RpcType.varrayReader, RpcType.varrayWriter],
+  table: [RpcType.tableReader, RpcType.tableWriter],
+  lzo: [RpcType.lzoReader, RpcType.lzoWriter],
+  struct: [RpcType.structReader, RpcType.structWriter],
+};
+
+/** The codec of a value type by its name, or undefined for a name the schema's codecs do not know. */
+export function codecOf(kind: string): readonly [RpcReader, RpcWriter] | undefined {
+  // the name comes from the server's schema: only the table's own entries answer it
+  return Object.hasOwn(CODECS, kind) ? CODECS[kind] : undefined;
+}

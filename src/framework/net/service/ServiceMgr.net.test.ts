@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import type { TestServer } from '../../../../tools/testserver/server.mjs';
-import { GameEntity } from '../entity/GameEntity';
+import { GameEntity, type PropHooks } from '../entity/GameEntity';
 import { GameConfig } from '../GameConfig';
 import { RpcDef } from '../rpc/RpcDef';
 import type { Float2 } from '../rpc/RpcType';
@@ -23,8 +23,8 @@ class Probe extends GameEntity {
   declare level: number;
   declare pos: Float2;
   declare tags: number[];
-  on_level(old: number): void {
-    seen.push(`on_level ${old}->${this.level}`);
+  protected override propHooks(): PropHooks {
+    return { level: (old) => seen.push(`on_level ${old}->${this.level}`) };
   }
   onText(channel: number, text: string): void {
     seen.push(`onText ${channel} ${text}`);

@@ -20,7 +20,7 @@ export class LogCapture {
 
   static start(): LogCapture {
     const c = new LogCapture();
-    const log = GameLog as unknown as Record<Kind, (...args: unknown[]) => void>;
+    const log = GameLog as Record<Kind, (...args: unknown[]) => void>;
     for (const kind of KINDS) {
       c.saved.set(kind, log[kind]);
       log[kind] = (...args: unknown[]) => {
@@ -45,7 +45,7 @@ export class LogCapture {
   }
 
   stop(): void {
-    const log = GameLog as unknown as Record<Kind, (...args: unknown[]) => void>;
+    const log = GameLog as Record<Kind, (...args: unknown[]) => void>;
     for (const [kind, fn] of this.saved) log[kind] = fn;
     this.saved.clear();
   }

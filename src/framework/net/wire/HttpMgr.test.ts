@@ -22,7 +22,7 @@ function fakeFetch(url: string | URL | Request, init: RequestInit = {}): Promise
       url: String(url),
       init,
       answer: (status, text = '') =>
-        resolve({ status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response),
+        resolve({ status, ok: status >= 200 && status < 300, text: async () => text } as Response),
       fail: (message = 'connection refused') => reject(new TypeError(message)),
     });
   });

@@ -87,7 +87,7 @@ describe('layer render info', () => {
   it('drops malformed tracks and keys and draws the rest', () => {
     const a = {
       layer: [[['A', 'x', 2], null, key('A', 2, 1)], 'junk', [['B', 1, 1e12]]],
-    } as unknown as MmeActionData;
+    } as MmeActionData;
     expect(() => MmeUtils.initActionData(a)).not.toThrow();
     expect(MmeUtils.getFrameRenderInfo('a', a, 0, 2)!.res).toBe('A');
     expect(MmeUtils.getFrameRenderInfo('a', a, 1, 1)).toBeNull();

@@ -37,7 +37,7 @@ const WIDE_BASE_WIDTH = 1779;
  * constructors.
  */
 export class BaseUI extends BaseView {
-  readonly $isWindow = true;
+  override readonly $isWindow = true;
   fullScreen = false;
   adaptation = false;
   isShow = false;

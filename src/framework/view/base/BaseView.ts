@@ -18,6 +18,8 @@ export function updateLaterKey(view: { readonly hashCode: number }): string {
  * removal from the stage releases everything it registered.
  */
 export class BaseView extends ViewMixin(Component) {
+  /** Whether the view is a window; a window's class says so. */
+  readonly $isWindow: boolean = false;
   /** A skin has been applied (also an empty one). */
   isSkinReady = false;
   /** The kit has created the children. */
@@ -63,7 +65,7 @@ export class BaseView extends ViewMixin(Component) {
   }
 
   /** The kit tells the subtree first that it leaves the stage: nothing deferred may run for it afterwards. */
-  $kitOnRemoveFromStage(): void {
+  override $kitOnRemoveFromStage(): void {
     CallLater.remove(updateLaterKey(this));
   }
 

@@ -1,9 +1,13 @@
+import type { ClassMap } from '../../../platform/engine/classRegistry';
 import { HashObject } from '../../../platform/engine/HashObject';
 import type { SkinFactory } from '../../../platform/kit/Skin';
 import type { BaseUI } from './BaseUI';
 
 /** Makes an instance of a window class. */
 export type UIFactory = new () => BaseUI;
+
+/** The registered names whose class is a window, so a window opened by name is one the compiler knows. */
+export type WindowName = { [K in keyof ClassMap]: ClassMap[K] extends UIFactory ? K : never }[keyof ClassMap];
 
 /** The registry's record of one window class: its factory, skin, mutual-exclusion group and live instance. */
 export class UIClassVO extends HashObject {

@@ -7,7 +7,7 @@ import type { UIClassVO } from './UIClassVO';
 
 /** A window: a view that says so of itself (this module may not import the window class, which builds on it). */
 export function isWindow(o: unknown): o is BaseUI {
-  return o instanceof BaseView && (o as { $isWindow?: unknown }).$isWindow === true;
+  return o instanceof BaseView && o.$isWindow;
 }
 
 /** The nearest window at or above the object, up to the stage. */

@@ -6,6 +6,7 @@ import { EditableText } from '../../../platform/kit/EditableText';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import { Label } from '../../../platform/kit/Label';
 import { Rect } from '../../../platform/kit/Rect';
+import { isUIComponent } from '../../../platform/kit/UIComponent';
 import { App } from '../../net/bus/App';
 import { DeviceUtils } from '../../net/host/DeviceUtils';
 import { CallLater } from '../../net/time/CallLater';
@@ -83,8 +84,7 @@ export class BlurTxtMgr {
   }
 
   private static idOf(input: BlurInput): number {
-    const h = (input as { hashCode?: unknown }).hashCode;
-    return typeof h === 'number' ? h : -1;
+    return isUIComponent(input) ? input.hashCode : -1;
   }
 
   private onFocusIn(e: { target?: unknown }): void {

@@ -237,7 +237,7 @@ export class UIBitmapFont extends AbstractBitmapFont<UIBitmapFont> {
 
   /** Drops the glyphs given to the engine and takes a new family name, so everything is laid out anew. */
   private renew(): void {
-    const self = this as unknown as Writable;
+    const self = this as Writable;
     for (const k of Object.keys(this.chars)) delete this.chars[k];
     this.lineGlyphHeight = -1;
     const step = Math.max(1, this.glyphLineHeight + this.layout.lineSpacing);

@@ -60,7 +60,7 @@ let source: TextureSource;
 
 function sheet(): Spritesheet {
   source = new TS({ width: 256, height: 256 });
-  const s = new Spritesheet(new Texture({ source }), SHEET as unknown as SpritesheetData);
+  const s = new Spritesheet(new Texture({ source }), SHEET as SpritesheetData);
   s.parseSync();
   return s;
 }

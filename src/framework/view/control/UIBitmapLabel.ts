@@ -15,7 +15,7 @@ const NO_GLYPHS_KEY = `${NO_GLYPHS}-bitmap`;
 class NoGlyphs extends AbstractBitmapFont<NoGlyphs> {
   constructor() {
     super();
-    const self = this as unknown as { fontFamily: string; lineHeight: number; baseMeasurementFontSize: number };
+    const self = this as { fontFamily: string; lineHeight: number; baseMeasurementFontSize: number };
     self.fontFamily = NO_GLYPHS;
     self.lineHeight = 0;
     self.baseMeasurementFontSize = 1;

@@ -113,7 +113,7 @@ export class ListOps {
     Tween.removeTweens(vp);
     scroller.stopAnimation();
     const vertical = direction === 'V';
-    const count = (vp as unknown as DataGroup).numElements ?? 0;
+    const count = (vp as DataGroup).numElements ?? 0;
     if (!(count > 0) || !Number.isFinite(index)) return;
     const content = vertical ? vp.contentHeight : vp.contentWidth;
     const size = vertical ? scroller.height : scroller.width;

@@ -5,6 +5,7 @@ import { Component } from '../../../platform/kit/Component';
 import { TouchEvents } from '../../../platform/kit/events';
 import { Rect } from '../../../platform/kit/Rect';
 import type { SkinFactory } from '../../../platform/kit/Skin';
+import { stageOf } from '../../../platform/kit/stageEvents';
 import { App, AppEvent } from '../../net/bus/App';
 import { GameLog } from '../../net/GameLog';
 import { loginSequence } from '../../net/service/loginHooks';
@@ -695,7 +696,7 @@ export class UI {
   }
 
   private static visibleOnStage(o: Container): boolean {
-    if (!(o as { stage?: unknown }).stage) return false;
+    if (!stageOf(o)) return false;
     for (let c: Container | null = o; c; c = c.parent) if (!c.visible) return false;
     return true;
   }

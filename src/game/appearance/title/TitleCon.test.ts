@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import { specialContent } from '../../ui/popup/SpecialItemShowView';
 import { TitleCmd } from '../appearanceCommands';
 import {
   appearanceSetUp,
@@ -138,6 +139,13 @@ describe('items', () => {
     const { con } = start();
     expect([4101, 4102, 4103].map((i) => con.getTitleByItemId(i)?.getDuration())).toEqual([3600, 0, 0]);
     expect(con.getTitleByItemId(1)).toBeUndefined();
+  });
+
+  it("a title card's showcase lists the attributes its title gives", () => {
+    const { con } = start();
+    const shown = specialContent({ idx: 0, id: 4103, num: 1, subType: 41 }).blocks.flatMap((b) => b.attrs);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(con.getTitleByItemId(4103)?.attr);
   });
 
   it('a timed activation item in the bag gives its own time left, owned or not; activation needs the item', () => {

@@ -264,7 +264,7 @@ export class TitleItem extends BaseItem {
     if (this.useBtn) this.useBtn.visible = b.use;
     this.titleEff = Render.title(this, this.titleEff, id) ?? null;
     if (this.titleEff && this.titleModel && this.titleEff.parent !== this.titleModel)
-      this.titleModel.addChild(this.titleEff as unknown as Container);
+      this.titleModel.addChild(this.titleEff);
     this.activeRed = bindRed(this.activeBtn, RedMgr.getId(RED_ACTIVE, id), this.activeRed);
     this.addName(this.useBtn, `TitleItem.useBtn:${id}`);
     this.addName(this.activeBtn, `TitleItem.activeBtn:${id}`);
@@ -362,7 +362,7 @@ export class TitleListView extends Panel1 {
     this.preview(con()?.curTitleId ?? 0);
     this.bgEff = this.addEff(this.bgEff, LIST_BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     const grp = this.bgEffGrp ?? this;
-    if (this.bgEff && this.bgEff.parent !== grp) grp.addChildAt(this.bgEff as unknown as Container, 0);
+    if (this.bgEff && this.bgEff.parent !== grp) grp.addChildAt(this.bgEff, 0);
     if (!this.entered) this.enter();
   }
 

@@ -26,7 +26,7 @@ it('re-points the slot of a replaced skill, adds the new skill at the old level 
     updateEquipSkill(skills: Map<number, unknown>) {
       rebuilt.push([avatar.changeSkillIds, [...skills.keys()]]);
     },
-  } as unknown as EquipAvatar;
+  } as EquipAvatar;
   const slot = { skillId: 11 };
   const p: EquipParticipant = {
     equipSkills: new Map([[5, { id: 5, awaken: 0, lv: 1 }]]),

@@ -21,11 +21,14 @@ import { dissolveRoot, showBossBanner } from './gmShowCommands';
 
 const STRONG_PROMPT = '不要参数不能少于2个，参数1：玩家新名称（游客时生效） 参数2：街道名称';
 const MONEY_CAP = 9999999999;
-const MONEY_FIELDS: readonly [number, string][] = [
-  [1, 'ingot'],
-  [2, 'gold'],
-  [3, 'bindGold'],
-];
+type TownPlayer = NonNullable<ReturnType<typeof townPlayer>>;
+
+/** The currencies the console tops up, each with the player's field that holds it. */
+const MONEY_FIELDS = [
+  [1, (p: TownPlayer) => p.ingot],
+  [2, (p: TownPlayer) => p.gold],
+  [3, (p: TownPlayer) => p.bindGold],
+] as const;
 
 /**
  * What `exec` and `cmdfun` may run: named developer actions, never script text. A name not listed does nothing.
@@ -230,7 +233,7 @@ export const battleCommands: Record<string, GmCommand> = {
   equipskill(_c, args) {
     const room: unknown = SceneMgr.scene;
     if (!(room instanceof BattleRoom)) return false;
-    const p = room.step.player as unknown as EquipParticipant | null;
+    const p = room.step.player as EquipParticipant | null;
     if (!p) return false;
     equipSkills(p, args);
     return true;
@@ -302,13 +305,12 @@ export const battleCommands: Record<string, GmCommand> = {
     strongStart(c, name, town);
     c.run('addhelllv', [99999]);
     c.run('maindun', ['-fs']);
-    // the money fields by name, as the console's table lists them
-    const p = (townPlayer() ?? {}) as Record<string, unknown>;
+    const p = townPlayer();
     for (const [type, field] of MONEY_FIELDS) {
-      const have = numOf(p[field]);
+      const have = p ? numOf(field(p)) : 0;
       if (have < MONEY_CAP) c.run('money', [type, MONEY_CAP - have]);
     }
-    const job = numOf(p.job);
+    const job = numOf(p?.job);
     if (job >= 1 && job <= 4) range(c, job * 100000 + 5041, job * 100000 + 5046, 16);
     c.run('additems', ['104036,264', '105046,234']);
     for (const [a, b, n] of [

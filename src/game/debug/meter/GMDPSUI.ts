@@ -10,7 +10,21 @@ export function percent(part: number, whole: number): string {
 }
 
 /** The texts of the meter's labels from the damage counters. */
-export function meterTexts(): Record<string, string> {
+/** The meter's labels, by their part names. */
+const METER_PARTS = [
+  'totalTxt',
+  'normalTxt1',
+  'normalTxt2',
+  'skillTxt1',
+  'skillTxt2',
+  'avatarDpsTxt',
+  'petDpsTxt1',
+  'petDpsTxt2',
+] as const;
+
+type MeterPart = (typeof METER_PARTS)[number];
+
+export function meterTexts(): Record<MeterPart, string> {
   const d = DebugStatic;
   return {
     totalTxt: String(d.totalDamage),
@@ -51,10 +65,10 @@ export class GMDPSUI extends BaseUI {
   }
 
   override command(): void {
-    const self = this as unknown as Record<string, Label | null>;
-    for (const [part, text] of Object.entries(meterTexts())) {
-      const label = self[part];
-      if (label) label.text = text;
+    const texts = meterTexts();
+    for (const part of METER_PARTS) {
+      const label = this[part];
+      if (label) label.text = texts[part];
     }
   }
 }

@@ -1,7 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -9,10 +9,11 @@ import type { EditableText } from '../../../platform/kit/EditableText';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Props } from '../../battle/combat/Props';
 import { Player } from '../../player/Player';
 import { copyToClipboard } from '../../shell/uiutils/texts';
 import { sendHall } from '../../town/townSeams';
-import { PropCompare, type PropContainer, type PropRow, type ServerProps, type Side } from './PropCompare';
+import { PropCompare, type PropContainer, type PropRow, type Side } from './PropCompare';
 
 const PROMPT_NAME = '输入属性变量名';
 const PROMPT_FILTER = '输入筛选关键字，逗号分隔';
@@ -139,8 +140,7 @@ export class PropCompareView extends BaseUI {
   private container(): PropContainer | null {
     const pets = instance('GuardCon')?.props;
     const c: unknown = this.kind === 2 ? pets?.get('PET_0') : Player.in?.avatarProps;
-    const props = definition('Props');
-    return props && c instanceof props ? c : null;
+    return c instanceof Props ? c : null;
   }
 
   private request(): void {
@@ -197,7 +197,7 @@ export class PropCompareView extends BaseUI {
   private refreshServer(): void {
     if (!this.isReady) return;
     if (this.linked(this.serverPropNameTxt, this.clientPropNameTxt)) this.refreshClient();
-    const p = Player.in as unknown as { ability?: unknown; tests?: ServerProps } | null;
+    const p = Player.in;
     if (this.serverAbilityTxt) {
       this.serverAbilityTxt.text = `服务端总战力：${String(this.cmp.pasted.serverAbility ?? p?.ability ?? 0)}`;
     }

@@ -2,10 +2,11 @@ import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import type { WindowName } from '../../../framework/view/base/UIClassVO';
 import { flush, frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { definition, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { TipMgr } from '../../ui/tip/TipMgr';
@@ -24,7 +25,13 @@ import {
 import './bossScreens';
 
 /** The windows the guild's manifest opens from the boss chunk. */
-const WINDOWS = ['PartyBossUI', 'PartyBossRankUI', 'PartyBossPreviewUI', 'PartyBossRewardUI', 'PartyBossBuffTip'];
+const WINDOWS = [
+  'PartyBossUI',
+  'PartyBossRankUI',
+  'PartyBossPreviewUI',
+  'PartyBossRewardUI',
+  'PartyBossBuffTip',
+] as const satisfies readonly WindowName[];
 const AWARDS = [
   {
     id: 61,
@@ -72,7 +79,7 @@ beforeEach(() => {
   replaceClass('SceneMgr', { scene: { isCity: true }, isLock: false, lock() {}, unlock() {} });
   boss = makeCom(PartyBoss);
   boss.onPartyBossData(record, []);
-  for (const name of WINDOWS) UI.registerUI(name, getDefinitionByName(name) as never);
+  for (const name of WINDOWS) UI.registerUI(name, definition(name));
 });
 
 afterEach(() => {

@@ -3,10 +3,11 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
+import type { WindowName } from '../../../framework/view/base/UIClassVO';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { type Clock, clock, ManualClock, setClock } from '../../../platform/clock/Clock';
-import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { definition, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Row } from '../../shell/data/tableTypes';
 import { GameStatic } from '../../shell/GameStatic';
@@ -209,8 +210,8 @@ export function useWarScreens(): { rig: WarRig } {
 }
 
 /** Opens a window by its registered class name and lets it draw. */
-export function openWindow<T>(name: string, params: unknown = {}): T {
-  UI.registerUI(name, getDefinitionByName(name));
+export function openWindow<T>(name: WindowName, params: unknown = {}): T {
+  UI.registerUI(name, definition(name));
   UI.open(name, params);
   frames(3);
   return UI.getUI(name) as T;

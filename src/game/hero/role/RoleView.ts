@@ -247,8 +247,7 @@ export class RoleView extends CommonView {
     this.anim.enter(0);
     this.role?.body?.on?.(SpineEvents.ONE_LOOP_END, this.onLoopEnd, this);
     this.bgEff = this.addEff(this.bgEff, BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
-    if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp)
-      this.bgEffGrp.addChild(this.bgEff as unknown as Container);
+    if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp) this.bgEffGrp.addChild(this.bgEff);
     this.addTap(this.titleBtn, () => PanelMgr.open(TITLE_PANEL));
     this.addTap(this.fashionBtn, () => PanelMgr.open(FASHION_PANEL));
     this.addTap(this.buildBtn, () => PanelMgr.open(GENRES_PANEL));

@@ -43,7 +43,7 @@ describe('the music', () => {
     ['DuelUI', {}],
     ['LadderUI', {}],
     ['ChampionUI', { playId: 1003 }],
-  ])('%s plays the PvP music while it is shown', (name, params) => {
+  ] as const)('%s plays the PvP music while it is shown', (name, params) => {
     rig = setUpScreens();
     // the bus the sounds listen on is new for each test
     SoundUtils.initialized = false;

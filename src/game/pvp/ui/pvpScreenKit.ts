@@ -2,9 +2,10 @@
 // stage through the real window registry, and the ladder and fair grades with their stars.
 import { vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import type { WindowName } from '../../../framework/view/base/UIClassVO';
 import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { makeCom } from '../../social/team/teamTestKit';
 import { endUITest, startUITest } from '../../ui/uiTestKit';
@@ -56,8 +57,8 @@ export function tearDownScreens(rig: ScreenRig): void {
 }
 
 /** Opens a registered window by name and lets its opening run. */
-export function open<T>(name: string, params?: unknown): T {
-  UI.registerUI(name, getDefinitionByName(name));
+export function open<T>(name: WindowName, params?: unknown): T {
+  UI.registerUI(name, definition(name));
   UI.open(name, params);
   runFor(600);
   const v = UI.getUI(name) as T | null;

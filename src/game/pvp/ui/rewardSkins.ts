@@ -1,5 +1,4 @@
 // Default layouts of the assist-skill choice and the rank rewards pop-up, with their cells.
-import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
 import { Goods011 } from '../../items/icons/goodsVariants';
@@ -47,7 +46,7 @@ function DuelRankRewardItemSkin(skin: Skin): void {
   skin.add(rect({ ...FILL, fillColor: 0x2a251f, fillAlpha: 0.8, ellipseWidth: 8 }));
   skin.part('rankTxt', skin.add(text({ left: 30, verticalCenter: 0, size: 22, textColor: GOLD })));
   const goods = skin.part('itemList', skin.add(row(8, { right: 20, verticalCenter: 0, height: 84 })));
-  (goods as unknown as { itemRenderer: ItemRendererClass }).itemRenderer = Goods011;
+  goods.itemRenderer = Goods011;
 }
 
 registerMissing({ HelpSkillSkin, HelpSkillItemSkin, DuelRankRewardSkin, DuelRankRewardItemSkin });

@@ -67,7 +67,7 @@ describe('the ladder screen', () => {
   it.each([
     ['LadderUI', { periodBtn: 'p10', seasonBtn: 'p11', activityBtn: 'p12', rewardBtn: 'p13' }],
     ['FairUI', { activityBtn: 'p14', rewardBtn: 'p15', seasonBtn: 'p16' }],
-  ])('%s shows the reward entrance icons of its entries', (name, icons) => {
+  ] as const)('%s shows the reward entrance icons of its entries', (name, icons) => {
     const entries = Object.fromEntries([10, 11, 12, 13, 14, 15, 16].map((n) => [n, `p${n}`]));
     rig = setUpScreens({}, { SystemParams: { REWARD_ENTRANCE_BTN: entries } });
     const v = open<Record<string, { icon?: unknown }>>(name);

@@ -89,7 +89,7 @@ describe('triggers and bullets', () => {
 
   /** The fixture's tables with extra bullets (trigger id = bullet id - 100) carrying buff 102 (10 added each). */
   function withBullets(bullets: Record<number, { etids?: number[]; trigs?: number[] }>): void {
-    const t = structuredClone(descTables) as unknown as Record<string, Record<string, unknown>[]>;
+    const t = structuredClone(descTables) as Record<string, Record<string, unknown>[]>;
     for (const [bid, b] of Object.entries(bullets)) {
       t.BulletTrigData!.push({ id: Number(bid) - 100, bid: Number(bid) });
       t.BulletData!.push({ id: Number(bid), buffs: [{ buff: 102 }], etids: b.etids, trigs: [{ ids: b.trigs ?? [] }] });
@@ -124,7 +124,7 @@ describe('triggers and bullets', () => {
   });
 
   it('a buff that triggers itself is described once', () => {
-    const t = structuredClone(descTables) as unknown as Record<string, Record<string, unknown>[]>;
+    const t = structuredClone(descTables) as Record<string, Record<string, unknown>[]>;
     t.BuffData!.push({ id: 190, damage: { added: [1] }, isTrig: true, trig: { buff: [190, 190, 190] } });
     Data.init({ datas: t });
     const error = vi.spyOn(GameLog, 'error').mockImplementation(() => {});

@@ -43,7 +43,7 @@ function counted(seed: number): { gen: Random; draws: () => number } {
       return gen.random;
     },
   };
-  return { gen: counter as unknown as Random, draws: () => n };
+  return { gen: counter as Random, draws: () => n };
 }
 
 /** The weighted draw read off its definition: a linear walk over intervals of the records still in the pool. */

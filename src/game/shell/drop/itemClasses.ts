@@ -1,5 +1,5 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { getDefinitionByName } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition, getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { numOf, type Row } from '../data/tableTypes';
 
 /**
@@ -28,6 +28,8 @@ export interface ItemObject {
   lastTime?: number;
   /** A gem's shown level. */
   lv?: number;
+  /** The icon's address, which the item classes derive from their row. */
+  readonly iconUrl?: string;
   setRealLv?(level: number): void;
 }
 
@@ -70,4 +72,13 @@ export function itemClass(name: string): ItemClass | undefined {
 export function isItemObject(value: unknown): value is ItemObject {
   const base = getDefinitionByName<ItemClass>(ITEM_CLASS);
   return typeof base === 'function' && value instanceof base;
+}
+
+/** The item feature's own item, which its bag, compose and equipment rules take. */
+export type BagItem = InstanceType<ClassMap['Item']>;
+
+/** The value as the item feature's own item (any of its item classes); null for anything else. */
+export function asItem(value: unknown): BagItem | null {
+  const cls = definition('Item');
+  return cls && value instanceof cls ? value : null;
 }

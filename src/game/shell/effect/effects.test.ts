@@ -41,7 +41,7 @@ describe('FiltersUtils', () => {
   ] as const)('%s turns %o into %o (colour units: offsets are written in 0..255)', (name, rgb, want) => {
     const m = (FiltersUtils[name] as { matrix: number[] }).matrix;
     near(
-      apply(m, rgb as unknown as [number, number, number]).map((v) => v * 255),
+      apply(m, rgb as [number, number, number]).map((v) => v * 255),
       want,
     );
   });

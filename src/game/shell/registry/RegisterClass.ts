@@ -202,15 +202,15 @@ export class RegisterClass {
       }
       const load = cls ? undefined : RegisterClass.loaderOf(name, className);
       if (cls) {
-        RegisterClass.windowClasses.set(name, cls as unknown as UIFactory);
-        UI.registerUI(name, cls as unknown as UIFactory, skin);
+        RegisterClass.windowClasses.set(name, cls as UIFactory);
+        UI.registerUI(name, cls as UIFactory, skin);
       } else if (load) {
         RegisterClass.missing.get('window')?.delete(name);
         RegisterClass.lazyWindows.set(name, load);
         UI.registerLazyUI(name, load, skin);
       } else {
         // opening it then fails by name instead of as an unknown window
-        UI.registerUI(name, notBuiltClass('window', name, className) as unknown as UIFactory, skin);
+        UI.registerUI(name, notBuiltClass('window', name, className) as UIFactory, skin);
       }
     }
     for (const name of EXCLUDED_WINDOWS) UI.registerExclude(name);
@@ -228,7 +228,7 @@ export class RegisterClass {
       await load();
       const cls = getDefinitionByName(className);
       if (!isSubclass(cls, BaseUI)) return undefined;
-      RegisterClass.windowClasses.set(name, cls as unknown as UIFactory);
+      RegisterClass.windowClasses.set(name, cls as UIFactory);
       return cls;
     };
   }
@@ -283,7 +283,7 @@ export class RegisterClass {
       if (cls) UI.registerUI(name, cls);
       else if (lazy) UI.registerLazyUI(name, lazy);
       else if (RegisterClass.missing.get('window')?.has(cl))
-        UI.registerUI(name, notBuiltClass('window', name, WINDOW_CLASS_NAMES[cl] ?? cl) as unknown as UIFactory);
+        UI.registerUI(name, notBuiltClass('window', name, WINDOW_CLASS_NAMES[cl] ?? cl) as UIFactory);
       else GameLog.error(`Please add class of cl === ${cl}`);
     });
   }

@@ -42,7 +42,7 @@ export class GainSourceView extends BaseUI {
     if (this.list) this.list.itemRenderer = GainSourceItem;
     const Icon = itemIconClass();
     if (Icon && this.itemGroup) {
-      this.icon = new Icon() as unknown as Container & { data?: unknown };
+      this.icon = new Icon();
       this.itemGroup.addChild(this.icon);
     }
   }

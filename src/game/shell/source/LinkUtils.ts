@@ -1,7 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { Prompt } from '../../../login/ui/Prompt';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { PanelParams } from '../../ui/panel/panelTypes';
 import { TipMgr } from '../../ui/tip/TipMgr';
@@ -159,7 +160,7 @@ export class LinkUtils {
     if (instance('ActivityMgr')?.isOpen(id)) {
       return !!instance('ActivityMgr')?.openItem(id, { isCloseUpper: true });
     }
-    definition('Prompt')?.msgId(MSG_ACTIVITY_CLOSED);
+    Prompt.msgId(MSG_ACTIVITY_CLOSED);
     return false;
   }
 

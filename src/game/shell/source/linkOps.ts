@@ -6,6 +6,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { isTownScene } from '../../ui/panel/sceneChecks';
 import { TipVO } from '../../ui/tip/TipVO';
 import { ItemUtils } from '../drop/ItemUtils';
+import { asItem } from '../drop/itemClasses';
 import { keyed } from './keyedStore';
 
 /** A link operation: its arguments are the fields of a link (texts) or the values a tip menu hands over. */
@@ -85,7 +86,7 @@ export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
     return false;
   },
   openPetChipCompose: ([id]) => {
-    const info = definition('Compose')?.getInfoByItem(ItemUtils.getShowItem(int(id)) as never);
+    const info = definition('Compose')?.getInfoByItem(asItem(ItemUtils.getShowItem(int(id))));
     if (info) openTip('PetChipComTip', info);
     return true;
   },

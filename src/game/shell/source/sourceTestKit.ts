@@ -1,3 +1,4 @@
+import { type MockInstance, vi } from 'vitest';
 // Shared by the tests of the item sources, the jump links and the common UI utilities: the fixture tables, and
 // stand-ins for the later subsystems registered under the names the code looks them up by.
 import sourceTables from '../../../../tools/fixtures/config/source.json';
@@ -5,6 +6,7 @@ import { App } from '../../../framework/net/bus/App';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { installFakeLoader } from '../../../platform/res/FakeLoader';
@@ -85,6 +87,7 @@ export class TestBag {
 }
 
 export const prompts: number[] = [];
+let promptSpy: MockInstance<typeof Prompt.msgId> | null = null;
 /** Calls the stand-in controllers received, as "Name.method args". */
 export const calls: string[] = [];
 
@@ -160,7 +163,10 @@ export function startSourceTest(): { stage: Stage; bag: TestBag } {
   for (const name of WINDOWS) UI.registerUI(name, TestWindow);
   prompts.length = 0;
   calls.length = 0;
-  replaceClass('Prompt', { msgId: (code: number) => prompts.push(code) });
+  replaceClass('Prompt', Prompt);
+  promptSpy = vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => {
+    prompts.push(code);
+  });
   const bag = new TestBag();
   replaceClass('Bag', { in: bag });
   PanelMgr.reset();
@@ -173,6 +179,8 @@ export function startSourceTest(): { stage: Stage; bag: TestBag } {
 }
 
 export function endSourceTest(): void {
+  promptSpy?.mockRestore();
+  promptSpy = null;
   PanelMgr.reset();
   CommonUtils.reset();
   LinkUtils.reset();

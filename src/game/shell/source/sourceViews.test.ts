@@ -73,8 +73,8 @@ describe('the source tip', () => {
     SourceUtils.openSource({ item: 1001 });
     frames(3);
     const list = sourceView().list!;
-    const first = list.getRendererAt(0) as unknown as SourceItem;
-    const second = list.getRendererAt(1) as unknown as SourceItem;
+    const first = list.getRendererAt(0) as SourceItem;
+    const second = list.getRendererAt(1) as SourceItem;
     expect([first.bg?.source, first.nameImg?.source]).toEqual(['bg_dungeon', 'name_dungeon']);
     expect([first.mainImg?.visible, first.effGroup?.children.length]).toEqual([true, 1]);
     expect([second.mainImg?.visible, second.effGroup?.children.length]).toEqual([false, 0]);

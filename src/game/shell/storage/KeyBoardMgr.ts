@@ -17,12 +17,12 @@ export type KeyListener = (key: string) => void;
 
 function pageKeys(): KeySource | null {
   const g = globalThis as { addEventListener?: unknown; document?: unknown };
-  return typeof g.addEventListener === 'function' && g.document ? (g as unknown as KeySource) : null;
+  return typeof g.addEventListener === 'function' && g.document ? (g as KeySource) : null;
 }
 
 function pageState(): PageState | null {
   const d = (globalThis as { document?: { addEventListener?: unknown } }).document;
-  return typeof d?.addEventListener === 'function' ? (d as unknown as PageState) : null;
+  return typeof d?.addEventListener === 'function' ? (d as PageState) : null;
 }
 
 /** An element that takes typing: a text field, a text area, a selection box or content the user edits. */

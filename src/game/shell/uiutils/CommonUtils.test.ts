@@ -366,7 +366,7 @@ describe('windows filled from a UIData row', () => {
     expect(win.bgImg.source).toBe('resource/uibg/bg_a.jpg');
     expect([win.bgImg.left, win.bgImg.top, win.bgImg.right, win.bgImg.scale.x]).toEqual([5, Number.NaN, 7, 2]);
     expect(win.title).toBeInstanceOf(Label);
-    expect(win.getChildIndex(win.title as unknown as Container)).toBe(1);
+    expect(win.getChildIndex(win.title as Container)).toBe(1);
     expect(oldTitle.parent).toBeNull();
     expect((win.title as unknown as Label).text).toBe('法师');
     expect(win.hint.textFlow.map((r) => r.text)).toEqual(['红']);

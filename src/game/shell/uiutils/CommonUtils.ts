@@ -6,6 +6,7 @@ import { Utils } from '../../../framework/net/util/Utils';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { VideoMgr } from '../../../framework/view/video/VideoMgr';
+import { Prompt } from '../../../login/ui/Prompt';
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
@@ -562,7 +563,7 @@ export class CommonUtils {
   }
 
   static sourceGo(): void {
-    definition('Prompt')?.msgId(370107);
+    Prompt.msgId(370107);
   }
 
   static showSource(_item: unknown): void {}

@@ -5,7 +5,7 @@ import { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import type { BaseView } from '../../../framework/view/base/BaseView';
 import { UIImage } from '../../../framework/view/load/UIImage';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { type ClassMap, definition, instance } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
 import { Data } from '../data/Data';
@@ -25,18 +25,8 @@ export const ResType = {
 } as const;
 
 /** The player's role model view of the role subsystem ("RoleModel"). */
-interface RoleModelLike extends Container {
-  title_has?: boolean;
-  titleId?: unknown;
-  showPlayer?(): void;
-  hidePlayer?(): void;
-}
-
-/** A guard's model view of the guard subsystem ("GuardModel"). */
-interface GuardModelLike extends Container {
-  petId?: unknown;
-  play?(): void;
-}
+type RoleModel = InstanceType<ClassMap['RoleModel']>;
+type GuardModel = InstanceType<ClassMap['GuardModel']>;
 
 type PartCtor = new () => Container;
 
@@ -62,22 +52,24 @@ export interface UIPartData {
 
 const POS_FIELDS = ['left', 'top', 'right', 'bottom', 'horizontalCenter', 'verticalCenter'] as const;
 
-/** The model classes of the later subsystems (the role and guard models), by their registered names. */
-function modelClass(name: 'RoleModel' | 'GuardModel'): PartCtor | null {
-  return (definition(name) as PartCtor | undefined) ?? null;
+/** The part as the role model of the hero subsystem, by its registered class; null for any other part. */
+function asRoleModel(part: unknown): RoleModel | null {
+  const cls = definition('RoleModel');
+  return cls && part instanceof cls ? part : null;
 }
 
-function isA(part: unknown, name: 'RoleModel' | 'GuardModel'): boolean {
-  const cls = modelClass(name);
-  return !!cls && part instanceof cls;
+/** The part as the guard model of the guard subsystem, by its registered class; null for any other part. */
+function asGuardModel(part: unknown): GuardModel | null {
+  const cls = definition('GuardModel');
+  return cls && part instanceof cls ? part : null;
 }
 
 /** The kind of part an object is. */
 export function getResType(part: unknown): number {
   if (part instanceof MmeEffect) return ResType.EFFECT;
   if (part instanceof SpineAni) return ResType.SPINE;
-  if (isA(part, 'RoleModel')) return ResType.ROLE;
-  if (isA(part, 'GuardModel')) return ResType.GUARD;
+  if (asRoleModel(part)) return ResType.ROLE;
+  if (asGuardModel(part)) return ResType.GUARD;
   if (part instanceof Label) return ResType.LABEL;
   return ResType.IMAGE;
 }
@@ -87,7 +79,7 @@ export function clearModel(part: unknown, window: BaseView): void {
   if (part instanceof MmeEffect) window.rmEff(part);
   else if (part instanceof SpineAni) window.rmSpine(part);
   else if (part instanceof Image) part.source = null;
-  else if (isA(part, 'RoleModel')) (part as RoleModelLike).hidePlayer?.();
+  else asRoleModel(part)?.hidePlayer();
 }
 
 /** The pool and class of a new part of the kind; none while the kind's subsystem is not there. */
@@ -99,14 +91,14 @@ function poolOf(kind: number): [PartCtor, string] | null {
       return [SpineAni, 'uispine'];
     case ResType.ROLE: {
       // a missing model class is logged once by the registry; its parts are left as they are
-      const cls = modelClass('RoleModel');
+      const cls = definition('RoleModel');
       return cls ? [cls, 'uirole'] : null;
     }
     case ResType.LABEL:
     case ResType.RICH_LABEL:
       return [Label, 'uilabel'];
     case ResType.GUARD: {
-      const cls = modelClass('GuardModel');
+      const cls = definition('GuardModel');
       return cls ? [cls, 'guardModel'] : null;
     }
     default:
@@ -161,10 +153,11 @@ function show(window: BaseView, part: Container, kind: number, d: UIPartData): v
       window.addSpine(part as SpineAni, url, Urls.spine(), action);
       break;
     case ResType.ROLE: {
-      const role = part as RoleModelLike;
+      const role = asRoleModel(part);
+      if (!role) break;
       role.title_has = true;
-      role.titleId = url;
-      role.showPlayer?.();
+      role.titleId = Number(url);
+      role.showPlayer();
       break;
     }
     case ResType.LABEL:
@@ -174,9 +167,10 @@ function show(window: BaseView, part: Container, kind: number, d: UIPartData): v
       (part as Label).textFlow = rich(whole);
       break;
     case ResType.GUARD: {
-      const guard = part as GuardModelLike;
+      const guard = asGuardModel(part);
+      if (!guard) break;
       guard.petId = Number(url);
-      guard.play?.();
+      guard.play();
       break;
     }
     default:

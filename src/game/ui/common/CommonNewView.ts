@@ -3,25 +3,16 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
-import type { ItemObject } from '../../shell/drop/itemClasses';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
+import { BubbleCon, type BubbleViewData } from '../widget/bubble/BubbleCon';
 import { BUBBLE_CHANGED as BUBBLE_CHANGED_CMD } from '../widget/bubble/BubbleNode';
 
 const BUBBLE_CHANGED = BUBBLE_CHANGED_CMD;
-
-interface BubbleViewData {
-  isNew?: boolean;
-  dir?: number;
-  name?: string;
-  item?: ItemObject;
-  iconUrl?: string;
-  color?: number;
-}
 
 /** 0, "" and "0" name no bubble. */
 function hasKey(id: number | string): boolean {
@@ -68,16 +59,15 @@ export class CommonNewView extends BaseItem {
 
   check(): void {
     const id = this.bubbleId;
-    const node =
-      hasKey(id) && instance('BubbleCon') ? (instance('BubbleCon')?.getNode(id) as { visNode?: unknown } | null) : null;
-    if (hasKey(id) && !node && instance('BubbleCon')) GameLog.error(`Can not find bubbleNode of id == ${id}`);
+    const con = BubbleCon.in;
+    const node = hasKey(id) && con ? con.getNode(id) : undefined;
+    if (hasKey(id) && !node && con) GameLog.error(`Can not find bubbleNode of id == ${id}`);
     const shown = !!node?.visNode;
     this.visible = shown;
     if (this.awardGrp) Tween.removeTweens(this.awardGrp);
     if (!shown) return;
-    const v = (instance('BubbleCon')?.getNodeViewData(id) ?? {}) as BubbleViewData;
+    const v: BubbleViewData = con?.getNodeViewData(id) ?? {};
     if (this.newImg) this.newImg.visible = !!v.isNew;
-    if (v.dir !== undefined) this.dir = v.dir;
     if (this.mainCon) this.mainCon.visible = !!v.name;
     if (v.name && this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(v.name) ?? [];
     // the award shows one of its two faces: the item's icon, or the picture

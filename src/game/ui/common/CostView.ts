@@ -108,7 +108,7 @@ export class CostView extends BaseItem {
         this.addTip(this.item, 'ItemTip', shown);
       }
       if (this.img) {
-        this.img.source = (shown as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+        this.img.source = shown?.iconUrl ?? null;
         this.addTip(this.img, 'ItemTip', shown);
       }
       if (this.nameLabel) this.nameLabel.text = String(shown?.name ?? '');

@@ -9,6 +9,8 @@ import { RES } from '../../../platform/res/RES';
 import { FontMerge } from '../../shell/font/FontMerge';
 import { endKitTest, setBag, startKitTest } from '../tipbase/kitTestKit';
 import './index';
+import { BubbleCon, type BubbleViewData } from '../widget/bubble/BubbleCon';
+import { BubbleNode } from '../widget/bubble/BubbleNode';
 import { ComDescTips, timedText } from './ComDescTips';
 import { CommonNewView } from './CommonNewView';
 import { CostView, costText } from './CostView';
@@ -21,7 +23,25 @@ beforeEach(() => {
   RES.setLogger({ warn() {}, error() {} });
 });
 
-afterEach(endKitTest);
+afterEach(() => {
+  BubbleCon.in = null;
+  endKitTest();
+});
+
+/** The real bubble controller, its node lookups answered by the test. */
+function bubbles(getNode: BubbleCon['getNode'], view: BubbleCon['getNodeViewData'] = () => undefined): BubbleCon {
+  const con = new BubbleCon();
+  vi.spyOn(con, 'getNode').mockImplementation(getNode);
+  vi.spyOn(con, 'getNodeViewData').mockImplementation(view);
+  return con;
+}
+
+/** A bubble node that shows (has a node to show) or not. */
+function node(shown: boolean): BubbleNode {
+  const n = new BubbleNode();
+  vi.spyOn(n, 'visNode', 'get').mockReturnValue(shown ? n : null);
+  return n;
+}
 
 const runs = (l: { textFlow: { text: string; style?: { textColor?: number } }[] }) =>
   l.textFlow.map((r) => r.text).join('');
@@ -88,7 +108,7 @@ describe('common widgets', () => {
 
   it('a new-marker with bubble id 0 stays hidden and logs nothing', () => {
     const err = vi.spyOn(GameLog, 'error');
-    replaceClass('BubbleCon', { in: { getNode: () => null } });
+    bubbles(() => undefined);
     const v = new CommonNewView();
     App.stage.addChild(v);
     frames(2);
@@ -104,9 +124,9 @@ describe('common widgets', () => {
     const asked: unknown[] = [];
     const getNode = (id: unknown) => {
       asked.push(id);
-      return id === key ? { visNode: visible ? {} : null } : null;
+      return id === key ? node(visible) : undefined;
     };
-    replaceClass('BubbleCon', { in: { getNode, getNodeViewData: () => ({ isNew: true }) } });
+    bubbles(getNode, () => ({ isNew: true }));
     const v = new CommonNewView();
     App.stage.addChild(v);
     frames(2);
@@ -120,8 +140,11 @@ describe('common widgets', () => {
   });
 
   it("a new-marker's award shows the node's item on its colour's background, or else the node's picture", () => {
-    let view: Record<string, unknown> = { item: { id: 3001, color: 4 } };
-    replaceClass('BubbleCon', { in: { getNode: () => ({ visNode: {} }), getNodeViewData: () => view } });
+    let view: BubbleViewData = { item: { idx: 0, id: 3001, num: 1, color: 4 } };
+    bubbles(
+      () => node(true),
+      () => view,
+    );
     const v = new CommonNewView();
     v.data = 301;
     App.stage.addChild(v);

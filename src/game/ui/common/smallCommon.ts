@@ -25,7 +25,7 @@ export class IconTxtRender extends BaseItem {
     if (this.icon) {
       if (d.icon) this.icon.source = d.icon;
       else if (d.item) {
-        this.icon.source = (d.item as { iconUrl?: string }).iconUrl ?? null;
+        this.icon.source = d.item.iconUrl ?? null;
         this.addTip(this.icon, 'ItemTip', d.item);
       }
     }

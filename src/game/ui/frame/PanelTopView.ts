@@ -104,13 +104,13 @@ export class PanelTopView extends BaseView {
       if (row) return row.desc ? String(row.desc) : '';
     }
     const row = Data.getUIConfig(o);
-    return row && (row as { desc?: unknown }).desc ? String((row as { desc?: unknown }).desc) : '';
+    return row?.desc ? String(row.desc) : '';
   }
 
   private registerNames(): void {
     const o = this._owner;
     if (!o) return;
-    const id = (Data.getUIConfig(o, false) as { id?: unknown }).id;
+    const id = Data.getUIConfig(o, false).id;
     if (id === undefined) return;
     this.addName(this.btnBack, `PanelTopView.btnBack:${id}`);
     this.addName(this.btnHome, `PanelTopView.btnHome:${id}`);

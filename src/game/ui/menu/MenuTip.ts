@@ -84,7 +84,7 @@ export class MenuTip extends BaseMenu {
     this.restoreOld();
     const p = this.params;
     if (!p) return;
-    const self = this as unknown as Record<string, unknown>;
+    const self = this as Record<string, unknown>;
     const old: Record<string, unknown> = {};
     for (const key of Object.keys(p)) {
       if (PLACEMENT.has(key) || !(key in this) || typeof self[key] === 'function') continue;

@@ -6,6 +6,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { definition, instance, registerClass, registeredNameOf } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../panel/PanelMgr';
+import { MenuAttrTip } from '../small/textTips';
 import { localRoleId } from '../tipbase/playerHoldings';
 import { MenuTip } from './MenuTip';
 import { MenuView } from './MenuView';
@@ -224,12 +225,7 @@ export class MenuUtil {
 
   static openAttrTip(text: string, x = 0, y = 0, left?: number, bottom?: number): void {
     if (!MenuUtil.attrTip) {
-      const cls = definition('MenuAttrTip');
-      if (!cls) {
-        GameLog.warning('MenuUtil.openAttrTip: "MenuAttrTip" is not registered yet');
-        return;
-      }
-      MenuUtil.attrTip = new cls();
+      MenuUtil.attrTip = new MenuAttrTip();
     }
     MenuUtil.onAddMenu(MenuUtil.attrTip, text, x, y, { left, bottom });
   }

@@ -4,6 +4,9 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
 import { BaseMenu } from './BaseMenu';
 import './menuSkins';
+import { MenuItem } from '../small/smallItems';
+// the rows' skin comes with them wherever the menu opens
+import '../small/smallSkins';
 import type { MenuData, MenuOp } from './menuTypes';
 
 /** The operation menu on a player: one button per offered operation. */
@@ -20,9 +23,7 @@ export class MenuView extends BaseMenu {
 
   override initUI(): void {
     if (!this.list) return;
-    // the operation buttons of the UI kit, when they are built; the skin's renderer otherwise
-    const item = definition('MenuItem');
-    if (item) this.list.itemRenderer = item;
+    this.list.itemRenderer = MenuItem;
     this.list.dataProvider = this.ops;
   }
 

@@ -4,7 +4,8 @@ import { ObjectUtils } from '../../../framework/net/util/ObjectUtils';
 import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { NotBuilt } from '../../../framework/view/ui/notBuilt';
 import { UI, type UIShowData } from '../../../framework/view/ui/UI';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { Prompt } from '../../../login/ui/Prompt';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { isRecord, keyOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { HeardCmd, UICmd } from '../uiCommands';
@@ -162,7 +163,7 @@ export class PanelMgr {
       if (func && !func.isOpen(funcId, showTip)) return null;
     }
     if (row.checkParty && !instance('Party')?.hasParty) {
-      if (showTip) definition('Prompt')?.msgId(MSG_NOT_IN_GUILD);
+      if (showTip) Prompt.msgId(MSG_NOT_IN_GUILD);
       return null;
     }
     const player = instance('Player');

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { Prompt } from '../../../login/ui/Prompt';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
@@ -162,7 +163,7 @@ export class BoxTip extends ItemBaseTip {
     const choice = at >= 0 ? this.choiceCol.getItemAt(at) : undefined;
     const count = this.stepNum?.num ?? 0;
     if (!choice || count === 0) {
-      definition('Prompt')?.msgId(MSG_CHOOSE);
+      Prompt.msgId(MSG_CHOOSE);
       return;
     }
     const idx = numOf(box.idx);

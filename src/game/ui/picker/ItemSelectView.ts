@@ -8,6 +8,7 @@ import { UIEvents } from '../../../platform/kit/events';
 import type { HSlider } from '../../../platform/kit/HSlider';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
+import { asItem } from '../../shell/drop/itemClasses';
 import { HtmlUtils } from '../../shell/utils/HtmlUtils';
 import { colorName } from '../popup/itemText';
 import { showItemIn } from '../tipbase/tipParts';
@@ -23,7 +24,8 @@ export function header(p: PickerRequest, code: number): string {
 /** Runs the request's callback after the power check of stamina items; whether the picker may close. */
 export function confirmPick(p: PickerRequest | null, count: number): boolean {
   if (!p || typeof p.callback !== 'function') return false;
-  if (needsPowerCheck(p) && instance('Bag')?.checkUsePower(p.item as never, count, true) === false) return false;
+  const stamina = needsPowerCheck(p) ? asItem(p.item) : null;
+  if (stamina && instance('Bag')?.checkUsePower(stamina, count, true) === false) return false;
   try {
     p.callback(p.item, count);
   } catch (e) {

@@ -180,9 +180,7 @@ export class ScuessAlert extends BaseTip {
     }
     if (!item || !total) return;
     showPart(this.lvRewardGrp, true);
-    if (this.icon_lv_reward)
-      this.icon_lv_reward.source =
-        (item as { iconUrl?: string }).iconUrl || Urls.icon(item.cfg?.icon as string) || null;
+    if (this.icon_lv_reward) this.icon_lv_reward.source = item.iconUrl || Urls.icon(item.cfg?.icon as string) || null;
     if (this.txt_lv_reward) this.txt_lv_reward.text = String(total);
   }
 

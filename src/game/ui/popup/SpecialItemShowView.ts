@@ -89,8 +89,7 @@ export function specialContent(item: ItemObject): Content {
       break;
     }
     case 41: {
-      const title = instance('TitleCon')?.getTitleByItemId(item.id) as { props?: unknown } | undefined;
-      block(MSG_ATTRS, list(title?.props));
+      block(MSG_ATTRS, instance('TitleCon')?.getTitleByItemId(item.id)?.attr ?? []);
       break;
     }
     case 64:

@@ -1,7 +1,8 @@
 import type { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { Prompt } from '../../../login/ui/Prompt';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -70,7 +71,7 @@ export class SysSelectRewardView extends BaseUI {
     const at = this.list?.selectedIndex ?? -1;
     const choice = at >= 0 ? this.col.getItemAt(at) : undefined;
     if (!choice) {
-      definition('Prompt')?.msgId(MSG_NONE_CHOSEN);
+      Prompt.msgId(MSG_NONE_CHOSEN);
       return;
     }
     try {

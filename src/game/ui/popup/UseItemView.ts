@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
-import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
+import { Prompt } from '../../../login/ui/Prompt';
+import { instance, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -61,7 +62,7 @@ export class UseItemView extends BaseTip {
       if (cell?.data && n > 0) chosen.push([cell.data.id, n]);
     }
     if (!chosen.length) {
-      definition('Prompt')?.msgId(MSG_NOTHING);
+      Prompt.msgId(MSG_NOTHING);
       return;
     }
     for (const [id, n] of chosen) instance('Bag')?.useItem(numOf(id), n);

@@ -108,12 +108,13 @@ export class RedPointVo {
   }
 
   private callTabFun(name: string, tabIndex?: number): RedId[] {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    if (!TAB_FUNS.has(name) || typeof fn !== 'function') {
+    // the name is a table's: only the listed functions answer it
+    const fn = Object.hasOwn(TAB_FUNS, name) ? TAB_FUNS[name] : undefined;
+    if (!fn) {
       GameLog.warning(`RedPointData ${this.id}: no tab-id list function "${name}"`);
       return [];
     }
-    return listOfIds((fn as (i?: number) => unknown).call(this, tabIndex));
+    return listOfIds(fn(this, tabIndex));
   }
 
   // ---- tab-id list functions named by rows and items
@@ -150,15 +151,17 @@ export class RedPointVo {
   }
 }
 
-const TAB_FUNS = new Set([
-  'getOne',
-  'getSkillIds',
-  'getEquipSlots',
-  'getEquipGemChild',
-  'getEquipGemSlots',
-  'getJewelSlots',
-  'getShowIds',
-]);
+/** The tab-id list functions that rows and items name. */
+const TAB_FUNS: Readonly<Record<string, ((vo: RedPointVo, tabIndex: number | undefined) => RedId[]) | undefined>> = {
+  // a function of the tab index lists nothing without one
+  getOne: (vo, i) => (i === undefined ? [] : vo.getOne(i)),
+  getSkillIds: (vo) => vo.getSkillIds(),
+  getEquipSlots: (vo) => vo.getEquipSlots(),
+  getEquipGemChild: (vo, i) => (i === undefined ? [] : vo.getEquipGemChild(i)),
+  getEquipGemSlots: (vo) => vo.getEquipGemSlots(),
+  getJewelSlots: (vo) => vo.getJewelSlots(),
+  getShowIds: (vo) => vo.getShowIds(),
+};
 
 /** The gem slot ids of an equipment piece: the equipment controller keeps one list of them. */
 function gemSlotsOf(_slot: RedId): RedId[] {

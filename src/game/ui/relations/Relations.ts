@@ -141,7 +141,7 @@ export class Relations {
 
   checkDisplay(name: string | undefined): boolean {
     if (!name) return true;
-    const part = (this.owner as unknown as Record<string, unknown> | null)?.[name];
+    const part = (this.owner as Record<string, unknown> | null)?.[name];
     return part !== undefined && part !== null;
   }
 

@@ -254,7 +254,7 @@ export class PlayerResMgr {
     this.onCheckFail({
       error: UseError.LACK,
       lackInfo: { item, money, prop: [] },
-      resource: item as unknown as ResEntry[],
+      resource: item,
     });
   }
 

@@ -124,7 +124,7 @@ export class SkillCostView extends CostBaseView {
     }
     const cost = this.costItem;
     if (this.itemIcon) {
-      this.itemIcon.source = (cost as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+      this.itemIcon.source = cost?.iconUrl ?? null;
       if (cost) this.addTip(this.itemIcon, TipVO.ITEM_TIP, cost);
       else this.rmTip(this.itemIcon);
     }

@@ -4,7 +4,7 @@ import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUt
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { runHook } from '../../../framework/view/base/ViewMixin';
-import { definition, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
@@ -12,10 +12,11 @@ import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { TabVo, type TabVoOptions } from '../red/TabVo';
 import { RiskObj, type RiskTarget } from '../tip/RiskObj';
 import { markPanel } from '../tipbase/playerHoldings';
+import { TweenGroup } from '../tween/TweenGroup';
 import { HeardCmd } from '../uiCommands';
 import type { PanelTopLike } from './CommonView';
 import { type RelationsLike, relationsFor } from './relations';
-import type { StackViewBase, TweenGroupLike } from './StackViewBase';
+import type { StackViewBase } from './StackViewBase';
 import { TabBarItem2 } from './TabBarItem1';
 import { type StackViewClass, TabSwitch1 } from './TabSwitch1';
 import { paramsOf } from './TabSwitchOwner';
@@ -73,7 +74,7 @@ export class Panel1 extends BaseUI {
   _tabVo: PanelTab | null = null;
   _markMap = new Set<string>();
   _tabTweenCtrlMap = new Map<number, boolean>();
-  _mainGroup: TweenGroupLike | null = null;
+  _mainGroup: TweenGroup | null = null;
   _isAddTween = false;
   _isRemoveTween = false;
   _isAdd = false;
@@ -117,8 +118,7 @@ export class Panel1 extends BaseUI {
       this.relations = relationsFor(this, this.relationsGroup);
       this.relationsGroup.removeFromParent();
     }
-    const tweens = definition('TweenGroup');
-    this._mainGroup = tweens ? new tweens() : null;
+    this._mainGroup = new TweenGroup();
     this._markMap = new Set();
   }
 

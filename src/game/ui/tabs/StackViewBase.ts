@@ -2,17 +2,9 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import type { TweenGroup } from '../tween/TweenGroup';
 import { UICmd } from '../uiCommands';
 import { type RelationsLike, relationsFor } from './relations';
-
-/** A group of show and hide tweens over a view's items, cleared with the page. */
-export interface TweenGroupLike {
-  goStart(): void;
-  goEnd(): void;
-  stopEnd(): void;
-  getMaxDuration(): number;
-  clear(): void;
-}
 
 /**
  * A page that a `TabSwitch1` creates from its class and shows under a tab: it fills its container, announces
@@ -23,7 +15,8 @@ export class StackViewBase extends BaseView {
   viewData: unknown = null;
   /** The `PanelData` id of the page; set by subclasses. */
   pid = 0;
-  tweenGroup: TweenGroupLike | null = null;
+  /** The show and hide tweens over the page's items, cleared with the page. */
+  tweenGroup: TweenGroup | null = null;
   relationsGroup: Container | null = null;
   private relations: RelationsLike | null = null;
 

@@ -16,7 +16,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import type { ItemObject } from '../../shell/drop/itemClasses';
+import { asItem, type ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { GainSourceItem } from '../../shell/source/GainSourceItem';
 import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
@@ -63,7 +63,7 @@ type Part = Container | null;
 
 /** The item the guard chip composes into, or nothing. */
 function chipTarget(item: ItemObject): unknown {
-  return definition('Compose')?.getPetIdByPetChip(item as never);
+  return definition('Compose')?.getPetIdByPetChip(asItem(item));
 }
 
 /**
@@ -259,9 +259,11 @@ export class ItemBaseTip extends TipBase {
         return use !== 0 && use !== 11 && use !== 12;
       case 15:
         return use !== 0 && !!item.isBatch && heldCount(item.id) > 1;
-      case 1231:
+      case 1231: {
         // a chip's tip holds the bag's own item record
-        return sub === GUARD_CHIP_SUB && !!instance('GuardCon')?.filterChipResolve(item as never);
+        const chip = sub === GUARD_CHIP_SUB ? asItem(item) : null;
+        return !!chip && !!instance('GuardCon')?.filterChipResolve(chip);
+      }
       case 29:
         return use === 11;
       case 22: {
@@ -300,8 +302,10 @@ export class ItemBaseTip extends TipBase {
         this.close();
         break;
       case 14:
-        if (numOf(item.subType) === STAMINA_SUB && instance('Bag')?.checkUsePower(item as never, 1, true) === false)
-          return;
+        if (numOf(item.subType) === STAMINA_SUB) {
+          const stamina = asItem(item);
+          if (stamina && instance('Bag')?.checkUsePower(stamina, 1, true) === false) return;
+        }
         LinkUtils.link(link, atIdx, self);
         this.close();
         break;

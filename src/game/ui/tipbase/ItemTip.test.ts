@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(endKitTest);
 
 function item(id: number, fields: Partial<TipItem> = {}): TipItem {
-  const i = new TestItem(3, id, 1, '', 0) as unknown as TipItem;
+  const i = new TestItem(3, id, 1, '', 0);
   return Object.assign(i, { own: 1, colorName: i.name, desc: '说明', ...fields });
 }
 

@@ -4,6 +4,7 @@ import { instance, registerClass } from '../../../platform/engine/classRegistry'
 import type { IDisplayText } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
 import { Data } from '../../shell/data/Data';
+import { asItem } from '../../shell/drop/itemClasses';
 
 /** A menu button part: its skin, label and the container scaled when pressed. */
 type MenuButton = Container & {
@@ -49,7 +50,7 @@ export class TipMenuItem extends BaseItem {
     this.rmRed(b);
     const point = EQUIP_RED[id];
     const item = this.extra as { part?: unknown; cfg?: { part?: unknown } | null } | null;
-    if (point && item && instance('HeroEquips')?.checkMyEquip(item as never)) {
+    if (point && item && instance('HeroEquips')?.checkMyEquip(asItem(item))) {
       this.addRed(b, `${point}_${String(item.part ?? item.cfg?.part ?? '')}`);
     }
   }

@@ -8,7 +8,7 @@ export type ItemPart = Container & { data?: unknown; source?: unknown };
 export function showItemIn(part: ItemPart | null | undefined, item: ItemObject | null | undefined): void {
   if (!part) return;
   if ('data' in part) part.data = item ?? null;
-  else if ('source' in part) part.source = (item as { iconUrl?: string } | null)?.iconUrl ?? null;
+  else if ('source' in part) part.source = item?.iconUrl ?? null;
 }
 
 /** Shows or hides a part, taking it out of the layout while hidden. */

@@ -1,4 +1,5 @@
 import { registerClass } from '../../../platform/engine/classRegistry';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { Tween } from '../../../platform/tween/Tween';
 import type { ListItemSpec } from './TweenListElement';
 import { type TweenList, TweenListVo } from './TweenListVo';
@@ -59,8 +60,8 @@ export class TweenGroup {
     return at < 0 ? undefined : this.tweenArr.splice(at, 1)[0];
   }
 
-  addTweenList(list: TweenList | null, items: readonly ListItemSpec[], scroller?: unknown): this {
-    this.tweenListArr.push(new TweenListVo().refresh(list, items, scroller as never));
+  addTweenList(list: TweenList | null, items: readonly ListItemSpec[], scroller?: Scroller | null): this {
+    this.tweenListArr.push(new TweenListVo().refresh(list, items, scroller));
     return this;
   }
 

@@ -30,7 +30,8 @@ export function animatedOf(row: object | null, spec: ListItemSpec): Record<strin
  * the proxy animates a detached value and copies it into whichever row shows the index now.
  */
 export class TweenListElement {
-  [prop: string]: unknown;
+  /** The detached value the tween plays, by the spec's property name. */
+  readonly value: Record<string, unknown> = {};
   _listVo: RowSource | null = null;
   _index = -1;
   _item: ListItemSpec | null = null;
@@ -55,12 +56,12 @@ export class TweenListElement {
     const spec = this._item;
     if (!spec || !this._listVo) return;
     const obj = animatedOf(this._listVo.rowAt(this._index), spec);
-    if (obj) obj[spec.prop] = this[spec.prop];
+    if (obj) obj[spec.prop] = this.value[spec.prop];
   }
 
   clear(): void {
-    Tween.removeTweens(this);
-    if (this._item) delete this[this._item.prop];
+    Tween.removeTweens(this.value);
+    if (this._item) delete this.value[this._item.prop];
     this._listVo = null;
     this._item = null;
     this._index = -1;

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { type PropertyEvent, UIEvents } from '../../../platform/kit/events';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { Tween } from '../../../platform/tween/Tween';
 import { animatedOf, type ListItemSpec, type RowSource, TweenListElement } from './TweenListElement';
 import { getVal } from './TweenVo';
@@ -17,10 +18,6 @@ export interface TweenList extends Container {
   } | null;
 }
 
-interface ScrollerLike {
-  stopAnimation?(): void;
-}
-
 type Op = (arg: number) => void;
 
 const WATCHED = new Set(['contentWidth', 'contentHeight', 'scrollH', 'scrollV']);
@@ -30,14 +27,14 @@ let nextKey = 0;
 export class TweenListVo implements RowSource {
   tar: TweenList | null = null;
   items: ListItemSpec[] = [];
-  scroller: ScrollerLike | null = null;
+  scroller: Scroller | null = null;
   _elements: TweenListElement[] = [];
   _call: Op | null = null;
   _params = 0;
   private listening = false;
   private readonly taskKey = `TweenListVo.${++nextKey}`;
 
-  refresh(list: TweenList | null, items: readonly ListItemSpec[] | null, scroller?: ScrollerLike | null): this {
+  refresh(list: TweenList | null, items: readonly ListItemSpec[] | null, scroller?: Scroller | null): this {
     this.tar = list;
     this.items = items ? [...items] : [];
     this.scroller = scroller ?? null;
@@ -118,14 +115,14 @@ export class TweenListVo implements RowSource {
   }
 
   goStart(delay = 0): void {
-    this.scroller?.stopAnimation?.();
+    this.scroller?.stopAnimation();
     if (!this.checkReady(this.goStart, delay)) return;
     this.recoverAll();
     this.play(delay, null);
   }
 
   goEnd(minTotal = 0): void {
-    this.scroller?.stopAnimation?.();
+    this.scroller?.stopAnimation();
     if (!this.checkReady(this.goEnd, minTotal)) return;
     this.recoverAll();
     this.play(0, Math.max(minTotal, this.getMaxDuration()));
@@ -146,9 +143,9 @@ export class TweenListVo implements RowSource {
         const [from, to, wait] = total === null ? [start, end, w + delay] : [end, start, total - (w + duration)];
         const proxy = TweenListElement.create().refresh(this, index, spec);
         this._elements.push(proxy);
-        proxy[spec.prop] = from;
+        proxy.value[spec.prop] = from;
         obj[spec.prop] = from;
-        const t = Tween.get(proxy, { onChange: proxy.onUpdate, onChangeObj: proxy }).wait(Math.max(0, wait));
+        const t = Tween.get(proxy.value, { onChange: proxy.onUpdate, onChangeObj: proxy }).wait(Math.max(0, wait));
         if (duration > 0) t.to({ [spec.prop]: to }, duration);
         else t.set({ [spec.prop]: to }).call(proxy.onUpdate, proxy);
       }
@@ -164,7 +161,7 @@ export class TweenListVo implements RowSource {
   }
 
   private jump(toEnd: boolean): void {
-    this.scroller?.stopAnimation?.();
+    this.scroller?.stopAnimation();
     if (!this.checkReady(toEnd ? this.stopEnd : this.stopStart)) return;
     this.recoverAll();
     const [a, b] = this.range();

@@ -5,6 +5,7 @@ import { clock } from '../../../platform/clock/Clock';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { TouchEvents } from '../../../platform/kit/events';
+import { hasPointHit } from '../../../platform/kit/pointHit';
 
 type Action = (...args: any[]) => unknown;
 
@@ -55,15 +56,14 @@ function hashCodeOf(obj: object): number {
  */
 function onFirst(target: Container, type: string, fn: (e: FederatedPointerEvent) => void): void {
   target.on(type, fn);
-  const events = (target as unknown as { _events?: Record<string, unknown> })._events;
+  const events = (target as { _events?: Record<string, unknown> })._events;
   const list = events?.[type];
   if (Array.isArray(list) && list.length > 1) list.unshift(list.pop());
 }
 
 /** Whether the stage point lies on the object. */
 function hits(target: Container, e: Pointer): boolean {
-  const c = target as Container & { containsPoint?: (p: { x: number; y: number }) => boolean };
-  if (typeof c.containsPoint === 'function') return c.containsPoint(target.toLocal(e.global));
+  if (hasPointHit(target)) return target.containsPoint(target.toLocal(e.global));
   return target.getBounds().containsPoint(e.global.x, e.global.y);
 }
 

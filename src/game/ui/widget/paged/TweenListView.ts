@@ -233,15 +233,15 @@ export class TweenListView extends BaseView {
   private showButton(b: PageButton | null, canScroll: boolean): void {
     if (!b) return;
     b.enabled = canScroll;
-    const others = ((b.filters as unknown[] | null | undefined) ?? []).filter((f) => f !== GRAY);
+    const others = [...(b.filters ?? [])].filter((f) => f !== GRAY);
     if (this._isHideBtn) {
-      b.filters = others.length ? (others as never) : null;
+      b.filters = others.length ? others : null;
       b.visible = canScroll && others.length === 0;
       return;
     }
     b.visible = true;
-    b.filters = (canScroll ? others : [...others, GRAY]) as never;
-    if (!(b.filters as unknown[]).length) b.filters = null;
+    const shown = canScroll ? others : [...others, GRAY];
+    b.filters = shown.length ? shown : null;
   }
 
   updateScrollH(): void {

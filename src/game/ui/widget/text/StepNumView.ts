@@ -121,8 +121,7 @@ export class StepNumView extends BaseView {
   }
   setLongPressEnable(on: boolean): void {
     this._longPressEnable = !!on;
-    for (const name of Object.keys(STEP_PARTS)) {
-      const b = (this as unknown as Record<string, unknown>)[name];
+    for (const b of [this.addBtn, this.minusBtn, this.addBtn_Ten, this.minusBtn_Ten]) {
       if (b instanceof LongPressButton) b.longPressEnabled = this._longPressEnable;
     }
   }
@@ -156,20 +155,29 @@ export class StepNumView extends BaseView {
     this.setLongPressEnable(false);
   }
 
+  /** The parts the stepper listens to while shown, by their part names. */
+  private listenedParts(): [string, unknown][] {
+    return [
+      ['addBtn', this.addBtn],
+      ['minusBtn', this.minusBtn],
+      ['addBtn_Ten', this.addBtn_Ten],
+      ['minusBtn_Ten', this.minusBtn_Ten],
+      ['addMaxBtn', this.addMaxBtn],
+      ['numLabelDisplay', this.numLabelDisplay],
+      ['slider', this.slider],
+    ];
+  }
+
   override addUI(): void {
     this.bound = true;
-    for (const name of [...Object.keys(STEP_PARTS), 'addMaxBtn', 'numLabelDisplay', 'slider']) {
-      this.bindPart(name, (this as unknown as Record<string, unknown>)[name]);
-    }
+    for (const [name, part] of this.listenedParts()) this.bindPart(name, part);
     this.editable = this._editable;
     this.showNum();
     this.showSliderText();
   }
 
   override removeUI(): void {
-    for (const name of [...Object.keys(STEP_PARTS), 'addMaxBtn', 'numLabelDisplay', 'slider']) {
-      this.unbindPart(name, (this as unknown as Record<string, unknown>)[name]);
-    }
+    for (const [name, part] of this.listenedParts()) this.unbindPart(name, part);
     this.bound = false;
     this.callback = null;
   }
