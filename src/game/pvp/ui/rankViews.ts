@@ -9,6 +9,7 @@ import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Rect } from '../../../platform/kit/Rect';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -235,7 +236,7 @@ export class RankBaseView extends StackViewBase {
   middleCon: Container | null = null;
   modelCon: Container | null = null;
   noCon: Container | null = null;
-  bg3: Container | null = null;
+  bg3: Rect | null = null;
   readonly awards = new ArrayCollection<AwardBtn>();
 
   override get commands(): readonly string[] {

@@ -4,6 +4,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { numOf } from '../../shell/data/tableTypes';
@@ -165,7 +166,7 @@ export abstract class MatchTeamUIBase extends CommonView {
   cancleMatchBtn: Button | null = null;
   chatInviteBtn: Button | null = null;
   quickChatView: Container | null = null;
-  chatCon: Container | null = null;
+  chatCon: Group | null = null;
   readonly slots = new ArrayCollection<MatchPlayerInfo | null>();
   readonly invitable = new ArrayCollection<Invitable>();
   protected abstract readonly spec: TeamScreenSpec;
