@@ -12,6 +12,7 @@ import { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { iconUrlOf } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { CastViewBase } from '../../items/forge/castViews';
@@ -150,7 +151,7 @@ export class SpiritComposeCost extends CostBaseView {
   }
 
   protected override onCostChanged(): void {
-    if (this.itemIcon) this.itemIcon.source = (this.costItem as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    if (this.itemIcon) this.itemIcon.source = iconUrlOf(this.costItem);
     if (this.numLab) {
       this.numLab.text = `x${this.costNum}`;
       this.numLab.textColor = this.enough ? 0 : SHORT_COLOUR;
@@ -534,12 +535,12 @@ export class SpiritJewelDeComposeView extends StackView {
     const icons = [this.icon0, this.icon1, this.icon2, this.icon3];
     const nums = [this.num0, this.num1, this.num2, this.num3];
     for (let k = 0; k < 4; k++) {
-      const it = preview[k] as (ItemObject & { iconUrl?: string; num?: number }) | undefined;
+      const it = preview[k];
       const icon = icons[k];
       const num = nums[k];
       if (icon) {
         icon.visible = !!it;
-        icon.source = it?.iconUrl ?? null;
+        icon.source = iconUrlOf(it);
       }
       if (num) {
         num.visible = !!it;

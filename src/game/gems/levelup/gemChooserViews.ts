@@ -10,7 +10,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
-import type { Item } from '../../items/bag/Item';
+import { type Item, iconUrlOf } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -44,7 +44,7 @@ type Icon = (Container & { source?: unknown }) | null;
 type Confirm = (model: GemLegendUpData) => void;
 
 function powerIconUrl(): string | null {
-  return (ItemUtils.getShowItem(POWER_ITEM, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+  return iconUrlOf(ItemUtils.getShowItem(POWER_ITEM, 0));
 }
 
 /** A long press opens the item's tip. */
