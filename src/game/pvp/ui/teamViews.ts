@@ -7,6 +7,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { RoleModel } from '../../hero/role/RoleModel';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -107,7 +108,7 @@ export class LadderTeamItem extends MatchTeamItem {
   playerIcon: Container | null = null;
   gradeImg: Container | null = null;
   gradeNameImg: Container | null = null;
-  playerAni: Container | null = null;
+  playerAni: RoleModel | null = null;
   override ownColour = 0x30c373;
   override otherColour = 0x000000;
   protected invitePlay: number = PLAY.LADDER;
@@ -119,7 +120,7 @@ export class LadderTeamItem extends MatchTeamItem {
     const lv = numOf(m.laddersLv);
     setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
     setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
-    (this.playerAni as { showPlayerData?(r: unknown): void } | null)?.showPlayerData?.(m);
+    this.playerAni?.showPlayerData(m);
   }
 
   override openInviteUI(): void {
