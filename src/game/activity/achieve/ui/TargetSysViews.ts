@@ -1,6 +1,6 @@
 // The windows of the two goal tracks: the target list with its claim and go buttons, the preview of every target
 // with what it gives, and the row of level targets centred on the current one.
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import type { SpineAni } from '../../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -17,6 +17,7 @@ import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Render } from '../../../shell/queue/Render';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import type { CityUI } from '../../../town/screen/CityUI';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
@@ -297,9 +298,9 @@ export class TargetSysPreItem extends BaseItem implements RewardSlots {
 
 /** The button of function 802 on the town screen, when it shows one. */
 function targetFuncButton(): Container | null {
-  const city = UI.getUI('CityUI') as { getFuncItem?(id: number): unknown } | null;
-  const b = city?.getFuncItem?.(TARGET_FUNC) as Container | null | undefined;
-  return b?.parent ? b : null;
+  const city = UI.getUI('CityUI') as CityUI | null;
+  const b = city?.getFuncItem(TARGET_FUNC);
+  return b instanceof Container && b.parent ? b : null;
 }
 
 /** Every target at full scale; it flies into the town's target button as it closes. */
