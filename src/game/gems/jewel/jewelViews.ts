@@ -12,8 +12,8 @@ import { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import { iconUrlOf } from '../../items/bag/Item';
-import type { Equip } from '../../items/equipment/Equip';
+import { type Item, iconUrlOf } from '../../items/bag/Item';
+import { Equip } from '../../items/equipment/Equip';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { CastViewBase } from '../../items/forge/castViews';
 import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
@@ -258,6 +258,11 @@ export class SpiritDrawingRender extends BaseItem {
   }
 }
 
+/** A recipe's jewel's star level; none for a target that is no piece. */
+function jewelStar(target: Item | undefined): number | undefined {
+  return target instanceof Equip ? target.starLv : undefined;
+}
+
 interface RecipeEntry {
   view: SpiritDrawingRender | null;
   data: SpiritJewelCpsData;
@@ -386,16 +391,14 @@ export class SpiritJewelComposeView extends StackView {
     if (this.makeBtn) this.makeBtn.visible = !!recipe;
     if (this.quickMakeBtn) this.quickMakeBtn.visible = !!recipe;
     if (this.iconGrp) this.iconGrp.visible = !!recipe;
-    if (this.icon) this.icon.source = (recipe?.target as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    if (this.icon) this.icon.source = recipe?.target?.iconUrl ?? null;
     this.materials.replaceAll(this.compose.materials);
     if (this.itemList) this.itemList.scrollV = 0;
     const empty = !recipe || this.compose.materials.length === 0;
     if (this.emptyImg) this.emptyImg.visible = empty;
     if (this.hintTxt) {
       this.hintTxt.visible = !empty;
-      this.hintTxt.text = recipe
-        ? Msg.phe(MSG_HINT, numOf((recipe.target as { starLv?: number } | undefined)?.starLv))
-        : '';
+      this.hintTxt.text = recipe ? Msg.phe(MSG_HINT, numOf(jewelStar(recipe.target))) : '';
     }
     this.drawSlots();
   }

@@ -9,6 +9,7 @@ import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
 import { type Item, iconUrlOf } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
@@ -203,7 +204,7 @@ export class GemSELPowerTip extends BaseTip {
     const list = this.current;
     if (list) {
       list.selectedIndices = items.flatMap((it, k) => (model.pSelect.has(it.idx) ? [k] : []));
-      (list.parent as { stopAnimation?(): void } | null)?.stopAnimation?.();
+      if (list.parent instanceof Scroller) list.parent.stopAnimation();
       list.scrollV = 0;
     }
   }
