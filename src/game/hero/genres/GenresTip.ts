@@ -12,6 +12,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import type { GemLike } from '../../items/equipment/Equip';
 import { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { Data } from '../../shell/data/Data';
@@ -57,7 +58,8 @@ const LEGEND_GEM_COLOUR = 4;
 function gemTypeHeld(type: number): boolean {
   if (instance('HeroEquips')?.isSlotLegendGemType(type)) return true;
   return (instance('Bag')?.getItemsBySubType(LEGEND_GEM_SUBTYPE) ?? []).some(
-    (g) => numOf((g as { legendType?: unknown }).legendType) === type && numOf(g.color) === LEGEND_GEM_COLOUR,
+    // the legend kind's items are gems: the item registry makes them so
+    (g) => numOf((g as GemLike).legendType) === type && numOf(g.color) === LEGEND_GEM_COLOUR,
   );
 }
 
