@@ -329,7 +329,7 @@ export class GemBaseInfoView extends BaseItem {
 
   private glow(holder: Container, action: string): void {
     const eff = this.addEff(null, LOOP_EFFECT, Urls.uieff(), action, 0, true, false);
-    if (eff) holder.addChild(eff as unknown as Container);
+    if (eff) holder.addChild(eff);
   }
 
   override removeUI(): void {

@@ -48,8 +48,8 @@ export class ResonanceInfoItem extends BaseItem {
         done();
         return;
       }
-      (eff as unknown as Container).eventMode = 'none';
-      (this.effGrp ?? this).addChild(eff as unknown as Container);
+      eff.eventMode = 'none';
+      (this.effGrp ?? this).addChild(eff);
       eff.once(MmeEvent.ACTION_PLAY_END, done);
       return;
     }

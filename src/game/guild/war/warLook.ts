@@ -49,7 +49,7 @@ export function warEffect(
   if (!effectKnown(resId)) return eff;
   const played = RenderEffects.playUIEffect(eff ?? MmeEffect.create(), resId, Urls.effect(), action, 1, loop, !loop);
   if (!played) return eff;
-  if (played.parent !== holder) holder.addChild(played as unknown as Container);
+  if (played.parent !== holder) holder.addChild(played);
   played.off(MmeEvent.ACTION_PLAY_END);
   if (onEnd) played.once(MmeEvent.ACTION_PLAY_END, onEnd);
   return played;

@@ -294,7 +294,7 @@ export class GenresTip extends BaseTip {
     if (this.playBtn) this.playBtn.visible = false;
     this.rewardMme = this.addEff(this.rewardMme, REWARD_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     if (this.rewardMme && this.rewardEff && this.rewardMme.parent !== this.rewardEff)
-      this.rewardEff.addChild(this.rewardMme as unknown as Container);
+      this.rewardEff.addChild(this.rewardMme);
     this.previewName = '';
     if (this.tab) this.tab.selectedIndex = 0;
     this.select(this.genres.source[0]?.id ?? 0);
@@ -351,7 +351,7 @@ export class GenresTip extends BaseTip {
     if (name && name !== this.previewName) {
       this.previewMme = this.addEff(this.previewMme, name, Urls.uieff(), 'idle', 0, true) ?? null;
       if (this.previewMme && this.videoEff && this.previewMme.parent !== this.videoEff)
-        this.videoEff.addChild(this.previewMme as unknown as Container);
+        this.videoEff.addChild(this.previewMme);
     }
     this.previewName = name;
     if (this.videoEff) this.videoEff.visible = !!name;

@@ -238,8 +238,8 @@ export class RoleModel extends BaseView {
     const first = !this.body;
     this.body = this.addSpines(this.body, parts, ACTION, 0);
     if (first) {
-      this.place('body', this.body as unknown as Container);
-      this.addChildAt(this.body as unknown as Container, Math.min(1, this.children.length));
+      this.place('body', this.body);
+      this.addChildAt(this.body, Math.min(1, this.children.length));
     }
   }
 
@@ -270,8 +270,8 @@ export class RoleModel extends BaseView {
       // a look, not a control: over the home view it would take the taps of the buttons it overlaps
       this.title.touchEnabled = false;
       this.title.touchChildren = false;
-      this.place('title', this.title as unknown as Container);
-      this.addChildAt(this.title as unknown as Container, Math.min(2, this.children.length));
+      this.place('title', this.title);
+      this.addChildAt(this.title, Math.min(2, this.children.length));
     }
   }
 
@@ -281,8 +281,8 @@ export class RoleModel extends BaseView {
     if (this.halo && this.halo !== had) {
       this.halo.touchEnabled = false;
       this.halo.touchChildren = false;
-      this.place('halo', this.halo as unknown as Container);
-      this.addChildAt(this.halo as unknown as Container, 0);
+      this.place('halo', this.halo);
+      this.addChildAt(this.halo, 0);
     }
   }
 

@@ -237,11 +237,11 @@ export class RoleView extends CommonView {
       this.role.hitArea = new Rectangle(-FIGURE_HIT.w / 2, -FIGURE_HIT.h, FIGURE_HIT.w, FIGURE_HIT.h);
     }
     if (this.tab) {
-      this.tab.itemRenderer = RoleTabItem as never;
+      this.tab.itemRenderer = RoleTabItem;
       this.tab.dataProvider = this.tabs;
     }
     if (this.itemList) {
-      this.itemList.itemRenderer = GoodsBagItemView as never;
+      this.itemList.itemRenderer = GoodsBagItemView;
       this.itemList.dataProvider = this.cells;
     }
     // each slide runs from the skin's own place, read once, so a window closed mid-slide opens right again
@@ -263,8 +263,7 @@ export class RoleView extends CommonView {
     this.anim.enter(0);
     this.role?.body?.on?.(SpineEvents.ONE_LOOP_END, this.onLoopEnd, this);
     this.bgEff = this.addEff(this.bgEff, BG_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
-    if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp)
-      this.bgEffGrp.addChild(this.bgEff as unknown as Container);
+    if (this.bgEff && this.bgEffGrp && this.bgEff.parent !== this.bgEffGrp) this.bgEffGrp.addChild(this.bgEff);
     this.addTap(this.titleBtn, () => PanelMgr.open(TITLE_PANEL));
     this.addTap(this.fashionBtn, () => PanelMgr.open(FASHION_PANEL));
     this.addTap(this.buildBtn, () => PanelMgr.open(GENRES_PANEL));
@@ -389,7 +388,7 @@ export class RoleView extends CommonView {
   onPropLink(e: TextLinkEvent): void {
     const text = propTipText(e.text);
     if (text === null) return;
-    MenuUtil.showMenu(RolePropTip as never, text, this.lastTouch.x, this.lastTouch.y - 20, null, 'RolePropTip');
+    MenuUtil.showMenu(RolePropTip, text, this.lastTouch.x, this.lastTouch.y - 20, null, 'RolePropTip');
   }
 
   updateEquips(): void {
@@ -408,13 +407,13 @@ export class RoleView extends CommonView {
     if (on && icon && !eff?.parent) {
       eff = this.addEff(eff, AWAKE_EFFECT, Urls.uieff(), 'idle', 0, true) ?? undefined;
       if (eff) {
-        (eff as unknown as Container).eventMode = 'none';
-        (eff as unknown as Container).position.set(icon.width / 2, icon.height / 2);
-        icon.addChild(eff as unknown as Container);
+        eff.eventMode = 'none';
+        eff.position.set(icon.width / 2, icon.height / 2);
+        icon.addChild(eff);
         this.awakeEffs.set(slot, eff);
       }
     }
-    if (eff) (eff as unknown as Container).visible = on;
+    if (eff) eff.visible = on;
   }
 
   updateReson(): void {
@@ -530,8 +529,7 @@ export class RoleView extends CommonView {
       this.endWeaponEffect();
       return;
     }
-    if (this.weaponChangeEffect && eff.parent !== this.weaponChangeEffect)
-      this.weaponChangeEffect.addChild(eff as unknown as Container);
+    if (this.weaponChangeEffect && eff.parent !== this.weaponChangeEffect) this.weaponChangeEffect.addChild(eff);
     if (this.weaponChangeEffect) this.weaponChangeEffect.visible = true;
     // an effect that cannot load never ends its action: the held pop-ups must not wait for it
     const failed = (e: MmeEvent) => {

@@ -173,8 +173,8 @@ export class CastEquipAwakeStack extends StackView {
     }
     eff.x = view.width / 2;
     eff.y = view.height / 2 + 28;
-    (eff as unknown as Container).eventMode = 'none';
-    view.addChild(eff as unknown as Container);
+    eff.eventMode = 'none';
+    view.addChild(eff);
     eff.once(MmeEvent.ACTION_PLAY_END, done);
     Functor.delay(done, EFFECT_LIMIT_MS);
   }
@@ -219,7 +219,7 @@ export class CastEquipAwakeShowUI extends BaseUI {
     const eff = this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_2', 0, false, true);
     // the same effect plays its description part over the description
     const descEff = this.descTF ? this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_3', 0, false, true) : null;
-    if (descEff && this.descTF) this.descTF.addChild?.(descEff as unknown as Container);
+    if (descEff && this.descTF) this.descTF.addChild?.(descEff);
     const awakened = once(() => {
       if (!this.isShow) return;
       show(this.awakeLabel, false);
@@ -231,7 +231,7 @@ export class CastEquipAwakeShowUI extends BaseUI {
       awakened();
       return;
     }
-    this.titleTF.addChild?.(eff as unknown as Container);
+    this.titleTF.addChild?.(eff);
     eff.once(MmeEvent.ACTION_PLAY_END, awakened);
     Functor.delay(awakened, EFFECT_LIMIT_MS);
   }

@@ -139,7 +139,7 @@ export class CastTapSelectItem extends BaseItem {
   /** The one-shot spend effect over the icon. */
   showCostEff(): void {
     const eff = this.addEff(null, '13', Urls.uieff(), 'idle', 0, false, true);
-    if (eff && this.item) this.item.addChild(eff as unknown as Container);
+    if (eff && this.item) this.item.addChild(eff);
   }
 
   override addUI(): void {
@@ -248,7 +248,7 @@ export class CastSelectItem extends BaseItem {
   /** The one-shot spend effect over the icon. */
   showCostEff(): void {
     const eff = this.addEff(null, '13', Urls.uieff(), 'idle', 0, false, true);
-    if (eff && this.item) this.item.addChild(eff as unknown as Container);
+    if (eff && this.item) this.item.addChild(eff);
   }
 }
 

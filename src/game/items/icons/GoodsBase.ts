@@ -267,8 +267,7 @@ export class GoodsBase extends BaseItem {
     const name = item ? Data.getSysValueItem<string>('ITEM_COLOR_EFF', item.color) : undefined;
     if (name) {
       this.qualityEff = this.addEff(this.qualityEff, String(name), Urls.uieff(), 'idle', 0, true, false);
-      if (this.qualityEff && this.qualityEff.parent !== this.effect)
-        this.effect.addChild(this.qualityEff as unknown as Container);
+      if (this.qualityEff && this.qualityEff.parent !== this.effect) this.effect.addChild(this.qualityEff);
       this.resizeEff();
     } else if (this.qualityEff) {
       this.rmEff(this.qualityEff);
@@ -364,8 +363,7 @@ export class GoodsBase extends BaseItem {
         null,
         true,
       );
-      if (this.collectEff && this.collectEff.parent !== this.rewardEff1)
-        this.rewardEff1.addChild(this.collectEff as unknown as Container);
+      if (this.collectEff && this.collectEff.parent !== this.rewardEff1) this.rewardEff1.addChild(this.collectEff);
     } else if (this.collectEff) {
       this.rmEff(this.collectEff);
       this.collectEff = null;

@@ -199,7 +199,7 @@ function showFashion(model: RoleModel | null, fashionId: number | null | undefin
 
 function showPet(host: SlotHost): void {
   host.petAni = host.addSpine(host.petAni, PET_ANIMATION, Urls.spine(), 'idle', 0) ?? null;
-  if (host.petAni && !host.petAni.parent) host.petCon?.addChild(host.petAni as unknown as Container);
+  if (host.petAni && !host.petAni.parent) host.petCon?.addChild(host.petAni);
 }
 
 function showIconEff(host: SlotHost, action = 'idle'): void {
@@ -280,18 +280,17 @@ export class TargetSysPreItem extends BaseItem implements RewardSlots {
     if (this.iconBg) this.iconBg.source = t.iconBgUrl ?? null;
     if (t.isLast) this.rmEff(this.arrowEff);
     else this.arrowEff = this.addEff(this.arrowEff, ICON_EFFECT, Urls.uieff(), 'idle_2', 0, true) ?? null;
-    const host = this as unknown as SlotHost;
     this.picture = previewPicture(t);
     if (this.titleCon) this.titleCon.visible = this.picture === 'titles';
     if (this.roleCon) this.roleCon.visible = this.picture === 'fashion';
-    if (this.picture === 'titles') showTitles(host, t.titleIds);
+    if (this.picture === 'titles') showTitles(this, t.titleIds);
     if (this.picture === 'fashion' && this.roleModel) {
       showFashion(this.roleModel, t.clothId);
       this.roleModel.y = t.clothPos;
     }
-    if (this.picture === 'pet') showPet(host);
+    if (this.picture === 'pet') showPet(this);
     else if (this.petAni) this.rmSpine(this.petAni);
-    if (this.picture === 'effect') showIconEff(host);
+    if (this.picture === 'effect') showIconEff(this);
     else this.rmEff(this.iconEff);
   }
 }

@@ -335,9 +335,9 @@ export class MirageView extends Panel1 {
     this.addL(boss?.againBtn, TouchEvents.touchTap, () => con()?.reqChallengeSpiritDreamLand(this._layer));
     const role = this.rolePanel;
     this.addL(role?.defencePro, TouchEvents.touchTap, this.onBarTap);
-    this.addL(role?.uiCon as unknown as Container, TouchEvents.touchTap, this.keepUiCon);
+    this.addL(role?.uiCon, TouchEvents.touchTap, this.keepUiCon);
     this.addL(this.sceneCon?.uiView?.diskRect, TouchEvents.touchTap, this.keepUiCon);
-    this.addL(this.layerScro?.viewport as unknown as Container, UIEvents.propertyChange, () => this.updatePlaceImg());
+    this.addL(this.layerScro?.viewport, UIEvents.propertyChange, () => this.updatePlaceImg());
     if (this.bagCon) RedMgr.reg(this.bagCon, MirageRed.DROPS);
     if (this.redEvent) RedMgr.reg(this.redEvent, MirageRed.EVENT);
     if (boss?.challengeBtn) this.addName(boss.challengeBtn, 'MirageView.challengeBtn');
