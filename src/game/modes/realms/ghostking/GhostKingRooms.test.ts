@@ -46,7 +46,7 @@ describe('the ghost king rooms', () => {
     );
     const step = k.room as GhostKingStep;
     step.scaling = { level: 7, props: [{ name: 'maxHp', val: 5 }] };
-    const s = step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 200 } as never);
+    const s = step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 200 });
     expect([s.level, s.extraProps]).toEqual([7, [{ name: 'maxHp', val: 5 }]]);
     const world = new TestRoom();
     const [boss, elite] = [200, 100].map((type) => Object.assign(new Monster(world.newEid(), world), { type }));
