@@ -36,16 +36,7 @@ import { ancientKeyKinds, TeamAncientBottomView } from './TeamAncientBottomView'
 import type { TeamMember } from './TeamMember';
 import type { TeamMultiBtn } from './TeamMultiBtn';
 import { TeamCmd } from './teamCommands';
-import {
-  ANCIENT_MODE,
-  BOUNTY_MODE,
-  copyEntry,
-  entryCosts,
-  INFERNAL_MODE,
-  memberLimits,
-  modeInfo,
-  targetInfo,
-} from './teamModes';
+import { ANCIENT_MODE, BOUNTY_MODE, entryCosts, INFERNAL_MODE, memberLimits, modeInfo, targetInfo } from './teamModes';
 import { myRid } from './teamSeams';
 
 const MSG = { KINDS: 5054, NO_KIND: 5053, NOT_LEADER_KIND: 5037, MATCHING: 5119, LIMITS: 6007 };
@@ -440,7 +431,7 @@ export class TeamView extends CommonView {
     if (!listed.includes(this.selectedType)) this.selectedType = listed[0] ?? 0;
     const t = Team.in?.teamInfo;
     const entry = t ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
-    const kind = numOf(copyEntry(entry)?.teamSelectedType);
+    const kind = numOf(entry?.teamSelectedType);
     if (kind) this.selectedType = kind;
     this.showBottom(!!entry && t?.playId === ANCIENT_MODE);
     const infernal = !!entry && t?.playId === INFERNAL_MODE;
