@@ -19,7 +19,7 @@ import { TipVO } from '../../ui/tip/TipVO';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { EnchantItem } from '../bag/EnchantItem';
 import { Item } from '../bag/Item';
-import { Equip } from '../equipment/Equip';
+import { Equip, type GemLike } from '../equipment/Equip';
 import { pooledSkin, releaseSkin } from './goodsSkinPool';
 
 /** Effects are drawn for a 90 × 90 icon. */
@@ -289,12 +289,12 @@ export class GoodsBase extends BaseItem {
 
   updateLv(): void {
     const item = this.item;
-    const gem = item as (Item & { isLegendary?: boolean }) | null;
     const isGem = !!item && (item.subType === 10 || item.subType === 64);
     const kindShows = item instanceof Equip || isGem || item instanceof EnchantItem;
     let shown = this.hasLv && !!item && kindShows && item.lv > 0;
     if (item instanceof Equip && item.isJewel) shown = false;
-    if (isGem && !gem?.isLegendary) shown = false;
+    // the gem kinds' items are gems: the item registry makes them so
+    if (isGem && !(item as GemLike).isLegendary) shown = false;
     const unidentified = item instanceof Equip && !item.isConfirm && item.own === 1;
     let text = '';
     if (unidentified) text = PHE.formatMark('color', Msg.msg(100446), UNIDENTIFIED_COLOUR);
