@@ -185,7 +185,7 @@ export const BagReds = {
   },
   /** Normal gems: the level is the id modulo 100. Legend gems: a type not yet worn, higher or with more stars. */
   hasBetterGem(gemColor: number, current: GemLike | null | undefined): boolean {
-    const gems = (bag()?.getGems(gemColor) ?? []) as GemLike[];
+    const gems = bag()?.getGems(gemColor) ?? [];
     if (gemColor !== 4) {
       const lv = current ? current.id % 100 : 0;
       return gems.some((g) => g.id % 100 > lv);
@@ -378,7 +378,7 @@ export const EquipReds = {
     const e = HeroEquips.in;
     if (!e) return false;
     const worn = e.getEquipLegendTypes();
-    const gems = (Bag.in?.getGems() ?? []) as GemLike[];
+    const gems = Bag.in?.getGems() ?? [];
     const newLegend = gems.some((g) => g.isLegendary && !worn.includes(numOf(g.legendType)));
     const colours = new Set(gems.filter((g) => !g.isLegendary).map((g) => g.gemColor));
     return e.equipList.some(

@@ -161,7 +161,7 @@ describe('routed pushes', () => {
     player.onRecvMsg!(...msg);
     expect(received.filter((r) => r[0] === 'Chat')).toEqual([['Chat', 'onRecvMsg', msg]]);
     // the controller's own instance is gone: the push is dropped without a word
-    const chatCon = (player as unknown as Player).com('Chat') as unknown as { constructor: { in: unknown } };
+    const chatCon = player.com('Chat') as unknown as { constructor: { in: unknown } };
     chatCon.constructor.in = null;
     received.length = 0;
     player.onRecvMsg!(...msg);

@@ -6,11 +6,6 @@ import { PvPRoomStep } from '../battle/room/PvPRoomStep';
 import { RoomCmd } from '../battle/room/roomCommands';
 import { PvPRoom } from './PvPRoom';
 
-interface RelivingAgent {
-  readonly rid: number;
-  onRelive?(error: number): void;
-}
-
 /**
  * The champion event's two-side step: every kill scores a point for the killer's side, a fallen fighter comes back
  * after "CHAMPION_RELIVE_TIME" battle seconds, and at the time limit the side with the most points wins (the one
@@ -33,7 +28,7 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
       bySide.set(killerRid, (bySide.get(killerRid) ?? 0) + 1);
       this.lastKillerTimes.set(side, this.stepTotal);
     }
-    const fallen = victim.agent as RelivingAgent | null | undefined;
+    const fallen = victim.agent;
     if (fallen) this.scheduleRelive(fallen.rid);
     super.onAvatarDeadAfter(victim, killer, report);
   }
@@ -47,8 +42,8 @@ export class ChampionTwoRoomStep extends PvPRoomStep {
 
   private relive(rid: number): void {
     this.relives.delete(rid);
-    const agent = this.agentRids.get(rid) as unknown as RelivingAgent | undefined;
-    if (!agent?.onRelive) return;
+    const agent = this.agentByRid(rid);
+    if (!agent) return;
     agent.onRelive(0);
     this.checkPlayerLeaved();
   }

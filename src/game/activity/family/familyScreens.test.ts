@@ -120,8 +120,8 @@ describe('the lucky draw page', () => {
     expect([view.oneCostTF?.text, view.tenCostTF?.text]).toEqual(['10', '100']);
     expect(view.ruleTF?.text).toBe('每次抽奖获得5积分');
     expect(view.items).toHaveLength(12);
-    expect(view.item5?.specialImg?.visible).toBe(true);
-    expect(view.item4?.specialImg?.visible).toBe(false);
+    expect(view.slotView(5)?.specialImg?.visible).toBe(true);
+    expect(view.slotView(4)?.specialImg?.visible).toBe(false);
     expect(s!.player.sent).toContainEqual({ method: 'reqGetDrawLog', args: [11] });
   });
 
@@ -143,7 +143,7 @@ describe('the lucky draw page', () => {
     App.dispatch(UICmd.LINES_IDLE);
     expect(enabled(view)).toEqual([true, true]);
     expect(view.getDrawSlots().map((x) => x.slotId)).not.toContain(5);
-    expect(view.item5?.icon?.visible).toBe(false);
+    expect(view.slotView(5)?.icon?.visible).toBe(false);
   });
 
   it('turns its buttons on again when the draw is refused', () => {
@@ -228,8 +228,8 @@ describe('the spirit draw page', () => {
 
   it('greys the drawn slots, refuses a draw tap during a spin with 432014, and resets the ring once emptied', () => {
     const { con, view } = spirit();
-    expect(view.item1?.icon?.alpha).toBe(0.4);
-    expect(view.item3?.icon?.alpha).toBe(1);
+    expect(view.slotView(1)?.icon?.alpha).toBe(0.4);
+    expect(view.slotView(3)?.icon?.alpha).toBe(1);
     vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const prompt = vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
     con.onDraw(0, 11, 1, [5], [], []);
@@ -242,7 +242,7 @@ describe('the spirit draw page', () => {
     runFor(5000);
     expect(view.com.inDraw).toBe(false);
     expect(reset.every((r) => r.mock.calls.length === 1)).toBe(true);
-    expect(view.item1?.icon?.alpha).toBe(1);
+    expect(view.slotView(1)?.icon?.alpha).toBe(1);
   });
 
   it('shows the first five log lines, newest first, and the tip shows them all', () => {
@@ -333,7 +333,7 @@ describe('the compact seven-day login', () => {
     const w = UI.open('SevenLoginView1', { mgrId: 141 }) as SevenLoginView1;
     frames(30);
     flush();
-    const cells = [1, 2, 3, 4, 5, 6, 7].map((i) => w[`item${i}`]!);
+    const cells = [1, 2, 3, 4, 5, 6, 7].map((i) => w.dayCells[i]!);
     expect(cells.map((c) => (c.data as { day: number }).day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     const info = con.getInfo(21)!;
     expect(cells.slice(0, 4).map((c) => compactDayLook(info, c.data as never).state)).toEqual([

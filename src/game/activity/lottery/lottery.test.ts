@@ -88,7 +88,7 @@ describe('the welfare lottery', () => {
   });
 
   it('opens a result show once per device, and outside the town neither opens it nor marks it', () => {
-    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
+    const open = vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     const c = stand(false);
     const rec = { id: 5, countTime: 1000, countInfo: [{ code: 3, rid: 1, pNum: 4 }], codeArr: [3] };
     c.onWelfareLotteryGetOldInfo(0, [rec], true);
@@ -148,7 +148,7 @@ describe('the welfare lottery', () => {
   });
 
   it('ignores a code push for an unknown period and keeps codes unique', () => {
-    vi.spyOn(PanelMgr, 'open').mockImplementation(() => null as never);
+    vi.spyOn(PanelMgr, 'open').mockImplementation(() => null);
     const c = stand();
     c.onSyncWelfareLottery([{ type: 1, id: 5 }]);
     c.onWelfareLotteryGetInfo(0, [{ id: 5, countTime: 2000, codeArr: [1] }]);
@@ -190,7 +190,7 @@ describe('the lottery screens', () => {
       {},
       Object.values(LotteryCmd),
     );
-    Data.regName('PetData', GuardStaticVo as never);
+    Data.regName('PetData', GuardStaticVo);
     replaceClass('SceneMgr', { scene: { isCity: true } });
     con = makeCom(WelfareLotteryCon);
     s.mgr.addActivityCon(1401, con, '');

@@ -6,6 +6,7 @@ import { Urls } from '../../shell/utils/Urls';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
+import { TabBarItem1 } from '../../ui/tabs/TabBarItem1';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
 import { markPanel } from '../../ui/tipbase/playerHoldings';
 import { ActivityMgr } from '../ActivityMgr';
@@ -156,9 +157,7 @@ export class ActivityGrpBaseView extends Panel1 {
     this.removeTask(RESIZE);
     const bar = this.tabBar;
     if (!bar) return;
-    const cons = bar.children
-      .map((c) => (c as { iconCon1?: Container & { width: number } }).iconCon1)
-      .filter((c): c is Container & { width: number } => !!c);
+    const cons = bar.children.map((c) => (c instanceof TabBarItem1 ? c.iconCon1 : null)).filter((c) => !!c);
     const wide = cons.reduce((w, c) => Math.max(w, c.width), 0);
     if (wide > 0) for (const c of cons) c.width = wide;
   }
@@ -173,8 +172,7 @@ export class ActivityGrpBaseView extends Panel1 {
 
   /** The title bar drops in, the tab bar comes from the left and the money bar from the right; closing reverses. */
   private slide(out: boolean): void {
-    const stage = (this as { stage?: { stageWidth?: number } | null }).stage;
-    const w = stage?.stageWidth ?? App.desginWidth;
+    const w = this.stage?.stageWidth ?? App.desginWidth;
     const bar = this.tabBar as Placed | null;
     const moves: [Placed | null, 'top' | 'left' | 'right', number, number, number][] = [
       [this.panelTopView as Placed | null, 'top', -120, 0, BARS_WAIT_MS],

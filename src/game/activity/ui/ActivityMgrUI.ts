@@ -3,7 +3,10 @@ import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { Component } from '../../../platform/kit/Component';
 import type { List } from '../../../platform/kit/List';
+import { LinearLayoutBase } from '../../../platform/kit/layouts/LinearLayoutBase';
+import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { NotchUtils } from '../../shell/utils/NotchUtils';
 import { Urls } from '../../shell/utils/Urls';
@@ -35,9 +38,8 @@ function mgr(): ActivityMgr | null {
   return Mgr.in;
 }
 
-function stageWidth(view: Container): number {
-  const s = (view as { stage?: unknown }).stage as { stageWidth?: number } | null | undefined;
-  return s?.stageWidth ?? App.desginWidth;
+function stageWidth(view: Component): number {
+  return view.stage?.stageWidth ?? App.desginWidth;
 }
 
 /** A hub tab: the registry's tab record with the page class it shows. */
@@ -146,16 +148,12 @@ export function pageEntries(list: readonly Row[]): Row[] {
   return DeviceUtils.isIOSPreview ? list.filter((r) => REVIEW_ENTRIES.has(numOf(r.id))) : [...list];
 }
 
-interface ListLayout {
-  typicalWidth?: number;
-  columnWidth?: number;
-  horizontalGap?: number;
-  gap?: number;
-}
-
+/** A list's column: a tile layout's set column width, else `typical`; and its gap. */
 function columnOf(list: List | null, typical: number): { column: number; gap: number } {
-  const l = list?.layout as ListLayout | null | undefined;
-  return { column: l?.columnWidth || l?.typicalWidth || typical, gap: numOf(l?.horizontalGap ?? l?.gap) };
+  const l = list?.layout;
+  const column = (l instanceof TileLayout ? l.columnWidth : 0) || typical;
+  const gap = l instanceof TileLayout ? l.horizontalGap : l instanceof LinearLayoutBase ? l.gap : 0;
+  return { column, gap };
 }
 
 /** A cell's entrance: the move, and the step between one cell's start and the next one's. */

@@ -73,7 +73,7 @@ export class ActivityNoticePopUpGoods extends Goods001 {
     const holder = this.effect;
     if (!holder) return;
     this.shine = this.addEff(this.shine, REWARD_EFFECT, Urls.uieff(), 'jiangli', 0, true) ?? null;
-    if (this.shine && this.shine.parent !== holder) holder.addChild(this.shine as unknown as Container);
+    if (this.shine && this.shine.parent !== holder) holder.addChild(this.shine);
   }
 }
 

@@ -9,6 +9,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
+import { Item, iconUrlOf } from '../../items/bag/Item';
 import { BagCmd } from '../../items/itemCommands';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -45,7 +46,7 @@ function showItem(id: number): GemItem | null {
 }
 
 function iconOf(id: number): string | null {
-  return (ItemUtils.getShowItem(id, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+  return iconUrlOf(ItemUtils.getShowItem(id, 0));
 }
 
 function nameOf(id: number): string {
@@ -196,7 +197,8 @@ export class GemCreateView extends StackView {
     }
     if (this.randomGrp) this.randomGrp.visible = !fixed;
     if (this.randomDesc) {
-      const desc = (ItemUtils.getShowItem(id, 0) as { desc?: string } | undefined)?.desc ?? '';
+      const shown = ItemUtils.getShowItem(id, 0);
+      const desc = shown instanceof Item ? shown.desc : '';
       this.randomDesc.textFlow = rich(fixed ? '' : String(desc));
     }
     const stars = recipeStars(r, gem?.star ?? 0);

@@ -114,8 +114,8 @@ export class EssRevealBase extends BaseTip {
   protected flash(holder: Container | null, action: string): void {
     const eff = this.addEff(null, SHOW_EFFECT, Urls.uieff(), action, 0, false, true);
     if (!eff) return;
-    (eff as unknown as Container).eventMode = 'none';
-    (holder ?? this).addChild(eff as unknown as Container);
+    eff.eventMode = 'none';
+    (holder ?? this).addChild(eff);
   }
 
   /** Runs a step of the show after `ms`; `last` lets touch close the show after it. */

@@ -2,7 +2,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Item } from '../../items/bag/Item';
-import type { Equip } from '../../items/equipment/Equip';
+import { Equip } from '../../items/equipment/Equip';
 import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -65,8 +65,7 @@ export function inheritEssence(slotId: number, piece: Equip, chosen: number): bo
 
 /** A chosen piece that warns before it is given up: levelled, or holding gems. */
 export function pieceNeedsWarning(piece: Item | undefined): boolean {
-  const p = piece as (Item & { hasGem?(): boolean }) | undefined;
-  return !!p && (p.lv > 0 || !!p.hasGem?.());
+  return !!piece && (piece.lv > 0 || (piece instanceof Equip && piece.hasGem()));
 }
 
 export type EssenceUpCheck = { ok: false; prompt: string } | { ok: true; materials: MaInfoRecord[]; warn: boolean };

@@ -79,8 +79,17 @@ export class EssInheritView extends StackView {
     return [EquipCmd.INHERITED];
   }
 
+  /** The pieces by part (`equip1` …, as the skin names them). */
+  private readonly partViews: EssEquipView[] = [];
+
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const at = /^equip(\d+)$/.exec(partName);
+    if (at && part instanceof EssEquipView) this.partViews[Number(at[1])] = part;
+  }
+
   view(part: number): EssEquipView | null {
-    return ((this as unknown as Record<string, EssEquipView | null>)[`equip${part}`] ?? null) as EssEquipView | null;
+    return this.partViews[part] ?? null;
   }
 
   override addUI(): void {

@@ -387,8 +387,8 @@ export class GemLedUpSiftItem extends BaseItem {
 
   override update(): void {
     const type = Number(this.data) || 0;
-    const gem = ItemUtils.getShowLegendTypeGem(type, 0) as (GemItem & { iconUrl?: string }) | undefined;
-    if (this.iconImg) this.iconImg.source = gem?.iconUrl ?? null;
+    const gem = ItemUtils.getShowLegendTypeGem(type, 0);
+    if (this.iconImg) this.iconImg.source = gem instanceof GemItem ? gem.iconUrl : null;
     if (this.labelDisplay) this.labelDisplay.text = ItemUtils.getLegendTypeName(type);
     const max = gem instanceof GemItem ? gem.maxStar : 0;
     // five stars stand for a random star count

@@ -130,7 +130,7 @@ export class CenterGemCom extends BaseItem {
     show(this.arrowGrp, up);
     if (up && this.arrowGrp) {
       this.arrow = this.addEff(this.arrow, '27', Urls.uieff(), 'idle', 0, true, false);
-      if (this.arrow && this.arrow.parent !== this.arrowGrp) this.arrowGrp.addChild(this.arrow as unknown as Container);
+      if (this.arrow && this.arrow.parent !== this.arrowGrp) this.arrowGrp.addChild(this.arrow);
     } else if (this.arrow) {
       this.rmEff(this.arrow);
       this.arrow = null;
@@ -144,7 +144,7 @@ export class CenterGemCom extends BaseItem {
   playInlay(): void {
     const host = this.effGrp ?? this;
     this.inlay = this.addEff(this.inlay, '5003', Urls.uieff(), this.colour === LEGEND ? 'idle_2' : 'idle_1', 1);
-    if (this.inlay && this.inlay.parent !== host) host.addChild(this.inlay as unknown as Container);
+    if (this.inlay && this.inlay.parent !== host) host.addChild(this.inlay);
   }
 }
 
@@ -336,7 +336,7 @@ export class GemInCenterCom2 extends BaseItem {
 
   playInlay(): void {
     this.inlay = this.addEff(this.inlay, '5003', Urls.uieff(), 'idle_2', 1);
-    if (this.inlay && this.inlay.parent !== this) this.addChild(this.inlay as unknown as Container);
+    if (this.inlay && this.inlay.parent !== this) this.addChild(this.inlay);
   }
 }
 

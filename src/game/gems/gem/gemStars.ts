@@ -36,8 +36,8 @@ export function effectStep(
   };
   const eff = view.addEff(null, resId, Urls.uieff(), action, 0, false, true);
   if (eff) {
-    (eff as unknown as Container).eventMode = 'none';
-    holder.addChild(eff as unknown as Container);
+    eff.eventMode = 'none';
+    holder.addChild(eff);
     eff.once(MmeEvent.ACTION_PLAY_END, go);
   }
   return Functor.delay(go, limit);

@@ -198,7 +198,7 @@ export class EquipGemItem extends BaseItem {
     const legendGem = !!gem && colour === LEGEND_COLOUR;
     if (legendGem && this.effGrp) {
       this.eff = this.addEff(this.eff, '5001', Urls.uieff(), 'idle', 0, true, false);
-      if (this.eff && this.eff.parent !== this.effGrp) this.effGrp.addChild(this.eff as unknown as Container);
+      if (this.eff && this.eff.parent !== this.effGrp) this.effGrp.addChild(this.eff);
     } else if (this.eff) {
       this.rmEff(this.eff);
       this.eff = null;

@@ -12,6 +12,7 @@ import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
 import { Bag } from '../../items/bag/Bag';
+import { iconUrlOf } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { BagCmd, EquipCmd } from '../../items/itemCommands';
@@ -283,8 +284,7 @@ export class SpiritJewelRefineItem extends BaseItem {
     const c = this.cost;
     if (!c) return;
     const held = Bag.in?.getNum(c.id) ?? 0;
-    if (this.icon)
-      this.icon.source = (ItemUtils.getShowItem(c.id, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    if (this.icon) this.icon.source = iconUrlOf(ItemUtils.getShowItem(c.id, 0));
     if (this.numLab) {
       this.numLab.text = `${held}/${c.maxNum}`;
       this.numLab.textColor = held >= c.maxNum ? 0x34ff6d : 0xe82a27;
@@ -329,7 +329,7 @@ export class GemBaseInfoView extends BaseItem {
 
   private glow(holder: Container, action: string): void {
     const eff = this.addEff(null, LOOP_EFFECT, Urls.uieff(), action, 0, true, false);
-    if (eff) holder.addChild(eff as unknown as Container);
+    if (eff) holder.addChild(eff);
   }
 
   override removeUI(): void {

@@ -12,7 +12,8 @@ import { CheckBox } from '../../../platform/kit/CheckBox';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
-import type { Equip } from '../../items/equipment/Equip';
+import { type Item, iconUrlOf } from '../../items/bag/Item';
+import { Equip } from '../../items/equipment/Equip';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { CastViewBase } from '../../items/forge/castViews';
 import { BagCmd, ComposeCmd, EquipCmd } from '../../items/itemCommands';
@@ -150,7 +151,7 @@ export class SpiritComposeCost extends CostBaseView {
   }
 
   protected override onCostChanged(): void {
-    if (this.itemIcon) this.itemIcon.source = (this.costItem as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    if (this.itemIcon) this.itemIcon.source = iconUrlOf(this.costItem);
     if (this.numLab) {
       this.numLab.text = `x${this.costNum}`;
       this.numLab.textColor = this.enough ? 0 : SHORT_COLOUR;
@@ -255,6 +256,11 @@ export class SpiritDrawingRender extends BaseItem {
   private announce(recipe: SpiritJewelCpsData | undefined): void {
     if (recipe) App.dispatch(GemCmd.JEWEL_RECIPE, { view: this, data: recipe });
   }
+}
+
+/** A recipe's jewel's star level; none for a target that is no piece. */
+function jewelStar(target: Item | undefined): number | undefined {
+  return target instanceof Equip ? target.starLv : undefined;
 }
 
 interface RecipeEntry {
@@ -385,16 +391,14 @@ export class SpiritJewelComposeView extends StackView {
     if (this.makeBtn) this.makeBtn.visible = !!recipe;
     if (this.quickMakeBtn) this.quickMakeBtn.visible = !!recipe;
     if (this.iconGrp) this.iconGrp.visible = !!recipe;
-    if (this.icon) this.icon.source = (recipe?.target as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+    if (this.icon) this.icon.source = recipe?.target?.iconUrl ?? null;
     this.materials.replaceAll(this.compose.materials);
     if (this.itemList) this.itemList.scrollV = 0;
     const empty = !recipe || this.compose.materials.length === 0;
     if (this.emptyImg) this.emptyImg.visible = empty;
     if (this.hintTxt) {
       this.hintTxt.visible = !empty;
-      this.hintTxt.text = recipe
-        ? Msg.phe(MSG_HINT, numOf((recipe.target as { starLv?: number } | undefined)?.starLv))
-        : '';
+      this.hintTxt.text = recipe ? Msg.phe(MSG_HINT, numOf(jewelStar(recipe.target))) : '';
     }
     this.drawSlots();
   }
@@ -534,12 +538,12 @@ export class SpiritJewelDeComposeView extends StackView {
     const icons = [this.icon0, this.icon1, this.icon2, this.icon3];
     const nums = [this.num0, this.num1, this.num2, this.num3];
     for (let k = 0; k < 4; k++) {
-      const it = preview[k] as (ItemObject & { iconUrl?: string; num?: number }) | undefined;
+      const it = preview[k];
       const icon = icons[k];
       const num = nums[k];
       if (icon) {
         icon.visible = !!it;
-        icon.source = it?.iconUrl ?? null;
+        icon.source = iconUrlOf(it);
       }
       if (num) {
         num.visible = !!it;

@@ -9,8 +9,9 @@ import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
-import type { Item } from '../../items/bag/Item';
+import { type Item, iconUrlOf } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -44,7 +45,7 @@ type Icon = (Container & { source?: unknown }) | null;
 type Confirm = (model: GemLegendUpData) => void;
 
 function powerIconUrl(): string | null {
-  return (ItemUtils.getShowItem(POWER_ITEM, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+  return iconUrlOf(ItemUtils.getShowItem(POWER_ITEM, 0));
 }
 
 /** A long press opens the item's tip. */
@@ -203,7 +204,7 @@ export class GemSELPowerTip extends BaseTip {
     const list = this.current;
     if (list) {
       list.selectedIndices = items.flatMap((it, k) => (model.pSelect.has(it.idx) ? [k] : []));
-      (list.parent as { stopAnimation?(): void } | null)?.stopAnimation?.();
+      if (list.parent instanceof Scroller) list.parent.stopAnimation();
       list.scrollV = 0;
     }
   }

@@ -13,6 +13,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
+import { iconUrlOf } from '../../items/bag/Item';
 import { EquipCmd } from '../../items/itemCommands';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
@@ -59,9 +60,9 @@ export class GemUpMatItem extends BaseItem {
     const r = this.data as LegendMatRow | null;
     if (!r) return;
     const wants = materialWants(r.matData.id);
-    const row = ItemUtils.getShowLegendTypeGem(wants.type, wants.realLv) as { iconUrl?: string } | undefined;
+    const icon = iconUrlOf(ItemUtils.getShowLegendTypeGem(wants.type, wants.realLv));
     if (this.iconImg) {
-      this.iconImg.source = row?.iconUrl ?? null;
+      this.iconImg.source = icon;
       this.iconImg.filters = r.isFull ? [] : FiltersUtils.GRAY_FILTERS;
     }
     if (this.numLab) this.numLab.text = `${r.num}/${r.matData.num}`;
@@ -204,8 +205,7 @@ export class GemLegendUpTip extends BaseTip {
     if (this.nameLab) this.nameLab.text = gem.name;
     if (this.lvLab) this.lvLab.text = Msg.phe(4051, gem.lv);
     if (this.powerIcon) {
-      this.powerIcon.source =
-        (ItemUtils.getShowItem(POWER_ITEM, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+      this.powerIcon.source = iconUrlOf(ItemUtils.getShowItem(POWER_ITEM, 0));
     }
     this.filter = new LegendUpFilter(LegendUpFilter.bagTypes(Bag.in));
     this.types.replaceAll([...this.filter.allTypes]);

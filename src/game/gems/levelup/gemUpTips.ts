@@ -8,6 +8,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Bag } from '../../items/bag/Bag';
+import { iconUrlOf } from '../../items/bag/Item';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
@@ -33,7 +34,7 @@ import {
 type Icon = (Container & { source?: unknown }) | null;
 
 function iconOf(id: number): string | null {
-  return (ItemUtils.getShowItem(id, 0) as { iconUrl?: string } | undefined)?.iconUrl ?? null;
+  return iconUrlOf(ItemUtils.getShowItem(id, 0));
 }
 
 /** One material of the upgrade: held of needed, grey when lacking; a tap opens the material's tip. */

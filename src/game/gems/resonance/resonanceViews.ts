@@ -6,7 +6,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { Label } from '../../../platform/kit/Label';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
-import type { EquipView } from '../../items/forge/castViews';
+import { EquipView } from '../../items/forge/castViews';
 import { EquipCmd } from '../../items/itemCommands';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
@@ -48,8 +48,8 @@ export class ResonanceInfoItem extends BaseItem {
         done();
         return;
       }
-      (eff as unknown as Container).eventMode = 'none';
-      (this.effGrp ?? this).addChild(eff as unknown as Container);
+      eff.eventMode = 'none';
+      (this.effGrp ?? this).addChild(eff);
       eff.once(MmeEvent.ACTION_PLAY_END, done);
       return;
     }
@@ -81,8 +81,17 @@ export class ResonanceInfoView extends BaseTip {
     return [EquipCmd.SLOTS, EquipCmd.INHERITED];
   }
 
+  /** The worn pieces by slot (`resonE1` …, as the skin names them). */
+  private readonly slotViews: EquipView[] = [];
+
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const at = /^resonE(\d+)$/.exec(partName);
+    if (at && part instanceof EquipView) this.slotViews[Number(at[1])] = part;
+  }
+
   slotView(slot: number): EquipView | null {
-    return ((this as unknown as Record<string, EquipView | null>)[`resonE${slot}`] ?? null) as EquipView | null;
+    return this.slotViews[slot] ?? null;
   }
 
   override addUI(): void {

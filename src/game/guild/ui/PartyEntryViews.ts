@@ -14,6 +14,7 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -234,8 +235,8 @@ export class PartyJoinStackView extends StackViewBase {
   }
 
   private scrollTop(): void {
-    const scroller = this.itemList?.parent as { viewport?: unknown; stopAnimation?(): void } | null;
-    scroller?.stopAnimation?.();
+    const scroller = this.itemList?.parent;
+    if (scroller instanceof Scroller) scroller.stopAnimation();
     if (this.itemList) this.itemList.scrollV = 0;
   }
 

@@ -12,6 +12,7 @@ import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Rect } from '../../../platform/kit/Rect';
 import { RES } from '../../../platform/res/RES';
 import { Ease } from '../../../platform/tween/Ease';
 import { Tween } from '../../../platform/tween/Tween';
@@ -21,7 +22,7 @@ import type { PlayerIconView } from '../../ui/card/PlayerIconView';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
-import { RiskObj, type RiskTarget } from '../../ui/tip/RiskObj';
+import { RiskObj } from '../../ui/tip/RiskObj';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import type { StepNumView } from '../../ui/widget/text/StepNumView';
 import { Party } from '../Party';
@@ -122,7 +123,7 @@ export class PartyMemberSubListView extends StackViewBase {
   jobCheck: CheckBox | null = null;
   onlineCheck: CheckBox | null = null;
   botGrp: (Container & { bottom?: number; height: number }) | null = null;
-  botBg: Container | null = null;
+  botBg: Rect | null = null;
   readonly members = new ArrayCollection<PartyMember>();
   currentSortId = 3;
   readonly sortTypeMap = new Map<number, boolean>();
@@ -147,7 +148,7 @@ export class PartyMemberSubListView extends StackViewBase {
       this.itemList.itemRenderer = PartyMemberListRender;
       this.itemList.dataProvider = this.members;
     }
-    if (this.botBg) RiskObj.fill(this.botBg as unknown as RiskTarget, SAFE_BOTTOM);
+    if (this.botBg) RiskObj.fill(this.botBg, SAFE_BOTTOM);
   }
 
   override addUI(): void {

@@ -90,7 +90,8 @@ export class PartySignView extends BaseUI {
   logList: List | null = null;
   downBtn: Button | null = null;
   btnClose: Button | null = null;
-  [part: string]: unknown;
+  /** The wheel's cells by place (`item0` …, as the skin names them). */
+  private readonly cells: PartySignDialItem[] = [];
 
   readonly logs = new ArrayCollection<PartySignLogVo>();
   items: PartySignDialItem[] = [];
@@ -120,12 +121,14 @@ export class PartySignView extends BaseUI {
     else this.showLog();
   }
 
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const at = /^item(\d+)$/.exec(partName);
+    if (at && part instanceof PartySignDialItem) this.cells[Number(at[1])] = part;
+  }
+
   override initUI(): void {
-    this.items = [];
-    for (let k = 0; k < WHEEL_CELLS; k++) {
-      const cell = this[`item${k}`];
-      if (cell instanceof PartySignDialItem) this.items.push(cell);
-    }
+    this.items = this.cells.slice(0, WHEEL_CELLS).filter(Boolean);
     if (this.logList) {
       this.logList.itemRenderer = PartySignLogItem;
       this.logList.dataProvider = this.logs;

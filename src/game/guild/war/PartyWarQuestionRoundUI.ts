@@ -74,8 +74,22 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
   redBarTxt: Label | null = null;
   descTxt: Label | null = null;
   tipTxt: Label | null = null;
-  [slot: `answerItem${number}`]: Button | null;
-  [mark: `answerImg${number}`]: Label | null;
+  answerItem1: Button | null = null;
+  answerItem2: Button | null = null;
+  answerItem3: Button | null = null;
+  answerItem4: Button | null = null;
+  answerImg1: Label | null = null;
+  answerImg2: Label | null = null;
+  answerImg3: Label | null = null;
+  answerImg4: Label | null = null;
+
+  /** An answer's button and its right-or-wrong mark, by answer 1 to 4. */
+  answerParts(k: (typeof SLOTS)[number]): [Button | null, Label | null] {
+    if (k === 1) return [this.answerItem1, this.answerImg1];
+    if (k === 2) return [this.answerItem2, this.answerImg2];
+    if (k === 3) return [this.answerItem3, this.answerImg3];
+    return [this.answerItem4, this.answerImg4];
+  }
   blueBarEff: Container | null = null;
   redBarEff: Container | null = null;
   blueHurtEff: Container | null = null;
@@ -97,7 +111,7 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
     super.addUI();
     this.barWidth = this.blueBar?.width ?? 0;
     this.addTap(this.answerBtn, () => this.onStart());
-    for (const k of SLOTS) this.addTap(this[`answerItem${k}`], () => this.onAnswer(k));
+    for (const k of SLOTS) this.addTap(this.answerParts(k)[0], () => this.onAnswer(k));
   }
 
   private get startKey(): string {
@@ -170,8 +184,7 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
     if (this.questionTxt) this.questionTxt.text = Msg.phe(10420, String(row?.subject ?? ''), number, r.maxTimes);
     const options = listOf(row?.items).filter(isRecord);
     for (const k of SLOTS) {
-      const slot = this[`answerItem${k}`];
-      const mark = this[`answerImg${k}`];
+      const [slot, mark] = this.answerParts(k);
       const o = options[k - 1];
       if (slot) {
         slot.visible = !!o;
@@ -198,7 +211,7 @@ export class PartyWarQuestionRoundUI extends PartyWarRoundFrame {
 
   private slotsEnabled(on: boolean): void {
     for (const k of SLOTS) {
-      const slot = this[`answerItem${k}`];
+      const [slot] = this.answerParts(k);
       if (slot) slot.enabled = on;
     }
   }

@@ -30,16 +30,18 @@ const WORDS: Record<string, string> = {
   partyBoss_notReach: '未达成',
 };
 
-/** The picture last asked of a part, kept on it so that it can be read back. */
+/** The picture last asked of each part, so that it can be read back whichever way the part draws it. */
+const asked = new WeakMap<Container, string>();
+
 export function imageOf(part: Container | null | undefined): string | null {
-  return (part as { warImage?: string } | null)?.warImage ?? null;
+  return (part && asked.get(part)) ?? null;
 }
 
 /** Shows a picture by name on an image part, or its word on a stand-in label. */
 export function showImage(part: Container | null | undefined, name: string): void {
   if (!part) return;
-  const p = part as Container & { warImage?: string; source?: unknown; text?: string };
-  p.warImage = name;
+  asked.set(part, name);
+  const p = part as Container & { source?: unknown; text?: string };
   if ('source' in p) p.source = name;
   else if ('text' in p) p.text = WORDS[name] ?? '';
 }
@@ -59,7 +61,7 @@ export function warEffect(
   if (!effectKnown(resId)) return eff;
   const played = RenderEffects.playUIEffect(eff ?? MmeEffect.create(), resId, Urls.effect(), action, 1, loop, !loop);
   if (!played) return eff;
-  if (played.parent !== holder) holder.addChild(played as unknown as Container);
+  if (played.parent !== holder) holder.addChild(played);
   played.off(MmeEvent.ACTION_PLAY_END);
   if (onEnd) played.once(MmeEvent.ACTION_PLAY_END, onEnd);
   return played;

@@ -12,6 +12,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import type { GemLike } from '../../items/equipment/Equip';
 import { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { Data } from '../../shell/data/Data';
@@ -57,7 +58,8 @@ const LEGEND_GEM_COLOUR = 4;
 function gemTypeHeld(type: number): boolean {
   if (instance('HeroEquips')?.isSlotLegendGemType(type)) return true;
   return (instance('Bag')?.getItemsBySubType(LEGEND_GEM_SUBTYPE) ?? []).some(
-    (g) => numOf((g as { legendType?: unknown }).legendType) === type && numOf(g.color) === LEGEND_GEM_COLOUR,
+    // the legend kind's items are gems: the item registry makes them so
+    (g) => numOf((g as GemLike).legendType) === type && numOf(g.color) === LEGEND_GEM_COLOUR,
   );
 }
 
@@ -292,7 +294,7 @@ export class GenresTip extends BaseTip {
     if (this.playBtn) this.playBtn.visible = false;
     this.rewardMme = this.addEff(this.rewardMme, REWARD_EFFECT, Urls.uieff(), 'idle', 0, true) ?? null;
     if (this.rewardMme && this.rewardEff && this.rewardMme.parent !== this.rewardEff)
-      this.rewardEff.addChild(this.rewardMme as unknown as Container);
+      this.rewardEff.addChild(this.rewardMme);
     this.previewName = '';
     if (this.tab) this.tab.selectedIndex = 0;
     this.select(this.genres.source[0]?.id ?? 0);
@@ -349,7 +351,7 @@ export class GenresTip extends BaseTip {
     if (name && name !== this.previewName) {
       this.previewMme = this.addEff(this.previewMme, name, Urls.uieff(), 'idle', 0, true) ?? null;
       if (this.previewMme && this.videoEff && this.previewMme.parent !== this.videoEff)
-        this.videoEff.addChild(this.previewMme as unknown as Container);
+        this.videoEff.addChild(this.previewMme);
     }
     this.previewName = name;
     if (this.videoEff) this.videoEff.visible = !!name;

@@ -74,7 +74,7 @@ export class InfoPlayVO extends GuisePlayerInfo {
     const layout = instance('HeroEquips')?.getAllSlots() ?? [];
     for (const slotId of layout) {
       if (this.slotMap.has(slotId)) continue;
-      this.slotMap.set(slotId, new SlotEquip(slotId, 0) as unknown as ItemObject);
+      this.slotMap.set(slotId, new SlotEquip(slotId, 0));
     }
     const mgr = definition('EquipMgr');
     if (essences.length && !mgr) warnOnce('the essence data');

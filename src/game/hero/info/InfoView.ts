@@ -448,7 +448,7 @@ export class InfoView extends Panel1 {
     if (this.role) {
       this.role.isLock = !other;
       // the own figure reads its look as the role model does, the worn fashion from the fashion controller
-      if (other) this.role.showPlayerData(other as never);
+      if (other) this.role.showPlayerData(other);
       else this.role.showPlayer();
     }
     if (this.battleTF)

@@ -238,8 +238,8 @@ export class RoleModel extends BaseView {
     const first = !this.body;
     this.body = this.addSpines(this.body, parts, ACTION, 0);
     if (first) {
-      this.place('body', this.body as unknown as Container);
-      this.addChildAt(this.body as unknown as Container, Math.min(1, this.children.length));
+      this.place('body', this.body);
+      this.addChildAt(this.body, Math.min(1, this.children.length));
     }
   }
 
@@ -270,8 +270,8 @@ export class RoleModel extends BaseView {
       // a look, not a control: over the home view it would take the taps of the buttons it overlaps
       this.title.touchEnabled = false;
       this.title.touchChildren = false;
-      this.place('title', this.title as unknown as Container);
-      this.addChildAt(this.title as unknown as Container, Math.min(2, this.children.length));
+      this.place('title', this.title);
+      this.addChildAt(this.title, Math.min(2, this.children.length));
     }
   }
 
@@ -281,19 +281,27 @@ export class RoleModel extends BaseView {
     if (this.halo && this.halo !== had) {
       this.halo.touchEnabled = false;
       this.halo.touchChildren = false;
-      this.place('halo', this.halo as unknown as Container);
-      this.addChildAt(this.halo as unknown as Container, 0);
+      this.place('halo', this.halo);
+      this.addChildAt(this.halo, 0);
     }
   }
 
   /** Applies a layer's placement to its display. */
   private place(layer: Layer, d: Container | null): void {
     if (!d) return;
-    const v = this as unknown as Record<string, unknown>;
-    d.x = numOf(v[`${layer}_x`]);
-    d.y = layer === 'title' ? titleYFor(this.title_y, this.job) : numOf(v[`${layer}_y`]);
-    d.scale.set(numOf(v[`${layer}_scaleX`]), numOf(v[`${layer}_scaleY`]));
-    d.visible = !!v[`${layer}_visible`];
+    const [x, y, scaleX, scaleY, visible] = this.placement(layer);
+    d.x = numOf(x);
+    d.y = numOf(y);
+    d.scale.set(numOf(scaleX), numOf(scaleY));
+    d.visible = !!visible;
+  }
+
+  /** A layer's placement as its properties hold it; the title's height follows the job. */
+  private placement(layer: Layer): [x: number, y: number, scaleX: number, scaleY: number, visible: boolean] {
+    if (layer === 'body') return [this.body_x, this.body_y, this.body_scaleX, this.body_scaleY, this.body_visible];
+    if (layer === 'halo') return [this.halo_x, this.halo_y, this.halo_scaleX, this.halo_scaleY, this.halo_visible];
+    const y = titleYFor(this.title_y, this.job);
+    return [this.title_x, y, this.title_scaleX, this.title_scaleY, this.title_visible];
   }
 
   /** Placement changes reach the display at once when it exists. */

@@ -22,7 +22,7 @@ import { openingTab, padCells, replacesList } from './roleRules';
 import './roleScreens';
 
 function tap(target: { emit(e: string, d: unknown): void } | null | undefined): void {
-  target?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} } as never);
+  target?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} });
 }
 
 /** The hero's skeleton with the panel's actions: idles of 1 s and taps of 0.5 s. */
@@ -253,13 +253,13 @@ describe('the role panel', () => {
     expect(w.propArrow?.visible).toBe(arrow);
     const port = w.propScroller!.viewport!;
     port.scrollV = Math.max(0, port.contentHeight - w.propScroller!.height);
-    w.propScroller!.emit(UIEvents.changeEnd as never, new UIEvent(UIEvents.changeEnd, w.propScroller!) as never);
+    w.propScroller!.emit(UIEvents.changeEnd, new UIEvent(UIEvents.changeEnd, w.propScroller!));
     expect(w.propArrow?.visible).toBe(false);
   });
 
   it('a touch on the figure plays its tap action, and a touch on the catcher beside the open sheet closes it', () => {
-    touchableStage(App.stage as never);
-    const touch = new TouchSimulator(App.stage as never);
+    touchableStage(App.stage);
+    const touch = new TouchSimulator(App.stage);
     const w = show();
     runFor(400);
     const foot = w.role!.getGlobalPosition();

@@ -20,6 +20,7 @@ import { GuardCmd } from '../../guards/guardCommands';
 import type { Item } from '../../items/bag/Item';
 import { GoodsBagItemView } from '../../items/bag/selectionCells';
 import { Equip } from '../../items/equipment/Equip';
+import { GoodsBase } from '../../items/icons/GoodsBase';
 import { EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
 import { scrollArrows } from '../../items/tips/equipTipRules';
 import { Player } from '../../player/Player';
@@ -52,7 +53,8 @@ const FIGURE_HIT = { w: 180, h: 260 };
 /** The window's own animation time, which its entry slides take. */
 const OPEN_MS = 300;
 /** How far off its edge each group starts its entry slide, by the edge it comes from. */
-const ENTRY_SLIDES: readonly (readonly [keyof RoleView, 'left' | 'right' | 'top' | 'bottom', number])[] = [
+type SlideGroup = 'nameGrp' | 'equipGrp' | 'suitGrp' | 'btnGrp' | 'jewelGrp' | 'resonGrp' | 'bagGrp';
+const ENTRY_SLIDES: readonly (readonly [SlideGroup, 'left' | 'right' | 'top' | 'bottom', number])[] = [
   ['nameGrp', 'top', 260],
   ['equipGrp', 'left', 240],
   ['suitGrp', 'top', 800],
@@ -141,6 +143,8 @@ export class RoleView extends CommonView {
   btnGrp: Group | null = null;
   resonGrp: Group | null = null;
   bagGrp: Group | null = null;
+  /** The worn pieces' icons by slot, as the skin names them (`equip_1` …). */
+  readonly slotIcons = new Map<number, GoodsBase>();
   /** The attribute sheet's scrolling columns and the arrow that shows while more lies below. */
   propScroller: Scroller | null = null;
   propArrow: Container | null = null;
@@ -162,6 +166,18 @@ export class RoleView extends CommonView {
     super();
     this.skinName = 'RoleViewSkin';
     this.aniDuration = OPEN_MS;
+  }
+
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const slot = /^equip_(\d+)$/.exec(partName);
+    if (slot && part instanceof GoodsBase) this.slotIcons.set(Number(slot[1]), part);
+  }
+
+  protected override partRemoved(partName: string, part: unknown): void {
+    super.partRemoved(partName, part);
+    const slot = /^equip_(\d+)$/.exec(partName);
+    if (slot && this.slotIcons.get(Number(slot[1])) === part) this.slotIcons.delete(Number(slot[1]));
   }
 
   override get commands(): readonly string[] {
@@ -221,16 +237,16 @@ export class RoleView extends CommonView {
       this.role.hitArea = new Rectangle(-FIGURE_HIT.w / 2, -FIGURE_HIT.h, FIGURE_HIT.w, FIGURE_HIT.h);
     }
     if (this.tab) {
-      this.tab.itemRenderer = RoleTabItem as never;
+      this.tab.itemRenderer = RoleTabItem;
       this.tab.dataProvider = this.tabs;
     }
     if (this.itemList) {
-      this.itemList.itemRenderer = GoodsBagItemView as never;
+      this.itemList.itemRenderer = GoodsBagItemView;
       this.itemList.dataProvider = this.cells;
     }
     // each slide runs from the skin's own place, read once, so a window closed mid-slide opens right again
     for (const [name, edge, by] of ENTRY_SLIDES) {
-      const group = this[name] as (Container & Record<string, unknown>) | null;
+      const group = this[name];
       const home = Number(group?.[edge]);
       if (group && Number.isFinite(home)) this.regAniItem(group, { [edge]: home - by }, { [edge]: home });
     }
@@ -269,7 +285,7 @@ export class RoleView extends CommonView {
     RedMgr.reg(this.jewelBtn, 1002);
     RedMgr.reg(this.resonBtn, 1020);
     for (const slot of [...GEAR_SLOTS, ...SUIT_SLOTS]) {
-      const icon = (this as unknown as Record<string, object | undefined>)[`equip_${slot}`];
+      const icon = this.slotIcons.get(slot);
       if (icon) RedMgr.reg(icon, RedMgr.getId(RED_SLOT, slot));
     }
     const jewel = isFuncOpen(111);
@@ -372,13 +388,13 @@ export class RoleView extends CommonView {
   onPropLink(e: TextLinkEvent): void {
     const text = propTipText(e.text);
     if (text === null) return;
-    MenuUtil.showMenu(RolePropTip as never, text, this.lastTouch.x, this.lastTouch.y - 20, null, 'RolePropTip');
+    MenuUtil.showMenu(RolePropTip, text, this.lastTouch.x, this.lastTouch.y - 20, null, 'RolePropTip');
   }
 
   updateEquips(): void {
     const e = equips();
     for (const slot of [...GEAR_SLOTS, ...SUIT_SLOTS]) {
-      const icon = (this as unknown as Record<string, { data?: unknown } | undefined>)[`equip_${slot}`];
+      const icon = this.slotIcons.get(slot);
       if (icon) icon.data = e?.getItem(slot) ?? null;
     }
     for (const slot of GEAR_SLOTS) this.showAwake(slot, !!(e?.getItem(slot) as Equip | undefined)?.isAwakeAndActive());
@@ -386,18 +402,18 @@ export class RoleView extends CommonView {
 
   /** An awakened piece whose awakening works shows the looping awakened effect on its slot. */
   private showAwake(slot: number, on: boolean): void {
-    const icon = (this as unknown as Record<string, Container | undefined>)[`equip_${slot}`];
+    const icon = this.slotIcons.get(slot);
     let eff = this.awakeEffs.get(slot);
     if (on && icon && !eff?.parent) {
       eff = this.addEff(eff, AWAKE_EFFECT, Urls.uieff(), 'idle', 0, true) ?? undefined;
       if (eff) {
-        (eff as unknown as Container).eventMode = 'none';
-        (eff as unknown as Container).position.set(icon.width / 2, icon.height / 2);
-        icon.addChild(eff as unknown as Container);
+        eff.eventMode = 'none';
+        eff.position.set(icon.width / 2, icon.height / 2);
+        icon.addChild(eff);
         this.awakeEffs.set(slot, eff);
       }
     }
-    if (eff) (eff as unknown as Container).visible = on;
+    if (eff) eff.visible = on;
   }
 
   updateReson(): void {
@@ -513,8 +529,7 @@ export class RoleView extends CommonView {
       this.endWeaponEffect();
       return;
     }
-    if (this.weaponChangeEffect && eff.parent !== this.weaponChangeEffect)
-      this.weaponChangeEffect.addChild(eff as unknown as Container);
+    if (this.weaponChangeEffect && eff.parent !== this.weaponChangeEffect) this.weaponChangeEffect.addChild(eff);
     if (this.weaponChangeEffect) this.weaponChangeEffect.visible = true;
     // an effect that cannot load never ends its action: the held pop-ups must not wait for it
     const failed = (e: MmeEvent) => {

@@ -216,8 +216,17 @@ export class SkillSettingsView extends StackViewBase {
     return SkillCon.in;
   }
 
+  /** The skill slots by slot id (`slotItem1` …, as the skin names them). */
+  private readonly slotCells: SkillSettingsSlotItem[] = [];
+
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const at = /^slotItem(\d+)$/.exec(partName);
+    if (at && part instanceof SkillSettingsSlotItem) this.slotCells[Number(at[1])] = part;
+  }
+
   slotCell(slotId: number): SkillSettingsSlotItem | null {
-    return (this as unknown as Record<string, SkillSettingsSlotItem | null>)[`slotItem${slotId}`] ?? null;
+    return this.slotCells[slotId] ?? null;
   }
 
   override initUI(): void {

@@ -549,10 +549,11 @@ export class Bag extends GameCom {
     for (const item of this.itemIds.get(gem.id) ?? []) if (item.lv === gem.lv) sum += item.num;
     return sum;
   }
-  getGems(gemColor?: number): Item[] {
-    const gems = [...(this.itemSubTypes.get(10) ?? []), ...(this.itemSubTypes.get(64) ?? [])];
+  /** The gems in the bag (the normal and the legend kinds, which the item registry makes gems). */
+  getGems(gemColor?: number): GemLike[] {
+    const gems = [...(this.itemSubTypes.get(10) ?? []), ...(this.itemSubTypes.get(64) ?? [])] as GemLike[];
     if (gemColor === undefined) return gems;
-    return gems.filter((g) => numOf((g as unknown as { gemColor?: number }).gemColor) === gemColor);
+    return gems.filter((g) => numOf(g.gemColor) === gemColor);
   }
   /**
    * Whether the bag holds what the legend gem's next level takes: its material gems (missing ones made from
@@ -560,7 +561,7 @@ export class Bag extends GameCom {
    */
   checkCanUpLegendGem(gem: GemLike): boolean {
     if (!gem.canUpLv?.()) return false;
-    const pool = (this.getGems(4) as GemLike[]).filter((g) => g !== gem);
+    const pool = this.getGems(4).filter((g) => g !== gem);
     const take = (type: number, realLv: number, count: number): number => {
       let left = count;
       for (let i = pool.length - 1; i >= 0 && left > 0; i--) {
@@ -739,15 +740,17 @@ export class Bag extends GameCom {
 }
 
 function matchMaterial(item: Item, row: Row): boolean {
-  const e = item as Equip & { legendType?: number; getShowLv?(): number };
+  const e = item as Equip;
   if (row.subType !== undefined && item.subType !== numOf(row.subType)) return false;
   if (row.quality !== undefined && item.quality !== String(row.quality)) return false;
   if (row.equipPart !== undefined && numOf(e.equipPart) !== numOf(row.equipPart)) return false;
   if (row.jewelStar !== undefined && !(item.subType === 51 && e.starLv === numOf(row.jewelStar))) return false;
   if (row.lv1 !== undefined || row.type1 !== undefined) {
     if (item.subType !== 64) return false;
-    if (row.lv1 !== undefined && numOf(e.getShowLv?.() ?? item.lv) !== numOf(row.lv1)) return false;
-    if (row.type1 !== undefined && numOf(e.legendType) !== numOf(row.type1)) return false;
+    // a legend gem: the item registry makes the kind a gem
+    const gem = item as GemLike;
+    if (row.lv1 !== undefined && numOf(gem.getShowLv()) !== numOf(row.lv1)) return false;
+    if (row.type1 !== undefined && numOf(gem.legendType) !== numOf(row.type1)) return false;
   }
   if (row.skAtt !== undefined && !(item.subType === 50 && e.getSkAtt?.() === numOf(row.skAtt))) return false;
   return true;

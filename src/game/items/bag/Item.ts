@@ -181,3 +181,8 @@ export class DefendExpItem extends Item {
     return this.useMisc[0] ?? 0;
   }
 }
+
+/** The icon of an item object the drops or the shell hand out (every item class is an `Item`); none for others. */
+export function iconUrlOf(item: unknown): string | null {
+  return item instanceof Item ? item.iconUrl : null;
+}

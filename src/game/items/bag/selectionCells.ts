@@ -44,7 +44,7 @@ export class GoodsBagItemView extends BaseItem {
   /** The list positions of the first identified and first unidentified piece of colour 5 or more (-1: none). */
   static firstIdtIndex = -1;
   static firstUnIdtIndex = -1;
-  icon: Icon = null;
+  icon: GoodsBase | null = null;
   banMask: Part = null;
   banImg: Part = null;
   gemGroup: (Container & { setEquipGemInfo?(p: Equip | null): void }) | null = null;
@@ -74,7 +74,7 @@ export class GoodsBagItemView extends BaseItem {
     const banned = !!piece && piece.isJobLimit;
     show(this.banMask, banned);
     show(this.banImg, banned);
-    const eff = (this.icon as { effect?: Container | null } | null)?.effect;
+    const eff = this.icon?.effect;
     if (eff && banned) eff.visible = false;
     if (this.gemGroup) {
       this.gemGroup.visible = !!piece;
@@ -429,8 +429,8 @@ export class ItemSelectedList extends List {
 
   private redrawCells(): void {
     for (let i = 0; i < this.numElements; i++) {
-      const cell = this.getRendererAt(i) as unknown as { update?(): void } | null;
-      cell?.update?.();
+      const cell = this.getRendererAt(i);
+      if (cell instanceof BaseItem) cell.update?.();
     }
   }
 }

@@ -1,12 +1,14 @@
 import { isCmd } from '../../../framework/net/bus/command';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { UI } from '../../../framework/view/index';
+import type { UIShowData } from '../../../framework/view/ui/UI';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Bag } from '../bag/Bag';
 import { Equip } from '../equipment/Equip';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { BagCmd, ItemHeardCmd } from '../itemCommands';
+import type { FastEquipPanel } from './FastEquipPanel';
 
 const PANEL = 2701;
 const PANEL_UI = 'FastEquipPanel';
@@ -14,15 +16,7 @@ const MAX_LEVEL = 35;
 const GUIDE_PLOT = 89000;
 const NO_OFFER_SOURCE = 6;
 
-interface FastEquipPanelLike {
-  addEquip?(equip: Equip): void;
-  readonly menus?: { readonly size: number };
-}
-
-interface ShownRecord {
-  vo?: unknown;
-  view?: { layerIndex?: number; constructor?: { name?: string }; __className?: string } | null;
-}
+type ShownRecord = Partial<UIShowData>;
 
 function className(view: unknown): string {
   const cls = (view as { constructor?: { __className?: string; name?: string } } | null)?.constructor;
@@ -72,7 +66,7 @@ export class FastEquipCon extends GameCom {
         break;
       }
       case 'app_ui_show':
-        if (className(shown.view) === PANEL_UI) this.handOver(shown.view);
+        if (shown.view && className(shown.view) === PANEL_UI) this.handOver(shown.view as FastEquipPanel);
         if (className(shown.view) === 'MainDungeonView') break;
         this.onHide(shown);
         break;
@@ -111,29 +105,29 @@ export class FastEquipCon extends GameCom {
 
   showAutoEquipTips(item: Equip): void {
     if (!FastEquipCon.checkEquip(item)) return;
-    const shown = UI.getUI(PANEL_UI) as FastEquipPanelLike | null;
+    const shown = UI.getUI(PANEL_UI) as FastEquipPanel | null;
     if (shown) {
-      shown.addEquip?.(item);
+      shown.addEquip(item);
       return;
     }
     // the offer waits for the panel to show: the first open loads its code and makes no window yet, and a panel
     // whose code is in shows within the open call itself, before it returns
     if (!this.waiting.includes(item)) this.waiting.push(item);
-    const panel = PanelMgr.open(PANEL) as FastEquipPanelLike | null;
+    const panel = PanelMgr.open(PANEL) as FastEquipPanel | null;
     if (panel && this.waiting.includes(item)) {
       this.waiting = this.waiting.filter((w) => w !== item);
-      panel.addEquip?.(item);
+      panel.addEquip(item);
     }
   }
 
   /** The panel showed: it takes the offers that waited for it, those still worth making. */
-  private handOver(panel: unknown): void {
+  private handOver(panel: FastEquipPanel): void {
     const waiting = this.waiting;
     this.waiting = [];
     const offers = waiting.filter((item) => FastEquipCon.checkEquip(item));
-    for (const item of offers) (panel as FastEquipPanelLike).addEquip?.(item);
+    for (const item of offers) panel.addEquip(item);
     // none still worth making: the panel does not stay up without a card
-    if (!offers.length && !(panel as FastEquipPanelLike).menus?.size) PanelMgr.close(PANEL);
+    if (!offers.length && !panel.menus.size) PanelMgr.close(PANEL);
   }
 
   closeTips(): void {

@@ -42,7 +42,7 @@ export class FastEquipMenu extends BaseItem {
     this.addTap(this.closeBtn, () => this.closeFunc?.(this, false));
     this.addGuide(this.wearBtn, 'FastEquipBtn');
     this.arrow = this.addEff(this.arrow, ARROW_EFFECT, Urls.uieff(), 'idle', 0, true, false);
-    if (this.arrow && this.arrowGrp) this.arrowGrp.addChild(this.arrow as unknown as Container);
+    if (this.arrow && this.arrowGrp) this.arrowGrp.addChild(this.arrow);
   }
 
   override removeUI(): void {

@@ -1,20 +1,21 @@
 import type { Container } from 'pixi.js';
 import { Functor } from '../../../framework/net/time/Functor';
-import type { RichTextRun } from '../../../framework/net/util/StringUtils';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
+import { definition } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import type { EssenceData } from '../../gems/essence/EssenceData';
 import { numOf } from '../../shell/data/tableTypes';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackView } from '../../ui/tabs/StackView';
 import { paramsOf } from '../../ui/tabs/TabSwitchOwner';
-import type { Equip } from '../equipment/Equip';
+import { Equip } from '../equipment/Equip';
 import { EquipMgr } from '../equipment/EquipMgr';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
@@ -38,16 +39,12 @@ function once(fn: () => void): () => void {
   };
 }
 
-/** What the awakening screens read of an essence (the gem subsystem's essence data). */
-interface EssenceView {
-  getShowItem?(): Equip | undefined;
-  getLvRichDesc?(lv: number): RichTextRun[];
-  getRichDesc1?(): RichTextRun[];
-  getAwakeDescFull?(): string;
-  getAwakeDescUnActive?(): string;
+/** An essence with its descriptions (the gem side's record); undefined while that side is not loaded. */
+function essence(id: number): EssenceData | undefined {
+  const e = EquipMgr.getEssence(id);
+  const cls = definition('EssenceData');
+  return cls && e instanceof cls ? e : undefined;
 }
-
-const essence = (id: number) => EquipMgr.getEssence(id) as unknown as EssenceView | undefined;
 
 function show(part: Container | null | undefined, on: boolean): void {
   if (part) part.visible = on;
@@ -141,8 +138,8 @@ export class CastEquipAwakeStack extends StackView {
     setRich(this.nameTF, lv > 0 ? `${piece.getShowName()}+${lv}` : piece.getShowName());
     const e = essence(skill);
     if (this.descTF) {
-      const desc = e?.getLvRichDesc?.(lv) ?? [];
-      const awake = state === 'active' ? e?.getAwakeDescFull?.() : e?.getAwakeDescUnActive?.();
+      const desc = e?.getLvRichDesc(lv) ?? [];
+      const awake = state === 'active' ? e?.getAwakeDescFull() : e?.getAwakeDescUnActive();
       // the awakening text is markup: drawn as its coloured runs, not as its tags
       this.descTF.textFlow = [...desc, { text: '\n' }, ...rich(awake)];
     }
@@ -176,8 +173,8 @@ export class CastEquipAwakeStack extends StackView {
     }
     eff.x = view.width / 2;
     eff.y = view.height / 2 + 28;
-    (eff as unknown as Container).eventMode = 'none';
-    view.addChild(eff as unknown as Container);
+    eff.eventMode = 'none';
+    view.addChild(eff);
     eff.once(MmeEvent.ACTION_PLAY_END, done);
     Functor.delay(done, EFFECT_LIMIT_MS);
   }
@@ -213,15 +210,16 @@ export class CastEquipAwakeShowUI extends BaseUI {
     show(this.awakeLabel, true);
     show(this.awakeImg, false);
     if (this.bgImg) this.bgImg.source = Urls.uibg('cast_bg_5') ?? null;
-    const piece = e?.getShowItem?.();
+    const shown = e?.getShowItem();
+    const piece = shown instanceof Equip ? shown : undefined;
     setRich(this.titleTF, piece?.getShowName() ?? '');
-    if (this.descTF) this.descTF.textFlow = e?.getRichDesc1?.() ?? [];
+    if (this.descTF) this.descTF.textFlow = e?.getRichDesc1() ?? [];
     setRich(this.awakeTF, '');
     if (this.item) this.item.data = piece ?? null;
     const eff = this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_2', 0, false, true);
     // the same effect plays its description part over the description
     const descEff = this.descTF ? this.addEff(null, AWAKE_EFFECT, Urls.uieff(), 'idle_3', 0, false, true) : null;
-    if (descEff && this.descTF) this.descTF.addChild?.(descEff as unknown as Container);
+    if (descEff && this.descTF) this.descTF.addChild?.(descEff);
     const awakened = once(() => {
       if (!this.isShow) return;
       show(this.awakeLabel, false);
@@ -233,7 +231,7 @@ export class CastEquipAwakeShowUI extends BaseUI {
       awakened();
       return;
     }
-    this.titleTF.addChild?.(eff as unknown as Container);
+    this.titleTF.addChild?.(eff);
     eff.once(MmeEvent.ACTION_PLAY_END, awakened);
     Functor.delay(awakened, EFFECT_LIMIT_MS);
   }

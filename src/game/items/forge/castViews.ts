@@ -359,7 +359,7 @@ export class EquipView extends BaseItem {
     if (!this.awakeEff) return;
     if (this.opts.showAwakeEff && this._equip?.isAwakeAndActive()) {
       this.awake = this.addEff(this.awake, '578', Urls.uieff(), 'idle', 0, true, false);
-      if (this.awake && this.awake.parent !== this.awakeEff) this.awakeEff.addChild(this.awake as unknown as Container);
+      if (this.awake && this.awake.parent !== this.awakeEff) this.awakeEff.addChild(this.awake);
     } else if (this.awake) {
       this.rmEff(this.awake);
       this.awake = null;
@@ -384,7 +384,7 @@ export class EquipView extends BaseItem {
     this.arrowEff.visible = on;
     if (on) {
       this.arrow = this.addEff(this.arrow, '27', Urls.uieff(), 'idle', 0, true, false);
-      if (this.arrow && this.arrow.parent !== this.arrowEff) this.arrowEff.addChild(this.arrow as unknown as Container);
+      if (this.arrow && this.arrow.parent !== this.arrowEff) this.arrowEff.addChild(this.arrow);
     } else if (this.arrow) {
       this.rmEff(this.arrow);
       this.arrow = null;

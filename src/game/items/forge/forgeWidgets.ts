@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
@@ -138,7 +139,7 @@ export class CastTapSelectItem extends BaseItem {
   /** The one-shot spend effect over the icon. */
   showCostEff(): void {
     const eff = this.addEff(null, '13', Urls.uieff(), 'idle', 0, false, true);
-    if (eff && this.item) this.item.addChild(eff as unknown as Container);
+    if (eff && this.item) this.item.addChild(eff);
   }
 
   override addUI(): void {
@@ -247,7 +248,7 @@ export class CastSelectItem extends BaseItem {
   /** The one-shot spend effect over the icon. */
   showCostEff(): void {
     const eff = this.addEff(null, '13', Urls.uieff(), 'idle', 0, false, true);
-    if (eff && this.item) this.item.addChild(eff as unknown as Container);
+    if (eff && this.item) this.item.addChild(eff);
   }
 }
 
@@ -265,8 +266,8 @@ function chosenCopy(pick: { item: unknown; num: number }): unknown {
 /** The class name of the window that holds a view, for the item-source screen to go back to. */
 function windowName(view: Container): string | null {
   let p: Container | null = view.parent;
-  while (p && !(p as { className?: string }).className) p = p.parent;
-  return (p as { className?: string } | null)?.className ?? null;
+  while (p && !(p instanceof BaseUI && p.className)) p = p.parent;
+  return p instanceof BaseUI ? p.className : null;
 }
 
 /** A row of five stars: how many show, how many are lit and how many a gain would add. */

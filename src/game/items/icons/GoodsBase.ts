@@ -19,7 +19,7 @@ import { TipVO } from '../../ui/tip/TipVO';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { EnchantItem } from '../bag/EnchantItem';
 import { Item } from '../bag/Item';
-import { Equip } from '../equipment/Equip';
+import { Equip, type GemLike } from '../equipment/Equip';
 import { pooledSkin, releaseSkin } from './goodsSkinPool';
 
 /** Effects are drawn for a 90 × 90 icon. */
@@ -267,8 +267,7 @@ export class GoodsBase extends BaseItem {
     const name = item ? Data.getSysValueItem<string>('ITEM_COLOR_EFF', item.color) : undefined;
     if (name) {
       this.qualityEff = this.addEff(this.qualityEff, String(name), Urls.uieff(), 'idle', 0, true, false);
-      if (this.qualityEff && this.qualityEff.parent !== this.effect)
-        this.effect.addChild(this.qualityEff as unknown as Container);
+      if (this.qualityEff && this.qualityEff.parent !== this.effect) this.effect.addChild(this.qualityEff);
       this.resizeEff();
     } else if (this.qualityEff) {
       this.rmEff(this.qualityEff);
@@ -290,12 +289,12 @@ export class GoodsBase extends BaseItem {
 
   updateLv(): void {
     const item = this.item;
-    const gem = item as (Item & { isLegendary?: boolean }) | null;
     const isGem = !!item && (item.subType === 10 || item.subType === 64);
     const kindShows = item instanceof Equip || isGem || item instanceof EnchantItem;
     let shown = this.hasLv && !!item && kindShows && item.lv > 0;
     if (item instanceof Equip && item.isJewel) shown = false;
-    if (isGem && !gem?.isLegendary) shown = false;
+    // the gem kinds' items are gems: the item registry makes them so
+    if (isGem && !(item as GemLike).isLegendary) shown = false;
     const unidentified = item instanceof Equip && !item.isConfirm && item.own === 1;
     let text = '';
     if (unidentified) text = PHE.formatMark('color', Msg.msg(100446), UNIDENTIFIED_COLOUR);
@@ -364,8 +363,7 @@ export class GoodsBase extends BaseItem {
         null,
         true,
       );
-      if (this.collectEff && this.collectEff.parent !== this.rewardEff1)
-        this.rewardEff1.addChild(this.collectEff as unknown as Container);
+      if (this.collectEff && this.collectEff.parent !== this.rewardEff1) this.rewardEff1.addChild(this.collectEff);
     } else if (this.collectEff) {
       this.rmEff(this.collectEff);
       this.collectEff = null;

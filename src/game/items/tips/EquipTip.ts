@@ -6,7 +6,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import type { Group } from '../../../platform/kit/Group';
+import { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
@@ -21,6 +21,7 @@ import { showPart } from '../../ui/tipbase/tipParts';
 import { Equip } from '../equipment/Equip';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
+import type { GoodsBase } from '../icons/GoodsBase';
 import { EquipCmd } from '../itemCommands';
 import { setRich } from '../markup';
 import {
@@ -56,13 +57,21 @@ function setPicture(img: Picture | null | undefined, name: string | null): void 
   if (name) img.source = Urls.uiicon(name) ?? name;
 }
 
-/** The sections whose icon rows a list of their own shows, and that list. */
-const ROW_LISTS: Partial<Record<SectionName, string>> = {
-  gemNormal: 'gemList',
-  gemLegendary: 'legendGemAttList',
-  skill: 'skillList',
-  lvEntry: 'lvEntryList',
-};
+/**
+ * A section of the tip's body and the parts its skin gives it: the text, and where the section has them the
+ * compare arrow, the two columns of names and values and the list of icon rows.
+ */
+export class EquipTipSection extends Group {
+  txt: Label | null = null;
+  arrow: Picture | null = null;
+  names: Label | null = null;
+  values: Label | null = null;
+  rows: List | null = null;
+
+  constructor(readonly section: SectionName) {
+    super();
+  }
+}
 
 /** An icon row of a tip section: its mark (active or preview, a gem, an entry family) and its text. */
 export class EquipTipRowItem extends BaseItem {
@@ -139,7 +148,7 @@ export class EquipTipComponent extends BaseItem {
   diffEquip: Equip | null = null;
   hideGem = false;
 
-  item: (Container & { data?: unknown }) | null = null;
+  item: GoodsBase | null = null;
   n: Label | null = null;
   equipPart: Picture | null = null;
   isEquiped: Container | null = null;
@@ -156,6 +165,8 @@ export class EquipTipComponent extends BaseItem {
   legendStarList: (Container & { maxnum: number; value: number }) | null = null;
   randBarList: List | null = null;
   randTipTxt: Container | null = null;
+  /** The body's sections by name, as the skin adds them. */
+  readonly sections = new Map<SectionName, EquipTipSection>();
   /** What each shown section says, for the culling and for tests. */
   shown = new Map<SectionName, SectionView>();
 
@@ -177,8 +188,18 @@ export class EquipTipComponent extends BaseItem {
     this.diffEquip = null;
   }
 
-  sectionPart(name: SectionName): Part | null {
-    return (this as unknown as Record<string, Part | null | undefined>)[name] ?? null;
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    if (part instanceof EquipTipSection) this.sections.set(part.section, part);
+  }
+
+  protected override partRemoved(partName: string, part: unknown): void {
+    super.partRemoved(partName, part);
+    if (part instanceof EquipTipSection && this.sections.get(part.section) === part) this.sections.delete(part.section);
+  }
+
+  sectionPart(name: SectionName): EquipTipSection | null {
+    return this.sections.get(name) ?? null;
   }
 
   override update(): void {
@@ -191,12 +212,11 @@ export class EquipTipComponent extends BaseItem {
       const view = this.shown.get(name);
       showPart(part, !!view);
       if (!view || !part) continue;
-      const holder = this as unknown as Record<string, (Label & Picture) | null | undefined>;
-      const rowList = (this as unknown as Record<string, List | null | undefined>)[ROW_LISTS[name] ?? ''];
+      const rowList = part.rows;
       const rows = rowList && view.rows ? view.rows : null;
       // lines the icon rows carry are not repeated in the text
       const text = rows ? view.lines.filter((l) => !rows.some((r) => r.text === l)) : view.lines;
-      const label = holder[`${name}Txt`] ?? null;
+      const label = part.txt;
       setRich(label, text.join('\n'));
       showPart(label, text.length > 0);
       if (rowList) {
@@ -205,9 +225,8 @@ export class EquipTipComponent extends BaseItem {
         rowList.dataProvider = new ArrayCollection(rows ?? []);
         if (view.rowsY !== undefined) rowList.top = view.rowsY;
       }
-      setPicture(holder[`${name}Arrow`], view.arrow ?? null);
-      const names = holder[`${name}Names`];
-      const values = holder[`${name}Values`];
+      setPicture(part.arrow, view.arrow ?? null);
+      const { names, values } = part;
       setRich(names, view.columns?.names.join('\n') ?? '');
       setRich(values, view.columns?.values.join('\n') ?? '');
       showPart(names?.parent as Part | null | undefined, !!view.columns);
@@ -237,7 +256,7 @@ export class EquipTipComponent extends BaseItem {
     this.placeHeader(p);
     if (this.item) this.item.data = p;
     // a gear piece's quality effect stretches with its taller icon
-    const effect = (this.item as { effect?: Container | null } | null)?.effect;
+    const effect = this.item?.effect;
     effect?.scale.set(effect.scale.x, p.isEquip ? GEAR_ICON_HEIGHT / ICON_WIDTH : 1);
     if (this.isEquiped) this.isEquiped.visible = p instanceof SlotEquip;
     const cols = headerColumns(p, instance('Player')?.hellLvId ?? 0);

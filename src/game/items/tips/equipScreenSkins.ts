@@ -13,7 +13,14 @@ import { Theme } from '../../../platform/kit/Theme';
 import { DIM, group, list, panelBg, registerMissing, text } from '../../ui/tipbase/skinParts';
 import { StarList } from '../forge/forgeWidgets';
 import { Goods010 } from '../icons/goodsVariants';
-import { EquipTipBarItem, EquipTipComponent, EquipTipGemItem, EquipTipRowItem, TIP_WIDTH } from './EquipTip';
+import {
+  EquipTipBarItem,
+  EquipTipComponent,
+  EquipTipGemItem,
+  EquipTipRowItem,
+  EquipTipSection,
+  TIP_WIDTH,
+} from './EquipTip';
 import { ROWS_Y, SECTIONS } from './equipTipBody';
 
 const GOLD = 0xffd27a;
@@ -69,17 +76,18 @@ function EquipTipComponentSkin(skin: Skin): void {
       body.addChild(skin.part(name, placedSection(skin, name)));
       continue;
     }
-    const sec = group(props(new VerticalLayout(), { gap: 4 }), { width: TIP_WIDTH - 60 });
+    const sec = props(new EquipTipSection(name), { width: TIP_WIDTH - 60 });
+    sec.layout = props(new VerticalLayout(), { gap: 4 });
     sec.addChild(text({ size: 20, textColor: GOLD, text: TITLES[name] }));
     const row = group(props(new HorizontalLayout(), { gap: 10 }), {});
-    row.addChild(skin.part(`${name}Txt`, text({ size: 20, width: TIP_WIDTH - 110, lineSpacing: 6 })));
-    if (name === 'equipBase' || name === 'add') row.addChild(skin.part(`${name}Arrow`, new ArrowMark()));
+    sec.txt = row.addChild(skin.part(`${name}Txt`, text({ size: 20, width: TIP_WIDTH - 110, lineSpacing: 6 })));
+    if (name === 'equipBase' || name === 'add') sec.arrow = row.addChild(skin.part(`${name}Arrow`, new ArrowMark()));
     sec.addChild(row);
     if (name === 'base' || name === 'random') {
       // names and values in two columns
       const cols = group(props(new HorizontalLayout(), { gap: 24 }), {});
-      cols.addChild(skin.part(`${name}Names`, text({ size: 20, lineSpacing: 6 })));
-      cols.addChild(skin.part(`${name}Values`, text({ size: 20, lineSpacing: 6 })));
+      sec.names = cols.addChild(skin.part(`${name}Names`, text({ size: 20, lineSpacing: 6 })));
+      sec.values = cols.addChild(skin.part(`${name}Values`, text({ size: 20, lineSpacing: 6 })));
       sec.addChild(cols);
     }
     if (name === 'random') {
@@ -87,7 +95,7 @@ function EquipTipComponentSkin(skin: Skin): void {
       sec.addChild(skin.part('randTipTxt', text({ size: 16, textColor: DIM, text: '点击进度条查看属性成长' })));
     }
     const rows = ROW_LISTS[name];
-    if (rows) sec.addChild(skin.part(rows, list(props(new VerticalLayout(), { gap: 4 }), {})));
+    if (rows) sec.rows = sec.addChild(skin.part(rows, list(props(new VerticalLayout(), { gap: 4 }), {})));
     body.addChild(skin.part(name, sec));
   }
   const scroll = skin.part('scroll', props(new Scroller(), { left: 30, right: 30, top: 191, bottom: 20 }));
@@ -102,8 +110,8 @@ function EquipTipComponentSkin(skin: Skin): void {
  * The legend gem and skill sections place their parts themselves: the title, then the gem's icon group with its
  * name and stars (or the skill's name), and the icon rows at the height the section's content gives them.
  */
-function placedSection(skin: Skin, name: 'gemLegendary' | 'skill'): Group {
-  const sec = new Group();
+function placedSection(skin: Skin, name: 'gemLegendary' | 'skill'): EquipTipSection {
+  const sec = new EquipTipSection(name);
   sec.width = TIP_WIDTH - 60;
   sec.addChild(text({ left: 0, top: 0, size: 20, textColor: GOLD, text: TITLES[name] }));
   if (name === 'gemLegendary') {
@@ -111,10 +119,10 @@ function placedSection(skin: Skin, name: 'gemLegendary' | 'skill'): Group {
     sec.addChild(skin.part('legendStarList', props(starList(), { left: 90, top: 64 })));
   }
   const left = name === 'gemLegendary' ? 90 : 0;
-  sec.addChild(
+  sec.txt = sec.addChild(
     skin.part(`${name}Txt`, text({ left, top: 36, size: 20, width: TIP_WIDTH - 110 - left, lineSpacing: 6 })),
   );
-  sec.addChild(
+  sec.rows = sec.addChild(
     skin.part(ROW_LISTS[name]!, list(props(new VerticalLayout(), { gap: 4 }), { left: 0, top: ROWS_Y.alone })),
   );
   return sec;

@@ -24,6 +24,7 @@ import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { ChallengeCmd } from '../hub/challengeCommands';
 import { AdvCon, advRow } from './AdvCon';
 import './advSkins';
+import { iconUrlOf } from '../../items/bag/Item';
 import { ModeCmd } from '../registry/modeCommands';
 
 const MSG = {
@@ -172,10 +173,9 @@ export class AdvView extends BaseUI {
     const item = con ? (con.getFlAwards(con.curId, Number.MAX_SAFE_INTEGER)[0] as ItemObject | undefined) : undefined;
     if (this.bubble) this.bubble.visible = !!item;
     if (!item) return;
-    const shown = item as unknown as { color?: unknown; iconUrl?: string; num?: unknown };
-    pic(this.bubbleBg, `guard_citem${numOf(shown.color)}`);
-    if (this.bubbleIcon) this.bubbleIcon.source = shown.iconUrl ?? null;
-    if (this.bubbleNum) this.bubbleNum.text = String(numOf(shown.num));
+    pic(this.bubbleBg, `guard_citem${numOf(item.color)}`);
+    if (this.bubbleIcon) this.bubbleIcon.source = iconUrlOf(item);
+    if (this.bubbleNum) this.bubbleNum.text = String(numOf(item.num));
   }
 
   private upCountdown(): void {

@@ -45,7 +45,7 @@ export class WantedSubData extends BaseGamePlaySubData {
 
 /** A bounty, and for a token the token's own fields. */
 export class WantedData extends BaseGamePlayData {
-  readonly teamSelectedType = 2;
+  override readonly teamSelectedType = 2;
   readonly quality: number;
   readonly max: number;
   readonly min: number;

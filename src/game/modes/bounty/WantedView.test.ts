@@ -111,7 +111,7 @@ describe('a token cell', () => {
       battleImg: { visible: false },
       teamTxt: { text: '' },
       targetTxt: { text: '' },
-    }) as unknown as WantedBossItem;
+    });
     c.data = con.getToken(1);
     c.update();
     return c;

@@ -14,10 +14,14 @@ const CELL_H = 630;
 
 function GhostsTrialsViewSkin(skin: Skin): void {
   skin.add(panelBg());
-  const sc = scrolledList(skin, ['scroller', 'trialList'], { left: 20, right: 20, top: 20, bottom: 20 }, 0, true);
-  const rows = sc.viewport as unknown as { layout: { gap: number }; height: number };
-  rows.layout.gap = TRIAL_CELL_GAP;
-  rows.height = CELL_H;
+  const sc = scrolledList(
+    skin,
+    ['scroller', 'trialList'],
+    { left: 20, right: 20, top: 20, bottom: 20 },
+    TRIAL_CELL_GAP,
+    true,
+  );
+  if (sc.viewport) sc.viewport.height = CELL_H;
   skin.add(sc);
 }
 

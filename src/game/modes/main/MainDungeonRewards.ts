@@ -72,6 +72,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
   abstract chapterList: MainChapterData[];
   abstract getLastDungeon(): MainDungeonData | undefined;
   abstract checkMainDunOver(mainId: unknown): boolean;
+  abstract getNextCount(mainId: unknown): number;
 
   ptIdArr: number[] = [];
   unPtIdArr: number[] = [];
@@ -107,7 +108,7 @@ export abstract class MainDungeonRewards extends GamePlayCom<MainDungeonData> {
 
   get targetNextCount(): number | undefined {
     const id = this.targetNextId;
-    return id === undefined ? undefined : (this as unknown as { getNextCount(id: number): number }).getNextCount(id);
+    return id === undefined ? undefined : this.getNextCount(id);
   }
 
   // ---- login state

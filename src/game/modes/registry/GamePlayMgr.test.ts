@@ -58,7 +58,7 @@ beforeEach(() => {
         { id: 51, items: [{ itemId: 8, num: 3 }] },
       ],
     },
-  } as never);
+  });
   player.level = 18;
   replaceClass('Player', { in: player });
   vi.spyOn(CronUtils, 'getOpenDays').mockReturnValue(5);

@@ -134,6 +134,8 @@ export class BaseGamePlayData {
   readonly id: number;
   readonly items = new Map<number, BaseGamePlaySubData>();
   readonly itemList: BaseGamePlaySubData[] = [];
+  /** The team screen's target kind of the entry; 0: the screen keeps the kind it shows. */
+  readonly teamSelectedType: number = 0;
 
   constructor(
     readonly config: Row,
@@ -205,7 +207,7 @@ export class CopyGamePlaySubData extends BaseGamePlaySubData {
 
 /** An entry of a copy dungeon, whose unlock state is kept and announced when it changes. */
 export class CopyGamePlayData extends BaseGamePlayData {
-  teamSelectedType = 1;
+  override teamSelectedType = 1;
   readonly desc: string;
   readonly notOpen: boolean;
   isUnlock = false;

@@ -9,6 +9,7 @@ import { TeamCmd } from '../../social/team/teamCommands';
 import { headPicture } from '../hub/challengeLinks';
 import { DungeonShowBaseView } from '../main/ui/DungeonShowBaseView';
 import { showPic } from '../realms/hub/SecretUI';
+import { GamePlayCom } from '../registry/GamePlayCom';
 import { GamePlayMgr } from '../registry/GamePlayMgr';
 import type { BaseGamePlayData, CopyGamePlayData } from '../registry/gamePlayData';
 import { memberLocked } from './dungeonCells';
@@ -23,8 +24,9 @@ const team = () => instance('Team');
 
 /** A mode's entries as its controller lists them, by id. */
 export function modeEntries(mode: number): CopyGamePlayData[] {
-  const com = GamePlayMgr.in?.getCom(mode) as { getList?(): CopyGamePlayData[] } | undefined;
-  return [...(com?.getList?.() ?? [])].sort((a, b) => a.id - b.id);
+  const com = GamePlayMgr.in?.getCom(mode);
+  const list = com instanceof GamePlayCom ? (com.getList() as CopyGamePlayData[]) : [];
+  return [...list].sort((a, b) => a.id - b.id);
 }
 
 /**

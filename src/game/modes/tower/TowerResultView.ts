@@ -12,6 +12,7 @@ import { Goods011 } from '../../items/icons/goodsVariants';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { TowerCon } from './TowerCon';
+import { TowerRoom } from './TowerRoom';
 
 type Shown = Container & { visible: boolean };
 const MSG_LAYER = 2040;
@@ -109,8 +110,8 @@ export class TowerResultView extends ResultBaseUI {
   }
 
   get room(): TowerRoomInfo | null {
-    const s = this.scene as Partial<TowerRoomInfo> | null;
-    return s && typeof s.dunId === 'number' ? (s as TowerRoomInfo) : null;
+    const s = this.scene;
+    return s instanceof TowerRoom ? s : null;
   }
 
   override update(): void {
@@ -121,7 +122,7 @@ export class TowerResultView extends ResultBaseUI {
     const con = TowerCon.in;
     const room = this.room;
     // the battle's seconds are counted by the room's step
-    const step = (this.scene as { step?: { startSeconds?: unknown } } | null)?.step;
+    const step = this.scene?.step;
     const seconds = Number(step?.startSeconds ?? this.battleStats.seconds) || 0;
     this.result = con && room ? towerResult(con, room, win, seconds) : null;
     const r = this.result;

@@ -55,6 +55,10 @@ export class FairScoreInfo extends SeasonScoreInfo {
   cscFair = 0;
   winStreakHigh = 0;
 
+  override get season(): number {
+    return numOf(this.cscFair);
+  }
+
   protected override sum(other: SeasonScoreInfo, sign: number): void {
     this.winStreakHigh = Math.max(this.winStreakHigh, numOf((other as FairScoreInfo).winStreakHigh));
     super.sum(other, sign);

@@ -46,8 +46,16 @@ export class LadderScoreInfo extends SeasonScoreInfo {
   doubleKill = 0;
   tripleKill = 0;
 
-  protected override get sumKeys(): readonly string[] {
-    return [...super.sumKeys, 'totalKill', 'doubleKill', 'tripleKill'];
+  override get season(): number {
+    return numOf(this.cscLadders);
+  }
+
+  protected override addCounts(o: SeasonScoreInfo, add: (mine: unknown, theirs: unknown) => number): void {
+    super.addCounts(o, add);
+    const kills = o instanceof LadderScoreInfo ? o : null;
+    this.totalKill = add(this.totalKill, kills?.totalKill);
+    this.doubleKill = add(this.doubleKill, kills?.doubleKill);
+    this.tripleKill = add(this.tripleKill, kills?.tripleKill);
   }
 
   protected override derive(): void {

@@ -47,9 +47,9 @@ export class SeasonScoreInfo {
   winMvp = 0;
   failMvp = 0;
 
-  /** The counts that sums add and subtract. */
-  protected get sumKeys(): readonly string[] {
-    return ['totalTimes', 'winTimes', 'totalMvp', 'winMvp'];
+  /** The season the record is of (0: the totals); each play's record says it in a field of its own. */
+  get season(): number {
+    return 0;
   }
 
   setData(record: unknown): void {
@@ -66,10 +66,16 @@ export class SeasonScoreInfo {
   }
 
   protected sum(other: SeasonScoreInfo, sign: number): void {
-    const me = this as unknown as Record<string, number>;
-    const o = other as unknown as Record<string, number>;
-    for (const k of this.sumKeys) me[k] = numOf(me[k]) + sign * numOf(o[k]);
+    this.addCounts(other, (a, b) => numOf(a) + sign * numOf(b));
     this.derive();
+  }
+
+  /** The counts that sums add and subtract; the rest follow from them. */
+  protected addCounts(o: SeasonScoreInfo, add: (mine: unknown, theirs: unknown) => number): void {
+    this.totalTimes = add(this.totalTimes, o.totalTimes);
+    this.winTimes = add(this.winTimes, o.winTimes);
+    this.totalMvp = add(this.totalMvp, o.totalMvp);
+    this.winMvp = add(this.winMvp, o.winMvp);
   }
 
   protected derive(): void {

@@ -5,6 +5,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { HudCmd } from '../../battle/hud/hudCommands';
@@ -203,7 +204,7 @@ export class EntertainBaseUI extends CommonView {
   playerList: List | null = null;
   teamList: List | null = null;
   quickChatView: Container | null = null;
-  chatCon: Container | null = null;
+  chatCon: Group | null = null;
   exitBtn: Button | null = null;
   chatBtn: Button | null = null;
   msgBtn: Button | null = null;

@@ -317,8 +317,7 @@ export class ChampionRankItem extends BaseItem {
     setData(this.headIcon, r);
     setText(this.rankTF, r.rank);
     setText(this.nameTF, r.name ?? '');
-    const row = r as unknown as Record<string, unknown>;
-    setText(this.scoreTF, numOf(row.championScore) || numOf(row.championScore2));
+    setText(this.scoreTF, numOf(r.championScore) || numOf(r.championScore2));
   }
 }
 

@@ -7,6 +7,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { HudCmd } from '../../battle/hud/hudCommands';
@@ -27,7 +28,6 @@ import {
   hideBubble,
   iconOf,
   now,
-  type Part,
   setData,
   setImg,
   setMsg,
@@ -373,8 +373,8 @@ export class PvPPrepareUI extends CommonView {
   timeTxt: Label | null = null;
   chatBtn: Button | null = null;
   msgBtn: Button | null = null;
-  chatCon: Container | null = null;
-  quickChatView: Part = null;
+  chatCon: Group | null = null;
+  quickChatView: Group | null = null;
   readonly team = new ArrayCollection<AgentRecord>();
   readonly skills = new ArrayCollection<HelpSkill | null>();
 

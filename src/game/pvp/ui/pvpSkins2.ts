@@ -1,13 +1,16 @@
 // The default skins of the loading, preparation, ranking, reward, champion, task and score screens.
+
 import type { BaseItem } from '../../../framework/view/base/BaseItem';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { Group } from '../../../platform/kit/Group';
+import { Image } from '../../../platform/kit/Image';
 import type { List } from '../../../platform/kit/List';
 import { BasicLayout } from '../../../platform/kit/layouts/BasicLayout';
 import type { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { type Props, props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { GuardModel } from '../../guards/ui/guardWidgets';
 import { RoleModel } from '../../hero/role/RoleModel';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import { checkBox, DIM, EDGE, FILL, list, rankGlyphs, registerMissing, text } from '../../ui/tipbase/skinParts';
@@ -186,7 +189,26 @@ function podium(cell: new () => BaseItem): (skin: Skin) => void {
   };
 }
 
+/** A guard's model with its feet at its own origin, as the role model stands on a podium. */
+function podiumGuard(): GuardModel {
+  const m = new GuardModel();
+  m.skinName = (s: Skin) => {
+    s.size(0, 0);
+    s.part('modelImg', s.add(new Image(), { left: 0, top: 0, width: 0, height: 0 }));
+  };
+  return m;
+}
+
 function podiumCellSkin(skin: Skin): void {
+  podiumCell(skin, () => skin.part('roleModel', new RoleModel()));
+}
+
+/** The guard power podium: the place's guard stands where the others show the player. */
+function petPodiumCellSkin(skin: Skin): void {
+  podiumCell(skin, () => skin.part('guardModel', podiumGuard()));
+}
+
+function podiumCell(skin: Skin, model: () => RoleModel | GuardModel): void {
   skin.size(300, 460);
   skin.add(
     rect({
@@ -200,7 +222,7 @@ function podiumCellSkin(skin: Skin): void {
       ellipseWidth: 12,
     }),
   );
-  skin.part('roleModel', skin.add(new RoleModel(), { horizontalCenter: 0, bottom: 150, width: 0, height: 0 }));
+  skin.add(model(), { horizontalCenter: 0, bottom: 150, width: 0, height: 0 });
   skin.part('hitArea0', skin.add(rect({ horizontalCenter: 0, top: 40, width: 180, height: 280, fillAlpha: 0.001 })));
   skin.part('gradeImg', skin.add(img({ left: 24, top: 10, width: 70, height: 70 })));
   skin.part('gradeNameImg', skin.add(img({ right: 24, top: 30, width: 110, height: 32 })));
@@ -491,6 +513,7 @@ registerMissing({
   RankPartyViewSkin: podium(RankPartyItem),
   RankPvpViewSkin: podium(RankPvpItem),
   RankPodiumCellSkin: podiumCellSkin,
+  RankPetPodiumCellSkin: petPodiumCellSkin,
   RankPartyItemSkin,
   RankAbilityListViewSkin: listSkin('战力排行', ['排名', '玩家', '战力'], (skin) => {
     skin.part('jobBar', skin.add(row(8, { left: 40, top: 20, height: 48 })));
@@ -548,7 +571,7 @@ for (const [cls, name] of [
   [RankAwardBtn, 'RankAwardBtnSkin'],
   [RankAbilityItem, 'RankPodiumCellSkin'],
   [RankPraiseItem, 'RankPodiumCellSkin'],
-  [RankPetItem, 'RankPodiumCellSkin'],
+  [RankPetItem, 'RankPetPodiumCellSkin'],
   [RankLadderItem, 'RankPodiumCellSkin'],
   [RankFairItem, 'RankPodiumCellSkin'],
   [RankPvpItem, 'RankPodiumCellSkin'],

@@ -5,10 +5,11 @@ import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Msg } from '../../../login/msg/Msg';
 import type { Label } from '../../../platform/kit/Label';
+import type { IUIComponent } from '../../../platform/kit/UIComponent';
 import { Tween } from '../../../platform/tween/Tween';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
-import { RiskObj, type RiskTarget } from '../../ui/tip/RiskObj';
+import { RiskObj } from '../../ui/tip/RiskObj';
 import { showRich } from '../../ui/widget/text/richText';
 import { Champion } from '../champion/Champion';
 import { Duel } from '../match/Duel';
@@ -88,8 +89,8 @@ export function enable(part: Part, on = true): void {
 }
 
 /** Moves a display right by the screen's left unsafe margin (an adjustment of kind 9), or fits it by another kind. */
-export function fitUnsafe(part: Part, kind = 9): void {
-  if (part) RiskObj.fill(part as unknown as RiskTarget, kind);
+export function fitUnsafe(part: IUIComponent | null, kind = 9): void {
+  if (part) RiskObj.fill(part, kind);
 }
 
 /** The screen's unsafe margins: the host's record when it gave one, else the device's own estimate. */

@@ -9,9 +9,17 @@ import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { makeCom } from '../../social/team/teamTestKit';
 import { sentOf } from '../match/matchTestKit';
 import { Rank } from '../rank/Rank';
+import { BaseRankInfo } from '../rank/rankRows';
 import { open, type ScreenRig, setUpScreens, tearDownScreens } from './pvpScreenKit';
 import { buildStages, type RankGradeAwardsView, type RankSvrAwardsView } from './rankAwards';
-import type { RankAbilityItem, RankBaseView, RankListBaseItem, RankListBaseView, RankView } from './rankViews';
+import {
+  type RankAbilityItem,
+  type RankBaseView,
+  type RankListBaseItem,
+  type RankListBaseView,
+  RankPetItem,
+  type RankView,
+} from './rankViews';
 
 const RANKS = [
   { id: 358, name: 'ability', showui: 1, praiseRank: 10, rankField: 'ability', type: 1, propType: 1 },
@@ -31,13 +39,14 @@ afterEach(() => {
   rank = undefined;
 });
 
-function world(player: Record<string, unknown> = {}) {
+function world(player: Record<string, unknown> = {}, tables: Record<string, unknown> = {}) {
   rig = setUpScreens(
     { ability: 250, ...player },
     {
       RankData: RANKS,
       SelfTargetRewardData: SELF,
       SvrTargetRewardData: SVR,
+      ...tables,
     },
   );
   rank = makeCom(Rank, new GameEntity(true));
@@ -80,6 +89,19 @@ describe('the ranking hub', () => {
     const p = page(v);
     const scales = [p.item1, p.item2, p.item3].map((c) => (c as RankAbilityItem).roleModel?.scale.x);
     expect(scales.map((s) => Math.round((s ?? 0) * 100) / 100)).toEqual([1, 0.95, 0.9]);
+  });
+
+  it("the guard power podium stands the row's guard at half the place's scale, with its power", () => {
+    world({}, { PetData: [{ id: 201, res: 'g201', name: '火狐' }] });
+    const cell = new RankPetItem();
+    App.stage.addChild(cell);
+    const info = new BaseRankInfo();
+    info.updateData({ rid: 3, myRank: 2, name: 'p3', petId: 201, petAbility: 900 });
+    cell.data = { info, rank: 'pet' };
+    runFor(50);
+    expect([cell.guardModel?.petId, cell.guardModel?.scale.x, cell.valueTF?.text]).toEqual([201, 0.475, '900']);
+    expect(cell.roleModel).toBeNull();
+    cell.removeFromParent();
   });
 
   it('a praise given turns the button into the praised mark; the praise dot stays lit until both are praised', () => {

@@ -9,6 +9,9 @@ import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Rect } from '../../../platform/kit/Rect';
+import type { GuardModel } from '../../guards/ui/guardWidgets';
+import type { RoleModel } from '../../hero/role/RoleModel';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -53,20 +56,29 @@ function showCard(info: BaseRankInfo | undefined): void {
   else UI.open('PlayerPopupInfoView', { ...info, type: 0 });
 }
 
-function field(info: BaseRankInfo | undefined, name: string): number {
-  return numOf((info as unknown as Record<string, unknown> | undefined)?.[name]);
-}
+/** The number fields of a rank row that a cell or a list row shows. */
+const VALUES = {
+  ability: (i: BaseRankInfo) => i.ability,
+  praiseNum: (i: BaseRankInfo) => i.praiseNum,
+  petAbility: (i: BaseRankInfo) => i.petAbility,
+  petId: (i: BaseRankInfo) => i.petId,
+  laddersLv: (i: BaseRankInfo) => i.laddersLv,
+  fairLv: (i: BaseRankInfo) => i.fairLv,
+  partyId: (i: BaseRankInfo) => i.partyId,
+  memberNum: (i: BaseRankInfo) => i.memberNum,
+  maxMembers: (i: BaseRankInfo) => i.maxMembers,
+} as const;
+type RankValue = keyof typeof VALUES;
 
-interface Look {
-  showPlayerData?(r: unknown): void;
-  setData?(r: unknown): void;
+function field(info: BaseRankInfo | undefined, name: RankValue): number {
+  return info ? numOf(VALUES[name](info)) : 0;
 }
 
 // ---- podium cells ----
 
 /** A podium place: the player's model and name, the kind's value, and the praise button or the praised mark. */
 export class RankAbilityItem extends BaseItem {
-  roleModel: Container | null = null;
+  roleModel: RoleModel | null = null;
   hitArea0: Container | null = null;
   nameTF: Label | null = null;
   valueTF: Label | null = null;
@@ -76,7 +88,7 @@ export class RankAbilityItem extends BaseItem {
   gradeImg: Container | null = null;
   gradeNameImg: Container | null = null;
   /** the row field the value label shows; none for the grade kinds */
-  protected valueField = 'ability';
+  protected valueField: RankValue | '' = 'ability';
   protected modelScale = 1;
 
   get cell(): RankCell | null {
@@ -85,7 +97,7 @@ export class RankAbilityItem extends BaseItem {
   }
 
   override addUI(): void {
-    if (this.roleModel) (this.roleModel as { interactiveChildren?: boolean }).interactiveChildren = false;
+    if (this.roleModel) this.roleModel.interactiveChildren = false;
     this.addTap(this.hitArea0 ?? this.roleModel, () => showCard(this.cell?.info));
     this.addTap(this.goodBtn, (e: FederatedPointerEvent) => {
       e.stopPropagation?.();
@@ -109,10 +121,10 @@ export class RankAbilityItem extends BaseItem {
   }
 
   protected showModel(info: BaseRankInfo, scale: number): void {
-    const m = this.roleModel as (Container & Look) | null;
+    const m = this.roleModel;
     if (!m) return;
     m.scale.set(scale);
-    m.showPlayerData?.(info);
+    m.showPlayerData(info);
   }
 
   protected updateGrade(_info: BaseRankInfo): void {}
@@ -129,23 +141,30 @@ export class RankAbilityItem extends BaseItem {
 }
 
 export class RankPraiseItem extends RankAbilityItem {
-  protected override valueField = 'praiseNum';
+  protected override valueField: RankValue = 'praiseNum';
 }
 
 export class RankPetItem extends RankAbilityItem {
-  protected override valueField = 'petAbility';
+  /** The guard the row names stands on this podium, not the player's look. */
+  guardModel: GuardModel | null = null;
+  protected override valueField: RankValue = 'petAbility';
   protected override modelScale = 0.5;
 
+  override addUI(): void {
+    super.addUI();
+    if (this.guardModel) this.guardModel.interactiveChildren = false;
+  }
+
   protected override showModel(info: BaseRankInfo, scale: number): void {
-    const m = this.roleModel as (Container & Look) | null;
+    const m = this.guardModel;
     if (!m) return;
     m.scale.set(scale);
-    m.setData?.({ petId: field(info, 'petId') });
+    m.petId = field(info, 'petId');
   }
 }
 
 export class RankLadderItem extends RankAbilityItem {
-  protected override valueField = '';
+  protected override valueField: RankValue | '' = '';
 
   protected override updateGrade(info: BaseRankInfo): void {
     const lv = field(info, 'laddersLv');
@@ -155,7 +174,7 @@ export class RankLadderItem extends RankAbilityItem {
 }
 
 export class RankFairItem extends RankAbilityItem {
-  protected override valueField = '';
+  protected override valueField: RankValue | '' = '';
 
   protected override updateGrade(info: BaseRankInfo): void {
     const lv = field(info, 'fairLv');
@@ -169,7 +188,7 @@ export class RankPlayerItem extends RankAbilityItem {
   rankImg: Container | null = null;
   headIcon: Container | null = null;
   titleTF: Label | null = null;
-  protected override valueField = '';
+  protected override valueField: RankValue | '' = '';
 
   override update(): void {
     super.update();
@@ -235,7 +254,7 @@ export class RankBaseView extends StackViewBase {
   middleCon: Container | null = null;
   modelCon: Container | null = null;
   noCon: Container | null = null;
-  bg3: Container | null = null;
+  bg3: Rect | null = null;
   readonly awards = new ArrayCollection<AwardBtn>();
 
   override get commands(): readonly string[] {
@@ -544,7 +563,7 @@ export class RankListBaseItem extends BaseItem {
   }
 }
 
-function valueRow(fieldName: string): typeof RankListBaseItem {
+function valueRow(fieldName: RankValue): typeof RankListBaseItem {
   return class extends RankListBaseItem {
     override updateInfo(info: BaseRankInfo): void {
       super.updateInfo(info);
@@ -564,7 +583,7 @@ export class RankListItem extends RankListBaseItem {
   }
 }
 
-function gradeRow(key: string, icon: string, name: string): typeof RankListBaseItem {
+function gradeRow(key: RankValue, icon: string, name: string): typeof RankListBaseItem {
   return class extends RankListBaseItem {
     override updateInfo(info: BaseRankInfo): void {
       super.updateInfo(info);

@@ -13,7 +13,9 @@ import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { TAB_SOUND } from '../../ui/tabs/TabBarItemBase';
 import { PlayTaskCmd, type PlayTaskInfo } from '../playtask/PlayTask';
 import { LadderCmd } from '../pvpCommands';
+import type { FairScoreInfo } from '../season/Fair';
 import { FairCmd } from '../season/Fair';
+import type { LadderScoreInfo } from '../season/Ladder';
 import type { SeasonScoreInfo } from '../season/seasonBase';
 import { gradeTaskIcon, seasonLabel, type TaskTab, taskTabs } from './pvpRules';
 import { enable, fair, ladder, PLAY, playTask, setImg, setMsg, setRichText, setText, show, uiIcon } from './pvpView';
@@ -175,29 +177,29 @@ export class LadderScoreTabItem extends BaseItem {
 export class FairScoreTabItem extends LadderScoreTabItem {}
 
 function seasonOf(r: SeasonScoreInfo | null): number {
-  const rec = r as unknown as { cscLadders?: unknown; cscFair?: unknown } | null;
-  return numOf(rec?.cscLadders ?? rec?.cscFair);
+  return r?.season ?? 0;
 }
 
-interface ScoreSpec {
+interface ScoreSpec<S extends SeasonScoreInfo> {
   playId: number;
-  records: () => SeasonScoreInfo[];
-  current: () => SeasonScoreInfo | undefined;
+  records: () => S[];
+  current: () => S | undefined;
   rateMsg: number;
-  figures: readonly string[];
   cmds: { all: readonly string[]; end: string };
 }
 
 /** The battle records of the seasons of a play: a totals tab and one tab per season. */
-export abstract class SeasonScoreUI extends BaseUI {
+export abstract class SeasonScoreUI<S extends SeasonScoreInfo = SeasonScoreInfo> extends BaseUI {
   tabItem0: LadderScoreTabItem | null = null;
   tabBar: List | null = null;
   tabScro: (Container & { viewport?: { scrollH?: number } | null }) | null = null;
   closeBtn: Container | null = null;
   winRateTxt: Label | null = null;
-  selected: SeasonScoreInfo | undefined = undefined;
-  readonly seasons = new ArrayCollection<SeasonScoreInfo>();
-  protected abstract readonly spec: ScoreSpec;
+  selected: S | undefined = undefined;
+  readonly seasons = new ArrayCollection<S>();
+  protected abstract readonly spec: ScoreSpec<S>;
+  /** Each figure's label and its count in a record. */
+  protected abstract figures(r: S | undefined): [Label | null, unknown][];
 
   constructor() {
     super();
@@ -228,7 +230,7 @@ export abstract class SeasonScoreUI extends BaseUI {
   override addUI(): void {
     this.addTap(this.closeBtn, () => this.close());
     this.addTap(this.tabItem0, () => this.select(this.spec.records()[0]));
-    this.addL(this.tabBar, UIEvents.itemTap, (e: ItemTapEvent) => this.select(e.item as SeasonScoreInfo));
+    this.addL(this.tabBar, UIEvents.itemTap, (e: ItemTapEvent) => this.select(e.item as S));
   }
 
   override update(): void {
@@ -246,7 +248,7 @@ export abstract class SeasonScoreUI extends BaseUI {
     this.seasons.replaceAll(all.slice(1).filter(Boolean));
   }
 
-  select(r: SeasonScoreInfo | undefined): void {
+  select(r: S | undefined): void {
     this.selected = r;
     const total = seasonOf(r ?? null) === 0;
     if (this.tabItem0) this.tabItem0.selected = total;
@@ -255,14 +257,13 @@ export abstract class SeasonScoreUI extends BaseUI {
   }
 
   showFigures(): void {
-    const r = this.selected as unknown as Record<string, unknown> | undefined;
-    for (const f of this.spec.figures)
-      setText((this as unknown as Record<string, Label | null>)[`${f}Txt`], numOf(r?.[f]));
+    const r = this.selected;
+    for (const [label, count] of this.figures(r)) setText(label, numOf(count));
     setMsg(this.winRateTxt, this.spec.rateMsg, numOf(r?.winRate));
   }
 }
 
-export class LadderScoreUI extends SeasonScoreUI {
+export class LadderScoreUI extends SeasonScoreUI<LadderScoreInfo> {
   totalTimesTxt: Label | null = null;
   winTimesTxt: Label | null = null;
   failTimesTxt: Label | null = null;
@@ -272,24 +273,27 @@ export class LadderScoreUI extends SeasonScoreUI {
   meanKillTxt: Label | null = null;
   doubleKillTxt: Label | null = null;
   tripleKillTxt: Label | null = null;
-  protected readonly spec: ScoreSpec = {
+  protected readonly spec: ScoreSpec<LadderScoreInfo> = {
     playId: PLAY.LADDER,
     records: () => ladder()?.scoreList ?? [],
     current: () => ladder()?.curScoreInfo,
     rateMsg: 19004,
-    figures: [
-      'totalTimes',
-      'winTimes',
-      'failTimes',
-      'totalMvp',
-      'winMvp',
-      'failMvp',
-      'meanKill',
-      'doubleKill',
-      'tripleKill',
-    ],
     cmds: { all: [LadderCmd.CHANGE, LadderCmd.START, LadderCmd.REC], end: LadderCmd.END },
   };
+
+  protected figures(r: LadderScoreInfo | undefined): [Label | null, unknown][] {
+    return [
+      [this.totalTimesTxt, r?.totalTimes],
+      [this.winTimesTxt, r?.winTimes],
+      [this.failTimesTxt, r?.failTimes],
+      [this.totalMvpTxt, r?.totalMvp],
+      [this.winMvpTxt, r?.winMvp],
+      [this.failMvpTxt, r?.failMvp],
+      [this.meanKillTxt, r?.meanKill],
+      [this.doubleKillTxt, r?.doubleKill],
+      [this.tripleKillTxt, r?.tripleKill],
+    ];
+  }
 
   constructor() {
     super();
@@ -297,19 +301,26 @@ export class LadderScoreUI extends SeasonScoreUI {
   }
 }
 
-export class FairScoreUI extends SeasonScoreUI {
+export class FairScoreUI extends SeasonScoreUI<FairScoreInfo> {
   totalTimesTxt: Label | null = null;
   winTimesTxt: Label | null = null;
   failTimesTxt: Label | null = null;
   winStreakTxt: Label | null = null;
-  protected readonly spec: ScoreSpec = {
+  protected readonly spec: ScoreSpec<FairScoreInfo> = {
     playId: PLAY.FAIR,
     records: () => fair()?.scoreList ?? [],
     current: () => fair()?.curScoreInfo,
     rateMsg: 19104,
-    figures: ['totalTimes', 'winTimes', 'failTimes'],
     cmds: { all: [FairCmd.CHANGE, FairCmd.START, FairCmd.REC], end: FairCmd.END },
   };
+
+  protected figures(r: FairScoreInfo | undefined): [Label | null, unknown][] {
+    return [
+      [this.totalTimesTxt, r?.totalTimes],
+      [this.winTimesTxt, r?.winTimes],
+      [this.failTimesTxt, r?.failTimes],
+    ];
+  }
 
   constructor() {
     super();
@@ -318,9 +329,6 @@ export class FairScoreUI extends SeasonScoreUI {
 
   override showFigures(): void {
     super.showFigures();
-    setText(
-      this.winStreakTxt,
-      numOf((this.selected as unknown as { winStreakHigh?: unknown } | undefined)?.winStreakHigh),
-    );
+    setText(this.winStreakTxt, numOf(this.selected?.winStreakHigh));
   }
 }

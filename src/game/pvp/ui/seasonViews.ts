@@ -7,6 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
@@ -458,7 +459,7 @@ const FAIR_MSG = { SEASON: 19105, NO_SEASON: 19109, MATCHING: 19108 } as const;
 export class FairUI extends SeasonUIBase {
   protected readonly spec = FAIR_SPEC;
   chatBtn: Button | null = null;
-  chatCon: Container | null = null;
+  chatCon: Group | null = null;
 
   constructor() {
     super();

@@ -4,8 +4,10 @@ import { Msg } from '../../../login/msg/Msg';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { RoleModel } from '../../hero/role/RoleModel';
 import { numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -106,7 +108,7 @@ export class LadderTeamItem extends MatchTeamItem {
   playerIcon: Container | null = null;
   gradeImg: Container | null = null;
   gradeNameImg: Container | null = null;
-  playerAni: Container | null = null;
+  playerAni: RoleModel | null = null;
   override ownColour = 0x30c373;
   override otherColour = 0x000000;
   protected invitePlay: number = PLAY.LADDER;
@@ -118,7 +120,7 @@ export class LadderTeamItem extends MatchTeamItem {
     const lv = numOf(m.laddersLv);
     setImg(this.gradeImg, lv ? iconOf('ladder_small_', lv) : null);
     setImg(this.gradeNameImg, lv ? iconOf('ladder_name_w_', lv) : null);
-    (this.playerAni as { showPlayerData?(r: unknown): void } | null)?.showPlayerData?.(m);
+    this.playerAni?.showPlayerData(m);
   }
 
   override openInviteUI(): void {
@@ -165,7 +167,7 @@ export abstract class MatchTeamUIBase extends CommonView {
   cancleMatchBtn: Button | null = null;
   chatInviteBtn: Button | null = null;
   quickChatView: Container | null = null;
-  chatCon: Container | null = null;
+  chatCon: Group | null = null;
   readonly slots = new ArrayCollection<MatchPlayerInfo | null>();
   readonly invitable = new ArrayCollection<Invitable>();
   protected abstract readonly spec: TeamScreenSpec;

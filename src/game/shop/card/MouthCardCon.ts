@@ -10,9 +10,9 @@ import { Data } from '../../shell/data/Data';
 import { listOf, numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { member } from '../../town/task/TaskInfoVo';
-import { townPlayer } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, type UseResult } from '../../ui/reward/PlayerResMgr';
+import { buyReport } from '../fund/fundCommands';
 import { MonthCardCmd } from './cardCommands';
 import { MouthCardInfoVo } from './MouthCardInfoVo';
 
@@ -148,15 +148,7 @@ export class MouthCardCon extends ActivityCon {
     card.status = 1;
     card.curDay = 1;
     App.dispatch(MonthCardCmd.CHANGED, card.id);
-    const p = (townPlayer() ?? {}) as Record<string, unknown>;
-    GameSDK.SDKBuyMonthCard({
-      serverid: numOf(p.svrId),
-      nickname: String(p.name ?? ''),
-      rid: numOf(p.rid),
-      level: numOf(p.level),
-      vipLevel: numOf(p.vip),
-      id: card.id,
-    });
+    GameSDK.SDKBuyMonthCard(buyReport(card.id));
   }
 
   onGetMonthCardReward(ret: unknown, id: unknown, kind: unknown, items: unknown): void {

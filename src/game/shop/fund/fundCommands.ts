@@ -20,13 +20,13 @@ export const FundCmd = {
 
 /** The record of a purchase that goes to the host's report handler. */
 export function buyReport(id: number): Record<string, unknown> {
-  const p = (townPlayer() ?? {}) as Record<string, unknown>;
+  const p = townPlayer();
   return {
-    serverid: numOf(p.svrId),
-    nickname: String(p.name ?? ''),
-    rid: numOf(p.rid),
-    level: numOf(p.level),
-    vipLevel: numOf(p.vip),
+    serverid: numOf(p?.svrId),
+    nickname: String(p?.name ?? ''),
+    rid: numOf(p?.rid),
+    level: numOf(p?.level),
+    vipLevel: numOf(p?.vip),
     id,
   };
 }

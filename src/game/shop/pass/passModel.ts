@@ -19,12 +19,6 @@ export const GLOW_ACTIONS = ['idle_100', 'idle_200'] as const;
 const BOB_PX = 10;
 const BOB_MS = 1500;
 
-interface RoleLike extends Container {
-  title_has?: boolean;
-  titleId?: unknown;
-  showPlayer?(): void;
-}
-
 /** The model kind of a pass row: 1, 2 and 4 as written, anything else a picture. */
 export function modelKind(row: Row): number {
   const k = numOf(row.resType);
@@ -64,10 +58,12 @@ export class PassModel {
     if (kind === ResType.EFFECT) w.addEff(part as MmeEffect, url, Urls.uieff(), action, 0, true);
     else if (kind === ResType.SPINE) w.addSpine(part as SpineAni, url, Urls.spine(), action);
     else if (kind === ResType.ROLE) {
-      const role = part as RoleLike;
-      role.title_has = true;
-      role.titleId = numOf(url);
-      role.showPlayer?.();
+      const role = definition('RoleModel');
+      if (role && part instanceof role) {
+        part.title_has = true;
+        part.titleId = numOf(url);
+        part.showPlayer();
+      }
     } else (part as UIImage).source = url ? (Urls.uiicon(url) ?? null) : null;
     if (kind !== ResType.ROLE) part.position.set(numOf(row.x), numOf(row.y));
     part.scale.set(numOf(row.scale, 1) || 1);

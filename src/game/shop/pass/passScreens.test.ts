@@ -65,7 +65,7 @@ function open(): BattlePassDayView {
 
 function node(w: BattlePassDayView, lv: number): BattlePassItem {
   const i = w.nodes.source.findIndex((n) => n.lv === lv);
-  return w.list!.getChildAt(i) as unknown as BattlePassItem;
+  return w.list!.getChildAt(i);
 }
 
 beforeEach(() => {

@@ -163,7 +163,7 @@ export class TriGiftMainView extends BaseTip {
     if (!tab) return;
     const changed = tab.page !== this.cur?.page;
     this.selectPage(tab.page);
-    if (changed && this.itemList) (this.itemList as unknown as Scrolled).scrollV = 0;
+    if (changed && this.itemList) this.itemList.scrollV = 0;
   }
 
   onScroll(e: PropertyEvent): void {

@@ -28,7 +28,7 @@ let chat: Chat;
 const NOW = 1_800_000_000;
 
 function open(params?: unknown): ChatView {
-  UI.registerUI('ChatView', ChatView as never);
+  UI.registerUI('ChatView', ChatView);
   UI.open('ChatView', params);
   runFor(600);
   const v = UI.getUI('ChatView') as ChatView | null;

@@ -14,6 +14,7 @@ import type { Group } from '../../../platform/kit/Group';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { LinearLayoutBase } from '../../../platform/kit/layouts/LinearLayoutBase';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Data } from '../../shell/data/Data';
 import { GameStatic } from '../../shell/GameStatic';
@@ -427,10 +428,10 @@ export class ChatView extends BaseUI {
   private onAtBar(): void {
     const m = Chat.in?.atDic.get(this.curMsgType);
     const index = m ? this.msgColl.source.indexOf(m) : -1;
-    const layout = this.msgList?.layout as { getStartPosition?(i: number): number } | null | undefined;
+    const layout = this.msgList?.layout;
     const vp = this.scroller?.viewport as { scrollV: number; contentHeight: number; height: number } | null;
     if (index >= 0 && vp && this.scroller && vp.contentHeight > vp.height) {
-      const y = layout?.getStartPosition?.(index) ?? 0;
+      const y = layout instanceof LinearLayoutBase ? layout.getStartPosition(index) : 0;
       vp.scrollV = Math.min(Math.max(y, 0), this.scroller.maxScrollV);
       this.isInViewMode = vp.scrollV < this.scroller.maxScrollV - SCROLLED_UP_PX;
     }

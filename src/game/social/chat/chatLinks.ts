@@ -66,7 +66,7 @@ interface PvPRoomLike {
 export function pvpRoom(): PvPRoomLike | null {
   const scene = definition('SceneMgr')?.scene;
   const cls = definition('PvPRoom');
-  return cls && scene instanceof cls ? (scene as unknown as PvPRoomLike) : null;
+  return cls && scene instanceof cls ? scene : null;
 }
 
 /** The allies of a PvP room outside the player's team, in the room's agent order. */

@@ -431,7 +431,7 @@ export class TeamView extends CommonView {
     if (!listed.includes(this.selectedType)) this.selectedType = listed[0] ?? 0;
     const t = Team.in?.teamInfo;
     const entry = t ? targetInfo(t.playId, t.dunId, t.diffId).data : undefined;
-    const kind = numOf((entry as { teamSelectedType?: unknown } | undefined)?.teamSelectedType);
+    const kind = numOf(entry?.teamSelectedType);
     if (kind) this.selectedType = kind;
     this.showBottom(!!entry && t?.playId === ANCIENT_MODE);
     const infernal = !!entry && t?.playId === INFERNAL_MODE;

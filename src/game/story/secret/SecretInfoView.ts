@@ -8,6 +8,7 @@ import type { Label } from '../../../platform/kit/Label';
 import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
+import { iconUrlOf } from '../../items/bag/Item';
 import { DropUtils } from '../../shell/drop/DropUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { paramsOf } from '../../ui/popup/popupParts';
@@ -140,7 +141,7 @@ export class SecretInfoView extends BaseTip implements EntryParts {
     for (const t of this.tabs) t.refresh(t.sub === sub);
     const cfg = sub.cfg as { dId?: unknown };
     this.award = cfg.dId == null ? null : (DropUtils.getAllDropItems(cfg.dId)[0] ?? null);
-    if (this.awardImg) this.awardImg.source = (this.award as { iconUrl?: string } | null)?.iconUrl ?? null;
+    if (this.awardImg) this.awardImg.source = iconUrlOf(this.award);
     if (this.gotTxt) this.gotTxt.visible = sub.hasGot;
     if (this.item) {
       RedMgr.un(this.item);

@@ -3,6 +3,9 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { Utils } from '../../../framework/net/util/Utils';
+import { Animation } from '../../../framework/view/anim/Animation';
+import { MmePlayer } from '../../../framework/view/anim/MmePlayer';
+import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { clock } from '../../../platform/clock/Clock';
@@ -44,6 +47,11 @@ export function ringScale(w: number, h: number, r: number, fit: RingFit): number
   if (fit.fitLong) return w > h ? fw : fh;
   if (fit.fitShort) return h > w ? fw : fh;
   return Number(fit.effectScale ?? 1) || 1;
+}
+
+/** An animation (skeletal, a frame sequence or an effect) may show nothing yet and still be the target. */
+function isAnimation(el: Container): boolean {
+  return el instanceof SpineAni || el instanceof Animation || el instanceof MmePlayer;
 }
 
 /** Type 201: focuses a UI element and waits for its tap. */
@@ -144,8 +152,7 @@ export class StepGuideFocus extends StepTouchBase {
     const el = this.curUI as Container | null;
     if (!el || !this.script.running || !Utils.isVisible(el)) return false;
     const b = el.getBounds();
-    const anim = (el as { isAnimation?: boolean }).isAnimation === true;
-    if (!(b.width && b.height) && !anim) return false;
+    if (!(b.width && b.height) && !isAnimation(el)) return false;
     return this.layer() !== undefined;
   }
 

@@ -4,6 +4,7 @@ import plots from '../../../../tools/fixtures/config/plots.json';
 import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
+import { SpineAni } from '../../../framework/view/anim/SpineAni';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { UI } from '../../../framework/view/ui/UI';
 import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
@@ -98,6 +99,21 @@ describe('focus appearance', () => {
     const v = viewOf(p);
     expect([v.modal.visible, v.tapRect.visible]).toEqual([false, false]);
     expect([v.effect.visible, v.arrow.visible, v.textGrp.visible]).toEqual([true, true, true]);
+  });
+});
+
+describe('a focus on a target of no size yet', () => {
+  it.each([
+    ['an empty group', false, () => new Container()],
+    ['a skeletal animation not drawn yet', true, () => SpineAni.create()],
+  ])('%s: the focus shows %s', (_name, shows, make) => {
+    const t = make();
+    t.position.set(300, 300);
+    LayerManager.addLayer(2, t);
+    NameMgr.reg(t, 'CityUI.petBtn');
+    const p = run([{ id: 1, force: false, steps: [{ type: 201, params: 'ui:"CityUI.petBtn",uiLayer:2,res:"562"' }] }]);
+    p.playScript(1, false);
+    expect(!!viewOf(p).parent).toBe(shows);
   });
 });
 

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import '../index';
 import { StepCityBase } from '../steps/familyBases';
-import type { StepViewClass } from '../stepViewTypes';
 import { StepBattleBlackTextUI, StepBattleShowPetUI, StepBattleTipUI, StepOtherFuseUI } from './battleStepViews';
 import { StepGuideEndUI, StepGuideNoTouchingUI, StepGuideStartUI } from './guideViews';
 import { StepDialogUI } from './StepDialogUI';
@@ -24,7 +23,7 @@ describe('hand-over slots of the step views', () => {
     ['StepBattleBlackTextUI', StepBattleBlackTextUI, 'StepBattleBlackTextUI'],
     ['StepGuideFocusUI', StepGuideFocusUI, 'StepGuideFocusUI'],
   ])('%s parks in "%s"', (_name, cls, slot) => {
-    expect((cls as unknown as StepViewClass).slotName).toBe(slot);
+    expect(cls.slotName).toBe(slot);
   });
 });
 

@@ -99,7 +99,7 @@ export class FuncGroup extends BaseView {
   }
 
   private get settings(): GridSettings {
-    return this as unknown as GridSettings;
+    return this;
   }
 
   override addUI(): void {

@@ -1,9 +1,12 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
+import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom, setUp, type TestPlayer, tearDown } from '../../items/itemTestKit';
+import type { CityUI } from '../screen/CityUI';
 import { CityCon } from './CityCon';
 import { type NpcQuestionVo, NpcTaskVo } from './NpcVo';
 
@@ -140,15 +143,19 @@ describe('NPC offers', () => {
 describe('function displays', () => {
   it("flies to the function's button on its own view, else to the view switch, else the parent's place", () => {
     const con = makeCom(CityCon);
-    const screen = { state: 1, challengeBtn: 'challenge', btnBack: 'back' };
-    replaceClass('UI', { getUI: (n: string) => (n === 'CityUI' ? screen : undefined) });
-    con.addFuncDis(216, 'skillBtn' as never);
+    const [skillBtn, challenge, back] = [new Container(), new Container(), new Container()];
+    const screen = { state: 1, challengeBtn: challenge, btnBack: back } satisfies Pick<
+      CityUI,
+      'state' | 'challengeBtn' | 'btnBack'
+    >;
+    vi.spyOn(UI, 'getUI').mockImplementation((n) => (n === 'CityUI' ? (screen as CityUI) : null));
+    con.addFuncDis(216, skillBtn);
     con.addFuncDis(0, null);
-    expect(con.getFuncDis(216)).toEqual({ funcBtn: 'skillBtn', dis: 'skillBtn', x: 5, y: 6 });
-    expect(con.getFuncDis(300)).toEqual({ funcBtn: undefined, dis: 'challenge', x: 0, y: 0 });
-    expect(con.getFuncDis(301)).toEqual({ funcBtn: 'skillBtn', dis: 'skillBtn', x: 5, y: 6 });
+    expect(con.getFuncDis(216)).toEqual({ funcBtn: skillBtn, dis: skillBtn, x: 5, y: 6 });
+    expect(con.getFuncDis(300)).toEqual({ funcBtn: undefined, dis: challenge, x: 0, y: 0 });
+    expect(con.getFuncDis(301)).toEqual({ funcBtn: skillBtn, dis: skillBtn, x: 5, y: 6 });
     screen.state = 2;
-    expect(con.getFuncDis(216)?.dis).toBe('back');
+    expect(con.getFuncDis(216)?.dis).toBe(back);
     expect(con.getFuncDis(999)).toBe(null);
     con.rmFuncDiss();
     expect(con.getRealFuncDis(216)).toBeUndefined();

@@ -17,6 +17,7 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import type { CityUI } from '../screen/CityUI';
 import { TaskCmd } from '../task/taskCommands';
 import { fieldOf, NpcQuestionVo, NpcTaskVo, NpcVo } from './NpcVo';
 
@@ -69,10 +70,9 @@ function _later<T>(name: string, field = 'in'): T | null {
   return typeof v === 'object' && v !== null ? (v as T) : null;
 }
 
-interface TownScreen {
-  state?: number;
-  challengeBtn?: unknown;
-  btnBack?: unknown;
+/** The town screen while it is open (it imports this controller, so it is named here by type only). */
+function townScreen(): CityUI | null {
+  return UI.getUI(TOWN_SCREEN) as CityUI | null;
 }
 
 interface FuncDis {
@@ -282,7 +282,7 @@ export class CityCon extends GameCom {
    */
   getFuncDis(funcId: number, depth = 0): FuncDis | null {
     const row = Data.getItem<Row>('OpenFuncData', funcId);
-    const screen = definition('UI')?.getUI('CityUI') as TownScreen | undefined;
+    const screen = townScreen();
     if (!row || !screen) return null;
     const fly = String(row.flyTo ?? '')
       .split(',')
@@ -296,7 +296,7 @@ export class CityCon extends GameCom {
       dis = funcBtn;
       x = fly[1] ?? 0;
       y = fly[2] ?? 0;
-    } else dis = (screen.state === 1 ? screen.challengeBtn : screen.btnBack) as Container | undefined;
+    } else dis = (screen.state === 1 ? screen.challengeBtn : screen.btnBack) ?? undefined;
     if (!dis && row.parent && depth < 8) return this.getFuncDis(Number(row.parent), depth + 1);
     return { funcBtn, dis, x, y };
   }
@@ -314,7 +314,7 @@ export class CityCon extends GameCom {
   /** The town screen hidden shows achievements; the home view alone again is "c130". */
   private onUIHide(e: { data?: { view?: { className?: string } | null } | null }): void {
     if (e?.data?.view?.className === TOWN_SCREEN) this.checkShowAchieve();
-    const screen = UI.getUI(TOWN_SCREEN) as unknown as TownScreen | null;
+    const screen = townScreen();
     if (screen && UI.checkLastOne(TOWN_SCREEN) && screen.state === HOME) App.dispatch(NpcCmd.HOME_FRONT);
   }
 

@@ -276,9 +276,9 @@ export class CityUI extends BaseUI {
   curTaskVo: unknown = null;
   readonly chatColl = new ArrayCollection<unknown>();
   readonly chat = new ChatLines<unknown>((lines) => this.chatColl.replaceAll([...lines]));
-  readonly task = new CityTaskPart(this as never);
-  readonly street = new CityStreetPart(this as never);
-  readonly petCorner = new CityPetPart(this as never, this as never);
+  readonly task = new CityTaskPart(this);
+  readonly street = new CityStreetPart(this);
+  readonly petCorner = new CityPetPart(this, this);
   private hellListening = false;
   private readonly decorations = new Map<string, unknown>();
 
@@ -389,7 +389,7 @@ export class CityUI extends BaseUI {
     for (const bar of [this.expBar, this.powerBar]) if (bar) bar.touchEnabled = true;
     const row = definition('CityChatItem');
     if (this.chatList) {
-      if (row) this.chatList.itemRenderer = row as never;
+      if (row) this.chatList.itemRenderer = row;
       this.chatList.dataProvider = this.chatColl;
     }
     const tab = definition('TabBarItem1');
@@ -769,7 +769,7 @@ export class CityUI extends BaseUI {
 
   onPowerTip(): void {
     const p = this.toGlobal(POWER_TIP_AT);
-    MenuUtil.showMenu(CityPowerInfoTip as never, null, p.x, p.y, null, 'CityPowerInfoTip');
+    MenuUtil.showMenu(CityPowerInfoTip, null, p.x, p.y, null, 'CityPowerInfoTip');
   }
 
   /** The chat window, unless the tap was on a link in a chat line. */

@@ -4,6 +4,7 @@ import { definition } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import type { Room } from '../../battle/room/Room';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
 import { Setting } from './Setting';
@@ -35,19 +36,11 @@ const SWITCHES = [
 export const BACK_X_WITH_GIVE_UP = 605;
 export const BACK_X_ALONE = 385;
 
-/** The room the window is opened over, as the window reads it. */
-interface BattleScene {
-  isBattle?: boolean;
-  isOver?: boolean;
-  isLockStep?: boolean;
-  roomCfg?: { giveUp?: unknown; isPauseFrame?: unknown } | null;
-  step?: { changePauseFrame?(on: boolean): void } | null;
-  local?: { inScene?: boolean; send?(method: string, ...a: unknown[]): void } | null;
-}
-
-function battle(): BattleScene | null {
+/** The battle room the window is opened over, if any. */
+function battle(): Room | null {
   const scene = definition('SceneMgr')?.scene;
-  return scene?.isBattle ? (scene as unknown as BattleScene) : null;
+  const room = definition('Room');
+  return room && scene instanceof room ? scene : null;
 }
 
 function setting(): Record<string, unknown> | null {
@@ -72,7 +65,7 @@ export class SettingUI extends BaseUI {
   backBtn: Container | null = null;
   giveUpBtn: Container | null = null;
   tipTxt: Label | null = null;
-  private paused: BattleScene | null = null;
+  private paused: Room | null = null;
 
   constructor() {
     super();
@@ -97,7 +90,7 @@ export class SettingUI extends BaseUI {
     this.addName(this.effectBtn, 'SettingUI.effectBtn');
     const room = battle();
     if (room && !room.isLockStep && room.roomCfg?.isPauseFrame) {
-      room.step?.changePauseFrame?.(true);
+      room.step.changePauseFrame(true);
       this.paused = room;
     }
   }
@@ -159,14 +152,17 @@ export class SettingUI extends BaseUI {
   /** Over a finished battle the agent quits, otherwise it gives up; either way the window closes. */
   onGiveUp(): void {
     const room = battle();
-    const agent = room?.local;
-    if (room && agent && agent.inScene !== false) agent.send?.(room.isOver ? 'reqQuit' : 'reqGiveUp');
+    const agent = room?.localAgent;
+    if (room && agent) {
+      if (room.step.isOver) agent.reqQuit();
+      else agent.reqGiveUp();
+    }
     this.close();
   }
 
   override removeUI(): void {
     this.scale.set(1);
-    this.paused?.step?.changePauseFrame?.(false);
+    this.paused?.step.changePauseFrame(false);
     this.paused = null;
   }
 }

@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHost } from '../../../../test/setup';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
+import { Room } from '../../battle/room/Room';
+import { RoomAgent } from '../../battle/room/RoomAgent';
+import { RoomStatus } from '../../battle/room/RoomStep';
+import type { SceneMgr } from '../../battle/view/SceneMgr';
 import { makeCom } from '../../items/itemTestKit';
 import { endKitTest, setPlayer, startKitTest } from '../../ui/tipbase/kitTestKit';
 import { Setting } from './Setting';
@@ -25,7 +29,8 @@ beforeEach(() => {
       if (m === 'setExtraData') stored.push([key, JSON.parse(text).value]);
     },
   };
-  setPlayer({ hall });
+  // a room made in a test keeps the player's level from before its battle
+  setPlayer({ hall, saveBattleBeforeData() {} });
   setting = makeCom(Setting);
   UI.registerUI('SettingUI', SettingUI);
   UI.registerUI('SettingPushUI', SettingPushUI);
@@ -34,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const n of ['SettingUI', 'SettingPushUI']) if (UI.getUI(n)) UI.close(n, true);
   unregisterClass('SceneMgr');
+  vi.restoreAllMocks();
   Setting.in = null;
   endKitTest();
 });
@@ -99,15 +105,17 @@ describe('settings window', () => {
     'in a battle (give up allowed %s, over %s): back at %i, give up sends %s; frames pause while open',
     (giveUp, isOver, x, sent) => {
       const calls: unknown[] = [];
-      const room = {
-        isBattle: true,
-        isOver,
-        isLockStep: false,
-        roomCfg: { giveUp: giveUp ? 1 : 0, isPauseFrame: 1 },
-        step: { changePauseFrame: (on: boolean) => calls.push(['pause', on]) },
-        local: { send: (m: string) => calls.push(m) },
-      };
-      replaceClass('SceneMgr', { scene: room });
+      // a real room with this client's own participant in it
+      const room = new Room(true, 9100);
+      room.roomCfg = { giveUp: giveUp ? 1 : 0, isPauseFrame: 1 };
+      if (isOver) room.step.status = RoomStatus.OVER;
+      const own = new RoomAgent(true, 9101);
+      Object.assign(own, { rid: 7, sit: 1, hold: true });
+      own.enterRoom(room.step);
+      vi.spyOn(room.step, 'changePauseFrame').mockImplementation((on: boolean) => calls.push(['pause', on]));
+      vi.spyOn(own, 'reqGiveUp').mockImplementation(() => calls.push('reqGiveUp'));
+      vi.spyOn(own, 'reqQuit').mockImplementation(() => calls.push('reqQuit'));
+      replaceClass('SceneMgr', { scene: room } satisfies Pick<typeof SceneMgr, 'scene'>);
       const w = open<SettingUI>('SettingUI');
       expect([w.backBtn!.visible, w.backBtn!.x, w.giveUpBtn!.visible, w.tipTxt!.visible]).toEqual([
         true,

@@ -1,6 +1,6 @@
 // The windows of the two goal tracks: the target list with its claim and go buttons, the preview of every target
 // with what it gives, and the row of level targets centred on the current one.
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import type { SpineAni } from '../../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
@@ -17,6 +17,7 @@ import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Render } from '../../../shell/queue/Render';
 import { LinkUtils } from '../../../shell/source/LinkUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import type { CityUI } from '../../../town/screen/CityUI';
 import type { TaskBaseVo } from '../../../town/task/TaskBaseVo';
 import { RedMgr } from '../../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
@@ -198,7 +199,7 @@ function showFashion(model: RoleModel | null, fashionId: number | null | undefin
 
 function showPet(host: SlotHost): void {
   host.petAni = host.addSpine(host.petAni, PET_ANIMATION, Urls.spine(), 'idle', 0) ?? null;
-  if (host.petAni && !host.petAni.parent) host.petCon?.addChild(host.petAni as unknown as Container);
+  if (host.petAni && !host.petAni.parent) host.petCon?.addChild(host.petAni);
 }
 
 function showIconEff(host: SlotHost, action = 'idle'): void {
@@ -279,27 +280,26 @@ export class TargetSysPreItem extends BaseItem implements RewardSlots {
     if (this.iconBg) this.iconBg.source = t.iconBgUrl ?? null;
     if (t.isLast) this.rmEff(this.arrowEff);
     else this.arrowEff = this.addEff(this.arrowEff, ICON_EFFECT, Urls.uieff(), 'idle_2', 0, true) ?? null;
-    const host = this as unknown as SlotHost;
     this.picture = previewPicture(t);
     if (this.titleCon) this.titleCon.visible = this.picture === 'titles';
     if (this.roleCon) this.roleCon.visible = this.picture === 'fashion';
-    if (this.picture === 'titles') showTitles(host, t.titleIds);
+    if (this.picture === 'titles') showTitles(this, t.titleIds);
     if (this.picture === 'fashion' && this.roleModel) {
       showFashion(this.roleModel, t.clothId);
       this.roleModel.y = t.clothPos;
     }
-    if (this.picture === 'pet') showPet(host);
+    if (this.picture === 'pet') showPet(this);
     else if (this.petAni) this.rmSpine(this.petAni);
-    if (this.picture === 'effect') showIconEff(host);
+    if (this.picture === 'effect') showIconEff(this);
     else this.rmEff(this.iconEff);
   }
 }
 
 /** The button of function 802 on the town screen, when it shows one. */
 function targetFuncButton(): Container | null {
-  const city = UI.getUI('CityUI') as { getFuncItem?(id: number): unknown } | null;
-  const b = city?.getFuncItem?.(TARGET_FUNC) as Container | null | undefined;
-  return b?.parent ? b : null;
+  const city = UI.getUI('CityUI') as CityUI | null;
+  const b = city?.getFuncItem(TARGET_FUNC);
+  return b instanceof Container && b.parent ? b : null;
 }
 
 /** Every target at full scale; it flies into the town's target button as it closes. */

@@ -132,7 +132,7 @@ describe('an achievement row', () => {
 
 describe('the exchange shop', () => {
   const slot = (storeNum: number, buyNum: number, cost?: { id: number; num: number }) =>
-    ({ storeNum, buyNum, getCurCost: () => cost }) as unknown as ShopSlotVo;
+    ({ storeNum, buyNum, getCurCost: () => cost }) satisfies Pick<ShopSlotVo, 'storeNum' | 'buyNum' | 'getCurCost'>;
 
   it('buys a slot of stock 1 at once, without the quantity chooser', () => {
     expect(buyPlan(slot(1, 0, { id: 9, num: 10 }), () => 0)).toEqual({ now: true });

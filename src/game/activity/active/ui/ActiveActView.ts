@@ -2,12 +2,14 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
+import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UIButton } from '../../../../framework/view/control/UIButton';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
+import { iconUrlOf } from '../../../items/bag/Item';
 import { Goods011 } from '../../../items/icons/goodsVariants';
 import { numOf } from '../../../shell/data/tableTypes';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
@@ -82,9 +84,9 @@ export class ActiveActCell extends BaseItem {
     const t = this.task;
     if (!t) return;
     const look = cellLook(t.status);
-    const first = t.awards[0] as (ItemObject & { num?: unknown; iconUrl?: unknown }) | undefined;
+    const first = t.awards[0];
     if (this.numTF) this.numTF.text = first ? String(numOf(first.num)) : '';
-    for (const b of [this.getBtn, this.goBtn]) if (b) b.icon = first?.iconUrl ?? null;
+    for (const b of [this.getBtn, this.goBtn]) if (b) b.icon = iconUrlOf(first);
     if (this.hasImg) this.hasImg.visible = look.show === 'has';
     if (this.getBtn) this.getBtn.visible = look.show === 'get';
     if (this.goBtn) this.goBtn.visible = look.show === 'go';
@@ -120,8 +122,8 @@ export class ActiveActCell extends BaseItem {
     if (!t || t.status === 2 || t.status === 3) return;
     // the window that holds the cell closes when the jump goes through
     let host: Container | null = this.parent;
-    while (host && typeof (host as unknown as { className?: unknown }).className !== 'string') host = host.parent;
-    const name = (host as unknown as { className?: string } | null)?.className;
+    while (host && !(host instanceof BaseUI && typeof host.className === 'string')) host = host.parent;
+    const name = host instanceof BaseUI ? host.className : null;
     t.go(name ? [name] : null);
   }
 }

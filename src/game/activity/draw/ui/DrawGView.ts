@@ -73,15 +73,21 @@ export abstract class DrawPageBase extends StackViewBase implements IDrawTarget 
   readonly com = new DrawComponent();
   info: DrawGVo | undefined;
   timeTF: Label | null = null;
-  [slot: `item${number}`]: DrawSlotItem | null;
+  /** The ring's slots by slot id (`item1` … `item12`, as the skin names them). */
+  private readonly slots: DrawSlotItem[] = [];
+
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const slot = /^item(\d+)$/.exec(partName);
+    if (slot && part instanceof DrawSlotItem) this.slots[Number(slot[1])] = part;
+  }
 
   get items(): DrawSlotItem[] {
-    const out: DrawSlotItem[] = [];
-    for (let i = 1; i <= RING_SIZE; i++) {
-      const it = this[`item${i}`];
-      if (it) out.push(it);
-    }
-    return out;
+    return this.slots.slice(1, RING_SIZE + 1).filter(Boolean);
+  }
+
+  slotView(slotId: number): DrawSlotItem | undefined {
+    return this.slots[slotId];
   }
 
   get actId(): number {
@@ -98,7 +104,7 @@ export abstract class DrawPageBase extends StackViewBase implements IDrawTarget 
   }
 
   getItemView(slotId: number): IDrawItem | undefined {
-    return this[`item${slotId}`] ?? undefined;
+    return this.slots[slotId];
   }
 
   updateItems(): void {

@@ -112,7 +112,14 @@ export class SevenLoginItem2 extends CompactDayItem {
 
 /** What both compact variants share: seven slots over days 1 to 7 of the entry's activity. */
 abstract class CompactSevenView extends BaseTip {
-  [slot: `item${number}`]: CompactDayItem | null;
+  /** The day slots by day (`item1` … `item7`, as the skin names them). */
+  readonly dayCells: CompactDayItem[] = [];
+
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const day = /^item(\d+)$/.exec(partName);
+    if (day && part instanceof CompactDayItem) this.dayCells[Number(day[1])] = part;
+  }
 
   get mgrId(): number {
     return numOf((paramsOf(this.vo) as { mgrId?: unknown } | null)?.mgrId);
@@ -126,7 +133,7 @@ abstract class CompactSevenView extends BaseTip {
   override update(): void {
     const days = this.info?.dayList ?? [];
     for (let i = 1; i <= DAYS; i++) {
-      const slot = this[`item${i}`];
+      const slot = this.dayCells[i];
       if (slot) slot.data = days[i - 1] ?? null;
     }
   }

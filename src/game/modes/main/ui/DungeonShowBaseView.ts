@@ -17,7 +17,12 @@ import { Urls } from '../../../shell/utils/Urls';
 import { costText as costLine, ownedOf } from '../../../ui/common/CostView';
 import { dungeonRow } from '../../registry/dungeonLock';
 import { type DungeonCost, GamePlayMgr, type ModeController } from '../../registry/GamePlayMgr';
-import type { BaseGamePlayData, BaseGamePlaySubData, CopyGamePlayData } from '../../registry/gamePlayData';
+import {
+  type BaseGamePlayData,
+  type BaseGamePlaySubData,
+  type CopyGamePlayData,
+  CopyGamePlaySubData,
+} from '../../registry/gamePlayData';
 import { ModeCmd, ModeHears } from '../../registry/modeCommands';
 import { DungeonDiffItemView } from './mainCells';
 import { selectIndex } from './mapLayout';
@@ -362,15 +367,17 @@ export class DungeonShowBaseView extends BaseUI {
     if (!sub || !mgr) return;
     this.dungeonShowSubData = dungeonRow(sub.dungeonId);
     if (!this.dungeonShowSubData) return;
-    const score = numOf((sub as { equipScore?: number }).equipScore);
+    // only a copy dungeon's difficulty carries a recommended score and bonuses
+    const copy = sub instanceof CopyGamePlaySubData ? sub : null;
+    const score = copy?.equipScore ?? 0;
     const low = numOf(localPlayer()?.clientAbility) < score;
     if (this.abilityTxt) {
       this.abilityTxt.textFlow = StringUtils.rich(Msg.phe(6008, score, low ? RED : '#ffffff')) ?? [];
       this.abilityTxt.textColor = low ? RED_N : 0xffffff;
     }
     if (this.dungeonDiffRareUp) {
-      const exp = numOf((sub as { expUp?: number }).expUp);
-      const drop = numOf((sub as { dropUp?: number }).dropUp);
+      const exp = copy?.expUp ?? 0;
+      const drop = copy?.dropUp ?? 0;
       this.dungeonDiffRareUp.visible = exp !== 0 || drop !== 0;
       this.dungeonDiffRareUp.text = this.dungeonDiffRareUp.visible ? Msg.phe(MSG_BONUS, exp, drop) : '';
     }

@@ -12,7 +12,7 @@ import { numOf } from '../../../shell/data/tableTypes';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { Urls } from '../../../shell/utils/Urls';
 import { HellCmd } from '../../realms/hell/hellCommands';
-import { BaseGamePlaySubData } from '../../registry/gamePlayData';
+import { BaseGamePlaySubData, CopyGamePlaySubData } from '../../registry/gamePlayData';
 import { ModeCmd } from '../../registry/modeCommands';
 import { diffBackground, starsShown } from '../../teamdun/dungeonCells';
 import { MainDungeonCom } from '../MainDungeonCom';
@@ -199,7 +199,8 @@ export class DungeonDiffItemView extends BaseItem {
   override update(): void {
     const sub = this.sub;
     if (!sub) return;
-    if (this.nameTxt) this.nameTxt.text = (sub as { name?: string }).name || `难度${sub.diffId}`;
+    const name = sub instanceof CopyGamePlaySubData ? sub.name : '';
+    if (this.nameTxt) this.nameTxt.text = name || `难度${sub.diffId}`;
     if (this.labelImg) this.labelImg.source = Urls.dungeon(`dungeon_diff_${sub.diffId}`);
     this.upDynamic();
   }

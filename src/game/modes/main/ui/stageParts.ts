@@ -172,8 +172,9 @@ export class DungeonLockTip extends BaseMenu {
   }
 
   /** Shows the tip of `sub` for a tap at stage point (x, y). */
-  static show(sub: BaseGamePlaySubData, x: number, y: number): DungeonLockTip {
-    return MenuUtil.showMenu(DungeonLockTip, sub, x, y) as unknown as DungeonLockTip;
+  static show(sub: BaseGamePlaySubData, x: number, y: number): DungeonLockTip | null {
+    const menu = MenuUtil.showMenu(DungeonLockTip, sub, x, y);
+    return menu instanceof DungeonLockTip ? menu : null;
   }
 
   static hide(): void {

@@ -7,8 +7,11 @@ import { MmeRender } from '../../../../framework/view/anim/MmeRender';
 import { type UnitPartInfo, UnitPlayer } from '../../../../framework/view/anim/UnitPlayer';
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { instance } from '../../../../platform/engine/classRegistry';
+import type { Button } from '../../../../platform/kit/Button';
+import type { Group } from '../../../../platform/kit/Group';
 import { Image } from '../../../../platform/kit/Image';
 import { Label } from '../../../../platform/kit/Label';
+import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Rect as KitRect } from '../../../../platform/kit/Rect';
 import { props } from '../../../../platform/kit/Skin';
 import { RES } from '../../../../platform/res/RES';
@@ -409,6 +412,10 @@ export class MirageDropItem extends DropItem {
 
 /** The overlay that follows the hero; the main screen fills its parts. */
 export class MirageRoleView extends BaseView {
+  defencePro: ProgressBar | null = null;
+  defenceTimeTF: Label | null = null;
+  uiCon: Group | null = null;
+
   constructor() {
     super();
     this.skinName = 'MirageRoleSkin';
@@ -417,6 +424,15 @@ export class MirageRoleView extends BaseView {
 
 /** The overlay beside the boss; the main screen fills its parts. */
 export class MirageMonsterView extends BaseView {
+  challengeBtn: Button | null = null;
+  againBtn: Button | null = null;
+  bossCon: Group | null = null;
+  bossNameTF: Label | null = null;
+  lastTF: Label | null = null;
+  mirageNameTF: Label | null = null;
+  nextDropTF: Label | null = null;
+  nextBoxTF: Label | null = null;
+
   constructor() {
     super();
     this.skinName = 'MirageMonsterSkin';

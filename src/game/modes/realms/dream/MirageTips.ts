@@ -11,6 +11,7 @@ import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { Item } from '../../../items/bag/Item';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
@@ -427,8 +428,8 @@ export class MirageOpenView extends BaseTip {
     this.friendView?.setTeamCon(con() as unknown as ITeamCon | null);
     if (!t) return;
     const item = ItemUtils.getShowItem(t.itemId);
-    showPic(this.icon, String((item as { icon?: unknown } | undefined)?.icon ?? ''));
-    if (this.titleTF) this.titleTF.text = String((item as { name?: unknown } | undefined)?.name ?? '');
+    showPic(this.icon, item instanceof Item ? item.icon : '');
+    if (this.titleTF) this.titleTF.text = item?.name ?? '';
     const leader = !!con()?.isLeader();
     show(this.openBtn, leader);
     show(this.numTF, !leader);

@@ -15,7 +15,6 @@ import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
-import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Data } from '../../../shell/data/Data';
 import { localPlayer } from '../../../shell/data/seams';
@@ -28,7 +27,13 @@ import { Panel1 } from '../../../ui/tabs/Panel1';
 import { showLight } from '../hub/realmLight';
 import { showPic } from '../hub/SecretUI';
 import { MirageCon } from './MirageCon';
-import { MirageDropItem, type MirageSceneBattleView, type MirageSceneView } from './MirageScene';
+import {
+  MirageDropItem,
+  type MirageMonsterView,
+  type MirageRoleView,
+  type MirageSceneBattleView,
+  type MirageSceneView,
+} from './MirageScene';
 import type { MirageBoxVo, MirageRankInfo } from './MirageVos';
 import { MirageCmd, MirageRed } from './mirageCommands';
 import { defenceBarValue, dropBagPicture, dropCountText } from './mirageViewParts';
@@ -179,25 +184,6 @@ export class MirageBoxItem extends BaseItem {
   }
 }
 
-interface RolePanel {
-  defencePro: ProgressBar | null;
-  defenceTimeTF: Label | null;
-  uiCon: { visible: boolean } | null;
-  visible: boolean;
-}
-
-interface BossPanel {
-  challengeBtn: Button | null;
-  againBtn: Button | null;
-  bossCon: { visible: boolean } | null;
-  bossNameTF: Label | null;
-  lastTF: Label | null;
-  mirageNameTF: Label | null;
-  nextDropTF: Label | null;
-  nextBoxTF: Label | null;
-  visible: boolean;
-}
-
 /** The spirit dream land: the layers, the chosen layer's occupants and boss in a small scene, the own hold. */
 export class MirageView extends Panel1 {
   static readonly __className = 'MirageView';
@@ -257,12 +243,12 @@ export class MirageView extends Panel1 {
     return this.sceneCon?.battleView ?? null;
   }
 
-  private get rolePanel(): RolePanel | null {
-    return (this.scene?.roleView as unknown as RolePanel | undefined) ?? null;
+  private get rolePanel(): MirageRoleView | null {
+    return this.scene?.roleView ?? null;
   }
 
-  private get bossPanel(): BossPanel | null {
-    return (this.scene?.monsterView as unknown as BossPanel | undefined) ?? null;
+  private get bossPanel(): MirageMonsterView | null {
+    return this.scene?.monsterView ?? null;
   }
 
   /** The hero's place on the road, for the browser test. */
@@ -349,9 +335,9 @@ export class MirageView extends Panel1 {
     this.addL(boss?.againBtn, TouchEvents.touchTap, () => con()?.reqChallengeSpiritDreamLand(this._layer));
     const role = this.rolePanel;
     this.addL(role?.defencePro, TouchEvents.touchTap, this.onBarTap);
-    this.addL(role?.uiCon as unknown as Container, TouchEvents.touchTap, this.keepUiCon);
+    this.addL(role?.uiCon, TouchEvents.touchTap, this.keepUiCon);
     this.addL(this.sceneCon?.uiView?.diskRect, TouchEvents.touchTap, this.keepUiCon);
-    this.addL(this.layerScro?.viewport as unknown as Container, UIEvents.propertyChange, () => this.updatePlaceImg());
+    this.addL(this.layerScro?.viewport, UIEvents.propertyChange, () => this.updatePlaceImg());
     if (this.bagCon) RedMgr.reg(this.bagCon, MirageRed.DROPS);
     if (this.redEvent) RedMgr.reg(this.redEvent, MirageRed.EVENT);
     if (boss?.challengeBtn) this.addName(boss.challengeBtn, 'MirageView.challengeBtn');
@@ -504,8 +490,8 @@ export class MirageView extends Panel1 {
   private onBossActionEnd(): void {
     this.stopBossWait();
     const scene = this.scene;
-    const panel = this.bossPanel as (BossPanel & Container) | null;
-    const con = panel?.bossCon as ({ visible: boolean; y: number } & Container) | null | undefined;
+    const panel = this.bossPanel;
+    const con = panel?.bossCon;
     if (!scene || !panel || !con) return;
     const hp = scene.monster.body?.getRefPoint('p_hp');
     if (hp) con.y = Math.max(-50, panel.toLocal(scene.monster.toGlobal(hp)).y);

@@ -7,7 +7,6 @@ import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Prompt } from '../../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
-import type { Button } from '../../../../platform/kit/Button';
 import { RES } from '../../../../platform/res/RES';
 import { WheelCmd } from '../../../battle/view/input/inputCommands';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
@@ -106,17 +105,17 @@ describe('the dream land main screen', () => {
     const v = open();
     expect(v._layer).toBe(-1);
     expect([v.noneCon?.visible, v.sceneCon?.visible]).toEqual([true, true]);
-    const boss = v.scene!.monsterView as unknown as { challengeBtn: Button };
-    expect([boss.challengeBtn.visible, v.scene!.monster.visible, v.scene!.monster.heroId]).toEqual([true, true, 501]);
+    const boss = v.scene!.monsterView;
+    expect([boss.challengeBtn!.visible, v.scene!.monster.visible, v.scene!.monster.heroId]).toEqual([true, true, 501]);
     // before a layer is chosen the challenge sends nothing
-    boss.challengeBtn.emit('pointertap', {} as never);
+    boss.challengeBtn!.emit('pointertap', {} as never);
     expect(sent('reqChallengeSpiritDreamLand')).toEqual([]);
   });
 
   it("the hint and the challenge button stand clear of the guardian's figure", () => {
     con.onSyncDreamLandIsOpened(true);
     const v = open();
-    const boss = v.scene!.monsterView as unknown as { challengeBtn: Button };
+    const boss = v.scene!.monsterView;
     // the guardian stands about 240 tall and 200 wide over its feet
     const feet = v.scene!.monster.getGlobalPosition();
     const figure = { x: feet.x - 100, y: feet.y - 240, w: 200, h: 240 };
@@ -126,22 +125,22 @@ describe('the dream land main screen', () => {
       b.y + b.height <= figure.y ||
       b.y >= figure.y + figure.h;
     const hint = (v.noneCon as unknown as Container).getBounds();
-    expect([apart(boss.challengeBtn.getBounds()), apart(hint)]).toEqual([true, true]);
+    expect([apart(boss.challengeBtn!.getBounds()), apart(hint)]).toEqual([true, true]);
   });
 
   it("a new boss's panel waits for the body's first action, then stands at its hit point, at most 50 above", () => {
     con.onSyncDreamLandIsOpened(true);
     const v = open();
-    const boss = v.scene!.monsterView as unknown as { bossCon: { visible: boolean; y: number } };
+    const bossCon = v.scene!.monsterView.bossCon!;
     const body = v.scene!.monster.body!;
-    expect(boss.bossCon.visible).toBe(false);
+    expect(bossCon.visible).toBe(false);
     vi.spyOn(body, 'getRefPoint').mockReturnValue(new Point(0, -2000));
     EventCenter.execute(body, 'actionPlayEnd', 'idle');
-    expect([boss.bossCon.visible, boss.bossCon.y]).toEqual([true, -50]);
+    expect([bossCon.visible, bossCon.y]).toEqual([true, -50]);
     // only the first action counts: a later one moves nothing
-    boss.bossCon.y = 7;
+    bossCon.y = 7;
     EventCenter.execute(body, 'actionPlayEnd', 'idle');
-    expect(boss.bossCon.y).toBe(7);
+    expect(bossCon.y).toBe(7);
   });
 
   it('a held layer is on show with its occupants, the model, its drops and the challenge-again button', () => {
@@ -159,7 +158,7 @@ describe('the dream land main screen', () => {
     expect(flow(v.onTF)).toBe('3/3');
     expect(v.scene!.model.visible).toBe(true);
     expect(v.scene!.model.heroId).toBe(503);
-    const boss = v.scene!.monsterView as unknown as Record<string, Button>;
+    const boss = v.scene!.monsterView;
     expect([boss.againBtn!.visible, boss.challengeBtn!.visible]).toEqual([true, false]);
     expect(v.dropCount).toBe(2);
     expect(v.bagNumTF?.text).toBe('2');
@@ -176,7 +175,7 @@ describe('the dream land main screen', () => {
   it('a displaced holder still holds the layer but is offered the challenge, not the challenge again', () => {
     hold(2, NOW - 100, NOW - 50);
     const v = open();
-    const boss = v.scene!.monsterView as unknown as Record<string, { visible: boolean }>;
+    const boss = v.scene!.monsterView;
     expect([v._layer, boss.againBtn!.visible, boss.challengeBtn!.visible]).toEqual([2, false, true]);
   });
 

@@ -1,5 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { TestRoom } from '../../../battle/actor/actorTestKit';
+import { Monster } from '../../../battle/actor/unit/Monster';
 import { makeRelay } from '../../../battle/room/relayTestKit';
 import { Data } from '../../../shell/data/Data';
 import { GhostKingStep, ghostScaling } from './GhostKingRooms';
@@ -44,10 +46,10 @@ describe('the ghost king rooms', () => {
     );
     const step = k.room as GhostKingStep;
     step.scaling = { level: 7, props: [{ name: 'maxHp', val: 5 }] };
-    const s = step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 200 } as never);
+    const s = step.createSpawnMonsterInfo(1, 0, { monsterId: 1, monsterType: 200 });
     expect([s.level, s.extraProps]).toEqual([7, [{ name: 'maxHp', val: 5 }]]);
-    const boss = { $eid: 1, unitKind: 'monster', type: 200 } as never;
-    const elite = { $eid: 2, unitKind: 'monster', type: 100 } as never;
+    const world = new TestRoom();
+    const [boss, elite] = [200, 100].map((type) => Object.assign(new Monster(world.newEid(), world), { type }));
     expect(step.isInfiniteHp(boss)).toBe(false);
     step.infiniteBoss = true;
     expect([step.isInfiniteHp(boss), step.isInfiniteHp(elite)]).toEqual([true, false]);

@@ -1,5 +1,6 @@
 import { App } from '../../../../framework/net/bus/App';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
+import { Monster } from '../../../battle/actor/unit/Monster';
 import { monsterClassOf } from '../../../battle/room/BattleRoom';
 import type { SpawnEntry } from '../../../battle/room/BattleSpawnInfo';
 import { clockStepTimer } from '../../../battle/room/clockStepTimer';
@@ -58,7 +59,7 @@ export class GhostKingStep extends RelayRoomStep {
 
   override isInfiniteHp(role: IRoomUnit): boolean {
     if (!this.infiniteBoss || role.unitKind !== 'monster') return super.isInfiniteHp(role);
-    return monsterClassOf(numOf((role as { type?: number }).type)) === 'Boss';
+    return role instanceof Monster && monsterClassOf(numOf(role.type)) === 'Boss';
   }
 
   override getPvEResultExtra(type: number, verifyKey: string): Record<string, unknown> {

@@ -196,6 +196,9 @@ export class GhostKingView extends Panel1 {
   effLayer: Group | null = null;
   /** Score icons on their way to the help reward button. */
   readonly flying: GhostKingEffItem[] = [];
+  /** The king cells and the helper cells by their place (`item0` …, `people0` …, as the skin names them). */
+  private readonly kings: GhostKBossItem[] = [];
+  private readonly helpers: GhostKPeopleItem[] = [];
   rankBtn: Button | null = null;
   shopBtn: Button | null = null;
   worldOpenGrp: Container | null = null;
@@ -270,18 +273,19 @@ export class GhostKingView extends Panel1 {
     else this.updatePeople();
   }
 
+  protected override partAdded(partName: string, part: unknown): void {
+    super.partAdded(partName, part);
+    const at = /^(item|people)(\d+)$/.exec(partName);
+    if (at?.[1] === 'item' && part instanceof GhostKBossItem) this.kings[Number(at[2])] = part;
+    else if (at?.[1] === 'people' && part instanceof GhostKPeopleItem) this.helpers[Number(at[2])] = part;
+  }
+
   private kingCells(): GhostKBossItem[] {
-    const n = con()?.gNumLimit ?? 0;
-    return Array.from({ length: n }, (_, i) => (this as unknown as Record<string, unknown>)[`item${i}`]).filter(
-      (c): c is GhostKBossItem => c instanceof GhostKBossItem,
-    );
+    return this.kings.slice(0, con()?.gNumLimit ?? 0).filter(Boolean);
   }
 
   peopleCells(): GhostKPeopleItem[] {
-    const n = con()?.pNumLimit ?? 0;
-    return Array.from({ length: n }, (_, i) => (this as unknown as Record<string, unknown>)[`people${i}`]).filter(
-      (c): c is GhostKPeopleItem => c instanceof GhostKPeopleItem,
-    );
+    return this.helpers.slice(0, con()?.pNumLimit ?? 0).filter(Boolean);
   }
 
   override initUI(): void {

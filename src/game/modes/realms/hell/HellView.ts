@@ -15,6 +15,7 @@ import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Ease } from '../../../../platform/tween/Ease';
 import { Tween } from '../../../../platform/tween/Tween';
 import { ActivityCmd } from '../../../activity/activityCommands';
+import { iconUrlOf } from '../../../items/bag/Item';
 import { PropUtils } from '../../../shell/attr/PropUtils';
 import { localPlayer } from '../../../shell/data/seams';
 import type { PropEntry } from '../../../shell/data/tableTypes';
@@ -277,7 +278,7 @@ export class HellView extends Panel1 {
     const award = lastId ? con.getGradeSubVoByLv(lastId)?.getAwards()[0] : undefined;
     if (award && lastPoint && this.awardBubble) {
       show(this.awardBubble, true);
-      showPic(this.awardIcon, String((award as { iconUrl?: unknown }).iconUrl ?? ''));
+      showPic(this.awardIcon, iconUrlOf(award) ?? '');
       if (this.awardTF) this.awardTF.text = `${award.name ?? ''}×${numOf(award.num)}`;
       this.awardBubble.x = this.besidePoint(this.awardBubble, lastPoint);
       EffectUtils.flyBubble(this.awardBubble, this, lastPoint.y - 70, 5, 500);

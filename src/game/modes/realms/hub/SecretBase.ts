@@ -15,6 +15,7 @@ import { numOf } from '../../../shell/data/tableTypes';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { StackView } from '../../../ui/tabs/StackView';
 import { MainDungeonCom } from '../../main/MainDungeonCom';
+import { GamePlayCom } from '../../registry/GamePlayCom';
 import { GamePlayMgr } from '../../registry/GamePlayMgr';
 import type { CopyGamePlayData } from '../../registry/gamePlayData';
 import { ModeCmd } from '../../registry/modeCommands';
@@ -108,8 +109,8 @@ export class SecretStackViewBase<T = unknown> extends StackView {
 
   /** The entries of the page's mode controller, as it lists them. */
   modeEntries(): T[] {
-    const com = GamePlayMgr.in?.getCom(this.modeId()) as { getList?(): T[] } | undefined;
-    return [...(com?.getList?.() ?? [])];
+    const com = GamePlayMgr.in?.getCom(this.modeId());
+    return com instanceof GamePlayCom ? [...(com.getList() as T[])] : [];
   }
 
   override update(): void {

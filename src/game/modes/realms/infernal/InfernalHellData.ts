@@ -107,7 +107,7 @@ export class InfernalHellData extends BaseGamePlayData {
   readonly min: number;
   readonly maxTimes: number;
   readonly resetType: number;
-  readonly teamSelectedType = 1;
+  override readonly teamSelectedType = 1;
   times = 0;
   hasPass = false;
   idx: number | undefined = undefined;
