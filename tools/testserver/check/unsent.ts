@@ -15,7 +15,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptModuleTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptPlayTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptTaskActivity: 'sandbox: no flow of the test server sends it yet',
   onAcceptTaskFund: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityClose: 'sandbox: no flow of the test server sends it yet',
@@ -122,9 +121,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
   onSyncFairGradeReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncGhostKingBattleOver: 'sandbox: no flow of the test server sends it yet',
-  onSyncGhostKingHelpRewardCount: 'sandbox: no flow of the test server sends it yet',
-  onSyncGhostKingNewWaitSaveList: 'sandbox: no flow of the test server sends it yet',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncLadderGradeReward: 'sandbox: no flow of the test server sends it yet',

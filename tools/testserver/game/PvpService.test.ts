@@ -80,7 +80,9 @@ describe('matching between the players', () => {
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
     const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
     expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
-    // the fair's play task counts the battle: one of three
+    // the fair's play task is taken on with the first battle, and counts it: one of three
+    const accepted = await a.c.next('onAcceptPlayTask');
+    expect([accepted.args[0], (accepted.args[1] as Rec).getKey('status')]).toEqual([3, 1]);
     const task = await a.c.next('onPlayTaskChanged');
     const conds = (task.args[1] as Rec).getKey('conds') as Rec[];
     expect([task.args[0], (task.args[1] as Rec).getKey('status'), [...conds][0]?.getKey('value')]).toEqual([3, 1, 1]);
