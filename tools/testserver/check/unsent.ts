@@ -149,7 +149,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
   onUnlockSkinWing: 'sandbox: no flow of the test server sends it yet',
   onUpdateMatchTeamPlayerInfo: 'sandbox: no flow of the test server sends it yet',
-  onUpdatePartyMemberInfo: 'sandbox: no flow of the test server sends it yet',
   onUpdatePlayerPower: 'sandbox: no flow of the test server sends it yet',
   onUseHelpSkill: 'sandbox: no flow of the test server sends it yet',
   onVerifyAbilityFail:
