@@ -30,7 +30,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBattlePassClose: 'sandbox: no flow of the test server sends it yet',
   onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
   onBattlePassOpen: 'sandbox: no flow of the test server sends it yet',
-  onBePraised: 'sandbox: no flow of the test server sends it yet',
   onBeTeamInvite: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',

@@ -376,6 +376,12 @@ describe('rankings', () => {
       [90_002, 7003],
       [90_003, 7001],
     ]);
+    // a player online hears he was praised
+    const b = await enter('rc');
+    a.c.send('Player', 'hall', 'praiseRank', ['ability', b.rid], a.eid);
+    expect((await a.c.next('onRankPraise')).args.slice(0, 3)).toEqual([0, 'ability', b.rid]);
+    expect((await b.c.next('onBePraised')).args).toEqual([]);
+    b.c.close();
     a.c.close();
   });
 

@@ -375,6 +375,7 @@ export class PvpService {
       this.praised.add(key);
       this.praises.set(Number(rid), (this.praises.get(Number(rid)) ?? 0) + 1);
       reply('onRankPraise', [0, String(name), Number(rid), ints()]);
+      this.call(Number(rid), 'onBePraised', []);
     });
     on('reqBreakMatch', ([p]) => {
       const playId = Number(p);
@@ -836,6 +837,7 @@ export class PvpService {
       if (rid === me || this.praised.has(key)) return;
       this.praised.add(key);
       this.praises.set(rid, (this.praises.get(rid) ?? 0) + 1);
+      this.call(rid, 'onBePraised', []);
     });
 
     // the arena team between players: invitations, joining, ready, kicks and seat swaps
