@@ -21,7 +21,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onActiveActivityCrossDay: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityOpen: 'sandbox: no flow of the test server sends it yet',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
-  onAgentDrawCard: 'sandbox: no flow of the test server sends it yet',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
   onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
   onAntiAddictionMsg:
