@@ -62,7 +62,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onEquipWeaponMapActived: 'sandbox: no flow of the test server sends it yet',
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
   onGenresGotNew: 'sandbox: no flow of the test server sends it yet',
-  onGetDropFromUseItem: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarPassRoundInfo: 'sandbox: no flow of the test server sends it yet',
   onHangLvChanged: 'sandbox: no flow of the test server sends it yet',
