@@ -153,6 +153,5 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onWeeklyTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onWelfareLotteryTypeChange: 'sandbox: no flow of the test server sends it yet',
   openScene: 'sandbox: no flow of the test server sends it yet',
-  syncDailyTaskActiveReset: 'sandbox: no flow of the test server sends it yet',
   useGiftCodeResult: 'sandbox: no flow of the test server sends it yet',
 };

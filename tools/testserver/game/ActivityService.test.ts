@@ -89,6 +89,20 @@ describe('the activities side', () => {
     expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).not.toBe(0);
     c.close();
   });
+
+  it("starts the day's activeness and chests again at the day change, and tells the player", async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a9');
+    expect((await c.next('syncDailyTaskActiveValue')).args).toEqual([1, 30]);
+    c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 1], eid);
+    expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).toBe(0);
+    road.players.dayChange(rid);
+    expect((await c.next('syncDailyTaskActiveReset')).args).toEqual([1]);
+    expect(road.players.activities.of(rid).active.get(1)).toEqual({ value: 0, got: [] });
+    // the new day's activeness reaches no chest yet
+    c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 1], eid);
+    expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).toBe(4101);
+    c.close();
+  });
 });
 
 describe('the achievements side', () => {
