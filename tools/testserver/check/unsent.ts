@@ -124,7 +124,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncLadderRec:
     "the ladder's season record has no record type of the schema (its battle end carries it as a JSON text), and the list takes records",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncPartyScore: 'sandbox: no flow of the test server sends it yet',
   onSyncRankPraise: 'sandbox: no flow of the test server sends it yet',
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
