@@ -13,9 +13,7 @@ import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/s
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 
 /** Town buttons whose tap opens no screen here, with why. */
-const NO_SCREEN: Readonly<Record<number, string>> = {
-  211: 'it names no panel, and no activity of the activity manager names it in the fixtures',
-};
+const NO_SCREEN: Readonly<Record<number, string>> = {};
 
 /** The hubs among the buttons' screens: the window and its cells, each of which opens a screen of its own. */
 const HUBS: Readonly<Record<number, { win: string; cell: (k: number) => string; skip?: Record<number, string> }>> = {

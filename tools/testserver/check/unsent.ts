@@ -15,14 +15,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptModuleTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptPlayTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptTaskActivity: 'sandbox: no flow of the test server sends it yet',
   onAcceptTaskFund: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityClose: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityCrossDay: 'sandbox: no flow of the test server sends it yet',
   onActiveActivityOpen: 'sandbox: no flow of the test server sends it yet',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
-  onAgentDrawCard: 'sandbox: no flow of the test server sends it yet',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
   onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
   onAntiAddictionMsg:
@@ -31,7 +29,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBattlePassClose: 'sandbox: no flow of the test server sends it yet',
   onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
   onBattlePassOpen: 'sandbox: no flow of the test server sends it yet',
-  onBePraised: 'sandbox: no flow of the test server sends it yet',
   onBeTeamInvite: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
@@ -64,7 +61,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onEquipSuitChange: 'sandbox: no flow of the test server sends it yet',
   onEquipWeaponMapActived: 'sandbox: no flow of the test server sends it yet',
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
-  onGetDropFromUseItem: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarPassRoundInfo: 'sandbox: no flow of the test server sends it yet',
   onHangLvChanged: 'sandbox: no flow of the test server sends it yet',
@@ -121,16 +117,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
   onSyncFairGradeReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncGhostKingBattleOver: 'sandbox: no flow of the test server sends it yet',
-  onSyncGhostKingHelpRewardCount: 'sandbox: no flow of the test server sends it yet',
-  onSyncGhostKingNewWaitSaveList: 'sandbox: no flow of the test server sends it yet',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncLadderGradeReward: 'sandbox: no flow of the test server sends it yet',
   onSyncLadderRec:
     "the ladder's season record has no record type of the schema (its battle end carries it as a JSON text), and the list takes records",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncPartyScore: 'sandbox: no flow of the test server sends it yet',
   onSyncRankPraise: 'sandbox: no flow of the test server sends it yet',
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
@@ -152,7 +144,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
   onUnlockSkinWing: 'sandbox: no flow of the test server sends it yet',
   onUpdateMatchTeamPlayerInfo: 'sandbox: no flow of the test server sends it yet',
-  onUpdatePartyMemberInfo: 'sandbox: no flow of the test server sends it yet',
   onUpdatePlayerPower: 'sandbox: no flow of the test server sends it yet',
   onUseHelpSkill: 'sandbox: no flow of the test server sends it yet',
   onVerifyAbilityFail:
@@ -160,6 +151,5 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onWeeklyTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onWelfareLotteryTypeChange: 'sandbox: no flow of the test server sends it yet',
   openScene: 'sandbox: no flow of the test server sends it yet',
-  syncDailyTaskActiveReset: 'sandbox: no flow of the test server sends it yet',
   useGiftCodeResult: 'sandbox: no flow of the test server sends it yet',
 };

@@ -91,6 +91,20 @@ describe('the activities side', () => {
     expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).not.toBe(0);
     c.close();
   });
+
+  it("starts the day's activeness and chests again at the day change, and tells the player", async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 'a9');
+    expect((await c.next('syncDailyTaskActiveValue')).args).toEqual([1, 30]);
+    c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 1], eid);
+    expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).toBe(0);
+    road.players.dayChange(rid);
+    expect((await c.next('syncDailyTaskActiveReset')).args).toEqual([1]);
+    expect(road.players.activities.of(rid).active.get(1)).toEqual({ value: 0, got: [] });
+    // the new day's activeness reaches no chest yet
+    c.send('Player', 'hall', 'reqDailyTaskGetActiveReward', [1, 1], eid);
+    expect((await c.next('onReqDailyTaskGetActiveReward')).args[0]).toBe(4101);
+    c.close();
+  });
 });
 
 describe('the achievements side', () => {
@@ -163,7 +177,10 @@ describe('the activity families side', () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'f1');
     const sync = await c.next('onSyncDraw');
     expect(rows((await c.next('onSyncActivityScore')).args[0], 'id', 'score')).toEqual([[1, 0]]);
-    expect(rows(sync.args[0], 'type', 'id')).toEqual([[1, 7101]]);
+    expect(rows(sync.args[0], 'type', 'id')).toEqual([
+      [1, 7101],
+      [2, 7102],
+    ]);
     c.send('Player', 'hall', 'reqGetDrawLog', [7101], eid);
     const log = await c.next('onGetDrawLog');
     expect(log.args.slice(0, 2)).toEqual([0, 7101]);
@@ -179,6 +196,25 @@ describe('the activity families side', () => {
     expect(rows((await c.next('onDrawLogInfoAdd')).args[1], 'itemId')).toHaveLength(10);
     c.send('Player', 'hall', 'reqDraw', [9999, 1], eid);
     expect((await c.next('onDraw')).args[0]).not.toBe(0);
+    c.close();
+  });
+
+  it('draws the spirit ring one slot at a time, each slot off the ring until all are drawn, then the ring again', async () => {
+    const { c, eid } = await enterGame(server.gamePort, road, 'f5');
+    c.send('Player', 'hall', 'reqDraw', [7102, 10], eid);
+    expect((await c.next('onDraw')).args[0]).not.toBe(0);
+    const seen: number[] = [];
+    for (let i = 1; i <= 12; i++) {
+      c.send('Player', 'hall', 'reqDraw', [7102, 1], eid);
+      const drawn = await c.next('onDraw');
+      expect(drawn.args[0]).toBe(0);
+      const [slot] = [...(drawn.args[3] as number[])];
+      expect(seen).not.toContain(slot);
+      seen.push(slot!);
+      // the last slot drawn puts the whole ring back
+      expect([...(drawn.args[5] as number[])]).toEqual(i < 12 ? seen : []);
+    }
+    expect([...seen].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     c.close();
   });
 

@@ -49,6 +49,8 @@ export interface ActivitySide {
 /** The currencies: money type → item id and the player property that holds it. */
 const MONEYS = new Map(playerData.MoneyListData.map((m) => [m.id, m] as const));
 const DONE = 3;
+/** The activeness track of the day (the week's is track 2). */
+const DAILY_TRACK = 1;
 const CLAIMABLE = 2;
 
 const ERR_NOT_READY = 4101;
@@ -95,6 +97,16 @@ export class ActivityService {
    * The pushes of a player entity just made; `level` is read when a level target reward is asked for, and `side`
    * takes the currencies of achievement rewards.
    */
+  /** The server's day change: the daily track's activeness and its chests start again, and the player is told. */
+  dayChange(rid: number): void {
+    const a = this.of(rid).active.get(DAILY_TRACK);
+    if (!a) return;
+    a.value = 0;
+    a.got = [];
+    const to = this.entered.get(rid);
+    to?.session.call(to.eid, 'syncDailyTaskActiveReset', [DAILY_TRACK]);
+  }
+
   enter(session: TownSession, eid: number, rid: number, level: () => number, side?: ActivitySide): void {
     const rec = this.of(rid);
     this.entered.set(rid, { session, eid });

@@ -55,6 +55,8 @@ const ERR = { NO_ACTIVITY: 29001, DAY_AHEAD: 29002, RECEIVED: 29003, NO_DAY: 290
 const STAMINA = 10;
 /** The score kind a lucky draw feeds: each draw earns the points its rule line names. */
 const DRAW_SCORE = 1;
+/** The draw kind whose slots leave the ring as they are drawn. */
+const SPIRIT_KIND = 2;
 const PAY_PROP = 'gold';
 
 /**
@@ -184,9 +186,20 @@ export class ActivityService2 {
         session.call(eid, 'onDraw', [ERR.NONE, drawId, times, ints([]), items([]), ints([])]);
         return;
       }
-      const excluded = s.exclude.get(drawId) ?? [];
+      // the spirit kind draws one slot at a time and takes it off the ring until every slot is drawn
+      const spirit = row.t === SPIRIT_KIND;
+      if (spirit && times !== 1) {
+        session.call(eid, 'onDraw', [ERR.NONE, drawId, times, ints([]), items([]), ints([])]);
+        return;
+      }
+      let excluded = s.exclude.get(drawId) ?? [];
       const landed = Array.from({ length: times }, () => this.land(s, row.datas, excluded));
       const won = landed.map((slot) => ({ id: row.datas[slot - 1]!.itemId, num: row.datas[slot - 1]!.itemNum }));
+      if (spirit) {
+        excluded = [...excluded, ...landed];
+        if (excluded.length >= row.datas.length) excluded = [];
+        s.exclude.set(drawId, excluded);
+      }
       this.host.give(rec, won);
       session.call(eid, 'onDraw', [0, drawId, times, ints(landed), items(won), ints(excluded)]);
       s.scores.set(DRAW_SCORE, (s.scores.get(DRAW_SCORE) ?? 0) + times * row.scoreRule);

@@ -68,6 +68,24 @@ describe('the bag side', () => {
     c.close();
   });
 
+  it('opens a box from the bag: the box goes, what it holds comes into the bag and is shown as its drop', async () => {
+    const { c, eid, rid } = await enter('b9');
+    await c.next('onLoadHeroEquips');
+    c.send('Player', 'hall', 'useItemIndex', [7, 1, 0], eid);
+    const change = await c.next('onItemChange');
+    expect(rows(change.args[0], 'idx', 'id', 'num', 'mod')).toEqual([
+      [7, 1103, 0, -1],
+      [6, 1102, 243, 3],
+    ]);
+    expect((await c.next('onUseItemIndex')).args).toEqual([true, 7, 1103, 1]);
+    expect(rows((await c.next('onGetDropFromUseItem')).args[0], 'id', 'num')).toEqual([[1102, 3]]);
+    expect(road.players.bags.of(rid).stacks.has(7)).toBe(false);
+    // a box no longer held opens nothing
+    c.send('Player', 'hall', 'useItemIndex', [7, 1, 0], eid);
+    expect((await c.next('onUseItemIndex')).args).toEqual([false, 7, 0, 1]);
+    c.close();
+  });
+
   it('wears a bag piece in place of the worn one, which goes back to the bag', async () => {
     const { c, eid, rid } = await enter('b3');
     await c.next('onLoadHeroEquips');

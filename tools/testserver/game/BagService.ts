@@ -18,6 +18,7 @@ interface ItemRow {
   type?: number;
   subType?: number;
   isBatch?: boolean;
+  useEffect?: number;
 }
 
 /** What the server keeps of a player's bag between sessions. */
@@ -31,6 +32,9 @@ const RESOLVE_GAIN = 1102;
 /** The gain source of a use; the client sums stamina used under it. */
 const FROM_USE = 7;
 const FROM_RESOLVE = 3;
+/** A box opened from the bag (use effect 2) gives what the sandbox's boxes hold, for each box opened. */
+const BOX_EFFECT = 2;
+const BOX_DROP: readonly { id: number; num: number }[] = [{ id: RESOLVE_GAIN, num: 3 }];
 const ERR_NOT_HELD = 1013;
 
 function records(type: string, rows: readonly Record<string, unknown>[]): TypeArray {
@@ -133,12 +137,26 @@ export class BagService {
       session.handle(name, (r) => {
         if (r.eid === eid) fn(r);
       });
+    /** The drops of the last use, told after its answer. */
+    let dropped: { id: number; num: number }[] = [];
     const useSlot = (idx: number, num: number): boolean => {
       const s = bag.stacks.get(idx);
+      const id = s?.id ?? 0;
       const c = s && this.take(bag, idx, num, FROM_USE);
       if (!s || !c) return false;
-      this.change(session, eid, [c]);
+      dropped =
+        this.rows.get(id)?.useEffect === BOX_EFFECT ? BOX_DROP.map((d) => ({ id: d.id, num: d.num * num })) : [];
+      this.change(session, eid, [c, ...dropped.map((d) => this.give(bag, d.id, d.num, FROM_USE))]);
       return true;
+    };
+    const tellDrops = () => {
+      if (!dropped.length) return;
+      const drops = records(
+        'ItemInfo',
+        dropped.map((d) => ({ idx: 0, id: d.id, num: d.num, extra: '' })),
+      );
+      dropped = [];
+      session.call(eid, 'onGetDropFromUseItem', [drops]);
     };
     on('useItem', (r) => {
       const id = Number(r.args[0]);
@@ -146,12 +164,14 @@ export class BagService {
       const slot = [...bag.stacks.values()].find((s) => s.id === id && s.num >= num);
       const ok = !!slot && useSlot(slot.idx, num);
       session.call(eid, 'onUseItem', [ok, id, num]);
+      tellDrops();
     });
     on('useItemIndex', (r) => {
       const idx = Number(r.args[0]);
       const num = Number(r.args[1]);
       const id = bag.stacks.get(idx)?.id ?? 0;
       session.call(eid, 'onUseItemIndex', [useSlot(idx, num), idx, id, num]);
+      tellDrops();
     });
     const resolve = (list: unknown, answer: string) => {
       const changes: Record<string, unknown>[] = [];

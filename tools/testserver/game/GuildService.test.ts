@@ -379,7 +379,19 @@ describe('the guild side', () => {
       return [m.getKey('online'), Number(m.getKey('offlineTime'))];
     };
     b.c.close();
-    await new Promise((r) => setTimeout(r, 100));
+    // the leader's list hears the member go offline at once, and come back
+    const gone = (await a.c.next('onUpdatePartyMemberInfo')).args[0] as Rec;
+    expect([gone.getKey('rid'), gone.getKey('online')]).toEqual([b.rid, false]);
+    expect(Number(gone.getKey('offlineTime'))).toBeGreaterThan(0);
+    const back = await enter('g2');
+    const returned = (await a.c.next('onUpdatePartyMemberInfo')).args[0] as Rec;
+    expect([returned.getKey('rid'), returned.getKey('online'), returned.getKey('offlineTime')]).toEqual([
+      b.rid,
+      true,
+      0,
+    ]);
+    back.c.close();
+    await a.c.next('onUpdatePartyMemberInfo');
     // the leader comes back: the guild record it gets names the member gone since a moment
     a.c.close();
     const again = await enter('g1');

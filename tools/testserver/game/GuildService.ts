@@ -197,6 +197,7 @@ export class GuildService {
       if (this.sessions.get(rec.rid) !== session) return;
       this.sessions.delete(rec.rid);
       this.leftAt.set(rec.rid, this.host.now());
+      this.memberChanged(rec.rid);
     });
     // a new entity starts outside the guild town
     this.leaveGuildTown(rec.rid);
@@ -208,6 +209,7 @@ export class GuildService {
     // only a guild changed while away is synced: the entity was made with the record's properties
     if (Number(rec.props.partyId ?? 0) !== (g?.partyId ?? 0)) this.setGuild(rec, g);
     if (g) this.push(rec.rid, 'onLinePartyInfo', [this.record(g)]);
+    this.memberChanged(rec.rid);
     const [paid, free] = this.signs.get(rec.rid) ?? [0, 0];
     session.call(rec.eid, 'onSyncPartySign', [paid, free]);
     this.theme.enter(session, rec);
@@ -234,6 +236,13 @@ export class GuildService {
     g.money += money;
     g.exp += exp;
     this.toMembers(g, 'onPartyMoneyAndExp', () => [g.money, g.exp]);
+  }
+
+  /** A member come online or gone offline: the other members' lists show it at once. */
+  private memberChanged(rid: number): void {
+    const g = this.guildOf(rid);
+    const m = g?.members.find((x) => x.rid === rid);
+    if (g && m) this.toMembers(g, 'onUpdatePartyMemberInfo', () => [this.memberRecord(rid, m.duty, m.active)], rid);
   }
 
   private push(rid: number, name: string, args: readonly unknown[]): void {

@@ -101,6 +101,10 @@ describe('the guild war season', () => {
     // rounds 2 (boss) and 3 (question round)
     war.nextRound();
     expect((await b.c.next('onSyncRoundSettle')).args).toEqual([1, 1]);
+    // the round's winner gains its points, told to both guilds of the pairing
+    const first = [...war.guilds.values()].find((g) => g.side === 1)!;
+    expect((await b.c.next('onSyncPartyScore')).args).toEqual([first.partyId, 10]);
+    expect(first.score).toBe(10);
     war.nextRound();
     a.c.send('Player', 'hall', 'getPartyWarRoundInfo', [3], a.eid);
     const info = JSON.parse(String((await a.c.next('onGetPartyWarRoundInfo')).args[1]));
@@ -165,6 +169,9 @@ describe('the guild war season', () => {
     war.nextRound();
     war.nextRound();
     expect((await a.c.next('onSyncPhaseSettle')).args).toEqual([1]);
+    // the phase's winner gains the season's win points on top of its rounds'
+    const winner = [...war.guilds.values()].find((g) => g.side === 1)!;
+    expect(winner.score).toBe(10 + 10 + 20 + 10 + 30 + 50 + 100);
   });
 
   it('a guild left over has no opponent', async () => {

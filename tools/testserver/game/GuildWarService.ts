@@ -28,6 +28,8 @@ interface RoundRow {
   id: number;
   type: number;
   allowtime?: number;
+  /** What winning the round adds to the guild's score. */
+  points?: number;
 }
 
 interface Answer {
@@ -240,18 +242,28 @@ export class GuildWarService {
         r.status = 3;
         r.winside = 1;
         this.toPair(g.partyId, 'onSyncRoundSettle', [r.id, 1]);
+        // the round's winner gains the round's points, which both guilds of the pairing see
+        this.gain(g, ROUNDS.find((row) => row.id === r.id)?.points ?? 0);
       }
     }
     if (this.curRound >= ROUNDS.length) {
       this.winside = 1;
       for (const g of this.guilds.values()) {
-        if (g.side === 1) g.wincount += 1;
-        else g.failcount += 1;
+        if (g.side === 1) {
+          g.wincount += 1;
+          this.gain(g, Number(SEASON.winpoints) || 0);
+        } else g.failcount += 1;
         for (const rid of this.membersOf(g.partyId)) this.push(rid, 'onSyncPhaseSettle', [1]);
       }
       return;
     }
     this.startRound(this.curRound + 1);
+  }
+
+  private gain(g: WarGuild, points: number): void {
+    if (points <= 0) return;
+    g.score += points;
+    this.toPair(g.partyId, 'onSyncPartyScore', [g.partyId, points]);
   }
 
   private startRound(id: number): void {

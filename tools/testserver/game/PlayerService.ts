@@ -714,6 +714,7 @@ export class PlayerService {
     this.guilds.dayChange(rid);
     this.guildBoss.dayChange(rid);
     this.hell.dayChange(rid, rec.session, rec.eid);
+    this.activities.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {

@@ -80,7 +80,9 @@ describe('matching between the players', () => {
     expect((await relays[0]!.next('onPvPRoomEnd')).args).toEqual([true]);
     const rec = (await a.c.next('onFairBattleEnd')).args[5] as Rec;
     expect([rec.getKey('cscFair'), rec.getKey('totalTimes'), rec.getKey('winTimes')]).toEqual([1, 1, 1]);
-    // the fair's play task counts the battle: one of three
+    // the fair's play task is taken on with the first battle, and counts it: one of three
+    const accepted = await a.c.next('onAcceptPlayTask');
+    expect([accepted.args[0], (accepted.args[1] as Rec).getKey('status')]).toEqual([3, 1]);
     const task = await a.c.next('onPlayTaskChanged');
     const conds = (task.args[1] as Rec).getKey('conds') as Rec[];
     expect([task.args[0], (task.args[1] as Rec).getKey('status'), [...conds][0]?.getKey('value')]).toEqual([3, 1, 1]);
@@ -380,6 +382,12 @@ describe('rankings', () => {
       [90_002, 7003],
       [90_003, 7001],
     ]);
+    // a player online hears he was praised
+    const b = await enter('rc');
+    a.c.send('Player', 'hall', 'praiseRank', ['ability', b.rid], a.eid);
+    expect((await a.c.next('onRankPraise')).args.slice(0, 3)).toEqual([0, 'ability', b.rid]);
+    expect((await b.c.next('onBePraised')).args).toEqual([]);
+    b.c.close();
     a.c.close();
   });
 

@@ -377,6 +377,7 @@ export class PvpService {
       this.praised.add(key);
       this.praises.set(Number(rid), (this.praises.get(Number(rid)) ?? 0) + 1);
       reply('onRankPraise', [0, String(name), Number(rid), ints()]);
+      this.call(Number(rid), 'onBePraised', []);
     });
     on('reqBreakMatch', ([p]) => {
       const playId = Number(p);
@@ -703,8 +704,10 @@ export class PvpService {
     this.playTasks.set(rec.rid, tasks);
     for (const row of pvpFixture.tables.PlayTaskData) {
       if (row.playId !== playId || (row.type !== 1 && row.type !== 2)) continue;
-      const status = tasks.get(row.id) ?? 1;
-      if (status >= 2) continue;
+      const status = tasks.get(row.id);
+      if (status !== undefined && status >= 2) continue;
+      // the play's first battle of the day takes its tasks on: the player is told of each before its progress
+      if (status === undefined) rec.session?.call(rec.eid, 'onAcceptPlayTask', [row.id, playTaskInfo(1, 0)]);
       const value = row.type === 1 ? record.totalTimes : record.winTimes;
       const target = pvpFixture.tables.TaskData.find((t) => t.id === row.taskId)?.items[0]?.v ?? 1;
       const next = value >= target ? 2 : 1;
@@ -847,6 +850,7 @@ export class PvpService {
       if (rid === me || this.praised.has(key)) return;
       this.praised.add(key);
       this.praises.set(rid, (this.praises.get(rid) ?? 0) + 1);
+      this.call(rid, 'onBePraised', []);
     });
 
     // the arena team between players: invitations, joining, ready, kicks and seat swaps

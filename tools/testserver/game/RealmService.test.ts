@@ -171,6 +171,31 @@ describe('the secret realms side', () => {
     b.c.close();
   });
 
+  it("clears a beaten king for its team, frees a person into the owner's camp, and gives the helper his reward up to the limit", async () => {
+    type Rec = { getKey(n: string): unknown };
+    const a = await enter('kb1');
+    const b = await enter('kb2');
+    expect((await b.c.next('onSyncGhostKingHelpRewardCount')).args).toEqual([0]);
+    const [owner, helper] = [a.rid, b.rid].map((rid) => road.players.of(rid)!);
+    const realms = road.players.realms;
+    realms.kingBeaten(owner!, 1, [owner!, helper!]);
+    expect(realms.of(a.rid).kings.has(1)).toBe(false);
+    const fresh = (await a.c.next('onSyncGhostKingNewWaitSaveList')).args[0] as Rec[];
+    expect([...fresh].map((p) => p.getKey('index'))).toEqual([3]);
+    expect((await a.c.next('onSyncGhostKingBattleOver')).args).toEqual([1]);
+    expect((await b.c.next('onSyncGhostKingHelpRewardCount')).args).toEqual([1]);
+    // a king already beaten is beaten no more; the helper's count stops at the mode's limit
+    realms.kingBeaten(owner!, 1, [owner!, helper!]);
+    expect(realms.of(b.rid).helpRewards).toBe(1);
+    realms.of(b.rid).helpRewards = 5;
+    realms.of(a.rid).kings.set(2, { cfgId: 31, lv: 10, star: 1 });
+    realms.kingBeaten(owner!, 2, [owner!, helper!]);
+    expect((await a.c.next('onSyncGhostKingBattleOver')).args).toEqual([2]);
+    expect(realms.of(b.rid).helpRewards).toBe(5);
+    a.c.close();
+    b.c.close();
+  });
+
   it('exchanges a gift for the ghost king score while the score pays for one, and refuses it after', async () => {
     const { c, eid, rid } = await enter('g2');
     const rec = [...road.players.players.values()].find((p) => p.rid === rid)!;

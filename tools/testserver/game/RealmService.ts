@@ -46,6 +46,8 @@ export interface RealmState {
   kingDay: number;
   people: Map<number, number>;
   saveNum: number;
+  /** The help rewards a member who is not the king's owner was given (at most the mode's `bPNumLimit`). */
+  helpRewards: number;
   /** The damage dealt to the world ghost king, and whether its first reward was taken. */
   worldDamage: number;
   worldRewardTaken: boolean;
@@ -117,6 +119,9 @@ const FIRST_KING = tables.GhostKingData[0]!.id;
 const FIRST_PEOPLE = tables.GhostPeopleData[0]!.id;
 /** The ghost king slots of the mode (its row's `gNumLimit`), and the day a new king takes to appear. */
 const KING_SLOTS = Number(tables.GhostKingTroubledData?.[0]?.gNumLimit) || 4;
+/** The camp's people slots, and the help rewards a helper may be given. */
+const PEOPLE_SLOTS = Number(tables.GhostKingTroubledData?.[0]?.pNumLimit) || 8;
+const HELP_REWARD_MAX = Number(tables.GhostKingTroubledData?.[0]?.bPNumLimit) || 0;
 const DAY_SECONDS = 86_400;
 /** The world ghost king the test server names: the table's first, open in the cycles its mode row names. */
 const WORLD_KING = tables.WorldGhostKingData?.[0]?.id ?? 0;
@@ -196,6 +201,7 @@ export class RealmService {
           [2, FIRST_PEOPLE],
         ]),
         saveNum: 0,
+        helpRewards: 0,
         worldDamage: 0,
         worldRewardTaken: false,
       };
@@ -314,6 +320,7 @@ export class RealmService {
     const people = [...s.people].map(([index, cfgId]) => ({ index, cfgId }));
     session.call(eid, 'onSyncGhostKingWaitSaveList', [records('GhostKingPeopleInfo', people)]);
     session.call(eid, 'onSyncGhostKingSavePeopleNum', [s.saveNum]);
+    session.call(eid, 'onSyncGhostKingHelpRewardCount', [s.helpRewards]);
     session.call(eid, 'onSyncWorldGhostKingInfo', [WORLD_KING, WORLD_KING_ABILITY]);
     session.call(eid, 'onSyncGhostKingIsGetFirstCost', [false]);
     session.call(eid, 'onSyncGhostKingWorldBossDamage', [s.worldDamage]);
@@ -358,6 +365,32 @@ export class RealmService {
       session.call(eid, 'onSyncGhostKingIsGetWorldBossReward', [true]);
       session.call(eid, 'onReqGhostKingGetWorldBossReward', [0, itemRecords(WORLD_REWARD)]);
     });
+  }
+
+  /**
+   * A king beaten by its owner's team, on the leader's verified win: the king leaves the owner's slots and the person
+   * it held waits in the first free camp slot; each helper is given a help reward while under the mode's limit.
+   */
+  kingBeaten(owner: PlayerRecord, bossId: number, members: readonly PlayerRecord[]): void {
+    const s = this.of(owner.rid);
+    if (!s.kings.delete(bossId)) return;
+    const slot = Array.from({ length: PEOPLE_SLOTS }, (_, i) => i + 1).find((n) => !s.people.has(n));
+    if (slot) {
+      s.people.set(slot, FIRST_PEOPLE);
+      owner.session?.call(owner.eid, 'onSyncGhostKingNewWaitSaveList', [
+        records('GhostKingPeopleInfo', [{ index: slot, cfgId: FIRST_PEOPLE }]),
+      ]);
+    }
+    // the king's id is a slot of its owner's: a helper's own king of that slot is another
+    owner.session?.call(owner.eid, 'onSyncGhostKingBattleOver', [bossId]);
+    for (const m of members) {
+      if (m.rid === owner.rid) continue;
+      const h = this.of(m.rid);
+      if (h.helpRewards >= HELP_REWARD_MAX) continue;
+      h.helpRewards += 1;
+      this.host.give(m, SAVE_REWARD);
+      m.session?.call(m.eid, 'onSyncGhostKingHelpRewardCount', [h.helpRewards]);
+    }
   }
 
   private syncInfo(session: GameSession, eid: number, s: RealmState): void {
@@ -585,7 +618,7 @@ export class GhostKingTeams {
         return reply('onReqGhostKingEnterTeamBattle', [TEAM_ERR.UNREADY]);
       reply('onReqGhostKingEnterTeamBattle', [0]);
       // the king's level and star go to the room, which scales its monsters by them
-      const king = JSON.parse(t.extra) as { cfgId?: number; lv?: number; star?: number };
+      const king = JSON.parse(t.extra) as { bossId?: number; cfgId?: number; lv?: number; star?: number };
       const members = recs.map((r) => ({
         session: r!.session!,
         playerEid: r!.eid,
@@ -600,6 +633,10 @@ export class GhostKingTeams {
           kind: KING_ROOM,
           dungeonId: KING_DUNGEON,
           props: { lv: num(king.lv), star: num(king.star), roomId: KING_ROOM.roomId },
+          won: () => {
+            const owner = recs.find((r) => r?.rid === t.leaderRid);
+            if (owner) this.realms.kingBeaten(owner, num(king.bossId), recs as PlayerRecord[]);
+          },
         },
       );
     });

@@ -82,7 +82,7 @@ describe('a relayed room passing on its agents’ reports', () => {
   });
 
   it("turns a death into one death command on the dead seat's own word, and gives a card to the first who draws it", async () => {
-    const { conns, seats, send, relay: room } = await twoSeats('RelayRoom', true);
+    const { conns, seats, send, relay: room } = await twoSeats('MainRoom', true);
     const robot = 7003;
     // both clients saw seat 2 killed by seat 1, its first death, and its pet of slot 2 fall, and the robot die:
     // seat 1's word on seat 2 is no word, seat 2's word on the robot neither (seat 1 answers for it)
@@ -115,9 +115,20 @@ describe('a relayed room passing on its agents’ reports', () => {
     );
     send(0, 'reqDrawCard', [1, 3]);
     expect((await conns[0]!.client.next('onDrawCard')).args).toEqual([0, 1, 3]);
+    // every seat sees who took the card, and what it held
+    for (const { client } of conns) {
+      const taken = await client.next('onAgentDrawCard');
+      expect([taken.eid, taken.args]).toEqual([ROOM_EID, [seats[0]!.rid, 1, 3, '[{"id":1102,"num":2}]', '[]']]);
+    }
     send(1, 'reqDrawCard', [1, 3]);
     expect((await conns[1]!.client.next('onDrawCard')).args).toEqual([2019, 1, 3]);
+    // one free card a participant, and no card of a kind no hand draws
+    send(0, 'reqDrawCard', [1, 2]);
+    expect((await conns[0]!.client.next('onDrawCard')).args).toEqual([2013, 1, 2]);
+    send(1, 'reqDrawCard', [2, 1]);
+    expect((await conns[1]!.client.next('onDrawCard')).args).toEqual([2013, 2, 1]);
     expect(room.reports.cards.get('1:3')).toBe(seats[0]!.rid);
+    expect(room.reports.cards.size).toBe(1);
   });
 
   it('keeps the scores, rounds, monster deaths, guard call logs and a give-up, which no seat is told of', async () => {

@@ -29,8 +29,14 @@ const LOOKS: Readonly<Record<string, readonly [push: string, prop: string]>> = {
 const AVATAR_DEAD = 28;
 const PET_DEAD = 29;
 const INT1 = 2;
-/** A card already drawn by another participant. */
+/** A card already drawn by another participant; a second card of a kind the participant has drawn. */
 const CARD_TAKEN = 2019;
+const CARD_DRAWN = 2013;
+/** What a result card holds in the sandbox, by its kind: the free cards and the paid ones (kind 2 is no hand's). */
+const CARD_ITEMS: Readonly<Record<number, readonly { id: number; num: number }[]>> = {
+  1: [{ id: 1102, num: 2 }],
+  3: [{ id: 1104, num: 1 }],
+};
 
 /** What the relay kept of a room's reports, for the tests and the room's end. */
 export interface RelayReports {
@@ -121,10 +127,19 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     const [kind, slot] = r.args.map(Number) as [number, number];
     const key = `${kind}:${slot}`;
     const owner = kept.cards.get(key);
+    if (!CARD_ITEMS[kind] || !(slot >= 1 && slot <= 4))
+      return session.call(seat.eid, 'onDrawCard', [CARD_DRAWN, kind, slot]);
     if (owner !== undefined && owner !== seat.rid)
       return session.call(seat.eid, 'onDrawCard', [CARD_TAKEN, kind, slot]);
+    if (owner === seat.rid) return session.call(seat.eid, 'onDrawCard', [0, kind, slot]);
+    // one card of each kind a participant: a second one is refused as the client's own check refuses it
+    if ([...kept.cards].some(([k, rid]) => rid === seat.rid && k.startsWith(`${kind}:`)))
+      return session.call(seat.eid, 'onDrawCard', [CARD_DRAWN, kind, slot]);
     kept.cards.set(key, seat.rid);
     session.call(seat.eid, 'onDrawCard', [0, kind, slot]);
+    // the whole room sees who took the card and what it held
+    if (roomHas('onAgentDrawCard'))
+      everyone(room.eid, 'onAgentDrawCard', [seat.rid, kind, slot, JSON.stringify(CARD_ITEMS[kind]), '[]']);
   });
   on('reqRollItem', (seat, r) => {
     const sn = Number(r.args[1]);

@@ -1,0 +1,131 @@
+// Screens the far-along player reaches by touch from the town that no other walk enters this way: the town's
+// activity button (活动) opens the activity hub, whose first page's showcase teaser opens the showcase page, and its
+// code box the code enlarged; the third page's draw group shows its spirit page, whose draw takes the landed slot off
+// the ring; the hub closes back to the town.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
+import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
+import { playerInTown } from './play/road';
+import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
+import { openWindows, partAt, until, windowProp } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
+
+const rid = FAR_ALONG_ROLE.rid;
+const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `reach2-${name}.png`) });
+
+/** The town's activity button. */
+const ACTIVITY_FUNC = 211;
+const HUB = 'ActivityMgrUI';
+const PAGE = 'tabSwitch1.selectedView';
+const SHOWCASE_PAGE = 1;
+const CODE = 'IdeaCodeView';
+const MAIN_GUARD = 'AtmanPetView';
+const DRAW_PAGE = 3;
+const GROUP = 'ActivityGrpView1';
+const SPIRIT_DRAW = 7102;
+
+/** The main guard's choice, which the far-along player has still to make and which stands over the town. */
+async function chooseMainGuard(page: Page): Promise<void> {
+  await framesPass(page, 10);
+  if (!(await partAt(page, MAIN_GUARD, 'choose0'))?.visible) return;
+  await shownAtRest(page, MAIN_GUARD, 'choose0');
+  await tapPart(page, MAIN_GUARD, 'choose0');
+  await tapPart(page, MAIN_GUARD, 'randomBtn');
+  await until(page, 'a name offered', async () => !!(await partAt(page, MAIN_GUARD, 'nameInput'))?.text);
+  await tapPart(page, MAIN_GUARD, 'goBtn');
+  await until(page, 'the main guard chosen', async () => stand.road.players.guards.of(rid).mainPetId > 0);
+  await until(page, 'the choice closed', async () => !(await openWindows(page)).includes(MAIN_GUARD));
+}
+
+/** The hub's tab of a page, by the page its tab data names. */
+async function pageTab(page: Page, key: number): Promise<string> {
+  for (let i = 0; i < 8; i++) {
+    if ((await windowProp(page, HUB, `tabBar.children.${i}.data.key`)) === key) return `tabBar.children.${i}`;
+  }
+  throw new Error(`the hub has no tab of page ${key}`);
+}
+
+it("opens the activity hub from the town's activity button, and a showcase's code from its first page, by touch", {
+  timeout: 300_000,
+}, async () => {
+  const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
+  await withPageLog('reach2', log, async () => {
+    await framesPass(page, 60);
+    // the day's activity notice comes over the town: a touch beside it puts it away
+    for (let i = 0; i < 10 && (await hitAt(page, 60, 770)).includes('modalMask'); i++) {
+      await touchTap(page, 60, 770);
+      await framesPass(page, 30);
+    }
+    await chooseMainGuard(page);
+    expect(await openWindows(page)).toEqual(['CityUI']);
+
+    await tapFuncButton(page, ACTIVITY_FUNC);
+    await until(page, 'the hub open', async () => (await openWindows(page)).includes(HUB));
+    await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+    await framesPass(page, 20);
+    await expectDrawn(page, 'reach2-1-hub');
+    await shot(page, '1-hub');
+    await expectHealthy(stand.browser, page);
+
+    // the showcases' page: its teaser opens the showcase, whose code box shows the code enlarged
+    const tab = await pageTab(page, SHOWCASE_PAGE);
+    await shownAtRest(page, HUB, tab);
+    await tapPart(page, HUB, tab);
+    await shownAtRest(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+    await tapPart(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
+    await shownAtRest(page, HUB, `${PAGE}.codeBox`);
+    await framesPass(page, 20);
+    await shot(page, '2-showcase');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, HUB, `${PAGE}.codeBox`);
+    await until(page, 'the code window', async () => (await openWindows(page)).includes(CODE));
+    await shownAtRest(page, CODE, 'codeImg');
+    await framesPass(page, 10);
+    await shot(page, '3-code');
+    await expectHealthy(stand.browser, page);
+    await touchTap(page, 40, 760);
+    await until(page, 'the code window closed', async () => !(await openWindows(page)).includes(CODE));
+
+    // the draw group's second tab, the spirit ring: one draw lands on a slot the server takes off the ring
+    const drawTab = await pageTab(page, DRAW_PAGE);
+    await shownAtRest(page, HUB, drawTab);
+    await tapPart(page, HUB, drawTab);
+    await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+    await tapPart(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
+    await until(page, 'the draw group open', async () => (await openWindows(page)).includes(GROUP));
+    await shownAtRest(page, GROUP, 'tabBar.children.1');
+    await tapPart(page, GROUP, 'tabBar.children.1');
+    await shownAtRest(page, GROUP, `${PAGE}.drawBtn`);
+    await framesPass(page, 20);
+    await shot(page, '4-spirit-draw');
+    await expectHealthy(stand.browser, page);
+    const family = stand.road.players.families.of(rid);
+    await tapPart(page, GROUP, `${PAGE}.drawBtn`);
+    await until(page, 'the server drew a spirit slot', async () => family.exclude.get(SPIRIT_DRAW)?.length === 1);
+    const [slot] = family.exclude.get(SPIRIT_DRAW)!;
+    // the win's reward pop-up comes once the ring has landed
+    await until(page, 'the reward pop-up', async () => (await openWindows(page)).includes(REWARD_POP_UP));
+    await framesPass(page, 20);
+    await shot(page, '5-spirit-won');
+    await closeRewardPopUp(page);
+    await until(
+      page,
+      'the drawn slot shown greyed, off the ring',
+      async () => Number(await windowProp(page, GROUP, `${PAGE}.item${slot}.icon.alpha`)) < 1,
+    );
+    await framesPass(page, 20);
+    await shot(page, '6-spirit-drawn');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, GROUP, 'panelTopView.btnBack');
+    await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
+
+    await tapPart(page, HUB, 'closeBtn');
+    await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
+    await framesPass(page, 20);
+    await expectHealthy(stand.browser, page, 'reach2-7-town-again');
+  });
+});
