@@ -26,7 +26,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const FUNC = { achieve: 215, rolePet: 151, sally: 310, guildTarget: 2170, daily: 204 } as const;
+const FUNC = { achieve: 215, rolePet: 151, sally: 310, guild: 300, daily: 204 } as const;
 const REWARD_WINDOW = 'SysGetRewardView';
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
@@ -157,18 +157,18 @@ describe('the far-along player’s empty windows and silent taps, by touch', () 
     await page.close();
   });
 
-  it("opens the guild from the town's guild target button", async () => {
+  it("opens the guild from the town's guild button", async () => {
     const { page } = await playerInTown(browser, road, road.farAlongPlayer);
     await bareTown(page);
-    const button = (await funcButtons(page)).find((b) => b.id === FUNC.guildTarget);
-    if (!button) throw new Error(`no town button ${FUNC.guildTarget}`);
+    const button = (await funcButtons(page)).find((b) => b.id === FUNC.guild);
+    if (!button) throw new Error(`no town button ${FUNC.guild}`);
     const guild = async () => {
       const open = await openWindows(page);
       return open.includes('PartyCreateEntry') || open.includes('PartyCityUI');
     };
-    await tapUntil(page, 'the guild target button', () => touchTap(page, ...centre(button.rect)), guild);
+    await tapUntil(page, 'the guild button', () => touchTap(page, ...centre(button.rect)), guild);
     await framesPass(page, 60);
-    await healthy(page, 'guild-target');
+    await healthy(page, 'guild-button');
     await page.close();
   });
 

@@ -23,8 +23,8 @@ import { teamWalk } from './team/walk';
 const RID = 7100;
 const _REALM_FUNC = 213;
 const KEY1 = 10501;
-/** The general shop, which sells the third key kind's slot. */
-const KEY_SHOP_PANEL = 1008;
+/** The secret realms' shop, which sells the third key kind's slot. */
+const KEY_SHOP_PANEL = 2204;
 const INFERNAL_ENTRY = 1;
 /** The partner of the ghost king team, a friend of the returning player. */
 const PARTNER = { uid: 'realm-partner', rid: 7161, name: '伙伴' };

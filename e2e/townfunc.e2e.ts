@@ -74,8 +74,8 @@ it('shows the function buttons, opens a function, and collects a mail attachment
     throw new Error(`the town page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
   }
 
-  // group 1: 204–206 open, 2071 closed and greyed, 2170 hidden until it opens; group 2: 209, 210, the secret realm's
-  // 213 and the PvP hall's 216 (211 hidden)
+  // group 1: 204–206 open, 2071 closed and greyed; group 2: 209, 210, the secret realm's 213 and the PvP hall's 216,
+  // with the activities' 211 hidden until it opens
   const shown = await until(
     'the buttons drawn',
     (i) => i.buttons.length === 8 && i.buttons.every((b) => b.iconLoaded) && i.buttons.some((b) => b.red),
@@ -91,9 +91,9 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   await expectDrawn(page, 'townfunc-1-buttons');
   await expectTicking();
 
-  await page.evaluate(() => (globalThis as { __townOpenFunc?: (id: number) => void }).__townOpenFunc?.(2170));
-  const opened = await until('the new button grown in', (i) => ids(i).includes(2170) && i.popupOpen);
-  expect(opened.buttons.find((b) => b.funcId === 2170)?.grey).toBe(false);
+  await page.evaluate(() => (globalThis as { __townOpenFunc?: (id: number) => void }).__townOpenFunc?.(211));
+  const opened = await until('the new button grown in', (i) => ids(i).includes(211) && i.popupOpen);
+  expect(opened.buttons.find((b) => b.funcId === 211)?.grey).toBe(false);
   await framesPass(page, 42);
   await expectDrawn(page, 'townfunc-2-function-opened');
   const cdp = await page.context().newCDPSession(page);
