@@ -327,7 +327,12 @@ async function heapOfLongFight(session: BrowserSession): Promise<HeapRun> {
       await tapUntil(
         page,
         'the result window',
-        () => clickPart(page, ended, 'bgImg'),
+        // a window still opening has no drawn part yet, and one already closing (on a slow machine, after the
+        // frames a tap is given) none any more: the next attempt looks again
+        () =>
+          clickPart(page, ended, 'bgImg').catch((e: unknown) => {
+            if (!String(e).endsWith('is not there')) throw e;
+          }),
         async () => !(await openWindowsOf(page)).includes(ended),
       );
       await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
@@ -489,22 +494,20 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
     if (wanted('fightHud')) scenes[`fightHud@${scale}`] = await measureRealFight(session, scale);
   }
   if (wanted('fight')) scenes.fight = await measure('fight');
+  const write = (fightHeap?: HeapRun) => {
+    fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
+    const result = {
+      viewport: VIEWPORT,
+      msaa,
+      fromStep: FROM_STEP,
+      scales,
+      scenes,
+      heap: { fight: fightHeap, town: townHeap },
+    };
+    fs.writeFileSync(RESULT_FILE, JSON.stringify(result, null, 2));
+  };
+  // the frames' figures are kept should the long fight fail
+  write();
   // BENCH_NO_HEAP=1 leaves out the long heap runs, for a quick look at the frames while changing what they draw
-  const fightHeap = process.env.BENCH_NO_HEAP || !wanted('fightHud') ? undefined : await heapOfLongFight(browser);
-  fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
-  fs.writeFileSync(
-    RESULT_FILE,
-    JSON.stringify(
-      {
-        viewport: VIEWPORT,
-        msaa,
-        fromStep: FROM_STEP,
-        scales,
-        scenes,
-        heap: { fight: fightHeap, town: townHeap },
-      },
-      null,
-      2,
-    ),
-  );
+  if (!process.env.BENCH_NO_HEAP && wanted('fightHud')) write(await heapOfLongFight(browser));
 }, 1_800_000);

@@ -200,8 +200,9 @@ for (const [title, cmd, args] of /** @type {const} */ ([
 banner('render per frame in Chromium (vitest --config vitest.renderbench.config.ts)');
 fs.rmSync(RESULT_FILE, { force: true });
 const { code } = await run(bin('vitest'), ['run', '--config', 'vitest.renderbench.config.ts']);
+// what was measured before a failure (the frames before the long fight's heap) is still printed
+if (fs.existsSync(RESULT_FILE)) console.log(`\n${table(JSON.parse(fs.readFileSync(RESULT_FILE, 'utf8')))}`);
 if (code !== 0 || !fs.existsSync(RESULT_FILE)) {
   console.error(`the render benchmark failed (exit ${code})`);
   process.exit(code || 1);
 }
-console.log(`\n${table(JSON.parse(fs.readFileSync(RESULT_FILE, 'utf8')))}`);
