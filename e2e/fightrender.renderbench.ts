@@ -34,7 +34,7 @@ import {
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf, roomSeen } from './dungeon/probes';
 import type { FightState, FrameSample, Measured } from './fightrender/page';
-import { type EffectUse, installFrameStats, type RenderFrame } from './renderbench/frameStats';
+import { type DrawStep, type EffectUse, installFrameStats, type RenderFrame } from './renderbench/frameStats';
 import { clickPart, tapUntil, until, windowProp } from './road/probes';
 import { returningPlayerInTown, untilStreetDrawn } from './road/town';
 import { buildTestPage } from './testPage';
@@ -92,6 +92,8 @@ interface SceneRun {
   effects: EffectUse[];
   /** The drawn objects covering most of the screen at the end, largest first. */
   largest: EffectUse[];
+  /** The draw instructions of the last frame: each batch and what it holds, each mask's and filter's steps. */
+  steps: DrawStep[];
   /** The fight: monsters on screen, sprites at the last frame, steps timed. */
   fight?: { framesWithMonsters: number; meanShown: number; sprites: number; steps: [number, number] };
 }
@@ -143,6 +145,7 @@ async function summary(page: Page, samples: RenderFrame[]): Promise<SceneRun> {
   }
   const effects = (await page.evaluate(`${probeOf}.effects()`)) as EffectUse[];
   const largest = (await page.evaluate(`${probeOf}.largest(${LARGEST})`)) as EffectUse[];
+  const steps = (await page.evaluate(`${probeOf}.steps()`)) as DrawStep[];
   return {
     frames: samples.length,
     fps: times.interval ? 1000 / times.interval.mean : 0,
@@ -154,6 +157,7 @@ async function summary(page: Page, samples: RenderFrame[]): Promise<SceneRun> {
     masks: walked('masks'),
     effects,
     largest,
+    steps,
   };
 }
 
@@ -323,7 +327,12 @@ async function heapOfLongFight(session: BrowserSession): Promise<HeapRun> {
       await tapUntil(
         page,
         'the result window',
-        () => clickPart(page, ended, 'bgImg'),
+        // a window still opening has no drawn part yet, and one already closing (on a slow machine, after the
+        // frames a tap is given) none any more: the next attempt looks again
+        () =>
+          clickPart(page, ended, 'bgImg').catch((e: unknown) => {
+            if (!String(e).endsWith('is not there')) throw e;
+          }),
         async () => !(await openWindowsOf(page)).includes(ended),
       );
       await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
@@ -466,32 +475,39 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
   const scenes: Record<string, SceneRun> = {};
   let msaa = 0;
   let townHeap: HeapRun | undefined;
-  for (const scale of SCALES) {
-    const session = sessions.get(scale) ?? (await sessionAt(scale));
-    scenes[`empty@${scale}`] = await measure('empty', session);
-    const town = await measureTownViews(session, scale, scale === 1);
-    scenes[`home@${scale}`] = town.home;
-    scenes[`street@${scale}`] = town.street;
-    if (scale === 1) [msaa, townHeap] = [town.msaa, town.heap];
-    scenes[`fightHud@${scale}`] = await measureRealFight(session, scale);
-  }
-  scenes.fight = await measure('fight');
-  // BENCH_NO_HEAP=1 leaves out the long heap runs, for a quick look at the frames while changing what they draw
-  const fightHeap = process.env.BENCH_NO_HEAP ? undefined : await heapOfLongFight(browser);
-  fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
-  fs.writeFileSync(
-    RESULT_FILE,
-    JSON.stringify(
-      {
-        viewport: VIEWPORT,
-        msaa,
-        fromStep: FROM_STEP,
-        scales: SCALES,
-        scenes,
-        heap: { fight: fightHeap, town: townHeap },
-      },
-      null,
-      2,
-    ),
+  // BENCH_SCENES=fightHud,empty draws only those scenes (the town's two views go together), for a quick look at one
+  const only = process.env.BENCH_SCENES?.split(',');
+  const wanted = (scene: string) => !only || only.includes(scene);
+  // BENCH_SCALES=1 draws at those scales only
+  const scales = SCALES.filter(
+    (s) => !process.env.BENCH_SCALES || process.env.BENCH_SCALES.split(',').includes(`${s}`),
   );
+  for (const scale of scales) {
+    const session = sessions.get(scale) ?? (await sessionAt(scale));
+    if (wanted('empty')) scenes[`empty@${scale}`] = await measure('empty', session);
+    if (wanted('home') || wanted('street')) {
+      const town = await measureTownViews(session, scale, scale === 1);
+      scenes[`home@${scale}`] = town.home;
+      scenes[`street@${scale}`] = town.street;
+      if (scale === 1) [msaa, townHeap] = [town.msaa, town.heap];
+    }
+    if (wanted('fightHud')) scenes[`fightHud@${scale}`] = await measureRealFight(session, scale);
+  }
+  if (wanted('fight')) scenes.fight = await measure('fight');
+  const write = (fightHeap?: HeapRun) => {
+    fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
+    const result = {
+      viewport: VIEWPORT,
+      msaa,
+      fromStep: FROM_STEP,
+      scales,
+      scenes,
+      heap: { fight: fightHeap, town: townHeap },
+    };
+    fs.writeFileSync(RESULT_FILE, JSON.stringify(result, null, 2));
+  };
+  // the frames' figures are kept should the long fight fail
+  write();
+  // BENCH_NO_HEAP=1 leaves out the long heap runs, for a quick look at the frames while changing what they draw
+  if (!process.env.BENCH_NO_HEAP && wanted('fightHud')) write(await heapOfLongFight(browser));
 }, 1_800_000);

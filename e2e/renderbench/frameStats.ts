@@ -30,6 +30,18 @@ export interface EffectUse {
   share: number;
 }
 
+/** One draw instruction of the last render: a batch and what it holds, or a step of another kind (a mask, a filter). */
+export interface DrawStep {
+  /** The render pipe and its action, e.g. `batch`, `stencilMask:pushMaskBegin`, `filter:pushFilter`. */
+  kind: string;
+  /** Drawn objects in a batch, textures it samples. */
+  elements: number;
+  textures: number;
+  /** The first and the last object of a batch, or the object of another step. */
+  first: string;
+  last: string;
+}
+
 export interface FrameStatsProbe {
   /** Samples of the next `frames` rendered frames. */
   measure(frames: number): Promise<RenderFrame[]>;
@@ -39,6 +51,8 @@ export interface FrameStatsProbe {
   largest(n: number): EffectUse[];
   /** Samples of the WebGL context's default frame buffer (0 without multisampling). */
   samples(): number;
+  /** The draw instructions of the last render, render group by render group, in the order they run. */
+  steps(): DrawStep[];
 }
 
 /** Runs in the page before its scripts; self-contained, as the page gets its source. */
@@ -51,6 +65,9 @@ export function installFrameStats(): void {
     filters?: readonly unknown[] | null;
     mask?: Node | null;
     label?: string;
+    parent?: Node | null;
+    /** A vector drawing's: nothing of it is drawn while it holds no instruction. */
+    context?: { instructions: readonly unknown[] };
     constructor: { name: string };
     getBounds(): Bounds;
   };
@@ -115,7 +132,8 @@ export function installFrameStats(): void {
         masks++;
         visit?.({ kind: 'mask', path: here, share: area / screen });
       }
-      if (n.renderPipeId) {
+      // a drawing with nothing in it (a touch area left undrawn) measures its bounds but fills no pixel
+      if (n.renderPipeId && (!n.context || n.context.instructions.length > 0)) {
         const area = onScreen(n.getBounds(), width, height);
         pixels += area;
         if (area) visit?.({ kind: 'drawn', path: here, share: area / screen });
@@ -190,6 +208,41 @@ export function installFrameStats(): void {
       p.done(p.out);
     };
   };
+  type Instruction = {
+    renderPipeId: string;
+    action?: string;
+    elements?: { renderable?: Node | null }[] | null;
+    textures?: { count: number } | null;
+    renderable?: Node | null;
+    mask?: { mask?: Node } | null;
+    instructionSet?: { instructions: Instruction[]; instructionSize: number };
+  };
+  /** The chain of names from the stage down to an object. */
+  const pathOf = (n: Node | null | undefined) => {
+    const names: string[] = [];
+    for (let c = n; c && c !== app?.stage; c = c.parent) names.push(name(c));
+    return n ? `/${names.reverse().join('/')}` : '';
+  };
+  const steps = (set: Instruction['instructionSet'], out: DrawStep[]) => {
+    if (!set) return;
+    for (let i = 0; i < set.instructionSize; i++) {
+      const x = set.instructions[i]!;
+      if (x.renderPipeId === 'renderGroup' && x.instructionSet) {
+        steps(x.instructionSet, out);
+        continue;
+      }
+      const els = x.elements ?? [];
+      // a drawing that is not batched is its own instruction
+      const own = x.renderable ?? x.mask?.mask ?? (x.renderPipeId === 'graphics' ? (x as unknown as Node) : null);
+      out.push({
+        kind: x.action ? `${x.renderPipeId}:${x.action}` : x.renderPipeId,
+        elements: els.length,
+        textures: x.textures?.count ?? 0,
+        first: pathOf(els[0]?.renderable ?? own),
+        last: pathOf(els.at(-1)?.renderable ?? own),
+      });
+    }
+  };
   const probe: FrameStatsProbe = {
     measure: (frames) =>
       new Promise((done) => {
@@ -210,6 +263,12 @@ export function installFrameStats(): void {
     samples: () => {
       const gl = app?.renderer.gl;
       return gl ? Number(gl.getParameter(gl.SAMPLES)) : 0;
+    },
+    steps: () => {
+      const out: DrawStep[] = [];
+      const group = (app?.stage as unknown as { renderGroup?: Instruction } | undefined)?.renderGroup;
+      steps(group?.instructionSet, out);
+      return out;
     },
   };
   g.__frameStats = probe;

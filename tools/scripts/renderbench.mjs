@@ -148,7 +148,31 @@ function table(r) {
           largest.map((e) => `${e.path} ${(e.share * 100).toFixed(0)}%`).join(', '),
       );
   }
+  lines.push(...drawSteps(s['fightHud@1'], 'fight with its HUD'));
   return lines.join('\n');
+}
+
+/**
+ * A scene's draw instructions of its last frame at one device pixel: how many of each kind, then each in its order,
+ * a batch with the objects it holds from its first to its last, so what ends a batch can be read off.
+ * @param {any} x @param {string} title
+ */
+function drawSteps(x, title) {
+  if (!x?.steps?.length) return [];
+  /** @type {Map<string, number>} */
+  const kinds = new Map();
+  for (const st of x.steps) kinds.set(st.kind, (kinds.get(st.kind) ?? 0) + 1);
+  const out = [
+    '',
+    `${title}, the last frame's draw instructions: ${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')}`,
+  ];
+  x.steps.forEach((st, i) => {
+    const what = st.elements
+      ? `${st.elements} objects, ${st.textures} textures: ${st.first}${st.last !== st.first ? ` … ${st.last}` : ''}`
+      : st.first;
+    out.push(`  ${String(i + 1).padStart(3)} ${st.kind.padEnd(28)} ${what}`);
+  });
+  return out;
 }
 
 try {
@@ -176,8 +200,9 @@ for (const [title, cmd, args] of /** @type {const} */ ([
 banner('render per frame in Chromium (vitest --config vitest.renderbench.config.ts)');
 fs.rmSync(RESULT_FILE, { force: true });
 const { code } = await run(bin('vitest'), ['run', '--config', 'vitest.renderbench.config.ts']);
+// what was measured before a failure (the frames before the long fight's heap) is still printed
+if (fs.existsSync(RESULT_FILE)) console.log(`\n${table(JSON.parse(fs.readFileSync(RESULT_FILE, 'utf8')))}`);
 if (code !== 0 || !fs.existsSync(RESULT_FILE)) {
   console.error(`the render benchmark failed (exit ${code})`);
   process.exit(code || 1);
 }
-console.log(`\n${table(JSON.parse(fs.readFileSync(RESULT_FILE, 'utf8')))}`);

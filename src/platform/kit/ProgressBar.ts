@@ -2,14 +2,15 @@ import { Graphics, Rectangle } from 'pixi.js';
 import type { IDisplayText } from './Button';
 import { UIEvent, UIEvents } from './events';
 import { Range } from './Range';
+import { Rect } from './Rect';
 import type { IUIComponent } from './UIComponent';
 import { KitTicker } from './Validator';
 
 export type ProgressDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
 /**
- * A bar that fills its `thumb` part for value / maximum along `direction` by cropping it (the thumb is drawn at
- * full size, a mask shows its share). A new value glides over at most `slideDuration` ms (proportional to the
+ * A bar that fills its `thumb` part for value / maximum along `direction` by cropping it (a plain rectangle draws
+ * only its share; any other thumb is drawn at full size and a mask shows its share). A new value glides over at most `slideDuration` ms (proportional to the
  * change); `slideValue` is the shown value meanwhile. `labelDisplay` shows `labelFunction(value, maximum)`.
  */
 export class ProgressBar extends Range {
@@ -135,6 +136,12 @@ export class ProgressBar extends Range {
   }
 
   private applyClip(thumb: IUIComponent, r: Rectangle): void {
+    if (thumb instanceof Rect && thumb.canCrop) {
+      this.dropMask(thumb);
+      thumb.crop = r;
+      return;
+    }
+    if (thumb instanceof Rect) thumb.crop = null;
     let m = this.clipMask;
     if (!m) {
       m = this.clipMask = new Graphics();
@@ -149,11 +156,17 @@ export class ProgressBar extends Range {
     if (r.width > 0 && r.height > 0) m.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
   }
 
+  private dropMask(thumb: IUIComponent): void {
+    if (!this.clipMask) return;
+    if (thumb.mask === this.clipMask) thumb.mask = null;
+    this.clipMask.removeFromParent();
+  }
+
   protected override partRemoved(name: string, instance: unknown): void {
     super.partRemoved(name, instance);
-    if (name === 'thumb' && this.clipMask) {
-      (instance as IUIComponent).mask = null;
-      this.clipMask.removeFromParent();
+    if (name === 'thumb') {
+      this.dropMask(instance as IUIComponent);
+      if (instance instanceof Rect) instance.crop = null;
     }
   }
 }

@@ -7,6 +7,7 @@ import { HSlider } from './HSlider';
 import { Label } from './Label';
 import { ProgressBar, type ProgressDirection } from './ProgressBar';
 import { Range } from './Range';
+import { Rect } from './Rect';
 import type { Skin } from './Skin';
 import { TouchSimulator } from './TouchSimulator';
 import { KitTicker } from './Validator';
@@ -65,6 +66,26 @@ describe('progress bar', () => {
     expect([r.x, r.y, r.width, r.height]).toEqual(want);
     expect(b.thumb!.mask).not.toBeNull();
     expect((b.labelDisplay as Label).text).toBe('30 / 100');
+  });
+
+  it.each([
+    ['a plain rectangle is cut to its share, without a mask', 0, false, 60],
+    ['a framed rectangle is masked to its share', 2, true, null],
+  ] as const)('a rectangle thumb: %s', (_, strokeWeight, masked, cropWidth) => {
+    const b = new ProgressBar();
+    b.skinName = (s: Skin) => {
+      s.size(200, 20);
+      s.part('thumb', s.add(Object.assign(new Rect(200, 20, 0x3ecf5a), { ellipseWidth: 8, strokeWeight })));
+    };
+    b.slideDuration = 0;
+    b.value = 30;
+    new Stage(1422, 800).addChild(b);
+    KitTicker.frame(testClock.now());
+    const thumb = b.thumb as Rect;
+    expect([!!thumb.mask, thumb.crop?.width ?? null]).toEqual([masked, cropWidth]);
+    b.value = 80;
+    KitTicker.frame(testClock.now());
+    expect([!!thumb.mask, thumb.crop?.width ?? null]).toEqual([masked, cropWidth && 160]);
   });
 
   it('glides to a new value over time and then raises complete', () => {

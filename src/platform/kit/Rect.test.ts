@@ -1,8 +1,9 @@
 // A rectangle whose fill no frame buffer can show is a touch area: it must still take touches and measure as its
-// area, yet draw nothing (its blending cost a whole area a frame), and draw again once its fill can be seen.
-import { Container, EventBoundary } from 'pixi.js';
+// area, yet draw nothing (its blending cost a whole area a frame), and draw again once its fill can be seen. A bar's
+// rectangle cropped to its share draws only that share, cut from its rounded outline.
+import { Container, EventBoundary, Rectangle } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { Rect } from './Rect';
+import { cropOutline, Rect } from './Rect';
 
 /** The rectangle, validated at its size inside a stage that takes touches. */
 function placed(props: Partial<Pick<Rect, 'fillAlpha' | 'strokeWeight' | 'ellipseWidth'>>) {
@@ -48,5 +49,99 @@ describe('a rectangle as a touch area', () => {
   it('a rounded touch area leaves its corners to what lies under it', () => {
     const { hits } = placed({ fillAlpha: 0, ellipseWidth: 100 });
     expect([hits(2, 2), hits(100, 50)]).toEqual([false, true]);
+  });
+});
+
+describe('a cropped rectangle', () => {
+  /** Whether the drawn rectangle covers a point of its own. */
+  const covers = (r: Rect, x: number, y: number) => r.containsPoint({ x, y });
+
+  it.each([
+    [
+      'square, its left 60',
+      0,
+      [0, 0, 60, 100],
+      [
+        [5, 5],
+        [55, 95],
+      ],
+      [
+        [65, 50],
+        [150, 50],
+      ],
+    ],
+    [
+      'square, its lower half',
+      0,
+      [0, 50, 200, 50],
+      [
+        [5, 55],
+        [195, 95],
+      ],
+      [
+        [100, 45],
+        [5, 5],
+      ],
+    ],
+    [
+      'rounded, up to its right corners',
+      40,
+      [0, 0, 190, 100],
+      [
+        [185, 50],
+        [100, 2],
+        [3, 50],
+      ],
+      [
+        [195, 50],
+        [189, 1],
+        [1, 1],
+      ],
+    ],
+    [
+      'rounded, inside its left corners',
+      40,
+      [0, 0, 10, 100],
+      [[5, 50]],
+      [
+        [1, 1],
+        [1, 99],
+        [12, 50],
+      ],
+    ],
+  ] as const)('%s: draws only the part inside the crop and inside its corners', (_, ellipse, crop, inside, outside) => {
+    const { r } = placed({ ellipseWidth: ellipse });
+    r.crop = new Rectangle(...crop);
+    r.validateNow();
+    expect(drawn(r)).toEqual(['fill']);
+    expect(inside.map(([x, y]) => covers(r, x, y))).toEqual(inside.map(() => true));
+    expect(outside.map(([x, y]) => covers(r, x, y))).toEqual(outside.map(() => false));
+  });
+
+  it('draws nothing for an empty crop and the whole rectangle again without one', () => {
+    const { r } = placed({ ellipseWidth: 40 });
+    r.crop = new Rectangle(0, 0, 0, 100);
+    r.validateNow();
+    expect(drawn(r)).toEqual([]);
+    r.crop = null;
+    r.validateNow();
+    expect([drawn(r), covers(r, 195, 50)]).toEqual([['fill'], true]);
+  });
+
+  it('keeps a copy of the crop, so a caller reusing its rectangle changes nothing until it sets it again', () => {
+    const { r } = placed({});
+    const crop = new Rectangle(0, 0, 50, 100);
+    r.crop = crop;
+    crop.width = 150;
+    r.validateNow();
+    expect([r.crop?.width, covers(r, 100, 50)]).toEqual([50, false]);
+  });
+
+  it('is cut from its outline by each side of the crop', () => {
+    const pts = cropOutline(100, 40, 0, new Rectangle(20, 10, 50, 100));
+    const xs = pts.filter((_, i) => i % 2 === 0);
+    const ys = pts.filter((_, i) => i % 2 === 1);
+    expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([20, 70, 10, 40]);
+    expect(cropOutline(100, 40, 10, new Rectangle(200, 0, 10, 10))).toEqual([]);
   });
 });

@@ -13,6 +13,9 @@ export class Rect extends UIMixin(Graphics) {
 
   constructor(width = Number.NaN, height = Number.NaN, fillColor = 0x000000) {
     super();
+    // a round button's disc and ring pass the renderer's vertex limit for batching: each would be a draw call of its
+    // own and split the batch around it; a rectangle's few hundred vertices are cheaper to batch than to draw apart
+    this.context.batchMode = 'batch';
     this.width = width;
     this.height = height;
     this._fillColor = fillColor;
@@ -71,6 +74,26 @@ export class Rect extends UIMixin(Graphics) {
     this.redraw();
   }
 
+  private _crop: Rectangle | null = null;
+
+  /**
+   * The part of the rectangle drawn, in its own coordinates (null: all of it): a bar's share is cut from its
+   * outline and drawn, where a mask would cost three draw calls and split the batches around it. Only a rectangle
+   * without a stroke can be cut so; `canCrop` tells.
+   */
+  get crop(): Rectangle | null {
+    return this._crop;
+  }
+  set crop(r: Rectangle | null) {
+    const c = this._crop;
+    if (r === c || (r && c && r.x === c.x && r.y === c.y && r.width === c.width && r.height === c.height)) return;
+    this._crop = r ? r.clone() : null;
+    this.redraw();
+  }
+  get canCrop(): boolean {
+    return this._strokeWeight <= 0;
+  }
+
   /** The touch shape and the bounds this rectangle set for itself while its fill is not drawn. */
   private ownShape: Rectangle | RoundedRectangle | null = null;
   private ownBounds: Rectangle | null = null;
@@ -94,6 +117,12 @@ export class Rect extends UIMixin(Graphics) {
       if (this._strokeWeight <= 0) this.boundsArea = this.ownBounds = new Rectangle(0, 0, w, h);
     }
     if (unseenFill && this._strokeWeight <= 0) return;
+    const crop = this._crop;
+    if (crop && this.canCrop && !(crop.x <= 0 && crop.y <= 0 && crop.right >= w && crop.bottom >= h)) {
+      const cut = cropOutline(w, h, corner, crop);
+      if (cut.length >= 6 && !unseenFill) this.poly(cut).fill({ color: this._fillColor, alpha: this._fillAlpha });
+      return;
+    }
     if (r > 0) this.roundRect(0, 0, w, h, corner);
     else this.rect(0, 0, w, h);
     if (!unseenFill) this.fill({ color: this._fillColor, alpha: this._fillAlpha });
@@ -101,4 +130,53 @@ export class Rect extends UIMixin(Graphics) {
       this.stroke({ color: this._strokeColor, alpha: this._strokeAlpha, width: this._strokeWeight });
     }
   }
+}
+
+/** The outline of a rectangle of `w` × `h` with round corners of radius `corner`, cut to `crop`, as flat x, y pairs. */
+export function cropOutline(w: number, h: number, corner: number, crop: Rectangle): number[] {
+  if (crop.width <= 0 || crop.height <= 0) return [];
+  let pts: number[] = [];
+  if (corner > 0) {
+    // about two pixels an edge along each corner's quarter circle
+    const steps = Math.max(2, Math.ceil((corner * Math.PI) / 4));
+    const corners: [number, number, number][] = [
+      [w - corner, corner, -Math.PI / 2],
+      [w - corner, h - corner, 0],
+      [corner, h - corner, Math.PI / 2],
+      [corner, corner, Math.PI],
+    ];
+    for (const [cx, cy, from] of corners) {
+      for (let i = 0; i <= steps; i++) {
+        const a = from + (i / steps) * (Math.PI / 2);
+        pts.push(cx + Math.cos(a) * corner, cy + Math.sin(a) * corner);
+      }
+    }
+  } else pts = [0, 0, w, 0, w, h, 0, h];
+  // the outline is convex: cut it by each side of the crop in turn
+  const sides: [(x: number, y: number) => number, number, boolean][] = [
+    [(x) => x, crop.x, true],
+    [(x) => x, crop.x + crop.width, false],
+    [(_, y) => y, crop.y, true],
+    [(_, y) => y, crop.y + crop.height, false],
+  ];
+  for (const [coord, at, keepAbove] of sides) {
+    const inside = (x: number, y: number) => (keepAbove ? coord(x, y) >= at : coord(x, y) <= at);
+    const out: number[] = [];
+    const n = pts.length / 2;
+    for (let i = 0; i < n; i++) {
+      const [x0, y0] = [pts[i * 2]!, pts[i * 2 + 1]!];
+      const j = (i + 1) % n;
+      const [x1, y1] = [pts[j * 2]!, pts[j * 2 + 1]!];
+      const in0 = inside(x0, y0);
+      const in1 = inside(x1, y1);
+      if (in0) out.push(x0, y0);
+      if (in0 !== in1) {
+        const t = (at - coord(x0, y0)) / (coord(x1, y1) - coord(x0, y0));
+        out.push(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t);
+      }
+    }
+    pts = out;
+    if (pts.length < 6) return [];
+  }
+  return pts;
 }

@@ -78,3 +78,18 @@ describe('player rows', () => {
     expect([other.nameTxt?.textColor, other.hpBar?.value]).toEqual([0xffffff, 0]);
   });
 });
+
+describe('a row’s buff line', () => {
+  it('clips its buffs only while it shows any: an empty line draws no mask', () => {
+    const h = hero(500, 1000);
+    const item = row(h);
+    expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([0, false, false]);
+    // an agent that has used a pet shows the pet's buff
+    h.agent.usedPetNum = 1;
+    App.dispatch(HudCmd.BUFFS, { rid: 3 });
+    expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([1, true, true]);
+    h.agent.usedPetNum = 0;
+    App.dispatch(HudCmd.BUFFS, { rid: 3 });
+    expect([item.buffColl.length, item.buffGrp?.scrollEnabled, !!item.buffGrp?.mask]).toEqual([0, false, false]);
+  });
+});

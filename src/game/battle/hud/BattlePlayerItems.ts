@@ -194,6 +194,9 @@ export class BattleBasePlayerItem extends HudItem {
     this.buffList?.validateNow?.();
     if (this.moreBtn) this.moreBtn.visible = this.buffListWidth > grp.minWidth;
     grp.width = grp.minWidth;
+    // the group clips its buffs to the width it opens to; with none there is nothing to clip, and its mask would
+    // cost three draw calls in every frame
+    grp.scrollEnabled = this.buffColl.length > 0;
   }
 
   /** The width of the listed buffs as laid out. */

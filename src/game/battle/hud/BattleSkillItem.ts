@@ -20,6 +20,8 @@ import { HudItem } from './hudViews';
 
 /** Side of the square every mask of a button covers. */
 export const SKILL_BUTTON_SIDE = 96;
+/** Radius of the round face the wipes of a button cover, inside its ring. */
+export const SKILL_FACE_RADIUS = SKILL_BUTTON_SIDE / 2 - 2;
 
 type SkillData = BattleSkillInfo;
 
@@ -92,9 +94,10 @@ export class BattleSkillItem extends HudItem {
 
   override initUI(): void {
     const side = SKILL_BUTTON_SIDE;
-    if (this.cdItem) this.mainMask = new MaskCDItem(this.cdItem, side, false, false, this.cdTxt, null, 0, '{$0}');
-    if (this.subItem) this.subMask = new MaskCDItem(this.subItem, side, true, false);
-    if (this.escItem) this.escMask = new MaskCDItem(this.escItem, side, false, false);
+    const r = SKILL_FACE_RADIUS;
+    if (this.cdItem) this.mainMask = new MaskCDItem(this.cdItem, side, false, false, this.cdTxt, null, 0, '{$0}', r);
+    if (this.subItem) this.subMask = new MaskCDItem(this.subItem, side, true, false, null, null, 1, '', r);
+    if (this.escItem) this.escMask = new MaskCDItem(this.escItem, side, false, false, null, null, 1, '', r);
   }
 
   override addUI(): void {

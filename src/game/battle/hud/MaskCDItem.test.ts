@@ -89,6 +89,65 @@ describe('the covered polygon', () => {
   });
 });
 
+describe('the covered sector of a round button', () => {
+  /** A wipe over a button of side 100 with a face of radius 40, a quarter of its time gone. */
+  function quarter(anticlockwise: boolean) {
+    const g = new Graphics();
+    const m = new MaskCDItem(g, 100, anticlockwise, false, null, null, 1, '', 40);
+    m.start(4000, Engine.now() + 3000);
+    return (x: number, y: number) => g.containsPoint({ x, y });
+  }
+
+  it.each([
+    // clockwise, the top right quarter is open; anticlockwise, the top left
+    [
+      false,
+      [
+        [30, 30],
+        [50, 80],
+        [70, 70],
+      ],
+      [
+        [70, 30],
+        [50, 5],
+        [5, 5],
+        [95, 95],
+      ],
+    ],
+    [
+      true,
+      [
+        [70, 30],
+        [50, 80],
+        [30, 70],
+      ],
+      [
+        [30, 30],
+        [50, 5],
+        [5, 5],
+        [95, 95],
+      ],
+    ],
+  ] as const)(
+    'anticlockwise %s: covers the face but the swept quarter, and nothing outside the face',
+    (ac, inside, outside) => {
+      const covers = quarter(ac);
+      expect(inside.map(([x, y]) => covers(x, y))).toEqual(inside.map(() => true));
+      expect(outside.map(([x, y]) => covers(x, y))).toEqual(outside.map(() => false));
+    },
+  );
+
+  it('covers the whole face at the start', () => {
+    const g = new Graphics();
+    new MaskCDItem(g, 100, false, false, null, null, 1, '', 40).start(4000, Engine.now() + 4000);
+    expect([
+      g.containsPoint({ x: 80, y: 30 }),
+      g.containsPoint({ x: 50, y: 15 }),
+      g.containsPoint({ x: 2, y: 2 }),
+    ]).toEqual([true, true, false]);
+  });
+});
+
 describe('running the wipe', () => {
   function mask(opts: { remaining?: boolean; decimals?: number } = {}) {
     const g = new Graphics();

@@ -27,7 +27,9 @@ export interface MaskBar {
 /**
  * The cooldown wipe over a square button: draws into a vector surface the skin supplies and writes the seconds
  * left into a label. Runs on the engine clock with its own 100 ms task, not per frame or per logic step; owners
- * call `start` again whenever the combat model reports a change.
+ * call `start` again whenever the combat model reports a change. With a `radius` the wipe covers only the circle of
+ * that radius centred on the square, drawn as its own sector: a round button needs no clipping mask over its wipe
+ * (a stencil mask each costs a round button three draw calls and splits the batches around it).
  */
 export class MaskCDItem extends HashObject {
   _total = 0;
@@ -47,6 +49,7 @@ export class MaskCDItem extends HashObject {
     readonly bar: MaskBar | null = null,
     readonly decimals = 1,
     readonly format = '',
+    readonly radius = 0,
   ) {
     super();
     this.mask = mask;
@@ -128,6 +131,21 @@ export class MaskCDItem extends HashObject {
     return out;
   }
 
+  /**
+   * The covered sector of a sweep angle over the circle of `radius` centred on a square of `side`: from the edge
+   * point at `theta` on round to 12 o'clock, clockwise (mirrored when `anticlockwise`), as the polygon covers the
+   * square.
+   */
+  static sector(g: Graphics, theta: number, side: number, radius: number, anticlockwise: boolean): Graphics {
+    const h = side / 2;
+    // angles from the x axis, clockwise on the screen; 12 o'clock is -90°
+    const top = -Math.PI / 2;
+    g.moveTo(h, h);
+    if (anticlockwise) g.arc(h, h, radius, top - theta, top - TWO_PI, true);
+    else g.arc(h, h, radius, top + theta, top + TWO_PI);
+    return g.closePath();
+  }
+
   private draw(): void {
     const total = this._total;
     const r = this._remain;
@@ -135,7 +153,9 @@ export class MaskCDItem extends HashObject {
     const g = this.mask;
     if (g) {
       g.clear();
-      g.poly(MaskCDItem.polygon(this.angle, this.side, this.anticlockwise, this.points)).fill({ color: 0, alpha: 1 });
+      if (this.radius > 0) MaskCDItem.sector(g, this.angle, this.side, this.radius, this.anticlockwise);
+      else g.poly(MaskCDItem.polygon(this.angle, this.side, this.anticlockwise, this.points));
+      g.fill({ color: 0, alpha: 1 });
     }
     if (this.textLabel) this.textLabel.text = MaskCDItem.secondsText(r, this.decimals, this.format);
     if (this.bar) {

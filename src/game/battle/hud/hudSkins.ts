@@ -73,7 +73,10 @@ function BattleNumViewSkin(skin: Skin): void {
 
 const SIDE = 96;
 
-/** A mask surface over the button: the cooldown wipe draws into it, the skin's alpha makes it a shade. */
+/**
+ * A mask surface over the button: the cooldown wipe draws into it (on a round button, only over its face), the
+ * skin's alpha makes it a shade.
+ */
 function maskSurface(alpha: number): Graphics {
   const g = new Graphics();
   g.alpha = alpha;
@@ -96,10 +99,7 @@ function skillButton(skin: Skin, ring: number): void {
   );
   grp.addChild(skin.part('bg', props(new Image(), { width: SIDE, height: SIDE })));
   grp.addChild(skin.part('icon', props(new Image(), { left: 10, top: 10, width: SIDE - 20, height: SIDE - 20 })));
-  const clip = new Graphics().circle(SIDE / 2, SIDE / 2, SIDE / 2 - 2).fill(0xffffff);
   const shades = new Group();
-  shades.addChild(clip);
-  shades.mask = clip;
   shades.addChild(skin.part('cdItem', maskSurface(0.6)));
   shades.addChild(skin.part('subItem', maskSurface(0.45)));
   shades.addChild(skin.part('escItem', maskSurface(0.45)));
