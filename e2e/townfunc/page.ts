@@ -98,6 +98,10 @@ function tables(): Record<string, unknown> {
       else t[name] = table;
     }
   }
+  // the walk opens the hidden activities button and looks for the announcement a function marked to show does
+  const rows = t.OpenFuncData as { id: number; openShow?: boolean }[];
+  const activities = rows.find((r) => r.id === 211);
+  if (activities) activities.openShow = true;
   return t;
 }
 
