@@ -1,5 +1,6 @@
 // the fixture's hero rows as JSON, so the bundled server carries them
 import heroData from '../../fixtures/config/hero.json';
+import { WALKERS } from './CityService';
 import { RANK_STAND_INS } from './PvpService';
 import { ints, records, struct, type TownSession } from './TaskService';
 
@@ -267,12 +268,13 @@ export class HeroService {
     const fixed = heroData.cards.find((c) => c.rid === rid);
     const other = this.playerOf(rid);
     const ranked = RANK_STAND_INS.find((r) => r.rid === rid);
+    const walker = WALKERS.find((w) => w.rid === rid);
     const fields = ['rid', 'name', 'level', 'job', 'ability', 'head', 'headFrame'];
     const over = (props: Record<string, unknown>) => ({
       ...heroData.cards[0],
       ...Object.fromEntries(fields.filter((k) => props[k] !== undefined).map((k) => [k, props[k]])),
     });
-    const base = other ? over(other.props) : ranked ? over(ranked) : fixed;
+    const base = other ? over(other.props) : ranked ? over(ranked) : walker ? over(walker) : fixed;
     if (!base) return undefined;
     return {
       ...base,
