@@ -6,7 +6,7 @@ import { HorizontalLayout } from '../../../platform/kit/layouts/HorizontalLayout
 import { Rect } from '../../../platform/kit/Rect';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
-import { EDGE, FILL, text, textButton, type Values } from '../../ui/tipbase/skinParts';
+import { EDGE, FILL, scaled, text, textButton, type Values } from '../../ui/tipbase/skinParts';
 import { EquipGemGroupItem, EquipGemItem } from '../equipment/equipGemRow';
 import { Goods010, Goods011 } from '../icons/goodsVariants';
 import { GoodsBagItemView, GoodsSelected3 } from './selectionCells';
@@ -54,7 +54,8 @@ function GoodsBagItemViewSkin(skin: Skin): void {
   const ban = skin.part('banMask', skin.add(new Rect(), { ...FILL, fillColor: 0x000000, fillAlpha: 0.55 }));
   ban.visible = false;
   skin.part('banImg', skin.add(mark('禁', 0xec4f3c, { left: 4, top: 4 })));
-  skin.part('gemGroup', skin.add(new EquipGemGroupItem(), { left: 4, bottom: 4 }));
+  // three slots fit the cell's width at this scale
+  skin.part('gemGroup', skin.add(scaled(new EquipGemGroupItem(), 0.8), { left: 4, bottom: 4 }));
   skin.part('inheritImg', skin.add(mark('承', 0xc76ffd, { left: 4, bottom: 4 })));
   skin.part('newImg', skin.add(mark('NEW', 0xffe066, { right: 2, top: 2 })));
   skin.part('betterArrow', skin.add(mark('▲', GREEN, { right: 4, top: 24 })));
