@@ -45,7 +45,8 @@ it('a tap on another player’s figure in the street leads to his card with his 
     );
     const figure = await shownAtRest(page, CARD, 'role');
     await framesPass(page, 30);
-    expect(await shownTexts(page)).toContain(PASSER.name);
+    // his name under his server's, as every card shows them
+    expect(await shownTexts(page)).toEqual(expect.arrayContaining(['S1', PASSER.name]));
     // his figure, by his job, on the card's left half
     expect(await windowProp(page, CARD, 'role.job')).toBe(PASSER.job);
     expect(centre(figure.rect)[0]).toBeLessThan((page.viewportSize()?.width ?? 0) / 2);

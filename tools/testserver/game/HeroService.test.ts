@@ -112,7 +112,7 @@ describe('preparation, heads and cards', () => {
     // and so does a player the street shows walking, with his own name and job
     c.send('Player', 'hall', 'getAnotherPlayerInfo', [880_002], eid);
     const walker = (await c.next('onAnotherPlayerInfo')).args[0] as Rec;
-    expect(['rid', 'name', 'job'].map((k) => walker.getKey(k))).toEqual([880_002, '路人乙', 1]);
+    expect(['rid', 'name', 'job'].map((k) => walker.getKey(k))).toEqual([880_002, 'S1.路人乙', 1]);
     c.close();
   });
 });

@@ -4,6 +4,9 @@ import { WALKERS } from './CityService';
 import { RANK_STAND_INS } from './PvpService';
 import { ints, records, struct, type TownSession } from './TaskService';
 
+/** The server named on the cards of the players the street shows walking. */
+const SERVER_OF_WALKERS = 'S1';
+
 interface SkillState {
   levels: Map<number, number>;
   pages: Map<number, { pageId: number; name: string; slots: Map<number, number> }>;
@@ -274,7 +277,9 @@ export class HeroService {
       ...heroData.cards[0],
       ...Object.fromEntries(fields.filter((k) => props[k] !== undefined).map((k) => [k, props[k]])),
     });
-    const base = other ? over(other.props) : ranked ? over(ranked) : walker ? over(walker) : fixed;
+    // a street walker's figure is labelled with its bare name; its card names the server as every card does
+    const walking = walker && { ...walker, name: `${SERVER_OF_WALKERS}.${walker.name}` };
+    const base = other ? over(other.props) : ranked ? over(ranked) : walking ? over(walking) : fixed;
     if (!base) return undefined;
     return {
       ...base,
