@@ -10,23 +10,13 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { openWindowsOf } from './dungeon/probes';
 import { playerInTown } from './play/road';
+import { closeNotice, tapStreetFigure } from './play/street';
 import { centre, part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
-import {
-  closeWindow,
-  type Rect4,
-  shownTexts,
-  tapUntil,
-  textRect,
-  townFigureRect,
-  until,
-  windowAtRest,
-  windowProp,
-} from './road/probes';
+import { shownTexts, tapUntil, textRect, until, windowAtRest, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const CHOICE = 'AtmanPetView';
-const NOTICE_POP = 'ActivityNoticePopUpUI';
 const CONV = 'CityConvPanel';
 /** The town's guards button. */
 const GUARD_FUNC = 212;
@@ -38,21 +28,6 @@ const PASSER = { rid: 880001, name: '路人甲' };
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `townreach-${name}.png`) });
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 const guards = () => stand.road.players.guards.of(FAR_ALONG_ROLE.rid);
-
-/**
- * The day's calendar notice over the town goes by a touch beside it, at the screen's bottom left corner; `comes`
- * when the entry is the day's first, which shows it.
- */
-async function closeNotice(page: Page, comes = true): Promise<void> {
-  if (comes) await until(page, 'the calendar notice', () => opened(page, NOTICE_POP));
-  if (!(await opened(page, NOTICE_POP))) return;
-  await tapUntil(
-    page,
-    'beside the calendar notice',
-    () => touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4),
-    async () => !(await opened(page, NOTICE_POP)),
-  );
-}
 
 /** The main guard's choice: the first candidate, with the name the server offers for it. */
 async function chooseMainGuard(page: Page): Promise<string> {
@@ -164,26 +139,7 @@ it('taps another player’s figure in the street: its menu, then the conversatio
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('townreach-figure', log, async () => {
     await closeNotice(page);
-    await tapUntil(
-      page,
-      'the street button',
-      () => tapPart(page, 'CityUI', 'challengeBtn'),
-      async () => (await windowProp(page, 'CityUI', 'state')) === 2,
-    );
-    const view = page.viewportSize() ?? { width: 1422, height: 800 };
-    const onScreen = (r: Rect4 | null) => !!r && r[0] > 0 && r[1] > 0 && r[0] + r[2] < view.width && r[2] > 0;
-    await until(page, 'the passer-by on screen', async () => onScreen(await townFigureRect(page, PASSER.rid)));
-    await tapUntil(
-      page,
-      'the passer-by',
-      async () => {
-        // a passer-by walking in front of an NPC: the NPC took the tap
-        if (await opened(page, 'NpcQView')) await closeWindow(page, 'NpcQView');
-        const r = await townFigureRect(page, PASSER.rid);
-        if (onScreen(r)) await touchTap(page, ...centre(r!));
-      },
-      async () => !!(await textRect(page, CONV_ENTRY)),
-    );
+    await tapStreetFigure(page, PASSER.rid, CONV_ENTRY);
     await framesPass(page, 20);
     // the menu names the player tapped over its entries
     expect(await shownTexts(page)).toEqual(expect.arrayContaining([PASSER.name, CONV_ENTRY]));

@@ -24,7 +24,8 @@ interface Walker {
 }
 
 /** Other players walking the street, server-made. */
-const WALKERS: readonly Omit<Walker, 'eid'>[] = [
+/** Other players the street shows walking; a tap on one asks for his card, which the hero service answers. */
+export const WALKERS: readonly Omit<Walker, 'eid'>[] = [
   { rid: 880001, name: '路人甲', job: 2, x: 700, y: 520, legs: [1, 9] },
   { rid: 880002, name: '路人乙', job: 1, x: 1300, y: 620, legs: [9, 1] },
 ];

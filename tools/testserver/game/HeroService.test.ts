@@ -109,6 +109,10 @@ describe('preparation, heads and cards', () => {
     c.send('Player', 'hall', 'getAnotherPlayerInfo', [90_002], eid);
     const ranked = (await c.next('onAnotherPlayerInfo')).args[0] as Rec;
     expect(['rid', 'name', 'job', 'ability'].map((k) => ranked.getKey(k))).toEqual([90_002, '流云', 2, 76_000]);
+    // and so does a player the street shows walking, with his own name and job
+    c.send('Player', 'hall', 'getAnotherPlayerInfo', [880_002], eid);
+    const walker = (await c.next('onAnotherPlayerInfo')).args[0] as Rec;
+    expect(['rid', 'name', 'job'].map((k) => walker.getKey(k))).toEqual([880_002, 'S1.路人乙', 1]);
     c.close();
   });
 });

@@ -1,7 +1,11 @@
 // the fixture's hero rows as JSON, so the bundled server carries them
 import heroData from '../../fixtures/config/hero.json';
+import { WALKERS } from './CityService';
 import { RANK_STAND_INS } from './PvpService';
 import { ints, records, struct, type TownSession } from './TaskService';
+
+/** The server named on the cards of the players the street shows walking. */
+const SERVER_OF_WALKERS = 'S1';
 
 interface SkillState {
   levels: Map<number, number>;
@@ -267,12 +271,15 @@ export class HeroService {
     const fixed = heroData.cards.find((c) => c.rid === rid);
     const other = this.playerOf(rid);
     const ranked = RANK_STAND_INS.find((r) => r.rid === rid);
+    const walker = WALKERS.find((w) => w.rid === rid);
     const fields = ['rid', 'name', 'level', 'job', 'ability', 'head', 'headFrame'];
     const over = (props: Record<string, unknown>) => ({
       ...heroData.cards[0],
       ...Object.fromEntries(fields.filter((k) => props[k] !== undefined).map((k) => [k, props[k]])),
     });
-    const base = other ? over(other.props) : ranked ? over(ranked) : fixed;
+    // a street walker's figure is labelled with its bare name; its card names the server as every card does
+    const walking = walker && { ...walker, name: `${SERVER_OF_WALKERS}.${walker.name}` };
+    const base = other ? over(other.props) : ranked ? over(ranked) : walking ? over(walking) : fixed;
     if (!base) return undefined;
     return {
       ...base,

@@ -4,6 +4,8 @@ import { frames, runFor, startViews } from '../../../framework/view/base/viewTes
 import { UI } from '../../../framework/view/ui/UI';
 import { TouchEvents } from '../../../platform/kit/events';
 import { Bag } from '../../items/bag/Bag';
+import { GoodsBagItemView } from '../../items/bag/selectionCells';
+import { EquipGemGroupItem, gemRowState } from '../../items/equipment/equipGemRow';
 import type { HeroEquips } from '../../items/equipment/HeroEquips';
 import { EquipCmd } from '../../items/itemCommands';
 import { type TestPlayer, tearDown } from '../../items/itemTestKit';
@@ -35,7 +37,7 @@ import {
   GemInsetView,
   GemNormalCenterPopUpTip,
 } from './gemPanel';
-import { EquipGemGroupItem, gemDescLines, gemModelLines, gemRowState, gemTipHead } from './gemViews';
+import { gemDescLines, gemModelLines, gemTipHead } from './gemViews';
 import '../gemScreens';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -343,6 +345,33 @@ describe('gem lines and rows', () => {
     expect(model.base[0]).toContain('[');
     const top = gemModelLines(new GemItem(0, 64013, 1, ''));
     expect(top.base.some((l) => l.includes('['))).toBe(false);
+  });
+
+  it("a bag cell shows a piece's slot row: each slot's hole, the inlaid gem, no row for other items", () => {
+    const bag = bagOf([
+      { idx: 1, id: 3122, extra: TWO_SLOTS },
+      { idx: 2, id: 10102, num: 5 },
+    ]);
+    const cell = (idx: number) => {
+      const v = new GoodsBagItemView();
+      v.data = bag.getItemByIdx(idx);
+      App.root.addChild(v);
+      runFor(20);
+      return v;
+    };
+    const row = cell(1).gemGroup!;
+    expect(row).toBeInstanceOf(EquipGemGroupItem);
+    expect([row.visible, row.currentState]).toEqual([true, '2']);
+    const slots = [row.gem1!, row.gem2!, row.gem3!];
+    expect(slots.map((s) => s.visible)).toEqual([true, true, false]);
+    const shown = () => slots.slice(0, 2).map((s) => [s.colour, s.gem?.id ?? null, s.icon?.source ?? null]);
+    expect(shown()).toEqual([
+      [1, 10101, 'gem_inHole_1'],
+      [1, null, null],
+    ]);
+    row.setRealIcon(true);
+    expect(shown()[0]).toEqual([1, 10101, new GemItem(0, 10101, 1, '').iconUrl]);
+    expect(cell(2).gemGroup?.visible).toBe(false);
   });
 
   it('the slot row of an unconfirmed piece is in state "0"; a normal gem tip counts gems of its level only', () => {

@@ -12,6 +12,7 @@ import { Rect } from '../../../platform/kit/Rect';
 import { Scroller } from '../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../platform/kit/Skin';
 import { Theme } from '../../../platform/kit/Theme';
+import { EquipGemGroupItem } from '../../items/equipment/equipGemRow';
 import { EquipView } from '../../items/forge/castViews';
 import { TabSwitch } from '../../ui/tabs/TabSwitch';
 import {
@@ -50,7 +51,7 @@ import {
   GemPieceIcon,
 } from './gemPanel';
 import { GemStarEffItem } from './gemStars';
-import { EquipGemGroupItem, EquipGemItem, GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
+import { GemBigCom, GemDescGroup, GemDescItem } from './gemViews';
 
 export const GOLD = 0xffd27a;
 export const CELL = 0x2a251f;
@@ -97,28 +98,6 @@ export function descGroup(width: number, lines = 4): GemDescGroup {
     body.addChild(skin.part('spGrp', sp));
   };
   return g;
-}
-
-function EquipGemItemSkin(skin: Skin): void {
-  skin.size(30, 30);
-  const hole = skin.add(new Rect(), {
-    ...FILL,
-    fillColor: 0x111111,
-    strokeColor: EDGE,
-    strokeWeight: 2,
-    ellipseWidth: 30,
-  });
-  skin.part('icon', skin.add(image({ left: 3, top: 3, width: 24, height: 24 })));
-  skin.part('effGrp', skin.add(new Group(), { ...FILL }));
-  skin.state('normal').state('legend', [[hole, { strokeColor: HOLE_COLOURS['4'] }]]);
-}
-
-function EquipGemGroupItemSkin(skin: Skin): void {
-  skin.size(100, 30);
-  const row = skin.add(new Group(), { left: 0, top: 0 });
-  row.layout = props(new HorizontalLayout(), { gap: 4 });
-  for (const n of ['gem1', 'gem2', 'gem3']) row.addChild(skin.part(n, new EquipGemItem()));
-  for (const s of ['0', '1', '2', '3', '4']) skin.state(s);
 }
 
 function GemBigComSkin(skin: Skin): void {
@@ -589,8 +568,6 @@ registerMissing({
   GemTipSkin,
   GemStarEffItemSkin,
   GemDescItemSkin,
-  EquipGemItemSkin,
-  EquipGemGroupItemSkin,
   GemBigComSkin,
   GemEquipViewSkin,
   GemPieceIconSkin,
@@ -624,8 +601,6 @@ registerMissing({
 });
 Theme.setDefaultSkin(GemDescItem, 'GemDescItemSkin');
 Theme.setDefaultSkin(GemStarEffItem, 'GemStarEffItemSkin');
-Theme.setDefaultSkin(EquipGemItem, 'EquipGemItemSkin');
-Theme.setDefaultSkin(EquipGemGroupItem, 'EquipGemGroupItemSkin');
 Theme.setDefaultSkin(GemBigCom, 'GemBigComSkin');
 Theme.setDefaultSkin(GemPieceIcon, 'GemPieceIconSkin');
 Theme.setDefaultSkin(CenterGemCom, 'CenterGemComSkin');

@@ -2,21 +2,18 @@
 // views: description lines, slot icons, the big slot icon and the gem's item tip.
 import type { Container } from 'pixi.js';
 import { PHE } from '../../../framework/net/util/PHE';
-import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { Msg } from '../../../login/msg/Msg';
 import type { ItemTapEvent } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { Bag } from '../../items/bag/Bag';
-import type { Equip } from '../../items/equipment/Equip';
 import { abilityOf } from '../../items/itemRequests';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import type { PropEntry } from '../../shell/data/tableTypes';
 import { LinkUtils } from '../../shell/source/LinkUtils';
 import { getPureText, rich } from '../../shell/uiutils/texts';
-import { Urls } from '../../shell/utils/Urls';
 import { ItemTip } from '../../ui/tipbase/ItemTip';
 import { GemItem } from './GemItem';
 
@@ -25,7 +22,6 @@ const ABILITY_STYLE = '{color:#ff5d3c}{$0}{/color} {$1}';
 export const LOCK_COLOUR = '#767676';
 const HOLE_NAMES: Record<number, number> = { 1: 440017, 2: 440018, 3: 440019, 4: 440020 };
 const MSG_NEXT_LEVEL = 210005;
-const LEGEND_COLOUR = 4;
 
 /** The slot colour's name: red, blue, yellow or legend. */
 export function holeName(colour: number): string {
@@ -163,73 +159,6 @@ export class GemDescGroup extends BaseItem {
     this.lines = lines;
     fill(this.baseGrp, lines.base, this.lineSkin);
     fill(this.spGrp, lines.sp, this.lineSkin);
-  }
-}
-
-/** The state of a piece's slot row: "0" unconfirmed, "4" with a legend slot, else its number of slots. */
-export function gemRowState(piece: Equip | null | undefined): string {
-  if (!piece?.id || !piece.isConfirm) return '0';
-  if (piece.hasLegendGemHole()) return '4';
-  return String(piece.gemColors.length);
-}
-
-/** One slot icon of a piece: its hole, its gem (a normal one by its own icon or the coloured in-hole mark). */
-export class EquipGemItem extends BaseItem {
-  bg: UIImage | null = null;
-  icon: UIImage | null = null;
-  effGrp: Container | null = null;
-  useNewBg = false;
-  private eff: MmeEffect | null | undefined = null;
-  gem: GemItem | null = null;
-  colour = 0;
-
-  setGemData(colour: number, realIcon: boolean, gem: GemItem | null | undefined): void {
-    this.colour = colour;
-    this.gem = gem ?? null;
-    this.currentState = colour === LEGEND_COLOUR ? 'legend' : 'normal';
-    if (this.bg) {
-      const normal = colour !== LEGEND_COLOUR && this.useNewBg;
-      this.bg.source = `${normal ? 'gem_hole_bg_' : 'gem_hole_'}${colour}`;
-    }
-    let icon: string | null = null;
-    if (gem && colour === LEGEND_COLOUR) icon = gem.iconUrl ?? null;
-    else if (gem) icon = realIcon ? (gem.iconUrl ?? null) : `gem_inHole_${colour}`;
-    if (this.icon) this.icon.source = icon;
-    const legendGem = !!gem && colour === LEGEND_COLOUR;
-    if (legendGem && this.effGrp) {
-      this.eff = this.addEff(this.eff, '5001', Urls.uieff(), 'idle', 0, true, false);
-      if (this.eff && this.eff.parent !== this.effGrp) this.effGrp.addChild(this.eff);
-    } else if (this.eff) {
-      this.rmEff(this.eff);
-      this.eff = null;
-    }
-  }
-}
-
-/** The row of up to three slot icons of a piece. */
-export class EquipGemGroupItem extends BaseItem {
-  gem1: EquipGemItem | null = null;
-  gem2: EquipGemItem | null = null;
-  gem3: EquipGemItem | null = null;
-  realIcon = false;
-  private piece: Equip | null = null;
-
-  setRealIcon(on: boolean): void {
-    this.realIcon = on;
-    this.setEquipGemInfo(this.piece);
-  }
-
-  setEquipGemInfo(piece: Equip | null | undefined): void {
-    this.piece = piece ?? null;
-    this.currentState = gemRowState(piece);
-    [this.gem1, this.gem2, this.gem3].forEach((view, k) => {
-      if (!view) return;
-      const colour = piece?.gemColors[k];
-      view.visible = !!piece?.id && colour !== undefined;
-      if (colour === undefined) return;
-      const gem = piece?.getGem(k + 1);
-      view.setGemData(colour, this.realIcon, gem instanceof GemItem ? gem : null);
-    });
   }
 }
 

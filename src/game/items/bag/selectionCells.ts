@@ -19,6 +19,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { UICmd } from '../../ui/uiCommands';
 import { Equip } from '../equipment/Equip';
 import { EquipMgr, type PieceLike } from '../equipment/EquipMgr';
+import type { EquipGemGroupItem } from '../equipment/equipGemRow';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { TapCounter } from '../forge/forgeRules';
 import { GoodsBase } from '../icons/GoodsBase';
@@ -47,7 +48,7 @@ export class GoodsBagItemView extends BaseItem {
   icon: GoodsBase | null = null;
   banMask: Part = null;
   banImg: Part = null;
-  gemGroup: (Container & { setEquipGemInfo?(p: Equip | null): void }) | null = null;
+  gemGroup: EquipGemGroupItem | null = null;
   inheritImg: Part = null;
   newImg: Part = null;
   betterArrow: Part = null;
@@ -78,7 +79,7 @@ export class GoodsBagItemView extends BaseItem {
     if (eff && banned) eff.visible = false;
     if (this.gemGroup) {
       this.gemGroup.visible = !!piece;
-      this.gemGroup.setEquipGemInfo?.(piece);
+      this.gemGroup.setEquipGemInfo(piece);
     }
     show(this.inheritImg, !!piece && piece.inheritSk !== 0);
     this.rmName(this, 'GoodsBagItemView.firstIdtEquip');

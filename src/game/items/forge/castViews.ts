@@ -21,6 +21,7 @@ import { UICmd } from '../../ui/uiCommands';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag, sortBy } from '../bag/Bag';
 import { Equip } from '../equipment/Equip';
+import type { EquipGemGroupItem } from '../equipment/equipGemRow';
 import { HeroEquips } from '../equipment/HeroEquips';
 import { SlotEquip } from '../equipment/SlotEquip';
 import type { GoodsBase } from '../icons/GoodsBase';
@@ -224,7 +225,7 @@ export class EquipView extends BaseItem {
 
   partIcon: UIImage | null = null;
   equipBaseItem: (Container & { setEquip?(p: Equip | null): void }) | null = null;
-  gemGroup: (Container & { setEquipGemInfo?(p: Equip | null): void; setRealIcon?(on: boolean): void }) | null = null;
+  gemGroup: EquipGemGroupItem | null = null;
   lvLabel: Label | null = null;
   inheritIcon: Container | null = null;
   transIcon: Container | null = null;
@@ -321,7 +322,7 @@ export class EquipView extends BaseItem {
     if (!this.gemGroup) return;
     const tab = this.opts.tabType;
     if (tab === 1 || tab === 2) this.gemGroup.visible = false;
-    else this.gemGroup.setEquipGemInfo?.(this._equip);
+    else this.gemGroup.setEquipGemInfo(this._equip);
   }
 
   updateLv(): void {
@@ -413,7 +414,7 @@ export class EquipView extends BaseItem {
     this.resonateGrp.visible = on && val !== 0;
   }
   setRealGemModel(on: boolean): void {
-    this.gemGroup?.setRealIcon?.(on);
+    this.gemGroup?.setRealIcon(on);
   }
 
   override removeUI(): void {

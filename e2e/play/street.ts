@@ -1,0 +1,49 @@
+// The town's street by touch: the day's notice put away, out to the street, and a tap on another player's figure
+// that the test server walks there, until the town menu over him shows.
+import type { Page } from 'playwright-core';
+import { openWindowsOf } from '../dungeon/probes';
+import { closeWindow, type Rect4, tapUntil, textRect, townFigureRect, until, windowProp } from '../road/probes';
+import { centre, tapPart, touchTap } from './touch';
+
+const NOTICE_POP = 'ActivityNoticePopUpUI';
+
+const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
+
+/**
+ * The day's calendar notice over the town goes by a touch beside it, at the screen's bottom left corner; `comes`
+ * when the entry is the day's first, which shows it.
+ */
+export async function closeNotice(page: Page, comes = true): Promise<void> {
+  if (comes) await until(page, 'the calendar notice', () => opened(page, NOTICE_POP));
+  if (!(await opened(page, NOTICE_POP))) return;
+  await tapUntil(
+    page,
+    'beside the calendar notice',
+    () => touchTap(page, 4, (page.viewportSize()?.height ?? 640) - 4),
+    async () => !(await opened(page, NOTICE_POP)),
+  );
+}
+
+/** Out to the street by the town's street button, then taps the player `rid` until the menu shows `entry`. */
+export async function tapStreetFigure(page: Page, rid: number, entry: string): Promise<void> {
+  await tapUntil(
+    page,
+    'the street button',
+    () => tapPart(page, 'CityUI', 'challengeBtn'),
+    async () => (await windowProp(page, 'CityUI', 'state')) === 2,
+  );
+  const view = page.viewportSize() ?? { width: 1422, height: 800 };
+  const onScreen = (r: Rect4 | null) => !!r && r[0] > 0 && r[1] > 0 && r[0] + r[2] < view.width && r[2] > 0;
+  await until(page, 'the passer-by on screen', async () => onScreen(await townFigureRect(page, rid)));
+  await tapUntil(
+    page,
+    'the passer-by',
+    async () => {
+      // a passer-by walking in front of an NPC: the NPC took the tap
+      if (await opened(page, 'NpcQView')) await closeWindow(page, 'NpcQView');
+      const r = await townFigureRect(page, rid);
+      if (onScreen(r)) await touchTap(page, ...centre(r!));
+    },
+    async () => !!(await textRect(page, entry)),
+  );
+}
