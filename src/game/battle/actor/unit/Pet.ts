@@ -6,6 +6,7 @@ import type { IRoomPet } from '../../room/roomSeams';
 import { getCallPetTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
+import { PetExtra } from '../extras';
 import { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { UnitCmd } from './unitCommands';
@@ -442,7 +443,7 @@ export class Pet extends Role implements IRoomPet {
 
   override onDestroy(): void {
     super.onDestroy();
-    (this.params as { dispose?(): void } | null)?.dispose?.();
+    if (this.params instanceof PetExtra) this.params.dispose();
     this.params = null;
     this.battleType = PET_NORMAL;
     this.fuseHideEffectUid = this.fuseShowEffectUid = 0;
