@@ -51,7 +51,7 @@ const TICK = 'BattleItemRelive1.onReliveTick';
 
 /** The relive panel of PvE battles: the cost, the relives left, and a countdown once the whole side is dead. */
 export class BattleItemRelive1 extends HudView {
-  room: ReliveRoom | null = null;
+  override room: ReliveRoom | null = null;
   isMini = false;
   reliveTime = 0;
 
