@@ -3,11 +3,13 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import type { ActorEntity, ActorWorld } from '../actor/ActorEntity';
 import { Bullet } from '../actor/bullet/Bullet';
+import { PetExtra } from '../actor/extras';
 import { Fruit } from '../actor/fruit/Fruit';
 import { Portal } from '../actor/portal/Portal';
 import type { Sprite } from '../actor/Sprite';
 import { Trap } from '../actor/trap/Trap';
 import { UNIT_CLASSES } from '../actor/unit/unitClasses';
+import { RoomAgent } from '../room/RoomAgent';
 import { ActorEntityWorld } from './ActorEntityWorld';
 
 type ActorClass = new (eid: number, world: ActorWorld) => Sprite;
@@ -20,11 +22,6 @@ export const ACTOR_CLASSES: ReadonlyMap<string, ActorClass> = new Map<string, Ac
   ['Portal', Portal],
   ['Fruit', Fruit],
 ]);
-
-/** A pet's creation parameters as its participant's call gives them. */
-interface PetCall {
-  agent?: { room?: { readonly eid: number } | null; avatar?: { x: number; y: number; right: boolean } | null };
-}
 
 /**
  * The network entity of a client-made battle actor (an avatar, a monster, a pet, a bullet and the rest). The actor
@@ -59,9 +56,17 @@ export class BattleActorEntity extends GameEntity {
     if (this.$className === 'Pet') this.enterPet(actor);
   }
 
-  /** A called pet enters its participant's room at once, one step after the call, where its placement puts it. */
+  /**
+   * A called pet enters its participant's room at once, one step after the call, where its placement puts it
+   * (at its hero without one). Its creation record names the participant by role id and serial.
+   */
   private enterPet(pet: Sprite): void {
-    const agent = (this.params as PetCall | null)?.agent;
+    const record = this.params instanceof PetExtra ? this.params : null;
+    const agent = record
+      ? ServiceMgr.getEntities(this.$channel).find(
+          (e): e is RoomAgent => e instanceof RoomAgent && e.rid === record.prid && e.roomsn === record.roomsn,
+        )
+      : undefined;
     const room = agent?.room;
     if (!room) {
       GameLog.error(`battle entity ${this.$eid}: a pet without its participant's room`);

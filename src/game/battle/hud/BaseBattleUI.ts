@@ -29,9 +29,9 @@ export class BaseBattleUI extends HudUI {
   expBar: ProgressBar | null = null;
   playerColl1: ArrayCollection<unknown> | null = null;
   /** The battle state of the room that opened the screen (its step). */
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   /** The room entity or state as it was handed over. */
-  scene: unknown = null;
+  override scene: unknown = null;
 
   constructor() {
     super();

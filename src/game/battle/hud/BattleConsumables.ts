@@ -28,7 +28,7 @@ export class BattleUseItem extends HudView {
   cdTxt: Label | null = null;
   cdIcon: Container | null = null;
   cdMask: MaskCDItem | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   slot: UseSlot | null = null;
 
   constructor() {
@@ -126,9 +126,9 @@ export class BattleUseItem extends HudView {
 export class BattleItemDrug extends HudView {
   itemList: BattleUseItem | null = null;
   autoItemList: BattleUseItem | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   /** The room entity the screen was opened for (its kind may hide the potion). */
-  scene: unknown = null;
+  override scene: unknown = null;
 
   constructor() {
     super();

@@ -55,7 +55,7 @@ export class BattleHelpSkillItem1 extends HudItem {
     return [HudCmd.HELP_SKILL];
   }
 
-  private get room(): HudRoom | null {
+  private get listRoom(): HudRoom | null {
     return (this.extra as HudRoom | null | undefined) ?? null;
   }
 
@@ -69,7 +69,7 @@ export class BattleHelpSkillItem1 extends HudItem {
 
   override command(_type: string, data: unknown): void {
     const agent = (data as { agent?: unknown } | null)?.agent;
-    if (this.data && agent && agent === this.room?.player) this.update();
+    if (this.data && agent && agent === this.listRoom?.player) this.update();
   }
 
   override update(): void {
@@ -87,7 +87,7 @@ export class BattleHelpSkillItem1 extends HudItem {
     if (this.nameTxt) this.nameTxt.text = String((r.cfg as { name?: string } | null | undefined)?.name ?? '');
     if (this.timesTxt) this.timesTxt.text = Msg.phe(2230, r.times);
     this.filters = r.times <= 0 ? FiltersUtils.GRAY_FILTERS : [];
-    const cd = hudPlayer(this.room)?.helpSkillCd ?? 0;
+    const cd = hudPlayer(this.listRoom)?.helpSkillCd ?? 0;
     if (cd > 0) {
       const total = 1000 * (Number(Data.getSysValue('HELP_SKILL_PUBLIC_CD')) || 0);
       this.cdMask?.start(total, cd + Engine.now(), false);
@@ -140,7 +140,7 @@ export class BattleItemHelpSkill extends HudView {
   nameTxt: Label | null = null;
   /** The right-hand copy (the red side's); the screen's layout sets it. */
   isRight = false;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
 
   constructor() {
     super();
@@ -214,7 +214,7 @@ export class BattlePetKillItem extends HudView {
   cdItem: Graphics | null = null;
   cdTxt: Label | null = null;
   cdMask: MaskCDItem | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   private touchId = -1;
 
   constructor() {

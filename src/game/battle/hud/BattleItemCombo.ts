@@ -21,7 +21,7 @@ export class BattleItemCombo extends HudView {
   bg: (Container & GlyphLabel) | null = null;
   numTxt: (Container & GlyphLabel) | null = null;
   jiTxt: (Container & GlyphLabel) | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   curNum = -1;
   waitNum = -1;
   frame = 0;

@@ -73,7 +73,7 @@ export class BattleItemCommon extends HudView {
   networkGrp: (Container & { right?: number; top?: number }) | null = null;
   networkIcon: Image | null = null;
   networkTxt: Label | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   /** Markers by the role's entity id. */
   targets = new Map<number, TargetMarker>();
   fetterList: BattleFetterItem[] | null = null;

@@ -46,7 +46,7 @@ export class BattleItemSkill extends HudView {
   avatarSkillList: List | null = null;
   nskillIcon: Image | null = null;
   stopTransBtn: Container | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   ntouchId = -1;
   readonly skillColl = new ArrayCollection<unknown>();
   /** The arc of the pet-expedition variant. */

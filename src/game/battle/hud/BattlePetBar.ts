@@ -115,7 +115,7 @@ export class BattlePetItem extends HudItem {
     return (this.data as BattlePetInfo | null) ?? null;
   }
 
-  private get room(): HudRoom | null {
+  private get listRoom(): HudRoom | null {
     return (this.extra as HudRoom | null | undefined) ?? null;
   }
 
@@ -174,7 +174,7 @@ export class BattlePetItem extends HudItem {
         break;
       case HudCmd.DEAD:
       case HudCmd.RELIVED:
-        if (d.rid === agentOf(this.room)?.rid) this.update();
+        if (d.rid === agentOf(this.listRoom)?.rid) this.update();
         break;
       case HudCmd.PAUSE:
         if (d.pauseTime || d.pauseFrame) this.cdMask?.pause();
@@ -252,7 +252,7 @@ export class BattlePetItem extends HudItem {
     if (calling) {
       grey(false);
       const stay = 1000 * (pet?.props?.gv('petTime') ?? 0);
-      this.cdMask?.start(stay, (pet?.ctime ?? 0) + Engine.now(), !!this.room?.pauseFrame);
+      this.cdMask?.start(stay, (pet?.ctime ?? 0) + Engine.now(), !!this.listRoom?.pauseFrame);
       this.addEff(this.eff, '78', Urls.uieff(), 'idle', 0, true);
       if (this.cdIcon) this.cdIcon.visible = true;
       const called = CALLED_EFFECTS[pet?.battleType ?? 1];
@@ -276,7 +276,7 @@ export class BattlePetItem extends HudItem {
       }
       return;
     }
-    const agent = agentOf(this.room);
+    const agent = agentOf(this.listRoom);
     const dead = !!agent?.agentInfo?.isDead;
     const other = !!agent?.curPetInfo && agent.curPetInfo !== info && !!agent.curPetInfo.calling;
     grey(other || dead);
@@ -306,7 +306,7 @@ export class BattlePetItem extends HudItem {
     if (this.touchId !== -1) return;
     this.touchId = e.pointerId;
     onStageRelease(this.onPressEnd, this);
-    if (ActionMgr.playerOp && this.room?.isControl && this.petGrp) {
+    if (ActionMgr.playerOp && this.listRoom?.isControl && this.petGrp) {
       Tween.get(this.petGrp.scale, { override: true }).to({ x: 0.9, y: 0.9 }, 200).to({ x: 1.1, y: 1.1 }, 200);
     }
   }
@@ -318,7 +318,7 @@ export class BattlePetItem extends HudItem {
     if (this.petGrp)
       Tween.get(this.petGrp.scale, { override: true }).to({ x: 1.2, y: 1.2 }, 200).to({ x: 1, y: 1 }, 200);
     const info = this.info;
-    if (info && this.room?.isControl) agentOf(this.room)?.reqCallPet(info.slotId);
+    if (info && this.listRoom?.isControl) agentOf(this.listRoom)?.reqCallPet(info.slotId);
   }
 }
 
@@ -331,7 +331,7 @@ export class BattleItemPet1 extends HudView {
   petSkillList: List | null = null;
   petHideBtn: Container | null = null;
   petFuseBtn: Container | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   readonly petColl = new ArrayCollection<unknown>();
   readonly petSkillColl = new ArrayCollection<unknown>();
 
@@ -502,7 +502,7 @@ export class BattleItemPetFuse extends HudView {
 export class BattleItemPet2 extends HudView {
   upBattleBtn: Image | null = null;
   eff: MmeEffect | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
 
   constructor() {
     super();

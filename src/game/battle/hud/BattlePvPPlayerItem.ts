@@ -53,7 +53,7 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     return this.hpBar as unknown as SliderBar1 | null;
   }
 
-  private get room(): BattleStep | null {
+  private get listRoom(): BattleStep | null {
     return rowRoom(this.row);
   }
 
@@ -90,9 +90,9 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     const r = this.row;
     const img = this.orderImg;
     if (!r || !img) return;
-    const mine = hudPlayer(this.room)?.side;
+    const mine = hudPlayer(this.listRoom)?.side;
     img.source = r.side === mine ? 'battle_playerSign1' : 'battle_playerSign2';
-    img.visible = isPvPRoom(this.room) && this.room.playType === PLAY_TYPE_SINGLE_TEAM;
+    img.visible = isPvPRoom(this.listRoom) && this.listRoom.playType === PLAY_TYPE_SINGLE_TEAM;
   }
 
   /** Sets the bar afresh as one layer in the colour of the hero's side. */
@@ -107,7 +107,7 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     }
     bar.maximum = hero.props.gv('maxHp');
     bar.value = hero.props.gv('hp');
-    const mine = hudPlayer(this.room)?.side;
+    const mine = hudPlayer(this.listRoom)?.side;
     const colour = r.hold ? BAR_OWN : r.side === mine ? BAR_ALLY : BAR_ENEMY;
     bar.initialize(colour, colour, [colour], 1);
   }
@@ -129,7 +129,7 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
 
   /** Whether a gift's praise shows on this row. */
   praiseShows(gift: GiftNotice): boolean {
-    const room = this.room;
+    const room = this.listRoom;
     const r = this.row;
     // the fighters in the ring now: the duel step's own record of each side's standing fighter
     if (!r || !isPvPRoom(room)) return false;

@@ -86,6 +86,28 @@ describe('a room’s commands reach the HUD of that room only', () => {
     expect(heard).toEqual(['part c54', 'loose c54', 'screen c84', 'screen c34']);
   });
 
+  it('a part outside any screen that holds its room (the step, or the room entity as its scene) hears that room only', () => {
+    const live = new BattleRoom(true, 7001);
+    const replay = new BattleRoom(true, 7002);
+    const byStep = new BattleItemCombo();
+    byStep.room = live.step;
+    const byEntity = new BattleItemCombo();
+    byEntity.scene = live;
+    const heard: string[] = [];
+    for (const [who, part] of [
+      ['step', byStep],
+      ['entity', byEntity],
+    ] as const) {
+      App.root.addChild(part);
+      vi.spyOn(part, 'command').mockImplementation(() => void heard.push(who));
+    }
+    frames(2);
+    replay.step.look.dispatch(HudCmd.COMBO);
+    expect(heard).toEqual([]);
+    live.step.look.dispatch(HudCmd.COMBO);
+    expect(heard).toEqual(['step', 'entity']);
+  });
+
   it('the common controls (edge markers, fetter pop-ups) leave the heroes and fetters of another room', () => {
     const live = new BattleRoom(true, 7001);
     const replay = new BattleRoom(true, 7002);

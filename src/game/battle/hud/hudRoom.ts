@@ -103,18 +103,23 @@ export function isRoomKind(room: unknown, className: string): boolean {
   return typeof cls === 'function' && room instanceof cls;
 }
 
+/** What a HUD part holds of its room: the battle step it was handed, or the room entity it was opened for. */
+export interface HudHolder {
+  readonly room: BattleStep | null;
+  readonly scene: unknown;
+}
+
 /** The room a HUD view shows: the one its screen was opened for, else the one the view was handed itself. */
-function viewRoom(view: Container): unknown {
+function viewRoom(view: Container & HudHolder): unknown {
   const params = getBaseUIVo(view)?.params as { scene?: unknown } | null | undefined;
-  const own = view as { scene?: unknown; room?: unknown };
-  return params?.scene ?? own.scene ?? own.room ?? null;
+  return params?.scene ?? view.scene ?? view.room ?? null;
 }
 
 /**
  * Whether a HUD view takes a bus event: a command that a room posted reaches only the screens of that room (a replay
  * drawn beside a live room never reaches the live room's HUD); events of no room, and views of no room, pass.
  */
-export function hearsCommand(view: Container, event: unknown): boolean {
+export function hearsCommand(view: Container & HudHolder, event: unknown): boolean {
   const from = commandRoom(event);
   if (!from) return true;
   const own = viewRoom(view);

@@ -5,6 +5,7 @@
 // after, so the same inputs can be replayed step by step elsewhere (Node against Chromium) and give the same digests.
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables } from '../actor/actorTestKit';
+import { PetExtra } from '../actor/extras';
 import { Role } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { Pet } from '../actor/unit/Pet';
@@ -155,10 +156,8 @@ export function petSlot(agent: RoomAgent, entry: SeatedPet): BattlePetInfo {
 /** The slot's pet called onto the field beside the seated hero: the agent takes it as its current pet. */
 export function callPet(room: BattleStep, agent: RoomAgent, world: ActorWorld, entry: SeatedPet): Pet {
   const info = agent.petInfos.get(entry.petId) ?? petSlot(agent, entry);
-  const pet = createUnit('Pet', 10 + entry.slotId, world, {
-    agent,
-    info: { petId: info.petId, heroId: info.heroId },
-  }) as Pet | null;
+  const record = PetExtra.create(agent.roomsn, agent.side, agent.rid, info.petId, info.heroId);
+  const pet = createUnit('Pet', 10 + entry.slotId, world, record) as Pet | null;
   if (!pet) throw new Error('no pet unit class');
   pet.updateHeroInfo([...(entry.props ?? [])], [...(entry.skills ?? [])], []);
   pet.enterScene(room.roomEid, 400, 520, true);

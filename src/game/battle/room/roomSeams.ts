@@ -5,6 +5,8 @@ import type { PayloadOf } from '../../../framework/net/bus/command';
 import type { Random } from '../../../framework/net/num/Random';
 import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
+import type { BattlePetInfo } from './BattlePetInfo';
+import type { RoomAgent } from './RoomAgent';
 import type { RoomTargets } from './roomTargets';
 import type { StateDigest } from './StateDigest';
 
@@ -557,7 +559,7 @@ export interface IRoomPet extends IRoomRole {
  * one step after their call.
  */
 export interface IBattleEntityMaker {
-  createPet(agent: unknown, info: unknown): void;
+  createPet(agent: RoomAgent, info: BattlePetInfo): void;
 }
 
 /** When pets' and fruits' own AI ticks: never, while playing, or while playing or passed. */

@@ -5,6 +5,7 @@ import { clock, ManualClock, setClock } from '../../../platform/clock/Clock';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { Data } from '../../shell/data/Data';
+import type { SceneMgr } from '../view/SceneMgr';
 import type { RelayRoomStep } from './RelayRoomStep';
 
 interface Batch {
@@ -46,12 +47,12 @@ beforeEach(() => {
   replaceClass('SceneMgr', {
     addScene: () => {},
     removeScene: () => {},
-    getSceneUrls: (infos: unknown, battleId: number, mapId: unknown, room: { monsterUrls: string[] }) => {
+    getSceneUrls: (infos, battleId, mapId, room) => {
       asked.push([infos, battleId, mapId]);
-      room.monsterUrls.push(`m${battleId}.json`);
+      room?.monsterUrls.push(`m${battleId}.json`);
       return [`b${battleId}.json`, `m${battleId}.json`];
     },
-  });
+  } satisfies Pick<typeof SceneMgr, 'addScene' | 'removeScene' | 'getSceneUrls'>);
 });
 
 afterEach(() => {

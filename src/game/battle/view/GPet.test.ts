@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import units from '../../../../tools/fixtures/battle/units.json';
 import { settle } from '../../../framework/view/anim/animTestKit';
 import type { Pet } from '../actor/unit/Pet';
-import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
+import { fieldHero, loadUnitTables, petRecord, UnitTestRoom } from '../actor/unit/unitTestKit';
 import type { GPet } from './GPet';
 import './index';
 import { bodyFiles, drawUnits } from './viewTestKit';
@@ -27,7 +27,7 @@ async function fusingGuard(extra: Record<string, unknown[]> = {}) {
   const room = new UnitTestRoom();
   drawUnits(room);
   const { agent, hero } = fieldHero(room);
-  const pet = room.spawn<Pet>('Pet', { agent, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
+  const pet = room.spawn<Pet>('Pet', petRecord(agent), 0, 0, true, (p) =>
     p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [], []),
   );
   await settle();

@@ -1,7 +1,7 @@
 import { Data } from '../../../shell/data/Data';
 import type { RoomAgent } from '../../room/RoomAgent';
 import type { UnitKind } from '../../room/roomSeams';
-import type { FruitExtra } from '../extras';
+import { FruitExtra } from '../extras';
 import { Role } from '../Role';
 import type { Avatar } from '../unit/Avatar';
 
@@ -99,7 +99,7 @@ export class Fruit extends Role {
 
   override onDestroy(): void {
     super.onDestroy();
-    (this.params as FruitExtra | null)?.dispose();
+    if (this.params instanceof FruitExtra) this.params.dispose();
     this.params = null;
     this.fruitCfg = null;
   }

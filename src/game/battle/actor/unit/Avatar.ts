@@ -12,6 +12,7 @@ import { getNearestTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import type { BulletExtra } from '../bullet/BulletExtra';
+import { AvatarExtra } from '../extras';
 import { Role } from '../Role';
 import type { BattNpc } from './BattNpc';
 import type { Pet } from './Pet';
@@ -266,7 +267,8 @@ export class Avatar extends Role implements IRoomAvatar {
     super.setParams(record);
     if (!record) return;
     const r = record as Record<string, unknown>;
-    this.isClient = !!r.isClient;
+    // the room agent fields its heroes with a pooled record; a server-made avatar comes without one
+    this.isClient = record instanceof AvatarExtra || !!r.isClient;
     this.aiId = num(r.aiId);
     this.roomsn = num(r.roomsn);
     this.side = num(r.side);
@@ -690,7 +692,7 @@ export class Avatar extends Role implements IRoomAvatar {
   override onDestroy(): void {
     this.endTransSilently();
     this.killPetId = this.killTotalTime = this.killCurTime = this.killCdTime = 0;
-    (this.params as { dispose?(): void } | null)?.dispose?.();
+    if (this.params instanceof AvatarExtra) this.params.dispose();
     this.params = null;
     super.onDestroy();
   }

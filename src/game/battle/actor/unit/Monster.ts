@@ -287,8 +287,7 @@ export class Monster extends Role {
 
   override onDestroy(): void {
     this.variants = [];
-    // a pooled spawn record goes back to its pool; a plain one is dropped
-    (this.params as { dispose?(): void } | null)?.dispose?.();
+    // the room gives its pooled spawn record back once the monster is made from a copy of it
     this.params = null;
     super.onDestroy();
   }

@@ -6,7 +6,7 @@ import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { PET_FUSED, PET_HIDDEN, type Pet } from './Pet';
-import { fieldHero, loadUnitTables, UnitTestRoom } from './unitTestKit';
+import { fieldHero, loadUnitTables, petRecord, UnitTestRoom } from './unitTestKit';
 
 beforeEach(() => loadUnitTables());
 
@@ -32,7 +32,7 @@ function called(
     [],
   );
   beforePet?.(hero);
-  const pet = room.spawn<Pet>('Pet', { agent: owner, info: { petId: 3101, heroId: 3101, name } }, 0, 0, true, (p) =>
+  const pet = room.spawn<Pet>('Pet', petRecord(owner, name), 0, 0, true, (p) =>
     p.updateHeroInfo(
       [
         { name: 'maxHpBase', val: 600 },
@@ -178,7 +178,7 @@ describe('a hidden guard’s skill', () => {
   function fielded() {
     const room = new UnitTestRoom();
     const { agent, hero } = fieldHero(room);
-    const pet = room.spawn<Pet>('Pet', { agent, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
+    const pet = room.spawn<Pet>('Pet', petRecord(agent), 0, 0, true, (p) =>
       p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [{ id: 201, lv: 1 }], []),
     );
     agent.pet = pet;

@@ -6,6 +6,7 @@ import type { IRoomPet } from '../../room/roomSeams';
 import { getCallPetTarget } from '../../room/roomTargets';
 import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
+import { PetExtra } from '../extras';
 import { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { UnitCmd } from './unitCommands';
@@ -109,18 +110,16 @@ export class Pet extends Role implements IRoomPet {
 
   override setParams(record: unknown): void {
     super.setParams(record);
-    const raw = (record ?? {}) as Record<string, unknown>;
-    // the participant's call hands its agent and the slot's info; a creation record carries the fields itself
-    const info = (raw.info ?? raw) as Record<string, unknown>;
-    const agent = raw.agent as { rid?: number; side?: number; roomsn?: number } | undefined;
     this.isClient = true;
-    this.roomsn = num(info.roomsn ?? agent?.roomsn);
-    this.side = num(info.side ?? agent?.side);
-    this.prid = num(info.prid ?? agent?.rid);
-    this.petId = num(info.petId);
-    this.heroId = num(info.heroId);
+    // the participant's call hands the guard its pooled creation record
+    if (!(record instanceof PetExtra)) return;
+    this.roomsn = record.roomsn;
+    this.side = record.side;
+    this.prid = record.prid;
+    this.petId = record.petId;
+    this.heroId = record.heroId;
     // only the named main guard carries a name, which its player chose
-    this.name = playerText(info.name);
+    this.name = playerText(record.name);
   }
 
   override onCreate(): void {
@@ -442,7 +441,7 @@ export class Pet extends Role implements IRoomPet {
 
   override onDestroy(): void {
     super.onDestroy();
-    (this.params as { dispose?(): void } | null)?.dispose?.();
+    if (this.params instanceof PetExtra) this.params.dispose();
     this.params = null;
     this.battleType = PET_NORMAL;
     this.fuseHideEffectUid = this.fuseShowEffectUid = 0;

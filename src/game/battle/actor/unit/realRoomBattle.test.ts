@@ -13,7 +13,7 @@ import type { Boss } from './Boss';
 import type { Pet } from './Pet';
 import { UNIT_COMS } from './scriptedUnitsTestKit';
 import { createUnit } from './unitClasses';
-import { unitTables } from './unitTestKit';
+import { petRecord, unitTables } from './unitTestKit';
 
 afterEach(() => {
   for (const [name] of UNIT_COMS) RoleComponents.unregister(name);
@@ -66,7 +66,7 @@ describe('the unit kinds in a real relay-like battle step', () => {
     };
     const hero = enter<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420);
     hero.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
-    const pet = enter<Pet>('Pet', { agent: owner, info: { petId: 3101, heroId: 3101 } }, 0, 0, (p) =>
+    const pet = enter<Pet>('Pet', petRecord(owner), 0, 0, (p) =>
       p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [], []),
     );
     const boss = enter<Boss>('Boss', { type: 200, monsterId: 3003, effect: true, side: 2 }, 900, 420);

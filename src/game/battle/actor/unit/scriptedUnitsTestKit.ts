@@ -13,7 +13,7 @@ import type { Avatar } from './Avatar';
 import type { Boss } from './Boss';
 import type { Pet } from './Pet';
 import { UnitMaker } from './unitClasses';
-import { loadUnitTables, UnitTestRoom } from './unitTestKit';
+import { loadUnitTables, petRecord, UnitTestRoom } from './unitTestKit';
 
 /** The role components a battle of the unit kinds uses: the skills of each kind and the buffs. */
 export const UNIT_COMS: readonly (readonly [string, (o: Role) => RoleComponent])[] = [
@@ -75,7 +75,7 @@ function script(seed: number, steps: number): string[] {
       }
     }
     if (step === 10) {
-      pet = room.spawn<Pet>('Pet', { agent: owner, info: { petId: 3101, heroId: 3101 } }, 0, 0, true, (p) =>
+      pet = room.spawn<Pet>('Pet', petRecord(owner), 0, 0, true, (p) =>
         p.updateHeroInfo(
           [
             { name: 'maxHpBase', val: 900 },

@@ -5,6 +5,7 @@ import { RoomAgent } from '../../room/RoomAgent';
 import type { IRoomUnit, RoomKind } from '../../room/roomSeams';
 import type { ITargetRole, ITargetRoom } from '../../room/roomTargets';
 import { loadBattleTables, TestRoom } from '../actorTestKit';
+import { PetExtra } from '../extras';
 import type { Role } from '../Role';
 import type { Avatar } from './Avatar';
 import { createUnit } from './unitClasses';
@@ -40,6 +41,13 @@ export function fieldHero(room: UnitTestRoom): { agent: RoomAgent; hero: Avatar 
   const hero = room.spawn<Avatar>('Avatar', { heroId: 1001, prid: 7, side: 1 }, 400, 420, false);
   hero.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
   return { agent, hero };
+}
+
+/** The creation record of the fixtures' guard 3101 as that participant's call makes it. */
+export function petRecord(owner: Pick<RoomAgent, 'rid' | 'side'> & { roomsn?: number }, name?: string): PetExtra {
+  const record = PetExtra.create(owner.roomsn ?? 0, owner.side, owner.rid, 3101, 3101);
+  if (name) record.name = name;
+  return record;
 }
 
 export function loadUnitTables(extra: Record<string, unknown[]> = {}): void {

@@ -86,7 +86,7 @@ export class BattleRandomBuffItem extends HudItem {
 export class BattleItemRandomBuff extends HudView {
   buffList: List | null = null;
   randomBtn: Btn | null = null;
-  room: HudRoom | null = null;
+  override room: HudRoom | null = null;
   private readonly col = new ArrayCollection<BuffChoice>();
 
   constructor() {

@@ -2,6 +2,10 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { BaseView } from '../../../../framework/view/base/BaseView';
 import { Msg } from '../../../../login/msg/Msg';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import type { Button } from '../../../../platform/kit/Button';
+import type { Group } from '../../../../platform/kit/Group';
+import type { Image } from '../../../../platform/kit/Image';
+import { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
 import type { BattleStep } from '../../room/BattleStep';
@@ -12,16 +16,6 @@ import { HudView } from '../hudViews';
 
 /** What the relive panels read of the room: the battle step. */
 export type ReliveRoom = BattleStep;
-
-type Part = {
-  visible: boolean;
-  x: number;
-  text: string;
-  textFlow: unknown;
-  source: unknown;
-  label: string;
-  textColor: number;
-};
 
 /** The room of a HUD view's screen, read once when the view is added. */
 export function viewRoom(view: BaseView): ReliveRoom | null {
@@ -51,9 +45,25 @@ const TICK = 'BattleItemRelive1.onReliveTick';
 
 /** The relive panel of PvE battles: the cost, the relives left, and a countdown once the whole side is dead. */
 export class BattleItemRelive1 extends HudView {
-  room: ReliveRoom | null = null;
+  override room: ReliveRoom | null = null;
   isMini = false;
   reliveTime = 0;
+  reliveGrp: Group | null = null;
+  miniGrp: Group | null = null;
+  sureGrp: Group | null = null;
+  reliveMsg: Image | null = null;
+  reliveTip: Label | null = null;
+  reliveIcon: Image | null = null;
+  miniIcon: Image | null = null;
+  costTxt: Label | null = null;
+  miniCostTxt: Label | null = null;
+  reliveNum: Label | null = null;
+  miniReliveNum: Label | null = null;
+  sureTxt: Label | null = null;
+  cancleTxt: Label | null = null;
+  sureBtn: Button | null = null;
+  cancleBtn: Button | null = null;
+  miniSureBtn: Button | null = null;
 
   constructor() {
     super();
@@ -64,40 +74,20 @@ export class BattleItemRelive1 extends HudView {
     return [HudCmd.DEAD, HudCmd.RELIVED, HudCmd.OVER];
   }
 
-  private p(name: string): Part | null {
-    return ((this as unknown as Record<string, unknown>)[name] as Part | undefined) ?? null;
-  }
-
-  private show(name: string, on: boolean): void {
-    const part = this.p(name);
+  private static show(part: Group | Label | Button | null, on: boolean): void {
     if (part) part.visible = on;
   }
 
-  private setText(name: string, text: string): void {
-    const part = this.p(name);
-    if (part) part.text = text;
-  }
-
   override initUI(): void {
-    for (const b of ['sureTxt', 'cancleTxt']) {
-      const t = this.p(b);
-      if (t) t.textColor = 0;
-    }
-    for (const b of ['sureBtn', 'cancleBtn']) {
-      const t = (this.p(b) as { labelDisplay?: { textColor: number } } | null)?.labelDisplay;
-      if (t) t.textColor = 0;
-    }
+    for (const t of [this.sureTxt, this.cancleTxt]) if (t) t.textColor = 0;
+    for (const b of [this.sureBtn, this.cancleBtn]) if (b?.labelDisplay instanceof Label) b.labelDisplay.textColor = 0;
   }
 
   override addUI(): void {
     this.room = viewRoom(this) ?? this.room;
-    this.show('reliveGrp', false);
-    for (const b of ['sureBtn', 'miniSureBtn']) {
-      const btn = this.p(b);
-      if (btn) this.addTap(btn, this.onSureTap);
-    }
-    const cancel = this.p('cancleBtn');
-    if (cancel) this.addTap(cancel, this.onCancleTap);
+    BattleItemRelive1.show(this.reliveGrp, false);
+    for (const btn of [this.sureBtn, this.miniSureBtn]) if (btn) this.addTap(btn, this.onSureTap);
+    if (this.cancleBtn) this.addTap(this.cancleBtn, this.onCancleTap);
   }
 
   override removeUI(): void {
@@ -115,15 +105,13 @@ export class BattleItemRelive1 extends HudView {
   }
 
   /** The cost and the count come coloured by their messages' markup. */
-  private setRich(name: string, text: string): void {
-    const part = this.p(name);
+  private static setRich(part: Label | null, text: string): void {
     if (part) part.textFlow = StringUtils.rich(text) ?? [];
   }
 
   private setSureLabel(text: string): void {
-    const btn = this.p('sureBtn');
-    if (btn) btn.label = text;
-    this.setText('sureTxt', text);
+    if (this.sureBtn) this.sureBtn.label = text;
+    if (this.sureTxt) this.sureTxt.text = text;
   }
 
   override update(): void {
@@ -134,28 +122,26 @@ export class BattleItemRelive1 extends HudView {
       return;
     }
     const t = reliveTexts(room);
-    const showLeft = (name: string) => {
-      this.show(name, t.left !== null);
-      this.setRich(name, t.left ?? '');
+    const showLeft = (part: Label | null) => {
+      BattleItemRelive1.show(part, t.left !== null);
+      BattleItemRelive1.setRich(part, t.left ?? '');
     };
-    const icon = (name: string) => {
-      const img = this.p(name);
+    const icon = (img: Image | null) => {
       if (img) img.source = t.icon || null;
     };
+    const show = BattleItemRelive1.show;
     this.visible = true;
     if (room.isAllDead(agent.rid)) {
       this.isMini = false;
-      this.show('miniGrp', false);
-      this.show('reliveGrp', true);
-      this.show('reliveTip', true);
-      this.show('cancleBtn', false);
-      const sure = this.p('sureGrp');
-      if (sure) sure.x = 290;
-      icon('reliveIcon');
-      this.setRich('costTxt', t.cost);
-      showLeft('reliveNum');
-      const msg = this.p('reliveMsg');
-      if (msg) msg.source = 'battle_deadTip2';
+      show(this.miniGrp, false);
+      show(this.reliveGrp, true);
+      show(this.reliveTip, true);
+      show(this.cancleBtn, false);
+      if (this.sureGrp) this.sureGrp.x = 290;
+      icon(this.reliveIcon);
+      BattleItemRelive1.setRich(this.costTxt, t.cost);
+      showLeft(this.reliveNum);
+      if (this.reliveMsg) this.reliveMsg.source = 'battle_deadTip2';
       this.reliveTime = Number(Data.getSysValue('BATTLE_RELIVE_TIME')) || 0;
       this.setSureLabel(Msg.phe(2035, this.reliveTime));
       // A cycle already running goes on; only the time is set back.
@@ -164,25 +150,23 @@ export class BattleItemRelive1 extends HudView {
     }
     this.removeTask(TICK);
     if (this.isMini) {
-      this.show('miniGrp', true);
-      this.show('reliveGrp', false);
-      icon('miniIcon');
-      this.setRich('miniCostTxt', t.cost);
-      showLeft('miniReliveNum');
+      show(this.miniGrp, true);
+      show(this.reliveGrp, false);
+      icon(this.miniIcon);
+      BattleItemRelive1.setRich(this.miniCostTxt, t.cost);
+      showLeft(this.miniReliveNum);
       return;
     }
-    this.show('miniGrp', false);
-    this.show('reliveGrp', true);
-    this.show('reliveTip', false);
-    this.show('cancleBtn', true);
-    const sure = this.p('sureGrp');
-    if (sure) sure.x = 474;
+    show(this.miniGrp, false);
+    show(this.reliveGrp, true);
+    show(this.reliveTip, false);
+    show(this.cancleBtn, true);
+    if (this.sureGrp) this.sureGrp.x = 474;
     this.setSureLabel(Msg.phe(2034));
-    icon('reliveIcon');
-    this.setRich('costTxt', t.cost);
-    showLeft('reliveNum');
-    const msg = this.p('reliveMsg');
-    if (msg) msg.source = 'battle_deadTip1';
+    icon(this.reliveIcon);
+    BattleItemRelive1.setRich(this.costTxt, t.cost);
+    showLeft(this.reliveNum);
+    if (this.reliveMsg) this.reliveMsg.source = 'battle_deadTip1';
   }
 
   onReliveTick(): void {
@@ -195,8 +179,8 @@ export class BattleItemRelive1 extends HudView {
     this.removeTask(TICK);
     this.visible = false;
     this.isMini = false;
-    this.show('reliveGrp', false);
-    this.show('miniGrp', false);
+    BattleItemRelive1.show(this.reliveGrp, false);
+    BattleItemRelive1.show(this.miniGrp, false);
   }
 
   onCancleTap(): void {

@@ -10,7 +10,7 @@ const TICK = 'BattleItemRelive2.onReliveTick';
 
 /** The champion fight's relive countdown: the room relives the hero by itself, so nothing is sent. */
 export class BattleItemRelive2 extends HudView {
-  room: ReliveRoom | null = null;
+  override room: ReliveRoom | null = null;
   reliveTime = 0;
   timeTxt: { text: string } | null = null;
 

@@ -144,7 +144,7 @@ export class BattleRollUI extends BaseUI {
 export class BattleItemRoll extends HudView {
   eff: MmeEffect | null = null;
   playerList: List | null = null;
-  room: BattleStep | null = null;
+  override room: BattleStep | null = null;
   private readonly col = new ArrayCollection<Roll>();
 
   constructor() {

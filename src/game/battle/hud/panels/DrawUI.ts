@@ -1,11 +1,16 @@
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
+import type { Group } from '../../../../platform/kit/Group';
+import type { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
 import { Ease } from '../../../../platform/tween/Ease';
 import { msgText } from '../../../shell/data/seams';
 import { FiltersUtils } from '../../../shell/effect/FiltersUtils';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
+import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
+import type { IconView } from '../../../ui/widget/text/IconView';
 import { BattleRoom } from '../../room/BattleRoom';
 import { RoomAgent } from '../../room/RoomAgent';
 import { HudCmd } from '../hudCommands';
@@ -51,16 +56,6 @@ function plotWait(name: string): void {
   definition('Plot')?.dispatchWait(name, {});
 }
 
-type Part = {
-  visible: boolean;
-  alpha: number;
-  text: string;
-  source: unknown;
-  textColor: number;
-  data: unknown;
-  filters: unknown;
-};
-
 /** Whether the local player's month card is active; without the month card service, it is not. */
 function monthCardActive(): boolean {
   return !!instance('MouthCardCon')?.isMouthCardEnable();
@@ -86,6 +81,16 @@ export class DrawItem extends HudItem {
   endh = 0;
   endv = 0;
   eff: MmeEffect | null = null;
+  bg: Image | null = null;
+  moneyGrp: Group | null = null;
+  moneyTxt: Label | null = null;
+  moneyImg: Image | null = null;
+  headGrp: Group | null = null;
+  playerIcon: PlayerIconView | null = null;
+  nameTxt: Label | null = null;
+  itemGrp: Group | null = null;
+  item: IconView | null = null;
+  itemTxt: Label | null = null;
   // timer keys are shared by every owner: each card needs its own
   private get refreshTimer(): string {
     return `DrawItem.refresh.${this.hashCode}`;
@@ -105,10 +110,6 @@ export class DrawItem extends HudItem {
 
   get entry(): DrawEntry | null {
     return (this.data as DrawEntry | null) ?? null;
-  }
-
-  private p(name: string): Part | null {
-    return ((this as unknown as Record<string, Part | undefined>)[name] as Part | undefined) ?? null;
   }
 
   override addUI(): void {
@@ -197,69 +198,60 @@ export class DrawItem extends HudItem {
   refresh(): void {
     const e = this.entry;
     if (!e) return;
-    const bg = this.p('bg');
-    const show = (n: string, on: boolean) => {
-      const part = this.p(n);
+    const { bg, item, moneyTxt, moneyImg, itemTxt, nameTxt, playerIcon } = this;
+    const show = (part: Group | PlayerIconView | null, on: boolean) => {
       if (part) part.visible = on;
     };
+    const face = (source: string, alpha: number) => {
+      if (bg) Object.assign(bg, { source, alpha });
+    };
     if (!e.owner) {
-      show('headGrp', false);
-      show('itemGrp', false);
-      show('playerIcon', false);
-      const item = this.p('item');
+      show(this.headGrp, false);
+      show(this.itemGrp, false);
+      show(playerIcon, false);
       if (item) item.data = null;
-      for (const n of ['itemTxt', 'nameTxt']) {
-        const t = this.p(n);
-        if (t) t.text = '';
-      }
-      for (const n of ['item', 'bg']) {
-        const v = this.p(n);
-        if (v) v.filters = null;
-      }
+      for (const t of [itemTxt, nameTxt]) if (t) t.text = '';
+      for (const v of [item, bg]) if (v) v.filters = null;
       if (e.type === 2) {
-        show('moneyGrp', false);
-        if (bg) Object.assign(bg, { source: 'draw_yue_no', alpha: 0.7 });
+        show(this.moneyGrp, false);
+        face('draw_yue_no', 0.7);
       } else if (e.type === 3) {
-        show('moneyGrp', true);
+        show(this.moneyGrp, true);
         const price = (Number(e.moneyNum) || 0) * this.multiply;
         const money = localAgent(roomOf(e.sceneeid))?.getMoneyNum(Number(e.moneyType) || 0) ?? 0;
-        const t = this.p('moneyTxt');
-        if (t) Object.assign(t, { text: String(price), textColor: money >= price ? WHITE : RED });
-        const img = this.p('moneyImg');
-        if (img) img.source = `money_${e.moneyType ?? 0}`;
-        if (bg) Object.assign(bg, { source: 'draw_card', alpha: 1 });
+        if (moneyTxt) Object.assign(moneyTxt, { text: String(price), textColor: money >= price ? WHITE : RED });
+        if (moneyImg) moneyImg.source = `money_${e.moneyType ?? 0}`;
+        face('draw_card', 1);
       } else {
-        show('moneyGrp', false);
-        if (bg) Object.assign(bg, { source: 'draw_card', alpha: 1 });
+        show(this.moneyGrp, false);
+        face('draw_card', 1);
       }
       return;
     }
     const first = e.items?.[0];
     // a drawn card without an item keeps the face it had
     if (!first) return;
-    show('moneyGrp', false);
-    show('itemGrp', true);
-    if (bg) Object.assign(bg, { source: 'draw_open', alpha: 1 });
-    const moneyTxt = this.p('moneyTxt');
+    show(this.moneyGrp, false);
+    show(this.itemGrp, true);
+    face('draw_open', 1);
     if (moneyTxt) moneyTxt.text = '';
-    const moneyImg = this.p('moneyImg');
     if (moneyImg) moneyImg.source = null;
-    const item = this.p('item');
     if (item) item.data = dropShowItem(first);
     const rid = localRid(roomOf(e.sceneeid));
     const grey = e.type === 2 && !!rid && e.rid === rid && this.effCom && !monthCardActive();
     const filters = grey ? FiltersUtils.GRAY_FILTERS : null;
     if (item) item.filters = filters;
     if (bg) bg.filters = filters;
-    const note = this.p('itemTxt');
-    if (note) Object.assign(note, { visible: grey, text: grey ? (msgText(2022) ?? '') : '' });
+    if (itemTxt) Object.assign(itemTxt, { visible: grey, text: grey ? (msgText(2022) ?? '') : '' });
     const drawer = !!e.rid;
-    show('headGrp', drawer);
-    show('playerIcon', drawer);
-    const head = this.p('playerIcon');
-    if (head) head.data = drawer ? e : null;
-    const name = this.p('nameTxt');
-    if (name) name.text = drawer ? String(e.name ?? '') : '';
+    show(this.headGrp, drawer);
+    show(playerIcon, drawer);
+    if (playerIcon) {
+      playerIcon.showLv(false);
+      playerIcon.showJob(false);
+      playerIcon.data = drawer ? e : null;
+    }
+    if (nameTxt) nameTxt.text = drawer ? String(e.name ?? '') : '';
     RenderUtils.soundManager?.playUISound?.('UI_DrawCard', this.hashCode);
   }
 
@@ -278,6 +270,17 @@ export class DrawItem extends HudItem {
 /** The card draw after a won stage: one free card, the bonus card, paid cards; it closes once the free card is drawn. */
 export class DrawUI extends HudUI {
   static stopByPlot = false;
+  bg: Image | null = null;
+  txt_next: Label | null = null;
+  nitem_1: DrawItem | null = null;
+  nitem_2: DrawItem | null = null;
+  nitem_3: DrawItem | null = null;
+  nitem_4: DrawItem | null = null;
+  mitem_1: DrawItem | null = null;
+  pitem_1: DrawItem | null = null;
+  pitem_2: DrawItem | null = null;
+  pitem_3: DrawItem | null = null;
+  pitem_4: DrawItem | null = null;
 
   constructor() {
     super();
@@ -295,34 +298,38 @@ export class DrawUI extends HudUI {
     return (this.vo?.params as DrawUI['params'] | null | undefined) ?? {};
   }
 
-  private part<T>(name: string): T | null {
-    return ((this as unknown as Record<string, unknown>)[name] as T | undefined) ?? null;
+  /** The card of an entry: the free ones by slot, the one bonus card, the paid ones by slot. */
+  private cardOf(e: DrawEntry): DrawItem | null {
+    const free = [this.nitem_1, this.nitem_2, this.nitem_3, this.nitem_4];
+    const paid = [this.pitem_1, this.pitem_2, this.pitem_3, this.pitem_4];
+    if (e.type === 2) return e.slotId === 1 ? this.mitem_1 : null;
+    return (e.type === 3 ? paid : free)[e.slotId - 1] ?? null;
   }
 
   override addUI(): void {
     this.autoClose = false;
-    const hint = this.part<Part>('txt_next');
-    if (hint) hint.visible = false;
-    const bg = this.part<Part & object>('bg');
+    if (this.txt_next) this.txt_next.visible = false;
+    const bg = this.bg;
     if (bg) {
       bg.source = `draw_bg${Math.random() < 0.5 ? 1 : 2}`;
       this.addTap(bg, this.onTap);
     }
     this.addGuide(bg, 'DrawUI.bg');
-    for (let s = 1; s <= 4; s++) this.addGuide(this.part(`nitem_${s}`), `DrawUI.item_${s - 1}`);
+    const free = [this.nitem_1, this.nitem_2, this.nitem_3, this.nitem_4];
+    free.forEach((c, i) => {
+      this.addGuide(c, `DrawUI.item_${i}`);
+    });
   }
 
   /** The background grows with the screen. */
   override layout(_risk: unknown, scale: number): void {
-    this.part<{ scale: { set(x: number, y?: number): void } }>('bg')?.scale.set(scale);
+    this.bg?.scale.set(scale);
   }
 
   override update(): void {
     const multiply = Number(this.params.multiply) || 1;
     for (const e of this.params.drawList ?? []) {
-      const name =
-        e.type === 2 ? (e.slotId === 1 ? 'mitem_1' : '') : e.type === 3 ? `pitem_${e.slotId}` : `nitem_${e.slotId}`;
-      const card = name ? this.part<DrawItem>(name) : null;
+      const card = this.cardOf(e);
       if (!card) continue;
       card.multiply = multiply;
       card.data = e;
@@ -340,8 +347,7 @@ export class DrawUI extends HudUI {
   }
 
   updateText(): void {
-    const hint = this.part<Part>('txt_next');
-    if (hint) hint.visible = !this.canDrawFree();
+    if (this.txt_next) this.txt_next.visible = !this.canDrawFree();
   }
 
   override command(_cmd: string, data?: unknown): void {

@@ -9,9 +9,9 @@ import { HudView } from '../hudViews';
  * the stage and drops it when it goes. A part that needs the members of one kind of room checks the step's class.
  */
 export class HudPart extends HudView {
-  room: BattleStep | null = null;
+  override room: BattleStep | null = null;
   /** The room entity the screen was opened for (its class tells the kind of play). */
-  scene: unknown = null;
+  override scene: unknown = null;
 
   override addUI(): void {
     const params = this.vo?.params as { scene?: unknown } | null | undefined;

@@ -9,6 +9,7 @@ import { VerticalLayout } from '../../../../platform/kit/layouts/VerticalLayout'
 import { Rect } from '../../../../platform/kit/Rect';
 import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
+import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { itemIcon, registerMissing, text, textButton } from '../../../ui/tipbase/skinParts';
 
 function BattleRollSkin(skin: Skin): void {
@@ -75,7 +76,8 @@ function DrawItemSkin(skin: Skin): void {
   money.addChild(skin.part('moneyTxt', text({ left: 32, verticalCenter: 0, size: 20 })));
   skin.part('moneyGrp', skin.add(money));
   const head = props(new Group(), { horizontalCenter: 0, top: 8, width: 130, height: 40, visible: false });
-  head.addChild(skin.part('playerIcon', props(new Rect(36, 36, 0x7a86a0), { left: 0, top: 0 })));
+  const icon = props(new PlayerIconView(), { left: 0, top: 0, width: 36, height: 36, touchEnabled: false });
+  head.addChild(skin.part('playerIcon', icon));
   head.addChild(skin.part('nameTxt', text({ left: 42, verticalCenter: 0, size: 18 })));
   skin.part('headGrp', skin.add(head));
   const item = props(new Group(), { horizontalCenter: 0, verticalCenter: 10, width: 120, height: 110, visible: false });

@@ -1,4 +1,5 @@
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { CommonView } from '../../../ui/tabs/CommonView';
@@ -9,7 +10,14 @@ import { fmt } from './resultText';
  * The base of the player-fight and guild war results: the win or lose sound instead of the open sound, a close on
  * the backdrop, an optional countdown that closes the window, and a close that lets the end steps go on once.
  */
+/** A label of the skin, when the skin has it. */
+export function setText(label: Label | null, value: string): void {
+  if (label) label.text = value;
+}
+
 export class ResultCommonView extends CommonView {
+  /** The countdown's label, or the screen's closing hint. */
+  timeTxt: Label | null = null;
   secondsLeft = 0;
   private advanced = false;
 
@@ -46,11 +54,6 @@ export class ResultCommonView extends CommonView {
     if (this.autoClose && this.isShow) this.close();
   }
 
-  protected setText(name: string, value: string): void {
-    const p = (this as unknown as Record<string, { text: string } | undefined>)[name];
-    if (p) p.text = value;
-  }
-
   /** Counts "BATTLE_RESULT_TIME" seconds down in `timeTxt` (message 2038) and closes the window at 0. */
   protected startCountdown(): void {
     this.secondsLeft = (Number(Data.getSysValue('BATTLE_RESULT_TIME')) || 0) + 1;
@@ -65,7 +68,7 @@ export class ResultCommonView extends CommonView {
 
   private tick(): void {
     this.secondsLeft--;
-    this.setText('timeTxt', fmt(2038, Math.max(0, this.secondsLeft)));
+    setText(this.timeTxt, fmt(2038, Math.max(0, this.secondsLeft)));
     if (this.secondsLeft > 0) return;
     this.removeTask(this.tickKey);
     if (this.isShow) this.close();

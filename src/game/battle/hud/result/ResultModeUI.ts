@@ -1,7 +1,8 @@
 import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
 import type { ResultRecord } from './ResultBaseUI';
-import { ResultCommonView } from './ResultCommonView';
+import { ResultCommonView, setText } from './ResultCommonView';
 import { ResultDropIntroUI } from './ResultDropIntroUI';
 import { ghostTrialLayers } from './resultRules';
 import { fmt } from './resultText';
@@ -36,6 +37,8 @@ const CUR_MSG: Record<number, number> = { 2: 10412, 4: 10414, 1: 10413 };
 export class ResultPartyWarPvEUI extends ResultCommonView {
   bgImg1: Image | null = null;
   typeImg: Image | null = null;
+  curTxt: Label | null = null;
+  bestTxt: Label | null = null;
 
   constructor() {
     super();
@@ -55,8 +58,8 @@ export class ResultPartyWarPvEUI extends ResultCommonView {
     const p = (rec?.params ?? {}) as Record<string, unknown>;
     if (this.typeImg) this.typeImg.source = this.win ? 'result_win4' : 'result_fail4';
     const code = CUR_MSG[Number(p.twType)];
-    this.setText('curTxt', code ? fmt(code, Number(p.curNum) || 0) : '');
-    this.setText('bestTxt', fmt(10415, Number(p.bestNum) || 0));
+    setText(this.curTxt, code ? fmt(code, Number(p.curNum) || 0) : '');
+    setText(this.bestTxt, fmt(10415, Number(p.bestNum) || 0));
     this.startCountdown();
   }
 }

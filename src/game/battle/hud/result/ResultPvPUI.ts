@@ -9,7 +9,7 @@ import type { List } from '../../../../platform/kit/List';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { HudCmd } from '../hudCommands';
-import { ResultCommonView } from './ResultCommonView';
+import { ResultCommonView, setText } from './ResultCommonView';
 import {
   askPraise,
   hidePraise,
@@ -175,7 +175,7 @@ export class ResultPvPUI extends ResultCommonView {
     if (Number(params.playId) === AUTO_CLOSE_MODE) this.startCountdown();
     else {
       this.stopCountdown();
-      this.setText('timeTxt', fmt(2061));
+      setText(this.timeTxt, fmt(2061));
     }
   }
 }

@@ -1,9 +1,13 @@
 import { RingLayout } from '../../../../framework/view/control/RingLayout';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Group } from '../../../../platform/kit/Group';
+import { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Urls } from '../../../shell/utils/Urls';
-import { ResultCommonView } from './ResultCommonView';
+import { ResultCommonView, setText } from './ResultCommonView';
 import type { ResultAgent } from './ResultPlayerItem';
 import { ResultStarItem } from './ResultStarItem';
 import { bonusAt, ringAngles, starChange } from './resultRules';
@@ -23,15 +27,14 @@ interface SeasonGrades {
   readonly seasonRow: { bw?: unknown; bf?: unknown; bs?: unknown } | undefined;
 }
 
-type Part = {
-  visible: boolean;
-  text: string;
-  source: unknown;
-  textFlow: unknown;
-  minimum: number;
-  maximum: number;
-  value: number;
-};
+/** One grade display of the screen: its icon, its star cells, and the count that stands for them at the top grade. */
+interface GradeDisplay {
+  img: Image | null;
+  list: List | null;
+  max: Group | null;
+  num: Label | null;
+  col: ArrayCollection<number>;
+}
 
 /**
  * The season grade after a ladder or fair fight: the star change, the grade before and after with their stars, the
@@ -40,15 +43,41 @@ type Part = {
 export class ResultSeasonGradeUI extends ResultCommonView {
   /** The art prefixes of the grade icons. */
   protected artPrefix = 'ladder';
-  private readonly cols = new Map<string, ArrayCollection<number>>();
+  private readonly cols = new Map<List, ArrayCollection<number>>();
+  typeImg: Image | null = null;
+  winGrp: Group | null = null;
+  failGrp: Group | null = null;
+  gradeNameImg: Image | null = null;
+  changeTxt: Label | null = null;
+  lastGradeTxt: Label | null = null;
+  curGradeTxt: Label | null = null;
+  gradeImg: Image | null = null;
+  starList: List | null = null;
+  maxGrp: Group | null = null;
+  starNum: Label | null = null;
+  curGradeImg: Image | null = null;
+  curStarList: List | null = null;
+  curMaxGrp: Group | null = null;
+  curStarNum: Label | null = null;
+  lastGradeImg: Image | null = null;
+  lastStarList: List | null = null;
+  lastMaxGrp: Group | null = null;
+  lastStarNum: Label | null = null;
+  scoreBar: ProgressBar | null = null;
+  scoreGradeImg: Image | null = null;
+  scoreTxt1: Label | null = null;
+  scoreTip: Label | null = null;
+  scoreTxt2: Label | null = null;
+  scoreTxt3: Label | null = null;
 
   constructor() {
     super();
     this.skinName = 'ResultSeasonGradeSkin';
   }
 
-  private p(name: string): Part | null {
-    return ((this as unknown as Record<string, Part | undefined>)[name] as Part | undefined) ?? null;
+  /** A grade display of the skin's parts; its star cells' collection is the one `initUI` gave its list. */
+  private display(img: Image | null, list: List | null, max: Group | null, num: Label | null): GradeDisplay {
+    return { img, list, max, num, col: (list && this.cols.get(list)) ?? new ArrayCollection<number>() };
   }
 
   /** The ladder's grades and season row; the fair's screen reads the fair's. */
@@ -62,11 +91,10 @@ export class ResultSeasonGradeUI extends ResultCommonView {
   }
 
   override initUI(): void {
-    for (const name of ['starList', 'curStarList', 'lastStarList']) {
-      const list = (this as unknown as Record<string, List | undefined>)[name];
+    for (const list of [this.starList, this.curStarList, this.lastStarList]) {
       if (!list) continue;
       const col = new ArrayCollection<number>();
-      this.cols.set(name, col);
+      this.cols.set(list, col);
       list.itemRenderer = ResultStarItem;
       list.dataProvider = col;
     }
@@ -76,14 +104,10 @@ export class ResultSeasonGradeUI extends ResultCommonView {
     const win = this.win;
     const params = (this.record?.params ?? {}) as Record<string, unknown>;
     const num = (k: string) => Number(params[k]) || 0;
-    const bg = this.p('bgImg');
-    if (bg) bg.source = win ? 'result_pvpWin' : 'result_pvpFail';
-    const type = this.p('typeImg');
-    if (type) type.source = win ? 'result_win3' : 'result_fail3';
-    const wg = this.p('winGrp');
-    if (wg) wg.visible = win;
-    const fg = this.p('failGrp');
-    if (fg) fg.visible = !win;
+    if (this.bgImg instanceof Image) this.bgImg.source = win ? 'result_pvpWin' : 'result_pvpFail';
+    if (this.typeImg) this.typeImg.source = win ? 'result_win3' : 'result_fail3';
+    if (this.winGrp) this.winGrp.visible = win;
+    if (this.failGrp) this.failGrp.visible = !win;
     const oldG = this.grade(num('lastLv'));
     const newG = this.grade(num('curLv'));
     const lastStar = num('lastStar');
@@ -94,33 +118,36 @@ export class ResultSeasonGradeUI extends ResultCommonView {
       lastStar,
       curStar,
     );
-    const nameImg = this.p('gradeNameImg');
+    const nameImg = this.gradeNameImg;
     if (nameImg) nameImg.source = Urls.uiicon(`${this.artPrefix}_name_w_${newG.gradeId}`) ?? null;
-    this.setText('changeTxt', change > 0 ? fmt(2049, change) : change < 0 ? fmt(2050, -change) : '');
-    this.setText('lastGradeTxt', fmt(2051, String(oldG.cfg?.name ?? ''), lastStar));
-    this.setText('curGradeTxt', fmt(change >= 0 ? 2051 : 2052, String(newG.cfg?.name ?? ''), curStar));
-    this.updateGrade(newG, curStar, 'gradeImg', 'starList', 'maxGrp', 'starNum', true);
-    this.updateGrade(newG, curStar, 'curGradeImg', 'curStarList', 'curMaxGrp', 'curStarNum', false);
-    this.updateGrade(oldG, lastStar, 'lastGradeImg', 'lastStarList', 'lastMaxGrp', 'lastStarNum', false);
+    setText(this.changeTxt, change > 0 ? fmt(2049, change) : change < 0 ? fmt(2050, -change) : '');
+    setText(this.lastGradeTxt, fmt(2051, String(oldG.cfg?.name ?? ''), lastStar));
+    setText(this.curGradeTxt, fmt(change >= 0 ? 2051 : 2052, String(newG.cfg?.name ?? ''), curStar));
+    const main = this.display(this.gradeImg, this.starList, this.maxGrp, this.starNum);
+    this.updateGrade(newG, curStar, main, true);
+    const cur = this.display(this.curGradeImg, this.curStarList, this.curMaxGrp, this.curStarNum);
+    this.updateGrade(newG, curStar, cur, false);
+    const last = this.display(this.lastGradeImg, this.lastStarList, this.lastMaxGrp, this.lastStarNum);
+    this.updateGrade(oldG, lastStar, last, false);
     const hScore = Number(newG.cfg?.hScore) || 0;
-    const bar = this.p('scoreBar');
+    const bar = this.scoreBar;
     if (bar) {
       bar.minimum = 0;
       bar.maximum = hScore;
       bar.value = num('curScore');
     }
-    const sg = this.p('scoreGradeImg');
+    const sg = this.scoreGradeImg;
     if (sg) sg.source = this.icon(newG.gradeId);
-    this.setText('scoreTxt1', fmt(2054, num('curScore'), hScore));
-    this.setText('scoreTip', fmt(2053, hScore));
+    setText(this.scoreTxt1, fmt(2054, num('curScore'), hScore));
+    setText(this.scoreTip, fmt(2053, hScore));
     const season = this.controller?.seasonRow;
     const streak = win ? bonusAt(season?.bw, num('curWinStreak') - 1) : bonusAt(season?.bf, num('curFailStreak') - 1);
     const agents = (params.agentList ?? []) as ResultAgent[];
     const place = agents.findIndex((a) => a.hold);
     const placeBonus = place >= 0 ? bonusAt(season?.bs, place) : 0;
-    this.setText('scoreTxt2', fmt(2055, streak + placeBonus));
-    this.setText('scoreTxt3', fmt(win ? 2056 : 2058, streak, place + 1, placeBonus));
-    this.setText('timeTxt', fmt(2057));
+    setText(this.scoreTxt2, fmt(2055, streak + placeBonus));
+    setText(this.scoreTxt3, fmt(win ? 2056 : 2058, streak, place + 1, placeBonus));
+    setText(this.timeTxt, fmt(2057));
   }
 
   private icon(gradeId: number): string | null {
@@ -128,36 +155,25 @@ export class ResultSeasonGradeUI extends ResultCommonView {
   }
 
   /** One grade display: its icon, then either the top-grade count or one star cell per star of the grade. */
-  updateGrade(
-    info: GradeInfo,
-    stars: number,
-    imgName: string,
-    listName: string,
-    maxName: string,
-    numName: string,
-    ring: boolean,
-  ): void {
-    const img = this.p(imgName);
+  updateGrade(info: GradeInfo, stars: number, display: GradeDisplay, ring: boolean): void {
+    const { img, list, max, num, col } = display;
     if (img) img.source = this.icon(info.gradeId);
-    const list = this.p(listName);
-    const max = this.p(maxName);
-    const col = this.cols.get(listName);
     const top = info.gradeId >= (Number(this.controller?.maxGrade) || Number.POSITIVE_INFINITY);
     if (top) {
       if (max) max.visible = true;
       if (list) list.visible = false;
-      this.setText(numName, String(stars));
-      if (col) col.source = [];
+      setText(num, String(stars));
+      col.source = [];
       return;
     }
     if (max) max.visible = false;
     if (list) list.visible = true;
-    this.setText(numName, '');
+    setText(num, '');
     const n = Math.max(0, Number(info.cfg?.starNum) || 0);
-    if (col) col.source = Array.from({ length: n }, (_, i) => (i < stars ? 1 : 0));
+    col.source = Array.from({ length: n }, (_, i) => (i < stars ? 1 : 0));
     if (ring && list) {
       const angles = ringAngles(n);
-      const layout = (list as unknown as { layout?: unknown }).layout;
+      const layout = list.layout;
       const step = angles.length > 1 ? angles[1]! - angles[0]! : 0;
       if (layout instanceof RingLayout) layout.changeLayout(angles[0] ?? 0, step, false);
     }

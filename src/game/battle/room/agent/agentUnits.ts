@@ -4,6 +4,7 @@ import { GameLog } from '../../../../framework/net/GameLog';
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
+import { AvatarExtra, FruitExtra } from '../../actor/extras';
 import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
 import { abilityDmgFactors, type HeroEntry } from '../agentKit';
 import type { BattlePetInfo } from '../BattlePetInfo';
@@ -57,15 +58,8 @@ export function createAvatar(a: RoomAgent): void {
     // a duel's sides face each other; elsewhere the battle row's direction turns the heroes left
     right = room instanceof PvPRoomStep ? a.side === 1 : !room.battleCfg?.dir;
   }
-  const record = {
-    roomsn: a.recordSn,
-    side: a.side,
-    prid: a.rid,
-    heroId: entry.heroId,
-    petId: entry.petId,
-    aiId: a.isRobot ? a.aiid : 0,
-    isClient: true,
-  };
+  const record = AvatarExtra.create(a.recordSn, a.side, a.rid, entry.heroId, entry.petId);
+  record.aiId = a.isRobot ? a.aiid : 0;
   const unit = makeUnit(a, 'Avatar', record) as KitUnit | null;
   if (!unit) return;
   unit.updateHeroInfo?.(entry.props, entry.skills, entry.buffs);
@@ -78,18 +72,22 @@ export function createFruit(a: RoomAgent): void {
   const room = a.room;
   const f = a.fruitInfo;
   if (!room?.roomCfg.fruit || !f?.fruitId || !f.heroId) return;
-  const record = { roomsn: a.recordSn, side: a.side, prid: a.rid, fruitId: f.fruitId, heroId: f.heroId };
+  const record = FruitExtra.create(a.recordSn, a.side, a.rid, f.fruitId, f.heroId);
   const unit = makeUnit(a, 'Fruit', record) as KitUnit | null;
   if (!unit) return;
   unit.updateHeroInfo?.(f.props ?? [], f.skills ?? [], f.buffs ?? []);
   unit.enterScene?.(room.roomEid, 0, 0, true);
 }
 
-/** A client-side battle entity of the class, through the record manager; the unit it carries. */
-function makeUnit(a: RoomAgent, className: string, record: Record<string, unknown>): unknown {
+/**
+ * A client-side battle entity of the class, through the record manager; the unit it carries. The unit holds the
+ * pooled record and gives it back when it is destroyed; a record no unit took goes back here.
+ */
+function makeUnit(a: RoomAgent, className: string, record: AvatarExtra | FruitExtra): unknown {
   const maker = definition('RecordMgr');
   if (!maker) {
     GameLog.error(`room agent ${a.rid}: no battle entity maker for its ${className}`);
+    record.dispose();
     return null;
   }
   let made: unknown;
@@ -97,6 +95,7 @@ function makeUnit(a: RoomAgent, className: string, record: Record<string, unknow
     made = maker.createGameEntity(a.recordSn, a.$channel, className, false, 0, null, record);
   } catch (e) {
     GameLog.error(`room agent ${a.rid}: its ${className} could not be created`, e);
+    record.dispose();
     return null;
   }
   const carried = (made as { unit?: unknown } | null)?.unit;

@@ -12,7 +12,10 @@ import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';
+import { PetExtra } from '../../actor/extras';
+import type { BattlePetInfo } from '../BattlePetInfo';
 import { BattleRoom } from '../BattleRoom';
+import type { RoomAgent } from '../RoomAgent';
 import type { IRoomRecorder } from '../roomSeams';
 import { type BattleRecord, type EntryData, RecordBaseData, type ReplayState } from './RecordBaseData';
 import { type IRecordHost, RECORD_CLASSES, warnUnknownCode } from './recordEntries';
@@ -561,13 +564,20 @@ export class RecordMgr {
     return entity;
   }
 
-  /** A pet called by its agent, created one step after the call (the agent's battle entity maker). */
-  static createPet(agent: unknown, info: unknown): void {
-    const a = agent as { roomsn?: number; $channel?: number; hold?: boolean; isRobot?: boolean };
-    RecordMgr.createGameEntity(num(a.roomsn), num(a.$channel), 'Pet', !!a.hold && !a.isRobot, 0, null, {
-      agent,
-      info,
-    });
+  /**
+   * A pet called by its agent, created one step after the call (the agent's battle entity maker). The pet holds
+   * the pooled record until it is destroyed; the main guard carries the name its player gave it.
+   */
+  static createPet(agent: RoomAgent, info: BattlePetInfo): void {
+    const record = PetExtra.create(agent.roomsn, agent.side, agent.rid, info.petId, info.heroId);
+    if (Data.getItem<{ isMain?: number }>('PetData', info.petId)?.isMain && agent.mainPetName)
+      record.name = agent.mainPetName;
+    try {
+      RecordMgr.createGameEntity(agent.roomsn, agent.$channel, 'Pet', agent.hold && !agent.isRobot, 0, null, record);
+    } catch (e) {
+      record.dispose();
+      throw e;
+    }
   }
 
   private static readonly host: IRecordHost = {
