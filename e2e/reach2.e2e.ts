@@ -1,16 +1,18 @@
 // Screens the far-along player reaches by touch from the town that no other walk enters this way: the town's
 // activity button (活动) opens the activity hub, whose first page's showcase teaser opens the showcase page, and its
 // code box the code enlarged; the third page's draw group shows its spirit page, whose draw takes the landed slot off
-// the ring; the hub closes back to the town.
+// the ring, its spending page takes a finished task and its score rank page shows the rank's awards; the hub closes
+// back to the town.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { closeLoginPopUp } from './play/loginPopUp';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
-import { playerInTown } from './play/road';
+import { intoTownByTouch, playerInTown } from './play/road';
 import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
-import { openWindows, partAt, until, windowProp } from './road/probes';
+import { enableRoadProbes, openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const rid = FAR_ALONG_ROLE.rid;
@@ -27,6 +29,9 @@ const MAIN_GUARD = 'AtmanPetView';
 const DRAW_PAGE = 3;
 const GROUP = 'ActivityGrpView1';
 const SPIRIT_DRAW = 7102;
+/** The task activity behind the draw group's spending tab. */
+const COST_TASKS = 3;
+const RANK_AWARDS = 'DrawRankAwardView';
 
 /** The main guard's choice, which the far-along player has still to make and which stands over the town. */
 async function chooseMainGuard(page: Page): Promise<void> {
@@ -61,6 +66,8 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
       await framesPass(page, 30);
     }
     await chooseMainGuard(page);
+    // the bound gift pack pops up once over the town: put away by its own close button
+    await closeLoginPopUp(page, (what) => shot(page, `0-login-${what}`));
     expect(await openWindows(page)).toEqual(['CityUI']);
 
     await tapFuncButton(page, ACTIVITY_FUNC);
@@ -120,6 +127,37 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await framesPass(page, 20);
     await shot(page, '6-spirit-drawn');
     await expectHealthy(stand.browser, page);
+
+    // the group's third tab, the spending tasks: the finished task taken, kept on the server
+    await tapPart(page, GROUP, 'tabBar.children.2');
+    await shownAtRest(page, GROUP, `${PAGE}.list.children.0.getBtn`);
+    await framesPass(page, 20);
+    await shot(page, '6a-cost-tasks');
+    await expectHealthy(stand.browser, page);
+    const extras = stand.road.players.eventActivities.of(rid);
+    await tapPart(page, GROUP, `${PAGE}.list.children.0.getBtn`);
+    await until(page, 'the task taken on the server', async () => extras.taskActivities.get(`${COST_TASKS}:1`) === 3);
+    await until(page, 'the task reward pop-up', async () => (await openWindows(page)).includes(REWARD_POP_UP));
+    await closeRewardPopUp(page);
+    await until(
+      page,
+      'the task shown taken',
+      async () => !(await partAt(page, GROUP, `${PAGE}.list.children.0.getBtn`))?.visible,
+    );
+
+    // the fourth tab, the score rank, whose award button opens the rank's award brackets
+    await tapPart(page, GROUP, 'tabBar.children.3');
+    await shownAtRest(page, GROUP, `${PAGE}.awardBtn`);
+    await framesPass(page, 20);
+    await shot(page, '6b-score-rank');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, GROUP, `${PAGE}.awardBtn`);
+    await until(page, 'the rank awards open', async () => (await openWindows(page)).includes(RANK_AWARDS));
+    await framesPass(page, 20);
+    await shot(page, '6c-rank-awards');
+    await expectHealthy(stand.browser, page);
+    await touchTap(page, 40, 760);
+    await until(page, 'the rank awards closed', async () => !(await openWindows(page)).includes(RANK_AWARDS));
     await tapPart(page, GROUP, 'panelTopView.btnBack');
     await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
 
@@ -127,5 +165,22 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
     await framesPass(page, 20);
     await expectHealthy(stand.browser, page, 'reach2-7-town-again');
+    await page.close();
+
+    // the next login keeps the storage in which the pop-up was seen, so the town comes without it
+    const again = await stand.browser.context.newPage();
+    await enableRoadProbes(again);
+    await again.goto(stand.road.pageUrl({ uid: stand.road.farAlongPlayer }));
+    await intoTownByTouch(again, false);
+    await framesPass(again, 60);
+    // the activity notice comes at every login, and the pop-up queue behind it holds nothing once it is put away
+    for (let i = 0; i < 10 && (await hitAt(again, 60, 770)).includes('modalMask'); i++) {
+      await touchTap(again, 60, 770);
+      await framesPass(again, 30);
+    }
+    await framesPass(again, 120);
+    expect(await openWindows(again)).toEqual(['CityUI']);
+    await expectHealthy(stand.browser, again, 'reach2-8-next-login');
+    await again.close();
   });
 });
