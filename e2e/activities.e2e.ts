@@ -12,7 +12,6 @@ import { expect, it } from 'vitest';
 import { CARNIVAL_TASK_SCORE } from '../tools/testserver/game/ActivityExtras';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
-import { closeLoginPopUp } from './play/loginPopUp';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
@@ -139,10 +138,8 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
       await touchTap(page, 60, 770);
       await framesPass(page, 30);
     }
-    await chooseMainGuard(page);
-    // the bound gift pack pops up once over the town: put away by its own close button
-    await closeLoginPopUp(page);
     expect(await windows(page)).toEqual(['CityUI']);
+    await chooseMainGuard(page);
 
     // the level targets from their town button: the first, reached long ago, taken on the server
     const activities = stand.road.players.activities.of(rid);

@@ -5,7 +5,6 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
-import { closeLoginPopUp } from './play/loginPopUp';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, tapUntil, until, windowProp } from './road/probes';
@@ -109,8 +108,6 @@ async function homeByTouch(page: Page, after: number): Promise<void> {
 it('opens every town button’s screen for the player far along', async () => {
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer);
   await withPageLog('faralong', log, async () => {
-    // the bound gift pack pops up once over the town: put away by its own close button
-    await closeLoginPopUp(page, (what) => shot(page, `0a-login-${what}`));
     await expectHealthy(stand.browser, page, 'faralong-0-town');
     const buttons = await funcButtons(page);
     const ids = buttons.map((b) => b.id).sort((a, b) => a - b);

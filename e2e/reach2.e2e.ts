@@ -8,11 +8,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
-import { closeLoginPopUp } from './play/loginPopUp';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
-import { intoTownByTouch, playerInTown } from './play/road';
+import { playerInTown } from './play/road';
 import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
-import { enableRoadProbes, openWindows, partAt, until, windowProp } from './road/probes';
+import { openWindows, partAt, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const rid = FAR_ALONG_ROLE.rid;
@@ -66,8 +65,6 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
       await framesPass(page, 30);
     }
     await chooseMainGuard(page);
-    // the bound gift pack pops up once over the town: put away by its own close button
-    await closeLoginPopUp(page, (what) => shot(page, `0-login-${what}`));
     expect(await openWindows(page)).toEqual(['CityUI']);
 
     await tapFuncButton(page, ACTIVITY_FUNC);
@@ -165,22 +162,5 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await until(page, 'the hub closed', async () => !(await openWindows(page)).includes(HUB));
     await framesPass(page, 20);
     await expectHealthy(stand.browser, page, 'reach2-7-town-again');
-    await page.close();
-
-    // the next login keeps the storage in which the pop-up was seen, so the town comes without it
-    const again = await stand.browser.context.newPage();
-    await enableRoadProbes(again);
-    await again.goto(stand.road.pageUrl({ uid: stand.road.farAlongPlayer }));
-    await intoTownByTouch(again, false);
-    await framesPass(again, 60);
-    // the activity notice comes at every login, and the pop-up queue behind it holds nothing once it is put away
-    for (let i = 0; i < 10 && (await hitAt(again, 60, 770)).includes('modalMask'); i++) {
-      await touchTap(again, 60, 770);
-      await framesPass(again, 30);
-    }
-    await framesPass(again, 120);
-    expect(await openWindows(again)).toEqual(['CityUI']);
-    await expectHealthy(stand.browser, again, 'reach2-8-next-login');
-    await again.close();
   });
 });

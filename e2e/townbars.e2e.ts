@@ -7,7 +7,6 @@ import { expect, it } from 'vitest';
 import { TABLES } from '../tools/fixtures/road/tables.mjs';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
-import { closeLoginPopUp } from './play/loginPopUp';
 import { playerInTown } from './play/road';
 import { centre, hitAt, shownAtRest, tapPart, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, shownTexts, until } from './road/probes';
@@ -37,8 +36,6 @@ it('reaches the stamina "+", the experience tip and the stamina tip by touch', {
       await touchTap(page, 60, 770);
       await framesPass(page, 30);
     }
-    // the bound gift pack pops up once over the town: put away by its own close button
-    await closeLoginPopUp(page);
     expect(await openWindows(page)).toEqual(['CityUI']);
     // the town's power is the one the player card and the rankings show: the server's ability of the role
     const server = [...stand.road.players.players.values()].find((p) => p.rid === FAR_ALONG_ROLE.rid)?.props;

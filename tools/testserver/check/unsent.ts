@@ -113,10 +113,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
-  onSyncFairGradeReward: 'sandbox: no flow of the test server sends it yet',
+  onSyncFairGradeReward:
+    'no record type of the schema carries its {id, status} entries, and the claim answer already marks a grade taken',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onSyncLadderGradeReward: 'sandbox: no flow of the test server sends it yet',
+  onSyncLadderGradeReward:
+    'no record type of the schema carries its {id, status} entries, and the claim answer already marks a grade taken',
   onSyncLadderRec:
     "the ladder's season record has no record type of the schema (its battle end carries it as a JSON text), and the list takes records",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
