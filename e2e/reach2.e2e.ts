@@ -1,7 +1,8 @@
 // Screens the far-along player reaches by touch from the town that no other walk enters this way: the town's
 // activity button (活动) opens the activity hub, whose first page's showcase teaser opens the showcase page, and its
 // code box the code enlarged; the third page's draw group shows its spirit page, whose draw takes the landed slot off
-// the ring; the hub closes back to the town.
+// the ring, its spending page takes a finished task and its score rank page shows the rank's awards; the hub closes
+// back to the town.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -27,6 +28,9 @@ const MAIN_GUARD = 'AtmanPetView';
 const DRAW_PAGE = 3;
 const GROUP = 'ActivityGrpView1';
 const SPIRIT_DRAW = 7102;
+/** The task activity behind the draw group's spending tab. */
+const COST_TASKS = 3;
+const RANK_AWARDS = 'DrawRankAwardView';
 
 /** The main guard's choice, which the far-along player has still to make and which stands over the town. */
 async function chooseMainGuard(page: Page): Promise<void> {
@@ -120,6 +124,37 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await framesPass(page, 20);
     await shot(page, '6-spirit-drawn');
     await expectHealthy(stand.browser, page);
+
+    // the group's third tab, the spending tasks: the finished task taken, kept on the server
+    await tapPart(page, GROUP, 'tabBar.children.2');
+    await shownAtRest(page, GROUP, `${PAGE}.list.children.0.getBtn`);
+    await framesPass(page, 20);
+    await shot(page, '6a-cost-tasks');
+    await expectHealthy(stand.browser, page);
+    const extras = stand.road.players.eventActivities.of(rid);
+    await tapPart(page, GROUP, `${PAGE}.list.children.0.getBtn`);
+    await until(page, 'the task taken on the server', async () => extras.taskActivities.get(`${COST_TASKS}:1`) === 3);
+    await until(page, 'the task reward pop-up', async () => (await openWindows(page)).includes(REWARD_POP_UP));
+    await closeRewardPopUp(page);
+    await until(
+      page,
+      'the task shown taken',
+      async () => !(await partAt(page, GROUP, `${PAGE}.list.children.0.getBtn`))?.visible,
+    );
+
+    // the fourth tab, the score rank, whose award button opens the rank's award brackets
+    await tapPart(page, GROUP, 'tabBar.children.3');
+    await shownAtRest(page, GROUP, `${PAGE}.awardBtn`);
+    await framesPass(page, 20);
+    await shot(page, '6b-score-rank');
+    await expectHealthy(stand.browser, page);
+    await tapPart(page, GROUP, `${PAGE}.awardBtn`);
+    await until(page, 'the rank awards open', async () => (await openWindows(page)).includes(RANK_AWARDS));
+    await framesPass(page, 20);
+    await shot(page, '6c-rank-awards');
+    await expectHealthy(stand.browser, page);
+    await touchTap(page, 40, 760);
+    await until(page, 'the rank awards closed', async () => !(await openWindows(page)).includes(RANK_AWARDS));
     await tapPart(page, GROUP, 'panelTopView.btnBack');
     await until(page, 'the draw group closed', async () => !(await openWindows(page)).includes(GROUP));
 

@@ -34,7 +34,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
   onBuyItemGrids: 'sandbox: no flow of the test server sends it yet',
   onCallRejected: 'sandbox: no flow of the test server sends it yet',
-  onChampionStart: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoCallPet: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoSpeSkill: 'sandbox: no flow of the test server sends it yet',
@@ -49,9 +48,7 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCscFairChange: 'sandbox: no flow of the test server sends it yet',
-  onCscFairStart: 'sandbox: no flow of the test server sends it yet',
   onCscLaddersChange: 'sandbox: no flow of the test server sends it yet',
-  onCscLaddersStart: 'sandbox: no flow of the test server sends it yet',
   onDailyTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onDelTriGiftBagInfo: 'sandbox: no flow of the test server sends it yet',
   onDelWeeksCard: 'sandbox: no flow of the test server sends it yet',
@@ -116,10 +113,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
-  onSyncFairGradeReward: 'sandbox: no flow of the test server sends it yet',
+  onSyncFairGradeReward:
+    'no record type of the schema carries its {id, status} entries, and the claim answer already marks a grade taken',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onSyncLadderGradeReward: 'sandbox: no flow of the test server sends it yet',
+  onSyncLadderGradeReward:
+    'no record type of the schema carries its {id, status} entries, and the claim answer already marks a grade taken',
   onSyncLadderRec:
     "the ladder's season record has no record type of the schema (its battle end carries it as a JSON text), and the list takes records",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',

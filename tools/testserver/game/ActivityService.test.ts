@@ -366,6 +366,9 @@ describe('the event activities side', () => {
       [2, 1],
       [2, 2],
       [2, 3],
+      // the draw group's spending tasks
+      [3, 1],
+      [3, 2],
     ]);
     expect(rows(sync[1], 'id', 'index')).toEqual([[1, 1]]);
     // a rung's progress is named by its task's own condition, which the screens look it up by

@@ -352,6 +352,50 @@ describe('the arena team', () => {
   });
 });
 
+describe('the seasons', () => {
+  it('moves a player to a new ladder or fair season and tells him; a season the table lacks is refused', async () => {
+    const a = await enter('sa');
+    const pvp = env.road.players.pvp;
+    const props = () => [...env.road.players.players.values()].find((p) => p.rid === a.rid)!.props;
+    for (const [playId, push, prop] of [
+      [1001, 'onCscLaddersStart', 'cscLadders'],
+      [1006, 'onCscFairStart', 'cscFair'],
+    ] as const) {
+      pvp.startSeason(a.rid, playId, 2);
+      expect((await a.c.next(push)).args).toEqual([2]);
+      expect(props()[prop]).toBe(2);
+      expect(() => pvp.startSeason(a.rid, playId, 99)).toThrow(`play ${playId} has no season 99`);
+    }
+    expect(() => pvp.startSeason(a.rid, 3, 1)).toThrow('play 3 has no seasons');
+    a.c.close();
+    expect(() => pvp.startSeason(424242, 1001, 2)).toThrow('player 424242 is not in the game');
+  });
+
+  it('starts a new champion event: the battles to fight again, the score over, its rewards to take again', async () => {
+    const a = await enter('sc');
+    const pvp = env.road.players.pvp;
+    const props = [...env.road.players.players.values()].find((p) => p.rid === a.rid)!.props;
+    const claim = async () => {
+      a.c.send('Player', 'hall', 'getChampionReward', [1003, 1], a.eid);
+      return (await a.c.next('onGetChampionReward')).args[0];
+    };
+    // one battle fought earns the first reward, once
+    Object.assign(props, { championTimes: 4, championScore: 30, championWinTimes: 1, championWinStreak: 1 });
+    expect(await claim()).toBe(0);
+    expect(await claim()).not.toBe(0);
+    pvp.startChampion(a.rid, 1003);
+    expect((await a.c.next('onChampionStart')).args).toEqual([1003]);
+    expect([props.championTimes, props.championScore, props.championWinTimes, props.championWinStreak]).toEqual([
+      5, 0, 0, 0,
+    ]);
+    expect(await claim()).not.toBe(0);
+    props.championTimes = 4;
+    expect(await claim()).toBe(0);
+    expect(() => pvp.startChampion(a.rid, 1001)).toThrow('play 1001 is no champion play');
+    a.c.close();
+  });
+});
+
 describe('rankings', () => {
   it('lists the players with the stand-ins best first, gives the own row, and takes one praise a day per player', async () => {
     const a = await enter('ra');

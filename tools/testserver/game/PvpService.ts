@@ -86,6 +86,9 @@ const SEASONS: Readonly<
       grades: readonly GradeRow[];
       push: string;
       record: (r: SeasonRec) => unknown;
+      /** The season numbers the play's season table holds, and the push that tells a player one started. */
+      seasons: readonly { id: number }[];
+      start: string;
     }
   >
 > = {
@@ -96,6 +99,8 @@ const SEASONS: Readonly<
     grades: pvpFixture.tables.LaddersData,
     push: 'onLaddersBattleEnd',
     record: (r) => JSON.stringify(r),
+    seasons: pvpFixture.tables.CscLaddersData,
+    start: 'onCscLaddersStart',
   },
   1006: {
     pre: 'fair',
@@ -104,6 +109,8 @@ const SEASONS: Readonly<
     grades: pvpFixture.tables.FairData,
     push: 'onFairBattleEnd',
     record: (r) => struct('FairRec', r),
+    seasons: pvpFixture.tables.CscFairData,
+    start: 'onCscFairStart',
   },
 };
 
@@ -714,6 +721,38 @@ export class PvpService {
       tasks.set(row.id, next);
       rec.session?.call(rec.eid, 'onPlayTaskChanged', [row.id, playTaskInfo(next, value)]);
     }
+  }
+
+  /**
+   * A new season of a season play starting (a test's stand-in for the server's schedule): the player's season
+   * number moves to it and the player is told. A play without seasons, a season its table lacks or a player not in
+   * the game is refused.
+   */
+  startSeason(rid: number, playId: number, season: number): void {
+    const play = SEASONS[playId];
+    if (!play) throw new Error(`play ${playId} has no seasons`);
+    if (!play.seasons.some((r) => r.id === season)) throw new Error(`play ${playId} has no season ${season}`);
+    const rec = this.online.get(rid);
+    if (!rec) throw new Error(`player ${rid} is not in the game`);
+    rec.props[play.csc] = season;
+    rec.session?.call(rec.eid, play.start, [season]);
+  }
+
+  /**
+   * A new event of a champion play starting (a test's stand-in for the server's schedule): the player's score, wins
+   * and streak start over with every battle of the event to fight, its rewards may be taken again, and the player
+   * is told. A play that is no champion play or a player not in the game is refused.
+   */
+  startChampion(rid: number, playId: number): void {
+    const champ = CHAMPIONS[playId];
+    if (!champ) throw new Error(`play ${playId} is no champion play`);
+    const rec = this.online.get(rid);
+    if (!rec) throw new Error(`player ${rid} is not in the game`);
+    const [scoreKey, timesKey, winsKey, streakKey] = champ.props;
+    Object.assign(rec.props, { [scoreKey]: 0, [timesKey]: champ.times, [winsKey]: 0, [streakKey]: 0 });
+    const taken = this.taken.get(rid);
+    for (const key of [...(taken ?? [])]) if (key.startsWith(`champion:${playId}:`)) taken!.delete(key);
+    rec.session?.call(rec.eid, 'onChampionStart', [playId]);
   }
 
   close(): void {
