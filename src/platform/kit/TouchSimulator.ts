@@ -1,5 +1,4 @@
 import { type Container, EventBoundary, FederatedPointerEvent, Matrix, Point } from 'pixi.js';
-import { hitsLocal } from './pointHit';
 
 const tmpMatrix = new Matrix();
 const tmpPoint = new Point();
@@ -25,7 +24,9 @@ class HeadlessBoundary extends EventBoundary {
   }
   protected override hitTestFn(container: Container, location: Point): boolean {
     if (container.hitArea) return true;
-    return hitsLocal(container, this.local(container, location));
+    const c = container as Container & { containsPoint?: (p: Point) => boolean };
+    if (c.containsPoint) return c.containsPoint(this.local(container, location));
+    return false;
   }
 }
 
