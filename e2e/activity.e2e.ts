@@ -40,7 +40,7 @@ const RECOVER_FUNC = 249;
 /** The stamina ceiling of the fixtures' system values. */
 const MAX_POWER = 200;
 
-const { stand, step, shot, expectClean } = windowWalk('activity', {});
+const { stand, step, shot, expectClean } = windowWalk('activity', { browser: {}, watchRequests: false });
 
 /** Once the part stands still and a few frames passed: a screenshot, and nothing went wrong so far. */
 async function restShot(page: Page, win: string, dotted: string, name: string): Promise<void> {

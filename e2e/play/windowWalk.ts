@@ -3,7 +3,7 @@
 // error, the frame tick still running).
 import path from 'node:path';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { beforeAll, expect } from 'vitest';
 import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
 import { expectTicking, screenshotDir } from '../browser';
 import { openWindows, shownTexts } from '../road/probes';
@@ -12,7 +12,7 @@ import { bareMessageNumbers } from './messages';
 import { playerInTown } from './road';
 
 export class WindowWalk {
-  /** The requests of the stand's browser that failed, from `intoTown` on. */
+  /** The requests of the stand's browser that failed, once they are watched. */
   readonly failed: string[] = [];
   readonly #started = Date.now();
 
@@ -37,11 +37,15 @@ export class WindowWalk {
 
   readonly isOpen = async (page: Page, win: string) => (await openWindows(page)).includes(win);
 
-  /** A fresh page of the player in town, its failed requests watched; the player's record and gift state. */
-  async intoTown(player: (road: LoginRoad) => string) {
+  /** Collects the requests of the stand's browser that fail from now on. */
+  watchRequests(): void {
     this.stand.browser.page
       .context()
       .on('requestfailed', (r) => this.failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  }
+
+  /** A fresh page of the player in town; the player's record and gift state. */
+  async intoTown(player: (road: LoginRoad) => string) {
     const road = this.stand.road;
     const { page } = await playerInTown(this.stand.browser, road, player(road));
     const rec = [...road.players.players.values()].find((p) => p.session)!;
@@ -49,7 +53,23 @@ export class WindowWalk {
   }
 }
 
-/** The road stand with no login queue, its browser on a phone's touch screen unless told otherwise, walked as `name`. */
-export function windowWalk(name: string, browserOptions: BrowserContextOptions = TOUCH_SCREEN): WindowWalk {
-  return new WindowWalk(name, useRoadStand({ account: { queue: [], queueStepMs: 0 } }, browserOptions));
+export interface WindowWalkOptions {
+  /** The browser's page; a phone's touch screen unless told otherwise. */
+  browser?: BrowserContextOptions;
+  /** Sets the server's state up before the browser starts. */
+  prepare?: (stand: RoadStand) => void;
+  /** Watches the browser's failed requests from its start (the default), for `expectClean` to refuse them. */
+  watchRequests?: boolean;
+}
+
+/** The road stand with no login queue for the file's tests, walked as `name`. */
+export function windowWalk(name: string, options: WindowWalkOptions = {}): WindowWalk {
+  const stand = useRoadStand(
+    { account: { queue: [], queueStepMs: 0 } },
+    options.browser ?? TOUCH_SCREEN,
+    options.prepare,
+  );
+  const walk = new WindowWalk(name, stand);
+  if (options.watchRequests ?? true) beforeAll(() => walk.watchRequests());
+  return walk;
 }
