@@ -9,16 +9,14 @@
 // third page opens the lucky draw in its group window, where one draw spins round the ring, slows down and lands on
 // the slot the server drew; the seven-day login from the same page takes its first day; the daily panel shows the
 // calendar page, and its recovery tab takes the stamina back by its row and the rest once for all.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { windowWalk } from './play/windowWalk';
 import { openWindows, partAt, shownTexts, until } from './road/probes';
-import { useRoadStand } from './road/stand';
 
 const HUB_FUNC = 214;
 const ACHIEVE_FUNC = 215;
@@ -39,19 +37,10 @@ const NOTICE_FUNC = 2419;
 const TARGET_FUNC = 802;
 const TARGETS = 'TargetSysView';
 const RECOVER_FUNC = 249;
-const started = Date.now();
 /** The stamina ceiling of the fixtures' system values. */
 const MAX_POWER = 200;
-const step = (what: string) => process.stderr.write(`activity e2e: ${what} (${Date.now() - started} ms)\n`);
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `activity-${name}.png`) });
 
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } });
-
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(stand.browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
+const { stand, step, shot, expectClean } = windowWalk('activity', { browser: {}, watchRequests: false });
 
 /** Once the part stands still and a few frames passed: a screenshot, and nothing went wrong so far. */
 async function restShot(page: Page, win: string, dotted: string, name: string): Promise<void> {

@@ -5,15 +5,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { framesPass, screenshotDir } from './browser';
+import { openAdventure } from './play/adventure';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
-const HUB_FUNC = 102;
-/** The adventure's cell of the hub. */
-const ADV_CELL = 'cells.3';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `adventure-${name}.png`) });
 const opened = async (page: Page, name: string) => (await openWindows(page)).includes(name);
@@ -32,21 +30,7 @@ it('shows the adventure’s red dots on its screens', { timeout: 300_000 }, asyn
     // the sync itself announces nothing; the sweep's answer that follows has the dots checked again
     me!.session!.call(me!.eid, 'onSweepAvatarAdv', [0, 0, 0, 0, 0, 0, 0]);
 
-    const hub = (await funcButtons(page)).find((b) => b.id === HUB_FUNC);
-    expect(hub, 'the game-mode hub of the town').toBeDefined();
-    await tapUntil(
-      page,
-      'the hub',
-      () => touchTap(page, ...centre(hub!.rect)),
-      () => opened(page, 'GamePlayUI'),
-    );
-    await shownAtRest(page, 'GamePlayUI', ADV_CELL);
-    await tapUntil(
-      page,
-      'the adventure cell',
-      () => tapPart(page, 'GamePlayUI', ADV_CELL),
-      () => opened(page, 'AdvView'),
-    );
+    await openAdventure(page, opened);
     await shownAtRest(page, 'AdvView', 'awardBtn');
     for (const mark of ['awardBtn', 'bubble', 'starBtn', 'challengeBtn'])
       await until(page, `the dot of ${mark}`, async () => (await lit(page, 'AdvView', mark)) === true);

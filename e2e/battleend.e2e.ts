@@ -3,23 +3,16 @@
 // does the dungeon result window open, with its intro, stars, experience bar and drops; a tap closes it once it
 // is closable, and the end steps go on to the card draw: its cards fly in, a tap on a free card draws it and the
 // others turn, and a tap on the background closes it and the end steps leave the room.
-import fs from 'node:fs';
-import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { describe, expect, it } from 'vitest';
 import type { EndPageInfo } from './battleend/page';
-import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, openOnClock } from './browser';
-import { buildTestPage } from './testPage';
+import { expectDrawn, expectTicking } from './browser';
+import { openTestPage } from './testpages/openTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-let cdp: CDPSession;
-const failedRequests: string[] = [];
+const walk = openTestPage('battleend', 'the battle end page', { errorAnswers: true });
 
-const pass = (ms: number) => browser.page.clock.runFor(ms);
+const pass = (ms: number) => walk.page.clock.runFor(ms);
 const info = async (): Promise<EndPageInfo> =>
-  (await browser.page.evaluate(() => (globalThis as { __end?: unknown }).__end)) as EndPageInfo;
+  (await walk.page.evaluate(() => (globalThis as { __end?: unknown }).__end)) as EndPageInfo;
 
 /** Lets the page's time run 50 ms at a time until the condition holds. */
 async function until(what: string, ok: (i: EndPageInfo) => boolean, limit = 200): Promise<EndPageInfo> {
@@ -33,42 +26,23 @@ async function until(what: string, ok: (i: EndPageInfo) => boolean, limit = 200)
 
 /** The skin part of the window that a tap at this stage point would reach. */
 const hitPart = (win: string, x: number, y: number) =>
-  browser.page.evaluate(
+  walk.page.evaluate(
     ([w, px, py]) => (globalThis as unknown as { __hitPart: (...a: unknown[]) => string | null }).__hitPart(w, px, py),
     [win, x, y] as const,
   );
 
 async function tap(x: number, y: number): Promise<void> {
-  const canvas = await browser.page.locator('canvas').first().boundingBox();
+  const canvas = await walk.page.locator('canvas').first().boundingBox();
   const k = (canvas?.width ?? 1422) / 1422;
   const point = { x: (canvas?.x ?? 0) + x * k, y: (canvas?.y ?? 0) + y * k, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('battleend');
-  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  browser = await launchBrowser({ hasTouch: true });
-  const { page } = browser;
-  page.on('requestfailed', (r) => failedRequests.push(r.url()));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failedRequests.push(`${r.status()} ${r.url()}`);
-  });
-  await openOnClock(browser, server.url, 'the battle end page');
-  cdp = await page.context().newCDPSession(page);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
 
 describe('the end of a won battle in Chromium', () => {
   it('the foe falls and its drops fly out and lie on the ground; the roll window opens over the battle', async () => {
-    await expectDrawn(browser.page, 'battleend-battle');
-    await browser.page.evaluate(() => (globalThis as { __finish?: () => void }).__finish?.());
+    await expectDrawn(walk.page, 'battleend-battle');
+    await walk.page.evaluate(() => (globalThis as { __finish?: () => void }).__finish?.());
     const lying = await until(
       'three drops lying on the ground',
       (i) => i.drops.length === 3 && i.drops.every((d) => d.lying),
@@ -79,8 +53,8 @@ describe('the end of a won battle in Chromium', () => {
     const rolling = await until('the roll window grown to its size', (i) => i.roll.open && i.roll.scale >= 0.99);
     expect([rolling.roll.rows, rolling.roll.decided]).toEqual([1, false]);
     expect(rolling.result.open).toBe(false);
-    await expectDrawn(browser.page, 'battleend-drops-roll');
-    await expectTicking(browser.page, () => pass(50));
+    await expectDrawn(walk.page, 'battleend-drops-roll');
+    await expectTicking(walk.page, () => pass(50));
   });
 
   it('the roll is decided and shown, the window closes, and only then does the result window open', async () => {
@@ -88,7 +62,7 @@ describe('the end of a won battle in Chromium', () => {
     expect(decided.roll.points).toEqual(['87', '42']);
     // that the result window waits for the roll's end is read from the order of the log below, not from when the
     // page was polled
-    await expectDrawn(browser.page, 'battleend-roll-decided');
+    await expectDrawn(walk.page, 'battleend-roll-decided');
     const opened = await until('the result window', (i) => i.result.open);
     const log = opened.log;
     const at = (what: string) => log.indexOf(what);
@@ -110,8 +84,8 @@ describe('the end of a won battle in Chromium', () => {
     // 500 experience from 100 of level 11: the rest of level 11, then 200 into level 12
     expect([shown.result.level, shown.result.added]).toEqual(['12', '+500']);
     expect(shown.result.hint).toBe('点击屏幕任意位置继续');
-    await expectDrawn(browser.page, 'battleend-result');
-    await expectTicking(browser.page, () => pass(50));
+    await expectDrawn(walk.page, 'battleend-result');
+    await expectTicking(walk.page, () => pass(50));
   });
 
   it('a tap closes the result window and the end steps go on to the card draw, whose cards fly in', async () => {
@@ -136,8 +110,8 @@ describe('the end of a won battle in Chromium', () => {
     expect(p1!.y).toBeGreaterThan(n1!.y + 200);
     expect(m1!.x).toBeGreaterThan(opened.draw.cards[3]!.x);
     expect([opened.draw.closable, opened.draw.hint]).toEqual([false, false]);
-    await expectDrawn(browser.page, 'battleend-draw');
-    await expectTicking(browser.page, () => pass(50));
+    await expectDrawn(walk.page, 'battleend-draw');
+    await expectTicking(walk.page, () => pass(50));
   });
 
   it('a tap on a free card draws it; the bonus card and the other free cards turn; the hint shows', async () => {
@@ -156,7 +130,7 @@ describe('the end of a won battle in Chromium', () => {
     expect(icons.slice(5)).toEqual(Array(4).fill(''));
     expect([turned.draw.closable, turned.draw.hint]).toEqual([true, true]);
     await pass(300);
-    await expectDrawn(browser.page, 'battleend-draw-turned');
+    await expectDrawn(walk.page, 'battleend-draw-turned');
   });
 
   it('a tap on the background closes the card draw and the end steps go on to leave the room, once', async () => {
@@ -167,30 +141,30 @@ describe('the end of a won battle in Chromium', () => {
     expect(left.log.filter((x) => x === 'exit')).toHaveLength(1);
     expect(left.log.indexOf('hide:DrawUI')).toBeLessThan(left.log.indexOf('exit'));
     await pass(500);
-    await expectDrawn(browser.page, 'battleend-left');
-    await expectTicking(browser.page, () => pass(50));
-    const { pageErrors, consoleErrors } = browser;
+    await expectDrawn(walk.page, 'battleend-left');
+    await expectTicking(walk.page, () => pass(50));
+    const { pageErrors, consoleErrors } = walk.browser;
     expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
     expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
+    expect(walk.failedRequests).toEqual([]);
   });
 
   it.each([
     ['ResultMirageView', ['梦境探索完成', '83秒'], 'battleend-mirage'],
     ['ResultGhostsTrialsView', ['到达第6层', '+2'], 'battleend-ghosts'],
   ])('%s slides in its one line and the drops, then closes on a tap of its background', async (name, line, shot) => {
-    await browser.page.evaluate((n) => (globalThis as unknown as { __openMode(n: string): void }).__openMode(n), name);
+    await walk.page.evaluate((n) => (globalThis as unknown as { __openMode(n: string): void }).__openMode(n), name);
     const shown = await until('the mode result closable', (i) => i.mode.open && i.mode.closable);
     expect(shown.mode.line).toEqual(line);
     expect(shown.mode.at).toEqual([131, 0, 13]);
     expect(shown.mode.drops).toBe(3);
-    await expectDrawn(browser.page, shot);
+    await expectDrawn(walk.page, shot);
     expect(await hitPart(name, 1300, 100)).toBe('bgImg');
     await tap(1300, 100);
     await until('the mode result closed', (i) => !i.mode.open);
-    await expectTicking(browser.page, () => pass(50));
-    expect(browser.pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
-    expect(browser.consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
+    await expectTicking(walk.page, () => pass(50));
+    expect(walk.browser.pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+    expect(walk.browser.consoleErrors).toEqual([]);
+    expect(walk.failedRequests).toEqual([]);
   });
 });

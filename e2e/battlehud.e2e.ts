@@ -4,32 +4,16 @@
 // Node in the same room kind (headless there), give the same state digest at every step.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InputCmd } from '../src/game/battle/hud/inputBattleTestKit';
 import battleTables from '../tools/fixtures/battle/tables.json';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { HudPageInfo } from './battlehud/page';
 import { pageDriver } from './battlehud/pageDriver';
-import {
-  type BrowserSession,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  launchBrowser,
-  openOnClock,
-  waitForStageOnClock,
-} from './browser';
-import { buildTestPage } from './testPage';
+import { expectDrawn, expectTicking, fixturesDir } from './browser';
+import { openTestPage } from './testpages/openTestPage';
 import { mergeRows, type Rows } from './world/tables';
 
 const SEED = 20261231;
-
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-let cdp: CDPSession;
-const failedRequests: string[] = [];
 
 /** The same inputs in Node. The battle's modules reach the engine module, which asks for a navigator on load. */
 async function replayInNode(log: readonly InputCmd[], steps: number): Promise<number[]> {
@@ -40,35 +24,22 @@ async function replayInNode(log: readonly InputCmd[], steps: number): Promise<nu
   return replayInputBattle(mergeRows(battleTables as unknown as Rows, world), SEED, log, steps);
 }
 
+const walk = openTestPage('battlehud', 'the battle HUD page', {
+  steps: 60,
+  detail: async (page) =>
+    `drawn: ${await page.evaluate(() => JSON.stringify((globalThis as { __hud?: { drawn?: unknown } }).__hud?.drawn))}`,
+});
+
 const { pass, info, touch, until } = pageDriver<HudPageInfo>(
-  () => browser.page,
-  () => cdp,
+  () => walk.page,
+  () => walk.cdp,
   '__hud',
 );
 
-beforeAll(async () => {
-  siteDir = await buildTestPage('battlehud');
-  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  browser = await launchBrowser({ hasTouch: true });
-  const { page } = browser;
-  page.on('requestfailed', (r) => failedRequests.push(r.url()));
-  const drawn = async () =>
-    `drawn: ${await page.evaluate(() => JSON.stringify((globalThis as { __hud?: { drawn?: unknown } }).__hud?.drawn))}`;
-  await openOnClock(browser, server.url, 'the battle HUD page', 60, drawn);
-  await waitForStageOnClock(browser, 'the battle HUD page');
-  cdp = await page.context().newCDPSession(page);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
-
 describe('a battle played by input in Chromium', () => {
   it('draws the battle with its joystick, skill pad and the own row showing hit points', async () => {
-    await expectDrawn(browser.page, 'battlehud-start');
-    await expectTicking(browser.page, () => pass(100));
+    await expectDrawn(walk.page, 'battlehud-start');
+    await expectTicking(walk.page, () => pass(100));
     // the bar's label moves to its value over a few frames of the page's time
     const i = await until('the own row at full hit points', (x) => x.row.label === '100%');
     expect(i.row).toEqual({ name: '测试勇者', label: '100%', value: 1200, maximum: 1200 });
@@ -93,7 +64,7 @@ describe('a battle played by input in Chromium', () => {
     await pass(300);
     const down = await info();
     expect(down.hero.y).toBeGreaterThan(right.hero.y + 20);
-    await expectDrawn(browser.page, 'battlehud-walk');
+    await expectDrawn(walk.page, 'battlehud-walk');
     await touch('touchEnd');
     const stopped = await until('the knob back at the centre', (i) => i.knob[0] === 0 && i.knob[1] === 0);
     await pass(300);
@@ -129,7 +100,7 @@ describe('a battle played by input in Chromium', () => {
     expect(Number(later.cd.text)).toBeGreaterThan(0);
     expect(later.cd.running).toBe(true);
     expect(later.cd.angle).toBeGreaterThan(used.cd.angle);
-    await expectDrawn(browser.page, 'battlehud-cooldown');
+    await expectDrawn(walk.page, 'battlehud-cooldown');
   });
 
   it('a tap on the skill while it cools down is refused with its message on the battle screen', async () => {
@@ -141,7 +112,7 @@ describe('a battle played by input in Chromium', () => {
     expect(refused.toasts).toEqual(['技能冷却中']);
     // the refused press sent nothing: the last input is still the first tap's release
     expect(refused.log.at(-1)?.slice(1)).toEqual(before.log.at(-1)?.slice(1));
-    await expectDrawn(browser.page, 'battlehud-refused');
+    await expectDrawn(walk.page, 'battlehud-refused');
   });
 
   it('the battle plays its sounds on the battle channel: the hero’s steps and its skill', async () => {
@@ -160,9 +131,9 @@ describe('a battle played by input in Chromium', () => {
     expect(
       firstDiff === -1 ? null : { step: firstDiff + 1, node: node[firstDiff], chromium: i.digests[firstDiff] },
     ).toBeNull();
-    const { pageErrors, consoleErrors } = browser;
+    const { pageErrors, consoleErrors } = walk.browser;
     expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
     expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
+    expect(walk.failedRequests).toEqual([]);
   });
 });

@@ -1,22 +1,18 @@
 // The battle HUD's information parts on a dungeon screen in Chromium: the objective panel, the round map, the
 // battle clock, the monster panel, the star list, the trap buttons and the joystick, each changed by the numbered
 // command that the battle posts for it; then the player-fight screens with their result banners and barrage.
-import fs from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { describe, expect, it } from 'vitest';
 import type { BannersInfo, FightsInfo, OverlaysInfo, PanelsInfo } from './battlepanels/page';
-import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, openOnClock } from './browser';
-import { buildTestPage } from './testPage';
+import { expectDrawn, expectTicking } from './browser';
+import { openTestPage } from './testpages/openTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
+const walk = openTestPage('battlepanels', 'the battle panels page', { touch: false });
 
-const pass = (ms: number) => browser.page.clock.runFor(ms);
+const pass = (ms: number) => walk.page.clock.runFor(ms);
 const info = async (): Promise<PanelsInfo> =>
-  (await browser.page.evaluate(() => (globalThis as { __panels?: () => unknown }).__panels?.())) as PanelsInfo;
+  (await walk.page.evaluate(() => (globalThis as { __panels?: () => unknown }).__panels?.())) as PanelsInfo;
 const step = (name: string) =>
-  browser.page.evaluate((n) => (globalThis as { __step?: (s: string) => void }).__step?.(n), name);
+  walk.page.evaluate((n) => (globalThis as { __step?: (s: string) => void }).__step?.(n), name);
 
 /** Moves the page's clock on in 50 ms steps until the probe shows the state (at most `ms` of page time). */
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = 5000): Promise<T> {
@@ -28,19 +24,6 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: str
   }
   return v;
 }
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('battlepanels');
-  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  browser = await launchBrowser();
-  await openOnClock(browser, server.url, 'the battle panels page');
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
 
 describe('the information parts of a dungeon screen in Chromium', () => {
   it('open with the room: the wave countdown, the round strip, the clock, the star list and the joystick', async () => {
@@ -55,8 +38,8 @@ describe('the information parts of a dungeon screen in Chromium', () => {
     // the two consumable slots stand at the left edge, below the star list and clear of the joystick
     expect(i.drug).toEqual({ visible: true, x: 19, y: 550 });
     expect(i.monster).toMatchObject({ boss: false, mon: false, target: false });
-    await expectDrawn(browser.page, 'battlepanels-open');
-    await expectTicking(browser.page, () => pass(100));
+    await expectDrawn(walk.page, 'battlepanels-open');
+    await expectTicking(walk.page, () => pass(100));
   });
 
   it('the clock counts down in battle seconds', async () => {
@@ -94,7 +77,7 @@ describe('the information parts of a dungeon screen in Chromium', () => {
     const later = await until(info, (v) => v.task.out, 'the star list out again');
     expect(later.traps).toEqual(['battle_skillBg1', 'battle_advNoSkill', 'battle_advNoSkill']);
     expect(later.task).toMatchObject({ showing: true, stars: ['battle_star1', 'battle_star2'] });
-    await expectDrawn(browser.page, 'battlepanels-fight');
+    await expectDrawn(walk.page, 'battlepanels-fight');
   });
 
   it('the next round moves the strip and clears the target; the clock running out shows 0', async () => {
@@ -108,14 +91,12 @@ describe('the information parts of a dungeon screen in Chromium', () => {
     const over = await info();
     expect(over.clock).toEqual({ text: '00.00', image: 'battle_timeOver' });
     expect(over.map.time).toBe('剩余 0秒');
-    await expectDrawn(browser.page, 'battlepanels-timeout');
+    await expectDrawn(walk.page, 'battlepanels-timeout');
   });
 
   it('the hero falls: the relive panel shows its cost and the relives left; a decided team drop shows its rolls', async () => {
     const overlays = async (): Promise<OverlaysInfo> =>
-      (await browser.page.evaluate(() =>
-        (globalThis as { __overlays?: () => unknown }).__overlays?.(),
-      )) as OverlaysInfo;
+      (await walk.page.evaluate(() => (globalThis as { __overlays?: () => unknown }).__overlays?.())) as OverlaysInfo;
     expect((await overlays()).relive.visible).toBe(false);
     await step('death');
     await step('roll');
@@ -137,18 +118,18 @@ describe('the information parts of a dungeon screen in Chromium', () => {
       own: [true, false],
       owner: [true, false],
     });
-    await expectDrawn(browser.page, 'battlepanels-relive-roll');
+    await expectDrawn(walk.page, 'battlepanels-relive-roll');
     await step('collapse');
     await pass(300);
     expect((await overlays()).relive).toMatchObject({ visible: true, full: false, mini: true });
-    await expectDrawn(browser.page, 'battlepanels-relive-mini');
-    await expectTicking(browser.page, () => pass(100));
+    await expectDrawn(walk.page, 'battlepanels-relive-mini');
+    await expectTicking(walk.page, () => pass(100));
   });
 });
 
 describe('the player-fight screens: their result banners, the barrage of round-based duels, the adventure countdown', () => {
   const banners = async (): Promise<BannersInfo> =>
-    (await browser.page.evaluate(() => (globalThis as { __banners?: () => unknown }).__banners?.())) as BannersInfo;
+    (await walk.page.evaluate(() => (globalThis as { __banners?: () => unknown }).__banners?.())) as BannersInfo;
 
   it('show the empty seat beaten, the player texts as typed, one gift line counting 3 and the countdown', async () => {
     await step('banners');
@@ -160,33 +141,33 @@ describe('the player-fight screens: their result banners, the barrage of round-b
     expect(b.lines).toContain('路人甲：<font color="#FF0000" size="90">大字</font><a href="event:x">点我</a>');
     expect(b.gifts).toEqual(['<b>观众</b> 送给 青岚 鲜花 x3']);
     expect(b.countdown).toBe('3');
-    await expectDrawn(browser.page, 'battlepanels-banners');
-    await expectTicking(browser.page, () => pass(100));
+    await expectDrawn(walk.page, 'battlepanels-banners');
+    await expectTicking(walk.page, () => pass(100));
     await pass(1500);
-    await expectDrawn(browser.page, 'battlepanels-barrage');
+    await expectDrawn(walk.page, 'battlepanels-barrage');
   });
 
   it('the one-on-one screen shows the short result on the versus banner, the team fight on the plain picture', async () => {
     const fights = async (): Promise<FightsInfo> =>
-      (await browser.page.evaluate(() => (globalThis as { __fights?: () => unknown }).__fights?.())) as FightsInfo;
+      (await walk.page.evaluate(() => (globalThis as { __fights?: () => unknown }).__fights?.())) as FightsInfo;
     await step('single');
     await until(fights, (v) => v.single.ready, "the one-on-one fight's screen");
     await step('shortResult');
     const one = await until(fights, (v) => v.single.shown && v.single.banner === 1, 'the banner landed');
     expect(one.single).toMatchObject({ names: ['青岚', '墨影'], ko: [true, false] });
-    await expectDrawn(browser.page, 'battlepanels-single-result');
+    await expectDrawn(walk.page, 'battlepanels-single-result');
     await step('team');
     await until(fights, (v) => v.team.ready, "the team fight's screen");
     await step('shortResult');
     const team = await until(fights, (v) => v.team.shown, 'the picture shown');
     expect(team.team.picture).toContain('battle_fail');
-    await expectDrawn(browser.page, 'battlepanels-team-result');
-    await expectTicking(browser.page, () => pass(100));
+    await expectDrawn(walk.page, 'battlepanels-team-result');
+    await expectTicking(walk.page, () => pass(100));
   });
 
   it('a fallen champion fighter sees the countdown to the relive the room gives by itself', async () => {
     const fights = async (): Promise<FightsInfo> =>
-      (await browser.page.evaluate(() => (globalThis as { __fights?: () => unknown }).__fights?.())) as FightsInfo;
+      (await walk.page.evaluate(() => (globalThis as { __fights?: () => unknown }).__fights?.())) as FightsInfo;
     await step('single');
     await until(fights, (v) => v.single.ready, "the one-on-one fight's screen");
     expect((await fights()).relive.visible).toBe(false);
@@ -195,7 +176,7 @@ describe('the player-fight screens: their result banners, the barrage of round-b
     expect((await fights()).relive).toEqual({ visible: true, time: '5' });
     await pass(1000);
     expect((await fights()).relive).toEqual({ visible: true, time: '4' });
-    await expectDrawn(browser.page, 'battlepanels-champion-relive');
-    await expectTicking(browser.page, () => pass(100));
+    await expectDrawn(walk.page, 'battlepanels-champion-relive');
+    await expectTicking(walk.page, () => pass(100));
   });
 });

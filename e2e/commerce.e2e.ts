@@ -3,16 +3,13 @@
 // the task fund claims its finished task; the summon window's strip opens the daily and the time-limited summon
 // shops (a slot bought) and, once a wish is chosen, the wish shop (a free cell taken); the cumulative card is bought;
 // and the infernal realm's page opens the shop window on the infernal shop.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
-import { playerInTown } from './play/road';
 import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
-import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
-import { TOUCH_SCREEN, useRoadStand } from './road/stand';
+import { windowWalk } from './play/windowWalk';
+import { partAt, shownTexts, until, windowProp } from './road/probes';
 import { openInfernalPage } from './team/infernal';
 
 const NOTICE_POP = 'ActivityNoticePopUpUI';
@@ -26,21 +23,8 @@ const WISH_SHOP = 'SummonWishShopView';
 const CARD_FUNC = 1010;
 const INFERNAL_SHOP = 14;
 const FUNC = { OPEN_BUY: 1025, SEVEN: 1033, TASK_FUND: 1027 } as const;
-const started = Date.now();
-const step = (what: string) => process.stderr.write(`commerce e2e: ${what} (${Date.now() - started} ms)\n`);
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `commerce-${name}.png`) });
-
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
-const failed: string[] = [];
-
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  expect(stand.browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
-
-const isOpen = async (page: Page, name: string) => (await openWindows(page)).includes(name);
+const walk = windowWalk('commerce');
+const { step, shot, expectClean, isOpen } = walk;
 
 async function openFromTown(page: Page, funcId: number, win: string): Promise<void> {
   await touchTap(page, ...centre(await funcButtonAtRest(page, funcId)));
@@ -66,11 +50,7 @@ async function closeBack(page: Page, win: string): Promise<void> {
 it('buys or claims in every gift window, the summon shops, the wish shop and the cards, and opens the infernal shop, by touch', {
   timeout: 300_000,
 }, async () => {
-  stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  const road = stand.road;
-  const { page } = await playerInTown(stand.browser, road, road.farAlongPlayer);
-  const rec = [...road.players.players.values()].find((p) => p.session)!;
-  const gifts = road.players.gifts.of(rec.rid);
+  const { page, road, rec, gifts } = await walk.intoTown((road) => road.farAlongPlayer);
   // the calendar's notices of the day stand over the town at login: each is put away by a tap beside it
   for (let i = 0, quiet = 0; i < 20 && quiet < 3; i++) {
     await framesPass(page, 30);

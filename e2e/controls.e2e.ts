@@ -1,18 +1,12 @@
 // The framework's controls in Chromium, pressed with real touches: a long-press button repeats while held, a
 // standard button shrinks its content while pressed, and a round bar and a bitmap label draw through WebGL.
-import fs from 'node:fs';
-import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, launchBrowser, openOnClock } from './browser';
+import { describe, expect, it } from 'vitest';
+import { expectDrawn } from './browser';
 import { BACKGROUND, LAYOUT, type Rgb } from './controls/constants';
 import type { PressLog } from './controls/page';
-import { buildTestPage } from './testPage';
+import { openTestPage } from './testpages/openTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-let cdp: CDPSession;
+const walk = openTestPage('controls', 'the controls page', { fixtures: false });
 
 interface Controls {
   pressLog(): PressLog;
@@ -21,7 +15,7 @@ interface Controls {
 }
 
 function call<K extends keyof Controls>(name: K, ...args: Parameters<Controls[K]>): Promise<ReturnType<Controls[K]>> {
-  return browser.page.evaluate(
+  return walk.page.evaluate(
     ([n, a]) => {
       const c = (globalThis as unknown as { __controls: Record<string, (...x: unknown[]) => unknown> }).__controls;
       return c[n as string]!(...(a as unknown[]));
@@ -31,35 +25,21 @@ function call<K extends keyof Controls>(name: K, ...args: Parameters<Controls[K]
 }
 
 /** Moves the page's clock: its timers and frames run as they would in that much time, however slow the machine. */
-const pass = (ms: number) => browser.page.clock.runFor(ms);
+const pass = (ms: number) => walk.page.clock.runFor(ms);
 
 async function touchStart(x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
 }
 async function touchEnd(): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await walk.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const holdCentre: [number, number] = [LAYOUT.hold.x + LAYOUT.button.w / 2, LAYOUT.hold.y + LAYOUT.button.h / 2];
 const pressCentre: [number, number] = [LAYOUT.press.x + LAYOUT.button.w / 2, LAYOUT.press.y + LAYOUT.button.h / 2];
 
-beforeAll(async () => {
-  siteDir = await buildTestPage('controls');
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser({ hasTouch: true });
-  await openOnClock(browser, server.url, 'the controls page');
-  cdp = await browser.page.context().newCDPSession(browser.page);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
-
 describe('controls in Chromium', () => {
   it('the canvas is drawn with WebGL', async () => {
-    await expectDrawn(browser.page, 'controls');
+    await expectDrawn(walk.page, 'controls');
   });
 
   it('a long-press button fires three times, 100 ms apart, for a 760 ms hold, and never after the release', async () => {

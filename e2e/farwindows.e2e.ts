@@ -5,28 +5,19 @@
 // shown percentage is above 100, and every screen is drawn healthy.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, fixturesDir, framesPass, launchBrowser, screenshotDir } from './browser';
+import { describe, expect, it } from 'vitest';
+import { framesPass, screenshotDir } from './browser';
 import { dungeonProbes, roomSeen } from './dungeon/probes';
+import { bareTown, openByTap, openFromTown, tapClear } from './play/clearTaps';
 import { playerInTown } from './play/road';
+import { heldBrowser, roadSandbox } from './play/sandbox';
 import { centre, funcButtons, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
 
-let server: TestServer;
-let road: LoginRoad;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+const sandbox = roadSandbox((road) => {
   // the ladder's robot takes the other side soon after matching starts
   road.players.pvp.options.robotAfterMs = 300;
-}, 120_000);
-
-afterAll(async () => {
-  await server?.close();
 });
 
 const GUARD_FUNC = 212;
@@ -35,35 +26,6 @@ const BLACKSMITH = 601;
 const PVP_HALL_FUNC = 216;
 
 type Probe = Record<string, (...a: unknown[]) => unknown>;
-
-/** Whether a tap at the centre of a part (a dotted path from a window) reaches it, and what it reaches. */
-async function reaches(page: Page, win: string, dotted: string): Promise<{ ok: boolean; chain: string }> {
-  return page.evaluate(
-    ([w, d]) => {
-      type N = {
-        parent: N | null;
-        label?: string;
-        constructor: { name: string };
-        getBounds(): { x: number; y: number; width: number; height: number };
-      };
-      const g = globalThis as unknown as Probe & {
-        __e2eApp: { renderer: { events: { rootBoundary: { hitTest(x: number, y: number): N | null } } } };
-      };
-      const node = g.__roadProp!(w, d) as N | null;
-      if (!node) return { ok: false, chain: `${w}.${d} is not there` };
-      const b = node.getBounds();
-      const hit = g.__e2eApp.renderer.events.rootBoundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
-      const chain: string[] = [];
-      let ok = false;
-      for (let p = hit; p; p = p.parent) {
-        if (p === node) ok = true;
-        chain.push(p.label || p.constructor.name);
-      }
-      return { ok, chain: chain.join(' < ') };
-    },
-    [win, dotted] as const,
-  );
-}
 
 /** Whether a tap at the point reaches a part (a dotted path from a window), and what it reaches. */
 async function reachesAt(
@@ -92,15 +54,6 @@ async function reachesAt(
   );
 }
 
-/** Taps a part of a window by touch, failing when another control lies over its centre. */
-async function tapClear(page: Page, win: string, dotted: string): Promise<void> {
-  const p = await partAt(page, win, dotted);
-  if (!p?.visible) throw new Error(`${win}.${dotted} is not shown: ${JSON.stringify(p)}`);
-  const hit = await reaches(page, win, dotted);
-  expect(hit.ok, `${win}.${dotted} takes its tap; it reached ${hit.chain}`).toBe(true);
-  await touchTap(page, ...centre(p.rect));
-}
-
 /** Percentages shown above 100 (a share of a whole can be no more). */
 async function percentsOver100(page: Page): Promise<string[]> {
   return (await shownTexts(page)).filter((t) =>
@@ -120,41 +73,18 @@ describe.each([
   [1280, 720],
   [960, 540],
 ])('the far-along player at %i×%i by touch', (width, height) => {
-  let browser: BrowserSession;
+  const held = heldBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
   const size = `${width}x${height}`;
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: path.join(screenshotDir, `farwindows-${size}-${name}.png`) });
 
-  beforeAll(async () => {
-    browser = await launchBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   async function healthy(page: Page, name: string): Promise<void> {
     await shot(page, name);
-    await expectHealthy(browser, page);
+    await expectHealthy(held.browser, page);
     expect(await percentsOver100(page), `percentages on ${name}`).toEqual([]);
   }
 
-  /** The town with nothing open over it: the day's pop-ups closed as the window closes itself. */
-  async function bareTown(page: Page): Promise<void> {
-    await framesPass(page, 30);
-    for (const w of await openWindows(page)) if (w !== 'CityUI') await closeWindow(page, w);
-    await until(page, 'the bare town', async () => (await openWindows(page)).every((w) => w === 'CityUI'));
-  }
-
-  async function open(page: Page, what: string, tap: () => Promise<void>, win: string): Promise<void> {
-    await tapUntil(page, what, tap, async () => (await openWindows(page)).includes(win));
-    await framesPass(page, 60);
-  }
-
-  async function openGuards(page: Page): Promise<void> {
-    const button = (await funcButtons(page)).find((b) => b.id === GUARD_FUNC);
-    if (!button) throw new Error('no guard button in the town');
-    await open(page, 'the guard button', () => touchTap(page, ...centre(button.rect)), 'GuardView');
-  }
+  const openGuards = (page: Page) => openFromTown(page, GUARD_FUNC, 'GuardView', 'guard button');
 
   /** Each tab, tapped by touch, shows the list and its view on the page. */
   async function guardTabs(page: Page, round: string): Promise<void> {
@@ -172,7 +102,7 @@ describe.each([
   }
 
   it('shows every guard tab with its content, also when the panel is opened again', async () => {
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer);
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
     await bareTown(page);
     await openGuards(page);
     await guardTabs(page, 'first');
@@ -184,9 +114,9 @@ describe.each([
   });
 
   it('shows the gem grid of the forge and the gems on the bag’s gem page', async () => {
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer);
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
     await bareTown(page);
-    await open(page, 'the forge button', () => tapClear(page, 'CityUI', 'equipBtn'), 'NewCastEquipView');
+    await openByTap(page, 'the forge button', () => tapClear(page, 'CityUI', 'equipBtn'), 'NewCastEquipView');
     await tapClear(page, 'NewCastEquipView', 'tabBar.children.3');
     await framesPass(page, 60);
     const inset = 'tabSwitch.curView.tabSwitch.curView';
@@ -199,7 +129,7 @@ describe.each([
     expect(cell?.rect[1], 'the first cell at the grid top').toBeGreaterThanOrEqual((grid?.rect[1] ?? 0) - 1);
     await healthy(page, 'forge-gems');
     await closeWindow(page, 'NewCastEquipView');
-    await open(page, 'the role button', () => tapClear(page, 'CityUI', 'roleBtn'), 'RoleView');
+    await openByTap(page, 'the role button', () => tapClear(page, 'CityUI', 'roleBtn'), 'RoleView');
     await tapClear(page, 'RoleView', 'tab.children.3');
     await until(page, 'the gem page', async () => (await windowProp(page, 'RoleView', 'pageType')) === 4);
     const gems = await page.evaluate(() => {
@@ -212,7 +142,7 @@ describe.each([
   });
 
   it('closes the NPC dialogue by its own button; the street task panel leaves the NPC behind it to its tap', async () => {
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer);
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
     await bareTown(page);
     await tapUntil(
       page,
@@ -232,7 +162,7 @@ describe.each([
       expect(hit.ok, `a tap on the NPC at ${at} of his height reached ${hit.chain}`).toBe(false);
     }
     await healthy(page, 'street');
-    await open(page, 'the blacksmith', () => touchTap(page, x + w / 2, y + h * 0.75), 'NpcQView');
+    await openByTap(page, 'the blacksmith', () => touchTap(page, x + w / 2, y + h * 0.75), 'NpcQView');
     await healthy(page, 'npc-dialogue');
     await tapUntil(
       page,
@@ -245,11 +175,11 @@ describe.each([
   });
 
   it('wears a title: the list shows it worn, and the hero wears it above his head, clear of the buttons', async () => {
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer);
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
     await bareTown(page);
-    await open(page, 'the role button', () => tapClear(page, 'CityUI', 'roleBtn'), 'RoleView');
-    await open(page, 'the title button', () => tapClear(page, 'RoleView', 'titleBtn'), 'TitleView');
-    await open(page, 'the first theme', () => tapClear(page, 'TitleView', 'list.children.0'), 'TitleListView');
+    await openByTap(page, 'the role button', () => tapClear(page, 'CityUI', 'roleBtn'), 'RoleView');
+    await openByTap(page, 'the title button', () => tapClear(page, 'RoleView', 'titleBtn'), 'TitleView');
+    await openByTap(page, 'the first theme', () => tapClear(page, 'TitleView', 'list.children.0'), 'TitleListView');
     let cell = -1;
     await until(page, 'an owned title to wear or one worn', async () => {
       for (let k = 0; k < 6 && cell < 0; k++)
@@ -290,15 +220,15 @@ describe.each([
     await page.close();
   });
   it('wins a ladder duel against the robot by strikes, and the ladder result shows the win', async () => {
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer, [dungeonProbes]);
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer, [dungeonProbes]);
     await bareTown(page);
     const hall = (await funcButtons(page)).find((b) => b.id === PVP_HALL_FUNC);
     if (!hall) throw new Error('no PvP hall button in the town');
-    await open(page, 'the PvP hall button', () => touchTap(page, ...centre(hall.rect)), 'DuelUI');
-    await open(page, 'the ladder card', () => tapClear(page, 'DuelUI', 'ladderBtn'), 'LadderUI');
+    await openByTap(page, 'the PvP hall button', () => touchTap(page, ...centre(hall.rect)), 'DuelUI');
+    await openByTap(page, 'the ladder card', () => tapClear(page, 'DuelUI', 'ladderBtn'), 'LadderUI');
     await tapClear(page, 'LadderUI', 'startMatchBtn');
     await until(page, 'the duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'), 1200);
-    const duel = road.players.pvp.duels.at(-1)!;
+    const duel = sandbox.road.players.pvp.duels.at(-1)!;
     expect(duel.className).toBe('LaddersRoom');
     await until(page, 'the round under way', async () => (await roomSeen(page))?.control === true, 1200);
     // both heroes were made with the sandbox's stats; the robot stands on the other side

@@ -5,16 +5,12 @@
 // books it); the hub's battle pass entry opens the pass window, where the reward of level 2 is claimed (the server
 // moves the free side on); the hub's bind-gift entry opens its window, whose free cell is taken (the server books
 // it).
-import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expectDrawn, framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
-import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, shownTexts, until } from './road/probes';
-import { TOUCH_SCREEN, useRoadStand } from './road/stand';
+import { windowWalk } from './play/windowWalk';
+import { closeWindow, partAt, until } from './road/probes';
 
 const HUB_FUNC = 214;
 const HUB = 'ActivityMgrUI';
@@ -25,30 +21,13 @@ const PAGE = 'tabSwitch1.selectedView';
 const THEME_PRICE = 5;
 /** The time-limited page's priced slot: 75 % of 15 gold, shown as it is. */
 const LIMITED_PRICE = '11.25';
-const started = Date.now();
-const step = (what: string) => process.stderr.write(`gifts e2e: ${what} (${Date.now() - started} ms)\n`);
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `gifts-${name}.png`) });
-
-const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
-const failed: string[] = [];
-
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  expect(stand.browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
-
-const isOpen = async (page: Page, name: string) => (await openWindows(page)).includes(name);
+const walk = windowWalk('gifts');
+const { step, shot, expectClean, isOpen } = walk;
 
 it('claims a fund, buys a theme gift and a time-limited cell, claims a battle pass level and takes a free bind gift, by touch', {
   timeout: 300_000,
 }, async () => {
-  stand.browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  const road = stand.road;
-  const { page } = await playerInTown(stand.browser, road, road.returningPlayer);
-  const rec = [...road.players.players.values()].find((p) => p.session)!;
-  const gifts = road.players.gifts.of(rec.rid);
+  const { page, road, rec, gifts } = await walk.intoTown((road) => road.returningPlayer);
   await expectClean(page);
   step('in town');
 

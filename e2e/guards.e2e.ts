@@ -4,30 +4,13 @@
 // away and back; on the affinity tab the feeding tip takes gifts and its level bar slides up; the overview's book
 // button opens the illustration book, where an entry is activated; its fetter button opens the fetter skill screen,
 // where the active fetter skill rises a level.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { windowWalk } from './play/windowWalk';
 import { openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
-
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-const failed: string[] = [];
 
 const GUARD_FUNC = 212;
 const FOX = 201;
@@ -39,27 +22,8 @@ const FETTER = 51;
 const PANEL = 'GuardView';
 const VIEW = 'tabSwitch1.selectedView';
 const TAB = { main: 0, slot: 1, star: 4, friend: 5 } as const;
-const step = (what: string) => process.stderr.write(`guards e2e: ${what}\n`);
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `guards-${name}.png`) });
 
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  expect(browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
+const { stand, step, shot, expectClean } = windowWalk('guards');
 
 async function tab(page: Page, at: number): Promise<void> {
   await tapPart(page, PANEL, `tabBar.children.${at}`);
@@ -69,11 +33,11 @@ async function tab(page: Page, at: number): Promise<void> {
 it('stars a guard up, feeds it, opens the book and raises a fetter skill, from the town', {
   timeout: 600_000,
 }, async () => {
-  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
-  const rec = [...road.players.players.values()].find((p) => p.session)!;
-  const guards = road.players.guards.of(rec.rid);
-  road.players.guards.stock(rec.rid, [
+  const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
+  const guards = stand.road.players.guards.of(rec.rid);
+  stand.road.players.guards.stock(rec.rid, [
     { id: STONE, num: 20 },
     { id: GIFT, num: 10 },
     { id: FETTER_STONE, num: 3 },

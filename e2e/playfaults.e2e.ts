@@ -3,12 +3,11 @@
 // boss with its reward rows and marks readable, and the street's own figure stands with its worn title.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, fixturesDir, framesPass, launchBrowser, screenshotDir } from './browser';
+import { framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
+import { heldBrowser, roadSandbox } from './play/sandbox';
 import { centre, funcButtonAtRest, funcButtons, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, tapUntil, textRect, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
@@ -20,17 +19,7 @@ const GUILD_BOSS = 302;
 /** A title the far-along player owns, worn before the login. */
 const WORN_TITLE = 51;
 
-let server: TestServer;
-let road: LoginRoad;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-}, 120_000);
-
-afterAll(async () => {
-  await server?.close();
-});
+const sandbox = roadSandbox();
 
 /** The function buttons whose centre a tap does not reach: each with what takes the tap there instead. */
 async function coveredButtons(page: Page): Promise<string[]> {
@@ -105,26 +94,18 @@ describe.each([
   [1280, 720],
   [960, 540],
 ])('at %i×%i by touch', (width, height) => {
-  let browser: BrowserSession;
+  const held = heldBrowser({ viewport: { width, height }, hasTouch: true });
   const size = `${width}x${height}`;
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: path.join(screenshotDir, `playfaults-${size}-${name}.png`) });
 
-  beforeAll(async () => {
-    browser = await launchBrowser({ viewport: { width, height }, hasTouch: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it('every town button takes its tap; the stamina tip and the guild boss with its bust and rewards open', async () => {
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer);
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
     await closeDayNotice(page);
     await funcButtonAtRest(page, STAMINA);
     expect(await coveredButtons(page), 'buttons under another control at home').toEqual([]);
     await shot(page, '1-town');
-    await expectHealthy(browser, page, `playfaults-${size}-1-town`);
+    await expectHealthy(held.browser, page, `playfaults-${size}-1-town`);
 
     // the stamina button opens the stamina tip
     await tapUntil(
@@ -135,7 +116,7 @@ describe.each([
     );
     await framesPass(page, 30);
     await shot(page, '2-stamina-tip');
-    await expectHealthy(browser, page);
+    await expectHealthy(held.browser, page);
     // a tip closes by a tap outside it
     await tapUntil(
       page,
@@ -165,7 +146,7 @@ describe.each([
     expect(meet(rows[0]!, rows[1]!), 'the two reward rows over each other').toBe(false);
     await framesPass(page, 20);
     await shot(page, '3-guild-boss');
-    await expectHealthy(browser, page);
+    await expectHealthy(held.browser, page);
     await closeByTouch(page, 'PartyBossUI', 'closeBtn');
 
     // the street: its buttons too take their taps where they are drawn
@@ -174,18 +155,18 @@ describe.each([
     await framesPass(page, 60);
     expect(await coveredButtons(page), 'buttons under another control in the street').toEqual([]);
     await shot(page, '4-street');
-    await expectHealthy(browser, page);
+    await expectHealthy(held.browser, page);
     await page.close();
   });
 
   it('the title worn before the login stands above the own figure in the street', async () => {
     // the player of the walk above, who put the title on before leaving
-    const rec = road.players.players.get(FAR_ALONG_ROLE.rid)!;
-    const looks = road.players.appearance.of(FAR_ALONG_ROLE.rid);
+    const rec = sandbox.road.players.players.get(FAR_ALONG_ROLE.rid)!;
+    const looks = sandbox.road.players.appearance.of(FAR_ALONG_ROLE.rid);
     expect(looks.titles.has(WORN_TITLE)).toBe(true);
     looks.titleId = WORN_TITLE;
     rec.props.titleId = WORN_TITLE;
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer);
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
     await closeDayNotice(page);
     await tapPart(page, 'CityUI', 'challengeBtn');
     await until(page, 'the street', async () => (await windowProp(page, 'CityUI', 'state')) === 2);
@@ -203,7 +184,7 @@ describe.each([
     expect(t[1] + t[3] / 2, 'the title above the name').toBeLessThan(o[1]);
     expect(Math.abs(t[0] + t[2] / 2 - (o[0] + o[2] / 2)), 'the title over the name').toBeLessThan(o[2]);
     await shot(page, '5-street-title');
-    await expectHealthy(browser, page);
+    await expectHealthy(held.browser, page);
     await page.close();
   });
 });

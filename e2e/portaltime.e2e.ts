@@ -1,62 +1,30 @@
 // The portal countdown over drawn heroes in Chromium: a relayed dungeon's round ends, the local hero reports itself
 // in the portal, and both participants' heroes count the portal wait down over their heads in server time, until
 // the wait runs out and the countdown goes.
-import fs from 'node:fs';
-import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { describe, expect, it } from 'vitest';
 import { pageDriver } from './battlehud/pageDriver';
-import {
-  type BrowserSession,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  launchBrowser,
-  openOnClock,
-  waitForStageOnClock,
-} from './browser';
+import { expectDrawn, expectTicking } from './browser';
 import type { PortalPageInfo } from './portaltime/page';
 import { PORTAL_WAIT } from './portaltime/rows';
-import { buildTestPage } from './testPage';
+import { openTestPage } from './testpages/openTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-let cdp: CDPSession;
-const failedRequests: string[] = [];
+const walk = openTestPage('portaltime', 'the portal countdown page', { steps: 60 });
 
 const driver = pageDriver<PortalPageInfo>(
-  () => browser.page,
-  () => cdp,
+  () => walk.page,
+  () => walk.cdp,
   '__portal',
 );
 const { pass, info } = driver;
 const hook = (name: '__passRound' | '__ready') =>
-  browser.page.evaluate((n) => (globalThis as unknown as Record<string, () => void>)[n]?.(), name);
+  walk.page.evaluate((n) => (globalThis as unknown as Record<string, () => void>)[n]?.(), name);
 /** The room's status once a round is passed. */
 const PASS = 5;
 
-beforeAll(async () => {
-  siteDir = await buildTestPage('portaltime');
-  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  browser = await launchBrowser({ hasTouch: true });
-  const { page } = browser;
-  page.on('requestfailed', (r) => failedRequests.push(r.url()));
-  await openOnClock(browser, server.url, 'the portal countdown page', 60);
-  await waitForStageOnClock(browser, 'the portal countdown page');
-  cdp = await page.context().newCDPSession(page);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
-
 describe('the portal countdown over drawn heroes', () => {
   it('draws the battle and keeps ticking, no countdown while the round runs', async () => {
-    await expectDrawn(browser.page, 'portaltime-start');
-    await expectTicking(browser.page, () => pass(100));
+    await expectDrawn(walk.page, 'portaltime-start');
+    await expectTicking(walk.page, () => pass(100));
     const i = await info();
     expect(i.roundId).toBe(1);
     expect(i.heroes.map((h) => h.visible)).toEqual([false, false]);
@@ -72,24 +40,24 @@ describe('the portal countdown over drawn heroes', () => {
     expect(shown.overTime - shown.serverNow).toBeGreaterThan((PORTAL_WAIT - 1) * 1000);
     expect(shown.overTime - shown.serverNow).toBeLessThanOrEqual(PORTAL_WAIT * 1000);
     expect(shown.heroes).toEqual([0, 1].map(() => ({ attached: true, visible: true, text: String(PORTAL_WAIT) })));
-    await expectDrawn(browser.page, 'portaltime-counting');
+    await expectDrawn(walk.page, 'portaltime-counting');
     await pass(3000);
     // the label is redrawn every half second: by the next redraw it shows the whole seconds left in server time
     const secondsLeft = (i: PortalPageInfo) => String(Math.ceil((i.overTime - i.serverNow) / 1000));
     const later = await driver.until('the seconds left', (i) => i.heroes.every((h) => h.text === secondsLeft(i)), 40);
     expect(Number(secondsLeft(later))).toBeLessThan(PORTAL_WAIT - 2);
     expect(later.heroes.map((h) => h.visible)).toEqual([true, true]);
-    await expectDrawn(browser.page, 'portaltime-later');
+    await expectDrawn(walk.page, 'portaltime-later');
   });
 
   it('the countdown goes once the wait runs out', async () => {
     await pass(PORTAL_WAIT * 1000);
     const done = await driver.until('the countdown gone', (i) => i.heroes.every((h) => !h.visible));
     expect(done.heroes.map((h) => h.text)).toEqual(['', '']);
-    await expectTicking(browser.page, () => pass(100));
-    const { pageErrors, consoleErrors } = browser;
+    await expectTicking(walk.page, () => pass(100));
+    const { pageErrors, consoleErrors } = walk.browser;
     expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
     expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
+    expect(walk.failedRequests).toEqual([]);
   });
 });

@@ -3,62 +3,28 @@
 // there matching starts and is cancelled from the matching window; the champion card opens the champion panel; the
 // arena card makes a single-fight team, whose battle against the server's robot is fought in the arena's room to its
 // result; the town's ranking button opens the ranking hub, where the first place is praised.
-import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass } from './browser';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
+import { windowWalk } from './play/windowWalk';
 import { closed, opened, tapFunc } from './pvp/walk';
-import { clickPart, openWindows, partAt, shownTexts, tapUntil, until } from './road/probes';
-
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-const failed: string[] = [];
+import { clickPart, openWindows, partAt, tapUntil, until } from './road/probes';
 
 const HALL_FUNC = 216;
 const RANK_FUNC = 210;
-const step = (what: string) => process.stderr.write(`pvp e2e: ${what}\n`);
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `pvp-${name}.png`) });
 
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-  // the arena's battle is a short one
-  road.players.pvp.options.timeout = 6;
-  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const { stand, step, shot, expectClean } = windowWalk('pvp', {
+  prepare({ road }) {
+    // the arena's battle is a short one
+    road.players.pvp.options.timeout = 6;
+  },
 });
-
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  expect(browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
 
 it('walks the hall, the ladder with matching, the champion panel and the ranking hub with a praise', {
   timeout: 300_000,
 }, async () => {
-  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   step('in town');
 
@@ -135,7 +101,7 @@ it('walks the hall, the ladder with matching, the champion panel and the ranking
   await expectClean(page);
   await tapPart(page, 'EntertainSingleUI', 'battleBtn');
   await until(page, 'the arena battle', async () => (await openWindows(page)).includes('SingleBattleUI'));
-  expect(road.players.pvp.duels.at(-1)?.className).toBe('EntertainRoom');
+  expect(stand.road.players.pvp.duels.at(-1)?.className).toBe('EntertainRoom');
   await until(page, 'the arena result', async () => (await openWindows(page)).includes('ResultPvPUI'), 2400);
   await framesPass(page, 30);
   await shot(page, '6-arena-result');

@@ -8,15 +8,13 @@ import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
+import { openAdventure } from './play/adventure';
 import { playerInTown } from './play/road';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { STEP_FRAMES, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
-const HUB_FUNC = 102;
-/** The adventure's cell of the game-mode hub. */
-const ADV_CELL = 'cells.3';
 const ADV_HUD = 'AvatarAdvBattleUI';
 const NOTICE_POP = 'ActivityNoticePopUpUI';
 /** The PvP hall's town button. */
@@ -75,21 +73,7 @@ it('fights the avatar adventure on its own battle screen to its result', { timeo
   const { page, log } = await playerInTown(stand.browser, stand.road, stand.road.farAlongPlayer, [dungeonProbes]);
   await withPageLog('reach-adventure', log, async () => {
     await expectHealthy(stand.browser, page);
-    const hub = (await funcButtons(page)).find((b) => b.id === HUB_FUNC);
-    expect(hub, 'the game-mode hub of the town').toBeDefined();
-    await tapUntil(
-      page,
-      'the hub',
-      () => touchTap(page, ...centre(hub!.rect)),
-      () => opened(page, 'GamePlayUI'),
-    );
-    await shownAtRest(page, 'GamePlayUI', ADV_CELL);
-    await tapUntil(
-      page,
-      'the adventure cell',
-      () => tapPart(page, 'GamePlayUI', ADV_CELL),
-      () => opened(page, 'AdvView'),
-    );
+    await openAdventure(page, opened);
     await shownAtRest(page, 'AdvView', 'challengeBtn');
     const runs = () => stand.road.players.dungeons.runs.get(FAR_ALONG_ROLE.rid)?.length ?? 0;
     const before = runs();

@@ -3,17 +3,25 @@
 // then a dialogue with a choice, a speech bubble, a black text and a battle tip.
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { click } from '../tools/fixtures/standin/index.mjs';
 import { writeStoryFiles } from '../tools/fixtures/story/build.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, openOnClock } from './browser';
+import { expectDrawn, expectTicking } from './browser';
 import { BUTTONS } from './story/constants';
-import { buildTestPage } from './testPage';
+import { openTestPage } from './testpages/openTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
+// the page's time moves only when the test moves it, so typing and timers end where the test says
+const walk = openTestPage('story', 'the story page', {
+  touch: false,
+  fixtures: false,
+  prepare(siteDir) {
+    // the dialogue's advance sound, a stand-in click
+    fs.mkdirSync(path.join(siteDir, 'resource/sound'), { recursive: true });
+    fs.writeFileSync(path.join(siteDir, 'resource/sound/UI_Tab.mp3'), click());
+    // the choices' letter plates
+    writeStoryFiles(path.join(siteDir, 'resource'));
+  },
+});
 
 interface DialogState {
   groups: number[];
@@ -33,7 +41,7 @@ interface StoryState {
 }
 
 const story = <T>(name: string, ...args: unknown[]): Promise<T> =>
-  browser.page.evaluate(
+  walk.page.evaluate(
     ([n, a]) => {
       const s = (globalThis as unknown as { __story: Record<string, (...x: unknown[]) => unknown> }).__story;
       return s[n as string]!(...(a as unknown[]));
@@ -41,33 +49,14 @@ const story = <T>(name: string, ...args: unknown[]): Promise<T> =>
     [name, args] as const,
   ) as Promise<T>;
 
-const pass = (ms: number) => browser.page.clock.runFor(ms);
+const pass = (ms: number) => walk.page.clock.runFor(ms);
 
 async function tap(x: number, y: number): Promise<void> {
-  await browser.page.mouse.click(x, y);
+  await walk.page.mouse.click(x, y);
   await pass(100);
 }
 
 const centre = (b: { x: number; y: number; w: number; h: number }): [number, number] => [b.x + b.w / 2, b.y + b.h / 2];
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('story');
-  // the dialogue's advance sound, a stand-in click
-  fs.mkdirSync(path.join(siteDir, 'resource/sound'), { recursive: true });
-  fs.writeFileSync(path.join(siteDir, 'resource/sound/UI_Tab.mp3'), click());
-  // the choices' letter plates
-  writeStoryFiles(path.join(siteDir, 'resource'));
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser();
-  // the page's time moves only when the test moves it, so typing and timers end where the test says
-  await openOnClock(browser, server.url, 'the story page');
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
 
 describe('first-town guide in Chromium', () => {
   it('runs: dialogue, then a guided tap only the focused button takes ends the script', async () => {
@@ -76,7 +65,7 @@ describe('first-town guide in Chromium', () => {
     let s = await story<StoryState>('state');
     expect(s.running).toBe(true);
     expect(s.statuses).toEqual([2, 0]);
-    await expectDrawn(browser.page, 'story-dialogue');
+    await expectDrawn(walk.page, 'story-dialogue');
 
     // the first tap shows the typed line whole, the next ends it; the focus on the mail button follows
     expect((await story<DialogState>('dialog'))?.typing).toBe(true);
@@ -87,7 +76,7 @@ describe('first-town guide in Chromium', () => {
     s = await story<StoryState>('state');
     expect(s.statuses).toEqual([3, 2]);
     expect(s.touchable).toBe(true);
-    await expectDrawn(browser.page, 'story-focus');
+    await expectDrawn(walk.page, 'story-focus');
 
     // the shop button beside it lies under the mask: it never hears the tap, and the guide keeps waiting
     await tap(...centre(BUTTONS.shop));
@@ -99,7 +88,7 @@ describe('first-town guide in Chromium', () => {
     await tap(...centre(BUTTONS.mail));
     s = await story<StoryState>('state');
     expect(s.taps).toEqual({ mail: 1, shop: 0 });
-    await expectDrawn(browser.page, 'story-after-tap');
+    await expectDrawn(walk.page, 'story-after-tap');
     expect(s.running).toBe(false);
     expect(s.finished).toBe(true);
     // once the guide is over the shop button takes taps again
@@ -117,27 +106,27 @@ describe('first-town guide in Chromium', () => {
     await pass(3000);
     d = await story<DialogState>('dialog');
     expect(d?.text).toBe('<i>阿木</i>，要不要试试新打的剑？');
-    await expectDrawn(browser.page, 'story-line-typed');
+    await expectDrawn(walk.page, 'story-line-typed');
     await tap(700, 300);
     d = await story<DialogState>('dialog');
     expect(d?.options.length).toBe(2);
-    await expectDrawn(browser.page, 'story-choice');
+    await expectDrawn(walk.page, 'story-choice');
     // the first option is "a", the chosen branch goes on with a bubble line
     await tap(...centre(d!.options[0]!));
     d = await story<DialogState>('dialog');
     expect(d?.groups).toEqual([2]);
     expect(d?.text).toBe('去后山的练武场吧！');
-    await expectDrawn(browser.page, 'story-bubble');
+    await expectDrawn(walk.page, 'story-bubble');
     await tap(700, 300);
     let s = await story<StoryState>('state', 1002);
     // options in row order "no", "yes"; the bye line never starts
     expect(s.statuses.slice(0, 6)).toEqual([3, 3, 4, 3, 3, 0]);
     expect(await story('layer4')).toEqual(['StepBattleBlackTextUI']);
     await pass(300);
-    await expectDrawn(browser.page, 'story-black-text');
+    await expectDrawn(walk.page, 'story-black-text');
     await pass(600);
     expect(await story('layer4')).toEqual(['StepBattleTipUI']);
-    await expectDrawn(browser.page, 'story-tip');
+    await expectDrawn(walk.page, 'story-tip');
     await pass(1600);
     s = await story<StoryState>('state', 1002);
     expect(s.statuses.slice(6)).toEqual([3, 3, 2, 0]);
@@ -151,8 +140,8 @@ describe('first-town guide in Chromium', () => {
   }, 180_000);
 
   it('keeps ticking with no page errors', async () => {
-    await expectTicking(browser.page, () => pass(200));
-    expect(browser.pageErrors).toEqual([]);
-    expect(browser.consoleErrors).toEqual([]);
+    await expectTicking(walk.page, () => pass(200));
+    expect(walk.browser.pageErrors).toEqual([]);
+    expect(walk.browser.consoleErrors).toEqual([]);
   });
 });

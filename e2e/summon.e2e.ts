@@ -5,54 +5,20 @@
 // gift that draw opened; last the equipment summons' window from its own town button, a single draw on its first page.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { playerInTown } from './play/road';
 import { centre, funcButtonAtRest, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { windowWalk } from './play/windowWalk';
 import { openWindows, partAt, shownTexts, tapUntil, until, windowProp } from './road/probes';
-
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-const failed: string[] = [];
 
 const SUMMON_FUNC = 2781;
 const TRIGGER_FUNC = 1021;
 const SPECIAL_FUNC = 2782;
 const EQUIP_FUNC = 2783;
 const PAGE = 'viewStack.children.0';
-const step = (what: string) => process.stderr.write(`summon e2e: ${what}\n`);
 
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  expect(browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
+const { stand, step, expectClean } = windowWalk('summon');
 
 const visible = async (page: Page, win: string, part: string) => !!(await partAt(page, win, part))?.visible;
 
@@ -75,10 +41,10 @@ async function tapToGain(page: Page, shot: string): Promise<void> {
 }
 
 it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000 }, async () => {
-  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
-  const rec = [...road.players.players.values()].find((p) => p.session)!;
-  road.players.tasks.setFunc(rec.rid, SUMMON_FUNC, 1, false);
+  const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
+  stand.road.players.tasks.setFunc(rec.rid, SUMMON_FUNC, 1, false);
   let button: { rect: [number, number, number, number] } | undefined;
   await until(page, 'the summon button', async () => {
     button = (await funcButtons(page)).find((f) => f.id === SUMMON_FUNC);
@@ -93,7 +59,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   step('window open');
 
   // the free single draw: a legendary guard
-  road.players.summons.script(rec.rid, 1, [27811]);
+  stand.road.players.summons.script(rec.rid, 1, [27811]);
   await tapPart(page, 'SummonView', `${PAGE}.freebtn`);
   await tapToGain(page, 'summon-2-single');
   expect(await shownTexts(page)).toContain('唤灵1次');
@@ -104,7 +70,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   step('single draw');
 
   // the ten-draw: two guards among stones, the second of them already owned
-  road.players.summons.script(rec.rid, 1, [27814, 27812, 27813, 27814, 27811, 27815, 27814, 27813, 27814, 27815]);
+  stand.road.players.summons.script(rec.rid, 1, [27814, 27812, 27813, 27814, 27811, 27815, 27814, 27813, 27814, 27815]);
   await shownAtRest(page, 'SummonView', `${PAGE}.tenBtn`);
   await tapPart(page, 'SummonView', `${PAGE}.tenBtn`);
   await tapToGain(page, 'summon-3-ten');
@@ -154,7 +120,7 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   await framesPass(page, 10);
   await page.screenshot({ path: path.join(screenshotDir, 'summon-7-choose.png') });
   await tapPart(page, 'SummonWishChooseView1', 'chooseBtn');
-  const wish = road.players.summons.of(rec.rid).types.get(4)!;
+  const wish = stand.road.players.summons.of(rec.rid).types.get(4)!;
   await until(page, 'the wish on the server', async () => wish.cIndex === 2);
   await until(page, 'the wish draw page', async () => visible(page, 'SummonView', `${PAGE}.main.tenBtn`));
   await framesPass(page, 20);
@@ -167,8 +133,8 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
   // back in the town: the trigger gift's button lists the offer, and the special gift the ten-draw opened
   await tapPart(page, 'SummonView', 'panelTopView.btnBack');
   await until(page, 'the summon window closed', async () => !(await openWindows(page)).includes('SummonView'));
-  road.players.tasks.setFunc(rec.rid, TRIGGER_FUNC, 1, false);
-  road.players.tasks.setFunc(rec.rid, SPECIAL_FUNC, 1, false);
+  stand.road.players.tasks.setFunc(rec.rid, TRIGGER_FUNC, 1, false);
+  stand.road.players.tasks.setFunc(rec.rid, SPECIAL_FUNC, 1, false);
   const town = async (id: number) => {
     let found: { rect: [number, number, number, number] } | undefined;
     await until(page, `the button ${id}`, async () => {
@@ -201,12 +167,12 @@ it('draws once and ten times, reads the log and sets a wish', { timeout: 600_000
 });
 
 it('draws once on the equipment summons from their own town button', { timeout: 600_000 }, async () => {
-  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   step('in town for the equipment summons');
-  const rec = [...road.players.players.values()].find((p) => p.session)!;
+  const rec = [...stand.road.players.players.values()].find((p) => p.session)!;
   // the equipment summons from their own town button: a single draw on the type-2 page, then the type-3 page
-  road.players.tasks.setFunc(rec.rid, EQUIP_FUNC, 1, false);
+  stand.road.players.tasks.setFunc(rec.rid, EQUIP_FUNC, 1, false);
   step('equipment function opened');
   await tapUntil(
     page,
@@ -221,9 +187,11 @@ it('draws once on the equipment summons from their own town button', { timeout: 
   step('equipment window opening');
   await shownAtRest(page, 'SummonEquipView', `${PAGE}.oneBtn`);
   step('equipment window open');
-  road.players.summons.script(rec.rid, 2, [27814]);
+  stand.road.players.summons.script(rec.rid, 2, [27814]);
   const tickets = () =>
-    [...road.players.bags.of(rec.rid).stacks.values()].filter((st) => st.id === 27801).reduce((a, st) => a + st.num, 0);
+    [...stand.road.players.bags.of(rec.rid).stacks.values()]
+      .filter((st) => st.id === 27801)
+      .reduce((a, st) => a + st.num, 0);
   const before = tickets();
   await tapPart(page, 'SummonEquipView', `${PAGE}.oneBtn`);
   await tapToGain(page, 'summon-11-equip');

@@ -3,26 +3,16 @@
 // names the phone at every sampled frame of a shake, and a tap on it opens the phone.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, fixturesDir, framesPass, launchBrowser, screenshotDir } from './browser';
+import { describe, expect, it } from 'vitest';
+import { framesPass, screenshotDir } from './browser';
+import { bareTown } from './play/clearTaps';
 import { playerInTown } from './play/road';
+import { heldBrowser, roadSandbox } from './play/sandbox';
 import { touchTap } from './play/touch';
-import { closeWindow, openWindows, partAt, tapUntil, until } from './road/probes';
+import { openWindows, partAt, tapUntil, until } from './road/probes';
 import { expectHealthy } from './road/stand';
 
-let server: TestServer;
-let road: LoginRoad;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-}, 120_000);
-
-afterAll(async () => {
-  await server?.close();
-});
+const sandbox = roadSandbox();
 
 const PHONE = 'phoneGrp.children.0';
 
@@ -71,20 +61,11 @@ describe.each([
   [1280, 720],
   [960, 540],
 ])('the town phone at %i×%i by touch', (width, height) => {
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    browser = await launchBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const held = heldBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
 
   it('takes the tap wherever its shake draws it, and opens the phone', async () => {
-    const { page } = await playerInTown(browser, road, road.farAlongPlayer);
-    await framesPass(page, 30);
-    for (const w of await openWindows(page)) if (w !== 'CityUI') await closeWindow(page, w);
-    await until(page, 'the bare town', async () => (await openWindows(page)).every((w) => w === 'CityUI'));
+    const { page } = await playerInTown(held.browser, sandbox.road, sandbox.road.farAlongPlayer);
+    await bareTown(page);
     await until(page, 'the phone button', async () => !!(await partAt(page, 'CityUI', PHONE))?.visible);
     // sample frames while the shake carries it away from its place
     const misses: string[] = [];
@@ -114,7 +95,7 @@ describe.each([
     );
     await framesPass(page, 30);
     await page.screenshot({ path: path.join(screenshotDir, `townphone-${width}x${height}-open.png`) });
-    await expectHealthy(browser, page);
+    await expectHealthy(held.browser, page);
     await page.close();
   });
 });
