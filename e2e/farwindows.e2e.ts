@@ -11,6 +11,7 @@ import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { bareTown, openByTap, openFromTown, tapClear } from './play/clearTaps';
 import { playerInTown } from './play/road';
 import { heldBrowser, roadSandbox } from './play/sandbox';
+import { clearOfPassersBy } from './play/street';
 import { centre, funcButtons, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy } from './road/stand';
@@ -162,7 +163,16 @@ describe.each([
       expect(hit.ok, `a tap on the NPC at ${at} of his height reached ${hit.chain}`).toBe(false);
     }
     await healthy(page, 'street');
-    await openByTap(page, 'the blacksmith', () => touchTap(page, x + w / 2, y + h * 0.75), 'NpcQView');
+    const [tx, ty] = [x + w / 2, y + h * 0.75];
+    await openByTap(
+      page,
+      'the blacksmith',
+      async () => {
+        await clearOfPassersBy(page, tx, ty);
+        await touchTap(page, tx, ty);
+      },
+      'NpcQView',
+    );
     await healthy(page, 'npc-dialogue');
     await tapUntil(
       page,

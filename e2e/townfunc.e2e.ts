@@ -118,8 +118,20 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   expect(sel.content).not.toContain('{color');
   expect(sel.getItemVisible).toBe(true);
   const before = sel.bagCount1101;
-  await tapBox(cdp, sel.getItemBtn!);
-  const got = await until('the attachment collected', (i) => i.serverRecv1 && i.bagCount1101 === before + 5);
+  // the button slides in with the shown mail: tapped once it stands still, and again while a tap on it is not taken
+  let last = '';
+  await until('the collect button at rest', (i) => {
+    const now = JSON.stringify(i.getItemBtn);
+    const still = now === last;
+    last = now;
+    return still && i.getItemVisible;
+  });
+  const collected = (i: TownPageInfo) => i.serverRecv1 && i.bagCount1101 === before + 5;
+  for (let attempt = 0; attempt < 5 && !collected(await probe()); attempt++) {
+    await tapBox(cdp, (await probe()).getItemBtn!);
+    for (let f = 0; f < 15 && !collected(await probe()); f++) await framesPass(browser.page, 6);
+  }
+  const got = await until('the attachment collected', collected);
   expect(got.unreceived).toBe(0);
   expect(got.getItemVisible).toBe(false);
   await framesPass(page, 18);

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectDrawn, expectTicking, framesPass } from './browser';
+import { clearOfPassersBy } from './play/street';
 import { centre, shownAtRest, touchHold } from './play/touch';
 import { clickAt, clickPart, openWindows, partAt, type Rect4, until, windowProp } from './road/probes';
 import { useRoadStand } from './road/stand';
@@ -71,6 +72,7 @@ it('shows the settings, NPC dialogue and naming windows over the town, answered 
   const [x, y, w, h] = await npcRect(page, BLACKSMITH);
   await expectDrawn(page, 'townwin-2-street');
   // the lower half is his body: his red mark above his head widens the drawn area upwards
+  await clearOfPassersBy(page, x + w / 2, y + h * 0.75);
   await page.mouse.click(x + w / 2, y + h * 0.75);
   await until(page, 'the NPC dialogue', async () => (await openWindows(page)).includes('NpcQView'));
   await until(

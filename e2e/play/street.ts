@@ -1,6 +1,7 @@
 // The town's street by touch: the day's notice put away, out to the street, and a tap on another player's figure
 // that the test server walks there, until the town menu over him shows.
 import type { Page } from 'playwright-core';
+import { WALKERS } from '../../tools/testserver/game/CityService';
 import { openWindowsOf } from '../dungeon/probes';
 import { closeWindow, type Rect4, tapUntil, textRect, townFigureRect, until, windowProp } from '../road/probes';
 import { centre, tapPart, touchTap } from './touch';
@@ -45,5 +46,22 @@ export async function tapStreetFigure(page: Page, rid: number, entry: string): P
       if (onScreen(r)) await touchTap(page, ...centre(r!));
     },
     async () => !!(await textRect(page, entry)),
+  );
+}
+
+/**
+ * Waits until none of the passers-by the test server walks stands over the point, so a tap there reaches what lies
+ * under them (an NPC they walk past) instead of the passer-by's own menu.
+ */
+export async function clearOfPassersBy(page: Page, x: number, y: number): Promise<void> {
+  const over = (r: Rect4 | null) => !!r && x >= r[0] && x <= r[0] + r[2] && y >= r[1] && y <= r[1] + r[3];
+  await until(
+    page,
+    'no passer-by over the point',
+    async () => {
+      for (const w of WALKERS) if (over(await townFigureRect(page, w.rid))) return false;
+      return true;
+    },
+    1200,
   );
 }
