@@ -6,8 +6,7 @@ export type ResName = string | number | null | undefined;
 
 /** The resource root, "resource/" until the login sequence sets its own. */
 function root(): string {
-  const res = (GameConfig as { RES?: unknown }).RES;
-  return typeof res === 'string' ? res : 'resource/';
+  return GameConfig.RES || 'resource/';
 }
 
 function empty(name: ResName): boolean {

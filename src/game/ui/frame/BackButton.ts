@@ -9,7 +9,7 @@ export class BackButton extends UIButton {
   protected override childrenCreated(): void {
     super.childrenCreated();
     const hit = new Graphics();
-    const shown = (this as { showComponent?: { width: number; height: number } | null }).showComponent;
+    const shown = this.showComponent;
     if (this.isRegularShape && shown) hit.rect(0, 0, shown.width, shown.height);
     else hit.poly([0, 0, 160, 0, 76, 69, 0, 69]);
     hit.fill({ color: 0xffffff, alpha: 0.001 });

@@ -30,7 +30,7 @@ export function animatedOf(row: object | null, spec: ListItemSpec): Record<strin
  * the proxy animates a detached value and copies it into whichever row shows the index now.
  */
 export class TweenListElement {
-  /** The detached value the tween plays, by the spec's property name. */
+  /** The detached value the tween plays, keyed by the animated property's name. */
   readonly value: Record<string, unknown> = {};
   _listVo: RowSource | null = null;
   _index = -1;
