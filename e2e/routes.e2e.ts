@@ -31,8 +31,13 @@ const isOpen = async (page: Page, name: string) => (await openWindows(page)).inc
 /** Taps a part standing still, and the window opens (a window whose code comes in behind takes a while). */
 async function tapOpens(page: Page, win: string, dotted: string, opens: string): Promise<void> {
   await shownAtRest(page, win, dotted);
-  await tapPart(page, win, dotted);
-  await until(page, `${win}.${dotted} opening ${opens}`, () => isOpen(page, opens));
+  // a tap while the town still settles is not taken: tapped again until the window opens
+  await tapUntil(
+    page,
+    `${win}.${dotted} opening ${opens}`,
+    () => tapPart(page, win, dotted),
+    () => isOpen(page, opens),
+  );
 }
 
 /** Closes a window by its own drawn close control, tapped, or by a tap beside a tip without one; it must go. */
