@@ -30,14 +30,16 @@ const isOpen = async (page: Page, name: string) => (await openWindows(page)).inc
 
 /** Taps a part standing still, and the window opens (a window whose code comes in behind takes a while). */
 async function tapOpens(page: Page, win: string, dotted: string, opens: string): Promise<void> {
+  await tapShows(page, win, dotted, `${win}.${dotted} opening ${opens}`, () => isOpen(page, opens));
+}
+
+/**
+ * Taps a part of an open window once it stands still, again while what it shows has not come (a tap while the
+ * window's content still slides in is not taken).
+ */
+async function tapShows(page: Page, win: string, dotted: string, what: string, shows: () => Promise<boolean>) {
   await shownAtRest(page, win, dotted);
-  // a tap while the town still settles is not taken: tapped again until the window opens
-  await tapUntil(
-    page,
-    `${win}.${dotted} opening ${opens}`,
-    () => tapPart(page, win, dotted),
-    () => isOpen(page, opens),
-  );
+  await tapUntil(page, what, () => tapPart(page, win, dotted), shows);
 }
 
 /** Closes a window by its own drawn close control, tapped, or by a tap beside a tip without one; it must go. */
@@ -87,9 +89,9 @@ it('reaches the idle window, the phone contacts, the jewel refine page and a pic
 
     // the idle window from its town button, and its tier tip by the tip button
     await tapOpens(page, 'CityUI', 'hangBtn', 'HangView');
-    await shownAtRest(page, 'HangView', 'upBtn');
-    await tapPart(page, 'HangView', 'upBtn');
-    await until(page, 'the idle tier tip', async () => (await windowProp(page, 'HangView', 'upTipShown')) === true);
+    await tapShows(page, 'HangView', 'upBtn', 'the idle tier tip', async () => {
+      return (await windowProp(page, 'HangView', 'upTipShown')) === true;
+    });
     await restShot(page, '1-idle');
     await closeByTouch(page, 'HangView');
 
@@ -98,13 +100,15 @@ it('reaches the idle window, the phone contacts, the jewel refine page and a pic
     const phone = road.players.friends.phone.of(rid);
     expect(phone.get(CONTACT)?.status).toBe(2);
     await tapOpens(page, 'CityUI', 'phoneGrp.children.0', 'AddrListView');
-    await shownAtRest(page, 'AddrListView', 'tabList.children.1');
-    await tapPart(page, 'AddrListView', 'tabList.children.1');
     const pass = 'memberView.newList.children.0.passBtn';
+    await tapShows(page, 'AddrListView', 'tabList.children.1', 'the contacts asking', async () => {
+      return (await partAt(page, 'AddrListView', pass))?.visible === true;
+    });
     await shownAtRest(page, 'AddrListView', pass);
     await restShot(page, '2-phone-contacts');
-    await tapPart(page, 'AddrListView', pass);
-    await until(page, 'the contact added on the server', async () => phone.get(CONTACT)?.status === ADDED);
+    await tapShows(page, 'AddrListView', pass, 'the contact added on the server', async () => {
+      return phone.get(CONTACT)?.status === ADDED;
+    });
     await until(
       page,
       'the contact among the own ones',
@@ -116,8 +120,9 @@ it('reaches the idle window, the phone contacts, the jewel refine page and a pic
     await dismissPopUps(page);
     // the spirit jewel window from the town's jewel button, on its refine page
     await tapOpens(page, 'CityUI', 'jewelBtn', 'CastJewelView');
-    await shownAtRest(page, 'CastJewelView', 'tabBar.children.2');
-    await tapPart(page, 'CastJewelView', 'tabBar.children.2');
+    await tapShows(page, 'CastJewelView', 'tabBar.children.2', 'the refine page', async () => {
+      return (await partAt(page, 'CastJewelView', 'tabSwitch.curView.jewelList'))?.visible === true;
+    });
     await shownAtRest(page, 'CastJewelView', 'tabSwitch.curView.jewelList');
     await restShot(page, '4-jewel-refine');
     await closeByTouch(page, 'CastJewelView');
@@ -150,8 +155,9 @@ it('reaches the idle window, the phone contacts, the jewel refine page and a pic
     );
     await shownAtRest(page, 'SkillGuideTip', 'rigthBtn');
     await restShot(page, '6-guide-first');
-    await tapPart(page, 'SkillGuideTip', 'rigthBtn');
-    await until(page, 'the second step', async () => Number(await windowProp(page, 'SkillGuideTip', 'step')) === 1);
+    await tapShows(page, 'SkillGuideTip', 'rigthBtn', 'the second step', async () => {
+      return Number(await windowProp(page, 'SkillGuideTip', 'step')) === 1;
+    });
     await restShot(page, '7-guide-second');
     await closeByTouch(page, 'SkillGuideTip');
     await closeByTouch(page, 'MainDungeonView');
