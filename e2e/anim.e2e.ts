@@ -1,28 +1,12 @@
 // Multi-part characters in all eight directions, a Spine skeleton and an armature, drawn by Chromium with WebGL.
-import fs from 'node:fs';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
+import { expect, it } from 'vitest';
 import type { AnimPageInfo } from './anim/page';
-import { type BrowserSession, expectDrawn, fixturesDir, launchBrowser, waitForStage } from './browser';
-import { buildTestPage } from './testPage';
+import { expectDrawn } from './browser';
+import { serveTestPage } from './testpages/servedTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('anim');
-  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  // the checks read colours at stage points
-  browser = await launchBrowser({ deviceScaleFactor: 1 });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
+// the checks read colours at stage points
+const served = serveTestPage('anim', { fixtures: true, launch: { deviceScaleFactor: 1 } });
 
 /** Pixels of a screenshot within a box whose colour is near the given one. */
 async function countNear(
@@ -46,19 +30,12 @@ async function countNear(
 }
 
 it('draws multi-part characters in eight directions, a Spine skeleton and an armature', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
+  const { page, consoleErrors } = served.browser;
   const glWarnings: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'warning' && /WebGL: INVALID|PixiJS Warning/.test(m.text())) glWarnings.push(m.text());
   });
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the animation page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  await served.load('the animation page');
   const info = (await page.evaluate(() => (globalThis as { __animInfo?: unknown }).__animInfo)) as AnimPageInfo;
   expect(info.renderer).toBe('webgl');
   for (const p of info.players) {
@@ -93,7 +70,7 @@ it('draws multi-part characters in eight directions, a Spine skeleton and an arm
   expect(blue[4]).toBe(0);
   expect(await countNear(png, [360, 560, 480, 720], 0x2fa86a)).toBeGreaterThan(500);
   expect(await countNear(png, [880, 560, 1080, 660], 0xe07a2f)).toBeGreaterThan(300);
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
   expect(glWarnings).toEqual([]);
 });

@@ -3,54 +3,24 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import type { BagPageInfo, Box } from './bag/page';
-import {
-  type BrowserSession,
-  expectCanvasNotBlank,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-  waitForStage,
-} from './browser';
-import { buildTestPage } from './testPage';
+import { expectCanvasNotBlank, framesPass, screenshotDir } from './browser';
+import { serveTestPage } from './testpages/servedTestPage';
 
 const BACKGROUND = 0x101418;
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-const failed: string[] = [];
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('bag');
-  writeItemFiles(path.join(siteDir, 'resource'));
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser({ hasTouch: true });
-  browser.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  browser.page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+const served = serveTestPage('bag', {
+  launch: { hasTouch: true },
+  prepare: (siteDir) => writeItemFiles(path.join(siteDir, 'resource')),
 });
-
-async function probe(): Promise<BagPageInfo> {
-  return (await browser.page.evaluate(() =>
-    (globalThis as { __bagProbe?: () => unknown }).__bagProbe?.(),
-  )) as BagPageInfo;
-}
+const probe = () => served.probe<BagPageInfo>('__bagProbe');
 
 async function until(what: string, ok: (info: BagPageInfo) => boolean): Promise<BagPageInfo> {
   let info = await probe();
   for (let i = 0; i < 100 && !ok(info); i++) {
-    await framesPass(browser.page, 6);
+    await framesPass(served.page, 6);
     info = await probe();
   }
   if (!ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
@@ -70,14 +40,8 @@ async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
 }
 
 it('draws the bag with item icons and opens a tip from one', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
-  expect((await page.goto(server.url))?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the bag page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  const { page, consoleErrors } = served.browser;
+  await served.load('the bag page');
 
   const drawn = await until(
     'the icons loading',
@@ -108,7 +72,6 @@ it('draws the bag with item icons and opens a tip from one', async () => {
   await expectTicking();
 
   expect(fs.existsSync(path.join(screenshotDir, 'bag-item-tip.png'))).toBe(true);
-  expect(failed).toEqual([]);
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
 });

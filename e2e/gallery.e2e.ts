@@ -1,37 +1,15 @@
 // The widget gallery in Chromium: every gallery section builds, the widgets are in the state their sections set
 // up (virtual lists keep a screenful of renderers, the paged view marks its right button, the drop-down is open,
 // fills are cropped in all four directions, a missing icon shows its placeholder), and the canvas is not blank.
-import fs from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, framesPass, launchBrowser, waitForStage } from './browser';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass } from './browser';
 import type { GalleryInfo } from './gallery/page';
 import { writeKitArt } from './gallery/standinArt';
-import { buildTestPage } from './testPage';
+import { serveTestPage } from './testpages/servedTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('gallery');
-  // the stand-in pictures and effects that the kit's sections load
-  writeKitArt(siteDir);
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
-
-async function probe(): Promise<GalleryInfo> {
-  return (await browser.page.evaluate(() =>
-    (globalThis as { __galleryProbe?: () => unknown }).__galleryProbe?.(),
-  )) as GalleryInfo;
-}
+// the stand-in pictures and effects that the kit's sections load
+const served = serveTestPage('gallery', { prepare: writeKitArt });
+const probe = () => served.probe<GalleryInfo>('__galleryProbe');
 
 function facts(info: GalleryInfo, id: string): Record<string, unknown> {
   const s = info.sections.find((x) => x.id === id);
@@ -41,16 +19,9 @@ function facts(info: GalleryInfo, id: string): Record<string, unknown> {
 
 it('shows every widget kind at once on a canvas that is not blank', async () => {
   // the sections that show a missing picture's placeholder ask for these on purpose
-  browser.expectFault('request', /^404 \/gallery_missing_/);
-  const { page, pageErrors, consoleErrors } = browser;
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the gallery never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  served.browser.expectFault('request', /^404 \/gallery_missing_/);
+  const { page } = served;
+  await served.load('the gallery');
   // the glides of the bars run on for a moment: a glide counts in frames, which a software renderer makes slow
   let info = await probe();
   for (let i = 0; i < 100 && facts(info, 'widgets-3-bars').hpGliding !== false; i++) {
@@ -95,5 +66,5 @@ it('shows every widget kind at once on a canvas that is not blank', async () => 
   });
 
   await expectDrawn(page, 'gallery');
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
 });

@@ -3,52 +3,30 @@
 // steps in order; classes not built yet and malformed table rows are logged by name while the frames go on.
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { contentType, resolveInside, startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, fixturesDir, framesPass, launchBrowser, waitForStage } from './browser';
+import { expect, it } from 'vitest';
+import { contentType, resolveInside } from '../tools/testserver/server.mjs';
+import { expectDrawn, fixturesDir, framesPass } from './browser';
 import type { GamePageInfo } from './game/page';
-import { buildTestPage } from './testPage';
+import { serveTestPage } from './testpages/servedTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('game');
-  server = await startTestServer({ port: 0, root: siteDir });
+const served = serveTestPage('game', {
   // the windows' sounds come from the fixtures' sound folder, as on the login road
-  const sounds = path.join(fixturesDir, 'loginui/resource/sound');
-  server.route('/resource/sound/', (_req, res, url) => {
-    const found = resolveInside(sounds, url.pathname.slice('/resource/sound'.length));
-    if ('status' in found) return false;
-    res.writeHead(200, { 'Content-Type': contentType(found.file) });
-    fs.createReadStream(found.file).pipe(res);
-  });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+  route(server) {
+    const sounds = path.join(fixturesDir, 'loginui/resource/sound');
+    server.route('/resource/sound/', (_req, res, url) => {
+      const found = resolveInside(sounds, url.pathname.slice('/resource/sound'.length));
+      if ('status' in found) return false;
+      res.writeHead(200, { 'Content-Type': contentType(found.file) });
+      fs.createReadStream(found.file).pipe(res);
+    });
+  },
 });
 
-async function probe(): Promise<GamePageInfo> {
-  return (await browser.page.evaluate(() =>
-    (globalThis as { __gameProbe?: () => unknown }).__gameProbe?.(),
-  )) as GamePageInfo;
-}
+const probe = () => served.probe<GamePageInfo>('__gameProbe');
 
 it('starts the game by name: tables loaded, registry filled, account asked to enter, queues in order', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the game page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  const { page } = served;
+  await served.load('the game page');
   const info = await probe();
   expect(info.renderer).toBe('webgl');
 
@@ -85,5 +63,5 @@ it('starts the game by name: tables loaded, registry filled, account asked to en
   expect((await probe()).framesAfter).toBeGreaterThan(later.framesAfter);
 
   await expectDrawn(page, 'game-start');
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
 });

@@ -1,54 +1,27 @@
 // The UI kit's alerts, pop-ups, frames, cards, rich texts, sliders, pickers and widgets in Chromium, drawn with the
 // stand-in art: each section alone on the stage, with a screenshot of its own; nothing fails to load or throws,
 // the frame tick runs on, and the stage shows more than its background.
-import fs from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, expectTicking, launchBrowser, waitForStage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { expectDrawn, expectTicking } from './browser';
 import type { GalleryInfo } from './gallery/page';
 import { writeKitArt } from './gallery/standinArt';
-import { buildTestPage } from './testPage';
+import { serveTestPage } from './testpages/servedTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-const failed: string[] = [];
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('gallery');
-  writeKitArt(siteDir);
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser();
-  browser.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  browser.page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
+const served = serveTestPage('gallery', { prepare: writeKitArt });
 
 async function show(id: string): Promise<Record<string, unknown>> {
-  const { page, pageErrors, consoleErrors } = browser;
-  for (const list of [pageErrors, consoleErrors, failed]) list.length = 0;
-  const response = await page.goto(`${server.url}?only=${id}&art=1`);
-  expect(response?.status()).toBe(200);
-  await waitForStage(page).catch((e) => {
-    throw new Error(
-      `${id} never became ready\n${[...pageErrors.map((x) => x.stack), ...consoleErrors].join('\n')}\n${e}`,
-    );
-  });
-  const info = (await page.evaluate(() =>
-    (globalThis as { __galleryProbe?: () => unknown }).__galleryProbe?.(),
-  )) as GalleryInfo;
+  const { page, consoleErrors } = served.browser;
+  // each section is looked at alone: what an earlier one left is not its fault
+  served.browser.takeUnexpected();
+  consoleErrors.length = 0;
+  await served.load(id, `?only=${id}&art=1`);
+  const info = await served.probe<GalleryInfo>('__galleryProbe');
   expect(info.sections.map((s) => [s.id, s.ok, s.error ?? ''])).toEqual([[id, true, '']]);
   await expectTicking(page);
   // the stage shows more than its background colour; the screenshot is kept under the section's name
   await expectDrawn(page, `kit2-${id}`);
-  expect([pageErrors.map((e) => e.stack ?? e.message), consoleErrors, failed]).toEqual([[], [], []]);
+  served.expectHealthy();
+  expect(consoleErrors).toEqual([]);
   return info.sections[0]!.facts ?? {};
 }
 

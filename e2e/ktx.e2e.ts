@@ -4,17 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectCanvasNotBlank, fixturesDir, launchBrowser, waitForStage } from './browser';
+import { beforeAll, expect, it } from 'vitest';
+import { expectCanvasNotBlank, fixturesDir } from './browser';
 import type { KtxPageInfo } from './ktx/page';
-import { buildTestPage } from './testPage';
+import { serveTestPage } from './testpages/servedTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
+const served = serveTestPage('ktx');
+const probe = () => served.probe<KtxPageInfo>('__ktxProbe');
 const requested: string[] = [];
-const failed: string[] = [];
 
 const SAMPLE = JSON.parse(fs.readFileSync(path.join(fixturesDir, 'packed/sample.json'), 'utf8')) as {
   width: number;
@@ -24,25 +21,9 @@ const SAMPLE = JSON.parse(fs.readFileSync(path.join(fixturesDir, 'packed/sample.
 };
 const BACKDROP: [number, number, number] = [0x60, 0x80, 0x90];
 
-beforeAll(async () => {
-  siteDir = await buildTestPage('ktx');
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser();
-  browser.page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-  browser.page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+beforeAll(() => {
+  served.page.on('request', (r) => requested.push(new URL(r.url()).pathname));
 });
-
-async function probe(): Promise<KtxPageInfo> {
-  return (await browser.page.evaluate(() =>
-    (globalThis as { __ktxProbe?: () => unknown }).__ktxProbe?.(),
-  )) as KtxPageInfo;
-}
 
 function rgb(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -50,15 +31,8 @@ function rgb(hex: string): [number, number, number] {
 }
 
 it('loads the ETC1 variant and its alpha in place of the picture and draws both', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the ktx page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  const { page, consoleErrors } = served.browser;
+  await served.load('the ktx page');
   const info = await probe();
   expect(info.renderer).toBe('webgl');
   // this Chromium's WebGL takes ETC textures; a test that ran without would prove nothing
@@ -108,7 +82,6 @@ it('loads the ETC1 variant and its alpha in place of the picture and draws both'
   }
   const later = await probe();
   expect(later.frames).toBeGreaterThan(info.frames);
-  expect(failed).toEqual([]);
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
 });

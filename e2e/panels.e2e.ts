@@ -1,37 +1,16 @@
 // A screen opened by panel id in Chromium: the home screen's mail button shows a red dot lit by the "Gifts" tab
 // of the sample screen; the button opens that screen on the "Gifts" tab, the tab shows its own dot, and closing
 // the screen (seeing it) clears the dot on the tab and, up the tree, on the button.
-import fs from 'node:fs';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, framesPass, launchBrowser, waitForStage } from './browser';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass } from './browser';
 import type { Box, PanelsPageInfo } from './panels/page';
-import { buildTestPage } from './testPage';
+import { serveTestPage } from './testpages/servedTestPage';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('panels');
-  server = await startTestServer({ port: 0, root: siteDir });
-  // the red dot is read by its colour at a stage point
-  browser = await launchBrowser({ hasTouch: true, deviceScaleFactor: 1 });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
-
-async function probe(): Promise<PanelsPageInfo> {
-  return (await browser.page.evaluate(() =>
-    (globalThis as { __panelsProbe?: () => unknown }).__panelsProbe?.(),
-  )) as PanelsPageInfo;
-}
+// the red dot is read by its colour at a stage point
+const served = serveTestPage('panels', { launch: { hasTouch: true, deviceScaleFactor: 1 } });
+const probe = () => served.probe<PanelsPageInfo>('__panelsProbe');
 
 /**
  * Polls the page until the condition holds with every layout done (the red-dot checks run in batches, windows open
@@ -41,7 +20,7 @@ async function until(what: string, ok: (info: PanelsPageInfo) => boolean): Promi
   const holds = (info: PanelsPageInfo) => info.settled && ok(info);
   let info = await probe();
   for (let i = 0; i < 50 && !holds(info); i++) {
-    await framesPass(browser.page, 6);
+    await framesPass(served.page, 6);
     info = await probe();
   }
   if (!holds(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
@@ -62,8 +41,8 @@ async function colourAt(at: (info: PanelsPageInfo) => [number, number]): Promise
   for (let i = 0; i < 50; i++) {
     const before = await until('a settled layout', () => true);
     // the frame after the layout is the one that draws it
-    await framesPass(browser.page, 1);
-    const png = await browser.page.locator('canvas').first().screenshot();
+    await framesPass(served.page, 1);
+    const png = await served.page.locator('canvas').first().screenshot();
     const after = await probe();
     const [x, y] = at(before);
     if (!after.settled || after.scale !== before.scale || at(after).some((v, k) => v !== [x, y][k])) continue;
@@ -82,15 +61,8 @@ function isDotRed([r, g, b]: number[]): boolean {
 }
 
 it('opens a tabbed screen by panel id and clears the red dot on its button once it is seen', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the panels page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  const { page, consoleErrors } = served.browser;
+  await served.load('the panels page');
 
   // the gift check ran in its batch and lit the mail entry above it
   const lit = await until('the mail dot lighting', (i) => i.mailDot.shown);
@@ -124,6 +96,6 @@ it('opens a tabbed screen by panel id and clears the red dot on its button once 
   await expectDrawn(page, 'panels-home-seen');
   expect(isDotRed(await colourAt(() => lit.mailDot.centre))).toBe(false);
 
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
 });

@@ -4,47 +4,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { writeItemFiles } from '../tools/fixtures/items/build.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, framesPass, launchBrowser, screenshotDir, waitForStage } from './browser';
-import { buildTestPage } from './testPage';
+import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { serveTestPage } from './testpages/servedTestPage';
 import { writeTownFiles } from './townfunc/files';
 import type { Box, TownPageInfo } from './townfunc/page';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-const failed: string[] = [];
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('townfunc');
-  writeItemFiles(path.join(siteDir, 'resource'));
-  writeTownFiles(path.join(siteDir, 'resource'));
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser({ hasTouch: true });
-  browser.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  browser.page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
+const served = serveTestPage('townfunc', {
+  launch: { hasTouch: true },
+  prepare(siteDir) {
+    writeItemFiles(path.join(siteDir, 'resource'));
+    writeTownFiles(path.join(siteDir, 'resource'));
+  },
 });
-
-async function probe(): Promise<TownPageInfo> {
-  return (await browser.page.evaluate(() =>
-    (globalThis as { __townProbe?: () => unknown }).__townProbe?.(),
-  )) as TownPageInfo;
-}
+const probe = () => served.probe<TownPageInfo>('__townProbe');
 
 async function until(what: string, ok: (info: TownPageInfo) => boolean): Promise<TownPageInfo> {
   let info = await probe();
   for (let i = 0; i < 100 && !(info && ok(info)); i++) {
-    await framesPass(browser.page, 6);
+    await framesPass(served.page, 6);
     info = await probe();
   }
   if (!info || !ok(info)) throw new Error(`${what} never happened: ${JSON.stringify(info)}`);
@@ -65,14 +44,8 @@ async function tapBox(cdp: CDPSession, b: Box): Promise<void> {
 const ids = (i: TownPageInfo) => i.buttons.map((b) => b.funcId).sort((a, b) => a - b);
 
 it('shows the function buttons, opens a function, and collects a mail attachment into the bag', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
-  expect((await page.goto(server.url))?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the town page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  const { page, consoleErrors } = served.browser;
+  await served.load('the town page');
 
   // group 1: 204–206 open, 2071 closed and greyed; group 2: 209, 210, the secret realm's 213 and the PvP hall's 216,
   // with the activities' 211 hidden until it opens
@@ -129,7 +102,7 @@ it('shows the function buttons, opens a function, and collects a mail attachment
   const collected = (i: TownPageInfo) => i.serverRecv1 && i.bagCount1101 === before + 5;
   for (let attempt = 0; attempt < 5 && !collected(await probe()); attempt++) {
     await tapBox(cdp, (await probe()).getItemBtn!);
-    for (let f = 0; f < 15 && !collected(await probe()); f++) await framesPass(browser.page, 6);
+    for (let f = 0; f < 15 && !collected(await probe()); f++) await framesPass(served.page, 6);
   }
   const got = await until('the attachment collected', collected);
   expect(got.unreceived).toBe(0);
@@ -140,14 +113,13 @@ it('shows the function buttons, opens a function, and collects a mail attachment
 
   for (const shot of ['townfunc-1-buttons', 'townfunc-3-mailbox', 'townfunc-4-mail-collected'])
     expect(fs.existsSync(path.join(screenshotDir, `${shot}.png`))).toBe(true);
-  expect(failed).toEqual([]);
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
 });
 
 /** Taps the row at that index of the mail list and waits for its mail to be shown. */
 async function selectRow(cdp: CDPSession, index: number): Promise<TownPageInfo> {
-  const r = (await browser.page.evaluate(
+  const r = (await served.page.evaluate(
     (i) => (globalThis as { __townRow?: (n: number) => Box | null }).__townRow?.(i) ?? null,
     index,
   )) as Box | null;

@@ -1,35 +1,14 @@
 // A window of the registry holding a list of 5,000 rows, scrolled by touch in Chromium: the list keeps about a
 // screenful of row renderers, the rows in view show their own data, and the canvas shows the window.
-import fs from 'node:fs';
 import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, framesPass, launchBrowser, waitForStage } from './browser';
-import { buildTestPage } from './testPage';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass } from './browser';
+import { serveTestPage } from './testpages/servedTestPage';
 import { ROW_HEIGHT, ROWS } from './view/constants';
 import type { ViewPageInfo } from './view/page';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('view');
-  server = await startTestServer({ port: 0, root: siteDir });
-  browser = await launchBrowser({ hasTouch: true });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
-
-async function probe(): Promise<ViewPageInfo> {
-  return (await browser.page.evaluate(() =>
-    (globalThis as { __viewProbe?: () => unknown }).__viewProbe?.(),
-  )) as ViewPageInfo;
-}
+const served = serveTestPage('view', { launch: { hasTouch: true } });
+const probe = () => served.probe<ViewPageInfo>('__viewProbe');
 
 /** One finger from `from` to `to` in small steps, the way a swipe arrives from a touch screen. */
 async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], steps = 8): Promise<void> {
@@ -37,7 +16,7 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / steps)] });
-    await framesPass(browser.page, 1);
+    await framesPass(served.page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -46,7 +25,7 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
 async function settled(): Promise<ViewPageInfo> {
   let last = await probe();
   for (let i = 0; i < 100; i++) {
-    await framesPass(browser.page, 6);
+    await framesPass(served.page, 6);
     const now = await probe();
     if (now.scrollV === last.scrollV) return now;
     last = now;
@@ -64,15 +43,8 @@ function expectRowsInView(info: ViewPageInfo): void {
 }
 
 it('scrolls a list of 5,000 rows by touch with about a screenful of renderers', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
-  const response = await page.goto(server.url);
-  expect(response?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the view page never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  const { page } = served;
+  await served.load('the list page');
   const start = await probe();
   expect(start.renderer).toBe('webgl');
   expect([start.open, start.rows, start.scrollV, start.maskUnderWindow]).toEqual([true, ROWS, 0, true]);
@@ -96,5 +68,5 @@ it('scrolls a list of 5,000 rows by touch with about a screenful of renderers', 
   expect(after.open).toBe(true);
 
   await expectDrawn(page, 'view-list');
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
 });

@@ -2,48 +2,24 @@
 // units' bodies locked to their sub-actions, effects and float texts; a skill's camera effect zooming and panning
 // and coming back; a town with figures and NPCs; the dissolve and the round hole read back from the GPU. The render
 // time of a fight is a benchmark (npm run bench).
-import fs from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, expectDrawn, expectTicking, fixturesDir, launchBrowser, waitForStage } from './browser';
-import { buildTestPage } from './testPage';
+import { expect, it } from 'vitest';
+import { expectDrawn, expectTicking } from './browser';
+import { serveTestPage } from './testpages/servedTestPage';
 import type { WorldPageInfo } from './world/page';
 
-let server: TestServer;
-let browser: BrowserSession;
-let siteDir: string;
-
-beforeAll(async () => {
-  siteDir = await buildTestPage('world');
-  server = await startTestServer({ port: 0, root: siteDir, fixtures: fixturesDir });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
-});
+const served = serveTestPage('world', { fixtures: true });
 
 const info = async (): Promise<WorldPageInfo> =>
-  (await browser.page.evaluate(() => (globalThis as { __worldInfo?: unknown }).__worldInfo)) as WorldPageInfo;
+  (await served.page.evaluate(() => (globalThis as { __worldInfo?: unknown }).__worldInfo)) as WorldPageInfo;
 
 async function open(scene: string): Promise<void> {
-  const { page, pageErrors, consoleErrors } = browser;
-  const response = await page.goto(`${server.url}?scene=${scene}`);
-  expect(response?.status()).toBe(200);
-  try {
-    await waitForStage(page);
-  } catch (e) {
-    const why = [...pageErrors.map((x) => `pageerror: ${x.stack ?? x.message}`), ...consoleErrors];
-    throw new Error(`the world page (${scene}) never became ready\n${why.join('\n') || '(no page errors)'}\n${e}`);
-  }
+  await served.load(`the world page (${scene})`, `?scene=${scene}`);
 }
 
 /** Waits for a frame whose state passes `pred` and returns that state, so what was seen is read in one sample. */
 const until = async (pred: string): Promise<WorldPageInfo> =>
   (await (
-    await browser.page.waitForFunction(
+    await served.page.waitForFunction(
       `(() => { const i = globalThis.__worldInfo; return !!i && (${pred}) ? i : null; })()`,
       undefined,
       { timeout: 30_000 },
@@ -54,7 +30,7 @@ const until = async (pred: string): Promise<WorldPageInfo> =>
 const DAMAGE_TEXT = /^\d+$|^暴\d+$|^金\d+$/;
 
 it('draws a real battle room over its tiled map with parallax, bodies locked to sub-actions, effects and float texts', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
+  const { page, consoleErrors } = served.browser;
   await open('battle');
   const first = await info();
   expect(first.renderer).toBe('webgl');
@@ -83,12 +59,12 @@ it('draws a real battle room over its tiled map with parallax, bodies locked to 
   // float texts come and go with the page's time: a damage number is looked for in the frame that shows one
   const hit = await until(`i.floatTexts.some((t) => ${DAMAGE_TEXT}.test(t))`);
   expect(hit.floatTexts.some((t) => DAMAGE_TEXT.test(t))).toBe(true);
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
 });
 
 it("fights a dungeon's second round on its other map with the same figures, their graphics moved onto it", async () => {
-  const { page, pageErrors, consoleErrors } = browser;
+  const { page, consoleErrors } = served.browser;
   await open('rounds');
   const first = (await info()).rounds!;
   expect(first).toMatchObject({ roundId: 1, mapId: 1, items: [[101], [102], [103]], sameLooks: true, onMap: true });
@@ -112,13 +88,12 @@ it("fights a dungeon's second round on its other map with the same figures, thei
   expect(second.layerX[2]).toBeCloseTo(-second.cameraX);
   await expectTicking(page);
   await expectDrawn(page, 'world-rounds-2');
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
-  expect(browser.watchOf(page).failedRequests).toEqual([]);
 });
 
 it("zooms in on the followed hero and pans ahead of it when its slash's camera plays, and comes back when cleared", async () => {
-  const { page, pageErrors, consoleErrors } = browser;
+  const { page, consoleErrors } = served.browser;
   await open('camera');
   await expectTicking(page);
   await page.evaluate(() => (globalThis as { __cameraSlash?: () => void }).__cameraSlash?.());
@@ -140,12 +115,12 @@ it("zooms in on the followed hero and pans ahead of it when its slash's camera p
   expect(after.steps).toBeGreaterThan(mid.steps);
   expect(after.zoomPivot).toEqual([0, 0]);
   expect(after.placedX).toBe(after.followX);
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
 });
 
 it('draws a town with figures and NPCs on its street', async () => {
-  const { page, pageErrors, consoleErrors } = browser;
+  const { page, consoleErrors } = served.browser;
   await open('town');
   await until('i.bodiesLoaded && i.tilesReady === i.tilesMade');
   const i = await info();
@@ -155,12 +130,12 @@ it('draws a town with figures and NPCs on its street', async () => {
   const later = await info();
   expect(later.layerX[0]).toBeCloseTo(-later.cameraX * 0.3);
   await expectDrawn(page, 'world-town');
-  expect(pageErrors.map((e) => e.stack ?? e.message)).toEqual([]);
+  served.expectHealthy();
   expect(consoleErrors).toEqual([]);
 });
 
 it('dissolves by threshold, cuts a round hole of radius times scale and turns a fused icon, on the GPU', async () => {
-  const { page } = browser;
+  const { page } = served;
   await open('shader');
   const s = (await info()).shader!;
   const [dark, band, light] = [s.dissolve!.slice(0, 4), s.dissolve!.slice(4, 8), s.dissolve!.slice(8, 12)];
