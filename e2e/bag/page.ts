@@ -1,10 +1,9 @@
 // The bag test page: the player's bag as the server sends it (the fixture bag of the test server), drawn as a
 // grid of item icons on a bag panel; tapping an icon opens the item's tip.
-import { Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { GameEntity } from '../../src/framework/net/entity/GameEntity';
 import { ServiceMgr } from '../../src/framework/net/service/ServiceMgr';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { BaseUI, UI } from '../../src/framework/view/index';
 import { Bag } from '../../src/game/items/bag/Bag';
 import { HeroEquips } from '../../src/game/items/equipment/HeroEquips';
@@ -25,6 +24,7 @@ import type { Skin } from '../../src/platform/kit/Skin';
 import { Theme } from '../../src/platform/kit/Theme';
 import { RES } from '../../src/platform/res/RES';
 import itemData from '../../tools/fixtures/items/items.json';
+import { readyAfterFrames, startKitStage } from '../kitStage';
 
 export type Box = [number, number, number, number];
 
@@ -111,12 +111,7 @@ function probe(view: BagTestView): BagPageInfo {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x101418 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  await startKitStage(0x101418);
   UI.init();
   Engine.app?.ticker.add(() => {
     frames++;
@@ -146,13 +141,7 @@ async function main(): Promise<void> {
 
   const g = globalThis as { __bagProbe?: () => BagPageInfo; __stageReady?: boolean };
   g.__bagProbe = () => probe(view);
-  let waited = 0;
-  const ready = () => {
-    if (++waited < 5) return;
-    Engine.app?.ticker.remove(ready);
-    g.__stageReady = true;
-  };
-  Engine.app?.ticker.add(ready);
+  readyAfterFrames();
 }
 
 main().catch((e) => console.error('bag page failed', e));

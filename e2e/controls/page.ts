@@ -1,8 +1,6 @@
 // The controls test page: a long-press button, a standard button, a round progress bar and a bitmap label on a
 // plain stage. The test presses the buttons with real touches and reads back what the page recorded and drew.
-import { Container, Texture, type WebGLRenderer } from 'pixi.js';
-import { App } from '../../src/framework/net/bus/App';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
+import { Texture, type WebGLRenderer } from 'pixi.js';
 import { CircleBar } from '../../src/framework/view/control/CircleBar';
 import { LongPressButton } from '../../src/framework/view/control/LongPressButton';
 import { UIBitmapFont } from '../../src/framework/view/control/UIBitmapFont';
@@ -12,6 +10,7 @@ import { Engine } from '../../src/platform/engine/Engine';
 import { Label } from '../../src/platform/kit/Label';
 import { Rect } from '../../src/platform/kit/Rect';
 import type { Skin } from '../../src/platform/kit/Skin';
+import { readyAfterFrames, startKitStage } from '../kitStage';
 import { BACKGROUND, LAYOUT, type Rgb } from './constants';
 
 export interface PressLog {
@@ -76,12 +75,7 @@ function read(points: [number, number][]): Rgb[] {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: BACKGROUND });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  const { root } = await startKitStage(BACKGROUND);
 
   const hold = new LongPressButton();
   hold.skinName = buttonSkin(0x3060c0, 'hold');
@@ -123,13 +117,7 @@ async function main(): Promise<void> {
     pressScale: () => press.contentGroup.scale.x,
     sample: (points: [number, number][]) => read(points),
   };
-  let frames = 0;
-  const wait = () => {
-    if (++frames < 5) return;
-    Engine.app?.ticker.remove(wait);
-    g.__stageReady = true;
-  };
-  Engine.app?.ticker.add(wait);
+  readyAfterFrames();
 }
 
 main().catch((e) => {

@@ -3,7 +3,6 @@
 import { Container } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
 import { GameConfig } from '../../src/framework/net/GameConfig';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { GCMgr } from '../../src/framework/view/load/GCMgr';
 import { LoadUtils } from '../../src/framework/view/load/LoadUtils';
 import { UI } from '../../src/framework/view/ui/UI';
@@ -14,6 +13,7 @@ import { getDefinitionByName, replaceClass } from '../../src/platform/engine/cla
 import { Engine } from '../../src/platform/engine/Engine';
 import { Image } from '../../src/platform/kit/Image';
 import { RES } from '../../src/platform/res/RES';
+import { readyAfterFrames, startKitStage } from '../kitStage';
 import { record, StandInAccount, StandInInfo, StandInLogin, StandInPlot, stepQueue } from './standIn';
 
 type Rect4 = [number, number, number, number];
@@ -87,13 +87,8 @@ function probe() {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x101418 });
-  installFrameClock(stage);
-  App.stage = stage;
+  await startKitStage(0x101418);
   App.appName = 'loginui';
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
   LoadUtils.initialize();
   GCMgr.initialize();
   UI.init();
@@ -126,13 +121,7 @@ async function main(): Promise<void> {
     if (v?.preNameText) v.preNameText.text = text;
   };
   g.__def = getDefinitionByName;
-  let frames = 0;
-  const ready = () => {
-    if (++frames < 5) return;
-    Engine.app?.ticker.remove(ready);
-    g.__stageReady = true;
-  };
-  Engine.app?.ticker.add(ready);
+  readyAfterFrames();
 }
 
 main().catch((e) => console.error('login screens page failed', e));

@@ -1,9 +1,3 @@
-// The registered-names page, built minified as the client is: there every class carries a short made-up name,
-// and classes made by one factory carry the same one. Three tips open through the menu service (two of one
-// factory, one the kit's own) and a window's panel row is found, each by the name it is registered under.
-import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/bus/App';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { UI } from '../../src/framework/view/ui/UI';
 import { Data } from '../../src/game/shell/data/Data';
@@ -12,6 +6,7 @@ import { initUIServices } from '../../src/game/ui/uiServices';
 import { replaceClass } from '../../src/platform/engine/classRegistry';
 import { Engine } from '../../src/platform/engine/Engine';
 import panelTables from '../../tools/fixtures/config/panels.json';
+import { startKitStage } from '../kitStage';
 
 export interface NamesPageInfo {
   renderer: string | undefined;
@@ -50,12 +45,7 @@ function probe(): NamesPageInfo {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x101418 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  await startKitStage(0x101418);
   UI.init();
   Data.init({ datas: structuredClone(panelTables) as Record<string, unknown> });
   initUIServices();

@@ -1,9 +1,8 @@
 // The panels test page: a town-like home screen whose mail button carries a red dot, and a sample screen with
 // two tabs that the button opens by panel id. The dot of the "Gifts" tab lights the button's dot through the
 // red-dot tree; closing the sample screen counts as seeing it and clears both.
-import { Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { App } from '../../src/framework/net/bus/App';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { Utils } from '../../src/framework/net/util/Utils';
 import { BaseUI, UI } from '../../src/framework/view/index';
 import { Data } from '../../src/game/shell/data/Data';
@@ -24,6 +23,7 @@ import { Theme } from '../../src/platform/kit/Theme';
 import { Validator } from '../../src/platform/kit/Validator';
 import { ViewStack } from '../../src/platform/kit/ViewStack';
 import panelTables from '../../tools/fixtures/config/panels.json';
+import { readyAfterFrames, startKitStage } from '../kitStage';
 
 /** Red-dot nodes of the fixture tree: the mail entry and its "Gifts" tab. */
 const MAIL_NODE = 10;
@@ -197,12 +197,7 @@ function probe(home: HomeUI): PanelsPageInfo {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x101418 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  await startKitStage(0x101418);
   UI.init();
   Data.init({ datas: structuredClone(panelTables) as Record<string, unknown> });
   Theme.registerSkin('MailButtonSkin', buttonSkin(0x2e6fb5));
@@ -229,13 +224,7 @@ async function main(): Promise<void> {
 
   const g = globalThis as { __panelsProbe?: () => PanelsPageInfo; __stageReady?: boolean };
   g.__panelsProbe = () => probe(home);
-  let frames = 0;
-  const wait = () => {
-    if (++frames < 5) return;
-    Engine.app?.ticker.remove(wait);
-    g.__stageReady = true;
-  };
-  Engine.app?.ticker.add(wait);
+  readyAfterFrames();
 }
 
 main().catch((e) => console.error('panels page failed', e));

@@ -1,12 +1,9 @@
 // The story test page: a town-like screen with two function buttons, and the first-town guide of the fixture
 // plots played by the real plot controller: a dialogue line, a forced focus on one button, a battle wait.
 import { Container, Graphics, Text } from 'pixi.js';
-import { App } from '../../src/framework/net/bus/App';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { Data } from '../../src/game/shell/data/Data';
 import { PLOT_STEPS } from '../../src/game/shell/registry/classTables';
-import { Engine } from '../../src/platform/engine/Engine';
 import { RES } from '../../src/platform/res/RES';
 import plots from '../../tools/fixtures/config/plots.json';
 import '../../src/game/story/index';
@@ -16,6 +13,7 @@ import { PlotStep, type StepClass } from '../../src/game/story/PlotStep';
 import { StepDialogUI } from '../../src/game/story/view/StepDialogUI';
 import { NameMgr } from '../../src/game/ui/panel/NameMgr';
 import { getDefinitionByName } from '../../src/platform/engine/classRegistry';
+import { readyAfterFrames, startKitStage } from '../kitStage';
 import { BACKGROUND, BUTTONS } from './constants';
 
 const taps = { mail: 0, shop: 0 };
@@ -34,12 +32,7 @@ function button(key: keyof typeof BUTTONS, colour: number): Container {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: BACKGROUND });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  const { stage } = await startKitStage(BACKGROUND);
   await RES.loadConfig('story.res.json', 'resource/');
   await RES.loadGroup('story');
 
@@ -99,13 +92,7 @@ async function main(): Promise<void> {
       };
     },
   };
-  let frames = 0;
-  const wait = () => {
-    if (++frames < 5) return;
-    Engine.app?.ticker.remove(wait);
-    g.__stageReady = true;
-  };
-  Engine.app?.ticker.add(wait);
+  readyAfterFrames();
 }
 
 main().catch((e) => {

@@ -3,12 +3,10 @@
 // controllers a turn later, as over the socket); two function groups stand over the stage where the town screen
 // will place them, and the mailbox opens over them. Nothing of this is in the client.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/bus/App';
 import { GameEntity } from '../../src/framework/net/entity/GameEntity';
 import { RpcDef } from '../../src/framework/net/rpc/RpcDef';
 import { Dump } from '../../src/framework/net/rpc/schema';
 import { ServiceMgr } from '../../src/framework/net/service/ServiceMgr';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { UI } from '../../src/framework/view/index';
 import { LayerManager } from '../../src/framework/view/ui/LayerManager';
 import { Bag } from '../../src/game/items/bag/Bag';
@@ -38,6 +36,7 @@ import itemData from '../../tools/fixtures/items/items.json';
 import { BagService } from '../../tools/testserver/game/BagService';
 import { MailService } from '../../tools/testserver/game/MailService';
 import { TaskService, type TownSession } from '../../tools/testserver/game/TaskService';
+import { readyAfterFrames, startKitStage } from '../kitStage';
 
 export type Box = [number, number, number, number];
 
@@ -138,12 +137,7 @@ function probe(groups: FuncGroup[], services: { mails: MailService; bags: BagSer
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x101418 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  await startKitStage(0x101418);
   UI.init();
   Engine.app?.ticker.add(() => {
     frames++;
@@ -252,13 +246,7 @@ async function main(): Promise<void> {
     const r = list?.getRendererAt?.(i);
     return r ? box(r) : null;
   };
-  let waited = 0;
-  const ready = () => {
-    if (++waited < 5) return;
-    Engine.app?.ticker.remove(ready);
-    g.__stageReady = true;
-  };
-  Engine.app?.ticker.add(ready);
+  readyAfterFrames();
 }
 
 main().catch((e) => console.error('town page failed', e));

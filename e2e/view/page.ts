@@ -1,8 +1,6 @@
 // The view test page: a window opened through the registry on layer 2, over the modal mask, holding a list of
 // 5,000 rows in a scroller; the rows are list items on the item base, skinned and filled by their hooks.
 import { Container } from 'pixi.js';
-import { App } from '../../src/framework/net/bus/App';
-import { installFrameClock } from '../../src/framework/net/time/frameClock';
 import { BaseItem, BaseUI, LayerManager, UI } from '../../src/framework/view/index';
 import { Engine } from '../../src/platform/engine/Engine';
 import { ArrayCollection } from '../../src/platform/kit/ArrayCollection';
@@ -12,6 +10,7 @@ import { Rect } from '../../src/platform/kit/Rect';
 import { Scroller } from '../../src/platform/kit/Scroller';
 import type { Skin } from '../../src/platform/kit/Skin';
 import { Theme } from '../../src/platform/kit/Theme';
+import { readyAfterFrames, startKitStage } from '../kitStage';
 import { ROW_HEIGHT, ROWS } from './constants';
 
 export interface ViewPageInfo {
@@ -132,12 +131,7 @@ function probe(w: ListWindow): ViewPageInfo {
 }
 
 async function main(): Promise<void> {
-  const stage = await Engine.start({ designWidth: 1422, designHeight: 800, backgroundColor: 0x101418 });
-  installFrameClock(stage);
-  App.stage = stage;
-  const root = new Container();
-  stage.addChild(root);
-  App.root = root;
+  await startKitStage(0x101418);
   UI.init();
   LayerManager.addLayer(0, world());
   Theme.registerSkin('ViewRowSkin', rowSkin);
@@ -147,13 +141,7 @@ async function main(): Promise<void> {
   const g = globalThis as { __viewProbe?: () => ViewPageInfo; __stageReady?: boolean };
   g.__viewProbe = () => probe(w);
   // a few frames, so the layout has settled and the rows are drawn before the test looks
-  let frames = 0;
-  const wait = () => {
-    if (++frames < 5) return;
-    Engine.app?.ticker.remove(wait);
-    g.__stageReady = true;
-  };
-  Engine.app?.ticker.add(wait);
+  readyAfterFrames();
 }
 
 main().catch((e) => console.error('view page failed', e));
