@@ -7,16 +7,14 @@
 // step, and back in the town the champion screen shows the battles left and the score the battle-end push gave.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectTicking, fixturesDir, launchBrowser, screenshotDir } from './browser';
+import { expect, it } from 'vitest';
+import { screenshotDir } from './browser';
 import { dungeonProbes, roomSeen, stepDigests } from './dungeon/probes';
-import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { part, shownAtRest, tapPart } from './play/touch';
 import { opened, tapFunc } from './pvp/walk';
-import { clickPart, framesPass, openWindows, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { clickPart, framesPass, openWindows, tapUntil, until, windowProp } from './road/probes';
+import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
 const PLAYERS = [
   { uid: 'duel-a', rid: 7801, name: '剑客' },
@@ -52,38 +50,13 @@ const statusProbe = `(() => {
   });
 })();`;
 
-let server: TestServer;
-let road: LoginRoad;
-/** A browser each: a page behind another in one browser draws no frames, and its battle would stand still. */
-const browsers: BrowserSession[] = [];
-const failed: string[] = [];
 const step = (what: string) => process.stderr.write(`duel e2e: ${what}\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `duel-${name}.png`) });
 
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+const stand = usePeerStand({ account: { queue: [], queueStepMs: 0 } }, PLAYERS, ({ road }) => {
   road.players.pvp.options.timeout = TIMEOUT;
   // two people match each other here: no robot takes a side meanwhile
   road.players.pvp.options.robotAfterMs = 0;
-  for (const p of PLAYERS) {
-    road.accounts.accounts.set(p.uid, {
-      uid: p.uid,
-      roles: new Map([
-        [2, { rid: p.rid, name: p.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-      ]),
-    });
-  }
-  for (const _ of PLAYERS) {
-    const browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-    browser.context.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-    browsers.push(browser);
-  }
-}, 120_000);
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await server?.close();
 });
 
 /**
@@ -108,13 +81,7 @@ async function sameSteps(pages: readonly Page[], roomsn: number, after: number):
   return last;
 }
 
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  const browser = browsers.find((b) => b.context === page.context())!;
-  expect(browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
+const expectClean = (page: Page) => expectHealthy(browserOf(stand, page), page);
 
 /** From the town to the ladder screen: the hall's function button, then its ladder card. */
 async function toLadder(page: Page): Promise<void> {
@@ -140,7 +107,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
 }, async () => {
   const pages: Page[] = [];
   for (const [i, p] of PLAYERS.entries())
-    pages.push((await playerInTown(browsers[i]!, road, p.uid, [dungeonProbes, statusProbe])).page);
+    pages.push((await playerInTown(stand.browsers[i]!, stand.road, p.uid, [dungeonProbes, statusProbe])).page);
   const [pa, pb] = pages as [Page, Page];
   for (const page of pages) await expectClean(page);
   step('both in town');
@@ -156,7 +123,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   // the room of the ladder loads behind the PvP loading screen, both sides face to face
   await until(pa, 'the PvP loading screen', async () => (await openWindows(pa)).includes('PvPLoadUI'));
   await shot(pa, '1-loading');
-  const duel = road.players.pvp.duels.at(-1)!;
+  const duel = stand.road.players.pvp.duels.at(-1)!;
   expect(duel.className).toBe('LaddersRoom');
   for (const page of pages) {
     await until(page, 'the duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'));
@@ -164,9 +131,9 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     expect(await openWindows(page)).not.toContain('PvPLoadUI');
   }
   // an invitation that reaches a player in battle is turned down for him, and the inviter is told why
-  road.players.pvp.invite(PLAYERS[0].rid, PLAYERS[1].rid, 1001);
+  stand.road.players.pvp.invite(PLAYERS[0].rid, PLAYERS[1].rid, 1001);
   await until(pb, 'the invitation turned down', async () =>
-    road.players.pvp.rejects.some((r) => r.join() === [PLAYERS[0].rid, PLAYERS[1].rid, 1001, 20049].join()),
+    stand.road.players.pvp.rejects.some((r) => r.join() === [PLAYERS[0].rid, PLAYERS[1].rid, 1001, 20049].join()),
   );
   expect(await openWindows(pb)).not.toContain('Dialog');
   const roomsn = (await roomSeen(pa))!.roomsn;
@@ -227,7 +194,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     await shownAtRest(page, 'LadderUI', 'startMatchBtn');
     expect((await part(page, 'LadderUI', 'gradeNameTxt'))?.text).toBe('白银');
     await until(page, 'the stars the duel left', async () => (await litStars(page)) === (won ? 2 : 0));
-    expect(road.players.of(PLAYERS[i]!.rid)!.props).toMatchObject({ laddersLv: 2, laddersStar: won ? 2 : 0 });
+    expect(stand.road.players.of(PLAYERS[i]!.rid)!.props).toMatchObject({ laddersLv: 2, laddersStar: won ? 2 : 0 });
     await framesPass(page, 30);
     await shot(page, `4-ladder-${won ? 'winner' : 'loser'}`);
     await expectClean(page);
@@ -235,7 +202,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
   step('the ladder after the duel');
 
   // the champion event's solo fight in the two-side points room: a short limit, after which the first kill decides
-  Object.assign(road.players.pvp.options, {
+  Object.assign(stand.road.players.pvp.options, {
     rooms: { 1003: 'ChampionTwoRoom' },
     timeout: CHAMPION_TIMEOUT,
     maxHp: CHAMPION_HP,
@@ -251,8 +218,8 @@ it('two players matched by the ladder fight one relayed duel to the same end and
     await tapPart(page, 'ChampionUI', 'startMatchBtn');
     await opened(page, 'DuelMatchUI');
   }
-  await until(pa, 'the champion room', async () => road.players.pvp.duels.at(-1) !== duel);
-  const champ = road.players.pvp.duels.at(-1)!;
+  await until(pa, 'the champion room', async () => stand.road.players.pvp.duels.at(-1) !== duel);
+  const champ = stand.road.players.pvp.duels.at(-1)!;
   expect(champ.className).toBe('ChampionTwoRoom');
   for (const page of pages) {
     await until(page, 'the champion duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'));
@@ -289,7 +256,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
       () => clickPart(page, 'ResultPvPUI', 'bgImg'),
       async () => !(await openWindows(page)).includes('ResultPvPUI'),
     );
-    expect(road.players.of(PLAYERS[i]!.rid)!.props).toMatchObject({
+    expect(stand.road.players.of(PLAYERS[i]!.rid)!.props).toMatchObject({
       championTimes: 4,
       championWinTimes: won ? 1 : 0,
       championWinStreak: won ? 1 : 0,

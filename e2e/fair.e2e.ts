@@ -5,16 +5,14 @@
 // waited for ever).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectTicking, fixturesDir, launchBrowser, screenshotDir } from './browser';
+import { expect, it } from 'vitest';
+import { screenshotDir } from './browser';
 import { dungeonProbes, roomSeen } from './dungeon/probes';
-import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
 import { opened, tapFunc } from './pvp/walk';
-import { clickPart, framesPass, openWindows, shownTexts, tapUntil, until, windowProp } from './road/probes';
+import { clickPart, framesPass, openWindows, tapUntil, until, windowProp } from './road/probes';
+import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
 const PLAYERS = [
   { uid: 'fair-a', rid: 7811, name: '琴师' },
@@ -24,45 +22,14 @@ const HALL_FUNC = 216;
 /** The duel's time limit: a short fight. */
 const TIMEOUT = 15;
 
-let server: TestServer;
-let road: LoginRoad;
-/** A browser each: a page behind another in one browser draws no frames, and its battle would stand still. */
-const browsers: BrowserSession[] = [];
-const failed: string[] = [];
 const step = (what: string) => process.stderr.write(`fair e2e: ${what}\n`);
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotDir, `fair-${name}.png`) });
 
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+const stand = usePeerStand({ account: { queue: [], queueStepMs: 0 } }, PLAYERS, ({ road }) => {
   road.players.pvp.options.timeout = TIMEOUT;
-  for (const p of PLAYERS) {
-    road.accounts.accounts.set(p.uid, {
-      uid: p.uid,
-      roles: new Map([
-        [2, { rid: p.rid, name: p.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-      ]),
-    });
-  }
-  for (const _ of PLAYERS) {
-    const browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-    browser.context.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-    browsers.push(browser);
-  }
-}, 120_000);
-
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await server?.close();
 });
 
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  const browser = browsers.find((b) => b.context === page.context())!;
-  expect(browser.watchOf(page).pageErrors).toEqual([]);
-  await expectTicking(page);
-}
+const expectClean = (page: Page) => expectHealthy(browserOf(stand, page), page);
 
 /** From the town to the fair screen: the hall's function button, then its fair card. */
 async function toFair(page: Page): Promise<void> {
@@ -79,7 +46,7 @@ it('two players matched by the fair fight one duel to its end, see the fair resu
 }, async () => {
   const pages: Page[] = [];
   for (const [i, p] of PLAYERS.entries())
-    pages.push((await playerInTown(browsers[i]!, road, p.uid, [dungeonProbes])).page);
+    pages.push((await playerInTown(stand.browsers[i]!, stand.road, p.uid, [dungeonProbes])).page);
   const [pa] = pages as [Page, Page];
   for (const page of pages) {
     await toFair(page);
@@ -91,7 +58,7 @@ it('two players matched by the fair fight one duel to its end, see the fair resu
     await until(page, 'the duel screen', async () => (await openWindows(page)).includes('SingleBattleUI'));
     await until(page, 'the round under way', async () => (await roomSeen(page))?.control === true);
   }
-  const duel = road.players.pvp.duels.at(-1)!;
+  const duel = stand.road.players.pvp.duels.at(-1)!;
   expect(duel.className).toBe('FairRoom');
   // a strike by touch on each page, relayed back as its seat's skill command
   const struck = (sit: number) => duel.frames.flat().some((c) => c?.[1]?.[0] === sit && c[1][1] === 6);

@@ -44,6 +44,59 @@ export function useRoadStand(
   return stand;
 }
 
+/** A player of a walk in which players meet: his account's one role, on server 2. */
+export interface PeerRole {
+  readonly uid: string;
+  readonly rid: number;
+  readonly name: string;
+}
+
+export interface PeerStand {
+  server: TestServer;
+  road: LoginRoad;
+  /** A browser each: a page behind another in one browser draws no frames, and its battle would stand still. */
+  browsers: BrowserSession[];
+}
+
+/**
+ * Starts, before the file's tests, the road with an account of `level` for each player and a touch browser each,
+ * and closes them after; `prepare` sets the server's state up before the browsers start.
+ */
+export function usePeerStand(
+  options: LoginRoadOptions,
+  players: readonly PeerRole[],
+  prepare?: (stand: PeerStand) => void,
+  level = 30,
+): PeerStand {
+  const stand = { browsers: [] as BrowserSession[] } as PeerStand;
+  beforeAll(async () => {
+    stand.server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
+    stand.road = installLoginRoad(stand.server, options);
+    for (const p of players) {
+      stand.road.accounts.accounts.set(p.uid, {
+        uid: p.uid,
+        roles: new Map([
+          [2, { rid: p.rid, name: p.name, job: 1, sex: 1, level, svrId: 2, regionId: 1, lastLogin: Date.now() }],
+        ]),
+      });
+    }
+    prepare?.(stand);
+    for (const _ of players) stand.browsers.push(await launchBrowser(TOUCH_SCREEN));
+  }, 120_000);
+  afterAll(async () => {
+    for (const b of stand.browsers) await b.close();
+    await stand.server?.close();
+  });
+  return stand;
+}
+
+/** The browser of the stand that holds the page. */
+export function browserOf(stand: PeerStand, page: Page): BrowserSession {
+  const browser = stand.browsers.find((b) => b.context === page.context());
+  if (!browser) throw new Error('the page is in none of the stand’s browsers');
+  return browser;
+}
+
 /**
  * No page error, uncaught console error or failed request so far, no message shown by its bare number, no drawn
  * object on a destroyed texture, and the frame tick still runs; with a name, the canvas is drawn (its screenshot
