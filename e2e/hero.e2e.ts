@@ -7,59 +7,31 @@
 // player's own info panel opens from the town's portrait, and the head picker wears another head.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
-import { bareMessageNumbers } from './play/messages';
+import { expect, it } from 'vitest';
+import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
+import { NO_QUEUE } from './play/sandbox';
 import { shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { clickRow, closeWindow, openWindows, partAt, shownTexts, until, windowProp } from './road/probes';
+import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
 
 const RETURNING_RID = 7100;
 const BUFF_ITEM = 1166;
 const BUFF_NAME = '战意药剂';
 const BUFF_IDX = 40;
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-const failed: string[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
+const stand = useRoadStand(NO_QUEUE, TOUCH_SCREEN, ({ road }) => {
   // a buff potion in the bag, for the preparation's buff tab
   road.players.bags.of(RETURNING_RID).stacks.set(BUFF_IDX, { idx: BUFF_IDX, id: BUFF_ITEM, num: 2, extra: '' });
-  browser = await launchBrowser({ viewport: { width: 1422, height: 800 }, hasTouch: true, isMobile: false });
-  browser.page.context().on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
-async function expectClean(page: Page): Promise<void> {
-  expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
-  expect(failed).toEqual([]);
-  await expectTicking(page);
-}
+const expectClean = (page: Page) => expectHealthy(stand.browser, page);
 
 const levelText = async (page: Page) => (await partAt(page, 'SkillView', 'lvTF'))?.text;
 
 it('levels a skill in the skill panel opened from the town', { timeout: 240_000 }, async () => {
-  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
 
   await shownAtRest(page, 'CityUI', 'skillBtn');
@@ -73,8 +45,8 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await shownAtRest(page, 'SkillView', 'btn_lvUp');
   await tapPart(page, 'SkillView', 'btn_lvUp');
   await until(page, 'the skill a level up', async () => (await levelText(page)) === 'Lv.4/10');
-  const rid = [...road.players.players.values()].find((p) => p.session)?.rid ?? 0;
-  const levels = road.players.hero.of(rid).levels;
+  const rid = [...stand.road.players.players.values()].find((p) => p.session)?.rid ?? 0;
+  const levels = stand.road.players.hero.of(rid).levels;
   expect(levels.get(201)).toBe(4);
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-2-skill-levelled');
@@ -120,7 +92,7 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   // the battle preparation from the skill panel opens on the skill page tab with the skill chosen: a tap on a slot
   // that can take it places it on the page in use
   const tab = 'tabSwitch1.selectedView';
-  const hero = road.players.hero.of(rid);
+  const hero = stand.road.players.hero.of(rid);
   await shownAtRest(page, 'SkillView', 'btn_settings');
   await tapPart(page, 'SkillView', 'btn_settings');
   const free = async () =>
@@ -211,7 +183,9 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   );
   // a slot's potion cell is grey while the bag holds none of it; a long press on it opens the potion's tip
   const potion = hero.potions.get(2)?.itemId ?? 0;
-  const heldOnServer = [...road.players.bags.of(rid).stacks.values()].some((st) => st.id === potion && st.num > 0);
+  const heldOnServer = [...stand.road.players.bags.of(rid).stacks.values()].some(
+    (st) => st.id === potion && st.num > 0,
+  );
   const grey = Number(await windowProp(page, 'PreSetView', `${tab}.item2.item.filters.length`)) > 0;
   expect([potion > 0, grey]).toEqual([true, !heldOnServer]);
   const cell = await shownAtRest(page, 'PreSetView', `${tab}.item2.item`);
@@ -284,7 +258,7 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
   await shownAtRest(page, 'InfoHander', 'useBtn');
   await tapPart(page, 'InfoHander', 'useBtn');
   await until(page, 'the new head worn', async () => (await order())[0] === 3);
-  const player = [...road.players.players.values()].find((p) => p.session);
+  const player = [...stand.road.players.players.values()].find((p) => p.session);
   expect(player?.props.head).toBe(3);
   await framesPass(page, 30);
   await expectDrawn(page, 'hero-5-head-changed');
@@ -296,7 +270,7 @@ it('levels a skill in the skill panel opened from the town', { timeout: 240_000 
 it('the role panel slides its groups in, keeps its figure moving, scrolls its attribute sheet and opens the genres book, whose gem entries show their icons and open their tips', {
   timeout: 240_000,
 }, async () => {
-  const { page } = await playerInTown(browser, road, road.returningPlayer);
+  const { page } = await playerInTown(stand.browser, stand.road, stand.road.returningPlayer);
   await expectClean(page);
   await shownAtRest(page, 'CityUI', 'roleBtn');
   await tapPart(page, 'CityUI', 'roleBtn');
@@ -374,13 +348,13 @@ it('the role panel slides its groups in, keeps its figure moving, scrolls its at
   await until(page, 'the gem tip closed', async () => !(await openWindows(page)).includes('GemShowTip'));
 
   // the reward box: the genre's two tiers are taken one after the other, each with its reward; then none is left
-  const role = [...road.players.players.values()].find((p) => p.session)!;
+  const role = [...stand.road.players.players.values()].find((p) => p.session)!;
   const genre = Number(await windowProp(page, 'GenresTip', 'genreId'));
   for (const tier of [1, 2]) {
     await shownAtRest(page, 'GenresTip', 'rewardGrp');
     await tapPart(page, 'GenresTip', 'rewardGrp');
     await closeRewardPopUp(page, 20);
-    expect(road.players.hero.of(role.rid).genres.get(genre), `tier ${tier} taken`).toBe(tier);
+    expect(stand.road.players.hero.of(role.rid).genres.get(genre), `tier ${tier} taken`).toBe(tier);
   }
   await tapPart(page, 'GenresTip', 'rewardGrp');
   await until(page, 'the all-taken prompt', async () => (await shownTexts(page)).includes('奖励已全部领取'));

@@ -3,34 +3,15 @@
 // and every button of the town either opens its screen or logs the name of the screen that is not built yet.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectDrawn, framesPass, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
+import { heldBrowser, roadSandbox } from './play/sandbox';
 import { centre, funcButtons, part, shownAtRest, tapPart, tapReaches, touchHold, touchTap } from './play/touch';
 import { openWindows, shownTexts, until } from './road/probes';
 
-let server: TestServer;
-let road: LoginRoad;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 } });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const sandbox = roadSandbox();
 
 type Figure = { x: number; y: number; invisibily: boolean } | null;
 const figure = (page: Page) => page.evaluate(() => (globalThis as { __townFigure?: () => Figure }).__townFigure!());
@@ -53,22 +34,18 @@ describe.each([
   [1136, 640],
   [1280, 720],
 ])('the town at %i×%i by touch', (width, height) => {
-  let browser: BrowserSession;
+  const held = heldBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
   let page: Page;
   let log: string[];
   const size = `${width}x${height}`;
 
   beforeAll(async () => {
-    browser = await launchBrowser({ viewport: { width, height }, hasTouch: true, isMobile: false });
+    const { road } = sandbox;
     // the shop opens at level 20; the returning player has it open, as the test server's GM command would
     const role = [...(road.accounts.accounts.get(road.returningPlayer)?.roles.values() ?? [])][0]!;
     road.players.tasks.of(role.rid).funcs.set(2071, 1);
-    ({ page, log } = await playerInTown(browser, road, road.returningPlayer));
+    ({ page, log } = await playerInTown(held.browser, road, road.returningPlayer));
   }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it('the figure walks the street by the on-screen joystick', async () => {
     await toStreet(page);
@@ -104,7 +81,7 @@ describe.each([
       'the chat window asked for',
       async () => (await openWindows(page)).includes('ChatView') || log.some((l) => l.includes('ChatView')),
     );
-    expect(browser.watchOf(page).pageErrors).toEqual([]);
+    expect(held.browser.watchOf(page).pageErrors).toEqual([]);
     // the chat window covers the town: its close button gives the town back for the next steps
     if ((await openWindows(page)).includes('ChatView')) {
       await shownAtRest(page, 'ChatView', 'closeBtn');

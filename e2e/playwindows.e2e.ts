@@ -3,41 +3,25 @@
 // panels beside the joystick and the skill pad, and the result windows read in full.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  distDir,
-  expectDrawn,
-  expectTicking,
-  fixturesDir,
-  framesPass,
-  launchBrowser,
-  screenshotDir,
-} from './browser';
+import { describe, expect, it } from 'vitest';
+import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser';
 import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
+import { heldBrowser, NO_QUEUE, roadSandbox } from './play/sandbox';
 import { centre, funcButtons, hitAt, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { enableRoadProbes, openWindows, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
-let server: TestServer;
-let road: LoginRoad;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, { account: { queue: [], queueStepMs: 0 }, autoCreateRole: false });
-  road.players.dungeons.options.timeout = 20;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const sandbox = roadSandbox(
+  (road) => {
+    road.players.dungeons.options.timeout = 20;
+  },
+  { ...NO_QUEUE, autoCreateRole: false },
+);
 
 /** An account with one role of job 1 on the server the list offers first. */
 function account(uid: string, rid: number): void {
-  road.accounts.accounts.set(uid, {
+  sandbox.road.accounts.accounts.set(uid, {
     uid,
     roles: new Map([
       [2, { rid, name: `窗${rid}`, job: 1, sex: 1, level: 12, svrId: 2, regionId: 1, lastLogin: Date.now() }],
@@ -73,25 +57,17 @@ describe.each([
   [1136, 640],
   [1280, 720],
 ])('at %i×%i by touch', (width, height) => {
-  let browser: BrowserSession;
+  const held = heldBrowser({ viewport: { width, height }, hasTouch: true });
   const size = `${width}x${height}`;
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: path.join(screenshotDir, `playwindows-${size}-${name}.png`) });
 
-  beforeAll(async () => {
-    browser = await launchBrowser({ viewport: { width, height }, hasTouch: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it("the new player's job video plays in its frame, and each job card's blurb ends before the next card", async () => {
-    const page = await browser.context.newPage();
+    const page = await held.browser.context.newPage();
     await enableRoadProbes(page);
     await page.addInitScript(() => localStorage.clear());
     // a player without a role comes to the role creation screen
-    await page.goto(road.pageUrl({ uid: `windows-new-${size}` }));
+    await page.goto(sandbox.road.pageUrl({ uid: `windows-new-${size}` }));
     const status = async () => Number(await windowProp(page, 'CreateRoleUI', 'status'));
     await until(page, 'the role creation screen', async () => (await openWindows(page)).includes('CreateRoleUI'));
     for (const [q, answer] of [
@@ -168,7 +144,7 @@ describe.each([
   it('the town: the two function rows stand apart, the fold arrow turns, the NPC on the right takes a tap', async () => {
     const uid = `windows-town-${size}`;
     account(uid, width === 1136 ? 7701 : 7702);
-    const { page } = await playerInTown(browser, road, uid);
+    const { page } = await playerInTown(held.browser, sandbox.road, uid);
     const funcs = await funcButtons(page);
     const daily = funcs.find((f) => f.id === 204)!;
     const friends = funcs.find((f) => f.id === 209)!;
@@ -215,9 +191,9 @@ describe.each([
   it('the dungeon: the star list and the traps keep clear of the joystick and the skill pad; the result window reads fully', async () => {
     const uid = `windows-fight-${size}`;
     account(uid, width === 1136 ? 7711 : 7712);
-    const { page } = await playerInTown(browser, road, uid, [dungeonProbes]);
+    const { page } = await playerInTown(held.browser, sandbox.road, uid, [dungeonProbes]);
     // the battle's short time limit counts in the page's frames, so a slow page still sees the HUD before the end
-    await paceByFrames(page, road.players.dungeons);
+    await paceByFrames(page, sandbox.road.players.dungeons);
     // the stage is asked for as the main dungeon's controller asks for it (its stage screens are not built)
     const sent = await page.evaluate(() =>
       (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
@@ -275,7 +251,7 @@ describe.each([
   it('the won window reads its conditions with their reached values, the experience and the level', async () => {
     const uid = `windows-won-${size}`;
     account(uid, width === 1136 ? 7721 : 7722);
-    const { page } = await playerInTown(browser, road, uid);
+    const { page } = await playerInTown(held.browser, sandbox.road, uid);
     // the result record of a won main-dungeon room: the window is opened as the room's end step opens it
     const opened = await page.evaluate(() => {
       const rec = {

@@ -2,7 +2,7 @@
 // and a touch browser held for the tests of one describe (a page size).
 import type { BrowserContextOptions } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../../tools/testserver/loginRoad.mjs';
+import { installLoginRoad, type LoginRoad, type LoginRoadOptions } from '../../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, fixturesDir, launchBrowser } from '../browser';
 
@@ -22,9 +22,9 @@ export class RoadSandbox {
     return this.#road ?? notYet('the login road');
   }
 
-  async start(tune: (road: LoginRoad) => void): Promise<void> {
+  async start(tune: (road: LoginRoad) => void, options: LoginRoadOptions): Promise<void> {
     this.#server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-    this.#road = installLoginRoad(this.#server, { account: { queue: [], queueStepMs: 0 } });
+    this.#road = installLoginRoad(this.#server, options);
     tune(this.#road);
   }
 
@@ -33,13 +33,16 @@ export class RoadSandbox {
   }
 }
 
+/** The login road's options most walks play with: no login queue. */
+export const NO_QUEUE: LoginRoadOptions = { account: { queue: [], queueStepMs: 0 } };
+
 /**
- * The sandbox serving the built client, with the login road and no login queue, for the file's tests; `tune`
- * sets the road's players up before any test runs.
+ * The sandbox serving the built client, with the login road (with no login queue unless `options` say otherwise),
+ * for the file's tests; `tune` sets the road's players up before any test runs.
  */
-export function roadSandbox(tune: (road: LoginRoad) => void = () => {}): RoadSandbox {
+export function roadSandbox(tune: (road: LoginRoad) => void = () => {}, options = NO_QUEUE): RoadSandbox {
   const sandbox = new RoadSandbox();
-  beforeAll(() => sandbox.start(tune), 120_000);
+  beforeAll(() => sandbox.start(tune, options), 120_000);
   afterAll(() => sandbox.close());
   return sandbox;
 }
