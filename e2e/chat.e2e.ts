@@ -11,6 +11,7 @@ import { startTestServer, type TestServer } from '../tools/testserver/server.mjs
 import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { intoTownByTouch, playerInTown } from './play/road';
+import { addRole } from './play/sandbox';
 import { part, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
 import { closeWindow, framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
@@ -32,12 +33,7 @@ let pa: Page;
 let pb: Page;
 
 function account(who: typeof A): void {
-  road.accounts.accounts.set(who.uid, {
-    uid: who.uid,
-    roles: new Map([
-      [2, { rid: who.rid, name: who.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-    ]),
-  });
+  addRole(road, who);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -9,6 +9,7 @@ import { startTestServer, type TestServer } from '../tools/testserver/server.mjs
 import { type BrowserSession, distDir, expectDrawn, fixturesDir, launchBrowser, screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
+import { addRole } from './play/sandbox';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { framesPass, openWindows, shownTexts, until, windowProp } from './road/probes';
 
@@ -24,12 +25,7 @@ let pb: Page;
 const watched: Page[] = [];
 
 function account(who: typeof A): void {
-  road.accounts.accounts.set(who.uid, {
-    uid: who.uid,
-    roles: new Map([
-      [2, { rid: who.rid, name: who.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-    ]),
-  });
+  addRole(road, who);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -13,6 +13,7 @@ import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
+import { addRole } from './play/sandbox';
 import { centre, funcButtons, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { closeWindow, openWindows, partAt, sceneFigures, shownTexts, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
@@ -40,12 +41,7 @@ const GIVE_PAGE = `${TRADE_BOARD}.viewStack.selectedChild`;
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
   for (const who of [A, B, C]) {
-    s.road.accounts.accounts.set(who.uid, {
-      uid: who.uid,
-      roles: new Map([
-        [2, { rid: who.rid, name: who.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-      ]),
-    });
+    addRole(s.road, who);
     // the guild's function is open for both
     s.road.players.tasks.of(who.rid).funcs.set(GUILD_FUNC, 1);
     s.road.players.tasks.of(who.rid).funcs.set(BOSS_FUNC, 1);

@@ -10,6 +10,7 @@ import { framesPass, screenshotDir } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes } from './dungeon/probes';
 import { playerInTown } from './play/road';
+import { addRole } from './play/sandbox';
 import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, type PartState, partAt, type Rect4, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
@@ -30,12 +31,7 @@ const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCR
     [A, 1],
     [B, 2],
   ] as const) {
-    s.road.accounts.accounts.set(who.uid, {
-      uid: who.uid,
-      roles: new Map([
-        [2, { rid: who.rid, name: who.name, job, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-      ]),
-    });
+    addRole(s.road, { ...who, job });
     s.road.players.tasks.of(who.rid).funcs.set(WAR_FUNC, 1);
   }
   // both guilds stand on the server before the player logs in; the rival guild has registered already

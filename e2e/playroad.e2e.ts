@@ -20,6 +20,7 @@ import {
 import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
+import { addRole } from './play/sandbox';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { shownTexts, tapUntil, until } from './road/probes';
 
@@ -41,12 +42,7 @@ afterAll(async () => {
 
 /** An account with one role on the server the list offers first. */
 function account(uid: string, rid: number, job: number, level: number): void {
-  road.accounts.accounts.set(uid, {
-    uid,
-    roles: new Map([
-      [2, { rid, name: `试${job}号`, job, sex: 1, level, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-    ]),
-  });
+  addRole(road, { uid, rid, name: `试${job}号`, job, level });
 }
 
 async function shot(page: Page, name: string): Promise<void> {

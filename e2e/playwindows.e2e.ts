@@ -8,7 +8,7 @@ import { expectDrawn, expectTicking, framesPass, screenshotDir } from './browser
 import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { heldBrowser, NO_QUEUE, roadSandbox } from './play/sandbox';
+import { addRole, heldBrowser, NO_QUEUE, roadSandbox } from './play/sandbox';
 import { centre, funcButtons, hitAt, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { enableRoadProbes, openWindows, type Rect4, shownTexts, tapUntil, until, windowProp } from './road/probes';
 
@@ -21,12 +21,7 @@ const sandbox = roadSandbox(
 
 /** An account with one role of job 1 on the server the list offers first. */
 function account(uid: string, rid: number): void {
-  sandbox.road.accounts.accounts.set(uid, {
-    uid,
-    roles: new Map([
-      [2, { rid, name: `窗${rid}`, job: 1, sex: 1, level: 12, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-    ]),
-  });
+  addRole(sandbox.road, { uid, rid, name: `窗${rid}`, level: 12 });
 }
 
 const meet = (a: Rect4, b: Rect4) =>

@@ -70,3 +70,23 @@ export function heldBrowser(options: BrowserContextOptions): HeldBrowser {
   afterAll(() => held.close());
   return held;
 }
+
+/** A player's account for a walk: its one role on the server the list offers first. */
+export interface WalkRole {
+  readonly uid: string;
+  readonly rid: number;
+  readonly name: string;
+  /** 1 unless said. */
+  readonly job?: number;
+  /** 30 unless said. */
+  readonly level?: number;
+}
+
+/** Puts the player's account, with its one role, on the road's account server. */
+export function addRole(road: LoginRoad, who: WalkRole): void {
+  const { uid, rid, name, job = 1, level = 30 } = who;
+  road.accounts.accounts.set(uid, {
+    uid,
+    roles: new Map([[2, { rid, name, job, sex: 1, level, svrId: 2, regionId: 1, lastLogin: Date.now() }]]),
+  });
+}

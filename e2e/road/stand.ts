@@ -6,6 +6,7 @@ import { installLoginRoad, type LoginRoad, type LoginRoadOptions } from '../../t
 import { startTestServer, type TestServer } from '../../tools/testserver/server.mjs';
 import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from '../browser';
 import { bareMessageNumbers } from '../play/messages';
+import { addRole, type WalkRole } from '../play/sandbox';
 import { shownTexts } from './probes';
 
 export interface RoadStand {
@@ -44,13 +45,6 @@ export function useRoadStand(
   return stand;
 }
 
-/** A player of a walk in which players meet: his account's one role, on server 2. */
-export interface PeerRole {
-  readonly uid: string;
-  readonly rid: number;
-  readonly name: string;
-}
-
 export interface PeerStand {
   server: TestServer;
   road: LoginRoad;
@@ -64,7 +58,7 @@ export interface PeerStand {
  */
 export function usePeerStand(
   options: LoginRoadOptions,
-  players: readonly PeerRole[],
+  players: readonly WalkRole[],
   prepare?: (stand: PeerStand) => void,
   level = 30,
 ): PeerStand {
@@ -72,14 +66,7 @@ export function usePeerStand(
   beforeAll(async () => {
     stand.server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
     stand.road = installLoginRoad(stand.server, options);
-    for (const p of players) {
-      stand.road.accounts.accounts.set(p.uid, {
-        uid: p.uid,
-        roles: new Map([
-          [2, { rid: p.rid, name: p.name, job: 1, sex: 1, level, svrId: 2, regionId: 1, lastLogin: Date.now() }],
-        ]),
-      });
-    }
+    for (const p of players) addRole(stand.road, { ...p, level });
     prepare?.(stand);
     for (const _ of players) stand.browsers.push(await launchBrowser(TOUCH_SCREEN));
   }, 120_000);

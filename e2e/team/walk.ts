@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { framesDrawn, screenshotDir } from '../browser';
 import { fightByTouch } from '../dungeon/fightByTouch';
 import { openWindowsOf } from '../dungeon/probes';
+import { addRole } from '../play/sandbox';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from '../play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until } from '../road/probes';
 import { expectHealthy, type RoadStand, TOUCH_SCREEN, useRoadStand } from '../road/stand';
@@ -28,15 +29,7 @@ export const FIGHT_SECONDS = 12;
 export function useTeamStand(players: TeamPlayer[], friends: [TeamPlayer, TeamPlayer][] = []): RoadStand {
   return useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN, (s) => {
     for (const who of players) {
-      s.road.accounts.accounts.set(who.uid, {
-        uid: who.uid,
-        roles: new Map([
-          [
-            2,
-            { rid: who.rid, name: who.name, job: 1, sex: 1, level: 30, svrId: 2, regionId: 1, lastLogin: Date.now() },
-          ],
-        ]),
-      });
+      addRole(s.road, who);
       const funcs = s.road.players.tasks.of(who.rid).funcs;
       for (const f of [HUB_FUNC, TEAM_FUNC, REALM_FUNC]) funcs.set(f, 1);
     }
