@@ -12,8 +12,8 @@ import { screenshotDir } from './browser';
 import { dungeonProbes, roomSeen, stepDigests } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { part, shownAtRest, tapPart } from './play/touch';
-import { opened, tapFunc } from './pvp/walk';
-import { clickPart, framesPass, openWindows, tapUntil, until, windowProp } from './road/probes';
+import { closeResultsToTown, opened, tapFunc } from './pvp/walk';
+import { clickPart, framesPass, openWindows, tapUntil, until } from './road/probes';
 import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
 const PLAYERS = [
@@ -175,16 +175,7 @@ it('two players matched by the ladder fight one relayed duel to the same end and
 
   // the result windows close by a tap and the room goes; back in the town the ladder shows what the duel left
   for (const page of pages) {
-    for (const win of ['ResultLadderUI', 'ResultPvPUI']) {
-      await until(page, win, async () => (await openWindows(page)).includes(win));
-      await tapUntil(
-        page,
-        `${win} closed`,
-        () => clickPart(page, win, 'bgImg'),
-        async () => !(await openWindows(page)).includes(win),
-      );
-    }
-    await until(page, 'the town again', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+    await closeResultsToTown(page, ['ResultLadderUI', 'ResultPvPUI']);
   }
   for (const [i, page] of pages.entries()) {
     const won = i + 1 === winSide;

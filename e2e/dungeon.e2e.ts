@@ -5,12 +5,10 @@
 // end steps run to the result window, and the town comes back with its windows. The battle's record, replayed in
 // Node, gives the page's state digest at every step.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DungeonRun } from '../tools/testserver/game/DungeonService';
 import { fixtureJudge } from '../tools/testserver/game/VerifyService';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import { expectDrawn, expectTicking, fixturesDir } from './browser';
 import {
   battleRecord,
   dungeonProbes,
@@ -21,6 +19,7 @@ import {
   stepDigests,
 } from './dungeon/probes';
 import { clickPart, framesPass, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
+import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
 const RID = 7100;
@@ -29,20 +28,7 @@ const SIT = 1;
 const STRIKE = 110;
 const SKILLS = [113, 114];
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, {});
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stand = useRoadStand({});
 
 /** Where the battle screen's controls are, in page coordinates: the joystick's centre, the strike button, the skill slots. */
 interface HudPoints {
@@ -103,17 +89,17 @@ interface InDungeon {
 
 /** From the town into the running dungeon: the stage asked for, the loading screen, the seed, the battle screen. */
 async function intoDungeon(shot: string): Promise<InDungeon> {
-  const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
+  const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
   await expectTicking(page);
   await expectDrawn(page, `${shot}-1-town`);
-  await paceByFrames(page, road.players.dungeons);
+  await paceByFrames(page, stand.road.players.dungeons);
   // the stage is asked for as the main dungeon's controller asks for it (its stage screens are not built)
-  const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
+  const before = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
   const sent = await page.evaluate(() =>
     (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
   );
   expect(sent).toBe(true);
-  const dungeons = road.players.dungeons;
+  const dungeons = stand.road.players.dungeons;
   await until(page, 'the server made the room', async () => (dungeons.runs.get(RID)?.length ?? 0) > before);
   const run = dungeons.last(RID)!;
   // the town's windows went when the room started loading; the loading screen shows
@@ -172,7 +158,7 @@ async function backToTown(d: InDungeon, resultWindow: string, shot: string): Pro
 describe('the new player dungeon', () => {
   it('goes from the town into the dungeon, lost at the time limit, to the failure window and back', async () => {
     // the room ends at a short time limit
-    road.players.dungeons.options.timeout = 40;
+    stand.road.players.dungeons.options.timeout = 40;
     const d = await intoDungeon('dungeon-lost');
     const { page, run, hud, touch, relayed } = d;
     const roomsn = (await roomSeen(page))!.roomsn;

@@ -10,8 +10,8 @@ import { screenshotDir } from './browser';
 import { dungeonProbes, roomSeen } from './dungeon/probes';
 import { playerInTown } from './play/road';
 import { shownAtRest, tapPart } from './play/touch';
-import { opened, tapFunc } from './pvp/walk';
-import { clickPart, framesPass, openWindows, tapUntil, until, windowProp } from './road/probes';
+import { closeResultsToTown, opened, tapFunc } from './pvp/walk';
+import { framesPass, openWindows, tapUntil, until } from './road/probes';
 import { browserOf, expectHealthy, usePeerStand } from './road/stand';
 
 const PLAYERS = [
@@ -84,16 +84,7 @@ it('two players matched by the fair fight one duel to its end, see the fair resu
 
   // the result windows close by a tap, the room goes and the town comes back
   for (const page of pages) {
-    for (const win of ['ResultFairUI', 'ResultPvPUI']) {
-      await until(page, win, async () => (await openWindows(page)).includes(win));
-      await tapUntil(
-        page,
-        `${win} closed`,
-        () => clickPart(page, win, 'bgImg'),
-        async () => !(await openWindows(page)).includes(win),
-      );
-    }
-    await until(page, 'the town again', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+    await closeResultsToTown(page, ['ResultFairUI', 'ResultPvPUI']);
     await framesPass(page, 30);
     await expectClean(page);
   }

@@ -5,15 +5,14 @@
 // from the award pop-up; the stage cards' star images and the experience prompt of a stage the level holds back,
 // whose tap takes the player to town.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
-import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import { type BrowserSession, distDir, expectDrawn, expectTicking, fixturesDir, launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { expectDrawn, expectTicking } from './browser';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
 import { bareMessageNumbers } from './play/messages';
 import { centre, funcButtons, part, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, shownTexts, tapUntil, until } from './road/probes';
+import { useRoadStand } from './road/stand';
 import { returningPlayerInTown } from './road/town';
 
 const RID = 7100;
@@ -24,20 +23,7 @@ const EXP_PROMPT = '等级不足，前去提升等级';
 /** The dungeon of the first card's stage (序章). */
 const FIRST_STAGE_DUNGEON = 9241;
 
-let server: TestServer;
-let road: LoginRoad;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startTestServer({ port: 0, root: distDir, fixtures: fixturesDir, gamePort: 'auto' });
-  road = installLoginRoad(server, {});
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stand = useRoadStand({});
 
 const opened = async (page: Page, name: string) => (await openWindowsOf(page)).includes(name);
 
@@ -72,7 +58,7 @@ async function listRows(page: Page, win: string, list: string): Promise<number> 
 
 /** No page error, no failed request, no message shown by its bare number; the frame tick runs. */
 async function healthy(page: Page, shot: string): Promise<void> {
-  expect(browser.takeUnexpected()).toEqual([]);
+  expect(stand.browser.takeUnexpected()).toEqual([]);
   expect(bareMessageNumbers(await shownTexts(page))).toEqual([]);
   await expectTicking(page);
   await expectDrawn(page, shot);
@@ -96,7 +82,7 @@ async function openChapterMap(page: Page): Promise<void> {
 
 /** The fight by touch, with a picture of it once the hero is in control. */
 function fight(page: Page): Promise<string> {
-  const run = road.players.dungeons.last(RID)!;
+  const run = stand.road.players.dungeons.last(RID)!;
   return fightByTouch(
     page,
     () => run.requests.includes('syncBattleResult'),
@@ -107,8 +93,8 @@ function fight(page: Page): Promise<string> {
 describe('the main dungeon by touch', { timeout: 900_000 }, () => {
   it('walks from the town through a stage to its result, back to the cleared stage, and opens its sweep', async () => {
     // the dungeon's function is open for this player
-    road.players.tasks.of(RID).funcs.set(DUNGEON_FUNC, 1);
-    const page = await returningPlayerInTown(browser, road, [dungeonProbes]);
+    stand.road.players.tasks.of(RID).funcs.set(DUNGEON_FUNC, 1);
+    const page = await returningPlayerInTown(stand.browser, stand.road, [dungeonProbes]);
     await healthy(page, 'maindungeon-1-town');
 
     await openChapterMap(page);
@@ -157,16 +143,16 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       async () => (await descTop())[1] > open[1],
     );
 
-    const before = road.players.dungeons.runs.get(RID)?.length ?? 0;
+    const before = stand.road.players.dungeons.runs.get(RID)?.length ?? 0;
     await tapUntil(
       page,
       'the start button',
       () => tapPart(page, 'MainDungeonShowView', 'btnEnter'),
-      async () => (road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
+      async () => (stand.road.players.dungeons.runs.get(RID)?.length ?? 0) > before,
     );
     const seen = await fight(page);
     await healthy(page, 'maindungeon-4-fight-over');
-    const run = road.players.dungeons.last(RID)!;
+    const run = stand.road.players.dungeons.last(RID)!;
     await until(page, 'the result sent', async () => run.requests.includes('syncBattleResult'), 3 * STEP_FRAMES);
     const won = run.relay.results.at(-1)?.result.type === 1;
     const result = won ? 'ResultUI' : 'ResultFailUI';
@@ -217,7 +203,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     expect((await part(page, 'DungeonSweepDialog', 'msgTxt'))?.text).toBe('消耗6体力扫荡序章1次？');
 
     // OK sends the sweep; the server's answer opens the sweep result with the runs' drops
-    const sweeps = road.players.mainDungeons.of(RID).sweeps;
+    const sweeps = stand.road.players.mainDungeons.of(RID).sweeps;
     await tapUntil(
       page,
       "the sweep dialog's OK",
@@ -247,7 +233,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
     );
     await framesPass(page, 30);
     await healthy(page, 'maindungeon-9-chapter-awards');
-    const stars = () => road.players.mainDungeons.of(RID).stars.get(1);
+    const stars = () => stand.road.players.mainDungeons.of(RID).stars.get(1);
     expect(stars()?.get(1)).toBe(2);
     const award = await rowCentre(page, 'ChapterAwardsView', 'itemList0', 0);
     await tapUntil(
@@ -270,7 +256,7 @@ describe('the main dungeon by touch', { timeout: 900_000 }, () => {
       );
     await framesPass(page, 30);
     // the first stage's score on the server: one star image per point, the rest hidden
-    const score = road.players.mainDungeons.of(RID).records.get(FIRST_STAGE_DUNGEON)?.score ?? 0;
+    const score = stand.road.players.mainDungeons.of(RID).records.get(FIRST_STAGE_DUNGEON)?.score ?? 0;
     expect(score).toBeGreaterThan(0);
     const starsShown: (boolean | undefined)[] = [];
     for (const k of [0, 1, 2]) starsShown.push((await part(page, 'MainDungeonView', `cards.0.star${k}`))?.visible);
