@@ -12,6 +12,7 @@ import { expect, it } from 'vitest';
 import { CARNIVAL_TASK_SCORE } from '../tools/testserver/game/ActivityExtras';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { framesPass, screenshotDir } from './browser';
+import { chooseMainGuard, HUB, hubPageTab } from './play/activityHub';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
@@ -28,7 +29,6 @@ const shot = (page: Page, name: string) =>
 const step = (what: string) => console.log(`activities e2e: ${what}`);
 
 const HUB_FUNC = 214;
-const HUB = 'ActivityMgrUI';
 const PAGE = 'tabSwitch1.selectedView';
 const EVENT_PAGE = 4;
 /** The page of the target ladders and the active activity. */
@@ -43,7 +43,6 @@ const LOTTERY = 'WelfareLotteryView';
 const LOTTERY_SHOW = 'WelfareShowView';
 const SEVEN_1 = 'SevenLoginView1';
 const SEVEN_2 = 'SevenLoginView2';
-const MAIN_GUARD = 'AtmanPetView';
 const LEVEL_TARGETS_FUNC = 801;
 const LEVEL_TARGETS = 'UpTargetTips';
 const GROUP = 'ActivityGrpView1';
@@ -62,31 +61,7 @@ async function opened(page: Page, win: string): Promise<void> {
 /** The window gone; the main guard's choice, should it come over what is left, made. */
 async function closed(page: Page, win: string): Promise<void> {
   await until(page, `${win} closed`, async () => !(await openWindows(page)).includes(win));
-  await chooseMainGuard(page);
-}
-
-/**
- * The main guard's choice, which stands over the town and holds back the pop-ups behind it until made: the first
- * guard, a name the server offers, and go.
- */
-async function chooseMainGuard(page: Page): Promise<void> {
-  await framesPass(page, 10);
-  if (!(await partAt(page, MAIN_GUARD, 'choose0'))?.visible) return;
-  await shownAtRest(page, MAIN_GUARD, 'choose0');
-  await tapPart(page, MAIN_GUARD, 'choose0');
-  await tapPart(page, MAIN_GUARD, 'randomBtn');
-  await until(page, 'a name offered', async () => !!(await partAt(page, MAIN_GUARD, 'nameInput'))?.text);
-  await tapPart(page, MAIN_GUARD, 'goBtn');
-  await until(page, 'the main guard chosen', async () => stand.road.players.guards.of(rid).mainPetId > 0);
-  await closed(page, MAIN_GUARD);
-}
-
-/** The hub's tab of a page, by the page its tab data names. */
-async function pageTab(page: Page, key: number): Promise<string> {
-  for (let i = 0; i < 8; i++) {
-    if ((await windowProp(page, HUB, `tabBar.children.${i}.data.key`)) === key) return `tabBar.children.${i}`;
-  }
-  throw new Error(`the hub has no tab of page ${key}`);
+  await chooseMainGuard(page, stand.road, rid);
 }
 
 /** The claim button of the ladder rung that shows one, once the ladder stands still. */
@@ -118,10 +93,10 @@ async function hubPage(page: Page, key: number, normals: number): Promise<void> 
     await tapFuncButton(page, HUB_FUNC);
     await opened(page, HUB);
   }
-  const tab = await pageTab(page, key);
+  const tab = await hubPageTab(page, key);
   await shownAtRest(page, HUB, tab);
   await tapPart(page, HUB, tab);
-  await chooseMainGuard(page);
+  await chooseMainGuard(page, stand.road, rid);
   await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
   await shownAtRest(page, HUB, `${PAGE}.normalList.children.${normals - 1}.iconBtn`);
 }
@@ -139,7 +114,7 @@ it('takes carnival tasks and a score reward, wins the lottery, takes seven-day d
       await framesPass(page, 30);
     }
     expect(await windows(page)).toEqual(['CityUI']);
-    await chooseMainGuard(page);
+    await chooseMainGuard(page, stand.road, rid);
 
     // the level targets from their town button: the first, reached long ago, taken on the server
     const activities = stand.road.players.activities.of(rid);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { FAR_ALONG_ROLE } from '../tools/testserver/game/FarAlongPlayer';
 import { expectDrawn, framesPass, screenshotDir } from './browser';
+import { chooseMainGuard, HUB, hubPageTab } from './play/activityHub';
 import { closeRewardPopUp, REWARD_POP_UP } from './play/reward';
 import { playerInTown } from './play/road';
 import { hitAt, shownAtRest, tapFuncButton, tapPart, touchTap } from './play/touch';
@@ -20,38 +21,15 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(scr
 
 /** The town's activity button. */
 const ACTIVITY_FUNC = 211;
-const HUB = 'ActivityMgrUI';
 const PAGE = 'tabSwitch1.selectedView';
 const SHOWCASE_PAGE = 1;
 const CODE = 'IdeaCodeView';
-const MAIN_GUARD = 'AtmanPetView';
 const DRAW_PAGE = 3;
 const GROUP = 'ActivityGrpView1';
 const SPIRIT_DRAW = 7102;
 /** The task activity behind the draw group's spending tab. */
 const COST_TASKS = 3;
 const RANK_AWARDS = 'DrawRankAwardView';
-
-/** The main guard's choice, which the far-along player has still to make and which stands over the town. */
-async function chooseMainGuard(page: Page): Promise<void> {
-  await framesPass(page, 10);
-  if (!(await partAt(page, MAIN_GUARD, 'choose0'))?.visible) return;
-  await shownAtRest(page, MAIN_GUARD, 'choose0');
-  await tapPart(page, MAIN_GUARD, 'choose0');
-  await tapPart(page, MAIN_GUARD, 'randomBtn');
-  await until(page, 'a name offered', async () => !!(await partAt(page, MAIN_GUARD, 'nameInput'))?.text);
-  await tapPart(page, MAIN_GUARD, 'goBtn');
-  await until(page, 'the main guard chosen', async () => stand.road.players.guards.of(rid).mainPetId > 0);
-  await until(page, 'the choice closed', async () => !(await openWindows(page)).includes(MAIN_GUARD));
-}
-
-/** The hub's tab of a page, by the page its tab data names. */
-async function pageTab(page: Page, key: number): Promise<string> {
-  for (let i = 0; i < 8; i++) {
-    if ((await windowProp(page, HUB, `tabBar.children.${i}.data.key`)) === key) return `tabBar.children.${i}`;
-  }
-  throw new Error(`the hub has no tab of page ${key}`);
-}
 
 it("opens the activity hub from the town's activity button, and a showcase's code from its first page, by touch", {
   timeout: 300_000,
@@ -64,7 +42,7 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
       await touchTap(page, 60, 770);
       await framesPass(page, 30);
     }
-    await chooseMainGuard(page);
+    await chooseMainGuard(page, stand.road, rid);
     expect(await openWindows(page)).toEqual(['CityUI']);
 
     await tapFuncButton(page, ACTIVITY_FUNC);
@@ -76,7 +54,7 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await expectHealthy(stand.browser, page);
 
     // the showcases' page: its teaser opens the showcase, whose code box shows the code enlarged
-    const tab = await pageTab(page, SHOWCASE_PAGE);
+    const tab = await hubPageTab(page, SHOWCASE_PAGE);
     await shownAtRest(page, HUB, tab);
     await tapPart(page, HUB, tab);
     await shownAtRest(page, HUB, `${PAGE}.normalList.children.0.iconBtn`);
@@ -95,7 +73,7 @@ it("opens the activity hub from the town's activity button, and a showcase's cod
     await until(page, 'the code window closed', async () => !(await openWindows(page)).includes(CODE));
 
     // the draw group's second tab, the spirit ring: one draw lands on a slot the server takes off the ring
-    const drawTab = await pageTab(page, DRAW_PAGE);
+    const drawTab = await hubPageTab(page, DRAW_PAGE);
     await shownAtRest(page, HUB, drawTab);
     await tapPart(page, HUB, drawTab);
     await shownAtRest(page, HUB, `${PAGE}.bigList.children.0.iconBtn`);
