@@ -6,6 +6,7 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { runHook } from '../../../framework/view/base/ViewMixin';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { DataGroup } from '../../../platform/kit/DataGroup';
 import { UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -63,7 +64,7 @@ export class Panel1 extends BaseUI {
   panelTopView: PanelTopLike | null = null;
   topMoneyView: Container | null = null;
   commonPanel: CommonPanelLike | null = null;
-  relationsGroup: Container | null = null;
+  relationsGroup: DataGroup | null = null;
   riskCon: (Container & Partial<RiskTarget>) | null = null;
   tabSwitch1: TabSwitch1 | null = null;
 
