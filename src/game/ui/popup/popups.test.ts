@@ -134,9 +134,9 @@ describe('system pop-ups', () => {
     expect(descText(null)).toBe('');
   });
 
-  it('a special item of sub-type 64 with 3 stars shows three stars and its description, and no score', () => {
-    const c = specialContent({ idx: 0, id: 1, num: 1, subType: 64, star: 3 } as never);
-    expect([c.stars, c.desc, c.score]).toEqual([3, true, null]);
+  it('a special item of sub-type 64 that is no gem shows its description, no stars and no score', () => {
+    const c = specialContent({ idx: 0, id: 1, num: 1, subType: 64 });
+    expect([c.stars, c.desc, c.score]).toEqual([0, true, null]);
   });
 
   it('the showcase allows closing 1400 ms after it starts with no attribute rows', () => {
