@@ -1,4 +1,4 @@
-import { Container, Sprite, Texture } from 'pixi.js';
+import { Container, NineSliceSprite, Sprite, Texture, TilingSprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../framework/net/bus/App';
 import { Engine } from '../../platform/engine/Engine';
@@ -57,11 +57,11 @@ afterEach(() => {
 });
 
 /** A window-like tree with a picture of the resource deep inside it. */
-function screenShowing(name: string, visible = true): Container {
+function screenShowing(name: string, visible = true, draw = (t: Texture): Container => new Sprite(t)): Container {
   const win = new Container();
   const inner = new Container();
   inner.visible = visible;
-  inner.addChild(new Sprite(RES.getRes<Texture>(name)!));
+  inner.addChild(draw(RES.getRes<Texture>(name)!));
   win.addChild(inner);
   App.stage.addChild(win);
   return win;
@@ -85,6 +85,19 @@ describe('letting the login pictures go at the hand-over', () => {
     // what the game draws from other groups stays
     expect(RES.getRes('common_bg')).not.toBeNull();
     expect(LoginTrace.stages.filter((s) => s.stage === 'released').map((s) => s.detail)).toEqual([{ group: 'login' }]);
+  });
+
+  it.each([
+    ['a nine-slice picture', (texture: Texture) => new NineSliceSprite({ texture })],
+    ['a tiled picture', (texture: Texture) => new TilingSprite({ texture })],
+  ])('waits while %s draws from the group', async (_what, draw) => {
+    const screen = screenShowing('login_btn', true, draw);
+    LoginResRelease.request('login');
+    await pass(1000);
+    expect(LoginResRelease.pending).toBe('login');
+    screen.removeFromParent();
+    await pass(1000);
+    expect(LoginResRelease.pending).toBeNull();
   });
 
   it('goes at once when nothing of the login is drawn; pictures of other groups do not hold it', async () => {

@@ -1,4 +1,4 @@
-import { type Container, Texture, type TextureSource } from 'pixi.js';
+import { type Container, Mesh, NineSliceSprite, Sprite, Texture, type TextureSource, TilingSprite } from 'pixi.js';
 import { App } from '../../framework/net/bus/App';
 import { Functor } from '../../framework/net/time/Functor';
 import { RES } from '../../platform/res/RES';
@@ -19,10 +19,17 @@ function sourcesOf(data: unknown, into: Set<TextureSource>): void {
   }
 }
 
+/** The picture an object draws itself (its children aside). */
+function textureOf(c: Container): Texture | null {
+  const drawsOne =
+    c instanceof Sprite || c instanceof TilingSprite || c instanceof NineSliceSprite || c instanceof Mesh;
+  return drawsOne ? c.texture : null;
+}
+
 /** The first display object under `root` that draws from one of the sources, hidden ones included. */
 function drawnFrom(root: Container, sources: ReadonlySet<TextureSource>): Container | null {
-  const t = (root as { texture?: unknown }).texture;
-  if (t instanceof Texture && !t.destroyed && sources.has(t.source)) return root;
+  const t = textureOf(root);
+  if (t && !t.destroyed && sources.has(t.source)) return root;
   for (const child of root.children) {
     const found = drawnFrom(child, sources);
     if (found) return found;

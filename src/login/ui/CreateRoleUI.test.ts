@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../test/setup';
 import { App, AppEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
+import { UIImage } from '../../framework/view/load/UIImage';
 import { SoundPlayer } from '../../framework/view/sound/SoundPlayer';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { UI } from '../../framework/view/ui/UI';
@@ -201,7 +202,10 @@ describe('the opening sequence', () => {
   it('a tap beside the cards returns to the same job, and the back button then reads "again"', async () => {
     const w = await toJobPage();
     await settle(60);
-    const backImage = () => (w.backBtn as unknown as { btnBg: { source: string } }).btnBg.source;
+    const backImage = () => {
+      const bg = w.backBtn!.skin!.parts.get('btnBg');
+      return bg instanceof UIImage ? bg.source : null;
+    };
     expect(backImage()).toBe('login_repick_text');
     tapOn(touch, w.backBtn!);
     await settle(90);

@@ -1,21 +1,21 @@
-import type { Container, FederatedPointerEvent, Graphics } from 'pixi.js';
+import { Container, type FederatedPointerEvent, type Graphics } from 'pixi.js';
 import { AppEvent } from '../../framework/net/bus/App';
 import { GameLog } from '../../framework/net/GameLog';
 import type { RiskArea } from '../../framework/net/host/DeviceUtils';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { CallLater } from '../../framework/net/time/CallLater';
-import type { MmeEffect } from '../../framework/view/anim/MmeEffect';
+import { MmeEffect } from '../../framework/view/anim/MmeEffect';
 import type { SpineAni } from '../../framework/view/anim/SpineAni';
 import { BaseUI } from '../../framework/view/base/BaseUI';
 import type { UIButton } from '../../framework/view/control/UIButton';
 import { LoadMgr } from '../../framework/view/load/LoadMgr';
 import { LoadUtils } from '../../framework/view/load/LoadUtils';
-import type { UIImage } from '../../framework/view/load/UIImage';
+import { UIImage } from '../../framework/view/load/UIImage';
 import { LayerManager } from '../../framework/view/ui/LayerManager';
 import { VideoMgr } from '../../framework/view/video/VideoMgr';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { Group } from '../../platform/kit/Group';
-import type { Label } from '../../platform/kit/Label';
+import { Label } from '../../platform/kit/Label';
 import type { Rect } from '../../platform/kit/Rect';
 import { RES } from '../../platform/res/RES';
 import { Msg } from '../msg/Msg';
@@ -154,19 +154,21 @@ export class CreateRoleUI extends BaseUI {
 
   // ---- parts
 
-  private part<T>(name: string): T | null {
-    return ((this as Record<string, unknown>)[name] as T | undefined) ?? null;
+  /** The skin's part of that name, when it is of the class asked for. */
+  private part<T>(name: string, cls: abstract new (...args: never[]) => T): T | null {
+    const p = this.skin?.parts.get(name);
+    return p instanceof cls ? p : null;
   }
   private answer(i: number): MmeEffect | null {
-    return this.part<MmeEffect>(`answer${i + 1}`);
+    return this.part(`answer${i + 1}`, MmeEffect);
   }
   private result(i: number): MmeEffect | null {
-    return this.part<MmeEffect>(`result${i + 1}`);
+    return this.part(`result${i + 1}`, MmeEffect);
   }
 
   override initUI(): void {
     for (let i = 0; i < 4; i++) {
-      const card = this.part<Container>(`job${i + 1}`);
+      const card = this.part(`job${i + 1}`, Container);
       const area = JOB_TAP_AREAS[i + 1]!;
       this.jobAreas[i] = CreateRoleUI.drawTapRect(null, card, area.start, area.points);
     }
@@ -216,7 +218,7 @@ export class CreateRoleUI extends BaseUI {
     GameSDK.logReport('signin', 1012, 1, startTs ?? null);
     const desc = Msg.msg(106);
     for (let n = 1; n <= 4; n++) {
-      const l = this.part<Label>(`jobDesc${n}`);
+      const l = this.part(`jobDesc${n}`, Label);
       if (l) l.text = jobDescription(desc, n);
     }
     // the job page's four portraits, the login's largest pictures, are loaded when role creation opens rather than
@@ -343,14 +345,14 @@ export class CreateRoleUI extends BaseUI {
   };
 
   private setBackImage(source: string): void {
-    const bg = (this.backBtn as { btnBg?: UIImage | null } | null)?.btnBg;
-    if (bg) bg.source = source;
+    const bg = this.backBtn?.skin?.parts.get('btnBg');
+    if (bg instanceof UIImage) bg.source = source;
   }
 
   // ---- slides
 
   private readonly slides = new RoleSlides({
-    part: (name) => this.part(name),
+    part: (name) => this.part(name, Container),
     gt: (target, props) => this.gt(target, props),
     stageWidth: () => this.stage?.stageWidth ?? (this.width || 1422),
     closed: () => this.closed,
@@ -372,7 +374,7 @@ export class CreateRoleUI extends BaseUI {
 
   private onJobListTap(e: FederatedPointerEvent): void {
     if (this.status !== RolePhase.JOB_LIST) return;
-    const job = jobCardAt((n) => this.part<Container>(`job${n}`), e.global);
+    const job = jobCardAt((n) => this.part(`job${n}`, Container), e.global);
     if (job) this.selectJob = job;
     this.sounds.button();
     this.upJobInfo(this.selectJob);

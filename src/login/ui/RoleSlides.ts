@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { isUIComponent } from '../../platform/kit/UIComponent';
 import type { Tween, TweenOptions } from '../../platform/tween/Tween';
 import {
   hiddenPlace,
@@ -12,7 +13,7 @@ import {
 
 /** What the slides need of the screen. */
 export interface SlideHost {
-  part<T>(name: string): T | null;
+  part(name: string): Container | null;
   gt(target: object, props?: TweenOptions | null): Tween;
   stageWidth(): number;
   closed(): boolean;
@@ -33,11 +34,13 @@ export class RoleSlides {
   /** Puts each part of the table at its hidden (a leaving table) or shown (a coming one) place at once. */
   placeAll(steps: readonly SlideStep[], shown: boolean): void {
     for (const [name] of steps) {
-      const p = this.host.part<Container & Record<string, number>>(name);
+      const p = this.host.part(name);
       const place = this.places[name];
       if (!p || !place) continue;
       this.host.gt(p);
-      p[place.prop] = shown ? place.shown : this.hiddenAt(p, place);
+      const at = shown ? place.shown : this.hiddenAt(p, place);
+      if (place.prop === 'x') p.x = at;
+      else if (isUIComponent(p)) p.right = at;
     }
   }
 
@@ -61,7 +64,7 @@ export class RoleSlides {
       if (left === 0 && !this.host.closed()) then?.();
     };
     for (const [name, offset, duration] of steps) {
-      const p = this.host.part<Container>(name);
+      const p = this.host.part(name);
       const place = this.places[name];
       if (!p || !place) {
         one();

@@ -146,8 +146,9 @@ export class Component extends UIMixin(Container) implements LayoutTarget {
   protected detachSkin(skin: Skin): void {
     skin.restore();
     const self = this as Record<string, unknown>;
+    // the skin's own table says what was bound; the fields go with the skin that filled them
     for (const [name, part] of skin.parts) {
-      if (isMethod(this, name) || self[name] !== part) continue;
+      if (isMethod(this, name)) continue;
       this.partRemoved(name, part);
       self[name] = null;
     }

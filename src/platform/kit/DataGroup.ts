@@ -7,6 +7,9 @@ import { type IItemRenderer, ItemRenderer, type ItemRendererClass } from './Item
 import { VerticalLayout } from './layouts/VerticalLayout';
 import type { IUIComponent } from './UIComponent';
 
+/** An options record of a list for its renderers. */
+export type RendererOptions = Readonly<Record<string, unknown>>;
+
 const rendererClasses = new WeakMap<IItemRenderer, ItemRendererClass>();
 
 /**
@@ -15,6 +18,13 @@ const rendererClasses = new WeakMap<IItemRenderer, ItemRendererClass>();
  * view take again, so a list of thousands of rows keeps about a screenful of renderers.
  */
 export class DataGroup extends Group {
+  /**
+   * Options the list's owner gives its renderers, which read them when they are added: a tab bar's `params`, a
+   * cost list's `cParams`, a line list's `lParams`. Each renderer checks the fields it reads.
+   */
+  params: RendererOptions | null = null;
+  cParams: RendererOptions | null = null;
+  lParams: RendererOptions | null = null;
   private _dataProvider: ICollection | null = null;
   private _itemRenderer: ItemRendererClass = ItemRenderer;
   private _itemRendererSkinName: string | null = null;

@@ -1,5 +1,7 @@
 import { type Container, EventBoundary, FederatedPointerEvent, Matrix, Point } from 'pixi.js';
 
+import { hasPointHit } from './pointHit';
+
 const tmpMatrix = new Matrix();
 const tmpPoint = new Point();
 
@@ -16,17 +18,14 @@ class HeadlessBoundary extends EventBoundary {
     const effects = container.effects;
     if (effects?.length) {
       for (const effect of effects) {
-        const fx = effect as { containsPoint?: (p: Point, fn: (c: Container, p: Point) => boolean) => boolean };
-        if (fx.containsPoint && !fx.containsPoint(location, this.hitTestFn)) return true;
+        if (effect.containsPoint && !effect.containsPoint(location, this.hitTestFn)) return true;
       }
     }
     return false;
   }
   protected override hitTestFn(container: Container, location: Point): boolean {
     if (container.hitArea) return true;
-    const c = container as Container & { containsPoint?: (p: Point) => boolean };
-    if (c.containsPoint) return c.containsPoint(this.local(container, location));
-    return false;
+    return hasPointHit(container) && container.containsPoint(this.local(container, location));
   }
 }
 

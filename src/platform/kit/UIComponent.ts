@@ -48,6 +48,10 @@ export class UIState {
   placing = false;
 }
 
+/** The layout constraints a parent's layout reads, each a number (NaN: not set). */
+type LayoutProp =
+  'percentWidth' | 'percentHeight' | 'left' | 'right' | 'top' | 'bottom' | 'horizontalCenter' | 'verticalCenter';
+
 /** What layouts and containers rely on of a component. */
 export interface IUIComponent extends Container {
   readonly hashCode: number;
@@ -250,10 +254,10 @@ export function UIMixin<TBase extends ContainerCtor>(Base: TBase) {
       this.$ui.measuredHeight = h;
     }
 
-    private $setLayoutProp(key: keyof UIState, v: number): void {
-      const ui = this.$ui as unknown as Record<string, number>;
+    private $setLayoutProp(key: LayoutProp, v: number): void {
+      const ui = this.$ui;
       v = Number(v);
-      if (same(ui[key]!, v)) return;
+      if (same(ui[key], v)) return;
       ui[key] = v;
       this.invalidateParentLayout();
     }

@@ -149,6 +149,20 @@ describe('properties', () => {
     expect(seen).toEqual(['pos {"x":0,"y":0}']);
   });
 
+  it.each(['onCreate', 'comClasses', '$eid', 'noSuchProp'])(
+    'refuses a change of %s, which is no server property of the class, and logs it',
+    (name) => {
+      const e = make(5, { level: 7 });
+      const before = (e as unknown as Record<string, unknown>)[name];
+      const seen: string[] = [];
+      e.onPropChange = (n) => seen.push(n);
+      e.setProp(name, 99);
+      expect((e as unknown as Record<string, unknown>)[name]).toBe(before);
+      expect([seen, e.propValue(name)]).toEqual([[], undefined]);
+      expect(logs.of('rpcerror')).toEqual([`<Entity Probe[0] eid=5> property not defined: ${name}`]);
+    },
+  );
+
   it('logs a sync of a property the class lacks, or one cut short, and changes nothing', () => {
     const e = make(5, { level: 7 });
     const tags = e.tags;

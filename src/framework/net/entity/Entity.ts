@@ -84,8 +84,16 @@ export class Entity extends EventDispatcher {
     this.setProp(def.name, value);
   }
 
-  /** Stores a value that differs from the current one (by identity for records and lists), then reports it. */
+  /**
+   * Stores a value of one of the class's server properties that differs from the current one (by identity for
+   * records and lists), then reports it. A name the schema does not give the class is refused: the name may come
+   * from a record, and it must never reach a method or another field of the entity.
+   */
   setProp(name: string, value: unknown): void {
+    if (!this.propDefs.has(name)) {
+      GameLog.rpcerror(`${this} property not defined: ${name}`);
+      return;
+    }
     const fields = this as Record<string, unknown>;
     const old = fields[name];
     if (old === value) return;

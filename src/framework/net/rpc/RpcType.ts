@@ -236,7 +236,7 @@ export class RpcType {
     if (!write) throw new TypeError(`Type writer not found: ${t.name}`);
     buf.writeShort(t.id);
     buf.writeShort(list.length);
-    for (let i = 0; i < list.length; i++) write(buf, list[i]);
+    for (const item of list) write(buf, item);
   }
 
   /** Count, then structs of any types, each with its own type id. */

@@ -6,7 +6,7 @@ import { RpcType } from '../rpc/RpcType';
 import type { ByteArrayLittle } from '../socket/ByteArrayLittle';
 import { DateUtils } from '../time/DateUtils';
 import { Functor } from '../time/Functor';
-import type { IRpcStatic, StaticMethod } from './IRpcStatic';
+import type { IRpcStatic } from './IRpcStatic';
 import { loginSequence, messageText, prompt } from './loginHooks';
 import { ServiceMgr } from './ServiceMgr';
 
@@ -29,7 +29,6 @@ export class RpcStatic implements IRpcStatic {
   static checkConnect = true;
 
   readonly channel: number;
-  staticMethods = new Map<string, StaticMethod>();
   /** Latency of the last answered heartbeat, milliseconds. */
   latacy = 0;
   /** Running mean latency, milliseconds, two decimals. */

@@ -4,11 +4,13 @@ import { GameEntity } from '../entity/GameEntity';
 import { GameConfig } from '../GameConfig';
 import type { MethodDef } from '../rpc/MethodDef';
 import { RpcDef } from '../rpc/RpcDef';
+import type { SchemaData } from '../rpc/SchemaData';
 import type { Struct } from '../rpc/Struct';
 import { Dump } from '../rpc/schema';
 import { TypeArray } from '../rpc/TypeArray';
 import { TestSchema } from '../rpc/testSchema';
 import { LogCapture } from '../socket/LogCapture';
+import { CLIENT_PUSHES } from './IRpcStatic';
 import { RpcStatic } from './RpcStatic';
 import { ServiceMgr } from './ServiceMgr';
 import { KitSchema, LoopbackLink, propBytes, resetServiceMgr } from './serviceTestKit';
@@ -30,6 +32,24 @@ class RecordingStatics extends RpcStatic {
 
 let logs: LogCapture;
 
+/** A static push of the "Client" class that no receiver answers. */
+const StraySchema: SchemaData = {
+  Digi: 40134,
+  MethodList: [
+    {
+      id: 4026535000,
+      name: 'strayPush',
+      className: 'Client',
+      server: 'server',
+      isStatic: true,
+      args: [{ name: 'n', type: 'int' }],
+    },
+  ],
+  PropList: [],
+  EntityList: [],
+  TypeList: [],
+};
+
 function body(className: string, name: string, args: unknown[], eid = 0): Uint8Array {
   return LoopbackLink.body(className, className === 'Client' ? 'server' : 'client', name, args, eid);
 }
@@ -42,6 +62,7 @@ beforeAll(() => {
   ServiceMgr.initialize(Dump, RpcStatic, null, null, null, null);
   RpcDef.initialize(TestSchema);
   RpcDef.initialize(KitSchema);
+  RpcDef.initialize(StraySchema);
   ServiceMgr.registerEntityClass('Probe', Probe);
 });
 
@@ -114,14 +135,25 @@ describe('set-up and channels', () => {
     expect(ServiceMgr.socket(0).encryptSeed).toBe(77);
   });
 
-  it('binds and caches the statics members by method name, and has none for what the object lacks', () => {
+  it('answers a static push with the statics member of its name, bound once, and has none for another name', () => {
     const sync = RpcDef.getClassMethods('Client', 'server').get('heartBeatAck')!;
     const fn = ServiceMgr.getStaticMethod(0, sync)!;
     expect(ServiceMgr.getStaticMethod(0, sync)).toBe(fn);
     fn(12);
     expect(events).toEqual(['heartBeatAck[0] 12']);
-    const missing = { name: 'noSuchPush' } as MethodDef;
-    expect(ServiceMgr.getStaticMethod(0, missing)).toBeUndefined();
+    expect(ServiceMgr.getStaticMethod(0, RpcDef.getClassMethods('Client', 'server').get('strayPush')!)).toBeUndefined();
+    expect(
+      ServiceMgr.getStaticMethod(0, RpcDef.getClassMethods('Gateway', 'server').get('heartBeat')!),
+    ).toBeUndefined();
+  });
+
+  it("has a receiver for each of the game schema's static pushes", () => {
+    const names = [...RpcDef.getClassMethods('Client', 'server').keys()].filter((n) => n !== 'strayPush');
+    expect(new Set(CLIENT_PUSHES)).toEqual(new Set(names));
+    const statics = ServiceMgr.rpcStatic(0)!;
+    for (const name of CLIENT_PUSHES)
+      expect(ServiceMgr.getStaticMethod(0, { name } as MethodDef)).toBeTypeOf('function');
+    expect(statics).toBeInstanceOf(RecordingStatics);
   });
 });
 
@@ -171,25 +203,20 @@ describe('delivery of pushes', () => {
   });
 
   it('logs and drops a push to a missing entity or member, a static the statics object lacks', () => {
-    ServiceMgr.rpcStaticCls = class {
-      channel = 0;
-      staticMethods = new Map();
-    } as never;
     const link = new LoopbackLink(0);
     ServiceMgr.createEntity(0, 'Probe', true, 5);
     link.deliver(
       body('Probe', 'onText', [1, 'nobody'], 6),
       body('Probe', 'onItems', [0, new TypeArray(RpcDef.getTypeDef('int')!)], 5),
-      body('Client', 'heartBeatAck', [1]),
+      body('Client', 'strayPush', [1]),
       body('Probe', 'onText', [2, 'still here'], 5),
     );
     testClock.runDue();
     expect(events).toEqual(['onText[0] 2 still here']);
-    // the heartbeat answer was delivered inside the read loop, before the others
     expect(logs.of('rpcerror')).toEqual([
-      expect.stringMatching(/^Static RPC\[0\] method not found: <Method Client@server\.heartBeatAck/),
       expect.stringMatching(/^Entity not found: \[0\] eid=6 <Method Probe@client\.onText/),
       expect.stringMatching(/^Entity RPC method not found: <Entity Probe\[0\] eid=5> <Method Probe@client\.onItems/),
+      expect.stringMatching(/^Static RPC\[0\] method not found: <Method Client@server\.strayPush/),
     ]);
   });
 });

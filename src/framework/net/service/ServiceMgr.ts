@@ -15,7 +15,7 @@ import { KcpSocket } from '../socket/KcpSocket';
 import type { Packet } from '../socket/Packet';
 import { type ISocketOwner, SocketService } from '../socket/SocketService';
 import { ObjectPool } from '../util/ObjectPool';
-import type { IRpcStatic, RpcStaticClass, StaticMethod } from './IRpcStatic';
+import { type IRpcStatic, pushReceivers, type RpcStaticClass, type StaticMethod } from './IRpcStatic';
 
 export type ChannelCallback = (channel: number) => void;
 export type DisconnectCallback = (channel: number, code: number) => void;
@@ -43,6 +43,8 @@ export class ServiceMgr {
   static readonly sockets = new Map<number, SocketService>();
   static readonly entityMgrs = new Map<number, EntityMgr>();
   static readonly rpcStatics = new Map<number, IRpcStatic>();
+  /** The receivers of each statics object's pushes, built with the object */
+  private static readonly receivers = new WeakMap<IRpcStatic, ReadonlyMap<string, StaticMethod>>();
   static rpcStaticCls: RpcStaticClass | null = null;
 
   static onConnect: ChannelCallback | null = null;
@@ -113,7 +115,7 @@ export class ServiceMgr {
     let s = ServiceMgr.rpcStatics.get(channel);
     if (!s && ServiceMgr.rpcStaticCls) {
       s = new ServiceMgr.rpcStaticCls(channel);
-      s.staticMethods = new Map();
+      ServiceMgr.receivers.set(s, pushReceivers(s));
       ServiceMgr.rpcStatics.set(channel, s);
     }
     return s;
@@ -173,18 +175,10 @@ export class ServiceMgr {
     ServiceMgr.rpcStatic(channel)?.onDisconnect();
   }
 
-  /** The statics object's member named like the method, bound to it and cached by name. */
+  /** The statics object's receiver of a static push, by the push's schema name; none for a name it has none of. */
   static getStaticMethod(channel: number, methodDef: MethodDef): StaticMethod | undefined {
     const obj = ServiceMgr.rpcStatic(channel);
-    if (!obj) return undefined;
-    const cache = (obj.staticMethods ??= new Map());
-    let fn = cache.get(methodDef.name);
-    if (fn) return fn;
-    const member = (obj as unknown as Record<string, unknown>)[methodDef.name];
-    if (typeof member !== 'function') return undefined;
-    fn = (member as StaticMethod).bind(obj);
-    cache.set(methodDef.name, fn);
-    return fn;
+    return obj && ServiceMgr.receivers.get(obj)?.get(methodDef.name);
   }
 
   static addEntity(channel: number, entity: Entity): boolean {

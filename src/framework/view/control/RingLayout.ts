@@ -1,4 +1,6 @@
+import { Container } from 'pixi.js';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { Component } from '../../../platform/kit/Component';
 import { LayoutBase, layoutElements } from '../../../platform/kit/layouts/LayoutBase';
 
 const RAD = Math.PI / 180;
@@ -51,8 +53,8 @@ export class RingLayout extends LayoutBase {
       child.pivot.set(w / 2, h / 2);
       ui.placing = false;
       const a = this.angle + i * step;
-      const face = this.rotation ? (child as { r_target?: { angle: number } }).r_target : undefined;
-      if (face) face.angle = a / RAD;
+      const face = this.rotation && child instanceof Component ? child.skin?.parts.get('r_target') : undefined;
+      if (face instanceof Container) face.angle = a / RAD;
       const x = cx + r * Math.sin(a) - w / 2;
       const y = cy - r * Math.cos(a) - h / 2;
       child.setLayoutBoundsPosition(x, y);

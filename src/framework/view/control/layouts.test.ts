@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { Engine } from '../../../platform/engine/Engine';
 import type { Stage } from '../../../platform/engine/Stage';
+import { Component } from '../../../platform/kit/Component';
 import { Group } from '../../../platform/kit/Group';
 import { KitTicker } from '../../../platform/kit/Validator';
 import { AbsoluteLayout } from './AbsoluteLayout';
@@ -50,14 +51,14 @@ describe('RingLayout', () => {
   });
 
   it('takes start and interval in degrees, skips children outside the layout, and turns r_target', () => {
-    const kids = [box(10, 10), box(10, 10), box(10, 10)];
-    kids[1]!.includeInLayout = false;
-    const faces = kids.map((k) => {
-      const face = new Container();
-      k.addChild(face);
-      (k as unknown as { r_target: Container }).r_target = face;
-      return face;
+    const faces = [new Container(), new Container(), new Container()];
+    // each child is a cell whose skin names its face part
+    const kids = faces.map((face) => {
+      const cell = new Component();
+      cell.skinName = (skin) => skin.size(10, 10).part('r_target', skin.add(face));
+      return cell;
     });
+    kids[1]!.includeInLayout = false;
     const g = group(kids, 100, 100);
     g.layout = new RingLayout(90, 45, true);
     settle();

@@ -3,8 +3,8 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import type { Image } from '../../../platform/kit/Image';
-import type { Label } from '../../../platform/kit/Label';
+import { BossUI } from '../../battle/hud/BattleBanners';
+import { BattleItemPetFuse } from '../../battle/hud/BattlePetBar';
 import { BattleRoom } from '../../battle/room/BattleRoom';
 import { SceneMgr } from '../../battle/view/SceneMgr';
 import { DissolveShader } from '../../battle/view/shader/DissolveShader';
@@ -18,21 +18,13 @@ export const BOSS_PANEL = 250;
 /** How long the open banner takes to close before it is filled again. */
 const REOPEN_MS = 500;
 
-/** The parts of the boss banner the command fills. */
-interface BossBanner {
-  bustImg: Image | null;
-  signImg: Image | null;
-  signTxt: Label | null;
-  nameTxt: Label | null;
-}
-
 const REOPEN_TASK = 'gm.bossBanner';
 
 /** Fills the opened banner: bust at its place, sign picture, sign and name as plain texts (a tester typed them). */
 function fillBanner([bust, x, y, sign, signText, name]: readonly (string | undefined)[]): boolean {
   PanelMgr.open(BOSS_PANEL, {});
-  const ui = PanelMgr.getUI(BOSS_PANEL) as (BossBanner & object) | null;
-  if (!ui) {
+  const ui = PanelMgr.getUI(BOSS_PANEL);
+  if (!(ui instanceof BossUI)) {
     GameLog.warning(`boss: the boss banner (panel ${BOSS_PANEL}) did not open`);
     return false;
   }
@@ -119,8 +111,7 @@ export function tunePetFuse(petId: unknown, x: unknown, y: unknown, scale: unkno
   set('fs', scale);
   const room: unknown = SceneMgr.scene;
   const pid = room instanceof BattleRoom ? room.scenePanelId : null;
-  const screen =
-    pid !== null ? (PanelMgr.getUI(pid) as { petFuseItem?: { play?(id: number): void } | null } | null) : null;
-  screen?.petFuseItem?.play?.(id);
+  const fuse = pid !== null ? PanelMgr.getUI(pid)?.skin?.parts.get('petFuseItem') : null;
+  if (fuse instanceof BattleItemPetFuse) fuse.play(id);
   return true;
 }

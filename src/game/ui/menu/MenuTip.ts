@@ -8,8 +8,12 @@ import type { Label } from '../../../platform/kit/Label';
 import { BaseMenu } from './BaseMenu';
 import './menuSkins';
 
-/** Options that place the tip; they are no properties to put on it. */
-const PLACEMENT = new Set(['left', 'bottom', 'horizontalCenter', 'verticalCenter']);
+/**
+ * The options that name a property of the tip itself, put on it for one showing (those that place it, `left`,
+ * `bottom` and the centres, are the menu's placement and no property to put on it).
+ */
+const TIP_OPTIONS = ['maxWidth', 'minWidth', 'maxHeight', 'minHeight', 'alpha'] as const;
+type TipValues = Partial<Record<(typeof TIP_OPTIONS)[number], number>>;
 const ANDROID_CHAR_WIDTH = 0.57;
 const PAD_H = 24;
 
@@ -25,7 +29,7 @@ export class MenuTip extends BaseMenu {
   msgTxt: Label | null = null;
   bg: Sized | null = null;
   /** The tip's own values that the current showing's options replaced. */
-  oldParams: Record<string, unknown> | null = null;
+  oldParams: TipValues | null = null;
 
   constructor() {
     super();
@@ -84,12 +88,12 @@ export class MenuTip extends BaseMenu {
     this.restoreOld();
     const p = this.params;
     if (!p) return;
-    const self = this as Record<string, unknown>;
-    const old: Record<string, unknown> = {};
-    for (const key of Object.keys(p)) {
-      if (PLACEMENT.has(key) || !(key in this) || typeof self[key] === 'function') continue;
-      old[key] = self[key];
-      self[key] = p[key];
+    const old: TipValues = {};
+    for (const key of TIP_OPTIONS) {
+      const v = p[key];
+      if (typeof v !== 'number') continue;
+      old[key] = this[key];
+      this[key] = v;
     }
     this.oldParams = old;
   }

@@ -153,9 +153,11 @@ describe('showing and closing', () => {
 
   it('wraps a text tip at the maxWidth option and gives the tip its own maximum width back when removed', () => {
     const own = new MenuTip().maxWidth;
-    MenuUtil.openTip('很长的说明'.repeat(40), 100, 100, { maxWidth: 450 });
+    MenuUtil.openTip('很长的说明'.repeat(40), 100, 100, { maxWidth: 450, close: 1, menuData: 'x' });
     runFor(50);
     const t = tip();
+    // an option that names a method or the tip's own state is none to put on it
+    expect([typeof t.close, t.menuData]).toEqual(['function', '很长的说明'.repeat(40)]);
     expect(t.msgTxt!.width).toBeLessThanOrEqual(450);
     expect(t.msgTxt!.numLines).toBeGreaterThan(1);
     expect(t.maxWidth).toBe(450);

@@ -56,10 +56,15 @@ function equipOf(item: ItemObject) {
   return cls && item instanceof cls ? item : null;
 }
 
+/** The item as the gem class, which a legend gem is. */
+function gemOf(item: ItemObject) {
+  const cls = definition('GemItem');
+  return cls && item instanceof cls ? item : null;
+}
+
 /** What a special item shows, by its sub-type. */
 export function specialContent(item: ItemObject): Content {
   const c: Content = { blocks: [], score: null, desc: false, stars: 0 };
-  const rec = item as ItemObject & Record<string, unknown>;
   const block = (code: number, attrs: AnyPropEntry[]) => {
     if (attrs.length) c.blocks.push({ title: Msg.msg(code), attrs });
   };
@@ -94,7 +99,7 @@ export function specialContent(item: ItemObject): Content {
     }
     case 64:
       c.desc = true;
-      c.stars = numOf(rec.star ?? rec.lv);
+      c.stars = gemOf(item)?.star ?? 0;
       break;
     default:
       c.desc = true;

@@ -7,7 +7,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
-import { endKitTest, said, startKitTest } from '../tipbase/kitTestKit';
+import { endKitTest, said, setPlayer, startKitTest } from '../tipbase/kitTestKit';
 import './index';
 import { AlertWithItemUI } from './AlertWithItemUI';
 import { LevelUpAlert } from './LevelUpAlert';
@@ -87,14 +87,14 @@ describe('success pop-up', () => {
 describe('system pop-ups', () => {
   it('the level-up banner refreshes its level on c34 without restarting, and goes when its skin’s timeline ends', () => {
     UI.registerUI('LevelUpUI', LevelUpAlert);
-    replaceClass('Player', { in: { rid: 1, level: 41 } });
+    setPlayer({ level: 41 });
     const w = open<LevelUpAlert>('LevelUpUI', null);
     // the skin gives the banner its timeline, which plays from the start
     expect(w.tweengp).toBeInstanceOf(SkinTimeline);
     const ended = vi.fn();
     w.tweengp!.on(SkinTimeline.ITEM_COMPLETE, ended);
     expect([w.txt_lv!.text, w.playing]).toEqual(['41#547', true]);
-    replaceClass('Player', { in: { rid: 1, level: 42 } });
+    setPlayer({ level: 42 });
     App.dispatch('c34');
     expect(w.txt_lv!.text).toBe('42#547');
     runFor(1000);
@@ -134,9 +134,9 @@ describe('system pop-ups', () => {
     expect(descText(null)).toBe('');
   });
 
-  it('a special item of sub-type 64 with 3 stars shows three stars and its description, and no score', () => {
-    const c = specialContent({ idx: 0, id: 1, num: 1, subType: 64, star: 3 } as never);
-    expect([c.stars, c.desc, c.score]).toEqual([3, true, null]);
+  it('a special item of sub-type 64 that is no gem shows its description, no stars and no score', () => {
+    const c = specialContent({ idx: 0, id: 1, num: 1, subType: 64 });
+    expect([c.stars, c.desc, c.score]).toEqual([0, true, null]);
   });
 
   it('the showcase allows closing 1400 ms after it starts with no attribute rows', () => {

@@ -26,7 +26,11 @@ export class TabVo {
   bubbleId: RedId | undefined;
   url: string | undefined;
   funcId: number | undefined;
+  /** The functions any of which opens the tab; a row's tab is gated by its row's `funcId` alone. */
+  readonly funcIds: number[] | undefined = undefined;
   enable = true;
+  /** Set by a tabbed window that draws lines between its tabs: whether this is the last tab shown. */
+  isLast: boolean | undefined = undefined;
 
   constructor(o: TabVoOptions = {}) {
     this.id = o.id;

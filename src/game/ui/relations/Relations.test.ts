@@ -1,10 +1,13 @@
-import { EventEmitter } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
+import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import { DataGroup } from '../../../platform/kit/DataGroup';
+import { Skin } from '../../../platform/kit/Skin';
+import { relationsFor } from '../tabs/relations';
 import { type RelationRecord, Relations, type RelationsOwner } from './Relations';
 
 /** A part that notifies when it moves or changes size, as the kit's components do. */
-class Part extends EventEmitter {
-  scale = { x: 1, y: 1 };
+class Part extends Container {
   private v = { x: 0, y: 0, width: 0, height: 0 };
   constructor(x = 0, y = 0, width = 0, height = 0) {
     super();
@@ -15,35 +18,36 @@ class Part extends EventEmitter {
     this.v[k] = val;
     this.emit(k === 'x' || k === 'y' ? 'move' : 'resize');
   }
-  get x() {
+  override get x() {
     return this.v.x;
   }
-  set x(v: number) {
+  override set x(v: number) {
     this.set1('x', v);
   }
-  get y() {
+  override get y() {
     return this.v.y;
   }
-  set y(v: number) {
+  override set y(v: number) {
     this.set1('y', v);
   }
-  get width() {
+  override get width() {
     return this.v.width;
   }
-  set width(v: number) {
+  override set width(v: number) {
     this.set1('width', v);
   }
-  get height() {
+  override get height() {
     return this.v.height;
   }
-  set height(v: number) {
+  override set height(v: number) {
     this.set1('height', v);
   }
 }
 
+/** A view whose skin names the parts. */
 class Owner extends Part implements RelationsOwner {
   subs = new Set<string>();
-  [part: string]: unknown;
+  readonly skin = new Skin();
   addL(target: object | null | undefined, type: string, fn: (...a: never[]) => unknown): void {
     const t = target as Part;
     if (t.listeners(type).includes(fn as never)) return;
@@ -54,7 +58,7 @@ class Owner extends Part implements RelationsOwner {
 
 function owner(parts: Record<string, Part>): Owner {
   const o = new Owner(0, 0, 500, 300);
-  Object.assign(o, parts);
+  for (const [name, part] of Object.entries(parts)) o.skin.part(name, part);
   return o;
 }
 
@@ -119,6 +123,8 @@ describe('relations', () => {
     const o = owner({ a });
     const r = Relations.create(o, [
       { aim: 'missing', target: '', type: 5 },
+      // a member of the owner that is no part of its skin
+      { aim: 'subs', target: '', type: 5 },
       { aim: 'a', target: '', type: 11, data: '100' },
       { aim: 'a', target: '', type: 5, data: 'not json' },
     ]);
@@ -141,5 +147,15 @@ describe('relations', () => {
     b.x = 100;
     expect(Number.isFinite(a.x) && Number.isFinite(b.x)).toBe(true);
     expect(a.x).toBeLessThan(1000);
+  });
+
+  it("takes the rules from the data collection of the skin's rule list", () => {
+    const a = new Part(0, 0, 50, 10);
+    const group = new DataGroup();
+    group.dataProvider = new ArrayCollection<unknown>([{ aim: 'a', target: '', type: 11, data: '100' }, null]);
+    const r = relationsFor(owner({ a }), group);
+    expect(r.relationItems.map((i) => i.type)).toEqual([11]);
+    r.addUI();
+    expect(a.width).toBe(400);
   });
 });

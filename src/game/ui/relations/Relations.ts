@@ -1,6 +1,8 @@
+import { Container } from 'pixi.js';
 import { GameLog } from '../../../framework/net/GameLog';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { UIEvents } from '../../../platform/kit/events';
+import type { Skin } from '../../../platform/kit/Skin';
 import { type Placeable, RelationTarget } from './RelationTarget';
 
 /** A rule as a skin declares it; every value may be text. */
@@ -20,9 +22,14 @@ export interface RelationItem {
   apply: () => void;
 }
 
-/** The owner view: its named parts, and its listener registry that ends with its stay on the stage. */
+/** The owner view: its skin's named parts, and its listener registry that ends with its stay on the stage. */
 export interface RelationsOwner extends Placeable {
+  readonly skin: Skin | null;
   addL(target: object | null | undefined, type: string, listener: (...args: never[]) => unknown): void;
+}
+
+function isRecord(v: unknown): v is RelationRecord {
+  return typeof v === 'object' && v !== null;
 }
 
 const RESIZE = UIEvents.resize;
@@ -122,39 +129,33 @@ export class Relations {
   relationItems: RelationItem[] = [];
   private readonly applying = new Set<RelationItem>();
 
-  static create(owner: RelationsOwner, records: unknown): Relations {
+  static create(owner: RelationsOwner, records: readonly unknown[] | null | undefined): Relations {
     const r = new Relations();
     r.owner = owner;
-    const list = Relations.recordsOf(records);
-    for (const rec of list) r.addItem(rec);
+    for (const rec of records ?? []) if (isRecord(rec)) r.addItem(rec);
     return r;
   }
 
-  /** The records of a list part's data collection, a plain list, or nothing. */
-  private static recordsOf(records: unknown): RelationRecord[] {
-    if (Array.isArray(records)) return records as RelationRecord[];
-    const src = (records as { source?: unknown; dataProvider?: { source?: unknown } } | null)?.source;
-    if (Array.isArray(src)) return src as RelationRecord[];
-    const dp = (records as { dataProvider?: { source?: unknown } } | null)?.dataProvider?.source;
-    return Array.isArray(dp) ? (dp as RelationRecord[]) : [];
-  }
-
+  /** Whether the name is empty (the owner itself) or names a present part of the owner's skin. */
   checkDisplay(name: string | undefined): boolean {
-    if (!name) return true;
-    const part = (this.owner as Record<string, unknown> | null)?.[name];
-    return part !== undefined && part !== null;
+    return !name || this.partOf(name) !== null;
   }
 
-  private partOf(name: string | undefined): Placeable {
-    return (name ? (this.owner as unknown as Record<string, Placeable>)[name] : this.owner) as Placeable;
+  private partOf(name: string | undefined): Placeable | null {
+    if (!name) return this.owner;
+    const part = this.owner?.skin?.parts.get(name);
+    return part instanceof Container ? part : null;
   }
 
   addItem(record: RelationRecord | null | undefined): RelationItem | undefined {
     if (!record || !this.owner) return undefined;
     if (!this.checkDisplay(record.aim) || !this.checkDisplay(record.target)) return undefined;
+    const aim = this.partOf(record.aim);
+    const target = this.partOf(record.target);
+    if (!aim || !target) return undefined;
     const item: RelationItem = {
-      aim: RelationTarget.create(this.partOf(record.aim)),
-      target: RelationTarget.create(this.partOf(record.target)),
+      aim: RelationTarget.create(aim),
+      target: RelationTarget.create(target),
       type: Number(record.type),
       apply: () => this.applyItem(item),
     };

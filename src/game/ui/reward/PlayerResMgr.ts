@@ -466,7 +466,7 @@ export class PlayerResMgr {
 
   openAtmanPetView(): void {
     const act = Data.getSysValue('MAIN_PET_ACT_ITEMID');
-    if (!act || heldCount(act) <= 0 || playerField('mainPetName')) return;
+    if (!act || heldCount(act) <= 0 || instance('Player')?.mainPetName) return;
     if (instance('GuardCon')?.getOwnAtmanId()) return;
     UI.open('AtmanPetView');
   }

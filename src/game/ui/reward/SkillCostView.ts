@@ -3,6 +3,7 @@ import { PHE } from '../../../framework/net/util/PHE';
 import { setRich } from '../../../login/ui/richText';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { BitmapLabel } from '../../../platform/kit/BitmapLabel';
+import { DataGroup } from '../../../platform/kit/DataGroup';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
@@ -79,8 +80,8 @@ export class SkillCostView extends CostBaseView {
   }
 
   override addUI(): void {
-    const owner = this.parent as { cParams?: unknown } | null;
-    const opts = (owner?.cParams ?? this.extra) as CostOptions | null | undefined;
+    const given = this.parent instanceof DataGroup ? this.parent.cParams : null;
+    const opts = (given ?? this.extra) as CostOptions | null | undefined;
     if (opts && typeof opts === 'object') {
       if (typeof opts.format === 'string') {
         if (opts.format in CostFormatType) this.type = opts.format as CostFormatName;

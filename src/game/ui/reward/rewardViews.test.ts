@@ -21,7 +21,7 @@ afterEach(endKitTest);
 function cost(datum: { id: number; num: number }, format = 'ownColorCost'): SkillCostView {
   const list = new List();
   list.itemRenderer = SkillCostView;
-  (list as List & { cParams?: unknown }).cParams = { format };
+  list.cParams = { format };
   list.dataProvider = new ArrayCollection([datum]);
   App.stage.addChild(list);
   list.validateNow();

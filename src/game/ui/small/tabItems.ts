@@ -1,12 +1,8 @@
 import type { Container } from 'pixi.js';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import { DataGroup } from '../../../platform/kit/DataGroup';
 import { TabBarItem1 } from '../tabs/TabBarItem1';
-
-interface Tab3Params {
-  risk?: unknown;
-  iconW?: unknown;
-}
 
 /** A text tab whose icon group may sit at the screen's left inset and take a width of the bar's choosing. */
 export class TabBarItem3 extends TabBarItem1 {
@@ -14,7 +10,7 @@ export class TabBarItem3 extends TabBarItem1 {
 
   override initUI(): void {
     super.initUI();
-    const p = (this.parent as { params?: Tab3Params } | null)?.params;
+    const p = this.parent instanceof DataGroup ? this.parent.params : null;
     if (p?.risk && this.iconCon) this.iconCon.left = DeviceUtils.riskArea.left;
     const w = Number(p?.iconW);
     if (p?.iconW && this.iconCon1 && Number.isFinite(w)) this.iconCon1.width = w;

@@ -1,13 +1,16 @@
 import type { Container } from 'pixi.js';
 import { App, type BusEvent } from '../../../framework/net/bus/App';
+import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils, type RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { runHook } from '../../../framework/view/base/ViewMixin';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
+import type { DataGroup } from '../../../platform/kit/DataGroup';
 import { UIEvents } from '../../../platform/kit/events';
 import type { List } from '../../../platform/kit/List';
+import { type IUIComponent, isUIComponent } from '../../../platform/kit/UIComponent';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { TabVo, type TabVoOptions } from '../red/TabVo';
 import { RiskObj, type RiskTarget } from '../tip/RiskObj';
@@ -43,7 +46,7 @@ interface CommonPanelLike {
   topMoneyView?: Container | null;
 }
 
-type Sized = Container & { width: number };
+type Sized = IUIComponent;
 
 function stableSortByIndex(list: PanelTab[]): PanelTab[] {
   return list
@@ -63,7 +66,7 @@ export class Panel1 extends BaseUI {
   panelTopView: PanelTopLike | null = null;
   topMoneyView: Container | null = null;
   commonPanel: CommonPanelLike | null = null;
-  relationsGroup: Container | null = null;
+  relationsGroup: DataGroup | null = null;
   riskCon: (Container & Partial<RiskTarget>) | null = null;
   tabSwitch1: TabSwitch1 | null = null;
 
@@ -111,7 +114,7 @@ export class Panel1 extends BaseUI {
       bar.requireSelection = false;
       bar.dataProvider = this._tabCol;
       bar.itemRenderer = TabBarItem2;
-      (bar as List & { params?: unknown }).params = { hideBg0: true };
+      bar.params = { hideBg0: true };
     }
     if (this.viewStack) this.tabSwitch1 = new TabSwitch1([], this.viewStack);
     if (this.relationsGroup) {
@@ -375,8 +378,13 @@ export class Panel1 extends BaseUI {
 
   // ---- safe area
 
-  addRisk(display: Sized | null | undefined, type: number): void {
+  /** Fits a component of the panel to the screen's unsafe margins; only a component takes layout constraints. */
+  addRisk(display: Container | null | undefined, type: number): void {
     if (!display) return;
+    if (!isUIComponent(display)) {
+      GameLog.warning(`Panel1: ${display.label || 'a display'} is no component; the safe area does not fit it`);
+      return;
+    }
     if (display.width > 0) this.makeRisk(display, type);
     else {
       this.handlerMap.set(display, type);
@@ -394,7 +402,7 @@ export class Panel1 extends BaseUI {
 
   private makeRisk(display: Sized, type: number): void {
     const r = ObjectPool.pop(RiskObj, RiskObj.__className);
-    r.refresh(display as unknown as RiskTarget, type);
+    r.refresh(display, type);
     this._riskArr.push(r);
   }
 

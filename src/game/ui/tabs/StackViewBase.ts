@@ -1,7 +1,7 @@
-import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import type { DataGroup } from '../../../platform/kit/DataGroup';
 import type { TweenGroup } from '../tween/TweenGroup';
 import { UICmd } from '../uiCommands';
 import { type RelationsLike, relationsFor } from './relations';
@@ -17,7 +17,7 @@ export class StackViewBase extends BaseView {
   pid = 0;
   /** The show and hide tweens over the page's items, cleared with the page. */
   tweenGroup: TweenGroup | null = null;
-  relationsGroup: Container | null = null;
+  relationsGroup: DataGroup | null = null;
   private relations: RelationsLike | null = null;
 
   constructor() {

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { IDisplayText } from '../../../platform/kit/Button';
+import { DataGroup, type RendererOptions } from '../../../platform/kit/DataGroup';
 import { NotchUtils } from '../../shell/utils/NotchUtils';
 import { TabBarItemBase, type TabDatum } from './TabBarItemBase';
 
@@ -13,6 +14,21 @@ export interface TabBarParams {
   icw1?: number;
   bg0Url?: string;
   bg1Url?: string;
+}
+
+/** The fields of a tab bar's `params` that its tabs read, each of its own type (others are left out). */
+function tabBarParams(o: RendererOptions | null): TabBarParams | null {
+  if (!o) return null;
+  const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    width: num(o.width),
+    height: num(o.height),
+    hideBg0: o.hideBg0 === true,
+    icw1: num(o.icw1),
+    bg0Url: text(o.bg0Url),
+    bg1Url: text(o.bg1Url),
+  };
 }
 
 export interface TabItem1Datum extends TabDatum {
@@ -39,8 +55,7 @@ export class TabBarItem1 extends TabBarItemBase {
   params: TabBarParams | null = null;
 
   override initUI(): void {
-    const p = (this.parent as { params?: unknown } | null)?.params;
-    this.params = p && typeof p === 'object' ? (p as TabBarParams) : null;
+    this.params = tabBarParams(this.parent instanceof DataGroup ? this.parent.params : null);
     this.updateW();
   }
 

@@ -17,6 +17,7 @@ import { Panel1 } from './Panel1';
 import { StackView } from './StackView';
 import { StackViewBase } from './StackViewBase';
 import { TabBarImgItem } from './TabBarImgItem';
+import { TabBarItem1 } from './TabBarItem1';
 import { TabSwitch } from './TabSwitch';
 import { TabSwitch1 } from './TabSwitch1';
 
@@ -261,6 +262,12 @@ describe('a tabbed panel built from its panel rows', () => {
     App.dispatch(HeardCmd.FUNC_STATE, { funcId: 9001, state: 1, isFirst: true });
     expect(ids(w)).toEqual([701, 702, 703]);
     expect([w.tabBar!.selectedIndex, w.panelId]).toEqual([1, 702]);
+  });
+
+  it("gives its tabs the bar's params: each tab's unselected background is hidden", () => {
+    const w = open({ pid: 701 });
+    const tabs = [0, 1].map((i) => w.tabBar!.getRendererAt(i));
+    expect(tabs.every((t) => t instanceof TabBarItem1 && t.params?.hideBg0 === true && t.bg0?.alpha === 0)).toBe(true);
   });
 
   it('opens without a panel id on its first tab, whatever index is given', () => {

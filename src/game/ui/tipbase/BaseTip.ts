@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { registerClass } from '../../../platform/engine/classRegistry';
+import type { DataGroup } from '../../../platform/kit/DataGroup';
 import { type RelationsLike, relationsFor } from '../tabs/relations';
 import type { TipVO } from '../tip/TipVO';
 import { markPanel } from './playerHoldings';
@@ -21,7 +22,7 @@ export function tipWindow(w: BaseUI): void {
 export class BaseTip extends BaseUI {
   tipVo: TipVO | null = null;
   closeBtn: Container | null = null;
-  relationsGroup: Container | null = null;
+  relationsGroup: DataGroup | null = null;
   $pview: { closeBtn?: Container | null } | null = null;
   /** Between the addition and the first frame. */
   _isAdd = false;

@@ -84,7 +84,7 @@ export function endKitTest(): void {
 export function setPlayer(fields: Record<string, unknown>): void {
   replaceClass('Player', {
     mark: (pid: unknown) => marks.push(pid),
-    in: { rid: 1, checkOpenMore: () => true, ...fields },
+    in: { rid: 1, checkOpenMore: () => true, propValue: (name: string) => fields[name], ...fields },
   });
 }
 

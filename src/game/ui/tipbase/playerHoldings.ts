@@ -52,10 +52,12 @@ export function markPanel(pid: unknown): void {
   definition('Player')?.mark(numOf(pid));
 }
 
-/** A property of the local player named by a table row (a cost's `property`, say). */
+/**
+ * A server property of the local player named by a table row (a cost's `property`, say); none for a name that is
+ * no property of the player's schema, so a row never reaches another member of the entity.
+ */
 export function playerField(name: string): unknown {
-  const player = instance('Player');
-  return player ? (player as unknown as Record<string, unknown>)[name] : undefined;
+  return instance('Player')?.propValue(name);
 }
 
 export function localRoleId(): number | undefined {

@@ -3,6 +3,7 @@ import { TimerManager } from '../../../framework/net/time/TimerManager';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { type PropertyEvent, UIEvents } from '../../../platform/kit/events';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { isUIComponent } from '../../../platform/kit/UIComponent';
 import { Tween } from '../../../platform/tween/Tween';
 import { animatedOf, type ListItemSpec, type RowSource, TweenListElement } from './TweenListElement';
 import { getVal } from './TweenVo';
@@ -58,7 +59,7 @@ export class TweenListVo implements RowSource {
     const [a, b] = this.range();
     for (let i = Math.max(0, a), k = 0; i <= b; i++) {
       const row = this.tar!.getElementAt(i);
-      if (!row || (row as { includeInLayout?: boolean }).includeInLayout === false) continue;
+      if (!row || (isUIComponent(row) && !row.includeInLayout)) continue;
       out.push([i, row, k++]);
     }
     return out;

@@ -5,6 +5,7 @@ import { clock } from '../../../platform/clock/Clock';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { nextHashCode } from '../../../platform/engine/HashObject';
 import { TouchEvents } from '../../../platform/kit/events';
+import { hasPointHit } from '../../../platform/kit/pointHit';
 
 type Action = (...args: any[]) => unknown;
 
@@ -62,8 +63,7 @@ function onFirst(target: Container, type: string, fn: (e: FederatedPointerEvent)
 
 /** Whether the stage point lies on the object. */
 function hits(target: Container, e: Pointer): boolean {
-  const c = target as Container & { containsPoint?: (p: { x: number; y: number }) => boolean };
-  if (typeof c.containsPoint === 'function') return c.containsPoint(target.toLocal(e.global));
+  if (hasPointHit(target)) return target.containsPoint(target.toLocal(e.global));
   return target.getBounds().containsPoint(e.global.x, e.global.y);
 }
 

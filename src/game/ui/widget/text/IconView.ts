@@ -1,14 +1,12 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import { type ItemId, ItemUtils } from '../../../shell/drop/ItemUtils';
-import { isItemObject } from '../../../shell/drop/itemClasses';
 
 /** What the icon reads of the item it shows. */
 interface IconItem {
   id?: unknown;
   iconUrl?: string;
-  icon1Url?: string;
 }
 
 /** The tip an item icon opens when tapped. */
@@ -42,8 +40,8 @@ export class IconView extends BaseItem {
     const icon = this.iconDisplay;
     const item = this.data as IconItem | null;
     if (item && typeof item === 'object') {
-      const second = this.iconType && isItemObject(item);
-      const url = second ? (item as IconItem).icon1Url : item.iconUrl;
+      const bagItem = definition('Item');
+      const url = this.iconType && bagItem && item instanceof bagItem ? item.icon1Url : item.iconUrl;
       if (icon) icon.source = url ?? null;
       this.addTip(icon, ITEM_TIP, item);
     } else {

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import { DataGroup } from '../../../../platform/kit/DataGroup';
 import { Rect } from '../../../../platform/kit/Rect';
 import type { Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
@@ -31,7 +32,7 @@ export class UILine extends BaseItem {
   }
 
   override addUI(): void {
-    const params = (this.parent as { lParams?: LineParams } | null)?.lParams;
+    const params: LineParams | null = this.parent instanceof DataGroup ? this.parent.lParams : null;
     if (!params) return;
     if (typeof params.width === 'number') this.width = params.width;
     const line = this.line;

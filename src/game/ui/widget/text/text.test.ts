@@ -89,7 +89,7 @@ describe('UILabel', () => {
 
 describe('UILine', () => {
   it('takes its width and the line insets from its list', () => {
-    const group = new DataGroup() as DataGroup & { lParams?: unknown };
+    const group = new DataGroup();
     group.lParams = { width: 300, left: 10, right: 20 };
     group.itemRenderer = UILine;
     group.dataProvider = new ArrayCollection([1]);
