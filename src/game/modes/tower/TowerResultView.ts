@@ -7,6 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { ResultBaseUI } from '../../battle/hud/result/ResultBaseUI';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -76,11 +77,10 @@ export function towerAfterResult(con: TowerCon, r: TowerResult, win: boolean): n
 /** The result of a tower battle: the floors reached, the time, and going on to the next tower after a win. */
 export class TowerResultView extends ResultBaseUI {
   static readonly __className = 'TowerResultView';
-  bgImg: Container | null = null;
-  scoImg: Container | null = null;
   layerTxt: Label | null = null;
   useTimeTxt: Label | null = null;
   newImg: Shown | null = null;
+  floorScroller: Scroller | null = null;
   floorList: List | null = null;
   continueBtn: Container | null = null;
   result: TowerResult | null = null;
@@ -117,8 +117,8 @@ export class TowerResultView extends ResultBaseUI {
   override update(): void {
     super.update();
     const win = this.win;
-    if (this.bgImg) (this.bgImg as { source?: unknown }).source = win ? 'result' : 'result_fail_bg';
-    if (this.scoImg) (this.scoImg as { source?: unknown }).source = win ? 'result_elite_1' : 'result_elite_0';
+    if (this.bgImg) this.bgImg.source = win ? 'result' : 'result_fail_bg';
+    if (this.scoImg) this.scoImg.source = win ? 'result_elite_1' : 'result_elite_0';
     const con = TowerCon.in;
     const room = this.room;
     // the battle's seconds are counted by the room's step

@@ -179,7 +179,7 @@ describe('dream land and ghosts trial intro', () => {
     flush();
     frames(1);
     // one line, not the dungeon rows
-    expect([w.item1, w.expCon]).toEqual([undefined, undefined]);
+    expect([w.item1, w.expCon]).toEqual([null, null]);
     expect([w.alpha, w.bottomImg!.visible, w.timeTxt!.visible]).toEqual([1, false, false]);
     // the first drops show at once on the ghosts trial, the later ones 100 ms apart; the dream land shows all
     const alphas = () => [0, 1, 2].map((i) => (w.itemList.getElementAt(i) as { con: { alpha: number } }).con.alpha);

@@ -9,7 +9,7 @@ import type { List } from '../../../../platform/kit/List';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { HudCmd } from '../hudCommands';
-import { ResultCommonView, setText } from './ResultCommonView';
+import { ResultCommonView } from './ResultCommonView';
 import {
   askPraise,
   hidePraise,
@@ -19,6 +19,7 @@ import {
   type ResultAgent,
   showShare,
 } from './ResultPlayerItem';
+import { setText } from './resultParts';
 import { fmt } from './resultText';
 import './resultSkins';
 

@@ -3,7 +3,10 @@
 
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import type { Component } from '../../../../platform/kit/Component';
 import { Image } from '../../../../platform/kit/Image';
+import { Skin } from '../../../../platform/kit/Skin';
+import { Theme } from '../../../../platform/kit/Theme';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import type { ResultAgent } from './ResultPlayerItem';
 
@@ -83,4 +86,13 @@ export function endResultGame(): void {
 /** The system parameters of the tables a patch is given. */
 export function systemParams(tables: Record<string, unknown>): Record<string, unknown> {
   return tables.SystemParams as Record<string, unknown>;
+}
+
+/** The names of the parts a view's skin binds that the view has no field of its own for. */
+export function undeclaredParts(view: Component): string[] {
+  const factory = Theme.getSkin(String(view.skinName));
+  if (!factory) throw new Error(`no skin ${String(view.skinName)}`);
+  const skin = new Skin();
+  factory(skin);
+  return [...skin.parts.keys()].filter((name) => !Object.hasOwn(view, name));
 }
