@@ -177,7 +177,7 @@ export interface SceneSwitch {
   /** Closes the open windows; unless `closeOnly`, they are kept to come back after the battle. */
   stashWindows(closeOnly: boolean): void;
   /** Loads the urls, with the loading screen as progress when `showScreen`; `done` runs once, when all are in. */
-  load(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad;
+  load(scene: Scene, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad;
 }
 
 /**
