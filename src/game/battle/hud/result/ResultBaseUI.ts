@@ -16,9 +16,10 @@ import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
-import type { ResultAgent } from './ResultPlayerItem';
+import { agentRecords } from './ResultPlayerItem';
 import { setText, shown } from './resultParts';
 import { dropFadeWait } from './resultRules';
 import { fmt, scoreMsg, scoreNumMsg } from './resultText';
@@ -155,8 +156,8 @@ export class ResultBaseUI extends BaseUI {
   }
 
   /** The local player's record among the participants, or null. */
-  get ownRecord(): ResultAgent | null {
-    const list = (this.record?.params?.agentList ?? []) as readonly ResultAgent[];
+  get ownRecord(): RoomAgentInfo | null {
+    const list = agentRecords(this.record?.params?.agentList);
     const rid = instance('Player')?.rid;
     return list.find((a) => (rid !== undefined ? a.rid === rid : a.hold)) ?? null;
   }
@@ -164,7 +165,7 @@ export class ResultBaseUI extends BaseUI {
   /** The drops shown: the own record's when it won, else none. */
   ownDrops(): unknown[] {
     const own = this.ownRecord;
-    return own?.isWin ? [...(own.getDropItemList?.() ?? [])] : [];
+    return own?.isWin ? own.getDropItemList() : [];
   }
 
   /**

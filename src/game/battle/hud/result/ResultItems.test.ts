@@ -4,13 +4,14 @@ import { flush, frames, runFor } from '../../../../framework/view/base/viewTestK
 import { UI } from '../../../../framework/view/ui/UI';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
-import { askPraise, type ResultAgent, ResultPlayerItem, shareLabel } from './ResultPlayerItem';
+import { askPraise, ResultPlayerItem, shareLabel } from './ResultPlayerItem';
 import { ResultStarItem } from './ResultStarItem';
 import { ResultUI } from './ResultUI';
-import { endResultGame, standIn, startResultGame } from './resultTestKit';
+import { type AgentProps, endResultGame, agent as participant, standIn, startResultGame } from './resultTestKit';
 
 type Part = { visible: boolean; text: string; enabled: boolean; source: unknown; textColor: number };
 const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
@@ -26,26 +27,21 @@ function roomOf(playId: number): Room {
   return room;
 }
 
-function agent(over: Partial<ResultAgent> = {}): ResultAgent {
-  return {
-    rid: 1,
-    name: 'S1.林风',
-    hold: true,
-    isvalid: true,
-    isWin: true,
-    avatarData: { damage: 300, heal: 0, beHurt: 50 },
-    totalDamage: 900,
-    totalHeal: 0,
-    totalBeHurt: 200,
+/** A participant of the team result; player 1 is the local one, of the winning side unless `winSide` says not. */
+function agent(rid = 1, over: AgentProps = {}): RoomAgentInfo {
+  const a = participant(rid, 1, {
+    name: `S${rid}.林风`,
+    hero: { damage: 300, heal: 0, beHurt: 50 },
     praiseNum: 4,
     scene: roomOf(1),
-    getDropItemList: () => [
+    drops: [
       { id: 1, num: 1, iconUrl: '', isFirstDrop: true },
       { id: 2, num: 3, iconUrl: '' },
       { id: 3, num: 1, iconUrl: '' },
     ],
     ...over,
-  };
+  });
+  return Object.assign(a, { totalDamage: 900, totalHeal: 0, totalBeHurt: 200 });
 }
 
 function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
@@ -107,7 +103,7 @@ describe('the team result row', () => {
   });
 
   it('another row: blue name, no drops on a loss, the bars in the data view, praise until praised', () => {
-    const rec = agent({ rid: 2, hold: false, isWin: false });
+    const rec = agent(2, { winSide: 2 });
     const r = row(new ResultPlayerItem(), rec, true);
     expect([part(r, 'nameL').textColor, r.list?.dataProvider?.length, part(r, 'dataGrp').visible]).toEqual([
       0x4970ca,
@@ -131,13 +127,13 @@ describe('the team result row', () => {
   });
 
   it('entertainment fights show no praise parts', () => {
-    const r = row(new ResultPlayerItem(), agent({ scene: roomOf(1002) }), false);
+    const r = row(new ResultPlayerItem(), agent(1, { scene: roomOf(1002) }), false);
     expect(['praiseBtn', 'praisedImg', 'praiseNumGrp'].map((n) => part(r, n).visible)).toEqual([false, false, false]);
   });
 });
 
 describe('the dungeon result drops', () => {
-  function record(type: number, agents: ResultAgent[]): ResultRecord {
+  function record(type: number, agents: RoomAgentInfo[]): ResultRecord {
     return { type, winSide: 1, sceneeid: 0, roomCfg: { score: 1 }, dropMap: [], params: { agentList: agents } };
   }
 
@@ -145,7 +141,7 @@ describe('the dungeon result drops', () => {
     UI.registerUI('ResultUI', ResultUI);
     // tweens count from the last frame: let one pass so that the intro starts now
     frames(1);
-    const w = UI.open('ResultUI', record(1, [agent({ rid: 2, hold: false }), agent()])) as ResultUI;
+    const w = UI.open('ResultUI', record(1, [agent(2), agent()])) as ResultUI;
     flush();
     runFor(20);
     const rows = [0, 1, 2].map((i) => w.itemList!.getElementAt(i) as unknown as ResultFirstDropItem);
@@ -166,7 +162,7 @@ describe('the dungeon result drops', () => {
 
   it('a loss shows no drops; a tap during the intro shows every drop at once', () => {
     UI.registerUI('ResultUI', ResultUI);
-    const lost = UI.open('ResultUI', record(2, [agent({ isWin: false })])) as ResultUI;
+    const lost = UI.open('ResultUI', record(2, [agent(1, { winSide: 2 })])) as ResultUI;
     flush();
     runFor(20);
     expect(lost.itemList?.dataProvider?.length).toBe(0);

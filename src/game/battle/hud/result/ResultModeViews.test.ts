@@ -14,7 +14,7 @@ import {
 } from './ResultModeViews';
 import '../../../items/index';
 import { Room } from '../../room/Room';
-import { endResultGame, removePlayer, standIn, startResultGame, systemParams } from './resultTestKit';
+import { agent, endResultGame, removePlayer, standIn, startResultGame, systemParams } from './resultTestKit';
 
 type Parts = Record<string, { text: string; source: unknown; visible: boolean; alpha: number }>;
 
@@ -150,8 +150,7 @@ describe('mode results', () => {
 
 describe('dream land and ghosts trial intro', () => {
   const drops = [1, 2, 3].map((id) => ({ id, num: 1, iconUrl: `icon/${id}.png` }));
-  const won = (): ResultRecord =>
-    record(1, { agentList: [{ rid: 1, hold: true, isWin: true, getDropItemList: () => drops }] });
+  const won = (): ResultRecord => record(1, { agentList: [agent(1, 1, { drops })] });
 
   /** When each slide-in starts moving and arrives, in ms after the intro began (to a frame). */
   function track(w: Parts, names: string[], ms: number): Record<string, [number, number]> {

@@ -94,7 +94,7 @@ describe('the team result', () => {
 
   it('a defeat opens on the advice; data shows the rows with bars and hides itself; the room gone gives 1 s and 1', () => {
     room = null;
-    const w = open<ResultWantedUI>('ResultWantedUI', record(2, { agentList: [agent(1, 1, { isWin: false })] }));
+    const w = open<ResultWantedUI>('ResultWantedUI', record(2, { agentList: [agent(1, 1, { winSide: 2 })] }));
     expect(w.view).toBe(TeamView.STRENGTHEN);
     expect(vis(w, 'list', 'strengthenBtn', 'dataBtn', 'expCon', 'scoGrp')).toEqual([false, false, true, false, false]);
     expect(part(w, 'starNumTxt3_0').text).toBe('1');

@@ -8,7 +8,7 @@ import type { List } from '../../../../platform/kit/List';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Urls } from '../../../shell/utils/Urls';
 import { ResultCommonView } from './ResultCommonView';
-import type { ResultAgent } from './ResultPlayerItem';
+import { agentRecords } from './ResultPlayerItem';
 import { ResultStarItem } from './ResultStarItem';
 import { setText } from './resultParts';
 import { bonusAt, ringAngles, starChange } from './resultRules';
@@ -143,7 +143,7 @@ export class ResultSeasonGradeUI extends ResultCommonView {
     setText(this.scoreTip, fmt(2053, hScore));
     const season = this.controller?.seasonRow;
     const streak = win ? bonusAt(season?.bw, num('curWinStreak') - 1) : bonusAt(season?.bf, num('curFailStreak') - 1);
-    const agents = (params.agentList ?? []) as ResultAgent[];
+    const agents = agentRecords(params.agentList);
     const place = agents.findIndex((a) => a.hold);
     const placeBonus = place >= 0 ? bonusAt(season?.bs, place) : 0;
     setText(this.scoreTxt2, fmt(2055, streak + placeBonus));

@@ -3,8 +3,9 @@ import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { ResultBaseUI, type Three } from './ResultBaseUI';
-import { type ResultAgent, ResultPlayerItem } from './ResultPlayerItem';
+import { agentRecords, ResultPlayerItem } from './ResultPlayerItem';
 import type { ResultStrengthenView } from './ResultStrengthenView';
 import { shown } from './resultParts';
 import './resultSkins';
@@ -24,7 +25,7 @@ export class ResultTeamUI extends ResultBaseUI {
   starNumTxt2_0: Label | null = null;
   starNumTxt3_0: Label | null = null;
   view: number = TeamView.REWARD;
-  private readonly rows = new ArrayCollection<ResultAgent>();
+  private readonly rows = new ArrayCollection<RoomAgentInfo>();
 
   constructor() {
     super();
@@ -56,7 +57,7 @@ export class ResultTeamUI extends ResultBaseUI {
 
   override update(): void {
     super.update();
-    const agents = (this.record?.params?.agentList ?? []) as ResultAgent[];
+    const agents = agentRecords(this.record?.params?.agentList);
     if (agents.length > 0) {
       this.rows.extra = !this.win;
       this.rows.source = [...agents];

@@ -8,7 +8,8 @@ import { Image } from '../../../../platform/kit/Image';
 import { Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
-import type { ResultAgent } from './ResultPlayerItem';
+import { AvatarBattleData } from '../../combat/tally/RoleBattleData';
+import { type DropItem, RoomAgentInfo } from '../../room/RoomAgentInfo';
 
 const original = Image.assetAdapter;
 
@@ -20,25 +21,34 @@ export function restoreImages(): void {
   Image.assetAdapter = original;
 }
 
+/** What a test sets of a participant record beside its side: its fields, its hero's figures and its drops. */
+export type AgentProps = Partial<Pick<RoomAgentInfo, 'name' | 'hold' | 'isMvp' | 'praiseNum' | 'praised' | 'scene'>> & {
+  /** The side that won; side 1 when not given. */
+  winSide?: number;
+  hero?: { damage: number; heal: number; beHurt: number };
+  drops?: DropItem[];
+};
+
 /** A valid participant record of side `side` (side 1 won); player 1 is the local one. */
-export function agent(rid: number, side: number, over: Partial<ResultAgent> = {}): ResultAgent {
-  return {
+export function agent(rid: number, side: number, over: AgentProps = {}): RoomAgentInfo {
+  const { hero, drops, winSide = 1, ...fields } = over;
+  const a = Object.assign(new RoomAgentInfo(), {
     rid,
     side,
+    winSide,
     name: `p${rid}`,
     hold: rid === 1,
     isvalid: true,
-    isWin: side === 1,
-    avatarData: { damage: 100 * rid, heal: 0, beHurt: 10 },
     totalDamage: 600,
     totalHeal: 0,
     totalBeHurt: 30,
     score: 12.34,
     killNum: 2,
-    getTotal: () => 100 * rid,
-    getDropItemList: () => [],
-    ...over,
-  };
+    ...fields,
+  });
+  a.avatarData = Object.assign(AvatarBattleData.create(), hero ?? { damage: 100 * rid, heal: 0, beHurt: 10 });
+  if (drops) a.dropItems = drops;
+  return a;
 }
 
 /** What the stand-ins of this test took the place of. */
