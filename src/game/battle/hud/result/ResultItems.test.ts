@@ -11,10 +11,15 @@ import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { askPraise, ResultPlayerItem, shareLabel } from './ResultPlayerItem';
 import { ResultStarItem } from './ResultStarItem';
 import { ResultUI } from './ResultUI';
-import { type AgentProps, endResultGame, agent as participant, standIn, startResultGame } from './resultTestKit';
-
-type Part = { visible: boolean; text: string; enabled: boolean; source: unknown; textColor: number };
-const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
+import {
+  type AgentProps,
+  endResultGame,
+  agent as participant,
+  partOf,
+  shownOf,
+  standIn,
+  startResultGame,
+} from './resultTestKit';
 
 /** The result's room entity of a play, its local agent asking for the praises. */
 function roomOf(playId: number): Room {
@@ -92,29 +97,27 @@ describe('the team result row', () => {
   it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
     standIn('Team', { in: { teamInfo: { leaderRid: 1 } } });
     const r = row(new ResultPlayerItem(), agent(), false);
-    expect([part(r, 'nameL').textColor, part(r, 'leader').visible]).toEqual([0, true]);
+    expect([partOf(r, 'nameL').textColor, partOf(r, 'leader').visible]).toEqual([0, true]);
     expect(r.list?.dataProvider?.length).toBe(3);
-    expect([part(r, 'praiseNumGrp').visible, part(r, 'praiseNumTxt').text, part(r, 'praiseBtn').visible]).toEqual([
-      true,
-      '4',
-      false,
-    ]);
-    expect([part(r, 'dataGrp').visible, part(r, 'scroll').visible]).toEqual([false, true]);
+    expect([partOf(r, 'praiseNumGrp').visible, partOf(r, 'praiseNumTxt').text, partOf(r, 'praiseBtn').visible]).toEqual(
+      [true, '4', false],
+    );
+    expect([partOf(r, 'dataGrp').visible, partOf(r, 'scroll').visible]).toEqual([false, true]);
   });
 
   it('another row: blue name, no drops on a loss, the bars in the data view, praise until praised', () => {
     const rec = agent(2, { winSide: 2 });
     const r = row(new ResultPlayerItem(), rec, true);
-    expect([part(r, 'nameL').textColor, r.list?.dataProvider?.length, part(r, 'dataGrp').visible]).toEqual([
+    expect([partOf(r, 'nameL').textColor, r.list?.dataProvider?.length, partOf(r, 'dataGrp').visible]).toEqual([
       0x4970ca,
       0,
       true,
     ]);
-    expect((r as unknown as { bar1: { labelFunction(): string } }).bar1.labelFunction()).toBe('33.3%');
-    expect([part(r, 'praiseBtn').visible, part(r, 'praisedImg').visible]).toEqual([true, false]);
+    expect(partOf(r, 'bar1').labelFunction?.(0, 0)).toBe('33.3%');
+    expect([partOf(r, 'praiseBtn').visible, partOf(r, 'praisedImg').visible]).toEqual([true, false]);
     const ask = vi.mocked(((rec.scene as Room).step.player as RoomAgent).social.reqPraise);
     // a tap sends the request and waits for the answer
-    const btn = part(r, 'praiseBtn');
+    const btn = partOf(r, 'praiseBtn');
     askPraise(r, rec);
     expect([ask.mock.calls, btn.enabled]).toEqual([[[2]], false]);
     App.dispatch(HudCmd.PRAISE_ANSWER, { ret: 2059, rid: 3 });
@@ -123,16 +126,22 @@ describe('the team result row', () => {
     expect(btn.enabled).toBe(true);
     rec.praised = true;
     App.dispatch(HudCmd.PRAISE_ANSWER, { ret: 0, rid: 2 });
-    expect([btn.visible, part(r, 'praisedImg').visible]).toEqual([false, true]);
+    expect([btn.visible, partOf(r, 'praisedImg').visible]).toEqual([false, true]);
   });
 
   it('entertainment fights show no praise parts', () => {
     const r = row(new ResultPlayerItem(), agent(1, { scene: roomOf(1002) }), false);
-    expect(['praiseBtn', 'praisedImg', 'praiseNumGrp'].map((n) => part(r, n).visible)).toEqual([false, false, false]);
+    expect(shownOf(r, 'praiseBtn', 'praisedImg', 'praiseNumGrp')).toEqual([false, false, false]);
   });
 });
 
 describe('the dungeon result drops', () => {
+  function dropCell(w: ResultUI, i: number): ResultFirstDropItem {
+    const cell = w.itemList?.getElementAt(i);
+    if (!(cell instanceof ResultFirstDropItem)) throw new Error(`no drop cell ${i}`);
+    return cell;
+  }
+
   function record(type: number, agents: RoomAgentInfo[]): ResultRecord {
     return { type, winSide: 1, sceneeid: 0, roomCfg: { score: 1 }, dropMap: [], params: { agentList: agents } };
   }
@@ -144,7 +153,7 @@ describe('the dungeon result drops', () => {
     const w = UI.open('ResultUI', record(1, [agent(2), agent()])) as ResultUI;
     flush();
     runFor(20);
-    const rows = [0, 1, 2].map((i) => w.itemList!.getElementAt(i) as unknown as ResultFirstDropItem);
+    const rows = [0, 1, 2].map((i) => dropCell(w, i));
     expect(rows.map((r) => r.conVis)).toEqual([false, false, false]);
     runFor(1700);
     expect(rows[0]!.conVis).toBe(false);
@@ -172,7 +181,7 @@ describe('the dungeon result drops', () => {
     flush();
     runFor(20);
     w.onBgTap();
-    const rows = [0, 1, 2].map((i) => w.itemList!.getElementAt(i) as unknown as ResultFirstDropItem);
+    const rows = [0, 1, 2].map((i) => dropCell(w, i));
     expect(rows.map((r) => [r.conVis, r.con?.alpha])).toEqual([
       [true, 1],
       [true, 1],

@@ -1,6 +1,7 @@
 // Shared by the result window tests: pictures are never fetched (Node has no loader), so they stay unanswered; the
 // whole game with the local player as the result's own participant; stand-ins that give the name back after.
 
+import { Container } from 'pixi.js';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import type { Component } from '../../../../platform/kit/Component';
@@ -105,4 +106,23 @@ export function undeclaredParts(view: Component): string[] {
   const skin = new Skin();
   factory(skin);
   return [...skin.parts.keys()].filter((name) => !Object.hasOwn(view, name));
+}
+
+/** The names of a view's parts that are display objects. */
+export type ShownPart<V> = { [K in keyof V]-?: NonNullable<V[K]> extends Container ? K : never }[keyof V];
+
+/** A part the view declares, which its skin must have: a part the skin lacks fails the test by its name. */
+export function partOf<V extends object, K extends keyof V>(view: V, name: K): NonNullable<V[K]> {
+  const p = view[name];
+  if (p === null || p === undefined) throw new Error(`the skin has no part ${String(name)}`);
+  return p;
+}
+
+/** Whether each of these parts shows. */
+export function shownOf<V extends object>(view: V, ...names: ShownPart<V>[]): boolean[] {
+  return names.map((n) => {
+    const p: unknown = partOf(view, n);
+    if (!(p instanceof Container)) throw new Error(`part ${String(n)} is no display object`);
+    return p.visible;
+  });
 }
