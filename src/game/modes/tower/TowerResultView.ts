@@ -15,7 +15,6 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { TowerCon } from './TowerCon';
 import { TowerRoom } from './TowerRoom';
 
-type Shown = Container & { visible: boolean };
 const MSG_LAYER = 2040;
 const MSG_NO_TIME = 280001;
 const MSG_NO_TOWER = 280002;
@@ -79,7 +78,7 @@ export class TowerResultView extends ResultBaseUI {
   static readonly __className = 'TowerResultView';
   layerTxt: Label | null = null;
   useTimeTxt: Label | null = null;
-  newImg: Shown | null = null;
+  newImg: Container | null = null;
   floorScroller: Scroller | null = null;
   floorList: List | null = null;
   continueBtn: Container | null = null;
@@ -163,8 +162,8 @@ export class TowerResultItem extends BaseItem {
   static readonly __className = 'TowerResultItem';
   floorTxt: Label | null = null;
   itemList: List | null = null;
-  okImg: Shown | null = null;
-  failImg: Shown | null = null;
+  okImg: Container | null = null;
+  failImg: Container | null = null;
   readonly items = new ArrayCollection<ItemObject>();
 
   constructor() {
