@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameLog } from '../../../framework/net/GameLog';
 import { MemoryFiles, settle, startFrames } from '../../../framework/view/anim/animTestKit';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
@@ -55,6 +55,10 @@ describe("a scene's loading", () => {
 
 describe('the loading screen of a scene', () => {
   let game: GameRig | null = null;
+  // the game starts loading its development tools when it is imported: they are in before this short file ends
+  beforeAll(async () => {
+    await import('../../debug/devTools');
+  });
   afterEach(() => {
     UI.closeOpenedUI();
     if (game) endGame(game);
