@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
+import { UIClassVO } from '../../../framework/view/base/UIClassVO';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, startGame } from '../../gameTestKit';
+import type { PanelMgr } from '../../ui/panel/PanelMgr';
+import { HudUI } from '../hud/hudViews';
 import { commandRoom, ScenePresenter } from './ScenePresenter';
 import { StandInUnit } from './unitStandIn';
 
@@ -63,20 +66,32 @@ describe('battle messages of a scene', () => {
 
 describe('the HUD panel when the scene leaves its map', () => {
   const me = { name: 'this scene' };
+  const next = { name: 'the next scene' };
   afterEach(() => unregisterClass('PanelMgr'));
 
+  /** A battle screen opened for `opened`, still showing `shows` (its update comes a frame later). */
+  function hud(opened: unknown, shows: unknown): HudUI {
+    const ui = new HudUI();
+    ui.vo = new UIClassVO();
+    ui.vo.params = { scene: opened };
+    ui.scene = shows;
+    return ui;
+  }
+
   it.each([
-    ['open for this scene', { scene: me }, [120]],
-    ['still being made, with this scene in its parameters', { vo: { params: { scene: me } } }, [120]],
-    ['opened by the next scene', { scene: { name: 'next' } }, []],
+    ['open for this scene', hud(me, me), [120]],
+    ['still being made for this scene', hud(me, null), [120]],
+    ['opened again by the next scene, not yet showing it', hud(next, me), []],
+    ['open for the next scene', hud(next, next), []],
     ['not open', null, []],
   ])('a HUD %s', (_case, ui, closed) => {
     const closes: number[] = [];
-    replaceClass('PanelMgr', {
+    const panels = {
       open: () => null,
-      close: (pid: number) => closes.push(pid),
+      close: (pid: number) => void closes.push(pid),
       getUI: (pid: number) => (pid === 120 ? ui : null),
-    });
+    } satisfies Pick<typeof PanelMgr, 'open' | 'close' | 'getUI'>;
+    replaceClass('PanelMgr', panels);
     new ScenePresenter(me, () => 120).onLeaveMapView();
     expect(closes).toEqual(closed);
   });

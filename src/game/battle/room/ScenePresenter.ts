@@ -177,7 +177,7 @@ export interface SceneSwitch {
   /** Closes the open windows; unless `closeOnly`, they are kept to come back after the battle. */
   stashWindows(closeOnly: boolean): void;
   /** Loads the urls, with the loading screen as progress when `showScreen`; `done` runs once, when all are in. */
-  load(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad;
+  load(scene: Scene, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad;
 }
 
 /**
@@ -250,8 +250,9 @@ export class ScenePresenter implements IRoomPresenter {
     const hud = this.hudPanelId();
     const panels = definition('PanelMgr');
     if (hud === null || !panels) return;
-    // a HUD a later scene already opened for itself stays
-    const ui = panels.getUI(hud) as { scene?: unknown; vo?: { params?: { scene?: unknown } } } | null;
-    if (ui && (ui.scene ?? ui.vo?.params?.scene) === this.scene) panels.close(hud);
+    // the scene a HUD was last opened for is its own: one a later scene already opened for itself stays, even
+    // before it has shown that scene
+    const ui = panels.getUI(hud);
+    if (ui && ui.vo?.params?.scene === this.scene) panels.close(hud);
   }
 }

@@ -2,6 +2,8 @@
 // one the player returns to the town. A duel closes its screens and returns from the battle. Entering a dungeon room
 // runs the dungeon's story triggers.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { UIClassVO } from '../../../framework/view/base/UIClassVO';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MainRoom } from '../../modes/main/MainRoom';
 import { PvPRoom } from '../../pvp/PvPRoom';
@@ -109,7 +111,11 @@ describe('leaving a dungeon', () => {
       const hud = room.scenePanelId;
       replaceClass('PanelMgr', {
         close: (pid: number) => closed.push(pid),
-        getUI: (pid: number) => (pid === hud ? { scene: room } : null),
+        // the battle screen as the panel manager opened it for this room
+        getUI: (pid: number) =>
+          pid === hud
+            ? Object.assign(new BaseUI(), { vo: Object.assign(new UIClassVO(), { params: { scene: room } }) })
+            : null,
       });
       room.step.leaveMap();
       unregisterClass('PanelMgr');

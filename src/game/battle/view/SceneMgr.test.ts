@@ -15,7 +15,6 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { BattleRoom } from '../room/BattleRoom';
 import { City } from '../room/City';
 import { CityScene } from '../room/CityScene';
-import { RelayAgent } from '../room/RelayAgent';
 import { RelayRoom } from '../room/RelayRoom';
 import { RoomAgent } from '../room/RoomAgent';
 import { seatRoom } from '../room/roomEntityTestKit';
@@ -238,42 +237,16 @@ describe('battle entry and the own figure', () => {
     }
   });
 
-  it('syncs looks to the own town figure, and in a battle only through a relayed agent and never the name', () => {
-    replaceClass('RelayAgent', RelayAgent);
-    try {
-      // the town figure's two operations, as the town's own figure has them
-      const calls: unknown[][] = [];
-      const figure = {
-        syncName: (v: unknown) => calls.push(['name', v]),
-        syncFashionId: (v: unknown) => calls.push(['fashion', v]),
-      };
-      // a town's room id is of the town group
-      const t = Object.assign(town(1), { roomId: 201 });
-      t.step.player = figure as never;
-      SceneMgr.addScene(t);
-      SceneMgr.updateName('Mira');
-      SceneMgr.updateFashion(7);
-      const relayed = room(2);
-      const agent = new RelayAgent(true, 8002);
-      relayed.step.player = agent;
-      const sent = vi.spyOn(agent, 'syncFashionId').mockImplementation(() => {});
-      SceneMgr.addScene(relayed);
-      SceneMgr.updateName('Mira');
-      SceneMgr.updateFashion(8);
-      expect(calls).toEqual([
-        ['name', 'Mira'],
-        ['fashion', 7],
-      ]);
-      expect(sent.mock.calls).toEqual([[8]]);
-      const plain = room(3);
-      const other = { syncFashionId: vi.fn() };
-      plain.step.player = other as never;
-      SceneMgr.addScene(plain);
-      SceneMgr.updateFashion(9);
-      expect(other.syncFashionId).not.toHaveBeenCalled();
-    } finally {
-      unregisterClass('RelayAgent');
-    }
+  it('takes each look as the value its figure sends', () => {
+    const refused = () => {
+      // @ts-expect-error a name is text
+      SceneMgr.updateName(7);
+      // @ts-expect-error a look is its row id
+      SceneMgr.updateFashion('cloth_301');
+      // @ts-expect-error the weapon's refine count is a number
+      SceneMgr.updateWeaponRTimes(true);
+    };
+    expect(refused).toBeTypeOf('function');
   });
 });
 

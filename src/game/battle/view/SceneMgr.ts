@@ -67,6 +67,16 @@ export interface SoundSpec {
 
 type Row = Record<string, unknown>;
 
+/** The looks of the own figure that both a town figure and a relayed battle agent send when they change. */
+type LookOp =
+  | 'syncFashionId'
+  | 'syncTitleId'
+  | 'syncHaloId'
+  | 'syncWeaponId'
+  | 'syncWeaponRTimes'
+  | 'syncWeaFasId'
+  | 'syncWingFasId';
+
 /** The guild town resumes this long after a battle room is left, once the room's scene has gone. */
 const GUILD_RESUME_MS = 100;
 
@@ -273,51 +283,54 @@ export class SceneMgr {
 
   static goHome(): void {
     UI.close('AcGainBattleView');
-    if (SceneMgr.isInCity()) SceneMgr.callOwn('syncInvisibily', true, true);
+    if (SceneMgr.isInCity()) SceneMgr.townFigure()?.syncInvisibily(true);
   }
 
   static goStreet(): void {
-    if (SceneMgr.isInCity()) SceneMgr.callOwn('syncInvisibily', false, true);
+    if (SceneMgr.isInCity()) SceneMgr.townFigure()?.syncInvisibily(false);
   }
 
-  /** Calls an operation of the own figure; `townOnly` skips battle rooms. */
-  private static callOwn(op: string, value: unknown, townOnly = false, battleOnly = false): void {
+  /** The own figure of the current town scene, once it has entered. */
+  private static townFigure() {
     const scene = SceneMgr._scene;
-    const own = SceneMgr.own() as (object & Record<string, unknown>) | null;
-    if (!scene || !own) return;
-    if (scene.isBattle) {
-      if (townOnly || !SceneMgr.relayAgent(own)) return;
-    } else if (!scene.isCity || battleOnly) return;
-    const fn = own[op];
-    if (typeof fn === 'function') (fn as (v: unknown) => void).call(own, value);
+    const town = scene?.isCity ? definition('RCity') : undefined;
+    return town && scene instanceof town ? scene.player : null;
   }
 
-  static updateName(v: unknown): void {
-    SceneMgr.callOwn('syncName', v, true);
+  /** A look of the own figure: the town figure's in a town, the relayed agent's in a battle room. */
+  private static syncLook(op: LookOp, id: number): void {
+    const scene = SceneMgr._scene;
+    if (scene?.isBattle) SceneMgr.relayAgent(SceneMgr.own())?.[op](id);
+    else SceneMgr.townFigure()?.[op](id);
   }
-  static updateFashion(v: unknown): void {
-    SceneMgr.callOwn('syncFashionId', v);
+
+  /** The name and the fruit show in the town only. */
+  static updateName(name: string): void {
+    SceneMgr.townFigure()?.syncName(name);
   }
-  static updateTitle(v: unknown): void {
-    SceneMgr.callOwn('syncTitleId', v);
+  static updateFruit(id: number): void {
+    SceneMgr.townFigure()?.syncFruitId(id);
   }
-  static updateHalo(v: unknown): void {
-    SceneMgr.callOwn('syncHaloId', v);
+  static updateFashion(id: number): void {
+    SceneMgr.syncLook('syncFashionId', id);
   }
-  static updateWeapon(v: unknown): void {
-    SceneMgr.callOwn('syncWeaponId', v);
+  static updateTitle(id: number): void {
+    SceneMgr.syncLook('syncTitleId', id);
   }
-  static updateWeaponRTimes(v: unknown): void {
-    SceneMgr.callOwn('syncWeaponRTimes', v);
+  static updateHalo(id: number): void {
+    SceneMgr.syncLook('syncHaloId', id);
   }
-  static updateWeaFas(v: unknown): void {
-    SceneMgr.callOwn('syncWeaFasId', v);
+  static updateWeapon(id: number): void {
+    SceneMgr.syncLook('syncWeaponId', id);
   }
-  static updateWing(v: unknown): void {
-    SceneMgr.callOwn('syncWingFasId', v);
+  static updateWeaponRTimes(times: number): void {
+    SceneMgr.syncLook('syncWeaponRTimes', times);
   }
-  static updateFruit(v: unknown): void {
-    SceneMgr.callOwn('syncFruitId', v, true);
+  static updateWeaFas(id: number): void {
+    SceneMgr.syncLook('syncWeaFasId', id);
+  }
+  static updateWing(id: number): void {
+    SceneMgr.syncLook('syncWingFasId', id);
   }
 
   // battle options go to the own participant of a battle room

@@ -1,30 +1,51 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { type LoadingView, LoadMgr } from '../../../framework/view/load/LoadMgr';
 import { UI } from '../../../framework/view/ui/UI';
+import { type ClassMap, definition } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import type { Scene } from '../room/Scene';
 import { LOAD_PANEL_ID, type SceneLoad, type SceneSwitch } from '../room/ScenePresenter';
 import { battleWindowsArriving } from './battleWindows';
 
 /** Loading priority of a scene's resources. */
 const SCENE_LOAD_LEVEL = 5;
 
+/** The loading screens a scene shows its load on: the common one, and the one of the PvP rooms. */
+export type LoadingScreen = InstanceType<ClassMap['SceneLoadUI']> | InstanceType<ClassMap['PvPLoadUI']>;
+
+const notLoading = new Set<number>();
+
+/** The loading screen open on a panel, or null; a panel whose window is no loading screen is logged once. */
+export function loadingScreen(pid: number): LoadingScreen | null {
+  const ui = PanelMgr.getUI(pid);
+  if (!ui) return null;
+  const common = definition('SceneLoadUI');
+  if (common && ui instanceof common) return ui;
+  const pvp = definition('PvPLoadUI');
+  if (pvp && ui instanceof pvp) return ui;
+  if (!notLoading.has(pid)) {
+    notLoading.add(pid);
+    GameLog.warning(`scene: panel ${pid} shows no loading screen; the load's progress is not shown on it`);
+  }
+  return null;
+}
+
 /** A scene's loading screen as the loader's progress view: found when progress comes, as it may open after the load. */
 function screenView(pid: number): LoadingView {
-  const view = () => PanelMgr.getUI(pid) as unknown as Partial<LoadingView> | null;
   return {
     setProgress(percent, loaded, total) {
-      view()?.setProgress?.(percent, loaded, total);
+      loadingScreen(pid)?.setProgress(percent, loaded, total);
     },
     complete() {
-      view()?.complete?.();
+      loadingScreen(pid)?.complete();
     },
   };
 }
 
 /** The scene's own loading screen (a PvP room has its own); the common one for a scene that names none. */
-function loadPanelOf(scene: unknown): number {
-  const pid = (scene as { loadPanelId?: unknown } | null)?.loadPanelId;
-  return typeof pid === 'number' && pid > 0 ? pid : LOAD_PANEL_ID;
+function loadPanelOf(scene: Scene): number {
+  const pid = scene.loadPanelId;
+  return pid > 0 ? pid : LOAD_PANEL_ID;
 }
 
 /** One scene's load: a pooled loader that keeps what it loaded until the scene goes. */
@@ -35,9 +56,9 @@ class SceneLoadJob implements SceneLoad {
   private readonly town: boolean;
   private readonly panel: number;
 
-  constructor(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void) {
+  constructor(scene: Scene, urls: readonly string[], showScreen: boolean, done: () => void) {
     this.done = done;
-    this.town = (scene as { isCity?: boolean } | null)?.isCity === true;
+    this.town = scene.isCity;
     this.screen = showScreen;
     this.panel = loadPanelOf(scene);
     if (showScreen) PanelMgr.open(this.panel, { scene });
@@ -83,7 +104,7 @@ export class WorldSceneSwitch implements SceneSwitch {
     if (closeOnly) UI.closeOpenedUI();
     else UI.stashPush();
   }
-  load(scene: unknown, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad {
+  load(scene: Scene, urls: readonly string[], showScreen: boolean, done: () => void): SceneLoad {
     return new SceneLoadJob(scene, urls, showScreen, done);
   }
 }

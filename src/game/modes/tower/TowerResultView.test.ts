@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { undeclaredParts } from '../../battle/hud/result/resultTestKit';
 import { makeCom } from '../../town/townTestKit';
 import { type ChallengeRig, codes, sentOf, setUpChallenge, tearDownChallenge } from '../hub/challengeTestKit';
 import { TowerCon } from './TowerCon';
-import { TowerResultView, type TowerRoomInfo, towerAfterResult, towerResult } from './TowerResultView';
+import { TowerResultItem, TowerResultView, type TowerRoomInfo, towerAfterResult, towerResult } from './TowerResultView';
+import '../hub/challengeSkins';
 
 /** Three towers of three floors; tower 3 asks level 90. */
 const TOWERS = [1, 2, 3].map((id) => ({ id, d: id, lv: id === 3 ? 90 : 0, datas: [{ dunId: 901 }], fDpId: [1, 2, 3] }));
@@ -67,5 +69,14 @@ describe('a tower result', () => {
     view.onContinue();
     expect(codes(rig)).toEqual([280002]);
     expect(sentOf(rig, 'enterTowerRoom')).toEqual([]);
+  });
+});
+
+describe('the parts of the tower result', () => {
+  it.each([
+    ['the window', () => new TowerResultView()],
+    ['a floor row', () => new TowerResultItem()],
+  ])('%s has a field of its own for every part of its skin', (_name, make) => {
+    expect(undeclaredParts(make())).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import type { Scroller } from '../../../platform/kit/Scroller';
 import { ResultBaseUI } from '../../battle/hud/result/ResultBaseUI';
 import { Goods011 } from '../../items/icons/goodsVariants';
 import type { ItemObject } from '../../shell/drop/itemClasses';
@@ -14,7 +15,6 @@ import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { TowerCon } from './TowerCon';
 import { TowerRoom } from './TowerRoom';
 
-type Shown = Container & { visible: boolean };
 const MSG_LAYER = 2040;
 const MSG_NO_TIME = 280001;
 const MSG_NO_TOWER = 280002;
@@ -76,11 +76,10 @@ export function towerAfterResult(con: TowerCon, r: TowerResult, win: boolean): n
 /** The result of a tower battle: the floors reached, the time, and going on to the next tower after a win. */
 export class TowerResultView extends ResultBaseUI {
   static readonly __className = 'TowerResultView';
-  bgImg: Container | null = null;
-  scoImg: Container | null = null;
   layerTxt: Label | null = null;
   useTimeTxt: Label | null = null;
-  newImg: Shown | null = null;
+  newImg: Container | null = null;
+  floorScroller: Scroller | null = null;
   floorList: List | null = null;
   continueBtn: Container | null = null;
   result: TowerResult | null = null;
@@ -117,8 +116,8 @@ export class TowerResultView extends ResultBaseUI {
   override update(): void {
     super.update();
     const win = this.win;
-    if (this.bgImg) (this.bgImg as { source?: unknown }).source = win ? 'result' : 'result_fail_bg';
-    if (this.scoImg) (this.scoImg as { source?: unknown }).source = win ? 'result_elite_1' : 'result_elite_0';
+    if (this.bgImg) this.bgImg.source = win ? 'result' : 'result_fail_bg';
+    if (this.scoImg) this.scoImg.source = win ? 'result_elite_1' : 'result_elite_0';
     const con = TowerCon.in;
     const room = this.room;
     // the battle's seconds are counted by the room's step
@@ -163,8 +162,8 @@ export class TowerResultItem extends BaseItem {
   static readonly __className = 'TowerResultItem';
   floorTxt: Label | null = null;
   itemList: List | null = null;
-  okImg: Shown | null = null;
-  failImg: Shown | null = null;
+  okImg: Container | null = null;
+  failImg: Container | null = null;
   readonly items = new ArrayCollection<ItemObject>();
 
   constructor() {

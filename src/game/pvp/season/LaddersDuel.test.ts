@@ -11,7 +11,7 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { endFightWorld, fightTables, HERO_KIT, Pilot, soloFightWorld } from '../../battle/entity/fightTestKit';
 import { mergeTables } from '../../battle/entity/replayWorld';
-import { type ResultAgent, shareLabel } from '../../battle/hud/result/ResultPlayerItem';
+import { shareLabel } from '../../battle/hud/result/ResultPlayerItem';
 import { sideDamage } from '../../battle/hud/result/ResultPvPUI';
 import { RoomAgent } from '../../battle/room/RoomAgent';
 import { RoomStatus } from '../../battle/room/RoomStep';
@@ -144,10 +144,9 @@ describe('a duel fought headless by the real room', () => {
 
       if (!killEnds) return;
       // the scoreboard's share: the stored side total misses the killing hit, the row's share does not
-      const agents = step.agentInfoList as unknown as ResultAgent[];
-      const me = mine as unknown as ResultAgent;
+      const agents = step.agentInfoList;
       expect(mine!.getTotal('damage')).toBeGreaterThan(mine!.totalDamage);
-      expect(shareLabel(mine!.getTotal('damage'), sideDamage(me, agents))).toBe('100.0%');
+      expect(shareLabel(mine!.getTotal('damage'), sideDamage(mine!, agents))).toBe('100.0%');
     },
   );
 });

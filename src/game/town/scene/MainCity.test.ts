@@ -2,6 +2,8 @@
 // takes away closes the screen that shows it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
+import { BaseUI } from '../../../framework/view/base/BaseUI';
+import { UIClassVO } from '../../../framework/view/base/UIClassVO';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { MainCity, RCity } from './MainCity';
@@ -38,6 +40,14 @@ describe('the music of the main town', () => {
   });
 });
 
+/** A screen as the panel manager opened it for a scene. */
+function openedFor(scene: unknown): BaseUI {
+  const ui = new BaseUI();
+  ui.vo = new UIClassVO();
+  ui.vo.params = { scene };
+  return ui;
+}
+
 describe('a town taken away', () => {
   it.each([
     ['its own screen', true, [130]],
@@ -51,7 +61,7 @@ describe('a town taken away', () => {
     const closed: number[] = [];
     replaceClass('PanelMgr', {
       close: (pid: number) => closed.push(pid),
-      getUI: (pid: number) => (pid === town.scenePanelId ? { scene: holdsIt ? town : other } : null),
+      getUI: (pid: number) => (pid === town.scenePanelId ? openedFor(holdsIt ? town : other) : null),
     });
     try {
       TimerManager.removeTask(town.taskKey);

@@ -1,21 +1,28 @@
+import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Group } from '../../../../platform/kit/Group';
+import type { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Tween } from '../../../../platform/tween/Tween';
 import { msgText } from '../../../shell/data/seams';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
-import type { ResultAgent } from './ResultPlayerItem';
+import { agentRecords } from './ResultPlayerItem';
+import { setText, shown } from './resultParts';
 import { dropFadeWait } from './resultRules';
-import { scoreMsg, scoreNumMsg } from './resultText';
+import { fmt, scoreMsg, scoreNumMsg } from './resultText';
 import './resultSkins';
 
 /** The result record the room hands every result screen. */
@@ -36,10 +43,8 @@ export interface ScoreCond {
   index?: number;
 }
 
-interface TextPart {
-  text: string;
-  visible: boolean;
-}
+/** Three parts of a skin numbered 1 to 3, in their order; a part the skin lacks is null. */
+export type Three<T> = readonly [T | null, T | null, T | null];
 
 /**
  * The base of the dungeon-style result windows: win or lose sound, star conditions, the close hint, and a close
@@ -59,6 +64,37 @@ export class ResultBaseUI extends BaseUI {
   protected readonly dropCol = new ArrayCollection<unknown>();
   resultEff: MmeEffect | null = null;
   mainEff: MmeEffect | null = null;
+  // the parts of the dungeon-style skins; a skin without one leaves it null
+  bgImg: Image | null = null;
+  roleImg: Image | null = null;
+  mainCon: Group | null = null;
+  scoImg: Image | null = null;
+  scoGrp: Group | null = null;
+  expCon: Container | null = null;
+  expNumTxt1: Label | null = null;
+  expDescTxt1: Label | null = null;
+  itemScro: Scroller | null = null;
+  bottomImg: Container | null = null;
+  timeTxt: Label | null = null;
+  scoItemBg1: Image | null = null;
+  scoItemBg2: Image | null = null;
+  scoItemBg3: Image | null = null;
+  item1: Container | null = null;
+  item2: Container | null = null;
+  item3: Container | null = null;
+  starImg1: Image | null = null;
+  starImg2: Image | null = null;
+  starImg3: Image | null = null;
+  starTxt1: Label | null = null;
+  starTxt2: Label | null = null;
+  starTxt3: Label | null = null;
+  starNumTxt1: Label | null = null;
+  starNumTxt2: Label | null = null;
+  starNumTxt3: Label | null = null;
+  /** The caption images of the battle's figures (time, damage per second, total) of the elite and team skins. */
+  desImg1: Image | null = null;
+  desImg2: Image | null = null;
+  desImg3: Image | null = null;
 
   constructor() {
     super();
@@ -81,6 +117,38 @@ export class ResultBaseUI extends BaseUI {
     return this.record?.params?.scoreList ?? [];
   }
 
+  /** The condition rows, each with its star, its text and its reached value. */
+  get conditionRows(): Three<Container> {
+    return [this.item1, this.item2, this.item3];
+  }
+  get scoItemBgs(): Three<Image> {
+    return [this.scoItemBg1, this.scoItemBg2, this.scoItemBg3];
+  }
+  get starImgs(): Three<Image> {
+    return [this.starImg1, this.starImg2, this.starImg3];
+  }
+  get starTxts(): Three<Label> {
+    return [this.starTxt1, this.starTxt2, this.starTxt3];
+  }
+  get starNumTxts(): Three<Label> {
+    return [this.starNumTxt1, this.starNumTxt2, this.starNumTxt3];
+  }
+  get desImgs(): Three<Image> {
+    return [this.desImg1, this.desImg2, this.desImg3];
+  }
+
+  /** The battle's figures under their caption images: time, damage per second and total damage. */
+  protected showFigures(figures: Three<Label>): void {
+    this.desImgs.forEach((d, k) => {
+      if (d) d.source = `result_elite_des${k}_0`;
+    });
+    const { seconds, damage } = this.battleStats;
+    const [time, perSecond, total] = figures;
+    setText(time, fmt(2201, seconds));
+    setText(perSecond, String(seconds > 0 ? Math.floor(damage / seconds) : 0));
+    setText(total, String(damage));
+  }
+
   override initUI(): void {
     if (!this.itemList) return;
     this.itemList.itemRenderer = ResultFirstDropItem;
@@ -88,8 +156,8 @@ export class ResultBaseUI extends BaseUI {
   }
 
   /** The local player's record among the participants, or null. */
-  get ownRecord(): ResultAgent | null {
-    const list = (this.record?.params?.agentList ?? []) as readonly ResultAgent[];
+  get ownRecord(): RoomAgentInfo | null {
+    const list = agentRecords(this.record?.params?.agentList);
     const rid = instance('Player')?.rid;
     return list.find((a) => (rid !== undefined ? a.rid === rid : a.hold)) ?? null;
   }
@@ -97,7 +165,7 @@ export class ResultBaseUI extends BaseUI {
   /** The drops shown: the own record's when it won, else none. */
   ownDrops(): unknown[] {
     const own = this.ownRecord;
-    return own?.isWin ? [...(own.getDropItemList?.() ?? [])] : [];
+    return own?.isWin ? own.getDropItemList() : [];
   }
 
   /**
@@ -106,13 +174,14 @@ export class ResultBaseUI extends BaseUI {
    */
   addItemListTween(list: List | null, delay: number): (() => void)[] {
     const out: (() => void)[] = [];
+    if (!list) return out;
     // the rows of a list filled this frame are made at its validation
-    (list as { validateNow?(): void } | null)?.validateNow?.();
-    const n = list?.numElements ?? 0;
+    list.validateNow();
+    const n = list.numElements;
 
     for (let i = 0; i < n; i++) {
-      const row = list!.getElementAt(i) as (ResultFirstDropItem & { visible: boolean }) | null;
-      if (!row?.visible) continue;
+      const row = list.getElementAt(i);
+      if (!(row instanceof ResultFirstDropItem) || !row.visible) continue;
       const con = row.con;
       const wait = dropFadeWait(out.length, delay);
       if (con) {
@@ -145,23 +214,14 @@ export class ResultBaseUI extends BaseUI {
 
   override addUI(): void {
     this.autoClose = false;
-    const bg = this.part<object>('bgImg');
-    if (bg) this.addTap(bg, this.onBgTap);
+    if (this.bgImg) this.addTap(this.bgImg, this.onBgTap);
     if (this.lvExpView) this.addL(this.lvExpView, LV_EXP_COMPLETE, this.onLvExpComplete);
   }
 
-  protected part<T>(name: string): T | null {
-    return ((this as unknown as Record<string, unknown>)[name] as T | undefined) ?? null;
-  }
-
-  protected setText(name: string, value: string): void {
-    const p = this.part<TextPart>(name);
-    if (p) p.text = value;
-  }
-
-  protected show(name: string, on: boolean): void {
-    const p = this.part<TextPart>(name);
-    if (p) p.visible = on;
+  /** The close hint and its band, hidden while the intro plays and the window slides out. */
+  protected showHints(on: boolean): void {
+    shown(this.bottomImg, on);
+    shown(this.timeTxt, on);
   }
 
   /** Met: the battle was won and the condition not missed. */
@@ -172,16 +232,17 @@ export class ResultBaseUI extends BaseUI {
 
   /** The reached values of the conditions in green or red, their texts white or grey, a star on each met one. */
   protected showConditionNums(): void {
+    const [nums, txts, imgs] = [this.starNumTxts, this.starTxts, this.starImgs];
     this.scoreList.slice(0, 3).forEach((c, i) => {
       const met = this.metAt(i);
-      const num = this.part<{ text: string; textColor?: number }>(`starNumTxt${i + 1}`);
+      const num = nums[i];
       if (num) {
         num.text = scoreNumMsg(c.type, Number(c.num) || 0);
         num.textColor = met ? 0x2bfb82 : 0xff3133;
       }
-      const txt = this.part<{ textColor?: number }>(`starTxt${i + 1}`);
+      const txt = txts[i];
       if (txt) txt.textColor = met ? 0xffffff : 0xb6b6c0;
-      const img = this.part<{ source: unknown }>(`starImg${i + 1}`);
+      const img = imgs[i];
       if (img) img.source = met ? 'result_star' : null;
     });
   }
@@ -206,8 +267,7 @@ export class ResultBaseUI extends BaseUI {
 
   override update(): void {
     const job = instance('Player')?.job;
-    const role = this.part<{ source: unknown }>('roleImg');
-    if (role) role.source = job === undefined ? null : Urls.modelImg(`result_job_${job}`);
+    if (this.roleImg) this.roleImg.source = job === undefined ? null : Urls.modelImg(`result_job_${job}`);
     // the verdict stays on its last frame; the sweep plays over it once and hides
     if (this.resultEff) this.addEff(this.resultEff, this.win ? '4' : '5', Urls.uieff(), 'idle', 1, false, false);
     if (this.mainEff) {
@@ -223,18 +283,21 @@ export class ResultBaseUI extends BaseUI {
     this.expStarted = false;
     this.lvExpView?.onUpdate(this._hasStartTween, 500, this.exp);
     const conds = this.scoreList.slice(0, 3);
-    this.show('scoGrp', !!this.record?.roomCfg?.score && conds.length > 0);
+    shown(this.scoGrp, !!this.record?.roomCfg?.score && conds.length > 0);
     // one row per condition of the stage: the rows past its last stay empty, so they are not drawn
-    for (let k = 1; k <= 3; k++) this.show(`item${k}`, k <= conds.length);
+    this.conditionRows.forEach((row, k) => {
+      shown(row, k < conds.length);
+    });
+    const [imgs, txts] = [this.starImgs, this.starTxts];
     conds.forEach((c, k) => {
-      const img = this.part<{ source: unknown }>(`starImg${k + 1}`);
+      const img = imgs[k];
       if (img) img.source = this.metAt(k) ? 'result_star' : 'result_starBg';
-      const txt = this.part<{ textFlow: unknown }>(`starTxt${k + 1}`);
+      const txt = txts[k];
       if (txt) txt.textFlow = StringUtils.rich(scoreMsg(c.type, c.val, '#FFFFFF')) ?? [];
     });
-    this.setText('expNumTxt1', '+0%');
-    this.setText('expDescTxt1', '');
-    this.setText('timeTxt', msgText(2061) ?? '');
+    setText(this.expNumTxt1, '+0%');
+    setText(this.expDescTxt1, '');
+    setText(this.timeTxt, msgText(2061) ?? '');
     this.expDone = this.exp <= 0 || !this.lvExpView;
   }
 
@@ -245,8 +308,7 @@ export class ResultBaseUI extends BaseUI {
   override onShowComplete(): void {
     this.intro = [];
     this.introPlaying = false;
-    this.show('bottomImg', true);
-    this.show('timeTxt', true);
+    this.showHints(true);
     const bar = this.lvExpView;
     // a screen that starts the bar itself starts it here; one that starts by itself is left to finish
     if (bar && !this.expDone && this._hasStartTween && !this.expStarted && !bar.playing) {
@@ -314,8 +376,8 @@ export class ResultBaseUI extends BaseUI {
   /** Before an intro: the window is transparent until it starts and the drop scroller is back at its start. */
   protected introPrepare(): void {
     this.alpha = 0;
-    const scro = this.part<{ stopAnimation?(): void; viewport?: { scrollH: number } | null }>('itemScro');
-    scro?.stopAnimation?.();
+    const scro = this.itemScro;
+    scro?.stopAnimation();
     if (scro?.viewport) scro.viewport.scrollH = 0;
   }
 
@@ -324,8 +386,7 @@ export class ResultBaseUI extends BaseUI {
     this.slides = [];
     this.alpha = 1;
     this.introPlaying = true;
-    this.show('bottomImg', false);
-    this.show('timeTxt', false);
+    this.showHints(false);
   }
 
   /** Jumps every intro tween to its end. */
@@ -344,8 +405,7 @@ export class ResultBaseUI extends BaseUI {
 
   /** The slide-ins return to where they came from, mirrored in time; the window closes when the last is back. */
   override closeBefore(done: () => void): void {
-    this.show('bottomImg', false);
-    this.show('timeTxt', false);
+    this.showHints(false);
     const total = Math.max(0, ...this.slides.map((s) => s.wait + s.ms));
     if (total <= 0) {
       done();

@@ -53,7 +53,7 @@ function record(): ResultRecord {
     roomCfg: { score: 1 },
     dropMap: [],
     params: {
-      agentList: [1, 2, 3].map((rid) => agent(rid, rid < 3 ? 1 : 2, { getDropItemList: () => drops })),
+      agentList: [1, 2, 3].map((rid) => agent(rid, rid < 3 ? 1 : 2, { drops })),
       scoreList: [{ type: 1, val: 10, num: 5, isMiss: false }],
       exp: 0,
       twType: 1,

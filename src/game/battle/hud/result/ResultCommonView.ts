@@ -4,17 +4,13 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { CommonView } from '../../../ui/tabs/CommonView';
 import type { ResultRecord } from './ResultBaseUI';
+import { setText } from './resultParts';
 import { fmt } from './resultText';
 
 /**
  * The base of the player-fight and guild war results: the win or lose sound instead of the open sound, a close on
  * the backdrop, an optional countdown that closes the window, and a close that lets the end steps go on once.
  */
-/** A label of the skin, when the skin has it. */
-export function setText(label: Label | null, value: string): void {
-  if (label) label.text = value;
-}
-
 export class ResultCommonView extends CommonView {
   /** The countdown's label, or the screen's closing hint. */
   timeTxt: Label | null = null;

@@ -1,11 +1,9 @@
+import type { Container } from 'pixi.js';
+import type { Label } from '../../../../platform/kit/Label';
 import { ResultBaseUI } from './ResultBaseUI';
+import { shown } from './resultParts';
 import { INTRO, modeIntroTimes } from './resultRules';
 import './resultSkins';
-
-interface Slidable {
-  x: number;
-  width: number;
-}
 
 /**
  * The base of the mode results that show one line with a figure and the drops: the score image, that line and the
@@ -14,6 +12,10 @@ interface Slidable {
 export class ResultDropIntroUI extends ResultBaseUI {
   /** Whether the drops fade in one after another during the intro. */
   protected fadeDrops = false;
+  /** The one line of the mode's figure: its caption and its value. */
+  item: Container | null = null;
+  starTxt: Label | null = null;
+  starNumTxt: Label | null = null;
 
   constructor(skin: string) {
     super();
@@ -30,9 +32,8 @@ export class ResultDropIntroUI extends ResultBaseUI {
 
   override update(): void {
     super.update();
-    const bg = this.part<{ source: unknown }>('bgImg');
-    if (bg) bg.source = 'result';
-    this.show('scoGrp', true);
+    if (this.bgImg) this.bgImg.source = 'result';
+    shown(this.scoGrp, true);
     this.dropCol.source = this.ownDrops();
   }
 
@@ -40,12 +41,12 @@ export class ResultDropIntroUI extends ResultBaseUI {
     this.introBegin();
     const times = modeIntroTimes();
     const left = this.introLeft();
-    const sco = this.part<Slidable>('scoImg');
+    const sco = this.scoImg;
     if (sco) this.introSlide(sco, left - 422 - 50, 131, 0, INTRO.t1);
-    const item = this.part<Slidable>('item');
-    const grpX = this.part<Slidable>('scoGrp')?.x ?? 0;
+    const item = this.item;
+    const grpX = this.scoGrp?.x ?? 0;
     if (item) this.introSlide(item, left - grpX - item.width - 50, 0, times.itemStart, INTRO.t2);
-    const scro = this.part<Slidable>('itemScro');
+    const scro = this.itemScro;
     if (scro) this.introSlide(scro, left - 50 - scro.width, 13, times.scroStart, INTRO.exp);
     if (this.fadeDrops) this.introDropFade(this.itemList, times.dropDelay);
     this.introEnd(times.end);

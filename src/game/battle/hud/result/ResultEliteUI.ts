@@ -1,12 +1,15 @@
+import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ResultUI } from './ResultUI';
-import { fmt } from './resultText';
+import { shown } from './resultParts';
 import './resultSkins';
 
 /** The result of the main dungeon's challenge stages: elite score image, time, damage per second, total, drops. */
 export class ResultEliteUI extends ResultUI {
   protected override popStars = false;
   protected override expX = 67;
+  /** The figures' group, shown with the experience. */
+  eGrp: Container | null = null;
 
   constructor() {
     super();
@@ -21,22 +24,15 @@ export class ResultEliteUI extends ResultUI {
   override update(): void {
     super.update();
     const win = this.win;
-    const sco = this.part<{ source: unknown; visible: boolean }>('scoImg');
+    const sco = this.scoImg;
     if (sco) {
       sco.visible = true;
       sco.source = win ? 'result_elite_1' : 'result_elite_0';
     }
-    this.show('scoGrp', true);
-    this.show('eGrp', this.exp > 0);
-    this.show('expCon', true);
-    for (let k = 1; k <= 3; k++) {
-      const d = this.part<{ source: unknown }>(`desImg${k}`);
-      if (d) d.source = `result_elite_des${k - 1}_0`;
-    }
-    const { seconds, damage } = this.battleStats;
-    this.setText('starNumTxt1', fmt(2201, seconds));
-    this.setText('starNumTxt2', String(seconds > 0 ? Math.floor(damage / seconds) : 0));
-    this.setText('starNumTxt3', String(damage));
+    shown(this.scoGrp, true);
+    shown(this.eGrp, this.exp > 0);
+    shown(this.expCon, true);
+    this.showFigures(this.starNumTxts);
   }
 }
 

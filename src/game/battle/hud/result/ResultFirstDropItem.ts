@@ -1,8 +1,10 @@
+import type { Container } from 'pixi.js';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import type { IconView } from '../../../ui/widget/text/IconView';
 import './resultSkins';
 
 interface Drop {
@@ -22,10 +24,10 @@ export function dropShowItem(drop: unknown): unknown {
 
 /** One drop of a result list, with its first-clear mark and an appearance effect when it fades in. */
 export class ResultFirstDropItem extends BaseItem {
-  item: { data: unknown } | null = null;
-  firstIcon: { visible: boolean } | null = null;
+  item: IconView | null = null;
+  firstIcon: Container | null = null;
   onEff: MmeEffect | null = null;
-  con: { alpha: number } | null = null;
+  con: Container | null = null;
   private _conVis = false;
 
   constructor() {

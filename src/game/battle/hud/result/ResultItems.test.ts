@@ -4,16 +4,22 @@ import { flush, frames, runFor } from '../../../../framework/view/base/viewTestK
 import { UI } from '../../../../framework/view/ui/UI';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
-import { askPraise, type ResultAgent, ResultPlayerItem, shareLabel } from './ResultPlayerItem';
+import { askPraise, ResultPlayerItem, shareLabel } from './ResultPlayerItem';
 import { ResultStarItem } from './ResultStarItem';
 import { ResultUI } from './ResultUI';
-import { endResultGame, standIn, startResultGame } from './resultTestKit';
-
-type Part = { visible: boolean; text: string; enabled: boolean; source: unknown; textColor: number };
-const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
+import {
+  type AgentProps,
+  endResultGame,
+  agent as participant,
+  partOf,
+  shownOf,
+  standIn,
+  startResultGame,
+} from './resultTestKit';
 
 /** The result's room entity of a play, its local agent asking for the praises. */
 function roomOf(playId: number): Room {
@@ -26,26 +32,21 @@ function roomOf(playId: number): Room {
   return room;
 }
 
-function agent(over: Partial<ResultAgent> = {}): ResultAgent {
-  return {
-    rid: 1,
-    name: 'S1.林风',
-    hold: true,
-    isvalid: true,
-    isWin: true,
-    avatarData: { damage: 300, heal: 0, beHurt: 50 },
-    totalDamage: 900,
-    totalHeal: 0,
-    totalBeHurt: 200,
+/** A participant of the team result; player 1 is the local one, of the winning side unless `winSide` says not. */
+function agent(rid = 1, over: AgentProps = {}): RoomAgentInfo {
+  const a = participant(rid, 1, {
+    name: `S${rid}.林风`,
+    hero: { damage: 300, heal: 0, beHurt: 50 },
     praiseNum: 4,
     scene: roomOf(1),
-    getDropItemList: () => [
+    drops: [
       { id: 1, num: 1, iconUrl: '', isFirstDrop: true },
       { id: 2, num: 3, iconUrl: '' },
       { id: 3, num: 1, iconUrl: '' },
     ],
     ...over,
-  };
+  });
+  return Object.assign(a, { totalDamage: 900, totalHeal: 0, totalBeHurt: 200 });
 }
 
 function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
@@ -96,29 +97,27 @@ describe('the team result row', () => {
   it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
     standIn('Team', { in: { teamInfo: { leaderRid: 1 } } });
     const r = row(new ResultPlayerItem(), agent(), false);
-    expect([part(r, 'nameL').textColor, part(r, 'leader').visible]).toEqual([0, true]);
+    expect([partOf(r, 'nameL').textColor, partOf(r, 'leader').visible]).toEqual([0, true]);
     expect(r.list?.dataProvider?.length).toBe(3);
-    expect([part(r, 'praiseNumGrp').visible, part(r, 'praiseNumTxt').text, part(r, 'praiseBtn').visible]).toEqual([
-      true,
-      '4',
-      false,
-    ]);
-    expect([part(r, 'dataGrp').visible, part(r, 'scroll').visible]).toEqual([false, true]);
+    expect([partOf(r, 'praiseNumGrp').visible, partOf(r, 'praiseNumTxt').text, partOf(r, 'praiseBtn').visible]).toEqual(
+      [true, '4', false],
+    );
+    expect([partOf(r, 'dataGrp').visible, partOf(r, 'scroll').visible]).toEqual([false, true]);
   });
 
   it('another row: blue name, no drops on a loss, the bars in the data view, praise until praised', () => {
-    const rec = agent({ rid: 2, hold: false, isWin: false });
+    const rec = agent(2, { winSide: 2 });
     const r = row(new ResultPlayerItem(), rec, true);
-    expect([part(r, 'nameL').textColor, r.list?.dataProvider?.length, part(r, 'dataGrp').visible]).toEqual([
+    expect([partOf(r, 'nameL').textColor, r.list?.dataProvider?.length, partOf(r, 'dataGrp').visible]).toEqual([
       0x4970ca,
       0,
       true,
     ]);
-    expect((r as unknown as { bar1: { labelFunction(): string } }).bar1.labelFunction()).toBe('33.3%');
-    expect([part(r, 'praiseBtn').visible, part(r, 'praisedImg').visible]).toEqual([true, false]);
+    expect(partOf(r, 'bar1').labelFunction?.(0, 0)).toBe('33.3%');
+    expect([partOf(r, 'praiseBtn').visible, partOf(r, 'praisedImg').visible]).toEqual([true, false]);
     const ask = vi.mocked(((rec.scene as Room).step.player as RoomAgent).social.reqPraise);
     // a tap sends the request and waits for the answer
-    const btn = part(r, 'praiseBtn');
+    const btn = partOf(r, 'praiseBtn');
     askPraise(r, rec);
     expect([ask.mock.calls, btn.enabled]).toEqual([[[2]], false]);
     App.dispatch(HudCmd.PRAISE_ANSWER, { ret: 2059, rid: 3 });
@@ -127,17 +126,23 @@ describe('the team result row', () => {
     expect(btn.enabled).toBe(true);
     rec.praised = true;
     App.dispatch(HudCmd.PRAISE_ANSWER, { ret: 0, rid: 2 });
-    expect([btn.visible, part(r, 'praisedImg').visible]).toEqual([false, true]);
+    expect([btn.visible, partOf(r, 'praisedImg').visible]).toEqual([false, true]);
   });
 
   it('entertainment fights show no praise parts', () => {
-    const r = row(new ResultPlayerItem(), agent({ scene: roomOf(1002) }), false);
-    expect(['praiseBtn', 'praisedImg', 'praiseNumGrp'].map((n) => part(r, n).visible)).toEqual([false, false, false]);
+    const r = row(new ResultPlayerItem(), agent(1, { scene: roomOf(1002) }), false);
+    expect(shownOf(r, 'praiseBtn', 'praisedImg', 'praiseNumGrp')).toEqual([false, false, false]);
   });
 });
 
 describe('the dungeon result drops', () => {
-  function record(type: number, agents: ResultAgent[]): ResultRecord {
+  function dropCell(w: ResultUI, i: number): ResultFirstDropItem {
+    const cell = w.itemList?.getElementAt(i);
+    if (!(cell instanceof ResultFirstDropItem)) throw new Error(`no drop cell ${i}`);
+    return cell;
+  }
+
+  function record(type: number, agents: RoomAgentInfo[]): ResultRecord {
     return { type, winSide: 1, sceneeid: 0, roomCfg: { score: 1 }, dropMap: [], params: { agentList: agents } };
   }
 
@@ -145,10 +150,10 @@ describe('the dungeon result drops', () => {
     UI.registerUI('ResultUI', ResultUI);
     // tweens count from the last frame: let one pass so that the intro starts now
     frames(1);
-    const w = UI.open('ResultUI', record(1, [agent({ rid: 2, hold: false }), agent()])) as ResultUI;
+    const w = UI.open('ResultUI', record(1, [agent(2), agent()])) as ResultUI;
     flush();
     runFor(20);
-    const rows = [0, 1, 2].map((i) => w.itemList!.getElementAt(i) as unknown as ResultFirstDropItem);
+    const rows = [0, 1, 2].map((i) => dropCell(w, i));
     expect(rows.map((r) => r.conVis)).toEqual([false, false, false]);
     runFor(1700);
     expect(rows[0]!.conVis).toBe(false);
@@ -166,7 +171,7 @@ describe('the dungeon result drops', () => {
 
   it('a loss shows no drops; a tap during the intro shows every drop at once', () => {
     UI.registerUI('ResultUI', ResultUI);
-    const lost = UI.open('ResultUI', record(2, [agent({ isWin: false })])) as ResultUI;
+    const lost = UI.open('ResultUI', record(2, [agent(1, { winSide: 2 })])) as ResultUI;
     flush();
     runFor(20);
     expect(lost.itemList?.dataProvider?.length).toBe(0);
@@ -176,7 +181,7 @@ describe('the dungeon result drops', () => {
     flush();
     runFor(20);
     w.onBgTap();
-    const rows = [0, 1, 2].map((i) => w.itemList!.getElementAt(i) as unknown as ResultFirstDropItem);
+    const rows = [0, 1, 2].map((i) => dropCell(w, i));
     expect(rows.map((r) => [r.conVis, r.con?.alpha])).toEqual([
       [true, 1],
       [true, 1],

@@ -8,6 +8,9 @@ import {
   type PublishedInstance,
   registerClass,
 } from '../../../../platform/engine/classRegistry';
+import type { Image } from '../../../../platform/kit/Image';
+import type { Label } from '../../../../platform/kit/Label';
+import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
 import { finalLevel } from './resultRules';
@@ -16,12 +19,6 @@ import './resultSkins';
 /** A level notice the player entity keeps for the result, as it keeps it. */
 type LvNotice =
   PublishedInstance<ClassMap['Player']>['battleShowLvMap'] extends ReadonlyMap<number, infer N> ? N : never;
-
-interface Bar {
-  maximum: number;
-  value: number;
-  slideDuration?: number;
-}
 
 /** The experience a level needs to be left; 0 when the level has no row. */
 export function upExp(level: number): number {
@@ -44,10 +41,10 @@ export const LV_EXP_COMPLETE = 'complete';
  * them, then the level notices of the battle, and "complete" once all is shown.
  */
 export class ResultLvExp extends BaseView {
-  expBar: Bar | null = null;
-  addImg: { visible: boolean } | null = null;
-  addExpTxt: { visible: boolean; text: string } | null = null;
-  lvTF: { text: string } | null = null;
+  expBar: ProgressBar | null = null;
+  addImg: Image | null = null;
+  addExpTxt: Label | null = null;
+  lvTF: Label | null = null;
   _level0 = 0;
   _exp0 = 0;
   gained = 0;

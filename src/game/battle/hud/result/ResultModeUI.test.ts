@@ -7,9 +7,7 @@ import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultGhostsTrialsView, ResultPartyWarPvEUI } from './ResultModeUI';
-import { quietImages, restoreImages } from './resultTestKit';
-
-type Parts = Record<string, { text: string }>;
+import { partOf, quietImages, restoreImages } from './resultTestKit';
 
 function record(type: number, params: Record<string, unknown>): ResultRecord {
   return { type, winSide: 1, sceneeid: 7, roomCfg: {}, dropMap: [], params };
@@ -45,9 +43,9 @@ describe('ghosts trial result', () => {
     ['with the room gone', () => null, 'm421012:1', '+1'],
   ])('%s', (_n, r, layerText, gained) => {
     room = r();
-    const w = UI.open('ResultGhostsTrialsView', record(1, {})) as unknown as Parts;
+    const w = UI.open('ResultGhostsTrialsView', record(1, {})) as ResultGhostsTrialsView;
     flush();
-    expect([w.starTxt!.text, w.starNumTxt!.text]).toEqual([layerText, gained]);
+    expect([partOf(w, 'starTxt').text, partOf(w, 'starNumTxt').text]).toEqual([layerText, gained]);
   });
 });
 
@@ -58,25 +56,24 @@ describe('guild war play result', () => {
     [4, 'm10414:12'],
     [3, ''],
   ])('play kind %i shows its count text', (twType, cur) => {
-    const w = UI.open('ResultPartyWarPvEUI', record(1, { twType, curNum: 12 })) as unknown as Parts;
+    const w = UI.open('ResultPartyWarPvEUI', record(1, { twType, curNum: 12 })) as ResultPartyWarPvEUI;
     flush();
-    expect(w.curTxt!.text).toBe(cur);
-    expect(w.bestTxt!.text).toBe('m10415:0');
-    expect((w.bgImg1 as unknown as { source: unknown }).source).toBe('result_partyWarBg1');
+    expect(partOf(w, 'curTxt').text).toBe(cur);
+    expect(partOf(w, 'bestTxt').text).toBe('m10415:0');
+    expect(partOf(w, 'bgImg1').source).toBe('result_partyWarBg1');
     // a panel in the middle of the screen, not spread over it
     runFor(20);
-    const at = w as unknown as { x: number; y: number; width: number };
-    expect([at.x, at.y, at.width]).toEqual([311, 190, 800]);
+    expect([w.x, w.y, w.width]).toEqual([311, 190, 800]);
   });
 
   it('counts 5 down to 0 a second apart, then closes and lets the end steps go on once', () => {
     const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
     const w = UI.open('ResultPartyWarPvEUI', record(2, { twType: 1 })) as ResultPartyWarPvEUI;
     flush();
-    const shown = [(w as unknown as Parts).timeTxt!.text];
+    const shown = [partOf(w, 'timeTxt').text];
     for (let i = 0; i < 5; i++) {
       runFor(1000);
-      shown.push((w as unknown as Parts).timeTxt!.text);
+      shown.push(partOf(w, 'timeTxt').text);
     }
     expect(shown).toEqual(['m2038:5', 'm2038:4', 'm2038:3', 'm2038:2', 'm2038:1', 'm2038:0']);
     runFor(600);

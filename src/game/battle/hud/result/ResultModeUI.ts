@@ -2,8 +2,9 @@ import { definition, registerClass } from '../../../../platform/engine/classRegi
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { ResultRecord } from './ResultBaseUI';
-import { ResultCommonView, setText } from './ResultCommonView';
+import { ResultCommonView } from './ResultCommonView';
 import { ResultDropIntroUI } from './ResultDropIntroUI';
+import { setText } from './resultParts';
 import { ghostTrialLayers } from './resultRules';
 import { fmt } from './resultText';
 
@@ -26,8 +27,8 @@ export class ResultGhostsTrialsView extends ResultDropIntroUI {
   override update(): void {
     super.update();
     const { layer, gained } = ghostTrialLayers(sceneOf(this.record));
-    this.setText('starTxt', fmt(421012, layer));
-    this.setText('starNumTxt', gained);
+    setText(this.starTxt, fmt(421012, layer));
+    setText(this.starNumTxt, gained);
   }
 }
 

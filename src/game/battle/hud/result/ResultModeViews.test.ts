@@ -1,9 +1,13 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { FRAME_MS, flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
-import type { ResultRecord } from './ResultBaseUI';
+import type { ResultBaseUI, ResultRecord } from './ResultBaseUI';
+import type { ResultDropIntroUI } from './ResultDropIntroUI';
+import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { ResultGhostsTrialsView } from './ResultModeUI';
 import {
   ResultGhostWorldBossView,
@@ -14,9 +18,20 @@ import {
 } from './ResultModeViews';
 import '../../../items/index';
 import { Room } from '../../room/Room';
-import { endResultGame, removePlayer, standIn, startResultGame, systemParams } from './resultTestKit';
+import { agent, endResultGame, partOf, removePlayer, standIn, startResultGame, systemParams } from './resultTestKit';
 
-type Parts = Record<string, { text: string; source: unknown; visible: boolean; alpha: number }>;
+/** The slide-ins of the mode intro and where each comes to rest. */
+const SLIDES = { scoImg: 131, item: 0, itemScro: 13 } as const;
+type Slide = keyof typeof SLIDES;
+
+/** The alpha of the first three drop cells' content. */
+function dropAlphas(w: ResultBaseUI): number[] {
+  return [0, 1, 2].map((i) => {
+    const cell = w.itemList?.getElementAt(i);
+    if (!(cell instanceof ResultFirstDropItem)) throw new Error(`no drop cell ${i}`);
+    return partOf(cell, 'con').alpha;
+  });
+}
 
 function record(type: number, params: Record<string, unknown> = {}): ResultRecord {
   return { type, winSide: 1, sceneeid: 7, roomCfg: {}, dropMap: [], params };
@@ -57,8 +72,8 @@ afterEach(() => {
   endResultGame();
 });
 
-function open(name: string, rec: unknown): Parts {
-  const w = UI.open(name, rec as never) as unknown as Parts;
+function open<T extends BaseUI>(name: string, rec: unknown): T {
+  const w = UI.open(name, rec as never) as T;
   flush();
   runFor(20);
   return w;
@@ -70,7 +85,7 @@ describe('mode results', () => {
     ['with the room gone', () => null, ''],
   ])('the dream land result %s: the time, message 422038, the result background whatever the outcome', (_, r, time) => {
     room = r();
-    const w = open('ResultMirageView', record(2));
+    const w = open<ResultMirageView>('ResultMirageView', record(2));
     expect([w.starNumTxt!.text, w.starTxt!.text, w.bgImg!.source, w.scoGrp!.visible]).toEqual([
       time,
       'm422038:{0}',
@@ -85,18 +100,18 @@ describe('mode results', () => {
   ])('world boss damage %s: the best shown is the larger', (_, damage, recorded, best) => {
     room = null;
     standIn('GhostKingCon', { in: { damage: recorded } });
-    const w = open('ResultGhostWorldBossView', record(1, { damage }));
+    const w = open<ResultGhostWorldBossView>('ResultGhostWorldBossView', record(1, { damage }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text, w.damageTxt3!.text]).toEqual(['m2201:1', String(damage), best]);
   });
 
   it('the guild boss result shows this damage and the best of the player; no damage is 0, no player entity no best', () => {
     play({ partyBossMaxDamage: 9000 });
-    const w = open('ResultPartyBossUI', record(1, { damage: 1200 }));
+    const w = open<ResultPartyBossUI>('ResultPartyBossUI', record(1, { damage: 1200 }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text]).toEqual(['1200', '9000']);
-    const z = open('ResultPartyBossUI', record(1, {}));
+    const z = open<ResultPartyBossUI>('ResultPartyBossUI', record(1, {}));
     expect([z.damageTxt1!.text, z.damageTxt2!.text]).toEqual(['0', '9000']);
     removePlayer();
-    const v = open('ResultPartyBossUI', record(1, { damage: 1200 }));
+    const v = open<ResultPartyBossUI>('ResultPartyBossUI', record(1, { damage: 1200 }));
     expect([v.damageTxt1!.text, v.damageTxt2!.text]).toEqual(['1200', '']);
   });
 
@@ -105,7 +120,7 @@ describe('mode results', () => {
     [2, 'result_fail_bg', 'result_elite_0'],
   ])('the pet sally result of outcome %i: background, score image, the time caption and figure', (type, bg, sco) => {
     room = battleRoom(30);
-    const w = open('ResultPetSallyUI', record(type));
+    const w = open<ResultPetSallyUI>('ResultPetSallyUI', record(type));
     expect([w.bgImg!.source, w.scoImg!.source, w.desImg1!.source, w.starNumTxt1!.text]).toEqual([
       bg,
       sco,
@@ -114,12 +129,10 @@ describe('mode results', () => {
     ]);
     expect([w.scoGrp!.visible, w.expCon!.visible]).toEqual([true, true]);
     // its intro slides the rows but leaves the experience group in place
-    expect((w.expCon as unknown as { x: number }).x).toBe(13);
+    expect(partOf(w, 'expCon').x).toBe(13);
     // no experience was gained: the time still shows
-    type Node = { visible: boolean; parent: Node | null };
     const chain: boolean[] = [];
-    for (let o = w.starNumTxt1 as unknown as Node | null; o && o !== (w as unknown); o = o.parent)
-      chain.push(o.visible);
+    for (let o: Container | null = w.starNumTxt1; o && o !== w; o = o.parent) chain.push(o.visible);
     expect(chain.every(Boolean)).toBe(true);
   });
 
@@ -131,7 +144,7 @@ describe('mode results', () => {
       if (name === 'ItemTip') return opened.push(p) as never;
       return real(name, p);
     });
-    const w = open('ResultSpecialItemUI', { num: 4 }) as unknown as Parts & ResultSpecialItemUI;
+    const w = open<ResultSpecialItemUI>('ResultSpecialItemUI', { num: 4 });
     expect(w.numLabel!.text).toBe('x4');
     w.onItemTap();
     expect(opened).toEqual([
@@ -141,7 +154,7 @@ describe('mode results', () => {
     Data.getData('SystemParams').DUNGEON_SP_ITEM_ID_1 = 3002;
     w.onItemTap();
     expect(opened).toHaveLength(1);
-    expect(open('ResultSpecialItemUI', {}).numLabel!.text).toBe('x0');
+    expect(open<ResultSpecialItemUI>('ResultSpecialItemUI', {}).numLabel!.text).toBe('x0');
     w.close();
     runFor(600);
     expect(next).toHaveBeenCalledTimes(1);
@@ -150,12 +163,11 @@ describe('mode results', () => {
 
 describe('dream land and ghosts trial intro', () => {
   const drops = [1, 2, 3].map((id) => ({ id, num: 1, iconUrl: `icon/${id}.png` }));
-  const won = (): ResultRecord =>
-    record(1, { agentList: [{ rid: 1, hold: true, isWin: true, getDropItemList: () => drops }] });
+  const won = (): ResultRecord => record(1, { agentList: [agent(1, 1, { drops })] });
 
   /** When each slide-in starts moving and arrives, in ms after the intro began (to a frame). */
-  function track(w: Parts, names: string[], ms: number): Record<string, [number, number]> {
-    const xs = (n: string) => (w[n] as unknown as { x: number }).x;
+  function track(w: ResultDropIntroUI, names: Slide[], ms: number): Record<string, [number, number]> {
+    const xs = (n: Slide) => partOf(w, n).x;
     const start = Object.fromEntries(names.map((n) => [n, xs(n)]));
     const out: Record<string, [number, number]> = Object.fromEntries(names.map((n) => [n, [-1, -1]]));
     for (let t = FRAME_MS; t <= ms; t += FRAME_MS) {
@@ -164,7 +176,7 @@ describe('dream land and ghosts trial intro', () => {
         const at = out[n]!;
         if (at[0] < 0 && xs(n) !== start[n]) at[0] = t - FRAME_MS;
         // arrived within a hair: a frame a float's width before a slide's end shows it there, whatever came before
-        if (at[1] < 0 && Math.abs(xs(n) - { scoImg: 131, item: 0, itemScro: 13 }[n]!) < 0.01) at[1] = t;
+        if (at[1] < 0 && Math.abs(xs(n) - SLIDES[n]) < 0.01) at[1] = t;
       }
     }
     return out;
@@ -175,17 +187,17 @@ describe('dream land and ghosts trial intro', () => {
     ['ResultGhostsTrialsView', true],
   ])('%s slides the score image, its one line, then the drop scroller; drops fade: %s', (name, fades) => {
     room = battleRoom(12);
-    const w = UI.open(name, won()) as unknown as Parts & { itemList: { getElementAt(i: number): unknown } };
+    const w = UI.open(name, won()) as ResultDropIntroUI;
     flush();
     frames(1);
     // one line, not the dungeon rows
-    expect([w.item1, w.expCon]).toEqual([undefined, undefined]);
+    expect([w.item1, w.expCon]).toEqual([null, null]);
     expect([w.alpha, w.bottomImg!.visible, w.timeTxt!.visible]).toEqual([1, false, false]);
     // the first drops show at once on the ghosts trial, the later ones 100 ms apart; the dream land shows all
-    const alphas = () => [0, 1, 2].map((i) => (w.itemList.getElementAt(i) as { con: { alpha: number } }).con.alpha);
+    const alphas = () => dropAlphas(w);
     if (fades) expect(alphas()[2]).toBe(0);
     // each from off the left edge: 422 + 50 left of it, or its own width + 50 (less the score group's x)
-    const x = (n: string) => (w[n] as unknown as { x: number }).x;
+    const x = (n: Slide) => partOf(w, n).x;
     expect([x('item'), x('itemScro')]).toEqual([-300 - 600 - 50, -50 - 900]);
     expect(x('scoImg')).toBeLessThan(-400);
     const at = track(w, ['scoImg', 'item', 'itemScro'], 700);
@@ -202,14 +214,12 @@ describe('dream land and ghosts trial intro', () => {
   });
 
   it('the ghosts trial fades its drops from the start: the first two at once, then 100 ms apart', () => {
-    const w = UI.open('ResultGhostsTrialsView', won()) as unknown as {
-      itemList: { getElementAt(i: number): { con: { alpha: number } } };
-    };
+    const w = UI.open('ResultGhostsTrialsView', won()) as ResultGhostsTrialsView;
     flush();
     frames(1);
     runFor(100);
     // 550 - 700: waits of 0, 0 and 50 ms, each fade 200 ms
-    const alphas = [0, 1, 2].map((i) => w.itemList.getElementAt(i).con.alpha);
+    const alphas = dropAlphas(w);
     expect(alphas[0]).toBeGreaterThan(0.3);
     expect(alphas[1]).toBe(alphas[0]);
     expect(alphas[2]).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ import { GameStatic } from '../../../shell/GameStatic';
 import { ResultBaseUI } from './ResultBaseUI';
 import { ResultDropIntroUI } from './ResultDropIntroUI';
 import { ResultEliteUI } from './ResultEliteUI';
+import { setText } from './resultParts';
 import type { IntroTimes } from './resultRules';
 import { fmt } from './resultText';
 import './resultSkins';
@@ -22,13 +23,17 @@ export class ResultMirageView extends ResultDropIntroUI {
 
   override update(): void {
     super.update();
-    if (this.scene) this.setText('starNumTxt', fmt(2201, this.battleStats.seconds));
-    this.setText('starTxt', fmt(422038));
+    if (this.scene) setText(this.starNumTxt, fmt(2201, this.battleStats.seconds));
+    setText(this.starTxt, fmt(422038));
   }
 }
 
 /** A dungeon-style result without an intro: the show completes on the first frame. */
 class DamageResultUI extends ResultBaseUI {
+  damageTxt1: Label | null = null;
+  damageTxt2: Label | null = null;
+  damageTxt3: Label | null = null;
+
   constructor(skin: string) {
     super();
     this.skinName = skin;
@@ -51,9 +56,9 @@ export class ResultGhostWorldBossView extends DamageResultUI {
     super.update();
     const damage = this.damage;
     const recorded = instance('GhostKingCon')?.damage ?? 0;
-    this.setText('damageTxt1', fmt(2201, this.scene ? this.battleStats.seconds : 1));
-    this.setText('damageTxt2', String(damage));
-    this.setText('damageTxt3', String(Math.max(recorded, damage)));
+    setText(this.damageTxt1, fmt(2201, this.scene ? this.battleStats.seconds : 1));
+    setText(this.damageTxt2, String(damage));
+    setText(this.damageTxt3, String(Math.max(recorded, damage)));
   }
 }
 
@@ -67,8 +72,8 @@ export class ResultPartyBossUI extends DamageResultUI {
     super.update();
     // without the player entity there is no best to show, rather than a best of 0
     const best = instance('Player')?.partyBossMaxDamage;
-    this.setText('damageTxt1', String(this.damage));
-    this.setText('damageTxt2', best === undefined ? '' : String(best));
+    setText(this.damageTxt1, String(this.damage));
+    setText(this.damageTxt2, best === undefined ? '' : String(best));
   }
 }
 

@@ -10,31 +10,14 @@ import type { Scroller } from '../../../../platform/kit/Scroller';
 import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
 import './resultSkins';
 
-/** A participant record as the result rows read it. */
-export interface ResultAgent {
-  rid: number;
-  name?: string;
-  hold?: boolean;
-  isvalid?: boolean;
-  side?: number;
-  isWin?: boolean;
-  avatarData?: { damage?: number; heal?: number; beHurt?: number } | null;
-  totalDamage?: number;
-  totalHeal?: number;
-  totalBeHurt?: number;
-  praiseNum?: number;
-  praised?: boolean;
-  isMvp?: boolean;
-  score?: number;
-  killNum?: number;
-  /** The room entity of the result (the participant records keep it). */
-  scene?: unknown;
-  getDropItemList?(): unknown[];
-  getTotal?(key: string): number;
+/** The participant records of a result's parameters (the room's records, in the order the room gave). */
+export function agentRecords(list: unknown): RoomAgentInfo[] {
+  return Array.isArray(list) ? list.filter((a): a is RoomAgentInfo => a instanceof RoomAgentInfo) : [];
 }
 
 /** The praise parts of a result row's skin; each row that shows praise declares them. */
@@ -63,7 +46,7 @@ export function shareLabel(value: number, max: number): string {
 export const NO_PRAISE_MODE = 1002;
 
 /** The praise parts of a result row: own count, a button until praised, the praised mark after. */
-export function praiseState(view: PraiseParts, rec: ResultAgent, playId: number): void {
+export function praiseState(view: PraiseParts, rec: RoomAgentInfo, playId: number): void {
   if (view.praiseBtn) view.praiseBtn.enabled = true;
   const show = (part: Container | null, on: boolean) => {
     if (part) part.visible = on;
@@ -74,14 +57,14 @@ export function praiseState(view: PraiseParts, rec: ResultAgent, playId: number)
   }
   if (rec.hold) {
     show(view.praiseNumGrp, true);
-    if (view.praiseNumTxt) view.praiseNumTxt.text = String(rec.praiseNum ?? 0);
+    if (view.praiseNumTxt) view.praiseNumTxt.text = String(rec.praiseNum);
     show(view.praiseBtn, false);
     show(view.praisedImg, false);
     return;
   }
   show(view.praiseNumGrp, false);
   show(view.praiseBtn, !rec.praised);
-  show(view.praisedImg, !!rec.praised);
+  show(view.praisedImg, rec.praised);
 }
 
 /** No praise parts at all (a placeholder row, a mode without praise). */
@@ -90,18 +73,18 @@ export function hidePraise(view: PraiseParts): void {
 }
 
 /** The praise answer heard by a row: a refusal frees the button again, a success shows the praised state. */
-export function praiseAnswered(view: PraiseParts, rec: ResultAgent, ret: number, playId: number): void {
+export function praiseAnswered(view: PraiseParts, rec: RoomAgentInfo, ret: number, playId: number): void {
   if (ret && view.praiseBtn) view.praiseBtn.enabled = true;
   else if (!ret) praiseState(view, rec, playId);
 }
 
 /** The play of the row's room; 0 once the room is gone. */
-function playOf(rec: ResultAgent): number {
+function playOf(rec: RoomAgentInfo): number {
   return rec.scene instanceof Room ? rec.scene.playId : 0;
 }
 
 /** Asks the room's local participant to praise the row's player; the button waits for the answer when sent. */
-export function askPraise(view: PraiseParts, rec: ResultAgent | null): void {
+export function askPraise(view: PraiseParts, rec: RoomAgentInfo | null): void {
   if (!rec?.isvalid) return;
   const agent = rec.scene instanceof Room ? rec.scene.step.player : null;
   const sent = agent instanceof RoomAgent && agent.social.reqPraise(rec.rid);
@@ -134,8 +117,8 @@ export class ResultPlayerItem extends BaseItem implements PraiseParts {
     return [HudCmd.PRAISE_ANSWER, HudCmd.PRAISED];
   }
 
-  private get rec(): ResultAgent | null {
-    return (this.data as ResultAgent | null) ?? null;
+  private get rec(): RoomAgentInfo | null {
+    return this.data instanceof RoomAgentInfo ? this.data : null;
   }
 
   override initUI(): void {
@@ -163,17 +146,17 @@ export class ResultPlayerItem extends BaseItem implements PraiseParts {
     const rec = this.rec;
     if (!rec?.isvalid) return;
     if (this.nameL) {
-      this.nameL.text = rec.name ?? '';
+      this.nameL.text = rec.name;
       this.nameL.textColor = rec.hold ? 0x000000 : 0x4970ca;
     }
     if (this.playerIcon) this.playerIcon.data = rec;
     const leaderRid = instance('Team')?.teamInfo.leaderRid;
     if (this.leader) this.leader.visible = leaderRid !== undefined && leaderRid === rec.rid;
-    this.drops.source = rec.isWin ? [...(rec.getDropItemList?.() ?? [])] : [];
+    this.drops.source = rec.isWin ? rec.getDropItemList() : [];
     const a = rec.avatarData;
-    showShare(this.bar1, Number(a?.damage) || 0, Number(rec.totalDamage) || 0);
-    showShare(this.bar2, Number(a?.heal) || 0, Number(rec.totalHeal) || 0);
-    showShare(this.bar3, Number(a?.beHurt) || 0, Number(rec.totalBeHurt) || 0);
+    showShare(this.bar1, a?.damage ?? 0, rec.totalDamage);
+    showShare(this.bar2, a?.heal ?? 0, rec.totalHeal);
+    showShare(this.bar3, a?.beHurt ?? 0, rec.totalBeHurt);
     const data = !!this.extra;
     if (this.dataGrp) this.dataGrp.visible = data;
     if (this.scroll) this.scroll.visible = !data;

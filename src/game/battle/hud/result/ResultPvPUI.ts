@@ -8,17 +8,19 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
+import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
-import { ResultCommonView, setText } from './ResultCommonView';
+import { ResultCommonView } from './ResultCommonView';
 import {
+  agentRecords,
   askPraise,
   hidePraise,
   type PraiseParts,
   praiseAnswered,
   praiseState,
-  type ResultAgent,
   showShare,
 } from './ResultPlayerItem';
+import { setText } from './resultParts';
 import { fmt } from './resultText';
 import './resultSkins';
 
@@ -27,8 +29,8 @@ const COMPACT_MODES = new Set([1003, 1006, 1004]);
 /** The mode whose scoreboard closes by itself. */
 const AUTO_CLOSE_MODE = 1004;
 
-function fighterDamage(rec: ResultAgent): number {
-  return Number(rec.getTotal?.('damage') ?? rec.avatarData?.damage) || 0;
+function fighterDamage(rec: RoomAgentInfo): number {
+  return rec.getTotal('damage');
 }
 
 /**
@@ -36,8 +38,8 @@ function fighterDamage(rec: ResultAgent): number {
  * hit is tallied (the death ends the battle within that hit), so a killer's share would read above 100%: the
  * side's fighters are summed from the same figures the rows show. Without the fighters, the stored total.
  */
-export function sideDamage(rec: ResultAgent, agents: readonly ResultAgent[] | undefined): number {
-  if (!agents?.length) return Number(rec.totalDamage) || 0;
+export function sideDamage(rec: RoomAgentInfo, agents: readonly RoomAgentInfo[]): number {
+  if (!agents.length) return rec.totalDamage;
   let sum = 0;
   for (const a of agents) if (a.isvalid && a.side === rec.side) sum += fighterDamage(a);
   return sum;
@@ -69,9 +71,9 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
     return [HudCmd.PRAISE_ANSWER, HudCmd.PRAISED];
   }
 
-  private get rec(): ResultAgent | null {
-    const d = this.data as ResultAgent | null;
-    return d?.isvalid ? d : null;
+  private get rec(): RoomAgentInfo | null {
+    const d = this.data;
+    return d instanceof RoomAgentInfo && d.isvalid ? d : null;
   }
 
   private get playId(): number {
@@ -86,7 +88,7 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
   onHpTap(): void {
     const rec = this.rec;
     if (!rec) return;
-    const total = rec.getTotal?.('damage') ?? 0;
+    const total = rec.getTotal('damage');
     definition('PanelMgr')?.open(116, { desc: fmt(99002, total) });
   }
 
@@ -118,15 +120,16 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
       return;
     }
     if (this.bg) this.bg.source = rec.hold ? 'result_scoreItemBg2' : 'result_scoreItemBg1';
-    if (this.nameTxt) this.nameTxt.text = rec.name ?? '';
-    const max = sideDamage(rec, (this.extra as { agentList?: ResultAgent[] } | null | undefined)?.agentList) || 1;
+    if (this.nameTxt) this.nameTxt.text = rec.name;
+    const max =
+      sideDamage(rec, agentRecords((this.extra as { agentList?: unknown } | null | undefined)?.agentList)) || 1;
     showShare(this.hpBar, fighterDamage(rec), max);
     if (this.mvp) {
-      this.mvp.visible = !!rec.isMvp;
+      this.mvp.visible = rec.isMvp;
       this.mvp.source = rec.isWin ? 'result_mvp1' : 'result_mvp2';
     }
     if (this.score) this.score.text = (Number(rec.score) || 0).toFixed(1);
-    if (this.killTxt) this.killTxt.text = String(rec.killNum ?? 0);
+    if (this.killTxt) this.killTxt.text = String(rec.killNum);
     praiseState(this, rec, this.playId);
   }
 }
@@ -161,8 +164,8 @@ export class ResultPvPUI extends ResultCommonView {
     if (this.bgImg instanceof Image) this.bgImg.source = win ? 'result_pvpWin' : 'result_pvpFail';
     if (this.winGrp) this.winGrp.visible = win;
     if (this.failGrp) this.failGrp.visible = !win;
-    const params = (this.record?.params ?? {}) as { agentList?: ResultAgent[]; playId?: number };
-    const agents = params.agentList ?? [];
+    const params = this.record?.params ?? {};
+    const agents = agentRecords(params.agentList);
     for (const [side, col] of [
       [1, this.side1],
       [2, this.side2],

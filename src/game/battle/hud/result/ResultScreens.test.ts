@@ -8,14 +8,11 @@ import { RoomAgent } from '../../room/RoomAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultEliteUI } from './ResultEliteUI';
-import { type ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
+import { ResultPlayerItem } from './ResultPlayerItem';
+import { ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
 import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
 import { ResultTeamUI, ResultWantedUI, TeamView } from './ResultTeamUI';
-import { agent, endResultGame, standIn, startResultGame, systemParams } from './resultTestKit';
-
-type Part = { visible: boolean; text: string; source: unknown; x: number; layout?: unknown };
-const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
-const vis = (v: object, ...names: string[]) => names.map((n) => part(v, n).visible);
+import { agent, endResultGame, partOf, shownOf, standIn, startResultGame, systemParams } from './resultTestKit';
 
 function record(type: number, params: Record<string, unknown>, roomCfg: Record<string, unknown> = {}): ResultRecord {
   return { type, winSide: 1, sceneeid: 7, roomCfg, dropMap: [], params };
@@ -71,7 +68,7 @@ describe('the team result', () => {
       record(1, { agentList: [agent(1, 1), agent(2, 1)], exp: 5 }, { score: 1 }),
     );
     expect(w.view).toBe(TeamView.REWARD);
-    expect(vis(w, 'scoGrp', 'damageGrp', 'dataBtn', 'rewardBtn', 'strengthenBtn', 'list')).toEqual([
+    expect(shownOf(w, 'scoGrp', 'damageGrp', 'dataBtn', 'rewardBtn', 'strengthenBtn', 'list')).toEqual([
       true,
       false,
       true,
@@ -79,27 +76,32 @@ describe('the team result', () => {
       false,
       true,
     ]);
-    expect([part(w, 'starNumTxt1_0').text, part(w, 'starNumTxt2_0').text, part(w, 'starNumTxt3_0').text]).toEqual([
-      'm2201:40|{1}|{2}',
-      '25',
-      '1000',
-    ]);
+    expect([partOf(w, 'starNumTxt1_0').text, partOf(w, 'starNumTxt2_0').text, partOf(w, 'starNumTxt3_0').text]).toEqual(
+      ['m2201:40|{1}|{2}', '25', '1000'],
+    );
     w.setType(TeamView.DATA);
-    expect(vis(w, 'scoGrp', 'damageGrp', 'dataBtn', 'rewardBtn')).toEqual([false, true, false, true]);
+    expect(shownOf(w, 'scoGrp', 'damageGrp', 'dataBtn', 'rewardBtn')).toEqual([false, true, false, true]);
     flush();
     runFor(20);
-    const row = w.list!.getElementAt(0) as unknown as Record<string, Part>;
-    expect([row.dataGrp!.visible, row.scroll!.visible]).toEqual([true, false]);
+    const row = w.list!.getElementAt(0);
+    if (!(row instanceof ResultPlayerItem)) throw new Error('no participant row');
+    expect(shownOf(row, 'dataGrp', 'scroll')).toEqual([true, false]);
   });
 
   it('a defeat opens on the advice; data shows the rows with bars and hides itself; the room gone gives 1 s and 1', () => {
     room = null;
-    const w = open<ResultWantedUI>('ResultWantedUI', record(2, { agentList: [agent(1, 1, { isWin: false })] }));
+    const w = open<ResultWantedUI>('ResultWantedUI', record(2, { agentList: [agent(1, 1, { winSide: 2 })] }));
     expect(w.view).toBe(TeamView.STRENGTHEN);
-    expect(vis(w, 'list', 'strengthenBtn', 'dataBtn', 'expCon', 'scoGrp')).toEqual([false, false, true, false, false]);
-    expect(part(w, 'starNumTxt3_0').text).toBe('1');
+    expect(shownOf(w, 'list', 'strengthenBtn', 'dataBtn', 'expCon', 'scoGrp')).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(partOf(w, 'starNumTxt3_0').text).toBe('1');
     w.setType(TeamView.DATA);
-    expect(vis(w, 'list', 'strengthenBtn', 'dataBtn')).toEqual([true, true, false]);
+    expect(shownOf(w, 'list', 'strengthenBtn', 'dataBtn')).toEqual([true, true, false]);
   });
 });
 
@@ -107,13 +109,13 @@ describe('the challenge stage result', () => {
   it('shows the elite score image, the time, the damage per second and the total; zero seconds give 0 per second', () => {
     room = battleRoom(0, 900);
     const w = open<ResultEliteUI>('ResultEliteUI', record(1, { exp: 0 }));
-    expect([part(w, 'scoImg').source, part(w, 'starNumTxt2').text, part(w, 'starNumTxt3').text]).toEqual([
+    expect([partOf(w, 'scoImg').source, partOf(w, 'starNumTxt2').text, partOf(w, 'starNumTxt3').text]).toEqual([
       'result_elite_1',
       '0',
       '900',
     ]);
-    expect(vis(w, 'eGrp', 'expCon', 'scoGrp')).toEqual([false, true, true]);
-    expect(['desImg1', 'desImg2', 'desImg3'].map((n) => part(w, n).source)).toEqual([
+    expect(shownOf(w, 'eGrp', 'expCon', 'scoGrp')).toEqual([false, true, true]);
+    expect(w.desImgs.map((d) => d?.source)).toEqual([
       'result_elite_des0_0',
       'result_elite_des1_0',
       'result_elite_des2_0',
@@ -122,9 +124,10 @@ describe('the challenge stage result', () => {
 });
 
 describe('the player fight scoreboard', () => {
-  function rows(w: ResultPvPUI, side: 1 | 2): Record<string, Part>[] {
+  function rows(w: ResultPvPUI, side: 1 | 2): ResultPvPItem[] {
     const list = side === 1 ? w.playerList1! : w.playerList2!;
-    return Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as unknown as Record<string, Part>);
+    const all = Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i));
+    return all.filter((r): r is ResultPvPItem => r instanceof ResultPvPItem);
   }
 
   it('a side without fighters shows one placeholder; the fighters show share, MVP, score and kills', () => {
@@ -149,33 +152,29 @@ describe('the player fight scoreboard', () => {
       true,
       false,
     ]);
-    expect(part(w, 'timeTxt').text).toBe('m2061:{0}|{1}|{2}');
+    expect(partOf(w, 'timeTxt').text).toBe('m2061:{0}|{1}|{2}');
   });
 
   it('the mode that closes by itself counts down and closes at 0, letting the end steps go on once', () => {
     const next = vi.spyOn(GameStatic.battleWait, 'next').mockImplementation(() => {});
     const w = open<ResultPvPUI>('ResultPvPUI', record(2, { playId: 1004, agentList: [agent(1, 1)] }));
-    const seen = [part(w, 'timeTxt').text];
+    const seen = [partOf(w, 'timeTxt').text];
     for (let i = 0; i < 3; i++) {
       runFor(1000);
-      seen.push(part(w, 'timeTxt').text);
+      seen.push(partOf(w, 'timeTxt').text);
     }
     expect(seen).toEqual(['m2038:3|{1}|{2}', 'm2038:2|{1}|{2}', 'm2038:1|{1}|{2}', 'm2038:0|{1}|{2}']);
     flush();
     runFor(50);
     expect([w.isShow, next.mock.calls.length]).toEqual([false, 1]);
-    const row = rows(w, 1)[0] as unknown as ResultPvPItem;
+    const row = rows(w, 1)[0];
     expect(row).toBeDefined();
   });
 
   it('entertainment fights have no praise parts; compact modes hide score and kills', () => {
     const fun = open<ResultPvPUI>('ResultPvPUI', record(1, { playId: 1002, agentList: [agent(2, 1)] }));
     runFor(20);
-    expect(['praiseBtn', 'praisedImg', 'praiseNumGrp'].map((n) => rows(fun, 1)[0]![n]!.visible)).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(shownOf(rows(fun, 1)[0]!, 'praiseBtn', 'praisedImg', 'praiseNumGrp')).toEqual([false, false, false]);
     UI.close('ResultPvPUI', true);
     flush();
     const compact = open<ResultPvPUI>('ResultPvPUI', record(1, { playId: 1006, agentList: [agent(2, 1)] }));
@@ -197,9 +196,9 @@ describe('the season grade result', () => {
     cscLaddersCfg: { bw: [1, 2, 3, 4, 5], bf: [0], bs: [10, 5] },
   };
 
-  function starsOf(w: object, list: string): number[] {
-    const l = (w as unknown as Record<string, { dataProvider: { source: number[] } }>)[list]!;
-    return [...l.dataProvider.source];
+  function starsOf(w: ResultLadderUI | ResultFairUI, list: 'starList' | 'curStarList' | 'lastStarList'): unknown[] {
+    const col = partOf(w, list).dataProvider;
+    return Array.from({ length: col?.length ?? 0 }, (_, i) => col?.getItemAt(i));
   }
 
   it('a win from 2 of 3 stars promoting to the next grade with 0 stars: +1, the new grade empty on the ring', () => {
@@ -214,19 +213,19 @@ describe('the season grade result', () => {
       agentList: [agent(2, 1), agent(1, 1)],
     };
     const w = open<ResultLadderUI>('ResultLadderUI', record(1, params));
-    expect(part(w, 'changeTxt').text).toBe('m2049:1|{1}|{2}');
+    expect(partOf(w, 'changeTxt').text).toBe('m2049:1|{1}|{2}');
     expect(starsOf(w, 'starList')).toEqual([0, 0, 0]);
     expect(starsOf(w, 'curStarList')).toEqual([0, 0, 0]);
     expect(starsOf(w, 'lastStarList')).toEqual([1, 1, 0]);
-    expect(part(w, 'curGradeTxt').text).toBe('m2051:silver|0|{2}');
-    const ring = part(w, 'starList').layout as RingLayout;
+    expect(partOf(w, 'curGradeTxt').text).toBe('m2051:silver|0|{2}');
+    const ring = partOf(w, 'starList').layout as RingLayout;
     expect([Math.round((ring.angle * 180) / Math.PI), Math.round((ring.interval * 180) / Math.PI)]).toEqual([
       -157, -23,
     ]);
     // win streak 7 against five entries takes the fifth; placing 2 takes the second entry of bs
-    expect(part(w, 'scoreTxt2').text).toBe('m2055:10|{1}|{2}');
-    expect(part(w, 'scoreTxt3').text).toBe('m2056:5|2|5');
-    expect([part(w, 'gradeNameImg').source, part(w, 'typeImg').source]).toEqual([
+    expect(partOf(w, 'scoreTxt2').text).toBe('m2055:10|{1}|{2}');
+    expect(partOf(w, 'scoreTxt3').text).toBe('m2056:5|2|5');
+    expect([partOf(w, 'gradeNameImg').source, partOf(w, 'typeImg').source]).toEqual([
       expect.stringContaining('ladder_name_w_2'),
       'result_win3',
     ]);
@@ -236,10 +235,13 @@ describe('the season grade result', () => {
     standIn('Fair', { in: { ...ladder, cscFairCfg: {} } });
     const params = { lastLv: 2, lastStar: 0, curLv: 1, curStar: 2, curFailStreak: 1 };
     const w = open<ResultFairUI>('ResultFairUI', record(2, params));
-    expect([part(w, 'changeTxt').text, part(w, 'curGradeTxt').text]).toEqual(['m2050:1|{1}|{2}', 'm2052:bronze|2|{2}']);
-    expect(part(w, 'gradeNameImg').source).toEqual(expect.stringContaining('fair_name_w_1'));
+    expect([partOf(w, 'changeTxt').text, partOf(w, 'curGradeTxt').text]).toEqual([
+      'm2050:1|{1}|{2}',
+      'm2052:bronze|2|{2}',
+    ]);
+    expect(partOf(w, 'gradeNameImg').source).toEqual(expect.stringContaining('fair_name_w_1'));
     // missing season lists count 0; a player not in the list gets no placing bonus
-    expect(part(w, 'scoreTxt2').text).toBe('m2055:0|{1}|{2}');
+    expect(partOf(w, 'scoreTxt2').text).toBe('m2055:0|{1}|{2}');
   });
 
   it('a loss names itself once, by its type image: the group around it holds no word', () => {
@@ -249,14 +251,14 @@ describe('the season grade result', () => {
       const n = node as { text?: unknown; children?: unknown[] };
       return [...(typeof n.text === 'string' && n.text ? [n.text] : []), ...(n.children ?? []).flatMap(words)];
     };
-    expect([part(w, 'typeImg').source, vis(w, 'failGrp', 'winGrp')]).toEqual(['result_fail3', [true, false]]);
-    expect([...words(part(w, 'failGrp')), ...words(part(w, 'winGrp'))]).toEqual([]);
+    expect([partOf(w, 'typeImg').source, shownOf(w, 'failGrp', 'winGrp')]).toEqual(['result_fail3', [true, false]]);
+    expect([...words(partOf(w, 'failGrp')), ...words(partOf(w, 'winGrp'))]).toEqual([]);
   });
 
   it('at the top grade the count shows as a number and the star lists are empty', () => {
     standIn('Ladder', { in: ladder });
     const w = open<ResultLadderUI>('ResultLadderUI', record(1, { lastLv: 9, lastStar: 4, curLv: 9, curStar: 6 }));
-    expect([vis(w, 'maxGrp', 'starList'), part(w, 'starNum').text, starsOf(w, 'starList')]).toEqual([
+    expect([shownOf(w, 'maxGrp', 'starList'), partOf(w, 'starNum').text, starsOf(w, 'starList')]).toEqual([
       [true, false],
       '6',
       [],

@@ -1,10 +1,11 @@
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import type { Image } from '../../../../platform/kit/Image';
 import './resultSkins';
 
 /** One grade star of the season results: owned (1) or not (0). */
 export class ResultStarItem extends BaseItem {
-  r_target: { source: unknown } | null = null;
+  r_target: Image | null = null;
 
   constructor() {
     super();

@@ -6,7 +6,7 @@ import { flush, frames, startViews } from '../../../../framework/view/base/viewT
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { Room } from '../../room/Room';
-import { type ResultStrengthenItem, ResultStrengthenView } from './ResultStrengthenView';
+import { ResultStrengthenItem, ResultStrengthenView } from './ResultStrengthenView';
 import { quietImages, restoreImages } from './resultTestKit';
 
 const ROWS = [
@@ -47,9 +47,10 @@ afterEach(() => {
   for (const n of ['Func', 'HellCon', 'SceneMgr']) unregisterClass(n);
 });
 
-function rows(v: ResultStrengthenView): (ResultStrengthenItem & Record<string, { text: string; visible: boolean }>)[] {
-  const list = (v as unknown as { list: { numElements: number; getElementAt(i: number): unknown } }).list;
-  return Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as never);
+function rows(v: ResultStrengthenView): ResultStrengthenItem[] {
+  const list = v.list;
+  const all = Array.from({ length: list?.numElements ?? 0 }, (_, i) => list?.getElementAt(i));
+  return all.filter((r): r is ResultStrengthenItem => r instanceof ResultStrengthenItem);
 }
 
 function add(holder: Container = App.root): ResultStrengthenView {

@@ -1,9 +1,13 @@
+import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
-import { ResultBaseUI } from './ResultBaseUI';
-import { type ResultAgent, ResultPlayerItem } from './ResultPlayerItem';
-import { fmt } from './resultText';
+import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { ResultBaseUI, type Three } from './ResultBaseUI';
+import { agentRecords, ResultPlayerItem } from './ResultPlayerItem';
+import type { ResultStrengthenView } from './ResultStrengthenView';
+import { shown } from './resultParts';
 import './resultSkins';
 
 /** The views of the team result: damage bars, rewards, strengthen advice. */
@@ -12,8 +16,16 @@ export const TeamView = { DATA: 0, REWARD: 1, STRENGTHEN: 2 } as const;
 /** The result of dungeons played together: a row per participant, praise, the battle's figures, advice on a loss. */
 export class ResultTeamUI extends ResultBaseUI {
   list: List | null = null;
+  damageGrp: Container | null = null;
+  dataBtn: Container | null = null;
+  rewardBtn: Container | null = null;
+  strengthenBtn: Container | null = null;
+  strengthenView: ResultStrengthenView | null = null;
+  starNumTxt1_0: Label | null = null;
+  starNumTxt2_0: Label | null = null;
+  starNumTxt3_0: Label | null = null;
   view: number = TeamView.REWARD;
-  private readonly rows = new ArrayCollection<ResultAgent>();
+  private readonly rows = new ArrayCollection<RoomAgentInfo>();
 
   constructor() {
     super();
@@ -35,18 +47,17 @@ export class ResultTeamUI extends ResultBaseUI {
 
   override addUI(): void {
     super.addUI();
-    const tap = (name: string, view: number) => {
-      const b = this.part<object>(name);
+    const tap = (b: Container | null, view: number) => {
       if (b) this.addTap(b, () => this.setType(view));
     };
-    tap('dataBtn', TeamView.DATA);
-    tap('rewardBtn', TeamView.REWARD);
-    tap('strengthenBtn', TeamView.STRENGTHEN);
+    tap(this.dataBtn, TeamView.DATA);
+    tap(this.rewardBtn, TeamView.REWARD);
+    tap(this.strengthenBtn, TeamView.STRENGTHEN);
   }
 
   override update(): void {
     super.update();
-    const agents = (this.record?.params?.agentList ?? []) as ResultAgent[];
+    const agents = agentRecords(this.record?.params?.agentList);
     if (agents.length > 0) {
       this.rows.extra = !this.win;
       this.rows.source = [...agents];
@@ -58,43 +69,39 @@ export class ResultTeamUI extends ResultBaseUI {
 
   updateScore(): void {
     const win = this.win;
-    const bg = this.part<{ source: unknown }>('bgImg');
-    if (bg) bg.source = win ? 'result' : 'result_fail_bg';
-    const sco = this.part<{ source: unknown }>('scoImg');
-    if (sco) sco.source = win ? 'result_elite_1' : 'result_elite_0';
+    if (this.bgImg) this.bgImg.source = win ? 'result' : 'result_fail_bg';
+    if (this.scoImg) this.scoImg.source = win ? 'result_elite_1' : 'result_elite_0';
     if (this.record?.roomCfg?.score) this.showConditionNums();
-    for (let k = 1; k <= 3; k++) {
-      const d = this.part<{ source: unknown }>(`desImg${k}`);
-      if (d) d.source = `result_elite_des${k - 1}_0`;
-    }
-    const { seconds, damage } = this.battleStats;
-    this.setText('starNumTxt1_0', fmt(2201, seconds));
-    this.setText('starNumTxt2_0', String(seconds > 0 ? Math.floor(damage / seconds) : 0));
-    this.setText('starNumTxt3_0', String(damage));
+    this.showFigures(this.teamFigures);
+  }
+
+  /** The battle's figures of the team skin, beside the condition values. */
+  get teamFigures(): Three<Label> {
+    return [this.starNumTxt1_0, this.starNumTxt2_0, this.starNumTxt3_0];
   }
 
   setType(view: number): void {
     this.view = view;
     const data = view === TeamView.DATA;
     if (this.win) {
-      this.show('expCon', this.exp > 0);
+      shown(this.expCon, this.exp > 0);
       const conds = !!this.record?.roomCfg?.score;
-      this.show('damageGrp', conds ? data : true);
-      this.show('scoGrp', conds && view === TeamView.REWARD);
-      this.show('rewardBtn', data);
-      this.show('dataBtn', view === TeamView.REWARD);
-      this.show('strengthenBtn', false);
-      this.show('strengthenView', false);
+      shown(this.damageGrp, conds ? data : true);
+      shown(this.scoGrp, conds && view === TeamView.REWARD);
+      shown(this.rewardBtn, data);
+      shown(this.dataBtn, view === TeamView.REWARD);
+      shown(this.strengthenBtn, false);
+      shown(this.strengthenView, false);
       this.rows.extra = data;
       this.rows.refresh();
-      this.show('list', true);
+      shown(this.list, true);
       return;
     }
-    for (const n of ['expCon', 'damageGrp', 'scoGrp', 'rewardBtn']) this.show(n, false);
-    this.show('strengthenBtn', view !== TeamView.STRENGTHEN);
-    this.show('strengthenView', view === TeamView.STRENGTHEN);
-    this.show('dataBtn', view !== TeamView.DATA);
-    this.show('list', data);
+    for (const p of [this.expCon, this.damageGrp, this.scoGrp, this.rewardBtn]) shown(p, false);
+    shown(this.strengthenBtn, view !== TeamView.STRENGTHEN);
+    shown(this.strengthenView, view === TeamView.STRENGTHEN);
+    shown(this.dataBtn, view !== TeamView.DATA);
+    shown(this.list, data);
     this.rows.extra = true;
     this.rows.refresh();
   }

@@ -6,7 +6,7 @@ import { replaceClass, unregisterClass } from '../../../../platform/engine/class
 import { GameStatic } from '../../../shell/GameStatic';
 import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
 import { ResultUI } from './ResultUI';
-import { endResultGame, quietImages, startResultGame } from './resultTestKit';
+import { endResultGame, partOf, quietImages, shownOf, startResultGame } from './resultTestKit';
 
 const waits: string[] = [];
 
@@ -28,10 +28,6 @@ function open(name: string, rec: ResultRecord): ResultUI {
   flush();
   runFor(20);
   return w;
-}
-
-function src(w: object, part: string): unknown {
-  return ((w as Record<string, unknown>)[part] as { source?: unknown } | undefined)?.source;
 }
 
 beforeEach(() => {
@@ -58,17 +54,15 @@ describe('ResultUI', () => {
         Array.from({ length: n }, () => cond(false)),
       ),
     );
-    const rows = [1, 2, 3].map((k) => (w as unknown as Record<string, { visible: boolean }>)[`item${k}`]!.visible);
-    expect(rows).toEqual([1, 2, 3].map((k) => k <= n));
+    expect(w.conditionRows.map((row) => row?.visible)).toEqual([1, 2, 3].map((k) => k <= n));
   });
 
   it('a win with one missed condition: two stars, the missed one without image, green and red numbers', () => {
     const w = open('ResultUI', record(1, [cond(false), cond(true, 9), cond(false)]));
-    expect(['starImg1', 'starImg2', 'starImg3'].map((p) => src(w, p))).toEqual(['result_star', null, 'result_star']);
-    expect(src(w, 'scoImg')).toBe('result_score2');
-    expect(src(w, 'bgImg')).toBe('result');
-    const nums = [1, 2, 3].map((k) => (w as unknown as Record<string, { textColor: number }>)[`starNumTxt${k}`]!);
-    expect(nums.map((n) => n.textColor)).toEqual([0x2bfb82, 0xff3133, 0x2bfb82]);
+    expect(w.starImgs.map((p) => p?.source)).toEqual(['result_star', null, 'result_star']);
+    expect(partOf(w, 'scoImg').source).toBe('result_score2');
+    expect(partOf(w, 'bgImg').source).toBe('result');
+    expect(w.starNumTxts.map((n) => n?.textColor)).toEqual([0x2bfb82, 0xff3133, 0x2bfb82]);
   });
 
   it('the condition texts and reached values come from the game modes, the texts in white markup', () => {
@@ -84,28 +78,25 @@ describe('ResultUI', () => {
     });
     try {
       const w = open('ResultUI', record(1, [cond(false, 4), { type: 6, val: 2, num: 1, isMiss: false }]));
-      const part = (n: string) => (w as unknown as Record<string, { text: string; textFlow: { text: string }[] }>)[n]!;
       expect(asked).toEqual([
         [1, 10, '#FFFFFF'],
         [6, 2, '#FFFFFF'],
       ]);
       expect(
-        part('starTxt1')
+        partOf(w, 'starTxt1')
           .textFlow.map((r) => r.text)
           .join(''),
       ).toBe('within 10');
-      expect([part('starNumTxt1').text, part('starNumTxt2').text]).toEqual(['4s/1', '1s/6']);
+      expect([partOf(w, 'starNumTxt1').text, partOf(w, 'starNumTxt2').text]).toEqual(['4s/1', '1s/6']);
     } finally {
       unregisterClass('GamePlayMgr');
     }
   });
 
   it("a condition row's plate fills its row, whatever the picture's own size", () => {
-    const w = open('ResultUI', record(1, [cond(false)])) as unknown as Record<
-      string,
-      { width: number; height: number }
-    >;
-    expect([w.scoItemBg1!.width, w.scoItemBg1!.height]).toEqual([w.item1!.width, w.item1!.height]);
+    const w = open('ResultUI', record(1, [cond(false)]));
+    const [plate, row] = [partOf(w, 'scoItemBg1'), partOf(w, 'item1')];
+    expect([plate.width, plate.height]).toEqual([row.width, row.height]);
   });
 
   it('without the game modes the conditions read from the message table by kind', () => {
@@ -127,13 +118,9 @@ describe('ResultUI', () => {
           { type: 99, val: 3, num: 2, isMiss: false },
         ]),
       );
-      const part = (n: string) => (w as unknown as Record<string, { text: string; textFlow: { text: string }[] }>)[n]!;
-      const line = (k: number) =>
-        part(`starTxt${k}`)
-          .textFlow.map((r) => r.text)
-          .join('');
-      expect([line(1), line(2), line(3)]).toEqual(['180秒内通关', '击碎木桶不少于0个', '']);
-      expect([1, 2, 3].map((k) => part(`starNumTxt${k}`).text)).toEqual(['已用时 21秒', '0个', '2']);
+      const lines = w.starTxts.map((t) => t?.textFlow.map((r) => r.text).join(''));
+      expect(lines).toEqual(['180秒内通关', '击碎木桶不少于0个', '']);
+      expect(w.starNumTxts.map((t) => t?.text)).toEqual(['已用时 21秒', '0个', '2']);
     } finally {
       unregisterClass('login.Login');
     }
@@ -141,29 +128,27 @@ describe('ResultUI', () => {
 
   it('a lost score room: lose background, score image 0, no stars', () => {
     const w = open('ResultUI', record(2, [cond(false), cond(false), cond(false)]));
-    expect(src(w, 'bgImg')).toBe('result_fail_bg');
-    expect(src(w, 'scoImg')).toBe('result_score0');
-    expect(['starImg1', 'starImg2', 'starImg3'].map((p) => src(w, p))).toEqual([null, null, null]);
+    expect(partOf(w, 'bgImg').source).toBe('result_fail_bg');
+    expect(partOf(w, 'scoImg').source).toBe('result_score0');
+    expect(w.starImgs.map((p) => p?.source)).toEqual([null, null, null]);
   });
 
   it('a room without star conditions hides the score group, and the score image unless it is the guild boss room', () => {
     const rec = record(1, []);
     rec.roomCfg = {};
     const w = open('ResultUI', rec);
-    expect((w as unknown as { scoGrp: { visible: boolean } }).scoGrp.visible).toBe(false);
-    expect((w as unknown as { scoImg: { visible: boolean } }).scoImg.visible).toBe(false);
+    expect(shownOf(w, 'scoGrp', 'scoImg')).toEqual([false, false]);
   });
 
   it('the stars pop in one after another during the intro; the window closes only after it', () => {
     const w = open('ResultUI', record(1, [cond(false), cond(false), cond(false)]));
-    const star = (k: number) => (w as unknown as Record<string, { visible: boolean }>)[`starImg${k}`]!;
     runFor(900);
-    expect([star(1).visible, star(2).visible]).toEqual([false, false]);
+    expect(shownOf(w, 'starImg1', 'starImg2')).toEqual([false, false]);
     runFor(380);
-    expect([star(1).visible, star(2).visible, star(3).visible]).toEqual([true, true, false]);
+    expect(shownOf(w, 'starImg1', 'starImg2', 'starImg3')).toEqual([true, true, false]);
     expect(w.autoClose).toBe(false);
     runFor(600);
-    expect(star(3).visible).toBe(true);
+    expect(shownOf(w, 'starImg3')).toEqual([true]);
     expect(w.autoClose).toBe(true);
   });
 
@@ -172,7 +157,7 @@ describe('ResultUI', () => {
     const w = open('ResultUI', record(1, [cond(false)]));
     w.onBgTap();
     expect(w.isShow).toBe(true);
-    expect((w as unknown as { scoImg: { x: number } }).scoImg.x).toBe(131);
+    expect(partOf(w, 'scoImg').x).toBe(131);
     expect(w.autoClose).toBe(true);
     w.onBgTap();
     w.onBgTap();
@@ -180,8 +165,7 @@ describe('ResultUI', () => {
     runFor(20);
     expect(w.isShow).toBe(false);
     // the slide-ins go back the way they came, mirrored in time (750 ms with three rows), before the queue goes on
-    const sco = (w as unknown as { scoImg: { x: number } }).scoImg;
-    const row = (w as unknown as { item1: { x: number } }).item1;
+    const [sco, row] = [partOf(w, 'scoImg'), partOf(w, 'item1')];
     runFor(500);
     expect([sco.x, row.x < 0, next.mock.calls.length]).toEqual([131, true, 0]);
     runFor(300);
@@ -199,19 +183,19 @@ describe('ResultUI', () => {
     });
     UI.registerUI('ResultUI', ResultUI);
     const w = open('ResultUI', record(1, [], { exp: 40 }));
-    const bar = (w as unknown as { lvExpView: { playing: boolean; expBar: { value: number } } }).lvExpView;
+    const bar = partOf(w, 'lvExpView');
     runFor(1200);
     // the intro (its stars pop until 1750 ms) is still running: the bar waits for it
     expect([bar.playing, w.autoClose]).toEqual([false, false]);
     runFor(650);
     expect([bar.playing, w.autoClose]).toEqual([true, false]);
     runFor(500);
-    expect([bar.playing, bar.expBar.value, w.autoClose]).toEqual([false, 40, true]);
+    expect([bar.playing, bar.expBar?.value, w.autoClose]).toEqual([false, 40, true]);
   });
 
   it('plays the verdict effect and, 200 ms later, the sweep', () => {
     const w = open('ResultUI', record(2, []));
-    const eff = (name: string) => (w as unknown as Record<string, { resId?: string; curActionName?: string }>)[name]!;
+    const eff = (name: 'resultEff' | 'mainEff') => partOf(w, name);
     expect([eff('resultEff').resId, eff('resultEff').curActionName]).toEqual(['5', 'idle']);
     expect(eff('mainEff').resId).not.toBe('6052');
     runFor(220);

@@ -1,15 +1,9 @@
+import type { Container } from 'pixi.js';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ResultBaseUI } from './ResultBaseUI';
+import { shown } from './resultParts';
 import './resultSkins';
 import { INTRO, type IntroTimes, introTimes } from './resultRules';
-
-interface Slidable {
-  x: number;
-  width: number;
-  visible: boolean;
-  alpha: number;
-  scale: { x: number; y: number; set(x: number, y?: number): void };
-}
 
 /** The standard dungeon result: score image, star conditions with their reached values, the drops, an intro. */
 export class ResultUI extends ResultBaseUI {
@@ -38,20 +32,16 @@ export class ResultUI extends ResultBaseUI {
     super.update();
     const rec = this.record;
     const win = this.win;
-    const bg = this.part<{ source: unknown }>('bgImg');
-    if (bg) bg.source = win ? 'result' : 'result_fail_bg';
-    const sco = this.part<{ source: unknown; visible: boolean }>('scoImg');
+    if (this.bgImg) this.bgImg.source = win ? 'result' : 'result_fail_bg';
+    const sco = this.scoImg;
     if (sco) {
       sco.visible = true;
       if (rec?.roomCfg?.score) sco.source = win ? `result_score${Number(rec.params.score) || 0}` : 'result_score0';
       else if (rec?.roomCfg?.roomName === 'PartyBossRoom') sco.source = win ? 'result_elite_1' : 'result_elite_0';
       else sco.visible = false;
     }
-    for (let k = 1; k <= 3; k++) {
-      const b = this.part<{ source: unknown }>(`scoItemBg${k}`);
-      if (b) b.source = win ? 'result_scoreBg1' : 'result_scoreBg2';
-    }
-    this.show('expCon', this.exp > 0);
+    for (const b of this.scoItemBgs) if (b) b.source = win ? 'result_scoreBg1' : 'result_scoreBg2';
+    shown(this.expCon, this.exp > 0);
     this.showConditionNums();
     this.dropCol.source = this.ownDrops();
   }
@@ -64,19 +54,20 @@ export class ResultUI extends ResultBaseUI {
   /** The intro: slide-ins, then the star pops; the show completes when both are over. */
   override updateLater(): void {
     this.introBegin();
-    const items = [1, 2, 3].map((k) => this.part<Slidable>(`item${k}`)).filter((p): p is Slidable => !!p);
+    const items = this.conditionRows.filter((p): p is Container => !!p);
     const times = introTimes(items.length, this.popStars);
     const left = this.introLeft();
-    const sco = this.part<Slidable>('scoImg');
+    const sco = this.scoImg;
     if (sco) this.introSlide(sco, left - 422 - 50, 131, 0, INTRO.t1);
-    const grpX = this.part<Slidable>('scoGrp')?.x ?? 0;
+    const grpX = this.scoGrp?.x ?? 0;
     items.forEach((it, k) => {
       this.introSlide(it, left - grpX - it.width - 50, 0, times.itemStarts[k], INTRO.t2);
     });
-    const exp = this.part<Slidable>('expCon');
+    const exp = this.expCon;
     if (exp && this.slideExp) this.introSlide(exp, left - 50 - exp.width, this.expX, times.expStart, INTRO.exp);
+    const stars = this.starImgs;
     times.starPops.forEach((at, k) => {
-      const star = this.part<Slidable>(`starImg${k + 1}`);
+      const star = stars[k];
       if (!star) return;
       star.visible = false;
       star.scale.set(2, 2);

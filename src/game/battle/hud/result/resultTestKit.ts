@@ -1,11 +1,16 @@
 // Shared by the result window tests: pictures are never fetched (Node has no loader), so they stay unanswered; the
 // whole game with the local player as the result's own participant; stand-ins that give the name back after.
 
+import { Container } from 'pixi.js';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import type { Component } from '../../../../platform/kit/Component';
 import { Image } from '../../../../platform/kit/Image';
+import { Skin } from '../../../../platform/kit/Skin';
+import { Theme } from '../../../../platform/kit/Theme';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
-import type { ResultAgent } from './ResultPlayerItem';
+import { AvatarBattleData } from '../../combat/tally/RoleBattleData';
+import { type DropItem, RoomAgentInfo } from '../../room/RoomAgentInfo';
 
 const original = Image.assetAdapter;
 
@@ -17,25 +22,34 @@ export function restoreImages(): void {
   Image.assetAdapter = original;
 }
 
+/** What a test sets of a participant record beside its side: its fields, its hero's figures and its drops. */
+export type AgentProps = Partial<Pick<RoomAgentInfo, 'name' | 'hold' | 'isMvp' | 'praiseNum' | 'praised' | 'scene'>> & {
+  /** The side that won; side 1 when not given. */
+  winSide?: number;
+  hero?: { damage: number; heal: number; beHurt: number };
+  drops?: DropItem[];
+};
+
 /** A valid participant record of side `side` (side 1 won); player 1 is the local one. */
-export function agent(rid: number, side: number, over: Partial<ResultAgent> = {}): ResultAgent {
-  return {
+export function agent(rid: number, side: number, over: AgentProps = {}): RoomAgentInfo {
+  const { hero, drops, winSide = 1, ...fields } = over;
+  const a = Object.assign(new RoomAgentInfo(), {
     rid,
     side,
+    winSide,
     name: `p${rid}`,
     hold: rid === 1,
     isvalid: true,
-    isWin: side === 1,
-    avatarData: { damage: 100 * rid, heal: 0, beHurt: 10 },
     totalDamage: 600,
     totalHeal: 0,
     totalBeHurt: 30,
     score: 12.34,
     killNum: 2,
-    getTotal: () => 100 * rid,
-    getDropItemList: () => [],
-    ...over,
-  };
+    ...fields,
+  });
+  a.avatarData = Object.assign(AvatarBattleData.create(), hero ?? { damage: 100 * rid, heal: 0, beHurt: 10 });
+  if (drops) a.dropItems = drops;
+  return a;
 }
 
 /** What the stand-ins of this test took the place of. */
@@ -83,4 +97,32 @@ export function endResultGame(): void {
 /** The system parameters of the tables a patch is given. */
 export function systemParams(tables: Record<string, unknown>): Record<string, unknown> {
   return tables.SystemParams as Record<string, unknown>;
+}
+
+/** The names of the parts a view's skin binds that the view has no field of its own for. */
+export function undeclaredParts(view: Component): string[] {
+  const factory = Theme.getSkin(String(view.skinName));
+  if (!factory) throw new Error(`no skin ${String(view.skinName)}`);
+  const skin = new Skin();
+  factory(skin);
+  return [...skin.parts.keys()].filter((name) => !Object.hasOwn(view, name));
+}
+
+/** The names of a view's parts that are display objects. */
+export type ShownPart<V> = { [K in keyof V]-?: NonNullable<V[K]> extends Container ? K : never }[keyof V];
+
+/** A part the view declares, which its skin must have: a part the skin lacks fails the test by its name. */
+export function partOf<V extends object, K extends keyof V>(view: V, name: K): NonNullable<V[K]> {
+  const p = view[name];
+  if (p === null || p === undefined) throw new Error(`the skin has no part ${String(name)}`);
+  return p;
+}
+
+/** Whether each of these parts shows. */
+export function shownOf<V extends object>(view: V, ...names: ShownPart<V>[]): boolean[] {
+  return names.map((n) => {
+    const p: unknown = partOf(view, n);
+    if (!(p instanceof Container)) throw new Error(`part ${String(n)} is no display object`);
+    return p.visible;
+  });
 }
