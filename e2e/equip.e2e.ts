@@ -9,7 +9,7 @@ import { expect, it } from 'vitest';
 import { framesPass } from './browser';
 import { closeRewardPopUp } from './play/reward';
 import { playerInTown } from './play/road';
-import { centre, funcButtons, shownAtRest, tapPart, touchTap } from './play/touch';
+import { centre, funcButtons, showMail, shownAtRest, tapPart, touchTap } from './play/touch';
 import { openWindows, partAt, type Rect4, shownTexts, tapUntil, until } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand, withPageLog } from './road/stand';
 
@@ -387,10 +387,7 @@ it('offers a better piece to wear, lists the resolve shops, hosts the essence pa
     });
     await touchTap(page, ...centre(mail!));
     await opened(page, 'MailView');
-    for (let i = 0; i < 4 && (await text(page, 'MailView', 'subjectTxt')) !== LOOT_MAIL; i++) {
-      await tapRow(page, 'MailView', 'mailList', i);
-      await framesPass(page, 18);
-    }
+    await showMail(page, LOOT_MAIL);
     expect(await text(page, 'MailView', 'subjectTxt')).toBe(LOOT_MAIL);
     // the mailbox may still be sliding in
     await until(page, 'the collect button on the page', async () => {

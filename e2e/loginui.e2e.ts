@@ -3,22 +3,12 @@
 // job, a refused and a repeated start), the main loading screen and the hand-over; then the naming screen with
 // names the server refuses. The login sequence and the account are the scripted stand-ins of e2e/loginui/.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installLoginUi } from '../tools/testserver/loginui/routes.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
-import {
-  type BrowserSession,
-  expectDrawn,
-  framesPass,
-  framesUntil,
-  launchBrowser,
-  repoRoot,
-  waitForStage,
-} from './browser';
+import { type BrowserSession, expectDrawn, framesPass, framesUntil, launchBrowser, waitForStage } from './browser';
 import { STEP_FRAMES } from './road/probes';
+import { buildTestPage } from './testPage';
 
 interface Probe {
   renderer: string;
@@ -44,31 +34,8 @@ let siteDir: string;
 const failedRequests: string[] = [];
 const unknownResources: string[] = [];
 
-async function buildPage(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-loginui-'));
-  await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'silent',
-    resolve: { alias: { '@': path.join(repoRoot, 'src') } },
-    build: {
-      outDir: dir,
-      emptyOutDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: path.join(repoRoot, 'e2e/loginui/page.ts'), formats: ['es'], fileName: () => 'page.js' },
-    },
-  });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;background:#000}</style></head>' +
-      '<body><script type="module" src="./page.js"></script></body></html>',
-  );
-  return dir;
-}
-
 beforeAll(async () => {
-  siteDir = await buildPage();
+  siteDir = await buildTestPage('loginui');
   server = await startTestServer({ port: 0, root: siteDir });
   installLoginUi(server);
   browser = await launchBrowser();

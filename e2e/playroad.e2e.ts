@@ -21,7 +21,7 @@ import { dungeonProbes, openWindowsOf, paceByFrames, resultWindow, roomSeen } fr
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
 import { addRole } from './play/sandbox';
-import { centre, funcButtons, part, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
+import { centre, funcButtons, part, showMail, shownAtRest, tapPart, touchHold, touchTap } from './play/touch';
 import { shownTexts, tapUntil, until } from './road/probes';
 
 const GUIDE_LINE = '欢迎来到小镇！先去看看你的邮件吧。';
@@ -84,21 +84,7 @@ describe('a new player at 1136×640', () => {
     await until(page, 'the mailbox', async () => (await openWindowsOf(page)).includes('MailView'));
     await until(page, 'the welcome mail listed', async () => (await shownTexts(page)).includes(WELCOME));
     // the welcome mail's row, then its collect button
-    for (let i = 0; i < 3; i++) {
-      const row = await page.evaluate(
-        ([n]) =>
-          (globalThis as unknown as { __rowRect(a: string, b: string, c: number): number[] | null }).__rowRect(
-            'MailView',
-            'mailList',
-            n!,
-          ),
-        [i],
-      );
-      if (!row) break;
-      await touchTap(page, row[0]! + row[2]! / 2, row[1]! + row[3]! / 2);
-      await framesPass(page, 18);
-      if ((await part(page, 'MailView', 'subjectTxt'))?.text === WELCOME) break;
-    }
+    await showMail(page, WELCOME, 3);
     expect((await part(page, 'MailView', 'subjectTxt'))?.text).toBe(WELCOME);
     await shownAtRest(page, 'MailView', 'getItemBtn');
     await shot(page, 'mail-gift');

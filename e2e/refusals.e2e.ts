@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshotDir } from './browser';
 import { bareMessageNumbers } from './play/messages';
 import { playerInTown } from './play/road';
-import { part, shownAtRest, tapPart, touchTap } from './play/touch';
+import { part, showMail, shownAtRest, tapPart } from './play/touch';
 import { opened as openedWin, tapFunc } from './pvp/walk';
 import { framesPass, openWindows, shownTexts, tapUntil, until } from './road/probes';
 import { withPageLog } from './road/stand';
@@ -90,20 +90,7 @@ describe('the refusals a player meets most', { timeout: 600_000 }, () => {
       await openedWin(page, 'MailView');
       await until(page, 'the welcome mail listed', async () => (await shownTexts(page)).includes(WELCOME));
       // the welcome mail's row: the rows are tapped in turn until its subject shows
-      for (let i = 0; i < 4 && (await part(page, 'MailView', 'subjectTxt'))?.text !== WELCOME; i++) {
-        const row = await page.evaluate(
-          ([n]) =>
-            (globalThis as unknown as { __rowRect(a: string, b: string, c: number): number[] | null }).__rowRect(
-              'MailView',
-              'mailList',
-              n!,
-            ),
-          [i],
-        );
-        if (!row) break;
-        await touchTap(page, row[0]! + row[2]! / 2, row[1]! + row[3]! / 2);
-        await framesPass(page, 18);
-      }
+      await showMail(page, WELCOME);
       expect((await part(page, 'MailView', 'subjectTxt'))?.text).toBe(WELCOME);
       await shownAtRest(page, 'MailView', 'getItemBtn');
       const stacks = bag.stacks.size;

@@ -1,7 +1,7 @@
 // A person's fingers on the page: taps and drags sent as touch points through the browser's own input, at the
 // places where the probes of e2e/road/probes.ts find the parts drawn.
 import type { CDPSession, Page } from 'playwright-core';
-import { type PartState, partAt, type Rect4, until } from '../road/probes';
+import { framesPass, type PartState, partAt, type Rect4, until } from '../road/probes';
 
 type Probes = Record<string, (...a: unknown[]) => unknown>;
 
@@ -150,4 +150,25 @@ export async function funcButtonAtRest(page: Page, funcId: number): Promise<Rect
 /** Taps the town's button of that function once it is drawn and at rest. */
 export async function tapFuncButton(page: Page, funcId: number): Promise<void> {
   await touchTap(page, ...centre(await funcButtonAtRest(page, funcId)));
+}
+
+/** Where row `index` of a window's list is drawn, or null when the list has no such row. */
+async function listRowRect(page: Page, win: string, list: string, index: number): Promise<Rect4 | null> {
+  return (await page.evaluate(([w, l, i]) => (globalThis as unknown as Probes).__rowRect!(w, l, i), [
+    win,
+    list,
+    index,
+  ] as const)) as Rect4 | null;
+}
+
+/** The mailbox's rows tapped in turn (up to `rows`, once the first is drawn) until the mail of that subject shows. */
+export async function showMail(page: Page, subject: string, rows = 4): Promise<void> {
+  const shown = async () => (await partAt(page, 'MailView', 'subjectTxt'))?.text === subject;
+  await until(page, 'the first mail row', async () => (await listRowRect(page, 'MailView', 'mailList', 0)) !== null);
+  for (let i = 0; i < rows && !(await shown()); i++) {
+    const row = await listRowRect(page, 'MailView', 'mailList', i);
+    if (!row) break;
+    await touchTap(page, ...centre(row));
+    await framesPass(page, 18);
+  }
 }
