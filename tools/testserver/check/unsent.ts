@@ -47,8 +47,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdInt2: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onCscFairChange: 'sandbox: no flow of the test server sends it yet',
-  onCscLaddersChange: 'sandbox: no flow of the test server sends it yet',
   onDailyTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onDelTriGiftBagInfo: 'sandbox: no flow of the test server sends it yet',
   onDelWeeksCard: 'sandbox: no flow of the test server sends it yet',
@@ -108,19 +106,11 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSpeGiftBagClose: 'sandbox: no flow of the test server sends it yet',
   onStarterTaskAll: 'sandbox: no flow of the test server sends it yet',
   onSummonResetTimes: 'sandbox: no flow of the test server sends it yet',
-  onSyncChampionReward:
-    'no record type of the schema carries its {id, rewardId} entries, and the claim answer already marks a reward taken',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
-  onSyncFairGradeReward:
-    'no record type of the schema carries its {id, status} entries, and the claim answer already marks a grade taken',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onSyncLadderGradeReward:
-    'no record type of the schema carries its {id, status} entries, and the claim answer already marks a grade taken',
-  onSyncLadderRec:
-    "the ladder's season record has no record type of the schema (its battle end carries it as a JSON text), and the list takes records",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncRankPraise: 'sandbox: no flow of the test server sends it yet',
   onSyncReportLog:

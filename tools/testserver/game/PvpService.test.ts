@@ -94,7 +94,9 @@ describe('matching between the players', () => {
     const all = await again.c.next('onPlayTaskAll');
     expect([...(all.args[0] as Rec[])].map((t) => t.getKey('id'))).toEqual([3]);
     const recs = [...((await again.c.next('onSyncFairRec')).args[0] as Rec[])];
-    expect(recs.map((r) => [r.getKey('cscFair'), r.getKey('totalTimes'), r.getKey('winTimes')])).toEqual([[1, 1, 1]]);
+    expect(recs.map((r) => ['cscFair', 'totalTimes', 'winTimes', 'winStreakHigh'].map((f) => r.getKey(f)))).toEqual([
+      [1, 1, 1, 1],
+    ]);
     again.c.close();
   });
 
@@ -130,6 +132,11 @@ describe('matching between the players', () => {
     }
     expect(duel!.refusals).toEqual([]);
     for (const c of [...relays, a.c, b.c]) c.close();
+    // after a login the ladder's season records come back as wire records, one per season fought in
+    const again = await enter('lb');
+    const recs = [...((await again.c.next('onSyncLadderRec')).args[0] as Rec[])];
+    expect(recs.map((r) => ['cscLadders', 'totalTimes', 'winTimes'].map((f) => r.getKey(f)))).toEqual([[1, 1, 1]]);
+    again.c.close();
   });
 
   it("decides a duel by no side's own word: a win without its key, with another's, a used one, or a record of a loss", async () => {
@@ -393,6 +400,61 @@ describe('the seasons', () => {
     expect(await claim()).toBe(0);
     expect(() => pvp.startChampion(a.rid, 1001)).toThrow('play 1001 is no champion play');
     a.c.close();
+  });
+});
+
+describe('at a login', () => {
+  const list = (push: { args: unknown[] }, ...fields: string[]) =>
+    [...(push.args[0] as Rec[])].map((r) => fields.map((f) => r.getKey(f)));
+
+  it('tells the grade rewards reached and taken, and the champion rewards taken; a refused claim counts for nothing', async () => {
+    const a = await enter('ga');
+    const props = env.road.players.of(a.rid)!.props;
+    Object.assign(props, { laddersLv: 3, fairLv: 2, championTimes: 4 });
+    for (const [name, args, push, ret] of [
+      ['getLadderGradeReward', [2], 'onGetLadderGradeReward', 0],
+      ['getLadderGradeReward', [4], 'onGetLadderGradeReward', 19102],
+      ['getFairGradeReward', [1], 'onGetFairGradeReward', 0],
+      ['getChampionReward', [1003, 1], 'onGetChampionReward', 0],
+      ['getChampionReward', [1003, 2], 'onGetChampionReward', 21002],
+    ] as const) {
+      a.c.send('Player', 'hall', name, [...args], a.eid);
+      expect((await a.c.next(push)).args[0]).toBe(ret);
+    }
+    a.c.close();
+    const again = await enter('ga');
+    const ladder = await again.c.next('onSyncLadderGradeReward');
+    expect(list(ladder, 'id', 'status')).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 1],
+    ]);
+    expect(list(await again.c.next('onSyncFairGradeReward'), 'id', 'status')).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+    expect(list(await again.c.next('onSyncChampionReward'), 'id', 'rewardId')).toEqual([[1003, 1]]);
+    again.c.close();
+  });
+
+  it('moves a player to the season that started while he was away, and tells him', async () => {
+    const a = await enter('gb');
+    const b = await enter('gc');
+    b.c.close();
+    const pvp = env.road.players.pvp;
+    pvp.startSeason(a.rid, 1001, 2);
+    pvp.startSeason(a.rid, 1006, 2);
+    const again = await enter('gc');
+    expect((await again.c.next('onCscLaddersChange')).args).toEqual([2]);
+    expect((await again.c.next('onCscFairChange')).args).toEqual([2]);
+    expect(env.road.players.of(b.rid)!.props).toMatchObject({ cscLadders: 2, cscFair: 2 });
+    again.c.close();
+    // one already on the season hears of no change
+    a.c.close();
+    const a2 = await enter('gb');
+    await a2.c.next('onSyncChampionReward');
+    expect(a2.c.names.filter((n) => n === 'onCscLaddersChange' || n === 'onCscFairChange')).toEqual([]);
+    a2.c.close();
   });
 });
 
