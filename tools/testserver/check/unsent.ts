@@ -52,7 +52,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onDelWeeksCard: 'sandbox: no flow of the test server sends it yet',
   onDrawTypeChange: 'sandbox: no flow of the test server sends it yet',
   onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
-  onEntertainTeamLeader: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange: 'sandbox: no flow of the test server sends it yet',
   onEquipWeaponMapActived: 'sandbox: no flow of the test server sends it yet',
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
@@ -112,11 +111,9 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncRankPraise: 'sandbox: no flow of the test server sends it yet',
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncSecret: 'sandbox: no flow of the test server sends it yet',
-  onSyncSelfRankTarget: 'sandbox: no flow of the test server sends it yet',
   onSyncUintParams: 'sandbox: no flow of the test server sends it yet',
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
@@ -132,7 +129,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTouchChange: 'sandbox: no flow of the test server sends it yet',
   onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
   onUnlockSkinWing: 'sandbox: no flow of the test server sends it yet',
-  onUpdateMatchTeamPlayerInfo: 'sandbox: no flow of the test server sends it yet',
   onUpdatePlayerPower: 'sandbox: no flow of the test server sends it yet',
   onUseHelpSkill: 'sandbox: no flow of the test server sends it yet',
   onVerifyAbilityFail:

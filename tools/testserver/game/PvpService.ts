@@ -382,7 +382,7 @@ export class PvpService {
       reply('onCreateEntertainTeam', [0, id, 0, this.arenaInfo(t, id)]);
     });
     on('reqLeaveEntertainTeam', ([i]) => {
-      const had = this.arenas.delete(me);
+      const had = this.leaveArena(me);
       reply('onLeaveEntertainTeam', [had ? 0 : ERR.NO_TEAM, Number(i)]);
     });
     on('reqEnterEntertainBattle', ([i]) => {
@@ -421,6 +421,7 @@ export class PvpService {
     this.installMore(rec, on, reply);
     void session.closed.then(() => {
       this.leave(me);
+      this.leaveArena(me);
       for (const q of this.queues.values()) q.splice(0, q.length, ...q.filter((r) => r !== me));
       this.online.delete(me);
     });
@@ -483,6 +484,25 @@ export class PvpService {
     });
     // a team battle opens with the preparation phase (the room keeps it for a side of more than one)
     this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId, hasPreWar: true });
+  }
+
+  /**
+   * A player leaving his arena team: the others are told; a leader's team passes to the player who joined first,
+   * who is named its leader, and goes when no player is left in it. False when he is in no team.
+   */
+  private leaveArena(rid: number): boolean {
+    const t = this.arenaOf(rid);
+    if (!t) return false;
+    t.members = t.members.filter((m) => m.rid !== rid);
+    this.arenaOthers(t, rid, 'onAnotherLeaveEntertainTeam', [rid]);
+    if (t.leaderRid !== rid) return true;
+    this.arenas.delete(rid);
+    const next = t.members.find((m) => !m.robot);
+    if (!next) return true;
+    t.leaderRid = next.rid;
+    this.arenas.set(next.rid, t);
+    this.arenaOthers(t, 0, 'onEntertainTeamLeader', [next.rid]);
+    return true;
   }
 
   /** A player still alone in the queue after the wait gets a robot on the other side, as the arena has. */
@@ -636,6 +656,19 @@ export class PvpService {
     const season = SEASONS[playId];
     if (season) this.seasonEnd(rec, playId, season, won);
     if (CHAMPIONS[playId]) this.championEnd(rec, playId, won);
+    this.memberChanged(rec);
+  }
+
+  /** A match team member whose grade or level a battle moved: his team, himself too, get his record again. */
+  private memberChanged(rec: PlayerRecord): void {
+    const t = this.teamOf(rec.rid);
+    const i = t?.members.findIndex((m) => m.rid === rec.rid) ?? -1;
+    if (!t || i < 0) return;
+    const old = t.members[i]!;
+    const now = { ...this.member(rec), ready: old.ready };
+    if (now.laddersLv === old.laddersLv && now.level === old.level) return;
+    t.members[i] = now;
+    for (const m of t.members) this.call(m.rid, 'onUpdateMatchTeamPlayerInfo', [rec.rid, JSON.stringify(now)]);
   }
 
   /** A new role's champion properties: every play's battles of the event still to fight. */
@@ -776,6 +809,37 @@ export class PvpService {
     rec.session?.call(rec.eid, play.gradeSync, [grades]);
   }
 
+  /**
+   * The ranking marks of a player at his login: the players he praised today on each list, and the steps of each
+   * personal ranking target he took.
+   */
+  private rankLogin(rec: PlayerRecord, taken: Set<string>): void {
+    const byList = new Map<string, number[]>();
+    for (const key of this.praised) {
+      const m = /^(\d+):(.+):(\d+)$/.exec(key);
+      if (!m || Number(m[1]) !== rec.rid || m[2] === 'card') continue;
+      byList.set(m[2]!, [...(byList.get(m[2]!) ?? []), Number(m[3])]);
+    }
+    const praises = RpcDef.newArray('RankPraiseInfo')!;
+    for (const [rankName, rids] of byList)
+      praises.push(struct('RankPraiseInfo', { rankName, rids: RpcDef.newArray<number>('int48')!.concat(rids) }));
+    rec.session?.call(rec.eid, 'onSyncRankPraise', [praises]);
+    const steps = new Map<number, number[]>();
+    for (const key of taken) {
+      const m = /^self:(\d+):(\d+)$/.exec(key);
+      if (m) steps.set(Number(m[1]), [...(steps.get(Number(m[1])) ?? []), Number(m[2])]);
+    }
+    const targets = RpcDef.newArray('SelfRankTargetInfo')!;
+    for (const [id, indexes] of steps)
+      targets.push(
+        struct('SelfRankTargetInfo', {
+          id,
+          indexArr: RpcDef.newArray<number>('int')!.concat(indexes.sort((a, b) => a - b)),
+        }),
+      );
+    rec.session?.call(rec.eid, 'onSyncSelfRankTarget', [targets]);
+  }
+
   /** The champion rewards a player took in the running events, told at his login. */
   private championLogin(rec: PlayerRecord, taken: Set<string>): void {
     const list = RpcDef.newArray('ChampionRewardRec')!;
@@ -875,6 +939,7 @@ export class PvpService {
     reply('onPlayTaskAll', [taskList, claimed]);
     for (const [playId, play] of Object.entries(SEASONS)) this.seasonLogin(rec, Number(playId), play, taken);
     this.championLogin(rec, taken);
+    this.rankLogin(rec, taken);
 
     on('reqChangeHelpSkill', ([p, arr]) => {
       const playId = Number(p);

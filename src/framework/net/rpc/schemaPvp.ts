@@ -178,7 +178,8 @@ export const pvpPlayerProps: readonly PropEntry[] = (
 
 /**
  * The arena seats a slot sync moves, the help skills set for a play, a season grade's reward state, a champion
- * reward taken (by play) and a ladder season's battle record.
+ * reward taken (by play), a ladder season's battle record, the players praised today on a list and the personal
+ * ranking target's steps taken.
  */
 export const pvpStructTypes: readonly (readonly [number, string, string])[] = [
   [950, 'EntertainSlotInfo', 'rid:int48,slotId:int'],
@@ -190,6 +191,8 @@ export const pvpStructTypes: readonly (readonly [number, string, string])[] = [
     'LaddersRec',
     'cscLadders:int,totalTimes:int,winTimes:int,totalMvp:int,winMvp:int,totalKill:int,doubleKill:int,tripleKill:int',
   ],
+  [963, 'RankPraiseInfo', 'rankName:string,rids:array'],
+  [964, 'SelfRankTargetInfo', 'id:int,indexArr:array'],
 ];
 
 export const schemaPart: SchemaPart = {
