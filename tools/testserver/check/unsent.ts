@@ -55,8 +55,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onEquipSuitChange: 'sandbox: no flow of the test server sends it yet',
   onEquipWeaponMapActived: 'sandbox: no flow of the test server sends it yet',
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
-  onGetPartyWarBarrages: 'sandbox: no flow of the test server sends it yet',
-  onGetPartyWarPassRoundInfo: 'sandbox: no flow of the test server sends it yet',
+  onGetPartyWarBarrages:
+    'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',
   onHangLvChanged: 'sandbox: no flow of the test server sends it yet',
   onHangPreSettleTimeChanged: 'sandbox: no flow of the test server sends it yet',
   onHeadDeleted:
@@ -79,9 +79,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onNpcAcceptAdd: 'sandbox: no flow of the test server sends it yet',
   onNpcAcceptReset: 'sandbox: no flow of the test server sends it yet',
   onNpcTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onPartyActClose: 'sandbox: no flow of the test server sends it yet',
-  onPartyActOpen: 'sandbox: no flow of the test server sends it yet',
-  onPartyRoomOtherSetPos: 'sandbox: no flow of the test server sends it yet',
   onPetBattleSlotChanged: 'sandbox: no flow of the test server sends it yet',
   onPetFuse: 'sandbox: no flow of the test server sends it yet',
   onPetHide: 'sandbox: no flow of the test server sends it yet',

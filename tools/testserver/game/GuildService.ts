@@ -1012,6 +1012,10 @@ export class GuildService {
       const town = g ? this.present.get(g.partyId) : undefined;
       const at = town?.get(me);
       if (!town || !at) return;
+      // a spot off the town's ground is not taken: the mover is put back where the server has him
+      const [nx, ny] = [Number(x), Number(y)];
+      if (!Number.isInteger(nx) || !Number.isInteger(ny) || nx < 0 || ny < 0)
+        return this.push(me, 'onPartyRoomOtherSetPos', [me, at.x, at.y, at.dir]);
       at.x = Number(x);
       at.y = Number(y);
       at.dir = Number(facing) ? 1 : 0;
