@@ -83,7 +83,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onPetHide: 'sandbox: no flow of the test server sends it yet',
   onPetSolderActive: 'sandbox: no flow of the test server sends it yet',
   onPetUpBattle: 'sandbox: no flow of the test server sends it yet',
-  onRecvMsgList: 'sandbox: no flow of the test server sends it yet',
   onRecvQuestionnaire2Award: 'sandbox: no flow of the test server sends it yet',
   onRecvQuestionnaireAward: 'sandbox: no flow of the test server sends it yet',
   onReflashDailyUse: 'sandbox: no flow of the test server sends it yet',
