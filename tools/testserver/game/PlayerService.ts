@@ -715,6 +715,7 @@ export class PlayerService {
     this.guildBoss.dayChange(rid);
     this.hell.dayChange(rid, rec.session, rec.eid);
     this.activities.dayChange(rid);
+    this.challenges.dayChange(rec);
   }
 
   private emit(e: PlayerEvent): void {
