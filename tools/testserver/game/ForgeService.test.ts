@@ -49,6 +49,39 @@ describe('the forge side', () => {
     c.close();
   });
 
+  it('moves the tasks that count intensified levels on, finishing those that reach their target', async () => {
+    const { c, eid, rid } = await ready('f4');
+    const info = (v: unknown) => v as { getKey(n: string): unknown };
+    const state = (t: unknown) => {
+      const conds = [...(info(t).getKey('conds') as unknown[])];
+      return [info(t).getKey('status'), info(conds[0]).getKey('value')];
+    };
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    // the daily task of five levels had one: two now; the weekly had two: three
+    const daily = await c.next('onDailyTaskChanged');
+    expect([daily.args[0], info(daily.args[1]).getKey('id'), ...state(info(daily.args[1]).getKey('taskInfo'))]).toEqual(
+      [13, 13, 1, 2],
+    );
+    const weekly = await c.next('onWeeklyTaskChanged');
+    expect([weekly.args[0], ...state(info(weekly.args[1]).getKey('taskInfo'))]).toEqual([21, 1, 3]);
+    const moduled = await c.next('onModuleTaskChanged');
+    expect([moduled.args[0], ...state(moduled.args[1])]).toEqual([202, 1, 2]);
+    await c.next('onEquipForce');
+    // all levels at once: the targets are reached, and a done task takes no more
+    c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
+    expect(state(info((await c.next('onDailyTaskChanged')).args[1]).getKey('taskInfo'))).toEqual([2, 5]);
+    await c.next('onEquipForce');
+    c.send('Player', 'hall', 'reportDailyTask', [13], eid);
+    expect((await c.next('reportDailyTaskResult')).args[0]).toBe(13);
+    const changes = c.names.filter((n) => n === 'onDailyTaskChanged').length;
+    // a refused level moves no task
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    expect((await c.next('onEquipForce')).args[0]).toBe(FORGE_ERR.FULL);
+    expect(c.names.filter((n) => n === 'onDailyTaskChanged')).toHaveLength(changes);
+    expect(road.players.tasks.of(rid).daily.get(13)?.status).toBe(3);
+    c.close();
+  });
+
   it('levels as far as the materials go with the all-levels flag, opening an entry at each listed level', async () => {
     const { c, eid, worn, stones, bag } = await ready('f2');
     c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);

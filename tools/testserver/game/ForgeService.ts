@@ -96,6 +96,9 @@ export class ForgeService {
     return set;
   }
 
+  /** Told of the levels a player intensified a piece by (the tasks that count them move on). */
+  intensified: (rid: number, levels: number) => void = () => {};
+
   enter(session: GameSession, eid: number, rid: number): void {
     const bag = this.bags.of(rid);
     const on = (name: string, fn: (r: ClientRequest) => void) =>
@@ -112,6 +115,8 @@ export class ForgeService {
       const oldLv = w ? (this.extraOf(w.extra).lv ?? 0) : 0;
       const ret = w ? this.force(session, eid, bag, slotId, !!r.args[1]) : FORGE_ERR.NO_PIECE;
       if (!ret) pushPiece(slotId);
+      const newLv = this.extraOf(bag.worn.get(slotId)?.extra ?? '{}').lv ?? 0;
+      if (!ret && newLv > oldLv) this.intensified(rid, newLv - oldLv);
       session.call(eid, 'onEquipForce', [ret, slotId, oldLv]);
     });
     on('reqResetForceEntry', (r) => {

@@ -369,6 +369,33 @@ describe('the guild side', () => {
     b.c.close();
   });
 
+  it('finishes the hidden task of coming into a guild for its maker and for one who joins, once', async () => {
+    const a = await enter('j1');
+    const b = await enter('j2');
+    const done = async (p: typeof a) => {
+      const task = await p.c.next('onHideTaskChanged');
+      const info = task.args[1] as Rec;
+      const cond = list(info.getKey('conds'))[0]!;
+      expect([task.args[0], info.getKey('status'), cond.getKey('value'), cond.getKey('status')]).toEqual([
+        9001, 2, 1, 1,
+      ]);
+    };
+    // the task moves as the player comes in, before the answer
+    a.c.send('Player', 'hall', 'reqCreateParty', ['竹门', 1, ''], a.eid);
+    await done(a);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await done(b);
+    await b.c.next('onJoinParty');
+    b.c.send('Player', 'hall', 'reqLeaveParty', [], b.eid);
+    await b.c.next('onLeaveParty');
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    expect(b.c.names.filter((n) => n === 'onHideTaskChanged')).toHaveLength(1);
+    a.c.close();
+    b.c.close();
+  });
+
   it('closes and opens a theme activity for everyone in the game; a closed one takes no order and pays no award', async () => {
     const a = await enter('o1');
     const b = await enter('o2');

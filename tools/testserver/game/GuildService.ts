@@ -351,9 +351,13 @@ export class GuildService {
     return tables.PartyLevelData.find((r) => r.id === g.lv)?.member ?? 0;
   }
 
+  /** Told of each player who came into a guild, by making or joining it (the tasks that count it move on). */
+  joined: (rid: number) => void = () => {};
+
   private setGuild(rec: PlayerRecord, g: Guild | undefined): void {
     this.host.set(rec, 'partyId', g?.partyId ?? 0);
     this.host.set(rec, 'partyName', g?.partyName ?? '');
+    if (g) this.joined(rec.rid);
   }
 
   private log(g: Guild, type: number, info: Record<string, unknown>): void {

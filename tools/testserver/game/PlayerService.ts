@@ -93,6 +93,10 @@ const GIFT_CODE_INVALID = 3110;
 /** The bounty mode, and the refusal of a bounty battle the server cannot host (its leader's token is not held). */
 const BOUNTY_PLAY = 3;
 const BOUNTY_REFUSED = 11006;
+/** The task condition that counts equipment intensified (its task rows are "强化装备"). */
+const TASK_COND_INTENSIFY = 3;
+/** The task condition that counts coming into a guild ("加入公会"). */
+const TASK_COND_GUILD = 4;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
@@ -417,6 +421,8 @@ export class PlayerService {
     this.guildBoss.battles = this.dungeons;
     this.guilds.isTester = (rid) => this.gm.isGm(rid);
     // the refreshes used today are the player's synced count, which the day change starts again
+    this.forge.intensified = (rid, levels) => this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
+    this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
     this.tasks.spendRefresh = (rid, dayMax) => {
       const rec = this.players.get(rid);
       const used = Number(rec?.props.dailyRef) || 0;

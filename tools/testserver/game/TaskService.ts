@@ -52,6 +52,35 @@ const ERR_NO_REFRESH = 980002;
 /** The refreshes a day allows (the daily track's row). */
 const DAY_REFRESHES = Number(taskData.tables.DailyTaskData.find((r) => r.id === 1)?.refresh) || 0;
 
+/** The task rows by id: the targets of their conditions, in condition order. */
+const TASK_ROWS = new Map(taskData.tables.TaskData.map((r) => [r.id, r] as const));
+/** A player's task lists: the rows naming each list's task row, the push that tells a task moved. */
+const TASK_LISTS: readonly {
+  list: 'daily' | 'weekly' | 'hidden' | 'module';
+  rowOf: ReadonlyMap<number, number>;
+  push: string;
+  daily: boolean;
+}[] = [
+  ...taskData.tables.DailyTaskData.map((track) => ({
+    list: track.type === 3 ? ('weekly' as const) : ('daily' as const),
+    rowOf: new Map(track.items.map((i) => [i.id, i.taskId] as const)),
+    push: track.type === 3 ? 'onWeeklyTaskChanged' : 'onDailyTaskChanged',
+    daily: true,
+  })),
+  {
+    list: 'hidden',
+    rowOf: new Map(taskData.tables.HideTaskData.map((r) => [r.id, r.taskId] as const)),
+    push: 'onHideTaskChanged',
+    daily: false,
+  },
+  {
+    list: 'module',
+    rowOf: new Map(taskData.tables.ModuleTaskData.map((r) => [r.id, r.taskId] as const)),
+    push: 'onModuleTaskChanged',
+    daily: false,
+  },
+];
+
 function info(t: TaskState): unknown {
   return struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
 }
@@ -109,6 +138,34 @@ export class TaskService {
     session.call(eid, 'onDailyTaskAll', [taskRecords(rec.daily.values()), taskRecords(rec.weekly.values())]);
     session.call(eid, 'onModuleTaskAll', [taskRecords(rec.module.values()), ints([])]);
     this.install(session, eid, rec, rid);
+  }
+
+  /**
+   * A player's act that a task condition counts (an equipment piece intensified counts condition 3): each task
+   * under way with that condition moves on by `by`, is done once all its conditions reach the targets of its task
+   * row, and the player is told of each task moved, by its list's push.
+   */
+  count(rid: number, condId: number, by = 1): void {
+    const rec = this.of(rid);
+    const at = this.sessions.get(rid);
+    for (const kind of TASK_LISTS) {
+      for (const t of rec[kind.list].values()) {
+        if (t.status !== 1 || !kind.rowOf.has(t.id)) continue;
+        const items = TASK_ROWS.get(kind.rowOf.get(t.id) ?? 0)?.items ?? [];
+        let moved = false;
+        for (const [i, c] of t.conds.entries()) {
+          if (c.condId !== condId || c.status) continue;
+          const target = Number(items[i]?.v) || 1;
+          c.value = Math.min(target, c.value + by);
+          if (c.value >= target) c.status = 1;
+          moved = true;
+        }
+        if (!moved) continue;
+        if (t.conds.every((c) => c.status)) t.status = 2;
+        const record = kind.daily ? struct('DailyTaskInfo', { id: t.id, taskInfo: info(t) }) : info(t);
+        at?.session.call(at.eid, kind.push, [t.id, record]);
+      }
+    }
   }
 
   /** Opens (or sets) a function for a player now in the game, as a first opening. */
