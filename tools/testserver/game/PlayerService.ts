@@ -722,6 +722,7 @@ export class PlayerService {
     this.hell.dayChange(rid, rec.session, rec.eid);
     this.activities.dayChange(rid);
     this.challenges.dayChange(rec);
+    this.summons.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {

@@ -43,6 +43,14 @@ describe('the summon side', () => {
     // the second of the same guard becomes its fragments
     c.send('Player', 'hall', 'reqSummon', [1, costs([1, 1])], eid);
     expect(drawn((await c.next('onSummon')).args)).toEqual([[27811, true]]);
+    // the day change brings the free draw back to the type that has one, and the day's paid count starts over
+    env.road.players.dayChange(rid);
+    const reset = (await c.next('onSummonResetTimes')).args.map((a) => [...(a as number[])]);
+    expect(reset).toEqual([[], [1, 2, 3, 4], [1]]);
+    c.send('Player', 'hall', 'reqSummon', [1, costs([1, 3])], eid);
+    expect((await c.next('onSummon')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reqSummon', [2, costs([1, 3])], eid);
+    expect((await c.next('onSummon')).args[0]).toBe(300101);
     c.close();
   });
 

@@ -78,6 +78,8 @@ export interface SummonHost {
 
 const T = summonData.tables;
 const S = summonData.server;
+/** The summon types with a free draw each day: those a new player starts with one in. */
+const FREE_TYPES: ReadonlySet<number> = new Set(S.types.filter((t) => t.hasFree).map((t) => t.type));
 const POOLS = new Map<number, Pool>((T.SummonData as Pool[]).map((p) => [p.id, p]));
 const TYPE_ROWS = new Map(
   T.SummonTypeData.map((r) => [r.id, r as { id: number; needTimes?: number; seLimit?: number }]),
@@ -159,6 +161,25 @@ export class SummonService {
       this.states.set(rid, s);
     }
     return s;
+  }
+
+  /**
+   * The server's day change: every type's draws paid with currency count from 0 again against its daily cap, and
+   * the types with a daily free draw get it back; the player is told (the draws made so far stay).
+   */
+  dayChange(rid: number): void {
+    const s = this.of(rid);
+    for (const t of s.types.values()) {
+      t.seTimes = 0;
+      if (FREE_TYPES.has(t.type)) t.hasFree = true;
+    }
+    const types = [...s.types.keys()];
+    const at = this.sessions.get(rid);
+    at?.session.call(at.rec.eid, 'onSummonResetTimes', [
+      ints([]),
+      ints(types),
+      ints(types.filter((t) => FREE_TYPES.has(t))),
+    ]);
   }
 
   /** The next draws of that type give these item ids, in order. */
