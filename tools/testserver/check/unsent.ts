@@ -93,7 +93,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSevenLoginOpen: 'sandbox: no flow of the test server sends it yet',
   onSpeGiftBagClose: 'sandbox: no flow of the test server sends it yet',
   onStarterTaskAll: 'sandbox: no flow of the test server sends it yet',
-  onSummonResetTimes: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
@@ -123,5 +122,4 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onWelfareLotteryTypeChange: 'sandbox: no flow of the test server sends it yet',
   openScene: 'sandbox: no flow of the test server sends it yet',
-  useGiftCodeResult: 'sandbox: no flow of the test server sends it yet',
 };
