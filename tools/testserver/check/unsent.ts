@@ -47,7 +47,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onDelTriGiftBagInfo: 'sandbox: no flow of the test server sends it yet',
-  onDelWeeksCard: 'sandbox: no flow of the test server sends it yet',
   onDrawTypeChange: 'sandbox: no flow of the test server sends it yet',
   onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange: 'sandbox: no flow of the test server sends it yet',

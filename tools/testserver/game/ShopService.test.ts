@@ -223,6 +223,8 @@ describe('the shop side', () => {
       expect(running.map((k) => k.getKey('curDay'))).toEqual([day]);
     }
     road.players.dayChange(rid);
+    // the card that ran out goes by its instance id before the day's list, which no longer holds it
+    expect((await c.next('onDelWeeksCard')).args).toEqual([1]);
     expect(list((await c.next('onWeeksCardCrossDay')).args[0])).toEqual([]);
     c.close();
   });

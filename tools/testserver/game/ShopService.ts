@@ -482,7 +482,7 @@ export class ShopService {
 
   /**
    * The server's day change: the gold exchanges start again, month cards run on and today's claim opens; week
-   * cards run on, the ended ones go, and the rest is sent whole.
+   * cards run on, each ended one goes (the player told), and the rest is sent whole.
    */
   dayChange(rid: number): void {
     const s = this.of(rid);
@@ -498,7 +498,9 @@ export class ShopService {
     for (const card of [...s.weekCards.values()]) {
       card.curDay++;
       const row = tables.WeeksCardData.find((r) => r.id === card.wId);
-      if (card.curDay > (row?.duration ?? 7)) s.weekCards.delete(card.id);
+      if (card.curDay <= (row?.duration ?? 7)) continue;
+      s.weekCards.delete(card.id);
+      at?.session.call(at.rec.eid, 'onDelWeeksCard', [card.id]);
     }
     at?.session.call(at.rec.eid, 'onWeeksCardCrossDay', [this.weekCardRecords([...s.weekCards.values()])]);
   }
