@@ -94,7 +94,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onStarterTaskAll: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
-  onSyncClosedShopIdArr: 'sandbox: no flow of the test server sends it yet',
   onSyncKvreportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',

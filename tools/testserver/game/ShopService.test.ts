@@ -73,6 +73,30 @@ describe('the shop side', () => {
     c.close();
   });
 
+  it('closes the time-limited shop for everyone in the game and opens it again with its slots', async () => {
+    const a = await enter('sc1');
+    const b = await enter('sc2');
+    await a.c.next('onSyncShopInfoArr');
+    road.players.shops.setShopOpen(3, false);
+    for (const p of [a, b]) expect([...((await p.c.next('onSyncClosedShopIdArr')).args[0] as number[])]).toEqual([3]);
+    a.c.send('Player', 'hall', 'reqBuyShopSlot', [302, 1], a.eid);
+    expect((await a.c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([4100, 302]);
+    b.c.close();
+    const again = await enter('sc2');
+    const ids = list((await again.c.next('onSyncShopInfoArr')).args[0]).map((s) => s.getKey('id'));
+    expect(ids).not.toContain(3);
+    road.players.shops.setShopOpen(3, true);
+    for (const p of [a, again]) {
+      const [shop] = list((await p.c.next('onSyncShopInfoArr')).args[0]);
+      expect([shop!.getKey('id'), list(shop!.getKey('arr')).map((x) => x.getKey('slotId'))]).toEqual([3, [301, 302]]);
+    }
+    a.c.send('Player', 'hall', 'reqBuyShopSlot', [302, 1], a.eid);
+    expect((await a.c.next('onBuyShopSlot')).args[0]).not.toBe(4100);
+    expect(() => road.players.shops.setShopOpen(999, true)).toThrow('no shop 999');
+    a.c.close();
+    again.c.close();
+  });
+
   it('sells from the infernal realm’s shop for its price, up to its stock', async () => {
     const { c, eid, rid } = await enter('s9');
     await c.next('onSyncShopInfoArr');

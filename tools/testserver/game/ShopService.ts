@@ -3,7 +3,7 @@ import shopData from '../../fixtures/config/shop.json';
 import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { records, struct } from './TaskService';
+import { ints, records, struct } from './TaskService';
 
 interface Price {
   money?: { moneyType: number; num: number }[];
@@ -77,7 +77,16 @@ export interface ShopHost {
 export const FROM_SHOP = 8;
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const INGOT_ITEM = 1;
-const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010, MONEY: 1001, DONE: 1002 } as const;
+const ERR = {
+  STOCK: 260008,
+  LEVEL: 260004,
+  NO_SLOT: 260013,
+  NO_REFRESH: 260010,
+  MONEY: 1001,
+  DONE: 1002,
+  /** The slot's shop is closed: "活动已结束". */
+  CLOSED: 4100,
+} as const;
 const tables = shopData.tables;
 // the main shop, the one that is refreshed
 const SHOP = tables.ShopCaptionData[0] as { id: number; mLmt: number; mTp: number[]; mNum: number[] };
@@ -160,7 +169,26 @@ export class ShopService {
   }
 
   /** Every shop with its own slots; only the main shop is refreshed, so only it counts refreshes. */
-  private shopRecords(s: ShopState) {
+  /** The shops closed now (a time-limited one between its sales); the others are open. */
+  readonly closedShops = new Set<number>();
+
+  /**
+   * A shop closing or opening again (a test's stand-in for a time-limited shop's sale period): every player in the
+   * game is told, a closing by the shop's id and an opening by the shop with its slots; a closed shop sells
+   * nothing and is left out of a login's shops. A shop the tables lack is refused.
+   */
+  setShopOpen(id: number, open: boolean): void {
+    if (!SHOP_IDS.includes(id)) throw new Error(`no shop ${id}`);
+    if (open === !this.closedShops.has(id)) return;
+    if (open) this.closedShops.delete(id);
+    else this.closedShops.add(id);
+    for (const [rid, at] of this.players) {
+      const args = open ? [this.shopRecords(this.of(rid), [id])] : [ints([id])];
+      at.session.call(at.rec.eid, open ? 'onSyncShopInfoArr' : 'onSyncClosedShopIdArr', args);
+    }
+  }
+
+  private shopRecords(s: ShopState, ids: readonly number[] = SHOP_IDS.filter((id) => !this.closedShops.has(id))) {
     const shop = (id: number) => ({
       id,
       times: id === SHOP.id ? s.times : 0,
@@ -173,7 +201,7 @@ export class ShopService {
         })),
       ),
     });
-    return records('ShopInfo', SHOP_IDS.map(shop));
+    return records('ShopInfo', ids.map(shop));
   }
 
   private goldRecords(s: ShopState) {
@@ -261,6 +289,7 @@ export class ShopService {
       const answer = (ret: number, items: { id: number; num: number }[] = []) =>
         session.call(eid, 'onBuyShopSlot', [ret, slotId, ret ? 0 : num, records('ItemInfo', items)]);
       if (!cfg) return answer(ERR.NO_SLOT);
+      if (this.closedShops.has(SLOT_ROWS.find((r) => r.id === slotId)?.sId ?? 0)) return answer(ERR.CLOSED);
       if ((cfg.buyLimit?.lv ?? 0) > Number(rec.props.level)) return answer(ERR.LEVEL);
       const bought = s.bought.get(slotId) ?? 0;
       if (cfg.storeNum && bought + num > cfg.storeNum) return answer(ERR.STOCK);
