@@ -69,6 +69,16 @@ describe('the summon side', () => {
     expect((await c.next('onBuyTriGiftBag')).args.slice(0, 3)).toEqual([0, offer.getKey('id'), 1]);
     c.send('Player', 'hall', 'reqBuyTriGiftBag', [offer.getKey('id'), 1], eid);
     expect((await c.next('onBuyTriGiftBag')).args[0]).toBe(300005);
+    expect(c.names).not.toContain('onDelTriGiftBagInfo');
+    // its other gift bought out too (twice), the offer has nothing left and goes
+    for (let i = 0; i < 2; i++) {
+      c.send('Player', 'hall', 'reqBuyTriGiftBag', [offer.getKey('id'), 2], eid);
+      expect((await c.next('onBuyTriGiftBag')).args[0]).toBe(0);
+    }
+    expect((await c.next('onDelTriGiftBagInfo')).args).toEqual([offer.getKey('id')]);
+    expect(c.names.filter((n) => n === 'onDelTriGiftBagInfo')).toHaveLength(1);
+    c.send('Player', 'hall', 'reqBuyTriGiftBag', [offer.getKey('id'), 2], eid);
+    expect((await c.next('onBuyTriGiftBag')).args[0]).toBe(300005);
     c.close();
   });
 
@@ -122,6 +132,8 @@ describe('the summon side', () => {
     expect([...((await c.next('onSpeGiftBagOpen')).args[0] as number[])]).toEqual([2781]);
     c.send('Player', 'hall', 'reqBuySpeGiftBag', [2781], eid);
     expect((await c.next('onBuySpeGiftBag')).args.slice(0, 2)).toEqual([0, 2781]);
+    // bought up to its limit, the gift closes
+    expect([...((await c.next('onSpeGiftBagClose')).args[0] as number[])]).toEqual([2781]);
     c.send('Player', 'hall', 'reqBuySpeGiftBag', [2781], eid);
     expect((await c.next('onBuySpeGiftBag')).args[0]).toBe(300005);
     c.close();

@@ -451,6 +451,11 @@ export class SummonService {
       const items = dropItems(bag.dropId);
       this.host.give(rec, items);
       call('onBuySpeGiftBag', [0, id, itemList(items)]);
+      // a special gift bought up to its limit closes
+      if ((s.speBought.get(row.g) ?? 0) >= (bag.timesLimit ?? 1)) {
+        s.speOpen.delete(id);
+        call('onSpeGiftBagClose', [ints([id])]);
+      }
     });
     on('reqBuyTriGiftBag', ([oid, ix]) => {
       const [id, index] = [Number(oid), Number(ix)];
@@ -467,6 +472,13 @@ export class SummonService {
       const items = dropItems(bag.dropId);
       this.host.give(rec, items);
       call('onBuyTriGiftBag', [0, id, index, itemList(items)]);
+      // an offer whose every gift is bought out has nothing left to sell: it goes
+      const gifts = Object.values((row!.datas[offer!.posIndex - 1]?.g ?? {}) as Record<string, number>);
+      const soldOut = gifts.every((g, k) => (offer!.bought.get(k + 1) ?? 0) >= (BAGS.get(g)?.timesLimit ?? 1));
+      if (soldOut) {
+        s.offers.delete(id);
+        call('onDelTriGiftBagInfo', [id]);
+      }
     });
   }
 
