@@ -741,6 +741,8 @@ export class PlayerService {
     this.activities.dayChange(rid);
     this.challenges.dayChange(rec);
     this.summons.dayChange(rid);
+    this.eventActivities.crossDay(rid);
+    this.families.crossDay(rid);
   }
 
   private emit(e: PlayerEvent): void {
