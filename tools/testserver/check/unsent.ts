@@ -50,8 +50,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages:
     'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',
-  onHangLvChanged: 'sandbox: no flow of the test server sends it yet',
-  onHangPreSettleTimeChanged: 'sandbox: no flow of the test server sends it yet',
   onHeadDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onHeadFrameDeleted:
