@@ -33,7 +33,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onChangeAutoBattle: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoCallPet: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoSpeSkill: 'sandbox: no flow of the test server sends it yet',
-  onChangeOrderFail: 'sandbox: no flow of the test server sends it yet',
   onChangedShopInfoArr: 'sandbox: no flow of the test server sends it yet',
   onChapterTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onChatFrameDeleted:

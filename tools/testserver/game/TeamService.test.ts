@@ -234,6 +234,12 @@ describe('teams between the players', () => {
     expect((await relays[1]!.next('onCheckToken')).args).toEqual([1]);
     relays[1]!.send('RelayAgent', 'gateway', 'checkToken', [tb], agentB);
     expect((await relays[1]!.next('onCheckToken')).args).toEqual([0]);
+    // an order exchange offered to the robot fails back at once; one offered to the other player reaches him
+    const [seatA, , robot] = relay.options.seats;
+    relays[0]!.send('RelayAgent', 'gateway', 'reqChangeOrder', [1, 3, robot!.rid], seatA!.eid);
+    expect((await relays[0]!.next('onChangeOrderFail')).args).toEqual([0, robot!.rid, 3]);
+    relays[0]!.send('RelayAgent', 'gateway', 'reqChangeOrder', [1, 2, b.rid], seatA!.eid);
+    expect((await relays[1]!.next('onChangeOrderSucc')).args).toEqual([2, 1, a.rid]);
     for (const r of relays) r.close();
     a.c.close();
     b.c.close();
