@@ -30,9 +30,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
   onBuyItemGrids: 'sandbox: no flow of the test server sends it yet',
   onCallRejected: 'sandbox: no flow of the test server sends it yet',
-  onChangeAutoBattle: 'sandbox: no flow of the test server sends it yet',
-  onChangeAutoCallPet: 'sandbox: no flow of the test server sends it yet',
-  onChangeAutoSpeSkill: 'sandbox: no flow of the test server sends it yet',
+  onChangeAutoBattle:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
+  onChangeAutoCallPet:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
+  onChangeAutoSpeSkill:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangedShopInfoArr: 'sandbox: no flow of the test server sends it yet',
   onChapterTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onChatFrameDeleted:
@@ -68,14 +71,17 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onNpcAcceptReset: 'sandbox: no flow of the test server sends it yet',
   onNpcTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onPetBattleSlotChanged: 'sandbox: no flow of the test server sends it yet',
-  onPetFuse: 'sandbox: no flow of the test server sends it yet',
-  onPetHide: 'sandbox: no flow of the test server sends it yet',
+  onPetFuse:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
+  onPetHide:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetSolderActive: 'sandbox: no flow of the test server sends it yet',
   onPetUpBattle: 'sandbox: no flow of the test server sends it yet',
   onRecvQuestionnaire2Award: 'sandbox: no flow of the test server sends it yet',
   onRecvQuestionnaireAward: 'sandbox: no flow of the test server sends it yet',
   onReflashDailyUse: 'sandbox: no flow of the test server sends it yet',
-  onRelive: 'sandbox: no flow of the test server sends it yet',
+  onRelive:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onResetHideTask: 'sandbox: no flow of the test server sends it yet',
   onResetNormalGiftBag: 'sandbox: no flow of the test server sends it yet',
   onResetVipGiftBag: 'sandbox: no flow of the test server sends it yet',
@@ -101,11 +107,13 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onThemeGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
   onTitleExpired: 'sandbox: no flow of the test server sends it yet',
-  onTouchChange: 'sandbox: no flow of the test server sends it yet',
+  onTouchChange:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
   onUnlockSkinWing: 'sandbox: no flow of the test server sends it yet',
   onUpdatePlayerPower: 'sandbox: no flow of the test server sends it yet',
-  onUseHelpSkill: 'sandbox: no flow of the test server sends it yet',
+  onUseHelpSkill:
+    "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onVerifyAbilityFail:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onWelfareLotteryTypeChange: 'sandbox: no flow of the test server sends it yet',
