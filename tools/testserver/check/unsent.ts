@@ -57,7 +57,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onHeadFrameDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onHellTaskChanged: 'sandbox: no flow of the test server sends it yet',
-  onIncMoney: 'sandbox: no flow of the test server sends it yet',
+  onIncMoney:
+    'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onLocation: 'sandbox: no flow of the test server sends it yet',
   onMainChapUnlock: 'sandbox: no flow of the test server sends it yet',
   onMaxBuyTimesChanged: 'sandbox: no flow of the test server sends it yet',
@@ -79,15 +80,18 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onPetUpBattle: 'sandbox: no flow of the test server sends it yet',
   onRecvQuestionnaire2Award: 'sandbox: no flow of the test server sends it yet',
   onRecvQuestionnaireAward: 'sandbox: no flow of the test server sends it yet',
-  onReflashDailyUse: 'sandbox: no flow of the test server sends it yet',
+  onReflashDailyUse:
+    'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onRelive:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onResetHideTask: 'sandbox: no flow of the test server sends it yet',
   onResetNormalGiftBag: 'sandbox: no flow of the test server sends it yet',
-  onResetVipGiftBag: 'sandbox: no flow of the test server sends it yet',
+  onResetVipGiftBag:
+    'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onResetWeeksGiftBag: 'sandbox: no flow of the test server sends it yet',
   onSecretUnlock: 'sandbox: no flow of the test server sends it yet',
-  onStarterTaskAll: 'sandbox: no flow of the test server sends it yet',
+  onStarterTaskAll:
+    'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncChosenRoadPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncKvreportLog:
@@ -111,7 +115,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
   onUnlockSkinWing: 'sandbox: no flow of the test server sends it yet',
-  onUpdatePlayerPower: 'sandbox: no flow of the test server sends it yet',
+  onUpdatePlayerPower:
+    'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onUseHelpSkill:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onVerifyAbilityFail:
