@@ -23,9 +23,7 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAntiAddictionMsg:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBagFull: 'sandbox: no flow of the test server sends it yet',
-  onBattlePassClose: 'sandbox: no flow of the test server sends it yet',
   onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
-  onBattlePassOpen: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
   onBuyItemGrids: 'sandbox: no flow of the test server sends it yet',

@@ -133,4 +133,21 @@ describe('the gift, fund and pass side', () => {
     expect((await c.next('onGetBattlePassReward')).args[0]).toBe(390004);
     c.close();
   });
+
+  it('closes the battle pass after its days and opens its next period fresh the day after', async () => {
+    const { c, eid, rid } = await enter('p2');
+    env.road.players.gifts.of(rid).pass.curDay = 30;
+    env.road.players.dayChange(rid);
+    expect([...((await c.next('onBattlePassClose')).args[0] as number[])]).toEqual([1]);
+    c.send('Player', 'hall', 'reqBuyBattlePass', [1], eid);
+    expect((await c.next('onBuyBattlePass')).args[0]).not.toBe(0);
+    c.close();
+    const again = await enter('p2');
+    expect(list((await again.c.next('onSyncBattlePass')).args[0])).toEqual([]);
+    env.road.players.dayChange(rid);
+    const fresh = list((await again.c.next('onSyncBattlePass')).args[0])[0]!;
+    expect(['lv', 'exp', 'hasBought', 'curDay'].map((k) => fresh.getKey(k))).toEqual([1, 0, false, 1]);
+    expect([...((await again.c.next('onBattlePassOpen')).args[0] as number[])]).toEqual([1]);
+    again.c.close();
+  });
 });
