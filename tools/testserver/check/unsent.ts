@@ -13,7 +13,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptChapterTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptModuleTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptTaskActivity: 'sandbox: no flow of the test server sends it yet',
   onAcceptTaskFund: 'sandbox: no flow of the test server sends it yet',

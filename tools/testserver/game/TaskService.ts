@@ -81,6 +81,14 @@ const TASK_LISTS: readonly {
   },
 ];
 
+/** The task after a module task in its chain (the module's tasks of the same type, by ascending id); none at the end. */
+function nextInChain(id: number): { id: number; taskId: number } | undefined {
+  const rows = taskData.tables.ModuleTaskData;
+  const row = rows.find((r) => r.id === id);
+  if (!row?.type) return undefined;
+  return rows.filter((r) => r.module === row.module && r.type === row.type && r.id > id).sort((a, b) => a.id - b.id)[0];
+}
+
 function info(t: TaskState): unknown {
   return struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
 }
@@ -200,6 +208,13 @@ export class TaskService {
     on('reportModuleTask', ([id]) => {
       const ok = report(rec.module, Number(id));
       session.call(eid, 'onReportModuleTask', [ok ? 0 : ERR_NOT_DONE, Number(id), records('ItemInfo', [])]);
+      // a reported task of a chain (its module's tasks of one type) brings the chain's next task
+      const next = ok ? nextInChain(Number(id)) : undefined;
+      if (!next || rec.module.has(next.id)) return;
+      const conds = (TASK_ROWS.get(next.taskId)?.items ?? []).map((c) => ({ condId: c.cond, value: 0, status: 0 }));
+      const t: TaskState = { id: next.id, status: 1, conds };
+      rec.module.set(t.id, t);
+      session.call(eid, 'onAcceptModuleTask', [t.id, info(t)]);
     });
     on('reportHideTask', ([id]) => {
       const ok = report(rec.hidden, Number(id));
