@@ -45,7 +45,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onDrawTypeChange: 'sandbox: no flow of the test server sends it yet',
   onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange: 'sandbox: no flow of the test server sends it yet',
-  onEquipWeaponMapActived: 'sandbox: no flow of the test server sends it yet',
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages:
     'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',

@@ -188,6 +188,22 @@ describe('the forge side', () => {
     expect((await again.c.next('onLoadHeroEquips')).args[2]).toBe(2);
     again.c.close();
   });
+
+  it("unlocks a weapon look the first piece of it brings into the bag, and tells the player; a known look's piece does not", async () => {
+    const { c, eid, rid } = await ready('f9');
+    const mail = (id: number) =>
+      road.players.mails.send(rid, { items: [{ idx: 0, id, num: 1, extra: '' }], recvItems: false });
+    // the steel sword's look is held already; the blade's is new, told as the piece comes, before the answer
+    c.send('Player', 'hall', 'getMailItems', [mail(2102)], eid);
+    await c.next('onGetMailItems');
+    c.send('Player', 'hall', 'getMailItems', [mail(2106)], eid);
+    expect((await c.next('onEquipWeaponMapActived')).args).toEqual([3]);
+    await c.next('onGetMailItems');
+    expect(c.names.filter((n) => n === 'onEquipWeaponMapActived')).toHaveLength(1);
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [3], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([0, 3]);
+    c.close();
+  });
 });
 
 describe('the module tasks', () => {

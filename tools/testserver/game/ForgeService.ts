@@ -96,10 +96,27 @@ export class ForgeService {
     return set;
   }
 
+  /** The players in the game, who hear of a weapon look they unlock. */
+  private readonly present = new Map<number, { session: GameSession; eid: number }>();
+
+  /**
+   * A piece coming into a role's bag: a weapon look no piece of the role had before unlocks, and the player is told.
+   * Called before the piece is in the bag, so that the looks it finds are the ones held until then.
+   */
+  receiving(rid: number, id: number): void {
+    const ap = this.tables.EquipData2.find((r) => r.id === id)?.ap ?? 0;
+    const looks = this.looksOf(rid);
+    if (ap <= 0 || looks.has(ap)) return;
+    looks.add(ap);
+    const at = this.present.get(rid);
+    if (at && !at.session.isClosed) at.session.call(at.eid, 'onEquipWeaponMapActived', [ap]);
+  }
+
   /** Told of the levels a player intensified a piece by (the tasks that count them move on). */
   intensified: (rid: number, levels: number) => void = () => {};
 
   enter(session: GameSession, eid: number, rid: number): void {
+    this.present.set(rid, { session, eid });
     const bag = this.bags.of(rid);
     const on = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
