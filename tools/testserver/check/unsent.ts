@@ -6,7 +6,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   closeScene: 'sandbox: no flow of the test server sends it yet',
   leaveScene: 'sandbox: no flow of the test server sends it yet',
-  onAcTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onAcTaskDones: 'sandbox: no flow of the test server sends it yet',
   onAcTaskList: 'sandbox: no flow of the test server sends it yet',
   onAcTaskRankNew: 'sandbox: no flow of the test server sends it yet',

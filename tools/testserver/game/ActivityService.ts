@@ -1,7 +1,7 @@
 import activityData from '../../fixtures/config/activity.json';
 import playerData from '../../fixtures/config/player.json';
 import taskData from '../../fixtures/config/tasks.json';
-import { ints, records, struct, type TownSession } from './TaskService';
+import { advanceConds, ints, records, struct, type TownSession } from './TaskService';
 
 const CHEST_DROPS = new Map(taskData.tables.DropGroupData.map((d) => [d.id, d.data] as const));
 
@@ -105,6 +105,25 @@ export class ActivityService {
     a.got = [];
     const to = this.entered.get(rid);
     to?.session.call(to.eid, 'syncDailyTaskActiveReset', [DAILY_TRACK]);
+  }
+
+  /**
+   * A player's act that an achievement's condition counts (an equipment piece intensified counts condition 3): each
+   * achievement under way with it moves on by `by` toward its task row's target, is claimable once every condition
+   * is met, and the player is told of each one moved.
+   */
+  countAchieves(rid: number, condId: number, by = 1): void {
+    const rec = this.of(rid);
+    const to = this.entered.get(rid);
+    for (const a of rec.achieves.values()) {
+      if (a.status !== 1) continue;
+      const row = activityData.tables.AcTaskData.find((r) => r.id === a.id);
+      const items = activityData.tables.TaskData.find((t) => t.id === row?.taskId)?.items ?? [];
+      if (!advanceConds(a.conds, items, condId, by)) continue;
+      if (a.conds.every((c) => c.status)) a.status = CLAIMABLE;
+      const info = struct('TaskInfo', { status: a.status, time: 0, conds: records('TaskCondInfo', a.conds) });
+      to?.session.call(to.eid, 'onAcTaskChanged', [a.id, info]);
+    }
   }
 
   enter(session: TownSession, eid: number, rid: number, level: () => number, side?: ActivitySide): void {

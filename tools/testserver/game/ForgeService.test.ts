@@ -66,10 +66,14 @@ describe('the forge side', () => {
     expect([weekly.args[0], ...state(info(weekly.args[1]).getKey('taskInfo'))]).toEqual([21, 1, 3]);
     const moduled = await c.next('onModuleTaskChanged');
     expect([moduled.args[0], ...state(moduled.args[1])]).toEqual([202, 1, 2]);
+    // the achievement of five intensified levels had two: three now
+    const achieved = await c.next('onAcTaskChanged');
+    expect([achieved.args[0], ...state(achieved.args[1])]).toEqual([602, 1, 3]);
     await c.next('onEquipForce');
     // all levels at once: the targets are reached, and a done task takes no more
     c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
     expect(state(info((await c.next('onDailyTaskChanged')).args[1]).getKey('taskInfo'))).toEqual([2, 5]);
+    expect(state((await c.next('onAcTaskChanged')).args[1])).toEqual([2, 5]);
     await c.next('onEquipForce');
     c.send('Player', 'hall', 'reportDailyTask', [13], eid);
     expect((await c.next('reportDailyTaskResult')).args[0]).toBe(13);

@@ -425,7 +425,10 @@ export class PlayerService {
     this.guildBoss.battles = this.dungeons;
     this.guilds.isTester = (rid) => this.gm.isGm(rid);
     // the refreshes used today are the player's synced count, which the day change starts again
-    this.forge.intensified = (rid, levels) => this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
+    this.forge.intensified = (rid, levels) => {
+      this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
+      this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
+    };
     this.mails.receiving = (rid, id) => this.forge.receiving(rid, id);
     this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
     this.tasks.spendRefresh = (rid, dayMax) => {

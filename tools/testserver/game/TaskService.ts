@@ -81,6 +81,27 @@ const TASK_LISTS: readonly {
   },
 ];
 
+/**
+ * Moves the conditions of one kind on by `by`, each up to its target in the task row's items (the same position);
+ * a condition that reaches it is met. False when the task has no such condition still open.
+ */
+export function advanceConds(
+  conds: { condId: number; value: number; status: number }[],
+  items: readonly { v?: number }[],
+  condId: number,
+  by: number,
+): boolean {
+  let moved = false;
+  for (const [i, c] of conds.entries()) {
+    if (c.condId !== condId || c.status) continue;
+    const target = Number(items[i]?.v) || 1;
+    c.value = Math.min(target, c.value + by);
+    if (c.value >= target) c.status = 1;
+    moved = true;
+  }
+  return moved;
+}
+
 /** The task after a module task in its chain (the module's tasks of the same type, by ascending id); none at the end. */
 function nextInChain(id: number): { id: number; taskId: number } | undefined {
   const rows = taskData.tables.ModuleTaskData;
@@ -160,15 +181,7 @@ export class TaskService {
       for (const t of rec[kind.list].values()) {
         if (t.status !== 1 || !kind.rowOf.has(t.id)) continue;
         const items = TASK_ROWS.get(kind.rowOf.get(t.id) ?? 0)?.items ?? [];
-        let moved = false;
-        for (const [i, c] of t.conds.entries()) {
-          if (c.condId !== condId || c.status) continue;
-          const target = Number(items[i]?.v) || 1;
-          c.value = Math.min(target, c.value + by);
-          if (c.value >= target) c.status = 1;
-          moved = true;
-        }
-        if (!moved) continue;
+        if (!advanceConds(t.conds, items, condId, by)) continue;
         if (t.conds.every((c) => c.status)) t.status = 2;
         const record = kind.daily ? struct('DailyTaskInfo', { id: t.id, taskInfo: info(t) }) : info(t);
         at?.session.call(at.eid, kind.push, [t.id, record]);
