@@ -95,7 +95,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onSyncSecret: 'sandbox: no flow of the test server sends it yet',
-  onSyncUintParams: 'sandbox: no flow of the test server sends it yet',
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',

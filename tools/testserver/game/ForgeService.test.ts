@@ -110,10 +110,16 @@ describe('the forge side', () => {
   });
 
   it('rerolls an entry with a reset material beside the old one, then keeps or takes the rolled one', async () => {
-    const { c, eid, worn, bag } = await ready('f4');
+    const { c, eid, rid, worn, bag } = await ready('f4');
+    const used = async () => {
+      const [p] = [...((await c.next('onSyncUintParams')).args[0] as { getKey(n: string): unknown }[])];
+      return [p?.getKey('paramType'), p?.getKey('paramValue')];
+    };
     c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
     await c.next('onEquipForce');
     c.send('Player', 'hall', 'reqResetForceEntry', [1, 2, 12], eid);
+    // the day's rerolls so far are told before the answer
+    expect(await used()).toEqual([1, 1]);
     expect((await c.next('onResetForceEntry')).args).toEqual([0, 1]);
     expect([worn().fEntry['2'].id, worn().fEntryTemp['2'].id, bag.stacks.get(12)?.num]).toEqual([1, 1, 4]);
     c.send('Player', 'hall', 'reqSelectForceEntry', [1, 2, false], eid);
@@ -124,7 +130,14 @@ describe('the forge side', () => {
     c.send('Player', 'hall', 'reqSelectForceEntry', [1, 2, true], eid);
     await c.next('onSelectForceEntry');
     expect(worn().fEntry['2']).toEqual({ id: 2, index: 1, entry: { l: [{ i: 702 }] } });
+    // the count comes back with the worn pieces at a login, and starts again at the day change
     c.close();
+    const again = await enterGame(server.gamePort, road, 'f4');
+    expect((await again.c.next('onLoadHeroEquips')).args[6]).toBe(2);
+    road.players.dayChange(rid);
+    const [reset] = [...((await again.c.next('onSyncUintParams')).args[0] as { getKey(n: string): unknown }[])];
+    expect([reset?.getKey('paramType'), reset?.getKey('paramValue')]).toEqual([1, 0]);
+    again.c.close();
   });
 
   it.each([

@@ -747,6 +747,7 @@ export class PlayerService {
     this.summons.dayChange(rid);
     this.eventActivities.crossDay(rid);
     this.families.crossDay(rid);
+    this.forge.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {
