@@ -83,7 +83,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onResetNormalGiftBag: 'sandbox: no flow of the test server sends it yet',
   onResetVipGiftBag:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
-  onResetWeeksGiftBag: 'sandbox: no flow of the test server sends it yet',
   onSecretUnlock: 'sandbox: no flow of the test server sends it yet',
   onStarterTaskAll:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',

@@ -24,14 +24,17 @@ async function paidCharge(c: Awaited<ReturnType<typeof enter>>['c'], eid: number
   expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(200);
 }
 
+let clock = 1_800_000_000;
+
 beforeEach(async () => {
+  clock = 1_800_000_000;
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-'));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
   server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
   road = installLoginRoad(server, {
     fixtures: dir,
     account: { queue: [], schedule: new Steps().schedule },
-    player: { now: () => 1_800_000_000 },
+    player: { now: () => clock },
   });
 });
 
@@ -250,6 +253,27 @@ describe('the shop side', () => {
     // the card that ran out goes by its instance id before the day's list, which no longer holds it
     expect((await c.next('onDelWeeksCard')).args).toEqual([1]);
     expect(list((await c.next('onWeeksCardCrossDay')).args[0])).toEqual([]);
+    c.close();
+  });
+
+  it("sells the week's bag again once the week turns, telling the player at that day change", async () => {
+    const { c, eid, rid } = await enter('w2');
+    const [, , end] = (await c.next('onSyncWeeksGiftBag')).args as [number, Rec, number];
+    road.players.of(rid)!.props.ingot = 200;
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    expect((await c.next('onBuyWeeksGiftBag')).args[0]).toBe(0);
+    // a day change inside the week leaves the bag bought
+    road.players.dayChange(rid);
+    await c.next('onWeeksCardCrossDay');
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    expect((await c.next('onBuyWeeksGiftBag')).args[0]).not.toBe(0);
+    expect(c.names).not.toContain('onResetWeeksGiftBag');
+    clock = end + 60;
+    road.players.dayChange(rid);
+    const [bag, record, next] = (await c.next('onResetWeeksGiftBag')).args as [number, Rec, number];
+    expect([bag, record.getKey('buyTimes'), next]).toEqual([1, 0, end + 7 * 86_400]);
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    expect((await c.next('onBuyWeeksGiftBag')).args[0]).toBe(0);
     c.close();
   });
 

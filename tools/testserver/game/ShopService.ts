@@ -61,6 +61,8 @@ interface ShopState {
   /** Running week cards by instance id, and this week's gift bag bought or not. */
   weekCards: Map<number, WeekCard>;
   weekBought: number;
+  /** The end of the week the week's bag count belongs to. */
+  weekEnd: number;
   /** Rebate rows claimed. */
   rebatesTaken: Set<number>;
 }
@@ -138,6 +140,7 @@ export class ShopService {
         tiers: new Map(tables.FirstRechargeData.map((r, i) => [r.id, i === 0 ? TIER.WAITING : TIER.CLOSED] as const)),
         weekCards: new Map(),
         weekBought: 0,
+        weekEnd: this.weekEnd(),
         rebatesTaken: new Set(),
       };
       this.states.set(rid, s);
@@ -238,13 +241,16 @@ export class ShopService {
     return (Number(rec.props.buyIngotTotal) || 0) >= row.ticket ? REBATE.CLAIMABLE : REBATE.NOT_REACHED;
   }
 
-  /** The week's bag, its purchase record and its end: the coming Monday, midnight of the server's UTC+8 day. */
-  private weekBagArgs(s: ShopState): unknown[] {
-    const now = this.host.now();
-    const local = now + 8 * 3600;
+  /** The end of the running week: the coming Monday, midnight of the server's UTC+8 day. */
+  private weekEnd(): number {
+    const local = this.host.now() + 8 * 3600;
     const monday = local - ((Math.floor(local / 86_400) + 3) % 7) * 86_400 - (local % 86_400);
-    const end = monday + WEEK_S - 8 * 3600;
-    return [WEEK.id, struct('GiftBagBuyInfo', { id: WEEK.giftBag, buyTimes: s.weekBought }), end];
+    return monday + WEEK_S - 8 * 3600;
+  }
+
+  /** The week's bag, its purchase record and its end. */
+  private weekBagArgs(s: ShopState): unknown[] {
+    return [WEEK.id, struct('GiftBagBuyInfo', { id: WEEK.giftBag, buyTimes: s.weekBought }), this.weekEnd()];
   }
 
   /**
@@ -532,5 +538,11 @@ export class ShopService {
       at?.session.call(at.rec.eid, 'onDelWeeksCard', [card.id]);
     }
     at?.session.call(at.rec.eid, 'onWeeksCardCrossDay', [this.weekCardRecords([...s.weekCards.values()])]);
+    // a new week: the week's bag may be bought again
+    if (this.host.now() >= s.weekEnd) {
+      s.weekBought = 0;
+      s.weekEnd = this.weekEnd();
+      at?.session.call(at.rec.eid, 'onResetWeeksGiftBag', this.weekBagArgs(s));
+    }
   }
 }
