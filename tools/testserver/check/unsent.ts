@@ -73,8 +73,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetSolderActive: 'sandbox: no flow of the test server sends it yet',
   onPetUpBattle: 'sandbox: no flow of the test server sends it yet',
-  onRecvQuestionnaire2Award: 'sandbox: no flow of the test server sends it yet',
-  onRecvQuestionnaireAward: 'sandbox: no flow of the test server sends it yet',
   onReflashDailyUse:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onRelive:

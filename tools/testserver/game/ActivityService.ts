@@ -60,8 +60,8 @@ const SHOW_SLOTS = activityData.tables.SystemParams.AC_TASK_SHOW_SLOT_MAX_NUM;
 
 /** Per questionnaire kind: the state of a waiting reward (the claimed state is one more) and the claim request. */
 const QUEST_KINDS = [
-  [1, 1, 'recvQuestionnaireAward'],
-  [2, 2, 'recvQuestionnaire2Award'],
+  [1, 1, 'recvQuestionnaireAward', 'onRecvQuestionnaireAward'],
+  [2, 2, 'recvQuestionnaire2Award', 'onRecvQuestionnaire2Award'],
 ] as const;
 
 const subKey = (t: { cfgId: number; subId: number }) => `${t.cfgId}_${t.subId}`;
@@ -186,14 +186,14 @@ export class ActivityService {
       }
       session.call(eid, 'onReportAcTask', [ret, id, records('ItemInfo', items)]);
     });
-    for (const [kind, waiting, name] of QUEST_KINDS) {
+    for (const [kind, waiting, name, answer] of QUEST_KINDS) {
       on(name, ([raw]) => {
         const id = Number(raw);
         const key = `${kind}_${id}`;
         const state = rec.quests.get(key) ?? 0;
         const ret = state === waiting ? 0 : state === waiting + 1 ? ERR_TAKEN : ERR_NOT_READY;
         if (ret === 0) rec.quests.set(key, waiting + 1);
-        session.call(eid, `on${name[0]!.toUpperCase()}${name.slice(1)}`, [ret, id, records('ItemInfo', [])]);
+        session.call(eid, answer, [ret, id, records('ItemInfo', [])]);
       });
     }
     // a found special achievement's share is granted once; a later share is answered without items
