@@ -55,7 +55,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onIncMoney:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onLocation: 'sandbox: no flow of the test server sends it yet',
-  onMainChapUnlock: 'sandbox: no flow of the test server sends it yet',
   onMaxBuyTimesChanged: 'sandbox: no flow of the test server sends it yet',
   onMaxFreeTimesChanged: 'sandbox: no flow of the test server sends it yet',
   onMonsterDrop: 'sandbox: no flow of the test server sends it yet',
