@@ -24,7 +24,7 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange: 'sandbox: no flow of the test server sends it yet',
   onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
-  onBuyItemGrids: 'sandbox: no flow of the test server sends it yet',
+  onBuyItemGrids: 'sandbox: the client sends no request that buys bag slots, and nothing else of the game adds them',
   onCallRejected: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
@@ -43,7 +43,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onDrawTypeChange: 'sandbox: no flow of the test server sends it yet',
   onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
-  onEquipSuitChange: 'sandbox: no flow of the test server sends it yet',
+  onEquipSuitChange:
+    'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
   onFinishPlot: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages:
     'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',
@@ -77,10 +78,12 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onRelive:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onResetHideTask: 'sandbox: no flow of the test server sends it yet',
-  onResetNormalGiftBag: 'sandbox: no flow of the test server sends it yet',
+  onResetNormalGiftBag:
+    'sandbox: the test server keeps no normal gift packs (their sync is empty), so none is bought or reset',
   onResetVipGiftBag:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
-  onSecretUnlock: 'sandbox: no flow of the test server sends it yet',
+  onSecretUnlock:
+    'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onStarterTaskAll:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onSyncChosenRoadNewPtReward: 'sandbox: no flow of the test server sends it yet',
@@ -90,7 +93,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSyncMainDungeonNewPtReward: 'sandbox: no flow of the test server sends it yet',
   onSyncReportLog:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onSyncSecret: 'sandbox: no flow of the test server sends it yet',
+  onSyncSecret:
+    'sandbox: the secret group rows hold no entries, and the schema gives the push no arguments to carry them',
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',
@@ -100,7 +104,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTestGroupId: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onThemeGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
-  onTitleExpired: 'sandbox: no flow of the test server sends it yet',
+  onTitleExpired:
+    'sandbox: no title card of the fixtures carries a duration (existSeconds or cycleId), so no owned title ever ends',
   onTouchChange:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
@@ -111,6 +116,7 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onVerifyAbilityFail:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onWelfareLotteryTypeChange: 'sandbox: no flow of the test server sends it yet',
+  onWelfareLotteryTypeChange:
+    'sandbox: the lottery kind has one round row only (activity3.json WelfareLotteryData), so a draw never moves the kind to another',
   openScene: 'sandbox: no flow of the test server sends it yet',
 };
