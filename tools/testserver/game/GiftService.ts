@@ -226,15 +226,18 @@ export class GiftService {
     return records('PaidFundInfo', rows);
   }
 
+  /** A task fund task's record: a finished task has reached every condition's target; one in progress none yet. */
+  private fundTaskInfo(fundId: number, index: number, status: number): unknown {
+    const rows = T.TaskFundData.find((r) => r.id === fundId)?.datas ?? [];
+    const items = taskData.tables.TaskData.find((r) => r.id === rows[index - 1]?.taskId)?.items ?? [];
+    const conds = items.map((c) => ({ condId: c.cond, value: status >= 2 ? c.v : 0, status: status >= 2 ? 1 : 0 }));
+    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
+  }
+
   private taskFundArgs(s: GiftState): unknown[] {
     const t = s.task;
     const rows = T.TaskFundData.find((r) => r.id === t.id)?.datas ?? [];
-    // a finished task has reached every condition's target; one in progress has reached none yet
-    const info = (index: number, status: number) => {
-      const items = taskData.tables.TaskData.find((r) => r.id === rows[index - 1]?.taskId)?.items ?? [];
-      const conds = items.map((c, i) => ({ condId: i + 1, value: status >= 2 ? c.v : 0, status: status >= 2 ? 1 : 0 }));
-      return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
-    };
+    const info = (index: number, status: number) => this.fundTaskInfo(t.id, index, status);
     const open = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] !== 3);
     const done = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] === 3);
     return [
@@ -391,6 +394,11 @@ export class GiftService {
         return call('onReportTaskFund', [ERR.NOT_READY, Number(id), index, itemList([])]);
       t.statuses[index - 1] = 3;
       call('onReportTaskFund', [0, row.id, index, itemList(this.give(rec, row.datas[index - 1]?.dropId))]);
+      // the fund's tasks come one after another: the next one not yet taken on starts now
+      if (index < row.datas.length && !t.statuses[index]) {
+        t.statuses[index] = 1;
+        call('onAcceptTaskFund', [row.id, index + 1, this.fundTaskInfo(row.id, index + 1, 1)]);
+      }
     });
     on('reqBuyBattlePass', ([id]) => {
       const row = T.BattlePassData.find((r) => r.id === Number(id));
