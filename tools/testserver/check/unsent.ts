@@ -63,7 +63,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onMonthCardTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onMoveToPos: 'sandbox: no flow of the test server sends it yet',
   onNpcAcceptAdd: 'sandbox: no flow of the test server sends it yet',
-  onNpcAcceptReset: 'sandbox: no flow of the test server sends it yet',
   onNpcTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onPetBattleSlotChanged: 'sandbox: no flow of the test server sends it yet',
   onPetFuse:

@@ -748,6 +748,7 @@ export class PlayerService {
     this.eventActivities.crossDay(rid);
     this.families.crossDay(rid);
     this.forge.dayChange(rid);
+    this.towns.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {
