@@ -319,12 +319,37 @@ export class ActivityExtras {
     at.session.call(at.rec.eid, 'onCarnivalOpen', [info, this.carnivalRecords(s)[1]]);
   }
 
-  /** A new server day: each carnival a day further, the player told. */
+  /**
+   * A new server day: each carnival a day further, and the active activity a day older, so its next day's tasks
+   * come; the player is told of both.
+   */
   crossDay(rid: number): void {
     const s = this.of(rid);
     for (const c of s.carnivals.values()) c.day += 1;
+    s.activeStart -= DAY;
     const at = this.entered.get(rid);
     at?.session.call(at.rec.eid, 'onCarnivalUpdate', [...this.carnivalRecords(s)]);
+    if (!this.activeClosed) at?.session.call(at.rec.eid, 'onActiveActivityCrossDay', [this.activeRecords(s)[1]]);
+  }
+
+  /** Whether the active activity is closed now. */
+  activeClosed = false;
+
+  /**
+   * The active activity closing or opening (a test's stand-in for the server's schedule): every player in the game
+   * is told, an opening with the activity and its days; a closed one is synced empty at a login and pays nothing.
+   */
+  setActiveOpen(open: boolean): void {
+    if (open === !this.activeClosed) return;
+    this.activeClosed = !open;
+    for (const [rid, at] of this.entered) {
+      const [info, days] = this.activeRecords(this.of(rid));
+      at.session.call(
+        at.rec.eid,
+        open ? 'onActiveActivityOpen' : 'onActiveActivityClose',
+        open ? [info, days] : [ints([ACTIVE.id])],
+      );
+    }
   }
 
   /** The lottery record of a kind's coming draw as a player sees it: the player's own codes with it. */
@@ -431,7 +456,9 @@ export class ActivityExtras {
 
     reply('onSyncCarnival', [...this.carnivalRecords(s), ints([])]);
     reply('onTaskActivityAll', [...this.taskActivityRecords(s)]);
-    const [activeInfo, activeDays] = this.activeRecords(s);
+    const [activeInfo, activeDays] = this.activeClosed
+      ? [records('ActiveActivityInfo', []), records('ActiveActivityDayInfo', [])]
+      : this.activeRecords(s);
     reply('onSyncActiveActivity', [activeInfo, activeDays]);
     reply('onSyncWelfareLottery', [
       records(
@@ -481,6 +508,7 @@ export class ActivityExtras {
     });
     // a day's task only once its day has come; its reward is its own drop
     const activeDayOpen = (dayId: number) =>
+      !this.activeClosed &&
       Number(activeDayRows.get(dayId)?.day ?? 1) <= Math.floor((this.now() - s.activeStart) / DAY) + 1;
     on('reqReportActiveActivityTask', ([d, i]) => {
       const [dayId, index] = [Number(d), Number(i)];

@@ -243,6 +243,25 @@ describe('the activity families side', () => {
     c.close();
   });
 
+  it('closes a seven-day login for everyone in the game and opens it again; a closed one pays no day', async () => {
+    const a = await enterGame(server.gamePort, road, 'f4');
+    const b = await enterGame(server.gamePort, road, 'f5');
+    road.players.families.setSevenOpen(7201, false);
+    for (const p of [a, b]) expect((await p.c.next('onSevenLoginClose')).args).toEqual([7201]);
+    a.c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], a.eid);
+    expect((await a.c.next('onReceiveSevenLoginReward')).args[0]).not.toBe(0);
+    b.c.close();
+    const again = await enterGame(server.gamePort, road, 'f5');
+    expect(rows((await again.c.next('onSyncSevenLogin')).args[0], 'id')).toEqual([[201], [202]]);
+    road.players.families.setSevenOpen(7201, true);
+    for (const p of [a, again]) expect((await p.c.next('onSevenLoginOpen')).args).toEqual([7201]);
+    a.c.send('Player', 'hall', 'receiveSevenLoginReward', [7201, 1], a.eid);
+    expect((await a.c.next('onReceiveSevenLoginReward')).args[0]).toBe(0);
+    expect(() => road.players.families.setSevenOpen(1, true)).toThrow('no seven-day login 1');
+    a.c.close();
+    again.c.close();
+  });
+
   it('recovers one type free, then the rest once for all for its price, and then has nothing left', async () => {
     const { c, eid } = await enterGame(server.gamePort, road, 'f3');
     expect(rows((await c.next('onSyncResourceBack')).args[0], 'enum', 'cost')).toEqual([
@@ -422,9 +441,37 @@ describe('the event activities side', () => {
     expect((await ask('reqReportActiveActivityTask', [13, 1], 'onReportActiveActivityTask'))[0]).toBe(
       ACTIVITY_ERR.NOTHING,
     );
+    // the day change brings the third day: its days are sent again, and its finished task is taken
+    road.players.dayChange(rid);
+    expect(rows((await c.next('onActiveActivityCrossDay')).args[0], 'id')).toEqual([[11], [12], [13]]);
+    expect((await ask('reqReportActiveActivityTask', [13, 1], 'onReportActiveActivityTask'))[0]).toBe(0);
     c.close();
     const again = await enterGame(server.gamePort, road, 'a1');
     expect(rows((await again.c.next('onSyncActiveActivity')).args[1], 'hasGotP')).toEqual([[true], [false], [false]]);
+    again.c.close();
+  });
+
+  it('closes the active activity for everyone in the game and opens it again with its days', async () => {
+    const a = await enterGame(server.gamePort, road, 'a2');
+    const b = await enterGame(server.gamePort, road, 'a3');
+    const ev = road.players.eventActivities;
+    ev.finishActiveTask(a.rid, 11, 2);
+    ev.setActiveOpen(false);
+    for (const p of [a, b]) expect([...((await p.c.next('onActiveActivityClose')).args[0] as number[])]).toEqual([1]);
+    a.c.send('Player', 'hall', 'reqReportActiveActivityTask', [11, 2], a.eid);
+    expect((await a.c.next('onReportActiveActivityTask')).args[0]).toBe(ACTIVITY_ERR.NOTHING);
+    b.c.close();
+    const again = await enterGame(server.gamePort, road, 'a3');
+    const sync = (await again.c.next('onSyncActiveActivity')).args;
+    expect([rows(sync[0], 'id'), rows(sync[1], 'id')]).toEqual([[], []]);
+    ev.setActiveOpen(true);
+    for (const p of [a, again]) {
+      const opened = (await p.c.next('onActiveActivityOpen')).args;
+      expect([rows(opened[0], 'id'), rows(opened[1], 'id').length]).toEqual([[[1]], 3]);
+    }
+    a.c.send('Player', 'hall', 'reqReportActiveActivityTask', [11, 2], a.eid);
+    expect((await a.c.next('onReportActiveActivityTask')).args[0]).toBe(0);
+    a.c.close();
     again.c.close();
   });
 

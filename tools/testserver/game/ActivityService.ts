@@ -1,7 +1,7 @@
 import activityData from '../../fixtures/config/activity.json';
 import playerData from '../../fixtures/config/player.json';
 import taskData from '../../fixtures/config/tasks.json';
-import { ints, records, struct, type TownSession } from './TaskService';
+import { advanceConds, ints, records, struct, type TownSession } from './TaskService';
 
 const CHEST_DROPS = new Map(taskData.tables.DropGroupData.map((d) => [d.id, d.data] as const));
 
@@ -60,8 +60,8 @@ const SHOW_SLOTS = activityData.tables.SystemParams.AC_TASK_SHOW_SLOT_MAX_NUM;
 
 /** Per questionnaire kind: the state of a waiting reward (the claimed state is one more) and the claim request. */
 const QUEST_KINDS = [
-  [1, 1, 'recvQuestionnaireAward'],
-  [2, 2, 'recvQuestionnaire2Award'],
+  [1, 1, 'recvQuestionnaireAward', 'onRecvQuestionnaireAward'],
+  [2, 2, 'recvQuestionnaire2Award', 'onRecvQuestionnaire2Award'],
 ] as const;
 
 const subKey = (t: { cfgId: number; subId: number }) => `${t.cfgId}_${t.subId}`;
@@ -105,6 +105,25 @@ export class ActivityService {
     a.got = [];
     const to = this.entered.get(rid);
     to?.session.call(to.eid, 'syncDailyTaskActiveReset', [DAILY_TRACK]);
+  }
+
+  /**
+   * A player's act that an achievement's condition counts (an equipment piece intensified counts condition 3): each
+   * achievement under way with it moves on by `by` toward its task row's target, is claimable once every condition
+   * is met, and the player is told of each one moved.
+   */
+  countAchieves(rid: number, condId: number, by = 1): void {
+    const rec = this.of(rid);
+    const to = this.entered.get(rid);
+    for (const a of rec.achieves.values()) {
+      if (a.status !== 1) continue;
+      const row = activityData.tables.AcTaskData.find((r) => r.id === a.id);
+      const items = activityData.tables.TaskData.find((t) => t.id === row?.taskId)?.items ?? [];
+      if (!advanceConds(a.conds, items, condId, by)) continue;
+      if (a.conds.every((c) => c.status)) a.status = CLAIMABLE;
+      const info = struct('TaskInfo', { status: a.status, time: 0, conds: records('TaskCondInfo', a.conds) });
+      to?.session.call(to.eid, 'onAcTaskChanged', [a.id, info]);
+    }
   }
 
   enter(session: TownSession, eid: number, rid: number, level: () => number, side?: ActivitySide): void {
@@ -167,14 +186,14 @@ export class ActivityService {
       }
       session.call(eid, 'onReportAcTask', [ret, id, records('ItemInfo', items)]);
     });
-    for (const [kind, waiting, name] of QUEST_KINDS) {
+    for (const [kind, waiting, name, answer] of QUEST_KINDS) {
       on(name, ([raw]) => {
         const id = Number(raw);
         const key = `${kind}_${id}`;
         const state = rec.quests.get(key) ?? 0;
         const ret = state === waiting ? 0 : state === waiting + 1 ? ERR_TAKEN : ERR_NOT_READY;
         if (ret === 0) rec.quests.set(key, waiting + 1);
-        session.call(eid, `on${name[0]!.toUpperCase()}${name.slice(1)}`, [ret, id, records('ItemInfo', [])]);
+        session.call(eid, answer, [ret, id, records('ItemInfo', [])]);
       });
     }
     // a found special achievement's share is granted once; a later share is answered without items

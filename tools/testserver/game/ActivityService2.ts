@@ -95,6 +95,22 @@ export class ActivityService2 {
     return s;
   }
 
+  /** The seven-day logins closed now; the others are open. */
+  readonly closedSevens = new Set<number>();
+
+  /**
+   * A seven-day login closing or opening (a test's stand-in for the server's schedule): every player in the game is
+   * told; a closed one is left out of a login's sync and pays no day. An id without a row is refused.
+   */
+  setSevenOpen(id: number, open: boolean): void {
+    if (!SEVEN_LOGINS.some((r) => r.id === id)) throw new Error(`no seven-day login ${id}`);
+    if (open === !this.closedSevens.has(id)) return;
+    if (open) this.closedSevens.delete(id);
+    else this.closedSevens.add(id);
+    for (const p of this.sessions.values())
+      p.session.call(p.rec.eid, open ? 'onSevenLoginOpen' : 'onSevenLoginClose', [id]);
+  }
+
   /** A player who has logged in on `days` days of every seven-day login (a returning player's count). */
   setLoginDays(rid: number, days: number): void {
     const s = this.of(rid);
@@ -136,7 +152,7 @@ export class ActivityService2 {
   }
 
   private sevenRecords(s: FamilyState) {
-    return SEVEN_LOGINS.map((r) => ({
+    return SEVEN_LOGINS.filter((r) => !this.closedSevens.has(r.id)).map((r) => ({
       id: r.id,
       loginDay: s.loginDays.get(r.id) ?? 0,
       days: records(
@@ -239,7 +255,7 @@ export class ActivityService2 {
       const row = SEVEN_LOGINS.find((r) => r.id === actId);
       const got = s.received.get(actId) ?? new Set<number>();
       let ret = 0;
-      if (!row) ret = ERR.NO_ACTIVITY;
+      if (!row || this.closedSevens.has(actId)) ret = ERR.NO_ACTIVITY;
       else if (day < 1 || day > row.datas.length) ret = ERR.NO_DAY;
       else if (day > (s.loginDays.get(actId) ?? 0)) ret = ERR.DAY_AHEAD;
       else if (got.has(day)) ret = ERR.RECEIVED;

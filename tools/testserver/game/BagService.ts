@@ -61,6 +61,8 @@ export class BagService {
   readonly bags = new Map<number, BagRecord>();
   /** The weapon looks a role has unlocked and the one it shows, sent with the worn pieces; the forge fills it in. */
   weaponLooks: (rid: number) => { ids: number[]; chosen: number } = () => ({ ids: [], chosen: 0 });
+  /** The forge entry rerolls a role made today, sent with the worn pieces; the forge fills it in. */
+  rerollsToday: (rid: number) => number = () => 0;
   private readonly rows = new Map<number, ItemRow>(
     (itemData.tables.ItemData as ItemRow[]).map((r) => [r.id, r] as const),
   );
@@ -102,7 +104,7 @@ export class BagService {
       records('EquipEssenceInfo', []),
       records('EquipSuitInfo', []),
       0,
-      0,
+      this.rerollsToday(rid),
     ]);
     this.install(session, eid, bag);
   }

@@ -225,4 +225,25 @@ describe('the challenge modes on the game server', () => {
     r.close();
     c.close();
   });
+
+  it("starts the day's bounty uses, legend attempts and adventure floors again at the day change", async () => {
+    const { c, send, rid } = await player('d1');
+    send('reqSweepLegendRoom', [1, 1]);
+    expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([1, 0]);
+    road.players.challenges.of(rid).adv.curFl = 3;
+    road.players.challenges.of(rid).adv.maxFl = 3;
+    road.players.dayChange(rid);
+    // the daily kind of bounty (quality 1) starts again; the other keeps its count
+    expect((await c.next('onResetTokenUseTimes')).args).toEqual([1]);
+    expect([...road.players.challenges.of(rid).uses]).toEqual([
+      [1, 0],
+      [2, 2],
+    ]);
+    expect((await c.next('onLegendTimesSync')).args.slice(0, 2)).toEqual([0, 0]);
+    expect((await c.next('onResetAvatarAdv')).args.slice(0, 2)).toEqual([1, 3]);
+    // the floors are fought again: a sweep to the best comes back
+    send('reqSweepAvatarAdv');
+    expect((await c.next('onSweepAvatarAdv')).args[0]).toBe(0);
+    c.close();
+  });
 });

@@ -23,6 +23,8 @@ const DROPS = new Map<number, Row>((T.DropGroupData as Row[]).map((r) => [num(r.
 const SYS = T.SystemParams;
 const LEGEND_LIMIT = num(SYS.CHARACTER_LEGEND_TIMES_LIMIT) || 2;
 const ADV_ROUND = num(SYS.AVATAR_ADV_SYSTEM.round) || 1;
+/** The reset type of the bounty use counts that start again each day. */
+const DAILY_RESET = 1;
 const DAY_S = 86_400;
 /** The bounty mode; a bounty's battle fights its boss's dungeon. */
 const BOUNTY_PLAY = 3;
@@ -217,6 +219,23 @@ export class ChallengeService {
     on('enterAvatarAdvRoom', () => this.enterAdv(session, rec));
     on('reqSweepAvatarAdv', () => this.sweepAdv(session, rec));
     on('reqGetAvatarAdvReward', () => this.advReward(session, rec));
+  }
+
+  /**
+   * The server's day change: the bounty uses of the kinds that reset daily start again, and so do the day's legend
+   * attempts and the avatar adventure's floors (its best stays); the player is told of each.
+   */
+  dayChange(rec: PlayerRecord): void {
+    const s = this.of(rec.rid);
+    const call = (name: string, args: unknown[]) => rec.session?.call(rec.eid, name, args);
+    for (const [quality, limit] of Object.entries(SYS.OFFER_REWARD_TIMES_LIMIT))
+      if (num(limit.resetType) === DAILY_RESET) s.uses.set(Number(quality), 0);
+    call('onResetTokenUseTimes', [DAILY_RESET]);
+    s.legend.todayTimes = 0;
+    call('onLegendTimesSync', [s.legend.todayTimes, s.legend.extraTimes, this.nextReset()]);
+    s.adv.curFl = 0;
+    s.adv.hasGotFl = 0;
+    call('onResetAvatarAdv', [s.adv.curId, s.adv.maxFl, this.nextReset()]);
   }
 
   private tokenRecords(s: ChallengeState): unknown {

@@ -55,6 +55,35 @@ describe('the chat side', () => {
     b.c.close();
   });
 
+  it("gives a player entering the game the latest lines he would have heard: the public ones and his guild's", async () => {
+    const a = await enter('h1');
+    const b = await enter('h2');
+    road.players.of(b.rid)!.props.partyId = 77;
+    a.c.send('Player', 'hall', 'sendServerMsg', ['早', 0, '', ''], a.eid);
+    b.c.send('Player', 'hall', 'sendPartyMsg', ['门内事', '', ''], b.eid);
+    a.c.send('Player', 'hall', 'sendPriviteMsg', [1, b.rid, 'B', '', '私语', ''], a.eid);
+    await b.c.next('onSendMsg');
+    await b.c.next('onRecvMsg');
+    a.c.close();
+    b.c.close();
+    // a guild member hears his guild's line again; another player the world line only, no private one
+    for (const [uid, want] of [
+      [
+        'h2',
+        [
+          [2, '早'],
+          [3, '门内事'],
+        ],
+      ],
+      ['h1', [[2, '早']]],
+    ] as const) {
+      const again = await enter(uid);
+      const heard = [...((await again.c.next('onRecvMsgList')).args[0] as Rec[])];
+      expect(heard.map((m) => get(m, 'msgchannel', 'msg'))).toEqual(want);
+      again.c.close();
+    }
+  });
+
   it('keeps the team channel to the team and sends the current notices on asking', async () => {
     const a = await enter('c3');
     road.players.chat.notice('维护公告', { showTimes: 2, inteval: 60 });

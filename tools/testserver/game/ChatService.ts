@@ -16,6 +16,8 @@ export const REFUSED_WORD = '违禁';
 export const MODERATION_PATH = '/api/v1/chat/receive';
 /** The answer code of a private message to a player who is not in the game. */
 const ERR_OFFLINE = 100207;
+/** How many of the latest public lines a player entering the game is given. */
+const HISTORY_LINES = 20;
 
 interface Speaker {
   session: TownSession & GameSession;
@@ -64,6 +66,8 @@ export class ChatService {
   /** rid → the team's role ids */
   readonly teams = new Map<number, number[]>();
   readonly barrages = new Map<number, { name: string; head: string; msg: string; time: string }[]>();
+  /** The latest lines of the world, cross-server and guild channels, oldest first, with the guild they were said in. */
+  private readonly history: { channel: number; party: number; rec: unknown }[] = [];
   private nextSN = 1;
 
   constructor(private readonly now: () => number) {}
@@ -91,6 +95,10 @@ export class ChatService {
       this.whisper(rid, num(to), String(msg ?? ''), String(extra ?? '')),
     );
     on('onlineNoticeMsg', () => session.call(eid, 'onAddNoticeMsgList', [this.noticeList()]));
+    // what was said lately where the player hears it: the public channels, and his own guild's
+    const party = num(props.partyId);
+    const heard = this.history.filter((h) => h.channel !== GUILD || (party && h.party === party));
+    session.call(eid, 'onRecvMsgList', [records('ChatMsg', []).concat(heard.map((h) => h.rec))]);
     on('getBarrages', ([id]) =>
       session.call(eid, 'onBarrages', [num(id), records('BarrageEntry', this.barrages.get(num(id)) ?? [])]),
     );
@@ -163,6 +171,11 @@ export class ChatService {
     from.session.call(from.eid, 'onSendMsg', [0]);
     const rec = this.record(from, channel, msg, null, args);
     for (const s of this.hearers(rid, channel, from)) s.session.call(s.eid, 'onRecvMsg', [channel, rec]);
+    const party = num(from.props.partyId);
+    if (channel === WORLD || channel === CROSS || (channel === GUILD && party)) {
+      this.history.push({ channel, party, rec });
+      if (this.history.length > HISTORY_LINES) this.history.shift();
+    }
   }
 
   whisper(rid: number, to: number, msg: string, extra: string): void {

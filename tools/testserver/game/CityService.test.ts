@@ -89,6 +89,19 @@ describe('the town side', () => {
     c.close();
   });
 
+  it('offers the day’s NPC tasks again at the day change, and tells the player', async () => {
+    const { c, eid, rid } = await enter();
+    c.send('Player', 'hall', 'reqGetNpcTask', [1], eid);
+    expect((await c.next('onGetNpcTask')).args[0]).toBe(0);
+    road.players.dayChange(rid);
+    type S = { getKey(k: string): unknown };
+    const [accepts, tasks] = (await c.next('onNpcAcceptReset')).args as S[][];
+    expect([[...accepts!].map((a) => a.getKey('id')), [...tasks!].length]).toEqual([[1], 0]);
+    c.send('Player', 'hall', 'reqGetNpcTask', [1], eid);
+    expect((await c.next('onGetNpcTask')).args[0]).toBe(0);
+    c.close();
+  });
+
   it('walks the other figures by joystick pushes', async () => {
     const { c } = await enter();
     const begin = await c.next('onTouchBegin');

@@ -70,6 +70,8 @@ const LEG_MS = 1500;
 export interface TownRecord {
   session: GameSession;
   rid: number;
+  /** The player entity the town's pushes to the player go to. */
+  playerEid: number;
   ownEid: number;
   invisibily: boolean;
   /** The last position the client reported (`synPos`). */
@@ -103,6 +105,7 @@ export class CityService {
     const rec: TownRecord = {
       session,
       rid,
+      playerEid,
       ownEid,
       invisibily: true,
       pos: null,
@@ -174,6 +177,22 @@ export class CityService {
       if (s.holds(rec.ownEid)) s.removeEntity(rec.ownEid);
       if (s.holds(CITY_EID)) s.removeEntity(CITY_EID);
     });
+  }
+
+  /**
+   * The server's day change: the NPCs' offers start over, a task accepted or done the day before offered again and
+   * the questions unanswered, and the player is told.
+   */
+  dayChange(rid: number): void {
+    const rec = this.towns.get(rid);
+    if (!rec) return;
+    rec.npcTasks = new Map([[NPC_OFFER.id, 0]]);
+    rec.npcQuestions.clear();
+    if (rec.session.isClosed) return;
+    rec.session.call(rec.playerEid, 'onNpcAcceptReset', [
+      records('NpcAcceptInfo', [NPC_OFFER]),
+      records('DailyTaskInfo', []),
+    ]);
   }
 
   stop(rec: TownRecord): void {

@@ -49,6 +49,43 @@ describe('the forge side', () => {
     c.close();
   });
 
+  it('moves the tasks that count intensified levels on, finishing those that reach their target', async () => {
+    const { c, eid, rid } = await ready('f4');
+    const info = (v: unknown) => v as { getKey(n: string): unknown };
+    const state = (t: unknown) => {
+      const conds = [...(info(t).getKey('conds') as unknown[])];
+      return [info(t).getKey('status'), info(conds[0]).getKey('value')];
+    };
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    // the daily task of five levels had one: two now; the weekly had two: three
+    const daily = await c.next('onDailyTaskChanged');
+    expect([daily.args[0], info(daily.args[1]).getKey('id'), ...state(info(daily.args[1]).getKey('taskInfo'))]).toEqual(
+      [13, 13, 1, 2],
+    );
+    const weekly = await c.next('onWeeklyTaskChanged');
+    expect([weekly.args[0], ...state(info(weekly.args[1]).getKey('taskInfo'))]).toEqual([21, 1, 3]);
+    const moduled = await c.next('onModuleTaskChanged');
+    expect([moduled.args[0], ...state(moduled.args[1])]).toEqual([202, 1, 2]);
+    // the achievement of five intensified levels had two: three now
+    const achieved = await c.next('onAcTaskChanged');
+    expect([achieved.args[0], ...state(achieved.args[1])]).toEqual([602, 1, 3]);
+    await c.next('onEquipForce');
+    // all levels at once: the targets are reached, and a done task takes no more
+    c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
+    expect(state(info((await c.next('onDailyTaskChanged')).args[1]).getKey('taskInfo'))).toEqual([2, 5]);
+    expect(state((await c.next('onAcTaskChanged')).args[1])).toEqual([2, 5]);
+    await c.next('onEquipForce');
+    c.send('Player', 'hall', 'reportDailyTask', [13], eid);
+    expect((await c.next('reportDailyTaskResult')).args[0]).toBe(13);
+    const changes = c.names.filter((n) => n === 'onDailyTaskChanged').length;
+    // a refused level moves no task
+    c.send('Player', 'hall', 'reqEquipForce', [1, false], eid);
+    expect((await c.next('onEquipForce')).args[0]).toBe(FORGE_ERR.FULL);
+    expect(c.names.filter((n) => n === 'onDailyTaskChanged')).toHaveLength(changes);
+    expect(road.players.tasks.of(rid).daily.get(13)?.status).toBe(3);
+    c.close();
+  });
+
   it('levels as far as the materials go with the all-levels flag, opening an entry at each listed level', async () => {
     const { c, eid, worn, stones, bag } = await ready('f2');
     c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
@@ -73,10 +110,16 @@ describe('the forge side', () => {
   });
 
   it('rerolls an entry with a reset material beside the old one, then keeps or takes the rolled one', async () => {
-    const { c, eid, worn, bag } = await ready('f4');
+    const { c, eid, rid, worn, bag } = await ready('f4');
+    const used = async () => {
+      const [p] = [...((await c.next('onSyncUintParams')).args[0] as { getKey(n: string): unknown }[])];
+      return [p?.getKey('paramType'), p?.getKey('paramValue')];
+    };
     c.send('Player', 'hall', 'reqEquipForce', [1, true], eid);
     await c.next('onEquipForce');
     c.send('Player', 'hall', 'reqResetForceEntry', [1, 2, 12], eid);
+    // the day's rerolls so far are told before the answer
+    expect(await used()).toEqual([1, 1]);
     expect((await c.next('onResetForceEntry')).args).toEqual([0, 1]);
     expect([worn().fEntry['2'].id, worn().fEntryTemp['2'].id, bag.stacks.get(12)?.num]).toEqual([1, 1, 4]);
     c.send('Player', 'hall', 'reqSelectForceEntry', [1, 2, false], eid);
@@ -87,7 +130,14 @@ describe('the forge side', () => {
     c.send('Player', 'hall', 'reqSelectForceEntry', [1, 2, true], eid);
     await c.next('onSelectForceEntry');
     expect(worn().fEntry['2']).toEqual({ id: 2, index: 1, entry: { l: [{ i: 702 }] } });
+    // the count comes back with the worn pieces at a login, and starts again at the day change
     c.close();
+    const again = await enterGame(server.gamePort, road, 'f4');
+    expect((await again.c.next('onLoadHeroEquips')).args[6]).toBe(2);
+    road.players.dayChange(rid);
+    const [reset] = [...((await again.c.next('onSyncUintParams')).args[0] as { getKey(n: string): unknown }[])];
+    expect([reset?.getKey('paramType'), reset?.getKey('paramValue')]).toEqual([1, 0]);
+    again.c.close();
   });
 
   it.each([
@@ -154,5 +204,47 @@ describe('the forge side', () => {
     const again = await enterGame(server.gamePort, road, 'f8');
     expect((await again.c.next('onLoadHeroEquips')).args[2]).toBe(2);
     again.c.close();
+  });
+
+  it("unlocks a weapon look the first piece of it brings into the bag, and tells the player; a known look's piece does not", async () => {
+    const { c, eid, rid } = await ready('f9');
+    const mail = (id: number) =>
+      road.players.mails.send(rid, { items: [{ idx: 0, id, num: 1, extra: '' }], recvItems: false });
+    // the steel sword's look is held already; the blade's is new, told as the piece comes, before the answer
+    c.send('Player', 'hall', 'getMailItems', [mail(2102)], eid);
+    await c.next('onGetMailItems');
+    c.send('Player', 'hall', 'getMailItems', [mail(2106)], eid);
+    expect((await c.next('onEquipWeaponMapActived')).args).toEqual([3]);
+    await c.next('onGetMailItems');
+    expect(c.names.filter((n) => n === 'onEquipWeaponMapActived')).toHaveLength(1);
+    c.send('Player', 'hall', 'reqSetWeaponAppearance', [3], eid);
+    expect((await c.next('onSetWeaponAppearance')).args).toEqual([0, 3]);
+    c.close();
+  });
+});
+
+describe('the module tasks', () => {
+  it("bring the next task of a chain when one is reported, and nothing for a refused report or at a chain's end", async () => {
+    const { c, eid, rid } = await enterGame(server.gamePort, road, 't1');
+    const report = async (id: number) => {
+      c.send('Player', 'hall', 'reportModuleTask', [id], eid);
+      return (await c.next('onReportModuleTask')).args[0];
+    };
+    // the first task of module 9's chain is still under way: refused, and no next task comes
+    expect(await report(501)).toBe(4101);
+    // done by play (the test's stand-in), it is reported and the chain's second task is taken on
+    road.players.tasks.of(rid).module.get(501)!.status = 2;
+    expect(await report(501)).toBe(0);
+    const accepted = await c.next('onAcceptModuleTask');
+    const info = accepted.args[1] as { getKey(n: string): unknown };
+    const conds = [...(info.getKey('conds') as { getKey(n: string): unknown }[])].map((x) => [
+      x.getKey('condId'),
+      x.getKey('value'),
+    ]);
+    expect([accepted.args[0], info.getKey('status'), conds]).toEqual([502, 1, [[1, 0]]]);
+    // the last task of a chain (module 3's only one of its type) brings none
+    expect(await report(301)).toBe(0);
+    expect(c.names.filter((n) => n === 'onAcceptModuleTask')).toHaveLength(1);
+    c.close();
   });
 });

@@ -2,6 +2,7 @@ import gemData from '../../fixtures/config/gems.json';
 import itemData from '../../fixtures/items/items.json';
 import type { BagRecord, BagService } from './BagService';
 import type { GameSession } from './GameSession';
+import { records } from './TaskService';
 import type { ClientRequest } from './wire';
 
 /** The answers' error codes, shown by the client as numbered messages. */
@@ -23,6 +24,8 @@ export const FORGE_ERR = {
 } as const;
 
 const FROM_FORGE = 0;
+/** The player parameter that carries the forge entry rerolls made today. */
+const REROLL_PARAM = 1;
 
 interface ForceRow {
   i?: { id: number; num: number }[];
@@ -77,11 +80,28 @@ export class ForgeService {
   /** The weapon look each role shows (0: its weapon's own). */
   readonly chosenLook = new Map<number, number>();
 
+  /** The forge entry rerolls each role made today. */
+  private readonly rerolls = new Map<number, number>();
+
   constructor(private readonly bags: BagService) {
     bags.weaponLooks = (rid) => ({
       ids: [...this.looksOf(rid)].sort((a, b) => a - b),
       chosen: this.chosenLook.get(rid) ?? 0,
     });
+    bags.rerollsToday = (rid) => this.rerolls.get(rid) ?? 0;
+  }
+
+  /** The server's day change: the day's forge entry rerolls count from 0 again, and the player is told. */
+  dayChange(rid: number): void {
+    this.rerolls.delete(rid);
+    this.tellRerolls(rid);
+  }
+
+  private tellRerolls(rid: number): void {
+    const at = this.present.get(rid);
+    if (!at || at.session.isClosed) return;
+    const list = records('UintParamInfo', [{ paramType: REROLL_PARAM, paramValue: this.rerolls.get(rid) ?? 0 }]);
+    at.session.call(at.eid, 'onSyncUintParams', [list]);
   }
 
   /** The looks a role has unlocked, first made from the pieces it holds. */
@@ -96,7 +116,27 @@ export class ForgeService {
     return set;
   }
 
+  /** The players in the game, who hear of a weapon look they unlock. */
+  private readonly present = new Map<number, { session: GameSession; eid: number }>();
+
+  /**
+   * A piece coming into a role's bag: a weapon look no piece of the role had before unlocks, and the player is told.
+   * Called before the piece is in the bag, so that the looks it finds are the ones held until then.
+   */
+  receiving(rid: number, id: number): void {
+    const ap = this.tables.EquipData2.find((r) => r.id === id)?.ap ?? 0;
+    const looks = this.looksOf(rid);
+    if (ap <= 0 || looks.has(ap)) return;
+    looks.add(ap);
+    const at = this.present.get(rid);
+    if (at && !at.session.isClosed) at.session.call(at.eid, 'onEquipWeaponMapActived', [ap]);
+  }
+
+  /** Told of the levels a player intensified a piece by (the tasks that count them move on). */
+  intensified: (rid: number, levels: number) => void = () => {};
+
   enter(session: GameSession, eid: number, rid: number): void {
+    this.present.set(rid, { session, eid });
     const bag = this.bags.of(rid);
     const on = (name: string, fn: (r: ClientRequest) => void) =>
       session.handle(name, (r) => {
@@ -112,12 +152,15 @@ export class ForgeService {
       const oldLv = w ? (this.extraOf(w.extra).lv ?? 0) : 0;
       const ret = w ? this.force(session, eid, bag, slotId, !!r.args[1]) : FORGE_ERR.NO_PIECE;
       if (!ret) pushPiece(slotId);
+      const newLv = this.extraOf(bag.worn.get(slotId)?.extra ?? '{}').lv ?? 0;
+      if (!ret && newLv > oldLv) this.intensified(rid, newLv - oldLv);
       session.call(eid, 'onEquipForce', [ret, slotId, oldLv]);
     });
     on('reqResetForceEntry', (r) => {
       const slotId = Number(r.args[0]);
       const ret = this.reroll(session, eid, bag, rid, slotId, Number(r.args[1]), Number(r.args[2]));
       if (!ret) pushPiece(slotId);
+      if (!ret) this.tellRerolls(rid);
       session.call(eid, 'onResetForceEntry', [ret, slotId]);
     });
     on('reqSelectForceEntry', (r) => {
@@ -217,6 +260,7 @@ export class ForgeService {
     if (!change) return FORGE_ERR.NO_MATERIAL;
     const n = this.rolls.get(rid) ?? 0;
     this.rolls.set(rid, n + 1);
+    this.rerolls.set(rid, (this.rerolls.get(rid) ?? 0) + 1);
     x.fEntryTemp ??= {};
     x.fEntryTemp[String(pos)] = this.entryOf(range[n % range.length]!);
     w.extra = JSON.stringify(x);

@@ -102,6 +102,21 @@ describe('the gift, fund and pass side', () => {
     c.close();
   });
 
+  it("takes on the task fund's next task once the one before is claimed; a claim of one not done is refused", async () => {
+    const { c, eid } = await enter('t2');
+    await c.next('onTaskFundAll');
+    c.send('Player', 'hall', 'reqReportTaskFund', [1, 2], eid);
+    expect((await c.next('onReportTaskFund')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqReportTaskFund', [1, 1], eid);
+    expect((await c.next('onReportTaskFund')).args.slice(0, 3)).toEqual([0, 1, 1]);
+    const accepted = await c.next('onAcceptTaskFund');
+    const info = accepted.args[2] as Rec;
+    const conds = list(info.getKey('conds')).map((d) => [d.getKey('condId'), d.getKey('value')]);
+    // the online-time task's condition (its time counted from its start)
+    expect([accepted.args[0], accepted.args[1], info.getKey('status'), conds]).toEqual([1, 2, 1, [[2, 0]]]);
+    c.close();
+  });
+
   it('answers a paid fund claim per day, refusing a day not reached or claimed', async () => {
     const { c, eid } = await enter('f1');
     const paid = list((await c.next('onSyncPaidFund')).args[0]);
@@ -132,5 +147,22 @@ describe('the gift, fund and pass side', () => {
     c.send('Player', 'hall', 'reqGetBattlePassReward', [1], eid);
     expect((await c.next('onGetBattlePassReward')).args[0]).toBe(390004);
     c.close();
+  });
+
+  it('closes the battle pass after its days and opens its next period fresh the day after', async () => {
+    const { c, eid, rid } = await enter('p2');
+    env.road.players.gifts.of(rid).pass.curDay = 30;
+    env.road.players.dayChange(rid);
+    expect([...((await c.next('onBattlePassClose')).args[0] as number[])]).toEqual([1]);
+    c.send('Player', 'hall', 'reqBuyBattlePass', [1], eid);
+    expect((await c.next('onBuyBattlePass')).args[0]).not.toBe(0);
+    c.close();
+    const again = await enter('p2');
+    expect(list((await again.c.next('onSyncBattlePass')).args[0])).toEqual([]);
+    env.road.players.dayChange(rid);
+    const fresh = list((await again.c.next('onSyncBattlePass')).args[0])[0]!;
+    expect(['lv', 'exp', 'hasBought', 'curDay'].map((k) => fresh.getKey(k))).toEqual([1, 0, false, 1]);
+    expect([...((await again.c.next('onBattlePassOpen')).args[0] as number[])]).toEqual([1]);
+    again.c.close();
   });
 });

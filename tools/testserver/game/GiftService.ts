@@ -37,6 +37,8 @@ interface GiftState {
   paid: Map<number, { id: number; curDay: number; hasBought: boolean; got: Set<number> }>;
   task: { id: number; bought: boolean; statuses: number[] };
   pass: { id: number; lv: number; exp: number; fVal: number; pVal: number; hasBought: boolean; curDay: number };
+  /** The battle pass ended its days and waits for its next period. */
+  passClosed: boolean;
 }
 
 /** What the service needs of the player side: a synced property change and items put into the bag. */
@@ -111,6 +113,7 @@ export class GiftService {
         ),
         task: { ...S.taskFund, statuses: [...S.taskFund.statuses] },
         pass: { ...S.battlePass },
+        passClosed: false,
       };
       this.states.set(rid, s);
     }
@@ -148,6 +151,28 @@ export class GiftService {
     if (s.free.curTargetDay < days)
       Object.assign(s.free, { curTargetDay: s.free.curTargetDay + 1, gotStatusToday: 2, gotAgainStatusToday: 1 });
     call('onFreeFundChanged', [records('FreeFundInfo', [s.free])]);
+    this.passDay(s, call);
+  }
+
+  /**
+   * The battle pass's day: a pass past its days closes; a closed one opens its next period the day after, fresh
+   * (first level, nothing bought or taken). The player is told of either.
+   */
+  private passDay(s: GiftState, call: (name: string, args: unknown[]) => void): void {
+    const id = s.pass.id;
+    const days = T.BattlePassData.find((r) => r.id === id)?.rTime ?? 0;
+    if (s.passClosed) {
+      s.passClosed = false;
+      s.pass = { id, lv: 1, exp: 0, fVal: 0, pVal: 0, hasBought: false, curDay: 1 };
+      call('onSyncBattlePass', [records('BattlePassInfo', [s.pass])]);
+      call('onBattlePassOpen', [ints([id])]);
+      return;
+    }
+    s.pass.curDay++;
+    if (days && s.pass.curDay > days) {
+      s.passClosed = true;
+      call('onBattlePassClose', [ints([id])]);
+    }
   }
 
   enter(session: GameSession, rec: PlayerRecord): void {
@@ -163,7 +188,7 @@ export class GiftService {
     session.call(eid, 'onSyncFreeFund', [records('FreeFundInfo', [s.free])]);
     session.call(eid, 'onSyncPaidFund', [this.paidRecords(s)]);
     session.call(eid, 'onTaskFundAll', this.taskFundArgs(s));
-    session.call(eid, 'onSyncBattlePass', [records('BattlePassInfo', [s.pass])]);
+    session.call(eid, 'onSyncBattlePass', [records('BattlePassInfo', s.passClosed ? [] : [s.pass])]);
     this.install(session, rec, s);
   }
 
@@ -201,15 +226,18 @@ export class GiftService {
     return records('PaidFundInfo', rows);
   }
 
+  /** A task fund task's record: a finished task has reached every condition's target; one in progress none yet. */
+  private fundTaskInfo(fundId: number, index: number, status: number): unknown {
+    const rows = T.TaskFundData.find((r) => r.id === fundId)?.datas ?? [];
+    const items = taskData.tables.TaskData.find((r) => r.id === rows[index - 1]?.taskId)?.items ?? [];
+    const conds = items.map((c) => ({ condId: c.cond, value: status >= 2 ? c.v : 0, status: status >= 2 ? 1 : 0 }));
+    return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
+  }
+
   private taskFundArgs(s: GiftState): unknown[] {
     const t = s.task;
     const rows = T.TaskFundData.find((r) => r.id === t.id)?.datas ?? [];
-    // a finished task has reached every condition's target; one in progress has reached none yet
-    const info = (index: number, status: number) => {
-      const items = taskData.tables.TaskData.find((r) => r.id === rows[index - 1]?.taskId)?.items ?? [];
-      const conds = items.map((c, i) => ({ condId: i + 1, value: status >= 2 ? c.v : 0, status: status >= 2 ? 1 : 0 }));
-      return struct('TaskInfo', { status, time: 0, conds: records('TaskCondInfo', conds) });
-    };
+    const info = (index: number, status: number) => this.fundTaskInfo(t.id, index, status);
     const open = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] !== 3);
     const done = rows.map((_, i) => i + 1).filter((i) => t.statuses[i - 1] === 3);
     return [
@@ -366,10 +394,16 @@ export class GiftService {
         return call('onReportTaskFund', [ERR.NOT_READY, Number(id), index, itemList([])]);
       t.statuses[index - 1] = 3;
       call('onReportTaskFund', [0, row.id, index, itemList(this.give(rec, row.datas[index - 1]?.dropId))]);
+      // the fund's tasks come one after another: the next one not yet taken on starts now
+      if (index < row.datas.length && !t.statuses[index]) {
+        t.statuses[index] = 1;
+        call('onAcceptTaskFund', [row.id, index + 1, this.fundTaskInfo(row.id, index + 1, 1)]);
+      }
     });
     on('reqBuyBattlePass', ([id]) => {
       const row = T.BattlePassData.find((r) => r.id === Number(id));
-      if (!row || s.pass.id !== row.id || s.pass.hasBought) return call('onBuyBattlePass', [ERR.NO_FUND, Number(id)]);
+      if (!row || s.pass.id !== row.id || s.pass.hasBought || s.passClosed)
+        return call('onBuyBattlePass', [ERR.NO_FUND, Number(id)]);
       if (!this.pay(rec, row.c)) return call('onBuyBattlePass', [ERR.MONEY, row.id]);
       s.pass.hasBought = true;
       call('onBuyBattlePass', [0, row.id]);
@@ -377,7 +411,7 @@ export class GiftService {
     on('reqGetBattlePassReward', ([id]) => {
       const row = T.BattlePassData.find((r) => r.id === Number(id));
       const p = s.pass;
-      if (!row || p.id !== row.id || (p.lv <= p.fVal && (!p.hasBought || p.lv <= p.pVal)))
+      if (!row || p.id !== row.id || s.passClosed || (p.lv <= p.fVal && (!p.hasBought || p.lv <= p.pVal)))
         return call('onGetBattlePassReward', [ERR.NOT_READY, Number(id), itemList([])]);
       const items: Item[] = [];
       for (let lv = 1; lv <= p.lv; lv++) {

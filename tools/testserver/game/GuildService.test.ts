@@ -261,6 +261,10 @@ describe('the guild side', () => {
     expect(JSON.parse(String((await a.c.next('onOtherEnterPartyRoom')).args[0])).rid).toBe(b.rid);
     b.c.send('Player', 'hall', 'partyRoomMoveTo', [700, 510, 0], b.eid);
     expect((await a.c.next('onPartyRoomOtherMoveTo')).args).toEqual([b.rid, 700, 510, 0]);
+    // a spot off the ground puts the mover back where he was; the others see no move
+    b.c.send('Player', 'hall', 'partyRoomMoveTo', [-40, 510, 1], b.eid);
+    expect((await b.c.next('onPartyRoomOtherSetPos')).args).toEqual([b.rid, 700, 510, 0]);
+    expect(a.c.names.filter((n) => n === 'onPartyRoomOtherMoveTo')).toHaveLength(1);
     b.c.send('Player', 'hall', 'reqLeavePartyRoom', [], b.eid);
     expect((await b.c.next('onReqLeavePartyRoom')).args).toEqual([0]);
     expect((await a.c.next('onOtherLeavePartyRoom')).args).toEqual([b.rid]);
@@ -293,8 +297,6 @@ describe('the guild side', () => {
   it('members trade theme items by orders, take stage awards and rename duties; the others get the guild again', async () => {
     const a = await enter('d1');
     const b = await enter('d2');
-    await new Promise((r) => setTimeout(r, 300));
-    console.log('INBOX', (a.c as never as { inbox: { name: string }[] }).inbox.map((x) => x.name).join(','));
     const loaded = list((await a.c.next('onLoadPartyAct')).args[0]);
     expect(loaded.map((e) => e.getKey('id'))).toEqual([101]);
     const stock = (rid: number, id: number, num: number) => {
@@ -365,6 +367,60 @@ describe('the guild side', () => {
     expect(pushed.map((d) => [d.getKey('id'), d.getKey('name')])).toEqual([[4, '弟子']]);
     a.c.close();
     b.c.close();
+  });
+
+  it('finishes the hidden task of coming into a guild for its maker and for one who joins, once', async () => {
+    const a = await enter('j1');
+    const b = await enter('j2');
+    const done = async (p: typeof a) => {
+      const task = await p.c.next('onHideTaskChanged');
+      const info = task.args[1] as Rec;
+      const cond = list(info.getKey('conds'))[0]!;
+      expect([task.args[0], info.getKey('status'), cond.getKey('value'), cond.getKey('status')]).toEqual([
+        9001, 2, 1, 1,
+      ]);
+    };
+    // the task moves as the player comes in, before the answer
+    a.c.send('Player', 'hall', 'reqCreateParty', ['竹门', 1, ''], a.eid);
+    await done(a);
+    const partyId = Number(((await a.c.next('onCreateParty')).args[1] as Rec).getKey('partyId'));
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await done(b);
+    await b.c.next('onJoinParty');
+    b.c.send('Player', 'hall', 'reqLeaveParty', [], b.eid);
+    await b.c.next('onLeaveParty');
+    b.c.send('Player', 'hall', 'reqJoinParty', [partyId], b.eid);
+    await b.c.next('onJoinParty');
+    expect(b.c.names.filter((n) => n === 'onHideTaskChanged')).toHaveLength(1);
+    a.c.close();
+    b.c.close();
+  });
+
+  it('closes and opens a theme activity for everyone in the game; a closed one takes no order and pays no award', async () => {
+    const a = await enter('o1');
+    const b = await enter('o2');
+    a.c.send('Player', 'hall', 'reqCreateParty', ['松门', 1, ''], a.eid);
+    await a.c.next('onCreateParty');
+    const theme = road.players.guilds.theme;
+    theme.setOpen(101, false);
+    for (const p of [a, b]) expect((await p.c.next('onPartyActClose')).args).toEqual([101]);
+    a.c.send('Player', 'hall', 'sendDealOrder', ['集珍会', 0, 61003], a.eid);
+    expect((await a.c.next('onSendDealOrder')).args[0]).toBe(10602);
+    a.c.send('Player', 'hall', 'getPartyActAward', [101, 1], a.eid);
+    expect((await a.c.next('onGetPartyActAward')).args[0]).toBe(10602);
+    b.c.close();
+    const again = await enter('o2');
+    expect(list((await again.c.next('onLoadPartyAct')).args[0])).toEqual([]);
+    // closing it again tells no one; opening it does
+    theme.setOpen(101, false);
+    theme.setOpen(101, true);
+    for (const p of [a, again]) expect((await p.c.next('onPartyActOpen')).args).toEqual([101]);
+    expect(a.c.names.filter((n) => n === 'onPartyActClose')).toHaveLength(1);
+    a.c.send('Player', 'hall', 'sendDealOrder', ['集珍会', 0, 61003], a.eid);
+    expect((await a.c.next('onSendDealOrder')).args[0]).toBe(0);
+    expect(() => theme.setOpen(999, true)).toThrow('no theme activity 999');
+    a.c.close();
+    again.c.close();
   });
 
   it('tells each member since when another is offline: 0 while online, the time the connection closed after', async () => {

@@ -351,9 +351,13 @@ export class GuildService {
     return tables.PartyLevelData.find((r) => r.id === g.lv)?.member ?? 0;
   }
 
+  /** Told of each player who came into a guild, by making or joining it (the tasks that count it move on). */
+  joined: (rid: number) => void = () => {};
+
   private setGuild(rec: PlayerRecord, g: Guild | undefined): void {
     this.host.set(rec, 'partyId', g?.partyId ?? 0);
     this.host.set(rec, 'partyName', g?.partyName ?? '');
+    if (g) this.joined(rec.rid);
   }
 
   private log(g: Guild, type: number, info: Record<string, unknown>): void {
@@ -1012,6 +1016,10 @@ export class GuildService {
       const town = g ? this.present.get(g.partyId) : undefined;
       const at = town?.get(me);
       if (!town || !at) return;
+      // a spot off the town's ground is not taken: the mover is put back where the server has him
+      const [nx, ny] = [Number(x), Number(y)];
+      if (!Number.isInteger(nx) || !Number.isInteger(ny) || nx < 0 || ny < 0)
+        return this.push(me, 'onPartyRoomOtherSetPos', [me, at.x, at.y, at.dir]);
       at.x = Number(x);
       at.y = Number(y);
       at.dir = Number(facing) ? 1 : 0;

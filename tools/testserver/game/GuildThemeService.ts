@@ -57,7 +57,7 @@ const ERR = {
 } as const;
 
 /**
- * The guild theme activity of the test server: every theme row is open, stage awards are paid from their drop
+ * The guild theme activity of the test server: every theme row is open until it is closed, stage awards are paid from their drop
  * rows, and trade orders wait in their guild until another member completes them. A give or an exchange takes the
  * offered copy from the poster when posting; the completer gets it, and the poster the wanted copy.
  */
@@ -67,8 +67,25 @@ export class GuildThemeService {
   /** Stage awards taken, by role and activity id: stage number to time. */
   readonly awards = new Map<string, Map<number, number>>();
   private nextSn = 1;
+  /** The theme activities closed now; the others are open. */
+  readonly closed = new Set<number>();
+  /** The players in the game, who hear of an activity opening or closing. */
+  private readonly present = new Map<number, PlayerRecord>();
 
   constructor(private readonly host: ThemeHost) {}
+
+  /**
+   * A theme activity opening or closing (a test's stand-in for the server's schedule): every player in the game is
+   * told; a closed one takes no order and pays no stage award. An id without a row is refused.
+   */
+  setOpen(actId: number, open: boolean): void {
+    if (!THEMES.some((t) => t.id === actId)) throw new Error(`no theme activity ${actId}`);
+    if (open === !this.closed.has(actId)) return;
+    if (open) this.closed.delete(actId);
+    else this.closed.add(actId);
+    for (const rec of this.present.values())
+      rec.session?.call(rec.eid, open ? 'onPartyActOpen' : 'onPartyActClose', [actId]);
+  }
 
   private taken(rid: number, actId: number): Map<number, number> {
     const key = `${rid}_${actId}`;
@@ -79,8 +96,13 @@ export class GuildThemeService {
 
   enter(session: GameSession, rec: PlayerRecord): void {
     const me = rec.rid;
+    this.present.set(me, rec);
+    void session.closed.then(() => {
+      if (this.present.get(me) === rec) this.present.delete(me);
+    });
     const list = records('PartyActEntry', []);
     for (const t of THEMES) {
+      if (this.closed.has(t.id)) continue;
       const rows = [...this.taken(me, t.id)].map(([awId, time]) => ({ awId, time }));
       list.push(struct('PartyActEntry', { id: t.id, rec: records('PartyActRec', rows) }));
     }
@@ -97,7 +119,7 @@ export class GuildThemeService {
       const offered = Math.trunc(Number(item)) || 0;
       const wanted = Math.trunc(Number(cost)) || 0;
       const party = this.host.partyOf(me);
-      if (!theme) return answer(ERR.NOT_OPEN);
+      if (!theme || this.closed.has(theme.id)) return answer(ERR.NOT_OPEN);
       if (!party) return answer(ERR.NO_GUILD);
       const known = (id: number) => id === 0 || theme.itemList.includes(id);
       if (!known(offered) || !known(wanted) || (!offered && !wanted) || offered === wanted) return answer(ERR.NOT_HELD);
@@ -151,6 +173,7 @@ export class GuildThemeService {
             items.map((i) => ({ idx: 0, ...i, extra: '' })),
           ),
         ]);
+      if (theme && this.closed.has(actId)) return answer(ERR.NOT_OPEN);
       if (!theme || !stage || done.has(stageNo)) return answer(ERR.STAGE);
       const kinds = theme.itemList.filter((i) => this.host.held(me, i) > 0).length;
       if (kinds < stage.num) return answer(ERR.STAGE);

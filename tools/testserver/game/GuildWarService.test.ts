@@ -101,6 +101,9 @@ describe('the guild war season', () => {
     // rounds 2 (boss) and 3 (question round)
     war.nextRound();
     expect((await b.c.next('onSyncRoundSettle')).args).toEqual([1, 1]);
+    const passed = await b.c.next('onGetPartyWarPassRoundInfo');
+    const settled = JSON.parse(String(passed.args[1]));
+    expect([passed.args[0], settled.status, settled.winside]).toEqual([1, 3, 1]);
     // the round's winner gains its points, told to both guilds of the pairing
     const first = [...war.guilds.values()].find((g) => g.side === 1)!;
     expect((await b.c.next('onSyncPartyScore')).args).toEqual([first.partyId, 10]);

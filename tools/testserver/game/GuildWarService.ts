@@ -242,6 +242,11 @@ export class GuildWarService {
         r.status = 3;
         r.winside = 1;
         this.toPair(g.partyId, 'onSyncRoundSettle', [r.id, 1]);
+        // the settled round's final state, as each guild of the pairing sees it
+        for (const id of this.pairOf(g.partyId)) {
+          const json = this.roundJson(this.war(id), r);
+          for (const rid of this.membersOf(id)) this.push(rid, 'onGetPartyWarPassRoundInfo', [r.id, json]);
+        }
         // the round's winner gains the round's points, which both guilds of the pairing see
         this.gain(g, ROUNDS.find((row) => row.id === r.id)?.points ?? 0);
       }

@@ -36,6 +36,21 @@ describe('the hell realm side', () => {
     c.close();
   });
 
+  it('raises the idle level with the hell level that grants it, settling the idle time first', async () => {
+    const { c, eid, rid } = await enter('h9');
+    env.road.players.of(rid)!.props.hellLvId = 100110;
+    c.send('Player', 'hall', 'reqHellLvUp', [], eid);
+    expect((await c.next('onHellLvUp')).args).toEqual([0]);
+    expect((await c.next('onHangPreSettleTimeChanged')).args).toEqual([1_800_000_000]);
+    expect((await c.next('onHangLvChanged')).args).toEqual([2]);
+    // a level without the bonus leaves the idle level alone
+    c.send('Player', 'hall', 'reqHellLvUp', [], eid);
+    expect((await c.next('onHellLvUp')).args).toEqual([0]);
+    expect(c.names.filter((n) => n === 'onHangLvChanged')).toHaveLength(1);
+    expect(env.road.players.hell.of(rid).hang.lv).toBe(2);
+    c.close();
+  });
+
   it('pays a rival passed once, and refuses one not passed or claimed', async () => {
     const { c, eid, rid } = await enter('h2');
     env.road.players.of(rid)!.props.hellLvId = 100104; // ability 600

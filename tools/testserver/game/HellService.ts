@@ -9,7 +9,12 @@ interface LvRow {
   id: number;
   nextId: number;
   ability: number;
+  /** The level's bonuses: type 2 names the idle level it grants. */
+  datas?: { type: number; val: number }[];
 }
+
+/** The hell level bonus that sets the idle reward level. */
+const IDLE_LEVEL_BONUS = 2;
 
 interface HangState {
   lv: number;
@@ -181,6 +186,14 @@ export class HellService {
       if (!next) return call('onHellLvUp', [HellError.MAX_LEVEL]);
       this.host.set(rec, 'hellLvId', next.id);
       call('onHellLvUp', [0]);
+      // a level granting a higher idle level settles the idle time so far, then pays at the new level
+      const idle = next.datas?.find((d) => d.type === IDLE_LEVEL_BONUS)?.val ?? 0;
+      if (idle > s.hang.lv) {
+        s.hang.preSettleTime = this.now();
+        call('onHangPreSettleTimeChanged', [s.hang.preSettleTime]);
+        s.hang.lv = idle;
+        call('onHangLvChanged', [idle]);
+      }
     });
     on('reqGetHellRankReward', ([raw]) => {
       const id = Number(raw);

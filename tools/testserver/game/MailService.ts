@@ -42,6 +42,9 @@ export class MailService {
     private readonly bagOf: (rid: number) => BagRecord,
   ) {}
 
+  /** Told of each item about to come into a role's bag, before it is there (an equipment look it brings unlocks). */
+  receiving: (rid: number, id: number) => void = () => {};
+
   of(rid: number): Map<number, ServerMail> {
     let box = this.boxes.get(rid);
     if (!box) {
@@ -101,6 +104,7 @@ export class MailService {
     const bag = this.bagOf(rid);
     const changes: Record<string, unknown>[] = [];
     for (const { id, num, extra: given } of items) {
+      this.receiving(rid, id);
       // a piece keeps the attributes it was given with (an attachment's rolled equipment)
       const extra = given ?? '';
       const held = this.equipment.has(id) ? undefined : [...bag.stacks.values()].find((s) => s.id === id);

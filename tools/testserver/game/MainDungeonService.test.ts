@@ -68,6 +68,11 @@ describe('the main dungeon side', () => {
     const change = await c.next('onDungeonRecChange');
     expect(rows([change.args[0]], 'dunId', 'score', 'time', 'isFirst')).toEqual([[9201, 2, clock + 1, true]]);
     expect((await c.next('onMainChapTarStatusChanged')).args).toEqual([1, 1, 2]);
+    // the first stars of chapter 1 open chapter 2; a second win opens nothing more
+    expect([...((await c.next('onMainChapUnlock')).args[0] as number[])]).toEqual([2]);
+    road.players.mainDungeons.won(rid, 1, 1);
+    await c.next('onDungeonRecChange');
+    expect(c.names.filter((n) => n === 'onMainChapUnlock')).toHaveLength(1);
     c.send('Player', 'hall', 'reqGetMainChapterTarget', [1, 1], eid);
     const got = await c.next('onGetMainChapterTarget');
     expect([got.args.slice(0, 3), rows(got.args[3], 'id', 'num')]).toEqual([[0, 1, 1], [[1105, 500]]]);

@@ -297,6 +297,7 @@ export class MainDungeonService {
     const s = this.of(rid);
     const conds = list(row.score);
     const first = !s.records.has(num(row.id));
+    const unlocked = this.unlockedChapters(s);
     // a second later than the client's own record of the win, so this one replaces it
     const rec: DungeonRecordState = {
       dunId: num(row.id),
@@ -307,6 +308,9 @@ export class MainDungeonService {
     s.records.set(rec.dunId, rec);
     at.session.call(at.eid, 'onDungeonRecChange', [recordStruct(rec, first), first]);
     this.lightStars(rid);
+    // the first stars of a chapter open the next one
+    const opened = this.unlockedChapters(s).filter((id) => !unlocked.includes(id));
+    if (opened.length) at.session.call(at.eid, 'onMainChapUnlock', [ints(opened)]);
   }
 
   private chapterStars(s: MainDungeonState, chapterId: number): number {

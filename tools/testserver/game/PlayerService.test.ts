@@ -69,6 +69,12 @@ describe('the player side', () => {
     expect((await again.c.next('onUseGiftCode')).args).toEqual([3110]);
     again.c.send('Player', 'hall', 'useGiftCode', ['OK1'], again.eid);
     expect((await again.c.next('onUseGiftCode')).args).toEqual([0]);
+    const paid = await again.c.next('useGiftCodeResult');
+    const got = [...(paid.args[1] as { getKey(n: string): unknown }[])].map((i) => [i.getKey('id'), i.getKey('num')]);
+    expect([paid.args[0], got]).toEqual(['OK1', [[1105, 50]]]);
+    // once a role
+    again.c.send('Player', 'hall', 'useGiftCode', ['OK1'], again.eid);
+    expect((await again.c.next('onUseGiftCode')).args).toEqual([3110]);
     again.c.close();
   });
 

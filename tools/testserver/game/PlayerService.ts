@@ -90,9 +90,15 @@ export function openServerTime(nowSeconds: number): number {
   return dayStart - (OPEN_DAY - 1) * DAY_MS;
 }
 const GIFT_CODE_INVALID = 3110;
+/** What the gift code gives. */
+const GIFT_CODE_REWARD = [{ id: 1105, num: 50 }];
 /** The bounty mode, and the refusal of a bounty battle the server cannot host (its leader's token is not held). */
 const BOUNTY_PLAY = 3;
 const BOUNTY_REFUSED = 11006;
+/** The task condition that counts equipment intensified (its task rows are "强化装备"). */
+const TASK_COND_INTENSIFY = 3;
+/** The task condition that counts coming into a guild ("加入公会"). */
+const TASK_COND_GUILD = 4;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
@@ -209,6 +215,8 @@ export class PlayerService {
   private readonly now: () => number;
   private readonly maxPower: number;
   private readonly giftCode: string;
+  /** The roles that used the gift code. */
+  private readonly codesUsed = new Set<number>();
 
   constructor(options: PlayerOptions = {}) {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
@@ -417,6 +425,12 @@ export class PlayerService {
     this.guildBoss.battles = this.dungeons;
     this.guilds.isTester = (rid) => this.gm.isGm(rid);
     // the refreshes used today are the player's synced count, which the day change starts again
+    this.forge.intensified = (rid, levels) => {
+      this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
+      this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
+    };
+    this.mails.receiving = (rid, id) => this.forge.receiving(rid, id);
+    this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
     this.tasks.spendRefresh = (rid, dayMax) => {
       const rec = this.players.get(rid);
       const used = Number(rec?.props.dailyRef) || 0;
@@ -597,9 +611,23 @@ export class PlayerService {
     });
     on('reqSubmitAE', (r) => rec.marks.push(String(r.args[0])));
     on('reqSetPushMsgDeviceToken', () => {});
-    on('useGiftCode', (r) =>
-      session.call(rec.eid, 'onUseGiftCode', [String(r.args[0]) === this.giftCode ? 0 : GIFT_CODE_INVALID]),
-    );
+    // the code pays its gift once a role; a wrong code or one used already is refused alike
+    on('useGiftCode', (r) => {
+      const code = String(r.args[0] ?? '');
+      if (code !== this.giftCode || this.codesUsed.has(rec.rid))
+        return session.call(rec.eid, 'onUseGiftCode', [GIFT_CODE_INVALID]);
+      this.codesUsed.add(rec.rid);
+      const changes = this.mails.give(rec.rid, GIFT_CODE_REWARD, FROM_SHOP);
+      if (changes.length) session.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+      session.call(rec.eid, 'onUseGiftCode', [0]);
+      session.call(rec.eid, 'useGiftCodeResult', [
+        code,
+        records(
+          'ItemInfo',
+          GIFT_CODE_REWARD.map((i) => ({ idx: 0, ...i, extra: '' })),
+        ),
+      ]);
+    });
     on('reqUpdatePlayerPower', () => {
       if (Number(rec.props.power) >= this.maxPower) return;
       this.set(rec, 'power', Number(rec.props.power) + 1);
@@ -715,6 +743,12 @@ export class PlayerService {
     this.guildBoss.dayChange(rid);
     this.hell.dayChange(rid, rec.session, rec.eid);
     this.activities.dayChange(rid);
+    this.challenges.dayChange(rec);
+    this.summons.dayChange(rid);
+    this.eventActivities.crossDay(rid);
+    this.families.crossDay(rid);
+    this.forge.dayChange(rid);
+    this.towns.dayChange(rid);
   }
 
   private emit(e: PlayerEvent): void {

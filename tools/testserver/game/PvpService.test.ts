@@ -94,7 +94,9 @@ describe('matching between the players', () => {
     const all = await again.c.next('onPlayTaskAll');
     expect([...(all.args[0] as Rec[])].map((t) => t.getKey('id'))).toEqual([3]);
     const recs = [...((await again.c.next('onSyncFairRec')).args[0] as Rec[])];
-    expect(recs.map((r) => [r.getKey('cscFair'), r.getKey('totalTimes'), r.getKey('winTimes')])).toEqual([[1, 1, 1]]);
+    expect(recs.map((r) => ['cscFair', 'totalTimes', 'winTimes', 'winStreakHigh'].map((f) => r.getKey(f)))).toEqual([
+      [1, 1, 1, 1],
+    ]);
     again.c.close();
   });
 
@@ -130,6 +132,11 @@ describe('matching between the players', () => {
     }
     expect(duel!.refusals).toEqual([]);
     for (const c of [...relays, a.c, b.c]) c.close();
+    // after a login the ladder's season records come back as wire records, one per season fought in
+    const again = await enter('lb');
+    const recs = [...((await again.c.next('onSyncLadderRec')).args[0] as Rec[])];
+    expect(recs.map((r) => ['cscLadders', 'totalTimes', 'winTimes'].map((f) => r.getKey(f)))).toEqual([[1, 1, 1]]);
+    again.c.close();
   });
 
   it("decides a duel by no side's own word: a win without its key, with another's, a used one, or a record of a loss", async () => {
@@ -334,6 +341,28 @@ describe('the arena', () => {
 });
 
 describe('the arena team', () => {
+  it("passes a leader's team to the player who joined, named its leader; a member leaves it too, once", async () => {
+    const a = await enter('ta');
+    const b = await enter('tb');
+    a.c.send('Player', 'hall', 'createEntertainTeam', [3], a.eid);
+    const sn = ((await a.c.next('onCreateEntertainTeam')).args[3] as Rec).getKey('sn');
+    b.c.send('Player', 'hall', 'reqJoinEntertainTeam', [3, sn], b.eid);
+    expect((await b.c.next('onJoinEntertainTeam')).args[0]).toBe(0);
+    a.c.send('Player', 'hall', 'reqLeaveEntertainTeam', [3], a.eid);
+    expect((await a.c.next('onLeaveEntertainTeam')).args).toEqual([0, 3]);
+    expect((await b.c.next('onAnotherLeaveEntertainTeam')).args).toEqual([a.rid]);
+    expect((await b.c.next('onEntertainTeamLeader')).args).toEqual([b.rid]);
+    // the new leader holds the team: he may kick and invite; the one who left holds none
+    expect(env.road.players.pvp.arenas.get(b.rid)?.leaderRid).toBe(b.rid);
+    a.c.send('Player', 'hall', 'reqLeaveEntertainTeam', [3], a.eid);
+    expect((await a.c.next('onLeaveEntertainTeam')).args).toEqual([20005, 3]);
+    b.c.send('Player', 'hall', 'reqLeaveEntertainTeam', [3], b.eid);
+    expect((await b.c.next('onLeaveEntertainTeam')).args).toEqual([0, 3]);
+    expect(env.road.players.pvp.arenas.size).toBe(0);
+    a.c.close();
+    b.c.close();
+  });
+
   it('tells a member the leader kicks out, who is then no member any more', async () => {
     const a = await enter('ka');
     const b = await enter('kb');
@@ -349,6 +378,47 @@ describe('the arena team', () => {
     expect((await a.c.next('onKickOutEntertainTeam')).args[0]).not.toBe(0);
     a.c.close();
     b.c.close();
+  });
+});
+
+describe('a match team member', () => {
+  it('whose grade a ladder battle moves is shown to his team with it; a battle that moves nothing tells none', async () => {
+    const a = await enter('ma');
+    const b = await enter('mb');
+    const c = await enter('mc');
+    b.c.send('Player', 'hall', 'reqCreatePvPTeam', [1005], b.eid);
+    const sn = ((await b.c.next('onCreatePvPTeam')).args[2] as Rec).getKey('sn');
+    c.c.send('Player', 'hall', 'reqJoinMatchTeam', [sn, 1005], c.eid);
+    expect((await c.c.next('onJoinMatchTeam')).args[0]).toBe(0);
+    // b stands one star short of the next grade
+    env.road.players.of(b.rid)!.props.laddersStar = 3;
+    const duelOnce = async (winner: 0 | 1) => {
+      for (const p of [a, b]) {
+        p.c.send('Player', 'hall', 'reqMatchPvP', [1001], p.eid);
+        await p.c.next('onMatchPvP');
+      }
+      const tokens = await Promise.all(
+        [a, b].map(async (p) => String((await p.c.next('onGetRelayServerInfo')).args[3])),
+      );
+      const relays = await onRelays(tokens, 'LaddersRoom');
+      const seats = env.road.players.pvp.duels.at(-1)!.options.seats;
+      report(relays[winner]!, seats[winner]!, winner + 1, await duelKey(tokens[winner]!));
+      await relays[winner]!.next('onPvPRoomEnd');
+      for (const r of relays) r.close();
+    };
+    await duelOnce(1);
+    for (const p of [b, c]) {
+      const pushed = await p.c.next('onUpdateMatchTeamPlayerInfo');
+      expect([pushed.args[0], JSON.parse(String(pushed.args[1]))]).toEqual([
+        b.rid,
+        expect.objectContaining({ rid: b.rid, laddersLv: 3 }),
+      ]);
+    }
+    // a second win moves b's stars only, and a, whose grade moves, is in no team
+    await duelOnce(1);
+    await b.c.next('onLaddersBattleEnd');
+    expect(c.c.names.filter((n) => n === 'onUpdateMatchTeamPlayerInfo')).toHaveLength(1);
+    for (const p of [a, b, c]) p.c.close();
   });
 });
 
@@ -396,6 +466,61 @@ describe('the seasons', () => {
   });
 });
 
+describe('at a login', () => {
+  const list = (push: { args: unknown[] }, ...fields: string[]) =>
+    [...(push.args[0] as Rec[])].map((r) => fields.map((f) => r.getKey(f)));
+
+  it('tells the grade rewards reached and taken, and the champion rewards taken; a refused claim counts for nothing', async () => {
+    const a = await enter('ga');
+    const props = env.road.players.of(a.rid)!.props;
+    Object.assign(props, { laddersLv: 3, fairLv: 2, championTimes: 4 });
+    for (const [name, args, push, ret] of [
+      ['getLadderGradeReward', [2], 'onGetLadderGradeReward', 0],
+      ['getLadderGradeReward', [4], 'onGetLadderGradeReward', 19102],
+      ['getFairGradeReward', [1], 'onGetFairGradeReward', 0],
+      ['getChampionReward', [1003, 1], 'onGetChampionReward', 0],
+      ['getChampionReward', [1003, 2], 'onGetChampionReward', 21002],
+    ] as const) {
+      a.c.send('Player', 'hall', name, [...args], a.eid);
+      expect((await a.c.next(push)).args[0]).toBe(ret);
+    }
+    a.c.close();
+    const again = await enter('ga');
+    const ladder = await again.c.next('onSyncLadderGradeReward');
+    expect(list(ladder, 'id', 'status')).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 1],
+    ]);
+    expect(list(await again.c.next('onSyncFairGradeReward'), 'id', 'status')).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+    expect(list(await again.c.next('onSyncChampionReward'), 'id', 'rewardId')).toEqual([[1003, 1]]);
+    again.c.close();
+  });
+
+  it('moves a player to the season that started while he was away, and tells him', async () => {
+    const a = await enter('gb');
+    const b = await enter('gc');
+    b.c.close();
+    const pvp = env.road.players.pvp;
+    pvp.startSeason(a.rid, 1001, 2);
+    pvp.startSeason(a.rid, 1006, 2);
+    const again = await enter('gc');
+    expect((await again.c.next('onCscLaddersChange')).args).toEqual([2]);
+    expect((await again.c.next('onCscFairChange')).args).toEqual([2]);
+    expect(env.road.players.of(b.rid)!.props).toMatchObject({ cscLadders: 2, cscFair: 2 });
+    again.c.close();
+    // one already on the season hears of no change
+    a.c.close();
+    const a2 = await enter('gb');
+    await a2.c.next('onSyncChampionReward');
+    expect(a2.c.names.filter((n) => n === 'onCscLaddersChange' || n === 'onCscFairChange')).toEqual([]);
+    a2.c.close();
+  });
+});
+
 describe('rankings', () => {
   it('lists the players with the stand-ins best first, gives the own row, and takes one praise a day per player', async () => {
     const a = await enter('ra');
@@ -433,6 +558,34 @@ describe('rankings', () => {
     expect((await b.c.next('onBePraised')).args).toEqual([]);
     b.c.close();
     a.c.close();
+  });
+
+  it('tells a player at his login whom he praised today on each list and the personal target steps he took', async () => {
+    const a = await enter('rp');
+    a.c.send('Player', 'hall', 'praiseRank', ['ability', 90_002], a.eid);
+    expect((await a.c.next('onRankPraise')).args[0]).toBe(0);
+    a.c.send('Player', 'hall', 'praiseRank', ['praise_sin', 90_001], a.eid);
+    expect((await a.c.next('onRankPraise')).args[0]).toBe(0);
+    // a card's praise marks no list
+    a.c.send('Player', 'hall', 'praiseTarget', [90_003, true, 1], a.eid);
+    for (const [args, ret] of [
+      [[1, 2], 0],
+      [[1, 2], 350005],
+      [[0, 1], 350005],
+    ] as const) {
+      a.c.send('Player', 'hall', 'reqGetSelfTargetReward', [...args], a.eid);
+      expect((await a.c.next('onGetSelfTargetReward')).args[0]).toBe(ret);
+    }
+    a.c.close();
+    const again = await enter('rp');
+    const praises = [...((await again.c.next('onSyncRankPraise')).args[0] as Rec[])];
+    expect(praises.map((r) => [r.getKey('rankName'), [...(r.getKey('rids') as number[])]])).toEqual([
+      ['ability', [90_002]],
+      ['praise_sin', [90_001]],
+    ]);
+    const targets = [...((await again.c.next('onSyncSelfRankTarget')).args[0] as Rec[])];
+    expect(targets.map((r) => [r.getKey('id'), [...(r.getKey('indexArr') as number[])]])).toEqual([[1, [2]]]);
+    again.c.close();
   });
 
   it.each([

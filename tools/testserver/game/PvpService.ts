@@ -89,6 +89,11 @@ const SEASONS: Readonly<
       /** The season numbers the play's season table holds, and the push that tells a player one started. */
       seasons: readonly { id: number }[];
       start: string;
+      /** The push that moves a player's season number at his login, when a season started while he was away. */
+      change: string;
+      /** The login's syncs of the season records and of the grade rewards' states. */
+      recs: string;
+      gradeSync: string;
     }
   >
 > = {
@@ -98,9 +103,12 @@ const SEASONS: Readonly<
     csc: 'cscLadders',
     grades: pvpFixture.tables.LaddersData,
     push: 'onLaddersBattleEnd',
-    record: (r) => JSON.stringify(r),
+    record: (r) => JSON.stringify(ladderRec(r)),
     seasons: pvpFixture.tables.CscLaddersData,
     start: 'onCscLaddersStart',
+    change: 'onCscLaddersChange',
+    recs: 'onSyncLadderRec',
+    gradeSync: 'onSyncLadderGradeReward',
   },
   1006: {
     pre: 'fair',
@@ -111,13 +119,24 @@ const SEASONS: Readonly<
     record: (r) => struct('FairRec', r),
     seasons: pvpFixture.tables.CscFairData,
     start: 'onCscFairStart',
+    change: 'onCscFairChange',
+    recs: 'onSyncFairRec',
+    gradeSync: 'onSyncFairGradeReward',
   },
 };
+
+/** The ladder's record carries no streak of its own: the fields its wire record has. */
+function ladderRec(r: SeasonRec): Record<string, number> {
+  const { winStreakHigh: _, ...rest } = r;
+  return rest;
+}
 
 /** A player's record of the current season of a play. */
 interface SeasonRec {
   totalTimes: number;
   winTimes: number;
+  /** The longest win streak of the season. */
+  winStreakHigh: number;
   [field: string]: number;
 }
 
@@ -220,8 +239,10 @@ export class PvpService {
   readonly arenas = new Map<number, ArenaTeam>();
   private nextRobot: number = ARENA.firstRobot;
   private readonly robotTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** Season records by play and rid. */
+  /** Season records by play, rid and season number ("play:rid:season"). */
   readonly seasons = new Map<string, SeasonRec>();
+  /** The latest season started of each season play: a player logging in on an older one is moved to it. */
+  private readonly current = new Map<number, number>();
   private nextSn = 1;
   private nextEid = FIRST_ROOM_EID;
 
@@ -361,7 +382,7 @@ export class PvpService {
       reply('onCreateEntertainTeam', [0, id, 0, this.arenaInfo(t, id)]);
     });
     on('reqLeaveEntertainTeam', ([i]) => {
-      const had = this.arenas.delete(me);
+      const had = this.leaveArena(me);
       reply('onLeaveEntertainTeam', [had ? 0 : ERR.NO_TEAM, Number(i)]);
     });
     on('reqEnterEntertainBattle', ([i]) => {
@@ -400,6 +421,7 @@ export class PvpService {
     this.installMore(rec, on, reply);
     void session.closed.then(() => {
       this.leave(me);
+      this.leaveArena(me);
       for (const q of this.queues.values()) q.splice(0, q.length, ...q.filter((r) => r !== me));
       this.online.delete(me);
     });
@@ -462,6 +484,25 @@ export class PvpService {
     });
     // a team battle opens with the preparation phase (the room keeps it for a side of more than one)
     this.openDuel(ARENA.playId, ARENA.room, sides, { entertainId: t.entertainId, hasPreWar: true });
+  }
+
+  /**
+   * A player leaving his arena team: the others are told; a leader's team passes to the player who joined first,
+   * who is named its leader, and goes when no player is left in it. False when he is in no team.
+   */
+  private leaveArena(rid: number): boolean {
+    const t = this.arenaOf(rid);
+    if (!t) return false;
+    t.members = t.members.filter((m) => m.rid !== rid);
+    this.arenaOthers(t, rid, 'onAnotherLeaveEntertainTeam', [rid]);
+    if (t.leaderRid !== rid) return true;
+    this.arenas.delete(rid);
+    const next = t.members.find((m) => !m.robot);
+    if (!next) return true;
+    t.leaderRid = next.rid;
+    this.arenas.set(next.rid, t);
+    this.arenaOthers(t, 0, 'onEntertainTeamLeader', [next.rid]);
+    return true;
   }
 
   /** A player still alone in the queue after the wait gets a robot on the other side, as the arena has. */
@@ -615,6 +656,19 @@ export class PvpService {
     const season = SEASONS[playId];
     if (season) this.seasonEnd(rec, playId, season, won);
     if (CHAMPIONS[playId]) this.championEnd(rec, playId, won);
+    this.memberChanged(rec);
+  }
+
+  /** A match team member whose grade or level a battle moved: his team, himself too, get his record again. */
+  private memberChanged(rec: PlayerRecord): void {
+    const t = this.teamOf(rec.rid);
+    const i = t?.members.findIndex((m) => m.rid === rec.rid) ?? -1;
+    if (!t || i < 0) return;
+    const old = t.members[i]!;
+    const now = { ...this.member(rec), ready: old.ready };
+    if (now.laddersLv === old.laddersLv && now.level === old.level) return;
+    t.members[i] = now;
+    for (const m of t.members) this.call(m.rid, 'onUpdateMatchTeamPlayerInfo', [rec.rid, JSON.stringify(now)]);
   }
 
   /** A new role's champion properties: every play's battles of the event still to fight. */
@@ -681,10 +735,12 @@ export class PvpService {
       [key('WinStreak')]: won ? last.win + 1 : 0,
       [key('FailStreak')]: won ? 0 : last.fail + 1,
     };
-    const recKey = `${playId}:${rec.rid}`;
-    const record = this.seasons.get(recKey) ?? { totalTimes: 0, winTimes: 0 };
+    const cur = num(season.csc) || 1;
+    const recKey = `${playId}:${rec.rid}:${cur}`;
+    const record = this.seasons.get(recKey) ?? { totalTimes: 0, winTimes: 0, winStreakHigh: 0 };
     record.totalTimes += 1;
     if (won) record.winTimes += 1;
+    record.winStreakHigh = Math.max(record.winStreakHigh, next[key('WinStreak')]!);
     this.seasons.set(recKey, record);
     const session = rec.session;
     for (const [name, value] of Object.entries(next)) {
@@ -697,7 +753,7 @@ export class PvpService {
       last.lv,
       last.win,
       last.fail,
-      season.record({ [season.csc]: num(season.csc) || 1, ...record }),
+      season.record({ [season.csc]: cur, ...record }),
     ]);
     this.playTasksAfter(rec, playId, record);
   }
@@ -724,6 +780,77 @@ export class PvpService {
   }
 
   /**
+   * A season play at a player's login: a season that started while he was away becomes his (he is told of the
+   * change), then the records of every season he fought in, as the score screens show them, and the state of each
+   * grade reward: reached (1) up to his grade, taken (2) once claimed.
+   */
+  private seasonLogin(rec: PlayerRecord, playId: number, play: (typeof SEASONS)[number], taken: Set<string>): void {
+    const now = this.current.get(playId) ?? 0;
+    if (now > (Number(rec.props[play.csc]) || 0)) {
+      rec.props[play.csc] = now;
+      rec.session?.call(rec.eid, play.change, [now]);
+    }
+    const recs = RpcDef.newArray(playId === FAIR_PLAY ? 'FairRec' : 'LaddersRec')!;
+    const prefix = `${playId}:${rec.rid}:`;
+    for (const [key, r] of this.seasons) {
+      if (!key.startsWith(prefix)) continue;
+      const fields = { [play.csc]: Number(key.slice(prefix.length)), ...r };
+      recs.push(
+        struct(playId === FAIR_PLAY ? 'FairRec' : 'LaddersRec', playId === FAIR_PLAY ? fields : ladderRec(fields)),
+      );
+    }
+    rec.session?.call(rec.eid, play.recs, [recs]);
+    const lv = Number(rec.props[play.lv]) || 0;
+    const grades = RpcDef.newArray('GradeRewardInfo')!;
+    for (const g of play.grades) {
+      const status = taken.has(`${play.pre === 'fair' ? 'fair' : 'ladder'}:${g.id}`) ? 2 : g.id <= lv ? 1 : 0;
+      if (status) grades.push(struct('GradeRewardInfo', { id: g.id, status }));
+    }
+    rec.session?.call(rec.eid, play.gradeSync, [grades]);
+  }
+
+  /**
+   * The ranking marks of a player at his login: the players he praised today on each list, and the steps of each
+   * personal ranking target he took.
+   */
+  private rankLogin(rec: PlayerRecord, taken: Set<string>): void {
+    const byList = new Map<string, number[]>();
+    for (const key of this.praised) {
+      const m = /^(\d+):(.+):(\d+)$/.exec(key);
+      if (!m || Number(m[1]) !== rec.rid || m[2] === 'card') continue;
+      byList.set(m[2]!, [...(byList.get(m[2]!) ?? []), Number(m[3])]);
+    }
+    const praises = RpcDef.newArray('RankPraiseInfo')!;
+    for (const [rankName, rids] of byList)
+      praises.push(struct('RankPraiseInfo', { rankName, rids: RpcDef.newArray<number>('int48')!.concat(rids) }));
+    rec.session?.call(rec.eid, 'onSyncRankPraise', [praises]);
+    const steps = new Map<number, number[]>();
+    for (const key of taken) {
+      const m = /^self:(\d+):(\d+)$/.exec(key);
+      if (m) steps.set(Number(m[1]), [...(steps.get(Number(m[1])) ?? []), Number(m[2])]);
+    }
+    const targets = RpcDef.newArray('SelfRankTargetInfo')!;
+    for (const [id, indexes] of steps)
+      targets.push(
+        struct('SelfRankTargetInfo', {
+          id,
+          indexArr: RpcDef.newArray<number>('int')!.concat(indexes.sort((a, b) => a - b)),
+        }),
+      );
+    rec.session?.call(rec.eid, 'onSyncSelfRankTarget', [targets]);
+  }
+
+  /** The champion rewards a player took in the running events, told at his login. */
+  private championLogin(rec: PlayerRecord, taken: Set<string>): void {
+    const list = RpcDef.newArray('ChampionRewardRec')!;
+    for (const key of taken) {
+      const m = /^champion:(\d+):(\d+)$/.exec(key);
+      if (m) list.push(struct('ChampionRewardRec', { id: Number(m[1]), rewardId: Number(m[2]) }));
+    }
+    rec.session?.call(rec.eid, 'onSyncChampionReward', [list]);
+  }
+
+  /**
    * A new season of a season play starting (a test's stand-in for the server's schedule): the player's season
    * number moves to it and the player is told. A play without seasons, a season its table lacks or a player not in
    * the game is refused.
@@ -734,6 +861,7 @@ export class PvpService {
     if (!play.seasons.some((r) => r.id === season)) throw new Error(`play ${playId} has no season ${season}`);
     const rec = this.online.get(rid);
     if (!rec) throw new Error(`player ${rid} is not in the game`);
+    this.current.set(playId, Math.max(this.current.get(playId) ?? 0, season));
     rec.props[play.csc] = season;
     rec.session?.call(rec.eid, play.start, [season]);
   }
@@ -803,18 +931,15 @@ export class PvpService {
     for (const [id, status] of tasks) {
       if (status === 3) continue;
       const row = pvpFixture.tables.PlayTaskData.find((r) => r.id === id);
-      const record = row && this.seasons.get(`${row.playId}:${me}`);
+      const record = row && this.seasons.get(`${row.playId}:${me}:${Number(rec.props[SEASONS[row.playId]!.csc]) || 1}`);
       const value = !record ? 0 : row.type === 1 ? record.totalTimes : record.winTimes;
       taskList.push(struct('DailyTaskInfo', { id, taskInfo: playTaskInfo(status, value) }));
     }
     const claimed = RpcDef.newArray<number>('int')!.concat([...tasks].filter(([, st]) => st === 3).map(([id]) => id));
     reply('onPlayTaskAll', [taskList, claimed]);
-    // the fair season's record kept by this run, as its score screen shows it after a login
-    const fair = SEASONS[FAIR_PLAY]!;
-    const fairRecs = RpcDef.newArray('FairRec')!;
-    const fairRec = this.seasons.get(`${FAIR_PLAY}:${me}`);
-    if (fairRec) fairRecs.push(fair.record({ [fair.csc]: Number(rec.props[fair.csc]) || 1, ...fairRec }));
-    reply('onSyncFairRec', [fairRecs]);
+    for (const [playId, play] of Object.entries(SEASONS)) this.seasonLogin(rec, Number(playId), play, taken);
+    this.championLogin(rec, taken);
+    this.rankLogin(rec, taken);
 
     on('reqChangeHelpSkill', ([p, arr]) => {
       const playId = Number(p);

@@ -44,7 +44,8 @@ export function kitArgs(kit: BattleKit): unknown[] {
 
 /**
  * The room agent's requests the server answers at once: a praise (robots are praised on the client) reaches the
- * praiser as `onPraise` and the praised participant as `bePraised`; an order exchange is offered to its target.
+ * praiser as `onPraise` and the praised participant as `bePraised`; an order exchange is offered to its target, or
+ * fails back to the offerer when its target is no other player of his side.
  */
 export function answerAgentRequests(session: GameSession, seats: readonly RoomSeat[]): void {
   const seatOf = (eid: number) => seats.find((s) => s.eid === eid);
@@ -59,9 +60,12 @@ export function answerAgentRequests(session: GameSession, seats: readonly RoomSe
   session.handle('reqChangeOrder', (r) => {
     const from = seatOf(r.eid);
     const to = byRid(r.args[2]);
-    if (!from || !to) return;
+    if (!from) return;
+    // an exchange goes to another player of the offerer's side in the room; any other target fails at once
+    if (!to || to === from || to.robot || !to.session || (to.side ?? 0) !== (from.side ?? 0))
+      return session.call(from.eid, 'onChangeOrderFail', [0, Number(r.args[2]) || 0, Number(r.args[1]) || 0]);
     // the target is offered its own order first and the offerer's second
-    to.session?.call(to.eid, 'onChangeOrderSucc', [Number(r.args[1]), Number(r.args[0]), from.rid]);
+    to.session.call(to.eid, 'onChangeOrderSucc', [Number(r.args[1]), Number(r.args[0]), from.rid]);
   });
   session.handle('rejectChangeOrder', (r) => {
     const from = seatOf(r.eid);

@@ -24,14 +24,17 @@ async function paidCharge(c: Awaited<ReturnType<typeof enter>>['c'], eid: number
   expect(await notice(JSON.stringify({ txid, rid, goodsId }))).toBe(200);
 }
 
+let clock = 1_800_000_000;
+
 beforeEach(async () => {
+  clock = 1_800_000_000;
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-'));
   fs.writeFileSync(path.join(dir, 'serverlist.json'), '{}');
   server = await startTestServer({ root: 'no-client', fixtures: 'no-fixtures', gamePort: 'auto' });
   road = installLoginRoad(server, {
     fixtures: dir,
     account: { queue: [], schedule: new Steps().schedule },
-    player: { now: () => 1_800_000_000 },
+    player: { now: () => clock },
   });
 });
 
@@ -71,6 +74,30 @@ describe('the shop side', () => {
     c.send('Player', 'hall', 'reqBuyShopSlot', [104, 1], eid);
     expect((await c.next('onBuyShopSlot')).args[0]).toBe(260004);
     c.close();
+  });
+
+  it('closes the time-limited shop for everyone in the game and opens it again with its slots', async () => {
+    const a = await enter('sc1');
+    const b = await enter('sc2');
+    await a.c.next('onSyncShopInfoArr');
+    road.players.shops.setShopOpen(3, false);
+    for (const p of [a, b]) expect([...((await p.c.next('onSyncClosedShopIdArr')).args[0] as number[])]).toEqual([3]);
+    a.c.send('Player', 'hall', 'reqBuyShopSlot', [302, 1], a.eid);
+    expect((await a.c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([4100, 302]);
+    b.c.close();
+    const again = await enter('sc2');
+    const ids = list((await again.c.next('onSyncShopInfoArr')).args[0]).map((s) => s.getKey('id'));
+    expect(ids).not.toContain(3);
+    road.players.shops.setShopOpen(3, true);
+    for (const p of [a, again]) {
+      const [shop] = list((await p.c.next('onSyncShopInfoArr')).args[0]);
+      expect([shop!.getKey('id'), list(shop!.getKey('arr')).map((x) => x.getKey('slotId'))]).toEqual([3, [301, 302]]);
+    }
+    a.c.send('Player', 'hall', 'reqBuyShopSlot', [302, 1], a.eid);
+    expect((await a.c.next('onBuyShopSlot')).args[0]).not.toBe(4100);
+    expect(() => road.players.shops.setShopOpen(999, true)).toThrow('no shop 999');
+    a.c.close();
+    again.c.close();
   });
 
   it('sells from the infernal realm’s shop for its price, up to its stock', async () => {
@@ -223,7 +250,30 @@ describe('the shop side', () => {
       expect(running.map((k) => k.getKey('curDay'))).toEqual([day]);
     }
     road.players.dayChange(rid);
+    // the card that ran out goes by its instance id before the day's list, which no longer holds it
+    expect((await c.next('onDelWeeksCard')).args).toEqual([1]);
     expect(list((await c.next('onWeeksCardCrossDay')).args[0])).toEqual([]);
+    c.close();
+  });
+
+  it("sells the week's bag again once the week turns, telling the player at that day change", async () => {
+    const { c, eid, rid } = await enter('w2');
+    const [, , end] = (await c.next('onSyncWeeksGiftBag')).args as [number, Rec, number];
+    road.players.of(rid)!.props.ingot = 200;
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    expect((await c.next('onBuyWeeksGiftBag')).args[0]).toBe(0);
+    // a day change inside the week leaves the bag bought
+    road.players.dayChange(rid);
+    await c.next('onWeeksCardCrossDay');
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    expect((await c.next('onBuyWeeksGiftBag')).args[0]).not.toBe(0);
+    expect(c.names).not.toContain('onResetWeeksGiftBag');
+    clock = end + 60;
+    road.players.dayChange(rid);
+    const [bag, record, next] = (await c.next('onResetWeeksGiftBag')).args as [number, Rec, number];
+    expect([bag, record.getKey('buyTimes'), next]).toEqual([1, 0, end + 7 * 86_400]);
+    c.send('Player', 'hall', 'reqBuyWeeksGiftBag', [], eid);
+    expect((await c.next('onBuyWeeksGiftBag')).args[0]).toBe(0);
     c.close();
   });
 

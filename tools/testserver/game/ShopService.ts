@@ -3,7 +3,7 @@ import shopData from '../../fixtures/config/shop.json';
 import itemData from '../../fixtures/items/items.json';
 import type { GameSession } from './GameSession';
 import type { PlayerRecord } from './PlayerService';
-import { records, struct } from './TaskService';
+import { ints, records, struct } from './TaskService';
 
 interface Price {
   money?: { moneyType: number; num: number }[];
@@ -61,6 +61,8 @@ interface ShopState {
   /** Running week cards by instance id, and this week's gift bag bought or not. */
   weekCards: Map<number, WeekCard>;
   weekBought: number;
+  /** The end of the week the week's bag count belongs to. */
+  weekEnd: number;
   /** Rebate rows claimed. */
   rebatesTaken: Set<number>;
 }
@@ -77,7 +79,16 @@ export interface ShopHost {
 export const FROM_SHOP = 8;
 const MONEY_PROPS: Record<number, string> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
 const INGOT_ITEM = 1;
-const ERR = { STOCK: 260008, LEVEL: 260004, NO_SLOT: 260013, NO_REFRESH: 260010, MONEY: 1001, DONE: 1002 } as const;
+const ERR = {
+  STOCK: 260008,
+  LEVEL: 260004,
+  NO_SLOT: 260013,
+  NO_REFRESH: 260010,
+  MONEY: 1001,
+  DONE: 1002,
+  /** The slot's shop is closed: "活动已结束". */
+  CLOSED: 4100,
+} as const;
 const tables = shopData.tables;
 // the main shop, the one that is refreshed
 const SHOP = tables.ShopCaptionData[0] as { id: number; mLmt: number; mTp: number[]; mNum: number[] };
@@ -129,6 +140,7 @@ export class ShopService {
         tiers: new Map(tables.FirstRechargeData.map((r, i) => [r.id, i === 0 ? TIER.WAITING : TIER.CLOSED] as const)),
         weekCards: new Map(),
         weekBought: 0,
+        weekEnd: this.weekEnd(),
         rebatesTaken: new Set(),
       };
       this.states.set(rid, s);
@@ -160,7 +172,26 @@ export class ShopService {
   }
 
   /** Every shop with its own slots; only the main shop is refreshed, so only it counts refreshes. */
-  private shopRecords(s: ShopState) {
+  /** The shops closed now (a time-limited one between its sales); the others are open. */
+  readonly closedShops = new Set<number>();
+
+  /**
+   * A shop closing or opening again (a test's stand-in for a time-limited shop's sale period): every player in the
+   * game is told, a closing by the shop's id and an opening by the shop with its slots; a closed shop sells
+   * nothing and is left out of a login's shops. A shop the tables lack is refused.
+   */
+  setShopOpen(id: number, open: boolean): void {
+    if (!SHOP_IDS.includes(id)) throw new Error(`no shop ${id}`);
+    if (open === !this.closedShops.has(id)) return;
+    if (open) this.closedShops.delete(id);
+    else this.closedShops.add(id);
+    for (const [rid, at] of this.players) {
+      const args = open ? [this.shopRecords(this.of(rid), [id])] : [ints([id])];
+      at.session.call(at.rec.eid, open ? 'onSyncShopInfoArr' : 'onSyncClosedShopIdArr', args);
+    }
+  }
+
+  private shopRecords(s: ShopState, ids: readonly number[] = SHOP_IDS.filter((id) => !this.closedShops.has(id))) {
     const shop = (id: number) => ({
       id,
       times: id === SHOP.id ? s.times : 0,
@@ -173,7 +204,7 @@ export class ShopService {
         })),
       ),
     });
-    return records('ShopInfo', SHOP_IDS.map(shop));
+    return records('ShopInfo', ids.map(shop));
   }
 
   private goldRecords(s: ShopState) {
@@ -210,13 +241,16 @@ export class ShopService {
     return (Number(rec.props.buyIngotTotal) || 0) >= row.ticket ? REBATE.CLAIMABLE : REBATE.NOT_REACHED;
   }
 
-  /** The week's bag, its purchase record and its end: the coming Monday, midnight of the server's UTC+8 day. */
-  private weekBagArgs(s: ShopState): unknown[] {
-    const now = this.host.now();
-    const local = now + 8 * 3600;
+  /** The end of the running week: the coming Monday, midnight of the server's UTC+8 day. */
+  private weekEnd(): number {
+    const local = this.host.now() + 8 * 3600;
     const monday = local - ((Math.floor(local / 86_400) + 3) % 7) * 86_400 - (local % 86_400);
-    const end = monday + WEEK_S - 8 * 3600;
-    return [WEEK.id, struct('GiftBagBuyInfo', { id: WEEK.giftBag, buyTimes: s.weekBought }), end];
+    return monday + WEEK_S - 8 * 3600;
+  }
+
+  /** The week's bag, its purchase record and its end. */
+  private weekBagArgs(s: ShopState): unknown[] {
+    return [WEEK.id, struct('GiftBagBuyInfo', { id: WEEK.giftBag, buyTimes: s.weekBought }), this.weekEnd()];
   }
 
   /**
@@ -261,6 +295,7 @@ export class ShopService {
       const answer = (ret: number, items: { id: number; num: number }[] = []) =>
         session.call(eid, 'onBuyShopSlot', [ret, slotId, ret ? 0 : num, records('ItemInfo', items)]);
       if (!cfg) return answer(ERR.NO_SLOT);
+      if (this.closedShops.has(SLOT_ROWS.find((r) => r.id === slotId)?.sId ?? 0)) return answer(ERR.CLOSED);
       if ((cfg.buyLimit?.lv ?? 0) > Number(rec.props.level)) return answer(ERR.LEVEL);
       const bought = s.bought.get(slotId) ?? 0;
       if (cfg.storeNum && bought + num > cfg.storeNum) return answer(ERR.STOCK);
@@ -482,7 +517,7 @@ export class ShopService {
 
   /**
    * The server's day change: the gold exchanges start again, month cards run on and today's claim opens; week
-   * cards run on, the ended ones go, and the rest is sent whole.
+   * cards run on, each ended one goes (the player told), and the rest is sent whole.
    */
   dayChange(rid: number): void {
     const s = this.of(rid);
@@ -498,8 +533,16 @@ export class ShopService {
     for (const card of [...s.weekCards.values()]) {
       card.curDay++;
       const row = tables.WeeksCardData.find((r) => r.id === card.wId);
-      if (card.curDay > (row?.duration ?? 7)) s.weekCards.delete(card.id);
+      if (card.curDay <= (row?.duration ?? 7)) continue;
+      s.weekCards.delete(card.id);
+      at?.session.call(at.rec.eid, 'onDelWeeksCard', [card.id]);
     }
     at?.session.call(at.rec.eid, 'onWeeksCardCrossDay', [this.weekCardRecords([...s.weekCards.values()])]);
+    // a new week: the week's bag may be bought again
+    if (this.host.now() >= s.weekEnd) {
+      s.weekBought = 0;
+      s.weekEnd = this.weekEnd();
+      at?.session.call(at.rec.eid, 'onResetWeeksGiftBag', this.weekBagArgs(s));
+    }
   }
 }

@@ -43,6 +43,14 @@ describe('the summon side', () => {
     // the second of the same guard becomes its fragments
     c.send('Player', 'hall', 'reqSummon', [1, costs([1, 1])], eid);
     expect(drawn((await c.next('onSummon')).args)).toEqual([[27811, true]]);
+    // the day change brings the free draw back to the type that has one, and the day's paid count starts over
+    env.road.players.dayChange(rid);
+    const reset = (await c.next('onSummonResetTimes')).args.map((a) => [...(a as number[])]);
+    expect(reset).toEqual([[], [1, 2, 3, 4], [1]]);
+    c.send('Player', 'hall', 'reqSummon', [1, costs([1, 3])], eid);
+    expect((await c.next('onSummon')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reqSummon', [2, costs([1, 3])], eid);
+    expect((await c.next('onSummon')).args[0]).toBe(300101);
     c.close();
   });
 
@@ -60,6 +68,16 @@ describe('the summon side', () => {
     c.send('Player', 'hall', 'reqBuyTriGiftBag', [offer.getKey('id'), 1], eid);
     expect((await c.next('onBuyTriGiftBag')).args.slice(0, 3)).toEqual([0, offer.getKey('id'), 1]);
     c.send('Player', 'hall', 'reqBuyTriGiftBag', [offer.getKey('id'), 1], eid);
+    expect((await c.next('onBuyTriGiftBag')).args[0]).toBe(300005);
+    expect(c.names).not.toContain('onDelTriGiftBagInfo');
+    // its other gift bought out too (twice), the offer has nothing left and goes
+    for (let i = 0; i < 2; i++) {
+      c.send('Player', 'hall', 'reqBuyTriGiftBag', [offer.getKey('id'), 2], eid);
+      expect((await c.next('onBuyTriGiftBag')).args[0]).toBe(0);
+    }
+    expect((await c.next('onDelTriGiftBagInfo')).args).toEqual([offer.getKey('id')]);
+    expect(c.names.filter((n) => n === 'onDelTriGiftBagInfo')).toHaveLength(1);
+    c.send('Player', 'hall', 'reqBuyTriGiftBag', [offer.getKey('id'), 2], eid);
     expect((await c.next('onBuyTriGiftBag')).args[0]).toBe(300005);
     c.close();
   });
@@ -114,6 +132,8 @@ describe('the summon side', () => {
     expect([...((await c.next('onSpeGiftBagOpen')).args[0] as number[])]).toEqual([2781]);
     c.send('Player', 'hall', 'reqBuySpeGiftBag', [2781], eid);
     expect((await c.next('onBuySpeGiftBag')).args.slice(0, 2)).toEqual([0, 2781]);
+    // bought up to its limit, the gift closes
+    expect([...((await c.next('onSpeGiftBagClose')).args[0] as number[])]).toEqual([2781]);
     c.send('Player', 'hall', 'reqBuySpeGiftBag', [2781], eid);
     expect((await c.next('onBuySpeGiftBag')).args[0]).toBe(300005);
     c.close();

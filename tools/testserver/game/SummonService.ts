@@ -78,6 +78,8 @@ export interface SummonHost {
 
 const T = summonData.tables;
 const S = summonData.server;
+/** The summon types with a free draw each day: those a new player starts with one in. */
+const FREE_TYPES: ReadonlySet<number> = new Set(S.types.filter((t) => t.hasFree).map((t) => t.type));
 const POOLS = new Map<number, Pool>((T.SummonData as Pool[]).map((p) => [p.id, p]));
 const TYPE_ROWS = new Map(
   T.SummonTypeData.map((r) => [r.id, r as { id: number; needTimes?: number; seLimit?: number }]),
@@ -159,6 +161,25 @@ export class SummonService {
       this.states.set(rid, s);
     }
     return s;
+  }
+
+  /**
+   * The server's day change: every type's draws paid with currency count from 0 again against its daily cap, and
+   * the types with a daily free draw get it back; the player is told (the draws made so far stay).
+   */
+  dayChange(rid: number): void {
+    const s = this.of(rid);
+    for (const t of s.types.values()) {
+      t.seTimes = 0;
+      if (FREE_TYPES.has(t.type)) t.hasFree = true;
+    }
+    const types = [...s.types.keys()];
+    const at = this.sessions.get(rid);
+    at?.session.call(at.rec.eid, 'onSummonResetTimes', [
+      ints([]),
+      ints(types),
+      ints(types.filter((t) => FREE_TYPES.has(t))),
+    ]);
   }
 
   /** The next draws of that type give these item ids, in order. */
@@ -430,6 +451,11 @@ export class SummonService {
       const items = dropItems(bag.dropId);
       this.host.give(rec, items);
       call('onBuySpeGiftBag', [0, id, itemList(items)]);
+      // a special gift bought up to its limit closes
+      if ((s.speBought.get(row.g) ?? 0) >= (bag.timesLimit ?? 1)) {
+        s.speOpen.delete(id);
+        call('onSpeGiftBagClose', [ints([id])]);
+      }
     });
     on('reqBuyTriGiftBag', ([oid, ix]) => {
       const [id, index] = [Number(oid), Number(ix)];
@@ -446,6 +472,13 @@ export class SummonService {
       const items = dropItems(bag.dropId);
       this.host.give(rec, items);
       call('onBuyTriGiftBag', [0, id, index, itemList(items)]);
+      // an offer whose every gift is bought out has nothing left to sell: it goes
+      const gifts = Object.values((row!.datas[offer!.posIndex - 1]?.g ?? {}) as Record<string, number>);
+      const soldOut = gifts.every((g, k) => (offer!.bought.get(k + 1) ?? 0) >= (BAGS.get(g)?.timesLimit ?? 1));
+      if (soldOut) {
+        s.offers.delete(id);
+        call('onDelTriGiftBagInfo', [id]);
+      }
     });
   }
 

@@ -52,6 +52,64 @@ const ERR_NO_REFRESH = 980002;
 /** The refreshes a day allows (the daily track's row). */
 const DAY_REFRESHES = Number(taskData.tables.DailyTaskData.find((r) => r.id === 1)?.refresh) || 0;
 
+/** The task rows by id: the targets of their conditions, in condition order. */
+const TASK_ROWS = new Map(taskData.tables.TaskData.map((r) => [r.id, r] as const));
+/** A player's task lists: the rows naming each list's task row, the push that tells a task moved. */
+const TASK_LISTS: readonly {
+  list: 'daily' | 'weekly' | 'hidden' | 'module';
+  rowOf: ReadonlyMap<number, number>;
+  push: string;
+  daily: boolean;
+}[] = [
+  ...taskData.tables.DailyTaskData.map((track) => ({
+    list: track.type === 3 ? ('weekly' as const) : ('daily' as const),
+    rowOf: new Map(track.items.map((i) => [i.id, i.taskId] as const)),
+    push: track.type === 3 ? 'onWeeklyTaskChanged' : 'onDailyTaskChanged',
+    daily: true,
+  })),
+  {
+    list: 'hidden',
+    rowOf: new Map(taskData.tables.HideTaskData.map((r) => [r.id, r.taskId] as const)),
+    push: 'onHideTaskChanged',
+    daily: false,
+  },
+  {
+    list: 'module',
+    rowOf: new Map(taskData.tables.ModuleTaskData.map((r) => [r.id, r.taskId] as const)),
+    push: 'onModuleTaskChanged',
+    daily: false,
+  },
+];
+
+/**
+ * Moves the conditions of one kind on by `by`, each up to its target in the task row's items (the same position);
+ * a condition that reaches it is met. False when the task has no such condition still open.
+ */
+export function advanceConds(
+  conds: { condId: number; value: number; status: number }[],
+  items: readonly { v?: number }[],
+  condId: number,
+  by: number,
+): boolean {
+  let moved = false;
+  for (const [i, c] of conds.entries()) {
+    if (c.condId !== condId || c.status) continue;
+    const target = Number(items[i]?.v) || 1;
+    c.value = Math.min(target, c.value + by);
+    if (c.value >= target) c.status = 1;
+    moved = true;
+  }
+  return moved;
+}
+
+/** The task after a module task in its chain (the module's tasks of the same type, by ascending id); none at the end. */
+function nextInChain(id: number): { id: number; taskId: number } | undefined {
+  const rows = taskData.tables.ModuleTaskData;
+  const row = rows.find((r) => r.id === id);
+  if (!row?.type) return undefined;
+  return rows.filter((r) => r.module === row.module && r.type === row.type && r.id > id).sort((a, b) => a.id - b.id)[0];
+}
+
 function info(t: TaskState): unknown {
   return struct('TaskInfo', { status: t.status, time: 0, conds: records('TaskCondInfo', t.conds) });
 }
@@ -111,6 +169,26 @@ export class TaskService {
     this.install(session, eid, rec, rid);
   }
 
+  /**
+   * A player's act that a task condition counts (an equipment piece intensified counts condition 3): each task
+   * under way with that condition moves on by `by`, is done once all its conditions reach the targets of its task
+   * row, and the player is told of each task moved, by its list's push.
+   */
+  count(rid: number, condId: number, by = 1): void {
+    const rec = this.of(rid);
+    const at = this.sessions.get(rid);
+    for (const kind of TASK_LISTS) {
+      for (const t of rec[kind.list].values()) {
+        if (t.status !== 1 || !kind.rowOf.has(t.id)) continue;
+        const items = TASK_ROWS.get(kind.rowOf.get(t.id) ?? 0)?.items ?? [];
+        if (!advanceConds(t.conds, items, condId, by)) continue;
+        if (t.conds.every((c) => c.status)) t.status = 2;
+        const record = kind.daily ? struct('DailyTaskInfo', { id: t.id, taskInfo: info(t) }) : info(t);
+        at?.session.call(at.eid, kind.push, [t.id, record]);
+      }
+    }
+  }
+
   /** Opens (or sets) a function for a player now in the game, as a first opening. */
   setFunc(rid: number, funcId: number, state = 1, first = true): void {
     const rec = this.of(rid);
@@ -143,6 +221,13 @@ export class TaskService {
     on('reportModuleTask', ([id]) => {
       const ok = report(rec.module, Number(id));
       session.call(eid, 'onReportModuleTask', [ok ? 0 : ERR_NOT_DONE, Number(id), records('ItemInfo', [])]);
+      // a reported task of a chain (its module's tasks of one type) brings the chain's next task
+      const next = ok ? nextInChain(Number(id)) : undefined;
+      if (!next || rec.module.has(next.id)) return;
+      const conds = (TASK_ROWS.get(next.taskId)?.items ?? []).map((c) => ({ condId: c.cond, value: 0, status: 0 }));
+      const t: TaskState = { id: next.id, status: 1, conds };
+      rec.module.set(t.id, t);
+      session.call(eid, 'onAcceptModuleTask', [t.id, info(t)]);
     });
     on('reportHideTask', ([id]) => {
       const ok = report(rec.hidden, Number(id));

@@ -91,6 +91,8 @@ describe('teams between the players', () => {
     expect((await a.c.next('onTeamInvitePop')).args.slice(0, 2)).toEqual([0, b.rid]);
     const pop = await b.c.next('onBeTeamInvitePop');
     expect(JSON.parse(String(pop.args[2])).sn).toBe(sn);
+    expect((await a.c.next('onTeamInvite')).args.slice(0, 3)).toEqual([0, b.rid, 2]);
+    expect((await b.c.next('onBeTeamInvite')).args).toEqual([a.rid, pop.args[1], sn]);
     b.c.send('Player', 'hall', 'reqJoinTeam', [sn], b.eid);
     const joined = await b.c.next('onJoinTeam');
     expect(list((joined.args[1] as Rec).getKey('players')).length).toBe(2);
@@ -103,6 +105,41 @@ describe('teams between the players', () => {
     await b.c.next('syncPVEMatchFinished');
     a.c.close();
     b.c.close();
+  });
+
+  it('asks every member to ready again on a new target; a leader who leaves passes the team on; no pop to one gone', async () => {
+    const a = await enter('ra');
+    const b = await enter('rb');
+    const c = await enter('rc');
+    a.c.send('Player', 'hall', 'createTeam', [4, 1, 1, 1, false, '{}'], a.eid);
+    const sn = ((await a.c.next('onCreateTeam')).args[1] as Rec).getKey('sn');
+    for (const p of [b, c]) {
+      p.c.send('Player', 'hall', 'reqJoinTeam', [sn], p.eid);
+      expect((await p.c.next('onJoinTeam')).args[0]).toBe(0);
+      p.c.send('Player', 'hall', 'reqTeamReady', [true], p.eid);
+      await p.c.next('onTeamReady');
+    }
+    // only the leader retargets: a member's try resets no one
+    b.c.send('Player', 'hall', 'changeTeamTarget', [4, 1, 2, 1, '{}'], b.eid);
+    expect((await b.c.next('onChangeTeamTarget')).args[0]).toBe(5004);
+    expect(env.road.players.teams.teamOf(c.rid)!.members.map((m) => m.ready)).toEqual([false, true, true]);
+    a.c.send('Player', 'hall', 'changeTeamTarget', [4, 1, 2, 1, '{}'], a.eid);
+    for (const p of [a, b, c]) expect((await p.c.next('onResetTeamReadyStatus')).args).toEqual([0]);
+    expect(env.road.players.teams.teamOf(c.rid)!.members.map((m) => m.ready)).toEqual([false, false, false]);
+    a.c.send('Player', 'hall', 'reqLeaveTeam', [], a.eid);
+    await a.c.next('onLeaveTeam');
+    for (const p of [b, c]) {
+      expect((await p.c.next('onAnotherLeaveTeam')).args).toEqual([a.rid]);
+      expect((await p.c.next('onTeamLeader')).args).toEqual([b.rid]);
+    }
+    // a player who logged out gets no invitation
+    const gone = env.road.players.of(a.rid)!.session!.closed;
+    a.c.close();
+    await gone;
+    b.c.send('Player', 'hall', 'sendTeamInvitePop', [a.rid, 2], b.eid);
+    expect((await b.c.next('onTeamInvitePop')).args[0]).toBe(5019);
+    b.c.close();
+    c.c.close();
   });
 
   it('holds a match until the matching step, which fills it with a robot; a cancel ends it for every member', async () => {
@@ -153,6 +190,8 @@ describe('teams between the players', () => {
     await a.c.next('onTeamAnotherReady');
     a.c.send('Player', 'hall', 'reqEnterTeamBattle', [], a.eid);
     expect((await a.c.next('onEnterTeamBattle')).args).toEqual([0]);
+    // the team comes back from its battle unready
+    for (const p of [a, b]) expect((await p.c.next('onResetTeamReadyStatus')).args).toEqual([0]);
     const pushes = await Promise.all([a, b].map((p) => p.c.next('onGetRelayServerInfo')));
     const [ta, tb] = pushes.map((p) => String(p.args[3]));
     expect(ta).not.toBe(tb);
@@ -195,6 +234,12 @@ describe('teams between the players', () => {
     expect((await relays[1]!.next('onCheckToken')).args).toEqual([1]);
     relays[1]!.send('RelayAgent', 'gateway', 'checkToken', [tb], agentB);
     expect((await relays[1]!.next('onCheckToken')).args).toEqual([0]);
+    // an order exchange offered to the robot fails back at once; one offered to the other player reaches him
+    const [seatA, , robot] = relay.options.seats;
+    relays[0]!.send('RelayAgent', 'gateway', 'reqChangeOrder', [1, 3, robot!.rid], seatA!.eid);
+    expect((await relays[0]!.next('onChangeOrderFail')).args).toEqual([0, robot!.rid, 3]);
+    relays[0]!.send('RelayAgent', 'gateway', 'reqChangeOrder', [1, 2, b.rid], seatA!.eid);
+    expect((await relays[1]!.next('onChangeOrderSucc')).args).toEqual([2, 1, a.rid]);
     for (const r of relays) r.close();
     a.c.close();
     b.c.close();

@@ -218,9 +218,12 @@ export class TeamService {
     on('reqLeaveTeam', () => {
       const t = this.teamOf(me);
       if (!t) return reply('onLeaveTeam', [ERR.NO_TEAM]);
+      const led = t.leaderRid === me;
       this.remove(t, me);
       reply('onLeaveTeam', [0]);
       this.all(t, 'onAnotherLeaveTeam', [me]);
+      // a leader who leaves passes the team on: the others are told who leads it now
+      if (led && t.leaderRid) this.all(t, 'onTeamLeader', [t.leaderRid]);
     });
     on('reqKickOutTeam', ([r]) => {
       const t = led('onKickOutTeam', Number(r));
@@ -239,6 +242,8 @@ export class TeamService {
       for (const mem of t.members) if (!mem.isbot) mem.ready = false;
       reply('onChangeTeamTarget', [0, t.playId, t.dunId, t.diffId, t.multiply, t.extra]);
       this.others(t, me, 'onTeamTargetChanged', [t.playId, t.dunId, t.diffId, t.multiply, t.extra]);
+      // a new target asks every member to ready again
+      this.all(t, 'onResetTeamReadyStatus', [0]);
     });
     on('changeTeamMinAbility', ([v]) => {
       const t = led('onChangeTeamMinAbility', 0);
@@ -280,11 +285,16 @@ export class TeamService {
       const to = Number(r);
       const t = this.teamOf(me);
       if (!t) return reply('onTeamInvitePop', [ERR.NO_TEAM, to, Number(type), 0]);
-      if (!this.online.has(to)) return reply('onTeamInvitePop', [ERR.OFFLINE, to, Number(type), 0]);
+      // a player who logged out is offline though the server still knows him
+      const invited = this.online.get(to)?.session;
+      if (!invited || invited.isClosed) return reply('onTeamInvitePop', [ERR.OFFLINE, to, Number(type), 0]);
       const now = this.now();
       reply('onTeamInvitePop', [0, to, Number(type), now]);
       const team = JSON.stringify({ sn: t.sn, playId: t.playId, dunId: t.dunId, diffId: t.diffId });
       this.call(to, 'onBeTeamInvitePop', [me, String(rec.props.name ?? me), team, Number(type), now]);
+      // the plain invitation pair goes with the pop, as the server's older clients take it
+      reply('onTeamInvite', [0, to, Number(type), now]);
+      this.call(to, 'onBeTeamInvite', [me, String(rec.props.name ?? me), t.sn]);
     });
     on('rejectTeamInvitePop', ([r, type, msgId, param]) => {
       this.call(Number(r), 'onBeTeamRejectPop', [
@@ -347,6 +357,8 @@ export class TeamService {
       });
       const robots = t.members.filter((m) => m.isbot).map(({ rid, name, job, level }) => ({ rid, name, job, level }));
       for (const m of players) m.ready = false;
+      // the team comes back from its battle unready
+      this.all(t, 'onResetTeamReadyStatus', [0]);
       this.battles.openTeam(members, robots, { playId: t.playId, dunId: t.dunId, diffId: t.diffId });
     });
     on('reqUnlockTeamInBattle', () => {});

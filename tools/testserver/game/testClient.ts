@@ -21,6 +21,8 @@ import { type ClientRequest, decodeCall, encodeCall } from './wire';
 export class Client {
   readonly peer = new LoopbackPeer();
   private readonly inbox: ClientRequest[] = [];
+  /** The names of every push received, in order, those `next` dropped too. */
+  readonly names: string[] = [];
   private wake: (() => void) | null = null;
   accountEid = 0;
   /** The push that made the connection's first entity. */
@@ -39,6 +41,7 @@ export class Client {
           this.peer.setSeed(call.args[0] as number);
         }
         this.inbox.push(call);
+        this.names.push(call.name);
       }
       this.wake?.();
     });

@@ -58,6 +58,7 @@ export const mainDungeonPushArgs: Readonly<Record<string, string>> = {
   onSyncChosenRoadRewardList: 'ids:array',
   onSyncChosenRoadPtReward: 'id:int,dunIds:array',
   onSyncChosenRoadNewPtReward: 'id:int,dunIds:array',
+  onMainChapUnlock: 'cIdArr:array',
 };
 
 /** The struct types of the records and chapter states. */

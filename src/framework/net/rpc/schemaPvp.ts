@@ -120,7 +120,7 @@ export const pvpStructFields: Readonly<Record<string, string>> = {
   MatchTeamInfo: 'sn:int,leaderRid:int48,playId:int,players:array',
   EntertainTeam: 'sn:int,leaderRid:int48,entertainId:int,players:array',
   FairRec:
-    'cscFair:int,totalTimes:int,winTimes:int,totalMvp:int,winMvp:int,totalKill:int,doubleKill:int,tripleKill:int',
+    'cscFair:int,totalTimes:int,winTimes:int,totalMvp:int,winMvp:int,totalKill:int,doubleKill:int,tripleKill:int,winStreakHigh:int',
 };
 
 const CLIENT = 0x03 * 2 ** 24;
@@ -176,10 +176,23 @@ export const pvpPlayerProps: readonly PropEntry[] = (
   ] as const
 ).map(([id, name]) => ({ id, name, className: 'Player', type: 'int', defVal: 0, flag: 'CLIENT' }));
 
-/** The arena seats a slot sync moves, and the help skills set for a play. */
+/**
+ * The arena seats a slot sync moves, the help skills set for a play, a season grade's reward state, a champion
+ * reward taken (by play), a ladder season's battle record, the players praised today on a list and the personal
+ * ranking target's steps taken.
+ */
 export const pvpStructTypes: readonly (readonly [number, string, string])[] = [
   [950, 'EntertainSlotInfo', 'rid:int48,slotId:int'],
   [951, 'HelpSkillSetInfo', 'playId:int,skillList:array'],
+  [960, 'GradeRewardInfo', 'id:int,status:int'],
+  [961, 'ChampionRewardRec', 'id:int,rewardId:int'],
+  [
+    962,
+    'LaddersRec',
+    'cscLadders:int,totalTimes:int,winTimes:int,totalMvp:int,winMvp:int,totalKill:int,doubleKill:int,tripleKill:int',
+  ],
+  [963, 'RankPraiseInfo', 'rankName:string,rids:array'],
+  [964, 'SelfRankTargetInfo', 'id:int,indexArr:array'],
 ];
 
 export const schemaPart: SchemaPart = {

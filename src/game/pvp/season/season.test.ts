@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEntity } from '../../../framework/net/entity/GameEntity';
+import { RpcDef } from '../../../framework/net/rpc/RpcDef';
+import { Dump } from '../../../framework/net/rpc/schema';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
 import { makeCom } from '../../social/team/teamTestKit';
@@ -60,6 +62,22 @@ describe('battle records', () => {
 });
 
 describe('the ladder', () => {
+  it.each([
+    ['the ladder', 'LaddersRec', 'cscLadders'],
+    ['the fair', 'FairRec', 'cscFair'],
+  ] as const)("takes the login's season records of %s as the codec gives them", (_play, type, season) => {
+    RpcDef.initialize(Dump);
+    const r = RpcDef.newStruct(type)!;
+    for (const [k, v] of Object.entries({ [season]: 1, totalTimes: 3, winTimes: 2, totalMvp: 1 })) r.setKey(k, v);
+    const c = type === 'LaddersRec' ? makeCom(Ladder, new GameEntity(true)) : makeCom(Fair, new GameEntity(true));
+    if (c instanceof Ladder) c.onSyncLadderRec([r]);
+    else c.onSyncFairRec([r]);
+    expect(c.scoreList.slice(0, 2).map((s) => [s.totalTimes, s.winTimes, s.totalMvp, s.winRate])).toEqual([
+      [3, 2, 1, 66.7],
+      [3, 2, 1, 66.7],
+    ]);
+  });
+
   it('starts a player without a season in the lowest one, and fills records down to season 1', () => {
     const l = makeCom(Ladder, new GameEntity(true));
     expect([rig.player.cscLadders, l.cscLaddersCfg?.id]).toEqual([2, 2]);

@@ -300,8 +300,10 @@ export abstract class SeasonCon<G extends SeasonGradeInfo, S extends SeasonScore
     const total = this.newScore(0);
     this.scores.set(0, total);
     this.scoreList[0] = total;
-    for (const r of listOf(list)) {
-      if (!isRecord(r)) continue;
+    for (const raw of listOf(list)) {
+      if (!isRecord(raw)) continue;
+      // a wire record's fields are its type's, not its own keys: copy them out before they are read by name
+      const r = seasonRecord(raw) as Record<string, unknown>;
       const n = numOf(r[field]);
       if (n < 1 || n > 9999) continue;
       const rec = this.newScore(n);
