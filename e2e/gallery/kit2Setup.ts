@@ -10,6 +10,7 @@ import { replaceClass } from '../../src/platform/engine/classRegistry';
 import attr from '../../tools/fixtures/config/attr.json';
 import uikit from '../../tools/fixtures/config/uikit.json';
 import uikit2 from '../../tools/fixtures/config/uikit2.json';
+import { standInPlayer } from '../kitStage';
 
 const MESSAGES: Record<number, string> = {
   202: '确定|取消',
@@ -54,7 +55,7 @@ export function kit2Setup(): void {
   table.msg = (code) => MESSAGES[Number(code)] ?? builtIn(code);
   const counts: Record<number, number> = { 3001: 37, 3002: 5, 3003: 2 };
   replaceClass('Player', {
-    in: { rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000, checkOpenMore: () => true },
+    in: standInPlayer({ rid: 1, level: 42, job: 3, gold: 1234567, ingot: 880, soul: 52000 }),
   });
   // the bag as the currency bar asks it: counts, and the item ids whose changes it hears
   replaceClass('Bag', {
