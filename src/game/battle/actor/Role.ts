@@ -2,7 +2,7 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { XorDouble } from '../../../framework/net/num/XorDouble';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
-import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
+import { getApInfo } from '../../shell/utils/actionData';
 import type { BaseAI } from '../ai/BaseAI';
 import type { Buff } from '../combat/buff/Buff';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
@@ -14,6 +14,7 @@ import { Warn } from '../combat/Warn';
 import type { ITargetRole } from '../room/roomTargets';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
+import type { ActionRow } from './actionRow';
 import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
 import { digestRole } from './digest';
 import { Rect } from './Rect';
@@ -88,7 +89,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   heroId = 0;
   heroCfg: HeroRow | null = null;
   heroResCfg: HeroResRow | null = null;
-  actionCfg: { dic?: Record<string, unknown> } | null = null;
+  actionCfg: ActionRow | null = null;
   isDead = false;
   isPress = false;
   canBeKill = false;
@@ -238,7 +239,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
     this.heroCfg = Data.getSItem<HeroRow>('HeroData', this.heroId) ?? null;
     this.heroResCfg = Data.getItem<HeroResRow>('HeroResData', this.heroCfg?.guise) ?? null;
     const res = this.heroResCfg?.res;
-    this.actionCfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('RoleAction', res) : null;
+    this.actionCfg = res ? Data.getOppItem<ActionRow>('RoleAction', res) : null;
     const ba = this.heroCfg?.ba;
     if (ba) {
       this.sbaval = this.sbaval || ba.val || 0;
@@ -720,7 +721,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
 
   /** The attack point of an action of the look, or none when the look has no such action. */
   getAttackPos(actionName: string, direction: number): { dx: number; dy: number } | null {
-    const record = this.actionCfg?.dic?.[actionName] as RawActionData | undefined;
+    const record = this.actionCfg?.dic?.[actionName];
     return record ? getApInfo(actionName, record, direction) : null;
   }
 

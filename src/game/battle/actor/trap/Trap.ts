@@ -2,11 +2,11 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
-import type { RawActionData } from '../../../shell/utils/actionData';
 import type { RoomAgent } from '../../room/RoomAgent';
 import type { UnitKind } from '../../room/roomSeams';
 import type { ITargetArea } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
+import type { ActionEntry, ActionRow } from '../actionRow';
 import { type EffectRow, EffectTrack } from '../bullet/EffectTrack';
 import { bits } from '../digest';
 import { Rect } from '../Rect';
@@ -67,7 +67,7 @@ export class Trap extends Sprite implements ITargetArea {
   trapId = 0;
   trapCfg: TrapRow | null = null;
   effectCfg: EffectRow | null = null;
-  actionCfg: { dic?: Record<string, unknown> } | null = null;
+  actionCfg: ActionRow | null = null;
   ctime = 0;
   time = 0;
   interval = 0;
@@ -132,7 +132,7 @@ export class Trap extends Sprite implements ITargetArea {
     this.trapCfg = Data.getItem<TrapRow>('TrapData', this.trapId) ?? null;
     this.effectCfg = Data.getItem<EffectRow>('EffectData', this.trapCfg?.guise) ?? null;
     const res = this.effectCfg?.res;
-    this.actionCfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('EffectAction', res) : null;
+    this.actionCfg = res ? Data.getOppItem<ActionRow>('EffectAction', res) : null;
     this.ctime = this.time = num(this.trapCfg?.time);
     this.interval = num(this.trapCfg?.interval);
     this.rinterval = num(this.trapCfg?.iinterval);
@@ -272,9 +272,8 @@ export class Trap extends Sprite implements ITargetArea {
     if (t.data) this.onFrameEvent(t.data, t.name, t.cur);
   }
 
-  onFrameEvent(data: RawActionData, name: string, frame: number): void {
-    const events = (data as { events?: unknown }).events as Record<number, [string, string?][]> | undefined;
-    const list = events?.[frame];
+  onFrameEvent(data: ActionEntry, name: string, frame: number): void {
+    const list = data.events?.[frame];
     const room = this.scene;
     if (!Array.isArray(list) || !room) return;
     for (const [kind, arg] of list) {

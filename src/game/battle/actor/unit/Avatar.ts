@@ -602,7 +602,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.guise?.updateHp();
     this.comSkill?.onTransBegin();
     if (cfg.ai) this.ai?.changeAI(cfg.ai, false);
-    const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;
+    const rc = this.actionCfg?.dic?.rc;
     if (rc) {
       this.state?.normal(112, false, 'rc', false, 0);
       this.room?.setControl(false);
