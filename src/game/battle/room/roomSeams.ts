@@ -3,6 +3,7 @@
 // time source. Nothing here draws, so a room steps headless in Node.
 import type { PayloadOf } from '../../../framework/net/bus/command';
 import type { Random } from '../../../framework/net/num/Random';
+import type { TrapExtra } from '../actor/extras';
 import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
 import type { BattlePetInfo } from './BattlePetInfo';
@@ -718,7 +719,7 @@ export interface BattleRoom extends IBattleRoom {
 
   /** A trap's effect entries for a touching role (or none, at a lifetime's end). */
   onTrigTrap(caster: unknown, trapCfg: unknown, trap: unknown, role: unknown, depend?: unknown): void;
-  onTrigCreateTrap(data: Record<string, unknown>, delay: number): void;
+  onTrigCreateTrap(data: TrapExtra, delay: number): void;
   /** Ends the caster's bullets of that skill whose row has `clear`, not cancelled. */
   clearSkillBullet(role: IRoomUnit, skillId: number): void;
   removeBulletByTrigId(role: IRoomUnit, trigId: number, keep: boolean): void;

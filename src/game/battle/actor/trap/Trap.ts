@@ -9,6 +9,7 @@ import type { StateDigest } from '../../room/StateDigest';
 import type { ActionEntry, ActionRow } from '../actionRow';
 import { type EffectRow, EffectTrack } from '../bullet/EffectTrack';
 import { bits } from '../digest';
+import { TrapExtra } from '../extras';
 import { Rect } from '../Rect';
 import type { Role } from '../Role';
 import { Sprite } from '../Sprite';
@@ -44,7 +45,6 @@ interface TrapRecord {
   prid?: number;
   roomsn?: number;
   side?: number;
-  dispose?(): void;
 }
 
 /** A touching role's agent as a pickup trap reaches it. */
@@ -308,7 +308,7 @@ export class Trap extends Sprite implements ITargetArea {
 
   override onDestroy(): void {
     super.onDestroy();
-    (this.params as TrapRecord | null)?.dispose?.();
+    if (this.params instanceof TrapExtra) this.params.dispose();
     this.params = null;
     this.caster = null;
     this.trapCfg = this.effectCfg = this.actionCfg = null;
