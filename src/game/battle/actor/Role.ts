@@ -43,8 +43,11 @@ export interface BuffRecord {
   helpRid?: number;
 }
 
-interface HeroRow {
+/** A `HeroData` row as the battle reads it: the look, the skills, the balance and the hidden mode of a hero. */
+export interface HeroRow {
   guise?: number;
+  ai?: number;
+  unmovex?: boolean;
   w?: number;
   h?: number;
   element?: number;
@@ -60,6 +63,15 @@ interface HeroRow {
   hide?: { ai?: number } | null;
   /** The balance the hero starts with: its value, its time and the buff of a broken balance. */
   ba?: { val?: number; time?: number; buff?: number } | null;
+  /** The fixed skills: normal attack, dodge, escape, protection, the defaults and the entrance skill. */
+  normal?: number;
+  dodge?: number;
+  escape?: number;
+  prot?: number;
+  defaults?: number[];
+  enter?: number;
+  /** A guard's fused normal-attack chain. */
+  fuse?: { normal?: number[] } | null;
   [k: string]: unknown;
 }
 interface HeroResRow {

@@ -94,14 +94,7 @@ export class Skill {
 
   initSkills(serverSkills: readonly ServerSkill[] | null | undefined): void {
     this.clearSkills();
-    const hero = this.owner.curHeroCfg as {
-      normal?: number;
-      dodge?: number;
-      escape?: number;
-      prot?: number;
-      defaults?: number[];
-      enter?: number;
-    } | null;
+    const hero = this.owner.curHeroCfg;
     this.nskillId = hero?.normal ?? 0;
     this.dodgeSkillId = hero?.dodge ?? 0;
     this.escapeSkillId = hero?.escape ?? 0;
