@@ -4,7 +4,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
 import { getApInfo } from '../../shell/utils/actionData';
 import type { BaseAI } from '../ai/BaseAI';
-import type { Buff } from '../combat/buff/Buff';
+import type { Buff, ServerBuffEntry } from '../combat/buff/Buff';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
 import type { ServerSkill, Skill } from '../combat/Skill';
 import { State, type StateOwner } from '../combat/State';
@@ -81,6 +81,12 @@ interface HeroResRow {
   h?: number;
 }
 
+/** An entry of the server's skill list of a role, as received. */
+export interface ServerSkillEntry {
+  readonly id?: number;
+  readonly lv?: number;
+}
+
 /** One of the server's attributes, kept masked. */
 interface MaskedProp {
   name: string | number;
@@ -107,7 +113,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   canBeKill = false;
   isInfiniteHp = false;
   moveType = 0;
-  svrSkills: unknown = null;
+  svrSkills: readonly ServerSkillEntry[] | null = null;
   svrActBullets: Set<number> | null = null;
   svrUnactBullets: Set<number> | null = null;
   svrActSkillBullets: Map<number, Set<number>> | null = null;
@@ -115,7 +121,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   svrActSkillActions: Map<number, Set<number>> | null = null;
   equipProps: Map<number, Record<string, number>> | null = null;
   changeSkillIds: Map<number, number> | null = null;
-  svrBuffs: unknown = null;
+  svrBuffs: readonly ServerBuffEntry[] | null = null;
   sbaval = 0;
   sbatime = 0;
   sbabuff = 0;
@@ -280,8 +286,8 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   /** The server's attributes, skills and buffs, handed on in this order: skills see the final attributes and level. */
   updateHeroInfo(props: readonly PropListEntry[] | null, skills: unknown, buffs: unknown): void {
     this.svrProps = (props ?? []).map((p) => ({ name: p.name, masked: XorDouble.encode(Number(p.val) || 0) }));
-    this.svrSkills = skills;
-    this.svrBuffs = buffs;
+    this.svrSkills = serverEntries<ServerSkillEntry>(skills);
+    this.svrBuffs = serverEntries<ServerBuffEntry>(buffs);
     this.props?.initProps(props ?? []);
     this.buff?.initBuffs(buffs);
     this.updateLevel();
@@ -813,6 +819,11 @@ function asCom<T extends { destroy(): void }>(com: T): T & ActorCom {
 }
 
 /** The server's skill list as the skill component takes it: entries without a numeric id are left out. */
+/** The records of a server list as received (a list of something else holds none). */
+function serverEntries<T extends object>(list: unknown): readonly T[] | null {
+  return Array.isArray(list) ? list.filter((e): e is T => typeof e === 'object' && e !== null) : null;
+}
+
 function serverSkills(list: unknown): ServerSkill[] | null {
   if (!Array.isArray(list)) return null;
   return list.filter((s): s is ServerSkill => typeof s === 'object' && s !== null && typeof s.id === 'number');
