@@ -21,6 +21,7 @@ import { Rect } from './Rect';
 import { type RoleComponent, RoleComponents } from './roleComponents';
 import type { RoleLook } from './roleLooks';
 import { Sprite } from './Sprite';
+import type { PropRow } from './unit/levelRow';
 
 /** Effect flags this part tests. */
 export const FLAG_HEAL = 1;
@@ -59,6 +60,8 @@ export interface HeroRow {
   idleBuff?: number;
   /** The hero's skills by slot (the skill page of a pet, a sally or a transformation). */
   skill?: readonly number[];
+  /** The attributes the row gives a configured unit. */
+  prop?: readonly PropRow[];
   /** A pet's hidden mode: the AI row it acts by while hidden. */
   hide?: { ai?: number } | null;
   /** The balance the hero starts with: its value, its time and the buff of a broken balance. */
