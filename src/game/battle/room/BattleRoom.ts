@@ -18,7 +18,7 @@ import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
-import type { IRoomUnit, ScenePresentation } from './roomSeams';
+import { carriedUnit, type IRoomUnit, type ScenePresentation } from './roomSeams';
 import type { SceneStep } from './SceneStep';
 import { fromWireText, UNREADABLE } from './wireText';
 
@@ -55,11 +55,6 @@ interface EnteringUnit {
   enterRoom?(room: BattleStep, x: number, y: number, right: boolean): void;
   /** Fighting units enter the scene by its entity id and place themselves. */
   enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
-}
-
-/** A made entity that carries its actor (the battle entities): the actor is what the room files. */
-interface CarryingEntity {
-  readonly unit?: unknown;
 }
 
 /**
@@ -133,8 +128,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`, e);
       return null;
     }
-    const carried = (made as CarryingEntity | undefined)?.unit;
-    const unit = (carried !== undefined ? carried : made) as (IRoomUnit & EnteringUnit) | null | undefined;
+    const unit = carriedUnit(made) as (IRoomUnit & EnteringUnit) | null | undefined;
     if (!unit || typeof unit.$eid !== 'number') {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`);
       return null;
@@ -142,7 +136,7 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
     const right = row?.dir === undefined ? true : Number(row.dir) >= 0;
     if (unit.enterRoom) {
       // a bullet's record is placed by the bullet itself; other records carry their place
-      const own = carried !== undefined && kind === 'Bullet';
+      const own = unit !== made && kind === 'Bullet';
       const x = own ? (unit.x ?? 0) : Number(data.x) || 0;
       const y = own ? (unit.y ?? 0) : Number(data.y) || 0;
       unit.enterRoom(room, x, y, own ? (unit.right ?? right) : right);

@@ -16,6 +16,15 @@ export type UnitKind =
   'agent' | 'avatar' | 'pet' | 'fruit' | 'monster' | 'battNpc' | 'bullet' | 'trap' | 'portal' | 'npc';
 
 /**
+ * The unit a made entity stands for: the actor that a battle network entity carries (its `unit`), else the entity
+ * itself. The room files and steps the actor, never the entity around it.
+ */
+export function carriedUnit(made: unknown): unknown {
+  if (typeof made !== 'object' || made === null || !('unit' in made)) return made;
+  return made.unit !== undefined ? made.unit : made;
+}
+
+/**
  * What the room needs of a unit placed in it: the one contract every scene object (`Sprite` and its kinds) and
  * every participant's agent implements, each member required so a unit that lacks one fails to compile. The room
  * walks its units in ascending entity id, so `$eid` decides the order of every update; a unit that takes no part

@@ -5,14 +5,15 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import { AvatarExtra, FruitExtra } from '../../actor/extras';
-import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
+import { Avatar } from '../../actor/unit/Avatar';
+import type { Combo, ComboRoom } from '../../combat/tally/Combo';
 import { abilityDmgFactors, type HeroEntry } from '../agentKit';
 import type { BattlePetInfo } from '../BattlePetInfo';
 import { PvPRoomStep } from '../PvPRoomStep';
 import { RelayRoomStep } from '../RelayRoomStep';
 import type { RoomAgent } from '../RoomAgent';
 import { AgentCmd } from '../roomCommands';
-import type { IRoomAvatar, IRoomPet } from '../roomSeams';
+import { carriedUnit, type IRoomAvatar, type IRoomPet } from '../roomSeams';
 import { getBornPos } from '../roomTargets';
 import { type KitUnit, prompt, refuse, sysValue } from './agentSupport';
 
@@ -98,8 +99,7 @@ function makeUnit(a: RoomAgent, className: string, record: AvatarExtra | FruitEx
     record.dispose();
     return null;
   }
-  const carried = (made as { unit?: unknown } | null)?.unit;
-  return carried !== undefined ? carried : made;
+  return carriedUnit(made);
 }
 
 /** The participant's hero entered the room: it is its avatar from now on. */
@@ -224,7 +224,8 @@ export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo
       return agent.hold;
     },
     get avatar() {
-      return agent.avatar as unknown as ComboAvatar | null;
+      const a = agent.avatar;
+      return a instanceof Avatar ? a : null;
     },
     get room() {
       const step = agent.room;
