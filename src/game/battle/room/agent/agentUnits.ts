@@ -5,9 +5,11 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import { AvatarExtra, FruitExtra } from '../../actor/extras';
+import { Fruit } from '../../actor/fruit/Fruit';
 import { Avatar } from '../../actor/unit/Avatar';
+import type { PropListEntry } from '../../combat/Props';
 import type { Combo, ComboRoom } from '../../combat/tally/Combo';
-import { abilityDmgFactors, type HeroEntry } from '../agentKit';
+import { abilityDmgFactors, type HeroEntry, type KitList } from '../agentKit';
 import type { BattlePetInfo } from '../BattlePetInfo';
 import { PvPRoomStep } from '../PvPRoomStep';
 import { RelayRoomStep } from '../RelayRoomStep';
@@ -15,7 +17,7 @@ import type { RoomAgent } from '../RoomAgent';
 import { AgentCmd } from '../roomCommands';
 import { carriedUnit, type IRoomAvatar, type IRoomPet } from '../roomSeams';
 import { getBornPos } from '../roomTargets';
-import { type KitUnit, prompt, refuse, sysValue } from './agentSupport';
+import { prompt, refuse, sysValue } from './agentSupport';
 
 /** The state in which an avatar may not call pets. */
 /** The hero's state in which no pet may be called. */
@@ -61,11 +63,11 @@ export function createAvatar(a: RoomAgent): void {
   }
   const record = AvatarExtra.create(a.recordSn, a.side, a.rid, entry.heroId, entry.petId);
   record.aiId = a.isRobot ? a.aiid : 0;
-  const unit = makeUnit(a, 'Avatar', record) as KitUnit | null;
+  const unit = madeAs(a, Avatar, makeUnit(a, 'Avatar', record));
   if (!unit) return;
-  unit.updateHeroInfo?.(entry.props, entry.skills, entry.buffs);
-  unit.updateEquipSkill?.(a.equipSkills);
-  unit.enterScene?.(room.roomEid, x, y, right);
+  unit.updateHeroInfo(propEntries(entry.props), entry.skills, entry.buffs);
+  unit.updateEquipSkill(a.equipSkills);
+  unit.enterScene(room.roomEid, x, y, right);
 }
 
 /** The fruit companion, when the room row allows one and the kit has it. */
@@ -74,10 +76,24 @@ export function createFruit(a: RoomAgent): void {
   const f = a.fruitInfo;
   if (!room?.roomCfg.fruit || !f?.fruitId || !f.heroId) return;
   const record = FruitExtra.create(a.recordSn, a.side, a.rid, f.fruitId, f.heroId);
-  const unit = makeUnit(a, 'Fruit', record) as KitUnit | null;
+  const unit = madeAs(a, Fruit, makeUnit(a, 'Fruit', record));
   if (!unit) return;
-  unit.updateHeroInfo?.(f.props ?? [], f.skills ?? [], f.buffs ?? []);
-  unit.enterScene?.(room.roomEid, 0, 0, true);
+  unit.updateHeroInfo(propEntries(f.props ?? []), f.skills ?? [], f.buffs ?? []);
+  unit.enterScene(room.roomEid, 0, 0, true);
+}
+
+/** The kit's attribute entries that name an attribute, as the unit takes them. */
+function propEntries(list: KitList): PropListEntry[] {
+  return list.filter(
+    (e): e is KitList[number] & PropListEntry => typeof e.name === 'string' || typeof e.name === 'number',
+  );
+}
+
+/** The made unit as the class its entity makes; anything else is an error of the entity classes, logged. */
+function madeAs<T>(a: RoomAgent, cls: abstract new (...args: never[]) => T, made: unknown): T | null {
+  if (made instanceof cls) return made;
+  if (made) GameLog.error(`room agent ${a.rid}: its ${cls.name} was made as something else; it does not enter`);
+  return null;
 }
 
 /**
