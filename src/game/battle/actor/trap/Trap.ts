@@ -2,6 +2,7 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
+import { isRecord } from '../../../shell/data/tableTypes';
 import type { RoomAgent } from '../../room/RoomAgent';
 import type { UnitKind } from '../../room/roomSeams';
 import type { ITargetArea } from '../../room/roomTargets';
@@ -34,17 +35,6 @@ export interface TrapRow {
   isEndTrig?: boolean | number;
   pickup?: boolean | number;
   isShowTime?: boolean | number;
-}
-
-/** The creation record as the trap reads it: a `TrapExtra` or the room's plain record of an area trap. */
-interface TrapRecord {
-  caster?: unknown;
-  trapId?: number;
-  x?: number;
-  y?: number;
-  prid?: number;
-  roomsn?: number;
-  side?: number;
 }
 
 /** A touching role's agent as a pickup trap reaches it. */
@@ -117,7 +107,8 @@ export class Trap extends Sprite implements ITargetArea {
 
   override setParams(record: unknown): void {
     super.setParams(record);
-    const r = (record ?? {}) as TrapRecord;
+    // a trap laid by a rule brings its pooled record; an area trap the room's row
+    const r = record instanceof TrapExtra ? record : isRecord(record) ? record : {};
     this.caster = liveRole(r.caster);
     this.trapId = num(r.trapId);
     this.x = num(r.x);
