@@ -525,14 +525,14 @@ export interface IRoomAvatar extends IRoomRole {
   readonly hpRateFloor: number;
   readonly mp: number;
   readonly maxMp: number;
-  onTouchBegin?(dir: number): void;
-  onTouchChange?(dir: number): void;
-  onTouchEnd?(): void;
-  onUseSkill?(skillId: number): void;
-  onSetComboSkill?(skillId: number): void;
-  onInterruptXuli?(skillId: number): void;
-  canUsePetKillSkill?(petId: number, prompt: boolean): boolean;
-  relive?(): void;
+  onTouchBegin(dir: number): void;
+  onTouchChange(dir: number): void;
+  onTouchEnd(): void;
+  onUseSkill(skillId: number): void;
+  onSetComboSkill(skillId: number): void;
+  onInterruptXuli(skillId: number): void;
+  canUsePetKillSkill(petId: number, prompt: boolean): boolean;
+  relive(): void;
   /** Adds a buff (buff id, level, grade or helping role id). */
   addBuff(buffId: number, level: number, extra?: number): void;
   /** Its participant won a duel round of play type 3 and leaves it: its buffs go. */
@@ -557,11 +557,11 @@ export interface IRoomPet extends IRoomRole {
   readonly petId: number;
   /** 1 may hide and fuse, 2 takes skill inputs, 3 is fused. */
   readonly battleType?: number;
-  onUseSkill?(skillId: number): void;
-  onSetComboSkill?(skillId: number): void;
-  onInterruptXuli?(skillId: number): void;
-  onPetHide?(): void;
-  onPetFuse?(): void;
+  onUseSkill(skillId: number): void;
+  onSetComboSkill(skillId: number): void;
+  onInterruptXuli(skillId: number): void;
+  onPetHide(): void;
+  onPetFuse(): void;
 }
 
 /**

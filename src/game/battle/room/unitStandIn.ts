@@ -57,6 +57,31 @@ export function roleBasics() {
   };
 }
 
+/** A stand-in hero's player inputs (touches, skills, the guard kill, relive), each doing nothing. */
+export function heroInputs() {
+  return {
+    onTouchBegin(_dir: number) {},
+    onTouchChange(_dir: number) {},
+    onTouchEnd() {},
+    onUseSkill(_skillId: number) {},
+    onSetComboSkill(_skillId: number) {},
+    onInterruptXuli(_skillId: number) {},
+    canUsePetKillSkill: (_petId: number, _prompt: boolean) => false,
+    relive() {},
+  };
+}
+
+/** A stand-in guard's skill inputs, hiding and fusing, each doing nothing. */
+export function petInputs() {
+  return {
+    onUseSkill(_skillId: number) {},
+    onSetComboSkill(_skillId: number) {},
+    onInterruptXuli(_skillId: number) {},
+    onPetHide() {},
+    onPetFuse() {},
+  };
+}
+
 /** A stand-in hero's figure refreshes and the end of its transformation, each doing nothing. */
 export function heroLooks() {
   return {

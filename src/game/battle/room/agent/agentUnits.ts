@@ -217,8 +217,8 @@ export function onPetHideOrFuse(a: RoomAgent, fuse: boolean, error: number, slot
   }
   const pet = a.curPetInfo?.slotId === slot ? a.pet : null;
   if (!pet || pet.isDead || pet.battleType !== 1 || a.room?.isAllPetUp) return;
-  if (fuse) pet.onPetFuse?.();
-  else pet.onPetHide?.();
+  if (fuse) pet.onPetFuse();
+  else pet.onPetHide();
   if (a.hold) a.announce(fuse ? AgentCmd.PET_FUSED : AgentCmd.PET_HIDDEN, { petId: pet.petId });
 }
 
