@@ -702,7 +702,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     if (!this.isLockStep) this.reqPause(true);
     for (const r of this.roleList) {
       r.ai?.stop();
-      r.stopMove?.();
+      r.stopMove();
     }
   }
 

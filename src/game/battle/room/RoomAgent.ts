@@ -196,7 +196,7 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   }
 
   onChangePress(value: number): void {
-    this.avatar?.onChangePress?.(value);
+    this.avatar?.onChangePress(value);
   }
 
   onUseAvatarSkill(skillId: number): void {

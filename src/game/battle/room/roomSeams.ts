@@ -441,15 +441,14 @@ export interface IRoomRole extends IRoomUnit {
   readonly ai?: { stop(): void; trig(type: number, ...args: unknown[]): void } | null;
   /** Avatars: 1 while moving by joystick. */
   readonly moveType?: number;
-  onChangePress?(value: number): void;
-  stopMove?(): void;
+  onChangePress(value: number): void;
+  stopMove(): void;
   /** Enter the death state (frame command 28). */
-  dead?(...args: unknown[]): void;
-  onUsePetKillSkill?(value: number): void;
+  dead(): void;
   /** Pets: leave the field. */
   exeuntScene?(report: boolean): void;
   /** Snapshot for record entry 46. */
-  getRoleInfo?(): unknown;
+  getRoleInfo(): unknown;
 }
 
 /** The pet record of a slot as frame command 29 reads it. */
@@ -459,7 +458,7 @@ export interface IRoomPetSlot {
 
 /** What the frame commands call on the acting seat's agent; `RoomAgent` implements it. */
 export interface IRoomCmdAgent extends IRoomAgentUnit {
-  readonly avatar: IRoomRole | null;
+  readonly avatar: IRoomAvatar | null;
   readonly callingAllPet?: boolean;
   autoCallNextPet(): void;
   getPetInfoBySlotId(slot: number): IRoomPetSlot | null | undefined;
@@ -532,6 +531,8 @@ export interface IRoomAvatar extends IRoomRole {
   onSetComboSkill(skillId: number): void;
   onInterruptXuli(skillId: number): void;
   canUsePetKillSkill(petId: number, prompt: boolean): boolean;
+  /** The guard-kill skill of that guard (frame command of the guard kill). */
+  onUsePetKillSkill(petId: number): void;
   relive(): void;
   /** Adds a buff (buff id, level, grade or helping role id). */
   addBuff(buffId: number, level: number, extra?: number): void;
