@@ -582,7 +582,7 @@ export class RoomStep extends SceneStep {
       }
       case 29: {
         const pet = agent.getPetInfoBySlotId(a)?.pet;
-        if (pet && !pet.isDead) pet.exeuntScene?.(false);
+        if (pet && !pet.isDead) pet.exeuntScene(false);
         return;
       }
       case 30:

@@ -445,15 +445,13 @@ export interface IRoomRole extends IRoomUnit {
   stopMove(): void;
   /** Enter the death state (frame command 28). */
   dead(): void;
-  /** Pets: leave the field. */
-  exeuntScene?(report: boolean): void;
   /** Snapshot for record entry 46. */
   getRoleInfo(): unknown;
 }
 
 /** The pet record of a slot as frame command 29 reads it. */
 export interface IRoomPetSlot {
-  readonly pet: IRoomRole | null;
+  readonly pet: IRoomPet | null;
 }
 
 /** What the frame commands call on the acting seat's agent; `RoomAgent` implements it. */
@@ -563,6 +561,8 @@ export interface IRoomPet extends IRoomRole {
   onInterruptXuli(skillId: number): void;
   onPetHide(): void;
   onPetFuse(): void;
+  /** Leaves the field (reported to the room's peers or not). */
+  exeuntScene(report: boolean): void;
 }
 
 /**

@@ -89,7 +89,7 @@ export function heroInputs() {
   };
 }
 
-/** A stand-in guard's skill inputs, hiding and fusing, each doing nothing. */
+/** A stand-in guard's skill inputs, hiding, fusing and leaving, each doing nothing. */
 export function petInputs() {
   return {
     onUseSkill(_skillId: number) {},
@@ -97,6 +97,7 @@ export function petInputs() {
     onInterruptXuli(_skillId: number) {},
     onPetHide() {},
     onPetFuse() {},
+    exeuntScene(_report: boolean) {},
   };
 }
 

@@ -272,8 +272,8 @@ export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo
 export function onAvatarDead(a: RoomAgent, killer: { prid?: number } | null, report: boolean): void {
   const room = a.room;
   if (room?.isAllPetUp) {
-    for (const p of a.petInfoList) if (p.pet && !p.pet.isDead) p.pet.exeuntScene?.(report);
-  } else if (a.pet && !a.pet.isDead) a.pet.exeuntScene?.(report);
+    for (const p of a.petInfoList) if (p.pet && !p.pet.isDead) p.pet.exeuntScene(report);
+  } else if (a.pet && !a.pet.isDead) a.pet.exeuntScene(report);
   const info = a.agentInfo;
   if (info) {
     info.isDead = true;
@@ -289,7 +289,7 @@ export function onAvatarDead(a: RoomAgent, killer: { prid?: number } | null, rep
 
 /** A duel round this agent won in play type 3: its living pet leaves and its living avatar stops. */
 export function onPvPStopRound(a: RoomAgent): void {
-  if (a.pet && !a.pet.isDead) a.pet.exeuntScene?.(true);
+  if (a.pet && !a.pet.isDead) a.pet.exeuntScene(true);
   const av = a.avatar;
   if (av && !av.isDead) av.onPvPStopRound();
 }
