@@ -20,7 +20,7 @@ export interface DelayBulletRecord {
   trigId?: number;
   isvalid?: boolean;
   trigCfg?: { dhold?: boolean; breakd?: boolean } | null;
-  dispose?(): void;
+  dispose(): void;
 }
 
 interface SubTimer {
@@ -343,7 +343,7 @@ export class Skill {
       for (const id of ids(this.delayBullets)) {
         const r = this.delayBullets.get(id) as DelayBulletRecord;
         if (r.skillId === skillId && r.trigCfg?.breakd) {
-          r.dispose?.();
+          r.dispose();
           this.delayBullets.delete(id);
         }
       }
@@ -478,7 +478,7 @@ export class Skill {
     for (const id of ids(this.delayBullets)) {
       const r = this.delayBullets.get(id) as DelayBulletRecord;
       if (!test(r)) continue;
-      r.dispose?.();
+      r.dispose();
       this.delayBullets.delete(id);
     }
   }

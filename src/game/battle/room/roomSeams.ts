@@ -643,7 +643,7 @@ export interface ShotRecord {
   actionName?: string;
   mca?: boolean;
   vampireRate?: number;
-  dispose?(): void;
+  dispose(): void;
 }
 
 /**
