@@ -2,9 +2,9 @@ import { Fixed } from '../../../framework/net/num/Fixed';
 import { XorDouble } from '../../../framework/net/num/XorDouble';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Data } from '../../shell/data/Data';
-import { getApInfo, type RawActionData } from '../../shell/utils/actionData';
+import { getApInfo } from '../../shell/utils/actionData';
 import type { BaseAI } from '../ai/BaseAI';
-import type { Buff } from '../combat/buff/Buff';
+import type { Buff, ServerBuffEntry } from '../combat/buff/Buff';
 import { BASE, type PropListEntry, Props, type PropsOwner } from '../combat/Props';
 import type { ServerSkill, Skill } from '../combat/Skill';
 import { State, type StateOwner } from '../combat/State';
@@ -14,12 +14,14 @@ import { Warn } from '../combat/Warn';
 import type { ITargetRole } from '../room/roomTargets';
 import type { StateDigest } from '../room/StateDigest';
 import type { ActorCom } from './ActorEntity';
+import type { ActionRow } from './actionRow';
 import { BattleCmd, type TargetDeadCmdData } from './battleCommands';
 import { digestRole } from './digest';
 import { Rect } from './Rect';
 import { type RoleComponent, RoleComponents } from './roleComponents';
 import type { RoleLook } from './roleLooks';
 import { Sprite } from './Sprite';
+import type { PropRow } from './unit/levelRow';
 
 /** Effect flags this part tests. */
 export const FLAG_HEAL = 1;
@@ -42,8 +44,11 @@ export interface BuffRecord {
   helpRid?: number;
 }
 
-interface HeroRow {
+/** A `HeroData` row as the battle reads it: the look, the skills, the balance and the hidden mode of a hero. */
+export interface HeroRow {
   guise?: number;
+  ai?: number;
+  unmovex?: boolean;
   w?: number;
   h?: number;
   element?: number;
@@ -55,10 +60,21 @@ interface HeroRow {
   idleBuff?: number;
   /** The hero's skills by slot (the skill page of a pet, a sally or a transformation). */
   skill?: readonly number[];
+  /** The attributes the row gives a configured unit. */
+  prop?: readonly PropRow[];
   /** A pet's hidden mode: the AI row it acts by while hidden. */
   hide?: { ai?: number } | null;
   /** The balance the hero starts with: its value, its time and the buff of a broken balance. */
   ba?: { val?: number; time?: number; buff?: number } | null;
+  /** The fixed skills: normal attack, dodge, escape, protection, the defaults and the entrance skill. */
+  normal?: number;
+  dodge?: number;
+  escape?: number;
+  prot?: number;
+  defaults?: number[];
+  enter?: number;
+  /** A guard's fused normal-attack chain. */
+  fuse?: { normal?: number[] } | null;
   [k: string]: unknown;
 }
 interface HeroResRow {
@@ -66,6 +82,12 @@ interface HeroResRow {
   weapon?: string;
   w?: number;
   h?: number;
+}
+
+/** An entry of the server's skill list of a role, as received. */
+export interface ServerSkillEntry {
+  readonly id?: number;
+  readonly lv?: number;
 }
 
 /** One of the server's attributes, kept masked. */
@@ -88,13 +110,13 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   heroId = 0;
   heroCfg: HeroRow | null = null;
   heroResCfg: HeroResRow | null = null;
-  actionCfg: { dic?: Record<string, unknown> } | null = null;
+  actionCfg: ActionRow | null = null;
   isDead = false;
   isPress = false;
   canBeKill = false;
   isInfiniteHp = false;
   moveType = 0;
-  svrSkills: unknown = null;
+  svrSkills: readonly ServerSkillEntry[] | null = null;
   svrActBullets: Set<number> | null = null;
   svrUnactBullets: Set<number> | null = null;
   svrActSkillBullets: Map<number, Set<number>> | null = null;
@@ -102,7 +124,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   svrActSkillActions: Map<number, Set<number>> | null = null;
   equipProps: Map<number, Record<string, number>> | null = null;
   changeSkillIds: Map<number, number> | null = null;
-  svrBuffs: unknown = null;
+  svrBuffs: readonly ServerBuffEntry[] | null = null;
   sbaval = 0;
   sbatime = 0;
   sbabuff = 0;
@@ -238,7 +260,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
     this.heroCfg = Data.getSItem<HeroRow>('HeroData', this.heroId) ?? null;
     this.heroResCfg = Data.getItem<HeroResRow>('HeroResData', this.heroCfg?.guise) ?? null;
     const res = this.heroResCfg?.res;
-    this.actionCfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('RoleAction', res) : null;
+    this.actionCfg = res ? Data.getOppItem<ActionRow>('RoleAction', res) : null;
     const ba = this.heroCfg?.ba;
     if (ba) {
       this.sbaval = this.sbaval || ba.val || 0;
@@ -267,8 +289,8 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
   /** The server's attributes, skills and buffs, handed on in this order: skills see the final attributes and level. */
   updateHeroInfo(props: readonly PropListEntry[] | null, skills: unknown, buffs: unknown): void {
     this.svrProps = (props ?? []).map((p) => ({ name: p.name, masked: XorDouble.encode(Number(p.val) || 0) }));
-    this.svrSkills = skills;
-    this.svrBuffs = buffs;
+    this.svrSkills = serverEntries<ServerSkillEntry>(skills);
+    this.svrBuffs = serverEntries<ServerBuffEntry>(buffs);
     this.props?.initProps(props ?? []);
     this.buff?.initBuffs(buffs);
     this.updateLevel();
@@ -720,7 +742,7 @@ export class Role extends Sprite implements StateOwner, PropsOwner, ITargetRole 
 
   /** The attack point of an action of the look, or none when the look has no such action. */
   getAttackPos(actionName: string, direction: number): { dx: number; dy: number } | null {
-    const record = this.actionCfg?.dic?.[actionName] as RawActionData | undefined;
+    const record = this.actionCfg?.dic?.[actionName];
     return record ? getApInfo(actionName, record, direction) : null;
   }
 
@@ -800,6 +822,11 @@ function asCom<T extends { destroy(): void }>(com: T): T & ActorCom {
 }
 
 /** The server's skill list as the skill component takes it: entries without a numeric id are left out. */
+/** The records of a server list as received (a list of something else holds none). */
+function serverEntries<T extends object>(list: unknown): readonly T[] | null {
+  return Array.isArray(list) ? list.filter((e): e is T => typeof e === 'object' && e !== null) : null;
+}
+
 function serverSkills(list: unknown): ServerSkill[] | null {
   if (!Array.isArray(list)) return null;
   return list.filter((s): s is ServerSkill => typeof s === 'object' && s !== null && typeof s.id === 'number');

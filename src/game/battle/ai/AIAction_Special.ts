@@ -27,7 +27,7 @@ export class AIAction_Special extends AIAction_Base {
     const [name = '', type = '', secs = ''] = String(list[this.index]).split(':');
     this.playType = Number(type) || 0;
     if (this.playType === 1) {
-      const action = this.owner?.actionCfg?.dic?.[name] as { total?: number } | undefined;
+      const action = this.owner?.actionCfg?.dic?.[name];
       if (!action) {
         // a name the role's action table lacks would leave the time unknown: it lasts no time at all
         GameLog.error(`AI special action "${name}" is not an action of the role: it is skipped`);

@@ -1,5 +1,6 @@
 import aiFixture from '../../../../tools/fixtures/battle/ai.json';
 import { loadBattleTables } from '../actor/actorTestKit';
+import { BulletExtra } from '../actor/bullet/BulletExtra';
 import { bits, roleDigest } from '../actor/digest';
 import { Role } from '../actor/Role';
 import { RoleComponents } from '../actor/roleComponents';
@@ -7,6 +8,7 @@ import type { Avatar } from '../actor/unit/Avatar';
 import { Buff } from '../combat/buff/Buff';
 import { BuffRoom, buffTables } from '../combat/buff/buffTestKit';
 import { Skill } from '../combat/Skill';
+import { type Row, spriteRow } from '../room/BattleStep';
 import { RoomAgent } from '../room/RoomAgent';
 import { RoomStatus } from '../room/RoomStep';
 import type { IRoomUnit, RoomKind } from '../room/roomSeams';
@@ -55,11 +57,12 @@ export class AIRoom extends BuffRoom {
   }
 
   /** The monsters the room makes, noted by its sprite maker (none is entered). */
-  noteMonsters(): Record<string, unknown>[] {
-    const made: Record<string, unknown>[] = [];
+  noteMonsters(): Row[] {
+    const made: Row[] = [];
     this.maker = {
       createClientSprite: (kind, data) => {
-        if (kind === 'Monster') made.push(data);
+        const row = spriteRow(data);
+        if (kind === 'Monster' && row) made.push(row);
         return null;
       },
     };
@@ -192,7 +195,7 @@ export function setupAIBattle(tables: Record<string, unknown>, seed = 20240601):
   const room = aiWorld(tables, seed);
   room.maker = {
     createClientSprite(kind, data) {
-      const caster = kind === 'Bullet' ? ((data as { caster?: Role | null }).caster ?? null) : null;
+      const caster = kind === 'Bullet' && data instanceof BulletExtra ? data.caster : null;
       const t = caster?.ai?.target;
       if (caster && t && !t.isDead) {
         t.onBuffEffect({ caster, target: t, buffId: 0 }, 0, -(HIT_BY_SIDE[caster.side] ?? 0), 0, 0, 0);

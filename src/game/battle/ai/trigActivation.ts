@@ -29,13 +29,13 @@ export function checkTrigInitAct(ai: BaseAI, row: AISubTrigData, initial: boolea
     case 6:
       return k.relay && listed(vals, room?.dungeonId);
     case 7: {
-      const buffs = (owner?.svrBuffs as { id?: number; lv?: number }[] | null) ?? [];
-      return v0 !== 0 && buffs.some((b) => Number(b.id) === v0 && (Number(b.lv) || 0) > 0);
+      const buffs = owner?.svrBuffs ?? [];
+      return v0 !== 0 && buffs.some((b) => Number(b.buffId) === v0 && (Number(b.lv) || 0) > 0);
     }
     case 8:
       return (Number(agentOf(owner)?.hellLvId) || 0) >= v0;
     case 9: {
-      const skills = (owner?.svrSkills as { id?: number; lv?: number }[] | null) ?? [];
+      const skills = owner?.svrSkills ?? [];
       const need = Number(vals[1]) || 0;
       return skills.some((s) => Number(s.id) === v0 && (Number(s.lv) || 0) >= need);
     }

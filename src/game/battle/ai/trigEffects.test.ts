@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Bullet } from '../actor/bullet/Bullet';
+import { TrapExtra } from '../actor/extras';
 import type { Role } from '../actor/Role';
 import { Avatar } from '../actor/unit/Avatar';
 import { BattNpc } from '../actor/unit/BattNpc';
@@ -128,10 +129,10 @@ describe('trigger effects the room carries out', () => {
 describe('trigger effects on traps, bullets in flight and transformations', () => {
   it('14 lays a trap of the trigger at the owner, the owner its caster, which the room makes one step later', () => {
     const { room, unit, ai } = firing([{ type: 14, val: [7002] }], {}, { TrapData: [{ id: 7002 }] });
-    const made: [string, Record<string, unknown>][] = [];
+    const made: [string, TrapExtra][] = [];
     room.maker = {
       createClientSprite: (kind, data) => {
-        made.push([kind, data]);
+        if (data instanceof TrapExtra) made.push([kind, data]);
         return null;
       },
     };

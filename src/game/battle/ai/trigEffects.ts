@@ -269,7 +269,7 @@ function layTrap(owner: Role, s: ActorScene, trapId: number): void {
     return;
   }
   const rec = TrapExtra.createByTrigger(owner, trapId, owner);
-  s.onTrigCreateTrap(rec as unknown as Record<string, unknown>, 1);
+  s.onTrigCreateTrap(rec, 1);
 }
 
 /** The positions of an undead-bullet effect: entries "count:x:y" joined by "&". */

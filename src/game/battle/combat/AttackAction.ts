@@ -1,6 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Data } from '../../shell/data/Data';
-import { getPosInfo, type RawActionData } from '../../shell/utils/actionData';
+import { getPosInfo } from '../../shell/utils/actionData';
 import type { Role } from '../actor/Role';
 import { Avatar } from '../actor/unit/Avatar';
 import { Monster } from '../actor/unit/Monster';
@@ -341,7 +341,7 @@ export class AttackAction extends SubAction {
 
   doFrameMove(_slowing: boolean, factor: number): void {
     const role = this.role;
-    const data = this.actionData as RawActionData | null;
+    const data = this.actionData;
     let mx = 0;
     let my = 0;
     let mz = 0;

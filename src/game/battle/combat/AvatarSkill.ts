@@ -1,8 +1,9 @@
 import { Data } from '../../shell/data/Data';
+import type { HeroRow } from '../actor/Role';
 import type { Avatar } from '../actor/unit/Avatar';
 import type { BattleSkillInfo } from './BattleSkillInfo';
 import { Skill, type XuliTimer } from './Skill';
-import { type HeroSkillRow, requestUse } from './skillRequests';
+import { requestUse } from './skillRequests';
 
 interface SkillForceRow {
   sId?: number;
@@ -29,16 +30,16 @@ export class AvatarSkill extends Skill {
   }
 
   onTransBegin(): void {
-    const row = this.hero.transHeroCfg as HeroSkillRow | null;
+    const row = this.hero.transHeroCfg;
     this.setMainSkills(row ?? null);
     for (const id of row?.defaults ?? []) this.addSkill(id, 1);
   }
 
   onTransStop(): void {
-    this.setMainSkills(this.owner.heroCfg as HeroSkillRow | null);
+    this.setMainSkills(this.owner.heroCfg);
   }
 
-  private setMainSkills(row: HeroSkillRow | null): void {
+  private setMainSkills(row: HeroRow | null): void {
     this.nskillId = row?.normal ?? 0;
     this.dodgeSkillId = row?.dodge ?? 0;
     this.escapeSkillId = row?.escape ?? 0;

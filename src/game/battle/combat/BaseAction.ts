@@ -1,6 +1,8 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import type { ActorScene, SpriteLook } from '../actor/ActorScene';
+import type { ActionRow } from '../actor/actionRow';
 import type { SubAction } from './SubAction';
+import type { StateRow } from './states';
 
 /** A hit-stop record: 1 holds movement, 2 movement and animation, 3 animation, 4 slow motion by `times`. */
 export interface StillInfo {
@@ -18,7 +20,7 @@ export interface ActionOwner {
   readonly guise: SpriteLook | null;
   readonly agent: { readonly fuseing?: boolean } | null;
   /** The look's action table: `dic` maps an animation name to its record. */
-  readonly actionCfg: { dic?: Record<string, unknown> } | null;
+  readonly actionCfg: ActionRow | null;
   readonly state: {
     /** The plain add of a marker state, without the block test. */
     addMarker(id: number): void;
@@ -34,7 +36,7 @@ export interface ActionOwner {
 
 /** What an action tells its state. */
 export interface ActionState {
-  readonly cfg: { type?: unknown; action?: unknown } | null;
+  readonly cfg: StateRow | null;
   onActionEnd(): void;
 }
 

@@ -5,7 +5,7 @@ import { SubAction } from './SubAction';
 /** The default action of a state: one sub-action playing the given animation, else the state row's. */
 export class NormalAction extends BaseAction {
   setActionInfo(actionName?: string | null, playType?: number | null): void {
-    const cfg = this.state?.cfg as { action?: unknown; play?: unknown } | null;
+    const cfg = this.state?.cfg;
     const name = actionName || (typeof cfg?.action === 'string' ? cfg.action : '');
     if (!name) return;
     const play = playType ?? (typeof cfg?.play === 'number' ? cfg.play : 0);

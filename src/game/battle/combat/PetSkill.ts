@@ -1,7 +1,7 @@
 import type { Pet } from '../actor/unit/Pet';
 import type { BattleSkillInfo } from './BattleSkillInfo';
 import { type ServerSkill, Skill } from './Skill';
-import { type HeroSkillRow, requestUse } from './skillRequests';
+import { requestUse } from './skillRequests';
 
 /** A guard's skills: the fused attack members, its own normal-attack chains and the appearance of a hidden pet. */
 export class PetSkill extends Skill {
@@ -12,7 +12,7 @@ export class PetSkill extends Skill {
 
   override initSkills(serverSkills: readonly ServerSkill[] | null | undefined): void {
     super.initSkills(serverSkills);
-    const row = this.owner.curHeroCfg as HeroSkillRow | null;
+    const row = this.owner.curHeroCfg;
     for (const id of row?.fuse?.normal ?? []) this.addSkill(id, 1);
   }
 

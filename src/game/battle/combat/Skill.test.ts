@@ -247,7 +247,7 @@ describe('starting and ending skills', () => {
     const { r, s } = hero();
     const shots = noteShots(room);
     const made = () => shots.bullets.map((x) => [x.caster, x.record]);
-    const a = { delay: 2, skillId: 201 };
+    const a = { delay: 2, skillId: 201, dispose: () => {} };
     const b = { delay: 1, skillId: 201, isvalid: true, dispose: () => Object.assign(b, { isvalid: false }) };
     s.onTrigBullet(a);
     s.onTrigBullet(b);
@@ -260,8 +260,8 @@ describe('starting and ending skills', () => {
       [r, b],
       [r, a],
     ]);
-    s.onTrigBullet({ delay: 3, trigCfg: { dhold: true } });
-    s.onTrigBullet({ delay: 3 });
+    s.onTrigBullet({ delay: 3, trigCfg: { dhold: true }, dispose: () => {} });
+    s.onTrigBullet({ delay: 3, dispose: () => {} });
     s.clearPortalDelayBullet();
     expect(s.delayBullets.size).toBe(1);
     s.clearAll();

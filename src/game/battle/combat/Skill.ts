@@ -20,7 +20,7 @@ export interface DelayBulletRecord {
   trigId?: number;
   isvalid?: boolean;
   trigCfg?: { dhold?: boolean; breakd?: boolean } | null;
-  dispose?(): void;
+  dispose(): void;
 }
 
 interface SubTimer {
@@ -94,14 +94,7 @@ export class Skill {
 
   initSkills(serverSkills: readonly ServerSkill[] | null | undefined): void {
     this.clearSkills();
-    const hero = this.owner.curHeroCfg as {
-      normal?: number;
-      dodge?: number;
-      escape?: number;
-      prot?: number;
-      defaults?: number[];
-      enter?: number;
-    } | null;
+    const hero = this.owner.curHeroCfg;
     this.nskillId = hero?.normal ?? 0;
     this.dodgeSkillId = hero?.dodge ?? 0;
     this.escapeSkillId = hero?.escape ?? 0;
@@ -350,7 +343,7 @@ export class Skill {
       for (const id of ids(this.delayBullets)) {
         const r = this.delayBullets.get(id) as DelayBulletRecord;
         if (r.skillId === skillId && r.trigCfg?.breakd) {
-          r.dispose?.();
+          r.dispose();
           this.delayBullets.delete(id);
         }
       }
@@ -485,7 +478,7 @@ export class Skill {
     for (const id of ids(this.delayBullets)) {
       const r = this.delayBullets.get(id) as DelayBulletRecord;
       if (!test(r)) continue;
-      r.dispose?.();
+      r.dispose();
       this.delayBullets.delete(id);
     }
   }

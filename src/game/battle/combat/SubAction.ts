@@ -1,18 +1,9 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { IDUtils } from '../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import { parseActionData, type RawActionData } from '../../shell/utils/actionData';
+import { parseActionData } from '../../shell/utils/actionData';
+import type { ActionEntry } from '../actor/actionRow';
 import type { ActionOwner, BaseAction } from './BaseAction';
-
-/** One animation record of the look's action table, as the rules read it. */
-export interface ActionRecord {
-  action?: string;
-  total?: number;
-  events?: Record<number, [string, string?][]> | string;
-  pos?: unknown;
-  aps?: unknown;
-  initialized?: boolean;
-}
 
 const missingLogged = new Set<string>();
 
@@ -30,7 +21,7 @@ export class SubAction {
   owner: ActionOwner | null = null;
   action: BaseAction | null = null;
   actionName = '';
-  actionData: ActionRecord | null = null;
+  actionData: ActionEntry | null = null;
   playType = 0;
   ctime = 0;
   time = 0;
@@ -88,10 +79,10 @@ export class SubAction {
   }
 
   /** A name the table lacks plays as one frame without events or offsets, and is logged once. */
-  private lookUp(): ActionRecord {
-    const record = this.owner?.actionCfg?.dic?.[this.actionName] as ActionRecord | undefined;
+  private lookUp(): ActionEntry {
+    const record = this.owner?.actionCfg?.dic?.[this.actionName];
     if (record) {
-      parseActionData(record as RawActionData);
+      parseActionData(record);
       return record;
     }
     if (!missingLogged.has(this.actionName)) {

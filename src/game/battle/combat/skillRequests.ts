@@ -10,16 +10,6 @@ export interface SkillRequests {
   breakXuli(skillId: number): void;
 }
 
-/** The skill ids a hero row names. */
-export interface HeroSkillRow {
-  normal?: number;
-  dodge?: number;
-  escape?: number;
-  prot?: number;
-  defaults?: number[];
-  fuse?: { normal?: number[] };
-}
-
 /** The use-or-combo choice of a pressed button. */
 export function requestUse(
   skill: Skill,

@@ -1,6 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
-import type { IRoomRole } from './roomSeams';
+import type { IRoomPet } from './roomSeams';
 
 /** One pet entry of the battle kit. */
 export interface PetEntry {
@@ -25,7 +25,7 @@ export class BattlePetInfo {
   petCfg: unknown = null;
   heroCfg: unknown = null;
   called = false;
-  pet: IRoomRole | null = null;
+  pet: IRoomPet | null = null;
   isEnd = false;
   callCd = 0;
   maxCd = 0;

@@ -5,9 +5,10 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
 import { Bullet } from '../actor/bullet/Bullet';
+import { BulletExtra } from '../actor/bullet/BulletExtra';
 import { Role } from '../actor/Role';
 import { BattleEnd, type EndScreenData, type IEndRoom } from './BattleEnd';
-import { BattleStep, type ClientSpriteKind } from './BattleStep';
+import { BattleStep, type ClientSpriteData, type ClientSpriteKind, spriteRow } from './BattleStep';
 import { clockStepTimer } from './clockStepTimer';
 import type { DropItemInfo } from './DropItemInfo';
 import { Room } from './Room';
@@ -17,7 +18,7 @@ import { type CardDraw, type IDropRoom, RoomDrops } from './RoomDrops';
 import { RoomStatus } from './RoomStep';
 import type { BattleResultParams } from './roomScoring';
 import { getBattleResultParams } from './roomScoring';
-import type { IRoomUnit, ScenePresentation } from './roomSeams';
+import { carriedUnit, type IRoomUnit, type ScenePresentation } from './roomSeams';
 import type { SceneStep } from './SceneStep';
 import { fromWireText, UNREADABLE } from './wireText';
 
@@ -54,11 +55,6 @@ interface EnteringUnit {
   enterRoom?(room: BattleStep, x: number, y: number, right: boolean): void;
   /** Fighting units enter the scene by its entity id and place themselves. */
   enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
-}
-
-/** A made entity that carries its actor (the battle entities): the actor is what the room files. */
-interface CarryingEntity {
-  readonly unit?: unknown;
 }
 
 /**
@@ -121,8 +117,9 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
    * A sprite of the client's own, made through the record manager and entered into the room at its place (a
    * monster by the entity class of its type); a unit that does not enter itself is registered here.
    */
-  createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: BattleStep): IRoomUnit | null {
-    const className = kind === 'Monster' ? monsterClassOf(Number(data.type) || 0) : kind;
+  createClientSprite(kind: ClientSpriteKind, data: ClientSpriteData, room: BattleStep): IRoomUnit | null {
+    const row = spriteRow(data);
+    const className = kind === 'Monster' ? monsterClassOf(Number(row?.type) || 0) : kind;
     const active = kind === 'Bullet' && this.isLocalCaster(data);
     let made: unknown;
     try {
@@ -131,16 +128,15 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`, e);
       return null;
     }
-    const carried = (made as CarryingEntity | undefined)?.unit;
-    const unit = (carried !== undefined ? carried : made) as (IRoomUnit & EnteringUnit) | null | undefined;
+    const unit = carriedUnit(made) as (IRoomUnit & EnteringUnit) | null | undefined;
     if (!unit || typeof unit.$eid !== 'number') {
       GameLog.error(`room ${this.$eid}: ${className} could not be created`);
       return null;
     }
-    const right = data.dir === undefined ? true : Number(data.dir) >= 0;
+    const right = row?.dir === undefined ? true : Number(row.dir) >= 0;
     if (unit.enterRoom) {
       // a bullet's record is placed by the bullet itself; other records carry their place
-      const own = carried !== undefined && kind === 'Bullet';
+      const own = unit !== made && kind === 'Bullet';
       const x = own ? (unit.x ?? 0) : Number(data.x) || 0;
       const y = own ? (unit.y ?? 0) : Number(data.y) || 0;
       unit.enterRoom(room, x, y, own ? (unit.right ?? right) : right);
@@ -161,8 +157,8 @@ export class BattleRoom extends Room implements IEndRoom, IDropRoom {
   }
 
   /** A bullet is active on the client whose player cast it. */
-  private isLocalCaster(data: Record<string, unknown>): boolean {
-    const caster = (data as { caster?: { prid?: number } | null }).caster;
+  private isLocalCaster(data: ClientSpriteData): boolean {
+    const caster = data instanceof BulletExtra ? data.caster : null;
     return !!caster && this.localRid !== 0 && caster.prid === this.localRid;
   }
 

@@ -1,6 +1,8 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import type { Bullet } from '../actor/bullet/Bullet';
+import { BulletExtra } from '../actor/bullet/BulletExtra';
+import { TrapExtra } from '../actor/extras';
 import type { Role } from '../actor/Role';
 import type { Trap } from '../actor/trap/Trap';
 import type { Avatar } from '../actor/unit/Avatar';
@@ -37,11 +39,22 @@ export type TableLookup = (table: string, id: unknown) => Row | undefined;
 export type ClientSpriteKind = 'Portal' | 'BattNpc' | 'Trap' | 'Monster' | 'Bullet';
 
 /**
+ * The creation record of a client sprite: the pooled record of a bullet or of a trap laid by a rule, or the row the
+ * room builds for a portal, a battle NPC, a monster or an area trap.
+ */
+export type ClientSpriteData = BulletExtra | TrapExtra | Row;
+
+/** The room-built row of a creation record; none for a pooled bullet or trap record, which carries its own fields. */
+export function spriteRow(data: ClientSpriteData): Row | null {
+  return data instanceof BulletExtra || data instanceof TrapExtra ? null : data;
+}
+
+/**
  * Where the client's own sprites are made (the battle record manager plugs in, so a verified battle records each
  * creation): it creates the entity from its data and enters it into the room; it gives the unit, or none.
  */
 export interface IRoomSpriteMaker {
-  createClientSprite(kind: ClientSpriteKind, data: Record<string, unknown>, room: BattleStep): IRoomUnit | null;
+  createClientSprite(kind: ClientSpriteKind, data: ClientSpriteData, room: BattleStep): IRoomUnit | null;
 }
 
 /** A fighting role of a kind the death and AI rules tell apart, as its own class: its `unitKind` tells which. */
@@ -276,7 +289,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     this.addCallLater(this.createTraps, this, 1);
   }
 
-  private make(kind: ClientSpriteKind, data: Record<string, unknown>): IRoomUnit | null {
+  private make(kind: ClientSpriteKind, data: ClientSpriteData): IRoomUnit | null {
     if (!this.maker) {
       let what: string = kind;
       try {
@@ -371,16 +384,16 @@ export class BattleStep extends RoomStep implements IScoringRoom {
   }
 
   /** A trap made after `delay` steps; the scene's stop drops it. */
-  override onTrigCreateTrap(data: Record<string, unknown>, delay: number): void {
+  override onTrigCreateTrap(data: TrapExtra, delay: number): void {
     this.addCallLater(this.onDelayCreateTrap, this, Math.max(1, delay), false, true, data);
   }
 
-  onDelayCreateTrap(data: Record<string, unknown>): void {
+  onDelayCreateTrap(data: TrapExtra): void {
     this.make('Trap', data);
   }
 
   /** A client sprite of the battle's own rules (a bullet), made and entered through the sprite maker. */
-  createClientActor(kind: ClientSpriteKind, data: Record<string, unknown>): IRoomUnit | null {
+  createClientActor(kind: ClientSpriteKind, data: ClientSpriteData): IRoomUnit | null {
     return this.make(kind, data);
   }
 
@@ -689,7 +702,7 @@ export class BattleStep extends RoomStep implements IScoringRoom {
     if (!this.isLockStep) this.reqPause(true);
     for (const r of this.roleList) {
       r.ai?.stop();
-      r.stopMove?.();
+      r.stopMove();
     }
   }
 

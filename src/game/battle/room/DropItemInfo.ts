@@ -1,4 +1,5 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
+import type { DropView } from '../view/map/RoomMap';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 
 /** One player's roll for a team drop. */
@@ -28,7 +29,7 @@ export class DropItemInfo {
   time = 0;
   item: Record<string, unknown> | null = null;
   /** Its flying display object, while shown. */
-  dropItem: { dispose?(): void } | null = null;
+  dropItem: DropView | null = null;
   readonly rolls = new Map<number, DropRoll>();
   ownerRid = 0;
   effect: { dispose?(): void } | null = null;

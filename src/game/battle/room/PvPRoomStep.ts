@@ -291,7 +291,7 @@ export class PvPRoomStep extends BattleStep {
       if (side === winSide) continue;
       for (const info of list) {
         const avatar = this.agentOf(info)?.avatar;
-        if (avatar && !avatar.isDead) avatar.dead?.();
+        if (avatar && !avatar.isDead) avatar.dead();
       }
     }
   }
@@ -360,7 +360,7 @@ export class PvPRoomStep extends BattleStep {
     }
     if (this.needVerify) {
       // the room info names the recorded player: without it a replay has no local agent and reports no result
-      const roles = this.roleList.map((r) => r.getRoleInfo?.() ?? null);
+      const roles = this.roleList.map((r) => r.getRoleInfo() ?? null);
       this.recordRoomInfo();
       this.recorder?.addRecord(33, this.roomsn, this.roomEid, 1, roles, 0);
     }

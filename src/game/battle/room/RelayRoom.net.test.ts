@@ -25,7 +25,7 @@ import type { RelayRoomStep } from './RelayRoomStep';
 import { RoomAgent } from './RoomAgent';
 import { RecordMgr } from './records/RecordMgr';
 import type { StateDigest } from './StateDigest';
-import { StandInUnit } from './unitStandIn';
+import { StandInRole } from './unitStandIn';
 
 const ROOM_EID = 7101;
 const ME = 5101;
@@ -40,7 +40,7 @@ const ends: string[] = [];
 let shown: { dropMap?: unknown; type?: number } | null = null;
 
 /** A monster that falls by itself, killed by the local player's avatar. */
-class SelfFallingMonster extends StandInUnit {
+class SelfFallingMonster extends StandInRole {
   override readonly unitKind = 'monster' as const;
   isDead = false;
   isCanBeHit = true;

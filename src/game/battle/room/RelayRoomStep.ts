@@ -575,7 +575,7 @@ export class RelayRoomStep extends BattleStep {
     if (!me) return;
     const result = ALWAYS_WIN_MODES.has(this.playId) ? 1 : type;
     this.setStatus(RoomStatus.WAIT_VERIFY);
-    const roles = this.roleList.map((r) => r.getRoleInfo?.() ?? null);
+    const roles = this.roleList.map((r) => r.getRoleInfo() ?? null);
     if (this.startSeconds === 0) {
       this.startSeconds = 1;
       this.changeScoreVal(1, 1, true);

@@ -67,13 +67,10 @@ describe('Room', () => {
     const r = room();
     r.startScene(true, [{ name: 'x' }, { rid: 9 }]);
     expect(r.agentInfoList.map((i) => i.rid)).toEqual([9]);
-    r.onSyncFrame(5, [
-      { paramtype: 2, params: [1, 3, 'x'] },
-      { paramtype: 1, params: [1, 4] },
-    ]);
+    r.onSyncFrame(5, [{ paramtype: 2, params: [1, 3, 'x'] }, null, { paramtype: 1, params: [1, 4] }]);
     r.onSyncFrame('6', []);
     expect(r.step.logicList).toEqual([{ frame: 5, cmd: [{ paramtype: 1, params: [1, 4] }] }]);
-    expect(error).toHaveBeenCalledTimes(3);
+    expect(error).toHaveBeenCalledTimes(4);
   });
 
   it('starts on the server word: the first step seeds the generator, then steps run from relayed frames', () => {

@@ -3,6 +3,7 @@ import { Random } from '../../../framework/net/num/Random';
 import { Struct } from '../../../framework/net/rpc/Struct';
 import { definition, instance, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { isRecord } from '../../shell/data/tableTypes';
 import type { UrlKeeper } from '../view/SceneMgr';
 import { battleRecord, battleRecorder, disposeBattleRecord, openBattleRecord } from './battleRecord';
 import { clockStepTimer } from './clockStepTimer';
@@ -134,14 +135,14 @@ export class Room extends Scene implements UrlKeeper {
   /** The server's start of loading: one info per participant, then the load. */
   startScene(flag: boolean, infos: readonly unknown[] | null, params?: unknown): void {
     const list = (infos ?? []).map(plain).filter((i): i is PlayerBattleInfo => {
-      const ok = typeof i === 'object' && i !== null && typeof (i as { rid?: unknown }).rid === 'number';
+      const ok = isRecord(i) && typeof i.rid === 'number';
       if (!ok) GameLog.error(`room ${this.$eid}: a participant info without a role id is dropped`, i);
       return ok;
     });
     const player = playerIns();
     if (!flag && player && !list.some((i) => i.rid === player.rid)) {
       const own = plain(player.getBattleInfo());
-      if (own && typeof (own as { rid?: unknown }).rid === 'number') list.push(own as PlayerBattleInfo);
+      if (isRecord(own) && typeof own.rid === 'number') list.push(own as PlayerBattleInfo);
     }
     this.record(7, flag, list, params);
     this.playerInfos = list;
@@ -228,13 +229,12 @@ export class Room extends Scene implements UrlKeeper {
     }
     const list: FrameCommand[] = [];
     for (const c of Array.isArray(cmd) ? cmd : []) {
-      const r = c as { paramtype?: unknown; params?: unknown };
-      const params = numbers(r.params);
-      if (typeof r.paramtype !== 'number' || !params) {
+      const params = isRecord(c) ? numbers(c.params) : null;
+      if (!isRecord(c) || typeof c.paramtype !== 'number' || !params) {
         GameLog.error(`room ${this.$eid}: malformed command in frame ${frame} dropped`, c);
         continue;
       }
-      list.push({ paramtype: r.paramtype, params });
+      list.push({ paramtype: c.paramtype, params });
     }
     this.step.onSyncFrame(frame, list);
   }

@@ -7,12 +7,13 @@ import { RoomStatus } from './RoomStep';
 import { AgentCmd } from './roomCommands';
 import type { IRoomAvatar } from './roomSeams';
 import { makeRoom } from './roomTestKit';
-import { heroLooks, roleBasics, unitPhases } from './unitStandIn';
+import { heroInputs, heroLooks, petInputs, roleBasics, unitPhases } from './unitStandIn';
 
 function avatar(over: Partial<Pick<IRoomAvatar, 'hasState'>> = {}): IRoomAvatar & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   return {
     ...roleBasics(),
+    ...heroInputs(),
     fig: null,
     props: null,
     $eid: 900,
@@ -220,7 +221,15 @@ describe('all pets at once', () => {
     me.onAgentStartGame(false, false, false, 0, [], pets, [], [], []);
     if (o.out) {
       me.petInfoList[0]!.called = true;
-      me.onAddPet({ ...roleBasics(), $eid: 61, unitKind: 'pet', petId: 31, isDead: false, battleType: 1 });
+      me.onAddPet({
+        ...roleBasics(),
+        ...petInputs(),
+        $eid: 61,
+        unitKind: 'pet',
+        petId: 31,
+        isDead: false,
+        battleType: 1,
+      });
     }
     const asked: number[] = [];
     replaceClass('Prompt', { msgId: (code: number) => asked.push(code) });
@@ -305,6 +314,7 @@ describe('pet hide and fuse', () => {
     const hidden: string[] = [];
     me.onAddPet({
       ...roleBasics(),
+      ...petInputs(),
       $eid: 60,
       unitKind: 'pet',
       petId: 31,

@@ -184,31 +184,31 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   }
 
   onTouchBegin(dir: number): void {
-    this.avatar?.onTouchBegin?.(dir);
+    this.avatar?.onTouchBegin(dir);
   }
 
   onTouchChange(dir: number): void {
-    this.avatar?.onTouchChange?.(dir);
+    this.avatar?.onTouchChange(dir);
   }
 
   onTouchEnd(): void {
-    this.avatar?.onTouchEnd?.();
+    this.avatar?.onTouchEnd();
   }
 
   onChangePress(value: number): void {
-    this.avatar?.onChangePress?.(value);
+    this.avatar?.onChangePress(value);
   }
 
   onUseAvatarSkill(skillId: number): void {
-    this.avatar?.onUseSkill?.(skillId);
+    this.avatar?.onUseSkill(skillId);
   }
 
   onComboAvatarSkill(skillId: number): void {
-    this.avatar?.onSetComboSkill?.(skillId);
+    this.avatar?.onSetComboSkill(skillId);
   }
 
   onBreakAvatarXuli(value: number): void {
-    this.avatar?.onInterruptXuli?.(value);
+    this.avatar?.onInterruptXuli(value);
   }
 
   private petOf(petId: number): IRoomPet | null {
@@ -216,15 +216,15 @@ export class RoomAgent extends AgentState implements IRoomCmdAgent, IUnitAgent {
   }
 
   onUsePetSkill(petId: number, skillId: number): void {
-    this.petOf(petId)?.onUseSkill?.(skillId);
+    this.petOf(petId)?.onUseSkill(skillId);
   }
 
   onComboPetSkill(petId: number, skillId: number): void {
-    this.petOf(petId)?.onSetComboSkill?.(skillId);
+    this.petOf(petId)?.onSetComboSkill(skillId);
   }
 
   onBreakPetXuli(petId: number, value: number): void {
-    this.petOf(petId)?.onInterruptXuli?.(value);
+    this.petOf(petId)?.onInterruptXuli(value);
   }
 
   onChangeAutoBattle(flag: boolean): void {

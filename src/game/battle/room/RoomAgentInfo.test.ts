@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BattlePetInfo } from './BattlePetInfo';
 import { PickupTrapInfo } from './PickupTrapInfo';
 import { dropItemCompare, type IStatRole, RoomAgentInfo } from './RoomAgentInfo';
-import { roleBasics } from './unitStandIn';
+import { petInputs, roleBasics } from './unitStandIn';
 
 const ME = 900;
 const THEM = 901;
@@ -124,7 +124,7 @@ describe('BattlePetInfo and PickupTrapInfo', () => {
     const pet = BattlePetInfo.create({ slotId: 1, petId: 31, heroId: 5 }, {}, {}, 10);
     pet.called = true;
     expect(pet.calling).toBe(false);
-    pet.pet = { ...roleBasics(), $eid: 1, isDead: false };
+    pet.pet = { ...roleBasics(), ...petInputs(), $eid: 1, isDead: false, petId: 31 };
     expect(pet.calling).toBe(true);
     pet.onCallEnd(false, 0);
     expect([pet.calling, pet.callCd]).toEqual([false, 0]);

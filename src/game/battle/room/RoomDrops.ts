@@ -181,8 +181,7 @@ export class RoomDrops {
     }
     if (d.isTeam) {
       this.waitRolls.delete(d.sn);
-      const picture = d.dropItem as { visible?: boolean } | null;
-      if (picture) picture.visible = false;
+      if (d.dropItem) d.dropItem.visible = false;
       return;
     }
     if (this.dropItems.get(d.id) !== d) return;

@@ -207,8 +207,8 @@ export class RoomStep extends SceneStep {
   override onCloseControl(): void {
     for (const role of this.roleList) role.ai?.stop();
     for (const avatar of this.kindList('avatar')) {
-      avatar.onChangePress?.(0);
-      if (avatar.moveType === 1) avatar.stopMove?.();
+      avatar.onChangePress(0);
+      if (avatar.moveType === 1) avatar.stopMove();
     }
   }
 
@@ -410,7 +410,7 @@ export class RoomStep extends SceneStep {
 
   recordVerifyMaxTime(): void {
     if (!this.recorder) return;
-    const infos = this.roleList.map((r) => r.getRoleInfo?.() ?? null);
+    const infos = this.roleList.map((r) => r.getRoleInfo() ?? null);
     this.recorder.addRecord(46, this.roomsn, this.roomEid, infos, this.verifyDamageTotal());
   }
 
@@ -577,16 +577,16 @@ export class RoomStep extends SceneStep {
         if (!avatar || avatar.isDead) return;
         const killer = this.agentSits.get(a)?.avatar ?? this.monsterList[0] ?? null;
         this.onRoleDead(avatar, killer, false, true);
-        avatar.dead?.();
+        avatar.dead();
         return;
       }
       case 29: {
         const pet = agent.getPetInfoBySlotId(a)?.pet;
-        if (pet && !pet.isDead) pet.exeuntScene?.(false);
+        if (pet && !pet.isDead) pet.exeuntScene(false);
         return;
       }
       case 30:
-        agent.avatar?.onUsePetKillSkill?.(a);
+        agent.avatar?.onUsePetKillSkill(a);
         return;
     }
   }

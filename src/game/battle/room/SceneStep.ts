@@ -1,6 +1,7 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Random } from '../../../framework/net/num/Random';
+import type { TrapExtra } from '../actor/extras';
 import { DelayCallbackInfo } from './DelayCallbackInfo';
 import type { RoomAgentInfo } from './RoomAgentInfo';
 import { RoomCmd } from './roomCommands';
@@ -341,7 +342,7 @@ export class SceneStep implements BattleRoom {
   // ---- battle services a scene without a battle answers neutrally ----
 
   onTrigTrap(_caster: unknown, _trapCfg: unknown, _trap: unknown, _role: unknown, _depend: unknown = null): void {}
-  onTrigCreateTrap(_data: Record<string, unknown>, _delay: number): void {}
+  onTrigCreateTrap(_data: TrapExtra, _delay: number): void {}
   clearSkillBullet(_role: IRoomUnit, _skillId: number): void {}
   removeBulletByTrigId(_role: IRoomUnit, _trigId: number, _keep: boolean): void {}
   createMonster(_info: Record<string, unknown>, _force = false): IRoomUnit | null {

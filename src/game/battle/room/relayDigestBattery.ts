@@ -11,7 +11,7 @@ import { RecordingPresenter } from './RecordingPresenter';
 import { RoomAgentInfo } from './RoomAgentInfo';
 import type { IStepTimer } from './roomSeams';
 import type { StateDigest } from './StateDigest';
-import { StandInUnit } from './unitStandIn';
+import { StandInRole, StandInUnit } from './unitStandIn';
 
 const TABLES: Record<string, Record<string, Row>> = {
   DungeonData: { 1: { id: 1, battleList: [11, 12], maxRandTimes: 1 } },
@@ -50,7 +50,7 @@ const SYS: Record<string, unknown> = {
 type MonsterPart = 'isDead' | 'isCanBeHit' | 'side' | 'ownereid' | 'spawnId' | 'idx' | 'monsterId' | 'type' | 'dead';
 
 /** A monster that falls a seeded number of steps after it enters. */
-class Faller extends StandInUnit implements Pick<Monster, MonsterPart> {
+class Faller extends StandInRole implements Pick<Monster, MonsterPart> {
   override readonly unitKind = 'monster' as const;
   isDead = false;
   isCanBeHit = true;
@@ -78,7 +78,6 @@ class Faller extends StandInUnit implements Pick<Monster, MonsterPart> {
   override digest(d: StateDigest): void {
     d.num(this.monsterId).num(this.left);
   }
-  dead(): void {}
 }
 
 /** A seat: its flags, its offers, and the requests it would send, turned into the next frame's commands. */

@@ -10,11 +10,11 @@ import { RoomAgentInfo } from './RoomAgentInfo';
 import type { IRoomUnit } from './roomSeams';
 import { manualTimer } from './roomTestKit';
 import type { StateDigest } from './StateDigest';
-import { StandInUnit } from './unitStandIn';
+import { StandInRole, StandInUnit } from './unitStandIn';
 
 export type Tables = Record<string, Record<string, Row>>;
 
-export class TestMonster extends StandInUnit {
+export class TestMonster extends StandInRole {
   override readonly unitKind = 'monster' as const;
   isDead = false;
   isCanBeHit = true;
@@ -45,7 +45,7 @@ export class TestMonster extends StandInUnit {
     });
     this.createdAt = room.stepTotal;
   }
-  dead(): void {
+  override dead(): void {
     this.isDead = true;
   }
   /** Killed by a role: it falls, the room's death rules run, then it leaves. */

@@ -203,6 +203,28 @@ describe('the AI on a real room step', () => {
     const unit = unitIn(step, world, 2101);
     expect(checkTrigInitAct(unit.baseAI, { actType, actVal } as never, true)).toBe(on);
   });
+
+  // the lists as the hero chain brings them: skills of `id` and `lv`, buffs of `buffId` and `lv`
+  const skills = [{ id: 901, lv: 3 }];
+  const buffs = [
+    { buffId: 3015, lv: 2 },
+    { buffId: 3022, lv: 0 },
+  ];
+  it.each<[string, number, number[], boolean]>([
+    ['7 with the server buff at a level', 7, [3015], true],
+    ['7 with the server buff at level 0', 7, [3022], false],
+    ['7 without the server buff', 7, [3016], false],
+    ['7 naming no buff', 7, [0], false],
+    ['9 with the skill at the level asked', 9, [901, 3], true],
+    ['9 with the skill below the level asked', 9, [901, 4], false],
+    ['9 without the skill', 9, [902], false],
+  ])('activation kind %s of the owner’s server lists', (_name, actType, actVal, on) => {
+    aiWorld(tables, 1);
+    const { step, world } = playing(relay());
+    const unit = unitIn(step, world, 2101);
+    unit.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], skills, buffs);
+    expect(checkTrigInitAct(unit.baseAI, { actType, actVal } as never, true)).toBe(on);
+  });
 });
 
 describe('a guard leaving the battle', () => {

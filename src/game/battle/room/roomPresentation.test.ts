@@ -19,7 +19,16 @@ import { makeRelay } from './relayTestKit';
 import { manualTimer } from './roomTestKit';
 import { busOnlyLook, chatText } from './ScenePresenter';
 
-type Hero = { $eid: number; unitKind: 'avatar'; side: number; isDead: boolean; agent: unknown; x: number; y: number };
+type Hero = {
+  $eid: number;
+  unitKind: 'avatar';
+  side: number;
+  isDead: boolean;
+  agent: unknown;
+  x: number;
+  y: number;
+  relive(): void;
+};
 
 function cameraRoom(o: { hideStart?: boolean } = {}) {
   const s = makeRelay({ DungeonData: { 1: { id: 1, battleList: [11], hideStart: o.hideStart ? 1 : 0 } } });
@@ -30,7 +39,7 @@ function cameraRoom(o: { hideStart?: boolean } = {}) {
   me.enterRoom(s.room);
   s.room.player = me;
   const hero = (eid: number, side: number, agent: unknown): Hero => {
-    const h: Hero = { $eid: eid, unitKind: 'avatar', side, isDead: false, agent, x: 0, y: 0 };
+    const h: Hero = { $eid: eid, unitKind: 'avatar', side, isDead: false, agent, x: 0, y: 0, relive() {} };
     s.room.addSprite(h as never);
     return h;
   };

@@ -3,6 +3,7 @@
 // time source. Nothing here draws, so a room steps headless in Node.
 import type { PayloadOf } from '../../../framework/net/bus/command';
 import type { Random } from '../../../framework/net/num/Random';
+import type { TrapExtra } from '../actor/extras';
 import type { HeroLook } from '../actor/unit/unitRoom';
 import type { Props } from '../combat/Props';
 import type { BattlePetInfo } from './BattlePetInfo';
@@ -13,6 +14,15 @@ import type { StateDigest } from './StateDigest';
 /** Where a unit is filed besides the sprite registry. */
 export type UnitKind =
   'agent' | 'avatar' | 'pet' | 'fruit' | 'monster' | 'battNpc' | 'bullet' | 'trap' | 'portal' | 'npc';
+
+/**
+ * The unit a made entity stands for: the actor that a battle network entity carries (its `unit`), else the entity
+ * itself. The room files and steps the actor, never the entity around it.
+ */
+export function carriedUnit(made: unknown): unknown {
+  if (typeof made !== 'object' || made === null || !('unit' in made)) return made;
+  return made.unit !== undefined ? made.unit : made;
+}
 
 /**
  * What the room needs of a unit placed in it: the one contract every scene object (`Sprite` and its kinds) and
@@ -431,25 +441,22 @@ export interface IRoomRole extends IRoomUnit {
   readonly ai?: { stop(): void; trig(type: number, ...args: unknown[]): void } | null;
   /** Avatars: 1 while moving by joystick. */
   readonly moveType?: number;
-  onChangePress?(value: number): void;
-  stopMove?(): void;
+  onChangePress(value: number): void;
+  stopMove(): void;
   /** Enter the death state (frame command 28). */
-  dead?(...args: unknown[]): void;
-  onUsePetKillSkill?(value: number): void;
-  /** Pets: leave the field. */
-  exeuntScene?(report: boolean): void;
+  dead(): void;
   /** Snapshot for record entry 46. */
-  getRoleInfo?(): unknown;
+  getRoleInfo(): unknown;
 }
 
 /** The pet record of a slot as frame command 29 reads it. */
 export interface IRoomPetSlot {
-  readonly pet: IRoomRole | null;
+  readonly pet: IRoomPet | null;
 }
 
 /** What the frame commands call on the acting seat's agent; `RoomAgent` implements it. */
 export interface IRoomCmdAgent extends IRoomAgentUnit {
-  readonly avatar: IRoomRole | null;
+  readonly avatar: IRoomAvatar | null;
   readonly callingAllPet?: boolean;
   autoCallNextPet(): void;
   getPetInfoBySlotId(slot: number): IRoomPetSlot | null | undefined;
@@ -515,14 +522,16 @@ export interface IRoomAvatar extends IRoomRole {
   readonly hpRateFloor: number;
   readonly mp: number;
   readonly maxMp: number;
-  onTouchBegin?(dir: number): void;
-  onTouchChange?(dir: number): void;
-  onTouchEnd?(): void;
-  onUseSkill?(skillId: number): void;
-  onSetComboSkill?(skillId: number): void;
-  onInterruptXuli?(skillId: number): void;
-  canUsePetKillSkill?(petId: number, prompt: boolean): boolean;
-  relive?(): void;
+  onTouchBegin(dir: number): void;
+  onTouchChange(dir: number): void;
+  onTouchEnd(): void;
+  onUseSkill(skillId: number): void;
+  onSetComboSkill(skillId: number): void;
+  onInterruptXuli(skillId: number): void;
+  canUsePetKillSkill(petId: number, prompt: boolean): boolean;
+  /** The guard-kill skill of that guard (frame command of the guard kill). */
+  onUsePetKillSkill(petId: number): void;
+  relive(): void;
   /** Adds a buff (buff id, level, grade or helping role id). */
   addBuff(buffId: number, level: number, extra?: number): void;
   /** Its participant won a duel round of play type 3 and leaves it: its buffs go. */
@@ -547,11 +556,13 @@ export interface IRoomPet extends IRoomRole {
   readonly petId: number;
   /** 1 may hide and fuse, 2 takes skill inputs, 3 is fused. */
   readonly battleType?: number;
-  onUseSkill?(skillId: number): void;
-  onSetComboSkill?(skillId: number): void;
-  onInterruptXuli?(skillId: number): void;
-  onPetHide?(): void;
-  onPetFuse?(): void;
+  onUseSkill(skillId: number): void;
+  onSetComboSkill(skillId: number): void;
+  onInterruptXuli(skillId: number): void;
+  onPetHide(): void;
+  onPetFuse(): void;
+  /** Leaves the field (reported to the room's peers or not). */
+  exeuntScene(report: boolean): void;
 }
 
 /**
@@ -632,7 +643,7 @@ export interface ShotRecord {
   actionName?: string;
   mca?: boolean;
   vampireRate?: number;
-  dispose?(): void;
+  dispose(): void;
 }
 
 /**
@@ -718,7 +729,7 @@ export interface BattleRoom extends IBattleRoom {
 
   /** A trap's effect entries for a touching role (or none, at a lifetime's end). */
   onTrigTrap(caster: unknown, trapCfg: unknown, trap: unknown, role: unknown, depend?: unknown): void;
-  onTrigCreateTrap(data: Record<string, unknown>, delay: number): void;
+  onTrigCreateTrap(data: TrapExtra, delay: number): void;
   /** Ends the caster's bullets of that skill whose row has `clear`, not cancelled. */
   clearSkillBullet(role: IRoomUnit, skillId: number): void;
   removeBulletByTrigId(role: IRoomUnit, trigId: number, keep: boolean): void;

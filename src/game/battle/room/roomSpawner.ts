@@ -9,7 +9,7 @@ import type { BattleRoom, IRoomUnit, RoomSpawner, ShotRecord } from './roomSeams
 
 /** Where the room makes its client actors: the battle step's sprite maker. */
 interface ActorMaker extends BattleRoom {
-  createClientActor(kind: 'Bullet', data: Record<string, unknown>): unknown;
+  createClientActor(kind: 'Bullet', data: BulletExtra): unknown;
 }
 
 export class BattleSpawner implements RoomSpawner {
@@ -30,7 +30,7 @@ export class BattleSpawner implements RoomSpawner {
   bullet(_caster: IRoomUnit, record: ShotRecord): IRoomUnit | null {
     if (!(record instanceof BulletExtra) || !record.isvalid) return null;
     if (record.trigCfg?.isDelayInit && !record.skipPos) record.initBornPos();
-    const made = this.room.createClientActor('Bullet', record as unknown as Record<string, unknown>);
+    const made = this.room.createClientActor('Bullet', record);
     if (made instanceof Bullet) return made;
     record.dispose();
     return null;

@@ -3,6 +3,7 @@
 // earlier candidate keeps a tie) and draw from the room's seeded generator only where a rule picks at random, and
 // only when there is something to pick from.
 import { Fixed, type RandomSource } from '../../../framework/net/num/Fixed';
+import { isRecord } from '../../shell/data/tableTypes';
 import type { Role } from '../actor/Role';
 
 /** A hit rectangle as the queries test it. */
@@ -593,7 +594,8 @@ export function getBattNpcByNpcId(room: ITargetRoom, id: number): ITargetRole | 
 export function getBornPos(room: ITargetRoom, side: number, slot: number): { x: number; y: number } {
   const list = room.battleCfg?.[side === 1 ? 'left' : 'right'];
   if (!Array.isArray(list) || list.length === 0) return { x: 1, y: 1 };
-  const e = (list[slot - 1] ?? list[0]) as { x?: number; y?: number } | null;
+  const entry: unknown = list[slot - 1] ?? list[0];
+  const e = isRecord(entry) ? entry : null;
   return { x: Number(e?.x ?? 0) || 0, y: Number(e?.y ?? 0) || 0 };
 }
 
@@ -676,61 +678,86 @@ export function getAllUndeadAvatar(room: ITargetRoom): ITargetRole[] {
   return room.avatarList.filter(alive);
 }
 
-/** The queries that read the room, as a unit calls them on its room: the room argument bound. */
-const ROOM_QUERIES = {
-  isProtNpc,
-  getBulletDropTarget,
-  getBulletDropTargets,
-  getCanHitAvatar,
-  getSkillPosTarget,
-  getSkillPosAvatar,
-  /** The nearest hittable, selectable, visible enemy hero avatar. */
-  getNearAvatar: getSkillPosAvatar,
-  getPetHideSkillTarget,
-  getCallPetTarget,
-  getBulletHits,
-  getTrapHits,
-  getPassiveBuffTarget,
-  getBuffCollideTarget,
-  checkCollideTarget,
-  getAITrigBulletTargets,
-  getRandomEnemyAvatar,
-  getSignEnemyAvatar,
-  getSignDeadTargets,
-  getCallMonsterNum,
-  getUndeadNum,
-  checkBulletNumLimit,
-  checkHitTransHeal,
-  getTrapDepend,
-  getBattNpcByNpcId,
-  getBornPos,
-  hasBoss,
-  hasMonster,
-  getNearestTarget,
-  /** The AI's enemy search: as `getNearestTarget` (the sign preference flag has no effect). */
-  findViewEnemy: (room: ITargetRoom, role: ITargetRole, range: number, _priorSign: boolean) =>
-    getNearestTarget(room, role, range),
-  getAISelectTarget,
-  getSumAvatar,
-  getFirstUnDeadAvatar,
-  getAllUndeadAvatar,
-  /** The living summons of the owner's side with that monster id. */
-  countSummons: (room: ITargetRoom, owner: ITargetRole, monsterId: number) =>
-    getCallMonsterNum(room, owner.side, monsterId),
-} as const;
-
-type Bound<F> = F extends (room: ITargetRoom, ...args: infer A) => infer R ? (...args: A) => R : never;
+/**
+ * The queries that read the room, as a unit calls them on its room: each bound to the room's lists (read through on
+ * each call, so one binding serves the room's life), beside the lists themselves.
+ */
+export function bindTargets(view: ITargetRoom) {
+  const q =
+    <A extends unknown[], R>(fn: (room: ITargetRoom, ...args: A) => R) =>
+    (...args: A): R =>
+      fn(view, ...args);
+  return Object.freeze({
+    get roleList() {
+      return view.roleList;
+    },
+    get avatarList() {
+      return view.avatarList;
+    },
+    get petList() {
+      return view.petList;
+    },
+    get monsterList() {
+      return view.monsterList;
+    },
+    get battNpcList() {
+      return view.battNpcList;
+    },
+    get bulletList() {
+      return view.bulletList;
+    },
+    get seedr() {
+      return view.seedr;
+    },
+    get isControl() {
+      return view.isControl;
+    },
+    get battleCfg() {
+      return view.battleCfg;
+    },
+    isProtNpc: q(isProtNpc),
+    getBulletDropTarget: q(getBulletDropTarget),
+    getBulletDropTargets: q(getBulletDropTargets),
+    getCanHitAvatar: q(getCanHitAvatar),
+    getSkillPosTarget: q(getSkillPosTarget),
+    getSkillPosAvatar: q(getSkillPosAvatar),
+    /** The nearest hittable, selectable, visible enemy hero avatar. */
+    getNearAvatar: q(getSkillPosAvatar),
+    getPetHideSkillTarget: q(getPetHideSkillTarget),
+    getCallPetTarget: q(getCallPetTarget),
+    getBulletHits: q(getBulletHits),
+    getTrapHits: q(getTrapHits),
+    getPassiveBuffTarget: q(getPassiveBuffTarget),
+    getBuffCollideTarget: q(getBuffCollideTarget),
+    checkCollideTarget: q(checkCollideTarget),
+    getAITrigBulletTargets: q(getAITrigBulletTargets),
+    getRandomEnemyAvatar: q(getRandomEnemyAvatar),
+    getSignEnemyAvatar: q(getSignEnemyAvatar),
+    getSignDeadTargets: q(getSignDeadTargets),
+    getCallMonsterNum: q(getCallMonsterNum),
+    getUndeadNum: q(getUndeadNum),
+    checkBulletNumLimit: q(checkBulletNumLimit),
+    checkHitTransHeal: q(checkHitTransHeal),
+    getTrapDepend: q(getTrapDepend),
+    getBattNpcByNpcId: q(getBattNpcByNpcId),
+    getBornPos: q(getBornPos),
+    hasBoss: q(hasBoss),
+    hasMonster: q(hasMonster),
+    getNearestTarget: q(getNearestTarget),
+    /** The AI's enemy search: as `getNearestTarget` (the sign preference flag has no effect). */
+    findViewEnemy: q((room: ITargetRoom, role: ITargetRole, range: number, _priorSign: boolean) =>
+      getNearestTarget(room, role, range),
+    ),
+    getAISelectTarget: q(getAISelectTarget),
+    getSumAvatar: q(getSumAvatar),
+    getFirstUnDeadAvatar: q(getFirstUnDeadAvatar),
+    getAllUndeadAvatar: q(getAllUndeadAvatar),
+    /** The living summons of the owner's side with that monster id. */
+    countSummons: q((room: ITargetRoom, owner: ITargetRole, monsterId: number) =>
+      getCallMonsterNum(room, owner.side, monsterId),
+    ),
+  });
+}
 
 /** The room's lists and its target queries bound to it. */
-export type RoomTargets = ITargetRoom & { readonly [K in keyof typeof ROOM_QUERIES]: Bound<(typeof ROOM_QUERIES)[K]> };
-
-/** Binds every query to the room's lists (read through on each call, so one binding serves the room's life). */
-export function bindTargets(view: ITargetRoom): RoomTargets {
-  const bound: Record<string, unknown> = {};
-  for (const [name, fn] of Object.entries(ROOM_QUERIES)) {
-    bound[name] = (...args: unknown[]) => (fn as (room: ITargetRoom, ...a: unknown[]) => unknown)(view, ...args);
-  }
-  return Object.freeze(
-    Object.defineProperties(bound, Object.getOwnPropertyDescriptors(view)),
-  ) as unknown as RoomTargets;
-}
+export type RoomTargets = ReturnType<typeof bindTargets>;

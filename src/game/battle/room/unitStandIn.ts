@@ -43,6 +43,19 @@ export class StandInUnit implements IRoomUnit {
   onNextRound(): void {}
 }
 
+/**
+ * A stand-in fighting role (a unit of kind monster, pet or avatar, which the room walks as a role): the phases and
+ * the role's press, stop, death and snapshot members empty; a test's monster class extends it with what it watches.
+ */
+export class StandInRole extends StandInUnit {
+  onChangePress(_value: number): void {}
+  stopMove(): void {}
+  dead(): void {}
+  getRoleInfo(): unknown {
+    return null;
+  }
+}
+
 /** What every fighting role has beyond the phases: where it stands, whose it is, its figure shown. */
 export function roleBasics() {
   return {
@@ -54,6 +67,37 @@ export function roleBasics() {
     prid: 0,
     visible_guise: true,
     updatePos(_x: number, _y: number, _z: number, _right: boolean) {},
+    onChangePress(_value: number) {},
+    stopMove() {},
+    dead() {},
+    getRoleInfo: (): unknown => null,
+  };
+}
+
+/** A stand-in hero's player inputs (touches, skills, the guard kill, relive), each doing nothing. */
+export function heroInputs() {
+  return {
+    onTouchBegin(_dir: number) {},
+    onTouchChange(_dir: number) {},
+    onTouchEnd() {},
+    onUseSkill(_skillId: number) {},
+    onSetComboSkill(_skillId: number) {},
+    onInterruptXuli(_skillId: number) {},
+    canUsePetKillSkill: (_petId: number, _prompt: boolean) => false,
+    onUsePetKillSkill(_petId: number) {},
+    relive() {},
+  };
+}
+
+/** A stand-in guard's skill inputs, hiding, fusing and leaving, each doing nothing. */
+export function petInputs() {
+  return {
+    onUseSkill(_skillId: number) {},
+    onSetComboSkill(_skillId: number) {},
+    onInterruptXuli(_skillId: number) {},
+    onPetHide() {},
+    onPetFuse() {},
+    exeuntScene(_report: boolean) {},
   };
 }
 

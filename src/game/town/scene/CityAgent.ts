@@ -1,5 +1,6 @@
 import { Fixed } from '../../../framework/net/num/Fixed';
 import { Agent } from '../../battle/actor/Agent';
+import type { ActionRow } from '../../battle/actor/actionRow';
 import { Sprite } from '../../battle/actor/Sprite';
 import { type AgentStateOwner, AgentStates, CityPoseState } from '../../battle/combat/AgentStates';
 import type { FigureLook } from '../../battle/room/roomSeams';
@@ -258,9 +259,9 @@ export class CityAgent extends Agent implements AgentStateOwner, AgentOwner {
   }
 
   /** The current look's action table, which times the poses; a new cloth brings its own. */
-  get actionCfg(): { dic?: Record<string, unknown> } | null {
+  get actionCfg(): ActionRow | null {
     const res = this.resId;
-    const cfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('RoleAction', res) : null;
+    const cfg = res ? Data.getOppItem<ActionRow>('RoleAction', res) : null;
     return cfg?.dic ? cfg : null;
   }
 

@@ -2,13 +2,13 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
-import type { RawActionData } from '../../../shell/utils/actionData';
 import { AttackAction } from '../../combat/AttackAction';
 import { dirSign } from '../../combat/skillSeams';
 import type { UnitKind } from '../../room/roomSeams';
 import type { ITargetShot } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
 import type { ActorScene } from '../ActorScene';
+import type { ActionEntry, ActionRow } from '../actionRow';
 import { Rect } from '../Rect';
 import { Role } from '../Role';
 import { Sprite } from '../Sprite';
@@ -77,7 +77,7 @@ export class Bullet extends Sprite implements ITargetShot {
   trigCfg: BulletTrigRow | null = null;
   bulletCfg: BulletRow | null = null;
   effectCfg: EffectRow | null = null;
-  actionCfg: { dic?: Record<string, unknown> } | null = null;
+  actionCfg: ActionRow | null = null;
   bid = 0;
   clear = false;
   ctime = 0;
@@ -212,7 +212,7 @@ export class Bullet extends Sprite implements ITargetShot {
     this.bulletCfg = Data.getSItem<BulletRow>('BulletData', this.bid) ?? null;
     this.effectCfg = Data.getItem<EffectRow>('EffectData', this.bulletCfg?.guise) ?? null;
     const res = this.effectCfg?.res;
-    this.actionCfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('EffectAction', res) : null;
+    this.actionCfg = res ? Data.getOppItem<ActionRow>('EffectAction', res) : null;
     const life = num(Data.getLvBaseValue(this.trigCfg?.ctime, this.skillLv, num(this.trigCfg?.ctimeb), 0));
     const play = this.playMode;
     if (play === 1 || play === 2) this.ctime = this.time = Fixed.millisecond(life);
@@ -752,9 +752,8 @@ export class Bullet extends Sprite implements ITargetShot {
     if (t.data) this.onFrameEvent(t.data, t.name, t.cur);
   }
 
-  onFrameEvent(data: RawActionData, name: string, frame: number): void {
-    const events = (data as { events?: unknown }).events as Record<number, [string, string?][]> | undefined;
-    const list = events?.[frame];
+  onFrameEvent(data: ActionEntry, name: string, frame: number): void {
+    const list = data.events?.[frame];
     const room = this.scene;
     if (!Array.isArray(list) || !room) return;
     for (const [kind, arg] of list) {

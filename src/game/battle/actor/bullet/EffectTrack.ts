@@ -1,4 +1,5 @@
-import { getPosInfo, parseActionData, type RawActionData } from '../../../shell/utils/actionData';
+import { getPosInfo, parseActionData } from '../../../shell/utils/actionData';
+import type { ActionEntry, ActionRow } from '../actionRow';
 
 /** An `EffectData` row: the effect's resource and the actions of its two tracks. */
 export interface EffectRow {
@@ -10,13 +11,13 @@ export interface EffectRow {
 /** One animation track of an effect (upper or lower). */
 export class EffectTrack {
   name = '';
-  data: RawActionData | null = null;
+  data: ActionEntry | null = null;
   total = 0;
   cur = 0;
   inStopLast = false;
   end = true;
 
-  start(name: string | undefined, dic: Record<string, unknown> | undefined): boolean {
+  start(name: string | undefined, dic: ActionRow['dic']): boolean {
     this.inStopLast = false;
     if (!name) {
       this.name = '';
@@ -26,11 +27,11 @@ export class EffectTrack {
       this.end = true;
       return false;
     }
-    const data = (dic?.[name] ?? null) as RawActionData | null;
+    const data = dic?.[name] ?? null;
     if (data) parseActionData(data);
     this.name = name;
     this.data = data;
-    this.total = Math.max(1, Number((data as { total?: number } | null)?.total) || 1);
+    this.total = Math.max(1, Number(data?.total) || 1);
     this.cur = 1;
     this.end = false;
     return true;

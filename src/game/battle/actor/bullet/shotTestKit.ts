@@ -208,7 +208,7 @@ export function runScriptedShots(
         if (n === 40) hero.updatePos(560, 425, 0, true);
         if (n === 45) {
           const rec = TrapExtra.createByPos(7002, 1300, 320, step.roomsn, hero.prid, hero.side, hero);
-          step.onTrigCreateTrap(rec as unknown as Record<string, unknown>, 1);
+          step.onTrigCreateTrap(rec, 1);
         }
         if (n === 70) {
           hero.updatePos(560, 425, 0, false);

@@ -1,6 +1,7 @@
 import { Fixed } from '../../../../framework/net/num/Fixed';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
+import { isRecord } from '../../../shell/data/tableTypes';
 import type { IRoomPortal, PortalLook, UnitKind } from '../../room/roomSeams';
 import type { StateDigest } from '../../room/StateDigest';
 import { Rect } from '../Rect';
@@ -32,7 +33,8 @@ export class Portal extends Sprite implements IRoomPortal {
 
   override setParams(record: unknown): void {
     super.setParams(record);
-    const r = (record ?? {}) as { portalId?: number; x?: number; y?: number };
+    // the room's row of the round's portal: its id and place
+    const r = isRecord(record) ? record : {};
     this.isClient = true;
     this.portalId = num(r.portalId);
     this.x = num(r.x);

@@ -2,13 +2,15 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { IDUtils } from '../../../../framework/net/num/IDUtils';
 import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { Data } from '../../../shell/data/Data';
-import type { RawActionData } from '../../../shell/utils/actionData';
+import { isRecord } from '../../../shell/data/tableTypes';
 import type { RoomAgent } from '../../room/RoomAgent';
 import type { UnitKind } from '../../room/roomSeams';
 import type { ITargetArea } from '../../room/roomTargets';
 import type { StateDigest } from '../../room/StateDigest';
+import type { ActionEntry, ActionRow } from '../actionRow';
 import { type EffectRow, EffectTrack } from '../bullet/EffectTrack';
 import { bits } from '../digest';
+import { TrapExtra } from '../extras';
 import { Rect } from '../Rect';
 import type { Role } from '../Role';
 import { Sprite } from '../Sprite';
@@ -35,18 +37,6 @@ export interface TrapRow {
   isShowTime?: boolean | number;
 }
 
-/** The creation record as the trap reads it: a `TrapExtra` or the room's plain record of an area trap. */
-interface TrapRecord {
-  caster?: unknown;
-  trapId?: number;
-  x?: number;
-  y?: number;
-  prid?: number;
-  roomsn?: number;
-  side?: number;
-  dispose?(): void;
-}
-
 /** A touching role's agent as a pickup trap reaches it. */
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -67,7 +57,7 @@ export class Trap extends Sprite implements ITargetArea {
   trapId = 0;
   trapCfg: TrapRow | null = null;
   effectCfg: EffectRow | null = null;
-  actionCfg: { dic?: Record<string, unknown> } | null = null;
+  actionCfg: ActionRow | null = null;
   ctime = 0;
   time = 0;
   interval = 0;
@@ -117,7 +107,8 @@ export class Trap extends Sprite implements ITargetArea {
 
   override setParams(record: unknown): void {
     super.setParams(record);
-    const r = (record ?? {}) as TrapRecord;
+    // a trap laid by a rule brings its pooled record; an area trap the room's row
+    const r = record instanceof TrapExtra ? record : isRecord(record) ? record : {};
     this.caster = liveRole(r.caster);
     this.trapId = num(r.trapId);
     this.x = num(r.x);
@@ -132,7 +123,7 @@ export class Trap extends Sprite implements ITargetArea {
     this.trapCfg = Data.getItem<TrapRow>('TrapData', this.trapId) ?? null;
     this.effectCfg = Data.getItem<EffectRow>('EffectData', this.trapCfg?.guise) ?? null;
     const res = this.effectCfg?.res;
-    this.actionCfg = res ? Data.getOppItem<{ dic?: Record<string, unknown> }>('EffectAction', res) : null;
+    this.actionCfg = res ? Data.getOppItem<ActionRow>('EffectAction', res) : null;
     this.ctime = this.time = num(this.trapCfg?.time);
     this.interval = num(this.trapCfg?.interval);
     this.rinterval = num(this.trapCfg?.iinterval);
@@ -272,9 +263,8 @@ export class Trap extends Sprite implements ITargetArea {
     if (t.data) this.onFrameEvent(t.data, t.name, t.cur);
   }
 
-  onFrameEvent(data: RawActionData, name: string, frame: number): void {
-    const events = (data as { events?: unknown }).events as Record<number, [string, string?][]> | undefined;
-    const list = events?.[frame];
+  onFrameEvent(data: ActionEntry, name: string, frame: number): void {
+    const list = data.events?.[frame];
     const room = this.scene;
     if (!Array.isArray(list) || !room) return;
     for (const [kind, arg] of list) {
@@ -309,7 +299,7 @@ export class Trap extends Sprite implements ITargetArea {
 
   override onDestroy(): void {
     super.onDestroy();
-    (this.params as TrapRecord | null)?.dispose?.();
+    if (this.params instanceof TrapExtra) this.params.dispose();
     this.params = null;
     this.caster = null;
     this.trapCfg = this.effectCfg = this.actionCfg = null;

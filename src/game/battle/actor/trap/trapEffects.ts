@@ -56,7 +56,7 @@ export function applyTrapEffects(
       case 3: {
         if (!at) break;
         const rec = TrapExtra.createByPos(num(v[0]), at.x, at.y, room.roomsn, at.prid, at.side, dep);
-        room.onTrigCreateTrap(rec as unknown as Record<string, unknown>, num(v[1]) || 1);
+        room.onTrigCreateTrap(rec, num(v[1]) || 1);
         break;
       }
       case 4:

@@ -13,7 +13,7 @@ import type { ActorScene } from '../ActorScene';
 import { BattleCmd } from '../battleCommands';
 import type { BulletExtra } from '../bullet/BulletExtra';
 import { AvatarExtra } from '../extras';
-import { Role } from '../Role';
+import { type HeroRow, Role } from '../Role';
 import type { BattNpc } from './BattNpc';
 import type { Pet } from './Pet';
 import { UnitCmd } from './unitCommands';
@@ -27,19 +27,6 @@ const TRIG_PET_KILL = 40;
 const EFFECT_TRANS_END = 69084;
 const CONTROL_STATES = [103, 113, 1, 2, 4, 5, 6, 17, 33, 38];
 
-interface HeroRow {
-  guise?: number;
-  ai?: number;
-  hideUI?: boolean;
-  hideShadow?: boolean;
-  hideHalo?: boolean;
-  enterSound?: number;
-  element?: number;
-  unmovex?: boolean;
-  /** The hero's skills by slot (the skill page of a pet, a sally or a transformation). */
-  skill?: readonly number[];
-  [k: string]: unknown;
-}
 interface NamedRes {
   res?: string;
   weapon?: string;
@@ -602,7 +589,7 @@ export class Avatar extends Role implements IRoomAvatar {
     this.guise?.updateHp();
     this.comSkill?.onTransBegin();
     if (cfg.ai) this.ai?.changeAI(cfg.ai, false);
-    const rc = this.actionCfg?.dic?.rc as { total?: number } | undefined;
+    const rc = this.actionCfg?.dic?.rc;
     if (rc) {
       this.state?.normal(112, false, 'rc', false, 0);
       this.room?.setControl(false);

@@ -4,7 +4,7 @@ import type { PropListEntry } from '../../combat/Props';
 import type { ActorScene } from '../ActorScene';
 import { Role } from '../Role';
 import type { PropItem } from '../Sprite';
-import { addProps, type BuffEntry, levelRow, type SkillEntry, takeLevelRow } from './levelRow';
+import { addProps, type BuffEntry, levelRow, type PropRow, type SkillEntry, takeLevelRow } from './levelRow';
 import { msgFormat, num, playerText, type RoomHero } from './unitRoom';
 
 /** Message wrapped around a name for each named variant ({0} colour, {1} variant name, {2} the name so far). */
@@ -44,7 +44,7 @@ export interface SpawnRecord {
   effect?: boolean | number;
   propsRate?: number;
   maxHpRate?: number;
-  extraProps?: { name: string; val: number }[];
+  extraProps?: PropRow[];
   extraSkills?: SkillEntry[];
   extraBuffs?: BuffEntry[];
   variants?: number[];

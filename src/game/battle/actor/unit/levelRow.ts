@@ -3,8 +3,14 @@ import type { Role } from '../Role';
 import type { PropItem } from '../Sprite';
 import { num } from './unitRoom';
 
+/** An attribute entry of a table row: its name and value. */
+export interface PropRow {
+  name: string;
+  val: number;
+}
+
 export interface LevelRow {
-  prop?: { name: string; val: number }[];
+  prop?: PropRow[];
   buff?: { name?: number; lv?: number }[];
   skillLv?: number[];
   lv?: number;
@@ -30,13 +36,13 @@ export function levelRow(id: number): LevelRow | undefined {
 /** Adds a {name, val} list to gathered attributes at a rate (`maxHpBase` at its own rate). */
 export function addProps(
   role: Role,
-  rows: unknown,
+  rows: readonly PropRow[] | null | undefined,
   map: Map<string, PropItem>,
   list: PropItem[],
   rate: number,
   hpRate: number,
 ): void {
-  for (const p of Array.isArray(rows) ? (rows as { name: string; val: number }[]) : [])
+  for (const p of Array.isArray(rows) ? rows : [])
     role.addPropItem({ name: p.name, value: num(p.val) }, map, list, rate, hpRate);
 }
 

@@ -153,7 +153,7 @@ export class HurtAction extends MotionAction {
   /** Reactions tied to their bullet end the moment it leaves the scene. */
   protected listenBullet(depend: boolean): void {
     this.depend = depend;
-    if (depend) this.bullet?.addListener?.('onRemoved', this.onBulletRemoved, this);
+    if (depend) this.bullet?.addListener('onRemoved', this.onBulletRemoved, this);
   }
 
   onBulletRemoved(): void {
@@ -161,7 +161,7 @@ export class HurtAction extends MotionAction {
   }
 
   override onDestroy(): void {
-    if (this.depend) this.bullet?.removeListener?.('onRemoved', this.onBulletRemoved, this);
+    if (this.depend) this.bullet?.removeListener('onRemoved', this.onBulletRemoved, this);
     this.caster = null;
     this.bullet = null;
     this.dir = 0;

@@ -34,7 +34,7 @@ export class UndeadAction extends MotionAction {
   setActionInfo(launch: unknown = 0): void {
     const role = this.owner as Role | null;
     if (!role) return;
-    const row = this.state?.cfg as { play?: number } | null;
+    const row = this.state?.cfg;
     const play = typeof row?.play === 'number' ? row.play : 1;
     if (role.isAir) {
       this.py = Number(launch) || 0;

@@ -12,8 +12,8 @@ export interface HurtBullet {
   readonly oy: number;
   readonly right: boolean;
   readonly multiply: number;
-  addListener?(name: string, callback: (data: unknown) => void, owner: unknown): void;
-  removeListener?(name: string, callback: (data: unknown) => void, owner: unknown): void;
+  addListener(name: string, callback: (data: unknown) => void, owner: unknown): void;
+  removeListener(name: string, callback: (data: unknown) => void, owner: unknown): void;
 }
 
 /**

@@ -31,7 +31,8 @@ const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a
 const flag = (v: unknown): boolean => !!v;
 
 /** A buff level entry of the server's hero data, as it comes off the wire. */
-interface ServerBuffEntry {
+/** An entry of the server's buff list of a role. */
+export interface ServerBuffEntry {
   readonly buffId?: number;
   readonly lv?: number;
 }

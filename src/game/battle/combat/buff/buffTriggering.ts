@@ -9,13 +9,6 @@ import { type BuffRow, inList } from './buffRows';
 import { type TrigParam, trigParamMatches, trigRole } from './buffTrigRules';
 import type { XBuff } from './XBuff';
 
-/** What a firing reads of the holder's skill component. */
-interface BuffSkillCalls {
-  clearSkillCd?(skillId: number): void;
-  getRandomInCdSkill?(excludeSpecial: boolean): number;
-  getRandomInCdSpeSkill?(): number;
-}
-
 const byKey = <T>(m: Map<number, T>): number[] => [...m.keys()].sort((a, b) => a - b);
 const flag = (v: unknown): boolean => !!v;
 const buffOf = (r: Role | null | undefined): Buff | null => r?.buff ?? null;
@@ -109,14 +102,14 @@ function fireBullet(b: Buff, trigId: number, max: number, anchor: Role | null, r
 
 function clearCooldowns(b: Buff, r: XBuff): void {
   const t = (r.buffCfg as BuffRow).trig ?? {};
-  const skill = b.owner.skill as BuffSkillCalls | null;
+  const skill = b.owner.skill;
   if (!skill || !t.rmcd) return;
   if (t.rmcd === 1) {
-    for (const id of t.cdVal ?? []) skill.clearSkillCd?.(id);
+    for (const id of t.cdVal ?? []) skill.clearSkillCd(id);
     return;
   }
   let id = 0;
-  if (t.rmcd === 2) id = skill.getRandomInCdSkill?.(!!t.cdVal?.[0]) ?? 0;
-  else if (t.rmcd === 3) id = skill.getRandomInCdSpeSkill?.() ?? 0;
-  if (id) skill.clearSkillCd?.(id);
+  if (t.rmcd === 2) id = skill.getRandomInCdSkill(!!t.cdVal?.[0]);
+  else if (t.rmcd === 3) id = skill.getRandomInCdSpeSkill();
+  if (id) skill.clearSkillCd(id);
 }

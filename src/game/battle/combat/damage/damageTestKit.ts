@@ -120,6 +120,7 @@ export function damageAgent(unit: Role, fields: Partial<Pick<RoomAgent, 'ability
 
 /** The guard slot of an agent, calling its pet or not. */
 export function guardSlot(agent: RoomAgent, pet: Role, calling: boolean): BattlePetInfo {
+  if (!(pet instanceof Pet)) throw new Error(`role ${pet.$eid} is no guard: give it the pet kind`);
   const slot = new BattlePetInfo();
   slot.called = calling;
   slot.pet = pet;

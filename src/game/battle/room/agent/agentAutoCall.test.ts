@@ -11,7 +11,7 @@ import { RoomAgent } from '../RoomAgent';
 import { RoomStatus } from '../RoomStep';
 import type { IRoomAvatar, IRoomUnit } from '../roomSeams';
 import { manualTimer } from '../roomTestKit';
-import { heroLooks, roleBasics, unitPhases } from '../unitStandIn';
+import { heroInputs, heroLooks, roleBasics, unitPhases } from '../unitStandIn';
 import { comboOwner } from './agentUnits';
 
 /** A playing step of that kind with one automatic-fighting agent whose hero records its AI triggers. */
@@ -31,6 +31,7 @@ function seated(Step: typeof BattleStep = RelayRoomStep) {
   const kills: [number, number][] = [];
   const hero = {
     ...roleBasics(),
+    ...heroInputs(),
     fig: null,
     props: null as Props | null,
     prid: 7,

@@ -55,7 +55,7 @@ export function skillInput(a: RoomAgent, request: string, cmdId: number, args: n
 }
 
 export function reqUsePetKillSkill(a: RoomAgent, petId: number): void {
-  if (a.viewer || !a.avatar?.canUsePetKillSkill?.(petId, true)) return;
+  if (a.viewer || !a.avatar?.canUsePetKillSkill(petId, true)) return;
   input(a, 'reqUsePetKillSkill', [petId], 30);
 }
 

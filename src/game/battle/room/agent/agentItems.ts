@@ -106,7 +106,7 @@ export function onRelive(a: RoomAgent, error: number): void {
   }
   const av = a.avatar;
   if (av) {
-    av.relive?.();
+    av.relive();
     for (const b of info?.randomBuffs ?? []) av.addBuff(b.buffId, b.buffLv, b.grade);
   }
   if (a.hold && room?.roomCfg.relive && room.playId !== 1005) {

@@ -2,8 +2,6 @@
 import { GameLog } from '../../../../framework/net/GameLog';
 import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
-import type { EquipSkillEntry } from '../agentKit';
-import type { IRoomAvatar } from '../roomSeams';
 
 /** One battle item the participant carries. */
 export interface ItemSlot {
@@ -34,13 +32,6 @@ export interface ItemEntry {
   slotId: number;
   itemId: number;
   extra: string;
-}
-
-/** A fighting unit made for the participant, as the agent hands it its kit and enters it. */
-export interface KitUnit extends IRoomAvatar {
-  updateHeroInfo?(props: unknown, skills: unknown, buffs: unknown): void;
-  updateEquipSkill?(skills: Map<number, EquipSkillEntry>): void;
-  enterScene?(sceneEid: number, x: number, y: number, right: boolean): void;
 }
 
 /** A numbered message; without the prompt service it is only logged. */

@@ -5,16 +5,19 @@ import { Fixed } from '../../../../framework/net/num/Fixed';
 import { definition, instance } from '../../../../platform/engine/classRegistry';
 import { isFuncOpen } from '../../../shell/registry/funcOpen';
 import { AvatarExtra, FruitExtra } from '../../actor/extras';
-import type { Combo, ComboAvatar, ComboRoom } from '../../combat/tally/Combo';
-import { abilityDmgFactors, type HeroEntry } from '../agentKit';
+import { Fruit } from '../../actor/fruit/Fruit';
+import { Avatar } from '../../actor/unit/Avatar';
+import type { PropListEntry } from '../../combat/Props';
+import type { Combo, ComboRoom } from '../../combat/tally/Combo';
+import { abilityDmgFactors, type HeroEntry, type KitList } from '../agentKit';
 import type { BattlePetInfo } from '../BattlePetInfo';
 import { PvPRoomStep } from '../PvPRoomStep';
 import { RelayRoomStep } from '../RelayRoomStep';
 import type { RoomAgent } from '../RoomAgent';
 import { AgentCmd } from '../roomCommands';
-import type { IRoomAvatar, IRoomPet } from '../roomSeams';
+import { carriedUnit, type IRoomAvatar, type IRoomPet } from '../roomSeams';
 import { getBornPos } from '../roomTargets';
-import { type KitUnit, prompt, refuse, sysValue } from './agentSupport';
+import { prompt, refuse, sysValue } from './agentSupport';
 
 /** The state in which an avatar may not call pets. */
 /** The hero's state in which no pet may be called. */
@@ -60,11 +63,11 @@ export function createAvatar(a: RoomAgent): void {
   }
   const record = AvatarExtra.create(a.recordSn, a.side, a.rid, entry.heroId, entry.petId);
   record.aiId = a.isRobot ? a.aiid : 0;
-  const unit = makeUnit(a, 'Avatar', record) as KitUnit | null;
+  const unit = madeAs(a, Avatar, makeUnit(a, 'Avatar', record));
   if (!unit) return;
-  unit.updateHeroInfo?.(entry.props, entry.skills, entry.buffs);
-  unit.updateEquipSkill?.(a.equipSkills);
-  unit.enterScene?.(room.roomEid, x, y, right);
+  unit.updateHeroInfo(propEntries(entry.props), entry.skills, entry.buffs);
+  unit.updateEquipSkill(a.equipSkills);
+  unit.enterScene(room.roomEid, x, y, right);
 }
 
 /** The fruit companion, when the room row allows one and the kit has it. */
@@ -73,10 +76,24 @@ export function createFruit(a: RoomAgent): void {
   const f = a.fruitInfo;
   if (!room?.roomCfg.fruit || !f?.fruitId || !f.heroId) return;
   const record = FruitExtra.create(a.recordSn, a.side, a.rid, f.fruitId, f.heroId);
-  const unit = makeUnit(a, 'Fruit', record) as KitUnit | null;
+  const unit = madeAs(a, Fruit, makeUnit(a, 'Fruit', record));
   if (!unit) return;
-  unit.updateHeroInfo?.(f.props ?? [], f.skills ?? [], f.buffs ?? []);
-  unit.enterScene?.(room.roomEid, 0, 0, true);
+  unit.updateHeroInfo(propEntries(f.props ?? []), f.skills ?? [], f.buffs ?? []);
+  unit.enterScene(room.roomEid, 0, 0, true);
+}
+
+/** The kit's attribute entries that name an attribute, as the unit takes them. */
+function propEntries(list: KitList): PropListEntry[] {
+  return list.filter(
+    (e): e is KitList[number] & PropListEntry => typeof e.name === 'string' || typeof e.name === 'number',
+  );
+}
+
+/** The made unit as the class its entity makes; anything else is an error of the entity classes, logged. */
+function madeAs<T>(a: RoomAgent, cls: abstract new (...args: never[]) => T, made: unknown): T | null {
+  if (made instanceof cls) return made;
+  if (made) GameLog.error(`room agent ${a.rid}: its ${cls.name} was made as something else; it does not enter`);
+  return null;
 }
 
 /**
@@ -98,8 +115,7 @@ function makeUnit(a: RoomAgent, className: string, record: AvatarExtra | FruitEx
     record.dispose();
     return null;
   }
-  const carried = (made as { unit?: unknown } | null)?.unit;
-  return carried !== undefined ? carried : made;
+  return carriedUnit(made);
 }
 
 /** The participant's hero entered the room: it is its avatar from now on. */
@@ -201,8 +217,8 @@ export function onPetHideOrFuse(a: RoomAgent, fuse: boolean, error: number, slot
   }
   const pet = a.curPetInfo?.slotId === slot ? a.pet : null;
   if (!pet || pet.isDead || pet.battleType !== 1 || a.room?.isAllPetUp) return;
-  if (fuse) pet.onPetFuse?.();
-  else pet.onPetHide?.();
+  if (fuse) pet.onPetFuse();
+  else pet.onPetHide();
   if (a.hold) a.announce(fuse ? AgentCmd.PET_FUSED : AgentCmd.PET_HIDDEN, { petId: pet.petId });
 }
 
@@ -224,7 +240,8 @@ export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo
       return agent.hold;
     },
     get avatar() {
-      return agent.avatar as unknown as ComboAvatar | null;
+      const a = agent.avatar;
+      return a instanceof Avatar ? a : null;
     },
     get room() {
       const step = agent.room;
@@ -255,8 +272,8 @@ export function comboOwner(agent: RoomAgent): ConstructorParameters<typeof Combo
 export function onAvatarDead(a: RoomAgent, killer: { prid?: number } | null, report: boolean): void {
   const room = a.room;
   if (room?.isAllPetUp) {
-    for (const p of a.petInfoList) if (p.pet && !p.pet.isDead) p.pet.exeuntScene?.(report);
-  } else if (a.pet && !a.pet.isDead) a.pet.exeuntScene?.(report);
+    for (const p of a.petInfoList) if (p.pet && !p.pet.isDead) p.pet.exeuntScene(report);
+  } else if (a.pet && !a.pet.isDead) a.pet.exeuntScene(report);
   const info = a.agentInfo;
   if (info) {
     info.isDead = true;
@@ -272,7 +289,7 @@ export function onAvatarDead(a: RoomAgent, killer: { prid?: number } | null, rep
 
 /** A duel round this agent won in play type 3: its living pet leaves and its living avatar stops. */
 export function onPvPStopRound(a: RoomAgent): void {
-  if (a.pet && !a.pet.isDead) a.pet.exeuntScene?.(true);
+  if (a.pet && !a.pet.isDead) a.pet.exeuntScene(true);
   const av = a.avatar;
   if (av && !av.isDead) av.onPvPStopRound();
 }

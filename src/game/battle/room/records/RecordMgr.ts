@@ -11,6 +11,7 @@ import { ObjectPool } from '../../../../framework/net/util/ObjectPool';
 import { HttpMgr } from '../../../../framework/net/wire/HttpMgr';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import { isRecord } from '../../../shell/data/tableTypes';
 import { ZipUtils } from '../../../shell/utils/ZipUtils';
 import { PetExtra } from '../../actor/extras';
 import type { BattlePetInfo } from '../BattlePetInfo';
@@ -85,6 +86,11 @@ function player(): Rec | null {
 function keyOf(answer: unknown): string {
   const k = recordOf(answer)?.verifyKey;
   return typeof k === 'string' ? k : '';
+}
+
+/** A parsed upload that holds a record's entries (its `frames` list). */
+function isBattleRecord(v: unknown): v is BattleRecord {
+  return isRecord(v) && Array.isArray(v.frames);
 }
 
 /**
@@ -354,7 +360,8 @@ export class RecordMgr {
   private static safeAddress(url: string): boolean {
     let parsed: URL;
     try {
-      parsed = new URL(url, (globalThis as { location?: { href?: string } }).location?.href);
+      // outside a page (the test server's replay) there is no page address to resolve against
+      parsed = new URL(url, typeof location === 'undefined' ? undefined : location.href);
     } catch {
       GameLog.warning('battle record: the verification address is not an address; nothing is sent');
       return false;
@@ -383,8 +390,8 @@ export class RecordMgr {
    * battle-over entry or a time-limit snapshot.
    */
   static verify<T>(record: T, onStep: ((step: number, digest: number) => void) | null = null): T {
-    const rec = record as unknown as BattleRecord;
-    if (!rec || typeof rec !== 'object' || !Array.isArray(rec.frames)) return record;
+    if (!isBattleRecord(record)) return record;
+    const rec = record;
     const n = ++RecordMgr.replayCount;
     const key = -n;
     const entityMgr = new EntityMgr(REPLAY_CHANNEL_BASE + n);

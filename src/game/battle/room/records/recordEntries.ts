@@ -59,7 +59,7 @@ function call(target: unknown, name: string, ...args: unknown[]): void {
   if (target === undefined || target === null) return;
   const fn = (target as Record<string, unknown>)[name];
   if (typeof fn !== 'function') {
-    const kind = (target as { constructor?: { name?: string } }).constructor?.name ?? typeof target;
+    const kind: string = Object.getPrototypeOf(target)?.constructor?.name ?? typeof target;
     throw new Error(`battle record: the entry replays ${name}, which ${kind} lacks`);
   }
   fn.apply(target, args);

@@ -1,15 +1,15 @@
 // Turning the values a battle hands to its record into the flat arrays an entry stores, and back. Stored values are
 // plain JSON (numbers, booleans, texts, arrays); keyed records appear only where a replay rebuilds one, and then
 // with exactly the field names the battle code reads.
+import { Struct } from '../../../../framework/net/rpc/Struct';
 
 type Rec = Record<string, unknown>;
 
 /** A schema struct as a plain record of its fields, in field order; anything else as it is. */
 function fields(v: unknown): Rec | null {
-  const s = v as { $type?: { fields?: readonly string[] }; getKey?: (f: string) => unknown } | null;
-  if (s?.$type?.fields && typeof s.getKey === 'function') {
+  if (v instanceof Struct) {
     const out: Rec = {};
-    for (const f of s.$type.fields) out[f] = s.getKey(f);
+    for (const f of v.$type.fields) out[f] = v.getKey(f);
     return out;
   }
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v) ? (v as Rec) : null;
@@ -35,9 +35,14 @@ export function plainValue(v: unknown, depth = 0): unknown {
   return out;
 }
 
+/** A typed list: a buffer view with elements (a byte-level `DataView` has none). */
+function isTypedList(v: unknown): v is ArrayLike<unknown> {
+  return ArrayBuffer.isView(v) && !(v instanceof DataView);
+}
+
 function list(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  if (ArrayBuffer.isView(v)) return Array.from(v as unknown as ArrayLike<unknown>);
+  if (isTypedList(v)) return Array.from(v);
   return [];
 }
 
