@@ -13,6 +13,7 @@ import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { parentParams } from '../../items/icons/ParamsCell';
 import { BagCmd, EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
 import { rich } from '../../shell/uiutils/texts';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -69,7 +70,7 @@ export class JewelGoodsItem extends BaseItem {
   }
 
   openTip(): void {
-    const parentNoMenu = !!(this.parent as { extraParam?: { tipNoMenu?: boolean } } | null)?.extraParam?.tipNoMenu;
+    const parentNoMenu = !!parentParams(this)?.tipNoMenu;
     if (this.hasData()) TipMgr.showItemTip1(this.piece, { tipNoMenu: this.tipNoMenu || parentNoMenu });
   }
 }
