@@ -16,6 +16,9 @@ import type { PlayerProps } from './PlayerProps';
 import { malformedPushArgs } from './pushArgs';
 import type { PushRoute } from './pushRoutes';
 
+/** What the controllers part reads of the player's record. */
+export type ComsRecord = Pick<PlayerProps, 'roster' | '_gameComs' | 'coms' | 'propMap' | 'lastInviteTime'>;
+
 /** An attribute set of the combat rules ("Props"): the avatar's, the virtual one, and those the hero controllers add to. */
 export type AttrSet = InstanceType<ClassMap['Props']>;
 
@@ -81,7 +84,7 @@ export class PlayerComs {
   /** Pushes dropped because their controller is not built: push name → count, over the run. */
   static readonly dropped = new Map<string, number>();
 
-  constructor(private readonly p: PlayerProps) {}
+  constructor(private readonly p: ComsRecord) {}
 
   /** The controller of a class the registry knows: the roster's, else the instance its class published. */
   com<K extends InstanceName>(className: K): PublishedInstance<ClassMap[K]> | null {
