@@ -18,6 +18,16 @@ export interface ListExtraParams {
   readonly type?: number;
 }
 
+/** What the items of a tab bar read of it: their size, a transparent first background, their images. */
+export interface TabBarParams {
+  readonly width?: number;
+  readonly height?: number;
+  readonly hideBg0?: boolean;
+  readonly icw1?: number;
+  readonly bg0Url?: string;
+  readonly bg1Url?: string;
+}
+
 const rendererClasses = new WeakMap<IItemRenderer, ItemRendererClass>();
 
 /**
@@ -39,6 +49,8 @@ export class DataGroup extends Group {
   /** Parameters for the list's cells, set by the screen that fills the list; none by default. */
   itemParams: ListItemParams | null = null;
   extraParam: ListExtraParams | null = null;
+  /** A tab bar's parameters for its items. */
+  params: TabBarParams | null = null;
 
   constructor() {
     super();
