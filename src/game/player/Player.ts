@@ -487,8 +487,8 @@ function handledByPlayer(push: string): boolean {
   return false;
 }
 
-// a push is either the player's own or routed, never both: a routed push the player also handles would be
-// taken twice over or not at all, depending on which the receiver looked at first
+// a push is either the player's own or routed, never both: the route would win, and the player's own handler of
+// that push would never run
 Features.whenInstalled(() => {
   for (const route of PUSH_ROUTES) {
     if (handledByPlayer(route.push)) throw new Error(`push ${route.push} is both routed and handled by the player`);
