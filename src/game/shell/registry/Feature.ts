@@ -2,10 +2,10 @@ import type { PlayerPushName } from '../../../framework/net/rpc/schemaPlayer';
 import type { ClassMap, ClassName } from '../../../platform/engine/classRegistry';
 
 /** What a registered name makes: its instances for a class, nothing for a static table. */
-export type Made<K extends ClassName> = ClassMap[K] extends abstract new (...args: never[]) => infer I ? I : never;
+type Made<K extends ClassName> = ClassMap[K] extends abstract new (...args: never[]) => infer I ? I : never;
 
 /** The names of an object's methods. */
-export type MethodName<T> = {
+type MethodName<T> = {
   [M in keyof T & string]: T[M] extends (...args: never[]) => unknown ? M : never;
 }[keyof T & string];
 
