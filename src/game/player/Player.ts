@@ -21,7 +21,7 @@ import { Features } from '../shell/registry/Feature';
 import { KeyBoardMgr } from '../shell/storage/KeyBoardMgr';
 import { RedMgr } from '../ui/red/RedMgr';
 import { ControllerRoster } from './ControllerRoster';
-import type { Fn, Obj } from './laterSeams';
+import type { Obj } from './laterSeams';
 import { type AttrSet, PlayerComs } from './PlayerComs';
 import { PlayerDay } from './PlayerDay';
 import { PlayerHooks } from './PlayerHooks';
@@ -32,7 +32,7 @@ import { PlayerRequests } from './PlayerRequests';
 import { PlayerTests } from './PlayerTests';
 import { PlayerCmd, PlayerHeardCmd } from './playerCommands';
 import { pic } from './playerValues';
-import { PUSH_ROUTES } from './pushRoutes';
+import { PUSH_ROUTES, ROUTE_OF } from './pushRoutes';
 import { AVATAR_FIELD, CLEARED_FIELDS } from './rosterTable';
 
 export { POWER_REQUEST_TIMEOUT_MS } from './PlayerDay';
@@ -154,11 +154,7 @@ export class Player extends PlayerProps {
     App.removeL(PlayerHeardCmd.SCENE_SET, this.onSceneChange, this);
     this.addOnceTimer(0.2, () => {
       this.controllers.com('ActivityMgr')?.regReds();
-      for (const com of this._gameComs) {
-        const c = com as unknown as Obj;
-        if (!c.redIn && typeof c.regReds === 'function') (c.regReds as Fn).call(c);
-        if (typeof c.addTriggers === 'function') (c.addTriggers as Fn).call(c);
-      }
+      this.controllers.startFirstScene();
       RedMgr.dataAfterInit();
     });
     this.addOnceTimer(1, () => {
@@ -457,6 +453,13 @@ export class Player extends PlayerProps {
     this.tests.onTestVariantArray(...args);
   }
 
+  /** A routed push goes to its controller's operation by the routing table; the player's own pushes are methods. */
+  override pushReceiver(name: string): ((...args: unknown[]) => unknown) | undefined {
+    const route = ROUTE_OF.get(name);
+    if (!route) return super.pushReceiver(name);
+    return (...args: unknown[]) => this.controllers.routePush(route, args);
+  }
+
   /** The player entity itself is never placed in a scene: towns and rooms have agents of their own. */
   enterScene(_sceneEid?: number, _x?: number, _y?: number, _right?: boolean): void {}
   enterSceneOK(): void {}
@@ -484,17 +487,10 @@ function handledByPlayer(push: string): boolean {
   return false;
 }
 
-// The routed pushes are generated from the routing table, once the features have filled it: each hands its
-// arguments to its controller's operation.
+// a push is either the player's own or routed, never both: the route would win, and the player's own handler of
+// that push would never run
 Features.whenInstalled(() => {
   for (const route of PUSH_ROUTES) {
     if (handledByPlayer(route.push)) throw new Error(`push ${route.push} is both routed and handled by the player`);
-    Object.defineProperty(Player.prototype, route.push, {
-      value(this: Player, ...args: unknown[]) {
-        this.controllers.routePush(route, args);
-      },
-      writable: true,
-      configurable: true,
-    });
   }
 });

@@ -1,22 +1,76 @@
 import { GameLog } from '../../framework/net/GameLog';
+import { ownMethod } from '../../framework/net/rpc/RpcPacket';
 import { DateUtils } from '../../framework/net/time/DateUtils';
 import { Prompt } from '../../login/ui/Prompt';
 import {
   type ClassMap,
-  getDefinitionByName,
+  type ClassName,
   type InstanceName,
   instance,
   type PublishedInstance,
   definition as registeredClass,
 } from '../../platform/engine/classRegistry';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
-import { type Fn, type Obj, staticInstance } from './laterSeams';
+import { type Obj, staticInstance } from './laterSeams';
 import type { PlayerProps } from './PlayerProps';
 import { malformedPushArgs } from './pushArgs';
 import type { PushRoute } from './pushRoutes';
 
+/** What the controllers part reads of the player's record. */
+export type ComsRecord = Pick<PlayerProps, 'roster' | '_gameComs' | 'coms' | 'propMap' | 'lastInviteTime'>;
+
 /** An attribute set of the combat rules ("Props"): the avatar's, the virtual one, and those the hero controllers add to. */
 export type AttrSet = InstanceType<ClassMap['Props']>;
+
+/**
+ * The controllers that register their red dots once the first scene is shown, in no particular order (they run in
+ * the roster's). Those that register theirs as they load (the skills, the presets, the summons, the guards, the
+ * activity hub) are not among them.
+ */
+const FIRST_SCENE_REDS = [
+  'TaskCon',
+  'HellCon',
+  'Mail',
+  'GamePlayMgr',
+  'AncientCom',
+  'MainDungeonCom',
+  'FriendCon',
+  'ShopCon',
+  'Party',
+  'Rebate',
+  'TowerCon',
+  'TitleCon',
+  'ClothCon',
+  'HangCon',
+  'PartyBoss',
+  'PartyWar',
+  'SecretCon',
+  'AddrListCon',
+  'Info',
+  'RolePetCon',
+  'PetSallyCon',
+  'AdvCon',
+  'FChargeCon',
+  'BGiftCon',
+  'MouthCardCon',
+  'FundFreeCon',
+  'FundPayCon',
+  'BattlePassCon',
+  'TriGiftCon',
+  'CharacterLegendCom',
+  'ActiveActCon',
+  'UpTargetCon',
+  'SevenLogin',
+  'PartyThemeCon',
+  'WeeksCardCon',
+  'VipCon',
+  'GhostsTrialCon',
+  'MirageCon',
+  'RecoverCon',
+  'SevenGiftCon',
+  'GhostKingCon',
+  'TargetSysCon',
+] as const satisfies readonly ClassName[];
 
 const TEAM_CONS = ['Team', 'Duel', 'Entertain', 'MirageCon', 'GhostKingTeamCon'] as const;
 const INVITE_WAIT_MS = 30000;
@@ -30,7 +84,7 @@ export class PlayerComs {
   /** Pushes dropped because their controller is not built: push name → count, over the run. */
   static readonly dropped = new Map<string, number>();
 
-  constructor(private readonly p: PlayerProps) {}
+  constructor(private readonly p: ComsRecord) {}
 
   /** The controller of a class the registry knows: the roster's, else the instance its class published. */
   com<K extends InstanceName>(className: K): PublishedInstance<ClassMap[K]> | null {
@@ -56,30 +110,44 @@ export class PlayerComs {
       GameLog.warning(`push ${route.push} dropped: ${malformed}`);
       return;
     }
-    if (route.className === 'GenresCon') {
-      // the genres push handlers are static: the route's class and method are the push table's names
-      const genres = getDefinitionByName<Obj>(route.className);
-      if (typeof genres?.[route.method] === 'function') (genres[route.method] as Fn).apply(genres, args);
-      else this.noteDropped(route.push, route.className);
-      return;
-    }
-    const con = this.p.roster?.get(route.className) as unknown as Obj | undefined;
+    // the genres push handlers are static: the route's class and method are the push table's names
+    const con = route.className === 'GenresCon' ? registeredClass('GenresCon') : this.p.roster?.get(route.className);
     if (!con) {
       this.noteDropped(route.push, route.className);
       return;
     }
-    const fn = con[route.method];
-    if (typeof fn !== 'function') {
-      GameLog.error(`player controller ${route.className} has no ${route.method}; push ${route.push} dropped`);
-      return;
-    }
-    (fn as Fn).apply(con, args);
+    // the manifest's type holds the operation to a method of the class; a controller made at run time without it
+    // (a stand-in) is a build fault
+    const op = ownMethod(con, route.method);
+    if (op) op.apply(con, args);
+    else GameLog.error(`player controller ${route.className} has no ${route.method}; push ${route.push} dropped`);
   }
 
   private noteDropped(push: string, className: string): void {
     const n = PlayerComs.dropped.get(push) ?? 0;
     PlayerComs.dropped.set(push, n + 1);
     if (n === 0) GameLog.warning(`push ${push} dropped: player controller ${className} is not built yet`);
+  }
+
+  /**
+   * The first scene is shown: the controllers of the list register their red dots, and every activity controller
+   * adds its triggers, each controller in the roster's order.
+   */
+  startFirstScene(): void {
+    const reds = FIRST_SCENE_REDS.flatMap((n) => {
+      const cls = registeredClass(n);
+      return cls ? [cls] : [];
+    });
+    const activity = registeredClass('ActivityCon');
+    for (const com of this.p._gameComs) {
+      for (const cls of reds) {
+        if (com instanceof cls) {
+          com.regReds();
+          break;
+        }
+      }
+      if (activity && com instanceof activity) com.addTriggers();
+    }
   }
 
   // ---- attribute sets

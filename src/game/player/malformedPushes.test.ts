@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { instance } from '../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../gameTestKit';
+import { pushTo } from './playerTestKit';
 
 let rig: GameRig | null = null;
 afterEach(() => {
@@ -23,7 +24,7 @@ describe('a reply without its code or record', () => {
   it.each(CASES)('%s(%j) changes nothing and is logged as dropped', (push, args, changed) => {
     rig = startGame({ level: 30 });
     const before = changed();
-    (rig.player as unknown as Record<string, (...a: unknown[]) => void>)[push]!(...args);
+    pushTo(rig.player, push, ...args);
     expect(changed()).toEqual(before);
     expect(rig.log.of('warning').some((w) => w.startsWith(`push ${push} dropped: its code ret`))).toBe(true);
   });

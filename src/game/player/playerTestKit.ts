@@ -100,6 +100,13 @@ export function createPlayer(props: Record<string, unknown> = {}, eid = PLAYER_E
   return ServiceMgr.createEntity(0, 'Player', true, eid, propBytes('Player', props)) as Player;
 }
 
+/** A push to the player as the wire hands it over: to the receiver the entity gives for its name. */
+export function pushTo(player: Player, push: string, ...args: unknown[]): void {
+  const receiver = player.pushReceiver(push);
+  if (!receiver) throw new Error(`the player takes no push ${push}`);
+  receiver.apply(player, args);
+}
+
 /** Registers a stand-in for every roster row (the attribute sets included) that takes these operations. */
 export function registerAllControllers(methods: (className: string) => readonly string[] = () => []): void {
   for (const row of ROSTER) replaceClass(row.className, recordingCom(row.className, methods(row.className)));

@@ -11,6 +11,7 @@ import {
   createPlayer,
   endRig,
   PLAYER_EID,
+  pushTo,
   received,
   recordCommands,
   recordingCom,
@@ -118,8 +119,8 @@ describe('the routing table', () => {
     ]);
     const methods = [...RpcDef.getClassMethods('Player', 'client').keys()];
     expect(methods.length).toBeGreaterThan(700);
-    const handlers = Player.prototype as unknown as Record<string, unknown>;
-    const without = methods.filter((m) => typeof handlers[m] !== 'function');
+    const player = createPlayer();
+    const without = methods.filter((m) => !player.pushReceiver(m));
     expect(new Set(without)).toEqual(unhandled);
     for (const r of PUSH_ROUTES) expect(methods, r.push).toContain(r.push);
   });
@@ -128,21 +129,21 @@ describe('the routing table', () => {
 describe('routed pushes', () => {
   it('hand every routed push to its controller’s operation with the same arguments', () => {
     registerStandIns();
-    const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
+    const player = createPlayer();
     for (const r of PUSH_ROUTES) {
       received.length = 0;
       const args = wellFormed(r.push);
-      player[r.push]!(...args);
+      pushTo(player, r.push, ...args);
       expect(received, r.push).toEqual([[r.className, r.method, args]]);
     }
     expect(log.errors()).toEqual([]);
   });
 
   it('log and drop a push whose controller is not built, saying it once per push', () => {
-    const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
+    const player = createPlayer();
     for (const r of PUSH_ROUTES) {
-      player[r.push]!(...wellFormed(r.push));
-      player[r.push]!(...wellFormed(r.push));
+      pushTo(player, r.push, ...wellFormed(r.push));
+      pushTo(player, r.push, ...wellFormed(r.push));
     }
     const guarded = PUSH_ROUTES.filter((r) => r.guarded).map((r) => r.push);
     for (const r of PUSH_ROUTES) {
@@ -156,25 +157,24 @@ describe('routed pushes', () => {
 
   it('hand the chat pushes and the target reward infos on only while the controller’s instance exists', () => {
     registerStandIns();
-    const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
+    const player = createPlayer();
     const msg = wellFormed('onRecvMsg');
-    player.onRecvMsg!(...msg);
+    pushTo(player, 'onRecvMsg', ...msg);
     expect(received.filter((r) => r[0] === 'Chat')).toEqual([['Chat', 'onRecvMsg', msg]]);
     // the controller's own instance is gone: the push is dropped without a word
     const chatCon = player.com('Chat') as unknown as { constructor: { in: unknown } };
     chatCon.constructor.in = null;
     received.length = 0;
-    player.onRecvMsg!(...msg);
+    pushTo(player, 'onRecvMsg', ...msg);
     const infos = wellFormed('onGetTargetRewardInfos');
-    player.onGetTargetRewardInfos!(...infos);
+    pushTo(player, 'onGetTargetRewardInfos', ...infos);
     expect(received.filter((r) => r[0] === 'Chat')).toEqual([]);
     expect(received.filter((r) => r[0] === 'Rank')).toEqual([['Rank', 'onGetTargetRewardInfos', infos]]);
   });
 
   it('say a controller that lacks a routed operation is a build fault, and drop the push', () => {
     replaceClass('Bag', recordingCom('Bag', []));
-    const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
-    player.onLoadItems!(1, [], []);
+    pushTo(createPlayer(), 'onLoadItems', 1, [], []);
     expect(log.errors()).toEqual(['player controller Bag has no onLoadItems; push onLoadItems dropped']);
   });
 });
@@ -205,12 +205,12 @@ describe('malformed routed pushes', () => {
     ['of another type', (n: number) => (n % 2 ? 'x' : 1.5)],
   ])('are logged and dropped when the first code, record or list is %s', (_what, bad) => {
     registerStandIns();
-    const player = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
+    const player = createPlayer();
     for (const [push, i] of checked()) {
       received.length = 0;
       const args = wellFormed(push);
       args[i] = bad(i);
-      player[push]!(...args);
+      pushTo(player, push, ...args);
       expect(received, push).toEqual([]);
     }
     const said = log.of('warning').filter((t) => / dropped: its (code|record|list) /.test(t));
@@ -236,10 +236,10 @@ describe('pushes taken apart', () => {
   });
 
   it('renames the legend gem pushes', () => {
-    const p = createPlayer() as unknown as Record<string, (...a: unknown[]) => void>;
-    p.onLegendGemGen!(1, 5, []);
-    p.onLegendGemUpInBag!(2);
-    p.onNormalGemUpEquipInBag!(0, 3, 1);
+    const p = createPlayer();
+    pushTo(p, 'onLegendGemGen', 1, 5, []);
+    pushTo(p, 'onLegendGemUpInBag', 2);
+    pushTo(p, 'onNormalGemUpEquipInBag', 0, 3, 1);
     expect(received.map(([c, m, a]) => `${c}.${m}(${a.join(',')})`)).toEqual([
       'HeroEquips.onLegendGemgen(1,5,)',
       'HeroEquips.onLegendGemUpLv(2)',

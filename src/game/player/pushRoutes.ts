@@ -1,9 +1,14 @@
+import type { PlayerPushName } from '../../framework/net/rpc/schemaPlayer';
+import type { ClassName } from '../../platform/engine/classRegistry';
 import { Features, inFixedOrder } from '../shell/registry/Feature';
 
-/** Where a push to the player goes: the controller's class and the operation that takes it. */
+/**
+ * Where a push to the player goes: the controller's class and the operation that takes it. The manifests'
+ * types hold the push to the schema's names and the operation to a method of the class.
+ */
 export interface PushRoute {
-  readonly push: string;
-  readonly className: string;
+  readonly push: PlayerPushName;
+  readonly className: ClassName;
   readonly method: string;
   /** Handed on only while the controller's static instance exists; dropped otherwise. */
   readonly guarded: boolean;
@@ -123,11 +128,14 @@ const RENAMED_ORDER: readonly string[] = [
 /** Every push that is handed on unchanged or renamed, built from the features' manifests once they are installed. */
 export const PUSH_ROUTES: readonly PushRoute[] = [];
 
+/** The routes by push: the player's table of the pushes it hands on. */
+export const ROUTE_OF: ReadonlyMap<string, PushRoute> = new Map();
+
 Features.whenInstalled((list) => {
   const guardedClasses = new Set(list.flatMap((f) => f.guardedClasses ?? []));
   const guardedPushes = new Set(list.flatMap((f) => f.guardedPushes ?? []));
   const plain = inFixedOrder(
-    list.flatMap((f) => Object.entries(f.pushes ?? {})),
+    list.flatMap((f) => Object.entries(f.pushes ?? {}) as [ClassName, readonly PlayerPushName[]][]),
     ([className]) => className,
     CLASS_ORDER,
   ).flatMap(([className, pushes]) =>
@@ -144,6 +152,7 @@ Features.whenInstalled((list) => {
     RENAMED_ORDER,
   ).map(([push, className, method]) => ({ push, className, method, guarded: false }));
   (PUSH_ROUTES as PushRoute[]).push(...plain, ...renamed);
+  for (const r of PUSH_ROUTES) (ROUTE_OF as Map<string, PushRoute>).set(r.push, r);
 });
 
 /**

@@ -10,6 +10,17 @@ import type { IUIComponent } from './UIComponent';
 /** An options record of a list for its renderers. */
 export type RendererOptions = Readonly<Record<string, unknown>>;
 
+/** What an item icon of a list reads of the list: the skin an empty icon takes (none keeps its skin). */
+export interface ListItemParams {
+  readonly nullSkin?: string;
+}
+
+/** What the cells of a list read of it: tips without their action menu, and the kind of page the list is on. */
+export interface ListExtraParams {
+  readonly tipNoMenu?: boolean;
+  readonly type?: number;
+}
+
 const rendererClasses = new WeakMap<IItemRenderer, ItemRendererClass>();
 
 /**
@@ -35,6 +46,9 @@ export class DataGroup extends Group {
   private typicalPending = true;
   /** Set while `updateRenderer` runs. */
   protected renderersBeingUpdated = false;
+  /** Parameters for the list's cells, set by the screen that fills the list; none by default. */
+  itemParams: ListItemParams | null = null;
+  extraParam: ListExtraParams | null = null;
 
   constructor() {
     super();

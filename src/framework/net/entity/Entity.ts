@@ -2,6 +2,7 @@ import { EventDispatcher } from '../../../platform/engine/EventDispatcher';
 import { GameLog } from '../GameLog';
 import type { PropDef } from '../rpc/PropDef';
 import { RpcDef, type TypeKey } from '../rpc/RpcDef';
+import { ownMethod, type PushTarget } from '../rpc/RpcPacket';
 import { RpcType } from '../rpc/RpcType';
 import type { ByteArrayLittle } from '../socket/ByteArrayLittle';
 
@@ -18,7 +19,7 @@ export type EntityClass<T extends Entity = Entity> = new (
  * in a field of the property's name. The server sets them in property records: a var-int property id, then the
  * value by the property's schema type.
  */
-export class Entity extends EventDispatcher {
+export class Entity extends EventDispatcher implements PushTarget {
   /** The server's active flag, given at creation and at every re-reference. */
   active: boolean;
   /** The property record bytes given at creation, kept until removal. */
@@ -126,6 +127,11 @@ export class Entity extends EventDispatcher {
     const fields = this as Record<string, unknown>;
     for (const name of Object.keys(record)) fields[name] = record[name];
     return record;
+  }
+
+  /** A push is taken by the entity's method of its name; a class that hands pushes on by a table answers for those. */
+  pushReceiver(name: string): ((...args: unknown[]) => unknown) | undefined {
+    return ownMethod(this, name);
   }
 
   /** Run by the manager once the entity is registered. */

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { ByteArrayLittle } from '../socket/ByteArrayLittle';
 import { LogCapture } from '../socket/LogCapture';
+import { PlainTarget } from '../socket/netTestKit';
 import type { MethodDef } from './MethodDef';
 import { RpcDef } from './RpcDef';
 import { type IRpcRouter, RpcPacket } from './RpcPacket';
@@ -26,7 +27,8 @@ class Router implements IRpcRouter {
     return this.statics[method.name];
   }
   getEntity(_channel: number, eid: number) {
-    return this.entities.get(eid);
+    const o = this.entities.get(eid);
+    return o && new PlainTarget(o);
   }
 }
 

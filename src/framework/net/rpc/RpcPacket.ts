@@ -8,13 +8,25 @@ import { RpcType } from './RpcType';
 
 type Callable = (...args: unknown[]) => unknown;
 
+/** What an entity call is delivered to. */
+export interface PushTarget {
+  /** The function that takes the call's arguments, run with the target as `this`; none drops the call. */
+  pushReceiver(name: string): Callable | undefined;
+}
+
+/** The target's own method of the call's name: the receiver of every entity that routes no calls elsewhere. */
+export function ownMethod(target: object, name: string): Callable | undefined {
+  const member = (target as Record<string, unknown>)[name];
+  return typeof member === 'function' ? (member as Callable) : undefined;
+}
+
 /** Where decoded calls go: the service manager implements it and installs itself as `RpcPacket.router`. */
 export interface IRpcRouter {
   /** Debug latency for received calls in milliseconds; below 0 is off. */
   readonly simRecvDelayTime: number;
   /** The channel's static handler member of the method's name, bound to its object. */
   getStaticMethod(channel: number, method: MethodDef): Callable | null | undefined;
-  getEntity(channel: number, eid: number): object | null | undefined;
+  getEntity(channel: number, eid: number): PushTarget | null | undefined;
 }
 
 /** The battle relay channel, where the schema's undelayed methods run inside the socket event. */
@@ -160,12 +172,12 @@ export class RpcPacket extends Packet {
       GameLog.rpcerror(`Entity not found: [${channel}] eid=${eid} ${method}`);
       return;
     }
-    const fn = (entity as Record<string, unknown>)[method.name];
-    if (typeof fn !== 'function') {
+    const fn = entity.pushReceiver(method.name);
+    if (!fn) {
       GameLog.rpcerror(`Entity RPC method not found: ${entity} ${method}`);
       return;
     }
-    (fn as Callable).apply(entity, params);
+    fn.apply(entity, params);
   }
 
   override toString(): string {

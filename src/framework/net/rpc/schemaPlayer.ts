@@ -19,8 +19,7 @@ function rows(place: number, list: readonly (readonly [number, string, string?])
   return list.map(([n, name, a]) => [place + n, name, a ?? ''] as const);
 }
 
-/** The player's pushes by running number: first those it inherits from `Agent`, then its own in byte order. */
-export const playerClientRows: readonly Row[] = rows(CLIENT, [
+const playerClientList = [
   [1293, 'enterScene', 'sceneEid:int48,x:float,y:float,right:bool'],
   [1294, 'leaveScene'],
   [1295, 'onLocation', 'x:int,y:int,z:int,right:bool'],
@@ -793,7 +792,13 @@ export const playerClientRows: readonly Row[] = rows(CLIENT, [
   [2072, 'syncPVEMatchFinished'],
   [2073, 'useGiftCodeResult', 'code:string,items:array'],
   [2074, 'onPetSolderActive'],
-]);
+] as const;
+
+/** The name of a push the server sends the player entity: the compiler holds a routed push to one of these. */
+export type PlayerPushName = (typeof playerClientList)[number][1];
+
+/** The player's pushes by running number: first those it inherits from `Agent`, then its own in byte order. */
+export const playerClientRows: readonly Row[] = rows(CLIENT, playerClientList);
 
 /** The player's own requests on its hall (each feature's requests come with the feature). */
 export const playerHallRows: readonly Row[] = rows(HALL, [

@@ -1,6 +1,6 @@
 import type { MethodDef } from '../rpc/MethodDef';
 import { RpcDef } from '../rpc/RpcDef';
-import { type IRpcRouter, RpcPacket } from '../rpc/RpcPacket';
+import { type IRpcRouter, ownMethod, type PushTarget, RpcPacket } from '../rpc/RpcPacket';
 import type { Struct } from '../rpc/Struct';
 import { TypeArray } from '../rpc/TypeArray';
 import { ByteArrayLittle } from './ByteArrayLittle';
@@ -25,6 +25,17 @@ export class RecordingOwner implements ISocketOwner {
   }
   onError(channel: number): void {
     this.events.push(`error ${channel}`);
+  }
+}
+
+/** A plain object as an entity: its own members take the calls. */
+export class PlainTarget implements PushTarget {
+  constructor(private readonly o: object) {}
+  pushReceiver(name: string) {
+    return ownMethod(this.o, name);
+  }
+  toString(): string {
+    return String(this.o);
   }
 }
 
@@ -57,8 +68,9 @@ export class RecordingRouter implements IRpcRouter {
     return this.statics[method.name];
   }
 
-  getEntity(_channel: number, eid: number) {
-    return this.entities.get(eid);
+  getEntity(_channel: number, eid: number): PushTarget | undefined {
+    const entity = this.entities.get(eid);
+    return entity && new PlainTarget(entity);
   }
 }
 

@@ -34,7 +34,13 @@ import {
   EssUpTip,
   jobParts,
 } from './essenceViews';
-import { EssInheritShowView, EssInheritTip, EssInheritView, EssSelInheritTip } from './inheritViews';
+import {
+  EssInheritShowView,
+  EssInheritTip,
+  EssInheritView,
+  type EssSelInheritItem,
+  EssSelInheritTip,
+} from './inheritViews';
 import '../gemScreens';
 
 const WINDOWS = {
@@ -260,6 +266,9 @@ describe('essence inheritance', () => {
     const chooser = UI.getUI('EssSelInheritTip') as EssSelInheritTip;
     // its own essence first, then the other collected one; the one it carries is not offered
     expect(chooser.rows.source.map((e) => e.id)).toEqual([501, 503]);
+    // the row of the piece's own essence is marked as its own, the other is not
+    const names = [0, 1].map((i) => (chooser.essenceList?.getRendererAt(i) as EssSelInheritItem | null)?.nameLab?.text);
+    expect(names.map((n) => n?.startsWith('【'))).toEqual([true, false]);
     chooser.choose(0);
     chooser.confirm();
     expect([tip.chosen, tip.replaceImg?.visible, tip.selectBtnGrp?.visible]).toEqual([501, true, false]);

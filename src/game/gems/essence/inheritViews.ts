@@ -148,14 +148,16 @@ export class EssSelInheritItem extends BaseItem {
   iconImg: Icon = null;
   nameLab: Label | null = null;
   descLab: Label | null = null;
-  /** The own essence of the slot's worn piece, set by the chooser. */
-  ownId = 0;
+  /** The own essence of the slot's worn piece: the chooser gives it to every row as the rows' extra value. */
+  get ownId(): number {
+    return typeof this.extra === 'number' ? this.extra : 0;
+  }
 
   override update(): void {
     const e = this.data as EssenceData | null;
     if (!e) return;
     if (this.iconImg) this.iconImg.source = (e.getShowItem() as { iconUrl?: string } | undefined)?.iconUrl ?? null;
-    const own = (this.parent as { ownId?: number } | null)?.ownId ?? this.ownId;
+    const own = this.ownId;
     if (this.nameLab) this.nameLab.text = `${e.id === own ? `【${Msg.msg(MSG_OWN)}】` : ''}${e.getCurLvName()}`;
     if (this.descLab) this.descLab.textFlow = e.getRichDesc1();
   }
@@ -164,7 +166,7 @@ export class EssSelInheritItem extends BaseItem {
 /** Chooses the essence a worn piece will carry. */
 export class EssSelInheritTip extends EssChooserTip<number> {
   static readonly __className = 'EssSelInheritTip';
-  essenceList: (List & { ownId?: number }) | null = null;
+  essenceList: List | null = null;
   scroller: (Container & { viewport?: { scrollV: number } | null; height: number }) | null = null;
   readonly rows = new ArrayCollection<EssenceData>();
   chosen = 0;
@@ -180,8 +182,8 @@ export class EssSelInheritTip extends EssChooserTip<number> {
     this.takeCallback(p);
     const piece = worn(Number(p?.slotID) || 0);
     const list = piece?.id ? inheritChoices(piece, piece.slotId) : [];
+    this.rows.extra = piece?.getSkAtt() ?? 0;
     if (this.essenceList) {
-      this.essenceList.ownId = piece?.getSkAtt() ?? 0;
       this.essenceList.itemRenderer = EssSelInheritItem;
       this.essenceList.dataProvider = this.rows;
       this.addL(this.essenceList, UIEvents.itemTap, (e: ItemTapEvent) => this.choose(e.itemIndex));

@@ -368,9 +368,26 @@ export class GemInsetHeroView extends StackView {
     return [EquipCmd.NORMAL_GEM, EquipCmd.LEGEND_GEM, EquipCmd.SLOTS, EquipCmd.LEGEND_GEM_UP, EquipCmd.NORMAL_GEM_UP];
   }
 
+  /** The worn pieces' views: `m1`…`m6` for the main slots 1…6, `s1`…`s6` for the suit slots 21…26. */
+  m1: EquipView | null = null;
+  m2: EquipView | null = null;
+  m3: EquipView | null = null;
+  m4: EquipView | null = null;
+  m5: EquipView | null = null;
+  m6: EquipView | null = null;
+  s1: EquipView | null = null;
+  s2: EquipView | null = null;
+  s3: EquipView | null = null;
+  s4: EquipView | null = null;
+  s5: EquipView | null = null;
+  s6: EquipView | null = null;
+
   slotView(slot: number): EquipView | null {
-    const name = slot < 20 ? `m${slot}` : `s${slot - 20}`;
-    return ((this as unknown as Record<string, EquipView | null>)[name] ?? null) as EquipView | null;
+    const views =
+      slot < 20
+        ? [this.m1, this.m2, this.m3, this.m4, this.m5, this.m6]
+        : [this.s1, this.s2, this.s3, this.s4, this.s5, this.s6];
+    return views[(slot < 20 ? slot : slot - 20) - 1] ?? null;
   }
 
   protected wire(): void {

@@ -9,9 +9,10 @@ const MSG_PIECES = 100624;
 const MSG_POPUP_HEADING = 100625;
 
 export type SetKind = (typeof SET_KINDS)[number];
+export type JewelSlot = (typeof JEWEL_SLOTS)[number];
 
 export interface JewelSlotLook {
-  slot: number;
+  slot: JewelSlot;
   hasJewel: boolean;
   img: string;
   imgName: string;

@@ -3,6 +3,7 @@ import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
+import type { UIImage } from '../../../framework/view/load/UIImage';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -13,12 +14,13 @@ import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import type { Equip } from '../../items/equipment/Equip';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { parentParams } from '../../items/icons/ParamsCell';
 import { BagCmd, EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
 import { rich } from '../../shell/uiutils/texts';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { CommonView } from '../../ui/tabs/CommonView';
 import { TipMgr } from '../../ui/tip/TipMgr';
-import { jewelSetTexts, jewelSlotLooks, jewelStarPopup, type SetKind } from './jewelOverview';
+import { type JewelSlot, jewelSetTexts, jewelSlotLooks, jewelStarPopup, type SetKind } from './jewelOverview';
 import { SpiritEnchantItem } from './jewelViews';
 
 const SLOT_RED = 1005;
@@ -69,7 +71,7 @@ export class JewelGoodsItem extends BaseItem {
   }
 
   openTip(): void {
-    const parentNoMenu = !!(this.parent as { extraParam?: { tipNoMenu?: boolean } } | null)?.extraParam?.tipNoMenu;
+    const parentNoMenu = !!parentParams(this)?.tipNoMenu;
     if (this.hasData()) TipMgr.showItemTip1(this.piece, { tipNoMenu: this.tipNoMenu || parentNoMenu });
   }
 }
@@ -91,6 +93,35 @@ export class JewelUI extends CommonView {
   suit4Button: Container | null = null;
   /** The worn jewels and their sets, kept clear of a notch on the left. */
   jwwelInfoGroup: Group | null = null;
+  // each worn jewel slot (7 to 10): its cell, picture and name picture
+  item7: JewelGoodsItem | null = null;
+  item8: JewelGoodsItem | null = null;
+  item9: JewelGoodsItem | null = null;
+  item10: JewelGoodsItem | null = null;
+  img7: UIImage | null = null;
+  img8: UIImage | null = null;
+  img9: UIImage | null = null;
+  img10: UIImage | null = null;
+  imgName7: UIImage | null = null;
+  imgName8: UIImage | null = null;
+  imgName9: UIImage | null = null;
+  imgName10: UIImage | null = null;
+  // each set kind (1, 2 and 4 pieces): its heading and text
+  suit1DescName: Label | null = null;
+  suit2DescName: Label | null = null;
+  suit4DescName: Label | null = null;
+  suit1Desc: Label | null = null;
+  suit2Desc: Label | null = null;
+  suit4Desc: Label | null = null;
+  // the star pop-up's rows, star 1 to 4
+  suitStar1Name: Label | null = null;
+  suitStar2Name: Label | null = null;
+  suitStar3Name: Label | null = null;
+  suitStar4Name: Label | null = null;
+  suitStar1Info: Label | null = null;
+  suitStar2Info: Label | null = null;
+  suitStar3Info: Label | null = null;
+  suitStar4Info: Label | null = null;
   readonly jewels = new ArrayCollection<Item>();
 
   constructor() {
@@ -102,8 +133,24 @@ export class JewelUI extends CommonView {
     return [EquipCmd.SLOTS, BagCmd.CHANGED];
   }
 
-  part<T>(name: string): T | null {
-    return ((this as unknown as Record<string, unknown>)[name] ?? null) as T | null;
+  /** The cell, picture and name picture of a worn jewel slot. */
+  slotParts(slot: JewelSlot): readonly [JewelGoodsItem | null, UIImage | null, UIImage | null] {
+    const parts = {
+      7: [this.item7, this.img7, this.imgName7],
+      8: [this.item8, this.img8, this.imgName8],
+      9: [this.item9, this.img9, this.imgName9],
+      10: [this.item10, this.img10, this.imgName10],
+    } as const;
+    return parts[slot];
+  }
+
+  private setParts(kind: SetKind): readonly [Label | null, Label | null, Container | null] {
+    const parts = {
+      1: [this.suit1DescName, this.suit1Desc, this.suit1Button],
+      2: [this.suit2DescName, this.suit2Desc, this.suit2Button],
+      4: [this.suit4DescName, this.suit4Desc, this.suit4Button],
+    } as const;
+    return parts[kind];
   }
 
   override initUI(): void {
@@ -122,7 +169,7 @@ export class JewelUI extends CommonView {
         if (it) App.dispatch(ItemHeardCmd.ITEM_TAPPED, it);
       });
     }
-    for (const kind of [1, 2, 4] as const) this.addTap(this.part(`suit${kind}Button`), () => this.showStars(kind));
+    for (const kind of [1, 2, 4] as const) this.addTap(this.setParts(kind)[2], () => this.showStars(kind));
     this.addTap(this.infoRect, this.hideStars);
     if (this.jwwelInfoGroup) this.jwwelInfoGroup.left = INFO_LEFT + DeviceUtils.riskArea.left;
     this.hideStars();
@@ -147,20 +194,17 @@ export class JewelUI extends CommonView {
     const worn = HeroEquips.in;
     if (!worn) return;
     for (const look of jewelSlotLooks(worn)) {
-      const cell = this.part<JewelGoodsItem>(`item${look.slot}`);
+      const [cell, img, name] = this.slotParts(look.slot);
       if (cell) {
         cell.slotId = look.slot;
         cell.data = look.hasJewel ? (worn.getItem(look.slot) ?? null) : null;
       }
-      const img = this.part<Icon & object>(`img${look.slot}`);
       if (img) img.source = look.img;
-      const name = this.part<Icon & object>(`imgName${look.slot}`);
       if (name) name.source = look.imgName;
     }
     for (const t of jewelSetTexts(worn)) {
-      const head = this.part<Label>(`suit${t.kind}DescName`);
+      const [head, desc] = this.setParts(t.kind);
       if (head) head.text = t.heading;
-      const desc = this.part<Label>(`suit${t.kind}Desc`);
       if (desc) desc.textFlow = rich(t.text);
     }
     this.drawBag();
@@ -181,10 +225,15 @@ export class JewelUI extends CommonView {
     this.scroller?.stopAnimation();
     const vp = this.scroller?.viewport;
     if (vp) vp.scrollV = 0;
+    const rows = [
+      [this.suitStar1Name, this.suitStar1Info],
+      [this.suitStar2Name, this.suitStar2Info],
+      [this.suitStar3Name, this.suitStar3Info],
+      [this.suitStar4Name, this.suitStar4Info],
+    ] as const;
     jewelStarPopup(worn, kind).forEach((row, k) => {
-      const head = this.part<Label>(`suitStar${k + 1}Name`);
+      const [head, info] = rows[k] ?? [null, null];
       if (head) head.textFlow = rich(row.heading);
-      const info = this.part<Label>(`suitStar${k + 1}Info`);
       if (info) info.textFlow = rich(row.text);
     });
   }

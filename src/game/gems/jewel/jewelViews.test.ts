@@ -22,7 +22,7 @@ import {
   useMsgs,
   wornEquips,
 } from '../gemTestKit';
-import { type JewelGoodsItem, JewelUI } from './jewelOverviewViews';
+import { JewelUI } from './jewelOverviewViews';
 import {
   SpiritBaseInfoView,
   SpiritJewelPropItem2,
@@ -204,14 +204,14 @@ describe('the jewel overview', () => {
     worn.onLoadHeroEquips([]);
     bagOf([]);
     const view = openOverview();
-    const cell = view.part<JewelGoodsItem>('item7');
+    const cell = view.item7;
     expect([cell?.hasData(), cell?.lackGroup?.visible, view.noData?.visible, view.scroll?.visible]).toEqual([
       false,
       true,
       true,
       false,
     ]);
-    expect((view.part<{ source?: unknown }>('img7') as { source?: unknown })?.source).toBe('spiritJewel_img_item_7_un');
+    expect(view.img7?.source).toBe('spiritJewel_img_item_7_un');
     view.showStars(2);
     expect(view.infoGroup?.visible).toBe(true);
     tap(view.infoRect);
@@ -224,10 +224,7 @@ describe('the jewel overview', () => {
     const bag = bagOf([{ idx: 1, id: 5101 }]);
     bag.hasJewelRed = true;
     const view = openOverview();
-    expect([view.part<JewelGoodsItem>('item8')?.hasData(), view.part<JewelGoodsItem>('item7')?.hasData()]).toEqual([
-      true,
-      false,
-    ]);
+    expect([view.item8?.hasData(), view.item7?.hasData()]).toEqual([true, false]);
     expect([view.jewels.length, view.noData?.visible]).toEqual([1, false]);
     UI.close('JewelUI', true);
     expect(bag.hasJewelRed).toBe(false);

@@ -233,7 +233,17 @@ export class PartyDonateMainView extends BaseUI {
   lvBtn: Button | null = null;
   redPrompt: Container | null = null;
   btnClose: Button | null = null;
-  [part: string]: unknown;
+  // one of each per donation kind, in the kinds' order
+  donateBtn0: Button | null = null;
+  donateBtn1: Button | null = null;
+  donateTF0: Label | null = null;
+  donateTF1: Label | null = null;
+  personalTF0: Label | null = null;
+  personalTF1: Label | null = null;
+  partyTF0: Label | null = null;
+  partyTF1: Label | null = null;
+  expTF0: Label | null = null;
+  expTF1: Label | null = null;
 
   constructor() {
     super();
@@ -251,8 +261,9 @@ export class PartyDonateMainView extends BaseUI {
   override addUI(): void {
     this.addTap(this.lvBtn, () => Party.in?.partyInfo && UI.open('PartyBuildView', { id: BUILD_BANK }));
     this.addTap(this.btnClose, () => this.close());
+    const buttons = [this.donateBtn0, this.donateBtn1];
     DONATE_KINDS.forEach((type, i) => {
-      this.addTap(this[`donateBtn${i}`] as Button | null, () => this.donate(type));
+      this.addTap(buttons[i] ?? null, () => this.donate(type));
     });
     RedMgr.reg(this.redPrompt, RED_BANK);
     this.fill();
@@ -273,22 +284,26 @@ export class PartyDonateMainView extends BaseUI {
     const bank = p.book.partyBuildMap.get(BUILD_BANK);
     if (this.lvTF) this.lvTF.text = `Lv.${numOf(bank?.lv)}`;
     if (this.ownTF) this.ownTF.textFlow = rich(`{color:#FFE21F}${info.money}{/color}/${p.economy.getMaxMoney()}`);
+    const rows = [
+      [this.donateTF0, this.personalTF0, this.partyTF0, this.expTF0],
+      [this.donateTF1, this.personalTF1, this.partyTF1, this.expTF1],
+    ] as const;
+    const set = (tf: Label | null, v: string) => {
+      if (tf) tf.text = v;
+    };
     DONATE_KINDS.forEach((type, i) => {
-      const set = (name: string, v: string) => {
-        const tf = this[`${name}${i}`] as Label | null | undefined;
-        if (tf) tf.text = v;
-      };
-      set('donateTF', `${p.economy.getDonate(type)}/${p.economy.getDonateMax(type)}`);
+      const [donate, personal, party, exp] = rows[i]!;
+      set(donate, `${p.economy.getDonate(type)}/${p.economy.getDonateMax(type)}`);
       set(
-        'personalTF',
+        personal,
         donateLine(type, (t, n) => p.economy.getPersonalByDonate(t, n)),
       );
       set(
-        'partyTF',
+        party,
         donateLine(type, (t, n) => p.economy.getPartyMoneyByDonate(t, n)),
       );
       set(
-        'expTF',
+        exp,
         donateLine(type, (t, n) => p.economy.getPartyExp(t, n)),
       );
     });

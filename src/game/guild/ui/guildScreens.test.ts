@@ -362,6 +362,24 @@ describe('the hall, bank and donation screens', () => {
     expect([hall.costCon?.visible, bank.costCon?.visible]).toEqual([shown, shown]);
   });
 
+  it('the bank fills one row per donation kind, diamonds then gold, and each button opens its own donation', () => {
+    login(rig);
+    const bank = open('PartyDonateMainView', PartyDonateMainView);
+    const economy = rig.party.economy;
+    expect([bank.donateTF0?.text, bank.donateTF1?.text]).toEqual([
+      `${economy.getDonate(3)}/${economy.getDonateMax(3)}`,
+      `${economy.getDonate(2)}/${economy.getDonateMax(2)}`,
+    ]);
+    for (const tf of [bank.personalTF0, bank.partyTF1, bank.expTF0, bank.expTF1]) expect(tf?.text).not.toBe('');
+    const open2 = vi.spyOn(UI, 'open');
+    bank.donateBtn1?.emit(TouchEvents.touchTap, {} as never);
+    bank.donateBtn0?.emit(TouchEvents.touchTap, {} as never);
+    expect(open2.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['PartyDonateView', { type: 2 }],
+      ['PartyDonateView', { type: 3 }],
+    ]);
+  });
+
   it('a building at its top level still offers its level-up in the tip, and the tip refuses it without the right', () => {
     login(rig, { member: [member(ME, { duty: 3 }), member(79, { duty: 1 })] });
     rig.party.partyBuildLvChange(4, 3);

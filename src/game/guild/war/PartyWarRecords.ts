@@ -75,10 +75,9 @@ export class PartyWarRankInfo extends PartyRankInfo {
   }
 }
 
-/** A merged server record, pooled. */
-class MergedRecord {
+/** A merged server record, pooled: its fields are the server's, as the record gives them. */
+abstract class MergedRecord {
   isvalid = false;
-  [key: string]: unknown;
 
   parse(record: unknown): void {
     this.isvalid = true;
@@ -87,21 +86,47 @@ class MergedRecord {
 
   dispose(): void {
     if (!this.isvalid) return;
-    for (const k of Object.keys(this)) delete this[k];
+    this.clear();
     this.isvalid = false;
     ObjectPool.push(this);
   }
+
+  /** A pooled record comes back for another one: none of the last record's values may show through it. */
+  protected abstract clear(): void;
 }
 
 /** One phase result of the current season. */
 export class PartyWarLastInfo extends MergedRecord {
+  win: unknown = undefined;
+  /** the own guild's */
+  score: unknown = undefined;
+  /** the opponent guild's id, 0 without an opponent */
+  tpartyId: unknown = undefined;
+  tpartyName: unknown = undefined;
+  ticon: unknown = undefined;
+  tleader: unknown = undefined;
+  tscore: unknown = undefined;
+
   get isWin(): boolean {
     return numOf(this.win) === 1;
+  }
+
+  protected clear(): void {
+    this.win = this.score = this.tpartyId = this.tpartyName = undefined;
+    this.ticon = this.tleader = this.tscore = undefined;
   }
 }
 
 /** One past season of the own guild. */
-export class PartyWarRecordInfo extends MergedRecord {}
+export class PartyWarRecordInfo extends MergedRecord {
+  seasonId: unknown = undefined;
+  rank: unknown = undefined;
+  score: unknown = undefined;
+
+  protected clear(): void {
+    this.seasonId = this.rank = this.score = undefined;
+  }
+}
 
 /** A guild war barrage line; the screens escape its name and text when they show it. */
 export class PartyWarBarrageInfo extends BarrageInfo {

@@ -5,6 +5,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Button } from '../../../platform/kit/Button';
+import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
 import { numOf } from '../../shell/data/tableTypes';
 import { formatRemainTime2 } from '../../shell/uiutils/timeFormats';
@@ -126,7 +127,7 @@ export class PartyWarUI extends CommonView {
   partyNameTxt: Label | null = null;
   scoreTxt: Label | null = null;
   rateTxt: Label | null = null;
-  topGrp: Container | null = null;
+  topGrp: Group | null = null;
   readonly bgmUrl = 'PartyUI_bg';
 
   constructor() {
@@ -157,11 +158,11 @@ export class PartyWarUI extends CommonView {
     super.initUI();
     if (this.tabBar) this.tabBar.itemRenderer = GuildTab;
     // the opening slides run from the skin's own places, read once, so a hub closed mid-slide opens right again
-    const slide = (item: Container | null, key: 'left' | 'top', by: number) => {
-      const home = Number((item as unknown as Record<string, unknown> | null)?.[key]);
+    const slide = (item: Group | null, key: 'left' | 'top', by: number) => {
+      const home = item ? item[key] : Number.NaN;
       if (item && Number.isFinite(home)) this.regAniItem(item, { [key]: home - by }, { [key]: home });
     };
-    slide(this.tabBar as Container | null, 'left', TAB_SLIDE);
+    slide(this.tabBar, 'left', TAB_SLIDE);
     slide(this.topGrp, 'top', TOP_SLIDE);
   }
 

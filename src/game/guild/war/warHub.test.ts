@@ -70,7 +70,7 @@ describe('the hub’s opening', () => {
   it('slides the tab bar in from the left and the top panel down to their places', () => {
     registration(3);
     const hub = openWindow<PartyWarUI>('PartyWarUI');
-    const at = () => [(hub.tabBar as unknown as { left: number }).left, (hub.topGrp as unknown as { top: number }).top];
+    const at = () => [hub.tabBar?.left, hub.topGrp?.top];
     const [left, top] = [10, 96];
     frames(1);
     const [l1, t1] = at();

@@ -105,7 +105,7 @@ export class CastStackViewBase extends StackView {
     if (this.equipList) {
       this.equipList.dataProvider = this.equipColl;
       this.equipList.itemRenderer = CastEquipRender;
-      (this.equipList as unknown as { extraParam?: unknown }).extraParam = { tipNoMenu: true, type: this.type };
+      this.equipList.extraParam = { tipNoMenu: true, type: this.type };
     }
     if (this.item) {
       this.item.tipNoMenu = true;

@@ -89,7 +89,6 @@ function useRenderer(list: List | null, cls: unknown, data: ArrayCollection<unkn
   if (!list) return;
   list.itemRenderer = cls as ItemRendererClass;
   list.dataProvider = data;
-  if (extra !== undefined) (list as unknown as { itemParams?: unknown }).itemParams = extra;
   if (extra !== undefined) data.extra = extra;
 }
 

@@ -1,7 +1,11 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
+import type { ListExtraParams } from '../../../platform/kit/DataGroup';
+import { Group } from '../../../platform/kit/Group';
+import { List } from '../../../platform/kit/List';
 import { RES } from '../../../platform/res/RES';
 import { TipMgr } from '../../ui/tip/TipMgr';
 import { UIUtils } from '../../ui/utils/UIUtils';
@@ -11,7 +15,7 @@ import { Equip } from '../equipment/Equip';
 import { attackExtra, setUp, tearDown } from '../itemTestKit';
 import type { GoodsBase } from './GoodsBase';
 import { pooledCount } from './goodsSkinPool';
-import { Goods011, Goods111, GoodsShowNum, TipEquipItem } from './goodsVariants';
+import { Goods011, Goods111, GoodsAddItem, GoodsShowNum, TipEquipItem } from './goodsVariants';
 
 function shown(icon: GoodsBase, item: Item | null, size = 90): GoodsBase {
   icon.width = size;
@@ -123,6 +127,57 @@ describe('skins and levels', () => {
   ])('%s shows "%s"', (_name, item, text, bg) => {
     const icon = shown(new Goods011(), item());
     expect([icon.lv?.text, icon.lvBg?.visible]).toEqual([text, bg]);
+  });
+});
+
+describe('the parameters of the list or cell an icon sits in', () => {
+  /** An icon shown inside the parent, the parent on the stage. */
+  function inside(parent: Container, icon: GoodsBase, item: Item | null): GoodsBase {
+    App.root.addChild(parent);
+    parent.addChild(icon);
+    icon.width = 90;
+    icon.height = 90;
+    icon.data = item;
+    (icon as unknown as { validateNow(): void }).validateNow();
+    return icon;
+  }
+
+  function cell(params: ListExtraParams | null): GoodsAddItem {
+    const c = new GoodsAddItem();
+    c.extraParam = params;
+    return c;
+  }
+
+  it.each([
+    [
+      'a list whose cells show tips without menu',
+      () => Object.assign(new List(), { extraParam: { tipNoMenu: true } }),
+      true,
+    ],
+    ['a list without parameters', () => new List(), false],
+    ['a wrapping cell whose row asks for no menu', () => cell({ tipNoMenu: true }), true],
+    ['a wrapping cell without parameters', () => cell(null), false],
+    ['a plain group', () => new Group(), false],
+  ])('in %s, its tap tip shows no menu: %s', (_where, parent, noMenu) => {
+    const reg = vi.spyOn(TipMgr, 'reg');
+    const icon = inside(parent(), new Goods011(), new Item(1, 1002, 2));
+    expect(reg).toHaveBeenCalledWith(icon, expect.anything(), expect.anything(), { tipNoMenu: noMenu });
+  });
+
+  it("an icon's own tipNoMenu wins over its list's", () => {
+    const reg = vi.spyOn(TipMgr, 'reg');
+    const icon = new Goods011();
+    icon.tipNoMenu = false;
+    inside(Object.assign(new List(), { extraParam: { tipNoMenu: true } }), icon, new Item(1, 1002, 2));
+    expect(reg).toHaveBeenCalledWith(icon, expect.anything(), expect.anything(), { tipNoMenu: false });
+  });
+
+  it("an empty icon takes its list's skin for empty icons, and keeps its own without one", () => {
+    const list = Object.assign(new List(), { itemParams: { nullSkin: 'GoodsNameSkin' } });
+    expect(inside(list, new Goods011(), null).skinName).toBe('GoodsNameSkin');
+    const alone = new Goods011();
+    const before = alone.skinName;
+    expect(inside(new Group(), alone, null).skinName).toBe(before);
   });
 });
 

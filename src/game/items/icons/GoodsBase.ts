@@ -5,6 +5,7 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import type { UIImage } from '../../../framework/view/load/UIImage';
 import { Msg } from '../../../login/msg/Msg';
 import { setRich } from '../../../login/ui/richText';
+import { DataGroup } from '../../../platform/kit/DataGroup';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
 import type { Label } from '../../../platform/kit/Label';
@@ -21,6 +22,7 @@ import { EnchantItem } from '../bag/EnchantItem';
 import { Item } from '../bag/Item';
 import { Equip, type GemLike } from '../equipment/Equip';
 import { pooledSkin, releaseSkin } from './goodsSkinPool';
+import { parentParams } from './ParamsCell';
 
 /** Effects are drawn for a 90 × 90 icon. */
 export const EFFECT_BASE = 90;
@@ -198,8 +200,7 @@ export class GoodsBase extends BaseItem {
 
   getSkin(): string | undefined {
     if (!this.hasData()) {
-      const params = (this.parent as { itemParams?: { nullSkin?: string } } | null)?.itemParams;
-      return params?.nullSkin;
+      return this.parent instanceof DataGroup ? this.parent.itemParams?.nullSkin : undefined;
     }
     const equip = this.data instanceof Equip;
     if (this.hasName) return equip ? 'GoodsEquipNameSkin' : 'GoodsNameSkin';
@@ -401,8 +402,7 @@ export class GoodsBase extends BaseItem {
   private tipParams(): { tipNoMenu: boolean } {
     const x = this.extraRecord();
     if (x.tipNoMenu !== undefined) this.tipNoMenu = !!x.tipNoMenu;
-    const parent = (this.parent as { extraParam?: { tipNoMenu?: boolean } } | null)?.extraParam;
-    return { tipNoMenu: !!(this.tipNoMenu ?? parent?.tipNoMenu) };
+    return { tipNoMenu: !!(this.tipNoMenu ?? parentParams(this)?.tipNoMenu) };
   }
 
   updateTip(): void {

@@ -5,7 +5,7 @@ import { setRich } from '../../../login/ui/richText';
 import { instance } from '../../../platform/engine/classRegistry';
 import type { Label } from '../../../platform/kit/Label';
 import { Data } from '../../shell/data/Data';
-import { numOf } from '../../shell/data/tableTypes';
+import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { SourceUtils } from '../../shell/source/SourceUtils';
 import { UIUtils } from '../../ui/utils/UIUtils';
 import { Bag } from '../bag/Bag';
@@ -13,6 +13,7 @@ import { Item } from '../bag/Item';
 import { Equip } from '../equipment/Equip';
 import { BagCmd } from '../itemCommands';
 import { GoodsBase } from './GoodsBase';
+import { ParamsCell } from './ParamsCell';
 
 function preset(icon: GoodsBase, name: boolean, num: boolean, tip: boolean): void {
   icon.hasName = name;
@@ -131,14 +132,13 @@ export class TipEquipItem extends Goods010 {
 }
 
 /** A cell that hands its data and parameters to its inner icon. */
-export class GoodsAddItem extends BaseItem {
+export class GoodsAddItem extends ParamsCell {
   item: GoodsBase | null = null;
-  extraParam: unknown = undefined;
 
   override update(): void {
     if (!this.item) return;
     this.item.extra = this.extra;
-    this.extraParam = this.extra;
+    this.extraParam = isRecord(this.extra) ? this.extra : null;
     this.item.data = this.data;
   }
 }

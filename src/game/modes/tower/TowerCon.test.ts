@@ -216,4 +216,11 @@ describe('keepers', () => {
     expect(k.time).toBe(0);
     expect('extra' in k).toBe(false);
   });
+
+  it('keeps a field whose value is of another kind, and takes texts only as the name', () => {
+    con.onSyncTowerRank([{ id: 2, rid: 5, name: 'Ann', level: '30', isPraised: true, time: 40 }]);
+    con.onSyncTowerRank([{ id: 2, rid: 5, name: 7, level: null, isPraised: 'yes', job: ' ', head: '9' }]);
+    const k = con.getRank(2)!;
+    expect([k.name, k.level, k.isPraised, k.time, k.job, k.head]).toEqual(['Ann', 30, true, 40, 0, 9]);
+  });
 });

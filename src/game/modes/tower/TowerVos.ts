@@ -78,7 +78,11 @@ export class TowerInfoVo {
   }
 }
 
-const RANK_FIELDS = ['id', 'rid', 'name', 'job', 'head', 'headFrame', 'level', 'time', 'isPraised'] as const;
+/** A record's number, or a text holding one; otherwise the field keeps `held`. */
+function numberOr(v: unknown, held: number): number {
+  if (typeof v === 'number') return v;
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : held;
+}
 
 /** The keeper of one tower: its fastest clearer. */
 export class TowerRankVo {
@@ -95,14 +99,15 @@ export class TowerRankVo {
   /** Merges the declared fields of a server record, each only when it has this field's type. */
   parse(record: unknown): this {
     if (!isRecord(record)) return this;
-    const self = this as unknown as Record<string, unknown>;
-    for (const k of RANK_FIELDS) {
-      const v = record[k];
-      if (v === undefined || v === null) continue;
-      if (typeof v === typeof self[k]) self[k] = v;
-      else if (typeof self[k] === 'number' && typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-        self[k] = Number(v);
-    }
+    this.id = numberOr(record.id, this.id);
+    this.rid = numberOr(record.rid, this.rid);
+    if (typeof record.name === 'string') this.name = record.name;
+    this.job = numberOr(record.job, this.job);
+    this.head = numberOr(record.head, this.head);
+    this.headFrame = numberOr(record.headFrame, this.headFrame);
+    this.level = numberOr(record.level, this.level);
+    this.time = numberOr(record.time, this.time);
+    if (typeof record.isPraised === 'boolean') this.isPraised = record.isPraised;
     return this;
   }
 }

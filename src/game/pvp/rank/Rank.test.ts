@@ -13,6 +13,8 @@ const RANKS = [
   { id: 357, name: 'tower_sin', fId: 0, showui: 1, praiseRank: 10, rankField: 'curTowerProcess' },
   { id: 358, name: 'ability', fId: 0, showui: 1, praiseRank: 10, rankField: 'ability' },
   { id: 359, name: 'odd_list', fId: 0, showui: 0 },
+  { id: 360, name: 'odd_field', fId: 0, showui: 0, rankField: 'dispose' },
+  { id: 361, name: 'no_field', fId: 0, showui: 0, rankField: 'nothingHere' },
 ];
 const AWARDS = [
   {
@@ -55,6 +57,17 @@ describe('ranking lists', () => {
     expect([t.towerId, t.floor, t.rankFieldVal, first!.rank, t.rank]).toEqual([12, 7, 1207, 'F', '12']);
     rank.onGetRankList('odd_list', JSON.stringify([entry(1, 1)]));
     expect(rank.getRanks('odd_list')[0]!.constructor).toBe(BaseRankInfo);
+  });
+
+  it.each([
+    ['the ability list ranks by ability', 'ability', { ability: 4321 }, 4321],
+    ['a ranked field the entry lacks reads 0', 'ability', {}, 0],
+    ['a list ranking by a method of the row reads 0', 'odd_field', { dispose: 5 }, 0],
+    ['a list ranking by a field no row has reads 0', 'no_field', { nothingHere: 5 }, 0],
+    ['a list without a ranked field reads 0', 'odd_list', { ability: 9 }, 0],
+  ])("%s: a row's ranked value", (_what, list, more, value) => {
+    rank.onGetRankList(list, JSON.stringify([entry(3, 1, more)]));
+    expect(rank.getRanks(list)[0]!.rankFieldVal).toBe(value);
   });
 
   it("another player's entry sets only the row's own fields; a malformed or null answer leaves the list empty", () => {

@@ -6,6 +6,42 @@ import { copyPlayerFields } from '../match/ownFields';
 
 const PLACE_TEXTS: Record<number, string> = { 1: 'F', 2: 'S', 3: 'T' };
 
+/** The values a ranking can rank by (its `RankData` row's `rankField`), each read off a row: every number it holds. */
+const RANKED = new Map<string, (row: BaseRankInfo) => number>([
+  ['power', (r) => r.power],
+  ['score', (r) => r.score],
+  ['value', (r) => r.value],
+  ['laddersStar', (r) => r.laddersStar],
+  ['laddersScore', (r) => r.laddersScore],
+  ['championScore', (r) => r.championScore],
+  ['championScore2', (r) => r.championScore2],
+  ['championWinTimes', (r) => r.championWinTimes],
+  ['fairLv', (r) => r.fairLv],
+  ['fairStar', (r) => r.fairStar],
+  ['fairScore', (r) => r.fairScore],
+  ['curTowerProcess', (r) => r.curTowerProcess],
+  ['petSallyProcess', (r) => r.petSallyProcess],
+  ['hellLvId', (r) => r.hellLvId],
+  ['partyLv', (r) => r.partyLv],
+  ['cteam', (r) => r.cteam],
+  ['praiseNum', (r) => r.praiseNum],
+  ['petId', (r) => r.petId],
+  ['memberNum', (r) => r.memberNum],
+  ['maxMembers', (r) => r.maxMembers],
+  ['level', (r) => r.level],
+  ['vip', (r) => r.vip],
+  ['ability', (r) => r.ability],
+  ['petAbility', (r) => r.petAbility],
+  ['laddersLv', (r) => r.laddersLv],
+  ['job', (r) => r.job],
+  ['head', (r) => r.head],
+  ['headFrame', (r) => r.headFrame],
+  ['svrId', (r) => r.svrId],
+  ['partyId', (r) => r.partyId],
+  ['fashionId', (r) => r.fashionId],
+  ['titleId', (r) => r.titleId],
+]);
+
 /** One row of a ranking list: another player's entry as the server ranks it. Pooled. */
 export class BaseRankInfo extends GuisePlayerInfo {
   static readonly __className: string = 'BaseRankInfo';
@@ -46,7 +82,8 @@ export class BaseRankInfo extends GuisePlayerInfo {
 
   get rankFieldVal(): number {
     const field = Data.getItem('RankData', this.rankId)?.rankField;
-    return typeof field === 'string' && Object.hasOwn(this, field) ? numOf(this[field]) : 0;
+    const value = typeof field === 'string' ? RANKED.get(field) : undefined;
+    return value ? numOf(value(this)) : 0;
   }
 
   override onDispose(): void {

@@ -45,12 +45,11 @@ export class LadderPlayerInfo extends MatchPlayerInfo {
   }
 
   override getMatchCondition(): unknown[] | undefined {
-    return callGrade(this.laddersLv, 'getMatchCondition') as unknown[] | undefined;
+    return gradeOf(this.laddersLv)?.getMatchCondition();
   }
 
   override getMatchCondDes(): string {
-    const v = callGrade(this.laddersLv, 'getMatchCondDes');
-    return typeof v === 'string' ? v : '';
+    return gradeOf(this.laddersLv)?.getMatchCondDes() ?? '';
   }
 
   override onDispose(): void {
@@ -60,11 +59,9 @@ export class LadderPlayerInfo extends MatchPlayerInfo {
   }
 }
 
-/** Asks the ladder controller's grade object of that grade. */
-function callGrade(lv: unknown, method: string): unknown {
-  const g = Ladder.in?.getGradeInfo(numOf(lv)) as Record<string, unknown> | undefined;
-  const fn = g?.[method];
-  return typeof fn === 'function' ? (fn as () => unknown).call(g) : undefined;
+/** The ladder controller's grade of that level. */
+function gradeOf(lv: unknown) {
+  return Ladder.in?.getGradeInfo(numOf(lv));
 }
 
 registerClass('LadderPlayerInfo', LadderPlayerInfo);

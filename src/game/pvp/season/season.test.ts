@@ -112,6 +112,15 @@ describe('the ladder', () => {
     expect(l.getGradeInfo(3)!.getMatchCondDes()).toBe('白银、黄金、铂金');
   });
 
+  it("a ladder team member's match condition is its grade's, and none for a grade the ladder lacks", () => {
+    const l = makeCom(Ladder, new GameEntity(true));
+    const member = LadderPlayerInfo.create({ rid: 20, laddersLv: 3 });
+    expect(member.getMatchCondDes()).toBe(l.getGradeInfo(3)!.getMatchCondDes());
+    expect(member.getMatchCondition()).toEqual(l.getGradeInfo(3)!.getMatchCondition());
+    member.laddersLv = 99;
+    expect([member.getMatchCondDes(), member.getMatchCondition()]).toEqual(['', undefined]);
+  });
+
   it('the next reward: the first grade with nothing claimed, the top grade with all claimed', () => {
     const l = makeCom(Ladder, new GameEntity(true));
     expect(l.getNextRewardInfo()!.gradeId).toBe(1);

@@ -138,8 +138,11 @@ interface SeasonScreenSpec {
   awardKind: 1 | 2;
   rankRow: string;
   /** The buttons that show an entry of the reward entrance icons, by their entry. */
-  entrances: Readonly<Record<string, number>>;
+  entrances: Readonly<Partial<Record<EntranceButton, number>>>;
 }
+
+/** The buttons of a season screen that show a reward entrance's icon (the fair has no period button). */
+type EntranceButton = 'periodBtn' | 'seasonBtn' | 'activityBtn' | 'rewardBtn';
 
 /** What the ladder and fair screens share: the grade with its stars and score, the reward badge and solo matching. */
 export abstract class SeasonUIBase extends CommonView {
@@ -157,6 +160,7 @@ export abstract class SeasonUIBase extends CommonView {
   starNum: Label | null = null;
   starList: List | null = null;
   awardItem: AwardItem | null = null;
+  periodBtn: Button | null = null;
   seasonBtn: Button | null = null;
   activityBtn: Button | null = null;
   rewardBtn: Button | null = null;
@@ -177,8 +181,8 @@ export abstract class SeasonUIBase extends CommonView {
       this.starList.dataProvider = this.stars;
     }
     setImg(this.matchBg, Urls.uibg('pvp_matchBg'));
-    for (const [name, entry] of Object.entries(this.spec.entrances)) {
-      const b = (this as unknown as Record<string, Button | null | undefined>)[name];
+    for (const [name, entry] of Object.entries(this.spec.entrances) as [EntranceButton, number][]) {
+      const b = this[name];
       const icon = Data.getEntranceIcon<string>(entry);
       if (b && icon) b.icon = Urls.icon(icon);
     }
@@ -290,7 +294,6 @@ const LADDER_MSG = { SEASON: 19005, NO_SEASON: 19009, NO_WINDOW: 19014, LEFT: 19
 export class LadderUI extends SeasonUIBase {
   protected readonly spec = LADDER_SPEC;
   timeTxt: Label | null = null;
-  periodBtn: Button | null = null;
   redActivity: Container | null = null;
   createTeamBtn: Button | null = null;
   lookTeamBtn: Button | null = null;

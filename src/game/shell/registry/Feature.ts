@@ -1,3 +1,32 @@
+import type { PlayerPushName } from '../../../framework/net/rpc/schemaPlayer';
+import type { ClassMap, ClassName } from '../../../platform/engine/classRegistry';
+
+/** What a registered name makes: its instances for a class, nothing for a static table. */
+type Made<K extends ClassName> = ClassMap[K] extends abstract new (...args: never[]) => infer I ? I : never;
+
+/** The names of an object's methods. */
+type MethodName<T> = {
+  [M in keyof T & string]: T[M] extends (...args: never[]) => unknown ? M : never;
+}[keyof T & string];
+
+/** A controller's operation a push can be handed to: a method of its instances. */
+export type PushOperation<K extends ClassName> = MethodName<Made<K>>;
+
+/** The pushes a controller takes under their own names: schema pushes its instances have a method of. */
+export type PlainPushes = { readonly [K in ClassName]?: readonly (PlayerPushName & PushOperation<K>)[] };
+
+/**
+ * A push taken by an operation of another name: [push, class, operation]. The genres' handlers are the static
+ * members of their class.
+ */
+export type RenamedPush = {
+  [K in ClassName]: readonly [
+    push: PlayerPushName,
+    className: K,
+    method: K extends 'GenresCon' ? MethodName<ClassMap[K]> : PushOperation<K>,
+  ];
+}[ClassName];
+
 /**
  * A feature's manifest: what one subsystem folder adds to the game's central tables. Each folder keeps its own
  * `feature.ts`; the game's list of features (`src/game/features.ts`) hands them all over once at start, and the
@@ -10,13 +39,13 @@ export interface Feature {
   /** The player's controllers: [entity field, class, base, subsystem, static instance ('in' or '')]. */
   readonly controllers?: readonly ControllerRow[];
   /** Pushes each controller takes under their own names and with their own arguments, by class. */
-  readonly pushes?: Readonly<Record<string, readonly string[]>>;
+  readonly pushes?: PlainPushes;
   /** Pushes taken by an operation of another name, with the same arguments: [push, class, operation]. */
-  readonly renamedPushes?: readonly (readonly [push: string, className: string, method: string])[];
+  readonly renamedPushes?: readonly RenamedPush[];
   /** Controllers whose pushes wait for their static instance. */
-  readonly guardedClasses?: readonly string[];
+  readonly guardedClasses?: readonly ClassName[];
   /** Single pushes that wait for their controller's static instance. */
-  readonly guardedPushes?: readonly string[];
+  readonly guardedPushes?: readonly PlayerPushName[];
   /**
    * Windows, panels and tips made on demand, by window name: the loader imports the module that registers the
    * window's class by name, so its code is a chunk of its own.

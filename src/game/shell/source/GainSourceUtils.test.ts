@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { definition } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { ItemUtils } from '../drop/ItemUtils';
 import { GainSourceUtils } from './GainSourceUtils';
@@ -37,8 +38,15 @@ describe('sources of an item', () => {
     ['of the listed part', 1, [9]],
     ['of another part', 2, []],
   ])('lets a rule with parts through for equipment %s only', (_name, part, want) => {
-    const sword = { cfg: Data.getItem('ItemData', 1003), equipPart: part };
+    // a piece of the class the bag registers as its equipment
+    const sword = new (definition('Equip')!)(0, 1003, 1, '');
+    sword.equipPart = part;
     expect(ids(GainSourceUtils.getSource(sword))).toEqual(want);
+  });
+
+  it('reads no part of an item that is no equipment, whatever member it carries', () => {
+    const record = { cfg: Data.getItem('ItemData', 1003), equipPart: 1 };
+    expect(ids(GainSourceUtils.getSource(record))).toEqual([]);
   });
 
   it('keeps only sources whose function is open, asking without a prompt', () => {

@@ -1,4 +1,4 @@
-import { registerClass } from '../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../data/Data';
 import { isRecord, keyOf, listOf, numOf, type Row } from '../data/tableTypes';
 import { ItemUtils } from '../drop/ItemUtils';
@@ -33,10 +33,15 @@ export interface SourceInfo {
 
 type ByType = Map<number, Map<number, OppositeRow[]>>;
 
-/** An item as the lookups read it: its row, and for equipment its part. */
+/** An item as the lookups read it: its row. */
 interface SourceItemLike {
   cfg?: Row | null;
-  equipPart?: unknown;
+}
+
+/** The part of a piece of equipment (the bag's `Equip`); none for any other item. */
+function partOf(item: unknown): number | undefined {
+  const equip = definition('Equip');
+  return equip && item instanceof equip ? item.equipPart : undefined;
 }
 
 function add(map: ByType, row: OppositeRow): void {
@@ -110,7 +115,7 @@ export class GainSourceUtils {
       if (colors.length > 0 && !colors.includes(row.color)) continue;
       const parts = listOf(rule.parts);
       if (parts.length > 0 && isEquip) {
-        part ??= own.cfg ? own.equipPart : (ItemUtils.getShowItem(row.id as number) as SourceItemLike)?.equipPart;
+        part ??= own.cfg ? partOf(own) : partOf(ItemUtils.getShowItem(row.id as number));
         if (!parts.includes(part)) continue;
       }
       for (const id of listOf(rule.sources)) push(id);

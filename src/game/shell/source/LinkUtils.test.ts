@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import type { CityUI } from '../../town/screen/CityUI';
 import type { TipVO } from '../../ui/tip/TipVO';
 import { LinkOrigin, LinkUtils } from './LinkUtils';
+import { runLinkOp } from './linkOps';
 import {
   calls,
   endSourceTest,
@@ -14,6 +16,7 @@ import {
   standIn,
   startSourceTest,
   type TestBag,
+  TestWindow,
 } from './sourceTestKit';
 
 let bag: TestBag;
@@ -185,5 +188,30 @@ describe('open parameters of panel links', () => {
   it('reach the window with the link fields', () => {
     LinkUtils.link(113, '1:6');
     expect(UI.getClassVo('BagPanelView')?.params).toMatchObject({ viewData: [{ isBag: true, idx: 6 }] });
+  });
+});
+
+describe('the pet chooser link', () => {
+  /** The town window as far as the link reaches it: its pet selection. */
+  class TownWindow extends TestWindow implements Pick<CityUI, 'showSelectPet'> {
+    shown = 0;
+    showSelectPet(): void {
+      this.shown++;
+    }
+  }
+
+  it.each([
+    ['in a town scene it asks the town window to show its pet selection', true, 1],
+    ['outside a town scene it does nothing', false, 0],
+  ])('%s', (_name, town, shown) => {
+    replaceClass('CityUI', TownWindow);
+    replaceClass('SceneMgr', { scene: { isCity: town } });
+    UI.registerUI('CityUI', TownWindow as never);
+    UI.open('CityUI');
+    const ui = UI.getUI('CityUI') as TownWindow;
+    expect(runLinkOp('openSelectShowPet', [])).toBe(false);
+    expect(ui.shown).toBe(shown);
+    UI.close('CityUI', true);
+    unregisterClass('CityUI');
   });
 });

@@ -1,5 +1,4 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import type { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -91,7 +90,9 @@ export const LINK_OPS: Readonly<Record<string, LinkOp>> = {
     return true;
   },
   openSelectShowPet: () => {
-    if (isTownScene()) (UI.getUI('CityUI') as (BaseUI & { showSelectPet?: () => void }) | null)?.showSelectPet?.();
+    const town = definition('CityUI');
+    const ui = UI.getUI('CityUI');
+    if (isTownScene() && town && ui instanceof town) ui.showSelectPet();
     return false;
   },
   openStreet: () => {

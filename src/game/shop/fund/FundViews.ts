@@ -355,10 +355,10 @@ export class FundPayView extends StackViewBase {
   /** The skin names each grade's parts with the grade's number appended: `buyBtn0`, `buyBtn1`, ... */
   override initUI(): void {
     super.initUI();
-    const self = this as unknown as Record<string, unknown>;
+    const parts = this.skin?.parts;
     this.grades.forEach((g, i) => {
       const rec = g as unknown as Record<string, unknown>;
-      for (const name of GRADE_PARTS) rec[name] = self[`${name}${i}`] ?? null;
+      for (const name of GRADE_PARTS) rec[name] = parts?.get(`${name}${i}`) ?? null;
       if (g.list) {
         g.list.itemRenderer = FundPayItem;
         g.list.dataProvider = g.days;

@@ -77,6 +77,25 @@ export class SummonArmorView extends SummonEquipPage {
   static readonly __className = 'SummonArmorView';
   /** Where the floating icons rest, taken on the first addition. */
   homes: number[] | null = null;
+  // the equipment parts 1 to 6: the floating icon, its picture and its effect holder
+  wg1: Floating | null = null;
+  wg2: Floating | null = null;
+  wg3: Floating | null = null;
+  wg4: Floating | null = null;
+  wg5: Floating | null = null;
+  wg6: Floating | null = null;
+  weapon1: Container | null = null;
+  weapon2: Container | null = null;
+  weapon3: Container | null = null;
+  weapon4: Container | null = null;
+  weapon5: Container | null = null;
+  weapon6: Container | null = null;
+  eff1: MmeEffect | null = null;
+  eff2: MmeEffect | null = null;
+  eff3: MmeEffect | null = null;
+  eff4: MmeEffect | null = null;
+  eff5: MmeEffect | null = null;
+  eff6: MmeEffect | null = null;
 
   constructor() {
     super();
@@ -85,8 +104,14 @@ export class SummonArmorView extends SummonEquipPage {
     this.summonType = 3;
   }
 
-  private part<T>(name: string): T | null {
-    return ((this as unknown as Record<string, unknown>)[name] as T | undefined) ?? null;
+  private get icons(): readonly (Floating | null)[] {
+    return [this.wg1, this.wg2, this.wg3, this.wg4, this.wg5, this.wg6];
+  }
+  private get weapons(): readonly (Container | null)[] {
+    return [this.weapon1, this.weapon2, this.weapon3, this.weapon4, this.weapon5, this.weapon6];
+  }
+  private get partEffects(): readonly (MmeEffect | null)[] {
+    return [this.eff1, this.eff2, this.eff3, this.eff4, this.eff5, this.eff6];
   }
 
   override addUI(): void {
@@ -107,7 +132,7 @@ export class SummonArmorView extends SummonEquipPage {
 
   /** Each icon bobs up by its amplitude, back, down and back, a quarter time each move, for ever. */
   float(): void {
-    const icons = FLOAT.map((_, k) => this.part<Floating>(`wg${k + 1}`));
+    const icons = FLOAT.map((_, k) => this.icons[k] ?? null);
     this.homes ??= icons.map((i) => i?.y ?? 0);
     this.removeTask('armorFloat');
     icons.forEach((icon, k) => {
@@ -130,17 +155,17 @@ export class SummonArmorView extends SummonEquipPage {
       const part = numOf(item?.cfg?.part);
       if (!part) continue;
       if (part === 1) {
-        this.addEff(this.part<MmeEffect>('eff1'), String(79 + job), Urls.uieff(), 'idle', 0, true);
-        setImage(this, this.part('weapon1'), '');
-      } else setImage(this, this.part(`weapon${part}`), `summon_${job}_${part}`);
-      this.addTip(this.part(`wg${part}`), 'ItemTip', item, { tipNoMenu: true });
+        this.addEff(this.eff1, String(79 + job), Urls.uieff(), 'idle', 0, true);
+        setImage(this, this.weapon1, '');
+      } else setImage(this, this.weapons[part - 1] ?? null, `summon_${job}_${part}`);
+      this.addTip(this.icons[part - 1] ?? null, 'ItemTip', item, { tipNoMenu: true });
     }
-    for (let k = 2; k <= 6; k++) this.addEff(this.part<MmeEffect>(`eff${k}`), '79', Urls.uieff(), 'idle', 0, true);
+    for (let k = 2; k <= 6; k++) this.addEff(this.partEffects[k - 1] ?? null, '79', Urls.uieff(), 'idle', 0, true);
   }
 
   override removeUI(): void {
     FLOAT.forEach((_, k) => {
-      const icon = this.part<Floating>(`wg${k + 1}`);
+      const icon = this.icons[k] ?? null;
       if (!icon) return;
       Tween.removeTweens(icon);
       if (this.homes) icon.y = this.homes[k]!;

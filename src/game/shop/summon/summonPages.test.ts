@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { definition, instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { RES } from '../../../platform/res/RES';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -9,6 +10,7 @@ import { makeCom, type ShopRig, sentOf, setUpShop, tearDownShop } from '../shopT
 import '../../ui/tween/TweenGroup';
 import { TouchEvents } from '../../../platform/kit/events';
 import { ActivityMgr } from '../../activity/ActivityMgr';
+import type { EquipMgr } from '../../items/equipment/EquipMgr';
 import { ShopCon } from '../shop/ShopCon';
 import { FLOAT, SummonArmorView, SummonEquipView, SummonNormalArmorView } from './SummonArmorView';
 import { SummonCon } from './SummonCon';
@@ -65,7 +67,7 @@ afterEach(() => {
   tearDownShop();
 });
 
-function addPage<T extends SummonNormalArmorView>(page: T): T {
+function addPage<T extends SummonNormalArmorView | SummonArmorView>(page: T): T {
   App.root.addChild(page);
   runFor(50);
   return page;
@@ -91,10 +93,10 @@ describe('the equipment pages', () => {
   });
 
   it('the type-3 page opens its result through panel 1012 and floats its gear, each icon by its own amplitude', () => {
-    const page = addPage(new SummonArmorView()) as SummonArmorView;
+    const page = addPage(new SummonArmorView());
     page.command('c357', { type: 3, items: [], ctype: [] });
     expect(opened.map(([w]) => w)).toEqual([1012]);
-    const icon = (page as unknown as Record<string, { y: number }>).wg5!;
+    const icon = page.wg5!;
     const home = page.homes![4]!;
     const [amp, quarter] = FLOAT[4]!;
     let top = home;
@@ -105,6 +107,31 @@ describe('the equipment pages', () => {
     expect(Math.abs(home - top - amp)).toBeLessThan(2);
     page.removeFromParent();
     expect(icon.y).toBe(home);
+  });
+
+  it("the type-3 page shows the player's best gear in the parts of its equipment parts, each with its item tip", () => {
+    const gear = [
+      { cfg: { part: 1 }, id: 1 },
+      { cfg: { part: 4 }, id: 4 },
+    ];
+    const held = definition('EquipMgr');
+    replaceClass('EquipMgr', { getHighestScoreEquips: () => gear } satisfies Pick<
+      typeof EquipMgr,
+      'getHighestScoreEquips'
+    >);
+    vi.spyOn(RES, 'hasRes').mockReturnValue(true);
+    const tips = vi.spyOn(SummonArmorView.prototype, 'addTip');
+    const images = vi.spyOn(SummonArmorView.prototype, 'updateImage').mockImplementation(() => undefined);
+    const page = addPage(new SummonArmorView());
+    expect(tips.mock.calls.map(([part, , item]) => [part, item])).toEqual([
+      [page.wg1, gear[0]],
+      [page.wg4, gear[1]],
+    ]);
+    const job = instance('Player')?.job ?? 0;
+    expect(images.mock.calls).toEqual([[page.weapon4, `summon_${job}_4`]]);
+    expect([page.wg1, page.wg4, page.weapon4]).not.toContain(null);
+    if (held) replaceClass('EquipMgr', held);
+    else unregisterClass('EquipMgr');
   });
 });
 

@@ -12,6 +12,7 @@ import { SummonCon } from './SummonCon';
 import type { SummonTypeInfoVo } from './SummonRecords';
 import { SummonView } from './SummonView';
 import './summonScreens';
+import { List } from '../../../platform/kit/List';
 import { SummonWishChooseView, SummonWishChooseView1 } from './SummonWishView';
 import { SummonBuyTip, SummonTab, SummonTab1View, wishTabTime } from './summonSmallViews';
 import { SUMMON_TABLES } from './summonTestKit';
@@ -132,5 +133,20 @@ describe('the small summon views', () => {
     cell.data = { id: 7, type: 1, headId: 'h1', time: '2天' };
     runFor(50);
     expect([cell.head0?.filters ?? null, cell.time?.visible, cell.time?.text]).toEqual([null, true, '2天']);
+  });
+
+  it.each([
+    ['a tab bar asking for a transparent first background', { hideBg0: true }, 0],
+    ['a tab bar without parameters', null, 1],
+  ])('the head tab in %s takes its bar’s parameters', (_name, params, alpha) => {
+    const bar = new List();
+    bar.params = params;
+    App.root.addChild(bar);
+    const cell = new SummonTab1View();
+    bar.addChild(cell);
+    cell.data = { id: 7, type: 1, headId: 'h1', time: '' };
+    runFor(50);
+    expect([cell.params, cell.bg0?.alpha]).toEqual([params, alpha]);
+    bar.removeFromParent();
   });
 });

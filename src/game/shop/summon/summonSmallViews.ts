@@ -5,6 +5,7 @@ import { DateUtils } from '../../../framework/net/time/DateUtils';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
+import { DataGroup } from '../../../platform/kit/DataGroup';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
@@ -12,7 +13,7 @@ import { GoodsAddItem } from '../../items/icons/goodsVariants';
 import { numOf } from '../../shell/data/tableTypes';
 import { rich } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
-import { TabBarItem2 } from '../../ui/tabs/TabBarItem1';
+import { TabBarItem2, type TabBarParams, tabBarParams } from '../../ui/tabs/TabBarItem1';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { SummonCon } from './SummonCon';
 import { SummonCmd } from './summonCommands';
@@ -100,13 +101,6 @@ export class SummonTab extends TabBarItem2 {
   }
 }
 
-interface HeadTabParams {
-  width?: number;
-  height?: number;
-  hideBg0?: boolean;
-  bg1Url?: string;
-}
-
 /** A tab item with a head picture, greyed while not selected. */
 export class SummonTab1View extends BaseItem {
   static readonly __className = 'SummonTab1View';
@@ -118,7 +112,7 @@ export class SummonTab1View extends BaseItem {
   head0: (Image & { filters: Filter[] | null }) | null = null;
   prag: Shown = null;
   time: Label | null = null;
-  params: HeadTabParams | null = null;
+  params: TabBarParams | null = null;
   readonly grey = new ColorMatrixFilter();
 
   constructor() {
@@ -128,8 +122,7 @@ export class SummonTab1View extends BaseItem {
   }
 
   override initUI(): void {
-    const p = (this.parent as { params?: unknown } | null)?.params;
-    this.params = p && typeof p === 'object' ? (p as HeadTabParams) : null;
+    this.params = tabBarParams(this.parent instanceof DataGroup ? this.parent.params : null);
     this.updateW();
     if (this.params?.hideBg0 && this.bg0) this.bg0.alpha = 0;
   }

@@ -49,6 +49,22 @@ function summaryOf(v: unknown): Record<string, number> | null {
   return out;
 }
 
+/** The sender's summary of a message: a player summary that also keeps the chat record's own numbers. */
+export class ChatSenderInfo extends BasePlayerInfo {
+  sex = 0;
+  areanLv = 0;
+  title = 0;
+  sid = 0;
+
+  /** A pooled summary comes back for another sender: the last one's numbers may not show through it. */
+  override onDispose(): void {
+    this.sex = 0;
+    this.areanLv = 0;
+    this.title = 0;
+    this.sid = 0;
+  }
+}
+
 /** The chat message record: every message a screen shows is one of these. */
 export class ChatMsgInfo {
   srcName = '';
@@ -62,7 +78,7 @@ export class ChatMsgInfo {
   activityId = 0;
   camp = 0;
   at = '';
-  playerInfo: BasePlayerInfo | undefined;
+  playerInfo: ChatSenderInfo | undefined;
   time = 0;
   extra: ChatExtra | undefined;
   /** The row height the message rows measured. */
@@ -91,7 +107,7 @@ export class ChatMsgInfo {
     this.playerInfo?.dispose();
     this.playerInfo = undefined;
     if (!summary) return;
-    const info = BasePlayerInfo.create({ ...summary, titleId: summary.title ?? 0, name }) as BasePlayerInfo;
+    const info = ChatSenderInfo.create({ ...summary, titleId: summary.title ?? 0, name });
     info.rid = rid;
     info.svrId = num(summary.sid);
     this.playerInfo = info;
@@ -175,7 +191,18 @@ export class ChatMsgInfo {
       camp: this.camp,
       at: this.at,
       playerInfo: info
-        ? { ...Object.fromEntries(SUMMARY_FIELDS.map((k) => [k, num(info[k])])), rid: info.rid, sid: info.svrId }
+        ? {
+            sex: num(info.sex),
+            vip: num(info.vip),
+            job: num(info.job),
+            level: num(info.level),
+            areanLv: num(info.areanLv),
+            head: num(info.head),
+            headFrame: num(info.headFrame),
+            title: num(info.title),
+            sid: info.svrId,
+            rid: info.rid,
+          }
         : null,
       time: this.time,
       extra: this.extra,

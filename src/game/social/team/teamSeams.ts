@@ -62,10 +62,10 @@ export function reportGameStatus(status: number): void {
   instance('Player')?.upDateGameStatus(status);
 }
 
-/** A player setting of the settings controller, by the name the team rule gives; on while there is none. */
-export function settingOn(name: string): boolean {
+/** A player's invitation switch of the settings controller; on while there is none. */
+export function settingOn(name: 'teamInvite' | 'friendInvite'): boolean {
   const s = instance('Setting');
-  return s ? (s as unknown as Record<string, unknown>)[name] !== false : true;
+  return s ? s[name] !== false : true;
 }
 
 export function funcName(funcId: number): string {

@@ -18,8 +18,7 @@ import { InfernalHellData, InfernalHellSubData } from '../../modes/realms/infern
 import { GamePlayCom } from '../../modes/registry/GamePlayCom';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { CopyGamePlayData, CopyGamePlaySubData } from '../../modes/registry/gamePlayData';
-import { PlayerComs } from '../../player/PlayerComs';
-import type { PlayerProps } from '../../player/PlayerProps';
+import { type ComsRecord, PlayerComs } from '../../player/PlayerComs';
 import { TimeoutLock } from '../../shell/queue/TimeoutLock';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { Team } from './Team';
@@ -74,7 +73,16 @@ export function setUpTeam(
     p.sent.push({ method: 'upDateGameStatus', args: [s] });
   // the player entity's own answers of the cool-down and of the current team (its first kind with a team), by
   // the player's controllers part over this player
-  const coms = new PlayerComs(p as unknown as PlayerProps);
+  const rec = p as TownTestPlayer & { lastInviteTime: number };
+  const coms = new PlayerComs({
+    roster: null,
+    _gameComs: [],
+    coms: new Map(),
+    propMap: new Map(),
+    get lastInviteTime() {
+      return rec.lastInviteTime;
+    },
+  } satisfies ComsRecord);
   Object.defineProperties(p, {
     inviteRemainTime: { get: () => coms.inviteRemainTime, configurable: true },
     teamCon: { get: () => coms.teamCon, configurable: true },

@@ -235,12 +235,11 @@ describe('the look the graphic draws', () => {
     me.syncLook('weaponRTimes', 2);
     expect(drawn).toEqual(['updateWing', 'updateWeaponEffect']);
     drawn.length = 0;
-    const entity = Object.create(CityAgentEntity.prototype) as InstanceType<typeof CityAgentEntity> &
-      Record<string, (v: number) => void>;
+    const entity = Object.create(CityAgentEntity.prototype) as InstanceType<typeof CityAgentEntity>;
     entity.figure = t.agent(2, 900, 550);
     (entity.figure as unknown as { guise: unknown }).guise = guise;
-    entity.onTitleId!(51);
-    entity.onWeaFasId!(8);
+    entity.pushReceiver('onTitleId')!(51);
+    entity.pushReceiver('onWeaFasId')!(8);
     expect(drawn).toEqual(['updateTitle', 'updateWeapon']);
   });
 });

@@ -18,6 +18,21 @@ function attId(name: string): number | undefined {
   return typeof row?.id === 'number' ? row.id : undefined;
 }
 
+/** The fruit's numbers an attribute's expression may read, by field name. */
+const FRUIT_ATTRS = new Map<string, (f: CityFruit) => unknown>([
+  ['spdBase', (f) => f.spdBase],
+  ['specialSpd', (f) => f.specialSpd],
+  ['fruitId', (f) => f.fruitId],
+  ['heroId', (f) => f.heroId],
+  ['endx', (f) => f.endx],
+  ['endy', (f) => f.endy],
+  ['followTick', (f) => f.followTick],
+  ['curTick', (f) => f.curTick],
+  ['roomsn', (f) => f.roomsn],
+  ['prid', (f) => f.prid],
+  ['side', (f) => f.side],
+]);
+
 /** A companion monster walking after its owner's town figure. */
 export class CityFruit extends Sprite {
   override readonly unitKind = 'fruit' as const;
@@ -80,7 +95,7 @@ export class CityFruit extends Sprite {
 
   /** An attribute read on a fruit: its field named by the attribute, or 0. */
   gv(key: string): number {
-    const v = (this as unknown as Row)[key];
+    const v = FRUIT_ATTRS.get(key)?.(this);
     return typeof v === 'number' ? v : 0;
   }
 

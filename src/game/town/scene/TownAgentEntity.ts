@@ -27,7 +27,7 @@ const FIGURE_PROPS = [
   'viewer',
 ] as const;
 
-/** The server's calls on a figure, handed to it as they come. */
+/** The server's calls on a figure, handed to it as they come (the look pushes below aside). */
 const FIGURE_CALLS = [
   'enterScene',
   'leaveScene',
@@ -36,23 +36,30 @@ const FIGURE_CALLS = [
   'onLocation',
   'onAgentPos',
   'onCityConv',
-  'onFashionId',
   'onFruitId',
-  'onHaloId',
   'onInvisibily',
   'onMoveToPos',
   'onName',
-  'onTitleId',
   'onTouchBegin',
   'onTouchChange',
   'onTouchEnd',
-  'onWeaFasId',
-  'onWeaponId',
-  'onWeaponRTimes',
-  'onWingFasId',
 ] as const;
 
 type FigureCall = (typeof FIGURE_CALLS)[number];
+type FigureProp = (typeof FIGURE_PROPS)[number];
+
+function isFigureCall(name: string): name is FigureCall {
+  return (FIGURE_CALLS as readonly string[]).includes(name);
+}
+
+function isFigureProp(name: string): name is FigureProp {
+  return (FIGURE_PROPS as readonly string[]).includes(name);
+}
+
+/** Copies one synced property of the entity onto its figure. */
+function copyProp<K extends FigureProp>(figure: CityAgent, entity: CityAgentEntity, key: K): void {
+  (figure as Pick<CityAgent, FigureProp>)[key] = entity[key];
+}
 
 /** The appearance pushes only redraw the look, which the graphic reads from the figure's synced values. */
 const LOOK_ONLY = new Map<string, LookKey>([
@@ -105,8 +112,7 @@ export class CityAgentEntity extends GameEntity {
       () => this.figure?.sceneeid ?? 0,
     );
     const f = this.makeFigure(world);
-    const fields = f as unknown as Record<string, unknown>;
-    for (const k of FIGURE_PROPS) fields[k] = this[k];
+    for (const k of FIGURE_PROPS) copyProp(f, this, k);
     f.x = this.x;
     f.y = this.y;
     f.z = this.z;
@@ -125,9 +131,27 @@ export class CityAgentEntity extends GameEntity {
   override onPropChange(name: string, oldValue: unknown): void {
     super.onPropChange(name, oldValue);
     const f = this.figure;
-    if (!f || !(FIGURE_PROPS as readonly string[]).includes(name)) return;
-    (f as unknown as Record<string, unknown>)[name] = (this as unknown as Record<string, unknown>)[name];
+    if (!f || !isFigureProp(name)) return;
+    copyProp(f, this, name);
     if (name === 'rid') f.on_rid();
+  }
+
+  /** The server's calls on the figure go to the figure; the entity itself takes none of them. */
+  override pushReceiver(name: string): ((...args: unknown[]) => unknown) | undefined {
+    const look = LOOK_ONLY.get(name);
+    if (look) return () => this.figure?.redrawLook(look);
+    return isFigureCall(name) ? (...args: unknown[]) => this.toFigure(name, args) : super.pushReceiver(name);
+  }
+
+  /** One call that fails is logged and dropped, so a bad push cannot stop the others. */
+  toFigure(name: FigureCall, args: unknown[]): void {
+    const f = this.figure;
+    if (!f) return;
+    try {
+      (f[name] as (...a: unknown[]) => void).apply(f, args);
+    } catch (e) {
+      GameLog.error(`town figure ${this.$eid}: ${name} failed`, e);
+    }
   }
 
   override onDestroy(): void {
@@ -146,24 +170,4 @@ export class RCityAgentEntity extends CityAgentEntity {
     };
     return f;
   }
-}
-
-// each server call goes to the figure; one that fails is logged and dropped, so a bad push cannot stop the others
-for (const name of FIGURE_CALLS) {
-  (CityAgentEntity.prototype as unknown as Record<FigureCall, (...a: unknown[]) => void>)[name] = function (
-    this: CityAgentEntity,
-    ...args: unknown[]
-  ) {
-    const f = this.figure as unknown as Record<string, ((...a: unknown[]) => void) | undefined> | null;
-    const look = LOOK_ONLY.get(name);
-    if (look) {
-      this.figure?.redrawLook(look);
-      return;
-    }
-    try {
-      f?.[name]?.(...args);
-    } catch (e) {
-      GameLog.error(`town figure ${this.$eid}: ${name} failed`, e);
-    }
-  };
 }

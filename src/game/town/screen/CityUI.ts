@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { DeviceUtils } from '../../../framework/net/host/DeviceUtils';
@@ -504,8 +504,10 @@ export class CityUI extends BaseUI {
     return figure instanceof CityAgent ? figure : null;
   }
 
+  /** A part of the skin by the name a table gives it (buttons, red dots, function displays, guide targets). */
   private part(name: string): Container | null {
-    return ((this as unknown as Record<string, unknown>)[name] ?? null) as Container | null;
+    const part = this.skin?.parts.get(name);
+    return part instanceof Container ? part : null;
   }
 
   override update(): void {

@@ -111,4 +111,17 @@ describe('settings', () => {
     App.removeL('c48', l);
     expect(heard).toEqual([{ now: 7, old: 0 }]);
   });
+
+  it.each([
+    ['autoSpeSkill', 'updateAutoSpeSkill'],
+    ['autoCallPet', 'updateAutoCallPet'],
+  ] as const)('a changed %s is sent and asks the battle room to follow through %s', (key, op) => {
+    const s = makeCom(Setting);
+    const asked = vi.spyOn(SceneMgr, op).mockImplementation((v) => void applied.push([op, v]));
+    s[key] = false;
+    s[key] = false;
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(applied).toEqual([[op, false]]);
+    expect(sent).toEqual([['setExtraData', key, '{"value":false}']]);
+  });
 });

@@ -60,7 +60,10 @@ const DISPLAY: readonly (readonly [string, (on: boolean) => void])[] = [
   ['battleTitle', (on) => SceneMgr.updateBattleTitle(on)],
 ];
 /** Automatic battle behaviour, which the room's local agent asks the server to change. */
-const AUTO: readonly string[] = ['autoSpeSkill', 'autoCallPet'];
+const AUTO: readonly (readonly [string, (on: boolean) => void])[] = [
+  ['autoSpeSkill', (on) => SceneMgr.updateAutoSpeSkill(on)],
+  ['autoCallPet', (on) => SceneMgr.updateAutoCallPet(on)],
+];
 
 function record(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -246,7 +249,7 @@ export class Setting extends GameCom {
 // the plain switches: a getter and a setter each, with the scene manager's operation where one applies
 const SWITCHES: readonly (readonly [string, ((on: boolean) => void) | undefined])[] = [
   ...DISPLAY,
-  ...AUTO.map((k) => [k, (on: boolean) => sceneAuto(k, on)] as const),
+  ...AUTO,
   ['autoBattle', undefined],
   ['friendInvite', undefined],
   ['teamInvite', undefined],
@@ -258,12 +261,6 @@ const SWITCHES: readonly (readonly [string, ((on: boolean) => void) | undefined]
   ['pushMessageGoustking', undefined],
   ['pushMessagePartwall', undefined],
 ];
-
-function sceneAuto(key: string, on: boolean): void {
-  const op = key === 'autoSpeSkill' ? 'updateAutoSpeSkill' : 'updateAutoCallPet';
-  const mgr = SceneMgr as unknown as Record<string, ((on: boolean) => void) | undefined>;
-  mgr[op]?.(on);
-}
 
 for (const [key, effect] of SWITCHES) {
   Object.defineProperty(Setting.prototype, key, {

@@ -17,7 +17,7 @@ export interface TabBarParams {
 }
 
 /** The fields of a tab bar's `params` that its tabs read, each of its own type (others are left out). */
-function tabBarParams(o: RendererOptions | null): TabBarParams | null {
+export function tabBarParams(o: RendererOptions | null): TabBarParams | null {
   if (!o) return null;
   const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);

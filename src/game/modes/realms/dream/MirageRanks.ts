@@ -4,7 +4,7 @@ import { PHE } from '../../../../framework/net/util/PHE';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { Msg } from '../../../../login/msg/Msg';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
+import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
@@ -61,9 +61,7 @@ export function bandText(band: Row, last: boolean): string {
 /** Another player's info card; the own row opens nothing. */
 function openCard(r: MirageRankInfo | null): void {
   if (!r || numOf(r.rid) === numOf(localPlayer()?.rid)) return;
-  getDefinitionByName<{ in?: { showAnotherPlayerInfo?(rid: number): unknown } | null }>(
-    'Info',
-  )?.in?.showAnotherPlayerInfo?.(numOf(r.rid));
+  instance('Info')?.showAnotherPlayerInfo(r);
 }
 
 /** A row of a ranking or of a layer's holders: place, name, ability and the layer line. */

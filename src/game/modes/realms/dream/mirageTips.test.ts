@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../framework/net/bus/App';
 import { DateUtils } from '../../../../framework/net/time/DateUtils';
 import { runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Config } from '../../../../login/config/Config';
-import { getDefinitionByName } from '../../../../platform/engine/classRegistry';
-import { UIEvents } from '../../../../platform/kit/events';
+import {
+  getDefinitionByName,
+  instance,
+  replaceClass,
+  unregisterClass,
+} from '../../../../platform/engine/classRegistry';
+import { TouchEvents, UIEvents } from '../../../../platform/kit/events';
 import { RES } from '../../../../platform/res/RES';
 import { heroSetUp, heroTearDown, startCom } from '../../../hero/heroTestKit';
+import { Info } from '../../../hero/info/Info';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { FriendCon } from '../../../social/friend/FriendCon';
 import { Team } from '../../../social/team/Team';
@@ -14,8 +21,9 @@ import type { TeamInviteItem2 } from '../../../social/team/teamInvite';
 import { openWindow } from '../../../social/team/teamTestKit';
 import { endUITest, startUITest } from '../../../ui/uiTestKit';
 import { MirageCon } from './MirageCon';
-import { bandText, MirageOccupyView, MirageRankRewardView } from './MirageRanks';
+import { bandText, MirageOccupyView, MirageRankItem, MirageRankRewardView } from './MirageRanks';
 import { eventGrid, MirageBoxOpenTip, MirageDropView, MirageOpenView } from './MirageTips';
+import { MirageRankInfo } from './MirageVos';
 import './mirageScreens';
 
 const NOW = 1_800_000_000;
@@ -78,6 +86,29 @@ afterEach(() => {
 
 const flow = (l: { textFlow?: unknown; text?: string } | null) =>
   ((l?.textFlow ?? []) as { text: string }[]).map((r) => r.text).join('');
+
+describe('a row of the dream land rankings', () => {
+  it.each([
+    ["another player's row opens that player's card with the row", 5, true],
+    ["the player's own row opens nothing", 77, false],
+  ])('%s', (_name, rid, opens) => {
+    replaceClass('Info', Info);
+    const info = startCom(Info);
+    const opened = vi.spyOn(UI, 'open').mockImplementation(() => null as never);
+    const row = new MirageRankInfo();
+    row.parse({ rid, name: 's1.Kim', myRank: 2 }, 1);
+    const item = new MirageRankItem();
+    App.root.addChild(item);
+    item.data = row;
+    runFor(50);
+    expect(instance('Info')).toBe(info);
+    item.emit(TouchEvents.touchTap, {} as never);
+    expect(opened.mock.calls).toEqual(opens ? [['PlayerPopupInfoView', { player: row, type: 0 }]] : []);
+    item.removeFromParent();
+    info.destroy();
+    unregisterClass('Info');
+  });
+});
 
 describe('the dream land pop-ups', () => {
   it('twelve event rewards show the first nine, and the count against nine', () => {
