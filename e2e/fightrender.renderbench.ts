@@ -18,7 +18,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildDungeonFixtures } from '../tools/fixtures/dungeon/build.mjs';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
-import { type HeapGain, type HeapSnapshot, heapGains } from '../tools/scripts/benchHeapDiff';
+import { type HeapGain, type HeapHold, type HeapSnapshot, heapGains } from '../tools/scripts/benchHeapDiff';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import {
@@ -332,6 +332,8 @@ async function fightFromTown(page: Page): Promise<number> {
     async () => !(await openWindowsOf(page)).includes(ended),
   );
   await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+  // the probe's step digests of each room are the tests', not the client's: the heap runs measure the client alone
+  await page.evaluate('globalThis.__digests = {}');
   return steps;
 }
 
@@ -379,6 +381,7 @@ interface HeapDiffRun {
   /** The used heap at each snapshot, after a collection. */
   bytes: [number, number];
   gains: HeapGain[];
+  holds: HeapHold[];
 }
 
 /**
@@ -405,7 +408,7 @@ async function heapDiffOfFights(session: BrowserSession, after: number, between:
       after,
       between,
       bytes: [first.usedSize, second.usedSize],
-      gains: heapGains(first.snap, second.snap),
+      ...heapGains(first.snap, second.snap),
     };
   } finally {
     await cdp.detach();

@@ -61,10 +61,15 @@ describe('what a later heap snapshot holds that an earlier one did not', () => {
       handler(11),
       { id: 13, type: 'string', name: 'x', size: 20, edges: [] },
     ]);
-    const gains = heapGains(before, after);
-    expect(gains.map(({ kind, count, bytes }) => ({ kind, count, bytes }))).toEqual([
-      { kind: 'onRoomEnd (closure)', count: 2, bytes: 64 },
-      { kind: '(string)', count: 1, bytes: 20 },
+    const { gains, holds } = heapGains(before, after);
+    expect(gains.map(({ kind, count, bytes, net }) => ({ kind, count, bytes, net }))).toEqual([
+      { kind: 'onRoomEnd (closure)', count: 2, bytes: 64, net: 64 },
+      { kind: '(string)', count: 1, bytes: 20, net: 20 },
+    ]);
+    // the list's entries count together, the string that nothing holds by itself
+    expect(holds).toEqual([
+      { path: '(synthetic).[n] → CityCon.listeners → Array.[n]', count: 2, bytes: 64 },
+      { path: '', count: 1, bytes: 20 },
     ]);
     expect(gains[0]!.paths).toEqual([
       '(synthetic).[1] → CityCon.listeners → Array.[1]',
@@ -74,6 +79,6 @@ describe('what a later heap snapshot holds that an earlier one did not', () => {
 
   it('finds nothing new between two snapshots of the same objects', () => {
     const nodes = [root(['element', 1, 3]), town, listeners(7), handler(7)];
-    expect(heapGains(snapshot(nodes), snapshot(nodes))).toEqual([]);
+    expect(heapGains(snapshot(nodes), snapshot(nodes))).toEqual({ gains: [], holds: [] });
   });
 });

@@ -17,19 +17,32 @@ export interface HeapSnapshot {
   strings: string[];
 }
 
-/** A constructor's objects new in the later snapshot: how many, their own bytes, and where some of them hang. */
+/**
+ * A constructor's objects in the later snapshot beside the earlier: how many are new and their own bytes, what the
+ * kind gained net (new ones less those gone), and where some of the new ones hang.
+ */
 export interface HeapGain {
   kind: string;
   count: number;
   bytes: number;
+  net: number;
   /** Retainer paths of a few of them, from a root down to the object, as `Class.edge` steps. */
   paths: string[];
+}
+
+/** Where new objects hang, by the last steps of their retainer paths: how many and their own bytes. */
+export interface HeapHold {
+  path: string;
+  count: number;
+  bytes: number;
 }
 
 /** Node types counted by their constructor; every other type is counted by its type. */
 const BY_CONSTRUCTOR = new Set(['object', 'closure', 'regexp']);
 /** Edges that do not keep their target: a path never runs through them. */
 const WEAK_EDGES = new Set(['weak', 'shortcut']);
+/** Node types whose new objects are counted by where they hang: the page's own objects and their arrays. */
+const COUNTED_HOLDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string']);
 /** Steps of a retainer path at most, from the object up. */
 const PATH_STEPS = 14;
 
@@ -94,7 +107,7 @@ class Graph {
   }
 
   /** A retainer path of the node up to a root: each step the retainer's kind and the edge's name. */
-  path(n: number): string {
+  path(n: number, most = PATH_STEPS): string {
     const ef = this.snap.snapshot.meta.edge_fields;
     const edgeType = ef.indexOf('type');
     const edgeName = ef.indexOf('name_or_index');
@@ -102,7 +115,7 @@ class Graph {
     const steps: string[] = [];
     const seen = new Set<number>([n]);
     let at = n;
-    for (let i = 0; i < PATH_STEPS; i++) {
+    for (let i = 0; i < most; i++) {
       let next = -1;
       let label = '';
       for (let r = this.retainerStart[at]!; r < this.retainerStart[at + 1]!; r++) {
@@ -129,32 +142,59 @@ class Graph {
   }
 }
 
+/** Steps of a retainer path that tell where a new object hangs, nearest the object. */
+const HOLD_STEPS = 4;
+
 /**
- * The objects of `later` whose ids `earlier` lacks, by kind, most bytes first, `top` of them, each with the retainer
- * paths of up to `pathsEach` of its objects.
+ * The objects of `later` whose ids `earlier` lacks, by kind, most net bytes first, `top` of them, each with the
+ * retainer paths of up to `pathsEach` of its objects; and where the new objects hang, by the last steps of their
+ * paths (indices left out, so the entries of one list count together), most bytes first.
  */
-export function heapGains(earlier: HeapSnapshot, later: HeapSnapshot, top = 12, pathsEach = 3): HeapGain[] {
+export function heapGains(
+  earlier: HeapSnapshot,
+  later: HeapSnapshot,
+  top = 12,
+  pathsEach = 3,
+): { gains: HeapGain[]; holds: HeapHold[] } {
   const before = new Graph(earlier);
   const after = new Graph(later);
   const old = new Set(before.ids);
-  const byKind = new Map<string, { count: number; bytes: number; nodes: number[] }>();
+  const was = new Map<string, number>();
+  for (let n = 0; n < before.count; n++) {
+    const kind = before.kind(n);
+    was.set(kind, (was.get(kind) ?? 0) + before.field(n, 'self_size'));
+  }
+  const byKind = new Map<string, { count: number; bytes: number; total: number; nodes: number[] }>();
+  const holds = new Map<string, HeapHold>();
   for (let n = 0; n < after.count; n++) {
-    if (old.has(after.ids[n]!)) continue;
     const kind = after.kind(n);
     let g = byKind.get(kind);
-    if (!g) byKind.set(kind, (g = { count: 0, bytes: 0, nodes: [] }));
+    if (!g) byKind.set(kind, (g = { count: 0, bytes: 0, total: 0, nodes: [] }));
+    const size = after.field(n, 'self_size');
+    g.total += size;
+    if (old.has(after.ids[n]!)) continue;
     g.count++;
-    g.bytes += after.field(n, 'self_size');
+    g.bytes += size;
     if (g.nodes.length < 200) g.nodes.push(n);
+    // the engine's compiled code and its bookkeeping come and go with its compiles: only the page's own objects
+    if (!COUNTED_HOLDS.has(after.type(n))) continue;
+    const path = after.path(n, HOLD_STEPS).replace(/\[\d+\]/g, '[n]');
+    const hold = holds.get(path) ?? { path, count: 0, bytes: 0 };
+    hold.count++;
+    hold.bytes += size;
+    holds.set(path, hold);
   }
-  return [...byKind]
-    .sort((a, b) => b[1].bytes - a[1].bytes)
+  const gains = [...byKind]
+    .filter(([, g]) => g.count > 0)
+    .map(([kind, g]) => ({ kind, g, net: g.total - (was.get(kind) ?? 0) }))
+    .sort((a, b) => b.net - a.net)
     .slice(0, top)
-    .map(([kind, g]) => {
+    .map(({ kind, g, net }) => {
       // the paths of objects spread over the new ones, the same path named once
       const paths = new Set<string>();
       const stride = Math.max(1, Math.floor(g.nodes.length / pathsEach));
       for (let i = 0; i < g.nodes.length && paths.size < pathsEach; i += stride) paths.add(after.path(g.nodes[i]!));
-      return { kind, count: g.count, bytes: g.bytes, paths: [...paths] };
+      return { kind, count: g.count, bytes: g.bytes, net, paths: [...paths] };
     });
+  return { gains, holds: [...holds.values()].sort((a, b) => b.bytes - a.bytes).slice(0, top) };
 }

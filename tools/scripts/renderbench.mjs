@@ -143,10 +143,13 @@ function table(r) {
       `heap the town held after ${d.after + d.between} fights beyond what it held after ${d.after}: ` +
         `${mib(d.bytes[0])} → ${mib(d.bytes[1])} MiB, new objects by constructor (own bytes), with where some hang:`,
     );
+    const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
     for (const g of d.gains) {
-      lines.push(`  ${g.kind}: ${g.count} objects, ${(g.bytes / 1024).toFixed(1)} KiB`);
+      lines.push(`  ${g.kind}: ${g.count} new objects, ${kib(g.bytes)}; ${kib(g.net)} net`);
       for (const p of g.paths) lines.push(`    ${p}`);
     }
+    lines.push('  where the new objects hang, by the last steps of their retainer paths:');
+    for (const h of d.holds) lines.push(`  ${kib(h.bytes).padStart(12)} ${String(h.count).padStart(7)}  ${h.path}`);
   }
   for (const [key, title] of SCENES) {
     for (const e of s[`${key}@1`]?.effects ?? []) {
