@@ -18,6 +18,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildDungeonFixtures } from '../tools/fixtures/dungeon/build.mjs';
 import { buildWorldFixtures } from '../tools/fixtures/world/build.mjs';
+import { type HeapGain, type HeapHold, type HeapSnapshot, heapGains } from '../tools/scripts/benchHeapDiff';
 import { installLoginRoad, type LoginRoad } from '../tools/testserver/loginRoad.mjs';
 import { startTestServer, type TestServer } from '../tools/testserver/server.mjs';
 import {
@@ -60,6 +61,8 @@ const HEAP_SECONDS = 90;
 /** The fight's heap runs long enough to see whether the engine's compiled code levels off. */
 const FIGHT_HEAP_SECONDS = 600;
 const HEAP_EVERY = 10;
+/** The fights between the two heap snapshots whose difference names what the client keeps of each fight. */
+const HEAP_DIFF_BETWEEN = 5;
 /**
  * The fight page's fights run this long before the heap is first sampled: their first minute is the engine compiling
  * the fight's code and the caches and pools filling, which the town's run has behind it when its sampling starts.
@@ -215,12 +218,8 @@ async function measure(scene: 'fight' | 'empty', session = browser): Promise<Sce
   return run;
 }
 
-/**
- * The page's heap by kind, from a heap snapshot (which collects first): the engine's compiled code and its metadata
- * as one kind, strings as one, objects by their class, anything else by its node type; bytes of the objects' own
- * sizes.
- */
-async function heapByKind(cdp: CDPSession): Promise<Map<string, number>> {
+/** A heap snapshot of the page (which collects first). */
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
@@ -229,11 +228,16 @@ async function heapByKind(cdp: CDPSession): Promise<Map<string, number>> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   }
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/**
+ * The page's heap by kind, from a heap snapshot (which collects first): the engine's compiled code and its metadata
+ * as one kind, strings as one, objects by their class, anything else by its node type; bytes of the objects' own
+ * sizes.
+ */
+async function heapByKind(cdp: CDPSession): Promise<Map<string, number>> {
+  const snap = await heapSnapshot(cdp);
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const [width, type, name, size] = [
@@ -294,6 +298,46 @@ async function heapOver(
 }
 
 /**
+ * One of the real client's fights from the town: the returning player asks for the dungeon's first stage, fights it
+ * by touch to its result, and closes the result back to the town. Hands back the fight's logic steps.
+ */
+async function fightFromTown(page: Page): Promise<number> {
+  const sent = await page.evaluate(() =>
+    (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
+  );
+  expect(sent).toBe(true);
+  await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
+  let ended = '';
+  const watch = setInterval(() => {
+    void openWindowsOf(page)
+      .then((open) => (ended ||= open.find((w) => w === 'ResultUI' || w === 'ResultFailUI') ?? ''))
+      .catch(() => {});
+  }, 500);
+  try {
+    await fightByTouch(page, () => ended !== '');
+    await until(page, 'a result window', async () => ended !== '');
+  } finally {
+    clearInterval(watch);
+  }
+  const steps = (await roomSeen(page))?.stepTotal ?? 0;
+  await tapUntil(
+    page,
+    'the result window',
+    // a window still opening has no drawn part yet, and one already closing (on a slow machine, after the
+    // frames a tap is given) none any more: the next attempt looks again
+    () =>
+      clickPart(page, ended, 'bgImg').catch((e: unknown) => {
+        if (!String(e).endsWith('is not there')) throw e;
+      }),
+    async () => !(await openWindowsOf(page)).includes(ended),
+  );
+  await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+  // the probe's step digests of each room are the tests', not the client's: the heap runs measure the client alone
+  await page.evaluate('globalThis.__digests = {}');
+  return steps;
+}
+
+/**
  * The real client's fights back to back, and its heap over them: the returning player asks for the dungeon's first
  * stage, fights it by touch to its result, goes back to the town and asks for it again, for the whole run; the
  * battle relay's socket, the records, the result windows and the town in between are all in it, as in play.
@@ -305,37 +349,8 @@ async function heapOfLongFight(session: BrowserSession): Promise<HeapRun> {
   let steps = 0;
   const loop = (async () => {
     while (!stop) {
-      const sent = await page.evaluate(() =>
-        (globalThis as unknown as { __enterStage(a: number, b: number): unknown }).__enterStage(1, 1),
-      );
-      expect(sent).toBe(true);
-      await until(page, 'the battle screen', async () => (await openWindowsOf(page)).includes('NormalBattleUI'));
       fights++;
-      let ended = '';
-      const watch = setInterval(() => {
-        void openWindowsOf(page)
-          .then((open) => (ended ||= open.find((w) => w === 'ResultUI' || w === 'ResultFailUI') ?? ''))
-          .catch(() => {});
-      }, 500);
-      try {
-        await fightByTouch(page, () => ended !== '');
-        await until(page, 'a result window', async () => ended !== '');
-      } finally {
-        clearInterval(watch);
-      }
-      steps += (await roomSeen(page))?.stepTotal ?? 0;
-      await tapUntil(
-        page,
-        'the result window',
-        // a window still opening has no drawn part yet, and one already closing (on a slow machine, after the
-        // frames a tap is given) none any more: the next attempt looks again
-        () =>
-          clickPart(page, ended, 'bgImg').catch((e: unknown) => {
-            if (!String(e).endsWith('is not there')) throw e;
-          }),
-        async () => !(await openWindowsOf(page)).includes(ended),
-      );
-      await until(page, 'the town screen', async () => (await windowProp(page, 'CityUI', 'state')) === 1);
+      steps += await fightFromTown(page);
     }
   })();
   let run: HeapRun;
@@ -356,6 +371,49 @@ async function heapOfLongFight(session: BrowserSession): Promise<HeapRun> {
   expect(run.samples.at(-1)!.steps!).toBeGreaterThan(run.samples[0]!.steps!);
   await page.close();
   return run;
+}
+
+/** What the town holds after a fight that it did not hold after an earlier one. */
+interface HeapDiffRun {
+  /** The fights fought before the first snapshot, and between it and the second. */
+  after: number;
+  between: number;
+  /** The used heap at each snapshot, after a collection. */
+  bytes: [number, number];
+  gains: HeapGain[];
+  holds: HeapHold[];
+}
+
+/**
+ * The real client's fights back to back, with a heap snapshot in the town after fight `after` and after `between`
+ * more: whatever the second holds that the first did not, by constructor with its retainer paths, is what the client
+ * keeps of each fight.
+ */
+async function heapDiffOfFights(session: BrowserSession, after: number, between: number): Promise<HeapDiffRun> {
+  const page = await returningPlayerInTown(session, road, [dungeonProbes]);
+  const cdp = await page.context().newCDPSession(page);
+  const snapshotNow = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { usedSize, snap: await heapSnapshot(cdp) };
+  };
+  try {
+    for (let i = 0; i < after; i++) await fightFromTown(page);
+    const first = await snapshotNow();
+    for (let i = 0; i < between; i++) await fightFromTown(page);
+    const second = await snapshotNow();
+    await expectTicking(page);
+    expect(session.consoleErrors, session.consoleErrors.join('\n')).toEqual([]);
+    return {
+      after,
+      between,
+      bytes: [first.usedSize, second.usedSize],
+      ...heapGains(first.snap, second.snap),
+    };
+  } finally {
+    await cdp.detach();
+    await page.close();
+  }
 }
 
 /** Times the town page's next frames after a warm-up. */
@@ -494,6 +552,7 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
     if (wanted('fightHud')) scenes[`fightHud@${scale}`] = await measureRealFight(session, scale);
   }
   if (wanted('fight')) scenes.fight = await measure('fight');
+  let heapDiff: HeapDiffRun | undefined;
   const write = (fightHeap?: HeapRun) => {
     fs.mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
     const result = {
@@ -502,12 +561,16 @@ it('times the frames of an empty stage, the town and the dungeon fight, and coun
       fromStep: FROM_STEP,
       scales,
       scenes,
-      heap: { fight: fightHeap, town: townHeap },
+      heap: { fight: fightHeap, town: townHeap, diff: heapDiff },
     };
     fs.writeFileSync(RESULT_FILE, JSON.stringify(result, null, 2));
   };
   // the frames' figures are kept should the long fight fail
   write();
+  // BENCH_HEAP_DIFF=3 fights three times, snapshots the heap, fights five more and names what the town held on to
+  const diffAfter = Number(process.env.BENCH_HEAP_DIFF);
+  if (diffAfter > 0) heapDiff = await heapDiffOfFights(browser, diffAfter, HEAP_DIFF_BETWEEN);
   // BENCH_NO_HEAP=1 leaves out the long heap runs, for a quick look at the frames while changing what they draw
+  write();
   if (!process.env.BENCH_NO_HEAP && wanted('fightHud')) write(await heapOfLongFight(browser));
 }, 1_800_000);

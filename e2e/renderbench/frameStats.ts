@@ -37,6 +37,9 @@ export interface DrawStep {
   /** Drawn objects in a batch, textures it samples. */
   elements: number;
   textures: number;
+  /** Of the batch's objects: labels (each its own texture), and those drawing the empty texture (nothing). */
+  labels: number;
+  empty: number;
   /** The first and the last object of a batch, or the object of another step. */
   first: string;
   last: string;
@@ -211,7 +214,7 @@ export function installFrameStats(): void {
   type Instruction = {
     renderPipeId: string;
     action?: string;
-    elements?: { renderable?: Node | null }[] | null;
+    elements?: { renderable?: (Node & { renderPipeId?: string }) | null; texture?: { label?: string } | null }[] | null;
     textures?: { count: number } | null;
     renderable?: Node | null;
     mask?: { mask?: Node } | null;
@@ -238,6 +241,8 @@ export function installFrameStats(): void {
         kind: x.action ? `${x.renderPipeId}:${x.action}` : x.renderPipeId,
         elements: els.length,
         textures: x.textures?.count ?? 0,
+        labels: els.filter((e) => e.renderable?.renderPipeId === 'text').length,
+        empty: els.filter((e) => e.texture?.label === 'EMPTY').length,
         first: pathOf(els[0]?.renderable ?? own),
         last: pathOf(els.at(-1)?.renderable ?? own),
       });

@@ -20,6 +20,8 @@ const FIXTURES = path.join(repoRoot, 'tools/fixtures/out');
 const BUDGET_FILE = path.join(repoRoot, 'tools/scripts/firstframe-budget.json');
 const RESULT_FILE = path.join(repoRoot, 'e2e/screenshots/first-frame-bench.json');
 const RUNS = 3;
+/** The requests named in the printout, largest first. */
+const LARGEST_LISTED = 8;
 
 // Notes the first draw call of any WebGL context, and the scripts the page had by then.
 function watchFirstDraw() {
@@ -95,12 +97,14 @@ function logRequests(server) {
   return log;
 }
 
-/** The bytes by kind of the requests in the log that came before `wall` (ms since the epoch) and after `from`. */
-function bytesBefore(log, from, wall) {
+/** The requests in the log that came before `wall` (ms since the epoch) and after `from`. */
+const requestsBetween = (log, from, wall) => log.filter((e) => e.at >= from && e.at <= wall);
+
+/** The bytes by kind of the requests. */
+function bytesByKind(requests) {
   /** @type {Record<string, { requests: number, bytes: number }>} */
   const out = {};
-  for (const e of log) {
-    if (e.at < from || e.at > wall) continue;
+  for (const e of requests) {
     const k = kindOf(e.path);
     out[k] ??= { requests: 0, bytes: 0 };
     out[k].requests++;
@@ -179,7 +183,8 @@ try {
     bare.push(await firstFrame(context, `${server.url.replace(/\/$/, '')}/bare.html`, faults));
     const from = Date.now();
     const g = await firstFrame(context, road.pageUrl({ uid: road.returningPlayer }), faults);
-    game.push({ ...g, served: bytesBefore(requests, from, g.wall) });
+    const made = requestsBetween(requests, from, g.wall);
+    game.push({ ...g, served: bytesByKind(made), requests: made.map(({ path, bytes }) => ({ path, bytes })) });
     await context.close();
   }
 } finally {
@@ -212,9 +217,12 @@ const served = Object.fromEntries(
 );
 const servedTotal = median(game.map((g) => kinds.reduce((a, k) => a + (g.served[k]?.bytes ?? 0), 0)));
 const budget = JSON.parse(fs.readFileSync(BUDGET_FILE, 'utf8'));
+// the median run's requests, largest first: when the count grows, what grew is read off beside an older run's list
+const medianRun = game.find((g) => kinds.reduce((a, k) => a + (g.served[k]?.bytes ?? 0), 0) === servedTotal);
+const largest = [...(medianRun?.requests ?? [])].sort((a, b) => b.bytes - a.bytes);
 const result = {
   runs: RUNS,
-  servedBeforeFirstFrame: { ...served, total: servedTotal, budget: budget.bytes },
+  servedBeforeFirstFrame: { ...served, total: servedTotal, budget: budget.bytes, requests: largest },
   beforeFirstFrame: { ...before, files: files.map((f) => path.relative(DIST, f)) },
   wholeBuild: whole,
   msToFirstFrame: { game: median(game.map((g) => g.at)), bare: median(bare.map((b) => b.at)) },
@@ -235,7 +243,12 @@ scripts: ${result.beforeFirstFrame.files.join(', ')}
 bytes the server sent for the requests made before the first drawn frame (median of ${RUNS})
 ${kinds.map((k) => `  ${k.padEnd(42)}${mib(served[k].bytes)}${String(served[k].requests).padStart(12)} requests`).join('\n')}
 ${'  all'.padEnd(44)}${mib(servedTotal)}
-${'  budget (tools/scripts/firstframe-budget.json)'.padEnd(44)}${mib(budget.bytes)}`);
+${'  budget (tools/scripts/firstframe-budget.json)'.padEnd(44)}${mib(budget.bytes)}
+the largest of them (all in ${path.relative(repoRoot, RESULT_FILE)})
+${largest
+  .slice(0, LARGEST_LISTED)
+  .map((e) => `  ${e.path.padEnd(42)}${mib(e.bytes)}`)
+  .join('\n')}`);
 if (servedTotal > budget.bytes) {
   console.error(
     `the first screen's bytes grew past the budget: ${servedTotal} bytes against ${budget.bytes}; ` +

@@ -137,6 +137,20 @@ function table(r) {
       );
     }
   }
+  const d = r.heap?.diff;
+  if (d) {
+    lines.push(
+      `heap the town held after ${d.after + d.between} fights beyond what it held after ${d.after}: ` +
+        `${mib(d.bytes[0])} → ${mib(d.bytes[1])} MiB, new objects by constructor (own bytes), with where some hang:`,
+    );
+    const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
+    for (const g of d.gains) {
+      lines.push(`  ${g.kind}: ${g.count} new objects, ${kib(g.bytes)}; ${kib(g.net)} net`);
+      for (const p of g.paths) lines.push(`    ${p}`);
+    }
+    lines.push('  where the new objects hang, by the last steps of their retainer paths:');
+    for (const h of d.holds) lines.push(`  ${kib(h.bytes).padStart(12)} ${String(h.count).padStart(7)}  ${h.path}`);
+  }
   for (const [key, title] of SCENES) {
     for (const e of s[`${key}@1`]?.effects ?? []) {
       lines.push(`${title}: ${e.kind} on ${e.path}, ${(e.share * 100).toFixed(0)}% of the screen`);
@@ -167,8 +181,9 @@ function drawSteps(x, title) {
     `${title}, the last frame's draw instructions: ${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')}`,
   ];
   x.steps.forEach((st, i) => {
+    const held = [st.labels && `${st.labels} labels`, st.empty && `${st.empty} empty`].filter(Boolean).join(', ');
     const what = st.elements
-      ? `${st.elements} objects, ${st.textures} textures: ${st.first}${st.last !== st.first ? ` … ${st.last}` : ''}`
+      ? `${st.elements} objects${held ? ` (${held})` : ''}, ${st.textures} textures: ${st.first}${st.last !== st.first ? ` … ${st.last}` : ''}`
       : st.first;
     out.push(`  ${String(i + 1).padStart(3)} ${st.kind.padEnd(28)} ${what}`);
   });
