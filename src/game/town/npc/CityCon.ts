@@ -17,6 +17,8 @@ import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
+import { Func } from '../func/Func';
+import { FuncCmd } from '../func/funcCommands';
 import type { CityUI } from '../screen/CityUI';
 import { TaskCmd } from '../task/taskCommands';
 import { fieldOf, NpcQuestionVo, NpcTaskVo, NpcVo } from './NpcVo';
@@ -374,20 +376,32 @@ export class CityCon extends GameCom {
 
   /**
    * The pop-ups after login, once per controller life: the seven-day gift, the story archive's waiting entries,
-   * the activities that pop up at every login, and those that pop up once per run.
+   * the activities that pop up at every login, and those that pop up once per run. An activity's function gate
+   * reads the function list, so the activities wait for it when the town is built before it came.
    */
   login(): void {
     if (this._hasLogin) return;
     this._hasLogin = true;
     instance('SevenGiftCon')?.checkPopUp();
     instance('SecretCon')?.checkWaitShows();
+    if (Func.in && !Func.in.hasFuncSyn) App.addL(FuncCmd.LIST, this.onFuncList, this);
+    else this.activityPopups();
+  }
+
+  private onFuncList(): void {
+    App.removeL(FuncCmd.LIST, this.onFuncList, this);
+    this.activityPopups();
+  }
+
+  private activityPopups(): void {
     const acts = instance('ActivityMgr');
     if (!acts) return;
     for (const id of acts.getPopupTypeIds(1)) acts.openItem(id);
     for (const id of acts.getPopupTypeIds(4)) {
       if (acts.checkHasOncePopup(id)) continue;
-      acts.openItem(id);
+      // recorded first: a window that fails while opening is not offered again at every login
       acts.addOncePopup(id);
+      acts.openItem(id);
     }
   }
 
@@ -395,6 +409,7 @@ export class CityCon extends GameCom {
     App.removeL(NpcCmd.HOME_BUILT, this.onHomeBuilt, this);
     App.removeL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
     App.removeL(NpcCmd.UI_HIDE, this.onUIHide, this);
+    App.removeL(FuncCmd.LIST, this.onFuncList, this);
     for (const c of ACHIEVE_CMDS) App.removeL(c, this.onAchieveChange, this);
     if (CityCon.in === this) CityCon.in = null;
     super.onDestroy();

@@ -6,6 +6,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
+import { Func } from '../func/Func';
 import { CityCon } from './CityCon';
 
 const panels: unknown[][] = [];
@@ -31,6 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const n of STAND_INS) unregisterClass(n);
+  Func.in?.onDestroy();
+  Func.in = null;
   vi.restoreAllMocks();
   tearDown();
 });
@@ -71,22 +74,51 @@ describe('items gained in town', () => {
 });
 
 describe('pop-ups after login and at home', () => {
+  /** An activity registry whose entries of kind 1 are [10], of kind 4 [20, 21], 21 already shown this run. */
+  const activities = (calls: unknown[]) => ({
+    in: {
+      getPopupTypeIds: (t: number) => (t === 1 ? [10] : [20, 21]),
+      checkHasOncePopup: (id: number) => id === 21,
+      openItem: (id: number) => calls.push(['open', id, Func.in?.hasFuncSyn ?? 'no list']),
+      addOncePopup: (id: number) => calls.push(['once', id]),
+    },
+  });
+
   it('runs once: the seven-day gift, the archive, the activities of every login and the once-a-run ones', () => {
     const calls: unknown[] = [];
     replaceClass('SevenGiftCon', { in: { checkPopUp: () => calls.push('seven') } });
     replaceClass('SecretCon', { in: { checkWaitShows: () => calls.push('secret') } });
-    replaceClass('ActivityMgr', {
-      in: {
-        getPopupTypeIds: (t: number) => (t === 1 ? [10] : [20, 21]),
-        checkHasOncePopup: (id: number) => id === 21,
-        openItem: (id: number) => calls.push(['open', id]),
-        addOncePopup: (id: number) => calls.push(['once', id]),
-      },
-    });
+    replaceClass('ActivityMgr', activities(calls));
     const con = makeCom(CityCon);
     con.login();
     con.login();
-    expect(calls).toEqual(['seven', 'secret', ['open', 10], ['open', 20], ['once', 20]]);
+    // a once-a-run entry is recorded as shown before its window opens
+    expect(calls).toEqual(['seven', 'secret', ['open', 10, 'no list'], ['once', 20], ['open', 20, 'no list']]);
+  });
+
+  it('the activities wait for the function list when the town comes before it, and pop up once it came', () => {
+    const calls: unknown[] = [];
+    replaceClass('ActivityMgr', activities(calls));
+    const funcs = makeCom(Func);
+    const con = makeCom(CityCon);
+    con.login();
+    expect(calls).toEqual([]);
+    funcs.onSyncFuncList([]);
+    funcs.onSyncFuncList([]);
+    expect(calls).toEqual([
+      ['open', 10, true],
+      ['once', 20],
+      ['open', 20, true],
+    ]);
+    // a list that came before the town: at once
+    calls.length = 0;
+    const later = makeCom(CityCon);
+    later.login();
+    expect(calls).toEqual([
+      ['open', 10, true],
+      ['once', 20],
+      ['open', 20, true],
+    ]);
   });
 
   it('achievement changes within one batch show the waiting achievements once, the share window for type 5', () => {
