@@ -6,7 +6,9 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { Functor } from '../../../framework/net/time/Functor';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
+import { clock } from '../../../platform/clock/Clock';
 import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { DEBOUNCE_MS as TRIGGER_DEBOUNCE_MS } from '../../activity/ActivityTriggerVo';
 import { AchieveCmd } from '../../activity/activityCommands';
 import { HudCmd } from '../../battle/hud/hudCommands';
 import { BagCmd } from '../../items/itemCommands';
@@ -94,6 +96,7 @@ export class CityCon extends GameCom {
   readonly _taskMap = new Map<number, NpcTaskVo | NpcQuestionVo>();
   readonly _funcDisMap = new Map<number, Container>();
   _hasLogin = false;
+  private popupTimer = 0;
 
   constructor() {
     super();
@@ -385,12 +388,25 @@ export class CityCon extends GameCom {
     instance('SevenGiftCon')?.checkPopUp();
     instance('SecretCon')?.checkWaitShows();
     if (Func.in && !Func.in.hasFuncSyn) App.addL(FuncCmd.LIST, this.onFuncList, this);
-    else this.activityPopups();
+    else this.afterTriggers();
   }
 
   private onFuncList(): void {
     App.removeL(FuncCmd.LIST, this.onFuncList, this);
-    this.activityPopups();
+    this.afterTriggers();
+  }
+
+  /**
+   * The activities the function list opens do so when their triggers' debounce runs out: the pop-ups look after
+   * that, behind every timer due with it.
+   */
+  private afterTriggers(): void {
+    this.popupTimer = clock().setTimeout(() => {
+      this.popupTimer = clock().setTimeout(() => {
+        this.popupTimer = 0;
+        this.activityPopups();
+      }, 0);
+    }, TRIGGER_DEBOUNCE_MS);
   }
 
   private activityPopups(): void {
@@ -410,6 +426,7 @@ export class CityCon extends GameCom {
     App.removeL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
     App.removeL(NpcCmd.UI_HIDE, this.onUIHide, this);
     App.removeL(FuncCmd.LIST, this.onFuncList, this);
+    if (this.popupTimer) clock().clearTimeout(this.popupTimer);
     for (const c of ACHIEVE_CMDS) App.removeL(c, this.onAchieveChange, this);
     if (CityCon.in === this) CityCon.in = null;
     super.onDestroy();

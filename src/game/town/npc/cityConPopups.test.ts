@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../../test/setup';
 import town from '../../../../tools/fixtures/config/town.json';
 import { App } from '../../../framework/net/bus/App';
 import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
+import { clock } from '../../../platform/clock/Clock';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { DEBOUNCE_MS } from '../../activity/ActivityTriggerVo';
 import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Func } from '../func/Func';
+import { FuncCmd } from '../func/funcCommands';
 import { CityCon } from './CityCon';
 
 const panels: unknown[][] = [];
+const time = testClock;
 const windows: unknown[][] = [];
 const STAND_INS = ['PanelMgr', 'SceneMgr', 'Bag', 'ActivityMgr', 'SevenGiftCon', 'SecretCon', 'AchieveCon'];
 
@@ -92,33 +97,47 @@ describe('pop-ups after login and at home', () => {
     const con = makeCom(CityCon);
     con.login();
     con.login();
+    time.advance(1000);
     // a once-a-run entry is recorded as shown before its window opens
     expect(calls).toEqual(['seven', 'secret', ['open', 10, 'no list'], ['once', 20], ['open', 20, 'no list']]);
   });
 
-  it('the activities wait for the function list when the town comes before it, and pop up once it came', () => {
+  it('the activities wait for the function list and for the openings it sets off, then pop up once', () => {
     const calls: unknown[] = [];
     replaceClass('ActivityMgr', activities(calls));
     const funcs = makeCom(Func);
     const con = makeCom(CityCon);
     con.login();
+    // an activity trigger re-read by the list opens its entry one debounce later, whoever heard the list first
+    App.addL(FuncCmd.LIST, () => clock().setTimeout(() => calls.push('opened'), DEBOUNCE_MS));
+    time.advance(1000);
     expect(calls).toEqual([]);
     funcs.onSyncFuncList([]);
     funcs.onSyncFuncList([]);
-    expect(calls).toEqual([
+    time.advance(DEBOUNCE_MS - 1);
+    expect(calls).toEqual([]);
+    time.advance(1);
+    const popped = [
       ['open', 10, true],
       ['once', 20],
       ['open', 20, true],
-    ]);
-    // a list that came before the town: at once
+    ];
+    expect(calls).toEqual(['opened', 'opened', ...popped]);
+    // a list that came before the town: after the debounce of the openings it set off
     calls.length = 0;
-    const later = makeCom(CityCon);
-    later.login();
-    expect(calls).toEqual([
-      ['open', 10, true],
-      ['once', 20],
-      ['open', 20, true],
-    ]);
+    makeCom(CityCon).login();
+    time.advance(DEBOUNCE_MS);
+    expect(calls).toEqual(popped);
+  });
+
+  it('a town controller gone before its pop-ups ran opens none', () => {
+    const calls: unknown[] = [];
+    replaceClass('ActivityMgr', activities(calls));
+    const con = makeCom(CityCon);
+    con.login();
+    con.onDestroy();
+    time.advance(1000);
+    expect(calls).toEqual([]);
   });
 
   it('achievement changes within one batch show the waiting achievements once, the share window for type 5', () => {
