@@ -6,7 +6,7 @@ import { CronUtils } from '../shell/cron/CronUtils';
 import { ActivityCmd, ActivityHeardCmd, keyedCmd } from './activityCommands';
 import { funcShown } from './activityFuncs';
 
-export const DEBOUNCE_MS = 100;
+const DEBOUNCE_MS = 100;
 
 /**
  * The open/close trigger of one activity: its function is shown and one of its cycles runs. Every evaluation

@@ -8,8 +8,7 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
 import { clock } from '../../../platform/clock/Clock';
 import { definition, getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
-import { DEBOUNCE_MS as TRIGGER_DEBOUNCE_MS } from '../../activity/ActivityTriggerVo';
-import { AchieveCmd } from '../../activity/activityCommands';
+import { AchieveCmd, ActivityCmd } from '../../activity/activityCommands';
 import { HudCmd } from '../../battle/hud/hudCommands';
 import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
@@ -20,7 +19,6 @@ import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Func } from '../func/Func';
-import { FuncCmd } from '../func/funcCommands';
 import type { CityUI } from '../screen/CityUI';
 import { TaskCmd } from '../task/taskCommands';
 import { fieldOf, NpcQuestionVo, NpcTaskVo, NpcVo } from './NpcVo';
@@ -97,6 +95,8 @@ export class CityCon extends GameCom {
   readonly _funcDisMap = new Map<number, Container>();
   _hasLogin = false;
   private popupTimer = 0;
+  /** The activities have opened as the function list lets them: the login's activity pop-ups may run. */
+  private activitiesSettled = false;
 
   constructor() {
     super();
@@ -114,6 +114,7 @@ export class CityCon extends GameCom {
     App.addL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
     App.addL(NpcCmd.UI_HIDE, this.onUIHide, this);
     for (const c of ACHIEVE_CMDS) App.addL(c, this.onAchieveChange, this);
+    App.addL(ActivityCmd.TRIGGER, this.onTrigger, this);
   }
 
   getNpc(npcId: number): NpcVo | undefined {
@@ -379,34 +380,29 @@ export class CityCon extends GameCom {
 
   /**
    * The pop-ups after login, once per controller life: the seven-day gift, the story archive's waiting entries,
-   * the activities that pop up at every login, and those that pop up once per run. An activity's function gate
-   * reads the function list, so the activities wait for it when the town is built before it came.
+   * the activities that pop up at every login, and those that pop up once per run. The activities wait until
+   * their triggers have opened what the function list lets open, when the town is built before that.
    */
   login(): void {
     if (this._hasLogin) return;
     this._hasLogin = true;
     instance('SevenGiftCon')?.checkPopUp();
     instance('SecretCon')?.checkWaitShows();
-    if (Func.in && !Func.in.hasFuncSyn) App.addL(FuncCmd.LIST, this.onFuncList, this);
-    else this.afterTriggers();
-  }
-
-  private onFuncList(): void {
-    App.removeL(FuncCmd.LIST, this.onFuncList, this);
-    this.afterTriggers();
+    if (this.activitiesSettled) this.activityPopups();
   }
 
   /**
-   * The activities the function list opens do so when their triggers' debounce runs out: the pop-ups look after
-   * that, behind every timer due with it.
+   * The activity triggers open their activities in one batch once they are in, and again once the function list
+   * has come: the first batch that knows the list settles the activities. The pop-ups come behind every trigger of
+   * the batch, which are due together.
    */
-  private afterTriggers(): void {
+  private onTrigger(): void {
+    if (this.activitiesSettled || this.popupTimer || (Func.in && !Func.in.hasFuncSyn)) return;
     this.popupTimer = clock().setTimeout(() => {
-      this.popupTimer = clock().setTimeout(() => {
-        this.popupTimer = 0;
-        this.activityPopups();
-      }, 0);
-    }, TRIGGER_DEBOUNCE_MS);
+      this.popupTimer = 0;
+      this.activitiesSettled = true;
+      if (this._hasLogin) this.activityPopups();
+    }, 0);
   }
 
   private activityPopups(): void {
@@ -425,7 +421,7 @@ export class CityCon extends GameCom {
     App.removeL(NpcCmd.HOME_BUILT, this.onHomeBuilt, this);
     App.removeL(NpcCmd.ITEM_GAINED, this.onItemGained, this);
     App.removeL(NpcCmd.UI_HIDE, this.onUIHide, this);
-    App.removeL(FuncCmd.LIST, this.onFuncList, this);
+    App.removeL(ActivityCmd.TRIGGER, this.onTrigger, this);
     if (this.popupTimer) clock().clearTimeout(this.popupTimer);
     for (const c of ACHIEVE_CMDS) App.removeL(c, this.onAchieveChange, this);
     if (CityCon.in === this) CityCon.in = null;

@@ -6,11 +6,10 @@ import { flush } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { clock } from '../../../platform/clock/Clock';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
-import { DEBOUNCE_MS } from '../../activity/ActivityTriggerVo';
+import { ActivityCmd } from '../../activity/activityCommands';
 import { makeCom, setUp, tearDown } from '../../items/itemTestKit';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Func } from '../func/Func';
-import { FuncCmd } from '../func/funcCommands';
 import { CityCon } from './CityCon';
 
 const panels: unknown[][] = [];
@@ -89,54 +88,69 @@ describe('pop-ups after login and at home', () => {
     },
   });
 
+  /** The activity triggers' batch: each trigger posts "c571" when its debounce runs out. */
+  const triggersRun = (n = 2) => {
+    for (let i = 0; i < n; i++) clock().setTimeout(() => App.dispatch(ActivityCmd.TRIGGER), 100);
+    time.advance(100);
+  };
+
   it('runs once: the seven-day gift, the archive, the activities of every login and the once-a-run ones', () => {
     const calls: unknown[] = [];
     replaceClass('SevenGiftCon', { in: { checkPopUp: () => calls.push('seven') } });
     replaceClass('SecretCon', { in: { checkWaitShows: () => calls.push('secret') } });
     replaceClass('ActivityMgr', activities(calls));
     const con = makeCom(CityCon);
+    triggersRun();
     con.login();
     con.login();
-    time.advance(1000);
+    triggersRun();
     // a once-a-run entry is recorded as shown before its window opens
     expect(calls).toEqual(['seven', 'secret', ['open', 10, 'no list'], ['once', 20], ['open', 20, 'no list']]);
   });
 
-  it('the activities wait for the function list and for the openings it sets off, then pop up once', () => {
+  it('the activities wait for the triggers that know the function list, and pop up behind the whole batch', () => {
     const calls: unknown[] = [];
-    replaceClass('ActivityMgr', activities(calls));
+    const acts = activities(calls);
+    replaceClass('ActivityMgr', acts);
     const funcs = makeCom(Func);
     const con = makeCom(CityCon);
     con.login();
-    // an activity trigger re-read by the list opens its entry one debounce later, whoever heard the list first
-    App.addL(FuncCmd.LIST, () => clock().setTimeout(() => calls.push('opened'), DEBOUNCE_MS));
-    time.advance(1000);
-    expect(calls).toEqual([]);
+    // the triggers' first batch before the list opens nothing the list gates
+    triggersRun();
     funcs.onSyncFuncList([]);
-    funcs.onSyncFuncList([]);
-    time.advance(DEBOUNCE_MS - 1);
     expect(calls).toEqual([]);
-    time.advance(1);
+    // the batch after the list: every trigger of it has run before the pop-ups look
+    const open = acts.in.openItem;
+    let batch = 0;
+    App.addL(ActivityCmd.TRIGGER, () => batch++);
+    acts.in.openItem = (id: number) => calls.push(['after triggers', batch]) && open(id);
+    triggersRun(3);
     const popped = [
+      ['after triggers', 3],
       ['open', 10, true],
       ['once', 20],
+      ['after triggers', 3],
       ['open', 20, true],
     ];
-    expect(calls).toEqual(['opened', 'opened', ...popped]);
-    // a list that came before the town: after the debounce of the openings it set off
-    calls.length = 0;
-    makeCom(CityCon).login();
-    time.advance(DEBOUNCE_MS);
+    expect(calls).toEqual(popped);
+    // later batches open nothing again
+    triggersRun();
     expect(calls).toEqual(popped);
   });
 
-  it('a town controller gone before its pop-ups ran opens none', () => {
+  it('a town built after the activities settled pops them up at once; a controller gone first opens none', () => {
     const calls: unknown[] = [];
     replaceClass('ActivityMgr', activities(calls));
     const con = makeCom(CityCon);
+    triggersRun();
     con.login();
-    con.onDestroy();
-    time.advance(1000);
+    expect(calls.length).toBe(3);
+    calls.length = 0;
+    const gone = makeCom(CityCon);
+    gone.login();
+    clock().setTimeout(() => App.dispatch(ActivityCmd.TRIGGER), 100);
+    gone.onDestroy();
+    time.advance(100);
     expect(calls).toEqual([]);
   });
 
