@@ -5,7 +5,7 @@ import type { LoginRoad } from '../../tools/testserver/loginRoad.mjs';
 import type { BrowserSession } from '../browser';
 import { closeNotices, enableRoadProbes, openWindows, tapUntil, until, windowProp } from '../road/probes';
 import { waitForLogin } from '../road/roadPage';
-import { hitAt, shownAtRest, tapPart, touchTap } from './touch';
+import { shownAtRest, tapPart, touchTap } from './touch';
 
 /** Every warning and log line of a page, in order (what the client logs by name). */
 export function consoleLines(page: Page): string[] {
@@ -44,15 +44,11 @@ export async function freshPageInTown(browser: BrowserSession, road: LoginRoad, 
 export const LOGIN_POP_UP = 'SevenLoginView1';
 
 /**
- * Waits for the once-a-run login pop-up, past the day's activity notice that may come before it (a touch beside
- * the notice puts it away), and puts it away by a touch beside it; `shot` sees it at rest.
+ * Waits for the once-a-run login pop-up, which opens over the day's activity notice rather than waiting behind it,
+ * and puts it away by a touch beside it; `shot` sees it at rest. The notice stays for the walk.
  */
 export async function putAwayLoginPopUp(page: Page, shot?: () => Promise<unknown>): Promise<void> {
-  await until(page, 'the login pop-up', async () => {
-    if ((await openWindows(page)).includes(LOGIN_POP_UP)) return true;
-    if ((await hitAt(page, ...BESIDE)).includes('modalMask')) await touchTap(page, ...BESIDE);
-    return false;
-  });
+  await until(page, 'the login pop-up', async () => (await openWindows(page)).includes(LOGIN_POP_UP));
   await shownAtRest(page, LOGIN_POP_UP, 'item2.itemBg');
   await shot?.();
   await tapUntil(
