@@ -49,7 +49,7 @@ describe('the shop side', () => {
     // the shops of the windows that open the shop window on their own tab, and the forging window's two resolve
     // shops, each with its slots
     expect(shops.map((s) => s.getKey('id'))).toEqual([
-      1, 3, 8, 5, 14, 50, 7, 17, 33, 47, 57, 269, 301, 2201, 2207, 1071, 273, 26, 24,
+      1, 3, 8, 5, 14, 50, 7, 17, 33, 47, 57, 269, 301, 2201, 2207, 273, 26, 24,
     ]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
@@ -60,7 +60,7 @@ describe('the shop side', () => {
       [5002, 5003],
       [701, 702],
       [1701, 1702],
-      ...[33, 47, 57, 269, 301, 2201, 2207, 1071, 273].map((id) => [id * 100 + 1, id * 100 + 2]),
+      ...[33, 47, 57, 269, 301, 2201, 2207, 273].map((id) => [id * 100 + 1, id * 100 + 2]),
       [2601, 2602],
       [2401, 2402, 2403],
     ]);
