@@ -1,10 +1,12 @@
 // The legend line by touch in Chromium against the local test server: the game-mode hub's legend cell opens the
 // line map, its first stage opens the stage screen, whose challenge button starts the stage's room (151); the fight
 // is played by touch, and a won stage's record is judged by the test server's verifier with the tables the client
-// played with (the road's), earning the key the result carries.
+// played with (the road's), earning the key the result carries; the room's card draw then gives a free card by touch,
+// its items put into the bag.
 import { expect, it } from 'vitest';
 import { fightByTouch } from './dungeon/fightByTouch';
 import { dungeonProbes, openWindowsOf } from './dungeon/probes';
+import { CARD_DRAW, takeFreeCard } from './play/drawCard';
 import { centre, funcButtons, part, shownAtRest, tapPart, touchTap } from './play/touch';
 import { framesPass, STEP_FRAMES, tapUntil, until, windowProp } from './road/probes';
 import { expectHealthy, TOUCH_SCREEN, useRoadStand } from './road/stand';
@@ -13,6 +15,9 @@ import { returningPlayerInTown } from './road/town';
 const RID = 7100;
 const HUB_FUNC = 102;
 const LEGEND_ROOM = 151;
+/** What the sandbox puts on a free card: two forging stones. */
+const CARD_ITEM = 1102;
+const CARD_NUM = 2;
 
 const stand = useRoadStand({ account: { queue: [], queueStepMs: 0 } }, TOUCH_SCREEN);
 const opened = async (page: Parameters<typeof openWindowsOf>[0], name: string) =>
@@ -85,4 +90,16 @@ it('fights the first legend stage from the hub, and a won stage earns its key fr
   expect(run.relay.results.at(-1)?.result.verifyKey).toBe(upload?.key);
   await framesPass(page, 40);
   await expectHealthy(stand.browser, page, 'legend-3-fought');
+
+  // the legend's room offers the card draw: a free card taken by touch, its items in the bag on the server
+  const held = () => [...stand.road.players.bags.of(RID).stacks.values()].filter((st) => st.id === CARD_ITEM);
+  const heldBefore = held().reduce((n, st) => n + st.num, 0);
+  await takeFreeCard(
+    page,
+    async () => held().reduce((n, st) => n + st.num, 0) === heldBefore + CARD_NUM,
+    (what) => expectHealthy(stand.browser, page, `legend-4-${what}`),
+  );
+  await until(page, 'back from the battle', async () => !(await opened(page, CARD_DRAW)));
+  await framesPass(page, 60);
+  await expectHealthy(stand.browser, page, 'legend-5-back');
 });

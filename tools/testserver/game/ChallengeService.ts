@@ -121,6 +121,9 @@ export class ChallengeService {
     readonly options: ChallengeOptions = {},
   ) {}
 
+  /** Puts items into a player's bag: the cards drawn after a mode's battle (the player side sets it). */
+  give: (rec: PlayerRecord, items: readonly { id: number; num: number }[]) => void = () => {};
+
   of(rid: number): ChallengeState {
     let s = this.states.get(rid);
     if (!s) {
@@ -576,6 +579,9 @@ export class ChallengeService {
           playId: 0,
           needVerify: true,
           ...props,
+        },
+        cardDrawn: (rid, drawn) => {
+          if (rid === rec.rid) this.give(rec, drawn);
         },
         seats: [
           {

@@ -102,6 +102,8 @@ const TASK_COND_GUILD = 4;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
+/** The gain source the sandbox gives the items of a card drawn after a battle. */
+const FROM_CARD = 44;
 /** The gain source of an activity's claimed rewards (a daily chest). */
 const ACTIVITY_SOURCE = 20;
 const MONEY_PROPS: Readonly<Record<number, string>> = { 1: 'ingot', 2: 'gold', 3: 'bindGold' };
@@ -235,6 +237,10 @@ export class PlayerService {
         if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
       },
     });
+    this.challenges.give = (rec, items) => {
+      const changes = this.mails.give(rec.rid, items, FROM_CARD);
+      if (changes.length) rec.session?.call(rec.eid, 'onItemChange', [records('ItemChangeInfo', changes)]);
+    };
     this.gm = new GmService(
       {
         give: (rec, items) => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import { startTestServer, type TestServer } from '../server.mjs';
-import { RoomRelay } from './RoomRelay';
+import { type RelayRoomOptions, RoomRelay } from './RoomRelay';
 import { Client } from './testClient';
 import type { ClientRequest } from './wire';
 import { encodeCall } from './wire';
@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 /** Two players' connections in one room of two seats, the room started. */
-async function twoSeats(className = 'RelayRoom', robot = false) {
+async function twoSeats(className = 'RelayRoom', robot = false, extra: Partial<RelayRoomOptions> = {}) {
   const conns: { client: Client; session: Awaited<ReturnType<typeof server.game.nextSession>> }[] = [];
   for (let i = 0; i < 2; i++) {
     const client = await Client.open(server.port);
@@ -45,7 +45,7 @@ async function twoSeats(className = 'RelayRoom', robot = false) {
     session: c.session,
   }));
   const robots = robot ? [{ eid: ROOM_EID + 3, sit: 3, rid: 7003, name: 's1.P3', robot: true }] : [];
-  relay = new RoomRelay({ eid: ROOM_EID, className, seed: 3, seats: [...seats, ...robots], frameMs: 5 });
+  relay = new RoomRelay({ eid: ROOM_EID, className, seed: 3, seats: [...seats, ...robots], frameMs: 5, ...extra });
   relay.open();
   for (const c of conns) await c.client.next('startScene');
   const send = (i: number, name: string, args: unknown[], cls = 'RelayAgent') => {
@@ -82,7 +82,15 @@ describe('a relayed room passing on its agents’ reports', () => {
   });
 
   it("turns a death into one death command on the dead seat's own word, and gives a card to the first who draws it", async () => {
-    const { conns, seats, send, relay: room } = await twoSeats('MainRoom', true);
+    const drawn: unknown[] = [];
+    const {
+      conns,
+      seats,
+      send,
+      relay: room,
+    } = await twoSeats('MainRoom', true, {
+      cardDrawn: (rid, items) => drawn.push([rid, items]),
+    });
     const robot = 7003;
     // both clients saw seat 2 killed by seat 1, its first death, and its pet of slot 2 fall, and the robot die:
     // seat 1's word on seat 2 is no word, seat 2's word on the robot neither (seat 1 answers for it)
@@ -129,6 +137,8 @@ describe('a relayed room passing on its agents’ reports', () => {
     expect((await conns[1]!.client.next('onDrawCard')).args).toEqual([2013, 2, 1]);
     expect(room.reports.cards.get('1:3')).toBe(seats[0]!.rid);
     expect(room.reports.cards.size).toBe(1);
+    // only the card drawn goes to its drawer's bag, once
+    expect(drawn).toEqual([[seats[0]!.rid, [{ id: 1102, num: 2 }]]]);
   });
 
   it('keeps the scores, rounds, monster deaths, guard call logs and a give-up, which no seat is told of', async () => {

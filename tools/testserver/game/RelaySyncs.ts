@@ -12,6 +12,8 @@ export interface RelayRoomSide {
   sessions(): readonly GameSession[];
   /** Adds a command of the server's own to the next frame. */
   inject(paramtype: number, params: number[]): void;
+  /** The items of a card a participant drew, for its player's bag. */
+  cardDrawn(rid: number, items: readonly { id: number; num: number }[]): void;
 }
 
 /** A participant's look change, the push every seat sees on that participant's agent, and the agent's property. */
@@ -136,6 +138,7 @@ export function answerRelaySyncs(session: GameSession, room: RelayRoomSide, kept
     if ([...kept.cards].some(([k, rid]) => rid === seat.rid && k.startsWith(`${kind}:`)))
       return session.call(seat.eid, 'onDrawCard', [CARD_DRAWN, kind, slot]);
     kept.cards.set(key, seat.rid);
+    room.cardDrawn(seat.rid, CARD_ITEMS[kind]);
     session.call(seat.eid, 'onDrawCard', [0, kind, slot]);
     // the whole room sees who took the card and what it held
     if (roomHas('onAgentDrawCard'))

@@ -54,6 +54,8 @@ export interface RelayRoomOptions {
   kits?: Readonly<Record<number, BattleKit>>;
   /** The relay token the agents must prove with "checkToken"; none takes any. */
   token?: string;
+  /** Hears the items of each card a participant drew after the battle, for its player's bag. */
+  cardDrawn?: (rid: number, items: readonly { id: number; num: number }[]) => void;
 }
 
 /**
@@ -168,6 +170,7 @@ export class RoomRelay {
     seats: [] as readonly RoomSeat[],
     sessions: () => this.sessions,
     inject: (paramtype: number, params: number[]) => this.inject(paramtype, params),
+    cardDrawn: (rid: number, items: readonly { id: number; num: number }[]) => this.options.cardDrawn?.(rid, items),
   };
 
   constructor(readonly options: RelayRoomOptions) {

@@ -49,8 +49,11 @@ describe('the shop side', () => {
     const shops = list((await c.next('onSyncShopInfoArr')).args[0]);
     // the main shop, the time-limited shop, the soul crystal shop of the money bar's "+", the summons' daily and
     // time-limited shops, the infernal realm's shop, the special achievements' exchange, the ancient realm's shop and
-    // the forging window's two resolve shops, each with its slots
-    expect(shops.map((s) => s.getKey('id'))).toEqual([1, 3, 8, 5, 14, 50, 7, 17, 26, 24]);
+    // the shops of the windows that open the shop window on their own tab, and the forging window's two resolve
+    // shops, each with its slots
+    expect(shops.map((s) => s.getKey('id'))).toEqual([
+      1, 3, 8, 5, 14, 50, 7, 17, 33, 47, 57, 269, 301, 2201, 2207, 273, 26, 24,
+    ]);
     expect(shops.map((s) => list(s.getKey('arr')).map((a) => a.getKey('slotId')))).toEqual([
       [101, 102, 103, 104],
       [301, 302],
@@ -60,6 +63,7 @@ describe('the shop side', () => {
       [5002, 5003],
       [701, 702],
       [1701, 1702],
+      ...[33, 47, 57, 269, 301, 2201, 2207, 273].map((id) => [id * 100 + 1, id * 100 + 2]),
       [2601, 2602],
       [2401, 2402, 2403],
     ]);

@@ -81,7 +81,7 @@ describe('the adventure screen', () => {
   });
 
   it.each([
-    [{ type: 4, val: 0 }, ['m2341', '']],
+    [{ type: 4, val: 80 }, ['m2341:|80', '']],
     [{ type: 1, val: 60 }, ['', 'm2201:60']],
   ])('captions the condition %o', (c, want) => {
     expect(conditionCaptions(c)).toEqual(want);

@@ -47,9 +47,12 @@ function pic(img: Image | null, name: string): void {
   if (img) img.source = name && RES.hasRes(name) ? name : null;
 }
 
-/** A star condition's two captions: "every foe" for type 4, else the clear time of its value. */
+/**
+ * A star condition's two captions: the health left for type 4, its limit as the message's second value like the
+ * other condition lines (the first is their colour, none here); else the clear time of its value.
+ */
 export function conditionCaptions(c: { type: number; val: number }): [string, string] {
-  return c.type === 4 ? [Msg.msg(MSG.CLEAR_ALL), ''] : ['', Msg.phe(MSG.CLEAR_IN, c.val)];
+  return c.type === 4 ? [Msg.phe(MSG.CLEAR_ALL, '', c.val), ''] : ['', Msg.phe(MSG.CLEAR_IN, c.val)];
 }
 
 /** One star condition: its star when done, its captions, the line to the next one. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import attrTables from '../../../../tools/fixtures/config/attr.json';
 import dataTables from '../../../../tools/fixtures/config/data.json';
+import pvpTables from '../../../../tools/fixtures/config/pvp.json';
 import { GameLog } from '../../../framework/net/GameLog';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from './Data';
@@ -27,7 +28,7 @@ afterAll(() => {
 
 /** Fresh copies of the fixture tables: indexes write derived fields into rows. */
 function tables(): Record<string, unknown> {
-  return structuredClone({ ...dataTables, ...attrTables });
+  return structuredClone({ ...dataTables, ...attrTables, CscLaddersData: pvpTables.tables.CscLaddersData });
 }
 
 beforeEach(() => {
@@ -189,8 +190,8 @@ describe('secondary indexes', () => {
   });
 
   it('reaches one grade of a season through getOppSub', () => {
-    expect(Data.getOppSub('CscLaddersData', 7, 2)).toEqual({ id: 2, name: '白银' });
-    expect(Data.getOppSub('CscLaddersData', 7, 9)).toBeUndefined();
+    expect(Data.getOppSub('CscLaddersData', 2, 3)).toEqual({ id: 3, dropId: 0, cdropId: [], pvpWin: 10 });
+    expect(Data.getOppSub('CscLaddersData', 2, 9)).toBeUndefined();
     expect(Data.getOppSub('CscLaddersData', 8, 1)).toBeUndefined();
   });
 });
