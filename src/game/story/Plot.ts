@@ -5,10 +5,13 @@ import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { clock } from '../../platform/clock/Clock';
-import { definition, getDefinitionByName, instance } from '../../platform/engine/classRegistry';
+import { definition, getDefinitionByName } from '../../platform/engine/classRegistry';
 import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';
 import type { Scene } from '../battle/room/Scene';
 import { SceneMgr } from '../battle/view/SceneMgr';
+import { HellCon } from '../modes/realms/hell/HellCon';
+import { GamePlayMgr } from '../modes/registry/GamePlayMgr';
+import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
@@ -319,7 +322,7 @@ export class Plot extends GameCom implements PlotHost {
   // ---- triggers
 
   onLevelChange(): void {
-    const level = Number(instance('Player')?.level) || 0;
+    const level = Number(Player.in?.level) || 0;
     this.checkCanPlay(this.lvTrig.get(level), true);
   }
 
@@ -512,13 +515,13 @@ export class Plot extends GameCom implements PlotHost {
       if (!this.hasSync) return false;
       const limit = Data.getSysValue<{ plotId?: number; dungeonId?: number }>('NORMAL_GUIDE_LIMIT_PLOT');
       if (limit?.plotId && this.hasFinish(limit.plotId)) return false;
-      if (limit?.dungeonId && instance('GamePlayMgr')?.getDungeonRec(limit.dungeonId)?.time) return false;
+      if (limit?.dungeonId && GamePlayMgr.in?.getDungeonRec(limit.dungeonId)?.time) return false;
       return true;
     }
     const task = Number(Data.getSysValue('NORMAL_GUIDE_LIMIT_TASK'));
     if (task && this.getTaskState(0, task) === 3) return false;
     // the hell realm's current task: one in progress or claimable
-    const hell = instance('HellCon');
+    const hell = HellCon.in;
     if (!hell?.getCityTask()) return false;
     return true;
   }

@@ -1,5 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -25,7 +26,7 @@ export class PetSallyStaticVo {
   }
 
   getFirstDropItem(): unknown[] {
-    const mgr = instance('GamePlayMgr');
+    const mgr = GamePlayMgr.in;
     return mgr?.getFirstDropItem(numOf(this.cfg.dunId)) ?? [];
   }
   getNodeAwards(): unknown[] {

@@ -4,7 +4,6 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -13,6 +12,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { IUIComponent } from '../../../platform/kit/UIComponent';
+import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
 import { numOf } from '../../shell/data/tableTypes';
@@ -694,6 +694,6 @@ export class GuardStarUpTip extends BaseTip {
 }
 
 function setAbilityTip(on: boolean): void {
-  const p = instance('Player');
+  const p = Player.in;
   if (p) p.abilityTipEnable = on;
 }

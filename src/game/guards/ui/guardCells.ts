@@ -5,9 +5,9 @@ import { ColorMatrixFilter } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
@@ -158,7 +158,7 @@ export function skillLockText(s: Skill): string {
   if (state === 0) return '';
   if (s.type === 2 && state === HELL_LOCKED) {
     const need = numOf(listOf((s as { petData?: { ySkillUnlock?: unknown } }).petData?.ySkillUnlock)[s.index]);
-    return Msg.phe(MSG_HELL_LOCK, instance('HellCon')?.getHellLvName(need) ?? '');
+    return Msg.phe(MSG_HELL_LOCK, HellCon.in?.getHellLvName(need) ?? '');
   }
   return GuardNodes.getStarLockDes(s.unlockStar);
 }

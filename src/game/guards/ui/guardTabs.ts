@@ -5,7 +5,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -15,6 +14,8 @@ import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
+import { Bag } from '../../items/bag/Bag';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { type AttrHolder, Data } from '../../shell/data/Data';
@@ -322,7 +323,7 @@ export class GuardSlotItem1 extends BaseItem {
     const cost = this.unLockCost as (SkillCostView & { verticalCenter?: number }) | null;
     const on = this.currentState === 'unlock';
     const c = s.cfg as Row;
-    const enough = on && (instance('Bag')?.getNum(numOf(c.cItemId)) ?? 0) >= numOf(c.cItemNum);
+    const enough = on && (Bag.in?.getNum(numOf(c.cItemId)) ?? 0) >= numOf(c.cItemNum);
     for (const part of [this.canImg, this.canTF]) if (part) part.visible = enough;
     if (!cost) return;
     cost.visible = on;
@@ -335,7 +336,7 @@ export class GuardSlotItem1 extends BaseItem {
 /** A slot waiting for a higher hell level names that level's grade and star. */
 export function slotLockText(s: GuardSlotVo): string {
   const cfg = s.getHellLvData()?.cfg;
-  return cfg ? (instance('HellCon')?.getGradeStarName(cfg.gradeId, cfg.gradeLv) ?? '') : '';
+  return cfg ? (HellCon.in?.getGradeStarName(cfg.gradeId, cfg.gradeLv) ?? '') : '';
 }
 
 /** The battle slot tab: the slots with their guards, the shared body level, and putting guards in and out. */
@@ -593,7 +594,7 @@ export class GuardSlotView extends StackViewBase {
     const row = Data.getItem<Row>('PetSlotData', slotId);
     const itemId = numOf(row?.cItemId);
     const perItem = numOf(Data.getSysValue(PAY_PER_ITEM));
-    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), instance('Bag')?.getNum(itemId) ?? 0, perItem);
+    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), Bag.in?.getNum(itemId) ?? 0, perItem);
     if (!missing) return;
     const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY) as never);
     Prompt.confirm({

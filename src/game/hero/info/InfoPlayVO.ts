@@ -1,5 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { SlotEquip } from '../../items/equipment/SlotEquip';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import { Data } from '../../shell/data/Data';
@@ -71,7 +72,7 @@ export class InfoPlayVO extends GuisePlayerInfo {
   private buildEquips(list: Row[], essences: Row[]): void {
     this.slotMap.clear();
     for (const e of ItemUtils.getSlotEquips(list as never)) this.slotMap.set(e.idx, e);
-    const layout = instance('HeroEquips')?.getAllSlots() ?? [];
+    const layout = HeroEquips.in?.getAllSlots() ?? [];
     for (const slotId of layout) {
       if (this.slotMap.has(slotId)) continue;
       this.slotMap.set(slotId, new SlotEquip(slotId, 0));

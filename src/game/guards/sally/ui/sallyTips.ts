@@ -6,13 +6,14 @@ import type { UIBitmapLabel } from '../../../../framework/view/control/UIBitmapL
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { Info } from '../../../hero/info/Info';
+import { Player } from '../../../player/Player';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
@@ -712,8 +713,8 @@ export class PetSallyRankView extends BaseTip {
 
   onRowTap(e: ItemTapEvent): void {
     const row = (e.item as { info?: BaseRankInfo } | null)?.info;
-    if (!row || row.rid === (instance('Player')?.rid ?? 0)) return;
-    const info = instance('Info');
+    if (!row || row.rid === (Player.in?.rid ?? 0)) return;
+    const info = Info.in;
     info?.showAnotherPlayerInfo(row);
   }
 }
