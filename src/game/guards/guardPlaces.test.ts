@@ -5,7 +5,8 @@ import { GameLog } from '../../framework/net/GameLog';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
-import { replaceClass } from '../../platform/engine/classRegistry';
+import { standInFor } from '../instanceTestKit';
+import { HellCon } from '../modes/realms/hell/HellCon';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { RedMgr } from '../ui/red/RedMgr';
 import { GuardCmd } from './guardCommands';
@@ -99,7 +100,7 @@ describe('battle slots', () => {
   it('offers every affordable slot above the unlocked ones, stopping where the running total passes the bag', () => {
     const slots = [1, 2, 3, 4, 5].map((id) => ({ id, cItemId: 3002, cItemNum: id === 4 ? 2 : id === 5 ? 3 : 1 }));
     const { con } = start([{ id: 3002, num: 4 }], {}, { PetSlotData: slots });
-    replaceClass('HellCon', { in: { checkEnough: () => true } });
+    standInFor(HellCon, { checkEnough: () => true });
     syncGuards(con, { slots: [1, 2, 3].map((slotId) => ({ slotId, petId: 0 })) });
     const confirm = vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
       p.sureCallback?.();
@@ -116,11 +117,11 @@ describe('battle slots', () => {
   it('the unlock check: unlocked, free, hell level too low, items short, no row', () => {
     const { con } = start([{ id: 3002, num: 1 }]);
     syncGuards(con, { slots: [{ slotId: 1, petId: 0 }] });
-    replaceClass('HellCon', { in: { checkEnough: () => false } });
+    standInFor(HellCon, { checkEnough: () => false });
     expect([con.checkSlotUnlockEnable(1), con.checkSlotUnlockEnable(2), con.checkSlotUnlockEnable(9)]).toEqual([
       1, 2, -1,
     ]);
-    replaceClass('HellCon', { in: { checkEnough: () => true } });
+    standInFor(HellCon, { checkEnough: () => true });
     expect([con.checkSlotUnlockEnable(2), con.checkSlotUnlockEnable(3)]).toEqual([3, 3]);
     expect(con.reqActivePetSlot(2)).toEqual({ type: 1, id: 3002 });
   });

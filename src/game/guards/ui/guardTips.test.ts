@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -16,9 +15,10 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Config } from '../../../login/config/Config';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
+import { standInFor } from '../../instanceTestKit';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
-
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
 import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
@@ -104,7 +104,7 @@ describe('the slot tab offers the slots the bag pays for', () => {
   it('once the bag holds enough, the tab itself offers the next slot alone with 370055, once per showing', () => {
     sixGuards([]);
     w!.bag.onItemChange([{ idx: 40, id: 3002, num: 1, extra: '', mod: 1, type: 1, fromId: 5 }]);
-    replaceClass('HellCon', { in: { checkEnough: () => true } });
+    standInFor(HellCon, { checkEnough: () => true });
     const said = vi.spyOn(Msg, 'phe');
     const asked = vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
       p.sureCallback?.();
@@ -191,7 +191,7 @@ describe('taking out and unlocking on the slot tab', () => {
     const asked = confirmed();
     const paid = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     // the hell level the slot asks for is reached
-    replaceClass('HellCon', { in: { checkEnough: () => true, getHellLvName: () => '' } });
+    standInFor(HellCon, { checkEnough: () => true, getHellLvName: () => '' });
     const tab = new GuardSlotView() as unknown as Tab;
     tab.onListTap({ item: w!.con.getSlotVo(5) });
     expect(w!.player.sent).toEqual([]);
