@@ -1,7 +1,6 @@
 import { UI } from '../../framework/view/ui/UI';
 import type { Item } from '../items/bag/Item';
-import { isRecord, type PropEntry, type Row } from '../shell/data/tableTypes';
-import type { ItemObject } from '../shell/drop/itemClasses';
+import { isRecord, type PropEntry } from '../shell/data/tableTypes';
 import { GuardState } from './con/GuardState';
 import * as affinity from './con/guardAffinity';
 import * as attrs from './con/guardAttrs';
@@ -14,11 +13,8 @@ import * as positions from './con/guardPositions';
 import * as roster from './con/guardRoster';
 import * as slots from './con/guardSlots';
 import { num, PET_0 } from './con/guardSupport';
-import type { GuardFetterSkillVo } from './GuardFetterSkillVo';
-import type { GuardPosVo } from './GuardSlotVo';
-import { type GuardRecord, setGuardScratch } from './GuardVo';
+import { setGuardScratch } from './GuardVo';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
-import type { PosEntry } from './guardFormation';
 import { GuardNodes } from './guardNodes';
 
 export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
@@ -26,7 +22,9 @@ export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
 /**
  * The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. The
  * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`,
- * which is given the record and calls the other jobs' modules, never this class.
+ * which is given the record and calls the other jobs' modules, never this class. The guard screens call those
+ * modules themselves with `GuardCon.in`, and the star arithmetic on `GuardNodes`; this class keeps the life
+ * cycle, the pushes the server calls by name and what other features ask of it.
  */
 export class GuardCon extends GuardState {
   static in: GuardCon | null = null;
@@ -100,9 +98,9 @@ export class GuardCon extends GuardState {
   override command(name: string, data: unknown): void {
     const d = isRecord(data) ? data : {};
     if (name === GuardHeardCmd.ATTR_CHANGED) {
-      if (d.props && d.props === (this.props.get(PET_0) as unknown)) this.checkAbility();
+      if (d.props && d.props === (this.props.get(PET_0) as unknown)) attrs.checkAbility(this);
     } else if (name === GuardCmd.WON) this.reds.addRedPetStar(num(data));
-    else if (name === GuardHeardCmd.CLIENT_CACHE) this.initUseFSkillMap();
+    else if (name === GuardHeardCmd.CLIENT_CACHE) positions.initUseFSkillMap(this);
     else if (name === GuardHeardCmd.ITEM) this.reds.onAddItem(d);
     else if (name === GuardHeardCmd.FSKILL_SEEN) this.reds.onRedViewSee(data);
   }
@@ -112,80 +110,22 @@ export class GuardCon extends GuardState {
     UI.open('GuardInfoView', { petId, type: 1 });
   }
 
-  // ---- the star and body-level arithmetic (guardNodes), as the screens ask the controller
+  // ---- what other features ask of the guards
 
-  getLvNode(v: number): number {
-    return GuardNodes.getLvNode(v);
+  getAbility(): number {
+    return attrs.getAbility(this);
   }
-  getLvNodeLv(v: number): number {
-    return GuardNodes.getLvNodeLv(v);
+  filterChipResolve(chip: Item): boolean {
+    return chips.filterChipResolve(this, chip);
   }
-  getStarNode(s: number): number {
-    return GuardNodes.getStarNode(s);
-  }
-  getStarBigLv(s: number): number {
-    return GuardNodes.getStarBigLv(s);
-  }
-  getStarBigLvMax(s: number): number {
-    return GuardNodes.getStarBigLvMax(s);
-  }
-  getStarBigLvChilds(s: number): number[] {
-    return GuardNodes.getStarBigLvChilds(s);
-  }
-  getStarBigLvShowChilds(s: number): number[] {
-    return GuardNodes.getStarBigLvShowChilds(s);
-  }
-  getStarBigLvShowFirstChild(s: number): number {
-    return GuardNodes.getStarBigLvShowFirstChild(s);
-  }
-  getStarBigLvShowFirstChildNext(s: number): number {
-    return GuardNodes.getStarBigLvShowFirstChildNext(s);
-  }
-  getBreakLv(s: number): number {
-    return GuardNodes.getBreakLv(s);
-  }
-  getLimitBigLv(s: number): number {
-    return GuardNodes.getLimitBigLv(s);
-  }
-  getStarName(s: number): string {
-    return GuardNodes.getStarName(s);
-  }
-  getStarLockDes(s: number): string {
-    return GuardNodes.getStarLockDes(s);
-  }
-
-  // ---- attributes and ability (con/guardAttrs)
 
   override applyPropByName(name: string): void {
     attrs.applyPropByName(this, name);
   }
-  addPetAttr(petId: number): void {
-    attrs.addPetAttr(this, petId);
-  }
-  addPetAttrToTake(petId: number): void {
-    attrs.addPetAttrToTake(this, petId);
-  }
-  getAbility(): number {
-    return attrs.getAbility(this);
-  }
-  checkAbility(): void {
-    attrs.checkAbility(this);
-  }
-  getAllAttrs(): PropEntry[] {
-    return attrs.getAllAttrs(this);
-  }
-  getDiffUIStarProps(petId: number, from: number, to = from + 1, shownOnly = false) {
-    return attrs.getDiffUIStarProps(petId, from, to, shownOnly);
-  }
 
+  // ---- the pushes the server calls by name, each passed to its job's module of con/
   // ---- roster, star-up, voices, login sync (con/guardRoster)
 
-  addPet(rec: GuardRecord): void {
-    roster.addPet(this, rec);
-  }
-  reqPetStarUp(petId: number): void {
-    roster.reqPetStarUp(this, petId);
-  }
   onPetStarUp(ret: unknown, petId: unknown): void {
     roster.onPetStarUp(this, ret, petId);
   }
@@ -193,10 +133,7 @@ export class GuardCon extends GuardState {
     roster.onPetActive(this, petId);
   }
   onUnlockPetVoice(itemId: unknown): void {
-    this.onVoiceAddItemId(num(itemId), true);
-  }
-  onVoiceAddItemId(itemId: number, prompt: boolean): void {
-    roster.onVoiceAddItemId(this, itemId, prompt);
+    roster.onVoiceAddItemId(this, num(itemId), true);
   }
   /** The full synchronisation at login. */
   onPetInfo(
@@ -217,41 +154,11 @@ export class GuardCon extends GuardState {
 
   // ---- slots and body level (con/guardSlots)
 
-  checkSlotUnlockEnable(slotId: number): number {
-    return slots.checkSlotUnlockEnable(this, slotId);
-  }
-  reqActivePetSlot(slotId: number, pay = false): { type: 1; id: number } | undefined {
-    return slots.reqActivePetSlot(this, slotId, pay);
-  }
-  _reqActivePetSlot(slotId: number, pay = false): void {
-    slots.sendActivePetSlot(this, slotId, pay);
-  }
-  autoUnlockSlot(): void {
-    slots.autoUnlockSlot(this);
-  }
   onActivePetSlot(ret: unknown, slotId: unknown): void {
     slots.onActivePetSlot(this, ret, slotId);
   }
-  changeSlotPet(slotId: number, petId: number): void {
-    slots.changeSlotPet(this, slotId, petId);
-  }
-  reqUsePet(list: readonly { slotId?: unknown; petId?: unknown }[]): void {
-    slots.reqUsePet(list);
-  }
   onUsePet(ret: unknown, list: unknown): void {
     slots.onUsePet(this, ret, list);
-  }
-  saveSlot(): void {
-    slots.saveSlot(this);
-  }
-  getSlotLvCostItems(level = this.slotLv): ItemObject[] {
-    return slots.getSlotLvCostItems(level);
-  }
-  checkBodyLv(): boolean {
-    return slots.checkBodyLv(this);
-  }
-  reqPetSlotLevelUp(): void {
-    slots.reqPetSlotLevelUp(this);
   }
   onPetSlotLevelUp(ret: unknown, lv: unknown): void {
     slots.onPetSlotLevelUp(this, ret, lv);
@@ -259,24 +166,6 @@ export class GuardCon extends GuardState {
 
   // ---- formation and fetter-skill choice (con/guardPositions)
 
-  checkPoslockType(id: number): number {
-    return positions.checkPoslockType(id);
-  }
-  getForLockDes(id: number, code: number): string {
-    return positions.getForLockDes(id, code);
-  }
-  getNewPos(list: readonly Partial<PosEntry>[]): PosEntry[] {
-    return positions.getNewPos(this, list);
-  }
-  reqSetPetBattleSlot(list: readonly Partial<PosEntry>[]): void {
-    positions.reqSetPetBattleSlot(this, list);
-  }
-  resetPos(ids: readonly number[]): void {
-    this.reqSetPetBattleSlot(ids.map((id) => ({ id, petId: 0, solderId: 0 })));
-  }
-  saveFor(): void {
-    positions.saveFor(this);
-  }
   onSetPetBattleSlot(ret: unknown, list: unknown): void {
     positions.onSetPetBattleSlot(this, ret, list);
   }
@@ -286,33 +175,9 @@ export class GuardCon extends GuardState {
   onPetUpBattle(ret: unknown, list: unknown): void {
     positions.onPetUpBattle(this, ret, list);
   }
-  initUseFSkillMap(): void {
-    positions.initUseFSkillMap(this);
-  }
-  getUIFSkillsChoose(pos: GuardPosVo, sorted = true): GuardFetterSkillVo[] {
-    return positions.getUIFSkillsChoose(this, pos, sorted);
-  }
 
   // ---- fetter skills (con/guardFetters)
 
-  getFSkillUISortItems(): GuardFetterSkillVo[] {
-    return fetters.getFSkillUISortItems(this);
-  }
-  getFSkillProps(): PropEntry[] {
-    return fetters.getFSkillProps(this);
-  }
-  addFetterAttrs(): void {
-    fetters.addFetterAttrs(this);
-  }
-  addFSkillAttrs(id: number): void {
-    fetters.addFSkillAttrs(this, id);
-  }
-  reqPetSolderLv(id: number): void {
-    fetters.reqPetSolderLv(this, id);
-  }
-  reqPetSolderBreak(id: number): void {
-    fetters.reqPetSolderBreak(this, id);
-  }
   onPetSolderLv(ret: unknown, id: unknown): void {
     fetters.onPetSolderLv(this, ret, id);
   }
@@ -322,41 +187,11 @@ export class GuardCon extends GuardState {
   onPetSolderActive(records: unknown): void {
     fetters.onPetSolderActive(this, records);
   }
-  addNewFSkill(id: number): void {
-    fetters.addNewFSkill(this, id);
-  }
-  seeNewFSkill(id: number): void {
-    fetters.seeNewFSkill(this, id);
-  }
 
   // ---- illustrations (con/guardIllustrations)
 
-  checkIllUnlock(id: number): boolean {
-    return ills.checkIllUnlock(this, id);
-  }
-  getMapLv(value: number): number {
-    return ills.getMapLv(value);
-  }
-  addActiveIll(id: number): void {
-    ills.addActiveIll(this, id);
-  }
-  getIllCAttrs(level = this.mapLv): PropEntry[] {
-    return ills.getIllCAttrs(level);
-  }
-  getIllCAttrsAdd(level: number) {
-    return ills.getIllCAttrsAdd(level);
-  }
-  addIllCAttrs(): void {
-    ills.addIllCAttrs(this);
-  }
-  reqActivePetIll(id: number): void {
-    ills.reqActivePetIll(id);
-  }
   onActivePetIll(ret: unknown, illId: unknown, _moneyType: unknown, _moneyNum: unknown): void {
     ills.onActivePetIll(this, ret, illId);
-  }
-  getPetIllReward(id: number): void {
-    ills.getPetIllReward(id);
   }
   onPetIllReward(ret: unknown, id: unknown, items: unknown): void {
     ills.onPetIllReward(this, ret, id, items);
@@ -364,56 +199,17 @@ export class GuardCon extends GuardState {
 
   // ---- affinity (con/guardAffinity)
 
-  getFriendCfg(petId: number): Row | undefined {
-    return affinity.getFriendCfg(petId);
-  }
-  getFriendLvCfg(level: number, petId: number): Row | undefined {
-    return affinity.getFriendLvCfg(level, petId);
-  }
-  getFriendAwards(level: number, petId: number): ItemObject[] {
-    return affinity.getFriendAwards(level, petId);
-  }
-  getAllGifts(): Item[] {
-    return affinity.getAllGifts();
-  }
-  getOtherGifts(petId: number): Item[] {
-    return affinity.getOtherGifts(this, petId);
-  }
-  getGiftLikePetIds(itemId: number): number[] {
-    return affinity.getGiftLikePetIds(itemId);
-  }
-  getItemExp(item: number | { id?: unknown }, petId: number): number {
-    return affinity.getItemExp(item, petId);
-  }
-  getItemsExp(list: readonly { id?: unknown; num?: unknown }[], petId: number): number {
-    return affinity.getItemsExp(list, petId);
-  }
-  reqSendPetGift(petId: number, list: readonly { idx?: unknown; num?: unknown; id?: unknown }[]): void {
-    affinity.reqSendPetGift(this, petId, list);
-  }
   onSendPetGift(ret: unknown, petId: unknown, lv: unknown, exp: unknown, dropItems: unknown): void {
     affinity.onSendPetGift(this, ret, petId, lv, exp, dropItems);
   }
 
   // ---- main guard (con/guardMain)
 
-  getMainPetSex(petId: number): number {
-    return main.getMainPetSex(petId);
-  }
-  reqActiveMainPet(petId: number, name: string): void {
-    main.reqActiveMainPet(petId, name);
-  }
   onActiveMainPet(ret: unknown, petId: unknown, name: unknown): void {
     main.onActiveMainPet(this, ret, petId, name);
   }
-  getMainPetName(sex: number): void {
-    main.getMainPetName(sex);
-  }
   onGetMainPetName(sex: unknown, name: unknown): void {
     main.onGetMainPetName(sex, name);
-  }
-  changeMainPetName(name: string): void {
-    main.changeMainPetName(name);
   }
   onChangeMainPetName(ret: unknown, name: unknown): void {
     main.onChangeMainPetName(this, ret, name);
@@ -421,12 +217,6 @@ export class GuardCon extends GuardState {
 
   // ---- chips (con/guardChips)
 
-  filterChipResolve(chip: Item): boolean {
-    return chips.filterChipResolve(this, chip);
-  }
-  reqConvertPetDebris(list: readonly { idx?: unknown; num?: unknown }[]): void {
-    chips.reqConvertPetDebris(list);
-  }
   onConvertPetDebris(ret: unknown, count: unknown): void {
     chips.onConvertPetDebris(ret, count);
   }

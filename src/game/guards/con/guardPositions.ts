@@ -55,6 +55,14 @@ export function reqSetPetBattleSlot(c: GuardState, list: readonly Partial<PosEnt
   sendList('reqSetPetBattleSlot', 'PetBattleSlotInfo', sent);
 }
 
+/** Empties the places, guard and fetter skill alike. */
+export function resetPos(c: GuardState, ids: readonly number[]): void {
+  reqSetPetBattleSlot(
+    c,
+    ids.map((id) => ({ id, petId: 0, solderId: 0 })),
+  );
+}
+
 /** Sends the positions the edit mode changed; a guard without a chosen skill takes the one remembered for it. */
 export function saveFor(c: GuardState): void {
   const poss = c.getPoss();
@@ -144,7 +152,7 @@ export function initUseFSkillMap(c: GuardState): void {
   for (const [k, v] of map) c._useFSkillMap.set(k, v);
 }
 
-export function getUIFSkillsChoose(c: GuardState, pos: GuardPosVo, sorted: boolean): GuardFetterSkillVo[] {
+export function getUIFSkillsChoose(c: GuardState, pos: GuardPosVo, sorted = true): GuardFetterSkillVo[] {
   const pet = c.getPetVo(pos.getCurPetId());
   const list = (pet?.staticVo?.fetterSkillIds ?? [])
     .map((id) => c.fetterSkillMap.get(id))

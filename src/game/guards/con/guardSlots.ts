@@ -38,7 +38,7 @@ export function checkSlotUnlockEnable(c: GuardState, slotId: number): number {
   return 0;
 }
 
-export function reqActivePetSlot(c: GuardState, slotId: number, pay: boolean): { type: 1; id: number } | undefined {
+export function reqActivePetSlot(c: GuardState, slotId: number, pay = false): { type: 1; id: number } | undefined {
   const code = checkSlotUnlockEnable(c, slotId);
   const row = Data.getItem('PetSlotData', slotId);
   if (code === 0) sendActivePetSlot(c, slotId, pay);

@@ -22,6 +22,7 @@ import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
 import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
+import * as guardPositions from '../con/guardPositions';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
 import { GuardCmd, GuardViewCmd } from '../guardCommands';
@@ -432,7 +433,7 @@ export class GuardView1 extends Panel1 {
         pos.virPetId = 0;
         pos.virSolderId = 0;
       }
-      con.saveFor();
+      guardPositions.saveFor(con);
       return;
     }
     const free = con.getLastNonePos();
@@ -443,7 +444,7 @@ export class GuardView1 extends Panel1 {
     free.virPetId = g.petId;
     if (!g.staticVo?.hasFetterSkill(free.virSolderId)) free.virSolderId = 0;
     if (g.cfg.showSound) SoundUtils.playSoundById(g.cfg.showSound, this.hashCode, con.getExtraSound(g.petId));
-    con.saveFor();
+    guardPositions.saveFor(con);
   }
 
   updateMoneys(ids: readonly unknown[] = []): void {

@@ -12,6 +12,7 @@ import { frames } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
 import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
+import * as guardAttrs from '../con/guardAttrs';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
@@ -53,7 +54,7 @@ function cell<T extends { data: unknown }>(c: T, data: unknown): T {
 
 describe('the star nodes', () => {
   it('a node at or below the star is reached; only the next node is lit; each keeps what its step adds', () => {
-    const { con } = world(2);
+    world(2);
     const nodes = [1, 2, 3, 4].map((star) => cell(new GuardNodeItem(), { petId: 101, star }));
     expect(nodes.map((n) => n.nodeImg?.source)).toEqual([
       'guard_star_node',
@@ -62,7 +63,7 @@ describe('the star nodes', () => {
       'guard_star_node2',
     ]);
     expect(nodes.map((n) => n.lit)).toEqual([false, false, true, false]);
-    expect(nodes[2]!.props).toEqual(con.getDiffUIStarProps(101, 2).diffPropList);
+    expect(nodes[2]!.props).toEqual(guardAttrs.getDiffUIStarProps(101, 2).diffPropList);
     expect(nodes.every((n) => n.light?.visible === false)).toBe(true);
   });
 

@@ -22,6 +22,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import * as guardMain from '../con/guardMain';
 import { GuardCon, PET_0 } from '../GuardCon';
 import { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
@@ -520,7 +521,7 @@ export class GuardChangeNameTip extends BaseTip {
   private onRandom(): void {
     const con = GuardCon.in;
     const pet = (this.vo?.params as GuardVo | null) ?? con?.mainPet;
-    if (con && pet) con.getMainPetName(con.getMainPetSex(pet.petId));
+    if (con && pet) guardMain.getMainPetName(guardMain.getMainPetSex(pet.petId));
   }
 
   onSure(): void {
@@ -529,7 +530,7 @@ export class GuardChangeNameTip extends BaseTip {
       Prompt.msgId(MSG.NAME_EMPTY);
       return;
     }
-    GuardCon.in?.changeMainPetName(text);
+    guardMain.changeMainPetName(text);
   }
 }
 

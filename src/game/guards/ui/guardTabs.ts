@@ -36,6 +36,9 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
+import * as guardIllustrations from '../con/guardIllustrations';
+import * as guardPositions from '../con/guardPositions';
+import * as guardSlots from '../con/guardSlots';
 import { GuardCon, PET_0, PET_PRE_SLOT_LV } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
@@ -299,7 +302,7 @@ export class GuardSlotItem1 extends BaseItem {
       this.addEff(parts[id], id, Urls.uieff(), 'idle', 0, false);
     slotsSeen.set(s, now);
     if (unlocked) this.currentState = pet ? 'normal' : 'no';
-    else this.currentState = con?.checkSlotUnlockEnable(s.slotId) === 2 ? 'lock' : 'unlock';
+    else this.currentState = con && guardSlots.checkSlotUnlockEnable(con, s.slotId) === 2 ? 'lock' : 'unlock';
     // a list's cell draws its state itself: what each state shows
     const state = this.currentState;
     for (const [part, on] of [
@@ -454,7 +457,7 @@ export class GuardSlotView extends StackViewBase {
     if (this._unlockOffered || !con) return;
     this._unlockOffered = true;
     con.unlockSlotTip = true;
-    if (con.unlockSlotTip) con.autoUnlockSlot();
+    if (con.unlockSlotTip) guardSlots.autoUnlockSlot(con);
   }
 
   updateItems(): void {
@@ -464,7 +467,7 @@ export class GuardSlotView extends StackViewBase {
     const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 4;
     const unlocked = con.getUnlockSlots().length;
     const ids = slotsShown(unlocked, GuardCon.SLOT_NUM, columns, (id) =>
-      con.getSlotVo(id) ? con.checkSlotUnlockEnable(id) : undefined,
+      con.getSlotVo(id) ? guardSlots.checkSlotUnlockEnable(con, id) : undefined,
     );
     // the same slot records with new contents: every cell draws again, once
     this.slots.source = ids.map((id) => con.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s);
@@ -485,7 +488,7 @@ export class GuardSlotView extends StackViewBase {
     const growing = !top && isFuncOpen(BODY_LV_FUNC);
     if (this.maxImg) this.maxImg.visible = top;
     for (const part of [this.lvPro, this.costList, this.lvBtn]) if (part) part.visible = growing;
-    const costs = growing ? con.getSlotLvCostItems() : [];
+    const costs = growing ? guardSlots.getSlotLvCostItems(con.slotLv) : [];
     this.costs.replaceAll(costs);
     if (this.goBtn) {
       this.goBtn.visible = costs.length > 0;
@@ -504,7 +507,7 @@ export class GuardSlotView extends StackViewBase {
 
   /** Raising the body level asks the growth function first, which says itself when it is closed. */
   onBtnLv(): void {
-    if (isFuncOpen(BODY_LV_FUNC, true)) GuardCon.in?.reqPetSlotLevelUp();
+    if (isFuncOpen(BODY_LV_FUNC, true) && GuardCon.in) guardSlots.reqPetSlotLevelUp(GuardCon.in);
   }
 
   /**
@@ -586,7 +589,7 @@ export class GuardSlotView extends StackViewBase {
       return;
     }
     const first = (con.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
-    if (con.reqActivePetSlot(first)) this.offerPayment(con, first);
+    if (guardSlots.reqActivePetSlot(con, first)) this.offerPayment(con, first);
   }
 
   /** Only the unlock items are short: the missing ones may be paid in currency 2, or their sources shown. */
@@ -601,7 +604,7 @@ export class GuardSlotView extends StackViewBase {
       message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
       sureCallback: () =>
         PlayerResMgr.in.use([{ moneyType: PAY_MONEY, num: price }]).then(
-          () => con._reqActivePetSlot(slotId, true),
+          () => guardSlots.sendActivePetSlot(con, slotId, true),
           (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
         ),
       cancelCallback: () => {
@@ -627,7 +630,7 @@ export class GuardSlotView extends StackViewBase {
     }
     free.virPetId = g.petId;
     SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-    con.saveSlot();
+    guardSlots.saveSlot(con);
   }
 
   /** Puts the strongest guards into the unlocked slots in order, taking the others out. */
@@ -641,8 +644,8 @@ export class GuardSlotView extends StackViewBase {
     }
     const send = () => {
       SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-      if (plan.emptyPos.length) con.resetPos(plan.emptyPos);
-      con.reqUsePet(plan.list);
+      if (plan.emptyPos.length) guardPositions.resetPos(con, plan.emptyPos);
+      guardSlots.reqUsePet(plan.list);
     };
     if (plan.emptyPos.length) Prompt.confirm({ message: Msg.msg(MSG.TAKE_ALL_POS), sureCallback: send });
     else send();
@@ -661,9 +664,9 @@ export class GuardSlotView extends StackViewBase {
       if (this.list) this.list.selectedIndex = -1;
       s.virPetId = 0;
       const pos = pet.getCurPosId();
-      if (pos > 0) con.resetPos([pos]);
+      if (pos > 0) guardPositions.resetPos(con, [pos]);
       SoundUtils.playUISound('UI_Shl_Back', this.hashCode);
-      con.reqUsePet([{ petId: 0, slotId: s.slotId }]);
+      guardSlots.reqUsePet([{ petId: 0, slotId: s.slotId }]);
     };
     // a guard standing on a formation position leaves it too: the player is asked first
     if (pet.getCurPosId() > 0) Prompt.confirm({ message: Msg.msg(MSG.TAKE_OUT_POS), sureCallback: takeOut });
@@ -739,7 +742,7 @@ export class GuardIllItem extends BaseItem {
       this.addEff(this.eff, ILL_LIT_EFFECT, Urls.uieff(), 'idle', 0, false);
     this.last = { id, on };
     this.showReward(row, on);
-    this.pulse(!!con?.checkIllUnlock(id));
+    this.pulse(!!con && guardIllustrations.checkIllUnlock(con, id));
   }
 
   private showReward(row: Row, on: boolean): void {
@@ -888,7 +891,8 @@ export class GuardIllView extends Panel1 {
       this.pro.value = con.mapVal;
     }
     if (this.nextCon) this.nextCon.visible = con.mapLv < n;
-    const texts = (con.getIllCAttrsAdd(e) as unknown as { diffPropList?: PropEntry[] }).diffPropList ?? [];
+    const texts =
+      (guardIllustrations.getIllCAttrsAdd(e) as unknown as { diffPropList?: PropEntry[] }).diffPropList ?? [];
     const lines = texts.map((p) => {
       const r = PropUtils.getValueAndName(p);
       return `${r.cname}+${r.valStr}`;
@@ -896,14 +900,17 @@ export class GuardIllView extends Panel1 {
     const [a, b] = alternate(lines);
     if (this.nextTF1) this.nextTF1.text = a.join('\n');
     if (this.nextTF2) this.nextTF2.text = b.join('\n');
-    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(con.getIllCAttrs()));
+    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(guardIllustrations.getIllCAttrs(con.mapLv)));
   }
 
   /** The collection's attributes: of the current level, or at level 1 the names of level 2 at 0. */
   onBtnAttr(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const attrs = con.mapLv > 1 ? con.getIllCAttrs() : Data.getZeroAttrs(con.getIllCAttrs(2));
+    const attrs =
+      con.mapLv > 1
+        ? guardIllustrations.getIllCAttrs(con.mapLv)
+        : Data.getZeroAttrs(guardIllustrations.getIllCAttrs(2));
     const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs as never, '{$0}+{$1}')].join('\n');
     const b = this.attrBtn;
     const at = b?.getGlobalPosition();
@@ -915,7 +922,7 @@ export class GuardIllView extends Panel1 {
     const con = GuardCon.in;
     if (!row || !con) return;
     const id = numOf(row.id);
-    if (con.checkIllUnlock(id)) con.reqActivePetIll(id);
+    if (guardIllustrations.checkIllUnlock(con, id)) guardIllustrations.reqActivePetIll(id);
     else con.openInfoView(numOf(row.petId));
   }
 }

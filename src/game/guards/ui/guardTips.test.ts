@@ -19,6 +19,7 @@ import { standInFor } from '../../instanceTestKit';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
+import * as guardSlots from '../con/guardSlots';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
 import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
@@ -69,7 +70,7 @@ describe('take all on the slot tab', () => {
   it('with the best guards already in place changes nothing and says why', () => {
     sixGuards([]);
     const best = w!.con.getPets().sort((a, b) => b.getAbility() - a.getAbility());
-    for (const [k, g] of best.slice(0, 4).entries()) w!.con.changeSlotPet(k + 1, g.petId);
+    for (const [k, g] of best.slice(0, 4).entries()) guardSlots.changeSlotPet(w!.con, k + 1, g.petId);
     expect(takeAllPlan(w!.con).list).toEqual([]);
     const view = new GuardSlotView();
     view.onBtnTake();

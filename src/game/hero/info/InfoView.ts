@@ -17,6 +17,7 @@ import type { List } from '../../../platform/kit/List';
 import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { GuardCon } from '../../guards/GuardCon';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
+import { GuardNodes } from '../../guards/guardNodes';
 import { GoodsRoleEquipItem } from '../../items/bag/selectionCells';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { HellCon } from '../../modes/realms/hell/HellCon';
@@ -257,7 +258,7 @@ export class InfoGuardItem extends BaseItem {
     if (!pet) return;
     // a guard's shown level is the level node its body level reaches
     const guards = GuardCon.in;
-    if (this.lvTF) this.lvTF.text = guards ? `Lv:${guards.getLvNodeLv(numOf(pet.slotLv))}` : '';
+    if (this.lvTF) this.lvTF.text = guards ? `Lv:${GuardNodes.getLvNodeLv(numOf(pet.slotLv))}` : '';
     if (this.starTF) this.starTF.text = '★'.repeat(Math.max(0, numOf(pet.star)));
     if (this.nameTF) this.nameTF.text = String(pet.name || pet.cfg?.name || '');
     // the job icon, quality colour and illustration head of the guard's static record
