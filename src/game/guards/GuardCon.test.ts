@@ -6,9 +6,10 @@ import { replaceClass } from '../../platform/engine/classRegistry';
 import { HERO_MSGS } from '../hero/heroTestKit';
 import { Data } from '../shell/data/Data';
 import { SoundUtils } from '../shell/sound/SoundUtils';
+import { guardStatics } from './con/guardConfig';
 import * as guardFetters from './con/guardFetters';
 import * as guardRoster from './con/guardRoster';
-import { GuardCon, PET_0 } from './GuardCon';
+import { PET_0 } from './GuardCon';
 import { FSkillCode, GuardFetterSkillVo } from './GuardFetterSkillVo';
 import type { GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
@@ -49,7 +50,7 @@ afterEach(() => {
 describe('star and body-level arithmetic', () => {
   it('with 4 nodes and 21 stars: big levels, childs, names and breaks', () => {
     start();
-    expect(GuardCon.MAX_BIG_LV).toBe(5);
+    expect(GuardNodes.MAX_BIG_LV).toBe(5);
     expect([GuardNodes.getStarNode(7), GuardNodes.getStarBigLv(7), GuardNodes.getStarBigLvMax(7)]).toEqual([1, 2, 10]);
     expect(GuardNodes.getStarBigLvChilds(7)).toEqual([6, 7, 8, 9, 10]);
     expect(GuardNodes.getStarBigLvShowChilds(7)).toEqual([7, 8, 9, 10]);
@@ -67,7 +68,7 @@ describe('star and body-level arithmetic', () => {
 
   it('with 23 stars the top big level is 5.4, not rounded, and star 26 has break level 0.6', () => {
     start([], { GUARD_MAX_STAR: 23 });
-    expect(GuardCon.MAX_BIG_LV).toBeCloseTo(5.4, 10);
+    expect(GuardNodes.MAX_BIG_LV).toBeCloseTo(5.4, 10);
     expect(GuardNodes.getBreakLv(26)).toBeCloseTo(0.6, 10);
   });
 
@@ -90,7 +91,7 @@ describe('the guard ability scale', () => {
     [undefined, 1, 300],
   ])('GUARD_ATTR_KEY %s scales by %s', (key, scale, ability) => {
     start([], { GUARD_ATTR_KEY: key });
-    expect(GuardCon.attrKey).toEqual({ name: 'abilityCheck', val: scale });
+    expect(GuardNodes.attrKey).toEqual({ name: 'abilityCheck', val: scale });
     expect(Data.getStaticVo<GuardStaticVo>('PetData', 101)!.getAbility(1, 0)).toBeCloseTo(ability, 6);
     const vo = new GuardVo();
     vo.parse(101);
@@ -183,7 +184,7 @@ describe('star-up', () => {
     expect(sent.filter((s) => s.method === 'reqPetStarUp')).toEqual([{ method: 'reqPetStarUp', args: [101] }]);
     con.onPetStarUp(7, 101);
     expect(Prompt.msgId).toHaveBeenCalledWith(7);
-    expect(GuardCon.UI_PET_UP_STAR).toBe(0);
+    expect(guardStatics.UI_PET_UP_STAR).toBe(0);
     guardRoster.reqPetStarUp(con, 101);
     await flush();
     expect(sent.filter((s) => s.method === 'reqPetStarUp')).toHaveLength(2);
@@ -213,14 +214,14 @@ describe('star-up', () => {
   it('a star-up in flight set on the class by a screen holds back the request until the screen clears it', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    GuardCon.UI_PET_UP_STAR = 102;
+    guardStatics.UI_PET_UP_STAR = 102;
     guardRoster.reqPetStarUp(con, 101);
     await flush();
     expect(sent.some((s) => s.method === 'reqPetStarUp')).toBe(false);
-    GuardCon.UI_PET_UP_STAR = 0;
+    guardStatics.UI_PET_UP_STAR = 0;
     guardRoster.reqPetStarUp(con, 101);
     await flush();
-    expect([sent.filter((s) => s.method === 'reqPetStarUp').length, GuardCon.UI_PET_UP_STAR]).toEqual([1, 101]);
+    expect([sent.filter((s) => s.method === 'reqPetStarUp').length, guardStatics.UI_PET_UP_STAR]).toEqual([1, 101]);
   });
 
   it('a success reply for a guard not owned is dropped and ends the wait of the star tab', async () => {
@@ -228,9 +229,9 @@ describe('star-up', () => {
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
     guardRoster.reqPetStarUp(con, 101);
     await flush();
-    expect(GuardCon.UI_PET_UP_STAR).toBe(101);
+    expect(guardStatics.UI_PET_UP_STAR).toBe(101);
     con.onPetStarUp(0, 999);
-    expect([GuardCon.UI_PET_UP_STAR, con.getPetVo(101)!.star]).toEqual([0, 1]);
+    expect([guardStatics.UI_PET_UP_STAR, con.getPetVo(101)!.star]).toEqual([0, 1]);
     expect(heard.some(([c]) => c === GuardCmd.STAR_UP)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { UI } from '../../framework/view/ui/UI';
 import type { Item } from '../items/bag/Item';
-import { isRecord, type PropEntry } from '../shell/data/tableTypes';
+import { isRecord } from '../shell/data/tableTypes';
 import { GuardState } from './con/GuardState';
 import * as affinity from './con/guardAffinity';
 import * as attrs from './con/guardAttrs';
@@ -15,7 +15,6 @@ import * as slots from './con/guardSlots';
 import { num, PET_0 } from './con/guardSupport';
 import { setGuardScratch } from './GuardVo';
 import { GuardCmd, GuardHeardCmd } from './guardCommands';
-import { GuardNodes } from './guardNodes';
 
 export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
 
@@ -23,50 +22,13 @@ export { PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './con/guardSupport';
  * The player's guards: roster, stars, slots, formation, fetter skills, illustrations, affinity, main guard. The
  * records and their queries are `GuardState`'s; each job's requests, replies and rules are in its module of `con/`,
  * which is given the record and calls the other jobs' modules, never this class. The guard screens call those
- * modules themselves with `GuardCon.in`, and the star arithmetic on `GuardNodes`; this class keeps the life
- * cycle, the pushes the server calls by name and what other features ask of it.
+ * modules themselves with `GuardCon.in`, the star arithmetic on `GuardNodes` and the table values on
+ * `guardStatics`; this class keeps the life cycle, the pushes the server calls by name and what other features
+ * ask of it.
  */
 export class GuardCon extends GuardState {
   static in: GuardCon | null = null;
   static readonly FSKILL_UP_UNLOCK_COUNT = 10;
-
-  /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
-  static get UI_PET_UP_STAR(): number {
-    return guardStatics.UI_PET_UP_STAR;
-  }
-  static set UI_PET_UP_STAR(petId: number) {
-    guardStatics.UI_PET_UP_STAR = petId;
-  }
-  static get MAX_SLOT_LV(): number {
-    return guardStatics.MAX_SLOT_LV;
-  }
-  static get SLOT_NUM(): number {
-    return guardStatics.SLOT_NUM;
-  }
-  static get MAX_ILL_ADD(): number {
-    return guardStatics.MAX_ILL_ADD;
-  }
-  static get COLORS(): number[] {
-    return guardStatics.COLORS;
-  }
-  static get MAX_STAR(): number {
-    return GuardNodes.MAX_STAR;
-  }
-  static get MAX_BIG_LV(): number {
-    return GuardNodes.MAX_BIG_LV;
-  }
-  static get attrKey(): PropEntry {
-    return GuardNodes.attrKey;
-  }
-  static getStarBigLv(s: number): number {
-    return GuardNodes.getStarBigLv(s);
-  }
-  static getBreakLv(s: number): number {
-    return GuardNodes.getBreakLv(s);
-  }
-  static getLimitBigLv(s: number): number {
-    return GuardNodes.getLimitBigLv(s);
-  }
 
   constructor() {
     super();
@@ -90,7 +52,7 @@ export class GuardCon extends GuardState {
 
   override onDestroy(): void {
     if (GuardCon.in === this) GuardCon.in = null;
-    GuardCon.UI_PET_UP_STAR = 0;
+    guardStatics.UI_PET_UP_STAR = 0;
     setGuardScratch(() => undefined);
     super.onDestroy();
   }

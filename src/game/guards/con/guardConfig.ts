@@ -15,7 +15,7 @@ import * as ills from './guardIllustrations';
 import * as positions from './guardPositions';
 import { byId, num, PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './guardSupport';
 
-/** The controller's class-wide values, which the screens read as `GuardCon` statics. */
+/** The guards' values read once from the tables, which the screens read here, and the star-up in flight. */
 export const guardStatics = {
   /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
   UI_PET_UP_STAR: 0,

@@ -4,7 +4,7 @@ import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { GuardCon } from '../GuardCon';
+import { guardStatics } from '../con/guardConfig';
 
 const NO_GUARD_TIME = 1_000_000;
 
@@ -33,7 +33,7 @@ export class PetSallyStaticVo {
     return dropItems(numOf(this.cfg.nDropId));
   }
   getSendAwardsDropId(color?: number): number {
-    return numOf(this.cfg[`mDropId${color ?? GuardCon.COLORS[0] ?? ''}`]);
+    return numOf(this.cfg[`mDropId${color ?? guardStatics.COLORS[0] ?? ''}`]);
   }
   getSendAwards(color?: number): unknown[] {
     return dropItems(this.getSendAwardsDropId(color));

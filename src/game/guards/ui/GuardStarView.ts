@@ -23,6 +23,7 @@ import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import * as guardAttrs from '../con/guardAttrs';
+import { guardStatics } from '../con/guardConfig';
 import * as guardRoster from '../con/guardRoster';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
@@ -89,7 +90,7 @@ export function attrLines(cur: readonly PropEntry[], next?: readonly PropEntry[]
 export function starTabState(g: GuardVo, mode: number, preview: boolean) {
   const s = g.star;
   const brk = mode === 2;
-  const top = brk ? g.maxLv : GuardCon.MAX_STAR;
+  const top = brk ? g.maxLv : GuardNodes.MAX_STAR;
   const atMax = s >= top;
   const d = atMax ? top : s;
   const u = atMax ? d : preview ? GuardNodes.getStarBigLvShowFirstChildNext(s) : s + 1;
@@ -221,7 +222,7 @@ export class GuardStarView extends StackViewBase {
    * reach no star tab, and the wait it leaves would refuse every later star-up and keep the panel on this tab.
    */
   override onHide(): void {
-    GuardCon.UI_PET_UP_STAR = 0;
+    guardStatics.UI_PET_UP_STAR = 0;
     super.onHide();
   }
 
@@ -238,7 +239,7 @@ export class GuardStarView extends StackViewBase {
   }
 
   private modeOf(g: GuardVo): number {
-    return g.staticVo?.hasBreakLv() && g.star >= GuardCon.MAX_STAR ? 2 : 1;
+    return g.staticVo?.hasBreakLv() && g.star >= GuardNodes.MAX_STAR ? 2 : 1;
   }
 
   private onModeTap(e: ItemTapEvent): void {
@@ -270,7 +271,7 @@ export class GuardStarView extends StackViewBase {
     const preview = this.subIndex === 1;
     const st = starTabState(g, this.mode, preview);
     if (this.tabBar) {
-      this.tabBar.visible = g.star >= GuardCon.MAX_STAR && !!g.staticVo?.hasBreakLv();
+      this.tabBar.visible = g.star >= GuardNodes.MAX_STAR && !!g.staticVo?.hasBreakLv();
       this.tabBar.selectedIndex = this.mode - 1;
     }
     if (st.atMax && this.subTabs.length > 1) this.subTabs.replaceAll(this.subTabs.source.slice(0, 1));
@@ -395,12 +396,12 @@ export class GuardStarView extends StackViewBase {
   onStarUp(petId: number): void {
     const g = this.pet;
     if (!g || petId !== g.petId) {
-      GuardCon.UI_PET_UP_STAR = 0;
+      guardStatics.UI_PET_UP_STAR = 0;
       return;
     }
     const b = GuardNodes.getStarBigLv(g.star);
     if (b === this.bigLv) {
-      GuardCon.UI_PET_UP_STAR = 0;
+      guardStatics.UI_PET_UP_STAR = 0;
       this.redraw();
       return;
     }
@@ -516,7 +517,7 @@ export class GuardStarUpTip extends BaseTip {
     const sv = g?.staticVo;
     if (!g || !sv) return;
     const r = a - 1;
-    const grade = a > GuardCon.MAX_STAR;
+    const grade = a > GuardNodes.MAX_STAR;
     if (this.star0) this.star0.data = { star: r, isGrade: grade };
     if (this.star1) this.star1.data = { star: a, isGrade: grade };
     const [b0, b1] = alternate(sv.getUIStarProps(r, grade));
@@ -608,7 +609,7 @@ export class GuardStarUpTip extends BaseTip {
     at(F.burst, () => this.starBoomEff && this.eff(this.starBoomEff, 'baofa', 1));
     at(F.title, () => {
       if (this.bg) this.bg.alpha = 0.5;
-      const grade = numOf((this.vo?.params as { vo?: { star?: unknown } })?.vo?.star) > GuardCon.MAX_STAR;
+      const grade = numOf((this.vo?.params as { vo?: { star?: unknown } })?.vo?.star) > GuardNodes.MAX_STAR;
       if (this.titleEff) this.eff(this.titleEff, grade ? 'chenggongwenzi2' : 'chenggongwenzi', 1);
     });
     at(F.partsOut, () => {
@@ -690,7 +691,7 @@ export class GuardStarUpTip extends BaseTip {
     setAbilityTip(true);
     for (const m of this.moved) setEdge(m, m.value);
     this.moved = [];
-    GuardCon.UI_PET_UP_STAR = 0;
+    guardStatics.UI_PET_UP_STAR = 0;
     super.removeUI?.();
   }
 }

@@ -15,6 +15,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import * as guardChips from '../con/guardChips';
+import { guardStatics } from '../con/guardConfig';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
 import { chipYield } from './guardRules';
@@ -87,7 +88,7 @@ export class PetChipResolveTip extends BaseTip {
 
   override initUI(): void {
     super.initUI();
-    this.tabs.replaceAll(GuardCon.COLORS.map((color) => ({ color, icon: `com_pet_color${color}` })));
+    this.tabs.replaceAll(guardStatics.COLORS.map((color) => ({ color, icon: `com_pet_color${color}` })));
     if (this.list) {
       this.list.itemRenderer = PetChipResolveItem;
       this.list.dataProvider = this.chips;
@@ -115,7 +116,7 @@ export class PetChipResolveTip extends BaseTip {
   }
 
   updateItems(): void {
-    this._types = new Map(GuardCon.COLORS.map((c) => [c, [] as Item[]]));
+    this._types = new Map(guardStatics.COLORS.map((c) => [c, [] as Item[]]));
     this._idMap.clear();
     for (const chip of Bag.in?.getItemsBySubType(CHIP_SUB_TYPE, true) ?? []) {
       const color = numOf(chip.cfg.color);

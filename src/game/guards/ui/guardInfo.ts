@@ -264,7 +264,7 @@ export class GuardInfoView extends BaseUI {
 export function skillTipCondition(s: Skill): string {
   if (s.lv >= s.maxLv) return '';
   const n = s.getUnlockLv(s.lv + 1);
-  const top = GuardCon.MAX_STAR;
+  const top = GuardNodes.MAX_STAR;
   if (n > top) {
     const text = Msg.phe(MSG.NEXT_COND, `${Msg.msg(MSG.BREAK_WORD)}${GuardNodes.getBreakLv(n)}`);
     return s.lv <= top ? `${text}    ${Msg.msg(MSG.BREAK_NOTE)}` : text;

@@ -36,6 +36,7 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
+import { guardStatics } from '../con/guardConfig';
 import * as guardIllustrations from '../con/guardIllustrations';
 import * as guardPositions from '../con/guardPositions';
 import * as guardSlots from '../con/guardSlots';
@@ -204,7 +205,7 @@ type Skill = GuardSkillVo | GuardSkillGrpVo;
 
 /** The unlock text of a skill not yet learnt: the star it opens at, or the break level beyond the normal range. */
 export function skillLockText(unlockStar: number): string {
-  const top = GuardCon.MAX_STAR;
+  const top = GuardNodes.MAX_STAR;
   return unlockStar > top ? Msg.phe(MSG.UNLOCK_BREAK, unlockStar - top) : Msg.phe(MSG.UNLOCK_AT, unlockStar);
 }
 
@@ -466,7 +467,7 @@ export class GuardSlotView extends StackViewBase {
     const layout = this.list?.layout;
     const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 4;
     const unlocked = con.getUnlockSlots().length;
-    const ids = slotsShown(unlocked, GuardCon.SLOT_NUM, columns, (id) =>
+    const ids = slotsShown(unlocked, guardStatics.SLOT_NUM, columns, (id) =>
       con.getSlotVo(id) ? guardSlots.checkSlotUnlockEnable(con, id) : undefined,
     );
     // the same slot records with new contents: every cell draws again, once
@@ -484,7 +485,7 @@ export class GuardSlotView extends StackViewBase {
     const con = GuardCon.in;
     if (!con) return;
     const lv = con.slotLv;
-    const top = lv === GuardCon.MAX_SLOT_LV;
+    const top = lv === guardStatics.MAX_SLOT_LV;
     const growing = !top && isFuncOpen(BODY_LV_FUNC);
     if (this.maxImg) this.maxImg.visible = top;
     for (const part of [this.lvPro, this.costList, this.lvBtn]) if (part) part.visible = growing;
@@ -884,7 +885,7 @@ export class GuardIllView extends Panel1 {
   updatePro(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const n = GuardCon.MAX_ILL_ADD;
+    const n = guardStatics.MAX_ILL_ADD;
     const e = Math.min(con.mapLv + 1, n);
     if (this.pro) {
       this.pro.maximum = numOf(Data.getItem('PetIllLvData', e - 1)?.need) || 1;

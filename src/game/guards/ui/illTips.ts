@@ -12,6 +12,7 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { getPureText } from '../../shell/uiutils/texts';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { guardStatics } from '../con/guardConfig';
 import * as guardIllustrations from '../con/guardIllustrations';
 import { GuardCon } from '../GuardCon';
 import { setRich } from './GuardFetterSkillView';
@@ -107,7 +108,7 @@ export class GuardIllTip extends BaseTip {
     );
     const lv = con?.mapLv ?? 1;
     this.curTF?.formatStr?.(con?.mapVal ?? 0);
-    if (lv < GuardCon.MAX_ILL_ADD) this.nextTF?.formatStr?.(numOf(Data.getItem('PetIllLvData', lv)?.need));
+    if (lv < guardStatics.MAX_ILL_ADD) this.nextTF?.formatStr?.(numOf(Data.getItem('PetIllLvData', lv)?.need));
     else if (this.nextTF) this.nextTF.text = Msg.msg(MSG.TOP);
     CallLater.add(`${this.hashCode}illTip`, () => {
       let at = -1;

@@ -27,6 +27,7 @@ import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { guardStatics } from '../../con/guardConfig';
 import { GuardCon } from '../../GuardCon';
 import type { GuardVo } from '../../GuardVo';
 import { SallyCmd } from '../../guardCommands';
@@ -59,7 +60,8 @@ const LOW_SCORE = 0xec4f3c;
 type Shown = Container & { visible: boolean };
 type Multi = List & { allowMultipleSelection?: boolean; selectedIndices?: number[]; selectedIndex?: number };
 
-const colourBonuses = () => GuardCon.COLORS.map((color) => ({ color, add: PetSallyCon.in?.getSendAdd(color) ?? 100 }));
+const colourBonuses = () =>
+  guardStatics.COLORS.map((color) => ({ color, add: PetSallyCon.in?.getSendAdd(color) ?? 100 }));
 
 /** The drop entries of a drop group row. */
 function dropEntries(dropId: number | undefined): Row[] {
@@ -417,7 +419,7 @@ export class PetSallySendView extends BaseTip {
     this.entries.refresh();
     if (this.petList) this.petList.selectedIndices = index >= 0 ? [index] : [];
     const e = this.entries.source[index];
-    const colour = e ? guardColor(e.petId) : GuardCon.COLORS[0];
+    const colour = e ? guardColor(e.petId) : guardStatics.COLORS[0];
     const id = this._sallyVo ? PetSallyCon.in?.staticVoOf(this._sallyVo.id)?.getSendAwardsDropId(colour) : 0;
     this.awards.replaceAll(dropEntries(id));
     if (this.lastTF) this.lastTF.text = `${index >= 0 ? 1 : 0}/${PetSallyCon.MAX_ONE_SEND}`;
