@@ -1,6 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition } from '../../../platform/engine/classRegistry';
 import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
+import { BaseGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -81,7 +81,7 @@ export class PetSallyVo {
   get isUnLock(): boolean {
     const cur = this.con.curVo;
     if (cur && cur.floor >= this.floor) return true;
-    return !!definition('BaseGamePlaySubData')?.getDungeonLockMsg(this.cfg.dunId, true).unlock;
+    return !!BaseGamePlaySubData.getDungeonLockMsg(this.cfg.dunId, true).unlock;
   }
 }
 

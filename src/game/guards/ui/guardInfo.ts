@@ -4,19 +4,20 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Compose } from '../../items/bag/Compose';
 import { ComposeCmd } from '../../items/itemCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { getPureText } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -568,9 +569,8 @@ export class PetChipComTip extends BaseTip {
     const product = numOf(r.dropItems?.[0]?.id);
     if (product && product !== numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
       const petId = GuardCon.in?.getPetIdByActId(product) ?? 0;
-      const show = definition('CommonUtils');
       const owned = GuardCon.in?.getPetVo(petId);
-      if (petId) show?.showGuardTip(owned ?? { petId, star: 1 });
+      if (petId) CommonUtils.showGuardTip(owned ?? { petId, star: 1 });
     }
     this.close();
   }
@@ -588,7 +588,7 @@ export class PetChipComTip extends BaseTip {
 
   onSure(): void {
     const r = this.recipe;
-    if (r) definition('Compose')?.reqComposeById(r.id);
+    if (r) Compose.reqComposeById(r.id);
   }
 }
 

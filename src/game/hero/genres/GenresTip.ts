@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -15,6 +14,7 @@ import type { Scroller } from '../../../platform/kit/Scroller';
 import { Bag } from '../../items/bag/Bag';
 import type { GemLike } from '../../items/equipment/Equip';
 import { Equip } from '../../items/equipment/Equip';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
@@ -77,7 +77,7 @@ function suitPieceHeld(id: number): boolean {
 function essenceHeld(id: number): boolean {
   const worn = HeroEquips.in;
   if (worn?.hasEquipEssence(id) || worn?.hasEssence(id)) return true;
-  const items = definition('EquipMgr')?.getEssence(id)?.itemIDs ?? [];
+  const items = EquipMgr.getEssence(id)?.itemIDs ?? [];
   return items.some((item) => (Bag.in?.getNum(item) ?? 0) > 0);
 }
 
@@ -112,7 +112,7 @@ export function genresEntries(row: Row): {
     return { id, name: String(skill?.skillData?.name ?? id), held: !locked, equipped, lock: locked ? '' : null, skill };
   });
   const me = ids(row.me).map((id): GenresEntry => {
-    const show = definition('EquipMgr')?.getEssence(id)?.getShowItem() as ItemObject | undefined;
+    const show = EquipMgr.getEssence(id)?.getShowItem() as ItemObject | undefined;
     const equipped = HeroEquips.in?.getItem(partOf(show))?.getCurSkill() === id;
     return {
       id,
