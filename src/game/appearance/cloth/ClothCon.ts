@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
@@ -131,7 +131,7 @@ export class ClothCon extends HeroCom {
     const look = this._coverId || this._itemId;
     if (look === this.fashionId) return;
     this.fashionId = look;
-    definition('SceneMgr')?.updateFashion(look);
+    SceneMgr.updateFashion(look);
   }
 
   // ---- attribute sets

@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
@@ -106,7 +106,7 @@ export class RolePetCon extends HeroCom {
     const pet = this.getPet(numOf(petId));
     if (!pet) return;
     pet.activeted = true;
-    definition('SceneMgr')?.updateFruit(this.upFruitId);
+    SceneMgr.updateFruit(this.upFruitId);
     App.dispatch(PetCmd.ACTIVATE, pet.id);
     this.applyPet(pet);
   }

@@ -1,6 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
@@ -61,7 +61,7 @@ export class TitleCon extends HeroCom {
   }
   set curTitleId(id: number) {
     this._curTitleId = id;
-    definition('SceneMgr')?.updateTitle(id);
+    SceneMgr.updateTitle(id);
   }
 
   // ---- attribute sets

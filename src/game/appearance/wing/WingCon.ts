@@ -1,6 +1,6 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
@@ -77,7 +77,7 @@ export class WingCon extends HeroCom {
   }
   set skinId(id: number) {
     this._skinId = id;
-    definition('SceneMgr')?.updateWing(id);
+    SceneMgr.updateWing(id);
   }
 
   get maxLv(): number {

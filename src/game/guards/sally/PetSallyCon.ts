@@ -4,7 +4,7 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -301,16 +301,15 @@ export class PetSallyCon extends GameCom {
 
   onEnterPetSallyRoom(ret: unknown, throughPassId: unknown, items: unknown): void {
     const code = num(ret);
-    const scene = definition('SceneMgr');
     if (code) {
       Prompt.msgId(code);
-      scene?.unlock();
+      SceneMgr.unlock();
       return;
     }
     const through = num(throughPassId);
     if (through <= 0) return;
     PlayerResMgr.in.openGetReward(listOf(items) as never);
-    scene?.unlock();
+    SceneMgr.unlock();
     this.uiWinDunId = undefined;
     this.dunId = through;
     this.curVo = this.petSallyMap.get(through);
