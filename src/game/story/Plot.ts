@@ -5,7 +5,7 @@ import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { clock } from '../../platform/clock/Clock';
-import { definition, getDefinitionByName } from '../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';
 import type { Scene } from '../battle/room/Scene';
 import { SceneMgr } from '../battle/view/SceneMgr';
@@ -15,6 +15,7 @@ import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
+import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { PlotEvent } from './PlotEvent';
 import type { PlotRow } from './PlotScript';
 import { PlotScriptEx } from './PlotScriptEx';
@@ -282,7 +283,7 @@ export class Plot extends GameCom implements PlotHost {
       this.addFinishId(s.id);
       const held = this.finishOpen.get(s.id);
       if (held !== undefined) {
-        definition('PanelMgr')?.openUI('FuncOpenUI', {
+        PanelMgr.openUI('FuncOpenUI', {
           funcVo: held,
         });
       }
@@ -349,7 +350,7 @@ export class Plot extends GameCom implements PlotHost {
     if (s?.pauseDun) {
       this.pauseDunMap.delete(scene.$eid);
       // the script plays over the loaded room, which only closes its loading screen once it starts
-      definition('PanelMgr')?.close(scene.loadPanelId);
+      PanelMgr.close(scene.loadPanelId);
       s.start();
       scene.playBGM();
     }

@@ -2,8 +2,8 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/index';
+import { Account } from '../../../login/Account';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
@@ -155,7 +155,7 @@ export class Info extends GameCom {
   }
 
   sendName(sex: number): void {
-    definition('login.Account')?.instance?.getName(sex);
+    Account.instance?.getName(sex);
   }
 
   /** The name goes to the server only after the content check accepts it; one rename at a time. */
