@@ -15,6 +15,8 @@ import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
+import { openFuncOpenUI } from '../town/func/Func';
+import type { FuncVo } from '../town/func/FuncVo';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { PlotEvent } from './PlotEvent';
 import type { PlotRow } from './PlotScript';
@@ -88,7 +90,8 @@ export class Plot extends GameCom implements PlotHost {
   finishList: number[] = [];
   finishMap = new Set<number>();
   sendFinish = new Set<number>();
-  finishOpen = new Map<number, unknown>();
+  /** function openings held until their script ends, by script id */
+  finishOpen = new Map<number, FuncVo>();
   forceScript: PlotScriptEx | null = null;
   waitForceList: PlotScriptEx[] = [];
   forcePauseList: PlotScriptEx[] = [];
@@ -283,9 +286,7 @@ export class Plot extends GameCom implements PlotHost {
       this.addFinishId(s.id);
       const held = this.finishOpen.get(s.id);
       if (held !== undefined) {
-        PanelMgr.openUI('FuncOpenUI', {
-          funcVo: held,
-        });
+        openFuncOpenUI(held);
       }
       this.kv(s, s.skipByUser ? 'skip' : 'stop');
       Plot.dispatchWait('plotEnd', { plotId: s.id });

@@ -100,7 +100,7 @@ export class ActivityGrpBaseView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
-    // the group windows' tab belongs to the theme gifts, found by name: without it the panel's own tab stands
+    // the group windows take the theme gifts' tab
     const bar = this.tabBar;
     if (bar) {
       bar.itemRenderer = MThemeTab;
