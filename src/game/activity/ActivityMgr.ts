@@ -9,10 +9,13 @@ import {
   instance,
   type PublishedInstance,
 } from '../../platform/engine/classRegistry';
+import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { LocalStorage } from '../shell/storage/LocalStorage';
 import { Urls } from '../shell/utils/Urls';
+import { Func } from '../town/func/Func';
+import { TaskCon } from '../town/task/TaskCon';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { RedMgr } from '../ui/red/RedMgr';
 import type { IActivityCon } from './ActivityCon';
@@ -464,7 +467,7 @@ export class ActivityMgr extends GameCom {
   }
 
   isShowPage(page: number): boolean {
-    if (page === LEVEL_PAGE && (instance('Player')?.level ?? 0) < LEVEL_PAGE_MIN) return false;
+    if (page === LEVEL_PAGE && (Player.in?.level ?? 0) < LEVEL_PAGE_MIN) return false;
     const review = DeviceUtils.isIOSPreview;
     return this.getPageItems(page).some((r) => {
       const id = numOf(r.id);
@@ -539,7 +542,7 @@ export class ActivityMgr extends GameCom {
       PanelMgr.open(vo.pid, d, closeUI, lineParam, !!noQueue);
       return true;
     }
-    const name = instance('Func')?.getClassName(vo.funcId);
+    const name = Func.in?.getClassName(vo.funcId);
     if (name) {
       UI.open(name, d, closeUI ?? null);
       return true;
@@ -566,7 +569,7 @@ export class ActivityMgr extends GameCom {
     const vo = this._mgrMap.get(mgrId);
     if (!vo) return undefined;
     const icons = listOf(vo.cfg.bannerIcon);
-    const job = instance('Player')?.job ?? 0;
+    const job = Player.in?.job ?? 0;
     let name: unknown;
     if (icons.length > 1) name = icons[job - 1];
     else if (icons.length === 1) name = icons[0];
@@ -760,7 +763,7 @@ export class ActivityMgr extends GameCom {
   }
 
   private onHiddenTask(taskId: number): void {
-    const tasks = instance('TaskCon');
+    const tasks = TaskCon.in;
     if (!tasks?.hideInit) return;
     this.addOnceTimer(0.02, () => {
       if (numOf(tasks.getHideTask(taskId)?.status) !== 3) return;

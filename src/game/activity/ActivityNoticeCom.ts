@@ -1,10 +1,11 @@
 import { GameCom } from '../../framework/net/entity/GameCom';
 import { DateUtils } from '../../framework/net/time/DateUtils';
-import { instance } from '../../platform/engine/classRegistry';
 import { CronUtils } from '../shell/cron/CronUtils';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { isFuncOpen } from '../shell/registry/funcOpen';
+import { Func } from '../town/func/Func';
+import { Setting } from '../town/setting/Setting';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { ActivityNoticeInfo } from './ActivityNoticeInfo';
 import { ActivityHeardCmd } from './activityCommands';
@@ -118,13 +119,13 @@ export class ActivityNoticeCom extends GameCom {
 
   /** The "activityNotice" setting: entry id (or negated id) → server time; a list reads as empty. */
   getSeen(): Record<string, number> {
-    const v = instance('Setting')?.getExtraData(NOTICE_SETTING);
+    const v = Setting.in?.getExtraData(NOTICE_SETTING);
     return isRecord(v) ? (v as Record<string, number>) : {};
   }
 
   checkPopUp(): NoticePopup[] {
     // before the function list is synced every gated entry reads as closed, which would skip its popup for the run
-    if (instance('Func')?.hasFuncSyn === false) {
+    if (Func.in?.hasFuncSyn === false) {
       this.waitFuncs = true;
       return [];
     }
@@ -228,7 +229,7 @@ export class ActivityNoticeCom extends GameCom {
       seen[-p.info.id] = p.info.openTime;
       changed = true;
     }
-    if (changed) instance('Setting')?.setExtraData(NOTICE_SETTING, seen);
+    if (changed) Setting.in?.setExtraData(NOTICE_SETTING, seen);
   }
 
   static checkSameDay(a: number, b: number): boolean {

@@ -1,9 +1,9 @@
 import { DateUtils } from '../../framework/net/time/DateUtils';
-import { instance } from '../../platform/engine/classRegistry';
 import { CronUtils } from '../shell/cron/CronUtils';
 import { Data } from '../shell/data/Data';
 import { listOf, numOf, type Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
+import { Func } from '../town/func/Func';
 
 const MAX_STEPS = 100;
 
@@ -61,7 +61,7 @@ export class ActivityNoticeInfo {
   }
 
   getCurCycle(): number {
-    if (!instance('Func')) return 0;
+    if (!Func.in) return 0;
     const days = funcDays(this.openFuncId);
     if (days > 0 && CronUtils.getOpenDays() < days) return 0;
     return this.cycles.find((id) => CronUtils.checkIsInCycle(id)) ?? 0;
@@ -73,7 +73,7 @@ export class ActivityNoticeInfo {
    */
   getNextStartTime(today: boolean): NextStart {
     const cycles = this.cycles;
-    if (!cycles.length || !instance('Func')) return {};
+    if (!cycles.length || !Func.in) return {};
     const days = funcDays(this.openFuncId);
     let best: NextStart | undefined;
     for (const id of cycles) {

@@ -1,8 +1,8 @@
 import { App, type BusEvent } from '../../framework/net/bus/App';
 import { clock } from '../../platform/clock/Clock';
-import { instance } from '../../platform/engine/classRegistry';
 import { CronTriggerUtils } from '../shell/cron/CronTriggerUtils';
 import { CronUtils } from '../shell/cron/CronUtils';
+import { Func } from '../town/func/Func';
 import { ActivityCmd, ActivityHeardCmd, keyedCmd } from './activityCommands';
 import { funcShown } from './activityFuncs';
 
@@ -117,7 +117,7 @@ export class ActivityTriggerVo {
 
   /** Closed until the function list has come from the server; an unknown function counts as shown. */
   private readFunc(): void {
-    this._isFuncOpen = !!instance('Func')?.hasFuncSyn && funcShown(this._funcId);
+    this._isFuncOpen = !!Func.in?.hasFuncSyn && funcShown(this._funcId);
   }
 
   private cancel(): void {

@@ -6,9 +6,10 @@ import type { GameCom } from '../../framework/net/entity/GameCom';
 import { GameLog } from '../../framework/net/GameLog';
 import { startViews } from '../../framework/view/base/viewTestKit';
 import { UI } from '../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
+import { unregisterClass } from '../../platform/engine/classRegistry';
 import type { Props } from '../battle/combat/Props';
 import { registerFormula } from '../battle/formulaRegistration';
+import { SceneMgr } from '../battle/view/SceneMgr';
 import { type HeroTestPlayer, heroSetUp, heroTearDown, seenProps, startCom as startHeroCom } from '../hero/heroTestKit';
 import { Bag } from '../items/bag/Bag';
 import { makeCom } from '../items/itemTestKit';
@@ -41,12 +42,8 @@ export function appearanceSetUp(tables: Record<string, unknown>, player: Partial
   sounds.length = 0;
   vi.spyOn(SoundUtils, 'playUISound').mockImplementation((name: string) => void sounds.push(name));
   const note = (op: string) => (id: unknown) => looks.push([op, id]);
-  replaceClass('SceneMgr', {
-    updateWing: note('updateWing'),
-    updateFashion: note('updateFashion'),
-    updateTitle: note('updateTitle'),
-    updateFruit: note('updateFruit'),
-  });
+  for (const op of ['updateWing', 'updateFashion', 'updateTitle', 'updateFruit'] as const)
+    vi.spyOn(SceneMgr, op).mockImplementation(note(op));
   return p;
 }
 
@@ -88,7 +85,7 @@ export function appearanceTearDown(): void {
   heroTearDown();
   vi.restoreAllMocks();
   Bag.in = null;
-  for (const name of ['SceneMgr', 'Formula']) unregisterClass(name);
+  unregisterClass('Formula');
 }
 
 /** Each test of the pet panel starts with the tables and the panel registered, and closes it at the end. */

@@ -31,6 +31,7 @@ import {
   type TitleTipItem,
 } from './title/TitleTips';
 import './title/titleScreens';
+import { SceneMgr } from '../battle/view/SceneMgr';
 import type { Item } from '../items/bag/Item';
 
 const TABLES = {
@@ -81,7 +82,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const name of [...Object.keys(WINDOWS), 'ComResolveView', 'ClothView']) if (UI.getUI(name)) UI.close(name, true);
   unregisterClass('Func');
-  unregisterClass('SceneMgr');
   appearanceTearDown();
 });
 
@@ -130,7 +130,7 @@ describe('the fashion tip', () => {
 
   it('closes when a resolve finished, and a battle waiting on it goes on', () => {
     const { a } = wardrobe();
-    replaceClass('SceneMgr', { isInBattle: () => true });
+    vi.spyOn(SceneMgr, 'isInBattle').mockReturnValue(true);
     const next = vi.spyOn(GameStatic.battleWait, 'next');
     open<ClothTip>('ClothTip', new TipVO(TipVO.ITEM_TIP, a, { tipNoMenu: true }));
     App.dispatch('c196');

@@ -6,7 +6,10 @@ import { replaceClass } from '../../platform/engine/classRegistry';
 import { HERO_MSGS } from '../hero/heroTestKit';
 import { Data } from '../shell/data/Data';
 import { SoundUtils } from '../shell/sound/SoundUtils';
-import { GuardCon, PET_0 } from './GuardCon';
+import { guardStatics } from './con/guardConfig';
+import * as guardFetters from './con/guardFetters';
+import * as guardRoster from './con/guardRoster';
+import { PET_0 } from './GuardCon';
 import { FSkillCode, GuardFetterSkillVo } from './GuardFetterSkillVo';
 import type { GuardStaticVo } from './GuardStaticVo';
 import { GuardOtherVo, GuardVo } from './GuardVo';
@@ -47,35 +50,34 @@ afterEach(() => {
 describe('star and body-level arithmetic', () => {
   it('with 4 nodes and 21 stars: big levels, childs, names and breaks', () => {
     start();
-    const con = w!.con;
-    expect(GuardCon.MAX_BIG_LV).toBe(5);
-    expect([con.getStarNode(7), con.getStarBigLv(7), con.getStarBigLvMax(7)]).toEqual([1, 2, 10]);
-    expect(con.getStarBigLvChilds(7)).toEqual([6, 7, 8, 9, 10]);
-    expect(con.getStarBigLvShowChilds(7)).toEqual([7, 8, 9, 10]);
-    expect([con.getStarBigLvShowFirstChild(7), con.getStarBigLvShowFirstChildNext(7)]).toEqual([6, 11]);
-    expect(con.getStarName(7)).toBe('2星');
+    expect(GuardNodes.MAX_BIG_LV).toBe(5);
+    expect([GuardNodes.getStarNode(7), GuardNodes.getStarBigLv(7), GuardNodes.getStarBigLvMax(7)]).toEqual([1, 2, 10]);
+    expect(GuardNodes.getStarBigLvChilds(7)).toEqual([6, 7, 8, 9, 10]);
+    expect(GuardNodes.getStarBigLvShowChilds(7)).toEqual([7, 8, 9, 10]);
+    expect([GuardNodes.getStarBigLvShowFirstChild(7), GuardNodes.getStarBigLvShowFirstChildNext(7)]).toEqual([6, 11]);
+    expect(GuardNodes.getStarName(7)).toBe('2星');
     for (const s of [21, 22, 23, 24, 25]) {
-      expect(con.getStarBigLv(s)).toBe(5);
-      expect(con.getStarName(s)).toBe('5星');
-      expect(con.getBreakLv(s)).toBe(0);
+      expect(GuardNodes.getStarBigLv(s)).toBe(5);
+      expect(GuardNodes.getStarName(s)).toBe('5星');
+      expect(GuardNodes.getBreakLv(s)).toBe(0);
     }
-    expect([con.getStarBigLv(26), con.getBreakLv(26), con.getLimitBigLv(26)]).toEqual([6, 1, 5]);
-    expect(con.getStarName(26)).toBe('1觉');
-    expect(con.getStarLockDes(26)).toBe('1觉解锁');
+    expect([GuardNodes.getStarBigLv(26), GuardNodes.getBreakLv(26), GuardNodes.getLimitBigLv(26)]).toEqual([6, 1, 5]);
+    expect(GuardNodes.getStarName(26)).toBe('1觉');
+    expect(GuardNodes.getStarLockDes(26)).toBe('1觉解锁');
   });
 
   it('with 23 stars the top big level is 5.4, not rounded, and star 26 has break level 0.6', () => {
     start([], { GUARD_MAX_STAR: 23 });
-    expect(GuardCon.MAX_BIG_LV).toBeCloseTo(5.4, 10);
+    expect(GuardNodes.MAX_BIG_LV).toBeCloseTo(5.4, 10);
     expect(GuardNodes.getBreakLv(26)).toBeCloseTo(0.6, 10);
   });
 
   it('with 9 body nodes levels 1 to 10 show as 1, 11 as 2 at node 0, and level 0 as 1 at node −1', () => {
     start();
     const con = w!.con;
-    for (let v = 1; v <= 10; v++) expect(con.getLvNodeLv(v)).toBe(1);
-    expect([con.getLvNodeLv(11), con.getLvNode(11)]).toEqual([2, 0]);
-    expect([con.getLvNodeLv(0), con.getLvNode(0)]).toEqual([1, -1]);
+    for (let v = 1; v <= 10; v++) expect(GuardNodes.getLvNodeLv(v)).toBe(1);
+    expect([GuardNodes.getLvNodeLv(11), GuardNodes.getLvNode(11)]).toEqual([2, 0]);
+    expect([GuardNodes.getLvNodeLv(0), GuardNodes.getLvNode(0)]).toEqual([1, -1]);
     con.slotLv = 11;
     expect(con.showSlotLv).toBe(2);
   });
@@ -89,7 +91,7 @@ describe('the guard ability scale', () => {
     [undefined, 1, 300],
   ])('GUARD_ATTR_KEY %s scales by %s', (key, scale, ability) => {
     start([], { GUARD_ATTR_KEY: key });
-    expect(GuardCon.attrKey).toEqual({ name: 'abilityCheck', val: scale });
+    expect(GuardNodes.attrKey).toEqual({ name: 'abilityCheck', val: scale });
     expect(Data.getStaticVo<GuardStaticVo>('PetData', 101)!.getAbility(1, 0)).toBeCloseTo(ability, 6);
     const vo = new GuardVo();
     vo.parse(101);
@@ -175,15 +177,15 @@ describe('star-up', () => {
   it('a second star-up before the reply sends nothing; after an error reply the next one sends', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    con.reqPetStarUp(101);
+    guardRoster.reqPetStarUp(con, 101);
     await flush();
-    con.reqPetStarUp(101);
+    guardRoster.reqPetStarUp(con, 101);
     await flush();
     expect(sent.filter((s) => s.method === 'reqPetStarUp')).toEqual([{ method: 'reqPetStarUp', args: [101] }]);
     con.onPetStarUp(7, 101);
     expect(Prompt.msgId).toHaveBeenCalledWith(7);
-    expect(GuardCon.UI_PET_UP_STAR).toBe(0);
-    con.reqPetStarUp(101);
+    expect(guardStatics.UI_PET_UP_STAR).toBe(0);
+    guardRoster.reqPetStarUp(con, 101);
     await flush();
     expect(sent.filter((s) => s.method === 'reqPetStarUp')).toHaveLength(2);
   });
@@ -196,7 +198,7 @@ describe('star-up', () => {
         { petId: 102, star: 1 },
       ],
     });
-    con.reqPetStarUp(101);
+    guardRoster.reqPetStarUp(con, 101);
     await flush();
     expect(sent.some((s) => s.method === 'reqPetStarUp')).toBe(false);
     const first = con.getBagPets();
@@ -212,24 +214,24 @@ describe('star-up', () => {
   it('a star-up in flight set on the class by a screen holds back the request until the screen clears it', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    GuardCon.UI_PET_UP_STAR = 102;
-    con.reqPetStarUp(101);
+    guardStatics.UI_PET_UP_STAR = 102;
+    guardRoster.reqPetStarUp(con, 101);
     await flush();
     expect(sent.some((s) => s.method === 'reqPetStarUp')).toBe(false);
-    GuardCon.UI_PET_UP_STAR = 0;
-    con.reqPetStarUp(101);
+    guardStatics.UI_PET_UP_STAR = 0;
+    guardRoster.reqPetStarUp(con, 101);
     await flush();
-    expect([sent.filter((s) => s.method === 'reqPetStarUp').length, GuardCon.UI_PET_UP_STAR]).toEqual([1, 101]);
+    expect([sent.filter((s) => s.method === 'reqPetStarUp').length, guardStatics.UI_PET_UP_STAR]).toEqual([1, 101]);
   });
 
   it('a success reply for a guard not owned is dropped and ends the wait of the star tab', async () => {
     const { con } = start([{ id: 3001, num: 10 }]);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    con.reqPetStarUp(101);
+    guardRoster.reqPetStarUp(con, 101);
     await flush();
-    expect(GuardCon.UI_PET_UP_STAR).toBe(101);
+    expect(guardStatics.UI_PET_UP_STAR).toBe(101);
     con.onPetStarUp(0, 999);
-    expect([GuardCon.UI_PET_UP_STAR, con.getPetVo(101)!.star]).toEqual([0, 1]);
+    expect([guardStatics.UI_PET_UP_STAR, con.getPetVo(101)!.star]).toEqual([0, 1]);
     expect(heard.some(([c]) => c === GuardCmd.STAR_UP)).toBe(false);
   });
 });
@@ -338,7 +340,7 @@ describe('the fetter skill record', () => {
     ]);
     expect(con.writtenProps(PET_0, 'petFetter', 11)).toEqual([]);
     replaceClass('Func', { in: { isOpen: (id: number) => id === 235 } });
-    con.addFSkillAttrs(11);
+    guardFetters.addFSkillAttrs(con, 11);
     expect(con.writtenProps(PET_0, 'petFetter', 11)).toHaveLength(2);
   });
 });

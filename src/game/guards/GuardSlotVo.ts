@@ -1,4 +1,4 @@
-import { instance } from '../../platform/engine/classRegistry';
+import { HellCon } from '../modes/realms/hell/HellCon';
 import { listOf, numOf, type Row } from '../shell/data/tableTypes';
 
 /** The guard side of a slot or position link: the controller's owned guard records. */
@@ -99,7 +99,7 @@ export class GuardSlotVo extends GuardPlaceVo {
   /** The hell level that allows unlocking this slot; none when the row names none or the hell has no such level. */
   getHellLvData() {
     const id = numOf(this.cfg.hellLvId);
-    return id ? instance('HellCon')?.getGradeSubVoByLv(id) : undefined;
+    return id ? HellCon.in?.getGradeSubVoByLv(id) : undefined;
   }
 }
 

@@ -6,6 +6,7 @@ import { Label } from '../../platform/kit/Label';
 import { endGame, type GameRig, startGame } from '../gameTestKit';
 import { InfoGuardItem } from '../hero/info/InfoView';
 import { Item } from '../items/bag/Item';
+import { GuardNodes } from './guardNodes';
 import { syncGuards } from './guardTestKit';
 
 let rig: GameRig | null = null;
@@ -57,7 +58,7 @@ describe('guards across the game', () => {
     cell.data = { slotId: 1, pet: { star: 2, slotLv: 12, name: '火狐' } };
     cell.update();
     // four nodes a step: body level 12 is the third step
-    expect(cell.lvTF?.text).toBe(`Lv:${guards().getLvNodeLv(12)}`);
+    expect(cell.lvTF?.text).toBe(`Lv:${GuardNodes.getLvNodeLv(12)}`);
     expect(cell.lvTF?.text).toBe('Lv:3');
   });
 });

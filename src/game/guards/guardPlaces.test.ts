@@ -5,9 +5,15 @@ import { GameLog } from '../../framework/net/GameLog';
 import { UI } from '../../framework/view/ui/UI';
 import { Msg } from '../../login/msg/Msg';
 import { Prompt } from '../../login/ui/Prompt';
-import { replaceClass } from '../../platform/engine/classRegistry';
+import { standInFor } from '../instanceTestKit';
+import { HellCon } from '../modes/realms/hell/HellCon';
 import { SoundUtils } from '../shell/sound/SoundUtils';
 import { RedMgr } from '../ui/red/RedMgr';
+import * as guardAffinity from './con/guardAffinity';
+import * as guardFetters from './con/guardFetters';
+import * as guardIllustrations from './con/guardIllustrations';
+import * as guardPositions from './con/guardPositions';
+import * as guardSlots from './con/guardSlots';
 import { GuardCmd } from './guardCommands';
 import { normalisePositions, parseFSkillCache } from './guardFormation';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from './guardTestKit';
@@ -87,7 +93,7 @@ describe('normalising a formation', () => {
   it('the controller sends only the occupied positions of the normalised list', () => {
     const { con } = start();
     syncGuards(con, { pets: [{ petId: 101, star: 1 }] });
-    con.reqSetPetBattleSlot([
+    guardPositions.reqSetPetBattleSlot(con, [
       { id: 1, petId: 101, solderId: 0 },
       { id: 2, petId: 101, solderId: 0 },
     ]);
@@ -99,14 +105,14 @@ describe('battle slots', () => {
   it('offers every affordable slot above the unlocked ones, stopping where the running total passes the bag', () => {
     const slots = [1, 2, 3, 4, 5].map((id) => ({ id, cItemId: 3002, cItemNum: id === 4 ? 2 : id === 5 ? 3 : 1 }));
     const { con } = start([{ id: 3002, num: 4 }], {}, { PetSlotData: slots });
-    replaceClass('HellCon', { in: { checkEnough: () => true } });
+    standInFor(HellCon, { checkEnough: () => true });
     syncGuards(con, { slots: [1, 2, 3].map((slotId) => ({ slotId, petId: 0 })) });
     const confirm = vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
       p.sureCallback?.();
       return undefined;
     });
     const said = vi.spyOn(Msg, 'phe');
-    con.autoUnlockSlot();
+    guardSlots.autoUnlockSlot(con);
     expect(confirm).toHaveBeenCalledTimes(1);
     // the total of the offered slots only: 2 items for one slot
     expect(said.mock.calls.find(([code]) => code === 370055)?.slice(1)).toEqual([2, expect.any(String), 1]);
@@ -116,13 +122,15 @@ describe('battle slots', () => {
   it('the unlock check: unlocked, free, hell level too low, items short, no row', () => {
     const { con } = start([{ id: 3002, num: 1 }]);
     syncGuards(con, { slots: [{ slotId: 1, petId: 0 }] });
-    replaceClass('HellCon', { in: { checkEnough: () => false } });
-    expect([con.checkSlotUnlockEnable(1), con.checkSlotUnlockEnable(2), con.checkSlotUnlockEnable(9)]).toEqual([
-      1, 2, -1,
-    ]);
-    replaceClass('HellCon', { in: { checkEnough: () => true } });
-    expect([con.checkSlotUnlockEnable(2), con.checkSlotUnlockEnable(3)]).toEqual([3, 3]);
-    expect(con.reqActivePetSlot(2)).toEqual({ type: 1, id: 3002 });
+    standInFor(HellCon, { checkEnough: () => false });
+    expect([
+      guardSlots.checkSlotUnlockEnable(con, 1),
+      guardSlots.checkSlotUnlockEnable(con, 2),
+      guardSlots.checkSlotUnlockEnable(con, 9),
+    ]).toEqual([1, 2, -1]);
+    standInFor(HellCon, { checkEnough: () => true });
+    expect([guardSlots.checkSlotUnlockEnable(con, 2), guardSlots.checkSlotUnlockEnable(con, 3)]).toEqual([3, 3]);
+    expect(guardSlots.reqActivePetSlot(con, 2)).toEqual({ type: 1, id: 3002 });
   });
 
   it('a guard put into an empty slot clears the slot dots 4001_2 and 4018 after "c270"', () => {
@@ -150,7 +158,7 @@ describe('the fetter-skill choice in client cache slot 10', () => {
     const { con, player } = start();
     const cache = player.clientCache as Map<number, unknown>;
     cache.set(10, '{"12":3}');
-    con.initUseFSkillMap();
+    guardPositions.initUseFSkillMap(con);
     cache.set(10, '{"15":0}');
     App.dispatch('c11');
     expect([...con._useFSkillMap]).toEqual([
@@ -167,7 +175,7 @@ describe('the fetter-skill choice in client cache slot 10', () => {
     const warn = vi.spyOn(GameLog, 'warning');
     const { con, player } = start();
     (player.clientCache as Map<number, unknown>).set(10, text);
-    con.initUseFSkillMap();
+    guardPositions.initUseFSkillMap(con);
     expect([...con._useFSkillMap]).toEqual(kept);
     expect(warn.mock.calls.some((c) => String(c[0]).includes('client cache slot 10'))).toBe(true);
     expect(parseFSkillCache(text).error).toBeDefined();
@@ -208,7 +216,7 @@ describe('the fetter-skill choice in client cache slot 10', () => {
     con.inFor = true;
     con.getPosVo(1)!.virPetId = 101;
     con.getPosVo(2)!.virPetId = 102;
-    con.saveFor();
+    guardPositions.saveFor(con);
     expect(sentOf('reqSetPetBattleSlot')).toEqual([
       [
         [
@@ -225,14 +233,14 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     ['the first row needs more than 0', 5, 1],
     ['the first row needs 0', 0, 2],
   ])('getMapLv(0) when %s', (_n, need, lv) => {
-    const { con } = start([], {}, { PetIllLvData: [{ id: 1, need }] });
-    expect(con.getMapLv(0)).toBe(lv);
+    start([], {}, { PetIllLvData: [{ id: 1, need }] });
+    expect(guardIllustrations.getMapLv(0)).toBe(lv);
   });
 
   it('an illustration activated twice adds its exp once; the collection level rises and is announced', () => {
     const { con } = start();
-    con.addActiveIll(21);
-    con.addActiveIll(21);
+    guardIllustrations.addActiveIll(con, 21);
+    guardIllustrations.addActiveIll(con, 21);
     expect([con.mapVal, con.mapLv]).toEqual([5, 2]);
     expect(heard).toContainEqual([GuardCmd.ILL_LV, 1]);
   });
@@ -241,7 +249,7 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     const { con } = start();
     const open = vi.spyOn(UI, 'open').mockImplementation(() => null);
     syncGuards(con, { pets: [{ petId: 101, star: 1 }], feels: [{ id: 101, lv: 2, exp: 0, rewardArr: [1, 2] }] });
-    con.reqSendPetGift(101, [{ idx: 4, num: 2, id: 3201 }]);
+    guardAffinity.reqSendPetGift(con, 101, [{ idx: 4, num: 2, id: 3201 }]);
     expect(sentOf('reqSendPetGift')).toEqual([[101, [{ idx: 4, num: 2 }]]]);
     con.onSendPetGift(0, 101, 5, 0, []);
     expect(con.getPetVo(101)!.rewardArr).toEqual([1, 2, 3, 4, 5]);
@@ -249,7 +257,7 @@ describe('illustrations, affinity and fetter-skill activation', () => {
     expect(open).toHaveBeenCalledWith('GuardFLvTip', { id: 101, lv: 5, preLv: 2, dropItems: [] });
     expect(Prompt.msgId).toHaveBeenCalledWith(370108, 60);
     // at the top level no further gift goes out
-    con.reqSendPetGift(101, [{ idx: 4, num: 1, id: 3201 }]);
+    guardAffinity.reqSendPetGift(con, 101, [{ idx: 4, num: 1, id: 3201 }]);
     expect(sentOf('reqSendPetGift')).toHaveLength(1);
   });
 
@@ -277,10 +285,10 @@ describe('illustrations, affinity and fetter-skill activation', () => {
       pets: [{ petId: 101, star: 1 }],
       solders: [{ id: 11, isActive: true, enable: true, rTimes: 1, lv: 2 }],
     });
-    con.reqPetSolderBreak(11);
+    guardFetters.reqPetSolderBreak(con, 11);
     expect(msg).toHaveBeenCalledTimes(1);
     expect(sentOf('reqPetSolderBreak')).toEqual([]);
-    con.reqPetSolderLv(12);
+    guardFetters.reqPetSolderLv(con, 12);
     expect(Prompt.msgId).toHaveBeenCalledWith(370098);
   });
 
@@ -379,15 +387,15 @@ describe('the body level and chips', () => {
   it('a body level-up is sent only when its items are held, and not at the top level', async () => {
     const { con } = start([{ id: 3001, num: 1 }]);
     syncGuards(con, { slotLv: 2 });
-    con.reqPetSlotLevelUp();
+    guardSlots.reqPetSlotLevelUp(con);
     await new Promise((r) => setTimeout(r, 0));
     expect(sentOf('reqPetSlotLevelUp')).toEqual([]);
     syncGuards(con, { slotLv: 1 });
-    expect(con.checkBodyLv()).toBe(true);
-    con.reqPetSlotLevelUp();
+    expect(guardSlots.checkBodyLv(con)).toBe(true);
+    guardSlots.reqPetSlotLevelUp(con);
     await new Promise((r) => setTimeout(r, 0));
     expect(sentOf('reqPetSlotLevelUp')).toEqual([[]]);
     syncGuards(con, { slotLv: 3 });
-    expect(con.checkBodyLv()).toBe(false);
+    expect(guardSlots.checkBodyLv(con)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { App } from '../../framework/net/bus/App';
-import { instance } from '../../platform/engine/classRegistry';
+import { Bag } from '../items/bag/Bag';
 import { Data } from '../shell/data/Data';
 import { isRecord, listOf, numOf } from '../shell/data/tableTypes';
 import { parseAllToItems } from '../shell/uiutils/costs';
@@ -189,7 +189,7 @@ export class GuardReds {
   checkRedFriend(petId: number): boolean {
     const pet = this.con.getPetVo(petId);
     if (!pet || pet.isMaxFriendLv) return false;
-    return (pet.staticVo?.likeGifts ?? []).some((g) => (instance('Bag')?.getNum(g) ?? 0) > 0);
+    return (pet.staticVo?.likeGifts ?? []).some((g) => (Bag.in?.getNum(g) ?? 0) > 0);
   }
 
   checkRedPos(id: number): boolean {

@@ -1,7 +1,7 @@
 // The guards' requests whose arguments need the wire's records, and the player's cached texts they keep.
 import { GameLog } from '../../framework/net/GameLog';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
-import { instance } from '../../platform/engine/classRegistry';
+import { Player } from '../player/Player';
 import { PlayerSend } from '../shell/storage/playerGlobals';
 import { type CostRecord, checkCost } from '../shell/uiutils/costs';
 
@@ -12,7 +12,7 @@ export function costCovered(cost: CostRecord | undefined): boolean {
 
 /** The text of a client cache slot, '' when none. */
 export function clientCacheText(slot: number): string {
-  const v = instance('Player')?.clientCache.get(slot);
+  const v = Player.in?.clientCache.get(slot);
   return typeof v === 'string' ? v : '';
 }
 

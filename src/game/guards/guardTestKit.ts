@@ -13,6 +13,7 @@ import { Bag } from '../items/bag/Bag';
 import { PlayerCmd } from '../player/playerCommands';
 import { RedMgr } from '../ui/red/RedMgr';
 import { PlayerResMgr } from '../ui/reward/PlayerResMgr';
+import { guardStatics } from './con/guardConfig';
 import { GuardCon } from './GuardCon';
 
 /** Attack counts 20 a point and life 1 in the ability; the guard scale multiplies it. */
@@ -187,7 +188,7 @@ export function guardWorld(
 export function guardTearDown(w: GuardWorld | undefined): void {
   w?.con.destroy();
   w?.bag.destroy();
-  GuardCon.UI_PET_UP_STAR = 0;
+  guardStatics.UI_PET_UP_STAR = 0;
   heroTearDown();
   for (const n of ['Formula', 'Props', 'AbilityUtils', 'Setting', 'Func', 'PanelMgr', 'Compose', 'HellCon'])
     unregisterClass(n);

@@ -12,6 +12,7 @@ import { Props } from '../battle/combat/Props';
 import { Bag } from '../items/bag/Bag';
 import { registerItems } from '../items/index';
 import { plain } from '../items/itemTestKit';
+import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import { ItemUtils } from '../shell/drop/ItemUtils';
 import { RedMgr } from '../ui/red/RedMgr';
@@ -126,10 +127,13 @@ export function heroSetUp(tables: Record<string, unknown> = {}, player: Partial<
     ...player,
   };
   replaceClass('Player', { in: p, mark() {} });
+  // the hero code imports the player class; its stand-in takes the instance's place there too
+  Player.in = p as unknown as Player;
   return p;
 }
 
 export function heroTearDown(): void {
+  Player.in = null;
   for (const name of ['Player', 'HellCon', 'Func', 'login.Login', 'SkyEye', 'AchieveCon']) unregisterClass(name);
 }
 

@@ -10,6 +10,7 @@ import { replaceClass, unregisterClass } from '../../platform/engine/classRegist
 import { MemoryStorage, setStorage } from '../../platform/storage/Storage';
 import { Props } from '../battle/combat/Props';
 import { AbilityUtils } from '../battle/combat/tally/AbilityUtils';
+import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import type { Row } from '../shell/data/tableTypes';
 import { ItemUtils } from '../shell/drop/ItemUtils';
@@ -150,11 +151,15 @@ export function setUp(tables: Record<string, unknown> = {}, player: Partial<Test
     upDateGameStatus: () => {},
     ...player,
   };
-  replaceClass('Player', { in: Object.assign(p, { checkOpenMore: () => true }), mark() {} });
+  const standIn = Object.assign(p, { checkOpenMore: () => true });
+  replaceClass('Player', { in: standIn, mark() {} });
+  // for the code that imports the player class
+  Player.in = standIn as unknown as Player;
   return p;
 }
 
 export function tearDown(): void {
+  Player.in = null;
   for (const name of ['Player', 'AbilityUtils', 'SceneMgr', 'Room', 'Plot']) unregisterClass(name);
 }
 

@@ -5,13 +5,19 @@ import { GameLog } from '../../framework/net/GameLog';
 import { GameSDK } from '../../framework/net/host/GameSDK';
 import { TimerManager } from '../../framework/net/time/TimerManager';
 import { clock } from '../../platform/clock/Clock';
-import { definition, getDefinitionByName, instance } from '../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../platform/engine/classRegistry';
 import { type EngineEvent, EventDispatcher } from '../../platform/engine/EventDispatcher';
 import type { Scene } from '../battle/room/Scene';
 import { SceneMgr } from '../battle/view/SceneMgr';
+import { HellCon } from '../modes/realms/hell/HellCon';
+import { GamePlayMgr } from '../modes/registry/GamePlayMgr';
+import { Player } from '../player/Player';
 import { Data } from '../shell/data/Data';
 import { isFuncOpen } from '../shell/registry/funcOpen';
 import { PlayerSend } from '../shell/storage/playerGlobals';
+import { openFuncOpenUI } from '../town/func/Func';
+import type { FuncVo } from '../town/func/FuncVo';
+import { PanelMgr } from '../ui/panel/PanelMgr';
 import type { PlotEvent } from './PlotEvent';
 import type { PlotRow } from './PlotScript';
 import { PlotScriptEx } from './PlotScriptEx';
@@ -84,7 +90,8 @@ export class Plot extends GameCom implements PlotHost {
   finishList: number[] = [];
   finishMap = new Set<number>();
   sendFinish = new Set<number>();
-  finishOpen = new Map<number, unknown>();
+  /** function openings held until their script ends, by script id */
+  finishOpen = new Map<number, FuncVo>();
   forceScript: PlotScriptEx | null = null;
   waitForceList: PlotScriptEx[] = [];
   forcePauseList: PlotScriptEx[] = [];
@@ -279,9 +286,7 @@ export class Plot extends GameCom implements PlotHost {
       this.addFinishId(s.id);
       const held = this.finishOpen.get(s.id);
       if (held !== undefined) {
-        definition('PanelMgr')?.openUI('FuncOpenUI', {
-          funcVo: held,
-        });
+        openFuncOpenUI(held);
       }
       this.kv(s, s.skipByUser ? 'skip' : 'stop');
       Plot.dispatchWait('plotEnd', { plotId: s.id });
@@ -319,7 +324,7 @@ export class Plot extends GameCom implements PlotHost {
   // ---- triggers
 
   onLevelChange(): void {
-    const level = Number(instance('Player')?.level) || 0;
+    const level = Number(Player.in?.level) || 0;
     this.checkCanPlay(this.lvTrig.get(level), true);
   }
 
@@ -346,7 +351,7 @@ export class Plot extends GameCom implements PlotHost {
     if (s?.pauseDun) {
       this.pauseDunMap.delete(scene.$eid);
       // the script plays over the loaded room, which only closes its loading screen once it starts
-      definition('PanelMgr')?.close(scene.loadPanelId);
+      PanelMgr.close(scene.loadPanelId);
       s.start();
       scene.playBGM();
     }
@@ -512,13 +517,13 @@ export class Plot extends GameCom implements PlotHost {
       if (!this.hasSync) return false;
       const limit = Data.getSysValue<{ plotId?: number; dungeonId?: number }>('NORMAL_GUIDE_LIMIT_PLOT');
       if (limit?.plotId && this.hasFinish(limit.plotId)) return false;
-      if (limit?.dungeonId && instance('GamePlayMgr')?.getDungeonRec(limit.dungeonId)?.time) return false;
+      if (limit?.dungeonId && GamePlayMgr.in?.getDungeonRec(limit.dungeonId)?.time) return false;
       return true;
     }
     const task = Number(Data.getSysValue('NORMAL_GUIDE_LIMIT_TASK'));
     if (task && this.getTaskState(0, task) === 3) return false;
     // the hell realm's current task: one in progress or claimable
-    const hell = instance('HellCon');
+    const hell = HellCon.in;
     if (!hell?.getCityTask()) return false;
     return true;
   }

@@ -1,10 +1,14 @@
 // The story controller on the whole game: what it asks of the other features is answered by their real controllers.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UI } from '../../framework/view/ui/UI';
 import { instance } from '../../platform/engine/classRegistry';
 import { RelayRoom } from '../battle/room/RelayRoom';
 import { RoomAgent } from '../battle/room/RoomAgent';
 import { endGame, type GameRig, startGame } from '../gameTestKit';
 import { Data } from '../shell/data/Data';
+import type { Row } from '../shell/data/tableTypes';
+import { Func } from '../town/func/Func';
+import { FuncOpenUI } from '../town/func/FuncOpenUI';
 import { PanelMgr } from '../ui/panel/PanelMgr';
 import { Plot } from './Plot';
 import {
@@ -95,5 +99,25 @@ describe('a dungeon script that holds the room', () => {
       1,
       true,
     ]);
+  });
+});
+
+describe('a function that opens before its script has ended', () => {
+  let game: StoryGame | null = null;
+  afterEach(() => {
+    endStoryGame(game);
+    game = null;
+  });
+
+  it('shows its opening once the script ends, though no panel row names the opening window', () => {
+    game = storyGame([{ id: 1, steps: [{ type: 2, params: 'type:"npcMove",npcMove:{npcId:1}' }] }]);
+    expect(Data.getOppItem<Row>('PanelData', 'FuncOpenUI').id).toBeUndefined();
+    const func = Func.in!.getFuncVo(204)!;
+    game.plot.playScript(1, false);
+    game.plot.finishOpen.set(1, func);
+    expect(UI.isOpen('FuncOpenUI')).toBe(false);
+    Plot.dispatchWait('npcMove', { npcId: 1 });
+    const shown = UI.getUI('FuncOpenUI');
+    expect(shown instanceof FuncOpenUI ? shown.funcId : undefined).toBe(204);
   });
 });

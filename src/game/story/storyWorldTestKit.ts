@@ -4,7 +4,6 @@
 import { testClock } from '../../../test/setup';
 import { ServiceMgr } from '../../framework/net/service/ServiceMgr';
 import { propBytes } from '../../framework/net/service/serviceTestKit';
-import { instance } from '../../platform/engine/classRegistry';
 import type { BattleRoom } from '../battle/room/BattleRoom';
 import { SEATED_RID, seatRoom } from '../battle/room/roomEntityTestKit';
 // the battle screens' chunk, which a scene's start asks for, is in before any test ends
@@ -15,7 +14,7 @@ import { endGame, type GameRig, startGame } from '../gameTestKit';
 import { GameStatic } from '../shell/GameStatic';
 import { CityAgent } from '../town/scene/CityAgent';
 import type { MainCity } from '../town/scene/MainCity';
-import type { Plot } from './Plot';
+import { Plot } from './Plot';
 import type { PlotRow } from './PlotScript';
 
 /** The fixtures' first dungeon and its one battle. */
@@ -34,7 +33,7 @@ export function storyGame(rows: PlotRow[], props: Record<string, unknown> = { le
   const rig = startGame(props, (tables) => {
     tables.PlotData = rows;
   });
-  const plot = instance('Plot');
+  const plot = Plot.in;
   if (!plot) throw new Error('the player entity has no story controller');
   plot.hasSync = true;
   // past the game's first scene: a room loads behind its loading screen

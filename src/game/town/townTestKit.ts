@@ -2,6 +2,7 @@
 import { App } from '../../framework/net/bus/App';
 import { replaceClass, unregisterClass } from '../../platform/engine/classRegistry';
 import { setUp, type TestPlayer, tearDown } from '../items/itemTestKit';
+import { Plot } from '../story/Plot';
 
 export interface TownTestPlayer extends TestPlayer {
   clientCache: Map<number, unknown>;
@@ -71,12 +72,15 @@ export function setUpTown(
   } as Partial<TestPlayer>) as TownTestPlayer;
   const plot = new PlotRecorder();
   replaceClass('Plot', { in: plot });
+  // for the code that imports the story class
+  Plot.in = plot as unknown as Plot;
   return { player: p, plot };
 }
 
 export function tearDownTown(): void {
   for (const [name, fn] of heard) App.removeL(name, fn, receiver);
   heard = [];
+  Plot.in = null;
   for (const name of ['Plot', 'HellCon', 'ActivityMgr', 'SevenGiftCon']) unregisterClass(name);
   tearDown();
 }

@@ -1,11 +1,14 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { Chat } from '../../social/chat/Chat';
+import { Plot } from '../../story/Plot';
 import { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCtrlVo } from '../../town/task/TaskCtrlVo';
 import { member } from '../../town/task/TaskInfoVo';
@@ -92,7 +95,7 @@ export class AchieveCon extends GameCom {
   }
 
   checkDunOver(): boolean {
-    return !!instance('MainDungeonCom')?.checkDunOver(102021);
+    return !!MainDungeonCom.in?.checkDunOver(102021);
   }
 
   getBattleShowTaskId(): number | undefined {
@@ -106,13 +109,13 @@ export class AchieveCon extends GameCom {
       list.sort((a, b) => rank(a.status) - rank(b.status) || a.id - b.id);
       this.sortMap.delete(type);
     }
-    const hell = instance('HellCon');
+    const hell = HellCon.in;
     const level = TownPlayer.hellLvId();
     return list.filter((t) => {
       const c = t.cfg ?? {};
       if (numOf(c.pidAc) && !this.checkIsComplete(numOf(c.pidAc))) return false;
       if (numOf(c.pidHell) && !hell?.checkDone(numOf(c.pidHell))) return false;
-      if (numOf(c.pidDun) && !instance('MainDungeonCom')?.checkDunOver(numOf(c.pidDun))) return false;
+      if (numOf(c.pidDun) && !MainDungeonCom.in?.checkDunOver(numOf(c.pidDun))) return false;
       return !numOf(c.hellLvId) || level >= numOf(c.hellLvId);
     });
   }
@@ -180,13 +183,13 @@ export class AchieveCon extends GameCom {
 
   onAcTaskList(list: unknown): void {
     for (const r of listOf(list)) this.updateTaskInfo(numOf(member(r, 'id')), member(r, 'taskInfo'));
-    instance('Plot')?.onTaskList(ACHIEVE_KIND, list);
+    Plot.in?.onTaskList(ACHIEVE_KIND, list);
     App.dispatch(AchieveCmd.LIST);
   }
 
   onAcTaskDones(ids: unknown): void {
     for (const id of listOf(ids)) this.updateTaskInfo(numOf(id), undefined);
-    instance('Plot')?.onTaskDone(ACHIEVE_KIND, ids);
+    Plot.in?.onTaskDone(ACHIEVE_KIND, ids);
   }
 
   onAcTaskRank(list: unknown): void {
@@ -197,11 +200,7 @@ export class AchieveCon extends GameCom {
 
   onAcTaskChanged(id: unknown, info: unknown): void {
     this.updateTaskInfo(numOf(id), info);
-    instance('Plot')?.onTaskChange(
-      ACHIEVE_KIND,
-      numOf(id),
-      isRecord(info) ? { status: numOf(info.status) } : undefined,
-    );
+    Plot.in?.onTaskChange(ACHIEVE_KIND, numOf(id), isRecord(info) ? { status: numOf(info.status) } : undefined);
   }
 
   onReportAcTask(ret: unknown, id: unknown, items: unknown): void {
@@ -212,7 +211,7 @@ export class AchieveCon extends GameCom {
       return;
     }
     const n = numOf(id);
-    instance('Plot')?.onTaskDone(ACHIEVE_KIND, [n]);
+    Plot.in?.onTaskDone(ACHIEVE_KIND, [n]);
     this.updateTaskInfo(n, undefined);
     if (!this.isSpecial(n)) PlayerResMgr.in.openGetReward(listOf(items) as never);
   }
@@ -267,13 +266,13 @@ export class AchieveCon extends GameCom {
 
   /** Shares to the world channel; the reward is asked for and "shared" shown only when the chat took it. */
   reqShareAcToWorld(code: number, id: number, rank: number): boolean {
-    const chat = instance('Chat');
+    const chat = Chat.in;
     const extra = JSON.stringify({ msg: code, id, rank });
     return this.afterShare(!!chat?.sendWorldMsg('', '', extra), id);
   }
 
   reqShareAcToFriend(rid: number, code: number, id: number, rank: number): boolean {
-    const chat = instance('Chat');
+    const chat = Chat.in;
     const extra = JSON.stringify({ msg: code, id, rank });
     return this.afterShare(!!chat?.sendPriviteMsg(rid, String(code), extra), id);
   }

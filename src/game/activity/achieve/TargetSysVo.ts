@@ -1,4 +1,4 @@
-import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -49,12 +49,12 @@ export class TargetSysVo {
   /** None without a list; null when the job has no entry. */
   get clothId(): number | null | undefined {
     if (!Array.isArray(this.cfg.clothId)) return undefined;
-    const v = this.cfg.clothId[(instance('Player')?.job ?? 0) - 1];
+    const v = this.cfg.clothId[(Player.in?.job ?? 0) - 1];
     return v === undefined || v === null ? null : numOf(v);
   }
 
   get clothPos(): number {
-    return Array.isArray(this.cfg.clothPos) ? numOf(this.cfg.clothPos[(instance('Player')?.job ?? 0) - 1]) : 0;
+    return Array.isArray(this.cfg.clothPos) ? numOf(this.cfg.clothPos[(Player.in?.job ?? 0) - 1]) : 0;
   }
 
   get rolePetId(): number {

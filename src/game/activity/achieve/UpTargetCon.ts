@@ -1,7 +1,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { LocalStorage } from '../../shell/storage/LocalStorage';
@@ -79,7 +79,7 @@ export class UpTargetCon extends GameCom {
 
   isComplete(id: number): boolean {
     const row = this.getTargetData(id);
-    return !!row && numOf(row.tLvl) <= (instance('Player')?.level ?? 0);
+    return !!row && numOf(row.tLvl) <= (Player.in?.level ?? 0);
   }
 
   hasReward(id: number): boolean {

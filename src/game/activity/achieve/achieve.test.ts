@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt } from '../../../login/ui/Prompt';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
 import { plain } from '../../items/itemTestKit';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { Chat } from '../../social/chat/Chat';
 import { capture, makeCom, setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { AchieveCmd } from '../activityCommands';
@@ -36,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   ac.destroy();
   unregisterClass('AcTaskVo');
-  unregisterClass('Chat');
   vi.restoreAllMocks();
   tearDownTown();
 });
@@ -100,7 +101,7 @@ describe('sharing', () => {
       taken.push(a);
       return !muted;
     };
-    replaceClass('Chat', { in: { sendWorldMsg: send, sendPriviteMsg: send } });
+    standInFor(Chat, { sendWorldMsg: send, sendPriviteMsg: send });
     expect(ac.reqShareAcToWorld(340003, 9, 4)).toBe(false);
     expect([prompts, sent('reqGetShareReward')]).toEqual([[], []]);
     muted = false;

@@ -1,14 +1,12 @@
 import { App, cmd } from '../../../framework/net/bus/App';
-import { GameLog } from '../../../framework/net/GameLog';
 import { PHE } from '../../../framework/net/util/PHE';
 import { Msg } from '../../../login/msg/Msg';
-import { definition } from '../../../platform/engine/classRegistry';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
-import type { DrawGiftVo as GiftCell } from '../../shop/gift/GiftVo';
+import { DrawGiftVo as GiftCell } from '../../shop/gift/GiftVo';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
 import { RedMgr } from '../../ui/red/RedMgr';
@@ -115,16 +113,13 @@ export class DrawGLogVo {
 }
 
 /**
- * A gift pack sold beside a draw: the shop's gift cell kind for draws (found by name, as the shop builds on the
- * activities), with the draw's own id and name of the pack.
+ * A gift pack sold beside a draw: the shop's gift cell kind for draws, with the draw's own id and name of the
+ * pack.
  */
 export type DrawGiftVo = GiftCell & { nId: number; name: string };
 
-function newDrawGift(): DrawGiftVo | undefined {
-  const cls = definition('DrawGiftVo');
-  if (cls) return Object.assign(new cls(), { nId: 0, name: '' });
-  GameLog.warning('draw: the gift cell kind DrawGiftVo is not registered; its packs are left out');
-  return undefined;
+function newDrawGift(): DrawGiftVo {
+  return Object.assign(new GiftCell(), { nId: 0, name: '' });
 }
 
 /** One draw activity: its ring of slots and the slots removed from it. */
@@ -523,7 +518,6 @@ export class DrawGCon extends ActivityCon {
     let g = this.giftMap.get(nId);
     if (!g) {
       g = newDrawGift();
-      if (!g) return;
       g.setData(bag, 0, '');
       g.nId = nId;
       g.name = typeof normal.name === 'string' ? normal.name : '';

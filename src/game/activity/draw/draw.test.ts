@@ -25,7 +25,6 @@ afterEach(() => {
   tearDownActivities(s);
   s = undefined;
   unregisterClass('Bag');
-  unregisterClass('DrawGiftVo');
   Tween.removeAllTweens();
   vi.restoreAllMocks();
 });
@@ -276,7 +275,6 @@ describe('the draw controller', () => {
   });
 
   it("makes gift packs of known ids only, as the shop's draw gift cells, and resets them", () => {
-    replaceClass('DrawGiftVo', DrawGiftVo);
     const c = stand();
     c.onSyncNormalGiftBag([
       { args: [7], status: 2, buyTimes: 1 },

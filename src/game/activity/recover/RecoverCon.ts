@@ -1,7 +1,7 @@
 import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+import { PartyBoss } from '../../guild/boss/PartyBoss';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -9,6 +9,7 @@ import { DropUtils } from '../../shell/drop/DropUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { TaskCon } from '../../town/task/TaskCon';
 import { member } from '../../town/task/TaskInfoVo';
 import { intArray, sendHall, townPlayer } from '../../town/townSeams';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -168,11 +169,11 @@ export class RecoverCon extends GameCom {
       case 1:
         return show(STAMINA, rec.param1);
       case 3: {
-        const tasks = instance('TaskCon');
+        const tasks = TaskCon.in;
         return sortRewardItems(merge(rec.param2.flatMap((id) => tasks?.getTask(id, DAILY_TASK_KIND)?.awards ?? [])));
       }
       case 4: {
-        const daily = instance('PartyBoss')?.dailyItems;
+        const daily = PartyBoss.in?.dailyItems;
         if (!daily?.length) return undefined;
         return daily.flatMap((i) => show(i.id, numOf(i.num) * rec.param1));
       }

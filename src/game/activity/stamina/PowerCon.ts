@@ -2,7 +2,6 @@ import { App, cmd } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { TimerManager } from '../../../framework/net/time/TimerManager';
-import { instance } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { CronUtils } from '../../shell/cron/CronUtils';
 import { Data } from '../../shell/data/Data';
@@ -10,6 +9,7 @@ import { listOf, numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../shell/drop/itemClasses';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { MouthCardCon } from '../../shop/card/MouthCardCon';
 import { FuncGroupCmd } from '../../town/func/funcCommands';
 import { member } from '../../town/task/TaskInfoVo';
 import { sendHall } from '../../town/townSeams';
@@ -31,7 +31,7 @@ export const PowerCmd = {
 
 /** Whether the month card that doubles the stamina is active now. */
 export function staminaDoubled(): boolean {
-  return !!instance('MouthCardCon')?.isEnable(DOUBLE_CARD);
+  return !!MouthCardCon.in?.isEnable(DOUBLE_CARD);
 }
 
 /** The stamina currency's item with a count, as the reward window and the tip show it. */

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { makeCom } from '../../town/townTestKit';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { type ActivityStand, at, runUntil, setUpActivities, tearDownActivities } from '../activityTestKit';
 import '../family/familyScreens';
+import { standInFor } from '../../instanceTestKit';
+import { MouthCardCon } from '../../shop/card/MouthCardCon';
 import { PowerCmd, PowerCon } from './PowerCon';
 import { PowerView } from './PowerView';
 
@@ -18,7 +19,6 @@ afterEach(() => {
   con = undefined;
   tearDownActivities(s);
   s = undefined;
-  unregisterClass('MouthCardCon');
   vi.restoreAllMocks();
 });
 
@@ -66,7 +66,7 @@ describe('stamina rewards', () => {
   });
 
   it('doubles the amount shown after collecting while month card 2 is active; an unknown window still sends "c23"', () => {
-    replaceClass('MouthCardCon', { in: { isEnable: (k: number) => k === 2 } });
+    standInFor(MouthCardCon, { isEnable: (k: number) => k === 2 });
     const reward = vi.spyOn(PlayerResMgr.in, 'openGetReward').mockImplementation(() => {});
     const c = stand([{ v: 30 }]);
     c.onGetPowerReward(0, 1);
@@ -103,7 +103,7 @@ describe('the stamina tip', () => {
 
   it('offers the running window’s single amount, doubled only in the button’s text, and collects it', () => {
     vi.spyOn(Msg, 'msg').mockImplementation((c: unknown) => `m${c}`);
-    replaceClass('MouthCardCon', { in: { isEnable: (k: number) => k === 2 } });
+    standInFor(MouthCardCon, { isEnable: (k: number) => k === 2 });
     const v = tip([{ v: 30 }, { v: 40 }]);
     expect(drawn(v)).toEqual({ next: '18:00', item: [30, 1, 1], btn: 'm415003' });
     v.onGet();

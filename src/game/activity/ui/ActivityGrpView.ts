@@ -1,8 +1,8 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
-import { definition } from '../../../platform/engine/classRegistry';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
+import { MThemeTab } from '../../shop/gift/MThemeTab';
 import type { TopMoneyView } from '../../ui/frame/TopMoneyView';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
@@ -100,11 +100,10 @@ export class ActivityGrpBaseView extends Panel1 {
 
   override initUI(): void {
     super.initUI();
-    // the group windows' tab belongs to the theme gifts, found by name: without it the panel's own tab stands
-    const tab = definition('MThemeTab');
+    // the group windows take the theme gifts' tab
     const bar = this.tabBar;
-    if (bar && tab) {
-      bar.itemRenderer = tab;
+    if (bar) {
+      bar.itemRenderer = MThemeTab;
       bar.itemRendererSkinName = 'MThemeTabSkin';
     }
   }

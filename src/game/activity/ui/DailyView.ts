@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../framework/net/util/StringUtils';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { getDefinitionByName, instance } from '../../../platform/engine/classRegistry';
+import { getDefinitionByName } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
@@ -11,6 +11,7 @@ import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { numOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
+import { BattlePassCon } from '../../shop/pass/BattlePassCon';
 import { BattlePassCmd } from '../../shop/pass/passCommands';
 import type { TaskBaseVo } from '../../town/task/TaskBaseVo';
 import { TaskCon } from '../../town/task/TaskCon';
@@ -141,7 +142,7 @@ const PASS_COMMANDS: readonly string[] = [
 const MAX_LEVEL_MSG = 568;
 
 function pass() {
-  return instance('BattlePassCon');
+  return BattlePassCon.in;
 }
 
 /** What the daily page's battle-pass block shows: level, the experience text and the bar's share; null: hidden. */

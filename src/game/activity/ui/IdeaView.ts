@@ -2,7 +2,6 @@
 // that shows the code enlarged.
 import type { Container } from 'pixi.js';
 import { UI } from '../../../framework/view/ui/UI';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
@@ -10,6 +9,7 @@ import type { List } from '../../../platform/kit/List';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
 import type { GuardModel } from '../../guards/ui/guardWidgets';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -98,7 +98,7 @@ export class IdeaView extends StackViewBase {
   }
 
   override onShow(): void {
-    instance('Player')?.reqSubmitAE(IDEA_SHOWN_MARK);
+    Player.in?.reqSubmitAE(IDEA_SHOWN_MARK);
     this.update();
   }
 

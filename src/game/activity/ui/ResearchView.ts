@@ -5,10 +5,10 @@ import { GameConfig } from '../../../framework/net/GameConfig';
 import { GameSDK } from '../../../framework/net/host/GameSDK';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { List } from '../../../platform/kit/List';
 import { Goods011 } from '../../items/icons/goodsVariants';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -25,7 +25,7 @@ export interface QuestRecord {
 }
 
 function player() {
-  return instance('Player');
+  return Player.in;
 }
 
 function str(v: unknown): string {

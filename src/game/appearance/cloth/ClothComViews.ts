@@ -5,12 +5,12 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Bag } from '../../items/bag/Bag';
 import { Compose } from '../../items/bag/Compose';
 import type { Item } from '../../items/bag/Item';
 import { ComposeCmd } from '../../items/itemCommands';
@@ -58,7 +58,7 @@ export interface ComChoice {
 
 /** The bag's fashions that a compose rule takes: best colour first, then id, then bag index. */
 export function composableCloths(): Item[] {
-  return (instance('Bag')?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? [])
+  return (Bag.in?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? [])
     .filter((i) => !!Compose.filterConfigByItem(i))
     .sort((a, b) => numOf(b.color) - numOf(a.color) || a.id - b.id || a.idx - b.idx);
 }

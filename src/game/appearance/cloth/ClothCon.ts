@@ -1,10 +1,11 @@
 import { App } from '../../../framework/net/bus/App';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -130,7 +131,7 @@ export class ClothCon extends HeroCom {
     const look = this._coverId || this._itemId;
     if (look === this.fashionId) return;
     this.fashionId = look;
-    definition('SceneMgr')?.updateFashion(look);
+    SceneMgr.updateFashion(look);
   }
 
   // ---- attribute sets
@@ -295,7 +296,7 @@ export class ClothCon extends HeroCom {
 
   private onItemAdded(data: unknown): void {
     const item = isRecord(data) ? data.item : undefined;
-    if (!(item instanceof ClothItem) || !item.canEquip(instance('Player')?.job ?? 0)) return;
+    if (!(item instanceof ClothItem) || !item.canEquip(Player.in?.job ?? 0)) return;
     if (item.fromId !== NO_NEW_SOURCE) {
       if (this.heldIds.has(item.id)) this.newIds.delete(item.id);
       else this.newIds.add(item.id);
@@ -315,8 +316,8 @@ export class ClothCon extends HeroCom {
   /** The bag was loaded: nothing is new; every wearable fashion held counts as held. */
   private checkBag(): void {
     this.newIds.clear();
-    const job = instance('Player')?.job ?? 0;
-    for (const item of instance('Bag')?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? [])
+    const job = Player.in?.job ?? 0;
+    for (const item of Bag.in?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? [])
       if (item instanceof ClothItem && item.canEquip(job)) this.heldIds.add(item.id);
     App.dispatch(ClothCmd.NEW_MARKS);
   }
@@ -348,19 +349,19 @@ export class ClothCon extends HeroCom {
     return !jobs.length || jobs.some((j) => numOf(j) === job);
   }
 
-  getJobClothes(job = instance('Player')?.job ?? 0): Item[] {
+  getJobClothes(job = Player.in?.job ?? 0): Item[] {
     return Bag.sort(
-      (instance('Bag')?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? []).filter((i) =>
+      (Bag.in?.getItemsBySubType(CLOTH_SUB_TYPE, false) ?? []).filter((i) =>
         ClothCon.jobFits(Data.getItem('ClothData', i.id), job),
       ),
     );
   }
 
-  getJobIlls(job = instance('Player')?.job ?? 0): Row[] {
+  getJobIlls(job = Player.in?.job ?? 0): Row[] {
     return Data.getData('ClothData').filter((r) => ClothCon.jobFits(r, job));
   }
 
-  getStoreCloths(quality = 0, job = instance('Player')?.job ?? 0): ItemObject[] {
+  getStoreCloths(quality = 0, job = Player.in?.job ?? 0): ItemObject[] {
     const rank = (id: number) =>
       this.checkClothActive(id)
         ? STORE_RANK.activatable

@@ -5,13 +5,13 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import type { RoleModel } from '../../hero/role/RoleModel';
 import type { Item } from '../../items/bag/Item';
 import { ComposeCmd } from '../../items/itemCommands';
@@ -266,8 +266,7 @@ export function clothPower(itemId: number): { attrs: AttrVo[]; power: number } {
 
 /** Advances a running battle's wait queue, so that steps waiting on a closed tip go on. */
 export function battleGoesOn(): void {
-  const mgr = definition('SceneMgr');
-  if (mgr?.isInBattle()) GameStatic.battleWait.next(true);
+  if (SceneMgr.isInBattle()) GameStatic.battleWait.next(true);
 }
 
 /** A fashion attribute row: two name and two value columns. */

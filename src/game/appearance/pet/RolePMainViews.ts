@@ -6,7 +6,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { setRich } from '../../../login/ui/richText';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -15,6 +14,7 @@ import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { ISkill } from '../../hero/skill/SkillBaseVo';
 import { SkillBaseVo } from '../../hero/skill/SkillBaseVo';
+import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { GoodsBase } from '../../items/icons/GoodsBase';
 import { GoodsAddItem } from '../../items/icons/goodsVariants';
@@ -122,7 +122,7 @@ export interface FeedSnapshot extends PetDraw {
 }
 
 function bagFoods(pet: RolePetVo): Item[] {
-  return instance('Bag')?.getItems(pet.items.map((f) => f.id)) ?? [];
+  return Bag.in?.getItems(pet.items.map((f) => f.id)) ?? [];
 }
 
 export function drawOf(pet: RolePetVo): PetDraw {
@@ -635,7 +635,7 @@ export class RolePMainView extends StackViewBase {
   onFeed(): void {
     const pet = this.pet();
     if (!pet) return;
-    const bag = instance('Bag');
+    const bag = Bag.in;
     const held = pet.items.map((f) => ({ id: f.id, num: numOf(bag?.getNum(f.id)) })).filter((f) => f.num > 0);
     if (!held.length) {
       Prompt.msgId(MSG_NO_FOOD);
@@ -646,7 +646,7 @@ export class RolePMainView extends StackViewBase {
 
   onBagTap(item: Item | null | undefined): void {
     const pet = this.pet();
-    if (!pet || !item || !instance('Bag')?.hasItem(item.id)) return;
+    if (!pet || !item || !Bag.in?.hasItem(item.id)) return;
     this.feed(pet, [{ id: item.id, num: 1 }]);
   }
 

@@ -1,11 +1,13 @@
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Func } from '../../town/func/Func';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr, UseError } from '../../ui/reward/PlayerResMgr';
 import { keyedCmd } from '../../ui/uiCommands';
@@ -104,7 +106,7 @@ export class RolePetCon extends HeroCom {
     const pet = this.getPet(numOf(petId));
     if (!pet) return;
     pet.activeted = true;
-    definition('SceneMgr')?.updateFruit(this.upFruitId);
+    SceneMgr.updateFruit(this.upFruitId);
     App.dispatch(PetCmd.ACTIVATE, pet.id);
     this.applyPet(pet);
   }
@@ -256,15 +258,15 @@ export class RolePetCon extends HeroCom {
   canFeed(petId: number): boolean {
     const pet = this.getPet(petId);
     if (!pet?.activeted || pet.isMax) return false;
-    return pet.items.some((f) => !!instance('Bag')?.hasItem(f.id) && (f.max <= 0 || f.num < f.max));
+    return pet.items.some((f) => !!Bag.in?.hasItem(f.id) && (f.max <= 0 || f.num < f.max));
   }
 
   checkCanActive(petId: number): boolean {
-    const func = instance('Func');
+    const func = Func.in;
     if (!func?.isOpen(FUNC_ROLE_PET, false, false)) return false;
     if (this.getPet(petId)?.activeted) return false;
     const row = Data.getItem('FruitMonsterData', petId);
-    return !!row && !!instance('Bag')?.hasItem(numOf(row.itemId));
+    return !!row && !!Bag.in?.hasItem(numOf(row.itemId));
   }
 
   getFoodProps(itemId: number): PropEntry[] {

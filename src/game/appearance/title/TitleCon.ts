@@ -1,7 +1,8 @@
 import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -60,7 +61,7 @@ export class TitleCon extends HeroCom {
   }
   set curTitleId(id: number) {
     this._curTitleId = id;
-    definition('SceneMgr')?.updateTitle(id);
+    SceneMgr.updateTitle(id);
   }
 
   // ---- attribute sets
@@ -88,7 +89,7 @@ export class TitleCon extends HeroCom {
 
   checkTitleActive(id: number): boolean {
     const row = Data.getItem('TitleData', id);
-    return !!row && !this.checkEnable(id) && !!instance('Bag')?.hasItem(numOf(row.acItemId));
+    return !!row && !this.checkEnable(id) && !!Bag.in?.hasItem(numOf(row.acItemId));
   }
 
   getExpireTime(id: number): number | undefined {
@@ -97,7 +98,7 @@ export class TitleCon extends HeroCom {
 
   getLastTime(id: number): number | undefined {
     const acItem = numOf(Data.getItem('TitleData', id)?.acItemId);
-    const held = acItem ? (instance('Bag')?.getItemsByItemId(acItem) ?? [])[0] : undefined;
+    const held = acItem ? (Bag.in?.getItemsByItemId(acItem) ?? [])[0] : undefined;
     const end = numOf((held as { endTime?: unknown } | undefined)?.endTime);
     if (held && end > 0) return end - DateUtils.secondNow;
     if (!this.checkHasTitle(id)) return undefined;

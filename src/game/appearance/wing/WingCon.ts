@@ -1,9 +1,10 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { HeroCom } from '../../hero/HeroCom';
 import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { type AttrVo, isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryDesc } from '../../shell/drop/DropUtils';
@@ -76,7 +77,7 @@ export class WingCon extends HeroCom {
   }
   set skinId(id: number) {
     this._skinId = id;
-    definition('SceneMgr')?.updateWing(id);
+    SceneMgr.updateWing(id);
   }
 
   get maxLv(): number {
@@ -283,14 +284,12 @@ export class WingCon extends HeroCom {
 
   getRefineItems(): Item[] {
     const ids = new Set(this.getRefineItemIds());
-    return (instance('Bag')?.getItemsBySubType(REFINE_SUB_TYPE, false) ?? []).filter((i) => ids.has(i.id));
+    return (Bag.in?.getItemsBySubType(REFINE_SUB_TYPE, false) ?? []).filter((i) => ids.has(i.id));
   }
 
   getUnDressWings(): WingItem[] {
     return Bag.sort(
-      (instance('Bag')?.getItemsBySubType(WING_SUB_TYPE, false) ?? []).filter(
-        (i): i is WingItem => i instanceof WingItem,
-      ),
+      (Bag.in?.getItemsBySubType(WING_SUB_TYPE, false) ?? []).filter((i): i is WingItem => i instanceof WingItem),
     );
   }
 
@@ -314,7 +313,7 @@ export class WingCon extends HeroCom {
     const byGrade = listOf(this.cfg.entry)[color - 1];
     const id = Array.isArray(byGrade) ? byGrade[grade - 1] : undefined;
     if (id === undefined || id === null || !Data.getItem('DropEntryData', id)) return undefined;
-    return DropUtils.dropEntryGroup(id, instance('Player')?.job ?? 0);
+    return DropUtils.dropEntryGroup(id, Player.in?.job ?? 0);
   }
 
   getLvPerAttr(grade: number, color: number): AttrVo[] {
@@ -341,7 +340,7 @@ export class WingCon extends HeroCom {
   /** 0 possible; 1 no stone of the colour or too few of it; 3 the absorb cost is not affordable. */
   checkAdsorbEnable(wing: Item, stoneColor: number): 0 | 1 | 3 {
     const stone = this.getAdsorbSpecialItemId(stoneColor);
-    if (!stone || (instance('Bag')?.getNum(stone) ?? 0) < this.getAdsorbSpecialItemNum(stoneColor)) return 1;
+    if (!stone || (Bag.in?.getNum(stone) ?? 0) < this.getAdsorbSpecialItemNum(stoneColor)) return 1;
     return checkCost(this.getAdsorbCost(wing.color)) ? 0 : 3;
   }
 }

@@ -1,5 +1,6 @@
-import { instance } from '../../../platform/engine/classRegistry';
+import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils, type EntryDesc } from '../../shell/drop/DropUtils';
@@ -31,16 +32,13 @@ export class WingSkinVo {
   get item(): Item | undefined {
     const actItem = numOf(this.cfg?.actItem);
     if (!this.cfg || !actItem) return undefined;
-    return (
-      (instance('Bag')?.getItemsByItemId(actItem) ?? [])[0] ??
-      (ItemUtils.getItemObject(0, actItem, 1) as Item | undefined)
-    );
+    return (Bag.in?.getItemsByItemId(actItem) ?? [])[0] ?? (ItemUtils.getItemObject(0, actItem, 1) as Item | undefined);
   }
 
   /** The skin's attributes for the hero's job; nothing without a skin row. */
   get activeAttr(): EntryDesc | undefined {
     if (!this.cfg) return undefined;
-    this.desc ??= DropUtils.dropEntryGroup(this.cfg.entry, instance('Player')?.job ?? 0);
+    this.desc ??= DropUtils.dropEntryGroup(this.cfg.entry, Player.in?.job ?? 0);
     return this.desc;
   }
 }

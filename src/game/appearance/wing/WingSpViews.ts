@@ -6,13 +6,13 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Tween } from '../../../platform/tween/Tween';
+import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -241,7 +241,7 @@ export class WingAddItem extends BaseItem {
     const colour = numOf((this.data as { color?: unknown } | null)?.color);
     const c = con();
     const stone = colour && c ? c.getAdsorbSpecialItemId(colour) : undefined;
-    const lacking = !!stone && (instance('Bag')?.getNum(stone) ?? 0) < (c?.getAdsorbSpecialItemNum(colour) ?? 0);
+    const lacking = !!stone && (Bag.in?.getNum(stone) ?? 0) < (c?.getAdsorbSpecialItemNum(colour) ?? 0);
     show(this.addImg, lacking);
     if (this.icon) this.icon.data = stone && !lacking ? { id: stone, num: 0 } : null;
   }
@@ -367,7 +367,7 @@ export class WingAdsorbView extends WingSpView {
   private enough(c: number): boolean {
     const w = con();
     const stone = w?.getAdsorbSpecialItemId(c);
-    return !!w && !!stone && (instance('Bag')?.getNum(stone) ?? 0) >= w.getAdsorbSpecialItemNum(c);
+    return !!w && !!stone && (Bag.in?.getNum(stone) ?? 0) >= w.getAdsorbSpecialItemNum(c);
   }
 
   showWing(w: WingItem | null): void {
@@ -401,7 +401,7 @@ export class WingAdsorbView extends WingSpView {
     if (this.addItem) this.addItem.data = stone ? { color: c } : null;
     if (this.numTF)
       this.numTF.textFlow = rich(
-        stone ? costLine(instance('Bag')?.getNum(stone) ?? 0, w?.getAdsorbSpecialItemNum(c) ?? 0) : '0/0',
+        stone ? costLine(Bag.in?.getNum(stone) ?? 0, w?.getAdsorbSpecialItemNum(c) ?? 0) : '0/0',
       );
     this.states();
   }

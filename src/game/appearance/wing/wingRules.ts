@@ -1,7 +1,7 @@
 // What the wing screens compute apart from drawing: padded lists, the evolve confirmation's colour parts, the
 // tip's attribute lines, the exp bar's margins and the cost lines.
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Bag } from '../../items/bag/Bag';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -68,7 +68,7 @@ export function costEntries(cost: CostRecord): CostEntry[] {
 
 /** How much of a cost entry is held: money or bag items. */
 export function heldOf(e: CostEntry): number {
-  return e.isMoney ? numOf(CurrencyUtils.num(e.id)) : (instance('Bag')?.getNum(e.id) ?? 0);
+  return e.isMoney ? numOf(CurrencyUtils.num(e.id)) : (Bag.in?.getNum(e.id) ?? 0);
 }
 
 /** A cost entry drawn with the cost format: held amount coloured (red when short), then needed amount. */

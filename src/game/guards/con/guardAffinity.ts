@@ -2,7 +2,7 @@
 import { App } from '../../../framework/net/bus/App';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, type Row } from '../../shell/data/tableTypes';
@@ -39,7 +39,7 @@ export function getAllGifts(): Item[] {
   const ids = Data.getData('PetGiftData')
     .filter(isRecord)
     .map((r) => num(r.id));
-  return instance('Bag')?.getItems(ids, true) ?? [];
+  return Bag.in?.getItems(ids, true) ?? [];
 }
 
 /** The gift stacks a guard does not like, in bag order. */

@@ -51,7 +51,7 @@ export function getAllAttrs(c: GuardState): PropEntry[] {
   return [...Data.compAttrs([...c.getSlotPets().map((p) => p.getAllAttrs()), fetters.getFSkillProps(c)])];
 }
 
-export function getDiffUIStarProps(petId: number, from: number, to: number, shownOnly: boolean) {
+export function getDiffUIStarProps(petId: number, from: number, to = from + 1, shownOnly = false) {
   const s = Data.getStaticVo<GuardStaticVo>('PetData', petId);
   const diff = PropUtils.diffProps(s?.getProps(from) ?? [], s?.getProps(to) ?? []);
   if (!shownOnly || !s) return diff;

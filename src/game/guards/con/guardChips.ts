@@ -1,6 +1,6 @@
 // Guard chips: whether a chip's guard is already complete, and converting surplus chips.
 import { App } from '../../../framework/net/bus/App';
-import { definition } from '../../../platform/engine/classRegistry';
+import { Compose } from '../../items/bag/Compose';
 import type { Item } from '../../items/bag/Item';
 import { Data } from '../../shell/data/Data';
 import { isRecord } from '../../shell/data/tableTypes';
@@ -12,7 +12,7 @@ import { failed, num } from './guardSupport';
 
 /** Whether the guard this chip composes into is owned at its highest star. */
 export function filterChipResolve(c: GuardState, chip: Item): boolean {
-  const actId = definition('Compose')?.getPetIdByPetChip(chip)?.id ?? 0;
+  const actId = Compose.getPetIdByPetChip(chip)?.id ?? 0;
   const pet =
     actId && actId === num(Data.getSysValue('MAIN_PET_ACT_ITEMID')) ? c.mainPet : c.getPetVo(c.getPetIdByActId(actId));
   return !!pet && pet.star === pet.maxLv;

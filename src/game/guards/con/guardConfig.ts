@@ -1,7 +1,8 @@
 // The guard controller's creation: the configuration read once from the tables, the static data derived from it,
 // and the guard attribute sets it adds to the player.
-import { instance } from '../../../platform/engine/classRegistry';
+
 import { Props } from '../../battle/combat/Props';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkillVo';
@@ -14,7 +15,7 @@ import * as ills from './guardIllustrations';
 import * as positions from './guardPositions';
 import { byId, num, PET_0, PET_PRE_SLOT_LV, PET_VIR1 } from './guardSupport';
 
-/** The controller's class-wide values, which the screens read as `GuardCon` statics. */
+/** The guards' values read once from the tables, which the screens read here, and the star-up in flight. */
 export const guardStatics = {
   /** the guard whose star-up is in flight, 0 when none; the star-up screen clears it */
   UI_PET_UP_STAR: 0,
@@ -75,7 +76,7 @@ function makeSets(c: GuardState): void {
   const owner = c.owner;
   if (!owner) return;
   const names = [PET_0, PET_PRE_SLOT_LV, PET_VIR1, ...Data.getData('PetData').map((r) => `PET_${numOf(r.id)}`)];
-  const player = instance('Player');
+  const player = Player.in;
   for (const name of names) {
     const set = new Props().initialize(owner);
     // the player entity hands a set to all its hero components; a controller on another owner takes it itself

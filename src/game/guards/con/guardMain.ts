@@ -1,6 +1,6 @@
 // The main guard: its sex by candidate, choosing one with a name, the random name offer, and renaming.
 import { App } from '../../../framework/net/bus/App';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
 import { GuardCmd } from '../guardCommands';
@@ -18,7 +18,7 @@ export function reqActiveMainPet(petId: number, name: string): void {
 export function onActiveMainPet(c: GuardState, ret: unknown, petId: unknown, name: unknown): void {
   if (failed(ret)) return;
   const text = typeof name === 'string' ? name : '';
-  const player = instance('Player');
+  const player = Player.in;
   if (player) player.mainPetName = text;
   const pet = c.getPetVo(num(petId));
   if (pet) pet.name = text;
@@ -40,7 +40,7 @@ export function changeMainPetName(name: string): void {
 export function onChangeMainPetName(c: GuardState, ret: unknown, name: unknown): void {
   if (failed(ret)) return;
   const text = typeof name === 'string' ? name : '';
-  const player = instance('Player');
+  const player = Player.in;
   if (player) player.mainPetName = text;
   if (c.mainPet) c.mainPet.name = text;
   App.dispatch(GuardCmd.MAIN_RENAMED);

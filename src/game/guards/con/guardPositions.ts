@@ -4,7 +4,9 @@ import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { Plot } from '../../story/Plot';
@@ -25,16 +27,16 @@ const MSG_LEVEL = 547;
 export function checkPoslockType(id: number): number {
   const row = Data.getItem('PetPosData', id);
   if (!row) return -1;
-  if (num(row.dungeonId) && !instance('MainDungeonCom')?.checkDunOver(row.dungeonId)) return 1;
-  if (num(row.hellLvId) && num(row.hellLvId) > (instance('Player')?.hellLvId ?? 0)) return 2;
-  if (num(row.playerLv) && num(row.playerLv) > (instance('Player')?.level ?? 0)) return 3;
+  if (num(row.dungeonId) && !MainDungeonCom.in?.checkDunOver(row.dungeonId)) return 1;
+  if (num(row.hellLvId) && num(row.hellLvId) > (Player.in?.hellLvId ?? 0)) return 2;
+  if (num(row.playerLv) && num(row.playerLv) > (Player.in?.level ?? 0)) return 3;
   return 0;
 }
 
 export function getForLockDes(id: number, code: number): string {
   const row = Data.getItem('PetPosData', id);
-  if (code === 1) return Msg.phe(MSG_DUN_LOCK, instance('MainDungeonCom')?.getNumName(row?.dungeonId) ?? '');
-  if (code === 2) return Msg.phe(MSG_HELL_LOW, instance('HellCon')?.getHellLvName(row?.hellLvId) ?? '');
+  if (code === 1) return Msg.phe(MSG_DUN_LOCK, MainDungeonCom.in?.getNumName(row?.dungeonId) ?? '');
+  if (code === 2) return Msg.phe(MSG_HELL_LOW, HellCon.in?.getHellLvName(row?.hellLvId) ?? '');
   if (code === 3) return Msg.phe(MSG_LV_UNLOCK, `${num(row?.playerLv)}${Msg.msg(MSG_LEVEL)}`);
   return '';
 }
@@ -51,6 +53,14 @@ export function getNewPos(c: GuardState, list: readonly Partial<PosEntry>[]): Po
 export function reqSetPetBattleSlot(c: GuardState, list: readonly Partial<PosEntry>[]): void {
   const sent = getNewPos(c, list).filter((e) => e.petId > 0);
   sendList('reqSetPetBattleSlot', 'PetBattleSlotInfo', sent);
+}
+
+/** Empties the places, guard and fetter skill alike. */
+export function resetPos(c: GuardState, ids: readonly number[]): void {
+  reqSetPetBattleSlot(
+    c,
+    ids.map((id) => ({ id, petId: 0, solderId: 0 })),
+  );
 }
 
 /** Sends the positions the edit mode changed; a guard without a chosen skill takes the one remembered for it. */
@@ -102,7 +112,7 @@ function applyFormation(c: GuardState, list: unknown, byPlayer: boolean): PosEnt
     if (byPlayer) Plot.dispatchWait('fetterSkillSet', { slotId: e.id });
     Plot.dispatchWait('petFormation', { id: e.id, has: e.petId > 0 });
   }
-  if (remembered) instance('Player')?.reqUpdateClientCache(FSKILL_CACHE_SLOT, fSkillCacheText(c._useFSkillMap));
+  if (remembered) Player.in?.reqUpdateClientCache(FSKILL_CACHE_SLOT, fSkillCacheText(c._useFSkillMap));
   for (const pos of c.getPoss()) {
     if (named.has(pos.slotId)) continue;
     pos.petId = 0;
@@ -142,7 +152,7 @@ export function initUseFSkillMap(c: GuardState): void {
   for (const [k, v] of map) c._useFSkillMap.set(k, v);
 }
 
-export function getUIFSkillsChoose(c: GuardState, pos: GuardPosVo, sorted: boolean): GuardFetterSkillVo[] {
+export function getUIFSkillsChoose(c: GuardState, pos: GuardPosVo, sorted = true): GuardFetterSkillVo[] {
   const pet = c.getPetVo(pos.getCurPetId());
   const list = (pet?.staticVo?.fetterSkillIds ?? [])
     .map((id) => c.fetterSkillMap.get(id))

@@ -2,12 +2,13 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { Props } from '../../battle/combat/Props';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Setting } from '../../town/setting/Setting';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { type GuardRecord, GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
@@ -26,11 +27,11 @@ export function addPet(c: GuardState, rec: GuardRecord): void {
   const id = typeof rec === 'number' ? rec : num(rec.petId);
   if (!c._petMap.has(id) && Data.getItem('PetData', id)) {
     const pet = new GuardVo();
-    pet.rid = instance('Player')?.rid ?? 0;
+    pet.rid = Player.in?.rid ?? 0;
     pet.parse(rec);
     if (c.atmanIds.includes(id)) {
       pet.isAtman = true;
-      const name = instance('Player')?.mainPetName;
+      const name = Player.in?.mainPetName;
       if (typeof name === 'string' && name) pet.name = name;
       c.mainPet = pet;
     }
@@ -50,7 +51,7 @@ export function reqPetStarUp(c: GuardState, petId: number): void {
   PlayerResMgr.in.useItem(cost).then(
     () => {
       if (guardStatics.UI_PET_UP_STAR) return;
-      instance('Player')?.savePreAbility();
+      Player.in?.savePreAbility();
       guardStatics.UI_PET_UP_STAR = petId;
       PlayerSend('reqPetStarUp', petId);
     },
@@ -82,7 +83,7 @@ export function onPetStarUp(c: GuardState, ret: unknown, petId: unknown): void {
 export function onPetActive(c: GuardState, petId: unknown): void {
   const id = num(petId);
   addPet(c, id);
-  const setting = instance('Setting');
+  const setting = Setting.in;
   if (setting && !setting.showPetId && c.hasPet(id)) setting.showPetId = id;
   c._bagSort = true;
   App.dispatch(GuardCmd.WON, id);

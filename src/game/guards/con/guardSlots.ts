@@ -3,8 +3,10 @@ import { App } from '../../../framework/net/bus/App';
 import { CallLater } from '../../../framework/net/time/CallLater';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Bag } from '../../items/bag/Bag';
 import { Item } from '../../items/bag/Item';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf } from '../../shell/data/tableTypes';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
@@ -31,16 +33,16 @@ export function checkSlotUnlockEnable(c: GuardState, slotId: number): number {
   if (slot?.isUnlock) return 1;
   const row = Data.getItem('PetSlotData', slotId);
   if (!row) return -1;
-  if (!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, row.hellLvId)) return 2;
-  if ((instance('Bag')?.getNum(num(row.cItemId)) ?? 0) < num(row.cItemNum)) return 3;
+  if (!HellCon.in?.checkEnough(Player.in?.hellLvId ?? 0, row.hellLvId)) return 2;
+  if ((Bag.in?.getNum(num(row.cItemId)) ?? 0) < num(row.cItemNum)) return 3;
   return 0;
 }
 
-export function reqActivePetSlot(c: GuardState, slotId: number, pay: boolean): { type: 1; id: number } | undefined {
+export function reqActivePetSlot(c: GuardState, slotId: number, pay = false): { type: 1; id: number } | undefined {
   const code = checkSlotUnlockEnable(c, slotId);
   const row = Data.getItem('PetSlotData', slotId);
   if (code === 0) sendActivePetSlot(c, slotId, pay);
-  else if (code === 2) Prompt.msgId(MSG_HELL_LOW, instance('HellCon')?.getHellLvName(row?.hellLvId) ?? '');
+  else if (code === 2) Prompt.msgId(MSG_HELL_LOW, HellCon.in?.getHellLvName(row?.hellLvId) ?? '');
   else if (code === 3) return { type: 1, id: num(row?.cItemId) };
   return undefined;
 }
@@ -59,10 +61,10 @@ export function autoUnlockSlot(c: GuardState): void {
     const row = Data.getItem('PetSlotData', id);
     if (!row) break;
     if (c.checkSlotUnlock(id)) continue;
-    if (!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, row.hellLvId)) break;
+    if (!HellCon.in?.checkEnough(Player.in?.hellLvId ?? 0, row.hellLvId)) break;
     // the slot that no longer fits the bag is not offered, nor counted in the offer's total
     const next = total + num(row.cItemNum);
-    if (next > (instance('Bag')?.getNum(c.slotItemId) ?? 0)) break;
+    if (next > (Bag.in?.getNum(c.slotItemId) ?? 0)) break;
     total = next;
     noted.push(id);
   }

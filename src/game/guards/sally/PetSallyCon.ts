@@ -4,10 +4,11 @@ import { GameLog } from '../../../framework/net/GameLog';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { SceneMgr } from '../../battle/view/SceneMgr';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { Team } from '../../social/team/Team';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { GuardCon } from '../GuardCon';
@@ -216,7 +217,7 @@ export class PetSallyCon extends GameCom {
       GameLog.error('schema has no int arrays; expedition battle not asked for');
       return;
     }
-    const team = instance('Team');
+    const team = Team.in;
     if (team) team.reqPersonalBattle(ENTER, id, arr);
     else {
       // without the team controller there is no team to leave and no gate to pass: ask at once
@@ -300,16 +301,15 @@ export class PetSallyCon extends GameCom {
 
   onEnterPetSallyRoom(ret: unknown, throughPassId: unknown, items: unknown): void {
     const code = num(ret);
-    const scene = definition('SceneMgr');
     if (code) {
       Prompt.msgId(code);
-      scene?.unlock();
+      SceneMgr.unlock();
       return;
     }
     const through = num(throughPassId);
     if (through <= 0) return;
     PlayerResMgr.in.openGetReward(listOf(items) as never);
-    scene?.unlock();
+    SceneMgr.unlock();
     this.uiWinDunId = undefined;
     this.dunId = through;
     this.curVo = this.petSallyMap.get(through);

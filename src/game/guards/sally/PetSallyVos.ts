@@ -1,9 +1,10 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { GamePlayMgr } from '../../modes/registry/GamePlayMgr';
+import { BaseGamePlaySubData } from '../../modes/registry/gamePlayData';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
-import { GuardCon } from '../GuardCon';
+import { guardStatics } from '../con/guardConfig';
 
 const NO_GUARD_TIME = 1_000_000;
 
@@ -25,14 +26,14 @@ export class PetSallyStaticVo {
   }
 
   getFirstDropItem(): unknown[] {
-    const mgr = instance('GamePlayMgr');
+    const mgr = GamePlayMgr.in;
     return mgr?.getFirstDropItem(numOf(this.cfg.dunId)) ?? [];
   }
   getNodeAwards(): unknown[] {
     return dropItems(numOf(this.cfg.nDropId));
   }
   getSendAwardsDropId(color?: number): number {
-    return numOf(this.cfg[`mDropId${color ?? GuardCon.COLORS[0] ?? ''}`]);
+    return numOf(this.cfg[`mDropId${color ?? guardStatics.COLORS[0] ?? ''}`]);
   }
   getSendAwards(color?: number): unknown[] {
     return dropItems(this.getSendAwardsDropId(color));
@@ -80,7 +81,7 @@ export class PetSallyVo {
   get isUnLock(): boolean {
     const cur = this.con.curVo;
     if (cur && cur.floor >= this.floor) return true;
-    return !!definition('BaseGamePlaySubData')?.getDungeonLockMsg(this.cfg.dunId, true).unlock;
+    return !!BaseGamePlaySubData.getDungeonLockMsg(this.cfg.dunId, true).unlock;
   }
 }
 

@@ -29,6 +29,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1 } from '../../ui/tabs/Panel1';
 import { UIUtils } from '../../ui/utils/UIUtils';
+import * as guardFetters from '../con/guardFetters';
 import { GuardCon } from '../GuardCon';
 import type { GuardFetterSkillVo, GuardSolderStaticVo } from '../GuardFetterSkillVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
@@ -386,14 +387,14 @@ export class GuardFetterSkillView extends Panel1 {
   }
 
   override removeUI(): void {
-    if (this._skillVo) GuardCon.in?.seeNewFSkill(this._skillVo.id);
+    if (this._skillVo && GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, this._skillVo.id);
     App.dispatch(GuardHeardCmd.FSKILL_SEEN, FSKILL_SCREEN_CLOSED);
     this._skillVo = null;
     super.removeUI();
   }
 
   private rebuild(): void {
-    ListOps.replaceAll(this.skills, GuardCon.in?.getFSkillUISortItems() ?? []);
+    ListOps.replaceAll(this.skills, GuardCon.in ? guardFetters.getFSkillUISortItems(GuardCon.in) : []);
   }
 
   private cellOf(s: GuardFetterSkillVo | null): GuardFetterItem | undefined {
@@ -429,7 +430,7 @@ export class GuardFetterSkillView extends Panel1 {
     }
     this.updateMoneys(fetterMoneyIds(s));
     if (before && before !== s) {
-      GuardCon.in?.seeNewFSkill(before.id);
+      if (GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, before.id);
       this.cellOf(before)?.update();
     }
   }
@@ -471,10 +472,10 @@ export class GuardFetterSkillView extends Panel1 {
   }
 
   private onLv(): void {
-    if (this._skillVo) GuardCon.in?.reqPetSolderLv(this._skillVo.id);
+    if (this._skillVo && GuardCon.in) guardFetters.reqPetSolderLv(GuardCon.in, this._skillVo.id);
   }
   private onBreak(): void {
-    if (this._skillVo) GuardCon.in?.reqPetSolderBreak(this._skillVo.id);
+    if (this._skillVo && GuardCon.in) guardFetters.reqPetSolderBreak(GuardCon.in, this._skillVo.id);
   }
   private onHelp(): void {
     if (this._skillVo) UI.open('GuardFetterSkillAllTip', this._skillVo);

@@ -6,6 +6,7 @@ import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import * as guardPositions from '../con/guardPositions';
 import { GuardFormationItem, GuardFormationView, GuardSkillChooseView, posBuffGroups } from './GuardFormationView';
 
 let w: GuardWorld | undefined;
@@ -75,7 +76,7 @@ describe('the formation tab', () => {
   it('shows each position: the guard, an empty one to fill, and a locked one with its lock text', () => {
     const v = formation();
     expect(cells(v).map((c) => c.currentState)).toEqual(['normal', 'add', 'lock']);
-    expect(cellOf(v, 3).nameTF?.text).toBe(w!.con.getForLockDes(3, 3));
+    expect(cellOf(v, 3).nameTF?.text).toBe(guardPositions.getForLockDes(3, 3));
     expect(cellOf(v, 1).nameTF?.text).toBe('火狐 LV.1');
   });
 

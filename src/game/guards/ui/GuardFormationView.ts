@@ -17,6 +17,8 @@ import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import * as guardFetters from '../con/guardFetters';
+import * as guardPositions from '../con/guardPositions';
 import { GuardCon } from '../GuardCon';
 import type { GuardFetterSkillVo } from '../GuardFetterSkillVo';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
@@ -151,7 +153,7 @@ export class GuardFormationItem extends BaseItem {
       }
     } else {
       this.currentState = 'lock';
-      if (this.nameTF) this.nameTF.text = con?.getForLockDes(id, con.checkPoslockType(id)) ?? '';
+      if (this.nameTF) this.nameTF.text = guardPositions.getForLockDes(id, guardPositions.checkPoslockType(id)) ?? '';
       if (this.replaceBtn) this.replaceBtn.visible = false;
       if (this.skillIcon) this.skillIcon.visible = false;
       if (this.addImg) this.addImg.visible = true;
@@ -297,7 +299,7 @@ export class GuardFormationView extends StackViewBase {
     if (!p || !con || !p.isUnlock || !(p.getCurPetId() > 0)) return;
     p.virPetId = 0;
     p.virSolderId = 0;
-    con.saveFor();
+    guardPositions.saveFor(con);
   }
 }
 
@@ -352,7 +354,7 @@ export class GuardSkillChooseView extends BaseTip {
   private fill(first: boolean): void {
     const p = this.pos;
     const con = GuardCon.in;
-    const list = p && con ? con.getUIFSkillsChoose(p) : [];
+    const list = p && con ? guardPositions.getUIFSkillsChoose(con, p) : [];
     ListOps.replaceAll(this.skills, list);
     if (first) {
       const vp = this.scroller?.viewport as { scrollV?: number } | null | undefined;
@@ -380,7 +382,7 @@ export class GuardSkillChooseView extends BaseTip {
   }
 
   private seen(s: GuardFetterSkillVo): void {
-    GuardCon.in?.seeNewFSkill(s.id);
+    if (GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, s.id);
     const cell = this.list?.children.find((c) => (c as GuardFetterItem).data === s) as GuardFetterItem | undefined;
     cell?.update();
   }
@@ -391,14 +393,14 @@ export class GuardSkillChooseView extends BaseTip {
     const s = this.chosen;
     if (p && con && s && s.id !== p.solderId) {
       const entry = { id: p.slotId, petId: p.getCurPetId(), solderId: s.id };
-      if (sameKindTwice(con.getNewPos([entry]).map((e) => e.solderId))) Prompt.msgId(MSG.SAME_KIND);
-      con.reqSetPetBattleSlot([entry]);
+      if (sameKindTwice(guardPositions.getNewPos(con, [entry]).map((e) => e.solderId))) Prompt.msgId(MSG.SAME_KIND);
+      guardPositions.reqSetPetBattleSlot(con, [entry]);
     }
     this.close();
   }
 
   override removeUI(): void {
-    if (this.lit) GuardCon.in?.seeNewFSkill(this.lit.id);
+    if (this.lit && GuardCon.in) guardFetters.seeNewFSkill(GuardCon.in, this.lit.id);
     super.removeUI?.();
   }
 }
@@ -438,7 +440,7 @@ export class GuardFSkillPreView extends BaseTip {
   }
 
   override update(): void {
-    ListOps.replaceAll(this.skills, GuardCon.in?.getFSkillUISortItems() ?? []);
+    ListOps.replaceAll(this.skills, GuardCon.in ? guardFetters.getFSkillUISortItems(GuardCon.in) : []);
     const vp = this.scroller?.viewport as { scrollV?: number } | null | undefined;
     if (vp) vp.scrollV = 0;
   }

@@ -22,6 +22,7 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import * as guardAffinity from '../con/guardAffinity';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
 import { GuardCmd } from '../guardCommands';
@@ -39,7 +40,7 @@ const AWARD_LIST_DROP = 30;
 
 /** The award items of an affinity level: its `itemIds` with their `itemNums`; none without a row. */
 export function friendLvAwards(g: GuardVo, level: number): ItemObject[] {
-  const step = listOf(GuardCon.in?.getFriendCfg(g.petId)?.datas)
+  const step = listOf(guardAffinity.getFriendCfg(g.petId)?.datas)
     .filter(isRecord)
     .find((r) => numOf(r.lv) === level);
   const nums = listOf(step?.itemNums).map(numOf);
@@ -57,8 +58,8 @@ export type Material = Item & { selectCount: number };
 export function giftsOf(g: GuardVo): { liked: Material[]; other: Material[] } {
   const con = GuardCon.in;
   const copy = (i: Item) => Object.assign(Object.create(Object.getPrototypeOf(i)), i, { selectCount: 0 }) as Material;
-  const liked = (con?.getAllGifts() ?? []).filter((i) => g.isLikeGift(i.id)).map(copy);
-  const other = (con?.getOtherGifts(g.petId) ?? []).map(copy);
+  const liked = (guardAffinity.getAllGifts() ?? []).filter((i) => g.isLikeGift(i.id)).map(copy);
+  const other = (con ? guardAffinity.getOtherGifts(con, g.petId) : []).map(copy);
   return { liked, other };
 }
 
@@ -279,7 +280,7 @@ export class GuardFriendMaterialsTip extends MaterialsTip {
     return this.pet ? this.pet.maxFriendLv : 0;
   }
   override getItemExp(item: Material): number {
-    return this.pet ? (GuardCon.in?.getItemExp(item, this.pet.petId) ?? 0) : 0;
+    return this.pet ? (guardAffinity.getItemExp(item, this.pet.petId) ?? 0) : 0;
   }
 
   onBtnSure(): void {
@@ -291,7 +292,9 @@ export class GuardFriendMaterialsTip extends MaterialsTip {
     }
     const list = picked.filter((m) => m.selectCount > 0).map((m) => ({ idx: m.idx, id: m.id, num: m.selectCount }));
     if (!list.length) return;
-    const send = () => GuardCon.in?.reqSendPetGift(g.petId, list);
+    const send = () => {
+      if (GuardCon.in) guardAffinity.reqSendPetGift(GuardCon.in, g.petId, list);
+    };
     if (list.some((m) => !g.isLikeGift(m.id))) {
       Prompt.confirm({ message: Msg.phe(MSG.NOT_LIKED), checkKey: KEY_NOT_LIKED, sureCallback: send });
     } else send();
@@ -417,7 +420,8 @@ export class GuardFriendView extends StackViewBase {
   }
 
   private give(m: Material): void {
-    if (this.pet && m.num > 0) GuardCon.in?.reqSendPetGift(this.pet.petId, [{ idx: m.idx, id: m.id, num: 1 }]);
+    if (this.pet && m.num > 0 && GuardCon.in)
+      guardAffinity.reqSendPetGift(GuardCon.in, this.pet.petId, [{ idx: m.idx, id: m.id, num: 1 }]);
   }
 
   private onLikeTap(e: ItemTapEvent): void {
@@ -428,7 +432,7 @@ export class GuardFriendView extends StackViewBase {
   private onOtherTap(e: ItemTapEvent): void {
     const m = e.item as Material | null;
     if (!m) return;
-    const fan = GuardCon.in?.getGiftLikePetIds(m.id)[0];
+    const fan = guardAffinity.getGiftLikePetIds(m.id)[0];
     const row = fan ? Data.getItem('PetData', fan) : undefined;
     const name = row ? ColorUtils.quality(String(row.name ?? ''), numOf(row.color)) : '';
     Prompt.confirm({ message: Msg.phe(MSG.OTHER, name), checkKey: KEY_OTHER, sureCallback: () => this.give(m) });

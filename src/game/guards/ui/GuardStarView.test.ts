@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../../../test/setup';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import { guardStatics } from '../con/guardConfig';
 import { GuardStarUpTip, GuardStarView, starTabState } from './GuardStarView';
 import { GuardView1, PID } from './GuardView1';
 import { STAR_UP_FRAMES as F, frameMs } from './guardRules';
@@ -49,9 +49,9 @@ describe('the star tab', () => {
     const view = new GuardStarView();
     view.viewData = g;
     view.update();
-    GuardCon.UI_PET_UP_STAR = 101;
+    guardStatics.UI_PET_UP_STAR = 101;
     view.onStarUp(102);
-    expect(GuardCon.UI_PET_UP_STAR).toBe(0);
+    expect(guardStatics.UI_PET_UP_STAR).toBe(0);
   });
 
   it('a node step ends the wait at once and opens no result', () => {
@@ -59,10 +59,10 @@ describe('the star tab', () => {
     const view = new GuardStarView();
     view.viewData = g;
     view.update();
-    GuardCon.UI_PET_UP_STAR = 101;
+    guardStatics.UI_PET_UP_STAR = 101;
     w!.con.onPetStarUp(0, 101);
     view.onStarUp(101);
-    expect([GuardCon.UI_PET_UP_STAR, view.bigLv, g.star]).toEqual([0, 1, 2]);
+    expect([guardStatics.UI_PET_UP_STAR, view.bigLv, g.star]).toEqual([0, 1, 2]);
   });
 });
 

@@ -4,7 +4,6 @@ import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseView } from '../../../framework/view/base/BaseView';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -13,6 +12,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { IUIComponent } from '../../../platform/kit/UIComponent';
+import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import type { PropEntry } from '../../shell/data/tableTypes';
 import { numOf } from '../../shell/data/tableTypes';
@@ -22,6 +22,9 @@ import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import * as guardAttrs from '../con/guardAttrs';
+import { guardStatics } from '../con/guardConfig';
+import * as guardRoster from '../con/guardRoster';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardVo } from '../GuardVo';
@@ -87,7 +90,7 @@ export function attrLines(cur: readonly PropEntry[], next?: readonly PropEntry[]
 export function starTabState(g: GuardVo, mode: number, preview: boolean) {
   const s = g.star;
   const brk = mode === 2;
-  const top = brk ? g.maxLv : GuardCon.MAX_STAR;
+  const top = brk ? g.maxLv : GuardNodes.MAX_STAR;
   const atMax = s >= top;
   const d = atMax ? top : s;
   const u = atMax ? d : preview ? GuardNodes.getStarBigLvShowFirstChildNext(s) : s + 1;
@@ -219,7 +222,7 @@ export class GuardStarView extends StackViewBase {
    * reach no star tab, and the wait it leaves would refuse every later star-up and keep the panel on this tab.
    */
   override onHide(): void {
-    GuardCon.UI_PET_UP_STAR = 0;
+    guardStatics.UI_PET_UP_STAR = 0;
     super.onHide();
   }
 
@@ -236,7 +239,7 @@ export class GuardStarView extends StackViewBase {
   }
 
   private modeOf(g: GuardVo): number {
-    return g.staticVo?.hasBreakLv() && g.star >= GuardCon.MAX_STAR ? 2 : 1;
+    return g.staticVo?.hasBreakLv() && g.star >= GuardNodes.MAX_STAR ? 2 : 1;
   }
 
   private onModeTap(e: ItemTapEvent): void {
@@ -268,7 +271,7 @@ export class GuardStarView extends StackViewBase {
     const preview = this.subIndex === 1;
     const st = starTabState(g, this.mode, preview);
     if (this.tabBar) {
-      this.tabBar.visible = g.star >= GuardCon.MAX_STAR && !!g.staticVo?.hasBreakLv();
+      this.tabBar.visible = g.star >= GuardNodes.MAX_STAR && !!g.staticVo?.hasBreakLv();
       this.tabBar.selectedIndex = this.mode - 1;
     }
     if (st.atMax && this.subTabs.length > 1) this.subTabs.replaceAll(this.subTabs.source.slice(0, 1));
@@ -339,7 +342,7 @@ export class GuardStarView extends StackViewBase {
         this.attrView.x = at.x;
         this.attrView.y = at.y - 40;
       }
-      const diff = GuardCon.in?.getDiffUIStarProps(g.petId, st.d) as { diffPropList?: PropEntry[] } | undefined;
+      const diff = guardAttrs.getDiffUIStarProps(g.petId, st.d);
       if (this.attrAddTF)
         this.attrAddTF.text = (diff?.diffPropList ?? [])
           .map((e) => {
@@ -386,19 +389,19 @@ export class GuardStarView extends StackViewBase {
   private onStep(): void {
     const g = this.pet;
     if (!g || g.star >= g.maxLv) return;
-    GuardCon.in?.reqPetStarUp(g.petId);
+    if (GuardCon.in) guardRoster.reqPetStarUp(GuardCon.in, g.petId);
   }
 
   /** The reply of a star step: a node step redraws at once, a new big level shows the result first. */
   onStarUp(petId: number): void {
     const g = this.pet;
     if (!g || petId !== g.petId) {
-      GuardCon.UI_PET_UP_STAR = 0;
+      guardStatics.UI_PET_UP_STAR = 0;
       return;
     }
     const b = GuardNodes.getStarBigLv(g.star);
     if (b === this.bigLv) {
-      GuardCon.UI_PET_UP_STAR = 0;
+      guardStatics.UI_PET_UP_STAR = 0;
       this.redraw();
       return;
     }
@@ -514,7 +517,7 @@ export class GuardStarUpTip extends BaseTip {
     const sv = g?.staticVo;
     if (!g || !sv) return;
     const r = a - 1;
-    const grade = a > GuardCon.MAX_STAR;
+    const grade = a > GuardNodes.MAX_STAR;
     if (this.star0) this.star0.data = { star: r, isGrade: grade };
     if (this.star1) this.star1.data = { star: a, isGrade: grade };
     const [b0, b1] = alternate(sv.getUIStarProps(r, grade));
@@ -606,7 +609,7 @@ export class GuardStarUpTip extends BaseTip {
     at(F.burst, () => this.starBoomEff && this.eff(this.starBoomEff, 'baofa', 1));
     at(F.title, () => {
       if (this.bg) this.bg.alpha = 0.5;
-      const grade = numOf((this.vo?.params as { vo?: { star?: unknown } })?.vo?.star) > GuardCon.MAX_STAR;
+      const grade = numOf((this.vo?.params as { vo?: { star?: unknown } })?.vo?.star) > GuardNodes.MAX_STAR;
       if (this.titleEff) this.eff(this.titleEff, grade ? 'chenggongwenzi2' : 'chenggongwenzi', 1);
     });
     at(F.partsOut, () => {
@@ -688,12 +691,12 @@ export class GuardStarUpTip extends BaseTip {
     setAbilityTip(true);
     for (const m of this.moved) setEdge(m, m.value);
     this.moved = [];
-    GuardCon.UI_PET_UP_STAR = 0;
+    guardStatics.UI_PET_UP_STAR = 0;
     super.removeUI?.();
   }
 }
 
 function setAbilityTip(on: boolean): void {
-  const p = instance('Player');
+  const p = Player.in;
   if (p) p.abilityTipEnable = on;
 }

@@ -22,9 +22,12 @@ import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
 import type { StackViewBase } from '../../ui/tabs/StackViewBase';
 import type { TweenGroup } from '../../ui/tween/TweenGroup';
 import { UICmd } from '../../ui/uiCommands';
+import { guardStatics } from '../con/guardConfig';
+import * as guardPositions from '../con/guardPositions';
 import { GuardCon } from '../GuardCon';
 import type { GuardVo } from '../GuardVo';
 import { GuardCmd, GuardViewCmd } from '../guardCommands';
+import { GuardNodes } from '../guardNodes';
 import { RED_FRIEND, RED_STAR } from '../guardReds';
 import type { GuardModel, GuardStarCon } from './guardWidgets';
 
@@ -98,7 +101,7 @@ export class GuardItem1 extends BaseItem {
     if (this.bg) this.bg.source = `guard_item${g.quality}`;
     if (this.starCon) {
       this.starCon.data = g.star;
-      this.starCon.scale.set(GuardCon.getBreakLv(g.star) > 0 ? 0.8 : 1);
+      this.starCon.scale.set(GuardNodes.getBreakLv(g.star) > 0 ? 0.8 : 1);
     }
     if (this.iconImg) this.iconImg.source = st?.itemUrl ?? null;
     // a main guard goes by the name its player chose
@@ -310,7 +313,7 @@ export class GuardView1 extends Panel1 {
     const pos = typeof position === 'number' ? position : -1;
     if (pos === this._curIndex) return;
     const old = this.getCurTabView() as (StackViewBase & { pid?: number }) | undefined;
-    if (old?.pid === PID.STAR && GuardCon.UI_PET_UP_STAR && pos >= 0) {
+    if (old?.pid === PID.STAR && guardStatics.UI_PET_UP_STAR && pos >= 0) {
       if (this.tabBar) this.tabBar.selectedIndex = this._curIndex ?? -1;
       return;
     }
@@ -413,7 +416,7 @@ export class GuardView1 extends Panel1 {
       this.formationTap(g, con);
       return;
     }
-    if (this.panelId === PID.STAR && GuardCon.UI_PET_UP_STAR) {
+    if (this.panelId === PID.STAR && guardStatics.UI_PET_UP_STAR) {
       if (this.petList) this.petList.selectedIndex = this._bagItem ? this.pets.source.indexOf(this._bagItem) : -1;
       return;
     }
@@ -432,7 +435,7 @@ export class GuardView1 extends Panel1 {
         pos.virPetId = 0;
         pos.virSolderId = 0;
       }
-      con.saveFor();
+      guardPositions.saveFor(con);
       return;
     }
     const free = con.getLastNonePos();
@@ -443,7 +446,7 @@ export class GuardView1 extends Panel1 {
     free.virPetId = g.petId;
     if (!g.staticVo?.hasFetterSkill(free.virSolderId)) free.virSolderId = 0;
     if (g.cfg.showSound) SoundUtils.playSoundById(g.cfg.showSound, this.hashCode, con.getExtraSound(g.petId));
-    con.saveFor();
+    guardPositions.saveFor(con);
   }
 
   updateMoneys(ids: readonly unknown[] = []): void {

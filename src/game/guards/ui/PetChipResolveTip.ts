@@ -14,6 +14,8 @@ import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import * as guardChips from '../con/guardChips';
+import { guardStatics } from '../con/guardConfig';
 import { GuardCon } from '../GuardCon';
 import { GuardCmd } from '../guardCommands';
 import { chipYield } from './guardRules';
@@ -86,7 +88,7 @@ export class PetChipResolveTip extends BaseTip {
 
   override initUI(): void {
     super.initUI();
-    this.tabs.replaceAll(GuardCon.COLORS.map((color) => ({ color, icon: `com_pet_color${color}` })));
+    this.tabs.replaceAll(guardStatics.COLORS.map((color) => ({ color, icon: `com_pet_color${color}` })));
     if (this.list) {
       this.list.itemRenderer = PetChipResolveItem;
       this.list.dataProvider = this.chips;
@@ -114,7 +116,7 @@ export class PetChipResolveTip extends BaseTip {
   }
 
   updateItems(): void {
-    this._types = new Map(GuardCon.COLORS.map((c) => [c, [] as Item[]]));
+    this._types = new Map(guardStatics.COLORS.map((c) => [c, [] as Item[]]));
     this._idMap.clear();
     for (const chip of Bag.in?.getItemsBySubType(CHIP_SUB_TYPE, true) ?? []) {
       const color = numOf(chip.cfg.color);
@@ -188,6 +190,6 @@ export class PetChipResolveTip extends BaseTip {
       return;
     }
     const stacks = [...this._selectMap.values()].sort((a, b) => a.idx - b.idx).map((c) => ({ idx: c.idx, num: c.num }));
-    GuardCon.in?.reqConvertPetDebris(stacks);
+    guardChips.reqConvertPetDebris(stacks);
   }
 }

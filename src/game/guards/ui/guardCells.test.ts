@@ -3,7 +3,6 @@ import { App } from '../../../framework/net/bus/App';
 import { runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { instance } from '../../../platform/engine/classRegistry';
 import { PropUtils } from '../../shell/attr/PropUtils';
-import { GuardCon } from '../GuardCon';
 import { GUARD_PETS, type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
 import { MemoryFiles, settle, spineAtlas, spineBody } from '../../../framework/view/anim/animTestKit';
@@ -12,6 +11,7 @@ import { frames } from '../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../login/msg/Msg';
 import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
+import * as guardAttrs from '../con/guardAttrs';
 import { GuardSkillVo } from '../GuardSkillVo';
 import { GuardNodes } from '../guardNodes';
 import { GuardStarView } from './GuardStarView';
@@ -53,7 +53,7 @@ function cell<T extends { data: unknown }>(c: T, data: unknown): T {
 
 describe('the star nodes', () => {
   it('a node at or below the star is reached; only the next node is lit; each keeps what its step adds', () => {
-    const { con } = world(2);
+    world(2);
     const nodes = [1, 2, 3, 4].map((star) => cell(new GuardNodeItem(), { petId: 101, star }));
     expect(nodes.map((n) => n.nodeImg?.source)).toEqual([
       'guard_star_node',
@@ -62,7 +62,7 @@ describe('the star nodes', () => {
       'guard_star_node2',
     ]);
     expect(nodes.map((n) => n.lit)).toEqual([false, false, true, false]);
-    expect(nodes[2]!.props).toEqual(con.getDiffUIStarProps(101, 2).diffPropList);
+    expect(nodes[2]!.props).toEqual(guardAttrs.getDiffUIStarProps(101, 2).diffPropList);
     expect(nodes.every((n) => n.light?.visible === false)).toBe(true);
   });
 
@@ -77,9 +77,9 @@ describe('the screens that hold the cells', () => {
     world(1);
     const row = cell(starCon(), 7);
     const shown = () => row.starItems.filter((s) => s.visible).length;
-    expect([shown(), row.breakCon?.visible]).toEqual([GuardCon.getLimitBigLv(7), false]);
+    expect([shown(), row.breakCon?.visible]).toEqual([GuardNodes.getLimitBigLv(7), false]);
     row.data = 1;
-    expect(shown()).toBe(GuardCon.getLimitBigLv(1));
+    expect(shown()).toBe(GuardNodes.getLimitBigLv(1));
     row.data = { star: 7, isGrade: true };
     expect([shown(), row.breakCon?.visible]).toEqual([0, true]);
   });

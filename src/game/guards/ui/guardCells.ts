@@ -5,14 +5,15 @@ import { ColorMatrixFilter } from 'pixi.js';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
 import { RedMgr } from '../../ui/red/RedMgr';
+import * as guardAttrs from '../con/guardAttrs';
 import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardStaticVo } from '../GuardStaticVo';
@@ -110,7 +111,7 @@ export class GuardNodeItem extends BaseItem {
       return;
     }
     if (this.nodeImg) this.nodeImg.source = guard.star >= star ? 'guard_star_node' : 'guard_star_node2';
-    this.props = [...(GuardCon.in?.getDiffUIStarProps(petId, star - 1).diffPropList ?? [])];
+    this.props = [...(guardAttrs.getDiffUIStarProps(petId, star - 1).diffPropList ?? [])];
     const first = this.props[0];
     if (this.iconImg) this.iconImg.source = first ? attrIcon(String(first.name)) : null;
     this.addRed(this.effCon, RedMgr.getId(STAR_RED, petId));
@@ -158,7 +159,7 @@ export function skillLockText(s: Skill): string {
   if (state === 0) return '';
   if (s.type === 2 && state === HELL_LOCKED) {
     const need = numOf(listOf((s as { petData?: { ySkillUnlock?: unknown } }).petData?.ySkillUnlock)[s.index]);
-    return Msg.phe(MSG_HELL_LOCK, instance('HellCon')?.getHellLvName(need) ?? '');
+    return Msg.phe(MSG_HELL_LOCK, HellCon.in?.getHellLvName(need) ?? '');
   }
   return GuardNodes.getStarLockDes(s.unlockStar);
 }

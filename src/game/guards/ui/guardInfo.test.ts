@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { frames } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { replaceClass } from '../../../platform/engine/classRegistry';
 import { ComposeCmd } from '../../items/itemCommands';
 import { GuardOtherVo } from '../GuardVo';
 import { type GuardWorld, guardTearDown, guardWorld, syncGuards } from '../guardTestKit';
 import '../guardScreens';
+import { Compose } from '../../items/bag/Compose';
+import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import {
   GuardAttrTip,
   GuardHelpTip,
@@ -114,10 +115,8 @@ describe('the chip compose confirmation', () => {
     ['the main guard product leaves it to the main guard choice', 3103, 0],
   ])('%s', (_what, product, shown) => {
     w = guardWorld([], { MAIN_PET_ACT_ITEMID: 3103 });
-    const compose = vi.fn();
-    const showGuardTip = vi.fn();
-    replaceClass('Compose', { reqComposeById: compose });
-    replaceClass('CommonUtils', { showGuardTip });
+    const compose = vi.spyOn(Compose, 'reqComposeById').mockImplementation(() => {});
+    const showGuardTip = vi.spyOn(CommonUtils, 'showGuardTip').mockImplementation(() => {});
     const tip = show<PetChipComTip>('PetChipComTip', PetChipComTip, recipe(product));
     tip.onSure();
     expect(compose).toHaveBeenCalledWith(77);

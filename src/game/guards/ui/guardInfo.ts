@@ -4,24 +4,26 @@ import { BaseUI } from '../../../framework/view/base/BaseUI';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Compose } from '../../items/bag/Compose';
 import { ComposeCmd } from '../../items/itemCommands';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
+import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { getPureText } from '../../shell/uiutils/texts';
 import { Urls } from '../../shell/utils/Urls';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import * as guardMain from '../con/guardMain';
 import { GuardCon, PET_0 } from '../GuardCon';
 import { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardOtherVo, GuardVo } from '../GuardVo';
@@ -263,7 +265,7 @@ export class GuardInfoView extends BaseUI {
 export function skillTipCondition(s: Skill): string {
   if (s.lv >= s.maxLv) return '';
   const n = s.getUnlockLv(s.lv + 1);
-  const top = GuardCon.MAX_STAR;
+  const top = GuardNodes.MAX_STAR;
   if (n > top) {
     const text = Msg.phe(MSG.NEXT_COND, `${Msg.msg(MSG.BREAK_WORD)}${GuardNodes.getBreakLv(n)}`);
     return s.lv <= top ? `${text}    ${Msg.msg(MSG.BREAK_NOTE)}` : text;
@@ -520,7 +522,7 @@ export class GuardChangeNameTip extends BaseTip {
   private onRandom(): void {
     const con = GuardCon.in;
     const pet = (this.vo?.params as GuardVo | null) ?? con?.mainPet;
-    if (con && pet) con.getMainPetName(con.getMainPetSex(pet.petId));
+    if (con && pet) guardMain.getMainPetName(guardMain.getMainPetSex(pet.petId));
   }
 
   onSure(): void {
@@ -529,7 +531,7 @@ export class GuardChangeNameTip extends BaseTip {
       Prompt.msgId(MSG.NAME_EMPTY);
       return;
     }
-    GuardCon.in?.changeMainPetName(text);
+    guardMain.changeMainPetName(text);
   }
 }
 
@@ -567,9 +569,8 @@ export class PetChipComTip extends BaseTip {
     const product = numOf(r.dropItems?.[0]?.id);
     if (product && product !== numOf(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
       const petId = GuardCon.in?.getPetIdByActId(product) ?? 0;
-      const show = definition('CommonUtils');
       const owned = GuardCon.in?.getPetVo(petId);
-      if (petId) show?.showGuardTip(owned ?? { petId, star: 1 });
+      if (petId) CommonUtils.showGuardTip(owned ?? { petId, star: 1 });
     }
     this.close();
   }
@@ -587,7 +588,7 @@ export class PetChipComTip extends BaseTip {
 
   onSure(): void {
     const r = this.recipe;
-    if (r) definition('Compose')?.reqComposeById(r.id);
+    if (r) Compose.reqComposeById(r.id);
   }
 }
 

@@ -5,7 +5,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -15,6 +14,8 @@ import { TileLayout } from '../../../platform/kit/layouts/TileLayout';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { Tween } from '../../../platform/tween/Tween';
 import { AbilityUtils } from '../../battle/combat/tally/AbilityUtils';
+import { Bag } from '../../items/bag/Bag';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { type AttrHolder, Data } from '../../shell/data/Data';
@@ -35,6 +36,10 @@ import { Panel1 } from '../../ui/tabs/Panel1';
 import { StackViewBase } from '../../ui/tabs/StackViewBase';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
 import { HeardCmd } from '../../ui/uiCommands';
+import { guardStatics } from '../con/guardConfig';
+import * as guardIllustrations from '../con/guardIllustrations';
+import * as guardPositions from '../con/guardPositions';
+import * as guardSlots from '../con/guardSlots';
 import { GuardCon, PET_0, PET_PRE_SLOT_LV } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import type { GuardSlotVo } from '../GuardSlotVo';
@@ -200,7 +205,7 @@ type Skill = GuardSkillVo | GuardSkillGrpVo;
 
 /** The unlock text of a skill not yet learnt: the star it opens at, or the break level beyond the normal range. */
 export function skillLockText(unlockStar: number): string {
-  const top = GuardCon.MAX_STAR;
+  const top = GuardNodes.MAX_STAR;
   return unlockStar > top ? Msg.phe(MSG.UNLOCK_BREAK, unlockStar - top) : Msg.phe(MSG.UNLOCK_AT, unlockStar);
 }
 
@@ -298,7 +303,7 @@ export class GuardSlotItem1 extends BaseItem {
       this.addEff(parts[id], id, Urls.uieff(), 'idle', 0, false);
     slotsSeen.set(s, now);
     if (unlocked) this.currentState = pet ? 'normal' : 'no';
-    else this.currentState = con?.checkSlotUnlockEnable(s.slotId) === 2 ? 'lock' : 'unlock';
+    else this.currentState = con && guardSlots.checkSlotUnlockEnable(con, s.slotId) === 2 ? 'lock' : 'unlock';
     // a list's cell draws its state itself: what each state shows
     const state = this.currentState;
     for (const [part, on] of [
@@ -322,7 +327,7 @@ export class GuardSlotItem1 extends BaseItem {
     const cost = this.unLockCost as (SkillCostView & { verticalCenter?: number }) | null;
     const on = this.currentState === 'unlock';
     const c = s.cfg as Row;
-    const enough = on && (instance('Bag')?.getNum(numOf(c.cItemId)) ?? 0) >= numOf(c.cItemNum);
+    const enough = on && (Bag.in?.getNum(numOf(c.cItemId)) ?? 0) >= numOf(c.cItemNum);
     for (const part of [this.canImg, this.canTF]) if (part) part.visible = enough;
     if (!cost) return;
     cost.visible = on;
@@ -335,7 +340,7 @@ export class GuardSlotItem1 extends BaseItem {
 /** A slot waiting for a higher hell level names that level's grade and star. */
 export function slotLockText(s: GuardSlotVo): string {
   const cfg = s.getHellLvData()?.cfg;
-  return cfg ? (instance('HellCon')?.getGradeStarName(cfg.gradeId, cfg.gradeLv) ?? '') : '';
+  return cfg ? (HellCon.in?.getGradeStarName(cfg.gradeId, cfg.gradeLv) ?? '') : '';
 }
 
 /** The battle slot tab: the slots with their guards, the shared body level, and putting guards in and out. */
@@ -453,7 +458,7 @@ export class GuardSlotView extends StackViewBase {
     if (this._unlockOffered || !con) return;
     this._unlockOffered = true;
     con.unlockSlotTip = true;
-    if (con.unlockSlotTip) con.autoUnlockSlot();
+    if (con.unlockSlotTip) guardSlots.autoUnlockSlot(con);
   }
 
   updateItems(): void {
@@ -462,8 +467,8 @@ export class GuardSlotView extends StackViewBase {
     const layout = this.list?.layout;
     const columns = (layout instanceof TileLayout ? layout.requestedColumnCount : 0) || 4;
     const unlocked = con.getUnlockSlots().length;
-    const ids = slotsShown(unlocked, GuardCon.SLOT_NUM, columns, (id) =>
-      con.getSlotVo(id) ? con.checkSlotUnlockEnable(id) : undefined,
+    const ids = slotsShown(unlocked, guardStatics.SLOT_NUM, columns, (id) =>
+      con.getSlotVo(id) ? guardSlots.checkSlotUnlockEnable(con, id) : undefined,
     );
     // the same slot records with new contents: every cell draws again, once
     this.slots.source = ids.map((id) => con.getSlotVo(id)).filter((s): s is GuardSlotVo => !!s);
@@ -480,11 +485,11 @@ export class GuardSlotView extends StackViewBase {
     const con = GuardCon.in;
     if (!con) return;
     const lv = con.slotLv;
-    const top = lv === GuardCon.MAX_SLOT_LV;
+    const top = lv === guardStatics.MAX_SLOT_LV;
     const growing = !top && isFuncOpen(BODY_LV_FUNC);
     if (this.maxImg) this.maxImg.visible = top;
     for (const part of [this.lvPro, this.costList, this.lvBtn]) if (part) part.visible = growing;
-    const costs = growing ? con.getSlotLvCostItems() : [];
+    const costs = growing ? guardSlots.getSlotLvCostItems(con.slotLv) : [];
     this.costs.replaceAll(costs);
     if (this.goBtn) {
       this.goBtn.visible = costs.length > 0;
@@ -503,7 +508,7 @@ export class GuardSlotView extends StackViewBase {
 
   /** Raising the body level asks the growth function first, which says itself when it is closed. */
   onBtnLv(): void {
-    if (isFuncOpen(BODY_LV_FUNC, true)) GuardCon.in?.reqPetSlotLevelUp();
+    if (isFuncOpen(BODY_LV_FUNC, true) && GuardCon.in) guardSlots.reqPetSlotLevelUp(GuardCon.in);
   }
 
   /**
@@ -585,7 +590,7 @@ export class GuardSlotView extends StackViewBase {
       return;
     }
     const first = (con.getUnlockSlots().at(-1)?.slotId ?? 0) + 1;
-    if (con.reqActivePetSlot(first)) this.offerPayment(con, first);
+    if (guardSlots.reqActivePetSlot(con, first)) this.offerPayment(con, first);
   }
 
   /** Only the unlock items are short: the missing ones may be paid in currency 2, or their sources shown. */
@@ -593,14 +598,14 @@ export class GuardSlotView extends StackViewBase {
     const row = Data.getItem<Row>('PetSlotData', slotId);
     const itemId = numOf(row?.cItemId);
     const perItem = numOf(Data.getSysValue(PAY_PER_ITEM));
-    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), instance('Bag')?.getNum(itemId) ?? 0, perItem);
+    const { missing, price } = missingSlotItems(numOf(row?.cItemNum), Bag.in?.getNum(itemId) ?? 0, perItem);
     if (!missing) return;
     const money = ItemUtils.getItemName(CurrencyUtils.itemId(PAY_MONEY) as never);
     Prompt.confirm({
       message: Msg.phe(MSG.PAY_ITEMS, missing, `${price}${money}`),
       sureCallback: () =>
         PlayerResMgr.in.use([{ moneyType: PAY_MONEY, num: price }]).then(
-          () => con._reqActivePetSlot(slotId, true),
+          () => guardSlots.sendActivePetSlot(con, slotId, true),
           (fail: UseResult) => PlayerResMgr.in.onCheckFail(fail),
         ),
       cancelCallback: () => {
@@ -626,7 +631,7 @@ export class GuardSlotView extends StackViewBase {
     }
     free.virPetId = g.petId;
     SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-    con.saveSlot();
+    guardSlots.saveSlot(con);
   }
 
   /** Puts the strongest guards into the unlocked slots in order, taking the others out. */
@@ -640,8 +645,8 @@ export class GuardSlotView extends StackViewBase {
     }
     const send = () => {
       SoundUtils.playUISound('UI_Shl_Carry', this.hashCode);
-      if (plan.emptyPos.length) con.resetPos(plan.emptyPos);
-      con.reqUsePet(plan.list);
+      if (plan.emptyPos.length) guardPositions.resetPos(con, plan.emptyPos);
+      guardSlots.reqUsePet(plan.list);
     };
     if (plan.emptyPos.length) Prompt.confirm({ message: Msg.msg(MSG.TAKE_ALL_POS), sureCallback: send });
     else send();
@@ -660,9 +665,9 @@ export class GuardSlotView extends StackViewBase {
       if (this.list) this.list.selectedIndex = -1;
       s.virPetId = 0;
       const pos = pet.getCurPosId();
-      if (pos > 0) con.resetPos([pos]);
+      if (pos > 0) guardPositions.resetPos(con, [pos]);
       SoundUtils.playUISound('UI_Shl_Back', this.hashCode);
-      con.reqUsePet([{ petId: 0, slotId: s.slotId }]);
+      guardSlots.reqUsePet([{ petId: 0, slotId: s.slotId }]);
     };
     // a guard standing on a formation position leaves it too: the player is asked first
     if (pet.getCurPosId() > 0) Prompt.confirm({ message: Msg.msg(MSG.TAKE_OUT_POS), sureCallback: takeOut });
@@ -738,7 +743,7 @@ export class GuardIllItem extends BaseItem {
       this.addEff(this.eff, ILL_LIT_EFFECT, Urls.uieff(), 'idle', 0, false);
     this.last = { id, on };
     this.showReward(row, on);
-    this.pulse(!!con?.checkIllUnlock(id));
+    this.pulse(!!con && guardIllustrations.checkIllUnlock(con, id));
   }
 
   private showReward(row: Row, on: boolean): void {
@@ -880,14 +885,15 @@ export class GuardIllView extends Panel1 {
   updatePro(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const n = GuardCon.MAX_ILL_ADD;
+    const n = guardStatics.MAX_ILL_ADD;
     const e = Math.min(con.mapLv + 1, n);
     if (this.pro) {
       this.pro.maximum = numOf(Data.getItem('PetIllLvData', e - 1)?.need) || 1;
       this.pro.value = con.mapVal;
     }
     if (this.nextCon) this.nextCon.visible = con.mapLv < n;
-    const texts = (con.getIllCAttrsAdd(e) as unknown as { diffPropList?: PropEntry[] }).diffPropList ?? [];
+    const texts =
+      (guardIllustrations.getIllCAttrsAdd(e) as unknown as { diffPropList?: PropEntry[] }).diffPropList ?? [];
     const lines = texts.map((p) => {
       const r = PropUtils.getValueAndName(p);
       return `${r.cname}+${r.valStr}`;
@@ -895,14 +901,17 @@ export class GuardIllView extends Panel1 {
     const [a, b] = alternate(lines);
     if (this.nextTF1) this.nextTF1.text = a.join('\n');
     if (this.nextTF2) this.nextTF2.text = b.join('\n');
-    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(con.getIllCAttrs()));
+    if (this.battleTF) this.battleTF.text = String(AbilityUtils.ability(guardIllustrations.getIllCAttrs(con.mapLv)));
   }
 
   /** The collection's attributes: of the current level, or at level 1 the names of level 2 at 0. */
   onBtnAttr(): void {
     const con = GuardCon.in;
     if (!con) return;
-    const attrs = con.mapLv > 1 ? con.getIllCAttrs() : Data.getZeroAttrs(con.getIllCAttrs(2));
+    const attrs =
+      con.mapLv > 1
+        ? guardIllustrations.getIllCAttrs(con.mapLv)
+        : Data.getZeroAttrs(guardIllustrations.getIllCAttrs(2));
     const text = [Msg.msg(MSG.ILL_ATTRS), ...PropUtils.getMergeText(attrs as never, '{$0}+{$1}')].join('\n');
     const b = this.attrBtn;
     const at = b?.getGlobalPosition();
@@ -914,7 +923,7 @@ export class GuardIllView extends Panel1 {
     const con = GuardCon.in;
     if (!row || !con) return;
     const id = numOf(row.id);
-    if (con.checkIllUnlock(id)) con.reqActivePetIll(id);
+    if (guardIllustrations.checkIllUnlock(con, id)) guardIllustrations.reqActivePetIll(id);
     else con.openInfoView(numOf(row.petId));
   }
 }

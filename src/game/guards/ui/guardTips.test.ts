@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass } from '../../../platform/engine/classRegistry';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
@@ -16,9 +15,11 @@ import { runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { Config } from '../../../login/config/Config';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
+import { standInFor } from '../../instanceTestKit';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { ColorUtils } from '../../shell/utils/ColorUtils';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
-
+import * as guardSlots from '../con/guardSlots';
 import { awardRowAt, awardSteps, GuardFLvTip, GuardFriendAwardsTip, mergedDrops } from './friendTips';
 import { GuardFriendView } from './GuardFriendView';
 import { GuardSlotView, slotTabAttrs, takeAllPlan } from './guardTabs';
@@ -69,7 +70,7 @@ describe('take all on the slot tab', () => {
   it('with the best guards already in place changes nothing and says why', () => {
     sixGuards([]);
     const best = w!.con.getPets().sort((a, b) => b.getAbility() - a.getAbility());
-    for (const [k, g] of best.slice(0, 4).entries()) w!.con.changeSlotPet(k + 1, g.petId);
+    for (const [k, g] of best.slice(0, 4).entries()) guardSlots.changeSlotPet(w!.con, k + 1, g.petId);
     expect(takeAllPlan(w!.con).list).toEqual([]);
     const view = new GuardSlotView();
     view.onBtnTake();
@@ -104,7 +105,7 @@ describe('the slot tab offers the slots the bag pays for', () => {
   it('once the bag holds enough, the tab itself offers the next slot alone with 370055, once per showing', () => {
     sixGuards([]);
     w!.bag.onItemChange([{ idx: 40, id: 3002, num: 1, extra: '', mod: 1, type: 1, fromId: 5 }]);
-    replaceClass('HellCon', { in: { checkEnough: () => true } });
+    standInFor(HellCon, { checkEnough: () => true });
     const said = vi.spyOn(Msg, 'phe');
     const asked = vi.spyOn(Prompt, 'confirm').mockImplementation((p) => {
       p.sureCallback?.();
@@ -191,7 +192,7 @@ describe('taking out and unlocking on the slot tab', () => {
     const asked = confirmed();
     const paid = vi.spyOn(PlayerResMgr.in, 'use').mockResolvedValue({} as never);
     // the hell level the slot asks for is reached
-    replaceClass('HellCon', { in: { checkEnough: () => true, getHellLvName: () => '' } });
+    standInFor(HellCon, { checkEnough: () => true, getHellLvName: () => '' });
     const tab = new GuardSlotView() as unknown as Tab;
     tab.onListTap({ item: w!.con.getSlotVo(5) });
     expect(w!.player.sent).toEqual([]);

@@ -10,9 +10,9 @@ import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { SourceUtils } from '../../shell/source/SourceUtils';
 import { Urls } from '../../shell/utils/Urls';
-import { GuardCon } from '../GuardCon';
 import type { GuardSkillGrpVo, GuardSkillVo } from '../GuardSkillVo';
 import { GuardVo } from '../GuardVo';
+import { GuardNodes } from '../guardNodes';
 import { GuardStarItem } from './guardCells';
 
 const SHORT = 0xf95555;
@@ -25,9 +25,9 @@ export function starRow(data: StarData): { stars: number; breakLv: number; showB
   const star = data instanceof GuardVo ? data.star : typeof data === 'number' ? data : numOf(data?.star);
   const grade = !!(data && typeof data === 'object' && !(data instanceof GuardVo) && data.isGrade);
   if (!star) return { stars: 0, breakLv: 0, showBreak: false };
-  const b = Math.max(GuardCon.getBreakLv(star), 0);
+  const b = Math.max(GuardNodes.getBreakLv(star), 0);
   if (b > 0 || grade) return { stars: 0, breakLv: b, showBreak: true };
-  return { stars: GuardCon.getLimitBigLv(star), breakLv: 0, showBreak: false };
+  return { stars: GuardNodes.getLimitBigLv(star), breakLv: 0, showBreak: false };
 }
 
 /** A guard's stars: a row of star icons, or the break container with its number beyond the normal range. */

@@ -12,6 +12,8 @@ import { Data } from '../../shell/data/Data';
 import { isRecord, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
 import { getPureText } from '../../shell/uiutils/texts';
 import { BaseTip } from '../../ui/tipbase/BaseTip';
+import { guardStatics } from '../con/guardConfig';
+import * as guardIllustrations from '../con/guardIllustrations';
 import { GuardCon } from '../GuardCon';
 import { setRich } from './GuardFetterSkillView';
 import { alternate } from './guardRules';
@@ -24,7 +26,7 @@ type FormatLabel = Label & { formatStr?(...args: unknown[]): string };
 
 /** The gains of collection level `k` over level k − 1, as attribute entries. */
 export function illGains(k: number): PropEntry[] {
-  const diff = GuardCon.in?.getIllCAttrsAdd(k).diffPropList ?? [];
+  const diff = guardIllustrations.getIllCAttrsAdd(k).diffPropList ?? [];
   return diff.filter((d) => Number(d.diff) !== 0).map((d) => ({ name: d.name, val: Number(d.diff) }));
 }
 
@@ -106,7 +108,7 @@ export class GuardIllTip extends BaseTip {
     );
     const lv = con?.mapLv ?? 1;
     this.curTF?.formatStr?.(con?.mapVal ?? 0);
-    if (lv < GuardCon.MAX_ILL_ADD) this.nextTF?.formatStr?.(numOf(Data.getItem('PetIllLvData', lv)?.need));
+    if (lv < guardStatics.MAX_ILL_ADD) this.nextTF?.formatStr?.(numOf(Data.getItem('PetIllLvData', lv)?.need));
     else if (this.nextTF) this.nextTF.text = Msg.msg(MSG.TOP);
     CallLater.add(`${this.hashCode}illTip`, () => {
       let at = -1;

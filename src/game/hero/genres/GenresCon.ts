@@ -1,5 +1,5 @@
 import { App } from '../../../framework/net/bus/App';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
@@ -65,7 +65,7 @@ export class GenresCon {
     return Data.getItem('GenresData', id);
   }
 
-  static getJobGenres(job: number = instance('Player')?.job ?? 0): Row[] {
+  static getJobGenres(job: number = Player.in?.job ?? 0): Row[] {
     return Data.getData('GenresData').filter((r) => isRecord(r) && numOf(r.job) === job);
   }
 

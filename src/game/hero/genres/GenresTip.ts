@@ -4,7 +4,6 @@ import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -12,9 +11,13 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Bag } from '../../items/bag/Bag';
 import type { GemLike } from '../../items/equipment/Equip';
 import { Equip } from '../../items/equipment/Equip';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DropUtils } from '../../shell/drop/DropUtils';
@@ -56,8 +59,8 @@ const LEGEND_GEM_COLOUR = 4;
 
 /** Whether a worn piece carries a legend gem of the type, or the bag holds one of colour 4 of it. */
 function gemTypeHeld(type: number): boolean {
-  if (instance('HeroEquips')?.isSlotLegendGemType(type)) return true;
-  return (instance('Bag')?.getItemsBySubType(LEGEND_GEM_SUBTYPE) ?? []).some(
+  if (HeroEquips.in?.isSlotLegendGemType(type)) return true;
+  return (Bag.in?.getItemsBySubType(LEGEND_GEM_SUBTYPE) ?? []).some(
     // the legend kind's items are gems: the item registry makes them so
     (g) => numOf((g as GemLike).legendType) === type && numOf(g.color) === LEGEND_GEM_COLOUR,
   );
@@ -66,23 +69,23 @@ function gemTypeHeld(type: number): boolean {
 /** Whether the worn piece of the item's part is that item, or the bag holds it. */
 function suitPieceHeld(id: number): boolean {
   const part = numOf(Data.getItem('EquipData2', id)?.part);
-  if (part && instance('HeroEquips')?.getItem(part)?.id === id) return true;
-  return (instance('Bag')?.getNum(id) ?? 0) > 0;
+  if (part && HeroEquips.in?.getItem(part)?.id === id) return true;
+  return (Bag.in?.getNum(id) ?? 0) > 0;
 }
 
 /** Whether a worn gear piece carries the essence as its current skill, the bag holds one of its items, or it is known. */
 function essenceHeld(id: number): boolean {
   const worn = HeroEquips.in;
   if (worn?.hasEquipEssence(id) || worn?.hasEssence(id)) return true;
-  const items = definition('EquipMgr')?.getEssence(id)?.itemIDs ?? [];
-  return items.some((item) => (instance('Bag')?.getNum(item) ?? 0) > 0);
+  const items = EquipMgr.getEssence(id)?.itemIDs ?? [];
+  return items.some((item) => (Bag.in?.getNum(item) ?? 0) > 0);
 }
 
 /** The name of the hell realm level a piece needs while the player is below it; null when it needs none more. */
 function hellLock(show: ItemObject | undefined): string | null {
   const hid = show instanceof Equip ? show.hid : 0;
-  if (!hid || hid <= numOf(instance('Player')?.hellLvId)) return null;
-  return instance('HellCon')?.getHellLvName(hid) ?? '';
+  if (!hid || hid <= numOf(Player.in?.hellLvId)) return null;
+  return HellCon.in?.getHellLvName(hid) ?? '';
 }
 
 /** The part a display piece is worn in; 0 for no piece. */
@@ -109,7 +112,7 @@ export function genresEntries(row: Row): {
     return { id, name: String(skill?.skillData?.name ?? id), held: !locked, equipped, lock: locked ? '' : null, skill };
   });
   const me = ids(row.me).map((id): GenresEntry => {
-    const show = definition('EquipMgr')?.getEssence(id)?.getShowItem() as ItemObject | undefined;
+    const show = EquipMgr.getEssence(id)?.getShowItem() as ItemObject | undefined;
     const equipped = HeroEquips.in?.getItem(partOf(show))?.getCurSkill() === id;
     return {
       id,
@@ -128,7 +131,7 @@ export function genresEntries(row: Row): {
     return { id: type, name, held: gemTypeHeld(type), equipped, lock: null, show, tip: 'GemShowTip' };
   });
   const se =
-    (instance('Player')?.level ?? 0) < SUIT_LEVEL
+    (Player.in?.level ?? 0) < SUIT_LEVEL
       ? null
       : ids(row.se).map((id): GenresEntry => {
           const show = ItemUtils.getShowItem(id);

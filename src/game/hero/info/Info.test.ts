@@ -4,10 +4,12 @@ import { App } from '../../../framework/net/bus/App';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { UI } from '../../../framework/view/index';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { AchieveCon } from '../../activity/achieve/AchieveCon';
+import { standInFor } from '../../instanceTestKit';
 import { Bag } from '../../items/bag/Bag';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { makeCom } from '../../items/itemTestKit';
+import { type CheckResult, SkyEye } from '../../social/chat/SkyEye';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { InfoCmd } from '../heroCommands';
@@ -189,7 +191,7 @@ describe('red dots', () => {
     ['a free slot, the owned heads all shown', 3, [1, 4, 0], false],
   ])('the showcase dot with %s', (_name, max, showIds, red) => {
     start({ SystemParams: max === undefined ? {} : { AC_TASK_SHOW_SLOT_MAX_NUM: max } });
-    replaceClass('AchieveCon', { in: { showIds } });
+    standInFor(AchieveCon, { showIds });
     info.onSyncHeads([
       { id: 1, expire: 0 },
       { id: 4, expire: 0 },
@@ -203,14 +205,11 @@ const flush = async () => {
 };
 
 describe('rename', () => {
-  let answers: ((v: unknown) => void)[];
+  let answers: ((v: CheckResult) => void)[];
   beforeEach(() => {
     answers = [];
   });
-  const eye = () =>
-    replaceClass('SkyEye', {
-      in: { check: () => new Promise((resolve) => answers.push(resolve)) },
-    });
+  const eye = () => standInFor(SkyEye, { check: () => new Promise((resolve) => answers.push(resolve)) });
 
   it('sends the name that passed the check and tells exactly that name; a second rename meanwhile is ignored', async () => {
     start();
@@ -218,7 +217,7 @@ describe('rename', () => {
     info.changeName('新名字');
     info.changeName('另一个');
     expect(answers.length).toBe(1);
-    answers[0]!({ success: true });
+    answers[0]!({ error: false, success: true });
     await flush();
     expect(player.sent).toEqual([{ method: 'changeName', args: ['新名字'] }]);
     info.onChangeName(0);
@@ -229,7 +228,7 @@ describe('rename', () => {
     start();
     eye();
     info.changeName('甲');
-    answers[0]!({ success: true });
+    answers[0]!({ error: false, success: true });
     await flush();
     info.changeName('乙');
     expect(answers.length).toBe(1);

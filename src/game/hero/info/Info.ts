@@ -2,11 +2,14 @@ import { App } from '../../../framework/net/bus/App';
 import { GameCom } from '../../../framework/net/entity/GameCom';
 import { GameLog } from '../../../framework/net/GameLog';
 import { UI } from '../../../framework/view/index';
+import { Account } from '../../../login/Account';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { AchieveCon } from '../../activity/achieve/AchieveCon';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { PlayerSend } from '../../shell/storage/playerGlobals';
+import { SkyEye } from '../../social/chat/SkyEye';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { keyedCmd } from '../../ui/uiCommands';
@@ -27,7 +30,7 @@ const ANSWER_TIMEOUT_S = 10;
 const byId = (a: Row, b: Row) => numOf(a.id) - numOf(b.id);
 
 function isOwnRid(rid: unknown): boolean {
-  return Number(instance('Player')?.rid) === Number(rid);
+  return Number(Player.in?.rid) === Number(rid);
 }
 
 /** The local player's heads, head frames and chat frames, renames and other players' cards. */
@@ -60,7 +63,7 @@ export class Info extends GameCom {
   override onCreate(): void {
     super.onCreate();
     Data.regName('HeadData', HeadStaticVo);
-    const job = instance('Player')?.job ?? 0;
+    const job = Player.in?.job ?? 0;
     for (const row of [...Data.getData('HeadData')].sort(byId)) {
       const jobId = numOf(row.jobId);
       if (!jobId || jobId === job) {
@@ -115,7 +118,7 @@ export class Info extends GameCom {
     return this.headInfoArr.filter((h) => !!h.cfg.show).sort((a, b) => a.id - b.id);
   }
 
-  getHeadItems(type: unknown, job: number = instance('Player')?.job ?? 0): HeadStaticVo[] {
+  getHeadItems(type: unknown, job: number = Player.in?.job ?? 0): HeadStaticVo[] {
     const group = [...(this.headGroups.get(numOf(type)) ?? [])];
     if (!job) return group;
     return group.filter((h) => !numOf(h.cfg.jobId) || numOf(h.cfg.jobId) === job);
@@ -152,13 +155,13 @@ export class Info extends GameCom {
   }
 
   sendName(sex: number): void {
-    definition('login.Account')?.instance?.getName(sex);
+    Account.instance?.getName(sex);
   }
 
   /** The name goes to the server only after the content check accepts it; one rename at a time. */
   changeName(name: string): void {
     if (this.renaming) return;
-    const eye = instance('SkyEye');
+    const eye = SkyEye.in;
     if (!eye) {
       GameLog.warning('rename: the content check is not built; the name is not sent');
       this.onChangeName(MSG_NAME_REFUSED);
@@ -332,7 +335,7 @@ export class Info extends GameCom {
   // ---- red dots
 
   regReds(): void {
-    const job = instance('Player')?.job ?? 0;
+    const job = Player.in?.job ?? 0;
     for (const row of Data.getData('HeadData')) {
       const jobId = numOf(row.jobId);
       if (jobId && jobId !== job) continue;
@@ -360,7 +363,7 @@ export class Info extends GameCom {
   /** Lit while the showcase has a free slot and an owned showcase head is not in it. */
   checkShowcaseRed(): boolean {
     const max = numOf(Data.getSysValue('AC_TASK_SHOW_SLOT_MAX_NUM'));
-    const shown = [...(instance('AchieveCon')?.showIds ?? [])];
+    const shown = [...(AchieveCon.in?.showIds ?? [])];
     const distinct = new Set(shown.filter((n) => n > 0));
     if (distinct.size >= max) return false;
     return this.getShowHeadInfos().some((h) => h.enable && !distinct.has(h.id));

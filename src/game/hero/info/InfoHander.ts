@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
 import type { Image } from '../../../platform/kit/Image';
@@ -8,6 +7,7 @@ import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -34,7 +34,7 @@ const FRAME_CMDS: readonly string[] = [
   PlayerCmd.HEAD_FRAME,
 ];
 
-const worn = (field: 'head' | 'headFrame') => numOf(instance('Player')?.[field]);
+const worn = (field: 'head' | 'headFrame') => numOf(Player.in?.[field]);
 
 /** A head cell: its picture, the lock while not owned, the in-use mark and its activation dot. */
 export class InfoHanderItem extends BaseItem {
@@ -180,7 +180,7 @@ export class InfoHander extends BaseTip {
   }
 
   private jobIcon(): string | null {
-    return Urls.icon(String(instance('Player')?.job ?? 0)) || null;
+    return Urls.icon(String(Player.in?.job ?? 0)) || null;
   }
 
   buildHeads(): void {

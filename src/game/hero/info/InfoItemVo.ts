@@ -1,6 +1,6 @@
 import { DateUtils } from '../../../framework/net/time/DateUtils';
-import { instance } from '../../../platform/engine/classRegistry';
 import { Bag } from '../../items/bag/Bag';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf, type Row } from '../../shell/data/tableTypes';
 import { Urls } from '../../shell/utils/Urls';
@@ -54,7 +54,7 @@ export abstract class InfoItemVo {
   }
 
   get used(): boolean {
-    return numOf(instance('Player')?.[this.wornField]) === this.id;
+    return numOf(Player.in?.[this.wornField]) === this.id;
   }
 
   get iconUrl(): string {

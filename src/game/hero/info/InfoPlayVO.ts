@@ -1,5 +1,6 @@
-import { GameLog } from '../../../framework/net/GameLog';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { GuardOtherVo } from '../../guards/GuardVo';
+import { EquipMgr } from '../../items/equipment/EquipMgr';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { SlotEquip } from '../../items/equipment/SlotEquip';
 import { GuisePlayerInfo } from '../../player/GuisePlayerInfo';
 import { Data } from '../../shell/data/Data';
@@ -18,13 +19,6 @@ interface GuardLike {
 export interface CardPosition {
   slotId: number;
   pet: GuardLike | undefined;
-}
-
-const warned = new Set<string>();
-function warnOnce(what: string): void {
-  if (warned.has(what)) return;
-  warned.add(what);
-  GameLog.warning(`player card: ${what} is not built yet; the card leaves it out`);
 }
 
 /** Record fields that are lists; anything else the server sends there is dropped. */
@@ -71,15 +65,13 @@ export class InfoPlayVO extends GuisePlayerInfo {
   private buildEquips(list: Row[], essences: Row[]): void {
     this.slotMap.clear();
     for (const e of ItemUtils.getSlotEquips(list as never)) this.slotMap.set(e.idx, e);
-    const layout = instance('HeroEquips')?.getAllSlots() ?? [];
+    const layout = HeroEquips.in?.getAllSlots() ?? [];
     for (const slotId of layout) {
       if (this.slotMap.has(slotId)) continue;
       this.slotMap.set(slotId, new SlotEquip(slotId, 0));
     }
-    const mgr = definition('EquipMgr');
-    if (essences.length && !mgr) warnOnce('the essence data');
     for (const sk of essences) {
-      const part = numOf(mgr?.getEssence(numOf(sk.id))?.part);
+      const part = numOf(EquipMgr.getEssence(numOf(sk.id))?.part);
       const slot = part ? this.slotMap.get(part) : undefined;
       if (slot) slot.skillLv = numOf(sk.lv);
     }
@@ -90,15 +82,10 @@ export class InfoPlayVO extends GuisePlayerInfo {
     for (const p of this.poss) p.pet = undefined;
     this.petVos = [];
     if (!list.length) return;
-    const Guard = definition('GuardOtherVo');
-    if (!Guard) {
-      warnOnce('the guard card');
-      return;
-    }
     const mains = Data.getSysValue('MAIN_PET_SELECT');
     for (const rec of list) {
-      const vo = new Guard();
-      vo.parse?.({ slotLv: this.petSlotLv, petId: rec.petId, star: rec.star, rid: this.rid });
+      const vo = new GuardOtherVo();
+      vo.parse({ slotLv: this.petSlotLv, petId: rec.petId, star: rec.star, rid: this.rid });
       vo.posId = numOf(rec.slotId);
       if (isRecord(mains) && Object.hasOwn(mains, String(rec.petId))) {
         vo.isAtman = true;

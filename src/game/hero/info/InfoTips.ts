@@ -3,7 +3,6 @@ import { AppEvent } from '../../../framework/net/bus/App';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { EditableText } from '../../../platform/kit/EditableText';
@@ -12,7 +11,9 @@ import type { Image } from '../../../platform/kit/Image';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
+import { AchieveCon } from '../../activity/achieve/AchieveCon';
 import { Bag } from '../../items/bag/Bag';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf } from '../../shell/data/tableTypes';
 import { SoundUtils } from '../../shell/sound/SoundUtils';
@@ -33,7 +34,7 @@ const MSG_NOT_OWNED = 360031;
 const LABEL_SIZE = 30;
 
 function achieve() {
-  return instance('AchieveCon');
+  return AchieveCon.in;
 }
 
 const costItemId = () => numOf(Data.getSysValue('CHANGE_NAME_COST_ITEM_ID'));
@@ -82,7 +83,7 @@ export class InfoChangeNameTip extends BaseTip {
       const label = btn.labelDisplay as Label | null;
       if (label) label.size = LABEL_SIZE;
     }
-    this.addTap(this.randomBtn, () => Info.in?.sendName(numOf(instance('Player')?.sex)));
+    this.addTap(this.randomBtn, () => Info.in?.sendName(numOf(Player.in?.sex)));
     this.addTap(this.trueBtn, this.onConfirm);
     this.addTap(this.cancelBtn, this.onBtnClose);
   }

@@ -8,22 +8,27 @@ import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
 import { callLogin } from '../../../login/ui/loginLinks';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { EditableText } from '../../../platform/kit/EditableText';
 import type { Image } from '../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { AchieveCon } from '../../activity/achieve/AchieveCon';
+import { GuardCon } from '../../guards/GuardCon';
 import type { GuardStaticVo } from '../../guards/GuardStaticVo';
+import { GuardNodes } from '../../guards/guardNodes';
 import { GoodsRoleEquipItem } from '../../items/bag/selectionCells';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
+import { Ladder } from '../../pvp/season/Ladder';
 import { Data } from '../../shell/data/Data';
 import { isRecord, numOf } from '../../shell/data/tableTypes';
 import { CommonUtils } from '../../shell/uiutils/CommonUtils';
 import { Urls } from '../../shell/utils/Urls';
+import { OnlineServiceCon } from '../../town/host/OnlineServiceCon';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { RedMgr } from '../../ui/red/RedMgr';
 import { Panel1, type PanelTab } from '../../ui/tabs/Panel1';
@@ -72,7 +77,7 @@ function shown(): Shown | null {
 }
 
 function showcaseIds(): unknown[] {
-  return instance('AchieveCon')?.showIds ?? [];
+  return AchieveCon.in?.showIds ?? [];
 }
 
 /** A showcase cell of the main tab: the head's picture, or nothing for an empty entry. */
@@ -189,7 +194,7 @@ export class InfoMainView extends StackViewBase {
     // grade 0 is no grade yet: no icon to show
     if (this.ladderIcon) this.ladderIcon.source = grade ? (Urls.getPvpUrl(grade) ?? null) : null;
     if (this.ladderName) {
-      this.ladderName.source = grade ? (instance('Ladder')?.getLadderNameW(grade) ?? null) : null;
+      this.ladderName.source = grade ? (Ladder.in?.getLadderNameW(grade) ?? null) : null;
     }
     this.fillHell();
     this.fillShowcase();
@@ -206,7 +211,7 @@ export class InfoMainView extends StackViewBase {
   private fillHell(): void {
     const p = shown();
     if (!this.hellLvIcon) return;
-    const name = instance('HellCon')?.getHellLvName(numOf(p?.hellLvId)) ?? '';
+    const name = HellCon.in?.getHellLvName(numOf(p?.hellLvId)) ?? '';
     const star = numOf(p?.hellStar);
     this.hellLvIcon.text = numOf(p?.hellGradeId) ? `${name}${star ? ` ★${star}` : ''}` : '';
   }
@@ -252,8 +257,8 @@ export class InfoGuardItem extends BaseItem {
     if (this.posTF) this.posTF.text = String(Data.getItem('PetPosData', d?.slotId)?.name ?? '');
     if (!pet) return;
     // a guard's shown level is the level node its body level reaches
-    const guards = instance('GuardCon');
-    if (this.lvTF) this.lvTF.text = guards ? `Lv:${guards.getLvNodeLv(numOf(pet.slotLv))}` : '';
+    const guards = GuardCon.in;
+    if (this.lvTF) this.lvTF.text = guards ? `Lv:${GuardNodes.getLvNodeLv(numOf(pet.slotLv))}` : '';
     if (this.starTF) this.starTF.text = '★'.repeat(Math.max(0, numOf(pet.star)));
     if (this.nameTF) this.nameTF.text = String(pet.name || pet.cfg?.name || '');
     // the job icon, quality colour and illustration head of the guard's static record
@@ -323,7 +328,7 @@ export class InfoEquipView extends StackViewBase {
 }
 
 function ownPositions(): CardPosition[] {
-  const guards = instance('GuardCon');
+  const guards = GuardCon.in;
   return (guards?.getPoss() ?? []).map((p) => ({
     slotId: p.slotId,
     pet: (p.petId ? guards?.getPetVo(p.petId) : undefined) as CardPosition['pet'],
@@ -430,7 +435,7 @@ export class InfoView extends Panel1 {
   override addUI(): void {
     for (const tab of this._panels) tab.redId = tab.id === INFO_PID.MAIN && !this.other ? RED_TAB : undefined;
     super.addUI();
-    const service = instance('OnlineServiceCon');
+    const service = OnlineServiceCon.in;
     if (this.onlineService) this.onlineService.visible = !!service?.rampageInit;
     this.addTap(this.onlineService, () => service?.openLoginRampage());
     const role = this.role as (Container & { bottom?: number }) | null;

@@ -1,4 +1,4 @@
-import { instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { listOf, numOf, type PropEntry } from '../../shell/data/tableTypes';
@@ -43,13 +43,13 @@ export class PlayerLevel extends HeroCom {
   getUpExp(level = 0): number {
     const row =
       (level ? Data.getItem('PlayerLevelData', level) : undefined) ??
-      Data.getItem('PlayerLevelData', instance('Player')?.level ?? 0);
+      Data.getItem('PlayerLevelData', Player.in?.level ?? 0);
     return numOf(row?.exp);
   }
 
   override applyPropByName(name: string): void {
     if (name === 'init') {
-      const job = Data.getItem('JobData', instance('Player')?.job ?? 0);
+      const job = Data.getItem('JobData', Player.in?.job ?? 0);
       const hero = job ? Data.getItem('HeroData', job.heroId) : undefined;
       if (hero) this.applyProps(AVATAR, 'init', listOf(hero.prop) as PropEntry[]);
     } else if (name === 'level') this.applyProps(AVATAR, 'level', this.getLevelProps());
@@ -60,17 +60,17 @@ export class PlayerLevel extends HeroCom {
   }
 
   getLevelProps(level = 0): PropEntry[] {
-    return this.propsAt(level || (instance('Player')?.level ?? 0));
+    return this.propsAt(level || (Player.in?.level ?? 0));
   }
 
   private propsAt(level: number): PropEntry[] {
     const row = Data.getItem('PlayerLevelData', level);
     if (!row) return [];
-    return PropUtils.transPropByServerType(DropUtils.dropEntryGroup(row.dropEntryId, instance('Player')?.job ?? 0));
+    return PropUtils.transPropByServerType(DropUtils.dropEntryGroup(row.dropEntryId, Player.in?.job ?? 0));
   }
 
   getLevelDiffProps(level = 0) {
-    const lv = level || (instance('Player')?.level ?? 0);
+    const lv = level || (Player.in?.level ?? 0);
     // level 0 has no row: the first level compares with nothing
     return PropUtils.diffProps(this.propsAt(lv - 1), this.propsAt(lv)).diffPropList;
   }

@@ -1,11 +1,12 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
-import { instance, registerClass } from '../../../platform/engine/classRegistry';
+import { registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { HSlider } from '../../../platform/kit/HSlider';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
+import { Bag } from '../../items/bag/Bag';
 import { BagCmd } from '../../items/itemCommands';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
@@ -62,7 +63,7 @@ export class PreDrugItem extends BaseItem {
     const row = id ? Data.getItem('ItemData', id) : undefined;
     if (this.nameTF) this.nameTF.text = row ? String(row.name ?? '') : '';
     showItem(this.item, id);
-    if (this.item) this.item.filters = id && !(instance('Bag')?.getNum(id) ?? 0) ? FiltersUtils.GRAY_FILTERS : [];
+    if (this.item) this.item.filters = id && !(Bag.in?.getNum(id) ?? 0) ? FiltersUtils.GRAY_FILTERS : [];
     if (this.slotId) RedMgr.reg(this, RedMgr.getId(RED_POTION, this.slotId));
   }
 

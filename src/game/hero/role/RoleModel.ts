@@ -3,8 +3,8 @@ import { App, type BusEvent } from '../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../framework/view/anim/MmeEffect';
 import type { SpineAni, SpinePart } from '../../../framework/view/anim/SpineAni';
 import { BaseView } from '../../../framework/view/base/BaseView';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ClothCmd, TitleCmd } from '../../appearance/appearanceCommands';
+import { ClothCon } from '../../appearance/cloth/ClothCon';
 import { Player } from '../../player/Player';
 import { PlayerCmd } from '../../player/playerCommands';
 import { Data } from '../../shell/data/Data';
@@ -161,7 +161,7 @@ export class RoleModel extends BaseView {
   /** The local player's look: the player entity's ids and the fashion controller's worn fashion. */
   showPlayer(): void {
     const p = Player.in as unknown as LookRecord | null;
-    const cloth = instance('ClothCon');
+    const cloth = ClothCon.in;
     this.store({ ...(p ?? {}), fashionId: cloth?.fashionId ?? 0 });
     this.updateAll();
   }

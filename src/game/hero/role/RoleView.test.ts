@@ -11,7 +11,6 @@ import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { TextLinkEvent, TouchEvents, UIEvent, UIEvents } from '../../../platform/kit/events';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
-import { Equip } from '../../items/equipment/Equip';
 import { Player } from '../../player/Player';
 import { Urls } from '../../shell/utils/Urls';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -20,6 +19,9 @@ import { heroSetUp, heroTearDown } from '../heroTestKit';
 import { RoleView } from './RoleView';
 import { openingTab, padCells, replacesList } from './roleRules';
 import './roleScreens';
+import { standInFor } from '../../instanceTestKit';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { SlotEquip } from '../../items/equipment/SlotEquip';
 
 function tap(target: { emit(e: string, d: unknown): void } | null | undefined): void {
   target?.emit(TouchEvents.touchTap, { stopImmediatePropagation() {} });
@@ -181,18 +183,18 @@ describe('the role panel', () => {
 
   it('loops the background effect "11", and the awakened effect "578" shows on the awakened gear slots only', () => {
     const effects = vi.spyOn(RenderUtils, 'addUIEffect');
-    const awakened = new Equip(0, 0);
+    const awakened = new SlotEquip(2, 0);
     vi.spyOn(awakened, 'isAwakeAndActive').mockReturnValue(true);
-    const plain = new Equip(0, 0);
-    replaceClass('HeroEquips', {
-      in: { getItem: (slot: number) => ({ 2: awakened, 3: plain })[slot], getEquipResonNum: () => 0 },
+    const plain = new SlotEquip(3, 0);
+    standInFor(HeroEquips, {
+      getItem: (slot: number) => ({ 2: awakened, 3: plain })[slot],
+      getEquipResonNum: () => 0,
     });
     const w = show();
     const played = effects.mock.calls.map((c) => [c[2], c[6]]);
     expect(played).toContainEqual(['11', true]);
     expect([...w.awakeEffs.keys()]).toEqual([2]);
     expect((w.awakeEffs.get(2) as unknown as { parent: unknown; visible: boolean }).visible).toBe(true);
-    unregisterClass('HeroEquips');
   });
 
   it('the attribute sheet grows from nothing over 300 ms when opened and shrinks away when the catcher is tapped', () => {

@@ -7,7 +7,6 @@ import { SpineEvents } from '../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { UI } from '../../../framework/view/ui/UI';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, type TextLinkEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Group } from '../../../platform/kit/Group';
@@ -17,9 +16,11 @@ import type { ProgressBar } from '../../../platform/kit/ProgressBar';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import { Ease } from '../../../platform/tween/Ease';
 import { GuardCmd } from '../../guards/guardCommands';
+import { Bag } from '../../items/bag/Bag';
 import type { Item } from '../../items/bag/Item';
 import { GoodsBagItemView } from '../../items/bag/selectionCells';
 import { Equip } from '../../items/equipment/Equip';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { GoodsBase } from '../../items/icons/GoodsBase';
 import { EquipCmd, ItemHeardCmd } from '../../items/itemCommands';
 import { scrollArrows } from '../../items/tips/equipTipRules';
@@ -83,10 +84,10 @@ function firstPiece(cells: readonly (Item | null)[], identified: boolean): numbe
 }
 
 function bag() {
-  return instance('Bag');
+  return Bag.in;
 }
 function equips() {
-  return instance('HeroEquips');
+  return HeroEquips.in;
 }
 /** A bag page tab: its label and the page it shows. */
 export class RoleTabItem extends BaseItem {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { replaceClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from '../../instanceTestKit';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import type { Row } from '../../shell/data/tableTypes';
 import { heroSetUp, heroTearDown, JOB_SKILLS, SKILL_TABLES } from '../heroTestKit';
 import { JobSkillConditon, JobSkillData } from './JobSkillData';
@@ -90,7 +91,7 @@ describe('conditions', () => {
   it('hell conditions ask the hell realm with the player hell level', () => {
     const asked: unknown[] = [];
     const s = skill({ id: 1, skillId: [501], unlockType: 5, unlockParam: [8] }, 0);
-    replaceClass('HellCon', { in: { checkEnough: (a: unknown, b: unknown) => asked.push([a, b]) > 0 } });
+    standInFor(HellCon, { checkEnough: (a: number, b: number) => asked.push([a, b]) > 0 });
     expect([s.checkUnlockEnable(), asked]).toEqual([0, [[0, 8]]]);
   });
 });

@@ -1,6 +1,7 @@
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { Msg } from '../../../login/msg/Msg';
-import { instance } from '../../../platform/engine/classRegistry';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
 import { DataDesc } from '../../shell/desc/DataDesc';
@@ -29,14 +30,14 @@ export class JobSkillConditon {
       case 2:
       case 6:
       case PLAYER_LV:
-        return (instance('Player')?.level ?? 0) >= numOf(this.params);
+        return (Player.in?.level ?? 0) >= numOf(this.params);
       case 3:
-        return (instance('Player')?.wakan ?? 0) >= numOf(this.params);
+        return (Player.in?.wakan ?? 0) >= numOf(this.params);
       case COST:
         return checkCost(this.params as CostRecord);
       case 7:
       case 8:
-        return !!instance('HellCon')?.checkEnough(instance('Player')?.hellLvId ?? 0, this.params);
+        return !!HellCon.in?.checkEnough(Player.in?.hellLvId ?? 0, this.params);
       default:
         return true;
     }
@@ -51,9 +52,9 @@ export class JobSkillConditon {
       case 6:
         return Msg.phe(210012, this.params);
       case 7:
-        return Msg.phe(210028, instance('HellCon')?.getHellLvName(this.params) ?? '');
+        return Msg.phe(210028, HellCon.in?.getHellLvName(this.params) ?? '');
       case 8:
-        return Msg.phe(210029, instance('HellCon')?.getHellLvName(this.params) ?? '');
+        return Msg.phe(210029, HellCon.in?.getHellLvName(this.params) ?? '');
       default:
         return '';
     }
@@ -176,7 +177,7 @@ export class JobSkillData {
   updatePlayerLevelCdn(): void {
     const c = this.conditions.get(PLAYER_LV);
     if (!c) return;
-    const level = instance('Player')?.level ?? 0;
+    const level = Player.in?.level ?? 0;
     c.params = this._lv < level ? level : level + 1;
   }
 

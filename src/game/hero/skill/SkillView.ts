@@ -5,13 +5,13 @@ import { UI } from '../../../framework/view/ui/UI';
 import { ColorEnum } from '../../../login/msg/ColorEnum';
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import { type ItemTapEvent, TouchEvents, UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Tween } from '../../../platform/tween/Tween';
+import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { EffectUtils } from '../../shell/effect/EffectUtils';
@@ -349,7 +349,7 @@ export class SkillView extends Panel1 {
   }
 
   fillList(): void {
-    const list = [...(SkillCon.in?.getJobSkills(instance('Player')?.job ?? 0) ?? [])].sort(
+    const list = [...(SkillCon.in?.getJobSkills(Player.in?.job ?? 0) ?? [])].sort(
       (a, b) => a.sort - b.sort || a.id - b.id,
     );
     list.forEach((s, i) => {
@@ -428,7 +428,7 @@ export class SkillView extends Panel1 {
     const skill = this.skill;
     if (!skill) return;
     const send = () => SkillCon.in?.reqUnlockJobSkill(skill.id);
-    if (skill.lv >= (instance('Player')?.level ?? 0)) {
+    if (skill.lv >= (Player.in?.level ?? 0)) {
       Prompt.msgId(MSG_ABOVE_PLAYER);
       PlayerResMgr.in.openExpSourceView();
       return;

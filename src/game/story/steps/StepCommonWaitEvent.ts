@@ -1,9 +1,18 @@
 import { UI } from '../../../framework/view/ui/UI';
-import { instance } from '../../../platform/engine/classRegistry';
 import type { EngineEvent } from '../../../platform/engine/EventDispatcher';
+import { GuardCon } from '../../guards/GuardCon';
+import { PreSetCon } from '../../hero/preset/PreSetCon';
+import { SkillCon } from '../../hero/skill/SkillCon';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { MainDungeonCom } from '../../modes/main/MainDungeonCom';
+import { Player } from '../../player/Player';
 import { GameStatic } from '../../shell/GameStatic';
+import { ShopCon } from '../../shop/shop/ShopCon';
+import { SummonCon } from '../../shop/summon/SummonCon';
+import { AddrListCon } from '../../social/addr/AddrListCon';
 import { PlotStepEx } from '../PlotStepEx';
 import { plotHub } from '../plotHub';
+import { SecretCon } from '../secret/SecretCon';
 import { battleRoom, cityScene, currentScene, relayRoom, relayRoomOf } from '../storyScenes';
 
 type Rec = Record<string, unknown> | undefined;
@@ -49,19 +58,19 @@ function retest(check: (p: Rec) => boolean): WaitName {
 
 function skillSet(p: Rec): boolean {
   if (!p) return false;
-  const page = instance('SkillCon')?.getPageSkills(p.pageId);
+  const page = SkillCon.in?.getPageSkills(p.pageId);
   if (!page) return false;
   if (p.slotId !== undefined) return page[String(p.slotId)] === p.skillId;
   return Object.values(page).includes(Number(p.skillId));
 }
 
 function soldOut(p: Rec): boolean {
-  return !!p && !!instance('ShopCon')?.getSlot(Number(p.id))?.isNull;
+  return !!p && !!ShopCon.in?.getSlot(Number(p.id))?.isNull;
 }
 
 function petSlot(p: Rec): boolean {
   if (!p) return false;
-  const guard = instance('GuardCon');
+  const guard = GuardCon.in;
   const petId = p.petId === undefined ? undefined : Number(p.petId);
   if (p.unlock || (petId !== undefined && petId >= 0)) {
     const slot = guard?.getSlot(p.slotId);
@@ -76,7 +85,7 @@ function petSlot(p: Rec): boolean {
 
 function petFormation(p: Rec): boolean {
   if (!p) return false;
-  const guard = instance('GuardCon');
+  const guard = GuardCon.in;
   if (!guard) return false;
   const holds = !!guard.getFormationPet(p.id);
   return p.has ? holds : !holds;
@@ -136,7 +145,7 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   taskFinish: { check: (p) => !p, event: (d, p) => same(p, d, 'type', 'id') },
   uiOpen: { event: (d, p) => same(p, d, 'classname') },
   uiHide: { check: (p) => !!p && !UI.isOpen(String(p.classname)), event: (d, p) => same(p, d, 'classname') },
-  onNamed: { check: () => !instance('Player')?.temporary, event: always },
+  onNamed: { check: () => !Player.in?.temporary, event: always },
   effPlayEnd: { event: (d, p) => p?.resId === d.resId },
   cityAgentAdd: {
     check: () => !!cityScene()?.step.player,
@@ -144,16 +153,16 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   },
   npcMove: { event: (d, p) => same(p, d, 'npcId') },
   onCityNamed: {
-    check: () => !!instance('Player')?.cityName,
-    event: () => !!instance('Player')?.cityName,
+    check: () => !!Player.in?.cityName,
+    event: () => !!Player.in?.cityName,
   },
   skillLevel: {
-    check: (p) => !!p && Number(instance('SkillCon')?.getSkillLevel(p.id)) >= Number(p.level),
+    check: (p) => !!p && Number(SkillCon.in?.getSkillLevel(p.id)) >= Number(p.level),
     event: (d, p) => !!p && d.id === p.id && Number(d.level) >= Number(p.level),
   },
   secretUnlockReward: {
-    check: (p) => !!p && !!instance('SecretCon')?.isRewardTaken(p.id, p.subId),
-    event: (d, p) => same(p, d, 'id', 'subId') && !!instance('SecretCon')?.isRewardTaken(p?.id, p?.subId),
+    check: (p) => !!p && !!SecretCon.in?.isRewardTaken(p.id, p.subId),
+    event: (d, p) => same(p, d, 'id', 'subId') && !!SecretCon.in?.isRewardTaken(p?.id, p?.subId),
   },
   skillSet: {
     check: skillSet,
@@ -167,36 +176,36 @@ export const WAIT_NAMES: Readonly<Record<string, WaitName>> = {
   petSlot: retest(petSlot),
   petFormation: { check: petFormation, event: (d, p) => same(p, d, 'id') && petFormation(p) },
   petSlotLv: {
-    check: (p) => !!p && Number(instance('GuardCon')?.slotLv ?? 0) >= Number(p.lv ?? 0),
+    check: (p) => !!p && Number(GuardCon.in?.slotLv ?? 0) >= Number(p.lv ?? 0),
     event: (d, p) => !!p && Number(d.lv) >= Number(p.lv ?? 0),
   },
   fetterSkillSet: {
-    check: (p) => !!p && !!instance('GuardCon')?.hasFetterSkill(p.slotId),
-    event: (d, p) => same(p, d, 'slotId') && !!instance('GuardCon')?.hasFetterSkill(p?.slotId),
+    check: (p) => !!p && !!GuardCon.in?.hasFetterSkill(p.slotId),
+    event: (d, p) => same(p, d, 'slotId') && !!GuardCon.in?.hasFetterSkill(p?.slotId),
   },
   addrListAdd: {
-    check: (p) => !!p && instance('AddrListCon')?.getMember(p.id)?.status === 3,
+    check: (p) => !!p && AddrListCon.in?.getMember(p.id)?.status === 3,
     event: (d, p) => same(p, d, 'id'),
   },
   addrListMsg: {
-    check: (p) => !!p && !!instance('AddrListCon')?.getMember(p.id)?.mInfoMap.has(Number(p.msgId)),
+    check: (p) => !!p && !!AddrListCon.in?.getMember(p.id)?.mInfoMap.has(Number(p.msgId)),
     event: (d, p) => same(p, d, 'id', 'msgId'),
   },
-  eliteAward: retest((p) => !!p && !!instance('MainDungeonCom')?.checkEliteAwards(p.id, p.subId)),
+  eliteAward: retest((p) => !!p && !!MainDungeonCom.in?.checkEliteAwards(p.id, p.subId)),
   checkInsetEquip: retest((p) => {
-    const worn = instance('HeroEquips');
+    const worn = HeroEquips.in;
     return !!p && !!worn && loose(worn.hasLegendHollow(), p.has);
   }),
-  preSetPotion: { check: (p) => !!p && !!instance('PreSetCon')?.hasPreSetPotion(p.slotId) },
-  preSetBuff: { check: (p) => !!p && !!instance('PreSetCon')?.hasPreSetBuff(p.index) },
+  preSetPotion: { check: (p) => !!p && !!PreSetCon.in?.hasPreSetPotion(p.slotId) },
+  preSetBuff: { check: (p) => !!p && !!PreSetCon.in?.hasPreSetBuff(p.index) },
   summonNoFree: {
     check: (p) => {
-      const left = instance('SummonCon')?.getFreeTimes(p?.id ?? 1);
+      const left = SummonCon.in?.getFreeTimes(p?.id ?? 1);
       return typeof left === 'number' && left <= 0;
     },
   },
   hasMainEquip: retest((p) => {
-    const worn = instance('HeroEquips');
+    const worn = HeroEquips.in;
     return !!p && !!worn && loose(worn.getEquipList(0).length > 0, p.has);
   }),
   ancientKeyChange: { event: (d, p) => !!p && loose(d.has, p.has) },

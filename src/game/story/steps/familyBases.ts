@@ -7,7 +7,6 @@ import { Functor } from '../../../framework/net/time/Functor';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
 import { CanvasVideo } from '../../../framework/view/video/CanvasVideo';
 import { VideoMgr } from '../../../framework/view/video/VideoMgr';
-import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchEvents } from '../../../platform/kit/events';
 import { Monster } from '../../battle/actor/unit/Monster';
@@ -17,7 +16,7 @@ import { isEditable } from '../../shell/storage/KeyBoardMgr';
 import { Urls } from '../../shell/utils/Urls';
 import type { CityAgent } from '../../town/scene/CityAgent';
 import type { RCity } from '../../town/scene/MainCity';
-import type { Npc } from '../../town/scene/Npc';
+import { Npc } from '../../town/scene/Npc';
 import { PlotStepEx } from '../PlotStepEx';
 import { battleRoom, currentScene, mainCity } from '../storyScenes';
 import type { DialogRecord } from './dialogSteps';
@@ -304,8 +303,7 @@ export class StepCityBase extends PlotStepEx {
 
 /** The NPC figure of a scene's NPCs that matches. */
 function npcOf(list: readonly unknown[] | undefined, match: (npc: Npc) => boolean): Npc | null {
-  const cls = definition('Npc');
-  for (const u of list ?? []) if (cls && u instanceof cls && match(u)) return u;
+  for (const u of list ?? []) if (u instanceof Npc && match(u)) return u;
   return null;
 }
 
@@ -328,8 +326,7 @@ export class StepBattleEntityBase extends PlotStepEx {
   /** A story NPC made in a town as the town makes its own, entered at its place. */
   static createNpc(town: RCity, data: Record<string, unknown>): Npc | null {
     const npc = town.town.createClient('Npc', data);
-    const cls = definition('Npc');
-    if (!cls || !(npc instanceof cls)) return null;
+    if (!(npc instanceof Npc)) return null;
     npc.enterScene(town.$eid, Number(data.x) || 0, Number(data.y) || 0, !Number(data.dir));
     return npc;
   }

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { ActionMgr } from '../../battle/view/input/ActionMgr';
+import { GuardCon } from '../../guards/GuardCon';
+import { PreSetCon } from '../../hero/preset/PreSetCon';
+import { SkillCon } from '../../hero/skill/SkillCon';
+import { standInFor } from '../../instanceTestKit';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { ShopCon } from '../../shop/shop/ShopCon';
+import { ShopSlotVo } from '../../shop/shop/ShopSlotVo';
+import { SummonCon } from '../../shop/summon/SummonCon';
 import { Plot } from '../Plot';
 import type { PlotRow } from '../PlotScript';
 import { quoteBareNames } from '../stepParams';
@@ -54,22 +62,30 @@ describe('step parameters', () => {
   });
 });
 
+/** A shop slot whose sold-out state the test sets. */
+function shopSlot(soldOut: boolean): ShopSlotVo {
+  const slot = new ShopSlotVo();
+  vi.spyOn(slot, 'isNull', 'get').mockReturnValue(soldOut);
+  return slot;
+}
+
 describe('wait step', () => {
-  // controllers of other subsystems, looked up by name: the state each test starts from
+  // the controllers of other features that the waits ask: the state each test starts from
   const guard = {
-    getSlot: (id: number) => (id === 2 ? { unlock: true, petId: 501 } : id === 3 ? { unlock: false, petId: 0 } : null),
+    getSlot: (id: unknown) =>
+      id === 2 ? { unlock: true, petId: 501 } : id === 3 ? { unlock: false, petId: 0 } : undefined,
     getUsedCount: () => 2,
-    getFormationPet: (id: number) => (id === 1 ? 501 : 0),
+    getFormationPet: (id: unknown) => (id === 1 ? 501 : 0),
     slotLv: 3,
-    hasFetterSkill: (slot: number) => slot === 1,
+    hasFetterSkill: (slot: unknown) => slot === 1,
   };
-  const cons: Record<string, unknown> = {
-    GuardCon: guard,
-    SkillCon: { getPageSkills: (p: number) => (p === 1 ? { 1: 10, 2: 20 } : null) },
-    PreSetCon: { hasPreSetPotion: () => true },
-    ShopCon: { getSlot: (id: number) => ({ isNull: id === 7 }) },
-    HeroEquips: { hasLegendHollow: () => true, getEquipList: () => [] },
-    SummonCon: { getFreeTimes: (id: number) => (id === 1 ? 0 : 2) },
+  const standIns = (): void => {
+    standInFor(GuardCon, guard);
+    standInFor(SkillCon, { getPageSkills: (p: unknown) => (p === 1 ? { 1: 10, 2: 20 } : undefined) });
+    standInFor(PreSetCon, { hasPreSetPotion: () => true });
+    standInFor(ShopCon, { getSlot: (id: number) => shopSlot(id === 7) });
+    standInFor(HeroEquips, { hasLegendHollow: () => true, getEquipList: () => [] });
+    standInFor(SummonCon, { getFreeTimes: (id: number) => (id === 1 ? 0 : 2) });
   };
   it.each([
     ['petSlot: an unlocked slot', 'petSlot', '{slotId:2,unlock:true}', true],
@@ -98,42 +114,33 @@ describe('wait step', () => {
     ['summonNoFree: a kind with free draws', 'summonNoFree', '{id:2}', false],
     ['eliteAward without a main dungeon controller waits', 'eliteAward', '{id:1,subId:1}', false],
   ])('at operate, %s', (_t, name, cond, done) => {
-    for (const [n, c] of Object.entries(cons)) replaceClass(n, { in: c });
-    try {
-      const { plot } = run([{ id: 1, steps: [{ type: 2, params: `type:"${name}",${name}:${cond}` }] }]);
-      plot.playScript(1, false);
-      expect(plot.hasFinish(1)).toBe(done);
-    } finally {
-      for (const n of Object.keys(cons)) unregisterClass(n);
-    }
+    standIns();
+    const { plot } = run([{ id: 1, steps: [{ type: 2, params: `type:"${name}",${name}:${cond}` }] }]);
+    plot.playScript(1, false);
+    expect(plot.hasFinish(1)).toBe(done);
   });
 
   it('events that retest the state: a wrong id or a state not yet reached keeps waiting', () => {
     let soldOut = false;
     let lv = 1;
-    replaceClass('ShopCon', { in: { getSlot: () => ({ isNull: soldOut }) } });
-    replaceClass('GuardCon', { in: { getSlot: () => ({ unlock: lv > 1 }) } });
-    try {
-      const { plot } = run([
-        { id: 1, steps: [{ type: 2, params: 'type:"shopSlotSellOut",shopSlotSellOut:{id:7}' }] },
-        { id: 2, steps: [{ type: 2, params: 'type:"petSlot",petSlot:{slotId:1,unlock:true}' }] },
-        { id: 3, steps: [{ type: 2, params: 'type:"useSkill"' }] },
-      ]);
-      for (const id of [1, 2, 3]) plot.playScript(id, false);
-      Plot.dispatchWait('shopSlotSellOut', { id: 7 });
-      soldOut = true;
-      Plot.dispatchWait('shopSlotSellOut', { id: 8 });
-      Plot.dispatchWait('petSlot', {});
-      Plot.dispatchWait('useSkill', {});
-      expect([1, 2, 3].map((id) => plot.hasFinish(id))).toEqual([false, false, false]);
-      Plot.dispatchWait('shopSlotSellOut', { id: 7 });
-      lv = 2;
-      Plot.dispatchWait('petSlot', {});
-      expect([1, 2, 3].map((id) => plot.hasFinish(id))).toEqual([true, true, false]);
-    } finally {
-      unregisterClass('ShopCon');
-      unregisterClass('GuardCon');
-    }
+    standInFor(ShopCon, { getSlot: () => shopSlot(soldOut) });
+    standInFor(GuardCon, { getSlot: () => ({ unlock: lv > 1, petId: 0 }) });
+    const { plot } = run([
+      { id: 1, steps: [{ type: 2, params: 'type:"shopSlotSellOut",shopSlotSellOut:{id:7}' }] },
+      { id: 2, steps: [{ type: 2, params: 'type:"petSlot",petSlot:{slotId:1,unlock:true}' }] },
+      { id: 3, steps: [{ type: 2, params: 'type:"useSkill"' }] },
+    ]);
+    for (const id of [1, 2, 3]) plot.playScript(id, false);
+    Plot.dispatchWait('shopSlotSellOut', { id: 7 });
+    soldOut = true;
+    Plot.dispatchWait('shopSlotSellOut', { id: 8 });
+    Plot.dispatchWait('petSlot', {});
+    Plot.dispatchWait('useSkill', {});
+    expect([1, 2, 3].map((id) => plot.hasFinish(id))).toEqual([false, false, false]);
+    Plot.dispatchWait('shopSlotSellOut', { id: 7 });
+    lv = 2;
+    Plot.dispatchWait('petSlot', {});
+    expect([1, 2, 3].map((id) => plot.hasFinish(id))).toEqual([true, true, false]);
   });
 
   it('plotEnd of a plot finished earlier ends at operate; taskFinish of a done task waits for the event', () => {

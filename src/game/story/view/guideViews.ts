@@ -4,11 +4,11 @@ import { type Container, Graphics } from 'pixi.js';
 import { App } from '../../../framework/net/bus/App';
 import { PHE } from '../../../framework/net/util/PHE';
 import { UI } from '../../../framework/view/ui/UI';
-import { definition } from '../../../platform/engine/classRegistry';
 import { TouchEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import { Tween } from '../../../platform/tween/Tween';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { Goods000 } from '../../items/icons/goodsVariants';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { setRich } from './battleStepViews';
 import { StepUIBase } from './StepUIBase';
@@ -137,9 +137,8 @@ export class StepGuideStartUI extends StepGuideCommonUI {
     if (this.hasItem) {
       // the item's icon: the items feature's plain goods cell showing the item record
       const item = ItemUtils.getShowItem(this.step?.getParam('itemId'), Number(this.step?.getParam('itemNum')));
-      const Icon = definition('Goods000');
-      if (item && Icon) {
-        const icon = new Icon();
+      if (item) {
+        const icon = new Goods000();
         icon.data = item;
         this.item.addChild(icon);
       }

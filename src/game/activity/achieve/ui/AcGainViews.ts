@@ -8,18 +8,20 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { UIEvents } from '../../../../platform/kit/events';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Goods011 } from '../../../items/icons/goodsVariants';
+import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { DropUtils } from '../../../shell/drop/DropUtils';
 import { SoundUtils } from '../../../shell/sound/SoundUtils';
 import { Urls } from '../../../shell/utils/Urls';
+import { FriendCon } from '../../../social/friend/FriendCon';
+import { Func } from '../../../town/func/Func';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
 import { UIVideo } from '../../../ui/widget/video/UIVideo';
 import { AchieveCon, type AcTaskVo } from '../AchieveCon';
@@ -185,7 +187,7 @@ export class AchieveShareTip extends BaseTip {
   }
 
   onFriend(): void {
-    const func = instance('Func');
+    const func = Func.in;
     if (func && !func.isOpen(FRIEND_FUNC, true)) return;
     UI.open('AchieveFriendTip', this.id);
   }
@@ -263,7 +265,7 @@ export class AchieveFriendTip extends BaseTip {
   override update(): void {
     const id = openedId(this.vo);
     const rank = ach()?.getRank(id) ?? 0;
-    const friends = instance('FriendCon')?.getMainFriends() ?? [];
+    const friends = FriendCon.in?.getMainFriends() ?? [];
     this.rows.replaceAll(friends.map((friend) => ({ friend, shared: false, id, rank })));
     this.currentState = friends.length ? 'has' : 'none';
   }
@@ -367,7 +369,7 @@ export class AcGainShareView extends BaseUI {
     if (this.nameTF) {
       const name = s?.srcName ?? '';
       this.nameTF.text = name;
-      const own = instance('Player')?.name;
+      const own = Player.in?.name;
       this.nameTF.textColor = name && name === own ? OWN_NAME_COLOUR : 0xffffff;
     }
     this.replace(this.items, []);

@@ -4,13 +4,13 @@ import { CallLater } from '../../../../framework/net/time/CallLater';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import type { ItemObject } from '../../../shell/drop/itemClasses';
+import { ShopCon } from '../../../shop/shop/ShopCon';
 import type { ShopSlotVo } from '../../../shop/shop/ShopSlotVo';
 import { ShopCmd } from '../../../shop/shop/shopCommands';
 import type { PickerRequest } from '../../../ui/picker/pickerRequest';
@@ -32,7 +32,7 @@ interface ShopLike {
 }
 
 function shop(): ShopLike | null {
-  return instance('ShopCon');
+  return ShopCon.in;
 }
 
 /** The label of the buy button: "(" what is left "/" the stock ")", none without a stock limit. */

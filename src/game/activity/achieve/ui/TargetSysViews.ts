@@ -6,12 +6,12 @@ import type { SpineAni } from '../../../../framework/view/anim/SpineAni';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import type { RoleModel } from '../../../hero/role/RoleModel';
+import { Player } from '../../../player/Player';
 import { numOf, type Row } from '../../../shell/data/tableTypes';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { Render } from '../../../shell/queue/Render';
@@ -193,7 +193,7 @@ function showTitles(host: SlotHost, ids: readonly number[] | undefined): void {
 
 function showFashion(model: RoleModel | null, fashionId: number | null | undefined): void {
   if (!model) return;
-  const p = instance('Player');
+  const p = Player.in;
   model.showPlayerData({ ...p, fashionId: numOf(fashionId), titleId: 0 });
 }
 

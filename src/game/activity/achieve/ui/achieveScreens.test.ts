@@ -10,6 +10,8 @@ import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { AchieveCmd } from '../../activityCommands';
 import { AchieveCon, AcTaskVo } from '../AchieveCon';
 import '../../activityScreens';
+import { standInFor } from '../../../instanceTestKit';
+import { MainDungeonCom } from '../../../modes/main/MainDungeonCom';
 import { buyPlan, stockLabel } from './AchieveShopView';
 import { type AchieveNormalView, type AchieveSpecialView, AchieveView, progressOf, rowControl } from './AchieveView';
 
@@ -39,7 +41,7 @@ beforeEach(() => {
     TaskCondData: [{ id: 1, varId: 1 }],
     PanelData: PANELS,
   }));
-  replaceClass('MainDungeonCom', { in: { checkDunOver: (id: number) => cleared && id === 102021 } });
+  standInFor(MainDungeonCom, { checkDunOver: (id: number) => cleared && id === 102021 });
   cleared = false;
   prompts = [];
   vi.spyOn(Prompt, 'msgId').mockImplementation((code: number) => void prompts.push(code));
@@ -52,7 +54,6 @@ afterEach(() => {
   if (UI.getUI('AchieveView')) UI.close('AchieveView', true);
   ac.destroy();
   unregisterClass('AcTaskVo');
-  unregisterClass('MainDungeonCom');
   vi.restoreAllMocks();
   tearDownTown();
 });

@@ -18,6 +18,11 @@ import {
   bannerWidth,
 } from './AcGainViews';
 import './targetScreens';
+import { standInFor } from '../../../instanceTestKit';
+import { Chat } from '../../../social/chat/Chat';
+import { FriendCon } from '../../../social/friend/FriendCon';
+import { FriendVo } from '../../../social/friend/FriendVo';
+import { Func } from '../../../town/func/Func';
 
 const ROWS = [
   { id: 1, type: 1, taskId: 61 },
@@ -48,11 +53,9 @@ beforeEach(() => {
   ({ player } = setUpTown({ AcTaskData: ROWS, TaskData: TASKS, SystemParams: { AC_TASK_SHOW_SLOT_MAX_NUM: 3 } }));
   chat.world = [];
   chat.friend = [];
-  replaceClass('Chat', {
-    in: {
-      sendWorldMsg: (...a: unknown[]) => chat.world.push(a) > 0,
-      sendPriviteMsg: (...a: unknown[]) => chat.friend.push(a) > 0,
-    },
+  standInFor(Chat, {
+    sendWorldMsg: (...a: unknown[]) => chat.world.push(a) > 0,
+    sendPriviteMsg: (...a: unknown[]) => chat.friend.push(a) > 0,
   });
   vi.spyOn(Prompt, 'msgId').mockImplementation(() => {});
   vi.spyOn(Msg, 'phe').mockImplementation((c: unknown, ...a: unknown[]) => `${c}:${a.join(',')}`);
@@ -71,7 +74,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const n of WINDOWS) if (UI.getUI(n)) UI.close(n, true);
   ac.destroy();
-  for (const n of ['AcTaskVo', 'Chat', 'FriendCon', 'Func']) unregisterClass(n);
+  unregisterClass('AcTaskVo');
   vi.restoreAllMocks();
   tearDownTown();
 });
@@ -138,7 +141,7 @@ describe('sharing', () => {
 
   it('the friend button asks the function system first, with its prompt', () => {
     const isOpen = vi.fn(() => false);
-    replaceClass('Func', { in: { isOpen } });
+    standInFor(Func, { isOpen });
     const w = open<AchieveShareTip>('AchieveShareTip', 9);
     tap(w.friendBtn);
     expect(isOpen.mock.calls).toEqual([[203, true]]);
@@ -149,8 +152,12 @@ describe('sharing', () => {
     const friends = [
       { rid: 7, name: '<b>阿七</b>', ability: 900, vip: 2 },
       { rid: 8, name: '八', ability: 800, vip: 0 },
-    ];
-    replaceClass('FriendCon', { in: { getMainFriends: () => friends } });
+    ].map((record) => {
+      const friend = new FriendVo();
+      friend.updateData(record);
+      return friend;
+    });
+    standInFor(FriendCon, { getMainFriends: () => friends });
     let w = open<AchieveFriendTip>('AchieveFriendTip', 9);
     expect(w.currentState).toBe('has');
     const rows = () => (w.list!.children as unknown as AchieveShareItem[]).filter((r) => r.data);
@@ -170,7 +177,7 @@ describe('sharing', () => {
   });
 
   it('a refused chat send shows nothing and asks no reward', () => {
-    replaceClass('Chat', { in: { sendWorldMsg: () => false } });
+    standInFor(Chat, { sendWorldMsg: () => false });
     const shown = vi.mocked(Prompt.msgId);
     const w = open<AchieveShareTip>('AchieveShareTip', 9);
     tap(w.worldBtn);

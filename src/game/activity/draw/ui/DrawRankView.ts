@@ -4,11 +4,12 @@ import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { Info } from '../../../hero/info/Info';
 import { Goods011 } from '../../../items/icons/goodsVariants';
+import { Player } from '../../../player/Player';
 import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
 import type { BaseRankInfo } from '../../../pvp/rank/rankRows';
@@ -129,9 +130,9 @@ export class DrawRankItem extends AwardRow {
 
   onModel(): void {
     const info = this.entry?.info;
-    const own = instance('Player')?.rid ?? 0;
+    const own = Player.in?.rid ?? 0;
     if (!info || numOf(info.rid) === own) return;
-    const card = instance('Info');
+    const card = Info.in;
     if (card?.showAnotherPlayerInfo) card.showAnotherPlayerInfo(info);
     else UI.open('PlayerPopupInfoView', { ...info, type: 0 });
   }

@@ -8,7 +8,7 @@ import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { type ClassMap, instance } from '../../../../platform/engine/classRegistry';
+import type { ClassMap } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { type PropertyEvent, TouchEvents, UIEvents } from '../../../../platform/kit/events';
@@ -18,6 +18,7 @@ import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { props } from '../../../../platform/kit/Skin';
 import { Tween } from '../../../../platform/tween/Tween';
+import { ActivityMgr } from '../../../activity/ActivityMgr';
 import { ChallengeCmd } from '../../../modes/hub/challengeCommands';
 import { BaseGamePlaySubData } from '../../../modes/registry/gamePlayData';
 import { ModeCmd } from '../../../modes/registry/modeCommands';
@@ -365,7 +366,7 @@ export class PetSallyView extends Panel1 {
   updateAward(): void {
     const b = this.awardBtn;
     if (!b) return;
-    const open = !!instance('ActivityMgr')?.isOpen(PASS_ACTIVITY);
+    const open = !!ActivityMgr.in?.isOpen(PASS_ACTIVITY);
     b.visible = open;
     b.includeInLayout = open;
   }

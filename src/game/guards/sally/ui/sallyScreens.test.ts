@@ -16,6 +16,8 @@ import '../sallyScreens';
 import { TaskCon } from '../../../town/task/TaskCon';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import '../../../town/task/index';
+import { ActivityMgr } from '../../../activity/ActivityMgr';
+import { standInFor } from '../../../instanceTestKit';
 import { type PetSallyGrpItem, PetSallyView } from './PetSallyView';
 import {
   PetSallyBattleView,
@@ -100,16 +102,12 @@ describe('the expedition hub', () => {
   it('the battle pass button shows, and takes its room, only while its activity is open, and follows "c643"', () => {
     start(603);
     let open = false;
-    replaceClass('ActivityMgr', { in: { isOpen: (id: number) => open && id === 403 } });
-    try {
-      const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
-      expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([false, false]);
-      open = true;
-      App.dispatch('c643');
-      expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([true, true]);
-    } finally {
-      unregisterClass('ActivityMgr');
-    }
+    standInFor(ActivityMgr, { isOpen: (id: number) => open && id === 403 });
+    const hub = showWindow<PetSallyView>('PetSallyView', PetSallyView);
+    expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([false, false]);
+    open = true;
+    App.dispatch('c643');
+    expect([hub.awardBtn?.visible, hub.awardBtn?.includeInLayout]).toEqual([true, true]);
   });
 
   it('the background layers follow every move of the strip, and hold tiles enough for its width', () => {

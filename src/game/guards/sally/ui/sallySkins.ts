@@ -1,5 +1,5 @@
 // The default skins of the expedition screens, for a theme without them.
-import { type ClassMap, definition } from '../../../../platform/engine/classRegistry';
+import type { ClassMap } from '../../../../platform/engine/classRegistry';
 import { Group, type IViewport } from '../../../../platform/kit/Group';
 import { HorizontalLayout } from '../../../../platform/kit/layouts/HorizontalLayout';
 import { TileLayout } from '../../../../platform/kit/layouts/TileLayout';
@@ -9,6 +9,7 @@ import { Scroller } from '../../../../platform/kit/Scroller';
 import { props, type Skin } from '../../../../platform/kit/Skin';
 import { Theme } from '../../../../platform/kit/Theme';
 import { Goods011 } from '../../../items/icons/goodsVariants';
+import { CommonModuleView } from '../../../town/task/taskViews';
 import { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelTopView } from '../../../ui/frame/PanelTopView';
 import { PlaceholderImage } from '../../../ui/tipbase/PlaceholderImage';
@@ -98,9 +99,7 @@ function PetSallyViewSkin(skin: Skin): void {
 
 /** The award bubble of the guard growth tasks, when the task views have registered it. */
 function moduleBubble(): InstanceType<ClassMap['CommonModuleView']> | null {
-  const cls = definition('CommonModuleView');
-  if (!cls) return null;
-  const bubble = new cls();
+  const bubble = new CommonModuleView();
   bubble.skinName = (s: Skin) => {
     s.size(72, 72);
     // placed by x and y: the bubble swings along x

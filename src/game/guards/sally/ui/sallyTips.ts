@@ -6,13 +6,14 @@ import type { UIBitmapLabel } from '../../../../framework/view/control/UIBitmapL
 import { UI } from '../../../../framework/view/ui/UI';
 import { Msg } from '../../../../login/msg/Msg';
 import { Prompt } from '../../../../login/ui/Prompt';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../../platform/kit/events';
 import type { Image } from '../../../../platform/kit/Image';
 import type { ItemRendererClass } from '../../../../platform/kit/ItemRenderer';
 import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
+import { Info } from '../../../hero/info/Info';
+import { Player } from '../../../player/Player';
 import { PlayerCmd } from '../../../player/playerCommands';
 import { RankCmd } from '../../../pvp/pvpCommands';
 import { Rank } from '../../../pvp/rank/Rank';
@@ -26,6 +27,7 @@ import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { BaseTip } from '../../../ui/tipbase/BaseTip';
+import { guardStatics } from '../../con/guardConfig';
 import { GuardCon } from '../../GuardCon';
 import type { GuardVo } from '../../GuardVo';
 import { SallyCmd } from '../../guardCommands';
@@ -58,7 +60,8 @@ const LOW_SCORE = 0xec4f3c;
 type Shown = Container & { visible: boolean };
 type Multi = List & { allowMultipleSelection?: boolean; selectedIndices?: number[]; selectedIndex?: number };
 
-const colourBonuses = () => GuardCon.COLORS.map((color) => ({ color, add: PetSallyCon.in?.getSendAdd(color) ?? 100 }));
+const colourBonuses = () =>
+  guardStatics.COLORS.map((color) => ({ color, add: PetSallyCon.in?.getSendAdd(color) ?? 100 }));
 
 /** The drop entries of a drop group row. */
 function dropEntries(dropId: number | undefined): Row[] {
@@ -416,7 +419,7 @@ export class PetSallySendView extends BaseTip {
     this.entries.refresh();
     if (this.petList) this.petList.selectedIndices = index >= 0 ? [index] : [];
     const e = this.entries.source[index];
-    const colour = e ? guardColor(e.petId) : GuardCon.COLORS[0];
+    const colour = e ? guardColor(e.petId) : guardStatics.COLORS[0];
     const id = this._sallyVo ? PetSallyCon.in?.staticVoOf(this._sallyVo.id)?.getSendAwardsDropId(colour) : 0;
     this.awards.replaceAll(dropEntries(id));
     if (this.lastTF) this.lastTF.text = `${index >= 0 ? 1 : 0}/${PetSallyCon.MAX_ONE_SEND}`;
@@ -712,8 +715,8 @@ export class PetSallyRankView extends BaseTip {
 
   onRowTap(e: ItemTapEvent): void {
     const row = (e.item as { info?: BaseRankInfo } | null)?.info;
-    if (!row || row.rid === (instance('Player')?.rid ?? 0)) return;
-    const info = instance('Info');
+    if (!row || row.rid === (Player.in?.rid ?? 0)) return;
+    const info = Info.in;
     info?.showAnotherPlayerInfo(row);
   }
 }
