@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkSeams, findSites, pruneAllowList } from './seams.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 const trees: string[] = [];
 /** A throw-away source tree from a map of path -> text. */
@@ -32,6 +35,10 @@ const sitesOf = (files: Record<string, string>) =>
   findSites(tree({ ...REGISTRY, ...files })).map((s) => `${s.file}:${s.line} ${s.site}`);
 
 describe('the seams check', () => {
+  it("finds no seam outside the typed registry in the client's source, but for the listed sites", () => {
+    expect(checkSeams(path.join(here, '../../src'), path.join(here, 'seams-allow'))).toEqual([]);
+  });
+
   it.each([
     [
       'a registry lookup by a literal name',

@@ -560,7 +560,7 @@ export class Bag extends GameCom {
    * lowest-level gems of its own type, level by level), then the power from power items and the gems left over.
    */
   checkCanUpLegendGem(gem: GemLike): boolean {
-    if (!gem.canUpLv?.()) return false;
+    if (!gem.canUpLv()) return false;
     const pool = this.getGems(4).filter((g) => g !== gem);
     const take = (type: number, realLv: number, count: number): number => {
       let left = count;
@@ -573,7 +573,7 @@ export class Bag extends GameCom {
       return left;
     };
     const need = (level: number, k: number): { power: number; low: number } => {
-      const mats = gem.getUpMats?.(level) ?? [];
+      const mats = gem.getUpMats(level);
       if (!mats.length) return { power: 0, low: k };
       const out = { power: 0, low: 0 };
       for (const m of mats) {
@@ -588,11 +588,11 @@ export class Bag extends GameCom {
           out.power += below.power;
         }
       }
-      out.power += numOf(gem.getUpGemPower?.(level)) * k;
+      out.power += numOf(gem.getUpGemPower(level)) * k;
       return out;
     };
     const own = numOf(gem.realLv);
-    const total = gem.getUpMats?.(own)?.length ? need(own, 1) : { power: numOf(gem.getUpGemPower?.(own)), low: 0 };
+    const total = gem.getUpMats(own).length ? need(own, 1) : { power: numOf(gem.getUpGemPower(own)), low: 0 };
     if (take(numOf(gem.legendType), 0, total.low) > 0) return false;
     if (total.power <= 0) return true;
     let power = 0;
