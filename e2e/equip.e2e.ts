@@ -50,8 +50,12 @@ async function closeLevelAlert(page: Page, shot?: string): Promise<void> {
   await opened(page, 'ScuessAlert');
   await framesPass(page, 20);
   if (shot) await expectHealthy(stand.browser, page, shot);
-  await touchTap(page, 40, 760);
-  await closed(page, 'ScuessAlert');
+  await tapUntil(
+    page,
+    'ScuessAlert closed',
+    () => touchTap(page, 40, 760),
+    async () => !(await openWindows(page)).includes('ScuessAlert'),
+  );
 }
 
 /** Taps a list's row where it is drawn, or a part of the row (a field of it). */
@@ -276,6 +280,16 @@ it('compares, levels and refines equipment from the role screen', { timeout: 360
       page,
       'all levels up',
       async () => (await text(page, 'NewCastEquipView', `${LEVEL_PAGE}.lvTF`)) === '15',
+    );
+    // the levels finish the achievement that counts them: its tip comes over the pop-up, and a tap beside puts it away
+    await opened(page, 'AcGainView');
+    await framesPass(page, 20);
+    await expectHealthy(stand.browser, page, 'equip-1c-achievement');
+    await tapUntil(
+      page,
+      'the achievement tip put away',
+      () => touchTap(page, 40, 760),
+      async () => !(await openWindows(page)).includes('AcGainView'),
     );
     await closeLevelAlert(page);
     // three entry positions opened on the way, all of one family: a suit
