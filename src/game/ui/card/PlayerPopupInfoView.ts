@@ -36,11 +36,6 @@ export interface CardParam {
   type?: number;
 }
 
-interface Duty {
-  dList?: unknown[];
-  jur1?: unknown;
-}
-
 /** The buttons of a card, top row and bottom row, by where it was opened from. */
 export function cardMenus(p: PlayerSummary, type: number): { top: number[]; bottom: number[] } {
   const friend = !!instance('FriendCon')?.hasFriend(p.rid);
@@ -50,7 +45,7 @@ export function cardMenus(p: PlayerSummary, type: number): { top: number[]; bott
     return { top: friend ? [blackBtn, CardMenu.MENU_DEL_FRIEND, CardMenu.MENU_SET_AFFINITY] : [blackBtn], bottom: [] };
   }
   if (type === 2) {
-    const duty = instance('Party')?.getMyDuty() as Duty | undefined;
+    const duty = instance('Party')?.getMyDuty();
     const top: number[] = [friend ? CardMenu.MENU_DEL_FRIEND : CardMenu.MENU_ADD_FRIEND, blackBtn];
     if (friend) top.push(CardMenu.MENU_PRIVATE_CHAT);
     if (duty && Array.isArray(duty.dList) && duty.dList.length) top.push(CardMenu.MENU_APPOINT);
@@ -163,7 +158,7 @@ export class PlayerPopupInfoView extends BaseUI {
         close();
         break;
       case CardMenu.MENU_PRIVATE_CHAT:
-        instance('Chat')?.openPrivateView(instance('FriendCon')?.getFriend(p.rid) ?? (p as never));
+        instance('Chat')?.openPrivateView(instance('FriendCon')?.getFriend(p.rid) ?? { ...p });
         break;
       case CardMenu.BOT_MENU_KICK_OFF_PARTY:
         instance('Party')?.kickOutPartyMember(numOf(p.rid), close);
