@@ -259,7 +259,6 @@ export class NameView extends BaseUI {
     this.userControl(false);
     const ins = instance('Info');
     if (!ins) {
-      GameLog.warning('NameView: no player info service to rename through');
       this.userControl(true);
       return;
     }

@@ -57,4 +57,17 @@ describe('class registry', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]![0])).toContain('"reg.never" is not registered');
   });
+
+  it('says once by name that a registered class has made no instance yet, and answers it once made', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const cls: { in: { v: number } | null } = { in: null };
+    registerClass('reg.A', cls);
+    expect(instance('reg.A' as never)).toBeNull();
+    expect(instance('reg.A' as never)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toMatch(/"reg\.A" has made no instance yet; .* left undone/);
+    cls.in = { v: 3 };
+    expect(instance('reg.A' as never)).toEqual({ v: 3 });
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 });

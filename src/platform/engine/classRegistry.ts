@@ -70,10 +70,14 @@ export function requireDefinition<T = unknown>(name: string): T {
   return c as T;
 }
 
-function missing(name: string, what: string): void {
-  if (warned.has(name)) return;
-  warned.add(name);
-  console.warn(`class registry: "${name}" is not registered yet (its chunk is not loaded); ${what} is left undone`);
+const UNREGISTERED = 'is not registered yet (its chunk is not loaded)';
+
+/** Says once per name and reason that a lookup found nothing, so a later registration's absence is still said. */
+function missing(name: string, what: string, why = UNREGISTERED): void {
+  const key = `${name}\n${why}`;
+  if (warned.has(key)) return;
+  warned.add(key);
+  console.warn(`class registry: "${name}" ${why}; ${what} is left undone`);
 }
 
 /**
@@ -87,8 +91,10 @@ export function definition<K extends ClassName>(name: K): ClassMap[K] | undefine
 }
 
 /**
- * The instance a known class publishes (`in`), typed as that instance; null before the class made it
- * (a controller before its player entity exists). A class not registered at all is logged once by name.
+ * The instance a known class publishes (`in`), typed as that instance. While there is none, because the class's
+ * chunk is not loaded or the class has not made it yet (a controller before its player entity exists), the answer
+ * is null and the registry says which once by name: the caller leaves its work undone and makes up no value of its
+ * own, so an absent target has this one answer wherever it is asked.
  */
 export function instance<K extends InstanceName>(name: K): PublishedInstance<ClassMap[K]> | null {
   const c = classes.get(name) as { in?: unknown } | undefined;
@@ -96,7 +102,9 @@ export function instance<K extends InstanceName>(name: K): PublishedInstance<Cla
     missing(name, 'what was asked of its instance');
     return null;
   }
-  return (c.in ?? null) as PublishedInstance<ClassMap[K]> | null;
+  const made = c.in ?? null;
+  if (made === null) missing(name, 'what was asked of it', 'has made no instance yet');
+  return made as PublishedInstance<ClassMap[K]> | null;
 }
 
 /**

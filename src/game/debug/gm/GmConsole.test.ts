@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startViews } from '../../../framework/view/base/viewTestKit';
 import { Prompt } from '../../../login/ui/Prompt';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { MemoryStorage, setStorage } from '../../../platform/storage/Storage';
+import { HellCon } from '../../modes/realms/hell/HellCon';
+import { Chat } from '../../social/chat/Chat';
 import { setUpTown, type TownTestPlayer, tearDownTown } from '../../town/townTestKit';
 import { DebugStatic } from '../DebugStatic';
 import { GmConsole } from './GmConsole';
@@ -30,6 +31,13 @@ const calls = (name?: string) =>
   player.sent
     .filter((s) => s.method === 'clientTest' && (!name || s.args[0] === name))
     .map((s) => [s.args[0], s.args[1]]);
+/** The channels and records the real chat controller is handed. */
+function chatHeard(): unknown[] {
+  const got: unknown[] = [];
+  Chat.in = new Chat();
+  vi.spyOn(Chat.in, 'onRecvMsg').mockImplementation((ch, rec) => void got.push([ch, rec]));
+  return got;
+}
 const lines = (c: GmConsole) => c._displayColl.source.map((l) => [l.act, l.content]);
 
 beforeEach(() => {
@@ -39,8 +47,8 @@ beforeEach(() => {
   ({ player } = setUpTown(TABLES, { ingot: 10, gold: 0, bindGold: 5, name: '甲', rid: 77 } as never));
 });
 afterEach(() => {
-  unregisterClass('HellCon');
-  unregisterClass('Chat');
+  HellCon.in = null;
+  Chat.in = null;
   vi.restoreAllMocks();
   tearDownTown();
 });
@@ -197,8 +205,7 @@ describe('test calls build their JSON arrays from checked values', () => {
   });
 
   it('date adds its time line before its echo and hands the same text to the chat', () => {
-    const got: unknown[] = [];
-    replaceClass('Chat', { in: { onRecvMsg: (ch: number, rec: unknown) => got.push([ch, rec]) } });
+    const got = chatHeard();
     const c = make();
     c.testCmd('date');
     const [time, echo] = c._displayColl.source;
@@ -230,9 +237,8 @@ describe('test calls build their JSON arrays from checked values', () => {
   });
 
   it('helltasks finishes the chain after the last finished task, earliest first', () => {
-    replaceClass('HellCon', {
-      in: { taskCtrlVo: { getTask: (id: number) => (id === 1003 ? { status: 2 } : undefined) } },
-    });
+    HellCon.in = new HellCon();
+    HellCon.in.taskCtrlVo.updateTask({ id: 1003, taskInfo: 2 }, false);
     make().testCmd('helltasks 1005');
     expect(calls()).toEqual([
       ['debug_finishHellTask', '[1004]'],
@@ -291,8 +297,7 @@ describe('server scripts are built only from checked dates, times and role ids',
 
 describe('client commands', () => {
   it('msg hands the chat a record of its channel and the filled text', () => {
-    const got: unknown[] = [];
-    replaceClass('Chat', { in: { onRecvMsg: (ch: number, rec: unknown) => got.push([ch, rec]) } });
+    const got = chatHeard();
     make().testCmd('msg 2 \'\' 你好{name} {name:"乙"}');
     expect(got).toEqual([[2, { msgchannel: 2, msg: '你好乙' }]]);
   });

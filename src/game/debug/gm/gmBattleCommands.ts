@@ -7,12 +7,15 @@ import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { UI } from '../../../framework/view/ui/UI';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
 import { HudCmd } from '../../battle/hud/hudCommands';
 import { BattleRoom } from '../../battle/room/BattleRoom';
 import { SceneMgr } from '../../battle/view/SceneMgr';
+import { Info } from '../../hero/info/Info';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
+import { Chat } from '../../social/chat/Chat';
+import { Plot } from '../../story/Plot';
 import { sendHall, townPlayer } from '../../town/townSeams';
 import { DebugStatic } from '../DebugStatic';
 import type { GmCommand, GmConsole } from './GmConsole';
@@ -40,7 +43,7 @@ export const DEV_ACTIONS: Readonly<Record<string, () => unknown>> = {
   dps: () => `${DebugStatic.totalDamage} ${DebugStatic.avatarDPS}/s ${DebugStatic.petDPS}/s`,
   resetDps: () => DebugStatic.resetDps(),
   /** The bag's stacks as "id×count", in bag order. */
-  bag: () => (instance('Bag')?.itemList ?? []).map((i) => `${i.id}×${i.num}`).join(' '),
+  bag: () => (Bag.in?.itemList ?? []).map((i) => `${i.id}×${i.num}`).join(' '),
   openDps: () => UI.open('GMDPSUI'),
   closeDps: () => UI.close('GMDPSUI'),
 };
@@ -139,24 +142,10 @@ export function equipSkills(p: EquipParticipant, args: readonly string[]): void 
   App.dispatch(HudCmd.SKILLS_SET, { owner: avatar });
 }
 
-interface PlotView {
-  finishMap: Set<number>;
-  finishList: number[];
-  forceScript: { start(restart?: boolean): void } | null;
-  runningList: { id: number; next(): void }[];
-  disablePlot(): void;
-  finishPlot(id: number): void;
-  playScript(id: unknown, check: boolean): boolean;
-}
-
-function plotOf(): PlotView | null {
-  return instance('Plot');
-}
-
 function finishAll(guestName?: string): void {
-  const plot = plotOf();
+  const plot = Plot.in;
   plot?.disablePlot();
-  if (guestName && townPlayer()?.temporary) instance('Info')?.changeName(guestName);
+  if (guestName && townPlayer()?.temporary) Info.in?.changeName(guestName);
   const dungeons = Data.getSysValue<{ plotId?: unknown }[]>('NEW_PLAYER_DUNGEON');
   for (const e of Array.isArray(dungeons) ? dungeons : []) plot?.finishPlot(numOf(e?.plotId));
   for (const row of Data.getData('PlotData')) plot?.finishPlot(numOf(row.id));
@@ -261,7 +250,7 @@ export const battleCommands: Record<string, GmCommand> = {
     let filled = text ?? '';
     const values = looseObject(params);
     if (values) for (const [k, v] of Object.entries(values)) filled = filled.replaceAll(`{${k}}`, String(v));
-    instance('Chat')?.onRecvMsg(ch, { msgchannel: ch, msg: filled });
+    Chat.in?.onRecvMsg(ch, { msgchannel: ch, msg: filled });
     return true;
   },
   exec(_c, [name]) {
@@ -274,7 +263,7 @@ export const battleCommands: Record<string, GmCommand> = {
     return true;
   },
   plot(_c, [word, arg]) {
-    const plot = plotOf();
+    const plot = Plot.in;
     switch (word) {
       case 'clear':
         sendHall('clearDonePlotIds');

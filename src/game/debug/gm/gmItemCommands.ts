@@ -1,8 +1,11 @@
 // Console commands for items, currencies, the player, mail and the server clock.
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
-import { instance } from '../../../platform/engine/classRegistry';
+import { Info } from '../../hero/info/Info';
+import { Bag } from '../../items/bag/Bag';
 import { Data } from '../../shell/data/Data';
+import { Chat } from '../../social/chat/Chat';
+import { Setting } from '../../town/setting/Setting';
 import { sendHall, townPlayer } from '../../town/townSeams';
 import type { GmCommand } from './GmConsole';
 import { num, numOr, typed } from './gmArgs';
@@ -82,12 +85,12 @@ export const itemCommands: Record<string, GmCommand> = {
   },
   useitem(_c, [id, count]) {
     if (id === undefined) return false;
-    instance('Bag')?.useItem(num(id) ?? 0, numOr(count, 1));
+    Bag.in?.useItem(num(id) ?? 0, numOr(count, 1));
     return true;
   },
   useitemindex(_c, [idx, count]) {
     if (idx === undefined) return false;
-    instance('Bag')?.useItemIndex(num(idx) ?? 0, numOr(count, 1));
+    Bag.in?.useItemIndex(num(idx) ?? 0, numOr(count, 1));
     return true;
   },
   addpower(c, [n]) {
@@ -142,7 +145,7 @@ export const itemCommands: Record<string, GmCommand> = {
     return true;
   },
   changename(_c, [name]) {
-    instance('Info')?.changeName(name ?? '');
+    Info.in?.changeName(name ?? '');
     return true;
   },
   cityname(_c, [name]) {
@@ -183,7 +186,7 @@ export const itemCommands: Record<string, GmCommand> = {
     return true;
   },
   activityclear() {
-    instance('Setting')?.setExtraData('activityNotice', {});
+    Setting.in?.setExtraData('activityNotice', {});
     return true;
   },
   date(c, [which]) {
@@ -192,7 +195,7 @@ export const itemCommands: Record<string, GmCommand> = {
     else if (which === 'combine') line = { act: '合服时间', content: timeText(amount('combineServerTime')) };
     else line = { act: '当前时间', content: `time ${timeText(DateUtils.serverNow)}`, isCanCopy: true };
     c.addLine(line);
-    instance('Chat')?.onRecvMsg(1, { msg: line.content });
+    Chat.in?.onRecvMsg(1, { msg: line.content });
     return true;
   },
   time(c, [date, time]) {

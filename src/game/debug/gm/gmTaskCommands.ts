@@ -1,6 +1,9 @@
 // Console commands for tasks, activities, guild, arenas and game modes.
 
-import { instance } from '../../../platform/engine/classRegistry';
+import { AchieveCon } from '../../activity/achieve/AchieveCon';
+import { CarnivalCon } from '../../activity/carnival/CarnivalCon';
+import { Party } from '../../guild/Party';
+import { HellCon } from '../../modes/realms/hell/HellCon';
 import { Data } from '../../shell/data/Data';
 import { numOf } from '../../shell/data/tableTypes';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -27,7 +30,7 @@ const byNumbers = (name: string, defaults: readonly number[], min = 0): GmComman
 
 /** The ids of a hell task chain to finish: from the first unfinished one back of the target up to the target. */
 export function hellChain(target: number): number[] {
-  const hell = instance('HellCon');
+  const hell = HellCon.in;
   const ids: number[] = [];
   const seen = new Set<number>();
   let id = target;
@@ -100,7 +103,7 @@ export const taskCommands: Record<string, GmCommand> = {
   },
   actasks(c, args) {
     const ids = args.length ? args.map(num) : Data.getData('AcTaskData').map((r) => numOf(r.id));
-    const achieve = instance('AchieveCon');
+    const achieve = AchieveCon.in;
     const todo = ids.filter((id): id is number => id !== undefined && !achieve?.checkIsComplete(id));
     for (const id of todo.sort((a, b) => a - b)) c.test('debug_finishAcTask', [id]);
     return true;
@@ -112,7 +115,7 @@ export const taskCommands: Record<string, GmCommand> = {
   },
   cltask: counted('debug_finishCarnivalTask', 2, ([day, i]) => [num(day) ?? 0, num(i) ?? 0]),
   cltasks(c, [id]) {
-    const info = instance('CarnivalCon')?.getInfo(num(id) ?? 0);
+    const info = CarnivalCon.in?.getInfo(num(id) ?? 0);
     for (const day of info?.carnivaldayList ?? []) {
       for (let p = 1; p <= day.dayTaskMap.size; p++) {
         c.test('debug_finishCarnivalTask', [numOf(day.CarnivalDailyCfg.id), p]);
@@ -142,7 +145,7 @@ export const taskCommands: Record<string, GmCommand> = {
     return true;
   },
   partyexp(_c, [money, exp]) {
-    instance('Party')?.addPartyMoneyAndExp(num(money) ?? 0, num(exp) ?? 0);
+    Party.in?.addPartyMoneyAndExp(num(money) ?? 0, num(exp) ?? 0);
     return true;
   },
   refreshpartywarquestion: byNumbers('debug_refreshPartyWarQuestion', [0], 1),

@@ -1,7 +1,6 @@
 import { GameLog } from '../../../framework/net/GameLog';
 import { BaseItem } from '../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../framework/view/base/BaseUI';
-import { instance } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../platform/kit/Button';
 import type { CheckBox } from '../../../platform/kit/CheckBox';
@@ -10,6 +9,7 @@ import { UIEvents } from '../../../platform/kit/events';
 import type { Label } from '../../../platform/kit/Label';
 import type { List } from '../../../platform/kit/List';
 import { Props } from '../../battle/combat/Props';
+import { GuardCon } from '../../guards/GuardCon';
 import { Player } from '../../player/Player';
 import { copyToClipboard } from '../../shell/uiutils/texts';
 import { sendHall } from '../../town/townSeams';
@@ -138,7 +138,7 @@ export class PropCompareView extends BaseUI {
 
   /** The hero's or the first guard's attribute set: the combat rules' own `Props`, with its slots. */
   private container(): PropContainer | null {
-    const pets = instance('GuardCon')?.props;
+    const pets = GuardCon.in?.props;
     const c: unknown = this.kind === 2 ? pets?.get('PET_0') : Player.in?.avatarProps;
     return c instanceof Props ? c : null;
   }

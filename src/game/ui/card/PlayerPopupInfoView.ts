@@ -36,28 +36,25 @@ export interface CardParam {
   type?: number;
 }
 
-interface Duty {
-  dList?: unknown[];
-  jur1?: unknown;
-}
-
 /** The buttons of a card, top row and bottom row, by where it was opened from. */
 export function cardMenus(p: PlayerSummary, type: number): { top: number[]; bottom: number[] } {
-  const friend = !!instance('FriendCon')?.hasFriend(p.rid);
-  const black = !!instance('FriendCon')?.hasBlack(p.rid);
+  const friends = instance('FriendCon');
+  const friend = !!friends?.hasFriend(p.rid);
+  const black = !!friends?.hasBlack(p.rid);
   const blackBtn = black ? CardMenu.MENU_REMOVE_BLACK : CardMenu.MENU_ADD_BLACK;
   if (type === 1) {
     return { top: friend ? [blackBtn, CardMenu.MENU_DEL_FRIEND, CardMenu.MENU_SET_AFFINITY] : [blackBtn], bottom: [] };
   }
   if (type === 2) {
-    const duty = instance('Party')?.getMyDuty() as Duty | undefined;
+    const party = instance('Party');
+    const duty = party?.getMyDuty();
     const top: number[] = [friend ? CardMenu.MENU_DEL_FRIEND : CardMenu.MENU_ADD_FRIEND, blackBtn];
     if (friend) top.push(CardMenu.MENU_PRIVATE_CHAT);
     if (duty && Array.isArray(duty.dList) && duty.dList.length) top.push(CardMenu.MENU_APPOINT);
     const bottom: number[] = [];
     if (duty) {
       if (duty.jur1) bottom.push(CardMenu.BOT_MENU_KICK_OFF_PARTY);
-      if (instance('Party')?.checkImpeachLeader()) bottom.push(CardMenu.BOT_MENU_IMPEACH_PARTY_LEADER);
+      if (party?.checkImpeachLeader()) bottom.push(CardMenu.BOT_MENU_IMPEACH_PARTY_LEADER);
     }
     return { top, bottom };
   }
@@ -140,8 +137,9 @@ export class PlayerPopupInfoView extends BaseUI {
     const close = () => this.close();
     switch (id) {
       case CardMenu.MENU_ADD_BLACK: {
-        const already = !!instance('FriendCon')?.hasBlack(p.rid);
-        instance('FriendCon')?.reqAddBlackList(p.rid, p.svrId, p.name);
+        const friends = instance('FriendCon');
+        const already = !!friends?.hasBlack(p.rid);
+        friends?.reqAddBlackList(p.rid, p.svrId, p.name);
         if (!already) close();
         break;
       }
@@ -163,7 +161,7 @@ export class PlayerPopupInfoView extends BaseUI {
         close();
         break;
       case CardMenu.MENU_PRIVATE_CHAT:
-        instance('Chat')?.openPrivateView(instance('FriendCon')?.getFriend(p.rid) ?? (p as never));
+        instance('Chat')?.openPrivateView(instance('FriendCon')?.getFriend(p.rid) ?? { ...p });
         break;
       case CardMenu.BOT_MENU_KICK_OFF_PARTY:
         instance('Party')?.kickOutPartyMember(numOf(p.rid), close);

@@ -39,8 +39,7 @@ const WATCHED = [CMD_BAG, CMD_CURRENCY, CMD_GUILD_FUNDS, CMD_STAMINA];
 export function ownedOf(r: CostRecord): number {
   if (r.haveNum !== undefined) return numOf(Number(r.haveNum));
   if (r.id !== undefined) {
-    if (r.id === GUILD_FUNDS)
-      return numOf(Number((instance('Party')?.getInfo() as { money?: unknown } | undefined)?.money));
+    if (r.id === GUILD_FUNDS) return numOf(instance('Party')?.getInfo()?.money);
     return heldCount(r.id);
   }
   if (r.moneyType !== undefined) return CurrencyUtils.num(r.moneyType);

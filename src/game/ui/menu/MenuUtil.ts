@@ -170,13 +170,15 @@ export class MenuUtil {
         instance('Team')?.reqChangeTeamLeader(rec.rid);
         break;
       case 11: {
-        const team = instance('Duel')?.matchTeam;
-        if (team) instance('Duel')?.reqKickOutMatchTeam(team.playId, Number(rec.rid));
+        const duel = instance('Duel');
+        const team = duel?.matchTeam;
+        if (team) duel?.reqKickOutMatchTeam(team.playId, Number(rec.rid));
         break;
       }
       case 12: {
-        const team = instance('Entertain')?.eteam;
-        if (team) instance('Entertain')?.reqKickOutEntertainTeam(team.entertainId, Number(rec.rid));
+        const arena = instance('Entertain');
+        const team = arena?.eteam;
+        if (team) arena?.reqKickOutEntertainTeam(team.entertainId, Number(rec.rid));
         break;
       }
       case 13: {
@@ -184,10 +186,11 @@ export class MenuUtil {
         if (team) PanelMgr.open(INVITE_PANEL, { playId: ENTERTAIN_PLAY_ID, id: team.entertainId });
         break;
       }
-      case 14:
-        if (instance('Entertain')?.eteam)
-          instance('Entertain')?.changeEntertainSlot(Number(rec.slotId), Number(rec.rid));
+      case 14: {
+        const arena = instance('Entertain');
+        if (arena?.eteam) arena.changeEntertainSlot(Number(rec.slotId), Number(rec.rid));
         break;
+      }
       case 15:
         PanelMgr.open(TOWN_PLAYER_PANEL, { ...rec });
         break;

@@ -202,7 +202,7 @@ export class ScuessAlert extends BaseTip {
       if (this.itemgp) this.itemgp.visible = true;
       if (t === 'scuess_hc') {
         slides = false;
-        const held = instance('Bag')?.getItemByIdx(numOf(r.idx)) as ItemObject | undefined;
+        const held = instance('Bag')?.getItemByIdx(numOf(r.idx));
         if (held) this.setItem(held);
       }
     } else if (t === 'scuess_upGrade' || t === 'scuess_upQuality') {
@@ -281,7 +281,7 @@ export class ScuessAlert extends BaseTip {
     if (this.txt_lv_old) this.txt_lv_old.text = Msg.msg(MSG_GUARD_LV);
     if (this.txt_lv_val) this.txt_lv_val.text = String(numOf(r.oldlv));
     if (this.txt_lv_new) this.txt_lv_new.text = String(numOf(r.nowlv));
-    const now = instance('GuardCon') ? numOf(instance('GuardCon')?.getAbility()) : 0;
+    const now = numOf(instance('GuardCon')?.getAbility());
     if (this.attrList) {
       this.attrList.visible = true;
       this.attrList.dataProvider = this._attCol;

@@ -73,7 +73,7 @@ function petPieceCost(petId: unknown): { id?: unknown; num?: unknown } | null {
   if (!act) return null;
   const recipeId = instance('Compose')?.getComByPetAct(numOf(act));
   if (!recipeId) return null;
-  const recipe = instance('Compose')?.getItem(recipeId) as { costItems?: unknown } | undefined;
+  const recipe = instance('Compose')?.getItem(recipeId);
   const cost = listOf(recipe?.costItems)[0];
   return isRecord(cost) ? cost : null;
 }

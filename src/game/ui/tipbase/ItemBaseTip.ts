@@ -233,8 +233,9 @@ export class ItemBaseTip extends TipBase {
 
   onBtnInfo(): void {
     const id = this.itemData?.id;
-    const petId = instance('GuardCon')?.getPetIdByActId(numOf(id));
-    if (petId) instance('GuardCon')?.openInfoView(petId);
+    const guards = instance('GuardCon');
+    const petId = guards?.getPetIdByActId(numOf(id));
+    if (petId) guards?.openInfoView(petId);
   }
 
   // ---- menu
@@ -270,11 +271,11 @@ export class ItemBaseTip extends TipBase {
         if (sub !== GUARD_CHIP_SUB) return false;
         const target = chipTarget(item);
         if (!target) return false;
-        if (String(target) === String(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) {
-          return !instance('GuardCon')?.getOwnAtmanId();
-        }
-        const petId = instance('GuardCon')?.getPetIdByActId(numOf(target));
-        return !instance('GuardCon')?.getPetVo(numOf(petId));
+        // activating a guard is offered only while the guards can take it
+        const guards = instance('GuardCon');
+        if (!guards) return false;
+        if (String(target) === String(Data.getSysValue('MAIN_PET_ACT_ITEMID'))) return !guards.getOwnAtmanId();
+        return !guards.getPetVo(numOf(guards.getPetIdByActId(numOf(target))));
       }
       default:
         return false;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../test/setup';
+import kitTables from '../../../../tools/fixtures/config/uikit.json';
 import { App } from '../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
@@ -7,6 +8,10 @@ import { shownText } from '../../../login/ui/richText';
 import { replaceClass } from '../../../platform/engine/classRegistry';
 import type { Stage } from '../../../platform/engine/Stage';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
+import type { GuardCon } from '../../guards/GuardCon';
+import { Compose } from '../../items/bag/Compose';
+import { Item } from '../../items/bag/Item';
+import { Data } from '../../shell/data/Data';
 import { TestItem } from '../../shell/drop/itemTestKit';
 import { GainSourceUtils } from '../../shell/source/GainSourceUtils';
 import { LinkUtils } from '../../shell/source/LinkUtils';
@@ -40,6 +45,15 @@ function open(data: TipItem, params?: unknown): ItemTip {
 
 const menu = (tip: ItemTip) => tip.getMenu();
 
+/** The guards controller's side of a chip's activation link: whether the chip's guard is owned. */
+function guardsOwning(owned: boolean): Pick<GuardCon, 'getOwnAtmanId' | 'getPetIdByActId' | 'getPetVo'> {
+  return {
+    getOwnAtmanId: () => 0,
+    getPetIdByActId: () => 7,
+    getPetVo: () => (owned ? ({ actived: true, star: 1 } as ReturnType<GuardCon['getPetVo']>) : undefined),
+  };
+}
+
 describe('the menu of operations', () => {
   it('is empty for an item that is only shown, and the list then takes no room', () => {
     const tip = open(item(2001, { own: 0, useEffect: 14 }));
@@ -70,6 +84,18 @@ describe('the menu of operations', () => {
     expect(link).toHaveBeenCalledWith(14, '3:1', ['ItemTip']);
     runFor(500);
     expect(UI.isOpen('ItemTip')).toBe(false);
+  });
+
+  it.each([
+    ['while the guards have not made their controller', null, []],
+    ['once the guards can take the chip', { in: guardsOwning(false) }, [22]],
+    ['not for a guard already owned', { in: guardsOwning(true) }, []],
+  ])('offers to activate a guard from its chip only %s', (_, guards, want) => {
+    Data.init({ datas: { ...structuredClone(kitTables), LinkUtilData: [{ id: 22, name: '激活' }] } });
+    vi.spyOn(Compose, 'getPetIdByPetChip').mockReturnValue(new Item(0, 9001, 1));
+    replaceClass('Compose', Compose);
+    replaceClass('GuardCon', guards ?? { in: null });
+    expect(menu(open(item(2001, { subType: 24 })))).toEqual(want);
   });
 
   it('shows message 503 for a link it does not know, and ignores an id without link row', () => {

@@ -235,7 +235,7 @@ describe('the result experience bar without the player entity', () => {
         expect(opened).toEqual([]);
       }
       // a class not registered is said once, by name
-      const said = warn.mock.calls.filter(([m]) => String(m).includes('"Player"'));
+      const said = warn.mock.calls.filter(([m]) => String(m).includes('"Player" is not registered'));
       expect(said.length).toBe(_case.includes('chunk') ? 1 : 0);
     } finally {
       registerClass('Player', Player);
