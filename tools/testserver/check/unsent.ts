@@ -8,7 +8,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   leaveScene: 'sandbox: no flow of the test server sends it yet',
   onAcTaskDones: 'sandbox: no flow of the test server sends it yet',
   onAcTaskList: 'sandbox: no flow of the test server sends it yet',
-  onAcTaskRankNew: 'sandbox: no flow of the test server sends it yet',
   onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptChapterTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
