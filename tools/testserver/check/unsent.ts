@@ -106,7 +106,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTouchChange:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
-  onUnlockSkinWing: 'sandbox: no flow of the test server sends it yet',
   onUpdatePlayerPower:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onUseHelpSkill:

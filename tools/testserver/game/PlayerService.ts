@@ -429,7 +429,10 @@ export class PlayerService {
       this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
       this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
     };
-    this.mails.receiving = (rid, id) => this.forge.receiving(rid, id);
+    this.mails.receiving = (rid, id) => {
+      this.forge.receiving(rid, id);
+      this.appearance.receiving(rid, id);
+    };
     this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
     this.tasks.spendRefresh = (rid, dayMax) => {
       const rec = this.players.get(rid);
