@@ -30,7 +30,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangeAutoSpeSkill:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onChangedShopInfoArr: 'sandbox: no flow of the test server sends it yet',
   onChapterTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onChatFrameDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",

@@ -76,6 +76,32 @@ describe('the shop side', () => {
     c.close();
   });
 
+  it('sells a sold-out slot anew at the day change and tells the player of the slots bought only', async () => {
+    const { c, eid, rid } = await enter('sd1');
+    await c.next('onSyncShopInfoArr');
+    // the day's one free gift, and a gold slot of five bought twice
+    c.send('Player', 'hall', 'reqBuyShopSlot', [101, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([0, 101]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [101, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 101]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [102, 2], eid);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(0);
+    road.players.dayChange(rid);
+    const slots = list((await c.next('onChangedShopInfoArr')).args[0]);
+    expect(
+      slots.map((x) => [x.getKey('slotId'), x.getKey('buyNum'), JSON.parse(String(x.getKey('cfg'))).storeNum]),
+    ).toEqual([
+      [101, 0, 1],
+      [102, 0, 5],
+    ]);
+    // a day with nothing bought tells nothing
+    road.players.dayChange(rid);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [101, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([0, 101]);
+    expect(c.names.filter((n) => n === 'onChangedShopInfoArr')).toHaveLength(1);
+    c.close();
+  });
+
   it('closes the time-limited shop for everyone in the game and opens it again with its slots', async () => {
     const a = await enter('sc1');
     const b = await enter('sc2');
