@@ -9,7 +9,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAcTaskDones: 'sandbox: no flow of the test server sends it yet',
   onAcTaskList: 'sandbox: no flow of the test server sends it yet',
   onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptChapterTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptTaskActivity: 'sandbox: no flow of the test server sends it yet',
@@ -30,7 +29,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangeAutoSpeSkill:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onChapterTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onChatFrameDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onClientTest: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
