@@ -11,7 +11,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptMonthCardTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptTaskActivity: 'sandbox: no flow of the test server sends it yet',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
   onAgentRollItem: 'sandbox: no flow of the test server sends it yet',

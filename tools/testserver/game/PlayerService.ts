@@ -99,6 +99,8 @@ const BOUNTY_REFUSED = 11006;
 const TASK_COND_INTENSIFY = 3;
 /** The task condition that counts coming into a guild ("加入公会"). */
 const TASK_COND_GUILD = 4;
+/** The task condition that counts gems inlaid ("镶嵌宝石"). */
+const TASK_COND_INLAY = 41;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
@@ -434,6 +436,7 @@ export class PlayerService {
       this.appearance.receiving(rid, id);
     };
     this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
+    this.gems.inlaid = (rid) => this.eventActivities.countTaskActivities(rid, TASK_COND_INLAY);
     this.tasks.spendRefresh = (rid, dayMax) => {
       const rec = this.players.get(rid);
       const used = Number(rec?.props.dailyRef) || 0;
