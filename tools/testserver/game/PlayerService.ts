@@ -99,6 +99,8 @@ const BOUNTY_REFUSED = 11006;
 const TASK_COND_INTENSIFY = 3;
 /** The task condition that counts coming into a guild ("加入公会"). */
 const TASK_COND_GUILD = 4;
+/** The task condition that counts the ingots spent ("累计消费钻石"). */
+const TASK_COND_INGOTS_SPENT = 40;
 /** The task condition that counts gems inlaid ("镶嵌宝石"). */
 const TASK_COND_INLAY = 41;
 /** Money types of the test command "changeMoney" and the properties holding them. */
@@ -249,7 +251,8 @@ export class PlayerService {
           const change = stack ? this.bags.take(bag, stack.idx, Math.min(num, stack.num), GM_SOURCE) : null;
           if (change && rec.session) this.bags.change(rec.session, rec.eid, [change]);
         },
-        set: (rec, name, value) => this.set(rec, name, value),
+        // a tester's change of the currencies is no spending
+        set: (rec, name, value) => this.set(rec, name, value, false),
         push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
         setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
       },
@@ -693,10 +696,13 @@ export class PlayerService {
   }
 
   /** Syncs a property of the player to its client. */
-  private set(rec: PlayerRecord, name: string, value: unknown): void {
+  /** Sets a property and pushes it; ingots going down are spent (unless `spends` is off) and counted as spent. */
+  private set(rec: PlayerRecord, name: string, value: unknown, spends = true): void {
+    const spent = name === 'ingot' ? (Number(rec.props.ingot) || 0) - (Number(value) || 0) : 0;
     rec.props[name] = value;
     this.emit({ kind: 'sync', rid: rec.rid, detail: { name, value } });
     rec.session?.syncProperty(rec.eid, name, value);
+    if (spends && spent > 0) this.eventActivities.countTaskActivities(rec.rid, TASK_COND_INGOTS_SPENT, spent);
   }
 
   private need(rid: number): PlayerRecord {

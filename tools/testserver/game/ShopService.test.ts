@@ -126,6 +126,26 @@ describe('the shop side', () => {
     again.c.close();
   });
 
+  it('counts the ingots a purchase spends on the spending ladder, and finishes the step it reaches', async () => {
+    const { c, eid, rid } = await enter('sp1');
+    await c.next('onSyncShopInfoArr');
+    const ladder = road.players.eventActivities.of(rid);
+    // the ladder's last step (a thousand ingots) is twenty short
+    ladder.taskProgress.set('1:4', 980);
+    road.players.of(rid)!.props.ingot = 100;
+    // three ingot slots for sixty (the infernal shop's), refused past the stock: the refusal spends nothing
+    c.send('Player', 'hall', 'reqBuyShopSlot', [1402, 3], eid);
+    expect((await c.next('onTaskActivityChanged')).args.slice(0, 2)).toEqual([1, 4]);
+    // the other spending ladder's second step, its count reached already, finishes with this spending too
+    expect((await c.next('onTaskActivityChanged')).args.slice(0, 2)).toEqual([3, 2]);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [1402, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(260008);
+    expect([ladder.taskActivities.get('1:4'), ladder.taskProgress.get('1:4')]).toEqual([2, 1000]);
+    expect(c.names.filter((n) => n === 'onTaskActivityChanged')).toHaveLength(2);
+    c.close();
+  });
+
   it('sells from the infernal realm’s shop for its price, up to its stock', async () => {
     const { c, eid, rid } = await enter('s9');
     await c.next('onSyncShopInfoArr');
