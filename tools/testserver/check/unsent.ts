@@ -19,8 +19,10 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBagFull: 'sandbox: no flow of the test server sends it yet',
   onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
-  onBindGiftTypeChange: 'sandbox: no flow of the test server sends it yet',
-  onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
+  onBindGiftTypeChange:
+    'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
+  onBindGiftTypeChange2:
+    'sandbox: the limited purchase kind has one row (gifts.json BindGiftBagData2 1, type 1), so no round moves the type to another',
   onBuyItemGrids: 'sandbox: the client sends no request that buys bag slots, and nothing else of the game adds them',
   onCallRejected: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle:
@@ -36,7 +38,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdInt2: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onDrawTypeChange: 'sandbox: no flow of the test server sends it yet',
+  onDrawTypeChange:
+    'sandbox: each draw kind has one row (activity2.json DrawData 7101 kind 1, 7102 kind 2), so no round moves a kind to another',
   onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange:
     'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
@@ -104,7 +107,8 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onTeamLeaderValid: 'sandbox: no flow of the test server sends it yet',
   onTestGroupId: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onThemeGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
+  onThemeGiftTypeChange2:
+    'sandbox: the open-buy gift kind has one row (gifts.json ThemeGiftBagData2 1, type 1), so no round moves the type to another',
   onTitleExpired:
     'sandbox: no title card of the fixtures carries a duration (existSeconds or cycleId), so no owned title ever ends',
   onTouchChange:
