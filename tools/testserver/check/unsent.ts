@@ -24,7 +24,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onBindGiftTypeChange2:
     'sandbox: the limited purchase kind has one row (gifts.json BindGiftBagData2 1, type 1), so no round moves the type to another',
   onBuyItemGrids: 'sandbox: the client sends no request that buys bag slots, and nothing else of the game adds them',
-  onCallRejected: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangeAutoCallPet:

@@ -671,9 +671,7 @@ export class PlayerService {
         return;
       }
       // money and levels are granted to GM accounts only, as every other test call is
-      const refused = !this.gm.isGm(rec.rid);
-      this.gm.calls.push({ rid: rec.rid, kind: 'clientTest', name, args, refused });
-      if (refused) return;
+      if (!this.gm.admit(rec, 'clientTest', name, args)) return;
       if (name === 'changeMoney') {
         const prop = MONEY_PROPS[Number(args[0])];
         const add = Number(args[1]);
