@@ -42,7 +42,6 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange:
     'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
-  onFinishPlot: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages:
     'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',
   onHeadDeleted:
