@@ -8,12 +8,10 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   leaveScene: 'sandbox: no flow of the test server sends it yet',
   onAcTaskDones: 'sandbox: no flow of the test server sends it yet',
   onAcTaskList: 'sandbox: no flow of the test server sends it yet',
-  onAcTaskRankNew: 'sandbox: no flow of the test server sends it yet',
   onAcceptAcTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptChapterTask: 'sandbox: no flow of the test server sends it yet',
   onAcceptHideTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptMonthCardTask: 'sandbox: no flow of the test server sends it yet',
-  onAcceptTaskActivity: 'sandbox: no flow of the test server sends it yet',
+  onAcceptMonthCardTask:
+    'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to take on',
   onAddRewardToken: 'sandbox: no flow of the test server sends it yet',
   onAgentPos: 'sandbox: no flow of the test server sends it yet',
   onAgentRollItem: 'sandbox: no flow of the test server sends it yet',
@@ -21,18 +19,17 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onBagFull: 'sandbox: no flow of the test server sends it yet',
   onBattlePassLvAndExp: 'sandbox: no flow of the test server sends it yet',
-  onBindGiftTypeChange: 'sandbox: no flow of the test server sends it yet',
-  onBindGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
+  onBindGiftTypeChange:
+    'sandbox: the bound gift kind has one row (gifts.json BindGiftBagData 1), so no round moves it to another',
+  onBindGiftTypeChange2:
+    'sandbox: the limited purchase kind has one row (gifts.json BindGiftBagData2 1, type 1), so no round moves the type to another',
   onBuyItemGrids: 'sandbox: the client sends no request that buys bag slots, and nothing else of the game adds them',
-  onCallRejected: 'sandbox: no flow of the test server sends it yet',
   onChangeAutoBattle:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangeAutoCallPet:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onChangeAutoSpeSkill:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onChangedShopInfoArr: 'sandbox: no flow of the test server sends it yet',
-  onChapterTaskChanged: 'sandbox: no flow of the test server sends it yet',
   onChatFrameDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onClientTest: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
@@ -40,36 +37,42 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onCmdInt2: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdNoParams: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onCmdStr: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onDrawTypeChange: 'sandbox: no flow of the test server sends it yet',
+  onDrawTypeChange:
+    'sandbox: each draw kind has one row (activity2.json DrawData 7101 kind 1, 7102 kind 2), so no round moves a kind to another',
   onDungeonRecChangeList: 'sandbox: no flow of the test server sends it yet',
   onEquipSuitChange:
     'sandbox: the one suit row (items.json EquipSuitData) ranges over a single piece, which never makes a set',
-  onFinishPlot: 'sandbox: no flow of the test server sends it yet',
   onGetPartyWarBarrages:
     'the schema gives it no arguments and the client drops it unread: the barrages reach the client one by one as they are sent',
   onHeadDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onHeadFrameDeleted:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
-  onHellTaskChanged: 'sandbox: no flow of the test server sends it yet',
+  onHellTaskChanged:
+    'sandbox: the realm tasks that can still move (hell.json 7101, 7103) count monsters defeated, and no battle the test server relays reports its kills to it',
   onIncMoney:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onLocation: 'sandbox: no flow of the test server sends it yet',
-  onMaxBuyTimesChanged: 'sandbox: no flow of the test server sends it yet',
-  onMaxFreeTimesChanged: 'sandbox: no flow of the test server sends it yet',
+  onMaxBuyTimesChanged:
+    "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
+  onMaxFreeTimesChanged:
+    "sandbox: the idle quick collections allowed are the hell fixture's fixed numbers (hell.json server.hang), and no table of the fixtures says what raises them",
   onMonsterDrop: 'sandbox: no flow of the test server sends it yet',
   onMonthCardSlotAdd: 'sandbox: no flow of the test server sends it yet',
   onMonthCardSlotDel: 'sandbox: no flow of the test server sends it yet',
-  onMonthCardTaskChanged: 'sandbox: no flow of the test server sends it yet',
+  onMonthCardTaskChanged:
+    'sandbox: no MonthCardData row (shop.json) has an activation taskId, so no card has a task to move on',
   onMoveToPos: 'sandbox: no flow of the test server sends it yet',
   onNpcAcceptAdd: 'sandbox: no flow of the test server sends it yet',
-  onNpcTaskChanged: 'sandbox: no flow of the test server sends it yet',
+  onNpcTaskChanged:
+    "sandbox: the blacksmith's task counts monsters defeated (condition 1), and no battle the test server relays reports its kills to it",
   onPetBattleSlotChanged: 'sandbox: no flow of the test server sends it yet',
   onPetFuse:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
   onPetHide:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onPetSolderActive: 'sandbox: no flow of the test server sends it yet',
+  onPetSolderActive:
+    'sandbox: the one fetter row (guards.json PetSolderData 51) is active from the start with both its guards held, and no PetData row lists fetterSkillIds, so no guard won activates one',
   onPetUpBattle: 'sandbox: no flow of the test server sends it yet',
   onReflashDailyUse:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
@@ -96,18 +99,20 @@ export const LEFT_UNSENT: Readonly<Record<string, string>> = {
   onSysPrompt:
     "the operator's side: moderation, anti-addiction, the server's logging switches and prompts; no player's flow in a single test server sends them",
   onTaskActivityAutoFinished: 'sandbox: no flow of the test server sends it yet',
-  onTaskFundChanged: 'sandbox: no flow of the test server sends it yet',
+  onTaskFundChanged:
+    "sandbox: the task fund's tasks count monsters defeated (TaskData 5001, finished from the start) and time online (5002); the test server counts neither, its relayed battles reporting no kills",
   onTeamDissolved: 'sandbox: no flow of the test server sends it yet',
   onTeamLeaderValid: 'sandbox: no flow of the test server sends it yet',
   onTestGroupId: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
   onTestVariantArray: 'the protocol test calls of the server (numbers, texts, variant lists); no game flow sends them',
-  onThemeGiftTypeChange2: 'sandbox: no flow of the test server sends it yet',
+  onThemeGiftTypeChange2:
+    'sandbox: the open-buy gift kind has one row (gifts.json ThemeGiftBagData2 1, type 1), so no round moves the type to another',
   onTitleExpired:
     'sandbox: no title card of the fixtures carries a duration (existSeconds or cycleId), so no owned title ever ends',
   onTouchChange:
     "a relayed room's frame command reaches this agent operation (RoomStep): the test server's battle rooms are all relayed, and only a server-run room pushes it",
-  onUnlockPetVoice: 'sandbox: no flow of the test server sends it yet',
-  onUnlockSkinWing: 'sandbox: no flow of the test server sends it yet',
+  onUnlockPetVoice:
+    "sandbox: no ItemData row of the fixtures is a guard's voice item (useEffect 10), so no voice is unlocked",
   onUpdatePlayerPower:
     'the client takes it and does nothing with it (an empty handler, and the schema gives it no arguments): no screen waits on it',
   onUseHelpSkill:

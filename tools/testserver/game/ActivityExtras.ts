@@ -282,6 +282,37 @@ export class ActivityExtras {
     ] as const;
   }
 
+  /**
+   * A player's act that a task activity's ladder counts (a gem inlaid counts condition 41): every step of a ladder
+   * with that condition, taken on or not yet, adds it to the ladder's count; a step under way that reaches its
+   * target is finished, and a finished step takes on the one after it. The player is told of each step moved.
+   */
+  countTaskActivities(rid: number, condId: number, by = 1): void {
+    const s = this.of(rid);
+    const at = this.entered.get(rid);
+    const tell = (name: string, id: number, index: number) =>
+      at?.session.call(at.rec.eid, name, [id, index, this.activityTask(s, id, index)]);
+    for (const row of taskActivityRows.values()) {
+      const steps = row.datas.map((entry, k) => {
+        const cond = taskRows.get(entry.taskId)?.items[0];
+        return { key: `${row.id}:${k + 1}`, counts: Number(cond?.cond) === condId, target: Number(cond?.v) || 1 };
+      });
+      for (const st of steps)
+        if (st.counts && (s.taskActivities.get(st.key) ?? 0) < 2)
+          s.taskProgress.set(st.key, Math.min(st.target, (s.taskProgress.get(st.key) ?? 0) + by));
+      steps.forEach((st, k) => {
+        if (!st.counts || s.taskActivities.get(st.key) !== 1 || (s.taskProgress.get(st.key) ?? 0) < st.target) return;
+        s.taskActivities.set(st.key, 2);
+        tell('onTaskActivityChanged', row.id, k + 1);
+        // the next step starts now, and is finished at once when the count has reached it already
+        const next = steps[k + 1];
+        if (!next || (s.taskActivities.get(next.key) ?? 0) !== 0) return;
+        s.taskActivities.set(next.key, 1);
+        tell('onAcceptTaskActivity', row.id, k + 2);
+      });
+    }
+  }
+
   /** A task activity's task finished by play (a test's stand-in for the play), the player told. */
   finishTaskActivity(rid: number, id: number, index: number): void {
     const s = this.of(rid);

@@ -130,6 +130,37 @@ describe('the achievements side', () => {
     expect(rows((await c.next('onAcTaskRank')).args[0], 'id', 'rank')).toEqual([[605, 3]]);
     c.close();
   });
+
+  it('ranks each finder of a special achievement after those before, once, and a normal one not at all', async () => {
+    const find = async (account: string) => {
+      const { c, eid, rid } = await enterGame(server.gamePort, road, account);
+      await c.next('onAcTaskAll');
+      // a special one not complete yet is refused and ranks nobody
+      c.send('Player', 'hall', 'reportAcTask', [606], eid);
+      expect((await c.next('onReportAcTask')).args[0]).toBe(4101);
+      road.players.activities.countAchieves(rid, 1);
+      c.send('Player', 'hall', 'reportAcTask', [606], eid);
+      expect((await c.next('onReportAcTask')).args.slice(0, 2)).toEqual([0, 606]);
+      const rank = (await c.next('onAcTaskRankNew')).args;
+      c.send('Player', 'hall', 'reportAcTask', [606], eid);
+      expect((await c.next('onReportAcTask')).args[0]).toBe(4102);
+      c.send('Player', 'hall', 'reportAcTask', [601], eid);
+      expect((await c.next('onReportAcTask')).args[0]).toBe(0);
+      c.send('Player', 'hall', 'reqAcTaskRank', [], eid);
+      const ranks = rows((await c.next('onAcTaskRank')).args[0], 'id', 'rank');
+      expect(c.names.filter((n) => n === 'onAcTaskRankNew')).toHaveLength(1);
+      c.close();
+      return { rank, ranks };
+    };
+    expect(await find('a13')).toEqual({
+      rank: [606, 1],
+      ranks: [
+        [605, 3],
+        [606, 1],
+      ],
+    });
+    expect((await find('a14')).rank).toEqual([606, 2]);
+  });
 });
 
 describe('the activity fixture', () => {

@@ -74,6 +74,11 @@ export class ActivityService {
   readonly players = new Map<number, ActivityRecord>();
   /** Where each player's entity was last made. */
   private readonly entered = new Map<number, { session: TownSession; eid: number }>();
+  /**
+   * How many players have found each special achievement, so the next finder's rank is one more: the fixture's
+   * ranks stand for the finders before any player of this server.
+   */
+  private readonly finders = new Map<number, number>(activityData.acRanks.map((r) => [r.id, r.rank] as const));
 
   of(rid: number): ActivityRecord {
     let rec = this.players.get(rid);
@@ -185,6 +190,13 @@ export class ActivityService {
         }
       }
       session.call(eid, 'onReportAcTask', [ret, id, records('ItemInfo', items)]);
+      // a special achievement taken is found: its finder's rank comes with it
+      if (ret === 0 && row?.type === SPECIAL) {
+        const rank = (this.finders.get(id) ?? 0) + 1;
+        this.finders.set(id, rank);
+        rec.acRanks.set(id, rank);
+        session.call(eid, 'onAcTaskRankNew', [id, rank]);
+      }
     });
     for (const [kind, waiting, name, answer] of QUEST_KINDS) {
       on(name, ([raw]) => {

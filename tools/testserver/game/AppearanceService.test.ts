@@ -40,6 +40,36 @@ describe('wings', () => {
     expect([reload.args[0], reload.args[5]]).toEqual([10, 21]);
     again.close();
   });
+
+  it('unlocks the skin the first wing of its kind brings into the bag, not active, and tells the player', async () => {
+    const { c, eid, rid } = await enter('a2');
+    await c.next('onLoadWing');
+    const mail = (id: number) =>
+      env.road.players.mails.send(rid, { items: [{ idx: 0, id, num: 1, extra: '' }], recvItems: false });
+    // a skin still locked is neither worn nor activated
+    c.send('Player', 'hall', 'reqEquipSkinWing', [22], eid);
+    expect((await c.next('onEquipSkinWing')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'getMailItems', [mail(7702)], eid);
+    expect((await c.next('onUnlockSkinWing')).args).toEqual([22]);
+    await c.next('onGetMailItems');
+    // a second wing of the kind, and an item no skin is of, unlock nothing more
+    for (const id of [7702, 7761]) {
+      c.send('Player', 'hall', 'getMailItems', [mail(id)], eid);
+      await c.next('onGetMailItems');
+    }
+    expect(c.names.filter((n) => n === 'onUnlockSkinWing')).toHaveLength(1);
+    c.send('Player', 'hall', 'reqEquipSkinWing', [22], eid);
+    expect((await c.next('onEquipSkinWing')).args[0]).not.toBe(0);
+    c.send('Player', 'hall', 'reqActSkinWing', [22], eid);
+    expect((await c.next('onActSkinWing')).args).toEqual([0, 22]);
+    c.close();
+    const { c: again } = await enter('a2');
+    expect(rows((await again.next('onLoadWing')).args[4], 'id', 'isActived')).toEqual([
+      [21, true],
+      [22, true],
+    ]);
+    again.close();
+  });
 });
 
 describe('fashion, pet and titles', () => {

@@ -1,5 +1,6 @@
 // the fixture's appearance rows as JSON, so the bundled server carries them
 import appearanceData from '../../fixtures/config/appearance.json';
+import playerData from '../../fixtures/config/player.json';
 import { type BagRecord, BagService } from './BagService';
 import type { GameSession } from './GameSession';
 import { ints, records, struct } from './TaskService';
@@ -64,6 +65,8 @@ const items = new Map<number, { id: number; subType?: number; color?: number }>(
   tables.ItemData.map((r) => [r.id, r] as const),
 );
 const subTypeOf = (id: number) => items.get(id)?.subType ?? 0;
+/** The wing skin an item unlocks, by the item's id. */
+const SKIN_OF_ITEM = new Map(playerData.WingSkinData.map((r) => [r.actItem, r.id] as const));
 
 /** The special attributes of a wing's or material's extra data by slot number; none for a malformed one. */
 function specials(extra: string): Record<string, unknown> {
@@ -142,7 +145,26 @@ export class AppearanceService {
     if ((!this.seedBags && !this.seedFor.has(rid)) || this.seeded.has(rid)) return;
     this.seeded.add(rid);
     const bag = this.bags.of(rid);
-    for (const s of appearanceData.start.bag) this.put(bag, s.id, s.num, s.extra);
+    for (const s of appearanceData.start.bag) {
+      this.receiving(rid, s.id);
+      this.put(bag, s.id, s.num, s.extra);
+    }
+  }
+
+  /** The players in the game, who hear of a wing skin they unlock. */
+  private readonly present = new Map<number, { session: GameSession; eid: number }>();
+
+  /**
+   * An item coming into a role's bag: the wing skin it is the item of unlocks, not active yet, the first time, and
+   * a player in the game is told.
+   */
+  receiving(rid: number, id: number): void {
+    const skin = SKIN_OF_ITEM.get(id);
+    const w = this.of(rid).wing;
+    if (skin === undefined || w.skins.has(skin)) return;
+    w.skins.set(skin, false);
+    const at = this.present.get(rid);
+    if (at && !at.session.isClosed) at.session.call(at.eid, 'onUnlockSkinWing', [skin]);
   }
 
   /** A new stack (wings never stack: each carries its own attributes), or more on a stack of the same id. */
@@ -225,6 +247,7 @@ export class AppearanceService {
     player: AppearancePlayer,
     set: (field: string, value: unknown) => void,
   ): void {
+    this.present.set(player.rid, { session, eid });
     const s = this.of(player.rid);
     const w = s.wing;
     const skins = records(

@@ -72,6 +72,42 @@ describe('the gem side', () => {
     c.close();
   });
 
+  it('counts each gem inlaid on the inlay ladder: a step reached is finished and takes on the next', async () => {
+    const { c, rid, bag, send } = await ready('g9');
+    wear(bag, 2301, 21);
+    type S = { getKey(k: string): unknown };
+    const step = (v: unknown) => {
+      const info = v as S;
+      const [cond] = [...(info.getKey('conds') as S[])];
+      return [info.getKey('status'), cond!.getKey('condId'), cond!.getKey('value')];
+    };
+    // the ladder's second step (six gems) is one short, the third (ten) waits to be taken on
+    const ladder = env.road.players.eventActivities.of(rid);
+    ladder.taskProgress.set('2:2', 5);
+    ladder.taskProgress.set('2:3', 5);
+    // a refused inlay counts nothing
+    send('reqNormalGemSlotInSlot', 21, 2, idxOf(bag, 6302));
+    expect((await c.next('onNormalGemSlotInSlot')).args[0]).toBe(GEM_ERR.NO_SLOT);
+    send('reqNormalGemSlotInSlot', 21, 1, idxOf(bag, 20101));
+    await c.next('onNormalGemSlotInSlot');
+    const changed = await c.next('onTaskActivityChanged');
+    expect([changed.args.slice(0, 2), step(changed.args[2])]).toEqual([
+      [2, 2],
+      [2, 41, 6],
+    ]);
+    const accepted = await c.next('onAcceptTaskActivity');
+    expect([accepted.args.slice(0, 2), step(accepted.args[2])]).toEqual([
+      [2, 3],
+      [1, 41, 6],
+    ]);
+    expect([...ladder.taskActivities].filter(([k]) => k.startsWith('2:'))).toEqual([
+      ['2:1', 2],
+      ['2:2', 2],
+      ['2:3', 1],
+    ]);
+    c.close();
+  });
+
   it('merges bag gems as often as the bag allows with the all flag and answers the count', async () => {
     const { c, bag, send } = await ready('g3');
     send('reqNormalGemUpInBag', 20101, true);

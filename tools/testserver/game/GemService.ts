@@ -121,6 +121,9 @@ export class GemService {
   /** Collected essences and their levels, by role. */
   readonly essences = new Map<number, Map<number, number>>();
 
+  /** Told of each gem a role inlays, into a worn piece or a bag piece. */
+  inlaid: (rid: number) => void = () => {};
+
   constructor(
     private readonly bags: BagService,
     /** Whether a new bag gets the fixture gems, jewels and gem pieces. */
@@ -148,9 +151,13 @@ export class GemService {
       }
       session.call(eid, name, [typeof outcome === 'number' ? outcome : 0, ...args]);
     };
+    const inlay = (outcome: Outcome, slots: number[], name: string, args: unknown[]) => {
+      answer(outcome, slots, name, args);
+      if (typeof outcome !== 'number') this.inlaid(rid);
+    };
     on('reqNormalGemSlotInSlot', (r) => {
       const [slotId, gemSlotId, gemIdx] = r.args.map(Number) as [number, number, number];
-      answer(this.slotNormal(bag, slotId, gemSlotId, gemIdx), [slotId], 'onNormalGemSlotInSlot', [
+      inlay(this.slotNormal(bag, slotId, gemSlotId, gemIdx), [slotId], 'onNormalGemSlotInSlot', [
         slotId,
         gemSlotId,
         gemIdx,
@@ -158,7 +165,7 @@ export class GemService {
     });
     on('reqLegendGemSlotInSlot', (r) => {
       const [slotId, gemIdx] = r.args.map(Number) as [number, number];
-      answer(this.slotLegend(bag, slotId, gemIdx), [slotId], 'onLegendGemSlotInSlot', [slotId, gemIdx]);
+      inlay(this.slotLegend(bag, slotId, gemIdx), [slotId], 'onLegendGemSlotInSlot', [slotId, gemIdx]);
     });
     on('reqNormalGemUpEquipInSlot', (r) => {
       const [slotId, gemSlotId] = r.args.map(Number) as [number, number];
@@ -230,11 +237,11 @@ export class GemService {
     on('reqNormalGemSlotInBag', (r) => {
       const [eIdx, gemSlotId, gemIdx] = r.args.map(Number) as [number, number, number];
       const out = inBag(eIdx, (p) => this.slotNormal(bag, 0, gemSlotId, gemIdx, p));
-      answer(out, [], 'onNormalGemSlotInBag', [eIdx, gemSlotId, gemIdx]);
+      inlay(out, [], 'onNormalGemSlotInBag', [eIdx, gemSlotId, gemIdx]);
     });
     on('reqLegendGemSlotInBag', (r) => {
       const [eIdx, gemIdx] = r.args.map(Number) as [number, number];
-      answer(
+      inlay(
         inBag(eIdx, (p) => this.slotLegend(bag, 0, gemIdx, p)),
         [],
         'onLegendGemSlotInBag',

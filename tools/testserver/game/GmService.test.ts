@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SCRIPT_ANSWER } from './GmService';
+import { GM_REFUSED, SCRIPT_ANSWER } from './GmService';
 import { enterGame, roadServer } from './testClient';
 
 let close: (() => Promise<void>) | null = null;
@@ -23,6 +23,11 @@ describe('the developer test calls', () => {
 
     other.c.send('Player', 'hall', 'clientTest', ['addItem', '[136,7301,3,{},true]'], other.eid);
     other.c.send('Player', 'hall', 'serverTest', ['ServerManager.mailbox.kickoff(1, 24)'], other.eid);
+    // the refused player is told of each call refused; the GM is told of none
+    expect((await other.c.next('onCallRejected')).args).toEqual([GM_REFUSED, 'clientTest']);
+    expect((await other.c.next('onCallRejected')).args).toEqual([GM_REFUSED, 'serverTest']);
+    other.c.send('Player', 'hall', 'clientTest', ['changeMoney', '[1,100]'], other.eid);
+    expect((await other.c.next('onCallRejected')).args).toEqual([GM_REFUSED, 'clientTest']);
     gm.c.send('Player', 'hall', 'clientTest', ['delItem', '[7301,1]'], gm.eid);
     await gm.c.next('onItemChange');
     expect(bagOf(gm.rid).map((s) => s.num)).toEqual([2]);
@@ -31,6 +36,7 @@ describe('the developer test calls', () => {
       [gm.rid, 'clientTest', 'addItem', false],
       [other.rid, 'clientTest', 'addItem', true],
       [other.rid, 'serverTest', '', true],
+      [other.rid, 'clientTest', 'changeMoney', true],
       [gm.rid, 'clientTest', 'delItem', false],
     ]);
     // the attribute comparison asks for the server's figures of the hero and of the guard
@@ -48,6 +54,7 @@ describe('the developer test calls', () => {
     // a GM's script is not run, and the answer says so
     gm.c.send('Player', 'hall', 'serverTest', ['print(1)'], gm.eid);
     expect((await gm.c.next('onServerTest')).args).toEqual([SCRIPT_ANSWER]);
+    expect(gm.c.names).not.toContain('onCallRejected');
     gm.c.close();
     other.c.close();
   });

@@ -24,6 +24,9 @@ export interface GmCall {
   refused: boolean;
 }
 
+/** The answer to a test call from an account that is no GM: "权限不足". */
+export const GM_REFUSED = 10114;
+
 /**
  * The server side of the developer console's test calls. Only accounts marked as GM (by their uid, in
  * `gmAccounts`; none by default) are served: a call from any other account is noted as refused and does nothing.
@@ -49,20 +52,27 @@ export class GmService {
     return false;
   }
 
+  /**
+   * Notes a test call and answers whether it is served: a call from an account that is no GM is refused, and the
+   * player is told which call was.
+   */
+  admit(rec: PlayerRecord, kind: GmCall['kind'], name: string, args: unknown[]): boolean {
+    const refused = !this.isGm(rec.rid);
+    this.calls.push({ rid: rec.rid, kind, name, args, refused });
+    if (refused) this.host.push(rec, 'onCallRejected', [GM_REFUSED, kind]);
+    return !refused;
+  }
+
   /** A test call of a function this service knows; false when it is not one of them. */
   clientTest(rec: PlayerRecord, name: string, args: unknown[]): boolean {
     const fn = TESTS[name];
     if (!fn) return false;
-    const refused = !this.isGm(rec.rid);
-    this.calls.push({ rid: rec.rid, kind: 'clientTest', name, args, refused });
-    if (!refused) fn(this.host, rec, args);
+    if (this.admit(rec, 'clientTest', name, args)) fn(this.host, rec, args);
     return true;
   }
 
   serverTest(rec: PlayerRecord, script: unknown): void {
-    const refused = !this.isGm(rec.rid);
-    this.calls.push({ rid: rec.rid, kind: 'serverTest', name: '', args: [script], refused });
-    if (!refused) this.host.push(rec, 'onServerTest', [SCRIPT_ANSWER]);
+    if (this.admit(rec, 'serverTest', '', [script])) this.host.push(rec, 'onServerTest', [SCRIPT_ANSWER]);
   }
 }
 

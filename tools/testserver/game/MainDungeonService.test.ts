@@ -35,6 +35,40 @@ afterEach(async () => {
 const record = (dunId: number, score: number) => ({ dunId, score, time: clock, infos: [] });
 
 describe('the main dungeon side', () => {
+  it('takes on a chapter’s task as the chapter opens and finishes it once every stage of it is cleared', async () => {
+    const { c, eid, rid } = await enter('t1');
+    const md = road.players.mainDungeons;
+    const task = (v: unknown) => {
+      const t = v as Rec;
+      return [t.getKey('status'), rows(t.getKey('conds'), 'condId', 'value', 'status')];
+    };
+    const all = (await c.next('onChapterTaskAll')).args;
+    expect(rows(all[0], 'id')).toEqual([[40001]]);
+    // chapter 1's first stars open chapter 2, whose task starts under way
+    md.won(rid, 1, 1);
+    const accepted = await c.next('onAcceptChapterTask');
+    expect([accepted.args[0], task(accepted.args[1])]).toEqual([40002, [1, [[1, 0, 0]]]]);
+    c.send('Player', 'hall', 'reportChapterTask', [40001], eid);
+    expect((await c.next('onReportChapterTask')).args[0]).toBe(MainDungeonError.NOT_READY);
+    for (const stage of [2, 3, 4]) md.won(rid, stage, 1);
+    md.won(rid, 5, 1);
+    const changed = await c.next('onChapterTaskChanged');
+    expect([changed.args[0], task(changed.args[1])]).toEqual([40001, [2, [[1, 1, 1]]]]);
+    c.send('Player', 'hall', 'reportChapterTask', [40001], eid);
+    expect((await c.next('onReportChapterTask')).args.slice(0, 2)).toEqual([0, 40001]);
+    // another win in a cleared chapter, and chapter 2 half cleared, move nothing
+    md.won(rid, 5, 1);
+    md.won(rid, 11, 1);
+    md.won(rid, 12, 1);
+    c.send('Player', 'hall', 'reportChapterTask', [40002], eid);
+    expect((await c.next('onReportChapterTask')).args[0]).toBe(MainDungeonError.NOT_READY);
+    expect(c.names.filter((n) => n === 'onChapterTaskChanged')).toHaveLength(1);
+    md.won(rid, 13, 1);
+    expect((await c.next('onChapterTaskChanged')).args[0]).toBe(40002);
+    expect(c.names.filter((n) => n === 'onAcceptChapterTask')).toHaveLength(1);
+    c.close();
+  });
+
   it('pushes the records and the chapters at entry, then admits a run by its stamina', async () => {
     const { c, eid, rid } = await enter('m1');
     const recs = await c.next('onDungeonRec');

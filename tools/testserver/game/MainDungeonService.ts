@@ -1,6 +1,7 @@
 import { RpcDef } from '../../../src/framework/net/rpc/RpcDef';
 import type { TypeArray } from '../../../src/framework/net/rpc/TypeArray';
 import main from '../../fixtures/config/maindungeon.json';
+import reads from '../../fixtures/config/reads.json';
 import dungeon from '../../fixtures/dungeon/dungeon.json';
 import type { GameSession } from './GameSession';
 
@@ -19,6 +20,8 @@ for (const r of dungeon.tables.DungeonData)
 /** The battles this fixture brings itself. */
 const BATTLES = new Set<number>((main.tables as { BattleData?: Row[] }).BattleData?.map((b) => num(b.id)) ?? []);
 const SHOWN = new Map<number, Row>(main.tables.DropShowData.map((r) => [r.id, r] as const));
+/** Each chapter's tasks (clearing the chapter): taken on when the chapter opens, finished when it is cleared. */
+const CHAPTER_TASKS = reads.tables.MainChapterTaskData;
 
 /** Error codes of the answers. */
 export const MainDungeonError = {
@@ -103,6 +106,17 @@ function recordStruct(r: DungeonRecordState, isFirst = false): unknown {
   return s;
 }
 
+/** A chapter task's record: its one condition, the chapter cleared, is met once the task is finished. */
+function chapterTaskInfo(t: { status: number; value: number }): unknown {
+  return structs('TaskInfo', [
+    {
+      status: t.status,
+      time: 0,
+      conds: structs('TaskCondInfo', [{ condId: 1, value: t.value, status: t.status >= 2 ? 1 : 0 }]),
+    },
+  ])[0];
+}
+
 /** Item entries of a shown-drop row, `times` over. */
 function shownItems(showId: unknown, times = 1): TypeArray {
   const items = list(SHOWN.get(num(showId))?.items) as Row[];
@@ -132,7 +146,9 @@ export class MainDungeonService {
         ptIds: [],
         sweeps: [],
         eliteIds: [],
-        chapterTasks: new Map(),
+        chapterTasks: new Map(
+          CHAPTER_TASKS.filter((t) => t.cId === 1).map((t) => [t.id, { status: 1, value: 0 }] as const),
+        ),
         roadsBought: new Set(),
         roadsTaken: new Set(),
       };
@@ -179,13 +195,7 @@ export class MainDungeonService {
           .filter(([, t]) => (t.status === 3) === done)
           .map(([id, t]) => ({
             id,
-            taskInfo: structs('TaskInfo', [
-              {
-                status: t.status,
-                time: 0,
-                conds: structs('TaskCondInfo', [{ condId: 1, value: t.value, status: t.status >= 2 ? 1 : 0 }]),
-              },
-            ])[0],
+            taskInfo: chapterTaskInfo(t),
           })),
       );
     const doneIds = () => ints([...s.chapterTasks].filter(([, t]) => t.status === 3).map(([id]) => id));
@@ -311,6 +321,36 @@ export class MainDungeonService {
     // the first stars of a chapter open the next one
     const opened = this.unlockedChapters(s).filter((id) => !unlocked.includes(id));
     if (opened.length) at.session.call(at.eid, 'onMainChapUnlock', [ints(opened)]);
+    this.moveChapterTasks(s, opened, (name, args) => at.session.call(at.eid, name, args));
+  }
+
+  /**
+   * The chapter tasks after a win: one under way whose chapter is now cleared is finished, and the tasks of the
+   * chapters just opened are taken on (finished at once when that chapter is cleared already); the player is told
+   * of each.
+   */
+  private moveChapterTasks(s: MainDungeonState, opened: number[], tell: (name: string, args: unknown[]) => void) {
+    const finished = (cId: number) => (this.chapterCleared(s, cId) ? { status: 2, value: 1 } : { status: 1, value: 0 });
+    for (const row of CHAPTER_TASKS) {
+      const t = s.chapterTasks.get(row.id);
+      if (t?.status !== 1 || !this.chapterCleared(s, row.cId)) continue;
+      Object.assign(t, finished(row.cId));
+      tell('onChapterTaskChanged', [row.id, chapterTaskInfo(t)]);
+    }
+    for (const row of CHAPTER_TASKS) {
+      if (!opened.includes(row.cId) || s.chapterTasks.has(row.id)) continue;
+      const t = finished(row.cId);
+      s.chapterTasks.set(row.id, t);
+      tell('onAcceptChapterTask', [row.id, chapterTaskInfo(t)]);
+    }
+  }
+
+  /** Whether every stage of a chapter but its elite ones has a record on some difficulty. */
+  private chapterCleared(s: MainDungeonState, chapterId: number): boolean {
+    const stages = STAGES.filter((stage) => stage.cId === chapterId && !stage.isSp);
+    return (
+      stages.length > 0 && stages.every((stage) => list(stage.datas).some((d) => s.records.has(num((d as Row).dunId))))
+    );
   }
 
   private chapterStars(s: MainDungeonState, chapterId: number): number {

@@ -99,6 +99,10 @@ const BOUNTY_REFUSED = 11006;
 const TASK_COND_INTENSIFY = 3;
 /** The task condition that counts coming into a guild ("加入公会"). */
 const TASK_COND_GUILD = 4;
+/** The task condition that counts the ingots spent ("累计消费钻石"). */
+const TASK_COND_INGOTS_SPENT = 40;
+/** The task condition that counts gems inlaid ("镶嵌宝石"). */
+const TASK_COND_INLAY = 41;
 /** Money types of the test command "changeMoney" and the properties holding them. */
 /** The gain source of the console's grants. */
 const GM_SOURCE = 136;
@@ -253,7 +257,8 @@ export class PlayerService {
           const change = stack ? this.bags.take(bag, stack.idx, Math.min(num, stack.num), GM_SOURCE) : null;
           if (change && rec.session) this.bags.change(rec.session, rec.eid, [change]);
         },
-        set: (rec, name, value) => this.set(rec, name, value),
+        // a tester's change of the currencies is no spending
+        set: (rec, name, value) => this.set(rec, name, value, false),
         push: (rec, method, args) => rec.session?.call(rec.eid, method, args),
         setFunc: (rec, funcId, state) => this.setFuncs(rec.rid, funcId ? [funcId] : FUNC_IDS, state),
       },
@@ -435,8 +440,12 @@ export class PlayerService {
       this.tasks.count(rid, TASK_COND_INTENSIFY, levels);
       this.activities.countAchieves(rid, TASK_COND_INTENSIFY, levels);
     };
-    this.mails.receiving = (rid, id) => this.forge.receiving(rid, id);
+    this.mails.receiving = (rid, id) => {
+      this.forge.receiving(rid, id);
+      this.appearance.receiving(rid, id);
+    };
     this.guilds.joined = (rid) => this.tasks.count(rid, TASK_COND_GUILD);
+    this.gems.inlaid = (rid) => this.eventActivities.countTaskActivities(rid, TASK_COND_INLAY);
     this.tasks.spendRefresh = (rid, dayMax) => {
       const rec = this.players.get(rid);
       const used = Number(rec?.props.dailyRef) || 0;
@@ -668,9 +677,7 @@ export class PlayerService {
         return;
       }
       // money and levels are granted to GM accounts only, as every other test call is
-      const refused = !this.gm.isGm(rec.rid);
-      this.gm.calls.push({ rid: rec.rid, kind: 'clientTest', name, args, refused });
-      if (refused) return;
+      if (!this.gm.admit(rec, 'clientTest', name, args)) return;
       if (name === 'changeMoney') {
         const prop = MONEY_PROPS[Number(args[0])];
         const add = Number(args[1]);
@@ -693,10 +700,13 @@ export class PlayerService {
   }
 
   /** Syncs a property of the player to its client. */
-  private set(rec: PlayerRecord, name: string, value: unknown): void {
+  /** Sets a property and pushes it; ingots going down are spent (unless `spends` is off) and counted as spent. */
+  private set(rec: PlayerRecord, name: string, value: unknown, spends = true): void {
+    const spent = name === 'ingot' ? (Number(rec.props.ingot) || 0) - (Number(value) || 0) : 0;
     rec.props[name] = value;
     this.emit({ kind: 'sync', rid: rec.rid, detail: { name, value } });
     rec.session?.syncProperty(rec.eid, name, value);
+    if (spends && spent > 0) this.eventActivities.countTaskActivities(rec.rid, TASK_COND_INGOTS_SPENT, spent);
   }
 
   private need(rid: number): PlayerRecord {

@@ -80,6 +80,32 @@ describe('the shop side', () => {
     c.close();
   });
 
+  it('sells a sold-out slot anew at the day change and tells the player of the slots bought only', async () => {
+    const { c, eid, rid } = await enter('sd1');
+    await c.next('onSyncShopInfoArr');
+    // the day's one free gift, and a gold slot of five bought twice
+    c.send('Player', 'hall', 'reqBuyShopSlot', [101, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([0, 101]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [101, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([260008, 101]);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [102, 2], eid);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(0);
+    road.players.dayChange(rid);
+    const slots = list((await c.next('onChangedShopInfoArr')).args[0]);
+    expect(
+      slots.map((x) => [x.getKey('slotId'), x.getKey('buyNum'), JSON.parse(String(x.getKey('cfg'))).storeNum]),
+    ).toEqual([
+      [101, 0, 1],
+      [102, 0, 5],
+    ]);
+    // a day with nothing bought tells nothing
+    road.players.dayChange(rid);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [101, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args.slice(0, 2)).toEqual([0, 101]);
+    expect(c.names.filter((n) => n === 'onChangedShopInfoArr')).toHaveLength(1);
+    c.close();
+  });
+
   it('closes the time-limited shop for everyone in the game and opens it again with its slots', async () => {
     const a = await enter('sc1');
     const b = await enter('sc2');
@@ -102,6 +128,26 @@ describe('the shop side', () => {
     expect(() => road.players.shops.setShopOpen(999, true)).toThrow('no shop 999');
     a.c.close();
     again.c.close();
+  });
+
+  it('counts the ingots a purchase spends on the spending ladder, and finishes the step it reaches', async () => {
+    const { c, eid, rid } = await enter('sp1');
+    await c.next('onSyncShopInfoArr');
+    const ladder = road.players.eventActivities.of(rid);
+    // the ladder's last step (a thousand ingots) is twenty short
+    ladder.taskProgress.set('1:4', 980);
+    road.players.of(rid)!.props.ingot = 100;
+    // three ingot slots for sixty (the infernal shop's), refused past the stock: the refusal spends nothing
+    c.send('Player', 'hall', 'reqBuyShopSlot', [1402, 3], eid);
+    expect((await c.next('onTaskActivityChanged')).args.slice(0, 2)).toEqual([1, 4]);
+    // the other spending ladder's second step, its count reached already, finishes with this spending too
+    expect((await c.next('onTaskActivityChanged')).args.slice(0, 2)).toEqual([3, 2]);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(0);
+    c.send('Player', 'hall', 'reqBuyShopSlot', [1402, 1], eid);
+    expect((await c.next('onBuyShopSlot')).args[0]).toBe(260008);
+    expect([ladder.taskActivities.get('1:4'), ladder.taskProgress.get('1:4')]).toEqual([2, 1000]);
+    expect(c.names.filter((n) => n === 'onTaskActivityChanged')).toHaveLength(2);
+    c.close();
   });
 
   it('sells from the infernal realm’s shop for its price, up to its stock', async () => {

@@ -195,16 +195,23 @@ export class ShopService {
     const shop = (id: number) => ({
       id,
       times: id === SHOP.id ? s.times : 0,
-      arr: records(
-        'ShopSlotInfo',
-        SLOT_ROWS.filter((row) => row.sId === id).map((row) => ({
-          slotId: row.id,
-          cfg: JSON.stringify(SLOTS[String(row.id)] ?? {}),
-          buyNum: s.bought.get(row.id) ?? 0,
-        })),
+      arr: this.slotRecords(
+        s,
+        SLOT_ROWS.filter((row) => row.sId === id).map((row) => row.id),
       ),
     });
     return records('ShopInfo', ids.map(shop));
+  }
+
+  private slotRecords(s: ShopState, slotIds: readonly number[]) {
+    return records(
+      'ShopSlotInfo',
+      slotIds.map((slotId) => ({
+        slotId,
+        cfg: JSON.stringify(SLOTS[String(slotId)] ?? {}),
+        buyNum: s.bought.get(slotId) ?? 0,
+      })),
+    );
   }
 
   private goldRecords(s: ShopState) {
@@ -524,6 +531,10 @@ export class ShopService {
     s.goldTimes.clear();
     const at = this.players.get(rid);
     at?.session.call(at.rec.eid, 'onGoldBuyRec', [this.goldRecords(s)]);
+    // a slot's stock is the day's: those bought under a limit are sold anew, told slot by slot
+    const restocked = [...s.bought.keys()].filter((id) => (SLOTS[String(id)]?.storeNum ?? 0) > 0);
+    for (const id of restocked) s.bought.delete(id);
+    if (restocked.length) at?.session.call(at.rec.eid, 'onChangedShopInfoArr', [this.slotRecords(s, restocked)]);
     for (const card of s.cards.values()) {
       card.curDay++;
       card.gotToday = false;

@@ -37,6 +37,8 @@ describe('story service', () => {
     send(70, 'finishPlot', 'x');
     send(70, 'finishPlot', 1001);
     expect(story.reports).toEqual([{ rid: 7, plotId: 1001 }]);
+    // only the one report taken is answered
+    expect(pushes.slice(1)).toEqual([[70, 'onFinishPlot', []]]);
     expect(ids(story.of(7))).toEqual([1001]);
     // a new role has the given plots behind it
     expect(ids(story.of(8, true))).toEqual([1001]);

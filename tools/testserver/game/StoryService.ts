@@ -36,6 +36,8 @@ export class StoryService {
       if (!Number.isInteger(id)) return;
       this.reports.push({ rid, plotId: id });
       rec.add(id);
+      // the answer of a finish (the schema gives it nothing to carry: no plot drops anything here)
+      session.call(eid, 'onFinishPlot', []);
     });
     // the developer tools' reset: the guides play again, after a reload too
     session.handle('clearDonePlotIds', (r) => {

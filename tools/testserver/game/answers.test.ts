@@ -97,7 +97,8 @@ describe('modes and realms', () => {
     a.c.close();
     const again = await enter('m1');
     const all = (await again.c.next('onChapterTaskAll')).args;
-    expect(rows(all[0], 'id')).toEqual([[8002]]);
+    // the first chapter's own task is under way beside them
+    expect(rows(all[0], 'id')).toEqual([[40001], [8002]]);
     expect(nums(all[1])).toEqual([8001]);
     expect(nums((await again.c.next('onSyncChosenRoadRechargeList')).args[0])).toEqual([1]);
     expect(nums((await again.c.next('onSyncChosenRoadRewardList')).args[0])).toEqual([1]);
