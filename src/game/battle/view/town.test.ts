@@ -2,7 +2,7 @@ import { Container, EventBoundary, Graphics } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { GAgent } from './GAgent';
 import { GCityFruit } from './GCityFruit';
@@ -176,13 +176,14 @@ describe('town map', () => {
 
   it('shows the town name, renamed at once, empty without one; the guild town has neither', () => {
     files();
-    const player = { cityName: 'Ashvale' as unknown };
-    replaceClass('Player', { in: player });
+    const before = Player.in;
+    const player = new Player(false);
+    player.cityName = 'Ashvale';
     try {
       const map = new CityMap();
       map.initialize(scene(), { width: 1136, scale: 1 });
       expect(map.streetName!.text).toBe('Ashvale');
-      player.cityName = undefined;
+      player.cityName = '';
       App.dispatch(ViewHeardCmd.CITY_NAME_CHANGED, { ret: 0 });
       expect(map.streetName!.text).toBe('');
       map.destroy();
@@ -191,7 +192,7 @@ describe('town map', () => {
       expect([guild.effect, guild.streetName]).toEqual([null, null]);
       guild.destroy();
     } finally {
-      unregisterClass('Player');
+      Player.in = before;
     }
   });
 

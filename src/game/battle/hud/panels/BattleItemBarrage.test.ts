@@ -8,6 +8,7 @@ import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/ev
 import { Group } from '../../../../platform/kit/Group';
 import { PartyWar } from '../../../guild/war/PartyWar';
 import { PartyWarPRoom } from '../../../guild/war/PartyWarRooms';
+import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
@@ -264,7 +265,7 @@ describe('gift rows', () => {
       },
     ],
   ])('%s', (_, row, enough, want) => {
-    replaceClass('PlayerResMgr', { in: { checkMoney: () => enough } });
+    const pay = vi.spyOn(PlayerResMgr.in, 'checkMoney').mockReturnValue(enough);
     const item = new BattleGiftItem();
     item.data = row;
     App.root.addChild(item);
@@ -277,7 +278,8 @@ describe('gift rows', () => {
       colour: item.moneyTxt?.textColor,
     };
     expect(seen).toMatchObject(want);
-    unregisterClass('PlayerResMgr');
+    expect(pay.mock.calls.length > 0).toBe(want.money === true);
+    pay.mockRestore();
   });
 });
 

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { BattleStep } from '../../room/BattleStep';
 import { battleOver } from '../../room/endTestKit';
@@ -16,6 +15,7 @@ import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
 import { playerFights } from '../hudRoom';
 import { seatHero } from '../inputBattleTestKit';
+import { scoreConditionMsg } from '../scoreTexts';
 import { BattleItemDisk } from './BattleItemDisk';
 import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemRace';
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
@@ -25,10 +25,8 @@ import { countdownShown, place, relayStep, startPanels, tables } from './panelTe
 useInstantAssets();
 beforeEach(() => {
   startPanels();
-  replaceClass('GamePlayMgr', { in: { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` } });
 });
 afterEach(() => {
-  unregisterClass('GamePlayMgr');
   ActionMgr.playerOp = true;
 });
 
@@ -52,7 +50,7 @@ describe('star condition list', () => {
       true,
       true,
       'battle_star1',
-      '2:20:#65FF15',
+      scoreConditionMsg(2, 20, '#65FF15'),
     ]);
     runFor(4100);
     expect([t.isTaskShow, t.taskGrp?.visible]).toEqual([false, false]);
@@ -61,7 +59,7 @@ describe('star condition list', () => {
     expect([t.isTaskShow, stars.starImg2?.source, stars.descTxt2?.text]).toEqual([
       true,
       'battle_star2',
-      '2:20:#D0D0D0',
+      scoreConditionMsg(2, 20, '#D0D0D0'),
     ]);
     runFor(4100);
     list[1] = cond(2, false);

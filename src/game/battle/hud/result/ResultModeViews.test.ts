@@ -97,9 +97,10 @@ describe('mode results', () => {
   it.each([
     ['below the recorded best', 300, 500, '500'],
     ['above it', 800, 500, '800'],
+    ['without the ghost king controller', 800, null, ''],
   ])('world boss damage %s: the best shown is the larger', (_, damage, recorded, best) => {
     room = null;
-    standIn('GhostKingCon', { in: { damage: recorded } });
+    standIn('GhostKingCon', { in: recorded === null ? null : { damage: recorded } });
     const w = open<ResultGhostWorldBossView>('ResultGhostWorldBossView', record(1, { damage }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text, w.damageTxt3!.text]).toEqual(['m2201:1', String(damage), best]);
   });
