@@ -13,6 +13,7 @@ export type TestOwner = {
 /** A role standing at (x, y) on the given side, all its view flags on; the local player stands on side 1. */
 export function roleOwner(extra: Partial<TestOwner> = {}): TestOwner {
   const o: TestOwner = {
+    $eid: 7001,
     x: 100,
     y: 300,
     z: 0,

@@ -166,9 +166,8 @@ export class DrawItem extends HudItem {
   }
 
   private setOffsets(h: number, v: number): void {
-    const self = this as unknown as { horizontalCenter: number; verticalCenter: number };
-    self.horizontalCenter = h;
-    self.verticalCenter = v;
+    this.horizontalCenter = h;
+    this.verticalCenter = v;
   }
 
   override command(_cmd: string, data?: unknown): void {

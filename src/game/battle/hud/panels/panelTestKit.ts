@@ -4,6 +4,7 @@ import buffFixture from '../../../../../tools/fixtures/battle/buffs.json';
 import { App } from '../../../../framework/net/bus/App';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import type { SoundManager } from '../../../../framework/view/render/managers';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
@@ -61,7 +62,14 @@ export function startPanels(): void {
   startViews();
   replaceClass('Msg', { msg: (code: number) => TEXTS[code] });
   sounds.length = 0;
-  RenderUtils.soundManager = { playUISound: (s: string) => sounds.push(s) } as never;
+  const manager: SoundManager = {
+    reg() {},
+    un() {},
+    playUISound: (s: string) => {
+      sounds.push(s);
+    },
+  };
+  RenderUtils.soundManager = manager;
 }
 
 /**
