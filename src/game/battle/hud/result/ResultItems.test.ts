@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
+import { emptyInfo } from '../../../social/team/dungeon/TeamRecord';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
 import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
@@ -17,7 +18,7 @@ import {
   agent as participant,
   partOf,
   shownOf,
-  standIn,
+  standInInstance,
   startResultGame,
 } from './resultTestKit';
 
@@ -95,7 +96,7 @@ describe('the team result row', () => {
   });
 
   it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
-    standIn('Team', { in: { teamInfo: { leaderRid: 1 } } });
+    standInInstance('Team', { teamInfo: { ...emptyInfo(), leaderRid: 1 } });
     const r = row(new ResultPlayerItem(), agent(), false);
     expect([partOf(r, 'nameL').textColor, partOf(r, 'leader').visible]).toEqual([0, true]);
     expect(r.list?.dataProvider?.length).toBe(3);

@@ -3,7 +3,15 @@
 
 import { Container } from 'pixi.js';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
-import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import {
+  type ClassMap,
+  type ClassName,
+  getDefinitionByName,
+  type InstanceName,
+  type PublishedInstance,
+  replaceClass,
+  unregisterClass,
+} from '../../../../platform/engine/classRegistry';
 import type { Component } from '../../../../platform/kit/Component';
 import { Image } from '../../../../platform/kit/Image';
 import { Skin } from '../../../../platform/kit/Skin';
@@ -55,10 +63,28 @@ export function agent(rid: number, side: number, over: AgentProps = {}): RoomAge
 /** What the stand-ins of this test took the place of. */
 const held = new Map<string, unknown>();
 
-/** Puts a stand-in in a name's place until `endResultGame`, which gives the name back to what held it. */
-export function standIn(name: string, cls: unknown): void {
+function putInPlace(name: string, cls: unknown): void {
   if (!held.has(name)) held.set(name, getDefinitionByName(name));
   replaceClass(name, cls);
+}
+
+/**
+ * Puts a stand-in in a registered name's place until `endResultGame`, which gives the name back to what held it.
+ * The stand-in's members are the real class's own, so one the class lacks does not compile.
+ */
+export function standIn<K extends ClassName, M extends keyof ClassMap[K]>(name: K, cls: Pick<ClassMap[K], M>): void {
+  putInPlace(name, cls);
+}
+
+/**
+ * Puts a controller's stand-in instance (or none, for a controller not made yet) in its name's place, as
+ * `standIn`; its members are the real instance's own.
+ */
+export function standInInstance<K extends InstanceName, M extends keyof PublishedInstance<ClassMap[K]>>(
+  name: K,
+  members: Pick<PublishedInstance<ClassMap[K]>, M> | null,
+): void {
+  putInPlace(name, { in: members });
 }
 
 let game: GameRig | null = null;
