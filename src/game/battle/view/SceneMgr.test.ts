@@ -32,7 +32,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-
 type PlayerFields = Partial<Pick<Player, 'cityName' | 'temporary'>>;
 
 /** A real player entity, with no server behind it, published as the player and holding these fields. */
