@@ -179,3 +179,21 @@ export function spawnMonster<T extends Monster = Monster>(room: Scene, record: S
   unit.enterScene(room.$eid, full.x ?? 0, full.y ?? 0, true);
   return unit;
 }
+
+/**
+ * The part a screen's skin placed under a name the screen's class does not declare, checked to be of the class
+ * the test expects; undefined where the skin placed none.
+ */
+export function placed<T>(ui: object, name: string, cls: abstract new (...args: never[]) => T): T | undefined {
+  const part: unknown = Reflect.get(ui, name);
+  if (part === undefined || part === null) return undefined;
+  if (!(part instanceof cls)) throw new Error(`the part ${name} is no ${cls.name}`);
+  return part;
+}
+
+/** Like `placed`, for a part the skin must have placed. */
+export function placedPart<T>(ui: object, name: string, cls: abstract new (...args: never[]) => T): T {
+  const part = placed(ui, name, cls);
+  if (part === undefined) throw new Error(`the skin placed no part ${name}`);
+  return part;
+}
