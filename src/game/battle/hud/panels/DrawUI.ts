@@ -13,23 +13,14 @@ import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import { BattleRoom } from '../../room/BattleRoom';
 import { RoomAgent } from '../../room/RoomAgent';
+import type { CardDraw } from '../../room/RoomDrops';
 import { HudCmd } from '../hudCommands';
 import { dropShowItem } from '../result/ResultFirstDropItem';
 import './panelSkins';
 import { HudItem, HudUI } from '../hudViews';
 
 /** One card of the draw, as the room keeps it (`owner` is set once drawn: the drawer's rid). */
-export interface DrawEntry {
-  sceneeid: number;
-  type: number;
-  slotId: number;
-  moneyType?: number;
-  moneyNum?: number;
-  owner?: number | boolean;
-  rid?: number;
-  name?: string;
-  items?: readonly unknown[];
-}
+export type DrawEntry = CardDraw;
 
 /** The battle room entity the draw belongs to (its drops keep the draws). */
 function roomOf(eid: number | undefined): BattleRoom | null {
