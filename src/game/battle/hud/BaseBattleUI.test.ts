@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
@@ -10,6 +9,7 @@ import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { NormalBattleUI, PvEBattleUI, PvPBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
+import { leftInset } from './inputBattleTestKit';
 import './index';
 import { BattleRoom } from '../room/BattleRoom';
 import { SEATED_RID, seatRoom } from '../room/roomEntityTestKit';
@@ -17,9 +17,6 @@ import { roomOf } from './panels/panelTestKit';
 
 /** A battle room as the server makes it, with the local player seated or, for a watcher, none. */
 const room = (seated: boolean) => (seated ? seatRoom(BattleRoom, {}, 7101) : roomOf(BattleRoom));
-
-const NO_INSET = { right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0, rightTop: 0, rightBottom: 0, xyx_top: 0 };
-const inset = (left: number): RiskArea => ({ ...NO_INSET, left });
 
 beforeEach(() => {
   startViews();
@@ -60,9 +57,9 @@ describe('battle screens', () => {
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
     const list = ui.playerList1 as unknown as { left: number };
-    ui.layout(inset(0), 1);
+    ui.layout(leftInset(0), 1);
     expect(list.left).toBe(35);
-    ui.layout(inset(44), 1);
+    ui.layout(leftInset(44), 1);
     expect(list.left).toBe(45);
   });
 
