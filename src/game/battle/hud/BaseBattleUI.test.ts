@@ -56,7 +56,7 @@ describe('battle screens', () => {
     UI.open('NormalBattleUI', { scene: room(true) });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
-    const list = ui.playerList1 as unknown as { left: number };
+    const list = ui.playerList1!;
     ui.layout(leftInset(0), 1);
     expect(list.left).toBe(35);
     ui.layout(leftInset(44), 1);

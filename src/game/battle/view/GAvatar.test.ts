@@ -17,7 +17,7 @@ import '../hud/TransTopItem';
 import { GAvatar, portalSeconds } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GRole } from './GRole';
-import { bodyFiles, drawUnits, roleOwner, type TestOwner } from './viewTestKit';
+import { bodyFiles, drawUnits, figureOf, roleOwner, type TestOwner } from './viewTestKit';
 
 beforeEach(() => {
   bodyFiles();
@@ -46,13 +46,6 @@ function heroOwner(extra: HeroExtra = {}): TestOwner {
 
 const hero = (extra: HeroExtra = {}) => heroOf(heroOwner(extra));
 
-/** The figure the graphic factory gave a unit, which must be a hero's. */
-function lookOf(unit: { readonly guise: unknown }): GAvatar {
-  const look = unit.guise;
-  if (!(look instanceof GAvatar)) throw new Error('the unit has no hero figure');
-  return look;
-}
-
 describe('hero names', () => {
   it.each<[string, HeroExtra, () => string]>([
     ['its participant’s name', {}, () => '林风'],
@@ -77,7 +70,7 @@ describe('a participant’s new name', () => {
     const { agent, hero: a } = fieldHero(room);
     agent.onName('林风');
     await settle();
-    const look = lookOf(a);
+    const look = figureOf(a, GAvatar);
     expect([agent.avatar === a, look.nameTxt.text]).toEqual([true, '林风']);
     agent.onName('<b>云</b>');
     expect(look.nameTxt.text).toBe('<b>云</b>');
@@ -113,7 +106,7 @@ describe('the charge bar', () => {
     a.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [{ id: 203, lv: 1 }], []);
     await settle();
     expect(a.skill?.onBeginSkill(203, false, false)).toBe(true);
-    return { room, look: lookOf(a) };
+    return { room, look: figureOf(a, GAvatar) };
   }
 
   it('another player’s hero shows none', async () => {
@@ -320,7 +313,7 @@ describe('a real hero’s transformation on a battle step', () => {
     drawUnits(room);
     const a = fieldHero(room).hero;
     await settle();
-    const look = lookOf(a);
+    const look = figureOf(a, GAvatar);
     a.onTransBegin(3301, 0);
     room.steps(12);
     expect(look.effect!.getEffectsById(69084)).toEqual([]);
