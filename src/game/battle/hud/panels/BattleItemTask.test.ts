@@ -1,4 +1,3 @@
-import type { FederatedPointerEvent } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
@@ -14,12 +13,12 @@ import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
 import { playerFights } from '../hudRoom';
-import { seatHero } from '../inputBattleTestKit';
+import { seatHero, tapEvent } from '../inputBattleTestKit';
 import { scoreConditionMsg } from '../scoreTexts';
 import { BattleItemDisk } from './BattleItemDisk';
 import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemRace';
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
-import { BattleItemTrap, type BattleTrapItem, trapSlots } from './BattleItemTrap';
+import { BattleItemTrap, BattleTrapItem, trapSlots } from './BattleItemTrap';
 import { countdownShown, place, relayStep, startPanels, tables } from './panelTestKit';
 
 useInstantAssets();
@@ -45,8 +44,7 @@ describe('star condition list', () => {
     const t = new BattleItemTask();
     // added outside the stage's layout pass: the list's width is its skin's
     place(t, room);
-    const stars = t as unknown as Record<string, { source?: unknown; text?: string }>;
-    expect([t.visible, t.isTaskShow, stars.starImg1?.source, stars.descTxt2?.text]).toEqual([
+    expect([t.visible, t.isTaskShow, t.starImg1?.source, t.descTxt2?.text]).toEqual([
       true,
       true,
       'battle_star1',
@@ -56,7 +54,7 @@ describe('star condition list', () => {
     expect([t.isTaskShow, t.taskGrp?.visible]).toEqual([false, false]);
     list[1] = cond(2, true);
     App.dispatch(HudCmd.STAR);
-    expect([t.isTaskShow, stars.starImg2?.source, stars.descTxt2?.text]).toEqual([
+    expect([t.isTaskShow, t.starImg2?.source, t.descTxt2?.text]).toEqual([
       true,
       'battle_star2',
       scoreConditionMsg(2, 20, '#D0D0D0'),
@@ -64,7 +62,7 @@ describe('star condition list', () => {
     runFor(4100);
     list[1] = cond(2, false);
     App.dispatch(HudCmd.STAR);
-    expect([t.isTaskShow, stars.starImg2?.source]).toEqual([false, 'battle_star1']);
+    expect([t.isTaskShow, t.starImg2?.source]).toEqual([false, 'battle_star1']);
   });
 
   it('a slide-out while it shows is ignored; the arrow slides it back', () => {
@@ -176,7 +174,7 @@ describe('trap buttons', () => {
     const list = [trap(5)];
     const part = place(new BattleItemTrap(), trapRoom(list).room);
     frames(2);
-    const items = part.trapList!.children as unknown as BattleTrapItem[];
+    const items = part.trapList!.children.filter((c) => c instanceof BattleTrapItem);
     expect(items.map((i) => [i.x, i.y])).toEqual([
       [165, 0],
       [63, 63],
@@ -200,8 +198,9 @@ describe('trap buttons', () => {
     };
     const part = place(new BattleItemTrap(), room);
     frames(2);
-    const item = part.trapList!.children[0] as unknown as BattleTrapItem;
-    const ev = { pointerId: 3 } as FederatedPointerEvent;
+    const item = part.trapList!.getElementAt(0);
+    if (!(item instanceof BattleTrapItem)) throw new Error('the trap list shows no trap');
+    const ev = Object.assign(tapEvent(), { pointerId: 3 });
     ActionMgr.playerOp = false;
     item.onPressBegin(ev);
     expect([sent, item.touchId]).toEqual([[], -1]);

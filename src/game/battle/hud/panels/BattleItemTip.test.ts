@@ -160,8 +160,7 @@ describe('score mode', () => {
     const list = [entry(1, false, 30, 60), entry(2, true, 4, 3), entry(3, false, 0, 1)];
     const room = relayStep({}, { battleCfg: { tipType: 4 }, roomCfg: { score: 1 }, scoreList: list, timeout: 0 });
     const t = tip(room);
-    const stars = t as unknown as Record<string, { source?: unknown }>;
-    expect([1, 2, 3].map((i) => stars[`score_starImg${i}`]?.source)).toEqual([
+    expect([t.score_starImg1, t.score_starImg2, t.score_starImg3].map((s) => s?.source)).toEqual([
       'battle_star1',
       'battle_star2',
       'battle_star1',
