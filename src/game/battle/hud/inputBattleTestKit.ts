@@ -3,7 +3,7 @@
 // a foe. Where the app has a stage the room draws itself (map, looks, camera); headless it draws nothing. Every frame
 // command the input causes reaches the room through the agent's local road and is logged with the step it acted
 // after, so the same inputs can be replayed step by step elsewhere (Node against Chromium) and give the same digests.
-import { EventBoundary, FederatedPointerEvent } from 'pixi.js';
+import { type Container, EventBoundary, FederatedPointerEvent } from 'pixi.js';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { UIClassVO } from '../../../framework/view/base/UIClassVO';
 import type { ActorWorld } from '../actor/ActorEntity';
@@ -296,4 +296,12 @@ export function tapEvent(): FederatedPointerEvent {
 /** A phone's safe area with only a left inset, as the host reports a notch. */
 export function leftInset(left: number): RiskArea {
   return { left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0, rightTop: 0, rightBottom: 0, xyx_top: 0 };
+}
+
+/** A tap that landed on a target at a point of the stage. */
+export function tapOn(target: Container, x = 0, y = 0): FederatedPointerEvent {
+  const e = tapEvent();
+  e.target = target;
+  e.global.set(x, y);
+  return e;
 }

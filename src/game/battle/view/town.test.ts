@@ -4,6 +4,7 @@ import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
 import { Player } from '../../player/Player';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import { tapEvent, tapOn } from '../hud/inputBattleTestKit';
 import { GAgent } from './GAgent';
 import { GCityFruit } from './GCityFruit';
 import { GNpc } from './GNpc';
@@ -125,7 +126,7 @@ describe('town NPC', () => {
     g.content.addChild(picture);
     const boundary = new EventBoundary(stage);
     expect([boundary.hitTest(0, -75), boundary.hitTest(200, -75)]).toEqual([g, null]);
-    g.emit('pointertap', {} as never);
+    g.emit('pointertap', tapEvent());
     expect(o.onTrigNpc).toHaveBeenCalledTimes(1);
     g.destroy();
   });
@@ -203,9 +204,9 @@ describe('town map', () => {
     map.initialize(scene({ isPartyCity: true, player: me }), { width: 1136, scale: 1 });
     const { g } = agent();
     (g as { owner: unknown }).owner = me;
-    map.onTouchTap({ target: g, global: { x: 10, y: 10 } } as never);
+    map.onTouchTap(tapOn(g, 10, 10));
     expect(me.moveToPos).not.toHaveBeenCalled();
-    map.onTouchTap({ target: map.getLayer(2), global: { x: 300.4, y: 500.6 } } as never);
+    map.onTouchTap(tapOn(map.getLayer(2)!, 300.4, 500.6));
     expect(me.moveToPos).toHaveBeenCalledWith(300, 501);
     map.destroy();
   });

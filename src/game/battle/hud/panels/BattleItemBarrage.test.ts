@@ -1,4 +1,3 @@
-import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
@@ -16,6 +15,7 @@ import { RelayAgent } from '../../room/RelayAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { HudCmd } from '../hudCommands';
+import { tapEvent, tapOn } from '../inputBattleTestKit';
 import {
   BarrageInfo,
   type BattleBarrageItem1,
@@ -230,14 +230,14 @@ describe('gift list taps', () => {
     const list = view.itemList!;
     list.emit(UIEvents.itemTap, new ItemTapEvent(list, part.giftColl.getItemAt(1), 1, null));
     expect(asked).toEqual([2]);
-    const stage = App.stage as unknown as Container;
-    stage.emit(TouchEvents.touchTap, {} as never);
+    const stage = App.stage;
+    stage.emit(TouchEvents.touchTap, tapEvent());
     expect(view.visible).toBe(true);
     ended!();
     const ground = view.getChildAt(0);
-    stage.emit(TouchEvents.touchTap, { target: ground } as never);
+    stage.emit(TouchEvents.touchTap, tapOn(ground));
     expect(view.visible).toBe(true);
-    stage.emit(TouchEvents.touchTap, { target: stage } as never);
+    stage.emit(TouchEvents.touchTap, tapOn(stage));
     expect(view.visible).toBe(false);
   });
 });
