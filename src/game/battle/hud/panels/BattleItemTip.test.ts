@@ -12,7 +12,7 @@ import type { ScoreItem } from '../../room/RelayRoomStep';
 import type { Scene } from '../../room/Scene';
 import { HudCmd } from '../hudCommands';
 import { BattleItemTip, decidingEntry, waveLine } from './BattleItemTip';
-import { place, relayStep, roomOf, seatPlayer, sounds, startPanels } from './panelTestKit';
+import { place, protectedNpc, relayStep, roomOf, seatPlayer, sounds, startPanels } from './panelTestKit';
 
 beforeEach(startPanels);
 
@@ -120,7 +120,7 @@ describe('wave display', () => {
       {},
       {
         battleCfg: { tipType: 3 },
-        getProtNpc: () => ({ name: '村长' }),
+        getProtNpc: () => protectedNpc('村长'),
         waveTime: 120,
         stepTotal: 0,
         curWave: 1,

@@ -8,7 +8,9 @@ import type { SoundManager } from '../../../../framework/view/render/managers';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import type { ActorWorld } from '../../actor/ActorEntity';
 import { loadBattleTables } from '../../actor/actorTestKit';
+import { BattNpc } from '../../actor/unit/BattNpc';
 import type { Monster, SpawnRecord } from '../../actor/unit/Monster';
 import { createUnit } from '../../actor/unit/unitClasses';
 import { unitTables } from '../../actor/unit/unitTestKit';
@@ -104,26 +106,31 @@ export function countdownShown(room: { stepTotal: number }, label: { text: strin
   return seen;
 }
 
+/** Fields laid over a step: members its class declares, of their types. */
+type StepFields<S> = Partial<Overlaid<S>>;
+/** A step whose members the test may set, its getters too (the fields are laid over them). */
+type Overlaid<S> = { -readonly [K in keyof S]: S[K] };
+
 /**
  * A real room step of the kind given, with the fields a test sets laid over it (over the step's getters too), so a
  * part that asks the room's class sees the real kind.
  */
-export function realStep<S extends RoomStep, F extends object>(
+export function realStep<S extends RoomStep>(
   Step: new (presenter: RecordingPresenter, timer: IStepTimer) => S,
-  fields: F = {} as F,
-): S & F {
+  fields: StepFields<S> = {},
+): S & Overlaid<S> {
   const step = new Step(new RecordingPresenter(false), manualTimer());
   for (const [k, value] of Object.entries(fields)) {
     Object.defineProperty(step, k, { value, writable: true, configurable: true, enumerable: true });
   }
-  return step as S & F;
+  return step;
 }
 
 /** A relayed room step with the drop counts given (kind → count) and the fields a test sets. */
-export function relayStep<F extends object>(
+export function relayStep(
   drops: Record<number, number> = {},
-  fields: F = {} as F,
-): RelayRoomStep & F {
+  fields: StepFields<RelayRoomStep> = {},
+): RelayRoomStep & Overlaid<RelayRoomStep> {
   const step = realStep(RelayRoomStep, fields);
   for (const [kind, n] of Object.entries(drops)) step.monsterDrops.set(Number(kind), n);
   return step;
@@ -196,4 +203,12 @@ export function placedPart<T>(ui: object, name: string, cls: abstract new (...ar
   const part = placed(ui, name, cls);
   if (part === undefined) throw new Error(`the skin placed no part ${name}`);
   return part;
+}
+
+/** The world of a lone unit: in no scene, with no local player. */
+const NO_WORLD = { getScene: () => null, localRid: null, removeEntity() {} } satisfies ActorWorld;
+
+/** A real protected NPC of this name, standing in no room: what a protect line names. */
+export function protectedNpc(name: string): BattNpc {
+  return Object.assign(new BattNpc(900, NO_WORLD), { name });
 }

@@ -67,17 +67,18 @@ function infoOf(rid: number, side: number, name = ''): RoomAgentInfo {
  * relives; a duel step of the play type given, else a relayed dungeon step.
  */
 function room(playType?: number, allowRelive = true) {
-  const fields = {
+  const battle = {
     isPlaying: true,
     checkAllowRelive: () => allowRelive,
     isAllDead: () => false,
-    dungeonCfg: { name: 'Forest', battleList: [1] },
-    curWave: 1,
-    maxWave: 1,
     timeout: 90,
     remainTime: 75,
-  };
-  const r = playType ? realStep(PvPRoomStep, fields) : realStep(RelayRoomStep, fields);
+  } satisfies Partial<
+    Pick<PvPRoomStep & RelayRoomStep, 'isPlaying' | 'checkAllowRelive' | 'isAllDead' | 'timeout' | 'remainTime'>
+  >;
+  const r = playType
+    ? realStep(PvPRoomStep, battle)
+    : realStep(RelayRoomStep, { ...battle, dungeonCfg: { name: 'Forest', battleList: [1] }, curWave: 1, maxWave: 1 });
   if (r instanceof PvPRoomStep) {
     r.playCfg = { playType };
     r.blueAgentInfo = infoOf(1, 1, 'Lin');

@@ -56,6 +56,7 @@ import { BattleItemTip } from './BattleItemTip';
 import {
   placed,
   placedPart,
+  protectedNpc,
   relayStep,
   roomOf,
   spawnMonster,
@@ -88,7 +89,7 @@ const dungeon = () => ({
   battleCfg: { tipType: 3 } as Record<string, unknown> | undefined,
   dungeonCfg: { name: '黑森林', battleList: [1, 2, 3] },
   roundId: 1,
-  getProtNpc: () => ({ name: '村长' }),
+  getProtNpc: () => protectedNpc('村长'),
   waveTime: 0,
   stepTotal: 0,
   curWave: 1,
