@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import type { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { emptyInfo } from '../../../social/team/dungeon/TeamRecord';
@@ -50,10 +51,10 @@ function agent(rid = 1, over: AgentProps = {}): RoomAgentInfo {
   return Object.assign(a, { totalDamage: 900, totalHeal: 0, totalBeHurt: 200 });
 }
 
-function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
-  (v as { extra?: unknown }).extra = extra;
-  (v as { data?: unknown }).data = data;
-  App.root.addChild(v as never);
+function row<T extends BaseItem>(v: T, data: unknown, extra?: unknown): T {
+  v.extra = extra;
+  v.data = data;
+  App.root.addChild(v);
   frames(2);
   return v;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { App, AppEvent } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import type { SoundManager } from '../../../../framework/view/render/managers';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
 import type { Player } from '../../../player/Player';
@@ -70,7 +71,8 @@ function watchedBar(lv: number, exp: number, needs?: number[]) {
   const player = playerAt(lv, exp, needs);
   const changes = vi.spyOn(player, 'changeLevel');
   const sounds = vi.fn();
-  RenderUtils.soundManager = { playUISound: sounds } as never;
+  const manager: SoundManager = { reg() {}, un() {}, playUISound: sounds };
+  RenderUtils.soundManager = manager;
   const v = view();
   const done = vi.fn();
   v.on(LV_EXP_COMPLETE, done);
