@@ -6,7 +6,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Image } from '../../../platform/kit/Image';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
@@ -28,7 +28,7 @@ import { type BattleBasePlayerItem, BattlePlayerItem1, BattlePlayerItem9 } from 
 import { BattlePlayerItem3 } from './BattlePvPPlayerItem';
 import { HudCmd } from './hudCommands';
 import { hudAvatar, hudBuff, hudPlayer } from './hudRoom';
-import { seatHero, tapEvent } from './inputBattleTestKit';
+import { seatHero, standInInstanceFor, tapEvent } from './inputBattleTestKit';
 
 /** A participant seated in a room step: its real agent, and its real hero with the hit points given. */
 function seat(room: BattleStep, rid: number, o: { side?: number; hp?: number; maxHp?: number } = {}) {
@@ -88,7 +88,7 @@ let funcOpen = true;
 beforeEach(() => {
   startViews();
   funcOpen = true;
-  replaceClass('Func', { in: { isOpen: () => funcOpen } });
+  standInInstanceFor('Func', { isOpen: () => funcOpen });
   loadBattleTables({
     ...tables,
     // shown buffs without effects of their own

@@ -4,7 +4,7 @@ import battleTables from '../../../../tools/fixtures/battle/tables.json';
 import { App } from '../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Data } from '../../shell/data/Data';
@@ -22,7 +22,15 @@ import { BattleSkillItem1, BattleSkillPetItem } from './BattleSkillItem';
 import { BattleTargetItem } from './BattleTargetItem';
 import { HudCmd } from './hudCommands';
 import { hudSkill } from './hudRoom';
-import { callPet, createInputBattle, openedWith, petSlot, seatHero, tapEvent } from './inputBattleTestKit';
+import {
+  callPet,
+  createInputBattle,
+  openedWith,
+  petSlot,
+  seatHero,
+  standInInstanceFor,
+  tapEvent,
+} from './inputBattleTestKit';
 import { TransSkillItem } from './TransSkillItem';
 import { TransTopItem } from './TransTopItem';
 import './index';
@@ -34,7 +42,7 @@ beforeEach(() => {
   startViews();
   guides.clear();
   funcs = new Set([101, 102, 104]);
-  replaceClass('Func', { in: { isOpen: (id: number) => funcs.has(id) } });
+  standInInstanceFor('Func', { isOpen: (id: number) => funcs.has(id) });
   RenderUtils.guideManager = {
     reg: (item: object, id: unknown) => void guides.set(item, id),
     un: (item: object) => void guides.delete(item),

@@ -6,6 +6,13 @@
 import { type Container, EventBoundary, FederatedPointerEvent } from 'pixi.js';
 import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { UIClassVO } from '../../../framework/view/base/UIClassVO';
+import {
+  type ClassMap,
+  type ClassName,
+  type InstanceName,
+  type PublishedInstance,
+  replaceClass,
+} from '../../../platform/engine/classRegistry';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables } from '../actor/actorTestKit';
 import { PetExtra } from '../actor/extras';
@@ -304,4 +311,20 @@ export function tapOn(target: Container, x = 0, y = 0): FederatedPointerEvent {
   e.target = target;
   e.global.set(x, y);
   return e;
+}
+
+/**
+ * Puts a stand-in in a registered class's place (the test gives the name back); its members are the real class's
+ * own, of their types, so one the class lacks does not compile.
+ */
+export function standInFor<K extends ClassName, M extends keyof ClassMap[K]>(name: K, cls: Pick<ClassMap[K], M>): void {
+  replaceClass(name, cls);
+}
+
+/** Like `standInFor`, for the instance a controller publishes (null: the controller is not made yet). */
+export function standInInstanceFor<K extends InstanceName, M extends keyof PublishedInstance<ClassMap[K]>>(
+  name: K,
+  members: Pick<PublishedInstance<ClassMap[K]>, M> | null,
+): void {
+  replaceClass(name, { in: members });
 }

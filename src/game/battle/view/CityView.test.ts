@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { standInFor } from '../hud/inputBattleTestKit';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { CityView, installCityView, type TownView, type ViewedCity } from './CityView';
 
@@ -80,7 +81,7 @@ describe('town view', () => {
     const c = city({ x: 900, y: 560, direction: 3, guise: null });
     const view = new CityView(new ScenePresenter(c, () => null), c);
     const opened = vi.fn();
-    replaceClass('PanelMgr', { openPupup: opened });
+    standInFor('PanelMgr', { openPupup: opened });
     try {
       view.openQueuedPanels();
       expect(opened).toHaveBeenCalledOnce();

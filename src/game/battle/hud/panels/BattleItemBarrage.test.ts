@@ -15,7 +15,7 @@ import { RelayAgent } from '../../room/RelayAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { HudCmd } from '../hudCommands';
-import { tapEvent, tapOn } from '../inputBattleTestKit';
+import { standInInstanceFor, tapEvent, tapOn } from '../inputBattleTestKit';
 import {
   BarrageInfo,
   type BattleBarrageItem1,
@@ -33,7 +33,7 @@ const setting = { showBarrage: true };
 beforeEach(() => {
   startPanels();
   setting.showBarrage = true;
-  replaceClass('Setting', { in: setting });
+  standInInstanceFor('Setting', setting);
   tables({
     GiftData: [
       { id: 2, name: '鲜花', eff: 901, praise: 5 },

@@ -4,7 +4,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { RelayRoom } from '../../room/RelayRoom';
@@ -13,6 +13,7 @@ import { seatRoom } from '../../room/roomEntityTestKit';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
 import '../../room/index';
+import { standInFor, standInInstanceFor } from '../inputBattleTestKit';
 import { type DrawEntry, type DrawItem, DrawUI } from './DrawUI';
 
 const ME = 5;
@@ -45,9 +46,9 @@ beforeEach(() => {
   me.rid = ME;
   vi.spyOn(me, 'getMoneyNum').mockImplementation(() => money);
   vi.spyOn(me.cards, 'reqDrawCard').mockImplementation((type, slot) => requests.push(`${type}${slot}`) > 0);
-  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
-  replaceClass('Prompt', { msgId: (c: number) => prompts.push(c) });
-  replaceClass('Plot', { dispatchWait: (n: string) => waits.push(n) });
+  standInFor('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
+  standInFor('Prompt', { msgId: (c: number) => prompts.push(c) });
+  standInFor('Plot', { dispatchWait: (n: string) => waits.push(n) });
   UI.registerUI('DrawUI', DrawUI);
 });
 
@@ -224,7 +225,7 @@ describe('DrawUI', () => {
     ['without an active month card', false, true],
     ['with an active month card', true, false],
   ])('the own bonus card %s: greyed with message 2022 or plain', (_, active, grey) => {
-    replaceClass('MouthCardCon', { in: { isMouthCardEnable: () => active } });
+    standInInstanceFor('MouthCardCon', { isMouthCardEnable: () => active });
     const list = entries();
     const w = open(list);
     Object.assign(list[4]!, { owner: 5, rid: 5, items: [{ id: 3 }] });

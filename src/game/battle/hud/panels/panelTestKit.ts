@@ -6,7 +6,6 @@ import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import type { SoundManager } from '../../../../framework/view/render/managers';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
-import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import type { ActorWorld } from '../../actor/ActorEntity';
 import { loadBattleTables } from '../../actor/actorTestKit';
@@ -25,7 +24,7 @@ import type { IStepTimer } from '../../room/roomSeams';
 import { manualTimer } from '../../room/roomTestKit';
 import { Scene } from '../../room/Scene';
 import { hudRoom } from '../hudRoom';
-import { type SeatedHero, seatHero } from '../inputBattleTestKit';
+import { type SeatedHero, seatHero, standInFor } from '../inputBattleTestKit';
 import type { HudPart } from './HudPart';
 
 /** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
@@ -62,7 +61,7 @@ export function startPanels(): void {
   // the parts of the test before leave the stage, so they stop listening to the bus
   for (const c of [...(App.root?.children ?? [])]) c.removeFromParent();
   startViews();
-  replaceClass('Msg', { msg: (code: number) => TEXTS[code] });
+  standInFor('Msg', { msg: (code: number) => TEXTS[code] });
   sounds.length = 0;
   const manager: SoundManager = {
     reg() {},

@@ -46,7 +46,7 @@ import {
 import { HudCmd } from '../hudCommands';
 import { hudAvatar, hudPlayer } from '../hudRoom';
 import { HudView } from '../hudViews';
-import { petSlot, seatHero } from '../inputBattleTestKit';
+import { petSlot, seatHero, standInInstanceFor } from '../inputBattleTestKit';
 import { BarrageInfo, BattleItemBarrage1 } from './BattleItemBarrage';
 import { BattleItemDisk } from './BattleItemDisk';
 import { BattleItemMap } from './BattleItemMap';
@@ -348,7 +348,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     'a first run of a listed main dungeon hides the potion and the common controls (cleared before: %s)',
     (cleared, shown) => {
       tables({ SystemParams: { NEW_PLAYER_DUNGEON: [{ dungeonId: 11, diff: 1 }] }, HeroData: [{ id: 5101 }] });
-      replaceClass('GamePlayMgr', { in: { hasClear: (id: number) => cleared && id === 11 } });
+      standInInstanceFor('GamePlayMgr', { hasClear: (id: number) => cleared && id === 11 });
       try {
         const main = Object.assign(new MainRoom(true, 7001), { dunId: 11, diffId: 1, dungeonId: 11 });
         withControls(seated(main.step));

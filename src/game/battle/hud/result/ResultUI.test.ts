@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Config } from '../../../../login/config/Config';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { GameStatic } from '../../../shell/GameStatic';
+import { standInFor } from '../inputBattleTestKit';
 import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
 import { ResultUI } from './ResultUI';
 import { endResultGame, partOf, quietImages, shownOf, startResultGame } from './resultTestKit';
@@ -35,7 +36,7 @@ beforeEach(() => {
   quietImages();
   UI.registerUI('ResultUI', ResultUI);
   UI.registerUI('ResultFailUI', ResultFailUI);
-  replaceClass('Plot', { dispatchWait: (name: string) => waits.push(name) });
+  standInFor('Plot', { dispatchWait: (name: string) => waits.push(name) });
   waits.length = 0;
 });
 
@@ -80,7 +81,7 @@ describe('ResultUI', () => {
         2451: '击碎木桶不少于{$1}个',
       },
     };
-    replaceClass('login.Login', { preLoadStatu: 2 });
+    standInFor('login.Login', { preLoadStatu: 2 });
     try {
       const w = open(
         'ResultUI',

@@ -3,15 +3,7 @@
 
 import { Container } from 'pixi.js';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
-import {
-  type ClassMap,
-  type ClassName,
-  getDefinitionByName,
-  type InstanceName,
-  type PublishedInstance,
-  replaceClass,
-  unregisterClass,
-} from '../../../../platform/engine/classRegistry';
+import { getDefinitionByName, replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import type { Component } from '../../../../platform/kit/Component';
 import { Image } from '../../../../platform/kit/Image';
 import { Skin } from '../../../../platform/kit/Skin';
@@ -19,6 +11,7 @@ import { Theme } from '../../../../platform/kit/Theme';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { AvatarBattleData } from '../../combat/tally/RoleBattleData';
 import { type DropItem, RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { standInFor, standInInstanceFor } from '../inputBattleTestKit';
 
 const original = Image.assetAdapter;
 
@@ -63,29 +56,22 @@ export function agent(rid: number, side: number, over: AgentProps = {}): RoomAge
 /** What the stand-ins of this test took the place of. */
 const held = new Map<string, unknown>();
 
-function putInPlace(name: string, cls: unknown): void {
+/** Remembers what held a name, so `endResultGame` gives it back. */
+function hold(name: string): void {
   if (!held.has(name)) held.set(name, getDefinitionByName(name));
-  replaceClass(name, cls);
 }
 
-/**
- * Puts a stand-in in a registered name's place until `endResultGame`, which gives the name back to what held it.
- * The stand-in's members are the real class's own, so one the class lacks does not compile.
- */
-export function standIn<K extends ClassName, M extends keyof ClassMap[K]>(name: K, cls: Pick<ClassMap[K], M>): void {
-  putInPlace(name, cls);
-}
+/** A typed stand-in (see `standInFor`) in a name's place until `endResultGame`, which gives the name back. */
+export const standIn: typeof standInFor = (name, cls) => {
+  hold(name);
+  standInFor(name, cls);
+};
 
-/**
- * Puts a controller's stand-in instance (or none, for a controller not made yet) in its name's place, as
- * `standIn`; its members are the real instance's own.
- */
-export function standInInstance<K extends InstanceName, M extends keyof PublishedInstance<ClassMap[K]>>(
-  name: K,
-  members: Pick<PublishedInstance<ClassMap[K]>, M> | null,
-): void {
-  putInPlace(name, { in: members });
-}
+/** A controller's stand-in instance, or none, in its name's place until `endResultGame`. */
+export const standInInstance: typeof standInInstanceFor = (name, members) => {
+  hold(name);
+  standInInstanceFor(name, members);
+};
 
 let game: GameRig | null = null;
 
