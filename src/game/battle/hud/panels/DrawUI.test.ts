@@ -13,6 +13,7 @@ import { seatRoom } from '../../room/roomEntityTestKit';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
 import '../../room/index';
+import { Prompt } from '../../../../login/ui/Prompt';
 import { standInFor, standInInstanceFor } from '../inputBattleTestKit';
 import { type DrawEntry, type DrawItem, DrawUI } from './DrawUI';
 
@@ -47,14 +48,14 @@ beforeEach(() => {
   vi.spyOn(me, 'getMoneyNum').mockImplementation(() => money);
   vi.spyOn(me.cards, 'reqDrawCard').mockImplementation((type, slot) => requests.push(`${type}${slot}`) > 0);
   standInFor('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
-  standInFor('Prompt', { msgId: (c: number) => prompts.push(c) });
+  vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
   standInFor('Plot', { dispatchWait: (n: string) => waits.push(n) });
   UI.registerUI('DrawUI', DrawUI);
 });
 
 afterEach(() => {
   restoreImages();
-  for (const n of ['SceneMgr', 'Prompt', 'Plot', 'MouthCardCon']) unregisterClass(n);
+  for (const n of ['SceneMgr', 'Plot', 'MouthCardCon']) unregisterClass(n);
   RoomAgent.localRid = () => undefined;
   vi.restoreAllMocks();
 });

@@ -1,5 +1,6 @@
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { Prompt } from '../../../../login/ui/Prompt';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Group } from '../../../../platform/kit/Group';
 import type { Image } from '../../../../platform/kit/Image';
@@ -37,10 +38,6 @@ function localRid(room: BattleRoom | null): number {
 function localAgent(room: BattleRoom | null): RoomAgent | null {
   const agent = room?.step.player;
   return agent instanceof RoomAgent ? agent : null;
-}
-
-function prompt(code: number): void {
-  definition('Prompt')?.msgId(code);
 }
 
 function plotWait(name: string): void {
@@ -348,7 +345,7 @@ export class DrawUI extends HudUI {
 
   onTap(): void {
     if (this.canDrawFree()) {
-      prompt(2227);
+      Prompt.msgId(2227);
       return;
     }
     this.close();
