@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
+import { ServiceMgr } from '../../../framework/net/service/ServiceMgr';
 import { flush, frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { instance } from '../../../platform/engine/classRegistry';
+import { ProgressBar } from '../../../platform/kit/ProgressBar';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { NormalBattleUI, PvEBattleUI, PvPBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
+import { leftInset } from './inputBattleTestKit';
 import './index';
 import { BattleRoom } from '../room/BattleRoom';
 import { SEATED_RID, seatRoom } from '../room/roomEntityTestKit';
@@ -15,9 +17,6 @@ import { roomOf } from './panels/panelTestKit';
 
 /** A battle room as the server makes it, with the local player seated or, for a watcher, none. */
 const room = (seated: boolean) => (seated ? seatRoom(BattleRoom, {}, 7101) : roomOf(BattleRoom));
-
-const inset = (left: number): RiskArea =>
-  ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;
 
 beforeEach(() => {
   startViews();
@@ -57,10 +56,10 @@ describe('battle screens', () => {
     UI.open('NormalBattleUI', { scene: room(true) });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
-    const list = ui.playerList1 as unknown as { left: number };
-    ui.layout(inset(0), 1);
+    const list = ui.playerList1!;
+    ui.layout(leftInset(0), 1);
     expect(list.left).toBe(35);
-    ui.layout(inset(44), 1);
+    ui.layout(leftInset(44), 1);
     expect(list.left).toBe(45);
   });
 
@@ -90,9 +89,13 @@ describe('battle screens', () => {
     UI.open('NormalBattleUI', { scene: room(false) });
     frames(3);
     const ui = UI.getUI('NormalBattleUI') as NormalBattleUI;
-    const bar = { maximum: 0, value: 0 };
-    ui.expBar = bar as never;
+    const bar = new ProgressBar();
+    ui.expBar = bar;
     ui.updateExp();
-    expect(bar).toEqual({ maximum: 900, value: 123 });
+    expect([bar.maximum, bar.value]).toEqual([900, 123]);
+    // the player entity gone (a re-login), the bar keeps what it showed rather than an empty one
+    ServiceMgr.removeEntity(0, game.player.$eid);
+    ui.updateExp();
+    expect([bar.maximum, bar.value]).toEqual([900, 123]);
   });
 });

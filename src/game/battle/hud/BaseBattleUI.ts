@@ -8,6 +8,7 @@ import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import type { ItemRendererClass } from '../../../platform/kit/ItemRenderer';
 import type { List } from '../../../platform/kit/List';
 import type { ProgressBar } from '../../../platform/kit/ProgressBar';
+import { Player } from '../../player/Player';
 import { BattlePlayerItem1, BattlePlayerItem2 } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hidesOtherButtons, hudRoom } from './hudRoom';
@@ -106,8 +107,12 @@ export class BaseBattleUI extends HudUI {
   updateExp(): void {
     const bar = this.expBar;
     if (!bar) return;
-    bar.maximum = instance('PlayerLevel')?.getUpExp() ?? 0;
-    bar.value = instance('Player')?.exp ?? 0;
+    // without the level controller or the player entity the bar keeps what it shows
+    const level = instance('PlayerLevel');
+    const player = Player.in;
+    if (!level || !player) return;
+    bar.maximum = level.getUpExp();
+    bar.value = player.exp;
   }
 
   /** The toast opens only over a bare battle screen; it walks the queue itself. */

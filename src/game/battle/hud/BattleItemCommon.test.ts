@@ -17,7 +17,7 @@ import { RoomView } from '../view/RoomView';
 import { BattleFetterInfo } from './BattleFetterItem';
 import { BattleItemCommon, networkLevel } from './BattleItemCommon';
 import { HudCmd } from './hudCommands';
-import { seatedRoom, seatHero } from './inputBattleTestKit';
+import { seatedRoom, seatHero, tapEvent } from './inputBattleTestKit';
 
 class Marker extends Container {
   data: unknown = null;
@@ -179,7 +179,7 @@ describe('the auto battle button', () => {
       const c = common(r);
       expect(c.autoBtn?.selected).toBe(true);
       c.autoBtn!.selected = false;
-      c.autoBtn!.emit('pointertap', {} as never);
+      c.autoBtn!.emit('pointertap', tapEvent());
       expect([Setting.in?.autoBattle, asked, 'autoBattle' in Setting]).toEqual([false, [false], false]);
     } finally {
       setting.onDestroy();

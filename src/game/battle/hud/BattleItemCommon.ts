@@ -20,6 +20,7 @@ import { type BattleFetterInfo, BattleFetterItem } from './BattleFetterItem';
 import { HudCmd } from './hudCommands';
 import { type HudRoom, hudAvatar, hudPlayer, hudRoom } from './hudRoom';
 import './hudSkins';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { HudView } from './hudViews';
 
 const NETWORK_TASK = 'BattleItemCommon.onNetworkTick';
@@ -204,9 +205,8 @@ export class BattleItemCommon extends HudView {
   }
 
   private onOpenChat(): void {
-    const panels = definition('PanelMgr');
     const lockStep = !!this.room?.roomCfg.isLockStep;
-    panels?.open(CHAT_PANEL, lockStep ? { type: 4 } : undefined);
+    PanelMgr.open(CHAT_PANEL, lockStep ? { type: 4 } : undefined);
   }
 
   /**

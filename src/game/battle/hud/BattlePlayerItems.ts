@@ -203,7 +203,7 @@ export class BattleBasePlayerItem extends HudItem {
   get buffListWidth(): number {
     const list = this.buffList;
     if (!list) return 0;
-    return (list as unknown as { contentWidth?: number }).contentWidth ?? list.width;
+    return list.contentWidth;
   }
 
   protected onMore(): void {

@@ -4,9 +4,11 @@ import tables from '../../../../tools/fixtures/battle/tables.json';
 import { App } from '../../../framework/net/bus/App';
 import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
+import { UIBitmapLabel } from '../../../framework/view/control/UIBitmapLabel';
 import { Msg } from '../../../login/msg/Msg';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
+import { Image } from '../../../platform/kit/Image';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Player } from '../../player/Player';
 import { MenuUtil } from '../../ui/menu/MenuUtil';
@@ -21,12 +23,12 @@ import { BattleBuffItem } from './BattleBuffItem';
 import { BattlePlayerItem5 } from './BattleFreePlayerItem';
 import { BattleHeadItem } from './BattleHeadItem';
 import { BattlePlayerItem7, BattlePlayerItem8 } from './BattleMultiplePlayerItem';
-import type { BattlePetBuffItem } from './BattlePetBuffItem';
+import { BattlePetBuffItem } from './BattlePetBuffItem';
 import { type BattleBasePlayerItem, BattlePlayerItem1, BattlePlayerItem9 } from './BattlePlayerItems';
 import { BattlePlayerItem3 } from './BattlePvPPlayerItem';
 import { HudCmd } from './hudCommands';
 import { hudAvatar, hudBuff, hudPlayer } from './hudRoom';
-import { seatHero } from './inputBattleTestKit';
+import { seatHero, standInInstanceFor, tapEvent } from './inputBattleTestKit';
 
 /** A participant seated in a room step: its real agent, and its real hero with the hit points given. */
 function seat(room: BattleStep, rid: number, o: { side?: number; hp?: number; maxHp?: number } = {}) {
@@ -86,7 +88,7 @@ let funcOpen = true;
 beforeEach(() => {
   startViews();
   funcOpen = true;
-  replaceClass('Func', { in: { isOpen: () => funcOpen } });
+  standInInstanceFor('Func', { isOpen: () => funcOpen });
   loadBattleTables({
     ...tables,
     // shown buffs without effects of their own
@@ -127,12 +129,12 @@ describe('buff line', () => {
     const grp = item.buffGrp!;
     expect([item.buffColl.length, item.moreBtn?.visible, grp.width]).toEqual([7, true, grp.minWidth]);
     expect(item.moreBtn?.x).toBe(grp.minWidth + 1);
-    item.moreBtn?.emit('pointertap', {} as never);
+    item.moreBtn?.emit('pointertap', tapEvent());
     runFor(1100);
     expect(item.isBuffMore).toBe(true);
     expect(grp.width).toBe(item.buffListWidth);
     expect(item.moreBtn?.x).toBe(item.buffListWidth + 1);
-    item.moreBtn?.emit('pointertap', {} as never);
+    item.moreBtn?.emit('pointertap', tapEvent());
     runFor(1100);
     expect([item.isBuffMore, grp.width, item.moreBtn?.x]).toEqual([false, grp.minWidth, grp.minWidth + 1]);
   });
@@ -177,7 +179,8 @@ describe('pets, names and portraits', () => {
     const open = place(new BattlePlayerItem1(), room);
     frames(2);
     expect(open.petColl.length).toBe(1);
-    const pet = open.petList?.getChildAt(0) as unknown as BattlePetBuffItem;
+    const pet = open.petList?.getElementAt(0);
+    if (!(pet instanceof BattlePetBuffItem)) throw new Error('the pet list shows no pet row');
     expect(pet.icon?.source).toBe('battle_pet_fox');
     // the main pet goes by the name its owner's agent gave it, not the table's
     vi.spyOn(Msg, 'phe').mockImplementation((code, ...args) => `${code}:${args.join(',')}`);
@@ -234,7 +237,9 @@ describe('many-player rows', () => {
       'battle_nextUp',
       '1',
     ]);
-    expect((item.hpBar as unknown as { thumb: { source: string } }).thumb.source).toBe('battle_playerHpBar4');
+    const thumb = item.hpBar?.thumb;
+    if (!(thumb instanceof Image)) throw new Error('the bar fills no picture');
+    expect(thumb.source).toBe('battle_playerHpBar4');
     (item.data as { killNum: number }).killNum = 3;
     App.dispatch(HudCmd.KILL, { killer: 2, target: null });
     expect(item.killNum?.text).toBe('1');
@@ -319,7 +324,8 @@ describe('duel rows', () => {
     const before = own.children.length;
     App.dispatch(HudCmd.GIFT, { giftId: 1, rid: 9, trid: 1 });
     expect(own.children.length).toBe(before + 1);
-    const label = own.getChildAt(own.children.length - 1) as unknown as { text: string; right: number; y: number };
+    const label = own.getChildAt(own.children.length - 1);
+    if (!(label instanceof UIBitmapLabel)) throw new Error('no praise label rose');
     expect([label.text, label.right]).toEqual(['赞+5', 10]);
     runFor(700);
     expect(own.children.length).toBe(before);

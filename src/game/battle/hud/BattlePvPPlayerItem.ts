@@ -6,9 +6,8 @@ import type { Image } from '../../../platform/kit/Image';
 import { Tween } from '../../../platform/tween/Tween';
 import { Data } from '../../shell/data/Data';
 import { FiltersUtils } from '../../shell/effect/FiltersUtils';
-// the duel rows' skin makes the sliding bar by name
-import type { SliderBar1 } from '../../ui/slider/SliderBar1';
-import '../../ui/slider/SliderBar1';
+// the duel rows' skin makes the sliding bar by name, registered by this import
+import { SliderBar1 } from '../../ui/slider/SliderBar1';
 import type { BattleStep } from '../room/BattleStep';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { BattleBasePlayerItem } from './BattlePlayerItems';
@@ -49,8 +48,10 @@ export class BattlePvPPlayerItem extends BattleBasePlayerItem {
     return [...super.commands, HudCmd.GIFT];
   }
 
+  /** The duel skin's bar part is the layered sliding bar; the row reads it as that class. */
   get slider(): SliderBar1 | null {
-    return this.hpBar as unknown as SliderBar1 | null;
+    const bar = this.hpBar;
+    return bar instanceof SliderBar1 ? bar : null;
   }
 
   private get listRoom(): BattleStep | null {

@@ -1,7 +1,6 @@
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
-import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
@@ -12,6 +11,7 @@ import { manualTimer } from '../room/roomTestKit';
 import { NormalBattleUI } from './BaseBattleUI';
 import { BattlePlayerItem5, BattlePlayerItem6 } from './BattleFreePlayerItem';
 import { BattleItemNoUse } from './BattleItemNoUse';
+import { BattleItemSkill } from './BattleItemSkill';
 import { BattlePlayerItem7, BattlePlayerItem8 } from './BattleMultiplePlayerItem';
 import { BattlePlayerItem1, BattlePlayerItem2, BattlePlayerItem9, BattlePlayerItem10 } from './BattlePlayerItems';
 import { BattlePlayerItem3, BattlePlayerItem4 } from './BattlePvPPlayerItem';
@@ -24,7 +24,11 @@ import {
   WheelBattleUI,
   WorldGhostKingBattleUI,
 } from './BattleScreens';
-import { seatHero } from './inputBattleTestKit';
+import { leftInset, openedWith, seatHero } from './inputBattleTestKit';
+import { BattleItemDisk } from './panels/BattleItemDisk';
+import { BattleItemTask } from './panels/BattleItemTask';
+import { BattleItemTrap } from './panels/BattleItemTrap';
+import { placedPart } from './panels/panelTestKit';
 import './index';
 
 /** The local player, role 1 of side 1, seated in a step that takes control. */
@@ -32,9 +36,6 @@ function seatedHero(room: PvPRoomStep): void {
   room.setControl(true);
   seatHero(room, { rid: 1, side: 1 });
 }
-
-const inset = (left: number): RiskArea =>
-  ({ left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0 }) as unknown as RiskArea;
 
 beforeEach(() => {
   startViews();
@@ -97,7 +98,7 @@ describe('screen kinds', () => {
       UI.open(name, { scene: room });
       frames(3);
       const ui = UI.getUI(name) as SingleBattleUI;
-      ui.layout(inset(0), 1);
+      ui.layout(leftInset(0), 1);
       frames(1);
       const middle = middleOf(ui);
       expect(middle).toBeGreaterThan(0);
@@ -125,9 +126,9 @@ describe('screen kinds', () => {
       });
       ui.playerColl1?.replaceAll([rows[0]!]);
       ui.playerColl2?.replaceAll([rows[1]!]);
-      ui.layout(inset(0), 1);
+      ui.layout(leftInset(0), 1);
       frames(3);
-      const mid = (ui as unknown as Record<string, Container>)[middle]!.getBounds();
+      const mid = placedPart(ui, middle, Container).getBounds();
       for (const list of [ui.playerList1!, ui.playerList2!]) {
         const row = (list.getChildAt(0) as Container).getBounds();
         const clear = row.x + row.width <= mid.x || row.x >= mid.x + mid.width;
@@ -164,7 +165,7 @@ describe('the no-item mark', () => {
     const shown = (scene: unknown) => {
       const mark = new BattleItemNoUse();
       App.root.addChild(mark);
-      mark.vo = { params: { scene } } as never;
+      mark.vo = openedWith({ scene });
       mark.addUI();
       mark.update();
       const v = mark.visible;
@@ -190,24 +191,21 @@ describe('the dungeon screen', () => {
     const room = { isControl: true, player: null, roomCfg: { score: 1 }, scoreList: [], battleCfg: {} };
     UI.open('NormalBattleUI', { scene: room });
     frames(3);
-    const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, Container & Record<string, unknown>>;
+    const ui = UI.getUI('NormalBattleUI');
+    if (!ui) throw new Error('the screen did not open');
     // the input manager puts the disk group at (270, 275) of the part; the disk is 200 across
-    const c = ui.diskItem!.toGlobal({ x: 270, y: 275 });
+    const c = placedPart(ui, 'diskItem', BattleItemDisk).toGlobal({ x: 270, y: 275 });
     const disk: Box = [c.x - 100, c.y - 100, c.x + 100, c.y + 100];
     // the star list slid out: at x 0 of its part
-    const task = ui.taskItem!;
-    const grp = task.taskGrp as Container & { width: number; height: number };
+    const task = placedPart(ui, 'taskItem', BattleItemTask);
+    const grp = task.taskGrp!;
     const at = task.toGlobal({ x: 0, y: grp.y });
     const stars: Box = [at.x, at.y, at.x + grp.width, at.y + grp.height];
-    const list = ui.trapItem!.trapList as unknown as {
-      validateNow(): void;
-      numElements: number;
-      getElementAt(i: number): Container;
-    };
+    const list = placedPart(ui, 'trapItem', BattleItemTrap).trapList!;
     list.validateNow();
-    const traps = Array.from({ length: list.numElements }, (_, i) => boxOf(list.getElementAt(i)));
+    const traps = Array.from({ length: list.numElements }, (_, i) => boxOf(list.getElementAt(i)!));
     expect(traps).toHaveLength(3);
-    const pad = boxOf(ui.skillItem!);
+    const pad = boxOf(placedPart(ui, 'skillItem', BattleItemSkill));
     const named: [string, Box][] = [
       ['disk', disk],
       ['stars', stars],

@@ -4,7 +4,7 @@ import battleTables from '../../../../tools/fixtures/battle/tables.json';
 import { App } from '../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../framework/view/render/RenderUtils';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { TouchSimulator } from '../../../platform/kit/TouchSimulator';
 import { Data } from '../../shell/data/Data';
@@ -22,7 +22,15 @@ import { BattleSkillItem1, BattleSkillPetItem } from './BattleSkillItem';
 import { BattleTargetItem } from './BattleTargetItem';
 import { HudCmd } from './hudCommands';
 import { hudSkill } from './hudRoom';
-import { callPet, createInputBattle, petSlot, seatHero } from './inputBattleTestKit';
+import {
+  callPet,
+  createInputBattle,
+  openedWith,
+  petSlot,
+  seatHero,
+  standInInstanceFor,
+  tapEvent,
+} from './inputBattleTestKit';
 import { TransSkillItem } from './TransSkillItem';
 import { TransTopItem } from './TransTopItem';
 import './index';
@@ -34,7 +42,7 @@ beforeEach(() => {
   startViews();
   guides.clear();
   funcs = new Set([101, 102, 104]);
-  replaceClass('Func', { in: { isOpen: (id: number) => funcs.has(id) } });
+  standInInstanceFor('Func', { isOpen: (id: number) => funcs.has(id) });
   RenderUtils.guideManager = {
     reg: (item: object, id: unknown) => void guides.set(item, id),
     un: (item: object) => void guides.delete(item),
@@ -114,7 +122,7 @@ describe('pet controls', () => {
     const on = petOnField(battleType);
     const view = new BattleItemPet1();
     App.root.addChild(view);
-    view.vo = { params: { scene: on.room } } as never;
+    view.vo = openedWith({ scene: on.room });
     view.addUI();
     view.update();
     frames(2);
@@ -196,7 +204,7 @@ describe('the call-all button', () => {
   function callAllButton(room: BattleStep): BattleItemPet2 {
     const view = new BattleItemPet2();
     App.root.addChild(view);
-    view.vo = { params: { scene: room } } as never;
+    view.vo = openedWith({ scene: room });
     view.addUI();
     view.update();
     frames(2);
@@ -248,11 +256,11 @@ describe('the assist banner of duels', () => {
       i.parse({ rid: side, side });
       return i;
     });
-    room.player = {} as never;
+    seatHero(room, { rid: 9, side: 1 });
     const [left, right] = [false, true].map((isRight) => {
       const b = new BattleItemHelpSkill();
       App.root.addChild(b);
-      b.vo = { params: { scene: room } } as never;
+      b.vo = openedWith({ scene: room });
       b.isRight = isRight;
       frames(2);
       b.addUI();
@@ -318,8 +326,8 @@ describe('edge markers and transformation widgets', () => {
     npc.useStatus = 1;
     item.updateStatus(npc);
     expect([item.arrowImg?.visible, item.useBtn?.visible, item.useBtn?.enabled]).toEqual([false, true, true]);
-    item.useBtn?.emit('pointertap', {} as never);
-    item.useBtn?.emit('pointertap', {} as never);
+    item.useBtn?.emit('pointertap', tapEvent());
+    item.useBtn?.emit('pointertap', tapEvent());
     expect([npc.sent, item.useBtn?.enabled]).toEqual([1, false]);
     npc.useStatus = 2;
     item.updateStatus(npc);

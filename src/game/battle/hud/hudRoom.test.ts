@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { frames, startViews } from '../../../framework/view/base/viewTestKit';
 import { UI } from '../../../framework/view/ui/UI';
-import { instance, replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { instance, unregisterClass } from '../../../platform/engine/classRegistry';
 import { endGame, type GameRig, startGame } from '../../gameTestKit';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -18,7 +18,7 @@ import { FUNC_PETS } from './BattlePlayerItems';
 import { HudCmd } from './hudCommands';
 import { hudAvatar, hudPlayer, hudRoom } from './hudRoom';
 import { HudView } from './hudViews';
-import { seatedRoom, seatHero } from './inputBattleTestKit';
+import { seatedRoom, seatHero, standInInstanceFor } from './inputBattleTestKit';
 import './index';
 
 beforeEach(() => {
@@ -142,7 +142,7 @@ describe('what a room’s agents, drops and battle end post reaches the HUD of t
   });
 
   it('a replay’s deaths, combos, barrage, rolls and end stay off the live HUD; the live room’s reach it', () => {
-    replaceClass('Setting', { in: { showBarrage: true } });
+    standInInstanceFor('Setting', { showBarrage: true });
     const live = new BattleRoom(true, 7001);
     const replay = new BattleRoom(true, 7002);
     const screen = liveScreen(live);

@@ -11,6 +11,7 @@ import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { ActionMgr } from '../view/input/ActionMgr';
 import { BattleItemSkill } from './BattleItemSkill';
 import { BattlePlayerItem1 } from './BattlePlayerItems';
+import { BattleSkillItem1 } from './BattleSkillItem';
 import { inputPlayer } from './hudRoom';
 import { createInputBattle, type InputBattle, replayInputBattle } from './inputBattleTestKit';
 
@@ -74,12 +75,9 @@ describe('a battle played by input', () => {
     App.root.addChild(pad);
     frames(2);
     expect(pad.visible).toBe(true);
-    const first = pad.avatarSkillList!.getChildAt(0) as Container;
-    const button = first as unknown as {
-      mainMask: { isRunning: boolean; angle: number };
-      cdTxt: { text: string };
-    };
-    const at = first.getGlobalPosition();
+    const button = pad.avatarSkillList!.getChildAt(0);
+    if (!(button instanceof BattleSkillItem1)) throw new Error('the pad shows no skill button first');
+    const at = button.getGlobalPosition();
     touch.down(at.x + 40, at.y + 40, 7);
     touch.up(at.x + 40, at.y + 40, 7);
     expect(battle.log.map((c) => c.slice(1))).toEqual([
@@ -87,9 +85,9 @@ describe('a battle played by input', () => {
       [8, 202],
     ]);
     steps(1);
-    expect((battle.hero.skill as unknown as { getCD(id: number): number }).getCD(202)).toBeGreaterThan(0);
-    expect(button.mainMask.isRunning).toBe(true);
-    expect(button.cdTxt.text).toBe('5');
+    expect(battle.hero.skill?.getCD(202)).toBeGreaterThan(0);
+    expect(button.mainMask?.isRunning).toBe(true);
+    expect(button.cdTxt?.text).toBe('5');
   });
 
   it('the own row shows the hero’s hit points as a percentage', () => {

@@ -3,6 +3,16 @@
 // a foe. Where the app has a stage the room draws itself (map, looks, camera); headless it draws nothing. Every frame
 // command the input causes reaches the room through the agent's local road and is logged with the step it acted
 // after, so the same inputs can be replayed step by step elsewhere (Node against Chromium) and give the same digests.
+import { type Container, EventBoundary, FederatedPointerEvent } from 'pixi.js';
+import type { RiskArea } from '../../../framework/net/host/DeviceUtils';
+import { UIClassVO } from '../../../framework/view/base/UIClassVO';
+import {
+  type ClassMap,
+  type ClassName,
+  type InstanceName,
+  type PublishedInstance,
+  replaceClass,
+} from '../../../platform/engine/classRegistry';
 import type { ActorWorld } from '../actor/ActorEntity';
 import { loadBattleTables } from '../actor/actorTestKit';
 import { PetExtra } from '../actor/extras';
@@ -278,4 +288,43 @@ export function replayInputBattle(
     b.step();
   }
   return b.digests.slice(0, steps);
+}
+
+/** The open record a screen hands a part placed in it: the screen's open parameters. */
+export function openedWith(params: Record<string, unknown>): UIClassVO {
+  return Object.assign(new UIClassVO(), { params });
+}
+
+/** A tap as the stage's event boundary sends it. */
+export function tapEvent(): FederatedPointerEvent {
+  return new FederatedPointerEvent(new EventBoundary());
+}
+
+/** A phone's safe area with only a left inset, as the host reports a notch. */
+export function leftInset(left: number): RiskArea {
+  return { left, right: 0, top: 0, bottom: 0, leftTop: 0, leftBottom: 0, rightTop: 0, rightBottom: 0, xyx_top: 0 };
+}
+
+/** A tap that landed on a target at a point of the stage. */
+export function tapOn(target: Container, x = 0, y = 0): FederatedPointerEvent {
+  const e = tapEvent();
+  e.target = target;
+  e.global.set(x, y);
+  return e;
+}
+
+/**
+ * Puts a stand-in in a registered class's place (the test gives the name back); its members are the real class's
+ * own, of their types, so one the class lacks does not compile.
+ */
+export function standInFor<K extends ClassName, M extends keyof ClassMap[K]>(name: K, cls: Pick<ClassMap[K], M>): void {
+  replaceClass(name, cls);
+}
+
+/** Like `standInFor`, for the instance a controller publishes (null: the controller is not made yet). */
+export function standInInstanceFor<K extends InstanceName, M extends keyof PublishedInstance<ClassMap[K]>>(
+  name: K,
+  members: Pick<PublishedInstance<ClassMap[K]>, M> | null,
+): void {
+  replaceClass(name, { in: members });
 }

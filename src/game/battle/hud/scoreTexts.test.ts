@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../../../login/config/Config';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
+import { standInFor } from './inputBattleTestKit';
 import { scoreConditionMsg, scoreReachedMsg } from './scoreTexts';
 
 beforeAll(() => {
@@ -14,7 +15,7 @@ beforeAll(() => {
       2232: '{0}层',
     },
   };
-  replaceClass('login.Login', { preLoadStatu: 2 });
+  standInFor('login.Login', { preLoadStatu: 2 });
 });
 afterAll(() => unregisterClass('login.Login'));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, sampleMme, startFrames } from '../../../framework/view/anim/animTestKit';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
 import { Data } from '../../shell/data/Data';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { ScenePresenter } from '../room/ScenePresenter';
 import { CityView, installCityView, type TownView, type ViewedCity } from './CityView';
 
@@ -79,13 +79,12 @@ describe('town view', () => {
   it('opens the pop-ups that waited in the street when the own figure is home', () => {
     const c = city({ x: 900, y: 560, direction: 3, guise: null });
     const view = new CityView(new ScenePresenter(c, () => null), c);
-    const opened = vi.fn();
-    replaceClass('PanelMgr', { openPupup: opened });
+    const opened = vi.spyOn(PanelMgr, 'openPupup').mockImplementation(() => {});
     try {
       view.openQueuedPanels();
       expect(opened).toHaveBeenCalledOnce();
     } finally {
-      unregisterClass('PanelMgr');
+      opened.mockRestore();
       view.dispose();
     }
   });

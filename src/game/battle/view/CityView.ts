@@ -1,9 +1,9 @@
 import { App } from '../../../framework/net/bus/App';
 import { GameLog } from '../../../framework/net/GameLog';
 import { LayerManager } from '../../../framework/view/ui/LayerManager';
-import { definition } from '../../../platform/engine/classRegistry';
 import { Engine } from '../../../platform/engine/Engine';
 import { Data } from '../../shell/data/Data';
+import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { Sprite } from '../actor/Sprite';
 import type { ScenePresentation } from '../room/roomSeams';
 import { busOnlyLook, type PresenterView, type ScenePresenter } from '../room/ScenePresenter';
@@ -122,7 +122,7 @@ export class CityView implements PresenterView, TownView {
   }
 
   openQueuedPanels(): void {
-    definition('PanelMgr')?.openPupup();
+    PanelMgr.openPupup();
   }
 
   /** Puts the camera on the own figure at once and redraws the map there. */

@@ -8,6 +8,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Player } from '../../player/Player';
 import { Data } from '../../shell/data/Data';
 import { fieldHero, loadUnitTables, UnitTestRoom } from '../actor/unit/unitTestKit';
+import { seatHero } from '../hud/inputBattleTestKit';
 import { TransSkillItem } from '../hud/TransSkillItem';
 import { PvPRoomStep } from '../room/PvPRoomStep';
 import { RecordingPresenter } from '../room/RecordingPresenter';
@@ -16,7 +17,7 @@ import '../hud/TransTopItem';
 import { GAvatar, portalSeconds } from './GAvatar';
 import { GBattNpc } from './GBattNpc';
 import { GRole } from './GRole';
-import { bodyFiles, drawUnits, roleOwner, type TestOwner } from './viewTestKit';
+import { bodyFiles, drawUnits, figureOf, roleOwner, type TestOwner } from './viewTestKit';
 
 beforeEach(() => {
   bodyFiles();
@@ -29,13 +30,21 @@ afterEach(() => {
 
 type HeroExtra = Partial<TestOwner> & Record<string, unknown>;
 
-async function hero(extra: HeroExtra = {}): Promise<GAvatar> {
+/** A drawn hero of this owner, its body loaded. */
+async function heroOf(owner: TestOwner): Promise<GAvatar> {
   const g = GAvatar.pop();
-  g.initOwner(roleOwner({ agent: { name: '林风', mainPetName: '小狐' }, ...extra } as Partial<TestOwner>));
+  g.initOwner(owner);
   g.create();
   await settle();
   return g;
 }
+
+/** A participant's hero of these fields, its participant named 林风 with the main pet 小狐. */
+function heroOwner(extra: HeroExtra = {}): TestOwner {
+  return roleOwner({ agent: { name: '林风', mainPetName: '小狐' }, ...extra } as Partial<TestOwner>);
+}
+
+const hero = (extra: HeroExtra = {}) => heroOf(heroOwner(extra));
 
 describe('hero names', () => {
   it.each<[string, HeroExtra, () => string]>([
@@ -44,7 +53,8 @@ describe('hero names', () => {
     ['another pet in hero form: its hero name', { petId: 32 }, () => 'Aldo'],
     ['the own hero of a role without a name yet: message 2206', { hold: true }, () => Msg.msg(2206)],
   ])('%s', async (_what, extra, want) => {
-    Player.in = Object.assign(Object.create(Player.prototype), { temporary: true }) as Player;
+    // a real player entity with no server behind it publishes itself
+    new Player(false).temporary = true;
     if (!extra.hold) Player.in = null;
     const g = await hero(extra);
     expect(g.nameTxt.text).toBe(want());
@@ -60,7 +70,7 @@ describe('a participant’s new name', () => {
     const { agent, hero: a } = fieldHero(room);
     agent.onName('林风');
     await settle();
-    const look = a.guise as unknown as GAvatar;
+    const look = figureOf(a, GAvatar);
     expect([agent.avatar === a, look.nameTxt.text]).toEqual([true, '林风']);
     agent.onName('<b>云</b>');
     expect(look.nameTxt.text).toBe('<b>云</b>');
@@ -69,12 +79,12 @@ describe('a participant’s new name', () => {
 
 describe('the element beside the name', () => {
   it('shows the element’s picture left of the name, and hides without an element', async () => {
-    const o = { element: 3 } as HeroExtra;
-    const g = await hero(o);
+    const o = Object.assign(heroOwner(), { element: 3 });
+    const g = await heroOf(o);
     const img = g.elementImg!;
     expect([img.source, img.visible, img.parent === g.topGrp]).toEqual(['battle_ele_3', true, true]);
     expect(img.x).toBeCloseTo(g.nameTxt.x - 29 - 5);
-    (g.owner as unknown as { element: number }).element = 0;
+    o.element = 0;
     g.updateElementImg();
     expect([img.source, img.visible]).toEqual([null, false]);
     g.destroy();
@@ -96,7 +106,7 @@ describe('the charge bar', () => {
     a.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [{ id: 203, lv: 1 }], []);
     await settle();
     expect(a.skill?.onBeginSkill(203, false, false)).toBe(true);
-    return { room, look: a.guise as unknown as GAvatar };
+    return { room, look: figureOf(a, GAvatar) };
   }
 
   it('another player’s hero shows none', async () => {
@@ -167,8 +177,8 @@ describe('transformation widgets', () => {
     g.showTransSkill({ isTransNpc: true, spskill_id: 0 });
     expect(g.transSkillItem).toBeNull();
     g.showTransSkill(npc);
-    const w = g.transSkillItem as unknown as TransSkillItem;
-    expect(w).toBeInstanceOf(TransSkillItem);
+    const w = g.transSkillItem;
+    if (!(w instanceof TransSkillItem)) throw new Error('the transformation widget is the HUD’s');
     expect([w.x, w.y, w.parent === g.topGrp, w.owner]).toEqual([-150, -60, true, npc]);
     g.hideTransSkill();
     expect(w.visible).toBe(false);
@@ -206,7 +216,8 @@ describe('look changes', () => {
   it('each change swaps one body part with the look’s folder under the resource root; an empty id removes it; a transformation remakes the body', async () => {
     GameConfig.RES = '/res/';
     const made = vi.spyOn(UnitPlayer.prototype, 'createPart');
-    const g = await hero({ weaponUrl: 'blade', wingUrl: 'wing_1', weaponEffectUrl: 'spark' });
+    const o = heroOwner({ weaponUrl: 'blade', wingUrl: 'wing_1', weaponEffectUrl: 'spark' });
+    const g = await heroOf(o);
     // the parts the body is made with load from the same folders as the parts a change swaps in
     expect(made.mock.calls.filter((c) => c[0] > 1).map((c) => c.slice(0, 3))).toEqual([
       [2, '/res/weapon/ktx/', 'blade'],
@@ -214,7 +225,6 @@ describe('look changes', () => {
       [4, '/res/effect/ktx/', 'spark'],
     ]);
     const swap = vi.spyOn(g.body!, 'changePart');
-    const o = g.owner as unknown as Record<string, unknown>;
     o.weaponUrl = '';
     g.updateWeapon();
     o.weaponEffectUrl = 'glow';
@@ -276,7 +286,7 @@ describe('role graphics in general', () => {
     const duel = (playType: number) => {
       const s = new PvPRoomStep(new RecordingPresenter(false), manualTimer());
       s.playCfg = { playType };
-      s.player = { side: 1 } as never;
+      seatHero(s, { rid: 1, side: 1 });
       return s;
     };
     expect([await bar({ player: { side: 1 } }), await bar(duel(1)), await bar(duel(3))]).toEqual([
@@ -303,7 +313,7 @@ describe('a real hero’s transformation on a battle step', () => {
     drawUnits(room);
     const a = fieldHero(room).hero;
     await settle();
-    const look = a.guise as unknown as GAvatar;
+    const look = figureOf(a, GAvatar);
     a.onTransBegin(3301, 0);
     room.steps(12);
     expect(look.effect!.getEffectsById(69084)).toEqual([]);

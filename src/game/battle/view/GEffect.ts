@@ -7,6 +7,7 @@ import { nextHashCode } from '../../../platform/engine/HashObject';
 import { Data } from '../../shell/data/Data';
 import { parseActionData, type RawActionData } from '../../shell/utils/actionData';
 import { Urls } from '../../shell/utils/Urls';
+import type { UnitHandle } from '../room/roomSeams';
 import type { CameraRect } from './map/mapTypes';
 
 /** A row of "EffectData", the fields the effect player and the role graphic read. */
@@ -39,7 +40,7 @@ export interface EffectStage {
 
 /** Where frame events of effects go: the scene's presentation. */
 export interface EffectEventSink {
-  onFrameShake(sprite: never, parameter: string | undefined): void;
+  onFrameShake(sprite: UnitHandle, parameter: string | undefined): void;
   onFrameSound(
     eid: number,
     stepTotal: number,
@@ -52,8 +53,7 @@ export interface EffectEventSink {
 }
 
 /** What the effect player reads of its role. */
-export interface EffectOwner {
-  readonly $eid?: number;
+export interface EffectOwner extends UnitHandle {
   readonly x: number;
   readonly y: number;
   readonly z: number;
@@ -441,7 +441,7 @@ export class GEffect {
       if (!Array.isArray(pair)) continue;
       const [name, param] = pair;
       const p = param === undefined || param === null ? undefined : String(param);
-      if (name === 'playShake') look.onFrameShake(o as never, p);
+      if (name === 'playShake') look.onFrameShake(o, p);
       else if (name === 'sound' && !skipSound) {
         if (!e.soundId) e.soundId = IDUtils.genID('battleSound');
         look.onFrameSound(o.$eid ?? 0, o.scene?.stepTotal ?? 0, e.soundId, actionName, frame, p);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import tables from '../../../../tools/fixtures/battle/tables.json';
 import type { Role } from '../actor/Role';
+import { SumAvatar } from '../actor/unit/SumAvatar';
 import { UnitMaker } from '../actor/unit/unitClasses';
 import { aiUnit, aiWorld, releaseAIWorld } from '../ai/aiTestKit';
 import { GMonster } from './GMonster';
@@ -43,12 +44,10 @@ describe('monster names', () => {
       },
     });
     caster.baseAI.trig(4);
-    const copy = made[0]!;
-    expect(copy.$className).toBe('SumAvatar');
+    const copy = made[0];
+    if (!(copy instanceof SumAvatar)) throw new Error('the copy is no summoned avatar');
     // the monster's name is rich text: the player's part escaped once
-    expect((copy as unknown as { name: string }).name).toBe(
-      'A&amp;B &lt;font color=&quot;#ff0000&quot;&gt;x&lt;/font&gt;',
-    );
+    expect(copy.name).toBe('A&amp;B &lt;font color=&quot;#ff0000&quot;&gt;x&lt;/font&gt;');
     const g = GSumAvatar.pop.call(GSumAvatar) as GSumAvatar;
     g.initOwner(copy);
     g.create();

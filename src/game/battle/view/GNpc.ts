@@ -8,6 +8,7 @@ import { Urls } from '../../shell/utils/Urls';
 import { CommonNewView } from '../../ui/common/CommonNewView';
 import { NameMgr } from '../../ui/panel/NameMgr';
 import { RedPointView } from '../../ui/red/RedPointView';
+import { BubbleCon } from '../../ui/widget/bubble/BubbleCon';
 import { BaseGuise, type RefPoint } from './BaseGuise';
 import type { NpcOwner } from './townGuiseOwner';
 
@@ -102,7 +103,7 @@ export class GNpc extends BaseGuise {
     if (cfg?.funcId && cfg.needNew) {
       this.newView ??= ObjectPool.pop(CommonNewView, 'CommonNewView');
       if (this.newView) {
-        this.newView.data = instance('BubbleCon')?.getIdByFuncId(cfg.funcId);
+        this.newView.data = BubbleCon.in?.getIdByFuncId(cfg.funcId);
         this.newView.scale.set(0.7);
         this.newView.position.set(cfg.nx ?? 0, cfg.ny ?? 0);
         this.content.addChild(this.newView);

@@ -5,9 +5,10 @@ import units from '../../../../tools/fixtures/battle/units.json';
 import { settle } from '../../../framework/view/anim/animTestKit';
 import type { Pet } from '../actor/unit/Pet';
 import { fieldHero, loadUnitTables, petRecord, UnitTestRoom } from '../actor/unit/unitTestKit';
-import type { GPet } from './GPet';
+import { GAvatar } from './GAvatar';
+import { GPet } from './GPet';
 import './index';
-import { bodyFiles, drawUnits } from './viewTestKit';
+import { bodyFiles, drawUnits, figureOf } from './viewTestKit';
 
 /** The fixture's guard, its fuse naming effect rows that exist: 9101 as it goes, 9102 as it joins its hero. */
 const FUSE_EFFECTS = {
@@ -31,13 +32,13 @@ async function fusingGuard(extra: Record<string, unknown[]> = {}) {
     p.updateHeroInfo([{ name: 'maxHpBase', val: 600 }], [], []),
   );
   await settle();
-  return { room, hero, pet, look: pet.guise as unknown as GPet };
+  return { room, hero, pet, look: figureOf(pet, GPet) };
 }
 
 describe('a fused guard', () => {
   it('hides its body, keeps its effects and is drawn one depth behind its hero', async () => {
     const { room, hero, pet, look } = await fusingGuard();
-    const heroLook = hero.guise as unknown as { depth: number };
+    const heroLook = figureOf(hero, GAvatar);
     heroLook.depth = 5;
     expect(look.body?.visible).toBe(true);
     pet.onPetFuse();

@@ -4,7 +4,7 @@ import { ObjectPool } from '../../../framework/net/util/ObjectPool';
 import { MmeEvent } from '../../../framework/view/anim/MmeEvent';
 import { MmeRender } from '../../../framework/view/anim/MmeRender';
 import { SpineAni } from '../../../framework/view/anim/SpineAni';
-import { type UnitEffectInfo, type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
+import { type UnitPartInfo, UnitPlayer } from '../../../framework/view/anim/UnitPlayer';
 import { definition } from '../../../platform/engine/classRegistry';
 import { Image } from '../../../platform/kit/Image';
 import { Label } from '../../../platform/kit/Label';
@@ -406,8 +406,7 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     if (e && cfg.filter && this.body) {
       if (!this.filterEffects.includes(e)) this.filterEffects.push(e);
       const win = this.getFilterEffect();
-      if (win && win !== (this.body.effectInfo as unknown))
-        this.body.playNormalFilter(win as unknown as UnitEffectInfo);
+      if (win && win !== this.body.effectInfo) this.body.playNormalFilter(win);
     }
     return e;
   }
@@ -508,9 +507,9 @@ export class GRole extends BaseGuise implements RoleLook, TrigTimeBarLook {
     const i = this.filterEffects.indexOf(e);
     if (i >= 0) this.filterEffects.splice(i, 1);
     const body = this.body;
-    if (body && (body.effectInfo as unknown) === e) {
+    if (body && body.effectInfo === e) {
       const win = this.getFilterEffect();
-      if (win) body.playNormalFilter(win as unknown as UnitEffectInfo);
+      if (win) body.playNormalFilter(win);
       else body.stopNormalFilter();
     }
     return e;

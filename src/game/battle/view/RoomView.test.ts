@@ -286,7 +286,8 @@ describe('a round on another map', () => {
     const figure = GRole.pop.call(GRole) as GRole;
     figure.initOwner(roleOwner());
     presenter.look.addGuise(figure);
-    const role = { $eid: 9, x: 500, y: 400, z: 0, direction: 3, guise: figure };
+    const role = heroAt(500, 400, true);
+    role.guise = figure;
     presenter.look.playStateFloatText(role, '晕', 'debuff');
     presenter.look.playSplash(3, 1);
     presenter.look.showBlindMask(role);
@@ -356,7 +357,8 @@ describe('a round on another map', () => {
     later.initOwner(roleOwner());
     presenter.look.addGuise(later);
     expect(later.parent).toBe(map.getLayer(7));
-    const role = { $eid: 10, x: 500, y: 400, z: 0, direction: 3, guise: later };
+    const role = heroAt(500, 400, true);
+    role.guise = later;
     presenter.look.playStateFloatText(role, '晕', 'debuff');
     expect(map.getLayer(12)!.children.length).toBe(1);
     view.dispose();

@@ -186,8 +186,9 @@ export class RoomView implements PresenterView {
       dispatchWait: bus.dispatchWait,
       checkNext: bus.checkNext,
       releaseUnitRes: bus.releaseUnitRes,
+      // state words and the blind mask are drawn over fighters only
       playStateFloatText: (unit, text, style) => {
-        this.map.playStateFloatText(unit as unknown as MapRole, text, style);
+        if (unit instanceof Sprite) this.map.playStateFloatText(unit, text, style);
       },
       onBuffEffect: (record, flags, hp, shield) => this.map.onBuffEffect(record, flags, hp, shield),
       onBuffAdd: (record) => this.map.onBuffAdd(record),
@@ -208,8 +209,12 @@ export class RoomView implements PresenterView {
       addGuise: (look) => {
         this.map.addGuise(look);
       },
-      showBlindMask: (unit) => this.map.showBlindMask(unit as unknown as MapRole),
-      hideBlindMask: (unit) => this.map.hideBlindMask(unit as unknown as MapRole),
+      showBlindMask: (unit) => {
+        if (unit instanceof Sprite) this.map.showBlindMask(unit);
+      },
+      hideBlindMask: (unit) => {
+        if (unit instanceof Sprite) this.map.hideBlindMask(unit);
+      },
       showPath: (role, lure) => {
         if (role instanceof Sprite) this.map.showPath(role, lure);
       },

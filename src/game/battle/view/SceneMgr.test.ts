@@ -32,6 +32,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+type PlayerFields = Partial<Pick<Player, 'cityName' | 'temporary'>>;
+
+/** A real player entity, with no server behind it, published as the player and holding these fields. */
+function playerWith(fields: PlayerFields = {}): Player {
+  return Object.assign(new Player(false), fields);
+}
+
 describe('scenes', () => {
   it('registers a scene once, makes it current once, and tells the bus and the stories', () => {
     const seen: unknown[] = [];
@@ -61,7 +68,7 @@ describe('scenes', () => {
     const back = vi.fn();
     SceneMgr.returnToTown = back;
     const before = Player.in;
-    Player.in = {} as Player;
+    playerWith();
     const t = town(1);
     const r1 = room(2);
     const r2 = room(3);
@@ -221,7 +228,7 @@ describe('battle entry and the own figure', () => {
     // The player entity answers whether any of its team controllers holds a team.
     const team = { hasTeam: false };
     const before = Player.in;
-    Player.in = team as unknown as Player;
+    vi.spyOn(playerWith(), 'hasTeam', 'get').mockImplementation(() => team.hasTeam);
     try {
       SceneMgr.addScene(town(1));
       expect(SceneMgr.checkEnter(99)).toBe(true);
@@ -321,10 +328,10 @@ describe('the guards a main-dungeon fight loads', () => {
 });
 
 describe('the return from a battle to the town', () => {
-  function back(props: Partial<BattleRoom>, player: Record<string, unknown>, Kind: typeof BattleRoom = BattleRoom) {
+  function back(props: Partial<BattleRoom>, player: PlayerFields, Kind: typeof BattleRoom = BattleRoom) {
     SceneMgr.clearScene();
     const before = Player.in;
-    Player.in = player as unknown as Player;
+    playerWith(player);
     const open = vi.spyOn(PanelMgr, 'open').mockReturnValue(null);
     const reopen = vi.spyOn(UI, 'open').mockReturnValue(null);
     const closeAll = vi.spyOn(UI, 'forcedClose').mockImplementation(() => {});

@@ -4,8 +4,8 @@ import { loadBattleTables, makeHero } from '../actor/actorTestKit';
 import { RoleComponents } from '../actor/roleComponents';
 import { Buff } from '../combat/buff/Buff';
 import { BuffRoom, buffTables } from '../combat/buff/buffTestKit';
-import type { GRole } from './GRole';
-import { bodyFiles, drawUnits, settle } from './viewTestKit';
+import { GRole } from './GRole';
+import { bodyFiles, drawUnits, figureOf, settle } from './viewTestKit';
 
 afterEach(() => RoleComponents.unregister('Buff'));
 
@@ -28,7 +28,7 @@ describe('a buff’s effects on the drawn role', () => {
     role.enterScene(room.eid, 300, 420, true);
     role.updateHeroInfo([{ name: 'maxHpBase', val: 1000 }], [], []);
     await settle();
-    const look = role.guise as unknown as GRole;
+    const look = figureOf(role, GRole);
     const buff = role.buff as Buff;
     const rec = buff.addBuff(role, 0, 1, 3024);
     const playing = () => look.effect?.effectList.map((e) => [e.cfg.id, e.playType]) ?? [];

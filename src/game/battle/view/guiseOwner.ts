@@ -25,6 +25,7 @@ export interface SubActionView {
 }
 
 export interface RoleOwner extends GuiseOwner {
+  readonly $eid: number;
   readonly resId?: string | number | null;
   readonly heroUrl?: string | null;
   readonly weaponUrl?: string | null;

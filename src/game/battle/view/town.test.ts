@@ -2,8 +2,9 @@ import { Container, EventBoundary, Graphics } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../framework/net/bus/App';
 import { key, MemoryFiles, sampleMme, settle, startFrames } from '../../../framework/view/anim/animTestKit';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { NameMgr } from '../../ui/panel/NameMgr';
+import { tapEvent, tapOn } from '../hud/inputBattleTestKit';
 import { GAgent } from './GAgent';
 import { GCityFruit } from './GCityFruit';
 import { GNpc } from './GNpc';
@@ -125,7 +126,7 @@ describe('town NPC', () => {
     g.content.addChild(picture);
     const boundary = new EventBoundary(stage);
     expect([boundary.hitTest(0, -75), boundary.hitTest(200, -75)]).toEqual([g, null]);
-    g.emit('pointertap', {} as never);
+    g.emit('pointertap', tapEvent());
     expect(o.onTrigNpc).toHaveBeenCalledTimes(1);
     g.destroy();
   });
@@ -176,13 +177,14 @@ describe('town map', () => {
 
   it('shows the town name, renamed at once, empty without one; the guild town has neither', () => {
     files();
-    const player = { cityName: 'Ashvale' as unknown };
-    replaceClass('Player', { in: player });
+    const before = Player.in;
+    const player = new Player(false);
+    player.cityName = 'Ashvale';
     try {
       const map = new CityMap();
       map.initialize(scene(), { width: 1136, scale: 1 });
       expect(map.streetName!.text).toBe('Ashvale');
-      player.cityName = undefined;
+      player.cityName = '';
       App.dispatch(ViewHeardCmd.CITY_NAME_CHANGED, { ret: 0 });
       expect(map.streetName!.text).toBe('');
       map.destroy();
@@ -191,7 +193,7 @@ describe('town map', () => {
       expect([guild.effect, guild.streetName]).toEqual([null, null]);
       guild.destroy();
     } finally {
-      unregisterClass('Player');
+      Player.in = before;
     }
   });
 
@@ -202,9 +204,9 @@ describe('town map', () => {
     map.initialize(scene({ isPartyCity: true, player: me }), { width: 1136, scale: 1 });
     const { g } = agent();
     (g as { owner: unknown }).owner = me;
-    map.onTouchTap({ target: g, global: { x: 10, y: 10 } } as never);
+    map.onTouchTap(tapOn(g, 10, 10));
     expect(me.moveToPos).not.toHaveBeenCalled();
-    map.onTouchTap({ target: map.getLayer(2), global: { x: 300.4, y: 500.6 } } as never);
+    map.onTouchTap(tapOn(map.getLayer(2)!, 300.4, 500.6));
     expect(me.moveToPos).toHaveBeenCalledWith(300, 501);
     map.destroy();
   });

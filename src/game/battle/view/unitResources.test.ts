@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import battleTables from '../../../../tools/fixtures/battle/tables.json';
-import { replaceClass, unregisterClass } from '../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../platform/engine/classRegistry';
 import { GameStatic } from '../../shell/GameStatic';
-import { callPet, createInputBattle, HERO_RID } from '../hud/inputBattleTestKit';
+import { callPet, createInputBattle, HERO_RID, standInFor } from '../hud/inputBattleTestKit';
 import { RoomAgentInfo } from '../room/RoomAgentInfo';
 import { ScenePresenter, type SceneSwitch } from '../room/ScenePresenter';
 import type { SceneMgr, UrlKeeper } from './SceneMgr';
@@ -30,7 +30,7 @@ function loadedBattle(reliveNum = 0) {
       return ['hero/ktx/hero_sword.json', 'hero/ktx/pet_fox.json'];
     },
   };
-  replaceClass('SceneMgr', { ...urls, unlock() {}, addScene() {}, removeScene() {}, onEnterScene() {} });
+  standInFor('SceneMgr', { ...urls, unlock() {}, addScene() {}, removeScene() {}, onEnterScene() {} });
   GameStatic.isFirstScene = false;
   const battle = createInputBattle(battleTables, 5);
   // the room row as the step reads it

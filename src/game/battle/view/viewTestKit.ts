@@ -13,6 +13,7 @@ export type TestOwner = {
 /** A role standing at (x, y) on the given side, all its view flags on; the local player stands on side 1. */
 export function roleOwner(extra: Partial<TestOwner> = {}): TestOwner {
   const o: TestOwner = {
+    $eid: 7001,
     x: 100,
     y: 300,
     z: 0,
@@ -59,3 +60,10 @@ export function drawUnits(room: { look: { createLook(cls: string, sprite: unknow
 }
 
 export { settle };
+
+/** The figure the graphic factory gave a unit, checked to be of the figure class the test expects. */
+export function figureOf<T>(unit: { readonly guise: unknown }, cls: abstract new (...args: never[]) => T): T {
+  const look = unit.guise;
+  if (!(look instanceof cls)) throw new Error(`the unit's figure is no ${cls.name}`);
+  return look;
+}

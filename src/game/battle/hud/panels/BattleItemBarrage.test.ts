@@ -1,4 +1,3 @@
-import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { MmeEvent } from '../../../../framework/view/anim/MmeEvent';
@@ -8,6 +7,7 @@ import { ItemTapEvent, TouchEvents, UIEvents } from '../../../../platform/kit/ev
 import { Group } from '../../../../platform/kit/Group';
 import { PartyWar } from '../../../guild/war/PartyWar';
 import { PartyWarPRoom } from '../../../guild/war/PartyWarRooms';
+import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { PvPRoomStep } from '../../room/PvPRoomStep';
 import { RecordingPresenter } from '../../room/RecordingPresenter';
@@ -15,6 +15,7 @@ import { RelayAgent } from '../../room/RelayAgent';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { HudCmd } from '../hudCommands';
+import { standInInstanceFor, tapEvent, tapOn } from '../inputBattleTestKit';
 import {
   BarrageInfo,
   type BattleBarrageItem1,
@@ -32,7 +33,7 @@ const setting = { showBarrage: true };
 beforeEach(() => {
   startPanels();
   setting.showBarrage = true;
-  replaceClass('Setting', { in: setting });
+  standInInstanceFor('Setting', setting);
   tables({
     GiftData: [
       { id: 2, name: '鲜花', eff: 901, praise: 5 },
@@ -229,14 +230,14 @@ describe('gift list taps', () => {
     const list = view.itemList!;
     list.emit(UIEvents.itemTap, new ItemTapEvent(list, part.giftColl.getItemAt(1), 1, null));
     expect(asked).toEqual([2]);
-    const stage = App.stage as unknown as Container;
-    stage.emit(TouchEvents.touchTap, {} as never);
+    const stage = App.stage;
+    stage.emit(TouchEvents.touchTap, tapEvent());
     expect(view.visible).toBe(true);
     ended!();
     const ground = view.getChildAt(0);
-    stage.emit(TouchEvents.touchTap, { target: ground } as never);
+    stage.emit(TouchEvents.touchTap, tapOn(ground));
     expect(view.visible).toBe(true);
-    stage.emit(TouchEvents.touchTap, { target: stage } as never);
+    stage.emit(TouchEvents.touchTap, tapOn(stage));
     expect(view.visible).toBe(false);
   });
 });
@@ -264,7 +265,7 @@ describe('gift rows', () => {
       },
     ],
   ])('%s', (_, row, enough, want) => {
-    replaceClass('PlayerResMgr', { in: { checkMoney: () => enough } });
+    const pay = vi.spyOn(PlayerResMgr.in, 'checkMoney').mockReturnValue(enough);
     const item = new BattleGiftItem();
     item.data = row;
     App.root.addChild(item);
@@ -277,7 +278,8 @@ describe('gift rows', () => {
       colour: item.moneyTxt?.textColor,
     };
     expect(seen).toMatchObject(want);
-    unregisterClass('PlayerResMgr');
+    expect(pay.mock.calls.length > 0).toBe(want.money === true);
+    pay.mockRestore();
   });
 });
 

@@ -16,6 +16,7 @@ import type { List } from '../../../../platform/kit/List';
 import { Tween } from '../../../../platform/tween/Tween';
 import { Data } from '../../../shell/data/Data';
 import { Urls } from '../../../shell/utils/Urls';
+import { PlayerResMgr } from '../../../ui/reward/PlayerResMgr';
 import { utf8Length, utf8Prefix } from '../../../ui/widget/text/richText';
 import { RelayAgent } from '../../room/RelayAgent';
 import { HudCmd } from '../hudCommands';
@@ -640,7 +641,7 @@ export class BattleGiftItem extends HudItem {
       return;
     }
     if (this.moneyIcon) this.moneyIcon.source = `money_${type}`;
-    const enough = instance('PlayerResMgr')?.checkMoney(type, price) === true;
+    const enough = PlayerResMgr.in.checkMoney(type, price);
     if (this.moneyTxt) {
       this.moneyTxt.text = String(price);
       this.moneyTxt.textColor = enough ? HAVE : LACK;

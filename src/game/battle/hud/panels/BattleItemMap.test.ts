@@ -7,7 +7,7 @@ import { FairyLandTrialsRoom } from '../../../modes/ghosts/FairyLandTrialsRoom';
 import { battleOver } from '../../room/endTestKit';
 import { RelayRoom } from '../../room/RelayRoom';
 import { HudCmd } from '../hudCommands';
-import { BattleItemMap, type BattleMapItem, mapNodes, mapTitle, nodeLook } from './BattleItemMap';
+import { BattleItemMap, BattleMapItem, mapNodes, mapTitle, nodeLook } from './BattleItemMap';
 import { place, relayStep, startPanels, tables } from './panelTestKit';
 
 beforeEach(startPanels);
@@ -99,7 +99,7 @@ describe('round map', () => {
     App.dispatch(HudCmd.NEXT_ROUND);
     frames(3);
     expect(map.mapColl.source).toEqual([3, 4, 5]);
-    const items = map.mapList!.children as unknown as BattleMapItem[];
+    const items = map.mapList!.children.filter((c) => c instanceof BattleMapItem);
     const last = items.find((i) => i.data === 5)!;
     expect([last.bg?.source, last.sign?.source, last.player?.visible]).toEqual(['battle_now', 'battle_boss', true]);
   });

@@ -2,6 +2,7 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import { Msg } from '../../../../login/msg/Msg';
 import { definition, registerClass, registeredNameOf } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Button } from '../../../../platform/kit/Button';
 import type { List } from '../../../../platform/kit/List';
 import { DataDesc } from '../../../shell/desc/DataDesc';
 import { Urls } from '../../../shell/utils/Urls';
@@ -20,8 +21,6 @@ export interface BuffChoice {
   buffLv?: number;
 }
 
-type Btn = { enabled: boolean; label: string };
-
 /** Whether the current scene takes a random buff choice: a random-buff room or the infernal hell. */
 function choosingScene(): boolean {
   const scene = definition('SceneMgr')?.scene;
@@ -37,7 +36,7 @@ function choosingScene(): boolean {
 
 /** One offered buff with its choose button. */
 export class BattleRandomBuffItem extends HudItem {
-  sureBtn: Btn | null = null;
+  sureBtn: Button | null = null;
   buffIcon: { source: unknown } | null = null;
   descTxt: { textFlow: unknown } | null = null;
 
@@ -85,7 +84,7 @@ export class BattleRandomBuffItem extends HudItem {
 /** The random buff offer after a passed wave: choose one, or pay a redraw for a new offer. */
 export class BattleItemRandomBuff extends HudView {
   buffList: List | null = null;
-  randomBtn: Btn | null = null;
+  randomBtn: Button | null = null;
   override room: HudRoom | null = null;
   private readonly col = new ArrayCollection<BuffChoice>();
 

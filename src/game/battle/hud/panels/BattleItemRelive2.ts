@@ -1,4 +1,5 @@
 import { registerClass } from '../../../../platform/engine/classRegistry';
+import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
 import { HudCmd } from '../hudCommands';
 import { hudPlayer } from '../hudRoom';
@@ -12,7 +13,7 @@ const TICK = 'BattleItemRelive2.onReliveTick';
 export class BattleItemRelive2 extends HudView {
   override room: ReliveRoom | null = null;
   reliveTime = 0;
-  timeTxt: { text: string } | null = null;
+  timeTxt: Label | null = null;
 
   constructor() {
     super();

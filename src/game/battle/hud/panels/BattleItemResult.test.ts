@@ -27,13 +27,12 @@ function duel(b: RoomAgentInfo | null, r: RoomAgentInfo | null): PvPRoomStep {
 
 /** What a seat of the banner shows: name, KO, empty image, grey background and grey head. */
 function seat(r: BattleItemResult1, n: 1 | 2) {
-  const self = r as unknown as Record<string, { visible?: boolean; text?: string; filters?: unknown[] } | null>;
   const bg = n === 1 ? r.blueBg : r.redBg;
   return {
-    name: self[`nameTxt${n}`]?.text,
-    ko: self[`koImg${n}`]?.visible,
-    empty: self[`emptyImg${n}`]?.visible,
-    grey: [(bg?.filters as unknown[] | null)?.length ?? 0, (self[`head${n}`]?.filters?.length ?? 0) > 0],
+    name: r[`nameTxt${n}` as const]?.text,
+    ko: r[`koImg${n}` as const]?.visible,
+    empty: r[`emptyImg${n}` as const]?.visible,
+    grey: [(bg?.filters as unknown[] | null)?.length ?? 0, (r[`head${n}` as const]?.filters?.length ?? 0) > 0],
   };
 }
 
@@ -91,8 +90,7 @@ describe('versus result banner', () => {
 });
 
 describe('adventure part', () => {
-  const stars = (a: BattleItemAdv) =>
-    [1, 2].map((i) => (a as unknown as Record<string, { source?: unknown }>)[`score_starImg${i}`]?.source);
+  const stars = (a: BattleItemAdv) => [a.score_starImg1, a.score_starImg2].map((s) => s?.source);
 
   it('a prepare time of 5 s shows nothing for two seconds, then 3, 2, 1, then 0 sliding up, then the stars', () => {
     const fields = {

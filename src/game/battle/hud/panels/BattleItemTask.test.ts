@@ -1,9 +1,7 @@
-import type { FederatedPointerEvent } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { TimerManager } from '../../../../framework/net/time/TimerManager';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { useInstantAssets } from '../../../ui/widget/widgetTestKit';
 import { BattleStep } from '../../room/BattleStep';
 import { battleOver } from '../../room/endTestKit';
@@ -15,20 +13,19 @@ import { manualTimer } from '../../room/roomTestKit';
 import { ActionMgr } from '../../view/input/ActionMgr';
 import { HudCmd } from '../hudCommands';
 import { playerFights } from '../hudRoom';
-import { seatHero } from '../inputBattleTestKit';
+import { seatHero, tapEvent } from '../inputBattleTestKit';
+import { scoreConditionMsg } from '../scoreTexts';
 import { BattleItemDisk } from './BattleItemDisk';
 import { BattleItemRace1, BattleItemRace2, raceSecondsLeft } from './BattleItemRace';
 import { BattleItemEffect, BattleItemTask, coverScale } from './BattleItemTask';
-import { BattleItemTrap, type BattleTrapItem, trapSlots } from './BattleItemTrap';
+import { BattleItemTrap, BattleTrapItem, trapSlots } from './BattleItemTrap';
 import { countdownShown, place, relayStep, startPanels, tables } from './panelTestKit';
 
 useInstantAssets();
 beforeEach(() => {
   startPanels();
-  replaceClass('GamePlayMgr', { in: { getScoreMsg: (type: number, val: number, c: string) => `${type}:${val}:${c}` } });
 });
 afterEach(() => {
-  unregisterClass('GamePlayMgr');
   ActionMgr.playerOp = true;
 });
 
@@ -47,26 +44,25 @@ describe('star condition list', () => {
     const t = new BattleItemTask();
     // added outside the stage's layout pass: the list's width is its skin's
     place(t, room);
-    const stars = t as unknown as Record<string, { source?: unknown; text?: string }>;
-    expect([t.visible, t.isTaskShow, stars.starImg1?.source, stars.descTxt2?.text]).toEqual([
+    expect([t.visible, t.isTaskShow, t.starImg1?.source, t.descTxt2?.text]).toEqual([
       true,
       true,
       'battle_star1',
-      '2:20:#65FF15',
+      scoreConditionMsg(2, 20, '#65FF15'),
     ]);
     runFor(4100);
     expect([t.isTaskShow, t.taskGrp?.visible]).toEqual([false, false]);
     list[1] = cond(2, true);
     App.dispatch(HudCmd.STAR);
-    expect([t.isTaskShow, stars.starImg2?.source, stars.descTxt2?.text]).toEqual([
+    expect([t.isTaskShow, t.starImg2?.source, t.descTxt2?.text]).toEqual([
       true,
       'battle_star2',
-      '2:20:#D0D0D0',
+      scoreConditionMsg(2, 20, '#D0D0D0'),
     ]);
     runFor(4100);
     list[1] = cond(2, false);
     App.dispatch(HudCmd.STAR);
-    expect([t.isTaskShow, stars.starImg2?.source]).toEqual([false, 'battle_star1']);
+    expect([t.isTaskShow, t.starImg2?.source]).toEqual([false, 'battle_star1']);
   });
 
   it('a slide-out while it shows is ignored; the arrow slides it back', () => {
@@ -178,7 +174,7 @@ describe('trap buttons', () => {
     const list = [trap(5)];
     const part = place(new BattleItemTrap(), trapRoom(list).room);
     frames(2);
-    const items = part.trapList!.children as unknown as BattleTrapItem[];
+    const items = part.trapList!.children.filter((c) => c instanceof BattleTrapItem);
     expect(items.map((i) => [i.x, i.y])).toEqual([
       [165, 0],
       [63, 63],
@@ -202,8 +198,9 @@ describe('trap buttons', () => {
     };
     const part = place(new BattleItemTrap(), room);
     frames(2);
-    const item = part.trapList!.children[0] as unknown as BattleTrapItem;
-    const ev = { pointerId: 3 } as FederatedPointerEvent;
+    const item = part.trapList!.getElementAt(0);
+    if (!(item instanceof BattleTrapItem)) throw new Error('the trap list shows no trap');
+    const ev = Object.assign(tapEvent(), { pointerId: 3 });
     ActionMgr.playerOp = false;
     item.onPressBegin(ev);
     expect([sent, item.touchId]).toEqual([[], -1]);

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
-import { instance, registerClass } from '../../../../platform/engine/classRegistry';
+import { registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import { Data } from '../../../shell/data/Data';
@@ -16,11 +16,9 @@ import './hudPanelSkins';
 const MISSED = '#D0D0D0';
 const MET = '#65FF15';
 
-/** A condition's line: the game modes' message for its type and target, grey when missed, green when met. */
+/** A condition's line: the message for its type and target, grey when missed, green when met. */
 export function conditionText(e: ScoreItem): string {
-  const src = instance('GamePlayMgr');
-  const colour = e.isMiss ? MISSED : MET;
-  return src ? src.getScoreMsg(e.type, e.val, colour) : scoreConditionMsg(e.type, e.val, colour);
+  return scoreConditionMsg(e.type, e.val, e.isMiss ? MISSED : MET);
 }
 
 type Slide = Container & { x: number };

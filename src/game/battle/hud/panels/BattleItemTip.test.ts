@@ -12,7 +12,7 @@ import type { ScoreItem } from '../../room/RelayRoomStep';
 import type { Scene } from '../../room/Scene';
 import { HudCmd } from '../hudCommands';
 import { BattleItemTip, decidingEntry, waveLine } from './BattleItemTip';
-import { place, relayStep, roomOf, seatPlayer, sounds, startPanels } from './panelTestKit';
+import { place, protectedNpc, relayStep, roomOf, seatPlayer, sounds, startPanels } from './panelTestKit';
 
 beforeEach(startPanels);
 
@@ -120,7 +120,7 @@ describe('wave display', () => {
       {},
       {
         battleCfg: { tipType: 3 },
-        getProtNpc: () => ({ name: '村长' }),
+        getProtNpc: () => protectedNpc('村长'),
         waveTime: 120,
         stepTotal: 0,
         curWave: 1,
@@ -160,8 +160,7 @@ describe('score mode', () => {
     const list = [entry(1, false, 30, 60), entry(2, true, 4, 3), entry(3, false, 0, 1)];
     const room = relayStep({}, { battleCfg: { tipType: 4 }, roomCfg: { score: 1 }, scoreList: list, timeout: 0 });
     const t = tip(room);
-    const stars = t as unknown as Record<string, { source?: unknown }>;
-    expect([1, 2, 3].map((i) => stars[`score_starImg${i}`]?.source)).toEqual([
+    expect([t.score_starImg1, t.score_starImg2, t.score_starImg3].map((s) => s?.source)).toEqual([
       'battle_star1',
       'battle_star2',
       'battle_star1',

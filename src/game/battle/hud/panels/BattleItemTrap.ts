@@ -49,9 +49,8 @@ export class BattleTrapItem extends BaseItem {
   override update(): void {
     const at = TRAP_PLACES[this.itemIndex];
     if (at) {
-      const self = this as unknown as { left: number; top: number };
-      self.left = at[0];
-      self.top = at[1];
+      this.left = at[0];
+      this.top = at[1];
     }
     const trap = this.data as PickupTrapInfo | null;
     if (!trap) {

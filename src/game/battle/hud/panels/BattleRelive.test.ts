@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { Msg } from '../../../../login/msg/Msg';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { BattleStep } from '../../room/BattleStep';
 import { battleOver } from '../../room/endTestKit';
@@ -11,14 +11,11 @@ import { Room } from '../../room/Room';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { manualTimer } from '../../room/roomTestKit';
 import { HudCmd } from '../hudCommands';
-import { seatHero } from '../inputBattleTestKit';
-import { quietImages, restoreImages } from '../result/resultTestKit';
-import { BattleItemRandomBuff, type BuffChoice } from './BattleItemRandomBuff';
+import { seatHero, standInFor } from '../inputBattleTestKit';
+import { partOf, quietImages, restoreImages } from '../result/resultTestKit';
+import { BattleItemRandomBuff, BattleRandomBuffItem, type BuffChoice } from './BattleItemRandomBuff';
 import { BattleItemRelive1 } from './BattleItemRelive1';
 import { BattleItemRelive2 } from './BattleItemRelive2';
-
-type Part = { visible: boolean; text: string; x: number; source: unknown; label: string; enabled: boolean };
-const part = (v: object, name: string) => (v as unknown as Record<string, Part>)[name]!;
 
 /** The local player of a relive room: its real agent and hero (dead unless said), with its relive items and uses. */
 function agent(over: { isDead?: boolean; items?: number; reliveNum?: number } = {}) {
@@ -52,8 +49,8 @@ function room(p: ReturnType<typeof agent>, over: Record<string, unknown> = {}) {
   return Object.defineProperties(p.step, Object.getOwnPropertyDescriptors(fields)) as BattleStep & typeof fields;
 }
 
-function add<T extends BattleItemRelive1 | BattleItemRelive2 | BattleItemRandomBuff>(v: T, r: unknown): T {
-  v.room = r as never;
+function add<T extends BattleItemRelive1 | BattleItemRelive2 | BattleItemRandomBuff>(v: T, r: BattleStep): T {
+  v.room = r;
   App.root.addChild(v);
   frames(2);
   return v;
@@ -84,19 +81,19 @@ describe('the PvE relive panel', () => {
     const a = agent();
     const v = add(new BattleItemRelive1(), room(a));
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
-    expect([v.visible, part(v, 'reliveGrp').visible, part(v, 'miniGrp').visible]).toEqual([true, true, false]);
-    expect([part(v, 'cancleBtn').visible, part(v, 'reliveTip').visible, part(v, 'sureGrp').x]).toEqual([
+    expect([v.visible, partOf(v, 'reliveGrp').visible, partOf(v, 'miniGrp').visible]).toEqual([true, true, false]);
+    expect([partOf(v, 'cancleBtn').visible, partOf(v, 'reliveTip').visible, partOf(v, 'sureGrp').x]).toEqual([
       true,
       false,
       474,
     ]);
-    expect(part(v, 'sureBtn').label).toBe(Msg.phe(2034));
-    expect(part(v, 'costTxt').text).toBe(Msg.phe(2229, 16777215, 1, 1));
-    expect(part(v, 'reliveNum').text).toBe(Msg.phe(2073, 3, '#FFFFFF'));
-    expect(part(v, 'reliveMsg').source).toBe('battle_deadTip1');
-    expect(part(v, 'reliveIcon').source).toContain('icon/relive');
+    expect(partOf(v, 'sureBtn').label).toBe(Msg.phe(2034));
+    expect(partOf(v, 'costTxt').text).toBe(Msg.phe(2229, 16777215, 1, 1));
+    expect(partOf(v, 'reliveNum').text).toBe(Msg.phe(2073, 3, '#FFFFFF'));
+    expect(partOf(v, 'reliveMsg').source).toBe('battle_deadTip1');
+    expect(partOf(v, 'reliveIcon').source).toContain('icon/relive');
     v.onCancleTap();
-    expect([v.isMini, part(v, 'miniGrp').visible, part(v, 'reliveGrp').visible]).toEqual([true, true, false]);
+    expect([v.isMini, partOf(v, 'miniGrp').visible, partOf(v, 'reliveGrp').visible]).toEqual([true, true, false]);
     expect(a.reqRelive).not.toHaveBeenCalled();
     v.onSureTap();
     expect(a.reqRelive).toHaveBeenCalledTimes(1);
@@ -110,35 +107,35 @@ describe('the PvE relive panel', () => {
     v.onCancleTap();
     r.allDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
-    expect([v.isMini, part(v, 'reliveGrp').visible, part(v, 'cancleBtn').visible, part(v, 'sureGrp').x]).toEqual([
+    expect([v.isMini, partOf(v, 'reliveGrp').visible, partOf(v, 'cancleBtn').visible, partOf(v, 'sureGrp').x]).toEqual([
       false,
       true,
       false,
       290,
     ]);
-    expect(part(v, 'costTxt').text).toBe(Msg.phe(2229, 16711680, 0, 1));
-    expect(part(v, 'reliveMsg').source).toBe('battle_deadTip2');
-    const labels = [part(v, 'sureBtn').label];
+    expect(partOf(v, 'costTxt').text).toBe(Msg.phe(2229, 16711680, 0, 1));
+    expect(partOf(v, 'reliveMsg').source).toBe('battle_deadTip2');
+    const labels = [partOf(v, 'sureBtn').label];
     for (let i = 0; i < 5; i++) {
       runFor(1000);
-      labels.push(part(v, 'sureBtn').label);
+      labels.push(partOf(v, 'sureBtn').label);
     }
     expect(labels).toEqual([3, 2, 1, 0, 0, 0].map((s) => Msg.phe(2035, s)));
     // a teammate relives: the countdown stops and the panel without countdown shows
     r.allDead = false;
     App.dispatch(HudCmd.RELIVED, { rid: 2, target: {} });
-    expect([part(v, 'cancleBtn').visible, part(v, 'sureBtn').label]).toEqual([true, Msg.phe(2034)]);
+    expect([partOf(v, 'cancleBtn').visible, partOf(v, 'sureBtn').label]).toEqual([true, Msg.phe(2034)]);
   });
 
   it('unlimited relives hide the count; a spent limit shows 0 in red', () => {
     const a = agent();
     const v = add(new BattleItemRelive1(), room(a, { roomCfg: { relive: 1, reliveNum: 0 } }));
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
-    expect([part(v, 'reliveNum').visible, part(v, 'reliveNum').text]).toEqual([false, '']);
+    expect([partOf(v, 'reliveNum').visible, partOf(v, 'reliveNum').text]).toEqual([false, '']);
     const b = agent({ reliveNum: 5 });
     const w = add(new BattleItemRelive1(), room(b, { roomCfg: { relive: 1, reliveNum: 2 } }));
     App.dispatch(HudCmd.DEAD, { rid: 1, target: b });
-    expect([part(w, 'reliveNum').visible, part(w, 'reliveNum').text]).toEqual([true, Msg.phe(2073, 0, '#FF0000')]);
+    expect([partOf(w, 'reliveNum').visible, partOf(w, 'reliveNum').text]).toEqual([true, Msg.phe(2073, 0, '#FF0000')]);
   });
 
   it.each([
@@ -163,7 +160,7 @@ describe('the PvE relive panel', () => {
     a.hero.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
     App.dispatch(HudCmd.OVER, battleOver());
-    expect([v.visible, part(v, 'reliveGrp').visible]).toEqual([false, false]);
+    expect([v.visible, partOf(v, 'reliveGrp').visible]).toEqual([false, false]);
   });
 });
 
@@ -181,8 +178,8 @@ describe('the texts of the relive panel', () => {
     const a = agent({ items: 0 });
     const v = add(new BattleItemRelive1(), room(a));
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
-    type Flow = { textFlow: { text: string; style?: { textColor?: number } }[] };
-    const runs = (name: string) => (part(v, name) as unknown as Flow).textFlow.map((r) => [r.text, r.style?.textColor]);
+    const runs = (name: 'costTxt' | 'reliveNum' | 'miniCostTxt' | 'miniReliveNum') =>
+      partOf(v, name).textFlow.map((r) => [r.text, r.style?.textColor]);
     expect([runs('costTxt'), runs('reliveNum')]).toEqual([[['0/1', 0xff0000]], [['3', 0xffffff]]]);
     v.onCancleTap();
     expect([runs('miniCostTxt'), runs('miniReliveNum')]).toEqual([[['0/1', 0xff0000]], [['3', 0xffffff]]]);
@@ -198,10 +195,10 @@ describe('the champion relive countdown', () => {
     App.dispatch(HudCmd.DEAD, { rid: 2, target: {} });
     expect(v.visible).toBe(false);
     App.dispatch(HudCmd.DEAD, { rid: 1, target: a.agent });
-    const seen = [part(v, 'timeTxt').text];
+    const seen = [partOf(v, 'timeTxt').text];
     for (let i = 0; i < 3; i++) {
       runFor(1000);
-      seen.push(part(v, 'timeTxt').text);
+      seen.push(partOf(v, 'timeTxt').text);
     }
     expect([v.visible, seen]).toEqual([true, ['2', '1', '0', '0']]);
     App.dispatch(HudCmd.RELIVED, { rid: 1, target: a.agent });
@@ -231,11 +228,11 @@ describe('the random buff offer', () => {
     a.curRandomBuffs = offer;
     App.dispatch(HudCmd.RANDOM_BUFFS);
     frames(3);
-    expect([v.visible, v.buffList?.numElements, part(v, 'randomBtn').label]).toEqual([true, 2, Msg.phe(2214, 2)]);
+    expect([v.visible, v.buffList?.numElements, partOf(v, 'randomBtn').label]).toEqual([true, 2, Msg.phe(2214, 2)]);
     v.onRandomTap();
-    expect(part(v, 'randomBtn').enabled).toBe(false);
+    expect(partOf(v, 'randomBtn').enabled).toBe(false);
     App.dispatch(HudCmd.RANDOM_BUFFS);
-    expect(part(v, 'randomBtn').enabled).toBe(true);
+    expect(partOf(v, 'randomBtn').enabled).toBe(true);
     // a successful choice clears the offer
     a.curRandomBuffs = [];
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 1, rid: 1 });
@@ -248,7 +245,7 @@ describe('the random buff offer', () => {
     const v = add(new BattleItemRandomBuff(), a.step);
     App.dispatch(HudCmd.RANDOM_BUFFS);
     v.onRandomTap();
-    expect(part(v, 'randomBtn').enabled).toBe(true);
+    expect(partOf(v, 'randomBtn').enabled).toBe(true);
   });
 
   it('a row chooses only in a random-buff room; a refused answer enables its button again', () => {
@@ -257,18 +254,19 @@ describe('the random buff offer', () => {
     const v = add(new BattleItemRandomBuff(), a.step);
     App.dispatch(HudCmd.RANDOM_BUFFS);
     frames(3);
-    const row = v.buffList!.getElementAt(1) as unknown as { onSureTap(): void; sureBtn: Part; buffIcon: Part };
-    expect(row.buffIcon.source).toContain('b32');
+    const row = v.buffList!.getElementAt(1);
+    if (!(row instanceof BattleRandomBuffItem)) throw new Error('the offer lists no buff row');
+    expect(partOf(row, 'buffIcon').source).toContain('b32');
     row.onSureTap();
     expect(a.reqSelectRandomBuff).not.toHaveBeenCalled();
     const buffRoom = new Room(true, 7301);
     buffRoom.step.setKind({ randomBuff: true });
-    replaceClass('SceneMgr', { scene: buffRoom });
+    standInFor('SceneMgr', { scene: buffRoom });
     row.onSureTap();
-    expect([a.reqSelectRandomBuff.mock.calls, row.sureBtn.enabled]).toEqual([[[2]], false]);
+    expect([a.reqSelectRandomBuff.mock.calls, partOf(row, 'sureBtn').enabled]).toEqual([[[2]], false]);
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 6017, slotId: 1, rid: 1 });
-    expect(row.sureBtn.enabled).toBe(false);
+    expect(partOf(row, 'sureBtn').enabled).toBe(false);
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 6017, slotId: 2, rid: 1 });
-    expect(row.sureBtn.enabled).toBe(true);
+    expect(partOf(row, 'sureBtn').enabled).toBe(true);
   });
 });

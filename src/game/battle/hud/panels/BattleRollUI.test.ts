@@ -1,27 +1,25 @@
-import type { Container } from 'pixi.js';
+import { EventBoundary, FederatedPointerEvent } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
+import type { List } from '../../../../platform/kit/List';
 import { BattleStep } from '../../room/BattleStep';
 import { RoomStatus } from '../../room/RoomStep';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
-import {
-  BattleItemRoll,
-  type BattleRollItem,
-  type BattleRollPlayerItem,
-  BattleRollUI,
-  type RollDrop,
-} from './BattleRollUI';
+import { BattleItemRoll, BattleRollItem, BattleRollPlayerItem, BattleRollUI, type RollDrop } from './BattleRollUI';
 import { realStep } from './panelTestKit';
 
-type Parts = Record<string, { visible: boolean; text?: string; source?: unknown }>;
-
-function rows<T>(list: { numElements?: number; getElementAt?(i: number): unknown } | null): T[] {
+/** The rows a list made, each checked to be of the row class it was given. */
+function rows<T>(list: List | null, cls: new () => T): T[] {
   const out: T[] = [];
-  for (let i = 0; i < (list?.numElements ?? 0); i++) out.push(list!.getElementAt!(i) as T);
+  for (let i = 0; i < (list?.numElements ?? 0); i++) {
+    const row = list?.getElementAt(i);
+    if (!(row instanceof cls)) throw new Error(`row ${i} is not a ${cls.name}`);
+    out.push(row);
+  }
   return out;
 }
 
@@ -49,9 +47,9 @@ describe('BattleRollUI', () => {
       { item: { lightColorName: "<font color='#f9a628'>Sword</font>", isJobLimit: false, iconUrl: 'icon/7.png' } },
       { item: { lightColorName: 'Staff', isJobLimit: true } },
     ]);
-    const [a, b] = rows<BattleRollItem>(w.itemList) as unknown as Parts[];
+    const [a, b] = rows(w.itemList, BattleRollItem);
     // the quality colour is drawn, not shown as its markup
-    const flow = (a!.nameTxt as unknown as { textFlow: { text: string; style?: { textColor?: number } }[] }).textFlow;
+    const flow = a!.nameTxt!.textFlow;
     expect(flow.map((r) => [r.text, r.style?.textColor])).toEqual([['Sword', 0xf9a628]]);
     expect([a!.nameTxt!.text, a!.typeImg!.source, a!.typeTxt!.source]).toEqual([
       'Sword',
@@ -59,9 +57,9 @@ describe('BattleRollUI', () => {
       'battle_rollWord1',
     ]);
     expect([b!.typeImg!.source, b!.typeTxt!.source]).toEqual(['battle_greed', 'battle_rollWord2']);
-    expect([(w as unknown as Parts).figureImg!.source, a!.bgImg!.source]).toEqual(['common_figure1', 'common_bg1']);
+    expect([w.figureImg!.source, a!.bgImg!.source]).toEqual(['common_figure1', 'common_bg1']);
     // the row shows the item's own icon
-    expect((a!.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/7.png');
+    expect(a!.item!.iconDisplay!.source).toBe('icon/7.png');
     expect([a!.rollGrp!.visible, a!.playerGrp!.visible]).toEqual([true, false]);
   });
 
@@ -76,10 +74,9 @@ describe('BattleRollUI', () => {
     };
     App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
     runFor(100);
-    const [row] = rows<BattleRollItem>(w.itemList);
-    const p = row as unknown as Parts;
-    expect([p.rollGrp!.visible, p.playerGrp!.visible, p.nameTxt!.text]).toEqual([false, true, '']);
-    const players = rows<BattleRollPlayerItem>(row!.playerList) as unknown as Parts[];
+    const [row] = rows(w.itemList, BattleRollItem);
+    expect([row!.rollGrp!.visible, row!.playerGrp!.visible, row!.nameTxt!.text]).toEqual([false, true, '']);
+    const players = rows(row!.playerList, BattleRollPlayerItem);
     expect(players.map((r) => [r.pointTxt!.text, r.rollImg!.source, r.bgImg!.visible, r.ownerImg!.visible])).toEqual([
       ['40', 'battle_need', true, false],
       ['77', 'battle_greed', false, true],
@@ -89,7 +86,7 @@ describe('BattleRollUI', () => {
 
   it('the close button closes it', () => {
     const w = open([]);
-    (w.closeBtn as Container).emit('pointertap', {} as never);
+    w.closeBtn?.emit('pointertap', new FederatedPointerEvent(new EventBoundary()));
     flush();
     runFor(600);
     expect(w.isShow).toBe(false);
@@ -102,7 +99,7 @@ describe('BattleItemRoll', () => {
     v.room = realStep(BattleStep, { status });
     App.root.addChild(v);
     frames(2);
-    return v as BattleItemRoll & Parts;
+    return v;
   };
 
   it('starts hidden; an open roll shows the name with the glow, its result the rolls; "c75" hides it', () => {
@@ -113,10 +110,10 @@ describe('BattleItemRoll', () => {
       item: { lightColorName: 'Sword', iconUrl: 'icon/7.png' },
       ownerRid: 0,
       rolls: { 2: { type: 2, num: 40 }, 1: { type: 1, num: 90 } },
-    } as RollDrop;
+    };
     App.dispatch(HudCmd.ROLL_SHOW, { item: drop });
     frames(1);
-    expect((v.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/7.png');
+    expect(v.item!.iconDisplay!.source).toBe('icon/7.png');
     expect([v.visible, v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([
       true,
       true,
@@ -126,13 +123,13 @@ describe('BattleItemRoll', () => {
     expect(eff.mock.calls.map((c) => c.slice(2, 7))).toEqual([
       ['6', expect.stringContaining('uieff'), 'idle', 1, true],
     ]);
-    expect(rows(v.playerList as never)).toHaveLength(0);
+    expect(rows(v.playerList, BattleRollPlayerItem)).toHaveLength(0);
     // a result of another drop than the one shown still shows that drop
-    const other = { ...drop, item: { lightColorName: 'Staff' }, ownerRid: 1 } as RollDrop;
+    const other: RollDrop = { ...drop, item: { lightColorName: 'Staff' }, ownerRid: 1 };
     App.dispatch(HudCmd.ROLL_SHOW, { item: other });
     frames(2);
     expect([v.pointGrp!.visible, v.playerGrp!.visible, v.itemTxt!.text]).toEqual([false, true, '']);
-    expect(rows<Parts>(v.playerList as never).map((r) => r.pointTxt!.text)).toEqual(['90', '40']);
+    expect(rows(v.playerList, BattleRollPlayerItem).map((r) => r.pointTxt!.text)).toEqual(['90', '40']);
     App.dispatch(HudCmd.ROLL_HIDE);
     expect(v.visible).toBe(false);
   });

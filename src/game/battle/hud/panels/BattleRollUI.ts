@@ -1,13 +1,18 @@
+import type { Container } from 'pixi.js';
 import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
+import type { Group } from '../../../../platform/kit/Group';
 import type { Image } from '../../../../platform/kit/Image';
+import { ItemRenderer } from '../../../../platform/kit/ItemRenderer';
+import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Urls } from '../../../shell/utils/Urls';
+import type { IconView } from '../../../ui/widget/text/IconView';
 import type { BattleStep } from '../../room/BattleStep';
 import { HudCmd } from '../hudCommands';
 import { viewRoom } from './BattleItemRelive1';
@@ -36,14 +41,15 @@ export function rollsOf(drop: RollDrop | null | undefined): Roll[] {
   return r instanceof Map ? [...r.values()] : Object.values(r);
 }
 
-type Part = { visible: boolean; text?: string; textFlow?: unknown; source?: unknown; data?: unknown };
-
-function parts(view: object): Record<string, Part | undefined> {
-  return view as unknown as Record<string, Part | undefined>;
-}
-
 /** One roll: the own roll marked, the winner marked, the points and need or greed. */
 export class BattleRollPlayerItem extends BaseItem {
+  bgImg: Container | null = null;
+  ownerImg: Container | null = null;
+  pointTxt: Label | null = null;
+  /** The participant's head; a row of its own in a theme, a plain plate in the default skin. */
+  headItem: Container | null = null;
+  rollImg: Image | null = null;
+
   constructor() {
     super();
     this.skinName = 'BattleRollPlayerItemSkin';
@@ -51,18 +57,24 @@ export class BattleRollPlayerItem extends BaseItem {
 
   override update(): void {
     const roll = this.data as Roll | null;
-    const p = parts(this);
     if (!roll) return;
-    if (p.bgImg) p.bgImg.visible = !!roll.agentInfo?.hold;
-    if (p.ownerImg) p.ownerImg.visible = !!roll.isOwner;
-    if (p.pointTxt) p.pointTxt.text = String(Math.max(0, Math.floor(Number(roll.num) || 0)));
-    if (p.headItem) p.headItem.data = roll.agentInfo ?? null;
-    if (p.rollImg) p.rollImg.source = roll.type === 1 ? 'battle_need' : 'battle_greed';
+    if (this.bgImg) this.bgImg.visible = !!roll.agentInfo?.hold;
+    if (this.ownerImg) this.ownerImg.visible = !!roll.isOwner;
+    if (this.pointTxt) this.pointTxt.text = String(Math.max(0, Math.floor(Number(roll.num) || 0)));
+    if (this.headItem instanceof ItemRenderer) this.headItem.data = roll.agentInfo ?? null;
+    if (this.rollImg) this.rollImg.source = roll.type === 1 ? 'battle_need' : 'battle_greed';
   }
 }
 
 /** One team drop of the roll window: still open (need or greed hint) or decided (every roll with the winner). */
 export class BattleRollItem extends HudItem {
+  bgImg: Image | null = null;
+  item: IconView | null = null;
+  rollGrp: Group | null = null;
+  nameTxt: Label | null = null;
+  typeImg: Image | null = null;
+  typeTxt: Image | null = null;
+  playerGrp: Group | null = null;
   playerList: List | null = null;
   private readonly col = new ArrayCollection<Roll>();
 
@@ -76,8 +88,7 @@ export class BattleRollItem extends HudItem {
   }
 
   override initUI(): void {
-    const bg = parts(this).bgImg;
-    if (bg) bg.source = 'common_bg1';
+    if (this.bgImg) this.bgImg.source = 'common_bg1';
     if (!this.playerList) return;
     this.playerList.itemRenderer = BattleRollPlayerItem;
     this.playerList.dataProvider = this.col;
@@ -90,16 +101,15 @@ export class BattleRollItem extends HudItem {
   override update(): void {
     const drop = this.data as RollDrop | null;
     if (!drop?.item) return;
-    const p = parts(this);
-    if (p.item) p.item.data = drop.item;
+    if (this.item) this.item.data = drop.item;
     const decided = !!drop.ownerRid;
-    if (p.rollGrp) p.rollGrp.visible = !decided;
-    if (p.playerGrp) p.playerGrp.visible = decided;
+    if (this.rollGrp) this.rollGrp.visible = !decided;
+    if (this.playerGrp) this.playerGrp.visible = decided;
     const limited = !!drop.item.isJobLimit;
     // the name comes marked up in its quality colour
-    if (p.nameTxt) p.nameTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item.lightColorName ?? '')) ?? [];
-    if (p.typeImg) p.typeImg.source = decided ? null : limited ? 'battle_greed' : 'battle_need';
-    if (p.typeTxt) p.typeTxt.source = decided ? null : limited ? 'battle_rollWord2' : 'battle_rollWord1';
+    if (this.nameTxt) this.nameTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item.lightColorName ?? '')) ?? [];
+    if (this.typeImg) this.typeImg.source = decided ? null : limited ? 'battle_greed' : 'battle_need';
+    if (this.typeTxt) this.typeTxt.source = decided ? null : limited ? 'battle_rollWord2' : 'battle_rollWord1';
     this.col.source = decided ? rollsOf(drop) : [];
   }
 }
@@ -107,7 +117,7 @@ export class BattleRollItem extends HudItem {
 /** The rolls still open when the battle ends; the room closes it after the last one. */
 export class BattleRollUI extends BaseUI {
   itemList: List | null = null;
-  closeBtn: object | null = null;
+  closeBtn: Container | null = null;
   figureImg: Image | null = null;
   itemScroll: Scroller | null = null;
   private readonly col = new ArrayCollection<RollDrop>();
@@ -143,6 +153,10 @@ export class BattleRollUI extends BaseUI {
 /** The HUD part of the team drop being rolled for: the item with its name and glow, then the rolls and the winner. */
 export class BattleItemRoll extends HudView {
   eff: MmeEffect | null = null;
+  item: IconView | null = null;
+  pointGrp: Group | null = null;
+  itemTxt: Label | null = null;
+  playerGrp: Group | null = null;
   playerList: List | null = null;
   override room: BattleStep | null = null;
   private readonly col = new ArrayCollection<Roll>();
@@ -181,12 +195,11 @@ export class BattleItemRoll extends HudView {
 
   showRollItem(drop: RollDrop): void {
     this.visible = true;
-    const p = parts(this);
-    if (p.item) p.item.data = drop.item ?? null;
+    if (this.item) this.item.data = drop.item ?? null;
     const decided = !!drop.ownerRid;
-    if (p.pointGrp) p.pointGrp.visible = !decided;
-    if (p.playerGrp) p.playerGrp.visible = decided;
-    if (p.itemTxt) p.itemTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item?.lightColorName ?? '')) ?? [];
+    if (this.pointGrp) this.pointGrp.visible = !decided;
+    if (this.playerGrp) this.playerGrp.visible = decided;
+    if (this.itemTxt) this.itemTxt.textFlow = StringUtils.rich(decided ? '' : (drop.item?.lightColorName ?? '')) ?? [];
     if (decided) this.rmEff(this.eff);
     else if (this.eff) this.addEff(this.eff, '6', Urls.uieff(), 'idle', 1, true, false);
     this.col.source = decided ? rollsOf(drop) : [];

@@ -4,7 +4,7 @@ import { App } from '../../../../framework/net/bus/App';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
 import { RelayRoom } from '../../room/RelayRoom';
@@ -13,11 +13,11 @@ import { seatRoom } from '../../room/roomEntityTestKit';
 import { HudCmd } from '../hudCommands';
 import { quietImages, restoreImages } from '../result/resultTestKit';
 import '../../room/index';
+import { Prompt } from '../../../../login/ui/Prompt';
+import { standInFor, standInInstanceFor } from '../inputBattleTestKit';
 import { type DrawEntry, type DrawItem, DrawUI } from './DrawUI';
 
 const ME = 5;
-
-type Parts = Record<string, { visible: boolean; alpha: number; text: string; source: unknown; textColor: number }>;
 
 const prompts: number[] = [];
 const waits: string[] = [];
@@ -47,29 +47,35 @@ beforeEach(() => {
   me.rid = ME;
   vi.spyOn(me, 'getMoneyNum').mockImplementation(() => money);
   vi.spyOn(me.cards, 'reqDrawCard').mockImplementation((type, slot) => requests.push(`${type}${slot}`) > 0);
-  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
-  replaceClass('Prompt', { msgId: (c: number) => prompts.push(c) });
-  replaceClass('Plot', { dispatchWait: (n: string) => waits.push(n) });
+  standInFor('SceneMgr', { getScene: (eid: number) => (eid === 9 ? room : undefined) });
+  vi.spyOn(Prompt, 'msgId').mockImplementation((c: number) => void prompts.push(c));
+  standInFor('Plot', { dispatchWait: (n: string) => waits.push(n) });
   UI.registerUI('DrawUI', DrawUI);
 });
 
 afterEach(() => {
   restoreImages();
-  for (const n of ['SceneMgr', 'Prompt', 'Plot', 'MouthCardCon']) unregisterClass(n);
+  for (const n of ['SceneMgr', 'Plot', 'MouthCardCon']) unregisterClass(n);
   RoomAgent.localRid = () => undefined;
   vi.restoreAllMocks();
 });
 
 function open(list: DrawEntry[], multiply = 2): DrawUI {
-  for (const e of list) room.drops.draws.set(`${e.type}${e.slotId}`, e as never);
+  for (const e of list) room.drops.draws.set(`${e.type}${e.slotId}`, e);
   const w = UI.open('DrawUI', { sceneeid: 9, drawList: list, multiply }) as DrawUI;
   flush();
   runFor(800);
   return w;
 }
 
-const card = (w: DrawUI, name: string) => (w as unknown as Record<string, DrawItem>)[name]!;
-const parts = (c: DrawItem) => c as unknown as Parts;
+type CardName = `${'n' | 'p'}item_${1 | 2 | 3 | 4}` | 'mitem_1';
+
+/** A card of the window, which its skin must have made. */
+function card(w: DrawUI, name: CardName): DrawItem {
+  const c = w[name];
+  if (!c) throw new Error(`the skin made no ${name}`);
+  return c;
+}
 
 describe('DrawUI', () => {
   it('places the cards by kind: free, the one bonus card face down, paid with their scaled price', () => {
@@ -77,8 +83,8 @@ describe('DrawUI', () => {
     const w = open(entries());
     expect(card(w, 'nitem_3').entry).toMatchObject({ type: 1, slotId: 3 });
     expect(card(w, 'mitem_1').entry).toMatchObject({ type: 2, slotId: 1 });
-    expect([parts(card(w, 'mitem_1')).bg!.source, parts(card(w, 'mitem_1')).bg!.alpha]).toEqual(['draw_yue_no', 0.7]);
-    const paid = parts(card(w, 'pitem_2'));
+    expect([card(w, 'mitem_1').bg!.source, card(w, 'mitem_1').bg!.alpha]).toEqual(['draw_yue_no', 0.7]);
+    const paid = card(w, 'pitem_2');
     expect([paid.moneyGrp!.visible, paid.moneyTxt!.text, paid.moneyTxt!.textColor, paid.moneyImg!.source]).toEqual([
       true,
       '60',
@@ -97,8 +103,8 @@ describe('DrawUI', () => {
       un: (item: object) => void guides.delete(item),
     };
     try {
-      const w = open(entries()) as unknown as Record<string, object>;
-      expect(['bg', 'nitem_1', 'nitem_2', 'nitem_3', 'nitem_4', 'mitem_1'].map((n) => guides.get(w[n]))).toEqual([
+      const w = open(entries());
+      expect([w.bg, w.nitem_1, w.nitem_2, w.nitem_3, w.nitem_4, w.mitem_1].map((p) => guides.get(p))).toEqual([
         'DrawUI.bg',
         'DrawUI.item_0',
         'DrawUI.item_1',
@@ -129,12 +135,12 @@ describe('DrawUI', () => {
     expect(requests).toEqual(['12']);
     Object.assign(list[1]!, { owner: 5, rid: 5, name: 'Me', items: [{ id: 1 }] });
     App.dispatch(HudCmd.DRAW, list[1]);
-    expect(parts(c).bg!.source).toBe('draw_card');
+    expect(c.bg!.source).toBe('draw_card');
     runFor(350);
-    expect([parts(c).bg!.source, parts(c).nameTxt!.text, parts(c).headGrp!.visible]).toEqual(['draw_open', 'Me', true]);
+    expect([c.bg!.source, c.nameTxt!.text, c.headGrp!.visible]).toEqual(['draw_open', 'Me', true]);
     // the drawer's head shows the entry
-    expect((parts(c).playerIcon as unknown as { data: unknown }).data).toBe(list[1]);
-    expect((w as unknown as Parts).txt_next!.visible).toBe(true);
+    expect(c.playerIcon!.data).toBe(list[1]);
+    expect(w.txt_next!.visible).toBe(true);
     expect(w.autoClose).toBe(true);
     w.onTap();
     flush();
@@ -151,25 +157,25 @@ describe('DrawUI', () => {
     Object.assign(list[3]!, { owner: 1, rid: 0, items: [] });
     App.dispatch(HudCmd.DRAW, list[0]);
     flush();
-    const a = parts(card(w, 'nitem_1'));
-    const d = parts(card(w, 'nitem_4'));
+    const a = card(w, 'nitem_1');
+    const d = card(w, 'nitem_4');
     expect([a.bg!.source, a.headGrp!.visible, a.nameTxt!.text]).toEqual(['draw_open', false, '']);
     // the turned face shows the item's own icon
-    expect((a.item as unknown as { iconDisplay: { source: unknown } }).iconDisplay.source).toBe('icon/2.png');
+    expect(a.item!.iconDisplay!.source).toBe('icon/2.png');
     expect(d.bg!.source).toBe('draw_card');
     // the window comes again after the next battle: the card is face down and shows no item of the last draw
     w.close();
     runFor(600);
     const again = open(entries());
-    const item = parts(card(again, 'nitem_1')).item as unknown as { data: unknown };
-    expect([parts(card(again, 'nitem_1')).bg!.source, item.data]).toEqual(['draw_card', null]);
+    const item = card(again, 'nitem_1').item!;
+    expect([card(again, 'nitem_1').bg!.source, item.data]).toEqual(['draw_card', null]);
   });
 
   it('a card flies in from the centre, shakes by up to 10 once tappable, rests, then bobs by up to 6', () => {
     const rnd = vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const w = UI.open('DrawUI', { sceneeid: 9, drawList: entries() }) as DrawUI;
     flush();
-    const c = card(w, 'pitem_1') as DrawItem & { horizontalCenter: number; verticalCenter: number };
+    const c = card(w, 'pitem_1');
     const rest = [c.endh, c.endv];
     expect(rest).not.toEqual([0, 0]);
     expect([c.scale.x, c.horizontalCenter, c.verticalCenter, c.touchEnabled]).toEqual([0, 0, 0, false]);
@@ -220,13 +226,13 @@ describe('DrawUI', () => {
     ['without an active month card', false, true],
     ['with an active month card', true, false],
   ])('the own bonus card %s: greyed with message 2022 or plain', (_, active, grey) => {
-    replaceClass('MouthCardCon', { in: { isMouthCardEnable: () => active } });
+    standInInstanceFor('MouthCardCon', { isMouthCardEnable: () => active });
     const list = entries();
     const w = open(list);
     Object.assign(list[4]!, { owner: 5, rid: 5, items: [{ id: 3 }] });
     App.dispatch(HudCmd.DRAW, list[4]);
     runFor(350);
-    const b = parts(card(w, 'mitem_1')) as unknown as Record<string, { filters: unknown; visible: boolean }>;
+    const b = card(w, 'mitem_1');
     expect([!!b.item!.filters, !!b.bg!.filters, b.itemTxt!.visible]).toEqual([grey, grey, grey]);
   });
 });

@@ -1,5 +1,6 @@
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
+import { Prompt } from '../../../../login/ui/Prompt';
 import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Group } from '../../../../platform/kit/Group';
 import type { Image } from '../../../../platform/kit/Image';
@@ -13,23 +14,14 @@ import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
 import type { IconView } from '../../../ui/widget/text/IconView';
 import { BattleRoom } from '../../room/BattleRoom';
 import { RoomAgent } from '../../room/RoomAgent';
+import type { CardDraw } from '../../room/RoomDrops';
 import { HudCmd } from '../hudCommands';
 import { dropShowItem } from '../result/ResultFirstDropItem';
 import './panelSkins';
 import { HudItem, HudUI } from '../hudViews';
 
 /** One card of the draw, as the room keeps it (`owner` is set once drawn: the drawer's rid). */
-export interface DrawEntry {
-  sceneeid: number;
-  type: number;
-  slotId: number;
-  moneyType?: number;
-  moneyNum?: number;
-  owner?: number | boolean;
-  rid?: number;
-  name?: string;
-  items?: readonly unknown[];
-}
+export type DrawEntry = CardDraw;
 
 /** The battle room entity the draw belongs to (its drops keep the draws). */
 function roomOf(eid: number | undefined): BattleRoom | null {
@@ -46,10 +38,6 @@ function localRid(room: BattleRoom | null): number {
 function localAgent(room: BattleRoom | null): RoomAgent | null {
   const agent = room?.step.player;
   return agent instanceof RoomAgent ? agent : null;
-}
-
-function prompt(code: number): void {
-  definition('Prompt')?.msgId(code);
 }
 
 function plotWait(name: string): void {
@@ -166,9 +154,8 @@ export class DrawItem extends HudItem {
   }
 
   private setOffsets(h: number, v: number): void {
-    const self = this as unknown as { horizontalCenter: number; verticalCenter: number };
-    self.horizontalCenter = h;
-    self.verticalCenter = v;
+    this.horizontalCenter = h;
+    this.verticalCenter = v;
   }
 
   override command(_cmd: string, data?: unknown): void {
@@ -358,7 +345,7 @@ export class DrawUI extends HudUI {
 
   onTap(): void {
     if (this.canDrawFree()) {
-      prompt(2227);
+      Prompt.msgId(2227);
       return;
     }
     this.close();

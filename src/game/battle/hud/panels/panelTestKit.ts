@@ -4,10 +4,12 @@ import buffFixture from '../../../../../tools/fixtures/battle/buffs.json';
 import { App } from '../../../../framework/net/bus/App';
 import { ServiceMgr } from '../../../../framework/net/service/ServiceMgr';
 import { frames, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
+import type { SoundManager } from '../../../../framework/view/render/managers';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
-import { replaceClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
+import type { ActorWorld } from '../../actor/ActorEntity';
 import { loadBattleTables } from '../../actor/actorTestKit';
+import { BattNpc } from '../../actor/unit/BattNpc';
 import type { Monster, SpawnRecord } from '../../actor/unit/Monster';
 import { createUnit } from '../../actor/unit/unitClasses';
 import { unitTables } from '../../actor/unit/unitTestKit';
@@ -22,7 +24,7 @@ import type { IStepTimer } from '../../room/roomSeams';
 import { manualTimer } from '../../room/roomTestKit';
 import { Scene } from '../../room/Scene';
 import { hudRoom } from '../hudRoom';
-import { type SeatedHero, seatHero } from '../inputBattleTestKit';
+import { type SeatedHero, seatHero, standInFor } from '../inputBattleTestKit';
 import type { HudPart } from './HudPart';
 
 /** Message texts the parts fill; each shows its code so a test can tell which line was chosen. */
@@ -59,9 +61,16 @@ export function startPanels(): void {
   // the parts of the test before leave the stage, so they stop listening to the bus
   for (const c of [...(App.root?.children ?? [])]) c.removeFromParent();
   startViews();
-  replaceClass('Msg', { msg: (code: number) => TEXTS[code] });
+  standInFor('Msg', { msg: (code: number) => TEXTS[code] });
   sounds.length = 0;
-  RenderUtils.soundManager = { playUISound: (s: string) => sounds.push(s) } as never;
+  const manager: SoundManager = {
+    reg() {},
+    un() {},
+    playUISound: (s: string) => {
+      sounds.push(s);
+    },
+  };
+  RenderUtils.soundManager = manager;
 }
 
 /**
@@ -96,26 +105,31 @@ export function countdownShown(room: { stepTotal: number }, label: { text: strin
   return seen;
 }
 
+/** Fields laid over a step: members its class declares, of their types. */
+type StepFields<S> = Partial<Overlaid<S>>;
+/** A step whose members the test may set, its getters too (the fields are laid over them). */
+type Overlaid<S> = { -readonly [K in keyof S]: S[K] };
+
 /**
  * A real room step of the kind given, with the fields a test sets laid over it (over the step's getters too), so a
  * part that asks the room's class sees the real kind.
  */
-export function realStep<S extends RoomStep, F extends object>(
+export function realStep<S extends RoomStep>(
   Step: new (presenter: RecordingPresenter, timer: IStepTimer) => S,
-  fields: F = {} as F,
-): S & F {
+  fields: StepFields<S> = {},
+): S & Overlaid<S> {
   const step = new Step(new RecordingPresenter(false), manualTimer());
   for (const [k, value] of Object.entries(fields)) {
     Object.defineProperty(step, k, { value, writable: true, configurable: true, enumerable: true });
   }
-  return step as S & F;
+  return step;
 }
 
 /** A relayed room step with the drop counts given (kind → count) and the fields a test sets. */
-export function relayStep<F extends object>(
+export function relayStep(
   drops: Record<number, number> = {},
-  fields: F = {} as F,
-): RelayRoomStep & F {
+  fields: StepFields<RelayRoomStep> = {},
+): RelayRoomStep & Overlaid<RelayRoomStep> {
   const step = realStep(RelayRoomStep, fields);
   for (const [kind, n] of Object.entries(drops)) step.monsterDrops.set(Number(kind), n);
   return step;
@@ -170,4 +184,30 @@ export function spawnMonster<T extends Monster = Monster>(room: Scene, record: S
   if (!unit) throw new Error(`no monster class for type ${full.type}`);
   unit.enterScene(room.$eid, full.x ?? 0, full.y ?? 0, true);
   return unit;
+}
+
+/**
+ * The part a screen's skin placed under a name the screen's class does not declare, checked to be of the class
+ * the test expects; undefined where the skin placed none.
+ */
+export function placed<T>(ui: object, name: string, cls: abstract new (...args: never[]) => T): T | undefined {
+  const part: unknown = Reflect.get(ui, name);
+  if (part === undefined || part === null) return undefined;
+  if (!(part instanceof cls)) throw new Error(`the part ${name} is no ${cls.name}`);
+  return part;
+}
+
+/** Like `placed`, for a part the skin must have placed. */
+export function placedPart<T>(ui: object, name: string, cls: abstract new (...args: never[]) => T): T {
+  const part = placed(ui, name, cls);
+  if (part === undefined) throw new Error(`the skin placed no part ${name}`);
+  return part;
+}
+
+/** The world of a lone unit: in no scene, with no local player. */
+const NO_WORLD = { getScene: () => null, localRid: null, removeEntity() {} } satisfies ActorWorld;
+
+/** A real protected NPC of this name, standing in no room: what a protect line names. */
+export function protectedNpc(name: string): BattNpc {
+  return Object.assign(new BattNpc(900, NO_WORLD), { name });
 }

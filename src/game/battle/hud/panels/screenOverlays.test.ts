@@ -1,6 +1,6 @@
-import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import type { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
@@ -17,9 +17,13 @@ import {
   WheelBattleUI,
 } from '../BattleScreens';
 import { HudCmd } from '../hudCommands';
+import { HudView } from '../hudViews';
 import { seatHero } from '../inputBattleTestKit';
-import type { BattleItemRelive2 } from './BattleItemRelive2';
-import { realStep, startPanels, tables } from './panelTestKit';
+import { BattleItemRandomBuff } from './BattleItemRandomBuff';
+import { BattleItemRelive1 } from './BattleItemRelive1';
+import { BattleItemRelive2 } from './BattleItemRelive2';
+import { BattleItemRoll } from './BattleRollUI';
+import { placed, placedPart, realStep, startPanels, tables } from './panelTestKit';
 import '../index';
 
 useInstantAssets();
@@ -51,14 +55,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Part = Container & {
-  room?: unknown;
-  numElements?: number;
-  timeTxt?: { text: string } | null;
-  reqRelive?: unknown;
-};
-type Parts = Record<string, Part | null | undefined>;
-
 /** The round's own record of a participant, as the room builds it at the start. */
 function infoOf(rid: number, side: number, name = ''): RoomAgentInfo {
   const i = new RoomAgentInfo();
@@ -71,17 +67,18 @@ function infoOf(rid: number, side: number, name = ''): RoomAgentInfo {
  * relives; a duel step of the play type given, else a relayed dungeon step.
  */
 function room(playType?: number, allowRelive = true) {
-  const fields = {
+  const battle = {
     isPlaying: true,
     checkAllowRelive: () => allowRelive,
     isAllDead: () => false,
-    dungeonCfg: { name: 'Forest', battleList: [1] },
-    curWave: 1,
-    maxWave: 1,
     timeout: 90,
     remainTime: 75,
-  };
-  const r = playType ? realStep(PvPRoomStep, fields) : realStep(RelayRoomStep, fields);
+  } satisfies Partial<
+    Pick<PvPRoomStep & RelayRoomStep, 'isPlaying' | 'checkAllowRelive' | 'isAllDead' | 'timeout' | 'remainTime'>
+  >;
+  const r = playType
+    ? realStep(PvPRoomStep, battle)
+    : realStep(RelayRoomStep, { ...battle, dungeonCfg: { name: 'Forest', battleList: [1] }, curWave: 1, maxWave: 1 });
   if (r instanceof PvPRoomStep) {
     r.playCfg = { playType };
     r.blueAgentInfo = infoOf(1, 1, 'Lin');
@@ -98,10 +95,12 @@ function room(playType?: number, allowRelive = true) {
   return Object.assign(r, { agent, hero, reqRelive });
 }
 
-function open(name: Screen, r: ReturnType<typeof room>): Parts {
+function open(name: Screen, r: ReturnType<typeof room>): BaseUI {
   UI.open(name, { scene: r });
   frames(3);
-  return UI.getUI(name) as unknown as Parts;
+  const ui = UI.getUI(name);
+  if (!ui) throw new Error(`${name} did not open`);
+  return ui;
 }
 
 const DUNGEONS: Screen[] = ['NormalBattleUI', 'TimeLimitBattleUI', 'RandomBuffBattleUI'];
@@ -117,9 +116,10 @@ describe('the relive panel and the roll bar on the dungeon screens', () => {
     const r = room();
     const ui = open(name, r);
     for (const part of ['reliveItem', 'rollItem']) {
-      expect([part, ui[part]?.room, ui[part]?.visible]).toEqual([part, r, false]);
+      const p = placedPart(ui, part, HudView);
+      expect([part, p.room, p.visible]).toEqual([part, r, false]);
     }
-    expect(ui.reliveItem?.constructor.name).toBe('BattleItemRelive1');
+    expect(placed(ui, 'reliveItem', HudView)).toBeInstanceOf(BattleItemRelive1);
   });
 
   it.each(DUNGEONS)('%s: the hero dies, the panel opens and its button asks the relive', (name) => {
@@ -127,7 +127,7 @@ describe('the relive panel and the roll bar on the dungeon screens', () => {
     const ui = open(name, r);
     r.hero.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 1, target: r.agent });
-    const relive = ui.reliveItem as unknown as { visible: boolean; onSureTap(): void };
+    const relive = placedPart(ui, 'reliveItem', BattleItemRelive1);
     expect(relive.visible).toBe(true);
     relive.onSureTap();
     expect(r.reqRelive).toHaveBeenCalledTimes(1);
@@ -140,7 +140,7 @@ describe('the relive panel and the roll bar on the dungeon screens', () => {
     // the glow is not loaded here
     vi.spyOn(RenderUtils, 'addUIEffect').mockImplementation(() => null);
     const ui = open(name, room());
-    const roll = ui.rollItem!;
+    const roll = placedPart(ui, 'rollItem', BattleItemRoll);
     App.dispatch(HudCmd.ROLL_SHOW, { item: { sn: 4, item: { lightColorName: 'Sword' }, ownerRid: 0, rolls: {} } });
     expect(roll.visible).toBe(true);
     App.dispatch(HudCmd.ROLL_HIDE);
@@ -152,7 +152,7 @@ describe('the random buff offer', () => {
   it('stands on the random-buff screen only, with its room, and shows the offer that arrives', () => {
     const r = room();
     const ui = open('RandomBuffBattleUI', r);
-    const offer = ui.randomBuffItem!;
+    const offer = placedPart(ui, 'randomBuffItem', BattleItemRandomBuff);
     expect([offer.room, offer.visible]).toEqual([r, false]);
     r.agent.curRandomBuffs = [
       { slotId: 1, buffId: 31 },
@@ -161,13 +161,12 @@ describe('the random buff offer', () => {
     ];
     App.dispatch(HudCmd.RANDOM_BUFFS);
     frames(2);
-    const list = (offer as unknown as { buffList: { numElements: number } }).buffList;
-    expect([offer.visible, list.numElements]).toEqual([true, 3]);
+    expect([offer.visible, offer.buffList?.numElements]).toEqual([true, 3]);
     r.agent.curRandomBuffs = [];
     App.dispatch(HudCmd.RANDOM_BUFF_CHOSEN, { ret: 0, slotId: 2 });
     expect(offer.visible).toBe(false);
     for (const name of ['NormalBattleUI', 'TimeLimitBattleUI'] as const) {
-      expect([name, open(name, room()).randomBuffItem]).toEqual([name, undefined]);
+      expect([name, placed(open(name, room()), 'randomBuffItem', HudView)]).toEqual([name, undefined]);
     }
   });
 });
@@ -176,9 +175,9 @@ describe('the relive countdown on the player-fight screens', () => {
   it.each(FIGHTS)('%s holds it with its room; a death counts down and the relive hides it', (name, playType) => {
     const r = room(playType);
     const ui = open(name, r);
-    const relive = ui.reliveItem as unknown as BattleItemRelive2;
-    expect([relive.constructor.name, relive.room, relive.visible]).toEqual(['BattleItemRelive2', r, false]);
-    expect(ui.rollItem).toBeUndefined();
+    const relive = placedPart(ui, 'reliveItem', BattleItemRelive2);
+    expect([relive.room, relive.visible]).toEqual([r, false]);
+    expect(placed(ui, 'rollItem', HudView)).toBeUndefined();
     r.hero.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 1, target: r.agent });
     expect([relive.visible, relive.timeTxt?.text]).toEqual([true, '2']);
@@ -193,6 +192,6 @@ describe('the relive countdown on the player-fight screens', () => {
     const ui = open('SingleBattleUI', r);
     r.hero.isDead = true;
     App.dispatch(HudCmd.DEAD, { rid: 1, target: r.agent });
-    expect(ui.reliveItem?.visible).toBe(false);
+    expect(placed(ui, 'reliveItem', HudView)?.visible).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import 'pixi.js/events';
-import type { Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import type { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { frames } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
@@ -29,9 +30,10 @@ import {
   TimeLimitBattleUI,
   TowerBattleUI,
 } from '../BaseBattleUI';
-import type { BattleItemFierce } from '../BattleConsumables';
-import type { BattleItemHelpSkill, BattlePetKillItem } from '../BattleHelpSkills';
-import type { BattleItemPet1, BattleItemPet2 } from '../BattlePetBar';
+import { BattleItemFierce } from '../BattleConsumables';
+import { BattleItemHelpSkill, BattlePetKillItem } from '../BattleHelpSkills';
+import { BattleItemSkill } from '../BattleItemSkill';
+import { BattleItemPet1, BattleItemPet2 } from '../BattlePetBar';
 import {
   MultipleDeadBattleUI,
   MultipleTimeBattleUI,
@@ -43,13 +45,25 @@ import {
 } from '../BattleScreens';
 import { HudCmd } from '../hudCommands';
 import { hudAvatar, hudPlayer } from '../hudRoom';
-import { petSlot, seatHero } from '../inputBattleTestKit';
-import { BarrageInfo, type BattleItemBarrage1 } from './BattleItemBarrage';
-import type { BattleItemMap } from './BattleItemMap';
-import type { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
-import type { BattleItemTime1 } from './BattleItemTime';
-import type { BattleItemTip } from './BattleItemTip';
-import { relayStep, roomOf, spawnMonster, startPanels, tables, unitPanelTables } from './panelTestKit';
+import { HudView } from '../hudViews';
+import { petSlot, seatHero, standInInstanceFor } from '../inputBattleTestKit';
+import { BarrageInfo, BattleItemBarrage1 } from './BattleItemBarrage';
+import { BattleItemDisk } from './BattleItemDisk';
+import { BattleItemMap } from './BattleItemMap';
+import { BattleItemAdv, BattleItemResult1, BattleItemResult2 } from './BattleItemResult';
+import { BattleItemTime1, BattleItemTime2 } from './BattleItemTime';
+import { BattleItemTip } from './BattleItemTip';
+import {
+  placed,
+  placedPart,
+  protectedNpc,
+  relayStep,
+  roomOf,
+  spawnMonster,
+  startPanels,
+  tables,
+  unitPanelTables,
+} from './panelTestKit';
 import '../index';
 
 useInstantAssets();
@@ -75,7 +89,7 @@ const dungeon = () => ({
   battleCfg: { tipType: 3 } as Record<string, unknown> | undefined,
   dungeonCfg: { name: '黑森林', battleList: [1, 2, 3] },
   roundId: 1,
-  getProtNpc: () => ({ name: '村长' }),
+  getProtNpc: () => protectedNpc('村长'),
   waveTime: 0,
   stepTotal: 0,
   curWave: 1,
@@ -95,21 +109,27 @@ function seated<S extends BattleStep>(r: S): S {
 /** A relayed dungeon step with the local player seated in it. */
 const room = () => seated(relayStep({}, dungeon()));
 
+/** An open screen, which must be open. */
+function screen(name: string): BaseUI {
+  const ui = UI.getUI(name);
+  if (!ui) throw new Error(`${name} is not open`);
+  return ui;
+}
 describe('the information parts on the battle screens', () => {
   it('a dungeon screen holds them by their part names, each with the room of the screen, driven by commands', () => {
     const r = room();
     UI.open('NormalBattleUI', { scene: r });
     frames(3);
-    const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, { room?: unknown } | undefined>;
+    const ui = screen('NormalBattleUI');
     for (const name of ['tipItem', 'mapItem', 'monsterItem', 'taskItem', 'effectItem', 'diskItem', 'trapItem']) {
-      expect([name, ui[name]?.room]).toEqual([name, r]);
+      expect([name, placed(ui, name, HudView)?.room]).toEqual([name, r]);
     }
-    const tip = ui.tipItem as unknown as BattleItemTip;
+    const tip = placedPart(ui, 'tipItem', BattleItemTip);
     expect(tip.wave_waveTxt?.text).toBe('2234:村长 1/3');
     r.curWave = 2;
     App.dispatch(HudCmd.WAVE, { wave: 2 });
     expect(tip.wave_waveTxt?.text).toBe('2234:村长 2/3');
-    const map = ui.mapItem as unknown as BattleItemMap;
+    const map = placedPart(ui, 'mapItem', BattleItemMap);
     expect(map.mapColl.source).toEqual([1, 2, 3]);
     expect(ActionMgr.isOpen).toBe(true);
     UI.close('NormalBattleUI', true);
@@ -120,9 +140,9 @@ describe('the information parts on the battle screens', () => {
   it('the time-limited screen adds the battle clock and the last seconds', () => {
     UI.open('TimeLimitBattleUI', { scene: room() });
     frames(3);
-    const ui = UI.getUI('TimeLimitBattleUI') as unknown as Record<string, unknown>;
-    expect((ui.timeItem as BattleItemTime1).timeTxt?.text).toBe('01.15');
-    expect(ui.time2Item).toBeDefined();
+    const ui = screen('TimeLimitBattleUI');
+    expect(placedPart(ui, 'timeItem', BattleItemTime1).timeTxt?.text).toBe('01.15');
+    expect(placed(ui, 'time2Item', BattleItemTime2)).toBeDefined();
   });
 
   it.each<[string, typeof PartyBossBattleUI, new (active: boolean, eid: number) => RelayRoom]>([
@@ -134,13 +154,14 @@ describe('the information parts on the battle screens', () => {
     const r = seated(entity.step);
     UI.open(name, { scene: entity });
     frames(3);
-    const ui = UI.getUI(name) as unknown as Record<string, { room?: unknown; visible?: boolean } | undefined>;
-    expect([ui.partyBossItem?.room, ui.monsterItem]).toEqual([r, undefined]);
-    expect(ui.partyBossItem?.visible).toBe(false);
+    const ui = screen(name);
+    const boss = placedPart(ui, 'partyBossItem', HudView);
+    expect([boss.room, placed(ui, 'monsterItem', HudView)]).toEqual([r, undefined]);
+    expect(boss.visible).toBe(false);
     // a real boss entering the screen's room announces itself
     unitPanelTables();
     spawnMonster(entity, { type: 200 });
-    expect(ui.partyBossItem?.visible).toBe(true);
+    expect(boss.visible).toBe(true);
     UI.close(name, true);
   });
 
@@ -151,7 +172,7 @@ describe('the information parts on the battle screens', () => {
     UI.open('NoUseBattleUI', { scene: Object.assign(new MainNoUseItemRoom(), room()) });
     UI.open('NormalBattleUI', { scene: room() });
     frames(3);
-    const mark = (name: string) => (UI.getUI(name) as unknown as Record<string, Container>).noUseItem?.visible;
+    const mark = (name: string) => placed(screen(name), 'noUseItem', Container)?.visible;
     expect([mark('NoUseBattleUI'), mark('NormalBattleUI')]).toEqual([true, false]);
     unregisterClass('MainNoUseItemRoom');
   });
@@ -160,7 +181,7 @@ describe('the information parts on the battle screens', () => {
     const r = room();
     UI.open('AvatarAdvBattleUI', { scene: r });
     frames(3);
-    const adv = (UI.getUI('AvatarAdvBattleUI') as unknown as Record<string, unknown>).advItem as BattleItemAdv;
+    const adv = placedPart(screen('AvatarAdvBattleUI'), 'advItem', BattleItemAdv);
     expect(adv.room).toBe(r);
     expect(adv.timeTxt1?.text).toBe('T-75');
   });
@@ -175,13 +196,11 @@ function duelStep(playType: number): PvPRoomStep {
   return seated(r);
 }
 
-type Parts = Record<string, (Container & { room?: unknown; visible: boolean }) | null | undefined>;
-
-function openFight(name: keyof typeof FIGHT_SCREENS, playType: number): { ui: Parts; room: object } {
+function openFight(name: keyof typeof FIGHT_SCREENS, playType: number): { ui: BaseUI; room: object } {
   const room = duelStep(playType);
   UI.open(name, { scene: room });
   frames(3);
-  return { ui: UI.getUI(name) as unknown as Parts, room };
+  return { ui: screen(name), room };
 }
 
 describe('the parts of the player-fight screens', () => {
@@ -192,7 +211,7 @@ describe('the parts of the player-fight screens', () => {
     ['MultipleDeadBattleUI', 4, ['scoreItem', 'killItem', 'resultItem', 'diskItem']],
   ])('%s holds its parts, each with the room of the screen', (name, playType, parts) => {
     const { ui, room } = openFight(name, playType);
-    for (const part of parts) expect([part, ui[part]?.room]).toEqual([part, room]);
+    for (const part of parts) expect([part, placed(ui, part, HudView)?.room]).toEqual([part, room]);
     UI.close(name, true);
   });
 
@@ -203,12 +222,12 @@ describe('the parts of the player-fight screens', () => {
     ['WheelBattleUI', 3, 'the plain picture'],
   ])('%s answers the short fight result with %s, shown and hidden', (name, playType) => {
     const { ui } = openFight(name, playType);
-    const result = ui.resultItem!;
+    const result = placedPart(ui, 'resultItem', HudView);
     expect(result.visible).toBe(false);
     App.dispatch(HudCmd.MINI_RESULT, { type: 2, winSide: 2 });
     expect(result.visible).toBe(true);
-    if ('koImg1' in result) expect((result as unknown as BattleItemResult1).koImg1?.visible).toBe(true);
-    else expect((result as unknown as BattleItemResult2).resultImg?.source).toContain('battle_fail');
+    if (result instanceof BattleItemResult1) expect(result.koImg1?.visible).toBe(true);
+    else expect(placedPart(ui, 'resultItem', BattleItemResult2).resultImg?.source).toContain('battle_fail');
     App.dispatch(HudCmd.MINI_RESULT_END);
     expect(result.visible).toBe(false);
     UI.close(name, true);
@@ -216,17 +235,17 @@ describe('the parts of the player-fight screens', () => {
 
   it('the round-based duel shows the versus banner for each round and only for rounds', () => {
     const { ui } = openFight('WheelBattleUI', 3);
-    const round = ui.roundResultItem as unknown as BattleItemResult1;
+    const round = placedPart(ui, 'roundResultItem', BattleItemResult1);
     App.dispatch(HudCmd.MINI_RESULT, { type: 1, winSide: 1 });
     expect(round.visible).toBe(false);
     App.dispatch(HudCmd.MINI_RESULT_END);
     App.dispatch(HudCmd.ROUND_RESULT, { type: 1, winSide: 1 });
-    expect([round.visible, round.koImg1?.visible, round.koImg2?.visible, ui.resultItem?.visible]).toEqual([
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect([
+      round.visible,
+      round.koImg1?.visible,
+      round.koImg2?.visible,
+      placed(ui, 'resultItem', HudView)?.visible,
+    ]).toEqual([true, false, true, false]);
     App.dispatch(HudCmd.ROUND_RESULT_END);
     expect(round.visible).toBe(false);
     UI.close('WheelBattleUI', true);
@@ -234,7 +253,7 @@ describe('the parts of the player-fight screens', () => {
 
   it("the round-based duel carries the watchers' barrage, which takes the lines that arrive", () => {
     const { ui } = openFight('WheelBattleUI', 3);
-    const barrage = ui.barrageItem as unknown as BattleItemBarrage1;
+    const barrage = placedPart(ui, 'barrageItem', BattleItemBarrage1);
     expect(barrage.visible).toBe(true);
     App.dispatch(HudCmd.BARRAGE, Object.assign(new BarrageInfo(), { name: 'Lu', msg: 'go' }));
     expect(barrage.barrages.playing.length + barrage.barrages.waiting.length).toBe(1);
@@ -267,8 +286,6 @@ function withControls<S extends BattleStep>(r: S, useItem = 1): S {
   return r;
 }
 
-type Controls = Record<string, (Container & { room?: unknown }) | undefined>;
-
 describe('the pet, consumable and combo controls on the battle screens', () => {
   beforeEach(() => {
     tables({ HeroData: [{ id: 5101, head: 'fox' }], PetKillData: [{ id: 5101, cd: 30 }], PetData: [{ id: 5101 }] });
@@ -279,25 +296,26 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     const r = withControls(room());
     UI.open(name, { scene: r });
     frames(3);
-    const ui = UI.getUI(name) as unknown as Controls;
+    const ui = screen(name);
     for (const part of ['drugItem', 'petItem', 'petKillItem', 'comboItem']) {
-      expect([part, ui[part]?.room]).toEqual([part, r]);
+      expect([part, placed(ui, part, HudView)?.room]).toEqual([part, r]);
     }
-    expect(ui.drugItem?.visible).toBe(true);
+    expect(placed(ui, 'drugItem', HudView)?.visible).toBe(true);
     App.dispatch(HudCmd.AGENT_READY);
     frames(1);
-    expect((ui.petItem as unknown as BattleItemPet1).petColl.length).toBe(1);
-    const fierce = ui.fierceItem as unknown as BattleItemFierce;
+    expect(placedPart(ui, 'petItem', BattleItemPet1).petColl.length).toBe(1);
+    const fierce = placedPart(ui, 'fierceItem', BattleItemFierce);
     App.dispatch(HudCmd.FIERCE, { remainTime: 4000 });
     expect([fierce.fierceGrp?.visible, fierce.timeTxt?.text]).toEqual([true, '4']);
     Object.assign(hudPlayer(r)!.combo!, { curLv: 1, total: 7 });
     App.dispatch(HudCmd.COMBO);
-    expect(ui.comboItem?.visible).toBe(true);
+    expect(placed(ui, 'comboItem', HudView)?.visible).toBe(true);
     App.dispatch(HudCmd.KILL_SKILL_GRANTED);
-    expect((ui.petKillItem as unknown as BattlePetKillItem).killGrp?.visible).toBe(true);
-    expect(ui.petFuseItem?.visible).toBe(false);
+    expect(placedPart(ui, 'petKillItem', BattlePetKillItem).killGrp?.visible).toBe(true);
+    const fuse = placedPart(ui, 'petFuseItem', Container);
+    expect(fuse.visible).toBe(false);
     App.dispatch(HudCmd.PET_FUSE, { petId: 5101 });
-    expect(ui.petFuseItem?.visible).toBe(true);
+    expect(fuse.visible).toBe(true);
     UI.close(name, true);
   });
 
@@ -307,7 +325,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
   ])('in the game mode %i the pet bar shows %s, with %i pets', (playId, shown, pets) => {
     UI.open('NormalBattleUI', { scene: Object.assign(withControls(room()), { playId }) });
     frames(3);
-    const bar = (UI.getUI('NormalBattleUI') as unknown as Controls).petItem as unknown as BattleItemPet1;
+    const bar = placedPart(screen('NormalBattleUI'), 'petItem', BattleItemPet1);
     App.dispatch(HudCmd.ROUND_START);
     expect([bar.visible, bar.petColl.length]).toEqual([shown, pets]);
     UI.close('NormalBattleUI', true);
@@ -319,7 +337,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
   ])('the consumables of a dungeon screen show where the room lets items be used (useItem %s)', (useItem, shown) => {
     UI.open('NormalBattleUI', { scene: withControls(room(), useItem) });
     frames(3);
-    expect((UI.getUI('NormalBattleUI') as unknown as Controls).drugItem?.visible).toBe(shown);
+    expect(placed(screen('NormalBattleUI'), 'drugItem', HudView)?.visible).toBe(shown);
     UI.close('NormalBattleUI', true);
   });
 
@@ -330,14 +348,17 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     'a first run of a listed main dungeon hides the potion and the common controls (cleared before: %s)',
     (cleared, shown) => {
       tables({ SystemParams: { NEW_PLAYER_DUNGEON: [{ dungeonId: 11, diff: 1 }] }, HeroData: [{ id: 5101 }] });
-      replaceClass('GamePlayMgr', { in: { hasClear: (id: number) => cleared && id === 11 } });
+      standInInstanceFor('GamePlayMgr', { hasClear: (id: number) => cleared && id === 11 });
       try {
         const main = Object.assign(new MainRoom(true, 7001), { dunId: 11, diffId: 1, dungeonId: 11 });
         withControls(seated(main.step));
         UI.open('NormalBattleUI', { scene: main });
         frames(3);
-        const ui = UI.getUI('NormalBattleUI') as unknown as Controls;
-        expect([ui.drugItem?.visible, ui.commonItem?.visible]).toEqual([shown, shown]);
+        const ui = screen('NormalBattleUI');
+        expect([placed(ui, 'drugItem', HudView)?.visible, placed(ui, 'commonItem', HudView)?.visible]).toEqual([
+          shown,
+          shown,
+        ]);
         UI.close('NormalBattleUI', true);
       } finally {
         unregisterClass('GamePlayMgr');
@@ -351,8 +372,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
   ])('the main dungeon screen puts the fierce countdown lower under an objective panel (%o)', (battleCfg, top) => {
     UI.open('NormalBattleUI', { scene: Object.assign(withControls(room()), { battleCfg }) });
     frames(3);
-    const ui = UI.getUI('NormalBattleUI') as unknown as Record<string, { top?: number }>;
-    expect(ui.fierceItem?.top).toBe(top);
+    expect(placed(screen('NormalBattleUI'), 'fierceItem', BattleItemFierce)?.top).toBe(top);
     UI.close('NormalBattleUI', true);
   });
 
@@ -361,8 +381,8 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     UI.open('AllPetBattleUI', { scene: r });
     UI.open('NormalBattleUI', { scene: withControls(room()) });
     frames(3);
-    const pet2 = (UI.getUI('AllPetBattleUI') as unknown as Controls).pet2Item as unknown as BattleItemPet2;
-    expect([pet2.room, (UI.getUI('NormalBattleUI') as unknown as Controls).pet2Item]).toEqual([r, undefined]);
+    const pet2 = placedPart(screen('AllPetBattleUI'), 'pet2Item', BattleItemPet2);
+    expect([pet2.room, placed(screen('NormalBattleUI'), 'pet2Item', BattleItemPet2)]).toEqual([r, undefined]);
     App.dispatch(HudCmd.AGENT_READY);
     frames(1);
     expect(pet2.upBattleBtn?.source).toBe('battle_allPetBtn1');
@@ -377,12 +397,17 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
       const player = hudPlayer(r)!;
       UI.open(name, { scene: r });
       frames(3);
-      const ui = UI.getUI(name) as unknown as Controls;
-      for (const part of ['petItem', 'petKillItem', 'comboItem']) expect([part, ui[part]?.room]).toEqual([part, r]);
-      expect([ui.drugItem, ui.fierceItem, ui.petFuseItem?.visible]).toEqual([undefined, undefined, false]);
+      const ui = screen(name);
+      for (const part of ['petItem', 'petKillItem', 'comboItem'])
+        expect([part, placed(ui, part, HudView)?.room]).toEqual([part, r]);
+      expect([
+        placed(ui, 'drugItem', HudView),
+        placed(ui, 'fierceItem', HudView),
+        placed(ui, 'petFuseItem', Container)?.visible,
+      ]).toEqual([undefined, undefined, false]);
       // a round's wait shows the bar to a fighter of the next round and takes it from a watcher: in the wheel the
       // fighters are the round's two agents, elsewhere a watcher is a viewer
-      const pets = ui.petItem as unknown as BattleItemPet1;
+      const pets = placedPart(ui, 'petItem', BattleItemPet1);
       for (const fights of [true, false]) {
         if (playType === 3) r.blueAgentInfo!.rid = fights ? 1 : 9;
         else Object.assign(player, { viewer: fights ? 0 : 1 });
@@ -417,7 +442,7 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     App.dispatch(HudCmd.HELP_SKILL, { agent: { side: 1, name: 'Lin' }, skillInfo: null });
     Object.assign(hudPlayer(r)!.combo!, { curLv: 1, total: 5 });
     App.dispatch(HudCmd.COMBO);
-    const shown = (UI.getUI(name) as unknown as Record<string, Container>)[part]!;
+    const shown = placedPart(screen(name), part, Container);
     expect(shown.visible).toBe(true);
     expect(touched(shown, x, y)).not.toContain(shown);
     UI.close(name, true);
@@ -436,14 +461,16 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
       const r = withControls(playType ? duelStep(playType) : room());
       UI.open(name, { scene: r });
       frames(3);
-      const ui = UI.getUI(name) as unknown as Record<string, Container & Record<string, Container>>;
-      for (const [part, target] of [
-        ['diskItem', 'diskRect'],
-        ['skillItem', 'nskillIcon'],
+      const ui = screen(name);
+      const disk = placedPart(ui, 'diskItem', BattleItemDisk);
+      const skill = placedPart(ui, 'skillItem', BattleItemSkill);
+      for (const [part, owner, at] of [
+        ['diskItem', disk, disk.diskRect],
+        ['skillItem', skill, skill.nskillIcon],
       ] as const) {
-        const at = ui[part]![target]!;
+        if (!at) throw new Error(`${part} has no touch target`);
         const b = at.getLocalBounds();
-        expect([part, touched(at, b.x + b.width / 2, b.y + b.height / 2).includes(ui[part]!)]).toEqual([part, true]);
+        expect([part, touched(at, b.x + b.width / 2, b.y + b.height / 2).includes(owner)]).toEqual([part, true]);
       }
       UI.close(name, true);
     },
@@ -457,8 +484,11 @@ describe('the pet, consumable and combo controls on the battle screens', () => {
     const r = duelStep(playType);
     UI.open(name, { scene: r });
     frames(3);
-    const ui = UI.getUI(name) as unknown as Record<string, BattleItemHelpSkill | undefined>;
-    const [left, right] = [ui.helpSkillItem1, ui.helpSkillItem2];
+    const ui = screen(name);
+    const [left, right] = [
+      placed(ui, 'helpSkillItem1', BattleItemHelpSkill),
+      placed(ui, 'helpSkillItem2', BattleItemHelpSkill),
+    ];
     expect([left?.room, left?.isRight, right?.room, right?.isRight]).toEqual([r, false, r, true]);
     App.dispatch(HudCmd.HELP_SKILL, { agent: { side: 2, name: 'Mo' }, skillInfo: { cfg: { icon: 3 } } });
     expect([left?.tweenGrp?.visible, right?.tweenGrp?.visible, right?.nameTxt?.text]).toEqual([false, true, 'Mo']);

@@ -3,7 +3,7 @@ import { StringUtils } from '../../../../framework/net/util/StringUtils';
 import type { MmeEffect } from '../../../../framework/view/anim/MmeEffect';
 import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
-import { definition, instance, registerClass } from '../../../../platform/engine/classRegistry';
+import { definition, registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Group } from '../../../../platform/kit/Group';
 import type { Image } from '../../../../platform/kit/Image';
@@ -11,18 +11,20 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { Scroller } from '../../../../platform/kit/Scroller';
 import { Tween } from '../../../../platform/tween/Tween';
+import { Player } from '../../../player/Player';
 import { msgText } from '../../../shell/data/seams';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Urls } from '../../../shell/utils/Urls';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
 import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { scoreConditionMsg, scoreReachedMsg } from '../scoreTexts';
 import { ResultFirstDropItem } from './ResultFirstDropItem';
 import { LV_EXP_COMPLETE, type ResultLvExp } from './ResultLvExp';
 import { agentRecords } from './ResultPlayerItem';
 import { setText, shown } from './resultParts';
 import { dropFadeWait } from './resultRules';
-import { fmt, scoreMsg, scoreNumMsg } from './resultText';
+import { fmt } from './resultText';
 import './resultSkins';
 
 /** The result record the room hands every result screen. */
@@ -158,7 +160,7 @@ export class ResultBaseUI extends BaseUI {
   /** The local player's record among the participants, or null. */
   get ownRecord(): RoomAgentInfo | null {
     const list = agentRecords(this.record?.params?.agentList);
-    const rid = instance('Player')?.rid;
+    const rid = Player.in?.rid;
     return list.find((a) => (rid !== undefined ? a.rid === rid : a.hold)) ?? null;
   }
 
@@ -237,7 +239,7 @@ export class ResultBaseUI extends BaseUI {
       const met = this.metAt(i);
       const num = nums[i];
       if (num) {
-        num.text = scoreNumMsg(c.type, Number(c.num) || 0);
+        num.text = scoreReachedMsg(c.type, Number(c.num) || 0);
         num.textColor = met ? 0x2bfb82 : 0xff3133;
       }
       const txt = txts[i];
@@ -266,7 +268,7 @@ export class ResultBaseUI extends BaseUI {
   }
 
   override update(): void {
-    const job = instance('Player')?.job;
+    const job = Player.in?.job;
     if (this.roleImg) this.roleImg.source = job === undefined ? null : Urls.modelImg(`result_job_${job}`);
     // the verdict stays on its last frame; the sweep plays over it once and hides
     if (this.resultEff) this.addEff(this.resultEff, this.win ? '4' : '5', Urls.uieff(), 'idle', 1, false, false);
@@ -293,7 +295,7 @@ export class ResultBaseUI extends BaseUI {
       const img = imgs[k];
       if (img) img.source = this.metAt(k) ? 'result_star' : 'result_starBg';
       const txt = txts[k];
-      if (txt) txt.textFlow = StringUtils.rich(scoreMsg(c.type, c.val, '#FFFFFF')) ?? [];
+      if (txt) txt.textFlow = StringUtils.rich(scoreConditionMsg(c.type, c.val, '#FFFFFF')) ?? [];
     });
     setText(this.expNumTxt1, '+0%');
     setText(this.expDescTxt1, '');
@@ -400,7 +402,7 @@ export class ResultBaseUI extends BaseUI {
 
   override removeUI(): void {
     this.skipIntro();
-    instance('Player')?.battleShowLvMap.clear();
+    Player.in?.battleShowLvMap.clear();
   }
 
   /** The slide-ins return to where they came from, mirrored in time; the window closes when the last is back. */

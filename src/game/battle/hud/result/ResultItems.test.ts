@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../framework/net/bus/App';
+import type { BaseItem } from '../../../../framework/view/base/BaseItem';
 import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
+import { emptyInfo } from '../../../social/team/dungeon/TeamRecord';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
 import type { RoomAgentInfo } from '../../room/RoomAgentInfo';
@@ -17,7 +19,7 @@ import {
   agent as participant,
   partOf,
   shownOf,
-  standIn,
+  standInInstance,
   startResultGame,
 } from './resultTestKit';
 
@@ -49,10 +51,10 @@ function agent(rid = 1, over: AgentProps = {}): RoomAgentInfo {
   return Object.assign(a, { totalDamage: 900, totalHeal: 0, totalBeHurt: 200 });
 }
 
-function row<T extends object>(v: T, data: unknown, extra?: unknown): T {
-  (v as { extra?: unknown }).extra = extra;
-  (v as { data?: unknown }).data = data;
-  App.root.addChild(v as never);
+function row<T extends BaseItem>(v: T, data: unknown, extra?: unknown): T {
+  v.extra = extra;
+  v.data = data;
+  App.root.addChild(v);
   frames(2);
   return v;
 }
@@ -95,7 +97,7 @@ describe('the team result row', () => {
   });
 
   it('the own row: black name, drops when won, the praise count and no button; the leader mark', () => {
-    standIn('Team', { in: { teamInfo: { leaderRid: 1 } } });
+    standInInstance('Team', { teamInfo: { ...emptyInfo(), leaderRid: 1 } });
     const r = row(new ResultPlayerItem(), agent(), false);
     expect([partOf(r, 'nameL').textColor, partOf(r, 'leader').visible]).toEqual([0, true]);
     expect(r.list?.dataProvider?.length).toBe(3);

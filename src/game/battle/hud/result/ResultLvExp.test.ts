@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../../../test/setup';
 import { App, AppEvent } from '../../../../framework/net/bus/App';
 import { flush, frames, runFor } from '../../../../framework/view/base/viewTestKit';
+import type { SoundManager } from '../../../../framework/view/render/managers';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI } from '../../../../framework/view/ui/UI';
-import { registerClass, unregisterClass } from '../../../../platform/engine/classRegistry';
-import { Player } from '../../../player/Player';
+import type { Player } from '../../../player/Player';
 import { LV_EXP_COMPLETE, ResultLvExp } from './ResultLvExp';
 import { endResultGame, removePlayer, startResultGame } from './resultTestKit';
 
@@ -71,7 +71,8 @@ function watchedBar(lv: number, exp: number, needs?: number[]) {
   const player = playerAt(lv, exp, needs);
   const changes = vi.spyOn(player, 'changeLevel');
   const sounds = vi.fn();
-  RenderUtils.soundManager = { playUISound: sounds } as never;
+  const manager: SoundManager = { reg() {}, un() {}, playUISound: sounds };
+  RenderUtils.soundManager = manager;
   const v = view();
   const done = vi.fn();
   v.on(LV_EXP_COMPLETE, done);
@@ -204,41 +205,24 @@ describe('the result experience bar', () => {
 });
 
 describe('the result experience bar without the player entity', () => {
-  it.each([
-    ['before the entity is made', () => removePlayer()],
-    [
-      'while its chunk is not loaded',
-      () => {
-        removePlayer();
-        unregisterClass('Player');
-      },
-    ],
-  ])('%s shows no level and is done once started', (_case, remove) => {
+  it('before the entity is made shows no level and is done once started', () => {
     playerAt(5, 40);
-    remove();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
-      for (const ownerStarts of [true, false]) {
-        const v = view();
-        const done = vi.fn();
-        v.on(LV_EXP_COMPLETE, done);
-        v.onUpdate(ownerStarts, 500, 300);
-        if (ownerStarts) v.tweenExp();
-        runFor(600);
-        expect([ownerStarts, v.lvTF?.text, v.addExpTxt?.visible, done.mock.calls.length, v.playing]).toEqual([
-          ownerStarts,
-          '',
-          false,
-          1,
-          false,
-        ]);
-        expect(opened).toEqual([]);
-      }
-      // a class not registered is said once, by name
-      const said = warn.mock.calls.filter(([m]) => String(m).includes('"Player" is not registered'));
-      expect(said.length).toBe(_case.includes('chunk') ? 1 : 0);
-    } finally {
-      registerClass('Player', Player);
+    removePlayer();
+    for (const ownerStarts of [true, false]) {
+      const v = view();
+      const done = vi.fn();
+      v.on(LV_EXP_COMPLETE, done);
+      v.onUpdate(ownerStarts, 500, 300);
+      if (ownerStarts) v.tweenExp();
+      runFor(600);
+      expect([ownerStarts, v.lvTF?.text, v.addExpTxt?.visible, done.mock.calls.length, v.playing]).toEqual([
+        ownerStarts,
+        '',
+        false,
+        1,
+        false,
+      ]);
+      expect(opened).toEqual([]);
     }
   });
 });

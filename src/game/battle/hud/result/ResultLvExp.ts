@@ -2,16 +2,12 @@ import { App, AppEvent, type BusEvent } from '../../../../framework/net/bus/App'
 import { BaseView } from '../../../../framework/view/base/BaseView';
 import { RenderUtils } from '../../../../framework/view/render/RenderUtils';
 import { UI, type UIShowData } from '../../../../framework/view/ui/UI';
-import {
-  type ClassMap,
-  instance,
-  type PublishedInstance,
-  registerClass,
-} from '../../../../platform/engine/classRegistry';
+import { type ClassMap, type PublishedInstance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Image } from '../../../../platform/kit/Image';
 import type { Label } from '../../../../platform/kit/Label';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import { Tween } from '../../../../platform/tween/Tween';
+import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { finalLevel } from './resultRules';
 import './resultSkins';
@@ -70,9 +66,9 @@ export class ResultLvExp extends BaseView {
     return this._playing;
   }
 
-  /** The local player's entity; without it (its chunk not loaded, logged once by the registry) the bar is empty. */
-  private get player() {
-    return instance('Player');
+  /** The local player's entity; before it exists the bar is empty. */
+  private get player(): Player | null {
+    return Player.in;
   }
 
   override initUI(): void {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { FairyLandTrialsRoom } from '../../../modes/ghosts/FairyLandTrialsRoom';
 import { Data } from '../../../shell/data/Data';
 import { GameStatic } from '../../../shell/GameStatic';
+import { standInFor } from '../inputBattleTestKit';
 import type { ResultRecord } from './ResultBaseUI';
 import { ResultGhostsTrialsView, ResultPartyWarPvEUI } from './ResultModeUI';
 import { partOf, quietImages, restoreImages } from './resultTestKit';
@@ -24,8 +25,8 @@ beforeEach(() => {
   startViews();
   quietImages();
   Data.init({ datas: { SystemParams: { BATTLE_RESULT_TIME: 5 } } });
-  replaceClass('Msg', { msg: (code: number) => `m${code}:{0}` });
-  replaceClass('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  standInFor('Msg', { msg: (code: number) => `m${code}:{0}` });
+  standInFor('SceneMgr', { getScene: (eid: number) => (eid === 7 ? (room ?? undefined) : undefined) });
   UI.registerUI('ResultGhostsTrialsView', ResultGhostsTrialsView);
   UI.registerUI('ResultPartyWarPvEUI', ResultPartyWarPvEUI);
 });

@@ -18,7 +18,16 @@ import {
 } from './ResultModeViews';
 import '../../../items/index';
 import { Room } from '../../room/Room';
-import { agent, endResultGame, partOf, removePlayer, standIn, startResultGame, systemParams } from './resultTestKit';
+import {
+  agent,
+  endResultGame,
+  partOf,
+  removePlayer,
+  standIn,
+  standInInstance,
+  startResultGame,
+  systemParams,
+} from './resultTestKit';
 
 /** The slide-ins of the mode intro and where each comes to rest. */
 const SLIDES = { scoImg: 131, item: 0, itemScro: 13 } as const;
@@ -53,7 +62,7 @@ function play(props: Record<string, unknown> = {}): void {
     (t.ItemData as unknown[]).push({ id: 3001, name: 'Key', type: 1, subType: 1, color: 2, icon: 'key', desc: '' });
   });
   standIn('Msg', { msg: (code: number) => `m${code}:{0}` });
-  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? (room ?? undefined) : undefined) });
   for (const [name, cls] of Object.entries({
     ResultMirageView,
     ResultGhostsTrialsView,
@@ -97,9 +106,10 @@ describe('mode results', () => {
   it.each([
     ['below the recorded best', 300, 500, '500'],
     ['above it', 800, 500, '800'],
+    ['without the ghost king controller', 800, null, ''],
   ])('world boss damage %s: the best shown is the larger', (_, damage, recorded, best) => {
     room = null;
-    standIn('GhostKingCon', { in: { damage: recorded } });
+    standInInstance('GhostKingCon', recorded === null ? null : { damage: recorded });
     const w = open<ResultGhostWorldBossView>('ResultGhostWorldBossView', record(1, { damage }));
     expect([w.damageTxt1!.text, w.damageTxt2!.text, w.damageTxt3!.text]).toEqual(['m2201:1', String(damage), best]);
   });

@@ -4,6 +4,7 @@ import { BaseUI } from '../../../../framework/view/base/BaseUI';
 import { UI } from '../../../../framework/view/ui/UI';
 import { instance, registerClass } from '../../../../platform/engine/classRegistry';
 import type { Label } from '../../../../platform/kit/Label';
+import { Player } from '../../../player/Player';
 import { Data } from '../../../shell/data/Data';
 import { ItemUtils } from '../../../shell/drop/ItemUtils';
 import { GameStatic } from '../../../shell/GameStatic';
@@ -55,10 +56,11 @@ export class ResultGhostWorldBossView extends DamageResultUI {
   override update(): void {
     super.update();
     const damage = this.damage;
-    const recorded = instance('GhostKingCon')?.damage ?? 0;
+    // without the ghost king controller there is no recorded best to weigh, so no best is shown
+    const ghost = instance('GhostKingCon');
     setText(this.damageTxt1, fmt(2201, this.scene ? this.battleStats.seconds : 1));
     setText(this.damageTxt2, String(damage));
-    setText(this.damageTxt3, String(Math.max(recorded, damage)));
+    setText(this.damageTxt3, ghost ? String(Math.max(ghost.damage, damage)) : '');
   }
 }
 
@@ -71,7 +73,7 @@ export class ResultPartyBossUI extends DamageResultUI {
   override update(): void {
     super.update();
     // without the player entity there is no best to show, rather than a best of 0
-    const best = instance('Player')?.partyBossMaxDamage;
+    const best = Player.in?.partyBossMaxDamage;
     setText(this.damageTxt1, String(this.damage));
     setText(this.damageTxt2, best === undefined ? '' : String(best));
   }

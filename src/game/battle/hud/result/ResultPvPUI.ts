@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { BaseItem } from '../../../../framework/view/base/BaseItem';
-import { definition, registerClass } from '../../../../platform/engine/classRegistry';
+import { registerClass } from '../../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../../platform/kit/ArrayCollection';
 import type { Button } from '../../../../platform/kit/Button';
 import { Image } from '../../../../platform/kit/Image';
@@ -8,6 +8,7 @@ import type { Label } from '../../../../platform/kit/Label';
 import type { List } from '../../../../platform/kit/List';
 import type { ProgressBar } from '../../../../platform/kit/ProgressBar';
 import type { PlayerIconView } from '../../../ui/card/PlayerIconView';
+import { PanelMgr } from '../../../ui/panel/PanelMgr';
 import { RoomAgentInfo } from '../../room/RoomAgentInfo';
 import { HudCmd } from '../hudCommands';
 import { ResultCommonView } from './ResultCommonView';
@@ -89,7 +90,7 @@ export class ResultPvPItem extends BaseItem implements PraiseParts {
     const rec = this.rec;
     if (!rec) return;
     const total = rec.getTotal('damage');
-    definition('PanelMgr')?.open(116, { desc: fmt(99002, total) });
+    PanelMgr.open(116, { desc: fmt(99002, total) });
   }
 
   override command(cmd: string, data?: unknown): void {

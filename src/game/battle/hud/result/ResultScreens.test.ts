@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor } from '../../../../framework/view/base/viewTestKit';
 import type { RingLayout } from '../../../../framework/view/control/RingLayout';
 import { UI } from '../../../../framework/view/ui/UI';
+import { FairGradeInfo } from '../../../pvp/season/Fair';
+import { LadderGradeInfo } from '../../../pvp/season/Ladder';
+import type { SeasonGradeInfo } from '../../../pvp/season/seasonBase';
 import { GameStatic } from '../../../shell/GameStatic';
 import { Room } from '../../room/Room';
 import { RoomAgent } from '../../room/RoomAgent';
@@ -12,7 +15,16 @@ import { ResultPlayerItem } from './ResultPlayerItem';
 import { ResultPvPItem, ResultPvPUI } from './ResultPvPUI';
 import { ResultFairUI, ResultLadderUI } from './ResultSeasonGradeUI';
 import { ResultTeamUI, ResultWantedUI, TeamView } from './ResultTeamUI';
-import { agent, endResultGame, partOf, shownOf, standIn, startResultGame, systemParams } from './resultTestKit';
+import {
+  agent,
+  endResultGame,
+  partOf,
+  shownOf,
+  standIn,
+  standInInstance,
+  startResultGame,
+  systemParams,
+} from './resultTestKit';
 
 function record(type: number, params: Record<string, unknown>, roomCfg: Record<string, unknown> = {}): ResultRecord {
   return { type, winSide: 1, sceneeid: 7, roomCfg, dropMap: [], params };
@@ -43,7 +55,7 @@ beforeEach(() => {
     systemParams(t).BATTLE_RESULT_TIME = 3;
   });
   standIn('Msg', { msg: (code: number) => `m${code}:{0}|{1}|{2}` });
-  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? room : null) });
+  standIn('SceneMgr', { getScene: (eid: number) => (eid === 7 ? (room ?? undefined) : undefined) });
   for (const [n, c] of [
     ['ResultTeamUI', ResultTeamUI],
     ['ResultWantedUI', ResultWantedUI],
@@ -185,15 +197,28 @@ describe('the player fight scoreboard', () => {
 });
 
 describe('the season grade result', () => {
-  const grades: Record<number, { gradeId: number; cfg: { name: string; starNum: number; hScore: number } }> = {
-    1: { gradeId: 1, cfg: { name: 'bronze', starNum: 3, hScore: 100 } },
-    2: { gradeId: 2, cfg: { name: 'silver', starNum: 3, hScore: 200 } },
-    9: { gradeId: 9, cfg: { name: 'king', starNum: 5, hScore: 900 } },
-  };
+  /** The season's grades as its controller holds them, each made from its table row. */
+  function gradesOf<G extends SeasonGradeInfo>(make: () => G): Map<number, G> {
+    const rows = [
+      { id: 1, name: 'bronze', starNum: 3, hScore: 100 },
+      { id: 2, name: 'silver', starNum: 3, hScore: 200 },
+      { id: 9, name: 'king', starNum: 5, hScore: 900 },
+    ];
+    return new Map(
+      rows.map((row) => {
+        const g = make();
+        g.setCfg(row);
+        return [row.id, g];
+      }),
+    );
+  }
+  const ladderGrades = gradesOf(() => new LadderGradeInfo());
+  const fairGrades = gradesOf(() => new FairGradeInfo());
+  const seasonRow = { bw: [1, 2, 3, 4, 5], bf: [0], bs: [10, 5] };
   const ladder = {
     maxGrade: 9,
-    getGradeInfo: (lv: number) => grades[lv],
-    cscLaddersCfg: { bw: [1, 2, 3, 4, 5], bf: [0], bs: [10, 5] },
+    getGradeInfo: (lv: number) => ladderGrades.get(lv),
+    cscLaddersCfg: seasonRow,
   };
 
   function starsOf(w: ResultLadderUI | ResultFairUI, list: 'starList' | 'curStarList' | 'lastStarList'): unknown[] {
@@ -202,7 +227,7 @@ describe('the season grade result', () => {
   }
 
   it('a win from 2 of 3 stars promoting to the next grade with 0 stars: +1, the new grade empty on the ring', () => {
-    standIn('Ladder', { in: ladder });
+    standInInstance('Ladder', ladder);
     const params = {
       lastLv: 1,
       lastStar: 2,
@@ -232,7 +257,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss at 0 stars dropping a grade to 2 of 3: −1 with the fall message', () => {
-    standIn('Fair', { in: { ...ladder, cscFairCfg: {} } });
+    standInInstance('Fair', { maxGrade: 9, getGradeInfo: (lv: number) => fairGrades.get(lv), cscFairCfg: {} });
     const params = { lastLv: 2, lastStar: 0, curLv: 1, curStar: 2, curFailStreak: 1 };
     const w = open<ResultFairUI>('ResultFairUI', record(2, params));
     expect([partOf(w, 'changeTxt').text, partOf(w, 'curGradeTxt').text]).toEqual([
@@ -245,7 +270,7 @@ describe('the season grade result', () => {
   });
 
   it('a loss names itself once, by its type image: the group around it holds no word', () => {
-    standIn('Ladder', { in: ladder });
+    standInInstance('Ladder', ladder);
     const w = open<ResultLadderUI>('ResultLadderUI', record(2, { lastLv: 2, lastStar: 1, curLv: 2, curStar: 0 }));
     const words = (node: unknown): string[] => {
       const n = node as { text?: unknown; children?: unknown[] };
@@ -256,7 +281,7 @@ describe('the season grade result', () => {
   });
 
   it('at the top grade the count shows as a number and the star lists are empty', () => {
-    standIn('Ladder', { in: ladder });
+    standInInstance('Ladder', ladder);
     const w = open<ResultLadderUI>('ResultLadderUI', record(1, { lastLv: 9, lastStar: 4, curLv: 9, curStar: 6 }));
     expect([shownOf(w, 'maxGrp', 'starList'), partOf(w, 'starNum').text, starsOf(w, 'starList')]).toEqual([
       [true, false],

@@ -6,6 +6,7 @@ import { flush, frames, startViews } from '../../../../framework/view/base/viewT
 import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
 import { Data } from '../../../shell/data/Data';
 import { Room } from '../../room/Room';
+import { standInInstanceFor } from '../inputBattleTestKit';
 import { ResultStrengthenItem, ResultStrengthenView } from './ResultStrengthenView';
 import { quietImages, restoreImages } from './resultTestKit';
 
@@ -37,8 +38,8 @@ beforeEach(() => {
   scene = new Room(true, 7401);
   mgr.scene = scene;
   mgr.failLink = null;
-  replaceClass('Func', { in: { isOpen: (id: number) => open.has(id) } });
-  replaceClass('HellCon', { in: { checkDone: (id: number) => done && id === 55 } });
+  standInInstanceFor('Func', { isOpen: (id: number) => open.has(id) });
+  standInInstanceFor('HellCon', { checkDone: (id: number) => done && id === 55 });
   replaceClass('SceneMgr', mgr);
 });
 

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, runFor, startViews } from '../../../../framework/view/base/viewTestKit';
 import { UI } from '../../../../framework/view/ui/UI';
 import { Config } from '../../../../login/config/Config';
-import { replaceClass, unregisterClass } from '../../../../platform/engine/classRegistry';
+import { unregisterClass } from '../../../../platform/engine/classRegistry';
 import { GameStatic } from '../../../shell/GameStatic';
+import { standInFor } from '../inputBattleTestKit';
 import { ResultFailUI, type ResultRecord, type ScoreCond } from './ResultBaseUI';
 import { ResultUI } from './ResultUI';
 import { endResultGame, partOf, quietImages, shownOf, startResultGame } from './resultTestKit';
@@ -35,7 +36,7 @@ beforeEach(() => {
   quietImages();
   UI.registerUI('ResultUI', ResultUI);
   UI.registerUI('ResultFailUI', ResultFailUI);
-  replaceClass('Plot', { dispatchWait: (name: string) => waits.push(name) });
+  standInFor('Plot', { dispatchWait: (name: string) => waits.push(name) });
   waits.length = 0;
 });
 
@@ -65,41 +66,13 @@ describe('ResultUI', () => {
     expect(w.starNumTxts.map((n) => n?.textColor)).toEqual([0x2bfb82, 0xff3133, 0x2bfb82]);
   });
 
-  it('the condition texts and reached values come from the game modes, the texts in white markup', () => {
-    const asked: unknown[][] = [];
-    replaceClass('GamePlayMgr', {
-      in: {
-        getScoreMsg: (...a: unknown[]) => {
-          asked.push(a);
-          return `<font color='${a[2]}'>within ${a[1]}</font>`;
-        },
-        getScoreNumMsg: (type: number, num: number) => `${num}s/${type}`,
-      },
-    });
-    try {
-      const w = open('ResultUI', record(1, [cond(false, 4), { type: 6, val: 2, num: 1, isMiss: false }]));
-      expect(asked).toEqual([
-        [1, 10, '#FFFFFF'],
-        [6, 2, '#FFFFFF'],
-      ]);
-      expect(
-        partOf(w, 'starTxt1')
-          .textFlow.map((r) => r.text)
-          .join(''),
-      ).toBe('within 10');
-      expect([partOf(w, 'starNumTxt1').text, partOf(w, 'starNumTxt2').text]).toEqual(['4s/1', '1s/6']);
-    } finally {
-      unregisterClass('GamePlayMgr');
-    }
-  });
-
   it("a condition row's plate fills its row, whatever the picture's own size", () => {
     const w = open('ResultUI', record(1, [cond(false)]));
     const [plate, row] = [partOf(w, 'scoItemBg1'), partOf(w, 'item1')];
     expect([plate.width, plate.height]).toEqual([row.width, row.height]);
   });
 
-  it('without the game modes the conditions read from the message table by kind', () => {
+  it('the conditions read from the message table by kind, their texts in white markup', () => {
     Config.datas = {
       MsgData: {
         2201: '已用时 {0}秒',
@@ -108,7 +81,7 @@ describe('ResultUI', () => {
         2451: '击碎木桶不少于{$1}个',
       },
     };
-    replaceClass('login.Login', { preLoadStatu: 2 });
+    standInFor('login.Login', { preLoadStatu: 2 });
     try {
       const w = open(
         'ResultUI',
@@ -120,6 +93,7 @@ describe('ResultUI', () => {
       );
       const lines = w.starTxts.map((t) => t?.textFlow.map((r) => r.text).join(''));
       expect(lines).toEqual(['180秒内通关', '击碎木桶不少于0个', '']);
+      expect(w.starTxts[0]?.textFlow[0]?.style?.textColor).toBe(0xffffff);
       expect(w.starNumTxts.map((t) => t?.text)).toEqual(['已用时 21秒', '0个', '2']);
     } finally {
       unregisterClass('login.Login');

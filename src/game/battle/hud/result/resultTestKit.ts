@@ -11,6 +11,7 @@ import { Theme } from '../../../../platform/kit/Theme';
 import { endGame, type GameRig, startGame } from '../../../gameTestKit';
 import { AvatarBattleData } from '../../combat/tally/RoleBattleData';
 import { type DropItem, RoomAgentInfo } from '../../room/RoomAgentInfo';
+import { standInFor, standInInstanceFor } from '../inputBattleTestKit';
 
 const original = Image.assetAdapter;
 
@@ -55,11 +56,22 @@ export function agent(rid: number, side: number, over: AgentProps = {}): RoomAge
 /** What the stand-ins of this test took the place of. */
 const held = new Map<string, unknown>();
 
-/** Puts a stand-in in a name's place until `endResultGame`, which gives the name back to what held it. */
-export function standIn(name: string, cls: unknown): void {
+/** Remembers what held a name, so `endResultGame` gives it back. */
+function hold(name: string): void {
   if (!held.has(name)) held.set(name, getDefinitionByName(name));
-  replaceClass(name, cls);
 }
+
+/** A typed stand-in (see `standInFor`) in a name's place until `endResultGame`, which gives the name back. */
+export const standIn: typeof standInFor = (name, cls) => {
+  hold(name);
+  standInFor(name, cls);
+};
+
+/** A controller's stand-in instance, or none, in its name's place until `endResultGame`. */
+export const standInInstance: typeof standInInstanceFor = (name, members) => {
+  hold(name);
+  standInInstanceFor(name, members);
+};
 
 let game: GameRig | null = null;
 

@@ -1,8 +1,8 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { App } from '../../../../framework/net/bus/App';
 import { MmeRender } from '../../../../framework/view/anim/MmeRender';
-import { instance } from '../../../../platform/engine/classRegistry';
 import { Label } from '../../../../platform/kit/Label';
+import { Player } from '../../../player/Player';
 import { Urls } from '../../../shell/utils/Urls';
 import { BaseGuise } from '../BaseGuise';
 import { GAgent } from '../GAgent';
@@ -24,7 +24,7 @@ export interface CityMapScene extends MapScene {
 }
 
 function cityName(): string {
-  return instance('Player')?.cityName ?? '';
+  return Player.in?.cityName ?? '';
 }
 
 /** The map view of a town: figures, portals and NPCs; the main town's effect and street name; guild-town walking. */
