@@ -1,7 +1,8 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { definition } from '../../../platform/engine/classRegistry';
 import type { Bag } from '../../items/bag/Bag';
+import { HeroEquips } from '../../items/equipment/HeroEquips';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { GemItem } from '../gem/GemItem';
@@ -72,7 +73,7 @@ export function tapNormalUp(gem: GemItem, f: NormalUpFeasibility, all: boolean, 
     PanelMgr.open(GEM_LIST_PANEL, { gemId: gem.id });
     return 'lowerFirst';
   }
-  const worn = instance('HeroEquips');
+  const worn = HeroEquips.in;
   if (gem.gemSlotId) worn?.reqNormalGemUpInEquip(gem.id, gem.slotId ?? 0, gem.gemSlotId, gem.equip);
   else worn?.reqNormalGemUpInBag(gem.id, all);
   return 'sent';

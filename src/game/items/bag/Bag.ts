@@ -3,6 +3,7 @@ import { GameCom } from '../../../framework/net/entity/GameCom';
 import { DateUtils } from '../../../framework/net/time/DateUtils';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type Row } from '../../shell/data/tableTypes';
@@ -712,7 +713,7 @@ export class Bag extends GameCom {
   checkUsePower(item: Item, count: number, prompt = false): boolean {
     if (item.subType !== STAMINA || !(count > 0)) return true;
     const max = numOf(Data.getSysValue('PLAYER_MAX_POWER'));
-    if ((item.useMisc[0] ?? 0) * count + (instance('Player')?.power ?? 0) > max) {
+    if ((item.useMisc[0] ?? 0) * count + (Player.in?.power ?? 0) > max) {
       if (prompt) Prompt.msgId(711);
       return false;
     }

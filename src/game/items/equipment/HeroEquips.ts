@@ -5,6 +5,7 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { EssenceData } from '../../gems/essence/EssenceData';
 import { HeroCom } from '../../hero/HeroCom';
+import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
 import { isRecord, listOf, numOf, type PropEntry, type Row } from '../../shell/data/tableTypes';
@@ -224,7 +225,7 @@ export class HeroEquips extends HeroCom {
   }
 
   private updateScore(): void {
-    const p = instance('Player');
+    const p = Player.in;
     if (p) p.score = this.equipList.reduce((s, e) => s + e.score, 0);
   }
 
@@ -570,11 +571,11 @@ export class HeroEquips extends HeroCom {
       }
       const piece = Bag.in?.getItemByIdx(c.idx);
       if (!(piece instanceof Equip)) return false;
-      if (piece.hid > (instance('Player')?.hellLvId ?? 0)) {
+      if (piece.hid > (Player.in?.hellLvId ?? 0)) {
         const name = instance('HellCon')?.getHellLvName(piece.hid) ?? '';
         Prompt.msgId(100630, name);
         if (isFuncOpen(240)) {
-          const p = instance('Player');
+          const p = Player.in;
           const value = numOf(p?.clientCache.get(HELL_OFFER_CACHE));
           if (!value)
             Prompt.confirm({
@@ -594,7 +595,7 @@ export class HeroEquips extends HeroCom {
         return false;
       }
       if (gear && !gemsOnWorn && !piece.hasGem()) gemsOnWorn = !!slot.id && slot.hasGem();
-      if (piece.job.length && !piece.job.includes(instance('Player')?.job ?? 0)) {
+      if (piece.job.length && !piece.job.includes(Player.in?.job ?? 0)) {
         PlayerResMgr.in.showFail?.({});
         return false;
       }

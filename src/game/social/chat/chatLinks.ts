@@ -1,5 +1,6 @@
 // What the chat links to in the other features: friends, guild, teams, PvP rooms and the barrage senders.
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { Player } from '../../player/Player';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -7,7 +8,7 @@ function num(v: unknown): number {
 
 /** The player's hell-realm level id. */
 export function playerHellLv(): number {
-  return instance('Player')?.hellLvId ?? 0;
+  return Player.in?.hellLvId ?? 0;
 }
 
 /** Whether the team service marked a recruit's team as gone when a join was tried. */
@@ -43,11 +44,11 @@ export function hasParty(): boolean {
 }
 
 export function hasTeam(): boolean {
-  return !!instance('Player')?.hasTeam;
+  return !!Player.in?.hasTeam;
 }
 
 export function isMyTeamMember(rid: unknown): boolean {
-  return !!instance('Player')?.isMyTeamMember(rid);
+  return !!Player.in?.isMyTeamMember(rid);
 }
 
 interface AgentInfoLike {
@@ -115,7 +116,7 @@ export function relayBarrage(): ((text: string) => unknown) | null {
 
 /** The player's current team controller (`teamCon` of the player entity), or null. */
 export function playerTeamCon() {
-  return instance('Player')?.teamCon ?? null;
+  return Player.in?.teamCon ?? null;
 }
 
 /** Whether a team controller is the ghost-king team's. */
