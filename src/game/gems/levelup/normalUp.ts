@@ -1,8 +1,9 @@
 import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
-import { definition } from '../../../platform/engine/classRegistry';
+
 import type { Bag } from '../../items/bag/Bag';
 import { HeroEquips } from '../../items/equipment/HeroEquips';
+import { BagReds } from '../../items/itemReds';
 import { ItemUtils } from '../../shell/drop/ItemUtils';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import type { GemItem } from '../gem/GemItem';
@@ -39,8 +40,7 @@ export function isInlaid(gem: GemItem): boolean {
 
 /** Asks the bag's upgrade check, which walks down the levels when copies must be made first. */
 export function normalUpFeasibility(gem: GemItem): NormalUpFeasibility {
-  const reds = definition('BagReds');
-  return reds?.checkCanUpNormalGem(gem.id, isInlaid(gem)) ?? { can: false, cnt: 1 };
+  return BagReds.checkCanUpNormalGem(gem.id, isInlaid(gem));
 }
 
 /** The material rows: an inlaid gem counts as one of its own copies. */

@@ -12,6 +12,7 @@ import { LocalStorage } from '../../shell/storage/LocalStorage';
 import { PanelMgr } from '../../ui/panel/PanelMgr';
 import { PlayerResMgr } from '../../ui/reward/PlayerResMgr';
 import { Equip, type GemLike } from '../equipment/Equip';
+import { EquipMgr } from '../equipment/EquipMgr';
 import { BagCmd, ItemHeardCmd, keyed } from '../itemCommands';
 import { rpcArray, sendHall } from '../itemRequests';
 import { Item } from './Item';
@@ -686,7 +687,7 @@ export class Bag extends GameCom {
     return out;
   }
   findEssenceEquip(essenceId: number): Item | undefined {
-    const essence = definition('EquipMgrEssence')?.getEssence(essenceId);
+    const essence = EquipMgr.getEssence(essenceId);
     const first = essence?.itemIDs?.[0];
     return first === undefined ? undefined : this.itemIds.get(first)?.[0];
   }

@@ -1,5 +1,5 @@
 import { Msg } from '../../../login/msg/Msg';
-import { definition, instance } from '../../../platform/engine/classRegistry';
+import { instance } from '../../../platform/engine/classRegistry';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
 import { Data } from '../../shell/data/Data';
@@ -236,7 +236,7 @@ export class Equip extends Item {
 
   /** The display item of the inherited essence (the gem subsystem's essence data). */
   private essenceItem(): Item | undefined {
-    return definition('EquipMgrEssence')?.getEssence(this.inheritSk)?.getShowItem() as Item | undefined;
+    return EquipMgr.getEssence(this.inheritSk)?.getShowItem() as Item | undefined;
   }
 
   // ---- properties

@@ -1,4 +1,6 @@
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { LegendGemData, UnknownGemData } from '../../gems/gem/GemData';
+import { EquipRfnData } from '../../gems/jewel/EquipRfnData';
 import { Player } from '../../player/Player';
 import { CurrencyUtils } from '../../shell/cond/CurrencyUtils';
 import { Data } from '../../shell/data/Data';
@@ -160,9 +162,7 @@ export class EquipMgr {
   /** The refine record of an id, one per id once the gem subsystem's class is registered. */
   static getRfnData(rfnId: number): RfnDataLike | undefined {
     if (rfnDatas.has(rfnId)) return rfnDatas.get(rfnId);
-    const cls = definition('EquipRfnData');
-    if (typeof cls !== 'function') return undefined;
-    const d = new cls(Data.getItem('EquipRfnData', rfnId) ?? {});
+    const d = new EquipRfnData(Data.getItem('EquipRfnData', rfnId) ?? {});
     rfnDatas.set(rfnId, d);
     return d;
   }
@@ -308,10 +308,9 @@ export class EquipMgr {
     }
     const legend = Data.getItem('LegendGemData', id);
     if (legend) {
-      const cls = definition('LegendGemData');
-      return cls ? new cls(legend) : undefined;
+      return new LegendGemData(legend);
     }
-    return definition('UnknownGemData')?.inst;
+    return UnknownGemData.inst;
   }
 
   static getLegendTypeItemId(type: number): number | undefined {

@@ -4,6 +4,7 @@ import { Msg } from '../../../login/msg/Msg';
 import { Prompt } from '../../../login/ui/Prompt';
 import { definition, instance } from '../../../platform/engine/classRegistry';
 import type { EssenceData } from '../../gems/essence/EssenceData';
+import { SpiritJewelCpsData } from '../../gems/jewel/SpiritJewelCpsData';
 import { HeroCom } from '../../hero/HeroCom';
 import { Player } from '../../player/Player';
 import { PropUtils } from '../../shell/attr/PropUtils';
@@ -149,16 +150,11 @@ export class HeroEquips extends HeroCom {
   }
 
   private buildJewelRecipes(): void {
-    const cls = definition('SpiritJewelCpsData');
     this.jewelCpsDatas = [];
     this.jewelCpsMap.clear();
-    if (typeof cls !== 'function') {
-      this.jewelTotalCpsDatas = [];
-      return;
-    }
     const groups = new Map<number, { id?: number; config?: Row }[]>();
     for (const row of Data.getData('SpiritJewelCpsData2')) {
-      const r = new cls(row);
+      const r = new SpiritJewelCpsData(row);
       this.jewelCpsDatas.push(r);
       this.jewelCpsMap.set(numOf(row.id), r);
       const b = numOf(row.bType);
@@ -491,7 +487,7 @@ export class HeroEquips extends HeroCom {
   }
   /** The essence with its level data (the gem side's record); undefined while that side is not loaded. */
   private essence(id: number): EssenceData | undefined {
-    const e = definition('EquipMgrEssence')?.getEssence(id);
+    const e = EquipMgr.getEssence(id);
     const cls = definition('EssenceData');
     return cls && e instanceof cls ? e : undefined;
   }

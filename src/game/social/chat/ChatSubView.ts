@@ -3,11 +3,12 @@ import { Prompt } from '../../../login/ui/Prompt';
 import { definition, registerClass } from '../../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../../platform/kit/ArrayCollection';
 import { type ItemTapEvent, UIEvents } from '../../../platform/kit/events';
-import { Group } from '../../../platform/kit/Group';
+import type { Group } from '../../../platform/kit/Group';
 import type { List } from '../../../platform/kit/List';
 import type { Scroller } from '../../../platform/kit/Scroller';
 import type { ViewStack } from '../../../platform/kit/ViewStack';
 import { ActivityMgr } from '../../activity/ActivityMgr';
+import { ChatPartyThemeView } from '../../guild/theme/themeScreens';
 import { ModeHears } from '../../modes/registry/modeCommands';
 import { GameStatic } from '../../shell/GameStatic';
 import { isFuncOpen } from '../../shell/registry/funcOpen';
@@ -136,9 +137,8 @@ export class ChatSubView extends BaseView {
     const stack = this.viewStack;
     if (!stack) return;
     stack.addView(new ChatRecruitView());
-    // the guild trade board is the guild's own page; without it the page stays empty
-    const board = definition('ChatPartyThemeView');
-    stack.addView(board ? new board() : new Group());
+    // the guild trade board is the guild's own page
+    stack.addView(new ChatPartyThemeView());
     stack.selectedIndex = 0;
   }
 

@@ -1,5 +1,6 @@
 // What the chat links to in the other features: friends, guild, teams, PvP rooms and the barrage senders.
 import { definition, instance } from '../../../platform/engine/classRegistry';
+import { PartyWarPRoom } from '../../guild/war/PartyWarRooms';
 import { Player } from '../../player/Player';
 
 function num(v: unknown): number {
@@ -98,9 +99,8 @@ export function openPrivatePeer(): { open: boolean; rid: number | null } {
 
 /** The guild-war barrage sender, only while the scene is a guild-war room. */
 export function guildWarBarrage(): ((text: string) => unknown) | null {
-  const cls = definition('PartyWarPRoom');
   const war = instance('PartyWar');
-  return cls && definition('SceneMgr')?.scene instanceof cls && war ? (t) => war.sendPartyWarBarrage(t) : null;
+  return definition('SceneMgr')?.scene instanceof PartyWarPRoom && war ? (t) => war.sendPartyWarBarrage(t) : null;
 }
 
 /** The relayed agent's barrage sender, only while the scene is a PvP room whose local agent is relayed. */
